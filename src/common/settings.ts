@@ -1,0 +1,136 @@
+// Build settings. Defaults point at the local back-end double so a bare `npm start` works;
+// the outside services default to their real hosts unless VITE_SERVICE_ENDPOINTS_BASE redirects them.
+
+export type LiveChannelKind = 'socket' | 'firebase' | 'memory';
+
+export interface ServiceEndpoints {
+  /** Google Places API (New), e.g. "https://places.googleapis.com/" */
+  readonly googlePlaces: string;
+  /** Google Geocoding API, e.g. "https://maps.googleapis.com/" */
+  readonly googleGeocoding: string;
+  /** Google Routes API, e.g. "https://routes.googleapis.com/" */
+  readonly googleRoutes: string;
+  /** Google Maps JavaScript loader host */
+  readonly googleMapsScript: string;
+  readonly nominatim: string;
+  readonly osrm: string;
+  readonly osmTiles: string;
+  readonly mapboxTiles: string;
+  readonly thunderforestTiles: string;
+  readonly stadiaTiles: string;
+  /** The operator's web pages (trip tracking links, terms) */
+  readonly webPages: string;
+}
+
+export interface FirebaseSettings {
+  readonly apiKey: string;
+  readonly authDomain: string;
+  readonly databaseURL: string;
+  readonly projectId: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+}
+
+export interface Settings {
+  readonly appId: string;
+  readonly baseUrl: string;
+  readonly googleMapsKey: string;
+  readonly stripePublishableKey: string;
+  readonly liveChannel: LiveChannelKind;
+  readonly liveChannelUrl: string;
+  readonly firebase: FirebaseSettings;
+  readonly serviceEndpoints: ServiceEndpoints;
+  /** Fake sign-in adapters (Firebase phone, Google, Facebook) for tests and the demo. */
+  readonly fakeAuth: boolean;
+  /** Test-only hooks on window; never true in a production build. */
+  readonly testHooks: boolean;
+  readonly isDev: boolean;
+}
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+const DEFAULT_BACKEND = 'http://127.0.0.1:8787/';
+
+function text(env: Env, key: string, fallback: string): string {
+  const v = env[key];
+  return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function flag(env: Env, key: string, fallback: boolean): boolean {
+  const v = env[key];
+  if (typeof v === 'boolean') return v;
+  if (v === 'true' || v === '1') return true;
+  if (v === 'false' || v === '0') return false;
+  return fallback;
+}
+
+export function readServiceEndpoints(env: Env): ServiceEndpoints {
+  const base = text(env, 'VITE_SERVICE_ENDPOINTS_BASE', '');
+  const pick = (key: string, name: string, real: string): string =>
+    withSlash(text(env, key, base !== '' ? `${withSlash(base)}${name}/` : real));
+  return {
+    googlePlaces: pick('VITE_ENDPOINT_GOOGLE_PLACES', 'google-places', 'https://places.googleapis.com/'),
+    googleGeocoding: pick('VITE_ENDPOINT_GOOGLE_GEOCODING', 'google-geocoding', 'https://maps.googleapis.com/'),
+    googleRoutes: pick('VITE_ENDPOINT_GOOGLE_ROUTES', 'google-routes', 'https://routes.googleapis.com/'),
+    googleMapsScript: pick('VITE_ENDPOINT_GOOGLE_MAPS_SCRIPT', 'google-maps-script', 'https://maps.googleapis.com/'),
+    nominatim: pick('VITE_ENDPOINT_NOMINATIM', 'nominatim', 'https://nominatim.openstreetmap.org/'),
+    osrm: pick('VITE_ENDPOINT_OSRM', 'osrm', 'https://router.project-osrm.org/'),
+    osmTiles: pick('VITE_ENDPOINT_OSM_TILES', 'tiles/osm', 'https://tile.openstreetmap.org/'),
+    mapboxTiles: pick('VITE_ENDPOINT_MAPBOX_TILES', 'tiles/mapbox', 'https://api.mapbox.com/'),
+    thunderforestTiles: pick('VITE_ENDPOINT_THUNDERFOREST_TILES', 'tiles/thunderforest', 'https://tile.thunderforest.com/'),
+    stadiaTiles: pick('VITE_ENDPOINT_STADIA_TILES', 'tiles/stadia', 'https://tiles.stadiamaps.com/'),
+    webPages: pick('VITE_ENDPOINT_WEB_PAGES', 'web', DEFAULT_BACKEND),
+  };
+}
+
+export function readSettings(env: Env): Settings {
+  const baseUrl = withSlash(text(env, 'VITE_API_BASE_URL', DEFAULT_BACKEND));
+  const liveKind = text(env, 'VITE_LIVE_CHANNEL', 'socket');
+  const liveChannel: LiveChannelKind =
+    liveKind === 'firebase' || liveKind === 'memory' ? liveKind : 'socket';
+  return {
+    appId: text(env, 'VITE_APP_ID', 'com.zelvoran.taxi'),
+    baseUrl,
+    googleMapsKey: text(env, 'VITE_GOOGLE_MAPS_KEY', ''),
+    stripePublishableKey: text(env, 'VITE_STRIPE_PUBLISHABLE_KEY', ''),
+    liveChannel,
+    liveChannelUrl: text(env, 'VITE_LIVE_CHANNEL_URL', `${baseUrl.replace(/^http/, 'ws')}live`),
+    firebase: {
+      apiKey: text(env, 'VITE_FIREBASE_API_KEY', ''),
+      authDomain: text(env, 'VITE_FIREBASE_AUTH_DOMAIN', ''),
+      databaseURL: text(env, 'VITE_FIREBASE_DATABASE_URL', ''),
+      projectId: text(env, 'VITE_FIREBASE_PROJECT_ID', ''),
+      appId: text(env, 'VITE_FIREBASE_APP_ID', ''),
+      messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
+    },
+    serviceEndpoints: readServiceEndpoints(env),
+    fakeAuth: flag(env, 'VITE_FAKE_AUTH', false),
+    testHooks: env.MODE === 'e2e',
+    isDev: env.DEV === true,
+  };
+}
+
+/** Test builds only: the browser tests point each worker's page at its own back-end double. */
+interface E2eOverride {
+  readonly baseUrl?: string;
+  readonly serviceEndpointsBase?: string;
+}
+
+function currentEnv(): Env {
+  // import.meta.env is absent when this file is read by Node (the build's CSP plugin).
+  const env = (import.meta.env as Env | undefined) ?? {};
+  if (env.MODE !== 'e2e') return env;
+  const override = (globalThis as { __ZELVORAN_E2E__?: E2eOverride }).__ZELVORAN_E2E__;
+  if (override === undefined) return env;
+  return {
+    ...env,
+    ...(override.baseUrl !== undefined ? { VITE_API_BASE_URL: override.baseUrl, VITE_LIVE_CHANNEL_URL: '' } : {}),
+    ...(override.serviceEndpointsBase !== undefined ? { VITE_SERVICE_ENDPOINTS_BASE: override.serviceEndpointsBase } : {}),
+  };
+}
+
+export const settings: Settings = readSettings(currentEnv());
