@@ -21,8 +21,14 @@ export function buildCsp(env: Record<string, string>): string {
     connect.add('https://*.googleapis.com');
   }
   connect.add('https://api.stripe.com');
+  if (env.MODE === 'e2e') {
+    // Each browser-test worker runs its own double on a free loopback port.
+    connect.add('http://127.0.0.1:*');
+    connect.add('ws://127.0.0.1:*');
+  }
   const tiles = [ep.osmTiles, ep.mapboxTiles, ep.thunderforestTiles, ep.stadiaTiles].map(origin);
-  const img = new Set<string>(["'self'", 'data:', 'blob:', origin(s.baseUrl), ...tiles, origin(ep.googleMapsScript), 'https://*.gstatic.com', 'https://*.googleapis.com']);
+  const loopback = env.MODE === 'e2e' ? ['http://127.0.0.1:*'] : [];
+  const img = new Set<string>([...loopback, "'self'", 'data:', 'blob:', origin(s.baseUrl), ...tiles, origin(ep.googleMapsScript), 'https://*.gstatic.com', 'https://*.googleapis.com']);
   const script = new Set<string>(["'self'", 'https://js.stripe.com', origin(ep.googleMapsScript), "'wasm-unsafe-eval'"]);
   const frame = new Set<string>(['https://js.stripe.com', 'https://hooks.stripe.com']);
   const list = (set: Set<string>) => [...set].filter((v) => v !== '').join(' ');
