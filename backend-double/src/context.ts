@@ -1,0 +1,97 @@
+import type { DoubleRequest } from './http';
+import { requireUser, userOf } from './http';
+import type { LiveTree } from './live_tree';
+import { RequestLog } from './request_log';
+import { ScriptBook } from './scripts';
+import { emptyState, scenarios, type DoubleState, type UserRecord } from './state';
+
+export type { UserRecord } from './state';
+
+/** What every route area and the simulated driver share. */
+export interface DoubleContext {
+  /** The current state; replaced on each seed, so read it through the context every time. */
+  readonly state: DoubleState;
+  readonly scenario: string;
+  readonly live: LiveTree;
+  readonly scripts: ScriptBook;
+  readonly requests: RequestLog;
+  /** Drive trips forward without a test's say (`npm start`). */
+  autopilot: boolean;
+  readonly quiet: boolean;
+  /** Prints to the console unless quiet (e.g. one-time codes for the demo). */
+  print(message: string): void;
+  requireUser(req: DoubleRequest): UserRecord;
+  userOf(req: DoubleRequest): UserRecord | undefined;
+  /** A fresh access token for the user, remembered in the state. */
+  issueToken(userId: number): string;
+  /** Runs on every seed (before the new state is seeded) and on close: stop timers here. */
+  onReset(listener: () => void): void;
+  /** Resets state, scripts, request log and live tree, then seeds; false for an unknown scenario. */
+  seed(scenario: string): boolean;
+}
+
+export class DoubleContextImpl implements DoubleContext {
+  state: DoubleState;
+  scenario = '';
+  autopilot: boolean;
+  readonly scripts = new ScriptBook();
+  readonly requests = new RequestLog();
+  private readonly resetListeners: (() => void)[] = [];
+  private tokenCounter = 0;
+
+  constructor(
+    readonly live: LiveTree,
+    autopilot: boolean,
+    readonly quiet: boolean,
+  ) {
+    this.state = emptyState();
+    this.autopilot = autopilot;
+  }
+
+  print(message: string): void {
+    if (!this.quiet) console.log(message);
+  }
+
+  requireUser(req: DoubleRequest): UserRecord {
+    return requireUser(req);
+  }
+
+  userOf(req: DoubleRequest): UserRecord | undefined {
+    return userOf(req);
+  }
+
+  issueToken(userId: number): string {
+    this.tokenCounter += 1;
+    const token = `double-${userId}-${Date.now().toString(36)}-${this.tokenCounter}-${Math.random().toString(36).slice(2, 10)}`;
+    this.state.tokens[token] = userId;
+    return token;
+  }
+
+  onReset(listener: () => void): void {
+    this.resetListeners.push(listener);
+  }
+
+  seed(scenario: string): boolean {
+    const seedFn = Object.hasOwn(scenarios, scenario) ? scenarios[scenario] : undefined;
+    if (seedFn === undefined) return false;
+    this.runReset();
+    this.scripts.clear();
+    this.requests.clear();
+    this.live.reset();
+    const state = emptyState();
+    seedFn({ state, live: this.live });
+    this.state = state;
+    this.scenario = scenario;
+    return true;
+  }
+
+  runReset(): void {
+    for (const listener of this.resetListeners) {
+      try {
+        listener();
+      } catch (error) {
+        if (!this.quiet) console.error('double: reset listener failed', error);
+      }
+    }
+  }
+}

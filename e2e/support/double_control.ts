@@ -1,0 +1,96 @@
+import type { DoubleContext } from '../../backend-double/src/context';
+import type { Json } from '../../backend-double/src/live_tree';
+import type { LoggedRequest } from '../../backend-double/src/request_log';
+import type { ScriptRule } from '../../backend-double/src/scripts';
+
+export type { LoggedRequest, ScriptRule, Json };
+
+export interface RequestFilter {
+  /** Path prefix, with or without the leading "/". */
+  path?: string;
+  method?: string;
+}
+
+export type LiveOp = 'set' | 'update' | 'push' | 'remove';
+
+/** Drives a back-end double through its control endpoint. */
+export class DoubleControl {
+  /**
+   * @param url the double's address without a trailing slash
+   * @param ctx the double's context when it runs in this process (for what the endpoint does not offer)
+   */
+  constructor(
+    readonly url: string,
+    readonly ctx?: DoubleContext,
+  ) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.url}/__control/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`double control ${method} ${path}: ${res.status} ${text}`);
+    return text === '' ? null : (JSON.parse(text) as unknown);
+  }
+
+  /** Resets everything and seeds the scenario. */
+  async seed(scenario = 'default'): Promise<void> {
+    await this.call('POST', 'seed', { scenario });
+  }
+
+  /** Scripts the answer of a path; returns the rule's id. */
+  async script(rule: ScriptRule): Promise<number> {
+    const reply = (await this.call('POST', 'script', rule)) as { id: number };
+    return reply.id;
+  }
+
+  async clearScripts(): Promise<void> {
+    await this.call('DELETE', 'script');
+  }
+
+  /** The request log, oldest first. */
+  async requests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {
+    const query = new URLSearchParams();
+    if (filter.path !== undefined) query.set('path', filter.path);
+    if (filter.method !== undefined) query.set('method', filter.method);
+    return (await this.call('GET', `requests?${query.toString()}`)) as LoggedRequest[];
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', 'requests');
+  }
+
+  /** Waits until the log holds a request that passes the filter (and `match`); returns the newest such. */
+  async waitForRequest(
+    filter: RequestFilter,
+    match: (r: LoggedRequest) => boolean = () => true,
+    timeoutMs = 10_000,
+  ): Promise<LoggedRequest> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const hits = (await this.requests(filter)).filter(match);
+      const last = hits[hits.length - 1];
+      if (last !== undefined) return last;
+      if (Date.now() > deadline) {
+        throw new Error(
+          `No request to ${filter.method ?? 'any method'} ${filter.path ?? '/'} within ${timeoutMs} ms`,
+        );
+      }
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+
+  readonly live = {
+    get: async (path: string): Promise<Json> =>
+      (await this.call('GET', `live?path=${encodeURIComponent(path)}`)) as Json,
+    apply: async (op: LiveOp, path: string, value?: unknown): Promise<{ ok: boolean; key?: string }> =>
+      (await this.call('POST', 'live', { op, path, value })) as { ok: boolean; key?: string },
+  };
+
+  /** A dump of the double's state, for debugging a test. */
+  async state(): Promise<unknown> {
+    return this.call('GET', 'state');
+  }
+}
