@@ -1,0 +1,179 @@
+import { debugLog, isDebugLogEnabled, redactText } from '../core/utils/debug_log';
+import { devicePreferences } from '../platform/device/preferences';
+import { isSecureStorageAvailable, secureStorage } from '../platform/device/secure_storage';
+
+const TOKEN = 'token';
+const LOGIN = 'login';
+const LANDING = 'landing';
+const LANGUAGE = 'choosenLanguage';
+const DIRECTION = 'direction';
+const DARK = 'dark';
+const MAP_TYPE = 'mapType';
+const HOME_LAYOUT = 'homeLayoutType';
+const RECENT_PLACES = 'recentPlaces';
+const CONTACT_NAME = 'contactName';
+const CONTACT_NUMBER = 'contactNumber';
+const IS_MYSELF = 'isMyself';
+
+async function readText(key: string, fallback = ''): Promise<string> {
+  return (await devicePreferences.get(key)) ?? fallback;
+}
+
+async function readBool(key: string, fallback: boolean): Promise<boolean> {
+  const v = await devicePreferences.get(key);
+  if (v === 'true') return true;
+  if (v === 'false') return false;
+  return fallback;
+}
+
+function writeBool(key: string, value: boolean): Promise<void> {
+  return devicePreferences.set(key, value ? 'true' : 'false');
+}
+
+/** The one gateway to the device's preference store. Getters answer a fixed default for a missing key. */
+export class AppSharedPreference {
+  /** "Bearer <access token>", or the empty text when signed out. Keystore-backed on a device. */
+  static async getToken(): Promise<string> {
+    if (isSecureStorageAvailable()) return (await secureStorage.getItem(TOKEN)) ?? '';
+    return readText(TOKEN);
+  }
+  static async setToken(value: string): Promise<void> {
+    if (isSecureStorageAvailable()) {
+      await secureStorage.setItem(TOKEN, value);
+      return;
+    }
+    await devicePreferences.set(TOKEN, value);
+  }
+
+  static getLoginStatus(): Promise<boolean> {
+    return readBool(LOGIN, false);
+  }
+  static setLoginStatus(value: boolean): Promise<void> {
+    return writeBool(LOGIN, value);
+  }
+
+  static getLandingStatus(): Promise<boolean> {
+    return readBool(LANDING, false);
+  }
+  static setLandingStatus(): Promise<void> {
+    return writeBool(LANDING, true);
+  }
+
+  static getSelectedLanguageCode(): Promise<string> {
+    return readText(LANGUAGE);
+  }
+  static setSelectedLanguageCode(value: string): Promise<void> {
+    return devicePreferences.set(LANGUAGE, value);
+  }
+
+  static getLanguageDirection(): Promise<string> {
+    return readText(DIRECTION, 'ltr');
+  }
+  static setLanguageDirection(value: string): Promise<void> {
+    return devicePreferences.set(DIRECTION, value);
+  }
+
+  static getDarkThemeStatus(): Promise<boolean> {
+    return readBool(DARK, false);
+  }
+  static setDarkThemeStatus(value: boolean): Promise<void> {
+    return writeBool(DARK, value);
+  }
+
+  static getMapType(): Promise<string> {
+    return readText(MAP_TYPE);
+  }
+  static setMapType(value: string): Promise<void> {
+    return devicePreferences.set(MAP_TYPE, value);
+  }
+
+  static getHomeLayoutType(): Promise<string> {
+    return readText(HOME_LAYOUT);
+  }
+  static setHomeLayoutType(value: string): Promise<void> {
+    return devicePreferences.set(HOME_LAYOUT, value);
+  }
+
+  static getRecentSearchPlaces(): Promise<string> {
+    return readText(RECENT_PLACES);
+  }
+  static setRecentSearchPlaces(value: string): Promise<void> {
+    return devicePreferences.set(RECENT_PLACES, value);
+  }
+
+  static getContactName(): Promise<string> {
+    return readText(CONTACT_NAME);
+  }
+  static setContactName(value: string): Promise<void> {
+    return devicePreferences.set(CONTACT_NAME, value);
+  }
+
+  static getContactNumber(): Promise<string> {
+    return readText(CONTACT_NUMBER);
+  }
+  static setContactNumber(value: string): Promise<void> {
+    return devicePreferences.set(CONTACT_NUMBER, value);
+  }
+
+  static getIsMyself(): Promise<boolean> {
+    return readBool(IS_MYSELF, true);
+  }
+  static setIsMyself(value: boolean): Promise<void> {
+    return writeBool(IS_MYSELF, value);
+  }
+
+  /** Every run begins with the passenger booking for themself. */
+  static async clearBookingDetails(): Promise<void> {
+    await devicePreferences.remove(IS_MYSELF);
+    await devicePreferences.remove(CONTACT_NUMBER);
+    await devicePreferences.remove(CONTACT_NAME);
+  }
+
+  /** Removes every key of the store, the features' own keys and the token included. */
+  static async clear(): Promise<void> {
+    await devicePreferences.clear();
+    await secureStorage.clear();
+  }
+
+  // Keys the features keep themselves ("saved_contacts", "completed_stops_<id>").
+
+  /** Null when the key is absent. */
+  static getString(key: string): Promise<string | null> {
+    return devicePreferences.get(key);
+  }
+  static setString(key: string, value: string): Promise<void> {
+    return devicePreferences.set(key, value);
+  }
+
+  /** A list of texts, stored as a JSON array; absent or unreadable → the empty list. */
+  static async getStringList(key: string): Promise<string[]> {
+    const raw = await devicePreferences.get(key);
+    if (raw === null) return [];
+    try {
+      const v: unknown = JSON.parse(raw);
+      return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+    } catch {
+      return [];
+    }
+  }
+  static setStringList(key: string, value: readonly string[]): Promise<void> {
+    return devicePreferences.set(key, JSON.stringify(value));
+  }
+
+  static async remove(key: string): Promise<void> {
+    await devicePreferences.remove(key);
+    if (key === TOKEN) await secureStorage.removeItem(TOKEN);
+  }
+}
+
+const PIECE = /.{1,800}/g;
+
+/**
+ * Writes a long text to the debug log in pieces of at most 800 characters per line (line breaks
+ * themselves are not written). Development builds only; sensitive values are redacted first, so a
+ * token can never be split across two pieces and escape the redaction.
+ */
+export function printWrapped(text: string): void {
+  if (!isDebugLogEnabled()) return;
+  for (const piece of redactText(text).match(PIECE) ?? []) debugLog(piece);
+}

@@ -1,0 +1,216 @@
+import { describe, expect, it, vi } from 'vitest';
+import { asObject, reqModel, reqText } from '../utils/json';
+import type { ApiResponse } from './api_manger';
+import { type AnswerRule, exceptionToResult, fetchResult, keepBody, toResult } from './answer_rule';
+import { ServerException } from './app_exceptions';
+import { GetDataFailure } from './failure';
+import type { Result } from './result';
+
+const answer = (statusCode: number, data: unknown): ApiResponse => ({ data, statusCode, statusMessage: '' });
+const userName = (body: unknown): string =>
+  reqModel(asObject(body), 'data', (d) => reqText(asObject(d), 'name'));
+
+type Rule = AnswerRule<string>;
+const home: Rule = { parse: userName, logoutOn401: true, tooManyOn429: true };
+const booking: Rule = { parse: userName, logoutOn401: true };
+const account: Rule = { parse: userName, errorKey: 'errors', messageStatuses: [400, 500] };
+const status200: Rule = { parse: userName, variant: 'status-200', logoutOn401: true };
+
+const good = { success: true, data: { name: 'Asha' } };
+
+const summary = (r: Result<unknown>) =>
+  r.ok ? { value: r.value } : { message: r.failure.message, statusCode: r.failure.statusCode };
+
+describe('toResult', () => {
+  it.each<[string, Rule, ApiResponse, ReturnType<typeof summary>]>([
+    ['success', home, answer(200, good), { value: 'Asha' }],
+    ['no body', home, answer(200, undefined), { message: 'User bad request', statusCode: 200 }],
+    ['empty text', home, answer(500, ''), { message: 'User bad request', statusCode: 500 }],
+    [
+      'error entry',
+      home,
+      answer(200, { error: 'Zone not found' }),
+      { message: 'Zone not found', statusCode: 200 },
+    ],
+    [
+      'error entry present but null is no error',
+      home,
+      answer(200, { ...good, error: null }),
+      { value: 'Asha' },
+    ],
+    [
+      'key that merely contains "error" is no error',
+      home,
+      answer(200, { ...good, error_message: 'none' }),
+      { value: 'Asha' },
+    ],
+    [
+      '"Error" in a value is no error',
+      home,
+      answer(200, { data: { name: 'Error Street' } }),
+      { value: 'Error Street' },
+    ],
+    [
+      'text body containing "error"',
+      home,
+      answer(200, '<h1>Server error</h1>'),
+      { message: undefined, statusCode: 200 },
+    ],
+    [
+      'text body without it fails to parse, not throw',
+      home,
+      answer(200, '<html>ok</html>'),
+      { message: 'Unexpected data: expected an object, got text', statusCode: 200 },
+    ],
+    [
+      '400 gives the body message',
+      home,
+      answer(400, { message: 'Invalid mobile' }),
+      { message: 'Invalid mobile', statusCode: 400 },
+    ],
+    [
+      '401 → logout',
+      home,
+      answer(401, { message: 'Unauthenticated.' }),
+      { message: 'logout', statusCode: 401 },
+    ],
+    [
+      '429 → too many attempts',
+      home,
+      answer(429, { message: 'slow down' }),
+      { message: 'Too many attempts', statusCode: 429 },
+    ],
+    [
+      'booking has no 429 step',
+      booking,
+      answer(429, { message: 'Throttled' }),
+      { message: 'Throttled', statusCode: 429 },
+    ],
+    [
+      '401 without the logout step',
+      account,
+      answer(401, { message: 'Unauthenticated.' }),
+      { message: 'Unauthenticated.', statusCode: 401 },
+    ],
+    [
+      '500 with a message status',
+      account,
+      answer(500, { message: 'Server Error' }),
+      { message: 'Server Error', statusCode: 500 },
+    ],
+    [
+      '500 is never a success',
+      home,
+      answer(500, { message: 'Server Error' }),
+      { message: 'Server Error', statusCode: 500 },
+    ],
+    [
+      'validation errors flattened',
+      account,
+      answer(422, {
+        message: 'Invalid',
+        errors: { mobile: ['The mobile has already been taken.'], email: ['Bad e-mail.'] },
+      }),
+      { message: 'The mobile has already been taken.\nBad e-mail.', statusCode: 422 },
+    ],
+    [
+      '"errors" variant ignores an "error" entry',
+      account,
+      answer(200, { error: 'x', ...good }),
+      { value: 'Asha' },
+    ],
+    [
+      'wrong kind of field',
+      home,
+      answer(200, { data: { name: 42 } }),
+      { message: 'Unexpected data at "data.name": expected text, got the number 42', statusCode: 200 },
+    ],
+    [
+      'array instead of object',
+      home,
+      answer(200, []),
+      { message: 'Unexpected data: expected an object, got an array', statusCode: 200 },
+    ],
+    ['status-200: success', status200, answer(200, good), { value: 'Asha' }],
+    [
+      'status-200: 201 is a failure',
+      status200,
+      answer(201, { ...good, message: 'Created' }),
+      { message: 'Created', statusCode: 201 },
+    ],
+    [
+      'status-200: error entry',
+      status200,
+      answer(200, { error: 'Expired', data: {} }),
+      { message: 'Expired', statusCode: 200 },
+    ],
+    [
+      'status-200: 401 logout',
+      status200,
+      answer(401, { message: 'x' }),
+      { message: 'logout', statusCode: 401 },
+    ],
+    [
+      'status-200: 422 message',
+      status200,
+      answer(422, { message: 'Bad file' }),
+      { message: 'Bad file', statusCode: 422 },
+    ],
+  ])('%s', (_case, rule, input, expected) => {
+    expect(summary(toResult(input, rule))).toEqual(expected);
+  });
+
+  it('gives the raw body when the rule keeps it', () => {
+    const body = { data: { id: 7 } };
+    const r = toResult(answer(200, body), { parse: keepBody });
+    expect(r).toEqual({ ok: true, value: body });
+  });
+
+  it('turns any throw of a parser into a failure', () => {
+    const r = toResult(answer(200, good), {
+      parse: () => {
+        throw new TypeError('cannot read x');
+      },
+    });
+    expect(r.ok ? undefined : r.failure).toBeInstanceOf(GetDataFailure);
+    expect(summary(r)).toEqual({ message: 'cannot read x', statusCode: 200 });
+  });
+
+  it('logs the answer under its label, redacted', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    toResult(answer(200, { access_token: 'secret', data: { name: 'A' } }), { ...home, label: 'Login' });
+    expect(log).toHaveBeenCalledWith('Login Response : {"access_token":"[redacted]","data":{"name":"A"}}');
+  });
+});
+
+describe('exceptions', () => {
+  it.each<[string, unknown, 'home' | 'text-form', string]>([
+    ['server exception, home', new ServerException('Something went wrong'), 'home', 'Something went wrong'],
+    [
+      'server exception, text form',
+      new ServerException('Something went wrong'),
+      'text-form',
+      'Something went wrong',
+    ],
+    ['other error, home', new RangeError('bad range'), 'home', 'bad range'],
+    ['plain object thrown', { weird: true }, 'text-form', 'Something went wrong'],
+  ])('%s', (_case, e, policy, message) => {
+    const r = exceptionToResult(e, policy);
+    expect(r.ok ? undefined : r.failure.message).toBe(message);
+  });
+
+  it('the text form of a server exception is its bare message', () => {
+    expect(String(new ServerException('Something went wrong'))).toBe('Something went wrong');
+  });
+
+  it('fetchResult applies the rule, and the policy to a throwing call', async () => {
+    await expect(fetchResult(() => Promise.resolve(answer(200, good)), home, 'home')).resolves.toEqual({
+      ok: true,
+      value: 'Asha',
+    });
+    const failing = () => Promise.reject(new ServerException('Something went wrong'));
+    const r = await fetchResult(failing, home, 'home');
+    expect(summary(r)).toEqual({ message: 'Something went wrong', statusCode: undefined });
+    await expect(fetchResult(failing, home, 'rethrow')).rejects.toBeInstanceOf(ServerException);
+  });
+});

@@ -1,0 +1,264 @@
+// @vitest-environment node
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { HttpResponse, delay, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServerException } from './app_exceptions';
+import { DioErrorHandler } from './dio_error_handler';
+import { CONNECT_TIMEOUT_MS, DioProviderImpl, RECEIVE_TIMEOUT_MS } from './dio_provider_impl';
+
+const base = DioProviderImpl.baseUrl;
+const server = setupServer();
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+});
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  server.resetHandlers();
+});
+afterAll(() => {
+  server.close();
+});
+
+/** Answers with what the request carried, so a test can look at it. */
+function echo(url: string) {
+  return http.all(url, async ({ request }) => {
+    const type = request.headers.get('content-type') ?? '';
+    const form = type.startsWith('multipart/form-data')
+      ? Object.fromEntries((await request.formData()).entries())
+      : null;
+    return HttpResponse.json({
+      method: request.method,
+      url: request.url,
+      accept: request.headers.get('accept'),
+      authorization: request.headers.get('authorization'),
+      contentType: type,
+      form,
+      text: form === null ? await request.text() : null,
+    });
+  });
+}
+
+async function echoed(send: Promise<{ data: unknown }>): Promise<Record<string, unknown>> {
+  return (await send).data as Record<string, unknown>;
+}
+
+describe('the shared client', () => {
+  it('is one client for every instance, with the base address and 30 s time-outs', () => {
+    expect(new DioProviderImpl()).not.toBe(new DioProviderImpl());
+    expect(DioProviderImpl.dioClient).toBe(DioProviderImpl.dioClient);
+    expect(DioProviderImpl.dioClient.defaults.baseURL).toBe(base);
+    expect(CONNECT_TIMEOUT_MS).toBe(30_000);
+    expect(RECEIVE_TIMEOUT_MS).toBe(30_000);
+    expect(DioProviderImpl.dioClient.defaults.timeout).toBe(30_000);
+  });
+});
+
+describe('requests', () => {
+  it('send "Accept: application/json" unless the caller names its own', async () => {
+    server.use(echo(`${base}api/v1/echo`));
+    const api = new DioProviderImpl();
+    expect((await echoed(api.get('api/v1/echo'))).accept).toBe('application/json');
+    expect((await echoed(api.get('api/v1/echo', { headers: { Accept: 'text/html' } }))).accept).toBe(
+      'text/html',
+    );
+  });
+
+  it('add the query, encoded, and leave out empty values', async () => {
+    server.use(echo(`${base}api/v1/places`));
+    const r = await echoed(
+      new DioProviderImpl().get('api/v1/places', { queryParams: { q: 'a&b c', page: 2, skip: undefined } }),
+    );
+    const url = new URL(r.url as string);
+    expect(url.searchParams.get('q')).toBe('a&b c');
+    expect(url.searchParams.get('page')).toBe('2');
+    expect(url.searchParams.has('skip')).toBe(false);
+  });
+
+  it('send the token to the back-end only, never to an outside address', async () => {
+    server.use(echo(`${base}api/v1/echo`), echo('https://router.example.org/route/v1'));
+    const api = new DioProviderImpl();
+    const headers = { Authorization: 'Bearer abc' };
+    expect((await echoed(api.get('api/v1/echo', { headers }))).authorization).toBe('Bearer abc');
+    expect((await echoed(api.getUri(`${base}api/v1/echo`, { headers }))).authorization).toBe('Bearer abc');
+    expect(
+      (await echoed(api.getUri('https://router.example.org/route/v1', { headers }))).authorization,
+    ).toBeNull();
+    expect(
+      (
+        await echoed(
+          api.post('https://router.example.org/route/v1', { headers: { authorization: 'Bearer abc' } }),
+        )
+      ).authorization,
+    ).toBeNull();
+  });
+
+  it('post a form as multipart whatever content type the caller names', async () => {
+    server.use(echo(`${base}api/v1/upload`));
+    const form = new FormData();
+    form.append('name', 'Asha');
+    form.append('document', new Blob(['%PDF'], { type: 'application/pdf' }), 'id.pdf');
+    const r = await echoed(
+      new DioProviderImpl().post('api/v1/upload', {
+        body: form,
+        headers: { 'Content-Type': 'application/json' },
+      }),
+    );
+    expect(r.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect((r.form as Record<string, unknown>).name).toBe('Asha');
+  });
+
+  it('post a map as JSON and a text unchanged', async () => {
+    server.use(echo(`${base}api/v1/eta`));
+    const api = new DioProviderImpl();
+    const map = await echoed(api.post('api/v1/eta', { body: { pick_lat: 11.5, stops: [1] } }));
+    expect(map.contentType).toBe('application/json');
+    expect(map.text).toBe('{"pick_lat":11.5,"stops":[1]}');
+    const text = await echoed(api.post('api/v1/eta', { body: ' {"a": 1}\n' }));
+    expect(text.text).toBe(' {"a": 1}\n');
+  });
+});
+
+describe('answers', () => {
+  const reply = (status: number, body: string, contentType: string) => {
+    server.use(
+      http.get(
+        `${base}api/v1/answer`,
+        () => new HttpResponse(body, { status, headers: { 'Content-Type': contentType } }),
+      ),
+    );
+  };
+  const get = () => new DioProviderImpl().get('api/v1/answer');
+
+  it.each<[string, number, string, string, unknown]>([
+    ['JSON object', 200, '{"a":1}', 'application/json; charset=utf-8', { a: 1 }],
+    ['JSON array', 200, '[1,2]', 'application/json', [1, 2]],
+    ['JSON number', 200, '5', 'application/json', 5],
+    ['empty JSON', 200, '', 'application/json', undefined],
+    ['JSON null', 200, 'null', 'application/json', undefined],
+    ['plain text', 200, 'hello', 'text/plain', 'hello'],
+    ['empty text', 200, '', 'text/plain', ''],
+    ['JSON that does not parse', 200, '{"data": {"na', 'application/json', '{"data": {"na'],
+    ['JSON under a text type', 200, '{"a":1}', 'text/html', '{"a":1}'],
+    ['problem JSON', 422, '{"message":"x"}', 'application/problem+json', { message: 'x' }],
+    [
+      '401 with a body',
+      401,
+      '{"message":"Unauthenticated."}',
+      'application/json',
+      { message: 'Unauthenticated.' },
+    ],
+    ['500 with a body', 500, '{"message":"Server Error"}', 'application/json', { message: 'Server Error' }],
+    ['500 with an empty text body', 500, '', 'text/plain', ''],
+  ])('%s', async (_case, status, body, type, data) => {
+    reply(status, body, type);
+    const answer = await get();
+    expect(answer.statusCode).toBe(status);
+    expect(answer.data).toEqual(data);
+  });
+
+  it('carries the status text', async () => {
+    server.use(
+      http.get(`${base}api/v1/answer`, () => HttpResponse.json({}, { status: 201, statusText: 'Created' })),
+    );
+    expect(await get()).toEqual({ data: {}, statusCode: 201, statusMessage: 'Created' });
+  });
+
+  it('throws ServerException for an error status with no body', async () => {
+    reply(500, '', 'application/json');
+    await expect(get()).rejects.toEqual(new ServerException('Something went wrong'));
+  });
+
+  it('throws ServerException when there is no answer at all, after logging why', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    server.use(http.get(`${base}api/v1/answer`, () => HttpResponse.error()));
+    const e: unknown = await get().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(ServerException);
+    expect(String(e)).toBe('Something went wrong');
+    const lines = log.mock.calls.map((c) => String(c[0]));
+    expect(lines).toContain('Connection lost, please check your internet connection and try again.');
+    expect(lines.some((l) => l.startsWith('DioProviderImpl get error: '))).toBe(true);
+  });
+
+  it('gives up on an answer slower than the time-out', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const client = DioProviderImpl.dioClient;
+    client.defaults.timeout = 100;
+    try {
+      server.use(
+        http.get(`${base}api/v1/answer`, async () => {
+          await delay(2000);
+          return HttpResponse.json({ late: true });
+        }),
+      );
+      await expect(get()).rejects.toBeInstanceOf(ServerException);
+      expect(log.mock.calls.map((c) => String(c[0]))).toContain('Connection lost, too late to get response.');
+    } finally {
+      client.defaults.timeout = 30_000;
+    }
+  });
+});
+
+describe('DioErrorHandler.dioErrorToString', () => {
+  const withStatus = (status: number) =>
+    new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
+      status,
+      statusText: '',
+      data: '',
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+    } as AxiosResponse);
+
+  it.each<[string, unknown, string]>([
+    [
+      'time-out',
+      new AxiosError('timeout of 30000ms exceeded', 'ETIMEDOUT'),
+      'Connection lost, too late to get response.',
+    ],
+    [
+      'legacy time-out',
+      new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'),
+      'Connection lost, too late to get response.',
+    ],
+    [
+      'aborted',
+      new AxiosError('Request aborted', 'ECONNABORTED'),
+      'Connection lost, please check your internet connection and try again.',
+    ],
+    [
+      'bad status, no answer',
+      new AxiosError('x', 'ERR_BAD_REQUEST'),
+      'Something went wrong, please close the app and login again.',
+    ],
+    ['403', withStatus(403), 'Connection lost, please check your internet connection and try again.'],
+    ['422', withStatus(422), 'Connection lost, please check your internet connection and try again.'],
+    ['500', withStatus(500), "We couldn't connect to the product server"],
+    ['401', withStatus(401), 'Something went wrong, please close the app and login again.'],
+    ['404', withStatus(404), 'Something went wrong, please close the app and login again.'],
+    [
+      'cancelled',
+      new AxiosError('canceled', 'ERR_CANCELED'),
+      'Connection lost, please check your internet connection and try again.',
+    ],
+    [
+      'network',
+      new AxiosError('Network Error', 'ERR_NETWORK'),
+      'Connection lost, please check your internet connection and try again.',
+    ],
+    [
+      'certificate',
+      new AxiosError('cert', 'CERT_HAS_EXPIRED'),
+      'Connection lost, please check your internet connection and try again.',
+    ],
+    [
+      'not a client error',
+      new Error('x'),
+      'Connection lost, please check your internet connection and try again.',
+    ],
+  ])('%s', (_case, error, text) => {
+    expect(DioErrorHandler.dioErrorToString(error)).toBe(text);
+  });
+});

@@ -1,0 +1,174 @@
+import axios, {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { settings } from '../../common/settings';
+import { debugLog } from '../utils/debug_log';
+import {
+  ApiManager,
+  type ApiResponse,
+  type GetOptions,
+  type GetUriOptions,
+  type HeaderMap,
+  type PostOptions,
+  type RequestBody,
+} from './api_manger';
+import { ServerException } from './app_exceptions';
+import { DioErrorHandler } from './dio_error_handler';
+
+export const CONNECT_TIMEOUT_MS = 30_000;
+export const RECEIVE_TIMEOUT_MS = 30_000;
+
+const NO_ANSWER = 'Something went wrong';
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+function isJsonContentType(contentType: string): boolean {
+  const mime = (contentType.split(';')[0] ?? '').trim().toLowerCase();
+  return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
+}
+
+/**
+ * The body is always taken as text and decoded here, so a success and an error answer follow one
+ * rule: a JSON content type gives the parsed value (an empty or null body gives no body at all); any
+ * other content type, or JSON that does not parse, gives the text itself.
+ */
+export function decodeBody(raw: unknown, contentType: string): unknown {
+  const text = typeof raw === 'string' ? raw : '';
+  if (!isJsonContentType(contentType)) return text;
+  if (text.trim() === '') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed ?? undefined;
+  } catch {
+    return text;
+  }
+}
+
+function headerText(response: AxiosResponse, name: string): string {
+  const v: unknown = AxiosHeaders.from(response.headers as AxiosHeaders).get(name);
+  return typeof v === 'string' ? v : '';
+}
+
+function toApiResponse(response: AxiosResponse): ApiResponse {
+  return {
+    data: decodeBody(response.data, headerText(response, 'content-type')),
+    statusCode: response.status,
+    statusMessage: response.statusText,
+  };
+}
+
+function withoutHeader(headers: HeaderMap | undefined, name: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers ?? {})) {
+    if (k.toLowerCase() !== name) out[k] = v;
+  }
+  return out;
+}
+
+function hasHeader(headers: Readonly<Record<string, string>>, name: string): boolean {
+  return Object.keys(headers).some((k) => k.toLowerCase() === name);
+}
+
+function encodeBody(
+  body: RequestBody | undefined,
+  headers: HeaderMap | undefined,
+): { data: unknown; headers: Record<string, string> } {
+  if (body === undefined) return { data: undefined, headers: { ...headers } };
+  if (body instanceof FormData) {
+    // The caller's content type is dropped so the adapter writes multipart with its boundary.
+    return { data: body, headers: withoutHeader(withoutHeader(headers, 'content-type'), 'content-length') };
+  }
+  const out = { ...headers };
+  if (!hasHeader(out, 'content-type')) out['Content-Type'] = 'application/json';
+  return { data: typeof body === 'string' ? body : JSON.stringify(body), headers: out };
+}
+
+function describe(error: AxiosError): string {
+  const status = error.response?.status;
+  return `${error.code ?? 'ERROR'}${status !== undefined ? ` ${status}` : ''}: ${error.message} (${error.config?.url ?? ''})`;
+}
+
+export class DioProviderImpl extends ApiManager {
+  static readonly baseUrl: string = settings.baseUrl;
+
+  private static shared: AxiosInstance | undefined;
+
+  /** The one client of the process, created on first use. */
+  static get dioClient(): AxiosInstance {
+    DioProviderImpl.shared ??= DioProviderImpl.addInterceptors(DioProviderImpl.createDio());
+    return DioProviderImpl.shared;
+  }
+
+  private static createDio(): AxiosInstance {
+    const client = axios.create({
+      baseURL: DioProviderImpl.baseUrl,
+      // One limit covers connecting and receiving; the browser gives no separate connect phase.
+      timeout: Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS),
+      responseType: 'text',
+      // Bodies are encoded and decoded by this class, never by the library's guesses.
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown) => data],
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+    });
+    // The library's own Accept default would hide the interceptor's.
+    delete client.defaults.headers.common.Accept;
+    return client;
+  }
+
+  private static addInterceptors(client: AxiosInstance): AxiosInstance {
+    client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+      if (!config.headers.has('Accept')) config.headers.set('Accept', 'application/json');
+      const url = config.url ?? '';
+      // The bearer token is for our back-end only; outside services never see it.
+      if (ABSOLUTE_URL.test(url) && !url.startsWith(DioProviderImpl.baseUrl)) {
+        config.headers.delete('Authorization');
+      }
+      return config;
+    });
+    client.interceptors.response.use(
+      (response) => response,
+      (error: unknown) => {
+        debugLog(DioErrorHandler.dioErrorToString(error));
+        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+    return client;
+  }
+
+  override get(path: string, options: GetOptions = {}): Promise<ApiResponse> {
+    return this.send('get', {
+      method: 'GET',
+      url: path,
+      headers: { ...options.headers },
+      params: options.queryParams,
+    });
+  }
+
+  override post(path: string, options: PostOptions = {}): Promise<ApiResponse> {
+    const { data, headers } = encodeBody(options.body, options.headers);
+    return this.send('post', { method: 'POST', url: path, headers, data });
+  }
+
+  override getUri(url: string, options: GetUriOptions = {}): Promise<ApiResponse> {
+    return this.send('get', { method: 'GET', url, headers: { ...options.headers } });
+  }
+
+  private async send(method: 'get' | 'post', config: AxiosRequestConfig): Promise<ApiResponse> {
+    const client = DioProviderImpl.dioClient;
+    try {
+      return toApiResponse(await client.request(config));
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      debugLog(`DioProviderImpl ${method} error: ${describe(error)}`);
+      if (error.response === undefined) throw new ServerException(NO_ANSWER);
+      const answer = toApiResponse(error.response);
+      if (answer.data === undefined) throw new ServerException(NO_ANSWER);
+      return answer;
+    }
+  }
+}

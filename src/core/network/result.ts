@@ -1,0 +1,18 @@
+import { type Failure, GetDataFailure } from './failure';
+
+export type Success<T> = { readonly ok: true; readonly value: T };
+export type Failed = { readonly ok: false; readonly failure: Failure };
+export type Result<T> = Success<T> | Failed;
+
+export function ok<T>(value: T): Success<T> {
+  return { ok: true, value };
+}
+
+export function fail(failure: Failure): Failed {
+  return { ok: false, failure };
+}
+
+/** A failed result carrying a `GetDataFailure`. */
+export function failWith(message: string | undefined, statusCode?: number): Failed {
+  return { ok: false, failure: new GetDataFailure({ message, statusCode }) };
+}

@@ -1,0 +1,172 @@
+import { describe, expect, it } from 'vitest';
+import {
+  ParseError,
+  asArray,
+  asObject,
+  optArray,
+  optFlag,
+  optInt,
+  optLooseNum,
+  optLooseText,
+  optModel,
+  optText,
+  reqArray,
+  reqBool,
+  reqFlag,
+  reqInt,
+  reqLooseInt,
+  reqLooseNum,
+  reqModel,
+  reqNum,
+  reqText,
+  type JsonObject,
+} from './json';
+
+function parseError(run: () => unknown): ParseError {
+  try {
+    run();
+  } catch (e) {
+    if (e instanceof ParseError) return e;
+    throw e;
+  }
+  throw new Error('expected a ParseError');
+}
+
+class Stop {
+  constructor(
+    readonly address: string,
+    readonly latitude: number,
+  ) {}
+  static fromJson(json: unknown): Stop {
+    const o = asObject(json);
+    return new Stop(reqText(o, 'address'), reqNum(o, 'latitude'));
+  }
+}
+
+describe('required readers', () => {
+  const o: JsonObject = { name: 'Asha', count: 3, ratio: 2.5, on: true, zero: 0 };
+
+  it('read values of their kind', () => {
+    expect([reqText(o, 'name'), reqInt(o, 'count'), reqNum(o, 'ratio'), reqBool(o, 'on')]).toEqual([
+      'Asha',
+      3,
+      2.5,
+      true,
+    ]);
+    expect(reqInt(o, 'zero')).toBe(0);
+  });
+
+  it.each([
+    ['missing text', () => reqText(o, 'nope'), 'nope', 'text', 'nothing'],
+    ['number as text', () => reqText(o, 'count'), 'count', 'text', 'the number 3'],
+    ['fraction as whole number', () => reqInt(o, 'ratio'), 'ratio', 'a whole number', 'the number 2.5'],
+    ['text as number', () => reqNum(o, 'name'), 'name', 'a number', 'text'],
+    ['number as boolean', () => reqBool(o, 'zero'), 'zero', 'true or false', 'the number 0'],
+  ])('%s fails naming the key and the kind', (_case, run, key, expected, got) => {
+    const e = parseError(run);
+    expect(e.path).toBe(key);
+    expect(e.message).toContain(`"${key}"`);
+    expect(e.message).toContain(expected);
+    expect(e.got).toBe(got);
+  });
+
+  it('rejects a non-object root', () => {
+    expect(parseError(() => asObject('<html>', 'user')).message).toBe(
+      'Unexpected data at "user": expected an object, got text',
+    );
+    expect(() => asObject([])).toThrow(ParseError);
+    expect(() => asObject(null)).toThrow(ParseError);
+  });
+});
+
+describe('optional readers', () => {
+  const o: JsonObject = { name: null, count: 4, label: 7 };
+
+  it('give the default for missing or null and the value otherwise', () => {
+    expect(optText(o, 'name', 'guest')).toBe('guest');
+    expect(optText(o, 'absent')).toBeUndefined();
+    expect(optInt(o, 'count', 0)).toBe(4);
+    expect(optInt(o, 'absent', 9)).toBe(9);
+    expect(optArray(o, 'name', String)).toEqual([]);
+    expect(optModel(o, 'name', Stop.fromJson)).toBeUndefined();
+  });
+
+  it('still fail on a value of the wrong kind', () => {
+    expect(() => optText(o, 'label', '')).toThrow(ParseError);
+  });
+});
+
+describe('nested values', () => {
+  it('parse arrays and models, and name the full path of a bad field', () => {
+    const ok = { stops: [{ address: 'A', latitude: 1 }] };
+    expect(reqArray(ok, 'stops', Stop.fromJson)).toEqual([new Stop('A', 1)]);
+
+    const bad = {
+      trip: {
+        stops: [
+          { address: 'A', latitude: 1 },
+          { address: 'B', latitude: '12' },
+        ],
+      },
+    };
+    const e = parseError(() => reqModel(bad, 'trip', (j) => reqArray(asObject(j), 'stops', Stop.fromJson)));
+    expect(e.path).toBe('trip.stops[1].latitude');
+  });
+
+  it('fails an array field that holds an object', () => {
+    expect(parseError(() => reqArray({ list: {} }, 'list', String)).path).toBe('list');
+    expect(parseError(() => asArray('x', String, 'root')).message).toContain('expected an array');
+  });
+
+  it('keeps other exceptions of an item parser as they are', () => {
+    const boom = new TypeError('boom');
+    expect(() =>
+      asArray([1], () => {
+        throw boom;
+      }),
+    ).toThrow(boom);
+  });
+});
+
+describe('tolerant readers', () => {
+  it.each([
+    ['1', true],
+    ['0', false],
+    [1, true],
+    [0, false],
+    [true, true],
+    [false, false],
+    ['true', true],
+    ['false', false],
+  ])('flag %j → %s', (value, expected) => {
+    expect(reqFlag({ f: value }, 'f')).toBe(expected);
+  });
+
+  it('flags: default for missing, null or empty; fail on anything else', () => {
+    expect(optFlag({}, 'f')).toBe(false);
+    expect(optFlag({ f: null }, 'f', true)).toBe(true);
+    expect(optFlag({ f: '' }, 'f', true)).toBe(true);
+    expect(() => optFlag({ f: 'yes' }, 'f')).toThrow(ParseError);
+    expect(() => reqFlag({ f: 2 }, 'f')).toThrow(ParseError);
+    expect(() => reqFlag({}, 'f')).toThrow(ParseError);
+  });
+
+  it('numbers that travel as text', () => {
+    expect(reqLooseNum({ n: '12.50' }, 'n')).toBe(12.5);
+    expect(reqLooseNum({ n: 7 }, 'n')).toBe(7);
+    expect(reqLooseInt({ n: ' 42 ' }, 'n')).toBe(42);
+    expect(optLooseNum({ n: '' }, 'n', 0)).toBe(0);
+    expect(optLooseNum({ n: null }, 'n')).toBeUndefined();
+    expect(() => reqLooseNum({ n: 'abc' }, 'n')).toThrow(ParseError);
+    expect(() => reqLooseNum({ n: '' }, 'n')).toThrow(ParseError);
+    expect(() => reqLooseInt({ n: '1.5' }, 'n')).toThrow(ParseError);
+    expect(() => reqLooseNum({ n: 'Infinity' }, 'n')).toThrow(ParseError);
+  });
+
+  it('texts that travel as numbers', () => {
+    expect(optLooseText({ id: 15 }, 'id', '')).toBe('15');
+    expect(optLooseText({ id: 'ab' }, 'id', '')).toBe('ab');
+    expect(optLooseText({ id: null }, 'id', '-')).toBe('-');
+    expect(() => optLooseText({ id: {} }, 'id', '')).toThrow(ParseError);
+  });
+});

@@ -1,0 +1,37 @@
+import { NavigationService } from '../core/services/navigation_service';
+import { ApiManager } from '../core/network/api_manger';
+import { DioProviderImpl } from '../core/network/dio_provider_impl';
+import { serviceLocator } from './locator';
+
+/**
+ * Fills the locator once at start-up. Feature chains are lazy: nothing of a feature is built until a
+ * state holder's handler first fetches its use case. Keep the registrations in this order.
+ */
+// eslint-disable-next-line @typescript-eslint/require-await -- asynchronous by contract: start-up awaits it
+export async function init(): Promise<void> {
+  // A second call (a re-run of start-up in development) must not register twice.
+  if (serviceLocator.isRegistered(ApiManager)) return;
+
+  serviceLocator.registerSingleton(ApiManager, new DioProviderImpl());
+  serviceLocator.registerSingleton(NavigationService, new NavigationService());
+
+  // Loader: factory LoaderBloc; lazy LoaderApi, LoaderRepository (LoaderRepositoryImpl over LoaderApi),
+  // LoaderUsecase (over LoaderRepository).
+
+  // OnBoarding: factory OnBoardingBloc; lazy OnBoardingApi, OnBoardingRepository, OnBoardingUsecase.
+
+  // Localization: factory LocalizationBloc (no start event).
+
+  // Language: factory LanguageBloc; lazy LanguageApi, LanguageRepository, LanguageUsecase.
+
+  // Auth: factory AuthBloc; lazy AuthApi, AuthRepository, AuthUsecase.
+
+  // Home: factory HomeBloc; lazy HomeApi, HomeRepository, HomeUsecase.
+
+  // Booking: factory BookingBloc; lazy BookingApi, BookingRepository, BookingUsecase.
+
+  // Acc: factory AccBloc; lazy AccApi, AccRepository, AccUsecase.
+
+  // DriverProfile (its page creates the bloc itself): lazy DriverProfileApi, DriverProfileRepository,
+  // DriverProfileUsecase.
+}
