@@ -1,0 +1,26 @@
+// `npm run bench`: production bundle sizes against the first-screen budget, the hot utilities against
+// common npm libraries, and start-up time in a throttled Chromium. Only the budget (and outputs that
+// disagree with their peers) fail the run; timings are printed, never judged.
+import { spawnSync } from 'node:child_process';
+
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+function run(label, args) {
+  console.log(`\n=== ${label}: npx ${args.join(' ')}`);
+  return spawnSync(npx, args, { stdio: 'inherit' }).status === 0;
+}
+
+const failures = [];
+if (!run('build', ['vite', 'build'])) {
+  console.error('Build failed; no sizes to report.');
+  process.exit(1);
+}
+if (!run('bundle sizes', ['tsx', 'bench/bundle_report.ts', 'dist']))
+  failures.push('first screen over budget (or no manifest)');
+if (!run('utilities', ['tsx', 'bench/utilities.bench.ts']))
+  failures.push('utility outputs differ from their peers');
+run('start-up', ['tsx', 'bench/startup.bench.ts']);
+
+if (failures.length > 0) {
+  console.error(`\nbench failed: ${failures.join('; ')}`);
+  process.exit(1);
+}

@@ -1,0 +1,76 @@
+import { eq } from 'drizzle-orm';
+import { drizzle, type SQLJsDatabase } from 'drizzle-orm/sql-js';
+import { openDB, type IDBPDatabase } from 'idb';
+import type { Database } from 'sql.js';
+import {
+  CachedPlaces,
+  createCachedPlacesTableSql,
+  type CachedPlacesInsert,
+  type CachedPlacesRow,
+} from './cached_places_table';
+import { loadSqlJs } from './sql_js_loader';
+
+export const DATABASE_FILE = 'db.sqlite';
+export const FILE_STORE = 'files';
+const SCHEMA_VERSION = 1;
+
+function userVersion(raw: Database): number {
+  const value = raw.exec('PRAGMA user_version')[0]?.values[0]?.[0];
+  return typeof value === 'number' ? value : 0;
+}
+
+/** The open file with the statements on "cached_places"; every change is written back at once. */
+export class DatabaseConnection {
+  private readonly orm: SQLJsDatabase;
+
+  constructor(
+    readonly raw: Database,
+    private readonly files: IDBPDatabase,
+  ) {
+    this.orm = drizzle(raw);
+  }
+
+  async insertReplacingOrderId(row: CachedPlacesInsert): Promise<void> {
+    this.orm.transaction((tx) => {
+      tx.delete(CachedPlaces).where(eq(CachedPlaces.orderId, row.orderId)).run();
+      tx.insert(CachedPlaces).values(row).run();
+    });
+    await this.persist();
+  }
+
+  async deleteByOrderId(orderId: string): Promise<void> {
+    this.orm.delete(CachedPlaces).where(eq(CachedPlaces.orderId, orderId)).run();
+    await this.persist();
+  }
+
+  selectAll(): CachedPlacesRow[] {
+    return this.orm.select().from(CachedPlaces).all();
+  }
+
+  persist(): Promise<void> {
+    // The export and the put are issued in the same turn as the change, so IndexedDB, which runs
+    // write transactions on one store in creation order, never lets an older file overwrite a newer.
+    return this.files.put(FILE_STORE, this.raw.export(), DATABASE_FILE).then(() => undefined);
+  }
+}
+
+/** Opens "db.sqlite" from the IndexedDB database `storageName`, creating file and table when new. */
+export async function openDatabaseConnection(storageName: string): Promise<DatabaseConnection> {
+  const [SQL, files] = await Promise.all([
+    loadSqlJs(),
+    openDB(storageName, 1, {
+      upgrade(database) {
+        database.createObjectStore(FILE_STORE);
+      },
+    }),
+  ]);
+  const stored: unknown = await files.get(FILE_STORE, DATABASE_FILE);
+  const raw = stored instanceof Uint8Array ? new SQL.Database(stored) : new SQL.Database();
+  const connection = new DatabaseConnection(raw, files);
+  if (userVersion(raw) < SCHEMA_VERSION) {
+    raw.run(createCachedPlacesTableSql());
+    raw.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    await connection.persist();
+  }
+  return connection;
+}
