@@ -1,0 +1,233 @@
+import { appLocalizationsEn } from './app_localizations_en';
+
+/** The tokens a text may carry in place of a run-time value. */
+export type PlaceholderToken = '111' | '222' | '333' | '****' | '***' | '**' | '*';
+
+type Carries<S extends string, T extends PlaceholderToken> = S extends `${string}${T}${string}`
+  ? `${string}${T}${string}`
+  : string;
+
+/**
+ * A translation of the English text `S`: any text, but one that holds every token the English
+ * holds. (How often is checked by the catalogue test; a type cannot count.)
+ */
+export type TranslatedText<S extends string> = Carries<S, '111'> &
+  Carries<S, '222'> &
+  Carries<S, '333'> &
+  Carries<S, '****'> &
+  Carries<S, '***'> &
+  Carries<S, '**'> &
+  Carries<S, '*'>;
+
+type EnglishCatalogue = typeof appLocalizationsEn;
+
+/** One text per key. Every language file declares its catalogue with this type. */
+export type AppLocalizations = {
+  readonly [K in keyof EnglishCatalogue]: TranslatedText<EnglishCatalogue[K]>;
+};
+
+export type AppLocalizationsKey = keyof AppLocalizations;
+
+/** What a language file exports: `export default` its catalogue. */
+export interface AppLocalizationsModule {
+  readonly default: AppLocalizations;
+}
+
+/** The supported language codes, in the order the shell lists them. */
+export const supportedLocales = [
+  'am',
+  'ar',
+  'az',
+  'bn',
+  'de',
+  'en',
+  'es',
+  'fa',
+  'fil',
+  'fr',
+  'hi',
+  'id',
+  'it',
+  'ja',
+  'ko',
+  'ms',
+  'nl',
+  'pl',
+  'pt',
+  'ro',
+  'ru',
+  'sq',
+  'sw',
+  'th',
+  'tr',
+  'ur',
+  'vi',
+  'zh',
+] as const;
+
+export type SupportedLanguageCode = (typeof supportedLocales)[number];
+
+/**
+ * Each language is its own chunk, fetched before the first frame that shows it; English is in the
+ * first bundle. A language is known to the lookup only once its line is here:
+ *   de: () => import('./app_localizations_de'),
+ */
+export const appLocalizationsLoaders: AppLocalizationsLoaders = {
+  en: () => Promise.resolve({ default: appLocalizationsEn }),
+  ko: () => import('./app_localizations_ko'),
+  ja: () => import('./app_localizations_ja'),
+};
+
+/** A language tag ("pt-BR", "zh_Hant_TW", "fil") or a locale split into its parts. */
+export type LocaleLike =
+  | string
+  | {
+      readonly languageCode: string;
+      readonly scriptCode?: string | null;
+      readonly countryCode?: string | null;
+    };
+
+// Deprecated language subtags and their current codes. The registry's further (three-letter)
+// pairs all lead to languages outside the supported list, so they would change no answer.
+const deprecatedLanguageCodes: ReadonlyMap<string, string> = new Map([
+  ['in', 'id'],
+  ['iw', 'he'],
+  ['ji', 'yi'],
+  ['jw', 'jv'],
+  ['mo', 'ro'],
+]);
+
+function localeText(locale: LocaleLike): string {
+  if (typeof locale === 'string') return locale;
+  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter((p) => p).join('_');
+}
+
+/** The locale's language code in its current form; country and script are dropped. */
+export function canonicalLanguageCode(locale: LocaleLike): string {
+  const raw = typeof locale === 'string' ? (locale.split(/[-_]/)[0] ?? '') : locale.languageCode;
+  const code = raw.toLowerCase();
+  return deprecatedLanguageCodes.get(code) ?? code;
+}
+
+export class UnsupportedLocaleError extends Error {
+  override readonly name = 'UnsupportedLocaleError';
+
+  constructor(readonly locale: string) {
+    super(
+      `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely a fault ` +
+        'in how the text catalogues were generated; please report it with a reproducible sample.',
+    );
+  }
+}
+
+export class AppLocalizationsNotLoadedError extends Error {
+  override readonly name = 'AppLocalizationsNotLoadedError';
+
+  constructor(readonly languageCode: string) {
+    super(`The "${languageCode}" texts are not loaded yet; await loadAppLocalizations first.`);
+  }
+}
+
+export type AppLocalizationsLoaders = {
+  readonly [C in SupportedLanguageCode]?: () => Promise<AppLocalizationsModule>;
+};
+
+/** The lookup over a set of language files; the app uses the one built from `appLocalizationsLoaders`. */
+export function createAppLocalizationsLookup(loaders: AppLocalizationsLoaders) {
+  const availableLanguageCodes: readonly SupportedLanguageCode[] = supportedLocales.filter(
+    (code) => loaders[code] !== undefined,
+  );
+  const loaded = new Map<SupportedLanguageCode, AppLocalizations>();
+  const pending = new Map<SupportedLanguageCode, Promise<AppLocalizations>>();
+
+  function availableCode(locale: LocaleLike): SupportedLanguageCode | undefined {
+    const code = canonicalLanguageCode(locale);
+    return availableLanguageCodes.find((c) => c === code);
+  }
+
+  function loadAppLocalizations(locale: LocaleLike): Promise<AppLocalizations> {
+    const code = availableCode(locale);
+    const loader = code === undefined ? undefined : loaders[code];
+    if (code === undefined || loader === undefined) {
+      return Promise.reject(new UnsupportedLocaleError(localeText(locale)));
+    }
+    const ready = loaded.get(code);
+    if (ready) return Promise.resolve(ready);
+    let request = pending.get(code);
+    if (!request) {
+      request = loader().then(
+        (module) => {
+          const catalogue = Object.freeze(module.default);
+          loaded.set(code, catalogue);
+          pending.delete(code);
+          return catalogue;
+        },
+        (error: unknown) => {
+          // A failed chunk fetch (offline) must not stick: the next call fetches again.
+          pending.delete(code);
+          throw error;
+        },
+      );
+      pending.set(code, request);
+    }
+    return request;
+  }
+
+  function lookupAppLocalizations(locale: LocaleLike): AppLocalizations {
+    const code = availableCode(locale);
+    if (code === undefined) throw new UnsupportedLocaleError(localeText(locale));
+    const catalogue = loaded.get(code);
+    if (!catalogue) throw new AppLocalizationsNotLoadedError(code);
+    return catalogue;
+  }
+
+  return {
+    availableLanguageCodes,
+    isSupported: (locale: LocaleLike): boolean => availableCode(locale) !== undefined,
+    loadAppLocalizations,
+    lookupAppLocalizations,
+    /** Seeds a catalogue that is already in the bundle, so it is there synchronously. */
+    preload(code: SupportedLanguageCode, catalogue: AppLocalizations): void {
+      loaded.set(code, Object.freeze(catalogue));
+    },
+  };
+}
+
+const appLookup = createAppLocalizationsLookup(appLocalizationsLoaders);
+appLookup.preload('en', appLocalizationsEn);
+
+/** The codes whose language file exists, in the order of `supportedLocales`. */
+export const availableLanguageCodes: readonly SupportedLanguageCode[] = appLookup.availableLanguageCodes;
+
+/** True when the locale's language has a catalogue (country and script are ignored). */
+export const isSupported: (locale: LocaleLike) => boolean = appLookup.isSupported;
+
+/**
+ * The catalogue of the locale's language, fetching its chunk on first use and caching it. Rejects
+ * with `UnsupportedLocaleError` for a language without a catalogue.
+ */
+export const loadAppLocalizations: (locale: LocaleLike) => Promise<AppLocalizations> =
+  appLookup.loadAppLocalizations;
+
+/**
+ * The catalogue for the locale's language, synchronously. Throws `UnsupportedLocaleError` for a
+ * language without a catalogue and `AppLocalizationsNotLoadedError` for one not loaded yet
+ * (English always is).
+ */
+export const lookupAppLocalizations: (locale: LocaleLike) => AppLocalizations =
+  appLookup.lookupAppLocalizations;
+
+/** The loaded catalogue of the locale's language; same rules as `lookupAppLocalizations`. */
+export const appLocalizationsFor: (locale: LocaleLike) => AppLocalizations = lookupAppLocalizations;
+
+let current: AppLocalizations = lookupAppLocalizations('en');
+
+/** The catalogue of the app's current language, for code that has no screen (state holders). */
+export function currentAppLocalizations(): AppLocalizations {
+  return current;
+}
+
+/** Set by the shell whenever the locale changes, together with the provider's value. */
+export function setCurrentAppLocalizations(catalogue: AppLocalizations): void {
+  current = catalogue;
+}

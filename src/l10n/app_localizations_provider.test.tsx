@@ -1,0 +1,32 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { AppLocalizations } from './app_localizations';
+import { appLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsProvider, useAppLocalizations } from './app_localizations_provider';
+
+function ApplyButton() {
+  return <button>{useAppLocalizations().apply}</button>;
+}
+
+describe('useAppLocalizations', () => {
+  it('reads the provider’s catalogue, and follows a change of it', () => {
+    const german: AppLocalizations = { ...appLocalizationsEn, apply: 'Anwenden' };
+    const { rerender } = render(
+      <AppLocalizationsProvider value={appLocalizationsEn}>
+        <ApplyButton />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByRole('button').textContent).toBe('Apply');
+    rerender(
+      <AppLocalizationsProvider value={german}>
+        <ApplyButton />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByRole('button').textContent).toBe('Anwenden');
+  });
+
+  it('falls back to English outside a provider', () => {
+    render(<ApplyButton />);
+    expect(screen.getByRole('button').textContent).toBe('Apply');
+  });
+});
