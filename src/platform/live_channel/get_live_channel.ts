@@ -1,0 +1,52 @@
+import { settings, type LiveChannelKind } from '../../common/settings';
+import type { LiveChannel } from './live_channel';
+
+// Each kind is its own chunk, so the live channel (and the Firebase SDK) stay out of the first bundle.
+async function open(kind: LiveChannelKind): Promise<LiveChannel> {
+  switch (kind) {
+    case 'socket': {
+      const { SocketLiveChannel } = await import('./socket_live_channel');
+      return new SocketLiveChannel({ url: settings.liveChannelUrl });
+    }
+    case 'firebase': {
+      const { FirebaseLiveChannel } = await import('./firebase_live_channel');
+      return FirebaseLiveChannel.create(settings.firebase);
+    }
+    case 'memory': {
+      const { MemoryLiveChannel } = await import('./memory_live_channel');
+      return new MemoryLiveChannel();
+    }
+  }
+}
+
+let current: Promise<LiveChannel> | null = null;
+
+/** The process's one live channel, of the kind `settings.liveChannel` names, opened on first use. */
+export function getLiveChannel(): Promise<LiveChannel> {
+  if (current === null) {
+    const opening = open(settings.liveChannel);
+    current = opening;
+    // A failed start (the SDK chunk did not load) is tried again on the next call.
+    opening.catch(() => {
+      if (current === opening) current = null;
+    });
+  }
+  return current;
+}
+
+/** Installs `channel` as the process's live channel (tests, the demo); null forgets the current one. */
+export function setLiveChannel(channel: LiveChannel | null): void {
+  current = channel === null ? null : Promise.resolve(channel);
+}
+
+/** Closes the current live channel, if one was opened; the next `getLiveChannel` opens a fresh one. */
+export async function closeLiveChannel(): Promise<void> {
+  const closing = current;
+  current = null;
+  if (closing === null) return;
+  try {
+    (await closing).close();
+  } catch {
+    // It never opened, so there is nothing to close.
+  }
+}
