@@ -1,15 +1,28 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import './styles/global.css';
+import { MyApp } from './app/app';
+import { commonSetup } from './common/common_setup';
+import { settings } from './common/settings';
 
-function Placeholder() {
-  return <main data-testid="placeholder.first_screen">Zelvoran Taxi</main>;
-}
-
-const root = document.getElementById('root');
-if (root !== null) {
+async function main(): Promise<void> {
+  try {
+    await commonSetup();
+  } catch {
+    // Each step already reports its own failure; the shell starts regardless.
+  }
+  // Behind the build flag so a production bundle carries none of it.
+  if (import.meta.env.MODE === 'e2e' && settings.testHooks) {
+    const { installTestHooks } = await import('./app/test_hooks');
+    installTestHooks();
+  }
+  const root = document.getElementById('root');
+  if (root === null) return;
   createRoot(root).render(
     <StrictMode>
-      <Placeholder />
+      <MyApp />
     </StrictMode>,
   );
 }
+
+void main();

@@ -2,6 +2,13 @@ import { NavigationService } from '../core/services/navigation_service';
 import { ApiManager } from '../core/network/api_manger';
 import { DioProviderImpl } from '../core/network/dio_provider_impl';
 import { serviceLocator } from './locator';
+import { LocalizationBloc } from '../app/localization_bloc';
+import { registerHomeChain } from '../features/home/application/usecases/home_chain';
+import {
+  registerLanguageChain,
+  registerLoaderChain,
+  registerOnBoardingChain,
+} from '../features/loading/startup_chains';
 
 /**
  * Fills the locator once at start-up. Feature chains are lazy: nothing of a feature is built until a
@@ -15,18 +22,15 @@ export async function init(): Promise<void> {
   serviceLocator.registerSingleton(ApiManager, new DioProviderImpl());
   serviceLocator.registerSingleton(NavigationService, new NavigationService());
 
-  // Loader: factory LoaderBloc; lazy LoaderApi, LoaderRepository (LoaderRepositoryImpl over LoaderApi),
-  // LoaderUsecase (over LoaderRepository).
-
-  // OnBoarding: factory OnBoardingBloc; lazy OnBoardingApi, OnBoardingRepository, OnBoardingUsecase.
-
-  // Localization: factory LocalizationBloc (no start event).
-
-  // Language: factory LanguageBloc; lazy LanguageApi, LanguageRepository, LanguageUsecase.
+  registerLoaderChain();
+  registerOnBoardingChain();
+  serviceLocator.registerFactory(LocalizationBloc, () => new LocalizationBloc());
+  registerLanguageChain();
 
   // Auth: factory AuthBloc; lazy AuthApi, AuthRepository, AuthUsecase.
 
-  // Home: factory HomeBloc; lazy HomeApi, HomeRepository, HomeUsecase.
+  // Home: factory HomeBloc (with the home engine); lazy HomeApi, HomeRepository, HomeUsecase.
+  registerHomeChain();
 
   // Booking: factory BookingBloc; lazy BookingApi, BookingRepository, BookingUsecase.
 

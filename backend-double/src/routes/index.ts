@@ -2,10 +2,12 @@ import type { DoubleContext } from '../context';
 import type { Router } from '../router';
 import { register as control } from './control';
 import { register as health } from './health';
+import { register as onboarding } from './onboarding';
 import { register as tiles } from './tiles';
+import { register as user } from './user';
 
 /** Every back-end area, one file each; add new areas here. */
-export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = [control, health, tiles];
+export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = [control, health, tiles, user, onboarding];
 
 export function registerAll(router: Router, ctx: DoubleContext): void {
   for (const area of areas) area(router, ctx);

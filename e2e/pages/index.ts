@@ -1,0 +1,2 @@
+// Page objects of the browser tests, one file per screen.
+export * from './shell_page';

@@ -1,0 +1,144 @@
+import type { Locator, Page } from '@playwright/test';
+import { prefs } from '../fixtures';
+
+/** The part of the e2e build's `window.__zelvoran` these tests use (declared in src/app/test_hooks.ts). */
+interface ShellHooks {
+  navigator(): unknown;
+  readonly CustomLoader: { loader(): Promise<void>; dismiss(): void };
+  readonly args: unknown;
+}
+
+declare global {
+  interface Window {
+    __zelvoran?: ShellHooks;
+  }
+}
+
+/** An argument object to build in the page: a class of `window.__zelvoran.args` and its fields. */
+export interface ArgumentSpec {
+  readonly className: string;
+  readonly fields: Record<string, unknown>;
+}
+
+/** The application shell, reached through the e2e build's test hooks on `window.__zelvoran`. */
+export class ShellPage {
+  constructor(readonly page: Page) {}
+
+  get routeName(): Locator {
+    return this.page.getByTestId('placeholder.route_name').last();
+  }
+
+  get errorText(): Locator {
+    return this.page.getByTestId('error.page.text');
+  }
+
+  get busyDialog(): Locator {
+    return this.page.getByTestId('custom_loader');
+  }
+
+  get noInternetDialog(): Locator {
+    return this.page.getByTestId('connectivity.dialog');
+  }
+
+  get snackBar(): Locator {
+    return this.page.getByTestId('snack_bar');
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto('/');
+    await this.ready();
+  }
+
+  /**
+   * Opens the app as the signed-in plain passenger and waits until the splash has handed over to
+   * "/homePage", a page that stays put while a test works on the shell.
+   */
+  async openSettled(): Promise<void> {
+    await prefs(this.page, { choosenLanguage: 'en', login: true, token: 'Bearer test-token-plain' });
+    await this.open();
+    await this.routeName.filter({ hasText: '/homePage' }).waitFor();
+  }
+
+  async ready(): Promise<void> {
+    await this.page.waitForFunction(() => window.__zelvoran?.navigator() != null);
+  }
+
+  /** Pushes a route with an argument object of the named class from `window.__zelvoran.args`. */
+  async push(name: string, args?: ArgumentSpec): Promise<void> {
+    await this.page.evaluate(
+      ([routeName, spec]) => {
+        const hooks = window.__zelvoran!;
+        const classes = hooks.args as Record<string, new (fields: unknown) => unknown>;
+        const nav = hooks.navigator() as {
+          pushNamed: (n: string, a?: unknown) => Promise<unknown>;
+        };
+        void nav.pushNamed(
+          routeName,
+          spec === undefined ? undefined : new classes[spec.className]!(spec.fields),
+        );
+      },
+      [name, args] as const,
+    );
+  }
+
+  /** The column-relative left edge of the pushed page, sampled on every frame for `ms`. */
+  async pushAndSampleLeft(name: string, args: ArgumentSpec, ms: number): Promise<number[]> {
+    return this.page.evaluate(
+      async ([routeName, spec, duration]) => {
+        const hooks = window.__zelvoran!;
+        const classes = hooks.args as Record<string, new (fields: unknown) => unknown>;
+        const nav = hooks.navigator() as {
+          pushNamed: (n: string, a?: unknown) => Promise<unknown>;
+        };
+        void nav.pushNamed(routeName, new classes[spec.className]!(spec.fields));
+        const column = document.querySelector('[data-testid="navigator"]')!.getBoundingClientRect().left;
+        const samples: number[] = [];
+        const start = performance.now();
+        await new Promise<void>((resolve) => {
+          const tick = (): void => {
+            const el = document.querySelector(`[data-route="${routeName}"]`);
+            if (el !== null) samples.push(el.getBoundingClientRect().left - column);
+            if (performance.now() - start < duration) requestAnimationFrame(tick);
+            else resolve();
+          };
+          requestAnimationFrame(tick);
+        });
+        return samples;
+      },
+      [name, args, ms] as const,
+    );
+  }
+
+  async showBusyDialog(): Promise<void> {
+    await this.page.evaluate(() => {
+      void window.__zelvoran!.CustomLoader.loader();
+    });
+  }
+
+  async dismissBusyDialog(): Promise<void> {
+    await this.page.evaluate(() => {
+      window.__zelvoran!.CustomLoader.dismiss();
+    });
+  }
+
+  /** The colour of one screenshot pixel (CSS pixels), as "#RRGGBB". */
+  async pixel(x: number, y: number, path: string): Promise<string> {
+    const shot = await this.page.screenshot({ path });
+    const scale = await this.page.evaluate(() => window.devicePixelRatio);
+    return this.page.evaluate(
+      async ([data, px, py]) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${data}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const [r, g, b] = context.getImageData(px, py, 1, 1).data;
+        return '#' + [r, g, b].map((c) => c!.toString(16).padStart(2, '0').toUpperCase()).join('');
+      },
+      [shot.toString('base64'), Math.round(x * scale), Math.round(y * scale)] as const,
+    );
+  }
+}

@@ -1,0 +1,106 @@
+import { test, expect, prefs } from './fixtures';
+import { ShellPage } from './pages/shell_page';
+
+const accountArgs = { className: 'AccountPageArguments', fields: { userData: {}, serviceIndex: 0 } };
+
+test.describe('application shell', () => {
+  test('opens on the loader route', async ({ page }) => {
+    const shell = new ShellPage(page);
+    await shell.open();
+    await expect(page.getByTestId('loader_page')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await page.screenshot({ path: '/tmp/shots/shell_loader.png' });
+  });
+
+  test('keeps the stored dark theme after a reload', async ({ page }) => {
+    const shell = new ShellPage(page);
+    await prefs(page, { dark: true });
+    await shell.openSettled();
+    await page.reload();
+    await shell.ready();
+    await expect(shell.routeName).toHaveText('/homePage');
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    // Past the 200 ms theme animation.
+    await page.waitForTimeout(400);
+    expect(await shell.pixel(195, 600, '/tmp/shots/shell_dark.png')).toBe('#101B18');
+  });
+
+  test('slides the account page in from the left', async ({ page }) => {
+    const shell = new ShellPage(page);
+    await shell.open();
+    const samples = await shell.pushAndSampleLeft('/accountPage', accountArgs, 450);
+    expect(samples.length).toBeGreaterThan(5);
+    expect(samples[0]).toBeLessThan(-100);
+    expect(samples.some((x) => x < -5 && x > -380)).toBe(true);
+    expect(samples.at(-1)).toBe(0);
+    for (let i = 1; i < samples.length; i++) expect(samples[i]!).toBeGreaterThanOrEqual(samples[i - 1]!);
+    await expect(shell.routeName).toHaveText('/accountPage');
+    await page.screenshot({ path: '/tmp/shots/shell_account.png' });
+  });
+
+  test('shows the error page for a name in the wrong case and for a wrong argument', async ({ page }) => {
+    const shell = new ShellPage(page);
+    await shell.open();
+    await shell.push('/homepage');
+    await expect(shell.errorText).toHaveText('Please try again after sometimes');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/shots/shell_error.png' });
+    await page.goBack();
+    await expect(shell.errorText).toHaveCount(0);
+    await shell.push('/accountPage', {
+      className: 'ChooseLanguageArguments',
+      fields: { isFirstLaunch: true },
+    });
+    await expect(shell.errorText).toBeVisible();
+  });
+
+  test('shows the busy dialog and removes it with dismiss', async ({ page }) => {
+    const shell = new ShellPage(page);
+    await shell.openSettled();
+    await shell.showBusyDialog();
+    await expect(shell.busyDialog).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/shots/shell_busy.png' });
+    await shell.dismissBusyDialog();
+    await expect(shell.busyDialog).toHaveCount(0);
+    await expect(shell.routeName).toHaveText('/homePage');
+  });
+
+  test('blocks the screen while offline and frees it when the connection is back', async ({
+    page,
+    context,
+  }) => {
+    const shell = new ShellPage(page);
+    await shell.openSettled();
+    await context.setOffline(true);
+    await expect(shell.noInternetDialog).toBeVisible();
+    await expect(shell.noInternetDialog).toContainText('No Internet Connection');
+    await expect(shell.noInternetDialog).toContainText('Please check your internet settings.');
+    await expect(shell.noInternetDialog.getByRole('button')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/shots/shell_offline.png' });
+    await page.mouse.click(20, 820);
+    await page.waitForTimeout(300);
+    await expect(shell.noInternetDialog).toHaveCount(1);
+    await context.setOffline(false);
+    await expect(shell.noInternetDialog).toHaveCount(0);
+    await expect(shell.snackBar).toHaveText('Connected to WiFi');
+    await page.screenshot({ path: '/tmp/shots/shell_online.png' });
+    await expect(shell.routeName).toHaveText('/homePage');
+  });
+
+  test('mirrors the layout for a stored right-to-left direction', async ({ page }) => {
+    const shell = new ShellPage(page);
+    await prefs(page, { direction: 'rtl' });
+    await shell.open();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await shell.push('/notification');
+    await expect(shell.routeName).toHaveText('/notification');
+    await page.waitForTimeout(400);
+    const row = page.getByTestId('placeholder.row').last();
+    const back = await row.getByTestId('placeholder.back').boundingBox();
+    const title = await shell.routeName.boundingBox();
+    expect(back!.x).toBeGreaterThan(title!.x);
+    expect(back!.x + back!.width).toBeGreaterThan(340);
+    await page.screenshot({ path: '/tmp/shots/shell_rtl.png' });
+  });
+});

@@ -1,0 +1,57 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { navigatorKey } from '../common/app_navigator';
+import { MyApp } from './app';
+
+const settle = async (): Promise<void> => {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+};
+
+beforeEach(() => {
+  localStorage.clear();
+});
+afterEach(() => {
+  document.documentElement.removeAttribute('dir');
+});
+
+describe('MyApp', () => {
+  it('opens on the loader route in English, left to right, light', async () => {
+    render(<MyApp />);
+    expect(await screen.findByTestId('loader_page')).toBeTruthy();
+    expect(navigatorKey.currentState?.top?.name).toBe('/loaderPage');
+    expect(document.documentElement.dir).toBe('ltr');
+    expect(document.documentElement.dataset.theme).toBe('light');
+  });
+
+  it('follows the stored direction and theme', async () => {
+    localStorage.setItem('CapacitorStorage.direction', 'rtl');
+    localStorage.setItem('CapacitorStorage.dark', 'true');
+    render(<MyApp />);
+    await settle();
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(screen.getByTestId('app.shell').getAttribute('dir')).toBe('rtl');
+    expect(document.documentElement.dataset.theme).toBe('dark');
+  });
+
+  it('takes the keyboard focus away on a tap of empty space, not on a tap of a button', async () => {
+    render(<MyApp />);
+    await settle();
+    act(() => {
+      void navigatorKey.currentState?.pushNamed('/notification');
+    });
+    const page = screen.getAllByTestId('placeholder.page').at(-1)!;
+    const field = document.createElement('input');
+    page.appendChild(field);
+    field.focus();
+    const back = screen.getAllByTestId('placeholder.back').at(-1)!;
+    const mouseDown = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    back.dispatchEvent(mouseDown);
+    expect(mouseDown.defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(page);
+    expect(document.activeElement).not.toBe(field);
+    field.remove();
+  });
+});

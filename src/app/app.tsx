@@ -1,0 +1,173 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { navigatorKey } from '../common/app_navigator';
+import { AppRoutes } from '../common/app_routes';
+import { applyTheme } from '../common/app_themes';
+import { AppSharedPreference } from '../common/local_data';
+import { ScaffoldMessenger } from '../core/services/scaffold_messenger';
+import {
+  loadAppLocalizations,
+  lookupAppLocalizations,
+  setCurrentAppLocalizations,
+  type AppLocalizations,
+} from '../l10n/app_localizations';
+import { AppLocalizationsProvider } from '../l10n/app_localizations_provider';
+import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '../platform/bloc';
+import { Navigator } from '../platform/navigation';
+import { LanguageBloc } from '../features/language/application/language_bloc';
+import { OnBoardingBloc } from '../features/landing/application/onboarding_bloc';
+import { LoaderBloc } from '../features/loading/application/loader_bloc';
+import { LocalizationBloc } from './localization_bloc';
+import { LocalizationGetEvent } from './localization_event';
+import { LocalizationInitialState } from './localization_state';
+import styles from './app.module.css';
+
+export const appTitle = 'Zelvoran Taxi';
+export const initialRoute = '/loaderPage';
+
+let applicationLocalizationBloc: LocalizationBloc | undefined;
+
+/** The app-wide `LocalizationBloc`, once the shell has created it. */
+export function currentLocalizationBloc(): LocalizationBloc | undefined {
+  return applicationLocalizationBloc;
+}
+
+function createLocalizationBloc(): LocalizationBloc {
+  const bloc = new LocalizationBloc();
+  bloc.add(new LocalizationGetEvent());
+  applicationLocalizationBloc = bloc;
+  return bloc;
+}
+
+/**
+ * The app-wide state holders, outermost first, each created on its first lookup and kept for the
+ * run. The slots after `LocalizationBloc` are filled as their features land, in this order:
+ * LanguageBloc, LoaderBloc, OnBoardingBloc, AuthBloc, AccBloc, HomeBloc, BookingBloc, each as
+ * `<BlocProvider type={XBloc} create={() => new XBloc()} />`.
+ */
+function applicationProviders(): ReactElement<{ children?: ReactNode }>[] {
+  return [
+    <BlocProvider key="localization" type={LocalizationBloc} create={createLocalizationBloc} />,
+    <BlocProvider key="language" type={LanguageBloc} create={() => new LanguageBloc()} />,
+    <BlocProvider key="loader" type={LoaderBloc} create={() => new LoaderBloc()} />,
+    <BlocProvider key="onboarding" type={OnBoardingBloc} create={() => new OnBoardingBloc()} />,
+  ];
+}
+
+/** The root view: the app-wide state holders above the shell. */
+export function MyApp(): ReactNode {
+  return (
+    <MultiBlocProvider providers={applicationProviders()}>
+      <AppShell />
+    </MultiBlocProvider>
+  );
+}
+
+interface Shown {
+  readonly catalogue: AppLocalizations;
+  readonly languageCode: string;
+  readonly direction: 'ltr' | 'rtl';
+  readonly isDark: boolean;
+}
+
+const firstFrame: Shown = {
+  catalogue: lookupAppLocalizations('en'),
+  languageCode: 'en',
+  direction: 'ltr',
+  isDark: false,
+};
+
+const controls =
+  'button, a[href], input, textarea, select, label, summary, [role="button"], [role="link"], [role="checkbox"], ' +
+  '[role="radio"], [role="switch"], [role="tab"], [role="slider"], [role="option"], [contenteditable="true"]';
+
+function isTextField(element: Element | null): element is HTMLElement {
+  return (
+    element instanceof HTMLTextAreaElement ||
+    (element instanceof HTMLInputElement &&
+      !['button', 'submit', 'checkbox', 'radio', 'range'].includes(element.type)) ||
+    (element instanceof HTMLElement && element.isContentEditable)
+  );
+}
+
+function controlOf(target: EventTarget | null): Element | null {
+  return target instanceof Element ? target.closest(controls) : null;
+}
+
+/** Rebuilt on every language state: theme, direction and texts, around the one navigator. */
+function AppShell(): ReactNode {
+  const state = useBlocState(useBloc(LocalizationBloc));
+  const [shown, setShown] = useState<Shown>(firstFrame);
+
+  useEffect(() => {
+    if (!(state instanceof LocalizationInitialState)) return undefined;
+    let current = true;
+    const { locale, isDark } = state;
+    // The language's chunk is fetched before the first frame that shows it.
+    const catalogue = loadAppLocalizations(locale.languageCode).catch(() => lookupAppLocalizations('en'));
+    const direction = AppSharedPreference.getLanguageDirection().catch(() => 'ltr');
+    void Promise.all([catalogue, direction]).then(([texts, dir]) => {
+      if (!current) return;
+      setCurrentAppLocalizations(texts);
+      setShown({
+        catalogue: texts,
+        languageCode: locale.languageCode,
+        direction: dir === 'rtl' ? 'rtl' : 'ltr',
+        isDark,
+      });
+    });
+    return () => {
+      current = false;
+    };
+  }, [state]);
+
+  useLayoutEffect(() => {
+    applyTheme(shown.isDark);
+    const root = document.documentElement;
+    root.dir = shown.direction;
+    root.lang = shown.languageCode;
+    document.title = appTitle;
+  }, [shown]);
+
+  // A tap on a button keeps the keyboard on its field; only empty space takes the focus away.
+  const keepFieldFocus = (event: MouseEvent): void => {
+    if (
+      controlOf(event.target) !== null &&
+      !isTextField(controlOf(event.target)) &&
+      isTextField(document.activeElement)
+    ) {
+      event.preventDefault();
+    }
+  };
+  const unfocusOnEmptySpace = (event: MouseEvent): void => {
+    if (controlOf(event.target) !== null) return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+  };
+
+  return (
+    <AppLocalizationsProvider value={shown.catalogue}>
+      <div
+        className={styles.shell}
+        dir={shown.direction}
+        data-testid="app.shell"
+        onMouseDownCapture={keepFieldFocus}
+        onClick={unfocusOnEmptySpace}
+      >
+        <Navigator
+          navigatorKey={navigatorKey}
+          initialRoute={initialRoute}
+          onGenerateRoute={AppRoutes.onGenerateRoutes}
+          onUnknownRoute={AppRoutes.onUnknownRoute}
+        />
+        <ScaffoldMessenger />
+      </div>
+    </AppLocalizationsProvider>
+  );
+}

@@ -1,0 +1,44 @@
+import * as appArguments from '../common/app_arguments';
+import { navigatorKey } from '../common/app_navigator';
+import { appRouteNames } from '../common/app_routes';
+import { AppSharedPreference } from '../common/local_data';
+import { SnackbarMessage } from '../core/services/scaffold_messenger';
+import { CustomLoader } from '../core/utils/custom_loader';
+import { currentLocalizationBloc } from './app';
+import { Locale } from './locale';
+import { LocalizationGetEvent, LocalizationInitialEvent } from './localization_event';
+
+/** What the browser tests reach on `window.__zelvoran`; only the e2e build installs it. */
+export interface TestHooks {
+  readonly navigator: () => typeof navigatorKey.currentState;
+  readonly CustomLoader: typeof CustomLoader;
+  readonly SnackbarMessage: typeof SnackbarMessage;
+  readonly localizationBloc: typeof currentLocalizationBloc;
+  readonly Locale: typeof Locale;
+  readonly LocalizationInitialEvent: typeof LocalizationInitialEvent;
+  readonly LocalizationGetEvent: typeof LocalizationGetEvent;
+  readonly AppSharedPreference: typeof AppSharedPreference;
+  readonly args: typeof appArguments;
+  readonly routeNames: typeof appRouteNames;
+}
+
+declare global {
+  interface Window {
+    __zelvoran?: TestHooks;
+  }
+}
+
+export function installTestHooks(): void {
+  window.__zelvoran = {
+    navigator: () => navigatorKey.currentState,
+    CustomLoader,
+    SnackbarMessage,
+    localizationBloc: currentLocalizationBloc,
+    Locale,
+    LocalizationInitialEvent,
+    LocalizationGetEvent,
+    AppSharedPreference,
+    args: appArguments,
+    routeNames: appRouteNames,
+  };
+}

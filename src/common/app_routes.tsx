@@ -1,0 +1,311 @@
+import { lazy, type ReactNode } from 'react';
+import { ErrorPage } from '../core/error/error_page';
+import { debugLog } from '../core/utils/debug_log';
+import {
+  slideFromLeftTransition,
+  type EntryTransition,
+  type PageRoute,
+  type RouteSettings,
+} from '../platform/navigation';
+import {
+  AccountPageArguments,
+  AdminChatPageArguments,
+  BookingPageArguments,
+  ChooseLanguageArguments,
+  ComplaintListPageArguments,
+  ComplaintPageArguments,
+  ConfirmFavouriteLocationPageArguments,
+  ConfirmLocationPageArguments,
+  CouponListPageArguments,
+  DestinationPageArguments,
+  DriverProfilePageArguments,
+  EditLocationPageArguments,
+  FavouriteLocationPageArguments,
+  ForgotPasswordPageArguments,
+  HistoryPageArguments,
+  InvoicePageArguments,
+  OnGoingRidesPageArguments,
+  OtpPageArguments,
+  OutStationOfferedPageArguments,
+  OutstationHistoryPageArguments,
+  PaymentGateWayPageArguments,
+  PaymentMethodArguments,
+  ProfileInfoPageArguments,
+  ReferralArguments,
+  RegisterPageArguments,
+  ReviewPageArguments,
+  SOSPageArguments,
+  SettingsPageArguments,
+  SignupMobilePageArguments,
+  SupportTicketPageArguments,
+  TermsAndPrivacyPolicyArguments,
+  TripHistoryPageArguments,
+  UpdateDetailsArguments,
+  UpdatePasswordPageArguments,
+  VerifyArguments,
+  ViewTicketPageArguments,
+  WalletPageArguments,
+} from './app_arguments';
+import { PlaceholderPage } from './placeholder_page';
+
+/** Every route name with the argument its page takes (`undefined`: none; the argument is ignored). */
+export interface RouteArgs {
+  '/loaderPage': undefined;
+  '/landingPage': undefined;
+  '/chooseLanguage': ChooseLanguageArguments;
+  '/authPage': undefined;
+  '/verifyPage': VerifyArguments;
+  '/helpPage': undefined;
+  '/registerPage': RegisterPageArguments;
+  '/refferalPage': undefined;
+  '/forgotPasswordPage': ForgotPasswordPageArguments;
+  '/updatePasswordPage': UpdatePasswordPageArguments;
+  '/homePage': undefined;
+  '/destinationPage': DestinationPageArguments;
+  '/confirmLocationPage': ConfirmLocationPageArguments;
+  '/onGoingRidesPage': OnGoingRidesPageArguments;
+  '/invoicePage': InvoicePageArguments;
+  '/reviewPage': ReviewPageArguments;
+  '/historytripsummary': TripHistoryPageArguments;
+  '/booking': BookingPageArguments;
+  '/deleteAccount': undefined;
+  '/accountPage': AccountPageArguments;
+  '/profileInfoPage': ProfileInfoPageArguments;
+  '/notification': undefined;
+  '/historyPage': HistoryPageArguments;
+  '/outstationHistory': OutstationHistoryPageArguments;
+  '/outStationOfferedPage': OutStationOfferedPageArguments;
+  '/ReferralPage': ReferralArguments;
+  '/complaintList': ComplaintListPageArguments;
+  '/complaintPage': ComplaintPageArguments;
+  '/UpdateDetails': UpdateDetailsArguments;
+  '/settingsPage': SettingsPageArguments;
+  '/faqPage': undefined;
+  '/mapSettings': undefined;
+  '/favoriteLocation': FavouriteLocationPageArguments;
+  '/walletHistory': WalletPageArguments;
+  '/sosPage': SOSPageArguments;
+  '/adminchat': AdminChatPageArguments;
+  '/confirmFavoriteLocation': ConfirmFavouriteLocationPageArguments;
+  '/paymentGatwayPage': PaymentGateWayPageArguments;
+  '/cardListWidget': PaymentMethodArguments;
+  '/supportTicketPage': SupportTicketPageArguments;
+  '/viewTicketPage': ViewTicketPageArguments;
+  '/editLocationPage': EditLocationPageArguments;
+  '/termsPrivacyPolicyViewPage': TermsAndPrivacyPolicyArguments;
+  '/loginPage': undefined;
+  '/otpPage': OtpPageArguments;
+  '/SignupMobilePage': SignupMobilePageArguments;
+  '/couponsListPage': CouponListPageArguments;
+  '/homeLayout': undefined;
+  /** Optional: the page treats a missing object as mode "onboarding". */
+  '/driverProfilePage': DriverProfilePageArguments | undefined;
+}
+
+export type AppRouteName = keyof RouteArgs;
+
+type ArgumentClass<A> = abstract new (...args: never[]) => A;
+
+interface RouteRow<N extends AppRouteName = AppRouteName> {
+  readonly name: N;
+  /** null: the route takes no argument and ignores whatever it is given. */
+  readonly argumentClass: ArgumentClass<NonNullable<RouteArgs[N]>> | null;
+  /** The argument may be left out. */
+  readonly optional: boolean;
+  readonly page: (args: RouteArgs[N]) => ReactNode;
+  readonly transition?: EntryTransition;
+}
+
+function row<N extends AppRouteName>(
+  name: N,
+  argumentClass: RouteRow<N>['argumentClass'],
+  page: (args: RouteArgs[N]) => ReactNode,
+  extra: { optional?: boolean; transition?: EntryTransition } = {},
+): RouteRow {
+  return {
+    name,
+    argumentClass,
+    page,
+    optional: extra.optional ?? false,
+    transition: extra.transition,
+  } as RouteRow;
+}
+
+/** Until a screen lands, its route shows a placeholder naming the route and its argument class. */
+function placeholder(name: AppRouteName, argumentClass?: string): () => ReactNode {
+  return () => <PlaceholderPage routeName={name} argumentClass={argumentClass} />;
+}
+
+// Each screen is its own chunk; the navigator renders every entry inside Suspense.
+const LoaderPage = lazy(() =>
+  import('../features/loading/presentation/pages/loader_page').then((m) => ({ default: m.LoaderPage })),
+);
+const ChooseLanguagePage = lazy(() =>
+  import('../features/language/presentation/pages/choose_language_page').then((m) => ({
+    default: m.ChooseLanguagePage,
+  })),
+);
+const LandingPage = lazy(() =>
+  import('../features/landing/presentation/pages/landing_page').then((m) => ({ default: m.LandingPage })),
+);
+
+// The order of comparison; the first equal name decides.
+const routeTable: readonly RouteRow[] = [
+  row('/loaderPage', null, () => <LoaderPage />),
+  row('/landingPage', null, () => <LandingPage />),
+  row('/chooseLanguage', ChooseLanguageArguments, (a) => <ChooseLanguagePage args={a} />),
+  row('/authPage', null, placeholder('/authPage')),
+  row('/verifyPage', VerifyArguments, placeholder('/verifyPage', 'VerifyArguments')),
+  row('/helpPage', null, placeholder('/helpPage')),
+  row('/registerPage', RegisterPageArguments, placeholder('/registerPage', 'RegisterPageArguments')),
+  row('/refferalPage', null, placeholder('/refferalPage')),
+  row(
+    '/forgotPasswordPage',
+    ForgotPasswordPageArguments,
+    placeholder('/forgotPasswordPage', 'ForgotPasswordPageArguments'),
+  ),
+  row(
+    '/updatePasswordPage',
+    UpdatePasswordPageArguments,
+    placeholder('/updatePasswordPage', 'UpdatePasswordPageArguments'),
+  ),
+  row('/homePage', null, placeholder('/homePage')),
+  row(
+    '/destinationPage',
+    DestinationPageArguments,
+    placeholder('/destinationPage', 'DestinationPageArguments'),
+  ),
+  row(
+    '/confirmLocationPage',
+    ConfirmLocationPageArguments,
+    placeholder('/confirmLocationPage', 'ConfirmLocationPageArguments'),
+  ),
+  row(
+    '/onGoingRidesPage',
+    OnGoingRidesPageArguments,
+    placeholder('/onGoingRidesPage', 'OnGoingRidesPageArguments'),
+  ),
+  row('/invoicePage', InvoicePageArguments, placeholder('/invoicePage', 'InvoicePageArguments')),
+  row('/reviewPage', ReviewPageArguments, placeholder('/reviewPage', 'ReviewPageArguments')),
+  row(
+    '/historytripsummary',
+    TripHistoryPageArguments,
+    placeholder('/historytripsummary', 'TripHistoryPageArguments'),
+  ),
+  row('/booking', BookingPageArguments, placeholder('/booking', 'BookingPageArguments')),
+  row('/deleteAccount', null, placeholder('/deleteAccount')),
+  row('/accountPage', AccountPageArguments, placeholder('/accountPage', 'AccountPageArguments'), {
+    transition: slideFromLeftTransition,
+  }),
+  row(
+    '/profileInfoPage',
+    ProfileInfoPageArguments,
+    placeholder('/profileInfoPage', 'ProfileInfoPageArguments'),
+  ),
+  row('/notification', null, placeholder('/notification')),
+  row('/historyPage', HistoryPageArguments, placeholder('/historyPage', 'HistoryPageArguments')),
+  row(
+    '/outstationHistory',
+    OutstationHistoryPageArguments,
+    placeholder('/outstationHistory', 'OutstationHistoryPageArguments'),
+  ),
+  row(
+    '/outStationOfferedPage',
+    OutStationOfferedPageArguments,
+    placeholder('/outStationOfferedPage', 'OutStationOfferedPageArguments'),
+  ),
+  row('/ReferralPage', ReferralArguments, placeholder('/ReferralPage', 'ReferralArguments')),
+  // No screen opens these two and no page exists for them.
+  row('/complaintList', ComplaintListPageArguments, () => <ErrorPage />),
+  row('/complaintPage', ComplaintPageArguments, placeholder('/complaintPage', 'ComplaintPageArguments')),
+  row('/UpdateDetails', UpdateDetailsArguments, placeholder('/UpdateDetails', 'UpdateDetailsArguments')),
+  row('/settingsPage', SettingsPageArguments, placeholder('/settingsPage', 'SettingsPageArguments')),
+  row('/faqPage', null, placeholder('/faqPage')),
+  row('/mapSettings', null, placeholder('/mapSettings')),
+  row(
+    '/favoriteLocation',
+    FavouriteLocationPageArguments,
+    placeholder('/favoriteLocation', 'FavouriteLocationPageArguments'),
+  ),
+  row('/walletHistory', WalletPageArguments, placeholder('/walletHistory', 'WalletPageArguments')),
+  row('/sosPage', SOSPageArguments, placeholder('/sosPage', 'SOSPageArguments')),
+  row('/adminchat', AdminChatPageArguments, placeholder('/adminchat', 'AdminChatPageArguments')),
+  row(
+    '/confirmFavoriteLocation',
+    ConfirmFavouriteLocationPageArguments,
+    placeholder('/confirmFavoriteLocation', 'ConfirmFavouriteLocationPageArguments'),
+  ),
+  row('/paymentGatwayPage', PaymentGateWayPageArguments, () => <ErrorPage />),
+  row('/cardListWidget', PaymentMethodArguments, placeholder('/cardListWidget', 'PaymentMethodArguments')),
+  row(
+    '/supportTicketPage',
+    SupportTicketPageArguments,
+    placeholder('/supportTicketPage', 'SupportTicketPageArguments'),
+  ),
+  row('/viewTicketPage', ViewTicketPageArguments, placeholder('/viewTicketPage', 'ViewTicketPageArguments')),
+  row(
+    '/editLocationPage',
+    EditLocationPageArguments,
+    placeholder('/editLocationPage', 'EditLocationPageArguments'),
+  ),
+  row(
+    '/termsPrivacyPolicyViewPage',
+    TermsAndPrivacyPolicyArguments,
+    placeholder('/termsPrivacyPolicyViewPage', 'TermsAndPrivacyPolicyArguments'),
+  ),
+  row('/loginPage', null, placeholder('/loginPage')),
+  row('/otpPage', OtpPageArguments, placeholder('/otpPage', 'OtpPageArguments')),
+  row(
+    '/SignupMobilePage',
+    SignupMobilePageArguments,
+    placeholder('/SignupMobilePage', 'SignupMobilePageArguments'),
+  ),
+  row(
+    '/couponsListPage',
+    CouponListPageArguments,
+    placeholder('/couponsListPage', 'CouponListPageArguments'),
+  ),
+  row('/homeLayout', null, placeholder('/homeLayout')),
+  row(
+    '/driverProfilePage',
+    DriverProfilePageArguments,
+    placeholder('/driverProfilePage', 'DriverProfilePageArguments'),
+    { optional: true },
+  ),
+];
+
+/** The route names in the order they are compared. */
+export const appRouteNames: readonly AppRouteName[] = routeTable.map((r) => r.name);
+
+function accepts(r: RouteRow, args: unknown): boolean {
+  if (r.argumentClass === null) return true;
+  if (args === undefined || args === null) return r.optional;
+  return args instanceof r.argumentClass;
+}
+
+export class AppRoutes {
+  /** Turns a named request into its page; a name that matches nothing gives the error page. */
+  static readonly onGenerateRoutes = (settings: RouteSettings): PageRoute => {
+    const r = routeTable.find((candidate) => candidate.name === settings.name);
+    if (r === undefined) return AppRoutes.onUnknownRoute(settings);
+    return {
+      transition: r.transition,
+      // The argument is checked when the page is first built, as it would be converted then.
+      build: () => {
+        if (!accepts(r, settings.arguments)) {
+          // A wrong or missing argument object would crash the page; show the error page instead.
+          debugLog(`Route ${r.name}: unexpected argument ${describe(settings.arguments)}`);
+          return <ErrorPage />;
+        }
+        return r.page((r.argumentClass === null ? undefined : settings.arguments) as never);
+      },
+    };
+  };
+
+  static readonly onUnknownRoute = (_settings: RouteSettings): PageRoute => ({ build: () => <ErrorPage /> });
+}
+
+function describe(value: unknown): string {
+  if (value === undefined || value === null) return 'none';
+  return typeof value === 'object' ? 'of another class' : `of type ${typeof value}`;
+}

@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const calls: string[] = [];
+const fail = new Set<string>();
+
+function record(name: string): Promise<void> {
+  calls.push(name);
+  return fail.has(name) ? Promise.reject(new Error(`${name} broke`)) : Promise.resolve();
+}
+
+vi.mock('../core/services/tile_store', () => ({
+  TileCache: {
+    initialise: () => record('tile cache'),
+    createStore: (name: string) => record(`store ${name}`),
+  },
+}));
+vi.mock('./local_data', () => ({
+  AppSharedPreference: {
+    remove: (key: string) => record(`remove ${key}`),
+    clearBookingDetails: () => record('clear booking details'),
+  },
+}));
+vi.mock('../di/init', () => ({ init: () => record('init') }));
+vi.mock('../core/services/connectivity_service', () => ({
+  ConnectivityService: { instance: { initialize: () => void record('connectivity') } },
+}));
+// Never answers: start-up must not wait for it.
+vi.mock('@capacitor/screen-orientation', () => ({
+  ScreenOrientation: { lock: () => (calls.push('orientation'), new Promise(() => undefined)) },
+}));
+
+const { commonSetup } = await import('./common_setup');
+const { AppConstants } = await import('./app_constants');
+
+describe('commonSetup', () => {
+  beforeEach(() => {
+    calls.length = 0;
+    fail.clear();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('runs its steps in order without waiting for the orientation lock or the permission answer', async () => {
+    const requestPermission = vi.fn(() => new Promise<never>(() => undefined));
+    vi.stubGlobal('Notification', { permission: 'default', requestPermission });
+    await commonSetup();
+    expect(calls).toEqual([
+      'tile cache',
+      'store mapStore',
+      'remove saved_contacts',
+      'clear booking details',
+      'orientation',
+      'connectivity',
+      'init',
+    ]);
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    expect(AppConstants.packageName).not.toBe('');
+  });
+
+  it.each(['granted', 'denied'])('asks nothing when the permission is already %s', async (permission) => {
+    const requestPermission = vi.fn(() => Promise.resolve(permission));
+    vi.stubGlobal('Notification', { permission, requestPermission });
+    await commonSetup();
+    expect(requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('goes on after a failing awaited step, so the shell always starts', async () => {
+    fail.add('tile cache');
+    fail.add('clear booking details');
+    await expect(commonSetup()).resolves.toBeUndefined();
+    expect(calls).toContain('store mapStore');
+    expect(calls.at(-1)).toBe('init');
+  });
+});

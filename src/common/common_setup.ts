@@ -1,0 +1,91 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { ConnectivityService } from '../core/services/connectivity_service';
+import { TileCache } from '../core/services/tile_store';
+import { debugLog } from '../core/utils/debug_log';
+import { init } from '../di/init';
+import { AppConstants } from './app_constants';
+import { AppSharedPreference } from './local_data';
+import { settings } from './settings';
+
+/** The remembered book-for contacts of the home screens. */
+const SAVED_CONTACTS = 'saved_contacts';
+
+/**
+ * Runs an awaited start-up step. A failing step is logged and start-up goes on: the shell must
+ * always come up, and each later step stands on its own.
+ */
+async function step(label: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    debugLog(`Start-up step "${label}" failed: ${String(error)}`);
+  }
+}
+
+/** Issues a step that start-up does not wait for; its failure changes nothing. */
+function started(label: string, run: () => Promise<unknown>): void {
+  const report = (error: unknown): void => {
+    debugLog(`Start-up step "${label}" failed: ${String(error)}`);
+  };
+  try {
+    run().catch(report);
+  } catch (error) {
+    report(error);
+  }
+}
+
+const isNative = (): boolean => Capacitor.isNativePlatform();
+
+function lockPortrait(): Promise<void> {
+  // 'portrait' allows portrait up and portrait down, nothing else.
+  return ScreenOrientation.lock({ orientation: 'portrait' });
+}
+
+async function setSystemBars(): Promise<void> {
+  // The status-bar plugin has no web implementation; the page's theme-color stands in there.
+  if (!isNative()) return;
+  await StatusBar.setBackgroundColor({ color: '#126B5E' });
+  // "Dark" is the style with light icons.
+  await StatusBar.setStyle({ style: Style.Dark });
+}
+
+async function edgeToEdge(): Promise<void> {
+  if (!isNative()) return;
+  await StatusBar.setOverlaysWebView({ overlay: true });
+}
+
+/** The never-asked state counts as denied, as Android reports it; an explicit refusal is left alone. */
+function askNotificationPermission(): void {
+  if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
+  started('notification permission', () => Notification.requestPermission());
+}
+
+async function readPackageIdentity(): Promise<void> {
+  if (AppConstants.packageName !== '' && AppConstants.buildSignature !== '') return;
+  if (!isNative()) {
+    AppConstants.packageName = settings.appId;
+    return;
+  }
+  const info = await App.getInfo();
+  AppConstants.packageName = info.id;
+  // The app-info plugin reports no signing certificate; the signature stays empty.
+}
+
+/** Everything that must exist before the first frame, in this order. */
+export async function commonSetup(): Promise<void> {
+  // The UI binding needs no set-up in a web view: React binds to the page when it renders.
+  await step('tile cache', () => TileCache.initialise());
+  await step('tile store', () => TileCache.createStore('mapStore'));
+  await step('saved contacts', () => AppSharedPreference.remove(SAVED_CONTACTS));
+  await step('booking contact', () => AppSharedPreference.clearBookingDetails());
+  started('orientation', lockPortrait);
+  await step('system bars', setSystemBars);
+  started('edge to edge', edgeToEdge);
+  ConnectivityService.instance.initialize();
+  askNotificationPermission();
+  await step('package identity', readPackageIdentity);
+  await step('service locator', init);
+}

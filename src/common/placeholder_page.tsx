@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import arrowBack from '../assets/icons/arrow_back.svg';
+import { useNavigator } from '../platform/navigation';
+import { AppTextStyle } from './app_text_styles';
+import { AppIcon } from '../core/utils/app_icon';
+import { MyText } from '../core/utils/custom_text';
+import styles from './placeholder_page.module.css';
+
+export interface PlaceholderPageProps {
+  readonly routeName: string;
+  /** The argument class the route takes, when it takes one. */
+  readonly argumentClass?: string;
+}
+
+/** Stands in for a screen that is not built yet, so its route can be opened and left. */
+export function PlaceholderPage({ routeName, argumentClass }: PlaceholderPageProps): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <main className={styles.page} data-testid="placeholder.page">
+      <div className={styles.row} data-testid="placeholder.row">
+        {navigator.canPop() ? (
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="Back"
+            data-testid="placeholder.back"
+            onClick={() => {
+              void navigator.maybePop();
+            }}
+          >
+            <AppIcon icon={arrowBack} color="var(--zt-text)" mirrorInRtl />
+          </button>
+        ) : null}
+        <bdi>
+          <MyText
+            text={routeName}
+            as="h1"
+            maxLines={1}
+            textStyle={AppTextStyle.of('titleLarge')}
+            testId="placeholder.route_name"
+          />
+        </bdi>
+      </div>
+      <div className={styles.body}>
+        <MyText text="This screen is not available yet." />
+        {argumentClass !== undefined ? (
+          <MyText text={argumentClass} testId="placeholder.argument_class" />
+        ) : null}
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator, NavigatorState, type RouteFactory } from '../../platform/navigation';
+import type { RouteArgs } from '../../common/app_routes';
+import { CustomLoader, navigatorKey } from './custom_loader';
+
+const generate: RouteFactory = (s) => ({ build: () => <p>page {s.name}</p> });
+
+function attachBareNavigator(): NavigatorState<RouteArgs> {
+  const nav = new NavigatorState<RouteArgs>(generate, generate, '/homePage');
+  navigatorKey.attach(nav);
+  return nav;
+}
+
+afterEach(() => {
+  navigatorKey.attach(null);
+});
+
+describe('CustomLoader', () => {
+  it('shows nothing and completes at once before the shell exists', async () => {
+    await expect(CustomLoader.loader()).resolves.toBeUndefined();
+    expect(() => {
+      CustomLoader.dismiss();
+    }).not.toThrow();
+  });
+
+  it('closes every dialog on top, down to the first page', () => {
+    const nav = attachBareNavigator();
+    void nav.pushNamed('/notification');
+    void CustomLoader.loader();
+    void nav.showDialog({ builder: () => 'confirm' });
+    CustomLoader.dismiss();
+    expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'page']);
+    CustomLoader.dismiss();
+    expect(nav.stack).toHaveLength(2);
+  });
+
+  it('stops at a sheet, even with a busy dialog under it', () => {
+    const nav = attachBareNavigator();
+    void CustomLoader.loader();
+    void nav.showModalBottomSheet({ builder: () => 'sheet' });
+    CustomLoader.dismiss();
+    expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'dialog', 'sheet']);
+    nav.pop();
+    void nav.showDialog({ builder: () => 'on top' });
+    CustomLoader.dismiss();
+    expect(nav.stack.map((e) => e.kind)).toEqual(['page']);
+  });
+
+  it('resolves when dismissed and closes on a tap of its white barrier', async () => {
+    render(
+      <Navigator
+        navigatorKey={navigatorKey}
+        initialRoute="/homePage"
+        onGenerateRoute={generate}
+        onUnknownRoute={generate}
+        bindBack={false}
+      />,
+    );
+    let closed = false;
+    act(() => {
+      void CustomLoader.loader().then(() => {
+        closed = true;
+      });
+    });
+    expect(screen.getByTestId('custom_loader')).toBeTruthy();
+    expect(screen.getByTestId('navigator.barrier').style.background).toMatch(/255, 255, 255, 0.8/);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('dialog').parentElement!);
+      await Promise.resolve();
+    });
+    expect(closed).toBe(true);
+    expect(navigatorKey.currentState?.stack).toHaveLength(1);
+  });
+});

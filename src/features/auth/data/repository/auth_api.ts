@@ -1,0 +1,169 @@
+import { Capacitor } from '@capacitor/core';
+import { AppSharedPreference } from '../../../../common/local_data';
+import type { ApiResponse } from '../../../../core/network/api_manger';
+import { DioProviderImpl } from '../../../../core/network/dio_provider_impl';
+import type {
+  Identity,
+  LoginProof,
+  OtpPurpose,
+  RegisterRequest,
+  ResetProof,
+  SocialLoginRequest,
+} from '../../domain/models/auth_requests';
+
+export const COMMON_MODULES_PATH = 'api/v1/common/modules';
+export const COUNTRIES_PATH = 'api/v1/countries';
+export const VALIDATE_FOR_LOGIN_PATH = 'api/v1/user/validate-mobile-for-login';
+export const VALIDATE_MOBILE_PATH = 'api/v1/user/validate-mobile';
+export const UPDATE_PASSWORD_PATH = 'api/v1/user/update-password';
+export const REFERRAL_PATH = 'api/v1/update/user/referral';
+export const LOGIN_PATH = 'api/v1/user/login';
+export const REGISTER_PATH = 'api/v1/user/register';
+export const SEND_OTP_PATH = 'api/v1/user/send-otp';
+export const VERIFY_OTP_PATH = 'api/v1/user/verify-otp';
+export const SOCIAL_LOGIN_PATH = 'api/v1/user/social-login';
+
+/** "android" on a device, "web" in a browser, as the back-end records where a sign-in came from. */
+export function loginBy(): string {
+  return Capacitor.isNativePlatform() ? 'android' : 'web';
+}
+
+/** The push-message token; the messaging client is not part of this build, so none is sent yet. */
+export function deviceToken(): string {
+  return '';
+}
+
+function identifierFields(form: FormData, identity: Identity): void {
+  if (identity.isEmail) {
+    form.append('email', identity.emailOrMobile);
+  } else {
+    form.append('mobile', identity.emailOrMobile);
+    form.append('country_code', identity.dialCode);
+  }
+}
+
+/** The one-field form of the identifier checks. */
+function identifierOnly(identifier: string, isEmail: boolean): FormData {
+  const form = new FormData();
+  form.append(isEmail ? 'email' : 'mobile', identifier);
+  return form;
+}
+
+async function fileOf(path: string): Promise<Blob | undefined> {
+  if (path === '') return undefined;
+  try {
+    const res = await fetch(Capacitor.convertFileSrc(path));
+    return res.ok ? await res.blob() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The back-end requests of sign-in and sign-up; a fresh client per call. */
+export class AuthApi {
+  commonModuleCheckApi(): Promise<ApiResponse> {
+    return new DioProviderImpl().get(COMMON_MODULES_PATH);
+  }
+
+  getLanguagesApi(): Promise<ApiResponse> {
+    return new DioProviderImpl().get(COUNTRIES_PATH);
+  }
+
+  verifyUserApi(identifier: string, isEmail: boolean): Promise<ApiResponse> {
+    return new DioProviderImpl().post(VALIDATE_FOR_LOGIN_PATH, { body: identifierOnly(identifier, isEmail) });
+  }
+
+  validateMobileApi(identifier: string, isEmail: boolean): Promise<ApiResponse> {
+    return new DioProviderImpl().post(VALIDATE_MOBILE_PATH, { body: identifierOnly(identifier, isEmail) });
+  }
+
+  updatePasswordApi(identifier: string, isEmail: boolean, password: string, proof: ResetProof): Promise<ApiResponse> {
+    const form = identifierOnly(identifier, isEmail);
+    form.append('password', password);
+    if (proof.kind === 'verification') form.append('verification_token', proof.verificationToken);
+    else form.append('firebase_id_token', proof.idToken);
+    return new DioProviderImpl().post(UPDATE_PASSWORD_PATH, { body: form });
+  }
+
+  async referralApi(code: string): Promise<ApiResponse> {
+    const form = new FormData();
+    form.append('refferal_code', code);
+    return new DioProviderImpl().post(REFERRAL_PATH, {
+      body: form,
+      // The client drops the content type of a form so the multipart boundary is written.
+      headers: { Authorization: await AppSharedPreference.getToken(), 'Content-Type': 'application/json' },
+    });
+  }
+
+  userLoginApi(identity: Identity, proof: LoginProof): Promise<ApiResponse> {
+    const form = new FormData();
+    identifierFields(form, identity);
+    switch (proof.kind) {
+      case 'password':
+        form.append('password', proof.password);
+        break;
+      case 'otp':
+        form.append('otp', proof.otp);
+        break;
+      case 'firebase':
+        form.append('firebase_id_token', proof.idToken);
+        break;
+    }
+    form.append('device_token', deviceToken());
+    form.append('login_by', loginBy());
+    return new DioProviderImpl().post(LOGIN_PATH, { body: form });
+  }
+
+  async userRegisterApi(request: RegisterRequest): Promise<ApiResponse> {
+    const form = new FormData();
+    form.append('name', request.name);
+    form.append('mobile', request.mobile);
+    form.append('email', request.email);
+    form.append('password', request.password);
+    form.append('country', request.countryCode);
+    form.append('gender', request.gender);
+    form.append('device_token', deviceToken());
+    form.append('login_by', loginBy());
+    const proof = request.proof;
+    switch (proof.kind) {
+      case 'verification':
+        form.append('verification_token', proof.verificationToken);
+        break;
+      case 'firebase':
+        form.append('firebase_id_token', proof.idToken);
+        break;
+      case 'social':
+        form.append('provider', proof.provider);
+        form.append('oauth_token', proof.oauthToken);
+        break;
+    }
+    const picture = await fileOf(request.profileImagePath);
+    if (picture !== undefined) form.append('profile_picture', picture, request.profileImagePath.split('/').pop() ?? 'profile.jpg');
+    return new DioProviderImpl().post(REGISTER_PATH, { body: form });
+  }
+
+  sendOtpApi(identity: Identity, purpose: OtpPurpose): Promise<ApiResponse> {
+    const form = new FormData();
+    identifierFields(form, identity);
+    form.append('purpose', purpose);
+    return new DioProviderImpl().post(SEND_OTP_PATH, { body: form });
+  }
+
+  verifyOtpApi(identity: Identity, otp: string, purpose: OtpPurpose): Promise<ApiResponse> {
+    const form = new FormData();
+    identifierFields(form, identity);
+    form.append('otp', otp);
+    form.append('purpose', purpose);
+    return new DioProviderImpl().post(VERIFY_OTP_PATH, { body: form });
+  }
+
+  socialLoginApi(request: SocialLoginRequest): Promise<ApiResponse> {
+    const form = new FormData();
+    form.append('provider', request.provider);
+    form.append('oauth_token', request.oauthToken);
+    form.append('email', request.email);
+    form.append('name', request.name);
+    form.append('device_token', deviceToken());
+    return new DioProviderImpl().post(SOCIAL_LOGIN_PATH, { body: form });
+  }
+}

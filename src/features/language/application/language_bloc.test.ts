@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppSharedPreference } from '../../../common/local_data';
+import { failWith, ok } from '../../../core/network/result';
+import { serviceLocator } from '../../../di/locator';
+import { textDirectionOf } from '../domain/models/language_direction';
+import { LanguageBloc } from './language_bloc';
+import {
+  LanguageGetEvent,
+  LanguageInitialEvent,
+  LanguageSelectEvent,
+  LanguageSelectUpdateEvent,
+} from './language_event';
+import { LanguageUsecase } from './usecase/language_usecase';
+
+const updateLanguage = vi.fn<LanguageUsecase['updateLanguage']>();
+
+function watch(bloc: LanguageBloc): string[] {
+  const kinds: string[] = [];
+  bloc.stream.subscribe((s) => kinds.push(s.kind));
+  return kinds;
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  serviceLocator.reset();
+  serviceLocator.registerSingleton(LanguageUsecase, { updateLanguage } as unknown as LanguageUsecase);
+});
+afterEach(() => {
+  serviceLocator.reset();
+  updateLanguage.mockReset();
+});
+
+describe('LanguageBloc', () => {
+  it('loads the list after the stored code is read, highlighting it in the change mode', async () => {
+    await AppSharedPreference.setSelectedLanguageCode('en');
+    const bloc = new LanguageBloc();
+    bloc.selectedIndex = 3;
+    const kinds = watch(bloc);
+    bloc.add(new LanguageInitialEvent());
+    bloc.add(new LanguageGetEvent(false));
+    await vi.waitFor(() => {
+      expect(kinds).toEqual(['LanguageInitialState', 'LanguageLoadingState', 'LanguageSuccessState']);
+    });
+    expect(bloc.selectedLanguageCode).toBe('en');
+    expect(bloc.selectedIndex).toBe(0);
+  });
+
+  it('moves the highlight on a tap', () => {
+    const bloc = new LanguageBloc();
+    const kinds = watch(bloc);
+    bloc.add(new LanguageSelectEvent(2));
+    expect(bloc.selectedIndex).toBe(2);
+    expect(kinds.at(-1)).toBe('LanguageSelectState');
+  });
+
+  it.each([
+    ['a success', ok({ success: true })],
+    ['a failure (the 401 before sign-in)', failWith('Unauthenticated.')],
+  ])('stores the choice and moves on after %s', async (_name, result) => {
+    updateLanguage.mockResolvedValue(result);
+    const bloc = new LanguageBloc();
+    const kinds = watch(bloc);
+    bloc.add(new LanguageSelectUpdateEvent('en'));
+    await vi.waitFor(() => {
+      expect(kinds.at(-1)).toBe('LanguageUpdateState');
+    });
+    expect(updateLanguage).toHaveBeenCalledWith('en');
+    expect(await AppSharedPreference.getSelectedLanguageCode()).toBe('en');
+    expect(await AppSharedPreference.getLanguageDirection()).toBe('ltr');
+  });
+
+  it('stores "rtl" for a right-to-left language', async () => {
+    updateLanguage.mockResolvedValue(ok({}));
+    const bloc = new LanguageBloc();
+    const kinds = watch(bloc);
+    bloc.add(new LanguageSelectUpdateEvent('ar'));
+    await vi.waitFor(() => {
+      expect(kinds.at(-1)).toBe('LanguageUpdateState');
+    });
+    expect(await AppSharedPreference.getLanguageDirection()).toBe('rtl');
+  });
+
+  it('stores nothing and stays when the request gets no answer', async () => {
+    updateLanguage.mockRejectedValue(new Error('Something went wrong'));
+    const bloc = new LanguageBloc();
+    const kinds = watch(bloc);
+    bloc.add(new LanguageSelectUpdateEvent('en'));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(kinds).toEqual(['LanguageInitialState']);
+    expect(await AppSharedPreference.getSelectedLanguageCode()).toBe('');
+  });
+});
+
+describe('textDirectionOf', () => {
+  it.each([
+    ['ar', 'rtl'],
+    ['ur', 'rtl'],
+    ['UR', 'rtl'],
+    ['en', 'ltr'],
+    ['fa', 'ltr'],
+  ])('%s → %s', (code, direction) => {
+    expect(textDirectionOf(code)).toBe(direction);
+  });
+});

@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppSharedPreference } from '../../../common/local_data';
+import type { LatLng } from '../../../common/app_constants';
+import { failWith, ok } from '../../../core/network/result';
+import { serviceLocator } from '../../../di/locator';
+import { HomeUsecase } from '../../home/application/usecases/home_usecases';
+import { UserDetail, UserDetailResponseModel } from '../../home/domain/models/user_detail_model';
+import { userDetailJson } from '../../home/domain/models/test_fixtures';
+import type { LocationAccess, LocationPermission } from '../domain/repositories/location_access';
+import { LOCATION_PERMISSION_TOAST, LoaderBloc } from './loader_bloc';
+import {
+  GoogleUpdateUserLocationEvent,
+  LoaderGetLocalDataEvent,
+  UpdateUserLocationEvent,
+} from './loader_event';
+import { LoaderSuccessState, type LoaderState } from './loader_state';
+import { startRoute } from './loader_routing';
+import { LoaderUsecase } from './usecase/loader_usecase';
+
+function user(overrides: Record<string, unknown>): UserDetail {
+  return UserDetail.fromJson(userDetailJson(overrides));
+}
+
+describe('startRoute', () => {
+  const docsPending = user({ enable_user_document_upload: '1', approve: 0 });
+  it.each([
+    [
+      'no language, even signed in with landing seen',
+      new LoaderSuccessState(true, true, '', docsPending),
+      { name: '/chooseLanguage', firstStart: true },
+    ],
+    [
+      'signed in, documents pending',
+      new LoaderSuccessState(true, false, 'en', docsPending),
+      { name: '/driverProfilePage', mode: 'onboarding' },
+    ],
+    [
+      'signed in, documents approved',
+      new LoaderSuccessState(true, false, 'en', user({ enable_user_document_upload: '1', approve: 1 })),
+      { name: '/homePage' },
+    ],
+    [
+      'signed in, approve 2',
+      new LoaderSuccessState(true, false, 'en', user({ enable_user_document_upload: '1', approve: 2 })),
+      { name: '/homePage' },
+    ],
+    [
+      'signed in, upload off',
+      new LoaderSuccessState(true, false, 'en', user({ enable_user_document_upload: '0', approve: 0 })),
+      { name: '/homePage' },
+    ],
+    [
+      'signed in, upload flag missing',
+      new LoaderSuccessState(true, false, 'en', user({ enable_user_document_upload: undefined, approve: 0 })),
+      { name: '/homePage' },
+    ],
+    ['signed in, user details failed', new LoaderSuccessState(true, false, 'en'), { name: '/homePage' }],
+    ['signed out, landing seen', new LoaderSuccessState(false, true, 'en'), { name: '/loginPage' }],
+    ['signed out, first visit', new LoaderSuccessState(false, false, 'en'), { name: '/landingPage' }],
+  ])('%s', (_name, state, route) => {
+    expect(startRoute(state)).toEqual(route);
+  });
+});
+
+class FakeLocation implements LocationAccess {
+  toasts: string[] = [];
+  runtimeRequests = 0;
+  constructor(
+    private readonly checked: LocationPermission,
+    private readonly requested: LocationPermission = checked,
+    private readonly position: () => Promise<LatLng> = () =>
+      Promise.resolve({ latitude: 13, longitude: 200 }),
+  ) {}
+  checkPermission = (): Promise<LocationPermission> => Promise.resolve(this.checked);
+  requestPermission = (): Promise<LocationPermission> => Promise.resolve(this.requested);
+  requestRuntimePermission = (): Promise<void> => {
+    this.runtimeRequests += 1;
+    return Promise.resolve();
+  };
+  currentPosition = (): Promise<LatLng> => this.position();
+  showToast = (text: string): Promise<void> => {
+    this.toasts.push(text);
+    return Promise.resolve();
+  };
+}
+
+describe('LoaderBloc', () => {
+  const userDetails = vi.fn<HomeUsecase['userDetails']>();
+  const updateUserLocation = vi.fn<LoaderUsecase['updateUserLocation']>();
+
+  beforeEach(() => {
+    localStorage.clear();
+    serviceLocator.reset();
+    serviceLocator.registerSingleton(HomeUsecase, { userDetails } as unknown as HomeUsecase);
+    serviceLocator.registerSingleton(LoaderUsecase, { updateUserLocation } as unknown as LoaderUsecase);
+    updateUserLocation.mockResolvedValue(ok({ data: {}, statusCode: 200, statusMessage: 'OK' }));
+  });
+  afterEach(() => {
+    serviceLocator.reset();
+    userDetails.mockReset();
+    updateUserLocation.mockReset();
+  });
+
+  async function loaded(bloc: LoaderBloc): Promise<LoaderSuccessState> {
+    const states: LoaderState[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    bloc.add(new LoaderGetLocalDataEvent());
+    await vi.waitFor(() => {
+      expect(states.at(-1)).toBeInstanceOf(LoaderSuccessState);
+    });
+    return states.at(-1) as LoaderSuccessState;
+  }
+
+  it('reads the stored state and skips the user details when signed out', async () => {
+    await AppSharedPreference.setLandingStatus();
+    await AppSharedPreference.setSelectedLanguageCode('en');
+    const state = await loaded(new LoaderBloc(new FakeLocation('denied')));
+    expect(state).toMatchObject({
+      loginStatus: false,
+      landingStatus: true,
+      selectedLanguageCode: 'en',
+      userData: undefined,
+    });
+    expect(userDetails).not.toHaveBeenCalled();
+  });
+
+  it('keeps the user details of a signed-in passenger, asked without a request id', async () => {
+    await AppSharedPreference.setLoginStatus(true);
+    const details = UserDetailResponseModel.fromJson({ success: true, data: userDetailJson() });
+    userDetails.mockResolvedValue(ok(details));
+    const state = await loaded(new LoaderBloc(new FakeLocation('denied')));
+    expect(state.userData).toBe(details.data);
+    expect(userDetails).toHaveBeenCalledWith();
+  });
+
+  it.each(['logout', 'Too many attempts', 'Something went wrong'])(
+    'leaves the details out on "%s"',
+    async (message) => {
+      await AppSharedPreference.setLoginStatus(true);
+      userDetails.mockResolvedValue(failWith(message));
+      const state = await loaded(new LoaderBloc(new FakeLocation('denied')));
+      expect(state.loginStatus).toBe(true);
+      expect(state.userData).toBeUndefined();
+    },
+  );
+
+  it.each<[LocationPermission, number]>([
+    ['whileInUse', 1],
+    ['limited', 1],
+    ['denied', 0],
+    ['undetermined', 0],
+  ])(
+    'reports the position on UpdateUserLocationEvent only when already allowed (%s)',
+    async (permission, calls) => {
+      const location = new FakeLocation(permission);
+      const requestSpy = vi.spyOn(location, 'requestPermission');
+      new LoaderBloc(location).add(new UpdateUserLocationEvent());
+      await new Promise((r) => setTimeout(r, 10));
+      expect(updateUserLocation).toHaveBeenCalledTimes(calls);
+      expect(requestSpy).not.toHaveBeenCalled();
+      if (calls === 1) expect(updateUserLocation).toHaveBeenCalledWith({ latitude: 13, longitude: -160 });
+    },
+  );
+
+  it('prompts, then toasts without a request when the Google-map report is refused', async () => {
+    const location = new FakeLocation('undetermined', 'denied');
+    new LoaderBloc(location).add(new GoogleUpdateUserLocationEvent());
+    await vi.waitFor(() => {
+      expect(location.toasts).toEqual([LOCATION_PERMISSION_TOAST]);
+    });
+    expect(location.runtimeRequests).toBe(1);
+    expect(updateUserLocation).not.toHaveBeenCalled();
+  });
+
+  it('drops a report whose position cannot be read or whose request gets no answer', async () => {
+    const errors: unknown[] = [];
+    class Watched extends LoaderBloc {
+      protected override onError(error: unknown): void {
+        errors.push(error);
+      }
+    }
+    const noPosition = new FakeLocation('always', 'always', () => Promise.reject(new Error('location off')));
+    new Watched(noPosition).add(new GoogleUpdateUserLocationEvent());
+    updateUserLocation.mockRejectedValueOnce(new Error('Something went wrong'));
+    const bloc = new Watched(new FakeLocation('always'));
+    bloc.add(new UpdateUserLocationEvent());
+    await new Promise((r) => setTimeout(r, 10));
+    expect(errors).toEqual([]);
+    expect(bloc.state.kind).toBe('LoaderInitialState');
+  });
+});

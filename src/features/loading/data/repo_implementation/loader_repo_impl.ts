@@ -1,0 +1,24 @@
+import type { LatLng } from '../../../../common/app_constants';
+import { toResult } from '../../../../core/network/answer_rule';
+import type { ApiResponse } from '../../../../core/network/api_manger';
+import type { Result } from '../../../../core/network/result';
+import { LoaderRepository } from '../../domain/repositories/loader_repo';
+import type { LoaderApi } from '../repository/loader_api';
+
+export class LoaderRepositoryImpl extends LoaderRepository {
+  constructor(protected readonly loaderApi: LoaderApi) {
+    super();
+  }
+
+  // A call without an answer is not a result here: the report is simply dropped by the caller.
+  override async updateUserLocation(position: LatLng): Promise<Result<ApiResponse>> {
+    const answer = await this.loaderApi.updateUserLocation(position);
+    return toResult(answer, {
+      label: 'Update User Location',
+      messageStatuses: [400],
+      logoutOn401: true,
+      tooManyOn429: true,
+      parse: () => answer,
+    });
+  }
+}

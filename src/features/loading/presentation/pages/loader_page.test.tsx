@@ -1,0 +1,80 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigatorKey } from '../../../../common/app_navigator';
+import { AppSharedPreference } from '../../../../common/local_data';
+import { failWith, ok } from '../../../../core/network/result';
+import { serviceLocator } from '../../../../di/locator';
+import { HomeUsecase } from '../../../home/application/usecases/home_usecases';
+import { UserDetailResponseModel } from '../../../home/domain/models/user_detail_model';
+import { userDetailsAnswer } from '../../../home/domain/models/test_fixtures';
+import { StartHarness, stackNames } from '../start_pages_harness';
+import { LoaderPage, SPLASH_WAIT_MS } from './loader_page';
+
+const userDetails = vi.fn<HomeUsecase['userDetails']>();
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
+  localStorage.clear();
+  serviceLocator.reset();
+  serviceLocator.registerSingleton(HomeUsecase, { userDetails } as unknown as HomeUsecase);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  serviceLocator.reset();
+  userDetails.mockReset();
+});
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('LoaderPage', () => {
+  it('shows the brand and waits two seconds before leaving, clearing the stack', async () => {
+    await AppSharedPreference.setSelectedLanguageCode('en');
+    render(<StartHarness page={() => <LoaderPage />} />);
+    expect(screen.getByTestId('loader_page.title').textContent).toBe('Zelvoran Taxi');
+    await advance(SPLASH_WAIT_MS - 100);
+    expect(stackNames()).toEqual(['/start']);
+    await advance(200);
+    expect(stackNames()).toEqual(['/landingPage']);
+  });
+
+  it('opens the first-start language choice before anything else', async () => {
+    await AppSharedPreference.setLoginStatus(true);
+    await AppSharedPreference.setLandingStatus();
+    userDetails.mockResolvedValue(failWith('logout'));
+    render(<StartHarness page={() => <LoaderPage />} />);
+    await advance(SPLASH_WAIT_MS + 100);
+    expect(stackNames()).toEqual(['/chooseLanguage']);
+    expect(screen.getByTestId('opened_route').textContent).toBe('{"isFirstLaunch":true}');
+  });
+
+  it('opens the document page for a passenger whose documents wait for approval', async () => {
+    await AppSharedPreference.setSelectedLanguageCode('en');
+    await AppSharedPreference.setLoginStatus(true);
+    userDetails.mockResolvedValue(
+      ok(
+        UserDetailResponseModel.fromJson(userDetailsAnswer({ enable_user_document_upload: '1', approve: 0 })),
+      ),
+    );
+    render(<StartHarness page={() => <LoaderPage />} />);
+    await advance(SPLASH_WAIT_MS + 100);
+    expect(stackNames()).toEqual(['/driverProfilePage']);
+    expect(screen.getByTestId('opened_route').textContent).toBe('{"mode":"onboarding"}');
+  });
+
+  it('keeps the back action (it neither pops nor leaves the app)', async () => {
+    await AppSharedPreference.setSelectedLanguageCode('en');
+    render(<StartHarness page={() => <LoaderPage />} />);
+    let handled = false;
+    await act(async () => {
+      handled = (await navigatorKey.currentState?.maybePop()) ?? false;
+    });
+    expect(handled).toBe(true);
+    expect(stackNames()).toEqual(['/start']);
+  });
+});
