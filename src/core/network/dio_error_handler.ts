@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from './axios_error';
 
 const TIMED_OUT = 'Connection lost, too late to get response.';
 const CONNECTION_LOST = 'Connection lost, please check your internet connection and try again.';

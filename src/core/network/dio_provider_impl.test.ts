@@ -47,13 +47,14 @@ async function echoed(send: Promise<{ data: unknown }>): Promise<Record<string, 
 }
 
 describe('the shared client', () => {
-  it('is one client for every instance, with the base address and 30 s time-outs', () => {
+  it('is one client for every instance, with the base address and 30 s time-outs', async () => {
     expect(new DioProviderImpl()).not.toBe(new DioProviderImpl());
-    expect(DioProviderImpl.dioClient).toBe(DioProviderImpl.dioClient);
-    expect(DioProviderImpl.dioClient.defaults.baseURL).toBe(base);
+    const client = await DioProviderImpl.dioClient();
+    expect(await DioProviderImpl.dioClient()).toBe(client);
+    expect(client.defaults.baseURL).toBe(base);
     expect(CONNECT_TIMEOUT_MS).toBe(30_000);
     expect(RECEIVE_TIMEOUT_MS).toBe(30_000);
-    expect(DioProviderImpl.dioClient.defaults.timeout).toBe(30_000);
+    expect(client.defaults.timeout).toBe(30_000);
   });
 });
 
@@ -185,7 +186,7 @@ describe('answers', () => {
 
   it('gives up on an answer slower than the time-out', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const client = DioProviderImpl.dioClient;
+    const client = await DioProviderImpl.dioClient();
     client.defaults.timeout = 100;
     try {
       server.use(

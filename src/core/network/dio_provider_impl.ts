@@ -1,12 +1,4 @@
-import axios, {
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { settings } from '../../common/settings';
 import { debugLog } from '../utils/debug_log';
 import {
@@ -19,13 +11,11 @@ import {
   type RequestBody,
 } from './api_manger';
 import { ServerException } from './app_exceptions';
-import { DioErrorHandler } from './dio_error_handler';
+import { isAxiosError } from './axios_error';
 
-export const CONNECT_TIMEOUT_MS = 30_000;
-export const RECEIVE_TIMEOUT_MS = 30_000;
+export { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './timeouts';
 
 const NO_ANSWER = 'Something went wrong';
-const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 
 function isJsonContentType(contentType: string): boolean {
   const mime = (contentType.split(';')[0] ?? '').trim().toLowerCase();
@@ -50,7 +40,8 @@ export function decodeBody(raw: unknown, contentType: string): unknown {
 }
 
 function headerText(response: AxiosResponse, name: string): string {
-  const v: unknown = AxiosHeaders.from(response.headers as AxiosHeaders).get(name);
+  const headers = response.headers as { get?: (n: string) => unknown } & Record<string, unknown>;
+  const v: unknown = typeof headers.get === 'function' ? headers.get(name) : headers[name];
   return typeof v === 'string' ? v : '';
 }
 
@@ -96,48 +87,15 @@ function describe(error: AxiosError): string {
 export class DioProviderImpl extends ApiManager {
   static readonly baseUrl: string = settings.baseUrl;
 
-  private static shared: AxiosInstance | undefined;
+  private static shared: Promise<AxiosInstance> | undefined;
 
-  /** The one client of the process, created on first use. */
-  static get dioClient(): AxiosInstance {
-    DioProviderImpl.shared ??= DioProviderImpl.addInterceptors(DioProviderImpl.createDio());
+  /**
+   * The one client of the process, created on first use. The HTTP library is its own chunk, so the
+   * first screen does not wait for it.
+   */
+  static dioClient(): Promise<AxiosInstance> {
+    DioProviderImpl.shared ??= import('./dio_client').then((m) => m.createDioClient(DioProviderImpl.baseUrl));
     return DioProviderImpl.shared;
-  }
-
-  private static createDio(): AxiosInstance {
-    const client = axios.create({
-      baseURL: DioProviderImpl.baseUrl,
-      // One limit covers connecting and receiving; the browser gives no separate connect phase.
-      timeout: Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS),
-      responseType: 'text',
-      // Bodies are encoded and decoded by this class, never by the library's guesses.
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-    });
-    // The library's own Accept default would hide the interceptor's.
-    delete client.defaults.headers.common.Accept;
-    return client;
-  }
-
-  private static addInterceptors(client: AxiosInstance): AxiosInstance {
-    client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-      if (!config.headers.has('Accept')) config.headers.set('Accept', 'application/json');
-      const url = config.url ?? '';
-      // The bearer token is for our back-end only; outside services never see it.
-      if (ABSOLUTE_URL.test(url) && !url.startsWith(DioProviderImpl.baseUrl)) {
-        config.headers.delete('Authorization');
-      }
-      return config;
-    });
-    client.interceptors.response.use(
-      (response) => response,
-      (error: unknown) => {
-        debugLog(DioErrorHandler.dioErrorToString(error));
-        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-    return client;
   }
 
   override get(path: string, options: GetOptions = {}): Promise<ApiResponse> {
@@ -159,7 +117,7 @@ export class DioProviderImpl extends ApiManager {
   }
 
   private async send(method: 'get' | 'post', config: AxiosRequestConfig): Promise<ApiResponse> {
-    const client = DioProviderImpl.dioClient;
+    const client = await DioProviderImpl.dioClient();
     try {
       return toApiResponse(await client.request(config));
     } catch (error) {

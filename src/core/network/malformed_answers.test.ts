@@ -100,7 +100,7 @@ describe.each<ExceptionPolicy>(['home', 'text-form'])('with the %s exception pol
 
 describe('time-out', () => {
   it('ends in a failure, not a hang or a throw', async () => {
-    const client = DioProviderImpl.dioClient;
+    const client = await DioProviderImpl.dioClient();
     client.defaults.timeout = 100;
     try {
       server.use(

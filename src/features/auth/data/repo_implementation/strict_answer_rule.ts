@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '../../../../core/network/axios_error';
 import { exceptionText } from '../../../../core/network/answer_rule';
 import type { ApiResponse } from '../../../../core/network/api_manger';
 import { type Result, failWith, ok } from '../../../../core/network/result';

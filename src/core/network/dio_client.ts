@@ -1,0 +1,40 @@
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { debugLog } from '../utils/debug_log';
+import { DioErrorHandler } from './dio_error_handler';
+import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './timeouts';
+
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/** The shared client's settings and its one interceptor. */
+export function createDioClient(baseUrl: string): AxiosInstance {
+  const client = axios.create({
+    baseURL: baseUrl,
+    // One limit covers connecting and receiving; the browser gives no separate connect phase.
+    timeout: Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS),
+    responseType: 'text',
+    // Bodies are encoded and decoded by DioProviderImpl, never by the library's guesses.
+    transformRequest: [(data: unknown) => data],
+    transformResponse: [(data: unknown) => data],
+    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+  });
+  // The library's own Accept default would hide the interceptor's.
+  delete client.defaults.headers.common.Accept;
+
+  client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    if (!config.headers.has('Accept')) config.headers.set('Accept', 'application/json');
+    const url = config.url ?? '';
+    // The bearer token is for our back-end only; outside services never see it.
+    if (ABSOLUTE_URL.test(url) && !url.startsWith(baseUrl)) {
+      config.headers.delete('Authorization');
+    }
+    return config;
+  });
+  client.interceptors.response.use(
+    (response) => response,
+    (error: unknown) => {
+      debugLog(DioErrorHandler.dioErrorToString(error));
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    },
+  );
+  return client;
+}
