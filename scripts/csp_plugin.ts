@@ -25,6 +25,8 @@ export function buildCsp(env: Record<string, string>): string {
     // Each browser-test worker runs its own double on a free loopback port.
     connect.add('http://127.0.0.1:*');
     connect.add('ws://127.0.0.1:*');
+    // A second loopback name stands for an outside host in tests of what leaves the app.
+    connect.add('http://localhost:*');
   }
   const tiles = [ep.osmTiles, ep.mapboxTiles, ep.thunderforestTiles, ep.stadiaTiles].map(origin);
   const loopback = env.MODE === 'e2e' ? ['http://127.0.0.1:*'] : [];

@@ -4,6 +4,9 @@ import { appRouteNames } from '../common/app_routes';
 import { AppSharedPreference } from '../common/local_data';
 import { SnackbarMessage } from '../core/services/scaffold_messenger';
 import { CustomLoader } from '../core/utils/custom_loader';
+import { db } from '../common/app_constants';
+import { CachedPlace } from '../db/app_database';
+import { DioProviderImpl } from '../core/network/dio_provider_impl';
 import { currentLocalizationBloc } from './app';
 import { Locale } from './locale';
 import { LocalizationGetEvent, LocalizationInitialEvent } from './localization_event';
@@ -20,6 +23,9 @@ export interface TestHooks {
   readonly AppSharedPreference: typeof AppSharedPreference;
   readonly args: typeof appArguments;
   readonly routeNames: typeof appRouteNames;
+  readonly db: typeof db;
+  readonly CachedPlace: typeof CachedPlace;
+  readonly api: DioProviderImpl;
 }
 
 declare global {
@@ -40,5 +46,8 @@ export function installTestHooks(): void {
     AppSharedPreference,
     args: appArguments,
     routeNames: appRouteNames,
+    db,
+    CachedPlace,
+    api: new DioProviderImpl(),
   };
 }
