@@ -74,6 +74,7 @@ export type SupportedLanguageCode = (typeof supportedLocales)[number];
  */
 export const appLocalizationsLoaders: AppLocalizationsLoaders = {
   en: () => Promise.resolve({ default: appLocalizationsEn }),
+  fil: () => import('./app_localizations_fil'),
   sw: () => import('./app_localizations_sw'),
   am: () => import('./app_localizations_am'),
   pl: () => import('./app_localizations_pl'),

@@ -412,8 +412,8 @@ const appLocalizationsDe: AppLocalizations = {
   choosePaymentMethodSubText: 'Wähle, wie du deine Wallet aufladen möchtest',
   next: 'Weiter',
   noPaymentMethodSubText:
-    'Payment gateways and saved cards are not available right now. Please try again later.',
-  noPaymentMethodText: 'No payment methods available',
+    'Zahlungsanbieter und gespeicherte Karten sind gerade nicht verfügbar. Bitte versuche es später noch einmal.',
+  noPaymentMethodText: 'Keine Zahlungsmethoden verfügbar',
   paymentMethodSecureAndEncryptedText: 'Deine Zahlungsdaten sind sicher und verschlüsselt',
   driver: 'Fahrer',
   enterMobileNumber: 'Handynummer eingeben',

@@ -409,8 +409,8 @@ const appLocalizationsEs: AppLocalizations = {
   choosePaymentMethodSubText: 'Elige cómo quieres agregar saldo a tu billetera',
   next: 'Siguiente',
   noPaymentMethodSubText:
-    'Payment gateways and saved cards are not available right now. Please try again later.',
-  noPaymentMethodText: 'No payment methods available',
+    'Las pasarelas de pago y las tarjetas guardadas no están disponibles en este momento. Inténtalo de nuevo más tarde.',
+  noPaymentMethodText: 'No hay métodos de pago disponibles',
   paymentMethodSecureAndEncryptedText: 'Tu información de pago está protegida y cifrada',
   driver: 'Conductor',
   enterMobileNumber: 'Ingresa el número de celular',

@@ -78,7 +78,8 @@ const appLocalizationsFil: AppLocalizations = {
   passwordLengthText: 'Dapat hindi bababa sa 8 character ang password',
   updatePassword: 'I-update ang Password',
   alreadyHaveAccount: 'May account ka na?',
-  confirmOtpNumber: 'Magpapadala kami ng one-time password (OTP) sa numerong ito para kumpirmahin ang pagkakakilanlan mo.',
+  confirmOtpNumber:
+    'Magpapadala kami ng one-time password (OTP) sa numerong ito para kumpirmahin ang pagkakakilanlan mo.',
   enterValidEmail: 'Pakilagay ang tamang email address',
   enterYourMobile: 'Ilagay ang mobile number mo',
   pleaseEnterMobileNumber: 'pakilagay ang mobile number',
@@ -207,7 +208,8 @@ const appLocalizationsFil: AppLocalizations = {
   stop: 'Hintuan 111',
   additional: 'Karagdagan',
   baseDistancePrice: 'Base na Presyo sa Layo',
-  infoWaitingPrice: 'May singil na *** kada minuto sa paghihintay kapag naghintay na ang driver nang * minuto.',
+  infoWaitingPrice:
+    'May singil na *** kada minuto sa paghihintay kapag naghintay na ang driver nang * minuto.',
   pricePerMiles: 'Presyo kada milya',
   pricePerkm: 'Presyo kada km',
   rideFare: 'Pamasahe',
@@ -239,7 +241,8 @@ const appLocalizationsFil: AppLocalizations = {
   amountPayable: 'Halagang Babayaran',
   changeLower: 'Palitan',
   deliveryInfoFare: 'Maaaring magbago ang pamasahe kung may pagbabago sa ruta o lokasyon.',
-  deliveryInfoLoadingCharged: 'Sisingilin ng *** kada minuto ang dagdag na oras ng pagkarga o pagbaba ng kargamento.',
+  deliveryInfoLoadingCharged:
+    'Sisingilin ng *** kada minuto ang dagdag na oras ng pagkarga o pagbaba ng kargamento.',
   deliveryInfoLoadingTime: 'Kasama sa pamasahe ang ** minutong libreng pagkarga at pagbaba ng kargamento.',
   deliveryInfoOverloading: 'Mahigpit na ipinagbabawal ang sobrang karga.',
   deliveryInfoParkingCharge: 'Ang customer ang sasagot sa anumang bayad sa paradahan.',
@@ -421,7 +424,8 @@ const appLocalizationsFil: AppLocalizations = {
   walletAmountText: 'Halaga',
   walletTransferSecureText: 'Ligtas at naka-encrypt ang paglipat mo',
   cardActiveText: 'Aktibo',
-  cardInformationSecureSubText: 'Gumagamit kami ng encryption na pang-industriya para protektahan ang detalye ng card mo.',
+  cardInformationSecureSubText:
+    'Gumagamit kami ng encryption na pang-industriya para protektahan ang detalye ng card mo.',
   cardInformationSecureText: 'Ligtas ang impormasyon ng card mo',
   cardListSavedCardsText: 'Mga Naka-save Mong Card',
   delete: 'Burahin',
@@ -431,14 +435,17 @@ const appLocalizationsFil: AppLocalizations = {
   noSaveCardText: 'Wala pang naka-save na card',
   saveCard: 'I-save ang Card',
   selectCards: 'Pumili ng Card',
-  selectCardText: 'Mapipili mo kung aling numero ng card ang ipapakita sa listahan ng paraan ng pagbayad sa resibo.',
+  selectCardText:
+    'Mapipili mo kung aling numero ng card ang ipapakita sa listahan ng paraan ng pagbayad sa resibo.',
   appliedPromoText: 'Nakatipid ka ng 111 sa kupon na ito.',
-  availableOffersSubText: 'Gumamit ng valid na code ng kupon sa checkout at ibabawas ang diskwento sa kabuuang pamasahe mo.',
+  availableOffersSubText:
+    'Gumamit ng valid na code ng kupon sa checkout at ibabawas ang diskwento sa kabuuang pamasahe mo.',
   availableOffersText: 'Mga Available na Alok',
   howItWorks: 'Paano Ito Gumagana',
   onYourRidesText: 'SA BIYAHE MO',
   promoApplied: 'Nagamit ang 111',
-  promoInfoText: 'Gamitin ang promo code na 111 at makatipid nang hanggang 222 sa mga booking na higit sa 333',
+  promoInfoText:
+    'Gamitin ang promo code na 111 at makatipid nang hanggang 222 sa mga booking na higit sa 333',
   save: 'I-save',
   saveUptoText: 'Makatipid ng 111 sa biyahe mo!',
   copy: 'Kopyahin',
@@ -449,7 +456,8 @@ const appLocalizationsFil: AppLocalizations = {
   referralCodeCopy: 'Nakopya sa clipboard ang referral code!',
   referralContentUnavailable: 'Hindi available ang referral ngayon. Pakisubukan muli mamaya.',
   referralHistory: 'Kasaysayan ng Referral',
-  referralInviteText: 'Sumali ka sa akin sa **! Gamitin ang invite code kong **** para mas madali ang biyahe mo',
+  referralInviteText:
+    'Sumali ka sa akin sa **! Gamitin ang invite code kong **** para mas madali ang biyahe mo',
   yourReferralCode: 'Ang Referral Code Mo',
   fileLimitReached: 'Naabot na ang Limit ng File',
   messageSuccessText: 'Matagumpay na Naipadala ang Sagot',
@@ -511,7 +519,8 @@ const appLocalizationsFil: AppLocalizations = {
   deleteAccount: 'Burahin ang Account',
   deleteDetailText:
     'Natanggap namin ang request mong burahin ang account mo. Ide-deactivate ito sa loob ng ** oras at tuluyang buburahin pagkalipas ng *** araw, kasama ang anumang hindi nagamit na credit, promo, o reward.',
-  deleteText: 'Mabubura ang lahat ng personal na data kapag binura mo ang account mo. Gusto mo bang magpatuloy?',
+  deleteText:
+    'Mabubura ang lahat ng personal na data kapag binura mo ang account mo. Gusto mo bang magpatuloy?',
   faq: 'FAQ',
   faqPageSubText: 'Mga Madalas Itanong',
   googleMap: 'Google Map',
@@ -583,7 +592,8 @@ const appLocalizationsFil: AppLocalizations = {
   addContact: 'Magdagdag ng Contact',
   addManually: 'Manu-manong Idagdag',
   contactsPermissionContent: 'Kailangan namin ng access sa mga contact mo para makapagdagdag ng SOS contact.',
-  contactsPermissionSettingsContent: 'Naka-off ang access sa mga contact. Pakibuksan ito sa Settings para magpatuloy.',
+  contactsPermissionSettingsContent:
+    'Naka-off ang access sa mga contact. Pakibuksan ito sa Settings para magpatuloy.',
   deleteContact: 'Sigurado ka bang buburahin mo ang contact na ito?',
   deleteSos: 'Burahin ang SOS',
   firstName: 'Unang Pangalan',

@@ -415,8 +415,8 @@ const appLocalizationsFr: AppLocalizations = {
   choosePaymentMethodSubText: 'Choisissez comment recharger votre portefeuille',
   next: 'Suivant',
   noPaymentMethodSubText:
-    'Payment gateways and saved cards are not available right now. Please try again later.',
-  noPaymentMethodText: 'No payment methods available',
+    'Les passerelles de paiement et les cartes enregistrées ne sont pas disponibles pour le moment. Veuillez réessayer plus tard.',
+  noPaymentMethodText: 'Aucun moyen de paiement disponible',
   paymentMethodSecureAndEncryptedText: 'Vos informations de paiement sont sécurisées et chiffrées',
   driver: 'Chauffeur',
   enterMobileNumber: 'Saisir le numéro de mobile',

@@ -410,8 +410,8 @@ const appLocalizationsIt: AppLocalizations = {
   choosePaymentMethodSubText: 'Scegli come ricaricare il tuo portafoglio',
   next: 'Avanti',
   noPaymentMethodSubText:
-    'Payment gateways and saved cards are not available right now. Please try again later.',
-  noPaymentMethodText: 'No payment methods available',
+    'I gateway di pagamento e le carte salvate non sono disponibili al momento. Riprova più tardi.',
+  noPaymentMethodText: 'Nessun metodo di pagamento disponibile',
   paymentMethodSecureAndEncryptedText: 'I tuoi dati di pagamento sono protetti e crittografati',
   driver: 'Autista',
   enterMobileNumber: 'Inserisci il numero di cellulare',

@@ -409,8 +409,8 @@ const appLocalizationsNl: AppLocalizations = {
   choosePaymentMethodSubText: 'Kies hoe je tegoed aan je wallet wilt toevoegen',
   next: 'Volgende',
   noPaymentMethodSubText:
-    'Payment gateways and saved cards are not available right now. Please try again later.',
-  noPaymentMethodText: 'No payment methods available',
+    'Betaalproviders en opgeslagen kaarten zijn nu niet beschikbaar. Probeer het later opnieuw.',
+  noPaymentMethodText: 'Geen betaalmethoden beschikbaar',
   paymentMethodSecureAndEncryptedText: 'Je betaalgegevens zijn veilig en versleuteld',
   driver: 'Chauffeur',
   enterMobileNumber: 'Vul het mobiele nummer in',

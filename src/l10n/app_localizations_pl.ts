@@ -409,9 +409,8 @@ const appLocalizationsPl: AppLocalizations = {
   choosePaymentMethods: 'Wybierz metodę płatności',
   choosePaymentMethodSubText: 'Wybierz, jak chcesz doładować portfel',
   next: 'Dalej',
-  noPaymentMethodSubText:
-    'Payment gateways and saved cards are not available right now. Please try again later.',
-  noPaymentMethodText: 'No payment methods available',
+  noPaymentMethodSubText: 'Bramki płatności i zapisane karty są teraz niedostępne. Spróbuj ponownie później.',
+  noPaymentMethodText: 'Brak dostępnych metod płatności',
   paymentMethodSecureAndEncryptedText: 'Twoje dane płatności są bezpieczne i zaszyfrowane',
   driver: 'Kierowca',
   enterMobileNumber: 'Wpisz numer telefonu',

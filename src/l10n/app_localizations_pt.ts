@@ -411,8 +411,8 @@ const appLocalizationsPt: AppLocalizations = {
   choosePaymentMethodSubText: 'Escolha como você quer adicionar saldo à sua carteira',
   next: 'Próximo',
   noPaymentMethodSubText:
-    'Payment gateways and saved cards are not available right now. Please try again later.',
-  noPaymentMethodText: 'No payment methods available',
+    'Os gateways de pagamento e os cartões salvos não estão disponíveis no momento. Tente novamente mais tarde.',
+  noPaymentMethodText: 'Nenhuma forma de pagamento disponível',
   paymentMethodSecureAndEncryptedText: 'Seus dados de pagamento estão protegidos e criptografados',
   driver: 'Motorista',
   enterMobileNumber: 'Digite o número de celular',

@@ -11,9 +11,10 @@ import { placeholderTokens } from './fill_tokens';
 const languages = Object.entries(appLocalizationsLoaders).map(([code, load]) => [code, load] as const);
 const englishKeys = Object.keys(appLocalizationsEn).sort() as AppLocalizationsKey[];
 
+// Counts in a fixed key order: a language may place its tokens in another order than English.
 function tokenCounts(text: string): Record<string, number> {
   const counts: Record<string, number> = {};
-  for (const token of placeholderTokens(text)) counts[token] = (counts[token] ?? 0) + 1;
+  for (const token of placeholderTokens(text).sort()) counts[token] = (counts[token] ?? 0) + 1;
   return counts;
 }
 
