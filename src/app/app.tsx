@@ -10,6 +10,7 @@ import { navigatorKey } from '../common/app_navigator';
 import { AppRoutes } from '../common/app_routes';
 import { applyTheme } from '../common/app_themes';
 import { AppSharedPreference } from '../common/local_data';
+import { ErrorPage } from '../core/error/error_page';
 import { ScaffoldMessenger } from '../core/services/scaffold_messenger';
 import {
   loadAppLocalizations,
@@ -165,6 +166,7 @@ function AppShell(): ReactNode {
           initialRoute={initialRoute}
           onGenerateRoute={AppRoutes.onGenerateRoutes}
           onUnknownRoute={AppRoutes.onUnknownRoute}
+          errorFallback={<ErrorPage />}
         />
         <ScaffoldMessenger />
       </div>

@@ -142,7 +142,8 @@ export function LandingView({
           <img src={markPicture} alt="" />
         </div>
         <p className={styles.brand}>Zelvoran Taxi</p>
-        <span className={styles.counter} data-testid="landing.counter">
+        {/* "02 / 04" would read "04 / 02" under a right-to-left base direction. */}
+        <span className={styles.counter} dir="ltr" data-testid="landing.counter">
           {twoDigits(index + 1)} / {twoDigits(pages.length)}
         </span>
       </header>
@@ -185,8 +186,13 @@ export function LandingView({
               aria-hidden={i !== index}
               data-testid={`landing.text.${i}`}
             >
-              <h2 className={styles.title}>{page.title}</h2>
-              <p className={styles.description}>{page.description}</p>
+              {/* Server texts may come in another script than the page's direction. */}
+              <h2 className={styles.title} dir="auto">
+                {page.title}
+              </h2>
+              <p className={styles.description} dir="auto">
+                {page.description}
+              </p>
             </div>
           ))}
         </div>

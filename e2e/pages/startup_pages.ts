@@ -1,0 +1,129 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The page entries on the navigator's stack, bottom first (through the e2e build's hooks). */
+async function stackNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const nav = window.__zelvoran?.navigator() as
+      { stack: readonly { kind: string; name: string }[] } | null | undefined;
+    return (nav?.stack ?? []).filter((e) => e.kind === 'page').map((e) => e.name);
+  });
+}
+
+/** The start-up screens: splash, language choice, onboarding, and the page they hand over to. */
+export class StartupPages {
+  constructor(readonly page: Page) {}
+
+  // Splash
+  get splash(): Locator {
+    return this.page.getByTestId('loader_page');
+  }
+
+  get splashTitle(): Locator {
+    return this.page.getByTestId('loader_page.title');
+  }
+
+  get splashProgress(): Locator {
+    return this.page.getByTestId('loader_page.progress');
+  }
+
+  // Language choice
+  get language(): Locator {
+    return this.page.getByTestId('choose_language');
+  }
+
+  get languageTitle(): Locator {
+    return this.page.getByTestId('choose_language.title');
+  }
+
+  get languageBack(): Locator {
+    return this.page.getByTestId('choose_language.back');
+  }
+
+  languageRow(code: string): Locator {
+    return this.page.getByTestId(`choose_language.item.${code}`);
+  }
+
+  get confirm(): Locator {
+    return this.page.getByTestId('choose_language.confirm');
+  }
+
+  // Onboarding
+  get landing(): Locator {
+    return this.page.getByTestId('landing');
+  }
+
+  get counter(): Locator {
+    return this.page.getByTestId('landing.counter');
+  }
+
+  get skip(): Locator {
+    return this.page.getByTestId('landing.skip');
+  }
+
+  get next(): Locator {
+    return this.page.getByTestId('landing.next');
+  }
+
+  landingText(index: number): Locator {
+    return this.page.getByTestId(`landing.text.${index}`);
+  }
+
+  landingLabel(index: number): Locator {
+    return this.page.getByTestId(`landing.picture.${index}.label`);
+  }
+
+  // Shell
+  get busyDialog(): Locator {
+    return this.page.getByTestId('custom_loader');
+  }
+
+  get routeName(): Locator {
+    return this.page.getByTestId('placeholder.route_name').last();
+  }
+
+  /** Opens the app at its start; the splash is the initial route. */
+  async open(): Promise<void> {
+    await this.page.goto('/');
+    await this.page.waitForFunction(() => window.__zelvoran?.navigator() != null);
+  }
+
+  /** The app's back action (the browser's back and Android's back button); true when it was handled. */
+  back(): Promise<boolean> {
+    return this.page.evaluate(() => {
+      const nav = window.__zelvoran?.navigator() as { maybePop(): Promise<boolean> } | null | undefined;
+      return nav?.maybePop() ?? Promise.resolve(false);
+    });
+  }
+
+  stack(): Promise<string[]> {
+    return stackNames(this.page);
+  }
+
+  /** Waits until the stack holds exactly the one page `name` (the splash cleared everything). */
+  async waitForOnly(name: string, timeout = 15_000): Promise<void> {
+    await this.page.waitForFunction(
+      (want) => {
+        const nav = window.__zelvoran?.navigator() as
+          { stack: readonly { kind: string; name: string }[] } | null | undefined;
+        const pages = (nav?.stack ?? []).filter((e) => e.kind === 'page').map((e) => e.name);
+        return pages.length === 1 && pages[0] === want;
+      },
+      name,
+      { timeout },
+    );
+  }
+
+  /** A stored preference as @capacitor/preferences keeps it on the web; null when absent. */
+  storedPref(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  }
+
+  /** Waits for the pager to come to rest (the counter and the text track follow the index). */
+  async settle(): Promise<void> {
+    await this.page.waitForTimeout(700);
+  }
+
+  async shot(name: string): Promise<void> {
+    await this.page.screenshot({ path: `/tmp/shots/startup_${name}.png` });
+  }
+}

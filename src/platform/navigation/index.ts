@@ -1,0 +1,34 @@
+export { GlobalKey } from './global_key';
+export {
+  NavigatorState,
+  defaultBarrierColor,
+  type EntryKind,
+  type NavigatorSnapshot,
+  type PageRoute,
+  type PopGuard,
+  type RouteArgsParam,
+  type RouteEntry,
+  type RouteFactory,
+  type RouteName,
+  type RoutePredicate,
+  type RouteSettings,
+  type ShowDialogOptions,
+  type ShowSheetOptions,
+} from './navigator_state';
+export {
+  Navigator,
+  useNavigator,
+  usePopScope,
+  useRouteArguments,
+  useRouteEntry,
+  type NavigatorProps,
+} from './navigator';
+export { settleSheet } from './bottom_sheet';
+export {
+  defaultPageTransition,
+  slideFromLeftTransition,
+  easeInOut,
+  cubicBezier,
+  sampledEasing,
+  type EntryTransition,
+} from './transitions';
