@@ -83,7 +83,7 @@ test.describe('first start', () => {
 
     await app.next.click();
     await app.waitForOnly('/loginPage');
-    await expect(app.routeName).toHaveText('/loginPage');
+    await expect(page.getByTestId('auth.login')).toBeVisible();
     expect(await app.storedPref('landing')).toBe('true');
   });
 

@@ -21,6 +21,7 @@ import {
 import { AppLocalizationsProvider } from '../l10n/app_localizations_provider';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '../platform/bloc';
 import { Navigator } from '../platform/navigation';
+import { AuthBloc } from '../features/auth/application/auth_bloc';
 import { LanguageBloc } from '../features/language/application/language_bloc';
 import { OnBoardingBloc } from '../features/landing/application/onboarding_bloc';
 import { LoaderBloc } from '../features/loading/application/loader_bloc';
@@ -58,6 +59,7 @@ function applicationProviders(): ReactElement<{ children?: ReactNode }>[] {
     <BlocProvider key="language" type={LanguageBloc} create={() => new LanguageBloc()} />,
     <BlocProvider key="loader" type={LoaderBloc} create={() => new LoaderBloc()} />,
     <BlocProvider key="onboarding" type={OnBoardingBloc} create={() => new OnBoardingBloc()} />,
+    <BlocProvider key="auth" type={AuthBloc} create={() => new AuthBloc()} />,
   ];
 }
 

@@ -149,26 +149,38 @@ const LandingPage = lazy(() =>
   import('../features/landing/presentation/pages/landing_page').then((m) => ({ default: m.LandingPage })),
 );
 
+const LoginPage = lazy(() =>
+  import('../features/auth/presentation/pages/login_page').then((m) => ({ default: m.LoginPage })),
+);
+const AuthPage = lazy(() =>
+  import('../features/auth/presentation/pages/auth_page').then((m) => ({ default: m.AuthPage })),
+);
+const VerifyPage = lazy(() =>
+  import('../features/auth/presentation/pages/verify_page').then((m) => ({ default: m.VerifyPage })),
+);
+const ForgotPasswordPage = lazy(() =>
+  import('../features/auth/presentation/pages/forgot_password_page').then((m) => ({
+    default: m.ForgotPasswordPage,
+  })),
+);
+const UpdatePasswordPage = lazy(() =>
+  import('../features/auth/presentation/pages/update_password_page').then((m) => ({
+    default: m.UpdatePasswordPage,
+  })),
+);
+
 // The order of comparison; the first equal name decides.
 const routeTable: readonly RouteRow[] = [
   row('/loaderPage', null, () => <LoaderPage />),
   row('/landingPage', null, () => <LandingPage />),
   row('/chooseLanguage', ChooseLanguageArguments, (a) => <ChooseLanguagePage args={a} />),
-  row('/authPage', null, placeholder('/authPage')),
-  row('/verifyPage', VerifyArguments, placeholder('/verifyPage', 'VerifyArguments')),
+  row('/authPage', null, () => <AuthPage />),
+  row('/verifyPage', VerifyArguments, (a) => <VerifyPage args={a} />),
   row('/helpPage', null, placeholder('/helpPage')),
   row('/registerPage', RegisterPageArguments, placeholder('/registerPage', 'RegisterPageArguments')),
   row('/refferalPage', null, placeholder('/refferalPage')),
-  row(
-    '/forgotPasswordPage',
-    ForgotPasswordPageArguments,
-    placeholder('/forgotPasswordPage', 'ForgotPasswordPageArguments'),
-  ),
-  row(
-    '/updatePasswordPage',
-    UpdatePasswordPageArguments,
-    placeholder('/updatePasswordPage', 'UpdatePasswordPageArguments'),
-  ),
+  row('/forgotPasswordPage', ForgotPasswordPageArguments, (a) => <ForgotPasswordPage args={a} />),
+  row('/updatePasswordPage', UpdatePasswordPageArguments, (a) => <UpdatePasswordPage args={a} />),
   row('/homePage', null, placeholder('/homePage')),
   row(
     '/destinationPage',
@@ -253,7 +265,7 @@ const routeTable: readonly RouteRow[] = [
     TermsAndPrivacyPolicyArguments,
     placeholder('/termsPrivacyPolicyViewPage', 'TermsAndPrivacyPolicyArguments'),
   ),
-  row('/loginPage', null, placeholder('/loginPage')),
+  row('/loginPage', null, () => <LoginPage />),
   row('/otpPage', OtpPageArguments, placeholder('/otpPage', 'OtpPageArguments')),
   row(
     '/SignupMobilePage',

@@ -3,6 +3,7 @@ import { ApiManager } from '../core/network/api_manger';
 import { DioProviderImpl } from '../core/network/dio_provider_impl';
 import { serviceLocator } from './locator';
 import { LocalizationBloc } from '../app/localization_bloc';
+import { registerAuthChain } from '../features/auth/application/usecases/auth_chain';
 import { registerHomeChain } from '../features/home/application/usecases/home_chain';
 import {
   registerLanguageChain,
@@ -27,7 +28,7 @@ export async function init(): Promise<void> {
   serviceLocator.registerFactory(LocalizationBloc, () => new LocalizationBloc());
   registerLanguageChain();
 
-  // Auth: factory AuthBloc; lazy AuthApi, AuthRepository, AuthUsecase.
+  registerAuthChain();
 
   // Home: factory HomeBloc (with the home engine); lazy HomeApi, HomeRepository, HomeUsecase.
   registerHomeChain();

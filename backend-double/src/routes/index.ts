@@ -1,5 +1,6 @@
 import type { DoubleContext } from '../context';
 import type { Router } from '../router';
+import { register as auth } from './auth';
 import { register as control } from './control';
 import { register as health } from './health';
 import { register as onboarding } from './onboarding';
@@ -7,7 +8,14 @@ import { register as tiles } from './tiles';
 import { register as user } from './user';
 
 /** Every back-end area, one file each; add new areas here. */
-export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = [control, health, tiles, user, onboarding];
+export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = [
+  control,
+  health,
+  tiles,
+  user,
+  onboarding,
+  auth,
+];
 
 export function registerAll(router: Router, ctx: DoubleContext): void {
   for (const area of areas) area(router, ctx);

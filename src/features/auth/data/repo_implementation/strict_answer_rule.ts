@@ -61,6 +61,7 @@ export function transportText(error: unknown): string {
       return 'Request cancelled';
     case 'ERR_NETWORK':
       return 'No internet connection';
+    case undefined:
     default:
       return 'Unexpected error occurred';
   }
@@ -76,9 +77,11 @@ export interface StrictRule<T> {
 
 export function toStrictResult<T>(answer: ApiResponse, rule: StrictRule<T>): Result<T> {
   const body = answer.data;
-  if (body === undefined || body === null || textForm(body) === '') return failWith(EMPTY_RESPONSE, answer.statusCode);
+  if (body === undefined || body === null || textForm(body) === '')
+    return failWith(EMPTY_RESPONSE, answer.statusCode);
   if (answer.statusCode > 399) return failWith(extractErrorMessage(body), answer.statusCode);
-  if (isJsonObject(body) && Object.hasOwn(body, 'error')) return failWith(extractErrorMessage(body), answer.statusCode);
+  if (isJsonObject(body) && Object.hasOwn(body, 'error'))
+    return failWith(extractErrorMessage(body), answer.statusCode);
   if (rule.refuseUnsuccessful === true && isJsonObject(body) && body.success === false) {
     return failWith(extractErrorMessage(body), answer.statusCode);
   }
@@ -92,7 +95,10 @@ export function toStrictResult<T>(answer: ApiResponse, rule: StrictRule<T>): Res
   }
 }
 
-export async function fetchStrict<T>(call: () => Promise<ApiResponse>, rule: StrictRule<T>): Promise<Result<T>> {
+export async function fetchStrict<T>(
+  call: () => Promise<ApiResponse>,
+  rule: StrictRule<T>,
+): Promise<Result<T>> {
   let answer: ApiResponse;
   try {
     answer = await call();

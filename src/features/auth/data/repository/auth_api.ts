@@ -77,11 +77,16 @@ export class AuthApi {
     return new DioProviderImpl().post(VALIDATE_MOBILE_PATH, { body: identifierOnly(identifier, isEmail) });
   }
 
-  updatePasswordApi(identifier: string, isEmail: boolean, password: string, proof: ResetProof): Promise<ApiResponse> {
+  updatePasswordApi(
+    identifier: string,
+    isEmail: boolean,
+    password: string,
+    proof: ResetProof | undefined,
+  ): Promise<ApiResponse> {
     const form = identifierOnly(identifier, isEmail);
     form.append('password', password);
-    if (proof.kind === 'verification') form.append('verification_token', proof.verificationToken);
-    else form.append('firebase_id_token', proof.idToken);
+    if (proof?.kind === 'verification') form.append('verification_token', proof.verificationToken);
+    if (proof?.kind === 'firebase') form.append('firebase_id_token', proof.idToken);
     return new DioProviderImpl().post(UPDATE_PASSWORD_PATH, { body: form });
   }
 
@@ -90,8 +95,8 @@ export class AuthApi {
     form.append('refferal_code', code);
     return new DioProviderImpl().post(REFERRAL_PATH, {
       body: form,
-      // The client drops the content type of a form so the multipart boundary is written.
-      headers: { Authorization: await AppSharedPreference.getToken(), 'Content-Type': 'application/json' },
+      // No JSON content type: with it the HTTP library would turn the form into a JSON body.
+      headers: { Authorization: await AppSharedPreference.getToken() },
     });
   }
 
@@ -125,7 +130,9 @@ export class AuthApi {
     form.append('device_token', deviceToken());
     form.append('login_by', loginBy());
     const proof = request.proof;
-    switch (proof.kind) {
+    switch (proof?.kind) {
+      case undefined:
+        break;
       case 'verification':
         form.append('verification_token', proof.verificationToken);
         break;
@@ -138,7 +145,8 @@ export class AuthApi {
         break;
     }
     const picture = await fileOf(request.profileImagePath);
-    if (picture !== undefined) form.append('profile_picture', picture, request.profileImagePath.split('/').pop() ?? 'profile.jpg');
+    if (picture !== undefined)
+      form.append('profile_picture', picture, request.profileImagePath.split('/').pop() ?? 'profile.jpg');
     return new DioProviderImpl().post(REGISTER_PATH, { body: form });
   }
 

@@ -32,7 +32,8 @@ export interface RegisterRequest {
   readonly countryCode: string;
   readonly gender: string;
   readonly profileImagePath: string;
-  readonly proof: RegisterProof;
+  /** Absent when nothing was confirmed; the back-end then refuses. */
+  readonly proof: RegisterProof | undefined;
 }
 
 export interface SocialLoginRequest {

@@ -1,4 +1,12 @@
-import { asObject, optBool, optInt, optText, reqArray, reqBool, type JsonObject } from '../../../../core/utils/json';
+import {
+  asObject,
+  optBool,
+  optInt,
+  optText,
+  reqArray,
+  reqBool,
+  type JsonObject,
+} from '../../../../core/utils/json';
 
 /** One entry of the back-end's country list ("api/v1/countries"). */
 export class Country {

@@ -24,12 +24,16 @@ export abstract class AuthRepository {
     identifier: string,
     isEmail: boolean,
     password: string,
-    proof: ResetProof,
+    proof: ResetProof | undefined,
   ): Promise<Result<unknown>>;
   abstract referralCode(code: string): Promise<Result<unknown>>;
   abstract userLogin(identity: Identity, proof: LoginProof): Promise<Result<LoginResponseModel>>;
   abstract userRegister(request: RegisterRequest): Promise<Result<RegisterResponseModel>>;
   abstract sendOtp(identity: Identity, purpose: OtpPurpose): Promise<Result<unknown>>;
-  abstract verifyOtp(identity: Identity, otp: string, purpose: OtpPurpose): Promise<Result<VerifyOtpResponseModel>>;
+  abstract verifyOtp(
+    identity: Identity,
+    otp: string,
+    purpose: OtpPurpose,
+  ): Promise<Result<VerifyOtpResponseModel>>;
   abstract socialLogin(request: SocialLoginRequest): Promise<Result<SocialLoginResponseModel>>;
 }

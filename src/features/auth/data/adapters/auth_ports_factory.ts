@@ -1,0 +1,14 @@
+import { settings } from '../../../../common/settings';
+import type { PhoneAuth, SocialAuth } from '../../domain/repositories/auth_ports';
+import { CapgoSocialAuth } from './capgo_social_auth';
+import { FakePhoneAuth, FakeSocialAuth } from './fake_auth';
+import { FirebasePhoneAuth } from './firebase_phone_auth';
+
+/** The real adapters, or the fake ones that the browser tests and `npm start` use. */
+export function createPhoneAuth(): PhoneAuth {
+  return settings.fakeAuth ? new FakePhoneAuth() : new FirebasePhoneAuth();
+}
+
+export function createSocialAuth(): SocialAuth {
+  return settings.fakeAuth ? new FakeSocialAuth() : new CapgoSocialAuth();
+}

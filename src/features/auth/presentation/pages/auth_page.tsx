@@ -1,0 +1,105 @@
+import { useState, type ReactNode } from 'react';
+import { VerifyArguments } from '../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { CustomLoader } from '../../../../core/utils/custom_loader';
+import { useBlocListener, useOwnedBloc } from '../../../../platform/bloc';
+import { usePopScope } from '../../../../platform/navigation';
+import { AuthBloc } from '../../application/auth_bloc';
+import {
+  CountryGetEvent,
+  EmailorMobileOnChangeEvent,
+  EmailorMobileOnSubmitEvent,
+  EmailorMobileOnTapEvent,
+  GetCommonModuleEvent,
+  GetDirectionEvent,
+} from '../../application/auth_event';
+import { AuthBodyWidget } from '../widgets/auth_body_widget';
+import { AuthBottomSheetWidget } from '../widgets/auth_bottom_sheet_widget';
+import { openCountryChooser } from '../widgets/select_country_widget';
+import { useAuthRebuild, useControllerText } from '../widgets/use_auth_view';
+import styles from './auth_page.module.css';
+
+/** "/authPage": the identifier entry that combines the brand body with the identifier panel. */
+export function AuthPage(): ReactNode {
+  const navigator = useAppNavigator();
+  const bloc = useOwnedBloc(
+    () => new AuthBloc(),
+    (b) => {
+      void CustomLoader.loader();
+      b.add(new GetDirectionEvent());
+      b.add(new CountryGetEvent());
+      b.add(new GetCommonModuleEvent());
+    },
+  );
+  useAuthRebuild(bloc);
+  usePopScope(false);
+  const identifier = useControllerText(bloc.identifierController);
+  const [resetKey, setResetKey] = useState(0);
+
+  const openVerify = (userExists: boolean): void => {
+    void navigator.pushNamed(
+      '/verifyPage',
+      new VerifyArguments({
+        identifier: bloc.identifierController.text,
+        dialCode: bloc.dialCode,
+        countryCode: bloc.countryCode,
+        flagUrl: bloc.countryFlag,
+        isEmail: bloc.isEmail,
+        isNewUser: !userExists,
+        isExistingUser: userExists,
+        countryList: bloc.countries,
+        enableUserReferralEarnings: bloc.enableUserReferralEarnings,
+      }),
+    );
+  };
+
+  useBlocListener(bloc, (state) => {
+    const kind = state.kind;
+    if (kind === 'AuthDataLoadingState') void CustomLoader.loader();
+    else if (kind === 'AuthDataLoadedState' || kind === 'AuthDataSuccessState') CustomLoader.dismiss();
+    else if (kind === 'VerifySuccessState') openVerify(bloc.userExists);
+    else if (kind === 'VerifyNewUserState') openVerify(false);
+  });
+
+  return (
+    <div
+      className={styles.page}
+      dir={bloc.languageDirection === 'rtl' ? 'rtl' : 'ltr'}
+      data-testid="auth.auth_page"
+      onPointerDown={(e) => {
+        const target = e.target as HTMLElement;
+        if (target.closest('input, textarea, button') !== null) return;
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        setResetKey((k) => k + 1);
+      }}
+    >
+      <AuthBodyWidget bloc={bloc} />
+      <div className={styles.sheet}>
+        <AuthBottomSheetWidget
+          value={identifier}
+          isEmail={bloc.isEmail}
+          dialCode={bloc.dialCode}
+          countryFlag={bloc.countryFlag}
+          isLoading={bloc.isLoading}
+          resetKey={resetKey}
+          onTap={() => {
+            bloc.add(new EmailorMobileOnTapEvent());
+          }}
+          onChanged={(text) => {
+            bloc.identifierController.setText(text);
+            bloc.add(new EmailorMobileOnChangeEvent(text));
+          }}
+          onSubmitted={() => {
+            bloc.add(new EmailorMobileOnSubmitEvent());
+          }}
+          onCountryTap={() => {
+            openCountryChooser(navigator, bloc, bloc.countries);
+          }}
+          onContinue={() => {
+            // The confirmation opens nothing on this page.
+          }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,144 @@
+import { useRef, type ReactNode } from 'react';
+import type { UpdatePasswordPageArguments } from '../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { AppIcon } from '../../../../core/utils/app_icon';
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
+import { CustomButton } from '../../../../core/utils/custom_button';
+import { CustomLoader } from '../../../../core/utils/custom_loader';
+import { MyText } from '../../../../core/utils/custom_text';
+import { CustomTextField, validateForm } from '../../../../core/utils/custom_textfield';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useBlocListener, useOwnedBloc } from '../../../../platform/bloc';
+import { AuthBloc } from '../../application/auth_bloc';
+import { GetDirectionEvent, ShowPasswordIconEvent, UpdatePasswordEvent } from '../../application/auth_event';
+import checkIcon from '../icons/check.svg';
+import eyeIcon from '../icons/eye.svg';
+import eyeOffIcon from '../icons/eye_off.svg';
+import lockIcon from '../icons/lock.svg';
+import shieldIcon from '../icons/shield.svg';
+import { useAuthRebuild, useControllerText } from '../widgets/use_auth_view';
+import styles from './code_pages.module.css';
+
+const TITLE = { fontSize: 20, fontWeight: 700, textAlign: 'center' } as const;
+
+/** A new password needs at least 8 characters and nothing else. */
+export function newPasswordError(t: AppLocalizations, text: string): string | null {
+  if (text === '') return t.enterYourPassword;
+  if (text.length < 8) return t.minPassRequired;
+  return null;
+}
+
+function UpdatePasswordIllustration(): ReactNode {
+  return (
+    <div className={styles.lockSquare} aria-hidden="true">
+      <div className={styles.lockCircle}>
+        <AppIcon icon={lockIcon} size={80} color="#0E766E" />
+      </div>
+      <span className={styles.lockBadge}>
+        <AppIcon icon={checkIcon} size={16} color="#FFFFFF" />
+      </span>
+    </div>
+  );
+}
+
+/** "/updatePasswordPage": the new password after a confirmed reset code. */
+export function UpdatePasswordPage({ args }: { readonly args: UpdatePasswordPageArguments }): ReactNode {
+  const t = useAppLocalizations();
+  const navigator = useAppNavigator();
+  const bloc = useOwnedBloc(
+    () => new AuthBloc(),
+    (b) => {
+      b.add(new GetDirectionEvent());
+    },
+  );
+  useAuthRebuild(bloc);
+  const password = useControllerText(bloc.newPasswordController);
+  const form = useRef<HTMLFormElement>(null);
+
+  useBlocListener(bloc, (state) => {
+    const kind = state.kind;
+    if (kind === 'AuthDataLoadingState') void CustomLoader.loader();
+    else if (kind === 'AuthDataLoadedState' || kind === 'AuthDataSuccessState') CustomLoader.dismiss();
+    else if (kind === 'ForgotPasswordUpdateSuccessState')
+      void navigator.pushNamedAndRemoveUntil('/loginPage', () => false);
+  });
+
+  const submit = (): void => {
+    if (form.current === null || !validateForm(form.current)) return;
+    bloc.add(new UpdatePasswordEvent(args.identifier, bloc.newPasswordController.text, args.isEmail));
+  };
+
+  return (
+    <div className={styles.page} data-testid="auth.update_password">
+      <CustomAppBar
+        title={t.updatePassword}
+        centerTitle
+        automaticallyImplyLeading
+        testId="auth.update_password.app_bar"
+      />
+      <form
+        ref={form}
+        className={styles.body}
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          submit();
+        }}
+      >
+        <UpdatePasswordIllustration />
+        <MyText as="h2" className={styles.title} textStyle={TITLE} text={t.createNewPasswordText} />
+        <MyText as="p" className={styles.centerText} maxLines={3} text={t.createNewPasswordSubText} />
+        <MyText text={t.newPasswordText} as="label" className={styles.label} />
+        <CustomTextField
+          value={password}
+          onChange={(text) => {
+            bloc.newPasswordController.setText(text);
+          }}
+          hintText={t.enterNewPasswordText}
+          ariaLabel={t.newPasswordText}
+          obscureText={!bloc.showPassword}
+          maxLine={1}
+          borderRadius={12}
+          autoComplete="new-password"
+          validator={(text) => newPasswordError(t, text)}
+          prefixIcon={<AppIcon icon={lockIcon} size={20} />}
+          suffixConstraints={{ maxWidth: 78 }}
+          suffixIcon={
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={t.newPasswordText}
+              data-testid="auth.update_password.show_password"
+              onClick={() => {
+                bloc.add(new ShowPasswordIconEvent(bloc.showPassword));
+              }}
+            >
+              <AppIcon
+                icon={bloc.showPassword ? eyeIcon : eyeOffIcon}
+                size={20}
+                color={bloc.showPassword ? '#0E766E' : '#9E9E9E'}
+              />
+            </button>
+          }
+          testId="auth.update_password.password"
+        />
+        <div className={styles.note}>
+          <AppIcon icon={shieldIcon} size={18} color="#0E766E" />
+          <span>{t.passwordLengthText}</span>
+        </div>
+        <CustomButton
+          buttonName={t.changePasswordCapsText}
+          leadingIcon={lockIcon}
+          width="100%"
+          height={52}
+          borderRadius={12}
+          textSize={16}
+          isLoader={bloc.isLoading}
+          onTap={submit}
+          testId="auth.update_password.submit"
+        />
+      </form>
+    </div>
+  );
+}
