@@ -271,6 +271,6 @@ test.describe('auth page and identifier check page', () => {
     await expect(auth.byId('auth.verify.resend')).toHaveText(/^Resend OTP 00:\d{1,2}$/);
     await auth.byId('auth.verify.otp').fill(await lastCode(double, 'new.passenger@example.com'));
     await auth.byId('auth.verify.submit').click();
-    await expect(auth.routeName).toHaveText('/registerPage');
+    await expect(auth.byId('auth.register')).toBeVisible();
   });
 });

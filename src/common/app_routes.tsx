@@ -1,5 +1,6 @@
 import { lazy, type ReactNode } from 'react';
 import { ErrorPage } from '../core/error/error_page';
+import { LoaderPage } from '../features/loading/presentation/pages/loader_page';
 import { debugLog } from '../core/utils/debug_log';
 import {
   slideFromLeftTransition,
@@ -136,10 +137,8 @@ function placeholder(name: AppRouteName, argumentClass?: string): () => ReactNod
   return () => <PlaceholderPage routeName={name} argumentClass={argumentClass} />;
 }
 
-// Each screen is its own chunk; the navigator renders every entry inside Suspense.
-const LoaderPage = lazy(() =>
-  import('../features/loading/presentation/pages/loader_page').then((m) => ({ default: m.LoaderPage })),
-);
+// Each screen is its own chunk; the navigator renders every entry inside Suspense. The splash is the
+// initial route of every start, so it comes with the first bundle rather than after another round trip.
 const ChooseLanguagePage = lazy(() =>
   import('../features/language/presentation/pages/choose_language_page').then((m) => ({
     default: m.ChooseLanguagePage,
@@ -169,6 +168,21 @@ const UpdatePasswordPage = lazy(() =>
   })),
 );
 
+const SignupMobilePage = lazy(() =>
+  import('../features/auth/presentation/pages/signup_mobile_page').then((m) => ({
+    default: m.SignupMobilePage,
+  })),
+);
+const OtpPage = lazy(() =>
+  import('../features/auth/presentation/pages/otp_page').then((m) => ({ default: m.OtpPage })),
+);
+const RegisterPage = lazy(() =>
+  import('../features/auth/presentation/pages/register_page').then((m) => ({ default: m.RegisterPage })),
+);
+const RefferalPage = lazy(() =>
+  import('../features/auth/presentation/pages/refferal_page').then((m) => ({ default: m.RefferalPage })),
+);
+
 // The order of comparison; the first equal name decides.
 const routeTable: readonly RouteRow[] = [
   row('/loaderPage', null, () => <LoaderPage />),
@@ -177,8 +191,8 @@ const routeTable: readonly RouteRow[] = [
   row('/authPage', null, () => <AuthPage />),
   row('/verifyPage', VerifyArguments, (a) => <VerifyPage args={a} />),
   row('/helpPage', null, placeholder('/helpPage')),
-  row('/registerPage', RegisterPageArguments, placeholder('/registerPage', 'RegisterPageArguments')),
-  row('/refferalPage', null, placeholder('/refferalPage')),
+  row('/registerPage', RegisterPageArguments, (a) => <RegisterPage args={a} />),
+  row('/refferalPage', null, () => <RefferalPage />),
   row('/forgotPasswordPage', ForgotPasswordPageArguments, (a) => <ForgotPasswordPage args={a} />),
   row('/updatePasswordPage', UpdatePasswordPageArguments, (a) => <UpdatePasswordPage args={a} />),
   row('/homePage', null, placeholder('/homePage')),
@@ -266,12 +280,8 @@ const routeTable: readonly RouteRow[] = [
     placeholder('/termsPrivacyPolicyViewPage', 'TermsAndPrivacyPolicyArguments'),
   ),
   row('/loginPage', null, () => <LoginPage />),
-  row('/otpPage', OtpPageArguments, placeholder('/otpPage', 'OtpPageArguments')),
-  row(
-    '/SignupMobilePage',
-    SignupMobilePageArguments,
-    placeholder('/SignupMobilePage', 'SignupMobilePageArguments'),
-  ),
+  row('/otpPage', OtpPageArguments, (a) => <OtpPage args={a} />),
+  row('/SignupMobilePage', SignupMobilePageArguments, (a) => <SignupMobilePage args={a} />),
   row(
     '/couponsListPage',
     CouponListPageArguments,

@@ -1,0 +1,244 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type OtpPageArguments, RegisterPageArguments } from '../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { AppTextStyle } from '../../../../common/app_text_styles';
+import { AppIcon } from '../../../../core/utils/app_icon';
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
+import { CustomButton } from '../../../../core/utils/custom_button';
+import { CustomLoader } from '../../../../core/utils/custom_loader';
+import { MyText } from '../../../../core/utils/custom_text';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useBlocListener, useOwnedBloc } from '../../../../platform/bloc';
+import { type RouteEntry, useRouteEntry } from '../../../../platform/navigation';
+import { LoaderBloc } from '../../../loading/application/loader_bloc';
+import { UpdateUserLocationEvent } from '../../../loading/application/loader_event';
+import { AuthBloc } from '../../application/auth_bloc';
+import {
+  ConfirmOrVerifyOTPEvent,
+  CountryGetEvent,
+  GetCommonModuleEvent,
+  GetDirectionEvent,
+  OTPOnChangeEvent,
+  SignInWithOTPEvent,
+  VerifyTimerEvent,
+} from '../../application/auth_event';
+import lockIcon from '../icons/lock.svg';
+import mailIcon from '../icons/mail.svg';
+import phoneIcon from '../icons/phone.svg';
+import refreshIcon from '../icons/refresh.svg';
+import shieldIcon from '../icons/shield.svg';
+import { OtpBoxes } from '../widgets/otp_boxes';
+import { useAuthRebuild, useControllerText, useOptionalBloc } from '../widgets/use_auth_view';
+import { useCountdown } from '../widgets/use_countdown';
+import { CodeIllustration, resendCountdownText } from './forgot_password_page';
+import styles from './signup_pages.module.css';
+
+const TITLE = AppTextStyle.of('bodyLarge', { fontSize: 22, fontWeight: 700 });
+const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });
+const LABEL = AppTextStyle.of('bodyMedium', { fontSize: 14, fontWeight: 600 });
+
+const RESEND_SECONDS = 60;
+
+/** What the registration page needs of the identity gathered so far. */
+export function registerArgumentsOf(args: OtpPageArguments): RegisterPageArguments {
+  return new RegisterPageArguments({
+    identifier: args.identifier,
+    dialCode: args.dialCode,
+    countryCode: args.countryCode,
+    flagUrl: args.flagUrl,
+    isEmail: args.isEmail,
+    countryList: args.countryList,
+    enableUserReferralEarnings: args.enableUserReferralEarnings,
+    socialName: args.socialName,
+    socialEmail: args.socialEmail,
+    googleIdToken: args.googleIdToken,
+    isGoogleSignup: args.isGoogleSignup,
+    isOtherSocialSignup: args.isOtherSocialSignup,
+  });
+}
+
+function topPageId(stack: readonly RouteEntry[]): number | undefined {
+  return stack.filter((e) => e.kind === 'page').at(-1)?.id;
+}
+
+/** "/otpPage": sends a code to the new identifier on opening, then confirms it. */
+export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNode {
+  const t = useAppLocalizations();
+  const navigator = useAppNavigator();
+  const entry = useRouteEntry();
+  const loaderBloc = useOptionalBloc(LoaderBloc);
+  const bloc = useOwnedBloc(
+    // The code requests name the identifier's dial code themselves; the holder's country is not used.
+    () => new AuthBloc(),
+    (b) => {
+      b.add(new GetDirectionEvent());
+      b.add(new CountryGetEvent());
+      b.add(new GetCommonModuleEvent());
+    },
+  );
+  useAuthRebuild(bloc);
+  const otp = useControllerText(bloc.otpController);
+  // The first tick comes a second after the start; until then the reported value is still 0, and
+  // the resend link must not send a second code.
+  const [counting, setCounting] = useState(false);
+  const countdown = useCountdown((seconds) => {
+    if (seconds <= 0) setCounting(false);
+    bloc.add(new VerifyTimerEvent(seconds));
+  });
+  // One automatic code per opening, whatever reaches the listener twice.
+  const firstCodeSent = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const purpose = args.isExistingUser ? 'login' : 'signup';
+  const sendCode = (): void => {
+    bloc.setOtpSent(true);
+    bloc.add(
+      new SignInWithOTPEvent({
+        isOtpSent: true,
+        isEmail: args.isEmail,
+        isForgotPassword: false,
+        emailOrMobile: args.identifier,
+        dialCode: args.dialCode,
+        purpose,
+      }),
+    );
+    setCounting(true);
+    countdown.start(RESEND_SECONDS);
+  };
+
+  useBlocListener(bloc, (state) => {
+    const kind = state.kind;
+    if (kind === 'AuthInitialState' || kind === 'AuthDataLoadingState' || kind === 'LoginLoadingState') {
+      void CustomLoader.loader();
+    } else if (kind === 'GetCommonModuleSuccess') {
+      CustomLoader.dismiss();
+      if (firstCodeSent.current) return;
+      firstCodeSent.current = true;
+      sendCode();
+    } else if (
+      kind === 'GetCommonModuleFailure' ||
+      kind === 'LoginFailureState' ||
+      kind === 'VerifyFailureState'
+    ) {
+      CustomLoader.dismiss();
+    } else if (kind === 'LoginSuccessState') {
+      loaderBloc?.add(new UpdateUserLocationEvent());
+      void navigator.pushNamedAndRemoveUntil('/homePage', () => false);
+    } else if (kind === 'NewUserOtpVerifiedState') {
+      // A page covered by another (or already left) does not open the registration.
+      if (!shown.current || (entry !== null && topPageId(navigator.stack) !== entry.id)) return;
+      void navigator.pushNamed('/registerPage', registerArgumentsOf(args));
+    }
+  });
+
+  const canResend = !counting && bloc.timerSeconds <= 0;
+  return (
+    <div
+      className={styles.page}
+      dir={bloc.languageDirection === 'rtl' ? 'rtl' : 'ltr'}
+      data-testid="auth.otp"
+    >
+      <CustomAppBar
+        title={t.verifyYourAccount}
+        centerTitle
+        automaticallyImplyLeading
+        testId="auth.otp.app_bar"
+      />
+      <div className={styles.scroll}>
+        <CodeIllustration />
+        <MyText as="h2" className={styles.title} textStyle={TITLE} text={t.otpCodeLengthText} />
+        <MyText as="p" className={styles.subtitle} textStyle={SUBTITLE} text={t.verificationCodeText} />
+        <div className={styles.card}>
+          <span className={styles.cardIcon}>
+            <AppIcon icon={args.isEmail ? mailIcon : phoneIcon} size={18} color="#0E766E" />
+          </span>
+          <span className={styles.cardText} data-testid="auth.otp.identifier">
+            {args.isEmail ? args.identifier : `${args.dialCode} ${args.identifier}`}
+          </span>
+          <button
+            type="button"
+            className={styles.link}
+            data-testid="auth.otp.change"
+            onClick={() => {
+              navigator.pop();
+            }}
+          >
+            {args.isEmail ? t.changeEmail : t.changeNumber}
+          </button>
+        </div>
+        <MyText text={t.enterOtp} as="label" className={styles.label} textStyle={LABEL} />
+        <OtpBoxes
+          value={otp}
+          onChange={(code) => {
+            bloc.otpController.setText(code);
+            bloc.add(new OTPOnChangeEvent());
+          }}
+          boxWidth={48}
+          boxHeight={54}
+          label={t.enterOtp}
+          testId="auth.otp.code"
+        />
+        <div className={styles.note}>
+          <AppIcon icon={shieldIcon} size={18} color="#0E766E" />
+          <span>
+            {t.codeValideTimeText}
+            <span className={styles.strong}>{t.codeTimeText}</span>
+          </span>
+        </div>
+        <div className={styles.resendRow}>
+          <span className={styles.resendInfo} data-testid="auth.otp.countdown">
+            <AppIcon icon={refreshIcon} size={16} />
+            {resendCountdownText(t.resendOtp, bloc.timerSeconds)}
+          </span>
+          <button
+            type="button"
+            className={`${styles.link} ${canResend ? '' : styles.faded}`}
+            aria-disabled={!canResend}
+            data-testid="auth.otp.resend"
+            onClick={() => {
+              if (canResend && !bloc.isLoading) sendCode();
+            }}
+          >
+            {t.resendOtp}
+          </button>
+        </div>
+        <CustomButton
+          buttonName={t.verifyOtp}
+          leadingIcon={shieldIcon}
+          width="100%"
+          height={52}
+          borderRadius={12}
+          textSize={16}
+          isLoader={bloc.isLoading}
+          onTap={() => {
+            bloc.add(
+              new ConfirmOrVerifyOTPEvent({
+                userExists: args.isExistingUser,
+                isEmail: args.isEmail,
+                isOtpSent: bloc.isOtpSent,
+                isForgotPassword: false,
+                emailOrMobile: args.identifier,
+                otp: bloc.otpController.text,
+                password: bloc.passwordController.text,
+                verificationId: bloc.verificationId,
+                purpose,
+                dialCode: args.dialCode,
+              }),
+            );
+          }}
+          testId="auth.otp.submit"
+        />
+        <div className={styles.secure}>
+          <AppIcon icon={lockIcon} size={14} />
+          <span>{t.informationSecureText}</span>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import { DriverProfilePageArguments } from '../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { AppTextStyle } from '../../../../common/app_text_styles';
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
+import { CustomButton } from '../../../../core/utils/custom_button';
+import { CustomLoader } from '../../../../core/utils/custom_loader';
+import { MyText } from '../../../../core/utils/custom_text';
+import { CustomTextField } from '../../../../core/utils/custom_textfield';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useBlocListener, useOwnedBloc } from '../../../../platform/bloc';
+import { AuthBloc } from '../../application/auth_bloc';
+import { GetDirectionEvent, ReferralEvent } from '../../application/auth_event';
+import { useAuthRebuild, useControllerText } from '../widgets/use_auth_view';
+import styles from './signup_pages.module.css';
+
+const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });
+
+/** The code the holder takes for "no code": nothing is sent. */
+export const SKIP_REFERRAL = 'Skip';
+
+/** "/refferalPage": right after a sign-up, the inviter's referral code, or Skip. */
+export function RefferalPage(): ReactNode {
+  const t = useAppLocalizations();
+  const navigator = useAppNavigator();
+  const bloc = useOwnedBloc(
+    () => new AuthBloc(),
+    (b) => {
+      b.add(new GetDirectionEvent());
+    },
+  );
+  useAuthRebuild(bloc);
+  const code = useControllerText(bloc.referralCodeController);
+
+  useBlocListener(bloc, (state) => {
+    const kind = state.kind;
+    if (kind === 'AuthInitialState' || kind === 'AuthDataLoadingState' || kind === 'LoginLoadingState') {
+      void CustomLoader.loader();
+    } else if (
+      kind === 'AuthDataLoadedState' ||
+      kind === 'AuthDataSuccessState' ||
+      kind === 'LoginFailureState'
+    ) {
+      CustomLoader.dismiss();
+    } else if (kind === 'ReferralSuccessState') {
+      void navigator.pushNamedAndRemoveUntil(
+        '/driverProfilePage',
+        () => false,
+        new DriverProfilePageArguments({ mode: 'onboarding' }),
+      );
+    }
+  });
+
+  return (
+    <div
+      className={styles.referral}
+      dir={bloc.languageDirection === 'rtl' ? 'rtl' : 'ltr'}
+      data-testid="auth.referral"
+    >
+      <CustomAppBar
+        title={t.applyRefferal}
+        titleFontSize={16}
+        showBottomBorder
+        testId="auth.referral.app_bar"
+      />
+      <MyText
+        as="label"
+        className={styles.referralLabel}
+        textStyle={{ ...SUBTITLE, color: '#707070' }}
+        text={t.applyRefferal}
+      />
+      <CustomTextField
+        value={code}
+        onChange={(text) => {
+          bloc.referralCodeController.setText(text);
+        }}
+        hintText={t.enterRefferalCode}
+        ariaLabel={t.applyRefferal}
+        maxLine={1}
+        borderRadius={12}
+        autoComplete="off"
+        testId="auth.referral.code"
+      />
+      <div className={styles.buttonRow}>
+        <CustomButton
+          buttonName={t.skip}
+          width="calc(var(--zt-screen-width) * 0.4)"
+          height={48}
+          borderRadius={12}
+          isBorder
+          onTap={() => {
+            bloc.add(new ReferralEvent(SKIP_REFERRAL));
+          }}
+          testId="auth.referral.skip"
+        />
+        <CustomButton
+          buttonName={t.apply}
+          width="calc(var(--zt-screen-width) * 0.4)"
+          height={48}
+          borderRadius={12}
+          isLoader={bloc.isLoading}
+          onTap={() => {
+            bloc.add(new ReferralEvent(bloc.referralCodeController.text));
+          }}
+          testId="auth.referral.apply"
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,290 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DriverProfilePageArguments, RegisterPageArguments } from '../../../../common/app_arguments';
+import { navigatorKey } from '../../../../common/app_navigator';
+import { AppSharedPreference } from '../../../../common/local_data';
+import { failWith, ok, type Result } from '../../../../core/network/result';
+import { serviceLocator } from '../../../../di/locator';
+import appLocalizationsDe from '../../../../l10n/app_localizations_de';
+import { AppLocalizationsProvider } from '../../../../l10n/app_localizations_provider';
+import { StartHarness, stackNames } from '../../../loading/presentation/start_pages_harness';
+import { AuthUsecase } from '../../application/usecases/auth_usecase';
+import { verifiedCodes } from '../../application/verified_codes';
+import type { RegisterRequest } from '../../domain/models/auth_requests';
+import { Country } from '../../domain/models/country_model';
+import { RegisterResponseModel } from '../../domain/models/register_response_model';
+import { AuthNotifier } from '../../domain/repositories/auth_ports';
+import { RegisterPage } from './register_page';
+
+const india = new Country(101, '+91', 'India', 'IN', 'flags/IN.png', 10, true, true);
+const kenya = new Country(113, '+254', 'Kenya', 'KE', 'flags/KE.png', 9, true, false);
+
+const usecase = {
+  userRegister: vi.fn((_request: RegisterRequest) =>
+    Promise.resolve<Result<RegisterResponseModel>>(ok(new RegisterResponseModel('success', 'new-token'))),
+  ),
+};
+const shown: string[] = [];
+
+class RecordingNotifier extends AuthNotifier {
+  override show(text: string): void {
+    shown.push(text);
+  }
+}
+
+const settle = async (): Promise<void> => {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+};
+
+type Fields = ConstructorParameters<typeof RegisterPageArguments>[0];
+
+function args(fields: Partial<Fields> = {}): RegisterPageArguments {
+  return new RegisterPageArguments({
+    identifier: '9000012345',
+    dialCode: '+91',
+    countryCode: 'IN',
+    flagUrl: 'flags/IN.png',
+    isEmail: false,
+    countryList: [india, kenya],
+    enableUserReferralEarnings: 0,
+    socialName: '',
+    socialEmail: '',
+    googleIdToken: '',
+    isGoogleSignup: false,
+    isOtherSocialSignup: false,
+    ...fields,
+  });
+}
+
+async function open(a = args(), german = false): Promise<void> {
+  const page = <StartHarness page={() => <RegisterPage args={a} />} />;
+  render(
+    german ? <AppLocalizationsProvider value={appLocalizationsDe}>{page}</AppLocalizationsProvider> : page,
+  );
+  await settle();
+}
+
+const input = (name: string): HTMLInputElement => screen.getByTestId(`auth.register.${name}.input`);
+const errorOf = (name: string): string | null =>
+  screen.queryByTestId(`auth.register.${name}.error`)?.textContent ?? null;
+
+function type(name: string, text: string): void {
+  fireEvent.change(input(name), { target: { value: text } });
+}
+
+function chooseGender(label: string): void {
+  fireEvent.change(screen.getByTestId('auth.register.gender'), { target: { value: label } });
+}
+
+async function register(): Promise<void> {
+  fireEvent.click(screen.getByTestId('auth.register.submit'));
+  await settle();
+}
+
+async function fillValid(): Promise<void> {
+  type('name', 'Asha Rider');
+  chooseGender('Female');
+  type('password', 'secret12');
+  await settle();
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  verifiedCodes.clear();
+  shown.length = 0;
+  serviceLocator.reset();
+  serviceLocator.registerSingleton(AuthUsecase, usecase as unknown as AuthUsecase);
+  serviceLocator.registerSingleton(AuthNotifier, new RecordingNotifier());
+});
+afterEach(() => {
+  serviceLocator.reset();
+  vi.clearAllMocks();
+});
+
+describe('RegisterPage form', () => {
+  it('locks the confirmed number and leaves the e-mail open', async () => {
+    await open();
+    expect(input('mobile').value).toBe('9000012345');
+    expect(input('mobile').disabled).toBe(true);
+    expect(screen.getByTestId<HTMLButtonElement>('auth.register.country').disabled).toBe(true);
+    expect(input('email').disabled).toBe(false);
+    expect(input('email').placeholder).toBe('Enter your email address (optional)');
+  });
+
+  it('locks a confirmed e-mail address and opens the number with its country chooser', async () => {
+    await open(args({ identifier: 'new@example.com', isEmail: true }));
+    expect(input('email').value).toBe('new@example.com');
+    expect(input('email').disabled).toBe(true);
+    expect(input('mobile').value).toBe('');
+    expect(input('mobile').disabled).toBe(false);
+    fireEvent.click(screen.getByTestId('auth.register.country'));
+    await settle();
+    expect(screen.getAllByTestId('auth.country_chooser.item')).toHaveLength(2);
+  });
+
+  it('fills the name and e-mail of a social sign-up', async () => {
+    await open(args({ socialName: 'Social Passenger', socialEmail: 's@example.com', isGoogleSignup: true }));
+    expect(input('name').value).toBe('Social Passenger');
+    expect(input('email').value).toBe('s@example.com');
+  });
+
+  it('shows every check on Register and sends nothing', async () => {
+    await open();
+    await register();
+    expect(errorOf('name')).toBe('Please enter user name');
+    expect(errorOf('gender')).toBe('Required field');
+    expect(errorOf('password')).toBe('Please enter password');
+    expect(errorOf('mobile')).toBeNull();
+    expect(errorOf('email')).toBeNull();
+    expect(usecase.userRegister).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['password', 'secret1', 'minimum 8 characters required'],
+    ['password', 'secret12', null],
+    ['password', 'a much longer password than most', null],
+    ['email', '   ', 'Please enter valid email address'],
+    ['email', 'asha@', 'Please enter valid email address'],
+    ['email', '', null],
+    ['email', 'asha@example.com', null],
+  ])('checks the %s "%s" as the passenger types', async (name, text, message) => {
+    await open();
+    type(name, text);
+    await settle();
+    expect(errorOf(name)).toBe(message);
+  });
+
+  it('shows the password in clear after a tap on the eye', async () => {
+    await open();
+    expect(input('password').type).toBe('password');
+    fireEvent.click(screen.getByTestId('auth.register.password.eye'));
+    await settle();
+    expect(input('password').type).toBe('text');
+  });
+});
+
+describe('RegisterPage registration', () => {
+  it('sends the form as typed with the confirmed code and the dial code', async () => {
+    verifiedCodes.remember(
+      'signup',
+      { emailOrMobile: '9000012345', isEmail: false },
+      {
+        kind: 'verification',
+        verificationToken: 'vt-1',
+      },
+    );
+    await open();
+    await fillValid();
+    type('name', ' Asha Rider ');
+    type('email', 'asha@example.com');
+    await register();
+    expect(usecase.userRegister).toHaveBeenCalledTimes(1);
+    expect(usecase.userRegister.mock.calls[0]?.[0]).toEqual({
+      name: ' Asha Rider ',
+      mobile: '9000012345',
+      email: 'asha@example.com',
+      password: 'secret12',
+      countryCode: '+91',
+      gender: 'Female',
+      profileImagePath: '',
+      proof: { kind: 'verification', verificationToken: 'vt-1' },
+    });
+  });
+
+  it('sends the English gender whatever the display language', async () => {
+    await open(args(), true);
+    type('name', 'Asha');
+    chooseGender('Keine Angabe');
+    type('password', 'secret12');
+    await settle();
+    await register();
+    expect(usecase.userRegister.mock.calls[0]?.[0].gender).toBe('Prefer not to say');
+  });
+
+  it('registers a social sign-up with its provider token', async () => {
+    await open(
+      args({
+        socialName: 'Social',
+        socialEmail: 's@example.com',
+        googleIdToken: 'fake-google:s',
+        isGoogleSignup: true,
+      }),
+    );
+    chooseGender('Male');
+    type('password', 'secret12');
+    await settle();
+    await register();
+    expect(usecase.userRegister.mock.calls[0]?.[0]).toMatchObject({
+      name: 'Social',
+      email: 's@example.com',
+      gender: 'Male',
+      proof: { kind: 'social', provider: 'google', oauthToken: 'fake-google:s' },
+    });
+  });
+
+  it.each([
+    [1, '/refferalPage', undefined],
+    [0, '/driverProfilePage', 'onboarding'],
+    [2, '/driverProfilePage', 'onboarding'],
+  ])('with referral earnings %s goes on to %s alone on the stack', async (earnings, route, mode) => {
+    await open(args({ enableUserReferralEarnings: earnings }));
+    await fillValid();
+    await register();
+    expect(stackNames()).toEqual([route]);
+    const top = navigatorKey.currentState?.stack.at(-1);
+    if (mode === undefined) expect(top?.arguments).toBeUndefined();
+    else expect(top?.arguments).toEqual(new DriverProfilePageArguments({ mode: 'onboarding' }));
+    expect(shown).toEqual(['Registered Successfully']);
+    expect(await AppSharedPreference.getToken()).toBe('Bearer new-token');
+    expect(await AppSharedPreference.getLoginStatus()).toBe(true);
+  });
+
+  it('keeps everything typed after a refused registration, and a second tap while busy does nothing', async () => {
+    let answer: (r: Result<RegisterResponseModel>) => void = () => undefined;
+    usecase.userRegister.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    await open();
+    await fillValid();
+    await register();
+    await register();
+    expect(usecase.userRegister).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      answer(failWith('Please verify your mobile number or email before registering.'));
+      await Promise.resolve();
+    });
+    await settle();
+    expect(shown).toEqual(['Please verify your mobile number or email before registering.']);
+    expect(stackNames()).toEqual(['/start']);
+    expect(input('name').value).toBe('Asha Rider');
+    expect(input('password').value).toBe('secret12');
+    await register();
+    expect(usecase.userRegister).toHaveBeenCalledTimes(2);
+  });
+
+  it('goes back two screens from the app bar, past the code page', async () => {
+    render(
+      <StartHarness
+        page={() => <p>start</p>}
+        routes={{ '/registerPage': (a) => <RegisterPage args={a as RegisterPageArguments} /> }}
+      />,
+    );
+    const nav = navigatorKey.currentState;
+    await act(async () => {
+      void nav?.pushNamed('/SignupMobilePage' as never, undefined as never);
+      void nav?.pushNamed('/otpPage' as never, undefined as never);
+      void nav?.pushNamed('/registerPage' as never, args() as never);
+      await Promise.resolve();
+    });
+    await settle();
+    expect(stackNames()).toEqual(['/start', '/SignupMobilePage', '/otpPage', '/registerPage']);
+    fireEvent.click(screen.getByTestId('auth.register.app_bar.back'));
+    await settle();
+    expect(stackNames()).toEqual(['/start', '/SignupMobilePage']);
+  });
+});

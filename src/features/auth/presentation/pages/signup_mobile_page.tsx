@@ -1,0 +1,340 @@
+import type { CSSProperties, ReactNode } from 'react';
+import arrowBack from '../../../../assets/icons/arrow_back.svg';
+import arrowForward from '../../../../assets/icons/arrow_forward.svg';
+import {
+  OtpPageArguments,
+  type SignupMobilePageArguments,
+  TermsAndPrivacyPolicyArguments,
+} from '../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { AppTextStyle } from '../../../../common/app_text_styles';
+import { AppValidation } from '../../../../common/app_validators';
+import { AppIcon } from '../../../../core/utils/app_icon';
+import { useBackNavigation } from '../../../../core/utils/back_navigation';
+import barStyles from '../../../../core/utils/custom_appbar.module.css';
+import { CustomButton } from '../../../../core/utils/custom_button';
+import { CustomLoader } from '../../../../core/utils/custom_loader';
+import { MyText } from '../../../../core/utils/custom_text';
+import { CustomTextField } from '../../../../core/utils/custom_textfield';
+import { serviceLocator } from '../../../../di/locator';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useBlocListener, useOwnedBloc } from '../../../../platform/bloc';
+import { AuthBloc } from '../../application/auth_bloc';
+import {
+  CountryGetEvent,
+  GetCommonModuleEvent,
+  GetDirectionEvent,
+  ValidateMobileEvent,
+} from '../../application/auth_event';
+import { AuthNotifier } from '../../domain/repositories/auth_ports';
+import arrowDown from '../icons/arrow_drop_down.svg';
+import cancelIcon from '../icons/cancel.svg';
+import phoneIcon from '../icons/phone.svg';
+import shieldIcon from '../icons/shield.svg';
+import { openCountryChooser } from '../widgets/select_country_widget';
+import { useAuthRebuild, useControllerText } from '../widgets/use_auth_view';
+import styles from './signup_pages.module.css';
+
+const TITLE = AppTextStyle.of('bodyLarge', { fontSize: 22, fontWeight: 700 });
+const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });
+const LABEL = AppTextStyle.of('bodyMedium', { fontSize: 14, fontWeight: 600 });
+
+function toast(text: string): void {
+  serviceLocator(AuthNotifier).show(text);
+}
+
+/** The message under the mobile input, or none. */
+export function mobileMessage(t: AppLocalizations, text: string): string | null {
+  if (text === '') return t.pleaseEnterMobileNumber;
+  return AppValidation.mobileNumberValidate(text) ? null : t.enterValidMobile;
+}
+
+/** The message under the e-mail input, or none. */
+export function emailMessage(t: AppLocalizations, text: string): string | null {
+  if (text === '') return t.enterEmail;
+  return AppValidation.emailValidate(text) ? null : t.enterValidEmail;
+}
+
+/**
+ * What the send button does with the typed identifier: the request to make, or the toast that
+ * stops it. An e-mail address is taken as typed, a mobile number trimmed.
+ */
+export function signupIdentifier(
+  t: AppLocalizations,
+  isEmail: boolean,
+  email: string,
+  mobile: string,
+): { readonly send: string } | { readonly refuse: string } {
+  if (isEmail) {
+    if (email === '') return { refuse: t.enterEmail };
+    return AppValidation.emailValidate(email) ? { send: email } : { refuse: t.enterValidEmail };
+  }
+  const trimmed = mobile.trim();
+  if (trimmed === '') return { refuse: t.pleaseEnterMobileNumber };
+  return AppValidation.mobileNumberValidate(trimmed) ? { send: trimmed } : { refuse: t.enterValidMobile };
+}
+
+/** The app bar's back button without a title: an empty heading would mislead screen readers. */
+function TopBar(): ReactNode {
+  const navigation = useBackNavigation();
+  return (
+    <header
+      className={barStyles.bar}
+      style={
+        {
+          '--bar-bg': 'var(--zt-background)',
+          '--bar-fg': 'var(--zt-on-surface)',
+          '--back-color': 'var(--zt-on-surface)',
+        } as CSSProperties
+      }
+      data-testid="auth.signup.app_bar"
+    >
+      <div className={barStyles.leading}>
+        <button
+          type="button"
+          className={barStyles.back}
+          aria-label={navigation.backLabel}
+          title={navigation.backLabel}
+          onClick={navigation.maybePop}
+          data-testid="auth.signup.app_bar.back"
+        >
+          <AppIcon icon={arrowBack} size={24} color="currentColor" mirrorInRtl />
+        </button>
+      </div>
+    </header>
+  );
+}
+
+/** "/SignupMobilePage": the first step of signing up, checking that the identifier is free. */
+export function SignupMobilePage({ args }: { readonly args: SignupMobilePageArguments }): ReactNode {
+  const t = useAppLocalizations();
+  const navigator = useAppNavigator();
+  const bloc = useOwnedBloc(
+    () => new AuthBloc(),
+    (b) => {
+      b.add(new GetDirectionEvent());
+      b.add(new CountryGetEvent());
+      b.add(new GetCommonModuleEvent());
+    },
+  );
+  useAuthRebuild(bloc);
+  const mobile = useControllerText(bloc.mobileController);
+  const email = useControllerText(bloc.emailController);
+  const isEmail = args.isEmail;
+
+  useBlocListener(bloc, (state) => {
+    const kind = state.kind;
+    if (kind === 'AuthInitialState' || kind === 'AuthDataLoadingState' || kind === 'LoginLoadingState') {
+      void CustomLoader.loader();
+    } else if (
+      kind === 'AuthDataLoadedState' ||
+      kind === 'AuthDataSuccessState' ||
+      kind === 'LoginFailureState'
+    ) {
+      CustomLoader.dismiss();
+    } else if (kind === 'ValidateMobileSuccessState') {
+      CustomLoader.dismiss();
+      const identifier = (isEmail ? bloc.emailController.text : bloc.mobileController.text).trim();
+      if (identifier === '') {
+        toast(t.pleaseEnterMobileNumber);
+        return;
+      }
+      void navigator.pushNamed(
+        '/otpPage',
+        new OtpPageArguments({
+          identifier,
+          dialCode: bloc.dialCode,
+          countryCode: bloc.countryCode,
+          flagUrl: bloc.countryFlag,
+          isEmail,
+          isExistingUser: bloc.userExists,
+          countryList: bloc.countries,
+          enableUserReferralEarnings: bloc.enableUserReferralEarnings,
+          socialName: args.socialName,
+          socialEmail: args.socialEmail,
+          googleIdToken: args.googleIdToken,
+          isGoogleSignup: args.isGoogleSignup,
+          isOtherSocialSignup: args.isOtherSocialSignup,
+        }),
+      );
+    }
+  });
+
+  const onSend = (): void => {
+    if (bloc.isLoading) return;
+    const checked = signupIdentifier(t, isEmail, bloc.emailController.text, bloc.mobileController.text);
+    if ('refuse' in checked) {
+      toast(checked.refuse);
+      return;
+    }
+    bloc.add(new ValidateMobileEvent(checked.send, isEmail));
+  };
+
+  const clearButton = (clear: () => void, testId: string): ReactNode => (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={t.cancel}
+      onClick={clear}
+      data-testid={testId}
+    >
+      <AppIcon icon={cancelIcon} size={18} color="#9E9E9E" />
+    </button>
+  );
+
+  return (
+    <div
+      className={styles.page}
+      dir={bloc.languageDirection === 'rtl' ? 'rtl' : 'ltr'}
+      data-testid="auth.signup"
+    >
+      <TopBar />
+      <div className={styles.scroll}>
+        <div className={styles.illustration} aria-hidden="true">
+          <AppIcon icon={phoneIcon} size={56} color="#0E766E" />
+          <span className={styles.shieldBadge}>
+            <AppIcon icon={shieldIcon} size={16} color="#FFFFFF" />
+          </span>
+        </div>
+        <MyText
+          as="h1"
+          className={styles.title}
+          textStyle={TITLE}
+          maxLines={2}
+          text={isEmail ? t.verifyEmailId : t.verifyMobileNumber}
+          testId="auth.signup.title"
+        />
+        <MyText
+          as="p"
+          className={styles.subtitle}
+          textStyle={SUBTITLE}
+          maxLines={2}
+          text={t.confirmOtpNumber}
+        />
+
+        {isEmail ? (
+          <div className={styles.field}>
+            <MyText text={t.email} as="label" className={styles.label} textStyle={LABEL} />
+            <CustomTextField
+              value={email}
+              onChange={(text) => {
+                bloc.emailController.setText(text);
+              }}
+              hintText={t.enterEmail}
+              ariaLabel={t.email}
+              keyboardType="email"
+              maxLine={1}
+              borderRadius={12}
+              autoComplete="email"
+              validator={(text) => emailMessage(t, text)}
+              suffixIcon={clearButton(() => {
+                bloc.emailController.clear();
+              }, 'auth.signup.email.clear')}
+              testId="auth.signup.email"
+            />
+          </div>
+        ) : (
+          <div className={styles.field}>
+            <MyText text={t.phoneNumber} as="label" className={styles.label} textStyle={LABEL} />
+            <CustomTextField
+              value={mobile}
+              onChange={(text) => {
+                bloc.mobileController.setText(text);
+              }}
+              hintText={t.mobile}
+              ariaLabel={t.phoneNumber}
+              keyboardType="number"
+              maxLine={1}
+              borderRadius={12}
+              autoComplete="tel-national"
+              validator={(text) => mobileMessage(t, text)}
+              prefixIcon={
+                <button
+                  type="button"
+                  className={styles.countryPrefix}
+                  data-testid="auth.signup.country"
+                  onClick={() => {
+                    openCountryChooser(navigator, bloc, bloc.countries);
+                  }}
+                >
+                  {bloc.countryFlag !== '' ? (
+                    <img src={bloc.countryFlag} alt="" className={styles.flag} />
+                  ) : null}
+                  <b data-testid="auth.signup.dial_code">{bloc.dialCode}</b>
+                  <AppIcon icon={arrowDown} size={16} color="var(--zt-text)" />
+                  <span className={styles.prefixDivider} />
+                </button>
+              }
+              suffixIcon={clearButton(() => {
+                bloc.mobileController.clear();
+              }, 'auth.signup.mobile.clear')}
+              testId="auth.signup.mobile"
+            />
+          </div>
+        )}
+
+        <div className={styles.note}>
+          <AppIcon icon={shieldIcon} size={18} color="#0E766E" />
+          <span>
+            {t.signupmobilePageAgreementText}
+            <button
+              type="button"
+              className={styles.link}
+              data-testid="auth.signup.terms"
+              onClick={() => {
+                void navigator.pushNamed(
+                  '/termsPrivacyPolicyViewPage',
+                  new TermsAndPrivacyPolicyArguments({ isPrivacyPolicy: false }),
+                );
+              }}
+            >
+              {t.signupmobilePageTermsText}
+            </button>
+            {t.signupmobilePageAndText}
+            <button
+              type="button"
+              className={styles.link}
+              data-testid="auth.signup.privacy"
+              onClick={() => {
+                void navigator.pushNamed(
+                  '/termsPrivacyPolicyViewPage',
+                  new TermsAndPrivacyPolicyArguments({ isPrivacyPolicy: true }),
+                );
+              }}
+            >
+              {t.signupmobilePagePrivacyText}
+            </button>
+            .
+          </span>
+        </div>
+
+        <CustomButton
+          buttonName={t.sendOtp}
+          trailingIcon={arrowForward}
+          width="100%"
+          height={52}
+          borderRadius={12}
+          textSize={16}
+          isLoader={bloc.isLoading}
+          onTap={onSend}
+          testId="auth.signup.submit"
+        />
+
+        <div className={styles.footer}>
+          {t.alreadyHaveAccount}{' '}
+          <button
+            type="button"
+            className={styles.link}
+            data-testid="auth.signup.sign_in"
+            onClick={() => {
+              void navigator.pushNamedAndRemoveUntil('/loginPage', () => false);
+            }}
+          >
+            {t.signIn}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
