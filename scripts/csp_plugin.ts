@@ -14,7 +14,8 @@ export function buildCsp(env: Record<string, string>): string {
   const s = readSettings(env);
   const ep = s.serviceEndpoints;
   const connect = new Set<string>(["'self'", origin(s.baseUrl), origin(s.liveChannelUrl)]);
-  for (const url of [ep.googlePlaces, ep.googleGeocoding, ep.googleRoutes, ep.nominatim, ep.osrm]) connect.add(origin(url));
+  for (const url of [ep.googlePlaces, ep.googleGeocoding, ep.googleRoutes, ep.nominatim, ep.osrm])
+    connect.add(origin(url));
   if (s.liveChannel === 'firebase') {
     connect.add(origin(s.firebase.databaseURL));
     connect.add('wss://*.firebaseio.com');
@@ -30,8 +31,23 @@ export function buildCsp(env: Record<string, string>): string {
   }
   const tiles = [ep.osmTiles, ep.mapboxTiles, ep.thunderforestTiles, ep.stadiaTiles].map(origin);
   const loopback = env.MODE === 'e2e' ? ['http://127.0.0.1:*'] : [];
-  const img = new Set<string>([...loopback, "'self'", 'data:', 'blob:', origin(s.baseUrl), ...tiles, origin(ep.googleMapsScript), 'https://*.gstatic.com', 'https://*.googleapis.com']);
-  const script = new Set<string>(["'self'", 'https://js.stripe.com', origin(ep.googleMapsScript), "'wasm-unsafe-eval'"]);
+  const img = new Set<string>([
+    ...loopback,
+    "'self'",
+    'data:',
+    'blob:',
+    origin(s.baseUrl),
+    ...tiles,
+    origin(ep.googleMapsScript),
+    'https://*.gstatic.com',
+    'https://*.googleapis.com',
+  ]);
+  const script = new Set<string>([
+    "'self'",
+    'https://js.stripe.com',
+    origin(ep.googleMapsScript),
+    "'wasm-unsafe-eval'",
+  ]);
   const frame = new Set<string>(['https://js.stripe.com', 'https://hooks.stripe.com']);
   const list = (set: Set<string>) => [...set].filter((v) => v !== '').join(' ');
   return [
@@ -57,7 +73,13 @@ export function cspPlugin(): Plugin {
       csp = buildCsp({ ...loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'), MODE: config.mode });
     },
     transformIndexHtml() {
-      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: csp }, injectTo: 'head-prepend' }];
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: csp },
+          injectTo: 'head-prepend',
+        },
+      ];
     },
   };
 }

@@ -21,5 +21,7 @@ start(['vite', '--host', '127.0.0.1', '--port', process.env.APP_PORT ?? '5173', 
   VITE_SERVICE_ENDPOINTS_BASE: process.env.VITE_SERVICE_ENDPOINTS_BASE ?? double,
   VITE_FAKE_AUTH: process.env.VITE_FAKE_AUTH ?? 'true',
 });
-console.log(`\nZelvoran Taxi: open http://127.0.0.1:${process.env.APP_PORT ?? '5173'}/ (back-end double at ${double})\n`);
+console.log(
+  `\nZelvoran Taxi: open http://127.0.0.1:${process.env.APP_PORT ?? '5173'}/ (back-end double at ${double})\n`,
+);
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill()));

@@ -25,7 +25,13 @@ const failures = [];
 if (!run('typecheck', ['tsc', '-b'])) failures.push('typecheck');
 if (!run('lint', ['eslint', '--max-warnings', '0', '.'])) failures.push('lint');
 
-const unitOk = run('unit', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
+const unitOk = run('unit', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=test-results/unit.json',
+]);
 const unit = readJson('test-results/unit.json');
 const unitPassed = unit?.numPassedTests ?? 0;
 const unitFailed = (unit?.numFailedTests ?? 0) + (unitOk || unit?.numFailedTests ? 0 : 1);
@@ -33,10 +39,13 @@ if (!unitOk || unitPassed === 0) failures.push('unit');
 
 if (!run('build', ['vite', 'build'])) failures.push('build');
 
-const e2eOk = run('browser', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/e2e.json' });
+const e2eOk = run('browser', ['playwright', 'test', '--reporter=list,json'], {
+  PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/e2e.json',
+});
 const e2e = readJson('test-results/e2e.json');
 const e2ePassed = e2e?.stats?.expected ?? 0;
-const e2eFailed = (e2e?.stats?.unexpected ?? 0) + (e2e?.stats?.flaky ?? 0) + (e2eOk || e2e?.stats?.unexpected ? 0 : 1);
+const e2eFailed =
+  (e2e?.stats?.unexpected ?? 0) + (e2e?.stats?.flaky ?? 0) + (e2eOk || e2e?.stats?.unexpected ? 0 : 1);
 if (!e2eOk || e2ePassed === 0) failures.push('browser');
 
 console.log('');

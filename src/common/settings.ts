@@ -74,14 +74,26 @@ export function readServiceEndpoints(env: Env): ServiceEndpoints {
     withSlash(text(env, key, base !== '' ? `${withSlash(base)}${name}/` : real));
   return {
     googlePlaces: pick('VITE_ENDPOINT_GOOGLE_PLACES', 'google-places', 'https://places.googleapis.com/'),
-    googleGeocoding: pick('VITE_ENDPOINT_GOOGLE_GEOCODING', 'google-geocoding', 'https://maps.googleapis.com/'),
+    googleGeocoding: pick(
+      'VITE_ENDPOINT_GOOGLE_GEOCODING',
+      'google-geocoding',
+      'https://maps.googleapis.com/',
+    ),
     googleRoutes: pick('VITE_ENDPOINT_GOOGLE_ROUTES', 'google-routes', 'https://routes.googleapis.com/'),
-    googleMapsScript: pick('VITE_ENDPOINT_GOOGLE_MAPS_SCRIPT', 'google-maps-script', 'https://maps.googleapis.com/'),
+    googleMapsScript: pick(
+      'VITE_ENDPOINT_GOOGLE_MAPS_SCRIPT',
+      'google-maps-script',
+      'https://maps.googleapis.com/',
+    ),
     nominatim: pick('VITE_ENDPOINT_NOMINATIM', 'nominatim', 'https://nominatim.openstreetmap.org/'),
     osrm: pick('VITE_ENDPOINT_OSRM', 'osrm', 'https://router.project-osrm.org/'),
     osmTiles: pick('VITE_ENDPOINT_OSM_TILES', 'tiles/osm', 'https://tile.openstreetmap.org/'),
     mapboxTiles: pick('VITE_ENDPOINT_MAPBOX_TILES', 'tiles/mapbox', 'https://api.mapbox.com/'),
-    thunderforestTiles: pick('VITE_ENDPOINT_THUNDERFOREST_TILES', 'tiles/thunderforest', 'https://tile.thunderforest.com/'),
+    thunderforestTiles: pick(
+      'VITE_ENDPOINT_THUNDERFOREST_TILES',
+      'tiles/thunderforest',
+      'https://tile.thunderforest.com/',
+    ),
     stadiaTiles: pick('VITE_ENDPOINT_STADIA_TILES', 'tiles/stadia', 'https://tiles.stadiamaps.com/'),
     webPages: pick('VITE_ENDPOINT_WEB_PAGES', 'web', DEFAULT_BACKEND),
   };
@@ -90,8 +102,7 @@ export function readServiceEndpoints(env: Env): ServiceEndpoints {
 export function readSettings(env: Env): Settings {
   const baseUrl = withSlash(text(env, 'VITE_API_BASE_URL', DEFAULT_BACKEND));
   const liveKind = text(env, 'VITE_LIVE_CHANNEL', 'socket');
-  const liveChannel: LiveChannelKind =
-    liveKind === 'firebase' || liveKind === 'memory' ? liveKind : 'socket';
+  const liveChannel: LiveChannelKind = liveKind === 'firebase' || liveKind === 'memory' ? liveKind : 'socket';
   return {
     appId: text(env, 'VITE_APP_ID', 'com.zelvoran.taxi'),
     baseUrl,
@@ -128,8 +139,12 @@ function currentEnv(): Env {
   if (override === undefined) return env;
   return {
     ...env,
-    ...(override.baseUrl !== undefined ? { VITE_API_BASE_URL: override.baseUrl, VITE_LIVE_CHANNEL_URL: '' } : {}),
-    ...(override.serviceEndpointsBase !== undefined ? { VITE_SERVICE_ENDPOINTS_BASE: override.serviceEndpointsBase } : {}),
+    ...(override.baseUrl !== undefined
+      ? { VITE_API_BASE_URL: override.baseUrl, VITE_LIVE_CHANNEL_URL: '' }
+      : {}),
+    ...(override.serviceEndpointsBase !== undefined
+      ? { VITE_SERVICE_ENDPOINTS_BASE: override.serviceEndpointsBase }
+      : {}),
   };
 }
 
