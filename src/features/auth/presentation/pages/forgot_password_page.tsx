@@ -6,35 +6,20 @@ import {
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { CustomButton } from '../../../../core/utils/custom_button';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { MyText } from '../../../../core/utils/custom_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useOwnedBloc } from '../../../../platform/bloc';
-import { AuthBloc } from '../../application/auth_bloc';
-import {
-  ConfirmOrVerifyOTPEvent,
-  GetDirectionEvent,
-  OTPOnChangeEvent,
-  SignInWithOTPEvent,
-  VerifyTimerEvent,
-} from '../../application/auth_event';
+import { useBlocListener } from '../../../../platform/bloc';
+import { ConfirmOrVerifyOTPEvent, SignInWithOTPEvent, VerifyTimerEvent } from '../../application/auth_event';
 import lockIcon from '../icons/lock.svg';
 import mailIcon from '../icons/mail.svg';
 import phoneIcon from '../icons/phone.svg';
-import refreshIcon from '../icons/refresh.svg';
-import shieldIcon from '../icons/shield.svg';
-import { OtpBoxes } from '../widgets/otp_boxes';
-import { useAuthRebuild, useControllerText } from '../widgets/use_auth_view';
+import { CodeEntrySection } from '../widgets/code_entry_section';
 import { useCountdown } from '../widgets/use_countdown';
+import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './code_pages.module.css';
 
 const TITLE = { fontSize: 20, fontWeight: 700, textAlign: 'center' } as const;
-
-/** "Resend OTP in 00:07" while counting, "Resend OTP in 00:00" at zero. */
-export function resendCountdownText(resendOtp: string, seconds: number): string {
-  return `${resendOtp} in 00:${String(Math.max(seconds, 0)).padStart(2, '0')}`;
-}
 
 /** The phone outline in a circle with a lock badge, shared with the code page. */
 export function CodeIllustration(): ReactNode {
@@ -52,14 +37,7 @@ export function CodeIllustration(): ReactNode {
 export function ForgotPasswordPage({ args }: { readonly args: ForgotPasswordPageArguments }): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
-  const bloc = useOwnedBloc(
-    () => new AuthBloc(),
-    (b) => {
-      b.add(new GetDirectionEvent());
-    },
-  );
-  useAuthRebuild(bloc);
-  const otp = useControllerText(bloc.otpController);
+  const bloc = useAuthPageBloc();
   const countdown = useCountdown((seconds) => {
     bloc.add(new VerifyTimerEvent(seconds));
   });
@@ -136,51 +114,15 @@ export function ForgotPasswordPage({ args }: { readonly args: ForgotPasswordPage
             {args.isEmail ? t.changeEmail : t.changeNumber}
           </button>
         </div>
-        <MyText text={t.enterOtp} as="label" className={styles.label} />
-        <OtpBoxes
-          value={otp}
-          onChange={(code) => {
-            bloc.otpController.setText(code);
-            bloc.add(new OTPOnChangeEvent());
-          }}
+        <CodeEntrySection
+          bloc={bloc}
+          classes={{ ...styles, faded: styles.linkFaded }}
           boxWidth={50}
           boxHeight={56}
-          label={t.enterOtp}
-          testId="auth.forgot_password.otp"
-        />
-        <div className={styles.note}>
-          <AppIcon icon={shieldIcon} size={18} color="#0E766E" />
-          <span>
-            {t.codeValideTimeText}
-            <span className={styles.strong}>{t.codeTimeText}</span>
-          </span>
-        </div>
-        <div className={styles.resendRow}>
-          <span className={styles.resendInfo} data-testid="auth.forgot_password.countdown">
-            <AppIcon icon={refreshIcon} size={16} />
-            {resendCountdownText(t.resendOtp, bloc.timerSeconds)}
-          </span>
-          <button
-            type="button"
-            className={`${styles.link} ${canResend ? '' : styles.linkFaded}`}
-            aria-disabled={!canResend}
-            data-testid="auth.forgot_password.resend"
-            onClick={() => {
-              if (canResend && !bloc.isLoading) sendCode();
-            }}
-          >
-            {t.resendOtp}
-          </button>
-        </div>
-        <CustomButton
-          buttonName={t.confirm}
-          leadingIcon={shieldIcon}
-          width="100%"
-          height={52}
-          borderRadius={12}
-          textSize={16}
-          isLoader={bloc.isLoading}
-          onTap={() => {
+          canResend={canResend}
+          onResend={sendCode}
+          submitLabel={t.confirm}
+          onSubmit={() => {
             bloc.add(
               new ConfirmOrVerifyOTPEvent({
                 userExists: true,
@@ -196,7 +138,8 @@ export function ForgotPasswordPage({ args }: { readonly args: ForgotPasswordPage
               }),
             );
           }}
-          testId="auth.forgot_password.submit"
+          testIdPrefix="auth.forgot_password"
+          codeTestId="auth.forgot_password.otp"
         />
         <div className={styles.secure}>
           <AppIcon icon={lockIcon} size={14} />

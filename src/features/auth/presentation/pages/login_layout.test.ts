@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Country } from '../../domain/models/country_model';
 import { countryMatches } from '../widgets/select_country_widget';
-import { resendCountdownText } from './forgot_password_page';
+import { resendCountdownText } from '../widgets/code_entry_section';
 import {
   type LoginOptionsView,
   currentKindIsEmail,

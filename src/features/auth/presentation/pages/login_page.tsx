@@ -16,15 +16,13 @@ import { MyText } from '../../../../core/utils/custom_text';
 import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocListener } from '../../../../platform/bloc';
 import { LoaderBloc } from '../../../loading/application/loader_bloc';
 import { UpdateUserLocationEvent } from '../../../loading/application/loader_event';
-import { AuthBloc, USER_NOT_FOUND } from '../../application/auth_bloc';
+import { USER_NOT_FOUND } from '../../application/auth_bloc';
 import {
   ConfirmOrVerifyOTPEvent,
-  CountryGetEvent,
   FacebookLoginEvent,
-  GetCommonModuleEvent,
   GetDirectionEvent,
   GoogleLoginEvent,
   LoginUserEvent,
@@ -37,6 +35,7 @@ import {
   VerifyTimerEvent,
   VerifyUserEvent,
 } from '../../application/auth_event';
+import type { TextController } from '../../application/text_controller';
 import { AuthNotifier } from '../../domain/repositories/auth_ports';
 import arrowDown from '../icons/arrow_drop_down.svg';
 import cancelIcon from '../icons/cancel.svg';
@@ -50,8 +49,9 @@ import mailIcon from '../icons/mail.svg';
 import phoneIcon from '../icons/phone.svg';
 import userIcon from '../icons/user.svg';
 import { OtpBoxes } from '../widgets/otp_boxes';
+import { CountryPrefixButton } from '../widgets/country_prefix_button';
 import { openCountryChooser } from '../widgets/select_country_widget';
-import { useAuthRebuild, useControllerText, useOptionalBloc } from '../widgets/use_auth_view';
+import { useControllerText, useOptionalBloc } from '../widgets/use_auth_view';
 import { useCountdown } from '../widgets/use_countdown';
 import {
   currentKindIsEmail,
@@ -62,6 +62,7 @@ import {
   resendLabel,
   secretField,
 } from './login_layout';
+import { loadCountriesAndModules, useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './login_page.module.css';
 
 const ACCENT = '#0E766E';
@@ -75,15 +76,7 @@ export function LoginPage(): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const loaderBloc = useOptionalBloc(LoaderBloc);
-  const bloc = useOwnedBloc(
-    () => new AuthBloc(),
-    (b) => {
-      b.add(new GetDirectionEvent());
-      b.add(new CountryGetEvent());
-      b.add(new GetCommonModuleEvent());
-    },
-  );
-  useAuthRebuild(bloc);
+  const bloc = useAuthPageBloc(loadCountriesAndModules);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -110,6 +103,18 @@ export function LoginPage(): ReactNode {
   const identifierAsTyped = (): string =>
     isEmail() ? bloc.emailController.text : bloc.mobileController.text.trim();
   const identifierTrimmed = (): string => identifierAsTyped().trim();
+  const clearButton = (controller: TextController): ReactNode => (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={t.cancel}
+      onClick={() => {
+        controller.clear();
+      }}
+    >
+      <AppIcon icon={cancelIcon} size={18} color="#9E9E9E" />
+    </button>
+  );
   const blur = (): void => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };
@@ -363,34 +368,16 @@ export function LoginPage(): ReactNode {
                     : null
               }
               prefixIcon={
-                <button
-                  type="button"
-                  className={styles.countryPrefix}
-                  data-testid="auth.login.country"
-                  onClick={() => {
+                <CountryPrefixButton
+                  flagUrl={bloc.countryFlag}
+                  dialCode={bloc.dialCode}
+                  testIdPrefix="auth.login"
+                  onOpen={() => {
                     openCountryChooser(navigator, bloc, bloc.countries);
                   }}
-                >
-                  {bloc.countryFlag !== '' ? (
-                    <img src={bloc.countryFlag} alt="" className={styles.flag} />
-                  ) : null}
-                  <b data-testid="auth.login.dial_code">{bloc.dialCode}</b>
-                  <AppIcon icon={arrowDown} size={16} color="var(--zt-text)" />
-                  <span className={styles.prefixDivider} />
-                </button>
+                />
               }
-              suffixIcon={
-                <button
-                  type="button"
-                  className={styles.iconButton}
-                  aria-label={t.cancel}
-                  onClick={() => {
-                    bloc.mobileController.clear();
-                  }}
-                >
-                  <AppIcon icon={cancelIcon} size={18} color="#9E9E9E" />
-                </button>
-              }
+              suffixIcon={clearButton(bloc.mobileController)}
               testId="auth.login.mobile"
             />
           </div>
@@ -412,18 +399,7 @@ export function LoginPage(): ReactNode {
               validator={(text) =>
                 text === '' ? t.enterEmail : !AppValidation.emailValidate(text) ? t.enterValidEmail : null
               }
-              suffixIcon={
-                <button
-                  type="button"
-                  className={styles.iconButton}
-                  aria-label={t.cancel}
-                  onClick={() => {
-                    bloc.emailController.clear();
-                  }}
-                >
-                  <AppIcon icon={cancelIcon} size={18} color="#9E9E9E" />
-                </button>
-              }
+              suffixIcon={clearButton(bloc.emailController)}
               testId="auth.login.email"
             />
           </div>

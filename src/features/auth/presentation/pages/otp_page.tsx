@@ -4,33 +4,22 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import { AppTextStyle } from '../../../../common/app_text_styles';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { CustomButton } from '../../../../core/utils/custom_button';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { MyText } from '../../../../core/utils/custom_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocListener } from '../../../../platform/bloc';
 import { type RouteEntry, useRouteEntry } from '../../../../platform/navigation';
 import { LoaderBloc } from '../../../loading/application/loader_bloc';
 import { UpdateUserLocationEvent } from '../../../loading/application/loader_event';
-import { AuthBloc } from '../../application/auth_bloc';
-import {
-  ConfirmOrVerifyOTPEvent,
-  CountryGetEvent,
-  GetCommonModuleEvent,
-  GetDirectionEvent,
-  OTPOnChangeEvent,
-  SignInWithOTPEvent,
-  VerifyTimerEvent,
-} from '../../application/auth_event';
+import { ConfirmOrVerifyOTPEvent, SignInWithOTPEvent, VerifyTimerEvent } from '../../application/auth_event';
 import lockIcon from '../icons/lock.svg';
 import mailIcon from '../icons/mail.svg';
 import phoneIcon from '../icons/phone.svg';
-import refreshIcon from '../icons/refresh.svg';
-import shieldIcon from '../icons/shield.svg';
-import { OtpBoxes } from '../widgets/otp_boxes';
-import { useAuthRebuild, useControllerText, useOptionalBloc } from '../widgets/use_auth_view';
+import { CodeEntrySection } from '../widgets/code_entry_section';
+import { useOptionalBloc } from '../widgets/use_auth_view';
 import { useCountdown } from '../widgets/use_countdown';
-import { CodeIllustration, resendCountdownText } from './forgot_password_page';
+import { CodeIllustration } from './forgot_password_page';
+import { loadCountriesAndModules, useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './signup_pages.module.css';
 
 const TITLE = AppTextStyle.of('bodyLarge', { fontSize: 22, fontWeight: 700 });
@@ -67,17 +56,8 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
   const navigator = useAppNavigator();
   const entry = useRouteEntry();
   const loaderBloc = useOptionalBloc(LoaderBloc);
-  const bloc = useOwnedBloc(
-    // The code requests name the identifier's dial code themselves; the holder's country is not used.
-    () => new AuthBloc(),
-    (b) => {
-      b.add(new GetDirectionEvent());
-      b.add(new CountryGetEvent());
-      b.add(new GetCommonModuleEvent());
-    },
-  );
-  useAuthRebuild(bloc);
-  const otp = useControllerText(bloc.otpController);
+  // The code requests name the identifier's dial code themselves; the holder's country is not used.
+  const bloc = useAuthPageBloc(loadCountriesAndModules);
   // The first tick comes a second after the start; until then the reported value is still 0, and
   // the resend link must not send a second code.
   const [counting, setCounting] = useState(false);
@@ -172,51 +152,16 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
             {args.isEmail ? t.changeEmail : t.changeNumber}
           </button>
         </div>
-        <MyText text={t.enterOtp} as="label" className={styles.label} textStyle={LABEL} />
-        <OtpBoxes
-          value={otp}
-          onChange={(code) => {
-            bloc.otpController.setText(code);
-            bloc.add(new OTPOnChangeEvent());
-          }}
+        <CodeEntrySection
+          bloc={bloc}
+          classes={styles}
+          labelStyle={LABEL}
           boxWidth={48}
           boxHeight={54}
-          label={t.enterOtp}
-          testId="auth.otp.code"
-        />
-        <div className={styles.note}>
-          <AppIcon icon={shieldIcon} size={18} color="#0E766E" />
-          <span>
-            {t.codeValideTimeText}
-            <span className={styles.strong}>{t.codeTimeText}</span>
-          </span>
-        </div>
-        <div className={styles.resendRow}>
-          <span className={styles.resendInfo} data-testid="auth.otp.countdown">
-            <AppIcon icon={refreshIcon} size={16} />
-            {resendCountdownText(t.resendOtp, bloc.timerSeconds)}
-          </span>
-          <button
-            type="button"
-            className={`${styles.link} ${canResend ? '' : styles.faded}`}
-            aria-disabled={!canResend}
-            data-testid="auth.otp.resend"
-            onClick={() => {
-              if (canResend && !bloc.isLoading) sendCode();
-            }}
-          >
-            {t.resendOtp}
-          </button>
-        </div>
-        <CustomButton
-          buttonName={t.verifyOtp}
-          leadingIcon={shieldIcon}
-          width="100%"
-          height={52}
-          borderRadius={12}
-          textSize={16}
-          isLoader={bloc.isLoading}
-          onTap={() => {
+          canResend={canResend}
+          onResend={sendCode}
+          submitLabel={t.verifyOtp}
+          onSubmit={() => {
             bloc.add(
               new ConfirmOrVerifyOTPEvent({
                 userExists: args.isExistingUser,
@@ -232,7 +177,8 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
               }),
             );
           }}
-          testId="auth.otp.submit"
+          testIdPrefix="auth.otp"
+          codeTestId="auth.otp.code"
         />
         <div className={styles.secure}>
           <AppIcon icon={lockIcon} size={14} />

@@ -8,10 +8,10 @@ import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { MyText } from '../../../../core/utils/custom_text';
 import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useOwnedBloc } from '../../../../platform/bloc';
-import { AuthBloc } from '../../application/auth_bloc';
-import { GetDirectionEvent, ReferralEvent } from '../../application/auth_event';
-import { useAuthRebuild, useControllerText } from '../widgets/use_auth_view';
+import { useBlocListener } from '../../../../platform/bloc';
+import { ReferralEvent } from '../../application/auth_event';
+import { useControllerText } from '../widgets/use_auth_view';
+import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './signup_pages.module.css';
 
 const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });
@@ -23,13 +23,7 @@ export const SKIP_REFERRAL = 'Skip';
 export function RefferalPage(): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
-  const bloc = useOwnedBloc(
-    () => new AuthBloc(),
-    (b) => {
-      b.add(new GetDirectionEvent());
-    },
-  );
-  useAuthRebuild(bloc);
+  const bloc = useAuthPageBloc();
   const code = useControllerText(bloc.referralCodeController);
 
   useBlocListener(bloc, (state) => {

@@ -11,12 +11,10 @@ import { MyText } from '../../../../core/utils/custom_text';
 import { CustomTextField, validateForm } from '../../../../core/utils/custom_textfield';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocListener } from '../../../../platform/bloc';
 import { LoaderBloc } from '../../../loading/application/loader_bloc';
 import { UpdateUserLocationEvent } from '../../../loading/application/loader_event';
-import { AuthBloc } from '../../application/auth_bloc';
 import {
-  GetDirectionEvent,
   RegisterPageInitEvent,
   RegisterUserEvent,
   ShowPasswordIconEvent,
@@ -27,8 +25,10 @@ import eyeOffIcon from '../icons/eye_off.svg';
 import lockIcon from '../icons/lock.svg';
 import mailIcon from '../icons/mail.svg';
 import userIcon from '../icons/user.svg';
+import { CountryPrefixButton } from '../widgets/country_prefix_button';
 import { openCountryChooser } from '../widgets/select_country_widget';
-import { useAuthRebuild, useControllerText, useOptionalBloc } from '../widgets/use_auth_view';
+import { useControllerText, useOptionalBloc } from '../widgets/use_auth_view';
+import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './signup_pages.module.css';
 
 const TITLE = AppTextStyle.of('bodyLarge', { fontSize: 22, fontWeight: 700 });
@@ -74,14 +74,9 @@ export function RegisterPage({ args }: { readonly args: RegisterPageArguments })
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const loaderBloc = useOptionalBloc(LoaderBloc);
-  const bloc = useOwnedBloc(
-    () => new AuthBloc(),
-    (b) => {
-      b.add(new GetDirectionEvent());
-      b.add(new RegisterPageInitEvent(args));
-    },
-  );
-  useAuthRebuild(bloc);
+  const bloc = useAuthPageBloc((b) => {
+    b.add(new RegisterPageInitEvent(args));
+  });
   const name = useControllerText(bloc.nameController);
   const mobile = useControllerText(bloc.mobileController);
   const email = useControllerText(bloc.emailController);
@@ -228,22 +223,15 @@ export function RegisterPage({ args }: { readonly args: RegisterPageArguments })
               autoComplete="tel-national"
               validator={(text) => registerChecks.mobile(t, text)}
               prefixIcon={
-                <button
-                  type="button"
-                  className={styles.countryPrefix}
+                <CountryPrefixButton
+                  flagUrl={bloc.countryFlag}
+                  dialCode={bloc.dialCode}
+                  testIdPrefix="auth.register"
                   disabled={!mobileEnabled}
-                  data-testid="auth.register.country"
-                  onClick={() => {
+                  onOpen={() => {
                     openCountryChooser(navigator, bloc, args.countryList);
                   }}
-                >
-                  {bloc.countryFlag !== '' ? (
-                    <img src={bloc.countryFlag} alt="" className={styles.flag} />
-                  ) : null}
-                  <b data-testid="auth.register.dial_code">{bloc.dialCode}</b>
-                  <AppIcon icon={arrowDown} size={16} color="var(--zt-text)" />
-                  <span className={styles.prefixDivider} />
-                </button>
+                />
               }
               testId="auth.register.mobile"
             />

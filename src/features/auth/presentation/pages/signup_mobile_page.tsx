@@ -19,21 +19,16 @@ import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { serviceLocator } from '../../../../di/locator';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useOwnedBloc } from '../../../../platform/bloc';
-import { AuthBloc } from '../../application/auth_bloc';
-import {
-  CountryGetEvent,
-  GetCommonModuleEvent,
-  GetDirectionEvent,
-  ValidateMobileEvent,
-} from '../../application/auth_event';
+import { useBlocListener } from '../../../../platform/bloc';
+import { ValidateMobileEvent } from '../../application/auth_event';
 import { AuthNotifier } from '../../domain/repositories/auth_ports';
-import arrowDown from '../icons/arrow_drop_down.svg';
 import cancelIcon from '../icons/cancel.svg';
 import phoneIcon from '../icons/phone.svg';
 import shieldIcon from '../icons/shield.svg';
+import { CountryPrefixButton } from '../widgets/country_prefix_button';
 import { openCountryChooser } from '../widgets/select_country_widget';
-import { useAuthRebuild, useControllerText } from '../widgets/use_auth_view';
+import { useControllerText } from '../widgets/use_auth_view';
+import { loadCountriesAndModules, useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './signup_pages.module.css';
 
 const TITLE = AppTextStyle.of('bodyLarge', { fontSize: 22, fontWeight: 700 });
@@ -110,15 +105,7 @@ function TopBar(): ReactNode {
 export function SignupMobilePage({ args }: { readonly args: SignupMobilePageArguments }): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
-  const bloc = useOwnedBloc(
-    () => new AuthBloc(),
-    (b) => {
-      b.add(new GetDirectionEvent());
-      b.add(new CountryGetEvent());
-      b.add(new GetCommonModuleEvent());
-    },
-  );
-  useAuthRebuild(bloc);
+  const bloc = useAuthPageBloc(loadCountriesAndModules);
   const mobile = useControllerText(bloc.mobileController);
   const email = useControllerText(bloc.emailController);
   const isEmail = args.isEmail;
@@ -250,21 +237,14 @@ export function SignupMobilePage({ args }: { readonly args: SignupMobilePageArgu
               autoComplete="tel-national"
               validator={(text) => mobileMessage(t, text)}
               prefixIcon={
-                <button
-                  type="button"
-                  className={styles.countryPrefix}
-                  data-testid="auth.signup.country"
-                  onClick={() => {
+                <CountryPrefixButton
+                  flagUrl={bloc.countryFlag}
+                  dialCode={bloc.dialCode}
+                  testIdPrefix="auth.signup"
+                  onOpen={() => {
                     openCountryChooser(navigator, bloc, bloc.countries);
                   }}
-                >
-                  {bloc.countryFlag !== '' ? (
-                    <img src={bloc.countryFlag} alt="" className={styles.flag} />
-                  ) : null}
-                  <b data-testid="auth.signup.dial_code">{bloc.dialCode}</b>
-                  <AppIcon icon={arrowDown} size={16} color="var(--zt-text)" />
-                  <span className={styles.prefixDivider} />
-                </button>
+                />
               }
               suffixIcon={clearButton(() => {
                 bloc.mobileController.clear();

@@ -9,15 +9,15 @@ import { MyText } from '../../../../core/utils/custom_text';
 import { CustomTextField, validateForm } from '../../../../core/utils/custom_textfield';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useOwnedBloc } from '../../../../platform/bloc';
-import { AuthBloc } from '../../application/auth_bloc';
-import { GetDirectionEvent, ShowPasswordIconEvent, UpdatePasswordEvent } from '../../application/auth_event';
+import { useBlocListener } from '../../../../platform/bloc';
+import { ShowPasswordIconEvent, UpdatePasswordEvent } from '../../application/auth_event';
 import checkIcon from '../icons/check.svg';
 import eyeIcon from '../icons/eye.svg';
 import eyeOffIcon from '../icons/eye_off.svg';
 import lockIcon from '../icons/lock.svg';
 import shieldIcon from '../icons/shield.svg';
-import { useAuthRebuild, useControllerText } from '../widgets/use_auth_view';
+import { useControllerText } from '../widgets/use_auth_view';
+import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './code_pages.module.css';
 
 const TITLE = { fontSize: 20, fontWeight: 700, textAlign: 'center' } as const;
@@ -46,13 +46,7 @@ function UpdatePasswordIllustration(): ReactNode {
 export function UpdatePasswordPage({ args }: { readonly args: UpdatePasswordPageArguments }): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
-  const bloc = useOwnedBloc(
-    () => new AuthBloc(),
-    (b) => {
-      b.add(new GetDirectionEvent());
-    },
-  );
-  useAuthRebuild(bloc);
+  const bloc = useAuthPageBloc();
   const password = useControllerText(bloc.newPasswordController);
   const form = useRef<HTMLFormElement>(null);
 

@@ -1,0 +1,107 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AppIcon } from '../../../../core/utils/app_icon';
+import { CustomButton } from '../../../../core/utils/custom_button';
+import { MyText } from '../../../../core/utils/custom_text';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import type { AuthBloc } from '../../application/auth_bloc';
+import { OTPOnChangeEvent } from '../../application/auth_event';
+import refreshIcon from '../icons/refresh.svg';
+import shieldIcon from '../icons/shield.svg';
+import { OtpBoxes } from './otp_boxes';
+import { useControllerText } from './use_auth_view';
+
+/** "Resend OTP in 00:07" while counting, "Resend OTP in 00:00" at zero. */
+export function resendCountdownText(resendOtp: string, seconds: number): string {
+  return `${resendOtp} in 00:${String(Math.max(seconds, 0)).padStart(2, '0')}`;
+}
+
+/** Each code page styles the section after its own look; CSS modules type their classes as optional. */
+export type CodeEntryClasses = Readonly<
+  Partial<
+    Record<'label' | 'note' | 'strong' | 'resendRow' | 'resendInfo' | 'link' | 'faded', string | undefined>
+  >
+>;
+
+export interface CodeEntrySectionProps {
+  readonly bloc: AuthBloc;
+  readonly classes: CodeEntryClasses;
+  readonly labelStyle?: CSSProperties;
+  readonly boxWidth: number;
+  readonly boxHeight: number;
+  readonly canResend: boolean;
+  readonly onResend: () => void;
+  readonly submitLabel: string;
+  readonly onSubmit: () => void;
+  /** "<prefix>.countdown", "<prefix>.resend" and "<prefix>.submit"; the boxes take `codeTestId`. */
+  readonly testIdPrefix: string;
+  readonly codeTestId: string;
+}
+
+/** The code boxes, the validity note, the resend row and the confirm button of a code page. */
+export function CodeEntrySection({
+  bloc,
+  classes,
+  labelStyle,
+  boxWidth,
+  boxHeight,
+  canResend,
+  onResend,
+  submitLabel,
+  onSubmit,
+  testIdPrefix,
+  codeTestId,
+}: CodeEntrySectionProps): ReactNode {
+  const t = useAppLocalizations();
+  const otp = useControllerText(bloc.otpController);
+  return (
+    <>
+      <MyText text={t.enterOtp} as="label" className={classes.label} textStyle={labelStyle} />
+      <OtpBoxes
+        value={otp}
+        onChange={(code) => {
+          bloc.otpController.setText(code);
+          bloc.add(new OTPOnChangeEvent());
+        }}
+        boxWidth={boxWidth}
+        boxHeight={boxHeight}
+        label={t.enterOtp}
+        testId={codeTestId}
+      />
+      <div className={classes.note}>
+        <AppIcon icon={shieldIcon} size={18} color="#0E766E" />
+        <span>
+          {t.codeValideTimeText}
+          <span className={classes.strong}>{t.codeTimeText}</span>
+        </span>
+      </div>
+      <div className={classes.resendRow}>
+        <span className={classes.resendInfo} data-testid={`${testIdPrefix}.countdown`}>
+          <AppIcon icon={refreshIcon} size={16} />
+          {resendCountdownText(t.resendOtp, bloc.timerSeconds)}
+        </span>
+        <button
+          type="button"
+          className={`${classes.link} ${canResend ? '' : classes.faded}`}
+          aria-disabled={!canResend}
+          data-testid={`${testIdPrefix}.resend`}
+          onClick={() => {
+            if (canResend && !bloc.isLoading) onResend();
+          }}
+        >
+          {t.resendOtp}
+        </button>
+      </div>
+      <CustomButton
+        buttonName={submitLabel}
+        leadingIcon={shieldIcon}
+        width="100%"
+        height={52}
+        borderRadius={12}
+        textSize={16}
+        isLoader={bloc.isLoading}
+        onTap={onSubmit}
+        testId={`${testIdPrefix}.submit`}
+      />
+    </>
+  );
+}
