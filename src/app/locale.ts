@@ -90,6 +90,13 @@ const deprecatedLanguageSubtags: Readonly<Record<string, string>> = {
 };
 
 /** The current form of a language code ("iw" → "he", "in" → "id"); other codes stand unchanged. */
+const rightToLeft: ReadonlySet<string> = new Set(['ar', 'ur']);
+
+/** The text direction stored for a language code: right to left only for Arabic and Urdu. */
+export function textDirectionOf(languageCode: string): 'ltr' | 'rtl' {
+  return rightToLeft.has(languageCode.toLowerCase()) ? 'rtl' : 'ltr';
+}
+
 export function canonicalLanguageCode(code: string): string {
   return Object.hasOwn(deprecatedLanguageSubtags, code) ? (deprecatedLanguageSubtags[code] ?? code) : code;
 }

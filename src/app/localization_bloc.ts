@@ -1,10 +1,8 @@
 import { AppSharedPreference } from '../common/local_data';
 import { Bloc } from '../platform/bloc/bloc';
-import { canonicalLanguageCode, Locale } from './locale';
+import { canonicalLanguageCode, Locale, textDirectionOf } from './locale';
 import { LocalizationGetEvent, LocalizationInitialEvent, type LocalizationEvent } from './localization_event';
 import { LocalizationInitialState, type LocalizationState } from './localization_state';
-
-const rightToLeft = new Set(['ar', 'ur']);
 
 /** The language and dark-theme choice of the whole app, kept in the device preferences. */
 export class LocalizationBloc extends Bloc<LocalizationEvent, LocalizationState> {
@@ -14,7 +12,7 @@ export class LocalizationBloc extends Bloc<LocalizationEvent, LocalizationState>
     this.on(LocalizationInitialEvent, async (event, emit) => {
       const code = canonicalLanguageCode(event.locale.languageCode);
       // Each write completes before the next; a failing one leaves the earlier writes in place.
-      await AppSharedPreference.setLanguageDirection(rightToLeft.has(code) ? 'rtl' : 'ltr');
+      await AppSharedPreference.setLanguageDirection(textDirectionOf(code));
       await AppSharedPreference.setSelectedLanguageCode(code);
       await AppSharedPreference.setDarkThemeStatus(event.isDark);
       emit(new LocalizationInitialState(event.locale, event.isDark));

@@ -3,7 +3,7 @@ import { AppSharedPreference } from '../../../common/local_data';
 import { debugLog } from '../../../core/utils/debug_log';
 import { serviceLocator } from '../../../di/locator';
 import { Bloc, type Emitter } from '../../../platform/bloc/bloc';
-import { textDirectionOf } from '../domain/models/language_direction';
+import { textDirectionOf } from '../../../app/locale';
 import {
   LanguageGetEvent,
   type LanguageEvent,

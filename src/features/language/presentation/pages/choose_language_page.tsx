@@ -20,7 +20,7 @@ import {
   LanguageSelectEvent,
   LanguageSelectUpdateEvent,
 } from '../../application/language_event';
-import { languageGlyph } from '../../domain/models/language_direction';
+import { languageGlyph } from '../../domain/models/language_glyph';
 import styles from './choose_language_page.module.css';
 
 const BRAND = '#0E766E';

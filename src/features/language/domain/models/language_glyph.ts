@@ -1,9 +1,3 @@
-/** The text direction stored for a language code; the same rule as the app's localization holder. */
-export function textDirectionOf(languageCode: string): 'ltr' | 'rtl' {
-  const code = languageCode.toLowerCase();
-  return code === 'ar' || code === 'ur' ? 'rtl' : 'ltr';
-}
-
 const glyphs: Readonly<Record<string, string>> = {
   en: 'A',
   ar: 'ع',
