@@ -15,7 +15,7 @@ import {
 } from './app_arguments';
 import { AppRoutes, appRouteNames, type RouteArgs } from './app_routes';
 import { UserDetail } from '../features/home/domain/models/user_detail_model';
-import { userDetailJson } from '../features/home/domain/models/test_fixtures';
+import { userDetailJson } from '../test/fixtures/home_records';
 
 const expectedNames = [
   '/loaderPage',

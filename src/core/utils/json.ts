@@ -158,6 +158,32 @@ export function optArray<T>(o: JsonObject, key: string, item: (value: unknown, i
   return absent(v) ? [] : asArray(v, item, key);
 }
 
+// ---- values kept in another form, or as they came ----
+
+/**
+ * The text form of any JSON value, for fields the back-end sends as text, number or flag alike.
+ * JSON numbers arrive as JS numbers, so a whole number written as 5.0 on the wire reads back as "5".
+ */
+export function textFormOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** Any value as its text form; missing or null → `fallback` (undefined when none is given). */
+export function optTextForm(o: JsonObject, key: string): string | undefined;
+export function optTextForm(o: JsonObject, key: string, fallback: string): string;
+export function optTextForm(o: JsonObject, key: string, fallback?: string): string | undefined {
+  const v = o[key];
+  return absent(v) ? fallback : textFormOf(v);
+}
+
+/** The value unchecked, as it came; missing or null → `fallback` (undefined when none is given). */
+export function optAny(o: JsonObject, key: string, fallback?: unknown): unknown {
+  const v = o[key];
+  return absent(v) ? fallback : v;
+}
+
 // ---- tolerant kinds: the back-end sends flags as "1"/"0", 1/0 or true/false, and numbers as text ----
 
 function toFlag(v: unknown): boolean | undefined {

@@ -5,7 +5,7 @@ import { failWith, ok } from '../../../core/network/result';
 import { serviceLocator } from '../../../di/locator';
 import { HomeUsecase } from '../../home/application/usecases/home_usecases';
 import { UserDetail, UserDetailResponseModel } from '../../home/domain/models/user_detail_model';
-import { userDetailJson } from '../../home/domain/models/test_fixtures';
+import { userDetailJson } from '../../../test/fixtures/home_records';
 import type { LocationAccess, LocationPermission } from '../domain/repositories/location_access';
 import { LOCATION_PERMISSION_TOAST, LoaderBloc } from './loader_bloc';
 import {

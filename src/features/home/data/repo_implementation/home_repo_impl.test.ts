@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AppSharedPreference } from '../../../../common/local_data';
 import { settings } from '../../../../common/settings';
 import { HomeUsecase } from '../../application/usecases/home_usecases';
-import { userDetailsAnswer } from '../../domain/models/test_fixtures';
+import { userDetailsAnswer } from '../../../../test/fixtures/home_records';
 import { HomeApi } from '../repository/home_api';
 import { HomeRepositoryImpl } from './home_repo_impl';
 

@@ -1,75 +1,42 @@
-import { JsonRecord, recordOf } from './json_kinds';
+import { field, jsonRecord, type FieldsOf } from '../../../../core/utils/json_record';
 
-export interface AddressModelFields {
-  id?: number | undefined;
-  completedAt?: string | undefined;
+const addressModelFields = {
+  id: field.omitWhenAbsent(field.optional.int('id')),
+  completedAt: field.omitWhenAbsent(field.optional.text('completed_at')),
   /** Where the point came from decides it (slot number, place id, favourite id…); never renumbered. */
-  order: string;
-  shortAddress?: string | undefined;
-  address: string;
-  latitude: number;
-  longitude: number;
-  pickup: boolean;
-  isAirport?: boolean | undefined;
-  type?: string | undefined;
-  pocName?: string | undefined;
-  pocMobile?: string | undefined;
-  pocInstruction?: string | undefined;
-  isCompleted?: boolean | undefined;
-}
+  order: field.required.text('order'),
+  shortAddress: field.optional.text('short_address'),
+  address: field.required.text('address'),
+  latitude: field.required.real('latitude'),
+  longitude: field.required.real('longitude'),
+  pickup: field.required.bool('pickup'),
+  isAirport: field.optional.bool('is_airport'),
+  type: field.omitWhenAbsent(field.optional.text('type')),
+  pocName: field.optional.text('poc_name'),
+  pocMobile: field.optional.text('poc_mobile'),
+  pocInstruction: field.optional.text('poc_instruction'),
+  isCompleted: field.omitWhenAbsent(field.optional.bool('is_completed')),
+};
+export type AddressModelFields = FieldsOf<typeof addressModelFields>;
 
 function firstPart(address: string): string {
   const comma = address.indexOf(',');
   return comma < 0 ? address : address.slice(0, comma);
 }
 
-export class AddressModel extends recordOf<AddressModelFields>() {
+export class AddressModel extends jsonRecord(addressModelFields) {
   static fromJson(json: unknown): AddressModel {
-    const r = JsonRecord.of(json, 'AddressModel');
-    const address = r.textRequired('address');
-    const givenShort = r.textFormOpt('short_address');
-    let shortAddress: string;
-    if (givenShort !== undefined && givenShort !== '') shortAddress = r.textRequired('short_address');
-    else shortAddress = address !== '' ? firstPart(address) : '';
-    return new AddressModel({
-      id: r.integerOpt('id'),
-      completedAt: r.textOpt('completed_at'),
-      order: r.textRequired('order'),
-      shortAddress,
-      address,
-      latitude: r.realRequired('latitude'),
-      longitude: r.realRequired('longitude'),
-      pickup: r.booleanRequired('pickup'),
-      isAirport: r.booleanOpt('is_airport'),
-      type: r.textOpt('type'),
-      pocName: r.textOpt('poc_name'),
-      pocMobile: r.textOpt('poc_mobile'),
-      pocInstruction: r.textOpt('poc_instruction'),
-      isCompleted: r.booleanOpt('is_completed'),
-    });
+    const fields = AddressModel.readFields(json);
+    // A sent short form wins only when it is not empty; else it is derived from the address.
+    const given = fields.shortAddress ?? '';
+    const shortAddress = given !== '' ? given : fields.address !== '' ? firstPart(fields.address) : '';
+    return new AddressModel({ ...fields, shortAddress });
   }
 
   /** The short form written out is derived again from the address; the stored one only serves an empty address. */
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {};
-    if (this.id !== undefined) json.id = this.id;
-    if (this.completedAt !== undefined) json.completed_at = this.completedAt;
-    json.order = this.order;
+  override toJson(): Record<string, unknown> {
+    const json = super.toJson();
     json.short_address = this.address !== '' ? firstPart(this.address) : (this.shortAddress ?? null);
-    json.address = this.address;
-    json.latitude = this.latitude;
-    json.longitude = this.longitude;
-    json.pickup = this.pickup;
-    json.is_airport = this.isAirport ?? null;
-    if (this.type !== undefined) json.type = this.type;
-    json.poc_name = this.pocName ?? null;
-    json.poc_mobile = this.pocMobile ?? null;
-    json.poc_instruction = this.pocInstruction ?? null;
-    if (this.isCompleted !== undefined) json.is_completed = this.isCompleted;
     return json;
-  }
-
-  copyWith(changes: Partial<AddressModelFields>): AddressModel {
-    return new AddressModel(Object.assign({}, this, changes));
   }
 }

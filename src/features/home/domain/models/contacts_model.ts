@@ -1,9 +1,11 @@
-import { recordOf } from './json_kinds';
+import { field, jsonRecord, type FieldsOf } from '../../../../core/utils/json_record';
 
-export interface ContactsModelFields {
-  name: string;
-  number: string;
-}
+// The saved-contacts store writes a contact as {"name", "number"}; the record has no parser of its own.
+const contactsModelFields = {
+  name: field.required.text('name'),
+  number: field.required.text('number'),
+};
+export type ContactsModelFields = FieldsOf<typeof contactsModelFields>;
 
-/** A phone contact as picked; the saved-contacts store writes it as {"name", "number"}. */
-export class ContactsModel extends recordOf<ContactsModelFields>() {}
+/** A phone contact as picked. */
+export class ContactsModel extends jsonRecord(contactsModelFields) {}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DriverDetailData } from './driver_detail_model';
 import { OnTripRequestData, RequestStopsData } from './on_trip_request_model';
 import { RequestBillData } from './request_bill_model';
-import { billJson, driverJson, riderJson, tripRequestJson } from './test_fixtures';
+import { billJson, driverJson, riderJson, tripRequestJson } from '../../../../test/fixtures/home_records';
 
 function without(json: Record<string, unknown>, ...keys: string[]): Record<string, unknown> {
   return Object.fromEntries(Object.entries(json).filter(([k]) => !keys.includes(k)));

@@ -1,390 +1,266 @@
+import { field, jsonRecord, type FieldsOf } from '../../../../core/utils/json_record';
 import { DriverDetail } from './driver_detail_model';
-import { JsonRecord, recordOf } from './json_kinds';
 import { RequestBillModel } from './request_bill_model';
 import { SOS, Wallet } from './user_detail_parts';
 
-export interface RequestStopsDataFields {
-  id: number;
-  order: number;
-  address: string;
-  latitude: number;
-  longitude: number;
-  pocName: string;
-  pocMobile: string;
-  pocInstruction: string;
-  type: string;
-  isPickup: string;
-  completedAt?: string | undefined;
-}
+const requestStopsDataFields = {
+  id: field.int('id'),
+  order: field.int('order'),
+  address: field.text('address'),
+  latitude: field.required.real('latitude'),
+  longitude: field.required.real('longitude'),
+  pocName: field.textForm('poc_name'),
+  pocMobile: field.textForm('poc_mobile'),
+  pocInstruction: field.textForm('poc_instruction'),
+  type: field.textForm('type'),
+  isPickup: field.textForm('is_pickup'),
+  completedAt: field.optional.textForm('completed_at'),
+};
+export type RequestStopsDataFields = FieldsOf<typeof requestStopsDataFields>;
 
-export class RequestStopsData extends recordOf<RequestStopsDataFields>() {
+export class RequestStopsData extends jsonRecord(requestStopsDataFields) {
   static fromJson(json: unknown): RequestStopsData {
-    const r = JsonRecord.of(json, 'RequestStopsData');
-    return new RequestStopsData({
-      id: r.integer('id'),
-      order: r.integer('order'),
-      address: r.text('address'),
-      latitude: r.realRequired('latitude'),
-      longitude: r.realRequired('longitude'),
-      pocName: r.textForm('poc_name'),
-      pocMobile: r.textForm('poc_mobile'),
-      pocInstruction: r.textForm('poc_instruction'),
-      type: r.textForm('type'),
-      isPickup: r.textForm('is_pickup'),
-      completedAt: r.textFormOpt('completed_at'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      order: this.order,
-      address: this.address,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      poc_name: this.pocName,
-      poc_mobile: this.pocMobile,
-      poc_instruction: this.pocInstruction,
-      type: this.type,
-      is_pickup: this.isPickup,
-      completed_at: this.completedAt ?? null,
-    };
+    return new RequestStopsData(RequestStopsData.readFields(json));
   }
 }
 
-export class RequestStops extends recordOf<{ data: readonly RequestStopsData[] }>() {
+export class RequestStops extends jsonRecord({ data: field.required.list('data', RequestStopsData) }) {
   static fromJson(json: unknown): RequestStops {
-    return new RequestStops({
-      data: JsonRecord.of(json, 'RequestStops').listRequired('data', (j) => RequestStopsData.fromJson(j)),
-    });
+    return new RequestStops(RequestStops.readFields(json));
   }
 }
 
-export interface RequestUserDetailDataFields {
-  id: number;
-  name: string;
-  mobile: string;
-  active: number;
-}
+// The rider object repeats the user's profile with stricter kinds than the user details
+// (texts where those take any value); screens read only the first four fields.
+const requestUserDetailDataFields = {
+  id: field.int('id'),
+  name: field.text('name'),
+  mobile: field.text('mobile'),
+  active: field.int('active'),
+  gender: field.text('gender'),
+  lastName: field.text('last_name'),
+  username: field.text('username'),
+  email: field.text('email'),
+  profilePicture: field.text('profile_picture'),
+  emailConfirmed: field.int('email_confirmed'),
+  mobileConfirmed: field.int('mobile_confirmed'),
+  lastKnownIp: field.text('last_known_ip'),
+  lastLoginAt: field.text('last_login_at'),
+  rating: field.required.real('rating'),
+  noOfRatings: field.int('no_of_ratings'),
+  refferalCode: field.text('refferal_code'),
+  currencyCode: field.text('currency_code'),
+  currencySymbol: field.text('currency_symbol'),
+  countryCode: field.text('country_code'),
+  showRentalRide: field.bool('show_rental_ride'),
+  showRideLaterFeature: field.bool('show_ride_later_feature'),
+  authorizationCode: field.optional.any('authorization_code'),
+  enableModulesForApplications: field.text('enable_modules_for_applications'),
+  contactUsMobile1: field.text('contact_us_mobile1'),
+  contactUsMobile2: field.text('contact_us_mobile2'),
+  contactUsLink: field.text('contact_us_link'),
+  showWalletMoneyTransferFeatureOnMobileApp: field.text('show_wallet_money_transfer_feature_on_mobile_app'),
+  showBankInfoFeatureOnMobileApp: field.text('show_bank_info_feature_on_mobile_app'),
+  showWalletFeatureOnMobileApp: field.text('show_wallet_feature_on_mobile_app'),
+  notificationsCount: field.int('notifications_count'),
+  referralComissionString: field.text('referral_comission_string'),
+  userCanMakeARideAfterXMiniutes: field.text('user_can_make_a_ride_after_x_miniutes', '0'),
+  maximumTimeForFindDriversForRegularRide: field.int('maximum_time_for_find_drivers_for_regular_ride'),
+  maximumTimeForFindDriversForBittingRide: field.text('maximum_time_for_find_drivers_for_bitting_ride', '0'),
+  enableDriverPreferenceForUser: field.optional.any('enable_driver_preference_for_user'),
+  enablePetPreferenceForUser: field.text('enable_pet_preference_for_user', '0'),
+  enableLuggagePreferenceForUser: field.text('enable_luggage_preference_for_user', '0'),
+  biddingAmountIncreaseOrDecrease: field.text('bidding_amount_increase_or_decrease'),
+  showRideWithoutDestination: field.text('show_ride_without_destination', '0'),
+  enableCountryRestrictOnMap: field.text('enable_country_restrict_on_map', '0'),
+  conversationId: field.text('conversation_id'),
+  mapType: field.text('map_type'),
+  hasOngoingRide: field.bool('has_ongoing_ride'),
+  showOutstationRideFeature: field.text('show_outstation_ride_feature', '0'),
+  showTaxiOutstationRideFeature: field.text('show_taxi_outstation_ride_feature', '0'),
+  showDeliveryOutstationRideFeature: field.text('show_delivery_outstation_ride_feature', '0'),
+  sos: field.required.model('sos', SOS),
+  bannerImage: field.optional.any('bannerImage'),
+  wallet: field.optional.model('wallet', Wallet),
+};
+export type RequestUserDetailDataFields = FieldsOf<typeof requestUserDetailDataFields>;
 
-const riderEmptyTexts = [
-  'gender',
-  'last_name',
-  'username',
-  'email',
-  'profile_picture',
-  'last_known_ip',
-  'last_login_at',
-  'refferal_code',
-  'currency_code',
-  'currency_symbol',
-  'country_code',
-  'enable_modules_for_applications',
-  'contact_us_mobile1',
-  'contact_us_mobile2',
-  'contact_us_link',
-  'show_wallet_money_transfer_feature_on_mobile_app',
-  'show_bank_info_feature_on_mobile_app',
-  'show_wallet_feature_on_mobile_app',
-  'referral_comission_string',
-  'user_can_make_a_ride_after_x_miniutes',
-  'maximum_time_for_find_drivers_for_bitting_ride',
-  'enable_pet_preference_for_user',
-  'enable_luggage_preference_for_user',
-  'bidding_amount_increase_or_decrease',
-  'show_ride_without_destination',
-  'enable_country_restrict_on_map',
-  'conversation_id',
-  'map_type',
-  'show_outstation_ride_feature',
-  'show_taxi_outstation_ride_feature',
-  'show_delivery_outstation_ride_feature',
-] as const;
-
-export class RequestUserDetailData extends recordOf<RequestUserDetailDataFields>() {
+export class RequestUserDetailData extends jsonRecord(requestUserDetailDataFields) {
   static fromJson(json: unknown): RequestUserDetailData {
-    const r = JsonRecord.of(json, 'RequestUserDetailData');
-    const rider = new RequestUserDetailData({
-      id: r.integer('id'),
-      name: r.text('name'),
-      mobile: r.text('mobile'),
-      active: r.integer('active'),
-    });
-    // The rider object repeats the user's profile with stricter kinds than the user
-    // details (texts where those take any value); nothing reads it, but it is checked.
-    for (const k of riderEmptyTexts) r.text(k);
-    for (const k of [
-      'email_confirmed',
-      'mobile_confirmed',
-      'no_of_ratings',
-      'notifications_count',
-      'maximum_time_for_find_drivers_for_regular_ride',
-    ]) {
-      r.integer(k);
-    }
-    r.realRequired('rating');
-    for (const k of ['show_rental_ride', 'show_ride_later_feature', 'has_ongoing_ride']) r.boolean(k);
-    r.objectRequired('sos', (j) => SOS.fromJson(j));
-    r.objectOpt('wallet', (j) => Wallet.fromJson(j));
-    return rider;
+    return new RequestUserDetailData(RequestUserDetailData.readFields(json));
   }
 }
 
-export class RequestUserDetail extends recordOf<{ data: RequestUserDetailData }>() {
+export class RequestUserDetail extends jsonRecord({
+  data: field.required.model('data', RequestUserDetailData),
+}) {
   static fromJson(json: unknown): RequestUserDetail {
-    return new RequestUserDetail({
-      data: JsonRecord.of(json, 'RequestUserDetail').objectRequired('data', (j) =>
-        RequestUserDetailData.fromJson(j),
-      ),
-    });
+    return new RequestUserDetail(RequestUserDetail.readFields(json));
   }
 }
 
-export interface RequestPreferencesDataFields {
-  id: number;
-  preferencePriceId: number;
-  preferenceId: number;
-  name: string;
-  icon: string;
-  price: number;
-}
+const requestPreferencesDataFields = {
+  id: field.required.int('id'),
+  preferencePriceId: field.required.int('preference_price_id'),
+  preferenceId: field.required.int('preference_id'),
+  name: field.required.text('name'),
+  icon: field.required.text('icon'),
+  price: field.required.int('price'),
+};
+export type RequestPreferencesDataFields = FieldsOf<typeof requestPreferencesDataFields>;
 
-export class RequestPreferencesData extends recordOf<RequestPreferencesDataFields>() {
+export class RequestPreferencesData extends jsonRecord(requestPreferencesDataFields) {
   static fromJson(json: unknown): RequestPreferencesData {
-    const r = JsonRecord.of(json, 'RequestPreferencesData');
-    return new RequestPreferencesData({
-      id: r.integerRequired('id'),
-      preferencePriceId: r.integerRequired('preference_price_id'),
-      preferenceId: r.integerRequired('preference_id'),
-      name: r.textRequired('name'),
-      icon: r.textRequired('icon'),
-      price: r.integerRequired('price'),
-    });
+    return new RequestPreferencesData(RequestPreferencesData.readFields(json));
   }
 }
 
-export class RequestPreferences extends recordOf<{ data: readonly RequestPreferencesData[] }>() {
+export class RequestPreferences extends jsonRecord({
+  data: field.required.list('data', RequestPreferencesData),
+}) {
   static fromJson(json: unknown): RequestPreferences {
-    return new RequestPreferences({
-      data: JsonRecord.of(json, 'RequestPreferences').listRequired('data', (j) =>
-        RequestPreferencesData.fromJson(j),
-      ),
-    });
+    return new RequestPreferences(RequestPreferences.readFields(json));
   }
 }
 
-export interface PaymentGatewayDataFields {
-  gateway: string;
-  enabled: boolean;
-  image: string;
-  url: string;
-}
+const paymentGatewayDataFields = {
+  gateway: field.text('gateway'),
+  enabled: field.bool('enabled'),
+  image: field.text('image'),
+  url: field.text('url'),
+};
+export type PaymentGatewayDataFields = FieldsOf<typeof paymentGatewayDataFields>;
 
-export class PaymentGatewayData extends recordOf<PaymentGatewayDataFields>() {
+export class PaymentGatewayData extends jsonRecord(paymentGatewayDataFields) {
   static fromJson(json: unknown): PaymentGatewayData {
-    const r = JsonRecord.of(json, 'PaymentGatewayData');
-    return new PaymentGatewayData({
-      gateway: r.text('gateway'),
-      enabled: r.boolean('enabled'),
-      image: r.text('image'),
-      url: r.text('url'),
-    });
+    return new PaymentGatewayData(PaymentGatewayData.readFields(json));
   }
 }
 
-export interface OnTripRequestDataFields {
-  id: string;
-  requestNumber: string;
-  rideOtp: number;
-  userId: number;
-  serviceLocationId: string;
-  tripStartTime: string;
-  arrivedAt: string;
-  acceptedAt: string;
-  completedAt: string;
-  isDriverArrived: number;
-  isTripStart: number;
-  totalDistance: string;
-  totalTime: string;
-  isCompleted: number;
-  paymentOpt: string;
-  isPaid: number;
-  unit: string;
-  vehicleTypeId: string;
-  vehicleTypeName: string;
-  vehicleTypeImage: string;
-  pickLat: string;
-  pickLng: string;
-  dropLat: string;
-  dropLng: string;
-  pickAddress: string;
-  dropAddress: string;
-  pickupPocMobile: string;
-  dropPocName: string;
-  dropPocMobile: string;
-  pickupPocInstruction: string;
-  dropPocInstruction: string;
-  requestedCurrencySymbol: string;
-  isRental: boolean;
-  isOutStation: string;
-  returnTime: unknown;
-  rentalPackageName: string;
-  requestEtaAmount: string;
-  offerredRideFare: string;
-  acceptedRideFare: string;
-  isBidRide: number;
-  goodsType: string;
-  goodsTypeQuantity: unknown;
-  paymentType: string;
-  discountedTotal: unknown;
-  polyLine: string;
-  showOtpFeature: boolean;
-  biddingLowPercentage: string;
-  biddingHighPercentage: string;
-  freeWaitingTimeInMinsBeforeTripStart: number;
-  freeWaitingTimeInMinsAfterTripStart: number;
-  waitingCharge: number;
-  paymentTypeString: string;
-  transportType: string;
-  requestStops?: RequestStops | undefined;
-  driverDetail?: DriverDetail | undefined;
-  requestBill?: RequestBillModel | undefined;
-  userDetail?: RequestUserDetail | undefined;
-  paymentGateways: readonly PaymentGatewayData[];
-  enableDriverTipsFeature: string;
-  minimumTipAmount: string;
-  parcelType: string;
-  requestPreferences?: RequestPreferences | undefined;
-  showOnlyTotalAmount: string;
-  enableMultipleRideFeature: string;
-}
+const onTripRequestDataFields = {
+  id: field.text('id'),
+  requestNumber: field.text('request_number'),
+  rideOtp: field.int('ride_otp'),
+  userId: field.int('user_id'),
+  serviceLocationId: field.text('service_location_id'),
+  tripStartTime: field.text('trip_start_time'),
+  arrivedAt: field.text('arrived_at'),
+  acceptedAt: field.text('accepted_at'),
+  completedAt: field.text('completed_at'),
+  isDriverArrived: field.int('is_driver_arrived'),
+  isTripStart: field.int('is_trip_start'),
+  totalDistance: field.text('total_distance', '0'),
+  totalTime: field.textForm('total_time'),
+  isCompleted: field.int('is_completed'),
+  paymentOpt: field.text('payment_opt', '0'),
+  isPaid: field.int('is_paid'),
+  unit: field.text('unit'),
+  vehicleTypeId: field.text('vehicle_type_id'),
+  vehicleTypeName: field.text('vehicle_type_name'),
+  vehicleTypeImage: field.text('vehicle_type_image'),
+  pickLat: field.textForm('pick_lat', '0'),
+  pickLng: field.textForm('pick_lng', '0'),
+  dropLat: field.textForm('drop_lat', '0'),
+  dropLng: field.textForm('drop_lng', '0'),
+  pickAddress: field.text('pick_address'),
+  dropAddress: field.text('drop_address'),
+  pickupPocMobile: field.text('pickup_poc_mobile'),
+  dropPocName: field.text('drop_poc_name'),
+  dropPocMobile: field.text('drop_poc_mobile'),
+  pickupPocInstruction: field.text('pickup_poc_instruction'),
+  dropPocInstruction: field.text('drop_poc_instruction'),
+  requestedCurrencySymbol: field.text('requested_currency_symbol'),
+  isRental: field.bool('is_rental'),
+  isOutStation: field.textForm('is_out_station'),
+  returnTime: field.any('return_time'),
+  rentalPackageName: field.text('rental_package_name'),
+  requestEtaAmount: field.textForm('request_eta_amount'),
+  offerredRideFare: field.textForm('offerred_ride_fare'),
+  acceptedRideFare: field.textForm('accepted_ride_fare'),
+  isBidRide: field.int('is_bid_ride'),
+  goodsType: field.text('goods_type'),
+  goodsTypeQuantity: field.any('goods_type_quantity'),
+  paymentType: field.text('payment_type'),
+  discountedTotal: field.any('discounted_total'),
+  polyLine: field.text('poly_line'),
+  showOtpFeature: field.bool('show_otp_feature'),
+  biddingLowPercentage: field.text('bidding_low_percentage'),
+  biddingHighPercentage: field.text('bidding_high_percentage'),
+  freeWaitingTimeInMinsBeforeTripStart: field.int('free_waiting_time_in_mins_before_trip_start'),
+  freeWaitingTimeInMinsAfterTripStart: field.int('free_waiting_time_in_mins_after_trip_start'),
+  waitingCharge: field.real('waiting_charge'),
+  paymentTypeString: field.text('payment_type_string'),
+  transportType: field.text('transport_type'),
+  requestStops: field.optional.model('requestStops', RequestStops),
+  driverDetail: field.optional.model('driverDetail', DriverDetail),
+  requestBill: field.optional.model('requestBill', RequestBillModel),
+  userDetail: field.optional.model('userDetail', RequestUserDetail),
+  paymentGateways: field.list('payment_gateways', PaymentGatewayData),
+  enableDriverTipsFeature: field.text('enable_driver_tips_feature', '0'),
+  minimumTipAmount: field.textForm('minimum_tip_amount', '0'),
+  parcelType: field.text('parcel_type'),
+  requestPreferences: field.optional.model('requestPreferences', RequestPreferences),
+  showOnlyTotalAmount: field.text('show_only_total_amount', '0'),
+  enableMultipleRideFeature: field.text('enable_multiple_ride_feature', '0'),
+  // Read by no screen, but held to their kinds.
+  isLater: field.bool('is_later'),
+  isDriverStarted: field.int('is_driver_started'),
+  updatedAt: field.text('updated_at'),
+  isCancelled: field.int('is_cancelled'),
+  cancelMethod: field.text('cancel_method', '0'),
+  userRated: field.int('user_rated'),
+  driverRated: field.int('driver_rated'),
+  zoneTypeId: field.text('zone_type_id'),
+  carMakeName: field.text('car_make_name'),
+  carModelName: field.text('car_model_name'),
+  carColor: field.text('car_color'),
+  carNumber: field.text('car_number'),
+  pickupPocName: field.text('pickup_poc_name'),
+  requestedCurrencyCode: field.text('requested_currency_code'),
+  userCancellationFee: field.optional.real('user_cancellation_fee'),
+  rentalPackageId: field.optional.any('rental_package_id'),
+  isRoundTrip: field.optional.any('is_round_trip'),
+  showDropLocation: field.bool('show_drop_location'),
+  showRequestEtaAmount: field.bool('show_request_eta_amount'),
+  rideUserRating: field.int('ride_user_rating'),
+  rideDriverRating: field.int('ride_driver_rating'),
+  ifDispatch: field.bool('if_dispatch'),
+  convertedTripStartTime: field.optional.any('converted_trip_start_time'),
+  convertedArrivedAt: field.optional.any('converted_arrived_at'),
+  convertedAcceptedAt: field.text('converted_accepted_at'),
+  convertedCompletedAt: field.optional.any('converted_completed_at'),
+  convertedCancelledAt: field.optional.any('converted_cancelled_at'),
+  convertedCreatedAt: field.text('converted_created_at'),
+  isPetAvailable: field.int('is_pet_available'),
+  isLuggageAvailable: field.int('is_luggage_available'),
+  completedRide: field.bool('completed_ride'),
+  laterRide: field.bool('later_ride'),
+  cancelledRide: field.bool('cancelled_ride'),
+  ongoingRide: field.bool('ongoing_ride'),
+  tripStartTimeWithDate: field.optional.any('trip_start_time_with_date'),
+  arrivedAtWithDate: field.optional.any('arrived_at_with_date'),
+  acceptedAtWithDate: field.text('accepted_at_with_date'),
+  completedAtWithDate: field.optional.any('completed_at_with_date'),
+  cancelledAtWithDate: field.optional.any('cancelled_at_with_date'),
+  creatededAtWithDate: field.text('createded_at_with_date'),
+  maximumTimeForFindDriversForRegularRide: field.int('maximum_time_for_find_drivers_for_regular_ride'),
+  cvTripStartTime: field.optional.any('cv_trip_start_time'),
+  cvCompletedAt: field.optional.any('cv_completed_at'),
+  cvCreatedAt: field.text('cv_created_at'),
+  contactBookingNumber: field.text('contact_booking_number'),
+  bookForOther: field.bool('book_for_other'),
+  contactNoOther: field.text('contact_no_other'),
+};
+export type OnTripRequestDataFields = FieldsOf<typeof onTripRequestDataFields>;
 
-export class OnTripRequestData extends recordOf<OnTripRequestDataFields>() {
+export class OnTripRequestData extends jsonRecord(onTripRequestDataFields) {
   static fromJson(json: unknown): OnTripRequestData {
-    const r = JsonRecord.of(json, 'OnTripRequestData');
-    const request = new OnTripRequestData({
-      id: r.text('id'),
-      requestNumber: r.text('request_number'),
-      rideOtp: r.integer('ride_otp'),
-      userId: r.integer('user_id'),
-      serviceLocationId: r.text('service_location_id'),
-      tripStartTime: r.text('trip_start_time'),
-      arrivedAt: r.text('arrived_at'),
-      acceptedAt: r.text('accepted_at'),
-      completedAt: r.text('completed_at'),
-      isDriverArrived: r.integer('is_driver_arrived'),
-      isTripStart: r.integer('is_trip_start'),
-      totalDistance: r.text('total_distance', '0'),
-      totalTime: r.textForm('total_time'),
-      isCompleted: r.integer('is_completed'),
-      paymentOpt: r.text('payment_opt', '0'),
-      isPaid: r.integer('is_paid'),
-      unit: r.text('unit'),
-      vehicleTypeId: r.text('vehicle_type_id'),
-      vehicleTypeName: r.text('vehicle_type_name'),
-      vehicleTypeImage: r.text('vehicle_type_image'),
-      pickLat: r.textForm('pick_lat', '0'),
-      pickLng: r.textForm('pick_lng', '0'),
-      dropLat: r.textForm('drop_lat', '0'),
-      dropLng: r.textForm('drop_lng', '0'),
-      pickAddress: r.text('pick_address'),
-      dropAddress: r.text('drop_address'),
-      pickupPocMobile: r.text('pickup_poc_mobile'),
-      dropPocName: r.text('drop_poc_name'),
-      dropPocMobile: r.text('drop_poc_mobile'),
-      pickupPocInstruction: r.text('pickup_poc_instruction'),
-      dropPocInstruction: r.text('drop_poc_instruction'),
-      requestedCurrencySymbol: r.text('requested_currency_symbol'),
-      isRental: r.boolean('is_rental'),
-      isOutStation: r.textForm('is_out_station'),
-      returnTime: r.any('return_time'),
-      rentalPackageName: r.text('rental_package_name'),
-      requestEtaAmount: r.textForm('request_eta_amount'),
-      offerredRideFare: r.textForm('offerred_ride_fare'),
-      acceptedRideFare: r.textForm('accepted_ride_fare'),
-      isBidRide: r.integer('is_bid_ride'),
-      goodsType: r.text('goods_type'),
-      goodsTypeQuantity: r.any('goods_type_quantity'),
-      paymentType: r.text('payment_type'),
-      discountedTotal: r.any('discounted_total'),
-      polyLine: r.text('poly_line'),
-      showOtpFeature: r.boolean('show_otp_feature'),
-      biddingLowPercentage: r.text('bidding_low_percentage'),
-      biddingHighPercentage: r.text('bidding_high_percentage'),
-      freeWaitingTimeInMinsBeforeTripStart: r.integer('free_waiting_time_in_mins_before_trip_start'),
-      freeWaitingTimeInMinsAfterTripStart: r.integer('free_waiting_time_in_mins_after_trip_start'),
-      waitingCharge: r.real('waiting_charge'),
-      paymentTypeString: r.text('payment_type_string'),
-      transportType: r.text('transport_type'),
-      requestStops: r.objectOpt('requestStops', (j) => RequestStops.fromJson(j)),
-      driverDetail: r.objectOpt('driverDetail', (j) => DriverDetail.fromJson(j)),
-      requestBill: r.objectOpt('requestBill', (j) => RequestBillModel.fromJson(j)),
-      userDetail: r.objectOpt('userDetail', (j) => RequestUserDetail.fromJson(j)),
-      paymentGateways: r.listOpt('payment_gateways', (j) => PaymentGatewayData.fromJson(j)) ?? [],
-      enableDriverTipsFeature: r.text('enable_driver_tips_feature', '0'),
-      minimumTipAmount: r.textForm('minimum_tip_amount', '0'),
-      parcelType: r.text('parcel_type'),
-      requestPreferences: r.objectOpt('requestPreferences', (j) => RequestPreferences.fromJson(j)),
-      showOnlyTotalAmount: r.text('show_only_total_amount', '0'),
-      enableMultipleRideFeature: r.text('enable_multiple_ride_feature', '0'),
-    });
-    checkUnreadRequestKeys(r);
-    return request;
+    return new OnTripRequestData(OnTripRequestData.readFields(json));
   }
 }
 
-// Keys of a request that nothing reads; they are still held to their kinds.
-function checkUnreadRequestKeys(r: JsonRecord): void {
-  const booleans = [
-    'is_later',
-    'show_drop_location',
-    'show_request_eta_amount',
-    'if_dispatch',
-    'completed_ride',
-    'later_ride',
-    'cancelled_ride',
-    'ongoing_ride',
-    'book_for_other',
-  ];
-  const integers = [
-    'is_driver_started',
-    'is_cancelled',
-    'user_rated',
-    'driver_rated',
-    'ride_user_rating',
-    'ride_driver_rating',
-    'is_pet_available',
-    'is_luggage_available',
-    'maximum_time_for_find_drivers_for_regular_ride',
-  ];
-  const texts = [
-    'updated_at',
-    'cancel_method',
-    'zone_type_id',
-    'car_make_name',
-    'car_model_name',
-    'car_color',
-    'car_number',
-    'pickup_poc_name',
-    'requested_currency_code',
-    'converted_accepted_at',
-    'converted_created_at',
-    'accepted_at_with_date',
-    'createded_at_with_date',
-    'cv_created_at',
-    'contact_booking_number',
-    'contact_no_other',
-  ];
-  for (const k of booleans) r.boolean(k);
-  for (const k of integers) r.integer(k);
-  for (const k of texts) r.text(k);
-  r.realOpt('user_cancellation_fee');
-}
-
-export class OnTripRequest extends recordOf<{ data: OnTripRequestData }>() {
+export class OnTripRequest extends jsonRecord({ data: field.required.model('data', OnTripRequestData) }) {
   static fromJson(json: unknown): OnTripRequest {
-    return new OnTripRequest({
-      data: JsonRecord.of(json, 'OnTripRequest').objectRequired('data', (j) => OnTripRequestData.fromJson(j)),
-    });
+    return new OnTripRequest(OnTripRequest.readFields(json));
   }
 }

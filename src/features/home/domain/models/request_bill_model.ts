@@ -1,81 +1,47 @@
-import { JsonRecord, recordOf } from './json_kinds';
+import { field, jsonRecord, type FieldsOf } from '../../../../core/utils/json_record';
 
-export interface RequestBillDataFields {
-  id: number;
-  basePrice: number;
-  baseDistance: number;
-  pricePerDistance: number;
-  distancePrice: number;
-  pricePerTime: number;
-  timePrice: number;
-  waitingCharge: number;
-  cancellationFee: number;
-  airportSurgeFee: number;
-  serviceTax: number;
-  promoDiscount: number;
-  adminCommision: number;
-  totalAmount: string;
-  requestedCurrencySymbol: string;
-  driverTips: string;
-  calculatedWaitingTime: number;
-  waitingChargePerMin: number;
-  additionalChargesAmount: number;
-  additionalChargesReason?: string | undefined;
-  calculatedDistance: string;
-  totalTime: string;
-  unit: string;
-  preferencePriceTotal: number;
-}
+const requestBillDataFields = {
+  id: field.required.int('id'),
+  basePrice: field.required.real('base_price'),
+  baseDistance: field.required.real('base_distance'),
+  pricePerDistance: field.required.real('price_per_distance'),
+  distancePrice: field.required.real('distance_price'),
+  pricePerTime: field.required.real('price_per_time'),
+  timePrice: field.required.real('time_price'),
+  waitingCharge: field.required.real('waiting_charge'),
+  cancellationFee: field.required.real('cancellation_fee'),
+  airportSurgeFee: field.required.real('airport_surge_fee'),
+  serviceTax: field.required.real('service_tax'),
+  promoDiscount: field.required.real('promo_discount'),
+  adminCommision: field.required.real('admin_commision'),
+  totalAmount: field.textForm('total_amount'),
+  requestedCurrencySymbol: field.required.text('requested_currency_symbol'),
+  driverTips: field.textForm('driver_tips', '0'),
+  calculatedWaitingTime: field.required.int('calculated_waiting_time'),
+  waitingChargePerMin: field.required.real('waiting_charge_per_min'),
+  additionalChargesAmount: field.required.real('additional_charges_amount'),
+  additionalChargesReason: field.optional.text('additional_charges_reason'),
+  calculatedDistance: field.textForm('calculated_distance'),
+  totalTime: field.textForm('total_time'),
+  unit: field.text('unit'),
+  preferencePriceTotal: field.real('preference_price_total'),
+  // Read by no screen, but the back-end always sends them; their absence means a broken bill.
+  serviceTaxPercentage: field.required.real('service_tax_percentage'),
+  driverCommision: field.required.real('driver_commision'),
+  adminCommisionWithTax: field.required.real('admin_commision_with_tax'),
+  adminCommisionFromDriver: field.required.real('admin_commision_from_driver'),
+  requestedCurrencyCode: field.required.text('requested_currency_code'),
+};
+export type RequestBillDataFields = FieldsOf<typeof requestBillDataFields>;
 
-export class RequestBillData extends recordOf<RequestBillDataFields>() {
+export class RequestBillData extends jsonRecord(requestBillDataFields) {
   static fromJson(json: unknown): RequestBillData {
-    const r = JsonRecord.of(json, 'RequestBillData');
-    const bill = new RequestBillData({
-      id: r.integerRequired('id'),
-      basePrice: r.realRequired('base_price'),
-      baseDistance: r.realRequired('base_distance'),
-      pricePerDistance: r.realRequired('price_per_distance'),
-      distancePrice: r.realRequired('distance_price'),
-      pricePerTime: r.realRequired('price_per_time'),
-      timePrice: r.realRequired('time_price'),
-      waitingCharge: r.realRequired('waiting_charge'),
-      cancellationFee: r.realRequired('cancellation_fee'),
-      airportSurgeFee: r.realRequired('airport_surge_fee'),
-      serviceTax: r.realRequired('service_tax'),
-      promoDiscount: r.realRequired('promo_discount'),
-      adminCommision: r.realRequired('admin_commision'),
-      totalAmount: r.textForm('total_amount'),
-      requestedCurrencySymbol: r.textRequired('requested_currency_symbol'),
-      driverTips: r.textForm('driver_tips', '0'),
-      calculatedWaitingTime: r.integerRequired('calculated_waiting_time'),
-      waitingChargePerMin: r.realRequired('waiting_charge_per_min'),
-      additionalChargesAmount: r.realRequired('additional_charges_amount'),
-      additionalChargesReason: r.textOpt('additional_charges_reason'),
-      calculatedDistance: r.textForm('calculated_distance'),
-      totalTime: r.textForm('total_time'),
-      unit: r.text('unit'),
-      preferencePriceTotal: r.real('preference_price_total'),
-    });
-    // Read by nothing, but the back-end always sends them; their absence means a broken bill.
-    for (const k of [
-      'service_tax_percentage',
-      'driver_commision',
-      'admin_commision_with_tax',
-      'admin_commision_from_driver',
-    ]) {
-      r.realRequired(k);
-    }
-    r.textRequired('requested_currency_code');
-    return bill;
+    return new RequestBillData(RequestBillData.readFields(json));
   }
 }
 
-export class RequestBillModel extends recordOf<{ data: RequestBillData }>() {
+export class RequestBillModel extends jsonRecord({ data: field.required.model('data', RequestBillData) }) {
   static fromJson(json: unknown): RequestBillModel {
-    return new RequestBillModel({
-      data: JsonRecord.of(json, 'RequestBillModel').objectRequired('data', (j) =>
-        RequestBillData.fromJson(j),
-      ),
-    });
+    return new RequestBillModel(RequestBillModel.readFields(json));
   }
 }

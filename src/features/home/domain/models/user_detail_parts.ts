@@ -1,105 +1,75 @@
-import { JsonRecord, recordOf } from './json_kinds';
+import { field, jsonRecord, type FieldsOf } from '../../../../core/utils/json_record';
 
-export interface SOSDatumFields {
-  id: string;
-  name: string;
-  number: string;
-  userType: string;
-  status?: boolean | undefined;
-}
+const sosDatumFields = {
+  id: field.text('id'),
+  name: field.text('name'),
+  number: field.text('number'),
+  userType: field.text('user_type'),
+  status: field.optional.bool('status'),
+};
+export type SOSDatumFields = FieldsOf<typeof sosDatumFields>;
 
-export class SOSDatum extends recordOf<SOSDatumFields>() {
+export class SOSDatum extends jsonRecord(sosDatumFields) {
   static fromJson(json: unknown): SOSDatum {
-    const r = JsonRecord.of(json, 'SOSDatum');
-    return new SOSDatum({
-      id: r.text('id'),
-      name: r.text('name'),
-      number: r.text('number'),
-      userType: r.text('user_type'),
-      status: r.booleanOpt('status'),
-    });
+    return new SOSDatum(SOSDatum.readFields(json));
   }
 }
 
-export class SOS extends recordOf<{ data: readonly SOSDatum[] }>() {
+export class SOS extends jsonRecord({ data: field.required.list('data', SOSDatum) }) {
   static fromJson(json: unknown): SOS {
-    return new SOS({ data: JsonRecord.of(json, 'SOS').listRequired('data', (j) => SOSDatum.fromJson(j)) });
+    return new SOS(SOS.readFields(json));
   }
 }
 
-export interface FavoriteLocationDataFields {
-  id: string;
-  pickLat: string;
-  pickLng: string;
-  pickAddress: string;
-  addressName: string;
-  dropLat: string;
-  dropLng: string;
-  dropAddress: string;
-  landmark: string;
-}
+const favoriteLocationDataFields = {
+  id: field.textForm('id'),
+  pickLat: field.textForm('pick_lat'),
+  pickLng: field.textForm('pick_lng'),
+  pickAddress: field.text('pick_address'),
+  addressName: field.text('address_name'),
+  dropLat: field.text('drop_lat'),
+  dropLng: field.text('drop_lng'),
+  dropAddress: field.text('drop_address'),
+  landmark: field.text('landmark'),
+};
+export type FavoriteLocationDataFields = FieldsOf<typeof favoriteLocationDataFields>;
 
-export class FavoriteLocationData extends recordOf<FavoriteLocationDataFields>() {
+export class FavoriteLocationData extends jsonRecord(favoriteLocationDataFields) {
   static fromJson(json: unknown): FavoriteLocationData {
-    const r = JsonRecord.of(json, 'FavoriteLocationData');
-    return new FavoriteLocationData({
-      id: r.textForm('id'),
-      pickLat: r.textForm('pick_lat'),
-      pickLng: r.textForm('pick_lng'),
-      pickAddress: r.text('pick_address'),
-      addressName: r.text('address_name'),
-      dropLat: r.text('drop_lat'),
-      dropLng: r.text('drop_lng'),
-      dropAddress: r.text('drop_address'),
-      landmark: r.text('landmark'),
-    });
+    return new FavoriteLocationData(FavoriteLocationData.readFields(json));
   }
 }
 
-export class FavoriteLocation extends recordOf<{ data: readonly FavoriteLocationData[] }>() {
+export class FavoriteLocation extends jsonRecord({
+  data: field.required.list('data', FavoriteLocationData),
+}) {
   static fromJson(json: unknown): FavoriteLocation {
-    return new FavoriteLocation({
-      data: JsonRecord.of(json, 'FavoriteLocation').listRequired('data', (j) =>
-        FavoriteLocationData.fromJson(j),
-      ),
-    });
+    return new FavoriteLocation(FavoriteLocation.readFields(json));
   }
 }
 
-export interface WalletDataFields {
-  id: string;
-  amountBalance: number;
-  currencySymbol: string;
-  userId: number;
-  amountAdded: number;
-  amountSpent: number;
-  currencyCode: string;
-  createdAt: string;
-  updatedAt: string;
-}
+const walletDataFields = {
+  id: field.text('id'),
+  amountBalance: field.required.real('amount_balance'),
+  currencySymbol: field.text('currency_symbol'),
+  userId: field.int('user_id'),
+  amountAdded: field.required.real('amount_added'),
+  amountSpent: field.required.real('amount_spent'),
+  currencyCode: field.text('currency_code'),
+  createdAt: field.text('created_at'),
+  updatedAt: field.text('updated_at'),
+};
+export type WalletDataFields = FieldsOf<typeof walletDataFields>;
 
-export class WalletData extends recordOf<WalletDataFields>() {
+export class WalletData extends jsonRecord(walletDataFields) {
   static fromJson(json: unknown): WalletData {
-    const r = JsonRecord.of(json, 'WalletData');
-    return new WalletData({
-      id: r.text('id'),
-      amountBalance: r.realRequired('amount_balance'),
-      currencySymbol: r.text('currency_symbol'),
-      userId: r.integer('user_id'),
-      amountAdded: r.realRequired('amount_added'),
-      amountSpent: r.realRequired('amount_spent'),
-      currencyCode: r.text('currency_code'),
-      createdAt: r.text('created_at'),
-      updatedAt: r.text('updated_at'),
-    });
+    return new WalletData(WalletData.readFields(json));
   }
 }
 
-export class Wallet extends recordOf<{ data: WalletData }>() {
+export class Wallet extends jsonRecord({ data: field.required.model('data', WalletData) }) {
   static fromJson(json: unknown): Wallet {
-    return new Wallet({
-      data: JsonRecord.of(json, 'Wallet').objectRequired('data', (j) => WalletData.fromJson(j)),
-    });
+    return new Wallet(Wallet.readFields(json));
   }
 
   /** What the user details hold when the back-end sends no wallet. */
@@ -120,105 +90,57 @@ export class Wallet extends recordOf<{ data: WalletData }>() {
   }
 }
 
-export interface BannerImageModuleFields {
-  name: string;
-  transportType: string;
-  serviceType: string;
-}
+const bannerImageModuleFields = {
+  name: field.text('name'),
+  transportType: field.text('transport_type'),
+  serviceType: field.text('service_type'),
+};
+export type BannerImageModuleFields = FieldsOf<typeof bannerImageModuleFields>;
 
-export class BannerImageModule extends recordOf<BannerImageModuleFields>() {
+export class BannerImageModule extends jsonRecord(bannerImageModuleFields) {
   static fromJson(json: unknown): BannerImageModule {
-    const r = JsonRecord.of(json, 'BannerImageModule');
-    return new BannerImageModule({
-      name: r.text('name'),
-      transportType: r.text('transport_type'),
-      serviceType: r.text('service_type'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { name: this.name, transport_type: this.transportType, service_type: this.serviceType };
+    return new BannerImageModule(BannerImageModule.readFields(json));
   }
 }
 
-export interface BannerImageDataFields {
-  image?: string | undefined;
-  imageUrl?: unknown;
-  previewImage?: string | undefined;
-  active: number;
-  module?: BannerImageModule | undefined;
-}
+const bannerImageDataFields = {
+  image: field.optional.text('image'),
+  imageUrl: field.optional.any('image_url'),
+  previewImage: field.optional.text('preview_image'),
+  active: field.int('active'),
+  module: field.optional.model('module', BannerImageModule),
+};
+export type BannerImageDataFields = FieldsOf<typeof bannerImageDataFields>;
 
-export class BannerImageData extends recordOf<BannerImageDataFields>() {
+export class BannerImageData extends jsonRecord(bannerImageDataFields) {
   static fromJson(json: unknown): BannerImageData {
-    const r = JsonRecord.of(json, 'BannerImageData');
-    return new BannerImageData({
-      image: r.textOpt('image'),
-      imageUrl: r.anyOpt('image_url'),
-      previewImage: r.textOpt('preview_image'),
-      active: r.integer('active'),
-      module: r.objectOpt('module', (j) => BannerImageModule.fromJson(j)),
-    });
+    return new BannerImageData(BannerImageData.readFields(json));
   }
 
   /** A banner that opens a module shows its preview picture; a plain one its image. */
   get displayImage(): string {
     return (this.module !== undefined ? this.previewImage : this.image) ?? '';
   }
-
-  toJson(): Record<string, unknown> {
-    return {
-      image: this.image ?? null,
-      image_url: this.imageUrl ?? null,
-      preview_image: this.previewImage ?? null,
-      active: this.active,
-      module: this.module?.toJson() ?? null,
-    };
-  }
 }
 
-export class BannerImage extends recordOf<{ data: readonly BannerImageData[] }>() {
+export class BannerImage extends jsonRecord({ data: field.required.list('data', BannerImageData) }) {
   static fromJson(json: unknown): BannerImage {
-    return new BannerImage({
-      data: JsonRecord.of(json, 'BannerImage').listRequired('data', (j) => BannerImageData.fromJson(j)),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { data: this.data.map((b) => b.toJson()) };
+    return new BannerImage(BannerImage.readFields(json));
   }
 }
 
-export interface OsmMapSettingsFields {
-  enableMapbox: boolean;
-  mapboxPublicKey: string;
-  enableThunderforest: boolean;
-  thunderforestApiKey: string;
-  enableStadia: boolean;
-  stadiaApiKey: string;
-}
+const osmMapSettingsFields = {
+  enableMapbox: field.required.bool('enable_mapbox'),
+  mapboxPublicKey: field.required.text('mapbox_public_key'),
+  enableThunderforest: field.required.bool('enable_thunderforest'),
+  thunderforestApiKey: field.required.text('thunderforest_api_key'),
+  enableStadia: field.required.bool('enable_stadia'),
+  stadiaApiKey: field.required.text('stadia_api_key'),
+};
+export type OsmMapSettingsFields = FieldsOf<typeof osmMapSettingsFields>;
 
-export class OsmMapSettings extends recordOf<OsmMapSettingsFields>() {
+export class OsmMapSettings extends jsonRecord(osmMapSettingsFields) {
   static fromJson(json: unknown): OsmMapSettings {
-    const r = JsonRecord.of(json, 'OsmMapSettings');
-    return new OsmMapSettings({
-      enableMapbox: r.booleanRequired('enable_mapbox'),
-      mapboxPublicKey: r.textRequired('mapbox_public_key'),
-      enableThunderforest: r.booleanRequired('enable_thunderforest'),
-      thunderforestApiKey: r.textRequired('thunderforest_api_key'),
-      enableStadia: r.booleanRequired('enable_stadia'),
-      stadiaApiKey: r.textRequired('stadia_api_key'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      enable_mapbox: this.enableMapbox,
-      mapbox_public_key: this.mapboxPublicKey,
-      enable_thunderforest: this.enableThunderforest,
-      thunderforest_api_key: this.thunderforestApiKey,
-      enable_stadia: this.enableStadia,
-      stadia_api_key: this.stadiaApiKey,
-    };
+    return new OsmMapSettings(OsmMapSettings.readFields(json));
   }
 }

@@ -6,7 +6,7 @@ import { failWith, ok } from '../../../../core/network/result';
 import { serviceLocator } from '../../../../di/locator';
 import { HomeUsecase } from '../../../home/application/usecases/home_usecases';
 import { UserDetailResponseModel } from '../../../home/domain/models/user_detail_model';
-import { userDetailsAnswer } from '../../../home/domain/models/test_fixtures';
+import { userDetailsAnswer } from '../../../../test/fixtures/home_records';
 import { StartHarness, stackNames } from '../start_pages_harness';
 import { LoaderPage, SPLASH_WAIT_MS } from './loader_page';
 
