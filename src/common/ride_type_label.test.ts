@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { HistoryData } from '../features/account/domain/models/history_model';
+import { bareTripJson } from '../test/fixtures/history_records';
 import { appLocalizationsEn as en } from '../l10n/app_localizations_en';
 import { outstationTripTypeLabel, rideTypeLabel, type RideKindTrip } from './ride_type_label';
 
 function trip(json: Record<string, unknown>): RideKindTrip {
-  return HistoryData.fromJson(json);
+  return HistoryData.fromJson(bareTripJson(json));
 }
 
 describe('rideTypeLabel', () => {

@@ -8,8 +8,10 @@ import {
   optInt,
   optLooseNum,
   optLooseText,
+  optAny,
   optModel,
   optText,
+  optTextForm,
   reqArray,
   reqBool,
   reqFlag,
@@ -19,6 +21,7 @@ import {
   reqModel,
   reqNum,
   reqText,
+  textFormOf,
   type JsonObject,
 } from './json';
 
@@ -168,5 +171,34 @@ describe('tolerant readers', () => {
     expect(optLooseText({ id: 'ab' }, 'id', '')).toBe('ab');
     expect(optLooseText({ id: null }, 'id', '-')).toBe('-');
     expect(() => optLooseText({ id: {} }, 'id', '')).toThrow(ParseError);
+  });
+});
+
+describe('text forms and unchecked values', () => {
+  it.each([
+    ['text', 'abc', 'abc'],
+    ['a whole number', 5, '5'],
+    ['a fraction', 12.5, '12.5'],
+    ['a flag', true, 'true'],
+    ['an object', { a: 1 }, '{"a":1}'],
+    ['a list', [1, '2'], '[1,"2"]'],
+  ])('the text form of %s', (_name, value, text) => {
+    expect(textFormOf(value)).toBe(text);
+  });
+
+  it('take the fallback only for a missing or null key', () => {
+    const o: JsonObject = { n: null, zero: 0, empty: '', f: false };
+    expect([optTextForm(o, 'n', 'null'), optTextForm(o, 'absent'), optTextForm(o, 'zero', 'x')]).toEqual([
+      'null',
+      undefined,
+      '0',
+    ]);
+    expect(optTextForm(o, 'empty', 'x')).toBe('');
+    expect([optAny(o, 'n', ''), optAny(o, 'absent'), optAny(o, 'f', ''), optAny(o, 'empty', 0)]).toEqual([
+      '',
+      undefined,
+      false,
+      '',
+    ]);
   });
 });
