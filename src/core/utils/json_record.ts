@@ -4,7 +4,6 @@ import {
   optArray,
   optBool,
   optInt,
-  optModel,
   optNum,
   optObject,
   optText,
@@ -174,6 +173,20 @@ const itemOf =
   (item: unknown): M =>
     model.fromJson(asObject(item));
 
+/** A nested record under `key`; `ifAbsent` answers for a missing or null one. */
+const nestedModel =
+  <M, D>(key: string, model: JsonModel<M>, ifAbsent: (o: JsonObject) => D) =>
+  (o: JsonObject): M | D =>
+    optObject(o, key) === undefined ? ifAbsent(o) : reqModel(o, key, itemOf(model));
+
+// Reached only for a missing or null key, for which reqObject throws the ParseError.
+const missingObject =
+  (key: string) =>
+  (o: JsonObject): never => {
+    reqObject(o, key);
+    throw new Error(`"${key}" is not missing`);
+  };
+
 /** The field builders of a table. */
 export const field = {
   /** Text; missing or null → `fallback`. */
@@ -189,12 +202,7 @@ export const field = {
   any: (key: string, fallback: unknown = '') => make(key, false, (o) => optAny(o, key, fallback)),
   /** A nested record; missing or null → what `fallback` gives. */
   model: <M, D>(key: string, model: JsonModel<M>, fallback: () => D) =>
-    make<M | D, false>(
-      key,
-      false,
-      (o) => (optObject(o, key) === undefined ? fallback() : reqModel(o, key, itemOf(model))),
-      writeModel,
-    ),
+    make<M | D, false>(key, false, nestedModel(key, model, fallback), writeModel),
   /** A list of nested records in the sent order; missing or null → the empty list. */
   list: <M>(key: string, model: JsonModel<M>) =>
     make<readonly M[], false>(key, false, (o) => optArray(o, key, itemOf(model)), writeList),
@@ -206,15 +214,7 @@ export const field = {
     real: (key: string) => make(key, false, (o) => reqNum(o, key)),
     bool: (key: string) => make(key, false, (o) => reqBool(o, key)),
     model: <M>(key: string, model: JsonModel<M>) =>
-      make<M, false>(
-        key,
-        false,
-        (o) => {
-          reqObject(o, key);
-          return reqModel(o, key, itemOf(model));
-        },
-        writeModel,
-      ),
+      make<M, false>(key, false, nestedModel(key, model, missingObject(key)), writeModel),
     list: <M>(key: string, model: JsonModel<M>) =>
       make<readonly M[], false>(key, false, (o) => reqArray(o, key, itemOf(model)), writeList),
   },
@@ -231,10 +231,7 @@ export const field = {
       make<M | undefined, true>(
         key,
         true,
-        (o) => {
-          optObject(o, key);
-          return optModel(o, key, itemOf(model));
-        },
+        nestedModel(key, model, () => undefined),
         writeModel,
       ),
   },
