@@ -11,6 +11,7 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
+import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { LanguageBloc } from '../../application/language_bloc';
@@ -39,7 +40,7 @@ export function ChooseLanguagePage({ args }: { readonly args: ChooseLanguageArgu
       b.add(new LanguageGetEvent(isFirstStart));
     },
   );
-  useBlocState(bloc);
+  const state = useBlocState(bloc);
   const languages = AppConstants.languageList;
 
   useBlocListener(bloc, (state) => {
@@ -54,8 +55,12 @@ export function ChooseLanguagePage({ args }: { readonly args: ChooseLanguageArgu
         if (isFirstStart) void navigator.pushNamedAndRemoveUntil('/landingPage', () => false);
         else navigator.pop();
         return;
+      case 'LanguageUpdateFailureState':
+        SnackbarMessage.showSnackBar(state.message);
+        return;
       case 'LanguageSelectState':
       case 'LanguageInitialState':
+      case 'LanguageUpdateLoadingState':
         return;
     }
   });
@@ -85,6 +90,7 @@ export function ChooseLanguagePage({ args }: { readonly args: ChooseLanguageArgu
       isDark={isDark}
       languages={languages}
       selectedIndex={bloc.selectedIndex}
+      confirming={state.kind === 'LanguageUpdateLoadingState'}
       onSelect={select}
       onBack={back}
       onConfirm={confirm}
@@ -97,6 +103,8 @@ export interface ChooseLanguageViewProps {
   readonly isDark: boolean;
   readonly languages: readonly LocaleLanguageList[];
   readonly selectedIndex: number;
+  /** Confirm's request is on its way. */
+  readonly confirming?: boolean;
   readonly onSelect: (index: number) => void;
   readonly onBack: () => void;
   readonly onConfirm: () => void;
@@ -107,6 +115,7 @@ export function ChooseLanguageView({
   isDark,
   languages,
   selectedIndex,
+  confirming = false,
   onSelect,
   onBack,
   onConfirm,
@@ -138,7 +147,8 @@ export function ChooseLanguageView({
         </div>
       </header>
       <div className={styles.body}>
-        <ul className={styles.list} style={rowColours} role="radiogroup" aria-label={texts.chooseLanguage}>
+        <div className={styles.list} style={rowColours} role="radiogroup" aria-label={texts.chooseLanguage}>
+        <ul className={styles.items}>
           {languages.map((language, index) => {
             const selected = index === selectedIndex;
             return (
@@ -169,6 +179,7 @@ export function ChooseLanguageView({
             );
           })}
         </ul>
+        </div>
         <div className={styles.confirm}>
           <CustomButton
             buttonName={texts.confirm}
@@ -176,6 +187,7 @@ export function ChooseLanguageView({
             width="100%"
             buttonColor={BRAND}
             textColor="#FFFFFF"
+            isLoader={confirming}
             onTap={onConfirm}
             testId="choose_language.confirm"
           />
