@@ -168,7 +168,7 @@ function AppShell(): ReactNode {
           initialRoute={initialRoute}
           onGenerateRoute={AppRoutes.onGenerateRoutes}
           onUnknownRoute={AppRoutes.onUnknownRoute}
-          errorFallback={<ErrorPage />}
+          errorFallback={(retry) => <ErrorPage onRetry={retry} />}
         />
         <ScaffoldMessenger />
       </div>

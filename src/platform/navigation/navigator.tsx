@@ -27,14 +27,20 @@ import styles from './navigator.module.css';
 
 const NavigatorContext = createContext<NavigatorState<object> | null>(null);
 const RouteEntryContext = createContext<RouteEntry | null>(null);
-const ErrorFallbackContext = createContext<ReactNode>(null);
+/** What an entry shows in place of a screen that failed; `retry` builds the screen again. */
+export type ErrorFallback = ReactNode | ((retry: () => void) => ReactNode);
+
+const ErrorFallbackContext = createContext<ErrorFallback>(null);
 
 interface EntryErrorBoundaryProps {
-  readonly fallback: ReactNode;
+  readonly fallback: ErrorFallback;
   readonly children: ReactNode;
 }
 
-/** A screen that throws, or whose chunk fails to load (a stale tab after a release), shows the fallback. */
+/**
+ * A screen that throws, or whose chunk fails to load (offline, a stale tab after a release), shows
+ * the fallback, which can ask for the screen again: a chunk that failed is fetched anew then.
+ */
 class EntryErrorBoundary extends Component<EntryErrorBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
@@ -46,8 +52,14 @@ class EntryErrorBoundary extends Component<EntryErrorBoundaryProps, { failed: bo
     if (import.meta.env.DEV) console.error(error);
   }
 
+  private readonly retry = (): void => {
+    this.setState({ failed: false });
+  };
+
   override render(): ReactNode {
-    return this.state.failed ? this.props.fallback : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    const { fallback } = this.props;
+    return typeof fallback === 'function' ? fallback(this.retry) : fallback;
   }
 }
 
@@ -59,7 +71,7 @@ export interface NavigatorProps<M extends object> {
   /** Walk the stack with the browser's back button and Android's back button (on by default). */
   readonly bindBack?: boolean;
   /** What an entry shows when its screen fails to build or load. */
-  readonly errorFallback?: ReactNode;
+  readonly errorFallback?: ErrorFallback;
 }
 
 /** The root stack: every entry stays mounted; only the top one takes input. */

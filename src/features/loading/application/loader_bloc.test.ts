@@ -137,15 +137,18 @@ describe('LoaderBloc', () => {
     ['Too many attempts', 429],
     ['Server Error', 500],
     ['Unexpected data at "data"', 200],
-  ])('leaves the details out on the answered failure "%s" (%i) and still goes on', async (message, status) => {
-    await AppSharedPreference.setLoginStatus(true);
-    await AppSharedPreference.setToken('Bearer kept');
-    userDetails.mockResolvedValue(failWith(message, status));
-    const state = await loaded(new LoaderBloc(new FakeLocation('denied')));
-    expect(state.loginStatus).toBe(true);
-    expect(state.userData).toBeUndefined();
-    expect(await AppSharedPreference.getToken()).toBe('Bearer kept');
-  });
+  ])(
+    'leaves the details out on the answered failure "%s" (%i) and still goes on',
+    async (message, status) => {
+      await AppSharedPreference.setLoginStatus(true);
+      await AppSharedPreference.setToken('Bearer kept');
+      userDetails.mockResolvedValue(failWith(message, status));
+      const state = await loaded(new LoaderBloc(new FakeLocation('denied')));
+      expect(state.loginStatus).toBe(true);
+      expect(state.userData).toBeUndefined();
+      expect(await AppSharedPreference.getToken()).toBe('Bearer kept');
+    },
+  );
 
   it('signs the passenger out on a refused token: "token" and "login" cleared, then the sign-in page', async () => {
     await AppSharedPreference.setSelectedLanguageCode('en');

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { AppRoutes } from '../../../../common/app_routes';
 import { Locale } from '../../../../app/locale';
 import { LocalizationBloc } from '../../../../app/localization_bloc';
 import { LocalizationInitialEvent } from '../../../../app/localization_event';
@@ -42,6 +43,10 @@ export function ChooseLanguagePage({ args }: { readonly args: ChooseLanguageArgu
   );
   const state = useBlocState(bloc);
   const languages = AppConstants.languageList;
+
+  useEffect(() => {
+    if (isFirstStart) AppRoutes.preload('/landingPage');
+  }, [isFirstStart]);
 
   useBlocListener(bloc, (state) => {
     switch (state.kind) {
@@ -148,37 +153,37 @@ export function ChooseLanguageView({
       </header>
       <div className={styles.body}>
         <div className={styles.list} style={rowColours} role="radiogroup" aria-label={texts.chooseLanguage}>
-        <ul className={styles.items}>
-          {languages.map((language, index) => {
-            const selected = index === selectedIndex;
-            return (
-              <li key={language.languageCode}>
-                <button
-                  type="button"
-                  role="radio"
-                  aria-checked={selected}
-                  className={[styles.row, selected ? styles.selected : ''].filter(Boolean).join(' ')}
-                  onClick={() => {
-                    onSelect(index);
-                  }}
-                  data-testid={`choose_language.item.${language.languageCode}`}
-                >
-                  <span className={styles.badge} aria-hidden="true">
-                    {selected ? (
-                      <AppIcon icon={languageIcon} size={20} color="#FFFFFF" />
-                    ) : (
-                      languageGlyph(language.languageCode)
-                    )}
-                  </span>
-                  <span className={styles.name}>{language.languageName}</span>
-                  <span className={styles.mark} aria-hidden="true">
-                    {selected ? <span className={styles.dot} /> : null}
-                  </span>
-                </button>
-              </li>
-            );
-          })}
-        </ul>
+          <ul className={styles.items}>
+            {languages.map((language, index) => {
+              const selected = index === selectedIndex;
+              return (
+                <li key={language.languageCode}>
+                  <button
+                    type="button"
+                    role="radio"
+                    aria-checked={selected}
+                    className={[styles.row, selected ? styles.selected : ''].filter(Boolean).join(' ')}
+                    onClick={() => {
+                      onSelect(index);
+                    }}
+                    data-testid={`choose_language.item.${language.languageCode}`}
+                  >
+                    <span className={styles.badge} aria-hidden="true">
+                      {selected ? (
+                        <AppIcon icon={languageIcon} size={20} color="#FFFFFF" />
+                      ) : (
+                        languageGlyph(language.languageCode)
+                      )}
+                    </span>
+                    <span className={styles.name}>{language.languageName}</span>
+                    <span className={styles.mark} aria-hidden="true">
+                      {selected ? <span className={styles.dot} /> : null}
+                    </span>
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
         </div>
         <div className={styles.confirm}>
           <CustomButton

@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import { Locale } from '../../../../app/locale';
 import { ChooseLanguageArguments, DriverProfilePageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator, type AppNavigator } from '../../../../common/app_navigator';
+import { AppRoutes } from '../../../../common/app_routes';
 import { LocalizationBloc } from '../../../../app/localization_bloc';
 import { LocalizationInitialEvent } from '../../../../app/localization_event';
 import { LocalizationInitialState } from '../../../../app/localization_state';
@@ -105,6 +106,8 @@ export function LoaderPage(): ReactNode {
   useBlocListener(bloc, (next) => {
     if (!(next instanceof LoaderSuccessState) && !(next instanceof LoaderLogoutState)) return;
     loaded.current = next;
+    // The next screen's code comes in while the splash still shows.
+    AppRoutes.preload(startRoute(next).name);
     leaveRef.current();
   });
 
