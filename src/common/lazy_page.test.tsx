@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { lazyPage } from './lazy_page';
+import { forgetFailedPages, lazyPage } from './lazy_page';
 
 function Shown({ text }: { readonly text: string }): ReactNode {
   return <p data-testid="shown">{text}</p>;
@@ -67,13 +67,14 @@ describe('lazyPage', () => {
       await Promise.resolve();
     });
     expect(await screen.findByTestId('retry')).toBeTruthy();
-    const failedFetches = fetches;
+    expect(fetches).toBe(1);
     online = true;
+    forgetFailedPages();
     await act(async () => {
       screen.getByTestId('retry').click();
       await Promise.resolve();
     });
     expect((await screen.findByTestId('shown')).textContent).toBe('back');
-    expect(fetches).toBe(failedFetches + 1);
+    expect(fetches).toBe(2);
   });
 });

@@ -85,6 +85,8 @@ export function Navigator<M extends object>(props: NavigatorProps<M>): ReactNode
     errorFallback = null,
   } = props;
   const [navigator] = useState(() => new NavigatorState<M>(onGenerateRoute, onUnknownRoute, initialRoute));
+  // The first screen is painted as it stands: fading it in from transparent delays the first paint.
+  const [initialEntryId] = useState(() => navigator.stack[0]?.id);
   const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const untyped = navigator as unknown as NavigatorState<object>;
 
@@ -123,13 +125,15 @@ export function Navigator<M extends object>(props: NavigatorProps<M>): ReactNode
   entries.forEach((entry, index) => {
     if (entry === topEntry) {
       for (const l of leaving) {
-        if (l.mode === 'under') hosts.push(hostOf(l.entry, untyped, false, true, 'under'));
+        if (l.mode === 'under') hosts.push(hostOf(l.entry, untyped, false, true, initialEntryId, 'under'));
       }
     }
-    hosts.push(hostOf(entry, untyped, entry === topEntry, entry.kind === 'page' && index < topPage));
+    hosts.push(
+      hostOf(entry, untyped, entry === topEntry, entry.kind === 'page' && index < topPage, initialEntryId),
+    );
   });
   for (const l of leaving) {
-    if (l.mode === 'exit') hosts.push(hostOf(l.entry, untyped, false, false, 'exit'));
+    if (l.mode === 'exit') hosts.push(hostOf(l.entry, untyped, false, false, initialEntryId, 'exit'));
   }
 
   return (
@@ -148,6 +152,7 @@ function hostOf(
   navigator: NavigatorState<object>,
   isTop: boolean,
   covered: boolean,
+  initialEntryId: number | undefined,
   leaving?: LeavingEntry['mode'],
 ): ReactNode {
   return (
@@ -158,6 +163,7 @@ function hostOf(
       isTop={isTop}
       covered={covered}
       leaving={leaving}
+      animateIn={entry.id !== initialEntryId}
     />
   );
 }
@@ -199,6 +205,8 @@ interface EntryHostProps {
   readonly covered: boolean;
   /** Set once the entry is off the stack and only shown while it animates away. */
   readonly leaving: LeavingEntry['mode'] | undefined;
+  /** False for the initial route, which is shown without an entrance. */
+  readonly animateIn: boolean;
 }
 
 const EntryHost = memo(function EntryHost({
@@ -207,6 +215,7 @@ const EntryHost = memo(function EntryHost({
   isTop,
   covered,
   leaving,
+  animateIn,
 }: EntryHostProps): ReactNode {
   const animated = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
@@ -226,10 +235,11 @@ const EntryHost = memo(function EntryHost({
   );
 
   useLayoutEffect(() => {
+    if (!animateIn) return;
     const t = entry.transition;
     animate(animated.current, t.enter, t.enterMs, t.easing, 'backwards');
     animate(barrier.current, [{ opacity: 0 }, { opacity: 1 }], t.enterMs, 'linear', 'backwards');
-  }, [entry]);
+  }, [entry, animateIn]);
 
   useEffect(() => {
     if (leaving === undefined) return undefined;
