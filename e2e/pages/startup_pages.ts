@@ -107,7 +107,7 @@ export class StartupPages {
         .filter(({ box }) => box.width > 0 && (box.width < least || box.height < least))
         .map(
           ({ el, box }) =>
-            `${el.getAttribute('data-testid') ?? el.textContent ?? el.tagName} ${Math.round(box.width)}×${Math.round(box.height)}`,
+            `${el.getAttribute('data-testid') ?? (el.textContent || el.tagName)} ${Math.round(box.width)}×${Math.round(box.height)}`,
         );
     }, min);
   }
