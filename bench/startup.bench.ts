@@ -16,12 +16,12 @@ interface StartupTimes {
   readonly firstRender: number;
 }
 
-// Runs in the page before its own scripts: notes when the app first puts something into #root.
+// Runs in the page before its own scripts: notes when the app's own splash replaces the page's static one.
 function watchFirstRender(): void {
   const w = window as unknown as { __firstRender?: number };
   const observer = new MutationObserver(() => {
     const root = document.getElementById('root');
-    if (root !== null && root.childElementCount > 0 && w.__firstRender === undefined) {
+    if (root?.querySelector('[data-testid="loader_page"]') != null && w.__firstRender === undefined) {
       w.__firstRender = performance.now();
       observer.disconnect();
     }
@@ -88,7 +88,7 @@ async function main(): Promise<void> {
   console.log(`\nStart-up, ${RUNS} cold runs, CPU ${CPU_SLOWDOWN}x slower, Slow 3G (median):`);
   console.log(`  ${ms(median('firstContentfulPaint'))}  first contentful paint`);
   console.log(`  ${ms(median('domContentLoaded'))}  DOMContentLoaded`);
-  console.log(`  ${ms(median('firstRender'))}  app's first render into #root`);
+  console.log(`  ${ms(median('firstRender'))}  app's splash in place of the static one`);
   console.log(`  ${ms(median('load'))}  load event`);
 }
 

@@ -1,4 +1,5 @@
 import { test, expect, prefs, type DoubleControl, type ScriptRule } from './fixtures';
+import AxeBuilder from '@axe-core/playwright';
 import { StartupPages } from './pages/startup_pages';
 
 const BUILT_IN_TITLES = [
@@ -245,7 +246,184 @@ test.describe('a signed-in passenger', () => {
   });
 });
 
+test.describe('start-up calls that fail once', () => {
+  test('user details without an answer: a message and a retry on the splash, then home', async ({
+    page,
+    double,
+  }) => {
+    await double.script({ method: 'GET', path: 'api/v1/user', noAnswer: true, times: 2 });
+    await prefs(page, signedIn('test-token-plain'));
+    const app = new StartupPages(page);
+    await app.open();
+    await expect(app.splashFailure).toHaveText('Something went wrong', { timeout: 40_000 });
+    await expect(app.splashRetry).toHaveText('Try Again');
+    await page.waitForTimeout(400);
+    await app.shot('user_details_failed');
+    expect(await app.stack()).toEqual(['/loaderPage']);
+    await app.splashRetry.click();
+    await app.waitForOnly('/homePage');
+    expect(await app.storedPref('token')).toBe('Bearer test-token-plain');
+  });
+
+  for (const [name, rule] of [
+    ['a 500', { status: 500, body: { message: 'Server Error' } }],
+    ['a malformed answer', { malformed: 'truncated' }],
+  ] as const) {
+    test(`user details with ${name}: on to home, the sign-in kept`, async ({ page, double }) => {
+      await double.script({ method: 'GET', path: 'api/v1/user', times: 1, ...rule });
+      await prefs(page, signedIn('test-token-plain'));
+      const app = new StartupPages(page);
+      await app.open();
+      await app.waitForOnly('/homePage');
+      expect(await app.storedPref('login')).toBe('true');
+    });
+  }
+
+  test('a refused token at start-up signs the passenger out and opens the sign-in page', async ({ page }) => {
+    await prefs(page, { ...signedIn('not-a-token'), landing: false });
+    const app = new StartupPages(page);
+    await app.open();
+    await app.waitForOnly('/loginPage');
+    expect(await app.storedPref('token')).toBe('');
+    expect(await app.storedPref('login')).toBe('false');
+  });
+
+  test('a slow language update: Confirm shows it is busy and sends one request for many taps', async ({
+    page,
+    double,
+  }) => {
+    await double.script({ method: 'POST', path: 'api/v1/user/update-my-lang', delayMs: 1500, times: 1 });
+    const app = new StartupPages(page);
+    await app.open();
+    await app.waitForOnly('/chooseLanguage');
+    await app.confirm.click();
+    await expect(app.confirm).toHaveAttribute('aria-busy', 'true');
+    await app.shot('language_busy');
+    await app.confirm.click({ force: true });
+    await app.confirm.click({ force: true });
+    await app.waitForOnly('/landingPage');
+    expect(await double.requests({ path: 'api/v1/user/update-my-lang' })).toHaveLength(1);
+  });
+
+  test('the language update with no answer shows why and goes through on the next Confirm', async ({
+    page,
+    double,
+  }) => {
+    await double.script({ method: 'POST', path: 'api/v1/user/update-my-lang', noAnswer: true });
+    const app = new StartupPages(page);
+    await app.open();
+    await app.waitForOnly('/chooseLanguage');
+    await app.confirm.click();
+    await expect(app.snackBar).toHaveText('Something went wrong', { timeout: 40_000 });
+    await app.shot('language_failed');
+    expect(await app.storedPref('choosenLanguage')).toBeNull();
+    await double.clearScripts();
+    await app.confirm.click();
+    await app.waitForOnly('/landingPage');
+  });
+
+  for (const [name, rule] of [
+    ['a 500', { status: 500, body: { message: 'Server Error' } }],
+    ['a malformed answer', { malformed: 'html' }],
+    ['no answer', { noAnswer: true }],
+  ] as const) {
+    test(`the onboarding list with ${name}: the built-in pages, and through to sign-in`, async ({
+      page,
+      double,
+    }) => {
+      await double.script({ method: 'GET', path: 'api/v1/on-boarding', times: 2, ...rule });
+      await prefs(page, { choosenLanguage: 'en' });
+      const app = new StartupPages(page);
+      await app.open();
+      await app.waitForOnly('/landingPage');
+      await expect(app.counter).toHaveText('01 / 04');
+      await expect(app.busyDialog).toHaveCount(0);
+      await app.skip.click();
+      await app.waitForOnly('/loginPage');
+    });
+  }
+
+  test('a screen whose code fails to load shows the error page, which retries and on reconnect', async ({
+    page,
+    context,
+  }) => {
+    let blocked = true;
+    await page.route(/landing_page-.*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+    await prefs(page, { choosenLanguage: 'en' });
+    const app = new StartupPages(page);
+    await app.open();
+    await expect(app.errorPage).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('error.page.text')).toHaveText('Please try again after sometimes');
+    await expect(app.errorRetry).toHaveText('Try Again');
+    await page.waitForTimeout(400);
+    await app.shot('error_retry');
+    // Still blocked: the retry fails again and the page stays, with its way out.
+    await app.errorRetry.click();
+    await expect(app.errorRetry).toBeVisible();
+    // The connection comes back: the page tries by itself.
+    blocked = false;
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(app.counter).toHaveText(/^01 \/ /);
+    await expect(app.errorPage).toHaveCount(0);
+  });
+});
+
+test.describe('back at the root', () => {
+  test('the browser back on the first-launch language page stays in the app', async ({ page }) => {
+    const app = new StartupPages(page);
+    await app.open();
+    await app.waitForOnly('/chooseLanguage');
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(app.language).toBeVisible();
+    expect(await app.stack()).toEqual(['/chooseLanguage']);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(app.language).toBeVisible();
+    await app.confirm.click();
+    await app.waitForOnly('/landingPage');
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(app.counter).toHaveText(/^01 \/ /);
+  });
+
+  test('the browser back on the home stays in the app', async ({ page }) => {
+    await prefs(page, signedIn('test-token-plain'));
+    const app = new StartupPages(page);
+    await app.open();
+    await app.waitForOnly('/homePage');
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(app.routeName).toHaveText('/homePage');
+    await expect(page.getByTestId('placeholder.page')).not.toContainText('Arguments');
+  });
+});
+
 test.describe('layout', () => {
+  test('the start-up screens give every control at least a 44 px hit area', async ({ page }) => {
+    const app = new StartupPages(page);
+    await app.open();
+    await app.waitForOnly('/chooseLanguage');
+    expect(await app.smallTargets()).toEqual([]);
+    await app.confirm.click();
+    await app.waitForOnly('/landingPage');
+    expect(await app.smallTargets()).toEqual([]);
+  });
+
+  test('the splash and the language page pass the accessibility checks', async ({ page }) => {
+    const app = new StartupPages(page);
+    await app.open();
+    const check = async (): Promise<string[]> => {
+      const result = await new AxeBuilder({ page }).analyze();
+      return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    };
+    expect(await check()).toEqual([]);
+    await app.waitForOnly('/chooseLanguage');
+    await page.waitForTimeout(400);
+    expect(await check()).toEqual([]);
+  });
+
   test('the language page mirrors with the stored direction "rtl"', async ({ page }) => {
     await prefs(page, { direction: 'rtl' });
     const app = new StartupPages(page);

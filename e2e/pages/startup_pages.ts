@@ -72,6 +72,46 @@ export class StartupPages {
     return this.page.getByTestId(`landing.picture.${index}.label`);
   }
 
+  get splashFailure(): Locator {
+    return this.page.getByTestId('loader_page.failure.text');
+  }
+
+  get splashRetry(): Locator {
+    return this.page.getByTestId('loader_page.retry');
+  }
+
+  get errorPage(): Locator {
+    return this.page.getByTestId('error.page');
+  }
+
+  get errorRetry(): Locator {
+    return this.page.getByTestId('error.page.retry');
+  }
+
+  get snackBar(): Locator {
+    return this.page.getByTestId('snack_bar');
+  }
+
+  /**
+   * The hit areas (width × height) of every control on the top page that is smaller than `min` px,
+   * named by their test id or text.
+   */
+  async smallTargets(min = 44): Promise<string[]> {
+    return this.page.evaluate((least) => {
+      const pages = document.querySelectorAll('[data-testid="navigator.page"]');
+      const top = pages[pages.length - 1];
+      if (top === undefined) return ['no page'];
+      const controls = top.querySelectorAll('button, a[href], [role="button"], [role="radio"], input');
+      return [...controls]
+        .map((el) => ({ el, box: el.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && (box.width < least || box.height < least))
+        .map(
+          ({ el, box }) =>
+            `${el.getAttribute('data-testid') ?? (el.textContent || el.tagName)} ${Math.round(box.width)}×${Math.round(box.height)}`,
+        );
+    }, min);
+  }
+
   // Shell
   get busyDialog(): Locator {
     return this.page.getByTestId('custom_loader');

@@ -9,6 +9,7 @@ import {
 import { navigatorKey } from '../common/app_navigator';
 import { AppRoutes } from '../common/app_routes';
 import { applyTheme } from '../common/app_themes';
+import { forgetFailedPages } from '../common/lazy_page';
 import { AppSharedPreference } from '../common/local_data';
 import { ErrorPage } from '../core/error/error_page';
 import { ScaffoldMessenger } from '../core/services/scaffold_messenger';
@@ -168,7 +169,14 @@ function AppShell(): ReactNode {
           initialRoute={initialRoute}
           onGenerateRoute={AppRoutes.onGenerateRoutes}
           onUnknownRoute={AppRoutes.onUnknownRoute}
-          errorFallback={<ErrorPage />}
+          errorFallback={(retry) => (
+            <ErrorPage
+              onRetry={() => {
+                forgetFailedPages();
+                retry();
+              }}
+            />
+          )}
         />
         <ScaffoldMessenger />
       </div>

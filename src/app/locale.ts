@@ -89,14 +89,15 @@ const deprecatedLanguageSubtags: Readonly<Record<string, string>> = {
   yuu: 'yug',
 };
 
-/** The current form of a language code ("iw" → "he", "in" → "id"); other codes stand unchanged. */
-const rightToLeft: ReadonlySet<string> = new Set(['ar', 'ur']);
+// The catalogue's right-to-left languages: Arabic, Persian and Urdu.
+const rightToLeft: ReadonlySet<string> = new Set(['ar', 'fa', 'ur']);
 
-/** The text direction stored for a language code: right to left only for Arabic and Urdu. */
+/** The text direction stored for a language code; the one rule for every caller. */
 export function textDirectionOf(languageCode: string): 'ltr' | 'rtl' {
   return rightToLeft.has(languageCode.toLowerCase()) ? 'rtl' : 'ltr';
 }
 
+/** The current form of a language code ("iw" → "he", "in" → "id"); other codes stand unchanged. */
 export function canonicalLanguageCode(code: string): string {
   return Object.hasOwn(deprecatedLanguageSubtags, code) ? (deprecatedLanguageSubtags[code] ?? code) : code;
 }

@@ -46,7 +46,7 @@ describe('LocalizationBloc', () => {
   it.each([
     ['ar', 'rtl', 'ar'],
     ['ur', 'rtl', 'ur'],
-    ['fa', 'ltr', 'fa'],
+    ['fa', 'rtl', 'fa'],
     ['he', 'ltr', 'he'],
     ['iw', 'ltr', 'he'],
     ['in', 'ltr', 'id'],

@@ -108,15 +108,13 @@ describe('AppRoutes', () => {
     expect(screen.getByTestId('error.page')).toBeTruthy();
   });
 
-  it('opens a page with its own argument class, naming the route and class', () => {
+  it('opens a page with its own argument class, naming the route and nothing of the code', () => {
     showInNavigator(
       '/termsPrivacyPolicyViewPage',
       new TermsAndPrivacyPolicyArguments({ isPrivacyPolicy: true }),
     );
     expect(screen.getByTestId('placeholder.route_name').textContent).toBe('/termsPrivacyPolicyViewPage');
-    expect(screen.getByTestId('placeholder.argument_class').textContent).toBe(
-      'TermsAndPrivacyPolicyArguments',
-    );
+    expect(screen.getByTestId('placeholder.page').textContent).not.toContain('Arguments');
   });
 
   it('ignores whatever argument a route without one is given', () => {

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ErrorPage } from '../core/error/error_page';
 import { LoaderPage } from '../features/loading/presentation/pages/loader_page';
 import { debugLog } from '../core/utils/debug_log';
@@ -47,6 +47,7 @@ import {
   ViewTicketPageArguments,
   WalletPageArguments,
 } from './app_arguments';
+import { lazyPage } from './lazy_page';
 import { PlaceholderPage } from './placeholder_page';
 
 /** Every route name with the argument its page takes (`undefined`: none; the argument is ignored). */
@@ -132,56 +133,61 @@ function row<N extends AppRouteName>(
   } as RouteRow;
 }
 
-/** Until a screen lands, its route shows a placeholder naming the route and its argument class. */
-function placeholder(name: AppRouteName, argumentClass?: string): () => ReactNode {
-  return () => <PlaceholderPage routeName={name} argumentClass={argumentClass} />;
+/** Until a screen lands, its route shows a placeholder naming the route. */
+function placeholder(name: AppRouteName): () => ReactNode {
+  return () => <PlaceholderPage routeName={name} />;
 }
 
 // Each screen is its own chunk; the navigator renders every entry inside Suspense. The splash is the
 // initial route of every start, so it comes with the first bundle rather than after another round trip.
-const ChooseLanguagePage = lazy(() =>
-  import('../features/language/presentation/pages/choose_language_page').then((m) => ({
-    default: m.ChooseLanguagePage,
-  })),
+const ChooseLanguagePage = lazyPage(() =>
+  import('../features/language/presentation/pages/choose_language_page').then((m) => m.ChooseLanguagePage),
 );
-const LandingPage = lazy(() =>
-  import('../features/landing/presentation/pages/landing_page').then((m) => ({ default: m.LandingPage })),
+const LandingPage = lazyPage(() =>
+  import('../features/landing/presentation/pages/landing_page').then((m) => m.LandingPage),
 );
 
-const LoginPage = lazy(() =>
-  import('../features/auth/presentation/pages/login_page').then((m) => ({ default: m.LoginPage })),
+const LoginPage = lazyPage(() =>
+  import('../features/auth/presentation/pages/login_page').then((m) => m.LoginPage),
 );
-const AuthPage = lazy(() =>
-  import('../features/auth/presentation/pages/auth_page').then((m) => ({ default: m.AuthPage })),
+const AuthPage = lazyPage(() =>
+  import('../features/auth/presentation/pages/auth_page').then((m) => m.AuthPage),
 );
-const VerifyPage = lazy(() =>
-  import('../features/auth/presentation/pages/verify_page').then((m) => ({ default: m.VerifyPage })),
+const VerifyPage = lazyPage(() =>
+  import('../features/auth/presentation/pages/verify_page').then((m) => m.VerifyPage),
 );
-const ForgotPasswordPage = lazy(() =>
-  import('../features/auth/presentation/pages/forgot_password_page').then((m) => ({
-    default: m.ForgotPasswordPage,
-  })),
+const ForgotPasswordPage = lazyPage(() =>
+  import('../features/auth/presentation/pages/forgot_password_page').then((m) => m.ForgotPasswordPage),
 );
-const UpdatePasswordPage = lazy(() =>
-  import('../features/auth/presentation/pages/update_password_page').then((m) => ({
-    default: m.UpdatePasswordPage,
-  })),
+const UpdatePasswordPage = lazyPage(() =>
+  import('../features/auth/presentation/pages/update_password_page').then((m) => m.UpdatePasswordPage),
 );
 
-const SignupMobilePage = lazy(() =>
-  import('../features/auth/presentation/pages/signup_mobile_page').then((m) => ({
-    default: m.SignupMobilePage,
-  })),
+const SignupMobilePage = lazyPage(() =>
+  import('../features/auth/presentation/pages/signup_mobile_page').then((m) => m.SignupMobilePage),
 );
-const OtpPage = lazy(() =>
-  import('../features/auth/presentation/pages/otp_page').then((m) => ({ default: m.OtpPage })),
+const OtpPage = lazyPage(() => import('../features/auth/presentation/pages/otp_page').then((m) => m.OtpPage));
+const RegisterPage = lazyPage(() =>
+  import('../features/auth/presentation/pages/register_page').then((m) => m.RegisterPage),
 );
-const RegisterPage = lazy(() =>
-  import('../features/auth/presentation/pages/register_page').then((m) => ({ default: m.RegisterPage })),
+const RefferalPage = lazyPage(() =>
+  import('../features/auth/presentation/pages/refferal_page').then((m) => m.RefferalPage),
 );
-const RefferalPage = lazy(() =>
-  import('../features/auth/presentation/pages/refferal_page').then((m) => ({ default: m.RefferalPage })),
-);
+
+// Screens whose chunk can be fetched before they are opened.
+const preloads: Partial<Record<AppRouteName, () => Promise<void>>> = {
+  '/chooseLanguage': ChooseLanguagePage.preload,
+  '/landingPage': LandingPage.preload,
+  '/loginPage': LoginPage.preload,
+  '/authPage': AuthPage.preload,
+  '/verifyPage': VerifyPage.preload,
+  '/forgotPasswordPage': ForgotPasswordPage.preload,
+  '/updatePasswordPage': UpdatePasswordPage.preload,
+  '/SignupMobilePage': SignupMobilePage.preload,
+  '/otpPage': OtpPage.preload,
+  '/registerPage': RegisterPage.preload,
+  '/refferalPage': RefferalPage.preload,
+};
 
 // The order of comparison; the first equal name decides.
 const routeTable: readonly RouteRow[] = [
@@ -196,104 +202,57 @@ const routeTable: readonly RouteRow[] = [
   row('/forgotPasswordPage', ForgotPasswordPageArguments, (a) => <ForgotPasswordPage args={a} />),
   row('/updatePasswordPage', UpdatePasswordPageArguments, (a) => <UpdatePasswordPage args={a} />),
   row('/homePage', null, placeholder('/homePage')),
-  row(
-    '/destinationPage',
-    DestinationPageArguments,
-    placeholder('/destinationPage', 'DestinationPageArguments'),
-  ),
-  row(
-    '/confirmLocationPage',
-    ConfirmLocationPageArguments,
-    placeholder('/confirmLocationPage', 'ConfirmLocationPageArguments'),
-  ),
-  row(
-    '/onGoingRidesPage',
-    OnGoingRidesPageArguments,
-    placeholder('/onGoingRidesPage', 'OnGoingRidesPageArguments'),
-  ),
-  row('/invoicePage', InvoicePageArguments, placeholder('/invoicePage', 'InvoicePageArguments')),
-  row('/reviewPage', ReviewPageArguments, placeholder('/reviewPage', 'ReviewPageArguments')),
-  row(
-    '/historytripsummary',
-    TripHistoryPageArguments,
-    placeholder('/historytripsummary', 'TripHistoryPageArguments'),
-  ),
-  row('/booking', BookingPageArguments, placeholder('/booking', 'BookingPageArguments')),
+  row('/destinationPage', DestinationPageArguments, placeholder('/destinationPage')),
+  row('/confirmLocationPage', ConfirmLocationPageArguments, placeholder('/confirmLocationPage')),
+  row('/onGoingRidesPage', OnGoingRidesPageArguments, placeholder('/onGoingRidesPage')),
+  row('/invoicePage', InvoicePageArguments, placeholder('/invoicePage')),
+  row('/reviewPage', ReviewPageArguments, placeholder('/reviewPage')),
+  row('/historytripsummary', TripHistoryPageArguments, placeholder('/historytripsummary')),
+  row('/booking', BookingPageArguments, placeholder('/booking')),
   row('/deleteAccount', null, placeholder('/deleteAccount')),
-  row('/accountPage', AccountPageArguments, placeholder('/accountPage', 'AccountPageArguments'), {
+  row('/accountPage', AccountPageArguments, placeholder('/accountPage'), {
     transition: slideFromLeftTransition,
   }),
-  row(
-    '/profileInfoPage',
-    ProfileInfoPageArguments,
-    placeholder('/profileInfoPage', 'ProfileInfoPageArguments'),
-  ),
+  row('/profileInfoPage', ProfileInfoPageArguments, placeholder('/profileInfoPage')),
   row('/notification', null, placeholder('/notification')),
-  row('/historyPage', HistoryPageArguments, placeholder('/historyPage', 'HistoryPageArguments')),
-  row(
-    '/outstationHistory',
-    OutstationHistoryPageArguments,
-    placeholder('/outstationHistory', 'OutstationHistoryPageArguments'),
-  ),
-  row(
-    '/outStationOfferedPage',
-    OutStationOfferedPageArguments,
-    placeholder('/outStationOfferedPage', 'OutStationOfferedPageArguments'),
-  ),
-  row('/ReferralPage', ReferralArguments, placeholder('/ReferralPage', 'ReferralArguments')),
+  row('/historyPage', HistoryPageArguments, placeholder('/historyPage')),
+  row('/outstationHistory', OutstationHistoryPageArguments, placeholder('/outstationHistory')),
+  row('/outStationOfferedPage', OutStationOfferedPageArguments, placeholder('/outStationOfferedPage')),
+  row('/ReferralPage', ReferralArguments, placeholder('/ReferralPage')),
   // No screen opens these two and no page exists for them.
   row('/complaintList', ComplaintListPageArguments, () => <ErrorPage />),
-  row('/complaintPage', ComplaintPageArguments, placeholder('/complaintPage', 'ComplaintPageArguments')),
-  row('/UpdateDetails', UpdateDetailsArguments, placeholder('/UpdateDetails', 'UpdateDetailsArguments')),
-  row('/settingsPage', SettingsPageArguments, placeholder('/settingsPage', 'SettingsPageArguments')),
+  row('/complaintPage', ComplaintPageArguments, placeholder('/complaintPage')),
+  row('/UpdateDetails', UpdateDetailsArguments, placeholder('/UpdateDetails')),
+  row('/settingsPage', SettingsPageArguments, placeholder('/settingsPage')),
   row('/faqPage', null, placeholder('/faqPage')),
   row('/mapSettings', null, placeholder('/mapSettings')),
-  row(
-    '/favoriteLocation',
-    FavouriteLocationPageArguments,
-    placeholder('/favoriteLocation', 'FavouriteLocationPageArguments'),
-  ),
-  row('/walletHistory', WalletPageArguments, placeholder('/walletHistory', 'WalletPageArguments')),
-  row('/sosPage', SOSPageArguments, placeholder('/sosPage', 'SOSPageArguments')),
-  row('/adminchat', AdminChatPageArguments, placeholder('/adminchat', 'AdminChatPageArguments')),
+  row('/favoriteLocation', FavouriteLocationPageArguments, placeholder('/favoriteLocation')),
+  row('/walletHistory', WalletPageArguments, placeholder('/walletHistory')),
+  row('/sosPage', SOSPageArguments, placeholder('/sosPage')),
+  row('/adminchat', AdminChatPageArguments, placeholder('/adminchat')),
   row(
     '/confirmFavoriteLocation',
     ConfirmFavouriteLocationPageArguments,
-    placeholder('/confirmFavoriteLocation', 'ConfirmFavouriteLocationPageArguments'),
+    placeholder('/confirmFavoriteLocation'),
   ),
   row('/paymentGatwayPage', PaymentGateWayPageArguments, () => <ErrorPage />),
-  row('/cardListWidget', PaymentMethodArguments, placeholder('/cardListWidget', 'PaymentMethodArguments')),
-  row(
-    '/supportTicketPage',
-    SupportTicketPageArguments,
-    placeholder('/supportTicketPage', 'SupportTicketPageArguments'),
-  ),
-  row('/viewTicketPage', ViewTicketPageArguments, placeholder('/viewTicketPage', 'ViewTicketPageArguments')),
-  row(
-    '/editLocationPage',
-    EditLocationPageArguments,
-    placeholder('/editLocationPage', 'EditLocationPageArguments'),
-  ),
+  row('/cardListWidget', PaymentMethodArguments, placeholder('/cardListWidget')),
+  row('/supportTicketPage', SupportTicketPageArguments, placeholder('/supportTicketPage')),
+  row('/viewTicketPage', ViewTicketPageArguments, placeholder('/viewTicketPage')),
+  row('/editLocationPage', EditLocationPageArguments, placeholder('/editLocationPage')),
   row(
     '/termsPrivacyPolicyViewPage',
     TermsAndPrivacyPolicyArguments,
-    placeholder('/termsPrivacyPolicyViewPage', 'TermsAndPrivacyPolicyArguments'),
+    placeholder('/termsPrivacyPolicyViewPage'),
   ),
   row('/loginPage', null, () => <LoginPage />),
   row('/otpPage', OtpPageArguments, (a) => <OtpPage args={a} />),
   row('/SignupMobilePage', SignupMobilePageArguments, (a) => <SignupMobilePage args={a} />),
-  row(
-    '/couponsListPage',
-    CouponListPageArguments,
-    placeholder('/couponsListPage', 'CouponListPageArguments'),
-  ),
+  row('/couponsListPage', CouponListPageArguments, placeholder('/couponsListPage')),
   row('/homeLayout', null, placeholder('/homeLayout')),
-  row(
-    '/driverProfilePage',
-    DriverProfilePageArguments,
-    placeholder('/driverProfilePage', 'DriverProfilePageArguments'),
-    { optional: true },
-  ),
+  row('/driverProfilePage', DriverProfilePageArguments, placeholder('/driverProfilePage'), {
+    optional: true,
+  }),
 ];
 
 /** The route names in the order they are compared. */
@@ -325,6 +284,14 @@ export class AppRoutes {
   };
 
   static readonly onUnknownRoute = (_settings: RouteSettings): PageRoute => ({ build: () => <ErrorPage /> });
+
+  /**
+   * Fetches a screen's chunk ahead of navigating to it, so its first frame is the screen itself. A
+   * failure is ignored here: opening the screen fetches again and shows the error page if that fails.
+   */
+  static preload(name: AppRouteName): void {
+    void preloads[name]?.().catch(() => undefined);
+  }
 }
 
 function describe(value: unknown): string {

@@ -15,14 +15,14 @@ describe('AppThemes', () => {
     ['background', '#F7F8F2', '#101B18'],
     ['appBar', '#FFFFFF', '#101B18'],
     ['text', '#19332E', '#F2F4F7'],
-    ['textSecondary', '#66776F', '#98A2B3'],
+    ['textSecondary', '#5F7068', '#98A2B3'],
     ['outline', '#E2E8DC', '#33483E'],
     ['fieldFill', '#F2F5EE', '#15231E'],
     ['snackBar', '#19332E', '#1A2A24'],
     ['chip', 'rgba(14, 118, 110, 0.071)', '#1A2A24'],
     ['chipDisabled', '#E2E8DC', '#1A2A24'],
     ['shadow', 'rgba(0, 0, 0, 0.071)', 'rgba(0, 0, 0, 0.22)'],
-    ['error', '#FB270B', '#FB270B'],
+    ['error', '#C81E0A', '#FF6B5A'],
     ['secondary', '#126B5E', '#126B5E'],
     ['progressTrack', '#E2E8DC', '#E2E8DC'],
   ] as const)('%s is %s light and %s dark', (key, light, dark) => {
@@ -90,5 +90,31 @@ describe('AppThemes', () => {
     applyTheme(false);
     expect(root.dataset.theme).toBe('light');
     expect(root.style.getPropertyValue('--zt-background')).toBe('#F7F8F2');
+  });
+});
+
+describe('text contrast', () => {
+  const luminance = (hex: string): number => {
+    const channels = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16) / 255);
+    const [r = 0, g = 0, b = 0] = channels.map((c) =>
+      c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4,
+    );
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string): number => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  // Small text (error lines, subtitles) needs 4.5:1 on every ground it sits on.
+  it.each([
+    ['light', AppThemes.lightTheme],
+    ['dark', AppThemes.darkTheme],
+  ] as const)('error and secondary text read at 4.5:1 in the %s theme', (_name, theme) => {
+    const { error, textSecondary, background, fieldFill, surface } = theme.colors;
+    for (const ground of [background, fieldFill, surface]) {
+      expect(contrast(error, ground)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(textSecondary, ground)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

@@ -25,7 +25,9 @@ export function withAlpha(rgb: number, alpha: number): string {
 export const AppColors = {
   brand: 0xff0e766e,
   secondary: 0xff126b5e,
-  error: 0xfffb270b,
+  // Dark enough for small error text on the page and the field fill (at least 4.5:1).
+  error: 0xffc81e0a,
+  errorDark: 0xffff6b5a,
   errorOutline: 0xffc4204e,
   glowGreen: 0xff0bc333,
   white: 0xffffffff,
@@ -213,14 +215,14 @@ function buildColors(brightness: Brightness): ThemeColors {
     brand: argb(AppColors.brand),
     primary: pick(AppColors.brand, 0xff65d6c4),
     secondary: argb(AppColors.secondary),
-    error: argb(AppColors.error),
+    error: pick(AppColors.error, AppColors.errorDark),
     surface: pick(0xffffffff, 0xff1a2a24),
     // Not in the palette: the generated scheme's on-surface (neutral tone 10 / 90 of the seed).
     onSurface: pick(0xff161d1c, 0xffdde4e2),
     background: pick(0xfff7f8f2, 0xff101b18),
     appBar: pick(0xffffffff, 0xff101b18),
     text: pick(0xff19332e, 0xfff2f4f7),
-    textSecondary: pick(0xff66776f, 0xff98a2b3),
+    textSecondary: pick(0xff5f7068, 0xff98a2b3),
     outline: pick(0xffe2e8dc, 0xff33483e),
     fieldFill: pick(0xfff2f5ee, 0xff15231e),
     snackBar: pick(0xff19332e, 0xff1a2a24),

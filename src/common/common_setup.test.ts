@@ -46,9 +46,8 @@ describe('commonSetup', () => {
     const requestPermission = vi.fn(() => new Promise<never>(() => undefined));
     vi.stubGlobal('Notification', { permission: 'default', requestPermission });
     await commonSetup();
-    expect(calls).toEqual([
+    expect(calls.filter((c) => c !== 'store mapStore')).toEqual([
       'tile cache',
-      'store mapStore',
       'remove saved_contacts',
       'clear booking details',
       'orientation',
@@ -64,6 +63,16 @@ describe('commonSetup', () => {
     vi.stubGlobal('Notification', { permission, requestPermission });
     await commonSetup();
     expect(requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('does not wait for the tile store before the first frame', async () => {
+    vi.stubGlobal('Notification', { permission: 'granted', requestPermission: vi.fn() });
+    const { TileCache } = await import('../core/services/tile_store');
+    const initialise = vi.spyOn(TileCache, 'initialise').mockReturnValue(new Promise(() => undefined));
+    await expect(commonSetup()).resolves.toBeUndefined();
+    expect(calls.at(-1)).toBe('init');
+    expect(calls).not.toContain('store mapStore');
+    initialise.mockRestore();
   });
 
   it('goes on after a failing awaited step, so the shell always starts', async () => {

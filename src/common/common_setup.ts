@@ -77,8 +77,11 @@ async function readPackageIdentity(): Promise<void> {
 /** Everything that must exist before the first frame, in this order. */
 export async function commonSetup(): Promise<void> {
   // The UI binding needs no set-up in a web view: React binds to the page when it renders.
-  await step('tile cache', () => TileCache.initialise());
-  await step('tile store', () => TileCache.createStore('mapStore'));
+  // The tile store is first needed by a map, long after the splash; the first frame does not wait for it.
+  started('tile store', async () => {
+    await step('tile cache', () => TileCache.initialise());
+    await TileCache.createStore('mapStore');
+  });
   await step('saved contacts', () => AppSharedPreference.remove(SAVED_CONTACTS));
   await step('booking contact', () => AppSharedPreference.clearBookingDetails());
   started('orientation', lockPortrait);

@@ -8,12 +8,10 @@ import styles from './placeholder_page.module.css';
 
 export interface PlaceholderPageProps {
   readonly routeName: string;
-  /** The argument class the route takes, when it takes one. */
-  readonly argumentClass?: string;
 }
 
 /** Stands in for a screen that is not built yet, so its route can be opened and left. */
-export function PlaceholderPage({ routeName, argumentClass }: PlaceholderPageProps): ReactNode {
+export function PlaceholderPage({ routeName }: PlaceholderPageProps): ReactNode {
   const navigator = useNavigator();
   return (
     <main className={styles.page} data-testid="placeholder.page">
@@ -43,9 +41,6 @@ export function PlaceholderPage({ routeName, argumentClass }: PlaceholderPagePro
       </div>
       <div className={styles.body}>
         <MyText text="This screen is not available yet." />
-        {argumentClass !== undefined ? (
-          <MyText text={argumentClass} testId="placeholder.argument_class" />
-        ) : null}
       </div>
     </main>
   );

@@ -31,9 +31,10 @@ function setUp(initial: ConnectionStatus = wifi) {
   navigatorKey.attach(nav);
   scaffoldMessengerKey.attach(messenger);
   const source = fakeSource(initial);
-  ConnectivityService.withSource(source).initialize();
+  const service = ConnectivityService.withSource(source);
+  service.initialize();
   const dialogs = (): number => nav.stack.filter((e) => e.name === 'No Internet Connection').length;
-  return { nav, messenger, source, dialogs };
+  return { nav, messenger, source, dialogs, service };
 }
 
 const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
@@ -55,6 +56,25 @@ describe('ConnectivityService', () => {
     expect(dialogs()).toBe(0);
     expect(nav.stack.map((e) => e.name)).toEqual(['/homePage']);
     expect(messenger.current()).toMatchObject({ content: 'Connected to WiFi', durationMs: 2000 });
+  });
+
+  it('tells its listeners when the connection comes back, and only then', async () => {
+    const { source, service } = setUp();
+    await settle();
+    let calls = 0;
+    const stop = service.onReconnect(() => (calls += 1));
+    source.emit(cellular);
+    expect(calls).toBe(0);
+    source.emit(offline);
+    expect(calls).toBe(0);
+    source.emit(wifi);
+    expect(calls).toBe(1);
+    source.emit(cellular);
+    expect(calls).toBe(1);
+    stop();
+    source.emit(offline);
+    source.emit(wifi);
+    expect(calls).toBe(1);
   });
 
   it('announces a switch to mobile data without closing any screen', async () => {

@@ -71,6 +71,7 @@ export class ConnectivityService {
   private last: Report | undefined;
   private dialogId: number | undefined;
   private started = false;
+  private readonly reconnectListeners = new Set<() => void>();
 
   private constructor(private readonly source: NetworkSource) {}
 
@@ -104,9 +105,24 @@ export class ConnectivityService {
     });
   }
 
+  /**
+   * Calls `listener` each time the connection comes back after it was lost; screens that failed
+   * for want of an answer try again then. Returns the unsubscribe.
+   */
+  onReconnect(listener: () => void): () => void {
+    this.reconnectListeners.add(listener);
+    return () => {
+      this.reconnectListeners.delete(listener);
+    };
+  }
+
   private report(report: Report): void {
     if (report === this.last) return;
+    const wasOffline = this.last === 'none';
     this.last = report;
+    if (wasOffline && report !== 'none') {
+      for (const listener of [...this.reconnectListeners]) listener();
+    }
     if (report === 'none') {
       this.openDialog(navigatorKey.currentState);
       return;

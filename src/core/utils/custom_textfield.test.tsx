@@ -5,8 +5,8 @@ import { CustomTextField, resolveFieldBorder, validateForm, type FieldBorder } f
 
 const given: FieldBorder = { color: '#0E766E', width: 1 };
 const divider = { color: 'var(--zt-outline)', width: 1 };
-const softRed = { color: 'rgba(196, 32, 78, 0.498)', width: 1 };
-const strongRed = { color: 'rgba(196, 32, 78, 0.8)', width: 1 };
+const softRed = { color: 'var(--zt-error)', width: 1 };
+const strongRed = { color: 'var(--zt-error)', width: 1.5 };
 
 describe('resolveFieldBorder', () => {
   it.each([

@@ -70,8 +70,9 @@ export interface CustomTextFieldProps {
 }
 
 const DIVIDER: FieldBorder = { color: 'var(--zt-outline)', width: 1 };
-const ERROR_BORDER: FieldBorder = { color: 'rgba(196, 32, 78, 0.498)', width: 1 };
-const FOCUSED_ERROR_BORDER: FieldBorder = { color: 'rgba(196, 32, 78, 0.8)', width: 1 };
+// The theme's one error colour for the outline and the message alike.
+const ERROR_BORDER: FieldBorder = { color: 'var(--zt-error)', width: 1 };
+const FOCUSED_ERROR_BORDER: FieldBorder = { color: 'var(--zt-error)', width: 1.5 };
 
 export interface FieldVisualState {
   focused: boolean;

@@ -13,9 +13,11 @@ function isMark(value: unknown): value is HistoryMark {
 }
 
 /**
- * Keeps one browser-history entry per stack entry above the root, so the browser's back
- * button walks the stack. The URL never changes: routes carry objects that do not survive
- * a reload, so every start begins at the initial route.
+ * Keeps one browser-history entry per stack entry, so the browser's back button walks the stack.
+ * Below the root's entry lies one more, the floor: back at the root lands there, is handed to the
+ * stack like any other back (the root stays, or its guard hears of it), and the root's entry is
+ * pushed again, so the browser never leaves the app for the page before it. The URL never changes:
+ * routes carry objects that do not survive a reload, so every start begins at the initial route.
  */
 export class HistoryBinding {
   private readonly session = Math.random().toString(36).slice(2);
@@ -52,9 +54,9 @@ export class HistoryBinding {
     this.target.addEventListener('popstate', this.onPopState);
   }
 
-  /** The stack now has `depth` entries above its root. */
+  /** The stack now has `depth` entries above its root (its root stands one above the floor). */
   sync(depth: number): void {
-    this.wanted = depth;
+    this.wanted = depth + 1;
     this.reconcile();
   }
 

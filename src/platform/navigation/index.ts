@@ -21,6 +21,7 @@ export {
   usePopScope,
   useRouteArguments,
   useRouteEntry,
+  type ErrorFallback,
   type NavigatorProps,
 } from './navigator';
 export { settleSheet } from './bottom_sheet';

@@ -119,7 +119,7 @@ describe('Navigator', () => {
       void nav.pushNamed('/b');
       void nav.pushNamed('/guarded');
     });
-    expect(window.history.state).toMatchObject({ depth: 2 });
+    expect(window.history.state).toMatchObject({ depth: 3 });
     await act(async () => {
       window.history.back();
       await new Promise((r) => setTimeout(r, 50));
@@ -132,7 +132,20 @@ describe('Navigator', () => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 50));
     });
+    expect(window.history.state).toMatchObject({ depth: 2 });
+  });
+
+  it('stays in the app on the browser back at the root', async () => {
+    const nav = mount(true);
+    const before = window.history.length;
+    await act(async () => {
+      window.history.back();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a']);
+    // The root's entry is back on top of the floor, ready for the next back.
     expect(window.history.state).toMatchObject({ depth: 1 });
+    expect(window.history.length).toBe(before);
   });
 });
 

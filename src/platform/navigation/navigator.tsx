@@ -27,14 +27,20 @@ import styles from './navigator.module.css';
 
 const NavigatorContext = createContext<NavigatorState<object> | null>(null);
 const RouteEntryContext = createContext<RouteEntry | null>(null);
-const ErrorFallbackContext = createContext<ReactNode>(null);
+/** What an entry shows in place of a screen that failed; `retry` builds the screen again. */
+export type ErrorFallback = ReactNode | ((retry: () => void) => ReactNode);
+
+const ErrorFallbackContext = createContext<ErrorFallback>(null);
 
 interface EntryErrorBoundaryProps {
-  readonly fallback: ReactNode;
+  readonly fallback: ErrorFallback;
   readonly children: ReactNode;
 }
 
-/** A screen that throws, or whose chunk fails to load (a stale tab after a release), shows the fallback. */
+/**
+ * A screen that throws, or whose chunk fails to load (offline, a stale tab after a release), shows
+ * the fallback, which can ask for the screen again: a chunk that failed is fetched anew then.
+ */
 class EntryErrorBoundary extends Component<EntryErrorBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
@@ -46,8 +52,14 @@ class EntryErrorBoundary extends Component<EntryErrorBoundaryProps, { failed: bo
     if (import.meta.env.DEV) console.error(error);
   }
 
+  private readonly retry = (): void => {
+    this.setState({ failed: false });
+  };
+
   override render(): ReactNode {
-    return this.state.failed ? this.props.fallback : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    const { fallback } = this.props;
+    return typeof fallback === 'function' ? fallback(this.retry) : fallback;
   }
 }
 
@@ -59,7 +71,7 @@ export interface NavigatorProps<M extends object> {
   /** Walk the stack with the browser's back button and Android's back button (on by default). */
   readonly bindBack?: boolean;
   /** What an entry shows when its screen fails to build or load. */
-  readonly errorFallback?: ReactNode;
+  readonly errorFallback?: ErrorFallback;
 }
 
 /** The root stack: every entry stays mounted; only the top one takes input. */
@@ -73,6 +85,8 @@ export function Navigator<M extends object>(props: NavigatorProps<M>): ReactNode
     errorFallback = null,
   } = props;
   const [navigator] = useState(() => new NavigatorState<M>(onGenerateRoute, onUnknownRoute, initialRoute));
+  // The first screen is painted as it stands: fading it in from transparent delays the first paint.
+  const [initialEntryId] = useState(() => navigator.stack[0]?.id);
   const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const untyped = navigator as unknown as NavigatorState<object>;
 
@@ -111,13 +125,15 @@ export function Navigator<M extends object>(props: NavigatorProps<M>): ReactNode
   entries.forEach((entry, index) => {
     if (entry === topEntry) {
       for (const l of leaving) {
-        if (l.mode === 'under') hosts.push(hostOf(l.entry, untyped, false, true, 'under'));
+        if (l.mode === 'under') hosts.push(hostOf(l.entry, untyped, false, true, initialEntryId, 'under'));
       }
     }
-    hosts.push(hostOf(entry, untyped, entry === topEntry, entry.kind === 'page' && index < topPage));
+    hosts.push(
+      hostOf(entry, untyped, entry === topEntry, entry.kind === 'page' && index < topPage, initialEntryId),
+    );
   });
   for (const l of leaving) {
-    if (l.mode === 'exit') hosts.push(hostOf(l.entry, untyped, false, false, 'exit'));
+    if (l.mode === 'exit') hosts.push(hostOf(l.entry, untyped, false, false, initialEntryId, 'exit'));
   }
 
   return (
@@ -136,6 +152,7 @@ function hostOf(
   navigator: NavigatorState<object>,
   isTop: boolean,
   covered: boolean,
+  initialEntryId: number | undefined,
   leaving?: LeavingEntry['mode'],
 ): ReactNode {
   return (
@@ -146,6 +163,7 @@ function hostOf(
       isTop={isTop}
       covered={covered}
       leaving={leaving}
+      animateIn={entry.id !== initialEntryId}
     />
   );
 }
@@ -187,6 +205,8 @@ interface EntryHostProps {
   readonly covered: boolean;
   /** Set once the entry is off the stack and only shown while it animates away. */
   readonly leaving: LeavingEntry['mode'] | undefined;
+  /** False for the initial route, which is shown without an entrance. */
+  readonly animateIn: boolean;
 }
 
 const EntryHost = memo(function EntryHost({
@@ -195,6 +215,7 @@ const EntryHost = memo(function EntryHost({
   isTop,
   covered,
   leaving,
+  animateIn,
 }: EntryHostProps): ReactNode {
   const animated = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
@@ -214,10 +235,11 @@ const EntryHost = memo(function EntryHost({
   );
 
   useLayoutEffect(() => {
+    if (!animateIn) return;
     const t = entry.transition;
     animate(animated.current, t.enter, t.enterMs, t.easing, 'backwards');
     animate(barrier.current, [{ opacity: 0 }, { opacity: 1 }], t.enterMs, 'linear', 'backwards');
-  }, [entry]);
+  }, [entry, animateIn]);
 
   useEffect(() => {
     if (leaving === undefined) return undefined;

@@ -10,6 +10,7 @@ import {
   LanguageSelectEvent,
   LanguageSelectUpdateEvent,
 } from './language_event';
+import type { LanguageState, LanguageUpdateFailureState } from './language_state';
 import { LanguageUsecase } from './usecase/language_usecase';
 
 const updateLanguage = vi.fn<LanguageUsecase['updateLanguage']>();
@@ -80,14 +81,50 @@ describe('LanguageBloc', () => {
     expect(await AppSharedPreference.getLanguageDirection()).toBe('rtl');
   });
 
-  it('stores nothing and stays when the request gets no answer', async () => {
-    updateLanguage.mockRejectedValue(new Error('Something went wrong'));
+  it('stores nothing, says why and lets Confirm be tried again when the request gets no answer', async () => {
+    updateLanguage.mockRejectedValueOnce(new Error('Something went wrong'));
+    updateLanguage.mockResolvedValueOnce(ok({}));
+    const bloc = new LanguageBloc();
+    const states: LanguageState[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    bloc.add(new LanguageSelectUpdateEvent('en'));
+    await vi.waitFor(() => {
+      expect(states.at(-1)?.kind).toBe('LanguageUpdateFailureState');
+    });
+    expect(states.map((s) => s.kind)).toEqual([
+      'LanguageInitialState',
+      'LanguageUpdateLoadingState',
+      'LanguageUpdateFailureState',
+    ]);
+    expect((states.at(-1) as LanguageUpdateFailureState).message).toBe('Something went wrong');
+    expect(await AppSharedPreference.getSelectedLanguageCode()).toBe('');
+    bloc.add(new LanguageSelectUpdateEvent('en'));
+    await vi.waitFor(() => {
+      expect(states.at(-1)?.kind).toBe('LanguageUpdateState');
+    });
+    expect(await AppSharedPreference.getSelectedLanguageCode()).toBe('en');
+  });
+
+  it('sends one request at a time: taps while it runs send nothing more', async () => {
+    let answer: (value: Awaited<ReturnType<LanguageUsecase['updateLanguage']>>) => void = () => undefined;
+    updateLanguage.mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
     const bloc = new LanguageBloc();
     const kinds = watch(bloc);
-    bloc.add(new LanguageSelectUpdateEvent('en'));
-    await new Promise((r) => setTimeout(r, 10));
-    expect(kinds).toEqual(['LanguageInitialState']);
-    expect(await AppSharedPreference.getSelectedLanguageCode()).toBe('');
+    for (let i = 0; i < 3; i++) bloc.add(new LanguageSelectUpdateEvent('en'));
+    await vi.waitFor(() => {
+      expect(kinds.at(-1)).toBe('LanguageUpdateLoadingState');
+    });
+    expect(updateLanguage).toHaveBeenCalledTimes(1);
+    answer(ok({}));
+    await vi.waitFor(() => {
+      expect(kinds.at(-1)).toBe('LanguageUpdateState');
+    });
+    expect(kinds.filter((k) => k === 'LanguageUpdateState')).toHaveLength(1);
+    expect(updateLanguage).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -96,8 +133,10 @@ describe('textDirectionOf', () => {
     ['ar', 'rtl'],
     ['ur', 'rtl'],
     ['UR', 'rtl'],
+    ['fa', 'rtl'],
+    ['FA', 'rtl'],
     ['en', 'ltr'],
-    ['fa', 'ltr'],
+    ['he', 'ltr'],
   ])('%s → %s', (code, direction) => {
     expect(textDirectionOf(code)).toBe(direction);
   });

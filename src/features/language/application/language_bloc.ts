@@ -1,5 +1,6 @@
 import { AppConstants } from '../../../common/app_constants';
 import { AppSharedPreference } from '../../../common/local_data';
+import { exceptionText } from '../../../core/network/answer_rule';
 import { debugLog } from '../../../core/utils/debug_log';
 import { serviceLocator } from '../../../di/locator';
 import { Bloc, type Emitter } from '../../../platform/bloc/bloc';
@@ -17,6 +18,8 @@ import {
   type LanguageState,
   LanguageSelectState,
   LanguageSuccessState,
+  LanguageUpdateFailureState,
+  LanguageUpdateLoadingState,
   LanguageUpdateState,
 } from './language_state';
 import { LanguageUsecase } from './usecase/language_usecase';
@@ -29,6 +32,8 @@ export class LanguageBloc extends Bloc<LanguageEvent, LanguageState> {
 
   // Handlers run concurrently; the list lookup must see the stored code, so it waits for this read.
   private storedCodeRead: Promise<void> = Promise.resolve();
+  // One confirmation at a time: a tap while the request runs sends nothing.
+  private updating = false;
 
   constructor() {
     super(new LanguageInitialState());
@@ -66,17 +71,25 @@ export class LanguageBloc extends Bloc<LanguageEvent, LanguageState> {
     event: LanguageSelectUpdateEvent,
     emit: Emitter<LanguageState>,
   ): Promise<void> {
+    if (this.updating) return;
+    this.updating = true;
     const code = event.selectedLanguageCode;
+    emit(new LanguageUpdateLoadingState());
     try {
-      const result = await serviceLocator(LanguageUsecase).updateLanguage(code);
-      debugLog(result.ok ? 'Update Success' : 'Update Failure');
-    } catch (e) {
-      // No answer at all: nothing is stored and the screen stays, so Confirm can be tried again.
-      debugLog(`Update language not sent: ${e instanceof Error ? e.message : String(e)}`);
-      return;
+      try {
+        const result = await serviceLocator(LanguageUsecase).updateLanguage(code);
+        debugLog(result.ok ? 'Update Success' : 'Update Failure');
+      } catch (e) {
+        // No answer at all: nothing is stored and the screen stays, so Confirm can be tried again.
+        debugLog(`Update language not sent: ${exceptionText(e)}`);
+        emit(new LanguageUpdateFailureState(exceptionText(e)));
+        return;
+      }
+      await AppSharedPreference.setLanguageDirection(textDirectionOf(code));
+      await AppSharedPreference.setSelectedLanguageCode(code);
+      emit(new LanguageUpdateState());
+    } finally {
+      this.updating = false;
     }
-    await AppSharedPreference.setLanguageDirection(textDirectionOf(code));
-    await AppSharedPreference.setSelectedLanguageCode(code);
-    emit(new LanguageUpdateState());
   }
 }

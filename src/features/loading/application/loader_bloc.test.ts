@@ -13,7 +13,7 @@ import {
   LoaderGetLocalDataEvent,
   UpdateUserLocationEvent,
 } from './loader_event';
-import { LoaderSuccessState, type LoaderState } from './loader_state';
+import { LoaderFailureState, LoaderLogoutState, LoaderSuccessState, type LoaderState } from './loader_state';
 import { startRoute } from './loader_routing';
 import { LoaderUsecase } from './usecase/loader_usecase';
 
@@ -133,16 +133,64 @@ describe('LoaderBloc', () => {
     expect(userDetails).toHaveBeenCalledWith();
   });
 
-  it.each(['logout', 'Too many attempts', 'Something went wrong'])(
-    'leaves the details out on "%s"',
-    async (message) => {
+  it.each([
+    ['Too many attempts', 429],
+    ['Server Error', 500],
+    ['Unexpected data at "data"', 200],
+  ])(
+    'leaves the details out on the answered failure "%s" (%i) and still goes on',
+    async (message, status) => {
       await AppSharedPreference.setLoginStatus(true);
-      userDetails.mockResolvedValue(failWith(message));
+      await AppSharedPreference.setToken('Bearer kept');
+      userDetails.mockResolvedValue(failWith(message, status));
       const state = await loaded(new LoaderBloc(new FakeLocation('denied')));
       expect(state.loginStatus).toBe(true);
       expect(state.userData).toBeUndefined();
+      expect(await AppSharedPreference.getToken()).toBe('Bearer kept');
     },
   );
+
+  it('signs the passenger out on a refused token: "token" and "login" cleared, then the sign-in page', async () => {
+    await AppSharedPreference.setSelectedLanguageCode('en');
+    await AppSharedPreference.setLoginStatus(true);
+    await AppSharedPreference.setToken('Bearer stale');
+    userDetails.mockResolvedValue(failWith('logout', 401));
+    const bloc = new LoaderBloc(new FakeLocation('denied'));
+    const states: LoaderState[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    bloc.add(new LoaderGetLocalDataEvent());
+    await vi.waitFor(() => {
+      expect(states.at(-1)).toBeInstanceOf(LoaderLogoutState);
+    });
+    expect(await AppSharedPreference.getToken()).toBe('');
+    expect(await AppSharedPreference.getLoginStatus()).toBe(false);
+    expect(startRoute(states.at(-1) as LoaderLogoutState)).toEqual({ name: '/loginPage' });
+  });
+
+  it('holds on a load without an answer and gets through on the retry', async () => {
+    await AppSharedPreference.setSelectedLanguageCode('en');
+    await AppSharedPreference.setLoginStatus(true);
+    userDetails.mockResolvedValueOnce(failWith('Something went wrong'));
+    userDetails.mockResolvedValueOnce(
+      ok(UserDetailResponseModel.fromJson({ success: true, data: userDetailJson() })),
+    );
+    const bloc = new LoaderBloc(new FakeLocation('denied'));
+    const states: LoaderState[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    bloc.add(new LoaderGetLocalDataEvent());
+    await vi.waitFor(() => {
+      expect(states.at(-1)).toBeInstanceOf(LoaderFailureState);
+    });
+    expect((states.at(-1) as LoaderFailureState).message).toBe('Something went wrong');
+    // A double tap on the retry sends one request.
+    bloc.add(new LoaderGetLocalDataEvent());
+    bloc.add(new LoaderGetLocalDataEvent());
+    await vi.waitFor(() => {
+      expect(states.at(-1)).toBeInstanceOf(LoaderSuccessState);
+    });
+    expect(userDetails).toHaveBeenCalledTimes(2);
+    expect((states.at(-1) as LoaderSuccessState).userData).toBeDefined();
+  });
 
   it.each<[LocationPermission, number]>([
     ['whileInUse', 1],

@@ -1,4 +1,5 @@
 import { AppSharedPreference } from '../../../common/local_data';
+import { LOGOUT, SOMETHING_WENT_WRONG } from '../../../core/network/answer_rule';
 import type { Failure } from '../../../core/network/failure';
 import { debugLog } from '../../../core/utils/debug_log';
 import { serviceLocator } from '../../../di/locator';
@@ -14,7 +15,13 @@ import {
   type LoaderEvent,
   UpdateUserLocationEvent,
 } from './loader_event';
-import { LoaderInitialState, type LoaderState, LoaderSuccessState } from './loader_state';
+import {
+  LoaderFailureState,
+  LoaderInitialState,
+  LoaderLogoutState,
+  type LoaderState,
+  LoaderSuccessState,
+} from './loader_state';
 import { LoaderUsecase } from './usecase/loader_usecase';
 
 export const LOCATION_PERMISSION_TOAST = 'allow location permission to get your current location';
@@ -31,16 +38,46 @@ export class LoaderBloc extends Bloc<LoaderEvent, LoaderState> {
     this.on(GoogleUpdateUserLocationEvent, () => this.googleUpdateUserLocation());
   }
 
+  // A retry while a load runs would only send the same request twice.
+  private loading = false;
+
   private async loadData(emit: (state: LoaderState) => void): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    try {
+      await this.loadStoredState(emit);
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  private async loadStoredState(emit: (state: LoaderState) => void): Promise<void> {
+    if (!(this.state instanceof LoaderInitialState)) emit(new LoaderInitialState());
     const landing = await AppSharedPreference.getLandingStatus();
     const login = await AppSharedPreference.getLoginStatus();
     const language = await AppSharedPreference.getSelectedLanguageCode();
     let userData: UserDetail | undefined;
     if (login) {
-      // A failure (even "logout") only leaves the details out; the home page loads them again.
       const result = await serviceLocator(HomeUsecase).userDetails();
-      if (result.ok) userData = result.value.data;
-      else debugLog(`LoaderBloc UserDetails error: ${describeFailure(result.failure)}`);
+      if (result.ok) {
+        userData = result.value.data;
+      } else {
+        debugLog(`LoaderBloc UserDetails error: ${describeFailure(result.failure)}`);
+        const { message, statusCode } = result.failure;
+        if (message === LOGOUT) {
+          // A refused token is signed out here rather than carried, stale, into the home page.
+          await AppSharedPreference.setToken('');
+          await AppSharedPreference.setLoginStatus(false);
+          emit(new LoaderLogoutState(landing, language));
+          return;
+        }
+        if (statusCode === undefined) {
+          // No answer at all: the splash holds, with a retry, instead of opening a home with nothing.
+          emit(new LoaderFailureState(message ?? SOMETHING_WENT_WRONG));
+          return;
+        }
+        // Any answered failure leaves the details out; the home page loads them again.
+      }
     }
     emit(new LoaderSuccessState(login, landing, language, userData));
   }

@@ -1,4 +1,4 @@
-import type { LoaderSuccessState } from './loader_state';
+import type { LoaderLogoutState, LoaderSuccessState } from './loader_state';
 
 /** Where the splash goes, every earlier route removed. */
 export type StartRoute =
@@ -12,8 +12,9 @@ export type StartRoute =
  * The language choice comes first, before sign-in state is looked at; only the other routes
  * re-send the stored language to the app (the splash does that before it navigates).
  */
-export function startRoute(state: LoaderSuccessState): StartRoute {
+export function startRoute(state: LoaderSuccessState | LoaderLogoutState): StartRoute {
   if (state.selectedLanguageCode === '') return { name: '/chooseLanguage', firstStart: true };
+  if (state.kind === 'LoaderLogoutState') return { name: '/loginPage' };
   if (state.loginStatus) {
     const user = state.userData;
     if (user !== undefined && user.enableUserDocumentUpload === '1' && user.approve === 0) {

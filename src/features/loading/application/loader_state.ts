@@ -17,4 +17,24 @@ export class LoaderSuccessState {
   ) {}
 }
 
-export type LoaderState = LoaderInitialState | LoaderSuccessState;
+/**
+ * The stored token was refused (401) at start-up: "token" and "login" are already cleared, so the
+ * splash goes on to the sign-in page (the language choice still comes first when none is stored).
+ */
+export class LoaderLogoutState {
+  readonly kind = 'LoaderLogoutState';
+
+  constructor(
+    readonly landingStatus: boolean,
+    readonly selectedLanguageCode: string,
+  ) {}
+}
+
+/** The user details got no answer at all; the splash waits for a retry. */
+export class LoaderFailureState {
+  readonly kind = 'LoaderFailureState';
+
+  constructor(readonly message: string) {}
+}
+
+export type LoaderState = LoaderInitialState | LoaderSuccessState | LoaderLogoutState | LoaderFailureState;

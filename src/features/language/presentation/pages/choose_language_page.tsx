@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { AppRoutes } from '../../../../common/app_routes';
 import { Locale } from '../../../../app/locale';
 import { LocalizationBloc } from '../../../../app/localization_bloc';
 import { LocalizationInitialEvent } from '../../../../app/localization_event';
@@ -11,6 +12,7 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
+import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { LanguageBloc } from '../../application/language_bloc';
@@ -39,8 +41,12 @@ export function ChooseLanguagePage({ args }: { readonly args: ChooseLanguageArgu
       b.add(new LanguageGetEvent(isFirstStart));
     },
   );
-  useBlocState(bloc);
+  const state = useBlocState(bloc);
   const languages = AppConstants.languageList;
+
+  useEffect(() => {
+    if (isFirstStart) AppRoutes.preload('/landingPage');
+  }, [isFirstStart]);
 
   useBlocListener(bloc, (state) => {
     switch (state.kind) {
@@ -54,8 +60,12 @@ export function ChooseLanguagePage({ args }: { readonly args: ChooseLanguageArgu
         if (isFirstStart) void navigator.pushNamedAndRemoveUntil('/landingPage', () => false);
         else navigator.pop();
         return;
+      case 'LanguageUpdateFailureState':
+        SnackbarMessage.showSnackBar(state.message);
+        return;
       case 'LanguageSelectState':
       case 'LanguageInitialState':
+      case 'LanguageUpdateLoadingState':
         return;
     }
   });
@@ -85,6 +95,7 @@ export function ChooseLanguagePage({ args }: { readonly args: ChooseLanguageArgu
       isDark={isDark}
       languages={languages}
       selectedIndex={bloc.selectedIndex}
+      confirming={state.kind === 'LanguageUpdateLoadingState'}
       onSelect={select}
       onBack={back}
       onConfirm={confirm}
@@ -97,6 +108,8 @@ export interface ChooseLanguageViewProps {
   readonly isDark: boolean;
   readonly languages: readonly LocaleLanguageList[];
   readonly selectedIndex: number;
+  /** Confirm's request is on its way. */
+  readonly confirming?: boolean;
   readonly onSelect: (index: number) => void;
   readonly onBack: () => void;
   readonly onConfirm: () => void;
@@ -107,6 +120,7 @@ export function ChooseLanguageView({
   isDark,
   languages,
   selectedIndex,
+  confirming = false,
   onSelect,
   onBack,
   onConfirm,
@@ -138,37 +152,39 @@ export function ChooseLanguageView({
         </div>
       </header>
       <div className={styles.body}>
-        <ul className={styles.list} style={rowColours} role="radiogroup" aria-label={texts.chooseLanguage}>
-          {languages.map((language, index) => {
-            const selected = index === selectedIndex;
-            return (
-              <li key={language.languageCode}>
-                <button
-                  type="button"
-                  role="radio"
-                  aria-checked={selected}
-                  className={[styles.row, selected ? styles.selected : ''].filter(Boolean).join(' ')}
-                  onClick={() => {
-                    onSelect(index);
-                  }}
-                  data-testid={`choose_language.item.${language.languageCode}`}
-                >
-                  <span className={styles.badge} aria-hidden="true">
-                    {selected ? (
-                      <AppIcon icon={languageIcon} size={20} color="#FFFFFF" />
-                    ) : (
-                      languageGlyph(language.languageCode)
-                    )}
-                  </span>
-                  <span className={styles.name}>{language.languageName}</span>
-                  <span className={styles.mark} aria-hidden="true">
-                    {selected ? <span className={styles.dot} /> : null}
-                  </span>
-                </button>
-              </li>
-            );
-          })}
-        </ul>
+        <div className={styles.list} style={rowColours} role="radiogroup" aria-label={texts.chooseLanguage}>
+          <ul className={styles.items}>
+            {languages.map((language, index) => {
+              const selected = index === selectedIndex;
+              return (
+                <li key={language.languageCode}>
+                  <button
+                    type="button"
+                    role="radio"
+                    aria-checked={selected}
+                    className={[styles.row, selected ? styles.selected : ''].filter(Boolean).join(' ')}
+                    onClick={() => {
+                      onSelect(index);
+                    }}
+                    data-testid={`choose_language.item.${language.languageCode}`}
+                  >
+                    <span className={styles.badge} aria-hidden="true">
+                      {selected ? (
+                        <AppIcon icon={languageIcon} size={20} color="#FFFFFF" />
+                      ) : (
+                        languageGlyph(language.languageCode)
+                      )}
+                    </span>
+                    <span className={styles.name}>{language.languageName}</span>
+                    <span className={styles.mark} aria-hidden="true">
+                      {selected ? <span className={styles.dot} /> : null}
+                    </span>
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        </div>
         <div className={styles.confirm}>
           <CustomButton
             buttonName={texts.confirm}
@@ -176,6 +192,7 @@ export function ChooseLanguageView({
             width="100%"
             buttonColor={BRAND}
             textColor="#FFFFFF"
+            isLoader={confirming}
             onTap={onConfirm}
             testId="choose_language.confirm"
           />

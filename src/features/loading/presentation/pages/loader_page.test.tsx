@@ -46,7 +46,7 @@ describe('LoaderPage', () => {
   it('opens the first-start language choice before anything else', async () => {
     await AppSharedPreference.setLoginStatus(true);
     await AppSharedPreference.setLandingStatus();
-    userDetails.mockResolvedValue(failWith('logout'));
+    userDetails.mockResolvedValue(failWith('logout', 401));
     render(<StartHarness page={() => <LoaderPage />} />);
     await advance(SPLASH_WAIT_MS + 100);
     expect(stackNames()).toEqual(['/chooseLanguage']);
@@ -65,6 +65,41 @@ describe('LoaderPage', () => {
     await advance(SPLASH_WAIT_MS + 100);
     expect(stackNames()).toEqual(['/driverProfilePage']);
     expect(screen.getByTestId('opened_route').textContent).toBe('{"mode":"onboarding"}');
+  });
+
+  it('counts the two seconds from the first frame, not from the end of a slow load', async () => {
+    await AppSharedPreference.setSelectedLanguageCode('en');
+    await AppSharedPreference.setLoginStatus(true);
+    let answer: (value: Awaited<ReturnType<HomeUsecase['userDetails']>>) => void = () => undefined;
+    userDetails.mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    render(<StartHarness page={() => <LoaderPage />} />);
+    await advance(SPLASH_WAIT_MS + 1500);
+    expect(stackNames()).toEqual(['/start']);
+    await act(async () => {
+      answer(failWith('Server Error', 500));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(stackNames()).toEqual(['/homePage']);
+  });
+
+  it('shows a load without an answer with a retry, and goes on once the retry gets through', async () => {
+    await AppSharedPreference.setSelectedLanguageCode('en');
+    await AppSharedPreference.setLoginStatus(true);
+    userDetails.mockResolvedValueOnce(failWith('Something went wrong'));
+    userDetails.mockResolvedValueOnce(failWith('Server Error', 500));
+    render(<StartHarness page={() => <LoaderPage />} />);
+    await advance(SPLASH_WAIT_MS + 100);
+    expect(stackNames()).toEqual(['/start']);
+    expect(screen.getByTestId('loader_page.failure.text').textContent).toBe('Something went wrong');
+    await act(async () => {
+      screen.getByTestId('loader_page.retry').click();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(stackNames()).toEqual(['/homePage']);
   });
 
   it('keeps the back action (it neither pops nor leaves the app)', async () => {

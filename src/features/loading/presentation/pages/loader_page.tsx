@@ -1,17 +1,21 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { ConnectivityService } from '../../../../core/services/connectivity_service';
+import { CustomButton } from '../../../../core/utils/custom_button';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { Locale } from '../../../../app/locale';
 import { ChooseLanguageArguments, DriverProfilePageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator, type AppNavigator } from '../../../../common/app_navigator';
+import { AppRoutes } from '../../../../common/app_routes';
 import { LocalizationBloc } from '../../../../app/localization_bloc';
 import { LocalizationInitialEvent } from '../../../../app/localization_event';
 import { LocalizationInitialState } from '../../../../app/localization_state';
-import { useBloc, useBlocListener, useOwnedBloc } from '../../../../platform/bloc';
+import { useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { usePopScope } from '../../../../platform/navigation';
 import markPicture from '../../../../assets/images/zelvoran_taxi_mark.svg';
 import { LoaderBloc } from '../../application/loader_bloc';
 import { LoaderGetLocalDataEvent } from '../../application/loader_event';
 import { startRoute, type StartRoute } from '../../application/loader_routing';
-import { LoaderSuccessState } from '../../application/loader_state';
+import { LoaderLogoutState, LoaderSuccessState } from '../../application/loader_state';
 import styles from './loader_page.module.css';
 
 export const SPLASH_WAIT_MS = 2000;
@@ -51,43 +55,81 @@ export function LoaderPage(): ReactNode {
       b.add(new LoaderGetLocalDataEvent());
     },
   );
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const frame = useRef<number | undefined>(undefined);
-  const mounted = useRef(true);
+  const state = useBlocState(bloc);
+  const loaded = useRef<LoaderSuccessState | LoaderLogoutState | undefined>(undefined);
+  const waited = useRef(false);
+  const left = useRef(false);
 
   usePopScope(false);
 
+  const leave = (): void => {
+    const done = loaded.current;
+    if (!waited.current || done === undefined || left.current) return;
+    left.current = true;
+    const route = startRoute(done);
+    if (route.name !== '/chooseLanguage') {
+      const shown = localization.state;
+      const isDark = shown instanceof LocalizationInitialState && shown.isDark;
+      localization.add(new LocalizationInitialEvent(new Locale(done.selectedLanguageCode), isDark));
+    }
+    go(navigator, route);
+  };
+  const leaveRef = useRef(leave);
   useEffect(() => {
-    mounted.current = true;
+    leaveRef.current = leave;
+  });
+
+  // The two seconds run from the splash's first frame, alongside the start-up reads and requests.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        waited.current = true;
+        leaveRef.current();
+      }, SPLASH_WAIT_MS);
+    });
     return () => {
-      mounted.current = false;
-      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-      clearTimeout(timer.current);
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, []);
 
-  useBlocListener(bloc, (state) => {
-    if (!(state instanceof LoaderSuccessState)) return;
-    // Two seconds after the next frame, as the splash promises its brand that long.
-    frame.current = requestAnimationFrame(() => {
-      timer.current = setTimeout(() => {
-        if (!mounted.current) return;
-        const route = startRoute(state);
-        if (route.name !== '/chooseLanguage') {
-          const shown = localization.state;
-          const isDark = shown instanceof LocalizationInitialState && shown.isDark;
-          localization.add(new LocalizationInitialEvent(new Locale(state.selectedLanguageCode), isDark));
-        }
-        go(navigator, route);
-      }, SPLASH_WAIT_MS);
-    });
+  // A load that got no answer tries again by itself once the connection is back.
+  useEffect(
+    () =>
+      ConnectivityService.instance.onReconnect(() => {
+        if (bloc.state.kind === 'LoaderFailureState') bloc.add(new LoaderGetLocalDataEvent());
+      }),
+    [bloc],
+  );
+
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof LoaderSuccessState) && !(next instanceof LoaderLogoutState)) return;
+    loaded.current = next;
+    // The next screen's code comes in while the splash still shows.
+    AppRoutes.preload(startRoute(next).name);
+    leaveRef.current();
   });
 
-  return <LoaderView />;
+  return (
+    <LoaderView
+      failure={state.kind === 'LoaderFailureState' ? state.message : undefined}
+      onRetry={() => {
+        bloc.add(new LoaderGetLocalDataEvent());
+      }}
+    />
+  );
 }
 
-/** The splash's picture; it does not depend on any state. */
-export function LoaderView(): ReactNode {
+export interface LoaderViewProps {
+  /** Why the start-up data could not be loaded; the retry shows with it. */
+  readonly failure?: string;
+  readonly onRetry?: () => void;
+}
+
+/** The splash's picture; only a failed load adds its message and a retry under it. */
+export function LoaderView({ failure, onRetry }: LoaderViewProps = {}): ReactNode {
+  const texts = useAppLocalizations();
   return (
     <main className={styles.page} data-testid="loader_page">
       <div className={styles.disc} aria-hidden="true" />
@@ -108,6 +150,20 @@ export function LoaderView(): ReactNode {
           aria-label="Loading"
           data-testid="loader_page.progress"
         />
+        {failure !== undefined ? (
+          <div className={styles.failure} role="alert" data-testid="loader_page.failure">
+            <p className={styles.failureText} data-testid="loader_page.failure.text">
+              {failure}
+            </p>
+            <CustomButton
+              buttonName={texts.tryAgain}
+              height={48}
+              width={160}
+              onTap={onRetry}
+              testId="loader_page.retry"
+            />
+          </div>
+        ) : null}
       </div>
     </main>
   );

@@ -1,0 +1,80 @@
+import { act, render, screen } from '@testing-library/react';
+import { Component, Suspense, type ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { forgetFailedPages, lazyPage } from './lazy_page';
+
+function Shown({ text }: { readonly text: string }): ReactNode {
+  return <p data-testid="shown">{text}</p>;
+}
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <button
+        type="button"
+        data-testid="retry"
+        onClick={() => {
+          this.setState({ failed: false });
+        }}
+      >
+        retry
+      </button>
+    );
+  }
+}
+
+describe('lazyPage', () => {
+  it('builds a preloaded screen at once, without a suspended frame', async () => {
+    let fetches = 0;
+    const Page = lazyPage(() => {
+      fetches += 1;
+      return Promise.resolve(Shown);
+    });
+    await Page.preload();
+    render(
+      <Suspense fallback={<p data-testid="waiting" />}>
+        <Page text="ready" />
+      </Suspense>,
+    );
+    expect(screen.queryByTestId('waiting')).toBeNull();
+    expect(screen.getByTestId('shown').textContent).toBe('ready');
+    expect(fetches).toBe(1);
+  });
+
+  it('fetches a chunk again after a failed fetch, so a retry can succeed', async () => {
+    let fetches = 0;
+    let online = false;
+    const Page = lazyPage(() => {
+      fetches += 1;
+      return online ? Promise.resolve(Shown) : Promise.reject(new Error('offline'));
+    });
+    function Host(): ReactNode {
+      return (
+        <Boundary>
+          <Suspense fallback={null}>
+            <Page text="back" />
+          </Suspense>
+        </Boundary>
+      );
+    }
+    await act(async () => {
+      render(<Host />);
+      await Promise.resolve();
+    });
+    expect(await screen.findByTestId('retry')).toBeTruthy();
+    expect(fetches).toBe(1);
+    online = true;
+    forgetFailedPages();
+    await act(async () => {
+      screen.getByTestId('retry').click();
+      await Promise.resolve();
+    });
+    expect((await screen.findByTestId('shown')).textContent).toBe('back');
+    expect(fetches).toBe(2);
+  });
+});
