@@ -1,5 +1,6 @@
 import { AppSharedPreference } from '../../../common/local_data';
 import { settings } from '../../../common/settings';
+import { debugLog } from '../../../core/utils/debug_log';
 import { AppValidation } from '../../../common/app_validators';
 import { serviceLocator } from '../../../di/locator';
 import { currentAppLocalizations, type AppLocalizations } from '../../../l10n/app_localizations';
@@ -399,7 +400,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private async signedIn(accessToken: string, emit: Emitter<AuthState>, notice?: string): Promise<void> {
-    await this.storeSignIn(accessToken);
+    try {
+      await this.storeSignIn(accessToken);
+    } catch (error) {
+      // Without the stored token the next screen would be signed out: this sign-in did not happen.
+      debugLog(`Storing the sign-in failed: ${errorText(error)}`);
+      this.isLoading = false;
+      this.notify(SOMETHING_WENT_WRONG);
+      emit(new LoginFailureState());
+      return;
+    }
     this.isLoading = false;
     emit(new LoginSuccessState());
     this.notify(notice ?? this.texts.loginSuccess);
@@ -432,7 +442,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.isLoading = true;
     emit(new LoginLoadingState());
     const social = this.isGoogleSignup || this.isFacebookSignup;
-    const verified = this.identity(this.isEmail ? f.email : f.mobile, this.isEmail, f.countryCode);
+    const verified = this.identity(this.isEmail ? f.email : f.mobile, this.isEmail, f.dialCode);
     const proof = social
       ? {
           kind: 'social' as const,

@@ -85,7 +85,7 @@ describe('basic rule (account check, countries, login options, password update, 
     expect(r.ok && r.value.data[0]?.name).toBe('Terror Island');
   });
 
-  it('a malformed answer is a plain failure, not an exception nor the parser\'s words', async () => {
+  it("a malformed answer is a plain failure, not an exception nor the parser's words", async () => {
     const r = await repoAnswering(
       answer(200, { ...modules, enable_user_mobile_login: 1 }),
     ).commonModuleCheck();

@@ -37,8 +37,12 @@ type ErrorPick = (errors: JsonObject | undefined, body: JsonObject) => string | 
 /** The account check, the countries and the login options: the "errors" text as it stands. */
 const plainErrors: ErrorPick = (_errors, body) => firstText(body.errors);
 const updatePasswordErrors: ErrorPick = (errors, body) =>
-  firstOf(errors, 'email') ?? firstOf(errors, 'mobile') ?? firstOf(errors, 'message') ?? firstText(body.errors);
-const referralErrors: ErrorPick = (errors, body) => firstOf(errors, 'refferal_code') ?? firstText(body.errors);
+  firstOf(errors, 'email') ??
+  firstOf(errors, 'mobile') ??
+  firstOf(errors, 'message') ??
+  firstText(body.errors);
+const referralErrors: ErrorPick = (errors, body) =>
+  firstOf(errors, 'refferal_code') ?? firstText(body.errors);
 
 /**
  * The sign-in repository's basic rule: the answer is logged; an "errors" (or "error") entry fails
