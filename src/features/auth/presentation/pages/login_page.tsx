@@ -32,7 +32,6 @@ import {
   SelectTermsAndConditionCheckBoxEvent,
   ShowPasswordIconEvent,
   SignInWithOTPEvent,
-  VerifyTimerEvent,
   VerifyUserEvent,
 } from '../../application/auth_event';
 import type { TextController } from '../../application/text_controller';
@@ -52,7 +51,7 @@ import { OtpBoxes } from '../widgets/otp_boxes';
 import { CountryPrefixButton } from '../widgets/country_prefix_button';
 import { openCountryChooser } from '../widgets/select_country_widget';
 import { useControllerText, useOptionalBloc } from '../widgets/use_auth_view';
-import { useCountdown } from '../widgets/use_countdown';
+import { useResendCountdown } from '../widgets/use_countdown';
 import {
   currentKindIsEmail,
   isCodeOnly,
@@ -84,9 +83,7 @@ export function LoginPage(): ReactNode {
       mounted.current = false;
     };
   }, []);
-  const countdown = useCountdown((seconds) => {
-    bloc.add(new VerifyTimerEvent(seconds));
-  });
+  const resend = useResendCountdown(bloc);
 
   const mobile = useControllerText(bloc.mobileController);
   const email = useControllerText(bloc.emailController);
@@ -148,7 +145,6 @@ export function LoginPage(): ReactNode {
           purpose: 'login',
         }),
       );
-      countdown.start(60);
     } else if (kind === 'UserNotExistState') {
       CustomLoader.dismiss();
       toast(identifierTrimmed() === '' ? t.pleaseEnterMobileOrEmail : USER_NOT_FOUND);
@@ -236,7 +232,7 @@ export function LoginPage(): ReactNode {
 
   // A new code only once the countdown has ended; a running one is replaced, never doubled.
   const onResend = (): void => {
-    if (bloc.timerSeconds !== 0 || bloc.isLoading) return;
+    if (!resend.canResend) return;
     bloc.add(
       new SignInWithOTPEvent({
         isOtpSent: true,
@@ -247,14 +243,13 @@ export function LoginPage(): ReactNode {
         purpose: 'login',
       }),
     );
-    countdown.start(60);
   };
 
   const onPasswordLink = (): void => {
     bloc.setOtpSent(false);
     blur();
     bloc.add(new OtpVerifyEvent());
-    countdown.stop();
+    resend.stop();
   };
 
   const selectTab = (emailTab: boolean): void => {
@@ -478,8 +473,8 @@ export function LoginPage(): ReactNode {
             <div className={styles.linkRow}>
               <button
                 type="button"
-                className={`${styles.link} ${bloc.timerSeconds !== 0 ? styles.linkDisabled : ''}`}
-                disabled={bloc.timerSeconds !== 0}
+                className={`${styles.link} ${resend.canResend ? '' : styles.linkDisabled}`}
+                disabled={!resend.canResend}
                 data-testid="auth.login.resend"
                 onClick={onResend}
               >

@@ -125,6 +125,20 @@ describe('OtpPage', () => {
     expect(usecase.sendOtp).toHaveBeenCalledTimes(1);
   });
 
+  it('a failed code request says why, starts no countdown and leaves Resend usable', async () => {
+    usecase.sendOtp.mockResolvedValueOnce(failWith('Something went wrong'));
+    await open();
+    expect(shown).toContain('Something went wrong');
+    expect(resend().getAttribute('aria-disabled')).toBe('false');
+    await settle(3_000);
+    expect(countdown()).toBe('Resend OTP in 00:00');
+    fireEvent.click(resend());
+    await settle(1_000);
+    expect(usecase.sendOtp).toHaveBeenCalledTimes(2);
+    expect(countdown()).toBe('Resend OTP in 00:59');
+    expect(resend().getAttribute('aria-disabled')).toBe('true');
+  });
+
   it('shows an e-mail identifier without a dial code', async () => {
     await open(args({ identifier: 'new@example.com', isEmail: true }));
     expect(screen.getByTestId('auth.otp.identifier').textContent).toBe('new@example.com');

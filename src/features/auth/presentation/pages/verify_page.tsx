@@ -24,14 +24,13 @@ import {
   OTPOnChangeEvent,
   ShowPasswordIconEvent,
   SignInWithOTPEvent,
-  VerifyTimerEvent,
 } from '../../application/auth_event';
 import eyeIcon from '../icons/eye.svg';
 import eyeOffIcon from '../icons/eye_off.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { OtpBoxes } from '../widgets/otp_boxes';
 import { useAuthRebuild, useControllerText, useOptionalBloc } from '../widgets/use_auth_view';
-import { useCountdown } from '../widgets/use_countdown';
+import { useResendCountdown } from '../widgets/use_countdown';
 import { resendLabel } from './login_layout';
 import styles from './code_pages.module.css';
 
@@ -62,9 +61,7 @@ export function VerifyPage({ args }: { readonly args: VerifyArguments }): ReactN
   useAuthRebuild(bloc);
   const password = useControllerText(bloc.passwordController);
   const otp = useControllerText(bloc.otpController);
-  const countdown = useCountdown((seconds) => {
-    bloc.add(new VerifyTimerEvent(seconds));
-  });
+  const resend = useResendCountdown(bloc);
 
   const requestCode = (isForgotPassword: boolean): void => {
     bloc.add(
@@ -88,7 +85,6 @@ export function VerifyPage({ args }: { readonly args: VerifyArguments }): ReactN
       if (args.isNewUser && !args.isExistingUser) {
         bloc.setOtpSent(true);
         requestCode(false);
-        countdown.start(60);
       }
     } else if (kind === 'ForgotPasswordStartState') {
       void navigator.pushNamed(
@@ -202,7 +198,6 @@ export function VerifyPage({ args }: { readonly args: VerifyArguments }): ReactN
                     onClick={() => {
                       bloc.setOtpSent(true);
                       requestCode(false);
-                      countdown.start(60);
                     }}
                   >
                     {t.signInUsingOtp}
@@ -254,7 +249,7 @@ export function VerifyPage({ args }: { readonly args: VerifyArguments }): ReactN
                       data-testid="auth.verify.sign_in_using_password"
                       onClick={() => {
                         bloc.setOtpSent(false);
-                        countdown.stop();
+                        resend.stop();
                       }}
                     >
                       {t.signInUsingPass}
@@ -274,12 +269,11 @@ export function VerifyPage({ args }: { readonly args: VerifyArguments }): ReactN
                 />
                 <button
                   type="button"
-                  className={`${styles.link} ${bloc.timerSeconds > 0 ? styles.linkDisabled : ''}`}
-                  disabled={bloc.timerSeconds > 0}
+                  className={`${styles.link} ${resend.canResend ? '' : styles.linkDisabled}`}
+                  disabled={!resend.canResend}
                   data-testid="auth.verify.resend"
                   onClick={() => {
-                    requestCode(false);
-                    countdown.start(60);
+                    if (resend.canResend) requestCode(false);
                   }}
                 >
                   {resendLabel(t.resendOtp, bloc.timerSeconds)}
