@@ -6,7 +6,7 @@ import {
   TermsAndPrivacyPolicyArguments,
 } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
-import { AppValidation } from '../../../../common/app_validators';
+import { emailAddressMessage, mobileNumberMessage } from '../widgets/identifier_checks';
 import { RiderWelcome } from '../../../../common/rider_ui';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
@@ -22,7 +22,9 @@ import { UpdateUserLocationEvent } from '../../../loading/application/loader_eve
 import { USER_NOT_FOUND } from '../../application/auth_bloc';
 import {
   ConfirmOrVerifyOTPEvent,
+  CountryGetEvent,
   FacebookLoginEvent,
+  GetCommonModuleEvent,
   GetDirectionEvent,
   GoogleLoginEvent,
   LoginUserEvent,
@@ -180,9 +182,25 @@ export function LoginPage(): ReactNode {
     }
   });
 
+  /** What stops a request before it is sent: a bad identifier, or a missing password or code. */
+  const refusal = (): string | null => {
+    const identifierMessage = isEmail()
+      ? emailAddressMessage(t, bloc.emailController.text)
+      : mobileNumberMessage(t, bloc.mobileController.text.trim(), bloc);
+    if (identifierMessage !== null) return identifierMessage;
+    if (isCodeOnly(bloc)) return null;
+    if (bloc.isOtpSent) return bloc.otpController.text.length < 6 ? t.enterValidOtp : null;
+    return bloc.passwordController.text === '' ? t.enterPassword : null;
+  };
+
   const onSignIn = (): void => {
     if (bloc.isLoading) return;
     pinKind();
+    const refused = refusal();
+    if (refused !== null) {
+      toast(refused);
+      return;
+    }
     if (isCodeOnly(bloc)) {
       bloc.add(new VerifyUserEvent(identifierAsTyped(), isEmail(), false));
     } else if (bloc.isOtpSent) {
@@ -217,6 +235,13 @@ export function LoginPage(): ReactNode {
     blur();
     if (identifierTrimmed() === '') {
       toast(t.pleaseEnterMobileOrEmail);
+      return;
+    }
+    const identifierMessage = isEmail()
+      ? emailAddressMessage(t, bloc.emailController.text)
+      : mobileNumberMessage(t, identifierTrimmed(), bloc);
+    if (identifierMessage !== null) {
+      toast(identifierMessage);
       return;
     }
     bloc.add(new VerifyUserEvent(identifierAsTyped(), isEmail(), false));
@@ -260,6 +285,12 @@ export function LoginPage(): ReactNode {
     else bloc.emailController.clear();
     bloc.passwordController.clear();
     bloc.otpController.clear();
+  };
+
+  // Start-up calls that failed are asked again from here; no reload is needed.
+  const retryStartCalls = (): void => {
+    if (bloc.loginOptionsFailed) bloc.add(new GetCommonModuleEvent());
+    if (bloc.countriesFailed) bloc.add(new CountryGetEvent());
   };
 
   const termsShown =
@@ -311,6 +342,24 @@ export function LoginPage(): ReactNode {
           testId="auth.login.welcome"
         />
 
+        {layout === 'none' && bloc.loginOptionsFailed ? (
+          <div className={styles.failure} role="alert" data-testid="auth.login.options_failure">
+            <MyText text={t.pleaseTryAgainFewMoments} as="p" />
+            <CustomButton
+              buttonName={t.tryAgain}
+              width="100%"
+              height={48}
+              borderRadius={12}
+              buttonColor={ACCENT}
+              textColor="#FFFFFF"
+              textSize={16}
+              isLoader={bloc.state.kind === 'GetCommonModuleLoading'}
+              onTap={retryStartCalls}
+              testId="auth.login.retry"
+            />
+          </div>
+        ) : null}
+
         {layout === 'tabs' ? (
           <div className={styles.tabs} role="tablist">
             <button
@@ -355,13 +404,7 @@ export function LoginPage(): ReactNode {
               keyboardType="number"
               maxLine={1}
               borderRadius={12}
-              validator={(text) =>
-                text === ''
-                  ? t.pleaseEnterMobileNumber
-                  : !AppValidation.mobileNumberValidate(text)
-                    ? t.enterValidMobile
-                    : null
-              }
+              validator={(text) => mobileNumberMessage(t, text.trim(), bloc)}
               prefixIcon={
                 <CountryPrefixButton
                   flagUrl={bloc.countryFlag}
@@ -391,9 +434,7 @@ export function LoginPage(): ReactNode {
               keyboardType="email"
               maxLine={1}
               borderRadius={12}
-              validator={(text) =>
-                text === '' ? t.enterEmail : !AppValidation.emailValidate(text) ? t.enterValidEmail : null
-              }
+              validator={(text) => emailAddressMessage(t, text)}
               suffixIcon={clearButton(bloc.emailController)}
               testId="auth.login.email"
             />
@@ -588,8 +629,11 @@ export function LoginPage(): ReactNode {
             className={styles.inlineLink}
             data-testid="auth.login.signup"
             onClick={() => {
-              // Without login options there is no sign-up kind to offer.
-              if (layout === 'none') return;
+              // Without login options there is no sign-up kind to offer: ask for them again.
+              if (layout === 'none') {
+                retryStartCalls();
+                return;
+              }
               void navigator.pushNamed(
                 '/SignupMobilePage',
                 new SignupMobilePageArguments({
