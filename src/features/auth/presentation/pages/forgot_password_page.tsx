@@ -68,10 +68,16 @@ export function ForgotPasswordPage({ args }: { readonly args: ForgotPasswordPage
     } else if (kind === 'AuthDataSuccessState') {
       CustomLoader.dismiss();
     } else if (kind === 'ForgotPasswordOtpVerifiedState') {
-      void navigator.pushNamed(
-        '/updatePasswordPage',
-        new UpdatePasswordPageArguments({ identifier: args.identifier, isEmail: args.isEmail }),
-      );
+      void navigator
+        .pushNamed(
+          '/updatePasswordPage',
+          new UpdatePasswordPageArguments({ identifier: args.identifier, isEmail: args.isEmail }),
+        )
+        .then(() => {
+          // The code was used up: coming back asks for a new one, with Resend free.
+          bloc.otpController.clear();
+          resend.stop();
+        });
     }
   });
 

@@ -185,6 +185,25 @@ describe('OtpPage', () => {
     });
   });
 
+  it('back from the registration offers no spent code: the boxes are empty and Resend is free', async () => {
+    await open();
+    fireEvent.change(screen.getByTestId('auth.otp.code'), { target: { value: '123456' } });
+    fireEvent.click(screen.getByTestId('auth.otp.submit'));
+    await settle();
+    expect(navigatorKey.currentState?.stack.at(-1)?.name).toBe('/registerPage');
+    expect(resend().getAttribute('aria-disabled')).toBe('true');
+    act(() => {
+      navigatorKey.currentState?.pop();
+    });
+    await settle(400);
+    expect((screen.getByTestId('auth.otp.code') as HTMLInputElement).value).toBe('');
+    expect(resend().getAttribute('aria-disabled')).toBe('false');
+    expect(countdown()).toBe('Resend OTP in 00:00');
+    fireEvent.click(resend());
+    await settle();
+    expect(usecase.sendOtp).toHaveBeenCalledTimes(2);
+  });
+
   it('stays on a refused code, usable again', async () => {
     usecase.verifyOtp.mockResolvedValueOnce(failWith('The OTP is invalid or has expired.'));
     await open();

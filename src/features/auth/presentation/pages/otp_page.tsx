@@ -67,6 +67,11 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
     };
   }, []);
 
+  const forgetSpentCode = (): void => {
+    bloc.otpController.clear();
+    resend.stop();
+  };
+
   const purpose = args.isExistingUser ? 'login' : 'signup';
   const sendCode = (): void => {
     bloc.setOtpSent(true);
@@ -103,7 +108,10 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
     } else if (kind === 'NewUserOtpVerifiedState') {
       // A page covered by another (or already left) does not open the registration.
       if (!shown.current || (entry !== null && topPageId(navigator.stack) !== entry.id)) return;
-      void navigator.pushNamed('/registerPage', registerArgumentsOf(args));
+      void navigator.pushNamed('/registerPage', registerArgumentsOf(args)).then(() => {
+        // The code was used up: coming back asks for a new one, with Resend free.
+        if (shown.current) forgetSpentCode();
+      });
     }
   });
 

@@ -99,23 +99,29 @@ export function VerifyPage({ args }: { readonly args: VerifyArguments }): ReactN
       loaderBloc?.add(new UpdateUserLocationEvent());
       void navigator.pushNamedAndRemoveUntil('/homePage', () => false);
     } else if (kind === 'NewUserOtpVerifiedState') {
-      void navigator.pushNamed(
-        '/registerPage',
-        new RegisterPageArguments({
-          identifier: args.identifier,
-          dialCode: args.dialCode,
-          countryCode: args.countryCode,
-          flagUrl: args.flagUrl,
-          isEmail: args.isEmail,
-          countryList: args.countryList,
-          enableUserReferralEarnings: args.enableUserReferralEarnings,
-          socialName: '',
-          socialEmail: '',
-          googleIdToken: '',
-          isGoogleSignup: false,
-          isOtherSocialSignup: false,
-        }),
-      );
+      void navigator
+        .pushNamed(
+          '/registerPage',
+          new RegisterPageArguments({
+            identifier: args.identifier,
+            dialCode: args.dialCode,
+            countryCode: args.countryCode,
+            flagUrl: args.flagUrl,
+            isEmail: args.isEmail,
+            countryList: args.countryList,
+            enableUserReferralEarnings: args.enableUserReferralEarnings,
+            socialName: '',
+            socialEmail: '',
+            googleIdToken: '',
+            isGoogleSignup: false,
+            isOtherSocialSignup: false,
+          }),
+        )
+        .then(() => {
+          // The code was used up: coming back asks for a new one, with Resend free.
+          bloc.otpController.clear();
+          resend.stop();
+        });
     }
   });
 
