@@ -103,8 +103,10 @@ export function ForgotPasswordPage({ args }: { readonly args: ForgotPasswordPage
             <AppIcon icon={args.isEmail ? mailIcon : phoneIcon} size={18} color="#0E766E" />
           </span>
           <span className={styles.cardText} data-testid="auth.forgot_password.identifier">
-            {args.isEmail ? '' : `${args.dialCode} `}
-            {args.identifier}
+            <bdi dir="ltr">
+              {args.isEmail ? '' : `${args.dialCode} `}
+              {args.identifier}
+            </bdi>
           </span>
           <button
             type="button"

@@ -137,7 +137,7 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
             <AppIcon icon={args.isEmail ? mailIcon : phoneIcon} size={18} color="#0E766E" />
           </span>
           <span className={styles.cardText} data-testid="auth.otp.identifier">
-            {args.isEmail ? args.identifier : `${args.dialCode} ${args.identifier}`}
+            <bdi dir="ltr">{args.isEmail ? args.identifier : `${args.dialCode} ${args.identifier}`}</bdi>
           </span>
           <button
             type="button"

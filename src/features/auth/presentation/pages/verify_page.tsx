@@ -182,7 +182,9 @@ export function VerifyPage({ args }: { readonly args: VerifyArguments }): ReactN
               {!args.isEmail && args.flagUrl !== '' ? (
                 <img src={args.flagUrl} alt="" className={styles.flag} />
               ) : null}
-              <span data-testid="auth.verify.identifier">{args.identifier}</span>
+              <span data-testid="auth.verify.identifier">
+                <bdi dir="ltr">{args.identifier}</bdi>
+              </span>
               <button
                 type="button"
                 className={styles.link}

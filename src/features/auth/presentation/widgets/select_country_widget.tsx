@@ -133,7 +133,9 @@ export function SelectCountryWidget({ bloc, countries, onClose }: SelectCountryW
               >
                 <Flag url={c.flag} />
                 <span className={styles.name}>{c.name}</span>
-                <span className={styles.dial}>{c.dialCode}</span>
+                <span className={styles.dial}>
+                  <bdi dir="ltr">{c.dialCode}</bdi>
+                </span>
               </button>
             </li>
           ) : null,
