@@ -322,7 +322,7 @@ test.describe('sign-in corrections', () => {
     await auth.openLogin();
     await double.clearRequests();
     const cases: [() => Promise<void>, string][] = [
-      [async () => undefined, 'please enter mobile number'],
+      [() => auth.mobileInput.fill(''), 'Please enter your mobile number or email to continue.'],
       [() => auth.mobileInput.fill('98765abc10'), 'Please enter valid mobile number'],
       [() => auth.mobileInput.fill('12345'), 'Please enter valid mobile number'],
       [() => auth.mobileInput.fill('9876543210'), 'Please enter password'],

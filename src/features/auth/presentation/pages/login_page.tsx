@@ -184,6 +184,7 @@ export function LoginPage(): ReactNode {
 
   /** What stops a request before it is sent: a bad identifier, or a missing password or code. */
   const refusal = (): string | null => {
+    if (identifierTrimmed() === '') return t.pleaseEnterMobileOrEmail;
     const identifierMessage = isEmail()
       ? emailAddressMessage(t, bloc.emailController.text)
       : mobileNumberMessage(t, bloc.mobileController.text.trim(), bloc);

@@ -196,7 +196,7 @@ describe('OtpPage', () => {
       navigatorKey.currentState?.pop();
     });
     await settle(400);
-    expect((screen.getByTestId('auth.otp.code') as HTMLInputElement).value).toBe('');
+    expect(screen.getByTestId<HTMLInputElement>('auth.otp.code').value).toBe('');
     expect(resend().getAttribute('aria-disabled')).toBe('false');
     expect(countdown()).toBe('Resend OTP in 00:00');
     fireEvent.click(resend());
