@@ -1,4 +1,4 @@
-import { test, expect, type DoubleControl } from './fixtures';
+import { test, expect, prefs, type DoubleControl } from './fixtures';
 import { AuthPages } from './pages/auth_pages';
 
 const CODE_ONLY = {
@@ -272,5 +272,111 @@ test.describe('auth page and identifier check page', () => {
     await auth.byId('auth.verify.otp').fill(await lastCode(double, 'new.passenger@example.com'));
     await auth.byId('auth.verify.submit').click();
     await expect(auth.byId('auth.register')).toBeVisible();
+  });
+});
+
+test.describe('sign-in corrections', () => {
+  for (const [name, rule] of [
+    ['a 500', { status: 500, body: { message: 'Server Error' } }],
+    ['a malformed body', { malformed: 'truncated' }],
+    ['no answer', { noAnswer: true }],
+  ] as const) {
+    test(`login options failing once (${name}) offer a retry that brings the form back`, async ({
+      page,
+      double,
+    }) => {
+      await double.script({ method: 'GET', path: 'api/v1/common/modules', times: 1, ...rule });
+      const auth = new AuthPages(page);
+      await prefs(page, { choosenLanguage: 'en', landing: true });
+      await auth.shell.open();
+      await expect(auth.byId('auth.login.options_failure')).toContainText(
+        'Please try again in a few moments.',
+      );
+      await page.screenshot({ path: '/tmp/shots/auth_login_options_failed.png' });
+      await auth.byId('auth.login.retry').click();
+      await expect(auth.mobileInput).toBeVisible();
+      await expect(auth.byId('auth.login.options_failure')).toHaveCount(0);
+      await auth.mobileInput.fill('9876543210');
+      await auth.passwordInput.fill('password123');
+      await auth.submit.click();
+      await signedIn(auth);
+    });
+  }
+
+  test('a failed country list shows why in the chooser and loads on a retry', async ({ page, double }) => {
+    await double.script({ method: 'GET', path: 'api/v1/countries', times: 1, status: 500, body: {} });
+    const auth = new AuthPages(page);
+    await auth.openLogin();
+    await expect(auth.byId('auth.login.dial_code')).toHaveText('+91');
+    await auth.byId('auth.login.country').click();
+    await expect(auth.byId('auth.country_chooser.failure')).toBeVisible();
+    await auth.byId('auth.country_chooser.retry').click();
+    await expect(auth.byId('auth.country_chooser.item')).toHaveCount(5);
+  });
+
+  test('the sign-in page refuses what it can check itself, with the catalogue texts', async ({
+    page,
+    double,
+  }) => {
+    const auth = new AuthPages(page);
+    await auth.openLogin();
+    await double.clearRequests();
+    const cases: [() => Promise<void>, string][] = [
+      [() => auth.mobileInput.fill(''), 'Please enter your mobile number or email to continue.'],
+      [() => auth.mobileInput.fill('98765abc10'), 'Please enter valid mobile number'],
+      [() => auth.mobileInput.fill('12345'), 'Please enter valid mobile number'],
+      [() => auth.mobileInput.fill('9876543210'), 'Please enter password'],
+    ];
+    for (const [type, message] of cases) {
+      await type();
+      await auth.submit.click();
+      await expect(auth.snackBar).toHaveText(message);
+    }
+    await auth.byId('auth.login.tab.email').click();
+    await auth.emailInput.fill('asha@');
+    await auth.passwordInput.fill('password123');
+    await auth.submit.click();
+    await expect(auth.snackBar).toHaveText('Please enter valid email address');
+    expect(await double.requests({ path: 'api/v1/user/login' })).toHaveLength(0);
+  });
+
+  test('every control of the sign-in page has a hit area of at least 44 × 44', async ({ page }) => {
+    const auth = new AuthPages(page);
+    await auth.openLogin();
+    for (const id of [
+      'auth.login.terms_checkbox',
+      'auth.login.terms_link',
+      'auth.login.forgot_password',
+      'auth.login.sign_in_using_otp',
+      'auth.login.signup',
+      'auth.login.tab.mobile',
+      'auth.login.tab.email',
+      'auth.login.language',
+    ]) {
+      const box = await auth.byId(id).boundingBox();
+      expect(box, id).not.toBeNull();
+      expect(box!.height, id).toBeGreaterThanOrEqual(44);
+      expect(box!.width, id).toBeGreaterThanOrEqual(44);
+    }
+    await page.screenshot({ path: '/tmp/shots/auth_login_targets.png' });
+  });
+
+  test('the reset-code page: the resend link is locked from its first moment and the back arrow goes back', async ({
+    page,
+    double,
+  }) => {
+    const auth = new AuthPages(page);
+    await auth.openLogin();
+    await auth.mobileInput.fill('9876543210');
+    await auth.byId('auth.login.forgot_password').click();
+    await expect(auth.byId('auth.forgot_password.identifier')).toBeVisible();
+    await double.waitForRequest({ path: 'api/v1/user/send-otp' });
+    // A tap in the countdown's first second must not send a second code.
+    await auth.byId('auth.forgot_password.resend').dispatchEvent('click');
+    await page.waitForTimeout(300);
+    expect(await double.requests({ path: 'api/v1/user/send-otp' })).toHaveLength(1);
+    await auth.byId('auth.forgot_password.app_bar.back').click();
+    await expect(auth.byId('auth.forgot_password')).toHaveCount(0);
+    await expect(auth.submit).toBeVisible();
   });
 });

@@ -79,7 +79,7 @@ describe('bearer check', () => {
       id: 1,
       name: 'Asha Passenger',
       mobile: '9876543210',
-      country_code: '+91',
+      country_code: 'IN',
     });
     expect(body.data).not.toHaveProperty('password');
   });

@@ -37,7 +37,7 @@ export const PLAIN_PASSENGER = {
   id: 1,
   name: 'Asha Passenger',
   mobile: '9876543210',
-  country_code: '+91',
+  country_code: 'IN',
   email: 'asha@example.com',
   password: 'password123',
   token: 'test-token-plain',

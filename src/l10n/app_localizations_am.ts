@@ -44,6 +44,7 @@ const appLocalizationsAm: AppLocalizations = {
   phoneNumber: 'ስልክ ቁጥር',
   pleaseEnterMobileOrEmail: 'ለመቀጠል እባክዎ የሞባይል ቁጥርዎን ወይም ኢሜይልዎን ያስገቡ።',
   resendOtp: 'OTP እንደገና ላክ',
+  resendOtpIn: 'OTP በ *** ውስጥ እንደገና ይላካል',
   sendOtp: 'OTP ላክ',
   signIn: 'ግባ',
   signup: 'ተመዝገብ',

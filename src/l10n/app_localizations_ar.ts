@@ -44,6 +44,7 @@ const appLocalizationsAr: AppLocalizations = {
   phoneNumber: 'رقم الهاتف',
   pleaseEnterMobileOrEmail: 'يرجى إدخال رقم جوالك أو بريدك الإلكتروني للمتابعة.',
   resendOtp: 'إعادة إرسال الرمز',
+  resendOtpIn: 'إعادة إرسال الرمز خلال ***',
   sendOtp: 'إرسال رمز التحقق',
   signIn: 'تسجيل الدخول',
   signup: 'إنشاء حساب',

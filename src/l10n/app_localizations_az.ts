@@ -44,6 +44,7 @@ const appLocalizationsAz: AppLocalizations = {
   phoneNumber: 'Telefon nömrəsi',
   pleaseEnterMobileOrEmail: 'Davam etmək üçün mobil nömrənizi və ya e-poçtunuzu daxil edin.',
   resendOtp: 'Kodu yenidən göndər',
+  resendOtpIn: 'Kodu *** sonra yenidən göndər',
   sendOtp: 'Kod göndər',
   signIn: 'Daxil ol',
   signup: 'Qeydiyyat',

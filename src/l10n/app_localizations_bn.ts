@@ -44,6 +44,7 @@ const appLocalizationsBn: AppLocalizations = {
   phoneNumber: 'ফোন নম্বর',
   pleaseEnterMobileOrEmail: 'চালিয়ে যেতে অনুগ্রহ করে আপনার মোবাইল নম্বর বা ইমেল দিন।',
   resendOtp: 'আবার OTP পাঠান',
+  resendOtpIn: '*** পরে আবার OTP পাঠান',
   sendOtp: 'OTP পাঠান',
   signIn: 'সাইন ইন',
   signup: 'সাইন আপ',

@@ -44,6 +44,7 @@ const appLocalizationsDe: AppLocalizations = {
   phoneNumber: 'Telefonnummer',
   pleaseEnterMobileOrEmail: 'Bitte gib deine Handynummer oder E-Mail-Adresse ein, um fortzufahren.',
   resendOtp: 'Code erneut senden',
+  resendOtpIn: 'Code erneut senden in ***',
   sendOtp: 'Code senden',
   signIn: 'Anmelden',
   signup: 'Registrieren',

@@ -44,6 +44,7 @@ export const appLocalizationsEn = {
   phoneNumber: 'Phone Number',
   pleaseEnterMobileOrEmail: 'Please enter your mobile number or email to continue.',
   resendOtp: 'Resend OTP',
+  resendOtpIn: 'Resend OTP in ***',
   sendOtp: 'Send OTP',
   signIn: 'Sign In',
   signup: 'Signup',

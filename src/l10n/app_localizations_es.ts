@@ -44,6 +44,7 @@ const appLocalizationsEs: AppLocalizations = {
   phoneNumber: 'Número de teléfono',
   pleaseEnterMobileOrEmail: 'Ingresa tu número de celular o tu correo electrónico para continuar.',
   resendOtp: 'Reenviar código',
+  resendOtpIn: 'Reenviar código en ***',
   sendOtp: 'Enviar código',
   signIn: 'Iniciar sesión',
   signup: 'Regístrate',

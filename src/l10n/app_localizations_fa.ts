@@ -44,6 +44,7 @@ const appLocalizationsFa: AppLocalizations = {
   phoneNumber: 'شماره تلفن',
   pleaseEnterMobileOrEmail: 'برای ادامه، لطفاً شماره موبایل یا ایمیل خود را وارد کنید.',
   resendOtp: 'ارسال دوباره کد',
+  resendOtpIn: 'ارسال دوباره کد تا ***',
   sendOtp: 'ارسال کد تأیید',
   signIn: 'ورود',
   signup: 'ثبت‌نام',

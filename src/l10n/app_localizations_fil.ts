@@ -44,6 +44,7 @@ const appLocalizationsFil: AppLocalizations = {
   phoneNumber: 'Numero ng Telepono',
   pleaseEnterMobileOrEmail: 'Pakilagay ang mobile number o email mo para magpatuloy.',
   resendOtp: 'Ipadala Muli ang OTP',
+  resendOtpIn: 'Ipadala muli ang OTP sa loob ng ***',
   sendOtp: 'Ipadala ang OTP',
   signIn: 'Mag-sign In',
   signup: 'Mag-sign Up',

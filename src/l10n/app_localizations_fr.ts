@@ -44,6 +44,7 @@ const appLocalizationsFr: AppLocalizations = {
   phoneNumber: 'Numéro de téléphone',
   pleaseEnterMobileOrEmail: 'Veuillez saisir votre numéro de mobile ou votre e-mail pour continuer.',
   resendOtp: 'Renvoyer le code',
+  resendOtpIn: 'Renvoyer le code dans ***',
   sendOtp: 'Envoyer le code',
   signIn: 'Se connecter',
   signup: 'S’inscrire',

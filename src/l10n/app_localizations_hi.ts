@@ -44,6 +44,7 @@ const appLocalizationsHi: AppLocalizations = {
   phoneNumber: 'फ़ोन नंबर',
   pleaseEnterMobileOrEmail: 'जारी रखने के लिए कृपया अपना मोबाइल नंबर या ईमेल डालें।',
   resendOtp: 'OTP दोबारा भेजें',
+  resendOtpIn: '*** में OTP दोबारा भेजें',
   sendOtp: 'OTP भेजें',
   signIn: 'साइन इन',
   signup: 'साइन अप',

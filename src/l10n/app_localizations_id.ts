@@ -44,6 +44,7 @@ const appLocalizationsId: AppLocalizations = {
   phoneNumber: 'Nomor Telepon',
   pleaseEnterMobileOrEmail: 'Masukkan nomor ponsel atau email kamu untuk melanjutkan.',
   resendOtp: 'Kirim Ulang OTP',
+  resendOtpIn: 'Kirim ulang OTP dalam ***',
   sendOtp: 'Kirim OTP',
   signIn: 'Masuk',
   signup: 'Daftar',

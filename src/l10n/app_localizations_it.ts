@@ -44,6 +44,7 @@ const appLocalizationsIt: AppLocalizations = {
   phoneNumber: 'Numero di telefono',
   pleaseEnterMobileOrEmail: 'Inserisci il tuo numero di cellulare o la tua email per continuare.',
   resendOtp: 'Invia di nuovo il codice',
+  resendOtpIn: 'Invia di nuovo il codice tra ***',
   sendOtp: 'Invia codice OTP',
   signIn: 'Accedi',
   signup: 'Registrati',

@@ -44,6 +44,7 @@ const appLocalizationsJa: AppLocalizations = {
   phoneNumber: '電話番号',
   pleaseEnterMobileOrEmail: '続けるには携帯電話番号またはメールアドレスを入力してください。',
   resendOtp: 'コードを再送信',
+  resendOtpIn: '*** 後にコードを再送信',
   sendOtp: '認証コードを送信',
   signIn: 'ログイン',
   signup: '新規登録',

@@ -44,6 +44,7 @@ const appLocalizationsKo: AppLocalizations = {
   phoneNumber: '전화번호',
   pleaseEnterMobileOrEmail: '계속하려면 휴대폰 번호 또는 이메일을 입력해 주세요.',
   resendOtp: '인증번호 재전송',
+  resendOtpIn: '*** 후 인증번호 재전송',
   sendOtp: '인증번호 받기',
   signIn: '로그인',
   signup: '회원가입',

@@ -44,6 +44,7 @@ const appLocalizationsMs: AppLocalizations = {
   phoneNumber: 'Nombor Telefon',
   pleaseEnterMobileOrEmail: 'Sila masukkan nombor telefon bimbit atau e-mel anda untuk meneruskan.',
   resendOtp: 'Hantar Semula OTP',
+  resendOtpIn: 'Hantar semula OTP dalam ***',
   sendOtp: 'Hantar OTP',
   signIn: 'Log Masuk',
   signup: 'Daftar',

@@ -44,6 +44,7 @@ const appLocalizationsNl: AppLocalizations = {
   phoneNumber: 'Telefoonnummer',
   pleaseEnterMobileOrEmail: 'Vul je mobiele nummer of e-mailadres in om verder te gaan.',
   resendOtp: 'Code opnieuw sturen',
+  resendOtpIn: 'Code opnieuw sturen over ***',
   sendOtp: 'Code sturen',
   signIn: 'Inloggen',
   signup: 'Registreren',

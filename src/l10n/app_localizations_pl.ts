@@ -44,6 +44,7 @@ const appLocalizationsPl: AppLocalizations = {
   phoneNumber: 'Numer telefonu',
   pleaseEnterMobileOrEmail: 'Aby kontynuować, wpisz numer telefonu lub adres e-mail.',
   resendOtp: 'Wyślij kod ponownie',
+  resendOtpIn: 'Wyślij kod ponownie za ***',
   sendOtp: 'Wyślij kod',
   signIn: 'Zaloguj się',
   signup: 'Zarejestruj się',

@@ -44,6 +44,7 @@ const appLocalizationsPt: AppLocalizations = {
   phoneNumber: 'Número de telefone',
   pleaseEnterMobileOrEmail: 'Digite seu número de celular ou e-mail para continuar.',
   resendOtp: 'Reenviar código',
+  resendOtpIn: 'Reenviar código em ***',
   sendOtp: 'Enviar código',
   signIn: 'Entrar',
   signup: 'Cadastre-se',

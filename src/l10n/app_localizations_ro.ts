@@ -44,6 +44,7 @@ const appLocalizationsRo: AppLocalizations = {
   phoneNumber: 'Număr de telefon',
   pleaseEnterMobileOrEmail: 'Introdu numărul de mobil sau adresa de e-mail pentru a continua.',
   resendOtp: 'Retrimite codul',
+  resendOtpIn: 'Retrimite codul în ***',
   sendOtp: 'Trimite codul',
   signIn: 'Conectează-te',
   signup: 'Creează cont',

@@ -44,6 +44,7 @@ const appLocalizationsRu: AppLocalizations = {
   phoneNumber: 'Номер телефона',
   pleaseEnterMobileOrEmail: 'Чтобы продолжить, введите номер телефона или эл. почту.',
   resendOtp: 'Отправить код ещё раз',
+  resendOtpIn: 'Отправить код ещё раз через ***',
   sendOtp: 'Получить код',
   signIn: 'Войти',
   signup: 'Регистрация',

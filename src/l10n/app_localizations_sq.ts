@@ -44,6 +44,7 @@ const appLocalizationsSq: AppLocalizations = {
   phoneNumber: 'Numri i telefonit',
   pleaseEnterMobileOrEmail: 'Shkruani numrin e celularit ose email-in për të vazhduar.',
   resendOtp: 'Ridërgo kodin',
+  resendOtpIn: 'Ridërgo kodin pas ***',
   sendOtp: 'Dërgo kodin',
   signIn: 'Hyr',
   signup: 'Regjistrohu',

@@ -44,6 +44,7 @@ const appLocalizationsSw: AppLocalizations = {
   phoneNumber: 'Namba ya Simu',
   pleaseEnterMobileOrEmail: 'Tafadhali weka namba yako ya simu au barua pepe ili kuendelea.',
   resendOtp: 'Tuma OTP Tena',
+  resendOtpIn: 'Tuma OTP tena baada ya ***',
   sendOtp: 'Tuma OTP',
   signIn: 'Ingia',
   signup: 'Jisajili',

@@ -44,6 +44,7 @@ const appLocalizationsTh: AppLocalizations = {
   phoneNumber: 'เบอร์โทรศัพท์',
   pleaseEnterMobileOrEmail: 'กรุณากรอกเบอร์มือถือหรืออีเมลเพื่อดำเนินการต่อ',
   resendOtp: 'ส่งรหัส OTP อีกครั้ง',
+  resendOtpIn: 'ส่งรหัส OTP อีกครั้งใน ***',
   sendOtp: 'ส่งรหัส OTP',
   signIn: 'เข้าสู่ระบบ',
   signup: 'สมัครสมาชิก',

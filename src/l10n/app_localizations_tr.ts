@@ -44,6 +44,7 @@ const appLocalizationsTr: AppLocalizations = {
   phoneNumber: 'Telefon Numarası',
   pleaseEnterMobileOrEmail: 'Devam etmek için cep telefonu numaranızı veya e-postanızı girin.',
   resendOtp: 'Kodu Tekrar Gönder',
+  resendOtpIn: 'Kodu *** içinde tekrar gönder',
   sendOtp: 'Kod Gönder',
   signIn: 'Giriş Yap',
   signup: 'Kaydol',

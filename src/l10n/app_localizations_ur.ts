@@ -44,6 +44,7 @@ const appLocalizationsUr: AppLocalizations = {
   phoneNumber: 'فون نمبر',
   pleaseEnterMobileOrEmail: 'جاری رکھنے کے لیے براہ کرم اپنا موبائل نمبر یا ای میل درج کریں۔',
   resendOtp: 'او ٹی پی دوبارہ بھیجیں',
+  resendOtpIn: '*** میں او ٹی پی دوبارہ بھیجیں',
   sendOtp: 'او ٹی پی بھیجیں',
   signIn: 'سائن ان',
   signup: 'سائن اپ',

@@ -44,6 +44,7 @@ const appLocalizationsVi: AppLocalizations = {
   phoneNumber: 'Số điện thoại',
   pleaseEnterMobileOrEmail: 'Vui lòng nhập số điện thoại di động hoặc email để tiếp tục.',
   resendOtp: 'Gửi lại mã OTP',
+  resendOtpIn: 'Gửi lại mã OTP sau ***',
   sendOtp: 'Gửi mã OTP',
   signIn: 'Đăng nhập',
   signup: 'Đăng ký',

@@ -44,6 +44,7 @@ const appLocalizationsZh: AppLocalizations = {
   phoneNumber: '电话号码',
   pleaseEnterMobileOrEmail: '请输入手机号码或邮箱以继续。',
   resendOtp: '重新发送验证码',
+  resendOtpIn: '*** 后重新发送验证码',
   sendOtp: '发送验证码',
   signIn: '登录',
   signup: '注册',

@@ -19,8 +19,8 @@ function tokenCounts(text: string): Record<string, number> {
 }
 
 describe('English catalogue', () => {
-  it('has the 612 keys', () => {
-    expect(englishKeys).toHaveLength(612);
+  it('has the 613 keys', () => {
+    expect(englishKeys).toHaveLength(613);
   });
 });
 

@@ -271,7 +271,8 @@ describe('registration', () => {
     mobile: '9123456780',
     email: 'ravi@example.com',
     password: 'secret123',
-    country: '+91',
+    country: 'IN',
+    country_code: '+91',
     gender: 'Male',
   };
 
@@ -291,6 +292,16 @@ describe('registration', () => {
     ).toBe(200);
   });
 
+  it('keeps the two-letter country code of a registered passenger', async () => {
+    const token = await verifiedToken({ mobile: '9123456780', country_code: '+91' }, 'signup');
+    const { body } = await post('api/v1/user/register', { ...newPassenger, verification_token: token });
+    const res = await fetch(`${double.url}/api/v1/user`, {
+      headers: { Authorization: `Bearer ${String(body.access_token)}` },
+    });
+    const details = (await res.json()) as { data: { country_code: unknown } };
+    expect(details.data.country_code).toBe('IN');
+  });
+
   it('registers a social account with its provider token', async () => {
     const { status } = await post('api/v1/user/register', {
       ...newPassenger,
@@ -298,5 +309,26 @@ describe('registration', () => {
       oauth_token: 'fake-google:ravi@example.com',
     });
     expect(status).toBe(200);
+  });
+});
+
+describe('seeded passengers', () => {
+  it.each([
+    ['default', '9876543210'],
+    ['documents-pending', '9876500002'],
+    ['on-trip', '9876500003'],
+    ['searching', '9876500004'],
+  ])('the %s passenger signs in and gets a code with the dial code "+91"', async (scenario, mobile) => {
+    double.ctx.seed(scenario);
+    const login = await post('api/v1/user/login', { mobile, country_code: '+91', password: 'password123' });
+    expect(login.status).toBe(200);
+    const code = await post('api/v1/user/send-otp', { mobile, country_code: '+91', purpose: 'login' });
+    expect(code.status).toBe(200);
+    const wrongCountry = await post('api/v1/user/login', {
+      mobile,
+      country_code: '+44',
+      password: 'password123',
+    });
+    expect(wrongCountry.status).toBe(422);
   });
 });

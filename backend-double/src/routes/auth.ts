@@ -154,7 +154,21 @@ interface Identity {
   readonly isEmail: boolean;
   /** Bare mobile number or lower-cased e-mail. */
   readonly to: string;
+  /** Two-letter country code ("IN") of a mobile number; empty for an e-mail or when not given. */
   readonly countryCode: string;
+}
+
+/**
+ * The two-letter code of a country a request names by its dial code ("+91") or by its code
+ * ("IN"), so passengers are matched whichever form the app sends.
+ */
+export function countryCodeOf(value: string): string {
+  const v = value.trim();
+  return COUNTRIES.find((c) => c.dial_code === v)?.code ?? v.toUpperCase();
+}
+
+function dialCodeOf(code: string): string {
+  return COUNTRIES.find((c) => c.code === code)?.dial_code ?? code;
 }
 
 function field(req: DoubleRequest, name: string): string {
@@ -173,7 +187,7 @@ function identityOf(req: DoubleRequest, requireCountry: boolean): Identity {
         errors: { country_code: ['The country code field is required.'] },
       });
     }
-    return { isEmail: false, to: mobile, countryCode };
+    return { isEmail: false, to: mobile, countryCode: countryCodeOf(countryCode) };
   }
   throw failure(422, 'The mobile or email field is required.', {
     errors: { mobile: ['The mobile or email field is required.'] },
@@ -184,7 +198,9 @@ function findUser(ctx: DoubleContext, id: Identity): UserRecord | undefined {
   return ctx.state.users.find((u) =>
     id.isEmail
       ? typeof u.email === 'string' && u.email.toLowerCase() === id.to
-      : u.mobile === id.to && (id.countryCode === '' || u.country_code === id.countryCode),
+      : u.mobile === id.to &&
+        (id.countryCode === '' ||
+          (typeof u.country_code === 'string' && countryCodeOf(u.country_code) === id.countryCode)),
   );
 }
 
@@ -238,7 +254,7 @@ function takeVerification(ctx: DoubleContext, token: string, id: Identity, purpo
 
 /** The fake Firebase ID token of a phone sign-in names the number it was issued for. */
 function firebaseMatches(token: string, id: Identity): boolean {
-  return !id.isEmail && token !== '' && token === `fake-firebase:${id.countryCode}${id.to}`;
+  return !id.isEmail && token !== '' && token === `fake-firebase:${dialCodeOf(id.countryCode)}${id.to}`;
 }
 
 /** The e-mail a fake social token was issued for, or undefined for any other token. */
@@ -339,7 +355,9 @@ export function register(router: Router, ctx: DoubleContext): void {
       expiresAt: Date.now() + OTP_LIFETIME_MS,
       attempts: 0,
     });
-    ctx.print(`double: ${purpose} code for ${id.isEmail ? id.to : `${id.countryCode} ${id.to}`}: ${code}`);
+    ctx.print(
+      `double: ${purpose} code for ${id.isEmail ? id.to : `${dialCodeOf(id.countryCode)} ${id.to}`}: ${code}`,
+    );
     return {
       success: true,
       message: id.isEmail ? 'OTP sent to your email.' : 'OTP sent to your mobile number.',
@@ -399,7 +417,8 @@ export function register(router: Router, ctx: DoubleContext): void {
     const name = field(req, 'name');
     const mobile = field(req, 'mobile');
     const email = field(req, 'email').toLowerCase();
-    const countryCode = field(req, 'country');
+    // "country" carries the two-letter code and "country_code" the dial code; either names the country.
+    const countryCode = countryCodeOf(field(req, 'country') || field(req, 'country_code'));
     const password = textField(req, 'password') ?? '';
     const errors: Record<string, string[]> = {};
     if (name === '') errors.name = ['The name field is required.'];
@@ -453,7 +472,8 @@ export function register(router: Router, ctx: DoubleContext): void {
         errors: { message: 'The password must be at least 8 characters.' },
       });
     }
-    const dial = typeof user?.country_code === 'string' && !id.isEmail ? user.country_code : '';
+    const dial =
+      typeof user?.country_code === 'string' && !id.isEmail ? countryCodeOf(user.country_code) : '';
     const withDial: Identity = { ...id, countryCode: dial };
     const proven =
       user !== undefined &&
@@ -486,14 +506,14 @@ export function register(router: Router, ctx: DoubleContext): void {
   router.get('/__control/last-otp', (req) => {
     const to = (req.query.to ?? '').trim().toLowerCase();
     const issued = authArea(ctx)
-      .otps.filter((o) => o.to === to || `${o.countryCode}${o.to}` === to)
+      .otps.filter((o) => o.to === to || `${dialCodeOf(o.countryCode)}${o.to}` === to)
       .at(-1);
     if (issued === undefined)
       throw answer(404, { ok: false, error: `No code issued for ${JSON.stringify(to)}` });
     return {
       ok: true,
       to: issued.to,
-      country_code: issued.countryCode,
+      country_code: dialCodeOf(issued.countryCode),
       code: issued.code,
       purpose: issued.purpose,
     };

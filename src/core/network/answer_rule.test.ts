@@ -60,7 +60,7 @@ describe('toResult', () => {
       'text body without it fails to parse, not throw',
       home,
       answer(200, '<html>ok</html>'),
-      { message: 'Unexpected data: expected an object, got text', statusCode: 200 },
+      { message: 'Something went wrong', statusCode: 200 },
     ],
     [
       '400 gives the body message',
@@ -123,13 +123,13 @@ describe('toResult', () => {
       'wrong kind of field',
       home,
       answer(200, { data: { name: 42 } }),
-      { message: 'Unexpected data at "data.name": expected text, got the number 42', statusCode: 200 },
+      { message: 'Something went wrong', statusCode: 200 },
     ],
     [
       'array instead of object',
       home,
       answer(200, []),
-      { message: 'Unexpected data: expected an object, got an array', statusCode: 200 },
+      { message: 'Something went wrong', statusCode: 200 },
     ],
     ['status-200: success', status200, answer(200, good), { value: 'Asha' }],
     [
@@ -166,14 +166,34 @@ describe('toResult', () => {
     expect(r).toEqual({ ok: true, value: body });
   });
 
-  it('turns any throw of a parser into a failure', () => {
-    const r = toResult(answer(200, good), {
-      parse: () => {
-        throw new TypeError('cannot read x');
-      },
-    });
+  it('turns any throw of a parser into a failure the passenger can read; the details go to the log', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const r = toResult(answer(200, { data: { name: 12345 } }), { ...home, label: 'Get User' });
     expect(r.ok ? undefined : r.failure).toBeInstanceOf(GetDataFailure);
-    expect(summary(r)).toEqual({ message: 'cannot read x', statusCode: 200 });
+    expect(summary(r)).toEqual({ message: 'Something went wrong', statusCode: 200 });
+    expect(log).toHaveBeenCalledWith(
+      'Get User unreadable: Unexpected data at "data.name": expected text, got the number 12345',
+    );
+    const own = toResult(answer(200, []), { ...home, unreadableText: 'Could not load the zones' });
+    expect(summary(own)).toEqual({ message: 'Could not load the zones', statusCode: 200 });
+    log.mockRestore();
+  });
+
+  it('fails on any of several error entries, with the text the rule picks', () => {
+    const rule: Rule = {
+      ...account,
+      errorKey: ['errors', 'error'],
+      errorText: (b) => (typeof b.error === 'string' ? `picked ${b.error}` : undefined),
+    };
+    expect(summary(toResult(answer(200, { ...good, error: 'x' }), rule))).toEqual({
+      message: 'picked x',
+      statusCode: 200,
+    });
+    expect(summary(toResult(answer(200, { ...good, errors: ['y'] }), rule))).toEqual({
+      message: undefined,
+      statusCode: 200,
+    });
+    expect(summary(toResult(answer(200, good), rule))).toEqual({ value: 'Asha' });
   });
 
   it('logs the answer under its label, redacted', () => {

@@ -13,8 +13,12 @@ import { type Result, failWith, ok } from './result';
 export interface AnswerRule<T> {
   /** Logs the answer as "<label> Response : <body>" (development builds only). */
   readonly label?: string;
-  /** The body entry that carries the back-end's error text. Default "error". */
-  readonly errorKey?: 'error' | 'errors';
+  /** The body entries that carry the back-end's error text (any one present fails). Default "error". */
+  readonly errorKey?: ErrorKey | readonly ErrorKey[];
+  /** The text of an error entry's failure; default: the entry's texts, else the body's "message". */
+  readonly errorText?: (body: JsonObject) => string | undefined;
+  /** What the passenger reads when a success body cannot be read. Default "Something went wrong". */
+  readonly unreadableText?: string;
   /** Statuses whose failure takes the body's "message" entry. Default [400]. */
   readonly messageStatuses?: readonly number[];
   /** 401 → the failure "logout", which the state holders turn into their logout state. */
@@ -29,6 +33,8 @@ export interface AnswerRule<T> {
   /** Reads the success body into the operation's value; a throw becomes a failure, never escapes. */
   readonly parse: (body: unknown) => T;
 }
+
+export type ErrorKey = 'error' | 'errors';
 
 export const USER_BAD_REQUEST = 'User bad request';
 export const LOGOUT = 'logout';
@@ -81,11 +87,18 @@ export function exceptionText(e: unknown): string {
   return SOMETHING_WENT_WRONG;
 }
 
-function hasErrorEntry(body: unknown, key: string): body is JsonObject {
-  return isJsonObject(body) && body[key] !== undefined && body[key] !== null;
+function errorKeys(rule: AnswerRule<unknown>): readonly ErrorKey[] {
+  const key = rule.errorKey ?? 'error';
+  return typeof key === 'string' ? [key] : key;
 }
 
-function errorMessage(body: JsonObject, key: string): string | undefined {
+function presentErrorKey(body: unknown, keys: readonly ErrorKey[]): ErrorKey | undefined {
+  if (!isJsonObject(body)) return undefined;
+  return keys.find((k) => body[k] !== undefined && body[k] !== null);
+}
+
+function errorMessage<T>(body: JsonObject, key: ErrorKey, rule: AnswerRule<T>): string | undefined {
+  if (rule.errorText !== undefined) return rule.errorText(body);
   return entryText(body[key]) ?? entryText(body.message);
 }
 
@@ -93,20 +106,24 @@ function parsed<T>(body: unknown, rule: AnswerRule<T>, statusCode: number): Resu
   try {
     return ok(rule.parse(body));
   } catch (e) {
-    return failWith(exceptionText(e), statusCode);
+    // What exactly was wrong helps a developer, not the passenger.
+    printWrapped(`${rule.label ?? 'Answer'} unreadable: ${exceptionText(e)}`);
+    return failWith(rule.unreadableText ?? SOMETHING_WENT_WRONG, statusCode);
   }
 }
 
 /** The one answer rule of every repository; each operation's variant is its `rule`. */
 export function toResult<T>(answer: ApiResponse, rule: AnswerRule<T>): Result<T> {
   const { data: body, statusCode } = answer;
-  const errorKey = rule.errorKey ?? 'error';
+  const keys = errorKeys(rule);
   if (rule.label !== undefined) printWrapped(`${rule.label} Response : ${bodyText(body)}`);
 
   if (body === undefined || body === null || body === '') return failWith(USER_BAD_REQUEST, statusCode);
 
+  const errorKey = presentErrorKey(body, keys);
   if (rule.variant === 'status-200') {
-    if (hasErrorEntry(body, errorKey)) return failWith(errorMessage(body, errorKey), statusCode);
+    if (errorKey !== undefined && isJsonObject(body))
+      return failWith(errorMessage(body, errorKey, rule), statusCode);
     if (statusCode === 401 && rule.logoutOn401 === true) return failWith(LOGOUT, statusCode);
     if (statusCode === 429 && rule.tooManyOn429 === true) return failWith(TOO_MANY_ATTEMPTS, statusCode);
     if (statusCode !== 200) return failWith(entryText(entry(body, 'message')), statusCode);
@@ -116,7 +133,8 @@ export function toResult<T>(answer: ApiResponse, rule: AnswerRule<T>): Result<T>
   // A text body (an HTML error page, a bare message) is searched as text; an object only counts when
   // its error entry is really there, so fields such as "error_message": null do not fail an answer.
   if (typeof body === 'string' && body.includes('error')) return failWith(undefined, statusCode);
-  if (hasErrorEntry(body, errorKey)) return failWith(errorMessage(body, errorKey), statusCode);
+  if (errorKey !== undefined && isJsonObject(body))
+    return failWith(errorMessage(body, errorKey, rule), statusCode);
 
   if ((rule.messageStatuses ?? [400]).includes(statusCode)) {
     return failWith(entryText(entry(body, 'message')), statusCode);

@@ -39,7 +39,7 @@ const cases: [string, () => Response | Promise<Response>, string | undefined, nu
   ['well-formed', () => HttpResponse.json({ data: { name: 'Asha' } }), 'ok:Asha', 200],
   ['empty JSON body', raw(200, '', 'application/json'), 'User bad request', 200],
   ['empty text body', raw(200, '', 'text/plain'), 'User bad request', 200],
-  ['text body', raw(200, 'OK', 'text/plain'), 'Unexpected data: expected an object, got text', 200],
+  ['text body', raw(200, 'OK', 'text/plain'), 'Something went wrong', 200],
   [
     'HTML error page',
     raw(502, '<html><h1>502 Bad Gateway</h1><p>nginx error</p></html>', 'text/html'),
@@ -50,20 +50,20 @@ const cases: [string, () => Response | Promise<Response>, string | undefined, nu
   [
     'truncated JSON',
     raw(200, '{"data": {"name": "As', 'application/json'),
-    'Unexpected data: expected an object, got text',
+    'Something went wrong',
     200,
   ],
-  ['array body', () => HttpResponse.json([1, 2]), 'Unexpected data: expected an object, got an array', 200],
+  ['array body', () => HttpResponse.json([1, 2]), 'Something went wrong', 200],
   [
     'wrong kinds',
     () => HttpResponse.json({ data: { name: ['Asha'] } }),
-    'Unexpected data at "data.name": expected text, got an array',
+    'Something went wrong',
     200,
   ],
   [
     'missing field',
     () => HttpResponse.json({ data: {} }),
-    'Unexpected data at "data.name": expected text, got nothing',
+    'Something went wrong',
     200,
   ],
   ['error entry', () => HttpResponse.json({ error: 'Invalid zone' }), 'Invalid zone', 200],

@@ -1,9 +1,8 @@
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { useAppLocalizations } from '../../l10n/app_localizations_provider';
+import { useMaybeNavigator, useRouteEntry } from '../../platform/navigation';
 
-/**
- * What a page's controls need of the navigator that shows it. The navigator provides one per
- * page entry, so a back button knows whether its own route can be popped.
- */
+/** What a page's controls need of the navigator that shows it. */
 export interface BackNavigation {
   /** True when the page is not the first route of its stack. */
   readonly canPop: boolean;
@@ -13,12 +12,23 @@ export interface BackNavigation {
   readonly backLabel: string;
 }
 
-export const BackNavigationContext = createContext<BackNavigation>({
-  canPop: false,
-  maybePop: () => undefined,
-  backLabel: 'Back',
-});
+/** Lets a host other than the navigator (a preview, a test) say where back leads. */
+export const BackNavigationContext = createContext<BackNavigation | null>(null);
 
+const noSubscription = (): (() => void) => () => undefined;
+
+/** Back through the navigator the page is on, unless a host provides its own. */
 export function useBackNavigation(): BackNavigation {
-  return useContext(BackNavigationContext);
+  const provided = useContext(BackNavigationContext);
+  const navigator = useMaybeNavigator();
+  const entry = useRouteEntry();
+  const t = useAppLocalizations();
+  // The page's own place in the stack: a page with something under it can go back.
+  const canPop = useSyncExternalStore(navigator?.subscribe ?? noSubscription, () =>
+    navigator !== null && entry !== null ? navigator.stack.findIndex((e) => e.id === entry.id) > 0 : false,
+  );
+  const maybePop = useCallback(() => {
+    if (navigator !== null) void navigator.maybePop();
+  }, [navigator]);
+  return provided ?? { canPop, maybePop, backLabel: t.back };
 }

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { GlobalKey, Navigator, type NavigatorState, type RouteFactory } from '../../platform/navigation';
 import { BackNavigationContext, type BackNavigation } from './back_navigation';
 import { CustomAppBar } from './custom_appbar';
 
@@ -65,5 +66,64 @@ describe('CustomAppBar', () => {
     expect(bar.style.getPropertyValue('--bar-fg')).toBe('#111111');
     expect(bar.style.getPropertyValue('--back-color')).toBe('#222222');
     expect(screen.getByTestId('app_bar.title').style.fontSize).toBe('21px');
+  });
+});
+
+describe('CustomAppBar inside a real Navigator', () => {
+  interface Routes {
+    '/first': undefined;
+    '/second': undefined;
+  }
+  const routes: RouteFactory = (s) => ({
+    build: () => <CustomAppBar title={s.name} testId={s.name.slice(1)} />,
+  });
+
+  function mount(): NavigatorState<Routes> {
+    const key = new GlobalKey<NavigatorState<Routes>>();
+    render(
+      <Navigator
+        navigatorKey={key}
+        initialRoute="/first"
+        onGenerateRoute={routes}
+        onUnknownRoute={routes}
+        bindBack={false}
+      />,
+    );
+    return key.currentState!;
+  }
+
+  it('has no back arrow on the first page; on a pushed page the arrow goes back', async () => {
+    const navigator = mount();
+    expect(screen.queryByTestId('first.back')).toBeNull();
+    await act(async () => {
+      void navigator.pushNamed('/second');
+      await Promise.resolve();
+    });
+    await userEvent.click(screen.getByTestId('second.back'));
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/first']);
+  });
+
+  it('an arrow forced on (automaticallyImplyLeading) also pops the pushed page', async () => {
+    const key = new GlobalKey<NavigatorState<Routes>>();
+    const forced: RouteFactory = (s) => ({
+      build: () => <CustomAppBar title={s.name} automaticallyImplyLeading testId={s.name.slice(1)} />,
+    });
+    render(
+      <Navigator
+        navigatorKey={key}
+        initialRoute="/first"
+        onGenerateRoute={forced}
+        onUnknownRoute={forced}
+        bindBack={false}
+      />,
+    );
+    const navigator = key.currentState!;
+    await act(async () => {
+      void navigator.pushNamed('/second');
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('second.back').getAttribute('aria-label')).toBe('Back');
+    await userEvent.click(screen.getByTestId('second.back'));
+    expect(navigator.stack).toHaveLength(1);
   });
 });

@@ -17,6 +17,7 @@ export {
 } from './navigator_state';
 export {
   Navigator,
+  useMaybeNavigator,
   useNavigator,
   usePopScope,
   useRouteArguments,

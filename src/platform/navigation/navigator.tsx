@@ -332,6 +332,11 @@ export function useNavigator<M extends object>(): NavigatorState<M> {
   return navigator;
 }
 
+/** The navigator of the screen this component is on, or null outside any navigator. */
+export function useMaybeNavigator(): NavigatorState<object> | null {
+  return useContext(NavigatorContext);
+}
+
 /** The stack entry (page, dialog or sheet) this component is rendered in, if any. */
 export function useRouteEntry(): RouteEntry | null {
   return useContext(RouteEntryContext);

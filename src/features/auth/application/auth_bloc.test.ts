@@ -6,6 +6,8 @@ import { serviceLocator } from '../../../di/locator';
 import { CommonModuleModel } from '../domain/models/common_module_model';
 import { Country, CountryListModel } from '../domain/models/country_model';
 import { LoginResponseModel } from '../domain/models/login_response_model';
+import { RegisterResponseModel } from '../domain/models/register_response_model';
+import { AppSharedPreference } from '../../../common/local_data';
 import { SocialLoginResponseModel, VerifyOtpResponseModel } from '../domain/models/social_login_model';
 import { VeifyUserResponseModel } from '../domain/models/verify_user_model';
 import { FakePhoneAuth } from '../data/adapters/fake_auth';
@@ -23,6 +25,7 @@ import {
   LoginUserEvent,
   ReferralEvent,
   RegisterPageInitEvent,
+  RegisterUserEvent,
   SignInWithOTPEvent,
   type SignInWithOTPFields,
   UpdatePasswordEvent,
@@ -215,6 +218,42 @@ describe('sign-in with a password', () => {
       expect(h.kinds.at(-1)).toBe('LoginFailureState');
       expect(h.bloc.isLoading).toBe(false);
       expect(localStorage.getItem('CapacitorStorage.token')).toBeNull();
+    },
+  );
+
+  it.each([
+    [
+      'sign-in',
+      () =>
+        new LoginUserEvent({ emailOrMobile: '1', otp: '', password: 'p', isOtpLogin: false, isEmail: false }),
+    ],
+    [
+      'registration',
+      () =>
+        new RegisterUserEvent({
+          name: 'N',
+          mobile: '9000012345',
+          email: '',
+          password: 'secret12',
+          countryCode: 'IN',
+          dialCode: '+91',
+          gender: 'Male',
+          profileImagePath: '',
+        }),
+    ],
+  ])(
+    'a %s whose token cannot be stored ends in the failure state, not a spinning button',
+    async (_n, event) => {
+      usecase.userRegister.mockResolvedValueOnce(ok(new RegisterResponseModel('ok', 'tok')) as never);
+      const write = vi.spyOn(AppSharedPreference, 'setToken').mockRejectedValueOnce(new Error('disk full'));
+      const h = holder();
+      h.bloc.add(event());
+      await settle();
+      expect(h.kinds.at(-1)).toBe('LoginFailureState');
+      expect(h.kinds).not.toContain('LoginSuccessState');
+      expect(h.bloc.isLoading).toBe(false);
+      expect(notices.shown).toEqual(['Something went wrong']);
+      write.mockRestore();
     },
   );
 

@@ -1,5 +1,6 @@
 import { AppSharedPreference } from '../../../common/local_data';
 import { settings } from '../../../common/settings';
+import { debugLog } from '../../../core/utils/debug_log';
 import { AppValidation } from '../../../common/app_validators';
 import { serviceLocator } from '../../../di/locator';
 import { currentAppLocalizations, type AppLocalizations } from '../../../l10n/app_localizations';
@@ -129,6 +130,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   firebaseOtpEnabled = false;
   timerSeconds = 0;
   dialMaxLength = 14;
+  /** 0 until a country names its shortest number; then numbers are held to both lengths. */
+  dialMinLength = 0;
   enableUserReferralEarnings = 0;
   dialCode = '+91';
   countryCode = 'IN';
@@ -157,6 +160,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   termsAccepted = true;
   isGoogleSignup = false;
   isFacebookSignup = false;
+  /** The last request of the country list failed; the chooser offers to try again. */
+  countriesFailed = false;
+  /** The last request of the login options failed; the sign-in page offers to try again. */
+  loginOptionsFailed = false;
 
   /**
    * The fixed code of the fake phone sign-in, which only mobile codes through Firebase use; empty in
@@ -242,10 +249,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   /** The chooser's choice; countryId stays, as the chosen id is only set by the list's default. */
-  chooseCountry(country: Pick<Country, 'dialCode' | 'code' | 'dialMaxLength' | 'flag'>): void {
+  chooseCountry(
+    country: Pick<Country, 'dialCode' | 'code' | 'dialMaxLength' | 'flag'> & { dialMinLength?: number },
+  ): void {
     this.dialCode = country.dialCode;
     this.countryCode = country.code;
     this.dialMaxLength = country.dialMaxLength;
+    this.dialMinLength = country.dialMinLength ?? 0;
     this.countryFlag = country.flag;
   }
 
@@ -288,7 +298,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(new CountryLoadingState());
     this.languageDirection = await AppSharedPreference.getLanguageDirection();
     const result = await this.usecase.getCountryList();
+    this.countriesFailed = !result.ok;
     if (!result.ok) {
+      this.countriesFailed = true;
       emit(new CountryFailureState());
       return;
     }
@@ -301,6 +313,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       this.countryId = chosen.id;
       this.countryFlag = chosen.flag;
       this.dialMaxLength = chosen.dialMaxLength;
+      this.dialMinLength = chosen.dialMinLength;
     }
     emit(new CountrySuccessState());
   }
@@ -321,6 +334,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private loadLoginOptions(): Promise<CommonModuleModel | undefined> {
     const load = this.usecase.commonModuleCheck().then((r) => {
+      this.loginOptionsFailed = !r.ok;
       if (r.ok) this.applyLoginOptions(r.value);
       return r.ok ? r.value : undefined;
     });
@@ -399,7 +413,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private async signedIn(accessToken: string, emit: Emitter<AuthState>, notice?: string): Promise<void> {
-    await this.storeSignIn(accessToken);
+    try {
+      await this.storeSignIn(accessToken);
+    } catch (error) {
+      // Without the stored token the next screen would be signed out: this sign-in did not happen.
+      debugLog(`Storing the sign-in failed: ${errorText(error)}`);
+      this.isLoading = false;
+      this.notify(SOMETHING_WENT_WRONG);
+      emit(new LoginFailureState());
+      return;
+    }
     this.isLoading = false;
     emit(new LoginSuccessState());
     this.notify(notice ?? this.texts.loginSuccess);
@@ -420,7 +443,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.countryFlag = args.flagUrl;
     this.dialCode = args.dialCode;
     this.countryCode = args.countryCode;
-    this.countryId = (this.countries.find((c) => c.code === args.countryCode) ?? this.countries[0])?.id ?? 0;
+    const country = this.countries.find((c) => c.code === args.countryCode) ?? this.countries[0];
+    this.countryId = country?.id ?? 0;
+    if (country !== undefined) {
+      this.dialMaxLength = country.dialMaxLength;
+      this.dialMinLength = country.dialMinLength;
+    }
     this.isGoogleSignup = args.isGoogleSignup;
     this.isFacebookSignup = args.isOtherSocialSignup;
     emit(new AuthDataSuccessState());
@@ -432,7 +460,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.isLoading = true;
     emit(new LoginLoadingState());
     const social = this.isGoogleSignup || this.isFacebookSignup;
-    const verified = this.identity(this.isEmail ? f.email : f.mobile, this.isEmail, f.countryCode);
+    const verified = this.identity(this.isEmail ? f.email : f.mobile, this.isEmail, f.dialCode);
     const proof = social
       ? {
           kind: 'social' as const,

@@ -85,11 +85,60 @@ describe('basic rule (account check, countries, login options, password update, 
     expect(r.ok && r.value.data[0]?.name).toBe('Terror Island');
   });
 
-  it('a malformed answer is a failure naming the field, not an exception', async () => {
+  it("a malformed answer is a plain failure, not an exception nor the parser's words", async () => {
     const r = await repoAnswering(
       answer(200, { ...modules, enable_user_mobile_login: 1 }),
     ).commonModuleCheck();
-    expect(messageOf(r)).toContain('enable_user_mobile_login');
+    expect(messageOf(r)).toBe('Something went wrong');
+  });
+
+  it.each<[string, Op, Answer, string | undefined]>([
+    [
+      'update: the first of errors.email',
+      update,
+      answer(422, { errors: { email: ['E1', 'E2'], mobile: ['M1'] } }),
+      'E1',
+    ],
+    ['update: the first of errors.mobile', update, answer(422, { errors: { mobile: ['M1', 'M2'] } }), 'M1'],
+    [
+      'referral: the first of its code errors',
+      referral,
+      answer(422, { errors: { refferal_code: ['R1', 'R2'], other: ['O'] } }),
+      'R1',
+    ],
+    ['a top-level "error" with 200', verify, answer(200, { success: true, error: 'Blocked' }), 'Blocked'],
+    ['options: "error" with 200', options, answer(200, { ...modules, error: 'Maintenance' }), 'Maintenance'],
+    ['update: "error" with 200', update, answer(200, { success: true, error: 'Nope' }), 'Nope'],
+  ])('takes the first message: %s', async (_name, op, a, expected) => {
+    expect(messageOf(await op(repoAnswering(a)))).toBe(expected);
+  });
+
+  // Answers that once read as "Password Changed Successfully" or "Welcome" with nothing done.
+  const notConfirmations: [string, Answer][] = [
+    ['an HTML page', answer(200, '<html><body>Welcome</body></html>')],
+    ['truncated JSON', answer(200, '{"success": tr')],
+    ['a bare text', answer(200, 'OK')],
+    ['a list', answer(200, [true])],
+    ['"success" as text', answer(200, { success: 'true', message: 'done' })],
+    ['"success" false', answer(200, { success: false, message: 'done' })],
+    ['no "success"', answer(200, { message: 'password_updated' })],
+    ['a message of the wrong kind', answer(200, { success: true, message: 7 })],
+  ];
+  it.each(notConfirmations)('password update is no success on %s', async (_name, a) => {
+    expect((await update(repoAnswering(a))).ok).toBe(false);
+  });
+  it.each(notConfirmations)('referral is no success on %s', async (_name, a) => {
+    expect((await referral(repoAnswering(a))).ok).toBe(false);
+  });
+  it.each(notConfirmations)('a code request is no success on %s', async (_name, a) => {
+    expect((await repoAnswering(a).sendOtp(identity, 'signup')).ok).toBe(false);
+  });
+
+  it('a confirmed password update, referral and code request succeed', async () => {
+    const done = answer(200, { success: true, message: 'ok' });
+    expect((await update(repoAnswering(done))).ok).toBe(true);
+    expect((await referral(repoAnswering(done))).ok).toBe(true);
+    expect((await repoAnswering(done).sendOtp(identity, 'signup')).ok).toBe(true);
   });
 
   it.each([
@@ -156,11 +205,8 @@ describe('strict rule (sign-in, registration, sign-up check)', () => {
     ['no access token', answer(200, { token_type: 'Bearer' }), NO_ACCESS_TOKEN],
     ['an empty access token', answer(200, { access_token: '' }), NO_ACCESS_TOKEN],
     ['a text body on success', answer(200, 'OK'), 'Something went wrong'],
-    [
-      'a mistyped access token',
-      answer(200, { access_token: 5 }),
-      'Unexpected data at "access_token": expected text, got the number 5',
-    ],
+    ['a mistyped access token', answer(200, { access_token: 5 }), 'Something went wrong'],
+    ['a mistyped token type', answer(200, { access_token: 'a', token_type: 12345 }), 'Something went wrong'],
   ])('sign-in: %s', async (_name, a, expected) => {
     expect(messageOf(await repoAnswering(a).userLogin(identity, { kind: 'password', password: 'p' }))).toBe(
       expected,
@@ -191,12 +237,13 @@ describe('strict rule (sign-in, registration, sign-up check)', () => {
         mobile: '1',
         email: 'e@x.co',
         password: 'p',
-        countryCode: '+91',
+        countryCode: 'IN',
+        dialCode: '+91',
         gender: 'Male',
         profileImagePath: '',
         proof: undefined,
       });
-    expect(messageOf(await repo({ success: true }))).toContain('"message"');
+    expect(messageOf(await repo({ success: true }))).toBe('Something went wrong');
     expect(messageOf(await repo({ success: true, message: 'Registered' }))).toBe(NO_ACCESS_TOKEN);
     const r = await repo({ success: true, message: 'Registered', access_token: 'tok' });
     expect(r.ok && r.value.accessToken).toBe('tok');

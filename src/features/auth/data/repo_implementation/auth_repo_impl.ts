@@ -1,4 +1,5 @@
-import { type AnswerRule, fetchResult, keepBody } from '../../../../core/network/answer_rule';
+import { type AnswerRule, fetchResult } from '../../../../core/network/answer_rule';
+import { asObject, isJsonObject, type JsonObject, optText, reqBool } from '../../../../core/utils/json';
 import type { Result } from '../../../../core/network/result';
 import type {
   Identity,
@@ -18,17 +19,62 @@ import { AuthRepository } from '../../domain/repositories/auth_repo';
 import type { AuthApi } from '../repository/auth_api';
 import { fetchStrict, type StrictRule } from './strict_answer_rule';
 
+/** The first text of an entry: a text itself, else the first text of a list's or an object's first item. */
+export function firstText(v: unknown): string | undefined {
+  if (typeof v === 'string') return v === '' ? undefined : v;
+  if (typeof v === 'number') return String(v);
+  if (Array.isArray(v)) return firstText((v as unknown[])[0]);
+  if (isJsonObject(v)) return firstText(Object.values(v)[0]);
+  return undefined;
+}
+
+function firstOf(o: JsonObject | undefined, key: string): string | undefined {
+  return o === undefined ? undefined : firstText(o[key]);
+}
+
+type ErrorPick = (errors: JsonObject | undefined, body: JsonObject) => string | undefined;
+
+/** The account check, the countries and the login options: the "errors" text as it stands. */
+const plainErrors: ErrorPick = (_errors, body) => firstText(body.errors);
+const updatePasswordErrors: ErrorPick = (errors, body) =>
+  firstOf(errors, 'email') ??
+  firstOf(errors, 'mobile') ??
+  firstOf(errors, 'message') ??
+  firstText(body.errors);
+const referralErrors: ErrorPick = (errors, body) =>
+  firstOf(errors, 'refferal_code') ?? firstText(body.errors);
+
 /**
- * The sign-in repository's basic rule: the answer is logged, its error text comes from "errors",
- * 400 (and for the referral also 500) takes the body's "message", and neither 401 nor 429 has a
- * meaning of its own before a passenger is signed in.
+ * The sign-in repository's basic rule: the answer is logged; an "errors" (or "error") entry fails
+ * it with the first message the call names; 400 (and for the referral also 500) takes the body's
+ * "message"; neither 401 nor 429 has a meaning of its own before a passenger is signed in.
  */
 export function authBasicRule<T>(
   label: string,
   parse: (body: unknown) => T,
   messageStatuses = [400],
+  pick: ErrorPick = plainErrors,
 ): AnswerRule<T> {
-  return { label, errorKey: 'errors', messageStatuses, logoutOn401: false, tooManyOn429: false, parse };
+  return {
+    label,
+    errorKey: ['errors', 'error'],
+    errorText: (body) => {
+      const errors = isJsonObject(body.errors) ? body.errors : undefined;
+      return pick(errors, body) ?? firstText(body.error);
+    },
+    messageStatuses,
+    logoutOn401: false,
+    tooManyOn429: false,
+    parse,
+  };
+}
+
+/** A raw answer only counts as done when it is an object that says so ("success": true). */
+export function confirmedAnswer(body: unknown): JsonObject {
+  const o = asObject(body);
+  if (!reqBool(o, 'success')) throw new Error('The answer does not confirm the change');
+  optText(o, 'message');
+  return o;
 }
 
 export const NO_ACCESS_TOKEN = 'Sign-in failed: the server sent no access token';
@@ -36,8 +82,13 @@ export const NO_ACCESS_TOKEN = 'Sign-in failed: the server sent no access token'
 export const commonModuleRule = authBasicRule('Common Module', (b) => CommonModuleModel.fromJson(b));
 export const countryListRule = authBasicRule('Country List', (b) => CountryListModel.fromJson(b));
 export const verifyUserRule = authBasicRule('Verify User', (b) => VeifyUserResponseModel.fromJson(b));
-export const updatePasswordRule = authBasicRule('Update Password', keepBody);
-export const referralRule = authBasicRule('Referral', keepBody, [400, 500]);
+export const updatePasswordRule = authBasicRule(
+  'Update Password',
+  confirmedAnswer,
+  [400],
+  updatePasswordErrors,
+);
+export const referralRule = authBasicRule('Referral', confirmedAnswer, [400, 500], referralErrors);
 
 export const validateMobileRule: StrictRule<VeifyUserResponseModel> = {
   parse: (b) => VeifyUserResponseModel.fromJson(b),
@@ -52,7 +103,8 @@ export const registerRule: StrictRule<RegisterResponseModel> = {
   parse: (b) => RegisterResponseModel.fromJson(b),
   check: (v) => (v.accessToken === '' ? NO_ACCESS_TOKEN : undefined),
 };
-export const sendOtpRule: StrictRule<unknown> = { parse: (b) => b, refuseUnsuccessful: true };
+// Only an answer that says the code went out starts the resend countdown.
+export const sendOtpRule: StrictRule<unknown> = { parse: confirmedAnswer, refuseUnsuccessful: true };
 export const verifyOtpRule: StrictRule<VerifyOtpResponseModel> = {
   parse: (b) => VerifyOtpResponseModel.fromJson(b),
   refuseUnsuccessful: true,

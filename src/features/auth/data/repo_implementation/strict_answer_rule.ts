@@ -3,6 +3,7 @@ import { exceptionText } from '../../../../core/network/answer_rule';
 import type { ApiResponse } from '../../../../core/network/api_manger';
 import { type Result, failWith, ok } from '../../../../core/network/result';
 import { isJsonObject } from '../../../../core/utils/json';
+import { printWrapped } from '../../../../common/local_data';
 
 // The sign-in repository's second rule (sign-in, registration, sign-up check). It differs from the
 // shared answer rule in its texts and in where it looks for them, so it is its own small function;
@@ -91,7 +92,9 @@ export function toStrictResult<T>(answer: ApiResponse, rule: StrictRule<T>): Res
     const refusal = rule.check?.(value);
     return refusal === undefined ? ok(value) : failWith(refusal, answer.statusCode);
   } catch (e) {
-    return failWith(exceptionText(e), answer.statusCode);
+    // The parser's details are for the developer; the passenger reads the plain text.
+    printWrapped(`Unreadable answer: ${exceptionText(e)}`);
+    return failWith(SOMETHING_WENT_WRONG, answer.statusCode);
   }
 }
 

@@ -19,12 +19,12 @@ export class Country {
     readonly dialMaxLength: number,
     readonly active: boolean,
     readonly isDefault: boolean,
+    /** Shortest mobile number accepted for the country; 0 when the back-end gives none. */
+    readonly dialMinLength: number = 0,
   ) {}
 
   static fromJson(json: unknown): Country {
     const o: JsonObject = asObject(json, 'country');
-    // "dial_min_length" is read for its kind only: nothing uses it.
-    optInt(o, 'dial_min_length', 0);
     return new Country(
       optInt(o, 'id', 0),
       optText(o, 'dial_code', ''),
@@ -34,6 +34,7 @@ export class Country {
       optInt(o, 'dial_max_length', 0),
       optBool(o, 'active', false),
       optBool(o, 'default', false),
+      optInt(o, 'dial_min_length', 0),
     );
   }
 
@@ -44,6 +45,7 @@ export class Country {
       name: this.name,
       code: this.code,
       flag: this.flag,
+      dial_min_length: this.dialMinLength,
       dial_max_length: this.dialMaxLength,
       active: this.active,
       default: this.isDefault,

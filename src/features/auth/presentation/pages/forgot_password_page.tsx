@@ -10,12 +10,12 @@ import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { MyText } from '../../../../core/utils/custom_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocListener } from '../../../../platform/bloc';
-import { ConfirmOrVerifyOTPEvent, SignInWithOTPEvent, VerifyTimerEvent } from '../../application/auth_event';
+import { ConfirmOrVerifyOTPEvent, SignInWithOTPEvent } from '../../application/auth_event';
 import lockIcon from '../icons/lock.svg';
 import mailIcon from '../icons/mail.svg';
 import phoneIcon from '../icons/phone.svg';
 import { CodeEntrySection } from '../widgets/code_entry_section';
-import { useCountdown } from '../widgets/use_countdown';
+import { useResendCountdown } from '../widgets/use_countdown';
 import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './code_pages.module.css';
 
@@ -38,9 +38,7 @@ export function ForgotPasswordPage({ args }: { readonly args: ForgotPasswordPage
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const bloc = useAuthPageBloc();
-  const countdown = useCountdown((seconds) => {
-    bloc.add(new VerifyTimerEvent(seconds));
-  });
+  const resend = useResendCountdown(bloc);
   // The direction is loaded once; a second loaded state must not send a second code.
   const firstCodeSent = useRef(false);
 
@@ -55,7 +53,6 @@ export function ForgotPasswordPage({ args }: { readonly args: ForgotPasswordPage
         purpose: 'reset',
       }),
     );
-    countdown.start(60);
   };
 
   useBlocListener(bloc, (state) => {
@@ -71,14 +68,20 @@ export function ForgotPasswordPage({ args }: { readonly args: ForgotPasswordPage
     } else if (kind === 'AuthDataSuccessState') {
       CustomLoader.dismiss();
     } else if (kind === 'ForgotPasswordOtpVerifiedState') {
-      void navigator.pushNamed(
-        '/updatePasswordPage',
-        new UpdatePasswordPageArguments({ identifier: args.identifier, isEmail: args.isEmail }),
-      );
+      void navigator
+        .pushNamed(
+          '/updatePasswordPage',
+          new UpdatePasswordPageArguments({ identifier: args.identifier, isEmail: args.isEmail }),
+        )
+        .then(() => {
+          // The code was used up: coming back asks for a new one, with Resend free.
+          bloc.otpController.clear();
+          resend.stop();
+        });
     }
   });
 
-  const canResend = bloc.timerSeconds === 0;
+  const canResend = resend.canResend;
   return (
     <div
       className={styles.page}
@@ -100,8 +103,10 @@ export function ForgotPasswordPage({ args }: { readonly args: ForgotPasswordPage
             <AppIcon icon={args.isEmail ? mailIcon : phoneIcon} size={18} color="#0E766E" />
           </span>
           <span className={styles.cardText} data-testid="auth.forgot_password.identifier">
-            {args.isEmail ? '' : `${args.dialCode} `}
-            {args.identifier}
+            <bdi dir="ltr">
+              {args.isEmail ? '' : `${args.dialCode} `}
+              {args.identifier}
+            </bdi>
           </span>
           <button
             type="button"

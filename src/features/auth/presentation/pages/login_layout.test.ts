@@ -1,3 +1,4 @@
+import appLocalizationsAr from '../../../../l10n/app_localizations_ar';
 import { describe, expect, it } from 'vitest';
 import { Country } from '../../domain/models/country_model';
 import { countryMatches } from '../widgets/select_country_widget';
@@ -82,8 +83,14 @@ describe('what the sign-in page offers', () => {
     [7, 'Resend OTP in 00:07'],
     [0, 'Resend OTP in 00:00'],
   ])('forgot-password countdown at %i s reads "%s"', (seconds, text) => {
-    expect(resendCountdownText('Resend OTP', seconds)).toBe(text);
+    expect(resendCountdownText('Resend OTP in ***', seconds)).toBe(text);
   });
+});
+
+it('the Arabic countdown line is built from the Arabic catalogue only', () => {
+  const line = resendCountdownText(appLocalizationsAr.resendOtpIn, 7);
+  expect(line).toBe('إعادة إرسال الرمز خلال 00:07');
+  expect(line).not.toMatch(/\bin\b/);
 });
 
 describe('country filter', () => {

@@ -6,7 +6,7 @@ import {
   TermsAndPrivacyPolicyArguments,
 } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
-import { AppValidation } from '../../../../common/app_validators';
+import { emailAddressMessage, mobileNumberMessage } from '../widgets/identifier_checks';
 import { RiderWelcome } from '../../../../common/rider_ui';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
@@ -22,7 +22,9 @@ import { UpdateUserLocationEvent } from '../../../loading/application/loader_eve
 import { USER_NOT_FOUND } from '../../application/auth_bloc';
 import {
   ConfirmOrVerifyOTPEvent,
+  CountryGetEvent,
   FacebookLoginEvent,
+  GetCommonModuleEvent,
   GetDirectionEvent,
   GoogleLoginEvent,
   LoginUserEvent,
@@ -32,7 +34,6 @@ import {
   SelectTermsAndConditionCheckBoxEvent,
   ShowPasswordIconEvent,
   SignInWithOTPEvent,
-  VerifyTimerEvent,
   VerifyUserEvent,
 } from '../../application/auth_event';
 import type { TextController } from '../../application/text_controller';
@@ -52,7 +53,7 @@ import { OtpBoxes } from '../widgets/otp_boxes';
 import { CountryPrefixButton } from '../widgets/country_prefix_button';
 import { openCountryChooser } from '../widgets/select_country_widget';
 import { useControllerText, useOptionalBloc } from '../widgets/use_auth_view';
-import { useCountdown } from '../widgets/use_countdown';
+import { useResendCountdown } from '../widgets/use_countdown';
 import {
   currentKindIsEmail,
   isCodeOnly,
@@ -84,9 +85,7 @@ export function LoginPage(): ReactNode {
       mounted.current = false;
     };
   }, []);
-  const countdown = useCountdown((seconds) => {
-    bloc.add(new VerifyTimerEvent(seconds));
-  });
+  const resend = useResendCountdown(bloc);
 
   const mobile = useControllerText(bloc.mobileController);
   const email = useControllerText(bloc.emailController);
@@ -148,7 +147,6 @@ export function LoginPage(): ReactNode {
           purpose: 'login',
         }),
       );
-      countdown.start(60);
     } else if (kind === 'UserNotExistState') {
       CustomLoader.dismiss();
       toast(identifierTrimmed() === '' ? t.pleaseEnterMobileOrEmail : USER_NOT_FOUND);
@@ -184,9 +182,26 @@ export function LoginPage(): ReactNode {
     }
   });
 
+  /** What stops a request before it is sent: a bad identifier, or a missing password or code. */
+  const refusal = (): string | null => {
+    if (identifierTrimmed() === '') return t.pleaseEnterMobileOrEmail;
+    const identifierMessage = isEmail()
+      ? emailAddressMessage(t, bloc.emailController.text)
+      : mobileNumberMessage(t, bloc.mobileController.text.trim(), bloc);
+    if (identifierMessage !== null) return identifierMessage;
+    if (isCodeOnly(bloc)) return null;
+    if (bloc.isOtpSent) return bloc.otpController.text.length < 6 ? t.enterValidOtp : null;
+    return bloc.passwordController.text === '' ? t.enterPassword : null;
+  };
+
   const onSignIn = (): void => {
     if (bloc.isLoading) return;
     pinKind();
+    const refused = refusal();
+    if (refused !== null) {
+      toast(refused);
+      return;
+    }
     if (isCodeOnly(bloc)) {
       bloc.add(new VerifyUserEvent(identifierAsTyped(), isEmail(), false));
     } else if (bloc.isOtpSent) {
@@ -223,6 +238,13 @@ export function LoginPage(): ReactNode {
       toast(t.pleaseEnterMobileOrEmail);
       return;
     }
+    const identifierMessage = isEmail()
+      ? emailAddressMessage(t, bloc.emailController.text)
+      : mobileNumberMessage(t, identifierTrimmed(), bloc);
+    if (identifierMessage !== null) {
+      toast(identifierMessage);
+      return;
+    }
     bloc.add(new VerifyUserEvent(identifierAsTyped(), isEmail(), false));
   };
 
@@ -236,7 +258,7 @@ export function LoginPage(): ReactNode {
 
   // A new code only once the countdown has ended; a running one is replaced, never doubled.
   const onResend = (): void => {
-    if (bloc.timerSeconds !== 0 || bloc.isLoading) return;
+    if (!resend.canResend) return;
     bloc.add(
       new SignInWithOTPEvent({
         isOtpSent: true,
@@ -247,14 +269,13 @@ export function LoginPage(): ReactNode {
         purpose: 'login',
       }),
     );
-    countdown.start(60);
   };
 
   const onPasswordLink = (): void => {
     bloc.setOtpSent(false);
     blur();
     bloc.add(new OtpVerifyEvent());
-    countdown.stop();
+    resend.stop();
   };
 
   const selectTab = (emailTab: boolean): void => {
@@ -265,6 +286,12 @@ export function LoginPage(): ReactNode {
     else bloc.emailController.clear();
     bloc.passwordController.clear();
     bloc.otpController.clear();
+  };
+
+  // Start-up calls that failed are asked again from here; no reload is needed.
+  const retryStartCalls = (): void => {
+    if (bloc.loginOptionsFailed) bloc.add(new GetCommonModuleEvent());
+    if (bloc.countriesFailed) bloc.add(new CountryGetEvent());
   };
 
   const termsShown =
@@ -316,6 +343,24 @@ export function LoginPage(): ReactNode {
           testId="auth.login.welcome"
         />
 
+        {layout === 'none' && bloc.loginOptionsFailed ? (
+          <div className={styles.failure} role="alert" data-testid="auth.login.options_failure">
+            <MyText text={t.pleaseTryAgainFewMoments} as="p" />
+            <CustomButton
+              buttonName={t.tryAgain}
+              width="100%"
+              height={48}
+              borderRadius={12}
+              buttonColor={ACCENT}
+              textColor="#FFFFFF"
+              textSize={16}
+              isLoader={bloc.state.kind === 'GetCommonModuleLoading'}
+              onTap={retryStartCalls}
+              testId="auth.login.retry"
+            />
+          </div>
+        ) : null}
+
         {layout === 'tabs' ? (
           <div className={styles.tabs} role="tablist">
             <button
@@ -360,13 +405,7 @@ export function LoginPage(): ReactNode {
               keyboardType="number"
               maxLine={1}
               borderRadius={12}
-              validator={(text) =>
-                text === ''
-                  ? t.pleaseEnterMobileNumber
-                  : !AppValidation.mobileNumberValidate(text)
-                    ? t.enterValidMobile
-                    : null
-              }
+              validator={(text) => mobileNumberMessage(t, text.trim(), bloc)}
               prefixIcon={
                 <CountryPrefixButton
                   flagUrl={bloc.countryFlag}
@@ -396,9 +435,7 @@ export function LoginPage(): ReactNode {
               keyboardType="email"
               maxLine={1}
               borderRadius={12}
-              validator={(text) =>
-                text === '' ? t.enterEmail : !AppValidation.emailValidate(text) ? t.enterValidEmail : null
-              }
+              validator={(text) => emailAddressMessage(t, text)}
               suffixIcon={clearButton(bloc.emailController)}
               testId="auth.login.email"
             />
@@ -478,8 +515,8 @@ export function LoginPage(): ReactNode {
             <div className={styles.linkRow}>
               <button
                 type="button"
-                className={`${styles.link} ${bloc.timerSeconds !== 0 ? styles.linkDisabled : ''}`}
-                disabled={bloc.timerSeconds !== 0}
+                className={`${styles.link} ${resend.canResend ? '' : styles.linkDisabled}`}
+                disabled={!resend.canResend}
                 data-testid="auth.login.resend"
                 onClick={onResend}
               >
@@ -593,8 +630,11 @@ export function LoginPage(): ReactNode {
             className={styles.inlineLink}
             data-testid="auth.login.signup"
             onClick={() => {
-              // Without login options there is no sign-up kind to offer.
-              if (layout === 'none') return;
+              // Without login options there is no sign-up kind to offer: ask for them again.
+              if (layout === 'none') {
+                retryStartCalls();
+                return;
+              }
               void navigator.pushNamed(
                 '/SignupMobilePage',
                 new SignupMobilePageArguments({

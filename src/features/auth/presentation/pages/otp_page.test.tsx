@@ -125,6 +125,20 @@ describe('OtpPage', () => {
     expect(usecase.sendOtp).toHaveBeenCalledTimes(1);
   });
 
+  it('a failed code request says why, starts no countdown and leaves Resend usable', async () => {
+    usecase.sendOtp.mockResolvedValueOnce(failWith('Something went wrong'));
+    await open();
+    expect(shown).toContain('Something went wrong');
+    expect(resend().getAttribute('aria-disabled')).toBe('false');
+    await settle(3_000);
+    expect(countdown()).toBe('Resend OTP in 00:00');
+    fireEvent.click(resend());
+    await settle(1_000);
+    expect(usecase.sendOtp).toHaveBeenCalledTimes(2);
+    expect(countdown()).toBe('Resend OTP in 00:59');
+    expect(resend().getAttribute('aria-disabled')).toBe('true');
+  });
+
   it('shows an e-mail identifier without a dial code', async () => {
     await open(args({ identifier: 'new@example.com', isEmail: true }));
     expect(screen.getByTestId('auth.otp.identifier').textContent).toBe('new@example.com');
@@ -169,6 +183,25 @@ describe('OtpPage', () => {
       kind: 'verification',
       verificationToken: 'vt-signup',
     });
+  });
+
+  it('back from the registration offers no spent code: the boxes are empty and Resend is free', async () => {
+    await open();
+    fireEvent.change(screen.getByTestId('auth.otp.code'), { target: { value: '123456' } });
+    fireEvent.click(screen.getByTestId('auth.otp.submit'));
+    await settle();
+    expect(navigatorKey.currentState?.stack.at(-1)?.name).toBe('/registerPage');
+    expect(resend().getAttribute('aria-disabled')).toBe('true');
+    act(() => {
+      navigatorKey.currentState?.pop();
+    });
+    await settle(400);
+    expect(screen.getByTestId<HTMLInputElement>('auth.otp.code').value).toBe('');
+    expect(resend().getAttribute('aria-disabled')).toBe('false');
+    expect(countdown()).toBe('Resend OTP in 00:00');
+    fireEvent.click(resend());
+    await settle();
+    expect(usecase.sendOtp).toHaveBeenCalledTimes(2);
   });
 
   it('stays on a refused code, usable again', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { type OtpPageArguments, RegisterPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { AppTextStyle } from '../../../../common/app_text_styles';
@@ -11,13 +11,13 @@ import { useBlocListener } from '../../../../platform/bloc';
 import { type RouteEntry, useRouteEntry } from '../../../../platform/navigation';
 import { LoaderBloc } from '../../../loading/application/loader_bloc';
 import { UpdateUserLocationEvent } from '../../../loading/application/loader_event';
-import { ConfirmOrVerifyOTPEvent, SignInWithOTPEvent, VerifyTimerEvent } from '../../application/auth_event';
+import { ConfirmOrVerifyOTPEvent, SignInWithOTPEvent } from '../../application/auth_event';
 import lockIcon from '../icons/lock.svg';
 import mailIcon from '../icons/mail.svg';
 import phoneIcon from '../icons/phone.svg';
 import { CodeEntrySection } from '../widgets/code_entry_section';
 import { useOptionalBloc } from '../widgets/use_auth_view';
-import { useCountdown } from '../widgets/use_countdown';
+import { useResendCountdown } from '../widgets/use_countdown';
 import { CodeIllustration } from './forgot_password_page';
 import { loadCountriesAndModules, useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './signup_pages.module.css';
@@ -25,8 +25,6 @@ import styles from './signup_pages.module.css';
 const TITLE = AppTextStyle.of('bodyLarge', { fontSize: 22, fontWeight: 700 });
 const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });
 const LABEL = AppTextStyle.of('bodyMedium', { fontSize: 14, fontWeight: 600 });
-
-const RESEND_SECONDS = 60;
 
 /** What the registration page needs of the identity gathered so far. */
 export function registerArgumentsOf(args: OtpPageArguments): RegisterPageArguments {
@@ -58,13 +56,7 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
   const loaderBloc = useOptionalBloc(LoaderBloc);
   // The code requests name the identifier's dial code themselves; the holder's country is not used.
   const bloc = useAuthPageBloc(loadCountriesAndModules);
-  // The first tick comes a second after the start; until then the reported value is still 0, and
-  // the resend link must not send a second code.
-  const [counting, setCounting] = useState(false);
-  const countdown = useCountdown((seconds) => {
-    if (seconds <= 0) setCounting(false);
-    bloc.add(new VerifyTimerEvent(seconds));
-  });
+  const resend = useResendCountdown(bloc);
   // One automatic code per opening, whatever reaches the listener twice.
   const firstCodeSent = useRef(false);
   const shown = useRef(true);
@@ -74,6 +66,11 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
       shown.current = false;
     };
   }, []);
+
+  const forgetSpentCode = (): void => {
+    bloc.otpController.clear();
+    resend.stop();
+  };
 
   const purpose = args.isExistingUser ? 'login' : 'signup';
   const sendCode = (): void => {
@@ -88,8 +85,6 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
         purpose,
       }),
     );
-    setCounting(true);
-    countdown.start(RESEND_SECONDS);
   };
 
   useBlocListener(bloc, (state) => {
@@ -113,11 +108,14 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
     } else if (kind === 'NewUserOtpVerifiedState') {
       // A page covered by another (or already left) does not open the registration.
       if (!shown.current || (entry !== null && topPageId(navigator.stack) !== entry.id)) return;
-      void navigator.pushNamed('/registerPage', registerArgumentsOf(args));
+      void navigator.pushNamed('/registerPage', registerArgumentsOf(args)).then(() => {
+        // The code was used up: coming back asks for a new one, with Resend free.
+        if (shown.current) forgetSpentCode();
+      });
     }
   });
 
-  const canResend = !counting && bloc.timerSeconds <= 0;
+  const canResend = resend.canResend;
   return (
     <div
       className={styles.page}
@@ -139,7 +137,7 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
             <AppIcon icon={args.isEmail ? mailIcon : phoneIcon} size={18} color="#0E766E" />
           </span>
           <span className={styles.cardText} data-testid="auth.otp.identifier">
-            {args.isEmail ? args.identifier : `${args.dialCode} ${args.identifier}`}
+            <bdi dir="ltr">{args.isEmail ? args.identifier : `${args.dialCode} ${args.identifier}`}</bdi>
           </span>
           <button
             type="button"

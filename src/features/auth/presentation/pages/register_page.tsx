@@ -29,6 +29,7 @@ import { CountryPrefixButton } from '../widgets/country_prefix_button';
 import { openCountryChooser } from '../widgets/select_country_widget';
 import { useControllerText, useOptionalBloc } from '../widgets/use_auth_view';
 import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
+import { mobileNumberFits, type NumberLengths } from '../widgets/identifier_checks';
 import styles from './signup_pages.module.css';
 
 const TITLE = AppTextStyle.of('bodyLarge', { fontSize: 22, fontWeight: 700 });
@@ -40,9 +41,13 @@ export const MIN_PASSWORD_LENGTH = 8;
 /** The checks of the registration form; null passes. */
 export const registerChecks = {
   name: (t: AppLocalizations, text: string): string | null => (text === '' ? t.enterUserName : null),
-  mobile: (t: AppLocalizations, text: string): string | null => {
+  mobile: (
+    t: AppLocalizations,
+    text: string,
+    lengths: NumberLengths = { dialMinLength: 0, dialMaxLength: 0 },
+  ): string | null => {
     if (text === '') return t.enterMobile;
-    return AppValidation.mobileNumberValidate(text) ? null : t.validMobile;
+    return mobileNumberFits(text, lengths) ? null : t.validMobile;
   },
   email: (t: AppLocalizations, text: string): string | null =>
     text === '' || AppValidation.emailValidate(text) ? null : t.validEmail,
@@ -123,8 +128,9 @@ export function RegisterPage({ args }: { readonly args: RegisterPageArguments })
         mobile: bloc.mobileController.text,
         email: bloc.emailController.text,
         password: bloc.newPasswordController.text,
+        countryCode: bloc.countryCode,
         // The back-end binds the confirmed code to the number with its dial code.
-        countryCode: bloc.dialCode,
+        dialCode: bloc.dialCode,
         gender: bloc.selectedGender,
         profileImagePath: bloc.profileImagePath,
       }),
@@ -221,7 +227,7 @@ export function RegisterPage({ args }: { readonly args: RegisterPageArguments })
               borderRadius={12}
               enabled={mobileEnabled}
               autoComplete="tel-national"
-              validator={(text) => registerChecks.mobile(t, text)}
+              validator={(text) => registerChecks.mobile(t, text, bloc)}
               prefixIcon={
                 <CountryPrefixButton
                   flagUrl={bloc.countryFlag}

@@ -8,7 +8,12 @@ import {
 } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { AppTextStyle } from '../../../../common/app_text_styles';
-import { AppValidation } from '../../../../common/app_validators';
+import {
+  emailAddressMessage,
+  mobileNumberFits,
+  mobileNumberMessage,
+  type NumberLengths,
+} from '../widgets/identifier_checks';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { useBackNavigation } from '../../../../core/utils/back_navigation';
 import barStyles from '../../../../core/utils/custom_appbar.module.css';
@@ -40,15 +45,17 @@ function toast(text: string): void {
 }
 
 /** The message under the mobile input, or none. */
-export function mobileMessage(t: AppLocalizations, text: string): string | null {
-  if (text === '') return t.pleaseEnterMobileNumber;
-  return AppValidation.mobileNumberValidate(text) ? null : t.enterValidMobile;
+export function mobileMessage(
+  t: AppLocalizations,
+  text: string,
+  lengths: NumberLengths = { dialMinLength: 0, dialMaxLength: 0 },
+): string | null {
+  return mobileNumberMessage(t, text, lengths);
 }
 
 /** The message under the e-mail input, or none. */
 export function emailMessage(t: AppLocalizations, text: string): string | null {
-  if (text === '') return t.enterEmail;
-  return AppValidation.emailValidate(text) ? null : t.enterValidEmail;
+  return emailAddressMessage(t, text);
 }
 
 /**
@@ -60,14 +67,15 @@ export function signupIdentifier(
   isEmail: boolean,
   email: string,
   mobile: string,
+  lengths: NumberLengths = { dialMinLength: 0, dialMaxLength: 0 },
 ): { readonly send: string } | { readonly refuse: string } {
   if (isEmail) {
-    if (email === '') return { refuse: t.enterEmail };
-    return AppValidation.emailValidate(email) ? { send: email } : { refuse: t.enterValidEmail };
+    const refused = emailAddressMessage(t, email);
+    return refused === null ? { send: email } : { refuse: refused };
   }
   const trimmed = mobile.trim();
   if (trimmed === '') return { refuse: t.pleaseEnterMobileNumber };
-  return AppValidation.mobileNumberValidate(trimmed) ? { send: trimmed } : { refuse: t.enterValidMobile };
+  return mobileNumberFits(trimmed, lengths) ? { send: trimmed } : { refuse: t.enterValidMobile };
 }
 
 /** The app bar's back button without a title: an empty heading would mislead screen readers. */
@@ -150,7 +158,7 @@ export function SignupMobilePage({ args }: { readonly args: SignupMobilePageArgu
 
   const onSend = (): void => {
     if (bloc.isLoading) return;
-    const checked = signupIdentifier(t, isEmail, bloc.emailController.text, bloc.mobileController.text);
+    const checked = signupIdentifier(t, isEmail, bloc.emailController.text, bloc.mobileController.text, bloc);
     if ('refuse' in checked) {
       toast(checked.refuse);
       return;
@@ -235,7 +243,7 @@ export function SignupMobilePage({ args }: { readonly args: SignupMobilePageArgu
               maxLine={1}
               borderRadius={12}
               autoComplete="tel-national"
-              validator={(text) => mobileMessage(t, text)}
+              validator={(text) => mobileMessage(t, text, bloc)}
               prefixIcon={
                 <CountryPrefixButton
                   flagUrl={bloc.countryFlag}

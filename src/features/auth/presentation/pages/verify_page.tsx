@@ -24,14 +24,13 @@ import {
   OTPOnChangeEvent,
   ShowPasswordIconEvent,
   SignInWithOTPEvent,
-  VerifyTimerEvent,
 } from '../../application/auth_event';
 import eyeIcon from '../icons/eye.svg';
 import eyeOffIcon from '../icons/eye_off.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { OtpBoxes } from '../widgets/otp_boxes';
 import { useAuthRebuild, useControllerText, useOptionalBloc } from '../widgets/use_auth_view';
-import { useCountdown } from '../widgets/use_countdown';
+import { useResendCountdown } from '../widgets/use_countdown';
 import { resendLabel } from './login_layout';
 import styles from './code_pages.module.css';
 
@@ -62,9 +61,7 @@ export function VerifyPage({ args }: { readonly args: VerifyArguments }): ReactN
   useAuthRebuild(bloc);
   const password = useControllerText(bloc.passwordController);
   const otp = useControllerText(bloc.otpController);
-  const countdown = useCountdown((seconds) => {
-    bloc.add(new VerifyTimerEvent(seconds));
-  });
+  const resend = useResendCountdown(bloc);
 
   const requestCode = (isForgotPassword: boolean): void => {
     bloc.add(
@@ -88,7 +85,6 @@ export function VerifyPage({ args }: { readonly args: VerifyArguments }): ReactN
       if (args.isNewUser && !args.isExistingUser) {
         bloc.setOtpSent(true);
         requestCode(false);
-        countdown.start(60);
       }
     } else if (kind === 'ForgotPasswordStartState') {
       void navigator.pushNamed(
@@ -103,23 +99,29 @@ export function VerifyPage({ args }: { readonly args: VerifyArguments }): ReactN
       loaderBloc?.add(new UpdateUserLocationEvent());
       void navigator.pushNamedAndRemoveUntil('/homePage', () => false);
     } else if (kind === 'NewUserOtpVerifiedState') {
-      void navigator.pushNamed(
-        '/registerPage',
-        new RegisterPageArguments({
-          identifier: args.identifier,
-          dialCode: args.dialCode,
-          countryCode: args.countryCode,
-          flagUrl: args.flagUrl,
-          isEmail: args.isEmail,
-          countryList: args.countryList,
-          enableUserReferralEarnings: args.enableUserReferralEarnings,
-          socialName: '',
-          socialEmail: '',
-          googleIdToken: '',
-          isGoogleSignup: false,
-          isOtherSocialSignup: false,
-        }),
-      );
+      void navigator
+        .pushNamed(
+          '/registerPage',
+          new RegisterPageArguments({
+            identifier: args.identifier,
+            dialCode: args.dialCode,
+            countryCode: args.countryCode,
+            flagUrl: args.flagUrl,
+            isEmail: args.isEmail,
+            countryList: args.countryList,
+            enableUserReferralEarnings: args.enableUserReferralEarnings,
+            socialName: '',
+            socialEmail: '',
+            googleIdToken: '',
+            isGoogleSignup: false,
+            isOtherSocialSignup: false,
+          }),
+        )
+        .then(() => {
+          // The code was used up: coming back asks for a new one, with Resend free.
+          bloc.otpController.clear();
+          resend.stop();
+        });
     }
   });
 
@@ -180,7 +182,9 @@ export function VerifyPage({ args }: { readonly args: VerifyArguments }): ReactN
               {!args.isEmail && args.flagUrl !== '' ? (
                 <img src={args.flagUrl} alt="" className={styles.flag} />
               ) : null}
-              <span data-testid="auth.verify.identifier">{args.identifier}</span>
+              <span data-testid="auth.verify.identifier">
+                <bdi dir="ltr">{args.identifier}</bdi>
+              </span>
               <button
                 type="button"
                 className={styles.link}
@@ -202,7 +206,6 @@ export function VerifyPage({ args }: { readonly args: VerifyArguments }): ReactN
                     onClick={() => {
                       bloc.setOtpSent(true);
                       requestCode(false);
-                      countdown.start(60);
                     }}
                   >
                     {t.signInUsingOtp}
@@ -254,7 +257,7 @@ export function VerifyPage({ args }: { readonly args: VerifyArguments }): ReactN
                       data-testid="auth.verify.sign_in_using_password"
                       onClick={() => {
                         bloc.setOtpSent(false);
-                        countdown.stop();
+                        resend.stop();
                       }}
                     >
                       {t.signInUsingPass}
@@ -274,12 +277,11 @@ export function VerifyPage({ args }: { readonly args: VerifyArguments }): ReactN
                 />
                 <button
                   type="button"
-                  className={`${styles.link} ${bloc.timerSeconds > 0 ? styles.linkDisabled : ''}`}
-                  disabled={bloc.timerSeconds > 0}
+                  className={`${styles.link} ${resend.canResend ? '' : styles.linkDisabled}`}
+                  disabled={!resend.canResend}
                   data-testid="auth.verify.resend"
                   onClick={() => {
-                    requestCode(false);
-                    countdown.start(60);
+                    if (resend.canResend) requestCode(false);
                   }}
                 >
                   {resendLabel(t.resendOtp, bloc.timerSeconds)}

@@ -3,6 +3,7 @@ import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { MyText } from '../../../../core/utils/custom_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { fillTokens } from '../../../../l10n/fill_tokens';
 import type { AuthBloc } from '../../application/auth_bloc';
 import { OTPOnChangeEvent } from '../../application/auth_event';
 import refreshIcon from '../icons/refresh.svg';
@@ -10,9 +11,26 @@ import shieldIcon from '../icons/shield.svg';
 import { OtpBoxes } from './otp_boxes';
 import { useControllerText } from './use_auth_view';
 
-/** "Resend OTP in 00:07" while counting, "Resend OTP in 00:00" at zero. */
-export function resendCountdownText(resendOtp: string, seconds: number): string {
-  return `${resendOtp} in 00:${String(Math.max(seconds, 0)).padStart(2, '0')}`;
+/** The catalogue's "Resend OTP in ***" with the time left: "Resend OTP in 00:07", "… 00:00" at zero. */
+export function resendCountdownText(resendOtpIn: string, seconds: number): string {
+  return fillTokens(resendOtpIn, { '***': countdownTime(seconds) });
+}
+
+function countdownTime(seconds: number): string {
+  return `00:${String(Math.max(seconds, 0)).padStart(2, '0')}`;
+}
+
+/** The countdown line with its time kept left to right inside a right-to-left sentence. */
+function CountdownLine({ text, seconds }: { readonly text: string; readonly seconds: number }): ReactNode {
+  const at = text.indexOf('***');
+  if (at < 0) return text;
+  return (
+    <>
+      {text.slice(0, at)}
+      <bdi dir="ltr">{countdownTime(seconds)}</bdi>
+      {text.slice(at + 3)}
+    </>
+  );
 }
 
 /** Each code page styles the section after its own look; CSS modules type their classes as optional. */
@@ -77,7 +95,7 @@ export function CodeEntrySection({
       <div className={classes.resendRow}>
         <span className={classes.resendInfo} data-testid={`${testIdPrefix}.countdown`}>
           <AppIcon icon={refreshIcon} size={16} />
-          {resendCountdownText(t.resendOtp, bloc.timerSeconds)}
+          <CountdownLine text={t.resendOtpIn} seconds={bloc.timerSeconds} />
         </span>
         <button
           type="button"

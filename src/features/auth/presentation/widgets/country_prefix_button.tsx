@@ -30,7 +30,9 @@ export function CountryPrefixButton({
       onClick={onOpen}
     >
       {flagUrl !== '' ? <img src={flagUrl} alt="" className={styles.flag} /> : null}
-      <b data-testid={`${testIdPrefix}.dial_code`}>{dialCode}</b>
+      <b data-testid={`${testIdPrefix}.dial_code`}>
+        <bdi dir="ltr">{dialCode}</bdi>
+      </b>
       <AppIcon icon={arrowDown} size={16} color="var(--zt-text)" />
       <span className={styles.prefixDivider} />
     </button>

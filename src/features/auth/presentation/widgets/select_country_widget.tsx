@@ -4,7 +4,7 @@ import { AppIcon } from '../../../../core/utils/app_icon';
 import { MyText } from '../../../../core/utils/custom_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { AuthBloc } from '../../application/auth_bloc';
-import { AuthUpdateEvent } from '../../application/auth_event';
+import { AuthUpdateEvent, CountryGetEvent } from '../../application/auth_event';
 import type { Country } from '../../domain/models/country_model';
 import cancelIcon from '../icons/cancel.svg';
 import { useAuthRebuild, useControllerText } from './use_auth_view';
@@ -49,6 +49,8 @@ export interface SelectCountryWidgetProps {
 export function SelectCountryWidget({ bloc, countries, onClose }: SelectCountryWidgetProps): ReactNode {
   const t = useAppLocalizations();
   useAuthRebuild(bloc);
+  // Opened before the list came (or after it failed): the holder's list, once it is there.
+  const shown = countries.length > 0 ? countries : bloc.countries;
   const query = useControllerText(bloc.countrySearchController);
   const update = (): void => {
     bloc.add(new AuthUpdateEvent());
@@ -102,8 +104,23 @@ export function SelectCountryWidget({ bloc, countries, onClose }: SelectCountryW
           <AppIcon icon={cancelIcon} size={20} />
         </button>
       </div>
+      {shown.length === 0 && bloc.countriesFailed ? (
+        <div className={styles.failure} role="alert" data-testid="auth.country_chooser.failure">
+          <MyText text={t.pleaseTryAgainFewMoments} as="p" />
+          <button
+            type="button"
+            className={styles.retry}
+            data-testid="auth.country_chooser.retry"
+            onClick={() => {
+              bloc.add(new CountryGetEvent());
+            }}
+          >
+            {t.tryAgain}
+          </button>
+        </div>
+      ) : null}
       <ul className={styles.list} data-testid="auth.country_chooser.list">
-        {countries.map((c) =>
+        {shown.map((c) =>
           countryMatches(c, query) ? (
             <li key={`${String(c.id)}-${c.code}`}>
               <button
@@ -116,7 +133,9 @@ export function SelectCountryWidget({ bloc, countries, onClose }: SelectCountryW
               >
                 <Flag url={c.flag} />
                 <span className={styles.name}>{c.name}</span>
-                <span className={styles.dial}>{c.dialCode}</span>
+                <span className={styles.dial}>
+                  <bdi dir="ltr">{c.dialCode}</bdi>
+                </span>
               </button>
             </li>
           ) : null,

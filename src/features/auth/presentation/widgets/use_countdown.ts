@@ -1,4 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useBlocListener } from '../../../../platform/bloc';
+import type { AuthBloc } from '../../application/auth_bloc';
+import { VerifyTimerEvent } from '../../application/auth_event';
 
 /**
  * The code-resend countdown of a page: one-second ticks from `start`, each reported through
@@ -39,5 +42,33 @@ export function useCountdown(report: (seconds: number) => void): {
   }, [cancel]);
 
   useEffect(() => cancel, [cancel]);
-  return { start, stop };
+  return useMemo(() => ({ start, stop }), [start, stop]);
+}
+
+export const RESEND_SECONDS = 60;
+
+/**
+ * The resend countdown of every code page. It starts only when the holder reports a code on its
+ * way, so a failed request leaves "Resend" usable; while a request runs and during the whole
+ * countdown, including its first second before the first tick, no second code can be asked for.
+ */
+export function useResendCountdown(
+  bloc: AuthBloc,
+  seconds = RESEND_SECONDS,
+): { readonly canResend: boolean; readonly stop: () => void } {
+  const [counting, setCounting] = useState(false);
+  const countdown = useCountdown((left) => {
+    if (left <= 0) setCounting(false);
+    bloc.add(new VerifyTimerEvent(left));
+  });
+  useBlocListener(bloc, (state) => {
+    if (state.kind !== 'OtpSentState') return;
+    setCounting(true);
+    countdown.start(seconds);
+  });
+  const stop = useCallback(() => {
+    setCounting(false);
+    countdown.stop();
+  }, [countdown]);
+  return { canResend: !counting && bloc.timerSeconds <= 0 && !bloc.isLoading, stop };
 }

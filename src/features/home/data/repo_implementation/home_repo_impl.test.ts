@@ -75,10 +75,10 @@ describe('HomeUsecase.userDetails', () => {
   });
 
   it.each([
-    ['without "data"', { success: true }, /at "data": expected an object/],
-    ['with a text id', userDetailsAnswer({ id: '12' }), /at "data\.id": expected a whole number/],
-    ['as a bare list', [1, 2], /expected an object/],
-  ])('reports a malformed body %s as a failure with the parse error', async (_name, body, message) => {
+    ['without "data"', { success: true }, /^Something went wrong$/],
+    ['with a text id', userDetailsAnswer({ id: '12' }), /^Something went wrong$/],
+    ['as a bare list', [1, 2], /^Something went wrong$/],
+  ])('reports a malformed body %s as a plain failure', async (_name, body, message) => {
     answer(() => HttpResponse.json(body));
     const result = await usecase().userDetails();
     expect(result.ok).toBe(false);
