@@ -1,10 +1,21 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { requireBaseUrl } from './scripts/build_guard';
 import { cspPlugin } from './scripts/csp_plugin';
 
-export default defineConfig({
-  plugins: [react(), cspPlugin()],
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1' },
-  build: { manifest: true, sourcemap: false, target: 'es2022' },
+export default defineConfig(({ command, mode }) => {
+  if (command === 'build') requireBaseUrl(mode, loadEnv(mode, process.cwd(), 'VITE_'));
+  return {
+    plugins: [react(), cspPlugin()],
+    // Fixed at build time, so the test-only code under these flags is dead in a production bundle.
+    define: { __E2E_BUILD__: JSON.stringify(mode === 'e2e') },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1' },
+    build: {
+      // The bundle report of `npm run bench` reads the manifest; a shipped build has no use for it.
+      manifest: process.env.ZELVORAN_BUNDLE_MANIFEST === '1',
+      sourcemap: false,
+      target: 'es2022',
+    },
+  };
 });

@@ -4,13 +4,19 @@
 import { spawnSync } from 'node:child_process';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-function run(label, args) {
+function run(label, args, env = {}) {
   console.log(`\n=== ${label}: npx ${args.join(' ')}`);
-  return spawnSync(npx, args, { stdio: 'inherit' }).status === 0;
+  return spawnSync(npx, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status === 0;
 }
 
 const failures = [];
-if (!run('build', ['vite', 'build'])) {
+// The bundle report reads the manifest, which only this build writes. The start-up run measures the
+// first screens, which need no back-end answer, so the double's usual address stands in for it.
+const benchBuild = {
+  ZELVORAN_BUNDLE_MANIFEST: '1',
+  VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? 'http://127.0.0.1:8787/',
+};
+if (!run('build', ['vite', 'build'], benchBuild)) {
   console.error('Build failed; no sizes to report.');
   process.exit(1);
 }

@@ -31,6 +31,7 @@ vi.mock('@capacitor/screen-orientation', () => ({
 
 const { commonSetup } = await import('./common_setup');
 const { AppConstants } = await import('./app_constants');
+const { setPushMessaging } = await import('../platform/device/push_messaging');
 
 describe('commonSetup', () => {
   beforeEach(() => {
@@ -74,6 +75,24 @@ describe('commonSetup', () => {
     expect(calls).not.toContain('store mapStore');
     initialise.mockRestore();
   });
+
+  it.each([true, false])(
+    'on a device asks through the push channel when it may ask (%s), without waiting',
+    async (mayAsk) => {
+      const requestPermission = vi.fn(() => new Promise<void>(() => undefined));
+      setPushMessaging({
+        mayAskPermission: () => Promise.resolve(mayAsk),
+        requestPermission,
+        token: () => Promise.resolve(''),
+      });
+      try {
+        await commonSetup();
+        expect(requestPermission).toHaveBeenCalledTimes(mayAsk ? 1 : 0);
+      } finally {
+        setPushMessaging(undefined);
+      }
+    },
+  );
 
   it('goes on after a failing awaited step, so the shell always starts', async () => {
     fail.add('tile cache');

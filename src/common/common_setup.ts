@@ -6,6 +6,7 @@ import { ConnectivityService } from '../core/services/connectivity_service';
 import { TileCache } from '../core/services/tile_store';
 import { debugLog } from '../core/utils/debug_log';
 import { init } from '../di/init';
+import { pushMessaging } from '../platform/device/push_messaging';
 import { AppConstants } from './app_constants';
 import { AppSharedPreference } from './local_data';
 import { settings } from './settings';
@@ -58,9 +59,10 @@ async function edgeToEdge(): Promise<void> {
 }
 
 /** The never-asked state counts as denied, as Android reports it; an explicit refusal is left alone. */
-function askNotificationPermission(): void {
-  if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
-  started('notification permission', () => Notification.requestPermission());
+async function askNotificationPermission(): Promise<void> {
+  const push = pushMessaging();
+  if (!(await push.mayAskPermission())) return;
+  started('notification permission', () => push.requestPermission());
 }
 
 async function readPackageIdentity(): Promise<void> {
@@ -88,7 +90,7 @@ export async function commonSetup(): Promise<void> {
   await step('system bars', setSystemBars);
   started('edge to edge', edgeToEdge);
   ConnectivityService.instance.initialize();
-  askNotificationPermission();
+  await step('notification permission', askNotificationPermission);
   await step('package identity', readPackageIdentity);
   await step('service locator', init);
 }

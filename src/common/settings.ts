@@ -1,5 +1,9 @@
-// Build settings. Defaults point at the local back-end double so a bare `npm start` works;
-// the outside services default to their real hosts unless VITE_SERVICE_ENDPOINTS_BASE redirects them.
+// Build settings. Outside a production build the back-end defaults to the local double; a production
+// build refuses to start without VITE_API_BASE_URL (vite.config.ts). The outside services default to
+// their real hosts unless VITE_SERVICE_ENDPOINTS_BASE redirects them.
+
+// Defined by vite.config.ts; absent under Node and the unit tests.
+declare const __E2E_BUILD__: boolean | undefined;
 
 export type LiveChannelKind = 'socket' | 'firebase' | 'memory';
 
@@ -100,7 +104,7 @@ export function readServiceEndpoints(env: Env): ServiceEndpoints {
 }
 
 export function readSettings(env: Env): Settings {
-  const baseUrl = withSlash(text(env, 'VITE_API_BASE_URL', DEFAULT_BACKEND));
+  const baseUrl = withSlash(text(env, 'VITE_API_BASE_URL', env.MODE === 'production' ? '' : DEFAULT_BACKEND));
   const liveKind = text(env, 'VITE_LIVE_CHANNEL', 'socket');
   const liveChannel: LiveChannelKind = liveKind === 'firebase' || liveKind === 'memory' ? liveKind : 'socket';
   return {
@@ -119,7 +123,8 @@ export function readSettings(env: Env): Settings {
       messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
     },
     serviceEndpoints: readServiceEndpoints(env),
-    fakeAuth: flag(env, 'VITE_FAKE_AUTH', false),
+    // Never in a production build, whatever its environment says.
+    fakeAuth: env.MODE !== 'production' && flag(env, 'VITE_FAKE_AUTH', false),
     testHooks: env.MODE === 'e2e',
     isDev: env.DEV === true,
   };
@@ -134,7 +139,8 @@ interface E2eOverride {
 function currentEnv(): Env {
   // import.meta.env is absent when this file is read by Node (the build's CSP plugin).
   const env = (import.meta.env as Env | undefined) ?? {};
-  if (env.MODE !== 'e2e') return env;
+  // A build-time constant, so a production bundle carries none of the override below.
+  if (typeof __E2E_BUILD__ !== 'boolean' || !__E2E_BUILD__) return env;
   const override = (globalThis as { __ZELVORAN_E2E__?: E2eOverride }).__ZELVORAN_E2E__;
   if (override === undefined) return env;
   return {

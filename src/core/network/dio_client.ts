@@ -1,16 +1,21 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { debugLog } from '../utils/debug_log';
 import { DioErrorHandler } from './dio_error_handler';
-import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './timeouts';
+import { type TransferLimits, transferLimits } from './timeouts';
+import { withTransferWatchdog } from './transfer_watchdog';
 
 const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 
 /** The shared client's settings and its one interceptor. */
-export function createDioClient(baseUrl: string): AxiosInstance {
+export function createDioClient(
+  baseUrl: string,
+  limits: Readonly<TransferLimits> = transferLimits,
+): AxiosInstance {
   const client = axios.create({
     baseURL: baseUrl,
-    // One limit covers connecting and receiving; the browser gives no separate connect phase.
-    timeout: Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS),
+    // No total limit: the watchdog ends a request only when it has gone quiet for too long.
+    timeout: 0,
+    adapter: withTransferWatchdog(axios.getAdapter(axios.defaults.adapter), limits),
     responseType: 'text',
     // Bodies are encoded and decoded by DioProviderImpl, never by the library's guesses.
     transformRequest: [(data: unknown) => data],

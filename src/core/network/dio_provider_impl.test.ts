@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ServerException } from './app_exceptions';
 import { DioErrorHandler } from './dio_error_handler';
 import { CONNECT_TIMEOUT_MS, DioProviderImpl, RECEIVE_TIMEOUT_MS } from './dio_provider_impl';
+import { transferLimits } from './timeouts';
 
 const base = DioProviderImpl.baseUrl;
 const server = setupServer();
@@ -47,14 +48,15 @@ async function echoed(send: Promise<{ data: unknown }>): Promise<Record<string, 
 }
 
 describe('the shared client', () => {
-  it('is one client for every instance, with the base address and 30 s time-outs', async () => {
+  it('is one client for every instance, with the base address, 30 s quiet limits and no total limit', async () => {
     expect(new DioProviderImpl()).not.toBe(new DioProviderImpl());
     const client = await DioProviderImpl.dioClient();
     expect(await DioProviderImpl.dioClient()).toBe(client);
     expect(client.defaults.baseURL).toBe(base);
     expect(CONNECT_TIMEOUT_MS).toBe(30_000);
     expect(RECEIVE_TIMEOUT_MS).toBe(30_000);
-    expect(client.defaults.timeout).toBe(30_000);
+    expect(transferLimits).toEqual({ connectMs: 30_000, silenceMs: 30_000 });
+    expect(client.defaults.timeout).toBe(0);
   });
 });
 
@@ -186,8 +188,7 @@ describe('answers', () => {
 
   it('gives up on an answer slower than the time-out', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const client = await DioProviderImpl.dioClient();
-    client.defaults.timeout = 100;
+    transferLimits.connectMs = 100;
     try {
       server.use(
         http.get(`${base}api/v1/answer`, async () => {
@@ -198,7 +199,7 @@ describe('answers', () => {
       await expect(get()).rejects.toBeInstanceOf(ServerException);
       expect(log.mock.calls.map((c) => String(c[0]))).toContain('Connection lost, too late to get response.');
     } finally {
-      client.defaults.timeout = 30_000;
+      transferLimits.connectMs = CONNECT_TIMEOUT_MS;
     }
   });
 });

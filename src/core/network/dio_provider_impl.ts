@@ -12,6 +12,7 @@ import {
 } from './api_manger';
 import { ServerException } from './app_exceptions';
 import { isAxiosError } from './axios_error';
+import { retryingLoader } from './client_loader';
 
 export { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './timeouts';
 
@@ -87,16 +88,14 @@ function describe(error: AxiosError): string {
 export class DioProviderImpl extends ApiManager {
   static readonly baseUrl: string = settings.baseUrl;
 
-  private static shared: Promise<AxiosInstance> | undefined;
-
   /**
    * The one client of the process, created on first use. The HTTP library is its own chunk, so the
    * first screen does not wait for it.
    */
-  static dioClient(): Promise<AxiosInstance> {
-    DioProviderImpl.shared ??= import('./dio_client').then((m) => m.createDioClient(DioProviderImpl.baseUrl));
-    return DioProviderImpl.shared;
-  }
+  static readonly dioClient: () => Promise<AxiosInstance> = retryingLoader(
+    () => import('./dio_client').then((m) => m.createDioClient(DioProviderImpl.baseUrl)),
+    NO_ANSWER,
+  );
 
   override get(path: string, options: GetOptions = {}): Promise<ApiResponse> {
     return this.send('get', {

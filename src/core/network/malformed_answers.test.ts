@@ -8,6 +8,7 @@ import { asObject, reqModel, reqText } from '../utils/json';
 import { type AnswerRule, type ExceptionPolicy, fetchResult } from './answer_rule';
 import { ServerException } from './app_exceptions';
 import { DioProviderImpl } from './dio_provider_impl';
+import { CONNECT_TIMEOUT_MS, transferLimits } from './timeouts';
 
 const url = `${DioProviderImpl.baseUrl}api/v1/user`;
 const server = setupServer();
@@ -100,8 +101,7 @@ describe.each<ExceptionPolicy>(['home', 'text-form'])('with the %s exception pol
 
 describe('time-out', () => {
   it('ends in a failure, not a hang or a throw', async () => {
-    const client = await DioProviderImpl.dioClient();
-    client.defaults.timeout = 100;
+    transferLimits.connectMs = 100;
     try {
       server.use(
         http.get(url, async () => {
@@ -112,7 +112,7 @@ describe('time-out', () => {
       const r = await fetchResult(() => new DioProviderImpl().get('api/v1/user'), userRule, 'home');
       expect(r.ok ? undefined : r.failure.message).toBe('Something went wrong');
     } finally {
-      client.defaults.timeout = 30_000;
+      transferLimits.connectMs = CONNECT_TIMEOUT_MS;
     }
   });
 });

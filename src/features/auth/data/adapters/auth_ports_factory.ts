@@ -1,14 +1,29 @@
+import { Capacitor } from '@capacitor/core';
 import { settings } from '../../../../common/settings';
 import type { PhoneAuth, SocialAuth } from '../../domain/repositories/auth_ports';
 import { CapgoSocialAuth } from './capgo_social_auth';
 import { FakePhoneAuth, FakeSocialAuth } from './fake_auth';
 import { FirebasePhoneAuth } from './firebase_phone_auth';
+import { NativePhoneAuth } from './native_phone_auth';
 
-/** The real adapters, or the fake ones that the browser tests and `npm start` use. */
+// The mode test is replaced at build time, so in a production bundle the fake branch is dead code
+// and the fake adapters drop out with it.
+
+/**
+ * The real adapters, or the fake ones that the browser tests and `npm start` use. Phone codes go
+ * through the native Firebase SDK on a device and the web SDK only in a browser.
+ */
 export function createPhoneAuth(): PhoneAuth {
-  return settings.fakeAuth ? new FakePhoneAuth() : new FirebasePhoneAuth();
+  return phoneAuthFor(Capacitor.isNativePlatform());
+}
+
+export function phoneAuthFor(native: boolean): PhoneAuth {
+  if (import.meta.env.MODE !== 'production' && settings.fakeAuth) return new FakePhoneAuth();
+  return native ? new NativePhoneAuth() : new FirebasePhoneAuth();
 }
 
 export function createSocialAuth(): SocialAuth {
-  return settings.fakeAuth ? new FakeSocialAuth() : new CapgoSocialAuth();
+  return import.meta.env.MODE !== 'production' && settings.fakeAuth
+    ? new FakeSocialAuth()
+    : new CapgoSocialAuth();
 }

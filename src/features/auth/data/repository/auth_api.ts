@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { AppSharedPreference } from '../../../../common/local_data';
 import type { ApiResponse } from '../../../../core/network/api_manger';
 import { DioProviderImpl } from '../../../../core/network/dio_provider_impl';
+import { pushMessaging } from '../../../../platform/device/push_messaging';
 import type {
   Identity,
   LoginProof,
@@ -28,9 +29,9 @@ export function loginBy(): string {
   return Capacitor.isNativePlatform() ? 'android' : 'web';
 }
 
-/** The push-message token; the messaging client is not part of this build, so none is sent yet. */
-export function deviceToken(): string {
-  return '';
+/** The push-message token, "" where the device has none. */
+export function deviceToken(): Promise<string> {
+  return pushMessaging().token();
 }
 
 function identifierFields(form: FormData, identity: Identity): void {
@@ -100,7 +101,7 @@ export class AuthApi {
     });
   }
 
-  userLoginApi(identity: Identity, proof: LoginProof): Promise<ApiResponse> {
+  async userLoginApi(identity: Identity, proof: LoginProof): Promise<ApiResponse> {
     const form = new FormData();
     identifierFields(form, identity);
     switch (proof.kind) {
@@ -114,7 +115,7 @@ export class AuthApi {
         form.append('firebase_id_token', proof.idToken);
         break;
     }
-    form.append('device_token', deviceToken());
+    form.append('device_token', await deviceToken());
     form.append('login_by', loginBy());
     return new DioProviderImpl().post(LOGIN_PATH, { body: form });
   }
@@ -128,7 +129,7 @@ export class AuthApi {
     form.append('country', request.countryCode);
     form.append('country_code', request.dialCode);
     form.append('gender', request.gender);
-    form.append('device_token', deviceToken());
+    form.append('device_token', await deviceToken());
     form.append('login_by', loginBy());
     const proof = request.proof;
     switch (proof?.kind) {
@@ -166,13 +167,13 @@ export class AuthApi {
     return new DioProviderImpl().post(VERIFY_OTP_PATH, { body: form });
   }
 
-  socialLoginApi(request: SocialLoginRequest): Promise<ApiResponse> {
+  async socialLoginApi(request: SocialLoginRequest): Promise<ApiResponse> {
     const form = new FormData();
     form.append('provider', request.provider);
     form.append('oauth_token', request.oauthToken);
     form.append('email', request.email);
     form.append('name', request.name);
-    form.append('device_token', deviceToken());
+    form.append('device_token', await deviceToken());
     return new DioProviderImpl().post(SOCIAL_LOGIN_PATH, { body: form });
   }
 }

@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { bundleProblems } from './bundle_check';
+import { requireBaseUrl } from './build_guard';
+
+const dirs: string[] = [];
+function build(files: Record<string, string>): string {
+  const dir = mkdtempSync(join(tmpdir(), 'bundle-check-'));
+  dirs.push(dir);
+  for (const [name, text] of Object.entries({ 'index.html': '<!doctype html>', ...files })) {
+    mkdirSync(join(dir, name, '..'), { recursive: true });
+    writeFileSync(join(dir, name), text);
+  }
+  return dir;
+}
+afterEach(() => {
+  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+});
+
+describe('bundleProblems', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ['a clean build', { 'assets/index-a1.js': 'const a=1;export{a}' }, []],
+    [
+      'the fake phone sign-in',
+      { 'assets/index-a1.js': 'return`fake-verification:${e}`' },
+      ['assets/index-a1.js contains test-only code ("fake-verification:")'],
+    ],
+    [
+      'the test hooks and their override',
+      { 'assets/t.js': 'window.__zelvoran={nav:1}', 'assets/s.js': 'globalThis.__ZELVORAN_E2E__' },
+      [
+        'assets/s.js contains test-only code ("__ZELVORAN_E2E__")',
+        'assets/t.js contains test-only code ("__zelvoran=")',
+      ],
+    ],
+    ['the manifest', { '.vite/manifest.json': '{}' }, ['.vite/manifest.json is in the build']],
+  ])('%s', (_case, files, expected) => {
+    expect(bundleProblems(build(files)).sort()).toEqual(expected.sort());
+  });
+
+  it('reports a missing build rather than passing it', () => {
+    const dir = build({});
+    rmSync(join(dir, 'index.html'));
+    expect(bundleProblems(dir)).toEqual([`no build in ${dir}`]);
+  });
+});
+
+describe('requireBaseUrl', () => {
+  it.each<[string, string, string | undefined, RegExp | null]>([
+    ['production without an address', 'production', undefined, /VITE_API_BASE_URL is not set/],
+    ['production with a blank address', 'production', '  ', /VITE_API_BASE_URL is not set/],
+    ['production with a non-address', 'production', 'api.example.com', /not an address/],
+    ['production with another scheme', 'production', 'ftp://api.example.com/', /http\(s\)/],
+    ['production with an address', 'production', 'https://api.example.com/', null],
+    ['a test build without one', 'e2e', undefined, null],
+    ['the dev server without one', 'development', undefined, null],
+  ])('%s', (_case, mode, url, error) => {
+    const run = () => {
+      requireBaseUrl(mode, { VITE_API_BASE_URL: url });
+    };
+    if (error === null) expect(run).not.toThrow();
+    else expect(run).toThrow(error);
+  });
+});

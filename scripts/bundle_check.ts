@@ -1,0 +1,44 @@
+// Checks a production build for what must never ship: the fake sign-in adapters, the browser-test
+// hooks, and the bundle manifest. Run by `npm test` after the production build.
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Texts that only the fakes and the test hooks contain, as they read after minification. */
+export const TEST_ONLY_MARKERS: readonly string[] = [
+  'fake-verification:',
+  'fake-firebase:',
+  'social.passenger@example.com',
+  '__ZELVORAN_E2E__',
+  '__zelvoran=',
+];
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
+  );
+}
+
+/** What is wrong with the build in `distDir`; empty when it is fit to ship. */
+export function bundleProblems(distDir: string): string[] {
+  if (!existsSync(join(distDir, 'index.html'))) return [`no build in ${distDir}`];
+  const problems: string[] = [];
+  if (existsSync(join(distDir, '.vite', 'manifest.json')))
+    problems.push('.vite/manifest.json is in the build');
+  for (const file of filesUnder(distDir)) {
+    if (!/\.(js|mjs|html)$/.test(file)) continue;
+    const text = readFileSync(file, 'utf8');
+    for (const marker of TEST_ONLY_MARKERS) {
+      if (text.includes(marker))
+        problems.push(`${relative(distDir, file)} contains test-only code ("${marker}")`);
+    }
+  }
+  return problems;
+}
+
+if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const problems = bundleProblems(process.argv[2] ?? 'dist');
+  for (const p of problems) console.error(`bundle check: ${p}`);
+  if (problems.length === 0) console.log('bundle check: no test-only code, no manifest');
+  process.exit(problems.length === 0 ? 0 : 1);
+}
