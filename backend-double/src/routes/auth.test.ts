@@ -1,5 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { addPassenger, passengerByMobile } from '../aggregates/passengers';
+import {
+  DOCUMENTS_PENDING_PASSENGER,
+  ON_TRIP_PASSENGER,
+  PLAIN_PASSENGER,
+  SEARCHING_PASSENGER,
+} from '../scenarios/passengers';
 import { CommonModuleModel } from '../../../src/features/auth/domain/models/common_module_model';
 import { CountryListModel } from '../../../src/features/auth/domain/models/country_model';
 import { LoginResponseModel } from '../../../src/features/auth/domain/models/login_response_model';
@@ -239,7 +246,7 @@ describe('password reset', () => {
       ).status,
     ).toBe(422);
     const signupToken = await verifiedToken({ mobile: '9000000001', country_code: '+91' }, 'signup');
-    double.ctx.state.users.push({ id: 77, mobile: '9000000001', country_code: '+91' });
+    addPassenger(double.ctx, { id: 77, name: 'Kumar', mobile: '9000000001', country_code: 'IN', email: '' });
     expect(
       (
         await post('api/v1/user/update-password', {
@@ -271,9 +278,36 @@ describe('registration', () => {
     mobile: '9123456780',
     email: 'ravi@example.com',
     password: 'secret123',
-    country: '+91',
+    country: 'IN',
+    country_code: '+91',
     gender: 'Male',
   };
+
+  it.each([
+    ['no country', { country: '' }, 'The country field is required.'],
+    ['a dial code for the country', { country: '+91' }, 'The selected country is invalid.'],
+    ['a country the double does not know', { country: 'ZZ' }, 'The selected country is invalid.'],
+  ])('refuses %s with the validation answer', async (_name, fields, message) => {
+    const token = await verifiedToken({ mobile: '9123456780', country_code: '+91' }, 'signup');
+    const { status, body } = await post('api/v1/user/register', {
+      ...newPassenger,
+      ...fields,
+      verification_token: token,
+    });
+    expect(status).toBe(422);
+    expect(body).toEqual({ success: false, message, errors: { country: [message] } });
+  });
+
+  it("keeps the two-letter country and signs in by the country's dial code only", async () => {
+    const token = await verifiedToken({ mobile: '712345678', country_code: '+254' }, 'signup');
+    const kenyan = { ...newPassenger, mobile: '712345678', country: 'KE', country_code: '+254' };
+    expect((await post('api/v1/user/register', { ...kenyan, verification_token: token })).status).toBe(200);
+    expect(passengerByMobile(double.ctx, '712345678')?.country_code).toBe('KE');
+    const login = (country_code: string) =>
+      post('api/v1/user/login', { mobile: '712345678', country_code, password: 'secret123' });
+    expect((await login('+254')).status).toBe(200);
+    expect((await login('+91')).status).toBe(422);
+  });
 
   it('registers a verified number and refuses an unverified one', async () => {
     expect((await post('api/v1/user/register', newPassenger)).status).toBe(422);
@@ -298,5 +332,23 @@ describe('registration', () => {
       oauth_token: 'fake-google:ravi@example.com',
     });
     expect(status).toBe(200);
+  });
+});
+
+describe('seeded passengers by dial code', () => {
+  it.each([
+    ['default', PLAIN_PASSENGER],
+    ['documents-pending', DOCUMENTS_PENDING_PASSENGER],
+    ['on-trip', ON_TRIP_PASSENGER],
+    ['searching', SEARCHING_PASSENGER],
+  ])('the %s passenger is found, sent a code and signed in with "+91"', async (scenario, p) => {
+    double.ctx.seed(scenario);
+    const number = { mobile: p.mobile, country_code: '+91' };
+    expect((await post('api/v1/user/validate-mobile-for-login', number)).body.success).toBe(true);
+    expect((await post('api/v1/user/send-otp', { ...number, purpose: 'login' })).status).toBe(200);
+    expect((await post('api/v1/user/login', { ...number, password: p.password })).status).toBe(200);
+    expect(
+      (await post('api/v1/user/login', { ...number, country_code: '+44', password: p.password })).status,
+    ).toBe(422);
   });
 });

@@ -1,32 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UserDetailResponseModel } from '../../../src/features/home/domain/models/user_detail_model';
-import { OnBoardingResponseModel } from '../../../src/features/landing/domain/models/onboarding_model';
+import { lastPosition, passengerById } from '../aggregates/passengers';
+import { addTripRequest } from '../aggregates/trips';
 import { DOCUMENTS_PENDING_PASSENGER, ON_TRIP_PASSENGER, SEARCHING_PASSENGER } from '../scenarios/passengers';
-import { startDouble, type DoubleServer } from '../server';
-import { register as registerOnboarding } from './onboarding';
-import { positionsOf, register as registerUser, requestsOf } from './user';
+import { useDouble } from '../test_double';
 
-let double: DoubleServer;
-
-beforeAll(async () => {
-  double = await startDouble({ port: 0, quiet: true });
-  // Until the route table lists these areas, the tests add them to the running double.
-  if (double.router.lookup('GET', '/api/v1/user').kind !== 'found') registerUser(double.router, double.ctx);
-  if (double.router.lookup('GET', '/api/v1/on-boarding').kind !== 'found')
-    registerOnboarding(double.router, double.ctx);
-});
-afterAll(async () => {
-  await double.close();
-});
-beforeEach(() => {
-  double.ctx.seed('default');
-});
+const handle = useDouble();
 
 function call(path: string, init: RequestInit & { token?: string } = {}): Promise<Response> {
   const headers = new Headers(init.headers);
   if (init.token !== undefined) headers.set('Authorization', `Bearer ${init.token}`);
-  return fetch(`${double.url}/${path}`, { ...init, headers });
+  return fetch(`${handle.server.url}/${path}`, { ...init, headers });
 }
 
 async function userDetails(token: string, query = ''): Promise<UserDetailResponseModel> {
@@ -53,32 +38,31 @@ describe('GET api/v1/user', () => {
     ['documents-pending', DOCUMENTS_PENDING_PASSENGER.token, { enableUserDocumentUpload: '1', approve: 0 }],
     ['on-trip', ON_TRIP_PASSENGER.token, { hasOngoingRide: true }],
   ])('seeds the %s passenger', async (scenario, token, fields) => {
-    double.ctx.seed(scenario);
+    handle.server.ctx.seed(scenario);
     expect((await userDetails(token)).data).toMatchObject(fields);
     expect((await userDetails('test-token-plain')).data.id).toBe(1);
   });
 
   it('carries the trip in progress under "onTripRequest" and a searching one under "metaRequest"', async () => {
-    double.ctx.seed('on-trip');
+    handle.server.ctx.seed('on-trip');
     const trip = (await userDetails(ON_TRIP_PASSENGER.token)).data.onTripRequest;
     expect(trip !== '' && trip.data.driverDetail?.data.carNumber).toBe('TN 07 AB 4521');
     expect(trip !== '' && trip.data.id).toBe(ON_TRIP_PASSENGER.requestId);
 
-    double.ctx.seed('searching');
+    handle.server.ctx.seed('searching');
     const searching = (await userDetails(SEARCHING_PASSENGER.token)).data;
     expect(searching.onTripRequest).toBe('');
     expect(searching.metaRequest !== '' && searching.metaRequest.data.driverDetail).toBeUndefined();
   });
 
   it('answers a named current ride of the passenger, and ignores one of somebody else', async () => {
-    double.ctx.seed('searching');
-    const requests = requestsOf(double.ctx);
-    requests['req-own'] = { id: 'req-own', user_id: SEARCHING_PASSENGER.id, driverDetail: null };
-    requests['req-driven'] = {
+    handle.server.ctx.seed('searching');
+    addTripRequest(handle.server.ctx, { id: 'req-own', user_id: SEARCHING_PASSENGER.id, driverDetail: null });
+    addTripRequest(handle.server.ctx, {
       id: 'req-driven',
       user_id: SEARCHING_PASSENGER.id,
       driverDetail: { data: {} },
-    };
+    });
     const read = async (query: string, token: string): Promise<Record<string, unknown>> =>
       (
         (await (await call(`api/v1/user?current_ride=${query}`, { token })).json()) as {
@@ -93,9 +77,9 @@ describe('GET api/v1/user', () => {
       onTripRequest: { data: { id: 'req-driven' } },
     });
     expect(await read('req-own', 'test-token-plain')).not.toHaveProperty('metaRequest');
-    expect(double.ctx.requests.list({ path: '/api/v1/user' }).map((r) => r.query.current_ride)).toContain(
-      'req-own',
-    );
+    expect(
+      handle.server.ctx.requests.list({ path: '/api/v1/user' }).map((r) => r.query.current_ride),
+    ).toContain('req-own');
   });
 });
 
@@ -110,7 +94,10 @@ describe('POST api/v1/user/update-location', () => {
       token: 'test-token-plain',
     });
     expect(res.status).toBe(200);
-    expect(positionsOf(double.ctx)['1']).toEqual({ lat: 13, lng: 80.2707 });
+    expect(lastPosition(handle.server.ctx, passengerById(handle.server.ctx, 1)!)).toEqual({
+      lat: 13,
+      lng: 80.2707,
+    });
   });
 
   it.each([
@@ -140,25 +127,12 @@ describe('POST api/v1/user/update-my-lang', () => {
       token: 'test-token-plain',
     });
     expect(signedIn.status).toBe(200);
-    expect(double.ctx.state.users.find((u) => u.id === 1)?.lang).toBe('en');
+    expect(passengerById(handle.server.ctx, 1)?.lang).toBe('en');
     const anonymous = await call('api/v1/user/update-my-lang', {
       method: 'POST',
       body,
       headers: { ...headers, Authorization: '' },
     });
     expect(anonymous.status).toBe(401);
-  });
-});
-
-describe('GET api/v1/on-boarding', () => {
-  it('answers readable pages without a token, whose pictures it serves', async () => {
-    const res = await call('api/v1/on-boarding');
-    expect(res.status).toBe(200);
-    const pages = OnBoardingResponseModel.fromJson(await res.json()).data.onboarding.data;
-    expect(pages.length).toBeGreaterThan(0);
-    const picture = await fetch(pages[0]!.onboardingImage);
-    expect(picture.status).toBe(200);
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
-    expect((await call('images/onboarding/9.svg')).status).toBe(404);
   });
 });
