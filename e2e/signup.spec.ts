@@ -72,7 +72,8 @@ test.describe('sign-up by mobile number', () => {
       mobile: NEW_MOBILE,
       email: '',
       password: 'secret12',
-      country: '+91',
+      country: 'IN',
+      country_code: '+91',
       gender: 'Prefer not to say',
     });
     // The registration carries the token the code confirmation gave.
@@ -178,7 +179,8 @@ test.describe('sign-up by e-mail address', () => {
     expect(registration?.form).toMatchObject({
       email: 'New.Rider@example.com',
       mobile: '712345678',
-      country: '+254',
+      country: 'KE',
+      country_code: '+254',
     });
   });
 });
@@ -220,7 +222,8 @@ test.describe('sign-up with a social account (fake Google)', () => {
       mobile: '9000054321',
       email: SOCIAL_EMAIL,
       password: 'secret12',
-      country: '+91',
+      country: 'IN',
+      country_code: '+91',
       gender: 'Male',
       provider: 'google',
       oauth_token: `fake-google:${SOCIAL_EMAIL}`,

@@ -432,7 +432,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.isLoading = true;
     emit(new LoginLoadingState());
     const social = this.isGoogleSignup || this.isFacebookSignup;
-    const verified = this.identity(this.isEmail ? f.email : f.mobile, this.isEmail, f.countryCode);
+    const verified = this.identity(this.isEmail ? f.email : f.mobile, this.isEmail, f.dialCode);
     const proof = social
       ? {
           kind: 'social' as const,

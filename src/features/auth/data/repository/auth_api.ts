@@ -126,6 +126,7 @@ export class AuthApi {
     form.append('email', request.email);
     form.append('password', request.password);
     form.append('country', request.countryCode);
+    form.append('country_code', request.dialCode);
     form.append('gender', request.gender);
     form.append('device_token', deviceToken());
     form.append('login_by', loginBy());

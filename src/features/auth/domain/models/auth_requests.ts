@@ -28,8 +28,10 @@ export interface RegisterRequest {
   readonly mobile: string;
   readonly email: string;
   readonly password: string;
-  /** The dial code of the mobile number. */
+  /** The two-letter code of the passenger's country ("IN"). */
   readonly countryCode: string;
+  /** The dial code of the mobile number ("+91"). */
+  readonly dialCode: string;
   readonly gender: string;
   readonly profileImagePath: string;
   /** Absent when nothing was confirmed; the back-end then refuses. */

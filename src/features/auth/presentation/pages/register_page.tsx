@@ -123,8 +123,9 @@ export function RegisterPage({ args }: { readonly args: RegisterPageArguments })
         mobile: bloc.mobileController.text,
         email: bloc.emailController.text,
         password: bloc.newPasswordController.text,
+        countryCode: bloc.countryCode,
         // The back-end binds the confirmed code to the number with its dial code.
-        countryCode: bloc.dialCode,
+        dialCode: bloc.dialCode,
         gender: bloc.selectedGender,
         profileImagePath: bloc.profileImagePath,
       }),
