@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { OnBoardingResponseModel } from '../../../src/features/landing/domain/models/onboarding_model';
-import { useDouble } from '../test_double';
+import { testDouble } from '../test_double';
 
-const handle = useDouble();
+const handle = testDouble();
 
 describe('GET api/v1/on-boarding', () => {
   it('answers readable pages without a token, whose pictures it serves', async () => {

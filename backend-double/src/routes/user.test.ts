@@ -4,9 +4,9 @@ import { UserDetailResponseModel } from '../../../src/features/home/domain/model
 import { lastPosition, passengerById } from '../aggregates/passengers';
 import { addTripRequest } from '../aggregates/trips';
 import { DOCUMENTS_PENDING_PASSENGER, ON_TRIP_PASSENGER, SEARCHING_PASSENGER } from '../scenarios/passengers';
-import { useDouble } from '../test_double';
+import { testDouble } from '../test_double';
 
-const handle = useDouble();
+const handle = testDouble();
 
 function call(path: string, init: RequestInit & { token?: string } = {}): Promise<Response> {
   const headers = new Headers(init.headers);
