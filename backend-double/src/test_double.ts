@@ -1,20 +1,37 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { DoubleContext } from './context';
 import { startDouble, type DoubleServer } from './server';
+
+export interface TestDouble {
+  readonly url: string;
+  readonly ctx: DoubleContext;
+}
 
 /**
  * A double of the test file's own, started before its tests and seeded with "default" before
- * each; read `.server` inside tests only.
+ * each; read its fields inside tests only.
  */
-export function testDouble(): { readonly server: DoubleServer } {
-  const handle = {} as { server: DoubleServer };
+export function testDouble(): TestDouble {
+  let server: DoubleServer | undefined;
+  const running = (): DoubleServer => {
+    if (server === undefined) throw new Error('The test double is read before its tests run');
+    return server;
+  };
   beforeAll(async () => {
-    handle.server = await startDouble({ port: 0, quiet: true });
+    server = await startDouble({ port: 0, quiet: true });
   });
   afterAll(async () => {
-    await handle.server.close();
+    await server?.close();
   });
   beforeEach(() => {
-    handle.server.ctx.seed('default');
+    running().ctx.seed('default');
   });
-  return handle;
+  return {
+    get url() {
+      return running().url;
+    },
+    get ctx() {
+      return running().ctx;
+    },
+  };
 }

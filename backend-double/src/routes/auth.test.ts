@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { addPassenger, passengerByMobile } from '../aggregates/passengers';
 import {
   DOCUMENTS_PENDING_PASSENGER,
@@ -10,19 +10,9 @@ import {
 import { CommonModuleModel } from '../../../src/features/auth/domain/models/common_module_model';
 import { CountryListModel } from '../../../src/features/auth/domain/models/country_model';
 import { LoginResponseModel } from '../../../src/features/auth/domain/models/login_response_model';
-import { startDouble, type DoubleServer } from '../server';
+import { testDouble } from '../test_double';
 
-let double: DoubleServer;
-
-beforeAll(async () => {
-  double = await startDouble({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await double.close();
-});
-beforeEach(() => {
-  double.ctx.seed('default');
-});
+const double = testDouble();
 
 const MOBILE = { mobile: '9876543210', country_code: '+91' };
 

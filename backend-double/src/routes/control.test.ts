@@ -5,56 +5,56 @@ import { testDouble } from '../test_double';
 
 // The control endpoint as the browser tests drive it, through `DoubleControl`.
 
-const handle = testDouble();
-const control = (): DoubleControl => new DoubleControl(handle.server.url);
+const double = testDouble();
+const control = (): DoubleControl => new DoubleControl(double.url);
 
 async function sendCode(fields: Record<string, string>): Promise<void> {
   const form = new FormData();
   for (const [k, v] of Object.entries({ ...fields, purpose: 'login' })) form.append(k, v);
-  const res = await fetch(`${handle.server.url}/api/v1/user/send-otp`, { method: 'POST', body: form });
+  const res = await fetch(`${double.url}/api/v1/user/send-otp`, { method: 'POST', body: form });
   expect(res.status).toBe(200);
 }
 
 describe('DoubleControl', () => {
   it('changes the login options until the next seed', async () => {
-    const double = control();
-    const merged = await double.loginOptions({ enable_user_sign_in_mobile_password: '0' });
+    const ctl = control();
+    const merged = await ctl.loginOptions({ enable_user_sign_in_mobile_password: '0' });
     expect(merged).toMatchObject({ enable_user_sign_in_mobile_password: '0', enable_user_mobile_login: '1' });
     const read = async () =>
-      ((await (await fetch(`${handle.server.url}/api/v1/common/modules`)).json()) as Record<string, unknown>)
+      ((await (await fetch(`${double.url}/api/v1/common/modules`)).json()) as Record<string, unknown>)
         .enable_user_sign_in_mobile_password;
     expect(await read()).toBe('0');
-    await double.seed();
+    await ctl.seed();
     expect(await read()).toBe('1');
   });
 
   it('reads the newest code by the bare number, the number with its dial code, or the address', async () => {
-    const double = control();
+    const ctl = control();
     await sendCode({ mobile: '9876543210', country_code: '+91' });
     await sendCode({ mobile: '9876543210', country_code: '+91' });
     await sendCode({ email: 'Asha@Example.com' });
-    const byNumber = await double.lastOtp('9876543210');
+    const byNumber = await ctl.lastOtp('9876543210');
     expect(byNumber).toEqual({
       to: '9876543210',
       country_code: '+91',
       code: expect.stringMatching(/^\d{6}$/) as unknown,
       purpose: 'login',
     });
-    expect(await double.lastOtp('+919876543210')).toEqual(byNumber);
-    expect((await double.lastOtp('asha@example.com')).country_code).toBe('');
-    await expect(double.lastOtp('9000000000')).rejects.toThrow(/404/);
+    expect(await ctl.lastOtp('+919876543210')).toEqual(byNumber);
+    expect((await ctl.lastOtp('asha@example.com')).country_code).toBe('');
+    await expect(ctl.lastOtp('9000000000')).rejects.toThrow(/404/);
   });
 
   it('lists the scripted answers in force with their uses left', async () => {
-    const double = control();
-    const id = await double.script({ path: 'api/v1/user', status: 500, times: 2 });
-    await double.script({ path: 'api/v1/countries', malformed: 'html' });
-    expect(await double.scripts()).toMatchObject([
+    const ctl = control();
+    const id = await ctl.script({ path: 'api/v1/user', status: 500, times: 2 });
+    await ctl.script({ path: 'api/v1/countries', malformed: 'html' });
+    expect(await ctl.scripts()).toMatchObject([
       { id, status: 500, remaining: 2 },
       { malformed: 'html', remaining: null },
     ]);
-    await double.clearScripts();
-    expect(await double.scripts()).toEqual([]);
+    await ctl.clearScripts();
+    expect(await ctl.scripts()).toEqual([]);
   });
 
   it("dumps each area's state by name, tables written out", async () => {

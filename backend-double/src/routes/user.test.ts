@@ -6,12 +6,12 @@ import { addTripRequest } from '../aggregates/trips';
 import { DOCUMENTS_PENDING_PASSENGER, ON_TRIP_PASSENGER, SEARCHING_PASSENGER } from '../scenarios/passengers';
 import { testDouble } from '../test_double';
 
-const handle = testDouble();
+const double = testDouble();
 
 function call(path: string, init: RequestInit & { token?: string } = {}): Promise<Response> {
   const headers = new Headers(init.headers);
   if (init.token !== undefined) headers.set('Authorization', `Bearer ${init.token}`);
-  return fetch(`${handle.server.url}/${path}`, { ...init, headers });
+  return fetch(`${double.url}/${path}`, { ...init, headers });
 }
 
 async function userDetails(token: string, query = ''): Promise<UserDetailResponseModel> {
@@ -38,27 +38,27 @@ describe('GET api/v1/user', () => {
     ['documents-pending', DOCUMENTS_PENDING_PASSENGER.token, { enableUserDocumentUpload: '1', approve: 0 }],
     ['on-trip', ON_TRIP_PASSENGER.token, { hasOngoingRide: true }],
   ])('seeds the %s passenger', async (scenario, token, fields) => {
-    handle.server.ctx.seed(scenario);
+    double.ctx.seed(scenario);
     expect((await userDetails(token)).data).toMatchObject(fields);
     expect((await userDetails('test-token-plain')).data.id).toBe(1);
   });
 
   it('carries the trip in progress under "onTripRequest" and a searching one under "metaRequest"', async () => {
-    handle.server.ctx.seed('on-trip');
+    double.ctx.seed('on-trip');
     const trip = (await userDetails(ON_TRIP_PASSENGER.token)).data.onTripRequest;
     expect(trip !== '' && trip.data.driverDetail?.data.carNumber).toBe('TN 07 AB 4521');
     expect(trip !== '' && trip.data.id).toBe(ON_TRIP_PASSENGER.requestId);
 
-    handle.server.ctx.seed('searching');
+    double.ctx.seed('searching');
     const searching = (await userDetails(SEARCHING_PASSENGER.token)).data;
     expect(searching.onTripRequest).toBe('');
     expect(searching.metaRequest !== '' && searching.metaRequest.data.driverDetail).toBeUndefined();
   });
 
   it('answers a named current ride of the passenger, and ignores one of somebody else', async () => {
-    handle.server.ctx.seed('searching');
-    addTripRequest(handle.server.ctx, { id: 'req-own', user_id: SEARCHING_PASSENGER.id, driverDetail: null });
-    addTripRequest(handle.server.ctx, {
+    double.ctx.seed('searching');
+    addTripRequest(double.ctx, { id: 'req-own', user_id: SEARCHING_PASSENGER.id, driverDetail: null });
+    addTripRequest(double.ctx, {
       id: 'req-driven',
       user_id: SEARCHING_PASSENGER.id,
       driverDetail: { data: {} },
@@ -77,9 +77,9 @@ describe('GET api/v1/user', () => {
       onTripRequest: { data: { id: 'req-driven' } },
     });
     expect(await read('req-own', 'test-token-plain')).not.toHaveProperty('metaRequest');
-    expect(
-      handle.server.ctx.requests.list({ path: '/api/v1/user' }).map((r) => r.query.current_ride),
-    ).toContain('req-own');
+    expect(double.ctx.requests.list({ path: '/api/v1/user' }).map((r) => r.query.current_ride)).toContain(
+      'req-own',
+    );
   });
 });
 
@@ -94,7 +94,7 @@ describe('POST api/v1/user/update-location', () => {
       token: 'test-token-plain',
     });
     expect(res.status).toBe(200);
-    expect(lastPosition(handle.server.ctx, passengerById(handle.server.ctx, 1)!)).toEqual({
+    expect(lastPosition(double.ctx, passengerById(double.ctx, 1)!)).toEqual({
       lat: 13,
       lng: 80.2707,
     });
@@ -127,7 +127,7 @@ describe('POST api/v1/user/update-my-lang', () => {
       token: 'test-token-plain',
     });
     expect(signedIn.status).toBe(200);
-    expect(passengerById(handle.server.ctx, 1)?.lang).toBe('en');
+    expect(passengerById(double.ctx, 1)?.lang).toBe('en');
     const anonymous = await call('api/v1/user/update-my-lang', {
       method: 'POST',
       body,
