@@ -9,18 +9,11 @@ const CODE_ONLY = {
 };
 
 async function loginOptions(double: DoubleControl, options: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${double.url}/__control/login-options`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(options),
-  });
-  expect(res.ok).toBe(true);
+  await double.loginOptions(options);
 }
 
 async function lastCode(double: DoubleControl, to: string): Promise<string> {
-  const res = await fetch(`${double.url}/__control/last-otp?to=${encodeURIComponent(to)}`);
-  expect(res.ok).toBe(true);
-  return ((await res.json()) as { code: string }).code;
+  return (await double.lastOtp(to)).code;
 }
 
 async function signedIn(auth: AuthPages): Promise<void> {

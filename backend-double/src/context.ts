@@ -1,15 +1,17 @@
+import { issueToken, type PassengerRecord } from './aggregates/passengers';
+import { DoubleState } from './area';
 import type { DoubleRequest } from './http';
 import { requireUser, userOf } from './http';
 import type { LiveTree } from './live_tree';
 import { RequestLog } from './request_log';
+import { scenarioNamed } from './scenarios';
 import { ScriptBook } from './scripts';
-import { emptyState, scenarios, type DoubleState, type UserRecord } from './state';
 
-export type { UserRecord } from './state';
+export type { PassengerRecord } from './aggregates/passengers';
 
 /** What every route area and the simulated driver share. */
 export interface DoubleContext {
-  /** The current state; replaced on each seed, so read it through the context every time. */
+  /** The current state; replaced on each seed, so read it through an area's `of` every time. */
   readonly state: DoubleState;
   readonly scenario: string;
   readonly live: LiveTree;
@@ -20,9 +22,9 @@ export interface DoubleContext {
   readonly quiet: boolean;
   /** Prints to the console unless quiet (e.g. one-time codes for the demo). */
   print(message: string): void;
-  requireUser(req: DoubleRequest): UserRecord;
-  userOf(req: DoubleRequest): UserRecord | undefined;
-  /** A fresh access token for the user, remembered in the state. */
+  requireUser(req: DoubleRequest): PassengerRecord;
+  userOf(req: DoubleRequest): PassengerRecord | undefined;
+  /** A fresh access token for the passenger, remembered in the state. */
   issueToken(userId: number): string;
   /** Runs on every seed (before the new state is seeded) and on close: stop timers here. */
   onReset(listener: () => void): void;
@@ -37,14 +39,13 @@ export class DoubleContextImpl implements DoubleContext {
   readonly scripts = new ScriptBook();
   readonly requests = new RequestLog();
   private readonly resetListeners: (() => void)[] = [];
-  private tokenCounter = 0;
 
   constructor(
     readonly live: LiveTree,
     autopilot: boolean,
     readonly quiet: boolean,
   ) {
-    this.state = emptyState();
+    this.state = new DoubleState();
     this.autopilot = autopilot;
   }
 
@@ -52,19 +53,16 @@ export class DoubleContextImpl implements DoubleContext {
     if (!this.quiet) console.log(message);
   }
 
-  requireUser(req: DoubleRequest): UserRecord {
+  requireUser(req: DoubleRequest): PassengerRecord {
     return requireUser(req);
   }
 
-  userOf(req: DoubleRequest): UserRecord | undefined {
+  userOf(req: DoubleRequest): PassengerRecord | undefined {
     return userOf(req);
   }
 
   issueToken(userId: number): string {
-    this.tokenCounter += 1;
-    const token = `double-${userId}-${Date.now().toString(36)}-${this.tokenCounter}-${Math.random().toString(36).slice(2, 10)}`;
-    this.state.tokens[token] = userId;
-    return token;
+    return issueToken(this, userId);
   }
 
   onReset(listener: () => void): void {
@@ -72,13 +70,13 @@ export class DoubleContextImpl implements DoubleContext {
   }
 
   seed(scenario: string): boolean {
-    const seedFn = Object.hasOwn(scenarios, scenario) ? scenarios[scenario] : undefined;
+    const seedFn = scenarioNamed(scenario);
     if (seedFn === undefined) return false;
     this.runReset();
     this.scripts.clear();
     this.requests.clear();
     this.live.reset();
-    const state = emptyState();
+    const state = new DoubleState();
     seedFn({ state, live: this.live });
     this.state = state;
     this.scenario = scenario;

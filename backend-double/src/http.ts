@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { DoubleContext, UserRecord } from './context';
+import { passengerOfToken, type PassengerRecord } from './aggregates/passengers';
+import type { DoubleContext } from './context';
 
 /** A file part of a multipart body. */
 export interface UploadedFile {
@@ -163,6 +164,48 @@ export function textField(req: DoubleRequest, name: string): string | undefined 
   return undefined;
 }
 
+/** One body field as trimmed text; empty when absent. */
+export function trimmedField(req: DoubleRequest, name: string): string {
+  return (textField(req, name) ?? '').trim();
+}
+
+/** The back-end's validation answer: 422, the first message, and each field's messages under "errors". */
+export function validationFailure(errors: Readonly<Record<string, readonly string[]>>): HttpAnswer {
+  return new HttpAnswer(422, {
+    success: false,
+    message: Object.values(errors)[0]?.[0] ?? 'The given data was invalid.',
+    errors,
+  });
+}
+
+/** "The country code field is required." for "country_code". */
+export function requiredMessage(name: string): string {
+  return `The ${name.replaceAll('_', ' ')} field is required.`;
+}
+
+/**
+ * The named body fields as trimmed texts. A blank one, or a field with a message in `problems`
+ * (checks the caller made, e.g. "already taken"), ends the handler with the validation answer,
+ * which names every such field: the required ones first.
+ */
+export function requireFields<const K extends string>(
+  req: DoubleRequest,
+  names: readonly K[],
+  problems: Readonly<Record<string, string | undefined>> = {},
+): Record<K, string> {
+  const values = {} as Record<K, string>;
+  const errors: Record<string, string[]> = {};
+  for (const name of names) {
+    values[name] = trimmedField(req, name);
+    if (values[name] === '') errors[name] = [requiredMessage(name)];
+  }
+  for (const [name, message] of Object.entries(problems)) {
+    if (message !== undefined && !Object.hasOwn(errors, name)) errors[name] = [message];
+  }
+  if (Object.keys(errors).length > 0) throw validationFailure(errors);
+  return values;
+}
+
 export function bearerToken(req: DoubleRequest): string | undefined {
   const header = req.headers.authorization ?? '';
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
@@ -170,19 +213,15 @@ export function bearerToken(req: DoubleRequest): string | undefined {
 }
 
 /** The signed-in passenger of the request, or undefined. */
-export function userOf(req: DoubleRequest): UserRecord | undefined {
+export function userOf(req: DoubleRequest): PassengerRecord | undefined {
   const token = bearerToken(req);
-  if (token === undefined) return undefined;
-  const state = req.ctx.state;
-  const id = Object.hasOwn(state.tokens, token) ? state.tokens[token] : undefined;
-  if (id === undefined) return undefined;
-  return state.users.find((u) => u.id === id);
+  return token === undefined ? undefined : passengerOfToken(req.ctx, token);
 }
 
 export const UNAUTHENTICATED = { success: false, message: 'Unauthenticated.' } as const;
 
 /** The signed-in passenger; a missing or unknown token ends the handler with 401. */
-export function requireUser(req: DoubleRequest): UserRecord {
+export function requireUser(req: DoubleRequest): PassengerRecord {
   const user = userOf(req);
   if (user === undefined) throw new HttpAnswer(401, UNAUTHENTICATED);
   return user;

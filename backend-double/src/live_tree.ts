@@ -217,13 +217,17 @@ export class LiveTree {
       }
       trail.push(node);
     }
-    const last = parts[parts.length - 1]!;
+    const last = parts.at(-1) ?? '';
     if (value === undefined) Reflect.deleteProperty(node, last);
     else node[last] = value;
-    // Empty branches vanish up to the root.
+    // Empty branches vanish up to the root: trail[i] is the branch at parts[i - 1].
     for (let i = trail.length - 1; i > 0; i--) {
-      if (Object.keys(trail[i]!).length > 0) break;
-      Reflect.deleteProperty(trail[i - 1]!, parts[i - 1]!);
+      const branch = trail[i];
+      const parent = trail[i - 1];
+      const key = parts[i - 1];
+      if (branch === undefined || parent === undefined || key === undefined) break;
+      if (Object.keys(branch).length > 0) break;
+      Reflect.deleteProperty(parent, key);
     }
     if (isBranch(this.root) && Object.keys(this.root).length === 0) this.root = undefined;
   }

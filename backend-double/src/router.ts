@@ -102,9 +102,8 @@ function matchSegments(route: Route, parts: readonly string[]): Record<string, s
   if (route.prefix ? parts.length < route.segments.length : parts.length !== route.segments.length)
     return undefined;
   const params: Record<string, string> = {};
-  for (let i = 0; i < route.segments.length; i++) {
-    const want = route.segments[i]!;
-    const got = parts[i]!;
+  for (const [i, want] of route.segments.entries()) {
+    const got = parts[i] ?? '';
     if (want.startsWith(':')) params[want.slice(1)] = decode(got);
     else if (want !== got) return undefined;
   }

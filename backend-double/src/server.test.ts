@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { allPassengers } from './aggregates/passengers';
 import { requireUser } from './http';
 import { startDouble, type DoubleServer } from './server';
 
@@ -97,7 +98,7 @@ describe('control: seed', () => {
   it('refuses an unknown scenario with 400 and keeps the state', async () => {
     const res = await control('POST', '/__control/seed', { scenario: 'no-such' });
     expect(res.status).toBe(400);
-    expect(double.ctx.state.users).toHaveLength(1);
+    expect(allPassengers(double.ctx)).toHaveLength(1);
   });
 
   it('clears scripts, the request log and the live tree', async () => {

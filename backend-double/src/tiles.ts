@@ -40,7 +40,8 @@ export function renderTile(tile: TileAddress): Buffer {
   img.fillRect(6 * unit, 6 * unit, (label.length * 4 + 2) * scale, 7 * scale, [0xff, 0xff, 0xff]);
   drawText(img, label, 6 * unit + scale, 6 * unit + scale, scale, [0x44, 0x44, 0x44]);
   const png = img.toPng();
-  if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value!);
+  const oldest = cache.keys().next();
+  if (cache.size >= CACHE_LIMIT && oldest.done !== true) cache.delete(oldest.value);
   cache.set(key, png);
   return png;
 }

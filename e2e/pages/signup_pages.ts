@@ -56,19 +56,12 @@ export class SignupPages {
   }
 
   async loginOptions(options: Record<string, unknown>): Promise<void> {
-    const res = await fetch(`${this.double.url}/__control/login-options`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(options),
-    });
-    if (!res.ok) throw new Error(`login options: ${String(res.status)}`);
+    await this.double.loginOptions(options);
   }
 
   /** The last code the double issued for a number or an address. */
   async lastCode(to: string): Promise<string> {
-    const res = await fetch(`${this.double.url}/__control/last-otp?to=${encodeURIComponent(to)}`);
-    if (!res.ok) throw new Error(`no code for ${to}`);
-    return ((await res.json()) as { code: string }).code;
+    return (await this.double.lastOtp(to)).code;
   }
 
   async storedPreference(key: string): Promise<string | null> {

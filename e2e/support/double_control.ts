@@ -13,6 +13,15 @@ export interface RequestFilter {
 
 export type LiveOp = 'set' | 'update' | 'push' | 'remove';
 
+export interface IssuedCode {
+  /** The bare number or the lower-cased address. */
+  readonly to: string;
+  /** The dial code of a number; empty for an address. */
+  readonly country_code: string;
+  readonly code: string;
+  readonly purpose: string;
+}
+
 /** Drives a back-end double through its control endpoint. */
 export class DoubleControl {
   /**
@@ -44,6 +53,11 @@ export class DoubleControl {
   async script(rule: ScriptRule): Promise<number> {
     const reply = (await this.call('POST', 'script', rule)) as { id: number };
     return reply.id;
+  }
+
+  /** The scripted answers still in force, oldest first; `remaining` null for a rule without `times`. */
+  async scripts(): Promise<(ScriptRule & { id: number; remaining: number | null })[]> {
+    return (await this.call('GET', 'script')) as (ScriptRule & { id: number; remaining: number | null })[];
   }
 
   async clearScripts(): Promise<void> {
@@ -88,6 +102,20 @@ export class DoubleControl {
     apply: async (op: LiveOp, path: string, value?: unknown): Promise<{ ok: boolean; key?: string }> =>
       (await this.call('POST', 'live', { op, path, value })) as { ok: boolean; key?: string },
   };
+
+  /** Sign-in: merges options into the login-options answer until the next seed; gives the whole answer. */
+  async loginOptions(options: Record<string, unknown>): Promise<Record<string, unknown>> {
+    const reply = (await this.call('POST', 'login-options', options)) as { options: Record<string, unknown> };
+    return reply.options;
+  }
+
+  /** Sign-in: the newest one-time code issued to a number (bare or with its dial code) or an address. */
+  async lastOtp(to: string): Promise<IssuedCode> {
+    const { ok: _ok, ...issued } = (await this.call('GET', `last-otp?to=${encodeURIComponent(to)}`)) as {
+      ok: true;
+    } & IssuedCode;
+    return issued;
+  }
 
   /** A dump of the double's state, for debugging a test. */
   async state(): Promise<unknown> {

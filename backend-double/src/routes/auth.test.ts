@@ -1,21 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { addPassenger, passengerByMobile } from '../aggregates/passengers';
+import {
+  DOCUMENTS_PENDING_PASSENGER,
+  ON_TRIP_PASSENGER,
+  PLAIN_PASSENGER,
+  SEARCHING_PASSENGER,
+} from '../scenarios/passengers';
 import { CommonModuleModel } from '../../../src/features/auth/domain/models/common_module_model';
 import { CountryListModel } from '../../../src/features/auth/domain/models/country_model';
 import { LoginResponseModel } from '../../../src/features/auth/domain/models/login_response_model';
-import { startDouble, type DoubleServer } from '../server';
+import { testDouble } from '../test_double';
 
-let double: DoubleServer;
-
-beforeAll(async () => {
-  double = await startDouble({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await double.close();
-});
-beforeEach(() => {
-  double.ctx.seed('default');
-});
+const double = testDouble();
 
 const MOBILE = { mobile: '9876543210', country_code: '+91' };
 
@@ -239,7 +236,7 @@ describe('password reset', () => {
       ).status,
     ).toBe(422);
     const signupToken = await verifiedToken({ mobile: '9000000001', country_code: '+91' }, 'signup');
-    double.ctx.state.users.push({ id: 77, mobile: '9000000001', country_code: '+91' });
+    addPassenger(double.ctx, { id: 77, name: 'Kumar', mobile: '9000000001', country_code: 'IN', email: '' });
     expect(
       (
         await post('api/v1/user/update-password', {
@@ -276,6 +273,32 @@ describe('registration', () => {
     gender: 'Male',
   };
 
+  it.each([
+    ['no country', { country: '' }, 'The country field is required.'],
+    ['a dial code for the country', { country: '+91' }, 'The selected country is invalid.'],
+    ['a country the double does not know', { country: 'ZZ' }, 'The selected country is invalid.'],
+  ])('refuses %s with the validation answer', async (_name, fields, message) => {
+    const token = await verifiedToken({ mobile: '9123456780', country_code: '+91' }, 'signup');
+    const { status, body } = await post('api/v1/user/register', {
+      ...newPassenger,
+      ...fields,
+      verification_token: token,
+    });
+    expect(status).toBe(422);
+    expect(body).toEqual({ success: false, message, errors: { country: [message] } });
+  });
+
+  it("keeps the two-letter country and signs in by the country's dial code only", async () => {
+    const token = await verifiedToken({ mobile: '712345678', country_code: '+254' }, 'signup');
+    const kenyan = { ...newPassenger, mobile: '712345678', country: 'KE', country_code: '+254' };
+    expect((await post('api/v1/user/register', { ...kenyan, verification_token: token })).status).toBe(200);
+    expect(passengerByMobile(double.ctx, '712345678')?.country_code).toBe('KE');
+    const login = (country_code: string) =>
+      post('api/v1/user/login', { mobile: '712345678', country_code, password: 'secret123' });
+    expect((await login('+254')).status).toBe(200);
+    expect((await login('+91')).status).toBe(422);
+  });
+
   it('registers a verified number and refuses an unverified one', async () => {
     expect((await post('api/v1/user/register', newPassenger)).status).toBe(422);
     const token = await verifiedToken({ mobile: '9123456780', country_code: '+91' }, 'signup');
@@ -292,16 +315,6 @@ describe('registration', () => {
     ).toBe(200);
   });
 
-  it('keeps the two-letter country code of a registered passenger', async () => {
-    const token = await verifiedToken({ mobile: '9123456780', country_code: '+91' }, 'signup');
-    const { body } = await post('api/v1/user/register', { ...newPassenger, verification_token: token });
-    const res = await fetch(`${double.url}/api/v1/user`, {
-      headers: { Authorization: `Bearer ${String(body.access_token)}` },
-    });
-    const details = (await res.json()) as { data: { country_code: unknown } };
-    expect(details.data.country_code).toBe('IN');
-  });
-
   it('registers a social account with its provider token', async () => {
     const { status } = await post('api/v1/user/register', {
       ...newPassenger,
@@ -312,23 +325,20 @@ describe('registration', () => {
   });
 });
 
-describe('seeded passengers', () => {
+describe('seeded passengers by dial code', () => {
   it.each([
-    ['default', '9876543210'],
-    ['documents-pending', '9876500002'],
-    ['on-trip', '9876500003'],
-    ['searching', '9876500004'],
-  ])('the %s passenger signs in and gets a code with the dial code "+91"', async (scenario, mobile) => {
+    ['default', PLAIN_PASSENGER],
+    ['documents-pending', DOCUMENTS_PENDING_PASSENGER],
+    ['on-trip', ON_TRIP_PASSENGER],
+    ['searching', SEARCHING_PASSENGER],
+  ])('the %s passenger is found, sent a code and signed in with "+91"', async (scenario, p) => {
     double.ctx.seed(scenario);
-    const login = await post('api/v1/user/login', { mobile, country_code: '+91', password: 'password123' });
-    expect(login.status).toBe(200);
-    const code = await post('api/v1/user/send-otp', { mobile, country_code: '+91', purpose: 'login' });
-    expect(code.status).toBe(200);
-    const wrongCountry = await post('api/v1/user/login', {
-      mobile,
-      country_code: '+44',
-      password: 'password123',
-    });
-    expect(wrongCountry.status).toBe(422);
+    const number = { mobile: p.mobile, country_code: '+91' };
+    expect((await post('api/v1/user/validate-mobile-for-login', number)).body.success).toBe(true);
+    expect((await post('api/v1/user/send-otp', { ...number, purpose: 'login' })).status).toBe(200);
+    expect((await post('api/v1/user/login', { ...number, password: p.password })).status).toBe(200);
+    expect(
+      (await post('api/v1/user/login', { ...number, country_code: '+44', password: p.password })).status,
+    ).toBe(422);
   });
 });

@@ -3,7 +3,7 @@ import { answer, type DoubleRequest } from '../http';
 import { LiveError } from '../live_tree';
 import type { Router } from '../router';
 import { readRule } from '../scripts';
-import { scenarios } from '../state';
+import { scenarios } from '../scenarios';
 
 function objectBody(req: DoubleRequest): Record<string, unknown> {
   const json = req.json;

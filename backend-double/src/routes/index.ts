@@ -7,7 +7,7 @@ import { register as onboarding } from './onboarding';
 import { register as tiles } from './tiles';
 import { register as user } from './user';
 
-/** Every back-end area, one file each; add new areas here. */
+/** Every back-end area, one file each (see the README); add a new one with one line here. */
 export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = [
   control,
   health,

@@ -1,18 +1,9 @@
 import type { DoubleContext } from '../context';
 import { send, type DoubleRequest } from '../http';
+import { ONBOARDING_PAGES } from '../records/onboarding';
 import type { Router } from '../router';
 
 // GET "api/v1/on-boarding" (public) and the small pictures its pages name.
-
-const PAGES = [
-  { title: 'Rides across the city', description: 'Book an everyday ride in a few taps.', tint: '#0E766E' },
-  { title: 'Send a parcel', description: 'Deliveries picked up and dropped the same day.', tint: '#126B5E' },
-  {
-    title: 'Plan a trip out of town',
-    description: 'Outstation and rental rides at a fixed fare.',
-    tint: '#3E8E7E',
-  },
-] as const;
 
 function origin(req: DoubleRequest): string {
   const host = req.headers.host ?? '127.0.0.1';
@@ -25,7 +16,7 @@ function picture(tint: string, n: number): string {
 
 /** The pages as the back-end sends them; each picture an absolute address on this double. */
 export function onboardingPages(req: DoubleRequest): Record<string, unknown>[] {
-  return PAGES.map((p, i) => ({
+  return ONBOARDING_PAGES.map((p, i) => ({
     order: i + 1,
     id: i + 1,
     screen: 'user',
@@ -44,7 +35,7 @@ export function register(router: Router, _ctx: DoubleContext): void {
 
   router.get('images/onboarding/:file', (req, res) => {
     const match = /^([1-9])\.svg$/.exec(req.params.file ?? '');
-    const page = match === null ? undefined : PAGES[Number(match[1]) - 1];
+    const page = match === null ? undefined : ONBOARDING_PAGES[Number(match[1]) - 1];
     if (match === null || page === undefined) {
       send(res, 404, 'Not found', { 'Content-Type': 'text/plain' });
       return;

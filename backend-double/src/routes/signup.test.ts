@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { passengerByMobile } from '../aggregates/passengers';
 import { startDouble, type DoubleServer } from '../server';
 
 // The sign-up road as the double answers it: the free-identifier check, registration bound to a
@@ -92,7 +93,7 @@ describe('register', () => {
     const first = await post('api/v1/user/register', form({ verification_token: token }));
     expect(first.status).toBe(200);
     expect(typeof first.body.access_token).toBe('string');
-    expect(double.ctx.state.users.find((u) => u.mobile === '9000012345')?.gender).toBe('Prefer not to say');
+    expect(passengerByMobile(double.ctx, '9000012345')?.gender).toBe('Prefer not to say');
     // The same token cannot open a second account.
     const again = await post(
       'api/v1/user/register',
@@ -115,7 +116,7 @@ describe('register', () => {
     const { status, body } = await post('api/v1/user/register', form({ verification_token: token }));
     expect(status).toBe(422);
     expect(body.message).toBe('Please verify your mobile number or email before registering.');
-    expect(double.ctx.state.users.some((u) => u.mobile === '9000012345')).toBe(false);
+    expect(passengerByMobile(double.ctx, '9000012345')).toBeUndefined();
   });
 
   it('takes a confirmed e-mail address as the proof', async () => {

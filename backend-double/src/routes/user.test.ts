@@ -1,27 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UserDetailResponseModel } from '../../../src/features/home/domain/models/user_detail_model';
-import { OnBoardingResponseModel } from '../../../src/features/landing/domain/models/onboarding_model';
+import { lastPosition, passengerById } from '../aggregates/passengers';
+import { addTripRequest } from '../aggregates/trips';
 import { DOCUMENTS_PENDING_PASSENGER, ON_TRIP_PASSENGER, SEARCHING_PASSENGER } from '../scenarios/passengers';
-import { startDouble, type DoubleServer } from '../server';
-import { register as registerOnboarding } from './onboarding';
-import { positionsOf, register as registerUser, requestsOf } from './user';
+import { testDouble } from '../test_double';
 
-let double: DoubleServer;
-
-beforeAll(async () => {
-  double = await startDouble({ port: 0, quiet: true });
-  // Until the route table lists these areas, the tests add them to the running double.
-  if (double.router.lookup('GET', '/api/v1/user').kind !== 'found') registerUser(double.router, double.ctx);
-  if (double.router.lookup('GET', '/api/v1/on-boarding').kind !== 'found')
-    registerOnboarding(double.router, double.ctx);
-});
-afterAll(async () => {
-  await double.close();
-});
-beforeEach(() => {
-  double.ctx.seed('default');
-});
+const double = testDouble();
 
 function call(path: string, init: RequestInit & { token?: string } = {}): Promise<Response> {
   const headers = new Headers(init.headers);
@@ -72,13 +57,12 @@ describe('GET api/v1/user', () => {
 
   it('answers a named current ride of the passenger, and ignores one of somebody else', async () => {
     double.ctx.seed('searching');
-    const requests = requestsOf(double.ctx);
-    requests['req-own'] = { id: 'req-own', user_id: SEARCHING_PASSENGER.id, driverDetail: null };
-    requests['req-driven'] = {
+    addTripRequest(double.ctx, { id: 'req-own', user_id: SEARCHING_PASSENGER.id, driverDetail: null });
+    addTripRequest(double.ctx, {
       id: 'req-driven',
       user_id: SEARCHING_PASSENGER.id,
       driverDetail: { data: {} },
-    };
+    });
     const read = async (query: string, token: string): Promise<Record<string, unknown>> =>
       (
         (await (await call(`api/v1/user?current_ride=${query}`, { token })).json()) as {
@@ -110,7 +94,10 @@ describe('POST api/v1/user/update-location', () => {
       token: 'test-token-plain',
     });
     expect(res.status).toBe(200);
-    expect(positionsOf(double.ctx)['1']).toEqual({ lat: 13, lng: 80.2707 });
+    expect(lastPosition(double.ctx, passengerById(double.ctx, 1)!)).toEqual({
+      lat: 13,
+      lng: 80.2707,
+    });
   });
 
   it.each([
@@ -140,25 +127,12 @@ describe('POST api/v1/user/update-my-lang', () => {
       token: 'test-token-plain',
     });
     expect(signedIn.status).toBe(200);
-    expect(double.ctx.state.users.find((u) => u.id === 1)?.lang).toBe('en');
+    expect(passengerById(double.ctx, 1)?.lang).toBe('en');
     const anonymous = await call('api/v1/user/update-my-lang', {
       method: 'POST',
       body,
       headers: { ...headers, Authorization: '' },
     });
     expect(anonymous.status).toBe(401);
-  });
-});
-
-describe('GET api/v1/on-boarding', () => {
-  it('answers readable pages without a token, whose pictures it serves', async () => {
-    const res = await call('api/v1/on-boarding');
-    expect(res.status).toBe(200);
-    const pages = OnBoardingResponseModel.fromJson(await res.json()).data.onboarding.data;
-    expect(pages.length).toBeGreaterThan(0);
-    const picture = await fetch(pages[0]!.onboardingImage);
-    expect(picture.status).toBe(200);
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
-    expect((await call('images/onboarding/9.svg')).status).toBe(404);
   });
 });

@@ -1,32 +1,11 @@
-import type { DoubleContext, UserRecord } from '../context';
-import { failure, textField, type DoubleRequest } from '../http';
+import { reportPosition, type PassengerRecord } from '../aggregates/passengers';
+import { tripRequestById } from '../aggregates/trips';
+import type { DoubleContext } from '../context';
+import { failure, requireFields, textField, type DoubleRequest } from '../http';
+import { userDetailDefaults } from '../records/user_details';
 import type { Router } from '../router';
-import { userDetailDefaults } from '../scenarios/passenger_records';
-import '../scenarios/passengers';
 
 // The passenger's own record: GET "api/v1/user", the position report and the language choice.
-
-/** Trip requests by id, kept by whichever area creates them; "current_ride" looks here. */
-export function requestsOf(ctx: DoubleContext): Record<string, Record<string, unknown>> {
-  const held = ctx.state.extra.requests;
-  if (typeof held === 'object' && held !== null && !Array.isArray(held)) {
-    return held as Record<string, Record<string, unknown>>;
-  }
-  const fresh: Record<string, Record<string, unknown>> = {};
-  ctx.state.extra.requests = fresh;
-  return fresh;
-}
-
-/** Last reported positions by user id. */
-export function positionsOf(ctx: DoubleContext): Record<string, { lat: number; lng: number }> {
-  const held = ctx.state.extra.userPositions;
-  if (typeof held === 'object' && held !== null && !Array.isArray(held)) {
-    return held as Record<string, { lat: number; lng: number }>;
-  }
-  const fresh: Record<string, { lat: number; lng: number }> = {};
-  ctx.state.extra.userPositions = fresh;
-  return fresh;
-}
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -35,7 +14,7 @@ function isObject(v: unknown): v is Record<string, unknown> {
 /** The "data" of the user-details answer: the defaults under the passenger's own fields. */
 export function userDetailsData(
   ctx: DoubleContext,
-  user: UserRecord,
+  user: PassengerRecord,
   currentRide?: string,
 ): Record<string, unknown> {
   const data: Record<string, unknown> = { ...userDetailDefaults(), ...user };
@@ -44,7 +23,7 @@ export function userDetailsData(
     data.wallet = { data: { ...wallet.data, user_id: user.id } };
   }
   if (currentRide !== undefined) {
-    const request = requestsOf(ctx)[currentRide];
+    const request = tripRequestById(ctx, currentRide);
     // Only the passenger's own request; someone else's id answers as if none was named.
     if (request !== undefined && request.user_id === user.id) {
       data[isObject(request.driverDetail) ? 'onTripRequest' : 'metaRequest'] = { data: request };
@@ -64,6 +43,8 @@ function coordinate(req: DoubleRequest, name: string, limit: number): number {
   return value;
 }
 
+const LANGUAGE_CODE = /^[a-z]{2,3}(_[A-Za-z]{2,4})?$/;
+
 export function register(router: Router, ctx: DoubleContext): void {
   router.get('api/v1/user', (req) => {
     const user = ctx.requireUser(req);
@@ -75,19 +56,18 @@ export function register(router: Router, ctx: DoubleContext): void {
     const user = ctx.requireUser(req);
     const lat = coordinate(req, 'current_lat', 90);
     const lng = coordinate(req, 'current_lng', 180);
-    positionsOf(ctx)[String(user.id)] = { lat, lng };
+    reportPosition(ctx, user, { lat, lng });
     return { success: true, message: 'location_updated' };
   });
 
   router.post('api/v1/user/update-my-lang', (req) => {
     const user = ctx.requireUser(req);
-    const lang = textField(req, 'lang');
-    if (lang === undefined || !/^[a-z]{2,3}(_[A-Za-z]{2,4})?$/.test(lang)) {
-      throw failure(422, 'The lang field is required.', {
-        errors: { lang: ['The lang field is required.'] },
-      });
-    }
-    user.lang = lang;
+    const lang = textField(req, 'lang') ?? '';
+    // A malformed code answers as a missing one, as the back-end does.
+    const { lang: checked } = requireFields(req, ['lang'], {
+      lang: LANGUAGE_CODE.test(lang) ? undefined : 'The lang field is required.',
+    });
+    user.lang = checked;
     return { success: true, message: 'language_updated' };
   });
 }

@@ -1,7 +1,25 @@
-import { addUser, registerScenario, scenarios, type SeedTarget } from '../state';
-import { searchingRequest, tripInProgress, type TripPassenger } from './passenger_records';
+import { addPassenger } from '../aggregates/passengers';
+import { searchingRequest, tripInProgress, type TripPassenger } from '../records/trip_requests';
+import type { Scenario, SeedTarget } from './scenario';
 
-/** Passengers of the start-up and home scenarios, each on top of the plain passenger of 'default'. */
+type SeededPassenger = TripPassenger & {
+  readonly country_code: string;
+  readonly password: string;
+  readonly token: string;
+};
+
+/** The passenger every scenario starts from. */
+export const PLAIN_PASSENGER = {
+  id: 1,
+  name: 'Asha Passenger',
+  mobile: '9876543210',
+  country_code: 'IN',
+  email: 'asha@example.com',
+  password: 'password123',
+  token: 'test-token-plain',
+} as const;
+
+/** Passengers of the start-up and home scenarios, each on top of the plain passenger. */
 export const DOCUMENTS_PENDING_PASSENGER = {
   id: 2,
   name: 'Meena Newcomer',
@@ -34,43 +52,35 @@ export const SEARCHING_PASSENGER = {
   requestId: '9d4c2f1e-5b6a-4c3d-8e7f-000000000102',
 } as const;
 
-function seedDefault(target: SeedTarget): void {
-  const seed = scenarios.default;
-  if (seed === undefined) throw new Error('The default scenario is missing');
-  seed(target);
-}
-
-type Passenger = TripPassenger & {
-  readonly country_code: string;
-  readonly password: string;
-  readonly token: string;
-};
-
-function add(target: SeedTarget, p: Passenger, fields: Record<string, unknown>): void {
-  addUser(
-    target.state,
+function add(target: SeedTarget, p: SeededPassenger, fields: Record<string, unknown> = {}): void {
+  addPassenger(
+    target,
     { id: p.id, name: p.name, mobile: p.mobile, country_code: p.country_code, email: p.email, ...fields },
     p.password,
     p.token,
   );
 }
 
+export const plainPassenger: Scenario = (target) => {
+  add(target, PLAIN_PASSENGER);
+};
+
 /** Document upload required and not yet approved: the splash opens the document page. */
-registerScenario('documents-pending', (target) => {
-  seedDefault(target);
+export const documentsPending: Scenario = (target) => {
+  plainPassenger(target);
   add(target, DOCUMENTS_PENDING_PASSENGER, { enable_user_document_upload: '1', approve: 0 });
-});
+};
 
 /** A trip under way with its driver: the home hands over to the booking page. */
-registerScenario('on-trip', (target) => {
-  seedDefault(target);
+export const onTrip: Scenario = (target) => {
+  plainPassenger(target);
   const p = ON_TRIP_PASSENGER;
   add(target, p, { has_ongoing_ride: true, onTripRequest: { data: tripInProgress(p.requestId, p) } });
-});
+};
 
 /** A request still searching for a driver, held under "metaRequest". */
-registerScenario('searching', (target) => {
-  seedDefault(target);
+export const searching: Scenario = (target) => {
+  plainPassenger(target);
   const p = SEARCHING_PASSENGER;
   add(target, p, { metaRequest: { data: searchingRequest(p.requestId, p) } });
-});
+};

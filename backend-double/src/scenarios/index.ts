@@ -1,0 +1,16 @@
+import { documentsPending, onTrip, plainPassenger, searching } from './passengers';
+import type { Scenario } from './scenario';
+
+export type { Scenario, SeedTarget } from './scenario';
+
+/** Every scenario a test can seed, by name; add new ones here. */
+export const scenarios = {
+  default: plainPassenger,
+  'documents-pending': documentsPending,
+  'on-trip': onTrip,
+  searching,
+} satisfies Record<string, Scenario>;
+
+export function scenarioNamed(name: string): Scenario | undefined {
+  return Object.hasOwn(scenarios, name) ? scenarios[name as keyof typeof scenarios] : undefined;
+}
