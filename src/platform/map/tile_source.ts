@@ -39,7 +39,10 @@ const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
  * not match. No switches (user details not loaded) gives the standard OpenStreetMap server.
  * Undefined when the chosen host is not allowed.
  */
-export function chooseTileSource(flags: TileServerFlags | undefined, hosts: TileHosts): TileSource | undefined {
+export function chooseTileSource(
+  flags: TileServerFlags | undefined,
+  hosts: TileHosts,
+): TileSource | undefined {
   const key = (k: string) => encodeURIComponent(k);
   let source: TileSource;
   if (flags?.enableMapbox === true && flags.mapboxPublicKey !== '') {
