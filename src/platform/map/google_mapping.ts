@@ -1,4 +1,6 @@
 /// <reference types="google.maps" />
+/* eslint-disable @typescript-eslint/no-deprecated -- the classic Marker is the one that works with
+   JSON map styles; advanced markers need a cloud map id, which disables them. */
 import darkStyle from './styles/google_dark.json';
 import lightStyle from './styles/google_light.json';
 import { toPadding } from './geometry';
@@ -25,7 +27,7 @@ export function googleMapOptions(props: GoogleMapProps): google.maps.MapOptions 
     zoom: props.initialCamera.zoom,
     minZoom: props.minZoom ?? 0,
     maxZoom: props.maxZoom ?? 20,
-    styles: (props.dark === true ? darkStyle : lightStyle) as google.maps.MapTypeStyle[],
+    styles: props.dark === true ? darkStyle : lightStyle,
     disableDefaultUI: true,
     clickableIcons: false,
     gestureHandling: 'greedy',
@@ -167,7 +169,13 @@ export class GoogleOverlays {
         const marker = new this.api.Marker({ ...options, position: m.position, map: this.map });
         const entry: LiveMarker = {
           marker,
-          glide: new MarkerGlide(m.position, (p) => marker.setPosition(p), this.clock),
+          glide: new MarkerGlide(
+            m.position,
+            (p) => {
+              marker.setPosition(p);
+            },
+            this.clock,
+          ),
           spec: m,
         };
         marker.addListener('click', () => entry.spec.onTap?.());
