@@ -25,6 +25,8 @@ if (!run('bundle sizes', ['tsx', 'bench/bundle_report.ts', 'dist']))
 if (!run('utilities', ['tsx', 'bench/utilities.bench.ts']))
   failures.push('utility outputs differ from their peers');
 run('start-up', ['tsx', 'bench/startup.bench.ts']);
+if (!run('map', ['tsx', 'bench/map.bench.ts']))
+  failures.push('map code in the first screen (or the map bench failed)');
 
 if (failures.length > 0) {
   console.error(`\nbench failed: ${failures.join('; ')}`);

@@ -29,19 +29,12 @@ export function buildCsp(env: Record<string, string>): string {
     // A second loopback name stands for an outside host in tests of what leaves the app.
     connect.add('http://localhost:*');
   }
-  const tiles = [ep.osmTiles, ep.mapboxTiles, ep.thunderforestTiles, ep.stadiaTiles].map(origin);
+  // The tile layer fetches tiles itself (to keep them in the tile store), so tile hosts are connections.
+  for (const url of [ep.osmTiles, ep.mapboxTiles, ep.thunderforestTiles, ep.stadiaTiles])
+    connect.add(origin(url));
   const loopback = env.MODE === 'e2e' ? ['http://127.0.0.1:*'] : [];
-  const img = new Set<string>([
-    ...loopback,
-    "'self'",
-    'data:',
-    'blob:',
-    origin(s.baseUrl),
-    ...tiles,
-    origin(ep.googleMapsScript),
-    'https://*.gstatic.com',
-    'https://*.googleapis.com',
-  ]);
+  // Vehicle icons, banners and photos come from addresses the back-end supplies.
+  const img = new Set<string>([...loopback, "'self'", 'data:', 'blob:', 'https:', origin(s.baseUrl)]);
   const script = new Set<string>([
     "'self'",
     'https://js.stripe.com',

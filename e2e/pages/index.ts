@@ -1,2 +1,3 @@
 // Page objects of the browser tests, one file per screen.
 export * from './shell_page';
+export * from './map_test_page';

@@ -1,0 +1,25 @@
+import { lazy, Suspense } from 'react';
+import type { GoogleMapProps, MapKind, TileMapProps } from './map_types';
+
+// Each engine is its own chunk, fetched when a map of that kind is first shown.
+const TileMap = lazy(() => import('./leaflet_map'));
+const GoogleMap = lazy(() => import('./google_map'));
+
+export type MapViewProps =
+  | ({ readonly kind: Extract<MapKind, 'open_street_map'> } & TileMapProps)
+  | ({ readonly kind: Extract<MapKind, 'google_map'> } & GoogleMapProps);
+
+/** The map of the kind asked for; screens use this and the controller it hands out. */
+export function MapView(props: MapViewProps) {
+  const fallback = <div className={props.className} style={{ background: '#e0e0e0' }} />;
+  return (
+    <Suspense fallback={fallback}>
+      {props.kind === 'google_map' ? <GoogleMap {...props} /> : <TileMap {...props} />}
+    </Suspense>
+  );
+}
+
+/** Any kind that is not "google_map" shows the tile map. */
+export function mapKindOf(value: string): MapKind {
+  return value === 'google_map' ? 'google_map' : 'open_street_map';
+}

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { MarkerGlide, type FrameClock } from './marker_glide';
+import { badgeDuration, vehicleKindOf } from './map_pictures';
+
+function fakeClock() {
+  let now = 0;
+  let next = 1;
+  const pending = new Map<number, (t: number) => void>();
+  const clock: FrameClock = {
+    now: () => now,
+    request: (cb) => {
+      pending.set(next, cb);
+      return next++;
+    },
+    cancel: (h) => pending.delete(h),
+  };
+  const advance = (ms: number) => {
+    now += ms;
+    const due = [...pending.values()];
+    pending.clear();
+    for (const cb of due) cb(now);
+  };
+  return { clock, advance, pending };
+}
+
+describe('MarkerGlide', () => {
+  it('glides linearly to a new position over the duration, then stops asking for frames', () => {
+    const { clock, advance, pending } = fakeClock();
+    const drawn: number[] = [];
+    const glide = new MarkerGlide({ lat: 0, lng: 0 }, (p) => drawn.push(p.lat), clock);
+    glide.moveTo({ lat: 10, lng: 20 }, 1000);
+    advance(250);
+    expect(glide.position).toEqual({ lat: 2.5, lng: 5 });
+    advance(750);
+    expect(glide.position).toEqual({ lat: 10, lng: 20 });
+    expect(pending.size).toBe(0);
+    expect(drawn).toEqual([2.5, 10]);
+  });
+
+  it('starts the next glide from where the marker is drawn and drops the earlier one', () => {
+    const { clock, advance, pending } = fakeClock();
+    const glide = new MarkerGlide({ lat: 0, lng: 0 }, () => undefined, clock);
+    glide.moveTo({ lat: 10, lng: 0 }, 1000);
+    advance(500);
+    glide.moveTo({ lat: 0, lng: 0 }, 1000);
+    expect(pending.size).toBe(1);
+    advance(500);
+    expect(glide.position.lat).toBeCloseTo(2.5);
+    advance(500);
+    expect(glide.position.lat).toBe(0);
+  });
+
+  it('jumps without a duration and ignores a repeat of the same target', () => {
+    const { clock, pending } = fakeClock();
+    const drawn: number[] = [];
+    const glide = new MarkerGlide({ lat: 0, lng: 0 }, (p) => drawn.push(p.lat), clock);
+    glide.moveTo({ lat: 3, lng: 3 });
+    glide.moveTo({ lat: 3, lng: 3 }, 1000);
+    expect(drawn).toEqual([3]);
+    expect(pending.size).toBe(0);
+  });
+});
+
+describe('map pictures', () => {
+  it.each([
+    ['marker#7#truck', 'truck'],
+    ['marker#7#ehcv', 'truck'],
+    ['marker#7#motor_bike', 'bike'],
+    ['marker#7#auto', 'auto'],
+    ['marker#7#suv', 'car'],
+    ['marker#7#SUV', 'other'],
+    ['marker#7#boat', 'other'],
+  ])('%s is drawn as a %s', (id, kind) => {
+    expect(vehicleKindOf(id)).toBe(kind);
+  });
+
+  it.each([
+    [61, '1.0 hrs'],
+    [60, '60 mins'],
+    [59.6, '60 mins'],
+    [0, '0 mins'],
+    [150, '2.5 hrs'],
+  ])('a trip of %d minutes shows "%s" on the badge', (minutes, text) => {
+    expect(badgeDuration(minutes)).toBe(text);
+  });
+});
