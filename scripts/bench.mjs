@@ -25,7 +25,7 @@ if (!run('bundle sizes', ['tsx', 'bench/bundle_report.ts', 'dist']))
 if (!run('utilities', ['tsx', 'bench/utilities.bench.ts']))
   failures.push('utility outputs differ from their peers');
 run('start-up', ['tsx', 'bench/startup.bench.ts']);
-if (!run('map', ['tsx', 'bench/map.bench.ts']))
+if (!run('map', ['tsx', 'bench/map.bench.ts'], benchBuild))
   failures.push('map code in the first screen (or the map bench failed)');
 
 if (failures.length > 0) {
