@@ -204,6 +204,33 @@ test.describe('password reset', () => {
   });
 });
 
+test.describe('back arrows of the reset pages', () => {
+  test('back from the new-password page: the reset-code page asks for a new code, Resend free', async ({
+    page,
+    double,
+  }) => {
+    const auth = new AuthPages(page);
+    await auth.openLogin();
+    await auth.mobileInput.fill('9876543210');
+    await auth.byId('auth.login.forgot_password').click();
+    await double.waitForRequest({ path: 'api/v1/user/send-otp' });
+    await auth.byId('auth.forgot_password.otp').fill(await lastCode(double, '9876543210'));
+    await auth.byId('auth.forgot_password.submit').click();
+    await expect(auth.byId('auth.update_password')).toBeVisible();
+    await auth.byId('auth.update_password.app_bar.back').click();
+    await expect(auth.byId('auth.update_password')).toHaveCount(0);
+    await expect(auth.byId('auth.forgot_password')).toBeVisible();
+    await expect(auth.byId('auth.forgot_password.resend')).toHaveAttribute('aria-disabled', 'false');
+    await expect(auth.byId('auth.forgot_password.otp')).toHaveValue('');
+    await double.clearRequests();
+    await auth.byId('auth.forgot_password.resend').click();
+    await double.waitForRequest({ path: 'api/v1/user/send-otp' });
+    await auth.byId('auth.forgot_password.otp').fill(await lastCode(double, '9876543210'));
+    await auth.byId('auth.forgot_password.submit').click();
+    await expect(auth.byId('auth.update_password')).toBeVisible();
+  });
+});
+
 test.describe('auth page and identifier check page', () => {
   test('the identifier panel shows the country prefix for a number and confirms it in a card', async ({
     page,
@@ -273,6 +300,78 @@ test.describe('auth page and identifier check page', () => {
     await auth.byId('auth.verify.submit').click();
     await expect(auth.byId('auth.register')).toBeVisible();
   });
+});
+
+test.describe('the resend link during the code request and the countdown’s first second', () => {
+  const pages: [string, (auth: AuthPages, double: DoubleControl) => Promise<void>, string, string][] = [
+    [
+      'the sign-in page',
+      async (auth, double) => {
+        await loginOptions(double, CODE_ONLY);
+        await auth.openLogin();
+        await auth.mobileInput.fill('9876543210');
+        await auth.submit.click();
+      },
+      'auth.login.resend',
+      'auth.login.resend',
+    ],
+    [
+      'the identifier check page',
+      async (auth) => {
+        await auth.openLogin();
+        await auth.shell.push('/verifyPage', {
+          className: 'VerifyArguments',
+          fields: {
+            identifier: 'new.passenger@example.com',
+            dialCode: '+91',
+            countryCode: 'IN',
+            flagUrl: '',
+            isEmail: true,
+            isNewUser: true,
+            isExistingUser: false,
+            countryList: [],
+            enableUserReferralEarnings: 0,
+          },
+        });
+      },
+      'auth.verify.resend',
+      'auth.verify.resend',
+    ],
+    [
+      'the sign-up code page',
+      async (auth) => {
+        await auth.openLogin();
+        await auth.shell.push('/SignupMobilePage', {
+          className: 'SignupMobilePageArguments',
+          fields: {
+            isEmail: false,
+            socialName: '',
+            socialEmail: '',
+            googleIdToken: '',
+            isGoogleSignup: false,
+            isOtherSocialSignup: false,
+          },
+        });
+        await auth.byId('auth.signup.mobile.input').fill('9000012345');
+        await auth.byId('auth.signup.submit').click();
+      },
+      'auth.otp.resend',
+      'auth.otp.countdown',
+    ],
+  ];
+  for (const [name, open, resendId, countdownId] of pages) {
+    test(`${name} sends one code however often the link is tapped before the first tick`, async ({
+      page,
+      double,
+    }) => {
+      const auth = new AuthPages(page);
+      await open(auth, double);
+      expect(await auth.tapResendUntilFirstTick(resendId, countdownId)).toBeGreaterThan(0);
+      await expect(auth.byId(countdownId)).toContainText(/00:5\d/);
+      await page.waitForTimeout(300);
+      expect((await double.requests({ path: 'api/v1/user/send-otp' })).length).toBe(1);
+    });
+  }
 });
 
 test.describe('hit areas of the identifier pages', () => {

@@ -276,3 +276,31 @@ test.describe('hit areas of the sign-up pages', () => {
     expect(await hitAreaShortfalls(signup.byId('auth.signup'))).toEqual([]);
   });
 });
+
+test.describe('back arrows of the sign-up pages', () => {
+  test('code page → sign-up page, registration → sign-up page (past the spent code), sign-up → sign-in', async ({
+    page,
+    double,
+  }) => {
+    const signup = new SignupPages(page, double);
+    await signup.openSignup();
+    await signup.mobileInput.fill(NEW_MOBILE);
+    await signup.signupSubmit.click();
+    await signup.countdown.waitFor();
+    await signup.byId('auth.otp.app_bar.back').click();
+    await expect(signup.byId('auth.otp')).toHaveCount(0);
+    expect(await signup.stackNames()).toEqual(['/loginPage', '/SignupMobilePage']);
+    await expect(signup.mobileInput).toHaveValue(NEW_MOBILE);
+
+    await double.clearRequests();
+    await signup.confirmNumber(NEW_MOBILE);
+    await signup.byId('auth.register.app_bar.back').click();
+    await expect(signup.byId('auth.register')).toHaveCount(0);
+    expect(await signup.stackNames()).toEqual(['/loginPage', '/SignupMobilePage']);
+
+    await signup.byId('auth.signup.app_bar.back').click();
+    await expect(signup.byId('auth.signup')).toHaveCount(0);
+    expect(await signup.stackNames()).toEqual(['/loginPage']);
+    await expect(signup.byId('auth.login.submit')).toBeVisible();
+  });
+});

@@ -40,6 +40,32 @@ export class AuthPages {
     return this.page.getByTestId(id);
   }
 
+  /**
+   * Taps the resend link on every frame from now until the countdown shows its first tick (or
+   * `ms` pass): through the code request and the countdown's first second. Returns the taps made.
+   */
+  async tapResendUntilFirstTick(resendId: string, countdownId = resendId, ms = 5000): Promise<number> {
+    return this.page.evaluate(
+      async ([resend, countdown, limit]) => {
+        const byId = (id: string): HTMLElement | null =>
+          document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+        const started = performance.now();
+        let taps = 0;
+        while (performance.now() - started < limit) {
+          if (/00:[1-5]\d/.test(byId(countdown)?.textContent ?? '')) break;
+          const link = byId(resend);
+          if (link !== null) {
+            link.click();
+            taps += 1;
+          }
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+        return taps;
+      },
+      [resendId, countdownId, ms] as const,
+    );
+  }
+
   get mobileInput(): Locator {
     return this.byId('auth.login.mobile.input');
   }
