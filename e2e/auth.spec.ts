@@ -1,5 +1,5 @@
 import { test, expect, prefs, type DoubleControl } from './fixtures';
-import { AuthPages } from './pages/auth_pages';
+import { AuthPages, hitAreaShortfalls } from './pages/auth_pages';
 
 const CODE_ONLY = {
   enable_user_sign_in_mobile_password: '0',
@@ -197,6 +197,33 @@ test.describe('password reset', () => {
   });
 });
 
+test.describe('back arrows of the reset pages', () => {
+  test('back from the new-password page: the reset-code page asks for a new code, Resend free', async ({
+    page,
+    double,
+  }) => {
+    const auth = new AuthPages(page);
+    await auth.openLogin();
+    await auth.mobileInput.fill('9876543210');
+    await auth.byId('auth.login.forgot_password').click();
+    await double.waitForRequest({ path: 'api/v1/user/send-otp' });
+    await auth.byId('auth.forgot_password.otp').fill(await lastCode(double, '9876543210'));
+    await auth.byId('auth.forgot_password.submit').click();
+    await expect(auth.byId('auth.update_password')).toBeVisible();
+    await auth.byId('auth.update_password.app_bar.back').click();
+    await expect(auth.byId('auth.update_password')).toHaveCount(0);
+    await expect(auth.byId('auth.forgot_password')).toBeVisible();
+    await expect(auth.byId('auth.forgot_password.resend')).toHaveAttribute('aria-disabled', 'false');
+    await expect(auth.byId('auth.forgot_password.otp')).toHaveValue('');
+    await double.clearRequests();
+    await auth.byId('auth.forgot_password.resend').click();
+    await double.waitForRequest({ path: 'api/v1/user/send-otp' });
+    await auth.byId('auth.forgot_password.otp').fill(await lastCode(double, '9876543210'));
+    await auth.byId('auth.forgot_password.submit').click();
+    await expect(auth.byId('auth.update_password')).toBeVisible();
+  });
+});
+
 test.describe('auth page and identifier check page', () => {
   test('the identifier panel shows the country prefix for a number and confirms it in a card', async ({
     page,
@@ -268,6 +295,124 @@ test.describe('auth page and identifier check page', () => {
   });
 });
 
+test.describe('the resend link during the code request and the countdown’s first second', () => {
+  const pages: [string, (auth: AuthPages, double: DoubleControl) => Promise<void>, string, string][] = [
+    [
+      'the sign-in page',
+      async (auth, double) => {
+        await loginOptions(double, CODE_ONLY);
+        await auth.openLogin();
+        await auth.mobileInput.fill('9876543210');
+        await auth.submit.click();
+      },
+      'auth.login.resend',
+      'auth.login.resend',
+    ],
+    [
+      'the identifier check page',
+      async (auth) => {
+        await auth.openLogin();
+        await auth.shell.push('/verifyPage', {
+          className: 'VerifyArguments',
+          fields: {
+            identifier: 'new.passenger@example.com',
+            dialCode: '+91',
+            countryCode: 'IN',
+            flagUrl: '',
+            isEmail: true,
+            isNewUser: true,
+            isExistingUser: false,
+            countryList: [],
+            enableUserReferralEarnings: 0,
+          },
+        });
+      },
+      'auth.verify.resend',
+      'auth.verify.resend',
+    ],
+    [
+      'the sign-up code page',
+      async (auth) => {
+        await auth.openLogin();
+        await auth.shell.push('/SignupMobilePage', {
+          className: 'SignupMobilePageArguments',
+          fields: {
+            isEmail: false,
+            socialName: '',
+            socialEmail: '',
+            googleIdToken: '',
+            isGoogleSignup: false,
+            isOtherSocialSignup: false,
+          },
+        });
+        await auth.byId('auth.signup.mobile.input').fill('9000012345');
+        await auth.byId('auth.signup.submit').click();
+      },
+      'auth.otp.resend',
+      'auth.otp.countdown',
+    ],
+  ];
+  for (const [name, open, resendId, countdownId] of pages) {
+    test(`${name} sends one code however often the link is tapped before the first tick`, async ({
+      page,
+      double,
+    }) => {
+      const auth = new AuthPages(page);
+      await open(auth, double);
+      expect(await auth.tapResendUntilFirstTick(resendId, countdownId)).toBeGreaterThan(0);
+      await expect(auth.byId(countdownId)).toContainText(/00:5\d/);
+      await page.waitForTimeout(300);
+      expect((await double.requests({ path: 'api/v1/user/send-otp' })).length).toBe(1);
+    });
+  }
+});
+
+test.describe('hit areas of the identifier pages', () => {
+  test('the auth body, the identifier sheet and its confirmation card: every control 44 × 44', async ({
+    page,
+  }) => {
+    const auth = new AuthPages(page);
+    await auth.openLogin();
+    await auth.shell.push('/authPage');
+    await auth.byId('auth.sheet.identifier.input').fill('9876543210');
+    expect(await hitAreaShortfalls(auth.byId('auth.auth_page'))).toEqual([]);
+    await page.screenshot({ path: '/tmp/shots/auth_auth_page_targets.png' });
+    await auth.byId('auth.sheet.continue').click();
+    await expect(auth.byId('auth.sheet.card')).toHaveAttribute('aria-hidden', 'false');
+    // The card covers the panel: only what is on top can be tapped.
+    await page.waitForTimeout(350);
+    expect(await hitAreaShortfalls(auth.byId('auth.sheet.card'))).toEqual([]);
+    expect(await hitAreaShortfalls(auth.byId('auth.body.language'))).toEqual([]);
+    await page.screenshot({ path: '/tmp/shots/auth_auth_card_targets.png' });
+  });
+
+  test('the check page by password and by code, and the new-password page: every control 44 × 44', async ({
+    page,
+    double,
+  }) => {
+    const auth = new AuthPages(page);
+    await auth.openLogin();
+    await auth.openVerify({ identifier: '9876543210', isNewUser: false });
+    await auth.byId('auth.verify.password.input').fill('password123');
+    expect(await hitAreaShortfalls(auth.byId('auth.verify'))).toEqual([]);
+    await auth.byId('auth.verify.sign_in_using_otp').click();
+    await expect(auth.byId('auth.verify.otp')).toBeVisible();
+    expect(await hitAreaShortfalls(auth.byId('auth.verify'))).toEqual([]);
+
+    await auth.byId('auth.verify.change').click();
+    await double.clearRequests();
+    await auth.mobileInput.fill('9876543210');
+    await auth.byId('auth.login.forgot_password').click();
+    await double.waitForRequest({ path: 'api/v1/user/send-otp' });
+    expect(await hitAreaShortfalls(auth.byId('auth.forgot_password'))).toEqual([]);
+    await auth.byId('auth.forgot_password.otp').fill(await lastCode(double, '9876543210'));
+    await auth.byId('auth.forgot_password.submit').click();
+    await auth.byId('auth.update_password.password.input').fill('newpass123');
+    expect(await hitAreaShortfalls(auth.byId('auth.update_password'))).toEqual([]);
+    await page.screenshot({ path: '/tmp/shots/auth_update_password_targets.png' });
+  });
+});
+
 test.describe('sign-in corrections', () => {
   for (const [name, rule] of [
     ['a 500', { status: 500, body: { message: 'Server Error' } }],
@@ -336,22 +481,13 @@ test.describe('sign-in corrections', () => {
   test('every control of the sign-in page has a hit area of at least 44 × 44', async ({ page }) => {
     const auth = new AuthPages(page);
     await auth.openLogin();
-    for (const id of [
-      'auth.login.terms_checkbox',
-      'auth.login.terms_link',
-      'auth.login.forgot_password',
-      'auth.login.sign_in_using_otp',
-      'auth.login.signup',
-      'auth.login.tab.mobile',
-      'auth.login.tab.email',
-      'auth.login.language',
-    ]) {
-      const box = await auth.byId(id).boundingBox();
-      expect(box, id).not.toBeNull();
-      expect(box!.height, id).toBeGreaterThanOrEqual(44);
-      expect(box!.width, id).toBeGreaterThanOrEqual(44);
-    }
+    await auth.mobileInput.fill('9876543210');
+    await auth.passwordInput.fill('password123');
+    expect(await hitAreaShortfalls(auth.byId('auth.login'))).toEqual([]);
     await page.screenshot({ path: '/tmp/shots/auth_login_targets.png' });
+    await auth.byId('auth.login.tab.email').click();
+    await auth.emailInput.fill('asha@example.com');
+    expect(await hitAreaShortfalls(auth.byId('auth.login'))).toEqual([]);
   });
 
   test('the reset-code page: the resend link is locked from its first moment and the back arrow goes back', async ({

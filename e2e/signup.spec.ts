@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { hitAreaShortfalls } from './pages/auth_pages';
 import { SignupPages } from './pages/signup_pages';
 
 const SHOTS = '/tmp/shots';
@@ -242,5 +243,64 @@ test.describe('sign-up with a social account (fake Google)', () => {
     expect(await signup.storedPreference('token')).toMatch(/^Bearer double-/);
     expect(await signup.storedPreference('login')).toBe('true');
     expect(await double.requests({ path: 'api/v1/user/register' })).toHaveLength(1);
+  });
+});
+
+test.describe('hit areas of the sign-up pages', () => {
+  test('sign-up, code, registration and referral pages: every control 44 × 44', async ({ page, double }) => {
+    const signup = new SignupPages(page, double);
+    await signup.loginOptions({ enable_user_referral_earnings: '1' });
+    await signup.openSignup();
+    await signup.mobileInput.fill(NEW_MOBILE);
+    expect(await hitAreaShortfalls(signup.byId('auth.signup'))).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/signup_mobile_targets.png` });
+    await signup.signupSubmit.click();
+    await signup.countdown.waitFor();
+    await double.waitForRequest({ path: 'api/v1/user/send-otp' });
+    expect(await hitAreaShortfalls(signup.byId('auth.otp'))).toEqual([]);
+    await signup.codeInput.fill(await signup.lastCode(NEW_MOBILE));
+    await signup.verify.click();
+    await signup.register.waitFor();
+    await signup.fillRegistration('Asha Rider', 'secret12');
+    expect(await hitAreaShortfalls(signup.byId('auth.register'))).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/signup_register_targets.png` });
+    await signup.register.click();
+    await signup.skip.waitFor();
+    expect(await hitAreaShortfalls(signup.byId('auth.referral'))).toEqual([]);
+  });
+
+  test('the e-mail sign-up page: every control 44 × 44', async ({ page, double }) => {
+    const signup = new SignupPages(page, double);
+    await signup.openSignup({ isEmail: true });
+    await signup.byId('auth.signup.email.input').fill('new.rider@example.com');
+    expect(await hitAreaShortfalls(signup.byId('auth.signup'))).toEqual([]);
+  });
+});
+
+test.describe('back arrows of the sign-up pages', () => {
+  test('code page → sign-up page, registration → sign-up page (past the spent code), sign-up → sign-in', async ({
+    page,
+    double,
+  }) => {
+    const signup = new SignupPages(page, double);
+    await signup.openSignup();
+    await signup.mobileInput.fill(NEW_MOBILE);
+    await signup.signupSubmit.click();
+    await signup.countdown.waitFor();
+    await signup.byId('auth.otp.app_bar.back').click();
+    await expect(signup.byId('auth.otp')).toHaveCount(0);
+    expect(await signup.stackNames()).toEqual(['/loginPage', '/SignupMobilePage']);
+    await expect(signup.mobileInput).toHaveValue(NEW_MOBILE);
+
+    await double.clearRequests();
+    await signup.confirmNumber(NEW_MOBILE);
+    await signup.byId('auth.register.app_bar.back').click();
+    await expect(signup.byId('auth.register')).toHaveCount(0);
+    expect(await signup.stackNames()).toEqual(['/loginPage', '/SignupMobilePage']);
+
+    await signup.byId('auth.signup.app_bar.back').click();
+    await expect(signup.byId('auth.signup')).toHaveCount(0);
+    expect(await signup.stackNames()).toEqual(['/loginPage']);
+    await expect(signup.byId('auth.login.submit')).toBeVisible();
   });
 });

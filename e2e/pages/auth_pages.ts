@@ -17,8 +17,53 @@ export class AuthPages {
     await this.submit.waitFor();
   }
 
+  /** Opens the identifier check page for a known (or, with `isNewUser`, a new) identifier. */
+  async openVerify(opts: { identifier: string; isNewUser: boolean; isEmail?: boolean }): Promise<void> {
+    await this.shell.push('/verifyPage', {
+      className: 'VerifyArguments',
+      fields: {
+        identifier: opts.identifier,
+        dialCode: '+91',
+        countryCode: 'IN',
+        flagUrl: '',
+        isEmail: opts.isEmail ?? false,
+        isNewUser: opts.isNewUser,
+        isExistingUser: !opts.isNewUser,
+        countryList: [],
+        enableUserReferralEarnings: 0,
+      },
+    });
+    await this.byId('auth.verify.submit').waitFor();
+  }
+
   byId(id: string): Locator {
     return this.page.getByTestId(id);
+  }
+
+  /**
+   * Taps the resend link on every frame from now until the countdown shows its first tick (or
+   * `ms` pass): through the code request and the countdown's first second. Returns the taps made.
+   */
+  async tapResendUntilFirstTick(resendId: string, countdownId = resendId, ms = 5000): Promise<number> {
+    return this.page.evaluate(
+      async ([resend, countdown, limit]) => {
+        const byId = (id: string): HTMLElement | null =>
+          document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+        const started = performance.now();
+        let taps = 0;
+        while (performance.now() - started < limit) {
+          if (/00:[1-5]\d/.test(byId(countdown)?.textContent ?? '')) break;
+          const link = byId(resend);
+          if (link !== null) {
+            link.click();
+            taps += 1;
+          }
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+        return taps;
+      },
+      [resendId, countdownId, ms] as const,
+    );
   }
 
   get mobileInput(): Locator {
@@ -52,4 +97,55 @@ export class AuthPages {
   async storedPreference(key: string): Promise<string | null> {
     return this.page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
   }
+}
+
+/** What a finger can tap: buttons, links, choosers, checkboxes and tabs. */
+const CONTROLS =
+  'button, a[href], select, input[type="checkbox"], input[type="radio"], [role="button"], [role="link"], [role="checkbox"], [role="tab"]';
+
+/**
+ * The controls under `scope` whose hit area falls short: smaller than `min` × `min`, or not the
+ * target of a tap at its centre or `min` / 2 from it in each direction (covered by a neighbour, or
+ * cut by its own rounded shape).
+ * Hidden controls (and those in an aria-hidden part) are left out. Empty when every control passes.
+ */
+export async function hitAreaShortfalls(scope: Locator, min = 44): Promise<string[]> {
+  const controls = scope.locator(CONTROLS);
+  const faults: string[] = [];
+  const count = await controls.count();
+  for (let i = 0; i < count; i += 1) {
+    const control = controls.nth(i);
+    if (!(await control.isVisible())) continue;
+    if (await control.evaluate((el) => el.closest('[aria-hidden="true"], [inert]') !== null)) continue;
+    await control.scrollIntoViewIfNeeded();
+    const fault = await control.evaluate((el, side) => {
+      const name =
+        el.getAttribute('data-testid') ??
+        el.getAttribute('aria-label') ??
+        ((el.textContent as string | null) ?? '').trim().slice(0, 30);
+      const box = el.getBoundingClientRect();
+      if (box.width < side || box.height < side)
+        return `${name}: ${box.width.toFixed(1)} × ${box.height.toFixed(1)}`;
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      const half = side / 2 - 1;
+      for (const [dx, dy] of [
+        [0, 0],
+        [-half, 0],
+        [half, 0],
+        [0, -half],
+        [0, half],
+      ] as const) {
+        const hit = document.elementFromPoint(cx + dx, cy + dy);
+        if (hit === null || (hit !== el && !el.contains(hit))) {
+          const other =
+            hit?.getAttribute('data-testid') ?? hit?.className.toString() ?? hit?.tagName ?? 'nothing';
+          return `${name}: covered by ${other} at ${String(Math.round(dx))},${String(Math.round(dy))}`;
+        }
+      }
+      return null;
+    }, min);
+    if (fault !== null) faults.push(fault);
+  }
+  return faults;
 }

@@ -180,6 +180,11 @@ describe('strict rule (sign-in, registration, sign-up check)', () => {
     ['no errors entry', answer(500, { success: false }), 'Something went wrong'],
     ['a message that is a number', answer(422, { message: 42 }), '42'],
     ['a text body with an error status', answer(502, 'Bad gateway'), 'Bad gateway'],
+    [
+      'an HTML page with an error status',
+      answer(502, '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>'),
+      'Something went wrong',
+    ],
     ['a list body with an error status', answer(500, [1]), 'Something went wrong'],
     ['an "error" key with status 200', answer(200, { error: true, message: 'Nope' }), 'Nope'],
     ['no answer at all', new ServerException('Something went wrong'), 'Something went wrong'],

@@ -32,7 +32,8 @@ function firstOfList(v: unknown): unknown {
 /** The readable error of an answer body: its "message", else the first of its "errors". */
 export function extractErrorMessage(body: unknown): string {
   if (body === undefined || body === null) return UNKNOWN_ERROR;
-  if (typeof body === 'string') return body;
+  // A web server's error page is markup, not a message a passenger can read.
+  if (typeof body === 'string') return /^\s*</.test(body) ? SOMETHING_WENT_WRONG : body;
   if (!isJsonObject(body)) return SOMETHING_WENT_WRONG;
   if (body.message !== undefined && body.message !== null) return textForm(body.message);
   const errors = body.errors;
