@@ -87,7 +87,8 @@ export function shortestPath(from: number, to: number, graph: StreetGraph = stre
   for (;;) {
     let u = -1;
     for (let i = 0; i < n; i++) {
-      if (!done[i] && (dist[i] ?? Infinity) < Infinity && (u === -1 || (dist[i] ?? 0) < (dist[u] ?? 0))) u = i;
+      if (!done[i] && (dist[i] ?? Infinity) < Infinity && (u === -1 || (dist[i] ?? 0) < (dist[u] ?? 0)))
+        u = i;
     }
     if (u === -1 || u === to) break;
     done[u] = true;

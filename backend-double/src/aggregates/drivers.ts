@@ -73,7 +73,8 @@ export function seedDrivers(target: StateHolder & { live: LiveTree }, count: num
     const index = state.list.length;
     const node = Math.floor(random() * nodes.length);
     const at = nodes[node] ?? { lat: 13.05, lng: 80.25 };
-    const type = VEHICLE_TYPES[index % VEHICLE_TYPES.length] ?? (VEHICLE_TYPES[0] as VehicleType);
+    const type = VEHICLE_TYPES[index % VEHICLE_TYPES.length];
+    if (type === undefined) return;
     const driver: DriverRecord = {
       id: 501 + index,
       name: DRIVER_NAMES[index % DRIVER_NAMES.length] ?? 'Driver',

@@ -131,7 +131,12 @@ export function createSearchingRequest(
   return record;
 }
 
-function requestOf(target: TripTarget, id: string, allowed: readonly TripStatus[], step: string): TripRequestRecord {
+function requestOf(
+  target: TripTarget,
+  id: string,
+  allowed: readonly TripStatus[],
+  step: string,
+): TripRequestRecord {
   const r = tripRequestById(target, id);
   if (r === undefined) throw new TripStepRefused(`No request ${JSON.stringify(id)}`);
   const status = tripStatus(r);
@@ -187,12 +192,20 @@ function stamp(r: TripRequestRecord, key: string, at: Date): void {
 }
 
 /** A driver takes the request: the one named, else the nearest free one of its vehicle type. */
-export function acceptTrip(target: TripTarget, id: string, driverId?: number, fare?: number): TripRequestRecord {
+export function acceptTrip(
+  target: TripTarget,
+  id: string,
+  driverId?: number,
+  fare?: number,
+): TripRequestRecord {
   const r = requestOf(target, id, ['searching'], 'accept');
   const pickup = placeOf(r, 'pick_lat', 'pick_lng');
   const d =
-    driverId === undefined ? nearestFreeDriver(target, pickup, String(r.vehicle_type_id)) : driverById(target, driverId);
-  if (d === undefined) throw new TripStepRefused(driverId === undefined ? 'No driver is free' : `No driver ${String(driverId)}`);
+    driverId === undefined
+      ? nearestFreeDriver(target, pickup, String(r.vehicle_type_id))
+      : driverById(target, driverId);
+  if (d === undefined)
+    throw new TripStepRefused(driverId === undefined ? 'No driver is free' : `No driver ${String(driverId)}`);
   if (d.requestId !== null) throw new TripStepRefused(`Driver ${String(d.id)} is on another trip`);
   d.available = false;
   d.requestId = id;
@@ -254,7 +267,9 @@ export function startTrip(target: TripTarget, id: string): TripRequestRecord {
 
 /** The stops on the way that are not yet done; the drop itself is done by completing the trip. */
 export function pendingStops(r: TripRequestRecord): number[] {
-  const onTheWay = stopsOf(r).filter((s) => s.is_pickup !== 1).slice(0, -1);
+  const onTheWay = stopsOf(r)
+    .filter((s) => s.is_pickup !== 1)
+    .slice(0, -1);
   return onTheWay.filter((s) => s.completed_at === null || s.completed_at === undefined).map((s) => s.id);
 }
 
@@ -264,7 +279,9 @@ export function completeStop(target: TripTarget, id: string, stopId?: number): T
   const pending = pendingStops(r);
   const which = stopId ?? pending[0];
   if (which === undefined || !pending.includes(which)) {
-    throw new TripStepRefused(stopId === undefined ? 'No stop is left before the drop' : `Stop ${String(stopId)} is not pending`);
+    throw new TripStepRefused(
+      stopId === undefined ? 'No stop is left before the drop' : `Stop ${String(stopId)} is not pending`,
+    );
   }
   const stop = stopsOf(r).find((s) => s.id === which);
   if (stop !== undefined) stop.completed_at = dateTime(new Date());
@@ -279,7 +296,11 @@ export function completeTrip(target: TripTarget, id: string): TripRequestRecord 
   const at = new Date();
   if (d !== undefined) placeDriver(target.live, d, placeOf(r, 'drop_lat', 'drop_lng'));
   const minutes = Math.max(1, Number(r.total_time) || 1);
-  r.requestBill = tripBill(Number(String(r.request_number).replace(/\D/g, '')) || 1, Number(r.total_distance) || 0, minutes);
+  r.requestBill = tripBill(
+    Number(String(r.request_number).replace(/\D/g, '')) || 1,
+    Number(r.total_distance) || 0,
+    minutes,
+  );
   r.is_completed = 1;
   r.completed_ride = true;
   r.ongoing_ride = false;
@@ -325,9 +346,14 @@ export function bidOnTrip(target: TripTarget, id: string, driverId?: number, pri
   const bidders = new Set(typeof existing === 'object' && existing !== null ? Object.keys(existing) : []);
   const d =
     driverId === undefined
-      ? freeDriversByDistance(target, pickup, String(r.vehicle_type_id)).find((c) => !bidders.has(String(c.id)))
+      ? freeDriversByDistance(target, pickup, String(r.vehicle_type_id)).find(
+          (c) => !bidders.has(String(c.id)),
+        )
       : driverById(target, driverId);
-  if (d === undefined) throw new TripStepRefused(driverId === undefined ? 'No driver is left to bid' : `No driver ${String(driverId)}`);
+  if (d === undefined)
+    throw new TripStepRefused(
+      driverId === undefined ? 'No driver is left to bid' : `No driver ${String(driverId)}`,
+    );
   const offered = Number(r.offerred_ride_fare) || Number(r.request_eta_amount) || 0;
   const record = {
     driver_id: String(d.id),

@@ -13,8 +13,22 @@ export interface VehicleType {
 export const VEHICLE_TYPES: readonly VehicleType[] = [
   { id: 'vt-bike', name: 'Bike', icon: 'motor_bike', transportType: 'both', make: 'Hero', model: 'Splendor' },
   { id: 'vt-auto', name: 'Auto', icon: 'auto', transportType: 'taxi', make: 'Bajaj', model: 'RE' },
-  { id: 'vt-mini', name: 'Mini', icon: 'hatchback', transportType: 'taxi', make: 'Maruti Suzuki', model: 'Swift' },
-  { id: 'vt-sedan', name: 'Sedan', icon: 'taxi', transportType: 'taxi', make: 'Maruti Suzuki', model: 'Dzire' },
+  {
+    id: 'vt-mini',
+    name: 'Mini',
+    icon: 'hatchback',
+    transportType: 'taxi',
+    make: 'Maruti Suzuki',
+    model: 'Swift',
+  },
+  {
+    id: 'vt-sedan',
+    name: 'Sedan',
+    icon: 'taxi',
+    transportType: 'taxi',
+    make: 'Maruti Suzuki',
+    model: 'Dzire',
+  },
   { id: 'vt-suv', name: 'SUV', icon: 'suv', transportType: 'taxi', make: 'Toyota', model: 'Innova' },
   { id: 'vt-lcv', name: 'Mini Truck', icon: 'lcv', transportType: 'delivery', make: 'Tata', model: 'Ace' },
 ];

@@ -27,7 +27,10 @@ function osrm(req: DoubleRequest): unknown {
   const coordinates = req.params.coordinates ?? '';
   const points = osrmCoordinates(coordinates);
   if (points === undefined || points.length < 2) {
-    return answer(400, { code: 'InvalidUrl', message: `URL string malformed close to position 1: "${coordinates}"` });
+    return answer(400, {
+      code: 'InvalidUrl',
+      message: `URL string malformed close to position 1: "${coordinates}"`,
+    });
   }
   const route = routeThrough(points);
   // "full" keeps every point; "simplified" and the default already are the street crossings.
@@ -60,7 +63,8 @@ function googleError(message: string): unknown {
 
 function latLngOf(waypoint: unknown): Point | undefined {
   if (typeof waypoint !== 'object' || waypoint === null) return undefined;
-  const location = (waypoint as { location?: { latLng?: { latitude?: unknown; longitude?: unknown } } }).location;
+  const location = (waypoint as { location?: { latLng?: { latitude?: unknown; longitude?: unknown } } })
+    .location;
   const lat = location?.latLng?.latitude;
   const lng = location?.latLng?.longitude;
   if (typeof lat !== 'number' || typeof lng !== 'number') return undefined;

@@ -26,7 +26,9 @@ import type { Router } from '../router';
 
 function body(req: DoubleRequest): Record<string, unknown> {
   const json = req.json;
-  return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
+  return typeof json === 'object' && json !== null && !Array.isArray(json)
+    ? (json as Record<string, unknown>)
+    : {};
 }
 
 function bad(error: string, status = 400): never {
@@ -50,8 +52,16 @@ function place(v: unknown, key: string, fallback: TripPlace): TripPlace {
   return { lat, lng, address: typeof address === 'string' ? address : `${String(lat)}, ${String(lng)}` };
 }
 
-export const DEFAULT_PICKUP: TripPlace = { address: 'Anna Salai, Teynampet, Chennai', lat: 13.0418, lng: 80.2503 };
-export const DEFAULT_DROP: TripPlace = { address: 'Marina Beach, Triplicane, Chennai', lat: 13.05, lng: 80.2824 };
+export const DEFAULT_PICKUP: TripPlace = {
+  address: 'Anna Salai, Teynampet, Chennai',
+  lat: 13.0418,
+  lng: 80.2503,
+};
+export const DEFAULT_DROP: TripPlace = {
+  address: 'Marina Beach, Triplicane, Chennai',
+  lat: 13.05,
+  lng: 80.2824,
+};
 
 type Step = (ctx: DoubleContext, id: string, b: Record<string, unknown>) => unknown;
 
@@ -82,7 +92,8 @@ export function register(router: Router, ctx: DoubleContext): void {
     const stops = b.stops ?? [];
     if (!Array.isArray(stops)) bad('stops must be a list');
     const vehicleTypeId = b.vehicle_type_id;
-    if (vehicleTypeId !== undefined && typeof vehicleTypeId !== 'string') bad('vehicle_type_id must be a text');
+    if (vehicleTypeId !== undefined && typeof vehicleTypeId !== 'string')
+      bad('vehicle_type_id must be a text');
     const request: TripRequestRecord = createSearchingRequest(ctx, passenger, {
       pickup: place(b.pickup, 'pickup', DEFAULT_PICKUP),
       drop: place(b.drop, 'drop', DEFAULT_DROP),

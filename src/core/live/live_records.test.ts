@@ -23,8 +23,17 @@ describe('live record readers', () => {
       messageByDriver: 0,
     });
     expect(readLiveBid({ price: '150.5' })).toMatchObject({ driverName: '', price: 150.5, isRejected: 0 });
-    expect(readLiveDriver({})).toMatchObject({ l: null, vehicleTypes: [], vehicleType: null, isAvailable: false });
-    expect(readLiveSos({ request_id: 'r1' })).toEqual({ requestId: 'r1', serviceLocationId: '', createdAt: 0 });
+    expect(readLiveDriver({})).toMatchObject({
+      l: null,
+      vehicleTypes: [],
+      vehicleType: null,
+      isAvailable: false,
+    });
+    expect(readLiveSos({ request_id: 'r1' })).toEqual({
+      requestId: 'r1',
+      serviceLocationId: '',
+      createdAt: 0,
+    });
     expect(readLiveConversationMessage({ message: 'hi', from_type: 2 })).toEqual({
       message: 'hi',
       fromType: 2,

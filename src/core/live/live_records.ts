@@ -12,7 +12,14 @@ import {
   type JsonObject,
 } from '../utils/json';
 
-export const TRIP_STATUSES = ['searching', 'accepted', 'arrived', 'started', 'completed', 'cancelled'] as const;
+export const TRIP_STATUSES = [
+  'searching',
+  'accepted',
+  'arrived',
+  'started',
+  'completed',
+  'cancelled',
+] as const;
 export type TripStatus = (typeof TRIP_STATUSES)[number];
 export const CANCELLERS = ['driver', 'user', 'system'] as const;
 export type Canceller = (typeof CANCELLERS)[number];

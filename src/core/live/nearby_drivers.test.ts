@@ -51,7 +51,10 @@ describe('arrivalTimes', () => {
       driver('far-sedan', PICKUP.latitude + 1.5 * KM_LAT, PICKUP.longitude),
       driver('near-sedan', PICKUP.latitude + 0.5 * KM_LAT, PICKUP.longitude),
       driver('busy-sedan', PICKUP.latitude, PICKUP.longitude, { is_available: false }),
-      driver('off-duty-auto', PICKUP.latitude, PICKUP.longitude, { is_active: 0, vehicle_types: ['vt-auto'] }),
+      driver('off-duty-auto', PICKUP.latitude, PICKUP.longitude, {
+        is_active: 0,
+        vehicle_types: ['vt-auto'],
+      }),
       driver('both', PICKUP.latitude - 1.0 * KM_LAT, PICKUP.longitude, {
         vehicle_types: ['vt-suv'],
         vehicle_type: 'vt-mini',
