@@ -95,8 +95,10 @@ export class Autopilot {
         try {
           step();
         } catch (error) {
-          // A test or the passenger moved the trip on first; the next plan starts from there.
-          if (!(error instanceof TripStepRefused)) throw error;
+          // A test or the passenger moved the trip on first; the next plan starts from there. Anything
+          // else is a fault of the double, reported without ending the process from a timer.
+          if (!(error instanceof TripStepRefused))
+            this.ctx.print(`double: autopilot step failed: ${String(error)}`);
         }
         if (thenFollow) this.follow(id);
       },
