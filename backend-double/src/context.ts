@@ -17,7 +17,7 @@ export interface DoubleContext {
   readonly live: LiveTree;
   readonly scripts: ScriptBook;
   readonly requests: RequestLog;
-  /** Drive trips forward without a test's say (`npm start`). */
+  /** Drive trips and drivers forward without a test's say (`npm start`); back to the start value on each seed. */
   autopilot: boolean;
   readonly quiet: boolean;
   /** Prints to the console unless quiet (e.g. one-time codes for the demo). */
@@ -28,6 +28,8 @@ export interface DoubleContext {
   issueToken(userId: number): string;
   /** Runs on every seed (before the new state is seeded) and on close: stop timers here. */
   onReset(listener: () => void): void;
+  /** Runs after every seed, once the new state is in place: start timers here. */
+  onSeeded(listener: () => void): void;
   /** Resets state, scripts, request log and live tree, then seeds; false for an unknown scenario. */
   seed(scenario: string): boolean;
 }
@@ -39,6 +41,8 @@ export class DoubleContextImpl implements DoubleContext {
   readonly scripts = new ScriptBook();
   readonly requests = new RequestLog();
   private readonly resetListeners: (() => void)[] = [];
+  private readonly seededListeners: (() => void)[] = [];
+  private readonly autopilotAtStart: boolean;
 
   constructor(
     readonly live: LiveTree,
@@ -47,6 +51,7 @@ export class DoubleContextImpl implements DoubleContext {
   ) {
     this.state = new DoubleState();
     this.autopilot = autopilot;
+    this.autopilotAtStart = autopilot;
   }
 
   print(message: string): void {
@@ -69,6 +74,10 @@ export class DoubleContextImpl implements DoubleContext {
     this.resetListeners.push(listener);
   }
 
+  onSeeded(listener: () => void): void {
+    this.seededListeners.push(listener);
+  }
+
   seed(scenario: string): boolean {
     const seedFn = scenarioNamed(scenario);
     if (seedFn === undefined) return false;
@@ -80,15 +89,21 @@ export class DoubleContextImpl implements DoubleContext {
     seedFn({ state, live: this.live });
     this.state = state;
     this.scenario = scenario;
+    this.autopilot = this.autopilotAtStart;
+    this.run(this.seededListeners);
     return true;
   }
 
   runReset(): void {
-    for (const listener of this.resetListeners) {
+    this.run(this.resetListeners);
+  }
+
+  private run(listeners: readonly (() => void)[]): void {
+    for (const listener of listeners) {
       try {
         listener();
       } catch (error) {
-        if (!this.quiet) console.error('double: reset listener failed', error);
+        if (!this.quiet) console.error('double: listener failed', error);
       }
     }
   }

@@ -105,11 +105,15 @@ describe('control: seed', () => {
     await script({ path: '/health', status: 503 });
     await fetch(`${double.url}/health`);
     double.ctx.live.set('drivers/d1', { name: 'Ravi' });
+    double.ctx.live.set('requests/r1', { status: 'searching' });
     await control('POST', '/__control/seed', { scenario: 'default' });
     expect((await fetch(`${double.url}/health`)).status).toBe(200);
     const log = (await (await control('GET', '/__control/requests')).json()) as unknown[];
     expect(log).toHaveLength(1);
-    expect(double.ctx.live.get('')).toBeNull();
+    // Only what the scenario seeds: the city's drivers.
+    expect(double.ctx.live.get('requests')).toBeNull();
+    expect(double.ctx.live.get('drivers/d1')).toBeNull();
+    expect(Object.keys(double.ctx.live.get('') ?? {})).toEqual(['drivers']);
   });
 });
 

@@ -22,6 +22,27 @@ export interface IssuedCode {
   readonly purpose: string;
 }
 
+export interface TripPlaceInput {
+  readonly lat: number;
+  readonly lng: number;
+  readonly address?: string;
+}
+
+export interface CreateTripInput {
+  /** The passenger; the plain passenger (1) by default. */
+  readonly user_id?: number;
+  readonly pickup?: TripPlaceInput;
+  readonly drop?: TripPlaceInput;
+  readonly stops?: readonly TripPlaceInput[];
+  readonly vehicle_type_id?: string;
+  readonly is_bid_ride?: boolean;
+  readonly fare?: number;
+}
+
+/** The driver's steps of a trip, each a control action of the same name. */
+export type TripStep =
+  'accept' | 'arrive' | 'start' | 'complete-stop' | 'complete' | 'pay' | 'driver-cancel' | 'bid' | 'chat';
+
 /** Drives a back-end double through its control endpoint. */
 export class DoubleControl {
   /**
@@ -115,6 +136,86 @@ export class DoubleControl {
       ok: true;
     } & IssuedCode;
     return issued;
+  }
+
+  /** Starts a request that searches for a driver; gives its id and the REST record. */
+  async createTrip(
+    input: CreateTripInput = {},
+  ): Promise<{ requestId: string; request: Record<string, unknown> }> {
+    const reply = (await this.call('POST', 'create-trip', input)) as {
+      request_id: string;
+      request: Record<string, unknown>;
+    };
+    return { requestId: reply.request_id, request: reply.request };
+  }
+
+  /** One driver step on a request; refused (an error with 409) when the trip cannot take it. */
+  async tripStep(
+    step: TripStep,
+    requestId: string,
+    extra: { driver_id?: number; stop_id?: number; price?: number; fare?: number; message?: string } = {},
+  ): Promise<unknown> {
+    const reply = (await this.call('POST', step, { request_id: requestId, ...extra })) as { result: unknown };
+    return reply.result;
+  }
+
+  /** The nearest free driver of the request's type takes it (or the one named). */
+  accept(requestId: string, driverId?: number): Promise<unknown> {
+    return this.tripStep('accept', requestId, driverId === undefined ? {} : { driver_id: driverId });
+  }
+
+  arrive(requestId: string): Promise<unknown> {
+    return this.tripStep('arrive', requestId);
+  }
+
+  start(requestId: string): Promise<unknown> {
+    return this.tripStep('start', requestId);
+  }
+
+  /** The next stop before the drop is done (or the one named). */
+  completeStop(requestId: string, stopId?: number): Promise<unknown> {
+    return this.tripStep('complete-stop', requestId, stopId === undefined ? {} : { stop_id: stopId });
+  }
+
+  complete(requestId: string): Promise<unknown> {
+    return this.tripStep('complete', requestId);
+  }
+
+  pay(requestId: string): Promise<unknown> {
+    return this.tripStep('pay', requestId);
+  }
+
+  driverCancel(requestId: string): Promise<unknown> {
+    return this.tripStep('driver-cancel', requestId);
+  }
+
+  /** A driver's offer on a bid ride; gives the driver's id and the record at bid-meta. */
+  async bid(
+    requestId: string,
+    offer: { driver_id?: number; price?: number } = {},
+  ): Promise<{ driverId: number; record: Record<string, unknown> }> {
+    return (await this.tripStep('bid', requestId, offer)) as {
+      driverId: number;
+      record: Record<string, unknown>;
+    };
+  }
+
+  /** The driver writes in the trip's chat. */
+  async chat(requestId: string, message?: string): Promise<Record<string, unknown>> {
+    return (await this.tripStep('chat', requestId, message === undefined ? {} : { message })) as Record<
+      string,
+      unknown
+    >;
+  }
+
+  /** Drivers and trips go on by themselves (`speed` times faster) until turned off or the next seed. */
+  async autopilot(on: boolean, speed?: number): Promise<void> {
+    await this.call('POST', 'autopilot', speed === undefined ? { on } : { on, speed });
+  }
+
+  /** Moves every driver `seconds` along the streets at once. */
+  async moveDrivers(seconds = 1): Promise<void> {
+    await this.call('POST', 'move-drivers', { seconds });
   }
 
   /** A dump of the double's state, for debugging a test. */

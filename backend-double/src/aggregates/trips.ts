@@ -1,4 +1,29 @@
+import { randomUUID } from 'node:crypto';
 import { defineArea, type StateHolder } from '../area';
+import { encodePolyline, type Point } from '../geo';
+import type { LiveTree } from '../live_tree';
+import {
+  dateTime,
+  driverDetailOf,
+  newTripRequest,
+  shortTime,
+  tripBill,
+  type TripPassenger,
+  type TripPlace,
+} from '../records/trip_requests';
+import { AUTOPILOT_SECONDS } from '../records/trip_timing';
+import { VEHICLE_TYPES } from '../records/vehicle_types';
+import { routeThrough } from '../street_graph';
+import { addChatMessage, unreadFromDriver, type ChatMessageRecord } from './chat';
+import {
+  driveTo,
+  driverById,
+  freeDriversByDistance,
+  nearestFreeDriver,
+  placeDriver,
+  publishDriver,
+  type DriverRecord,
+} from './drivers';
 
 /** A trip request as the API describes it; `user_id` names its passenger. */
 export interface TripRequestRecord {
@@ -7,7 +32,10 @@ export interface TripRequestRecord {
   [field: string]: unknown;
 }
 
-export const trips = defineArea('trips', () => ({ requests: new Map<string, TripRequestRecord>() }));
+export const trips = defineArea('trips', () => ({
+  requests: new Map<string, TripRequestRecord>(),
+  nextNumber: 201,
+}));
 
 export function addTripRequest(holder: StateHolder, request: TripRequestRecord): void {
   trips.of(holder).requests.set(request.id, request);
@@ -15,4 +43,353 @@ export function addTripRequest(holder: StateHolder, request: TripRequestRecord):
 
 export function tripRequestById(holder: StateHolder, id: string): TripRequestRecord | undefined {
   return trips.of(holder).requests.get(id);
+}
+
+/** Every request of the passenger, newest first: what the trip history reads. */
+export function tripsOfPassenger(holder: StateHolder, userId: number): TripRequestRecord[] {
+  return [...trips.of(holder).requests.values()].filter((r) => r.user_id === userId).reverse();
+}
+
+export type TripStatus = 'searching' | 'accepted' | 'arrived' | 'started' | 'completed' | 'cancelled';
+
+/** Where a request stands, from the flags the API carries. */
+export function tripStatus(r: TripRequestRecord): TripStatus {
+  if (r.is_cancelled === 1) return 'cancelled';
+  if (r.is_completed === 1) return 'completed';
+  if (r.is_trip_start === 1) return 'started';
+  if (r.is_driver_arrived === 1) return 'arrived';
+  return typeof r.driverDetail === 'object' && r.driverDetail !== null ? 'accepted' : 'searching';
+}
+
+/** The passenger's request still under way (not cancelled, not paid), newest first. */
+export function activeTripOf(holder: StateHolder, userId: number): TripRequestRecord | undefined {
+  return tripsOfPassenger(holder, userId).find((r) => {
+    const status = tripStatus(r);
+    return status !== 'cancelled' && !(status === 'completed' && r.is_paid === 1);
+  });
+}
+
+/** A step a trip cannot take from where it stands; the control endpoint answers it with 409. */
+export class TripStepRefused extends Error {}
+
+type TripTarget = StateHolder & { readonly live: LiveTree };
+
+export interface NewTrip {
+  readonly pickup: TripPlace;
+  readonly drop: TripPlace;
+  readonly stops?: readonly TripPlace[];
+  readonly vehicleTypeId?: string;
+  readonly isBidRide?: boolean;
+  /** The offered fare of a bid ride; else the estimate. */
+  readonly fare?: number;
+}
+
+const round1 = (v: number): number => Math.round(v * 10) / 10;
+
+/** A new request looking for a driver, in the REST state and at `requests/{id}`. */
+export function createSearchingRequest(
+  target: TripTarget,
+  passenger: TripPassenger,
+  trip: NewTrip,
+): TripRequestRecord {
+  const state = trips.of(target);
+  const type = VEHICLE_TYPES.find((t) => t.id === trip.vehicleTypeId) ?? VEHICLE_TYPES[3];
+  if (type === undefined) throw new TripStepRefused('No vehicle type is seeded');
+  const stops = trip.stops ?? [];
+  const route = routeThrough([trip.pickup, ...stops, trip.drop]);
+  const distanceKm = round1(route.metres / 1000);
+  const minutes = Math.max(1, Math.ceil(route.seconds / 60));
+  const estimate = tripBill(0, distanceKm, minutes).data as { total_amount: number };
+  const id = randomUUID();
+  const number = state.nextNumber;
+  state.nextNumber += 1;
+  const record: TripRequestRecord = {
+    ...newTripRequest(id, passenger, {
+      requestNumber: `REQ_${String(number).padStart(6, '0')}`,
+      pickup: trip.pickup,
+      stops,
+      drop: trip.drop,
+      vehicleType: type,
+      isBidRide: trip.isBidRide ?? false,
+      fare: trip.fare ?? estimate.total_amount,
+      distanceKm,
+      minutes,
+      polyLine: encodePolyline(route.points),
+      createdAt: new Date(),
+    }),
+    id,
+    user_id: passenger.id,
+  };
+  state.requests.set(id, record);
+  target.live.set(`requests/${id}`, {
+    status: 'searching',
+    is_paid: 0,
+    updated_at: Date.now(),
+    modified_by_driver: 0,
+    message_by_driver: 0,
+  });
+  return record;
+}
+
+function requestOf(
+  target: TripTarget,
+  id: string,
+  allowed: readonly TripStatus[],
+  step: string,
+): TripRequestRecord {
+  const r = tripRequestById(target, id);
+  if (r === undefined) throw new TripStepRefused(`No request ${JSON.stringify(id)}`);
+  const status = tripStatus(r);
+  if (!allowed.includes(status)) {
+    throw new TripStepRefused(`A ${status} request cannot take the step ${step}`);
+  }
+  return r;
+}
+
+function placeOf(r: TripRequestRecord, latKey: string, lngKey: string): Point {
+  return { lat: Number(r[latKey]), lng: Number(r[lngKey]) };
+}
+
+interface StopRecord {
+  id: number;
+  latitude: number;
+  longitude: number;
+  is_pickup: number;
+  completed_at?: string | null;
+}
+
+function stopsOf(r: TripRequestRecord): StopRecord[] {
+  const stops = r.requestStops as { data?: StopRecord[] } | undefined;
+  return stops?.data ?? [];
+}
+
+function driverOf(target: TripTarget, r: TripRequestRecord): DriverRecord | undefined {
+  const detail = r.driverDetail as { data?: { id?: unknown } } | undefined;
+  const id = detail?.data?.id;
+  return typeof id === 'number' ? driverById(target, id) : undefined;
+}
+
+function liveUpdate(target: TripTarget, id: string, values: Record<string, unknown>): void {
+  target.live.update(`requests/${id}`, { updated_at: Date.now(), ...values });
+}
+
+function driverPosition(d: DriverRecord): Record<string, unknown> {
+  return { driver_id: String(d.id), lat: d.position.lat, lng: d.position.lng, bearing: d.bearing };
+}
+
+function freeDriver(target: TripTarget, d: DriverRecord | undefined): void {
+  if (d === undefined) return;
+  d.available = true;
+  d.requestId = null;
+  publishDriver(target.live, d);
+}
+
+function stamp(r: TripRequestRecord, key: string, at: Date): void {
+  r[key] = dateTime(at);
+  r[`converted_${key}`] = shortTime(at);
+  r[`${key}_with_date`] = dateTime(at);
+  r.updated_at = dateTime(at);
+}
+
+/** A driver takes the request: the one named, else the nearest free one of its vehicle type. */
+export function acceptTrip(
+  target: TripTarget,
+  id: string,
+  driverId?: number,
+  fare?: number,
+): TripRequestRecord {
+  const r = requestOf(target, id, ['searching'], 'accept');
+  const pickup = placeOf(r, 'pick_lat', 'pick_lng');
+  const d =
+    driverId === undefined
+      ? nearestFreeDriver(target, pickup, String(r.vehicle_type_id))
+      : driverById(target, driverId);
+  if (d === undefined)
+    throw new TripStepRefused(driverId === undefined ? 'No driver is free' : `No driver ${String(driverId)}`);
+  if (d.requestId !== null) throw new TripStepRefused(`Driver ${String(d.id)} is on another trip`);
+  d.available = false;
+  d.requestId = id;
+  driveTo(d, [pickup], AUTOPILOT_SECONDS.arrive);
+  publishDriver(target.live, d);
+  const at = new Date();
+  r.driverDetail = driverDetailOf({
+    id: d.id,
+    name: d.name,
+    mobile: d.mobile,
+    typeId: d.type.id,
+    typeName: d.type.name,
+    icon: d.type.icon,
+    make: d.type.make,
+    model: d.type.model,
+    colour: d.carColour,
+    number: d.carNumber,
+    lat: d.position.lat,
+    lng: d.position.lng,
+    rating: d.rating,
+    tripsCount: d.tripsCount,
+  });
+  r.is_driver_started = 1;
+  r.car_make_name = d.type.make;
+  r.car_model_name = d.type.model;
+  r.car_color = d.carColour;
+  r.car_number = d.carNumber;
+  r.ongoing_ride = true;
+  if (fare !== undefined) r.accepted_ride_fare = fare;
+  stamp(r, 'accepted_at', at);
+  liveUpdate(target, id, { status: 'accepted', ...driverPosition(d) });
+  return r;
+}
+
+export function arriveTrip(target: TripTarget, id: string): TripRequestRecord {
+  const r = requestOf(target, id, ['accepted'], 'arrive');
+  const d = driverOf(target, r);
+  if (d !== undefined) placeDriver(target.live, d, placeOf(r, 'pick_lat', 'pick_lng'));
+  r.is_driver_arrived = 1;
+  stamp(r, 'arrived_at', new Date());
+  liveUpdate(target, id, { status: 'arrived', ...(d === undefined ? {} : driverPosition(d)) });
+  return r;
+}
+
+export function startTrip(target: TripTarget, id: string): TripRequestRecord {
+  const r = requestOf(target, id, ['arrived'], 'start');
+  const d = driverOf(target, r);
+  const ahead = stopsOf(r)
+    .filter((s) => s.is_pickup !== 1)
+    .map((s) => ({ lat: s.latitude, lng: s.longitude }));
+  if (d !== undefined) driveTo(d, ahead, AUTOPILOT_SECONDS.ride);
+  r.is_trip_start = 1;
+  r.trip_start_time = dateTime(new Date());
+  r.converted_trip_start_time = shortTime(new Date());
+  r.updated_at = dateTime(new Date());
+  liveUpdate(target, id, { status: 'started' });
+  return r;
+}
+
+/** The stops on the way that are not yet done; the drop itself is done by completing the trip. */
+export function pendingStops(r: TripRequestRecord): number[] {
+  const onTheWay = stopsOf(r)
+    .filter((s) => s.is_pickup !== 1)
+    .slice(0, -1);
+  return onTheWay.filter((s) => s.completed_at === null || s.completed_at === undefined).map((s) => s.id);
+}
+
+/** The next stop on the way (or the one named) is done. */
+export function completeStop(target: TripTarget, id: string, stopId?: number): TripRequestRecord {
+  const r = requestOf(target, id, ['started'], 'complete-stop');
+  const pending = pendingStops(r);
+  const which = stopId ?? pending[0];
+  if (which === undefined || !pending.includes(which)) {
+    throw new TripStepRefused(
+      stopId === undefined ? 'No stop is left before the drop' : `Stop ${String(stopId)} is not pending`,
+    );
+  }
+  const stop = stopsOf(r).find((s) => s.id === which);
+  if (stop !== undefined) stop.completed_at = dateTime(new Date());
+  r.updated_at = dateTime(new Date());
+  liveUpdate(target, id, { modified_by_driver: Date.now() });
+  return r;
+}
+
+export function completeTrip(target: TripTarget, id: string): TripRequestRecord {
+  const r = requestOf(target, id, ['started'], 'complete');
+  const d = driverOf(target, r);
+  const at = new Date();
+  if (d !== undefined) placeDriver(target.live, d, placeOf(r, 'drop_lat', 'drop_lng'));
+  const minutes = Math.max(1, Number(r.total_time) || 1);
+  r.requestBill = tripBill(
+    Number(String(r.request_number).replace(/\D/g, '')) || 1,
+    Number(r.total_distance) || 0,
+    minutes,
+  );
+  r.is_completed = 1;
+  r.completed_ride = true;
+  r.ongoing_ride = false;
+  stamp(r, 'completed_at', at);
+  freeDriver(target, d);
+  liveUpdate(target, id, { status: 'completed', is_paid: 0, ...(d === undefined ? {} : driverPosition(d)) });
+  return r;
+}
+
+export function payTrip(target: TripTarget, id: string): TripRequestRecord {
+  const r = requestOf(target, id, ['completed'], 'pay');
+  if (r.is_paid === 1) throw new TripStepRefused('The trip is paid already');
+  r.is_paid = 1;
+  r.updated_at = dateTime(new Date());
+  liveUpdate(target, id, { is_paid: 1 });
+  return r;
+}
+
+export function driverCancelTrip(target: TripTarget, id: string): TripRequestRecord {
+  const r = requestOf(target, id, ['accepted', 'arrived'], 'driver-cancel');
+  const d = driverOf(target, r);
+  r.is_cancelled = 1;
+  r.cancel_method = '2';
+  r.cancelled_ride = true;
+  r.ongoing_ride = false;
+  stamp(r, 'cancelled_at', new Date());
+  freeDriver(target, d);
+  liveUpdate(target, id, { status: 'cancelled', cancelled_by: 'driver' });
+  return r;
+}
+
+export interface BidOffer {
+  readonly driverId: number;
+  readonly record: Record<string, unknown>;
+}
+
+/** A driver's offer on a bid ride: the one named, else the nearest free one that has not bid yet. */
+export function bidOnTrip(target: TripTarget, id: string, driverId?: number, price?: number): BidOffer {
+  const r = requestOf(target, id, ['searching'], 'bid');
+  if (r.is_bid_ride !== 1) throw new TripStepRefused('The request is not a bid ride');
+  const pickup = placeOf(r, 'pick_lat', 'pick_lng');
+  const existing = target.live.get(`bid-meta/${id}/drivers`);
+  const bidders = new Set(typeof existing === 'object' && existing !== null ? Object.keys(existing) : []);
+  const d =
+    driverId === undefined
+      ? freeDriversByDistance(target, pickup, String(r.vehicle_type_id)).find(
+          (c) => !bidders.has(String(c.id)),
+        )
+      : driverById(target, driverId);
+  if (d === undefined)
+    throw new TripStepRefused(
+      driverId === undefined ? 'No driver is left to bid' : `No driver ${String(driverId)}`,
+    );
+  const offered = Number(r.offerred_ride_fare) || Number(r.request_eta_amount) || 0;
+  const record = {
+    driver_id: String(d.id),
+    driver_name: d.name,
+    driver_img: '',
+    vehicle_make: d.type.make,
+    vehicle_model: d.type.model,
+    vehicle_number: d.carNumber,
+    rating: d.rating,
+    trips_count: d.tripsCount,
+    price: price ?? Math.round(offered + 10 * (bidders.size + 1)),
+    bid_time: Date.now(),
+    lat: d.position.lat,
+    lng: d.position.lng,
+    is_rejected: 0,
+  };
+  target.live.set(`bid-meta/${id}/drivers/${String(d.id)}`, record);
+  return { driverId: d.id, record };
+}
+
+/** The driver writes in the trip's chat: kept for the chat history, counted at `requests/{id}`. */
+export function driverChat(target: TripTarget, id: string, message: string): ChatMessageRecord {
+  const r = requestOf(target, id, ['accepted', 'arrived', 'started'], 'chat');
+  const d = driverOf(target, r);
+  const record = addChatMessage(target, id, { fromType: 2, userId: d?.id ?? 0 }, message);
+  liveUpdate(target, id, { message_by_driver: unreadFromDriver(target, id) });
+  return record;
+}
+
+/** A trip's driver moved: the request's record follows the car until the ride ends. */
+export function reportDriverPosition(target: TripTarget, d: DriverRecord): void {
+  if (d.requestId === null) return;
+  const r = tripRequestById(target, d.requestId);
+  if (r === undefined) return;
+  const status = tripStatus(r);
+  if (status === 'accepted' || status === 'arrived' || status === 'started') {
+    liveUpdate(target, r.id, driverPosition(d));
+  }
 }

@@ -156,3 +156,185 @@ export function tripInProgress(id: string, p: TripPassenger): Record<string, unk
 export function searchingRequest(id: string, p: TripPassenger): Record<string, unknown> {
   return baseRequest(id, p);
 }
+
+export interface TripPlace {
+  readonly address: string;
+  readonly lat: number;
+  readonly lng: number;
+}
+
+export interface NewTripOptions {
+  readonly requestNumber: string;
+  readonly pickup: TripPlace;
+  /** Stops before the drop, in order. */
+  readonly stops: readonly TripPlace[];
+  readonly drop: TripPlace;
+  readonly vehicleType: { readonly id: string; readonly name: string };
+  readonly isBidRide: boolean;
+  readonly fare: number;
+  readonly distanceKm: number;
+  readonly minutes: number;
+  readonly polyLine: string;
+  readonly createdAt: Date;
+}
+
+/** A request just made, still looking for a driver. */
+export function newTripRequest(id: string, p: TripPassenger, o: NewTripOptions): Record<string, unknown> {
+  const places = [o.pickup, ...o.stops, o.drop];
+  return {
+    ...baseRequest(id, p),
+    request_number: o.requestNumber,
+    ride_otp: 1000 + (Number.parseInt(id.replace(/\D/g, '').slice(-4) || '0', 10) % 9000),
+    total_distance: String(o.distanceKm),
+    total_time: o.minutes,
+    vehicle_type_id: o.vehicleType.id,
+    vehicle_type_name: o.vehicleType.name,
+    zone_type_id: `zt-chennai-${o.vehicleType.id}`,
+    pick_lat: o.pickup.lat,
+    pick_lng: o.pickup.lng,
+    drop_lat: o.drop.lat,
+    drop_lng: o.drop.lng,
+    pick_address: o.pickup.address,
+    drop_address: o.drop.address,
+    request_eta_amount: o.fare,
+    is_bid_ride: o.isBidRide ? 1 : 0,
+    offerred_ride_fare: o.isBidRide ? o.fare : 0,
+    poly_line: o.polyLine,
+    converted_created_at: shortTime(o.createdAt),
+    cv_created_at: shortTime(o.createdAt),
+    createded_at_with_date: dateTime(o.createdAt),
+    updated_at: dateTime(o.createdAt),
+    requestStops: {
+      data: places.map((place, i) => ({
+        id: i + 1,
+        order: i + 1,
+        address: place.address,
+        latitude: place.lat,
+        longitude: place.lng,
+        is_pickup: i === 0 ? 1 : 0,
+        completed_at: null,
+      })),
+    },
+  };
+}
+
+export interface TripDriver {
+  readonly id: number;
+  readonly name: string;
+  readonly mobile: string;
+  readonly typeId: string;
+  readonly typeName: string;
+  readonly icon: string;
+  readonly make: string;
+  readonly model: string;
+  readonly colour: string;
+  readonly number: string;
+  readonly lat: number;
+  readonly lng: number;
+  readonly rating: number;
+  readonly tripsCount: number;
+}
+
+/** The "driverDetail" of an accepted request. */
+export function driverDetailOf(d: TripDriver): Record<string, unknown> {
+  return {
+    data: {
+      id: d.id,
+      name: d.name,
+      email: `driver${String(d.id)}@example.com`,
+      mobile: d.mobile,
+      profile_picture: '',
+      active: true,
+      approve: true,
+      available: false,
+      uploaded_document: true,
+      service_location_id: 'sl-chennai',
+      vehicle_type_id: d.typeId,
+      vehicle_type_name: d.typeName,
+      vehicle_type_icon: d.icon,
+      vehicle_type_image: '',
+      car_make_name: d.make,
+      car_model_name: d.model,
+      car_color: d.colour,
+      car_number: d.number,
+      driver_lat: d.lat,
+      driver_lng: d.lng,
+      rating: d.rating,
+      no_of_ratings: Math.max(1, Math.round(d.tripsCount / 5)),
+      completed_ride_count: d.tripsCount,
+      timezone: 'Asia/Kolkata',
+      refferal_code: `DRV${String(d.id)}`,
+      currency_symbol: '₹',
+      currency_code: 'INR',
+    },
+  };
+}
+
+const money = (v: number): number => Math.round(v * 100) / 100;
+
+/** The "requestBill" of a completed trip: base fare, distance and time, then tax. */
+export function tripBill(id: number, distanceKm: number, minutes: number): Record<string, unknown> {
+  const basePrice = 50;
+  const baseDistance = 2;
+  const pricePerDistance = 12.5;
+  const pricePerTime = 1;
+  const distancePrice = money(Math.max(0, distanceKm - baseDistance) * pricePerDistance);
+  const timePrice = money(minutes * pricePerTime);
+  const subtotal = basePrice + distancePrice + timePrice;
+  const serviceTax = money(subtotal * 0.05);
+  const adminCommision = money(subtotal * 0.1);
+  return {
+    data: {
+      id,
+      base_price: basePrice,
+      base_distance: baseDistance,
+      price_per_distance: pricePerDistance,
+      distance_price: distancePrice,
+      price_per_time: pricePerTime,
+      time_price: timePrice,
+      waiting_charge: 0,
+      cancellation_fee: 0,
+      airport_surge_fee: 0,
+      service_tax: serviceTax,
+      service_tax_percentage: 5,
+      promo_discount: 0,
+      admin_commision: adminCommision,
+      admin_commision_with_tax: money(adminCommision * 1.05),
+      admin_commision_from_driver: money(adminCommision / 2),
+      driver_commision: money(subtotal - adminCommision),
+      total_amount: money(subtotal + serviceTax),
+      requested_currency_symbol: '₹',
+      requested_currency_code: 'INR',
+      driver_tips: 0,
+      calculated_waiting_time: 0,
+      waiting_charge_per_min: 1,
+      additional_charges_amount: 0,
+      calculated_distance: distanceKm,
+      total_time: minutes,
+      unit: 'km',
+      preference_price_total: 0,
+    },
+  };
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+function ordinal(day: number): string {
+  const tens = day % 100;
+  if (tens >= 11 && tens <= 13) return `${String(day)}th`;
+  return `${String(day)}${['th', 'st', 'nd', 'rd'][day % 10] ?? 'th'}`;
+}
+
+/** "21st Dec 10:02 AM", the back-end's short form, in the city's time. */
+export function shortTime(at: Date): string {
+  const local = new Date(at.getTime() + 5.5 * 3600_000);
+  const h = local.getUTCHours();
+  const hour = h % 12 === 0 ? 12 : h % 12;
+  const minutes = String(local.getUTCMinutes()).padStart(2, '0');
+  return `${ordinal(local.getUTCDate())} ${MONTHS[local.getUTCMonth()] ?? ''} ${String(hour)}:${minutes} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+/** "2026-12-21 10:02:00" in the city's time. */
+export function dateTime(at: Date): string {
+  return new Date(at.getTime() + 5.5 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+}

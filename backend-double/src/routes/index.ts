@@ -4,7 +4,9 @@ import { register as auth } from './auth';
 import { register as control } from './control';
 import { register as health } from './health';
 import { register as onboarding } from './onboarding';
+import { register as routing } from './routing';
 import { register as tiles } from './tiles';
+import { register as trips } from './trips';
 import { register as user } from './user';
 
 /** Every back-end area, one file each (see the README); add a new one with one line here. */
@@ -15,6 +17,8 @@ export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = 
   user,
   onboarding,
   auth,
+  routing,
+  trips,
 ];
 
 export function registerAll(router: Router, ctx: DoubleContext): void {

@@ -1,5 +1,5 @@
 import { reportPosition, type PassengerRecord } from '../aggregates/passengers';
-import { tripRequestById } from '../aggregates/trips';
+import { activeTripOf, tripRequestById } from '../aggregates/trips';
 import type { DoubleContext } from '../context';
 import { failure, requireFields, textField, type DoubleRequest } from '../http';
 import { userDetailDefaults } from '../records/user_details';
@@ -22,8 +22,13 @@ export function userDetailsData(
   if (isObject(wallet) && isObject(wallet.data) && wallet.data.user_id === 0) {
     data.wallet = { data: { ...wallet.data, user_id: user.id } };
   }
-  if (currentRide !== undefined) {
-    const request = tripRequestById(ctx, currentRide);
+  // Without a named ride, the passenger's own request under way, unless a scenario set one.
+  const open =
+    currentRide === undefined && user.onTripRequest === undefined && user.metaRequest === undefined
+      ? activeTripOf(ctx, user.id)?.id
+      : currentRide;
+  if (open !== undefined) {
+    const request = tripRequestById(ctx, open);
     // Only the passenger's own request; someone else's id answers as if none was named.
     if (request !== undefined && request.user_id === user.id) {
       data[isObject(request.driverDetail) ? 'onTripRequest' : 'metaRequest'] = { data: request };

@@ -1,4 +1,4 @@
-import { documentsPending, onTrip, plainPassenger, searching } from './passengers';
+import { documentsPending, manyDrivers, onTrip, plainPassenger, searching } from './passengers';
 import type { Scenario } from './scenario';
 
 export type { Scenario, SeedTarget } from './scenario';
@@ -9,6 +9,7 @@ export const scenarios = {
   'documents-pending': documentsPending,
   'on-trip': onTrip,
   searching,
+  'many-drivers': manyDrivers,
 } satisfies Record<string, Scenario>;
 
 export function scenarioNamed(name: string): Scenario | undefined {

@@ -1,3 +1,4 @@
+import { seedDrivers } from '../aggregates/drivers';
 import { addPassenger } from '../aggregates/passengers';
 import { searchingRequest, tripInProgress, type TripPassenger } from '../records/trip_requests';
 import type { Scenario, SeedTarget } from './scenario';
@@ -61,8 +62,18 @@ function add(target: SeedTarget, p: SeededPassenger, fields: Record<string, unkn
   );
 }
 
+/** Drivers every scenario has in the city, two of each vehicle type. */
+export const CITY_DRIVERS = 12;
+
 export const plainPassenger: Scenario = (target) => {
   add(target, PLAIN_PASSENGER);
+  seedDrivers(target, CITY_DRIVERS);
+};
+
+/** The city full of drivers, for the benchmark of the nearby-vehicle search. */
+export const manyDrivers: Scenario = (target) => {
+  plainPassenger(target);
+  seedDrivers(target, 2000);
 };
 
 /** Document upload required and not yet approved: the splash opens the document page. */

@@ -1,0 +1,2 @@
+export * from './live_records';
+export * from './nearby_drivers';
