@@ -50,14 +50,21 @@ export function StartHarness({ page, routes = {}, texts, providers = [] }: Start
   return (
     <BlocProvider type={LocalizationBloc} create={() => new LocalizationBloc()}>
       <MultiBlocProvider providers={providers}>
-        {texts === undefined ? navigator : <AppLocalizationsProvider value={texts}>{navigator}</AppLocalizationsProvider>}
+        {texts === undefined ? (
+          navigator
+        ) : (
+          <AppLocalizationsProvider value={texts}>{navigator}</AppLocalizationsProvider>
+        )}
       </MultiBlocProvider>
     </BlocProvider>
   );
 }
 
 /** Renders `page` as the first route of the harness (see `StartHarness` for the options). */
-export function renderPage(page: () => ReactNode, options: Omit<StartHarnessProps, 'page'> = {}): RenderResult {
+export function renderPage(
+  page: () => ReactNode,
+  options: Omit<StartHarnessProps, 'page'> = {},
+): RenderResult {
   return render(<StartHarness page={page} {...options} />);
 }
 
