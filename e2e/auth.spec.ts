@@ -1,5 +1,6 @@
 import { test, expect, prefs, type DoubleControl } from './fixtures';
 import { AuthPages } from './pages/auth_pages';
+import { shot } from './support/screens';
 
 const CODE_ONLY = {
   enable_user_sign_in_mobile_password: '0',
@@ -27,7 +28,7 @@ test.describe('sign-in page', () => {
     const auth = new AuthPages(page);
     await auth.openLogin();
     await expect(auth.byId('auth.login.dial_code')).toHaveText('+91');
-    await page.screenshot({ path: '/tmp/shots/auth_login.png' });
+    await shot(page, 'auth_login');
     await auth.mobileInput.fill('9876543210');
     await auth.passwordInput.fill('password123');
     await auth.submit.click();
@@ -52,7 +53,7 @@ test.describe('sign-in page', () => {
     await expect(auth.submit).toHaveText('Sign In');
     await expect(auth.resend).toHaveText(/^Resend OTP 00:\d{1,2}$/);
     await expect(auth.resend).toBeDisabled();
-    await page.screenshot({ path: '/tmp/shots/auth_login_code.png' });
+    await shot(page, 'auth_login_code');
     await auth.otpInput.fill(await lastCode(double, '9876543210'));
     await auth.submit.click();
     await signedIn(auth);
@@ -85,7 +86,7 @@ test.describe('sign-in page', () => {
     await auth.submit.click();
     await expect(auth.snackBar).toHaveText('User not found. Please register.');
     await expect(auth.otpBoxes).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/auth_login_unknown.png' });
+    await shot(page, 'auth_login_unknown');
   });
 
   test('an empty identifier asks for one', async ({ page, double }) => {
@@ -110,7 +111,7 @@ test.describe('sign-in page', () => {
     }
     await search.fill('kenya');
     await expect(items).toHaveText(['Kenya+254']);
-    await page.screenshot({ path: '/tmp/shots/auth_country_chooser.png' });
+    await shot(page, 'auth_country_chooser');
     await items.first().click();
     await expect(auth.byId('auth.country_chooser')).toHaveCount(0);
     await expect(auth.byId('auth.login.dial_code')).toHaveText('+254');
@@ -150,7 +151,7 @@ test.describe('password reset', () => {
     await auth.byId('auth.login.forgot_password').click();
     await expect(auth.byId('auth.forgot_password.identifier')).toHaveText('+91 9876543210');
     await expect(auth.byId('auth.forgot_password.countdown')).toHaveText(/Resend OTP in 00:5\d/);
-    await page.screenshot({ path: '/tmp/shots/auth_forgot_password.png' });
+    await shot(page, 'auth_forgot_password');
     await auth.byId('auth.forgot_password.otp').fill(await lastCode(double, '9876543210'));
     await auth.byId('auth.forgot_password.submit').click();
 
@@ -158,7 +159,7 @@ test.describe('password reset', () => {
     await newPassword.fill('short');
     await auth.byId('auth.update_password.submit').click();
     await expect(page.getByText('minimum 8 characters required')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/auth_update_password.png' });
+    await shot(page, 'auth_update_password');
     await newPassword.fill('newpass123');
     await auth.byId('auth.update_password.submit').click();
     await expect(auth.snackBar).toHaveText('Password Changed Successfully');
@@ -213,8 +214,7 @@ test.describe('auth page and identifier check page', () => {
     await expect(auth.byId('auth.sheet.country')).toContainText('+91');
     await auth.byId('auth.sheet.continue').click();
     await expect(auth.byId('auth.sheet.card')).toContainText('+91 9876543210');
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: '/tmp/shots/auth_auth_page.png' });
+    await shot(page, 'auth_auth_page');
   });
 
   test('a known identifier signs in by password on the check page', async ({ page }) => {
@@ -238,7 +238,7 @@ test.describe('auth page and identifier check page', () => {
       'Please enter the password you have set for the number or email below',
     );
     await auth.byId('auth.verify.password.input').fill('password123');
-    await page.screenshot({ path: '/tmp/shots/auth_verify_page.png' });
+    await shot(page, 'auth_verify_page');
     await auth.byId('auth.verify.submit').click();
     await signedIn(auth);
   });
@@ -285,7 +285,7 @@ test.describe('sign-in corrections', () => {
       await expect(auth.byId('auth.login.options_failure')).toContainText(
         'Please try again in a few moments.',
       );
-      await page.screenshot({ path: '/tmp/shots/auth_login_options_failed.png' });
+      await shot(page, 'auth_login_options_failed');
       await auth.byId('auth.login.retry').click();
       await expect(auth.mobileInput).toBeVisible();
       await expect(auth.byId('auth.login.options_failure')).toHaveCount(0);
@@ -351,7 +351,7 @@ test.describe('sign-in corrections', () => {
       expect(box!.height, id).toBeGreaterThanOrEqual(44);
       expect(box!.width, id).toBeGreaterThanOrEqual(44);
     }
-    await page.screenshot({ path: '/tmp/shots/auth_login_targets.png' });
+    await shot(page, 'auth_login_targets');
   });
 
   test('the reset-code page: the resend link is locked from its first moment and the back arrow goes back', async ({
@@ -366,10 +366,14 @@ test.describe('sign-in corrections', () => {
     await double.waitForRequest({ path: 'api/v1/user/send-otp' });
     // A tap in the countdown's first second must not send a second code.
     await auth.byId('auth.forgot_password.resend').dispatchEvent('click');
-    await page.waitForTimeout(300);
-    expect(await double.requests({ path: 'api/v1/user/send-otp' })).toHaveLength(1);
     await auth.byId('auth.forgot_password.app_bar.back').click();
     await expect(auth.byId('auth.forgot_password')).toHaveCount(0);
     await expect(auth.submit).toBeVisible();
+    // Opened again, the page sends its next code; a code sent by the locked tap would have come
+    // in before that one, so two in all means the tap sent none.
+    const reopened = Date.now();
+    await auth.byId('auth.login.forgot_password').click();
+    await double.waitForRequest({ path: 'api/v1/user/send-otp' }, (r) => r.time >= reopened);
+    expect(await double.requests({ path: 'api/v1/user/send-otp' })).toHaveLength(2);
   });
 });
