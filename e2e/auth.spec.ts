@@ -1,5 +1,6 @@
 import { test, expect, prefs, type DoubleControl } from './fixtures';
 import { AuthPages, hitAreaShortfalls } from './pages/auth_pages';
+import { shot, untilStill } from './support/screens';
 
 const CODE_ONLY = {
   enable_user_sign_in_mobile_password: '0',
@@ -27,7 +28,7 @@ test.describe('sign-in page', () => {
     const auth = new AuthPages(page);
     await auth.openLogin();
     await expect(auth.byId('auth.login.dial_code')).toHaveText('+91');
-    await page.screenshot({ path: '/tmp/shots/auth_login.png' });
+    await shot(page, 'auth_login');
     await auth.mobileInput.fill('9876543210');
     await auth.passwordInput.fill('password123');
     await auth.submit.click();
@@ -52,7 +53,7 @@ test.describe('sign-in page', () => {
     await expect(auth.submit).toHaveText('Sign In');
     await expect(auth.resend).toHaveText(/^Resend OTP 00:\d{1,2}$/);
     await expect(auth.resend).toBeDisabled();
-    await page.screenshot({ path: '/tmp/shots/auth_login_code.png' });
+    await shot(page, 'auth_login_code');
     await auth.otpInput.fill(await lastCode(double, '9876543210'));
     await auth.submit.click();
     await signedIn(auth);
@@ -85,7 +86,7 @@ test.describe('sign-in page', () => {
     await auth.submit.click();
     await expect(auth.snackBar).toHaveText('User not found. Please register.');
     await expect(auth.otpBoxes).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/auth_login_unknown.png' });
+    await shot(page, 'auth_login_unknown');
   });
 
   test('an empty identifier asks for one', async ({ page, double }) => {
@@ -110,7 +111,7 @@ test.describe('sign-in page', () => {
     }
     await search.fill('kenya');
     await expect(items).toHaveText(['Kenya+254']);
-    await page.screenshot({ path: '/tmp/shots/auth_country_chooser.png' });
+    await shot(page, 'auth_country_chooser');
     await items.first().click();
     await expect(auth.byId('auth.country_chooser')).toHaveCount(0);
     await expect(auth.byId('auth.login.dial_code')).toHaveText('+254');
@@ -150,7 +151,7 @@ test.describe('password reset', () => {
     await auth.byId('auth.login.forgot_password').click();
     await expect(auth.byId('auth.forgot_password.identifier')).toHaveText('+91 9876543210');
     await expect(auth.byId('auth.forgot_password.countdown')).toHaveText(/Resend OTP in 00:5\d/);
-    await page.screenshot({ path: '/tmp/shots/auth_forgot_password.png' });
+    await shot(page, 'auth_forgot_password');
     await auth.byId('auth.forgot_password.otp').fill(await lastCode(double, '9876543210'));
     await auth.byId('auth.forgot_password.submit').click();
 
@@ -158,7 +159,7 @@ test.describe('password reset', () => {
     await newPassword.fill('short');
     await auth.byId('auth.update_password.submit').click();
     await expect(page.getByText('minimum 8 characters required')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/auth_update_password.png' });
+    await shot(page, 'auth_update_password');
     await newPassword.fill('newpass123');
     await auth.byId('auth.update_password.submit').click();
     await expect(auth.snackBar).toHaveText('Password Changed Successfully');
@@ -240,8 +241,7 @@ test.describe('auth page and identifier check page', () => {
     await expect(auth.byId('auth.sheet.country')).toContainText('+91');
     await auth.byId('auth.sheet.continue').click();
     await expect(auth.byId('auth.sheet.card')).toContainText('+91 9876543210');
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: '/tmp/shots/auth_auth_page.png' });
+    await shot(page, 'auth_auth_page');
   });
 
   test('a known identifier signs in by password on the check page', async ({ page }) => {
@@ -265,7 +265,7 @@ test.describe('auth page and identifier check page', () => {
       'Please enter the password you have set for the number or email below',
     );
     await auth.byId('auth.verify.password.input').fill('password123');
-    await page.screenshot({ path: '/tmp/shots/auth_verify_page.png' });
+    await shot(page, 'auth_verify_page');
     await auth.byId('auth.verify.submit').click();
     await signedIn(auth);
   });
@@ -360,8 +360,8 @@ test.describe('the resend link during the code request and the countdown’s fir
       const auth = new AuthPages(page);
       await open(auth, double);
       expect(await auth.tapResendUntilFirstTick(resendId, countdownId)).toBeGreaterThan(0);
-      await expect(auth.byId(countdownId)).toContainText(/00:5\d/);
-      await page.waitForTimeout(300);
+      // Past the first tick: a second code would have been asked for by now.
+      await expect(auth.byId(countdownId)).toContainText(/00:5[0-8]/);
       expect((await double.requests({ path: 'api/v1/user/send-otp' })).length).toBe(1);
     });
   }
@@ -376,14 +376,14 @@ test.describe('hit areas of the identifier pages', () => {
     await auth.shell.push('/authPage');
     await auth.byId('auth.sheet.identifier.input').fill('9876543210');
     expect(await hitAreaShortfalls(auth.byId('auth.auth_page'))).toEqual([]);
-    await page.screenshot({ path: '/tmp/shots/auth_auth_page_targets.png' });
+    await shot(page, 'auth_auth_page_targets');
     await auth.byId('auth.sheet.continue').click();
     await expect(auth.byId('auth.sheet.card')).toHaveAttribute('aria-hidden', 'false');
     // The card covers the panel: only what is on top can be tapped.
-    await page.waitForTimeout(350);
+    await untilStill(page);
     expect(await hitAreaShortfalls(auth.byId('auth.sheet.card'))).toEqual([]);
     expect(await hitAreaShortfalls(auth.byId('auth.body.language'))).toEqual([]);
-    await page.screenshot({ path: '/tmp/shots/auth_auth_card_targets.png' });
+    await shot(page, 'auth_auth_card_targets');
   });
 
   test('the check page by password and by code, and the new-password page: every control 44 × 44', async ({
@@ -409,7 +409,7 @@ test.describe('hit areas of the identifier pages', () => {
     await auth.byId('auth.forgot_password.submit').click();
     await auth.byId('auth.update_password.password.input').fill('newpass123');
     expect(await hitAreaShortfalls(auth.byId('auth.update_password'))).toEqual([]);
-    await page.screenshot({ path: '/tmp/shots/auth_update_password_targets.png' });
+    await shot(page, 'auth_update_password_targets');
   });
 });
 
@@ -430,7 +430,7 @@ test.describe('sign-in corrections', () => {
       await expect(auth.byId('auth.login.options_failure')).toContainText(
         'Please try again in a few moments.',
       );
-      await page.screenshot({ path: '/tmp/shots/auth_login_options_failed.png' });
+      await shot(page, 'auth_login_options_failed');
       await auth.byId('auth.login.retry').click();
       await expect(auth.mobileInput).toBeVisible();
       await expect(auth.byId('auth.login.options_failure')).toHaveCount(0);
@@ -484,7 +484,7 @@ test.describe('sign-in corrections', () => {
     await auth.mobileInput.fill('9876543210');
     await auth.passwordInput.fill('password123');
     expect(await hitAreaShortfalls(auth.byId('auth.login'))).toEqual([]);
-    await page.screenshot({ path: '/tmp/shots/auth_login_targets.png' });
+    await shot(page, 'auth_login_targets');
     await auth.byId('auth.login.tab.email').click();
     await auth.emailInput.fill('asha@example.com');
     expect(await hitAreaShortfalls(auth.byId('auth.login'))).toEqual([]);
@@ -502,10 +502,14 @@ test.describe('sign-in corrections', () => {
     await double.waitForRequest({ path: 'api/v1/user/send-otp' });
     // A tap in the countdown's first second must not send a second code.
     await auth.byId('auth.forgot_password.resend').dispatchEvent('click');
-    await page.waitForTimeout(300);
-    expect(await double.requests({ path: 'api/v1/user/send-otp' })).toHaveLength(1);
     await auth.byId('auth.forgot_password.app_bar.back').click();
     await expect(auth.byId('auth.forgot_password')).toHaveCount(0);
     await expect(auth.submit).toBeVisible();
+    // Opened again, the page sends its next code; a code sent by the locked tap would have come
+    // in before that one, so two in all means the tap sent none.
+    const reopened = Date.now();
+    await auth.byId('auth.login.forgot_password').click();
+    await double.waitForRequest({ path: 'api/v1/user/send-otp' }, (r) => r.time >= reopened);
+    expect(await double.requests({ path: 'api/v1/user/send-otp' })).toHaveLength(2);
   });
 });

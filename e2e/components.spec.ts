@@ -206,13 +206,22 @@ test.describe('shared components in the browser', () => {
     const background = () =>
       page.evaluate(() => getComputedStyle(document.getElementById('root')!).backgroundColor);
     expect(await background()).toBe('rgb(247, 248, 242)');
-    const midway = await page.evaluate(async () => {
+    // The background's fade, held halfway through to look at it.
+    const fade = await page.evaluate(() => {
       (window as unknown as { __applyTheme: (dark: boolean) => void }).__applyTheme(true);
-      await new Promise((r) => setTimeout(r, 60));
-      return getComputedStyle(document.getElementById('root')!).backgroundColor;
+      const transition = document.documentElement
+        .getAnimations()
+        .find((a) => a instanceof CSSTransition && a.transitionProperty === '--zt-background');
+      if (transition === undefined) return null;
+      transition.pause();
+      transition.currentTime = 100;
+      const midway = getComputedStyle(document.getElementById('root')!).backgroundColor;
+      transition.play();
+      return { duration: transition.effect?.getComputedTiming().duration, midway };
     });
-    expect(midway).not.toBe('rgb(247, 248, 242)');
-    expect(midway).not.toBe('rgb(16, 27, 24)');
+    expect(fade?.duration).toBe(200);
+    expect(fade?.midway).not.toBe('rgb(247, 248, 242)');
+    expect(fade?.midway).not.toBe('rgb(16, 27, 24)');
     await expect.poll(background).toBe('rgb(16, 27, 24)');
   });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { shot } from './support/screens';
 
 interface LanguageHooks {
   localizationBloc(): { add(event: unknown): void } | undefined;
@@ -23,7 +24,7 @@ test('the shell switches to German, then to Arabic with the layout mirrored', as
   await switchLanguage(page, 'de');
   await expect(page.getByText('Wähle deine bevorzugte Sprache')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
-  await page.screenshot({ path: '/tmp/shots/languages_de.png' });
+  await shot(page, 'languages_de');
 
   await switchLanguage(page, 'ar');
   await expect(page.getByText('اختر لغتك المفضلة')).toBeVisible();
@@ -32,5 +33,5 @@ test('the shell switches to German, then to Arabic with the layout mirrored', as
   const badge = await page.getByTestId('choose_language.item.en').locator('span').first().boundingBox();
   expect(badge).not.toBeNull();
   expect(badge!.x).toBeGreaterThan(300);
-  await page.screenshot({ path: '/tmp/shots/languages_ar.png' });
+  await shot(page, 'languages_ar');
 });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { AuthPages } from './pages/auth_pages';
 import { StartupPages } from './pages/startup_pages';
+import { shot } from './support/screens';
 
 const STATUS_BAR = 40;
 const GESTURE_BAR = 24;
@@ -27,7 +28,7 @@ test.describe('under an overlaid status bar', () => {
     await page.goto('/');
     await expect(start.languageTitle).toBeVisible();
     expect(await top(start.languageTitle)).toBeGreaterThanOrEqual(STATUS_BAR);
-    await page.screenshot({ path: '/tmp/shots/safe_area_language.png' });
+    await shot(page, 'safe_area_language');
   });
 
   test("the app bar's content sits below the status bar, its colour runs under it", async ({ page }) => {
@@ -38,6 +39,6 @@ test.describe('under an overlaid status bar', () => {
     await expect(bar).toBeVisible();
     expect(await top(bar)).toBe(0);
     expect(await top(page.getByTestId('auth.login.app_bar.title_block'))).toBeGreaterThanOrEqual(STATUS_BAR);
-    await page.screenshot({ path: '/tmp/shots/safe_area_login.png' });
+    await shot(page, 'safe_area_login');
   });
 });

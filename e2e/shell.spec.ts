@@ -1,5 +1,6 @@
 import { test, expect, prefs } from './fixtures';
 import { ShellPage } from './pages/shell_page';
+import { shot, untilStill } from './support/screens';
 
 const accountArgs = { className: 'AccountPageArguments', fields: { userData: {}, serviceIndex: 0 } };
 
@@ -9,7 +10,7 @@ test.describe('application shell', () => {
     await shell.open();
     await expect(page.getByTestId('loader_page')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-    await page.screenshot({ path: '/tmp/shots/shell_loader.png' });
+    await shot(page, 'shell_loader');
   });
 
   test('keeps the stored dark theme after a reload', async ({ page }) => {
@@ -20,9 +21,9 @@ test.describe('application shell', () => {
     await shell.ready();
     await expect(shell.routeName).toHaveText('/homePage');
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-    // Past the 200 ms theme animation.
-    await page.waitForTimeout(400);
-    expect(await shell.pixel(195, 600, '/tmp/shots/shell_dark.png')).toBe('#101B18');
+    // Once the 200 ms theme animation has run.
+    await expect.poll(() => shell.pixel(195, 600)).toBe('#101B18');
+    await shot(page, 'shell_dark');
   });
 
   test('slides the account page in from the left', async ({ page }) => {
@@ -35,7 +36,7 @@ test.describe('application shell', () => {
     expect(samples.at(-1)).toBe(0);
     for (let i = 1; i < samples.length; i++) expect(samples[i]!).toBeGreaterThanOrEqual(samples[i - 1]!);
     await expect(shell.routeName).toHaveText('/accountPage');
-    await page.screenshot({ path: '/tmp/shots/shell_account.png' });
+    await shot(page, 'shell_account');
   });
 
   test('shows the error page for a name in the wrong case and for a wrong argument', async ({ page }) => {
@@ -43,8 +44,7 @@ test.describe('application shell', () => {
     await shell.open();
     await shell.push('/homepage');
     await expect(shell.errorText).toHaveText('Please try again after sometimes');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/shots/shell_error.png' });
+    await shot(page, 'shell_error');
     await page.goBack();
     await expect(shell.errorText).toHaveCount(0);
     await shell.push('/accountPage', {
@@ -59,8 +59,7 @@ test.describe('application shell', () => {
     await shell.openSettled();
     await shell.showBusyDialog();
     await expect(shell.busyDialog).toBeVisible();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/shots/shell_busy.png' });
+    await shot(page, 'shell_busy');
     await shell.dismissBusyDialog();
     await expect(shell.busyDialog).toHaveCount(0);
     await expect(shell.routeName).toHaveText('/homePage');
@@ -77,14 +76,15 @@ test.describe('application shell', () => {
     await expect(shell.noInternetDialog).toContainText('No Internet Connection');
     await expect(shell.noInternetDialog).toContainText('Please check your internet settings.');
     await expect(shell.noInternetDialog.getByRole('button')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/shell_offline.png' });
+    await shot(page, 'shell_offline');
     await page.mouse.click(20, 820);
-    await page.waitForTimeout(300);
+    // The tap has reached the page once the still screen is checked again; the dialog stays.
+    await untilStill(page);
     await expect(shell.noInternetDialog).toHaveCount(1);
     await context.setOffline(false);
     await expect(shell.noInternetDialog).toHaveCount(0);
     await expect(shell.snackBar).toHaveText('Connected to WiFi');
-    await page.screenshot({ path: '/tmp/shots/shell_online.png' });
+    await shot(page, 'shell_online');
     await expect(shell.routeName).toHaveText('/homePage');
   });
 
@@ -95,12 +95,12 @@ test.describe('application shell', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await shell.push('/notification');
     await expect(shell.routeName).toHaveText('/notification');
-    await page.waitForTimeout(400);
+    await untilStill(page);
     const row = page.getByTestId('placeholder.row').last();
     const back = await row.getByTestId('placeholder.back').boundingBox();
     const title = await shell.routeName.boundingBox();
     expect(back!.x).toBeGreaterThan(title!.x);
     expect(back!.x + back!.width).toBeGreaterThan(340);
-    await page.screenshot({ path: '/tmp/shots/shell_rtl.png' });
+    await shot(page, 'shell_rtl');
   });
 });

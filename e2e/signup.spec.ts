@@ -1,12 +1,9 @@
-import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { hitAreaShortfalls } from './pages/auth_pages';
 import { SignupPages } from './pages/signup_pages';
-
-const SHOTS = '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
+import { shot } from './support/screens';
 
 const NEW_MOBILE = '9000012345';
 const SOCIAL_EMAIL = 'social.passenger@example.com';
@@ -34,7 +31,7 @@ test.describe('sign-up by mobile number', () => {
     await expect(signup.byId('auth.signup.title')).toHaveText('Verify your mobile number');
     await expect(signup.byId('auth.signup.dial_code')).toHaveText('+91');
     await signup.mobileInput.fill(` ${NEW_MOBILE} `);
-    await page.screenshot({ path: `${SHOTS}/signup_mobile.png` });
+    await shot(page, 'signup_mobile');
     await signup.signupSubmit.click();
 
     // The code page asks for one code by itself, for the trimmed number.
@@ -46,7 +43,7 @@ test.describe('sign-up by mobile number', () => {
     expect(sent[0]?.form).toMatchObject({ mobile: NEW_MOBILE, country_code: '+91', purpose: 'signup' });
     const [check] = await double.requests({ path: 'api/v1/user/validate-mobile' });
     expect(check?.form).toEqual({ mobile: NEW_MOBILE });
-    await page.screenshot({ path: `${SHOTS}/signup_code.png` });
+    await shot(page, 'signup_code');
 
     await signup.codeInput.fill(await signup.lastCode(NEW_MOBILE));
     await signup.verify.click();
@@ -57,7 +54,7 @@ test.describe('sign-up by mobile number', () => {
     await signup.fillRegistration('Asha Rider', 'secret1');
     await signup.register.click();
     await expect(page.getByText('minimum 8 characters required')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/signup_register_short_password.png` });
+    await shot(page, 'signup_register_short_password');
     expect(await double.requests({ path: 'api/v1/user/register' })).toHaveLength(0);
 
     await signup.field('password').fill('secret12');
@@ -81,7 +78,7 @@ test.describe('sign-up by mobile number', () => {
     const [confirmation] = await double.requests({ path: 'api/v1/user/verify-otp' });
     expect(registration?.form?.verification_token).toMatch(/^[0-9a-f]{48}$/);
     expect(confirmation?.form).toMatchObject({ mobile: NEW_MOBILE, purpose: 'signup' });
-    await page.screenshot({ path: `${SHOTS}/signup_referral.png` });
+    await shot(page, 'signup_referral');
 
     await signup.skip.click();
     await onDocumentPageSignedIn(signup);
@@ -96,7 +93,7 @@ test.describe('sign-up by mobile number', () => {
     await signup.loginOptions({ enable_user_referral_earnings: '0' });
     await signup.openSignup();
     await signup.confirmNumber(NEW_MOBILE);
-    await page.screenshot({ path: `${SHOTS}/signup_register.png` });
+    await shot(page, 'signup_register');
     await signup.fillRegistration('Ravi Rider', 'secret12', 'Male');
     await signup.register.click();
     await onDocumentPageSignedIn(signup);
@@ -141,7 +138,7 @@ test.describe('sign-up by mobile number', () => {
     await signup.mobileInput.fill('9876543210');
     await signup.signupSubmit.click();
     await expect(signup.snackBar).toHaveText('The mobile has already been taken.');
-    await page.screenshot({ path: `${SHOTS}/signup_taken.png` });
+    await shot(page, 'signup_taken');
     expect(await signup.stackNames()).toEqual(['/loginPage', '/SignupMobilePage']);
     expect(await double.requests({ path: 'api/v1/user/send-otp' })).toHaveLength(0);
     await expect(signup.signupSubmit).not.toHaveAttribute('aria-busy', 'true');
@@ -200,7 +197,7 @@ test.describe('sign-up with a social account (fake Google)', () => {
 
     await expect(signup.field('name')).toHaveValue('Social Passenger');
     await expect(signup.field('email')).toHaveValue(SOCIAL_EMAIL);
-    await page.screenshot({ path: `${SHOTS}/signup_google_register.png` });
+    await shot(page, 'signup_google_register');
     await signup.fillRegistration('', 'secret12', 'Female');
     await signup.register.click();
     await onDocumentPageSignedIn(signup);

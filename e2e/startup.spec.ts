@@ -1,6 +1,7 @@
 import { test, expect, prefs, type DoubleControl, type ScriptRule } from './fixtures';
 import AxeBuilder from '@axe-core/playwright';
 import { StartupPages } from './pages/startup_pages';
+import { browserBack, untilStill } from './support/screens';
 
 const BUILT_IN_TITLES = [
   'Every landmark within reach',
@@ -30,8 +31,7 @@ test.describe('first start', () => {
     await expect(app.splash).toBeVisible();
     await expect(app.splashTitle).toHaveText('Zelvoran Taxi');
     await expect(app.splashProgress).toBeVisible();
-    // Past the 900 ms entrance, still inside the two-second wait.
-    await page.waitForTimeout(1000);
+    // Past the 900 ms entrance (the shot waits for it), still inside the two-second wait.
     await app.shot('splash');
 
     await app.waitForOnly('/chooseLanguage');
@@ -40,7 +40,6 @@ test.describe('first start', () => {
     await expect(app.languageBack).toHaveCount(0);
     await expect(app.languageRow('en')).toHaveAttribute('aria-checked', 'true');
     await expect(app.confirm).toHaveText('Confirm');
-    await page.waitForTimeout(300);
     await app.shot('language');
 
     await app.confirm.click();
@@ -115,7 +114,9 @@ test.describe('first start', () => {
 
     await app.confirm.click();
     await double.waitForRequest({ method: 'POST', path: 'api/v1/user/update-my-lang' });
-    await page.waitForTimeout(500);
+    // Busy from before the request went out until the dropped request is given up; then free
+    // again, on the same screen.
+    await expect(app.confirm).not.toHaveAttribute('aria-busy', 'true');
     expect(await app.stack()).toEqual(['/chooseLanguage']);
     expect(await app.storedPref('choosenLanguage')).toBeNull();
     await expect(app.confirm).toBeEnabled();
@@ -257,7 +258,6 @@ test.describe('start-up calls that fail once', () => {
     await app.open();
     await expect(app.splashFailure).toHaveText('Something went wrong', { timeout: 40_000 });
     await expect(app.splashRetry).toHaveText('Try Again');
-    await page.waitForTimeout(400);
     await app.shot('user_details_failed');
     expect(await app.stack()).toEqual(['/loaderPage']);
     await app.splashRetry.click();
@@ -355,7 +355,6 @@ test.describe('start-up calls that fail once', () => {
     await expect(app.errorPage).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('error.page.text')).toHaveText('Please try again after sometimes');
     await expect(app.errorRetry).toHaveText('Try Again');
-    await page.waitForTimeout(400);
     await app.shot('error_retry');
     // Still blocked: the retry fails again and the page stays, with its way out.
     await app.errorRetry.click();
@@ -374,17 +373,14 @@ test.describe('back at the root', () => {
     const app = new StartupPages(page);
     await app.open();
     await app.waitForOnly('/chooseLanguage');
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await browserBack(page);
     await expect(app.language).toBeVisible();
     expect(await app.stack()).toEqual(['/chooseLanguage']);
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await browserBack(page);
     await expect(app.language).toBeVisible();
     await app.confirm.click();
     await app.waitForOnly('/landingPage');
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await browserBack(page);
     await expect(app.counter).toHaveText(/^01 \/ /);
   });
 
@@ -393,8 +389,7 @@ test.describe('back at the root', () => {
     const app = new StartupPages(page);
     await app.open();
     await app.waitForOnly('/homePage');
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await browserBack(page);
     await expect(app.routeName).toHaveText('/homePage');
     await expect(page.getByTestId('placeholder.page')).not.toContainText('Arguments');
   });
@@ -420,7 +415,7 @@ test.describe('layout', () => {
     };
     expect(await check()).toEqual([]);
     await app.waitForOnly('/chooseLanguage');
-    await page.waitForTimeout(400);
+    await untilStill(page);
     expect(await check()).toEqual([]);
   });
 
@@ -431,7 +426,6 @@ test.describe('layout', () => {
     await app.waitForOnly('/chooseLanguage');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(app.languageTitle).toHaveText('Select Language');
-    await page.waitForTimeout(300);
     await app.shot('language_rtl');
     // Right to left: the badge at the row's right end, the selection mark at its left.
     const [badge, mark] = await app.languageRow('en').evaluate((row) => {

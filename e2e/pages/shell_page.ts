@@ -122,8 +122,8 @@ export class ShellPage {
   }
 
   /** The colour of one screenshot pixel (CSS pixels), as "#RRGGBB". */
-  async pixel(x: number, y: number, path: string): Promise<string> {
-    const shot = await this.page.screenshot({ path });
+  async pixel(x: number, y: number): Promise<string> {
+    const shot = await this.page.screenshot();
     const scale = await this.page.evaluate(() => window.devicePixelRatio);
     return this.page.evaluate(
       async ([data, px, py]) => {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { shot, untilStill } from '../support/screens';
 
 /** The page entries on the navigator's stack, bottom first (through the e2e build's hooks). */
 async function stackNames(page: Page): Promise<string[]> {
@@ -158,12 +159,19 @@ export class StartupPages {
     return this.page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
   }
 
-  /** Waits for the pager to come to rest (the counter and the text track follow the index). */
+  /** Waits for the pager to come to rest on the page the counter shows, its motion finished. */
   async settle(): Promise<void> {
-    await this.page.waitForTimeout(700);
+    await this.page.waitForFunction(() => {
+      const pager = document.querySelector<HTMLElement>('[data-testid="landing.pictures"]');
+      const counter = document.querySelector('[data-testid="landing.counter"]');
+      if (pager === null || counter === null || pager.clientWidth === 0) return false;
+      const index = Number.parseInt(counter.textContent, 10) - 1;
+      return Math.abs(Math.abs(pager.scrollLeft) - index * pager.clientWidth) < 1;
+    });
+    await untilStill(this.page);
   }
 
   async shot(name: string): Promise<void> {
-    await this.page.screenshot({ path: `/tmp/shots/startup_${name}.png` });
+    await shot(this.page, `startup_${name}`);
   }
 }

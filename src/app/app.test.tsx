@@ -1,13 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigatorKey } from '../common/app_navigator';
 import { MyApp } from './app';
-
-const settle = async (): Promise<void> => {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
-};
 
 beforeEach(() => {
   localStorage.clear();
@@ -29,15 +23,16 @@ describe('MyApp', () => {
     localStorage.setItem('CapacitorStorage.direction', 'rtl');
     localStorage.setItem('CapacitorStorage.dark', 'true');
     render(<MyApp />);
-    await settle();
-    expect(document.documentElement.dir).toBe('rtl');
+    await waitFor(() => {
+      expect(document.documentElement.dir).toBe('rtl');
+      expect(document.documentElement.dataset.theme).toBe('dark');
+    });
     expect(screen.getByTestId('app.shell').getAttribute('dir')).toBe('rtl');
-    expect(document.documentElement.dataset.theme).toBe('dark');
   });
 
   it('takes the keyboard focus away on a tap of empty space, not on a tap of a button', async () => {
     render(<MyApp />);
-    await settle();
+    await screen.findByTestId('loader_page');
     act(() => {
       void navigatorKey.currentState?.pushNamed('/notification');
     });

@@ -1,5 +1,6 @@
 import { firstValueFrom, skip } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '../test/flush';
 import { AppSharedPreference } from '../common/local_data';
 import { Locale } from './locale';
 import { LocalizationBloc } from './localization_bloc';
@@ -72,7 +73,7 @@ describe('LocalizationBloc', () => {
     const bloc = new LocalizationBloc();
     const before = bloc.state;
     bloc.add(new LocalizationInitialEvent(new Locale('ar'), false));
-    await new Promise((r) => setTimeout(r, 0));
+    await flushPromises();
     expect(bloc.state).toBe(before);
     expect(writes).toEqual(['direction=rtl']);
   });

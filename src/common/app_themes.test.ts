@@ -40,7 +40,11 @@ describe('AppThemes', () => {
         Object.entries(vars).filter(([k]) => k.startsWith('--zt-font-') || k.startsWith('--zt-tracking-')),
       );
     expect(sizeVars(themeCssVariables(dark))).toEqual(sizeVars(themeCssVariables(light)));
-    expect(AppThemes.lightTheme).toEqual(AppThemes.lightTheme);
+    // The default is the light theme, and the dark flag is what moves the colours.
+    expect(light).toEqual(AppThemes.lightTheme);
+    expect(light.brightness).toBe('light');
+    expect(dark.brightness).toBe('dark');
+    expect(dark.colors).not.toEqual(light.colors);
   });
 
   it('sets the type scale with the overrides over the 2021 defaults', () => {

@@ -77,7 +77,8 @@ describe('AppSharedPreference', () => {
     const realRemove = devicePreferences.remove.bind(devicePreferences);
     vi.spyOn(devicePreferences, 'remove').mockImplementation(async (key) => {
       steps.push(`start ${key}`);
-      await new Promise((r) => setTimeout(r, 5));
+      // Yields, so removals started without waiting for this one would interleave.
+      await Promise.resolve();
       await realRemove(key);
       steps.push(`end ${key}`);
     });

@@ -6,6 +6,7 @@ import { NavigatorState, type RouteFactory } from '../../platform/navigation';
 import { CustomLoader } from '../utils/custom_loader';
 import { ConnectivityService, type NetworkSource } from './connectivity_service';
 import { ScaffoldMessengerState, scaffoldMessengerKey } from './scaffold_messenger';
+import { flushPromises } from '../../test/flush';
 
 const page: RouteFactory = (s) => ({ build: () => s.name });
 
@@ -37,8 +38,6 @@ function setUp(initial: ConnectionStatus = wifi) {
   return { nav, messenger, source, dialogs, service };
 }
 
-const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
-
 afterEach(() => {
   navigatorKey.attach(null);
   scaffoldMessengerKey.attach(null);
@@ -47,7 +46,7 @@ afterEach(() => {
 describe('ConnectivityService', () => {
   it('covers the screen with one undismissible dialog while offline, and closes it on Wi-Fi', async () => {
     const { nav, messenger, source, dialogs } = setUp();
-    await settle();
+    await flushPromises();
     source.emit(offline);
     source.emit(offline);
     expect(dialogs()).toBe(1);
@@ -60,7 +59,7 @@ describe('ConnectivityService', () => {
 
   it('tells its listeners when the connection comes back, and only then', async () => {
     const { source, service } = setUp();
-    await settle();
+    await flushPromises();
     let calls = 0;
     const stop = service.onReconnect(() => (calls += 1));
     source.emit(cellular);
@@ -79,7 +78,7 @@ describe('ConnectivityService', () => {
 
   it('announces a switch to mobile data without closing any screen', async () => {
     const { nav, messenger, source } = setUp();
-    await settle();
+    await flushPromises();
     void nav.pushNamed('/notification');
     source.emit(cellular);
     expect(messenger.current()?.content).toBe('Connected to Mobile Network');
@@ -88,7 +87,7 @@ describe('ConnectivityService', () => {
 
   it('closes nothing when its dialog was already closed by the busy dialog removal', async () => {
     const { nav, source, dialogs } = setUp();
-    await settle();
+    await flushPromises();
     source.emit(offline);
     CustomLoader.dismiss();
     void nav.showDialog({ builder: () => 'other' });
@@ -99,7 +98,7 @@ describe('ConnectivityService', () => {
 
   it('closes its dialog even under a newer dialog, on a connection of unknown kind, without a snack bar', async () => {
     const { nav, messenger, source, dialogs } = setUp();
-    await settle();
+    await flushPromises();
     source.emit(offline);
     void CustomLoader.loader();
     source.emit(unknown);
@@ -112,7 +111,7 @@ describe('ConnectivityService', () => {
     navigatorKey.attach(null);
     const source = fakeSource(offline);
     ConnectivityService.withSource(source).initialize();
-    await settle();
+    await flushPromises();
     const nav = new NavigatorState<RouteArgs>(page, page, '/loaderPage');
     navigatorKey.attach(nav);
     expect(nav.top?.name).toBe('No Internet Connection');

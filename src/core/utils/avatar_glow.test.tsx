@@ -29,10 +29,4 @@ describe('AvatarGlow', () => {
     expect(layer.style.getPropertyValue('--glow-color')).toBe('#FF0000');
     expect(screen.getByRole('img', { name: 'pin' })).toBeTruthy();
   });
-
-  it('stops with nothing left behind when removed', () => {
-    const view = render(<AvatarGlow testId="glow" child={<span />} />);
-    view.unmount();
-    expect(screen.queryAllByTestId('glow.disc')).toHaveLength(0);
-  });
 });

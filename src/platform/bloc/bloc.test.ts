@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '../../test/flush';
 import { Bloc } from './bloc';
 
 abstract class CounterEvent {
@@ -81,8 +82,6 @@ class CounterBloc extends Bloc<CounterEvent, CounterState> {
   }
 }
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 function record(bloc: CounterBloc): number[] {
   const seen: number[] = [];
   bloc.stream.subscribe((s) => seen.push(s.value));
@@ -98,10 +97,10 @@ describe('Bloc', () => {
     bloc.add(new Fetch(1, slow.promise));
     bloc.add(new Fetch(2, fast.promise));
     fast.resolve();
-    await flush();
+    await flushPromises();
     expect(bloc.state.value).toBe(2);
     slow.resolve();
-    await flush();
+    await flushPromises();
     // Replays the initial state, then each handler's loading state, then the answers as they come.
     expect(seen).toEqual([0, -1, -1, 2, 1]);
   });
@@ -117,7 +116,7 @@ describe('Bloc', () => {
   it('ignores emits after the handler has finished and after close', async () => {
     const bloc = new CounterBloc();
     bloc.add(new Fetch(5, Promise.resolve()));
-    await flush();
+    await flushPromises();
     bloc.lateEmit?.(new CounterState(6));
     expect(bloc.state.value).toBe(5);
 
@@ -129,7 +128,7 @@ describe('Bloc', () => {
     bloc.close();
     expect(completed).toHaveBeenCalledOnce();
     pending.resolve();
-    await flush();
+    await flushPromises();
     bloc.add(new Reset());
     expect(bloc.state.value).toBe(-1);
     expect(bloc.isClosed).toBe(true);
@@ -151,7 +150,7 @@ describe('Bloc', () => {
   ])('reports a handler that throws %s and emits nothing more', async (_label, async) => {
     const bloc = new CounterBloc();
     bloc.add(new Boom(async));
-    await flush();
+    await flushPromises();
     expect(bloc.errors).toEqual([new Error('boom')]);
     expect(bloc.state.value).toBe(0);
   });

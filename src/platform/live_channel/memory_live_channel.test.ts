@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '../../test/flush';
 import { MemoryLiveChannel } from './memory_live_channel';
 import { PushKeyGenerator } from './push_key';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function watch(channel: MemoryLiveChannel, path: string) {
   const values: unknown[] = [];
@@ -38,7 +37,7 @@ describe('MemoryLiveChannel', () => {
     const at = watch(c, 'trips/t1/status');
     const below = watch(c, 'trips/t1/eta');
     const aside = watch(c, 'trips/t2');
-    await settle();
+    await flushPromises();
     await c.update('trips/t1', { status: 'accepted', 'driver/name': 'Ana' });
     await c.set('trips/t1/status', 'accepted');
     await c.set('trips/t1', { status: 'arrived' });
@@ -62,7 +61,7 @@ describe('MemoryLiveChannel', () => {
       throw new Error('listener fault');
     });
     const other = watch(c, 'x');
-    await settle();
+    await flushPromises();
     await c.set('x', 1);
     expect(other.values).toEqual([null, 1]);
   });
@@ -98,7 +97,7 @@ describe('MemoryLiveChannel', () => {
     c.onValue(c.query('drivers').orderByChild('g').startAt('tdr1').endAt('tdr1\uf8ff'), (v) =>
       values.push(v),
     );
-    await settle();
+    await flushPromises();
     await c.set('drivers/d2/g', 'tdr1aaa');
     await c.set('drivers/d3/name', 'still no hash');
     await c.remove('drivers/d1');
@@ -165,7 +164,7 @@ describe('MemoryLiveChannel', () => {
     const listened = watch(c, 'x');
     c.close();
     await expect(c.set('x', 1)).rejects.toThrow('Live channel closed');
-    await settle();
+    await flushPromises();
     expect(listened.values).toEqual([]);
   });
 });

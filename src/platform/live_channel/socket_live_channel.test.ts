@@ -285,15 +285,24 @@ describe('SocketLiveChannel', () => {
   it('keeps retrying while the server is down and queues until it is back', async () => {
     const port = server.port;
     await server.stop();
+    let attempts = 0;
+    class CountingSocket extends WebSocket {
+      constructor(address: string) {
+        super(address);
+        attempts += 1;
+      }
+    }
     const c = new SocketLiveChannel({
       url: `ws://127.0.0.1:${port}/live`,
-      WebSocket,
+      WebSocket: CountingSocket,
       reconnectDelayMs: 10,
       maxReconnectDelayMs: 30,
     });
     channel = c;
     const answer = c.push('q', 'queued');
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await vi.waitFor(() => {
+      expect(attempts).toBeGreaterThanOrEqual(3);
+    });
     server = await ProtocolServer.start(port);
     const key = await answer;
     expect(await server.tree.get(`q/${key}`)).toBe('queued');

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '../../test/flush';
 
 const native = vi.hoisted(() => ({
   listener: undefined as (() => void) | undefined,
@@ -29,7 +30,7 @@ describe("Android's back button", () => {
   ])('%s', async (_name, handled, exits) => {
     bindBackButton(() => Promise.resolve(handled));
     native.listener?.();
-    await new Promise((r) => setTimeout(r, 0));
+    await flushPromises();
     expect(native.exitApp).toHaveBeenCalledTimes(exits);
   });
 });

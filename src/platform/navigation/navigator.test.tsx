@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalKey } from './global_key';
@@ -120,31 +120,28 @@ describe('Navigator', () => {
       void nav.pushNamed('/guarded');
     });
     expect(window.history.state).toMatchObject({ depth: 3 });
-    await act(async () => {
-      window.history.back();
-      await new Promise((r) => setTimeout(r, 50));
+    await browserBack();
+    await waitFor(() => {
+      expect(veto).toHaveBeenCalledTimes(1);
     });
-    expect(veto).toHaveBeenCalledTimes(1);
     expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/b', '/guarded']);
     act(() => {
       nav.pop();
     });
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => {
+      expect(window.history.state).toMatchObject({ depth: 2 });
     });
-    expect(window.history.state).toMatchObject({ depth: 2 });
   });
 
   it('stays in the app on the browser back at the root', async () => {
     const nav = mount(true);
     const before = window.history.length;
-    await act(async () => {
-      window.history.back();
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await browserBack();
     expect(nav.stack.map((e) => e.name)).toEqual(['/a']);
     // The root's entry is back on top of the floor, ready for the next back.
-    expect(window.history.state).toMatchObject({ depth: 1 });
+    await waitFor(() => {
+      expect(window.history.state).toMatchObject({ depth: 1 });
+    });
     expect(window.history.length).toBe(before);
   });
 });
@@ -196,3 +193,14 @@ describe('a screen that fails', () => {
     expect(screen.getByTestId('count./a').textContent).toBe('1');
   });
 });
+
+/** The browser's back, done once the navigator has seen it (its listener runs before this one). */
+async function browserBack(): Promise<void> {
+  await act(async () => {
+    const seen = new Promise((resolve) => {
+      window.addEventListener('popstate', resolve, { once: true });
+    });
+    window.history.back();
+    await seen;
+  });
+}

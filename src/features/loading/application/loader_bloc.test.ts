@@ -6,6 +6,7 @@ import { serviceLocator } from '../../../di/locator';
 import { HomeUsecase } from '../../home/application/usecases/home_usecases';
 import { UserDetail, UserDetailResponseModel } from '../../home/domain/models/user_detail_model';
 import { userDetailJson } from '../../../test/fixtures/home_records';
+import { flushPromises } from '../../../test/flush';
 import type { LocationAccess, LocationPermission } from '../domain/repositories/location_access';
 import { LOCATION_PERMISSION_TOAST, LoaderBloc } from './loader_bloc';
 import {
@@ -203,8 +204,10 @@ describe('LoaderBloc', () => {
       const location = new FakeLocation(permission);
       const requestSpy = vi.spyOn(location, 'requestPermission');
       new LoaderBloc(location).add(new UpdateUserLocationEvent());
-      await new Promise((r) => setTimeout(r, 10));
-      expect(updateUserLocation).toHaveBeenCalledTimes(calls);
+      if (calls === 0) await flushPromises();
+      await vi.waitFor(() => {
+        expect(updateUserLocation).toHaveBeenCalledTimes(calls);
+      });
       expect(requestSpy).not.toHaveBeenCalled();
       if (calls === 1) expect(updateUserLocation).toHaveBeenCalledWith({ latitude: 13, longitude: -160 });
     },
@@ -232,7 +235,10 @@ describe('LoaderBloc', () => {
     updateUserLocation.mockRejectedValueOnce(new Error('Something went wrong'));
     const bloc = new Watched(new FakeLocation('always'));
     bloc.add(new UpdateUserLocationEvent());
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => {
+      expect(updateUserLocation).toHaveBeenCalledTimes(1);
+    });
+    await flushPromises();
     expect(errors).toEqual([]);
     expect(bloc.state.kind).toBe('LoaderInitialState');
   });

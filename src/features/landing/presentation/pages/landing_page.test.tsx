@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppSharedPreference } from '../../../../common/local_data';
-import { failWith, ok } from '../../../../core/network/result';
-import { serviceLocator } from '../../../../di/locator';
-import { StartHarness, openDialogs, stackNames } from '../../../loading/presentation/start_pages_harness';
+import { failWith, ok, type Result } from '../../../../core/network/result';
+import { deferred } from '../../../../test/deferred';
+import { provideFake, withFreshServices } from '../../../../test/fresh_services';
+import { openDialogs, renderPage, stackNames } from '../../../../test/start_pages_harness';
 import { OnBoardingUsecase } from '../../application/usecase/onboarding_usecase';
 import { fallbackOnboardingPages } from '../../domain/models/onboarding_fallback';
 import { OnBoardingResponseModel } from '../../domain/models/onboarding_model';
@@ -11,11 +12,40 @@ import { LandingPage, LandingView } from './landing_page';
 
 const getOnboarding = vi.fn<OnBoardingUsecase['getOnboarding']>();
 
-const settle = async (): Promise<void> => {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
+withFreshServices(() => {
+  provideFake(OnBoardingUsecase, { getOnboarding });
+});
+afterEach(() => {
+  getOnboarding.mockReset();
+});
+
+const counter = (): string | null => screen.getByTestId('landing.counter').textContent;
+
+/** Opens the page with the list request held open: the busy dialog shows until it is settled. */
+type LoadingPage = Awaited<ReturnType<typeof openWhileLoading>>;
+
+async function openWhileLoading() {
+  const request = deferred<Result<OnBoardingResponseModel>>();
+  getOnboarding.mockReturnValue(request.promise);
+  renderPage(() => <LandingPage />);
+  await waitFor(() => {
+    expect(openDialogs()).toBe(1);
   });
-};
+  const dialogGone = () =>
+    waitFor(() => {
+      expect(openDialogs()).toBe(0);
+    });
+  return {
+    answer: async (result: Result<OnBoardingResponseModel>) => {
+      request.resolve(result);
+      await dialogGone();
+    },
+    fail: async (error: Error) => {
+      request.reject(error);
+      await dialogGone();
+    },
+  };
+}
 
 function answer(count: number): OnBoardingResponseModel {
   const data = Array.from({ length: count }, (_, i) => ({
@@ -30,54 +60,41 @@ function answer(count: number): OnBoardingResponseModel {
   return OnBoardingResponseModel.fromJson({ success: true, data: { onboarding: { data } } });
 }
 
-beforeEach(() => {
-  localStorage.clear();
-  serviceLocator.reset();
-  serviceLocator.registerSingleton(OnBoardingUsecase, { getOnboarding } as unknown as OnBoardingUsecase);
-});
-afterEach(() => {
-  serviceLocator.reset();
-  getOnboarding.mockReset();
-});
-
 describe('LandingPage', () => {
   it('shows the four built-in pages for an empty answer and walks them to the login page', async () => {
-    getOnboarding.mockResolvedValue(ok(answer(0)));
-    render(<StartHarness page={() => <LandingPage />} />);
-    await settle();
-    expect(openDialogs()).toBe(0);
-    expect(screen.getByTestId('landing.counter').textContent).toBe('01 / 04');
+    await (await openWhileLoading()).answer(ok(answer(0)));
+    expect(getOnboarding).toHaveBeenCalledTimes(1);
+    expect(counter()).toBe('01 / 04');
     for (let i = 0; i < 3; i++) fireEvent.click(screen.getByTestId('landing.next'));
-    await settle();
-    expect(screen.getByTestId('landing.counter').textContent).toBe('04 / 04');
+    await waitFor(() => {
+      expect(counter()).toBe('04 / 04');
+    });
     expect(screen.queryByTestId('landing.skip')).toBeNull();
     expect(screen.getByTestId('landing.next').textContent).toContain('Get started');
     fireEvent.click(screen.getByTestId('landing.next'));
-    await settle();
-    expect(stackNames()).toEqual(['/loginPage']);
+    await waitFor(() => {
+      expect(stackNames()).toEqual(['/loginPage']);
+    });
     expect(await AppSharedPreference.getLandingStatus()).toBe(true);
   });
 
   it.each([
-    ['a failure answer', () => Promise.resolve(failWith('User bad request'))],
-    ['no answer at all', () => Promise.reject(new Error('Something went wrong'))],
-  ])('drops the busy dialog and falls back to the built-in pages on %s', async (_name, impl) => {
-    getOnboarding.mockImplementation(impl);
-    render(<StartHarness page={() => <LandingPage />} />);
-    await settle();
-    expect(openDialogs()).toBe(0);
-    expect(screen.getByTestId('landing.counter').textContent).toBe('01 / 04');
+    ['a failure answer', (page: LoadingPage) => page.answer(failWith('User bad request'))],
+    ['no answer at all', (page: LoadingPage) => page.fail(new Error('Something went wrong'))],
+  ])('drops the busy dialog and falls back to the built-in pages on %s', async (_name, settle) => {
+    await settle(await openWhileLoading());
+    expect(counter()).toBe('01 / 04');
+    expect(screen.getByTestId('landing.text.0').textContent).toContain(fallbackOnboardingPages[0]?.title);
   });
 
   it("shows the server's page count with the built-in English texts", async () => {
-    getOnboarding.mockResolvedValue(ok(answer(2)));
-    render(<StartHarness page={() => <LandingPage />} />);
-    await settle();
-    expect(screen.getByTestId('landing.counter').textContent).toBe('01 / 02');
+    await (await openWhileLoading()).answer(ok(answer(2)));
+    expect(counter()).toBe('01 / 02');
     expect(screen.getByTestId('landing.text.1').textContent).toContain(fallbackOnboardingPages[1]?.title);
     fireEvent.click(screen.getByTestId('landing.skip'));
-    await settle();
-    expect(stackNames()).toEqual(['/loginPage']);
+    await waitFor(() => {
+      expect(stackNames()).toEqual(['/loginPage']);
+    });
   });
 });
 

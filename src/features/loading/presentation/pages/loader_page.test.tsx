@@ -1,28 +1,27 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../../common/app_navigator';
 import { AppSharedPreference } from '../../../../common/local_data';
 import { failWith, ok } from '../../../../core/network/result';
-import { serviceLocator } from '../../../../di/locator';
 import { HomeUsecase } from '../../../home/application/usecases/home_usecases';
 import { UserDetailResponseModel } from '../../../home/domain/models/user_detail_model';
 import { userDetailsAnswer } from '../../../../test/fixtures/home_records';
-import { StartHarness, stackNames } from '../start_pages_harness';
+import { provideFake, withFreshServices } from '../../../../test/fresh_services';
+import { renderPage, stackNames } from '../../../../test/start_pages_harness';
 import { LoaderPage, SPLASH_WAIT_MS } from './loader_page';
 
 const userDetails = vi.fn<HomeUsecase['userDetails']>();
 
+withFreshServices(() => {
+  provideFake(HomeUsecase, { userDetails });
+});
 beforeEach(() => {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
   });
-  localStorage.clear();
-  serviceLocator.reset();
-  serviceLocator.registerSingleton(HomeUsecase, { userDetails } as unknown as HomeUsecase);
 });
 afterEach(() => {
   vi.useRealTimers();
-  serviceLocator.reset();
   userDetails.mockReset();
 });
 
@@ -35,7 +34,7 @@ async function advance(ms: number): Promise<void> {
 describe('LoaderPage', () => {
   it('shows the brand and waits two seconds before leaving, clearing the stack', async () => {
     await AppSharedPreference.setSelectedLanguageCode('en');
-    render(<StartHarness page={() => <LoaderPage />} />);
+    renderPage(() => <LoaderPage />);
     expect(screen.getByTestId('loader_page.title').textContent).toBe('Zelvoran Taxi');
     await advance(SPLASH_WAIT_MS - 100);
     expect(stackNames()).toEqual(['/start']);
@@ -47,7 +46,7 @@ describe('LoaderPage', () => {
     await AppSharedPreference.setLoginStatus(true);
     await AppSharedPreference.setLandingStatus();
     userDetails.mockResolvedValue(failWith('logout', 401));
-    render(<StartHarness page={() => <LoaderPage />} />);
+    renderPage(() => <LoaderPage />);
     await advance(SPLASH_WAIT_MS + 100);
     expect(stackNames()).toEqual(['/chooseLanguage']);
     expect(screen.getByTestId('opened_route').textContent).toBe('{"isFirstLaunch":true}');
@@ -61,7 +60,7 @@ describe('LoaderPage', () => {
         UserDetailResponseModel.fromJson(userDetailsAnswer({ enable_user_document_upload: '1', approve: 0 })),
       ),
     );
-    render(<StartHarness page={() => <LoaderPage />} />);
+    renderPage(() => <LoaderPage />);
     await advance(SPLASH_WAIT_MS + 100);
     expect(stackNames()).toEqual(['/driverProfilePage']);
     expect(screen.getByTestId('opened_route').textContent).toBe('{"mode":"onboarding"}');
@@ -76,7 +75,7 @@ describe('LoaderPage', () => {
         answer = resolve;
       }),
     );
-    render(<StartHarness page={() => <LoaderPage />} />);
+    renderPage(() => <LoaderPage />);
     await advance(SPLASH_WAIT_MS + 1500);
     expect(stackNames()).toEqual(['/start']);
     await act(async () => {
@@ -91,7 +90,7 @@ describe('LoaderPage', () => {
     await AppSharedPreference.setLoginStatus(true);
     userDetails.mockResolvedValueOnce(failWith('Something went wrong'));
     userDetails.mockResolvedValueOnce(failWith('Server Error', 500));
-    render(<StartHarness page={() => <LoaderPage />} />);
+    renderPage(() => <LoaderPage />);
     await advance(SPLASH_WAIT_MS + 100);
     expect(stackNames()).toEqual(['/start']);
     expect(screen.getByTestId('loader_page.failure.text').textContent).toBe('Something went wrong');
@@ -104,7 +103,7 @@ describe('LoaderPage', () => {
 
   it('keeps the back action (it neither pops nor leaves the app)', async () => {
     await AppSharedPreference.setSelectedLanguageCode('en');
-    render(<StartHarness page={() => <LoaderPage />} />);
+    renderPage(() => <LoaderPage />);
     let handled = false;
     await act(async () => {
       handled = (await navigatorKey.currentState?.maybePop()) ?? false;
