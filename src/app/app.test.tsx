@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigatorKey } from '../common/app_navigator';
+import { init } from '../di/init';
+import { serviceLocator } from '../di/locator';
 import { MyApp } from './app';
 
 const settle = async (): Promise<void> => {
@@ -9,8 +11,10 @@ const settle = async (): Promise<void> => {
   });
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   localStorage.clear();
+  serviceLocator.reset();
+  await init();
 });
 afterEach(() => {
   document.documentElement.removeAttribute('dir');

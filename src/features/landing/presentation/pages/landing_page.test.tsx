@@ -4,6 +4,7 @@ import { AppSharedPreference } from '../../../../common/local_data';
 import { failWith, ok } from '../../../../core/network/result';
 import { serviceLocator } from '../../../../di/locator';
 import { StartHarness, openDialogs, stackNames } from '../../../loading/presentation/start_pages_harness';
+import { OnBoardingBloc } from '../../application/onboarding_bloc';
 import { OnBoardingUsecase } from '../../application/usecase/onboarding_usecase';
 import { fallbackOnboardingPages } from '../../domain/models/onboarding_fallback';
 import { OnBoardingResponseModel } from '../../domain/models/onboarding_model';
@@ -34,6 +35,7 @@ beforeEach(() => {
   localStorage.clear();
   serviceLocator.reset();
   serviceLocator.registerSingleton(OnBoardingUsecase, { getOnboarding } as unknown as OnBoardingUsecase);
+  serviceLocator.registerFactory(OnBoardingBloc, () => new OnBoardingBloc(() => Promise.resolve()));
 });
 afterEach(() => {
   serviceLocator.reset();

@@ -13,6 +13,7 @@ import { CustomButton } from '../../../../core/utils/custom_button';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { serviceLocator } from '../../../../di/locator';
 import { usePopScope } from '../../../../platform/navigation';
 import { OnBoardingBloc } from '../../application/onboarding_bloc';
 import {
@@ -38,7 +39,7 @@ export function LandingPage(): ReactNode {
     localization instanceof LocalizationInitialState ? localization.locale.languageCode : 'en',
   );
   const bloc = useOwnedBloc(
-    () => new OnBoardingBloc(),
+    () => serviceLocator(OnBoardingBloc),
     (b) => {
       b.add(new GetOnBoardingDataEvent());
     },

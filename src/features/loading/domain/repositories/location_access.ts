@@ -5,14 +5,14 @@ export type LocationPermission =
   'always' | 'whileInUse' | 'limited' | 'denied' | 'deniedForever' | 'undetermined';
 
 /** What the loader needs of the device: the location permission, the position, and a toast. */
-export interface LocationAccess {
+export abstract class LocationAccess {
   /** The current permission, without prompting. */
-  checkPermission(): Promise<LocationPermission>;
+  abstract checkPermission(): Promise<LocationPermission>;
   /** Prompts when the permission is not yet decided; answers the resulting level. */
-  requestPermission(): Promise<LocationPermission>;
+  abstract requestPermission(): Promise<LocationPermission>;
   /** A second request through the runtime-permission service; its answer does not matter. */
-  requestRuntimePermission(): Promise<void>;
+  abstract requestRuntimePermission(): Promise<void>;
   /** The current position at high accuracy; rejects when it cannot be read. */
-  currentPosition(): Promise<LatLng>;
-  showToast(text: string): Promise<void>;
+  abstract currentPosition(): Promise<LatLng>;
+  abstract showToast(text: string): Promise<void>;
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../../common/app_navigator';
 import { AppSharedPreference } from '../../../../common/local_data';
 import { failWith, ok } from '../../../../core/network/result';
+import { registerLoaderModule } from '../../../../di/loader_module';
 import { serviceLocator } from '../../../../di/locator';
 import { HomeUsecase } from '../../../home/application/usecases/home_usecases';
 import { UserDetailResponseModel } from '../../../home/domain/models/user_detail_model';
@@ -19,6 +20,7 @@ beforeEach(() => {
   localStorage.clear();
   serviceLocator.reset();
   serviceLocator.registerSingleton(HomeUsecase, { userDetails } as unknown as HomeUsecase);
+  registerLoaderModule();
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -10,6 +10,7 @@ import { LocalizationBloc } from '../../../../app/localization_bloc';
 import { LocalizationInitialEvent } from '../../../../app/localization_event';
 import { LocalizationInitialState } from '../../../../app/localization_state';
 import { useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { serviceLocator } from '../../../../di/locator';
 import { usePopScope } from '../../../../platform/navigation';
 import markPicture from '../../../../assets/images/zelvoran_taxi_mark.svg';
 import { LoaderBloc } from '../../application/loader_bloc';
@@ -50,7 +51,7 @@ export function LoaderPage(): ReactNode {
   const navigator = useAppNavigator();
   const localization = useBloc(LocalizationBloc);
   const bloc = useOwnedBloc(
-    () => new LoaderBloc(),
+    () => serviceLocator(LoaderBloc),
     (b) => {
       b.add(new LoaderGetLocalDataEvent());
     },
