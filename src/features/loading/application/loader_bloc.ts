@@ -4,8 +4,8 @@ import type { Failure } from '../../../core/network/failure';
 import { debugLog } from '../../../core/utils/debug_log';
 import { serviceLocator } from '../../../di/locator';
 import { Bloc } from '../../../platform/bloc/bloc';
-import { HomeUsecase } from '../../home/application/usecases/home_usecases';
-import type { UserDetail } from '../../home/domain/models/user_detail_model';
+import { HomeUsecase } from '../../home';
+import type { UserDetail } from '../../home';
 import type { LocationAccess } from '../domain/repositories/location_access';
 import { mapCoordinate } from '../domain/models/user_position';
 import {

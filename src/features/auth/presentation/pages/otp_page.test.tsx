@@ -4,7 +4,7 @@ import { OtpPageArguments, RegisterPageArguments } from '../../../../common/app_
 import { navigatorKey } from '../../../../common/app_navigator';
 import { failWith, ok, type Result } from '../../../../core/network/result';
 import { serviceLocator } from '../../../../di/locator';
-import { StartHarness, openDialogs } from '../../../loading/presentation/start_pages_harness';
+import { StartHarness, openDialogs } from '../../../../test/start_pages_harness';
 import { AuthUsecase } from '../../application/usecases/auth_usecase';
 import { verifiedCodes } from '../../application/verified_codes';
 import type { Identity, OtpPurpose } from '../../domain/models/auth_requests';

@@ -7,7 +7,7 @@ import { failWith, ok, type Result } from '../../../../core/network/result';
 import { serviceLocator } from '../../../../di/locator';
 import appLocalizationsDe from '../../../../l10n/app_localizations_de';
 import { AppLocalizationsProvider } from '../../../../l10n/app_localizations_provider';
-import { StartHarness, stackNames } from '../../../loading/presentation/start_pages_harness';
+import { StartHarness, stackNames } from '../../../../test/start_pages_harness';
 import { AuthUsecase } from '../../application/usecases/auth_usecase';
 import { verifiedCodes } from '../../application/verified_codes';
 import type { RegisterRequest } from '../../domain/models/auth_requests';

@@ -4,7 +4,7 @@ import { OtpPageArguments, SignupMobilePageArguments } from '../../../../common/
 import { navigatorKey } from '../../../../common/app_navigator';
 import { failWith, ok, type Result } from '../../../../core/network/result';
 import { serviceLocator } from '../../../../di/locator';
-import { StartHarness, stackNames } from '../../../loading/presentation/start_pages_harness';
+import { StartHarness, stackNames } from '../../../../test/start_pages_harness';
 import { AuthUsecase } from '../../application/usecases/auth_usecase';
 import { CommonModuleModel } from '../../domain/models/common_module_model';
 import { Country, CountryListModel } from '../../domain/models/country_model';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSharedPreference } from '../../../../common/local_data';
 import { failWith, ok } from '../../../../core/network/result';
 import { serviceLocator } from '../../../../di/locator';
-import { StartHarness, openDialogs, stackNames } from '../../../loading/presentation/start_pages_harness';
+import { StartHarness, openDialogs, stackNames } from '../../../../test/start_pages_harness';
 import { OnBoardingBloc } from '../../application/onboarding_bloc';
 import { OnBoardingUsecase } from '../../application/usecase/onboarding_usecase';
 import { fallbackOnboardingPages } from '../../domain/models/onboarding_fallback';

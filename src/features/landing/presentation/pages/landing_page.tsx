@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { LocalizationBloc } from '../../../../app/localization_bloc';
-import { canonicalLanguageCode } from '../../../../app/locale';
-import { LocalizationInitialState } from '../../../../app/localization_state';
+import { LocalizationBloc } from '../../../../common/localization_bloc';
+import { canonicalLanguageCode } from '../../../../common/locale';
+import { LocalizationInitialState } from '../../../../common/localization_state';
 import arrowForward from '../../../../assets/icons/arrow_forward.svg';
 import locationPin from '../../../../assets/icons/location_pin.svg';
 import journeyMap from '../../../../assets/images/journey_map.svg';

@@ -10,7 +10,7 @@ import {
   StartHarness,
   openDialogs,
   stackNames,
-} from '../../../loading/presentation/start_pages_harness';
+} from '../../../../test/start_pages_harness';
 import { LanguageUsecase } from '../../application/usecase/language_usecase';
 import { ChooseLanguagePage } from './choose_language_page';
 

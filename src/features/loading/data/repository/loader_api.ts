@@ -1,4 +1,4 @@
-import type { LatLng } from '../../../../common/app_constants';
+import type { LatLng } from '../../../../core/utils/lat_lng';
 import { AppSharedPreference } from '../../../../common/local_data';
 import { exceptionText } from '../../../../core/network/answer_rule';
 import type { ApiManager, ApiResponse } from '../../../../core/network/api_manger';

@@ -5,10 +5,10 @@ import { AppSharedPreference } from '../../../../common/local_data';
 import { failWith, ok } from '../../../../core/network/result';
 import { registerLoaderModule } from '../../../../di/loader_module';
 import { serviceLocator } from '../../../../di/locator';
-import { HomeUsecase } from '../../../home/application/usecases/home_usecases';
-import { UserDetailResponseModel } from '../../../home/domain/models/user_detail_model';
+import { HomeUsecase } from '../../../home';
+import { UserDetailResponseModel } from '../../../home';
 import { userDetailsAnswer } from '../../../../test/fixtures/home_records';
-import { StartHarness, stackNames } from '../start_pages_harness';
+import { StartHarness, stackNames } from '../../../../test/start_pages_harness';
 import { LoaderPage, SPLASH_WAIT_MS } from './loader_page';
 
 const userDetails = vi.fn<HomeUsecase['userDetails']>();

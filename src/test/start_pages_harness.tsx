@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { LocalizationBloc } from '../../../app/localization_bloc';
-import { navigatorKey } from '../../../common/app_navigator';
-import { BlocProvider } from '../../../platform/bloc';
-import { Navigator, type PageRoute, type RouteSettings } from '../../../platform/navigation';
+import { LocalizationBloc } from '../common/localization_bloc';
+import { navigatorKey } from '../common/app_navigator';
+import { BlocProvider } from '../platform/bloc';
+import { Navigator, type PageRoute, type RouteSettings } from '../platform/navigation';
 
 // Test support: one page on the real navigator under the app-wide localization holder; every
 // route it opens shows a marker naming the route and its argument.
