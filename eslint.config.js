@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layersPlugin } from './scripts/eslint_layers.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'test-results', 'playwright-report', 'scripts/*.mjs', 'eslint.config.js'] },
@@ -22,6 +23,20 @@ export default tseslint.config(
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       '@typescript-eslint/no-extraneous-class': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Layering between features and the layers below them (see scripts/eslint_layers.mjs).
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { zelvoran: layersPlugin },
+    rules: {
+      'zelvoran/layers': [
+        'error',
+        {
+          // Still to move into core: the shared widgets style themselves and open dialogs through these.
+          allowedCoreImports: ['src/common/app_themes', 'src/common/app_text_styles', 'src/common/app_navigator'],
+        },
+      ],
     },
   },
   {

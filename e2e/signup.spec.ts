@@ -250,7 +250,7 @@ test.describe('hit areas of the sign-up pages', () => {
     await signup.openSignup();
     await signup.mobileInput.fill(NEW_MOBILE);
     expect(await hitAreaShortfalls(signup.byId('auth.signup'))).toEqual([]);
-    await page.screenshot({ path: `${SHOTS}/signup_mobile_targets.png` });
+    await shot(page, 'signup_mobile_targets');
     await signup.signupSubmit.click();
     await signup.countdown.waitFor();
     await double.waitForRequest({ path: 'api/v1/user/send-otp' });
@@ -260,7 +260,7 @@ test.describe('hit areas of the sign-up pages', () => {
     await signup.register.waitFor();
     await signup.fillRegistration('Asha Rider', 'secret12');
     expect(await hitAreaShortfalls(signup.byId('auth.register'))).toEqual([]);
-    await page.screenshot({ path: `${SHOTS}/signup_register_targets.png` });
+    await shot(page, 'signup_register_targets');
     await signup.register.click();
     await signup.skip.waitFor();
     expect(await hitAreaShortfalls(signup.byId('auth.referral'))).toEqual([]);

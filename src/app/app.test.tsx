@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigatorKey } from '../common/app_navigator';
+import { init } from '../di/init';
+import { serviceLocator } from '../di/locator';
 import { MyApp } from './app';
 
-beforeEach(() => {
+beforeEach(async () => {
   localStorage.clear();
+  serviceLocator.reset();
+  await init();
 });
 afterEach(() => {
   document.documentElement.removeAttribute('dir');

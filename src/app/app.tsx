@@ -22,13 +22,11 @@ import {
 import { AppLocalizationsProvider } from '../l10n/app_localizations_provider';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '../platform/bloc';
 import { Navigator } from '../platform/navigation';
-import { AuthBloc } from '../features/auth/application/auth_bloc';
-import { LanguageBloc } from '../features/language/application/language_bloc';
-import { OnBoardingBloc } from '../features/landing/application/onboarding_bloc';
-import { LoaderBloc } from '../features/loading/application/loader_bloc';
-import { LocalizationBloc } from './localization_bloc';
-import { LocalizationGetEvent } from './localization_event';
-import { LocalizationInitialState } from './localization_state';
+import { serviceLocator } from '../di/locator';
+import { LoaderBloc } from '../features/loading';
+import { LocalizationBloc } from '../common/localization_bloc';
+import { LocalizationGetEvent } from '../common/localization_event';
+import { LocalizationInitialState } from '../common/localization_state';
 import styles from './app.module.css';
 
 export const appTitle = 'Zelvoran Taxi';
@@ -51,16 +49,14 @@ function createLocalizationBloc(): LocalizationBloc {
 /**
  * The app-wide state holders, outermost first, each created on its first lookup and kept for the
  * run. The slots after `LocalizationBloc` are filled as their features land, in this order:
- * LanguageBloc, LoaderBloc, OnBoardingBloc, AuthBloc, AccBloc, HomeBloc, BookingBloc, each as
- * `<BlocProvider type={XBloc} create={() => new XBloc()} />`.
+ * LanguageBloc, LoaderBloc, OnBoardingBloc, AuthBloc, AccBloc, HomeBloc, BookingBloc. A slot goes in
+ * with the first screen that reads it (the sign-in pages read the app-wide LoaderBloc; the other screens own their holders), so a feature's
+ * holder does not weigh on the first screen before anything uses it.
  */
 function applicationProviders(): ReactElement<{ children?: ReactNode }>[] {
   return [
     <BlocProvider key="localization" type={LocalizationBloc} create={createLocalizationBloc} />,
-    <BlocProvider key="language" type={LanguageBloc} create={() => new LanguageBloc()} />,
-    <BlocProvider key="loader" type={LoaderBloc} create={() => new LoaderBloc()} />,
-    <BlocProvider key="onboarding" type={OnBoardingBloc} create={() => new OnBoardingBloc()} />,
-    <BlocProvider key="auth" type={AuthBloc} create={() => new AuthBloc()} />,
+    <BlocProvider key="loader" type={LoaderBloc} create={() => serviceLocator(LoaderBloc)} />,
   ];
 }
 

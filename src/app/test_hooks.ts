@@ -8,8 +8,8 @@ import { db } from '../common/app_constants';
 import { CachedPlace } from '../db/app_database';
 import { DioProviderImpl } from '../core/network/dio_provider_impl';
 import { currentLocalizationBloc } from './app';
-import { Locale } from './locale';
-import { LocalizationGetEvent, LocalizationInitialEvent } from './localization_event';
+import { Locale } from '../common/locale';
+import { LocalizationGetEvent, LocalizationInitialEvent } from '../common/localization_event';
 
 /** What the browser tests reach on `window.__zelvoran`; only the e2e build installs it. */
 export interface TestHooks {

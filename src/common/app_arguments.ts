@@ -7,7 +7,7 @@ import type { RequestBillData } from '../features/home/domain/models/request_bil
 import type { UserDetail } from '../features/home/domain/models/user_detail_model';
 import type { SOSDatum } from '../features/home/domain/models/user_detail_parts';
 import type { RideRepository } from '../core/utils/payment_received_stream';
-import type { LatLng } from './app_constants';
+import type { LatLng } from '../core/utils/lat_lng';
 
 // Route argument objects: immutable holders built by the screen that opens a route and read by
 // the page it opens. Each class carries a private brand so that TypeScript treats them

@@ -1,16 +1,11 @@
 import { AppDatabase } from '../db/app_database';
+import type { LatLng } from '../core/utils/lat_lng';
 import { settings } from './settings';
 
 /** The process's one cached-places database; its file opens at the first operation. */
 export const db = new AppDatabase();
 
 // The app shell's `AppConstants` follows below.
-
-/** A map coordinate in degrees. */
-export interface LatLng {
-  readonly latitude: number;
-  readonly longitude: number;
-}
 
 /** One entry of the language screen's list. */
 export class LocaleLanguageList {

@@ -4,7 +4,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { ConnectivityService } from '../core/services/connectivity_service';
 import { TileCache } from '../core/services/tile_store';
-import { debugLog } from '../core/utils/debug_log';
+import { debugLog, setDebugLogEnabled } from '../core/utils/debug_log';
 import { init } from '../di/init';
 import { pushMessaging } from '../platform/device/push_messaging';
 import { AppConstants } from './app_constants';
@@ -78,6 +78,7 @@ async function readPackageIdentity(): Promise<void> {
 
 /** Everything that must exist before the first frame, in this order. */
 export async function commonSetup(): Promise<void> {
+  setDebugLogEnabled(settings.isDev);
   // The UI binding needs no set-up in a web view: React binds to the page when it renders.
   // The tile store is first needed by a map, long after the splash; the first frame does not wait for it.
   started('tile store', async () => {

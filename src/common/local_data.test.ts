@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devicePreferences } from '../platform/device/preferences';
-import { AppSharedPreference, printWrapped } from './local_data';
+import { printWrapped } from '../core/utils/debug_log';
+import { AppSharedPreference } from './local_data';
 
 beforeEach(() => {
   localStorage.clear();

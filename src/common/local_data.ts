@@ -1,4 +1,3 @@
-import { debugLog, isDebugLogEnabled, redactText } from '../core/utils/debug_log';
 import { devicePreferences } from '../platform/device/preferences';
 import { isSecureStorageAvailable, secureStorage } from '../platform/device/secure_storage';
 
@@ -164,16 +163,4 @@ export class AppSharedPreference {
     await devicePreferences.remove(key);
     if (key === TOKEN) await secureStorage.removeItem(TOKEN);
   }
-}
-
-const PIECE = /.{1,800}/g;
-
-/**
- * Writes a long text to the debug log in pieces of at most 800 characters per line (line breaks
- * themselves are not written). Development builds only; sensitive values are redacted first, so a
- * token can never be split across two pieces and escape the redaction.
- */
-export function printWrapped(text: string): void {
-  if (!isDebugLogEnabled()) return;
-  for (const piece of redactText(text).match(PIECE) ?? []) debugLog(piece);
 }

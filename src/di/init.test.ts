@@ -1,23 +1,52 @@
-import { beforeEach, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiManager } from '../core/network/api_manger';
 import { DioProviderImpl } from '../core/network/dio_provider_impl';
-import { NavigationService } from '../core/services/navigation_service';
+import { AuthUsecase } from '../features/auth/application/usecases/auth_usecase';
+import { AuthRepository } from '../features/auth/domain/repositories/auth_repo';
+import { HomeUsecase } from '../features/home/application/usecases/home_usecases';
+import { HomeRepository } from '../features/home/domain/repositories/home_repo';
+import { OnBoardingBloc } from '../features/landing/application/onboarding_bloc';
+import { OnBoardingUsecase } from '../features/landing/application/usecase/onboarding_usecase';
+import { LanguageUsecase } from '../features/language/application/usecase/language_usecase';
+import { LoaderBloc } from '../features/loading/application/loader_bloc';
+import { LoaderUsecase } from '../features/loading/application/usecase/loader_usecase';
 import { init } from './init';
-import { serviceLocator } from './locator';
+import { serviceLocator, type ServiceType } from './locator';
 
 beforeEach(() => {
   serviceLocator.reset();
 });
 
-it('registers the HTTP client and the navigation service as singletons', async () => {
-  await init();
-  const api = serviceLocator(ApiManager);
-  expect(api).toBeInstanceOf(DioProviderImpl);
-  expect(serviceLocator(ApiManager)).toBe(api);
-  expect(serviceLocator(NavigationService)).toBe(serviceLocator(NavigationService));
-});
+describe('init', () => {
+  it('gives a new HTTP client at every fetch', async () => {
+    await init();
+    const a = serviceLocator(ApiManager);
+    expect(a).toBeInstanceOf(DioProviderImpl);
+    expect(serviceLocator(ApiManager)).not.toBe(a);
+  });
 
-it('can run twice without registering twice', async () => {
-  await init();
-  await expect(init()).resolves.toBeUndefined();
+  it('gives a new holder per fetch and one use case per feature over its repository', async () => {
+    await init();
+    const blocs: ServiceType<object>[] = [LoaderBloc, OnBoardingBloc];
+    for (const bloc of blocs) {
+      expect(serviceLocator(bloc)).not.toBe(serviceLocator(bloc));
+    }
+    const usecases: ServiceType<object>[] = [
+      LoaderUsecase,
+      OnBoardingUsecase,
+      LanguageUsecase,
+      AuthUsecase,
+      HomeUsecase,
+    ];
+    for (const usecase of usecases) {
+      expect(serviceLocator(usecase)).toBe(serviceLocator(usecase));
+    }
+    expect(serviceLocator(AuthRepository)).toBeInstanceOf(AuthRepository);
+    expect(serviceLocator(HomeRepository)).toBeInstanceOf(HomeRepository);
+  });
+
+  it('can run twice without registering twice', async () => {
+    await init();
+    await expect(init()).resolves.toBeUndefined();
+  });
 });

@@ -1,42 +1,34 @@
-import { NavigationService } from '../core/services/navigation_service';
+import { settings } from '../common/settings';
 import { ApiManager } from '../core/network/api_manger';
 import { DioProviderImpl } from '../core/network/dio_provider_impl';
+import { registerAuthModule } from './auth_module';
+import { registerHomeModule } from './home_module';
+import { registerLanguageModule } from './language_module';
+import { registerLoaderModule } from './loader_module';
 import { serviceLocator } from './locator';
-import { LocalizationBloc } from '../app/localization_bloc';
-import { registerAuthChain } from '../features/auth/application/usecases/auth_chain';
-import { registerHomeChain } from '../features/home/application/usecases/home_chain';
-import {
-  registerLanguageChain,
-  registerLoaderChain,
-  registerOnBoardingChain,
-} from '../features/loading/startup_chains';
+import { registerOnBoardingModule } from './onboarding_module';
 
 /**
- * Fills the locator once at start-up. Feature chains are lazy: nothing of a feature is built until a
- * state holder's handler first fetches its use case. Keep the registrations in this order.
+ * Fills the locator once at start-up. Every registration lives in this folder, one module per
+ * feature. A feature adds `di/<feature>_module.ts` exporting `register<Feature>Module()` and calls it
+ * below, in the order of the locator table. A module registers only what something fetches: the
+ * holder factory when a screen or the shell fetches the holder (with the ports it needs as
+ * constructor arguments), the repository through `deferredRepository` so the feature's data classes
+ * and records stay out of the first screen, and the use case over it. Api classes are given
+ * `httpClient`, never a client of their own.
  */
 // eslint-disable-next-line @typescript-eslint/require-await -- asynchronous by contract: start-up awaits it
 export async function init(): Promise<void> {
   // A second call (a re-run of start-up in development) must not register twice.
   if (serviceLocator.isRegistered(ApiManager)) return;
 
-  serviceLocator.registerSingleton(ApiManager, new DioProviderImpl());
-  serviceLocator.registerSingleton(NavigationService, new NavigationService());
+  DioProviderImpl.configure(settings.baseUrl);
+  // A new client per call; they share the process's one connection pool.
+  serviceLocator.registerFactory(ApiManager, () => new DioProviderImpl());
 
-  registerLoaderChain();
-  registerOnBoardingChain();
-  serviceLocator.registerFactory(LocalizationBloc, () => new LocalizationBloc());
-  registerLanguageChain();
-
-  registerAuthChain();
-
-  // Home: factory HomeBloc (with the home engine); lazy HomeApi, HomeRepository, HomeUsecase.
-  registerHomeChain();
-
-  // Booking: factory BookingBloc; lazy BookingApi, BookingRepository, BookingUsecase.
-
-  // Acc: factory AccBloc; lazy AccApi, AccRepository, AccUsecase.
-
-  // DriverProfile (its page creates the bloc itself): lazy DriverProfileApi, DriverProfileRepository,
-  // DriverProfileUsecase.
+  registerLoaderModule();
+  registerOnBoardingModule();
+  registerLanguageModule();
+  registerAuthModule();
+  registerHomeModule();
 }

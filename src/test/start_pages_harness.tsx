@@ -1,6 +1,6 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { LocalizationBloc } from '../app/localization_bloc';
+import { LocalizationBloc } from '../common/localization_bloc';
 import { navigatorKey } from '../common/app_navigator';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_provider';

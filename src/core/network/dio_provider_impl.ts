@@ -1,5 +1,4 @@
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { settings } from '../../common/settings';
 import { debugLog } from '../utils/debug_log';
 import {
   ApiManager,
@@ -86,7 +85,12 @@ function describe(error: AxiosError): string {
 }
 
 export class DioProviderImpl extends ApiManager {
-  static readonly baseUrl: string = settings.baseUrl;
+  /** The back-end base address (ending in "/"); set once at start-up, before the first request. */
+  static baseUrl = '';
+
+  static configure(baseUrl: string): void {
+    DioProviderImpl.baseUrl = baseUrl;
+  }
 
   /**
    * The one client of the process, created on first use. The HTTP library is its own chunk, so the

@@ -1,19 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const flags = vi.hoisted(() => ({ isDev: true }));
-vi.mock('../../common/settings', () => ({
-  settings: {
-    baseUrl: 'http://127.0.0.1:8787/',
-    get isDev() {
-      return flags.isDev;
-    },
-  },
-}));
-
-const { debugLog, redactText, redactValue } = await import('./debug_log');
+import { debugLog, redactText, redactValue, setDebugLogEnabled } from './debug_log';
 
 afterEach(() => {
-  flags.isDev = true;
+  setDebugLogEnabled(true);
 });
 
 describe('redaction', () => {
@@ -50,7 +40,7 @@ describe('debugLog', () => {
   });
 
   it('writes nothing in a release build', () => {
-    flags.isDev = false;
+    setDebugLogEnabled(false);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     debugLog('anything');
     expect(log).not.toHaveBeenCalled();

@@ -1,5 +1,3 @@
-import { settings } from '../../common/settings';
-
 // Keys whose values never reach the log: sign-in secrets, one-time codes, tokens of every kind
 // (access, social sign-in, push), service keys sent in a query and card data.
 const SENSITIVE_KEY =
@@ -43,13 +41,32 @@ export function redactValue(value: unknown): unknown {
   return value;
 }
 
-/** Debug output exists only in development builds; release builds write nothing at all. */
+// Off until start-up says this is a development build, so a release build writes nothing at all.
+let enabled = false;
+
+/** Start-up turns the log on in development builds only. */
+export function setDebugLogEnabled(value: boolean): void {
+  enabled = value;
+}
+
 export function isDebugLogEnabled(): boolean {
-  return settings.isDev;
+  return enabled;
 }
 
 /** Writes one debug line, redacted. A no-op outside development builds. */
 export function debugLog(message: string): void {
   if (!isDebugLogEnabled()) return;
   console.log(redactText(message));
+}
+
+const PIECE = /.{1,800}/g;
+
+/**
+ * Writes a long text to the debug log in pieces of at most 800 characters per line (line breaks
+ * themselves are not written). Development builds only; sensitive values are redacted first, so a
+ * token can never be split across two pieces and escape the redaction.
+ */
+export function printWrapped(text: string): void {
+  if (!isDebugLogEnabled()) return;
+  for (const piece of redactText(text).match(PIECE) ?? []) debugLog(piece);
 }

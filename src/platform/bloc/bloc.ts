@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { settings } from '../../common/settings';
+import { isDebugLogEnabled } from '../../core/utils/debug_log';
 
 /** Hands a handler's states to its holder; ignored once the handler has finished or the holder is closed. */
 export type Emitter<S> = (state: S) => void;
@@ -79,7 +79,7 @@ export abstract class Bloc<E extends object, S> {
 
   /** Told of every handler failure and of events nobody handles. */
   protected onError(error: unknown): void {
-    if (settings.isDev) console.error(error);
+    if (isDebugLogEnabled()) console.error(error);
   }
 
   /** Stops the holder: later events and emits are ignored, and the stream completes. */
@@ -106,7 +106,7 @@ export abstract class Bloc<E extends object, S> {
       this.onError(error);
     } catch (secondary) {
       // An onError that throws must not turn into an unhandled rejection inside a screen.
-      if (settings.isDev) console.error(secondary);
+      if (isDebugLogEnabled()) console.error(secondary);
     }
   }
 }

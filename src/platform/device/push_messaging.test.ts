@@ -93,7 +93,7 @@ describe('the sign-in requests', () => {
     ['none (a plain browser)', ''],
   ])('carry %s as device_token', async (_case, token) => {
     setPushMessaging(fake(token));
-    const api = new AuthApi();
+    const api = new AuthApi(() => new DioProviderImpl());
     await api.userLoginApi(identity, { kind: 'password', password: 'x' });
     await api.socialLoginApi({ provider: 'google', oauthToken: 't', email: 'a@b.c', name: 'A' });
     expect(sent).toEqual([{ device_token: token }, { device_token: token }]);

@@ -1,6 +1,7 @@
 import type { FirebaseOptions } from 'firebase/app';
 import type * as DatabaseSdk from 'firebase/database';
-import { settings, type FirebaseSettings } from '../../common/settings';
+import { isDebugLogEnabled } from '../../core/utils/debug_log';
+import type { FirebaseChannelConfig } from './live_channel_config';
 import {
   LiveChannelError,
   LiveQuery,
@@ -29,7 +30,7 @@ export class FirebaseLiveChannel implements LiveChannel {
   ) {}
 
   /** Loads the SDK (a chunk of its own) and opens the database; reuses an app another part started. */
-  static async create(config: FirebaseSettings): Promise<FirebaseLiveChannel> {
+  static async create(config: FirebaseChannelConfig): Promise<FirebaseLiveChannel> {
     const [app, sdk] = await Promise.all([import('firebase/app'), import('firebase/database')]);
     const options: FirebaseOptions = { ...config };
     const firebaseApp = app.getApps().find((a) => a.name === '[DEFAULT]') ?? app.initializeApp(options);
@@ -52,7 +53,7 @@ export class FirebaseLiveChannel implements LiveChannel {
             callback(value);
           } catch (error) {
             // The SDK would rethrow it from a timer; one listener's fault stays with that listener.
-            if (settings.isDev) console.error(error);
+            if (isDebugLogEnabled()) console.error(error);
           }
         },
         fail,

@@ -1,22 +1,23 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { closeLiveChannel, getLiveChannel, setLiveChannel } from './get_live_channel';
 import { MemoryLiveChannel } from './memory_live_channel';
-import type * as SettingsModule from '../../common/settings';
+import type { LiveChannelConfig } from './live_channel_config';
 
-vi.mock('../../common/settings', async (importOriginal) => {
-  const actual = await importOriginal<typeof SettingsModule>();
-  return { ...actual, settings: { ...actual.settings, liveChannel: 'memory' } };
-});
+const memory: LiveChannelConfig = {
+  kind: 'memory',
+  url: '',
+  firebase: { apiKey: '', authDomain: '', databaseURL: '', projectId: '', appId: '', messagingSenderId: '' },
+};
 
 describe('getLiveChannel', () => {
   it('opens one channel of the configured kind per process, and a fresh one after close', async () => {
-    const [a, b] = await Promise.all([getLiveChannel(), getLiveChannel()]);
+    const [a, b] = await Promise.all([getLiveChannel(memory), getLiveChannel(memory)]);
     expect(a).toBeInstanceOf(MemoryLiveChannel);
     expect(b).toBe(a);
     await a.set('x', 1);
     await closeLiveChannel();
     await expect(a.get('x')).rejects.toThrow('Live channel closed');
-    const fresh = await getLiveChannel();
+    const fresh = await getLiveChannel(memory);
     expect(fresh).not.toBe(a);
     expect(await fresh.get('x')).toBeNull();
   });
@@ -24,8 +25,8 @@ describe('getLiveChannel', () => {
   it('hands out an installed channel', async () => {
     const installed = new MemoryLiveChannel();
     setLiveChannel(installed);
-    expect(await getLiveChannel()).toBe(installed);
+    expect(await getLiveChannel(memory)).toBe(installed);
     setLiveChannel(null);
-    expect(await getLiveChannel()).not.toBe(installed);
+    expect(await getLiveChannel(memory)).not.toBe(installed);
   });
 });

@@ -1,16 +1,16 @@
-import { settings, type LiveChannelKind } from '../../common/settings';
 import type { LiveChannel } from './live_channel';
+import type { LiveChannelConfig } from './live_channel_config';
 
 // Each kind is its own chunk, so the live channel (and the Firebase SDK) stay out of the first bundle.
-async function open(kind: LiveChannelKind): Promise<LiveChannel> {
-  switch (kind) {
+async function open(config: LiveChannelConfig): Promise<LiveChannel> {
+  switch (config.kind) {
     case 'socket': {
       const { SocketLiveChannel } = await import('./socket_live_channel');
-      return new SocketLiveChannel({ url: settings.liveChannelUrl });
+      return new SocketLiveChannel({ url: config.url });
     }
     case 'firebase': {
       const { FirebaseLiveChannel } = await import('./firebase_live_channel');
-      return FirebaseLiveChannel.create(settings.firebase);
+      return FirebaseLiveChannel.create(config.firebase);
     }
     case 'memory': {
       const { MemoryLiveChannel } = await import('./memory_live_channel');
@@ -21,10 +21,10 @@ async function open(kind: LiveChannelKind): Promise<LiveChannel> {
 
 let current: Promise<LiveChannel> | null = null;
 
-/** The process's one live channel, of the kind `settings.liveChannel` names, opened on first use. */
-export function getLiveChannel(): Promise<LiveChannel> {
+/** The process's one live channel, of the kind `config` names, opened on first use. */
+export function getLiveChannel(config: LiveChannelConfig): Promise<LiveChannel> {
   if (current === null) {
-    const opening = open(settings.liveChannel);
+    const opening = open(config);
     current = opening;
     // A failed start (the SDK chunk did not load) is tried again on the next call.
     opening.catch(() => {

@@ -10,3 +10,4 @@ export {
   type Unsubscribe,
 } from './live_channel';
 export { closeLiveChannel, getLiveChannel, setLiveChannel } from './get_live_channel';
+export type { FirebaseChannelConfig, LiveChannelConfig, LiveChannelKind } from './live_channel_config';

@@ -1,4 +1,4 @@
-import { settings } from '../../common/settings';
+import { isDebugLogEnabled } from '../../core/utils/debug_log';
 import {
   LiveChannelError,
   LiveQuery,
@@ -27,7 +27,7 @@ function related(a: readonly string[], b: readonly string[]): boolean {
 }
 
 function reportListenerError(error: unknown): void {
-  if (settings.isDev) console.error(error);
+  if (isDebugLogEnabled()) console.error(error);
 }
 
 /** The live channel as an in-process JSON tree, with the realtime database's semantics. */

@@ -1,4 +1,4 @@
-import { settings } from '../../common/settings';
+import { isDebugLogEnabled } from '../../core/utils/debug_log';
 import {
   LiveChannelError,
   LiveQuery,
@@ -58,7 +58,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function report(error: unknown): void {
-  if (settings.isDev) console.error(error);
+  if (isDebugLogEnabled()) console.error(error);
 }
 
 /**

@@ -4,7 +4,6 @@ import { serviceLocator } from '../../../di/locator';
 import { Bloc, type Emitter } from '../../../platform/bloc/bloc';
 import { shownPages } from '../domain/models/onboarding_fallback';
 import type { OnBoardingData } from '../domain/models/onboarding_model';
-import { prefetchImages } from './image_prefetch';
 import {
   GetOnBoardingDataEvent,
   OnBoardingDataChangeEvent,
@@ -29,7 +28,7 @@ export class OnBoardingBloc extends Bloc<OnBoardingEvent, OnBoardingState> {
   languageDirection = 'rtl';
   currentIndex = 0;
 
-  constructor(private readonly prefetch: (urls: readonly string[]) => Promise<void> = prefetchImages) {
+  constructor(private readonly prefetch: (urls: readonly string[]) => Promise<void>) {
     super(new OnBoardingInitialState());
     this.on(GetOnBoardingDataEvent, (_event, emit) => this.onBoardingDataListLoad(emit));
     this.on(OnBoardingDataChangeEvent, (event, emit) => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSharedPreference } from '../../../common/local_data';
 import { failWith, ok } from '../../../core/network/result';
 import { serviceLocator } from '../../../di/locator';
-import { textDirectionOf } from '../../../app/locale';
+import { textDirectionOf } from '../../../common/locale';
 import { LanguageBloc } from './language_bloc';
 import {
   LanguageGetEvent,

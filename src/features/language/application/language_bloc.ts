@@ -4,7 +4,7 @@ import { exceptionText } from '../../../core/network/answer_rule';
 import { debugLog } from '../../../core/utils/debug_log';
 import { serviceLocator } from '../../../di/locator';
 import { Bloc, type Emitter } from '../../../platform/bloc/bloc';
-import { textDirectionOf } from '../../../app/locale';
+import { textDirectionOf } from '../../../common/locale';
 import {
   LanguageGetEvent,
   type LanguageEvent,

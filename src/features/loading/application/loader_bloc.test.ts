@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSharedPreference } from '../../../common/local_data';
-import type { LatLng } from '../../../common/app_constants';
+import type { LatLng } from '../../../core/utils/lat_lng';
 import { failWith, ok } from '../../../core/network/result';
 import { serviceLocator } from '../../../di/locator';
-import { HomeUsecase } from '../../home/application/usecases/home_usecases';
-import { UserDetail, UserDetailResponseModel } from '../../home/domain/models/user_detail_model';
+import { HomeUsecase } from '../../home';
+import { UserDetail, UserDetailResponseModel } from '../../home';
 import { userDetailJson } from '../../../test/fixtures/home_records';
 import { flushPromises } from '../../../test/flush';
-import type { LocationAccess, LocationPermission } from '../domain/repositories/location_access';
+import { LocationAccess, type LocationPermission } from '../domain/repositories/location_access';
 import { LOCATION_PERMISSION_TOAST, LoaderBloc } from './loader_bloc';
 import {
   GoogleUpdateUserLocationEvent,
@@ -63,7 +63,7 @@ describe('startRoute', () => {
   });
 });
 
-class FakeLocation implements LocationAccess {
+class FakeLocation extends LocationAccess {
   toasts: string[] = [];
   runtimeRequests = 0;
   constructor(
@@ -71,7 +71,9 @@ class FakeLocation implements LocationAccess {
     private readonly requested: LocationPermission = checked,
     private readonly position: () => Promise<LatLng> = () =>
       Promise.resolve({ latitude: 13, longitude: 200 }),
-  ) {}
+  ) {
+    super();
+  }
   checkPermission = (): Promise<LocationPermission> => Promise.resolve(this.checked);
   requestPermission = (): Promise<LocationPermission> => Promise.resolve(this.requested);
   requestRuntimePermission = (): Promise<void> => {

@@ -4,9 +4,8 @@ import type { Failure } from '../../../core/network/failure';
 import { debugLog } from '../../../core/utils/debug_log';
 import { serviceLocator } from '../../../di/locator';
 import { Bloc } from '../../../platform/bloc/bloc';
-import { HomeUsecase } from '../../home/application/usecases/home_usecases';
-import type { UserDetail } from '../../home/domain/models/user_detail_model';
-import { BrowserLocationAccess } from '../data/browser_location_access';
+import { HomeUsecase } from '../../home';
+import type { UserDetail } from '../../home';
 import type { LocationAccess } from '../domain/repositories/location_access';
 import { mapCoordinate } from '../domain/models/user_position';
 import {
@@ -31,7 +30,7 @@ function describeFailure(failure: Failure): string {
 }
 
 export class LoaderBloc extends Bloc<LoaderEvent, LoaderState> {
-  constructor(private readonly location: LocationAccess = new BrowserLocationAccess()) {
+  constructor(private readonly location: LocationAccess) {
     super(new LoaderInitialState());
     this.on(LoaderGetLocalDataEvent, (_event, emit) => this.loadData(emit));
     this.on(UpdateUserLocationEvent, () => this.updateUserLocation());

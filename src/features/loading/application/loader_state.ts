@@ -1,4 +1,4 @@
-import type { UserDetail } from '../../home/domain/models/user_detail_model';
+import type { UserDetail } from '../../home';
 
 export class LoaderInitialState {
   readonly kind = 'LoaderInitialState';

@@ -1,7 +1,7 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
-import type { LatLng } from '../../../common/app_constants';
-import type { LocationAccess, LocationPermission } from '../domain/repositories/location_access';
+import type { LatLng } from '../../../core/utils/lat_lng';
+import { LocationAccess, type LocationPermission } from '../domain/repositories/location_access';
 
 const POSITION_TIMEOUT_MS = 30_000;
 const POSITION_OPTIONS = { enableHighAccuracy: true, maximumAge: 0, timeout: POSITION_TIMEOUT_MS } as const;
@@ -39,8 +39,10 @@ function fromPluginState(state: PermissionState): LocationPermission {
  * dialog and the fused position); in a browser through the browser's geolocation and permission
  * state, which the plugin's web side would only wrap without its permission request.
  */
-export class BrowserLocationAccess implements LocationAccess {
-  constructor(private readonly native: boolean = Capacitor.isNativePlatform()) {}
+export class BrowserLocationAccess extends LocationAccess {
+  constructor(private readonly native: boolean = Capacitor.isNativePlatform()) {
+    super();
+  }
 
   async checkPermission(): Promise<LocationPermission> {
     if (this.native) {

@@ -3,7 +3,7 @@ import { exceptionText } from '../../../../core/network/answer_rule';
 import type { ApiResponse } from '../../../../core/network/api_manger';
 import { type Result, failWith, ok } from '../../../../core/network/result';
 import { isJsonObject } from '../../../../core/utils/json';
-import { printWrapped } from '../../../../common/local_data';
+import { printWrapped } from '../../../../core/utils/debug_log';
 
 // The sign-in repository's second rule (sign-in, registration, sign-up check). It differs from the
 // shared answer rule in its texts and in where it looks for them, so it is its own small function;

@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { AppSharedPreference } from '../../../../common/local_data';
-import type { ApiResponse } from '../../../../core/network/api_manger';
-import { DioProviderImpl } from '../../../../core/network/dio_provider_impl';
+import type { ApiManager, ApiResponse } from '../../../../core/network/api_manger';
 import { pushMessaging } from '../../../../platform/device/push_messaging';
 import type {
   Identity,
@@ -62,20 +61,23 @@ async function fileOf(path: string): Promise<Blob | undefined> {
 
 /** The back-end requests of sign-in and sign-up; a fresh client per call. */
 export class AuthApi {
+  /** A new HTTP client per call. */
+  constructor(private readonly client: () => ApiManager) {}
+
   commonModuleCheckApi(): Promise<ApiResponse> {
-    return new DioProviderImpl().get(COMMON_MODULES_PATH);
+    return this.client().get(COMMON_MODULES_PATH);
   }
 
   getLanguagesApi(): Promise<ApiResponse> {
-    return new DioProviderImpl().get(COUNTRIES_PATH);
+    return this.client().get(COUNTRIES_PATH);
   }
 
   verifyUserApi(identifier: string, isEmail: boolean): Promise<ApiResponse> {
-    return new DioProviderImpl().post(VALIDATE_FOR_LOGIN_PATH, { body: identifierOnly(identifier, isEmail) });
+    return this.client().post(VALIDATE_FOR_LOGIN_PATH, { body: identifierOnly(identifier, isEmail) });
   }
 
   validateMobileApi(identifier: string, isEmail: boolean): Promise<ApiResponse> {
-    return new DioProviderImpl().post(VALIDATE_MOBILE_PATH, { body: identifierOnly(identifier, isEmail) });
+    return this.client().post(VALIDATE_MOBILE_PATH, { body: identifierOnly(identifier, isEmail) });
   }
 
   updatePasswordApi(
@@ -88,13 +90,13 @@ export class AuthApi {
     form.append('password', password);
     if (proof?.kind === 'verification') form.append('verification_token', proof.verificationToken);
     if (proof?.kind === 'firebase') form.append('firebase_id_token', proof.idToken);
-    return new DioProviderImpl().post(UPDATE_PASSWORD_PATH, { body: form });
+    return this.client().post(UPDATE_PASSWORD_PATH, { body: form });
   }
 
   async referralApi(code: string): Promise<ApiResponse> {
     const form = new FormData();
     form.append('refferal_code', code);
-    return new DioProviderImpl().post(REFERRAL_PATH, {
+    return this.client().post(REFERRAL_PATH, {
       body: form,
       // No JSON content type: with it the HTTP library would turn the form into a JSON body.
       headers: { Authorization: await AppSharedPreference.getToken() },
@@ -117,7 +119,7 @@ export class AuthApi {
     }
     form.append('device_token', await deviceToken());
     form.append('login_by', loginBy());
-    return new DioProviderImpl().post(LOGIN_PATH, { body: form });
+    return this.client().post(LOGIN_PATH, { body: form });
   }
 
   async userRegisterApi(request: RegisterRequest): Promise<ApiResponse> {
@@ -149,14 +151,14 @@ export class AuthApi {
     const picture = await fileOf(request.profileImagePath);
     if (picture !== undefined)
       form.append('profile_picture', picture, request.profileImagePath.split('/').pop() ?? 'profile.jpg');
-    return new DioProviderImpl().post(REGISTER_PATH, { body: form });
+    return this.client().post(REGISTER_PATH, { body: form });
   }
 
   sendOtpApi(identity: Identity, purpose: OtpPurpose): Promise<ApiResponse> {
     const form = new FormData();
     identifierFields(form, identity);
     form.append('purpose', purpose);
-    return new DioProviderImpl().post(SEND_OTP_PATH, { body: form });
+    return this.client().post(SEND_OTP_PATH, { body: form });
   }
 
   verifyOtpApi(identity: Identity, otp: string, purpose: OtpPurpose): Promise<ApiResponse> {
@@ -164,7 +166,7 @@ export class AuthApi {
     identifierFields(form, identity);
     form.append('otp', otp);
     form.append('purpose', purpose);
-    return new DioProviderImpl().post(VERIFY_OTP_PATH, { body: form });
+    return this.client().post(VERIFY_OTP_PATH, { body: form });
   }
 
   async socialLoginApi(request: SocialLoginRequest): Promise<ApiResponse> {
@@ -174,6 +176,6 @@ export class AuthApi {
     form.append('email', request.email);
     form.append('name', request.name);
     form.append('device_token', await deviceToken());
-    return new DioProviderImpl().post(SOCIAL_LOGIN_PATH, { body: form });
+    return this.client().post(SOCIAL_LOGIN_PATH, { body: form });
   }
 }

@@ -17,8 +17,8 @@ import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocListener } from '../../../../platform/bloc';
-import { LoaderBloc } from '../../../loading/application/loader_bloc';
-import { UpdateUserLocationEvent } from '../../../loading/application/loader_event';
+import { LoaderBloc } from '../../../loading';
+import { UpdateUserLocationEvent } from '../../../loading';
 import { USER_NOT_FOUND } from '../../application/auth_bloc';
 import {
   ConfirmOrVerifyOTPEvent,

@@ -12,8 +12,8 @@ import { CustomTextField, validateForm } from '../../../../core/utils/custom_tex
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocListener } from '../../../../platform/bloc';
-import { LoaderBloc } from '../../../loading/application/loader_bloc';
-import { UpdateUserLocationEvent } from '../../../loading/application/loader_event';
+import { LoaderBloc } from '../../../loading';
+import { UpdateUserLocationEvent } from '../../../loading';
 import {
   RegisterPageInitEvent,
   RegisterUserEvent,

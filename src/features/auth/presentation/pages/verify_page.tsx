@@ -13,8 +13,8 @@ import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { fillTokens } from '../../../../l10n/fill_tokens';
 import { useBlocListener, useOwnedBloc } from '../../../../platform/bloc';
-import { LoaderBloc } from '../../../loading/application/loader_bloc';
-import { UpdateUserLocationEvent } from '../../../loading/application/loader_event';
+import { LoaderBloc } from '../../../loading';
+import { UpdateUserLocationEvent } from '../../../loading';
 import { AuthBloc } from '../../application/auth_bloc';
 import {
   ConfirmOrVerifyOTPEvent,

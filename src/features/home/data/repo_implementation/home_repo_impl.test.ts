@@ -8,6 +8,7 @@ import { HomeUsecase } from '../../application/usecases/home_usecases';
 import { userDetailsAnswer } from '../../../../test/fixtures/home_records';
 import { HomeApi } from '../repository/home_api';
 import { HomeRepositoryImpl } from './home_repo_impl';
+import { DioProviderImpl } from '../../../../core/network/dio_provider_impl';
 
 const userUrl = `${settings.baseUrl}api/v1/user`;
 const server = setupServer();
@@ -36,7 +37,7 @@ function answer(respond: () => Response): void {
   );
 }
 
-const usecase = (): HomeUsecase => new HomeUsecase(new HomeRepositoryImpl(new HomeApi()));
+const usecase = (): HomeUsecase => new HomeUsecase(new HomeRepositoryImpl(new HomeApi(() => new DioProviderImpl())));
 
 describe('HomeUsecase.userDetails', () => {
   it('loads the user details with the stored token and no query', async () => {

@@ -1,6 +1,5 @@
 import { AppSharedPreference } from '../../../../common/local_data';
-import type { ApiResponse } from '../../../../core/network/api_manger';
-import { DioProviderImpl } from '../../../../core/network/dio_provider_impl';
+import type { ApiManager, ApiResponse } from '../../../../core/network/api_manger';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { exceptionText } from '../../../../core/network/answer_rule';
 
@@ -12,11 +11,14 @@ export interface UserDetailsQuery {
 }
 
 export class HomeApi {
+  /** A new HTTP client per call. */
+  constructor(private readonly client: () => ApiManager) {}
+
   /** Every answer with a body comes back, whatever its status; only a call without an answer throws. */
   async getUserDetailsApi({ requestId }: UserDetailsQuery = {}): Promise<ApiResponse> {
     try {
       const token = await AppSharedPreference.getToken();
-      return await new DioProviderImpl().get(USER_DETAILS_PATH, {
+      return await this.client().get(USER_DETAILS_PATH, {
         headers: {
           Accept: 'application/json',
           'Content-Type': 'application/json',

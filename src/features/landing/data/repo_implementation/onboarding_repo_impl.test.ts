@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { settings } from '../../../../common/settings';
 import { OnBoardingApi } from '../repository/onboarding_api';
 import { OnBoardingRepositoryImpl } from './onboarding_repo_impl';
+import { DioProviderImpl } from '../../../../core/network/dio_provider_impl';
 
 const server = setupServer();
 const url = `${settings.baseUrl}api/v1/on-boarding`;
@@ -29,7 +30,7 @@ afterEach(() => {
   server.resetHandlers();
 });
 
-const load = () => new OnBoardingRepositoryImpl(new OnBoardingApi()).getOnboarding();
+const load = () => new OnBoardingRepositoryImpl(new OnBoardingApi(() => new DioProviderImpl())).getOnboarding();
 
 describe('OnBoardingRepositoryImpl.getOnboarding', () => {
   it('reads the pages in the server order, without a token', async () => {

@@ -2,9 +2,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppSharedPreference } from '../../../../common/local_data';
 import { failWith, ok, type Result } from '../../../../core/network/result';
+import { serviceLocator } from '../../../../di/locator';
 import { deferred } from '../../../../test/deferred';
 import { provideFake, withFreshServices } from '../../../../test/fresh_services';
 import { openDialogs, renderPage, stackNames } from '../../../../test/start_pages_harness';
+import { OnBoardingBloc } from '../../application/onboarding_bloc';
 import { OnBoardingUsecase } from '../../application/usecase/onboarding_usecase';
 import { fallbackOnboardingPages } from '../../domain/models/onboarding_fallback';
 import { OnBoardingResponseModel } from '../../domain/models/onboarding_model';
@@ -14,6 +16,7 @@ const getOnboarding = vi.fn<OnBoardingUsecase['getOnboarding']>();
 
 withFreshServices(() => {
   provideFake(OnBoardingUsecase, { getOnboarding });
+  serviceLocator.registerFactory(OnBoardingBloc, () => new OnBoardingBloc(() => Promise.resolve()));
 });
 afterEach(() => {
   getOnboarding.mockReset();

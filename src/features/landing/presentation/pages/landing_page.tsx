@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { LocalizationBloc } from '../../../../app/localization_bloc';
-import { canonicalLanguageCode } from '../../../../app/locale';
-import { LocalizationInitialState } from '../../../../app/localization_state';
+import { LocalizationBloc } from '../../../../common/localization_bloc';
+import { canonicalLanguageCode } from '../../../../common/locale';
+import { LocalizationInitialState } from '../../../../common/localization_state';
 import arrowForward from '../../../../assets/icons/arrow_forward.svg';
 import locationPin from '../../../../assets/icons/location_pin.svg';
 import journeyMap from '../../../../assets/images/journey_map.svg';
@@ -13,6 +13,7 @@ import { CustomButton } from '../../../../core/utils/custom_button';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { serviceLocator } from '../../../../di/locator';
 import { usePopScope } from '../../../../platform/navigation';
 import { OnBoardingBloc } from '../../application/onboarding_bloc';
 import {
@@ -38,7 +39,7 @@ export function LandingPage(): ReactNode {
     localization instanceof LocalizationInitialState ? localization.locale.languageCode : 'en',
   );
   const bloc = useOwnedBloc(
-    () => new OnBoardingBloc(),
+    () => serviceLocator(OnBoardingBloc),
     (b) => {
       b.add(new GetOnBoardingDataEvent());
     },

@@ -6,6 +6,7 @@ import { AppSharedPreference } from '../../../../common/local_data';
 import { settings } from '../../../../common/settings';
 import { LanguageApi } from '../repository/language_api';
 import { LanguageRepositoryImpl } from './language_repo_impl';
+import { DioProviderImpl } from '../../../../core/network/dio_provider_impl';
 
 const server = setupServer();
 const url = `${settings.baseUrl}api/v1/user/update-my-lang`;
@@ -32,7 +33,7 @@ describe('LanguageRepositoryImpl.updateLanguage', () => {
         return HttpResponse.json({ success: true, message: 'updated' });
       }),
     );
-    const result = await new LanguageRepositoryImpl(new LanguageApi()).updateLanguage('en');
+    const result = await new LanguageRepositoryImpl(new LanguageApi(() => new DioProviderImpl())).updateLanguage('en');
     expect(result).toEqual({ ok: true, value: { success: true, message: 'updated' } });
     expect(body).toEqual({ lang: 'en' });
     expect(auth).toBe('');
@@ -41,7 +42,7 @@ describe('LanguageRepositoryImpl.updateLanguage', () => {
   it('gives the body message on 401 rather than "logout"', async () => {
     vi.spyOn(AppSharedPreference, 'getToken').mockResolvedValue('');
     server.use(http.post(url, () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })));
-    const result = await new LanguageRepositoryImpl(new LanguageApi()).updateLanguage('en');
+    const result = await new LanguageRepositoryImpl(new LanguageApi(() => new DioProviderImpl())).updateLanguage('en');
     expect(!result.ok && result.failure.message).toBe('Unauthenticated.');
   });
 });

@@ -1,9 +1,9 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { AppRoutes } from '../../../../common/app_routes';
-import { Locale } from '../../../../app/locale';
-import { LocalizationBloc } from '../../../../app/localization_bloc';
-import { LocalizationInitialEvent } from '../../../../app/localization_event';
-import { LocalizationInitialState } from '../../../../app/localization_state';
+import { Locale } from '../../../../common/locale';
+import { LocalizationBloc } from '../../../../common/localization_bloc';
+import { LocalizationInitialEvent } from '../../../../common/localization_event';
+import { LocalizationInitialState } from '../../../../common/localization_state';
 import arrowBack from '../../../../assets/icons/arrow_back.svg';
 import languageIcon from '../../../../assets/icons/language.svg';
 import type { ChooseLanguageArguments } from '../../../../common/app_arguments';

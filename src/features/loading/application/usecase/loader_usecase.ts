@@ -1,4 +1,4 @@
-import type { LatLng } from '../../../../common/app_constants';
+import type { LatLng } from '../../../../core/utils/lat_lng';
 import type { ApiResponse } from '../../../../core/network/api_manger';
 import type { Result } from '../../../../core/network/result';
 import type { LoaderRepository } from '../../domain/repositories/loader_repo';

@@ -6,6 +6,7 @@ import { AppSharedPreference } from '../../../../common/local_data';
 import { settings } from '../../../../common/settings';
 import { LoaderApi } from '../repository/loader_api';
 import { LoaderRepositoryImpl } from './loader_repo_impl';
+import { DioProviderImpl } from '../../../../core/network/dio_provider_impl';
 
 const server = setupServer();
 const url = `${settings.baseUrl}api/v1/user/update-location`;
@@ -34,7 +35,7 @@ describe('LoaderRepositoryImpl.updateUserLocation', () => {
         return HttpResponse.json({ success: true, message: 'location updated' });
       }),
     );
-    const result = await new LoaderRepositoryImpl(new LoaderApi()).updateUserLocation({
+    const result = await new LoaderRepositoryImpl(new LoaderApi(() => new DioProviderImpl())).updateUserLocation({
       latitude: 13,
       longitude: 80.2707,
     });
@@ -52,7 +53,7 @@ describe('LoaderRepositoryImpl.updateUserLocation', () => {
     [400, { message: 'bad position' }, 'bad position'],
   ])('maps %i to a failure', async (status, body, message) => {
     server.use(http.post(url, () => HttpResponse.json(body, { status })));
-    const result = await new LoaderRepositoryImpl(new LoaderApi()).updateUserLocation({
+    const result = await new LoaderRepositoryImpl(new LoaderApi(() => new DioProviderImpl())).updateUserLocation({
       latitude: 1,
       longitude: 2,
     });
@@ -62,7 +63,7 @@ describe('LoaderRepositoryImpl.updateUserLocation', () => {
   it('lets a request without an answer throw to the caller', async () => {
     server.use(http.post(url, () => HttpResponse.error()));
     await expect(
-      new LoaderRepositoryImpl(new LoaderApi()).updateUserLocation({ latitude: 1, longitude: 2 }),
+      new LoaderRepositoryImpl(new LoaderApi(() => new DioProviderImpl())).updateUserLocation({ latitude: 1, longitude: 2 }),
     ).rejects.toThrow('Something went wrong');
   });
 });

@@ -1,4 +1,4 @@
-import type { LatLng } from '../../../../common/app_constants';
+import type { LatLng } from '../../../../core/utils/lat_lng';
 import { toResult } from '../../../../core/network/answer_rule';
 import type { ApiResponse } from '../../../../core/network/api_manger';
 import type { Result } from '../../../../core/network/result';

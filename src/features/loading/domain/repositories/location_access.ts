@@ -1,18 +1,18 @@
-import type { LatLng } from '../../../../common/app_constants';
+import type { LatLng } from '../../../../core/utils/lat_lng';
 
 /** Location permission levels as the position service reports them. */
 export type LocationPermission =
   'always' | 'whileInUse' | 'limited' | 'denied' | 'deniedForever' | 'undetermined';
 
 /** What the loader needs of the device: the location permission, the position, and a toast. */
-export interface LocationAccess {
+export abstract class LocationAccess {
   /** The current permission, without prompting. */
-  checkPermission(): Promise<LocationPermission>;
+  abstract checkPermission(): Promise<LocationPermission>;
   /** Prompts when the permission is not yet decided; answers the resulting level. */
-  requestPermission(): Promise<LocationPermission>;
+  abstract requestPermission(): Promise<LocationPermission>;
   /** A second request through the runtime-permission service; its answer does not matter. */
-  requestRuntimePermission(): Promise<void>;
+  abstract requestRuntimePermission(): Promise<void>;
   /** The current position at high accuracy; rejects when it cannot be read. */
-  currentPosition(): Promise<LatLng>;
-  showToast(text: string): Promise<void>;
+  abstract currentPosition(): Promise<LatLng>;
+  abstract showToast(text: string): Promise<void>;
 }

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../../common/app_navigator';
 import { AppSharedPreference } from '../../../../common/local_data';
 import { failWith, ok } from '../../../../core/network/result';
-import { HomeUsecase } from '../../../home/application/usecases/home_usecases';
-import { UserDetailResponseModel } from '../../../home/domain/models/user_detail_model';
+import { registerLoaderModule } from '../../../../di/loader_module';
+import { HomeUsecase, UserDetailResponseModel } from '../../../home';
 import { userDetailsAnswer } from '../../../../test/fixtures/home_records';
 import { provideFake, withFreshServices } from '../../../../test/fresh_services';
 import { renderPage, stackNames } from '../../../../test/start_pages_harness';
@@ -14,6 +14,7 @@ const userDetails = vi.fn<HomeUsecase['userDetails']>();
 
 withFreshServices(() => {
   provideFake(HomeUsecase, { userDetails });
+  registerLoaderModule();
 });
 beforeEach(() => {
   vi.useFakeTimers({

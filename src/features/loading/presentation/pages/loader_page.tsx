@@ -2,14 +2,15 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ConnectivityService } from '../../../../core/services/connectivity_service';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { Locale } from '../../../../app/locale';
+import { Locale } from '../../../../common/locale';
 import { ChooseLanguageArguments, DriverProfilePageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator, type AppNavigator } from '../../../../common/app_navigator';
 import { AppRoutes } from '../../../../common/app_routes';
-import { LocalizationBloc } from '../../../../app/localization_bloc';
-import { LocalizationInitialEvent } from '../../../../app/localization_event';
-import { LocalizationInitialState } from '../../../../app/localization_state';
+import { LocalizationBloc } from '../../../../common/localization_bloc';
+import { LocalizationInitialEvent } from '../../../../common/localization_event';
+import { LocalizationInitialState } from '../../../../common/localization_state';
 import { useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { serviceLocator } from '../../../../di/locator';
 import { usePopScope } from '../../../../platform/navigation';
 import markPicture from '../../../../assets/images/zelvoran_taxi_mark.svg';
 import { LoaderBloc } from '../../application/loader_bloc';
@@ -50,7 +51,7 @@ export function LoaderPage(): ReactNode {
   const navigator = useAppNavigator();
   const localization = useBloc(LocalizationBloc);
   const bloc = useOwnedBloc(
-    () => new LoaderBloc(),
+    () => serviceLocator(LoaderBloc),
     (b) => {
       b.add(new LoaderGetLocalDataEvent());
     },

@@ -1,7 +1,7 @@
 import { firstValueFrom, skip } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '../test/flush';
-import { AppSharedPreference } from '../common/local_data';
+import { AppSharedPreference } from './local_data';
 import { Locale } from './locale';
 import { LocalizationBloc } from './localization_bloc';
 import { LocalizationGetEvent, LocalizationInitialEvent } from './localization_event';

@@ -1,4 +1,4 @@
-import { AppSharedPreference } from '../common/local_data';
+import { AppSharedPreference } from './local_data';
 import { Bloc } from '../platform/bloc/bloc';
 import { canonicalLanguageCode, Locale, textDirectionOf } from './locale';
 import { LocalizationGetEvent, LocalizationInitialEvent, type LocalizationEvent } from './localization_event';
