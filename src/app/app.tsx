@@ -20,6 +20,7 @@ import {
   type AppLocalizations,
 } from '../l10n/app_localizations';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_provider';
+import type { TextDirection } from '../l10n/language_code';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '../platform/bloc';
 import { Navigator } from '../platform/navigation';
 import { AuthBloc } from '../features/auth/application/auth_bloc';
@@ -76,7 +77,7 @@ export function MyApp(): ReactNode {
 interface Shown {
   readonly catalogue: AppLocalizations;
   readonly languageCode: string;
-  readonly direction: 'ltr' | 'rtl';
+  readonly direction: TextDirection;
   readonly isDark: boolean;
 }
 
@@ -115,14 +116,14 @@ function AppShell(): ReactNode {
     const { locale, isDark } = state;
     // The language's chunk is fetched before the first frame that shows it.
     const catalogue = loadAppLocalizations(locale.languageCode).catch(() => lookupAppLocalizations('en'));
-    const direction = AppSharedPreference.getLanguageDirection().catch(() => 'ltr');
+    const direction = AppSharedPreference.getLanguageDirection().catch((): TextDirection => 'ltr');
     void Promise.all([catalogue, direction]).then(([texts, dir]) => {
       if (!current) return;
       setCurrentAppLocalizations(texts);
       setShown({
         catalogue: texts,
         languageCode: locale.languageCode,
-        direction: dir === 'rtl' ? 'rtl' : 'ltr',
+        direction: dir,
         isDark,
       });
     });
