@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './styles/global.css';
 import { MyApp } from './app/app';
 import { commonSetup } from './common/common_setup';
-import { settings } from './common/settings';
+import { isTestBuild, settings } from './common/settings';
 
 async function main(): Promise<void> {
   try {
@@ -12,7 +12,7 @@ async function main(): Promise<void> {
     // Each step already reports its own failure; the shell starts regardless.
   }
   // Behind the build flag so a production bundle carries none of it.
-  if (import.meta.env.MODE === 'e2e' && settings.testHooks) {
+  if (isTestBuild && settings.testHooks) {
     const { installTestHooks } = await import('./app/test_hooks');
     installTestHooks();
   }

@@ -11,6 +11,7 @@ import { AppRoutes } from '../common/app_routes';
 import { applyTheme } from '../common/app_themes';
 import { forgetFailedPages } from '../common/lazy_page';
 import { AppSharedPreference } from '../common/local_data';
+import { settings } from '../common/settings';
 import { ErrorPage } from '../core/error/error_page';
 import { ScaffoldMessenger } from '../core/services/scaffold_messenger';
 import {
@@ -105,6 +106,10 @@ function controlOf(target: EventTarget | null): Element | null {
   return target instanceof Element ? target.closest(controls) : null;
 }
 
+function logEntryError(error: unknown): void {
+  console.error(error);
+}
+
 /** Rebuilt on every language state: theme, direction and texts, around the one navigator. */
 function AppShell(): ReactNode {
   const state = useBlocState(useBloc(LocalizationBloc));
@@ -170,6 +175,7 @@ function AppShell(): ReactNode {
           initialRoute={initialRoute}
           onGenerateRoute={AppRoutes.onGenerateRoutes}
           onUnknownRoute={AppRoutes.onUnknownRoute}
+          onEntryError={settings.isDev ? logEntryError : undefined}
           errorFallback={(retry) => (
             <ErrorPage
               onRetry={() => {
