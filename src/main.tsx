@@ -3,7 +3,10 @@ import { createRoot } from 'react-dom/client';
 import './styles/global.css';
 import { MyApp } from './app/app';
 import { commonSetup } from './common/common_setup';
-import { isTestBuild, settings } from './common/settings';
+import { settings } from './common/settings';
+
+// Defined by vite.config.ts.
+declare const __E2E_BUILD__: boolean;
 
 async function main(): Promise<void> {
   try {
@@ -11,8 +14,9 @@ async function main(): Promise<void> {
   } catch {
     // Each step already reports its own failure; the shell starts regardless.
   }
-  // Behind the build flag so a production bundle carries none of it.
-  if (isTestBuild && settings.testHooks) {
+  // Behind the build flag, tested here: only a literal in this file keeps the hooks' chunk out of
+  // other builds.
+  if (__E2E_BUILD__ && settings.testHooks) {
     const { installTestHooks } = await import('./app/test_hooks');
     installTestHooks();
   }

@@ -2,6 +2,7 @@
 // build refuses to start without VITE_API_BASE_URL (vite.config.ts). The outside services default to
 // their real hosts unless VITE_SERVICE_ENDPOINTS_BASE redirects them.
 
+
 // Defined by vite.config.ts; absent under Node and the unit tests.
 declare const __E2E_BUILD__: boolean | undefined;
 
@@ -176,14 +177,10 @@ function currentEnv(): Env {
 
 export const settings: Settings = readSettings(currentEnv());
 
-// Each is a literal in a built bundle, so the code a flag guards drops out of the other builds.
-// Node reads this file too (the build's own scripts), without import.meta.env.
+// A literal in a built bundle, so the fake sign-in adapters it guards drop out of a production
+// build. Node reads this file too (the build's own scripts), without import.meta.env.
 
-/** A production build: never the fake sign-in adapters. */
+/** A production build. */
 export const isProductionBuild: boolean =
   (import.meta.env as Env | undefined) !== undefined && import.meta.env.MODE === 'production';
-
-/** The browser tests' build: the only one with test hooks. */
-export const isTestBuild: boolean =
-  (import.meta.env as Env | undefined) !== undefined && import.meta.env.MODE === 'e2e';
 
