@@ -2,7 +2,6 @@
 // build refuses to start without VITE_API_BASE_URL (vite.config.ts). The outside services default to
 // their real hosts unless VITE_SERVICE_ENDPOINTS_BASE redirects them.
 
-
 // Defined by vite.config.ts; absent under Node and the unit tests.
 declare const __E2E_BUILD__: boolean | undefined;
 
@@ -183,4 +182,3 @@ export const settings: Settings = readSettings(currentEnv());
 /** A production build. */
 export const isProductionBuild: boolean =
   (import.meta.env as Env | undefined) !== undefined && import.meta.env.MODE === 'production';
-
