@@ -2,6 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorState, type RouteFactory } from '../../platform/navigation';
 import type { RouteArgs } from '../../common/app_routes';
+import {
+  lookupAppLocalizations,
+  loadAppLocalizations,
+  setCurrentAppLocalizations,
+} from '../../l10n/app_localizations';
+import { AppLocalizationsProvider } from '../../l10n/app_localizations_provider';
 import { CustomLoader, navigatorKey } from './custom_loader';
 
 const generate: RouteFactory = (s) => ({ build: () => <p>page {s.name}</p> });
@@ -14,6 +20,7 @@ function attachBareNavigator(): NavigatorState<RouteArgs> {
 
 afterEach(() => {
   navigatorKey.attach(null);
+  setCurrentAppLocalizations(lookupAppLocalizations('en'));
 });
 
 describe('CustomLoader', () => {
@@ -71,5 +78,29 @@ describe('CustomLoader', () => {
     });
     expect(closed).toBe(true);
     expect(navigatorKey.currentState?.stack).toHaveLength(1);
+  });
+
+  it('is announced in the language of the app, the dialog and its spinner alike', async () => {
+    const arabic = await loadAppLocalizations('ar');
+    setCurrentAppLocalizations(arabic);
+    render(
+      <AppLocalizationsProvider value={arabic}>
+        <Navigator
+          navigatorKey={navigatorKey}
+          initialRoute="/homePage"
+          onGenerateRoute={generate}
+          onUnknownRoute={generate}
+          bindBack={false}
+        />
+      </AppLocalizationsProvider>,
+    );
+    act(() => {
+      void CustomLoader.loader();
+    });
+    expect(screen.getByRole('dialog', { name: arabic.loadingLabel })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: arabic.loadingLabel })).toBeTruthy();
+    expect(arabic.loadingLabel).not.toBe('Loading');
+    // The dialog keeps its name on the stack, which the busy-dialog handling looks for.
+    expect(navigatorKey.currentState?.top?.name).toBe('loader');
   });
 });

@@ -318,7 +318,12 @@ const EntryHost = memo(function EntryHost({
             if (event.target === event.currentTarget) barrierTap();
           }}
         >
-          <div className={styles.dialog} role="dialog" aria-modal="true" aria-label={entry.name}>
+          <div
+            className={styles.dialog}
+            role="dialog"
+            aria-modal="true"
+            aria-label={entry.accessibleName ?? entry.name}
+          >
             {body}
           </div>
         </div>
@@ -326,7 +331,7 @@ const EntryHost = memo(function EntryHost({
         <BottomSheetFrame
           ref={animated}
           options={entry.sheet}
-          label={entry.name}
+          label={entry.accessibleName ?? entry.name}
           onDismiss={() => {
             if (isTop && leaving === undefined) void navigator.maybePop();
           }}
