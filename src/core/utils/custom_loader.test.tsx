@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorState, type RouteFactory } from '../../platform/navigation';
 import type { RouteArgs } from '../../common/app_routes';
 import {
+  type AppLocalizations,
   lookupAppLocalizations,
   loadAppLocalizations,
   setCurrentAppLocalizations,
@@ -16,6 +17,21 @@ function attachBareNavigator(): NavigatorState<RouteArgs> {
   const nav = new NavigatorState<RouteArgs>(generate, generate, '/homePage');
   navigatorKey.attach(nav);
   return nav;
+}
+
+/** The navigator under the catalogue of one language, as the shell sets them up. */
+function renderShell(texts: AppLocalizations): void {
+  render(
+    <AppLocalizationsProvider value={texts}>
+      <Navigator
+        navigatorKey={navigatorKey}
+        initialRoute="/homePage"
+        onGenerateRoute={generate}
+        onUnknownRoute={generate}
+        bindBack={false}
+      />
+    </AppLocalizationsProvider>,
+  );
 }
 
 afterEach(() => {
@@ -55,15 +71,7 @@ describe('CustomLoader', () => {
   });
 
   it('resolves when dismissed and closes on a tap of its white barrier', async () => {
-    render(
-      <Navigator
-        navigatorKey={navigatorKey}
-        initialRoute="/homePage"
-        onGenerateRoute={generate}
-        onUnknownRoute={generate}
-        bindBack={false}
-      />,
-    );
+    renderShell(lookupAppLocalizations('en'));
     let closed = false;
     act(() => {
       void CustomLoader.loader().then(() => {
@@ -83,17 +91,7 @@ describe('CustomLoader', () => {
   it('is announced in the language of the app, the dialog and its spinner alike', async () => {
     const arabic = await loadAppLocalizations('ar');
     setCurrentAppLocalizations(arabic);
-    render(
-      <AppLocalizationsProvider value={arabic}>
-        <Navigator
-          navigatorKey={navigatorKey}
-          initialRoute="/homePage"
-          onGenerateRoute={generate}
-          onUnknownRoute={generate}
-          bindBack={false}
-        />
-      </AppLocalizationsProvider>,
-    );
+    renderShell(arabic);
     act(() => {
       void CustomLoader.loader();
     });
