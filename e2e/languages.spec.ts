@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, prefs, test } from './fixtures';
+import { AuthPages } from './pages/auth_pages';
+import { StartupPages } from './pages/startup_pages';
 import { shot } from './support/screens';
 
 interface LanguageHooks {
@@ -34,4 +36,19 @@ test('the shell switches to German, then to Arabic with the layout mirrored', as
   expect(badge).not.toBeNull();
   expect(badge!.x).toBeGreaterThan(300);
   await shot(page, 'languages_ar');
+});
+
+test('in Arabic the back arrow of the language page is announced in Arabic', async ({ page }, testInfo) => {
+  await prefs(page, { choosenLanguage: 'ar', direction: 'rtl', landing: true });
+  const app = new StartupPages(page);
+  const auth = new AuthPages(page);
+  await app.open();
+  await app.waitForOnly('/loginPage');
+  await auth.byId('auth.login.language').click();
+  await expect(app.language).toBeVisible();
+  await expect(app.languageBack).toHaveAccessibleName('رجوع');
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('languages_ar_back.png') });
+  await app.languageBack.click();
+  await app.waitForOnly('/loginPage');
 });

@@ -5,14 +5,18 @@ import { MyApp } from './app/app';
 import { commonSetup } from './common/common_setup';
 import { settings } from './common/settings';
 
+// Defined by vite.config.ts.
+declare const __E2E_BUILD__: boolean;
+
 async function main(): Promise<void> {
   try {
     await commonSetup();
   } catch {
     // Each step already reports its own failure; the shell starts regardless.
   }
-  // Behind the build flag so a production bundle carries none of it.
-  if (import.meta.env.MODE === 'e2e' && settings.testHooks) {
+  // Behind the build flag, tested here: only a literal in this file keeps the hooks' chunk out of
+  // other builds.
+  if (__E2E_BUILD__ && settings.testHooks) {
     const { installTestHooks } = await import('./app/test_hooks');
     installTestHooks();
   }

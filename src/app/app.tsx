@@ -11,6 +11,7 @@ import { AppRoutes } from '../common/app_routes';
 import { applyTheme } from '../common/app_themes';
 import { forgetFailedPages } from '../common/lazy_page';
 import { AppSharedPreference } from '../common/local_data';
+import { settings } from '../common/settings';
 import { ErrorPage } from '../core/error/error_page';
 import { ScaffoldMessenger } from '../core/services/scaffold_messenger';
 import {
@@ -20,6 +21,7 @@ import {
   type AppLocalizations,
 } from '../l10n/app_localizations';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_provider';
+import type { TextDirection } from '../l10n/language_code';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '../platform/bloc';
 import { Navigator } from '../platform/navigation';
 import { serviceLocator } from '../di/locator';
@@ -72,7 +74,7 @@ export function MyApp(): ReactNode {
 interface Shown {
   readonly catalogue: AppLocalizations;
   readonly languageCode: string;
-  readonly direction: 'ltr' | 'rtl';
+  readonly direction: TextDirection;
   readonly isDark: boolean;
 }
 
@@ -100,6 +102,10 @@ function controlOf(target: EventTarget | null): Element | null {
   return target instanceof Element ? target.closest(controls) : null;
 }
 
+function logEntryError(error: unknown): void {
+  console.error(error);
+}
+
 /** Rebuilt on every language state: theme, direction and texts, around the one navigator. */
 function AppShell(): ReactNode {
   const state = useBlocState(useBloc(LocalizationBloc));
@@ -111,14 +117,14 @@ function AppShell(): ReactNode {
     const { locale, isDark } = state;
     // The language's chunk is fetched before the first frame that shows it.
     const catalogue = loadAppLocalizations(locale.languageCode).catch(() => lookupAppLocalizations('en'));
-    const direction = AppSharedPreference.getLanguageDirection().catch(() => 'ltr');
+    const direction = AppSharedPreference.getLanguageDirection().catch((): TextDirection => 'ltr');
     void Promise.all([catalogue, direction]).then(([texts, dir]) => {
       if (!current) return;
       setCurrentAppLocalizations(texts);
       setShown({
         catalogue: texts,
         languageCode: locale.languageCode,
-        direction: dir === 'rtl' ? 'rtl' : 'ltr',
+        direction: dir,
         isDark,
       });
     });
@@ -165,6 +171,7 @@ function AppShell(): ReactNode {
           initialRoute={initialRoute}
           onGenerateRoute={AppRoutes.onGenerateRoutes}
           onUnknownRoute={AppRoutes.onUnknownRoute}
+          onEntryError={settings.isDev ? logEntryError : undefined}
           errorFallback={(retry) => (
             <ErrorPage
               onRetry={() => {

@@ -50,92 +50,55 @@ import {
 import { lazyPage } from './lazy_page';
 import { PlaceholderPage } from './placeholder_page';
 
-/** Every route name with the argument its page takes (`undefined`: none; the argument is ignored). */
-export interface RouteArgs {
-  '/loaderPage': undefined;
-  '/landingPage': undefined;
-  '/chooseLanguage': ChooseLanguageArguments;
-  '/authPage': undefined;
-  '/verifyPage': VerifyArguments;
-  '/helpPage': undefined;
-  '/registerPage': RegisterPageArguments;
-  '/refferalPage': undefined;
-  '/forgotPasswordPage': ForgotPasswordPageArguments;
-  '/updatePasswordPage': UpdatePasswordPageArguments;
-  '/homePage': undefined;
-  '/destinationPage': DestinationPageArguments;
-  '/confirmLocationPage': ConfirmLocationPageArguments;
-  '/onGoingRidesPage': OnGoingRidesPageArguments;
-  '/invoicePage': InvoicePageArguments;
-  '/reviewPage': ReviewPageArguments;
-  '/historytripsummary': TripHistoryPageArguments;
-  '/booking': BookingPageArguments;
-  '/deleteAccount': undefined;
-  '/accountPage': AccountPageArguments;
-  '/profileInfoPage': ProfileInfoPageArguments;
-  '/notification': undefined;
-  '/historyPage': HistoryPageArguments;
-  '/outstationHistory': OutstationHistoryPageArguments;
-  '/outStationOfferedPage': OutStationOfferedPageArguments;
-  '/ReferralPage': ReferralArguments;
-  '/complaintList': ComplaintListPageArguments;
-  '/complaintPage': ComplaintPageArguments;
-  '/UpdateDetails': UpdateDetailsArguments;
-  '/settingsPage': SettingsPageArguments;
-  '/faqPage': undefined;
-  '/mapSettings': undefined;
-  '/favoriteLocation': FavouriteLocationPageArguments;
-  '/walletHistory': WalletPageArguments;
-  '/sosPage': SOSPageArguments;
-  '/adminchat': AdminChatPageArguments;
-  '/confirmFavoriteLocation': ConfirmFavouriteLocationPageArguments;
-  '/paymentGatwayPage': PaymentGateWayPageArguments;
-  '/cardListWidget': PaymentMethodArguments;
-  '/supportTicketPage': SupportTicketPageArguments;
-  '/viewTicketPage': ViewTicketPageArguments;
-  '/editLocationPage': EditLocationPageArguments;
-  '/termsPrivacyPolicyViewPage': TermsAndPrivacyPolicyArguments;
-  '/loginPage': undefined;
-  '/otpPage': OtpPageArguments;
-  '/SignupMobilePage': SignupMobilePageArguments;
-  '/couponsListPage': CouponListPageArguments;
-  '/homeLayout': undefined;
-  /** Optional: the page treats a missing object as mode "onboarding". */
-  '/driverProfilePage': DriverProfilePageArguments | undefined;
-}
-
-export type AppRouteName = keyof RouteArgs;
-
 type ArgumentClass<A> = abstract new (...args: never[]) => A;
 
-interface RouteRow<N extends AppRouteName = AppRouteName> {
-  readonly name: N;
+/** A route name: a slash and a name, compared by exact text. */
+type RoutePath = `/${string}`;
+
+/** What the table knows of one route; the page gets the row's own name for a placeholder. */
+export interface RouteRow {
   /** null: the route takes no argument and ignores whatever it is given. */
-  readonly argumentClass: ArgumentClass<NonNullable<RouteArgs[N]>> | null;
+  readonly argumentClass: ArgumentClass<unknown> | null;
   /** The argument may be left out. */
   readonly optional: boolean;
-  readonly page: (args: RouteArgs[N]) => ReactNode;
+  readonly page: (args: never, name: string) => ReactNode;
   readonly transition?: EntryTransition;
 }
 
-function row<N extends AppRouteName>(
-  name: N,
-  argumentClass: RouteRow<N>['argumentClass'],
-  page: (args: RouteArgs[N]) => ReactNode,
-  extra: { optional?: boolean; transition?: EntryTransition } = {},
-): RouteRow {
-  return {
-    name,
-    argumentClass,
-    page,
-    optional: extra.optional ?? false,
-    transition: extra.transition,
-  } as RouteRow;
+/** A row whose page takes `A`; `A` is what the navigator's typed pushes ask for. */
+interface TypedRouteRow<A> extends RouteRow {
+  readonly page: (args: A, name: string) => ReactNode;
+}
+
+interface RowExtra {
+  readonly transition?: EntryTransition;
+}
+
+/** A route without an argument. */
+function plain(page: (args: undefined, name: string) => ReactNode): TypedRouteRow<undefined> {
+  return { argumentClass: null, optional: false, page };
+}
+
+/** A route whose page takes an object of `argumentClass`. */
+function takes<A>(
+  argumentClass: ArgumentClass<A>,
+  page: (args: A, name: string) => ReactNode,
+  extra: RowExtra = {},
+): TypedRouteRow<A> {
+  return { argumentClass, optional: false, page, transition: extra.transition };
+}
+
+/** A route whose page takes an object of `argumentClass` or none. */
+function takesOptional<A>(
+  argumentClass: ArgumentClass<A>,
+  page: (args: A | undefined, name: string) => ReactNode,
+): TypedRouteRow<A | undefined> {
+  return { argumentClass, optional: true, page };
 }
 
 /** Until a screen lands, its route shows a placeholder naming the route. */
-function placeholder(name: AppRouteName): () => ReactNode {
-  return () => <PlaceholderPage routeName={name} />;
+function placeholder(_args: unknown, name: string): ReactNode {
+  return <PlaceholderPage routeName={name} />;
 }
 
 // Each screen is its own chunk; the navigator renders every entry inside Suspense. The splash is the
@@ -189,74 +152,76 @@ const preloads: Partial<Record<AppRouteName, () => Promise<void>>> = {
   '/refferalPage': RefferalPage.preload,
 };
 
-// The order of comparison; the first equal name decides.
-const routeTable: readonly RouteRow[] = [
-  row('/loaderPage', null, () => <LoaderPage />),
-  row('/landingPage', null, () => <LandingPage />),
-  row('/chooseLanguage', ChooseLanguageArguments, (a) => <ChooseLanguagePage args={a} />),
-  row('/authPage', null, () => <AuthPage />),
-  row('/verifyPage', VerifyArguments, (a) => <VerifyPage args={a} />),
-  row('/helpPage', null, placeholder('/helpPage')),
-  row('/registerPage', RegisterPageArguments, (a) => <RegisterPage args={a} />),
-  row('/refferalPage', null, () => <RefferalPage />),
-  row('/forgotPasswordPage', ForgotPasswordPageArguments, (a) => <ForgotPasswordPage args={a} />),
-  row('/updatePasswordPage', UpdatePasswordPageArguments, (a) => <UpdatePasswordPage args={a} />),
-  row('/homePage', null, placeholder('/homePage')),
-  row('/destinationPage', DestinationPageArguments, placeholder('/destinationPage')),
-  row('/confirmLocationPage', ConfirmLocationPageArguments, placeholder('/confirmLocationPage')),
-  row('/onGoingRidesPage', OnGoingRidesPageArguments, placeholder('/onGoingRidesPage')),
-  row('/invoicePage', InvoicePageArguments, placeholder('/invoicePage')),
-  row('/reviewPage', ReviewPageArguments, placeholder('/reviewPage')),
-  row('/historytripsummary', TripHistoryPageArguments, placeholder('/historytripsummary')),
-  row('/booking', BookingPageArguments, placeholder('/booking')),
-  row('/deleteAccount', null, placeholder('/deleteAccount')),
-  row('/accountPage', AccountPageArguments, placeholder('/accountPage'), {
-    transition: slideFromLeftTransition,
-  }),
-  row('/profileInfoPage', ProfileInfoPageArguments, placeholder('/profileInfoPage')),
-  row('/notification', null, placeholder('/notification')),
-  row('/historyPage', HistoryPageArguments, placeholder('/historyPage')),
-  row('/outstationHistory', OutstationHistoryPageArguments, placeholder('/outstationHistory')),
-  row('/outStationOfferedPage', OutStationOfferedPageArguments, placeholder('/outStationOfferedPage')),
-  row('/ReferralPage', ReferralArguments, placeholder('/ReferralPage')),
-  // No screen opens these two and no page exists for them.
-  row('/complaintList', ComplaintListPageArguments, () => <ErrorPage />),
-  row('/complaintPage', ComplaintPageArguments, placeholder('/complaintPage')),
-  row('/UpdateDetails', UpdateDetailsArguments, placeholder('/UpdateDetails')),
-  row('/settingsPage', SettingsPageArguments, placeholder('/settingsPage')),
-  row('/faqPage', null, placeholder('/faqPage')),
-  row('/mapSettings', null, placeholder('/mapSettings')),
-  row('/favoriteLocation', FavouriteLocationPageArguments, placeholder('/favoriteLocation')),
-  row('/walletHistory', WalletPageArguments, placeholder('/walletHistory')),
-  row('/sosPage', SOSPageArguments, placeholder('/sosPage')),
-  row('/adminchat', AdminChatPageArguments, placeholder('/adminchat')),
-  row(
-    '/confirmFavoriteLocation',
-    ConfirmFavouriteLocationPageArguments,
-    placeholder('/confirmFavoriteLocation'),
-  ),
-  row('/paymentGatwayPage', PaymentGateWayPageArguments, () => <ErrorPage />),
-  row('/cardListWidget', PaymentMethodArguments, placeholder('/cardListWidget')),
-  row('/supportTicketPage', SupportTicketPageArguments, placeholder('/supportTicketPage')),
-  row('/viewTicketPage', ViewTicketPageArguments, placeholder('/viewTicketPage')),
-  row('/editLocationPage', EditLocationPageArguments, placeholder('/editLocationPage')),
-  row(
-    '/termsPrivacyPolicyViewPage',
-    TermsAndPrivacyPolicyArguments,
-    placeholder('/termsPrivacyPolicyViewPage'),
-  ),
-  row('/loginPage', null, () => <LoginPage />),
-  row('/otpPage', OtpPageArguments, (a) => <OtpPage args={a} />),
-  row('/SignupMobilePage', SignupMobilePageArguments, (a) => <SignupMobilePage args={a} />),
-  row('/couponsListPage', CouponListPageArguments, placeholder('/couponsListPage')),
-  row('/homeLayout', null, placeholder('/homeLayout')),
-  row('/driverProfilePage', DriverProfilePageArguments, placeholder('/driverProfilePage'), {
-    optional: true,
-  }),
-];
+// Every route, in the order of comparison (the first equal name decides). The names, their
+// arguments and the table all come from this one object.
+const routes = {
+  '/loaderPage': plain(() => <LoaderPage />),
+  '/landingPage': plain(() => <LandingPage />),
+  '/chooseLanguage': takes(ChooseLanguageArguments, (a) => <ChooseLanguagePage args={a} />),
+  '/authPage': plain(() => <AuthPage />),
+  '/verifyPage': takes(VerifyArguments, (a) => <VerifyPage args={a} />),
+  '/helpPage': plain(placeholder),
+  '/registerPage': takes(RegisterPageArguments, (a) => <RegisterPage args={a} />),
+  '/refferalPage': plain(() => <RefferalPage />),
+  '/forgotPasswordPage': takes(ForgotPasswordPageArguments, (a) => <ForgotPasswordPage args={a} />),
+  '/updatePasswordPage': takes(UpdatePasswordPageArguments, (a) => <UpdatePasswordPage args={a} />),
+  '/homePage': plain(placeholder),
+  '/destinationPage': takes(DestinationPageArguments, placeholder),
+  '/confirmLocationPage': takes(ConfirmLocationPageArguments, placeholder),
+  '/onGoingRidesPage': takes(OnGoingRidesPageArguments, placeholder),
+  '/invoicePage': takes(InvoicePageArguments, placeholder),
+  '/reviewPage': takes(ReviewPageArguments, placeholder),
+  '/historytripsummary': takes(TripHistoryPageArguments, placeholder),
+  '/booking': takes(BookingPageArguments, placeholder),
+  '/deleteAccount': plain(placeholder),
+  '/accountPage': takes(AccountPageArguments, placeholder, { transition: slideFromLeftTransition }),
+  '/profileInfoPage': takes(ProfileInfoPageArguments, placeholder),
+  '/notification': plain(placeholder),
+  '/historyPage': takes(HistoryPageArguments, placeholder),
+  '/outstationHistory': takes(OutstationHistoryPageArguments, placeholder),
+  '/outStationOfferedPage': takes(OutStationOfferedPageArguments, placeholder),
+  '/ReferralPage': takes(ReferralArguments, placeholder),
+  // No screen opens this one (nor "/paymentGatwayPage") and no page exists for it.
+  '/complaintList': takes(ComplaintListPageArguments, () => <ErrorPage />),
+  '/complaintPage': takes(ComplaintPageArguments, placeholder),
+  '/UpdateDetails': takes(UpdateDetailsArguments, placeholder),
+  '/settingsPage': takes(SettingsPageArguments, placeholder),
+  '/faqPage': plain(placeholder),
+  '/mapSettings': plain(placeholder),
+  '/favoriteLocation': takes(FavouriteLocationPageArguments, placeholder),
+  '/walletHistory': takes(WalletPageArguments, placeholder),
+  '/sosPage': takes(SOSPageArguments, placeholder),
+  '/adminchat': takes(AdminChatPageArguments, placeholder),
+  '/confirmFavoriteLocation': takes(ConfirmFavouriteLocationPageArguments, placeholder),
+  '/paymentGatwayPage': takes(PaymentGateWayPageArguments, () => <ErrorPage />),
+  '/cardListWidget': takes(PaymentMethodArguments, placeholder),
+  '/supportTicketPage': takes(SupportTicketPageArguments, placeholder),
+  '/viewTicketPage': takes(ViewTicketPageArguments, placeholder),
+  '/editLocationPage': takes(EditLocationPageArguments, placeholder),
+  '/termsPrivacyPolicyViewPage': takes(TermsAndPrivacyPolicyArguments, placeholder),
+  '/loginPage': plain(() => <LoginPage />),
+  '/otpPage': takes(OtpPageArguments, (a) => <OtpPage args={a} />),
+  '/SignupMobilePage': takes(SignupMobilePageArguments, (a) => <SignupMobilePage args={a} />),
+  '/couponsListPage': takes(CouponListPageArguments, placeholder),
+  '/homeLayout': plain(placeholder),
+  // The page treats a missing object as mode "onboarding".
+  '/driverProfilePage': takesOptional(DriverProfilePageArguments, placeholder),
+} satisfies Record<RoutePath, RouteRow>;
+
+/** Every route name with the argument its page takes (`undefined`: none; the argument is ignored). */
+export type RouteArgs = {
+  [N in AppRouteName]: (typeof routes)[N] extends TypedRouteRow<infer A> ? A : never;
+};
+
+export type AppRouteName = keyof typeof routes;
 
 /** The route names in the order they are compared. */
-export const appRouteNames: readonly AppRouteName[] = routeTable.map((r) => r.name);
+export const appRouteNames = Object.keys(routes) as readonly AppRouteName[];
+
+const routeTable: readonly (RouteRow & { readonly name: AppRouteName })[] = appRouteNames.map((name) => ({
+  name,
+  ...routes[name],
+}));
 
 function accepts(r: RouteRow, args: unknown): boolean {
   if (r.argumentClass === null) return true;
@@ -278,7 +243,7 @@ export class AppRoutes {
           debugLog(`Route ${r.name}: unexpected argument ${describe(settings.arguments)}`);
           return <ErrorPage />;
         }
-        return r.page((r.argumentClass === null ? undefined : settings.arguments) as never);
+        return r.page((r.argumentClass === null ? undefined : settings.arguments) as never, r.name);
       },
     };
   };

@@ -1,3 +1,4 @@
+import { asTextDirection, type TextDirection } from '../l10n/language_code';
 import { devicePreferences } from '../platform/device/preferences';
 import { isSecureStorageAvailable, secureStorage } from '../platform/device/secure_storage';
 
@@ -65,10 +66,10 @@ export class AppSharedPreference {
     return devicePreferences.set(LANGUAGE, value);
   }
 
-  static getLanguageDirection(): Promise<string> {
-    return readText(DIRECTION, 'ltr');
+  static async getLanguageDirection(): Promise<TextDirection> {
+    return asTextDirection(await readText(DIRECTION, 'ltr'));
   }
-  static setLanguageDirection(value: string): Promise<void> {
+  static setLanguageDirection(value: TextDirection): Promise<void> {
     return devicePreferences.set(DIRECTION, value);
   }
 

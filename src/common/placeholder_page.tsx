@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import arrowBack from '../assets/icons/arrow_back.svg';
+import { useAppLocalizations } from '../l10n/app_localizations_provider';
 import { useNavigator } from '../platform/navigation';
 import { AppTextStyle } from './app_text_styles';
 import { AppIcon } from '../core/utils/app_icon';
@@ -13,6 +14,7 @@ export interface PlaceholderPageProps {
 /** Stands in for a screen that is not built yet, so its route can be opened and left. */
 export function PlaceholderPage({ routeName }: PlaceholderPageProps): ReactNode {
   const navigator = useNavigator();
+  const texts = useAppLocalizations();
   return (
     <main className={styles.page} data-testid="placeholder.page">
       <div className={styles.row} data-testid="placeholder.row">
@@ -20,7 +22,7 @@ export function PlaceholderPage({ routeName }: PlaceholderPageProps): ReactNode 
           <button
             type="button"
             className={styles.back}
-            aria-label="Back"
+            aria-label={texts.backTooltip}
             data-testid="placeholder.back"
             onClick={() => {
               void navigator.maybePop();

@@ -35,6 +35,13 @@ export interface FirebaseSettings {
   readonly messagingSenderId: string;
 }
 
+/** The back-end's Google OAuth client (the server client identifier) and the Facebook and Apple ids. */
+export interface SocialClientIds {
+  readonly googleServerClientId: string;
+  readonly facebookAppId: string;
+  readonly appleClientId: string;
+}
+
 export interface Settings {
   readonly appId: string;
   readonly baseUrl: string;
@@ -46,6 +53,12 @@ export interface Settings {
   readonly serviceEndpoints: ServiceEndpoints;
   /** Fake sign-in adapters (Firebase phone, Google, Facebook) for tests and the demo. */
   readonly fakeAuth: boolean;
+  /**
+   * The fixed code the fake phone sign-in accepts, and which the code pages hint at. Empty unless
+   * the fake adapters are on, so a normal build never shows or accepts a built-in code.
+   */
+  readonly fakeAuthTestCode: string;
+  readonly socialClientIds: SocialClientIds;
   /** Test-only hooks on window; never true in a production build. */
   readonly testHooks: boolean;
   readonly isDev: boolean;
@@ -107,6 +120,8 @@ export function readSettings(env: Env): Settings {
   const baseUrl = withSlash(text(env, 'VITE_API_BASE_URL', env.MODE === 'production' ? '' : DEFAULT_BACKEND));
   const liveKind = text(env, 'VITE_LIVE_CHANNEL', 'socket');
   const liveChannel: LiveChannelKind = liveKind === 'firebase' || liveKind === 'memory' ? liveKind : 'socket';
+  // Never in a production build, whatever its environment says.
+  const fakeAuth = env.MODE !== 'production' && flag(env, 'VITE_FAKE_AUTH', false);
   return {
     appId: text(env, 'VITE_APP_ID', 'com.zelvoran.taxi'),
     baseUrl,
@@ -123,8 +138,13 @@ export function readSettings(env: Env): Settings {
       messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
     },
     serviceEndpoints: readServiceEndpoints(env),
-    // Never in a production build, whatever its environment says.
-    fakeAuth: env.MODE !== 'production' && flag(env, 'VITE_FAKE_AUTH', false),
+    fakeAuth,
+    fakeAuthTestCode: fakeAuth ? text(env, 'VITE_FAKE_AUTH_TEST_CODE', '123456') : '',
+    socialClientIds: {
+      googleServerClientId: text(env, 'VITE_GOOGLE_SERVER_CLIENT_ID', ''),
+      facebookAppId: text(env, 'VITE_FACEBOOK_APP_ID', ''),
+      appleClientId: text(env, 'VITE_APPLE_CLIENT_ID', ''),
+    },
     testHooks: env.MODE === 'e2e',
     isDev: env.DEV === true,
   };
@@ -155,3 +175,10 @@ function currentEnv(): Env {
 }
 
 export const settings: Settings = readSettings(currentEnv());
+
+// A literal in a built bundle, so the fake sign-in adapters it guards drop out of a production
+// build. Node reads this file too (the build's own scripts), without import.meta.env.
+
+/** A production build. */
+export const isProductionBuild: boolean =
+  (import.meta.env as Env | undefined) !== undefined && import.meta.env.MODE === 'production';

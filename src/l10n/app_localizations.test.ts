@@ -5,7 +5,6 @@ import {
   appLocalizationsFor,
   appLocalizationsLoaders,
   availableLanguageCodes,
-  canonicalLanguageCode,
   createAppLocalizationsLookup,
   currentAppLocalizations,
   isSupported,
@@ -15,10 +14,10 @@ import {
   supportedLocales,
   type AppLocalizations,
   type AppLocalizationsLoaders,
-  type LocaleLike,
   type SupportedLanguageCode,
 } from './app_localizations';
 import { appLocalizationsEn } from './app_localizations_en';
+import { canonicalLanguageCode, type LocaleLike } from './language_code';
 
 // A stand-in catalogue per language, told apart by one text.
 function fakeCatalogue(code: string): AppLocalizations {

@@ -1,4 +1,7 @@
 import { appLocalizationsEn } from './app_localizations_en';
+import { canonicalLanguageCode, type LocaleLike } from './language_code';
+
+export type { LocaleLike };
 
 /** The tokens a text may carry in place of a run-time value. */
 export type PlaceholderToken = '111' | '222' | '333' | '****' | '***' | '**' | '*';
@@ -103,35 +106,9 @@ export const appLocalizationsLoaders: AppLocalizationsLoaders = {
   ja: () => import('./app_localizations_ja'),
 };
 
-/** A language tag ("pt-BR", "zh_Hant_TW", "fil") or a locale split into its parts. */
-export type LocaleLike =
-  | string
-  | {
-      readonly languageCode: string;
-      readonly scriptCode?: string | null;
-      readonly countryCode?: string | null;
-    };
-
-// Deprecated language subtags and their current codes. The registry's further (three-letter)
-// pairs all lead to languages outside the supported list, so they would change no answer.
-const deprecatedLanguageCodes: ReadonlyMap<string, string> = new Map([
-  ['in', 'id'],
-  ['iw', 'he'],
-  ['ji', 'yi'],
-  ['jw', 'jv'],
-  ['mo', 'ro'],
-]);
-
 function localeText(locale: LocaleLike): string {
   if (typeof locale === 'string') return locale;
   return [locale.languageCode, locale.scriptCode, locale.countryCode].filter((p) => p).join('_');
-}
-
-/** The locale's language code in its current form; country and script are dropped. */
-export function canonicalLanguageCode(locale: LocaleLike): string {
-  const raw = typeof locale === 'string' ? (locale.split(/[-_]/)[0] ?? '') : locale.languageCode;
-  const code = raw.toLowerCase();
-  return deprecatedLanguageCodes.get(code) ?? code;
 }
 
 export class UnsupportedLocaleError extends Error {

@@ -635,6 +635,9 @@ const appLocalizationsAm: AppLocalizations = {
   enterDocumentNameNumberText: 'የ111 ቁጥር ያስገቡ',
   tapToUploadImage: 'ምስል ለመስቀል ይንኩ',
   pickImaeFrom: 'ምስል ከየት ይምረጡ',
+  backTooltip: 'ተመለስ',
+  loadingLabel: 'በመጫን ላይ',
+  countryListLabel: 'አገሮች',
 };
 
 export default appLocalizationsAm;

@@ -636,6 +636,9 @@ const appLocalizationsAr: AppLocalizations = {
   enterDocumentNameNumberText: 'أدخل رقم 111',
   tapToUploadImage: 'اضغط لرفع صورة',
   pickImaeFrom: 'اختر صورة من',
+  backTooltip: 'رجوع',
+  loadingLabel: 'جارٍ التحميل',
+  countryListLabel: 'البلدان',
 };
 
 export default appLocalizationsAr;

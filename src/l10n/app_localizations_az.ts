@@ -643,6 +643,9 @@ const appLocalizationsAz: AppLocalizations = {
   enterDocumentNameNumberText: '111 nömrəsini daxil edin',
   tapToUploadImage: 'Şəkil yükləmək üçün toxunun',
   pickImaeFrom: 'Şəkli buradan seçin',
+  backTooltip: 'Geri',
+  loadingLabel: 'Yüklənir',
+  countryListLabel: 'Ölkələr',
 };
 
 export default appLocalizationsAz;

@@ -637,6 +637,9 @@ const appLocalizationsBn: AppLocalizations = {
   enterDocumentNameNumberText: '111 নম্বর দিন',
   tapToUploadImage: 'ছবি আপলোড করতে ট্যাপ করুন',
   pickImaeFrom: 'কোথা থেকে ছবি নেবেন',
+  backTooltip: 'ফিরে যান',
+  loadingLabel: 'লোড হচ্ছে',
+  countryListLabel: 'দেশসমূহ',
 };
 
 export default appLocalizationsBn;

@@ -644,6 +644,9 @@ const appLocalizationsDe: AppLocalizations = {
   enterDocumentNameNumberText: 'Nummer für 111 eingeben',
   tapToUploadImage: 'Tippen, um ein Bild hochzuladen',
   pickImaeFrom: 'Bild auswählen aus',
+  backTooltip: 'Zurück',
+  loadingLabel: 'Wird geladen',
+  countryListLabel: 'Länder',
 };
 
 export default appLocalizationsDe;

@@ -641,6 +641,10 @@ export const appLocalizationsEn = {
   enterDocumentNameNumberText: 'Enter 111 number',
   tapToUploadImage: 'Tap to Upload Image',
   pickImaeFrom: 'Pick image from',
+  // Names of controls for screen readers.
+  backTooltip: 'Back',
+  loadingLabel: 'Loading',
+  countryListLabel: 'Countries',
 } as const;
 
 export default appLocalizationsEn;

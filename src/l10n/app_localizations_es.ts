@@ -641,6 +641,9 @@ const appLocalizationsEs: AppLocalizations = {
   enterDocumentNameNumberText: 'Ingresa el número de 111',
   tapToUploadImage: 'Toca para subir una imagen',
   pickImaeFrom: 'Elegir imagen de',
+  backTooltip: 'Atrás',
+  loadingLabel: 'Cargando',
+  countryListLabel: 'Países',
 };
 
 export default appLocalizationsEs;

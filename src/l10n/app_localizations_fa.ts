@@ -640,6 +640,9 @@ const appLocalizationsFa: AppLocalizations = {
   enterDocumentNameNumberText: 'شماره 111 را وارد کنید',
   tapToUploadImage: 'برای بارگذاری تصویر بزنید',
   pickImaeFrom: 'انتخاب تصویر از',
+  backTooltip: 'بازگشت',
+  loadingLabel: 'در حال بارگیری',
+  countryListLabel: 'کشورها',
 };
 
 export default appLocalizationsFa;

@@ -648,6 +648,9 @@ const appLocalizationsFil: AppLocalizations = {
   enterDocumentNameNumberText: 'Ilagay ang numero ng 111',
   tapToUploadImage: 'I-tap para Mag-upload ng Larawan',
   pickImaeFrom: 'Pumili ng larawan mula sa',
+  backTooltip: 'Bumalik',
+  loadingLabel: 'Naglo-load',
+  countryListLabel: 'Mga bansa',
 };
 
 export default appLocalizationsFil;

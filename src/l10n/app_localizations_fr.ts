@@ -652,6 +652,9 @@ const appLocalizationsFr: AppLocalizations = {
   enterDocumentNameNumberText: 'Saisissez le numéro\u00a0: 111',
   tapToUploadImage: 'Touchez pour importer une image',
   pickImaeFrom: 'Choisir une image depuis',
+  backTooltip: 'Retour',
+  loadingLabel: 'Chargement',
+  countryListLabel: 'Pays',
 };
 
 export default appLocalizationsFr;

@@ -635,6 +635,9 @@ const appLocalizationsHi: AppLocalizations = {
   enterDocumentNameNumberText: '111 नंबर डालें',
   tapToUploadImage: 'फ़ोटो अपलोड करने के लिए टैप करें',
   pickImaeFrom: 'फ़ोटो यहाँ से चुनें',
+  backTooltip: 'वापस जाएँ',
+  loadingLabel: 'लोड हो रहा है',
+  countryListLabel: 'देश',
 };
 
 export default appLocalizationsHi;

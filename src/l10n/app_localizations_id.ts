@@ -640,6 +640,9 @@ const appLocalizationsId: AppLocalizations = {
   enterDocumentNameNumberText: 'Masukkan nomor 111',
   tapToUploadImage: 'Ketuk untuk Unggah Foto',
   pickImaeFrom: 'Pilih foto dari',
+  backTooltip: 'Kembali',
+  loadingLabel: 'Memuat',
+  countryListLabel: 'Negara',
 };
 
 export default appLocalizationsId;

@@ -643,6 +643,9 @@ const appLocalizationsIt: AppLocalizations = {
   enterDocumentNameNumberText: 'Inserisci il numero di 111',
   tapToUploadImage: 'Tocca per caricare un’immagine',
   pickImaeFrom: 'Scegli l’immagine da',
+  backTooltip: 'Indietro',
+  loadingLabel: 'Caricamento',
+  countryListLabel: 'Paesi',
 };
 
 export default appLocalizationsIt;

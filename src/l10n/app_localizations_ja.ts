@@ -639,6 +639,9 @@ const appLocalizationsJa: AppLocalizations = {
   enterDocumentNameNumberText: '111の番号を入力',
   tapToUploadImage: 'タップして画像をアップロード',
   pickImaeFrom: '画像の選択元',
+  backTooltip: '戻る',
+  loadingLabel: '読み込み中',
+  countryListLabel: '国・地域',
 };
 
 export default appLocalizationsJa;

@@ -636,6 +636,9 @@ const appLocalizationsKo: AppLocalizations = {
   enterDocumentNameNumberText: '111 번호 입력',
   tapToUploadImage: '눌러서 사진 올리기',
   pickImaeFrom: '사진 가져올 곳',
+  backTooltip: '뒤로',
+  loadingLabel: '로드 중',
+  countryListLabel: '국가',
 };
 
 export default appLocalizationsKo;

@@ -646,6 +646,9 @@ const appLocalizationsMs: AppLocalizations = {
   enterDocumentNameNumberText: 'Masukkan nombor 111',
   tapToUploadImage: 'Ketik untuk Muat Naik Imej',
   pickImaeFrom: 'Pilih imej daripada',
+  backTooltip: 'Kembali',
+  loadingLabel: 'Memuatkan',
+  countryListLabel: 'Negara',
 };
 
 export default appLocalizationsMs;

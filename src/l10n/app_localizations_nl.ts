@@ -642,6 +642,9 @@ const appLocalizationsNl: AppLocalizations = {
   enterDocumentNameNumberText: 'Vul het nummer van 111 in',
   tapToUploadImage: 'Tik om een afbeelding te uploaden',
   pickImaeFrom: 'Afbeelding kiezen uit',
+  backTooltip: 'Terug',
+  loadingLabel: 'Bezig met laden',
+  countryListLabel: 'Landen',
 };
 
 export default appLocalizationsNl;

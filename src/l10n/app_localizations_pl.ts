@@ -640,6 +640,9 @@ const appLocalizationsPl: AppLocalizations = {
   enterDocumentNameNumberText: 'Wpisz numer: 111',
   tapToUploadImage: 'Dotknij, aby przesłać zdjęcie',
   pickImaeFrom: 'Wybierz zdjęcie z',
+  backTooltip: 'Wstecz',
+  loadingLabel: 'Wczytywanie',
+  countryListLabel: 'Kraje',
 };
 
 export default appLocalizationsPl;

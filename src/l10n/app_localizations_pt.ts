@@ -644,6 +644,9 @@ const appLocalizationsPt: AppLocalizations = {
   enterDocumentNameNumberText: 'Digite o número de 111',
   tapToUploadImage: 'Toque para enviar uma imagem',
   pickImaeFrom: 'Escolher imagem de',
+  backTooltip: 'Voltar',
+  loadingLabel: 'Carregando',
+  countryListLabel: 'Países',
 };
 
 export default appLocalizationsPt;

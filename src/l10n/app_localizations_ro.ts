@@ -640,6 +640,9 @@ const appLocalizationsRo: AppLocalizations = {
   enterDocumentNameNumberText: 'Introdu numărul pentru 111',
   tapToUploadImage: 'Atinge pentru a încărca o imagine',
   pickImaeFrom: 'Alege imaginea din',
+  backTooltip: 'Înapoi',
+  loadingLabel: 'Se încarcă',
+  countryListLabel: 'Țări',
 };
 
 export default appLocalizationsRo;

@@ -639,6 +639,9 @@ const appLocalizationsRu: AppLocalizations = {
   enterDocumentNameNumberText: '111: введите номер',
   tapToUploadImage: 'Нажмите, чтобы загрузить фото',
   pickImaeFrom: 'Выбрать фото из',
+  backTooltip: 'Назад',
+  loadingLabel: 'Загрузка',
+  countryListLabel: 'Страны',
 };
 
 export default appLocalizationsRu;

@@ -645,6 +645,9 @@ const appLocalizationsSq: AppLocalizations = {
   enterDocumentNameNumberText: 'Shkruani numrin për 111',
   tapToUploadImage: 'Prekni për të ngarkuar imazh',
   pickImaeFrom: 'Zgjidh imazhin nga',
+  backTooltip: 'Prapa',
+  loadingLabel: 'Po ngarkohet',
+  countryListLabel: 'Shtetet',
 };
 
 export default appLocalizationsSq;

@@ -642,6 +642,9 @@ const appLocalizationsSw: AppLocalizations = {
   enterDocumentNameNumberText: 'Weka namba ya 111',
   tapToUploadImage: 'Gusa ili Kupakia Picha',
   pickImaeFrom: 'Chagua picha kutoka',
+  backTooltip: 'Rudi nyuma',
+  loadingLabel: 'Inapakia',
+  countryListLabel: 'Nchi',
 };
 
 export default appLocalizationsSw;

@@ -635,6 +635,9 @@ const appLocalizationsTh: AppLocalizations = {
   enterDocumentNameNumberText: 'กรอกหมายเลข 111',
   tapToUploadImage: 'แตะเพื่ออัปโหลดรูป',
   pickImaeFrom: 'เลือกรูปจาก',
+  backTooltip: 'ย้อนกลับ',
+  loadingLabel: 'กำลังโหลด',
+  countryListLabel: 'ประเทศ',
 };
 
 export default appLocalizationsTh;

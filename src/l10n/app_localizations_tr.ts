@@ -640,6 +640,9 @@ const appLocalizationsTr: AppLocalizations = {
   enterDocumentNameNumberText: '111 numarasını girin',
   tapToUploadImage: 'Görsel Yüklemek İçin Dokunun',
   pickImaeFrom: 'Görseli şuradan seç',
+  backTooltip: 'Geri',
+  loadingLabel: 'Yükleniyor',
+  countryListLabel: 'Ülkeler',
 };
 
 export default appLocalizationsTr;

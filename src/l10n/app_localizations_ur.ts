@@ -643,6 +643,9 @@ const appLocalizationsUr: AppLocalizations = {
   enterDocumentNameNumberText: '111 نمبر درج کریں',
   tapToUploadImage: 'تصویر اپ لوڈ کرنے کے لیے ٹیپ کریں',
   pickImaeFrom: 'تصویر یہاں سے لیں',
+  backTooltip: 'واپس',
+  loadingLabel: 'لوڈ ہو رہا ہے',
+  countryListLabel: 'ممالک',
 };
 
 export default appLocalizationsUr;

@@ -643,6 +643,9 @@ const appLocalizationsVi: AppLocalizations = {
   enterDocumentNameNumberText: 'Nhập số 111',
   tapToUploadImage: 'Nhấn để tải ảnh lên',
   pickImaeFrom: 'Chọn ảnh từ',
+  backTooltip: 'Quay lại',
+  loadingLabel: 'Đang tải',
+  countryListLabel: 'Quốc gia',
 };
 
 export default appLocalizationsVi;

@@ -635,6 +635,9 @@ const appLocalizationsZh: AppLocalizations = {
   enterDocumentNameNumberText: '输入111号码',
   tapToUploadImage: '点击上传图片',
   pickImaeFrom: '选择图片来源',
+  backTooltip: '返回',
+  loadingLabel: '正在加载',
+  countryListLabel: '国家/地区',
 };
 
 export default appLocalizationsZh;

@@ -19,12 +19,12 @@ function tokenCounts(text: string): Record<string, number> {
 }
 
 describe('English catalogue', () => {
-  it('has the 613 keys', () => {
-    expect(englishKeys).toHaveLength(613);
+  it('has the 616 keys', () => {
+    expect(englishKeys).toHaveLength(616);
   });
 });
 
-describe.each(languages)('catalogue "%s"', (_code, load) => {
+describe.each(languages)('catalogue "%s"', (code, load) => {
   async function catalogue(): Promise<AppLocalizations> {
     return (await load()).default;
   }
@@ -58,5 +58,11 @@ describe.each(languages)('catalogue "%s"', (_code, load) => {
     const t = await catalogue();
     expect(t.enterValidMobile).toBe(t.validMobile);
     expect(t.privacyPolicyText).toBe(t.signupmobilePagePrivacyText);
+  });
+
+  it.skipIf(code === 'en')('names the controls for screen readers in its own language', async () => {
+    const t = await catalogue();
+    const names = ['backTooltip', 'loadingLabel', 'countryListLabel'] as const;
+    expect(names.filter((key) => t[key] === appLocalizationsEn[key] || t[key].trim() === '')).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations_provider';
 import { ConnectivityService } from '../services/connectivity_service';
 import { CustomButton } from '../utils/custom_button';
 import { MyText } from '../utils/custom_text';
+import { fixedTexts } from '../utils/fixed_texts';
 import styles from './error_page.module.css';
 
 export interface ErrorPageProps {
@@ -24,12 +25,7 @@ export function ErrorPage({ onRetry }: ErrorPageProps = {}): ReactNode {
   return (
     <main className={styles.page} data-testid="error.page">
       <img className={styles.picture} src={noInternet} alt="" />
-      <MyText
-        text="Please try again after sometimes"
-        maxLines={3}
-        textAlign="center"
-        testId="error.page.text"
-      />
+      <MyText text={fixedTexts.errorPageMessage} maxLines={3} textAlign="center" testId="error.page.text" />
       {onRetry !== undefined ? (
         <CustomButton buttonName={texts.tryAgain} height={48} onTap={onRetry} testId="error.page.retry" />
       ) : null}

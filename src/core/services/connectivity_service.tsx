@@ -5,6 +5,7 @@ import { navigatorKey, type AppNavigator } from '../../common/app_navigator';
 import { AppTextStyle } from '../../common/app_text_styles';
 import { debugLog } from '../utils/debug_log';
 import { MyText } from '../utils/custom_text';
+import { fixedTexts } from '../utils/fixed_texts';
 import { scaffoldMessengerKey } from './scaffold_messenger';
 import styles from './connectivity_service.module.css';
 
@@ -44,7 +45,7 @@ function NoInternetDialog(): ReactNode {
     <div className={styles.dialog} data-testid="connectivity.dialog">
       <MyText
         as="h2"
-        text="No Internet Connection"
+        text={fixedTexts.noInternetTitle}
         maxLines={2}
         textStyle={AppTextStyle.of('titleLarge', { fontSize: 20 })}
         testId="connectivity.dialog.title"
@@ -52,7 +53,7 @@ function NoInternetDialog(): ReactNode {
       <div className={styles.content}>
         <img className={styles.picture} src={noInternet} alt="" />
         <MyText
-          text="Please check your internet settings."
+          text={fixedTexts.noInternetMessage}
           maxLines={2}
           textAlign="center"
           testId="connectivity.dialog.text"
@@ -132,7 +133,7 @@ export class ConnectivityService {
       // Earlier snack bars go first, so this one stays its full 2 s.
       messenger?.clearSnackBars();
       messenger?.showSnackBar({
-        content: report === 'wifi' ? 'Connected to WiFi' : 'Connected to Mobile Network',
+        content: report === 'wifi' ? fixedTexts.connectedToWifi : fixedTexts.connectedToMobileNetwork,
         backgroundColor: snackBarGreen,
         textColor: '#FFFFFF',
         durationMs: 2000,
@@ -144,7 +145,7 @@ export class ConnectivityService {
   private openDialog(navigator: AppNavigator | null): void {
     if (navigator === null || this.isDialogShowing(navigator)) return;
     const closed = navigator.showDialog({
-      label: 'No Internet Connection',
+      label: fixedTexts.noInternetTitle,
       barrierDismissible: false,
       builder: () => <NoInternetDialog />,
     });

@@ -30,5 +30,5 @@ export function useBackNavigation(): BackNavigation {
   const maybePop = useCallback(() => {
     if (navigator !== null) void navigator.maybePop();
   }, [navigator]);
-  return provided ?? { canPop, maybePop, backLabel: t.back };
+  return provided ?? { canPop, maybePop, backLabel: t.backTooltip };
 }

@@ -2,6 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorState, type RouteFactory } from '../../platform/navigation';
 import type { RouteArgs } from '../../common/app_routes';
+import {
+  type AppLocalizations,
+  lookupAppLocalizations,
+  loadAppLocalizations,
+  setCurrentAppLocalizations,
+} from '../../l10n/app_localizations';
+import { AppLocalizationsProvider } from '../../l10n/app_localizations_provider';
 import { CustomLoader, navigatorKey } from './custom_loader';
 
 const generate: RouteFactory = (s) => ({ build: () => <p>page {s.name}</p> });
@@ -12,8 +19,24 @@ function attachBareNavigator(): NavigatorState<RouteArgs> {
   return nav;
 }
 
+/** The navigator under the catalogue of one language, as the shell sets them up. */
+function renderShell(texts: AppLocalizations): void {
+  render(
+    <AppLocalizationsProvider value={texts}>
+      <Navigator
+        navigatorKey={navigatorKey}
+        initialRoute="/homePage"
+        onGenerateRoute={generate}
+        onUnknownRoute={generate}
+        bindBack={false}
+      />
+    </AppLocalizationsProvider>,
+  );
+}
+
 afterEach(() => {
   navigatorKey.attach(null);
+  setCurrentAppLocalizations(lookupAppLocalizations('en'));
 });
 
 describe('CustomLoader', () => {
@@ -48,15 +71,7 @@ describe('CustomLoader', () => {
   });
 
   it('resolves when dismissed and closes on a tap of its white barrier', async () => {
-    render(
-      <Navigator
-        navigatorKey={navigatorKey}
-        initialRoute="/homePage"
-        onGenerateRoute={generate}
-        onUnknownRoute={generate}
-        bindBack={false}
-      />,
-    );
+    renderShell(lookupAppLocalizations('en'));
     let closed = false;
     act(() => {
       void CustomLoader.loader().then(() => {
@@ -71,5 +86,19 @@ describe('CustomLoader', () => {
     });
     expect(closed).toBe(true);
     expect(navigatorKey.currentState?.stack).toHaveLength(1);
+  });
+
+  it('is announced in the language of the app, the dialog and its spinner alike', async () => {
+    const arabic = await loadAppLocalizations('ar');
+    setCurrentAppLocalizations(arabic);
+    renderShell(arabic);
+    act(() => {
+      void CustomLoader.loader();
+    });
+    expect(screen.getByRole('dialog', { name: arabic.loadingLabel })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: arabic.loadingLabel })).toBeTruthy();
+    expect(arabic.loadingLabel).not.toBe('Loading');
+    // The dialog keeps its name on the stack, which the busy-dialog handling looks for.
+    expect(navigatorKey.currentState?.top?.name).toBe('loader');
   });
 });

@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
 import { navigatorKey } from '../../common/app_navigator';
+import { currentAppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/app_localizations_provider';
 import styles from './custom_loader.module.css';
 
 export { navigatorKey };
 
 /** The indeterminate spinner, centred in the space it is given; the same colour in both themes. */
 export function Loader(): ReactNode {
+  const texts = useAppLocalizations();
   return (
-    <div className={styles.loader} role="progressbar" aria-label="Loading" data-testid="loader">
+    <div className={styles.loader} role="progressbar" aria-label={texts.loadingLabel} data-testid="loader">
       <svg className={styles.spinner} viewBox="0 0 44 44" aria-hidden="true">
         <circle cx="22" cy="22" r="18" />
       </svg>
@@ -24,6 +27,7 @@ export class CustomLoader {
     return navigator
       .showDialog({
         label: 'loader',
+        accessibleName: currentAppLocalizations().loadingLabel,
         barrierDismissible: true,
         barrierColor: 'rgba(255, 255, 255, 0.8)',
         builder: () => (

@@ -30,10 +30,16 @@ const RouteEntryContext = createContext<RouteEntry | null>(null);
 /** What an entry shows in place of a screen that failed; `retry` builds the screen again. */
 export type ErrorFallback = ReactNode | ((retry: () => void) => ReactNode);
 
-const ErrorFallbackContext = createContext<ErrorFallback>(null);
+interface EntryErrors {
+  readonly fallback: ErrorFallback;
+  readonly onError: ((error: unknown) => void) | undefined;
+}
+
+const EntryErrorsContext = createContext<EntryErrors>({ fallback: null, onError: undefined });
 
 interface EntryErrorBoundaryProps {
   readonly fallback: ErrorFallback;
+  readonly onError: ((error: unknown) => void) | undefined;
   readonly children: ReactNode;
 }
 
@@ -49,7 +55,7 @@ class EntryErrorBoundary extends Component<EntryErrorBoundaryProps, { failed: bo
   }
 
   override componentDidCatch(error: unknown): void {
-    if (import.meta.env.DEV) console.error(error);
+    this.props.onError?.(error);
   }
 
   private readonly retry = (): void => {
@@ -72,6 +78,8 @@ export interface NavigatorProps<M extends object> {
   readonly bindBack?: boolean;
   /** What an entry shows when its screen fails to build or load. */
   readonly errorFallback?: ErrorFallback;
+  /** Told of each such failure (a development build logs it). */
+  readonly onEntryError?: (error: unknown) => void;
 }
 
 /** The root stack: every entry stays mounted; only the top one takes input. */
@@ -83,12 +91,17 @@ export function Navigator<M extends object>(props: NavigatorProps<M>): ReactNode
     onUnknownRoute,
     bindBack = true,
     errorFallback = null,
+    onEntryError,
   } = props;
   const [navigator] = useState(() => new NavigatorState<M>(onGenerateRoute, onUnknownRoute, initialRoute));
   // The first screen is painted as it stands: fading it in from transparent delays the first paint.
   const [initialEntryId] = useState(() => navigator.stack[0]?.id);
   const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const untyped = navigator as unknown as NavigatorState<object>;
+  const entryErrors = useMemo(
+    () => ({ fallback: errorFallback, onError: onEntryError }),
+    [errorFallback, onEntryError],
+  );
 
   useLayoutEffect(() => {
     navigatorKey?.attach(navigator);
@@ -138,11 +151,11 @@ export function Navigator<M extends object>(props: NavigatorProps<M>): ReactNode
 
   return (
     <NavigatorContext.Provider value={untyped}>
-      <ErrorFallbackContext.Provider value={errorFallback}>
+      <EntryErrorsContext.Provider value={entryErrors}>
         <div className={styles.stack} data-testid="navigator">
           {hosts}
         </div>
-      </ErrorFallbackContext.Provider>
+      </EntryErrorsContext.Provider>
     </NavigatorContext.Provider>
   );
 }
@@ -219,11 +232,11 @@ const EntryHost = memo(function EntryHost({
 }: EntryHostProps): ReactNode {
   const animated = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
-  const errorFallback = useContext(ErrorFallbackContext);
+  const errors = useContext(EntryErrorsContext);
   const body = useMemo(
     () => (
       <RouteEntryContext.Provider value={entry}>
-        <EntryErrorBoundary fallback={errorFallback}>
+        <EntryErrorBoundary fallback={errors.fallback} onError={errors.onError}>
           {/* Screens load as their own chunks; nothing shows until the chunk is there. */}
           <Suspense fallback={null}>
             <EntryBody entry={entry} />
@@ -231,7 +244,7 @@ const EntryHost = memo(function EntryHost({
         </EntryErrorBoundary>
       </RouteEntryContext.Provider>
     ),
-    [entry, errorFallback],
+    [entry, errors],
   );
 
   useLayoutEffect(() => {
@@ -305,7 +318,12 @@ const EntryHost = memo(function EntryHost({
             if (event.target === event.currentTarget) barrierTap();
           }}
         >
-          <div className={styles.dialog} role="dialog" aria-modal="true" aria-label={entry.name}>
+          <div
+            className={styles.dialog}
+            role="dialog"
+            aria-modal="true"
+            aria-label={entry.accessibleName ?? entry.name}
+          >
             {body}
           </div>
         </div>
@@ -313,7 +331,7 @@ const EntryHost = memo(function EntryHost({
         <BottomSheetFrame
           ref={animated}
           options={entry.sheet}
-          label={entry.name}
+          label={entry.accessibleName ?? entry.name}
           onDismiss={() => {
             if (isTop && leaving === undefined) void navigator.maybePop();
           }}

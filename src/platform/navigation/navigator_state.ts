@@ -44,6 +44,8 @@ export interface RouteEntry {
   readonly kind: EntryKind;
   /** The route name for pages; a label for dialogs and sheets. */
   readonly name: string;
+  /** What a screen reader announces for a dialog or sheet; the name when absent. */
+  readonly accessibleName?: string;
   readonly arguments: unknown;
   readonly resolve: (result: unknown) => void;
   readonly build: () => ReactNode;
@@ -66,6 +68,8 @@ export interface ShowDialogOptions {
   readonly barrierDismissible?: boolean;
   readonly barrierColor?: string;
   readonly label?: string;
+  /** The dialog's name for screen readers, in the user's language; the label when absent. */
+  readonly accessibleName?: string;
 }
 
 export interface ShowSheetOptions {
@@ -77,6 +81,8 @@ export interface ShowSheetOptions {
   readonly barrierColor?: string;
   readonly backgroundColor?: string;
   readonly label?: string;
+  /** The sheet's name for screen readers, in the user's language; the label when absent. */
+  readonly accessibleName?: string;
 }
 
 /** Entries taken off the stack that the view may still animate out. */
@@ -226,6 +232,7 @@ export class NavigatorState<M extends object = Record<string, unknown>> {
       id: this.nextId++,
       kind: 'dialog',
       name: options.label ?? 'dialog',
+      accessibleName: options.accessibleName,
       arguments: undefined,
       resolve,
       build: options.builder,
@@ -244,6 +251,7 @@ export class NavigatorState<M extends object = Record<string, unknown>> {
       id: this.nextId++,
       kind: 'sheet',
       name: options.label ?? 'sheet',
+      accessibleName: options.accessibleName,
       arguments: undefined,
       resolve,
       build: options.builder,

@@ -93,6 +93,7 @@ import {
 import { TextController } from './text_controller';
 import { AuthUsecase } from './usecases/auth_usecase';
 import { verifiedCodes } from './verified_codes';
+import type { TextDirection } from '../../../l10n/language_code';
 
 export const USER_NOT_FOUND = 'User not found. Please register.';
 export const SIGNUP_REFUSED = 'Provided credentials are not available for signup.';
@@ -136,7 +137,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   dialCode = '+91';
   countryCode = 'IN';
   countryFlag = `${settings.baseUrl}image/country/flags/IN.png`;
-  languageDirection = 'ltr';
+  languageDirection: TextDirection = 'ltr';
   languageCode = 'EN';
   selectedGender = '';
   profileImagePath = '';

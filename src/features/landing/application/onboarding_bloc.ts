@@ -1,5 +1,6 @@
 import { AppSharedPreference } from '../../../common/local_data';
 import { debugLog } from '../../../core/utils/debug_log';
+import type { TextDirection } from '../../../l10n/language_code';
 import { serviceLocator } from '../../../di/locator';
 import { Bloc, type Emitter } from '../../../platform/bloc/bloc';
 import { shownPages } from '../domain/models/onboarding_fallback';
@@ -25,7 +26,7 @@ export class OnBoardingBloc extends Bloc<OnBoardingEvent, OnBoardingState> {
   /** The server's pages; empty whenever it gave none. */
   onBoardingDataList: readonly OnBoardingData[] = [];
   // Right to left until the stored direction is read, as the screen's first frames expect.
-  languageDirection = 'rtl';
+  languageDirection: TextDirection = 'rtl';
   currentIndex = 0;
 
   constructor(private readonly prefetch: (urls: readonly string[]) => Promise<void>) {

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSharedPreference } from '../../../common/local_data';
 import { failWith, ok } from '../../../core/network/result';
 import { serviceLocator } from '../../../di/locator';
-import { textDirectionOf } from '../../../common/locale';
 import { LanguageBloc } from './language_bloc';
 import {
   LanguageGetEvent,
@@ -125,19 +124,5 @@ describe('LanguageBloc', () => {
     });
     expect(kinds.filter((k) => k === 'LanguageUpdateState')).toHaveLength(1);
     expect(updateLanguage).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('textDirectionOf', () => {
-  it.each([
-    ['ar', 'rtl'],
-    ['ur', 'rtl'],
-    ['UR', 'rtl'],
-    ['fa', 'rtl'],
-    ['FA', 'rtl'],
-    ['en', 'ltr'],
-    ['he', 'ltr'],
-  ])('%s → %s', (code, direction) => {
-    expect(textDirectionOf(code)).toBe(direction);
   });
 });

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../../../../common/settings';
+import { isProductionBuild, settings } from '../../../../common/settings';
 import type { PhoneAuth, SocialAuth } from '../../domain/repositories/auth_ports';
 import { CapgoSocialAuth } from './capgo_social_auth';
 import { FakePhoneAuth, FakeSocialAuth } from './fake_auth';
@@ -18,12 +18,10 @@ export function createPhoneAuth(): PhoneAuth {
 }
 
 export function phoneAuthFor(native: boolean): PhoneAuth {
-  if (import.meta.env.MODE !== 'production' && settings.fakeAuth) return new FakePhoneAuth();
+  if (!isProductionBuild && settings.fakeAuth) return new FakePhoneAuth();
   return native ? new NativePhoneAuth() : new FirebasePhoneAuth();
 }
 
 export function createSocialAuth(): SocialAuth {
-  return import.meta.env.MODE !== 'production' && settings.fakeAuth
-    ? new FakeSocialAuth()
-    : new CapgoSocialAuth();
+  return !isProductionBuild && settings.fakeAuth ? new FakeSocialAuth() : new CapgoSocialAuth();
 }

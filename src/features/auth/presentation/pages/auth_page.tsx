@@ -64,7 +64,7 @@ export function AuthPage(): ReactNode {
   return (
     <div
       className={styles.page}
-      dir={bloc.languageDirection === 'rtl' ? 'rtl' : 'ltr'}
+      dir={bloc.languageDirection}
       data-testid="auth.auth_page"
       onPointerDown={(e) => {
         const target = e.target as HTMLElement;

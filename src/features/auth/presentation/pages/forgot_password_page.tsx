@@ -85,7 +85,7 @@ export function ForgotPasswordPage({ args }: { readonly args: ForgotPasswordPage
   return (
     <div
       className={styles.page}
-      dir={bloc.languageDirection === 'rtl' ? 'rtl' : 'ltr'}
+      dir={bloc.languageDirection}
       data-testid="auth.forgot_password"
     >
       <CustomAppBar

@@ -119,7 +119,7 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
   return (
     <div
       className={styles.page}
-      dir={bloc.languageDirection === 'rtl' ? 'rtl' : 'ltr'}
+      dir={bloc.languageDirection}
       data-testid="auth.otp"
     >
       <CustomAppBar

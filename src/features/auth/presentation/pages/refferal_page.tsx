@@ -48,7 +48,7 @@ export function RefferalPage(): ReactNode {
   return (
     <div
       className={styles.referral}
-      dir={bloc.languageDirection === 'rtl' ? 'rtl' : 'ltr'}
+      dir={bloc.languageDirection}
       data-testid="auth.referral"
     >
       <CustomAppBar

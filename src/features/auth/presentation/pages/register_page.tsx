@@ -140,7 +140,7 @@ export function RegisterPage({ args }: { readonly args: RegisterPageArguments })
   return (
     <div
       className={styles.page}
-      dir={bloc.languageDirection === 'rtl' ? 'rtl' : 'ltr'}
+      dir={bloc.languageDirection}
       data-testid="auth.register"
     >
       <CustomAppBar

@@ -181,7 +181,7 @@ export function SignupMobilePage({ args }: { readonly args: SignupMobilePageArgu
   return (
     <div
       className={styles.page}
-      dir={bloc.languageDirection === 'rtl' ? 'rtl' : 'ltr'}
+      dir={bloc.languageDirection}
       data-testid="auth.signup"
     >
       <TopBar />

@@ -164,7 +164,7 @@ export function VerifyPage({ args }: { readonly args: VerifyArguments }): ReactN
   };
 
   return (
-    <div dir={bloc.languageDirection === 'rtl' ? 'rtl' : 'ltr'} data-testid="auth.verify">
+    <div dir={bloc.languageDirection} data-testid="auth.verify">
       <CustomBackground
         className={styles.fullBackground}
         child={

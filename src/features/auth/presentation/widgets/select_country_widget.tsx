@@ -3,6 +3,7 @@ import type { AppNavigator } from '../../../../common/app_navigator';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { MyText } from '../../../../core/utils/custom_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { currentAppLocalizations } from '../../../../l10n/app_localizations';
 import type { AuthBloc } from '../../application/auth_bloc';
 import { AuthUpdateEvent, CountryGetEvent } from '../../application/auth_event';
 import type { Country } from '../../domain/models/country_model';
@@ -153,6 +154,7 @@ export function openCountryChooser(
 ): void {
   void navigator.showModalBottomSheet({
     label: 'country_chooser',
+    accessibleName: currentAppLocalizations().countryListLabel,
     isScrollControlled: true,
     builder: () => (
       <SelectCountryWidget

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { LocalizationBloc } from '../../../../common/localization_bloc';
-import { canonicalLanguageCode } from '../../../../common/locale';
+import { canonicalLanguageCode, type TextDirection } from '../../../../common/locale';
 import { LocalizationInitialState } from '../../../../common/localization_state';
 import arrowForward from '../../../../assets/icons/arrow_forward.svg';
 import locationPin from '../../../../assets/icons/location_pin.svg';
@@ -75,7 +75,7 @@ export function LandingPage(): ReactNode {
     <LandingView
       pages={pages}
       index={index}
-      direction={bloc.languageDirection === 'rtl' ? 'rtl' : 'ltr'}
+      direction={bloc.languageDirection}
       onPageChange={(i) => {
         bloc.add(new OnBoardingDataChangeEvent(i));
       }}
@@ -92,7 +92,7 @@ export function LandingPage(): ReactNode {
 export interface LandingViewProps {
   readonly pages: readonly LandingPageText[];
   readonly index: number;
-  readonly direction: 'ltr' | 'rtl';
+  readonly direction: TextDirection;
   readonly onPageChange: (index: number) => void;
   readonly onNext: () => void;
   readonly onSkip: () => void;

@@ -137,7 +137,7 @@ export function ChooseLanguageView({
           <button
             type="button"
             className={styles.back}
-            aria-label={texts.back}
+            aria-label={texts.backTooltip}
             onClick={onBack}
             data-testid="choose_language.back"
           >

@@ -148,7 +148,7 @@ export function LoaderView({ failure, onRetry }: LoaderViewProps = {}): ReactNod
         <div
           className={styles.bar}
           role="progressbar"
-          aria-label="Loading"
+          aria-label={texts.loadingLabel}
           data-testid="loader_page.progress"
         />
         {failure !== undefined ? (
