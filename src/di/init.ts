@@ -1,6 +1,7 @@
 import { settings } from '../common/settings';
 import { ApiManager } from '../core/network/api_manger';
 import { DioProviderImpl } from '../core/network/dio_provider_impl';
+import { registerAccModule } from './acc_module';
 import { registerAuthModule } from './auth_module';
 import { registerHomeModule } from './home_module';
 import { registerLanguageModule } from './language_module';
@@ -31,4 +32,5 @@ export async function init(): Promise<void> {
   registerLanguageModule();
   registerAuthModule();
   registerHomeModule();
+  registerAccModule();
 }
