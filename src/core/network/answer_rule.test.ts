@@ -125,12 +125,7 @@ describe('toResult', () => {
       answer(200, { data: { name: 42 } }),
       { message: 'Something went wrong', statusCode: 200 },
     ],
-    [
-      'array instead of object',
-      home,
-      answer(200, []),
-      { message: 'Something went wrong', statusCode: 200 },
-    ],
+    ['array instead of object', home, answer(200, []), { message: 'Something went wrong', statusCode: 200 }],
     ['status-200: success', status200, answer(200, good), { value: 'Asha' }],
     [
       'status-200: 201 is a failure',

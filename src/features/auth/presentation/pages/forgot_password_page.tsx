@@ -83,11 +83,7 @@ export function ForgotPasswordPage({ args }: { readonly args: ForgotPasswordPage
 
   const canResend = resend.canResend;
   return (
-    <div
-      className={styles.page}
-      dir={bloc.languageDirection}
-      data-testid="auth.forgot_password"
-    >
+    <div className={styles.page} dir={bloc.languageDirection} data-testid="auth.forgot_password">
       <CustomAppBar
         title={t.forgetPassword}
         centerTitle

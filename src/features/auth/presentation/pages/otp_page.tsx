@@ -117,11 +117,7 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
 
   const canResend = resend.canResend;
   return (
-    <div
-      className={styles.page}
-      dir={bloc.languageDirection}
-      data-testid="auth.otp"
-    >
+    <div className={styles.page} dir={bloc.languageDirection} data-testid="auth.otp">
       <CustomAppBar
         title={t.verifyYourAccount}
         centerTitle

@@ -46,11 +46,7 @@ export function RefferalPage(): ReactNode {
   });
 
   return (
-    <div
-      className={styles.referral}
-      dir={bloc.languageDirection}
-      data-testid="auth.referral"
-    >
+    <div className={styles.referral} dir={bloc.languageDirection} data-testid="auth.referral">
       <CustomAppBar
         title={t.applyRefferal}
         titleFontSize={16}

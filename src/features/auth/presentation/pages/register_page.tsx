@@ -138,11 +138,7 @@ export function RegisterPage({ args }: { readonly args: RegisterPageArguments })
   };
 
   return (
-    <div
-      className={styles.page}
-      dir={bloc.languageDirection}
-      data-testid="auth.register"
-    >
+    <div className={styles.page} dir={bloc.languageDirection} data-testid="auth.register">
       <CustomAppBar
         title={t.register}
         automaticallyImplyLeading

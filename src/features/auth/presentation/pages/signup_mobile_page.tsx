@@ -179,11 +179,7 @@ export function SignupMobilePage({ args }: { readonly args: SignupMobilePageArgu
   );
 
   return (
-    <div
-      className={styles.page}
-      dir={bloc.languageDirection}
-      data-testid="auth.signup"
-    >
+    <div className={styles.page} dir={bloc.languageDirection} data-testid="auth.signup">
       <TopBar />
       <div className={styles.scroll}>
         <div className={styles.illustration} aria-hidden="true">

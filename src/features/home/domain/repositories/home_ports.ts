@@ -2,13 +2,13 @@ import type { LiveChannel } from '../../../../platform/live_channel';
 import type { ContactsModel } from '../models/contacts_model';
 
 /** The device's phone book, behind the contacts permission. */
-export abstract class PhoneBook {
+export interface PhoneBook {
   /** Asks for the contacts permission when needed; true when it is granted. */
-  abstract requestPermission(): Promise<boolean>;
+  requestPermission(): Promise<boolean>;
   /** One entry per phone number of each contact, by display name; empty when access is refused. */
-  abstract readAll(): Promise<readonly ContactsModel[]>;
+  readAll(): Promise<readonly ContactsModel[]>;
   /** Opens the app's settings page; false when that failed. */
-  abstract openSettings(): Promise<boolean>;
+  openSettings(): Promise<boolean>;
 }
 
 /** The recently used contacts kept on the device. */
