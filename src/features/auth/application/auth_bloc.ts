@@ -1,5 +1,6 @@
 import { AppSharedPreference } from '../../../common/local_data';
 import { settings } from '../../../common/settings';
+import { SOMETHING_WENT_WRONG } from '../../../core/network/failure';
 import { debugLog } from '../../../core/utils/debug_log';
 import { AppValidation } from '../../../common/app_validators';
 import { serviceLocator } from '../../../di/locator';
@@ -99,7 +100,6 @@ export const SIGNUP_REFUSED = 'Provided credentials are not available for signup
 export const REGISTERED = 'Registered Successfully';
 export const GOOGLE_CANCELLED = 'Google Sign-In cancelled or returned null';
 export const APPLE_UNAVAILABLE = 'Apple Sign-In is not available';
-const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 /** An error's text without the "Exception: " that platform errors put before it. */
 export function errorText(e: unknown): string {
