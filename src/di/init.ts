@@ -1,6 +1,7 @@
 import { NavigationService } from '../core/services/navigation_service';
 import { ApiManager } from '../core/network/api_manger';
 import { DioProviderImpl } from '../core/network/dio_provider_impl';
+import { Notifier, ToastNotifier } from '../core/services/notifier';
 import { serviceLocator } from './locator';
 import { LocalizationBloc } from '../app/localization_bloc';
 import { registerAuthChain } from '../features/auth/application/usecases/auth_chain';
@@ -22,6 +23,7 @@ export async function init(): Promise<void> {
 
   serviceLocator.registerSingleton(ApiManager, new DioProviderImpl());
   serviceLocator.registerSingleton(NavigationService, new NavigationService());
+  serviceLocator.registerLazySingleton(Notifier, () => new ToastNotifier());
 
   registerLoaderChain();
   registerOnBoardingChain();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Notifier } from '../../../core/services/notifier';
 import { RegisterPageArguments } from '../../../common/app_arguments';
 import { GetDataFailure } from '../../../core/network/failure';
 import { type Result, fail, ok } from '../../../core/network/result';
@@ -11,7 +12,7 @@ import { AppSharedPreference } from '../../../common/local_data';
 import { SocialLoginResponseModel, VerifyOtpResponseModel } from '../domain/models/social_login_model';
 import { VeifyUserResponseModel } from '../domain/models/verify_user_model';
 import { FakePhoneAuth } from '../data/adapters/fake_auth';
-import { AuthNotifier, PhoneAuth, type SocialAccount, SocialAuth } from '../domain/repositories/auth_ports';
+import { PhoneAuth, type SocialAccount, SocialAuth } from '../domain/repositories/auth_ports';
 import { APPLE_UNAVAILABLE, AuthBloc, GOOGLE_CANCELLED, SIGNUP_REFUSED, USER_NOT_FOUND } from './auth_bloc';
 import {
   AppleLoginEvent,
@@ -75,7 +76,7 @@ function fakeUsecase() {
   };
 }
 
-class RecordingNotifier extends AuthNotifier {
+class RecordingNotifier extends Notifier {
   readonly shown: string[] = [];
   override show(text: string): void {
     this.shown.push(text);
@@ -123,7 +124,7 @@ beforeEach(() => {
   phone = new FakePhone();
   social = new FakeSocial();
   serviceLocator.registerSingleton(AuthUsecase, usecase as unknown as AuthUsecase);
-  serviceLocator.registerSingleton(AuthNotifier, notices);
+  serviceLocator.registerSingleton(Notifier, notices);
   serviceLocator.registerSingleton(PhoneAuth, phone);
   serviceLocator.registerSingleton(SocialAuth, social);
 });

@@ -1,4 +1,5 @@
 import { AppSharedPreference } from '../../../common/local_data';
+import { Notifier } from '../../../core/services/notifier';
 import { settings } from '../../../common/settings';
 import { SOMETHING_WENT_WRONG } from '../../../core/network/failure';
 import { debugLog } from '../../../core/utils/debug_log';
@@ -16,7 +17,7 @@ import type {
 import { testOtpCode } from '../domain/models/auth_settings';
 import type { CommonModuleModel } from '../domain/models/common_module_model';
 import type { Country } from '../domain/models/country_model';
-import { AuthNotifier, PhoneAuth, type SocialAccount, SocialAuth } from '../domain/repositories/auth_ports';
+import { PhoneAuth, type SocialAccount, SocialAuth } from '../domain/repositories/auth_ports';
 import {
   AppleLoginEvent,
   AppleLoginWithMobileEvent,
@@ -268,7 +269,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private notify(text: string): void {
-    serviceLocator(AuthNotifier).show(text);
+    serviceLocator(Notifier).show(text);
   }
 
   /** Codes to a mobile number go through Firebase when the back-end says so; e-mail codes never do. */

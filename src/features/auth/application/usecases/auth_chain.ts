@@ -1,9 +1,8 @@
 import { serviceLocator } from '../../../../di/locator';
 import { createPhoneAuth, createSocialAuth } from '../../data/adapters/auth_ports_factory';
-import { ToastNotifier } from '../../data/adapters/toast_notifier';
 import { AuthRepositoryImpl } from '../../data/repo_implementation/auth_repo_impl';
 import { AuthApi } from '../../data/repository/auth_api';
-import { AuthNotifier, PhoneAuth, SocialAuth } from '../../domain/repositories/auth_ports';
+import { PhoneAuth, SocialAuth } from '../../domain/repositories/auth_ports';
 import { AuthRepository } from '../../domain/repositories/auth_repo';
 import { AuthBloc } from '../auth_bloc';
 import { AuthUsecase } from './auth_usecase';
@@ -19,5 +18,4 @@ export function registerAuthChain(): void {
   serviceLocator.registerLazySingleton(AuthUsecase, () => new AuthUsecase(serviceLocator(AuthRepository)));
   serviceLocator.registerLazySingleton(PhoneAuth, createPhoneAuth);
   serviceLocator.registerLazySingleton(SocialAuth, createSocialAuth);
-  serviceLocator.registerLazySingleton(AuthNotifier, () => new ToastNotifier());
 }

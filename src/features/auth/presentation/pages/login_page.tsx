@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { Notifier } from '../../../../core/services/notifier';
 import {
   ChooseLanguageArguments,
   ForgotPasswordPageArguments,
@@ -37,7 +38,6 @@ import {
   VerifyUserEvent,
 } from '../../application/auth_event';
 import type { TextController } from '../../application/text_controller';
-import { AuthNotifier } from '../../domain/repositories/auth_ports';
 import arrowDown from '../icons/arrow_drop_down.svg';
 import cancelIcon from '../icons/cancel.svg';
 import checkIcon from '../icons/check.svg';
@@ -69,7 +69,7 @@ import styles from './login_page.module.css';
 const ACCENT = '#0E766E';
 
 function toast(text: string): void {
-  serviceLocator(AuthNotifier).show(text);
+  serviceLocator(Notifier).show(text);
 }
 
 /** "/loginPage": sign-in with a mobile number or e-mail, by password or one-time code, or socially. */

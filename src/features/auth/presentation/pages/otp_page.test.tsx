@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Notifier } from '../../../../core/services/notifier';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OtpPageArguments, RegisterPageArguments } from '../../../../common/app_arguments';
 import { navigatorKey } from '../../../../common/app_navigator';
@@ -11,7 +12,6 @@ import type { Identity, OtpPurpose } from '../../domain/models/auth_requests';
 import { CommonModuleModel } from '../../domain/models/common_module_model';
 import { Country, CountryListModel } from '../../domain/models/country_model';
 import { VerifyOtpResponseModel } from '../../domain/models/social_login_model';
-import { AuthNotifier } from '../../domain/repositories/auth_ports';
 import { OtpPage } from './otp_page';
 
 const india = new Country(101, '+91', 'India', 'IN', 'flags/IN.png', 10, true, true);
@@ -30,7 +30,7 @@ const usecase = {
 };
 const shown: string[] = [];
 
-class RecordingNotifier extends AuthNotifier {
+class RecordingNotifier extends Notifier {
   override show(text: string): void {
     shown.push(text);
   }
@@ -76,7 +76,7 @@ beforeEach(() => {
   shown.length = 0;
   serviceLocator.reset();
   serviceLocator.registerSingleton(AuthUsecase, usecase as unknown as AuthUsecase);
-  serviceLocator.registerSingleton(AuthNotifier, new RecordingNotifier());
+  serviceLocator.registerSingleton(Notifier, new RecordingNotifier());
 });
 afterEach(() => {
   serviceLocator.reset();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Notifier } from '../../../../core/services/notifier';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OtpPageArguments, SignupMobilePageArguments } from '../../../../common/app_arguments';
 import { navigatorKey } from '../../../../common/app_navigator';
@@ -9,7 +10,6 @@ import { AuthUsecase } from '../../application/usecases/auth_usecase';
 import { CommonModuleModel } from '../../domain/models/common_module_model';
 import { Country, CountryListModel } from '../../domain/models/country_model';
 import { VeifyUserResponseModel } from '../../domain/models/verify_user_model';
-import { AuthNotifier } from '../../domain/repositories/auth_ports';
 import { SignupMobilePage } from './signup_mobile_page';
 
 const india = new Country(101, '+91', 'India', 'IN', 'flags/IN.png', 10, true, true);
@@ -30,7 +30,7 @@ const usecase = {
 };
 const shown: string[] = [];
 
-class RecordingNotifier extends AuthNotifier {
+class RecordingNotifier extends Notifier {
   override show(text: string): void {
     shown.push(text);
   }
@@ -80,7 +80,7 @@ beforeEach(() => {
   shown.length = 0;
   serviceLocator.reset();
   serviceLocator.registerSingleton(AuthUsecase, usecase as unknown as AuthUsecase);
-  serviceLocator.registerSingleton(AuthNotifier, new RecordingNotifier());
+  serviceLocator.registerSingleton(Notifier, new RecordingNotifier());
 });
 afterEach(() => {
   serviceLocator.reset();

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Notifier } from '../../../../core/services/notifier';
 import arrowBack from '../../../../assets/icons/arrow_back.svg';
 import arrowForward from '../../../../assets/icons/arrow_forward.svg';
 import {
@@ -26,7 +27,6 @@ import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocListener } from '../../../../platform/bloc';
 import { ValidateMobileEvent } from '../../application/auth_event';
-import { AuthNotifier } from '../../domain/repositories/auth_ports';
 import cancelIcon from '../icons/cancel.svg';
 import phoneIcon from '../icons/phone.svg';
 import shieldIcon from '../icons/shield.svg';
@@ -41,7 +41,7 @@ const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });
 const LABEL = AppTextStyle.of('bodyMedium', { fontSize: 14, fontWeight: 600 });
 
 function toast(text: string): void {
-  serviceLocator(AuthNotifier).show(text);
+  serviceLocator(Notifier).show(text);
 }
 
 /** The message under the mobile input, or none. */
