@@ -6,10 +6,8 @@ import {
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { MyText } from '../../../../core/utils/custom_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener } from '../../../../platform/bloc';
 import { ConfirmOrVerifyOTPEvent, SignInWithOTPEvent } from '../../application/auth_event';
 import lockIcon from '../icons/lock.svg';
 import mailIcon from '../icons/mail.svg';
@@ -18,6 +16,8 @@ import { CodeEntrySection } from '../widgets/code_entry_section';
 import { useResendCountdown } from '../widgets/use_countdown';
 import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './code_pages.module.css';
+import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useStatesListener } from '../widgets/use_state_listener';
 
 const TITLE = { fontSize: 20, fontWeight: 700, textAlign: 'center' } as const;
 
@@ -55,29 +55,27 @@ export function ForgotPasswordPage({ args }: { readonly args: ForgotPasswordPage
     );
   };
 
-  useBlocListener(bloc, (state) => {
-    const kind = state.kind;
-    if (kind === 'AuthDataLoadingState') {
-      void CustomLoader.loader();
-    } else if (kind === 'AuthDataLoadedState') {
-      CustomLoader.dismiss();
-      if (firstCodeSent.current) return;
-      firstCodeSent.current = true;
-      bloc.setOtpSent(true);
-      sendCode();
-    } else if (kind === 'AuthDataSuccessState') {
-      CustomLoader.dismiss();
-    } else if (kind === 'ForgotPasswordOtpVerifiedState') {
-      void navigator
-        .pushNamed(
-          '/updatePasswordPage',
-          new UpdatePasswordPageArguments({ identifier: args.identifier, isEmail: args.isEmail }),
-        )
-        .then(() => {
-          // The code was used up: coming back asks for a new one, with Resend free.
-          bloc.otpController.clear();
-          resend.stop();
-        });
+  useBusyDialog(bloc, ['AuthDataLoadingState'], ['AuthDataLoadedState', 'AuthDataSuccessState']);
+  useStatesListener(bloc, ['AuthDataLoadedState', 'ForgotPasswordOtpVerifiedState'], (state) => {
+    switch (state.kind) {
+      case 'AuthDataLoadedState':
+        if (firstCodeSent.current) return;
+        firstCodeSent.current = true;
+        bloc.setOtpSent(true);
+        sendCode();
+        return;
+      case 'ForgotPasswordOtpVerifiedState':
+        void navigator
+          .pushNamed(
+            '/updatePasswordPage',
+            new UpdatePasswordPageArguments({ identifier: args.identifier, isEmail: args.isEmail }),
+          )
+          .then(() => {
+            // The code was used up: coming back asks for a new one, with Resend free.
+            bloc.otpController.clear();
+            resend.stop();
+          });
+        return;
     }
   });
 

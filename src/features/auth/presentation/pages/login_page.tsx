@@ -9,7 +9,6 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import { Notifier } from '../../../../core/services/notifier';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener } from '../../../../platform/bloc';
 import { LoaderBloc } from '../../../loading/application/loader_bloc';
 import { UpdateUserLocationEvent } from '../../../loading/application/loader_event';
 import { USER_NOT_FOUND } from '../../application/auth_bloc';
@@ -34,6 +33,7 @@ import { openCountryChooser } from '../widgets/select_country_widget';
 import { loadCountriesAndModules, useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import { useControllerText, useOptionalBloc } from '../widgets/use_auth_view';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useStatesListener } from '../widgets/use_state_listener';
 import { useResendCountdown } from '../widgets/use_countdown';
 import {
   currentKindIsEmail,
@@ -96,102 +96,74 @@ export function LoginPage(): ReactNode {
       'UserNotExistState',
     ],
   );
-  useBlocListener(bloc, (state) => {
-    switch (state.kind) {
-      case 'VerifySuccessState':
-        if (identifierTrimmed() === '') {
-          toast(t.pleaseEnterMobileOrEmail);
-          return;
-        }
-        bloc.setOtpSent(true);
-        bloc.add(
-          new SignInWithOTPEvent({
-            isOtpSent: true,
-            isEmail: bloc.isEmailLogin,
-            isForgotPassword: false,
-            emailOrMobile: identifierTrimmed(),
-            dialCode: bloc.dialCode,
-            purpose: 'login',
-          }),
-        );
-        return;
-      case 'UserNotExistState':
-        toast(identifierTrimmed() === '' ? t.pleaseEnterMobileOrEmail : USER_NOT_FOUND);
-        return;
-      case 'ForgotPasswordOnTapState':
-      case 'ForgotPasswordStartState':
-        void navigator
-          .pushNamed(
-            '/forgotPasswordPage',
-            new ForgotPasswordPageArguments({
-              identifier: identifierTrimmed(),
-              dialCode: bloc.dialCode,
+  useStatesListener(
+    bloc,
+    [
+      'VerifySuccessState',
+      'UserNotExistState',
+      'ForgotPasswordOnTapState',
+      'ForgotPasswordStartState',
+      'LoginSuccessState',
+      'SocialNewUserState',
+    ],
+    (state) => {
+      switch (state.kind) {
+        case 'VerifySuccessState':
+          if (identifierTrimmed() === '') {
+            toast(t.pleaseEnterMobileOrEmail);
+            return;
+          }
+          bloc.setOtpSent(true);
+          bloc.add(
+            new SignInWithOTPEvent({
+              isOtpSent: true,
               isEmail: bloc.isEmailLogin,
+              isForgotPassword: false,
+              emailOrMobile: identifierTrimmed(),
+              dialCode: bloc.dialCode,
+              purpose: 'login',
             }),
-          )
-          .then(() => {
-            bloc.setOtpSent(false);
-            bloc.add(new OtpVerifyEvent());
-          });
-        return;
-      case 'LoginSuccessState':
-        loaderBloc?.add(new UpdateUserLocationEvent());
-        void navigator.pushNamedAndRemoveUntil('/homePage', () => false);
-        return;
-      case 'SocialNewUserState':
-        void navigator.pushNamed(
-          '/SignupMobilePage',
-          new SignupMobilePageArguments({
-            isEmail: false,
-            socialName: bloc.userName,
-            socialEmail: bloc.userEmail,
-            googleIdToken: bloc.googleIdToken,
-            isGoogleSignup: !bloc.isFacebookSignup,
-            isOtherSocialSignup: bloc.isFacebookSignup,
-          }),
-        );
-        return;
-      // The busy dialog's states, and those that only redraw the page.
-      case 'AuthDataLoadingState':
-      case 'AuthDataLoadedState':
-      case 'AuthDataSuccessState':
-      case 'GetCommonModuleSuccess':
-      case 'GetCommonModuleFailure':
-      case 'LoginStepDoneState':
-      case 'AuthInitialState':
-      case 'AuthUpdateState':
-      case 'CountryLoadingState':
-      case 'CountrySuccessState':
-      case 'CountryFailureState':
-      case 'GetCommonModuleLoading':
-      case 'EmailorMobileOnChangeState':
-      case 'EmailorMobileOnTapState':
-      case 'EmailorMobileOnSubmitState':
-      case 'ShowPasswordIconState':
-      case 'SelectLoginMethodState':
-      case 'OTPOnChangeState':
-      case 'VerifyTimerState':
-      case 'OtpVerifyState':
-      case 'VerifyLoadingState':
-      case 'VerifyFailureState':
-      case 'ValidateMobileSuccessState':
-      case 'LoginLoadingState':
-      case 'LoginFailureState':
-      case 'ForgotPasswordUpdateSuccessState':
-      case 'ForgotPasswordUpdateFailureState':
-      case 'ReferralSuccessState':
-      case 'ReferralFailureState':
-      case 'OtpSentState':
-      case 'OtpVerifiedState':
-      case 'NewUserOtpVerifiedState':
-      case 'ForgotPasswordOtpVerifiedState':
-      case 'VerifyNewUserState':
-      case 'SelectTermsAndConditionCheckBoxState':
-      case 'ValidateMobileFailureState':
-      case 'AppleNewUserState':
-        return;
-    }
-  });
+          );
+          return;
+        case 'UserNotExistState':
+          toast(identifierTrimmed() === '' ? t.pleaseEnterMobileOrEmail : USER_NOT_FOUND);
+          return;
+        case 'ForgotPasswordOnTapState':
+        case 'ForgotPasswordStartState':
+          void navigator
+            .pushNamed(
+              '/forgotPasswordPage',
+              new ForgotPasswordPageArguments({
+                identifier: identifierTrimmed(),
+                dialCode: bloc.dialCode,
+                isEmail: bloc.isEmailLogin,
+              }),
+            )
+            .then(() => {
+              bloc.setOtpSent(false);
+              bloc.add(new OtpVerifyEvent());
+            });
+          return;
+        case 'LoginSuccessState':
+          loaderBloc?.add(new UpdateUserLocationEvent());
+          void navigator.pushNamedAndRemoveUntil('/homePage', () => false);
+          return;
+        case 'SocialNewUserState':
+          void navigator.pushNamed(
+            '/SignupMobilePage',
+            new SignupMobilePageArguments({
+              isEmail: false,
+              socialName: bloc.userName,
+              socialEmail: bloc.userEmail,
+              googleIdToken: bloc.googleIdToken,
+              isGoogleSignup: !bloc.isFacebookSignup,
+              isOtherSocialSignup: bloc.isFacebookSignup,
+            }),
+          );
+          return;
+      }
+    },
+  );
 
   /** What stops a request before it is sent: a bad identifier, or a missing password or code. */
   const refusal = (): string | null => {

@@ -4,10 +4,8 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import { AppTextStyle } from '../../../../common/app_text_styles';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { MyText } from '../../../../core/utils/custom_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener } from '../../../../platform/bloc';
 import { type RouteEntry, useRouteEntry } from '../../../../platform/navigation';
 import { LoaderBloc } from '../../../loading/application/loader_bloc';
 import { UpdateUserLocationEvent } from '../../../loading/application/loader_event';
@@ -21,6 +19,8 @@ import { useResendCountdown } from '../widgets/use_countdown';
 import { CodeIllustration } from './forgot_password_page';
 import { loadCountriesAndModules, useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './signup_pages.module.css';
+import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useStatesListener } from '../widgets/use_state_listener';
 
 const TITLE = AppTextStyle.of('bodyLarge', { fontSize: 22, fontWeight: 700 });
 const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });
@@ -87,33 +87,36 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
     );
   };
 
-  useBlocListener(bloc, (state) => {
-    const kind = state.kind;
-    if (kind === 'AuthInitialState' || kind === 'AuthDataLoadingState' || kind === 'LoginLoadingState') {
-      void CustomLoader.loader();
-    } else if (kind === 'GetCommonModuleSuccess') {
-      CustomLoader.dismiss();
-      if (firstCodeSent.current) return;
-      firstCodeSent.current = true;
-      sendCode();
-    } else if (
-      kind === 'GetCommonModuleFailure' ||
-      kind === 'LoginFailureState' ||
-      kind === 'VerifyFailureState'
-    ) {
-      CustomLoader.dismiss();
-    } else if (kind === 'LoginSuccessState') {
-      loaderBloc?.add(new UpdateUserLocationEvent());
-      void navigator.pushNamedAndRemoveUntil('/homePage', () => false);
-    } else if (kind === 'NewUserOtpVerifiedState') {
-      // A page covered by another (or already left) does not open the registration.
-      if (!shown.current || (entry !== null && topPageId(navigator.stack) !== entry.id)) return;
-      void navigator.pushNamed('/registerPage', registerArgumentsOf(args)).then(() => {
-        // The code was used up: coming back asks for a new one, with Resend free.
-        if (shown.current) forgetSpentCode();
-      });
-    }
-  });
+  useBusyDialog(
+    bloc,
+    ['AuthDataLoadingState', 'LoginLoadingState'],
+    ['GetCommonModuleSuccess', 'GetCommonModuleFailure', 'LoginFailureState', 'VerifyFailureState'],
+  );
+  useStatesListener(
+    bloc,
+    ['GetCommonModuleSuccess', 'LoginSuccessState', 'NewUserOtpVerifiedState'],
+    (state) => {
+      switch (state.kind) {
+        case 'GetCommonModuleSuccess':
+          if (firstCodeSent.current) return;
+          firstCodeSent.current = true;
+          sendCode();
+          return;
+        case 'LoginSuccessState':
+          loaderBloc?.add(new UpdateUserLocationEvent());
+          void navigator.pushNamedAndRemoveUntil('/homePage', () => false);
+          return;
+        case 'NewUserOtpVerifiedState':
+          // A page covered by another (or already left) does not open the registration.
+          if (!shown.current || (entry !== null && topPageId(navigator.stack) !== entry.id)) return;
+          void navigator.pushNamed('/registerPage', registerArgumentsOf(args)).then(() => {
+            // The code was used up: coming back asks for a new one, with Resend free.
+            if (shown.current) forgetSpentCode();
+          });
+          return;
+      }
+    },
+  );
 
   const canResend = resend.canResend;
   return (

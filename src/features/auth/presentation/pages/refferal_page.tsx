@@ -4,15 +4,15 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import { AppTextStyle } from '../../../../common/app_text_styles';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../core/utils/custom_button';
-import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { MyText } from '../../../../core/utils/custom_text';
 import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener } from '../../../../platform/bloc';
 import { ReferralEvent } from '../../application/auth_event';
 import { useControllerText } from '../widgets/use_auth_view';
 import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './signup_pages.module.css';
+import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useStatesListener } from '../widgets/use_state_listener';
 
 const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });
 
@@ -26,23 +26,17 @@ export function RefferalPage(): ReactNode {
   const bloc = useAuthPageBloc();
   const code = useControllerText(bloc.referralCodeController);
 
-  useBlocListener(bloc, (state) => {
-    const kind = state.kind;
-    if (kind === 'AuthInitialState' || kind === 'AuthDataLoadingState' || kind === 'LoginLoadingState') {
-      void CustomLoader.loader();
-    } else if (
-      kind === 'AuthDataLoadedState' ||
-      kind === 'AuthDataSuccessState' ||
-      kind === 'LoginFailureState'
-    ) {
-      CustomLoader.dismiss();
-    } else if (kind === 'ReferralSuccessState') {
-      void navigator.pushNamedAndRemoveUntil(
-        '/driverProfilePage',
-        () => false,
-        new DriverProfilePageArguments({ mode: 'onboarding' }),
-      );
-    }
+  useBusyDialog(
+    bloc,
+    ['AuthDataLoadingState', 'LoginLoadingState'],
+    ['AuthDataLoadedState', 'AuthDataSuccessState', 'LoginFailureState'],
+  );
+  useStatesListener(bloc, ['ReferralSuccessState'], () => {
+    void navigator.pushNamedAndRemoveUntil(
+      '/driverProfilePage',
+      () => false,
+      new DriverProfilePageArguments({ mode: 'onboarding' }),
+    );
   });
 
   return (

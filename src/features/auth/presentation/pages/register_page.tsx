@@ -6,12 +6,10 @@ import { AppValidation } from '../../../../common/app_validators';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../core/utils/custom_button';
-import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { MyText } from '../../../../core/utils/custom_text';
 import { CustomTextField, validateForm } from '../../../../core/utils/custom_textfield';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener } from '../../../../platform/bloc';
 import { LoaderBloc } from '../../../loading/application/loader_bloc';
 import { UpdateUserLocationEvent } from '../../../loading/application/loader_event';
 import {
@@ -31,6 +29,8 @@ import { useControllerText, useOptionalBloc } from '../widgets/use_auth_view';
 import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import { mobileNumberFits, type NumberLengths } from '../widgets/identifier_checks';
 import styles from './signup_pages.module.css';
+import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useStatesListener } from '../widgets/use_state_listener';
 
 const TITLE = AppTextStyle.of('bodyLarge', { fontSize: 22, fontWeight: 700 });
 const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });
@@ -89,23 +89,17 @@ export function RegisterPage({ args }: { readonly args: RegisterPageArguments })
   const formRef = useRef<HTMLFormElement>(null);
   const [genderTouched, setGenderTouched] = useState(false);
 
-  useBlocListener(bloc, (state) => {
-    const kind = state.kind;
-    if (kind === 'AuthInitialState' || kind === 'AuthDataLoadingState') {
-      void CustomLoader.loader();
-    } else if (kind === 'AuthDataLoadedState' || kind === 'AuthDataSuccessState') {
-      CustomLoader.dismiss();
-    } else if (kind === 'LoginSuccessState') {
-      loaderBloc?.add(new UpdateUserLocationEvent());
-      if (args.enableUserReferralEarnings === 1) {
-        void navigator.pushNamedAndRemoveUntil('/refferalPage', () => false);
-      } else {
-        void navigator.pushNamedAndRemoveUntil(
-          '/driverProfilePage',
-          () => false,
-          new DriverProfilePageArguments({ mode: 'onboarding' }),
-        );
-      }
+  useBusyDialog(bloc, ['AuthDataLoadingState'], ['AuthDataLoadedState', 'AuthDataSuccessState']);
+  useStatesListener(bloc, ['LoginSuccessState'], () => {
+    loaderBloc?.add(new UpdateUserLocationEvent());
+    if (args.enableUserReferralEarnings === 1) {
+      void navigator.pushNamedAndRemoveUntil('/refferalPage', () => false);
+    } else {
+      void navigator.pushNamedAndRemoveUntil(
+        '/driverProfilePage',
+        () => false,
+        new DriverProfilePageArguments({ mode: 'onboarding' }),
+      );
     }
   });
 

@@ -19,13 +19,11 @@ import { AppIcon } from '../../../../core/utils/app_icon';
 import { useBackNavigation } from '../../../../core/utils/back_navigation';
 import barStyles from '../../../../core/utils/custom_appbar.module.css';
 import { CustomButton } from '../../../../core/utils/custom_button';
-import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { MyText } from '../../../../core/utils/custom_text';
 import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { serviceLocator } from '../../../../di/locator';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener } from '../../../../platform/bloc';
 import { ValidateMobileEvent } from '../../application/auth_event';
 import cancelIcon from '../icons/cancel.svg';
 import phoneIcon from '../icons/phone.svg';
@@ -35,6 +33,8 @@ import { openCountryChooser } from '../widgets/select_country_widget';
 import { useControllerText } from '../widgets/use_auth_view';
 import { loadCountriesAndModules, useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './signup_pages.module.css';
+import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useStatesListener } from '../widgets/use_state_listener';
 
 const TITLE = AppTextStyle.of('bodyLarge', { fontSize: 22, fontWeight: 700 });
 const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });
@@ -118,42 +118,35 @@ export function SignupMobilePage({ args }: { readonly args: SignupMobilePageArgu
   const email = useControllerText(bloc.emailController);
   const isEmail = args.isEmail;
 
-  useBlocListener(bloc, (state) => {
-    const kind = state.kind;
-    if (kind === 'AuthInitialState' || kind === 'AuthDataLoadingState' || kind === 'LoginLoadingState') {
-      void CustomLoader.loader();
-    } else if (
-      kind === 'AuthDataLoadedState' ||
-      kind === 'AuthDataSuccessState' ||
-      kind === 'LoginFailureState'
-    ) {
-      CustomLoader.dismiss();
-    } else if (kind === 'ValidateMobileSuccessState') {
-      CustomLoader.dismiss();
-      const identifier = (isEmail ? bloc.emailController.text : bloc.mobileController.text).trim();
-      if (identifier === '') {
-        toast(t.pleaseEnterMobileNumber);
-        return;
-      }
-      void navigator.pushNamed(
-        '/otpPage',
-        new OtpPageArguments({
-          identifier,
-          dialCode: bloc.dialCode,
-          countryCode: bloc.countryCode,
-          flagUrl: bloc.countryFlag,
-          isEmail,
-          isExistingUser: bloc.userExists,
-          countryList: bloc.countries,
-          enableUserReferralEarnings: bloc.enableUserReferralEarnings,
-          socialName: args.socialName,
-          socialEmail: args.socialEmail,
-          googleIdToken: args.googleIdToken,
-          isGoogleSignup: args.isGoogleSignup,
-          isOtherSocialSignup: args.isOtherSocialSignup,
-        }),
-      );
+  useBusyDialog(
+    bloc,
+    ['AuthDataLoadingState', 'LoginLoadingState'],
+    ['AuthDataLoadedState', 'AuthDataSuccessState', 'LoginFailureState', 'ValidateMobileSuccessState'],
+  );
+  useStatesListener(bloc, ['ValidateMobileSuccessState'], () => {
+    const identifier = (isEmail ? bloc.emailController.text : bloc.mobileController.text).trim();
+    if (identifier === '') {
+      toast(t.pleaseEnterMobileNumber);
+      return;
     }
+    void navigator.pushNamed(
+      '/otpPage',
+      new OtpPageArguments({
+        identifier,
+        dialCode: bloc.dialCode,
+        countryCode: bloc.countryCode,
+        flagUrl: bloc.countryFlag,
+        isEmail,
+        isExistingUser: bloc.userExists,
+        countryList: bloc.countries,
+        enableUserReferralEarnings: bloc.enableUserReferralEarnings,
+        socialName: args.socialName,
+        socialEmail: args.socialEmail,
+        googleIdToken: args.googleIdToken,
+        isGoogleSignup: args.isGoogleSignup,
+        isOtherSocialSignup: args.isOtherSocialSignup,
+      }),
+    );
   });
 
   const onSend = (): void => {

@@ -4,12 +4,10 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../core/utils/custom_button';
-import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { MyText } from '../../../../core/utils/custom_text';
 import { CustomTextField, validateForm } from '../../../../core/utils/custom_textfield';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener } from '../../../../platform/bloc';
 import { ShowPasswordIconEvent, UpdatePasswordEvent } from '../../application/auth_event';
 import checkIcon from '../icons/check.svg';
 import eyeIcon from '../icons/eye.svg';
@@ -19,6 +17,8 @@ import shieldIcon from '../icons/shield.svg';
 import { useControllerText } from '../widgets/use_auth_view';
 import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './code_pages.module.css';
+import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useStatesListener } from '../widgets/use_state_listener';
 
 const TITLE = { fontSize: 20, fontWeight: 700, textAlign: 'center' } as const;
 
@@ -50,12 +50,9 @@ export function UpdatePasswordPage({ args }: { readonly args: UpdatePasswordPage
   const password = useControllerText(bloc.newPasswordController);
   const form = useRef<HTMLFormElement>(null);
 
-  useBlocListener(bloc, (state) => {
-    const kind = state.kind;
-    if (kind === 'AuthDataLoadingState') void CustomLoader.loader();
-    else if (kind === 'AuthDataLoadedState' || kind === 'AuthDataSuccessState') CustomLoader.dismiss();
-    else if (kind === 'ForgotPasswordUpdateSuccessState')
-      void navigator.pushNamedAndRemoveUntil('/loginPage', () => false);
+  useBusyDialog(bloc, ['AuthDataLoadingState'], ['AuthDataLoadedState', 'AuthDataSuccessState']);
+  useStatesListener(bloc, ['ForgotPasswordUpdateSuccessState'], () => {
+    void navigator.pushNamedAndRemoveUntil('/loginPage', () => false);
   });
 
   const submit = (): void => {

@@ -7,12 +7,11 @@ import {
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { CustomBackground } from '../../../../core/utils/custom_background';
 import { CustomButton } from '../../../../core/utils/custom_button';
-import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { MyText } from '../../../../core/utils/custom_text';
 import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { fillTokens } from '../../../../l10n/fill_tokens';
-import { useBlocListener, useOwnedBloc } from '../../../../platform/bloc';
+import { useOwnedBloc } from '../../../../platform/bloc';
 import { LoaderBloc } from '../../../loading/application/loader_bloc';
 import { UpdateUserLocationEvent } from '../../../loading/application/loader_event';
 import { AuthBloc } from '../../application/auth_bloc';
@@ -33,6 +32,8 @@ import { useAuthRebuild, useControllerText, useOptionalBloc } from '../widgets/u
 import { useResendCountdown } from '../widgets/use_countdown';
 import { resendLabel } from './login_layout';
 import styles from './code_pages.module.css';
+import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useStatesListener } from '../widgets/use_state_listener';
 
 const HINT = { color: 'var(--zt-text-secondary)', textAlign: 'center' } as const;
 
@@ -76,54 +77,60 @@ export function VerifyPage({ args }: { readonly args: VerifyArguments }): ReactN
     );
   };
 
-  useBlocListener(bloc, (state) => {
-    const kind = state.kind;
-    if (kind === 'AuthDataLoadingState') {
-      void CustomLoader.loader();
-    } else if (kind === 'AuthDataLoadedState') {
-      CustomLoader.dismiss();
-      if (args.isNewUser && !args.isExistingUser) {
-        bloc.setOtpSent(true);
-        requestCode(false);
+  useBusyDialog(bloc, ['AuthDataLoadingState'], ['AuthDataLoadedState']);
+  useStatesListener(
+    bloc,
+    ['AuthDataLoadedState', 'ForgotPasswordStartState', 'LoginSuccessState', 'NewUserOtpVerifiedState'],
+    (state) => {
+      switch (state.kind) {
+        case 'AuthDataLoadedState':
+          if (args.isNewUser && !args.isExistingUser) {
+            bloc.setOtpSent(true);
+            requestCode(false);
+          }
+          return;
+        case 'ForgotPasswordStartState':
+          void navigator.pushNamed(
+            '/forgotPasswordPage',
+            new ForgotPasswordPageArguments({
+              identifier: args.identifier,
+              dialCode: args.dialCode,
+              isEmail: args.isEmail,
+            }),
+          );
+          return;
+        case 'LoginSuccessState':
+          loaderBloc?.add(new UpdateUserLocationEvent());
+          void navigator.pushNamedAndRemoveUntil('/homePage', () => false);
+          return;
+        case 'NewUserOtpVerifiedState':
+          void navigator
+            .pushNamed(
+              '/registerPage',
+              new RegisterPageArguments({
+                identifier: args.identifier,
+                dialCode: args.dialCode,
+                countryCode: args.countryCode,
+                flagUrl: args.flagUrl,
+                isEmail: args.isEmail,
+                countryList: args.countryList,
+                enableUserReferralEarnings: args.enableUserReferralEarnings,
+                socialName: '',
+                socialEmail: '',
+                googleIdToken: '',
+                isGoogleSignup: false,
+                isOtherSocialSignup: false,
+              }),
+            )
+            .then(() => {
+              // The code was used up: coming back asks for a new one, with Resend free.
+              bloc.otpController.clear();
+              resend.stop();
+            });
+          return;
       }
-    } else if (kind === 'ForgotPasswordStartState') {
-      void navigator.pushNamed(
-        '/forgotPasswordPage',
-        new ForgotPasswordPageArguments({
-          identifier: args.identifier,
-          dialCode: args.dialCode,
-          isEmail: args.isEmail,
-        }),
-      );
-    } else if (kind === 'LoginSuccessState') {
-      loaderBloc?.add(new UpdateUserLocationEvent());
-      void navigator.pushNamedAndRemoveUntil('/homePage', () => false);
-    } else if (kind === 'NewUserOtpVerifiedState') {
-      void navigator
-        .pushNamed(
-          '/registerPage',
-          new RegisterPageArguments({
-            identifier: args.identifier,
-            dialCode: args.dialCode,
-            countryCode: args.countryCode,
-            flagUrl: args.flagUrl,
-            isEmail: args.isEmail,
-            countryList: args.countryList,
-            enableUserReferralEarnings: args.enableUserReferralEarnings,
-            socialName: '',
-            socialEmail: '',
-            googleIdToken: '',
-            isGoogleSignup: false,
-            isOtherSocialSignup: false,
-          }),
-        )
-        .then(() => {
-          // The code was used up: coming back asks for a new one, with Resend free.
-          bloc.otpController.clear();
-          resend.stop();
-        });
-    }
-  });
+    },
+  );
 
   const exists = args.isExistingUser;
   const showPassword = exists && !bloc.isOtpSent;
