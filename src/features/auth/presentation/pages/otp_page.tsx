@@ -4,19 +4,16 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import { AppTextStyle } from '../../../../common/app_text_styles';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { MyText } from '../../../../core/utils/custom_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { type RouteEntry, useRouteEntry } from '../../../../platform/navigation';
 import { LoaderBloc } from '../../../loading/application/loader_bloc';
 import { UpdateUserLocationEvent } from '../../../loading/application/loader_event';
 import { ConfirmOrVerifyOTPEvent, SignInWithOTPEvent } from '../../application/auth_event';
 import lockIcon from '../icons/lock.svg';
-import mailIcon from '../icons/mail.svg';
-import phoneIcon from '../icons/phone.svg';
 import { CodeEntrySection } from '../widgets/code_entry_section';
 import { useOptionalBloc } from '../widgets/use_auth_view';
 import { useResendCountdown } from '../widgets/use_countdown';
-import { CodeIllustration } from './forgot_password_page';
+import { CodePageHeader } from '../widgets/code_page_header';
 import { loadCountriesAndModules, useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './signup_pages.module.css';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
@@ -28,20 +25,9 @@ const LABEL = AppTextStyle.of('bodyMedium', { fontSize: 14, fontWeight: 600 });
 
 /** What the registration page needs of the identity gathered so far. */
 export function registerArgumentsOf(args: OtpPageArguments): RegisterPageArguments {
-  return new RegisterPageArguments({
-    identifier: args.identifier,
-    dialCode: args.dialCode,
-    countryCode: args.countryCode,
-    flagUrl: args.flagUrl,
-    isEmail: args.isEmail,
-    countryList: args.countryList,
-    enableUserReferralEarnings: args.enableUserReferralEarnings,
-    socialName: args.socialName,
-    socialEmail: args.socialEmail,
-    googleIdToken: args.googleIdToken,
-    isGoogleSignup: args.isGoogleSignup,
-    isOtherSocialSignup: args.isOtherSocialSignup,
-  });
+  // Everything but whether the account exists, which registration does not need.
+  const { isExistingUser: _exists, ...identity } = args;
+  return new RegisterPageArguments(identity);
 }
 
 function topPageId(stack: readonly RouteEntry[]): number | undefined {
@@ -132,27 +118,18 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
         testId="auth.otp.app_bar"
       />
       <div className={styles.scroll}>
-        <CodeIllustration />
-        <MyText as="h2" className={styles.title} textStyle={TITLE} text={t.otpCodeLengthText} />
-        <MyText as="p" className={styles.subtitle} textStyle={SUBTITLE} text={t.verificationCodeText} />
-        <div className={styles.card}>
-          <span className={styles.cardIcon}>
-            <AppIcon icon={args.isEmail ? mailIcon : phoneIcon} size={18} color="#0E766E" />
-          </span>
-          <span className={styles.cardText} data-testid="auth.otp.identifier">
-            <bdi dir="ltr">{args.isEmail ? args.identifier : `${args.dialCode} ${args.identifier}`}</bdi>
-          </span>
-          <button
-            type="button"
-            className={styles.link}
-            data-testid="auth.otp.change"
-            onClick={() => {
-              navigator.pop();
-            }}
-          >
-            {args.isEmail ? t.changeEmail : t.changeNumber}
-          </button>
-        </div>
+        <CodePageHeader
+          classes={styles}
+          titleStyle={TITLE}
+          subtitleStyle={SUBTITLE}
+          identifier={args.identifier}
+          dialCode={args.dialCode}
+          isEmail={args.isEmail}
+          onChange={() => {
+            navigator.pop();
+          }}
+          testIdPrefix="auth.otp"
+        />
         <CodeEntrySection
           bloc={bloc}
           classes={styles}

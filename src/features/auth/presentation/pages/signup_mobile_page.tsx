@@ -2,11 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Notifier } from '../../../../core/services/notifier';
 import arrowBack from '../../../../assets/icons/arrow_back.svg';
 import arrowForward from '../../../../assets/icons/arrow_forward.svg';
-import {
-  OtpPageArguments,
-  type SignupMobilePageArguments,
-  TermsAndPrivacyPolicyArguments,
-} from '../../../../common/app_arguments';
+import { OtpPageArguments, type SignupMobilePageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { AppTextStyle } from '../../../../common/app_text_styles';
 import {
@@ -35,6 +31,7 @@ import { loadCountriesAndModules, useAuthPageBloc } from '../widgets/use_auth_pa
 import styles from './signup_pages.module.css';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
 import { useStatesListener } from '../widgets/use_state_listener';
+import { LegalLink } from '../widgets/legal_link';
 
 const TITLE = AppTextStyle.of('bodyLarge', { fontSize: 22, fontWeight: 700 });
 const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });
@@ -259,33 +256,19 @@ export function SignupMobilePage({ args }: { readonly args: SignupMobilePageArgu
           <AppIcon icon={shieldIcon} size={18} color="#0E766E" />
           <span>
             {t.signupmobilePageAgreementText}
-            <button
-              type="button"
+            <LegalLink
+              isPrivacyPolicy={false}
+              text={t.signupmobilePageTermsText}
               className={styles.link}
-              data-testid="auth.signup.terms"
-              onClick={() => {
-                void navigator.pushNamed(
-                  '/termsPrivacyPolicyViewPage',
-                  new TermsAndPrivacyPolicyArguments({ isPrivacyPolicy: false }),
-                );
-              }}
-            >
-              {t.signupmobilePageTermsText}
-            </button>
+              testId="auth.signup.terms"
+            />
             {t.signupmobilePageAndText}
-            <button
-              type="button"
+            <LegalLink
+              isPrivacyPolicy
+              text={t.signupmobilePagePrivacyText}
               className={styles.link}
-              data-testid="auth.signup.privacy"
-              onClick={() => {
-                void navigator.pushNamed(
-                  '/termsPrivacyPolicyViewPage',
-                  new TermsAndPrivacyPolicyArguments({ isPrivacyPolicy: true }),
-                );
-              }}
-            >
-              {t.signupmobilePagePrivacyText}
-            </button>
+              testId="auth.signup.privacy"
+            />
             .
           </span>
         </div>

@@ -5,10 +5,6 @@ import {
   type VerifyArguments,
 } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
-import { CustomBackground } from '../../../../core/utils/custom_background';
-import { CustomButton } from '../../../../core/utils/custom_button';
-import { MyText } from '../../../../core/utils/custom_text';
-import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { fillTokens } from '../../../../l10n/fill_tokens';
 import { useOwnedBloc } from '../../../../platform/bloc';
@@ -24,18 +20,11 @@ import {
   ShowPasswordIconEvent,
   SignInWithOTPEvent,
 } from '../../application/auth_event';
-import eyeIcon from '../icons/eye.svg';
-import eyeOffIcon from '../icons/eye_off.svg';
-import { AppIcon } from '../../../../core/utils/app_icon';
-import { OtpBoxes } from '../widgets/otp_boxes';
 import { useAuthRebuild, useControllerText, useOptionalBloc } from '../widgets/use_auth_view';
 import { useResendCountdown } from '../widgets/use_countdown';
-import { resendLabel } from './login_layout';
-import styles from './code_pages.module.css';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
 import { useStatesListener } from '../widgets/use_state_listener';
-
-const HINT = { color: 'var(--zt-text-secondary)', textAlign: 'center' } as const;
+import { VerifyView } from './verify_view';
 
 /** "/verifyPage": a known identifier signs in by password or code; a new one confirms a code. */
 export function VerifyPage({ args }: { readonly args: VerifyArguments }): ReactNode {
@@ -171,143 +160,47 @@ export function VerifyPage({ args }: { readonly args: VerifyArguments }): ReactN
   };
 
   return (
-    <div dir={bloc.languageDirection === 'rtl' ? 'rtl' : 'ltr'} data-testid="auth.verify">
-      <CustomBackground
-        className={styles.fullBackground}
-        child={
-          <div className={styles.body}>
-            <div className={styles.band} />
-            <MyText
-              as="p"
-              className={styles.hint}
-              textStyle={HINT}
-              maxLines={showPassword ? 2 : undefined}
-              text={showPassword ? t.passwordContent : codeHint}
-              testId="auth.verify.hint"
-            />
-            <div className={styles.identifierRow}>
-              {!args.isEmail && args.flagUrl !== '' ? (
-                <img src={args.flagUrl} alt="" className={styles.flag} />
-              ) : null}
-              <span data-testid="auth.verify.identifier">
-                <bdi dir="ltr">{args.identifier}</bdi>
-              </span>
-              <button
-                type="button"
-                className={styles.link}
-                onClick={() => navigator.pop()}
-                data-testid="auth.verify.change"
-              >
-                {t.change}
-              </button>
-            </div>
-
-            {showPassword ? (
-              <>
-                <div className={styles.header}>
-                  <MyText text={t.password} as="label" className={styles.label} />
-                  <button
-                    type="button"
-                    className={styles.link}
-                    data-testid="auth.verify.sign_in_using_otp"
-                    onClick={() => {
-                      bloc.setOtpSent(true);
-                      requestCode(false);
-                    }}
-                  >
-                    {t.signInUsingOtp}
-                  </button>
-                </div>
-                <CustomTextField
-                  value={password}
-                  onChange={(text) => {
-                    bloc.passwordController.setText(text);
-                  }}
-                  hintText={t.enterYourPassword}
-                  ariaLabel={t.password}
-                  obscureText={!bloc.showPassword}
-                  maxLine={1}
-                  borderRadius={12}
-                  suffixIcon={
-                    <button
-                      type="button"
-                      className={styles.iconButton}
-                      aria-label={t.password}
-                      onClick={() => {
-                        bloc.add(new ShowPasswordIconEvent(bloc.showPassword));
-                      }}
-                    >
-                      <AppIcon icon={bloc.showPassword ? eyeIcon : eyeOffIcon} size={20} />
-                    </button>
-                  }
-                  testId="auth.verify.password"
-                />
-                <button
-                  type="button"
-                  className={styles.link}
-                  data-testid="auth.verify.forgot_password"
-                  onClick={() => {
-                    requestCode(true);
-                  }}
-                >
-                  {t.forgetPassword} ?
-                </button>
-              </>
-            ) : (
-              <>
-                <div className={styles.header}>
-                  <MyText text={t.enterOtp} as="label" className={styles.label} />
-                  {exists && bloc.timerSeconds === 0 ? (
-                    <button
-                      type="button"
-                      className={styles.link}
-                      data-testid="auth.verify.sign_in_using_password"
-                      onClick={() => {
-                        bloc.setOtpSent(false);
-                        resend.stop();
-                      }}
-                    >
-                      {t.signInUsingPass}
-                    </button>
-                  ) : null}
-                </div>
-                <OtpBoxes
-                  value={otp}
-                  onChange={(code) => {
-                    bloc.otpController.setText(code);
-                    bloc.add(new OTPOnChangeEvent());
-                  }}
-                  boxWidth={45}
-                  boxHeight={48}
-                  label={t.enterOtp}
-                  testId="auth.verify.otp"
-                />
-                <button
-                  type="button"
-                  className={`${styles.link} ${resend.canResend ? '' : styles.linkDisabled}`}
-                  disabled={!resend.canResend}
-                  data-testid="auth.verify.resend"
-                  onClick={() => {
-                    if (resend.canResend) requestCode(false);
-                  }}
-                >
-                  {resendLabel(t.resendOtp, bloc.timerSeconds)}
-                </button>
-              </>
-            )}
-
-            <CustomButton
-              buttonName={exists ? t.login : t.confirm}
-              width="100%"
-              height="6dvh"
-              borderRadius={12}
-              isLoader={bloc.isLoading}
-              onTap={onMain}
-              testId="auth.verify.submit"
-            />
-          </div>
-        }
-      />
-    </div>
+    <VerifyView
+      direction={bloc.languageDirection === 'rtl' ? 'rtl' : 'ltr'}
+      identifier={args.identifier}
+      isEmail={args.isEmail}
+      flagUrl={args.flagUrl}
+      codeHint={codeHint}
+      passwordShown={showPassword}
+      existingUser={exists}
+      password={password}
+      showPassword={bloc.showPassword}
+      otp={otp}
+      passwordLink={exists && bloc.timerSeconds === 0}
+      canResend={resend.canResend}
+      resendSeconds={bloc.timerSeconds}
+      busy={bloc.isLoading}
+      onChangeIdentifier={() => navigator.pop()}
+      onCodeSignIn={() => {
+        bloc.setOtpSent(true);
+        requestCode(false);
+      }}
+      onPasswordChange={(text) => {
+        bloc.passwordController.setText(text);
+      }}
+      onTogglePassword={() => {
+        bloc.add(new ShowPasswordIconEvent(bloc.showPassword));
+      }}
+      onForgotPassword={() => {
+        requestCode(true);
+      }}
+      onPasswordSignIn={() => {
+        bloc.setOtpSent(false);
+        resend.stop();
+      }}
+      onOtpChange={(code) => {
+        bloc.otpController.setText(code);
+        bloc.add(new OTPOnChangeEvent());
+      }}
+      onResend={() => {
+        requestCode(false);
+      }}
+      onSubmit={onMain}
+    />
   );
 }
