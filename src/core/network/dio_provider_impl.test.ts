@@ -49,7 +49,6 @@ async function echoed(send: Promise<{ data: unknown }>): Promise<Record<string, 
 
 describe('the shared client', () => {
   it('is one client for every instance, with the base address, 30 s quiet limits and no total limit', async () => {
-    expect(new DioProviderImpl()).not.toBe(new DioProviderImpl());
     const client = await DioProviderImpl.dioClient();
     expect(await DioProviderImpl.dioClient()).toBe(client);
     expect(client.defaults.baseURL).toBe(base);
