@@ -40,7 +40,17 @@ import { verifiedCodes } from './verified_codes';
 const failed = (message?: string): Result<never> => fail(new GetDataFailure({ message }));
 
 function country(id: number, code: string, dial: string, isDefault: boolean): Country {
-  return new Country(id, dial, `Country ${code}`, code, `flag/${code}.png`, 10 + id, true, isDefault);
+  return new Country({
+    id: id,
+    dialCode: dial,
+    name: `Country ${code}`,
+    code: code,
+    flag: `flag/${code}.png`,
+    dialMinLength: 0,
+    dialMaxLength: 10 + id,
+    active: true,
+    isDefault: isDefault,
+  });
 }
 
 function options(fields: Partial<Record<string, unknown>> = {}): CommonModuleModel {
@@ -51,7 +61,9 @@ function options(fields: Partial<Record<string, unknown>> = {}): CommonModuleMod
 function fakeUsecase() {
   return {
     commonModuleCheck: vi.fn(() => Promise.resolve<Result<CommonModuleModel>>(ok(options()))),
-    getCountryList: vi.fn(() => Promise.resolve<Result<CountryListModel>>(ok(new CountryListModel([])))),
+    getCountryList: vi.fn(() =>
+      Promise.resolve<Result<CountryListModel>>(ok(new CountryListModel({ success: true, data: [] }))),
+    ),
     verifyUser: vi.fn(() =>
       Promise.resolve<Result<VeifyUserResponseModel>>(ok(new VeifyUserResponseModel(true, '', 200))),
     ),
@@ -328,11 +340,14 @@ describe('countries and login options', () => {
   it('selects the first default country, keeping the list order', async () => {
     usecase.getCountryList.mockResolvedValueOnce(
       ok(
-        new CountryListModel([
-          country(1, 'US', '+1', false),
-          country(2, 'GB', '+44', true),
-          country(3, 'AE', '+971', true),
-        ]),
+        new CountryListModel({
+          success: true,
+          data: [
+            country(1, 'US', '+1', false),
+            country(2, 'GB', '+44', true),
+            country(3, 'AE', '+971', true),
+          ],
+        }),
       ),
     );
     const h = holder();
@@ -348,7 +363,9 @@ describe('countries and login options', () => {
   });
 
   it('takes the first country when none is marked default, and keeps its defaults on a failure', async () => {
-    usecase.getCountryList.mockResolvedValueOnce(ok(new CountryListModel([country(5, 'KE', '+254', false)])));
+    usecase.getCountryList.mockResolvedValueOnce(
+      ok(new CountryListModel({ success: true, data: [country(5, 'KE', '+254', false)] })),
+    );
     const h = holder();
     h.bloc.add(new CountryGetEvent());
     await settle();

@@ -14,13 +14,25 @@ import { Country, CountryListModel } from '../../domain/models/country_model';
 import { VerifyOtpResponseModel } from '../../domain/models/social_login_model';
 import { OtpPage } from './otp_page';
 
-const india = new Country(101, '+91', 'India', 'IN', 'flags/IN.png', 10, true, true);
+const india = new Country({
+  id: 101,
+  dialCode: '+91',
+  name: 'India',
+  code: 'IN',
+  flag: 'flags/IN.png',
+  dialMinLength: 0,
+  dialMaxLength: 10,
+  active: true,
+  isDefault: true,
+});
 
 const usecase = {
   commonModuleCheck: vi.fn(() =>
     Promise.resolve<Result<CommonModuleModel>>(ok(CommonModuleModel.fromJson({ success: true }))),
   ),
-  getCountryList: vi.fn(() => Promise.resolve<Result<CountryListModel>>(ok(new CountryListModel([india])))),
+  getCountryList: vi.fn(() =>
+    Promise.resolve<Result<CountryListModel>>(ok(new CountryListModel({ success: true, data: [india] }))),
+  ),
   sendOtp: vi.fn((_identity: Identity, _purpose: OtpPurpose) =>
     Promise.resolve<Result<unknown>>(ok({ success: true })),
   ),

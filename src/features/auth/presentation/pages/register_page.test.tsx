@@ -16,8 +16,28 @@ import { Country } from '../../domain/models/country_model';
 import { RegisterResponseModel } from '../../domain/models/register_response_model';
 import { RegisterPage } from './register_page';
 
-const india = new Country(101, '+91', 'India', 'IN', 'flags/IN.png', 10, true, true);
-const kenya = new Country(113, '+254', 'Kenya', 'KE', 'flags/KE.png', 9, true, false);
+const india = new Country({
+  id: 101,
+  dialCode: '+91',
+  name: 'India',
+  code: 'IN',
+  flag: 'flags/IN.png',
+  dialMinLength: 0,
+  dialMaxLength: 10,
+  active: true,
+  isDefault: true,
+});
+const kenya = new Country({
+  id: 113,
+  dialCode: '+254',
+  name: 'Kenya',
+  code: 'KE',
+  flag: 'flags/KE.png',
+  dialMinLength: 0,
+  dialMaxLength: 9,
+  active: true,
+  isDefault: false,
+});
 
 const usecase = {
   userRegister: vi.fn((_request: RegisterRequest) =>

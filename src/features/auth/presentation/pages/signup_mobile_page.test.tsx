@@ -12,8 +12,28 @@ import { Country, CountryListModel } from '../../domain/models/country_model';
 import { VeifyUserResponseModel } from '../../domain/models/verify_user_model';
 import { SignupMobilePage } from './signup_mobile_page';
 
-const india = new Country(101, '+91', 'India', 'IN', 'flags/IN.png', 10, true, true);
-const kenya = new Country(113, '+254', 'Kenya', 'KE', 'flags/KE.png', 9, true, false);
+const india = new Country({
+  id: 101,
+  dialCode: '+91',
+  name: 'India',
+  code: 'IN',
+  flag: 'flags/IN.png',
+  dialMinLength: 0,
+  dialMaxLength: 10,
+  active: true,
+  isDefault: true,
+});
+const kenya = new Country({
+  id: 113,
+  dialCode: '+254',
+  name: 'Kenya',
+  code: 'KE',
+  flag: 'flags/KE.png',
+  dialMinLength: 0,
+  dialMaxLength: 9,
+  active: true,
+  isDefault: false,
+});
 
 const usecase = {
   commonModuleCheck: vi.fn(() =>
@@ -22,7 +42,9 @@ const usecase = {
     ),
   ),
   getCountryList: vi.fn(() =>
-    Promise.resolve<Result<CountryListModel>>(ok(new CountryListModel([india, kenya]))),
+    Promise.resolve<Result<CountryListModel>>(
+      ok(new CountryListModel({ success: true, data: [india, kenya] })),
+    ),
   ),
   validateMobile: vi.fn((_identifier: string, _isEmail: boolean) =>
     Promise.resolve<Result<VeifyUserResponseModel>>(ok(new VeifyUserResponseModel(true, '', 200))),
