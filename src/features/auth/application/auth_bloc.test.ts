@@ -65,24 +65,32 @@ function fakeUsecase() {
       Promise.resolve<Result<CountryListModel>>(ok(new CountryListModel({ success: true, data: [] }))),
     ),
     verifyUser: vi.fn(() =>
-      Promise.resolve<Result<VeifyUserResponseModel>>(ok(new VeifyUserResponseModel(true, '', 200))),
+      Promise.resolve<Result<VeifyUserResponseModel>>(
+        ok(new VeifyUserResponseModel({ success: true, message: '', statusCode: 200 })),
+      ),
     ),
     validateMobile: vi.fn(() =>
-      Promise.resolve<Result<VeifyUserResponseModel>>(ok(new VeifyUserResponseModel(true, '', 200))),
+      Promise.resolve<Result<VeifyUserResponseModel>>(
+        ok(new VeifyUserResponseModel({ success: true, message: '', statusCode: 200 })),
+      ),
     ),
     updatePassword: vi.fn((..._args: unknown[]) => Promise.resolve<Result<unknown>>(ok({ success: true }))),
     referralCode: vi.fn((_code: string) => Promise.resolve<Result<unknown>>(ok({ success: true }))),
     userLogin: vi.fn((..._args: unknown[]) =>
-      Promise.resolve<Result<LoginResponseModel>>(ok(new LoginResponseModel('abc'))),
+      Promise.resolve<Result<LoginResponseModel>>(
+        ok(new LoginResponseModel({ tokenType: 'Bearer', expiresIn: 0, accessToken: 'abc' })),
+      ),
     ),
     userRegister: vi.fn(() => Promise.resolve(failed('not used'))),
     sendOtp: vi.fn((..._args: unknown[]) => Promise.resolve<Result<unknown>>(ok({ success: true }))),
     verifyOtp: vi.fn((..._args: unknown[]) =>
-      Promise.resolve<Result<VerifyOtpResponseModel>>(ok(new VerifyOtpResponseModel('vt-1'))),
+      Promise.resolve<Result<VerifyOtpResponseModel>>(
+        ok(new VerifyOtpResponseModel({ success: true, verificationToken: 'vt-1' })),
+      ),
     ),
     socialLogin: vi.fn((..._args: unknown[]) =>
       Promise.resolve<Result<SocialLoginResponseModel>>(
-        ok(new SocialLoginResponseModel('social-token', false)),
+        ok(new SocialLoginResponseModel({ success: true, accessToken: 'social-token', newUser: false })),
       ),
     ),
   };
@@ -257,7 +265,9 @@ describe('sign-in with a password', () => {
   ])(
     'a %s whose token cannot be stored ends in the failure state, not a spinning button',
     async (_n, event) => {
-      usecase.userRegister.mockResolvedValueOnce(ok(new RegisterResponseModel('ok', 'tok')) as never);
+      usecase.userRegister.mockResolvedValueOnce(
+        ok(new RegisterResponseModel({ success: true, message: 'ok', accessToken: 'tok' })) as never,
+      );
       const write = vi.spyOn(AppSharedPreference, 'setToken').mockRejectedValueOnce(new Error('disk full'));
       const h = holder();
       h.bloc.add(event());
@@ -293,7 +303,9 @@ describe('identifier checks', () => {
     [true, true, 'ForgotPasswordOnTapState'],
     [true, false, 'VerifySuccessState'],
   ])('account %s, reset %s → %s', async (exists, isForgotPassword, kind) => {
-    usecase.verifyUser.mockResolvedValueOnce(ok(new VeifyUserResponseModel(exists, '', 200)));
+    usecase.verifyUser.mockResolvedValueOnce(
+      ok(new VeifyUserResponseModel({ success: exists, message: '', statusCode: 200 })),
+    );
     const h = holder();
     h.bloc.add(new VerifyUserEvent('9876543210', false, isForgotPassword));
     await settle();
@@ -537,7 +549,9 @@ describe('social sign-in', () => {
   it('a new Facebook account goes to sign-up with its values', async () => {
     social.signInResult = () =>
       Promise.resolve({ provider: 'facebook', token: 'fb', email: 'f@x.co', name: 'F' });
-    usecase.socialLogin.mockResolvedValueOnce(ok(new SocialLoginResponseModel('', true)));
+    usecase.socialLogin.mockResolvedValueOnce(
+      ok(new SocialLoginResponseModel({ success: true, accessToken: '', newUser: true })),
+    );
     const h = holder();
     h.bloc.add(new FacebookLoginEvent());
     await settle();

@@ -37,7 +37,9 @@ const usecase = {
     Promise.resolve<Result<unknown>>(ok({ success: true })),
   ),
   verifyOtp: vi.fn((_identity: Identity, _otp: string, _purpose: OtpPurpose) =>
-    Promise.resolve<Result<VerifyOtpResponseModel>>(ok(new VerifyOtpResponseModel('vt-signup'))),
+    Promise.resolve<Result<VerifyOtpResponseModel>>(
+      ok(new VerifyOtpResponseModel({ success: true, verificationToken: 'vt-signup' })),
+    ),
   ),
 };
 const shown: string[] = [];

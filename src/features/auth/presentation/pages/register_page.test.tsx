@@ -41,7 +41,9 @@ const kenya = new Country({
 
 const usecase = {
   userRegister: vi.fn((_request: RegisterRequest) =>
-    Promise.resolve<Result<RegisterResponseModel>>(ok(new RegisterResponseModel('success', 'new-token'))),
+    Promise.resolve<Result<RegisterResponseModel>>(
+      ok(new RegisterResponseModel({ success: true, message: 'success', accessToken: 'new-token' })),
+    ),
   ),
 };
 const shown: string[] = [];

@@ -47,7 +47,9 @@ const usecase = {
     ),
   ),
   validateMobile: vi.fn((_identifier: string, _isEmail: boolean) =>
-    Promise.resolve<Result<VeifyUserResponseModel>>(ok(new VeifyUserResponseModel(true, '', 200))),
+    Promise.resolve<Result<VeifyUserResponseModel>>(
+      ok(new VeifyUserResponseModel({ success: true, message: '', statusCode: 200 })),
+    ),
   ),
 };
 const shown: string[] = [];
