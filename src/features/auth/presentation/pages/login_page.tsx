@@ -9,8 +9,6 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import { Notifier } from '../../../../core/services/notifier';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { LoaderBloc } from '../../../loading/application/loader_bloc';
-import { UpdateUserLocationEvent } from '../../../loading/application/loader_event';
 import { USER_NOT_FOUND } from '../../application/auth_bloc';
 import {
   ConfirmOrVerifyOTPEvent,
@@ -31,7 +29,7 @@ import {
 import { emailAddressMessage, mobileNumberMessage } from '../widgets/identifier_checks';
 import { openCountryChooser } from '../widgets/select_country_widget';
 import { loadCountriesAndModules, useAuthPageBloc } from '../widgets/use_auth_page_bloc';
-import { useControllerText, useOptionalBloc } from '../widgets/use_auth_view';
+import { useControllerText } from '../widgets/use_auth_view';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
 import { useStatesListener } from '../widgets/use_state_listener';
 import { useResendCountdown } from '../widgets/use_countdown';
@@ -44,6 +42,7 @@ import {
   secretField,
 } from './login_layout';
 import { LoginView } from './login_view';
+import { useSignedIn } from '../widgets/use_signed_in';
 
 function toast(text: string): void {
   serviceLocator(Notifier).show(text);
@@ -53,7 +52,7 @@ function toast(text: string): void {
 export function LoginPage(): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
-  const loaderBloc = useOptionalBloc(LoaderBloc);
+  const signedIn = useSignedIn();
   const bloc = useAuthPageBloc(loadCountriesAndModules);
   const mounted = useRef(true);
   useEffect(() => {
@@ -81,6 +80,19 @@ export function LoginPage(): ReactNode {
   const identifierTrimmed = (): string => identifierAsTyped().trim();
   const blur = (): void => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  };
+
+  const sendCode = (): void => {
+    bloc.add(
+      new SignInWithOTPEvent({
+        isOtpSent: true,
+        isEmail: bloc.isEmailLogin,
+        isForgotPassword: false,
+        emailOrMobile: identifierTrimmed(),
+        dialCode: bloc.dialCode,
+        purpose: 'login',
+      }),
+    );
   };
 
   useBusyDialog(
@@ -114,16 +126,7 @@ export function LoginPage(): ReactNode {
             return;
           }
           bloc.setOtpSent(true);
-          bloc.add(
-            new SignInWithOTPEvent({
-              isOtpSent: true,
-              isEmail: bloc.isEmailLogin,
-              isForgotPassword: false,
-              emailOrMobile: identifierTrimmed(),
-              dialCode: bloc.dialCode,
-              purpose: 'login',
-            }),
-          );
+          sendCode();
           return;
         case 'UserNotExistState':
           toast(identifierTrimmed() === '' ? t.pleaseEnterMobileOrEmail : USER_NOT_FOUND);
@@ -145,8 +148,7 @@ export function LoginPage(): ReactNode {
             });
           return;
         case 'LoginSuccessState':
-          loaderBloc?.add(new UpdateUserLocationEvent());
-          void navigator.pushNamedAndRemoveUntil('/homePage', () => false);
+          signedIn.goHome();
           return;
         case 'SocialNewUserState':
           void navigator.pushNamed(
@@ -242,16 +244,7 @@ export function LoginPage(): ReactNode {
   // A new code only once the countdown has ended; a running one is replaced, never doubled.
   const onResend = (): void => {
     if (!resend.canResend) return;
-    bloc.add(
-      new SignInWithOTPEvent({
-        isOtpSent: true,
-        isEmail: bloc.isEmailLogin,
-        isForgotPassword: false,
-        emailOrMobile: identifierTrimmed(),
-        dialCode: bloc.dialCode,
-        purpose: 'login',
-      }),
-    );
+    sendCode();
   };
 
   const onPasswordLink = (): void => {

@@ -6,18 +6,16 @@ import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { type RouteEntry, useRouteEntry } from '../../../../platform/navigation';
-import { LoaderBloc } from '../../../loading/application/loader_bloc';
-import { UpdateUserLocationEvent } from '../../../loading/application/loader_event';
 import { ConfirmOrVerifyOTPEvent, SignInWithOTPEvent } from '../../application/auth_event';
 import lockIcon from '../icons/lock.svg';
 import { CodeEntrySection } from '../widgets/code_entry_section';
-import { useOptionalBloc } from '../widgets/use_auth_view';
 import { useResendCountdown } from '../widgets/use_countdown';
 import { CodePageHeader } from '../widgets/code_page_header';
 import { loadCountriesAndModules, useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './signup_pages.module.css';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
 import { useStatesListener } from '../widgets/use_state_listener';
+import { useSignedIn } from '../widgets/use_signed_in';
 
 const TITLE = AppTextStyle.of('bodyLarge', { fontSize: 22, fontWeight: 700 });
 const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });
@@ -39,7 +37,7 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const entry = useRouteEntry();
-  const loaderBloc = useOptionalBloc(LoaderBloc);
+  const signedIn = useSignedIn();
   // The code requests name the identifier's dial code themselves; the holder's country is not used.
   const bloc = useAuthPageBloc(loadCountriesAndModules);
   const resend = useResendCountdown(bloc);
@@ -89,8 +87,7 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
           sendCode();
           return;
         case 'LoginSuccessState':
-          loaderBloc?.add(new UpdateUserLocationEvent());
-          void navigator.pushNamedAndRemoveUntil('/homePage', () => false);
+          signedIn.goHome();
           return;
         case 'NewUserOtpVerifiedState':
           // A page covered by another (or already left) does not open the registration.

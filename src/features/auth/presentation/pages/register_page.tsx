@@ -10,8 +10,6 @@ import { MyText } from '../../../../core/utils/custom_text';
 import { CustomTextField, validateForm } from '../../../../core/utils/custom_textfield';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { LoaderBloc } from '../../../loading/application/loader_bloc';
-import { UpdateUserLocationEvent } from '../../../loading/application/loader_event';
 import {
   RegisterPageInitEvent,
   RegisterUserEvent,
@@ -25,12 +23,13 @@ import mailIcon from '../icons/mail.svg';
 import userIcon from '../icons/user.svg';
 import { CountryPrefixButton } from '../widgets/country_prefix_button';
 import { openCountryChooser } from '../widgets/select_country_widget';
-import { useControllerText, useOptionalBloc } from '../widgets/use_auth_view';
+import { useControllerText } from '../widgets/use_auth_view';
 import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import { mobileNumberFits, type NumberLengths } from '../widgets/identifier_checks';
 import styles from './signup_pages.module.css';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
 import { useStatesListener } from '../widgets/use_state_listener';
+import { useSignedIn } from '../widgets/use_signed_in';
 
 const TITLE = AppTextStyle.of('bodyLarge', { fontSize: 22, fontWeight: 700 });
 const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });
@@ -78,7 +77,7 @@ export function genderValueOf(
 export function RegisterPage({ args }: { readonly args: RegisterPageArguments }): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
-  const loaderBloc = useOptionalBloc(LoaderBloc);
+  const signedIn = useSignedIn();
   const bloc = useAuthPageBloc((b) => {
     b.add(new RegisterPageInitEvent(args));
   });
@@ -91,7 +90,7 @@ export function RegisterPage({ args }: { readonly args: RegisterPageArguments })
 
   useBusyDialog(bloc, ['AuthDataLoadingState'], ['AuthDataLoadedState', 'AuthDataSuccessState']);
   useStatesListener(bloc, ['LoginSuccessState'], () => {
-    loaderBloc?.add(new UpdateUserLocationEvent());
+    signedIn.reportLocation();
     if (args.enableUserReferralEarnings === 1) {
       void navigator.pushNamedAndRemoveUntil('/refferalPage', () => false);
     } else {

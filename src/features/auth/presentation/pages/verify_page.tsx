@@ -8,8 +8,6 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { fillTokens } from '../../../../l10n/fill_tokens';
 import { useOwnedBloc } from '../../../../platform/bloc';
-import { LoaderBloc } from '../../../loading/application/loader_bloc';
-import { UpdateUserLocationEvent } from '../../../loading/application/loader_event';
 import { AuthBloc } from '../../application/auth_bloc';
 import {
   ConfirmOrVerifyOTPEvent,
@@ -20,17 +18,18 @@ import {
   ShowPasswordIconEvent,
   SignInWithOTPEvent,
 } from '../../application/auth_event';
-import { useAuthRebuild, useControllerText, useOptionalBloc } from '../widgets/use_auth_view';
+import { useAuthRebuild, useControllerText } from '../widgets/use_auth_view';
 import { useResendCountdown } from '../widgets/use_countdown';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
 import { useStatesListener } from '../widgets/use_state_listener';
 import { VerifyView } from './verify_view';
+import { useSignedIn } from '../widgets/use_signed_in';
 
 /** "/verifyPage": a known identifier signs in by password or code; a new one confirms a code. */
 export function VerifyPage({ args }: { readonly args: VerifyArguments }): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
-  const loaderBloc = useOptionalBloc(LoaderBloc);
+  const signedIn = useSignedIn();
   const bloc = useOwnedBloc(
     () => {
       const b = new AuthBloc();
@@ -89,8 +88,7 @@ export function VerifyPage({ args }: { readonly args: VerifyArguments }): ReactN
           );
           return;
         case 'LoginSuccessState':
-          loaderBloc?.add(new UpdateUserLocationEvent());
-          void navigator.pushNamedAndRemoveUntil('/homePage', () => false);
+          signedIn.goHome();
           return;
         case 'NewUserOtpVerifiedState':
           void navigator
