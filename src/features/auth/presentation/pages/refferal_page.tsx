@@ -21,7 +21,6 @@ export const SKIP_REFERRAL = 'Skip';
 
 /** "/refferalPage": right after a sign-up, the inviter's referral code, or Skip. */
 export function RefferalPage(): ReactNode {
-  const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const bloc = useAuthPageBloc();
   const code = useControllerText(bloc.referralCodeController);
@@ -40,11 +39,44 @@ export function RefferalPage(): ReactNode {
   });
 
   return (
-    <div
-      className={styles.referral}
-      dir={bloc.languageDirection === 'rtl' ? 'rtl' : 'ltr'}
-      data-testid="auth.referral"
-    >
+    <RefferalView
+      direction={bloc.languageDirection === 'rtl' ? 'rtl' : 'ltr'}
+      code={code}
+      busy={bloc.isLoading}
+      onCodeChange={(text) => {
+        bloc.referralCodeController.setText(text);
+      }}
+      onSkip={() => {
+        bloc.add(new ReferralEvent(SKIP_REFERRAL));
+      }}
+      onApply={() => {
+        bloc.add(new ReferralEvent(bloc.referralCodeController.text));
+      }}
+    />
+  );
+}
+
+export interface RefferalViewProps {
+  readonly direction: 'ltr' | 'rtl';
+  readonly code: string;
+  readonly busy: boolean;
+  readonly onCodeChange: (text: string) => void;
+  readonly onSkip: () => void;
+  readonly onApply: () => void;
+}
+
+/** The referral-code screen as it is drawn. */
+export function RefferalView({
+  direction,
+  code,
+  busy,
+  onCodeChange,
+  onSkip,
+  onApply,
+}: RefferalViewProps): ReactNode {
+  const t = useAppLocalizations();
+  return (
+    <div className={styles.referral} dir={direction} data-testid="auth.referral">
       <CustomAppBar
         title={t.applyRefferal}
         titleFontSize={16}
@@ -59,9 +91,7 @@ export function RefferalPage(): ReactNode {
       />
       <CustomTextField
         value={code}
-        onChange={(text) => {
-          bloc.referralCodeController.setText(text);
-        }}
+        onChange={onCodeChange}
         hintText={t.enterRefferalCode}
         ariaLabel={t.applyRefferal}
         maxLine={1}
@@ -76,9 +106,7 @@ export function RefferalPage(): ReactNode {
           height={48}
           borderRadius={12}
           isBorder
-          onTap={() => {
-            bloc.add(new ReferralEvent(SKIP_REFERRAL));
-          }}
+          onTap={onSkip}
           testId="auth.referral.skip"
         />
         <CustomButton
@@ -86,10 +114,8 @@ export function RefferalPage(): ReactNode {
           width="calc(var(--zt-screen-width) * 0.4)"
           height={48}
           borderRadius={12}
-          isLoader={bloc.isLoading}
-          onTap={() => {
-            bloc.add(new ReferralEvent(bloc.referralCodeController.text));
-          }}
+          isLoader={busy}
+          onTap={onApply}
           testId="auth.referral.apply"
         />
       </div>

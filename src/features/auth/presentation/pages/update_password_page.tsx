@@ -44,22 +44,58 @@ function UpdatePasswordIllustration(): ReactNode {
 
 /** "/updatePasswordPage": the new password after a confirmed reset code. */
 export function UpdatePasswordPage({ args }: { readonly args: UpdatePasswordPageArguments }): ReactNode {
-  const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const bloc = useAuthPageBloc();
   const password = useControllerText(bloc.newPasswordController);
-  const form = useRef<HTMLFormElement>(null);
 
   useBusyDialog(bloc, ['AuthDataLoadingState'], ['AuthDataLoadedState', 'AuthDataSuccessState']);
   useStatesListener(bloc, ['ForgotPasswordUpdateSuccessState'], () => {
     void navigator.pushNamedAndRemoveUntil('/loginPage', () => false);
   });
 
+  return (
+    <UpdatePasswordView
+      password={password}
+      showPassword={bloc.showPassword}
+      busy={bloc.isLoading}
+      onPasswordChange={(text) => {
+        bloc.newPasswordController.setText(text);
+      }}
+      onTogglePassword={() => {
+        bloc.add(new ShowPasswordIconEvent(bloc.showPassword));
+      }}
+      onSubmit={() => {
+        bloc.add(new UpdatePasswordEvent(args.identifier, bloc.newPasswordController.text, args.isEmail));
+      }}
+    />
+  );
+}
+
+export interface UpdatePasswordViewProps {
+  readonly password: string;
+  readonly showPassword: boolean;
+  readonly busy: boolean;
+  readonly onPasswordChange: (text: string) => void;
+  readonly onTogglePassword: () => void;
+  /** Raised only for a password the form accepts. */
+  readonly onSubmit: () => void;
+}
+
+/** The new-password screen as it is drawn; it checks the password before it raises the submit. */
+export function UpdatePasswordView({
+  password,
+  showPassword,
+  busy,
+  onPasswordChange,
+  onTogglePassword,
+  onSubmit,
+}: UpdatePasswordViewProps): ReactNode {
+  const t = useAppLocalizations();
+  const form = useRef<HTMLFormElement>(null);
   const submit = (): void => {
     if (form.current === null || !validateForm(form.current)) return;
-    bloc.add(new UpdatePasswordEvent(args.identifier, bloc.newPasswordController.text, args.isEmail));
+    onSubmit();
   };
-
   return (
     <div className={styles.page} data-testid="auth.update_password">
       <CustomAppBar
@@ -83,12 +119,10 @@ export function UpdatePasswordPage({ args }: { readonly args: UpdatePasswordPage
         <MyText text={t.newPasswordText} as="label" className={styles.label} />
         <CustomTextField
           value={password}
-          onChange={(text) => {
-            bloc.newPasswordController.setText(text);
-          }}
+          onChange={onPasswordChange}
           hintText={t.enterNewPasswordText}
           ariaLabel={t.newPasswordText}
-          obscureText={!bloc.showPassword}
+          obscureText={!showPassword}
           maxLine={1}
           borderRadius={12}
           autoComplete="new-password"
@@ -101,14 +135,12 @@ export function UpdatePasswordPage({ args }: { readonly args: UpdatePasswordPage
               className={styles.iconButton}
               aria-label={t.newPasswordText}
               data-testid="auth.update_password.show_password"
-              onClick={() => {
-                bloc.add(new ShowPasswordIconEvent(bloc.showPassword));
-              }}
+              onClick={onTogglePassword}
             >
               <AppIcon
-                icon={bloc.showPassword ? eyeIcon : eyeOffIcon}
+                icon={showPassword ? eyeIcon : eyeOffIcon}
                 size={20}
-                color={bloc.showPassword ? '#0E766E' : '#9E9E9E'}
+                color={showPassword ? '#0E766E' : '#9E9E9E'}
               />
             </button>
           }
@@ -125,7 +157,7 @@ export function UpdatePasswordPage({ args }: { readonly args: UpdatePasswordPage
           height={52}
           borderRadius={12}
           textSize={16}
-          isLoader={bloc.isLoading}
+          isLoader={busy}
           onTap={submit}
           testId="auth.update_password.submit"
         />
