@@ -7,7 +7,7 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { ConfirmOrVerifyOTPEvent, SignInWithOTPEvent } from '../../application/auth_event';
+import { ConfirmOrVerifyOTPEvent, OTPOnChangeEvent, SignInWithOTPEvent } from '../../application/auth_event';
 import lockIcon from '../icons/lock.svg';
 import { CodeEntrySection } from '../widgets/code_entry_section';
 import { useResendCountdown } from '../widgets/use_countdown';
@@ -16,6 +16,7 @@ import styles from './code_pages.module.css';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
 import { useStatesListener } from '../widgets/use_state_listener';
 import { CodePageHeader } from '../widgets/code_page_header';
+import { useControllerText } from '../widgets/use_auth_view';
 
 const TITLE = { fontSize: 20, fontWeight: 700, textAlign: 'center' } as const;
 
@@ -24,6 +25,7 @@ export function ForgotPasswordPage({ args }: { readonly args: ForgotPasswordPage
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const bloc = useAuthPageBloc();
+  const otp = useControllerText(bloc.otpController);
   const resend = useResendCountdown(bloc);
   // The direction is loaded once; a second loaded state must not send a second code.
   const firstCodeSent = useRef(false);
@@ -91,7 +93,13 @@ export function ForgotPasswordPage({ args }: { readonly args: ForgotPasswordPage
           testIdPrefix="auth.forgot_password"
         />
         <CodeEntrySection
-          bloc={bloc}
+          otp={otp}
+          onOtpChange={(code) => {
+            bloc.otpController.setText(code);
+            bloc.add(new OTPOnChangeEvent());
+          }}
+          seconds={bloc.timerSeconds}
+          busy={bloc.isLoading}
           classes={{ ...styles, faded: styles.linkFaded }}
           boxWidth={50}
           boxHeight={56}

@@ -6,7 +6,7 @@ import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { type RouteEntry, useRouteEntry } from '../../../../platform/navigation';
-import { ConfirmOrVerifyOTPEvent, SignInWithOTPEvent } from '../../application/auth_event';
+import { ConfirmOrVerifyOTPEvent, OTPOnChangeEvent, SignInWithOTPEvent } from '../../application/auth_event';
 import lockIcon from '../icons/lock.svg';
 import { CodeEntrySection } from '../widgets/code_entry_section';
 import { useResendCountdown } from '../widgets/use_countdown';
@@ -16,6 +16,7 @@ import styles from './signup_pages.module.css';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
 import { useStatesListener } from '../widgets/use_state_listener';
 import { useSignedIn } from '../widgets/use_signed_in';
+import { useControllerText } from '../widgets/use_auth_view';
 
 const TITLE = AppTextStyle.of('bodyLarge', { fontSize: 22, fontWeight: 700 });
 const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });
@@ -40,6 +41,7 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
   const signedIn = useSignedIn();
   // The code requests name the identifier's dial code themselves; the holder's country is not used.
   const bloc = useAuthPageBloc(loadCountriesAndModules);
+  const otp = useControllerText(bloc.otpController);
   const resend = useResendCountdown(bloc);
   // One automatic code per opening, whatever reaches the listener twice.
   const firstCodeSent = useRef(false);
@@ -128,7 +130,13 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
           testIdPrefix="auth.otp"
         />
         <CodeEntrySection
-          bloc={bloc}
+          otp={otp}
+          onOtpChange={(code) => {
+            bloc.otpController.setText(code);
+            bloc.add(new OTPOnChangeEvent());
+          }}
+          seconds={bloc.timerSeconds}
+          busy={bloc.isLoading}
           classes={styles}
           labelStyle={LABEL}
           boxWidth={48}
