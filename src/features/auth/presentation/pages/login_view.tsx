@@ -9,8 +9,6 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import arrowDown from '../icons/arrow_drop_down.svg';
 import cancelIcon from '../icons/cancel.svg';
 import checkIcon from '../icons/check.svg';
-import eyeIcon from '../icons/eye.svg';
-import eyeOffIcon from '../icons/eye_off.svg';
 import facebookIcon from '../icons/facebook.svg';
 import globeIcon from '../icons/globe.svg';
 import googleIcon from '../icons/google.svg';
@@ -21,6 +19,7 @@ import { CountryPrefixButton } from '../widgets/country_prefix_button';
 import { OtpBoxes } from '../widgets/otp_boxes';
 import { type LoginLayout, type SecretField, resendLabel } from './login_layout';
 import styles from './login_page.module.css';
+import { PasswordEyeButton } from '../widgets/password_eye_button';
 
 const ACCENT = '#0E766E';
 
@@ -271,19 +270,14 @@ export function LoginView({
               borderRadius={12}
               autoComplete="current-password"
               suffixIcon={
-                <button
-                  type="button"
+                <PasswordEyeButton
+                  shown={showPassword}
+                  onToggle={onTogglePassword}
+                  label={t.password}
                   className={styles.iconButton}
-                  aria-label={t.password}
-                  data-testid="auth.login.show_password"
-                  onClick={onTogglePassword}
-                >
-                  <AppIcon
-                    icon={showPassword ? eyeIcon : eyeOffIcon}
-                    size={20}
-                    color={showPassword ? 'var(--zt-text)' : 'var(--zt-text-secondary)'}
-                  />
-                </button>
+                  testId="auth.login.show_password"
+                  colors={['var(--zt-text)', 'var(--zt-text-secondary)']}
+                />
               }
               testId="auth.login.password"
             />

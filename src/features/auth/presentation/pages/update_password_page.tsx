@@ -10,8 +10,6 @@ import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { ShowPasswordIconEvent, UpdatePasswordEvent } from '../../application/auth_event';
 import checkIcon from '../icons/check.svg';
-import eyeIcon from '../icons/eye.svg';
-import eyeOffIcon from '../icons/eye_off.svg';
 import lockIcon from '../icons/lock.svg';
 import shieldIcon from '../icons/shield.svg';
 import { useControllerText } from '../widgets/use_auth_view';
@@ -19,6 +17,7 @@ import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './code_pages.module.css';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
 import { useStatesListener } from '../widgets/use_state_listener';
+import { PasswordEyeButton } from '../widgets/password_eye_button';
 
 const TITLE = { fontSize: 20, fontWeight: 700, textAlign: 'center' } as const;
 
@@ -130,19 +129,14 @@ export function UpdatePasswordView({
           prefixIcon={<AppIcon icon={lockIcon} size={20} />}
           suffixConstraints={{ maxWidth: 78 }}
           suffixIcon={
-            <button
-              type="button"
+            <PasswordEyeButton
+              shown={showPassword}
+              onToggle={onTogglePassword}
+              label={t.newPasswordText}
               className={styles.iconButton}
-              aria-label={t.newPasswordText}
-              data-testid="auth.update_password.show_password"
-              onClick={onTogglePassword}
-            >
-              <AppIcon
-                icon={showPassword ? eyeIcon : eyeOffIcon}
-                size={20}
-                color={showPassword ? '#0E766E' : '#9E9E9E'}
-              />
-            </button>
+              testId="auth.update_password.show_password"
+              colors={['#0E766E', '#9E9E9E']}
+            />
           }
           testId="auth.update_password.password"
         />

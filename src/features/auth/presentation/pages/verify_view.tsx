@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react';
-import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomBackground } from '../../../../core/utils/custom_background';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { MyText } from '../../../../core/utils/custom_text';
 import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import eyeIcon from '../icons/eye.svg';
-import eyeOffIcon from '../icons/eye_off.svg';
 import { OtpBoxes } from '../widgets/otp_boxes';
 import { resendLabel } from './login_layout';
 import styles from './code_pages.module.css';
+import { PasswordEyeButton } from '../widgets/password_eye_button';
 
 const HINT = { color: 'var(--zt-text-secondary)', textAlign: 'center' } as const;
 
@@ -120,14 +118,12 @@ export function VerifyView({
                   maxLine={1}
                   borderRadius={12}
                   suffixIcon={
-                    <button
-                      type="button"
+                    <PasswordEyeButton
+                      shown={showPassword}
+                      onToggle={onTogglePassword}
+                      label={t.password}
                       className={styles.iconButton}
-                      aria-label={t.password}
-                      onClick={onTogglePassword}
-                    >
-                      <AppIcon icon={showPassword ? eyeIcon : eyeOffIcon} size={20} />
-                    </button>
+                    />
                   }
                   testId="auth.verify.password"
                 />
