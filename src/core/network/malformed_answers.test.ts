@@ -104,12 +104,12 @@ describe('time-out', () => {
 
 describe('operations that let exceptions go up', () => {
   it.each([
-    ['no body', raw(500, '', 'application/json')],
-    ['no answer', () => HttpResponse.error()],
-  ])('%s rejects with ServerException', async (_case, answer) => {
+    ['no body', raw(500, '', 'application/json'), 'http'],
+    ['no answer', () => HttpResponse.error(), 'offline'],
+  ] as const)('%s rejects with ServerException', async (_case, answer, kind) => {
     server.use(http.get(url, answer));
     await expect(
       fetchResult(() => new DioProviderImpl().get('api/v1/user'), userRule, 'rethrow'),
-    ).rejects.toEqual(new ServerException('Something went wrong'));
+    ).rejects.toEqual(new ServerException('Something went wrong', { kind }));
   });
 });

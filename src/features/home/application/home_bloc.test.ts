@@ -425,8 +425,8 @@ describe('ride modules and the service index', () => {
   it.each([
     [400, 'logout', 'LogoutState'],
     [500, 'Server error', 'HomeLoadingStopState'],
-  ])('a module failure %i ends in %s', async (_status, message, state) => {
-    rideModules.mockResolvedValue(failWith(message));
+  ])('a module failure %i ends in %s', async (status, message, state) => {
+    rideModules.mockResolvedValue(failWith(message, status, status === 400 ? 'logout' : 'http'));
     const { bloc, states } = holder();
     bloc.add(new GetRideModulesEvent());
     await settle();

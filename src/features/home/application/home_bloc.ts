@@ -1,5 +1,4 @@
 import { AppSharedPreference } from '../../../common/local_data';
-import { LOGOUT } from '../../../core/network/answer_rule';
 import type { Failure } from '../../../core/network/failure';
 import { debugLog } from '../../../core/utils/debug_log';
 import { RideRepository } from '../../../core/utils/payment_received_stream';
@@ -89,11 +88,11 @@ export const MIN_SHEET_SIZE = 0.42;
 export const MAX_SHEET_SIZE = 0.99;
 
 export function isLogout(failure: Failure): boolean {
-  return failure.message === LOGOUT;
+  return failure.kind === 'logout';
 }
 
 export function isTooManyAttempts(failure: Failure): boolean {
-  if (failure.statusCode === 429) return true;
+  if (failure.kind === 'throttled' || failure.statusCode === 429) return true;
   const text = (failure.message ?? '').toLowerCase();
   return text.includes('too many attempts') || text.includes('too many requests') || text.includes('429');
 }
