@@ -3,6 +3,7 @@ import type { Router } from '../router';
 import { register as auth } from './auth';
 import { register as control } from './control';
 import { register as health } from './health';
+import { register as home } from './home';
 import { register as onboarding } from './onboarding';
 import { register as routing } from './routing';
 import { register as tiles } from './tiles';
@@ -19,6 +20,7 @@ export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = 
   auth,
   routing,
   trips,
+  home,
 ];
 
 export function registerAll(router: Router, ctx: DoubleContext): void {
