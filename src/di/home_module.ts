@@ -6,7 +6,8 @@ import { ContactsModel } from '../features/home/domain/models/contacts_model';
 import type { HomePorts } from '../features/home/domain/repositories/home_ports';
 import { HomeRepository } from '../features/home/domain/repositories/home_repo';
 import { LocationAccess } from '../features/loading/domain/repositories/location_access';
-import { BrowserContacts, deviceContacts } from '../platform/device/contacts';
+import { Capacitor } from '@capacitor/core';
+import { BrowserContacts, NativeContacts, deviceContacts } from '../platform/device/contacts';
 import { FakeContacts } from '../platform/device/fake_contacts';
 import { pushMessaging } from '../platform/device/push_messaging';
 import { getLiveChannel } from '../platform/live_channel';
@@ -17,7 +18,11 @@ import { serviceLocator } from './locator';
 // The mode test is a literal in a built bundle, so the fake phone book drops out of production.
 const phoneBook = () =>
   deviceContacts(() =>
-    !isProductionBuild && settings.fakeAuth ? new FakeContacts() : new BrowserContacts(),
+    !isProductionBuild && settings.fakeAuth
+      ? new FakeContacts()
+      : Capacitor.isNativePlatform()
+        ? new NativeContacts()
+        : new BrowserContacts(),
   );
 
 function homePorts(): HomePorts {

@@ -64,3 +64,54 @@ export function deviceContacts(make: () => ContactsPort = () => new BrowserConta
   current ??= make();
   return current;
 }
+
+interface NativeContact {
+  readonly name?: { readonly display: string | null } | null;
+  readonly phones?: readonly { readonly number: string | null }[];
+}
+
+/** Flattens the device's contacts into one entry per number, by display name. */
+export function nativeEntries(contacts: readonly NativeContact[]): PhoneEntry[] {
+  return contacts
+    .flatMap((c) =>
+      (c.phones ?? [])
+        .map((p) => p.number?.trim() ?? '')
+        .filter((number) => number !== '')
+        .map((number) => ({ name: c.name?.display ?? '', number })),
+    )
+    .sort((a, b) => a.name.localeCompare(b.name));
+}
+
+// Loaded on first use: the phone book is only read when the passenger books for someone else.
+async function contactsPlugin() {
+  return (await import('@capacitor-community/contacts')).Contacts;
+}
+
+/** Android: the phone book through the contacts plugin, after the runtime permission. */
+export class NativeContacts implements ContactsPort {
+  async requestPermission(): Promise<boolean> {
+    try {
+      const plugin = await contactsPlugin();
+      const status = await plugin.requestPermissions();
+      return status.contacts === 'granted' || status.contacts === 'limited';
+    } catch {
+      return false;
+    }
+  }
+
+  async readAll(): Promise<readonly PhoneEntry[]> {
+    try {
+      const plugin = await contactsPlugin();
+      const { contacts } = await plugin.getContacts({ projection: { name: true, phones: true } });
+      return nativeEntries(contacts);
+    } catch {
+      return [];
+    }
+  }
+
+  openSettings(): Promise<boolean> {
+    // Neither the contacts plugin nor the installed Capacitor plugins open the app's settings
+    // page, so the caller reports that it could not.
+    return Promise.resolve(false);
+  }
+}
