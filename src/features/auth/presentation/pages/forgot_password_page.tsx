@@ -4,20 +4,18 @@ import {
   UpdatePasswordPageArguments,
 } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
-import { ConfirmOrVerifyOTPEvent, OTPOnChangeEvent, SignInWithOTPEvent } from '../../application/auth_event';
-import { useResendCountdown } from '../widgets/use_countdown';
+import { ConfirmOrVerifyOTPEvent, SignInWithOTPEvent } from '../../application/auth_event';
+import { useCodeEntry } from '../widgets/use_code_entry';
 import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
 import { useStatesListener } from '../widgets/use_state_listener';
-import { useControllerText } from '../widgets/use_auth_view';
 import { CodePageView } from './code_page_view';
 
 /** "/forgotPasswordPage": a reset code is sent on opening; a right code leads to the new password. */
 export function ForgotPasswordPage({ args }: { readonly args: ForgotPasswordPageArguments }): ReactNode {
   const navigator = useAppNavigator();
   const bloc = useAuthPageBloc();
-  const otp = useControllerText(bloc.otpController);
-  const resend = useResendCountdown(bloc);
+  const { resend, props: codeEntry } = useCodeEntry(bloc);
   // The direction is loaded once; a second loaded state must not send a second code.
   const firstCodeSent = useRef(false);
 
@@ -65,16 +63,9 @@ export function ForgotPasswordPage({ args }: { readonly args: ForgotPasswordPage
       identifier={args.identifier}
       dialCode={args.dialCode}
       isEmail={args.isEmail}
-      otp={otp}
-      seconds={bloc.timerSeconds}
-      canResend={resend.canResend}
-      busy={bloc.isLoading}
+      {...codeEntry}
       onChangeIdentifier={() => {
         void navigator.pushNamedAndRemoveUntil('/loginPage', () => false);
-      }}
-      onOtpChange={(code) => {
-        bloc.otpController.setText(code);
-        bloc.add(new OTPOnChangeEvent());
       }}
       onResend={sendCode}
       onSubmit={() => {

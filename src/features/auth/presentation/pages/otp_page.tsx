@@ -2,13 +2,12 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { type OtpPageArguments, RegisterPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { type RouteEntry, useRouteEntry } from '../../../../platform/navigation';
-import { ConfirmOrVerifyOTPEvent, OTPOnChangeEvent, SignInWithOTPEvent } from '../../application/auth_event';
-import { useResendCountdown } from '../widgets/use_countdown';
+import { ConfirmOrVerifyOTPEvent, SignInWithOTPEvent } from '../../application/auth_event';
+import { useCodeEntry } from '../widgets/use_code_entry';
 import { loadCountriesAndModules, useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
 import { useStatesListener } from '../widgets/use_state_listener';
 import { useSignedIn } from '../widgets/use_signed_in';
-import { useControllerText } from '../widgets/use_auth_view';
 import { CodePageView } from './code_page_view';
 
 /** What the registration page needs of the identity gathered so far. */
@@ -29,8 +28,7 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
   const signedIn = useSignedIn();
   // The code requests name the identifier's dial code themselves; the holder's country is not used.
   const bloc = useAuthPageBloc(loadCountriesAndModules);
-  const otp = useControllerText(bloc.otpController);
-  const resend = useResendCountdown(bloc);
+  const { resend, props: codeEntry } = useCodeEntry(bloc);
   // One automatic code per opening, whatever reaches the listener twice.
   const firstCodeSent = useRef(false);
   const shown = useRef(true);
@@ -98,16 +96,9 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
       identifier={args.identifier}
       dialCode={args.dialCode}
       isEmail={args.isEmail}
-      otp={otp}
-      seconds={bloc.timerSeconds}
-      canResend={resend.canResend}
-      busy={bloc.isLoading}
+      {...codeEntry}
       onChangeIdentifier={() => {
         navigator.pop();
-      }}
-      onOtpChange={(code) => {
-        bloc.otpController.setText(code);
-        bloc.add(new OTPOnChangeEvent());
       }}
       onResend={sendCode}
       onSubmit={() => {
