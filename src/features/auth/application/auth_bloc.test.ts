@@ -36,6 +36,8 @@ import {
 import type { AuthState } from './auth_state';
 import { AuthUsecase } from './usecases/auth_usecase';
 import { verifiedCodes } from './verified_codes';
+import { flushPromises } from '../../../test/flush';
+import { RecordingNotifier } from '../../../test/recording_notifier';
 
 const failed = (message?: string): Result<never> => fail(new GetDataFailure({ message }));
 
@@ -94,13 +96,6 @@ function fakeUsecase() {
       ),
     ),
   };
-}
-
-class RecordingNotifier extends Notifier {
-  readonly shown: string[] = [];
-  override show(text: string): void {
-    this.shown.push(text);
-  }
 }
 
 class FakePhone extends PhoneAuth {
@@ -166,11 +161,6 @@ function holder(): { bloc: AuthBloc; kinds: string[]; states: AuthState[] } {
   };
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
-}
-
 const otpFields: SignInWithOTPFields = {
   isOtpSent: true,
   isEmail: false,
@@ -211,7 +201,7 @@ describe('sign-in with a password', () => {
         isEmail: false,
       }),
     );
-    await settle();
+    await flushPromises();
     expect(seenAtSuccess).toEqual(['Bearer abc', 'true']);
     expect(h.kinds).toEqual(['AuthInitialState', 'LoginLoadingState', 'LoginSuccessState']);
     expect(h.bloc.isLoading).toBe(false);
@@ -234,7 +224,7 @@ describe('sign-in with a password', () => {
       h.bloc.add(
         new LoginUserEvent({ emailOrMobile: 'a@b.co', otp: '1', password: 'p', isOtpLogin, isEmail: true }),
       );
-      await settle();
+      await flushPromises();
       expect(notices.shown).toEqual([shown]);
       expect(h.kinds.at(-1)).toBe('LoginFailureState');
       expect(h.bloc.isLoading).toBe(false);
@@ -271,7 +261,7 @@ describe('sign-in with a password', () => {
       const write = vi.spyOn(AppSharedPreference, 'setToken').mockRejectedValueOnce(new Error('disk full'));
       const h = holder();
       h.bloc.add(event());
-      await settle();
+      await flushPromises();
       expect(h.kinds.at(-1)).toBe('LoginFailureState');
       expect(h.kinds).not.toContain('LoginSuccessState');
       expect(h.bloc.isLoading).toBe(false);
@@ -291,7 +281,7 @@ describe('sign-in with a password', () => {
     });
     h.bloc.add(event);
     h.bloc.add(event);
-    await settle();
+    await flushPromises();
     expect(usecase.userLogin).toHaveBeenCalledTimes(1);
   });
 });
@@ -308,7 +298,7 @@ describe('identifier checks', () => {
     );
     const h = holder();
     h.bloc.add(new VerifyUserEvent('9876543210', false, isForgotPassword));
-    await settle();
+    await flushPromises();
     expect(h.kinds.slice(1)).toEqual(['VerifyLoadingState', kind]);
     expect(h.bloc.userExists).toBe(exists);
     const last = h.states.at(-1);
@@ -319,7 +309,7 @@ describe('identifier checks', () => {
     usecase.verifyUser.mockResolvedValueOnce(failed(undefined));
     const h = holder();
     h.bloc.add(new VerifyUserEvent('1', false, false));
-    await settle();
+    await flushPromises();
     expect(h.kinds.at(-1)).toBe('VerifyFailureState');
     expect(notices.shown).toEqual(['Something went wrong']);
     expect(h.bloc.isLoading).toBe(false);
@@ -329,7 +319,7 @@ describe('identifier checks', () => {
     usecase.validateMobile.mockResolvedValueOnce(failed(undefined));
     const h = holder();
     h.bloc.add(new ValidateMobileEvent('1', false));
-    await settle();
+    await flushPromises();
     const last = h.states.at(-1);
     expect(last?.kind === 'ValidateMobileFailureState' && last.message).toBe(SIGNUP_REFUSED);
     expect(notices.shown).toEqual([SIGNUP_REFUSED]);
@@ -364,7 +354,7 @@ describe('countries and login options', () => {
     );
     const h = holder();
     h.bloc.add(new CountryGetEvent());
-    await settle();
+    await flushPromises();
     expect(h.kinds.slice(1)).toEqual(['CountryLoadingState', 'CountrySuccessState']);
     expect([h.bloc.dialCode, h.bloc.countryCode, h.bloc.countryId, h.bloc.dialMaxLength]).toEqual([
       '+44',
@@ -380,13 +370,13 @@ describe('countries and login options', () => {
     );
     const h = holder();
     h.bloc.add(new CountryGetEvent());
-    await settle();
+    await flushPromises();
     expect(h.bloc.dialCode).toBe('+254');
 
     usecase.getCountryList.mockResolvedValueOnce(failed('down'));
     const fresh = holder();
     fresh.bloc.add(new CountryGetEvent());
-    await settle();
+    await flushPromises();
     expect(fresh.kinds.at(-1)).toBe('CountryFailureState');
     expect([fresh.bloc.dialCode, fresh.bloc.countryCode, fresh.bloc.dialMaxLength]).toEqual([
       '+91',
@@ -408,7 +398,7 @@ describe('countries and login options', () => {
     );
     const h = holder();
     h.bloc.add(new GetCommonModuleEvent());
-    await settle();
+    await flushPromises();
     expect(h.kinds.slice(1)).toEqual(['GetCommonModuleLoading', 'GetCommonModuleSuccess', 'AuthUpdateState']);
     expect([
       h.bloc.enableUserMobileLogin,
@@ -426,7 +416,7 @@ describe('one-time codes', () => {
     expect(h.bloc.otpController.text).toBe('');
     expect(h.bloc.isLoading).toBe(true);
     expect(h.kinds.at(-1)).toBe('AuthUpdateState');
-    await settle();
+    await flushPromises();
     expect(h.kinds.slice(2)).toEqual(['OtpSentState', 'LoginStepDoneState']);
     expect(h.bloc.isLoading).toBe(false);
     expect(usecase.sendOtp).toHaveBeenCalledWith(
@@ -438,13 +428,13 @@ describe('one-time codes', () => {
   it('a reset code reports the reset start; a failed send leaves code mode with the reason', async () => {
     const h = holder();
     h.bloc.add(new SignInWithOTPEvent({ ...otpFields, isForgotPassword: true }));
-    await settle();
+    await flushPromises();
     expect(usecase.sendOtp.mock.calls[0]?.[1]).toBe('reset');
     expect(h.kinds).toContain('ForgotPasswordStartState');
 
     usecase.sendOtp.mockResolvedValueOnce(failed('Too many codes'));
     h.bloc.add(new SignInWithOTPEvent(otpFields));
-    await settle();
+    await flushPromises();
     expect(h.bloc.isOtpSent).toBe(false);
     expect(notices.shown).toEqual(['Too many codes']);
   });
@@ -453,7 +443,7 @@ describe('one-time codes', () => {
     usecase.commonModuleCheck.mockResolvedValue(ok(options({ firebase_otp_enabled: true })));
     const h = holder();
     h.bloc.add(new SignInWithOTPEvent(otpFields));
-    await settle();
+    await flushPromises();
     expect(phone.sent).toEqual(['+919876543210']);
     expect(h.bloc.verificationId).toBe('vid:+919876543210');
     expect(usecase.sendOtp).not.toHaveBeenCalled();
@@ -461,14 +451,14 @@ describe('one-time codes', () => {
     h.bloc.add(
       new ConfirmOrVerifyOTPEvent({ ...confirmFields, otp: '111111', verificationId: h.bloc.verificationId }),
     );
-    await settle();
+    await flushPromises();
     expect(usecase.userLogin).toHaveBeenCalledWith(expect.anything(), {
       kind: 'firebase',
       idToken: 'id-token:vid:+919876543210',
     });
 
     h.bloc.add(new SignInWithOTPEvent({ ...otpFields, isEmail: true, emailOrMobile: 'a@b.co' }));
-    await settle();
+    await flushPromises();
     expect(usecase.sendOtp).toHaveBeenCalledTimes(1);
   });
 
@@ -476,7 +466,7 @@ describe('one-time codes', () => {
     const h = holder();
     h.bloc.add(new ConfirmOrVerifyOTPEvent(confirmFields));
     expect(h.kinds.at(-1)).toBe('VerifyLoadingState');
-    await settle();
+    await flushPromises();
     expect(usecase.userLogin).toHaveBeenCalledWith(expect.anything(), { kind: 'otp', otp: '123456' });
     expect(h.kinds.at(-1)).toBe('LoginSuccessState');
     expect(localStorage.getItem('CapacitorStorage.token')).toBe('Bearer abc');
@@ -485,14 +475,14 @@ describe('one-time codes', () => {
   it('a confirmed reset code travels with the new password', async () => {
     const h = holder();
     h.bloc.add(new ConfirmOrVerifyOTPEvent({ ...confirmFields, isForgotPassword: true }));
-    await settle();
+    await flushPromises();
     expect(usecase.verifyOtp).toHaveBeenCalledWith(expect.anything(), '123456', 'reset');
     expect(h.kinds.at(-1)).toBe('ForgotPasswordOtpVerifiedState');
 
     const next = holder();
     next.bloc.add(new UpdatePasswordEvent('9876543210', 'newpass123', false));
     expect(next.kinds.at(-1)).toBe('AuthUpdateState');
-    await settle();
+    await flushPromises();
     expect(usecase.updatePassword).toHaveBeenCalledWith('9876543210', false, 'newpass123', {
       kind: 'verification',
       verificationToken: 'vt-1',
@@ -504,13 +494,13 @@ describe('one-time codes', () => {
   it('a new identifier is confirmed, not signed in; a wrong code says so', async () => {
     const h = holder();
     h.bloc.add(new ConfirmOrVerifyOTPEvent({ ...confirmFields, userExists: false }));
-    await settle();
+    await flushPromises();
     expect(h.kinds.at(-1)).toBe('NewUserOtpVerifiedState');
     expect(usecase.userLogin).not.toHaveBeenCalled();
 
     usecase.verifyOtp.mockResolvedValueOnce(failed(undefined));
     h.bloc.add(new ConfirmOrVerifyOTPEvent({ ...confirmFields, userExists: false }));
-    await settle();
+    await flushPromises();
     expect(h.kinds.at(-1)).toBe('VerifyFailureState');
     expect(notices.shown).toEqual(['Please enter valid OTP']);
     expect(h.bloc.isLoading).toBe(false);
@@ -522,7 +512,7 @@ describe('test code hint', () => {
     usecase.commonModuleCheck.mockResolvedValue(ok(options({ firebase_otp_enabled: true })));
     const h = holder();
     h.bloc.add(new GetCommonModuleEvent());
-    await settle();
+    await flushPromises();
     expect(h.bloc.testOtp).toBe('');
     await expect(new FakePhoneAuth().confirmCode('fake-verification:+91', '123456')).rejects.toThrow();
     expect(await new FakePhoneAuth('654321').confirmCode('fake-verification:+919876543210', '654321')).toBe(
@@ -535,7 +525,7 @@ describe('social sign-in', () => {
   it('a known Google account signs in', async () => {
     const h = holder();
     h.bloc.add(new GoogleLoginEvent());
-    await settle();
+    await flushPromises();
     expect(usecase.socialLogin).toHaveBeenCalledWith({
       provider: 'google',
       oauthToken: 'g-token',
@@ -554,7 +544,7 @@ describe('social sign-in', () => {
     );
     const h = holder();
     h.bloc.add(new FacebookLoginEvent());
-    await settle();
+    await flushPromises();
     expect(h.kinds.at(-1)).toBe('SocialNewUserState');
     expect([h.bloc.userName, h.bloc.userEmail, h.bloc.googleIdToken, h.bloc.isFacebookSignup]).toEqual([
       'F',
@@ -578,7 +568,7 @@ describe('social sign-in', () => {
     social.signInResult = result;
     const h = holder();
     h.bloc.add(new Event());
-    await settle();
+    await flushPromises();
     expect(h.kinds.at(-1)).toBe('LoginFailureState');
     expect(h.bloc.isLoading).toBe(false);
     expect(notices.shown).toEqual(shown);
@@ -587,7 +577,7 @@ describe('social sign-in', () => {
   it('Apple sign-in fails where it is not available', async () => {
     const h = holder();
     h.bloc.add(new AppleLoginEvent());
-    await settle();
+    await flushPromises();
     expect(h.kinds.slice(1)).toEqual(['LoginLoadingState', 'LoginFailureState']);
     expect(notices.shown).toEqual([APPLE_UNAVAILABLE]);
   });
@@ -601,7 +591,7 @@ describe('referral code and registration form', () => {
   ])('code "%s" makes %i calls', async (code, calls, kinds) => {
     const h = holder();
     h.bloc.add(new ReferralEvent(code));
-    await settle();
+    await flushPromises();
     expect(usecase.referralCode).toHaveBeenCalledTimes(calls);
     expect(h.kinds.slice(1)).toEqual(kinds);
     if (code === '') expect(notices.shown).toEqual(['Enter refferal code']);

@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { VerifyArguments } from '../../../../common/app_arguments';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ChooseLanguageArguments, VerifyArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { useOwnedBloc } from '../../../../platform/bloc';
@@ -13,13 +13,11 @@ import {
   GetCommonModuleEvent,
   GetDirectionEvent,
 } from '../../application/auth_event';
-import { AuthBodyWidget } from '../widgets/auth_body_widget';
-import { AuthBottomSheetWidget } from '../widgets/auth_bottom_sheet_widget';
 import { openCountryChooser } from '../widgets/select_country_widget';
 import { useAuthRebuild, useControllerText } from '../widgets/use_auth_view';
-import styles from './auth_page.module.css';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
 import { useStatesListener } from '../widgets/use_state_listener';
+import { AuthView } from './auth_view';
 
 /** "/authPage": the identifier entry that combines the brand body with the identifier panel. */
 export function AuthPage(): ReactNode {
@@ -36,7 +34,14 @@ export function AuthPage(): ReactNode {
   useAuthRebuild(bloc);
   usePopScope(false);
   const identifier = useControllerText(bloc.identifierController);
-  const [resetKey, setResetKey] = useState(0);
+  // The language page may outlive this one; only a page still shown reloads its direction.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const openVerify = (userExists: boolean): void => {
     void navigator.pushNamed(
@@ -68,44 +73,34 @@ export function AuthPage(): ReactNode {
   });
 
   return (
-    <div
-      className={styles.page}
-      dir={bloc.languageDirection}
-      data-testid="auth.auth_page"
-      onPointerDown={(e) => {
-        const target = e.target as HTMLElement;
-        if (target.closest('input, textarea, button') !== null) return;
-        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-        setResetKey((k) => k + 1);
+    <AuthView
+      direction={bloc.languageDirection}
+      languageCode={bloc.languageCode}
+      identifier={identifier}
+      isEmail={bloc.isEmail}
+      dialCode={bloc.dialCode}
+      countryFlag={bloc.countryFlag}
+      busy={bloc.isLoading}
+      onLanguage={() => {
+        void navigator
+          .pushNamed('/chooseLanguage', new ChooseLanguageArguments({ isFirstLaunch: false }))
+          .then(() => {
+            if (shown.current) bloc.add(new GetDirectionEvent());
+          });
       }}
-    >
-      <AuthBodyWidget bloc={bloc} />
-      <div className={styles.sheet}>
-        <AuthBottomSheetWidget
-          value={identifier}
-          isEmail={bloc.isEmail}
-          dialCode={bloc.dialCode}
-          countryFlag={bloc.countryFlag}
-          isLoading={bloc.isLoading}
-          resetKey={resetKey}
-          onTap={() => {
-            bloc.add(new EmailorMobileOnTapEvent());
-          }}
-          onChanged={(text) => {
-            bloc.identifierController.setText(text);
-            bloc.add(new EmailorMobileOnChangeEvent(text));
-          }}
-          onSubmitted={() => {
-            bloc.add(new EmailorMobileOnSubmitEvent());
-          }}
-          onCountryTap={() => {
-            openCountryChooser(navigator, bloc, bloc.countries);
-          }}
-          onContinue={() => {
-            // The confirmation opens nothing on this page.
-          }}
-        />
-      </div>
-    </div>
+      onIdentifierTap={() => {
+        bloc.add(new EmailorMobileOnTapEvent());
+      }}
+      onIdentifierChange={(text) => {
+        bloc.identifierController.setText(text);
+        bloc.add(new EmailorMobileOnChangeEvent(text));
+      }}
+      onIdentifierSubmit={() => {
+        bloc.add(new EmailorMobileOnSubmitEvent());
+      }}
+      onChooseCountry={() => {
+        openCountryChooser(navigator, bloc, bloc.countries);
+      }}
+    />
   );
 }

@@ -1,30 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Notifier } from '../../../../core/services/notifier';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OtpPageArguments, RegisterPageArguments } from '../../../../common/app_arguments';
 import { navigatorKey } from '../../../../common/app_navigator';
 import { failWith, ok, type Result } from '../../../../core/network/result';
-import { serviceLocator } from '../../../../di/locator';
-import { StartHarness, openDialogs } from '../../../../test/start_pages_harness';
+import { india } from '../../../../test/fixtures/countries';
+import { provideFake, withFreshServices } from '../../../../test/fresh_services';
+import { RecordingNotifier } from '../../../../test/recording_notifier';
+import { openDialogs, renderPage } from '../../../../test/start_pages_harness';
 import { AuthUsecase } from '../../application/usecases/auth_usecase';
 import { verifiedCodes } from '../../application/verified_codes';
 import type { Identity, OtpPurpose } from '../../domain/models/auth_requests';
 import { CommonModuleModel } from '../../domain/models/common_module_model';
-import { Country, CountryListModel } from '../../domain/models/country_model';
+import { CountryListModel } from '../../domain/models/country_model';
 import { VerifyOtpResponseModel } from '../../domain/models/social_login_model';
 import { OtpPage } from './otp_page';
-
-const india = new Country({
-  id: 101,
-  dialCode: '+91',
-  name: 'India',
-  code: 'IN',
-  flag: 'flags/IN.png',
-  dialMinLength: 0,
-  dialMaxLength: 10,
-  active: true,
-  isDefault: true,
-});
 
 const usecase = {
   commonModuleCheck: vi.fn(() =>
@@ -42,13 +32,7 @@ const usecase = {
     ),
   ),
 };
-const shown: string[] = [];
-
-class RecordingNotifier extends Notifier {
-  override show(text: string): void {
-    shown.push(text);
-  }
-}
+let notices: RecordingNotifier;
 
 const settle = async (ms = 20): Promise<void> => {
   await act(async () => {
@@ -76,24 +60,23 @@ function args(fields: Partial<ConstructorParameters<typeof OtpPageArguments>[0]>
 }
 
 async function open(a = args()): Promise<void> {
-  render(<StartHarness page={() => <OtpPage args={a} />} />);
+  renderPage(() => <OtpPage args={a} />);
   await settle();
 }
 
 const countdown = (): string => screen.getByTestId('auth.otp.countdown').textContent;
 const resend = (): HTMLElement => screen.getByTestId('auth.otp.resend');
 
+withFreshServices(() => {
+  verifiedCodes.clear();
+  notices = new RecordingNotifier();
+  provideFake(AuthUsecase, usecase as Partial<AuthUsecase>);
+  provideFake(Notifier, notices);
+});
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
-  localStorage.clear();
-  verifiedCodes.clear();
-  shown.length = 0;
-  serviceLocator.reset();
-  serviceLocator.registerSingleton(AuthUsecase, usecase as unknown as AuthUsecase);
-  serviceLocator.registerSingleton(Notifier, new RecordingNotifier());
 });
 afterEach(() => {
-  serviceLocator.reset();
   vi.clearAllMocks();
   vi.useRealTimers();
 });
@@ -142,7 +125,7 @@ describe('OtpPage', () => {
   it('a failed code request says why, starts no countdown and leaves Resend usable', async () => {
     usecase.sendOtp.mockResolvedValueOnce(failWith('Something went wrong'));
     await open();
-    expect(shown).toContain('Something went wrong');
+    expect(notices.shown).toContain('Something went wrong');
     expect(resend().getAttribute('aria-disabled')).toBe('false');
     await settle(3_000);
     expect(countdown()).toBe('Resend OTP in 00:00');
@@ -224,7 +207,7 @@ describe('OtpPage', () => {
     fireEvent.change(screen.getByTestId('auth.otp.code'), { target: { value: '000000' } });
     fireEvent.click(screen.getByTestId('auth.otp.submit'));
     await settle();
-    expect(shown).toEqual(['The OTP is invalid or has expired.']);
+    expect(notices.shown).toEqual(['The OTP is invalid or has expired.']);
     expect(navigatorKey.currentState?.stack.at(-1)?.name).toBe('/start');
     expect(openDialogs()).toBe(0);
     expect(screen.getByTestId('auth.otp.submit').getAttribute('aria-busy')).toBeNull();

@@ -1,26 +1,14 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { type OtpPageArguments, RegisterPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
-import { AppTextStyle } from '../../../../common/app_text_styles';
-import { AppIcon } from '../../../../core/utils/app_icon';
-import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { type RouteEntry, useRouteEntry } from '../../../../platform/navigation';
-import { ConfirmOrVerifyOTPEvent, OTPOnChangeEvent, SignInWithOTPEvent } from '../../application/auth_event';
-import lockIcon from '../icons/lock.svg';
-import { CodeEntrySection } from '../widgets/code_entry_section';
-import { useResendCountdown } from '../widgets/use_countdown';
-import { CodePageHeader } from '../widgets/code_page_header';
+import { ConfirmOrVerifyOTPEvent, SignInWithOTPEvent } from '../../application/auth_event';
+import { useCodeEntry } from '../widgets/use_code_entry';
 import { loadCountriesAndModules, useAuthPageBloc } from '../widgets/use_auth_page_bloc';
-import styles from './signup_pages.module.css';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
 import { useStatesListener } from '../widgets/use_state_listener';
 import { useSignedIn } from '../widgets/use_signed_in';
-import { useControllerText } from '../widgets/use_auth_view';
-
-const TITLE = AppTextStyle.of('bodyLarge', { fontSize: 22, fontWeight: 700 });
-const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });
-const LABEL = AppTextStyle.of('bodyMedium', { fontSize: 14, fontWeight: 600 });
+import { CodePageView } from './code_page_view';
 
 /** What the registration page needs of the identity gathered so far. */
 export function registerArgumentsOf(args: OtpPageArguments): RegisterPageArguments {
@@ -35,14 +23,12 @@ function topPageId(stack: readonly RouteEntry[]): number | undefined {
 
 /** "/otpPage": sends a code to the new identifier on opening, then confirms it. */
 export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNode {
-  const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const entry = useRouteEntry();
   const signedIn = useSignedIn();
   // The code requests name the identifier's dial code themselves; the holder's country is not used.
   const bloc = useAuthPageBloc(loadCountriesAndModules);
-  const otp = useControllerText(bloc.otpController);
-  const resend = useResendCountdown(bloc);
+  const { resend, props: codeEntry } = useCodeEntry(bloc);
   // One automatic code per opening, whatever reaches the listener twice.
   const firstCodeSent = useRef(false);
   const shown = useRef(true);
@@ -103,71 +89,34 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
     },
   );
 
-  const canResend = resend.canResend;
   return (
-    <div
-      className={styles.page}
-      dir={bloc.languageDirection}
-      data-testid="auth.otp"
-    >
-      <CustomAppBar
-        title={t.verifyYourAccount}
-        centerTitle
-        automaticallyImplyLeading
-        testId="auth.otp.app_bar"
-      />
-      <div className={styles.scroll}>
-        <CodePageHeader
-          classes={styles}
-          titleStyle={TITLE}
-          subtitleStyle={SUBTITLE}
-          identifier={args.identifier}
-          dialCode={args.dialCode}
-          isEmail={args.isEmail}
-          onChange={() => {
-            navigator.pop();
-          }}
-          testIdPrefix="auth.otp"
-        />
-        <CodeEntrySection
-          otp={otp}
-          onOtpChange={(code) => {
-            bloc.otpController.setText(code);
-            bloc.add(new OTPOnChangeEvent());
-          }}
-          seconds={bloc.timerSeconds}
-          busy={bloc.isLoading}
-          classes={styles}
-          labelStyle={LABEL}
-          boxWidth={48}
-          boxHeight={54}
-          canResend={canResend}
-          onResend={sendCode}
-          submitLabel={t.verifyOtp}
-          onSubmit={() => {
-            bloc.add(
-              new ConfirmOrVerifyOTPEvent({
-                userExists: args.isExistingUser,
-                isEmail: args.isEmail,
-                isOtpSent: bloc.isOtpSent,
-                isForgotPassword: false,
-                emailOrMobile: args.identifier,
-                otp: bloc.otpController.text,
-                password: bloc.passwordController.text,
-                verificationId: bloc.verificationId,
-                purpose,
-                dialCode: args.dialCode,
-              }),
-            );
-          }}
-          testIdPrefix="auth.otp"
-          codeTestId="auth.otp.code"
-        />
-        <div className={styles.secure}>
-          <AppIcon icon={lockIcon} size={14} />
-          <span>{t.informationSecureText}</span>
-        </div>
-      </div>
-    </div>
+    <CodePageView
+      look="signup"
+      direction={bloc.languageDirection}
+      identifier={args.identifier}
+      dialCode={args.dialCode}
+      isEmail={args.isEmail}
+      {...codeEntry}
+      onChangeIdentifier={() => {
+        navigator.pop();
+      }}
+      onResend={sendCode}
+      onSubmit={() => {
+        bloc.add(
+          new ConfirmOrVerifyOTPEvent({
+            userExists: args.isExistingUser,
+            isEmail: args.isEmail,
+            isOtpSent: bloc.isOtpSent,
+            isForgotPassword: false,
+            emailOrMobile: args.identifier,
+            otp: bloc.otpController.text,
+            password: bloc.passwordController.text,
+            verificationId: bloc.verificationId,
+            purpose,
+            dialCode: args.dialCode,
+          }),
+        );
+      }}
+    />
   );
 }

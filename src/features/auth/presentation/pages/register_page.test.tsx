@@ -1,43 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Notifier } from '../../../../core/services/notifier';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DriverProfilePageArguments, RegisterPageArguments } from '../../../../common/app_arguments';
 import { navigatorKey } from '../../../../common/app_navigator';
 import { AppSharedPreference } from '../../../../common/local_data';
 import { failWith, ok, type Result } from '../../../../core/network/result';
-import { serviceLocator } from '../../../../di/locator';
+import { Notifier } from '../../../../core/services/notifier';
 import appLocalizationsDe from '../../../../l10n/app_localizations_de';
-import { AppLocalizationsProvider } from '../../../../l10n/app_localizations_provider';
-import { StartHarness, stackNames } from '../../../../test/start_pages_harness';
+import { deferred } from '../../../../test/deferred';
+import { india, kenya } from '../../../../test/fixtures/countries';
+import { flushPromises } from '../../../../test/flush';
+import { provideFake, withFreshServices } from '../../../../test/fresh_services';
+import { RecordingNotifier } from '../../../../test/recording_notifier';
+import { renderPage, stackNames } from '../../../../test/start_pages_harness';
 import { AuthUsecase } from '../../application/usecases/auth_usecase';
 import { verifiedCodes } from '../../application/verified_codes';
 import type { RegisterRequest } from '../../domain/models/auth_requests';
-import { Country } from '../../domain/models/country_model';
 import { RegisterResponseModel } from '../../domain/models/register_response_model';
 import { RegisterPage } from './register_page';
-
-const india = new Country({
-  id: 101,
-  dialCode: '+91',
-  name: 'India',
-  code: 'IN',
-  flag: 'flags/IN.png',
-  dialMinLength: 0,
-  dialMaxLength: 10,
-  active: true,
-  isDefault: true,
-});
-const kenya = new Country({
-  id: 113,
-  dialCode: '+254',
-  name: 'Kenya',
-  code: 'KE',
-  flag: 'flags/KE.png',
-  dialMinLength: 0,
-  dialMaxLength: 9,
-  active: true,
-  isDefault: false,
-});
+import { RegisterView, type RegisterViewProps } from './register_view';
 
 const usecase = {
   userRegister: vi.fn((_request: RegisterRequest) =>
@@ -46,19 +26,10 @@ const usecase = {
     ),
   ),
 };
-const shown: string[] = [];
+let notices: RecordingNotifier;
 
-class RecordingNotifier extends Notifier {
-  override show(text: string): void {
-    shown.push(text);
-  }
-}
-
-const settle = async (): Promise<void> => {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
-};
+/** Lets the fakes' answers and the states they cause run their course; no time passes. */
+const settle = (): Promise<void> => act(flushPromises);
 
 type Fields = ConstructorParameters<typeof RegisterPageArguments>[0];
 
@@ -81,10 +52,7 @@ function args(fields: Partial<Fields> = {}): RegisterPageArguments {
 }
 
 async function open(a = args(), german = false): Promise<void> {
-  const page = <StartHarness page={() => <RegisterPage args={a} />} />;
-  render(
-    german ? <AppLocalizationsProvider value={appLocalizationsDe}>{page}</AppLocalizationsProvider> : page,
-  );
+  renderPage(() => <RegisterPage args={a} />, german ? { texts: appLocalizationsDe } : {});
   await settle();
 }
 
@@ -112,17 +80,64 @@ async function fillValid(): Promise<void> {
   await settle();
 }
 
-beforeEach(() => {
-  localStorage.clear();
+withFreshServices(() => {
   verifiedCodes.clear();
-  shown.length = 0;
-  serviceLocator.reset();
-  serviceLocator.registerSingleton(AuthUsecase, usecase as unknown as AuthUsecase);
-  serviceLocator.registerSingleton(Notifier, new RecordingNotifier());
+  notices = new RecordingNotifier();
+  provideFake(AuthUsecase, usecase as Partial<AuthUsecase>);
+  provideFake(Notifier, notices);
 });
 afterEach(() => {
-  serviceLocator.reset();
   vi.clearAllMocks();
+});
+
+describe('RegisterView', () => {
+  function view(over: Partial<RegisterViewProps>): RegisterViewProps {
+    const props: RegisterViewProps = {
+      direction: 'ltr',
+      isEmail: false,
+      name: 'Asha',
+      mobile: '9000012345',
+      email: '',
+      password: 'secret12',
+      showPassword: false,
+      flagUrl: '',
+      dialCode: '+91',
+      lengths: { dialMinLength: 9, dialMaxLength: 10 },
+      genders: ['Male', 'Female', 'Prefer not to say'],
+      gender: 'Female',
+      busy: false,
+      onBack: vi.fn(),
+      onNameChange: vi.fn(),
+      onMobileChange: vi.fn(),
+      onEmailChange: vi.fn(),
+      onPasswordChange: vi.fn(),
+      onGenderChange: vi.fn(),
+      onTogglePassword: vi.fn(),
+      onChooseCountry: vi.fn(),
+      onRegister: vi.fn(),
+      ...over,
+    };
+    render(<RegisterView {...props} />);
+    return props;
+  }
+
+  it.each([
+    ['a complete form', {}, 1],
+    ['no name', { name: '' }, 0],
+    ['no gender', { gender: '' }, 0],
+    ['a seven-letter password', { password: 'secret1' }, 0],
+    ['an eleven-digit number in the open number field', { isEmail: true, mobile: '90000123456' }, 0],
+  ] as const)('raises Register for %s only when every check passes', (_name, over, times) => {
+    const props = view(over);
+    fireEvent.click(screen.getByTestId('auth.register.submit'));
+    expect(props.onRegister).toHaveBeenCalledTimes(times);
+  });
+
+  it('raises the English value of the gender chosen by its label', () => {
+    const props = view({ gender: '' });
+    fireEvent.change(screen.getByTestId('auth.register.gender'), { target: { value: 'Prefer not to say' } });
+    expect(props.onGenderChange).toHaveBeenCalledWith('Prefer not to say');
+  });
 });
 
 describe('RegisterPage form', () => {
@@ -259,30 +274,22 @@ describe('RegisterPage registration', () => {
     const top = navigatorKey.currentState?.stack.at(-1);
     if (mode === undefined) expect(top?.arguments).toBeUndefined();
     else expect(top?.arguments).toEqual(new DriverProfilePageArguments({ mode: 'onboarding' }));
-    expect(shown).toEqual(['Registered Successfully']);
+    expect(notices.shown).toEqual(['Registered Successfully']);
     expect(await AppSharedPreference.getToken()).toBe('Bearer new-token');
     expect(await AppSharedPreference.getLoginStatus()).toBe(true);
   });
 
   it('keeps everything typed after a refused registration, and a second tap while busy does nothing', async () => {
-    let answer: (r: Result<RegisterResponseModel>) => void = () => undefined;
-    usecase.userRegister.mockImplementationOnce(
-      () =>
-        new Promise((resolve) => {
-          answer = resolve;
-        }),
-    );
+    const answer = deferred<Result<RegisterResponseModel>>();
+    usecase.userRegister.mockReturnValueOnce(answer.promise);
     await open();
     await fillValid();
     await register();
     await register();
     expect(usecase.userRegister).toHaveBeenCalledTimes(1);
-    await act(async () => {
-      answer(failWith('Please verify your mobile number or email before registering.'));
-      await Promise.resolve();
-    });
+    answer.resolve(failWith('Please verify your mobile number or email before registering.'));
     await settle();
-    expect(shown).toEqual(['Please verify your mobile number or email before registering.']);
+    expect(notices.shown).toEqual(['Please verify your mobile number or email before registering.']);
     expect(stackNames()).toEqual(['/start']);
     expect(input('name').value).toBe('Asha Rider');
     expect(input('password').value).toBe('secret12');
@@ -291,12 +298,9 @@ describe('RegisterPage registration', () => {
   });
 
   it('goes back two screens from the app bar, past the code page', async () => {
-    render(
-      <StartHarness
-        page={() => <p>start</p>}
-        routes={{ '/registerPage': (a) => <RegisterPage args={a as RegisterPageArguments} /> }}
-      />,
-    );
+    renderPage(() => <p>start</p>, {
+      routes: { '/registerPage': (a) => <RegisterPage args={a as RegisterPageArguments} /> },
+    });
     const nav = navigatorKey.currentState;
     await act(async () => {
       void nav?.pushNamed('/SignupMobilePage' as never, undefined as never);

@@ -1,39 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Notifier } from '../../../../core/services/notifier';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OtpPageArguments, SignupMobilePageArguments } from '../../../../common/app_arguments';
 import { navigatorKey } from '../../../../common/app_navigator';
 import { failWith, ok, type Result } from '../../../../core/network/result';
-import { serviceLocator } from '../../../../di/locator';
-import { StartHarness, stackNames } from '../../../../test/start_pages_harness';
+import { Notifier } from '../../../../core/services/notifier';
+import { india, kenya } from '../../../../test/fixtures/countries';
+import { flushPromises } from '../../../../test/flush';
+import { provideFake, withFreshServices } from '../../../../test/fresh_services';
+import { RecordingNotifier } from '../../../../test/recording_notifier';
+import { renderPage, stackNames } from '../../../../test/start_pages_harness';
 import { AuthUsecase } from '../../application/usecases/auth_usecase';
 import { CommonModuleModel } from '../../domain/models/common_module_model';
-import { Country, CountryListModel } from '../../domain/models/country_model';
+import { CountryListModel } from '../../domain/models/country_model';
 import { VeifyUserResponseModel } from '../../domain/models/verify_user_model';
 import { SignupMobilePage } from './signup_mobile_page';
-
-const india = new Country({
-  id: 101,
-  dialCode: '+91',
-  name: 'India',
-  code: 'IN',
-  flag: 'flags/IN.png',
-  dialMinLength: 0,
-  dialMaxLength: 10,
-  active: true,
-  isDefault: true,
-});
-const kenya = new Country({
-  id: 113,
-  dialCode: '+254',
-  name: 'Kenya',
-  code: 'KE',
-  flag: 'flags/KE.png',
-  dialMinLength: 0,
-  dialMaxLength: 9,
-  active: true,
-  isDefault: false,
-});
+import { SignupMobileView } from './signup_mobile_view';
 
 const usecase = {
   commonModuleCheck: vi.fn(() =>
@@ -52,19 +33,10 @@ const usecase = {
     ),
   ),
 };
-const shown: string[] = [];
+let notices: RecordingNotifier;
 
-class RecordingNotifier extends Notifier {
-  override show(text: string): void {
-    shown.push(text);
-  }
-}
-
-const settle = async (): Promise<void> => {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
-};
+/** Lets the fakes' answers and the states they cause run their course; no time passes. */
+const settle = (): Promise<void> => act(flushPromises);
 
 function args(fields: Partial<ConstructorParameters<typeof SignupMobilePageArguments>[0]> = {}) {
   return new SignupMobilePageArguments({
@@ -79,7 +51,7 @@ function args(fields: Partial<ConstructorParameters<typeof SignupMobilePageArgum
 }
 
 async function open(a = args()): Promise<void> {
-  render(<StartHarness page={() => <SignupMobilePage args={a} />} />);
+  renderPage(() => <SignupMobilePage args={a} />);
   await settle();
 }
 
@@ -99,15 +71,12 @@ function pushedOtpArguments(): OtpPageArguments {
   return top?.arguments as OtpPageArguments;
 }
 
-beforeEach(() => {
-  localStorage.clear();
-  shown.length = 0;
-  serviceLocator.reset();
-  serviceLocator.registerSingleton(AuthUsecase, usecase as unknown as AuthUsecase);
-  serviceLocator.registerSingleton(Notifier, new RecordingNotifier());
+withFreshServices(() => {
+  notices = new RecordingNotifier();
+  provideFake(AuthUsecase, usecase as Partial<AuthUsecase>);
+  provideFake(Notifier, notices);
 });
 afterEach(() => {
-  serviceLocator.reset();
   vi.clearAllMocks();
 });
 
@@ -156,7 +125,7 @@ describe('SignupMobilePage in mobile mode', () => {
     await open();
     type('auth.signup.mobile', text);
     await send();
-    expect(shown).toEqual([message]);
+    expect(notices.shown).toEqual([message]);
     expect(usecase.validateMobile).not.toHaveBeenCalled();
   });
 
@@ -172,7 +141,7 @@ describe('SignupMobilePage in mobile mode', () => {
     await open();
     type('auth.signup.mobile', '9876543210');
     await send();
-    expect(shown).toEqual(['The mobile has already been taken.']);
+    expect(notices.shown).toEqual(['The mobile has already been taken.']);
     expect(stackNames()).toEqual(['/start']);
     expect(screen.getByTestId('auth.signup.submit').getAttribute('aria-busy')).not.toBe('true');
   });
@@ -237,7 +206,63 @@ describe('SignupMobilePage in e-mail mode', () => {
     await open(args({ isEmail: true }));
     type('auth.signup.email', text);
     await send();
-    expect(shown).toEqual([message]);
+    expect(notices.shown).toEqual([message]);
     expect(usecase.validateMobile).not.toHaveBeenCalled();
+  });
+});
+
+describe('SignupMobileView', () => {
+  function view(isEmail: boolean) {
+    const events = {
+      onEmailChange: vi.fn(),
+      onMobileChange: vi.fn(),
+      onClearEmail: vi.fn(),
+      onClearMobile: vi.fn(),
+      onChooseCountry: vi.fn(),
+      onSend: vi.fn(),
+      onSignIn: vi.fn(),
+    };
+    // Under the navigator: the back button and the legal links open routes of their own.
+    renderPage(() => (
+      <SignupMobileView
+        direction="rtl"
+        isEmail={isEmail}
+        email="a@b.co"
+        mobile="98765"
+        flagUrl="flags/KE.png"
+        dialCode="+254"
+        busy={false}
+        emailMessage={() => null}
+        mobileMessage={() => null}
+        {...events}
+      />
+    ));
+    return events;
+  }
+
+  it('draws the number with its country and raises each control once', () => {
+    const events = view(false);
+    expect(screen.getByTestId('auth.signup').getAttribute('dir')).toBe('rtl');
+    expect(screen.getByTestId('auth.signup.dial_code').textContent).toBe('+254');
+    expect(screen.getByTestId<HTMLInputElement>('auth.signup.mobile.input').value).toBe('98765');
+    expect(screen.queryByTestId('auth.signup.email')).toBeNull();
+    fireEvent.change(screen.getByTestId('auth.signup.mobile.input'), { target: { value: '987650' } });
+    fireEvent.click(screen.getByTestId('auth.signup.country'));
+    fireEvent.click(screen.getByTestId('auth.signup.mobile.clear'));
+    fireEvent.click(screen.getByTestId('auth.signup.submit'));
+    fireEvent.click(screen.getByTestId('auth.signup.sign_in'));
+    expect(events.onMobileChange).toHaveBeenCalledWith('987650');
+    for (const raised of [events.onChooseCountry, events.onClearMobile, events.onSend, events.onSignIn]) {
+      expect(raised).toHaveBeenCalledTimes(1);
+    }
+    expect(events.onEmailChange).not.toHaveBeenCalled();
+  });
+
+  it('draws an e-mail field and no country chooser in e-mail mode', () => {
+    const events = view(true);
+    expect(screen.getByTestId('auth.signup.title').textContent).toBe('Verify your email id');
+    expect(screen.queryByTestId('auth.signup.country')).toBeNull();
+    fireEvent.click(screen.getByTestId('auth.signup.email.clear'));
+    expect(events.onClearEmail).toHaveBeenCalledTimes(1);
   });
 });

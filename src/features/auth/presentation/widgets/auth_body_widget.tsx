@@ -1,15 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import confirmationPicture from '../../../../assets/images/confirmation.svg';
 import journeyPicture from '../../../../assets/images/journey_map.svg';
-import { ChooseLanguageArguments } from '../../../../common/app_arguments';
-import { useAppNavigator } from '../../../../common/app_navigator';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomBackground } from '../../../../core/utils/custom_background';
-import type { AuthBloc } from '../../application/auth_bloc';
-import { GetDirectionEvent } from '../../application/auth_event';
 import arrowDown from '../icons/arrow_drop_down.svg';
 import globeIcon from '../icons/globe.svg';
-import { useAuthRebuild } from './use_auth_view';
 import styles from './auth_body_widget.module.css';
 
 /** The two brand pictures of the auth page, in order. */
@@ -42,16 +37,13 @@ function Carousel({ pictures }: { readonly pictures: readonly string[] }): React
 }
 
 /** The upper part of the auth page: the language button and the picture carousel. */
-export function AuthBodyWidget({ bloc }: { readonly bloc: AuthBloc }): ReactNode {
-  const navigator = useAppNavigator();
-  useAuthRebuild(bloc);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+export function AuthBodyWidget({
+  languageCode,
+  onLanguage,
+}: {
+  readonly languageCode: string;
+  readonly onLanguage: () => void;
+}): ReactNode {
   return (
     <CustomBackground
       className={styles.background}
@@ -62,15 +54,9 @@ export function AuthBodyWidget({ bloc }: { readonly bloc: AuthBloc }): ReactNode
               type="button"
               className={styles.language}
               data-testid="auth.body.language"
-              onClick={() => {
-                void navigator
-                  .pushNamed('/chooseLanguage', new ChooseLanguageArguments({ isFirstLaunch: false }))
-                  .then(() => {
-                    if (mounted.current) bloc.add(new GetDirectionEvent());
-                  });
-              }}
+              onClick={onLanguage}
             >
-              <span>{bloc.languageCode.toUpperCase()}</span>
+              <span>{languageCode.toUpperCase()}</span>
               <AppIcon icon={globeIcon} size={18} color="var(--zt-brand)" />
               <AppIcon icon={arrowDown} size={18} color="var(--zt-brand)" />
             </button>
