@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants } from '../../../../common/app_constants';
 import { AppSharedPreference } from '../../../../common/local_data';
-import type { ApiManager, ApiResponse, GetOptions, PostOptions } from '../../../../core/network/api_manger';
+import {
+  ApiManager,
+  type ApiResponse,
+  type GetOptions,
+  type PostOptions,
+} from '../../../../core/network/api_manger';
 import * as t from '../../../../test/fixtures/booking_trips';
 import type { CreateRequestInput } from '../../domain/repositories/booking_requests';
 import {
@@ -383,6 +388,47 @@ interface Sent {
   readonly body?: unknown;
 }
 
+class RecordingClient extends ApiManager {
+  constructor(
+    private readonly calls: Sent[],
+    private readonly answer: ApiResponse,
+  ) {
+    super();
+  }
+
+  get(path: string, o?: GetOptions): Promise<ApiResponse> {
+    this.calls.push({ method: 'get', path, headers: { ...o?.headers } });
+    return Promise.resolve(this.answer);
+  }
+
+  post(path: string, o?: PostOptions): Promise<ApiResponse> {
+    const body = o?.body;
+    const form =
+      body instanceof FormData
+        ? [...body.entries()].map(([k, v]) => `${k}=${typeof v === 'string' ? v : v.name}`)
+        : undefined;
+    this.calls.push({ method: 'post', path, headers: { ...o?.headers }, ...(form ? { form } : { body }) });
+    return Promise.resolve(this.answer);
+  }
+
+  getUri(path: string): Promise<ApiResponse> {
+    this.calls.push({ method: 'getUri', path, headers: {} });
+    return Promise.resolve(this.answer);
+  }
+}
+
+class OfflineClient extends ApiManager {
+  get(): Promise<ApiResponse> {
+    return Promise.reject(new Error('offline'));
+  }
+  post(): Promise<ApiResponse> {
+    return Promise.reject(new Error('offline'));
+  }
+  getUri(): Promise<ApiResponse> {
+    return Promise.reject(new Error('offline'));
+  }
+}
+
 describe('the calls', () => {
   let calls: Sent[];
   let api: BookingApi;
@@ -391,29 +437,7 @@ describe('the calls', () => {
   beforeEach(() => {
     calls = [];
     vi.spyOn(AppSharedPreference, 'getToken').mockResolvedValue('Bearer t0k');
-    const client = {
-      get: (path: string, o?: GetOptions) => {
-        calls.push({ method: 'get', path, headers: { ...o?.headers } });
-        return Promise.resolve(answer);
-      },
-      post: (path: string, o?: PostOptions) => {
-        const form =
-          o?.body instanceof FormData
-            ? [...o.body.entries()].map(([k, v]) => `${k}=${typeof v === 'string' ? v : v.name}`)
-            : undefined;
-        calls.push({
-          method: 'post',
-          path,
-          headers: { ...o?.headers },
-          ...(form ? { form } : { body: o?.body }),
-        });
-        return Promise.resolve(answer);
-      },
-      getUri: (path: string) => {
-        calls.push({ method: 'getUri', path, headers: {} });
-        return Promise.resolve(answer);
-      },
-    };
+    const client = new RecordingClient(calls, answer);
     api = new BookingApi(() => client);
   });
   afterEach(() => vi.restoreAllMocks());
@@ -594,9 +618,7 @@ describe('the calls', () => {
   });
 
   it('passes a client failure on to the repository', async () => {
-    const failing = new BookingApi(
-      () => ({ post: () => Promise.reject(new Error('offline')) }) as unknown as ApiManager,
-    );
+    const failing = new BookingApi(() => new OfflineClient());
     await expect(failing.sendChatMessageApi('hi', 'r1')).rejects.toThrow('offline');
   });
 });
