@@ -38,7 +38,9 @@ describe('deferredRepository', () => {
   });
 
   it('is not taken for a promise', async () => {
-    const repository = deferredRepository(SampleRepository, () => Promise.resolve(new SampleRepositoryImpl()));
+    const repository = deferredRepository(SampleRepository, () =>
+      Promise.resolve(new SampleRepositoryImpl()),
+    );
     // Awaiting a thenable would call its "then"; the stand-in must come back as itself.
     expect(await Promise.resolve(repository)).toBe(repository);
   });

@@ -39,7 +39,9 @@ export function deferredRepository<T extends ResultOperations<T>>(
           debugLog(`${type.name} did not load: ${String(error)}`);
           return failWith(SOMETHING_WENT_WRONG);
         }
-        const operation = repository[key as keyof T] as unknown as (...a: unknown[]) => Promise<Result<unknown>>;
+        const operation = repository[key as keyof T] as unknown as (
+          ...a: unknown[]
+        ) => Promise<Result<unknown>>;
         return operation.apply(repository, args);
       };
     },

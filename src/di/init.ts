@@ -2,6 +2,7 @@ import { settings } from '../common/settings';
 import { ApiManager } from '../core/network/api_manger';
 import { DioProviderImpl } from '../core/network/dio_provider_impl';
 import { registerAuthModule } from './auth_module';
+import { registerBookingModule } from './booking_module';
 import { registerHomeModule } from './home_module';
 import { registerLanguageModule } from './language_module';
 import { registerLoaderModule } from './loader_module';
@@ -31,4 +32,5 @@ export async function init(): Promise<void> {
   registerLanguageModule();
   registerAuthModule();
   registerHomeModule();
+  registerBookingModule();
 }
