@@ -30,13 +30,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { zelvoran: layersPlugin },
     rules: {
-      'zelvoran/layers': [
-        'error',
-        {
-          // Still to move into core: the shared widgets style themselves and open dialogs through these.
-          allowedCoreImports: ['src/common/app_themes', 'src/common/app_text_styles', 'src/common/app_navigator'],
-        },
-      ],
+      'zelvoran/layers': 'error',
     },
   },
   {

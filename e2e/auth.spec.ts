@@ -18,7 +18,7 @@ async function lastCode(double: DoubleControl, to: string): Promise<string> {
 }
 
 async function signedIn(auth: AuthPages): Promise<void> {
-  await expect(auth.routeName).toHaveText('/homePage');
+  await expect(auth.routeName).toHaveAttribute('data-route', '/homePage');
   expect(await auth.storedPreference('token')).toMatch(/^Bearer double-1-/);
   expect(await auth.storedPreference('login')).toBe('true');
 }

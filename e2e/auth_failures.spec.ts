@@ -53,12 +53,12 @@ interface CallFlow {
 }
 
 async function signedInHome(p: Pages): Promise<void> {
-  await expect(p.auth.routeName).toHaveText('/homePage');
+  await expect(p.auth.routeName).toHaveAttribute('data-route', '/homePage');
   expect(await p.auth.storedPreference('token')).toMatch(/^Bearer double-/);
 }
 
 async function onDocumentPage(p: Pages): Promise<void> {
-  await expect(p.signup.routeName).toHaveText('/driverProfilePage');
+  await expect(p.signup.routeName).toHaveAttribute('data-route', '/driverProfilePage');
   expect(await p.signup.storedPreference('token')).toMatch(/^Bearer double-/);
 }
 

@@ -138,7 +138,7 @@ async function openGallery(page: Page, query = '') {
 }
 
 test('the theme stylesheet carries the same values as AppThemes', () => {
-  const css = readFileSync(join(process.cwd(), 'src/common/app_themes.css'), 'utf8');
+  const css = readFileSync(join(process.cwd(), 'src/core/theme/app_themes.css'), 'utf8');
   const block = (selector: string): Record<string, string> => {
     const start = css.indexOf(`${selector} {`);
     const body = css.slice(start, css.indexOf('}', start));

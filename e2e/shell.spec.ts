@@ -19,7 +19,7 @@ test.describe('application shell', () => {
     await shell.openSettled();
     await page.reload();
     await shell.ready();
-    await expect(shell.routeName).toHaveText('/homePage');
+    await expect(shell.routeName).toHaveAttribute('data-route', '/homePage');
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
     // Once the 200 ms theme animation has run.
     await expect.poll(() => shell.pixel(195, 600)).toBe('#101B18');
@@ -35,7 +35,7 @@ test.describe('application shell', () => {
     expect(samples.some((x) => x < -5 && x > -380)).toBe(true);
     expect(samples.at(-1)).toBe(0);
     for (let i = 1; i < samples.length; i++) expect(samples[i]!).toBeGreaterThanOrEqual(samples[i - 1]!);
-    await expect(shell.routeName).toHaveText('/accountPage');
+    await expect(shell.routeName).toHaveAttribute('data-route', '/accountPage');
     await shot(page, 'shell_account');
   });
 
@@ -62,7 +62,7 @@ test.describe('application shell', () => {
     await shot(page, 'shell_busy');
     await shell.dismissBusyDialog();
     await expect(shell.busyDialog).toHaveCount(0);
-    await expect(shell.routeName).toHaveText('/homePage');
+    await expect(shell.routeName).toHaveAttribute('data-route', '/homePage');
   });
 
   test('blocks the screen while offline and frees it when the connection is back', async ({
@@ -85,7 +85,7 @@ test.describe('application shell', () => {
     await expect(shell.noInternetDialog).toHaveCount(0);
     await expect(shell.snackBar).toHaveText('Connected to WiFi');
     await shot(page, 'shell_online');
-    await expect(shell.routeName).toHaveText('/homePage');
+    await expect(shell.routeName).toHaveAttribute('data-route', '/homePage');
   });
 
   test('mirrors the layout for a stored right-to-left direction', async ({ page }) => {
@@ -94,7 +94,7 @@ test.describe('application shell', () => {
     await shell.open();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await shell.push('/notification');
-    await expect(shell.routeName).toHaveText('/notification');
+    await expect(shell.routeName).toHaveAttribute('data-route', '/notification');
     await untilStill(page);
     const row = page.getByTestId('placeholder.row').last();
     const back = await row.getByTestId('placeholder.back').boundingBox();

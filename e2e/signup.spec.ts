@@ -14,7 +14,7 @@ async function accessibilityViolations(page: Page, testId: string): Promise<stri
 }
 
 async function onDocumentPageSignedIn(signup: SignupPages): Promise<void> {
-  await expect(signup.routeName).toHaveText('/driverProfilePage');
+  await expect(signup.routeName).toHaveAttribute('data-route', '/driverProfilePage');
   expect(await signup.stackNames()).toEqual(['/driverProfilePage']);
   expect(await signup.storedPreference('token')).toMatch(/^Bearer double-/);
   expect(await signup.storedPreference('login')).toBe('true');
@@ -235,7 +235,7 @@ test.describe('sign-up with a social account (fake Google)', () => {
     const signup = new SignupPages(page, double);
     await signup.openApp();
     await signup.byId('auth.login.social.google').click();
-    await expect(signup.routeName).toHaveText('/homePage');
+    await expect(signup.routeName).toHaveAttribute('data-route', '/homePage');
     expect(await signup.stackNames()).toEqual(['/homePage']);
     expect(await signup.storedPreference('token')).toMatch(/^Bearer double-/);
     expect(await signup.storedPreference('login')).toBe('true');

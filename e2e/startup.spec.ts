@@ -202,7 +202,7 @@ test.describe('a signed-in passenger', () => {
       const asked = await double.waitForRequest({ method: 'GET', path: 'api/v1/user' });
       expect(asked.headers.authorization).toBe('Bearer test-token-documents');
       expect(asked.query.current_ride).toBeUndefined();
-      await expect(app.routeName).toHaveText('/driverProfilePage');
+      await expect(app.routeName).toHaveAttribute('data-route', '/driverProfilePage');
     });
 
     test('goes home all the same when the user details fail with 500', async ({ page, double }) => {
@@ -390,7 +390,7 @@ test.describe('back at the root', () => {
     await app.open();
     await app.waitForOnly('/homePage');
     await browserBack(page);
-    await expect(app.routeName).toHaveText('/homePage');
+    await expect(app.routeName).toHaveAttribute('data-route', '/homePage');
     await expect(page.getByTestId('placeholder.page')).not.toContainText('Arguments');
   });
 });

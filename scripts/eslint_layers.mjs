@@ -25,8 +25,7 @@ function withoutExtension(rel) {
 }
 
 /** The first broken rule for an import of `target` from `source`, or undefined. */
-export function layerViolation(source, target, options = {}) {
-  const allowedCoreImports = options.allowedCoreImports ?? [];
+export function layerViolation(source, target) {
   const from = /^src\/features\/([^/]+)\/([^/]+)/.exec(source);
   const to = /^src\/features\/([^/]+)(?:\/(.*))?$/.exec(withoutExtension(target));
   if (from !== null && to !== null && from[1] !== to[1] && to[2] !== undefined && to[2] !== 'index') {
@@ -41,11 +40,7 @@ export function layerViolation(source, target, options = {}) {
   if (within(source, 'src/platform') && upper.some((dir) => within(target, dir))) {
     return 'Platform code must not import app, common or features; pass configuration in.';
   }
-  if (
-    within(source, 'src/core') &&
-    upper.some((dir) => within(target, dir)) &&
-    !allowedCoreImports.includes(withoutExtension(target))
-  ) {
+  if (within(source, 'src/core') && upper.some((dir) => within(target, dir))) {
     return 'Core must not import app, common or features.';
   }
   return undefined;
@@ -54,23 +49,16 @@ export function layerViolation(source, target, options = {}) {
 export const layersRule = {
   meta: {
     type: 'problem',
-    schema: [
-      {
-        type: 'object',
-        properties: { allowedCoreImports: { type: 'array', items: { type: 'string' } } },
-        additionalProperties: false,
-      },
-    ],
+    schema: [],
   },
   create(context) {
     const root = context.cwd;
     const source = relativeTo(root, context.filename);
-    const options = context.options[0] ?? {};
     const check = (node) => {
       const spec = node.source?.value;
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
       const target = relativeTo(root, path.resolve(path.dirname(context.filename), spec.replace(/\?.*$/, '')));
-      const message = layerViolation(source, target, options);
+      const message = layerViolation(source, target);
       if (message !== undefined) context.report({ node: node.source, message });
     };
     return {

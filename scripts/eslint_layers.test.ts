@@ -12,7 +12,7 @@ function messages(file: string, code: string): string[] {
       files: ['**/*.ts', '**/*.tsx'],
       languageOptions: { parser: tseslint.parser },
       plugins: { zelvoran: layersPlugin },
-      rules: { 'zelvoran/layers': ['error', { allowedCoreImports: ['src/common/app_themes'] }] },
+      rules: { 'zelvoran/layers': 'error' },
     },
   ];
   return linter.verify(code, config, { filename: `${root}/${file}` }).map((m) => m.message);
@@ -82,7 +82,7 @@ describe('the layering lint rule', () => {
     ['a feature through its index', 'src/features/auth/pages/a.tsx', "import { LoaderBloc } from '../../loading';"],
     ['a feature within itself', 'src/features/auth/application/a.ts', "import { x } from '../domain/models/m';"],
     ['di wiring a data layer', 'src/di/auth_module.ts', "import { AuthApi } from '../features/auth/data/repository/auth_api';"],
-    ['core on an allowed common module', 'src/core/utils/t.tsx', "import { AppThemes } from '../../common/app_themes';"],
+    ['core on its own theme', 'src/core/utils/t.tsx', "import { AppThemes } from '../theme/app_themes';"],
     ['platform on core', 'src/platform/bloc/bloc.ts', "import { debugLog } from '../../core/utils/debug_log';"],
     ['a test on test support', 'src/features/a/b.test.tsx', "import { StartHarness } from '../../test/start_pages_harness';"],
     ['a package', 'src/platform/x.ts', "import { App } from '@capacitor/app';"],

@@ -56,7 +56,7 @@ export class ShellPage {
   async openSettled(): Promise<void> {
     await prefs(this.page, { choosenLanguage: 'en', login: true, token: 'Bearer test-token-plain' });
     await this.open();
-    await this.routeName.filter({ hasText: '/homePage' }).waitFor();
+    await this.page.locator('[data-testid="placeholder.route_name"][data-route="/homePage"]').last().waitFor();
   }
 
   async ready(): Promise<void> {

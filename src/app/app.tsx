@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { navigatorKey } from '../common/app_navigator';
 import { AppRoutes } from '../common/app_routes';
+import { appTitle } from '../common/app_title';
 import { applyTheme } from '../common/app_themes';
 import { forgetFailedPages } from '../common/lazy_page';
 import { AppSharedPreference } from '../common/local_data';
@@ -31,7 +32,6 @@ import { LocalizationGetEvent } from '../common/localization_event';
 import { LocalizationInitialState } from '../common/localization_state';
 import styles from './app.module.css';
 
-export const appTitle = 'Zelvoran Taxi';
 export const initialRoute = '/loaderPage';
 
 let applicationLocalizationBloc: LocalizationBloc | undefined;

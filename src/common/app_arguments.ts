@@ -89,40 +89,34 @@ export class SignupMobilePageArguments extends argumentsOf<{
   declare private readonly brand: 'SignupMobilePageArguments';
 }
 
-export class OtpPageArguments extends argumentsOf<{
+/**
+ * Who is signing up, as the code page hands it on to the registration page: the identifier with its
+ * country, the login options' referral switch, and the social account behind it, if any.
+ */
+export interface SignupIdentity {
   /** Trimmed. */
-  identifier: string;
-  dialCode: string;
-  countryCode: string;
-  flagUrl: string;
-  isEmail: boolean;
-  isExistingUser: boolean;
-  countryList: readonly Country[];
-  enableUserReferralEarnings: number;
-  socialName: string;
-  socialEmail: string;
-  googleIdToken: string;
-  isGoogleSignup: boolean;
-  isOtherSocialSignup: boolean;
-}>() {
+  readonly identifier: string;
+  readonly dialCode: string;
+  readonly countryCode: string;
+  readonly flagUrl: string;
+  readonly isEmail: boolean;
+  readonly countryList: readonly Country[];
+  /** 1 sends the passenger to the referral-code page after registration. */
+  readonly enableUserReferralEarnings: number;
+  /** The social sign-in's name, else empty. */
+  readonly socialName: string;
+  readonly socialEmail: string;
+  readonly googleIdToken: string;
+  readonly isGoogleSignup: boolean;
+  /** A social sign-in other than Google's. */
+  readonly isOtherSocialSignup: boolean;
+}
+
+export class OtpPageArguments extends argumentsOf<SignupIdentity & { isExistingUser: boolean }>() {
   declare private readonly brand: 'OtpPageArguments';
 }
 
-export class RegisterPageArguments extends argumentsOf<{
-  identifier: string;
-  dialCode: string;
-  countryCode: string;
-  flagUrl: string;
-  isEmail: boolean;
-  countryList: readonly Country[];
-  /** 1 sends the passenger to the referral-code page after registration. */
-  enableUserReferralEarnings: number;
-  socialName: string;
-  socialEmail: string;
-  googleIdToken: string;
-  isGoogleSignup: boolean;
-  isOtherSocialSignup: boolean;
-}>() {
+export class RegisterPageArguments extends argumentsOf<SignupIdentity>() {
   declare private readonly brand: 'RegisterPageArguments';
 }
 

@@ -113,20 +113,20 @@ describe('AppRoutes', () => {
       '/termsPrivacyPolicyViewPage',
       new TermsAndPrivacyPolicyArguments({ isPrivacyPolicy: true }),
     );
-    expect(screen.getByTestId('placeholder.route_name').textContent).toBe('/termsPrivacyPolicyViewPage');
+    expect(screen.getByTestId('placeholder.route_name').dataset.route).toBe('/termsPrivacyPolicyViewPage');
     expect(screen.getByTestId('placeholder.page').textContent).not.toContain('Arguments');
   });
 
   it('ignores whatever argument a route without one is given', () => {
     showInNavigator('/notification', new ChooseLanguageArguments({ isFirstLaunch: false }));
-    expect(screen.getByTestId('placeholder.route_name').textContent).toBe('/notification');
+    expect(screen.getByTestId('placeholder.route_name').dataset.route).toBe('/notification');
   });
 
   it.each([undefined, new DriverProfilePageArguments({ mode: 'account' })])(
     'opens the document page with %o as its optional argument',
     (args) => {
       showInNavigator('/driverProfilePage', args);
-      expect(screen.getByTestId('placeholder.route_name').textContent).toBe('/driverProfilePage');
+      expect(screen.getByTestId('placeholder.route_name').dataset.route).toBe('/driverProfilePage');
     },
   );
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import arrowBack from '../assets/icons/arrow_back.svg';
 import { useAppLocalizations } from '../l10n/app_localizations_provider';
 import { useNavigator } from '../platform/navigation';
+import { appTitle } from './app_title';
 import { AppTextStyle } from './app_text_styles';
 import { AppIcon } from '../core/utils/app_icon';
 import { MyText } from '../core/utils/custom_text';
@@ -31,15 +32,10 @@ export function PlaceholderPage({ routeName }: PlaceholderPageProps): ReactNode 
             <AppIcon icon={arrowBack} color="var(--zt-text)" mirrorInRtl />
           </button>
         ) : null}
-        <bdi>
-          <MyText
-            text={routeName}
-            as="h1"
-            maxLines={1}
-            textStyle={AppTextStyle.of('titleLarge')}
-            testId="placeholder.route_name"
-          />
-        </bdi>
+        {/* The route's name is for tests only: a stand-in shows the passenger nothing of the code. */}
+        <div className={styles.title} data-testid="placeholder.route_name" data-route={routeName}>
+          <MyText text={appTitle} as="h1" maxLines={1} textStyle={AppTextStyle.of('titleLarge')} />
+        </div>
       </div>
       <div className={styles.body}>
         <MyText text="This screen is not available yet." />

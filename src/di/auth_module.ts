@@ -1,7 +1,6 @@
 import { AuthUsecase } from '../features/auth/application/usecases/auth_usecase';
 import { createPhoneAuth, createSocialAuth } from '../features/auth/data/adapters/auth_ports_factory';
-import { ToastNotifier } from '../features/auth/data/adapters/toast_notifier';
-import { AuthNotifier, PhoneAuth, SocialAuth } from '../features/auth/domain/repositories/auth_ports';
+import { PhoneAuth, SocialAuth } from '../features/auth/domain/repositories/auth_ports';
 import { AuthRepository } from '../features/auth/domain/repositories/auth_repo';
 import { deferredRepository } from './deferred_repository';
 import { httpClient } from './http_client';
@@ -21,5 +20,4 @@ export function registerAuthModule(): void {
   serviceLocator.registerLazySingleton(AuthUsecase, () => new AuthUsecase(serviceLocator(AuthRepository)));
   serviceLocator.registerLazySingleton(PhoneAuth, createPhoneAuth);
   serviceLocator.registerLazySingleton(SocialAuth, createSocialAuth);
-  serviceLocator.registerLazySingleton(AuthNotifier, () => new ToastNotifier());
 }

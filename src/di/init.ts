@@ -1,6 +1,7 @@
 import { settings } from '../common/settings';
 import { ApiManager } from '../core/network/api_manger';
 import { DioProviderImpl } from '../core/network/dio_provider_impl';
+import { Notifier, ToastNotifier } from '../core/services/notifier';
 import { registerAuthModule } from './auth_module';
 import { registerBookingModule } from './booking_module';
 import { registerHomeModule } from './home_module';
@@ -26,6 +27,7 @@ export async function init(): Promise<void> {
   DioProviderImpl.configure(settings.baseUrl);
   // A new client per call; they share the process's one connection pool.
   serviceLocator.registerFactory(ApiManager, () => new DioProviderImpl());
+  serviceLocator.registerLazySingleton(Notifier, () => new ToastNotifier());
 
   registerLoaderModule();
   registerOnBoardingModule();

@@ -3,7 +3,7 @@ import { asObject, reqModel, reqText } from '../utils/json';
 import type { ApiResponse } from './api_manger';
 import { type AnswerRule, exceptionToResult, fetchResult, keepBody, toResult } from './answer_rule';
 import { ServerException } from './app_exceptions';
-import { GetDataFailure } from './failure';
+import { type FailureKind, GetDataFailure } from './failure';
 import type { Result } from './result';
 
 const answer = (statusCode: number, data: unknown): ApiResponse => ({ data, statusCode, statusMessage: '' });
@@ -125,12 +125,7 @@ describe('toResult', () => {
       answer(200, { data: { name: 42 } }),
       { message: 'Something went wrong', statusCode: 200 },
     ],
-    [
-      'array instead of object',
-      home,
-      answer(200, []),
-      { message: 'Something went wrong', statusCode: 200 },
-    ],
+    ['array instead of object', home, answer(200, []), { message: 'Something went wrong', statusCode: 200 }],
     ['status-200: success', status200, answer(200, good), { value: 'Asha' }],
     [
       'status-200: 201 is a failure',
@@ -200,6 +195,42 @@ describe('toResult', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     toResult(answer(200, { access_token: 'secret', data: { name: 'A' } }), { ...home, label: 'Login' });
     expect(log).toHaveBeenCalledWith('Login Response : {"access_token":"[redacted]","data":{"name":"A"}}');
+  });
+});
+
+describe('the kind of a failure', () => {
+  const kindOf = (r: Result<unknown>) => (r.ok ? undefined : r.failure.kind);
+
+  it.each<[string, Rule, ApiResponse, FailureKind]>([
+    ['401 with the logout step', home, answer(401, { message: 'x' }), 'logout'],
+    ['401 without it is still a logout', account, answer(401, { message: 'Unauthenticated.' }), 'logout'],
+    ['429 with the step', home, answer(429, { message: 'x' }), 'throttled'],
+    ['429 without it', booking, answer(429, { message: 'Throttled' }), 'throttled'],
+    ['a 400 that says too many attempts', home, answer(400, { message: 'Too Many Attempts.' }), 'throttled'],
+    [
+      'an error entry that says too many requests',
+      home,
+      answer(200, { error: 'too many requests' }),
+      'throttled',
+    ],
+    ['a refusal', home, answer(400, { message: 'Invalid mobile' }), 'http'],
+    ['an error entry', home, answer(200, { error: 'Zone not found' }), 'http'],
+    ['a server error', home, answer(500, { message: 'Server Error' }), 'http'],
+    ['status-200: 201', status200, answer(201, good), 'http'],
+    ['no body', home, answer(200, undefined), 'badResponse'],
+    ['an unreadable body', home, answer(200, { data: { name: 42 } }), 'badResponse'],
+    ['a value the caller turns down', { ...home, check: () => 'no token' }, answer(200, good), 'badResponse'],
+  ])('%s', (_case, rule, input, kind) => {
+    expect(kindOf(toResult(input, rule))).toBe(kind);
+  });
+
+  it.each<[string, unknown, FailureKind]>([
+    ['no network', new ServerException('Something went wrong', { kind: 'offline' }), 'offline'],
+    ['a stalled request', new ServerException('Something went wrong', { kind: 'timeout' }), 'timeout'],
+    ['anything else thrown', new RangeError('bad range'), 'badResponse'],
+  ])('an exception: %s', (_case, e, kind) => {
+    expect(kindOf(exceptionToResult(e, 'home'))).toBe(kind);
+    expect(kindOf(exceptionToResult(e, 'text-form'))).toBe(kind);
   });
 });
 

@@ -2,13 +2,15 @@ import { printWrapped } from '../utils/debug_log';
 import { isJsonObject, type JsonObject } from '../utils/json';
 import type { ApiResponse } from './api_manger';
 import { ServerException } from './app_exceptions';
+import { SOMETHING_WENT_WRONG } from './failure';
 import { type Result, failWith, ok } from './result';
 
 /**
  * How one repository operation turns an HTTP answer into a result. The steps, in order:
- * an empty body → "User bad request"; an error entry → its text; a status of `messageStatuses` → the
- * body's "message"; 401 → "logout" and 429 → "Too many attempts" where enabled; any other status of
- * 400 or more → the body's "message"; otherwise the parsed body.
+ * an empty body → `emptyText`; a text body with "error" in it → a failure without text; an error
+ * entry → its text; a status of `messageStatuses` → `statusText`; 401 → "logout" and 429 → "Too many
+ * attempts" where enabled; any other status of 400 or more → `statusText`; a body that `refuses` →
+ * its error text; otherwise the parsed body, which `check` may still turn down.
  */
 export interface AnswerRule<T> {
   /** Logs the answer as "<label> Response : <body>" (development builds only). */
@@ -17,14 +19,24 @@ export interface AnswerRule<T> {
   readonly errorKey?: ErrorKey | readonly ErrorKey[];
   /** The text of an error entry's failure; default: the entry's texts, else the body's "message". */
   readonly errorText?: (body: JsonObject) => string | undefined;
+  /** The text of an error status's failure; default: the body's "message". */
+  readonly statusText?: (body: unknown) => string | undefined;
+  /** What the passenger reads when there is no body. Default "User bad request". */
+  readonly emptyText?: string;
   /** What the passenger reads when a success body cannot be read. Default "Something went wrong". */
   readonly unreadableText?: string;
-  /** Statuses whose failure takes the body's "message" entry. Default [400]. */
+  /** A text body is searched for "error" (an HTML error page fails). Default true. */
+  readonly searchTextBody?: boolean;
+  /** Statuses whose failure takes `statusText`. Default [400]. */
   readonly messageStatuses?: readonly number[];
   /** 401 → the failure "logout", which the state holders turn into their logout state. */
   readonly logoutOn401?: boolean;
   /** 429 → the failure "Too many attempts". */
   readonly tooManyOn429?: boolean;
+  /** A successful status whose body still says no (such as "success": false); fails with `errorText`. */
+  readonly refuses?: (body: JsonObject) => boolean;
+  /** A read value the caller cannot use (a sign-in without a token): the text of its failure. */
+  readonly check?: (value: T) => string | undefined;
   /**
    * 'status-200': only 200 succeeds; an error entry, when present, gives the message; every other
    * status fails with the body's "message". Failures carry the status code in every variant.
@@ -39,7 +51,7 @@ export type ErrorKey = 'error' | 'errors';
 export const USER_BAD_REQUEST = 'User bad request';
 export const LOGOUT = 'logout';
 export const TOO_MANY_ATTEMPTS = 'Too many attempts';
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
+export { SOMETHING_WENT_WRONG };
 
 /** Keeps the body as it came (for operations whose value is the raw answer). */
 export const keepBody = (body: unknown): unknown => body;
@@ -87,7 +99,7 @@ export function exceptionText(e: unknown): string {
   return SOMETHING_WENT_WRONG;
 }
 
-function errorKeys(rule: AnswerRule<unknown>): readonly ErrorKey[] {
+function errorKeys<T>(rule: AnswerRule<T>): readonly ErrorKey[] {
   const key = rule.errorKey ?? 'error';
   return typeof key === 'string' ? [key] : key;
 }
@@ -103,13 +115,21 @@ function errorMessage<T>(body: JsonObject, key: ErrorKey, rule: AnswerRule<T>): 
 }
 
 function parsed<T>(body: unknown, rule: AnswerRule<T>, statusCode: number): Result<T> {
+  let value: T;
   try {
-    return ok(rule.parse(body));
+    value = rule.parse(body);
   } catch (e) {
     // What exactly was wrong helps a developer, not the passenger.
     printWrapped(`${rule.label ?? 'Answer'} unreadable: ${exceptionText(e)}`);
-    return failWith(rule.unreadableText ?? SOMETHING_WENT_WRONG, statusCode);
+    return failWith(rule.unreadableText ?? SOMETHING_WENT_WRONG, statusCode, 'badResponse');
   }
+  const refusal = rule.check?.(value);
+  return refusal === undefined ? ok(value) : failWith(refusal, statusCode, 'badResponse');
+}
+
+function statusFailure<T>(body: unknown, rule: AnswerRule<T>, statusCode: number): Result<T> {
+  const text = rule.statusText !== undefined ? rule.statusText(body) : entryText(entry(body, 'message'));
+  return failWith(text, statusCode, 'http');
 }
 
 /** The one answer rule of every repository; each operation's variant is its `rule`. */
@@ -118,31 +138,33 @@ export function toResult<T>(answer: ApiResponse, rule: AnswerRule<T>): Result<T>
   const keys = errorKeys(rule);
   if (rule.label !== undefined) printWrapped(`${rule.label} Response : ${bodyText(body)}`);
 
-  if (body === undefined || body === null || body === '') return failWith(USER_BAD_REQUEST, statusCode);
+  if (body === undefined || body === null || body === '')
+    return failWith(rule.emptyText ?? USER_BAD_REQUEST, statusCode, 'badResponse');
 
   const errorKey = presentErrorKey(body, keys);
   if (rule.variant === 'status-200') {
     if (errorKey !== undefined && isJsonObject(body))
-      return failWith(errorMessage(body, errorKey, rule), statusCode);
+      return failWith(errorMessage(body, errorKey, rule), statusCode, 'http');
     if (statusCode === 401 && rule.logoutOn401 === true) return failWith(LOGOUT, statusCode);
     if (statusCode === 429 && rule.tooManyOn429 === true) return failWith(TOO_MANY_ATTEMPTS, statusCode);
-    if (statusCode !== 200) return failWith(entryText(entry(body, 'message')), statusCode);
+    if (statusCode !== 200) return failWith(entryText(entry(body, 'message')), statusCode, 'http');
     return parsed(body, rule, statusCode);
   }
 
   // A text body (an HTML error page, a bare message) is searched as text; an object only counts when
   // its error entry is really there, so fields such as "error_message": null do not fail an answer.
-  if (typeof body === 'string' && body.includes('error')) return failWith(undefined, statusCode);
+  if (typeof body === 'string' && body.includes('error') && rule.searchTextBody !== false)
+    return failWith(undefined, statusCode, 'http');
   if (errorKey !== undefined && isJsonObject(body))
-    return failWith(errorMessage(body, errorKey, rule), statusCode);
+    return failWith(errorMessage(body, errorKey, rule), statusCode, 'http');
 
-  if ((rule.messageStatuses ?? [400]).includes(statusCode)) {
-    return failWith(entryText(entry(body, 'message')), statusCode);
-  }
+  if ((rule.messageStatuses ?? [400]).includes(statusCode)) return statusFailure(body, rule, statusCode);
   if (statusCode === 401 && rule.logoutOn401 === true) return failWith(LOGOUT, statusCode);
   if (statusCode === 429 && rule.tooManyOn429 === true) return failWith(TOO_MANY_ATTEMPTS, statusCode);
   // An error status is never a success, whatever its body says.
-  if (statusCode >= 400) return failWith(entryText(entry(body, 'message')), statusCode);
+  if (statusCode >= 400) return statusFailure(body, rule, statusCode);
+  if (rule.refuses !== undefined && isJsonObject(body) && rule.refuses(body))
+    return failWith(rule.errorText?.(body) ?? entryText(body.message), statusCode, 'http');
 
   return parsed(body, rule, statusCode);
 }
@@ -156,8 +178,11 @@ export type ExceptionPolicy = 'home' | 'text-form' | 'rethrow';
 
 export function exceptionToResult(e: unknown, policy: ExceptionPolicy): Result<never> {
   if (policy === 'rethrow') throw e;
-  if (policy === 'home' && e instanceof ServerException) return failWith(SOMETHING_WENT_WRONG);
-  return failWith(exceptionText(e));
+  // The client classified its own failure; anything else thrown on the way is no usable answer.
+  const kind = e instanceof ServerException ? e.kind : 'badResponse';
+  if (policy === 'home' && e instanceof ServerException)
+    return failWith(SOMETHING_WENT_WRONG, undefined, kind);
+  return failWith(exceptionText(e), undefined, kind);
 }
 
 /** Awaits the Api call and applies the rule, handling its exceptions by `policy`. */

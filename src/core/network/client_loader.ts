@@ -10,7 +10,9 @@ export function retryingLoader<T>(load: () => Promise<T>, failureMessage: string
   return () => {
     loaded ??= load().catch((error: unknown) => {
       loaded = undefined;
-      throw error instanceof ServerException ? error : new ServerException(failureMessage, { cause: error });
+      throw error instanceof ServerException
+        ? error
+        : new ServerException(failureMessage, { kind: 'offline', cause: error });
     });
     return loaded;
   };

@@ -171,15 +171,14 @@ describe('answers', () => {
 
   it('throws ServerException for an error status with no body', async () => {
     reply(500, '', 'application/json');
-    await expect(get()).rejects.toEqual(new ServerException('Something went wrong'));
+    await expect(get()).rejects.toEqual(new ServerException('Something went wrong', { kind: 'http' }));
   });
 
   it('throws ServerException when there is no answer at all, after logging why', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     server.use(http.get(`${base}api/v1/answer`, () => HttpResponse.error()));
     const e: unknown = await get().catch((x: unknown) => x);
-    expect(e).toBeInstanceOf(ServerException);
-    expect(String(e)).toBe('Something went wrong');
+    expect(e).toEqual(new ServerException('Something went wrong', { kind: 'offline' }));
     const lines = log.mock.calls.map((c) => String(c[0]));
     expect(lines).toContain('Connection lost, please check your internet connection and try again.');
     expect(lines.some((l) => l.startsWith('DioProviderImpl get error: '))).toBe(true);
@@ -195,7 +194,7 @@ describe('answers', () => {
           return HttpResponse.json({ late: true });
         }),
       );
-      await expect(get()).rejects.toBeInstanceOf(ServerException);
+      await expect(get()).rejects.toEqual(new ServerException('Something went wrong', { kind: 'timeout' }));
       expect(log.mock.calls.map((c) => String(c[0]))).toContain('Connection lost, too late to get response.');
     } finally {
       transferLimits.connectMs = CONNECT_TIMEOUT_MS;

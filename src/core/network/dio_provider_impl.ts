@@ -12,10 +12,11 @@ import {
 import { ServerException } from './app_exceptions';
 import { isAxiosError } from './axios_error';
 import { retryingLoader } from './client_loader';
+import { SOMETHING_WENT_WRONG, type FailureKind } from './failure';
 
 export { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './timeouts';
 
-const NO_ANSWER = 'Something went wrong';
+const NO_ANSWER = SOMETHING_WENT_WRONG;
 
 function isJsonContentType(contentType: string): boolean {
   const mime = (contentType.split(';')[0] ?? '').trim().toLowerCase();
@@ -79,6 +80,14 @@ function encodeBody(
   return { data: typeof body === 'string' ? body : JSON.stringify(body), headers: out };
 }
 
+/** The one place a transport failure is classified; the repositories read only the kind. */
+export function transportKind(error: AxiosError): FailureKind {
+  if (error.response !== undefined) return 'http';
+  const timedOut =
+    error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message));
+  return timedOut ? 'timeout' : 'offline';
+}
+
 function describe(error: AxiosError): string {
   const status = error.response?.status;
   return `${error.code ?? 'ERROR'}${status !== undefined ? ` ${status}` : ''}: ${error.message} (${error.config?.url ?? ''})`;
@@ -126,9 +135,10 @@ export class DioProviderImpl extends ApiManager {
     } catch (error) {
       if (!isAxiosError(error)) throw error;
       debugLog(`DioProviderImpl ${method} error: ${describe(error)}`);
-      if (error.response === undefined) throw new ServerException(NO_ANSWER);
+      const kind = transportKind(error);
+      if (error.response === undefined) throw new ServerException(NO_ANSWER, { kind });
       const answer = toApiResponse(error.response);
-      if (answer.data === undefined) throw new ServerException(NO_ANSWER);
+      if (answer.data === undefined) throw new ServerException(NO_ANSWER, { kind });
       return answer;
     }
   }

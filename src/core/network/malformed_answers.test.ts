@@ -48,25 +48,10 @@ const cases: [string, () => Response | Promise<Response>, string | undefined, nu
     502,
   ],
   ['HTML page without the word', raw(503, '<html>Down for maintenance</html>', 'text/html'), undefined, 503],
-  [
-    'truncated JSON',
-    raw(200, '{"data": {"name": "As', 'application/json'),
-    'Something went wrong',
-    200,
-  ],
+  ['truncated JSON', raw(200, '{"data": {"name": "As', 'application/json'), 'Something went wrong', 200],
   ['array body', () => HttpResponse.json([1, 2]), 'Something went wrong', 200],
-  [
-    'wrong kinds',
-    () => HttpResponse.json({ data: { name: ['Asha'] } }),
-    'Something went wrong',
-    200,
-  ],
-  [
-    'missing field',
-    () => HttpResponse.json({ data: {} }),
-    'Something went wrong',
-    200,
-  ],
+  ['wrong kinds', () => HttpResponse.json({ data: { name: ['Asha'] } }), 'Something went wrong', 200],
+  ['missing field', () => HttpResponse.json({ data: {} }), 'Something went wrong', 200],
   ['error entry', () => HttpResponse.json({ error: 'Invalid zone' }), 'Invalid zone', 200],
   ['400', () => HttpResponse.json({ message: 'Bad input' }, { status: 400 }), 'Bad input', 400],
   ['401', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), 'logout', 401],
@@ -119,12 +104,12 @@ describe('time-out', () => {
 
 describe('operations that let exceptions go up', () => {
   it.each([
-    ['no body', raw(500, '', 'application/json')],
-    ['no answer', () => HttpResponse.error()],
-  ])('%s rejects with ServerException', async (_case, answer) => {
+    ['no body', raw(500, '', 'application/json'), 'http'],
+    ['no answer', () => HttpResponse.error(), 'offline'],
+  ] as const)('%s rejects with ServerException', async (_case, answer, kind) => {
     server.use(http.get(url, answer));
     await expect(
       fetchResult(() => new DioProviderImpl().get('api/v1/user'), userRule, 'rethrow'),
-    ).rejects.toEqual(new ServerException('Something went wrong'));
+    ).rejects.toEqual(new ServerException('Something went wrong', { kind }));
   });
 });

@@ -1,4 +1,4 @@
-import { type Failure, GetDataFailure } from './failure';
+import { type Failure, type FailureKind, GetDataFailure } from './failure';
 
 export type Success<T> = { readonly ok: true; readonly value: T };
 export type Failed = { readonly ok: false; readonly failure: Failure };
@@ -13,6 +13,6 @@ export function fail(failure: Failure): Failed {
 }
 
 /** A failed result carrying a `GetDataFailure`. */
-export function failWith(message: string | undefined, statusCode?: number): Failed {
-  return { ok: false, failure: new GetDataFailure({ message, statusCode }) };
+export function failWith(message: string | undefined, statusCode?: number, kind?: FailureKind): Failed {
+  return { ok: false, failure: new GetDataFailure({ message, statusCode, kind }) };
 }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import type { ConnectionStatus } from '@capacitor/network';
 import noInternet from '../../assets/images/no_internet.svg';
-import { navigatorKey, type AppNavigator } from '../../common/app_navigator';
-import { AppTextStyle } from '../../common/app_text_styles';
+import type { NavigatorState } from '../../platform/navigation';
+import { rootNavigatorKey as navigatorKey } from './root_navigator';
+import { AppTextStyle } from '../theme/app_text_styles';
 import { debugLog } from '../utils/debug_log';
 import { MyText } from '../utils/custom_text';
 import { fixedTexts } from '../utils/fixed_texts';
@@ -142,7 +143,7 @@ export class ConnectivityService {
     this.closeDialog();
   }
 
-  private openDialog(navigator: AppNavigator | null): void {
+  private openDialog(navigator: NavigatorState | null): void {
     if (navigator === null || this.isDialogShowing(navigator)) return;
     const closed = navigator.showDialog({
       label: fixedTexts.noInternetTitle,
@@ -157,7 +158,7 @@ export class ConnectivityService {
     });
   }
 
-  private isDialogShowing(navigator: AppNavigator): boolean {
+  private isDialogShowing(navigator: NavigatorState): boolean {
     const id = this.dialogId;
     return id !== undefined && navigator.stack.some((e) => e.id === id);
   }

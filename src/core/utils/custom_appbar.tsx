@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import arrowBack from '../../assets/icons/arrow_back.svg';
-import { AppTextStyle } from '../../common/app_text_styles';
+import { AppTextStyle } from '../theme/app_text_styles';
 import { AppIcon } from './app_icon';
 import { useBackNavigation } from './back_navigation';
 import { MyText } from './custom_text';

@@ -1,5 +1,5 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { AppTextStyle } from '../../common/app_text_styles';
+import { AppTextStyle } from '../theme/app_text_styles';
 import { AppIcon, type IconShape } from './app_icon';
 import { cssLength, type Length } from './css_length';
 import { MyText } from './custom_text';

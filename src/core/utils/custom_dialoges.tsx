@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppTextStyle } from '../../common/app_text_styles';
-import { useAppNavigator } from '../../common/app_navigator';
+import { AppTextStyle } from '../theme/app_text_styles';
+import { useNavigator } from '../../platform/navigation';
 import { useRouteEntry } from '../../platform/navigation';
 import { CustomButton } from './custom_button';
 import { MyText } from './custom_text';
@@ -64,7 +64,7 @@ export function CustomDoubleButtonDialoge({
   onConfirm,
   onCancel,
 }: CustomDoubleButtonDialogeProps): ReactNode {
-  const navigator = useAppNavigator();
+  const navigator = useNavigator();
   const entry = useRouteEntry();
   const cancel =
     onCancel ??

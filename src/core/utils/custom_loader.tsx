@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigatorKey } from '../../common/app_navigator';
+import { rootNavigatorKey as navigatorKey } from '../services/root_navigator';
 import { currentAppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_provider';
 import styles from './custom_loader.module.css';

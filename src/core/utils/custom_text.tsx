@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { AppTextStyle } from '../../common/app_text_styles';
-import type { TextStyle } from '../../common/app_themes';
+import { AppTextStyle } from '../theme/app_text_styles';
+import type { TextStyle } from '../theme/app_themes';
 import styles from './custom_text.module.css';
 
 export type TextOverflow = 'ellipsis' | 'clip' | 'visible';

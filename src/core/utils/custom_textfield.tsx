@@ -10,8 +10,8 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { AppTextStyle } from '../../common/app_text_styles';
-import type { TextStyle } from '../../common/app_themes';
+import { AppTextStyle } from '../theme/app_text_styles';
+import type { TextStyle } from '../theme/app_themes';
 import styles from './custom_textfield.module.css';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url' | 'none';

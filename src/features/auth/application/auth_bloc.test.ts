@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Notifier } from '../../../core/services/notifier';
 import { RegisterPageArguments } from '../../../common/app_arguments';
 import { GetDataFailure } from '../../../core/network/failure';
 import { type Result, fail, ok } from '../../../core/network/result';
@@ -11,7 +12,7 @@ import { AppSharedPreference } from '../../../common/local_data';
 import { SocialLoginResponseModel, VerifyOtpResponseModel } from '../domain/models/social_login_model';
 import { VeifyUserResponseModel } from '../domain/models/verify_user_model';
 import { FakePhoneAuth } from '../data/adapters/fake_auth';
-import { AuthNotifier, PhoneAuth, type SocialAccount, SocialAuth } from '../domain/repositories/auth_ports';
+import { PhoneAuth, type SocialAccount, SocialAuth } from '../domain/repositories/auth_ports';
 import { APPLE_UNAVAILABLE, AuthBloc, GOOGLE_CANCELLED, SIGNUP_REFUSED, USER_NOT_FOUND } from './auth_bloc';
 import {
   AppleLoginEvent,
@@ -39,7 +40,17 @@ import { verifiedCodes } from './verified_codes';
 const failed = (message?: string): Result<never> => fail(new GetDataFailure({ message }));
 
 function country(id: number, code: string, dial: string, isDefault: boolean): Country {
-  return new Country(id, dial, `Country ${code}`, code, `flag/${code}.png`, 10 + id, true, isDefault);
+  return new Country({
+    id: id,
+    dialCode: dial,
+    name: `Country ${code}`,
+    code: code,
+    flag: `flag/${code}.png`,
+    dialMinLength: 0,
+    dialMaxLength: 10 + id,
+    active: true,
+    isDefault: isDefault,
+  });
 }
 
 function options(fields: Partial<Record<string, unknown>> = {}): CommonModuleModel {
@@ -50,32 +61,42 @@ function options(fields: Partial<Record<string, unknown>> = {}): CommonModuleMod
 function fakeUsecase() {
   return {
     commonModuleCheck: vi.fn(() => Promise.resolve<Result<CommonModuleModel>>(ok(options()))),
-    getCountryList: vi.fn(() => Promise.resolve<Result<CountryListModel>>(ok(new CountryListModel([])))),
+    getCountryList: vi.fn(() =>
+      Promise.resolve<Result<CountryListModel>>(ok(new CountryListModel({ success: true, data: [] }))),
+    ),
     verifyUser: vi.fn(() =>
-      Promise.resolve<Result<VeifyUserResponseModel>>(ok(new VeifyUserResponseModel(true, '', 200))),
+      Promise.resolve<Result<VeifyUserResponseModel>>(
+        ok(new VeifyUserResponseModel({ success: true, message: '', statusCode: 200 })),
+      ),
     ),
     validateMobile: vi.fn(() =>
-      Promise.resolve<Result<VeifyUserResponseModel>>(ok(new VeifyUserResponseModel(true, '', 200))),
+      Promise.resolve<Result<VeifyUserResponseModel>>(
+        ok(new VeifyUserResponseModel({ success: true, message: '', statusCode: 200 })),
+      ),
     ),
     updatePassword: vi.fn((..._args: unknown[]) => Promise.resolve<Result<unknown>>(ok({ success: true }))),
     referralCode: vi.fn((_code: string) => Promise.resolve<Result<unknown>>(ok({ success: true }))),
     userLogin: vi.fn((..._args: unknown[]) =>
-      Promise.resolve<Result<LoginResponseModel>>(ok(new LoginResponseModel('abc'))),
+      Promise.resolve<Result<LoginResponseModel>>(
+        ok(new LoginResponseModel({ tokenType: 'Bearer', expiresIn: 0, accessToken: 'abc' })),
+      ),
     ),
     userRegister: vi.fn(() => Promise.resolve(failed('not used'))),
     sendOtp: vi.fn((..._args: unknown[]) => Promise.resolve<Result<unknown>>(ok({ success: true }))),
     verifyOtp: vi.fn((..._args: unknown[]) =>
-      Promise.resolve<Result<VerifyOtpResponseModel>>(ok(new VerifyOtpResponseModel('vt-1'))),
+      Promise.resolve<Result<VerifyOtpResponseModel>>(
+        ok(new VerifyOtpResponseModel({ success: true, verificationToken: 'vt-1' })),
+      ),
     ),
     socialLogin: vi.fn((..._args: unknown[]) =>
       Promise.resolve<Result<SocialLoginResponseModel>>(
-        ok(new SocialLoginResponseModel('social-token', false)),
+        ok(new SocialLoginResponseModel({ success: true, accessToken: 'social-token', newUser: false })),
       ),
     ),
   };
 }
 
-class RecordingNotifier extends AuthNotifier {
+class RecordingNotifier extends Notifier {
   readonly shown: string[] = [];
   override show(text: string): void {
     this.shown.push(text);
@@ -123,7 +144,7 @@ beforeEach(() => {
   phone = new FakePhone();
   social = new FakeSocial();
   serviceLocator.registerSingleton(AuthUsecase, usecase as unknown as AuthUsecase);
-  serviceLocator.registerSingleton(AuthNotifier, notices);
+  serviceLocator.registerSingleton(Notifier, notices);
   serviceLocator.registerSingleton(PhoneAuth, phone);
   serviceLocator.registerSingleton(SocialAuth, social);
 });
@@ -244,7 +265,9 @@ describe('sign-in with a password', () => {
   ])(
     'a %s whose token cannot be stored ends in the failure state, not a spinning button',
     async (_n, event) => {
-      usecase.userRegister.mockResolvedValueOnce(ok(new RegisterResponseModel('ok', 'tok')) as never);
+      usecase.userRegister.mockResolvedValueOnce(
+        ok(new RegisterResponseModel({ success: true, message: 'ok', accessToken: 'tok' })) as never,
+      );
       const write = vi.spyOn(AppSharedPreference, 'setToken').mockRejectedValueOnce(new Error('disk full'));
       const h = holder();
       h.bloc.add(event());
@@ -280,7 +303,9 @@ describe('identifier checks', () => {
     [true, true, 'ForgotPasswordOnTapState'],
     [true, false, 'VerifySuccessState'],
   ])('account %s, reset %s → %s', async (exists, isForgotPassword, kind) => {
-    usecase.verifyUser.mockResolvedValueOnce(ok(new VeifyUserResponseModel(exists, '', 200)));
+    usecase.verifyUser.mockResolvedValueOnce(
+      ok(new VeifyUserResponseModel({ success: exists, message: '', statusCode: 200 })),
+    );
     const h = holder();
     h.bloc.add(new VerifyUserEvent('9876543210', false, isForgotPassword));
     await settle();
@@ -327,11 +352,14 @@ describe('countries and login options', () => {
   it('selects the first default country, keeping the list order', async () => {
     usecase.getCountryList.mockResolvedValueOnce(
       ok(
-        new CountryListModel([
-          country(1, 'US', '+1', false),
-          country(2, 'GB', '+44', true),
-          country(3, 'AE', '+971', true),
-        ]),
+        new CountryListModel({
+          success: true,
+          data: [
+            country(1, 'US', '+1', false),
+            country(2, 'GB', '+44', true),
+            country(3, 'AE', '+971', true),
+          ],
+        }),
       ),
     );
     const h = holder();
@@ -347,7 +375,9 @@ describe('countries and login options', () => {
   });
 
   it('takes the first country when none is marked default, and keeps its defaults on a failure', async () => {
-    usecase.getCountryList.mockResolvedValueOnce(ok(new CountryListModel([country(5, 'KE', '+254', false)])));
+    usecase.getCountryList.mockResolvedValueOnce(
+      ok(new CountryListModel({ success: true, data: [country(5, 'KE', '+254', false)] })),
+    );
     const h = holder();
     h.bloc.add(new CountryGetEvent());
     await settle();
@@ -519,7 +549,9 @@ describe('social sign-in', () => {
   it('a new Facebook account goes to sign-up with its values', async () => {
     social.signInResult = () =>
       Promise.resolve({ provider: 'facebook', token: 'fb', email: 'f@x.co', name: 'F' });
-    usecase.socialLogin.mockResolvedValueOnce(ok(new SocialLoginResponseModel('', true)));
+    usecase.socialLogin.mockResolvedValueOnce(
+      ok(new SocialLoginResponseModel({ success: true, accessToken: '', newUser: true })),
+    );
     const h = holder();
     h.bloc.add(new FacebookLoginEvent());
     await settle();

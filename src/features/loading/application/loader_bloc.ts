@@ -1,5 +1,5 @@
 import { AppSharedPreference } from '../../../common/local_data';
-import { LOGOUT, SOMETHING_WENT_WRONG } from '../../../core/network/answer_rule';
+import { SOMETHING_WENT_WRONG } from '../../../core/network/failure';
 import type { Failure } from '../../../core/network/failure';
 import { debugLog } from '../../../core/utils/debug_log';
 import { serviceLocator } from '../../../di/locator';
@@ -62,8 +62,8 @@ export class LoaderBloc extends Bloc<LoaderEvent, LoaderState> {
         userData = result.value.data;
       } else {
         debugLog(`LoaderBloc UserDetails error: ${describeFailure(result.failure)}`);
-        const { message, statusCode } = result.failure;
-        if (message === LOGOUT) {
+        const { message, statusCode, kind } = result.failure;
+        if (kind === 'logout') {
           // A refused token is signed out here rather than carried, stale, into the home page.
           await AppSharedPreference.setToken('');
           await AppSharedPreference.setLoginStatus(false);

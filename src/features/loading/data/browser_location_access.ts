@@ -1,6 +1,7 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
-import { Toast } from '@capacitor/toast';
 import type { LatLng } from '../../../core/utils/lat_lng';
+import { Notifier } from '../../../core/services/notifier';
+import { serviceLocator } from '../../../di/locator';
 import { LocationAccess, type LocationPermission } from '../domain/repositories/location_access';
 
 const POSITION_TIMEOUT_MS = 30_000;
@@ -101,7 +102,9 @@ export class BrowserLocationAccess extends LocationAccess {
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
 
-  async showToast(text: string): Promise<void> {
-    await Toast.show({ text, duration: 'short' });
+  // The one notifier: a toast on a device, a snack bar in a browser.
+  showToast(text: string): Promise<void> {
+    serviceLocator(Notifier).show(text);
+    return Promise.resolve();
   }
 }

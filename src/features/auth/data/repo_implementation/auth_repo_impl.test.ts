@@ -1,11 +1,9 @@
-import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../../../core/network/api_manger';
 import { ServerException } from '../../../../core/network/app_exceptions';
 import type { Result } from '../../../../core/network/result';
 import type { AuthApi } from '../repository/auth_api';
 import { AuthRepositoryImpl, NO_ACCESS_TOKEN } from './auth_repo_impl';
-import { transportText } from './strict_answer_rule';
 
 type Answer = ApiResponse | Error;
 
@@ -254,25 +252,16 @@ describe('strict rule (sign-in, registration, sign-up check)', () => {
     expect(r.ok && r.value.accessToken).toBe('tok');
   });
 
-  it.each([
-    ['ETIMEDOUT', 'timeout of 30000ms exceeded', 'Connection timeout'],
-    ['ECONNABORTED', 'timeout of 30000ms exceeded', 'Receive timeout'],
-    ['ERR_BAD_RESPONSE', 'bad', 'Bad response from server'],
-    ['ERR_CANCELED', 'canceled', 'Request cancelled'],
-    ['ERR_NETWORK', 'Network Error', 'No internet connection'],
-    ['ERR_OTHER', 'other', 'Unexpected error occurred'],
-  ])('transport error %s gives "%s"', (code, message, expected) => {
-    expect(transportText(new AxiosError(message, code))).toBe(expected);
-  });
-
-  it('a transport error with an answer takes the answer’s error text', () => {
-    const error = new AxiosError('fail', 'ERR_BAD_REQUEST', undefined, undefined, {
-      status: 422,
-      statusText: '',
-      headers: {},
-      config: { headers: {} as never },
-      data: { errors: { email: ['Taken'] } },
-    });
-    expect(transportText(error)).toBe('Taken');
+  it.each<[string, Answer, string]>([
+    ['no network', new ServerException('Something went wrong', { kind: 'offline' }), 'offline'],
+    ['a stalled request', new ServerException('Something went wrong', { kind: 'timeout' }), 'timeout'],
+    ['a refused password', answer(401, { message: 'Invalid credentials' }), 'logout'],
+    ['a 400 that asks to wait', answer(400, { message: 'Too Many Attempts.' }), 'throttled'],
+    ['a 429', answer(429, { message: 'Slow down' }), 'throttled'],
+    ['a refusal', answer(422, { errors: { email: ['Taken'] } }), 'http'],
+    ['no access token', answer(200, { token_type: 'Bearer' }), 'badResponse'],
+  ])('sign-in failure kind: %s', async (_name, a, kind) => {
+    const r = await repoAnswering(a).userLogin(identity, { kind: 'password', password: 'p' });
+    expect(r.ok ? undefined : r.failure.kind).toBe(kind);
   });
 });

@@ -17,7 +17,7 @@ import { SocialLoginResponseModel, VerifyOtpResponseModel } from '../../domain/m
 import { VeifyUserResponseModel } from '../../domain/models/verify_user_model';
 import { AuthRepository } from '../../domain/repositories/auth_repo';
 import type { AuthApi } from '../repository/auth_api';
-import { fetchStrict, type StrictRule } from './strict_answer_rule';
+import { strictRule } from './strict_answer_rule';
 
 /** The first text of an entry: a text itself, else the first text of a list's or an object's first item. */
 export function firstText(v: unknown): string | undefined {
@@ -90,30 +90,30 @@ export const updatePasswordRule = authBasicRule(
 );
 export const referralRule = authBasicRule('Referral', confirmedAnswer, [400, 500], referralErrors);
 
-export const validateMobileRule: StrictRule<VeifyUserResponseModel> = {
+export const validateMobileRule = strictRule<VeifyUserResponseModel>({
   parse: (b) => VeifyUserResponseModel.fromJson(b),
   refuseUnsuccessful: true,
-};
+});
 // A sign-in without a token would store "Bearer " and leave the passenger signed out on the next call.
-export const loginRule: StrictRule<LoginResponseModel> = {
+export const loginRule = strictRule<LoginResponseModel>({
   parse: (b) => LoginResponseModel.fromJson(b),
   check: (v) => (v.accessToken === '' ? NO_ACCESS_TOKEN : undefined),
-};
-export const registerRule: StrictRule<RegisterResponseModel> = {
+});
+export const registerRule = strictRule<RegisterResponseModel>({
   parse: (b) => RegisterResponseModel.fromJson(b),
   check: (v) => (v.accessToken === '' ? NO_ACCESS_TOKEN : undefined),
-};
+});
 // Only an answer that says the code went out starts the resend countdown.
-export const sendOtpRule: StrictRule<unknown> = { parse: confirmedAnswer, refuseUnsuccessful: true };
-export const verifyOtpRule: StrictRule<VerifyOtpResponseModel> = {
+export const sendOtpRule = strictRule<unknown>({ parse: confirmedAnswer, refuseUnsuccessful: true });
+export const verifyOtpRule = strictRule<VerifyOtpResponseModel>({
   parse: (b) => VerifyOtpResponseModel.fromJson(b),
   refuseUnsuccessful: true,
   check: (v) => (v.verificationToken === '' ? 'Please enter valid OTP' : undefined),
-};
-export const socialLoginRule: StrictRule<SocialLoginResponseModel> = {
+});
+export const socialLoginRule = strictRule<SocialLoginResponseModel>({
   parse: (b) => SocialLoginResponseModel.fromJson(b),
   check: (v) => (!v.newUser && v.accessToken === '' ? NO_ACCESS_TOKEN : undefined),
-};
+});
 
 export class AuthRepositoryImpl extends AuthRepository {
   constructor(protected readonly authApi: AuthApi) {
@@ -133,7 +133,11 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   override validateMobile(identifier: string, isEmail: boolean): Promise<Result<VeifyUserResponseModel>> {
-    return fetchStrict(() => this.authApi.validateMobileApi(identifier, isEmail), validateMobileRule);
+    return fetchResult(
+      () => this.authApi.validateMobileApi(identifier, isEmail),
+      validateMobileRule,
+      'text-form',
+    );
   }
 
   override updatePassword(
@@ -154,15 +158,15 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   override userLogin(identity: Identity, proof: LoginProof): Promise<Result<LoginResponseModel>> {
-    return fetchStrict(() => this.authApi.userLoginApi(identity, proof), loginRule);
+    return fetchResult(() => this.authApi.userLoginApi(identity, proof), loginRule, 'text-form');
   }
 
   override userRegister(request: RegisterRequest): Promise<Result<RegisterResponseModel>> {
-    return fetchStrict(() => this.authApi.userRegisterApi(request), registerRule);
+    return fetchResult(() => this.authApi.userRegisterApi(request), registerRule, 'text-form');
   }
 
   override sendOtp(identity: Identity, purpose: OtpPurpose): Promise<Result<unknown>> {
-    return fetchStrict(() => this.authApi.sendOtpApi(identity, purpose), sendOtpRule);
+    return fetchResult(() => this.authApi.sendOtpApi(identity, purpose), sendOtpRule, 'text-form');
   }
 
   override verifyOtp(
@@ -170,10 +174,10 @@ export class AuthRepositoryImpl extends AuthRepository {
     otp: string,
     purpose: OtpPurpose,
   ): Promise<Result<VerifyOtpResponseModel>> {
-    return fetchStrict(() => this.authApi.verifyOtpApi(identity, otp, purpose), verifyOtpRule);
+    return fetchResult(() => this.authApi.verifyOtpApi(identity, otp, purpose), verifyOtpRule, 'text-form');
   }
 
   override socialLogin(request: SocialLoginRequest): Promise<Result<SocialLoginResponseModel>> {
-    return fetchStrict(() => this.authApi.socialLoginApi(request), socialLoginRule);
+    return fetchResult(() => this.authApi.socialLoginApi(request), socialLoginRule, 'text-form');
   }
 }

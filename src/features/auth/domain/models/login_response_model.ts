@@ -1,17 +1,15 @@
-import { asObject, optInt, optText } from '../../../../core/utils/json';
+import { field, jsonRecord, type FieldsOf } from '../../../../core/utils/json_record';
+
+const loginResponseFields = {
+  tokenType: field.text('token_type', 'Bearer'),
+  expiresIn: field.int('expires_in'),
+  accessToken: field.text('access_token'),
+};
+export type LoginResponseFields = FieldsOf<typeof loginResponseFields>;
 
 /** The sign-in answer. */
-export class LoginResponseModel {
-  constructor(readonly accessToken: string) {}
-
+export class LoginResponseModel extends jsonRecord(loginResponseFields) {
   static fromJson(json: unknown): LoginResponseModel {
-    const o = asObject(json, 'login');
-    optText(o, 'token_type', 'Bearer');
-    optInt(o, 'expires_in', 0);
-    return new LoginResponseModel(optText(o, 'access_token', ''));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { access_token: this.accessToken };
+    return new LoginResponseModel(LoginResponseModel.readFields(json));
   }
 }

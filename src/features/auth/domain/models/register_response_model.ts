@@ -1,19 +1,15 @@
-import { asObject, optText, reqBool, reqText } from '../../../../core/utils/json';
+import { field, jsonRecord, type FieldsOf } from '../../../../core/utils/json_record';
+
+const registerResponseFields = {
+  success: field.required.bool('success'),
+  message: field.required.text('message'),
+  accessToken: field.text('access_token'),
+};
+export type RegisterResponseFields = FieldsOf<typeof registerResponseFields>;
 
 /** The registration answer. */
-export class RegisterResponseModel {
-  constructor(
-    readonly message: string,
-    readonly accessToken: string,
-  ) {}
-
+export class RegisterResponseModel extends jsonRecord(registerResponseFields) {
   static fromJson(json: unknown): RegisterResponseModel {
-    const o = asObject(json, 'register');
-    reqBool(o, 'success');
-    return new RegisterResponseModel(reqText(o, 'message'), optText(o, 'access_token', ''));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { message: this.message, access_token: this.accessToken };
+    return new RegisterResponseModel(RegisterResponseModel.readFields(json));
   }
 }

@@ -1,34 +1,28 @@
-import { asObject, optBool, optText } from '../../../../core/utils/json';
+import { field, jsonRecord, type FieldsOf } from '../../../../core/utils/json_record';
+
+const socialLoginResponseFields = {
+  success: field.bool('success'),
+  accessToken: field.text('access_token'),
+  newUser: field.bool('new_user'),
+};
+export type SocialLoginResponseFields = FieldsOf<typeof socialLoginResponseFields>;
 
 /** The social sign-in answer: an access token for a known account, or `newUser` for a new one. */
-export class SocialLoginResponseModel {
-  constructor(
-    readonly accessToken: string,
-    readonly newUser: boolean,
-  ) {}
-
+export class SocialLoginResponseModel extends jsonRecord(socialLoginResponseFields) {
   static fromJson(json: unknown): SocialLoginResponseModel {
-    const o = asObject(json, 'social login');
-    optBool(o, 'success', false);
-    return new SocialLoginResponseModel(optText(o, 'access_token', ''), optBool(o, 'new_user', false));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { access_token: this.accessToken, new_user: this.newUser };
+    return new SocialLoginResponseModel(SocialLoginResponseModel.readFields(json));
   }
 }
 
+const verifyOtpResponseFields = {
+  success: field.bool('success'),
+  verificationToken: field.text('verification_token'),
+};
+export type VerifyOtpResponseFields = FieldsOf<typeof verifyOtpResponseFields>;
+
 /** The answer of a confirmed one-time code. */
-export class VerifyOtpResponseModel {
-  constructor(readonly verificationToken: string) {}
-
+export class VerifyOtpResponseModel extends jsonRecord(verifyOtpResponseFields) {
   static fromJson(json: unknown): VerifyOtpResponseModel {
-    const o = asObject(json, 'verify otp');
-    optBool(o, 'success', false);
-    return new VerifyOtpResponseModel(optText(o, 'verification_token', ''));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { verification_token: this.verificationToken };
+    return new VerifyOtpResponseModel(VerifyOtpResponseModel.readFields(json));
   }
 }

@@ -1,23 +1,15 @@
-import { asObject, optBool, optInt, optText } from '../../../../core/utils/json';
+import { field, jsonRecord, type FieldsOf } from '../../../../core/utils/json_record';
+
+const veifyUserResponseFields = {
+  success: field.bool('success'),
+  message: field.text('message'),
+  statusCode: field.int('status_code', 200),
+};
+export type VeifyUserResponseFields = FieldsOf<typeof veifyUserResponseFields>;
 
 /** The answer of both identifier checks (account exists / free for sign-up). */
-export class VeifyUserResponseModel {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-    readonly statusCode: number,
-  ) {}
-
+export class VeifyUserResponseModel extends jsonRecord(veifyUserResponseFields) {
   static fromJson(json: unknown): VeifyUserResponseModel {
-    const o = asObject(json, 'verification');
-    return new VeifyUserResponseModel(
-      optBool(o, 'success', false),
-      optText(o, 'message', ''),
-      optInt(o, 'status_code', 200),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return { success: this.success, message: this.message, status_code: this.statusCode };
+    return new VeifyUserResponseModel(VeifyUserResponseModel.readFields(json));
   }
 }

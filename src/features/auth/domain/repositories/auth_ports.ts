@@ -24,8 +24,3 @@ export abstract class SocialAuth {
   /** Null when the passenger cancelled. */
   abstract signIn(provider: SocialProvider): Promise<SocialAccount | null>;
 }
-
-/** The texts of sign-in notices; shown as short toasts. */
-export abstract class AuthNotifier {
-  abstract show(text: string): void;
-}

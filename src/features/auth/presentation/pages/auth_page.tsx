@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { VerifyArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
-import { useBlocListener, useOwnedBloc } from '../../../../platform/bloc';
+import { useOwnedBloc } from '../../../../platform/bloc';
 import { usePopScope } from '../../../../platform/navigation';
 import { AuthBloc } from '../../application/auth_bloc';
 import {
@@ -18,6 +18,8 @@ import { AuthBottomSheetWidget } from '../widgets/auth_bottom_sheet_widget';
 import { openCountryChooser } from '../widgets/select_country_widget';
 import { useAuthRebuild, useControllerText } from '../widgets/use_auth_view';
 import styles from './auth_page.module.css';
+import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useStatesListener } from '../widgets/use_state_listener';
 
 /** "/authPage": the identifier entry that combines the brand body with the identifier panel. */
 export function AuthPage(): ReactNode {
@@ -53,12 +55,16 @@ export function AuthPage(): ReactNode {
     );
   };
 
-  useBlocListener(bloc, (state) => {
-    const kind = state.kind;
-    if (kind === 'AuthDataLoadingState') void CustomLoader.loader();
-    else if (kind === 'AuthDataLoadedState' || kind === 'AuthDataSuccessState') CustomLoader.dismiss();
-    else if (kind === 'VerifySuccessState') openVerify(bloc.userExists);
-    else if (kind === 'VerifyNewUserState') openVerify(false);
+  useBusyDialog(bloc, ['AuthDataLoadingState'], ['AuthDataLoadedState', 'AuthDataSuccessState']);
+  useStatesListener(bloc, ['VerifySuccessState', 'VerifyNewUserState'], (state) => {
+    switch (state.kind) {
+      case 'VerifySuccessState':
+        openVerify(bloc.userExists);
+        return;
+      case 'VerifyNewUserState':
+        openVerify(false);
+        return;
+    }
   });
 
   return (

@@ -6,38 +6,26 @@ import {
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { CustomLoader } from '../../../../core/utils/custom_loader';
-import { MyText } from '../../../../core/utils/custom_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener } from '../../../../platform/bloc';
-import { ConfirmOrVerifyOTPEvent, SignInWithOTPEvent } from '../../application/auth_event';
+import { ConfirmOrVerifyOTPEvent, OTPOnChangeEvent, SignInWithOTPEvent } from '../../application/auth_event';
 import lockIcon from '../icons/lock.svg';
-import mailIcon from '../icons/mail.svg';
-import phoneIcon from '../icons/phone.svg';
 import { CodeEntrySection } from '../widgets/code_entry_section';
 import { useResendCountdown } from '../widgets/use_countdown';
 import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './code_pages.module.css';
+import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useStatesListener } from '../widgets/use_state_listener';
+import { CodePageHeader } from '../widgets/code_page_header';
+import { useControllerText } from '../widgets/use_auth_view';
 
 const TITLE = { fontSize: 20, fontWeight: 700, textAlign: 'center' } as const;
-
-/** The phone outline in a circle with a lock badge, shared with the code page. */
-export function CodeIllustration(): ReactNode {
-  return (
-    <div className={styles.illustration} aria-hidden="true">
-      <AppIcon icon={phoneIcon} size={64} color="#0E766E" />
-      <span className={styles.badge}>
-        <AppIcon icon={lockIcon} size={18} color="#FFFFFF" />
-      </span>
-    </div>
-  );
-}
 
 /** "/forgotPasswordPage": a reset code is sent on opening; a right code leads to the new password. */
 export function ForgotPasswordPage({ args }: { readonly args: ForgotPasswordPageArguments }): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const bloc = useAuthPageBloc();
+  const otp = useControllerText(bloc.otpController);
   const resend = useResendCountdown(bloc);
   // The direction is loaded once; a second loaded state must not send a second code.
   const firstCodeSent = useRef(false);
@@ -55,29 +43,27 @@ export function ForgotPasswordPage({ args }: { readonly args: ForgotPasswordPage
     );
   };
 
-  useBlocListener(bloc, (state) => {
-    const kind = state.kind;
-    if (kind === 'AuthDataLoadingState') {
-      void CustomLoader.loader();
-    } else if (kind === 'AuthDataLoadedState') {
-      CustomLoader.dismiss();
-      if (firstCodeSent.current) return;
-      firstCodeSent.current = true;
-      bloc.setOtpSent(true);
-      sendCode();
-    } else if (kind === 'AuthDataSuccessState') {
-      CustomLoader.dismiss();
-    } else if (kind === 'ForgotPasswordOtpVerifiedState') {
-      void navigator
-        .pushNamed(
-          '/updatePasswordPage',
-          new UpdatePasswordPageArguments({ identifier: args.identifier, isEmail: args.isEmail }),
-        )
-        .then(() => {
-          // The code was used up: coming back asks for a new one, with Resend free.
-          bloc.otpController.clear();
-          resend.stop();
-        });
+  useBusyDialog(bloc, ['AuthDataLoadingState'], ['AuthDataLoadedState', 'AuthDataSuccessState']);
+  useStatesListener(bloc, ['AuthDataLoadedState', 'ForgotPasswordOtpVerifiedState'], (state) => {
+    switch (state.kind) {
+      case 'AuthDataLoadedState':
+        if (firstCodeSent.current) return;
+        firstCodeSent.current = true;
+        bloc.setOtpSent(true);
+        sendCode();
+        return;
+      case 'ForgotPasswordOtpVerifiedState':
+        void navigator
+          .pushNamed(
+            '/updatePasswordPage',
+            new UpdatePasswordPageArguments({ identifier: args.identifier, isEmail: args.isEmail }),
+          )
+          .then(() => {
+            // The code was used up: coming back asks for a new one, with Resend free.
+            bloc.otpController.clear();
+            resend.stop();
+          });
+        return;
     }
   });
 
@@ -95,32 +81,25 @@ export function ForgotPasswordPage({ args }: { readonly args: ForgotPasswordPage
         testId="auth.forgot_password.app_bar"
       />
       <div className={styles.body}>
-        <CodeIllustration />
-        <MyText as="h2" className={styles.title} textStyle={TITLE} text={t.otpCodeLengthText} />
-        <MyText as="p" className={styles.centerText} text={t.verificationCodeText} />
-        <div className={styles.card}>
-          <span className={styles.cardIcon}>
-            <AppIcon icon={args.isEmail ? mailIcon : phoneIcon} size={18} color="#0E766E" />
-          </span>
-          <span className={styles.cardText} data-testid="auth.forgot_password.identifier">
-            <bdi dir="ltr">
-              {args.isEmail ? '' : `${args.dialCode} `}
-              {args.identifier}
-            </bdi>
-          </span>
-          <button
-            type="button"
-            className={styles.link}
-            data-testid="auth.forgot_password.change"
-            onClick={() => {
-              void navigator.pushNamedAndRemoveUntil('/loginPage', () => false);
-            }}
-          >
-            {args.isEmail ? t.changeEmail : t.changeNumber}
-          </button>
-        </div>
+        <CodePageHeader
+          classes={{ ...styles, subtitle: styles.centerText }}
+          titleStyle={TITLE}
+          identifier={args.identifier}
+          dialCode={args.dialCode}
+          isEmail={args.isEmail}
+          onChange={() => {
+            void navigator.pushNamedAndRemoveUntil('/loginPage', () => false);
+          }}
+          testIdPrefix="auth.forgot_password"
+        />
         <CodeEntrySection
-          bloc={bloc}
+          otp={otp}
+          onOtpChange={(code) => {
+            bloc.otpController.setText(code);
+            bloc.add(new OTPOnChangeEvent());
+          }}
+          seconds={bloc.timerSeconds}
+          busy={bloc.isLoading}
           classes={{ ...styles, faded: styles.linkFaded }}
           boxWidth={50}
           boxHeight={56}

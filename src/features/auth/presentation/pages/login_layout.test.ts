@@ -94,8 +94,28 @@ it('the Arabic countdown line is built from the Arabic catalogue only', () => {
 });
 
 describe('country filter', () => {
-  const india = new Country(1, '+91', 'India', 'IN', '', 10, true, true);
-  const kenya = new Country(2, '+254', 'kenya', 'KE', '', 9, true, false);
+  const india = new Country({
+    id: 1,
+    dialCode: '+91',
+    name: 'India',
+    code: 'IN',
+    flag: '',
+    dialMinLength: 0,
+    dialMaxLength: 10,
+    active: true,
+    isDefault: true,
+  });
+  const kenya = new Country({
+    id: 2,
+    dialCode: '+254',
+    name: 'kenya',
+    code: 'KE',
+    flag: '',
+    dialMinLength: 0,
+    dialMaxLength: 9,
+    active: true,
+    isDefault: false,
+  });
 
   it.each([
     ['91', india, true],

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Notifier } from '../../../../core/services/notifier';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OtpPageArguments, RegisterPageArguments } from '../../../../common/app_arguments';
 import { navigatorKey } from '../../../../common/app_navigator';
@@ -11,26 +12,39 @@ import type { Identity, OtpPurpose } from '../../domain/models/auth_requests';
 import { CommonModuleModel } from '../../domain/models/common_module_model';
 import { Country, CountryListModel } from '../../domain/models/country_model';
 import { VerifyOtpResponseModel } from '../../domain/models/social_login_model';
-import { AuthNotifier } from '../../domain/repositories/auth_ports';
 import { OtpPage } from './otp_page';
 
-const india = new Country(101, '+91', 'India', 'IN', 'flags/IN.png', 10, true, true);
+const india = new Country({
+  id: 101,
+  dialCode: '+91',
+  name: 'India',
+  code: 'IN',
+  flag: 'flags/IN.png',
+  dialMinLength: 0,
+  dialMaxLength: 10,
+  active: true,
+  isDefault: true,
+});
 
 const usecase = {
   commonModuleCheck: vi.fn(() =>
     Promise.resolve<Result<CommonModuleModel>>(ok(CommonModuleModel.fromJson({ success: true }))),
   ),
-  getCountryList: vi.fn(() => Promise.resolve<Result<CountryListModel>>(ok(new CountryListModel([india])))),
+  getCountryList: vi.fn(() =>
+    Promise.resolve<Result<CountryListModel>>(ok(new CountryListModel({ success: true, data: [india] }))),
+  ),
   sendOtp: vi.fn((_identity: Identity, _purpose: OtpPurpose) =>
     Promise.resolve<Result<unknown>>(ok({ success: true })),
   ),
   verifyOtp: vi.fn((_identity: Identity, _otp: string, _purpose: OtpPurpose) =>
-    Promise.resolve<Result<VerifyOtpResponseModel>>(ok(new VerifyOtpResponseModel('vt-signup'))),
+    Promise.resolve<Result<VerifyOtpResponseModel>>(
+      ok(new VerifyOtpResponseModel({ success: true, verificationToken: 'vt-signup' })),
+    ),
   ),
 };
 const shown: string[] = [];
 
-class RecordingNotifier extends AuthNotifier {
+class RecordingNotifier extends Notifier {
   override show(text: string): void {
     shown.push(text);
   }
@@ -76,7 +90,7 @@ beforeEach(() => {
   shown.length = 0;
   serviceLocator.reset();
   serviceLocator.registerSingleton(AuthUsecase, usecase as unknown as AuthUsecase);
-  serviceLocator.registerSingleton(AuthNotifier, new RecordingNotifier());
+  serviceLocator.registerSingleton(Notifier, new RecordingNotifier());
 });
 afterEach(() => {
   serviceLocator.reset();

@@ -4,23 +4,19 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import { AppTextStyle } from '../../../../common/app_text_styles';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { CustomLoader } from '../../../../core/utils/custom_loader';
-import { MyText } from '../../../../core/utils/custom_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener } from '../../../../platform/bloc';
 import { type RouteEntry, useRouteEntry } from '../../../../platform/navigation';
-import { LoaderBloc } from '../../../loading';
-import { UpdateUserLocationEvent } from '../../../loading';
-import { ConfirmOrVerifyOTPEvent, SignInWithOTPEvent } from '../../application/auth_event';
+import { ConfirmOrVerifyOTPEvent, OTPOnChangeEvent, SignInWithOTPEvent } from '../../application/auth_event';
 import lockIcon from '../icons/lock.svg';
-import mailIcon from '../icons/mail.svg';
-import phoneIcon from '../icons/phone.svg';
 import { CodeEntrySection } from '../widgets/code_entry_section';
-import { useOptionalBloc } from '../widgets/use_auth_view';
 import { useResendCountdown } from '../widgets/use_countdown';
-import { CodeIllustration } from './forgot_password_page';
+import { CodePageHeader } from '../widgets/code_page_header';
 import { loadCountriesAndModules, useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './signup_pages.module.css';
+import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useStatesListener } from '../widgets/use_state_listener';
+import { useSignedIn } from '../widgets/use_signed_in';
+import { useControllerText } from '../widgets/use_auth_view';
 
 const TITLE = AppTextStyle.of('bodyLarge', { fontSize: 22, fontWeight: 700 });
 const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });
@@ -28,20 +24,9 @@ const LABEL = AppTextStyle.of('bodyMedium', { fontSize: 14, fontWeight: 600 });
 
 /** What the registration page needs of the identity gathered so far. */
 export function registerArgumentsOf(args: OtpPageArguments): RegisterPageArguments {
-  return new RegisterPageArguments({
-    identifier: args.identifier,
-    dialCode: args.dialCode,
-    countryCode: args.countryCode,
-    flagUrl: args.flagUrl,
-    isEmail: args.isEmail,
-    countryList: args.countryList,
-    enableUserReferralEarnings: args.enableUserReferralEarnings,
-    socialName: args.socialName,
-    socialEmail: args.socialEmail,
-    googleIdToken: args.googleIdToken,
-    isGoogleSignup: args.isGoogleSignup,
-    isOtherSocialSignup: args.isOtherSocialSignup,
-  });
+  // Everything but whether the account exists, which registration does not need.
+  const { isExistingUser: _exists, ...identity } = args;
+  return new RegisterPageArguments(identity);
 }
 
 function topPageId(stack: readonly RouteEntry[]): number | undefined {
@@ -53,9 +38,10 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const entry = useRouteEntry();
-  const loaderBloc = useOptionalBloc(LoaderBloc);
+  const signedIn = useSignedIn();
   // The code requests name the identifier's dial code themselves; the holder's country is not used.
   const bloc = useAuthPageBloc(loadCountriesAndModules);
+  const otp = useControllerText(bloc.otpController);
   const resend = useResendCountdown(bloc);
   // One automatic code per opening, whatever reaches the listener twice.
   const firstCodeSent = useRef(false);
@@ -87,33 +73,35 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
     );
   };
 
-  useBlocListener(bloc, (state) => {
-    const kind = state.kind;
-    if (kind === 'AuthInitialState' || kind === 'AuthDataLoadingState' || kind === 'LoginLoadingState') {
-      void CustomLoader.loader();
-    } else if (kind === 'GetCommonModuleSuccess') {
-      CustomLoader.dismiss();
-      if (firstCodeSent.current) return;
-      firstCodeSent.current = true;
-      sendCode();
-    } else if (
-      kind === 'GetCommonModuleFailure' ||
-      kind === 'LoginFailureState' ||
-      kind === 'VerifyFailureState'
-    ) {
-      CustomLoader.dismiss();
-    } else if (kind === 'LoginSuccessState') {
-      loaderBloc?.add(new UpdateUserLocationEvent());
-      void navigator.pushNamedAndRemoveUntil('/homePage', () => false);
-    } else if (kind === 'NewUserOtpVerifiedState') {
-      // A page covered by another (or already left) does not open the registration.
-      if (!shown.current || (entry !== null && topPageId(navigator.stack) !== entry.id)) return;
-      void navigator.pushNamed('/registerPage', registerArgumentsOf(args)).then(() => {
-        // The code was used up: coming back asks for a new one, with Resend free.
-        if (shown.current) forgetSpentCode();
-      });
-    }
-  });
+  useBusyDialog(
+    bloc,
+    ['AuthDataLoadingState', 'LoginLoadingState'],
+    ['GetCommonModuleSuccess', 'GetCommonModuleFailure', 'LoginFailureState', 'VerifyFailureState'],
+  );
+  useStatesListener(
+    bloc,
+    ['GetCommonModuleSuccess', 'LoginSuccessState', 'NewUserOtpVerifiedState'],
+    (state) => {
+      switch (state.kind) {
+        case 'GetCommonModuleSuccess':
+          if (firstCodeSent.current) return;
+          firstCodeSent.current = true;
+          sendCode();
+          return;
+        case 'LoginSuccessState':
+          signedIn.goHome();
+          return;
+        case 'NewUserOtpVerifiedState':
+          // A page covered by another (or already left) does not open the registration.
+          if (!shown.current || (entry !== null && topPageId(navigator.stack) !== entry.id)) return;
+          void navigator.pushNamed('/registerPage', registerArgumentsOf(args)).then(() => {
+            // The code was used up: coming back asks for a new one, with Resend free.
+            if (shown.current) forgetSpentCode();
+          });
+          return;
+      }
+    },
+  );
 
   const canResend = resend.canResend;
   return (
@@ -129,29 +117,26 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
         testId="auth.otp.app_bar"
       />
       <div className={styles.scroll}>
-        <CodeIllustration />
-        <MyText as="h2" className={styles.title} textStyle={TITLE} text={t.otpCodeLengthText} />
-        <MyText as="p" className={styles.subtitle} textStyle={SUBTITLE} text={t.verificationCodeText} />
-        <div className={styles.card}>
-          <span className={styles.cardIcon}>
-            <AppIcon icon={args.isEmail ? mailIcon : phoneIcon} size={18} color="#0E766E" />
-          </span>
-          <span className={styles.cardText} data-testid="auth.otp.identifier">
-            <bdi dir="ltr">{args.isEmail ? args.identifier : `${args.dialCode} ${args.identifier}`}</bdi>
-          </span>
-          <button
-            type="button"
-            className={styles.link}
-            data-testid="auth.otp.change"
-            onClick={() => {
-              navigator.pop();
-            }}
-          >
-            {args.isEmail ? t.changeEmail : t.changeNumber}
-          </button>
-        </div>
+        <CodePageHeader
+          classes={styles}
+          titleStyle={TITLE}
+          subtitleStyle={SUBTITLE}
+          identifier={args.identifier}
+          dialCode={args.dialCode}
+          isEmail={args.isEmail}
+          onChange={() => {
+            navigator.pop();
+          }}
+          testIdPrefix="auth.otp"
+        />
         <CodeEntrySection
-          bloc={bloc}
+          otp={otp}
+          onOtpChange={(code) => {
+            bloc.otpController.setText(code);
+            bloc.add(new OTPOnChangeEvent());
+          }}
+          seconds={bloc.timerSeconds}
+          busy={bloc.isLoading}
           classes={styles}
           labelStyle={LABEL}
           boxWidth={48}

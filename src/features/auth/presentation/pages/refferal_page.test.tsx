@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Notifier } from '../../../../core/services/notifier';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DriverProfilePageArguments } from '../../../../common/app_arguments';
 import { navigatorKey } from '../../../../common/app_navigator';
@@ -6,7 +7,6 @@ import { failWith, ok, type Result } from '../../../../core/network/result';
 import { serviceLocator } from '../../../../di/locator';
 import { StartHarness, stackNames } from '../../../../test/start_pages_harness';
 import { AuthUsecase } from '../../application/usecases/auth_usecase';
-import { AuthNotifier } from '../../domain/repositories/auth_ports';
 import { RefferalPage } from './refferal_page';
 
 const usecase = {
@@ -14,7 +14,7 @@ const usecase = {
 };
 const shown: string[] = [];
 
-class RecordingNotifier extends AuthNotifier {
+class RecordingNotifier extends Notifier {
   override show(text: string): void {
     shown.push(text);
   }
@@ -52,7 +52,7 @@ beforeEach(() => {
   shown.length = 0;
   serviceLocator.reset();
   serviceLocator.registerSingleton(AuthUsecase, usecase as unknown as AuthUsecase);
-  serviceLocator.registerSingleton(AuthNotifier, new RecordingNotifier());
+  serviceLocator.registerSingleton(Notifier, new RecordingNotifier());
 });
 afterEach(() => {
   serviceLocator.reset();

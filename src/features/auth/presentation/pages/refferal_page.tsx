@@ -1,18 +1,19 @@
+import type { TextDirection } from '../../../../l10n/language_code';
 import type { ReactNode } from 'react';
 import { DriverProfilePageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { AppTextStyle } from '../../../../common/app_text_styles';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../core/utils/custom_button';
-import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { MyText } from '../../../../core/utils/custom_text';
 import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener } from '../../../../platform/bloc';
 import { ReferralEvent } from '../../application/auth_event';
 import { useControllerText } from '../widgets/use_auth_view';
 import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './signup_pages.module.css';
+import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useStatesListener } from '../widgets/use_state_listener';
 
 const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });
 
@@ -21,36 +22,62 @@ export const SKIP_REFERRAL = 'Skip';
 
 /** "/refferalPage": right after a sign-up, the inviter's referral code, or Skip. */
 export function RefferalPage(): ReactNode {
-  const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const bloc = useAuthPageBloc();
   const code = useControllerText(bloc.referralCodeController);
 
-  useBlocListener(bloc, (state) => {
-    const kind = state.kind;
-    if (kind === 'AuthInitialState' || kind === 'AuthDataLoadingState' || kind === 'LoginLoadingState') {
-      void CustomLoader.loader();
-    } else if (
-      kind === 'AuthDataLoadedState' ||
-      kind === 'AuthDataSuccessState' ||
-      kind === 'LoginFailureState'
-    ) {
-      CustomLoader.dismiss();
-    } else if (kind === 'ReferralSuccessState') {
-      void navigator.pushNamedAndRemoveUntil(
-        '/driverProfilePage',
-        () => false,
-        new DriverProfilePageArguments({ mode: 'onboarding' }),
-      );
-    }
+  useBusyDialog(
+    bloc,
+    ['AuthDataLoadingState', 'LoginLoadingState'],
+    ['AuthDataLoadedState', 'AuthDataSuccessState', 'LoginFailureState'],
+  );
+  useStatesListener(bloc, ['ReferralSuccessState'], () => {
+    void navigator.pushNamedAndRemoveUntil(
+      '/driverProfilePage',
+      () => false,
+      new DriverProfilePageArguments({ mode: 'onboarding' }),
+    );
   });
 
   return (
-    <div
-      className={styles.referral}
-      dir={bloc.languageDirection}
-      data-testid="auth.referral"
-    >
+    <RefferalView
+      direction={bloc.languageDirection}
+      code={code}
+      busy={bloc.isLoading}
+      onCodeChange={(text) => {
+        bloc.referralCodeController.setText(text);
+      }}
+      onSkip={() => {
+        bloc.add(new ReferralEvent(SKIP_REFERRAL));
+      }}
+      onApply={() => {
+        bloc.add(new ReferralEvent(bloc.referralCodeController.text));
+      }}
+    />
+  );
+}
+
+export interface RefferalViewProps {
+  readonly direction: TextDirection;
+  readonly code: string;
+  readonly busy: boolean;
+  readonly onCodeChange: (text: string) => void;
+  readonly onSkip: () => void;
+  readonly onApply: () => void;
+}
+
+/** The referral-code screen as it is drawn. */
+export function RefferalView({
+  direction,
+  code,
+  busy,
+  onCodeChange,
+  onSkip,
+  onApply,
+}: RefferalViewProps): ReactNode {
+  const t = useAppLocalizations();
+  return (
+    <div className={styles.referral} dir={direction} data-testid="auth.referral">
       <CustomAppBar
         title={t.applyRefferal}
         titleFontSize={16}
@@ -65,9 +92,7 @@ export function RefferalPage(): ReactNode {
       />
       <CustomTextField
         value={code}
-        onChange={(text) => {
-          bloc.referralCodeController.setText(text);
-        }}
+        onChange={onCodeChange}
         hintText={t.enterRefferalCode}
         ariaLabel={t.applyRefferal}
         maxLine={1}
@@ -82,9 +107,7 @@ export function RefferalPage(): ReactNode {
           height={48}
           borderRadius={12}
           isBorder
-          onTap={() => {
-            bloc.add(new ReferralEvent(SKIP_REFERRAL));
-          }}
+          onTap={onSkip}
           testId="auth.referral.skip"
         />
         <CustomButton
@@ -92,10 +115,8 @@ export function RefferalPage(): ReactNode {
           width="calc(var(--zt-screen-width) * 0.4)"
           height={48}
           borderRadius={12}
-          isLoader={bloc.isLoading}
-          onTap={() => {
-            bloc.add(new ReferralEvent(bloc.referralCodeController.text));
-          }}
+          isLoader={busy}
+          onTap={onApply}
           testId="auth.referral.apply"
         />
       </div>

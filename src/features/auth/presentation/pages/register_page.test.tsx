@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Notifier } from '../../../../core/services/notifier';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DriverProfilePageArguments, RegisterPageArguments } from '../../../../common/app_arguments';
 import { navigatorKey } from '../../../../common/app_navigator';
@@ -13,20 +14,41 @@ import { verifiedCodes } from '../../application/verified_codes';
 import type { RegisterRequest } from '../../domain/models/auth_requests';
 import { Country } from '../../domain/models/country_model';
 import { RegisterResponseModel } from '../../domain/models/register_response_model';
-import { AuthNotifier } from '../../domain/repositories/auth_ports';
 import { RegisterPage } from './register_page';
 
-const india = new Country(101, '+91', 'India', 'IN', 'flags/IN.png', 10, true, true);
-const kenya = new Country(113, '+254', 'Kenya', 'KE', 'flags/KE.png', 9, true, false);
+const india = new Country({
+  id: 101,
+  dialCode: '+91',
+  name: 'India',
+  code: 'IN',
+  flag: 'flags/IN.png',
+  dialMinLength: 0,
+  dialMaxLength: 10,
+  active: true,
+  isDefault: true,
+});
+const kenya = new Country({
+  id: 113,
+  dialCode: '+254',
+  name: 'Kenya',
+  code: 'KE',
+  flag: 'flags/KE.png',
+  dialMinLength: 0,
+  dialMaxLength: 9,
+  active: true,
+  isDefault: false,
+});
 
 const usecase = {
   userRegister: vi.fn((_request: RegisterRequest) =>
-    Promise.resolve<Result<RegisterResponseModel>>(ok(new RegisterResponseModel('success', 'new-token'))),
+    Promise.resolve<Result<RegisterResponseModel>>(
+      ok(new RegisterResponseModel({ success: true, message: 'success', accessToken: 'new-token' })),
+    ),
   ),
 };
 const shown: string[] = [];
 
-class RecordingNotifier extends AuthNotifier {
+class RecordingNotifier extends Notifier {
   override show(text: string): void {
     shown.push(text);
   }
@@ -96,7 +118,7 @@ beforeEach(() => {
   shown.length = 0;
   serviceLocator.reset();
   serviceLocator.registerSingleton(AuthUsecase, usecase as unknown as AuthUsecase);
-  serviceLocator.registerSingleton(AuthNotifier, new RecordingNotifier());
+  serviceLocator.registerSingleton(Notifier, new RecordingNotifier());
 });
 afterEach(() => {
   serviceLocator.reset();

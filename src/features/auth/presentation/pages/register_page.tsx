@@ -6,14 +6,10 @@ import { AppValidation } from '../../../../common/app_validators';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../core/utils/custom_button';
-import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { MyText } from '../../../../core/utils/custom_text';
 import { CustomTextField, validateForm } from '../../../../core/utils/custom_textfield';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener } from '../../../../platform/bloc';
-import { LoaderBloc } from '../../../loading';
-import { UpdateUserLocationEvent } from '../../../loading';
 import {
   RegisterPageInitEvent,
   RegisterUserEvent,
@@ -27,10 +23,13 @@ import mailIcon from '../icons/mail.svg';
 import userIcon from '../icons/user.svg';
 import { CountryPrefixButton } from '../widgets/country_prefix_button';
 import { openCountryChooser } from '../widgets/select_country_widget';
-import { useControllerText, useOptionalBloc } from '../widgets/use_auth_view';
+import { useControllerText } from '../widgets/use_auth_view';
 import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import { mobileNumberFits, type NumberLengths } from '../widgets/identifier_checks';
 import styles from './signup_pages.module.css';
+import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useStatesListener } from '../widgets/use_state_listener';
+import { useSignedIn } from '../widgets/use_signed_in';
 
 const TITLE = AppTextStyle.of('bodyLarge', { fontSize: 22, fontWeight: 700 });
 const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });
@@ -78,7 +77,7 @@ export function genderValueOf(
 export function RegisterPage({ args }: { readonly args: RegisterPageArguments }): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
-  const loaderBloc = useOptionalBloc(LoaderBloc);
+  const signedIn = useSignedIn();
   const bloc = useAuthPageBloc((b) => {
     b.add(new RegisterPageInitEvent(args));
   });
@@ -89,23 +88,17 @@ export function RegisterPage({ args }: { readonly args: RegisterPageArguments })
   const formRef = useRef<HTMLFormElement>(null);
   const [genderTouched, setGenderTouched] = useState(false);
 
-  useBlocListener(bloc, (state) => {
-    const kind = state.kind;
-    if (kind === 'AuthInitialState' || kind === 'AuthDataLoadingState') {
-      void CustomLoader.loader();
-    } else if (kind === 'AuthDataLoadedState' || kind === 'AuthDataSuccessState') {
-      CustomLoader.dismiss();
-    } else if (kind === 'LoginSuccessState') {
-      loaderBloc?.add(new UpdateUserLocationEvent());
-      if (args.enableUserReferralEarnings === 1) {
-        void navigator.pushNamedAndRemoveUntil('/refferalPage', () => false);
-      } else {
-        void navigator.pushNamedAndRemoveUntil(
-          '/driverProfilePage',
-          () => false,
-          new DriverProfilePageArguments({ mode: 'onboarding' }),
-        );
-      }
+  useBusyDialog(bloc, ['AuthDataLoadingState'], ['AuthDataLoadedState', 'AuthDataSuccessState']);
+  useStatesListener(bloc, ['LoginSuccessState'], () => {
+    signedIn.reportLocation();
+    if (args.enableUserReferralEarnings === 1) {
+      void navigator.pushNamedAndRemoveUntil('/refferalPage', () => false);
+    } else {
+      void navigator.pushNamedAndRemoveUntil(
+        '/driverProfilePage',
+        () => false,
+        new DriverProfilePageArguments({ mode: 'onboarding' }),
+      );
     }
   });
 

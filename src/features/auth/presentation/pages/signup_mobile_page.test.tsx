@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Notifier } from '../../../../core/services/notifier';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OtpPageArguments, SignupMobilePageArguments } from '../../../../common/app_arguments';
 import { navigatorKey } from '../../../../common/app_navigator';
@@ -9,11 +10,30 @@ import { AuthUsecase } from '../../application/usecases/auth_usecase';
 import { CommonModuleModel } from '../../domain/models/common_module_model';
 import { Country, CountryListModel } from '../../domain/models/country_model';
 import { VeifyUserResponseModel } from '../../domain/models/verify_user_model';
-import { AuthNotifier } from '../../domain/repositories/auth_ports';
 import { SignupMobilePage } from './signup_mobile_page';
 
-const india = new Country(101, '+91', 'India', 'IN', 'flags/IN.png', 10, true, true);
-const kenya = new Country(113, '+254', 'Kenya', 'KE', 'flags/KE.png', 9, true, false);
+const india = new Country({
+  id: 101,
+  dialCode: '+91',
+  name: 'India',
+  code: 'IN',
+  flag: 'flags/IN.png',
+  dialMinLength: 0,
+  dialMaxLength: 10,
+  active: true,
+  isDefault: true,
+});
+const kenya = new Country({
+  id: 113,
+  dialCode: '+254',
+  name: 'Kenya',
+  code: 'KE',
+  flag: 'flags/KE.png',
+  dialMinLength: 0,
+  dialMaxLength: 9,
+  active: true,
+  isDefault: false,
+});
 
 const usecase = {
   commonModuleCheck: vi.fn(() =>
@@ -22,15 +42,19 @@ const usecase = {
     ),
   ),
   getCountryList: vi.fn(() =>
-    Promise.resolve<Result<CountryListModel>>(ok(new CountryListModel([india, kenya]))),
+    Promise.resolve<Result<CountryListModel>>(
+      ok(new CountryListModel({ success: true, data: [india, kenya] })),
+    ),
   ),
   validateMobile: vi.fn((_identifier: string, _isEmail: boolean) =>
-    Promise.resolve<Result<VeifyUserResponseModel>>(ok(new VeifyUserResponseModel(true, '', 200))),
+    Promise.resolve<Result<VeifyUserResponseModel>>(
+      ok(new VeifyUserResponseModel({ success: true, message: '', statusCode: 200 })),
+    ),
   ),
 };
 const shown: string[] = [];
 
-class RecordingNotifier extends AuthNotifier {
+class RecordingNotifier extends Notifier {
   override show(text: string): void {
     shown.push(text);
   }
@@ -80,7 +104,7 @@ beforeEach(() => {
   shown.length = 0;
   serviceLocator.reset();
   serviceLocator.registerSingleton(AuthUsecase, usecase as unknown as AuthUsecase);
-  serviceLocator.registerSingleton(AuthNotifier, new RecordingNotifier());
+  serviceLocator.registerSingleton(Notifier, new RecordingNotifier());
 });
 afterEach(() => {
   serviceLocator.reset();

@@ -1,11 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Notifier } from '../../../../core/services/notifier';
 import arrowBack from '../../../../assets/icons/arrow_back.svg';
 import arrowForward from '../../../../assets/icons/arrow_forward.svg';
-import {
-  OtpPageArguments,
-  type SignupMobilePageArguments,
-  TermsAndPrivacyPolicyArguments,
-} from '../../../../common/app_arguments';
+import { OtpPageArguments, type SignupMobilePageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { AppTextStyle } from '../../../../common/app_text_styles';
 import {
@@ -18,15 +15,12 @@ import { AppIcon } from '../../../../core/utils/app_icon';
 import { useBackNavigation } from '../../../../core/utils/back_navigation';
 import barStyles from '../../../../core/utils/custom_appbar.module.css';
 import { CustomButton } from '../../../../core/utils/custom_button';
-import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { MyText } from '../../../../core/utils/custom_text';
 import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { serviceLocator } from '../../../../di/locator';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener } from '../../../../platform/bloc';
 import { ValidateMobileEvent } from '../../application/auth_event';
-import { AuthNotifier } from '../../domain/repositories/auth_ports';
 import cancelIcon from '../icons/cancel.svg';
 import phoneIcon from '../icons/phone.svg';
 import shieldIcon from '../icons/shield.svg';
@@ -35,13 +29,16 @@ import { openCountryChooser } from '../widgets/select_country_widget';
 import { useControllerText } from '../widgets/use_auth_view';
 import { loadCountriesAndModules, useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './signup_pages.module.css';
+import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useStatesListener } from '../widgets/use_state_listener';
+import { LegalLink } from '../widgets/legal_link';
 
 const TITLE = AppTextStyle.of('bodyLarge', { fontSize: 22, fontWeight: 700 });
 const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });
 const LABEL = AppTextStyle.of('bodyMedium', { fontSize: 14, fontWeight: 600 });
 
 function toast(text: string): void {
-  serviceLocator(AuthNotifier).show(text);
+  serviceLocator(Notifier).show(text);
 }
 
 /** The message under the mobile input, or none. */
@@ -118,42 +115,35 @@ export function SignupMobilePage({ args }: { readonly args: SignupMobilePageArgu
   const email = useControllerText(bloc.emailController);
   const isEmail = args.isEmail;
 
-  useBlocListener(bloc, (state) => {
-    const kind = state.kind;
-    if (kind === 'AuthInitialState' || kind === 'AuthDataLoadingState' || kind === 'LoginLoadingState') {
-      void CustomLoader.loader();
-    } else if (
-      kind === 'AuthDataLoadedState' ||
-      kind === 'AuthDataSuccessState' ||
-      kind === 'LoginFailureState'
-    ) {
-      CustomLoader.dismiss();
-    } else if (kind === 'ValidateMobileSuccessState') {
-      CustomLoader.dismiss();
-      const identifier = (isEmail ? bloc.emailController.text : bloc.mobileController.text).trim();
-      if (identifier === '') {
-        toast(t.pleaseEnterMobileNumber);
-        return;
-      }
-      void navigator.pushNamed(
-        '/otpPage',
-        new OtpPageArguments({
-          identifier,
-          dialCode: bloc.dialCode,
-          countryCode: bloc.countryCode,
-          flagUrl: bloc.countryFlag,
-          isEmail,
-          isExistingUser: bloc.userExists,
-          countryList: bloc.countries,
-          enableUserReferralEarnings: bloc.enableUserReferralEarnings,
-          socialName: args.socialName,
-          socialEmail: args.socialEmail,
-          googleIdToken: args.googleIdToken,
-          isGoogleSignup: args.isGoogleSignup,
-          isOtherSocialSignup: args.isOtherSocialSignup,
-        }),
-      );
+  useBusyDialog(
+    bloc,
+    ['AuthDataLoadingState', 'LoginLoadingState'],
+    ['AuthDataLoadedState', 'AuthDataSuccessState', 'LoginFailureState', 'ValidateMobileSuccessState'],
+  );
+  useStatesListener(bloc, ['ValidateMobileSuccessState'], () => {
+    const identifier = (isEmail ? bloc.emailController.text : bloc.mobileController.text).trim();
+    if (identifier === '') {
+      toast(t.pleaseEnterMobileNumber);
+      return;
     }
+    void navigator.pushNamed(
+      '/otpPage',
+      new OtpPageArguments({
+        identifier,
+        dialCode: bloc.dialCode,
+        countryCode: bloc.countryCode,
+        flagUrl: bloc.countryFlag,
+        isEmail,
+        isExistingUser: bloc.userExists,
+        countryList: bloc.countries,
+        enableUserReferralEarnings: bloc.enableUserReferralEarnings,
+        socialName: args.socialName,
+        socialEmail: args.socialEmail,
+        googleIdToken: args.googleIdToken,
+        isGoogleSignup: args.isGoogleSignup,
+        isOtherSocialSignup: args.isOtherSocialSignup,
+      }),
+    );
   });
 
   const onSend = (): void => {
@@ -266,33 +256,19 @@ export function SignupMobilePage({ args }: { readonly args: SignupMobilePageArgu
           <AppIcon icon={shieldIcon} size={18} color="#0E766E" />
           <span>
             {t.signupmobilePageAgreementText}
-            <button
-              type="button"
+            <LegalLink
+              isPrivacyPolicy={false}
+              text={t.signupmobilePageTermsText}
               className={styles.link}
-              data-testid="auth.signup.terms"
-              onClick={() => {
-                void navigator.pushNamed(
-                  '/termsPrivacyPolicyViewPage',
-                  new TermsAndPrivacyPolicyArguments({ isPrivacyPolicy: false }),
-                );
-              }}
-            >
-              {t.signupmobilePageTermsText}
-            </button>
+              testId="auth.signup.terms"
+            />
             {t.signupmobilePageAndText}
-            <button
-              type="button"
+            <LegalLink
+              isPrivacyPolicy
+              text={t.signupmobilePagePrivacyText}
               className={styles.link}
-              data-testid="auth.signup.privacy"
-              onClick={() => {
-                void navigator.pushNamed(
-                  '/termsPrivacyPolicyViewPage',
-                  new TermsAndPrivacyPolicyArguments({ isPrivacyPolicy: true }),
-                );
-              }}
-            >
-              {t.signupmobilePagePrivacyText}
-            </button>
+              testId="auth.signup.privacy"
+            />
             .
           </span>
         </div>

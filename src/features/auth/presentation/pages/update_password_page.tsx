@@ -4,21 +4,20 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../core/utils/custom_button';
-import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { MyText } from '../../../../core/utils/custom_text';
 import { CustomTextField, validateForm } from '../../../../core/utils/custom_textfield';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener } from '../../../../platform/bloc';
 import { ShowPasswordIconEvent, UpdatePasswordEvent } from '../../application/auth_event';
 import checkIcon from '../icons/check.svg';
-import eyeIcon from '../icons/eye.svg';
-import eyeOffIcon from '../icons/eye_off.svg';
 import lockIcon from '../icons/lock.svg';
 import shieldIcon from '../icons/shield.svg';
 import { useControllerText } from '../widgets/use_auth_view';
 import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './code_pages.module.css';
+import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useStatesListener } from '../widgets/use_state_listener';
+import { PasswordEyeButton } from '../widgets/password_eye_button';
 
 const TITLE = { fontSize: 20, fontWeight: 700, textAlign: 'center' } as const;
 
@@ -44,25 +43,58 @@ function UpdatePasswordIllustration(): ReactNode {
 
 /** "/updatePasswordPage": the new password after a confirmed reset code. */
 export function UpdatePasswordPage({ args }: { readonly args: UpdatePasswordPageArguments }): ReactNode {
-  const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const bloc = useAuthPageBloc();
   const password = useControllerText(bloc.newPasswordController);
-  const form = useRef<HTMLFormElement>(null);
 
-  useBlocListener(bloc, (state) => {
-    const kind = state.kind;
-    if (kind === 'AuthDataLoadingState') void CustomLoader.loader();
-    else if (kind === 'AuthDataLoadedState' || kind === 'AuthDataSuccessState') CustomLoader.dismiss();
-    else if (kind === 'ForgotPasswordUpdateSuccessState')
-      void navigator.pushNamedAndRemoveUntil('/loginPage', () => false);
+  useBusyDialog(bloc, ['AuthDataLoadingState'], ['AuthDataLoadedState', 'AuthDataSuccessState']);
+  useStatesListener(bloc, ['ForgotPasswordUpdateSuccessState'], () => {
+    void navigator.pushNamedAndRemoveUntil('/loginPage', () => false);
   });
 
+  return (
+    <UpdatePasswordView
+      password={password}
+      showPassword={bloc.showPassword}
+      busy={bloc.isLoading}
+      onPasswordChange={(text) => {
+        bloc.newPasswordController.setText(text);
+      }}
+      onTogglePassword={() => {
+        bloc.add(new ShowPasswordIconEvent(bloc.showPassword));
+      }}
+      onSubmit={() => {
+        bloc.add(new UpdatePasswordEvent(args.identifier, bloc.newPasswordController.text, args.isEmail));
+      }}
+    />
+  );
+}
+
+export interface UpdatePasswordViewProps {
+  readonly password: string;
+  readonly showPassword: boolean;
+  readonly busy: boolean;
+  readonly onPasswordChange: (text: string) => void;
+  readonly onTogglePassword: () => void;
+  /** Raised only for a password the form accepts. */
+  readonly onSubmit: () => void;
+}
+
+/** The new-password screen as it is drawn; it checks the password before it raises the submit. */
+export function UpdatePasswordView({
+  password,
+  showPassword,
+  busy,
+  onPasswordChange,
+  onTogglePassword,
+  onSubmit,
+}: UpdatePasswordViewProps): ReactNode {
+  const t = useAppLocalizations();
+  const form = useRef<HTMLFormElement>(null);
   const submit = (): void => {
     if (form.current === null || !validateForm(form.current)) return;
-    bloc.add(new UpdatePasswordEvent(args.identifier, bloc.newPasswordController.text, args.isEmail));
+    onSubmit();
   };
-
   return (
     <div className={styles.page} data-testid="auth.update_password">
       <CustomAppBar
@@ -86,12 +118,10 @@ export function UpdatePasswordPage({ args }: { readonly args: UpdatePasswordPage
         <MyText text={t.newPasswordText} as="label" className={styles.label} />
         <CustomTextField
           value={password}
-          onChange={(text) => {
-            bloc.newPasswordController.setText(text);
-          }}
+          onChange={onPasswordChange}
           hintText={t.enterNewPasswordText}
           ariaLabel={t.newPasswordText}
-          obscureText={!bloc.showPassword}
+          obscureText={!showPassword}
           maxLine={1}
           borderRadius={12}
           autoComplete="new-password"
@@ -99,21 +129,14 @@ export function UpdatePasswordPage({ args }: { readonly args: UpdatePasswordPage
           prefixIcon={<AppIcon icon={lockIcon} size={20} />}
           suffixConstraints={{ maxWidth: 78 }}
           suffixIcon={
-            <button
-              type="button"
+            <PasswordEyeButton
+              shown={showPassword}
+              onToggle={onTogglePassword}
+              label={t.newPasswordText}
               className={styles.iconButton}
-              aria-label={t.newPasswordText}
-              data-testid="auth.update_password.show_password"
-              onClick={() => {
-                bloc.add(new ShowPasswordIconEvent(bloc.showPassword));
-              }}
-            >
-              <AppIcon
-                icon={bloc.showPassword ? eyeIcon : eyeOffIcon}
-                size={20}
-                color={bloc.showPassword ? '#0E766E' : '#9E9E9E'}
-              />
-            </button>
+              testId="auth.update_password.show_password"
+              colors={['#0E766E', '#9E9E9E']}
+            />
           }
           testId="auth.update_password.password"
         />
@@ -128,7 +151,7 @@ export function UpdatePasswordPage({ args }: { readonly args: UpdatePasswordPage
           height={52}
           borderRadius={12}
           textSize={16}
-          isLoader={bloc.isLoading}
+          isLoader={busy}
           onTap={submit}
           testId="auth.update_password.submit"
         />

@@ -5,16 +5,9 @@ import {
   type VerifyArguments,
 } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
-import { CustomBackground } from '../../../../core/utils/custom_background';
-import { CustomButton } from '../../../../core/utils/custom_button';
-import { CustomLoader } from '../../../../core/utils/custom_loader';
-import { MyText } from '../../../../core/utils/custom_text';
-import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { fillTokens } from '../../../../l10n/fill_tokens';
-import { useBlocListener, useOwnedBloc } from '../../../../platform/bloc';
-import { LoaderBloc } from '../../../loading';
-import { UpdateUserLocationEvent } from '../../../loading';
+import { useOwnedBloc } from '../../../../platform/bloc';
 import { AuthBloc } from '../../application/auth_bloc';
 import {
   ConfirmOrVerifyOTPEvent,
@@ -25,22 +18,18 @@ import {
   ShowPasswordIconEvent,
   SignInWithOTPEvent,
 } from '../../application/auth_event';
-import eyeIcon from '../icons/eye.svg';
-import eyeOffIcon from '../icons/eye_off.svg';
-import { AppIcon } from '../../../../core/utils/app_icon';
-import { OtpBoxes } from '../widgets/otp_boxes';
-import { useAuthRebuild, useControllerText, useOptionalBloc } from '../widgets/use_auth_view';
+import { useAuthRebuild, useControllerText } from '../widgets/use_auth_view';
 import { useResendCountdown } from '../widgets/use_countdown';
-import { resendLabel } from './login_layout';
-import styles from './code_pages.module.css';
-
-const HINT = { color: 'var(--zt-text-secondary)', textAlign: 'center' } as const;
+import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useStatesListener } from '../widgets/use_state_listener';
+import { VerifyView } from './verify_view';
+import { useSignedIn } from '../widgets/use_signed_in';
 
 /** "/verifyPage": a known identifier signs in by password or code; a new one confirms a code. */
 export function VerifyPage({ args }: { readonly args: VerifyArguments }): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
-  const loaderBloc = useOptionalBloc(LoaderBloc);
+  const signedIn = useSignedIn();
   const bloc = useOwnedBloc(
     () => {
       const b = new AuthBloc();
@@ -76,54 +65,59 @@ export function VerifyPage({ args }: { readonly args: VerifyArguments }): ReactN
     );
   };
 
-  useBlocListener(bloc, (state) => {
-    const kind = state.kind;
-    if (kind === 'AuthDataLoadingState') {
-      void CustomLoader.loader();
-    } else if (kind === 'AuthDataLoadedState') {
-      CustomLoader.dismiss();
-      if (args.isNewUser && !args.isExistingUser) {
-        bloc.setOtpSent(true);
-        requestCode(false);
+  useBusyDialog(bloc, ['AuthDataLoadingState'], ['AuthDataLoadedState']);
+  useStatesListener(
+    bloc,
+    ['AuthDataLoadedState', 'ForgotPasswordStartState', 'LoginSuccessState', 'NewUserOtpVerifiedState'],
+    (state) => {
+      switch (state.kind) {
+        case 'AuthDataLoadedState':
+          if (args.isNewUser && !args.isExistingUser) {
+            bloc.setOtpSent(true);
+            requestCode(false);
+          }
+          return;
+        case 'ForgotPasswordStartState':
+          void navigator.pushNamed(
+            '/forgotPasswordPage',
+            new ForgotPasswordPageArguments({
+              identifier: args.identifier,
+              dialCode: args.dialCode,
+              isEmail: args.isEmail,
+            }),
+          );
+          return;
+        case 'LoginSuccessState':
+          signedIn.goHome();
+          return;
+        case 'NewUserOtpVerifiedState':
+          void navigator
+            .pushNamed(
+              '/registerPage',
+              new RegisterPageArguments({
+                identifier: args.identifier,
+                dialCode: args.dialCode,
+                countryCode: args.countryCode,
+                flagUrl: args.flagUrl,
+                isEmail: args.isEmail,
+                countryList: args.countryList,
+                enableUserReferralEarnings: args.enableUserReferralEarnings,
+                socialName: '',
+                socialEmail: '',
+                googleIdToken: '',
+                isGoogleSignup: false,
+                isOtherSocialSignup: false,
+              }),
+            )
+            .then(() => {
+              // The code was used up: coming back asks for a new one, with Resend free.
+              bloc.otpController.clear();
+              resend.stop();
+            });
+          return;
       }
-    } else if (kind === 'ForgotPasswordStartState') {
-      void navigator.pushNamed(
-        '/forgotPasswordPage',
-        new ForgotPasswordPageArguments({
-          identifier: args.identifier,
-          dialCode: args.dialCode,
-          isEmail: args.isEmail,
-        }),
-      );
-    } else if (kind === 'LoginSuccessState') {
-      loaderBloc?.add(new UpdateUserLocationEvent());
-      void navigator.pushNamedAndRemoveUntil('/homePage', () => false);
-    } else if (kind === 'NewUserOtpVerifiedState') {
-      void navigator
-        .pushNamed(
-          '/registerPage',
-          new RegisterPageArguments({
-            identifier: args.identifier,
-            dialCode: args.dialCode,
-            countryCode: args.countryCode,
-            flagUrl: args.flagUrl,
-            isEmail: args.isEmail,
-            countryList: args.countryList,
-            enableUserReferralEarnings: args.enableUserReferralEarnings,
-            socialName: '',
-            socialEmail: '',
-            googleIdToken: '',
-            isGoogleSignup: false,
-            isOtherSocialSignup: false,
-          }),
-        )
-        .then(() => {
-          // The code was used up: coming back asks for a new one, with Resend free.
-          bloc.otpController.clear();
-          resend.stop();
-        });
-    }
-  });
+    },
+  );
 
   const exists = args.isExistingUser;
   const showPassword = exists && !bloc.isOtpSent;
@@ -164,143 +158,47 @@ export function VerifyPage({ args }: { readonly args: VerifyArguments }): ReactN
   };
 
   return (
-    <div dir={bloc.languageDirection} data-testid="auth.verify">
-      <CustomBackground
-        className={styles.fullBackground}
-        child={
-          <div className={styles.body}>
-            <div className={styles.band} />
-            <MyText
-              as="p"
-              className={styles.hint}
-              textStyle={HINT}
-              maxLines={showPassword ? 2 : undefined}
-              text={showPassword ? t.passwordContent : codeHint}
-              testId="auth.verify.hint"
-            />
-            <div className={styles.identifierRow}>
-              {!args.isEmail && args.flagUrl !== '' ? (
-                <img src={args.flagUrl} alt="" className={styles.flag} />
-              ) : null}
-              <span data-testid="auth.verify.identifier">
-                <bdi dir="ltr">{args.identifier}</bdi>
-              </span>
-              <button
-                type="button"
-                className={styles.link}
-                onClick={() => navigator.pop()}
-                data-testid="auth.verify.change"
-              >
-                {t.change}
-              </button>
-            </div>
-
-            {showPassword ? (
-              <>
-                <div className={styles.header}>
-                  <MyText text={t.password} as="label" className={styles.label} />
-                  <button
-                    type="button"
-                    className={styles.link}
-                    data-testid="auth.verify.sign_in_using_otp"
-                    onClick={() => {
-                      bloc.setOtpSent(true);
-                      requestCode(false);
-                    }}
-                  >
-                    {t.signInUsingOtp}
-                  </button>
-                </div>
-                <CustomTextField
-                  value={password}
-                  onChange={(text) => {
-                    bloc.passwordController.setText(text);
-                  }}
-                  hintText={t.enterYourPassword}
-                  ariaLabel={t.password}
-                  obscureText={!bloc.showPassword}
-                  maxLine={1}
-                  borderRadius={12}
-                  suffixIcon={
-                    <button
-                      type="button"
-                      className={styles.iconButton}
-                      aria-label={t.password}
-                      onClick={() => {
-                        bloc.add(new ShowPasswordIconEvent(bloc.showPassword));
-                      }}
-                    >
-                      <AppIcon icon={bloc.showPassword ? eyeIcon : eyeOffIcon} size={20} />
-                    </button>
-                  }
-                  testId="auth.verify.password"
-                />
-                <button
-                  type="button"
-                  className={styles.link}
-                  data-testid="auth.verify.forgot_password"
-                  onClick={() => {
-                    requestCode(true);
-                  }}
-                >
-                  {t.forgetPassword} ?
-                </button>
-              </>
-            ) : (
-              <>
-                <div className={styles.header}>
-                  <MyText text={t.enterOtp} as="label" className={styles.label} />
-                  {exists && bloc.timerSeconds === 0 ? (
-                    <button
-                      type="button"
-                      className={styles.link}
-                      data-testid="auth.verify.sign_in_using_password"
-                      onClick={() => {
-                        bloc.setOtpSent(false);
-                        resend.stop();
-                      }}
-                    >
-                      {t.signInUsingPass}
-                    </button>
-                  ) : null}
-                </div>
-                <OtpBoxes
-                  value={otp}
-                  onChange={(code) => {
-                    bloc.otpController.setText(code);
-                    bloc.add(new OTPOnChangeEvent());
-                  }}
-                  boxWidth={45}
-                  boxHeight={48}
-                  label={t.enterOtp}
-                  testId="auth.verify.otp"
-                />
-                <button
-                  type="button"
-                  className={`${styles.link} ${resend.canResend ? '' : styles.linkDisabled}`}
-                  disabled={!resend.canResend}
-                  data-testid="auth.verify.resend"
-                  onClick={() => {
-                    if (resend.canResend) requestCode(false);
-                  }}
-                >
-                  {resendLabel(t.resendOtp, bloc.timerSeconds)}
-                </button>
-              </>
-            )}
-
-            <CustomButton
-              buttonName={exists ? t.login : t.confirm}
-              width="100%"
-              height="6dvh"
-              borderRadius={12}
-              isLoader={bloc.isLoading}
-              onTap={onMain}
-              testId="auth.verify.submit"
-            />
-          </div>
-        }
-      />
-    </div>
+    <VerifyView
+      direction={bloc.languageDirection}
+      identifier={args.identifier}
+      isEmail={args.isEmail}
+      flagUrl={args.flagUrl}
+      codeHint={codeHint}
+      passwordShown={showPassword}
+      existingUser={exists}
+      password={password}
+      showPassword={bloc.showPassword}
+      otp={otp}
+      passwordLink={exists && bloc.timerSeconds === 0}
+      canResend={resend.canResend}
+      resendSeconds={bloc.timerSeconds}
+      busy={bloc.isLoading}
+      onChangeIdentifier={() => navigator.pop()}
+      onCodeSignIn={() => {
+        bloc.setOtpSent(true);
+        requestCode(false);
+      }}
+      onPasswordChange={(text) => {
+        bloc.passwordController.setText(text);
+      }}
+      onTogglePassword={() => {
+        bloc.add(new ShowPasswordIconEvent(bloc.showPassword));
+      }}
+      onForgotPassword={() => {
+        requestCode(true);
+      }}
+      onPasswordSignIn={() => {
+        bloc.setOtpSent(false);
+        resend.stop();
+      }}
+      onOtpChange={(code) => {
+        bloc.otpController.setText(code);
+        bloc.add(new OTPOnChangeEvent());
+      }}
+      onResend={() => {
+        requestCode(false);
+      }}
+      onSubmit={onMain}
+    />
   );
 }

@@ -1,6 +1,4 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { TermsAndPrivacyPolicyArguments } from '../../../../common/app_arguments';
-import { useAppNavigator } from '../../../../common/app_navigator';
 import { AppValidation } from '../../../../common/app_validators';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { MyText } from '../../../../core/utils/custom_text';
@@ -8,6 +6,7 @@ import { CustomTextField, validateForm } from '../../../../core/utils/custom_tex
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import styles from './auth_bottom_sheet_widget.module.css';
+import { LegalLink } from './legal_link';
 
 export interface AuthBottomSheetWidgetProps {
   readonly value: string;
@@ -34,7 +33,6 @@ export function identifierError(t: AppLocalizations, text: string): string | nul
 /** The identifier panel of the auth page, with the card that asks whether the identifier is right. */
 export function AuthBottomSheetWidget(props: AuthBottomSheetWidgetProps): ReactNode {
   const t = useAppLocalizations();
-  const navigator = useAppNavigator();
   const form = useRef<HTMLFormElement>(null);
   const [cardShown, setCardShown] = useState(false);
   const empty = props.value === '';
@@ -106,33 +104,19 @@ export function AuthBottomSheetWidget(props: AuthBottomSheetWidgetProps): ReactN
         />
         <p className={styles.legal}>
           <span className={styles.grey}>{t.byContinuing} </span>
-          <button
-            type="button"
+          <LegalLink
+            isPrivacyPolicy={false}
+            text={t.terms}
             className={styles.legalLink}
-            onClick={() => {
-              void navigator.pushNamed(
-                '/termsPrivacyPolicyViewPage',
-                new TermsAndPrivacyPolicyArguments({ isPrivacyPolicy: false }),
-              );
-            }}
-            data-testid="auth.sheet.terms"
-          >
-            {t.terms}
-          </button>{' '}
+            testId="auth.sheet.terms"
+          />{' '}
           <span className={styles.grey}>{t.and} </span>
-          <button
-            type="button"
+          <LegalLink
+            isPrivacyPolicy
+            text={t.privacyPolicy}
             className={styles.legalLink}
-            onClick={() => {
-              void navigator.pushNamed(
-                '/termsPrivacyPolicyViewPage',
-                new TermsAndPrivacyPolicyArguments({ isPrivacyPolicy: true }),
-              );
-            }}
-            data-testid="auth.sheet.privacy"
-          >
-            {t.privacyPolicy}
-          </button>{' '}
+            testId="auth.sheet.privacy"
+          />{' '}
         </p>
       </form>
       <div

@@ -4,12 +4,9 @@ import { CustomButton } from '../../../../core/utils/custom_button';
 import { MyText } from '../../../../core/utils/custom_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { fillTokens } from '../../../../l10n/fill_tokens';
-import type { AuthBloc } from '../../application/auth_bloc';
-import { OTPOnChangeEvent } from '../../application/auth_event';
 import refreshIcon from '../icons/refresh.svg';
 import shieldIcon from '../icons/shield.svg';
 import { OtpBoxes } from './otp_boxes';
-import { useControllerText } from './use_auth_view';
 
 /** The catalogue's "Resend OTP in ***" with the time left: "Resend OTP in 00:07", "… 00:00" at zero. */
 export function resendCountdownText(resendOtpIn: string, seconds: number): string {
@@ -41,7 +38,12 @@ export type CodeEntryClasses = Readonly<
 >;
 
 export interface CodeEntrySectionProps {
-  readonly bloc: AuthBloc;
+  readonly otp: string;
+  readonly onOtpChange: (code: string) => void;
+  /** Seconds left before a new code may be asked for. */
+  readonly seconds: number;
+  /** A request is on its way: the resend waits and the button spins. */
+  readonly busy: boolean;
   readonly classes: CodeEntryClasses;
   readonly labelStyle?: CSSProperties;
   readonly boxWidth: number;
@@ -57,7 +59,10 @@ export interface CodeEntrySectionProps {
 
 /** The code boxes, the validity note, the resend row and the confirm button of a code page. */
 export function CodeEntrySection({
-  bloc,
+  otp,
+  onOtpChange,
+  seconds,
+  busy,
   classes,
   labelStyle,
   boxWidth,
@@ -70,16 +75,12 @@ export function CodeEntrySection({
   codeTestId,
 }: CodeEntrySectionProps): ReactNode {
   const t = useAppLocalizations();
-  const otp = useControllerText(bloc.otpController);
   return (
     <>
       <MyText text={t.enterOtp} as="label" className={classes.label} textStyle={labelStyle} />
       <OtpBoxes
         value={otp}
-        onChange={(code) => {
-          bloc.otpController.setText(code);
-          bloc.add(new OTPOnChangeEvent());
-        }}
+        onChange={onOtpChange}
         boxWidth={boxWidth}
         boxHeight={boxHeight}
         label={t.enterOtp}
@@ -95,7 +96,7 @@ export function CodeEntrySection({
       <div className={classes.resendRow}>
         <span className={classes.resendInfo} data-testid={`${testIdPrefix}.countdown`}>
           <AppIcon icon={refreshIcon} size={16} />
-          <CountdownLine text={t.resendOtpIn} seconds={bloc.timerSeconds} />
+          <CountdownLine text={t.resendOtpIn} seconds={seconds} />
         </span>
         <button
           type="button"
@@ -103,7 +104,7 @@ export function CodeEntrySection({
           aria-disabled={!canResend}
           data-testid={`${testIdPrefix}.resend`}
           onClick={() => {
-            if (canResend && !bloc.isLoading) onResend();
+            if (canResend && !busy) onResend();
           }}
         >
           {t.resendOtp}
@@ -116,7 +117,7 @@ export function CodeEntrySection({
         height={52}
         borderRadius={12}
         textSize={16}
-        isLoader={bloc.isLoading}
+        isLoader={busy}
         onTap={onSubmit}
         testId={`${testIdPrefix}.submit`}
       />

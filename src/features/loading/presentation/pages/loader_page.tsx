@@ -16,7 +16,7 @@ import markPicture from '../../../../assets/images/zelvoran_taxi_mark.svg';
 import { LoaderBloc } from '../../application/loader_bloc';
 import { LoaderGetLocalDataEvent } from '../../application/loader_event';
 import { startRoute, type StartRoute } from '../../application/loader_routing';
-import { LoaderLogoutState, LoaderSuccessState } from '../../application/loader_state';
+import type { LoaderLogoutState, LoaderSuccessState } from '../../application/loader_state';
 import styles from './loader_page.module.css';
 
 export const SPLASH_WAIT_MS = 2000;
@@ -105,11 +105,18 @@ export function LoaderPage(): ReactNode {
   );
 
   useBlocListener(bloc, (next) => {
-    if (!(next instanceof LoaderSuccessState) && !(next instanceof LoaderLogoutState)) return;
-    loaded.current = next;
-    // The next screen's code comes in while the splash still shows.
-    AppRoutes.preload(startRoute(next).name);
-    leaveRef.current();
+    switch (next.kind) {
+      case 'LoaderSuccessState':
+      case 'LoaderLogoutState':
+        loaded.current = next;
+        // The next screen's code comes in while the splash still shows.
+        AppRoutes.preload(startRoute(next).name);
+        leaveRef.current();
+        return;
+      case 'LoaderInitialState':
+      case 'LoaderFailureState':
+        return;
+    }
   });
 
   return (

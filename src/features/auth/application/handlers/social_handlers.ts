@@ -1,0 +1,105 @@
+import type { Emitter } from '../../../../platform/bloc/bloc';
+import { serviceLocator } from '../../../../di/locator';
+import { type SocialAccount, SocialAuth } from '../../domain/repositories/auth_ports';
+import {
+  type AuthState,
+  LoginLoadingState,
+  LoginFailureState,
+  SocialNewUserState,
+  AppleNewUserState,
+} from '../auth_state';
+import type { AuthBloc } from '../auth_bloc';
+import {
+  usecase,
+  notify,
+  orElse,
+  errorText,
+  GOOGLE_CANCELLED,
+  APPLE_UNAVAILABLE,
+  SOMETHING_WENT_WRONG,
+} from './handler_support';
+import { signedIn } from './account_handlers';
+
+// Google, Facebook and Apple sign-in.
+
+/** Hands a social account to the back-end: a known account signs in, a new one goes to sign-up. */
+export async function continueSocial(
+  bloc: AuthBloc,
+  account: SocialAccount,
+  emit: Emitter<AuthState>,
+): Promise<void> {
+  const result = await usecase().socialLogin({
+    provider: account.provider,
+    oauthToken: account.token,
+    email: account.email,
+    name: account.name,
+  });
+  if (!result.ok) {
+    notify(orElse(result.failure.message, SOMETHING_WENT_WRONG));
+    bloc.isLoading = false;
+    emit(new LoginFailureState());
+    return;
+  }
+  if (!result.value.newUser) {
+    await signedIn(bloc, result.value.accessToken, emit);
+    return;
+  }
+  bloc.isLoading = false;
+  bloc.userName = account.name;
+  bloc.userEmail = account.email;
+  if (account.provider === 'apple') {
+    emit(new AppleNewUserState(account.token, '', '', account.email, account.name));
+    return;
+  }
+  bloc.googleIdToken = account.token;
+  bloc.isFacebookSignup = account.provider === 'facebook';
+  bloc.isGoogleSignup = account.provider === 'google';
+  emit(new SocialNewUserState());
+}
+
+export async function socialLogin(
+  bloc: AuthBloc,
+  provider: 'google' | 'facebook',
+  emit: Emitter<AuthState>,
+): Promise<void> {
+  if (bloc.isLoading) return;
+  emit(new LoginLoadingState());
+  bloc.isLoading = true;
+  try {
+    const social = serviceLocator(SocialAuth);
+    await social.signOut(provider);
+    const account = await social.signIn(provider);
+    if (account === null) {
+      bloc.isLoading = false;
+      emit(new LoginFailureState());
+      if (provider === 'google') notify(GOOGLE_CANCELLED);
+      return;
+    }
+    await continueSocial(bloc, account, emit);
+  } catch (error) {
+    bloc.isLoading = false;
+    notify(provider === 'google' ? `Google login error: ${errorText(error)}` : errorText(error));
+    emit(new LoginFailureState());
+  }
+}
+
+export async function appleLogin(
+  bloc: AuthBloc,
+  emit: Emitter<AuthState>,
+  setsLoading: boolean,
+): Promise<void> {
+  emit(new LoginLoadingState());
+  if (setsLoading) bloc.isLoading = true;
+  try {
+    const social = serviceLocator(SocialAuth);
+    if (!social.isAvailable('apple')) throw new Error(APPLE_UNAVAILABLE);
+    const account = await social.signIn('apple');
+    if (account === null) throw new Error('Apple Sign-In cancelled');
+    await continueSocial(bloc, account, emit);
+  } catch (error) {
+    bloc.isLoading = false;
+    // A failure nobody sees would leave the passenger waiting; say why.
+    notify(errorText(error));
+    emit(new LoginFailureState());
+  }
+}

@@ -1,0 +1,100 @@
+import type { Emitter } from '../../../../platform/bloc/bloc';
+import { AppSharedPreference } from '../../../../common/local_data';
+import type { CommonModuleModel } from '../../domain/models/common_module_model';
+import { AuthUpdateEvent } from '../auth_event';
+import {
+  type AuthState,
+  AuthDataLoadingState,
+  AuthDataLoadedState,
+  CountryLoadingState,
+  CountrySuccessState,
+  CountryFailureState,
+  GetCommonModuleLoading,
+  GetCommonModuleSuccess,
+  GetCommonModuleFailure,
+} from '../auth_state';
+import type { AuthBloc } from '../auth_bloc';
+import { usecase } from './handler_support';
+
+// The direction, the countries and the login options the sign-in pages start with.
+
+// The login options' request of each holder, which the code pages wait for.
+const loginOptionsLoads = new WeakMap<AuthBloc, Promise<void>>();
+
+export async function getDirection(bloc: AuthBloc, emit: Emitter<AuthState>): Promise<void> {
+  emit(new AuthDataLoadingState());
+  bloc.languageDirection = await AppSharedPreference.getLanguageDirection();
+  const code = await AppSharedPreference.getSelectedLanguageCode();
+  if (code !== '') bloc.languageCode = code;
+  emit(new AuthDataLoadedState());
+}
+
+export async function getCountries(bloc: AuthBloc, emit: Emitter<AuthState>): Promise<void> {
+  emit(new CountryLoadingState());
+  bloc.languageDirection = await AppSharedPreference.getLanguageDirection();
+  const result = await usecase().getCountryList();
+  bloc.countriesFailed = !result.ok;
+  if (!result.ok) {
+    bloc.countriesFailed = true;
+    emit(new CountryFailureState());
+    return;
+  }
+  bloc.countries = result.value.data;
+  // A list without a default keeps the first country rather than failing.
+  const chosen = bloc.countries.find((c) => c.isDefault) ?? bloc.countries[0];
+  if (chosen !== undefined) {
+    bloc.dialCode = chosen.dialCode;
+    bloc.countryCode = chosen.code;
+    bloc.countryId = chosen.id;
+    bloc.countryFlag = chosen.flag;
+    bloc.dialMaxLength = chosen.dialMaxLength;
+    bloc.dialMinLength = chosen.dialMinLength;
+  }
+  emit(new CountrySuccessState());
+}
+
+function applyLoginOptions(bloc: AuthBloc, options: CommonModuleModel): void {
+  bloc.firebaseOtpEnabled = options.firebaseOtpEnabled;
+  bloc.enableUserReferralEarnings = options.enableUserReferralEarnings;
+  bloc.enableUserSignInEmailOtp = options.enableUserSignInEmailOtp;
+  bloc.enableUserSignInEmailPassword = options.enableUserSignInEmailPassword;
+  bloc.enableUserSignInMobileOtp = options.enableUserSignInMobileOtp;
+  bloc.enableUserSignInMobilePassword = options.enableUserSignInMobilePassword;
+  bloc.enableUserEmailLogin = options.enableUserEmailLogin;
+  bloc.enableUserMobileLogin = options.enableUserMobileLogin;
+  bloc.enableFacebookSocialLogin = options.enableFacebookSocialLogin;
+  bloc.enableGoogleSocialLogin = options.enableGoogleSocialLogin;
+  bloc.enableAppleSocialLogin = options.enableAppleSocialLogin;
+}
+
+function loadLoginOptions(bloc: AuthBloc): Promise<CommonModuleModel | undefined> {
+  const load = usecase()
+    .commonModuleCheck()
+    .then((r) => {
+      bloc.loginOptionsFailed = !r.ok;
+      if (r.ok) applyLoginOptions(bloc, r.value);
+      return r.ok ? r.value : undefined;
+    });
+  loginOptionsLoads.set(
+    bloc,
+    load.then(() => undefined),
+  );
+  return load;
+}
+
+export async function ensureLoginOptions(bloc: AuthBloc): Promise<void> {
+  if (loginOptionsLoads.get(bloc) === undefined) await loadLoginOptions(bloc);
+  else await loginOptionsLoads.get(bloc);
+}
+
+export async function getCommonModule(bloc: AuthBloc, emit: Emitter<AuthState>): Promise<void> {
+  emit(new GetCommonModuleLoading());
+  const options = await loadLoginOptions(bloc);
+  if (options === undefined) {
+    emit(new GetCommonModuleFailure());
+    return;
+  }
+  // isLoading is left alone: a code request started meanwhile is still running.
+  emit(new GetCommonModuleSuccess());
+  bloc.add(new AuthUpdateEvent());
+}
