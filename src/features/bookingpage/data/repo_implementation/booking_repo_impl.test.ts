@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSharedPreference } from '../../../../common/local_data';
 import { ApiManager, type ApiResponse } from '../../../../core/network/api_manger';
 import { ServerException } from '../../../../core/network/app_exceptions';
+import type { FailureKind } from '../../../../core/network/failure';
 import type { Result } from '../../../../core/network/result';
 import * as fx from '../../../../test/fixtures/booking_records';
 import * as t from '../../../../test/fixtures/booking_trips';
@@ -212,12 +213,29 @@ const answers: readonly [string, (good: unknown) => ApiResponse, Record<Family, 
   ],
 ];
 
+// The kind code branches on, by answer; a routing service's 401 is its own refusal, not a sign-out.
+const kinds: Readonly<Record<string, FailureKind>> = {
+  '400 with a message': 'http',
+  '401': 'logout',
+  '422 with errors': 'http',
+  '429': 'throttled',
+  '500 with a message': 'http',
+  'a top-level error': 'http',
+  'an empty body': 'badResponse',
+  'a text body': 'badResponse',
+  'an HTML error page': 'http',
+  'truncated JSON': 'badResponse',
+  'values of the wrong kinds': 'badResponse',
+  'no answer': 'offline',
+};
+
 const cases = calls.flatMap((call) =>
   answers.map(([answerName, answer, outcomes]) => ({
     ...call,
     answerName,
     answer,
     outcome: outcomes[call.family],
+    kind: call.family === 'route' && answerName === '401' ? 'http' : kinds[answerName],
   })),
 );
 
@@ -227,13 +245,13 @@ describe('the booking repository', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it.each(cases)('$name, $answerName', async ({ run, answer, good, outcome }) => {
+  it.each(cases)('$name, $answerName', async ({ run, answer, good, outcome, kind }) => {
     const result = await run(repoAnswering(() => answer(good)));
     if (outcome === OK) {
       expect(result.ok).toBe(true);
     } else {
       expect(result.ok).toBe(false);
-      if (!result.ok) expect(result.failure.message).toBe(outcome);
+      if (!result.ok) expect([result.failure.message, result.failure.kind]).toEqual([outcome, kind]);
     }
   });
 

@@ -6,6 +6,7 @@ import {
   toResult,
 } from '../../../../core/network/answer_rule';
 import type { ApiResponse } from '../../../../core/network/api_manger';
+import { GetDataFailure } from '../../../../core/network/failure';
 import { type Result, failWith } from '../../../../core/network/result';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import {
@@ -258,6 +259,11 @@ export class BookingRepositoryImpl extends BookingRepository {
     if (!input.isOpenStreetMap && isEmptyObject(answer.data) && answer.statusCode < 400) {
       return failWith(NO_ROUTES, answer.statusCode);
     }
-    return toResult(answer, routeRule(input.isOpenStreetMap));
+    const result = toResult(answer, routeRule(input.isOpenStreetMap));
+    // A routing service's 401 is about its own key, never the passenger's session.
+    if (!result.ok && result.failure.kind === 'logout') {
+      return { ok: false, failure: new GetDataFailure({ message: result.failure.message, kind: 'http' }) };
+    }
+    return result;
   }
 }
