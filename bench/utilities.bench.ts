@@ -155,11 +155,10 @@ const oursDecoded = PolylineUtils.decode(encodedRoute);
 const peerDecoded = polyline.decode(encodedRoute);
 const sameToFiveDecimals =
   oursDecoded.length === peerDecoded.length &&
-  oursDecoded.every(
-    (p, i) =>
-      p.latitude.toFixed(5) === peerDecoded[i]?.[0]?.toFixed(5) &&
-      p.longitude.toFixed(5) === peerDecoded[i]?.[1]?.toFixed(5),
-  );
+  oursDecoded.every((p, i) => {
+    const [lat, lng] = peerDecoded[i] ?? [Number.NaN, Number.NaN];
+    return p.latitude.toFixed(5) === lat.toFixed(5) && p.longitude.toFixed(5) === lng.toFixed(5);
+  });
 if (!sameToFiveDecimals) failures.push('decoding a 5,000-point line differs from @mapbox/polyline decode');
 else
   console.log(
