@@ -1,6 +1,7 @@
 import type { DoubleContext } from '../context';
 import type { Router } from '../router';
 import { register as auth } from './auth';
+import { register as booking } from './booking';
 import { register as control } from './control';
 import { register as health } from './health';
 import { register as onboarding } from './onboarding';
@@ -19,6 +20,7 @@ export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = 
   auth,
   routing,
   trips,
+  booking,
 ];
 
 export function registerAll(router: Router, ctx: DoubleContext): void {
