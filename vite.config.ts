@@ -16,9 +16,11 @@ export default defineConfig(({ command, mode }) => {
       manifest: process.env.ZELVORAN_BUNDLE_MANIFEST === '1',
       sourcemap: false,
       target: 'es2022',
-      // The map test page exists in the test build only.
+      // The test pages exist in the test build only.
       rolldownOptions:
-        mode === 'e2e' ? { input: { main: 'index.html', map: 'test_pages/map.html' } } : undefined,
+        mode === 'e2e'
+          ? { input: { main: 'index.html', map: 'test_pages/map.html', trip: 'test_pages/trip.html' } }
+          : undefined,
     },
   };
 });

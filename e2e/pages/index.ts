@@ -1,3 +1,4 @@
 // Page objects of the browser tests, one file per screen.
 export * from './shell_page';
 export * from './map_test_page';
+export * from './trip_test_page';

@@ -27,6 +27,7 @@ import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '../platf
 import { Navigator } from '../platform/navigation';
 import { serviceLocator } from '../di/locator';
 import { LoaderBloc } from '../features/loading';
+import { HomeBloc } from '../features/home';
 import { LocalizationBloc } from '../common/localization_bloc';
 import { LocalizationGetEvent } from '../common/localization_event';
 import { LocalizationInitialState } from '../common/localization_state';
@@ -59,6 +60,8 @@ function applicationProviders(): ReactElement<{ children?: ReactNode }>[] {
   return [
     <BlocProvider key="localization" type={LocalizationBloc} create={createLocalizationBloc} />,
     <BlocProvider key="loader" type={LoaderBloc} create={() => serviceLocator(LoaderBloc)} />,
+    // The account page drives this one; the home screens own theirs.
+    <BlocProvider key="home" type={HomeBloc} create={() => serviceLocator(HomeBloc)} />,
   ];
 }
 

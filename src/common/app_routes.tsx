@@ -137,6 +137,10 @@ const RefferalPage = lazyPage(() =>
   import('../features/auth/presentation/pages/refferal_page').then((m) => m.RefferalPage),
 );
 
+const HomePage = lazyPage(() =>
+  import('../features/home/presentation/pages/home_page').then((m) => m.HomePage),
+);
+
 // Screens whose chunk can be fetched before they are opened.
 const preloads: Partial<Record<AppRouteName, () => Promise<void>>> = {
   '/chooseLanguage': ChooseLanguagePage.preload,
@@ -150,6 +154,7 @@ const preloads: Partial<Record<AppRouteName, () => Promise<void>>> = {
   '/otpPage': OtpPage.preload,
   '/registerPage': RegisterPage.preload,
   '/refferalPage': RefferalPage.preload,
+  '/homePage': HomePage.preload,
 };
 
 // Every route, in the order of comparison (the first equal name decides). The names, their
@@ -165,7 +170,7 @@ const routes = {
   '/refferalPage': plain(() => <RefferalPage />),
   '/forgotPasswordPage': takes(ForgotPasswordPageArguments, (a) => <ForgotPasswordPage args={a} />),
   '/updatePasswordPage': takes(UpdatePasswordPageArguments, (a) => <UpdatePasswordPage args={a} />),
-  '/homePage': plain(placeholder),
+  '/homePage': plain(() => <HomePage />),
   '/destinationPage': takes(DestinationPageArguments, placeholder),
   '/confirmLocationPage': takes(ConfirmLocationPageArguments, placeholder),
   '/onGoingRidesPage': takes(OnGoingRidesPageArguments, placeholder),

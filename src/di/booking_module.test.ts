@@ -24,7 +24,9 @@ class GoodsTypesClient extends ApiManager {
   }
 }
 
-beforeEach(() => { serviceLocator.reset(); });
+beforeEach(() => {
+  serviceLocator.reset();
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('the booking rows', () => {

@@ -2,6 +2,7 @@ import { settings } from '../common/settings';
 import { ApiManager } from '../core/network/api_manger';
 import { DioProviderImpl } from '../core/network/dio_provider_impl';
 import { Notifier, ToastNotifier } from '../core/services/notifier';
+import { registerAccModule } from './acc_module';
 import { registerAuthModule } from './auth_module';
 import { registerBookingModule } from './booking_module';
 import { registerHomeModule } from './home_module';
@@ -34,5 +35,6 @@ export async function init(): Promise<void> {
   registerLanguageModule();
   registerAuthModule();
   registerHomeModule();
+  registerAccModule();
   registerBookingModule();
 }

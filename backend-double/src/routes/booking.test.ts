@@ -9,7 +9,7 @@ import { BookingRepositoryImpl } from '../../../src/features/bookingpage/data/re
 import { BookingApi, osrmRouteUrl } from '../../../src/features/bookingpage/data/repository/booking_api';
 import type { EtaDetails } from '../../../src/features/bookingpage/domain/models/eta_details_model';
 import type { PolylineRequestInput } from '../../../src/features/bookingpage/domain/repositories/booking_requests';
-import { OnTripRequestData } from '../../../src/features/home';
+import { OnTripRequestData } from '../../../src/features/home/domain/models/on_trip_request_model';
 import * as t from '../../../src/test/fixtures/booking_trips';
 import {
   acceptTrip,

@@ -4,6 +4,7 @@ import { register as auth } from './auth';
 import { register as booking } from './booking';
 import { register as control } from './control';
 import { register as health } from './health';
+import { register as home } from './home';
 import { register as onboarding } from './onboarding';
 import { register as routing } from './routing';
 import { register as tiles } from './tiles';
@@ -20,6 +21,7 @@ export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = 
   auth,
   routing,
   trips,
+  home,
   booking,
 ];
 

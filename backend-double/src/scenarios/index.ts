@@ -1,4 +1,12 @@
-import { documentsPending, manyDrivers, onTrip, plainPassenger, searching } from './passengers';
+import {
+  completedUnpaid,
+  documentsPending,
+  manyDrivers,
+  onTrip,
+  onTripTwoStops,
+  plainPassenger,
+  searching,
+} from './passengers';
 import type { Scenario } from './scenario';
 
 export type { Scenario, SeedTarget } from './scenario';
@@ -10,6 +18,8 @@ export const scenarios = {
   'on-trip': onTrip,
   searching,
   'many-drivers': manyDrivers,
+  'on-trip-two-stops': onTripTwoStops,
+  'completed-unpaid': completedUnpaid,
 } satisfies Record<string, Scenario>;
 
 export function scenarioNamed(name: string): Scenario | undefined {

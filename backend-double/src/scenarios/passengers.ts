@@ -95,3 +95,59 @@ export const searching: Scenario = (target) => {
   const p = SEARCHING_PASSENGER;
   add(target, p, { metaRequest: { data: searchingRequest(p.requestId, p) } });
 };
+
+export const TWO_STOPS_PASSENGER = {
+  id: 5,
+  name: 'Lakshmi Traveller',
+  mobile: '9876500005',
+  country_code: 'IN',
+  email: 'lakshmi@example.com',
+  password: 'password123',
+  token: 'test-token-two-stops',
+  requestId: '9d4c2f1e-5b6a-4c3d-8e7f-000000000105',
+} as const;
+
+/** A driver has accepted a trip with two stops on the way. */
+export const onTripTwoStops: Scenario = (target) => {
+  plainPassenger(target);
+  const p = TWO_STOPS_PASSENGER;
+  const trip = tripInProgress(p.requestId, p);
+  add(target, p, {
+    has_ongoing_ride: true,
+    onTripRequest: {
+      data: {
+        ...trip,
+        is_driver_arrived: 0,
+        is_trip_start: 0,
+        requestStops: {
+          data: [
+            {
+              id: 11,
+              order: 1,
+              address: 'Guindy, Chennai',
+              latitude: 13.0067,
+              longitude: 80.2206,
+              poc_name: 'Ravi',
+            },
+            {
+              id: 12,
+              order: 2,
+              address: 'Chennai Airport, Meenambakkam',
+              latitude: 12.9941,
+              longitude: 80.1709,
+            },
+          ],
+        },
+      },
+    },
+  });
+};
+
+/** A finished trip not yet paid, still under "onTripRequest". */
+export const completedUnpaid: Scenario = (target) => {
+  plainPassenger(target);
+  const p = TWO_STOPS_PASSENGER;
+  add(target, p, {
+    onTripRequest: { data: { ...tripInProgress(p.requestId, p), is_completed: 1, is_paid: 0 } },
+  });
+};

@@ -31,6 +31,8 @@ export interface AnswerRule<T> {
   readonly messageStatuses?: readonly number[];
   /** 401 → the failure "logout", which the state holders turn into their logout state. */
   readonly logoutOn401?: boolean;
+  /** 400 → "logout" as well (the 'status-200' calls that sign out on a refused request). */
+  readonly logoutOn400?: boolean;
   /** 429 → the failure "Too many attempts". */
   readonly tooManyOn429?: boolean;
   /** A successful status whose body still says no (such as "success": false); fails with `errorText`. */
@@ -145,6 +147,7 @@ export function toResult<T>(answer: ApiResponse, rule: AnswerRule<T>): Result<T>
   if (rule.variant === 'status-200') {
     if (errorKey !== undefined && isJsonObject(body))
       return failWith(errorMessage(body, errorKey, rule), statusCode, 'http');
+    if (statusCode === 400 && rule.logoutOn400 === true) return failWith(LOGOUT, statusCode, 'logout');
     if (statusCode === 401 && rule.logoutOn401 === true) return failWith(LOGOUT, statusCode);
     if (statusCode === 429 && rule.tooManyOn429 === true) return failWith(TOO_MANY_ATTEMPTS, statusCode);
     if (statusCode !== 200) return failWith(entryText(entry(body, 'message')), statusCode, 'http');

@@ -1,3 +1,19 @@
 // What other features may use of the account feature: its use case and the trip-history records it owns.
 export { AccUsecase } from './application/usecases/acc_usecase';
-export { HistoryData, HistoryResponseModel } from './domain/models/history_model';
+export type { ProfileUpdate } from './domain/models/profile_update';
+export {
+  DriverData,
+  DriverDetails,
+  HistoryData,
+  HistoryPagination,
+  HistoryResponseModel,
+  Links,
+  Pagination,
+  PaymentGatewayData,
+  RequestBill,
+  RequestbillData,
+  RequestProofs,
+  RequestProofsData,
+  RequestStops,
+  RequestStopsData,
+} from './domain/models/history_model';

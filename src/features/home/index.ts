@@ -1,5 +1,13 @@
 // What other features may use of home: its use case and the records it owns.
 export { HomeUsecase } from './application/usecases/home_usecases';
+export { HomeBloc } from './application/home_bloc';
+export { homeSettingsChoices } from './application/home_snapshot';
+export type { HomeEvent } from './application/home_event';
+export type { HomeState } from './application/home_state';
+export { ContactsModel } from './domain/models/contacts_model';
+export { ModulesData, RideModulesModel } from './domain/models/ride_modules_model';
+export { PopularCitiesList, PopularCitiesModel } from './domain/models/popular_cities_model';
+export { RecentRouteData, RecentRoutesModel } from './domain/models/recent_routes_model';
 export { AddressModel } from './domain/models/address_model';
 export { DriverDetailData } from './domain/models/driver_detail_model';
 export { OnTripRequestData } from './domain/models/on_trip_request_model';

@@ -1,3 +1,3 @@
 // What other features may use of the start-up feature.
 export { LoaderBloc } from './application/loader_bloc';
-export { UpdateUserLocationEvent } from './application/loader_event';
+export { GoogleUpdateUserLocationEvent, UpdateUserLocationEvent } from './application/loader_event';

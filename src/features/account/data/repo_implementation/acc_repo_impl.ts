@@ -1,8 +1,14 @@
-import { type AnswerRule, fetchResult } from '../../../../core/network/answer_rule';
+import { fetchResult, type AnswerRule } from '../../../../core/network/answer_rule';
+import type { ApiResponse } from '../../../../core/network/api_manger';
 import type { Result } from '../../../../core/network/result';
 import { PromoCodeListModel } from '../../../bookingpage';
+import type { ProfileUpdate } from '../../domain/models/profile_update';
 import { AccRepository } from '../../domain/repositories/acc_repo';
 import type { AccApi } from '../repository/acc_api';
+
+function accAnswerRule<T>(label: string, parse: (body: unknown) => T): AnswerRule<T> {
+  return { label, errorKey: 'error', messageStatuses: [400], logoutOn401: true, tooManyOn429: true, parse };
+}
 
 /** A top-level "error" or "errors" gives its text; 400 and other error statuses their "message". */
 export const promoCodeListRule: AnswerRule<PromoCodeListModel> = {
@@ -17,6 +23,16 @@ export const promoCodeListRule: AnswerRule<PromoCodeListModel> = {
 export class AccRepositoryImpl extends AccRepository {
   constructor(protected readonly accApi: AccApi) {
     super();
+  }
+
+  override async updateProfileDetails(update: ProfileUpdate): Promise<Result<ApiResponse>> {
+    let answer: ApiResponse | undefined;
+    return fetchResult(
+      async () => (answer = await this.accApi.updateProfileDetailsApi(update)),
+      // The raw answer is the value: callers read what they need of it.
+      accAnswerRule('Update Profile', () => answer as ApiResponse),
+      'home',
+    );
   }
 
   override getPromoCodeLists(): Promise<Result<PromoCodeListModel>> {

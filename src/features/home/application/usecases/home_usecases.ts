@@ -1,4 +1,9 @@
 import type { Result } from '../../../../core/network/result';
+import type { HistoryResponseModel } from '../../../account';
+import type { AddressModel } from '../../domain/models/address_model';
+import type { PopularCitiesModel } from '../../domain/models/popular_cities_model';
+import type { RecentRoutesModel } from '../../domain/models/recent_routes_model';
+import type { RideModulesModel } from '../../domain/models/ride_modules_model';
 import type { UserDetailResponseModel } from '../../domain/models/user_detail_model';
 import type { HomeRepository } from '../../domain/repositories/home_repo';
 
@@ -8,5 +13,29 @@ export class HomeUsecase {
   /** The one way any feature loads the user details; the booking engine passes its request id. */
   userDetails({ requestId }: { readonly requestId?: string } = {}): Promise<Result<UserDetailResponseModel>> {
     return this.repository.getUserDetails(requestId);
+  }
+
+  rideModules(): Promise<Result<RideModulesModel>> {
+    return this.repository.rideModules();
+  }
+
+  getOnGoingRides(): Promise<Result<HistoryResponseModel>> {
+    return this.repository.getOnGoingRides('1');
+  }
+
+  getUpcomingRides(): Promise<Result<HistoryResponseModel>> {
+    return this.repository.getUpcomingRides('is_later=1');
+  }
+
+  getPopularCities(rideType: string, zoneId: string): Promise<Result<PopularCitiesModel>> {
+    return this.repository.getPopularCities(rideType, zoneId);
+  }
+
+  getRecentRoutes(): Promise<Result<RecentRoutesModel>> {
+    return this.repository.getRecentRoutes();
+  }
+
+  serviceLocationVerify(addressList: readonly AddressModel[], rideType: string): Promise<Result<unknown>> {
+    return this.repository.serviceLocationVerify(addressList, rideType);
   }
 }

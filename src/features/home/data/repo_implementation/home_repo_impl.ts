@@ -1,18 +1,49 @@
-import { type AnswerRule, fetchResult } from '../../../../core/network/answer_rule';
+import { type AnswerRule, fetchResult, keepBody } from '../../../../core/network/answer_rule';
 import type { Result } from '../../../../core/network/result';
+import { HistoryResponseModel } from '../../../account';
+import type { AddressModel } from '../../domain/models/address_model';
+import { PopularCitiesModel } from '../../domain/models/popular_cities_model';
+import { RecentRoutesModel } from '../../domain/models/recent_routes_model';
+import { RideModulesModel } from '../../domain/models/ride_modules_model';
 import { UserDetailResponseModel } from '../../domain/models/user_detail_model';
 import { HomeRepository } from '../../domain/repositories/home_repo';
 import type { HomeApi } from '../repository/home_api';
 
 /**
  * The home repository's answer rule: an empty body, an "error" entry, 400 with its "message",
- * 401 → "logout", 429 → "Too many attempts", else the parsed body. Each operation adds its label.
+ * 401 → "logout", 429 → "Too many attempts", any other error status its "message", else the parsed
+ * body. Each operation adds its label (none: the answer is not logged).
  */
-export function homeAnswerRule<T>(label: string, parse: (body: unknown) => T): AnswerRule<T> {
-  return { label, errorKey: 'error', messageStatuses: [400], logoutOn401: true, tooManyOn429: true, parse };
+export function homeAnswerRule<T>(label: string | undefined, parse: (body: unknown) => T): AnswerRule<T> {
+  return {
+    ...(label !== undefined ? { label } : {}),
+    errorKey: 'error',
+    messageStatuses: [400],
+    logoutOn401: true,
+    tooManyOn429: true,
+    parse,
+  };
+}
+
+/** Ride modules and popular cities: only 200 succeeds, and 400 signs out like 401. */
+export function statusSwitchRule<T>(label: string, parse: (body: unknown) => T): AnswerRule<T> {
+  return {
+    label,
+    errorKey: 'error',
+    variant: 'status-200',
+    logoutOn400: true,
+    logoutOn401: true,
+    tooManyOn429: true,
+    parse,
+  };
 }
 
 export const userDetailsRule = homeAnswerRule('Get User', (j) => UserDetailResponseModel.fromJson(j));
+const rideListRule = homeAnswerRule(undefined, (j) => HistoryResponseModel.fromJson(j));
+const recentRoutesRule = homeAnswerRule('Recent Routes', (j) => RecentRoutesModel.fromJson(j));
+const serviceVerifyRule = homeAnswerRule('Service Available', keepBody);
+const popularCitiesRule = statusSwitchRule('Popular Cities', (j) => PopularCitiesModel.fromJson(j));
+const rideModulesRule = statusSwitchRule('Ride Modules', (j) => RideModulesModel.fromJson(j));
 
 export class HomeRepositoryImpl extends HomeRepository {
   constructor(protected readonly homeApi: HomeApi) {
@@ -21,5 +52,36 @@ export class HomeRepositoryImpl extends HomeRepository {
 
   override getUserDetails(requestId?: string): Promise<Result<UserDetailResponseModel>> {
     return fetchResult(() => this.homeApi.getUserDetailsApi({ requestId }), userDetailsRule, 'home');
+  }
+
+  override rideModules(): Promise<Result<RideModulesModel>> {
+    return fetchResult(() => this.homeApi.rideModulesApi(), rideModulesRule, 'home');
+  }
+
+  override getOnGoingRides(): Promise<Result<HistoryResponseModel>> {
+    return fetchResult(() => this.homeApi.getOnGoingRidesApi(), rideListRule, 'home');
+  }
+
+  override getUpcomingRides(): Promise<Result<HistoryResponseModel>> {
+    return fetchResult(() => this.homeApi.getUpcomingRidesApi(), rideListRule, 'home');
+  }
+
+  override getPopularCities(rideType: string, zoneId: string): Promise<Result<PopularCitiesModel>> {
+    return fetchResult(() => this.homeApi.getPopularCitiesApi(rideType, zoneId), popularCitiesRule, 'home');
+  }
+
+  override getRecentRoutes(): Promise<Result<RecentRoutesModel>> {
+    return fetchResult(() => this.homeApi.getRecentRoutesApi(), recentRoutesRule, 'home');
+  }
+
+  override serviceLocationVerify(
+    addressList: readonly AddressModel[],
+    rideType: string,
+  ): Promise<Result<unknown>> {
+    return fetchResult(
+      () => this.homeApi.serviceLocationVerifyApi(addressList, rideType),
+      serviceVerifyRule,
+      'home',
+    );
   }
 }

@@ -1,7 +1,23 @@
 import type { Result } from '../../../../core/network/result';
+import type { HistoryResponseModel } from '../../../account';
+import type { AddressModel } from '../models/address_model';
+import type { PopularCitiesModel } from '../models/popular_cities_model';
+import type { RecentRoutesModel } from '../models/recent_routes_model';
+import type { RideModulesModel } from '../models/ride_modules_model';
 import type { UserDetailResponseModel } from '../models/user_detail_model';
 
 /** The home engine's back-end operations; each returns a failure or its value, never throws. */
 export abstract class HomeRepository {
   abstract getUserDetails(requestId?: string): Promise<Result<UserDetailResponseModel>>;
+  abstract rideModules(): Promise<Result<RideModulesModel>>;
+  /** The argument is not sent: the Api fixes the query itself. */
+  abstract getOnGoingRides(onTrip: string): Promise<Result<HistoryResponseModel>>;
+  abstract getUpcomingRides(query: string): Promise<Result<HistoryResponseModel>>;
+  abstract getPopularCities(rideType: string, zoneId: string): Promise<Result<PopularCitiesModel>>;
+  abstract getRecentRoutes(): Promise<Result<RecentRoutesModel>>;
+  /** The decoded answer as it came; the caller reads its "success". */
+  abstract serviceLocationVerify(
+    addressList: readonly AddressModel[],
+    rideType: string,
+  ): Promise<Result<unknown>>;
 }

@@ -1,0 +1,50 @@
+import { defineArea } from '../area';
+import type { DoubleContext } from '../context';
+import { bodyFields, failure } from '../http';
+import { historyPage, onGoingTrips, popularCities, RIDE_MODULES, upcomingTrips } from '../records/home_trips';
+import type { Router } from '../router';
+
+// The home's lists: on-going and upcoming trips, ride modules, popular places, recent searches, and
+// the profile post the home sends the push token through.
+
+/** What the profile post received, newest last, for tests to read. */
+export const profilePosts = defineArea('profile-posts', () => ({
+  posts: [] as { user_id: number; fields: Record<string, unknown>; files: string[] }[],
+}));
+
+export function register(router: Router, ctx: DoubleContext): void {
+  router.get('api/v1/request/history', (req) => {
+    const user = ctx.requireUser(req);
+    if (req.query.on_trip === '1') return historyPage(onGoingTrips(user.id));
+    if (req.query.is_later === '1') return historyPage(upcomingTrips(user.id));
+    return historyPage([]);
+  });
+
+  router.get('api/v1/common/ride_modules', (req) => {
+    ctx.requireUser(req);
+    return { success: true, message: 'modules_listed', data: RIDE_MODULES };
+  });
+
+  router.get('api/v1/common/popular-cities', (req) => {
+    ctx.requireUser(req);
+    const rideType = req.query.ride_type ?? '';
+    const zoneId = req.query.zone_id ?? '';
+    if (zoneId === '') throw failure(400, 'The zone id field is required.');
+    return { results: popularCities(rideType, zoneId) };
+  });
+
+  router.post('api/v1/request/list-recent-searches', (req) => {
+    ctx.requireUser(req);
+    return { success: true, message: 'recent_searches_listed', data: [] };
+  });
+
+  router.post('api/v1/user/profile', (req) => {
+    const user = ctx.requireUser(req);
+    profilePosts.of(ctx).posts.push({
+      user_id: user.id,
+      fields: bodyFields(req),
+      files: req.files.map((f) => f.name),
+    });
+    return { success: true, message: 'profile_updated' };
+  });
+}

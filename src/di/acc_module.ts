@@ -1,0 +1,19 @@
+import { AccUsecase } from '../features/account/application/usecases/acc_usecase';
+import { AccRepository } from '../features/account/domain/repositories/acc_repo';
+import { deferredRepository } from './deferred_repository';
+import { httpClient } from './http_client';
+import { serviceLocator } from './locator';
+
+/** Account: the repository loads with its first request. */
+export function registerAccModule(): void {
+  serviceLocator.registerLazySingleton(AccRepository, () =>
+    deferredRepository(AccRepository, async () => {
+      const [{ AccApi }, { AccRepositoryImpl }] = await Promise.all([
+        import('../features/account/data/repository/acc_api'),
+        import('../features/account/data/repo_implementation/acc_repo_impl'),
+      ]);
+      return new AccRepositoryImpl(new AccApi(httpClient));
+    }),
+  );
+  serviceLocator.registerLazySingleton(AccUsecase, () => new AccUsecase(serviceLocator(AccRepository)));
+}

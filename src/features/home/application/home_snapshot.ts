@@ -1,0 +1,50 @@
+import type { HistoryData } from '../../account';
+import type { ModulesData } from '../domain/models/ride_modules_model';
+import type { UserDetail } from '../domain/models/user_detail_model';
+
+/**
+ * What every home holder shares for the whole run: the last good data, so a new screen starts with
+ * it and a too-many-attempts answer can be bridged, and the user-details throttle and gate. Kept in
+ * memory only.
+ */
+export const homeSnapshot: {
+  userData: UserDetail | undefined;
+  rideModules: ModulesData[];
+  selectedModule: ModulesData | undefined;
+  serviceIndex: number | undefined;
+  transportType: string | undefined;
+  onGoingRideList: HistoryData[];
+  upcomingRideList: HistoryData[];
+  /** No user-details request goes out before this time (ms since the epoch). */
+  userDetailsRetryNotBefore: number | undefined;
+  /** When the last user-details request started. */
+  lastUserDetailsFetch: number | undefined;
+} = {
+  userData: undefined,
+  rideModules: [],
+  selectedModule: undefined,
+  serviceIndex: undefined,
+  transportType: undefined,
+  onGoingRideList: [],
+  upcomingRideList: [],
+  userDetailsRetryNotBefore: undefined,
+  lastUserDetailsFetch: undefined,
+};
+
+/** Set by the settings screens; from then on the user details no longer overwrite that choice. */
+export const homeSettingsChoices = {
+  mapTypeChosenInSettings: false,
+  homeLayoutChosenInSettings: false,
+};
+
+export function clearHomeSnapshot(): void {
+  homeSnapshot.userData = undefined;
+  homeSnapshot.selectedModule = undefined;
+  homeSnapshot.serviceIndex = undefined;
+  homeSnapshot.transportType = undefined;
+  homeSnapshot.userDetailsRetryNotBefore = undefined;
+  homeSnapshot.lastUserDetailsFetch = undefined;
+  homeSnapshot.rideModules = [];
+  homeSnapshot.onGoingRideList = [];
+  homeSnapshot.upcomingRideList = [];
+}

@@ -1,0 +1,101 @@
+import type { RideRepository } from '../../../core/utils/payment_received_stream';
+import type { HistoryData } from '../../account';
+import type { DriverDetailData } from '../domain/models/driver_detail_model';
+import type { OnTripRequestData } from '../domain/models/on_trip_request_model';
+import type { RequestBillData } from '../domain/models/request_bill_model';
+
+// What `HomeBloc` emits; the screens switch on `kind`.
+
+const simple = <K extends string>(kind: K) =>
+  class {
+    readonly kind: K = kind;
+  };
+
+export class HomeInitialState extends simple('HomeInitialState') {}
+export class HomeUpdateState extends simple('HomeUpdateState') {}
+export class HomeLoadingStartState extends simple('HomeLoadingStartState') {}
+export class HomeLoadingStopState extends simple('HomeLoadingStopState') {}
+/** The back-end refused the token: "login" is already false; the screens open the sign-in page. */
+export class LogoutState extends simple('LogoutState') {}
+export class DocumentApprovedFailureState extends simple('DocumentApprovedFailureState') {}
+export class UpdateZoneLocationState extends simple('UpdateZoneLocationState') {}
+export class OnGoingRidesSuccessState extends simple('OnGoingRidesSuccessState') {}
+export class OnGoingRidesFailureState extends simple('OnGoingRidesFailureState') {}
+export class UpcomingRidesSuccessState extends simple('UpcomingRidesSuccessState') {}
+export class UpcomingRidesFailureState extends simple('UpcomingRidesFailureState') {}
+export class NavigateToOnGoingRidesPageState extends simple('NavigateToOnGoingRidesPageState') {}
+export class DeliverySelectState extends simple('DeliverySelectState') {}
+export class RentalSelectState extends simple('RentalSelectState') {}
+export class OutStationSelectState extends simple('OutStationSelectState') {}
+export class RideWithoutDestinationState extends simple('RideWithoutDestinationState') {}
+export class VechileStreamMarkerState extends simple('VechileStreamMarkerState') {}
+export class UpdateScrollPositionState extends simple('UpdateScrollPositionState') {}
+export class SelectBookingTypeState extends simple('SelectBookingTypeState') {}
+export class RadioSelectionUpdatedState extends simple('RadioSelectionUpdatedState') {}
+export class ConfirmBookingTypeSuccessState extends simple('ConfirmBookingTypeSuccessState') {}
+export class SelectContactDetailsState extends simple('SelectContactDetailsState') {}
+
+/** A trip in progress: the screens open "/booking" for it with the stack cleared. */
+export class UserOnTripState {
+  readonly kind = 'UserOnTripState';
+  constructor(readonly requestData: OnTripRequestData) {}
+}
+
+/** A completed ride: the screens open "/invoicePage" with these values, the stack cleared. */
+export class UserTripSummaryState {
+  readonly kind = 'UserTripSummaryState';
+  constructor(
+    readonly requestData: OnTripRequestData,
+    readonly requestBill: RequestBillData,
+    readonly driverDetail: DriverDetailData,
+    readonly rideRepository: RideRepository,
+  ) {}
+}
+
+export class ChangeBottomNavIndexState {
+  readonly kind = 'ChangeBottomNavIndexState';
+  constructor(
+    readonly tabIndex: number,
+    readonly openSummary: boolean,
+    readonly ride: HistoryData,
+    readonly rideIndex: number,
+  ) {}
+}
+
+export class DestinationSelectState {
+  readonly kind = 'DestinationSelectState';
+  constructor(
+    readonly isPickupEdit: boolean,
+    readonly transportType: string,
+    readonly isBiddingRide: boolean,
+    readonly isSharedRide: boolean,
+  ) {}
+}
+
+export type HomeState =
+  | HomeInitialState
+  | HomeUpdateState
+  | HomeLoadingStartState
+  | HomeLoadingStopState
+  | LogoutState
+  | DocumentApprovedFailureState
+  | UpdateZoneLocationState
+  | OnGoingRidesSuccessState
+  | OnGoingRidesFailureState
+  | UpcomingRidesSuccessState
+  | UpcomingRidesFailureState
+  | NavigateToOnGoingRidesPageState
+  | DeliverySelectState
+  | RentalSelectState
+  | OutStationSelectState
+  | RideWithoutDestinationState
+  | VechileStreamMarkerState
+  | UpdateScrollPositionState
+  | SelectBookingTypeState
+  | RadioSelectionUpdatedState
+  | ConfirmBookingTypeSuccessState
+  | SelectContactDetailsState
+  | UserOnTripState
+  | UserTripSummaryState
+  | ChangeBottomNavIndexState
+  | DestinationSelectState;

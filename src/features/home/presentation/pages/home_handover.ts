@@ -1,0 +1,101 @@
+import {
+  BookingPageArguments,
+  DriverProfilePageArguments,
+  InvoicePageArguments,
+} from '../../../../common/app_arguments';
+import type { AppNavigator } from '../../../../common/app_navigator';
+import type { HomeBloc } from '../../application/home_bloc';
+import type { HomeState } from '../../application/home_state';
+import type { OnTripRequestData } from '../../domain/models/on_trip_request_model';
+
+const clearAll = (): boolean => false;
+
+/** The booking page's arguments for a trip under way, from the request and the holder's points. */
+export function bookingArgumentsFor(
+  bloc: HomeBloc,
+  request: OnTripRequestData,
+): BookingPageArguments | undefined {
+  const userData = bloc.userData;
+  if (userData === undefined) return undefined;
+  const accepted = request.acceptedAt !== '' || request.driverDetail !== undefined;
+  return new BookingPageArguments({
+    pickLat: request.pickLat,
+    pickLng: request.pickLng,
+    dropLat: request.dropLat,
+    dropLng: request.dropLng,
+    pickupAddressList: bloc.pickupAddressList,
+    stopAddressList: bloc.stopAddressList,
+    userData,
+    transportType: request.transportType,
+    ...(accepted ? { requestId: request.id } : {}),
+    polyLine: request.polyLine,
+    distance: request.totalDistance,
+    duration: request.totalTime,
+    mapType: bloc.mapType,
+    isOutstationRide: request.isOutStation === '1',
+    isRentalRide: request.isRental,
+    isWithoutDestinationRide: request.dropAddress === '',
+    isMyself: bloc.isMyself,
+    contactName: bloc.contactName,
+    contactNumber: bloc.contactNumber,
+    isBiddingRide: request.isBidRide === 1,
+    isSharedRide: false,
+    serviceIndex: bloc.serviceIndex,
+  });
+}
+
+/** The leaving states every home screen answers the same way; true when the state was one of them. */
+export function followHandOver(navigator: AppNavigator, bloc: HomeBloc, state: HomeState): boolean {
+  switch (state.kind) {
+    case 'UserOnTripState': {
+      const args = bookingArgumentsFor(bloc, state.requestData);
+      if (args !== undefined) void navigator.pushNamedAndRemoveUntil('/booking', clearAll, args);
+      return true;
+    }
+    case 'UserTripSummaryState':
+      void navigator.pushNamedAndRemoveUntil(
+        '/invoicePage',
+        clearAll,
+        new InvoicePageArguments({
+          requestData: state.requestData,
+          requestBill: state.requestBill,
+          driverDetail: state.driverDetail,
+          rideRepository: state.rideRepository,
+        }),
+      );
+      return true;
+    case 'LogoutState':
+      void navigator.pushNamedAndRemoveUntil('/loginPage', clearAll);
+      return true;
+    case 'DocumentApprovedFailureState':
+      void navigator.pushNamedAndRemoveUntil(
+        '/driverProfilePage',
+        clearAll,
+        new DriverProfilePageArguments({ mode: 'onboarding' }),
+      );
+      return true;
+    case 'ChangeBottomNavIndexState':
+    case 'ConfirmBookingTypeSuccessState':
+    case 'DeliverySelectState':
+    case 'DestinationSelectState':
+    case 'HomeInitialState':
+    case 'HomeLoadingStartState':
+    case 'HomeLoadingStopState':
+    case 'HomeUpdateState':
+    case 'NavigateToOnGoingRidesPageState':
+    case 'OnGoingRidesFailureState':
+    case 'OnGoingRidesSuccessState':
+    case 'OutStationSelectState':
+    case 'RadioSelectionUpdatedState':
+    case 'RentalSelectState':
+    case 'RideWithoutDestinationState':
+    case 'SelectBookingTypeState':
+    case 'SelectContactDetailsState':
+    case 'UpcomingRidesFailureState':
+    case 'UpcomingRidesSuccessState':
+    case 'UpdateScrollPositionState':
+    case 'UpdateZoneLocationState':
+    case 'VechileStreamMarkerState':
+      return false;
+  }
+}
