@@ -8,6 +8,7 @@ import { AccRepositoryImpl } from '../../../src/features/account/data/repo_imple
 import { BookingRepositoryImpl } from '../../../src/features/bookingpage/data/repo_implementation/booking_repo_impl';
 import { BookingApi, osrmRouteUrl } from '../../../src/features/bookingpage/data/repository/booking_api';
 import type { EtaDetails } from '../../../src/features/bookingpage/domain/models/eta_details_model';
+import type { RentalEtaDetails } from '../../../src/features/bookingpage/domain/models/rental_packages_model';
 import type { PolylineRequestInput } from '../../../src/features/bookingpage/domain/repositories/booking_requests';
 import { OnTripRequestData } from '../../../src/features/home/domain/models/on_trip_request_model';
 import * as t from '../../../src/test/fixtures/booking_trips';
@@ -148,7 +149,11 @@ describe('a request', () => {
     expect(tripRequestById(double.ctx, id)?.user_id).toBe(PLAIN_PASSENGER.id);
     const [sent] = double.ctx.requests.list({ path: '/api/v1/request/create' });
     expect(Object.keys(sent?.form ?? {})).toHaveLength(20);
-    expect(sent?.form).toMatchObject({ pick_lat: '13.0418', vehicle_type: 'zt-chennai-vt-sedan', preferences: '[]' });
+    expect(sent?.form).toMatchObject({
+      pick_lat: '13.0418',
+      vehicle_type: 'zt-chennai-vt-sedan',
+      preferences: '[]',
+    });
     const again = await repo().createRequest(
       t.createInput({
         pickupAddressList: [pickup],
@@ -158,6 +163,39 @@ describe('a request', () => {
     );
     // One trip at a time: the second is refused in the body, for the page to show.
     expect(again.ok && again.value).toMatchObject({ success: false });
+  });
+
+  it.each(['rental', 'delivery'])('is created for a %s trip as well', async (kind) => {
+    let vehicleType: EtaDetails | RentalEtaDetails | undefined;
+    if (kind === 'rental') {
+      const rental = await repo().rentalEtaRequest({
+        pickLat: '13.0418',
+        pickLng: '80.2503',
+        transportType: 'taxi',
+      });
+      vehicleType = rental.ok ? rental.value.data[0]?.typesWithPrice?.data[0] : undefined;
+    } else {
+      const eta = await repo().etaRequest(chennaiEta({ transportType: 'delivery' }));
+      vehicleType = eta.ok ? eta.value.data[0] : undefined;
+    }
+    if (vehicleType === undefined) throw new Error('no vehicle');
+    const rental = kind === 'rental';
+    const created = await repo().createRequest(
+      t.createInput({
+        pickupAddressList: [pickup],
+        stopAddressList: rental ? [] : [drop],
+        isRentalRide: rental,
+        packageId: rental ? '1' : undefined,
+        transportType: rental ? 'taxi' : 'delivery',
+        isParcel: !rental,
+        paidAt: rental ? '' : 'Sender',
+        goodsTypeId: rental ? undefined : '1',
+        vehicleType,
+      }),
+    );
+    expect(created.ok && created.value.success).toBe(true);
+    const request = created.ok ? OnTripRequestData.fromJson(created.value.data) : undefined;
+    expect(request?.transportType).toBe(rental ? 'taxi' : 'delivery');
   });
 
   it('is cancelled with the reasons of its moment', async () => {
