@@ -1,5 +1,6 @@
 // Hot utilities against the common npm libraries for the same job. Prints times and ratios; the run
 // fails only when an output that should match its peer's does not, never on timing.
+import polyline from '@mapbox/polyline';
 import ngeohash from 'ngeohash';
 import { GeoHasher } from '../src/core/utils/geohash';
 import { PolylineUtils } from '../src/core/utils/polyline_utils';
@@ -141,10 +142,35 @@ measure({
   peer: ['route.slice(0, 400), first points only', () => longRoute.slice(0, 400)],
 });
 
-// Route-line decoding (DECODER-BENCH): once the booking engine has its encoded-polyline decoder,
-// compare it here with `decode` of @mapbox/polyline on one long encoded line, checking that both give
-// the same points to five decimals, then time the two with measure().
-console.log('\nRoute-line decoding: pending, no decoder of our own yet (peer: @mapbox/polyline decode)');
+// Route-line decoding: one long line as the routing services send it (precision 5).
+const walk = seededRandom(7);
+const wanderingRoute: [number, number][] = [];
+for (let i = 0, lat = 22.5, lng = 88.3; i < 5_000; i++) {
+  lat += (walk() - 0.5) * 0.002;
+  lng += (walk() - 0.5) * 0.002;
+  wanderingRoute.push([Math.round(lat * 1e5) / 1e5, Math.round(lng * 1e5) / 1e5]);
+}
+const encodedRoute = polyline.encode(wanderingRoute);
+const oursDecoded = PolylineUtils.decode(encodedRoute);
+const peerDecoded = polyline.decode(encodedRoute);
+const sameToFiveDecimals =
+  oursDecoded.length === peerDecoded.length &&
+  oursDecoded.every((p, i) => {
+    const [lat, lng] = peerDecoded[i] ?? [Number.NaN, Number.NaN];
+    return p.latitude.toFixed(5) === lat.toFixed(5) && p.longitude.toFixed(5) === lng.toFixed(5);
+  });
+if (!sameToFiveDecimals) failures.push('decoding a 5,000-point line differs from @mapbox/polyline decode');
+else
+  console.log(
+    `\npolyline: all ${oursDecoded.length} decoded points equal @mapbox/polyline decode to 5 decimals`,
+  );
+
+measure({
+  name: `Route-line decoding, ${wanderingRoute.length} points (${encodedRoute.length} characters)`,
+  iterations: 2_000,
+  ours: ['PolylineUtils.decode(line)', () => PolylineUtils.decode(encodedRoute)],
+  peer: ['polyline.decode(line) of @mapbox/polyline', () => polyline.decode(encodedRoute)],
+});
 
 if (sink === -1) console.log('');
 if (failures.length > 0) {

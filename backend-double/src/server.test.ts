@@ -145,7 +145,7 @@ describe('control: script', () => {
     await script({ method: 'POST', path: '/api/v1/request/*', status: 201, body: { ok: 1 } });
     expect((await fetch(`${double.url}/api/v1/request/create`, { method: 'POST' })).status).toBe(201);
     expect((await fetch(`${double.url}/api/v1/request/eta`, { method: 'POST' })).status).toBe(201);
-    expect((await fetch(`${double.url}/api/v1/request/eta`)).status).toBe(404);
+    expect((await fetch(`${double.url}/api/v1/request/unserved`)).status).toBe(404);
   });
 
   it('clears every rule on DELETE', async () => {

@@ -4,6 +4,7 @@ import { DioProviderImpl } from '../core/network/dio_provider_impl';
 import { Notifier, ToastNotifier } from '../core/services/notifier';
 import { registerAccModule } from './acc_module';
 import { registerAuthModule } from './auth_module';
+import { registerBookingModule } from './booking_module';
 import { registerHomeModule } from './home_module';
 import { registerLanguageModule } from './language_module';
 import { registerLoaderModule } from './loader_module';
@@ -35,4 +36,5 @@ export async function init(): Promise<void> {
   registerAuthModule();
   registerHomeModule();
   registerAccModule();
+  registerBookingModule();
 }

@@ -332,6 +332,20 @@ export function driverCancelTrip(target: TripTarget, id: string): TripRequestRec
   return r;
 }
 
+/** The passenger gives up the request before the trip starts. */
+export function userCancelTrip(target: TripTarget, id: string): TripRequestRecord {
+  const r = requestOf(target, id, ['searching', 'accepted', 'arrived'], 'cancel');
+  const d = driverOf(target, r);
+  r.is_cancelled = 1;
+  r.cancel_method = '1';
+  r.cancelled_ride = true;
+  r.ongoing_ride = false;
+  stamp(r, 'cancelled_at', new Date());
+  freeDriver(target, d);
+  liveUpdate(target, id, { status: 'cancelled', cancelled_by: 'user' });
+  return r;
+}
+
 export interface BidOffer {
   readonly driverId: number;
   readonly record: Record<string, unknown>;

@@ -1,6 +1,7 @@
 import type { DoubleContext } from '../context';
 import type { Router } from '../router';
 import { register as auth } from './auth';
+import { register as booking } from './booking';
 import { register as control } from './control';
 import { register as health } from './health';
 import { register as home } from './home';
@@ -21,6 +22,7 @@ export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = 
   routing,
   trips,
   home,
+  booking,
 ];
 
 export function registerAll(router: Router, ctx: DoubleContext): void {

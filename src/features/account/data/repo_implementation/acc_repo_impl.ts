@@ -1,6 +1,7 @@
 import { fetchResult, type AnswerRule } from '../../../../core/network/answer_rule';
 import type { ApiResponse } from '../../../../core/network/api_manger';
 import type { Result } from '../../../../core/network/result';
+import { PromoCodeListModel } from '../../../bookingpage';
 import type { ProfileUpdate } from '../../domain/models/profile_update';
 import { AccRepository } from '../../domain/repositories/acc_repo';
 import type { AccApi } from '../repository/acc_api';
@@ -8,6 +9,16 @@ import type { AccApi } from '../repository/acc_api';
 function accAnswerRule<T>(label: string, parse: (body: unknown) => T): AnswerRule<T> {
   return { label, errorKey: 'error', messageStatuses: [400], logoutOn401: true, tooManyOn429: true, parse };
 }
+
+/** A top-level "error" or "errors" gives its text; 400 and other error statuses their "message". */
+export const promoCodeListRule: AnswerRule<PromoCodeListModel> = {
+  label: 'Promo code list',
+  errorKey: ['error', 'errors'],
+  messageStatuses: [400],
+  logoutOn401: true,
+  tooManyOn429: true,
+  parse: (j) => PromoCodeListModel.fromJson(j),
+};
 
 export class AccRepositoryImpl extends AccRepository {
   constructor(protected readonly accApi: AccApi) {
@@ -22,5 +33,9 @@ export class AccRepositoryImpl extends AccRepository {
       accAnswerRule('Update Profile', () => answer as ApiResponse),
       'home',
     );
+  }
+
+  override getPromoCodeLists(): Promise<Result<PromoCodeListModel>> {
+    return fetchResult(() => this.accApi.getPromoCodeLists(), promoCodeListRule, 'home');
   }
 }

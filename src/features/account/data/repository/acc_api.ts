@@ -5,6 +5,7 @@ import { debugLog } from '../../../../core/utils/debug_log';
 import { genderField, type ProfileUpdate } from '../../domain/models/profile_update';
 
 export const PROFILE_PATH = 'api/v1/user/profile';
+export const PROMO_CODE_LIST_PATH = 'api/v1/request/promocode-list';
 
 export class AccApi {
   /** A new HTTP client per call. */
@@ -28,6 +29,16 @@ export class AccApi {
       if (update.profilePicture !== undefined)
         form.append('profile_picture', update.profilePicture, 'profile.jpg');
       return await this.client().post(PROFILE_PATH, { body: form, headers: { Authorization: token } });
+    } catch (e) {
+      debugLog(exceptionText(e));
+      throw e;
+    }
+  }
+
+  async getPromoCodeLists(): Promise<ApiResponse> {
+    try {
+      const token = await AppSharedPreference.getToken();
+      return await this.client().get(PROMO_CODE_LIST_PATH, { headers: { Authorization: token } });
     } catch (e) {
       debugLog(exceptionText(e));
       throw e;

@@ -1,8 +1,10 @@
 import type { ApiResponse } from '../../../../core/network/api_manger';
 import type { Result } from '../../../../core/network/result';
+import type { PromoCodeListModel } from '../../../bookingpage';
 import type { ProfileUpdate } from '../models/profile_update';
 
 /** The account engine's back-end operations; each returns a failure or its value, never throws. */
 export abstract class AccRepository {
   abstract updateProfileDetails(update: ProfileUpdate): Promise<Result<ApiResponse>>;
+  abstract getPromoCodeLists(): Promise<Result<PromoCodeListModel>>;
 }

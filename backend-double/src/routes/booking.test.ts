@@ -1,0 +1,286 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppSharedPreference } from '../../../src/common/local_data';
+import type { ApiResponse } from '../../../src/core/network/api_manger';
+import { DioProviderImpl } from '../../../src/core/network/dio_provider_impl';
+import { AccApi } from '../../../src/features/account/data/repository/acc_api';
+import { AccRepositoryImpl } from '../../../src/features/account/data/repo_implementation/acc_repo_impl';
+import { BookingRepositoryImpl } from '../../../src/features/bookingpage/data/repo_implementation/booking_repo_impl';
+import { BookingApi, osrmRouteUrl } from '../../../src/features/bookingpage/data/repository/booking_api';
+import type { EtaDetails } from '../../../src/features/bookingpage/domain/models/eta_details_model';
+import type { RentalEtaDetails } from '../../../src/features/bookingpage/domain/models/rental_packages_model';
+import type { PolylineRequestInput } from '../../../src/features/bookingpage/domain/repositories/booking_requests';
+import { OnTripRequestData } from '../../../src/features/home/domain/models/on_trip_request_model';
+import * as t from '../../../src/test/fixtures/booking_trips';
+import {
+  acceptTrip,
+  arriveTrip,
+  completeTrip,
+  driverChat,
+  startTrip,
+  tripRequestById,
+} from '../aggregates/trips';
+import { PLAIN_PASSENGER } from '../scenarios/passengers';
+import { testDouble } from '../test_double';
+
+const double = testDouble();
+
+/** The app's booking calls; the route line goes to the double's OSRM stand-in. */
+class DoubleBookingApi extends BookingApi {
+  override async getPolylineApi(r: PolylineRequestInput): Promise<ApiResponse> {
+    const tail = osrmRouteUrl(r).slice(osrmRouteUrl(r).indexOf('routed-car/'));
+    return new DioProviderImpl().getUri(`${double.url}/osrm/${tail}`);
+  }
+}
+
+const repo = (): BookingRepositoryImpl =>
+  new BookingRepositoryImpl(new DoubleBookingApi(() => new DioProviderImpl()));
+
+// Chennai, where the double's streets and drivers are.
+const pickup = t.pickup.copyWith({
+  address: 'Anna Salai, Teynampet, Chennai',
+  latitude: 13.0418,
+  longitude: 80.2503,
+});
+const drop = t.drop.copyWith({
+  address: 'Marina Beach, Triplicane, Chennai',
+  latitude: 13.05,
+  longitude: 80.2824,
+});
+const chennaiEta = (overrides: Parameters<typeof t.etaInput>[0] = {}) =>
+  t.etaInput({
+    pickLat: '13.0418',
+    pickLng: '80.2503',
+    dropLat: '13.05',
+    dropLng: '80.2824',
+    pickupAddressList: [pickup],
+    stopAddressList: [drop],
+    distance: '4200',
+    duration: '12.5',
+    ...overrides,
+  });
+
+beforeEach(() => {
+  DioProviderImpl.configure(`${double.url}/`);
+  vi.spyOn(AppSharedPreference, 'getToken').mockResolvedValue(`Bearer ${PLAIN_PASSENGER.token}`);
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function estimatedSedan(): Promise<EtaDetails> {
+  const estimate = await repo().etaRequest(chennaiEta());
+  const sedan = estimate.ok ? estimate.value.data.find((e) => e.name === 'Sedan') : undefined;
+  if (sedan === undefined) throw new Error('no sedan');
+  return sedan;
+}
+
+async function createdTrip(): Promise<string> {
+  const sedan = await estimatedSedan();
+  const created = await repo().createRequest(
+    t.createInput({ pickupAddressList: [pickup], stopAddressList: [drop], vehicleType: sedan }),
+  );
+  if (!created.ok) throw new Error('not created');
+  return OnTripRequestData.fromJson(created.value.data).id;
+}
+
+describe('fares', () => {
+  it('prices every taxi type from the route, with pictures, cards and dispatch types', async () => {
+    const result = await repo().etaRequest(chennaiEta());
+    if (!result.ok) throw new Error(result.failure.message);
+    const { data, savedCards, enabledDispatchType } = result.value;
+    expect(data.map((e) => e.name)).toEqual(['Bike', 'Auto', 'Mini', 'Sedan', 'SUV']);
+    const sedan = data[3]!;
+    expect(sedan.hasDiscount).toBe(false);
+    expect(sedan.fare).toBe(sedan.total);
+    expect(sedan.distanceInMeters).toBe('4200');
+    expect([sedan.biddingLowPercentage, sedan.biddingHighPercentage]).toEqual(['10.0', '25.0']);
+    expect(savedCards[0]?.gateway).toBe('4242');
+    expect(enabledDispatchType.toJson()).toEqual({ ondemand: true, bidding: true, shared: true });
+    const picture = await fetch(sedan.vehicleIcon);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
+  it('discounts with a known code and names an unknown one', async () => {
+    const known = await repo().etaRequest(chennaiEta({ promocode: 'WELCOME50' }));
+    const sedan = known.ok ? known.value.data[3] : undefined;
+    expect(sedan?.hasDiscount).toBe(true);
+    expect(sedan && sedan.fare < sedan.total).toBe(true);
+    const unknown = await repo().etaRequest(chennaiEta({ promocode: 'NOPE' }));
+    expect(!unknown.ok && unknown.failure.message).toBe('The selected promo code is invalid.');
+  });
+
+  it.each([
+    ['a city trip past the zone', {}, '150000', 'distanceTooLong'],
+    ['an outstation trip past the zone', { isOutstationRide: true }, '900000', 'outstationDistanceTooLong'],
+  ])('answers %s with its code', async (_, overrides, distance, code) => {
+    const result = await repo().etaRequest(chennaiEta({ ...overrides, distance }));
+    expect(!result.ok && result.failure.message).toBe(code);
+  });
+
+  it('lists delivery vehicles for a parcel, and rental packages with their fares', async () => {
+    const delivery = await repo().etaRequest(chennaiEta({ transportType: 'delivery' }));
+    expect(delivery.ok && delivery.value.data.map((e) => [e.name, e.enableGoodsType])).toEqual([
+      ['Bike', true],
+      ['Mini Truck', true],
+    ]);
+    const rental = await repo().rentalEtaRequest({
+      pickLat: '13.0418',
+      pickLng: '80.2503',
+      transportType: 'taxi',
+    });
+    if (!rental.ok) throw new Error(rental.failure.message);
+    const fares = rental.value.data[0]?.typesWithPrice?.data ?? [];
+    expect(fares.map((f) => [f.name, f.fare])).toEqual([
+      ['Mini', 499],
+      ['Sedan', 649],
+      ['SUV', 899],
+    ]);
+  });
+
+  it('refuses a caller without a token', async () => {
+    vi.spyOn(AppSharedPreference, 'getToken').mockResolvedValue('');
+    const result = await repo().etaRequest(chennaiEta());
+    expect(!result.ok && result.failure.kind).toBe('logout');
+  });
+});
+
+describe('a request', () => {
+  it('is created from the form as sent and starts a searching trip', async () => {
+    const id = await createdTrip();
+    expect(tripRequestById(double.ctx, id)?.user_id).toBe(PLAIN_PASSENGER.id);
+    const [sent] = double.ctx.requests.list({ path: '/api/v1/request/create' });
+    expect(Object.keys(sent?.form ?? {})).toHaveLength(20);
+    expect(sent?.form).toMatchObject({
+      pick_lat: '13.0418',
+      vehicle_type: 'zt-chennai-vt-sedan',
+      preferences: '[]',
+    });
+    const again = await repo().createRequest(
+      t.createInput({
+        pickupAddressList: [pickup],
+        stopAddressList: [drop],
+        vehicleType: await estimatedSedan(),
+      }),
+    );
+    // One trip at a time: the second is refused in the body, for the page to show.
+    expect(again.ok && again.value).toMatchObject({ success: false });
+  });
+
+  it.each(['rental', 'delivery'])('is created for a %s trip as well', async (kind) => {
+    let vehicleType: EtaDetails | RentalEtaDetails | undefined;
+    if (kind === 'rental') {
+      const rental = await repo().rentalEtaRequest({
+        pickLat: '13.0418',
+        pickLng: '80.2503',
+        transportType: 'taxi',
+      });
+      vehicleType = rental.ok ? rental.value.data[0]?.typesWithPrice?.data[0] : undefined;
+    } else {
+      const eta = await repo().etaRequest(chennaiEta({ transportType: 'delivery' }));
+      vehicleType = eta.ok ? eta.value.data[0] : undefined;
+    }
+    if (vehicleType === undefined) throw new Error('no vehicle');
+    const rental = kind === 'rental';
+    const created = await repo().createRequest(
+      t.createInput({
+        pickupAddressList: [pickup],
+        stopAddressList: rental ? [] : [drop],
+        isRentalRide: rental,
+        packageId: rental ? '1' : undefined,
+        transportType: rental ? 'taxi' : 'delivery',
+        isParcel: !rental,
+        paidAt: rental ? '' : 'Sender',
+        goodsTypeId: rental ? undefined : '1',
+        vehicleType,
+      }),
+    );
+    expect(created.ok && created.value.success).toBe(true);
+    const request = created.ok ? OnTripRequestData.fromJson(created.value.data) : undefined;
+    expect(request?.transportType).toBe(rental ? 'taxi' : 'delivery');
+  });
+
+  it('is cancelled with the reasons of its moment', async () => {
+    const id = await createdTrip();
+    const reasons = await repo().cancelReasons('before', id);
+    expect(reasons.ok && reasons.value.data.map((r) => r.reason)).toEqual([
+      'Driver is taking too long',
+      'Booked by mistake',
+    ]);
+    expect((await repo().cancelRequest('cr-1', id)).ok).toBe(true);
+    expect(tripRequestById(double.ctx, id)?.is_cancelled).toBe(1);
+    const twice = await repo().cancelRequest('cr-1', id);
+    expect(twice.ok).toBe(false);
+  });
+
+  it('takes an accepted bid, a payment change and a drop change the home reader reads', async () => {
+    const id = await createdTrip();
+    expect((await repo().biddingAccept('95', '507', '95', id)).ok).toBe(true);
+    const payment = await repo().changePaymentMethod('card', id);
+    expect(payment.ok && payment.value.success).toBe(true);
+    const changed = await repo().changeDestinationApi(
+      '6100',
+      'Besant Nagar',
+      '13.0',
+      '80.27',
+      '18.0',
+      'enc',
+      id,
+      [t.stop, drop],
+    );
+    if (!changed.ok) throw new Error(changed.failure.message);
+    const request = OnTripRequestData.fromJson(changed.value.data.toJson());
+    expect([request.dropAddress, request.requestStops?.data.length]).toEqual(['Besant Nagar', 3]);
+    expect(request.driverDetail?.data.id).toBe(507);
+  });
+
+  it('keeps the chat both ways and marks the driver messages seen', async () => {
+    const id = await createdTrip();
+    acceptTrip(double.ctx, id);
+    driverChat(double.ctx, id, 'I am near the error-free gate');
+    expect((await repo().sendChatMessage('On my way', id)).ok).toBe(true);
+    const history = await repo().getChatHistory(id);
+    expect(history.ok && history.value.data.map((m) => [m.fromType, m.message, m.seen])).toEqual([
+      [2, 'I am near the error-free gate', 0],
+      [1, 'On my way', 0],
+    ]);
+    expect((await repo().seenChatMessage(id)).ok).toBe(true);
+    const seen = await repo().getChatHistory(id);
+    expect(seen.ok && seen.value.data[0]?.seen).toBe(1);
+  });
+
+  it('takes a rating and a tip once the trip is done', async () => {
+    const id = await createdTrip();
+    acceptTrip(double.ctx, id);
+    arriveTrip(double.ctx, id);
+    startTrip(double.ctx, id);
+    completeTrip(double.ctx, id);
+    const tip = await repo().addTips('20', id);
+    expect(tip.ok && (tip.value.data as { driver_tips: number }).driver_tips).toBe(20);
+    expect((await repo().userReview('Smooth ride', '5', id)).ok).toBe(true);
+  });
+});
+
+describe('lists and routes', () => {
+  it('answers goods types and promo codes in the records the app reads', async () => {
+    const goods = await repo().getGoodsTypes();
+    expect(goods.ok && goods.value.data.map((g) => g.goodsTypeName)).toEqual([
+      'Documents',
+      'Food',
+      'Furniture',
+    ]);
+    const promos = await new AccRepositoryImpl(new AccApi(() => new DioProviderImpl())).getPromoCodeLists();
+    expect(promos.ok && promos.value.data.map((p) => p.code)).toEqual(['WELCOME50', 'RIDE10']);
+  });
+
+  it('draws a route with a stop over all of it', async () => {
+    const route = { dropLat: 13.05, dropLng: 80.2824, pickLat: 13.0418, pickLng: 80.2503 };
+    const direct = await repo().getPolyline({ ...route, isOpenStreetMap: true, routePoints: [] });
+    const viaStop = await repo().getPolyline({
+      ...route,
+      isOpenStreetMap: true,
+      routePoints: [t.stop.copyWith({ latitude: 13.06, longitude: 80.26 }), drop],
+    });
+    if (!direct.ok || !viaStop.ok) throw new Error('no route');
+    expect(Number(viaStop.value.distance)).toBeGreaterThan(Number(direct.value.distance));
+    expect(viaStop.value.polyString).not.toBe('');
+  });
+});

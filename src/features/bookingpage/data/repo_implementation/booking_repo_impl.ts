@@ -1,0 +1,269 @@
+import {
+  type AnswerRule,
+  entryText,
+  exceptionToResult,
+  fetchResult,
+  toResult,
+} from '../../../../core/network/answer_rule';
+import type { ApiResponse } from '../../../../core/network/api_manger';
+import { GetDataFailure } from '../../../../core/network/failure';
+import { type Result, failWith } from '../../../../core/network/result';
+import { decimalText } from '../../../../core/utils/decimal_text';
+import {
+  type JsonObject,
+  asObject,
+  isJsonObject,
+  reqArray,
+  reqNum,
+  reqObject,
+  reqText,
+  textFormOf,
+} from '../../../../core/utils/json';
+import type { AddressModel } from '../../../home';
+import { DestinationChangeModel } from '../../domain/models/destination_change_model';
+import { EtaDetailsListModel } from '../../domain/models/eta_details_model';
+import { RentalPackagesModel } from '../../domain/models/rental_packages_model';
+import {
+  CancelReasonsModel,
+  ChatHistoryModel,
+  GoodsTypeModel,
+  PaymentChange,
+  PolylineModel,
+} from '../../domain/models/small_models';
+import { BookingRepository, type CancelOptions } from '../../domain/repositories/booking_repo';
+import type {
+  CreateRequestInput,
+  EtaRequestInput,
+  PolylineRequestInput,
+  RentalEtaRequestInput,
+} from '../../domain/repositories/booking_requests';
+import type { BookingApi } from '../repository/booking_api';
+
+export const NO_ROUTES = 'No routes available';
+
+/**
+ * The booking rule: an empty body, a top-level "error", 400 with its "message", 401 → "logout",
+ * 429 → "Too many attempts", any other error status with its "message"; else the read body.
+ */
+export function bookingRule<T>(label: string | undefined, parse: (body: unknown) => T): AnswerRule<T> {
+  return {
+    ...(label !== undefined ? { label } : {}),
+    errorKey: 'error',
+    messageStatuses: [400],
+    logoutOn401: true,
+    tooManyOn429: true,
+    parse,
+  };
+}
+
+/** A rejected promo code is named in "errors" → "promo_code"; any other error by its "message". */
+function fareErrorText(body: JsonObject): string | undefined {
+  const errors = body.errors;
+  if (isJsonObject(errors) && Array.isArray(errors.promo_code) && errors.promo_code.length > 0) {
+    return entryText(errors.promo_code[0]);
+  }
+  return entryText(body.message);
+}
+
+/** The fare requests succeed on 200 only. */
+export function fareRule<T>(label: string, parse: (body: unknown) => T): AnswerRule<T> {
+  return {
+    label,
+    errorKey: ['error', 'errors'],
+    errorText: fareErrorText,
+    variant: 'status-200',
+    logoutOn401: true,
+    tooManyOn429: true,
+    parse,
+  };
+}
+
+function osrmRoute(body: unknown): PolylineModel {
+  const route = asObject(reqArray(asObject(body), 'routes', (r) => asObject(r))[0], 'routes[0]');
+  // The whole route, stops included; a leg covers only the way to the next point.
+  return PolylineModel.fromJson({
+    success: true,
+    polyString: reqText(route, 'geometry'),
+    distance: textFormOf(reqNum(route, 'distance')),
+    duration: decimalText(reqNum(route, 'duration') / 60),
+  });
+}
+
+function googleRoute(body: unknown): PolylineModel {
+  const route = asObject(reqArray(asObject(body), 'routes', (r) => asObject(r))[0], 'routes[0]');
+  const seconds = Number(reqText(route, 'duration').replaceAll('s', ''));
+  if (!Number.isFinite(seconds)) throw new TypeError('The route duration is not a number of seconds');
+  return PolylineModel.fromJson({
+    success: true,
+    polyString: reqText(reqObject(route, 'polyline'), 'encodedPolyline'),
+    distance: textFormOf(reqNum(route, 'distanceMeters')),
+    duration: decimalText(seconds / 60),
+  });
+}
+
+/** The routing services answer errors in "error_message" (or "message"); a 401 there is no sign-out. */
+function routeRule(isOpenStreetMap: boolean): AnswerRule<PolylineModel> {
+  return {
+    label: 'Polyline',
+    errorKey: 'error',
+    errorText: (body) => entryText(body.error_message) ?? entryText(body.message),
+    messageStatuses: [400, 401],
+    parse: isOpenStreetMap ? osrmRoute : googleRoute,
+  };
+}
+
+const isEmptyObject = (body: unknown): boolean => isJsonObject(body) && Object.keys(body).length === 0;
+
+/** Calls whose body the caller reads: a body that is not a JSON object (a proxy's text page) is no success. */
+const passOn = (body: unknown): JsonObject => asObject(body);
+
+export const etaRule = fareRule('ETA', (j) => EtaDetailsListModel.fromJson(j));
+export const rentalEtaRule = fareRule('RENTAL ETA', (j) => RentalPackagesModel.fromJson(j));
+// Its body is the caller's to read: a 200 may still say "success": false with a message to show.
+export const createRule = bookingRule('Create Request', passOn);
+export const paymentChangeRule = bookingRule(undefined, (j) => PaymentChange.fromJson(j));
+export const destinationChangeRule = bookingRule(undefined, (j) => DestinationChangeModel.fromJson(j));
+export const cancelReasonsRule = bookingRule('Cancel Reasons', (j) => CancelReasonsModel.fromJson(j));
+export const chatHistoryRule = bookingRule('Chat History', (j) => ChatHistoryModel.fromJson(j));
+export const goodsTypesRule = bookingRule('Goods Type', (j) => GoodsTypeModel.fromJson(j));
+
+export class BookingRepositoryImpl extends BookingRepository {
+  constructor(protected readonly bookingApi: BookingApi) {
+    super();
+  }
+
+  private fetch<T>(call: () => Promise<ApiResponse>, rule: AnswerRule<T>): Promise<Result<T>> {
+    return fetchResult(call, rule, 'home');
+  }
+
+  override etaRequest(input: EtaRequestInput): Promise<Result<EtaDetailsListModel>> {
+    return this.fetch(() => this.bookingApi.etaRequestApi(input), etaRule);
+  }
+
+  override rentalEtaRequest(input: RentalEtaRequestInput): Promise<Result<RentalPackagesModel>> {
+    return this.fetch(() => this.bookingApi.rentalEtaRequestApi(input), rentalEtaRule);
+  }
+
+  override createRequest(input: CreateRequestInput): Promise<Result<JsonObject>> {
+    return this.fetch(() => this.bookingApi.createRequestApi(input), createRule);
+  }
+
+  override cancelRequest(
+    reason: string | undefined,
+    requestId: string,
+    options: CancelOptions = {},
+  ): Promise<Result<JsonObject>> {
+    return this.fetch(
+      () =>
+        this.bookingApi.cancelRequestApi(
+          options.customReason,
+          reason,
+          requestId,
+          options.timerCancel === true,
+        ),
+      bookingRule('Cancel Request', passOn),
+    );
+  }
+
+  override biddingAccept(
+    acceptedFare: string,
+    driverId: string,
+    offeredFare: string,
+    requestId: string,
+  ): Promise<Result<JsonObject>> {
+    return this.fetch(
+      () => this.bookingApi.biddingAcceptApi(acceptedFare, driverId, offeredFare, requestId),
+      bookingRule('Bidding accept', passOn),
+    );
+  }
+
+  override userReview(comment: string, rating: string, requestId: string): Promise<Result<JsonObject>> {
+    return this.fetch(
+      () => this.bookingApi.userReviewApi(comment, rating, requestId),
+      bookingRule('Review', passOn),
+    );
+  }
+
+  override changePaymentMethod(paymentMethod: string, requestId: string): Promise<Result<PaymentChange>> {
+    return this.fetch(() => this.bookingApi.changePaymentMethod(paymentMethod, requestId), paymentChangeRule);
+  }
+
+  override changeDestinationApi(
+    distance: string,
+    dropAddress: string,
+    dropLat: string,
+    dropLng: string,
+    duration: string,
+    polyLine: string,
+    requestId: string,
+    stops: readonly AddressModel[],
+  ): Promise<Result<DestinationChangeModel>> {
+    return this.fetch(
+      () =>
+        this.bookingApi.changeDestinationApi(
+          distance,
+          dropAddress,
+          dropLat,
+          dropLng,
+          duration,
+          polyLine,
+          requestId,
+          stops,
+        ),
+      destinationChangeRule,
+    );
+  }
+
+  override addTips(amount: string, requestId: string): Promise<Result<JsonObject>> {
+    return this.fetch(() => this.bookingApi.addTipsApi(amount, requestId), bookingRule('add tips', passOn));
+  }
+
+  override addTipsFeature(amount: string, requestId: string): Promise<Result<JsonObject>> {
+    return this.fetch(
+      () => this.bookingApi.addTipsFeatureApi(amount, requestId),
+      bookingRule('add tips feature', passOn),
+    );
+  }
+
+  override cancelReasons(arrived: string, requestId: string): Promise<Result<CancelReasonsModel>> {
+    return this.fetch(() => this.bookingApi.cancelReasonsApi(arrived, requestId), cancelReasonsRule);
+  }
+
+  override getChatHistory(requestId: string): Promise<Result<ChatHistoryModel>> {
+    return this.fetch(() => this.bookingApi.getChatHistoryApi(requestId), chatHistoryRule);
+  }
+
+  override sendChatMessage(message: string, requestId: string): Promise<Result<JsonObject>> {
+    return this.fetch(
+      () => this.bookingApi.sendChatMessageApi(message, requestId),
+      bookingRule('Chat Send', passOn),
+    );
+  }
+
+  override seenChatMessage(requestId: string): Promise<Result<JsonObject>> {
+    return this.fetch(() => this.bookingApi.chatMessageSeenApi(requestId), bookingRule('Chat Seen', passOn));
+  }
+
+  override getGoodsTypes(): Promise<Result<GoodsTypeModel>> {
+    return this.fetch(() => this.bookingApi.goodsTypeApi(), goodsTypesRule);
+  }
+
+  override async getPolyline(input: PolylineRequestInput): Promise<Result<PolylineModel>> {
+    let answer: ApiResponse;
+    try {
+      answer = await this.bookingApi.getPolylineApi(input);
+    } catch (e) {
+      return exceptionToResult(e, 'home');
+    }
+    // Google answers an empty object when it finds no route.
+    if (!input.isOpenStreetMap && isEmptyObject(answer.data) && answer.statusCode < 400) {
+      return failWith(NO_ROUTES, answer.statusCode);
+    }
+    const result = toResult(answer, routeRule(input.isOpenStreetMap));
+    // A routing service's 401 is about its own key, never the passenger's session.
+    if (!result.ok && result.failure.kind === 'logout') {
+      return { ok: false, failure: new GetDataFailure({ message: result.failure.message, kind: 'http' }) };
+    }
+    return result;
+  }
+}

@@ -1,0 +1,38 @@
+// What other features may use of the booking engine: its use case and the records it owns.
+export { BookingUsecase } from './application/usecases/booking_usecase';
+export type { CancelOptions } from './domain/repositories/booking_repo';
+export type {
+  CreateRequestInput,
+  EtaRequestInput,
+  PolylineRequestInput,
+  RentalEtaRequestInput,
+} from './domain/repositories/booking_requests';
+export { DestinationChangeModel, DestinationChangeModelData } from './domain/models/destination_change_model';
+export {
+  CardDetails,
+  EnabledDispatchType,
+  EtaDetails,
+  EtaDetailsListModel,
+  PreferenceDetails,
+} from './domain/models/eta_details_model';
+export {
+  RentalEtaDetails,
+  RentalPackagesData,
+  RentalPackagesModel,
+  RentalPreferenceDetails,
+  TypesWithPrice,
+} from './domain/models/rental_packages_model';
+export {
+  CancelReasonsData,
+  CancelReasonsModel,
+  ChatHistoryData,
+  ChatHistoryModel,
+  EditLocation,
+  GoodsTypeData,
+  GoodsTypeModel,
+  NearbyEtaModel,
+  PaymentChange,
+  PolylineModel,
+  PromoCodeListData,
+  PromoCodeListModel,
+} from './domain/models/small_models';
