@@ -47,8 +47,14 @@ describe('commonSetup', () => {
     const requestPermission = vi.fn(() => new Promise<never>(() => undefined));
     vi.stubGlobal('Notification', { permission: 'default', requestPermission });
     await commonSetup();
-    expect(calls.filter((c) => c !== 'store mapStore')).toEqual([
-      'tile cache',
+    // The tile store is set up in the background, its cache before its store.
+    await vi.waitFor(() => {
+      expect(calls.filter((c) => c === 'tile cache' || c === 'store mapStore')).toEqual([
+        'tile cache',
+        'store mapStore',
+      ]);
+    });
+    expect(calls.filter((c) => c !== 'tile cache' && c !== 'store mapStore')).toEqual([
       'remove saved_contacts',
       'clear booking details',
       'orientation',
@@ -98,7 +104,9 @@ describe('commonSetup', () => {
     fail.add('tile cache');
     fail.add('clear booking details');
     await expect(commonSetup()).resolves.toBeUndefined();
-    expect(calls).toContain('store mapStore');
-    expect(calls.at(-1)).toBe('init');
+    expect(calls).toContain('init');
+    await vi.waitFor(() => {
+      expect(calls).toContain('store mapStore');
+    });
   });
 });

@@ -3,7 +3,6 @@ import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { ConnectivityService } from '../core/services/connectivity_service';
-import { TileCache } from '../core/services/tile_store';
 import { debugLog, setDebugLogEnabled } from '../core/utils/debug_log';
 import { init } from '../di/init';
 import { pushMessaging } from '../platform/device/push_messaging';
@@ -80,8 +79,10 @@ async function readPackageIdentity(): Promise<void> {
 export async function commonSetup(): Promise<void> {
   setDebugLogEnabled(settings.isDev);
   // The UI binding needs no set-up in a web view: React binds to the page when it renders.
-  // The tile store is first needed by a map, long after the splash; the first frame does not wait for it.
+  // The tile store is first needed by a map, long after the splash; the first frame waits neither for
+  // it nor for its code.
   started('tile store', async () => {
+    const { TileCache } = await import('../core/services/tile_store');
     await step('tile cache', () => TileCache.initialise());
     await TileCache.createStore('mapStore');
   });

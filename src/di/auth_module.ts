@@ -1,12 +1,82 @@
 import { AuthUsecase } from '../features/auth/application/usecases/auth_usecase';
-import { createPhoneAuth, createSocialAuth } from '../features/auth/data/adapters/auth_ports_factory';
-import { PhoneAuth, SocialAuth } from '../features/auth/domain/repositories/auth_ports';
+import type { SocialProvider } from '../features/auth/domain/models/auth_requests';
+import { PhoneAuth, type SocialAccount, SocialAuth } from '../features/auth/domain/repositories/auth_ports';
 import { AuthRepository } from '../features/auth/domain/repositories/auth_repo';
 import { deferredRepository } from './deferred_repository';
 import { httpClient } from './http_client';
 import { serviceLocator } from './locator';
 
-/** Sign-in: the repository and its models load with the first sign-in request, not at start-up. */
+import type * as AdapterFactory from '../features/auth/data/adapters/auth_ports_factory';
+
+type Adapters = typeof AdapterFactory;
+
+let adapters: Promise<Adapters> | undefined;
+
+/** The sign-in adapters' chunk; one that could not be fetched (offline) is fetched again next time. */
+function loadAdapters(): Promise<Adapters> {
+  if (adapters === undefined) {
+    const loading = import('../features/auth/data/adapters/auth_ports_factory');
+    void loading.catch(() => {
+      if (adapters === loading) adapters = undefined;
+    });
+    adapters = loading;
+  }
+  return adapters;
+}
+
+/** Phone sign-in whose adapter loads with the first code request. */
+class DeferredPhoneAuth extends PhoneAuth {
+  private real: Promise<PhoneAuth> | undefined;
+
+  private adapter(): Promise<PhoneAuth> {
+    const building = (this.real ??= loadAdapters().then((a) => a.createPhoneAuth()));
+    void building.catch(() => {
+      if (this.real === building) this.real = undefined;
+    });
+    return building;
+  }
+
+  override async sendCode(phoneNumber: string): Promise<string> {
+    return (await this.adapter()).sendCode(phoneNumber);
+  }
+
+  override async confirmCode(verificationId: string, code: string): Promise<string> {
+    return (await this.adapter()).confirmCode(verificationId, code);
+  }
+}
+
+/** Social sign-in whose adapter loads with the first sign-in or sign-out. */
+class DeferredSocialAuth extends SocialAuth {
+  private loaded: SocialAuth | undefined;
+  private real: Promise<SocialAuth> | undefined;
+
+  private adapter(): Promise<SocialAuth> {
+    const building = (this.real ??= loadAdapters().then((a) => (this.loaded = a.createSocialAuth())));
+    void building.catch(() => {
+      if (this.real === building) this.real = undefined;
+    });
+    return building;
+  }
+
+  override isAvailable(provider: SocialProvider): boolean {
+    // Until the adapter is in, only Apple's answer is unknown; it is "no" everywhere but on Apple's
+    // own platforms, which this app does not ship to.
+    return this.loaded?.isAvailable(provider) ?? provider !== 'apple';
+  }
+
+  override async signOut(provider: SocialProvider): Promise<void> {
+    return (await this.adapter()).signOut(provider);
+  }
+
+  override async signIn(provider: SocialProvider): Promise<SocialAccount | null> {
+    return (await this.adapter()).signIn(provider);
+  }
+}
+
+/**
+ * Sign-in: the repository and its models load with the first sign-in request, the adapters of
+ * Firebase and the social providers off the first screen.
+ */
 export function registerAuthModule(): void {
   serviceLocator.registerLazySingleton(AuthRepository, () =>
     deferredRepository(AuthRepository, async () => {
@@ -18,6 +88,6 @@ export function registerAuthModule(): void {
     }),
   );
   serviceLocator.registerLazySingleton(AuthUsecase, () => new AuthUsecase(serviceLocator(AuthRepository)));
-  serviceLocator.registerLazySingleton(PhoneAuth, createPhoneAuth);
-  serviceLocator.registerLazySingleton(SocialAuth, createSocialAuth);
+  serviceLocator.registerLazySingleton(PhoneAuth, () => new DeferredPhoneAuth());
+  serviceLocator.registerLazySingleton(SocialAuth, () => new DeferredSocialAuth());
 }
