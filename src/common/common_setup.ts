@@ -4,8 +4,8 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { ConnectivityService } from '../core/services/connectivity_service';
 import { debugLog, setDebugLogEnabled } from '../core/utils/debug_log';
+import type * as PushMessagingModule from '../platform/device/push_messaging';
 import { init } from '../di/init';
-import { pushMessaging } from '../platform/device/push_messaging';
 import { AppConstants } from './app_constants';
 import { AppSharedPreference } from './local_data';
 import { settings } from './settings';
@@ -57,9 +57,11 @@ async function edgeToEdge(): Promise<void> {
   await StatusBar.setOverlaysWebView({ overlay: true });
 }
 
+type PushModule = typeof PushMessagingModule;
+
 /** The never-asked state counts as denied, as Android reports it; an explicit refusal is left alone. */
-async function askNotificationPermission(): Promise<void> {
-  const push = pushMessaging();
+async function askNotificationPermission(messaging: Promise<PushModule>): Promise<void> {
+  const push = (await messaging).pushMessaging();
   if (!(await push.mayAskPermission())) return;
   started('notification permission', () => push.requestPermission());
 }
@@ -78,6 +80,10 @@ async function readPackageIdentity(): Promise<void> {
 /** Everything that must exist before the first frame, in this order. */
 export async function commonSetup(): Promise<void> {
   setDebugLogEnabled(settings.isDev);
+  // The push channel's code is fetched while the earlier steps run; its step waits for it.
+  const messaging = import('../platform/device/push_messaging');
+  // A failed fetch is that step's failure, reported there.
+  void messaging.catch(() => undefined);
   // The UI binding needs no set-up in a web view: React binds to the page when it renders.
   // The tile store is first needed by a map, long after the splash; the first frame waits neither for
   // it nor for its code.
@@ -92,7 +98,7 @@ export async function commonSetup(): Promise<void> {
   await step('system bars', setSystemBars);
   started('edge to edge', edgeToEdge);
   ConnectivityService.instance.initialize();
-  await step('notification permission', askNotificationPermission);
+  await step('notification permission', () => askNotificationPermission(messaging));
   await step('package identity', readPackageIdentity);
   await step('service locator', init);
 }

@@ -2,10 +2,10 @@ import { AuthUsecase } from '../features/auth/application/usecases/auth_usecase'
 import type { SocialProvider } from '../features/auth/domain/models/auth_requests';
 import { PhoneAuth, type SocialAccount, SocialAuth } from '../features/auth/domain/repositories/auth_ports';
 import { AuthRepository } from '../features/auth/domain/repositories/auth_repo';
+import { deferredPort } from './deferred_port';
 import { deferredRepository } from './deferred_repository';
 import { httpClient } from './http_client';
 import { serviceLocator } from './locator';
-
 import type * as AdapterFactory from '../features/auth/data/adapters/auth_ports_factory';
 
 type Adapters = typeof AdapterFactory;
@@ -24,38 +24,13 @@ function loadAdapters(): Promise<Adapters> {
   return adapters;
 }
 
-/** Phone sign-in whose adapter loads with the first code request. */
-class DeferredPhoneAuth extends PhoneAuth {
-  private real: Promise<PhoneAuth> | undefined;
-
-  private adapter(): Promise<PhoneAuth> {
-    const building = (this.real ??= loadAdapters().then((a) => a.createPhoneAuth()));
-    void building.catch(() => {
-      if (this.real === building) this.real = undefined;
-    });
-    return building;
-  }
-
-  override async sendCode(phoneNumber: string): Promise<string> {
-    return (await this.adapter()).sendCode(phoneNumber);
-  }
-
-  override async confirmCode(verificationId: string, code: string): Promise<string> {
-    return (await this.adapter()).confirmCode(verificationId, code);
-  }
-}
-
 /** Social sign-in whose adapter loads with the first sign-in or sign-out. */
 class DeferredSocialAuth extends SocialAuth {
   private loaded: SocialAuth | undefined;
-  private real: Promise<SocialAuth> | undefined;
 
-  private adapter(): Promise<SocialAuth> {
-    const building = (this.real ??= loadAdapters().then((a) => (this.loaded = a.createSocialAuth())));
-    void building.catch(() => {
-      if (this.real === building) this.real = undefined;
-    });
-    return building;
+  private async adapter(): Promise<SocialAuth> {
+    const { createSocialAuth } = await loadAdapters();
+    return (this.loaded ??= createSocialAuth());
   }
 
   override isAvailable(provider: SocialProvider): boolean {
@@ -65,7 +40,14 @@ class DeferredSocialAuth extends SocialAuth {
   }
 
   override async signOut(provider: SocialProvider): Promise<void> {
-    return (await this.adapter()).signOut(provider);
+    let adapter: SocialAuth;
+    try {
+      adapter = await this.adapter();
+    } catch {
+      // Without the adapter nobody can have signed in with it this run.
+      return;
+    }
+    await adapter.signOut(provider);
   }
 
   override async signIn(provider: SocialProvider): Promise<SocialAccount | null> {
@@ -88,6 +70,8 @@ export function registerAuthModule(): void {
     }),
   );
   serviceLocator.registerLazySingleton(AuthUsecase, () => new AuthUsecase(serviceLocator(AuthRepository)));
-  serviceLocator.registerLazySingleton(PhoneAuth, () => new DeferredPhoneAuth());
+  serviceLocator.registerLazySingleton(PhoneAuth, () =>
+    deferredPort(PhoneAuth, async () => (await loadAdapters()).createPhoneAuth()),
+  );
   serviceLocator.registerLazySingleton(SocialAuth, () => new DeferredSocialAuth());
 }
