@@ -27,6 +27,9 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  // Not needed for the first frame; until it is in (or if it cannot be fetched), such text shows
+  // in the system's face.
+  import('./app/fonts_other_scripts.css').catch(() => undefined);
 }
 
 void main();

@@ -1,7 +1,5 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { ConnectivityService } from '../core/services/connectivity_service';
 import { debugLog, setDebugLogEnabled } from '../core/utils/debug_log';
 import type * as PushMessagingModule from '../platform/device/push_messaging';
@@ -39,14 +37,19 @@ function started(label: string, run: () => Promise<unknown>): void {
 
 const isNative = (): boolean => Capacitor.isNativePlatform();
 
-function lockPortrait(): Promise<void> {
+// The system-UI plugins are loaded where they are used, so a browser never fetches the ones it
+// does not use, and none of them weighs on the first screen.
+
+async function lockPortrait(): Promise<void> {
+  const { ScreenOrientation } = await import('@capacitor/screen-orientation');
   // 'portrait' allows portrait up and portrait down, nothing else.
-  return ScreenOrientation.lock({ orientation: 'portrait' });
+  await ScreenOrientation.lock({ orientation: 'portrait' });
 }
 
 async function setSystemBars(): Promise<void> {
   // The status-bar plugin has no web implementation; the page's theme-color stands in there.
   if (!isNative()) return;
+  const { StatusBar, Style } = await import('@capacitor/status-bar');
   await StatusBar.setBackgroundColor({ color: '#126B5E' });
   // "Dark" is the style with light icons.
   await StatusBar.setStyle({ style: Style.Dark });
@@ -54,6 +57,7 @@ async function setSystemBars(): Promise<void> {
 
 async function edgeToEdge(): Promise<void> {
   if (!isNative()) return;
+  const { StatusBar } = await import('@capacitor/status-bar');
   await StatusBar.setOverlaysWebView({ overlay: true });
 }
 

@@ -1,6 +1,6 @@
 import { AuthUsecase } from '../features/auth/application/usecases/auth_usecase';
 import type { SocialProvider } from '../features/auth/domain/models/auth_requests';
-import { PhoneAuth, type SocialAccount, SocialAuth } from '../features/auth/domain/repositories/auth_ports';
+import { PhoneAuth, SocialAuth } from '../features/auth/domain/repositories/auth_ports';
 import { AuthRepository } from '../features/auth/domain/repositories/auth_repo';
 import { deferredPort } from './deferred_port';
 import { deferredRepository } from './deferred_repository';
@@ -24,37 +24,6 @@ function loadAdapters(): Promise<Adapters> {
   return adapters;
 }
 
-/** Social sign-in whose adapter loads with the first sign-in or sign-out. */
-class DeferredSocialAuth extends SocialAuth {
-  private loaded: SocialAuth | undefined;
-
-  private async adapter(): Promise<SocialAuth> {
-    const { createSocialAuth } = await loadAdapters();
-    return (this.loaded ??= createSocialAuth());
-  }
-
-  override isAvailable(provider: SocialProvider): boolean {
-    // Until the adapter is in, only Apple's answer is unknown; it is "no" everywhere but on Apple's
-    // own platforms, which this app does not ship to.
-    return this.loaded?.isAvailable(provider) ?? provider !== 'apple';
-  }
-
-  override async signOut(provider: SocialProvider): Promise<void> {
-    let adapter: SocialAuth;
-    try {
-      adapter = await this.adapter();
-    } catch {
-      // Without the adapter nobody can have signed in with it this run.
-      return;
-    }
-    await adapter.signOut(provider);
-  }
-
-  override async signIn(provider: SocialProvider): Promise<SocialAccount | null> {
-    return (await this.adapter()).signIn(provider);
-  }
-}
-
 /**
  * Sign-in: the repository and its models load with the first sign-in request, the adapters of
  * Firebase and the social providers off the first screen.
@@ -73,5 +42,10 @@ export function registerAuthModule(): void {
   serviceLocator.registerLazySingleton(PhoneAuth, () =>
     deferredPort(PhoneAuth, async () => (await loadAdapters()).createPhoneAuth()),
   );
-  serviceLocator.registerLazySingleton(SocialAuth, () => new DeferredSocialAuth());
+  serviceLocator.registerLazySingleton(SocialAuth, () =>
+    deferredPort(SocialAuth, async () => (await loadAdapters()).createSocialAuth(), {
+      // Apple's sign-in exists on Apple's own platforms only, which this app does not ship to.
+      isAvailable: (provider: SocialProvider) => provider !== 'apple',
+    }),
+  );
 }

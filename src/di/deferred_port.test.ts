@@ -4,6 +4,7 @@ import { deferredPort } from './deferred_port';
 abstract class Greeter {
   abstract greet(name: string): Promise<string>;
   abstract fail(): Promise<void>;
+  abstract speaks(language: string): boolean;
 }
 
 class RealGreeter extends Greeter {
@@ -12,6 +13,9 @@ class RealGreeter extends Greeter {
   }
   override fail(): Promise<void> {
     return Promise.reject(new Error('adapter failed'));
+  }
+  override speaks(): boolean {
+    return true;
   }
 }
 
@@ -35,6 +39,13 @@ describe('deferredPort', () => {
     await expect(port.greet('Asha')).rejects.toThrow('offline');
     expect(await port.greet('Asha')).toBe('hello Asha');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('answers its synchronous operations itself, without loading', () => {
+    const load = vi.fn(() => Promise.resolve(new RealGreeter()));
+    const port = deferredPort(Greeter, load, { speaks: (language: string) => language === 'en' });
+    expect([port.speaks('en'), port.speaks('ta')]).toEqual([true, false]);
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('is not a thenable, so awaiting it gives the port itself', async () => {
