@@ -27,9 +27,9 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  // Not needed for the first frame; until it is in (or if it cannot be fetched), such text shows
-  // in the system's face.
-  import('./app/fonts_other_scripts.css').catch(() => undefined);
+  // The faces the splash does not use; until they are in (or if they cannot be fetched), such text
+  // shows in the system's face.
+  import('./app/fonts_after_first_frame.css').catch(() => undefined);
 }
 
 void main();

@@ -47,17 +47,16 @@ describe('commonSetup', () => {
     const requestPermission = vi.fn(() => new Promise<never>(() => undefined));
     vi.stubGlobal('Notification', { permission: 'default', requestPermission });
     await commonSetup();
-    // The tile store is set up in the background, its cache before its store.
+    // Issued in order, the tile store and the orientation lock reach their plugins once their code is
+    // in, in the background; the tile cache comes before its store.
+    const background = ['tile cache', 'store mapStore', 'orientation'];
     await vi.waitFor(() => {
-      expect(calls.filter((c) => c === 'tile cache' || c === 'store mapStore')).toEqual([
-        'tile cache',
-        'store mapStore',
-      ]);
+      expect(calls.filter((c) => background.includes(c))).toEqual(expect.arrayContaining(background));
     });
-    expect(calls.filter((c) => c !== 'tile cache' && c !== 'store mapStore')).toEqual([
+    expect(calls.indexOf('tile cache')).toBeLessThan(calls.indexOf('store mapStore'));
+    expect(calls.filter((c) => !background.includes(c))).toEqual([
       'remove saved_contacts',
       'clear booking details',
-      'orientation',
       'connectivity',
       'init',
     ]);

@@ -24,5 +24,8 @@ export function registerLoaderModule(): void {
       return new LoaderRepositoryImpl(new LoaderApi(httpClient));
     }),
   );
-  serviceLocator.registerLazySingleton(LoaderUsecase, () => new LoaderUsecase(serviceLocator(LoaderRepository)));
+  serviceLocator.registerLazySingleton(
+    LoaderUsecase,
+    () => new LoaderUsecase(serviceLocator(LoaderRepository)),
+  );
 }
