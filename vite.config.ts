@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { requireBaseUrl } from './scripts/build_guard';
 import { cspPlugin } from './scripts/csp_plugin';
@@ -11,10 +11,14 @@ export default defineConfig(({ command, mode }) => {
     define: { __E2E_BUILD__: JSON.stringify(mode === 'e2e') },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },
+    // RxJS's ES2015 build: classes instead of the ES5 build's helpers, which cost the first screen.
+    resolve: { conditions: ['es2015', ...defaultClientConditions] },
     build: {
       // The bundle report of `npm run bench` reads the manifest; a shipped build has no use for it.
       manifest: process.env.ZELVORAN_BUNDLE_MANIFEST === '1',
       sourcemap: false,
+      // Every browser and web view of the target preloads modules natively.
+      modulePreload: { polyfill: false },
       target: 'es2022',
       // The test pages exist in the test build only.
       rolldownOptions:

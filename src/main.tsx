@@ -27,6 +27,9 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  // The faces the splash does not use; until they are in (or if they cannot be fetched), such text
+  // shows in the system's face.
+  import('./app/fonts_after_first_frame.css').catch(() => undefined);
 }
 
 void main();

@@ -6,7 +6,8 @@ import { SnackbarMessage } from '../core/services/scaffold_messenger';
 import { CustomLoader } from '../core/utils/custom_loader';
 import { db } from '../common/app_constants';
 import { CachedPlace } from '../db/app_database';
-import { DioProviderImpl } from '../core/network/dio_provider_impl';
+import { ApiManager } from '../core/network/api_manger';
+import { serviceLocator } from '../di/locator';
 import { currentLocalizationBloc } from './app';
 import { Locale } from '../common/locale';
 import { LocalizationGetEvent, LocalizationInitialEvent } from '../common/localization_event';
@@ -25,7 +26,8 @@ export interface TestHooks {
   readonly routeNames: typeof appRouteNames;
   readonly db: typeof db;
   readonly CachedPlace: typeof CachedPlace;
-  readonly api: DioProviderImpl;
+  /** The app's own HTTP client, as the repositories get it. */
+  readonly api: ApiManager;
 }
 
 declare global {
@@ -48,6 +50,6 @@ export function installTestHooks(): void {
     routeNames: appRouteNames,
     db,
     CachedPlace,
-    api: new DioProviderImpl(),
+    api: serviceLocator(ApiManager),
   };
 }

@@ -1,9 +1,34 @@
-import { AppDatabase } from '../db/app_database';
+import type { AppDatabase } from '../db/app_database';
 import type { LatLng } from '../core/utils/lat_lng';
 import { settings } from './settings';
 
-/** The process's one cached-places database; its file opens at the first operation. */
-export const db = new AppDatabase();
+type Operations = {
+  readonly [K in keyof AppDatabase]: AppDatabase[K];
+};
+
+let database: Promise<AppDatabase> | undefined;
+
+function opened(): Promise<AppDatabase> {
+  if (database === undefined) {
+    const loading = import('../db/app_database').then(({ AppDatabase }) => new AppDatabase());
+    // A chunk that could not be fetched (offline) is fetched again at the next operation.
+    void loading.catch(() => {
+      if (database === loading) database = undefined;
+    });
+    database = loading;
+  }
+  return database;
+}
+
+/**
+ * The process's one cached-places database. Its code, like its file, loads at the first operation,
+ * so neither weighs on the first screen.
+ */
+export const db: Operations = {
+  insertCachedPlace: async (place) => (await opened()).insertCachedPlace(place),
+  deleteCachedPlaces: async (orderId) => (await opened()).deleteCachedPlaces(orderId),
+  getCachedPlaces: async () => (await opened()).getCachedPlaces(),
+};
 
 // The app shell's `AppConstants` follows below.
 

@@ -47,11 +47,16 @@ describe('commonSetup', () => {
     const requestPermission = vi.fn(() => new Promise<never>(() => undefined));
     vi.stubGlobal('Notification', { permission: 'default', requestPermission });
     await commonSetup();
-    expect(calls.filter((c) => c !== 'store mapStore')).toEqual([
-      'tile cache',
+    // Issued in order, the tile store and the orientation lock reach their plugins once their code is
+    // in, in the background; the tile cache comes before its store.
+    const background = ['tile cache', 'store mapStore', 'orientation'];
+    await vi.waitFor(() => {
+      expect(calls.filter((c) => background.includes(c))).toEqual(expect.arrayContaining(background));
+    });
+    expect(calls.indexOf('tile cache')).toBeLessThan(calls.indexOf('store mapStore'));
+    expect(calls.filter((c) => !background.includes(c))).toEqual([
       'remove saved_contacts',
       'clear booking details',
-      'orientation',
       'connectivity',
       'init',
     ]);
@@ -98,7 +103,9 @@ describe('commonSetup', () => {
     fail.add('tile cache');
     fail.add('clear booking details');
     await expect(commonSetup()).resolves.toBeUndefined();
-    expect(calls).toContain('store mapStore');
-    expect(calls.at(-1)).toBe('init');
+    expect(calls).toContain('init');
+    await vi.waitFor(() => {
+      expect(calls).toContain('store mapStore');
+    });
   });
 });

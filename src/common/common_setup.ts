@@ -1,12 +1,9 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { ConnectivityService } from '../core/services/connectivity_service';
-import { TileCache } from '../core/services/tile_store';
 import { debugLog, setDebugLogEnabled } from '../core/utils/debug_log';
+import type * as PushMessagingModule from '../platform/device/push_messaging';
 import { init } from '../di/init';
-import { pushMessaging } from '../platform/device/push_messaging';
 import { AppConstants } from './app_constants';
 import { AppSharedPreference } from './local_data';
 import { settings } from './settings';
@@ -40,14 +37,19 @@ function started(label: string, run: () => Promise<unknown>): void {
 
 const isNative = (): boolean => Capacitor.isNativePlatform();
 
-function lockPortrait(): Promise<void> {
+// The system-UI plugins are loaded where they are used, so a browser never fetches the ones it
+// does not use, and none of them weighs on the first screen.
+
+async function lockPortrait(): Promise<void> {
+  const { ScreenOrientation } = await import('@capacitor/screen-orientation');
   // 'portrait' allows portrait up and portrait down, nothing else.
-  return ScreenOrientation.lock({ orientation: 'portrait' });
+  await ScreenOrientation.lock({ orientation: 'portrait' });
 }
 
 async function setSystemBars(): Promise<void> {
   // The status-bar plugin has no web implementation; the page's theme-color stands in there.
   if (!isNative()) return;
+  const { StatusBar, Style } = await import('@capacitor/status-bar');
   await StatusBar.setBackgroundColor({ color: '#126B5E' });
   // "Dark" is the style with light icons.
   await StatusBar.setStyle({ style: Style.Dark });
@@ -55,12 +57,15 @@ async function setSystemBars(): Promise<void> {
 
 async function edgeToEdge(): Promise<void> {
   if (!isNative()) return;
+  const { StatusBar } = await import('@capacitor/status-bar');
   await StatusBar.setOverlaysWebView({ overlay: true });
 }
 
+type PushModule = typeof PushMessagingModule;
+
 /** The never-asked state counts as denied, as Android reports it; an explicit refusal is left alone. */
-async function askNotificationPermission(): Promise<void> {
-  const push = pushMessaging();
+async function askNotificationPermission(messaging: Promise<PushModule>): Promise<void> {
+  const push = (await messaging).pushMessaging();
   if (!(await push.mayAskPermission())) return;
   started('notification permission', () => push.requestPermission());
 }
@@ -79,9 +84,15 @@ async function readPackageIdentity(): Promise<void> {
 /** Everything that must exist before the first frame, in this order. */
 export async function commonSetup(): Promise<void> {
   setDebugLogEnabled(settings.isDev);
+  // The push channel's code is fetched while the earlier steps run; its step waits for it.
+  const messaging = import('../platform/device/push_messaging');
+  // A failed fetch is that step's failure, reported there.
+  void messaging.catch(() => undefined);
   // The UI binding needs no set-up in a web view: React binds to the page when it renders.
-  // The tile store is first needed by a map, long after the splash; the first frame does not wait for it.
+  // The tile store is first needed by a map, long after the splash; the first frame waits neither for
+  // it nor for its code.
   started('tile store', async () => {
+    const { TileCache } = await import('../core/services/tile_store');
     await step('tile cache', () => TileCache.initialise());
     await TileCache.createStore('mapStore');
   });
@@ -91,7 +102,7 @@ export async function commonSetup(): Promise<void> {
   await step('system bars', setSystemBars);
   started('edge to edge', edgeToEdge);
   ConnectivityService.instance.initialize();
-  await step('notification permission', askNotificationPermission);
+  await step('notification permission', () => askNotificationPermission(messaging));
   await step('package identity', readPackageIdentity);
   await step('service locator', init);
 }

@@ -1,12 +1,33 @@
 import { AuthUsecase } from '../features/auth/application/usecases/auth_usecase';
-import { createPhoneAuth, createSocialAuth } from '../features/auth/data/adapters/auth_ports_factory';
+import type { SocialProvider } from '../features/auth/domain/models/auth_requests';
 import { PhoneAuth, SocialAuth } from '../features/auth/domain/repositories/auth_ports';
 import { AuthRepository } from '../features/auth/domain/repositories/auth_repo';
+import { deferredPort } from './deferred_port';
 import { deferredRepository } from './deferred_repository';
 import { httpClient } from './http_client';
 import { serviceLocator } from './locator';
+import type * as AdapterFactory from '../features/auth/data/adapters/auth_ports_factory';
 
-/** Sign-in: the repository and its models load with the first sign-in request, not at start-up. */
+type Adapters = typeof AdapterFactory;
+
+let adapters: Promise<Adapters> | undefined;
+
+/** The sign-in adapters' chunk; one that could not be fetched (offline) is fetched again next time. */
+function loadAdapters(): Promise<Adapters> {
+  if (adapters === undefined) {
+    const loading = import('../features/auth/data/adapters/auth_ports_factory');
+    void loading.catch(() => {
+      if (adapters === loading) adapters = undefined;
+    });
+    adapters = loading;
+  }
+  return adapters;
+}
+
+/**
+ * Sign-in: the repository and its models load with the first sign-in request, the adapters of
+ * Firebase and the social providers off the first screen.
+ */
 export function registerAuthModule(): void {
   serviceLocator.registerLazySingleton(AuthRepository, () =>
     deferredRepository(AuthRepository, async () => {
@@ -18,6 +39,13 @@ export function registerAuthModule(): void {
     }),
   );
   serviceLocator.registerLazySingleton(AuthUsecase, () => new AuthUsecase(serviceLocator(AuthRepository)));
-  serviceLocator.registerLazySingleton(PhoneAuth, createPhoneAuth);
-  serviceLocator.registerLazySingleton(SocialAuth, createSocialAuth);
+  serviceLocator.registerLazySingleton(PhoneAuth, () =>
+    deferredPort(PhoneAuth, async () => (await loadAdapters()).createPhoneAuth()),
+  );
+  serviceLocator.registerLazySingleton(SocialAuth, () =>
+    deferredPort(SocialAuth, async () => (await loadAdapters()).createSocialAuth(), {
+      // Apple's sign-in exists on Apple's own platforms only, which this app does not ship to.
+      isAvailable: (provider: SocialProvider) => provider !== 'apple',
+    }),
+  );
 }

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../common/settings';
 import { ApiManager } from '../core/network/api_manger';
 import { DioProviderImpl } from '../core/network/dio_provider_impl';
 import { AuthUsecase } from '../features/auth/application/usecases/auth_usecase';
@@ -18,11 +19,16 @@ beforeEach(() => {
 });
 
 describe('init', () => {
-  it('gives a new HTTP client at every fetch', async () => {
+  it('gives a new HTTP client at every fetch, the real one set to the back-end at its first request', async () => {
     await init();
     const a = serviceLocator(ApiManager);
-    expect(a).toBeInstanceOf(DioProviderImpl);
+    expect(a).toBeInstanceOf(ApiManager);
     expect(serviceLocator(ApiManager)).not.toBe(a);
+    const answer = { data: { success: true }, statusCode: 200, statusMessage: 'OK' };
+    const get = vi.spyOn(DioProviderImpl.prototype, 'get').mockResolvedValue(answer);
+    await expect(a.get('api/v1/x', { queryParams: { q: 1 } })).resolves.toBe(answer);
+    expect(get).toHaveBeenCalledWith('api/v1/x', { queryParams: { q: 1 } });
+    expect(DioProviderImpl.baseUrl).toBe(settings.baseUrl);
   });
 
   it('gives a new holder per fetch and one use case per feature over its repository', async () => {

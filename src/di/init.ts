@@ -1,10 +1,12 @@
 import { settings } from '../common/settings';
 import { ApiManager } from '../core/network/api_manger';
-import { DioProviderImpl } from '../core/network/dio_provider_impl';
+import { retryingLoader } from '../core/network/client_loader';
+import { SOMETHING_WENT_WRONG } from '../core/network/failure';
 import { Notifier, ToastNotifier } from '../core/services/notifier';
 import { registerAccModule } from './acc_module';
 import { registerAuthModule } from './auth_module';
 import { registerBookingModule } from './booking_module';
+import { deferredPort } from './deferred_port';
 import { registerHomeModule } from './home_module';
 import { registerLanguageModule } from './language_module';
 import { registerLoaderModule } from './loader_module';
@@ -25,9 +27,17 @@ export async function init(): Promise<void> {
   // A second call (a re-run of start-up in development) must not register twice.
   if (serviceLocator.isRegistered(ApiManager)) return;
 
-  DioProviderImpl.configure(settings.baseUrl);
+  // The client's code loads with the first request, off the first screen; a chunk that cannot be
+  // fetched fails that request as one without an answer, and the next request tries again.
+  const clientCode = retryingLoader(async () => {
+    const { DioProviderImpl } = await import('../core/network/dio_provider_impl');
+    DioProviderImpl.configure(settings.baseUrl);
+    return DioProviderImpl;
+  }, SOMETHING_WENT_WRONG);
   // A new client per call; they share the process's one connection pool.
-  serviceLocator.registerFactory(ApiManager, () => new DioProviderImpl());
+  serviceLocator.registerFactory(ApiManager, () =>
+    deferredPort(ApiManager, async () => new (await clientCode())()),
+  );
   serviceLocator.registerLazySingleton(Notifier, () => new ToastNotifier());
 
   registerLoaderModule();

@@ -1,15 +1,20 @@
 import { LoaderBloc } from '../features/loading/application/loader_bloc';
 import { LoaderUsecase } from '../features/loading/application/usecase/loader_usecase';
-import { BrowserLocationAccess } from '../features/loading/data/browser_location_access';
 import { LocationAccess } from '../features/loading/domain/repositories/location_access';
 import { LoaderRepository } from '../features/loading/domain/repositories/loader_repo';
+import { deferredPort } from './deferred_port';
 import { deferredRepository } from './deferred_repository';
 import { httpClient } from './http_client';
 import { serviceLocator } from './locator';
 
 export function registerLoaderModule(): void {
   serviceLocator.registerFactory(LoaderBloc, () => new LoaderBloc(serviceLocator(LocationAccess)));
-  serviceLocator.registerLazySingleton(LocationAccess, () => new BrowserLocationAccess());
+  serviceLocator.registerLazySingleton(LocationAccess, () =>
+    deferredPort(LocationAccess, async () => {
+      const { BrowserLocationAccess } = await import('../features/loading/data/browser_location_access');
+      return new BrowserLocationAccess();
+    }),
+  );
   serviceLocator.registerLazySingleton(LoaderRepository, () =>
     deferredRepository(LoaderRepository, async () => {
       const [{ LoaderApi }, { LoaderRepositoryImpl }] = await Promise.all([

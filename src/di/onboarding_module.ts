@@ -1,4 +1,3 @@
-import { prefetchImages } from '../features/landing/application/image_prefetch';
 import { OnBoardingBloc } from '../features/landing/application/onboarding_bloc';
 import { OnBoardingUsecase } from '../features/landing/application/usecase/onboarding_usecase';
 import { OnBoardingRepository } from '../features/landing/domain/repositories/onboarding_repo';
@@ -7,7 +6,12 @@ import { httpClient } from './http_client';
 import { serviceLocator } from './locator';
 
 export function registerOnBoardingModule(): void {
-  serviceLocator.registerFactory(OnBoardingBloc, () => new OnBoardingBloc(prefetchImages));
+  // The prefetcher's code is first needed once the server's pages have arrived.
+  const prefetch = async (urls: readonly string[]): Promise<void> => {
+    const { prefetchImages } = await import('../features/landing/application/image_prefetch');
+    await prefetchImages(urls);
+  };
+  serviceLocator.registerFactory(OnBoardingBloc, () => new OnBoardingBloc(prefetch));
   serviceLocator.registerLazySingleton(OnBoardingRepository, () =>
     deferredRepository(OnBoardingRepository, async () => {
       const [{ OnBoardingApi }, { OnBoardingRepositoryImpl }] = await Promise.all([
