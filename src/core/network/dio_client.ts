@@ -28,8 +28,9 @@ export function createDioClient(
   client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
     if (!config.headers.has('Accept')) config.headers.set('Accept', 'application/json');
     const url = config.url ?? '';
-    // The bearer token is for our back-end only; outside services never see it.
-    if (ABSOLUTE_URL.test(url) && !url.startsWith(baseUrl)) {
+    // The bearer token is for our back-end only; outside services never see it. With no back-end
+    // address set, no absolute address can be ours.
+    if (ABSOLUTE_URL.test(url) && (baseUrl === '' || !url.startsWith(baseUrl))) {
       config.headers.delete('Authorization');
     }
     return config;

@@ -98,6 +98,15 @@ describe('requests', () => {
     ).toBeNull();
   });
 
+  it('send the token to no outside address before the back-end address is set', async () => {
+    server.use(echo('https://router.example.org/route/v1'));
+    const { createDioClient } = await import('./dio_client');
+    const answer = await createDioClient('').get<string>('https://router.example.org/route/v1', {
+      headers: { Authorization: 'Bearer abc' },
+    });
+    expect((JSON.parse(answer.data) as { authorization: string | null }).authorization).toBeNull();
+  });
+
   it('post a form as multipart whatever content type the caller names', async () => {
     server.use(echo(`${base}api/v1/upload`));
     const form = new FormData();
