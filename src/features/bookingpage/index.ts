@@ -16,6 +16,14 @@ export {
   PreferenceDetails,
 } from './domain/models/eta_details_model';
 export {
+  RequestProofs,
+  RequestProofsData,
+  RequestUserDetail,
+  UserDetailData,
+  Wallet,
+  WalletData,
+} from './domain/models/request_user_detail';
+export {
   RentalEtaDetails,
   RentalPackagesData,
   RentalPackagesModel,

@@ -1,9 +1,26 @@
-import { field, jsonRecord, type FieldsOf } from '../../../../core/utils/json_record';
+import { ParseError } from '../../../../core/utils/json';
+import { field, jsonRecord, type Field, type FieldsOf } from '../../../../core/utils/json_record';
 import { DriverDetail, PaymentGatewayData, RequestBillModel, RequestStops } from './request_parts';
+import { RequestUserDetail } from './request_user_detail';
 
-// The whole request after a drop change. Its "userDetail" is not read: the server has already
-// committed the change, and a rider object missing one key must not make the passenger think the
-// change failed.
+// The server has already committed the change, so a rider object missing one key must not make
+// the passenger think the change failed: a rider that does not parse is left absent.
+function leniently<M>(key: string, model: { fromJson(json: unknown): M }): Field<M | undefined, true> {
+  const strict = field.optional.model(key, model);
+  return {
+    ...strict,
+    read: (o) => {
+      try {
+        return strict.read(o);
+      } catch (e) {
+        if (e instanceof ParseError) return undefined;
+        throw e;
+      }
+    },
+  };
+}
+
+// The whole request after a drop change.
 const destinationChangeModelDataFields = {
   id: field.text('id'),
   requestNumber: field.text('request_number'),
@@ -103,6 +120,7 @@ const destinationChangeModelDataFields = {
   cvCreatedAt: field.text('cv_created_at'),
   transportType: field.text('transport_type'),
   requestStops: field.optional.model('requestStops', RequestStops),
+  userDetail: leniently('userDetail', RequestUserDetail),
   driverDetail: field.optional.model('driverDetail', DriverDetail),
   requestBill: field.optional.model('requestBill', RequestBillModel),
   paymentGateways: field.list('payment_gateways', PaymentGatewayData),
@@ -115,6 +133,13 @@ export type DestinationChangeModelDataFields = FieldsOf<typeof destinationChange
 export class DestinationChangeModelData extends jsonRecord(destinationChangeModelDataFields) {
   static fromJson(json: unknown): DestinationChangeModelData {
     return new DestinationChangeModelData(DestinationChangeModelData.readFields(json));
+  }
+
+  // The home reader has its own rider record; these rider details stay here.
+  override toJson(): Record<string, unknown> {
+    const json = super.toJson();
+    delete json.userDetail;
+    return json;
   }
 }
 
