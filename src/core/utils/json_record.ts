@@ -4,6 +4,7 @@ import {
   optArray,
   optBool,
   optInt,
+  optLooseInt,
   optNum,
   optObject,
   optText,
@@ -193,6 +194,8 @@ export const field = {
   text: (key: string, fallback = '') => make(key, false, (o) => optText(o, key, fallback)),
   /** A whole number; missing or null → `fallback`. */
   int: (key: string, fallback = 0) => make(key, false, (o) => optInt(o, key, fallback)),
+  /** A whole number that may travel as its text ("1" and 1 both count); missing, null or "" → `fallback`. */
+  looseInt: (key: string, fallback = 0) => make(key, false, (o) => optLooseInt(o, key, fallback)),
   /** Any JSON number, held as a real; missing or null → `fallback`. */
   real: (key: string, fallback = 0) => make(key, false, (o) => optNum(o, key, fallback)),
   bool: (key: string, fallback = false) => make(key, false, (o) => optBool(o, key, fallback)),

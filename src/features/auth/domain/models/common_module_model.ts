@@ -1,14 +1,5 @@
-import { asObject, optBool, optLooseInt, optText } from '../../../../core/utils/json';
-import { field, jsonRecord, type Field, type FieldsOf } from '../../../../core/utils/json_record';
-
-/** A whole number that may travel as its text ("1" and 1 both count); missing, null or "" → 0. */
-const looseInt = (key: string): Field<number, false> => ({
-  key,
-  mayBeAbsent: false,
-  omitWhenAbsent: false,
-  read: (o) => optLooseInt(o, key, 0),
-  write: (value) => value,
-});
+import { asObject, optBool, optText } from '../../../../core/utils/json';
+import { field, jsonRecord, type FieldsOf } from '../../../../core/utils/json_record';
 
 /** A "1" / "0" switch; missing or null → off. */
 const toggle = (key: string) => field.text(key, '0');
@@ -16,7 +7,7 @@ const toggle = (key: string) => field.text(key, '0');
 const commonModuleFields = {
   message: field.text('message'),
   firebaseOtpEnabled: field.bool('firebase_otp_enabled'),
-  enableUserReferralEarnings: looseInt('enable_user_referral_earnings'),
+  enableUserReferralEarnings: field.looseInt('enable_user_referral_earnings'),
   enableEmailLogin: toggle('enable_email_login'),
   enableUserSignInEmailOtp: toggle('enable_user_sign_in_email_otp'),
   enableUserSignInEmailPassword: toggle('enable_user_sign_in_email_password'),
