@@ -48,7 +48,8 @@ describe('the booking rows', () => {
 
   it('gives every screen a holder of its own, so closing one leaves the others running', async () => {
     registerBookingModule();
-    await bookingHolders();
+    // The rows load once per run; an earlier test's locator reset took them out again.
+    (await import('./booking_holders')).register();
     const page = serviceLocator(BookingBloc);
     const invoice = serviceLocator(BookingBloc);
     expect(page).not.toBe(invoice);
