@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failWith, ok } from '../../../core/network/result';
 import { FakeImagePicker, pickedImage } from '../../../platform/device/fake_image_picker';
+import type { PickedImage } from '../../../platform/device/image_picker';
 import { flushPromises } from '../../../test/flush';
 import { provideFake, withFreshServices } from '../../../test/fresh_services';
 import { userDetailsAnswer } from '../../../test/fixtures/home_records';
@@ -100,16 +101,16 @@ describe('the form', () => {
     expect(bloc.identifyNumberController.text).toBe('');
   });
 
-  it.each([
-    ['the picker backs out', () => null, undefined, 0],
-    ['the cropper is cancelled', () => pickedImage('a.png'), () => Promise.resolve(null), 0],
-  ] as const)('%s: nothing changes and nothing is emitted', async (_c, answer, cropImage, states) => {
-    const { bloc, picker, kinds } = makeBloc(cropImage === undefined ? {} : { cropImage });
-    picker.willAnswer(answer());
+  it.each<[string, PickedImage | null, Partial<DriverProfilePorts>]>([
+    ['the picker backs out', null, {}],
+    ['the cropper is cancelled', pickedImage('a.png'), { cropImage: () => Promise.resolve(null) }],
+  ])('%s: nothing changes and nothing is emitted', async (_c, answer, ports) => {
+    const { bloc, picker, kinds } = makeBloc(ports);
+    picker.willAnswer(answer);
     bloc.add(new PickImageEvent('camera', false));
     await flushPromises();
     expect(bloc.backImagePath).toBeNull();
-    expect(kinds).toHaveLength(1 + states);
+    expect(kinds).toEqual(['DriverProfileInitialState']);
   });
 
   it('a failed crop keeps the picked picture and says why', async () => {
