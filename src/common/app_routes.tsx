@@ -137,6 +137,10 @@ const RefferalPage = lazyPage(() =>
   import('../features/auth/presentation/pages/refferal_page').then((m) => m.RefferalPage),
 );
 
+const DriverProfilePage = lazyPage(() =>
+  import('../features/userprofile/presentation/pages/driver_profile_page').then((m) => m.DriverProfilePage),
+);
+
 const HomePage = lazyPage(() =>
   import('../features/home/presentation/pages/home_page').then((m) => m.HomePage),
 );
@@ -155,6 +159,7 @@ const preloads: Partial<Record<AppRouteName, () => Promise<void>>> = {
   '/registerPage': RegisterPage.preload,
   '/refferalPage': RefferalPage.preload,
   '/homePage': HomePage.preload,
+  '/driverProfilePage': DriverProfilePage.preload,
 };
 
 // Every route, in the order of comparison (the first equal name decides). The names, their
@@ -210,7 +215,7 @@ const routes = {
   '/couponsListPage': takes(CouponListPageArguments, placeholder),
   '/homeLayout': plain(placeholder),
   // The page treats a missing object as mode "onboarding".
-  '/driverProfilePage': takesOptional(DriverProfilePageArguments, placeholder),
+  '/driverProfilePage': takesOptional(DriverProfilePageArguments, (a) => <DriverProfilePage args={a} />),
 } satisfies Record<RoutePath, RouteRow>;
 
 /** Every route name with the argument its page takes (`undefined`: none; the argument is ignored). */
