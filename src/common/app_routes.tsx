@@ -49,6 +49,7 @@ import {
 } from './app_arguments';
 import { lazyPage } from './lazy_page';
 import { authHolders } from '../di/auth_module';
+import { driverProfileHolders } from '../di/driver_profile_module';
 import { homeHolders } from '../di/home_module';
 import { onBoardingHolders } from '../di/onboarding_module';
 import { PlaceholderPage } from './placeholder_page';
@@ -153,8 +154,10 @@ const RefferalPage = lazyPage(
   authHolders,
 );
 
-const DriverProfilePage = lazyPage(() =>
-  import('../features/userprofile/presentation/pages/driver_profile_page').then((m) => m.DriverProfilePage),
+const DriverProfilePage = lazyPage(
+  () =>
+    import('../features/userprofile/presentation/pages/driver_profile_page').then((m) => m.DriverProfilePage),
+  driverProfileHolders,
 );
 
 const HomePage = lazyPage(

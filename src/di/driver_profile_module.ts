@@ -1,8 +1,11 @@
-import { DriverProfileUsecase } from '../features/userprofile/application/usecases/driver_profile_usecase';
 import { DriverProfileRepository } from '../features/userprofile/domain/repositories/driver_profile_repo';
 import { deferredRepository } from './deferred_repository';
+import { deferredRows } from './deferred_rows';
 import { httpClient } from './http_client';
 import { serviceLocator } from './locator';
+
+/** The document use case; the document page awaits this first. */
+export const driverProfileHolders = deferredRows(() => import('./driver_profile_holders'));
 
 /** Documents: the repository loads with its first request; the page makes its own holder. */
 export function registerDriverProfileModule(): void {
@@ -14,9 +17,5 @@ export function registerDriverProfileModule(): void {
       ]);
       return new DriverProfileRepositoryImpl(new DriverProfileApi(httpClient));
     }),
-  );
-  serviceLocator.registerLazySingleton(
-    DriverProfileUsecase,
-    () => new DriverProfileUsecase(serviceLocator(DriverProfileRepository)),
   );
 }
