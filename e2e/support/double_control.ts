@@ -226,6 +226,11 @@ export class DoubleControl {
     await this.call('POST', 'passenger', { id, fields });
   }
 
+  /** Delays every document upload's answer by `ms` until the next seed. */
+  async delayDocumentUploads(ms: number): Promise<void> {
+    await this.call('POST', 'document-upload-delay', { ms });
+  }
+
   /** Every document upload, oldest first, with its parts in the order sent. */
   async documentUploads(): Promise<DocumentUpload[]> {
     return (await this.call('GET', 'document-uploads')) as DocumentUpload[];

@@ -82,6 +82,8 @@ const documents = defineArea('documents', () => ({
   copies: new Map<string, StoredCopy>(),
   uploads: [] as UploadLogEntry[],
   enableSubmitButton: true,
+  /** How long an upload waits before it is answered, so a test can see the busy dialog. */
+  uploadDelayMs: 0,
 }));
 
 /** Seeds a copy of every needed document for the passenger with one status. */
@@ -165,6 +167,8 @@ export function register(router: Router, ctx: DoubleContext): void {
 
   router.post('api/v1/user/upload/documents', async (req) => {
     const user = ctx.requireUser(req);
+    const delay = documents.of(ctx).uploadDelayMs;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     documents.of(ctx).uploads.push({ userId: user.id, parts: await orderedParts(req) });
     const id = Number(req.form?.document_id ?? '');
     const doc = NEEDED_DOCUMENTS.find((d) => d.id === id);
@@ -199,6 +203,13 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.get('/__control/document-uploads', () => documents.of(ctx).uploads);
+
+  router.post('/__control/document-upload-delay', (req) => {
+    const ms = (req.json as { ms?: unknown } | null)?.ms;
+    if (typeof ms !== 'number' || ms < 0) throw answer(400, { ok: false, error: 'ms must be a number ≥ 0' });
+    documents.of(ctx).uploadDelayMs = ms;
+    return { ok: true };
+  });
 
   // Sets fields of a passenger's record ("approve": 1 approves them), served from the next load on.
   router.post('/__control/passenger', (req) => {

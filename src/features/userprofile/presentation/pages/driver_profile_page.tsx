@@ -56,11 +56,14 @@ export function DriverProfilePage({
   // A failed load that leaves no list offers another try instead of an empty page.
   const loadFailedSeen = useRef(false);
   const [loadFailed, setLoadFailed] = useState(false);
+  // The placeholder stays for the whole first load, though the user details may answer meanwhile.
+  const [listLoading, setListLoading] = useState(true);
 
   useBlocListener(bloc, (s) => {
     switch (s.kind) {
       case 'LoadingStartState':
         loadFailedSeen.current = false;
+        setListLoading(true);
         if (!loaderShown.current && bloc.neededDocuments.length > 0) {
           loaderShown.current = true;
           void CustomLoader.loader().then(() => {
@@ -73,6 +76,7 @@ export function DriverProfilePage({
           loaderShown.current = false;
           CustomLoader.dismiss();
         }
+        setListLoading(false);
         setLoadFailed(loadFailedSeen.current && bloc.neededDocuments.length === 0);
         break;
       case 'ShowErrorState':
@@ -128,7 +132,7 @@ export function DriverProfilePage({
   if (bloc.selectedDocumentId !== null) {
     return bloc.isEditing ? <EditDocumentWidget bloc={bloc} /> : <DocumentViewWidget bloc={bloc} />;
   }
-  if (bloc.neededDocuments.length === 0 && state.kind === 'LoadingStartState')
+  if (bloc.neededDocuments.length === 0 && (listLoading || state.kind === 'LoadingStartState'))
     return neededDocumentsShimmer();
   if (allWaiting(bloc.neededDocuments)) {
     return <WaitingForApproval onBack={isAccountMode ? close : undefined} />;
