@@ -69,7 +69,17 @@ test.describe('a passenger whose documents are pending', () => {
     await expect(p.snackBar).toHaveText('Enter required field');
     await expect(p.snackBar).toHaveCSS('background-color', RED);
 
-    await p.pickPicture(p.front, testPicture('licence-front.png'));
+    await p.front.click();
+    await expect(page.getByTestId('image_source')).toContainText('Pick image from');
+    await shot(page, 'documents-image-source');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('image_source.gallery').click();
+    await (await chooser).setFiles(testPicture('licence-front.png'));
+    await expect(p.crop).toBeVisible();
+    await page.getByTestId('crop_dialog.preset.2').click();
+    await shot(page, 'documents-crop');
+    await page.getByTestId('crop_dialog.done').click();
+    await expect(p.crop).toHaveCount(0);
     await expect(p.front.locator('img')).toBeVisible();
     await p.pickPicture(p.backSide, testPicture('licence-back.png', [234, 88, 12]), 0);
     await p.number.fill('TN0120230001');
