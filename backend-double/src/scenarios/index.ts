@@ -7,6 +7,7 @@ import {
   plainPassenger,
   searching,
 } from './passengers';
+import { documentsApproved, documentsWaiting } from './documents';
 import type { Scenario } from './scenario';
 
 export type { Scenario, SeedTarget } from './scenario';
@@ -15,6 +16,8 @@ export type { Scenario, SeedTarget } from './scenario';
 export const scenarios = {
   default: plainPassenger,
   'documents-pending': documentsPending,
+  'documents-waiting': documentsWaiting,
+  'documents-approved': documentsApproved,
   'on-trip': onTrip,
   searching,
   'many-drivers': manyDrivers,
