@@ -1,6 +1,22 @@
-import { fetchResult, type AnswerRule } from '../../../../core/network/answer_rule';
+import {
+  entryText,
+  exceptionToResult,
+  fetchResult,
+  keepBody,
+  toResult,
+  USER_BAD_REQUEST,
+  type AnswerRule,
+  type ErrorKey,
+} from '../../../../core/network/answer_rule';
 import type { ApiResponse } from '../../../../core/network/api_manger';
-import type { Result } from '../../../../core/network/result';
+import { failWith, ok, type Result } from '../../../../core/network/result';
+import { isJsonObject, type JsonObject } from '../../../../core/utils/json';
+import { FaqResponseModel } from '../../domain/models/faq_model';
+import { DeleteAccountResponseModel, LogoutResponseModel } from '../../domain/models/logout_model';
+import { NotificationResponseModel } from '../../domain/models/notification_model';
+import { PromoCodeClearModel } from '../../domain/models/promo_clear_model';
+import { ReferralResponse, ReferralResponseData } from '../../domain/models/referral_model';
+import { WalletResponseModel } from '../../domain/models/wallet_model';
 import { PromoCodeListModel } from '../../../bookingpage';
 import type { ProfileUpdate } from '../../domain/models/profile_update';
 import { AccRepository } from '../../domain/repositories/acc_repo';
@@ -20,6 +36,89 @@ export const promoCodeListRule: AnswerRule<PromoCodeListModel> = {
   parse: (j) => PromoCodeListModel.fromJson(j),
 };
 
+/** The "message" inside "errors" (validation answers), else the body's own "message". */
+function errorsMessage(body: JsonObject): string | undefined {
+  const errors = body.errors;
+  return entryText(isJsonObject(errors) ? errors.message : undefined) ?? entryText(body.message);
+}
+
+/**
+ * The account rule: an error entry gives its text, the listed statuses their "message", and every other
+ * status of 400 or more fails too. A 401 here is a plain failure: no account answer signs out.
+ */
+function accountRule<T>(
+  errorKey: ErrorKey | 'errors.message',
+  messageStatuses: readonly number[],
+  parse: (body: unknown) => T,
+  label?: string,
+): AnswerRule<T> {
+  return {
+    ...(label === undefined ? {} : { label }),
+    errorKey: errorKey === 'errors.message' ? 'errors' : errorKey,
+    ...(errorKey === 'errors.message' ? { errorText: errorsMessage } : {}),
+    messageStatuses,
+    logoutOn401: false,
+    tooManyOn429: false,
+    parse,
+  };
+}
+
+/** Status 200 gives the value; any other the answer's status text, or "Error". The body is not read. */
+function plainStatus<T>(answer: ApiResponse, value: (answer: ApiResponse) => T): Result<T> {
+  if (answer.statusCode === 200) return ok(value(answer));
+  return failWith(answer.statusMessage !== '' ? answer.statusMessage : 'Error', answer.statusCode, 'http');
+}
+
+async function fetchPlain<T>(
+  call: () => Promise<ApiResponse>,
+  value: (a: ApiResponse) => T,
+): Promise<Result<T>> {
+  try {
+    return plainStatus(await call(), value);
+  } catch (e) {
+    return exceptionToResult(e, 'home');
+  }
+}
+
+const isEmpty = (body: unknown): boolean => body === undefined || body === null || body === '';
+
+/** Logout is lenient: only an empty answer or an "error" entry fails, so the passenger can always sign out. */
+export function logoutResult(answer: ApiResponse): Result<LogoutResponseModel> {
+  const { data: body, statusCode } = answer;
+  if (isEmpty(body)) return failWith(USER_BAD_REQUEST, statusCode, 'badResponse');
+  if (isJsonObject(body) && body.error !== undefined && body.error !== null)
+    return failWith(entryText(body.error), statusCode, 'http');
+  if (statusCode === 200 && isJsonObject(body)) return ok(LogoutResponseModel.fromJson(body));
+  if (isJsonObject(body) && 'message' in body)
+    return ok(new LogoutResponseModel(entryText(body.message) ?? ''));
+  return ok(new LogoutResponseModel(typeof body === 'string' ? body : 'An error occurred'));
+}
+
+export const TRANSFER_TOO_MANY = 'Too many attempts. Money was not transferred. Please try again later.';
+
+const transferRule = accountRule('errors.message', [400, 401, 500], keepBody);
+
+/** A deletion counts only with "success" true. */
+const deleteAccountRule: AnswerRule<DeleteAccountResponseModel> = {
+  ...accountRule('error', [400, 401], (b) => DeleteAccountResponseModel.fromJson(b)),
+  refuses: (b) => b.success === false || b.success === undefined || b.success === null,
+};
+
+/** The referral answers: an "error" entry, 400/401 with their "message" (else "Error"), then a map body. */
+export function referralResult<T>(answer: ApiResponse, parse: (body: unknown) => T): Result<T> {
+  const { data: body, statusCode } = answer;
+  if (isEmpty(body)) return failWith(USER_BAD_REQUEST, statusCode, 'badResponse');
+  if (isJsonObject(body) && 'error' in body) return failWith(entryText(body.error), statusCode, 'http');
+  if (statusCode >= 400)
+    return failWith(
+      (isJsonObject(body) ? entryText(body.message) : undefined) ?? 'Error',
+      statusCode,
+      'http',
+    );
+  if (!isJsonObject(body)) return failWith('Invalid response format', statusCode, 'badResponse');
+  return toResult(answer, { searchTextBody: false, errorKey: [], parse });
+}
+
 export class AccRepositoryImpl extends AccRepository {
   constructor(protected readonly accApi: AccApi) {
     super();
@@ -33,6 +132,144 @@ export class AccRepositoryImpl extends AccRepository {
       accAnswerRule('Update Profile', () => answer as ApiResponse),
       'home',
     );
+  }
+
+  override async logout(): Promise<Result<LogoutResponseModel>> {
+    try {
+      return logoutResult(await this.accApi.logoutApi());
+    } catch (e) {
+      return exceptionToResult(e, 'home');
+    }
+  }
+
+  override deleteAccount(): Promise<Result<DeleteAccountResponseModel>> {
+    return fetchResult(() => this.accApi.deleteAccountApi(), deleteAccountRule, 'home');
+  }
+
+  override getFaqDetails(): Promise<Result<FaqResponseModel>> {
+    return fetchResult(
+      () => this.accApi.getFaqLists(),
+      accountRule('errors', [400], (b) => FaqResponseModel.fromJson(b)),
+      'home',
+    );
+  }
+
+  override getTermsAndPrivacyHtml(privacy: boolean): Promise<Result<unknown>> {
+    return fetchPlain(
+      () => this.accApi.getTermsAndPrivacyHtml(privacy),
+      (a) => a.data,
+    );
+  }
+
+  // No label: the wallet answer carries gateway keys, which stay out of the log.
+  override getWalletHistoryDetails(page: number): Promise<Result<WalletResponseModel>> {
+    return fetchResult(
+      () => this.accApi.getWalletHistoryLists(page),
+      accountRule('error', [400, 401], (b) => WalletResponseModel.fromJson(b)),
+      'home',
+    );
+  }
+
+  override async moneyTransfer(role: string, amount: string, mobile: string): Promise<Result<unknown>> {
+    let answer: ApiResponse;
+    try {
+      answer = await this.accApi.moneytransfers(role, amount, mobile);
+    } catch (e) {
+      return exceptionToResult(e, 'home');
+    }
+    if (answer.statusCode === 429) return failWith(TRANSFER_TOO_MANY, 429, 'http');
+    return toResult(answer, transferRule);
+  }
+
+  override getUserNotificationsDetails(page: string): Promise<Result<NotificationResponseModel>> {
+    return fetchResult(
+      () => this.accApi.getNotificationsApi(page),
+      accountRule('error', [400, 401], (b) => NotificationResponseModel.fromJson(b)),
+      'home',
+    );
+  }
+
+  override deleteNotification(id: string): Promise<Result<ApiResponse>> {
+    return fetchPlain(
+      () => this.accApi.deleteNotification(id),
+      (a) => a,
+    );
+  }
+
+  override clearAllNotification(): Promise<Result<ApiResponse>> {
+    return fetchPlain(
+      () => this.accApi.clearAllNotification(),
+      (a) => a,
+    );
+  }
+
+  override addSos(name: string, number: string): Promise<Result<unknown>> {
+    return fetchResult(
+      () => this.accApi.addSosContacts(name, number),
+      accountRule('errors.message', [400, 500], keepBody),
+      'home',
+    );
+  }
+
+  override deleteSos(id: string): Promise<Result<unknown>> {
+    return fetchResult(
+      () => this.accApi.deleteSosContacts(id),
+      accountRule('errors.message', [400, 500], keepBody),
+      'home',
+    );
+  }
+
+  override addFavAddress(
+    address: string,
+    latitude: string,
+    longitude: string,
+    addressName: string,
+  ): Promise<Result<unknown>> {
+    return fetchResult(
+      () => this.accApi.addFavouriteAddress(address, latitude, longitude, addressName),
+      accountRule('errors.message', [400, 500], keepBody),
+      'home',
+    );
+  }
+
+  override deleteFav(id: string): Promise<Result<unknown>> {
+    return fetchResult(
+      () => this.accApi.deleteFavAddress(id),
+      accountRule('errors.message', [400, 500], keepBody),
+      'home',
+    );
+  }
+
+  override promoCodeRedeem(promoCode: string): Promise<Result<unknown>> {
+    return fetchResult(
+      () => this.accApi.promoCodeRedeem(promoCode),
+      accountRule('errors.message', [400, 500], keepBody),
+      'home',
+    );
+  }
+
+  override promoCodeClear(): Promise<Result<PromoCodeClearModel>> {
+    return fetchResult(
+      () => this.accApi.promoCodeClearApi(),
+      accountRule('error', [400, 401], (b) => PromoCodeClearModel.fromJson(b)),
+      'home',
+    );
+  }
+
+  override async referalResponse(): Promise<Result<ReferralResponseData>> {
+    try {
+      return referralResult(await this.accApi.referralResponse(), (b) => ReferralResponseData.fromJson(b));
+    } catch (e) {
+      return exceptionToResult(e, 'home');
+    }
+  }
+
+  override async referalHistory(): Promise<Result<ReferralResponse>> {
+    try {
+      return referralResult(await this.accApi.referalHistory(), (b) => ReferralResponse.fromJson(b));
+    } catch (e) {
+      return exceptionToResult(e, 'home');
+    }
   }
 
   override getPromoCodeLists(): Promise<Result<PromoCodeListModel>> {
