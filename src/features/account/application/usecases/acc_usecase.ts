@@ -1,6 +1,8 @@
 import type { ApiResponse } from '../../../../core/network/api_manger';
 import type { Result } from '../../../../core/network/result';
 import type { PromoCodeListModel } from '../../../bookingpage';
+import type { AdminChatHistoryModel, AdminChatModel } from '../../domain/models/admin_chat_model';
+import type { CardListModel, PaymentAuthModel } from '../../domain/models/card_model';
 import type { FaqResponseModel } from '../../domain/models/faq_model';
 import type { DeleteAccountResponseModel, LogoutResponseModel } from '../../domain/models/logout_model';
 import type { NotificationResponseModel } from '../../domain/models/notification_model';
@@ -87,6 +89,39 @@ export class AccUsecase {
 
   promoCodeClear(): Promise<Result<PromoCodeClearModel>> {
     return this.repository.promoCodeClear();
+  }
+
+  stripeSetupIntent(): Promise<Result<PaymentAuthModel>> {
+    return this.repository.stripeSetupIntent();
+  }
+
+  cardList(): Promise<Result<CardListModel>> {
+    return this.repository.cardList();
+  }
+
+  deleteCard(cardId: string): Promise<Result<unknown>> {
+    return this.repository.deleteCard(cardId);
+  }
+
+  stripSaveCardDetails(
+    cardType: string,
+    lastNumber: string,
+    paymentMethodId: string,
+    validThrough: string,
+  ): Promise<Result<unknown>> {
+    return this.repository.stripeSaveCardDetails(cardType, lastNumber, paymentMethodId, validThrough);
+  }
+
+  addMoneyToWalletFromCard(amount: string, cardToken: string): Promise<Result<unknown>> {
+    return this.repository.addMoneyToWalletFromCard(amount, cardToken);
+  }
+
+  getAdminChatHistoryDetail(): Promise<Result<AdminChatHistoryModel>> {
+    return this.repository.getAdminChatHistoryDetails();
+  }
+
+  sendAdminMessages(conversationId: string, content: string): Promise<Result<AdminChatModel>> {
+    return this.repository.sendAdminMessage(conversationId, content);
   }
 
   referalResponse(): Promise<Result<ReferralResponseData>> {

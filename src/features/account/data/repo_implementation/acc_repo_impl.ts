@@ -11,6 +11,8 @@ import {
 import type { ApiResponse } from '../../../../core/network/api_manger';
 import { failWith, ok, type Result } from '../../../../core/network/result';
 import { isJsonObject, type JsonObject } from '../../../../core/utils/json';
+import { AdminChatHistoryModel, AdminChatModel } from '../../domain/models/admin_chat_model';
+import { CardListModel, PaymentAuthModel } from '../../domain/models/card_model';
 import { FaqResponseModel } from '../../domain/models/faq_model';
 import { DeleteAccountResponseModel, LogoutResponseModel } from '../../domain/models/logout_model';
 import { NotificationResponseModel } from '../../domain/models/notification_model';
@@ -252,6 +254,67 @@ export class AccRepositoryImpl extends AccRepository {
     return fetchResult(
       () => this.accApi.promoCodeClearApi(),
       accountRule('error', [400, 401], (b) => PromoCodeClearModel.fromJson(b)),
+      'home',
+    );
+  }
+
+  override stripeSetupIntent(): Promise<Result<PaymentAuthModel>> {
+    return fetchResult(
+      () => this.accApi.stripeSetupIntent(),
+      accountRule('errors', [400], (b) => PaymentAuthModel.fromJson(b)),
+      'home',
+    );
+  }
+
+  override cardList(): Promise<Result<CardListModel>> {
+    return fetchResult(
+      () => this.accApi.cardList(),
+      accountRule('errors', [400, 401, 429], (b) => CardListModel.fromJson(b)),
+      'text-form',
+    );
+  }
+
+  override deleteCard(cardId: string): Promise<Result<unknown>> {
+    return fetchResult(
+      () => this.accApi.deleteCard(cardId),
+      accountRule('errors', [400, 500], keepBody),
+      'home',
+    );
+  }
+
+  override stripeSaveCardDetails(
+    cardType: string,
+    lastNumber: string,
+    paymentMethodId: string,
+    validThrough: string,
+  ): Promise<Result<unknown>> {
+    return fetchResult(
+      () => this.accApi.stripeSaveCardDetails(cardType, lastNumber, paymentMethodId, validThrough),
+      accountRule('errors', [400], keepBody),
+      'home',
+    );
+  }
+
+  override addMoneyToWalletFromCard(amount: string, cardToken: string): Promise<Result<unknown>> {
+    return fetchResult(
+      () => this.accApi.addMoneyToWalletFromCard(amount, cardToken),
+      accountRule('errors', [400, 500], keepBody),
+      'home',
+    );
+  }
+
+  override getAdminChatHistoryDetails(): Promise<Result<AdminChatHistoryModel>> {
+    return fetchResult(
+      () => this.accApi.getAdminChatHistoryLists(),
+      accountRule('errors', [400], (b) => AdminChatHistoryModel.fromJson(b)),
+      'home',
+    );
+  }
+
+  override sendAdminMessage(conversationId: string, content: string): Promise<Result<AdminChatModel>> {
+    return fetchResult(
+      () => this.accApi.sendAdminMessage(conversationId, content),
+      accountRule('errors.message', [400, 500], (b) => AdminChatModel.fromJson(b)),
       'home',
     );
   }

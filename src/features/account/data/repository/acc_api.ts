@@ -27,6 +27,13 @@ export const ADD_FAVOURITE_PATH = 'api/v1/user/add-favourite-location';
 export const DELETE_FAVOURITE_PATH = 'api/v1/user/delete-favourite-location';
 export const PROMO_REDEEM_PATH = 'api/v1/request/promocode-redeem';
 export const PROMO_CLEAR_PATH = 'api/v1/request/promocode-clear';
+export const SETUP_INTENT_PATH = 'api/v1/payment/stripe/create-setup-intent';
+export const CARD_LIST_PATH = 'api/v1/payment/cards/list';
+export const CARD_DELETE_PATH = 'api/v1/payment/cards/delete';
+export const SAVE_CARD_PATH = 'api/v1/payment/stripe/save-card';
+export const CARD_TOP_UP_PATH = 'api/v1/payment/stripe/add-money-to-wallet';
+export const ADMIN_CHAT_HISTORY_PATH = 'api/v1/request/user-chat-history';
+export const ADMIN_CHAT_SEND_PATH = 'api/v1/request/user-send-message';
 export const REFERRAL_CONDITION_PATH = 'api/v1/common/referral/referral-condition';
 export const REFERRAL_HISTORY_PATH = 'api/v1/common/referral/history';
 
@@ -195,6 +202,59 @@ export class AccApi {
 
   promoCodeClearApi(): Promise<ApiResponse> {
     return this.authorised((c, headers) => c.post(PROMO_CLEAR_PATH, { headers }), JSON_TYPE);
+  }
+
+  stripeSetupIntent(): Promise<ApiResponse> {
+    return this.authorised((c, headers) => c.post(SETUP_INTENT_PATH, { headers }));
+  }
+
+  cardList(): Promise<ApiResponse> {
+    return this.authorised((c, headers) => c.get(CARD_LIST_PATH, { headers }));
+  }
+
+  async deleteCard(cardId: string): Promise<ApiResponse> {
+    const answer = await this.authorised((c, headers) =>
+      c.post(`${CARD_DELETE_PATH}/${encodeURIComponent(cardId)}`, { headers }),
+    );
+    debugLog(bodyText(answer.data));
+    return answer;
+  }
+
+  stripeSaveCardDetails(
+    cardType: string,
+    lastNumber: string,
+    paymentMethodId: string,
+    validThrough: string,
+  ): Promise<ApiResponse> {
+    const body = form({
+      payment_method_id: paymentMethodId,
+      last_number: lastNumber,
+      card_type: cardType,
+      valid_through: validThrough,
+    });
+    return this.authorised((c, headers) => c.post(SAVE_CARD_PATH, { body, headers }));
+  }
+
+  async addMoneyToWalletFromCard(amount: string, cardToken: string): Promise<ApiResponse> {
+    const answer = await this.authorised(
+      (c, headers) => c.post(CARD_TOP_UP_PATH, { body: form({ amount, card_token: cardToken }), headers }),
+      JSON_TYPE,
+    );
+    printWrapped(bodyText(answer.data));
+    return answer;
+  }
+
+  getAdminChatHistoryLists(): Promise<ApiResponse> {
+    return this.authorised((c, headers) => c.get(ADMIN_CHAT_HISTORY_PATH, { headers }), JSON_TYPE);
+  }
+
+  /** The first message opens a conversation; later ones name it. */
+  sendAdminMessage(conversationId: string, content: string): Promise<ApiResponse> {
+    const body =
+      conversationId === ''
+        ? form({ new_conversation: '1', content })
+        : form({ new_conversation: '0', content, conversation_id: conversationId });
+    return this.authorised((c, headers) => c.post(ADMIN_CHAT_SEND_PATH, { body, headers }), JSON_TYPE);
   }
 
   async referralResponse(): Promise<ApiResponse> {

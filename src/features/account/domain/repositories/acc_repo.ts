@@ -1,6 +1,8 @@
 import type { ApiResponse } from '../../../../core/network/api_manger';
 import type { Result } from '../../../../core/network/result';
 import type { PromoCodeListModel } from '../../../bookingpage';
+import type { AdminChatHistoryModel, AdminChatModel } from '../models/admin_chat_model';
+import type { CardListModel, PaymentAuthModel } from '../models/card_model';
 import type { FaqResponseModel } from '../models/faq_model';
 import type { DeleteAccountResponseModel, LogoutResponseModel } from '../models/logout_model';
 import type { NotificationResponseModel } from '../models/notification_model';
@@ -34,6 +36,18 @@ export abstract class AccRepository {
   abstract deleteFav(id: string): Promise<Result<unknown>>;
   abstract promoCodeRedeem(promoCode: string): Promise<Result<unknown>>;
   abstract promoCodeClear(): Promise<Result<PromoCodeClearModel>>;
+  abstract stripeSetupIntent(): Promise<Result<PaymentAuthModel>>;
+  abstract cardList(): Promise<Result<CardListModel>>;
+  abstract deleteCard(cardId: string): Promise<Result<unknown>>;
+  abstract stripeSaveCardDetails(
+    cardType: string,
+    lastNumber: string,
+    paymentMethodId: string,
+    validThrough: string,
+  ): Promise<Result<unknown>>;
+  abstract addMoneyToWalletFromCard(amount: string, cardToken: string): Promise<Result<unknown>>;
+  abstract getAdminChatHistoryDetails(): Promise<Result<AdminChatHistoryModel>>;
+  abstract sendAdminMessage(conversationId: string, content: string): Promise<Result<AdminChatModel>>;
   abstract referalResponse(): Promise<Result<ReferralResponseData>>;
   abstract referalHistory(): Promise<Result<ReferralResponse>>;
 }
