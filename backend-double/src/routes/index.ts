@@ -1,5 +1,11 @@
 import type { DoubleContext } from '../context';
 import type { Router } from '../router';
+import { register as accountContent } from './account_content';
+import { register as accountInbox } from './account_inbox';
+import { register as accountPlaces } from './account_places';
+import { register as accountPromo } from './account_promo';
+import { register as accountSession } from './account_session';
+import { register as accountWallet } from './account_wallet';
 import { register as auth } from './auth';
 import { register as booking } from './booking';
 import { register as control } from './control';
@@ -23,6 +29,12 @@ export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = 
   trips,
   home,
   booking,
+  accountSession,
+  accountContent,
+  accountWallet,
+  accountInbox,
+  accountPlaces,
+  accountPromo,
 ];
 
 export function registerAll(router: Router, ctx: DoubleContext): void {

@@ -55,6 +55,7 @@ export class AccApi {
   constructor(
     private readonly client: () => ApiManager,
     private readonly lastKnownPosition: LastKnownPosition = browserLastKnownPosition,
+    private readonly mobilePages: () => string = () => mobilePagesBase(),
   ) {}
 
   async updateProfileDetailsApi(update: ProfileUpdate): Promise<ApiResponse> {
@@ -115,8 +116,9 @@ export class AccApi {
   }
 
   /** A public text of another host: it goes without the token, which never leaves the back-end. */
-  async getTermsAndPrivacyHtml(privacy: boolean, base: string = mobilePagesBase()): Promise<ApiResponse> {
+  async getTermsAndPrivacyHtml(privacy: boolean): Promise<ApiResponse> {
     try {
+      const base = this.mobilePages();
       const locale = await AppSharedPreference.getSelectedLanguageCode();
       return await this.client().get(`${base}${privacy ? 'privacy' : 'terms'}`, {
         headers: JSON_TYPE,
