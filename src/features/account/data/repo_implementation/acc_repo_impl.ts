@@ -2,6 +2,7 @@ import { fetchResult, type AnswerRule } from '../../../../core/network/answer_ru
 import type { ApiResponse } from '../../../../core/network/api_manger';
 import type { Result } from '../../../../core/network/result';
 import { PromoCodeListModel } from '../../../bookingpage';
+import { HistoryResponseModel } from '../../domain/models/history_model';
 import type { ProfileUpdate } from '../../domain/models/profile_update';
 import { AccRepository } from '../../domain/repositories/acc_repo';
 import type { AccApi } from '../repository/acc_api';
@@ -18,6 +19,19 @@ export const promoCodeListRule: AnswerRule<PromoCodeListModel> = {
   logoutOn401: true,
   tooManyOn429: true,
   parse: (j) => PromoCodeListModel.fromJson(j),
+};
+
+/**
+ * A page of trips. Only a top-level "error" or "errors" with a value fails a 2xx object (a trip's
+ * address may well hold the letters); every error status fails, a 401 as a logout and a 429 as
+ * throttling with its status kept.
+ */
+export const historyRule: AnswerRule<HistoryResponseModel> = {
+  label: 'History',
+  errorKey: ['error', 'errors'],
+  messageStatuses: [400, 401],
+  tooManyOn429: true,
+  parse: (j) => HistoryResponseModel.fromJson(j),
 };
 
 export class AccRepositoryImpl extends AccRepository {
@@ -37,5 +51,9 @@ export class AccRepositoryImpl extends AccRepository {
 
   override getPromoCodeLists(): Promise<Result<PromoCodeListModel>> {
     return fetchResult(() => this.accApi.getPromoCodeLists(), promoCodeListRule, 'home');
+  }
+
+  override getUserHistoryDetails(filter: string, page?: number): Promise<Result<HistoryResponseModel>> {
+    return fetchResult(() => this.accApi.getHistoryApi(filter, page), historyRule, 'home');
   }
 }
