@@ -6,6 +6,7 @@ import type { CardListModel, PaymentAuthModel } from '../../domain/models/card_m
 import type { FaqResponseModel } from '../../domain/models/faq_model';
 import type { DeleteAccountResponseModel, LogoutResponseModel } from '../../domain/models/logout_model';
 import type { NotificationResponseModel } from '../../domain/models/notification_model';
+import type { HistoryResponseModel } from '../../domain/models/history_model';
 import type { ProfileUpdate } from '../../domain/models/profile_update';
 import type { PromoCodeClearModel } from '../../domain/models/promo_clear_model';
 import type { ReferralResponse, ReferralResponseData } from '../../domain/models/referral_model';
@@ -130,5 +131,9 @@ export class AccUsecase {
 
   referalHistory(): Promise<Result<ReferralResponse>> {
     return this.repository.referalHistory();
+  }
+
+  historyDetails(filter: string, page?: number): Promise<Result<HistoryResponseModel>> {
+    return this.repository.getUserHistoryDetails(filter, page);
   }
 }

@@ -20,6 +20,7 @@ import { PromoCodeClearModel } from '../../domain/models/promo_clear_model';
 import { ReferralResponse, ReferralResponseData } from '../../domain/models/referral_model';
 import { WalletResponseModel } from '../../domain/models/wallet_model';
 import { PromoCodeListModel } from '../../../bookingpage';
+import { HistoryResponseModel } from '../../domain/models/history_model';
 import type { ProfileUpdate } from '../../domain/models/profile_update';
 import { AccRepository } from '../../domain/repositories/acc_repo';
 import type { AccApi } from '../repository/acc_api';
@@ -120,6 +121,19 @@ export function referralResult<T>(answer: ApiResponse, parse: (body: unknown) =>
   if (!isJsonObject(body)) return failWith('Invalid response format', statusCode, 'badResponse');
   return toResult(answer, { searchTextBody: false, errorKey: [], parse });
 }
+
+/**
+ * A page of trips. Only a top-level "error" or "errors" with a value fails a 2xx object (a trip's
+ * address may well hold the letters); every error status fails, a 401 as a logout and a 429 as
+ * throttling with its status kept.
+ */
+export const historyRule: AnswerRule<HistoryResponseModel> = {
+  label: 'History',
+  errorKey: ['error', 'errors'],
+  messageStatuses: [400, 401],
+  tooManyOn429: true,
+  parse: (j) => HistoryResponseModel.fromJson(j),
+};
 
 export class AccRepositoryImpl extends AccRepository {
   constructor(protected readonly accApi: AccApi) {
@@ -337,5 +351,9 @@ export class AccRepositoryImpl extends AccRepository {
 
   override getPromoCodeLists(): Promise<Result<PromoCodeListModel>> {
     return fetchResult(() => this.accApi.getPromoCodeLists(), promoCodeListRule, 'home');
+  }
+
+  override getUserHistoryDetails(filter: string, page?: number): Promise<Result<HistoryResponseModel>> {
+    return fetchResult(() => this.accApi.getHistoryApi(filter, page), historyRule, 'home');
   }
 }

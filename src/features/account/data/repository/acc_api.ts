@@ -49,6 +49,7 @@ function form(fields: Readonly<Record<string, string>>): FormData {
   for (const [k, v] of Object.entries(fields)) f.append(k, v);
   return f;
 }
+export const HISTORY_PATH = 'api/v1/request/history';
 
 export class AccApi {
   /** A new HTTP client per call. */
@@ -276,6 +277,18 @@ export class AccApi {
     try {
       const token = await AppSharedPreference.getToken();
       return await this.client().get(PROMO_CODE_LIST_PATH, { headers: { Authorization: token } });
+    } catch (e) {
+      debugLog(exceptionText(e));
+      throw e;
+    }
+  }
+
+  /** One page of trips of a filter ("is_completed=1", …); `&page=N` only when a page is asked. */
+  async getHistoryApi(filter: string, page?: number): Promise<ApiResponse> {
+    try {
+      const token = await AppSharedPreference.getToken();
+      const query = page === undefined ? filter : `${filter}&page=${String(page)}`;
+      return await this.client().get(`${HISTORY_PATH}?${query}`, { headers: { Authorization: token } });
     } catch (e) {
       debugLog(exceptionText(e));
       throw e;

@@ -6,6 +6,7 @@ import type { CardListModel, PaymentAuthModel } from '../models/card_model';
 import type { FaqResponseModel } from '../models/faq_model';
 import type { DeleteAccountResponseModel, LogoutResponseModel } from '../models/logout_model';
 import type { NotificationResponseModel } from '../models/notification_model';
+import type { HistoryResponseModel } from '../models/history_model';
 import type { ProfileUpdate } from '../models/profile_update';
 import type { PromoCodeClearModel } from '../models/promo_clear_model';
 import type { ReferralResponse, ReferralResponseData } from '../models/referral_model';
@@ -50,4 +51,6 @@ export abstract class AccRepository {
   abstract sendAdminMessage(conversationId: string, content: string): Promise<Result<AdminChatModel>>;
   abstract referalResponse(): Promise<Result<ReferralResponseData>>;
   abstract referalHistory(): Promise<Result<ReferralResponse>>;
+  /** A page of trips of one filter; no page asks for the first without naming it. */
+  abstract getUserHistoryDetails(filter: string, page?: number): Promise<Result<HistoryResponseModel>>;
 }
