@@ -12,8 +12,12 @@ export const browserLastKnownPosition: LastKnownPosition = () =>
     }
     // A zero timeout with an unlimited age answers from the cache only.
     geo.getCurrentPosition(
-      (p) => { resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }); },
-      () => { resolve(undefined); },
+      (p) => {
+        resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude });
+      },
+      () => {
+        resolve(undefined);
+      },
       { maximumAge: Infinity, timeout: 0 },
     );
   });

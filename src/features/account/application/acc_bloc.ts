@@ -3,10 +3,31 @@ import type { AddressModel, ContactsModel, UserDetail } from '../../home';
 import { TextController } from '../../auth';
 import { ContactsModel as Contact, homeSettingsChoices } from '../../home';
 import type { HistoryData, HistoryPagination } from '../domain/models/history_model';
+import type { CardPaymentClient } from '../../../platform/payments/card_payment';
+import type { PromoCodeListData } from '../../bookingpage';
+import type { ChatData } from '../domain/models/admin_chat_model';
+import type { SavedCardDetails } from '../domain/models/card_model';
+import type { FaqData } from '../domain/models/faq_model';
+import type { NotificationData, NotificationPagination } from '../domain/models/notification_model';
+import type { Referral, ReferralResponseData } from '../domain/models/referral_model';
+import type {
+  PaymentGateway,
+  WalletHistoryData,
+  WalletPagination,
+  WalletResponseModel,
+} from '../domain/models/wallet_model';
 import type { AccEvent } from './acc_event';
 import { AccInitialState, type AccState } from './acc_state';
 import { registerFrameHandlers } from './handlers/acc_frame_handlers';
+import { registerChatHandlers } from './handlers/acc_chat_handlers';
+import { registerContentHandlers } from './handlers/acc_content_handlers';
 import { registerHistoryHandlers } from './handlers/acc_history_handlers';
+import { registerNotificationHandlers } from './handlers/acc_notification_handlers';
+import { registerPlacesHandlers } from './handlers/acc_places_handlers';
+import { registerProfileHandlers } from './handlers/acc_profile_handlers';
+import { registerRewardsHandlers } from './handlers/acc_rewards_handlers';
+import { registerSessionHandlers } from './handlers/acc_session_handlers';
+import { registerWalletHandlers } from './handlers/acc_wallet_handlers';
 
 export type FavouritePlace = UserDetail['favouriteLocations']['data'][number];
 export type SosContact = UserDetail['sos']['data'][number];
@@ -124,10 +145,65 @@ export class AccBloc extends Bloc<AccEvent, AccState> {
   // The remaining feature fields (their records' lists, controllers and answers) are declared by
   // each group below this line, in the group's own block.
 
+  // ---- FAQ ----
+  faqList: FaqData[] = [];
+
+  // ---- wallet, cards and top-ups ----
+  walletTransactions: WalletHistoryData[] = [];
+  walletPaymentGateways: PaymentGateway[] = [];
+  walletResponse: WalletResponseModel | undefined;
+  walletPagination: WalletPagination | undefined;
+  /** A transfer is on its way; its own flag, so a page load neither blocks nor drops it. */
+  isTransferring = false;
+  readonly walletAmountController = new TextController();
+  readonly transferMobileController = new TextController();
+  readonly transferAmountController = new TextController();
+  savedCards: SavedCardDetails[] = [];
+  /** The card form the add-card sheet mounted; the save reads what was typed there. */
+  cardPayment: CardPaymentClient | undefined;
+
+  // ---- admin chat ----
+  adminChatMessages: ChatData[] = [];
+  readonly adminChatController = new TextController();
+  /** The conversation whose staff messages this holder hears, and how to stop hearing them. */
+  adminChatSubscription: { readonly conversationId: string; readonly stop: () => void } | undefined;
+
+  // ---- notifications ----
+  notificationList: NotificationData[] = [];
+  notificationPagination: NotificationPagination | undefined;
+
+  // ---- SOS and favourite places ----
+  contactsList: ContactsModel[] = [];
+  homeAddressList: FavouritePlace[] = [];
+  workAddressList: FavouritePlace[] = [];
+  otherAddressList: FavouritePlace[] = [];
+  readonly addressNameController = new TextController();
+
+  // ---- promo codes and referral ----
+  promoCodeList: PromoCodeListData[] = [];
+  referralList: Referral[] = [];
+  referralResponseData: ReferralResponseData | undefined;
+
+  /** Run once when the holder closes (a group's subscriptions end with it). */
+  readonly closeHooks: (() => void)[] = [];
+
+  override close(): void {
+    for (const hook of this.closeHooks.splice(0)) hook();
+    super.close();
+  }
+
   constructor() {
     super(new AccInitialState());
     registerFrameHandlers(this);
     registerHistoryHandlers(this);
+    registerProfileHandlers(this);
+    registerSessionHandlers(this);
+    registerContentHandlers(this);
+    registerWalletHandlers(this);
+    registerChatHandlers(this);
+    registerNotificationHandlers(this);
+    registerPlacesHandlers(this);
+    registerRewardsHandlers(this);
   }
 
   /** Registers a group's handler for one event class (exactly one per class). */

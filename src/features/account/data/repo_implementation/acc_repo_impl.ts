@@ -25,10 +25,6 @@ import type { ProfileUpdate } from '../../domain/models/profile_update';
 import { AccRepository } from '../../domain/repositories/acc_repo';
 import type { AccApi } from '../repository/acc_api';
 
-function accAnswerRule<T>(label: string, parse: (body: unknown) => T): AnswerRule<T> {
-  return { label, errorKey: 'error', messageStatuses: [400], logoutOn401: true, tooManyOn429: true, parse };
-}
-
 /** A top-level "error" or "errors" gives its text; 400 and other error statuses their "message". */
 export const promoCodeListRule: AnswerRule<PromoCodeListModel> = {
   label: 'Promo code list',
@@ -145,7 +141,7 @@ export class AccRepositoryImpl extends AccRepository {
     return fetchResult(
       async () => (answer = await this.accApi.updateProfileDetailsApi(update)),
       // The raw answer is the value: callers read what they need of it.
-      accAnswerRule('Update Profile', () => answer as ApiResponse),
+      accountRule('errors.message', [400, 500], () => answer as ApiResponse, 'Update Profile'),
       'home',
     );
   }

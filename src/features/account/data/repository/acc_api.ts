@@ -75,7 +75,13 @@ export class AccApi {
       put('map_type', update.mapType);
       put('map_show', update.mapShow);
       if (update.profilePicture !== undefined)
-        form.append('profile_picture', update.profilePicture, 'profile.jpg');
+        form.append(
+          'profile_picture',
+          update.profilePicture,
+          update.profilePicture instanceof File && update.profilePicture.name !== ''
+            ? update.profilePicture.name
+            : 'profile.jpg',
+        );
       return await this.client().post(PROFILE_PATH, { body: form, headers: { Authorization: token } });
     } catch (e) {
       debugLog(exceptionText(e));
