@@ -209,6 +209,11 @@ export class DoubleControl {
   }
 
   /** Drivers and trips go on by themselves (`speed` times faster) until turned off or the next seed. */
+  /** A staff reply in the passenger's admin-chat conversation, written where the app listens. */
+  async adminReply(message: string): Promise<{ conversation_id: string; key: string }> {
+    return (await this.call('POST', 'admin-reply', { message })) as { conversation_id: string; key: string };
+  }
+
   async autopilot(on: boolean, speed?: number): Promise<void> {
     await this.call('POST', 'autopilot', speed === undefined ? { on } : { on, speed });
   }
