@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testDouble } from '../../../../backend-double/src/test_double';
-import { AppSharedPreference } from '../../../common/local_data';
-import { DioProviderImpl } from '../../../core/network/dio_provider_impl';
-import type { Result } from '../../../core/network/result';
-import { AccUsecase } from '../application/usecases/acc_usecase';
-import { AccRepositoryImpl, TRANSFER_TOO_MANY } from './repo_implementation/acc_repo_impl';
-import { AccApi, mobilePagesBase } from './repository/acc_api';
+import { testDouble } from '../test_double';
+import { AppSharedPreference } from '../../../src/common/local_data';
+import { DioProviderImpl } from '../../../src/core/network/dio_provider_impl';
+import type { Result } from '../../../src/core/network/result';
+import { AccUsecase } from '../../../src/features/account/application/usecases/acc_usecase';
+import {
+  AccRepositoryImpl,
+  TRANSFER_TOO_MANY,
+} from '../../../src/features/account/data/repo_implementation/acc_repo_impl';
+import { AccApi, mobilePagesBase } from '../../../src/features/account/data/repository/acc_api';
 
-// The account calls over real HTTP against the back-end double: what is sent, and what comes back.
+// The account areas' contract: the app's own calls and records over real HTTP, what is sent and what comes back.
 
 const double = testDouble();
 let position: { latitude: number; longitude: number } | undefined;
