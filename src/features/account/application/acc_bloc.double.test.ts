@@ -5,6 +5,7 @@ import { testDouble } from '../../../../backend-double/src/test_double';
 import { AppSharedPreference } from '../../../common/local_data';
 import { DioProviderImpl } from '../../../core/network/dio_provider_impl';
 import { Notifier } from '../../../core/services/notifier';
+import { scaffoldMessengerKey } from '../../../core/services/scaffold_messenger';
 import { serviceLocator } from '../../../di/locator';
 import { FakeImagePicker, pickedImage } from '../../../platform/device/fake_image_picker';
 import type { LiveChannel } from '../../../platform/live_channel';
@@ -59,6 +60,7 @@ import {
   MoneyTransferedEvent,
   WalletPageInitEvent,
 } from './acc_wallet_events';
+import { historyCache } from './handlers/history_cache';
 import { mountCardForm } from './handlers/acc_wallet_handlers';
 
 // A real holder over HTTP against the back-end double: the states it goes through and what the
@@ -68,6 +70,7 @@ const double = testDouble();
 const notifier = new RecordingNotifier();
 const picker = new FakeImagePicker();
 const opened: string[] = [];
+let refuseTabs = false;
 let live: SocketLiveChannel | undefined;
 
 class TestPorts extends AccPorts {
@@ -85,7 +88,7 @@ class TestPorts extends AccPorts {
   }
   openPaymentPage(url: URL) {
     opened.push(url.href);
-    return Promise.resolve(true);
+    return Promise.resolve(!refuseTabs);
   }
   liveChannel(): Promise<LiveChannel> {
     live ??= new SocketLiveChannel({ url: `${double.url.replace(/^http/, 'ws')}/live`, WebSocket });
@@ -223,12 +226,20 @@ describe('profile and display choices', () => {
 describe('logout and deletion', () => {
   it.each([200, 500])('a logout answered %s signs out here and clears the flag', async (status) => {
     if (status !== 200) script('api/v1/logout', { status, body: { message: 'Server Error' } });
+    historyCache.lists.set('completed', []);
+    historyCache.blockedUntil = Date.now() + 15_000;
     const h = holder();
     h.bloc.add(new LogoutEvent());
     await waitFor(() => {
       expect(h.kinds).toContain('LogoutSuccess');
     });
     expect([h.bloc.isLoading, await AppSharedPreference.getLoginStatus()]).toEqual([false, false]);
+    // Nothing of this passenger outlives the session.
+    expect([
+      historyCache.lists.size,
+      historyCache.blockedUntil,
+      await AppSharedPreference.getToken(),
+    ]).toEqual([0, undefined, '']);
   });
 
   it('a logout with no answer fails and clears the busy flag', async () => {
@@ -421,6 +432,30 @@ describe('wallet, transfers, cards and the gateway page', () => {
       '?gateway=paystack&amount=100.0&payment_for=wallet&currency=%E2%82%B9&user_id=1',
     );
     expect(page).toContain('<td data-key="currency">₹</td>');
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(1)', false],
+    ['an address the browser tab refuses', 'https://pay.example/refused', true],
+  ])('%s is not opened: "Could not open payment page" for 4 s', async (_, url, reachesTab) => {
+    const shown: unknown[] = [];
+    scaffoldMessengerKey.attach({
+      showSnackBar: (bar: unknown) => {
+        shown.push(bar);
+      },
+    } as unknown as Parameters<typeof scaffoldMessengerKey.attach>[0]);
+    refuseTabs = true;
+    try {
+      const h = holder();
+      h.bloc.add(new AddMoneyWebViewUrlEvent(url, '1', '₹', '100.0'));
+      await waitFor(() => {
+        expect(shown).toEqual([{ content: 'Could not open payment page', durationMs: 4000 }]);
+      });
+      expect(opened.length > 0).toBe(reachesTab);
+    } finally {
+      refuseTabs = false;
+      scaffoldMessengerKey.attach(null);
+    }
   });
 
   it.each(FAILURES)(
