@@ -28,6 +28,7 @@ import { Navigator } from '../platform/navigation';
 import { serviceLocator } from '../di/locator';
 import { LoaderBloc } from '../features/loading';
 import { HomeBloc } from '../features/home';
+import { AccBloc } from '../features/account';
 import { LocalizationBloc } from '../common/localization_bloc';
 import { LocalizationGetEvent } from '../common/localization_event';
 import { LocalizationInitialState } from '../common/localization_state';
@@ -60,6 +61,8 @@ function applicationProviders(): ReactElement<{ children?: ReactNode }>[] {
   return [
     <BlocProvider key="localization" type={LocalizationBloc} create={createLocalizationBloc} />,
     <BlocProvider key="loader" type={LoaderBloc} create={() => serviceLocator(LoaderBloc)} />,
+    // The history tab of the home shell drives this one; most account screens own theirs.
+    <BlocProvider key="acc" type={AccBloc} create={() => serviceLocator(AccBloc)} />,
     // The account page drives this one; the home screens own theirs.
     <BlocProvider key="home" type={HomeBloc} create={() => serviceLocator(HomeBloc)} />,
   ];

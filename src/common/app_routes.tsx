@@ -141,6 +141,15 @@ const HomePage = lazyPage(() =>
   import('../features/home/presentation/pages/home_page').then((m) => m.HomePage),
 );
 
+const HistoryPage = lazyPage(() =>
+  import('../features/account/presentation/pages/history_page').then((m) => m.HistoryPage),
+);
+const OutstationHistoryPage = lazyPage(() =>
+  import('../features/account/presentation/pages/outstation_history_page').then(
+    (m) => m.OutstationHistoryPage,
+  ),
+);
+
 // Screens whose chunk can be fetched before they are opened.
 const preloads: Partial<Record<AppRouteName, () => Promise<void>>> = {
   '/chooseLanguage': ChooseLanguagePage.preload,
@@ -182,8 +191,8 @@ const routes = {
   '/accountPage': takes(AccountPageArguments, placeholder, { transition: slideFromLeftTransition }),
   '/profileInfoPage': takes(ProfileInfoPageArguments, placeholder),
   '/notification': plain(placeholder),
-  '/historyPage': takes(HistoryPageArguments, placeholder),
-  '/outstationHistory': takes(OutstationHistoryPageArguments, placeholder),
+  '/historyPage': takes(HistoryPageArguments, (a) => <HistoryPage args={a} />),
+  '/outstationHistory': takes(OutstationHistoryPageArguments, (a) => <OutstationHistoryPage args={a} />),
   '/outStationOfferedPage': takes(OutStationOfferedPageArguments, placeholder),
   '/ReferralPage': takes(ReferralArguments, placeholder),
   // No screen opens this one (nor "/paymentGatwayPage") and no page exists for it.
