@@ -100,12 +100,30 @@ describe('a page of trips', () => {
     ['500', () => res(500, { message: 'Server Error' }), 'Server Error', 'http', 500],
     ['401', () => res(401, { message: 'Unauthenticated.' }), 'Unauthenticated.', 'logout', 401],
     ['429', () => res(429, { message: 'Too Many Attempts.' }), 'Too many attempts', 'throttled', 429],
-    ['a 400 too-many', () => res(400, { message: 'Too Many Attempts.' }), 'Too Many Attempts.', 'throttled', 400],
-    ['a 200 with an error entry', () => res(200, { ...page, error: 'No history' }), 'No history', 'http', 200],
+    [
+      'a 400 too-many',
+      () => res(400, { message: 'Too Many Attempts.' }),
+      'Too Many Attempts.',
+      'throttled',
+      400,
+    ],
+    [
+      'a 200 with an error entry',
+      () => res(200, { ...page, error: 'No history' }),
+      'No history',
+      'http',
+      200,
+    ],
     ['an empty body', () => res(200, ''), 'User bad request', 'badResponse', 200],
     ['an HTML page', () => res(200, '<html>error</html>'), undefined, 'http', 200],
     ['a text', () => res(200, 'ok'), 'Something went wrong', 'badResponse', 200],
-    ['truncated JSON (a text)', () => res(200, '{"success":true,"data":['), 'Something went wrong', 'badResponse', 200],
+    [
+      'truncated JSON (a text)',
+      () => res(200, '{"success":true,"data":['),
+      'Something went wrong',
+      'badResponse',
+      200,
+    ],
     ['a list', () => res(200, []), 'Something went wrong', 'badResponse', 200],
     [
       'a trip without show_otp_feature',
@@ -114,7 +132,13 @@ describe('a page of trips', () => {
       'badResponse',
       200,
     ],
-    ['data of the wrong kind', () => res(200, { ...page, data: 'none' }), 'Something went wrong', 'badResponse', 200],
+    [
+      'data of the wrong kind',
+      () => res(200, { ...page, data: 'none' }),
+      'Something went wrong',
+      'badResponse',
+      200,
+    ],
     [
       'no answer',
       () => {

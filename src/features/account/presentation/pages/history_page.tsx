@@ -10,8 +10,16 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent, AccUpdateEvent } from '../../application/acc_event';
-import { currentHistoryPage, tabFilter, UPCOMING_FILTER } from '../../application/handlers/acc_history_handlers';
-import { HistoryGetEvent, HistoryPageInitEvent, HistoryTypeChangeEvent } from '../../application/history_event';
+import {
+  currentHistoryPage,
+  tabFilter,
+  UPCOMING_FILTER,
+} from '../../application/handlers/acc_history_handlers';
+import {
+  HistoryGetEvent,
+  HistoryPageInitEvent,
+  HistoryTypeChangeEvent,
+} from '../../application/history_event';
 import type { HistoryData } from '../../domain/models/history_model';
 import { HistoryCardWidget } from '../widgets/history_card';
 import { tripTap } from '../widgets/history_card_rules';
@@ -123,7 +131,11 @@ export function HistoryPage({ args, active = true }: HistoryPageProps): ReactNod
 
   const showList = bloc.isLoading || bloc.historyList.length > 0;
   return (
-    <div className={styles.page} dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'} data-testid="history_page">
+    <div
+      className={styles.page}
+      dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      data-testid="history_page"
+    >
       <header className={styles.header}>
         <div className={styles.headerTexts}>
           <h1 className={styles.title}>{l10n.history}</h1>

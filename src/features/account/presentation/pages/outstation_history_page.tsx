@@ -2,7 +2,10 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import arrowBack from '../../../../assets/icons/arrow_back.svg';
 import noOutstation from '../../../../assets/images/journey_map.svg';
 import { useAppNavigator } from '../../../../common/app_navigator';
-import { type OutstationHistoryPageArguments, TripHistoryPageArguments } from '../../../../common/app_arguments';
+import {
+  type OutstationHistoryPageArguments,
+  TripHistoryPageArguments,
+} from '../../../../common/app_arguments';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';

@@ -66,8 +66,10 @@ export function historyFare(trip: HistoryData): string {
 
 /** The outstation card's fare, a space after the symbol and the offered fare first ("₹ 450.0"). */
 export function outstationFare(trip: HistoryData): string {
-  if (trip.isOutStation === 1) return fare(trip.requestedCurrencySymbol, decimalText(trip.offerredRideFare), ' ');
-  if (trip.isBidRide === 1) return fare(trip.requestedCurrencySymbol, decimalText(trip.acceptedRideFare), ' ');
+  if (trip.isOutStation === 1)
+    return fare(trip.requestedCurrencySymbol, decimalText(trip.offerredRideFare), ' ');
+  if (trip.isBidRide === 1)
+    return fare(trip.requestedCurrencySymbol, decimalText(trip.acceptedRideFare), ' ');
   if (trip.isCompleted === 1) {
     const bill = trip.requestBill?.data;
     return fare(bill?.requestedCurrencySymbol ?? '', amountOf(bill?.totalAmount), ' ');

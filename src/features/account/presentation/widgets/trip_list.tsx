@@ -64,7 +64,14 @@ function Row({
  * A trip list that renders only the cards near the visible part, measuring each as it shows, so a
  * thousand trips scroll as smoothly as ten. Its scroll element is the holder's scroll controller.
  */
-export function TripList({ trips, renderCard, loadingMore, header, scrollController, testId }: TripListProps) {
+export function TripList({
+  trips,
+  renderCard,
+  loadingMore,
+  header,
+  scrollController,
+  testId,
+}: TripListProps) {
   const rowHeight = useDynamicRowHeight({ defaultRowHeight: 260 });
   const [list, setList] = useListCallbackRef(null);
   useEffect(() => {
