@@ -41,7 +41,16 @@ test.describe('the trip history', () => {
   test('a slow first load shows five placeholder cards', async ({ page, double }) => {
     const history = new HistoryPages(page, double);
     await history.shell.openSettled();
-    await double.script({ method: 'GET', path: 'api/v1/request/history', delayMs: 2_000, times: 1 });
+    const real = await fetch(`${double.url}/api/v1/request/history?is_completed=1`, {
+      headers: { Authorization: 'Bearer test-token-plain' },
+    });
+    await double.script({
+      method: 'GET',
+      path: 'api/v1/request/history',
+      body: await real.json(),
+      delayMs: 2_000,
+      times: 1,
+    });
     await history.shell.push('/historyPage', {
       className: 'HistoryPageArguments',
       fields: { enableSupportTicket: '0' },
@@ -93,6 +102,7 @@ test.describe('the trip history', () => {
     page,
     double,
   }) => {
+    await page.clock.install();
     const history = new HistoryPages(page, double);
     await history.openHistory();
     await history.tab('Upcoming').click();
@@ -105,6 +115,8 @@ test.describe('the trip history', () => {
     });
     expect(args).toMatchObject({ offeredFare: '450.0', currencySymbol: '₹' });
     const before = (await history.historyRequests('is_later')).length;
+    // Past the 4-second gate, which would answer from the upcoming trips already held.
+    await page.clock.runFor(4_000);
     await browserBack(page);
     await expect.poll(async () => (await history.historyRequests('is_later')).length).toBe(before + 1);
     await expect(history.cards).toHaveCount(3);
@@ -194,12 +206,14 @@ test.describe('failures', () => {
 
   for (const [name, rule] of [
     ['a 500', { status: 500, body: { message: 'Server Error' } }],
-    ['no answer', { noAnswer: true }],
+    // The browser sends a GET once more when a reused connection closes without an answer.
+    ['no answer', { noAnswer: true, times: 2 }],
   ] as const) {
     test(`${name} toasts, leaves no dialog, and the tabs still switch`, async ({ page, double }) => {
       const history = new HistoryPages(page, double);
       await history.shell.openSettled();
       await double.script({ method: 'GET', path: 'api/v1/request/history', times: 1, ...rule });
+      const asked = (await history.historyRequests('is_completed')).length;
       await history.shell.push('/historyPage', {
         className: 'HistoryPageArguments',
         fields: { enableSupportTicket: '0' },
@@ -208,6 +222,7 @@ test.describe('failures', () => {
         name === 'a 500' ? 'Server Error' : 'Something went wrong',
       );
       await expect(history.busyDialog).toHaveCount(0);
+      if (name === 'a 500') expect((await history.historyRequests('is_completed')).length).toBe(asked + 1);
       await history.tab('Upcoming').click();
       await expect(history.cards).toHaveCount(3);
     });
@@ -277,10 +292,7 @@ test.describe('failures', () => {
 
   test('Arabic mirrors the page', async ({ page, double }) => {
     const history = new HistoryPages(page, double);
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.direction', 'rtl');
-    });
-    await history.openHistory();
+    await history.openHistory('ar');
     await expect(history.historyPage).toHaveAttribute('dir', 'rtl');
     await shot(page, 'history_rtl');
   });

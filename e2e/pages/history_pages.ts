@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import type { DoubleControl, LoggedRequest } from '../fixtures';
+import { prefs, type DoubleControl, type LoggedRequest } from '../fixtures';
 import { ShellPage } from './shell_page';
 
 /** The trip history tabs and the outstation list, opened by their routes over a signed-in home. */
@@ -51,8 +51,13 @@ export class HistoryPages {
   }
 
   /** Signs in as the plain passenger, lands on the home, then opens the history tabs. */
-  async openHistory(): Promise<void> {
-    await this.shell.openSettled();
+  async openHistory(language = 'en'): Promise<void> {
+    if (language === 'en') await this.shell.openSettled();
+    else {
+      await prefs(this.page, { choosenLanguage: language, login: true, token: 'Bearer test-token-plain' });
+      await this.shell.open();
+      await this.page.locator('[data-route="/homePage"]').last().waitFor();
+    }
     await this.shell.push('/historyPage', {
       className: 'HistoryPageArguments',
       fields: { enableSupportTicket: '0' },

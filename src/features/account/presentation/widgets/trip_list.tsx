@@ -20,11 +20,10 @@ interface RowProps {
   readonly trips: readonly HistoryData[];
   readonly renderCard: (trip: HistoryData, index: number) => ReactNode;
   readonly loadingMore: boolean;
-  readonly header?: ReactNode;
 }
 
-// Rows: the header (placeholders), one per trip, and the footer (spinner and the blank that lets the
-// last card clear the tab bar).
+// Rows: one per trip, then the footer (the spinner, and the blank that lets the last card clear the
+// tab bar).
 function Row({
   index,
   style,
@@ -32,16 +31,8 @@ function Row({
   trips,
   renderCard,
   loadingMore,
-  header,
 }: RowComponentProps<RowProps>): ReactElement {
-  if (index === 0) {
-    return (
-      <div style={style} {...ariaAttributes}>
-        {header}
-      </div>
-    );
-  }
-  const trip = trips[index - 1];
+  const trip = trips[index];
   if (trip === undefined) {
     return (
       <div style={style} {...ariaAttributes} className={styles.footer}>
@@ -55,7 +46,7 @@ function Row({
   }
   return (
     <div style={style} {...ariaAttributes} className={styles.row}>
-      {renderCard(trip, index - 1)}
+      {renderCard(trip, index)}
     </div>
   );
 }
@@ -85,16 +76,19 @@ export function TripList({
     scrollController.notify();
   }, [scrollController]);
   return (
-    <List
-      listRef={setList}
-      className={styles.list}
-      rowComponent={Row}
-      rowCount={trips.length + 2}
-      rowHeight={rowHeight}
-      rowProps={{ trips, renderCard, loadingMore, header }}
-      overscanCount={2}
-      onScroll={onScroll}
-      data-testid={testId}
-    />
+    <>
+      {header}
+      <List
+        listRef={setList}
+        className={styles.list}
+        rowComponent={Row}
+        rowCount={trips.length + 1}
+        rowHeight={rowHeight}
+        rowProps={{ trips, renderCard, loadingMore }}
+        overscanCount={2}
+        onScroll={onScroll}
+        data-testid={testId}
+      />
+    </>
   );
 }
