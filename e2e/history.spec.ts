@@ -223,6 +223,8 @@ test.describe('failures', () => {
       );
       await expect(history.busyDialog).toHaveCount(0);
       if (name === 'a 500') expect((await history.historyRequests('is_completed')).length).toBe(asked + 1);
+      // The second dropped answer is only used when the browser sent the request again.
+      await double.clearScripts();
       await history.tab('Upcoming').click();
       await expect(history.cards).toHaveCount(3);
     });
