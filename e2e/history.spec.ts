@@ -88,14 +88,16 @@ test.describe('the trip history', () => {
   }) => {
     const history = new HistoryPages(page, double);
     await history.openHistory();
+    await expect(history.cards.first()).toBeVisible();
+    const shown = await history.cards.count();
     await history.cards.first().click();
     await expect(page.locator('[data-route="/historytripsummary"]').last()).toBeVisible();
     await browserBack(page);
-    await expect.poll(() => history.pagesAsked('is_completed')).toEqual(['1', '1']);
-    await expect(history.cards.first()).toBeVisible();
-    expect(
-      await history.list.evaluate((el) => el.querySelectorAll('[data-testid="history_card"]').length),
-    ).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await history.historyRequests('is_completed')).map((r) => r.query.page ?? 'none'))
+      .toEqual(['none', '1']);
+    await expect(history.cards).toHaveCount(shown);
+    await expect(history.cards.first()).toContainText('1 Anna Salai');
   });
 
   test('the unassigned outstation trip opens its offers with 450.0; back reloads the upcoming trips', async ({
