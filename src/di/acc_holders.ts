@@ -10,6 +10,7 @@ import { FakeContacts } from '../platform/device/fake_contacts';
 import { platformImagePicker, type ImagePicker } from '../platform/device/image_picker';
 import { getLiveChannel, type LiveChannel } from '../platform/live_channel';
 import type { CardPaymentClient } from '../platform/payments/card_payment';
+import { appWideHolders } from './app_wide_holders';
 import { serviceLocator } from './locator';
 
 // The mode test is a literal in a built bundle, so the fakes drop out of production.
@@ -75,4 +76,5 @@ export function register(): void {
   serviceLocator.registerLazySingleton(AccUsecase, () => new AccUsecase(serviceLocator(AccRepository)));
   serviceLocator.registerLazySingleton(AccPorts, () => new PlatformAccPorts());
   serviceLocator.registerFactory(AccBloc, () => new AccBloc());
+  appWideHolders.acc = AccBloc;
 }
