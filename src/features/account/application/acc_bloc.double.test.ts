@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react';
+import { configure, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { testDouble } from '../../../../backend-double/src/test_double';
@@ -65,6 +65,9 @@ import { mountCardForm } from './handlers/acc_wallet_handlers';
 
 // A real holder over HTTP against the back-end double: the states it goes through and what the
 // double was sent.
+
+// Real HTTP and a lazily loaded client: a loaded machine needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const double = testDouble();
 const notifier = new RecordingNotifier();
