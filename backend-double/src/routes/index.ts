@@ -1,10 +1,17 @@
 import type { DoubleContext } from '../context';
 import type { Router } from '../router';
+import { register as accountContent } from './account_content';
+import { register as accountInbox } from './account_inbox';
+import { register as accountPlaces } from './account_places';
+import { register as accountPromo } from './account_promo';
+import { register as accountSession } from './account_session';
+import { register as accountWallet } from './account_wallet';
 import { register as auth } from './auth';
 import { register as booking } from './booking';
 import { register as control } from './control';
 import { register as documents } from './documents';
 import { register as health } from './health';
+import { register as history } from './history';
 import { register as home } from './home';
 import { register as onboarding } from './onboarding';
 import { register as routing } from './routing';
@@ -22,9 +29,17 @@ export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = 
   auth,
   routing,
   trips,
+  // Before the home area: it answers the history path for both.
+  history,
   home,
   booking,
   documents,
+  accountSession,
+  accountContent,
+  accountWallet,
+  accountInbox,
+  accountPlaces,
+  accountPromo,
 ];
 
 export function registerAll(router: Router, ctx: DoubleContext): void {

@@ -8,6 +8,7 @@ import {
   searching,
 } from './passengers';
 import { documentsApproved, documentsWaiting } from './documents';
+import { history1000, historyEmpty, historyTrips } from './history';
 import type { Scenario } from './scenario';
 
 export type { Scenario, SeedTarget } from './scenario';
@@ -23,6 +24,9 @@ export const scenarios = {
   'many-drivers': manyDrivers,
   'on-trip-two-stops': onTripTwoStops,
   'completed-unpaid': completedUnpaid,
+  history: historyTrips,
+  'history-empty': historyEmpty,
+  'history-1000': history1000,
 } satisfies Record<string, Scenario>;
 
 export function scenarioNamed(name: string): Scenario | undefined {
