@@ -144,9 +144,14 @@ describe('AppDatabase', () => {
     expect(rows.map((row) => [row.orderId, row.lat, row.lng])).toEqual([[station.orderId, 52.52, 13.37]]);
     // A suggestion still replaces a suggestion, and a position replaces a suggestion.
     await database.insertCachedPlace(airport);
-    const second = await database.insertCachedPlace(new CachedPlace({ ...airportFields, address: 'Airport T1' }));
+    const second = await database.insertCachedPlace(
+      new CachedPlace({ ...airportFields, address: 'Airport T1' }),
+    );
     expect(second).toBeGreaterThan(stored);
-    expect((await database.getCachedPlaces()).map((row) => row.address)).toEqual(['Main Station', 'Airport T1']);
+    expect((await database.getCachedPlaces()).map((row) => row.address)).toEqual([
+      'Main Station',
+      'Airport T1',
+    ]);
   });
 
   it('gives the number of rows a delete removed', async () => {
