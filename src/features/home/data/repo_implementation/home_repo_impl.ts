@@ -127,6 +127,11 @@ function placesRule<T>(label: string, parse: (body: unknown) => T): AnswerRule<T
   return { label, errorKey: 'error', messageStatuses: [], parse };
 }
 
+/** Nominatim says "Unable to geocode" in an "error" entry: that is no address, not a failure. */
+function addressRule(label: string, parse: (body: unknown) => string): AnswerRule<string> {
+  return { label, errorKey: [], messageStatuses: [], parse };
+}
+
 export class HomeRepositoryImpl extends HomeRepository {
   constructor(protected readonly homeApi: HomeApi) {
     super();
@@ -199,7 +204,7 @@ export class HomeRepositoryImpl extends HomeRepository {
   ): Promise<Result<string>> {
     return fetchResult(
       () => this.homeApi.getAddressFromLatLng(mapType, latitude, longitude),
-      placesRule('Address', mapType === 'google_map' ? googleAddress : nominatimAddress),
+      addressRule('Address', mapType === 'google_map' ? googleAddress : nominatimAddress),
       'text-form',
     );
   }

@@ -161,7 +161,11 @@ export class HomeApi {
       '&format=jsonv2&addressdetails=1&limit=10' +
       (countryRestrict === '1' ? `&countrycodes=${enc(countryCode)}` : '');
     return this.outside((client) =>
-      nominatimGate.fetch(url, () => client.getUri(url, { headers: nominatimHeaders() })),
+      nominatimGate.fetch(
+        url,
+        () => client.getUri(url, { headers: nominatimHeaders() }),
+        (answer) => Array.isArray(answer.data),
+      ),
     );
   }
 
@@ -201,7 +205,11 @@ export class HomeApi {
     }
     const url = `${settings.serviceEndpoints.nominatim}reverse?lat=${lat}&lon=${lng}&format=jsonv2`;
     return this.outside((client) =>
-      nominatimGate.fetch(url, () => client.getUri(url, { headers: nominatimHeaders() })),
+      nominatimGate.fetch(
+        url,
+        () => client.getUri(url, { headers: nominatimHeaders() }),
+        (answer) => isJsonObject(answer.data) && typeof answer.data.display_name === 'string',
+      ),
     );
   }
 }

@@ -24,7 +24,12 @@ export class NominatimGate {
       new Promise((resolve) => setTimeout(resolve, ms)),
   ) {}
 
-  async fetch(url: string, send: () => Promise<ApiResponse>): Promise<ApiResponse> {
+  /** `usable` decides which answers may be given again; others are always asked anew. */
+  async fetch(
+    url: string,
+    send: () => Promise<ApiResponse>,
+    usable: (answer: ApiResponse) => boolean,
+  ): Promise<ApiResponse> {
     const hit = this.cache.get(url);
     if (hit !== undefined && this.now() - hit.at < CACHE_AGE_MS) return hit.answer;
     const start = Math.max(this.now(), this.nextSlot);
@@ -32,7 +37,7 @@ export class NominatimGate {
     const delay = start - this.now();
     if (delay > 0) await this.wait(delay);
     const answer = await send();
-    if (answer.statusCode >= 200 && answer.statusCode < 300) this.remember(url, answer);
+    if (answer.statusCode >= 200 && answer.statusCode < 300 && usable(answer)) this.remember(url, answer);
     return answer;
   }
 
