@@ -107,11 +107,15 @@ describe('Nominatim search', () => {
   });
 
   it.each([
-    ['a hit whose lat is not a decimal', [{ osm_id: 1, lat: 'north', lon: '80.2', display_name: 'X' }]],
-    ['an object instead of the list', { error: 'busy' }],
-  ])('fails on %s, and asks again next time', async (_name, body) => {
+    [
+      'a hit whose lat is not a decimal',
+      'beach',
+      [{ osm_id: 1, lat: 'north', lon: '80.2', display_name: 'X' }],
+    ],
+    ['an object instead of the list', 'temple', { error: 'busy' }],
+  ])('fails on %s, and asks again next time', async (_name, text, body) => {
     await control().script({ path: 'nominatim/search', body, times: 1 });
-    const search = () => usecase().getAutoCompletePlaces('IN', CITY_CENTRE, '0', 'beach', 'osm');
+    const search = () => usecase().getAutoCompletePlaces('IN', CITY_CENTRE, '0', text, 'osm');
     expect((await search()).ok).toBe(false);
     expect((await search()).ok).toBe(true);
   });

@@ -2,7 +2,6 @@ import { type AnswerRule, fetchResult, keepBody } from '../../../../core/network
 import { failWith, ok, type Result } from '../../../../core/network/result';
 import { exceptionText } from '../../../../core/network/answer_rule';
 import { printWrapped } from '../../../../core/utils/debug_log';
-import { isJsonObject } from '../../../../core/utils/json';
 import type { LatLng } from '../../../../core/utils/lat_lng';
 import type { PlaceEntry } from '../../domain/models/place_position';
 import { HistoryResponseModel } from '../../../account';
@@ -13,6 +12,12 @@ import { RideModulesModel } from '../../domain/models/ride_modules_model';
 import { UserDetailResponseModel } from '../../domain/models/user_detail_model';
 import { HomeRepository } from '../../domain/repositories/home_repo';
 import type { HomeApi } from '../repository/home_api';
+import {
+  googleAddress,
+  googlePlaceEntries,
+  nominatimAddress,
+  nominatimPlaceEntries,
+} from '../repository/place_readers';
 
 /**
  * The home repository's answer rule: an empty body, an "error" entry, 400 with its "message",
@@ -49,78 +54,6 @@ const recentRoutesRule = homeAnswerRule('Recent Routes', (j) => RecentRoutesMode
 const serviceVerifyRule = homeAnswerRule('Service Available', keepBody);
 const popularCitiesRule = statusSwitchRule('Popular Cities', (j) => PopularCitiesModel.fromJson(j));
 const rideModulesRule = statusSwitchRule('Ride Modules', (j) => RideModulesModel.fromJson(j));
-
-const isDecimal = (text: string): boolean => text.trim() !== '' && Number.isFinite(Number(text));
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-/** Google's suggestions; an object without a "suggestions" list is not an answer we can use. */
-export function googlePlaceEntries(body: unknown): PlaceEntry[] {
-  if (!isJsonObject(body)) throw new Error('autocomplete answer is not an object');
-  if (Object.keys(body).length === 0) return [];
-  const suggestions = body.suggestions;
-  if (!Array.isArray(suggestions)) throw new Error('autocomplete answer without "suggestions"');
-  const entries: PlaceEntry[] = [];
-  for (const suggestion of suggestions as unknown[]) {
-    const prediction = isJsonObject(suggestion) ? suggestion.placePrediction : undefined;
-    // Query predictions carry no place to pick.
-    if (!isJsonObject(prediction)) continue;
-    const text = isJsonObject(prediction.text) ? prediction.text.text : undefined;
-    const structured = isJsonObject(prediction.structuredFormat)
-      ? prediction.structuredFormat.mainText
-      : undefined;
-    const mainText = isJsonObject(structured) ? structured.text : undefined;
-    if (typeof prediction.placeId !== 'string' || typeof text !== 'string')
-      throw new Error('a suggestion without its place id or text');
-    entries.push({
-      place_id: prediction.placeId,
-      description: text,
-      lat: '',
-      lon: '',
-      display_name: typeof mainText === 'string' ? mainText : text,
-    });
-  }
-  return entries;
-}
-
-/** Nominatim's hits; every hit needs a decimal "lat" and "lon" text and a name. */
-export function nominatimPlaceEntries(body: unknown): PlaceEntry[] {
-  if (!Array.isArray(body)) throw new Error('search answer is not a list');
-  return (body as unknown[]).map((hit) => {
-    if (!isJsonObject(hit)) throw new Error('a search hit that is not an object');
-    const { lat, lon, display_name: name } = hit;
-    if (typeof lat !== 'string' || !isDecimal(lat) || typeof lon !== 'string' || !isDecimal(lon))
-      throw new Error('a search hit without a decimal position');
-    if (typeof name !== 'string') throw new Error('a search hit without "display_name"');
-    return { place_id: textOf(hit.osm_id), description: name, lat, lon, display_name: name };
-  });
-}
-
-/** The first Google result that is not a plus code; the empty text when there is none. */
-export function googleAddress(body: unknown): string {
-  const results = isJsonObject(body) ? body.results : undefined;
-  if (!Array.isArray(results)) return '';
-  for (const result of results as unknown[]) {
-    if (!isJsonObject(result)) continue;
-    const components = result.address_components;
-    if (!Array.isArray(components) || components.length === 0) continue;
-    const first: unknown = components[0];
-    const types = isJsonObject(first) ? first.types : undefined;
-    if (!Array.isArray(types) || types.length === 0) continue;
-    if ((types as unknown[]).includes('plus_code')) continue;
-    return typeof result.formatted_address === 'string' ? result.formatted_address : '';
-  }
-  return '';
-}
-
-export function nominatimAddress(body: unknown): string {
-  if (!isJsonObject(body)) return '';
-  return textOf(body.display_name);
-}
 
 /** The outside map services: no sign-out or throttling of ours, any error status a failure. */
 function placesRule<T>(label: string, parse: (body: unknown) => T): AnswerRule<T> {

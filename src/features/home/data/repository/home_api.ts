@@ -7,6 +7,7 @@ import type { LatLng } from '../../../../core/utils/lat_lng';
 import { isJsonObject } from '../../../../core/utils/json';
 import { normalizedPosition } from '../../domain/models/place_position';
 import { nominatimGate } from './nominatim_gate';
+import { nominatimAddress, nominatimPlaceEntries, readable } from './place_readers';
 import type { ApiManager, ApiResponse } from '../../../../core/network/api_manger';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { exceptionText } from '../../../../core/network/answer_rule';
@@ -164,7 +165,7 @@ export class HomeApi {
       nominatimGate.fetch(
         url,
         () => client.getUri(url, { headers: nominatimHeaders() }),
-        (answer) => Array.isArray(answer.data),
+        (answer) => readable(nominatimPlaceEntries, answer.data),
       ),
     );
   }
@@ -208,7 +209,7 @@ export class HomeApi {
       nominatimGate.fetch(
         url,
         () => client.getUri(url, { headers: nominatimHeaders() }),
-        (answer) => isJsonObject(answer.data) && typeof answer.data.display_name === 'string',
+        (answer) => nominatimAddress(answer.data) !== '',
       ),
     );
   }
