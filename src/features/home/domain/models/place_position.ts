@@ -12,7 +12,7 @@ export interface PlaceEntry {
 /** Every position of the home engine: latitude clamped to −90..90, longitude wrapped into −180..180. */
 export function normalizedPosition(latitude: number, longitude: number): LatLng {
   const lat = Math.min(90, Math.max(-90, latitude));
-  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
-  // 180 itself stays 180 rather than becoming -180.
-  return { latitude: lat, longitude: longitude === 180 ? 180 : lng };
+  // A longitude in range is kept exactly; the arithmetic below would add rounding noise.
+  if (longitude >= -180 && longitude <= 180) return { latitude: lat, longitude };
+  return { latitude: lat, longitude: ((((longitude + 180) % 360) + 360) % 360) - 180 };
 }
