@@ -40,6 +40,8 @@ import { HomeUsecase } from './usecases/home_usecases';
 // The home holder's places, location and route points against the back-end double's stand-ins.
 
 const double = testDouble();
+// Nominatim requests of the whole file keep a second apart, and a busy machine is slow.
+const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000 });
 const control = () => new DoubleControl(double.url, double.ctx);
 const CENTRE = { latitude: 13.0418, longitude: 80.2503 };
 const EXPRESS_AVENUE = { latitude: 13.0587, longitude: 80.2642 };
@@ -134,7 +136,7 @@ const kinds = (states: readonly HomeState[]) => states.map((s) => s.kind);
 async function searched(bloc: HomeBloc, states: HomeState[], event: SearchPlacesEvent): Promise<void> {
   const before = states.length;
   bloc.add(event);
-  await vi.waitFor(() => {
+  await until(() => {
     expect(bloc.searchStatusText).not.toBe('Searching...');
     expect(states.length).toBeGreaterThan(before);
   });
@@ -144,19 +146,16 @@ describe('place search', () => {
   it('below four letters sends nothing; "mall" goes out once, a second after the last key; "MALL" then comes from the cache', async () => {
     const { bloc, states, ports } = holder();
     bloc.add(search('mal'));
-    await vi.waitFor(() => {
+    await until(() => {
       expect(bloc.searchStatusText).toBe('Please enter minimum 4 characters to search');
     });
     expect(bloc.searchResults).toEqual([]);
 
     const started = Date.now();
     for (const text of ['m', 'ma', 'mal', 'mall']) bloc.searchPlaces(search(text));
-    await vi.waitFor(
-      () => {
-        expect(bloc.searchStatusText).toBe('Search Result');
-      },
-      { timeout: 3000 },
-    );
+    await until(() => {
+      expect(bloc.searchStatusText).toBe('Search Result');
+    });
     expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
     const sent = await requests(AUTOCOMPLETE);
     expect(sent.map((r) => (r.json as { input: string }).input)).toEqual(['mall']);
@@ -165,7 +164,7 @@ describe('place search', () => {
     expect(bloc.searchResults.every((p) => p.latitude === 0 && !p.pickup)).toBe(true);
 
     // The inserts run after the answer; wait until they are in.
-    await vi.waitFor(async () => {
+    await until(async () => {
       expect((await ports.cachedPlaces.getCachedPlaces()).length).toBe(found.length);
     });
     states.length = 0;
@@ -176,7 +175,7 @@ describe('place search', () => {
     expect(await requests(AUTOCOMPLETE)).toHaveLength(1);
 
     bloc.add(search(''));
-    await vi.waitFor(() => {
+    await until(() => {
       expect(bloc.searchStatusText).toBe('');
     });
     expect(bloc.searchResults).toEqual([]);
@@ -203,13 +202,13 @@ describe('place search', () => {
 
   it('an answer that arrives after the text was cleared shows nothing', async () => {
     const { bloc } = holder();
-    await control().script({ path: AUTOCOMPLETE, delayMs: 400, times: 1 });
+    await control().script({ path: AUTOCOMPLETE, delayMs: 300, times: 1 });
     bloc.add(search('beach'));
-    await vi.waitFor(async () => {
+    await until(async () => {
       expect(await requests(AUTOCOMPLETE)).toHaveLength(1);
     });
     bloc.add(search(''));
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await new Promise((resolve) => setTimeout(resolve, 1500));
     expect(bloc.searchResults).toEqual([]);
     expect(bloc.searchStatusText).toBe('');
   });
@@ -229,10 +228,10 @@ describe('choosing a place', () => {
     // The confirm-location page sends both events for one tap.
     bloc.add(new RecentSearchPlaceSelectEvent(airport, false, 'taxi'));
     bloc.add(new ConfirmLocationSearchPlaceSelectEvent(airport, 'google_map'));
-    await vi.waitFor(() => {
+    await until(() => {
       expect(kinds(states)).toContain('RecentSearchPlaceSelectState');
     });
-    await vi.waitFor(() => {
+    await until(() => {
       expect(bloc.currentLatLng.latitude).toBeCloseTo(12.99, 1);
     });
     expect(await requests(DETAILS)).toHaveLength(1);
@@ -253,7 +252,7 @@ describe('choosing a place', () => {
     const recent = bloc.recentSearchPlaces[0];
     if (recent === undefined) throw new Error('no recent place');
     bloc.add(new RecentSearchPlaceSelectEvent(recent, true, 'taxi'));
-    await vi.waitFor(() => {
+    await until(() => {
       expect(bloc.pickupAddressList[0]?.order).toBe(airport.order);
     });
     expect(await requests(DETAILS)).toHaveLength(1);
@@ -267,7 +266,7 @@ describe('choosing a place', () => {
     const choose = async (address: AddressModel) => {
       const writes = recentWrites;
       bloc.add(new RecentSearchPlaceSelectEvent(address, false, 'taxi'));
-      await vi.waitFor(() => {
+      await until(() => {
         expect(recentWrites).toBe(writes + 1);
       });
     };
@@ -321,7 +320,7 @@ describe('choosing a place', () => {
       pickup: false,
     });
     bloc.add(new RecentSearchPlaceSelectEvent(place, false, 'Delivery', 1));
-    await vi.waitFor(() => {
+    await until(() => {
       expect(kinds(states)).toContain('RecentSearchPlaceSelectState');
     });
     expect([bloc.pickupAddressList, bloc.stopAddressList]).toEqual([[], []]);
@@ -333,7 +332,7 @@ describe('current location', () => {
   it('the granted position’s address becomes the pickup, checked against the service area', async () => {
     const { bloc, states } = holder();
     bloc.add(new LocateMeEvent('google_map'));
-    await vi.waitFor(() => {
+    await until(() => {
       expect(bloc.pickupAddressList).toHaveLength(1);
     });
     const pickup = bloc.pickupAddressList[0];
@@ -341,7 +340,7 @@ describe('current location', () => {
     expect(pickup?.address).toBe('Express Avenue Mall, Royapettah, Chennai, Tamil Nadu, India');
     expect(bloc.pickupAddressText).toBe(pickup?.address);
     expect(bloc.pickupLatLng).toEqual(EXPRESS_AVENUE);
-    await vi.waitFor(async () => {
+    await until(async () => {
       expect(await requests('api/v1/request/serviceVerify')).toHaveLength(1);
     });
     expect(bloc.isServiceAvailable).toBe(true);
@@ -352,7 +351,7 @@ describe('current location', () => {
     const { bloc, states } = holder('open_street_map');
     await control().script({ path: 'nominatim/reverse', body: { display_name: 'Far Away, Bengaluru' } });
     bloc.add(new UpdateLocationEvent({ latitude: 12.97, longitude: 77.59 }, true, 'open_street_map'));
-    await vi.waitFor(() => {
+    await until(() => {
       expect(bloc.isServiceAvailable).toBe(false);
     });
     expect(kinds(states)).not.toContain('ServiceNotAvailableState');
@@ -363,7 +362,7 @@ describe('current location', () => {
     async (at) => {
       const { bloc, states } = holder();
       bloc.add(new UpdateLocationEvent(at, true, 'google_map'));
-      await vi.waitFor(() => {
+      await until(() => {
         expect(kinds(states)).toEqual(['UpdateLocationState']);
       });
       expect(await requests('google-geocoding')).toEqual([]);
@@ -374,7 +373,7 @@ describe('current location', () => {
     const refused = fakeLocation({ requestPermission: () => Promise.resolve('deniedForever') });
     const { bloc, states } = holder('google_map', refused);
     bloc.add(new LocateMeEvent('google_map'));
-    await vi.waitFor(() => {
+    await until(() => {
       expect(kinds(states)).toEqual(['GetLocationPermissionState']);
     });
     expect(toasts).toEqual([LOCATION_PERMISSION_TOAST]);
@@ -391,7 +390,7 @@ describe('current location', () => {
     });
     const { bloc, states } = holder('google_map', serviceOff);
     bloc.add(new GetLocationPermissionEvent(false, true));
-    await vi.waitFor(() => {
+    await until(() => {
       expect(kinds(states)).toContain('GetLocationPermissionState');
     });
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -403,7 +402,7 @@ describe('current location', () => {
     const fresh = fakeLocation({ lastKnownPosition: () => Promise.resolve(undefined) });
     const { bloc } = holder('open_street_map', fresh);
     bloc.add(new LocateMeEvent('open_street_map'));
-    await vi.waitFor(() => {
+    await until(() => {
       expect(bloc.pickupAddressList[0]?.address).toMatch(/^Express Avenue Mall/);
     });
   });
@@ -427,7 +426,7 @@ describe('route points', () => {
   it('a page with a pickup text but no position starts with an empty pickup and fills it from the location', async () => {
     const { bloc } = holder('open_street_map');
     bloc.add(new DesinationPageInitEvent(destination({ pickupAddress: 'Somewhere' })));
-    await vi.waitFor(() => {
+    await until(() => {
       expect(bloc.addressList[0]?.address).toMatch(/^Express Avenue Mall/);
     });
     expect(bloc.addressList.map((s) => [s.order, s.pickup])).toEqual([
@@ -453,19 +452,19 @@ describe('route points', () => {
         }),
       ),
     );
-    await vi.waitFor(() => {
+    await until(() => {
       expect(bloc.addressList).toHaveLength(2);
     });
     expect(bloc.canAddStop(false)).toBe(true);
     expect(bloc.canAddStop(true)).toBe(false);
     for (let k = 0; k < 3; k++) bloc.add(new AddStopEvent());
-    await vi.waitFor(() => {
+    await until(() => {
       expect(bloc.addressList.map((s) => s.order)).toEqual(['1', '2', '', '']);
     });
     expect(bloc.canAddStop(false)).toBe(false);
 
     bloc.add(new ReorderEvent(1, 3));
-    await vi.waitFor(() => {
+    await until(() => {
       expect(bloc.addressTexts).toEqual(['A', '', 'B', '']);
     });
     bloc.removeAddressStop(0);
@@ -492,7 +491,7 @@ describe('route points', () => {
         pick_address: 'Home, Chennai Airport Road',
       });
     bloc.add(new FavLocationSelectEvent(favourite('13.1'), false));
-    await vi.waitFor(() => {
+    await until(() => {
       expect(bloc.addressTexts[2]).toBe('Home, Chennai Airport Road');
     });
     expect(bloc.stopAddressList.map((s) => [s.order, s.isAirport, s.pickup])).toEqual([['9', true, false]]);
@@ -509,7 +508,7 @@ describe('route points', () => {
     const outside = [point('1', 13.05, 80.25, true), point('2', 12.97, 77.59, false)];
     bloc.addressList = outside;
     bloc.add(new ConfirmRideAddressEvent(outside, 'taxi'));
-    await vi.waitFor(() => {
+    await until(() => {
       expect(kinds(states)).toContain('ServiceNotAvailableState');
     });
     const refused = states.find((s): s is ServiceNotAvailableState => s.kind === 'ServiceNotAvailableState');
@@ -522,7 +521,7 @@ describe('route points', () => {
     ];
     bloc.addressList = inside;
     bloc.add(new ConfirmRideAddressEvent(inside, 'taxi'));
-    await vi.waitFor(() => {
+    await until(() => {
       expect(kinds(states)).toContain('ConfirmRideAddressState');
     });
     expect(bloc.pickupAddressList.map((p) => p.order)).toEqual(['1']);
@@ -551,7 +550,7 @@ describe('route points', () => {
       searchStops: { data: [stop(1, 13.01), stop(2, 13.02)] },
     });
     bloc.add(new RecentRouteSelectEvent(route));
-    await vi.waitFor(() => {
+    await until(() => {
       expect(kinds(states)).toContain('ConfirmRideAddressState');
     });
     expect(bloc.addressList.map((s) => [s.order, s.address, s.pickup])).toEqual([
@@ -580,7 +579,7 @@ describe('route points', () => {
         }),
       ),
     );
-    await vi.waitFor(() => {
+    await until(() => {
       expect(bloc.currentAddress).toMatch(/^Express Avenue Mall/);
     });
   });
