@@ -42,6 +42,7 @@ import { HomeUsecase } from './usecases/home_usecases';
 const double = testDouble();
 // Nominatim requests of the whole file keep a second apart, and a busy machine is slow.
 const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000 });
+vi.setConfig({ testTimeout: 30_000 });
 const control = () => new DoubleControl(double.url, double.ctx);
 const CENTRE = { latitude: 13.0418, longitude: 80.2503 };
 const EXPRESS_AVENUE = { latitude: 13.0587, longitude: 80.2642 };
