@@ -14,6 +14,7 @@ import { register as health } from './health';
 import { register as history } from './history';
 import { register as home } from './home';
 import { register as onboarding } from './onboarding';
+import { register as places } from './places';
 import { register as routing } from './routing';
 import { register as tiles } from './tiles';
 import { register as trips } from './trips';
@@ -28,6 +29,7 @@ export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = 
   onboarding,
   auth,
   routing,
+  places,
   trips,
   // Before the home area: it answers the history path for both.
   history,
