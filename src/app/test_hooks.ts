@@ -8,6 +8,7 @@ import { db } from '../common/app_constants';
 import { CachedPlace } from '../db/app_database';
 import { ApiManager } from '../core/network/api_manger';
 import { serviceLocator } from '../di/locator';
+import { AddressModel, UserDetail } from '../features/home';
 import { currentLocalizationBloc } from './app';
 import { Locale } from '../common/locale';
 import { LocalizationGetEvent, LocalizationInitialEvent } from '../common/localization_event';
@@ -28,6 +29,8 @@ export interface TestHooks {
   readonly CachedPlace: typeof CachedPlace;
   /** The app's own HTTP client, as the repositories get it. */
   readonly api: ApiManager;
+  /** Records a test builds route arguments from. */
+  readonly models: { readonly UserDetail: typeof UserDetail; readonly AddressModel: typeof AddressModel };
 }
 
 declare global {
@@ -51,5 +54,6 @@ export function installTestHooks(): void {
     db,
     CachedPlace,
     api: serviceLocator(ApiManager),
+    models: { UserDetail, AddressModel },
   };
 }

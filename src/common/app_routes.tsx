@@ -50,6 +50,7 @@ import {
 import { lazyPage } from './lazy_page';
 import { accHolders } from '../di/acc_module';
 import { authHolders } from '../di/auth_module';
+import { bookingHolders } from '../di/booking_module';
 import { driverProfileHolders } from '../di/driver_profile_module';
 import { homeHolders } from '../di/home_module';
 import { onBoardingHolders } from '../di/onboarding_module';
@@ -166,6 +167,11 @@ const HomePage = lazyPage(
   homeHolders,
 );
 
+const BookingPage = lazyPage(
+  () => import('../features/bookingpage/presentation/page/booking/booking_page').then((m) => m.BookingPage),
+  bookingHolders,
+);
+
 const HistoryPage = lazyPage(
   () => import('../features/account/presentation/pages/history_page').then((m) => m.HistoryPage),
   accHolders,
@@ -215,7 +221,7 @@ const routes = {
   '/invoicePage': takes(InvoicePageArguments, placeholder),
   '/reviewPage': takes(ReviewPageArguments, placeholder),
   '/historytripsummary': takes(TripHistoryPageArguments, placeholder),
-  '/booking': takes(BookingPageArguments, placeholder),
+  '/booking': takes(BookingPageArguments, (a) => <BookingPage args={a} />),
   '/deleteAccount': plain(placeholder),
   '/accountPage': takes(AccountPageArguments, placeholder, { transition: slideFromLeftTransition }),
   '/profileInfoPage': takes(ProfileInfoPageArguments, placeholder),

@@ -5,6 +5,7 @@ import { OnTripRequestData } from '../../../home';
 import type { CreateRequestInput } from '../../domain/repositories/booking_requests';
 import type { BookingBloc, BookingOn } from '../booking_bloc';
 import {
+  BookingGetUserDetailsEvent,
   BookingCancelRequestEvent,
   BookingCreateRequestEvent,
   BookingStreamRequestEvent,
@@ -158,7 +159,13 @@ async function cancelRequest(
   if (!result.ok) {
     debugLog(`Cancel failed: ${result.failure.message ?? ''}`);
     emit(new BookingLoadingStopState());
-    if (isLogout(result.failure)) await logout(emit);
+    if (isLogout(result.failure)) {
+      await logout(emit);
+      return;
+    }
+    // The search sheet is already gone: say why, and read the trip again so the sheet shows where it stands.
+    notify(result.failure.message ?? SOMETHING_WENT_WRONG);
+    bloc.add(new BookingGetUserDetailsEvent(e.requestId));
     return;
   }
   requestEnded(bloc);

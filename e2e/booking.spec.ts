@@ -1,0 +1,141 @@
+import { test, expect } from './fixtures';
+import { BookingPages } from './pages/booking_pages';
+import { shot } from './support/screens';
+
+test.describe('the booking page', () => {
+  test('shows the route timeline and the fares; a tapped third card moves first, marked, and its info opens the breakdown', async ({
+    page,
+    double,
+  }) => {
+    const booking = new BookingPages(page);
+    await booking.open(double);
+    await expect(booking.cards.first()).toBeVisible();
+    const timeline = page.getByTestId('booking.timeline_entry');
+    await expect(timeline).toHaveCount(2);
+    await expect(timeline.first()).toContainText('Pickup');
+    await expect(timeline.last()).toContainText('Drop Location');
+    await expect(booking.cards.first().getByTestId('booking.fare')).toHaveText(/^₹\d+\.\d\d$/);
+    await expect(booking.bookButton).toHaveText('Ride Now');
+    await shot(page, 'booking_vehicles');
+
+    const count = await booking.cards.count();
+    expect(count).toBeGreaterThanOrEqual(3);
+    const third = await booking.cards.nth(2).getByTestId('booking.vehicle_name').innerText();
+    await booking.cards.nth(2).click();
+    await expect(booking.cards.first().getByTestId('booking.vehicle_name')).toHaveText(third);
+    await expect(booking.cards.first()).toHaveAttribute('data-chosen', 'true');
+    await expect(booking.cards.nth(1)).toHaveAttribute('data-chosen', 'false');
+
+    await booking.cards.first().getByTestId('booking.vehicle_info').click();
+    const sheet = page.getByTestId('eta_details.sheet');
+    await expect(sheet.getByTestId('eta_details.name')).toHaveText(third);
+    await expect(sheet.getByTestId('eta_details.row').nth(1)).toContainText('Base Distance Price');
+    await expect(sheet.getByTestId('eta_details.waiting')).toContainText('Waiting charges of ₹ 2.0 per minute');
+    await shot(page, 'booking_fare_details');
+  });
+
+  test('"Ride Now" books, the search counts down under the pulse, Back keeps it, and Cancel Ride returns the vehicles', async ({
+    page,
+    double,
+  }) => {
+    const booking = new BookingPages(page);
+    await booking.open(double);
+    await expect(booking.cards.first()).toBeVisible();
+    await booking.bookButton.click();
+    const create = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/create' });
+    expect(create.form).toMatchObject({ payment_opt: '1', myself: '1', preferences: '[]' });
+    await expect(booking.searchingSheet).toBeVisible();
+    await expect(page.getByTestId('booking.search_pulse')).toBeVisible();
+    await expect(booking.searchTime).toHaveText('00:14 mins');
+    await expect(booking.searchTime).toHaveText('00:13 mins');
+    await expect(page.getByTestId('searching.payment')).toHaveText('cash');
+    await shot(page, 'booking_searching');
+
+    await page.getByTestId('searching.cancel').click();
+    await page.getByTestId('searching.confirm_back').click();
+    await expect(booking.searchTime).toHaveText('00:11 mins');
+    await expect(booking.searchingSheet).toBeVisible();
+
+    await page.getByTestId('searching.cancel').click();
+    await page.getByTestId('searching.confirm_cancel').click();
+    const cancel = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/cancel' });
+    expect(cancel.form?.request_id ?? '').not.toBe('');
+    expect(cancel.form?.custom_reason ?? '').toBe('');
+    expect(cancel.form).not.toHaveProperty('reason');
+    await expect(booking.cards.first()).toBeVisible();
+    await expect(booking.searchingSheet).toHaveCount(0);
+  });
+
+  test('a search left to run out says so and cancels with the timer mark', async ({ page, double }) => {
+    const booking = new BookingPages(page);
+    await booking.open(double);
+    await booking.bookButton.click();
+    await expect(booking.searchingSheet).toBeVisible();
+    await expect(page.getByTestId('no_driver.sheet')).toContainText('No Drivers Found. Try Again Later.', {
+      timeout: 25_000,
+    });
+    const cancel = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/cancel' });
+    expect(cancel.form?.cancel_method).toBe('0');
+    await shot(page, 'booking_no_driver');
+  });
+
+  test('the wallet chosen with a balance below the fare is refused until Cash is chosen', async ({ page, double }) => {
+    const booking = new BookingPages(page);
+    await booking.open(double, { walletBalance: 10 });
+    await expect(booking.cards.first()).toBeVisible();
+    await page.getByTestId('booking.bar_payment').click();
+    await page.getByTestId('payment.wallet').click();
+    await expect(booking.snackBar).toContainText('Low wallet balance');
+    await expect(page.getByTestId('payment.sheet')).toBeVisible();
+    await page.getByTestId('payment.cash').click();
+    await expect(page.getByTestId('booking.bar_payment')).toHaveText('Cash');
+    await booking.bookButton.click();
+    await expect(booking.searchingSheet).toBeVisible();
+  });
+
+  test('fare failures show the no-vehicle view, whose Call Admin dials the number', async ({ page, double }) => {
+    await double.script({ method: 'POST', path: 'api/v1/request/eta', status: 500, body: { message: 'Server Error' } });
+    const booking = new BookingPages(page);
+    await page.addInitScript(() => {
+      (window as unknown as { __opened: string[] }).__opened = [];
+      const open = window.open.bind(window);
+      window.open = (url?: string | URL, ...rest) => {
+        (window as unknown as { __opened: string[] }).__opened.push(String(url));
+        return url !== undefined && String(url).startsWith('tel:') ? null : open(url, ...rest);
+      };
+    });
+    await booking.open(double);
+    const view = page.getByTestId('booking.no_vehicle');
+    await expect(view).toContainText('No vehicle types available for this location');
+    await expect(booking.bookButton).toHaveCount(0);
+    await shot(page, 'booking_no_vehicle');
+    await page.getByTestId('booking.call_admin').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toContainEqual(expect.stringContaining('tel:+914412345678'));
+  });
+
+  test('a create that fails ends the busy ring with a message and keeps the choice', async ({ page, double }) => {
+    const booking = new BookingPages(page);
+    await booking.open(double);
+    await expect(booking.cards.first()).toBeVisible();
+    const chosen = await booking.cards.nth(1).getByTestId('booking.vehicle_name').innerText();
+    await booking.cards.nth(1).click();
+    await expect(booking.cards.first().getByTestId('booking.vehicle_name')).toHaveText(chosen);
+    await double.script({ method: 'POST', path: 'api/v1/request/create', status: 500, body: { message: 'Server Error' } });
+    await booking.bookButton.click();
+    await expect(booking.snackBar).toBeVisible();
+    await expect(booking.bookButton).toHaveText('Ride Now');
+    await expect(booking.cards.first().getByTestId('booking.vehicle_name')).toHaveText(chosen);
+    await expect(booking.searchingSheet).toHaveCount(0);
+  });
+
+  test('a 401 on the fares opens the sign-in page with "login" false', async ({ page, double }) => {
+    await double.script({ method: 'POST', path: 'api/v1/request/eta', status: 401, body: { message: 'Unauthenticated.' } });
+    const booking = new BookingPages(page);
+    await booking.open(double);
+    await page.waitForFunction(() => window.__zelvoran?.navigator()?.top?.name === '/loginPage');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
+  });
+});
+

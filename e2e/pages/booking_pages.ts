@@ -1,0 +1,113 @@
+import type { Locator, Page } from '@playwright/test';
+import { prefs, type DoubleControl } from '../fixtures';
+
+/** The plain passenger of the double, set up to book: a 15 s search and an admin number to call. */
+export const BOOKER_ID = 1;
+export const ADMIN_NUMBER = '+914412345678';
+
+export const PICKUP = { address: 'Express Avenue Mall, Royapettah', lat: 13.0587, lng: 80.2642 };
+export const DROP = { address: 'Chennai Central Railway Station, Park Town', lat: 13.0827, lng: 80.2757 };
+
+export interface BookingOpenOptions {
+  readonly walletBalance?: number;
+  readonly isOutstationRide?: boolean;
+}
+
+/** The booking page and its sheets. */
+export class BookingPages {
+  constructor(readonly page: Page) {}
+
+  get routeName(): Locator {
+    return this.page.getByTestId('placeholder.route_name').last();
+  }
+  get bookingPage(): Locator {
+    return this.page.getByTestId('booking.page');
+  }
+  get cards(): Locator {
+    return this.page.getByTestId('booking.vehicle_card');
+  }
+  get bookButton(): Locator {
+    return this.page.getByTestId('booking.book');
+  }
+  get searchingSheet(): Locator {
+    return this.page.getByTestId('searching.sheet');
+  }
+  get searchTime(): Locator {
+    return this.page.getByTestId('searching.time');
+  }
+  get snackBar(): Locator {
+    return this.page.getByTestId('snack_bar');
+  }
+
+  /** Signs the passenger in through the stored preferences and pushes "/booking" from the home route. */
+  async open(double: DoubleControl, options: BookingOpenOptions = {}): Promise<void> {
+    await double.setPassengerFields(BOOKER_ID, {
+      maximum_time_for_find_drivers_for_regular_ride: '15',
+      contact_booking_number: ADMIN_NUMBER,
+      ...(options.walletBalance !== undefined
+        ? {
+            wallet: {
+              data: {
+                id: 'wallet-1',
+                amount_balance: options.walletBalance,
+                currency_symbol: '₹',
+                user_id: BOOKER_ID,
+                amount_added: options.walletBalance,
+                amount_spent: 0,
+                currency_code: 'INR',
+                created_at: '2026-12-01 10:00:00',
+                updated_at: '2026-12-01 10:00:00',
+              },
+            },
+          }
+        : {}),
+    });
+    await prefs(this.page, { login: true, token: 'Bearer test-token-plain', choosenLanguage: 'en', landing: true });
+    await this.page.goto('/');
+    await this.page.waitForFunction(() => window.__zelvoran?.navigator()?.top?.name === '/homePage');
+    await this.push(options);
+  }
+
+  /** Pushes "/booking" for the route from PICKUP to DROP with the passenger's own details. */
+  async push(options: BookingOpenOptions = {}): Promise<void> {
+    await this.page.evaluate(
+      async ({ pick, drop, outstation }) => {
+        const hooks = window.__zelvoran;
+        if (hooks === undefined) throw new Error('no test hooks');
+        const token = (await hooks.AppSharedPreference.getToken()) as string;
+        const answer = await hooks.api.get('api/v1/user', { headers: { Authorization: token } });
+        const body = answer.data as { data?: unknown } | undefined;
+        if (body?.data === undefined) throw new Error(`user details: ${String(answer.statusCode)} ${JSON.stringify(answer.data).slice(0, 300)}`);
+        const userData = hooks.models.UserDetail.fromJson(body.data);
+        const point = (p: typeof pick, order: string, pickup: boolean) =>
+          hooks.models.AddressModel.fromJson({ order, address: p.address, latitude: p.lat, longitude: p.lng, pickup });
+        const args = new hooks.args.BookingPageArguments({
+          pickLat: String(pick.lat),
+          pickLng: String(pick.lng),
+          dropLat: String(drop.lat),
+          dropLng: String(drop.lng),
+          pickupAddressList: [point(pick, '0', true)],
+          stopAddressList: [point(drop, '1', false)],
+          userData,
+          transportType: 'taxi',
+          polyLine: '',
+          distance: '',
+          duration: '',
+          mapType: userData.mapType,
+          isOutstationRide: outstation,
+          isRentalRide: false,
+          isWithoutDestinationRide: false,
+          isMyself: true,
+          contactName: '',
+          contactNumber: '',
+          isBiddingRide: false,
+          isSharedRide: false,
+          serviceIndex: 0,
+        });
+        void hooks.navigator()?.pushNamed('/booking', args);
+      },
+      { pick: PICKUP, drop: DROP, outstation: options.isOutstationRide ?? false },
+    );
+    await this.bookingPage.waitFor();
+  }
+}

@@ -1,0 +1,190 @@
+import { useRef, type PointerEvent, type ReactNode } from 'react';
+import type { BookingPageArguments } from '../../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../../common/app_navigator';
+import { openUrl } from '../../../../../core/utils/functions';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
+import type { BookingBloc } from '../../../application/booking_bloc';
+import { BookingNavigatorPopEvent, UpdateEvent } from '../../../application/booking_event';
+import { BookingMap } from './booking_map';
+import { maxSearchSecondsOf, sheetFloor, snapFraction, SHEET_CEILING } from './booking_texts';
+import { RidePreview } from './ride_preview';
+import { WaitingForDriverConfirmation } from './waiting_for_driver/waiting_for_driver';
+import styles from './booking.module.css';
+
+interface BodyProps {
+  readonly bloc: BookingBloc;
+  readonly args: BookingPageArguments;
+}
+
+/** The map, the controls over it and the one sheet of the booking's phase. */
+export function BookingBody({ bloc, args }: BodyProps): ReactNode {
+  const searching = bloc.isSearchingDriver || bloc.isBiddingSearch;
+  return (
+    <div className={styles.body}>
+      <BookingMap bloc={bloc} />
+      {!searching && (!bloc.isRentalRide || bloc.rentalEtaList.length > 0) ? (
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="back"
+          data-testid="booking.back"
+          onClick={() => {
+            bloc.add(new BookingNavigatorPopEvent());
+          }}
+        >
+          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+            <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+          </svg>
+        </button>
+      ) : null}
+      {!searching ? (
+        <div className={styles.controls}>
+          <button
+            type="button"
+            className={styles.circle}
+            aria-label="recentre"
+            data-testid="booking.recentre"
+            onClick={() => {
+              // Both map kinds fit the route's box; before the box exists there is nothing to fit.
+              bloc.fitCamera();
+            }}
+          >
+            <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+              <circle cx="12" cy="12" r="4" fill="currentColor" />
+              <circle cx="12" cy="12" r="8" fill="none" stroke="currentColor" strokeWidth="2" />
+            </svg>
+          </button>
+        </div>
+      ) : null}
+      <PhaseSheet bloc={bloc} args={args} />
+    </div>
+  );
+}
+
+function PhaseSheet({ bloc, args }: BodyProps): ReactNode {
+  const t = useAppLocalizations();
+  const navigator = useAppNavigator();
+  if (bloc.isBiddingSearch) {
+    return (
+      <div className={styles.phaseSheet} style={{ height: '60%' }} data-testid="booking.bids_sheet">
+        <p className={styles.placeholderText}>{t.rideDetails}</p>
+      </div>
+    );
+  }
+  if (bloc.isSearchingDriver) {
+    return (
+      <div className={styles.phaseSheet} style={{ height: '45%' }} data-testid="booking.searching_sheet">
+        <WaitingForDriverConfirmation bloc={bloc} maxSearchSeconds={maxSearchSecondsOf(bloc.userData ?? args.userData)} />
+      </div>
+    );
+  }
+  if (bloc.isTripActive) {
+    return (
+      <div className={styles.phaseSheet} style={{ height: '56%' }} data-testid="booking.on_trip_sheet">
+        <p className={styles.placeholderText}>{bloc.requestData?.requestNumber ?? ''}</p>
+      </div>
+    );
+  }
+  const feeding = bloc.isRentalRide ? bloc.rentalEtaList : bloc.etaDetailsList;
+  if (feeding.length > 0) return <VehicleSheet bloc={bloc} args={args} />;
+  if (bloc.isEtaLoading) return <EtaListShimmer />;
+  if (bloc.etaLoaded && bloc.shownEtaList.length === 0) {
+    return (
+      <div className={styles.noVehicle} data-testid="booking.no_vehicle">
+        <div className={styles.noVehicleClose}>
+          <button
+            type="button"
+            aria-label="close"
+            data-testid="booking.no_vehicle_close"
+            onClick={() => void navigator.pushNamedAndRemoveUntil('/homePage', () => false)}
+          >
+            ✕
+          </button>
+        </div>
+        <p className={styles.noVehicleTitle}>{t.noVehicleTypes}</p>
+        <p className={styles.noVehicleText}>{t.pleaseContactAdminToBook}</p>
+        <button
+          type="button"
+          className={styles.primaryButton}
+          data-testid="booking.call_admin"
+          onClick={() => void openUrl(`tel:${(bloc.userData ?? args.userData).contactBookingNumber}`)}
+        >
+          {t.callAdmin}
+        </button>
+      </div>
+    );
+  }
+  return null;
+}
+
+/** The vehicle sheet: its height is the holder's fraction for the drop count, changed by drags. */
+function VehicleSheet({ bloc, args }: BodyProps): ReactNode {
+  const drops = args.stopAddressList.length;
+  const floor = sheetFloor(drops, bloc.collapsedSheetSize);
+  const fraction = drops === 1 ? bloc.sheetSizeOneDrop : drops === 2 ? bloc.sheetSizeTwoDrops : bloc.sheetSizeMoreDrops;
+  const drag = useRef<{ y: number; height: number } | undefined>(undefined);
+  const write = (value: number) => {
+    if (drops === 1) bloc.sheetSizeOneDrop = value;
+    else if (drops === 2) bloc.sheetSizeTwoDrops = value;
+    else bloc.sheetSizeMoreDrops = value;
+    bloc.onSheetSizeChange(value);
+    bloc.add(new UpdateEvent());
+  };
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    drag.current = { y: e.clientY, height: window.innerHeight };
+    e.currentTarget.setPointerCapture(e.pointerId);
+  };
+  const onMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (d === undefined) return;
+    const delta = e.clientY - d.y;
+    d.y = e.clientY;
+    if (bloc.showDetailsView) {
+      if (delta > 0) {
+        bloc.showDetailsView = false;
+        bloc.add(new UpdateEvent());
+      }
+      return;
+    }
+    write(Math.min(SHEET_CEILING, Math.max(floor, fraction - delta / d.height)));
+  };
+  const onUp = () => {
+    if (drag.current === undefined) return;
+    drag.current = undefined;
+    if (!bloc.showDetailsView) write(snapFraction(fraction, floor));
+  };
+  return (
+    <div
+      className={styles.vehicleSheet}
+      style={{ height: `${String(fraction * 100)}%` }}
+      data-testid="booking.vehicle_sheet"
+      data-fraction={fraction.toFixed(3)}
+    >
+      <div
+        className={styles.dragArea}
+        data-testid="booking.sheet_handle"
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={onUp}
+      >
+        <span className={styles.handle} />
+      </div>
+      <div className={styles.sheetScroll}>
+        <RidePreview bloc={bloc} args={args} />
+      </div>
+    </div>
+  );
+}
+
+function EtaListShimmer(): ReactNode {
+  return (
+    <div className={styles.shimmer} data-testid="booking.eta_shimmer" aria-busy="true">
+      <div className={styles.shimmerBar} style={{ width: '80%' }} />
+      <div className={styles.shimmerBar} style={{ width: '60%' }} />
+      <div className={styles.shimmerRow} />
+      <div className={styles.shimmerRow} />
+      <div className={styles.shimmerBar} style={{ width: '60%', height: 40, margin: '12px auto' }} />
+    </div>
+  );
+}

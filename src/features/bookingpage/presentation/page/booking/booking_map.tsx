@@ -1,0 +1,128 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { settings } from '../../../../../common/settings';
+import { ToBitDescription } from '../../../../../common/tobitmap';
+import {
+  createMapPictures,
+  MapView,
+  mapKindOf,
+  vehicleKindOf,
+  vehiclePicture,
+  type MapMarker,
+  type MapPolyline,
+  type MarkerPictureRef,
+} from '../../../../../platform/map';
+import type { BookingBloc } from '../../../application/booking_bloc';
+import type { BookingMarker } from '../../../application/booking_markers';
+import styles from './booking.module.css';
+
+const pictures = createMapPictures((view, size) => ToBitDescription.toBitmapDescriptor(view, { logicalSize: size }));
+
+const START = { centre: { lat: 13.0827, lng: 80.2707 }, zoom: 13 };
+
+/** The pictures of the holder's marker descriptions, painted once per look. */
+function usePaintedMarkers(markers: readonly BookingMarker[], distanceUnit: string): MapMarker[] {
+  const [painted, setPainted] = useState<MapMarker[]>([]);
+  useEffect(() => {
+    let live = true;
+    const pictureOf = (m: BookingMarker): Promise<MarkerPictureRef> => {
+      switch (m.kind) {
+        case 'pickup':
+          return pictures.pickup();
+        case 'drop':
+          return pictures.drop(m.label);
+        case 'badge':
+          return pictures.badge(m.badge ?? { distance: '', unit: distanceUnit, minutes: 0 });
+        case 'driver':
+        case 'vehicle':
+          return Promise.resolve(vehiclePicture(vehicleKindOf(m.vehicleIcon ?? '')));
+      }
+    };
+    Promise.all(
+      markers.map(async (m) => {
+        try {
+          const picture = await pictureOf(m);
+          const marker: MapMarker = {
+            id: m.id,
+            position: m.position,
+            picture,
+            ...(m.kind === 'pickup' || m.kind === 'drop' ? { anchor: { x: 0.5, y: 1 } } : { anchor: { x: 0.5, y: 0.5 } }),
+            ...(m.rotation !== undefined ? { rotation: m.rotation } : {}),
+          };
+          return marker;
+        } catch {
+          return undefined;
+        }
+      }),
+    )
+      .then((list) => {
+        if (live) setPainted(list.filter((m): m is MapMarker => m !== undefined));
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [markers, distanceUnit]);
+  return painted;
+}
+
+/** Re-renders the map on each frame while the route draws itself in. */
+function useDrawInFrames(running: boolean): void {
+  const [, setFrame] = useState(0);
+  useEffect(() => {
+    if (!running) return undefined;
+    let handle = requestAnimationFrame(function tick() {
+      setFrame((f) => (f + 1) % 1_000_000);
+      handle = requestAnimationFrame(tick);
+    });
+    return () => {
+      cancelAnimationFrame(handle);
+    };
+  }, [running]);
+}
+
+/** The booking map: the route and its pins; during a search only the tiles and the pulse. */
+export function BookingMap({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
+  const searching = bloc.isSearchingDriver || bloc.isBiddingSearch;
+  const painted = usePaintedMarkers(bloc.markers, bloc.userData?.distanceUnit ?? '');
+  const drawing = !searching && bloc.animateRoute && bloc.requestData === undefined && bloc.routeAnimation.isRunning;
+  useDrawInFrames(drawing);
+  const points = bloc.getAnimatedPolyline();
+  const polylines: MapPolyline[] = useMemo(
+    () => (searching || points.length < 2 ? [] : [{ id: 'route', points, colour: '#0e766e', width: 4 }]),
+    // The prefix changes every frame while drawing; its length is what the line shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [searching, points.length, bloc.routePoints],
+  );
+  const flags = bloc.userData?.osmMapSettings;
+  const common = {
+    className: styles.map,
+    initialCamera: START,
+    markers: searching ? [] : painted,
+    polylines,
+    onReady: (controller: NonNullable<BookingBloc['mapController']>) => {
+      bloc.mapController = controller;
+      bloc.fitCamera();
+    },
+  };
+  return (
+    <div className={styles.mapLayer} data-testid="booking.map" data-searching={searching ? 'true' : 'false'}>
+      {mapKindOf(bloc.mapType) === 'google_map' ? (
+        <MapView kind="google_map" apiKey={settings.googleMapsKey} {...common} />
+      ) : (
+        <MapView
+          kind="open_street_map"
+          tileHosts={settings.serviceEndpoints}
+          {...(flags !== undefined ? { tileFlags: flags } : {})}
+          {...common}
+        />
+      )}
+      {searching ? (
+        // The map stands still under the pulse: nothing reaches it while the search runs.
+        <div className={styles.searchCover} data-testid="booking.search_pulse">
+          <span className={styles.pulse} />
+          <span className={styles.pulseDot} />
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,202 @@
+import type { ReactNode } from 'react';
+import {
+  type BookingPageArguments,
+  InvoicePageArguments,
+  OutstationHistoryPageArguments,
+} from '../../../../../common/app_arguments';
+import { type AppNavigator, useAppNavigator } from '../../../../../common/app_navigator';
+import { CustomSingleButtonDialoge } from '../../../../../core/utils/custom_dialoges';
+import { CustomLoader } from '../../../../../core/utils/custom_loader';
+import { serviceLocator } from '../../../../../di/locator';
+import { currentAppLocalizations } from '../../../../../l10n/app_localizations';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { BookingBloc } from '../../../application/booking_bloc';
+import {
+  BookingGetUserDetailsEvent,
+  BookingInitEvent,
+  GetDirectionEvent,
+} from '../../../application/booking_event';
+import type { BookingState } from '../../../application/booking_state';
+import { clampLatitude, wrapLongitude } from '../../../application/route_line';
+import { BookingBody } from './booking_body';
+import { BookingBottom } from './bottom/booking_bottom';
+import { DistanceTooLongSheet } from './distance_too_long_sheet';
+import { EtaDetailsSheet } from './eta_details_sheet';
+import { NoDriverFoundSheet } from './no_driver_found';
+import { maxSearchSecondsOf } from './booking_texts';
+import styles from './booking.module.css';
+
+const clearAll = (): boolean => false;
+
+/** "/booking": owns the booking holder, answers its one-shot states, and draws the map, sheet and bar. */
+export function BookingPage({ args }: { readonly args: BookingPageArguments }): ReactNode {
+  const navigator = useAppNavigator();
+  // The start events go out on mount only: a rebuild must neither fetch again nor undo a conversion.
+  const bloc = useOwnedBloc(
+    () => serviceLocator(BookingBloc),
+    (b) => {
+      b.add(new GetDirectionEvent());
+      b.add(new BookingInitEvent(args));
+    },
+  );
+  useBlocListener(bloc, (state) => {
+    answerState(state as KnownBookingState, { bloc, args, navigator });
+  });
+  useBlocState(bloc);
+  const showBar =
+    bloc.shownEtaList.length > 0 && !bloc.isSearchingDriver && !bloc.isBiddingSearch && !bloc.isTripActive;
+  return (
+    <div className={styles.page} data-testid="booking.page">
+      <BookingBody bloc={bloc} args={args} />
+      {showBar ? <BookingBottom bloc={bloc} args={args} /> : null}
+    </div>
+  );
+}
+
+/** The states the page answers; any other kind only rebuilds. */
+type KnownBookingState = BookingState & {
+  readonly index?: number;
+  readonly showCancelledDialog?: boolean;
+  readonly isOutstationRide?: boolean;
+};
+
+interface PageParts {
+  readonly bloc: BookingBloc;
+  readonly args: BookingPageArguments;
+  readonly navigator: AppNavigator;
+}
+
+function answerState(state: KnownBookingState, { bloc, args, navigator }: PageParts): void {
+  const t = currentAppLocalizations();
+  const maxSeconds = maxSearchSecondsOf(args.userData);
+  switch (state.kind) {
+    case 'BookingLoadingStartState':
+      void CustomLoader.loader();
+      return;
+    case 'BookingLoadingStopState':
+      CustomLoader.dismiss();
+      return;
+    case 'LogoutState':
+      bloc.live.end('request');
+      void navigator.pushNamedAndRemoveUntil('/loginPage', clearAll);
+      return;
+    case 'BookingNavigatorPopState':
+      CustomLoader.dismiss();
+      bloc.live.end('request');
+      if (bloc.navigatorPopped) void navigator.pushNamedAndRemoveUntil('/homePage', clearAll);
+      return;
+    case 'BookingSuccessState': {
+      const lat = Number(args.pickLat);
+      const lng = Number(args.pickLng);
+      if (Number.isFinite(lat) && Number.isFinite(lng)) bloc.etaDurationGetStream(clampLatitude(lat), wrapLongitude(lng));
+      return;
+    }
+    case 'ShowEtaInfoState': {
+      CustomLoader.dismiss();
+      const vehicle = bloc.shownEtaList[state.index ?? 0];
+      if (vehicle === undefined) return;
+      void navigator.showModalBottomSheet({
+        label: 'eta_details',
+        builder: () => (
+          <EtaDetailsSheet bloc={bloc} vehicle={vehicle} isOutstationRoundTrip={bloc.isOutstationRide && bloc.isRoundTrip} />
+        ),
+      });
+      return;
+    }
+    case 'SearchTimerStartState':
+      bloc.timerCount(Number.isFinite(maxSeconds) ? Math.trunc(maxSeconds) : undefined, true);
+      return;
+    case 'BiddingSearchTimerStartState':
+      bloc.timerCount(Number.isFinite(maxSeconds) ? Math.trunc(maxSeconds) : undefined, false);
+      return;
+    case 'BookingNoDriversFoundState':
+      CustomLoader.dismiss();
+      void navigator.showModalBottomSheet({
+        label: 'no_driver_found',
+        isDismissible: false,
+        enableDrag: false,
+        builder: () => <NoDriverFoundSheet bloc={bloc} />,
+      });
+      return;
+    case 'BookingLaterCreateRequestSuccessState':
+      void navigator.showDialog({
+        label: 'ride_scheduled',
+        barrierDismissible: false,
+        builder: () => (
+          <CustomSingleButtonDialoge
+            title={t.success}
+            content={t.rideScheduledSuccessfully}
+            buttonText={t.okText}
+            onTap={() => {
+              bloc.live.end('request');
+              navigator.pop();
+              if (state.isOutstationRide === true) {
+                void navigator.pushNamed('/outstationHistory', new OutstationHistoryPageArguments({ isFromBooking: true }));
+              } else navigator.pop();
+            }}
+          />
+        ),
+      });
+      return;
+    case 'TripRideCancelState':
+      if (state.showCancelledDialog === true) {
+        void navigator.showDialog({
+          label: 'ride_cancelled',
+          barrierDismissible: false,
+          builder: () => (
+            <CustomSingleButtonDialoge
+              title={t.rideCancelled}
+              content={t.rideCancelledByDriver}
+              buttonText={t.okText}
+              onTap={() => {
+                bloc.live.end('request');
+                navigator.pop();
+                bloc.isTripActive = false;
+                navigator.pop();
+              }}
+            />
+          ),
+        });
+      } else {
+        // The passenger's own cancel: close the busy indicator it raised, never whatever is on top.
+        bloc.live.end('request');
+        CustomLoader.dismiss();
+      }
+      return;
+    case 'TripCompletedState': {
+      const { requestData, requestBill, driverData } = bloc;
+      if (requestData === undefined || requestBill === undefined || driverData === undefined) {
+        // Without the whole trip the invoice cannot be drawn: read it again and finish from there.
+        const id = bloc.getActiveRequestId();
+        if (id !== undefined) bloc.add(new BookingGetUserDetailsEvent(id));
+        return;
+      }
+      void navigator.pushNamedAndRemoveUntil(
+        '/invoicePage',
+        clearAll,
+        new InvoicePageArguments({ requestData, requestBill, driverDetail: driverData, rideRepository: bloc.rideRepository }),
+      );
+      return;
+    }
+    case 'DistanceTooLongState':
+      CustomLoader.dismiss();
+      void navigator.showModalBottomSheet({
+        label: 'distance_too_long',
+        isDismissible: false,
+        enableDrag: false,
+        builder: () => <DistanceTooLongSheet bloc={bloc} args={args} convert />,
+      });
+      return;
+    case 'OutstationDistanceTooLongState':
+      void navigator.showModalBottomSheet({
+        label: 'outstation_distance_too_long',
+        isDismissible: false,
+        enableDrag: false,
+        builder: () => <DistanceTooLongSheet bloc={bloc} args={args} convert={false} />,
+      });
+      return;
+    default:
+      return;
+  }
+}
+

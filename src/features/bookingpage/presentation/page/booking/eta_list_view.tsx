@@ -1,0 +1,217 @@
+import type { ReactNode } from 'react';
+import type { BookingPageArguments } from '../../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../../common/app_navigator';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
+import type { BookingBloc } from '../../../application/booking_bloc';
+import { BookingEtaSelectEvent, ShowEtaInfoEvent, UpdateEvent } from '../../../application/booking_event';
+import type { EtaDetails } from '../../../domain/models/eta_details_model';
+import { cardFare, walletBalance } from './booking_texts';
+import { PaymentChoiceSheet } from './bottom/payment_choice_sheet';
+import styles from './booking.module.css';
+
+export const INSTRUCTIONS_LIMIT = 150;
+
+interface ListProps {
+  readonly bloc: BookingBloc;
+  readonly args: BookingPageArguments;
+}
+
+/** The vehicle types of the fare answer with their fares, and the options that go with the booking. */
+export function EtaListView({ bloc, args }: ListProps): ReactNode {
+  const t = useAppLocalizations();
+  const navigator = useAppNavigator();
+  const list = bloc.hasMultipleDispatchTypes ? bloc.dispatchEtaList : bloc.etaDetailsList;
+  const nearby = new Map(bloc.nearbyEtaList.map((n) => [n.typeId, n.etaTime]));
+  const walletShort =
+    bloc.paymentMethod === 'wallet' && walletBalance(bloc.userData) < bloc.selectedFareAmount;
+  return (
+    <div className={styles.etaList} data-testid="booking.eta_list">
+      {bloc.isOutstationRide ? <OutstationTripType bloc={bloc} args={args} /> : null}
+      <h3 className={styles.sectionTitle}>{t.rideDetails}</h3>
+      {bloc.hasMultipleDispatchTypes && list.length === 0 ? (
+        <img className={styles.noData} src="/assets/images/no_data_found.png" alt="" />
+      ) : (
+        <ul className={styles.cards}>
+          {list.map((eta, index) => (
+            <VehicleCard
+              key={`${eta.zoneTypeId}-${String(index)}`}
+              bloc={bloc}
+              eta={eta}
+              index={index}
+              arrival={nearby.get(eta.typeId) ?? ''}
+              drops={args.stopAddressList.length}
+            />
+          ))}
+        </ul>
+      )}
+      {bloc.transportType === 'taxi' ? (
+        <button
+          type="button"
+          className={`${styles.optionRow} ${walletShort ? styles.warning : ''}`}
+          data-testid="booking.payment_row"
+          data-warning={walletShort ? 'true' : 'false'}
+          onClick={() =>
+            void navigator.showModalBottomSheet({
+              label: 'payment_choice',
+              isScrollControlled: true,
+              builder: () => <PaymentChoiceSheet bloc={bloc} />,
+            })
+          }
+        >
+          <span className={styles.optionCaption}>{t.paymentMethod}</span>
+          <span className={styles.optionValue}>{paymentLabel(bloc, t)}</span>
+        </button>
+      ) : null}
+      <div className={styles.optionRow} data-testid="booking.preferences_row">
+        <span className={styles.optionCaption}>{t.preferences}</span>
+        {bloc.etaPreferences !== undefined && bloc.etaPreferences.length > 0 && bloc.selectedPreferenceIds.length > 0 ? (
+          <span className={styles.optionValue}>{t.selected.replace('111', String(bloc.selectedPreferenceIds.length))}</span>
+        ) : null}
+      </div>
+      <div className={styles.instructionsBox}>
+        <textarea
+          className={styles.instructionsField}
+          data-testid="booking.instructions_box"
+          rows={3}
+          maxLength={INSTRUCTIONS_LIMIT}
+          placeholder={`${t.instructions} (${t.optional})`}
+          value={bloc.instructionsController.text}
+          onChange={(e) => {
+            bloc.instructionsController.text = e.target.value;
+            bloc.add(new UpdateEvent());
+          }}
+        />
+        <span className={styles.counter} data-testid="booking.instructions_counter">
+          {`${String(bloc.instructionsController.text.length)}/${String(INSTRUCTIONS_LIMIT)}`}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The chosen payment as the options show it. */
+export function paymentLabel(bloc: BookingBloc, t: ReturnType<typeof useAppLocalizations>): string {
+  if (bloc.isCardSelected) return 'Card';
+  if (bloc.paymentMethod === 'cash') return t.cash;
+  if (bloc.paymentMethod === 'wallet') return t.wallet;
+  return bloc.paymentMethod;
+}
+
+function VehicleCard(props: {
+  readonly bloc: BookingBloc;
+  readonly eta: EtaDetails;
+  readonly index: number;
+  readonly arrival: string;
+  readonly drops: number;
+}): ReactNode {
+  const { bloc, eta, index } = props;
+  const fare = cardFare(eta, { isBiddingRide: bloc.isBiddingRide, isRoundTrip: bloc.isOutstationRide && bloc.isRoundTrip });
+  const chosen = bloc.selectedVehicleIndex === index;
+  return (
+    <li
+      className={`${styles.card} ${chosen ? styles.cardChosen : ''}`}
+      data-testid="booking.vehicle_card"
+      data-chosen={chosen ? 'true' : 'false'}
+      onClick={() => {
+        bloc.add(new BookingEtaSelectEvent(index));
+        const size = props.drops === 1 ? bloc.sheetSizeOneDrop : props.drops === 2 ? bloc.sheetSizeTwoDrops : bloc.sheetSizeMoreDrops;
+        bloc.etaListScrollable = size >= 0.9;
+      }}
+    >
+      <span className={styles.vehiclePicture}>
+        {eta.vehicleIcon !== '' ? (
+          <img
+            src={eta.vehicleIcon}
+            alt=""
+            onError={(e) => {
+              e.currentTarget.style.visibility = 'hidden';
+            }}
+          />
+        ) : null}
+      </span>
+      <span className={styles.cardMiddle}>
+        <span className={styles.vehicleName} data-testid="booking.vehicle_name">
+          {eta.name}
+        </span>
+        <span className={styles.cardFacts}>
+          <span>👤 {eta.capacity}</span>
+          <span>🕑 {props.arrival !== '' ? props.arrival : '--'}</span>
+          <button
+            type="button"
+            className={styles.info}
+            aria-label="info"
+            data-testid="booking.vehicle_info"
+            onClick={(e) => {
+              e.stopPropagation();
+              bloc.add(new ShowEtaInfoEvent(index));
+            }}
+          >
+            ⓘ
+          </button>
+        </span>
+      </span>
+      <span className={styles.fare}>
+        {fare.struck !== undefined ? (
+          <s className={styles.struck} data-testid="booking.fare_struck">
+            {fare.struck}
+          </s>
+        ) : null}
+        <span className={fare.discounted ? styles.mainFareDiscounted : styles.mainFare} data-testid="booking.fare">
+          {fare.main}
+        </span>
+        {fare.unit !== undefined ? <span className={styles.fareUnit}>{fare.unit}</span> : null}
+      </span>
+    </li>
+  );
+}
+
+function OutstationTripType({ bloc, args }: ListProps): ReactNode {
+  const t = useAppLocalizations();
+  const roundTripOffered = args.userData.enableOutstationRoundTripFeature === '1';
+  return (
+    <div className={styles.tripType}>
+      <div className={styles.tripTypeRow}>
+        <button
+          type="button"
+          className={`${styles.tripTypeCard} ${!bloc.isRoundTrip ? styles.tripTypeChosen : ''}`}
+          data-testid="booking.one_way"
+          onClick={() => {
+            bloc.isRoundTrip = false;
+            bloc.returnDateText = '';
+            bloc.returnDateTime = '';
+            bloc.add(new UpdateEvent());
+          }}
+        >
+          <strong>{t.oneWayTrip}</strong>
+          <span>{t.getDropOff}</span>
+        </button>
+        {roundTripOffered ? (
+          <button
+            type="button"
+            className={`${styles.tripTypeCard} ${bloc.isRoundTrip ? styles.tripTypeChosen : ''}`}
+            data-testid="booking.round_trip"
+            onClick={() => {
+              bloc.isRoundTrip = true;
+              bloc.add(new UpdateEvent());
+            }}
+          >
+            <strong>{t.roundTrip}</strong>
+            <span>{t.keepTheCarTillReturn}</span>
+          </button>
+        ) : null}
+      </div>
+      <div className={styles.datesBox}>
+        <div className={styles.dateRow}>
+          <span>{t.leaveOn}</span>
+          <span data-testid="booking.leave_on">{bloc.scheduleDateText !== '' ? bloc.scheduleDateText : t.selectDate}</span>
+        </div>
+        {bloc.isRoundTrip ? (
+          <div className={styles.dateRow}>
+            <span>{t.returnBy}</span>
+            <span data-testid="booking.return_by">{bloc.returnDateText !== '' ? bloc.returnDateText : t.selectDate}</span>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
