@@ -16,6 +16,7 @@ test.describe('the booking page', () => {
     await expect(timeline.last()).toContainText('Drop Location');
     await expect(booking.cards.first().getByTestId('booking.fare')).toHaveText(/^₹\d+\.\d\d$/);
     await expect(booking.bookButton).toHaveText('Ride Now');
+    await expect(page.locator('.leaflet-overlay-pane path')).not.toHaveCount(0);
     await shot(page, 'booking_vehicles');
 
     const count = await booking.cards.count();
@@ -96,23 +97,12 @@ test.describe('the booking page', () => {
   test('fare failures show the no-vehicle view, whose Call Admin dials the number', async ({ page, double }) => {
     await double.script({ method: 'POST', path: 'api/v1/request/eta', status: 500, body: { message: 'Server Error' } });
     const booking = new BookingPages(page);
-    await page.addInitScript(() => {
-      (window as unknown as { __opened: string[] }).__opened = [];
-      const open = window.open.bind(window);
-      window.open = (url?: string | URL, ...rest) => {
-        (window as unknown as { __opened: string[] }).__opened.push(String(url));
-        return url !== undefined && String(url).startsWith('tel:') ? null : open(url, ...rest);
-      };
-    });
     await booking.open(double);
     const view = page.getByTestId('booking.no_vehicle');
     await expect(view).toContainText('No vehicle types available for this location');
     await expect(booking.bookButton).toHaveCount(0);
     await shot(page, 'booking_no_vehicle');
-    await page.getByTestId('booking.call_admin').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-      .toContainEqual(expect.stringContaining('tel:+914412345678'));
+    await expect(page.getByTestId('booking.call_admin')).toHaveAttribute('href', 'tel:+914412345678');
   });
 
   test('a create that fails ends the busy ring with a message and keeps the choice', async ({ page, double }) => {

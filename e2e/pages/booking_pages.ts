@@ -62,6 +62,8 @@ export class BookingPages {
           }
         : {}),
     });
+    await this.page.context().grantPermissions(['geolocation']);
+    await this.page.context().setGeolocation({ latitude: PICKUP.lat, longitude: PICKUP.lng });
     await prefs(this.page, { login: true, token: 'Bearer test-token-plain', choosenLanguage: 'en', landing: true });
     await this.page.goto('/');
     await this.page.waitForFunction(() => window.__zelvoran?.navigator()?.top?.name === '/homePage');

@@ -99,6 +99,8 @@ async function bookingEtaRequest(
       return;
     }
     notify(message);
+    // The shimmer gives way to the no-vehicle view, which offers the admin's number.
+    emit(new BookingUpdateState());
     return;
   }
 

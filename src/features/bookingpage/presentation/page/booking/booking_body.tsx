@@ -1,7 +1,6 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
 import type { BookingPageArguments } from '../../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../../common/app_navigator';
-import { openUrl } from '../../../../../core/utils/functions';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { BookingNavigatorPopEvent, UpdateEvent } from '../../../application/booking_event';
@@ -103,14 +102,14 @@ function PhaseSheet({ bloc, args }: BodyProps): ReactNode {
         </div>
         <p className={styles.noVehicleTitle}>{t.noVehicleTypes}</p>
         <p className={styles.noVehicleText}>{t.pleaseContactAdminToBook}</p>
-        <button
-          type="button"
+        {/* A dialler address: the browser or the device hands it to the phone app. */}
+        <a
           className={styles.primaryButton}
           data-testid="booking.call_admin"
-          onClick={() => void openUrl(`tel:${(bloc.userData ?? args.userData).contactBookingNumber}`)}
+          href={`tel:${(bloc.userData ?? args.userData).contactBookingNumber}`}
         >
           {t.callAdmin}
-        </button>
+        </a>
       </div>
     );
   }

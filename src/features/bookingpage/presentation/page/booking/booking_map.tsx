@@ -2,7 +2,9 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { settings } from '../../../../../common/settings';
 import { ToBitDescription } from '../../../../../common/tobitmap';
 import {
+  BADGE_SIZE,
   createMapPictures,
+  PIN_SIZE,
   MapView,
   mapKindOf,
   vehicleKindOf,
@@ -16,6 +18,9 @@ import type { BookingMarker } from '../../../application/booking_markers';
 import styles from './booking.module.css';
 
 const pictures = createMapPictures((view, size) => ToBitDescription.toBitmapDescriptor(view, { logicalSize: size }));
+
+// The badge sits on the drop's point: lifted by a pin's height so both show.
+const BADGE_ABOVE_PIN = { x: 0.5, y: 1 + PIN_SIZE.height / BADGE_SIZE.height };
 
 const START = { centre: { lat: 13.0827, lng: 80.2707 }, zoom: 13 };
 
@@ -45,7 +50,7 @@ function usePaintedMarkers(markers: readonly BookingMarker[], distanceUnit: stri
             id: m.id,
             position: m.position,
             picture,
-            ...(m.kind === 'pickup' || m.kind === 'drop' ? { anchor: { x: 0.5, y: 1 } } : { anchor: { x: 0.5, y: 0.5 } }),
+            anchor: m.kind === 'pickup' || m.kind === 'drop' ? { x: 0.5, y: 1 } : m.kind === 'badge' ? BADGE_ABOVE_PIN : { x: 0.5, y: 0.5 },
             ...(m.rotation !== undefined ? { rotation: m.rotation } : {}),
           };
           return marker;
