@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { BookingPages } from './pages/booking_pages';
+import { BookingPages, routeIs } from './pages/booking_pages';
 import { shot } from './support/screens';
 
 test.describe('the booking page', () => {
@@ -124,7 +124,7 @@ test.describe('the booking page', () => {
     await double.script({ method: 'POST', path: 'api/v1/request/eta', status: 401, body: { message: 'Unauthenticated.' } });
     const booking = new BookingPages(page);
     await booking.open(double);
-    await page.waitForFunction(() => window.__zelvoran?.navigator()?.top?.name === '/loginPage');
+    await page.waitForFunction(routeIs, '/loginPage');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
   });
 });

@@ -13,6 +13,23 @@ export interface BookingOpenOptions {
   readonly isOutstationRide?: boolean;
 }
 
+/** What the booking tests use of the e2e build's hooks (`src/app/test_hooks.ts`). */
+interface BookingHooks {
+  navigator(): { readonly top?: { readonly name: string }; pushNamed(name: string, args: unknown): Promise<unknown> } | null;
+  readonly AppSharedPreference: { getToken(): Promise<string> };
+  readonly api: { get(path: string, options: { headers: Record<string, string> }): Promise<{ data: unknown; statusCode: number }> };
+  readonly models: {
+    readonly UserDetail: { fromJson(json: unknown): { readonly mapType: string } };
+    readonly AddressModel: { fromJson(json: unknown): unknown };
+  };
+  readonly args: { readonly BookingPageArguments: new (fields: Record<string, unknown>) => unknown };
+}
+
+/** Whether the route on top of the navigator is `name`; runs in the page (`page.waitForFunction(routeIs, name)`). */
+export function routeIs(name: string): boolean {
+  return (window as unknown as { __zelvoran?: BookingHooks }).__zelvoran?.navigator()?.top?.name === name;
+}
+
 /** The booking page and its sheets. */
 export class BookingPages {
   constructor(readonly page: Page) {}
@@ -66,7 +83,7 @@ export class BookingPages {
     await this.page.context().setGeolocation({ latitude: PICKUP.lat, longitude: PICKUP.lng });
     await prefs(this.page, { login: true, token: 'Bearer test-token-plain', choosenLanguage: 'en', landing: true });
     await this.page.goto('/');
-    await this.page.waitForFunction(() => window.__zelvoran?.navigator()?.top?.name === '/homePage');
+    await this.page.waitForFunction(routeIs, '/homePage');
     await this.push(options);
   }
 
@@ -74,9 +91,9 @@ export class BookingPages {
   async push(options: BookingOpenOptions = {}): Promise<void> {
     await this.page.evaluate(
       async ({ pick, drop, outstation }) => {
-        const hooks = window.__zelvoran;
+        const hooks = (window as unknown as { __zelvoran?: BookingHooks }).__zelvoran;
         if (hooks === undefined) throw new Error('no test hooks');
-        const token = (await hooks.AppSharedPreference.getToken()) as string;
+        const token = await hooks.AppSharedPreference.getToken();
         const answer = await hooks.api.get('api/v1/user', { headers: { Authorization: token } });
         const body = answer.data as { data?: unknown } | undefined;
         if (body?.data === undefined) throw new Error(`user details: ${String(answer.statusCode)} ${JSON.stringify(answer.data).slice(0, 300)}`);

@@ -3,11 +3,12 @@ import type { BookingPageArguments } from '../../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../../common/app_navigator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import type { BookingBloc } from '../../../application/booking_bloc';
-import { BookingNavigatorPopEvent, UpdateEvent } from '../../../application/booking_event';
+import { BookingNavigatorPopEvent } from '../../../application/booking_event';
 import { BookingMap } from './booking_map';
 import { maxSearchSecondsOf, sheetFloor, snapFraction, SHEET_CEILING } from './booking_texts';
 import { RidePreview } from './ride_preview';
 import { WaitingForDriverConfirmation } from './waiting_for_driver/waiting_for_driver';
+import { setDetailsView, setSheetFraction } from './bloc_writes';
 import styles from './booking.module.css';
 
 interface BodyProps {
@@ -123,11 +124,7 @@ function VehicleSheet({ bloc, args }: BodyProps): ReactNode {
   const fraction = drops === 1 ? bloc.sheetSizeOneDrop : drops === 2 ? bloc.sheetSizeTwoDrops : bloc.sheetSizeMoreDrops;
   const drag = useRef<{ y: number; height: number } | undefined>(undefined);
   const write = (value: number) => {
-    if (drops === 1) bloc.sheetSizeOneDrop = value;
-    else if (drops === 2) bloc.sheetSizeTwoDrops = value;
-    else bloc.sheetSizeMoreDrops = value;
-    bloc.onSheetSizeChange(value);
-    bloc.add(new UpdateEvent());
+    setSheetFraction(bloc, drops, value);
   };
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     drag.current = { y: e.clientY, height: window.innerHeight };
@@ -139,10 +136,7 @@ function VehicleSheet({ bloc, args }: BodyProps): ReactNode {
     const delta = e.clientY - d.y;
     d.y = e.clientY;
     if (bloc.showDetailsView) {
-      if (delta > 0) {
-        bloc.showDetailsView = false;
-        bloc.add(new UpdateEvent());
-      }
+      if (delta > 0) setDetailsView(bloc, false);
       return;
     }
     write(Math.min(SHEET_CEILING, Math.max(floor, fraction - delta / d.height)));

@@ -15,6 +15,7 @@ import {
 } from '../../../../../platform/map';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import type { BookingMarker } from '../../../application/booking_markers';
+import { attachMap } from './bloc_writes';
 import styles from './booking.module.css';
 
 const pictures = createMapPictures((view, size) => ToBitDescription.toBitmapDescriptor(view, { logicalSize: size }));
@@ -105,8 +106,7 @@ export function BookingMap({ bloc }: { readonly bloc: BookingBloc }): ReactNode 
     markers: searching ? [] : painted,
     polylines,
     onReady: (controller: NonNullable<BookingBloc['mapController']>) => {
-      bloc.mapController = controller;
-      bloc.fitCamera();
+      attachMap(bloc, controller);
     },
   };
   return (

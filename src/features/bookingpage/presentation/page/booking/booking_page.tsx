@@ -24,6 +24,7 @@ import { DistanceTooLongSheet } from './distance_too_long_sheet';
 import { EtaDetailsSheet } from './eta_details_sheet';
 import { NoDriverFoundSheet } from './no_driver_found';
 import { maxSearchSecondsOf } from './booking_texts';
+import { endTrip } from './bloc_writes';
 import styles from './booking.module.css';
 
 const clearAll = (): boolean => false;
@@ -40,7 +41,7 @@ export function BookingPage({ args }: { readonly args: BookingPageArguments }): 
     },
   );
   useBlocListener(bloc, (state) => {
-    answerState(state as KnownBookingState, { bloc, args, navigator });
+    answerState(state, { bloc, args, navigator });
   });
   useBlocState(bloc);
   const showBar =
@@ -151,7 +152,7 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
               onTap={() => {
                 bloc.live.end('request');
                 navigator.pop();
-                bloc.isTripActive = false;
+                endTrip(bloc);
                 navigator.pop();
               }}
             />

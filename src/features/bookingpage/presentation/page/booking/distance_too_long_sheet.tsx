@@ -4,6 +4,7 @@ import { useAppNavigator } from '../../../../../common/app_navigator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { BookingInitEvent, BookingNavigatorPopEvent } from '../../../application/booking_event';
+import { RoutePicture } from './pictures';
 import styles from './booking.module.css';
 
 /** The transport type of a trip converted to outstation. */
@@ -28,7 +29,7 @@ export function DistanceTooLongSheet(props: {
   };
   return (
     <div className={styles.distanceSheet} data-testid="distance.sheet">
-      <img src="/assets/images/distance.png" alt="" width={120} height={120} />
+      <RoutePicture />
       <strong>{t.maxDistanceTitle}</strong>
       {props.convert ? (
         <>

@@ -3,10 +3,11 @@ import type { BookingPageArguments } from '../../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../../common/app_navigator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import type { BookingBloc } from '../../../application/booking_bloc';
-import { BookingEtaSelectEvent, ShowEtaInfoEvent, UpdateEvent } from '../../../application/booking_event';
+import { BookingEtaSelectEvent, ShowEtaInfoEvent } from '../../../application/booking_event';
 import type { EtaDetails } from '../../../domain/models/eta_details_model';
 import { cardFare, walletBalance } from './booking_texts';
 import { PaymentChoiceSheet } from './bottom/payment_choice_sheet';
+import { chooseTripType, setInstructions, setScrollable } from './bloc_writes';
 import styles from './booking.module.css';
 
 export const INSTRUCTIONS_LIMIT = 150;
@@ -29,7 +30,7 @@ export function EtaListView({ bloc, args }: ListProps): ReactNode {
       {bloc.isOutstationRide ? <OutstationTripType bloc={bloc} args={args} /> : null}
       <h3 className={styles.sectionTitle}>{t.rideDetails}</h3>
       {bloc.hasMultipleDispatchTypes && list.length === 0 ? (
-        <img className={styles.noData} src="/assets/images/no_data_found.png" alt="" />
+        <p className={styles.noData}>{t.noVehiclesAvailable}</p>
       ) : (
         <ul className={styles.cards}>
           {list.map((eta, index) => (
@@ -77,8 +78,7 @@ export function EtaListView({ bloc, args }: ListProps): ReactNode {
           placeholder={`${t.instructions} (${t.optional})`}
           value={bloc.instructionsController.text}
           onChange={(e) => {
-            bloc.instructionsController.text = e.target.value;
-            bloc.add(new UpdateEvent());
+            setInstructions(bloc, e.target.value);
           }}
         />
         <span className={styles.counter} data-testid="booking.instructions_counter">
@@ -115,7 +115,7 @@ function VehicleCard(props: {
       onClick={() => {
         bloc.add(new BookingEtaSelectEvent(index));
         const size = props.drops === 1 ? bloc.sheetSizeOneDrop : props.drops === 2 ? bloc.sheetSizeTwoDrops : bloc.sheetSizeMoreDrops;
-        bloc.etaListScrollable = size >= 0.9;
+        setScrollable(bloc, size >= 0.9);
       }}
     >
       <span className={styles.vehiclePicture}>
@@ -176,10 +176,7 @@ function OutstationTripType({ bloc, args }: ListProps): ReactNode {
           className={`${styles.tripTypeCard} ${!bloc.isRoundTrip ? styles.tripTypeChosen : ''}`}
           data-testid="booking.one_way"
           onClick={() => {
-            bloc.isRoundTrip = false;
-            bloc.returnDateText = '';
-            bloc.returnDateTime = '';
-            bloc.add(new UpdateEvent());
+            chooseTripType(bloc, false);
           }}
         >
           <strong>{t.oneWayTrip}</strong>
@@ -191,8 +188,7 @@ function OutstationTripType({ bloc, args }: ListProps): ReactNode {
             className={`${styles.tripTypeCard} ${bloc.isRoundTrip ? styles.tripTypeChosen : ''}`}
             data-testid="booking.round_trip"
             onClick={() => {
-              bloc.isRoundTrip = true;
-              bloc.add(new UpdateEvent());
+              chooseTripType(bloc, true);
             }}
           >
             <strong>{t.roundTrip}</strong>

@@ -8,6 +8,7 @@ import type { BookingBloc } from '../../../application/booking_bloc';
 import { PolylineEvent } from '../../../application/booking_event';
 import { clampLatitude, wrapLongitude } from '../../../application/route_line';
 import { EtaListView } from './eta_list_view';
+import { replaceStop } from './bloc_writes';
 import styles from './booking.module.css';
 
 interface PreviewProps {
@@ -41,7 +42,7 @@ export function RidePreview({ bloc, args }: PreviewProps): ReactNode {
       }),
     );
     if (!(result instanceof AddressModel)) return;
-    bloc.stopAddressList[index] = result;
+    replaceStop(bloc, index, result);
     const pick = bloc.pickupAddressList[0] ?? pickups[0];
     const last = bloc.stopAddressList[bloc.stopAddressList.length - 1];
     if (pick === undefined || last === undefined) return;

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../../../../../l10n/app_localizations_pr
 import { useBlocState } from '../../../../../../platform/bloc';
 import type { BookingBloc } from '../../../../application/booking_bloc';
 import { UpdateEvent } from '../../../../application/booking_event';
+import { setInstructions } from '../bloc_writes';
 import styles from '../booking.module.css';
 
 /** Notes for the driver about the pickup; the same text as the list's box, without its limit. */
@@ -27,8 +28,7 @@ export function AddInstructionSheet({ bloc }: { readonly bloc: BookingBloc }): R
         placeholder={`${t.instructions} (${t.optional})`}
         value={bloc.instructionsController.text}
         onChange={(e) => {
-          bloc.instructionsController.text = e.target.value;
-          bloc.add(new UpdateEvent());
+          setInstructions(bloc, e.target.value);
         }}
       />
       <button

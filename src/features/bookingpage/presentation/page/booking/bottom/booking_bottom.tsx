@@ -7,11 +7,12 @@ import { serviceLocator } from '../../../../../../di/locator';
 import type { AppLocalizations } from '../../../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../../../l10n/app_localizations_provider';
 import type { BookingBloc } from '../../../../application/booking_bloc';
-import { BookingCreateRequestEvent, UpdateEvent } from '../../../../application/booking_event';
+import { BookingCreateRequestEvent } from '../../../../application/booking_event';
 import { walletBalance } from '../booking_texts';
 import { paymentLabel } from '../eta_list_view';
 import { AddInstructionSheet } from './add_instruction_sheet';
 import { PaymentChoiceSheet } from './payment_choice_sheet';
+import { setDetailsView } from '../bloc_writes';
 import styles from '../booking.module.css';
 
 export const NO_VEHICLE = 999;
@@ -106,12 +107,9 @@ export function BookingBottom({ bloc, args }: BarProps): ReactNode {
         toast(t.pleaseSelectVehicle);
         return;
       case 'openDetails':
-        bloc.showDetailsView = true;
-        bloc.add(new UpdateEvent());
+        setDetailsView(bloc, true);
         setTimeout(() => {
-          if (!onScreen.current) return;
-          bloc.showDetailsView = true;
-          bloc.add(new UpdateEvent());
+          if (onScreen.current) setDetailsView(bloc, true);
         }, 301);
         return;
       case 'noReturnDate':
@@ -124,10 +122,10 @@ export function BookingBottom({ bloc, args }: BarProps): ReactNode {
         return;
       case 'bid':
         // The bid offer sheet comes with the bid screens; until then a bid vehicle is not booked here.
-        bloc.showDetailsView = false;
+        setDetailsView(bloc, false, false);
         return;
       case 'create': {
-        bloc.showDetailsView = false;
+        setDetailsView(bloc, false, false);
         const event = createValues(bloc, args);
         if (event !== undefined) bloc.add(event);
         return;

@@ -5,8 +5,8 @@ import { serviceLocator } from '../../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../../l10n/app_localizations_provider';
 import { useBlocState } from '../../../../../../platform/bloc';
 import type { BookingBloc } from '../../../../application/booking_bloc';
-import { UpdateEvent } from '../../../../application/booking_event';
 import { walletBalance } from '../booking_texts';
+import { choosePayment } from '../bloc_writes';
 import styles from '../booking.module.css';
 
 /** How the new trip is paid: the vehicle's payment words, the wallet and the saved cards. */
@@ -18,10 +18,7 @@ export function PaymentChoiceSheet({ bloc }: { readonly bloc: BookingBloc }): Re
   const user = bloc.userData;
   const balance = walletBalance(user);
   const choose = (word: string, token = '') => {
-    bloc.paymentMethod = word;
-    bloc.selectedCardToken = token;
-    bloc.isCardSelected = token !== '';
-    bloc.add(new UpdateEvent());
+    choosePayment(bloc, word, token);
     navigator.pop();
   };
   const row = (word: string, label: string, extra?: ReactNode) => (

@@ -5,6 +5,7 @@ import { useBlocState } from '../../../../../../platform/bloc';
 import type { BookingBloc } from '../../../../application/booking_bloc';
 import { BookingCancelRequestEvent } from '../../../../application/booking_event';
 import { searchBarValue, searchTimeText } from '../booking_texts';
+import { AvatarPicture } from '../pictures';
 import styles from '../booking.module.css';
 
 /** The sheet while a request waits for a driver: time left, route, vehicle, payment and the cancel. */
@@ -21,7 +22,7 @@ export function WaitingForDriverConfirmation(props: {
     <div className={styles.waiting} data-testid="searching.sheet">
       <span className={styles.handle} />
       <div className={styles.waitingTitle}>
-        <img src="/assets/images/default_profile.png" alt="" width={28} height={28} />
+        <AvatarPicture />
         <strong>{t.discoverYourDriver}</strong>
       </div>
       <div
