@@ -225,11 +225,7 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     if (this.mapBounds !== undefined) this.mapController?.fitBounds(this.mapBounds, 100);
   }
 
-  mapBound(
-    pick: LatLng,
-    drop: LatLng,
-    options: { isInitCall?: boolean; isRentalRide?: boolean } = {},
-  ): void {
+  mapBound(pick: LatLng, drop: LatLng, options: { isInitCall?: boolean; isRentalRide?: boolean } = {}): void {
     this.mapBounds = routeBounds(pick, drop, options);
   }
 
@@ -247,7 +243,10 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   }
 
   setMarker(marker: BookingMarker): void {
-    this.markers = withMarker(this.markers, { ...marker, position: mapPoint(marker.position.lat, marker.position.lng) });
+    this.markers = withMarker(this.markers, {
+      ...marker,
+      position: mapPoint(marker.position.lat, marker.position.lng),
+    });
   }
 
   /** The draw-in runs while the route is short enough and no request runs. */

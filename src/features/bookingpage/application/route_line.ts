@@ -60,7 +60,11 @@ export interface RouteBadge {
 }
 
 /** The route badge's figures for a distance in metres and a duration in minutes. */
-export function routeBadge(distanceMetres: number, durationMinutes: number, distanceUnit: string): RouteBadge {
+export function routeBadge(
+  distanceMetres: number,
+  durationMinutes: number,
+  distanceUnit: string,
+): RouteBadge {
   const miles = distanceUnit === 'mi';
   const km = (Number.isFinite(distanceMetres) ? distanceMetres : 0) / 1000;
   const value = miles ? km * MILES_PER_KM : km;

@@ -92,7 +92,10 @@ async function bookingEtaRequest(
     if (message === DISTANCE_TOO_LONG || message === OUTSTATION_DISTANCE_TOO_LONG) {
       const stillListed = bloc.etaDetailsList.length > 0 || bloc.dispatchEtaList.length > 0;
       if (e.request.isLater === 1 && stillListed) emit(new BookingUpdateState());
-      else emit(message === DISTANCE_TOO_LONG ? new DistanceTooLongState() : new OutstationDistanceTooLongState());
+      else
+        emit(
+          message === DISTANCE_TOO_LONG ? new DistanceTooLongState() : new OutstationDistanceTooLongState(),
+        );
       return;
     }
     notify(message);
@@ -180,7 +183,8 @@ function rentalPackageConfirm(
   }
   bloc.selectedPackageId = String(pack.id);
   const types = pack.typesWithPrice?.data ?? [];
-  bloc.rentalEtaList = keepFirst === undefined ? [...types] : moveToFront(types, (t) => t.zoneTypeId === keepFirst);
+  bloc.rentalEtaList =
+    keepFirst === undefined ? [...types] : moveToFront(types, (t) => t.zoneTypeId === keepFirst);
   const first = bloc.rentalEtaList[0];
   if (first !== undefined) {
     bloc.selectedVehicleIndex = 0;

@@ -53,7 +53,8 @@ async function requestChanged(
   if (bloc.getActiveRequestId() !== e.requestId) return;
   const r = e.record;
   const before = lastSeen.get(bloc);
-  const changed = before === undefined || before.status !== r.status || before.modified !== r.modifiedByDriver;
+  const changed =
+    before === undefined || before.status !== r.status || before.modified !== r.modifiedByDriver;
   lastSeen.set(bloc, { status: r.status, modified: r.modifiedByDriver });
   if (r.isPaid === 1) {
     bloc.isDriverReceivedPayment = true;

@@ -117,7 +117,9 @@ async function createRequest(
   }
   const answer = result.value;
   if (answer.success !== true) {
-    notify(typeof answer.message === 'string' && answer.message !== '' ? answer.message : SOMETHING_WENT_WRONG);
+    notify(
+      typeof answer.message === 'string' && answer.message !== '' ? answer.message : SOMETHING_WENT_WRONG,
+    );
     emit(new BookingCreateRequestFailureState());
     return;
   }

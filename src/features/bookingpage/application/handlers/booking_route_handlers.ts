@@ -27,7 +27,11 @@ export function registerRouteHandlers(bloc: BookingBloc, on: BookingOn): void {
     const last = stops.at(-1);
     if (stops.length < 2) {
       if (last !== undefined)
-        bloc.setMarker({ id: DROP_MARKER, kind: 'drop', position: { lat: last.latitude, lng: last.longitude } });
+        bloc.setMarker({
+          id: DROP_MARKER,
+          kind: 'drop',
+          position: { lat: last.latitude, lng: last.longitude },
+        });
     } else {
       stops.forEach((s, i) => {
         bloc.setMarker({
@@ -39,7 +43,11 @@ export function registerRouteHandlers(bloc: BookingBloc, on: BookingOn): void {
       });
     }
     if (last !== undefined)
-      bloc.addDistanceMarker({ lat: last.latitude, lng: last.longitude }, Number(bloc.distance), Number(bloc.duration));
+      bloc.addDistanceMarker(
+        { lat: last.latitude, lng: last.longitude },
+        Number(bloc.distance),
+        Number(bloc.duration),
+      );
     emit(new BookingUpdateState());
   });
   on(UpdateMarkersEvent, (e, emit) => {

@@ -120,7 +120,11 @@ async function bookingInit(
   }
 
   if (args.transportType === 'delivery' && args.title === 'Send Parcel') bloc.payerIsUser = true;
-  if (args.transportType === 'delivery' && args.title === 'Receive Parcel' && args.stopAddressList.length >= 2) {
+  if (
+    args.transportType === 'delivery' &&
+    args.title === 'Receive Parcel' &&
+    args.stopAddressList.length >= 2
+  ) {
     bloc.receiverPays = true;
     bloc.payerIsUser = true;
   }
@@ -132,7 +136,9 @@ async function bookingInit(
     bloc.isOutstationRide = true;
     bloc.isBiddingRide = true;
     const minutes = Number(args.userData.userCanMakeARideAfterXMiniutes);
-    const at = new Date((bloc.ports.now?.() ?? new Date()).getTime() + (Number.isFinite(minutes) ? minutes : 0) * 60_000);
+    const at = new Date(
+      (bloc.ports.now?.() ?? new Date()).getTime() + (Number.isFinite(minutes) ? minutes : 0) * 60_000,
+    );
     bloc.scheduleDateText = scheduleText(at);
     bloc.scheduleDateTime = localDateTime(at);
   }
@@ -296,7 +302,19 @@ export function watchPayment(bloc: BookingBloc, requestId: string): void {
   );
 }
 
-const VEHICLE_ICON_WORDS = ['truck', 'hcv', 'motor_bike', 'auto', 'lcv', 'ehcv', 'hatchback', 'mcv', 'luxury', 'premium', 'suv'];
+const VEHICLE_ICON_WORDS = [
+  'truck',
+  'hcv',
+  'motor_bike',
+  'auto',
+  'lcv',
+  'ehcv',
+  'hatchback',
+  'mcv',
+  'luxury',
+  'premium',
+  'suv',
+];
 
 /** The driver's vehicle icon word, or "car" for any other. */
 export function driverIconWord(icon: unknown): string {
