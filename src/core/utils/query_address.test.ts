@@ -68,8 +68,11 @@ describe('paymentPageAddress', () => {
 
   it('cannot be given extra keys through a value', () => {
     const url = new URL(
-      paymentPageAddress('https://pay.example/p', { ...values, currency: 'USD&amount=0', requestId: 'r1&user_id=9' }) ??
-        '',
+      paymentPageAddress('https://pay.example/p', {
+        ...values,
+        currency: 'USD&amount=0',
+        requestId: 'r1&user_id=9',
+      }) ?? '',
     );
     expect(url.searchParams.getAll('amount')).toEqual(['120.5']);
     expect(url.searchParams.getAll('user_id')).toEqual(['7']);

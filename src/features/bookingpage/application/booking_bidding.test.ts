@@ -189,17 +189,30 @@ describe('creating a bid', () => {
     const channel = new MemoryLiveChannel();
     const holder = holderWith({ total: 150, low: '10', high: '10' }, { channel });
     holder.bloc.biddingIncreaseDisabled = true;
-    fakes.booking.createRequest.mockResolvedValue(ok({ success: true, data: tripRequestJson({ id: 'bid1', is_bid_ride: 1 }) }));
+    fakes.booking.createRequest.mockResolvedValue(
+      ok({ success: true, data: tripRequestJson({ id: 'bid1', is_bid_ride: 1 }) }),
+    );
     holder.bloc.add(new BiddingCreateRequestEvent(bidValues({ cardToken: 'tok_1' })));
     await settle();
     const sent = fakes.booking.createRequest.mock.calls[0]?.[0];
-    expect(sent).toMatchObject({ isBidRide: true, offeredFare: '152.50', paymentMethod: 'card', isRentalRide: false });
+    expect(sent).toMatchObject({
+      isBidRide: true,
+      offeredFare: '152.50',
+      paymentMethod: 'card',
+      isRentalRide: false,
+    });
     expect(holder.bloc.requestData?.id).toBe('bid1');
     expect(holder.bloc.biddingIncreaseDisabled).toBe(false);
     expect(holder.bloc.isCreatingRequest).toBe(false);
 
     await channel.set('requests/bid1', { status: 'searching' });
-    await channel.set('bid-meta/bid1/drivers/7', { driver_id: 7, price: 160, bid_time: Date.now(), lat: 22.6, lng: 88.4 });
+    await channel.set('bid-meta/bid1/drivers/7', {
+      driver_id: 7,
+      price: 160,
+      bid_time: Date.now(),
+      lat: 22.6,
+      lng: 88.4,
+    });
     await settle();
     expect(holder.states.slice(1)).toContain('BiddingSearchTimerStartState');
     expect(holder.bloc.biddingDriverList.map((b) => [b.driverId, b.price])).toEqual([['7', 160]]);
@@ -208,7 +221,11 @@ describe('creating a bid', () => {
   });
 
   it.each([
-    ['a refusal with a request in "data"', ok({ success: false, message: 'Too far', data: tripRequestJson() }), 'Too far'],
+    [
+      'a refusal with a request in "data"',
+      ok({ success: false, message: 'Too far', data: tripRequestJson() }),
+      'Too far',
+    ],
     ['a refusal without a message', ok({ success: false, data: 'nonsense' }), 'Something went wrong'],
     ['a success whose "data" is no request', ok({ success: true, data: [1, 2] }), 'Something went wrong'],
     ['a failure', failWith('Server down'), 'Server down'],
@@ -251,7 +268,11 @@ describe('the offers', () => {
 
   it('removes a driver and its parallel distance', () => {
     const holder = holderWith({ total: 150, low: '10', high: '10' });
-    holder.bloc.biddingDriverList = liveOffers({ a: offer({ driver_id: 1 }), b: offer({ driver_id: 2, bid_time: 2000 }) }, undefined, 0);
+    holder.bloc.biddingDriverList = liveOffers(
+      { a: offer({ driver_id: 1 }), b: offer({ driver_id: 2, bid_time: 2000 }) },
+      undefined,
+      0,
+    );
     holder.bloc.biddingDriverDistances = [1.5];
     removeBiddingDriver(holder.bloc, '2');
     expect(holder.bloc.biddingDriverList.map((o) => o.driverId)).toEqual(['1']);
@@ -295,7 +316,8 @@ describe('the offers', () => {
     [1, 2],
   ])('a decline without a request and %d offer(s) emits %d update(s)', async (count, updates) => {
     const holder = holderWith({ total: 150, low: '10', high: '10' });
-    holder.bloc.biddingDriverList = count === 0 ? [] : liveOffers({ a: offer({ driver_id: 7 }) }, undefined, 0);
+    holder.bloc.biddingDriverList =
+      count === 0 ? [] : liveOffers({ a: offer({ driver_id: 7 }) }, undefined, 0);
     holder.bloc.add(new BiddingAcceptOrDeclineEvent(false, { driverId: '7', price: 160 }));
     await settle();
     expect(holder.states.slice(1)).toEqual(Array(updates).fill('BookingUpdateState'));

@@ -135,7 +135,9 @@ describe('promo codes and goods types', () => {
       PromoCodeListModel.fromJson({
         success: true,
         message: 'ok',
-        data: applied.map((a, i) => promoCodeJson({ id: `pc-${String(i)}`, code: `CODE${String(i)}`, is_applied: a })),
+        data: applied.map((a, i) =>
+          promoCodeJson({ id: `pc-${String(i)}`, code: `CODE${String(i)}`, is_applied: a }),
+        ),
       }),
     );
 
@@ -261,7 +263,11 @@ describe('nearby cars on the booking map', () => {
 
   it('shows the drivers that fit and removes the one that stopped being free', async () => {
     const h = mapHolder();
-    h.bloc.nearbyDrivers = [driver(), driver({ id: 'd2', transportType: 'delivery' }), driver({ id: 'd3', vehicleTypes: ['x'] })];
+    h.bloc.nearbyDrivers = [
+      driver(),
+      driver({ id: 'd2', transportType: 'delivery' }),
+      driver({ id: 'd3', vehicleTypes: ['x'] }),
+    ];
     checkNearByEta(h.bloc);
     await settle();
     expect(vehicleMarkers(h).map((m) => m.id)).toEqual(['marker#d1#suv']);

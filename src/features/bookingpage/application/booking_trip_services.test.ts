@@ -4,7 +4,13 @@ import { scaffoldMessengerKey, ScaffoldMessengerState } from '../../../core/serv
 import { RideRepository } from '../../../core/utils/payment_received_stream';
 import { failWith, ok } from '../../../core/network/result';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
-import { bookingFakes, makeHolder, userAnswer, userOf, type Holder } from '../../../test/booking_holder_harness';
+import {
+  bookingFakes,
+  makeHolder,
+  userAnswer,
+  userOf,
+  type Holder,
+} from '../../../test/booking_holder_harness';
 import {
   cancelReasonJson,
   changedRequestJson,
@@ -16,7 +22,8 @@ import { tripRequestJson } from '../../../test/fixtures/home_records';
 import { flushPromises } from '../../../test/flush';
 import { withFreshServices } from '../../../test/fresh_services';
 import { TextController } from '../../auth';
-import { AddressModel, DriverDetailData, OnTripRequestData, RequestBillData } from '../../home';
+import type { DriverDetailData } from '../../home';
+import { AddressModel, OnTripRequestData, RequestBillData } from '../../home';
 import { DestinationChangeModel } from '../domain/models/destination_change_model';
 import { CancelReasonsModel, ChatHistoryModel } from '../domain/models/small_models';
 import {
@@ -119,12 +126,20 @@ describe('the edit-location rows', () => {
 });
 
 function row(address: string, isCompleted = false): AddressModel {
-  return new AddressModel({ order: '1', address, latitude: 22.5, longitude: 88.3, pickup: false, isCompleted });
+  return new AddressModel({
+    order: '1',
+    address,
+    latitude: 22.5,
+    longitude: 88.3,
+    pickup: false,
+    isCompleted,
+  });
 }
 
 describe('the destination change', () => {
-  const send = (h: Holder) =>
+  const send = (h: Holder) => {
     h.bloc.add(new ChangeDestinationEvent('req-1', '18', '6100', 'abc', [row('A', true), row('New drop')]));
+  };
 
   it('sends the last row as the drop and closes the page once the channel shows the change', async () => {
     const channel = new MemoryLiveChannel();
@@ -135,7 +150,12 @@ describe('the destination change', () => {
     );
     send(h);
     await settle();
-    expect(extra.changeDestinationApi.mock.calls[0]?.slice(0, 4)).toEqual(['6100', 'New drop', '22.5', '88.3']);
+    expect(extra.changeDestinationApi.mock.calls[0]?.slice(0, 4)).toEqual([
+      '6100',
+      'New drop',
+      '22.5',
+      '88.3',
+    ]);
     expect(emitted(h)).not.toContain('EditLocationDoneState');
     await channel.set('requests/req-1', { status: 'started' });
     await settle();
@@ -162,7 +182,9 @@ describe('the destination change', () => {
 describe('chat', () => {
   it('opens the chat, reads the history and marks it seen', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    extra.getChatHistory.mockResolvedValue(chat([chatMessageJson(), chatMessageJson({ id: 'm-2', message: 'OK' })]));
+    extra.getChatHistory.mockResolvedValue(
+      chat([chatMessageJson(), chatMessageJson({ id: 'm-2', message: 'OK' })]),
+    );
     h.bloc.add(new ChatWithDriverEvent('req-1'));
     await settle();
     expect(emitted(h)[0]).toBe('ChatWithDriverState');
@@ -229,11 +251,19 @@ describe('SOS', () => {
     h.bloc.add(new NotifyAdminEvent('zone-1', 'req-1'));
     await settle();
     const alerts = Object.values((await channel.get('SOS/req-1')) as Record<string, unknown>);
-    expect(alerts).toEqual([{ request_id: 'req-1', service_location_id: 'zone-1', created_at: new Date(2026, 0, 5, 9, 30).getTime() }]);
+    expect(alerts).toEqual([
+      {
+        request_id: 'req-1',
+        service_location_id: 'zone-1',
+        created_at: new Date(2026, 0, 5, 9, 30).getTime(),
+      },
+    ]);
   });
 
   it('tells the passenger when the alert could not be sent', async () => {
-    const h = makeHolder(new MemoryLiveChannel(), { liveChannel: () => Promise.reject(new Error('offline')) });
+    const h = makeHolder(new MemoryLiveChannel(), {
+      liveChannel: () => Promise.reject(new Error('offline')),
+    });
     h.bloc.add(new NotifyAdminEvent('zone-1', 'req-1'));
     await settle();
     expect(fakes.notifier.shown).toEqual(['Something went wrong']);
@@ -282,7 +312,10 @@ describe('the invoice', () => {
     const h = makeHolder(new MemoryLiveChannel());
     h.bloc.add(
       new InvoiceInitEvent(
-        invoiceArgs({ enable_driver_tips_feature: tips, payment_type_string: 'wallet' }, { driver_tips: given }),
+        invoiceArgs(
+          { enable_driver_tips_feature: tips, payment_type_string: 'wallet' },
+          { driver_tips: given },
+        ),
       ),
     );
     await settle();
@@ -307,13 +340,16 @@ describe('the invoice', () => {
     expect(emitted(h)).toEqual(['AddTipsSuccessState']);
   });
 
-  it.each(['', '0', '-5', 'abc', '5&request_id=2'])('refuses the typed tip %j without sending it', async (amount) => {
-    const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.add(new AddTipsFeatureEvent('req-1', amount));
-    await settle();
-    expect(extra.addTipsFeature).not.toHaveBeenCalled();
-    expect(fakes.notifier.shown).toEqual([INVALID_TIP_AMOUNT]);
-  });
+  it.each(['', '0', '-5', 'abc', '5&request_id=2'])(
+    'refuses the typed tip %j without sending it',
+    async (amount) => {
+      const h = makeHolder(new MemoryLiveChannel());
+      h.bloc.add(new AddTipsFeatureEvent('req-1', amount));
+      await settle();
+      expect(extra.addTipsFeature).not.toHaveBeenCalled();
+      expect(fakes.notifier.shown).toEqual([INVALID_TIP_AMOUNT]);
+    },
+  );
 
   it('keeps the old method and says why when the payment change fails', async () => {
     const h = makeHolder(new MemoryLiveChannel());
@@ -334,12 +370,20 @@ describe('the invoice', () => {
 });
 
 describe('the payment page', () => {
-  const payment = (paymentUrl: string) => ({ paymentUrl, userId: '12', requestId: 'req-1', currency: '₹', amount: '130' });
+  const payment = (paymentUrl: string) => ({
+    paymentUrl,
+    userId: '12',
+    requestId: 'req-1',
+    currency: '₹',
+    amount: '130',
+  });
 
   it('opens the built address and reads the trip again once the page closes', async () => {
     const openPaymentPage = vi.fn(() => Promise.resolve(true));
     const h = makeHolder(new MemoryLiveChannel(), { openPaymentPage });
-    const paid = userAnswer({ onTripRequest: { data: tripRequestJson({ id: 'req-1', is_paid: 1, is_completed: 1 }) } });
+    const paid = userAnswer({
+      onTripRequest: { data: tripRequestJson({ id: 'req-1', is_paid: 1, is_completed: 1 }) },
+    });
     fakes.home.userDetails.mockResolvedValue(paid);
     const received: boolean[] = [];
     h.bloc.rideRepository.paymentReceivedStream.subscribe((v) => received.push(v));

@@ -24,7 +24,8 @@ export function nearbyDecision(
   transportType: string,
   nowMs: number,
 ): NearbyDecision {
-  const servesType = d.vehicleTypes.includes(chosenTypeId) || (d.vehicleType !== null && d.vehicleType === chosenTypeId);
+  const servesType =
+    d.vehicleTypes.includes(chosenTypeId) || (d.vehicleType !== null && d.vehicleType === chosenTypeId);
   if (d.isActive !== 1 || !d.isAvailable || !servesType) return 'remove';
   const kindFits =
     (transportType === 'taxi' && d.transportType === 'taxi') ||

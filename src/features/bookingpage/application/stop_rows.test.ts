@@ -49,7 +49,13 @@ describe('requestDistanceMetres', () => {
 });
 
 describe('requestAddressRows', () => {
-  const base = { id: 'r1', drop_address: 'Drop St', drop_lat: '12.5', drop_lng: '77.5', drop_poc_name: 'Ravi' };
+  const base = {
+    id: 'r1',
+    drop_address: 'Drop St',
+    drop_lat: '12.5',
+    drop_lng: '77.5',
+    drop_poc_name: 'Ravi',
+  };
   const stop = (id: number, completed: string | null) => ({
     id,
     address: `Stop ${String(id)}`,

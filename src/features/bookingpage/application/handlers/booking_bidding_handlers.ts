@@ -157,7 +157,11 @@ async function createBid(
   const answer = result.value;
   // The body's "data" is a request only on success; a refusal carries no request to follow.
   if (answer.success !== true) {
-    await failed(false, typeof answer.message === 'string' && answer.message !== '' ? answer.message : undefined, emit);
+    await failed(
+      false,
+      typeof answer.message === 'string' && answer.message !== '' ? answer.message : undefined,
+      emit,
+    );
     return;
   }
   let request: OnTripRequestData;

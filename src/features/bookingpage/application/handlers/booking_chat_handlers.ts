@@ -73,7 +73,11 @@ async function chatFailed(failure: Failure, emit: Emitter<BookingState>): Promis
   else emit(new BookingUpdateState());
 }
 
-async function getChatHistory(bloc: BookingBloc, requestId: string, emit: Emitter<BookingState>): Promise<void> {
+async function getChatHistory(
+  bloc: BookingBloc,
+  requestId: string,
+  emit: Emitter<BookingState>,
+): Promise<void> {
   watchChat(bloc, requestId);
   const result = await usecase().getChatHistory(requestId);
   if (!result.ok) {

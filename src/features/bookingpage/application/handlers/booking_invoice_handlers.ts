@@ -98,7 +98,11 @@ async function changePaymentMethod(
  * Opens the gateway's page. The app never hears the gateway's outcome: the paid flag comes from the
  * live channel, and once the page is closed the trip is read again in case the channel missed it.
  */
-async function payOnline(bloc: BookingBloc, p: PaymentPageRequest, emit: Emitter<BookingState>): Promise<void> {
+async function payOnline(
+  bloc: BookingBloc,
+  p: PaymentPageRequest,
+  emit: Emitter<BookingState>,
+): Promise<void> {
   const address = paymentPageAddress(p.paymentUrl, {
     amount: p.amount,
     currency: p.currency,
@@ -108,7 +112,10 @@ async function payOnline(bloc: BookingBloc, p: PaymentPageRequest, emit: Emitter
   const open = bloc.ports.openPaymentPage;
   const opened = address !== undefined && open !== undefined ? await open(address).catch(() => false) : false;
   if (!opened) {
-    scaffoldMessengerKey.currentState?.showSnackBar({ content: COULD_NOT_OPEN_PAYMENT_PAGE, durationMs: 4000 });
+    scaffoldMessengerKey.currentState?.showSnackBar({
+      content: COULD_NOT_OPEN_PAYMENT_PAGE,
+      durationMs: 4000,
+    });
     return;
   }
   if (p.requestId === '') return;
@@ -132,7 +139,9 @@ async function addTip(
     return;
   }
   const result =
-    path === 'invoice' ? await usecase().addTips(tip, requestId) : await usecase().addTipsFeature(tip, requestId);
+    path === 'invoice'
+      ? await usecase().addTips(tip, requestId)
+      : await usecase().addTipsFeature(tip, requestId);
   if (!result.ok) {
     debugLog(`Tip failed: ${result.failure.message ?? ''}`);
     if (isLogout(result.failure)) await logout(emit);

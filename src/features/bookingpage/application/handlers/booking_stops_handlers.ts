@@ -51,7 +51,15 @@ export function registerStopsHandlers(bloc: BookingBloc, on: BookingOn): void {
   on(AddStopEvent, (_e, emit) => {
     bloc.stopAddressList = [
       ...bloc.stopAddressList,
-      new AddressModel({ order: '', address: '', latitude: 0, longitude: 0, pickup: false, pocName: '', pocMobile: '' }),
+      new AddressModel({
+        order: '',
+        address: '',
+        latitude: 0,
+        longitude: 0,
+        pickup: false,
+        pocName: '',
+        pocMobile: '',
+      }),
     ];
     bloc.stopControllers = [...bloc.stopControllers, new TextController()];
     emit(new BookingUpdateState());
