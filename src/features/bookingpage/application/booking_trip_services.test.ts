@@ -47,6 +47,7 @@ import {
   ReorderEvent,
 } from './booking_stops_events';
 import { COULD_NOT_OPEN_PAYMENT_PAGE, INVALID_TIP_AMOUNT } from './handlers/booking_invoice_handlers';
+import { BookingCancelRequestEvent } from './booking_event';
 import type { BookingUsecase } from './usecases/booking_usecase';
 
 const fakes = bookingFakes();
@@ -411,5 +412,23 @@ describe('the payment page', () => {
     expect(messenger.current()?.durationMs).toBe(4000);
     expect(fakes.home.userDetails).not.toHaveBeenCalled();
     scaffoldMessengerKey.attach(null);
+  });
+});
+
+describe('a failed cancel', () => {
+  it.each([
+    [failWith('Try later', 500), ['Try later'], 'BookingLoadingStopState'],
+    [failWith(undefined), ['Something went wrong'], 'BookingLoadingStopState'],
+    [failWith('logout', 401, 'logout'), [], 'LogoutState'],
+  ])('%j tells the passenger and keeps the request', async (answer, toasts, last) => {
+    fakes.booking.cancelRequest.mockResolvedValueOnce(answer);
+    const h = makeHolder(new MemoryLiveChannel());
+    const running = request({ id: 'req-1' });
+    h.bloc.requestData = running;
+    h.bloc.add(new BookingCancelRequestEvent('req-1', 'Changed my mind'));
+    await settle();
+    expect(fakes.notifier.shown).toEqual(toasts);
+    expect(emitted(h).at(-1)).toBe(last);
+    expect(h.bloc.requestData).toBe(running);
   });
 });

@@ -159,6 +159,8 @@ async function cancelRequest(
     debugLog(`Cancel failed: ${result.failure.message ?? ''}`);
     emit(new BookingLoadingStopState());
     if (isLogout(result.failure)) await logout(emit);
+    // The trip still runs: the passenger must know the cancel did not go through.
+    else notify(result.failure.message ?? SOMETHING_WENT_WRONG);
     return;
   }
   requestEnded(bloc);
