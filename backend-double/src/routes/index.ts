@@ -6,6 +6,7 @@ import { register as control } from './control';
 import { register as health } from './health';
 import { register as home } from './home';
 import { register as onboarding } from './onboarding';
+import { register as paymentPages } from './payment_pages';
 import { register as routing } from './routing';
 import { register as tiles } from './tiles';
 import { register as trips } from './trips';
@@ -23,6 +24,7 @@ export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = 
   trips,
   home,
   booking,
+  paymentPages,
 ];
 
 export function registerAll(router: Router, ctx: DoubleContext): void {
