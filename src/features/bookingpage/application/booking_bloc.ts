@@ -18,7 +18,7 @@ import type {
 } from '../domain/models/rental_packages_model';
 import type { NearbyEtaModel } from '../domain/models/small_models';
 import type { LiveDriverRecord } from '../../../core/live';
-import type { GoogleMapType } from './booking_event';
+import { UpdateAddInstructionVisibilityEvent, type GoogleMapType } from './booking_event';
 import { LiveWatches } from './booking_live';
 import { DISTANCE_MARKER, withMarker, type BookingMarker } from './booking_markers';
 import type { BookingPorts } from './booking_ports';
@@ -205,6 +205,12 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   getAnimatedPolyline(points: readonly LatLng[] = this.routePoints): LatLng[] {
     if (!this.animateRoute || this.requestData !== undefined) return [...points];
     return animatedRoutePrefix(points, this.routeAnimation.progress());
+  }
+
+  /** The vehicle sheet's size changed; a pulled-up taxi, outstation or rental sheet hides the instructions chip. */
+  onSheetSizeChange(size: number): void {
+    const hide = size >= 0.9 && (this.transportType === 'taxi' || this.isOutstationRide || this.isRentalRide);
+    this.add(new UpdateAddInstructionVisibilityEvent(!hide));
   }
 
   // ---- the map layers ----

@@ -20,6 +20,8 @@ import { getUserDetails } from './booking_start_handlers';
 
 /** Where the followed request stood at its last record, to tell a change from a repeat. */
 const lastSeen = new WeakMap<BookingBloc, { status: string; modified: number }>();
+/** The request each holder follows; following it again keeps the one subscription. */
+const followed = new WeakMap<BookingBloc, string>();
 
 export function registerLiveHandlers(bloc: BookingBloc, on: BookingOn): void {
   on(LiveRequestChangedEvent, (e, emit) => requestChanged(bloc, e, emit));
@@ -30,6 +32,8 @@ const isSegment = (id: string): boolean => id !== '' && !/[/.#$[\]]/.test(id);
 
 export function watchRequest(bloc: BookingBloc, requestId: string): void {
   if (!isSegment(requestId)) return;
+  if (followed.get(bloc) === requestId && bloc.live.has('request')) return;
+  followed.set(bloc, requestId);
   lastSeen.delete(bloc);
   void bloc.live.start('request', (channel) =>
     channel.onValue(
@@ -56,10 +60,6 @@ async function requestChanged(
   const changed =
     before === undefined || before.status !== r.status || before.modified !== r.modifiedByDriver;
   lastSeen.set(bloc, { status: r.status, modified: r.modifiedByDriver });
-  if (r.isPaid === 1) {
-    bloc.isDriverReceivedPayment = true;
-    bloc.rideRepository.updatePaymentReceived(true);
-  }
   if (!changed) return;
   switch (r.status) {
     case 'searching': {

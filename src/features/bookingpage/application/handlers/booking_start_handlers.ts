@@ -1,5 +1,6 @@
 import type { BookingPageArguments } from '../../../../common/app_arguments';
 import { AppSharedPreference } from '../../../../common/local_data';
+import { readLiveTrip } from '../../../../core/live';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { RideRepository } from '../../../../core/utils/payment_received_stream';
 import type { Emitter } from '../../../../platform/bloc/bloc';
@@ -294,7 +295,7 @@ function restoreTrip(bloc: BookingBloc, emit: Emitter<BookingState>): void {
 export function watchPayment(bloc: BookingBloc, requestId: string): void {
   void bloc.live.start('payment', (channel) =>
     channel.onValue(`requests/${requestId}`, (value) => {
-      if (typeof value === 'object' && value !== null && (value as { is_paid?: unknown }).is_paid === 1) {
+      if (readLiveTrip(value)?.isPaid === 1 && !bloc.isDriverReceivedPayment) {
         bloc.isDriverReceivedPayment = true;
         bloc.rideRepository.updatePaymentReceived(true);
       }
