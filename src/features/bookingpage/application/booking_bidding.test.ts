@@ -336,3 +336,19 @@ describe('the offers', () => {
     expect(kinds(holder.added)).toEqual(['BiddingFareUpdateEvent']);
   });
 });
+
+describe('the offers watch', () => {
+  it('starts for a bid found searching after a reload and ends once a driver took it', async () => {
+    const channel = new MemoryLiveChannel();
+    const holder = holderWith({ total: 150, low: '10', high: '10' }, { channel });
+    runningBid(holder.bloc, { id: 'bid1' });
+    holder.bloc.watchRequest('bid1');
+    await channel.set('requests/bid1', { status: 'searching' });
+    await settle();
+    expect(holder.bloc.live.has('bids')).toBe(true);
+    await channel.set('requests/bid1', { status: 'accepted' });
+    await settle();
+    expect(holder.bloc.live.has('bids')).toBe(false);
+    holder.bloc.close();
+  });
+});

@@ -364,9 +364,25 @@ describe('the invoice', () => {
   it('reads the trip again after a payment change', async () => {
     const h = makeHolder(new MemoryLiveChannel());
     extra.changePaymentMethod.mockResolvedValue(ok({ success: true, message: 'ok' } as never));
+    fakes.home.userDetails.mockResolvedValue(
+      userAnswer({ onTripRequest: { data: tripRequestJson({ id: 'req-1', payment_type_string: 'card' }) } }),
+    );
     h.bloc.add(new ChangePaymentMethodEvent('card', request({ id: 'req-1' })));
     await settle();
     expect(fakes.home.userDetails).toHaveBeenCalledWith({ requestId: 'req-1' });
+    expect(h.bloc.requestData?.paymentTypeString).toBe('card');
+  });
+
+  it('keeps the invoice when the re-read no longer lists the trip', async () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    const held = request({ id: 'req-1' });
+    h.bloc.requestData = held;
+    extra.changePaymentMethod.mockResolvedValue(ok({ success: true, message: 'ok' } as never));
+    fakes.home.userDetails.mockResolvedValue(userAnswer({ onTripRequest: null }));
+    h.bloc.add(new ChangePaymentMethodEvent('card', held));
+    await settle();
+    expect(h.bloc.requestData).toBe(held);
+    expect(emitted(h)).toEqual([]);
   });
 });
 

@@ -26,8 +26,7 @@ import {
   type PaymentPageRequest,
 } from '../booking_invoice_events';
 import { BookingUpdateState, type BookingState } from '../booking_state';
-import { getUserDetails } from './booking_start_handlers';
-import { isLogout, logout, notify, usecase } from './handler_support';
+import { homeUsecase, isLogout, logout, notify, usecase } from './handler_support';
 
 export const COULD_NOT_OPEN_PAYMENT_PAGE = 'Could not open payment page';
 /** Shown when a typed tip is no positive amount; nothing is sent. */
@@ -91,7 +90,30 @@ async function changePaymentMethod(
     return;
   }
   // The record on the channel only says that something changed; the trip is read again.
-  await getUserDetails(bloc, e.requestData.id, emit);
+  await rereadTrip(bloc, e.requestData.id, emit);
+}
+
+/**
+ * Reads the trip again for the invoice. Only a readable copy of the same trip replaces the one held:
+ * a finished trip the back-end no longer lists must not empty the invoice.
+ */
+async function rereadTrip(bloc: BookingBloc, requestId: string, emit: Emitter<BookingState>): Promise<void> {
+  const result = await homeUsecase().userDetails({ requestId });
+  if (!result.ok) {
+    debugLog(`Invoice re-read failed: ${result.failure.message ?? ''}`);
+    if (isLogout(result.failure)) await logout(emit);
+    return;
+  }
+  const user = result.value.data;
+  const trip = user.onTripRequest !== '' ? user.onTripRequest.data : undefined;
+  if (trip?.id !== requestId) return;
+  bloc.requestData = trip;
+  if (trip.requestBill !== undefined) bloc.requestBill = trip.requestBill.data;
+  if (trip.isPaid === 1) {
+    bloc.isDriverReceivedPayment = true;
+    bloc.rideRepository.updatePaymentReceived(true);
+  }
+  emit(new BookingUpdateState());
 }
 
 /**
@@ -118,12 +140,7 @@ async function payOnline(
     });
     return;
   }
-  if (p.requestId === '') return;
-  await getUserDetails(bloc, p.requestId, emit);
-  if (bloc.requestData?.isPaid === 1) {
-    bloc.isDriverReceivedPayment = true;
-    bloc.rideRepository.updatePaymentReceived(true);
-  }
+  if (p.requestId !== '') await rereadTrip(bloc, p.requestId, emit);
 }
 
 async function addTip(

@@ -58,6 +58,7 @@ export function requestEnded(bloc: BookingBloc): void {
   bloc.biddingIncreaseDisabled = false;
   bloc.live.end('request');
   bloc.live.end('payment');
+  bloc.live.end('bids');
   bloc.updatePolylineAnimationState();
 }
 
