@@ -5,3 +5,4 @@ export * from './trip_test_page';
 export * from './document_pages';
 export * from './history_pages';
 export * from './places_test_page';
+export * from './gateway_page';

@@ -15,6 +15,7 @@ import { register as history } from './history';
 import { register as home } from './home';
 import { register as onboarding } from './onboarding';
 import { register as places } from './places';
+import { register as paymentPages } from './payment_pages';
 import { register as routing } from './routing';
 import { register as tiles } from './tiles';
 import { register as trips } from './trips';
@@ -42,6 +43,7 @@ export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = 
   accountInbox,
   accountPlaces,
   accountPromo,
+  paymentPages,
 ];
 
 export function registerAll(router: Router, ctx: DoubleContext): void {
