@@ -82,4 +82,16 @@ describe('paymentPageAddress', () => {
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'pay.example/p', ''])('refuses %j', (address) => {
     expect(paymentPageAddress(address, values)).toBeUndefined();
   });
+
+  it('leaves the trip out of a wallet top-up', () => {
+    const url = new URL(
+      paymentPageAddress('https://pay.example/p', {
+        amount: '100.0',
+        currency: '₹',
+        userId: '4&42',
+        paymentFor: 'wallet',
+      }) ?? '',
+    );
+    expect(url.search).toBe('?amount=100.0&payment_for=wallet&currency=%E2%82%B9&user_id=4%2642');
+  });
 });

@@ -29,8 +29,9 @@ export interface PaymentPageValues {
   readonly amount: string;
   readonly currency: string;
   readonly userId: string;
-  readonly requestId: string;
-  /** What is paid: "request" for a trip; the wallet pays other kinds. */
+  /** The trip paid for; a wallet top-up has none. */
+  readonly requestId?: string;
+  /** What is paid: "request" for a trip, "wallet" for a top-up. */
   readonly paymentFor?: string;
 }
 
@@ -51,6 +52,6 @@ export function paymentPageAddress(gatewayAddress: string, v: PaymentPageValues)
     payment_for: v.paymentFor ?? 'request',
     currency: v.currency,
     user_id: v.userId,
-    request_id: v.requestId,
+    ...(v.requestId !== undefined && { request_id: v.requestId }),
   });
 }
