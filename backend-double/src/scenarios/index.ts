@@ -7,6 +7,7 @@ import {
   plainPassenger,
   searching,
 } from './passengers';
+import { homeScreensScenario } from './home_screens';
 import type { Scenario } from './scenario';
 
 export type { Scenario, SeedTarget } from './scenario';
@@ -20,6 +21,7 @@ export const scenarios = {
   'many-drivers': manyDrivers,
   'on-trip-two-stops': onTripTwoStops,
   'completed-unpaid': completedUnpaid,
+  'home-screens': homeScreensScenario,
 } satisfies Record<string, Scenario>;
 
 export function scenarioNamed(name: string): Scenario | undefined {
