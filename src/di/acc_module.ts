@@ -1,8 +1,11 @@
-import { AccUsecase } from '../features/account/application/usecases/acc_usecase';
 import { AccRepository } from '../features/account/domain/repositories/acc_repo';
 import { deferredRepository } from './deferred_repository';
+import { deferredRows } from './deferred_rows';
 import { httpClient } from './http_client';
 import { serviceLocator } from './locator';
+
+/** The account use case (and holders); every screen that fetches them awaits this first. */
+export const accHolders = deferredRows(() => import('./acc_holders'));
 
 /** Account: the repository loads with its first request. */
 export function registerAccModule(): void {
@@ -15,5 +18,4 @@ export function registerAccModule(): void {
       return new AccRepositoryImpl(new AccApi(httpClient));
     }),
   );
-  serviceLocator.registerLazySingleton(AccUsecase, () => new AccUsecase(serviceLocator(AccRepository)));
 }
