@@ -31,3 +31,166 @@ test.describe('the classic home', () => {
     await expect.poll(() => home.sheetExtent()).toBe(0.99);
   });
 });
+
+test.describe('the module grid', () => {
+  test('one taxi module shows the search bar and no grid', async ({ page }) => {
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.singleTaxi.mobile);
+    await expect(page.getByTestId('home.search')).toBeVisible();
+    await expect(page.getByTestId('home.services')).toHaveCount(0);
+    await shot(page, 'grid_one');
+  });
+
+  test('seven modules: the chosen sixth stays in the collapsed grid beside "View All"', async ({ page }) => {
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.seven.mobile);
+    await expect.poll(() => home.sheetExtent()).toBe(0.99);
+    await expect(home.tiles).toHaveCount(7);
+    await expect(page.getByTestId('home.services.view_all')).toHaveCount(0);
+    await home.tiles.filter({ hasText: 'Rental' }).click();
+    await expect(home.tiles.filter({ hasText: 'Rental' })).toHaveAttribute('aria-pressed', 'true');
+    await home.dragSheet(500, 10, 40);
+    await expect.poll(() => home.sheetExtent()).toBe(0.42);
+    await expect
+      .poll(() => home.tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-module'))))
+      .toEqual(['Taxi', 'Mini', 'Sedan', 'Rental']);
+    // Rental asks for the pickup instead of the destination.
+    await expect(page.getByTestId('home.search')).toContainText('Choose pickup location');
+    await shot(page, 'grid_seven_collapsed');
+    await page.getByTestId('home.services.view_all').click();
+    await expect(page.getByTestId('home.view_all').getByTestId('home.services.tile')).toHaveCount(7);
+    await page.getByTestId('home.view_all.close').click();
+    await expect(page.getByTestId('home.view_all')).toHaveCount(0);
+  });
+
+  test('thirteen modules pulled up draw only the header; no taxi module says the service is not available', async ({
+    page,
+    double,
+  }) => {
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.thirteen.mobile);
+    await expect(page.getByTestId('home.services')).toHaveAttribute('data-count', '13');
+    await expect(home.tiles).toHaveCount(0);
+    await shot(page, 'grid_thirteen');
+    await page.evaluate(() => {
+      localStorage.clear();
+    });
+    await double.seed('home-screens');
+    await home.signIn(HOME_PASSENGERS.noTaxi.mobile);
+    await expect(page.getByTestId('home.no_service')).toContainText(
+      'Service not available for this location',
+    );
+    await expect(page.getByTestId('home.search')).toHaveCount(0);
+  });
+});
+
+test.describe('ride cards', () => {
+  test('an accepted trip card opens the booking page alone on the stack', async ({ page }) => {
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.trips.mobile);
+    const cards = page.getByTestId('home.ongoing.card');
+    await expect(cards).toHaveCount(3);
+    await expect(page.getByTestId('home.ongoing.dot')).toHaveCount(3);
+    await expect(cards.first().getByTestId('home.ongoing.status')).toHaveText('Accepted');
+    await expect(page.getByTestId('home.upcoming.card')).toHaveCount(3);
+    await shot(page, 'ride_cards');
+    await cards.first().click();
+    await expect(home.routeName).toHaveAttribute('data-route', '/booking');
+    await expect.poll(() => home.stack()).toEqual(['/booking']);
+  });
+
+  test('a completed unpaid trip opens the invoice; "View" opens the on-going rides page', async ({
+    page,
+  }) => {
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.trips.mobile);
+    await page.getByTestId('home.ongoing.view').click();
+    await expect(home.routeName).toHaveAttribute('data-route', '/onGoingRidesPage');
+    await page.getByTestId('placeholder.back').click();
+    await expect(home.classic).toBeVisible();
+    const completed = page.getByTestId('home.ongoing.card').nth(1);
+    await expect(completed.getByTestId('home.ongoing.status')).toHaveText('Completed');
+    // The second card is on the second page of the carousel.
+    await completed.scrollIntoViewIfNeeded();
+    await completed.click();
+    await expect(home.routeName).toHaveAttribute('data-route', '/invoicePage');
+    await expect.poll(() => home.stack()).toEqual(['/invoicePage']);
+  });
+});
+
+test.describe('banners', () => {
+  test('a javascript: banner does nothing when tapped; an https one opens outside the app', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://example.com/**', (route) =>
+      route.fulfill({ body: 'offer', contentType: 'text/plain' }),
+    );
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.banners.mobile);
+    await expect(home.bannerPages).toHaveCount(5);
+    const viewport = home.banners.locator('div').first();
+    const box = await viewport.boundingBox();
+    if (box === null) throw new Error('no banner');
+    // Swipe left until the hostile banner (the third active one) is in front, then tap it.
+    while ((await home.banners.getAttribute('data-index')) !== '2') {
+      await home.swipe(box.x + box.width * 0.8, box.y + box.height / 2, -box.width * 0.5, 0, 5, 10);
+    }
+    let popups = 0;
+    page.on('popup', () => {
+      popups++;
+    });
+    await home.bannerPages.nth(2).click();
+    await expect(home.classic).toBeVisible();
+    expect(popups).toBe(0);
+    while ((await home.banners.getAttribute('data-index')) !== '0') {
+      await home.swipe(box.x + box.width * 0.2, box.y + box.height / 2, box.width * 0.5, 0, 5, 10);
+    }
+    const popup = page.waitForEvent('popup');
+    await home.bannerPages.nth(0).click();
+    expect((await popup).url()).toBe('https://example.com/offer');
+  });
+});
+
+test.describe('the tab shell', () => {
+  test('History and My Account open their tabs; Back returns to Home and stays on the route', async ({
+    page,
+  }) => {
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.banners.mobile);
+    await expect(home.classic).toBeVisible();
+    await home.navTab('history').click();
+    await expect(home.tab('history')).toBeVisible();
+    await expect(home.classic).toBeHidden();
+    await page.goBack();
+    await expect(home.classic).toBeVisible();
+    await expect.poll(() => home.stack()).toEqual(['/homePage']);
+    await home.navTab('account').click();
+    await expect(home.tab('account')).toBeVisible();
+    await expect(home.navTab('account')).toHaveAttribute('aria-current', 'page');
+    await shot(page, 'tab_account');
+    await home.navTab('home').click();
+    await expect(home.classic).toBeVisible();
+  });
+});
+
+test.describe('the modern home', () => {
+  test('"morden_layout" shows the map band, the pickup card and the ride sheet; the band follows the height', async ({
+    page,
+  }) => {
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.modern.mobile);
+    await expect(home.modern).toBeVisible();
+    await expect(page.getByTestId('home.pickup')).toBeVisible();
+    await expect(
+      page.getByTestId('home.ride_options.card').first().getByTestId('home.ride_art'),
+    ).toHaveAttribute('data-kind', 'taxi');
+    const band = page.getByTestId('home.band');
+    await expect(band).toHaveAttribute('data-height', String(0.47 * 844));
+    await shot(page, 'modern_en');
+    await page.setViewportSize({ width: 390, height: 600 });
+    await expect(band).toHaveAttribute('data-height', '310');
+    await page.setViewportSize({ width: 390, height: 1000 });
+    await expect(band).toHaveAttribute('data-height', '440');
+  });
+});

@@ -100,7 +100,11 @@ export function homeOnGoingTrips(userId: number): Record<string, unknown>[] {
       driverDetail: driver,
       requestBill: { data: TRIP_BILL },
     }),
-    historyTrip(33, userId, 'rental', { accepted_at: '2026-12-21 08:00:00', is_driver_arrived: 1, is_trip_start: 0 }),
+    historyTrip(33, userId, 'rental', {
+      accepted_at: '2026-12-21 08:00:00',
+      is_driver_arrived: 1,
+      is_trip_start: 0,
+    }),
     historyTrip(34, userId, 'taxi', { accepted_at: '', is_driver_arrived: 0 }),
   ];
 }

@@ -50,10 +50,19 @@ export const homeScreensScenario: Scenario = (target) => {
   area.modules.set(HOME_PASSENGERS.noTaxi.id, deliveryOnly());
   add(target, 'trips', { has_ongoing_ride: true, has_upcoming_ride: true });
   area.onGoing.set(HOME_PASSENGERS.trips.id, homeOnGoingTrips(HOME_PASSENGERS.trips.id));
-  add(target, 'modern', { map_show: 'morden_layout', has_upcoming_ride: true, has_ongoing_ride: true, ...banners });
+  add(target, 'modern', {
+    map_show: 'morden_layout',
+    has_upcoming_ride: true,
+    has_ongoing_ride: true,
+    ...banners,
+  });
   area.onGoing.set(HOME_PASSENGERS.modern.id, homeOnGoingTrips(HOME_PASSENGERS.modern.id));
   // The benchmark's page: every list at its fullest.
-  add(target, 'busy', { has_ongoing_ride: true, has_upcoming_ride: true, bannerImage: { data: homeBanners().slice(1, 6) } });
+  add(target, 'busy', {
+    has_ongoing_ride: true,
+    has_upcoming_ride: true,
+    bannerImage: { data: homeBanners().slice(1, 6) },
+  });
   area.modules.set(HOME_PASSENGERS.busy.id, taxiModules(13));
   area.onGoing.set(HOME_PASSENGERS.busy.id, homeOnGoingTrips(HOME_PASSENGERS.busy.id));
 };

@@ -23,14 +23,17 @@ export interface HomeShell {
 /** Coordinates as text keep a ".0" on whole numbers, as the booking page reads them back. */
 const coordinateText = (n: number): string => (Number.isInteger(n) ? `${String(n)}.0` : String(n));
 
-function destinationArguments(bloc: HomeBloc, extra: {
-  title: string;
-  isPickupFirst: boolean;
-  isOutstationRide: boolean;
-  isBiddingRide: boolean;
-  isSharedRide: boolean;
-  transportType: string;
-}): DestinationPageArguments | undefined {
+function destinationArguments(
+  bloc: HomeBloc,
+  extra: {
+    title: string;
+    isPickupFirst: boolean;
+    isOutstationRide: boolean;
+    isBiddingRide: boolean;
+    isSharedRide: boolean;
+    transportType: string;
+  },
+): DestinationPageArguments | undefined {
   const userData = bloc.userData;
   if (userData === undefined) return undefined;
   const pickup = bloc.pickupAddressList[0];

@@ -2,7 +2,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { BlocProvider, useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useOwnedBloc,
+} from '../../../../platform/bloc';
 import { usePopScope } from '../../../../platform/navigation';
 import { GoogleUpdateUserLocationEvent, LoaderBloc, UpdateUserLocationEvent } from '../../../loading';
 import { HomeBloc } from '../../application/home_bloc';
@@ -56,7 +62,11 @@ export function HomePage(): ReactNode {
   const waiting = user === undefined || (user.onTripRequest !== '' && user.metaRequest !== '');
   return (
     <BlocProvider value={bloc}>
-      <main className={styles.shell} dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'} data-testid="home.page">
+      <main
+        className={styles.shell}
+        dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+        data-testid="home.page"
+      >
         {waiting ? (
           <HomePageShimmer />
         ) : (

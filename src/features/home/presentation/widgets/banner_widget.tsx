@@ -104,6 +104,7 @@ export function BannerWidget({ bloc, width }: { bloc: HomeBloc; width: number })
   };
 
   const onPointerDown = (e: ReactPointerEvent) => {
+    suppressTap.current = false;
     swipe.current = { x: e.clientX, moved: false };
   };
   const onPointerUp = (e: ReactPointerEvent) => {

@@ -46,7 +46,9 @@ export function BottomNavigationbarWidget({ selectedTab, userData, onTab }: Bott
             <span className={selected ? styles.indicatorOn : styles.indicator}>
               <HomeIcon name={row.icon} filled={selected} size={22} />
             </span>
-            <span className={selected ? styles.labelOn : styles.label}>{label[row.id as keyof typeof label]}</span>
+            <span className={selected ? styles.labelOn : styles.label}>
+              {label[row.id as keyof typeof label]}
+            </span>
           </button>
         );
       })}

@@ -1,8 +1,13 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import noService from '../../../../assets/images/no_service.svg';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { HomeBloc } from '../../application/home_bloc';
-import { NavigateToOnGoingRidesPageEvent, RideWithoutDestinationEvent, ServiceTypeChangeEvent } from '../../application/home_event';
+import {
+  NavigateToOnGoingRidesPageEvent,
+  RideWithoutDestinationEvent,
+  ServiceTypeChangeEvent,
+} from '../../application/home_event';
 import type { AddressModel } from '../../domain/models/address_model';
 import type { ModulesData } from '../../domain/models/ride_modules_model';
 import { BannerWidget } from './banner_widget';
@@ -63,7 +68,9 @@ function ServiceTile({
       <span className={styles.iconCircle} style={{ inlineSize: diameter, blockSize: diameter }}>
         <HomeIcon name={serviceIcon(module)} size={Math.round(diameter * 0.55)} />
       </span>
-      <span className={`${styles.tileName} ${longWord && tile.shape === 'column' ? styles.tileNameSmall : ''}`}>
+      <span
+        className={`${styles.tileName} ${longWord && tile.shape === 'column' ? styles.tileNameSmall : ''}`}
+      >
         {module.name}
       </span>
     </button>
@@ -96,7 +103,12 @@ export function ServicesBlock({
       <div className={styles.header}>
         <h2>{title}</h2>
         {onViewAll !== undefined && (
-          <button type="button" className={styles.link} data-testid="home.services.view_all" onClick={onViewAll}>
+          <button
+            type="button"
+            className={styles.link}
+            data-testid="home.services.view_all"
+            onClick={onViewAll}
+          >
             {texts.viewAll}
           </button>
         )}
@@ -143,7 +155,8 @@ export function RecentPlaceRow({ place, onTap }: { place: AddressModel; onTap: (
 /** The classic sheet's content: modules, search, recent places, and when pulled up banners and trips. */
 export function BottomSheetWidget({ bloc, width }: { bloc: HomeBloc; width: number }) {
   const texts = useAppLocalizations();
-  const [viewAll, setViewAll] = useState(false);
+  const [viewAll, setViewAll] = useState<Element | null>(null);
+  const root = useRef<HTMLDivElement>(null);
   const user = bloc.userData;
   if (user === undefined) return null;
   const modules = offeredModules(bloc.rideModules);
@@ -155,7 +168,7 @@ export function BottomSheetWidget({ bloc, width }: { bloc: HomeBloc; width: numb
   const recent = [...bloc.recentSearchPlaces].reverse().slice(0, expanded ? 2 : 1);
   const rides = bloc.onGoingRideList;
   return (
-    <div className={styles.sheet}>
+    <div ref={root} className={styles.sheet}>
       <div className={styles.handleZone} data-sheet-handle>
         <span className={styles.handle} />
       </div>
@@ -167,7 +180,7 @@ export function BottomSheetWidget({ bloc, width }: { bloc: HomeBloc; width: numb
         {...(!expanded && modules.length >= 5
           ? {
               onViewAll: () => {
-                setViewAll(true);
+                setViewAll(root.current?.closest('main') ?? document.body);
               },
             }
           : {})}
@@ -238,30 +251,33 @@ export function BottomSheetWidget({ bloc, width }: { bloc: HomeBloc; width: numb
           <HomeOnGoingRidesWidget bloc={bloc} />
         </section>
       )}
-      {viewAll && (
-        <div
-          className={styles.modalBackdrop}
-          data-testid="home.view_all"
-          onClick={(e) => {
-            if (e.target === e.currentTarget) setViewAll(false);
-          }}
-        >
-          <div className={styles.modal}>
-            <button
-              type="button"
-              className={styles.close}
-              aria-label={texts.cancel}
-              data-testid="home.view_all.close"
-              onClick={() => {
-                setViewAll(false);
-              }}
-            >
-              <HomeIcon name="close" size={20} />
-            </button>
-            <ServicesBlock bloc={bloc} modules={modules} width={width} title={texts.services} />
-          </div>
-        </div>
-      )}
+      {viewAll !== null &&
+        // Above the moving sheet, whose transform would otherwise hold the overlay inside it.
+        createPortal(
+          <div
+            className={styles.modalBackdrop}
+            data-testid="home.view_all"
+            onClick={(e) => {
+              if (e.target === e.currentTarget) setViewAll(null);
+            }}
+          >
+            <div className={styles.modal}>
+              <button
+                type="button"
+                className={styles.close}
+                aria-label={texts.cancel}
+                data-testid="home.view_all.close"
+                onClick={() => {
+                  setViewAll(null);
+                }}
+              >
+                <HomeIcon name="close" size={20} />
+              </button>
+              <ServicesBlock bloc={bloc} modules={modules} width={width} title={texts.services} />
+            </div>
+          </div>,
+          viewAll,
+        )}
     </div>
   );
 }

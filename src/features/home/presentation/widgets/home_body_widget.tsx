@@ -64,11 +64,18 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
   });
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    // A swipe by touch ends without a click, so the guard must not outlive it.
+    suppressClick.current = false;
     if (e.button !== 0) return;
     // Pulled fully open, the content scrolls; only the handle moves the sheet then.
     const onHandle = (e.target as HTMLElement).closest('[data-sheet-handle]') !== null;
     if (bloc.isSheetExpanded && !onHandle) return;
-    drag.current = { startY: e.clientY, extent: bloc.sheetSize, active: false, samples: [{ y: e.clientY, t: e.timeStamp }] };
+    drag.current = {
+      startY: e.clientY,
+      extent: bloc.sheetSize,
+      active: false,
+      samples: [{ y: e.clientY, t: e.timeStamp }],
+    };
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -86,7 +93,8 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
     if (d.samples.length > 12) d.samples.shift();
     placeSheet(d.extent, false);
     // The content changes only across the pulled-up line; the holder hears of the drag there.
-    if (before > SHEET_EXPANDED !== d.extent > SHEET_EXPANDED) bloc.add(new UpdateScrollPositionEvent(d.extent));
+    if (before > SHEET_EXPANDED !== d.extent > SHEET_EXPANDED)
+      bloc.add(new UpdateScrollPositionEvent(d.extent));
   };
   const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -217,10 +225,7 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
             <BannerWidget bloc={bloc} width={W - 32} />
           </div>
         )}
-        <div
-          className={styles.sheetPanel}
-          style={{ overflowY: bloc.isSheetExpanded ? 'auto' : 'hidden' }}
-        >
+        <div className={styles.sheetPanel} style={{ overflowY: bloc.isSheetExpanded ? 'auto' : 'hidden' }}>
           <BottomSheetWidget bloc={bloc} width={W} />
         </div>
       </div>

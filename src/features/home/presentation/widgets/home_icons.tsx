@@ -129,7 +129,13 @@ export interface HomeIconProps {
   readonly className?: string;
 }
 
-export function HomeIcon({ name, size = 24, color = 'currentColor', filled = false, className }: HomeIconProps) {
+export function HomeIcon({
+  name,
+  size = 24,
+  color = 'currentColor',
+  filled = false,
+  className,
+}: HomeIconProps) {
   return (
     <svg
       className={className}

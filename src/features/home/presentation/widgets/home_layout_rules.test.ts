@@ -36,7 +36,17 @@ const mod = (name: string, serviceType = 'normal', transportType = 'taxi', descr
 
 const ride = (json: Record<string, unknown>) =>
   HistoryData.fromJson(
-    historyTripJson({ accepted_at: '', is_driver_arrived: 0, is_trip_start: 0, is_completed: 0, is_paid: 0, is_out_station: 0, is_bid_ride: 0, requested_currency_symbol: '₹', ...json }),
+    historyTripJson({
+      accepted_at: '',
+      is_driver_arrived: 0,
+      is_trip_start: 0,
+      is_completed: 0,
+      is_paid: 0,
+      is_out_station: 0,
+      is_bid_ride: 0,
+      requested_currency_symbol: '₹',
+      ...json,
+    }),
   );
 
 describe('the classic sheet drag', () => {
@@ -88,8 +98,7 @@ describe('the module grid', () => {
 
   it('keeps the chosen sixth module in the collapsed grid of seven and shows all when pulled up', () => {
     const seven = ['a', 'b', 'c', 'd', 'e'].map((n) => mod(n)).concat([mod('Rental', 'rental'), mod('g')]);
-    const shown = (extent: number) =>
-      displayModules(seven, extent, 2, getServiceIndex).map((m) => m.name);
+    const shown = (extent: number) => displayModules(seven, extent, 2, getServiceIndex).map((m) => m.name);
     expect(shown(0.43)).toEqual(['a', 'b', 'c', 'Rental']);
     expect(shown(0.99)).toHaveLength(7);
     expect(displayModules(seven, 0.43, 0, getServiceIndex).map((m) => m.name)).toEqual(['a', 'b', 'c', 'd']);
@@ -145,9 +154,9 @@ describe('banners', () => {
   });
 
   it('reads the module kind exactly as spelt', () => {
-    expect(['rental', 'Rental', 'outstation', 'bidding', 'shared_ride', 'normal'].map(bannerServiceIndex)).toEqual(
-      [2, 0, 3, 4, 5, 0],
-    );
+    expect(
+      ['rental', 'Rental', 'outstation', 'bidding', 'shared_ride', 'normal'].map(bannerServiceIndex),
+    ).toEqual([2, 0, 3, 4, 5, 0]);
   });
 });
 
@@ -173,6 +182,9 @@ describe('ride cards', () => {
       '₹ 150.0',
     );
     expect(upcomingFare(ride({ request_eta_amount: '99.5' }))).toBe('₹ 99.5');
-    expect([placeHeadline('Anna Salai, Chennai'), placeHeadline('Airport')]).toEqual(['Anna Salai', 'Airport']);
+    expect([placeHeadline('Anna Salai, Chennai'), placeHeadline('Airport')]).toEqual([
+      'Anna Salai',
+      'Airport',
+    ]);
   });
 });

@@ -81,14 +81,20 @@ export type GridRow =
   | { readonly kind: 'tiles'; readonly tiles: readonly GridTile[] }
   | { readonly kind: 'block'; readonly block: readonly (readonly GridTile[])[]; readonly side: GridTile };
 
-const tile = (width: number, height: number, shape: TileShape, size: GridTile['size'] = 'other'): GridTile => ({
+const tile = (
+  width: number,
+  height: number,
+  shape: TileShape,
+  size: GridTile['size'] = 'other',
+): GridTile => ({
   width,
   height,
   shape,
   size,
 });
 const times = (n: number, t: GridTile): GridTile[] => Array.from({ length: n }, () => t);
-const four = (size: GridTile['size'] = 'other') => ({ kind: 'tiles', tiles: times(4, tile(0.21, 0.25, 'column', size)) }) as const;
+const four = (size: GridTile['size'] = 'other') =>
+  ({ kind: 'tiles', tiles: times(4, tile(0.21, 0.25, 'column', size)) }) as const;
 const twoLarge = { kind: 'tiles', tiles: times(2, tile(0.44, 0.18, 'row', 'large')) } as const;
 const squareBlock = {
   kind: 'block',
@@ -144,7 +150,11 @@ export function serviceIcon(module: ModulesData): ServiceIcon {
   if (type === 'outstation' || name.includes('outstation')) return 'route';
   if (type === 'bidding' || name.includes('bid')) return 'gavel';
   if (type === 'shared_ride' || name.includes('share')) return 'group';
-  if (module.transportType.toLowerCase() === 'delivery' || name.includes('deliver') || name.includes('parcel'))
+  if (
+    module.transportType.toLowerCase() === 'delivery' ||
+    name.includes('deliver') ||
+    name.includes('parcel')
+  )
     return 'parcel';
   return 'taxi';
 }
@@ -212,7 +222,9 @@ export const MAX_RIDE_CARDS = 3;
 
 export function upcomingFare(ride: HistoryData): string {
   const amount =
-    ride.isOutStation === 1 || ride.isBidRide === 1 ? decimalText(ride.acceptedRideFare) : ride.requestEtaAmount;
+    ride.isOutStation === 1 || ride.isBidRide === 1
+      ? decimalText(ride.acceptedRideFare)
+      : ride.requestEtaAmount;
   return `${ride.requestedCurrencySymbol} ${amount}`;
 }
 

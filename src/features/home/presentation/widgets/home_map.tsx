@@ -1,7 +1,14 @@
 import { useEffect, useState } from 'react';
 import { settings } from '../../../../common/settings';
 import { TileCache, type TileStore } from '../../../../core/services/tile_store';
-import { MapView, mapKindOf, type Camera, type MapController, type MapGestures, type MapMarker } from '../../../../platform/map';
+import {
+  MapView,
+  mapKindOf,
+  type Camera,
+  type MapController,
+  type MapGestures,
+  type MapMarker,
+} from '../../../../platform/map';
 import type { HomeBloc } from '../../application/home_bloc';
 
 let tileStore: Promise<TileStore> | undefined;

@@ -55,7 +55,14 @@ export function HomeMapSectionWidget({ bloc, height }: { bloc: HomeBloc; height:
         markers={[
           ...vehicleMarkers(bloc.nearbyVehicleMarkers),
           ...(known
-            ? [{ id: 'me', position: { lat: latitude, lng: longitude }, picture: ME_PIN, anchor: { x: 0.5, y: 0.5 } }]
+            ? [
+                {
+                  id: 'me',
+                  position: { lat: latitude, lng: longitude },
+                  picture: ME_PIN,
+                  anchor: { x: 0.5, y: 0.5 },
+                },
+              ]
             : []),
         ]}
         className={styles.mapView ?? ''}

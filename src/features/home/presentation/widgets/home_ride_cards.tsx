@@ -6,7 +6,11 @@ import { decimalText } from '../../../../core/utils/decimal_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { HistoryData } from '../../../account';
 import type { HomeBloc } from '../../application/home_bloc';
-import { ChangeBottomNavIndexEvent, GetDirectionEvent, OnGoingRideOnTapEvent } from '../../application/home_event';
+import {
+  ChangeBottomNavIndexEvent,
+  GetDirectionEvent,
+  OnGoingRideOnTapEvent,
+} from '../../application/home_event';
 import { Dots } from './banner_widget';
 import { showRideCard } from './home_writes';
 import { HomeIcon } from './home_icons';

@@ -13,7 +13,11 @@ import { RideServiceArt } from './ride_service_art';
 import styles from './home_modern.module.css';
 
 /** The destination page as the modern home opens it: drop first, or the pickup from the pickup card. */
-export function openDestination(navigator: ReturnType<typeof useAppNavigator>, bloc: HomeBloc, pickupFirst: boolean) {
+export function openDestination(
+  navigator: ReturnType<typeof useAppNavigator>,
+  bloc: HomeBloc,
+  pickupFirst: boolean,
+) {
   const userData = bloc.userData;
   if (userData === undefined) return;
   const pickup = bloc.pickupAddressList[0]?.address;

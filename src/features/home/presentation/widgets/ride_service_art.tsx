@@ -10,7 +10,14 @@ export function RideServiceArt({ module, selected }: { module: ModulesData; sele
   const ink = selected ? '#FFFFFF' : '#0E766E';
   const soft = selected ? 'rgb(255 255 255 / 30%)' : '#D9E8DF';
   return (
-    <svg viewBox="0 0 88 56" width="88" height="56" aria-hidden="true" data-testid="home.ride_art" data-kind={kind}>
+    <svg
+      viewBox="0 0 88 56"
+      width="88"
+      height="56"
+      aria-hidden="true"
+      data-testid="home.ride_art"
+      data-kind={kind}
+    >
       <path d="M5 48C28 44 54 55 83 46" stroke={soft} strokeWidth="3" strokeLinecap="round" fill="none" />
       {kind === 'outstation' && (
         <>
