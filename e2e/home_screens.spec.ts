@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, prefs } from './fixtures';
 import { HomePages } from './pages/home_pages';
 import { shot } from './support/screens';
 import { HOME_PASSENGERS } from '../backend-double/src/scenarios/home_screens';
@@ -193,4 +193,45 @@ test.describe('the modern home', () => {
     await page.setViewportSize({ width: 390, height: 1000 });
     await expect(band).toHaveAttribute('data-height', '440');
   });
+});
+
+test.describe('languages', () => {
+  for (const [code, direction] of [
+    ['en', 'ltr'],
+    ['de', 'ltr'],
+    ['ar', 'rtl'],
+  ] as const) {
+    test(`both layouts in "${code}" keep their text inside the screen`, async ({ page }) => {
+      const home = new HomePages(page);
+      for (const key of ['trips', 'modern'] as const) {
+        await prefs(page, {
+          login: true,
+          token: `Bearer test-token-home-${key}`,
+          choosenLanguage: code,
+          direction,
+          landing: true,
+        });
+        await page.goto('/');
+        const body = key === 'modern' ? home.modern : home.classic;
+        await expect(body).toBeVisible();
+        await expect(home.home).toHaveAttribute('dir', direction);
+        // Nothing the passenger reads spills past the screen's edges.
+        const spilled = await page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid^="home."] span, [data-testid^="home."] h2')]
+            .filter((el) => {
+              const r = el.getBoundingClientRect();
+              if (r.width === 0 || el.closest('[aria-hidden="true"], .leaflet-container') !== null)
+                return false;
+              // Cards of a sideways list may lie off screen; their text must stay inside the card.
+              const card = el.closest('[data-testid$=".card"], [data-testid$=".page"]');
+              const bound = card?.getBoundingClientRect() ?? { left: 0, right: window.innerWidth };
+              return r.left < bound.left - 1 || r.right > bound.right + 1;
+            })
+            .map((el) => el.textContent),
+        );
+        expect(spilled).toEqual([]);
+        await shot(page, `${key}_${code}`);
+      }
+    });
+  }
 });
