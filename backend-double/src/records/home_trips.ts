@@ -61,6 +61,8 @@ export function historyTrip(
     support_ticket_exists: false,
     requestProofs: { data: [] },
     payment_gateways: [],
+    // "-" marks a passenger ride; the delivery kind names its goods.
+    goods_type: '-',
     ...KIND_FIELDS[kind],
     ...overrides,
   };

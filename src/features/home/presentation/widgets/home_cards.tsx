@@ -28,9 +28,13 @@ export function CityBanner({ height, notifications }: CityBannerProps) {
       <div className={styles.cityText}>
         <div className={styles.cityRow}>
           <img src={brandMark} alt="" width={22} height={22} />
-          <span className={styles.caption}>{CITY_CAPTION}</span>
+          <span className={styles.caption} dir="auto">
+            {CITY_CAPTION}
+          </span>
         </div>
-        <p className={styles.headline}>{'Your city,\nyour ride.'}</p>
+        <p className={styles.headline} dir="auto">
+          {'Your city,\nyour ride.'}
+        </p>
       </div>
       {notifications !== undefined && (
         <button

@@ -198,7 +198,9 @@ export function HomeUpcomingRidesWidget({ bloc, width }: { bloc: HomeBloc; width
                     {texts.pickupTime}
                     {textOf(ride.cvTripStartTime)}
                   </span>
-                  <span className={styles.est}>EST.</span>
+                  <span className={styles.est} dir="auto">
+                    EST.
+                  </span>
                 </span>
               </span>
             </span>
