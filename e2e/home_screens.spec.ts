@@ -99,15 +99,9 @@ test.describe('ride cards', () => {
     await expect.poll(() => home.stack()).toEqual(['/booking']);
   });
 
-  test('a completed unpaid trip opens the invoice; "View" opens the on-going rides page', async ({
-    page,
-  }) => {
+  test('a completed unpaid trip opens the invoice', async ({ page }) => {
     const home = new HomePages(page);
     await home.signIn(HOME_PASSENGERS.trips.mobile);
-    await page.getByTestId('home.ongoing.view').click();
-    await expect(home.routeName).toHaveAttribute('data-route', '/onGoingRidesPage');
-    await page.getByTestId('placeholder.back').click();
-    await expect(home.classic).toBeVisible();
     const completed = page.getByTestId('home.ongoing.card').nth(1);
     await expect(completed.getByTestId('home.ongoing.status')).toHaveText('Completed');
     // The second card is on the second page of the carousel.
@@ -115,6 +109,29 @@ test.describe('ride cards', () => {
     await completed.click();
     await expect(home.routeName).toHaveAttribute('data-route', '/invoicePage');
     await expect.poll(() => home.stack()).toEqual(['/invoicePage']);
+  });
+
+  test('"View" opens the on-going rides page; Back returns home; a ride there resumes on the booking page', async ({
+    page,
+  }) => {
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.trips.mobile);
+    await page.getByTestId('home.ongoing.view').click();
+    const cards = page.getByTestId('ongoing_rides.card');
+    await expect(cards).toHaveCount(4);
+    await expect(cards.getByTestId('ongoing_rides.status')).toHaveText([
+      'Accepted',
+      'Completed',
+      'Arrived',
+      'Trip Started',
+    ]);
+    await shot(page, 'ongoing_rides');
+    await page.getByTestId('ongoing_rides.app_bar.back').click();
+    await expect(home.classic).toBeVisible();
+    await page.getByTestId('home.ongoing.view').click();
+    await cards.nth(3).click();
+    await expect(home.routeName).toHaveAttribute('data-route', '/booking');
+    await expect.poll(() => home.stack()).toEqual(['/booking']);
   });
 });
 
