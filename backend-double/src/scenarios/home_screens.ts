@@ -1,3 +1,4 @@
+import { seedDrivers } from '../aggregates/drivers';
 import { addPassenger } from '../aggregates/passengers';
 import {
   deliveryOnly,
@@ -65,4 +66,10 @@ export const homeScreensScenario: Scenario = (target) => {
   });
   area.modules.set(HOME_PASSENGERS.busy.id, taxiModules(13));
   area.onGoing.set(HOME_PASSENGERS.busy.id, homeOnGoingTrips(HOME_PASSENGERS.busy.id));
+};
+
+/** The home at its fullest for the frame-rate benchmark: the passengers above and 50 more cars. */
+export const homeBusyScenario: Scenario = (target) => {
+  homeScreensScenario(target);
+  seedDrivers(target, 50);
 };

@@ -7,7 +7,7 @@ import {
   plainPassenger,
   searching,
 } from './passengers';
-import { homeScreensScenario } from './home_screens';
+import { homeBusyScenario, homeScreensScenario } from './home_screens';
 import type { Scenario } from './scenario';
 
 export type { Scenario, SeedTarget } from './scenario';
@@ -22,6 +22,7 @@ export const scenarios = {
   'on-trip-two-stops': onTripTwoStops,
   'completed-unpaid': completedUnpaid,
   'home-screens': homeScreensScenario,
+  'home-busy': homeBusyScenario,
 } satisfies Record<string, Scenario>;
 
 export function scenarioNamed(name: string): Scenario | undefined {
