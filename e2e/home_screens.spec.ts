@@ -27,7 +27,7 @@ test.describe('the classic home', () => {
     await expect.poll(() => home.sheetExtent()).toBe(0.42);
     await shot(page, 'classic_collapsed');
     // A short quick flick upwards opens it again.
-    await home.dragSheet(-60, 3, 5);
+    await home.dragSheet(-60, 2, 0);
     await expect.poll(() => home.sheetExtent()).toBe(0.99);
   });
 });

@@ -67,6 +67,8 @@ export function HomePage(): ReactNode {
         dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
         data-testid="home.page"
       >
+        {/* The route's name for the browser tests, as every stand-in page carries it; shows nothing. */}
+        <span className={styles.routeMark} data-testid="placeholder.route_name" data-route="/homePage" />
         {waiting ? (
           <HomePageShimmer />
         ) : (
