@@ -61,7 +61,8 @@ export function onGoingBookingArguments(
 }
 
 const STATUS_COLOUR: Record<RideStatus, string> = {
-  accepted: 'var(--zt-primary-light)',
+  // The light primary alone is too pale on the card to read; darkened towards the primary.
+  accepted: 'color-mix(in srgb, var(--zt-primary-light) 45%, var(--zt-primary))',
   arrived: 'var(--zt-primary)',
   completed: '#0BC333',
   tripStarted: '#0BC333',
