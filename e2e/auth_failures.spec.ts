@@ -58,7 +58,7 @@ async function signedInHome(p: Pages): Promise<void> {
 }
 
 async function onDocumentPage(p: Pages): Promise<void> {
-  await expect(p.signup.routeName).toHaveAttribute('data-route', '/driverProfilePage');
+  await p.signup.passedThroughDocumentPage();
   expect(await p.signup.storedPreference('token')).toMatch(/^Bearer double-/);
 }
 

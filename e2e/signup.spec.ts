@@ -14,8 +14,7 @@ async function accessibilityViolations(page: Page, testId: string): Promise<stri
 }
 
 async function onDocumentPageSignedIn(signup: SignupPages): Promise<void> {
-  await expect(signup.routeName).toHaveAttribute('data-route', '/driverProfilePage');
-  expect(await signup.stackNames()).toEqual(['/driverProfilePage']);
+  await signup.passedThroughDocumentPage();
   expect(await signup.storedPreference('token')).toMatch(/^Bearer double-/);
   expect(await signup.storedPreference('login')).toBe('true');
 }

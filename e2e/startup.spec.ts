@@ -202,7 +202,7 @@ test.describe('a signed-in passenger', () => {
       const asked = await double.waitForRequest({ method: 'GET', path: 'api/v1/user' });
       expect(asked.headers.authorization).toBe('Bearer test-token-documents');
       expect(asked.query.current_ride).toBeUndefined();
-      await expect(app.routeName).toHaveAttribute('data-route', '/driverProfilePage');
+      await expect(page.getByTestId('documents')).toBeVisible();
     });
 
     test('goes home all the same when the user details fail with 500', async ({ page, double }) => {

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { prefs } from '../fixtures';
 import type { DoubleControl } from '../support/double_control';
 import { ShellPage } from './shell_page';
@@ -69,6 +69,15 @@ export class SignupPages {
   }
 
   /** Names of the page entries on the stack, bottom first. */
+  /**
+   * The document page opened alone: it asked for the needed documents. A new passenger is already
+   * approved, so the page then hands over to the home page, alone again.
+   */
+  async passedThroughDocumentPage(): Promise<void> {
+    await this.double.waitForRequest({ method: 'GET', path: 'api/v1/user/documents/needed' });
+    await expect.poll(() => this.stackNames()).toEqual(['/homePage']);
+  }
+
   async stackNames(): Promise<string[]> {
     return this.page.evaluate(() => {
       const nav = window.__zelvoran?.navigator() as { stack: readonly { kind: string; name: string }[] };

@@ -1,9 +1,11 @@
 import type { DoubleContext } from '../../backend-double/src/context';
+import type { UploadLogEntry as DocumentUpload } from '../../backend-double/src/routes/documents';
 import type { Json } from '../../backend-double/src/live_tree';
 import type { LoggedRequest } from '../../backend-double/src/request_log';
 import type { ScriptRule } from '../../backend-double/src/scripts';
 
 export type { LoggedRequest, ScriptRule, Json };
+export type { DocumentUpload };
 
 export interface RequestFilter {
   /** Path prefix, with or without the leading "/". */
@@ -219,6 +221,21 @@ export class DoubleControl {
   }
 
   /** A dump of the double's state, for debugging a test. */
+  /** Sets fields of a passenger's record, such as `{ approve: 1 }`; served from the next load on. */
+  async setPassengerFields(id: number, fields: Record<string, unknown>): Promise<void> {
+    await this.call('POST', 'passenger', { id, fields });
+  }
+
+  /** Delays every document upload's answer by `ms` until the next seed. */
+  async delayDocumentUploads(ms: number): Promise<void> {
+    await this.call('POST', 'document-upload-delay', { ms });
+  }
+
+  /** Every document upload, oldest first, with its parts in the order sent. */
+  async documentUploads(): Promise<DocumentUpload[]> {
+    return (await this.call('GET', 'document-uploads')) as DocumentUpload[];
+  }
+
   async state(): Promise<unknown> {
     return this.call('GET', 'state');
   }

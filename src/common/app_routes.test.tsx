@@ -1,4 +1,6 @@
 import { render, screen } from '@testing-library/react';
+import { isValidElement } from 'react';
+import { ErrorPage } from '../core/error/error_page';
 import { describe, expect, it } from 'vitest';
 import {
   Navigator,
@@ -125,8 +127,13 @@ describe('AppRoutes', () => {
   it.each([undefined, new DriverProfilePageArguments({ mode: 'account' })])(
     'opens the document page with %o as its optional argument',
     (args) => {
-      showInNavigator('/driverProfilePage', args);
-      expect(screen.getByTestId('placeholder.route_name').dataset.route).toBe('/driverProfilePage');
+      const page = AppRoutes.onGenerateRoutes({ name: '/driverProfilePage', arguments: args }).build();
+      expect(isValidElement(page) && page.type).not.toBe(ErrorPage);
+      const wrong = AppRoutes.onGenerateRoutes({
+        name: '/driverProfilePage',
+        arguments: new ChooseLanguageArguments({ isFirstLaunch: true }),
+      }).build();
+      expect(isValidElement(wrong) && wrong.type).toBe(ErrorPage);
     },
   );
 

@@ -49,6 +49,7 @@ import {
 } from './app_arguments';
 import { lazyPage } from './lazy_page';
 import { authHolders } from '../di/auth_module';
+import { driverProfileHolders } from '../di/driver_profile_module';
 import { homeHolders } from '../di/home_module';
 import { onBoardingHolders } from '../di/onboarding_module';
 import { PlaceholderPage } from './placeholder_page';
@@ -153,6 +154,12 @@ const RefferalPage = lazyPage(
   authHolders,
 );
 
+const DriverProfilePage = lazyPage(
+  () =>
+    import('../features/userprofile/presentation/pages/driver_profile_page').then((m) => m.DriverProfilePage),
+  driverProfileHolders,
+);
+
 const HomePage = lazyPage(
   () => import('../features/home/presentation/pages/home_page').then((m) => m.HomePage),
   homeHolders,
@@ -176,6 +183,7 @@ const preloads: Partial<Record<AppRouteName, () => Promise<void>>> = {
   '/registerPage': RegisterPage.preload,
   '/refferalPage': RefferalPage.preload,
   '/homePage': HomePage.preload,
+  '/driverProfilePage': DriverProfilePage.preload,
 };
 
 // Every route, in the order of comparison (the first equal name decides). The names, their
@@ -231,7 +239,7 @@ const routes = {
   '/couponsListPage': takes(CouponListPageArguments, placeholder),
   '/homeLayout': plain(placeholder),
   // The page treats a missing object as mode "onboarding".
-  '/driverProfilePage': takesOptional(DriverProfilePageArguments, placeholder),
+  '/driverProfilePage': takesOptional(DriverProfilePageArguments, (a) => <DriverProfilePage args={a} />),
 } satisfies Record<RoutePath, RouteRow>;
 
 /** Every route name with the argument its page takes (`undefined`: none; the argument is ignored). */

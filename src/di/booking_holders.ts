@@ -1,6 +1,25 @@
+import { settings } from '../common/settings';
+import { BookingBloc } from '../features/bookingpage/application/booking_bloc';
+import type { BookingPorts } from '../features/bookingpage/application/booking_ports';
 import { BookingUsecase } from '../features/bookingpage/application/usecases/booking_usecase';
 import { BookingRepository } from '../features/bookingpage/domain/repositories/booking_repo';
+import { ContactLocalStorage } from '../features/home/data/local/contact_local_storage';
+import { LocationAccess } from '../features/loading/domain/repositories/location_access';
+import { getLiveChannel } from '../platform/live_channel';
 import { serviceLocator } from './locator';
+
+function bookingPorts(): BookingPorts {
+  return {
+    liveChannel: () =>
+      getLiveChannel({
+        kind: settings.liveChannel,
+        url: settings.liveChannelUrl,
+        firebase: settings.firebase,
+      }),
+    savedContacts: () => ContactLocalStorage.getContacts(),
+    currentPosition: () => serviceLocator(LocationAccess).currentPosition(),
+  };
+}
 
 /** The booking rows fetched only by later screens' holders (see `bookingHolders`). */
 export function register(): void {
@@ -8,4 +27,6 @@ export function register(): void {
     BookingUsecase,
     () => new BookingUsecase(serviceLocator(BookingRepository)),
   );
+  // A new holder per screen: each booking page, edit-location page and invoice owns its own.
+  serviceLocator.registerFactory(BookingBloc, () => new BookingBloc(bookingPorts()));
 }

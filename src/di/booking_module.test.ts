@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSharedPreference } from '../common/local_data';
 import { ApiManager, type ApiResponse } from '../core/network/api_manger';
+import { BookingBloc } from '../features/bookingpage/application/booking_bloc';
 import { BookingUsecase } from '../features/bookingpage/application/usecases/booking_usecase';
 import { BookingRepository } from '../features/bookingpage/domain/repositories/booking_repo';
 import { bookingHolders, registerBookingModule } from './booking_module';
@@ -43,5 +44,17 @@ describe('the booking rows', () => {
     const result = await usecase.getGoodsTypes();
     expect(result.ok).toBe(true);
     expect(client.paths).toEqual(['api/v1/common/goods-types']);
+  });
+
+  it('gives every screen a holder of its own, so closing one leaves the others running', async () => {
+    registerBookingModule();
+    // The rows load once per run; an earlier test's locator reset took them out again.
+    (await import('./booking_holders')).register();
+    const page = serviceLocator(BookingBloc);
+    const invoice = serviceLocator(BookingBloc);
+    expect(page).not.toBe(invoice);
+    page.close();
+    expect([page.isClosed, invoice.isClosed]).toEqual([true, false]);
+    invoice.close();
   });
 });

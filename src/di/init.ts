@@ -7,6 +7,7 @@ import { registerAccModule } from './acc_module';
 import { registerAuthModule } from './auth_module';
 import { registerBookingModule } from './booking_module';
 import { deferredPort } from './deferred_port';
+import { registerDriverProfileModule } from './driver_profile_module';
 import { registerHomeModule } from './home_module';
 import { registerLanguageModule } from './language_module';
 import { registerLoaderModule } from './loader_module';
@@ -49,4 +50,5 @@ export async function init(): Promise<void> {
   registerHomeModule();
   registerAccModule();
   registerBookingModule();
+  registerDriverProfileModule();
 }

@@ -3,6 +3,7 @@ import type { Router } from '../router';
 import { register as auth } from './auth';
 import { register as booking } from './booking';
 import { register as control } from './control';
+import { register as documents } from './documents';
 import { register as health } from './health';
 import { register as home } from './home';
 import { register as onboarding } from './onboarding';
@@ -23,6 +24,7 @@ export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = 
   trips,
   home,
   booking,
+  documents,
 ];
 
 export function registerAll(router: Router, ctx: DoubleContext): void {

@@ -8,6 +8,7 @@ import {
   searching,
 } from './passengers';
 import { homeBusyScenario, homeScreensScenario } from './home_screens';
+import { documentsApproved, documentsWaiting } from './documents';
 import type { Scenario } from './scenario';
 
 export type { Scenario, SeedTarget } from './scenario';
@@ -16,6 +17,8 @@ export type { Scenario, SeedTarget } from './scenario';
 export const scenarios = {
   default: plainPassenger,
   'documents-pending': documentsPending,
+  'documents-waiting': documentsWaiting,
+  'documents-approved': documentsApproved,
   'on-trip': onTrip,
   searching,
   'many-drivers': manyDrivers,

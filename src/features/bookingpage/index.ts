@@ -1,4 +1,10 @@
-// What other features may use of the booking engine: its use case and the records it owns.
+// What other features may use of the booking engine: its holder, its use case and the records it owns.
+export { BookingBloc, type BookingHandlerGroup, type BookingOn } from './application/booking_bloc';
+export type { BookingPorts } from './application/booking_ports';
+export * from './application/booking_event';
+export * from './application/booking_state';
+export type { BookingMarker, BookingMarkerKind } from './application/booking_markers';
+export type { RouteBadge } from './application/route_line';
 export { BookingUsecase } from './application/usecases/booking_usecase';
 export type { CancelOptions } from './domain/repositories/booking_repo';
 export type {

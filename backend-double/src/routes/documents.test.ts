@@ -1,0 +1,114 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { UserDetailResponseModel } from '../../../src/features/home/domain/models/user_detail_model';
+import { copyStanding } from '../../../src/features/userprofile/domain/models/document_status';
+import { NeededDocumentsModel } from '../../../src/features/userprofile/domain/models/needed_documents_model';
+import { DOCUMENTS_PENDING_PASSENGER } from '../scenarios/passengers';
+import { testDouble } from '../test_double';
+
+const double = testDouble();
+const token = `Bearer ${DOCUMENTS_PENDING_PASSENGER.token}`;
+
+async function needed(): Promise<NeededDocumentsModel> {
+  const res = await fetch(`${double.url}/api/v1/user/documents/needed`, {
+    headers: { Authorization: token },
+  });
+  expect(res.status).toBe(200);
+  return NeededDocumentsModel.fromJson(await res.json());
+}
+
+function uploadForm(documentId: string, withBack: boolean): FormData {
+  const form = new FormData();
+  form.append('identify_number', 'TN01');
+  form.append('expiry_date', '2030-03-31 00:00:00');
+  form.append('document_id', documentId);
+  form.append('document', new File(['front-bytes'], 'front.jpg', { type: 'application/octet-stream' }));
+  if (withBack)
+    form.append('back_image', new File(['back'], 'back.jpg', { type: 'application/octet-stream' }));
+  return form;
+}
+
+describe('documents', () => {
+  it('lists the three documents of "documents-pending" as the app reads them, none uploaded', async () => {
+    double.ctx.seed('documents-pending');
+    const { documents, enableSubmitButton } = await needed();
+    expect(enableSubmitButton).toBe(true);
+    expect(documents.map((d) => [d.name, d.isFrontAndBack, d.isRequired, d.isUploaded])).toEqual([
+      ['Driving Licence', true, true, false],
+      ['Aadhar Card', false, true, false],
+      ['Passport', false, false, false],
+    ]);
+    expect(documents[0]?.identifyNumberLocaleKey).toBe('Licence number');
+    expect(documents[0]?.hasExpiryDate).toBe(true);
+  });
+
+  it('an upload keeps its parts in order, waits for approval, and serves the picture back', async () => {
+    double.ctx.seed('documents-pending');
+    const res = await fetch(`${double.url}/api/v1/user/upload/documents`, {
+      method: 'POST',
+      headers: { Authorization: token },
+      body: uploadForm('1', true),
+    });
+    expect(res.status).toBe(200);
+    const [licence] = (await needed()).documents;
+    expect(licence?.isUploaded).toBe(true);
+    expect(licence && copyStanding(licence)).toBe('waiting');
+    expect(licence?.copyData?.expiry_date).toBe('2030-03-31 00:00:00');
+
+    const picture = await fetch(String(licence?.copyData?.document));
+    expect(await picture.text()).toBe('front-bytes');
+
+    const uploads = (await (await fetch(`${double.url}/__control/document-uploads`)).json()) as {
+      parts: { name: string; filename?: string; contentType?: string }[];
+    }[];
+    expect(uploads[0]?.parts.map((p) => p.name)).toEqual([
+      'identify_number',
+      'expiry_date',
+      'document_id',
+      'document',
+      'back_image',
+    ]);
+    expect(uploads[0]?.parts[3]).toMatchObject({
+      filename: 'front.jpg',
+      contentType: 'application/octet-stream',
+    });
+  });
+
+  it.each([
+    ['documents-waiting', 'waiting'],
+    ['documents-approved', 'approved'],
+  ])('%s seeds every copy %s, with pictures to show', async (scenario, standing) => {
+    double.ctx.seed(scenario);
+    const { documents } = await needed();
+    expect(documents.map(copyStanding)).toEqual([standing, standing, standing]);
+    const picture = await fetch(String(documents[0]?.copyData?.back_document));
+    expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('refuses an upload without a known document or a picture, and a missing token', async () => {
+    double.ctx.seed('documents-pending');
+    const post = (body: FormData, auth = token) =>
+      fetch(`${double.url}/api/v1/user/upload/documents`, {
+        method: 'POST',
+        headers: { Authorization: auth },
+        body,
+      });
+    expect((await post(uploadForm('99', false))).status).toBe(422);
+    const noPicture = new FormData();
+    noPicture.append('document_id', '2');
+    expect((await post(noPicture)).status).toBe(422);
+    expect((await post(uploadForm('2', false), 'Bearer nobody')).status).toBe(401);
+  });
+
+  it('the passenger control action approves the passenger', async () => {
+    double.ctx.seed('documents-pending');
+    const set = await fetch(`${double.url}/__control/passenger`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id: DOCUMENTS_PENDING_PASSENGER.id, fields: { approve: 1 } }),
+    });
+    expect(set.status).toBe(200);
+    const res = await fetch(`${double.url}/api/v1/user`, { headers: { Authorization: token } });
+    expect(UserDetailResponseModel.fromJson(await res.json()).data.approve).toBe(1);
+  });
+});

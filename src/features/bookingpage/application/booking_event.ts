@@ -1,0 +1,198 @@
+import type { BookingPageArguments } from '../../../common/app_arguments';
+import type { LiveTripRecord } from '../../../core/live';
+import type { MapController } from '../../../platform/map';
+import type { AddressModel, UserDetail } from '../../home';
+import type { EtaDetails } from '../domain/models/eta_details_model';
+import type { RentalEtaDetails } from '../domain/models/rental_packages_model';
+import type { EtaRequestInput, RentalEtaRequestInput } from '../domain/repositories/booking_requests';
+import type { BookingMarker } from './booking_markers';
+
+// The events of the booking start, the route, the fares and the request. Each group of handlers
+// that comes later keeps its events in a file of its own beside this one.
+
+const simple = <K extends string>(kind: K) =>
+  class {
+    readonly kind: K = kind;
+  };
+
+export class UpdateEvent extends simple('UpdateEvent') {}
+/** Reads the language settings the booking screens use; sent once per page. */
+export class GetDirectionEvent extends simple('GetDirectionEvent') {}
+
+export class BookingInitEvent {
+  readonly kind = 'BookingInitEvent';
+  constructor(readonly arguments_: BookingPageArguments) {}
+}
+
+export class BookingNavigatorPopEvent extends simple('BookingNavigatorPopEvent') {}
+
+export class ShowEtaInfoEvent {
+  readonly kind = 'ShowEtaInfoEvent';
+  constructor(readonly index: number) {}
+}
+
+export class BookingEtaRequestEvent {
+  readonly kind = 'BookingEtaRequestEvent';
+  readonly rideType = 1;
+  constructor(readonly request: EtaRequestInput) {}
+}
+
+export class BookingRentalEtaRequestEvent {
+  readonly kind = 'BookingRentalEtaRequestEvent';
+  constructor(readonly request: RentalEtaRequestInput) {}
+}
+
+export class ShowRentalPackageListEvent extends simple('ShowRentalPackageListEvent') {}
+
+export class RentalPackageConfirmEvent {
+  readonly kind = 'RentalPackageConfirmEvent';
+  constructor(
+    readonly pickLat: string,
+    readonly pickLng: string,
+    readonly fromPackageList: boolean,
+  ) {}
+}
+
+export class BookingEtaSelectEvent {
+  readonly kind = 'BookingEtaSelectEvent';
+  constructor(readonly index: number) {}
+}
+
+export class BookingRentalPackageSelectEvent {
+  readonly kind = 'BookingRentalPackageSelectEvent';
+  constructor(readonly index: number) {}
+}
+
+export class BookingGetUserDetailsEvent {
+  readonly kind = 'BookingGetUserDetailsEvent';
+  constructor(readonly requestId: string) {}
+}
+
+export class TimerEvent {
+  readonly kind = 'TimerEvent';
+  constructor(readonly remainingSeconds: number) {}
+}
+
+export class NoDriversEvent extends simple('NoDriversEvent') {}
+
+/** What the book button sends. */
+export interface CreateRequestValues {
+  readonly userData: UserDetail;
+  readonly vehicle: EtaDetails | RentalEtaDetails;
+  readonly pickupAddressList: readonly AddressModel[];
+  readonly dropAddressList: readonly AddressModel[];
+  readonly transportType: string;
+  readonly paymentMethod: string;
+  readonly cardToken: string;
+  /** Empty for a trip now. */
+  readonly tripStartTime: string;
+  readonly goodsTypeId?: string;
+  readonly goodsQuantity?: string;
+  readonly polyLine: string;
+  readonly isRentalRide: boolean;
+  /** "Receiver" or "Sender". */
+  readonly paidAt: string;
+  /** The page's title, such as "Send Parcel". */
+  readonly parcelType: string;
+  readonly preferenceIds: readonly number[];
+  readonly sharedRide?: number;
+  readonly seatsTaken?: number;
+  readonly bookForOther: boolean;
+  readonly contactNumber: string;
+  readonly isMyself: boolean;
+  readonly contactName: string;
+  readonly isOutstationRide: boolean;
+}
+
+export class BookingCreateRequestEvent {
+  readonly kind = 'BookingCreateRequestEvent';
+  constructor(readonly values: CreateRequestValues) {}
+}
+
+export class BookingCancelRequestEvent {
+  readonly kind = 'BookingCancelRequestEvent';
+  constructor(
+    readonly requestId: string,
+    readonly reason?: string,
+    readonly timerCancel?: boolean,
+    readonly customReason?: string,
+  ) {}
+}
+
+export class BookingStreamRequestEvent extends simple('BookingStreamRequestEvent') {}
+
+export class TripRideCancelEvent {
+  readonly kind = 'TripRideCancelEvent';
+  constructor(readonly showCancelledDialog: boolean) {}
+}
+
+export class PolylineEvent {
+  readonly kind = 'PolylineEvent';
+  constructor(
+    readonly values: {
+      readonly pickLat: number;
+      readonly pickLng: number;
+      readonly dropLat: number;
+      readonly dropLng: number;
+      readonly pickAddress: string;
+      readonly dropAddress: string;
+      readonly stopList: readonly AddressModel[];
+      readonly isInitCall?: boolean;
+      readonly arguments_?: BookingPageArguments;
+      /** The driver's vehicle icon word: the pickup marker then shows the driver. */
+      readonly driverIcon?: string;
+      readonly isEditStop?: boolean;
+    },
+  ) {}
+}
+
+export class BookingLocateMeEvent {
+  readonly kind = 'BookingLocateMeEvent';
+  constructor(
+    readonly mapType: string,
+    readonly mapController?: MapController,
+  ) {}
+}
+
+export class AddMarkersEvent {
+  readonly kind = 'AddMarkersEvent';
+  constructor(readonly stopList: readonly AddressModel[]) {}
+}
+
+export class UpdateMarkersEvent {
+  readonly kind = 'UpdateMarkersEvent';
+  constructor(readonly markers: readonly BookingMarker[]) {}
+}
+
+export type GoogleMapType = 'normal' | 'satellite' | 'terrain' | 'hybrid';
+
+export class UpdateMapTypeEvent {
+  readonly kind = 'UpdateMapTypeEvent';
+  constructor(readonly mapType: GoogleMapType) {}
+}
+
+export class SelectSharedSeatsEvent {
+  readonly kind = 'SelectSharedSeatsEvent';
+  constructor(readonly seats: number) {}
+}
+
+export class UpdateMinChildSizeEvent extends simple('UpdateMinChildSizeEvent') {}
+export class UpdateScrollSizeEvent extends simple('UpdateScrollSizeEvent') {}
+
+export class UpdateAddInstructionVisibilityEvent {
+  readonly kind = 'UpdateAddInstructionVisibilityEvent';
+  constructor(readonly visible: boolean) {}
+}
+
+export class ReviewPageInitEvent extends simple('ReviewPageInitEvent') {}
+export class ShowAddTipFeatureEvent extends simple('ShowAddTipFeatureEvent') {}
+export class CloseAddTipDialogEvent extends simple('CloseAddTipDialogEvent') {}
+
+/** The live channel's record of the followed request changed. */
+export class LiveRequestChangedEvent {
+  readonly kind = 'LiveRequestChangedEvent';
+  constructor(
+    readonly requestId: string,
+    readonly record: LiveTripRecord,
+  ) {}
+}

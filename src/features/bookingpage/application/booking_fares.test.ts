@@ -1,0 +1,291 @@
+import { describe, expect, it } from 'vitest';
+import { failWith, type Result } from '../../../core/network/result';
+import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
+import {
+  bookingFakes,
+  etaAnswer,
+  makeHolder,
+  rentalAnswer,
+  type Holder,
+} from '../../../test/booking_holder_harness';
+import { deferred } from '../../../test/deferred';
+import { etaEntryJson, rentalEntryJson, rentalPackageJson } from '../../../test/fixtures/booking_records';
+import { etaInput } from '../../../test/fixtures/booking_trips';
+import { flushPromises } from '../../../test/flush';
+import { withFreshServices } from '../../../test/fresh_services';
+import type { EtaDetailsListModel } from '../domain/models/eta_details_model';
+import type { EtaRequestInput } from '../domain/repositories/booking_requests';
+import {
+  BookingEtaRequestEvent,
+  BookingEtaSelectEvent,
+  BookingRentalEtaRequestEvent,
+  BookingRentalPackageSelectEvent,
+  RentalPackageConfirmEvent,
+} from './booking_event';
+
+const fakes = bookingFakes();
+withFreshServices(() => {
+  fakes.notifier.shown.length = 0;
+  fakes.booking.etaRequest.mockReset();
+  fakes.booking.rentalEtaRequest.mockReset();
+  fakes.provide();
+});
+
+const settle = async (): Promise<void> => {
+  for (let i = 0; i < 4; i += 1) await flushPromises();
+};
+
+const entry = (zone: string, over: Record<string, unknown> = {}) =>
+  etaEntryJson({ zone_type_id: zone, dispatch_type: 'normal', ...over });
+
+async function fares(
+  answer: Result<EtaDetailsListModel>,
+  setUp: (h: Holder) => void = () => undefined,
+  request: Partial<EtaRequestInput> = {},
+): Promise<Holder> {
+  fakes.booking.etaRequest.mockResolvedValue(answer);
+  const h = makeHolder(new MemoryLiveChannel());
+  setUp(h);
+  h.bloc.add(new BookingEtaRequestEvent(etaInput(request)));
+  await settle();
+  return h;
+}
+
+const zones = (list: readonly { zoneTypeId: string }[]) => list.map((e) => e.zoneTypeId);
+
+describe('the fare answer', () => {
+  it.each<{
+    name: string;
+    answer: Record<string, unknown>;
+    setUp?: (h: Holder) => void;
+    check: (h: Holder) => void;
+  }>([
+    {
+      name: 'on-demand and bidding for a taxi that is no bid ride shows the entries that are not for bidding',
+      answer: {
+        data: [entry('a'), entry('b', { dispatch_type: 'bidding' }), entry('c', { dispatch_type: 'both' })],
+        enabled_dispatch_type: { ondemand: true, bidding: true, shared: false },
+      },
+      check: (h) => {
+        expect(h.bloc.hasMultipleDispatchTypes).toBe(true);
+        expect(zones(h.bloc.dispatchEtaList)).toEqual(['a', 'c']);
+        expect(zones(h.bloc.etaDetailsList)).toEqual(['a', 'b', 'c']);
+      },
+    },
+    {
+      name: 'only on-demand for a bid ride keeps the entries that are not plain on-demand',
+      answer: {
+        data: [entry('a'), entry('b', { dispatch_type: 'bidding' })],
+        enabled_dispatch_type: { ondemand: true, bidding: false, shared: false },
+      },
+      setUp: (h) => {
+        h.bloc.isBiddingRide = true;
+      },
+      check: (h) => {
+        expect(h.bloc.hasMultipleDispatchTypes).toBe(false);
+        expect(zones(h.bloc.etaDetailsList)).toEqual(['b']);
+      },
+    },
+    {
+      name: 'a discount of 90 on a total of 100 charges 90',
+      answer: { data: [entry('a', { has_discount: true, discounted_totel: 90, total: 100 })] },
+      check: (h) => {
+        expect(h.bloc.selectedFareAmount).toBe(90);
+      },
+    },
+    {
+      name: 'without the discount flag the total of 100 is charged',
+      answer: { data: [entry('a', { has_discount: false, discounted_totel: 90, total: 100 })] },
+      check: (h) => {
+        expect(h.bloc.selectedFareAmount).toBe(100);
+      },
+    },
+    {
+      name: 'three payment options choose cash first',
+      answer: { data: [entry('a', { payment_type: 'cash,wallet,card' })] },
+      check: (h) => {
+        expect([h.bloc.paymentTypeList, h.bloc.paymentMethod]).toEqual([['cash', 'wallet', 'card'], 'cash']);
+      },
+    },
+    {
+      name: 'no payment option chooses none',
+      answer: { data: [entry('a', { payment_type: '' })] },
+      check: (h) => {
+        expect([h.bloc.paymentTypeList, h.bloc.paymentMethod]).toEqual([[], '']);
+      },
+    },
+    {
+      name: 'no vehicle types at all shows the no-vehicle view',
+      answer: { data: [] },
+      check: (h) => {
+        expect(h.states).toContain('EtaNotAvailableState');
+        expect(h.states).not.toContain('BookingSuccessState');
+        expect([h.bloc.etaLoaded, h.bloc.isEtaLoading]).toEqual([true, false]);
+      },
+    },
+    {
+      name: 'types that the filter all leaves out show the no-vehicle view instead of choosing one',
+      answer: {
+        data: [entry('b', { dispatch_type: 'bidding' })],
+        enabled_dispatch_type: { ondemand: true, bidding: true, shared: false },
+      },
+      check: (h) => {
+        expect(h.bloc.dispatchEtaList).toEqual([]);
+        expect(h.states).toContain('EtaNotAvailableState');
+        expect(h.states).not.toContain('BookingSuccessState');
+      },
+    },
+  ])('$name', async ({ answer, setUp, check }) => {
+    check(await fares(etaAnswer({ enabled_dispatch_type: { ondemand: true }, ...answer }), setUp));
+  });
+
+  it('keeps the vehicle type chosen before first and selected when a new answer comes', async () => {
+    const answer = etaAnswer({
+      data: [entry('a'), entry('b'), entry('c', { total: 300, has_discount: false })],
+      enabled_dispatch_type: { ondemand: true },
+    });
+    const h = await fares(answer);
+    h.bloc.add(new BookingEtaSelectEvent(2));
+    h.bloc.add(new BookingEtaRequestEvent(etaInput()));
+    await settle();
+    expect(zones(h.bloc.etaDetailsList)).toEqual(['c', 'a', 'b']);
+    expect([h.bloc.selectedVehicleIndex, h.bloc.selectedFareAmount]).toEqual([0, 300]);
+  });
+
+  it('the answer that arrives last decides the lists', async () => {
+    const first = deferred<Result<EtaDetailsListModel>>();
+    const second = deferred<Result<EtaDetailsListModel>>();
+    fakes.booking.etaRequest.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.add(new BookingEtaRequestEvent(etaInput()));
+    h.bloc.add(new BookingEtaRequestEvent(etaInput()));
+    second.resolve(etaAnswer({ data: [entry('new')], enabled_dispatch_type: { ondemand: true } }));
+    await settle();
+    first.resolve(etaAnswer({ data: [entry('old')], enabled_dispatch_type: { ondemand: true } }));
+    await settle();
+    expect(zones(h.bloc.etaDetailsList)).toEqual(['old']);
+  });
+
+  it.each([
+    { code: 'distanceTooLong', later: undefined, listed: false, state: 'DistanceTooLongState' },
+    { code: 'distanceTooLong', later: 1, listed: true, state: 'BookingUpdateState' },
+    { code: 'distanceTooLong', later: 1, listed: false, state: 'DistanceTooLongState' },
+    {
+      code: 'outstationDistanceTooLong',
+      later: undefined,
+      listed: true,
+      state: 'OutstationDistanceTooLongState',
+    },
+  ])(
+    '"$code" (scheduled: $later, vehicles listed: $listed) → $state',
+    async ({ code, later, listed, state }) => {
+      const h = await fares(
+        failWith(code, 400),
+        () => {
+          if (listed)
+            fakes.booking.etaRequest.mockResolvedValueOnce(
+              etaAnswer({ enabled_dispatch_type: { ondemand: true } }),
+            );
+        },
+        { isLater: later },
+      );
+      if (listed) {
+        // The first answer listed vehicles; the scheduled re-request then fails.
+        h.bloc.add(new BookingEtaRequestEvent(etaInput({ isLater: later })));
+        await settle();
+      }
+      expect(h.states.at(-1)).toBe(state);
+      expect(fakes.notifier.shown).toEqual([]);
+    },
+  );
+
+  it('any other failure is a toast and keeps the list', async () => {
+    const h = await fares(failWith('Server down', 500));
+    expect(fakes.notifier.shown).toEqual(['Server down']);
+    expect(h.states.at(-1)).toBe('BookingInitialState');
+  });
+
+  it('a refused promo code on a normal request is a toast, clears the code and keeps the vehicles', async () => {
+    fakes.booking.etaRequest.mockResolvedValueOnce(
+      etaAnswer({ data: [entry('a')], enabled_dispatch_type: { ondemand: true } }),
+    );
+    const h = await fares(failWith('The promo code has expired', 400));
+    await settle();
+    h.bloc.promoCodeController.text = 'SAVE10';
+    h.bloc.add(new BookingEtaRequestEvent(etaInput({ promocode: 'SAVE10' })));
+    await settle();
+    expect(h.bloc.promoErrorText).toBe('The promo code has expired');
+    expect(fakes.notifier.shown).toEqual(['The promo code has expired']);
+    expect(h.bloc.promoCodeController.text).toBe('');
+    expect(zones(h.bloc.etaDetailsList)).toEqual(['a']);
+  });
+});
+
+describe('rental packages', () => {
+  const rentalHolder = async (answer = rentalAnswer()) => {
+    fakes.booking.rentalEtaRequest.mockResolvedValue(answer);
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.isRentalRide = true;
+    h.bloc.add(
+      new BookingRentalEtaRequestEvent({ pickLat: '22.57', pickLng: '88.36', transportType: 'taxi' }),
+    );
+    await settle();
+    return h;
+  };
+
+  it('a refused promo code on a rental shows under the code, with no toast', async () => {
+    fakes.booking.rentalEtaRequest.mockResolvedValue(failWith('Invalid promo code', 400));
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.add(
+      new BookingRentalEtaRequestEvent({
+        pickLat: '22.57',
+        pickLng: '88.36',
+        transportType: 'taxi',
+        promoCode: 'X',
+      }),
+    );
+    await settle();
+    expect(h.bloc.promoErrorText).toBe('Invalid promo code');
+    expect(fakes.notifier.shown).toEqual([]);
+    expect(h.states.at(-1)).toBe('BookingUpdateState');
+  });
+
+  it('confirming a package lists its vehicle types and chooses the discounted fare of the first', async () => {
+    const h = await rentalHolder(
+      rentalAnswer({
+        data: [
+          rentalPackageJson({ id: 7 }),
+          rentalPackageJson({
+            id: 8,
+            typesWithPrice: {
+              data: [rentalEntryJson({ zone_type_id: 'zt-suv', has_discount: false, fare_amount: 999 })],
+            },
+          }),
+        ],
+      }),
+    );
+    h.bloc.add(new BookingRentalPackageSelectEvent(1));
+    h.bloc.add(new RentalPackageConfirmEvent('22.57', '88.36', true));
+    await settle();
+    expect(h.bloc.selectedPackageId).toBe('8');
+    expect(zones(h.bloc.rentalEtaList)).toEqual(['zt-suv']);
+    expect(h.bloc.selectedFareAmount).toBe(999);
+    const confirmed = h.states.slice(h.states.indexOf('EtaSelectState'));
+    expect(confirmed.filter((k) => k !== 'BookingUpdateState')).toEqual([
+      'EtaSelectState',
+      'BookingSuccessState',
+      'RentalPackageConfirmState',
+    ]);
+  });
+
+  it('an empty package answer confirms nothing and reads no package', async () => {
+    const h = await rentalHolder(rentalAnswer({ data: [] }));
+    const before = h.states.length;
+    h.bloc.add(new BookingRentalPackageSelectEvent(0));
+    h.bloc.add(new RentalPackageConfirmEvent('22.57', '88.36', true));
+    await settle();
+    expect(h.bloc.rentalEtaList).toEqual([]);
+    expect(h.bloc.selectedPackageId).toBeUndefined();
+    expect(h.states.slice(before)).toEqual(['RentalPackageConfirmState']);
+  });
+});

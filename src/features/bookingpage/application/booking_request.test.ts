@@ -1,0 +1,408 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failWith, ok, type Result } from '../../../core/network/result';
+import type { JsonObject } from '../../../core/utils/json';
+import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
+import {
+  bookingFakes,
+  countingChannel,
+  etaAnswer,
+  kinds,
+  makeHolder,
+  userAnswer,
+  type Holder,
+} from '../../../test/booking_holder_harness';
+import { drop, etaInput, pickup, sedan } from '../../../test/fixtures/booking_trips';
+import { tripRequestJson, userDetailJson } from '../../../test/fixtures/home_records';
+import { flushPromises } from '../../../test/flush';
+import { withFreshServices } from '../../../test/fresh_services';
+import { OnTripRequestData, UserDetail } from '../../home';
+import {
+  BookingCancelRequestEvent,
+  BookingCreateRequestEvent,
+  BookingEtaRequestEvent,
+  TimerEvent,
+  TripRideCancelEvent,
+  type CreateRequestValues,
+} from './booking_event';
+
+const fakes = bookingFakes();
+withFreshServices(() => {
+  fakes.notifier.shown.length = 0;
+  fakes.booking.createRequest.mockReset();
+  fakes.booking.cancelRequest.mockClear();
+  fakes.home.userDetails.mockClear();
+  fakes.provide();
+});
+
+const settle = async (): Promise<void> => {
+  for (let i = 0; i < 6; i += 1) await flushPromises();
+};
+
+const REQUEST_ID = 'a1b2c3d4-0000-4000-8000-000000000042';
+const running = () => OnTripRequestData.fromJson(tripRequestJson({ id: REQUEST_ID }));
+
+const createValues = (over: Partial<CreateRequestValues> = {}): CreateRequestValues => ({
+  userData: UserDetail.fromJson(userDetailJson()),
+  vehicle: sedan,
+  pickupAddressList: [pickup],
+  dropAddressList: [drop],
+  transportType: 'taxi',
+  paymentMethod: 'cash',
+  cardToken: '',
+  tripStartTime: '',
+  polyLine: 'enc',
+  isRentalRide: false,
+  paidAt: 'Sender',
+  parcelType: '',
+  preferenceIds: [],
+  bookForOther: false,
+  contactNumber: '',
+  isMyself: true,
+  contactName: '',
+  isOutstationRide: false,
+  ...over,
+});
+
+const created = (
+  data: unknown = tripRequestJson({ id: REQUEST_ID, driverDetail: null }),
+): Result<JsonObject> =>
+  ok({ success: true, message: 'created_request_successfully', data: data as JsonObject });
+
+describe('the driver-search countdown', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const ticks = (h: Holder) =>
+    h.added.filter((e): e is TimerEvent => e instanceof TimerEvent).map((e) => e.remainingSeconds);
+
+  it('counts 3 s down to the no-driver state and a countdown cancel of the active request', async () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.requestData = running();
+    h.bloc.isSearchingDriver = true;
+    h.bloc.timerCount('3', true);
+    vi.advanceTimersByTime(2_000);
+    expect(ticks(h)).toEqual([2, 1]);
+    vi.advanceTimersByTime(1_000);
+    expect(kinds(h.added).slice(-3)).toEqual(['NoDriversEvent', 'BookingCancelRequestEvent', 'TimerEvent']);
+    expect(ticks(h)).toEqual([2, 1, 0]);
+    const cancel = h.added.find((e) => e instanceof BookingCancelRequestEvent);
+    expect(cancel).toMatchObject({
+      requestId: REQUEST_ID,
+      timerCancel: true,
+      reason: undefined,
+      customReason: undefined,
+    });
+    expect(h.bloc.isSearchingDriver).toBe(false);
+    vi.advanceTimersByTime(5_000);
+    expect(ticks(h)).toHaveLength(3);
+    await settle();
+    expect(fakes.booking.cancelRequest).toHaveBeenCalledWith(undefined, REQUEST_ID, {
+      timerCancel: true,
+      customReason: undefined,
+    });
+    expect(h.states).toContain('BookingNoDriversFoundState');
+    expect(h.bloc.requestData).toBeUndefined();
+  });
+
+  it.each([
+    { seconds: 0, ends: [-1] },
+    { seconds: 2, ends: [1, 0] },
+    { seconds: '2', ends: [1, 0] },
+  ])('started with $seconds ends after the ticks $ends', ({ seconds, ends }) => {
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.requestData = running();
+    h.bloc.timerCount(seconds, true);
+    vi.advanceTimersByTime(10_000);
+    expect(ticks(h)).toEqual(ends);
+  });
+
+  it('an unreadable search time starts no countdown', () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.timerCount('null', true);
+    vi.advanceTimersByTime(10_000);
+    expect(h.bloc.searchTimer).toBeUndefined();
+    expect(h.added).toEqual([]);
+  });
+
+  it('at zero with no request running sends no cancel', () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.timerCount(1, true);
+    vi.advanceTimersByTime(1_000);
+    expect(kinds(h.added)).toEqual(['NoDriversEvent', 'TimerEvent']);
+  });
+
+  it('starting it twice keeps only the second timer', () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.timerCount(5, true);
+    vi.advanceTimersByTime(1_000);
+    h.bloc.timerCount(2, true);
+    vi.advanceTimersByTime(4_000);
+    expect(ticks(h)).toEqual([4, 1, 0]);
+  });
+
+  it('closing the bid-ride countdown leaves the regular one running', () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.timerCount(10, true);
+    h.bloc.timerCount(10, false);
+    h.bloc.timerCount(0, false, { isCloseTimer: true });
+    expect(h.bloc.biddingTimer).toBeUndefined();
+    vi.advanceTimersByTime(2_000);
+    expect(ticks(h)).toEqual([0, 9, 8]);
+    expect(h.bloc.searchTimer).toBeDefined();
+  });
+
+  it('a closed holder keeps no timer and adds nothing more', () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.timerCount(10, true);
+    h.bloc.timerCount(10, false);
+    h.bloc.close();
+    vi.advanceTimersByTime(5_000);
+    expect(h.added).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('each tick is mirrored in timerValue for the searching sheets', async () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.timerCount(30, true);
+    vi.advanceTimersByTime(3_000);
+    await settle();
+    expect(h.bloc.timerValue).toBe(27);
+    expect(h.states.filter((s) => s === 'TimerState')).toHaveLength(3);
+    h.bloc.close();
+  });
+});
+
+describe('creating the request', () => {
+  const create = async (answer: Awaited<ReturnType<typeof fakes.booking.createRequest>>, over = {}) => {
+    fakes.booking.createRequest.mockResolvedValue(answer);
+    const channel = new MemoryLiveChannel();
+    const h = makeHolder(channel);
+    h.bloc.add(new BookingCreateRequestEvent(createValues(over)));
+    await settle();
+    return { h, channel };
+  };
+
+  it('an immediate trip answered with success becomes the followed request and shows busy meanwhile', async () => {
+    const { h, channel } = await create(created());
+    expect(h.states.slice(1, 2)).toEqual(['BookingUpdateState']);
+    expect(h.bloc.requestData?.id).toBe(REQUEST_ID);
+    expect([h.bloc.isTripActive, h.bloc.isCreatingRequest]).toEqual([true, false]);
+    await channel.set(`requests/${REQUEST_ID}`, { status: 'searching' });
+    await settle();
+    expect(h.states).toContain('SearchTimerStartState');
+  });
+
+  it.each([
+    { name: 'success false', answer: ok({ success: false, message: 'No zone here' }), toast: 'No zone here' },
+    { name: 'no success key', answer: ok({ message: 'odd' }), toast: 'odd' },
+    {
+      name: 'an unreadable trip',
+      answer: created({ id: 5, is_completed: 'yes' }),
+      toast: 'Something went wrong',
+    },
+    { name: 'a server error', answer: failWith('Server down', 500), toast: 'Server down' },
+  ])('$name is a failure with a toast and no on-trip sheet', async ({ answer, toast }) => {
+    const { h } = await create(answer);
+    expect([h.bloc.isTripActive, h.bloc.isCreatingRequest, h.bloc.requestData]).toEqual([
+      false,
+      false,
+      undefined,
+    ]);
+    expect(fakes.notifier.shown).toEqual([toast]);
+    expect(h.states.at(-1)).toBe('BookingCreateRequestFailureState');
+  });
+
+  it('a scheduled outstation trip confirms the schedule and follows nothing', async () => {
+    const { h } = await create(created(), { tripStartTime: '2026-01-06 08:00:00', isOutstationRide: true });
+    expect(h.states.at(-1)).toBe('BookingLaterCreateRequestSuccessState');
+    expect(h.bloc.isTripActive).toBe(false);
+    expect(h.bloc.requestData).toBeUndefined();
+  });
+
+  it('a refused token signs out', async () => {
+    const { h } = await create(failWith('logout', 401, 'logout'));
+    expect(h.states.at(-1)).toBe('LogoutState');
+  });
+
+  it('sends a card payment as "card", the airport flag and the pickup instructions', async () => {
+    fakes.booking.createRequest.mockResolvedValue(created());
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.instructionsController.text = 'Near the blue gate';
+    h.bloc.add(
+      new BookingCreateRequestEvent(
+        createValues({
+          cardToken: 'tok_1',
+          dropAddressList: [drop.copyWith({ isAirport: true })],
+          isMyself: false,
+        }),
+      ),
+    );
+    await settle();
+    expect(fakes.booking.createRequest.mock.calls[0]?.[0]).toMatchObject({
+      paymentMethod: 'card',
+      cardToken: 'tok_1',
+      isAirport: true,
+      pickupInstruction: 'Near the blue gate',
+      isMyself: 0,
+      isBidRide: false,
+      offeredFare: '',
+    });
+  });
+});
+
+describe('cancelling', () => {
+  it('a cancel that succeeds clears the request before the busy dialog goes', async () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.requestData = running();
+    h.bloc.isTripActive = true;
+    h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID, 'Changed my mind'));
+    await settle();
+    expect(h.states.slice(1)).toEqual([
+      'BookingLoadingStartState',
+      'BookingUpdateState',
+      'BookingLoadingStopState',
+    ]);
+    expect([h.bloc.requestData, h.bloc.isTripActive]).toEqual([undefined, false]);
+  });
+
+  it('a cancel that fails keeps the request and only removes the busy dialog', async () => {
+    fakes.booking.cancelRequest.mockResolvedValueOnce(failWith('Try later', 500));
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.requestData = running();
+    h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
+    await settle();
+    expect(h.states.slice(1)).toEqual(['BookingLoadingStartState', 'BookingLoadingStopState']);
+    expect(h.bloc.requestData.id).toBe(REQUEST_ID);
+  });
+});
+
+describe('the live channel on the followed request', () => {
+  const following = async (setUp: (h: Holder) => void = () => undefined) => {
+    fakes.booking.createRequest.mockResolvedValue(created());
+    const channel = new MemoryLiveChannel();
+    const h = makeHolder(channel);
+    setUp(h);
+    h.bloc.add(new BookingCreateRequestEvent(createValues()));
+    await settle();
+    const write = async (record: Record<string, unknown>) => {
+      await channel.update(`requests/${REQUEST_ID}`, record);
+      await settle();
+    };
+    return { h, write };
+  };
+
+  it('searching, then accepted: the countdown stops and the trip is re-read with its driver', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const { h, write } = await following();
+      await write({ status: 'searching' });
+      h.bloc.timerCount(60, true);
+      fakes.home.userDetails.mockResolvedValueOnce(
+        userAnswer({
+          onTripRequest: { data: tripRequestJson({ id: REQUEST_ID, arrived_at: '' }) },
+          metaRequest: undefined,
+        }),
+      );
+      await write({ status: 'accepted', driver_id: 'd1' });
+      expect(fakes.home.userDetails).toHaveBeenCalledWith({ requestId: REQUEST_ID });
+      expect(h.bloc.searchTimer).toBeUndefined();
+      expect(fakes.home.userDetails.mock.calls.length).toBe(1);
+      expect([h.bloc.isSearchingDriver, h.bloc.isTripActive]).toEqual([false, true]);
+      expect(h.bloc.driverData).toBeDefined();
+      h.bloc.close();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a bid ride that is searching starts the bid-ride countdown instead', async () => {
+    fakes.booking.createRequest.mockResolvedValue(
+      created(tripRequestJson({ id: REQUEST_ID, is_bid_ride: 1 })),
+    );
+    const channel = new MemoryLiveChannel();
+    const h = makeHolder(channel);
+    h.bloc.add(new BookingCreateRequestEvent(createValues()));
+    await settle();
+    await channel.set(`requests/${REQUEST_ID}`, { status: 'searching' });
+    await settle();
+    expect(h.states).toContain('BiddingSearchTimerStartState');
+    expect(h.bloc.isBiddingSearch).toBe(true);
+  });
+
+  it('a driver cancel ends the request and asks for the ride-cancelled dialog', async () => {
+    const { h, write } = await following();
+    await write({ status: 'searching' });
+    await write({ status: 'cancelled', cancelled_by: 'driver' });
+    expect(h.states.at(-1)).toBe('TripRideCancelState');
+    expect([h.bloc.requestData, h.bloc.isTripActive, h.bloc.isSearchingDriver]).toEqual([
+      undefined,
+      false,
+      false,
+    ]);
+  });
+
+  it('a completed trip is re-read and opens the invoice; the payment then reaches its stream', async () => {
+    const { h, write } = await following();
+    fakes.home.userDetails.mockResolvedValue(
+      userAnswer({
+        onTripRequest: { data: tripRequestJson({ id: REQUEST_ID, is_completed: 1 }) },
+        metaRequest: undefined,
+      }),
+    );
+    await write({ status: 'completed', is_paid: 0 });
+    expect(h.states.at(-1)).toBe('TripCompletedState');
+    const paid: boolean[] = [];
+    h.bloc.rideRepository.paymentReceivedStream.subscribe((v) => paid.push(v));
+    await write({ is_paid: 1 });
+    expect(paid).toEqual([false, true]);
+  });
+
+  it('a record of the wrong shape or of another request changes nothing', async () => {
+    const { h, write } = await following();
+    const before = h.states.length;
+    await write({ status: 'teleported' });
+    await write({ status: 7 });
+    expect(h.states.length).toBe(before);
+    expect(h.bloc.isSearchingDriver).toBe(false);
+  });
+
+  it('a repeated record with nothing new does not re-read the trip', async () => {
+    const { write } = await following();
+    fakes.home.userDetails.mockResolvedValue(
+      userAnswer({ onTripRequest: { data: tripRequestJson({ id: REQUEST_ID }) }, metaRequest: undefined }),
+    );
+    await write({ status: 'accepted', modified_by_driver: 1 });
+    await write({ status: 'accepted', modified_by_driver: 1, lat: 13.05 });
+    expect(fakes.home.userDetails).toHaveBeenCalledTimes(1);
+    await write({ modified_by_driver: 2 });
+    expect(fakes.home.userDetails).toHaveBeenCalledTimes(2);
+  });
+
+  it('a trip cancel from the cancel-reason list ends the request watch', async () => {
+    const { h, write } = await following();
+    h.bloc.add(new TripRideCancelEvent(false));
+    await settle();
+    await write({ status: 'searching' });
+    expect(h.states).not.toContain('SearchTimerStartState');
+    expect(h.states.at(-1)).toBe('TripRideCancelState');
+  });
+});
+
+it('closing the holder ends every live subscription, not only the first', async () => {
+  const { channel, open } = countingChannel();
+  fakes.booking.createRequest.mockResolvedValue(
+    created(tripRequestJson({ id: REQUEST_ID, is_completed: 1 })),
+  );
+  fakes.booking.etaRequest.mockResolvedValueOnce(etaAnswer({ enabled_dispatch_type: { ondemand: true } }));
+  const h = makeHolder(channel);
+  h.bloc.add(new BookingEtaRequestEvent(etaInput()));
+  h.bloc.add(new BookingCreateRequestEvent(createValues()));
+  await settle();
+  expect(open()).toBe(2);
+  h.bloc.close();
+  expect(open()).toBe(0);
+});

@@ -1,0 +1,222 @@
+import type { Emitter } from '../../../../platform/bloc/bloc';
+import type { BookingBloc, BookingOn } from '../booking_bloc';
+import {
+  BookingEtaRequestEvent,
+  BookingEtaSelectEvent,
+  BookingRentalEtaRequestEvent,
+  BookingRentalPackageSelectEvent,
+  RentalPackageConfirmEvent,
+  ShowEtaInfoEvent,
+  ShowRentalPackageListEvent,
+} from '../booking_event';
+import {
+  BookingSuccessState,
+  BookingUpdateState,
+  DistanceTooLongState,
+  EtaNotAvailableState,
+  EtaSelectState,
+  OutstationDistanceTooLongState,
+  RentalPackageConfirmState,
+  RentalPackageSelectState,
+  ShowEtaInfoState,
+  type BookingState,
+} from '../booking_state';
+import type { EtaDetails } from '../../domain/models/eta_details_model';
+import type { RentalEtaDetails } from '../../domain/models/rental_packages_model';
+import { fareOf, foldEtaAnswer, moveToFront, paymentOptions } from '../fare_rules';
+import { coordinate, isLogout, logout, notify, usecase } from './handler_support';
+
+// Fare estimates and rental packages, and the passenger's choice among them.
+
+export const DISTANCE_TOO_LONG = 'distanceTooLong';
+export const OUTSTATION_DISTANCE_TOO_LONG = 'outstationDistanceTooLong';
+
+export function registerFareHandlers(bloc: BookingBloc, on: BookingOn): void {
+  on(ShowEtaInfoEvent, (e, emit) => {
+    emit(new ShowEtaInfoState(e.index));
+  });
+  on(BookingEtaRequestEvent, (e, emit) => bookingEtaRequest(bloc, e, emit));
+  on(BookingRentalEtaRequestEvent, (e, emit) => bookingRentalEtaRequest(bloc, e, emit));
+  on(ShowRentalPackageListEvent, (_e, emit) => {
+    emit(new RentalPackageSelectState());
+  });
+  on(RentalPackageConfirmEvent, (e, emit) => {
+    rentalPackageConfirm(bloc, e, emit);
+  });
+  on(BookingEtaSelectEvent, (e, emit) => {
+    selectVehicle(bloc, e.index, emit);
+  });
+  on(BookingRentalPackageSelectEvent, (e, emit) => {
+    const pack = bloc.rentalPackages[e.index];
+    if (pack === undefined) return;
+    bloc.selectedPackageIndex = e.index;
+    bloc.selectedPackageId = String(pack.id);
+    emit(new EtaSelectState());
+  });
+}
+
+/** The chosen vehicle type's payment options, first option and fare. */
+function takeVehicle(bloc: BookingBloc, entry: EtaDetails | RentalEtaDetails): void {
+  bloc.paymentTypeList = paymentOptions(entry.paymentType);
+  bloc.paymentMethod = bloc.paymentTypeList[0] ?? '';
+  bloc.selectedFareAmount = fareOf(entry);
+}
+
+const hasPromo = (code: string | undefined): boolean => code !== undefined;
+
+async function bookingEtaRequest(
+  bloc: BookingBloc,
+  e: BookingEtaRequestEvent,
+  emit: Emitter<BookingState>,
+): Promise<void> {
+  bloc.isEtaLoading = true;
+  bloc.etaLoaded = false;
+  const result = await usecase().etaRequest(e.request);
+  bloc.isEtaLoading = false;
+  bloc.etaLoaded = true;
+  if (!result.ok) {
+    if (bloc.isClosed) return;
+    const failure = result.failure;
+    if (isLogout(failure)) {
+      await logout(emit);
+      return;
+    }
+    const message = failure.message ?? '';
+    if (hasPromo(e.request.promocode)) {
+      bloc.promoErrorText = message;
+      notify(message);
+      bloc.promoCodeController.clear();
+      emit(new BookingUpdateState());
+      return;
+    }
+    if (message === DISTANCE_TOO_LONG || message === OUTSTATION_DISTANCE_TOO_LONG) {
+      const stillListed = bloc.etaDetailsList.length > 0 || bloc.dispatchEtaList.length > 0;
+      if (e.request.isLater === 1 && stillListed) emit(new BookingUpdateState());
+      else
+        emit(
+          message === DISTANCE_TOO_LONG ? new DistanceTooLongState() : new OutstationDistanceTooLongState(),
+        );
+      return;
+    }
+    notify(message);
+    return;
+  }
+
+  const answer = result.value;
+  const shownBefore = bloc.hasMultipleDispatchTypes ? bloc.dispatchEtaList : bloc.etaDetailsList;
+  const keepFirst = shownBefore[bloc.selectedVehicleIndex]?.zoneTypeId;
+  bloc.nearbyEtaList = [];
+  const fold = foldEtaAnswer(answer.data, answer.enabledDispatchType, bloc, keepFirst);
+  bloc.etaDetailsList = fold.etaDetailsList;
+  bloc.dispatchEtaList = fold.dispatchEtaList;
+  bloc.onDemandEnabled = fold.onDemandEnabled;
+  bloc.biddingEnabled = fold.biddingEnabled;
+  bloc.sharedEnabled = fold.sharedEnabled;
+  bloc.hasMultipleDispatchTypes = fold.hasMultipleDispatchTypes;
+  bloc.selectedVehicleIndex = 0;
+  bloc.savedCards = [...answer.savedCards];
+  const first = (bloc.hasMultipleDispatchTypes ? bloc.dispatchEtaList : bloc.etaDetailsList)[0];
+  if (first === undefined) {
+    // Nothing this trip kind can book, even when the answer listed types for other kinds.
+    emit(new EtaNotAvailableState());
+    return;
+  }
+  bloc.etaPreferences = first.preference;
+  takeVehicle(bloc, first);
+  if (hasPromo(e.request.promocode)) {
+    bloc.showDetailsView = false;
+    bloc.promoCodeController.clear();
+  }
+  emit(new BookingSuccessState());
+  const lat = coordinate(e.request.pickLat);
+  const lng = coordinate(e.request.pickLng);
+  if (lat !== undefined && lng !== undefined) bloc.etaDurationGetStream(lat, lng);
+}
+
+async function bookingRentalEtaRequest(
+  bloc: BookingBloc,
+  e: BookingRentalEtaRequestEvent,
+  emit: Emitter<BookingState>,
+): Promise<void> {
+  bloc.isEtaLoading = true;
+  const result = await usecase().rentalEtaRequest(e.request);
+  bloc.isEtaLoading = false;
+  const promo = e.request.promoCode !== undefined;
+  if (!result.ok) {
+    if (isLogout(result.failure)) {
+      await logout(emit);
+      return;
+    }
+    const message = result.failure.message ?? '';
+    if (promo) {
+      // The coupon sheet shows it under the code; no toast over the sheet.
+      bloc.promoErrorText = message;
+      emit(new BookingUpdateState());
+    } else notify(message);
+    return;
+  }
+  bloc.rentalPackages = [...result.value.data];
+  if (promo || bloc.rentalEtaList.length > 0) {
+    if (promo) {
+      bloc.showDetailsView = false;
+      bloc.promoCodeController.clear();
+    }
+    bloc.add(new RentalPackageConfirmEvent(e.request.pickLat, e.request.pickLng, false));
+  } else emit(new BookingSuccessState());
+  emit(new BookingUpdateState());
+}
+
+function rentalPackageConfirm(
+  bloc: BookingBloc,
+  e: RentalPackageConfirmEvent,
+  emit: Emitter<BookingState>,
+): void {
+  const keepFirst = bloc.rentalEtaList[bloc.selectedVehicleIndex]?.zoneTypeId;
+  bloc.rentalEtaList = [];
+  bloc.nearbyEtaList = [];
+  const pack = bloc.rentalPackages[bloc.selectedPackageIndex];
+  if (pack === undefined) {
+    // No such package (an empty answer): the sheet tells that no vehicle was found.
+    bloc.selectedPackageId = undefined;
+    emit(new RentalPackageConfirmState(e.fromPackageList));
+    return;
+  }
+  bloc.selectedPackageId = String(pack.id);
+  const types = pack.typesWithPrice?.data ?? [];
+  bloc.rentalEtaList =
+    keepFirst === undefined ? [...types] : moveToFront(types, (t) => t.zoneTypeId === keepFirst);
+  const first = bloc.rentalEtaList[0];
+  if (first !== undefined) {
+    bloc.selectedVehicleIndex = 0;
+    bloc.hasMultipleDispatchTypes = false;
+    bloc.rentalPreferences = first.preference;
+    takeVehicle(bloc, first);
+    const lat = coordinate(e.pickLat);
+    const lng = coordinate(e.pickLng);
+    if (lat !== undefined && lng !== undefined) bloc.etaDurationGetStream(lat, lng);
+    emit(new BookingSuccessState());
+  }
+  emit(new RentalPackageConfirmState(e.fromPackageList));
+}
+
+function selectVehicle(bloc: BookingBloc, index: number, emit: Emitter<BookingState>): void {
+  if (bloc.isRentalRide) {
+    const entry = bloc.rentalEtaList[index];
+    if (entry === undefined) return;
+    bloc.rentalEtaList = moveToFront(bloc.rentalEtaList, (t) => t === entry);
+    bloc.selectedVehicleIndex = 0;
+    bloc.rentalPreferences = entry.preference;
+    takeVehicle(bloc, entry);
+  } else {
+    const list = bloc.hasMultipleDispatchTypes ? bloc.dispatchEtaList : bloc.etaDetailsList;
+    const entry = list[index];
+    if (entry === undefined) return;
+    const moved = moveToFront(list, (t) => t === entry);
+    if (bloc.hasMultipleDispatchTypes) bloc.dispatchEtaList = moved;
+    else bloc.etaDetailsList = moved;
+    bloc.selectedVehicleIndex = 0;
+    bloc.etaPreferences = entry.preference;
+    takeVehicle(bloc, entry);
+  }
+  emit(new EtaSelectState());
+}

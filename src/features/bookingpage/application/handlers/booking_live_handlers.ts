@@ -1,0 +1,122 @@
+import { arrivalTimes, readLiveTrip, watchNearbyDrivers } from '../../../../core/live';
+import { debugLog } from '../../../../core/utils/debug_log';
+import type { Emitter } from '../../../../platform/bloc/bloc';
+import { NearbyEtaModel } from '../../domain/models/small_models';
+import type { BookingBloc, BookingOn } from '../booking_bloc';
+import { LiveRequestChangedEvent, UpdateEvent } from '../booking_event';
+import {
+  BiddingSearchTimerStartState,
+  BookingUpdateState,
+  SearchTimerStartState,
+  TripCompletedState,
+  TripRideCancelState,
+  type BookingState,
+} from '../booking_state';
+import { requestEnded } from './booking_request_handlers';
+import { getUserDetails } from './booking_start_handlers';
+
+// What the live channel tells about the followed request, and the nearby vehicles' arrival times.
+// The channel only says that something changed; the trip itself is re-read through the back-end.
+
+/** Where the followed request stood at its last record, to tell a change from a repeat. */
+const lastSeen = new WeakMap<BookingBloc, { status: string; modified: number }>();
+/** The request each holder follows; following it again keeps the one subscription. */
+const followed = new WeakMap<BookingBloc, string>();
+
+export function registerLiveHandlers(bloc: BookingBloc, on: BookingOn): void {
+  on(LiveRequestChangedEvent, (e, emit) => requestChanged(bloc, e, emit));
+}
+
+/** Ids come from the back-end; one that is not a plain path segment is never subscribed. */
+const isSegment = (id: string): boolean => id !== '' && !/[/.#$[\]]/.test(id);
+
+export function watchRequest(bloc: BookingBloc, requestId: string): void {
+  if (!isSegment(requestId)) return;
+  if (followed.get(bloc) === requestId && bloc.live.has('request')) return;
+  followed.set(bloc, requestId);
+  lastSeen.delete(bloc);
+  void bloc.live.start('request', (channel) =>
+    channel.onValue(
+      `requests/${requestId}`,
+      (value) => {
+        const record = readLiveTrip(value);
+        if (record !== null) bloc.add(new LiveRequestChangedEvent(requestId, record));
+      },
+      (error) => {
+        debugLog(`Request watch refused: ${error.message}`);
+      },
+    ),
+  );
+}
+
+async function requestChanged(
+  bloc: BookingBloc,
+  e: LiveRequestChangedEvent,
+  emit: Emitter<BookingState>,
+): Promise<void> {
+  if (bloc.getActiveRequestId() !== e.requestId) return;
+  const r = e.record;
+  const before = lastSeen.get(bloc);
+  const changed =
+    before === undefined || before.status !== r.status || before.modified !== r.modifiedByDriver;
+  lastSeen.set(bloc, { status: r.status, modified: r.modifiedByDriver });
+  if (!changed) return;
+  switch (r.status) {
+    case 'searching': {
+      if (bloc.isSearchingDriver || bloc.isBiddingSearch) return;
+      const bid = bloc.requestData !== undefined ? bloc.requestData.isBidRide === 1 : bloc.isBiddingRide;
+      if (bid) {
+        bloc.isBiddingSearch = true;
+        emit(new BiddingSearchTimerStartState());
+      } else {
+        bloc.isSearchingDriver = true;
+        emit(new SearchTimerStartState());
+      }
+      return;
+    }
+    case 'accepted':
+    case 'arrived':
+    case 'started':
+      bloc.stopCountdowns();
+      bloc.isSearchingDriver = false;
+      bloc.isBiddingSearch = false;
+      bloc.isTripActive = true;
+      await getUserDetails(bloc, e.requestId, emit);
+      return;
+    case 'completed':
+      bloc.stopCountdowns();
+      await getUserDetails(bloc, e.requestId, emit);
+      if (bloc.requestData?.isCompleted === 1) emit(new TripCompletedState(bloc.rideRepository));
+      return;
+    case 'cancelled':
+      bloc.stopCountdowns();
+      requestEnded(bloc);
+      if (r.cancelledBy === 'driver') emit(new TripRideCancelState(true));
+      else emit(new BookingUpdateState());
+      return;
+    case '':
+      return;
+  }
+}
+
+/** Arrival times by vehicle type of the nearest available drivers around the pickup. */
+export function etaDurationGetStream(bloc: BookingBloc, pickLat: number, pickLng: number): void {
+  const pickup = { latitude: pickLat, longitude: pickLng };
+  void bloc.live.start('nearbyEta', (channel) =>
+    watchNearbyDrivers(
+      channel,
+      pickup,
+      (drivers) => {
+        bloc.nearbyDrivers = drivers;
+        bloc.nearbyEtaList = [...arrivalTimes(drivers, pickup)].map(
+          ([typeId, minutes]) => new NearbyEtaModel(typeId, `${String(minutes)} min`),
+        );
+        bloc.add(new UpdateEvent());
+      },
+      () => {
+        bloc.nearbyEtaList = [];
+        bloc.add(new UpdateEvent());
+      },
+    ),
+  );
+}

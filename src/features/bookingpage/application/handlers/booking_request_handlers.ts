@@ -1,0 +1,221 @@
+import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
+import { debugLog } from '../../../../core/utils/debug_log';
+import type { Emitter } from '../../../../platform/bloc/bloc';
+import { OnTripRequestData } from '../../../home';
+import type { CreateRequestInput } from '../../domain/repositories/booking_requests';
+import type { BookingBloc, BookingOn } from '../booking_bloc';
+import {
+  BookingCancelRequestEvent,
+  BookingCreateRequestEvent,
+  BookingStreamRequestEvent,
+  NoDriversEvent,
+  TimerEvent,
+  TripRideCancelEvent,
+  type CreateRequestValues,
+} from '../booking_event';
+import {
+  BookingCreateRequestFailureState,
+  BookingLaterCreateRequestSuccessState,
+  BookingLoadingStartState,
+  BookingLoadingStopState,
+  BookingNoDriversFoundState,
+  BookingStreamRequestState,
+  BookingUpdateState,
+  TimerState,
+  TripRideCancelState,
+  type BookingState,
+} from '../booking_state';
+import { isLogout, logout, notify, usecase, wholeSeconds } from './handler_support';
+
+// Request creation, the driver-search countdowns and the cancel.
+
+export function registerRequestHandlers(bloc: BookingBloc, on: BookingOn): void {
+  on(TimerEvent, (e, emit) => {
+    bloc.timerValue = e.remainingSeconds;
+    emit(new TimerState());
+  });
+  on(NoDriversEvent, (_e, emit) => {
+    emit(new BookingNoDriversFoundState());
+  });
+  on(BookingCreateRequestEvent, (e, emit) => createRequest(bloc, e.values, emit));
+  on(BookingCancelRequestEvent, (e, emit) => cancelRequest(bloc, e, emit));
+  on(BookingStreamRequestEvent, (_e, emit) => {
+    emit(new BookingStreamRequestState());
+  });
+  on(TripRideCancelEvent, (e, emit) => {
+    requestEnded(bloc);
+    emit(new TripRideCancelState(e.showCancelledDialog));
+  });
+}
+
+/** The request is gone (cancelled here or by the driver): back to choosing. */
+export function requestEnded(bloc: BookingBloc): void {
+  bloc.requestData = undefined;
+  bloc.lastRequestId = undefined;
+  bloc.isTripActive = false;
+  bloc.isSearchingDriver = false;
+  bloc.isBiddingSearch = false;
+  bloc.biddingIncreaseDisabled = false;
+  bloc.live.end('request');
+  bloc.live.end('payment');
+  bloc.updatePolylineAnimationState();
+}
+
+export function createRequestInput(bloc: BookingBloc, v: CreateRequestValues): CreateRequestInput {
+  const pickup = v.pickupAddressList[0];
+  const airport = pickup?.isAirport === true || v.dropAddressList.some((d) => d.isAirport === true);
+  return {
+    vehicleType: v.vehicle,
+    pickupAddressList: v.pickupAddressList,
+    stopAddressList: v.dropAddressList,
+    transportType: v.transportType,
+    paymentMethod: v.cardToken !== '' ? 'card' : v.paymentMethod,
+    cardToken: v.cardToken,
+    scheduleDateTime: v.tripStartTime,
+    goodsTypeId: v.goodsTypeId,
+    goodsQuantity: v.goodsQuantity,
+    polyLine: v.polyLine,
+    isRentalRide: v.isRentalRide,
+    packageId: bloc.selectedPackageId,
+    paidAt: v.paidAt,
+    parcelType: v.parcelType,
+    preferenceIds: v.preferenceIds,
+    sharedRide: v.sharedRide,
+    seatsTaken: v.seatsTaken === undefined ? undefined : String(v.seatsTaken),
+    bookForOther: v.bookForOther ? 1 : 0,
+    otherContactName: v.contactName,
+    otherContactNumber: v.contactNumber,
+    isMyself: v.isMyself ? 1 : 0,
+    isOutstationRide: v.isOutstationRide,
+    isParcel: v.transportType === 'delivery',
+    isAirport: airport,
+    pickupInstruction: bloc.instructionsController.text,
+    isBidRide: false,
+    isRoundTrip: false,
+    offeredFare: '',
+    returnDateTime: '',
+  };
+}
+
+async function createRequest(
+  bloc: BookingBloc,
+  v: CreateRequestValues,
+  emit: Emitter<BookingState>,
+): Promise<void> {
+  bloc.isCreatingRequest = true;
+  emit(new BookingUpdateState());
+  const result = await usecase().createRequest(createRequestInput(bloc, v));
+  bloc.isCreatingRequest = false;
+  if (!result.ok) {
+    if (isLogout(result.failure)) {
+      await logout(emit);
+      return;
+    }
+    notify(result.failure.message ?? SOMETHING_WENT_WRONG);
+    emit(new BookingCreateRequestFailureState());
+    return;
+  }
+  const answer = result.value;
+  if (answer.success !== true) {
+    notify(
+      typeof answer.message === 'string' && answer.message !== '' ? answer.message : SOMETHING_WENT_WRONG,
+    );
+    emit(new BookingCreateRequestFailureState());
+    return;
+  }
+  if (v.tripStartTime !== '') {
+    emit(new BookingLaterCreateRequestSuccessState(v.isOutstationRide));
+    return;
+  }
+  let request: OnTripRequestData;
+  try {
+    request = OnTripRequestData.fromJson(answer.data);
+  } catch (error) {
+    // Created, but unreadable: the passenger is told rather than shown an on-trip sheet without a trip.
+    debugLog(`Create answer unreadable: ${String(error)}`);
+    notify(SOMETHING_WENT_WRONG);
+    emit(new BookingCreateRequestFailureState());
+    return;
+  }
+  bloc.requestData = request;
+  bloc.lastRequestId = request.id;
+  bloc.isTripActive = true;
+  bloc.updatePolylineAnimationState();
+  bloc.watchRequest(request.id);
+  emit(new BookingUpdateState());
+}
+
+async function cancelRequest(
+  bloc: BookingBloc,
+  e: BookingCancelRequestEvent,
+  emit: Emitter<BookingState>,
+): Promise<void> {
+  emit(new BookingLoadingStartState());
+  const result = await usecase().cancelRequest(e.reason, e.requestId, {
+    timerCancel: e.timerCancel,
+    customReason: e.customReason,
+  });
+  if (!result.ok) {
+    debugLog(`Cancel failed: ${result.failure.message ?? ''}`);
+    emit(new BookingLoadingStopState());
+    if (isLogout(result.failure)) await logout(emit);
+    return;
+  }
+  requestEnded(bloc);
+  emit(new BookingUpdateState());
+  emit(new BookingLoadingStopState());
+}
+
+export function timerCount(
+  bloc: BookingBloc,
+  seconds: unknown,
+  isRegularSearch: boolean,
+  options: { isCloseTimer?: boolean },
+): void {
+  const stop = () => {
+    if (isRegularSearch) {
+      if (bloc.searchTimer !== undefined) clearInterval(bloc.searchTimer);
+      bloc.searchTimer = undefined;
+    } else {
+      if (bloc.biddingTimer !== undefined) clearInterval(bloc.biddingTimer);
+      bloc.biddingTimer = undefined;
+    }
+  };
+  if (options.isCloseTimer === true) {
+    stop();
+    bloc.isSearchingDriver = false;
+    bloc.isBiddingSearch = false;
+    bloc.add(new TimerEvent(0));
+    return;
+  }
+  const start = wholeSeconds(seconds);
+  if (start === undefined) {
+    // No readable search time: the search runs until a driver answers or the passenger cancels.
+    debugLog('Driver-search time unreadable; no countdown');
+    return;
+  }
+  stop();
+  let count = start;
+  const timer = setInterval(() => {
+    if (bloc.isClosed) {
+      clearInterval(timer);
+      return;
+    }
+    const before = count;
+    count -= 1;
+    if (before === 1 || count < 0) {
+      clearInterval(timer);
+      if (isRegularSearch && bloc.searchTimer === timer) bloc.searchTimer = undefined;
+      if (!isRegularSearch && bloc.biddingTimer === timer) bloc.biddingTimer = undefined;
+      bloc.add(new NoDriversEvent());
+      bloc.isSearchingDriver = false;
+      bloc.isBiddingSearch = false;
+      // Only a request still running is cancelled; with none there is nothing to send.
+      const id = bloc.requestData?.id;
+      if (id !== undefined && id !== '') bloc.add(new BookingCancelRequestEvent(id, undefined, true));
+    }
+    bloc.add(new TimerEvent(count));
+  }, 1000);
+  if (isRegularSearch) bloc.searchTimer = timer;
+  else bloc.biddingTimer = timer;
+}

@@ -1,0 +1,141 @@
+import { debugLog } from '../../../../core/utils/debug_log';
+import type { Emitter } from '../../../../platform/bloc/bloc';
+import type { BookingBloc, BookingOn } from '../booking_bloc';
+import {
+  AddMarkersEvent,
+  BookingEtaRequestEvent,
+  BookingLocateMeEvent,
+  PolylineEvent,
+  UpdateMapTypeEvent,
+  UpdateMarkersEvent,
+} from '../booking_event';
+import { DROP_MARKER, PICK_MARKER, isVehicleMarker } from '../booking_markers';
+import { BookingUpdateState, type BookingState } from '../booking_state';
+import { routeDuration } from '../route_line';
+import { notify, usecase } from './handler_support';
+
+// The route line, the pins and badge around it, locate-me and the map type.
+
+export const LOCATION_PERMISSION_TEXT = 'allow location permission to get your current location';
+
+export function registerRouteHandlers(bloc: BookingBloc, on: BookingOn): void {
+  on(PolylineEvent, (e, emit) => getPolyline(bloc, e, emit));
+  on(BookingLocateMeEvent, (e) => locateMe(bloc, e));
+  on(AddMarkersEvent, (e, emit) => {
+    bloc.markers = bloc.markers.filter(isVehicleMarker);
+    const stops = e.stopList;
+    const last = stops.at(-1);
+    if (stops.length < 2) {
+      if (last !== undefined)
+        bloc.setMarker({
+          id: DROP_MARKER,
+          kind: 'drop',
+          position: { lat: last.latitude, lng: last.longitude },
+        });
+    } else {
+      stops.forEach((s, i) => {
+        bloc.setMarker({
+          id: `${DROP_MARKER}${String(i)}`,
+          kind: 'drop',
+          position: { lat: s.latitude, lng: s.longitude },
+          label: String(i + 1),
+        });
+      });
+    }
+    if (last !== undefined)
+      bloc.addDistanceMarker(
+        { lat: last.latitude, lng: last.longitude },
+        Number(bloc.distance),
+        Number(bloc.duration),
+      );
+    emit(new BookingUpdateState());
+  });
+  on(UpdateMarkersEvent, (e, emit) => {
+    bloc.markers = [...e.markers];
+    emit(new BookingUpdateState());
+  });
+  on(UpdateMapTypeEvent, (e, emit) => {
+    bloc.googleMapType = e.mapType;
+    emit(new BookingUpdateState());
+  });
+}
+
+async function getPolyline(bloc: BookingBloc, e: PolylineEvent, emit: Emitter<BookingState>): Promise<void> {
+  const v = e.values;
+  const result = await usecase().getPolyline({
+    isOpenStreetMap: bloc.mapType === 'open_street_map',
+    routePoints: v.stopList,
+    pickLat: v.pickLat,
+    pickLng: v.pickLng,
+    dropLat: v.dropLat,
+    dropLng: v.dropLng,
+  });
+  if (!result.ok) {
+    debugLog(`Route line failed: ${result.failure.message ?? ''}`);
+    notify(result.failure.message ?? '');
+    emit(new BookingUpdateState());
+    return;
+  }
+  const route = result.value;
+  bloc.distance = route.distance;
+  bloc.duration = routeDuration(route.duration);
+  bloc.polyLine = route.polyString;
+  const args = v.arguments_;
+  if (v.isInitCall === true && args !== undefined) {
+    bloc.add(
+      new BookingEtaRequestEvent({
+        pickLat: args.pickLat,
+        pickLng: args.pickLng,
+        dropLat: args.dropLat,
+        dropLng: args.dropLng,
+        transportType: bloc.transportType,
+        distance: bloc.distance,
+        duration: bloc.duration,
+        polyLine: route.polyString,
+        pickupAddressList: args.pickupAddressList,
+        stopAddressList: args.stopAddressList,
+        isOutstationRide: args.isOutstationRide,
+        isWithoutDestinationRide: args.isWithoutDestinationRide,
+        ...(args.isSharedRide ? { sharedRide: 1, seatsTaken: '1' } : {}),
+      }),
+    );
+  }
+  const pick = { lat: v.pickLat, lng: v.pickLng };
+  const drop = { lat: v.dropLat, lng: v.dropLng };
+  const withBadge =
+    (args !== undefined && !args.isRentalRide && !args.isWithoutDestinationRide) || v.isEditStop === true;
+  if (withBadge) bloc.addDistanceMarker(drop, Number(bloc.distance), Number(bloc.duration));
+  bloc.setMarker(
+    v.driverIcon !== undefined
+      ? { id: PICK_MARKER, kind: 'driver', position: pick, vehicleIcon: v.driverIcon }
+      : { id: PICK_MARKER, kind: 'pickup', position: pick },
+  );
+  if (v.stopList.length > 0) {
+    v.stopList.forEach((s, i) => {
+      bloc.setMarker({
+        id: `${DROP_MARKER}${String(i)}`,
+        kind: 'drop',
+        position: { lat: s.latitude, lng: s.longitude },
+        label: String(i + 1),
+      });
+    });
+  } else {
+    bloc.setMarker({ id: DROP_MARKER, kind: 'drop', position: drop });
+  }
+  bloc.mapBound(pick, drop, { isInitCall: v.isInitCall });
+  bloc.decodeEncodedPolyline(route.polyString);
+  emit(new BookingUpdateState());
+}
+
+async function locateMe(bloc: BookingBloc, e: BookingLocateMeEvent): Promise<void> {
+  let position: { latitude: number; longitude: number };
+  try {
+    position = await bloc.ports.currentPosition();
+  } catch {
+    notify(LOCATION_PERMISSION_TEXT);
+    return;
+  }
+  const at = { lat: position.latitude, lng: position.longitude };
+  if (e.mapType === 'google_map') e.mapController?.moveCamera(at);
+  else e.mapController?.moveCamera(at, 15);
+}

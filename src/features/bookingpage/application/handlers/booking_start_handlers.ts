@@ -1,0 +1,439 @@
+import type { BookingPageArguments } from '../../../../common/app_arguments';
+import { AppSharedPreference } from '../../../../common/local_data';
+import { readLiveTrip } from '../../../../core/live';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { RideRepository } from '../../../../core/utils/payment_received_stream';
+import type { Emitter } from '../../../../platform/bloc/bloc';
+import type { LatLng } from '../../../../platform/map';
+import { ContactsModel, type OnTripRequestData } from '../../../home';
+import type { BookingBloc, BookingOn } from '../booking_bloc';
+import {
+  BookingEtaRequestEvent,
+  BookingGetUserDetailsEvent,
+  BookingInitEvent,
+  BookingNavigatorPopEvent,
+  BookingRentalEtaRequestEvent,
+  GetDirectionEvent,
+  PolylineEvent,
+} from '../booking_event';
+import { DROP_MARKER, PICK_MARKER, isVehicleMarker } from '../booking_markers';
+import {
+  BookingLoadingStartState,
+  BookingLoadingStopState,
+  BookingNavigatorPopState,
+  BookingUpdateState,
+  RentalPackageSelectState,
+  type BookingState,
+} from '../booking_state';
+import { preserveCompletedStops, restoreCompletedStops, saveCompletedStops } from '../completed_stops';
+import { mapPoint } from '../route_line';
+import { coordinate, homeUsecase, isLogout, logout } from './handler_support';
+
+// The booking start, the restore of a searching or running trip, and the page's departure.
+
+export function registerStartHandlers(bloc: BookingBloc, on: BookingOn): void {
+  on(GetDirectionEvent, async (_e, emit) => {
+    emit(new BookingLoadingStartState());
+    bloc.languageCode = await AppSharedPreference.getSelectedLanguageCode();
+    bloc.languageDirection = await AppSharedPreference.getLanguageDirection();
+    emit(new BookingLoadingStopState());
+  });
+  on(BookingInitEvent, (e, emit) => bookingInit(bloc, e.arguments_, emit));
+  on(BookingGetUserDetailsEvent, (e, emit) => getUserDetails(bloc, e.requestId, emit));
+  on(BookingNavigatorPopEvent, (_e, emit) => {
+    navigatorPop(bloc, emit);
+  });
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** "dd/MM/yyyy (hh:mm a)", as the schedule chip shows it. */
+export function scheduleText(d: Date): string {
+  const hours = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
+  const half = d.getHours() < 12 ? 'AM' : 'PM';
+  return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${String(d.getFullYear())} (${pad(hours)}:${pad(d.getMinutes())} ${half})`;
+}
+
+/** A plain local date-time, "yyyy-MM-dd HH:mm:ss.SSS", as the request form sends it. */
+export function localDateTime(d: Date): string {
+  const ms = String(d.getMilliseconds()).padStart(3, '0');
+  return `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${ms}`;
+}
+
+const currentRequest = (bloc: BookingBloc): OnTripRequestData | undefined => {
+  const user = bloc.userData;
+  if (user === undefined) return undefined;
+  if (user.onTripRequest !== '') return user.onTripRequest.data;
+  if (user.metaRequest !== '') return user.metaRequest.data;
+  return undefined;
+};
+
+/** Pins of an earlier start go, so a re-start (a convert to outstation) does not stack them. */
+function clearRoutePins(bloc: BookingBloc): void {
+  bloc.markers = bloc.markers.filter(isVehicleMarker);
+}
+
+async function bookingInit(
+  bloc: BookingBloc,
+  args: BookingPageArguments,
+  emit: Emitter<BookingState>,
+): Promise<void> {
+  const noDrop = args.isRentalRide || args.isWithoutDestinationRide;
+  const pickLat = coordinate(args.pickLat);
+  const pickLng = coordinate(args.pickLng);
+  if (pickLat === undefined || pickLng === undefined) {
+    debugLog('Booking start without a readable pickup');
+    return;
+  }
+  const pick = mapPoint(pickLat, pickLng);
+  const dropLat = coordinate(args.dropLat);
+  const dropLng = coordinate(args.dropLng);
+  const drop = dropLat !== undefined && dropLng !== undefined ? mapPoint(dropLat, dropLng) : undefined;
+  if (drop === undefined && !noDrop && args.requestId === undefined) {
+    debugLog('Booking start without a readable drop');
+    return;
+  }
+
+  bloc.mapType = args.mapType;
+  bloc.pickupAddressList = [...args.pickupAddressList];
+  bloc.stopAddressList = noDrop ? [] : [...args.stopAddressList];
+  bloc.userData = args.userData;
+  bloc.transportType = args.transportType;
+  bloc.polyLine = args.polyLine;
+  bloc.distance = args.distance;
+  bloc.duration = args.duration;
+
+  bloc.requestData = await restoreCompletedStops(currentRequest(bloc));
+
+  bloc.isMyself = args.isMyself;
+  bloc.myselfSelected = args.isMyself;
+  bloc.selectedContact = new ContactsModel({ name: args.contactName, number: args.contactNumber });
+  bloc.savedContacts = await bloc.ports.savedContacts().catch(() => []);
+  if (bloc.isMyself) bloc.savedContactIndex = undefined;
+  else {
+    const index = bloc.savedContacts.findIndex((c) => c.number === bloc.selectedContact.number);
+    bloc.savedContactIndex = index < 0 ? undefined : index;
+  }
+
+  if (bloc.stopAddressList.length >= 2) {
+    bloc.collapsedSheetSize = 0.52;
+    bloc.stopAddressList = bloc.stopAddressList.map((s, i) => s.copyWith({ order: String(i + 1) }));
+  }
+
+  if (args.transportType === 'delivery' && args.title === 'Send Parcel') bloc.payerIsUser = true;
+  if (
+    args.transportType === 'delivery' &&
+    args.title === 'Receive Parcel' &&
+    args.stopAddressList.length >= 2
+  ) {
+    bloc.receiverPays = true;
+    bloc.payerIsUser = true;
+  }
+
+  if (args.isWithoutDestinationRide) bloc.isBiddingRide = false;
+  if (args.isBiddingRide) bloc.isBiddingRide = true;
+  if (args.isSharedRide) bloc.isSharedRide = true;
+  if (args.isOutstationRide) {
+    bloc.isOutstationRide = true;
+    bloc.isBiddingRide = true;
+    const minutes = Number(args.userData.userCanMakeARideAfterXMiniutes);
+    const at = new Date(
+      (bloc.ports.now?.() ?? new Date()).getTime() + (Number.isFinite(minutes) ? minutes : 0) * 60_000,
+    );
+    bloc.scheduleDateText = scheduleText(at);
+    bloc.scheduleDateTime = localDateTime(at);
+  }
+
+  clearRoutePins(bloc);
+
+  if (args.isRentalRide && bloc.requestData === undefined) {
+    rentalStart(bloc, args, pick, emit);
+    return;
+  }
+
+  if (args.requestId !== undefined && args.requestId !== '') {
+    bloc.add(new BookingGetUserDetailsEvent(args.requestId));
+    return;
+  }
+
+  const shared = args.isSharedRide ? { sharedRide: 1, seatsTaken: '1' } : {};
+  if (args.polyLine !== '' || noDrop) {
+    if (!noDrop && drop !== undefined) {
+      bloc.add(
+        new BookingEtaRequestEvent({
+          pickLat: args.pickLat,
+          pickLng: args.pickLng,
+          dropLat: args.dropLat,
+          dropLng: args.dropLng,
+          transportType: bloc.transportType,
+          distance: bloc.distance,
+          duration: bloc.duration,
+          polyLine: args.polyLine,
+          pickupAddressList: bloc.pickupAddressList,
+          stopAddressList: bloc.stopAddressList,
+          isOutstationRide: args.isOutstationRide,
+          isWithoutDestinationRide: args.isWithoutDestinationRide,
+          ...shared,
+        }),
+      );
+    } else if (args.isWithoutDestinationRide) {
+      bloc.add(
+        new BookingEtaRequestEvent({
+          pickLat: args.pickLat,
+          pickLng: args.pickLng,
+          dropLat: '',
+          dropLng: '',
+          transportType: bloc.transportType,
+          distance: '',
+          duration: '',
+          polyLine: '',
+          pickupAddressList: bloc.pickupAddressList,
+          stopAddressList: [],
+          isOutstationRide: args.isOutstationRide,
+          isWithoutDestinationRide: true,
+          ...shared,
+        }),
+      );
+    }
+    placeStartMarkers(bloc, args, pick, drop, noDrop);
+    if (noDrop || drop === undefined) {
+      bloc.mapBound(pick, pick, { isRentalRide: true });
+      bloc.fitCamera();
+    } else {
+      bloc.mapBound(pick, drop);
+      bloc.decodeEncodedPolyline(args.polyLine);
+    }
+  } else if (drop !== undefined) {
+    bloc.add(
+      new PolylineEvent({
+        pickLat: pick.lat,
+        pickLng: pick.lng,
+        dropLat: drop.lat,
+        dropLng: drop.lng,
+        stopList: args.stopAddressList.length >= 2 ? bloc.stopAddressList : [],
+        pickAddress: args.pickupAddressList[0]?.address ?? '',
+        dropAddress: args.stopAddressList.at(-1)?.address ?? '',
+        isInitCall: true,
+        arguments_: args,
+      }),
+    );
+  }
+
+  restoreTrip(bloc, emit);
+  emit(new BookingUpdateState());
+}
+
+function placeStartMarkers(
+  bloc: BookingBloc,
+  args: BookingPageArguments,
+  pick: LatLng,
+  drop: LatLng | undefined,
+  noDrop: boolean,
+): void {
+  bloc.setMarker({ id: PICK_MARKER, kind: 'pickup', position: pick });
+  if (noDrop || drop === undefined) return;
+  bloc.addDistanceMarker(drop, Number(bloc.distance), Number(bloc.duration));
+  if (args.stopAddressList.length >= 2) {
+    args.stopAddressList.forEach((stop, i) => {
+      bloc.setMarker({
+        id: `${DROP_MARKER}${String(i)}`,
+        kind: 'drop',
+        position: { lat: stop.latitude, lng: stop.longitude },
+        label: String(i + 1),
+      });
+    });
+  } else {
+    bloc.setMarker({ id: DROP_MARKER, kind: 'drop', position: drop });
+  }
+}
+
+function rentalStart(
+  bloc: BookingBloc,
+  args: BookingPageArguments,
+  pick: LatLng,
+  emit: Emitter<BookingState>,
+): void {
+  bloc.isRentalRide = true;
+  if (bloc.transportType !== '') {
+    bloc.add(
+      new BookingRentalEtaRequestEvent({
+        pickLat: args.pickLat,
+        pickLng: args.pickLng,
+        transportType: bloc.transportType,
+        preferenceIds: bloc.requestPreferenceIds,
+      }),
+    );
+  }
+  bloc.setMarker({ id: PICK_MARKER, kind: 'pickup', position: pick });
+  bloc.mapBound(pick, pick, { isRentalRide: true });
+  // The whole box, on either map kind: a corner at a fixed zoom would leave the pickup off centre.
+  bloc.fitCamera();
+  emit(new RentalPackageSelectState());
+}
+
+/** Picks up a request that is searching or running when the page opens. */
+function restoreTrip(bloc: BookingBloc, emit: Emitter<BookingState>): void {
+  const request = bloc.requestData;
+  const user = bloc.userData;
+  if (request === undefined || user === undefined) return;
+  if (user.metaRequest !== '') bloc.watchRequest(request.id);
+  if (user.onTripRequest === '') return;
+  bloc.driverData = request.driverDetail?.data;
+  bloc.isSearchingDriver = false;
+  bloc.isBiddingSearch = false;
+  bloc.streamRide();
+  if (request.isCompleted === 1) {
+    bloc.requestBill = request.requestBill?.data;
+    watchPayment(bloc, request.id);
+  }
+  bloc.isTripActive = true;
+  bloc.updatePolylineAnimationState();
+  emit(new BookingUpdateState());
+}
+
+/** Passes the trip's is_paid on to the ride's payment-received stream. */
+export function watchPayment(bloc: BookingBloc, requestId: string): void {
+  void bloc.live.start('payment', (channel) =>
+    channel.onValue(`requests/${requestId}`, (value) => {
+      if (readLiveTrip(value)?.isPaid === 1 && !bloc.isDriverReceivedPayment) {
+        bloc.isDriverReceivedPayment = true;
+        bloc.rideRepository.updatePaymentReceived(true);
+      }
+    }),
+  );
+}
+
+const VEHICLE_ICON_WORDS = [
+  'truck',
+  'hcv',
+  'motor_bike',
+  'auto',
+  'lcv',
+  'ehcv',
+  'hatchback',
+  'mcv',
+  'luxury',
+  'premium',
+  'suv',
+];
+
+/** The driver's vehicle icon word, or "car" for any other. */
+export function driverIconWord(icon: unknown): string {
+  return typeof icon === 'string' && VEHICLE_ICON_WORDS.includes(icon) ? icon : 'car';
+}
+
+/** Reloads the user details for `requestId` and folds in where the request now stands. */
+export async function getUserDetails(
+  bloc: BookingBloc,
+  requestId: string,
+  emit: Emitter<BookingState>,
+): Promise<void> {
+  const result = await homeUsecase().userDetails({ requestId });
+  if (!result.ok) {
+    debugLog(`Booking user details failed: ${result.failure.message ?? ''}`);
+    if (isLogout(result.failure)) await logout(emit);
+    return;
+  }
+  const user = result.value.data;
+  bloc.userData = user;
+  const running = user.onTripRequest !== '' ? user.onTripRequest.data : undefined;
+  const hasDriver = running?.driverDetail !== undefined;
+  if (running === undefined || !hasDriver) {
+    if (user.metaRequest !== '') {
+      bloc.requestData = user.metaRequest.data;
+      bloc.watchRequest(bloc.requestData.id);
+      emit(new BookingUpdateState());
+      return;
+    }
+    bloc.requestData = undefined;
+    bloc.lastRequestId = undefined;
+    bloc.isTripActive = false;
+    bloc.isSearchingDriver = false;
+    bloc.isBiddingSearch = false;
+    bloc.stopCountdowns();
+    bloc.live.end('request');
+    bloc.live.end('payment');
+    bloc.updatePolylineAnimationState();
+    emit(new BookingUpdateState());
+    return;
+  }
+
+  const old = bloc.requestData;
+  let request = preserveCompletedStops(running, old) ?? running;
+  request = (await restoreCompletedStops(request)) ?? request;
+  await saveCompletedStops(request);
+  bloc.requestData = request;
+  bloc.lastRequestId = request.id;
+  bloc.driverData = request.driverDetail?.data;
+  bloc.isTripActive = true;
+  bloc.watchRequest(request.id);
+  bloc.updatePolylineAnimationState();
+
+  const pickLat = coordinate(request.pickLat) ?? 0;
+  const pickLng = coordinate(request.pickLng) ?? 0;
+  const pick = mapPoint(pickLat, pickLng);
+  const cameraOnly =
+    (request.isTripStart === 1 && request.isOutStation !== '1') ||
+    request.arrivedAt === '' ||
+    request.dropLat === '0' ||
+    request.dropLng === '0' ||
+    request.isRental;
+  if (cameraOnly) {
+    bloc.mapController?.moveCamera(pick, bloc.mapType === 'google_map' ? 17 : 13);
+  } else {
+    const drop = mapPoint(coordinate(request.dropLat) ?? 0, coordinate(request.dropLng) ?? 0);
+    const icon = driverIconWord(request.driverDetail?.data.vehicleTypeIcon);
+    bloc.markers = [];
+    if (request.polyLine !== '') {
+      bloc.setMarker({ id: PICK_MARKER, kind: 'pickup', position: pick });
+      const stops = request.requestStops?.data ?? [];
+      if (stops.length > 0) {
+        stops.forEach((s, i) => {
+          bloc.setMarker({
+            id: `${DROP_MARKER}${String(i)}`,
+            kind: 'drop',
+            position: { lat: s.latitude, lng: s.longitude },
+            label: String(i + 1),
+          });
+        });
+      } else bloc.setMarker({ id: DROP_MARKER, kind: 'drop', position: drop });
+      bloc.mapBound(pick, drop);
+      bloc.decodeEncodedPolyline(request.polyLine);
+    } else {
+      bloc.add(
+        new PolylineEvent({
+          pickLat: pick.lat,
+          pickLng: pick.lng,
+          dropLat: drop.lat,
+          dropLng: drop.lng,
+          stopList: request.arrivedAt !== '' && bloc.stopAddressList.length >= 2 ? bloc.stopAddressList : [],
+          pickAddress: '',
+          dropAddress: '',
+          driverIcon: icon,
+        }),
+      );
+    }
+  }
+
+  if (request.isCompleted === 1) {
+    bloc.rideRepository = new RideRepository();
+    if (request.requestBill !== undefined) bloc.requestBill = request.requestBill.data;
+    watchPayment(bloc, request.id);
+    emit(new BookingUpdateState());
+    return;
+  }
+  bloc.stopCountdowns();
+  emit(new BookingUpdateState());
+}
+
+function navigatorPop(bloc: BookingBloc, emit: Emitter<BookingState>): void {
+  bloc.routeAnimation.stop();
+  bloc.mapController = undefined;
+  bloc.timerValue = 0;
+  bloc.stopCountdowns();
+  bloc.live.end('nearbyEta');
+  if (!bloc.navigatorPopped) {
+    bloc.navigatorPopped = true;
+    emit(new BookingNavigatorPopState());
+  }
+}

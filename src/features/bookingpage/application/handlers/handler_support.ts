@@ -1,0 +1,44 @@
+import { AppSharedPreference } from '../../../../common/local_data';
+import type { Failure } from '../../../../core/network/failure';
+import { Notifier } from '../../../../core/services/notifier';
+import { serviceLocator } from '../../../../di/locator';
+import type { Emitter } from '../../../../platform/bloc/bloc';
+import { HomeUsecase } from '../../../home';
+import { LogoutState, type BookingState } from '../booking_state';
+import { BookingUsecase } from '../usecases/booking_usecase';
+
+// Fetched at each run, so a test or a later registration replaces them.
+export function usecase(): BookingUsecase {
+  return serviceLocator(BookingUsecase);
+}
+
+export function homeUsecase(): HomeUsecase {
+  return serviceLocator(HomeUsecase);
+}
+
+export function notify(text: string): void {
+  serviceLocator(Notifier).show(text);
+}
+
+export const isLogout = (failure: Failure): boolean => failure.kind === 'logout';
+
+/** The back-end refused the token: "login" is cleared before the page opens the sign-in page. */
+export async function logout(emit: Emitter<BookingState>): Promise<void> {
+  await AppSharedPreference.setLoginStatus(false);
+  emit(new LogoutState());
+}
+
+/** A coordinate text as a number; undefined when it is none ("", "null", "abc"). */
+export function coordinate(text: string | undefined): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** A whole number of seconds from a number or a text; undefined when it is neither. */
+export function wholeSeconds(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const n = Number(value.trim());
+  return Number.isFinite(n) ? Math.trunc(n) : undefined;
+}

@@ -1,0 +1,158 @@
+// A booking holder over fake use cases, a memory live channel and a recording notifier.
+import { vi } from 'vitest';
+import { BookingPageArguments } from '../common/app_arguments';
+import { ok, type Result } from '../core/network/result';
+import { Notifier } from '../core/services/notifier';
+import { BookingBloc } from '../features/bookingpage/application/booking_bloc';
+import type { BookingPorts } from '../features/bookingpage/application/booking_ports';
+import type { BookingEvent } from '../features/bookingpage/application/booking_state';
+import { BookingUsecase } from '../features/bookingpage/application/usecases/booking_usecase';
+import { EtaDetailsListModel } from '../features/bookingpage/domain/models/eta_details_model';
+import { RentalPackagesModel } from '../features/bookingpage/domain/models/rental_packages_model';
+import { PolylineModel } from '../features/bookingpage/domain/models/small_models';
+import { HomeUsecase } from '../features/home/application/usecases/home_usecases';
+import { UserDetail, UserDetailResponseModel } from '../features/home/domain/models/user_detail_model';
+import type { LiveChannel } from '../platform/live_channel';
+import { MemoryLiveChannel } from '../platform/live_channel/memory_live_channel';
+import type { MapController } from '../platform/map';
+import { etaAnswerJson, rentalAnswerJson } from './fixtures/booking_records';
+import { drop, pickup } from './fixtures/booking_trips';
+import { userDetailJson } from './fixtures/home_records';
+import { provideFake } from './fresh_services';
+import { RecordingNotifier } from './recording_notifier';
+
+/** Three points around the pickup, in the routing services' encoding. */
+export const ENCODED_ROUTE = '_p~iF~ps|U_ulLnnqC_mqNvxq`@';
+
+export type ArgumentFields = ConstructorParameters<typeof BookingPageArguments>[0];
+
+export const userOf = (overrides: Record<string, unknown> = {}): UserDetail =>
+  UserDetail.fromJson(userDetailJson(overrides));
+
+export const userAnswer = (overrides: Record<string, unknown> = {}): Result<UserDetailResponseModel> =>
+  ok(UserDetailResponseModel.fromJson({ success: true, data: userDetailJson(overrides) }));
+
+export function bookingArgs(overrides: Partial<ArgumentFields> = {}): BookingPageArguments {
+  return new BookingPageArguments({
+    pickLat: String(pickup.latitude),
+    pickLng: String(pickup.longitude),
+    dropLat: String(drop.latitude),
+    dropLng: String(drop.longitude),
+    pickupAddressList: [pickup],
+    stopAddressList: [drop],
+    userData: userOf(),
+    transportType: 'taxi',
+    polyLine: ENCODED_ROUTE,
+    distance: '5230',
+    duration: '14',
+    mapType: 'open_street_map',
+    isOutstationRide: false,
+    isRentalRide: false,
+    isWithoutDestinationRide: false,
+    isMyself: true,
+    contactName: '',
+    contactNumber: '',
+    isBiddingRide: false,
+    isSharedRide: false,
+    serviceIndex: 0,
+    ...overrides,
+  });
+}
+
+export const etaAnswer = (overrides: Record<string, unknown> = {}) =>
+  ok(EtaDetailsListModel.fromJson(etaAnswerJson(overrides)));
+export const rentalAnswer = (overrides: Record<string, unknown> = {}) =>
+  ok(RentalPackagesModel.fromJson(rentalAnswerJson(overrides)));
+
+export function fakeMap() {
+  return {
+    moveCamera: vi.fn<MapController['moveCamera']>(),
+    fitBounds: vi.fn<MapController['fitBounds']>(),
+    camera: () => ({ centre: { lat: 0, lng: 0 }, zoom: 13 }),
+    visibleRegion: () => ({ south: 0, west: 0, north: 0, east: 0 }),
+  };
+}
+
+/** The fakes of one test; `provide` registers them (call it from `withFreshServices`). */
+export function bookingFakes() {
+  const booking = {
+    etaRequest: vi.fn<BookingUsecase['etaRequest']>(() => Promise.resolve(etaAnswer())),
+    rentalEtaRequest: vi.fn<BookingUsecase['rentalEtaRequest']>(() => Promise.resolve(rentalAnswer())),
+    createRequest: vi.fn<BookingUsecase['createRequest']>(),
+    cancelRequest: vi.fn<BookingUsecase['cancelRequest']>(() => Promise.resolve(ok({ success: true }))),
+    getPolyline: vi.fn<BookingUsecase['getPolyline']>(() =>
+      Promise.resolve(
+        ok(
+          PolylineModel.fromJson({
+            success: true,
+            polyString: ENCODED_ROUTE,
+            distance: '5230',
+            duration: '16.66',
+          }),
+        ),
+      ),
+    ),
+  };
+  const home = { userDetails: vi.fn<HomeUsecase['userDetails']>(() => Promise.resolve(userAnswer())) };
+  const notifier = new RecordingNotifier();
+  return {
+    booking,
+    home,
+    notifier,
+    provide(): void {
+      provideFake(BookingUsecase, booking);
+      provideFake(HomeUsecase, home);
+      provideFake(Notifier, notifier);
+    },
+  };
+}
+
+/** Counts the live subscriptions that are open, so a test can see that they all end. */
+export function countingChannel(channel = new MemoryLiveChannel()): {
+  channel: LiveChannel;
+  open: () => number;
+} {
+  let open = 0;
+  const counted: LiveChannel = Object.create(channel) as LiveChannel;
+  counted.onValue = (target, callback, onError) => {
+    const stop = channel.onValue(target, callback, onError);
+    open += 1;
+    let ended = false;
+    return () => {
+      if (!ended) open -= 1;
+      ended = true;
+      stop();
+    };
+  };
+  return { channel: counted, open: () => open };
+}
+
+export interface Holder {
+  readonly bloc: BookingBloc;
+  readonly states: string[];
+  readonly added: BookingEvent[];
+  readonly map: ReturnType<typeof fakeMap>;
+}
+
+export function makeHolder(channel: LiveChannel, ports: Partial<BookingPorts> = {}): Holder {
+  const bloc = new BookingBloc({
+    liveChannel: () => Promise.resolve(channel),
+    savedContacts: () => Promise.resolve([]),
+    currentPosition: () => Promise.resolve({ latitude: 22.57, longitude: 88.36 }),
+    now: () => new Date(2026, 0, 5, 9, 30, 0),
+    ...ports,
+  });
+  const states: string[] = [];
+  bloc.stream.subscribe((s) => states.push(s.kind));
+  const added: BookingEvent[] = [];
+  const add = bloc.add.bind(bloc);
+  bloc.add = (event) => {
+    added.push(event);
+    add(event);
+  };
+  const map = fakeMap();
+  bloc.mapController = map;
+  return { bloc, states, added, map };
+}
+
+export const kinds = (events: readonly BookingEvent[]): string[] => events.map((e) => e.kind);
