@@ -165,6 +165,10 @@ const HomePage = lazyPage(
   () => import('../features/home/presentation/pages/home_page').then((m) => m.HomePage),
   homeHolders,
 );
+const OnGoingRidesPage = lazyPage(
+  () => import('../features/home/presentation/pages/on_going_rides').then((m) => m.OnGoingRidesPage),
+  homeHolders,
+);
 
 const HistoryPage = lazyPage(
   () => import('../features/account/presentation/pages/history_page').then((m) => m.HistoryPage),
@@ -211,7 +215,7 @@ const routes = {
   '/homePage': plain(() => <HomePage />),
   '/destinationPage': takes(DestinationPageArguments, placeholder),
   '/confirmLocationPage': takes(ConfirmLocationPageArguments, placeholder),
-  '/onGoingRidesPage': takes(OnGoingRidesPageArguments, placeholder),
+  '/onGoingRidesPage': takes(OnGoingRidesPageArguments, (a) => <OnGoingRidesPage args={a} />),
   '/invoicePage': takes(InvoicePageArguments, placeholder),
   '/reviewPage': takes(ReviewPageArguments, placeholder),
   '/historytripsummary': takes(TripHistoryPageArguments, placeholder),
