@@ -73,7 +73,7 @@ export const dateOrNone = (key: string): Field<Date | undefined, true> =>
 /** Must be a readable date text; `absentIsNone` lets a missing or null key through as none. */
 export function strictDate(key: string): Field<Date, false>;
 export function strictDate(key: string, absentIsNone: true): Field<Date | undefined, true>;
-export function strictDate(key: string, absentIsNone = false): Field<Date | undefined, boolean> {
+export function strictDate(key: string, absentIsNone = false): Field<Date | undefined> {
   return dateField(key, absentIsNone, (o) => {
     const v = o[key];
     if ((v === undefined || v === null) && absentIsNone) return undefined;

@@ -15,10 +15,8 @@ import { TicketNamesModel } from './ticket_names_model';
 import { Role, SupportTicket, User, ViewTicketModel, ReplyMessage } from './view_ticket_model';
 
 const withKey = (json: Record<string, unknown>, key: string, value: unknown): Record<string, unknown> => {
-  const copy = { ...json };
-  if (value === undefined) delete copy[key];
-  else copy[key] = value;
-  return copy;
+  const rest = Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));
+  return value === undefined ? rest : { ...rest, [key]: value };
 };
 
 describe('parseIsoDate', () => {
