@@ -11,7 +11,9 @@ export class ServiceLocationData extends jsonRecord({
   }
 }
 
-export class ServiceLocationModel extends jsonRecord({ data: field.required.list('data', ServiceLocationData) }) {
+export class ServiceLocationModel extends jsonRecord({
+  data: field.required.list('data', ServiceLocationData),
+}) {
   static fromJson(json: unknown): ServiceLocationModel {
     // "success" must be there as true or false, though nothing keeps it.
     reqBool(asObject(json), 'success');

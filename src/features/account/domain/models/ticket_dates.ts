@@ -45,10 +45,18 @@ export function parseIsoDate(text: string): Date | undefined {
 const writeDate = (value: unknown): unknown => (value instanceof Date ? value.toISOString() : value);
 
 function wrongKind(key: string, v: unknown): never {
-  throw new ParseError(key, 'an ISO date text', typeof v === 'string' ? 'text' : v === null ? 'null' : typeof v);
+  throw new ParseError(
+    key,
+    'an ISO date text',
+    typeof v === 'string' ? 'text' : v === null ? 'null' : typeof v,
+  );
 }
 
-function dateField<T, A extends boolean>(key: string, mayBeAbsent: A, read: (o: JsonObject) => T): Field<T, A> {
+function dateField<T, A extends boolean>(
+  key: string,
+  mayBeAbsent: A,
+  read: (o: JsonObject) => T,
+): Field<T, A> {
   return { key, mayBeAbsent, omitWhenAbsent: false, read, write: writeDate };
 }
 

@@ -10,7 +10,11 @@ import {
 import { complaintTextProblem, COMPLAINT_TOO_SHORT, ComplaintResponseModel } from './complaint_model';
 import { ServiceLocationModel } from './service_location_model';
 import { parseIsoDate } from './ticket_dates';
-import { ServiceLocation as ListServiceLocation, TicketListModel, User as ListUser } from './ticket_list_model';
+import {
+  ServiceLocation as ListServiceLocation,
+  TicketListModel,
+  User as ListUser,
+} from './ticket_list_model';
 import { TicketNamesModel } from './ticket_names_model';
 import { Role, SupportTicket, User, ViewTicketModel, ReplyMessage } from './view_ticket_model';
 
@@ -42,7 +46,9 @@ describe('parseIsoDate', () => {
 describe('ticket view records', () => {
   it('reads a ticket without a staff record, and fails without its required objects', () => {
     expect(ViewTicketModel.fromJson(viewTicketJson()).supportTicket.adminDetails).toBeUndefined();
-    expect(SupportTicket.fromJson(withKey(supportTicketJson(), 'admin_details', null)).adminDetails).toBeUndefined();
+    expect(
+      SupportTicket.fromJson(withKey(supportTicketJson(), 'admin_details', null)).adminDetails,
+    ).toBeUndefined();
     for (const key of ['service_location', 'ticket_title', 'user'])
       expect(() => SupportTicket.fromJson(withKey(supportTicketJson(), key, undefined))).toThrow(ParseError);
   });
@@ -97,19 +103,23 @@ describe('ticket list records', () => {
 describe('titles, areas and complaints', () => {
   it('fails the titles answer when one title lacks its type', () => {
     const bad = withKey(ticketTitleJson(), 'title_type', undefined);
-    expect(() => TicketNamesModel.fromJson({ success: true, message: '', data: [ticketTitleJson(), bad] })).toThrow(
-      ParseError,
-    );
+    expect(() =>
+      TicketNamesModel.fromJson({ success: true, message: '', data: [ticketTitleJson(), bad] }),
+    ).toThrow(ParseError);
   });
 
   it('keeps the areas of a false success and fails without one', () => {
-    expect(ServiceLocationModel.fromJson({ success: false, data: [{ id: 'a', name: 'A' }] }).data).toHaveLength(1);
+    expect(
+      ServiceLocationModel.fromJson({ success: false, data: [{ id: 'a', name: 'A' }] }).data,
+    ).toHaveLength(1);
     expect(() => ServiceLocationModel.fromJson({ data: [] })).toThrow(ParseError);
   });
 
   it('fails the complaint titles on a numeric id', () => {
     const title = { id: 3, user_type: 'user', complaint_type: 'request', title: 'Late' };
-    expect(() => ComplaintResponseModel.fromJson({ success: true, message: '', data: [title] })).toThrow(ParseError);
+    expect(() => ComplaintResponseModel.fromJson({ success: true, message: '', data: [title] })).toThrow(
+      ParseError,
+    );
   });
 
   it.each([
