@@ -7,7 +7,9 @@ import { register as health } from './health';
 import { register as home } from './home';
 import { register as onboarding } from './onboarding';
 import { register as routing } from './routing';
+import { register as tickets } from './tickets';
 import { register as tiles } from './tiles';
+import { register as tripSummary } from './trip_summary';
 import { register as trips } from './trips';
 import { register as user } from './user';
 
@@ -23,6 +25,8 @@ export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = 
   trips,
   home,
   booking,
+  tickets,
+  tripSummary,
 ];
 
 export function registerAll(router: Router, ctx: DoubleContext): void {
