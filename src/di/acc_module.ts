@@ -1,3 +1,4 @@
+import { AccBloc } from '../features/account/application/acc_bloc';
 import { AccUsecase } from '../features/account/application/usecases/acc_usecase';
 import { AccRepository } from '../features/account/domain/repositories/acc_repo';
 import { deferredRepository } from './deferred_repository';
@@ -6,6 +7,7 @@ import { serviceLocator } from './locator';
 
 /** Account: the repository loads with its first request. */
 export function registerAccModule(): void {
+  serviceLocator.registerFactory(AccBloc, () => new AccBloc());
   serviceLocator.registerLazySingleton(AccRepository, () =>
     deferredRepository(AccRepository, async () => {
       const [{ AccApi }, { AccRepositoryImpl }] = await Promise.all([
