@@ -2,6 +2,7 @@ import type { ApiResponse } from '../../../../core/network/api_manger';
 import type { Result } from '../../../../core/network/result';
 import type { PromoCodeListModel } from '../../../bookingpage';
 import type { ComplaintResponseModel } from '../../domain/models/complaint_model';
+import type { HistoryResponseModel } from '../../domain/models/history_model';
 import type { InvoiceAnswer } from '../../domain/models/invoice_answer';
 import type { MakeTicketModel } from '../../domain/models/make_ticket_model';
 import type { ProfileUpdate } from '../../domain/models/profile_update';
@@ -23,6 +24,10 @@ export class AccUsecase {
   /** The codes the passenger may use; the coupons page and the booking's promo sheet share it. */
   getPromoCodeList(): Promise<Result<PromoCodeListModel>> {
     return this.repository.getPromoCodeLists();
+  }
+
+  historyDetails(filter: string, page?: number): Promise<Result<HistoryResponseModel>> {
+    return this.repository.getUserHistoryDetails(filter, page);
   }
 
   invoiceDownloadUser(requestId: string): Promise<Result<InvoiceAnswer>> {

@@ -8,6 +8,7 @@ import {
 import type { ApiResponse } from '../../../../core/network/api_manger';
 import { failWith, ok, type Result } from '../../../../core/network/result';
 import { isJsonObject } from '../../../../core/utils/json';
+import { HistoryResponseModel } from '../../domain/models/history_model';
 import { ComplaintResponseModel } from '../../domain/models/complaint_model';
 import { normaliseInvoiceBody, type InvoiceAnswer } from '../../domain/models/invoice_answer';
 import { MakeTicketModel } from '../../domain/models/make_ticket_model';
@@ -32,6 +33,19 @@ export const promoCodeListRule: AnswerRule<PromoCodeListModel> = {
   logoutOn401: true,
   tooManyOn429: true,
   parse: (j) => PromoCodeListModel.fromJson(j),
+};
+
+/**
+ * A page of trips. Only a top-level "error" or "errors" with a value fails a 2xx object (a trip's
+ * address may well hold the letters); every error status fails, a 401 as a logout and a 429 as
+ * throttling with its status kept.
+ */
+export const historyRule: AnswerRule<HistoryResponseModel> = {
+  label: 'History',
+  errorKey: ['error', 'errors'],
+  messageStatuses: [400, 401],
+  tooManyOn429: true,
+  parse: (j) => HistoryResponseModel.fromJson(j),
 };
 
 export const INVOICE_TOO_MANY = 'Too many requests. Please try again in a moment.';
@@ -92,6 +106,10 @@ export class AccRepositoryImpl extends AccRepository {
 
   override getPromoCodeLists(): Promise<Result<PromoCodeListModel>> {
     return fetchResult(() => this.accApi.getPromoCodeLists(), promoCodeListRule, 'home');
+  }
+
+  override getUserHistoryDetails(filter: string, page?: number): Promise<Result<HistoryResponseModel>> {
+    return fetchResult(() => this.accApi.getHistoryApi(filter, page), historyRule, 'home');
   }
 
   override async invoiceDownloadUser(requestId: string): Promise<Result<InvoiceAnswer>> {

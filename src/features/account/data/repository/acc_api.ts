@@ -7,6 +7,7 @@ import type { MakeTicketInput } from '../../domain/repositories/acc_repo';
 
 export const PROFILE_PATH = 'api/v1/user/profile';
 export const PROMO_CODE_LIST_PATH = 'api/v1/request/promocode-list';
+export const HISTORY_PATH = 'api/v1/request/history';
 export const INVOICE_PATH = 'api/v1/user/download-invoice/';
 export const TICKET_TITLES_PATH = 'api/v1/common/ticket-titles';
 export const SERVICE_LOCATION_PATH = 'api/v1/servicelocation';
@@ -48,6 +49,18 @@ export class AccApi {
     try {
       const token = await AppSharedPreference.getToken();
       return await this.client().get(PROMO_CODE_LIST_PATH, { headers: { Authorization: token } });
+    } catch (e) {
+      debugLog(exceptionText(e));
+      throw e;
+    }
+  }
+
+  /** One page of trips of a filter ("is_completed=1", …); `&page=N` only when a page is asked. */
+  async getHistoryApi(filter: string, page?: number): Promise<ApiResponse> {
+    try {
+      const token = await AppSharedPreference.getToken();
+      const query = page === undefined ? filter : `${filter}&page=${String(page)}`;
+      return await this.client().get(`${HISTORY_PATH}?${query}`, { headers: { Authorization: token } });
     } catch (e) {
       debugLog(exceptionText(e));
       throw e;

@@ -2,6 +2,7 @@ import type { ApiResponse } from '../../../../core/network/api_manger';
 import type { Result } from '../../../../core/network/result';
 import type { PromoCodeListModel } from '../../../bookingpage';
 import type { ComplaintResponseModel } from '../models/complaint_model';
+import type { HistoryResponseModel } from '../models/history_model';
 import type { InvoiceAnswer } from '../models/invoice_answer';
 import type { MakeTicketModel } from '../models/make_ticket_model';
 import type { ProfileUpdate } from '../models/profile_update';
@@ -24,6 +25,8 @@ export interface MakeTicketInput {
 export abstract class AccRepository {
   abstract updateProfileDetails(update: ProfileUpdate): Promise<Result<ApiResponse>>;
   abstract getPromoCodeLists(): Promise<Result<PromoCodeListModel>>;
+  /** A page of trips of one filter; no page asks for the first without naming it. */
+  abstract getUserHistoryDetails(filter: string, page?: number): Promise<Result<HistoryResponseModel>>;
   abstract invoiceDownloadUser(requestId: string): Promise<Result<InvoiceAnswer>>;
   abstract supportTicketTitles(isFromRequest: boolean): Promise<Result<TicketNamesModel>>;
   abstract getServiceLocation(): Promise<Result<ServiceLocationModel>>;
