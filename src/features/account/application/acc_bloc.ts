@@ -7,6 +7,20 @@ import type { AccEvent } from './acc_event';
 import { AccInitialState, type AccState } from './acc_state';
 import { registerFrameHandlers } from './handlers/acc_frame_handlers';
 import { registerHistoryHandlers } from './handlers/acc_history_handlers';
+import {
+  registerTripSummaryHandlers,
+  type HistoryBounds,
+  type HistoryMarker,
+  type HistoryPolyline,
+} from './handlers/acc_trip_summary_handlers';
+import { registerTicketHandlers } from './handlers/acc_ticket_handlers';
+import type { OutstationOffer } from './acc_trip_events';
+import type { LatLng } from '../../../core/utils/lat_lng';
+import type { ComplaintList } from '../domain/models/complaint_model';
+import type { ServiceLocationData } from '../domain/models/service_location_model';
+import type { TicketData } from '../domain/models/ticket_list_model';
+import type { TicketNamesList } from '../domain/models/ticket_names_model';
+import type { Attachment, ReplyMessage, SupportTicket } from '../domain/models/view_ticket_model';
 
 export type FavouritePlace = UserDetail['favouriteLocations']['data'][number];
 export type SosContact = UserDetail['sos']['data'][number];
@@ -124,10 +138,43 @@ export class AccBloc extends Bloc<AccEvent, AccState> {
   // The remaining feature fields (their records' lists, controllers and answers) are declared by
   // each group below this line, in the group's own block.
 
+  // ---- one trip's summary and the outstation offers ----
+  historyMarkers: readonly HistoryMarker[] = [];
+  historyPolylines: readonly HistoryPolyline[] = [];
+  historyBounds: HistoryBounds | undefined;
+  googleRoutePoints: readonly LatLng[] = [];
+  openStreetRoutePoints: readonly LatLng[] = [];
+  outstationOffers: readonly OutstationOffer[] = [];
+  outstationOfferDistances: readonly string[] = [];
+  offersRequestId = '';
+  stopOffers: (() => void) | undefined;
+  /** Ended when the holder closes (live subscriptions). */
+  readonly onClose: (() => void)[] = [];
+
+  // ---- support tickets and complaints ----
+  ticketTitles: readonly TicketNamesList[] = [];
+  serviceLocations: readonly ServiceLocationData[] = [];
+  ticketAttachments: readonly File[] = [];
+  readonly ticketDescriptionController = new TextController();
+  ticketList: readonly TicketData[] = [];
+  viewedTicket: SupportTicket | undefined;
+  viewTicketAttachments: readonly Attachment[] = [];
+  ticketReplyMessages: readonly ReplyMessage[] = [];
+  readonly replyMessageController = new TextController();
+  complaintList: readonly ComplaintList[] = [];
+  readonly complaintController = new TextController();
+
   constructor() {
     super(new AccInitialState());
     registerFrameHandlers(this);
     registerHistoryHandlers(this);
+    registerTripSummaryHandlers(this);
+    registerTicketHandlers(this);
+  }
+
+  override close(): void {
+    for (const end of this.onClose.splice(0)) end();
+    super.close();
   }
 
   /** Registers a group's handler for one event class (exactly one per class). */
