@@ -4,6 +4,7 @@ import { register as auth } from './auth';
 import { register as booking } from './booking';
 import { register as control } from './control';
 import { register as health } from './health';
+import { register as history } from './history';
 import { register as home } from './home';
 import { register as onboarding } from './onboarding';
 import { register as routing } from './routing';
@@ -23,6 +24,8 @@ export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = 
   auth,
   routing,
   trips,
+  // Before the home area: it answers the history path for both.
+  history,
   home,
   booking,
   tickets,

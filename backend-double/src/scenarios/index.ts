@@ -7,6 +7,7 @@ import {
   plainPassenger,
   searching,
 } from './passengers';
+import { history1000, historyEmpty, historyTrips } from './history';
 import type { Scenario } from './scenario';
 
 export type { Scenario, SeedTarget } from './scenario';
@@ -20,6 +21,9 @@ export const scenarios = {
   'many-drivers': manyDrivers,
   'on-trip-two-stops': onTripTwoStops,
   'completed-unpaid': completedUnpaid,
+  history: historyTrips,
+  'history-empty': historyEmpty,
+  'history-1000': history1000,
 } satisfies Record<string, Scenario>;
 
 export function scenarioNamed(name: string): Scenario | undefined {
