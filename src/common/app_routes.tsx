@@ -103,6 +103,11 @@ function placeholder(_args: unknown, name: string): ReactNode {
 
 // Each screen is its own chunk; the navigator renders every entry inside Suspense. The splash is the
 // initial route of every start, so it comes with the first bundle rather than after another round trip.
+const HistoryTripSummaryPage = lazyPage(() =>
+  import('../features/account/presentation/trip_summary/trip_summary_page').then(
+    (m) => m.HistoryTripSummaryPage,
+  ),
+);
 const ChooseLanguagePage = lazyPage(() =>
   import('../features/language/presentation/pages/choose_language_page').then((m) => m.ChooseLanguagePage),
 );
@@ -176,7 +181,7 @@ const routes = {
   '/onGoingRidesPage': takes(OnGoingRidesPageArguments, placeholder),
   '/invoicePage': takes(InvoicePageArguments, placeholder),
   '/reviewPage': takes(ReviewPageArguments, placeholder),
-  '/historytripsummary': takes(TripHistoryPageArguments, placeholder),
+  '/historytripsummary': takes(TripHistoryPageArguments, (a) => <HistoryTripSummaryPage args={a} />),
   '/booking': takes(BookingPageArguments, placeholder),
   '/deleteAccount': plain(placeholder),
   '/accountPage': takes(AccountPageArguments, placeholder, { transition: slideFromLeftTransition }),

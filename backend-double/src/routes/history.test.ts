@@ -35,7 +35,9 @@ describe('the history area', () => {
   it('lists upcoming, cancelled and outstation trips', async () => {
     double.ctx.seed('history');
     const upcoming = await page('is_later=1');
-    expect(upcoming.data.map((t) => [t.isOutStation, t.driverDetail !== undefined, t.offerredRideFare])).toEqual([
+    expect(
+      upcoming.data.map((t) => [t.isOutStation, t.driverDetail !== undefined, t.offerredRideFare]),
+    ).toEqual([
       [0, true, 0],
       [1, false, 450],
       [1, true, 1200],

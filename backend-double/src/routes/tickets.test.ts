@@ -90,6 +90,7 @@ describe('the invoice', () => {
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
     expect((await pdf.text()).startsWith('%PDF-')).toBe(true);
     expect((await fetch(url, { headers: { Authorization: `Bearer ${TOKEN}` } })).status).toBe(403);
-    expect((await call('api/v1/user/download-invoice/nope?invoice_type=user')).status).toBe(404);
+    addTripRequest(double.ctx, { id: 'req-other', user_id: 99 });
+    expect((await call('api/v1/user/download-invoice/req-other?invoice_type=user')).status).toBe(404);
   });
 });

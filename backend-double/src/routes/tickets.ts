@@ -1,3 +1,4 @@
+import { markTripTicket } from '../aggregates/ticket_marks';
 import { passengerById, type PassengerRecord } from '../aggregates/passengers';
 import { tripsOfPassenger } from '../aggregates/trips';
 import { defineArea } from '../area';
@@ -148,6 +149,7 @@ export function register(router: Router, ctx: DoubleContext): void {
     };
     state.list.push(ticket);
     if (requestNumber !== '') {
+      markTripTicket(ctx, requestNumber, ticket.ticket_id, ticket.status);
       for (const trip of tripsOfPassenger(ctx, user.id)) {
         if (trip.request_number !== requestNumber) continue;
         trip.support_ticket_exists = true;

@@ -16,7 +16,6 @@ export class PlatformInvoiceSaver extends InvoiceSaver {
       const link = document.createElement('a');
       link.href = url;
       link.download = fileName;
-      link.rel = 'noopener';
       document.body.append(link);
       link.click();
       link.remove();
