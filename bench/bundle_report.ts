@@ -27,8 +27,8 @@ export interface BundleSplit {
   readonly assets: readonly string[];
 }
 
-/** 150 kB, counted in thousands as Vite's own size report does. */
-export const FIRST_SCREEN_BUDGET_BYTES = 150_000;
+/** 110 kB, counted in thousands as Vite's own size report does. */
+export const FIRST_SCREEN_BUDGET_BYTES = 110_000;
 
 const isCode = (file: string): boolean => file.endsWith('.js') || file.endsWith('.css');
 

@@ -27,7 +27,7 @@ import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '../platf
 import { Navigator } from '../platform/navigation';
 import { serviceLocator } from '../di/locator';
 import { LoaderBloc } from '../features/loading';
-import { HomeBloc } from '../features/home';
+import { appWideHolders } from '../di/app_wide_holders';
 import { LocalizationBloc } from '../common/localization_bloc';
 import { LocalizationGetEvent } from '../common/localization_event';
 import { LocalizationInitialState } from '../common/localization_state';
@@ -53,16 +53,27 @@ function createLocalizationBloc(): LocalizationBloc {
  * The app-wide state holders, outermost first, each created on its first lookup and kept for the
  * run. The slots after `LocalizationBloc` are filled as their features land, in this order:
  * LanguageBloc, LoaderBloc, OnBoardingBloc, AuthBloc, AccBloc, HomeBloc, BookingBloc. A slot goes in
- * with the first screen that reads it (the sign-in pages read the app-wide LoaderBloc; the other screens own their holders), so a feature's
- * holder does not weigh on the first screen before anything uses it.
+ * with the first screen that reads it (the sign-in pages read the app-wide LoaderBloc; the other
+ * screens own their holders). A holder whose code loads with a later screen is provided through
+ * `typeWhenLoaded` and `appWideHolders`, so it does not weigh on the first screen.
  */
 function applicationProviders(): ReactElement<{ children?: ReactNode }>[] {
   return [
     <BlocProvider key="localization" type={LocalizationBloc} create={createLocalizationBloc} />,
     <BlocProvider key="loader" type={LoaderBloc} create={() => serviceLocator(LoaderBloc)} />,
     // The account page drives this one; the home screens own theirs.
-    <BlocProvider key="home" type={HomeBloc} create={() => serviceLocator(HomeBloc)} />,
+    // Its class loads with the home screens; until then no screen can ask for it.
+    <BlocProvider
+      key="home"
+      typeWhenLoaded={() => appWideHolders.home}
+      create={() => serviceLocator(loaded(appWideHolders.home))}
+    />,
   ];
+}
+
+function loaded<T>(type: T | undefined): T {
+  if (type === undefined) throw new Error('An app-wide holder was asked for before its code loaded');
+  return type;
 }
 
 /** The root view: the app-wide state holders above the shell. */

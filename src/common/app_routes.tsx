@@ -48,6 +48,10 @@ import {
   WalletPageArguments,
 } from './app_arguments';
 import { lazyPage } from './lazy_page';
+import { accHolders } from '../di/acc_module';
+import { authHolders } from '../di/auth_module';
+import { homeHolders } from '../di/home_module';
+import { onBoardingHolders } from '../di/onboarding_module';
 import { PlaceholderPage } from './placeholder_page';
 
 type ArgumentClass<A> = abstract new (...args: never[]) => A;
@@ -101,49 +105,65 @@ function placeholder(_args: unknown, name: string): ReactNode {
   return <PlaceholderPage routeName={name} />;
 }
 
-// Each screen is its own chunk; the navigator renders every entry inside Suspense. The splash is the
+// Each screen is its own chunk, fetched with the locator rows it needs that load late; the
+// navigator renders every entry inside Suspense. The splash is the
 // initial route of every start, so it comes with the first bundle rather than after another round trip.
-const HistoryTripSummaryPage = lazyPage(() =>
-  import('../features/account/presentation/trip_summary/trip_summary_page').then(
-    (m) => m.HistoryTripSummaryPage,
-  ),
+const HistoryTripSummaryPage = lazyPage(
+  () =>
+    import('../features/account/presentation/trip_summary/trip_summary_page').then(
+      (m) => m.HistoryTripSummaryPage,
+    ),
+  accHolders,
 );
 const ChooseLanguagePage = lazyPage(() =>
   import('../features/language/presentation/pages/choose_language_page').then((m) => m.ChooseLanguagePage),
 );
-const LandingPage = lazyPage(() =>
-  import('../features/landing/presentation/pages/landing_page').then((m) => m.LandingPage),
+const LandingPage = lazyPage(
+  () => import('../features/landing/presentation/pages/landing_page').then((m) => m.LandingPage),
+  onBoardingHolders,
 );
 
-const LoginPage = lazyPage(() =>
-  import('../features/auth/presentation/pages/login_page').then((m) => m.LoginPage),
+const LoginPage = lazyPage(
+  () => import('../features/auth/presentation/pages/login_page').then((m) => m.LoginPage),
+  authHolders,
 );
-const AuthPage = lazyPage(() =>
-  import('../features/auth/presentation/pages/auth_page').then((m) => m.AuthPage),
+const AuthPage = lazyPage(
+  () => import('../features/auth/presentation/pages/auth_page').then((m) => m.AuthPage),
+  authHolders,
 );
-const VerifyPage = lazyPage(() =>
-  import('../features/auth/presentation/pages/verify_page').then((m) => m.VerifyPage),
+const VerifyPage = lazyPage(
+  () => import('../features/auth/presentation/pages/verify_page').then((m) => m.VerifyPage),
+  authHolders,
 );
-const ForgotPasswordPage = lazyPage(() =>
-  import('../features/auth/presentation/pages/forgot_password_page').then((m) => m.ForgotPasswordPage),
+const ForgotPasswordPage = lazyPage(
+  () => import('../features/auth/presentation/pages/forgot_password_page').then((m) => m.ForgotPasswordPage),
+  authHolders,
 );
-const UpdatePasswordPage = lazyPage(() =>
-  import('../features/auth/presentation/pages/update_password_page').then((m) => m.UpdatePasswordPage),
-);
-
-const SignupMobilePage = lazyPage(() =>
-  import('../features/auth/presentation/pages/signup_mobile_page').then((m) => m.SignupMobilePage),
-);
-const OtpPage = lazyPage(() => import('../features/auth/presentation/pages/otp_page').then((m) => m.OtpPage));
-const RegisterPage = lazyPage(() =>
-  import('../features/auth/presentation/pages/register_page').then((m) => m.RegisterPage),
-);
-const RefferalPage = lazyPage(() =>
-  import('../features/auth/presentation/pages/refferal_page').then((m) => m.RefferalPage),
+const UpdatePasswordPage = lazyPage(
+  () => import('../features/auth/presentation/pages/update_password_page').then((m) => m.UpdatePasswordPage),
+  authHolders,
 );
 
-const HomePage = lazyPage(() =>
-  import('../features/home/presentation/pages/home_page').then((m) => m.HomePage),
+const SignupMobilePage = lazyPage(
+  () => import('../features/auth/presentation/pages/signup_mobile_page').then((m) => m.SignupMobilePage),
+  authHolders,
+);
+const OtpPage = lazyPage(
+  () => import('../features/auth/presentation/pages/otp_page').then((m) => m.OtpPage),
+  authHolders,
+);
+const RegisterPage = lazyPage(
+  () => import('../features/auth/presentation/pages/register_page').then((m) => m.RegisterPage),
+  authHolders,
+);
+const RefferalPage = lazyPage(
+  () => import('../features/auth/presentation/pages/refferal_page').then((m) => m.RefferalPage),
+  authHolders,
+);
+
+const HomePage = lazyPage(
+  () => import('../features/home/presentation/pages/home_page').then((m) => m.HomePage),
+  homeHolders,
 );
 
 // Screens whose chunk can be fetched before they are opened.

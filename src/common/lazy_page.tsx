@@ -22,7 +22,11 @@ export function forgetFailedPages(): void {
  * its first build shows the screen, not an empty frame), and a failed fetch (offline) can be tried
  * again (`forgetFailedPages`) instead of failing until a reload.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  /** What the screen fetches from the locator that loads late (`deferredRows`), fetched beside it. */
+  ...needs: readonly (() => Promise<void>)[]
+): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const forget = (): void => {
@@ -30,8 +34,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     failedFetches.delete(forget);
   };
   const fetchChunk = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (component) => {
+    pending ??= Promise.all([load(), ...needs.map((need) => need())]).then(
+      ([component]) => {
         loaded = component;
         return component;
       },

@@ -1,14 +1,17 @@
-import { AuthUsecase } from '../features/auth/application/usecases/auth_usecase';
 import type { SocialProvider } from '../features/auth/domain/models/auth_requests';
 import { PhoneAuth, SocialAuth } from '../features/auth/domain/repositories/auth_ports';
 import { AuthRepository } from '../features/auth/domain/repositories/auth_repo';
 import { deferredPort } from './deferred_port';
 import { deferredRepository } from './deferred_repository';
+import { deferredRows } from './deferred_rows';
 import { httpClient } from './http_client';
 import { serviceLocator } from './locator';
 import type * as AdapterFactory from '../features/auth/data/adapters/auth_ports_factory';
 
 type Adapters = typeof AdapterFactory;
+
+/** The sign-in use case; every sign-in page awaits it with its chunk. */
+export const authHolders = deferredRows(() => import('./auth_holders'));
 
 let adapters: Promise<Adapters> | undefined;
 
@@ -38,7 +41,6 @@ export function registerAuthModule(): void {
       return new AuthRepositoryImpl(new AuthApi(httpClient));
     }),
   );
-  serviceLocator.registerLazySingleton(AuthUsecase, () => new AuthUsecase(serviceLocator(AuthRepository)));
   serviceLocator.registerLazySingleton(PhoneAuth, () =>
     deferredPort(PhoneAuth, async () => (await loadAdapters()).createPhoneAuth()),
   );

@@ -3,7 +3,7 @@ import { AppSharedPreference } from '../common/local_data';
 import { ApiManager, type ApiResponse } from '../core/network/api_manger';
 import { BookingUsecase } from '../features/bookingpage/application/usecases/booking_usecase';
 import { BookingRepository } from '../features/bookingpage/domain/repositories/booking_repo';
-import { registerBookingModule } from './booking_module';
+import { bookingHolders, registerBookingModule } from './booking_module';
 import { serviceLocator } from './locator';
 
 class GoodsTypesClient extends ApiManager {
@@ -30,10 +30,12 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the booking rows', () => {
-  it('gives one use case over the one repository, which reaches the back-end through the shared client', async () => {
+  it('gives, once the booking screens load, one use case over the one repository, which reaches the back-end through the shared client', async () => {
     const client = new GoodsTypesClient();
     serviceLocator.registerFactory(ApiManager, () => client);
     registerBookingModule();
+    expect(serviceLocator.isRegistered(BookingUsecase)).toBe(false);
+    await bookingHolders();
     vi.spyOn(AppSharedPreference, 'getToken').mockResolvedValue('Bearer t');
     const usecase = serviceLocator(BookingUsecase);
     expect(serviceLocator(BookingUsecase)).toBe(usecase);

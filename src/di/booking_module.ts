@@ -1,8 +1,11 @@
-import { BookingUsecase } from '../features/bookingpage/application/usecases/booking_usecase';
 import { BookingRepository } from '../features/bookingpage/domain/repositories/booking_repo';
 import { deferredRepository } from './deferred_repository';
+import { deferredRows } from './deferred_rows';
 import { httpClient } from './http_client';
 import { serviceLocator } from './locator';
+
+/** The booking use case (and holders); every screen that fetches them awaits this first. */
+export const bookingHolders = deferredRows(() => import('./booking_holders'));
 
 /** Booking: the calls and their records load with the first booking operation, not at start-up. */
 export function registerBookingModule(): void {
@@ -14,9 +17,5 @@ export function registerBookingModule(): void {
       ]);
       return new BookingRepositoryImpl(new BookingApi(httpClient));
     }),
-  );
-  serviceLocator.registerLazySingleton(
-    BookingUsecase,
-    () => new BookingUsecase(serviceLocator(BookingRepository)),
   );
 }

@@ -1,52 +1,23 @@
-import { isProductionBuild, settings } from '../common/settings';
-import { HomeBloc } from '../features/home/application/home_bloc';
 import { HomeUsecase } from '../features/home/application/usecases/home_usecases';
-import { ContactLocalStorage } from '../features/home/data/local/contact_local_storage';
-import { ContactsModel } from '../features/home/domain/models/contacts_model';
-import type { HomePorts } from '../features/home/domain/repositories/home_ports';
 import { HomeRepository } from '../features/home/domain/repositories/home_repo';
-import { LocationAccess } from '../features/loading/domain/repositories/location_access';
-import { Capacitor } from '@capacitor/core';
-import { BrowserContacts, NativeContacts, deviceContacts } from '../platform/device/contacts';
-import { FakeContacts } from '../platform/device/fake_contacts';
-import { pushMessaging } from '../platform/device/push_messaging';
-import { getLiveChannel } from '../platform/live_channel';
 import { deferredRepository } from './deferred_repository';
+import { accHolders } from './acc_module';
+import { deferredRows } from './deferred_rows';
 import { httpClient } from './http_client';
 import { serviceLocator } from './locator';
 
-// The mode test is a literal in a built bundle, so the fake phone book drops out of production.
-const phoneBook = () =>
-  deviceContacts(() =>
-    !isProductionBuild && settings.fakeAuth
-      ? new FakeContacts()
-      : Capacitor.isNativePlatform()
-        ? new NativeContacts()
-        : new BrowserContacts(),
-  );
+/** The home holder's row with its ports; every screen that fetches `HomeBloc` awaits this first. */
+export const homeHolders = deferredRows(async () => {
+  // The home holder saves display choices through the account use case.
+  await accHolders();
+  return import('./home_holders');
+});
 
-function homePorts(): HomePorts {
-  return {
-    phoneBook: {
-      requestPermission: () => phoneBook().requestPermission(),
-      readAll: async () => (await phoneBook().readAll()).map((e) => new ContactsModel(e)),
-      openSettings: () => phoneBook().openSettings(),
-    },
-    contactStore: ContactLocalStorage,
-    pushToken: () => pushMessaging().token(),
-    currentPosition: () => serviceLocator(LocationAccess).currentPosition(),
-    liveChannel: () =>
-      getLiveChannel({
-        kind: settings.liveChannel,
-        url: settings.liveChannelUrl,
-        firebase: settings.firebase,
-      }),
-  };
-}
-
-/** Home: the user-details records load with the first request for them, not at start-up. */
+/**
+ * Home: the user-details records load with the first request for them (start-up asks for them), the
+ * holder with the home screens.
+ */
 export function registerHomeModule(): void {
-  serviceLocator.registerFactory(HomeBloc, () => new HomeBloc(homePorts()));
   serviceLocator.registerLazySingleton(HomeRepository, () =>
     deferredRepository(HomeRepository, async () => {
       const [{ HomeApi }, { HomeRepositoryImpl }] = await Promise.all([

@@ -11,7 +11,10 @@ import { OnBoardingUsecase } from '../features/landing/application/usecase/onboa
 import { LanguageUsecase } from '../features/language/application/usecase/language_usecase';
 import { LoaderBloc } from '../features/loading/application/loader_bloc';
 import { LoaderUsecase } from '../features/loading/application/usecase/loader_usecase';
+import { authHolders } from './auth_module';
+import { homeHolders } from './home_module';
 import { init } from './init';
+import { onBoardingHolders } from './onboarding_module';
 import { serviceLocator, type ServiceType } from './locator';
 
 beforeEach(() => {
@@ -33,6 +36,9 @@ describe('init', () => {
 
   it('gives a new holder per fetch and one use case per feature over its repository', async () => {
     await init();
+    // The rows of later screens' holders load with those screens.
+    expect(serviceLocator.isRegistered(OnBoardingBloc)).toBe(false);
+    await Promise.all([onBoardingHolders(), authHolders(), homeHolders()]);
     const blocs: ServiceType<object>[] = [LoaderBloc, OnBoardingBloc];
     for (const bloc of blocs) {
       expect(serviceLocator(bloc)).not.toBe(serviceLocator(bloc));

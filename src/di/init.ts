@@ -17,10 +17,12 @@ import { registerOnBoardingModule } from './onboarding_module';
  * Fills the locator once at start-up. Every registration lives in this folder, one module per
  * feature. A feature adds `di/<feature>_module.ts` exporting `register<Feature>Module()` and calls it
  * below, in the order of the locator table. A module registers only what something fetches: the
- * holder factory when a screen or the shell fetches the holder (with the ports it needs as
- * constructor arguments), the repository through `deferredRepository` so the feature's data classes
- * and records stay out of the first screen, and the use case over it. Api classes are given
- * `httpClient`, never a client of their own.
+ * repository through `deferredRepository` so the feature's data classes and records stay out of the
+ * first screen, and the use case over it when start-up fetches it. The holder factory (with the
+ * ports it needs as constructor arguments), and a use case only later screens fetch, go in
+ * `di/<feature>_holders.ts`, loaded through `deferredRows` by the screens that fetch them (the
+ * `needs` of their `lazyPage`), so a holder's code and records never weigh on the first screen.
+ * Api classes are given `httpClient`, never a client of their own.
  */
 // eslint-disable-next-line @typescript-eslint/require-await -- asynchronous by contract: start-up awaits it
 export async function init(): Promise<void> {

@@ -1,17 +1,13 @@
-import { OnBoardingBloc } from '../features/landing/application/onboarding_bloc';
-import { OnBoardingUsecase } from '../features/landing/application/usecase/onboarding_usecase';
 import { OnBoardingRepository } from '../features/landing/domain/repositories/onboarding_repo';
 import { deferredRepository } from './deferred_repository';
+import { deferredRows } from './deferred_rows';
 import { httpClient } from './http_client';
 import { serviceLocator } from './locator';
 
+/** The onboarding holder and use case; the landing page awaits them with its chunk. */
+export const onBoardingHolders = deferredRows(() => import('./onboarding_holders'));
+
 export function registerOnBoardingModule(): void {
-  // The prefetcher's code is first needed once the server's pages have arrived.
-  const prefetch = async (urls: readonly string[]): Promise<void> => {
-    const { prefetchImages } = await import('../features/landing/application/image_prefetch');
-    await prefetchImages(urls);
-  };
-  serviceLocator.registerFactory(OnBoardingBloc, () => new OnBoardingBloc(prefetch));
   serviceLocator.registerLazySingleton(OnBoardingRepository, () =>
     deferredRepository(OnBoardingRepository, async () => {
       const [{ OnBoardingApi }, { OnBoardingRepositoryImpl }] = await Promise.all([
@@ -20,9 +16,5 @@ export function registerOnBoardingModule(): void {
       ]);
       return new OnBoardingRepositoryImpl(new OnBoardingApi(httpClient));
     }),
-  );
-  serviceLocator.registerLazySingleton(
-    OnBoardingUsecase,
-    () => new OnBoardingUsecase(serviceLocator(OnBoardingRepository)),
   );
 }

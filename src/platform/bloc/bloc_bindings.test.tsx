@@ -135,6 +135,28 @@ describe('BlocProvider and useBloc', () => {
     expect(created).toBe(2);
   });
 
+  it('passes a provider whose class has not loaded by, and serves from it once the class is known', () => {
+    created = 0;
+    const outer = new CounterBloc(1);
+    const slot: { loaded?: typeof CounterBloc } = {};
+    const tree = (testId: string) => (
+      <MultiBlocProvider
+        providers={[
+          <BlocProvider key="o" value={outer} />,
+          <BlocProvider key="late" typeWhenLoaded={() => slot.loaded} create={() => new CounterBloc(7)} />,
+        ]}
+      >
+        <Value testId={testId} />
+      </MultiBlocProvider>
+    );
+    render(tree('before'));
+    expect(screen.getByTestId('before').textContent).toBe('1');
+    expect(created).toBe(1);
+    slot.loaded = CounterBloc;
+    render(tree('after'));
+    expect(screen.getByTestId('after').textContent).toBe('7');
+  });
+
   it('throws a clear error when no provider has the class', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => {

@@ -9,6 +9,11 @@ export type BlocProviderProps<B extends AnyBloc> =
       readonly create: () => B;
       /** Lets lookups for other classes pass by without creating the holder. */
       readonly type?: ClassOf<B>;
+      /**
+       * Instead of `type`: the class once its code is loaded, undefined before. Keeps a holder's code
+       * out of the bundle of a provider that sits above screens loaded later.
+       */
+      readonly typeWhenLoaded?: () => ClassOf<B> | undefined;
       readonly value?: never;
       readonly children?: ReactNode;
     }
@@ -17,6 +22,7 @@ export type BlocProviderProps<B extends AnyBloc> =
       readonly value: B;
       readonly create?: never;
       readonly type?: never;
+      readonly typeWhenLoaded?: never;
       readonly children?: ReactNode;
     };
 
@@ -25,13 +31,18 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
   const parent = useContext(BlocScope);
   // `create` is read once, like a lazy initial state; the owner calls it only when first asked.
   const [owner] = useState(() => (props.create !== undefined ? new BlocOwner(props.create) : null));
-  const { value, type } = props;
+  const { value, type, typeWhenLoaded } = props;
 
   const node = useMemo<ProvidedBloc>(() => {
     if (value !== undefined) return { parent, declared: null, get: () => value };
     if (owner === null) throw new Error('BlocProvider needs either `create` or `value`');
-    return { parent, declared: type ?? null, get: () => owner.get() };
-  }, [parent, value, owner, type]);
+    return {
+      parent,
+      declared: type ?? null,
+      ...(typeWhenLoaded !== undefined && { declaredLater: typeWhenLoaded }),
+      get: () => owner.get(),
+    };
+  }, [parent, value, owner, type, typeWhenLoaded]);
 
   useEffect(() => {
     if (owner === null) return;

@@ -6,6 +6,8 @@ export interface ProvidedBloc {
   readonly parent: ProvidedBloc | null;
   /** The class the provider declares; null when only creating the holder tells. */
   readonly declared: ClassOf<AnyBloc> | null;
+  /** A class known only once its code has loaded; the provider is passed by until then. */
+  readonly declaredLater?: () => ClassOf<AnyBloc> | undefined;
   readonly get: () => AnyBloc;
 }
 
@@ -20,6 +22,10 @@ export function findBloc<B extends AnyBloc>(scope: ProvidedBloc | null, type: Cl
   for (let node = scope; node !== null; node = node.parent) {
     // A provider that declares an unrelated class is passed by without creating its holder.
     if (node.declared !== null && !mayProvide(node.declared, type)) continue;
+    if (node.declaredLater !== undefined) {
+      const declared = node.declaredLater();
+      if (declared === undefined || !mayProvide(declared, type)) continue;
+    }
     const bloc = node.get();
     if (bloc instanceof type) return bloc;
   }
