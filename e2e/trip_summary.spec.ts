@@ -23,7 +23,9 @@ test.describe('the trip summary', () => {
     expect(asked[0]?.query.invoice_type).toBe('user');
     // The browser fetches the file itself, through a link: no token goes with it.
     const file = await double.requests({ path: 'invoices/' });
-    expect(file.map((r) => [r.path, r.headers.authorization])).toEqual([['/invoices/hist-5004.pdf', undefined]]);
+    expect(file.map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['/invoices/hist-5004.pdf', undefined],
+    ]);
   });
 
   test('an invoice refused as too many requests shows both toasts and leaves the page usable', async ({
