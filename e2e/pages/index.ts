@@ -3,3 +3,4 @@ export * from './shell_page';
 export * from './map_test_page';
 export * from './trip_test_page';
 export * from './trip_summary_pages';
+export * from './history_pages';

@@ -218,6 +218,11 @@ export class DoubleControl {
     await this.call('POST', 'move-drivers', { seconds });
   }
 
+  /** The next completed-trips page carries one trip without "show_otp_feature" (it does not read). */
+  async historyBrokenTrip(): Promise<void> {
+    await this.call('POST', 'history-broken-trip', {});
+  }
+
   /** A dump of the double's state, for debugging a test. */
   async state(): Promise<unknown> {
     return this.call('GET', 'state');

@@ -176,6 +176,18 @@ const HomePage = lazyPage(
   homeHolders,
 );
 
+const HistoryPage = lazyPage(
+  () => import('../features/account/presentation/pages/history_page').then((m) => m.HistoryPage),
+  accHolders,
+);
+const OutstationHistoryPage = lazyPage(
+  () =>
+    import('../features/account/presentation/pages/outstation_history_page').then(
+      (m) => m.OutstationHistoryPage,
+    ),
+  accHolders,
+);
+
 // Screens whose chunk can be fetched before they are opened.
 const preloads: Partial<Record<AppRouteName, () => Promise<void>>> = {
   '/chooseLanguage': ChooseLanguagePage.preload,
@@ -217,8 +229,8 @@ const routes = {
   '/accountPage': takes(AccountPageArguments, placeholder, { transition: slideFromLeftTransition }),
   '/profileInfoPage': takes(ProfileInfoPageArguments, placeholder),
   '/notification': plain(placeholder),
-  '/historyPage': takes(HistoryPageArguments, placeholder),
-  '/outstationHistory': takes(OutstationHistoryPageArguments, placeholder),
+  '/historyPage': takes(HistoryPageArguments, (a) => <HistoryPage args={a} />),
+  '/outstationHistory': takes(OutstationHistoryPageArguments, (a) => <OutstationHistoryPage args={a} />),
   '/outStationOfferedPage': takes(OutStationOfferedPageArguments, (a) => <OutStationOfferedPage args={a} />),
   '/ReferralPage': takes(ReferralArguments, placeholder),
   // No screen opens this one (nor "/paymentGatwayPage") and no page exists for it.

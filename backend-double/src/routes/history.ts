@@ -24,6 +24,8 @@ export const history = defineArea('history', () => ({
   perPage: 15,
   seeded: false,
   empty: false,
+  /** The next completed page carries a trip without "show_otp_feature". */
+  brokenTrip: false,
 }));
 
 const FILTERS: readonly HistoryFilter[] = ['is_completed', 'is_later', 'is_cancelled', 'out_station'];
@@ -55,6 +57,17 @@ export function register(router: Router, ctx: DoubleContext): void {
     if (!Number.isInteger(page) || page < 1) throw failure(422, 'The page must be at least 1.');
     const base = `http://${req.headers.host ?? '127.0.0.1'}/`;
     const trips = listsOf(user.id, base, seed)[filter].map((trip) => withTicketMark(ctx, trip));
-    return historyListPage(trips, page, seed.perPage);
+    const answer = historyListPage(trips, page, seed.perPage);
+    if (filter === 'is_completed' && seed.brokenTrip) {
+      seed.brokenTrip = false;
+      const [first, ...rest] = answer.data as Record<string, unknown>[];
+      if (first !== undefined) answer.data = [{ ...first, show_otp_feature: undefined }, ...rest];
+    }
+    return answer;
+  });
+
+  router.post('/__control/history-broken-trip', () => {
+    history.of(ctx).brokenTrip = true;
+    return { ok: true };
   });
 }

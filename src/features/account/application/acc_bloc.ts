@@ -177,6 +177,11 @@ export class AccBloc extends Bloc<AccEvent, AccState> {
     super.close();
   }
 
+  /** Empties the open trip list at once (a tab change, a reload after a scheduled trip). */
+  emptyHistoryList(): void {
+    this.historyList = [];
+  }
+
   /** Registers a group's handler for one event class (exactly one per class). */
   handle<T extends AccEvent>(eventClass: ClassOf<T>, handler: EventHandler<T, AccState>): void {
     this.on(eventClass, handler);

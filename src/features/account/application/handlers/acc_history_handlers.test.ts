@@ -49,7 +49,8 @@ afterEach(() => {
 });
 
 const ids = (bloc: AccBloc): string[] => bloc.historyList.map((t) => t.id);
-const calls = (): HistoryCall[] => historyDetails.mock.calls.map(([f, p]) => (p === undefined ? [f] : [f, p]));
+const calls = (): HistoryCall[] =>
+  historyDetails.mock.calls.map(([f, p]) => (p === undefined ? [f] : [f, p]));
 
 async function send(bloc: AccBloc, event: HistoryGetEvent | HistoryTypeChangeEvent | HistoryPageInitEvent) {
   bloc.add(event);
@@ -57,7 +58,7 @@ async function send(bloc: AccBloc, event: HistoryGetEvent | HistoryTypeChangeEve
 }
 
 describe('the request gate and the block', () => {
-  it('answers a request without a page from its own filter\'s cache within 4 s, and asks after', async () => {
+  it("answers a request without a page from its own filter's cache within 4 s, and asks after", async () => {
     const first = new AccBloc();
     await send(first, new HistoryGetEvent('is_completed=1'));
     historyDetails.mockResolvedValue(ok(tripsPage(10, 1)));
@@ -102,7 +103,7 @@ describe('the request gate and the block', () => {
     expect(ids(bloc)).toEqual(['t1', 't2', 't3']);
   });
 
-  it('starts afresh for another session, so the next passenger never sees the last one\'s trips', async () => {
+  it("starts afresh for another session, so the next passenger never sees the last one's trips", async () => {
     const bloc = new AccBloc();
     await send(bloc, new HistoryGetEvent('is_completed=1'));
     vi.mocked(AppSharedPreference.getToken).mockResolvedValue('Bearer two');
