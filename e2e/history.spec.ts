@@ -208,8 +208,8 @@ test.describe('failures', () => {
 
   for (const [name, rule] of [
     ['a 500', { status: 500, body: { message: 'Server Error' } }],
-    // The browser sends a GET once more when a reused connection closes without an answer.
-    ['no answer', { noAnswer: true, times: 2 }],
+    // The browser sends a GET again when a reused connection closes without an answer.
+    ['no answer', { noAnswer: true, times: 5 }],
   ] as const) {
     test(`${name} toasts, leaves no dialog, and the tabs still switch`, async ({ page, double }) => {
       const history = new HistoryPages(page, double);
@@ -225,7 +225,7 @@ test.describe('failures', () => {
       );
       await expect(history.busyDialog).toHaveCount(0);
       if (name === 'a 500') expect((await history.historyRequests('is_completed')).length).toBe(asked + 1);
-      // The second dropped answer is only used when the browser sent the request again.
+      // The dropped answers left are only used when the browser sends the request again.
       await double.clearScripts();
       await history.tab('Upcoming').click();
       await expect(history.cards).toHaveCount(3);

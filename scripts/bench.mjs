@@ -29,6 +29,8 @@ if (!run('map', ['tsx', 'bench/map.bench.ts'], benchBuild))
   failures.push('map code in the first screen (or the map bench failed)');
 run('history', ['tsx', 'bench/history.bench.ts']);
 
+run('home sheet drag', ['tsx', 'bench/home.bench.ts'], benchBuild);
+
 if (failures.length > 0) {
   console.error(`\nbench failed: ${failures.join('; ')}`);
   process.exit(1);

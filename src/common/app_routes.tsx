@@ -52,6 +52,7 @@ import { accHolders } from '../di/acc_module';
 import { authHolders } from '../di/auth_module';
 import { bookingHolders } from '../di/booking_module';
 import { driverProfileHolders } from '../di/driver_profile_module';
+import { bookingHolders } from '../di/booking_module';
 import { homeHolders } from '../di/home_module';
 import { onBoardingHolders } from '../di/onboarding_module';
 import { PlaceholderPage } from './placeholder_page';
@@ -110,6 +111,22 @@ function placeholder(_args: unknown, name: string): ReactNode {
 // Each screen is its own chunk, fetched with the locator rows it needs that load late; the
 // navigator renders every entry inside Suspense. The splash is the
 // initial route of every start, so it comes with the first bundle rather than after another round trip.
+const OutStationOfferedPage = lazyPage(
+  () =>
+    import('../features/account/presentation/outstation_offers/outstation_offers_page').then(
+      (m) => m.OutStationOfferedPage,
+    ),
+  accHolders,
+  bookingHolders,
+);
+const HistoryTripSummaryPage = lazyPage(
+  () =>
+    import('../features/account/presentation/trip_summary/trip_summary_page').then(
+      (m) => m.HistoryTripSummaryPage,
+    ),
+  accHolders,
+  bookingHolders,
+);
 const ChooseLanguagePage = lazyPage(() =>
   import('../features/language/presentation/pages/choose_language_page').then((m) => m.ChooseLanguagePage),
 );
@@ -166,6 +183,10 @@ const HomePage = lazyPage(
   () => import('../features/home/presentation/pages/home_page').then((m) => m.HomePage),
   homeHolders,
 );
+const OnGoingRidesPage = lazyPage(
+  () => import('../features/home/presentation/pages/on_going_rides').then((m) => m.OnGoingRidesPage),
+  homeHolders,
+);
 
 const BookingPage = lazyPage(
   () => import('../features/bookingpage/presentation/page/booking/booking_page').then((m) => m.BookingPage),
@@ -217,18 +238,23 @@ const routes = {
   '/homePage': plain(() => <HomePage />),
   '/destinationPage': takes(DestinationPageArguments, placeholder),
   '/confirmLocationPage': takes(ConfirmLocationPageArguments, placeholder),
-  '/onGoingRidesPage': takes(OnGoingRidesPageArguments, placeholder),
+  '/onGoingRidesPage': takes(OnGoingRidesPageArguments, (a) => <OnGoingRidesPage args={a} />),
   '/invoicePage': takes(InvoicePageArguments, placeholder),
   '/reviewPage': takes(ReviewPageArguments, placeholder),
+<<<<<<< HEAD
   '/historytripsummary': takes(TripHistoryPageArguments, placeholder),
   '/booking': takes(BookingPageArguments, (a) => <BookingPage args={a} />),
+=======
+  '/historytripsummary': takes(TripHistoryPageArguments, (a) => <HistoryTripSummaryPage args={a} />),
+  '/booking': takes(BookingPageArguments, placeholder),
+>>>>>>> main
   '/deleteAccount': plain(placeholder),
   '/accountPage': takes(AccountPageArguments, placeholder, { transition: slideFromLeftTransition }),
   '/profileInfoPage': takes(ProfileInfoPageArguments, placeholder),
   '/notification': plain(placeholder),
   '/historyPage': takes(HistoryPageArguments, (a) => <HistoryPage args={a} />),
   '/outstationHistory': takes(OutstationHistoryPageArguments, (a) => <OutstationHistoryPage args={a} />),
-  '/outStationOfferedPage': takes(OutStationOfferedPageArguments, placeholder),
+  '/outStationOfferedPage': takes(OutStationOfferedPageArguments, (a) => <OutStationOfferedPage args={a} />),
   '/ReferralPage': takes(ReferralArguments, placeholder),
   // No screen opens this one (nor "/paymentGatwayPage") and no page exists for it.
   '/complaintList': takes(ComplaintListPageArguments, () => <ErrorPage />),

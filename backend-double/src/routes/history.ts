@@ -1,3 +1,4 @@
+import { withTicketMark } from '../aggregates/ticket_marks';
 import { defineArea } from '../area';
 import type { DoubleContext } from '../context';
 import { failure } from '../http';
@@ -55,7 +56,8 @@ export function register(router: Router, ctx: DoubleContext): void {
     const page = req.query.page === undefined ? 1 : Number(req.query.page);
     if (!Number.isInteger(page) || page < 1) throw failure(422, 'The page must be at least 1.');
     const base = `http://${req.headers.host ?? '127.0.0.1'}/`;
-    const answer = historyListPage(listsOf(user.id, base, seed)[filter], page, seed.perPage);
+    const trips = listsOf(user.id, base, seed)[filter].map((trip) => withTicketMark(ctx, trip));
+    const answer = historyListPage(trips, page, seed.perPage);
     if (filter === 'is_completed' && seed.brokenTrip) {
       seed.brokenTrip = false;
       const [first, ...rest] = answer.data as Record<string, unknown>[];

@@ -15,8 +15,11 @@ import { register as history } from './history';
 import { register as home } from './home';
 import { register as onboarding } from './onboarding';
 import { register as places } from './places';
+import { register as paymentPages } from './payment_pages';
 import { register as routing } from './routing';
+import { register as tickets } from './tickets';
 import { register as tiles } from './tiles';
+import { register as tripSummary } from './trip_summary';
 import { register as trips } from './trips';
 import { register as user } from './user';
 
@@ -42,6 +45,9 @@ export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = 
   accountInbox,
   accountPlaces,
   accountPromo,
+  paymentPages,
+  tickets,
+  tripSummary,
 ];
 
 export function registerAll(router: Router, ctx: DoubleContext): void {

@@ -7,6 +7,7 @@ import {
   plainPassenger,
   searching,
 } from './passengers';
+import { homeBusyScenario, homeScreensScenario } from './home_screens';
 import { documentsApproved, documentsWaiting } from './documents';
 import { history1000, historyEmpty, historyTrips } from './history';
 import type { Scenario } from './scenario';
@@ -27,6 +28,8 @@ export const scenarios = {
   history: historyTrips,
   'history-empty': historyEmpty,
   'history-1000': history1000,
+  'home-screens': homeScreensScenario,
+  'home-busy': homeBusyScenario,
 } satisfies Record<string, Scenario>;
 
 export function scenarioNamed(name: string): Scenario | undefined {

@@ -21,3 +21,4 @@ export {
   RequestStops,
   RequestStopsData,
 } from './domain/models/history_model';
+export { HistoryTab } from './presentation/history_tab';

@@ -1,6 +1,6 @@
 import { scaffoldMessengerKey } from '../../../../core/services/scaffold_messenger';
 import { debugLog, printWrapped } from '../../../../core/utils/debug_log';
-import { paymentPageUrl } from '../../../../core/utils/payment_page_url';
+import { paymentPageAddress } from '../../../../core/utils/query_address';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { CardPaymentError } from '../../../../platform/payments/card_payment';
 import { answerSucceeded } from '../../domain/models/card_model';
@@ -175,12 +175,13 @@ export function registerWalletHandlers(bloc: AccBloc): void {
     emit(new WalletPageReUpdateState(e.url, e.userId, e.currencySymbol, e.amount));
   });
   bloc.handle(AddMoneyWebViewUrlEvent, async (e) => {
-    const url = paymentPageUrl(e.url, [
-      ['amount', e.amount],
-      ['payment_for', 'wallet'],
-      ['currency', e.currencySymbol],
-      ['user_id', e.userId],
-    ]);
+    const address = paymentPageAddress(e.url, {
+      amount: e.amount,
+      paymentFor: 'wallet',
+      currency: e.currencySymbol,
+      userId: e.userId,
+    });
+    const url = address === undefined ? undefined : new URL(address);
     bloc.walletPaymentUrl = url?.href;
     const opened = url !== undefined && (await accPorts().openPaymentPage(url));
     if (!opened)

@@ -59,6 +59,7 @@ export function requestEnded(bloc: BookingBloc): void {
   bloc.biddingIncreaseDisabled = false;
   bloc.live.end('request');
   bloc.live.end('payment');
+  bloc.live.end('bids');
   bloc.updatePolylineAnimationState();
 }
 
@@ -163,7 +164,8 @@ async function cancelRequest(
       await logout(emit);
       return;
     }
-    // The search sheet is already gone: say why, and read the trip again so the sheet shows where it stands.
+    // The trip still runs: the passenger must know the cancel did not go through, and the search
+    // sheet (already gone) comes back from the trip as the back-end holds it.
     notify(result.failure.message ?? SOMETHING_WENT_WRONG);
     bloc.add(new BookingGetUserDetailsEvent(e.requestId));
     return;
