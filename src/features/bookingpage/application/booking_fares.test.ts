@@ -199,10 +199,12 @@ describe('the fare answer', () => {
     },
   );
 
-  it('any other failure is a toast and keeps the list', async () => {
+  it('any other failure is a toast and a rebuild, so the sheet leaves its loading look', async () => {
     const h = await fares(failWith('Server down', 500));
     expect(fakes.notifier.shown).toEqual(['Server down']);
-    expect(h.states.at(-1)).toBe('BookingInitialState');
+    expect(h.states.at(-1)).toBe('BookingUpdateState');
+    expect(h.bloc.isEtaLoading).toBe(false);
+    expect(h.bloc.etaLoaded).toBe(true);
   });
 
   it('a refused promo code on a normal request is a toast, clears the code and keeps the vehicles', async () => {

@@ -269,14 +269,14 @@ describe('cancelling', () => {
     expect([h.bloc.requestData, h.bloc.isTripActive]).toEqual([undefined, false]);
   });
 
-  it('a cancel that fails keeps the request and only removes the busy dialog', async () => {
+  it('a cancel that fails removes the busy dialog and reads the trip again', async () => {
     fakes.booking.cancelRequest.mockResolvedValueOnce(failWith('Try later', 500));
     const h = makeHolder(new MemoryLiveChannel());
     h.bloc.requestData = running();
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
     await settle();
-    expect(h.states.slice(1)).toEqual(['BookingLoadingStartState', 'BookingLoadingStopState']);
-    expect(h.bloc.requestData.id).toBe(REQUEST_ID);
+    expect(h.states.slice(1, 3)).toEqual(['BookingLoadingStartState', 'BookingLoadingStopState']);
+    expect(fakes.home.userDetails).toHaveBeenCalledWith({ requestId: REQUEST_ID });
   });
 });
 
