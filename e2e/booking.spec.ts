@@ -31,7 +31,9 @@ test.describe('the booking page', () => {
     const sheet = page.getByTestId('eta_details.sheet');
     await expect(sheet.getByTestId('eta_details.name')).toHaveText(third);
     await expect(sheet.getByTestId('eta_details.row').nth(1)).toContainText('Base Distance Price');
-    await expect(sheet.getByTestId('eta_details.waiting')).toContainText('Waiting charges of ₹ 2.0 per minute');
+    await expect(sheet.getByTestId('eta_details.waiting')).toContainText(
+      'Waiting charges of ₹ 2.0 per minute',
+    );
     await shot(page, 'booking_fare_details');
   });
 
@@ -80,7 +82,10 @@ test.describe('the booking page', () => {
     await shot(page, 'booking_no_driver');
   });
 
-  test('the wallet chosen with a balance below the fare is refused until Cash is chosen', async ({ page, double }) => {
+  test('the wallet chosen with a balance below the fare is refused until Cash is chosen', async ({
+    page,
+    double,
+  }) => {
     const booking = new BookingPages(page);
     await booking.open(double, { walletBalance: 10 });
     await expect(booking.cards.first()).toBeVisible();
@@ -94,8 +99,26 @@ test.describe('the booking page', () => {
     await expect(booking.searchingSheet).toBeVisible();
   });
 
-  test('fare failures show the no-vehicle view, whose Call Admin dials the number', async ({ page, double }) => {
-    await double.script({ method: 'POST', path: 'api/v1/request/eta', status: 500, body: { message: 'Server Error' } });
+  test('a reload during the search comes back to the searching sheet', async ({ page, double }) => {
+    const booking = new BookingPages(page);
+    await booking.open(double);
+    await booking.bookButton.click();
+    await expect(booking.searchingSheet).toBeVisible();
+    await page.reload();
+    await expect(booking.searchingSheet).toBeVisible();
+    await expect(page.getByTestId('booking.search_pulse')).toBeVisible();
+  });
+
+  test('fare failures show the no-vehicle view, whose Call Admin dials the number', async ({
+    page,
+    double,
+  }) => {
+    await double.script({
+      method: 'POST',
+      path: 'api/v1/request/eta',
+      status: 500,
+      body: { message: 'Server Error' },
+    });
     const booking = new BookingPages(page);
     await booking.open(double);
     const view = page.getByTestId('booking.no_vehicle');
@@ -105,27 +128,39 @@ test.describe('the booking page', () => {
     await expect(page.getByTestId('booking.call_admin')).toHaveAttribute('href', 'tel:+914412345678');
   });
 
-  test('a create that fails ends the busy ring with a message and keeps the choice', async ({ page, double }) => {
-    const booking = new BookingPages(page);
-    await booking.open(double);
-    await expect(booking.cards.first()).toBeVisible();
-    const chosen = await booking.cards.nth(1).getByTestId('booking.vehicle_name').innerText();
-    await booking.cards.nth(1).click();
-    await expect(booking.cards.first().getByTestId('booking.vehicle_name')).toHaveText(chosen);
-    await double.script({ method: 'POST', path: 'api/v1/request/create', status: 500, body: { message: 'Server Error' } });
-    await booking.bookButton.click();
-    await expect(booking.snackBar).toBeVisible();
-    await expect(booking.bookButton).toHaveText('Ride Now');
-    await expect(booking.cards.first().getByTestId('booking.vehicle_name')).toHaveText(chosen);
-    await expect(booking.searchingSheet).toHaveCount(0);
-  });
+  for (const [name, answer] of [
+    ['a 500', { status: 500, body: { message: 'Server Error' } }],
+    ['no answer', { noAnswer: true }],
+  ] as const) {
+    test(`a create with ${name} ends the busy ring with a message and keeps the choice`, async ({
+      page,
+      double,
+    }) => {
+      const booking = new BookingPages(page);
+      await booking.open(double);
+      await expect(booking.cards.first()).toBeVisible();
+      const chosen = await booking.cards.nth(1).getByTestId('booking.vehicle_name').innerText();
+      await booking.cards.nth(1).click();
+      await expect(booking.cards.first().getByTestId('booking.vehicle_name')).toHaveText(chosen);
+      await double.script({ method: 'POST', path: 'api/v1/request/create', ...answer });
+      await booking.bookButton.click();
+      await expect(booking.snackBar).toBeVisible();
+      await expect(booking.bookButton).toHaveText('Ride Now');
+      await expect(booking.cards.first().getByTestId('booking.vehicle_name')).toHaveText(chosen);
+      await expect(booking.searchingSheet).toHaveCount(0);
+    });
+  }
 
   test('a 401 on the fares opens the sign-in page with "login" false', async ({ page, double }) => {
-    await double.script({ method: 'POST', path: 'api/v1/request/eta', status: 401, body: { message: 'Unauthenticated.' } });
+    await double.script({
+      method: 'POST',
+      path: 'api/v1/request/eta',
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+    });
     const booking = new BookingPages(page);
     await booking.open(double);
     await page.waitForFunction(routeIs, '/loginPage');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
   });
 });
-

@@ -42,7 +42,10 @@ test.describe('outstation bookings and a too-long route', () => {
     await expect(sheet).toContainText('Do you want to convert ride to Outstation?');
     await shot(page, 'booking_distance_too_long');
     await sheet.getByTestId('distance.yes').click();
-    await double.waitForRequest({ method: 'POST', path: 'api/v1/request/eta' }, (r) => r.form?.is_out_station === '1');
+    await double.waitForRequest(
+      { method: 'POST', path: 'api/v1/request/eta' },
+      (r) => r.form?.is_out_station === '1',
+    );
     await expect(booking.cards.first()).toBeVisible();
   });
 });

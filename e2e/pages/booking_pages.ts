@@ -15,9 +15,17 @@ export interface BookingOpenOptions {
 
 /** What the booking tests use of the e2e build's hooks (`src/app/test_hooks.ts`). */
 interface BookingHooks {
-  navigator(): { readonly top?: { readonly name: string }; pushNamed(name: string, args: unknown): Promise<unknown> } | null;
+  navigator(): {
+    readonly top?: { readonly name: string };
+    pushNamed(name: string, args: unknown): Promise<unknown>;
+  } | null;
   readonly AppSharedPreference: { getToken(): Promise<string> };
-  readonly api: { get(path: string, options: { headers: Record<string, string> }): Promise<{ data: unknown; statusCode: number }> };
+  readonly api: {
+    get(
+      path: string,
+      options: { headers: Record<string, string> },
+    ): Promise<{ data: unknown; statusCode: number }>;
+  };
   readonly models: {
     readonly UserDetail: { fromJson(json: unknown): { readonly mapType: string } };
     readonly AddressModel: { fromJson(json: unknown): unknown };
@@ -81,7 +89,12 @@ export class BookingPages {
     });
     await this.page.context().grantPermissions(['geolocation']);
     await this.page.context().setGeolocation({ latitude: PICKUP.lat, longitude: PICKUP.lng });
-    await prefs(this.page, { login: true, token: 'Bearer test-token-plain', choosenLanguage: 'en', landing: true });
+    await prefs(this.page, {
+      login: true,
+      token: 'Bearer test-token-plain',
+      choosenLanguage: 'en',
+      landing: true,
+    });
     await this.page.goto('/');
     await this.page.waitForFunction(routeIs, '/homePage');
     await this.push(options);
@@ -96,10 +109,19 @@ export class BookingPages {
         const token = await hooks.AppSharedPreference.getToken();
         const answer = await hooks.api.get('api/v1/user', { headers: { Authorization: token } });
         const body = answer.data as { data?: unknown } | undefined;
-        if (body?.data === undefined) throw new Error(`user details: ${String(answer.statusCode)} ${JSON.stringify(answer.data).slice(0, 300)}`);
+        if (body?.data === undefined)
+          throw new Error(
+            `user details: ${String(answer.statusCode)} ${JSON.stringify(answer.data).slice(0, 300)}`,
+          );
         const userData = hooks.models.UserDetail.fromJson(body.data);
         const point = (p: typeof pick, order: string, pickup: boolean) =>
-          hooks.models.AddressModel.fromJson({ order, address: p.address, latitude: p.lat, longitude: p.lng, pickup });
+          hooks.models.AddressModel.fromJson({
+            order,
+            address: p.address,
+            latitude: p.lat,
+            longitude: p.lng,
+            pickup,
+          });
         const args = new hooks.args.BookingPageArguments({
           pickLat: String(pick.lat),
           pickLng: String(pick.lng),

@@ -33,7 +33,13 @@ export function BookingBody({ bloc, args }: BodyProps): ReactNode {
           }}
         >
           <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+            <path
+              d="M15 5l-7 7 7 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.4"
+              strokeLinecap="round"
+            />
           </svg>
         </button>
       ) : null}
@@ -74,7 +80,10 @@ function PhaseSheet({ bloc, args }: BodyProps): ReactNode {
   if (bloc.isSearchingDriver) {
     return (
       <div className={styles.phaseSheet} style={{ height: '45%' }} data-testid="booking.searching_sheet">
-        <WaitingForDriverConfirmation bloc={bloc} maxSearchSeconds={maxSearchSecondsOf(bloc.userData ?? args.userData)} />
+        <WaitingForDriverConfirmation
+          bloc={bloc}
+          maxSearchSeconds={maxSearchSecondsOf(bloc.userData ?? args.userData)}
+        />
       </div>
     );
   }
@@ -121,7 +130,8 @@ function PhaseSheet({ bloc, args }: BodyProps): ReactNode {
 function VehicleSheet({ bloc, args }: BodyProps): ReactNode {
   const drops = args.stopAddressList.length;
   const floor = sheetFloor(drops, bloc.collapsedSheetSize);
-  const fraction = drops === 1 ? bloc.sheetSizeOneDrop : drops === 2 ? bloc.sheetSizeTwoDrops : bloc.sheetSizeMoreDrops;
+  const fraction =
+    drops === 1 ? bloc.sheetSizeOneDrop : drops === 2 ? bloc.sheetSizeTwoDrops : bloc.sheetSizeMoreDrops;
   const drag = useRef<{ y: number; height: number } | undefined>(undefined);
   const write = (value: number) => {
     setSheetFraction(bloc, drops, value);

@@ -18,7 +18,9 @@ import type { BookingMarker } from '../../../application/booking_markers';
 import { attachMap } from './bloc_writes';
 import styles from './booking.module.css';
 
-const pictures = createMapPictures((view, size) => ToBitDescription.toBitmapDescriptor(view, { logicalSize: size }));
+const pictures = createMapPictures((view, size) =>
+  ToBitDescription.toBitmapDescriptor(view, { logicalSize: size }),
+);
 
 // The badge sits on the drop's point: lifted by a pin's height so both show.
 const BADGE_ABOVE_PIN = { x: 0.5, y: 1 + PIN_SIZE.height / BADGE_SIZE.height };
@@ -51,7 +53,12 @@ function usePaintedMarkers(markers: readonly BookingMarker[], distanceUnit: stri
             id: m.id,
             position: m.position,
             picture,
-            anchor: m.kind === 'pickup' || m.kind === 'drop' ? { x: 0.5, y: 1 } : m.kind === 'badge' ? BADGE_ABOVE_PIN : { x: 0.5, y: 0.5 },
+            anchor:
+              m.kind === 'pickup' || m.kind === 'drop'
+                ? { x: 0.5, y: 1 }
+                : m.kind === 'badge'
+                  ? BADGE_ABOVE_PIN
+                  : { x: 0.5, y: 0.5 },
             ...(m.rotation !== undefined ? { rotation: m.rotation } : {}),
           };
           return marker;
@@ -90,7 +97,8 @@ function useDrawInFrames(running: boolean): void {
 export function BookingMap({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
   const searching = bloc.isSearchingDriver || bloc.isBiddingSearch;
   const painted = usePaintedMarkers(bloc.markers, bloc.userData?.distanceUnit ?? '');
-  const drawing = !searching && bloc.animateRoute && bloc.requestData === undefined && bloc.routeAnimation.isRunning;
+  const drawing =
+    !searching && bloc.animateRoute && bloc.requestData === undefined && bloc.routeAnimation.isRunning;
   useDrawInFrames(drawing);
   const points = bloc.getAnimatedPolyline();
   const polylines: MapPolyline[] = useMemo(

@@ -89,7 +89,8 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
     case 'BookingSuccessState': {
       const lat = Number(args.pickLat);
       const lng = Number(args.pickLng);
-      if (Number.isFinite(lat) && Number.isFinite(lng)) bloc.etaDurationGetStream(clampLatitude(lat), wrapLongitude(lng));
+      if (Number.isFinite(lat) && Number.isFinite(lng))
+        bloc.etaDurationGetStream(clampLatitude(lat), wrapLongitude(lng));
       return;
     }
     case 'ShowEtaInfoState': {
@@ -99,7 +100,11 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
       void navigator.showModalBottomSheet({
         label: 'eta_details',
         builder: () => (
-          <EtaDetailsSheet bloc={bloc} vehicle={vehicle} isOutstationRoundTrip={bloc.isOutstationRide && bloc.isRoundTrip} />
+          <EtaDetailsSheet
+            bloc={bloc}
+            vehicle={vehicle}
+            isOutstationRoundTrip={bloc.isOutstationRide && bloc.isRoundTrip}
+          />
         ),
       });
       return;
@@ -132,7 +137,10 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
               bloc.live.end('request');
               navigator.pop();
               if (state.isOutstationRide === true) {
-                void navigator.pushNamed('/outstationHistory', new OutstationHistoryPageArguments({ isFromBooking: true }));
+                void navigator.pushNamed(
+                  '/outstationHistory',
+                  new OutstationHistoryPageArguments({ isFromBooking: true }),
+                );
               } else navigator.pop();
             }}
           />
@@ -175,7 +183,12 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
       void navigator.pushNamedAndRemoveUntil(
         '/invoicePage',
         clearAll,
-        new InvoicePageArguments({ requestData, requestBill, driverDetail: driverData, rideRepository: bloc.rideRepository }),
+        new InvoicePageArguments({
+          requestData,
+          requestBill,
+          driverDetail: driverData,
+          rideRepository: bloc.rideRepository,
+        }),
       );
       return;
     }
@@ -200,4 +213,3 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
       return;
   }
 }
-

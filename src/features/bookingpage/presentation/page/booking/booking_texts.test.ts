@@ -20,7 +20,12 @@ describe('the fare column of a vehicle card', () => {
   it.each([
     ['no discount', { has_discount: false }, {}, { main: '₹250.00', discounted: false }],
     ['a discount', { has_discount: true }, {}, { struck: '₹250.00', main: '₹200.00', discounted: true }],
-    ['a discount on a bid ride', { has_discount: true }, { isBiddingRide: true }, { main: '₹250.00', discounted: false }],
+    [
+      'a discount on a bid ride',
+      { has_discount: true },
+      { isBiddingRide: true },
+      { main: '₹250.00', discounted: false },
+    ],
     [
       'a round trip',
       { has_discount: false, price_per_distance: 12.5, unit_in_words: 'KM' },
@@ -79,7 +84,14 @@ describe('the fare breakdown', () => {
   const plain = { isBiddingRide: false, isBiddingSearch: false };
 
   it('builds the distance and time labels exactly, and shows the airport fee only off a bid ride', () => {
-    const v = eta({ calculated_distance: 5.2, unit_in_words: 'KM', price_per_distance: 12, time: 15, price_per_time: 1.5, airport_surge_fee: 30 });
+    const v = eta({
+      calculated_distance: 5.2,
+      unit_in_words: 'KM',
+      price_per_distance: 12,
+      time: 15,
+      price_per_time: 1.5,
+      airport_surge_fee: 30,
+    });
     const rows = fareBreakdown(v, en, plain);
     expect(rows.map((r) => r.label)).toEqual([
       'Ride Fare',
@@ -92,9 +104,15 @@ describe('the fare breakdown', () => {
       'Select Your Preference',
     ]);
     expect(rows[1]?.value).toBe('₹50.00');
-    expect(fareBreakdown(v, en, { ...plain, isBiddingRide: true }).map((r) => r.label)).not.toContain('Airport Surge Fee');
-    expect(fareBreakdown(v, en, { ...plain, isBiddingSearch: true }).map((r) => r.label)).not.toContain('Airport Surge Fee');
-    expect(fareBreakdown(eta({ preference_price_total: 0 }), en, plain).map((r) => r.label)).not.toContain('Select Your Preference');
+    expect(fareBreakdown(v, en, { ...plain, isBiddingRide: true }).map((r) => r.label)).not.toContain(
+      'Airport Surge Fee',
+    );
+    expect(fareBreakdown(v, en, { ...plain, isBiddingSearch: true }).map((r) => r.label)).not.toContain(
+      'Airport Surge Fee',
+    );
+    expect(fareBreakdown(eta({ preference_price_total: 0 }), en, plain).map((r) => r.label)).not.toContain(
+      'Select Your Preference',
+    );
   });
 
   it('replaces "***" before "*" in the waiting note', () => {

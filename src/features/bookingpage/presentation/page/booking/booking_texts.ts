@@ -97,7 +97,8 @@ export function fareBreakdown(
   }
   rows.push({ label: `${t.tax}(${eta.tax}%)`, value: money(eta.taxAmount) });
   rows.push({ label: t.adminCommission, value: money(eta.withoutDiscountAdminCommision) });
-  if (eta.preferencePriceTotal !== 0) rows.push({ label: t.preference, value: money(eta.preferencePriceTotal) });
+  if (eta.preferencePriceTotal !== 0)
+    rows.push({ label: t.preference, value: money(eta.preferencePriceTotal) });
   return rows;
 }
 

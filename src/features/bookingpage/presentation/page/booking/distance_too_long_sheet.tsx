@@ -81,7 +81,12 @@ export function DistanceTooLongSheet(props: {
       ) : (
         <>
           <p>{t.maxDistanceText}</p>
-          <button type="button" className={styles.primaryButton} data-testid="distance.change_route" onClick={leave}>
+          <button
+            type="button"
+            className={styles.primaryButton}
+            data-testid="distance.change_route"
+            onClick={leave}
+          >
             {t.changeRoute}
           </button>
         </>

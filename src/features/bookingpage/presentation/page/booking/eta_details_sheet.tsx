@@ -30,7 +30,12 @@ export function EtaDetailsSheet({ bloc, vehicle, isOutstationRoundTrip }: SheetP
           <span className={styles.hint}>{vehicle.description}</span>
         </div>
         <span className={styles.detailsPicture}>{picture !== '' ? <img src={picture} alt="" /> : null}</span>
-        <button type="button" aria-label="close" data-testid="eta_details.close" onClick={() => navigator.pop()}>
+        <button
+          type="button"
+          aria-label="close"
+          data-testid="eta_details.close"
+          onClick={() => navigator.pop()}
+        >
           ✕
         </button>
       </div>
@@ -44,8 +49,15 @@ export function EtaDetailsSheet({ bloc, vehicle, isOutstationRoundTrip }: SheetP
         </div>
       ) : (
         <div data-testid="eta_details.breakdown">
-          {fareBreakdown(vehicle, t, { isBiddingRide: bloc.isBiddingRide, isBiddingSearch: bloc.isBiddingSearch }).map((row, i) => (
-            <div key={String(i)} className={row.bold === true ? styles.detailsTitle : styles.detailsRow} data-testid="eta_details.row">
+          {fareBreakdown(vehicle, t, {
+            isBiddingRide: bloc.isBiddingRide,
+            isBiddingSearch: bloc.isBiddingSearch,
+          }).map((row, i) => (
+            <div
+              key={String(i)}
+              className={row.bold === true ? styles.detailsTitle : styles.detailsRow}
+              data-testid="eta_details.row"
+            >
               <span className={styles.preLine}>{row.label}</span>
               {row.value !== undefined ? <span>{row.value}</span> : null}
             </div>

@@ -13,7 +13,12 @@ export function NoDriverFoundSheet({ bloc }: { readonly bloc: BookingBloc }): Re
   return (
     <div className={styles.noDriver} data-testid="no_driver.sheet">
       <p className={styles.noVehicleTitle}>{t.noDriverFound}</p>
-      <button type="button" className={styles.primaryButton} data-testid="no_driver.ok" onClick={() => navigator.pop()}>
+      <button
+        type="button"
+        className={styles.primaryButton}
+        data-testid="no_driver.ok"
+        onClick={() => navigator.pop()}
+      >
         {t.tryAgain}
       </button>
     </div>

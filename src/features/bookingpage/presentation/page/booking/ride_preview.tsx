@@ -129,7 +129,13 @@ function TimelineEntry(props: {
         <span className={styles.timelineAddress}>{props.address}</span>
       </div>
       {props.onEdit !== undefined ? (
-        <button type="button" className={styles.editDrop} aria-label="edit" data-testid="booking.edit_drop" onClick={props.onEdit}>
+        <button
+          type="button"
+          className={styles.editDrop}
+          aria-label="edit"
+          data-testid="booking.edit_drop"
+          onClick={props.onEdit}
+        >
           ✎
         </button>
       ) : null}

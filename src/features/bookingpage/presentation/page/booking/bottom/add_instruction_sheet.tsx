@@ -16,7 +16,12 @@ export function AddInstructionSheet({ bloc }: { readonly bloc: BookingBloc }): R
     <div className={styles.instructionSheet} data-testid="instructions.sheet">
       <div className={styles.sheetHeader}>
         <h3>{t.addInstructions}</h3>
-        <button type="button" aria-label="close" data-testid="instructions.close" onClick={() => navigator.pop()}>
+        <button
+          type="button"
+          aria-label="close"
+          data-testid="instructions.close"
+          onClick={() => navigator.pop()}
+        >
           ✕
         </button>
       </div>

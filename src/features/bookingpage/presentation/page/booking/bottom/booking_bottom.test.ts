@@ -41,19 +41,39 @@ const bidding = [EtaDetails.fromJson(etaEntryJson({ dispatch_type: 'bidding' }))
 
 describe('the book button checks, in order', () => {
   it.each([
-    ['no vehicle chosen, before anything else', { selectedVehicleIndex: NO_VEHICLE, transportType: 'delivery' }, 'noVehicle'],
+    [
+      'no vehicle chosen, before anything else',
+      { selectedVehicleIndex: NO_VEHICLE, transportType: 'delivery' },
+      'noVehicle',
+    ],
     ['a parcel opens its details first', { transportType: 'delivery' }, 'openDetails'],
     ['a parcel with its details open books', { transportType: 'delivery', showDetailsView: true }, 'create'],
     ['a round trip without a return', { isOutstationRide: true, isRoundTrip: true }, 'noReturnDate'],
-    ['a round trip with a return', { isOutstationRide: true, isRoundTrip: true, returnDateTime: '2026-12-27 10:00:00' }, 'create'],
-    ['the return check comes before the trip kind', { transportType: 'rental', isOutstationRide: true, isRoundTrip: true }, 'noReturnDate'],
+    [
+      'a round trip with a return',
+      { isOutstationRide: true, isRoundTrip: true, returnDateTime: '2026-12-27 10:00:00' },
+      'create',
+    ],
+    [
+      'the return check comes before the trip kind',
+      { transportType: 'rental', isOutstationRide: true, isRoundTrip: true },
+      'noReturnDate',
+    ],
     ['another trip kind does nothing', { transportType: 'rental' }, 'otherKind'],
     ['a wallet below the fare', { paymentMethod: 'wallet', userData: user(99.99) }, 'walletLow'],
     ['a wallet equal to the fare books', { paymentMethod: 'wallet', userData: user(100) }, 'create'],
     ['a bid vehicle goes to the offer', { shownEtaList: bidding }, 'bid'],
     ['a bid vehicle on a shared ride books', { shownEtaList: bidding, isSharedRide: true }, 'create'],
-    ['a bid vehicle among several dispatch kinds books unless the ride is a bid ride', { shownEtaList: bidding, hasMultipleDispatchTypes: true }, 'create'],
-    ['a bid ride among several dispatch kinds offers', { shownEtaList: bidding, hasMultipleDispatchTypes: true, isBiddingRide: true }, 'bid'],
+    [
+      'a bid vehicle among several dispatch kinds books unless the ride is a bid ride',
+      { shownEtaList: bidding, hasMultipleDispatchTypes: true },
+      'create',
+    ],
+    [
+      'a bid ride among several dispatch kinds offers',
+      { shownEtaList: bidding, hasMultipleDispatchTypes: true, isBiddingRide: true },
+      'bid',
+    ],
     ['an ordinary ride books', {}, 'create'],
   ])('%s', (_name, fields, step) => {
     expect(bookStep(holder(fields))).toBe(step);

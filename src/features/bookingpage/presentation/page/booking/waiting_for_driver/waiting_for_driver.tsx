@@ -114,7 +114,12 @@ function CancelConfirmation({ bloc }: { readonly bloc: BookingBloc }): ReactNode
         >
           {t.cancelRide}
         </button>
-        <button type="button" className={styles.primaryButton} data-testid="searching.confirm_back" onClick={() => navigator.pop()}>
+        <button
+          type="button"
+          className={styles.primaryButton}
+          data-testid="searching.confirm_back"
+          onClick={() => navigator.pop()}
+        >
           {t.back}
         </button>
       </div>
