@@ -23,7 +23,14 @@ export default defineConfig(({ command, mode }) => {
       // The test pages exist in the test build only.
       rolldownOptions:
         mode === 'e2e'
-          ? { input: { main: 'index.html', map: 'test_pages/map.html', trip: 'test_pages/trip.html' } }
+          ? {
+              input: {
+                main: 'index.html',
+                map: 'test_pages/map.html',
+                trip: 'test_pages/trip.html',
+                places: 'test_pages/places.html',
+              },
+            }
           : undefined,
     },
   };

@@ -3,3 +3,4 @@ export * from './shell_page';
 export * from './map_test_page';
 export * from './trip_test_page';
 export * from './document_pages';
+export * from './places_test_page';

@@ -135,6 +135,32 @@ describe('AppDatabase', () => {
     ]);
   });
 
+  it('keeps a stored position when the same place comes again as a suggestion without one', async () => {
+    const database = new AppDatabase({ storageName });
+    const stored = await database.insertCachedPlace(station);
+    const again = await database.insertCachedPlace(new CachedPlace({ ...stationFields, lat: 0, lng: 0 }));
+    expect(again).toBe(stored);
+    const rows = await new AppDatabase({ storageName }).getCachedPlaces();
+    expect(rows.map((row) => [row.orderId, row.lat, row.lng])).toEqual([[station.orderId, 52.52, 13.37]]);
+    // A suggestion still replaces a suggestion, and a position replaces a suggestion.
+    await database.insertCachedPlace(airport);
+    const second = await database.insertCachedPlace(
+      new CachedPlace({ ...airportFields, address: 'Airport T1' }),
+    );
+    expect(second).toBeGreaterThan(stored);
+    expect((await database.getCachedPlaces()).map((row) => row.address)).toEqual([
+      'Main Station',
+      'Airport T1',
+    ]);
+  });
+
+  it('gives the number of rows a delete removed', async () => {
+    await seedDuplicates(airport.orderId, 3);
+    const database = new AppDatabase({ storageName });
+    expect(await database.deleteCachedPlaces(airport.orderId)).toBe(3);
+    expect(await database.deleteCachedPlaces(airport.orderId)).toBe(0);
+  });
+
   it.each([
     [{ orderId: undefined }, ['order_id']],
     [{ address: null }, ['address']],

@@ -92,10 +92,11 @@ export class AppDatabase {
   }
 
   /**
-   * Stores a place. A row already stored under the same place id is replaced, in one transaction,
-   * so a search never lists a place twice.
+   * Stores a place and gives its row id. A row already stored under the same place id is replaced,
+   * in one transaction, so a search never lists a place twice; but a place without coordinates
+   * leaves a stored row that has them as it is (and gives that row's id).
    */
-  async insertCachedPlace(place: CachedPlace): Promise<void> {
+  async insertCachedPlace(place: CachedPlace): Promise<number> {
     // Places can be built from outside answers, so the types alone do not guarantee the columns.
     const fields = place as Partial<Record<keyof CachedPlaceFields, unknown>>;
     const missing = REQUIRED_COLUMNS.filter(
@@ -104,7 +105,7 @@ export class AppDatabase {
     if (missing.length > 0) throw new CachedPlaceValidationError(missing);
 
     const connection = await this.connect();
-    await connection.insertReplacingOrderId({
+    return connection.insertReplacingOrderId({
       orderId: place.orderId,
       address: place.address,
       lat: place.lat,
@@ -115,10 +116,10 @@ export class AppDatabase {
     });
   }
 
-  /** Deletes every row stored under the place id. */
-  async deleteCachedPlaces(orderId: string): Promise<void> {
+  /** Deletes every row stored under the place id; gives how many there were. */
+  async deleteCachedPlaces(orderId: string): Promise<number> {
     const connection = await this.connect();
-    await connection.deleteByOrderId(orderId);
+    return connection.deleteByOrderId(orderId);
   }
 
   /** All rows, unfiltered and in storage order. */

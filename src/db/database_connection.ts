@@ -1,4 +1,5 @@
-import { eq } from 'drizzle-orm';
+import { and, eq, ne, or } from 'drizzle-orm';
+import { sql } from 'drizzle-orm';
 import { drizzle, type SQLJsDatabase } from 'drizzle-orm/sql-js';
 import { openDB, type IDBPDatabase } from 'idb';
 import type { Database } from 'sql.js';
@@ -13,6 +14,11 @@ import { loadSqlJs } from './sql_js_loader';
 export const DATABASE_FILE = 'db.sqlite';
 export const FILE_STORE = 'files';
 const SCHEMA_VERSION = 1;
+
+function lastInsertRowId(raw: Database): number {
+  const value = raw.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
+  return typeof value === 'number' ? value : 0;
+}
 
 function userVersion(raw: Database): number {
   const value = raw.exec('PRAGMA user_version')[0]?.values[0]?.[0];
@@ -30,17 +36,38 @@ export class DatabaseConnection {
     this.orm = drizzle(raw);
   }
 
-  async insertReplacingOrderId(row: CachedPlacesInsert): Promise<void> {
-    this.orm.transaction((tx) => {
+  /**
+   * Replaces the rows of the row's place id and gives the new row's id. A row without coordinates
+   * (a search suggestion) never displaces a stored row that has them: that row stays, and its id is
+   * given, so a place picked once keeps its position and needs no second details request.
+   */
+  async insertReplacingOrderId(row: CachedPlacesInsert): Promise<number> {
+    if (row.lat === 0 && row.lng === 0) {
+      const kept = this.orm
+        .select({ rowId: sql<number>`rowid` })
+        .from(CachedPlaces)
+        .where(
+          and(eq(CachedPlaces.orderId, row.orderId), or(ne(CachedPlaces.lat, 0), ne(CachedPlaces.lng, 0))),
+        )
+        .limit(1)
+        .all()[0];
+      if (kept !== undefined) return kept.rowId;
+    }
+    const rowId = this.orm.transaction((tx) => {
       tx.delete(CachedPlaces).where(eq(CachedPlaces.orderId, row.orderId)).run();
       tx.insert(CachedPlaces).values(row).run();
+      return lastInsertRowId(this.raw);
     });
     await this.persist();
+    return rowId;
   }
 
-  async deleteByOrderId(orderId: string): Promise<void> {
+  /** Gives the number of rows deleted. */
+  async deleteByOrderId(orderId: string): Promise<number> {
     this.orm.delete(CachedPlaces).where(eq(CachedPlaces.orderId, orderId)).run();
+    const deleted = this.raw.getRowsModified();
     await this.persist();
+    return deleted;
   }
 
   selectAll(): CachedPlacesRow[] {

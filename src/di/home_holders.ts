@@ -1,3 +1,4 @@
+import { db } from '../common/app_constants';
 import { isProductionBuild, settings } from '../common/settings';
 import { HomeBloc } from '../features/home/application/home_bloc';
 import { ContactLocalStorage } from '../features/home/data/local/contact_local_storage';
@@ -31,7 +32,24 @@ function homePorts(): HomePorts {
     },
     contactStore: ContactLocalStorage,
     pushToken: () => pushMessaging().token(),
-    currentPosition: () => serviceLocator(LocationAccess).currentPosition(),
+    location: {
+      requestServicePermission: () => serviceLocator(LocationAccess).requestPermission(),
+      requestPermission: async () => {
+        const access = serviceLocator(LocationAccess);
+        await access.requestRuntimePermission();
+        return access.checkPermission();
+      },
+      // A browser keeps no last fix of its own to hand out; a fresh read serves for it.
+      lastKnownPosition: () =>
+        serviceLocator(LocationAccess)
+          .currentPosition()
+          .catch(() => undefined),
+      currentPosition: () => serviceLocator(LocationAccess).currentPosition(),
+      showToast: (text) => {
+        void serviceLocator(LocationAccess).showToast(text);
+      },
+    },
+    cachedPlaces: db,
     liveChannel: () =>
       getLiveChannel({
         kind: settings.liveChannel,

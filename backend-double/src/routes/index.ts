@@ -7,6 +7,7 @@ import { register as documents } from './documents';
 import { register as health } from './health';
 import { register as home } from './home';
 import { register as onboarding } from './onboarding';
+import { register as places } from './places';
 import { register as routing } from './routing';
 import { register as tiles } from './tiles';
 import { register as trips } from './trips';
@@ -21,6 +22,7 @@ export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = 
   onboarding,
   auth,
   routing,
+  places,
   trips,
   home,
   booking,

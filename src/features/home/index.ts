@@ -14,3 +14,42 @@ export { OnTripRequestData } from './domain/models/on_trip_request_model';
 export { RequestBillData } from './domain/models/request_bill_model';
 export { UserDetail, UserDetailResponseModel } from './domain/models/user_detail_model';
 export { SOSDatum } from './domain/models/user_detail_parts';
+// Places, location and route points: what the destination and confirm-location screens send and read.
+export {
+  LOCATION_PERMISSION_TOAST,
+  MAX_ROUTE_SLOTS,
+  MIN_SEARCH_LENGTH,
+  SEARCH_DEBOUNCE_MS,
+} from './application/home_bloc';
+export {
+  AddOrEditStopAddressEvent,
+  AddStopEvent,
+  ConfirmAddressEvent,
+  ConfirmLocationPageInitEvent,
+  ConfirmLocationSearchPlaceSelectEvent,
+  ConfirmRideAddressEvent,
+  DesinationPageInitEvent,
+  FavLocationSelectEvent,
+  GetCurrentLocationEvent,
+  GetLocationPermissionEvent,
+  GetPopularCitiesEvent,
+  LoadSavedAddressEvent,
+  LocateMeEvent,
+  RecentRouteSelectEvent,
+  RecentRoutesChangeIndex,
+  RecentRoutesEvent,
+  RecentSearchPlaceSelectEvent,
+  ReorderEvent,
+  SearchPlacesEvent,
+  SelectFromMapEvent,
+  ServiceLocationVerifyEvent,
+  UpdateLocationEvent,
+} from './application/home_event';
+export type {
+  ConfirmAddressState,
+  PopularCitiesFailureState,
+  RecentSearchPlaceSelectState,
+  SelectFromMapState,
+  ServiceNotAvailableState,
+} from './application/home_state';
+export { FavoriteLocationData } from './domain/models/user_detail_parts';

@@ -44,7 +44,14 @@ const getUpcomingRides = vi.fn<() => Promise<Result<HistoryResponseModel>>>();
 const updateDetailsButton = vi.fn<AccUsecase['updateDetailsButton']>();
 
 withFreshServices(() => {
-  provideFake(HomeUsecase, { userDetails, rideModules, getOnGoingRides, getUpcomingRides });
+  provideFake(HomeUsecase, {
+    userDetails,
+    rideModules,
+    getOnGoingRides,
+    getUpcomingRides,
+    getAddressFromLatLng: () => Promise.resolve(ok('')),
+    serviceLocationVerify: () => Promise.resolve(ok({ success: true })),
+  });
   provideFake(AccUsecase, { updateDetailsButton });
 });
 
@@ -64,7 +71,18 @@ const ports = (overrides: Partial<HomePorts> = {}): HomePorts => ({
     },
   },
   pushToken: () => Promise.resolve(''),
-  currentPosition: () => Promise.resolve({ latitude: 13.04, longitude: 80.25 }),
+  location: {
+    requestServicePermission: () => Promise.resolve('whileInUse'),
+    requestPermission: () => Promise.resolve('whileInUse'),
+    lastKnownPosition: () => Promise.resolve({ latitude: 13.04, longitude: 80.25 }),
+    currentPosition: () => Promise.resolve({ latitude: 13.04, longitude: 80.25 }),
+    showToast: () => undefined,
+  },
+  cachedPlaces: {
+    insertCachedPlace: () => Promise.resolve(1),
+    deleteCachedPlaces: () => Promise.resolve(0),
+    getCachedPlaces: () => Promise.resolve([]),
+  },
   liveChannel: () => Promise.resolve(channel),
   ...overrides,
 });

@@ -1,11 +1,18 @@
+import { AppConstants } from '../../../common/app_constants';
 import { AppSharedPreference } from '../../../common/local_data';
+import { SOMETHING_WENT_WRONG } from '../../../core/network/failure';
+import type { Result } from '../../../core/network/result';
+import { Debouncer } from '../../../core/utils/custom_debouncer';
+import type { LatLng } from '../../../core/utils/lat_lng';
+import { CachedPlace } from '../../../db/app_database';
+import { currentAppLocalizations } from '../../../l10n/app_localizations';
 import type { Failure } from '../../../core/network/failure';
 import { debugLog } from '../../../core/utils/debug_log';
 import { RideRepository } from '../../../core/utils/payment_received_stream';
 import { serviceLocator } from '../../../di/locator';
 import { Bloc, type Emitter } from '../../../platform/bloc/bloc';
 import type { Unsubscribe } from '../../../platform/live_channel';
-import type { MapMarker } from '../../../platform/map';
+import type { MapController, MapMarker } from '../../../platform/map';
 import { AccUsecase, type HistoryData } from '../../account';
 import { AddressModel } from '../domain/models/address_model';
 import { ContactsModel } from '../domain/models/contacts_model';
@@ -13,11 +20,35 @@ import type { FavoriteLocationData } from '../domain/models/user_detail_parts';
 import { OnTripRequestData } from '../domain/models/on_trip_request_model';
 import type { ModulesData } from '../domain/models/ride_modules_model';
 import type { UserDetail } from '../domain/models/user_detail_model';
-import type { HomePorts } from '../domain/repositories/home_ports';
+import type { HomePorts, LocationPermissionLevel } from '../domain/repositories/home_ports';
+import { normalizedPosition } from '../domain/models/place_position';
+import type { PopularCitiesList } from '../domain/models/popular_cities_model';
+import type { RecentRouteData } from '../domain/models/recent_routes_model';
 import {
+  AddOrEditStopAddressEvent,
+  AddStopEvent,
   ChangeBottomNavIndexEvent,
+  ConfirmAddressEvent,
   ConfirmBookingTypeEvent,
+  ConfirmLocationPageInitEvent,
+  ConfirmLocationSearchPlaceSelectEvent,
+  ConfirmRideAddressEvent,
+  DesinationPageInitEvent,
   DestinationSelectEvent,
+  FavLocationSelectEvent,
+  GetCurrentLocationEvent,
+  GetLocationPermissionEvent,
+  GetPopularCitiesEvent,
+  LoadSavedAddressEvent,
+  RecentRouteSelectEvent,
+  RecentRoutesChangeIndex,
+  RecentRoutesEvent,
+  RecentSearchPlaceSelectEvent,
+  ReorderEvent,
+  SearchPlacesEvent,
+  SelectFromMapEvent,
+  ServiceLocationVerifyEvent,
+  UpdateLocationEvent,
   FocusUpdateEvent,
   GetDirectionEvent,
   GetOnGoingRidesEvent,
@@ -47,6 +78,20 @@ import {
 } from './home_event';
 import { clearHomeSnapshot, homeSettingsChoices, homeSnapshot } from './home_snapshot';
 import {
+  AddOrEditAddressState,
+  ConfirmAddressState,
+  ConfirmRideAddressState,
+  GetLocationPermissionState,
+  HomeLoadedState,
+  PopularCitiesFailureState,
+  PopularCitiesLoadingState,
+  PopularCitiesSuccessState,
+  RecentRouteSelectState,
+  RecentSearchPlaceSelectState,
+  SearchOnChangeState,
+  SelectFromMapState,
+  ServiceNotAvailableState,
+  UpdateLocationState,
   ChangeBottomNavIndexState,
   ConfirmBookingTypeSuccessState,
   DeliverySelectState,
@@ -76,6 +121,7 @@ import {
   VechileStreamMarkerState,
 } from './home_state';
 import { getServiceIndex } from './service_index';
+import { formatAddress, hasAirport, parseRecentPlaces, withRecentPlace } from './place_rules';
 import { watchNearbyVehicles, type Position } from './nearby_vehicles';
 import { HomeUsecase } from './usecases/home_usecases';
 
@@ -101,7 +147,22 @@ function isActiveRide(ride: HistoryData): boolean {
   return ride.isCompleted !== 1;
 }
 
-const hasAirport = (address: string): boolean => address.toLowerCase().includes('airport');
+/** The toast of a refused location permission. */
+export const LOCATION_PERMISSION_TOAST = 'allow location permission to get your current location';
+
+/** The quiet time after the last keystroke before a place search goes out. */
+export const SEARCH_DEBOUNCE_MS = 1000;
+export const MIN_SEARCH_LENGTH = 4;
+/** Pickup, drop and at most two stops. */
+export const MAX_ROUTE_SLOTS = 4;
+
+const isGranted = (level: LocationPermissionLevel): boolean =>
+  level === 'always' || level === 'whileInUse' || level === 'limited';
+
+const isBlank = (text: string): boolean => text.trim() === '';
+
+const emptySlot = (order: string, pickup: boolean): AddressModel =>
+  new AddressModel({ order, address: '', latitude: 0, longitude: 0, pickup, pocName: '', pocMobile: '' });
 
 /** A coordinate text read as a number; undefined when it is not one (an empty drop, "null"). */
 function coordinate(text: string): number | undefined {
@@ -169,6 +230,9 @@ function routePoints(
   return { pickup, stops: [drop] };
 }
 
+/** A coordinate text of a favourite or popular city; 0 when it is not a number. */
+const coordinateOrZero = (text: string): number => coordinate(text) ?? 0;
+
 const emptyContact = (): ContactsModel => new ContactsModel({ name: '', number: '' });
 
 /**
@@ -219,7 +283,37 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   serviceIndex = 0;
   homeLayoutType = 'classic_layout';
 
+  // ---- places, location and route points ----
+  /** The screens send `SearchPlacesEvent` through this (or `searchPlaces`). */
+  readonly debouncer = new Debouncer(SEARCH_DEBOUNCE_MS);
+  searchResults: AddressModel[] = [];
+  /** The line under the search field; while empty the screens show their idle content. */
+  searchStatusText = '';
+  /** The address under the map's centre pin. */
+  currentAddress = '';
+  pickupLatLng: LatLng | undefined;
+  /** The route's slots, pickup first, and the text each slot's field shows (same indexes). */
+  addressList: AddressModel[] = [];
+  addressTexts: string[] = [];
+  /** What the pickup, drop and search fields show. */
+  pickupAddressText = '';
+  dropAddressText = '';
+  searchText = '';
+  isPickupEdit = false;
+  selectedAddressIndex = 0;
+  isServiceAvailable = true;
+  isCameraMovedByUser = false;
+  /** Set by the screen whose map is on screen. */
+  mapController: MapController | undefined;
+  recentRoutes: RecentRouteData[] = [];
+  recentRouteIndex = 0;
+  popularCities: PopularCitiesList[] = [];
+
   private stopVehicleWatch: Unsubscribe | undefined;
+  /** Only the newest search may fill the results; an older answer arriving late is dropped. */
+  private searchSeq = 0;
+  /** One details lookup per place, however many handlers ask for it at once. */
+  private readonly placePositions = new Map<string, Promise<Result<LatLng>>>();
 
   constructor(private readonly ports: HomePorts) {
     super(new HomeInitialState());
@@ -242,7 +336,52 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.on(GetDirectionEvent, (_e, emit) => this.getDirection(emit));
     this.on(GetUserDetailsEvent, (_e, emit) => this.getUserDetails(emit));
     this.on(GetRideModulesEvent, (_e, emit) => this.getRideModules(emit));
-    this.on(LocateMeEvent, () => this.locateMe());
+    this.on(LocateMeEvent, (e, emit) => this.locateMe(e, emit));
+    this.on(GetCurrentLocationEvent, (e, emit) => this.getCurrentLocation(e, emit));
+    this.on(GetLocationPermissionEvent, (e, emit) => this.getLocationPermission(e, emit));
+    this.on(UpdateLocationEvent, (e, emit) => this.updateLocation(e, emit));
+    this.on(SearchPlacesEvent, (e, emit) => this.getAutoCompleteSearchPlaces(e, emit));
+    this.on(RecentSearchPlaceSelectEvent, (e, emit) => this.recentSearchPlaceSelect(e, emit));
+    this.on(ConfirmLocationSearchPlaceSelectEvent, (e, emit) =>
+      this.confirmLocationSearchSelectPlace(e, emit),
+    );
+    this.on(DesinationPageInitEvent, (e, emit) => this.destinationPageInit(e, emit));
+    this.on(ConfirmLocationPageInitEvent, (e, emit) => this.confirmLocationPageInit(e, emit));
+    this.on(AddStopEvent, (_e, emit) => {
+      this.addNewAddressStop(emit);
+    });
+    this.on(AddOrEditStopAddressEvent, (e, emit) => {
+      this.addOrEditStopAddress(e, emit);
+    });
+    this.on(ReorderEvent, (e) => {
+      this.reOrderAddress(e);
+    });
+    this.on(SelectFromMapEvent, (e, emit) => {
+      emit(new SelectFromMapState(e.isPickup));
+    });
+    this.on(FavLocationSelectEvent, (e, emit) => {
+      this.favPlaceSelect(e, emit);
+    });
+    this.on(ConfirmAddressEvent, (e, emit) => {
+      this.confirmAddress(e, emit);
+    });
+    this.on(ConfirmRideAddressEvent, (e, emit) => {
+      this.confirmRideAddress(e, emit);
+    });
+    this.on(ServiceLocationVerifyEvent, (e, emit) => this.serviceLocationVerify(e, emit));
+    this.on(RecentRoutesEvent, (_e, emit) => this.getRecentRoutes(emit));
+    this.on(RecentRoutesChangeIndex, (e, emit) => {
+      this.recentRouteIndex = e.index;
+      emit(new HomeUpdateState());
+    });
+    this.on(RecentRouteSelectEvent, (e, emit) => {
+      this.recentRouteSelect(e, emit);
+    });
+    this.on(GetPopularCitiesEvent, (e, emit) => this.getPopularCities(e, emit));
+    this.on(LoadSavedAddressEvent, async (_e, emit) => {
+      await this.loadBookingFor();
+      emit(new HomeLoadedState());
+    });
     this.on(ServiceTypeChangeEvent, (e, emit) => {
       this.serviceTypeChange(e, emit);
     });
@@ -672,17 +811,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   // ---- nearby vehicles ----
 
-  private async locateMe(): Promise<void> {
-    try {
-      const position = await this.ports.currentPosition();
-      this.currentLatLng = { latitude: position.latitude, longitude: position.longitude };
-    } catch (e) {
-      debugLog(`position unavailable: ${e instanceof Error ? e.message : String(e)}`);
-      return;
-    }
-    await this.nearByVechileCheckStream();
-  }
-
   /** Watches the vehicles around `currentLatLng`; called again after each locate and pickup. */
   async nearByVechileCheckStream(): Promise<void> {
     const centre = this.currentLatLng;
@@ -743,5 +871,730 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     await AppSharedPreference.setContactName(e.contactName);
     await AppSharedPreference.setContactNumber(e.contactNumber);
     emit(new HomeUpdateState());
+  }
+
+  // ---- place search ----
+
+  /** What the search field calls on every change: the search goes out after a quiet second. */
+  searchPlaces(event: SearchPlacesEvent): void {
+    this.debouncer.run(() => {
+      if (!this.isClosed) this.add(event);
+    });
+  }
+
+  private userContact(): Contact {
+    return { name: this.userData?.name ?? '', mobile: this.userData?.mobile ?? '' };
+  }
+
+  private async getAutoCompleteSearchPlaces(e: SearchPlacesEvent, emit: Emitter<HomeState>): Promise<void> {
+    const l10n = currentAppLocalizations();
+    const seq = ++this.searchSeq;
+    const length = e.searchText.length;
+    if (length < MIN_SEARCH_LENGTH) {
+      this.searchStatusText =
+        length === 0 ? '' : l10n.minimumSearchLength.replaceAll('*', String(MIN_SEARCH_LENGTH));
+      this.searchResults = [];
+      emit(new SearchOnChangeState());
+      return;
+    }
+    this.searchStatusText = l10n.searching;
+    emit(new SearchOnChangeState());
+
+    // Only Google answers are cached, so an OpenStreetMap search always asks Nominatim.
+    if (this.mapType === 'google_map') {
+      const needle = e.searchText.toLowerCase();
+      const matches = (await this.readCachedPlaces()).filter((row) =>
+        row.address.toLowerCase().includes(needle),
+      );
+      if (seq !== this.searchSeq) return;
+      if (matches.length > 0) {
+        this.searchResults = matches.map(
+          (row) =>
+            new AddressModel({
+              order: row.orderId,
+              address: row.address,
+              latitude: row.lat,
+              longitude: row.lng,
+              pickup: row.pickup,
+              isAirport: row.isAirportLocation,
+            }),
+        );
+        this.searchStatusText = l10n.searchResult;
+        emit(new SearchOnChangeState());
+        return;
+      }
+    }
+
+    const result = await serviceLocator(HomeUsecase).getAutoCompletePlaces(
+      e.countryCode,
+      e.latLng,
+      e.countryRestrict,
+      e.searchText,
+      e.mapType,
+    );
+    if (seq !== this.searchSeq) return;
+    if (!result.ok) {
+      // The passenger sees the search end and can type again; the details go to the log.
+      debugLog(`place search failed: ${result.failure.message ?? ''}`);
+      this.searchResults = [];
+      this.searchStatusText = SOMETHING_WENT_WRONG;
+      emit(new SearchOnChangeState());
+      return;
+    }
+    this.searchStatusText = l10n.searchResult;
+    if (e.mapType === 'google_map') {
+      const places = result.value.map(
+        (entry) =>
+          new CachedPlace({
+            orderId: entry.place_id,
+            address: entry.description,
+            lat: 0,
+            lng: 0,
+            pickup: false,
+            isAirportLocation: hasAirport(entry.description),
+          }),
+      );
+      this.searchResults = places.map(
+        (p) =>
+          new AddressModel({
+            order: p.orderId,
+            address: p.address,
+            latitude: 0,
+            longitude: 0,
+            pickup: false,
+            isAirport: p.isAirportLocation,
+          }),
+      );
+      void this.cachePlaces(places);
+    } else {
+      this.searchResults = result.value.map(
+        (entry) =>
+          new AddressModel({
+            order: entry.place_id,
+            address: entry.display_name,
+            latitude: Number(entry.lat),
+            longitude: Number(entry.lon),
+            pickup: false,
+            isAirport: hasAirport(entry.display_name),
+          }),
+      );
+    }
+    emit(new SearchOnChangeState());
+  }
+
+  private async readCachedPlaces(): Promise<CachedPlace[]> {
+    try {
+      return await this.ports.cachedPlaces.getCachedPlaces();
+    } catch (e) {
+      // Without the cache the search simply asks the service.
+      debugLog(`cached places unreadable: ${e instanceof Error ? e.message : String(e)}`);
+      return [];
+    }
+  }
+
+  /** One insert after the other, in the answer's order. */
+  private async cachePlaces(places: readonly CachedPlace[]): Promise<void> {
+    try {
+      for (const place of places) await this.ports.cachedPlaces.insertCachedPlace(place);
+    } catch (e) {
+      debugLog(`cached places not written: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  /** The position of a Google place without one; undefined (logged) when the lookup fails. */
+  private async placePosition(placeId: string): Promise<LatLng | undefined> {
+    let lookup = this.placePositions.get(placeId);
+    if (lookup === undefined) {
+      lookup = serviceLocator(HomeUsecase).getAutoCompletePlaceLatLng(placeId);
+      this.placePositions.set(placeId, lookup);
+    }
+    const result = await lookup;
+    if (result.ok) return result.value;
+    // A later choice of the place tries again.
+    if (this.placePositions.get(placeId) === lookup) this.placePositions.delete(placeId);
+    debugLog(`place position failed: ${result.failure.message ?? ''}`);
+    return undefined;
+  }
+
+  private async writeRecentPlaces(): Promise<void> {
+    try {
+      await AppSharedPreference.setRecentSearchPlaces(
+        JSON.stringify(this.recentSearchPlaces.map((p) => p.toJson())),
+      );
+    } catch (e) {
+      debugLog(`recent places not stored: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  private async recentSearchPlaceSelect(
+    e: RecentSearchPlaceSelectEvent,
+    emit: Emitter<HomeState>,
+  ): Promise<void> {
+    emit(new HomeLoadingStartState());
+    try {
+      this.searchResults = [];
+      this.searchStatusText = '';
+      emit(new HomeUpdateState());
+      const a = e.address;
+      const resolved =
+        a.latitude === 0 && a.longitude === 0 && this.mapType === 'google_map'
+          ? await this.placePosition(a.order)
+          : undefined;
+      const latitude = resolved?.latitude ?? a.latitude;
+      const longitude = resolved?.longitude ?? a.longitude;
+      const chosen = new AddressModel({
+        order: a.order,
+        address: a.address,
+        latitude,
+        longitude,
+        pickup: false,
+        isAirport: a.isAirport,
+        pocName: a.pocName,
+        pocMobile: a.pocMobile,
+      });
+      this.recentSearchPlaces = withRecentPlace(this.recentSearchPlaces, chosen);
+
+      if (this.mapType === 'google_map') {
+        try {
+          await this.ports.cachedPlaces.deleteCachedPlaces(a.order);
+          await this.ports.cachedPlaces.insertCachedPlace(
+            new CachedPlace({
+              orderId: a.order,
+              address: a.address,
+              lat: latitude,
+              lng: longitude,
+              pickup: false,
+              isAirportLocation: a.isAirport,
+            }),
+          );
+        } catch (error) {
+          debugLog(`cached place not written: ${error instanceof Error ? error.message : String(error)}`);
+        }
+      }
+
+      if (e.isPickup) {
+        const contact = this.userContact();
+        this.currentAddress = a.address;
+        this.pickupAddressText = a.address;
+        this.dropAddressText = '';
+        this.pickupAddressList = [
+          chosen.copyWith({ pickup: true, pocName: contact.name, pocMobile: contact.mobile }),
+        ];
+      } else if (!(e.transportType.toLowerCase() === 'delivery' && e.serviceIndex === 1)) {
+        this.dropAddressText = a.address;
+        this.stopAddressList = [...this.stopAddressList.filter((p) => p.order !== a.order), chosen];
+        const first = this.addressList[0];
+        if (this.pickupAddressList.length === 0 && first !== undefined) this.pickupAddressList = [first];
+      }
+      await this.writeRecentPlaces();
+      emit(new HomeLoadingStopState());
+      emit(new RecentSearchPlaceSelectState(chosen, e.transportType, e.serviceIndex));
+    } catch (error) {
+      emit(new HomeLoadingStopState());
+      throw error;
+    }
+  }
+
+  /**
+   * Moves the map to the chosen place. The recent places are left to the companion
+   * `RecentSearchPlaceSelectEvent` of the same tap, so one tap writes them once.
+   */
+  private async confirmLocationSearchSelectPlace(
+    e: ConfirmLocationSearchPlaceSelectEvent,
+    emit: Emitter<HomeState>,
+  ): Promise<void> {
+    const a = e.address;
+    const resolved = a.latitude === 0 && a.longitude === 0 ? await this.placePosition(a.order) : undefined;
+    this.searchStatusText = '';
+    this.searchResults = [];
+    this.searchText = '';
+    this.currentAddress = a.address;
+    this.currentLatLng = resolved ?? { latitude: a.latitude, longitude: a.longitude };
+    this.centreMap(e.mapType, false);
+    emit(new HomeUpdateState());
+  }
+
+  // ---- current location and reverse geocoding ----
+
+  /** Google keeps its zoom; the OpenStreetMap map goes to zoom 15. */
+  private centreMap(mapType: string, fixedZoom: boolean): void {
+    const controller = this.mapController;
+    if (controller === undefined) return;
+    const centre = { lat: this.currentLatLng.latitude, lng: this.currentLatLng.longitude };
+    if (mapType === 'google_map' && !fixedZoom) controller.moveCamera(centre);
+    else controller.moveCamera(centre, 15, { animate: mapType === 'google_map' });
+  }
+
+  private refuseLocation(emit: Emitter<HomeState>): void {
+    this.ports.location.showToast(LOCATION_PERMISSION_TOAST);
+    emit(new GetLocationPermissionState());
+  }
+
+  private async lastKnownPosition(): Promise<LatLng | undefined> {
+    try {
+      const position = await this.ports.location.lastKnownPosition();
+      return position === undefined ? undefined : normalizedPosition(position.latitude, position.longitude);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async locateMe(e: LocateMeEvent, emit: Emitter<HomeState>): Promise<void> {
+    if (!isGranted(await this.ports.location.requestPermission())) {
+      this.refuseLocation(emit);
+      return;
+    }
+    const position = await this.lastKnownPosition();
+    if (position === undefined) {
+      this.add(new GetCurrentLocationEvent(this.mapType));
+      return;
+    }
+    this.currentLatLng = position;
+    AppConstants.currentLocations = position;
+    this.centreMap(e.mapType, false);
+    void this.nearByVechileCheckStream();
+    this.add(new UpdateLocationEvent(this.currentLatLng, true, e.mapType));
+  }
+
+  private async getCurrentLocation(e: GetCurrentLocationEvent, emit: Emitter<HomeState>): Promise<void> {
+    if (!isGranted(await this.ports.location.requestPermission())) {
+      this.refuseLocation(emit);
+      return;
+    }
+    let position: LatLng;
+    try {
+      position = await this.ports.location.currentPosition();
+    } catch (error) {
+      debugLog(`position unavailable: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    this.currentLatLng = normalizedPosition(position.latitude, position.longitude);
+    void this.nearByVechileCheckStream();
+    if (!this.isClosed) this.add(new UpdateLocationEvent(this.currentLatLng, true, e.mapType));
+  }
+
+  private async getLocationPermission(
+    e: GetLocationPermissionEvent,
+    emit: Emitter<HomeState>,
+  ): Promise<void> {
+    if (e.keepMapPosition) {
+      this.centreMap(this.mapType, true);
+      this.add(new UpdateLocationEvent(this.currentLatLng, e.setAsPickup, this.mapType));
+      return;
+    }
+    const service = await this.ports.location.requestServicePermission();
+    if (service !== 'always' && service !== 'whileInUse') {
+      const level = await this.ports.location.requestPermission();
+      // Asked once more at most: with the device's location switched off the permission can be
+      // granted while the service keeps refusing, and asking again would never end.
+      if (isGranted(level) && !e.isRetry) {
+        emit(new HomeUpdateState());
+        this.add(new GetLocationPermissionEvent(e.keepMapPosition, e.setAsPickup, true));
+      } else {
+        this.refuseLocation(emit);
+      }
+      return;
+    }
+    const position = await this.lastKnownPosition();
+    if (e.setAsPickup) {
+      if (position !== undefined) {
+        this.currentLatLng = position;
+        this.centreMap(this.mapType, true);
+      }
+      emit(new HomeLoadingStopState());
+      this.add(new UpdateLocationEvent(this.currentLatLng, true, this.mapType));
+      return;
+    }
+    if (position === undefined) {
+      // Only wakes the device's position fix; its answer is not used.
+      await this.ports.location.currentPosition().catch(() => undefined);
+      return;
+    }
+    this.currentLatLng = position;
+    this.centreMap(this.mapType, true);
+    this.add(new UpdateLocationEvent(position, false, this.mapType));
+  }
+
+  private async updateLocation(e: UpdateLocationEvent, emit: Emitter<HomeState>): Promise<void> {
+    const at = e.latLng;
+    if (at.latitude !== 0 && at.longitude !== 0) {
+      const result = await serviceLocator(HomeUsecase).getAddressFromLatLng(
+        e.mapType,
+        at.latitude,
+        at.longitude,
+      );
+      if (!result.ok) {
+        debugLog(`Address error: ${result.failure.message ?? ''}`);
+        this.currentAddress = '';
+        this.pickupAddressText = '';
+        emit(new HomeUpdateState());
+      } else if (isBlank(result.value)) {
+        this.currentAddress = '';
+        this.pickupAddressText = '';
+      } else {
+        this.currentAddress = formatAddress(result.value);
+        if (e.setAsPickup) this.setReverseGeocodedPickup(at);
+      }
+      this.isCameraMovedByUser = false;
+    }
+    emit(new UpdateLocationState());
+  }
+
+  private setReverseGeocodedPickup(at: LatLng): void {
+    const contact = this.userContact();
+    this.pickupAddressText = this.currentAddress;
+    this.pickupAddressList = [
+      ...this.pickupAddressList.filter((p) => !p.pickup),
+      new AddressModel({
+        order: '1',
+        address: this.currentAddress,
+        latitude: at.latitude,
+        longitude: at.longitude,
+        pickup: true,
+        isAirport: hasAirport(this.currentAddress),
+        pocName: contact.name,
+        pocMobile: contact.mobile,
+      }),
+    ];
+    this.syncDestinationPickupAddressIfNeeded();
+    this.pickupLatLng ??= at;
+    this.add(new ServiceLocationVerifyEvent('taxi', [...this.pickupAddressList], true));
+    this.add(new StreamRequestEvent());
+  }
+
+  // ---- route points ----
+
+  private async readRecentPlacesInto(): Promise<boolean> {
+    try {
+      const places = parseRecentPlaces(await AppSharedPreference.getRecentSearchPlaces());
+      if (places === undefined) return false;
+      this.recentSearchPlaces = places;
+      return places.length > 0;
+    } catch (e) {
+      debugLog(`recent places unreadable: ${e instanceof Error ? e.message : String(e)}`);
+      return false;
+    }
+  }
+
+  private async loadBookingFor(): Promise<void> {
+    this.isMyself = await AppSharedPreference.getIsMyself();
+    this.contactName = await AppSharedPreference.getContactName();
+    this.contactNumber = await AppSharedPreference.getContactNumber();
+    this.bookingForName = this.isMyself ? 'Myself' : this.contactName;
+  }
+
+  private filledSlot(order: string, address: string, position: LatLng, pickup: boolean): AddressModel {
+    const contact = this.userContact();
+    return new AddressModel({
+      order,
+      address,
+      latitude: position.latitude,
+      longitude: position.longitude,
+      pickup,
+      isAirport: hasAirport(address),
+      pocName: contact.name,
+      pocMobile: contact.mobile,
+    });
+  }
+
+  private async destinationPageInit(e: DesinationPageInitEvent, emit: Emitter<HomeState>): Promise<void> {
+    emit(new HomeLoadingStartState());
+    const args = e.args;
+    this.transportType = args.transportType;
+    this.userData = args.userData;
+    this.mapType = args.mapType;
+    if (args.pickupLatLng === undefined) {
+      this.add(new LocateMeEvent(args.mapType));
+    } else {
+      this.pickupLatLng = args.pickupLatLng;
+      this.currentLatLng = args.pickupLatLng;
+    }
+    const pickupText = args.pickupAddress;
+    const pickup =
+      pickupText === undefined || args.pickupLatLng === undefined
+        ? emptySlot('1', true)
+        : this.filledSlot('1', pickupText, args.pickupLatLng, true);
+    const dropText = args.dropAddress;
+    const drop =
+      dropText === undefined || args.dropLatLng === undefined
+        ? emptySlot('2', false)
+        : this.filledSlot('2', dropText, args.dropLatLng, false);
+    this.addressList = [pickup, drop];
+    this.addressTexts = [pickup.address, drop.address];
+    this.isPickupEdit = args.isPickupFirst;
+    this.selectedAddressIndex = args.isPickupFirst ? 0 : 1;
+    await this.loadBookingFor();
+    if (await this.readRecentPlacesInto()) this.add(new RecentRoutesEvent());
+    emit(new HomeLoadingStopState());
+  }
+
+  private async confirmLocationPageInit(
+    e: ConfirmLocationPageInitEvent,
+    emit: Emitter<HomeState>,
+  ): Promise<void> {
+    emit(new HomeLoadingStartState());
+    const args = e.args;
+    this.transportType = args.transportType;
+    this.mapType = args.mapType;
+    const initial = args.initialLatLng;
+    if (initial === undefined || (initial.latitude === 0 && initial.longitude === 0)) {
+      this.add(new LocateMeEvent(args.mapType));
+    } else {
+      this.currentLatLng = initial;
+    }
+    await this.readRecentPlacesInto();
+    await this.loadBookingFor();
+    emit(new HomeLoadingStopState());
+  }
+
+  /** The destination page offers the add-stop button only while this is true. */
+  canAddStop(isOutstationRide: boolean): boolean {
+    return !isOutstationRide && this.addressList.length < MAX_ROUTE_SLOTS;
+  }
+
+  private addNewAddressStop(emit: Emitter<HomeState>): void {
+    // A route has at most two stops, however often the button is pressed.
+    if (this.addressList.length >= MAX_ROUTE_SLOTS) return;
+    this.addressList = [...this.addressList, emptySlot('', false)];
+    this.addressTexts = [...this.addressTexts, ''];
+    emit(new HomeUpdateState());
+  }
+
+  private addOrEditStopAddress(e: AddOrEditStopAddressEvent, emit: Emitter<HomeState>): void {
+    this.applySelectedAddressToList(e.address, e.index);
+    emit(new AddOrEditAddressState());
+    emit(new HomeUpdateState());
+  }
+
+  private reOrderAddress(e: ReorderEvent): void {
+    const count = this.addressList.length;
+    if (e.oldIndex < 0 || e.oldIndex >= count) return;
+    const target = e.oldIndex < e.newIndex ? e.newIndex - 1 : e.newIndex;
+    const to = Math.max(0, Math.min(count - 1, target));
+    const slots = [...this.addressList];
+    const texts = [...this.addressTexts];
+    const [slot] = slots.splice(e.oldIndex, 1);
+    const [text] = texts.splice(e.oldIndex, 1);
+    if (slot === undefined) return;
+    slots.splice(to, 0, slot);
+    texts.splice(to, 0, text ?? slot.address);
+    this.addressList = slots;
+    this.addressTexts = texts;
+    this.add(new UpdateEvent());
+  }
+
+  /**
+   * The remove button of a slot (offered while there are more than two): the slots close up, so
+   * the next one becomes the pickup when the first goes.
+   */
+  removeAddressStop(index: number): void {
+    if (index < 0 || index >= this.addressList.length || this.addressList.length <= 2) return;
+    if (index === 0) this.pickupLatLng = undefined;
+    const slots = this.addressList.filter((_, i) => i !== index);
+    this.addressTexts = this.addressTexts.filter((_, i) => i !== index);
+    this.addressList = slots.map((slot, i) =>
+      slot.pickup === (i === 0) ? slot : slot.copyWith({ pickup: i === 0 }),
+    );
+    this.add(new UpdateEvent());
+  }
+
+  /** Puts the address into the slot and its field; an index outside the slots changes nothing. */
+  private applySelectedAddressToList(address: AddressModel, index: number): void {
+    if (index < 0 || index >= this.addressList.length) return;
+    this.addressList = this.addressList.map((slot, i) => (i === index ? address : slot));
+    if (index < this.addressTexts.length)
+      this.addressTexts = this.addressTexts.map((text, i) => (i === index ? address.address : text));
+  }
+
+  syncDestinationPickupAddressIfNeeded(): void {
+    const first = this.addressList[0];
+    if (first === undefined || !isBlank(first.address)) return;
+    const known = this.pickupAddressList[0];
+    if (known !== undefined && !isBlank(known.address)) {
+      this.applySelectedAddressToList(known, 0);
+      return;
+    }
+    if (isBlank(this.currentAddress)) return;
+    const centre = this.currentLatLng;
+    const position =
+      this.pickupLatLng ?? (centre.latitude === 0 && centre.longitude === 0 ? undefined : centre);
+    if (position === undefined) return;
+    this.applySelectedAddressToList(this.filledSlot('1', this.currentAddress, position, true), 0);
+    this.pickupLatLng ??= position;
+  }
+
+  private favPlaceSelect(e: FavLocationSelectEvent, emit: Emitter<HomeState>): void {
+    this.searchResults = [];
+    this.searchStatusText = '';
+    const f = e.favourite;
+    const latitude = coordinate(f.pickLat);
+    const longitude = coordinate(f.pickLng);
+    if (latitude === undefined || longitude === undefined) {
+      debugLog(`favourite ${f.id} has no readable position`);
+      emit(new HomeUpdateState());
+      return;
+    }
+    const chosen = this.filledSlot(f.id, f.pickAddress, { latitude, longitude }, e.isPickup);
+    const transport = this.selectedModule?.transportType ?? this.transportType;
+    const target = e.isPickup ? 0 : this.addressList.length < 2 ? 1 : this.addressList.length - 1;
+    if (!e.isPickup && transport.toLowerCase() !== 'delivery') {
+      this.dropAddressText = chosen.address;
+      this.stopAddressList = [
+        ...this.stopAddressList.filter((p) => p.order !== chosen.order),
+        chosen.copyWith({ pickup: false }),
+      ];
+      const first = this.addressList[0];
+      if (this.pickupAddressList.length === 0 && first !== undefined) this.pickupAddressList = [first];
+      this.syncDestinationPickupAddressIfNeeded();
+    } else if (e.isPickup) {
+      this.currentAddress = chosen.address;
+      this.pickupAddressText = chosen.address;
+      this.dropAddressText = '';
+      this.pickupAddressList = [chosen.copyWith({ pickup: true })];
+    }
+    this.applySelectedAddressToList(chosen, target);
+    emit(new RecentSearchPlaceSelectState(chosen, transport));
+  }
+
+  private confirmAddress(e: ConfirmAddressEvent, emit: Emitter<HomeState>): void {
+    this.add(new SaveContactDetailsEvent(e.contactName, e.contactNumber, e.isMyself));
+    emit(new ConfirmAddressState(this.filledSlot('1', this.currentAddress, this.currentLatLng, e.isPickup)));
+  }
+
+  private confirmRideAddress(e: ConfirmRideAddressEvent, emit: Emitter<HomeState>): void {
+    const [first, ...rest] = e.addressList;
+    this.pickupAddressList = first === undefined ? [] : [first];
+    this.stopAddressList = rest;
+    this.add(new ServiceLocationVerifyEvent(e.rideType, e.addressList));
+    emit(new HomeUpdateState());
+  }
+
+  private async serviceLocationVerify(
+    e: ServiceLocationVerifyEvent,
+    emit: Emitter<HomeState>,
+  ): Promise<void> {
+    const result = await serviceLocator(HomeUsecase).serviceLocationVerify(e.addressList, e.rideType);
+    if (!result.ok) {
+      debugLog(`service check failed: ${result.failure.message ?? ''}`);
+      if (isLogout(result.failure)) await this.logout(emit, true);
+      else emit(new HomeUpdateState());
+      return;
+    }
+    const body = result.value;
+    const refused =
+      typeof body === 'object' && body !== null && (body as { success?: unknown }).success === false;
+    if (refused) {
+      if (e.isPickupCheck === true) {
+        this.isServiceAvailable = false;
+        emit(new HomeUpdateState());
+      } else {
+        const message = (body as { message?: unknown }).message;
+        emit(
+          new ServiceNotAvailableState(
+            typeof message === 'string' ? message : currentAppLocalizations().serviceNotAvailable,
+          ),
+        );
+      }
+      return;
+    }
+    if (e.isPickupCheck === true) {
+      this.isServiceAvailable = true;
+      emit(new HomeUpdateState());
+    }
+    if (this.addressList.every((slot) => !isBlank(slot.address))) emit(new ConfirmRideAddressState());
+  }
+
+  // ---- recent routes and popular cities ----
+
+  private async getRecentRoutes(emit: Emitter<HomeState>): Promise<void> {
+    const result = await serviceLocator(HomeUsecase).getRecentRoutes();
+    if (!result.ok) {
+      debugLog(`recent routes failed: ${result.failure.message ?? ''}`);
+      return;
+    }
+    this.recentRoutes = [...result.value.data];
+    emit(new HomeUpdateState());
+  }
+
+  /** The routes the destination page lists: those of its transport type. */
+  recentRoutesOf(transportType: string): RecentRouteData[] {
+    return this.recentRoutes.filter((r) => r.transportType === transportType);
+  }
+
+  private recentRouteSelect(e: RecentRouteSelectEvent, emit: Emitter<HomeState>): void {
+    const r = e.route;
+    const pickup = new AddressModel({
+      order: '',
+      address: r.pickAddress,
+      latitude: r.pickLat,
+      longitude: r.pickLng,
+      pickup: true,
+      pocName: r.pickupPocName,
+      pocMobile: r.pickupPocMobile,
+      pocInstruction: r.pickupPocInstruction,
+    });
+    const stops = r.searchStops.data.map(
+      (stop) =>
+        new AddressModel({
+          order: String(stop.order),
+          address: stop.address,
+          latitude: stop.latitude,
+          longitude: stop.longitude,
+          pickup: false,
+          pocName: stop.pocName,
+          pocMobile: stop.pocMobile,
+          pocInstruction: stop.pocInstruction,
+        }),
+    );
+    const drop = new AddressModel({
+      order: '',
+      address: r.dropAddress,
+      latitude: r.dropLat,
+      longitude: r.dropLng,
+      pickup: false,
+      pocName: r.dropPocName,
+      pocMobile: r.dropPocMobile,
+      pocInstruction: r.dropPocInstruction,
+    });
+    this.pickupAddressList = [pickup];
+    this.stopAddressList = [...stops, drop];
+    this.addressList = [pickup, ...this.stopAddressList];
+    this.addressTexts = this.addressList.map((slot) => slot.address);
+    emit(new RecentRouteSelectState());
+    this.add(new ServiceLocationVerifyEvent(r.transportType, [pickup, ...this.stopAddressList], false));
+  }
+
+  /** The place a popular city stands for, as its tap sends it in `RecentSearchPlaceSelectEvent`. */
+  popularCityAddress(city: PopularCitiesList): AddressModel {
+    return new AddressModel({
+      order: '',
+      shortAddress: city.shortcode,
+      address: city.citySearch,
+      latitude: coordinateOrZero(city.lat),
+      longitude: coordinateOrZero(city.lng),
+      pickup: this.isPickupEdit,
+      type: 'popular_city',
+    });
+  }
+
+  private async getPopularCities(e: GetPopularCitiesEvent, emit: Emitter<HomeState>): Promise<void> {
+    emit(new PopularCitiesLoadingState());
+    const result = await serviceLocator(HomeUsecase).getPopularCities(e.rideType, e.zoneId);
+    if (result.ok) {
+      debugLog(`PopularCities success : ${String(result.value.results.length)}`);
+      this.popularCities = [...result.value.results];
+      emit(new PopularCitiesSuccessState());
+      return;
+    }
+    const failure = result.failure;
+    debugLog(`popular cities failed: ${failure.message ?? ''}`);
+    if (isLogout(failure)) {
+      await this.logout(emit, true);
+    } else if (isTooManyAttempts(failure)) {
+      this.restoreCachedHomeSnapshot();
+      emit(new PopularCitiesFailureState(failure.message ?? 'Too many attempts'));
+    } else {
+      emit(new PopularCitiesFailureState(failure.message ?? 'Unknown error'));
+    }
   }
 }

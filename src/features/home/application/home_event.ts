@@ -1,4 +1,9 @@
+import type { ConfirmLocationPageArguments, DestinationPageArguments } from '../../../common/app_arguments';
+import type { LatLng } from '../../../core/utils/lat_lng';
 import type { HistoryData } from '../../account';
+import type { AddressModel } from '../domain/models/address_model';
+import type { RecentRouteData } from '../domain/models/recent_routes_model';
+import type { FavoriteLocationData } from '../domain/models/user_detail_parts';
 
 // Every event the home screens (and the holder itself) add to `HomeBloc`.
 
@@ -153,6 +158,176 @@ export class FocusUpdateEvent {
   readonly kind = 'FocusUpdateEvent';
 }
 
+// ---- places, location and route points ----
+
+/** Sent through the holder's debouncer (`searchPlaces`), so only the text after a quiet second goes out. */
+export class SearchPlacesEvent {
+  readonly kind = 'SearchPlacesEvent';
+  constructor(
+    readonly searchText: string,
+    /** "google_map" or "open_street_map". */
+    readonly mapType: string,
+    /** The user's two-letter country code. */
+    readonly countryCode: string,
+    /** The centre the results are biased towards. */
+    readonly latLng: LatLng,
+    /** "1" keeps OpenStreetMap results in the user's country. */
+    readonly countryRestrict: string,
+  ) {}
+}
+
+/** A search result, recent place or popular city chosen as the pickup or a drop. */
+export class RecentSearchPlaceSelectEvent {
+  readonly kind = 'RecentSearchPlaceSelectEvent';
+  constructor(
+    readonly address: AddressModel,
+    readonly isPickup: boolean,
+    readonly transportType: string,
+    readonly serviceIndex?: number,
+  ) {}
+}
+
+/** The confirm-location page's result tap (sent after `RecentSearchPlaceSelectEvent`): moves the map there. */
+export class ConfirmLocationSearchPlaceSelectEvent {
+  readonly kind = 'ConfirmLocationSearchPlaceSelectEvent';
+  constructor(
+    readonly address: AddressModel,
+    readonly mapType: string,
+  ) {}
+}
+
+export class GetCurrentLocationEvent {
+  readonly kind = 'GetCurrentLocationEvent';
+  constructor(readonly mapType: string) {}
+}
+
+/** Sent when a map has been created. */
+export class GetLocationPermissionEvent {
+  readonly kind = 'GetLocationPermissionEvent';
+  constructor(
+    /** Centre on `currentLatLng` instead of reading the device. */
+    readonly keepMapPosition: boolean,
+    readonly setAsPickup: boolean,
+    /** Set by the holder when it asks again after the permission was just given. */
+    readonly isRetry = false,
+  ) {}
+}
+
+/** A map position to turn into an address (after a locate, or when the passenger stops moving the map). */
+export class UpdateLocationEvent {
+  readonly kind = 'UpdateLocationEvent';
+  constructor(
+    readonly latLng: LatLng,
+    /** The found address becomes the pickup. */
+    readonly setAsPickup: boolean,
+    readonly mapType: string,
+  ) {}
+}
+
+export class DesinationPageInitEvent {
+  readonly kind = 'DesinationPageInitEvent';
+  constructor(readonly args: DestinationPageArguments) {}
+}
+
+export class ConfirmLocationPageInitEvent {
+  readonly kind = 'ConfirmLocationPageInitEvent';
+  constructor(readonly args: ConfirmLocationPageArguments) {}
+}
+
+export class AddStopEvent {
+  readonly kind = 'AddStopEvent';
+}
+
+export class AddOrEditStopAddressEvent {
+  readonly kind = 'AddOrEditStopAddressEvent';
+  constructor(
+    readonly index: number,
+    readonly address: AddressModel,
+  ) {}
+}
+
+/** A drag-and-drop move; `newIndex` as list drag-and-drop reports it (before the removal). */
+export class ReorderEvent {
+  readonly kind = 'ReorderEvent';
+  constructor(
+    readonly oldIndex: number,
+    readonly newIndex: number,
+  ) {}
+}
+
+export class SelectFromMapEvent {
+  readonly kind = 'SelectFromMapEvent';
+  constructor(readonly isPickup: boolean) {}
+}
+
+export class FavLocationSelectEvent {
+  readonly kind = 'FavLocationSelectEvent';
+  constructor(
+    readonly favourite: FavoriteLocationData,
+    readonly isPickup: boolean,
+  ) {}
+}
+
+/** The confirm-location page's confirm button. */
+export class ConfirmAddressEvent {
+  readonly kind = 'ConfirmAddressEvent';
+  constructor(
+    readonly isEditLocation: boolean,
+    readonly isPickup: boolean,
+    readonly isDelivery: boolean,
+    readonly isMyself: boolean,
+    readonly contactNumber: string,
+    readonly contactName: string,
+  ) {}
+}
+
+/** Every slot has an address: split the route and check it against the service area. */
+export class ConfirmRideAddressEvent {
+  readonly kind = 'ConfirmRideAddressEvent';
+  constructor(
+    readonly addressList: readonly AddressModel[],
+    readonly rideType: string,
+  ) {}
+}
+
+export class ServiceLocationVerifyEvent {
+  readonly kind = 'ServiceLocationVerifyEvent';
+  constructor(
+    readonly rideType: string,
+    readonly addressList: readonly AddressModel[],
+    /** True for the pickup check after reverse geocoding: it never opens the not-available dialog. */
+    readonly isPickupCheck?: boolean,
+  ) {}
+}
+
+export class RecentRoutesEvent {
+  readonly kind = 'RecentRoutesEvent';
+}
+
+export class RecentRoutesChangeIndex {
+  readonly kind = 'RecentRoutesChangeIndex';
+  constructor(readonly index: number) {}
+}
+
+export class RecentRouteSelectEvent {
+  readonly kind = 'RecentRouteSelectEvent';
+  constructor(readonly route: RecentRouteData) {}
+}
+
+export class GetPopularCitiesEvent {
+  readonly kind = 'GetPopularCitiesEvent';
+  constructor(
+    /** "outstation", "bidding", "shared_ride" or "normal". */
+    readonly rideType: string,
+    readonly zoneId: string,
+  ) {}
+}
+
+/** No screen sends it; it only loads the booking-for choice. */
+export class LoadSavedAddressEvent {
+  readonly kind = 'LoadSavedAddressEvent';
+}
+
 export type HomeEvent =
   | UpdateEvent
   | GetDirectionEvent
@@ -180,4 +355,25 @@ export type HomeEvent =
   | SetDraggingSheetEvent
   | ChangeBottomNavIndexEvent
   | SavedRecentTabChangeEvent
-  | FocusUpdateEvent;
+  | FocusUpdateEvent
+  | SearchPlacesEvent
+  | RecentSearchPlaceSelectEvent
+  | ConfirmLocationSearchPlaceSelectEvent
+  | GetCurrentLocationEvent
+  | GetLocationPermissionEvent
+  | UpdateLocationEvent
+  | DesinationPageInitEvent
+  | ConfirmLocationPageInitEvent
+  | AddStopEvent
+  | AddOrEditStopAddressEvent
+  | ReorderEvent
+  | SelectFromMapEvent
+  | FavLocationSelectEvent
+  | ConfirmAddressEvent
+  | ConfirmRideAddressEvent
+  | ServiceLocationVerifyEvent
+  | RecentRoutesEvent
+  | RecentRoutesChangeIndex
+  | RecentRouteSelectEvent
+  | GetPopularCitiesEvent
+  | LoadSavedAddressEvent;

@@ -1,5 +1,6 @@
 import type { RideRepository } from '../../../core/utils/payment_received_stream';
 import type { HistoryData } from '../../account';
+import type { AddressModel } from '../domain/models/address_model';
 import type { DriverDetailData } from '../domain/models/driver_detail_model';
 import type { OnTripRequestData } from '../domain/models/on_trip_request_model';
 import type { RequestBillData } from '../domain/models/request_bill_model';
@@ -72,6 +73,54 @@ export class DestinationSelectState {
   ) {}
 }
 
+// ---- places, location and route points ----
+
+/** The search results or the status line changed. */
+export class SearchOnChangeState extends simple('SearchOnChangeState') {}
+/** Location access refused: the screen shows the location-permission dialog. */
+export class GetLocationPermissionState extends simple('GetLocationPermissionState') {}
+export class UpdateLocationState extends simple('UpdateLocationState') {}
+export class AddOrEditAddressState extends simple('AddOrEditAddressState') {}
+/** Every slot has an address and the service area accepts the route: open the booking page. */
+export class ConfirmRideAddressState extends simple('ConfirmRideAddressState') {}
+export class RecentRouteSelectState extends simple('RecentRouteSelectState') {}
+export class PopularCitiesLoadingState extends simple('PopularCitiesLoadingState') {}
+export class PopularCitiesSuccessState extends simple('PopularCitiesSuccessState') {}
+export class HomeLoadedState extends simple('HomeLoadedState') {}
+
+export class RecentSearchPlaceSelectState {
+  readonly kind = 'RecentSearchPlaceSelectState';
+  constructor(
+    /** The chosen place with its resolved position. */
+    readonly address: AddressModel,
+    readonly transportType: string,
+    readonly serviceIndex?: number,
+  ) {}
+}
+
+/** The page opens the confirm-location page for this slot. */
+export class SelectFromMapState {
+  readonly kind = 'SelectFromMapState';
+  constructor(readonly isPickup: boolean) {}
+}
+
+/** The confirmed map point, which the confirm-location page returns to its opener. */
+export class ConfirmAddressState {
+  readonly kind = 'ConfirmAddressState';
+  constructor(readonly address: AddressModel) {}
+}
+
+/** The service area refused the route; the message is the back-end's. */
+export class ServiceNotAvailableState {
+  readonly kind = 'ServiceNotAvailableState';
+  constructor(readonly message: string) {}
+}
+
+export class PopularCitiesFailureState {
+  readonly kind = 'PopularCitiesFailureState';
+  constructor(readonly message: string) {}
+}
+
 export type HomeState =
   | HomeInitialState
   | HomeUpdateState
@@ -98,4 +147,18 @@ export type HomeState =
   | UserOnTripState
   | UserTripSummaryState
   | ChangeBottomNavIndexState
-  | DestinationSelectState;
+  | DestinationSelectState
+  | SearchOnChangeState
+  | GetLocationPermissionState
+  | UpdateLocationState
+  | AddOrEditAddressState
+  | ConfirmRideAddressState
+  | RecentRouteSelectState
+  | PopularCitiesLoadingState
+  | PopularCitiesSuccessState
+  | HomeLoadedState
+  | RecentSearchPlaceSelectState
+  | SelectFromMapState
+  | ConfirmAddressState
+  | ServiceNotAvailableState
+  | PopularCitiesFailureState;

@@ -1,6 +1,8 @@
 import type { Result } from '../../../../core/network/result';
+import type { LatLng } from '../../../../core/utils/lat_lng';
 import type { HistoryResponseModel } from '../../../account';
 import type { AddressModel } from '../../domain/models/address_model';
+import type { PlaceEntry } from '../../domain/models/place_position';
 import type { PopularCitiesModel } from '../../domain/models/popular_cities_model';
 import type { RecentRoutesModel } from '../../domain/models/recent_routes_model';
 import type { RideModulesModel } from '../../domain/models/ride_modules_model';
@@ -37,5 +39,23 @@ export class HomeUsecase {
 
   serviceLocationVerify(addressList: readonly AddressModel[], rideType: string): Promise<Result<unknown>> {
     return this.repository.serviceLocationVerify(addressList, rideType);
+  }
+
+  getAutoCompletePlaces(
+    countryCode: string,
+    latLng: LatLng,
+    countryRestrict: string,
+    searchText: string,
+    mapType: string,
+  ): Promise<Result<PlaceEntry[]>> {
+    return this.repository.getAutoCompletePlaces(countryCode, latLng, countryRestrict, searchText, mapType);
+  }
+
+  getAutoCompletePlaceLatLng(placeId: string): Promise<Result<LatLng>> {
+    return this.repository.getAutoCompletePlaceLatLng(placeId);
+  }
+
+  getAddressFromLatLng(mapType: string, latitude: number, longitude: number): Promise<Result<string>> {
+    return this.repository.getAddressFromLatLng(mapType, latitude, longitude);
   }
 }

@@ -1,5 +1,9 @@
 import { type AnswerRule, fetchResult, keepBody } from '../../../../core/network/answer_rule';
-import type { Result } from '../../../../core/network/result';
+import { failWith, ok, type Result } from '../../../../core/network/result';
+import { exceptionText } from '../../../../core/network/answer_rule';
+import { printWrapped } from '../../../../core/utils/debug_log';
+import type { LatLng } from '../../../../core/utils/lat_lng';
+import type { PlaceEntry } from '../../domain/models/place_position';
 import { HistoryResponseModel } from '../../../account';
 import type { AddressModel } from '../../domain/models/address_model';
 import { PopularCitiesModel } from '../../domain/models/popular_cities_model';
@@ -8,6 +12,12 @@ import { RideModulesModel } from '../../domain/models/ride_modules_model';
 import { UserDetailResponseModel } from '../../domain/models/user_detail_model';
 import { HomeRepository } from '../../domain/repositories/home_repo';
 import type { HomeApi } from '../repository/home_api';
+import {
+  googleAddress,
+  googlePlaceEntries,
+  nominatimAddress,
+  nominatimPlaceEntries,
+} from '../repository/place_readers';
 
 /**
  * The home repository's answer rule: an empty body, an "error" entry, 400 with its "message",
@@ -44,6 +54,16 @@ const recentRoutesRule = homeAnswerRule('Recent Routes', (j) => RecentRoutesMode
 const serviceVerifyRule = homeAnswerRule('Service Available', keepBody);
 const popularCitiesRule = statusSwitchRule('Popular Cities', (j) => PopularCitiesModel.fromJson(j));
 const rideModulesRule = statusSwitchRule('Ride Modules', (j) => RideModulesModel.fromJson(j));
+
+/** The outside map services: no sign-out or throttling of ours, any error status a failure. */
+function placesRule<T>(label: string, parse: (body: unknown) => T): AnswerRule<T> {
+  return { label, errorKey: 'error', messageStatuses: [], parse };
+}
+
+/** Nominatim says "Unable to geocode" in an "error" entry: that is no address, not a failure. */
+function addressRule(label: string, parse: (body: unknown) => string): AnswerRule<string> {
+  return { label, errorKey: [], messageStatuses: [], parse };
+}
 
 export class HomeRepositoryImpl extends HomeRepository {
   constructor(protected readonly homeApi: HomeApi) {
@@ -82,6 +102,43 @@ export class HomeRepositoryImpl extends HomeRepository {
       () => this.homeApi.serviceLocationVerifyApi(addressList, rideType),
       serviceVerifyRule,
       'home',
+    );
+  }
+
+  override getAutoCompletePlaces(
+    countryCode: string,
+    latLng: LatLng,
+    countryRestrict: string,
+    searchText: string,
+    mapType: string,
+  ): Promise<Result<PlaceEntry[]>> {
+    const google = mapType === 'google_map';
+    return fetchResult(
+      () => this.homeApi.getAutocompletePlaces(countryCode, latLng, countryRestrict, searchText, mapType),
+      placesRule('Places', google ? googlePlaceEntries : nominatimPlaceEntries),
+      'home',
+    );
+  }
+
+  override async getAutoCompletePlaceLatLng(placeId: string): Promise<Result<LatLng>> {
+    try {
+      const position = await this.homeApi.getAutocompletePlaceLatLng(placeId);
+      printWrapped(`Place LatLng Response : ${String(position.latitude)},${String(position.longitude)}`);
+      return ok(position);
+    } catch (e) {
+      return failWith(exceptionText(e), undefined, 'badResponse');
+    }
+  }
+
+  override getAddressFromLatLng(
+    mapType: string,
+    latitude: number,
+    longitude: number,
+  ): Promise<Result<string>> {
+    return fetchResult(
+      () => this.homeApi.getAddressFromLatLng(mapType, latitude, longitude),
+      addressRule('Address', mapType === 'google_map' ? googleAddress : nominatimAddress),
+      'text-form',
     );
   }
 }

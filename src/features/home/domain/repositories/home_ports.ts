@@ -1,3 +1,5 @@
+import type { CachedPlace } from '../../../../db/app_database';
+import type { LatLng } from '../../../../core/utils/lat_lng';
 import type { LiveChannel } from '../../../../platform/live_channel';
 import type { ContactsModel } from '../models/contacts_model';
 
@@ -17,13 +19,38 @@ export interface ContactStore {
   saveContact(contact: ContactsModel): Promise<void>;
 }
 
+export type LocationPermissionLevel =
+  'always' | 'whileInUse' | 'limited' | 'denied' | 'deniedForever' | 'undetermined';
+
+/** The device's location: its permission, its positions, and a short toast. */
+export interface HomeLocation {
+  /** The location service's own request; answers always, while in use or a refusal. */
+  requestServicePermission(): Promise<LocationPermissionLevel>;
+  /** The runtime-permission request, answered with the resulting status. */
+  requestPermission(): Promise<LocationPermissionLevel>;
+  /** The last position the device knows; undefined when it knows none. */
+  lastKnownPosition(): Promise<LatLng | undefined>;
+  /** A fresh fix; rejects when it cannot be had. */
+  currentPosition(): Promise<LatLng>;
+  showToast(text: string): void;
+}
+
+/** The "cached_places" table of suggestions met and places picked. */
+export interface CachedPlaceStore {
+  /** Gives the row id. */
+  insertCachedPlace(place: CachedPlace): Promise<number>;
+  /** Gives the number of rows deleted. */
+  deleteCachedPlaces(orderId: string): Promise<number>;
+  getCachedPlaces(): Promise<CachedPlace[]>;
+}
+
 /** What the home holder needs of the device and the live channel besides the back-end. */
 export interface HomePorts {
   readonly phoneBook: PhoneBook;
   readonly contactStore: ContactStore;
   /** The device's push token, or "" when there is none. */
   readonly pushToken: () => Promise<string>;
-  /** The device position; rejects when it cannot be had. */
-  readonly currentPosition: () => Promise<{ readonly latitude: number; readonly longitude: number }>;
+  readonly location: HomeLocation;
+  readonly cachedPlaces: CachedPlaceStore;
   readonly liveChannel: () => Promise<LiveChannel>;
 }

@@ -1,6 +1,8 @@
 import type { Result } from '../../../../core/network/result';
+import type { LatLng } from '../../../../core/utils/lat_lng';
 import type { HistoryResponseModel } from '../../../account';
 import type { AddressModel } from '../models/address_model';
+import type { PlaceEntry } from '../models/place_position';
 import type { PopularCitiesModel } from '../models/popular_cities_model';
 import type { RecentRoutesModel } from '../models/recent_routes_model';
 import type { RideModulesModel } from '../models/ride_modules_model';
@@ -20,4 +22,19 @@ export abstract class HomeRepository {
     addressList: readonly AddressModel[],
     rideType: string,
   ): Promise<Result<unknown>>;
+  /** Search hits of Google Places or Nominatim, by the map type. */
+  abstract getAutoCompletePlaces(
+    countryCode: string,
+    latLng: LatLng,
+    countryRestrict: string,
+    searchText: string,
+    mapType: string,
+  ): Promise<Result<PlaceEntry[]>>;
+  abstract getAutoCompletePlaceLatLng(placeId: string): Promise<Result<LatLng>>;
+  /** The address of a position; the empty text when the service knows none. */
+  abstract getAddressFromLatLng(
+    mapType: string,
+    latitude: number,
+    longitude: number,
+  ): Promise<Result<string>>;
 }

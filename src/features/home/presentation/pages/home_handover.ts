@@ -96,6 +96,20 @@ export function followHandOver(navigator: AppNavigator, bloc: HomeBloc, state: H
     case 'UpdateScrollPositionState':
     case 'UpdateZoneLocationState':
     case 'VechileStreamMarkerState':
+    case 'AddOrEditAddressState':
+    case 'ConfirmAddressState':
+    case 'ConfirmRideAddressState':
+    case 'GetLocationPermissionState':
+    case 'HomeLoadedState':
+    case 'PopularCitiesFailureState':
+    case 'PopularCitiesLoadingState':
+    case 'PopularCitiesSuccessState':
+    case 'RecentRouteSelectState':
+    case 'RecentSearchPlaceSelectState':
+    case 'SearchOnChangeState':
+    case 'SelectFromMapState':
+    case 'ServiceNotAvailableState':
+    case 'UpdateLocationState':
       return false;
   }
 }

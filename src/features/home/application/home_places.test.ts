@@ -1,0 +1,587 @@
+// @vitest-environment node
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DoubleControl } from '../../../../e2e/support/double_control';
+import { testDouble } from '../../../../backend-double/src/test_double';
+import { ConfirmLocationPageArguments, DestinationPageArguments } from '../../../common/app_arguments';
+import { AppSharedPreference } from '../../../common/local_data';
+import { DioProviderImpl } from '../../../core/network/dio_provider_impl';
+import { AppDatabase } from '../../../db/app_database';
+import { serviceLocator } from '../../../di/locator';
+import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
+import { DoubleRedirectingClient } from '../../../test/double_client';
+import { userDetailJson } from '../../../test/fixtures/home_records';
+import { HomeRepositoryImpl } from '../data/repo_implementation/home_repo_impl';
+import { HomeApi } from '../data/repository/home_api';
+import { AddressModel } from '../domain/models/address_model';
+import { PopularCitiesList } from '../domain/models/popular_cities_model';
+import { RecentRouteData } from '../domain/models/recent_routes_model';
+import { FavoriteLocationData } from '../domain/models/user_detail_parts';
+import { UserDetail } from '../domain/models/user_detail_model';
+import type { HomeLocation, HomePorts, LocationPermissionLevel } from '../domain/repositories/home_ports';
+import { HomeBloc, LOCATION_PERMISSION_TOAST } from './home_bloc';
+import {
+  AddStopEvent,
+  ConfirmLocationPageInitEvent,
+  ConfirmLocationSearchPlaceSelectEvent,
+  ConfirmRideAddressEvent,
+  DesinationPageInitEvent,
+  FavLocationSelectEvent,
+  GetLocationPermissionEvent,
+  LocateMeEvent,
+  RecentRouteSelectEvent,
+  RecentSearchPlaceSelectEvent,
+  ReorderEvent,
+  SearchPlacesEvent,
+  UpdateLocationEvent,
+} from './home_event';
+import type { HomeState, RecentSearchPlaceSelectState, ServiceNotAvailableState } from './home_state';
+import { HomeUsecase } from './usecases/home_usecases';
+
+// The home holder's places, location and route points against the back-end double's stand-ins.
+
+const double = testDouble();
+// Nominatim requests of the whole file keep a second apart, and a busy machine is slow.
+const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000 });
+vi.setConfig({ testTimeout: 30_000 });
+const control = () => new DoubleControl(double.url, double.ctx);
+const CENTRE = { latitude: 13.0418, longitude: 80.2503 };
+const EXPRESS_AVENUE = { latitude: 13.0587, longitude: 80.2642 };
+const AUTOCOMPLETE = 'google-places/v1/places:autocomplete';
+const DETAILS = 'google-places/v1/places/';
+
+let stored = '';
+let recentWrites = 0;
+let storage = 0;
+const toasts: string[] = [];
+
+beforeAll(() => {
+  DioProviderImpl.configure(`${double.url}/`);
+});
+beforeEach(() => {
+  stored = '';
+  recentWrites = 0;
+  storage += 1;
+  toasts.length = 0;
+  serviceLocator.reset();
+  serviceLocator.registerSingleton(
+    HomeUsecase,
+    new HomeUsecase(new HomeRepositoryImpl(new HomeApi(() => new DoubleRedirectingClient(() => double.url)))),
+  );
+  vi.spyOn(AppSharedPreference, 'getToken').mockResolvedValue('Bearer test-token-plain');
+  vi.spyOn(AppSharedPreference, 'getRecentSearchPlaces').mockImplementation(() => Promise.resolve(stored));
+  vi.spyOn(AppSharedPreference, 'setRecentSearchPlaces').mockImplementation((text) => {
+    stored = text;
+    recentWrites += 1;
+    return Promise.resolve();
+  });
+  vi.spyOn(AppSharedPreference, 'getIsMyself').mockResolvedValue(true);
+  vi.spyOn(AppSharedPreference, 'getContactName').mockResolvedValue('');
+  vi.spyOn(AppSharedPreference, 'getContactNumber').mockResolvedValue('');
+  vi.spyOn(AppSharedPreference, 'setIsMyself').mockResolvedValue();
+  vi.spyOn(AppSharedPreference, 'setContactName').mockResolvedValue();
+  vi.spyOn(AppSharedPreference, 'setContactNumber').mockResolvedValue();
+  vi.spyOn(AppSharedPreference, 'setLoginStatus').mockResolvedValue();
+});
+
+const blocs: HomeBloc[] = [];
+afterEach(() => {
+  blocs.splice(0).forEach((b) => {
+    b.close();
+  });
+  vi.restoreAllMocks();
+  serviceLocator.reset();
+});
+
+function fakeLocation(overrides: Partial<HomeLocation> = {}): HomeLocation {
+  return {
+    requestServicePermission: () => Promise.resolve('whileInUse'),
+    requestPermission: () => Promise.resolve('whileInUse'),
+    lastKnownPosition: () => Promise.resolve(EXPRESS_AVENUE),
+    currentPosition: () => Promise.resolve(EXPRESS_AVENUE),
+    showToast: (text) => {
+      toasts.push(text);
+    },
+    ...overrides,
+  };
+}
+
+function holder(mapType = 'google_map', location: HomeLocation = fakeLocation()) {
+  const ports: HomePorts = {
+    phoneBook: {
+      requestPermission: () => Promise.resolve(false),
+      readAll: () => Promise.resolve([]),
+      openSettings: () => Promise.resolve(false),
+    },
+    contactStore: { getContacts: () => Promise.resolve([]), saveContact: () => Promise.resolve() },
+    pushToken: () => Promise.resolve(''),
+    location,
+    cachedPlaces: new AppDatabase({ storageName: `home_places_${storage}` }),
+    liveChannel: () => Promise.resolve(new MemoryLiveChannel()),
+  };
+  const bloc = new HomeBloc(ports);
+  bloc.mapType = mapType;
+  blocs.push(bloc);
+  const states: HomeState[] = [];
+  bloc.stream.subscribe((s) => {
+    if (s.kind !== 'HomeInitialState') states.push(s);
+  });
+  return { bloc, states, ports };
+}
+
+const user = () => UserDetail.fromJson(userDetailJson());
+const requests = async (path: string) => control().requests({ path });
+const search = (text: string, mapType = 'google_map', restrict = '0') =>
+  new SearchPlacesEvent(text, mapType, 'IN', CENTRE, restrict);
+const kinds = (states: readonly HomeState[]) => states.map((s) => s.kind);
+
+async function searched(bloc: HomeBloc, states: HomeState[], event: SearchPlacesEvent): Promise<void> {
+  const before = states.length;
+  bloc.add(event);
+  await until(() => {
+    expect(bloc.searchStatusText).not.toBe('Searching...');
+    expect(states.length).toBeGreaterThan(before);
+  });
+}
+
+describe('place search', () => {
+  it('below four letters sends nothing; "mall" goes out once, a second after the last key; "MALL" then comes from the cache', async () => {
+    const { bloc, states, ports } = holder();
+    bloc.add(search('mal'));
+    await until(() => {
+      expect(bloc.searchStatusText).toBe('Please enter minimum 4 characters to search');
+    });
+    expect(bloc.searchResults).toEqual([]);
+
+    const started = Date.now();
+    for (const text of ['m', 'ma', 'mal', 'mall']) bloc.searchPlaces(search(text));
+    await until(() => {
+      expect(bloc.searchStatusText).toBe('Search Result');
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+    const sent = await requests(AUTOCOMPLETE);
+    expect(sent.map((r) => (r.json as { input: string }).input)).toEqual(['mall']);
+    const found = bloc.searchResults.map((p) => p.address);
+    expect(found.length).toBeGreaterThan(1);
+    expect(bloc.searchResults.every((p) => p.latitude === 0 && !p.pickup)).toBe(true);
+
+    // The inserts run after the answer; wait until they are in.
+    await until(async () => {
+      expect((await ports.cachedPlaces.getCachedPlaces()).length).toBe(found.length);
+    });
+    states.length = 0;
+    await searched(bloc, states, search('MALL'));
+    expect(kinds(states)).toEqual(['SearchOnChangeState', 'SearchOnChangeState']);
+    expect(bloc.searchStatusText).toBe('Search Result');
+    expect(bloc.searchResults.map((p) => p.address)).toEqual(found);
+    expect(await requests(AUTOCOMPLETE)).toHaveLength(1);
+
+    bloc.add(search(''));
+    await until(() => {
+      expect(bloc.searchStatusText).toBe('');
+    });
+    expect(bloc.searchResults).toEqual([]);
+  });
+
+  it('an OpenStreetMap search asks Nominatim with positions, restricted to the country only on "1"', async () => {
+    const { bloc, states } = holder('open_street_map');
+    await searched(bloc, states, search('railway', 'open_street_map', '1'));
+    expect(bloc.searchResults.length).toBeGreaterThan(2);
+    expect(bloc.searchResults[0]?.latitude).toBeGreaterThan(12.9);
+    const [sent] = await requests('nominatim/search');
+    expect(sent?.query.countrycodes).toBe('IN');
+  });
+
+  it('a failed search clears the results and ends "Searching..." with a message', async () => {
+    const { bloc, states } = holder();
+    await searched(bloc, states, search('station'));
+    expect(bloc.searchResults.length).toBeGreaterThan(0);
+    await control().script({ path: AUTOCOMPLETE, status: 500, body: { error: { message: 'boom' } } });
+    await searched(bloc, states, search('hospital'));
+    expect(bloc.searchResults).toEqual([]);
+    expect(bloc.searchStatusText).toBe('Something went wrong');
+  });
+
+  it('an answer that arrives after the text was cleared shows nothing', async () => {
+    const { bloc } = holder();
+    await control().script({ path: AUTOCOMPLETE, delayMs: 300, times: 1 });
+    bloc.add(search('beach'));
+    await until(async () => {
+      expect(await requests(AUTOCOMPLETE)).toHaveLength(1);
+    });
+    bloc.add(search(''));
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(bloc.searchResults).toEqual([]);
+    expect(bloc.searchStatusText).toBe('');
+  });
+});
+
+describe('choosing a place', () => {
+  async function firstResult(bloc: HomeBloc, states: HomeState[], text: string): Promise<AddressModel> {
+    await searched(bloc, states, search(text));
+    const place = bloc.searchResults[0];
+    if (place === undefined) throw new Error('no result');
+    return place;
+  }
+
+  it('a Google result is fetched once, remembered with its position, and found again without a request', async () => {
+    const { bloc, states, ports } = holder();
+    const airport = await firstResult(bloc, states, 'airport');
+    // The confirm-location page sends both events for one tap.
+    bloc.add(new RecentSearchPlaceSelectEvent(airport, false, 'taxi'));
+    bloc.add(new ConfirmLocationSearchPlaceSelectEvent(airport, 'google_map'));
+    await until(() => {
+      expect(kinds(states)).toContain('RecentSearchPlaceSelectState');
+    });
+    await until(() => {
+      expect(bloc.currentLatLng.latitude).toBeCloseTo(12.99, 1);
+    });
+    expect(await requests(DETAILS)).toHaveLength(1);
+    expect(recentWrites).toBe(1);
+    const chosen = states.find(
+      (s): s is RecentSearchPlaceSelectState => s.kind === 'RecentSearchPlaceSelectState',
+    );
+    expect(chosen?.address.latitude).toBeCloseTo(12.99, 1);
+    expect(bloc.stopAddressList.map((p) => p.order)).toEqual([airport.order]);
+    expect(chosen?.address.isAirport).toBe(true);
+    const rows = (await ports.cachedPlaces.getCachedPlaces()).filter((r) => r.orderId === airport.order);
+    expect(rows.map((r) => r.lat !== 0)).toEqual([true]);
+
+    // The same search again keeps the stored position; choosing it costs no details request.
+    await searched(bloc, states, search('Airport'));
+    const again = bloc.searchResults.find((p) => p.order === airport.order);
+    expect(again?.latitude).toBeCloseTo(12.99, 1);
+    const recent = bloc.recentSearchPlaces[0];
+    if (recent === undefined) throw new Error('no recent place');
+    bloc.add(new RecentSearchPlaceSelectEvent(recent, true, 'taxi'));
+    await until(() => {
+      expect(bloc.pickupAddressList[0]?.order).toBe(airport.order);
+    });
+    expect(await requests(DETAILS)).toHaveLength(1);
+    expect(bloc.pickupAddressList[0]?.pocName).toBe('');
+  });
+
+  it('keeps five recent places, newest last, one write per choice; popular cities replace one another', async () => {
+    const { bloc } = holder('open_street_map');
+    const place = (order: string, latitude = 13) =>
+      new AddressModel({ order, address: `Place ${order}`, latitude, longitude: 80.2, pickup: false });
+    const choose = async (address: AddressModel) => {
+      const writes = recentWrites;
+      bloc.add(new RecentSearchPlaceSelectEvent(address, false, 'taxi'));
+      await until(() => {
+        expect(recentWrites).toBe(writes + 1);
+      });
+    };
+    for (const order of ['a', 'b', 'c', 'd', 'e', 'f']) await choose(place(order));
+    expect(bloc.recentSearchPlaces.map((p) => p.order)).toEqual(['b', 'c', 'd', 'e', 'f']);
+    await choose(place('c'));
+    expect(bloc.recentSearchPlaces.map((p) => p.order)).toEqual(['b', 'd', 'e', 'f', 'c']);
+
+    const city = (name: string, lat: string) =>
+      PopularCitiesList.fromJson({
+        id: 1,
+        zone_id: 'z',
+        ride_type: 'taxi',
+        city_search: `${name}, Chennai`,
+        lat,
+        lng: '80.28',
+        shortcode: name.slice(0, 2),
+        description: name,
+        image: '',
+        status: 1,
+        created_at: '2026-01-01T10:00:00.000Z',
+        updated_at: '2026-01-01T10:00:00.000Z',
+        image_url: '',
+      });
+    const beach = bloc.popularCityAddress(city('Marina Beach', '13.05'));
+    expect([beach.order, beach.type, beach.shortAddress, beach.latitude]).toEqual([
+      '',
+      'popular_city',
+      'Ma',
+      13.05,
+    ]);
+    await choose(beach);
+    await choose(bloc.popularCityAddress(city('Fort', 'north')));
+    expect(bloc.recentSearchPlaces.map((p) => [p.order, p.address, p.latitude])).toEqual([
+      ['d', 'Place d', 13],
+      ['e', 'Place e', 13],
+      ['f', 'Place f', 13],
+      ['c', 'Place c', 13],
+      ['', 'Fort, Chennai', 0],
+    ]);
+    expect(JSON.parse(stored)).toHaveLength(5);
+  });
+
+  it('a parcel drop changes no route list but is still remembered', async () => {
+    const { bloc, states } = holder('open_street_map');
+    const place = new AddressModel({
+      order: 'p',
+      address: 'Parcel',
+      latitude: 13,
+      longitude: 80,
+      pickup: false,
+    });
+    bloc.add(new RecentSearchPlaceSelectEvent(place, false, 'Delivery', 1));
+    await until(() => {
+      expect(kinds(states)).toContain('RecentSearchPlaceSelectState');
+    });
+    expect([bloc.pickupAddressList, bloc.stopAddressList]).toEqual([[], []]);
+    expect(bloc.recentSearchPlaces.map((p) => p.order)).toEqual(['p']);
+  });
+});
+
+describe('current location', () => {
+  it('the granted position’s address becomes the pickup, checked against the service area', async () => {
+    const { bloc, states } = holder();
+    bloc.add(new LocateMeEvent('google_map'));
+    await until(() => {
+      expect(bloc.pickupAddressList).toHaveLength(1);
+    });
+    const pickup = bloc.pickupAddressList[0];
+    expect([pickup?.order, pickup?.pickup, pickup?.latitude]).toEqual(['1', true, EXPRESS_AVENUE.latitude]);
+    expect(pickup?.address).toBe('Express Avenue Mall, Royapettah, Chennai, Tamil Nadu, India');
+    expect(bloc.pickupAddressText).toBe(pickup?.address);
+    expect(bloc.pickupLatLng).toEqual(EXPRESS_AVENUE);
+    await until(async () => {
+      expect(await requests('api/v1/request/serviceVerify')).toHaveLength(1);
+    });
+    expect(bloc.isServiceAvailable).toBe(true);
+    expect(kinds(states)).not.toContain('ServiceNotAvailableState');
+  });
+
+  it('a position outside the zone marks the service unavailable without a dialog', async () => {
+    const { bloc, states } = holder('open_street_map');
+    await control().script({ path: 'nominatim/reverse', body: { display_name: 'Far Away, Bengaluru' } });
+    bloc.add(new UpdateLocationEvent({ latitude: 12.97, longitude: 77.59 }, true, 'open_street_map'));
+    await until(() => {
+      expect(bloc.isServiceAvailable).toBe(false);
+    });
+    expect(kinds(states)).not.toContain('ServiceNotAvailableState');
+  });
+
+  it.each([[{ latitude: 0, longitude: 80.2 }], [{ latitude: 13.05, longitude: 0 }]])(
+    'a position with a coordinate of exactly 0 (%j) asks for no address',
+    async (at) => {
+      const { bloc, states } = holder();
+      bloc.add(new UpdateLocationEvent(at, true, 'google_map'));
+      await until(() => {
+        expect(kinds(states)).toEqual(['UpdateLocationState']);
+      });
+      expect(await requests('google-geocoding')).toEqual([]);
+    },
+  );
+
+  it('a refused permission shows the toast and the permission state and keeps the position', async () => {
+    const refused = fakeLocation({ requestPermission: () => Promise.resolve('deniedForever') });
+    const { bloc, states } = holder('google_map', refused);
+    bloc.add(new LocateMeEvent('google_map'));
+    await until(() => {
+      expect(kinds(states)).toEqual(['GetLocationPermissionState']);
+    });
+    expect(toasts).toEqual([LOCATION_PERMISSION_TOAST]);
+    expect(bloc.currentLatLng).toEqual({ latitude: 0, longitude: 0 });
+  });
+
+  it('a permission granted while the location service stays off asks once more, then gives up', async () => {
+    const asked: LocationPermissionLevel[] = [];
+    const serviceOff = fakeLocation({
+      requestServicePermission: () => {
+        asked.push('denied');
+        return Promise.resolve('denied');
+      },
+    });
+    const { bloc, states } = holder('google_map', serviceOff);
+    bloc.add(new GetLocationPermissionEvent(false, true));
+    await until(() => {
+      expect(kinds(states)).toContain('GetLocationPermissionState');
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(asked).toHaveLength(2);
+    expect(toasts).toEqual([LOCATION_PERMISSION_TOAST]);
+  });
+
+  it('without a last known position a fresh fix makes the pickup', async () => {
+    const fresh = fakeLocation({ lastKnownPosition: () => Promise.resolve(undefined) });
+    const { bloc } = holder('open_street_map', fresh);
+    bloc.add(new LocateMeEvent('open_street_map'));
+    await until(() => {
+      expect(bloc.pickupAddressList[0]?.address).toMatch(/^Express Avenue Mall/);
+    });
+  });
+});
+
+describe('route points', () => {
+  const destination = (fields: Partial<ConstructorParameters<typeof DestinationPageArguments>[0]> = {}) =>
+    new DestinationPageArguments({
+      title: 'Taxi',
+      userData: user(),
+      isPickupFirst: false,
+      mapType: 'open_street_map',
+      transportType: 'taxi',
+      isOutstationRide: false,
+      isBiddingRide: false,
+      isSharedRide: false,
+      serviceIndex: 0,
+      ...fields,
+    });
+
+  it('a page with a pickup text but no position starts with an empty pickup and fills it from the location', async () => {
+    const { bloc } = holder('open_street_map');
+    bloc.add(new DesinationPageInitEvent(destination({ pickupAddress: 'Somewhere' })));
+    await until(() => {
+      expect(bloc.addressList[0]?.address).toMatch(/^Express Avenue Mall/);
+    });
+    expect(bloc.addressList.map((s) => [s.order, s.pickup])).toEqual([
+      ['1', true],
+      ['2', false],
+    ]);
+    expect(bloc.addressTexts[0]).toBe(bloc.addressList[0]?.address);
+    expect(bloc.selectedAddressIndex).toBe(1);
+    // No recent places stored: no recent routes asked for.
+    expect(await requests('api/v1/request/list-recent-searches')).toEqual([]);
+  });
+
+  it('adds at most two stops after the drop, reorders by the drag convention and closes up on removal', async () => {
+    const { bloc } = holder('open_street_map');
+    bloc.add(
+      new DesinationPageInitEvent(
+        destination({
+          pickupAddress: 'A',
+          pickupLatLng: CENTRE,
+          dropAddress: 'B',
+          dropLatLng: EXPRESS_AVENUE,
+          isPickupFirst: true,
+        }),
+      ),
+    );
+    await until(() => {
+      expect(bloc.addressList).toHaveLength(2);
+    });
+    expect(bloc.canAddStop(false)).toBe(true);
+    expect(bloc.canAddStop(true)).toBe(false);
+    for (let k = 0; k < 3; k++) bloc.add(new AddStopEvent());
+    await until(() => {
+      expect(bloc.addressList.map((s) => s.order)).toEqual(['1', '2', '', '']);
+    });
+    expect(bloc.canAddStop(false)).toBe(false);
+
+    bloc.add(new ReorderEvent(1, 3));
+    await until(() => {
+      expect(bloc.addressTexts).toEqual(['A', '', 'B', '']);
+    });
+    bloc.removeAddressStop(0);
+    expect(bloc.addressTexts).toEqual(['', 'B', '']);
+    expect(bloc.addressList.map((s) => s.pickup)).toEqual([true, false, false]);
+    expect(bloc.pickupLatLng).toBeUndefined();
+    bloc.removeAddressStop(0);
+    bloc.removeAddressStop(0);
+    expect(bloc.addressList).toHaveLength(2);
+  });
+
+  it('a favourite drop goes to the last slot and the stop list; a broken favourite changes nothing', async () => {
+    const { bloc } = holder('open_street_map');
+    bloc.addressList = ['1', '2', ''].map(
+      (order, i) =>
+        new AddressModel({ order, address: `S${String(i)}`, latitude: 1, longitude: 1, pickup: i === 0 }),
+    );
+    bloc.addressTexts = ['S0', 'S1', 'S2'];
+    const favourite = (pickLat: string) =>
+      FavoriteLocationData.fromJson({
+        id: 9,
+        pick_lat: pickLat,
+        pick_lng: '80.2',
+        pick_address: 'Home, Chennai Airport Road',
+      });
+    bloc.add(new FavLocationSelectEvent(favourite('13.1'), false));
+    await until(() => {
+      expect(bloc.addressTexts[2]).toBe('Home, Chennai Airport Road');
+    });
+    expect(bloc.stopAddressList.map((s) => [s.order, s.isAirport, s.pickup])).toEqual([['9', true, false]]);
+    expect(bloc.pickupAddressList.map((s) => s.address)).toEqual(['S0']);
+    bloc.add(new FavLocationSelectEvent(favourite('north'), false));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(bloc.stopAddressList).toHaveLength(1);
+  });
+
+  it('a route leaving the service area gets the back-end’s message; one inside goes on to booking', async () => {
+    const { bloc, states } = holder('open_street_map');
+    const point = (order: string, latitude: number, longitude: number, pickup: boolean) =>
+      new AddressModel({ order, address: `P${order}`, latitude, longitude, pickup });
+    const outside = [point('1', 13.05, 80.25, true), point('2', 12.97, 77.59, false)];
+    bloc.addressList = outside;
+    bloc.add(new ConfirmRideAddressEvent(outside, 'taxi'));
+    await until(() => {
+      expect(kinds(states)).toContain('ServiceNotAvailableState');
+    });
+    const refused = states.find((s): s is ServiceNotAvailableState => s.kind === 'ServiceNotAvailableState');
+    expect(refused?.message).toBe('Service not available for this location');
+
+    const inside = [
+      point('1', 13.05, 80.25, true),
+      point('x', 13.0, 80.2, false),
+      point('2', 13.06, 80.26, false),
+    ];
+    bloc.addressList = inside;
+    bloc.add(new ConfirmRideAddressEvent(inside, 'taxi'));
+    await until(() => {
+      expect(kinds(states)).toContain('ConfirmRideAddressState');
+    });
+    expect(bloc.pickupAddressList.map((p) => p.order)).toEqual(['1']);
+    expect(bloc.stopAddressList.map((p) => p.order)).toEqual(['x', '2']);
+    const sent = (await requests('api/v1/request/serviceVerify')).at(-1)?.json as { address: unknown[] };
+    expect(sent.address).toHaveLength(3);
+  });
+
+  it('a recent route with two stops fills four slots, stop orders from their numbers', async () => {
+    const { bloc, states } = holder('open_street_map');
+    const stop = (order: number, latitude: number) => ({
+      address: `Stop ${String(order)}`,
+      latitude,
+      longitude: 80.2,
+      order,
+    });
+    const route = RecentRouteData.fromJson({
+      pick_lat: 13.05,
+      pick_lng: 80.25,
+      drop_lat: 13.06,
+      drop_lng: 80.26,
+      pick_address: 'Pick',
+      drop_address: 'Drop',
+      total_distance: 4.2,
+      transport_type: 'taxi',
+      searchStops: { data: [stop(1, 13.01), stop(2, 13.02)] },
+    });
+    bloc.add(new RecentRouteSelectEvent(route));
+    await until(() => {
+      expect(kinds(states)).toContain('ConfirmRideAddressState');
+    });
+    expect(bloc.addressList.map((s) => [s.order, s.address, s.pickup])).toEqual([
+      ['', 'Pick', true],
+      ['1', 'Stop 1', false],
+      ['2', 'Stop 2', false],
+      ['', 'Drop', false],
+    ]);
+    expect(bloc.addressTexts).toEqual(['Pick', 'Stop 1', 'Stop 2', 'Drop']);
+    expect(bloc.stopAddressList).toHaveLength(3);
+  });
+
+  it('a confirm-location page opened at 0, 0 asks for the device position', async () => {
+    const { bloc } = holder('open_street_map');
+    bloc.add(
+      new ConfirmLocationPageInitEvent(
+        new ConfirmLocationPageArguments({
+          userData: user(),
+          isPickup: true,
+          isFromBooking: false,
+          isOutstationRide: false,
+          initialLatLng: { latitude: 0, longitude: 0 },
+          transportType: 'taxi',
+          mapType: 'open_street_map',
+          serviceIndex: 0,
+        }),
+      ),
+    );
+    await until(() => {
+      expect(bloc.currentAddress).toMatch(/^Express Avenue Mall/);
+    });
+  });
+});

@@ -1,0 +1,86 @@
+import { isJsonObject } from '../../../../core/utils/json';
+import type { PlaceEntry } from '../../domain/models/place_position';
+
+// How the answers of the outside place services are read; a reader throws on an answer it cannot use.
+
+const isDecimal = (text: string): boolean => text.trim() !== '' && Number.isFinite(Number(text));
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** Google's suggestions; an object without a "suggestions" list is not an answer we can use. */
+export function googlePlaceEntries(body: unknown): PlaceEntry[] {
+  if (!isJsonObject(body)) throw new Error('autocomplete answer is not an object');
+  if (Object.keys(body).length === 0) return [];
+  const suggestions = body.suggestions;
+  if (!Array.isArray(suggestions)) throw new Error('autocomplete answer without "suggestions"');
+  const entries: PlaceEntry[] = [];
+  for (const suggestion of suggestions as unknown[]) {
+    const prediction = isJsonObject(suggestion) ? suggestion.placePrediction : undefined;
+    // Query predictions carry no place to pick.
+    if (!isJsonObject(prediction)) continue;
+    const text = isJsonObject(prediction.text) ? prediction.text.text : undefined;
+    const structured = isJsonObject(prediction.structuredFormat)
+      ? prediction.structuredFormat.mainText
+      : undefined;
+    const mainText = isJsonObject(structured) ? structured.text : undefined;
+    if (typeof prediction.placeId !== 'string' || typeof text !== 'string')
+      throw new Error('a suggestion without its place id or text');
+    entries.push({
+      place_id: prediction.placeId,
+      description: text,
+      lat: '',
+      lon: '',
+      display_name: typeof mainText === 'string' ? mainText : text,
+    });
+  }
+  return entries;
+}
+
+/** Nominatim's hits; every hit needs a decimal "lat" and "lon" text and a name. */
+export function nominatimPlaceEntries(body: unknown): PlaceEntry[] {
+  if (!Array.isArray(body)) throw new Error('search answer is not a list');
+  return (body as unknown[]).map((hit) => {
+    if (!isJsonObject(hit)) throw new Error('a search hit that is not an object');
+    const { lat, lon, display_name: name } = hit;
+    if (typeof lat !== 'string' || !isDecimal(lat) || typeof lon !== 'string' || !isDecimal(lon))
+      throw new Error('a search hit without a decimal position');
+    if (typeof name !== 'string') throw new Error('a search hit without "display_name"');
+    return { place_id: textOf(hit.osm_id), description: name, lat, lon, display_name: name };
+  });
+}
+
+/** The first Google result that is not a plus code; the empty text when there is none. */
+export function googleAddress(body: unknown): string {
+  const results = isJsonObject(body) ? body.results : undefined;
+  if (!Array.isArray(results)) return '';
+  for (const result of results as unknown[]) {
+    if (!isJsonObject(result)) continue;
+    const components = result.address_components;
+    if (!Array.isArray(components) || components.length === 0) continue;
+    const first: unknown = components[0];
+    const types = isJsonObject(first) ? first.types : undefined;
+    if (!Array.isArray(types) || types.length === 0) continue;
+    if ((types as unknown[]).includes('plus_code')) continue;
+    return typeof result.formatted_address === 'string' ? result.formatted_address : '';
+  }
+  return '';
+}
+
+export function nominatimAddress(body: unknown): string {
+  if (!isJsonObject(body)) return '';
+  return textOf(body.display_name);
+}
+
+/** Whether a reader takes the body; only such answers may be given again from a cache. */
+export function readable(read: (body: unknown) => unknown, body: unknown): boolean {
+  try {
+    read(body);
+    return true;
+  } catch {
+    return false;
+  }
+}
