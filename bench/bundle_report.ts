@@ -30,6 +30,37 @@ export interface BundleSplit {
 /** 110 kB, counted in thousands as Vite's own size report does. */
 export const FIRST_SCREEN_BUDGET_BYTES = 110_000;
 
+/** What the signed-in home should load in all, first screen included; printed, not enforced. */
+export const HOME_ROUTE_AIM_BYTES = 170_000;
+
+// The home page's chunk, its holder rows and data layer, and the tile map it draws.
+const HOME_ROUTE_SOURCES = [
+  'features/home/presentation/pages/home_page.tsx',
+  'di/home_holders.ts',
+  'di/acc_holders.ts',
+  'features/home/data/repository/home_api.ts',
+  'features/home/data/repo_implementation/home_repo_impl.ts',
+  'platform/map/leaflet_map.tsx',
+];
+
+/** The code the home route fetches beyond the first screen: the chunks above and their static imports. */
+export function homeRouteFiles(manifest: Manifest, split: BundleSplit): string[] {
+  const inFirst = new Set(split.firstScreen);
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string): void => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (chunk === undefined) return;
+    for (const file of [chunk.file, ...(chunk.css ?? [])]) if (!inFirst.has(file)) files.add(file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const key of Object.keys(manifest))
+    if (HOME_ROUTE_SOURCES.some((source) => key.endsWith(source))) visit(key);
+  return [...files];
+}
+
 const isCode = (file: string): boolean => file.endsWith('.js') || file.endsWith('.css');
 
 export function splitBundle(manifest: Manifest): BundleSplit {
@@ -92,6 +123,15 @@ export function reportBundle(distDir: string): boolean {
   if (split.assets.length > 0) {
     console.log('\nOther assets, fetched when used (gzip -9):');
     for (const f of sized(split.assets)) console.log(`  ${kb(f.gzip)}  ${f.file}`);
+  }
+
+  const home = homeRouteFiles(manifest, split);
+  if (home.length > 0) {
+    const homeTotal = sized(home).reduce((sum, f) => sum + f.gzip, 0);
+    console.log(
+      `\nHome route with the tile map (gzip -9): ${kb(total + homeTotal).trim()}` +
+        ` = first screen ${kb(total).trim()} + ${kb(homeTotal).trim()} fetched by the home (aim ${kb(HOME_ROUTE_AIM_BYTES).trim()})`,
+    );
   }
 
   const fits = total <= FIRST_SCREEN_BUDGET_BYTES;

@@ -391,7 +391,7 @@ test.describe('back at the root', () => {
     await app.waitForOnly('/homePage');
     await browserBack(page);
     await expect(app.routeName).toHaveAttribute('data-route', '/homePage');
-    await expect(page.getByTestId('placeholder.page')).not.toContainText('Arguments');
+    await expect(page.getByText('Arguments')).toHaveCount(0);
   });
 });
 

@@ -28,6 +28,8 @@ run('start-up', ['tsx', 'bench/startup.bench.ts']);
 if (!run('map', ['tsx', 'bench/map.bench.ts'], benchBuild))
   failures.push('map code in the first screen (or the map bench failed)');
 
+run('home sheet drag', ['tsx', 'bench/home.bench.ts'], benchBuild);
+
 if (failures.length > 0) {
   console.error(`\nbench failed: ${failures.join('; ')}`);
   process.exit(1);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { AuthPages } from './auth_pages';
 
-/** The home route (still a placeholder) and where its hand-over leads. */
+/** The home route: its tab shell, both home layouts, and where its hand-over leads. */
 export class HomePages {
   readonly auth: AuthPages;
 
@@ -9,8 +9,45 @@ export class HomePages {
     this.auth = new AuthPages(page);
   }
 
+  /** The stand-in page on top (booking, invoice, destination…) names its route. */
   get routeName(): Locator {
     return this.page.getByTestId('placeholder.route_name').last();
+  }
+
+  get home(): Locator {
+    return this.page.getByTestId('home.page');
+  }
+
+  get classic(): Locator {
+    return this.page.getByTestId('home.classic');
+  }
+
+  get modern(): Locator {
+    return this.page.getByTestId('home.modern');
+  }
+
+  get sheet(): Locator {
+    return this.page.getByTestId('home.sheet');
+  }
+
+  get tiles(): Locator {
+    return this.page.getByTestId('home.services.tile');
+  }
+
+  get banners(): Locator {
+    return this.page.getByTestId('home.banners').first();
+  }
+
+  get bannerPages(): Locator {
+    return this.banners.getByTestId('home.banners.page');
+  }
+
+  navTab(name: 'home' | 'history' | 'wallet' | 'account'): Locator {
+    return this.page.getByTestId(`home.nav.${name}`);
+  }
+
+  tab(name: 'home' | 'history' | 'wallet' | 'account'): Locator {
+    return this.page.getByTestId(`home.tab.${name}`);
   }
 
   /** Signs in through the sign-in page with a mobile number and password. */
@@ -19,6 +56,31 @@ export class HomePages {
     await this.auth.mobileInput.fill(mobile);
     await this.auth.passwordInput.fill(password);
     await this.auth.submit.click();
+  }
+
+  /** The sheet's extent as the holder last settled it. */
+  async sheetExtent(): Promise<number> {
+    return Number(await this.sheet.getAttribute('data-extent'));
+  }
+
+  /** Drags the sheet by its handle with a finger (touch events); `ms` between moves sets the speed. */
+  async dragSheet(dy: number, steps = 8, ms = 30): Promise<void> {
+    const box = await this.sheet.locator('[data-sheet-handle]').boundingBox();
+    if (box === null) throw new Error('no sheet handle');
+    await this.swipe(box.x + box.width / 2, box.y + box.height / 2, 0, dy, steps, ms);
+  }
+
+  /** A finger put down at (x, y), moved by (dx, dy) in steps, and lifted. */
+  async swipe(x: number, y: number, dx: number, dy: number, steps = 8, ms = 30): Promise<void> {
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const at = (i: number) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+      await this.page.waitForTimeout(ms);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
   }
 
   /** The page entries of the navigator's stack, bottom first. */

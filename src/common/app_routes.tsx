@@ -164,6 +164,10 @@ const HomePage = lazyPage(
   () => import('../features/home/presentation/pages/home_page').then((m) => m.HomePage),
   homeHolders,
 );
+const OnGoingRidesPage = lazyPage(
+  () => import('../features/home/presentation/pages/on_going_rides').then((m) => m.OnGoingRidesPage),
+  homeHolders,
+);
 
 // Screens whose chunk can be fetched before they are opened.
 const preloads: Partial<Record<AppRouteName, () => Promise<void>>> = {
@@ -198,7 +202,7 @@ const routes = {
   '/homePage': plain(() => <HomePage />),
   '/destinationPage': takes(DestinationPageArguments, placeholder),
   '/confirmLocationPage': takes(ConfirmLocationPageArguments, placeholder),
-  '/onGoingRidesPage': takes(OnGoingRidesPageArguments, placeholder),
+  '/onGoingRidesPage': takes(OnGoingRidesPageArguments, (a) => <OnGoingRidesPage args={a} />),
   '/invoicePage': takes(InvoicePageArguments, placeholder),
   '/reviewPage': takes(ReviewPageArguments, placeholder),
   '/historytripsummary': takes(TripHistoryPageArguments, placeholder),

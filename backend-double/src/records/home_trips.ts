@@ -61,6 +61,8 @@ export function historyTrip(
     support_ticket_exists: false,
     requestProofs: { data: [] },
     payment_gateways: [],
+    // "-" marks a passenger ride; the delivery kind names its goods.
+    goods_type: '-',
     ...KIND_FIELDS[kind],
     ...overrides,
   };
@@ -74,7 +76,14 @@ export function onGoingTrips(userId: number): Record<string, unknown>[] {
 /** Every trip kind booked for later, for `is_later=1`. */
 export function upcomingTrips(userId: number): Record<string, unknown>[] {
   return RIDE_KINDS.map((kind, i) =>
-    historyTrip(i + 11, userId, kind, { is_later: true, later_ride: true, ongoing_ride: false }),
+    historyTrip(i + 11, userId, kind, {
+      is_later: true,
+      later_ride: true,
+      ongoing_ride: false,
+      request_eta_amount: 185.5,
+      trip_start_time_with_date: '24th Dec 09:30 AM',
+      cv_trip_start_time: '09:30 AM',
+    }),
   );
 }
 

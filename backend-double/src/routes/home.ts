@@ -1,6 +1,7 @@
 import { defineArea } from '../area';
 import type { DoubleContext } from '../context';
 import { bodyFields, failure } from '../http';
+import { homeScreens } from '../records/home_screens';
 import { historyPage, onGoingTrips, popularCities, RIDE_MODULES, upcomingTrips } from '../records/home_trips';
 import type { Router } from '../router';
 
@@ -15,14 +16,16 @@ export const profilePosts = defineArea('profile-posts', () => ({
 export function register(router: Router, ctx: DoubleContext): void {
   router.get('api/v1/request/history', (req) => {
     const user = ctx.requireUser(req);
-    if (req.query.on_trip === '1') return historyPage(onGoingTrips(user.id));
+    if (req.query.on_trip === '1')
+      return historyPage(homeScreens.of(ctx).onGoing.get(user.id) ?? onGoingTrips(user.id));
     if (req.query.is_later === '1') return historyPage(upcomingTrips(user.id));
     return historyPage([]);
   });
 
   router.get('api/v1/common/ride_modules', (req) => {
-    ctx.requireUser(req);
-    return { success: true, message: 'modules_listed', data: RIDE_MODULES };
+    const user = ctx.requireUser(req);
+    const own = homeScreens.of(ctx).modules.get(user.id);
+    return { success: true, message: 'modules_listed', data: own ?? RIDE_MODULES };
   });
 
   router.get('api/v1/common/popular-cities', (req) => {

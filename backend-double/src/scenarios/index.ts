@@ -7,6 +7,7 @@ import {
   plainPassenger,
   searching,
 } from './passengers';
+import { homeBusyScenario, homeScreensScenario } from './home_screens';
 import { documentsApproved, documentsWaiting } from './documents';
 import type { Scenario } from './scenario';
 
@@ -23,6 +24,8 @@ export const scenarios = {
   'many-drivers': manyDrivers,
   'on-trip-two-stops': onTripTwoStops,
   'completed-unpaid': completedUnpaid,
+  'home-screens': homeScreensScenario,
+  'home-busy': homeBusyScenario,
 } satisfies Record<string, Scenario>;
 
 export function scenarioNamed(name: string): Scenario | undefined {

@@ -246,6 +246,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   userDetailsRetryTimer: ReturnType<typeof setTimeout> | undefined;
   selectedModule: ModulesData | undefined;
   bannerIndex = 0;
+  /** The page both ride-card carousels of the home show. */
+  rideCarouselIndex = 0;
   sheetSize = 0.43;
   readonly minSheetSize = MIN_SHEET_SIZE;
   readonly maxSheetSize = MAX_SHEET_SIZE;

@@ -1,17 +1,30 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../../common/app_navigator';
-import { PlaceholderPage } from '../../../../common/placeholder_page';
 import { serviceLocator } from '../../../../di/locator';
-import { useBloc, useBlocListener, useOwnedBloc } from '../../../../platform/bloc';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useOwnedBloc,
+} from '../../../../platform/bloc';
+import { usePopScope } from '../../../../platform/navigation';
 import { GoogleUpdateUserLocationEvent, LoaderBloc, UpdateUserLocationEvent } from '../../../loading';
 import { HomeBloc } from '../../application/home_bloc';
 import { GetDirectionEvent, GetRideModulesEvent, GetUserDetailsEvent } from '../../application/home_event';
-import { followHandOver } from './home_handover';
+import { BottomNavigationbarWidget } from '../widgets/bottom_navigation_bar';
+import { HomeBodyMainWidget } from '../widgets/home_body_main_widget';
+import { HomePageShimmer } from '../widgets/home_page_shimmer';
+import { TabPlaceholder } from '../widgets/tab_placeholder';
+import styles from '../widgets/home_shell.module.css';
+import { onHomeState } from './home_listener';
 
-/** The home route: loads the passenger's details and hands a trip in progress over; the screen itself comes later. */
+/** The signed-in passenger's tab shell; its one home holder drives every body of the home tab. */
 export function HomePage(): ReactNode {
   const navigator = useAppNavigator();
   const loader = useBloc(LoaderBloc);
+  const texts = useAppLocalizations();
   const bloc = useOwnedBloc(
     () => serviceLocator(HomeBloc),
     (b) => {
@@ -20,13 +33,74 @@ export function HomePage(): ReactNode {
       b.add(new GetUserDetailsEvent());
     },
   );
+  useBlocState(bloc);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   useBlocListener(bloc, (state) => {
-    if (followHandOver(navigator, bloc, state)) return;
     if (state.kind === 'UpdateZoneLocationState') {
       loader.add(
         bloc.mapType === 'google_map' ? new GoogleUpdateUserLocationEvent() : new UpdateUserLocationEvent(),
       );
+      return;
     }
+    onHomeState({ navigator, bloc, isMounted: () => mounted.current, showTab: setSelectedTab }, state);
   });
-  return <PlaceholderPage routeName="/homePage" />;
+
+  // Back on another tab returns to the home tab instead of leaving.
+  usePopScope(selectedTab === 0, (didPop) => {
+    if (!didPop) setSelectedTab(0);
+  });
+
+  const user = bloc.userData;
+  const waiting = user === undefined || (user.onTripRequest !== '' && user.metaRequest !== '');
+  return (
+    <BlocProvider value={bloc}>
+      <main
+        className={styles.shell}
+        dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+        data-testid="home.page"
+      >
+        {/* The route's name for the browser tests, as every stand-in page carries it; shows nothing. */}
+        <span className={styles.routeMark} data-testid="placeholder.route_name" data-route="/homePage" />
+        {waiting ? (
+          <HomePageShimmer />
+        ) : (
+          <div className={styles.tabs}>
+            <div className={styles.tab} hidden={selectedTab !== 0} data-testid="home.tab.home">
+              <HomeBodyMainWidget bloc={bloc} />
+            </div>
+            <div className={styles.tab} hidden={selectedTab !== 1}>
+              <TabPlaceholder title={texts.history} testId="home.tab.history" />
+            </div>
+            <div className={styles.tab} hidden={selectedTab !== 2}>
+              <TabPlaceholder title={texts.wallet} testId="home.tab.wallet" />
+            </div>
+            <div className={styles.tab} hidden={selectedTab !== 3}>
+              <TabPlaceholder title={texts.myAccount} testId="home.tab.account" />
+            </div>
+          </div>
+        )}
+        {user !== undefined && (
+          <BottomNavigationbarWidget
+            selectedTab={selectedTab}
+            userData={user}
+            onTab={(tab) => {
+              setSelectedTab(tab);
+              if (tab === 0) {
+                bloc.add(new GetDirectionEvent());
+                bloc.add(new GetUserDetailsEvent());
+              }
+            }}
+          />
+        )}
+      </main>
+    </BlocProvider>
+  );
 }

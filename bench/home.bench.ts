@@ -1,0 +1,95 @@
+// Frame rate of the classic home while its sheet is dragged up and down by a finger, CPU throttled
+// 4x at 390 × 844: 13 modules, 5 banners, 6 ride cards and the cars around. Printed, never judged.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { startDouble } from '../backend-double/src/server';
+import { findChromium } from '../e2e/support/chromium';
+import { DoubleControl } from '../e2e/support/double_control';
+import { serveStatic } from '../e2e/support/static_server';
+
+const OUT = 'dist-e2e';
+const CPU_SLOWDOWN = 4;
+const DRAGS = 6;
+
+async function main(): Promise<void> {
+  if (!existsSync(join(OUT, 'index.html'))) {
+    const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+    const build = spawnSync(npx, ['vite', 'build', '--mode', 'e2e', '--outDir', OUT, '--logLevel', 'warn'], {
+      stdio: 'inherit',
+    });
+    if (build.status !== 0) throw new Error('the test build failed');
+  }
+  const app = await serveStatic(OUT);
+  const server = await startDouble({ port: 0, quiet: true });
+  const double = new DoubleControl(server.url, server.ctx);
+  await double.seed('home-busy');
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run'] });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      geolocation: { latitude: 13.0418, longitude: 80.2503 },
+      permissions: ['geolocation'],
+    });
+    const page = await context.newPage();
+    const base = `${server.url}/`;
+    await page.addInitScript(
+      ({ override, token }) => {
+        (window as unknown as { __ZELVORAN_E2E__: unknown }).__ZELVORAN_E2E__ = override;
+        const put = (k: string, v: string) => {
+          localStorage.setItem(`CapacitorStorage.${k}`, v);
+        };
+        put('login', 'true');
+        put('token', token);
+        put('choosenLanguage', 'en');
+        put('landing', 'true');
+      },
+      { override: { baseUrl: base, serviceEndpointsBase: base }, token: `Bearer test-token-home-busy` },
+    );
+    await page.goto(app.url, { waitUntil: 'load', timeout: 120_000 });
+    await page.getByTestId('home.classic').waitFor({ timeout: 60_000 });
+    await page.getByTestId('home.ongoing.card').first().waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const cars = await page.evaluate(() => document.querySelectorAll('.leaflet-marker-icon').length);
+    await page.evaluate(`window.__frames = []; (function tick(now) {
+      window.__frames.push(now); if (!window.__stop) requestAnimationFrame(tick);
+    })(performance.now());`);
+    const box = await page.getByTestId('home.sheet').locator('[data-sheet-handle]').boundingBox();
+    if (box === null) throw new Error('no sheet handle');
+    const x = box.x + box.width / 2;
+    for (let d = 0; d < DRAGS; d++) {
+      const down = d % 2 === 0;
+      const from = down ? box.y + 14 : 844 * 0.6;
+      const to = down ? 844 * 0.6 : 60;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+      for (let i = 1; i <= 30; i++) {
+        const y = from + ((to - from) * i) / 30;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(400);
+    }
+    const stamps = await page.evaluate<number[]>('window.__stop = true; window.__frames');
+    const fps = stamps
+      .slice(1)
+      .map((t, i) => 1000 / Math.max(1, t - (stamps[i] ?? t)))
+      .sort((a, b) => a - b);
+    const at = (q: number) => fps[Math.min(fps.length - 1, Math.floor(q * fps.length))] ?? Number.NaN;
+    console.log(`\nHome sheet drag, CPU ${String(CPU_SLOWDOWN)}x slower, ${String(cars)} map markers:`);
+    console.log(`  ${at(0.5).toFixed(1).padStart(7)} fps  median`);
+    console.log(`  ${at(0.05).toFixed(1).padStart(7)} fps  5th percentile`);
+    console.log(`  ${String(fps.length).padStart(7)}      frames`);
+  } finally {
+    await browser.close();
+    await server.close();
+    await app.close();
+  }
+}
+
+await main();

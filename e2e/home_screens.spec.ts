@@ -1,0 +1,254 @@
+import { test, expect, prefs } from './fixtures';
+import { HomePages } from './pages/home_pages';
+import { shot } from './support/screens';
+import { HOME_PASSENGERS } from '../backend-double/src/scenarios/home_screens';
+
+test.use({
+  scenario: 'home-screens',
+  geolocation: { latitude: 13.0418, longitude: 80.2503 },
+  permissions: ['geolocation'],
+});
+
+test.describe('the classic home', () => {
+  test('signing in shows the map, the pin, the module grid and the banners; the sheet drags and flings', async ({
+    page,
+  }) => {
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.banners.mobile);
+    await expect(home.classic).toBeVisible();
+    await expect(page.getByTestId('home.pin')).toBeVisible();
+    await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    // The sheet opens fully once the details are in.
+    await expect.poll(() => home.sheetExtent()).toBe(0.99);
+    await expect(home.tiles).toHaveCount(4);
+    await expect(home.bannerPages).toHaveCount(5);
+    await shot(page, 'classic_open');
+    await home.dragSheet(500, 10, 40);
+    await expect.poll(() => home.sheetExtent()).toBe(0.42);
+    await shot(page, 'classic_collapsed');
+    // A short quick flick upwards opens it again.
+    await home.dragSheet(-60, 2, 0);
+    await expect.poll(() => home.sheetExtent()).toBe(0.99);
+  });
+});
+
+test.describe('the module grid', () => {
+  test('one taxi module shows the search bar and no grid', async ({ page }) => {
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.singleTaxi.mobile);
+    await expect(page.getByTestId('home.search')).toBeVisible();
+    await expect(page.getByTestId('home.services')).toHaveCount(0);
+    await shot(page, 'grid_one');
+  });
+
+  test('seven modules: the chosen sixth stays in the collapsed grid beside "View All"', async ({ page }) => {
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.seven.mobile);
+    await expect.poll(() => home.sheetExtent()).toBe(0.99);
+    await expect(home.tiles).toHaveCount(7);
+    await expect(page.getByTestId('home.services.view_all')).toHaveCount(0);
+    await home.tiles.filter({ hasText: 'Rental' }).click();
+    await expect(home.tiles.filter({ hasText: 'Rental' })).toHaveAttribute('aria-pressed', 'true');
+    await home.dragSheet(500, 10, 40);
+    await expect.poll(() => home.sheetExtent()).toBe(0.42);
+    await expect
+      .poll(() => home.tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-module'))))
+      .toEqual(['Taxi', 'Mini', 'Sedan', 'Rental']);
+    // Rental asks for the pickup instead of the destination.
+    await expect(page.getByTestId('home.search')).toContainText('Choose pickup location');
+    await shot(page, 'grid_seven_collapsed');
+    await page.getByTestId('home.services.view_all').click();
+    await expect(page.getByTestId('home.view_all').getByTestId('home.services.tile')).toHaveCount(7);
+    await page.getByTestId('home.view_all.close').click();
+    await expect(page.getByTestId('home.view_all')).toHaveCount(0);
+  });
+
+  test('thirteen modules pulled up draw only the header; no taxi module says the service is not available', async ({
+    page,
+    double,
+  }) => {
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.thirteen.mobile);
+    await expect(page.getByTestId('home.services')).toHaveAttribute('data-count', '13');
+    await expect(home.tiles).toHaveCount(0);
+    await shot(page, 'grid_thirteen');
+    await page.evaluate(() => {
+      localStorage.clear();
+    });
+    await double.seed('home-screens');
+    await home.signIn(HOME_PASSENGERS.noTaxi.mobile);
+    await expect(page.getByTestId('home.no_service')).toContainText(
+      'Service not available for this location',
+    );
+    await expect(page.getByTestId('home.search')).toHaveCount(0);
+  });
+});
+
+test.describe('ride cards', () => {
+  test('an accepted trip card opens the booking page alone on the stack', async ({ page }) => {
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.trips.mobile);
+    const cards = page.getByTestId('home.ongoing.card');
+    await expect(cards).toHaveCount(3);
+    await expect(page.getByTestId('home.ongoing.dot')).toHaveCount(3);
+    await expect(cards.first().getByTestId('home.ongoing.status')).toHaveText('Accepted');
+    await expect(page.getByTestId('home.upcoming.card')).toHaveCount(3);
+    await shot(page, 'ride_cards');
+    await cards.first().click();
+    await expect(home.routeName).toHaveAttribute('data-route', '/booking');
+    await expect.poll(() => home.stack()).toEqual(['/booking']);
+  });
+
+  test('a completed unpaid trip opens the invoice', async ({ page }) => {
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.trips.mobile);
+    const completed = page.getByTestId('home.ongoing.card').nth(1);
+    await expect(completed.getByTestId('home.ongoing.status')).toHaveText('Completed');
+    // The second card is on the second page of the carousel.
+    await completed.scrollIntoViewIfNeeded();
+    await completed.click();
+    await expect(home.routeName).toHaveAttribute('data-route', '/invoicePage');
+    await expect.poll(() => home.stack()).toEqual(['/invoicePage']);
+  });
+
+  test('"View" opens the on-going rides page; Back returns home; a ride there resumes on the booking page', async ({
+    page,
+  }) => {
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.trips.mobile);
+    await page.getByTestId('home.ongoing.view').click();
+    const cards = page.getByTestId('ongoing_rides.card');
+    await expect(cards).toHaveCount(4);
+    await expect(cards.getByTestId('ongoing_rides.status')).toHaveText([
+      'Accepted',
+      'Completed',
+      'Arrived',
+      'Trip Started',
+    ]);
+    await shot(page, 'ongoing_rides');
+    await page.getByTestId('ongoing_rides.app_bar.back').click();
+    await expect(home.classic).toBeVisible();
+    await page.getByTestId('home.ongoing.view').click();
+    await cards.nth(3).click();
+    await expect(home.routeName).toHaveAttribute('data-route', '/booking');
+    await expect.poll(() => home.stack()).toEqual(['/booking']);
+  });
+});
+
+test.describe('banners', () => {
+  test('a javascript: banner does nothing when tapped; an https one opens outside the app', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://example.com/**', (route) =>
+      route.fulfill({ body: 'offer', contentType: 'text/plain' }),
+    );
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.banners.mobile);
+    await expect(home.bannerPages).toHaveCount(5);
+    const viewport = home.banners.locator('div').first();
+    const box = await viewport.boundingBox();
+    if (box === null) throw new Error('no banner');
+    // Swipe left until the hostile banner (the third active one) is in front, then tap it.
+    while ((await home.banners.getAttribute('data-index')) !== '2') {
+      await home.swipe(box.x + box.width * 0.8, box.y + box.height / 2, -box.width * 0.5, 0, 5, 10);
+    }
+    let popups = 0;
+    page.on('popup', () => {
+      popups++;
+    });
+    await home.bannerPages.nth(2).click();
+    await expect(home.classic).toBeVisible();
+    expect(popups).toBe(0);
+    while ((await home.banners.getAttribute('data-index')) !== '0') {
+      await home.swipe(box.x + box.width * 0.2, box.y + box.height / 2, box.width * 0.5, 0, 5, 10);
+    }
+    const popup = page.waitForEvent('popup');
+    await home.bannerPages.nth(0).click();
+    expect((await popup).url()).toBe('https://example.com/offer');
+  });
+});
+
+test.describe('the tab shell', () => {
+  test('History and My Account open their tabs; Back returns to Home and stays on the route', async ({
+    page,
+  }) => {
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.banners.mobile);
+    await expect(home.classic).toBeVisible();
+    await home.navTab('history').click();
+    await expect(home.tab('history')).toBeVisible();
+    await expect(home.classic).toBeHidden();
+    await page.goBack();
+    await expect(home.classic).toBeVisible();
+    await expect.poll(() => home.stack()).toEqual(['/homePage']);
+    await home.navTab('account').click();
+    await expect(home.tab('account')).toBeVisible();
+    await expect(home.navTab('account')).toHaveAttribute('aria-current', 'page');
+    await shot(page, 'tab_account');
+    await home.navTab('home').click();
+    await expect(home.classic).toBeVisible();
+  });
+});
+
+test.describe('the modern home', () => {
+  test('"morden_layout" shows the map band, the pickup card and the ride sheet; the band follows the height', async ({
+    page,
+  }) => {
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.modern.mobile);
+    await expect(home.modern).toBeVisible();
+    await expect(page.getByTestId('home.pickup')).toBeVisible();
+    await expect(
+      page.getByTestId('home.ride_options.card').first().getByTestId('home.ride_art'),
+    ).toHaveAttribute('data-kind', 'taxi');
+    const band = page.getByTestId('home.band');
+    await expect(band).toHaveAttribute('data-height', String(0.47 * 844));
+    await shot(page, 'modern_en');
+    await page.setViewportSize({ width: 390, height: 600 });
+    await expect(band).toHaveAttribute('data-height', '310');
+    await page.setViewportSize({ width: 390, height: 1000 });
+    await expect(band).toHaveAttribute('data-height', '440');
+  });
+});
+
+test.describe('languages', () => {
+  for (const [code, direction] of [
+    ['en', 'ltr'],
+    ['de', 'ltr'],
+    ['ar', 'rtl'],
+  ] as const) {
+    test(`both layouts in "${code}" keep their text inside the screen`, async ({ page }) => {
+      const home = new HomePages(page);
+      for (const key of ['trips', 'modern'] as const) {
+        await prefs(page, {
+          login: true,
+          token: `Bearer test-token-home-${key}`,
+          choosenLanguage: code,
+          direction,
+          landing: true,
+        });
+        await page.goto('/');
+        const body = key === 'modern' ? home.modern : home.classic;
+        await expect(body).toBeVisible();
+        await expect(home.home).toHaveAttribute('dir', direction);
+        // Nothing the passenger reads spills past the screen's edges.
+        const spilled = await page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid^="home."] span, [data-testid^="home."] h2')]
+            .filter((el) => {
+              const r = el.getBoundingClientRect();
+              if (r.width === 0 || el.closest('[aria-hidden="true"], .leaflet-container') !== null)
+                return false;
+              // Cards of a sideways list may lie off screen; their text must stay inside the card.
+              const card = el.closest('[data-testid$=".card"], [data-testid$=".page"]');
+              const bound = card?.getBoundingClientRect() ?? { left: 0, right: window.innerWidth };
+              return r.left < bound.left - 1 || r.right > bound.right + 1;
+            })
+            .map((el) => el.textContent),
+        );
+        expect(spilled).toEqual([]);
+        await shot(page, `${key}_${code}`);
+      }
+    });
+  }
+});

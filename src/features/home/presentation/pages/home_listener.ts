@@ -1,0 +1,184 @@
+import {
+  BookingPageArguments,
+  ConfirmLocationPageArguments,
+  DestinationPageArguments,
+  OnGoingRidesPageArguments,
+  TripHistoryPageArguments,
+} from '../../../../common/app_arguments';
+import type { AppNavigator } from '../../../../common/app_navigator';
+import type { HomeBloc } from '../../application/home_bloc';
+import { GetUserDetailsEvent } from '../../application/home_event';
+import type { HomeState } from '../../application/home_state';
+import { AddressModel } from '../../domain/models/address_model';
+import { followHandOver } from './home_handover';
+
+/** What the home page's listener needs of the page around it. */
+export interface HomeShell {
+  readonly navigator: AppNavigator;
+  readonly bloc: HomeBloc;
+  isMounted(): boolean;
+  showTab(tab: number): void;
+}
+
+/** Coordinates as text keep a ".0" on whole numbers, as the booking page reads them back. */
+const coordinateText = (n: number): string => (Number.isInteger(n) ? `${String(n)}.0` : String(n));
+
+function destinationArguments(
+  bloc: HomeBloc,
+  extra: {
+    title: string;
+    isPickupFirst: boolean;
+    isOutstationRide: boolean;
+    isBiddingRide: boolean;
+    isSharedRide: boolean;
+    transportType: string;
+  },
+): DestinationPageArguments | undefined {
+  const userData = bloc.userData;
+  if (userData === undefined) return undefined;
+  const pickup = bloc.pickupAddressList[0];
+  return new DestinationPageArguments({
+    ...extra,
+    ...(pickup !== undefined ? { pickupAddress: pickup.address } : {}),
+    pickupLatLng: bloc.currentLatLng,
+    userData,
+    mapType: bloc.mapType,
+    serviceIndex: bloc.serviceIndex,
+  });
+}
+
+/** The booking hand-over of a pickup confirmed on the map, with or without a drop. */
+function afterPickupChosen(shell: HomeShell, rental: boolean): void {
+  const { bloc, navigator } = shell;
+  const userData = bloc.userData;
+  if (userData === undefined) return;
+  void navigator
+    .pushNamed(
+      '/confirmLocationPage',
+      new ConfirmLocationPageArguments({
+        userData,
+        isPickup: true,
+        isFromBooking: false,
+        isOutstationRide: false,
+        transportType: bloc.transportType,
+        mapType: bloc.mapType,
+        serviceIndex: bloc.serviceIndex,
+      }),
+    )
+    .then((result) => {
+      if (!shell.isMounted() || !(result instanceof AddressModel)) return;
+      bloc.pickupAddressList = [result];
+      void navigator.pushNamed(
+        '/booking',
+        new BookingPageArguments({
+          pickLat: coordinateText(result.latitude),
+          pickLng: coordinateText(result.longitude),
+          dropLat: '',
+          dropLng: '',
+          pickupAddressList: bloc.pickupAddressList,
+          stopAddressList: [],
+          userData,
+          transportType: rental ? bloc.transportType : 'taxi',
+          polyLine: '',
+          distance: '',
+          duration: '',
+          mapType: bloc.mapType,
+          isOutstationRide: bloc.serviceIndex === 3,
+          isRentalRide: rental,
+          isWithoutDestinationRide: !rental,
+          isMyself: bloc.isMyself,
+          contactName: bloc.contactName,
+          contactNumber: bloc.contactNumber,
+          isBiddingRide: false,
+          isSharedRide: false,
+          serviceIndex: bloc.serviceIndex,
+        }),
+      );
+    });
+}
+
+/** Turns the home holder's states into navigation; the states other screens share go first. */
+export function onHomeState(shell: HomeShell, state: HomeState): void {
+  const { navigator, bloc } = shell;
+  if (followHandOver(navigator, bloc, state)) return;
+  switch (state.kind) {
+    case 'VechileStreamMarkerState':
+      void bloc.nearByVechileCheckStream();
+      return;
+    case 'NavigateToOnGoingRidesPageState': {
+      const userData = bloc.userData;
+      if (userData === undefined) return;
+      void navigator
+        .pushNamed(
+          '/onGoingRidesPage',
+          new OnGoingRidesPageArguments({ userData, mapType: bloc.mapType, serviceIndex: bloc.serviceIndex }),
+        )
+        .then(() => {
+          if (shell.isMounted()) bloc.add(new GetUserDetailsEvent());
+        });
+      return;
+    }
+    case 'DestinationSelectState': {
+      const args = destinationArguments(bloc, {
+        title: 'Taxi',
+        isPickupFirst: state.isPickupEdit,
+        isOutstationRide: false,
+        isBiddingRide: state.isBiddingRide,
+        isSharedRide: state.isSharedRide,
+        transportType: state.transportType,
+      });
+      if (args !== undefined) void navigator.pushNamed('/destinationPage', args);
+      return;
+    }
+    case 'OutStationSelectState': {
+      const args = destinationArguments(bloc, {
+        title: bloc.selectedModule?.transportType === 'taxi' ? 'Taxi' : 'Delivery',
+        isPickupFirst: false,
+        isOutstationRide: true,
+        isBiddingRide: false,
+        isSharedRide: false,
+        transportType: bloc.transportType,
+      });
+      if (args !== undefined) void navigator.pushNamed('/destinationPage', args);
+      return;
+    }
+    case 'RentalSelectState':
+      afterPickupChosen(shell, true);
+      return;
+    case 'RideWithoutDestinationState':
+      afterPickupChosen(shell, false);
+      return;
+    case 'ChangeBottomNavIndexState':
+      shell.showTab(1);
+      void navigator.pushNamed(
+        '/historytripsummary',
+        new TripHistoryPageArguments({
+          historyData: state.ride,
+          enableSupportTicket: bloc.userData?.enableSupportTicketFeature ?? '0',
+          historyIndex: state.rideIndex,
+          pageNumber: 1,
+        }),
+      );
+      return;
+    case 'ConfirmBookingTypeSuccessState':
+    case 'DeliverySelectState':
+    case 'HomeInitialState':
+    case 'HomeLoadingStartState':
+    case 'HomeLoadingStopState':
+    case 'HomeUpdateState':
+    case 'OnGoingRidesFailureState':
+    case 'OnGoingRidesSuccessState':
+    case 'RadioSelectionUpdatedState':
+    case 'SelectBookingTypeState':
+    case 'SelectContactDetailsState':
+    case 'UpcomingRidesFailureState':
+    case 'UpcomingRidesSuccessState':
+    case 'UpdateScrollPositionState':
+    case 'UpdateZoneLocationState':
+    case 'DocumentApprovedFailureState':
+    case 'LogoutState':
+    case 'UserOnTripState':
+    case 'UserTripSummaryState':
+      return;
+  }
+}

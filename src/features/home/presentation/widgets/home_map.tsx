@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { settings } from '../../../../common/settings';
+import { TileCache, type TileStore } from '../../../../core/services/tile_store';
+import {
+  MapView,
+  mapKindOf,
+  type Camera,
+  type MapController,
+  type MapGestures,
+  type MapMarker,
+} from '../../../../platform/map';
+import type { HomeBloc } from '../../application/home_bloc';
+
+let tileStore: Promise<TileStore> | undefined;
+
+/** The offline tile store, opened once for every home map; a map draws without it until then. */
+function useTileStore(): TileStore | undefined {
+  const [store, setStore] = useState<TileStore>();
+  useEffect(() => {
+    let live = true;
+    tileStore ??= TileCache.createStore('mapStore');
+    tileStore.then(
+      (s) => {
+        if (live) setStore(s);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return store;
+}
+
+export const VEHICLE_GLIDE_MS = 1400;
+
+/** The nearby vehicles as the home maps draw them: gliding to each new report. */
+export function vehicleMarkers(markers: readonly MapMarker[]): MapMarker[] {
+  return markers.map((m) => ({ ...m, anchor: { x: 0.5, y: 0 }, glideMs: VEHICLE_GLIDE_MS }));
+}
+
+export interface HomeMapProps extends MapGestures {
+  readonly bloc: HomeBloc;
+  readonly zoom: number;
+  readonly minZoom: number;
+  readonly markers: readonly MapMarker[];
+  readonly className: string;
+  readonly onReady: (controller: MapController) => void;
+}
+
+/** The home's map of the kind the passenger's settings name, with the operator's tile server. */
+export function HomeMap({ bloc, zoom, minZoom, markers, className, onReady, ...gestures }: HomeMapProps) {
+  const store = useTileStore();
+  const { latitude, longitude } = bloc.currentLatLng;
+  const [initialCamera] = useState<Camera>(() => ({ centre: { lat: latitude, lng: longitude }, zoom }));
+  const kind = mapKindOf(bloc.mapType);
+  const common = { initialCamera, minZoom, maxZoom: 20, markers, className, onReady, ...gestures };
+  return kind === 'google_map' ? (
+    <MapView key="google" kind="google_map" apiKey={settings.googleMapsKey} {...common} />
+  ) : (
+    <MapView
+      key="tiles"
+      kind="open_street_map"
+      tileHosts={settings.serviceEndpoints}
+      {...(bloc.userData !== undefined ? { tileFlags: bloc.userData.osmMapSettings } : {})}
+      {...(store !== undefined ? { tileStore: store } : {})}
+      {...common}
+    />
+  );
+}

@@ -1,0 +1,26 @@
+import type { LatLng } from '../../../../platform/map';
+import type { HomeBloc } from '../../application/home_bloc';
+import { UpdateEvent } from '../../application/home_event';
+
+// The few holder fields the home views write themselves (camera, carousel pages, the map kind read
+// back from the settings); kept here so the views stay free of writes to what they are given.
+
+export function followCamera(bloc: HomeBloc, centre: LatLng): void {
+  bloc.currentLatLng = { latitude: centre.lat, longitude: centre.lng };
+}
+
+export function showBanner(bloc: HomeBloc, index: number, count: number): void {
+  bloc.bannerIndex = count > 0 ? ((index % count) + count) % count : 0;
+  bloc.add(new UpdateEvent());
+}
+
+export function showRideCard(bloc: HomeBloc, index: number): void {
+  if (index === bloc.rideCarouselIndex) return;
+  bloc.rideCarouselIndex = index;
+  bloc.add(new UpdateEvent());
+}
+
+export function adoptMapType(bloc: HomeBloc, mapType: string): void {
+  bloc.mapType = mapType;
+  bloc.add(new UpdateEvent());
+}

@@ -1,0 +1,139 @@
+import { DestinationPageArguments } from '../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import noService from '../../../../assets/images/no_service.svg';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import type { HomeBloc } from '../../application/home_bloc';
+import { RideWithoutDestinationEvent, ServiceTypeChangeEvent } from '../../application/home_event';
+import { BannerWidget } from './banner_widget';
+import { RecentPlaceRow } from './bottom_sheet_widget';
+import { HomeIcon } from './home_icons';
+import { activeBanners, offeredModules, optionCardWidth } from './home_layout_rules';
+import { HomeOnGoingRidesWidget, HomeUpcomingRidesWidget } from './home_ride_cards';
+import { RideServiceArt } from './ride_service_art';
+import styles from './home_modern.module.css';
+
+/** The destination page as the modern home opens it: drop first, or the pickup from the pickup card. */
+export function openDestination(
+  navigator: ReturnType<typeof useAppNavigator>,
+  bloc: HomeBloc,
+  pickupFirst: boolean,
+) {
+  const userData = bloc.userData;
+  if (userData === undefined) return;
+  const pickup = bloc.pickupAddressList[0]?.address;
+  void navigator.pushNamed(
+    '/destinationPage',
+    new DestinationPageArguments({
+      title: 'Taxi',
+      userData,
+      ...(pickup !== undefined ? { pickupAddress: pickup } : {}),
+      pickupLatLng: bloc.currentLatLng,
+      isPickupFirst: pickupFirst,
+      mapType: bloc.mapType,
+      transportType: bloc.transportType,
+      isOutstationRide: false,
+      isBiddingRide: false,
+      isSharedRide: false,
+      serviceIndex: bloc.serviceIndex,
+    }),
+  );
+}
+
+/** The modern home's fixed sheet: ride options, the search card, recent places, trips and banners. */
+export function RideHomeSheet({ bloc, width }: { bloc: HomeBloc; width: number }) {
+  const texts = useAppLocalizations();
+  const navigator = useAppNavigator();
+  const modules = offeredModules(bloc.rideModules);
+  const user = bloc.userData;
+  const rental = bloc.serviceIndex === 2;
+  const showSkip = !rental && user?.showRideWithoutDestination === '1';
+  const recent = [...bloc.recentSearchPlaces].reverse().slice(0, 2);
+  const cardWidth = optionCardWidth(width);
+  return (
+    <div className={styles.sheet} data-testid="home.ride_sheet">
+      <span className={styles.handle} />
+      <div className={styles.sheetScroll}>
+        <h2 className={styles.heading}>{texts.rideoptions}</h2>
+        {modules.length > 0 ? (
+          <div className={styles.options} data-testid="home.ride_options">
+            {modules.map((m) => {
+              const index = bloc.getServiceIndex(m);
+              const selected = index === bloc.serviceIndex;
+              return (
+                <button
+                  key={m.id + m.name}
+                  type="button"
+                  className={selected ? styles.optionOn : styles.option}
+                  style={{ inlineSize: cardWidth }}
+                  aria-pressed={selected}
+                  data-testid="home.ride_options.card"
+                  onClick={() => {
+                    bloc.add(new ServiceTypeChangeEvent(index, m.transportType, false));
+                    if (bloc.pickupAddressList.length > 0)
+                      bloc.add(new ServiceTypeChangeEvent(index, m.transportType, true));
+                  }}
+                >
+                  <RideServiceArt module={m} selected={selected} />
+                  <span className={styles.optionName}>{m.name}</span>
+                </button>
+              );
+            })}
+          </div>
+        ) : (
+          <div className={styles.noService} data-testid="home.no_service">
+            <img src={noService} alt="" width={72} height={36} />
+            <span>{texts.serviceNotAvailable}</span>
+          </div>
+        )}
+        <div className={styles.searchCard} data-testid="home.search">
+          <button
+            type="button"
+            className={styles.searchTap}
+            data-testid="home.search.open"
+            onClick={() => {
+              openDestination(navigator, bloc, false);
+            }}
+          >
+            <HomeIcon name="search" size={22} />
+            <span>{texts.whereAreYouGoing}</span>
+          </button>
+          {showSkip && (
+            <button
+              type="button"
+              className={styles.skip}
+              data-testid="home.search.skip"
+              onClick={() => {
+                bloc.add(new RideWithoutDestinationEvent());
+              }}
+            >
+              {texts.skip}
+            </button>
+          )}
+        </div>
+        {recent.length > 0 && !rental && (
+          <section>
+            <h2 className={styles.heading}>{texts.recentSearch}</h2>
+            {recent.map((p, i) => (
+              <RecentPlaceRow key={i} place={p} onTap={() => undefined} />
+            ))}
+          </section>
+        )}
+        {bloc.upcomingRideList.length > 0 && (
+          <section>
+            <h2 className={styles.heading}>{texts.upcoming}</h2>
+            <HomeUpcomingRidesWidget bloc={bloc} width={width} />
+          </section>
+        )}
+        {bloc.hasOnGoingRides && bloc.onGoingRideList.length > 0 && (
+          <section>
+            <h2 className={styles.heading}>{texts.onGoingRides}</h2>
+            <HomeOnGoingRidesWidget bloc={bloc} />
+          </section>
+        )}
+        {user !== undefined && activeBanners(user.bannerImage?.data).length > 0 && (
+          <BannerWidget bloc={bloc} width={width - 32} />
+        )}
+      </div>
+    </div>
+  );
+}

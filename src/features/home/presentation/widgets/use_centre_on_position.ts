@@ -1,0 +1,24 @@
+import { useEffect, type RefObject } from 'react';
+import type { MapController } from '../../../../platform/map';
+import type { HomeBloc } from '../../application/home_bloc';
+
+/**
+ * Brings the camera to the passenger's position when it becomes known or changes by a locate, unless
+ * the passenger has moved the map since; (0, 0) means not yet known.
+ */
+export function useCentreOnPosition(
+  bloc: HomeBloc,
+  controller: RefObject<MapController | null>,
+  movedByUser: RefObject<boolean>,
+): void {
+  const { latitude, longitude } = bloc.currentLatLng;
+  useEffect(() => {
+    if (latitude === 0 && longitude === 0) return;
+    if (movedByUser.current) return;
+    const c = controller.current;
+    if (c === null) return;
+    const at = c.camera().centre;
+    if (Math.abs(at.lat - latitude) < 1e-7 && Math.abs(at.lng - longitude) < 1e-7) return;
+    c.moveCamera({ lat: latitude, lng: longitude }, 15);
+  });
+}
