@@ -281,6 +281,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /** The name and number fields of the booking-for and parcel-contact sheets. */
   contactNameText = '';
   contactNumberText = '';
+  /** The parcel contact's note for the driver, as the leave-instructions sheet shows it. */
+  instructionsText = '';
   bookingForName = 'Myself';
   serviceIndex = 0;
   homeLayoutType = 'classic_layout';
@@ -832,6 +834,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   // ---- booking for a contact ----
+
+  /** Keeps a contact chosen from the phone book among the saved ones, then shows the new list. */
+  async saveContact(contact: ContactsModel): Promise<void> {
+    await this.ports.contactStore.saveContact(contact);
+    await this.loadSavedContacts();
+  }
 
   async loadSavedContacts(): Promise<void> {
     this.savedContacts = await this.ports.contactStore.getContacts();
@@ -1500,8 +1508,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       return;
     }
     if (e.isPickupCheck === true) {
+      // Locating the pickup only tells whether it is served; it never starts a hand-over.
       this.isServiceAvailable = true;
       emit(new HomeUpdateState());
+      return;
     }
     if (this.addressList.every((slot) => !isBlank(slot.address))) emit(new ConfirmRideAddressState());
   }

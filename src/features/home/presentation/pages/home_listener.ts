@@ -10,6 +10,8 @@ import type { HomeBloc } from '../../application/home_bloc';
 import { GetUserDetailsEvent } from '../../application/home_event';
 import type { HomeState } from '../../application/home_state';
 import { AddressModel } from '../../domain/models/address_model';
+import { CustomLoader } from '../../../../core/utils/custom_loader';
+import { openSendOrReceive } from '../widgets/send_or_receive_delivery';
 import { followHandOver } from './home_handover';
 
 /** What the home page's listener needs of the page around it. */
@@ -160,8 +162,11 @@ export function onHomeState(shell: HomeShell, state: HomeState): void {
         }),
       );
       return;
-    case 'ConfirmBookingTypeSuccessState':
     case 'DeliverySelectState':
+      CustomLoader.dismiss();
+      openSendOrReceive(navigator, bloc);
+      return;
+    case 'ConfirmBookingTypeSuccessState':
     case 'HomeInitialState':
     case 'HomeLoadingStartState':
     case 'HomeLoadingStopState':
@@ -179,6 +184,20 @@ export function onHomeState(shell: HomeShell, state: HomeState): void {
     case 'LogoutState':
     case 'UserOnTripState':
     case 'UserTripSummaryState':
+    case 'AddOrEditAddressState':
+    case 'ConfirmAddressState':
+    case 'ConfirmRideAddressState':
+    case 'GetLocationPermissionState':
+    case 'HomeLoadedState':
+    case 'PopularCitiesFailureState':
+    case 'PopularCitiesLoadingState':
+    case 'PopularCitiesSuccessState':
+    case 'RecentRouteSelectState':
+    case 'RecentSearchPlaceSelectState':
+    case 'SearchOnChangeState':
+    case 'SelectFromMapState':
+    case 'ServiceNotAvailableState':
+    case 'UpdateLocationState':
       return;
   }
 }
