@@ -4,3 +4,4 @@ export * from './map_test_page';
 export * from './trip_test_page';
 export * from './document_pages';
 export * from './places_test_page';
+export * from './route_planning_pages';

@@ -9,6 +9,7 @@ import {
 } from './passengers';
 import { homeBusyScenario, homeScreensScenario } from './home_screens';
 import { documentsApproved, documentsWaiting } from './documents';
+import { routePlanningScenario } from './route_planning';
 import type { Scenario } from './scenario';
 
 export type { Scenario, SeedTarget } from './scenario';
@@ -26,6 +27,7 @@ export const scenarios = {
   'completed-unpaid': completedUnpaid,
   'home-screens': homeScreensScenario,
   'home-busy': homeBusyScenario,
+  'route-planning': routePlanningScenario,
 } satisfies Record<string, Scenario>;
 
 export function scenarioNamed(name: string): Scenario | undefined {

@@ -314,6 +314,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   popularCities: PopularCitiesList[] = [];
 
   private stopVehicleWatch: Unsubscribe | undefined;
+  /** Set from a confirmation of the route until its service check has answered. */
+  private routeCheckRunning = false;
   /** Only the newest search may fill the results; an older answer arriving late is dropped. */
   private searchSeq = 0;
   /** One details lookup per place, however many handlers ask for it at once. */
@@ -1472,6 +1474,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private confirmRideAddress(e: ConfirmRideAddressEvent, emit: Emitter<HomeState>): void {
+    // One check of the route at a time: a second confirmation while one runs would hand over twice.
+    if (this.routeCheckRunning) return;
+    this.routeCheckRunning = true;
     const [first, ...rest] = e.addressList;
     this.pickupAddressList = first === undefined ? [] : [first];
     this.stopAddressList = rest;
@@ -1483,6 +1488,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     e: ServiceLocationVerifyEvent,
     emit: Emitter<HomeState>,
   ): Promise<void> {
+    try {
+      await this.checkServiceLocation(e, emit);
+    } finally {
+      if (e.isPickupCheck !== true) this.routeCheckRunning = false;
+    }
+  }
+
+  private async checkServiceLocation(e: ServiceLocationVerifyEvent, emit: Emitter<HomeState>): Promise<void> {
     const result = await serviceLocator(HomeUsecase).serviceLocationVerify(e.addressList, e.rideType);
     if (!result.ok) {
       debugLog(`service check failed: ${result.failure.message ?? ''}`);
