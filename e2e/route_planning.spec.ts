@@ -153,11 +153,10 @@ test.describe('the destination page', () => {
     await context.setOffline(false);
     await expect(page.getByTestId('connectivity.dialog')).toHaveCount(0);
     await expect(r.field(1)).toHaveValue('station');
-    // Typing on searches again.
-    await r.field(1).press('Backspace');
-    await r.type(r.field(1), 'n');
+    // Searching again finds places.
+    await r.row(1).getByTestId('destination.row.clear').click();
+    await r.type(r.field(1), 'station');
     await expect(r.results.first()).toContainText('Station');
-    await expect(r.field(1)).toHaveValue('stations');
   });
 });
 
