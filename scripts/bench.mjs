@@ -27,6 +27,7 @@ if (!run('utilities', ['tsx', 'bench/utilities.bench.ts']))
 run('start-up', ['tsx', 'bench/startup.bench.ts']);
 if (!run('map', ['tsx', 'bench/map.bench.ts'], benchBuild))
   failures.push('map code in the first screen (or the map bench failed)');
+run('history', ['tsx', 'bench/history.bench.ts']);
 
 run('home sheet drag', ['tsx', 'bench/home.bench.ts'], benchBuild);
 

@@ -30,6 +30,14 @@ export class TripTestPage {
     return this.page.getByTestId('rest-driver-name');
   }
 
+  get livePaid(): Locator {
+    return this.page.getByTestId('live-paid');
+  }
+
+  get restPaid(): Locator {
+    return this.page.getByTestId('rest-paid');
+  }
+
   get restError(): Locator {
     return this.page.getByTestId('rest-error');
   }

@@ -211,6 +211,11 @@ export class DoubleControl {
   }
 
   /** Drivers and trips go on by themselves (`speed` times faster) until turned off or the next seed. */
+  /** A staff reply in the passenger's admin-chat conversation, written where the app listens. */
+  async adminReply(message: string): Promise<{ conversation_id: string; key: string }> {
+    return (await this.call('POST', 'admin-reply', { message })) as { conversation_id: string; key: string };
+  }
+
   async autopilot(on: boolean, speed?: number): Promise<void> {
     await this.call('POST', 'autopilot', speed === undefined ? { on } : { on, speed });
   }
@@ -218,6 +223,11 @@ export class DoubleControl {
   /** Moves every driver `seconds` along the streets at once. */
   async moveDrivers(seconds = 1): Promise<void> {
     await this.call('POST', 'move-drivers', { seconds });
+  }
+
+  /** The next completed-trips page carries one trip without "show_otp_feature" (it does not read). */
+  async historyBrokenTrip(): Promise<void> {
+    await this.call('POST', 'history-broken-trip', {});
   }
 
   /** A dump of the double's state, for debugging a test. */

@@ -61,6 +61,13 @@ function applicationProviders(): ReactElement<{ children?: ReactNode }>[] {
   return [
     <BlocProvider key="localization" type={LocalizationBloc} create={createLocalizationBloc} />,
     <BlocProvider key="loader" type={LoaderBloc} create={() => serviceLocator(LoaderBloc)} />,
+    // The history tab of the home shell drives this one; most account screens own theirs. Its class
+    // loads with the account rows.
+    <BlocProvider
+      key="acc"
+      typeWhenLoaded={() => appWideHolders.acc}
+      create={() => serviceLocator(loaded(appWideHolders.acc))}
+    />,
     // The account page drives this one; the home screens own theirs.
     // Its class loads with the home screens; until then no screen can ask for it.
     <BlocProvider

@@ -48,6 +48,7 @@ import {
   WalletPageArguments,
 } from './app_arguments';
 import { lazyPage } from './lazy_page';
+import { accHolders } from '../di/acc_module';
 import { authHolders } from '../di/auth_module';
 import { driverProfileHolders } from '../di/driver_profile_module';
 import { homeHolders } from '../di/home_module';
@@ -177,6 +178,18 @@ const ConfirmLocationPage = lazyPage(
   homeHolders,
 );
 
+const HistoryPage = lazyPage(
+  () => import('../features/account/presentation/pages/history_page').then((m) => m.HistoryPage),
+  accHolders,
+);
+const OutstationHistoryPage = lazyPage(
+  () =>
+    import('../features/account/presentation/pages/outstation_history_page').then(
+      (m) => m.OutstationHistoryPage,
+    ),
+  accHolders,
+);
+
 // Screens whose chunk can be fetched before they are opened.
 const preloads: Partial<Record<AppRouteName, () => Promise<void>>> = {
   '/chooseLanguage': ChooseLanguagePage.preload,
@@ -219,8 +232,8 @@ const routes = {
   '/accountPage': takes(AccountPageArguments, placeholder, { transition: slideFromLeftTransition }),
   '/profileInfoPage': takes(ProfileInfoPageArguments, placeholder),
   '/notification': plain(placeholder),
-  '/historyPage': takes(HistoryPageArguments, placeholder),
-  '/outstationHistory': takes(OutstationHistoryPageArguments, placeholder),
+  '/historyPage': takes(HistoryPageArguments, (a) => <HistoryPage args={a} />),
+  '/outstationHistory': takes(OutstationHistoryPageArguments, (a) => <OutstationHistoryPage args={a} />),
   '/outStationOfferedPage': takes(OutStationOfferedPageArguments, placeholder),
   '/ReferralPage': takes(ReferralArguments, placeholder),
   // No screen opens this one (nor "/paymentGatwayPage") and no page exists for it.

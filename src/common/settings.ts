@@ -53,6 +53,8 @@ export interface Settings {
   readonly serviceEndpoints: ServiceEndpoints;
   /** Fake sign-in adapters (Firebase phone, Google, Facebook) for tests and the demo. */
   readonly fakeAuth: boolean;
+  /** A plain card form instead of the card provider's; follows `fakeAuth` unless set. */
+  readonly fakeCardPayment: boolean;
   /**
    * The fixed code the fake phone sign-in accepts, and which the code pages hint at. Empty unless
    * the fake adapters are on, so a normal build never shows or accepts a built-in code.
@@ -127,6 +129,7 @@ export function readSettings(env: Env): Settings {
     baseUrl,
     googleMapsKey: text(env, 'VITE_GOOGLE_MAPS_KEY', ''),
     stripePublishableKey: text(env, 'VITE_STRIPE_PUBLISHABLE_KEY', ''),
+    fakeCardPayment: env.MODE !== 'production' && flag(env, 'VITE_FAKE_CARD_PAYMENT', fakeAuth),
     liveChannel,
     liveChannelUrl: text(env, 'VITE_LIVE_CHANNEL_URL', `${baseUrl.replace(/^http/, 'ws')}live`),
     firebase: {

@@ -1,8 +1,80 @@
+import { Capacitor } from '@capacitor/core';
+import { isProductionBuild, settings } from '../common/settings';
+import { AccBloc } from '../features/account/application/acc_bloc';
 import { AccUsecase } from '../features/account/application/usecases/acc_usecase';
+import { AccPorts } from '../features/account/domain/repositories/acc_ports';
 import { AccRepository } from '../features/account/domain/repositories/acc_repo';
+import { ContactsModel } from '../features/home';
+import { BrowserContacts, NativeContacts, deviceContacts } from '../platform/device/contacts';
+import { FakeContacts } from '../platform/device/fake_contacts';
+import { platformImagePicker, type ImagePicker } from '../platform/device/image_picker';
+import { getLiveChannel, type LiveChannel } from '../platform/live_channel';
+import type { CardPaymentClient } from '../platform/payments/card_payment';
+import { appWideHolders } from './app_wide_holders';
 import { serviceLocator } from './locator';
+
+// The mode test is a literal in a built bundle, so the fakes drop out of production.
+const phoneBook = () =>
+  deviceContacts(() =>
+    !isProductionBuild && settings.fakeAuth
+      ? new FakeContacts()
+      : Capacitor.isNativePlatform()
+        ? new NativeContacts()
+        : new BrowserContacts(),
+  );
+
+const cardClients = new Map<string, Promise<CardPaymentClient>>();
+
+/** The platform's own services for the account engine. */
+class PlatformAccPorts extends AccPorts {
+  readonly phoneBook = {
+    requestPermission: () => phoneBook().requestPermission(),
+    readAll: async () => (await phoneBook().readAll()).map((e) => new ContactsModel(e)),
+    openSettings: () => phoneBook().openSettings(),
+  };
+  readonly configuredPublishableKey = settings.stripePublishableKey;
+
+  imagePicker(): ImagePicker {
+    return platformImagePicker();
+  }
+
+  cardPayment(key: string): Promise<CardPaymentClient> {
+    let client = cardClients.get(key);
+    if (client === undefined) {
+      client =
+        !isProductionBuild && settings.fakeCardPayment
+          ? import('../platform/payments/fake_card_payment').then((m) => new m.FakeCardPayment(key))
+          : import('../platform/payments/stripe_card_payment').then((m) => m.StripeCardPayment.create(key));
+      // A key that failed to load may work on the next try.
+      client.catch(() => cardClients.delete(key));
+      cardClients.set(key, client);
+    }
+    return client;
+  }
+
+  async openPaymentPage(url: URL): Promise<boolean> {
+    const { Browser } = await import('@capacitor/browser');
+    try {
+      await Browser.open({ url: url.href });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  liveChannel(): Promise<LiveChannel> {
+    return getLiveChannel({
+      kind: settings.liveChannel,
+      url: settings.liveChannelUrl,
+      firebase: settings.firebase,
+    });
+  }
+}
 
 /** The account rows fetched only by later screens' holders (see `accHolders`). */
 export function register(): void {
   serviceLocator.registerLazySingleton(AccUsecase, () => new AccUsecase(serviceLocator(AccRepository)));
+  serviceLocator.registerLazySingleton(AccPorts, () => new PlatformAccPorts());
+  serviceLocator.registerFactory(AccBloc, () => new AccBloc());
+  appWideHolders.acc = AccBloc;
 }

@@ -419,6 +419,7 @@ export function register(router: Router, ctx: DoubleContext): void {
     const f = requireFields(req, ['request_id', 'payment_opt']);
     const r = ownRequest(req, user, f.request_id);
     r.payment_opt = f.payment_opt;
+    ctx.live.update(`requests/${r.id}`, { modified_by_driver: Date.now() });
     return { success: true, message: 'payment_method_changed' };
   });
 
@@ -462,7 +463,7 @@ export function register(router: Router, ctx: DoubleContext): void {
       ],
     };
     r.updated_at = dateTime(new Date());
-    ctx.live.update(`requests/${r.id}`, { updated_at: Date.now(), modified_by_driver: 0 });
+    ctx.live.update(`requests/${r.id}`, { updated_at: Date.now(), modified_by_driver: Date.now() });
     return { success: true, message: 'drop_changed', data: r };
   });
 
@@ -478,6 +479,7 @@ export function register(router: Router, ctx: DoubleContext): void {
     if (bill === undefined) throw failure(400, 'The trip has no bill yet.');
     bill.driver_tips = amount;
     bill.total_amount = round2(Number(bill.total_amount) + amount);
+    ctx.live.update(`requests/${r.id}`, { modified_by_driver: Date.now() });
     return { success: true, message: 'tip_added', data: bill };
   });
 

@@ -43,11 +43,19 @@ export function register(router: Router, ctx: DoubleContext): void {
 
   router.post('api/v1/user/profile', (req) => {
     const user = ctx.requireUser(req);
+    const fields = bodyFields(req);
     profilePosts.of(ctx).posts.push({
       user_id: user.id,
-      fields: bodyFields(req),
+      fields,
       files: req.files.map((f) => f.name),
     });
-    return { success: true, message: 'profile_updated' };
+    // The saved profile comes back under "data", as the back-end answers it.
+    for (const key of ['name', 'email', 'gender', 'mobile', 'map_type', 'map_show'] as const) {
+      const value = fields[key];
+      if (typeof value === 'string' && value !== '') user[key] = value;
+    }
+    if (req.files.some((f) => f.name === 'profile_picture'))
+      user.profile_picture = `${req.headers.host ?? ''}/images/profile/${String(user.id)}.png`;
+    return { success: true, message: 'profile_updated', data: { ...user } };
   });
 }

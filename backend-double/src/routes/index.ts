@@ -1,13 +1,21 @@
 import type { DoubleContext } from '../context';
 import type { Router } from '../router';
+import { register as accountContent } from './account_content';
+import { register as accountInbox } from './account_inbox';
+import { register as accountPlaces } from './account_places';
+import { register as accountPromo } from './account_promo';
+import { register as accountSession } from './account_session';
+import { register as accountWallet } from './account_wallet';
 import { register as auth } from './auth';
 import { register as booking } from './booking';
 import { register as control } from './control';
 import { register as documents } from './documents';
 import { register as health } from './health';
+import { register as history } from './history';
 import { register as home } from './home';
 import { register as onboarding } from './onboarding';
 import { register as places } from './places';
+import { register as paymentPages } from './payment_pages';
 import { register as routing } from './routing';
 import { register as tiles } from './tiles';
 import { register as trips } from './trips';
@@ -24,9 +32,18 @@ export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = 
   routing,
   places,
   trips,
+  // Before the home area: it answers the history path for both.
+  history,
   home,
   booking,
   documents,
+  accountSession,
+  accountContent,
+  accountWallet,
+  accountInbox,
+  accountPlaces,
+  accountPromo,
+  paymentPages,
 ];
 
 export function registerAll(router: Router, ctx: DoubleContext): void {

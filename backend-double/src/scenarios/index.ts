@@ -9,6 +9,7 @@ import {
 } from './passengers';
 import { homeBusyScenario, homeScreensScenario } from './home_screens';
 import { documentsApproved, documentsWaiting } from './documents';
+import { history1000, historyEmpty, historyTrips } from './history';
 import { routePlanningScenario } from './route_planning';
 import type { Scenario } from './scenario';
 
@@ -25,6 +26,9 @@ export const scenarios = {
   'many-drivers': manyDrivers,
   'on-trip-two-stops': onTripTwoStops,
   'completed-unpaid': completedUnpaid,
+  history: historyTrips,
+  'history-empty': historyEmpty,
+  'history-1000': history1000,
   'home-screens': homeScreensScenario,
   'home-busy': homeBusyScenario,
   'route-planning': routePlanningScenario,

@@ -265,3 +265,24 @@ describe('exceptions', () => {
     await expect(fetchResult(failing, home, 'rethrow')).rejects.toBeInstanceOf(ServerException);
   });
 });
+
+describe('the plain-status variant', () => {
+  const plain = { variant: 'plain-status', parse: (b: unknown) => b } as const;
+  it.each<[string, ApiResponse, boolean, string | undefined, string | undefined]>([
+    ['200 with any body, "error" in it too', answer(200, { error: 'x' }), true, undefined, undefined],
+    ['200 with no body', answer(200, ''), true, undefined, undefined],
+    [
+      'a 500 with its status text',
+      { data: {}, statusCode: 500, statusMessage: 'Server Error' },
+      false,
+      'Server Error',
+      'http',
+    ],
+    ['a 404 without one', answer(404, { message: 'ignored' }), false, 'Error', 'http'],
+    ['a 401', answer(401, {}), false, 'Error', 'logout'],
+  ])('%s', (_, res, succeeds, message, kind) => {
+    const result = toResult(res, plain);
+    expect(result.ok).toBe(succeeds);
+    if (!result.ok) expect([result.failure.message, result.failure.kind]).toEqual([message, kind]);
+  });
+});

@@ -41,9 +41,11 @@ export interface AnswerRule<T> {
   readonly check?: (value: T) => string | undefined;
   /**
    * 'status-200': only 200 succeeds; an error entry, when present, gives the message; every other
-   * status fails with the body's "message". Failures carry the status code in every variant.
+   * status fails with the body's "message". 'plain-status': only 200 succeeds and the body is not
+   * inspected; any other status fails with the answer's status text, or "Error" without one.
+   * Failures carry the status code in every variant.
    */
-  readonly variant?: 'standard' | 'status-200';
+  readonly variant?: 'standard' | 'status-200' | 'plain-status';
   /** Reads the success body into the operation's value; a throw becomes a failure, never escapes. */
   readonly parse: (body: unknown) => T;
 }
@@ -53,6 +55,8 @@ export type ErrorKey = 'error' | 'errors';
 export const USER_BAD_REQUEST = 'User bad request';
 export const LOGOUT = 'logout';
 export const TOO_MANY_ATTEMPTS = 'Too many attempts';
+/** The failure text of a 'plain-status' answer without a status text. */
+export const PLAIN_STATUS_ERROR = 'Error';
 export { SOMETHING_WENT_WRONG };
 
 /** Keeps the body as it came (for operations whose value is the raw answer). */
@@ -139,6 +143,15 @@ export function toResult<T>(answer: ApiResponse, rule: AnswerRule<T>): Result<T>
   const { data: body, statusCode } = answer;
   const keys = errorKeys(rule);
   if (rule.label !== undefined) printWrapped(`${rule.label} Response : ${bodyText(body)}`);
+
+  if (rule.variant === 'plain-status') {
+    if (statusCode === 200) return parsed(body, rule, statusCode);
+    return failWith(
+      answer.statusMessage !== '' ? answer.statusMessage : PLAIN_STATUS_ERROR,
+      statusCode,
+      'http',
+    );
+  }
 
   if (body === undefined || body === null || body === '')
     return failWith(rule.emptyText ?? USER_BAD_REQUEST, statusCode, 'badResponse');

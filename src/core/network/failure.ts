@@ -12,11 +12,11 @@ export type FailureKind = 'offline' | 'timeout' | 'http' | 'badResponse' | 'logo
 /** The one text for a failure nothing more can be said about. */
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
-const THROTTLED_TEXT = /too many (attempts|requests)/i;
+const THROTTLED_TEXT = /too many (attempts|requests)|429/i;
 
 /**
  * The shared rule for the kind of an answered failure: a 401 is a logout; a 429, or a refusal whose
- * text says "too many attempts" or "too many requests" (some back-ends send those with a 400), is
+ * text says "too many attempts", "too many requests" or "429" (some back-ends send those with a 400), is
  * throttling; anything else keeps the kind the caller saw.
  */
 export function failureKind(seen: FailureKind, statusCode?: number, message?: string): FailureKind {

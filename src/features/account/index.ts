@@ -1,5 +1,9 @@
 // What other features may use of the account feature: its use case and the trip-history records it owns.
 export { AccUsecase } from './application/usecases/acc_usecase';
+export { AccBloc } from './application/acc_bloc';
+export { AccEvent } from './application/acc_event';
+export { AccState } from './application/acc_state';
+export { resetHistoryCache } from './application/handlers/history_cache';
 export type { ProfileUpdate } from './domain/models/profile_update';
 export {
   DriverData,
@@ -17,3 +21,4 @@ export {
   RequestStops,
   RequestStopsData,
 } from './domain/models/history_model';
+export { HistoryTab } from './presentation/history_tab';

@@ -3,6 +3,13 @@ export { BookingBloc, type BookingHandlerGroup, type BookingOn } from './applica
 export type { BookingPorts } from './application/booking_ports';
 export * from './application/booking_event';
 export * from './application/booking_state';
+export * from './application/booking_bidding_events';
+export * from './application/booking_stops_events';
+export * from './application/booking_chat_events';
+export * from './application/booking_invoice_events';
+export * from './application/booking_options_events';
+export { checkNearByEta, nearByVechileCheckStream } from './application/handlers/booking_nearby_handlers';
+export { scrollToBottomFunction, updateScrollHeight } from './application/handlers/booking_options_handlers';
 export type { BookingMarker, BookingMarkerKind } from './application/booking_markers';
 export type { RouteBadge } from './application/route_line';
 export { BookingUsecase } from './application/usecases/booking_usecase';

@@ -94,6 +94,9 @@ function TripTestPage({ params }: { params: PageParams }) {
         <div>
           Driver: <b data-testid="live-driver">{live?.driverId || '-'}</b>
         </div>
+        <div>
+          Paid: <b data-testid="live-paid">{live?.isPaid === 1 ? 'yes' : 'no'}</b>
+        </div>
       </section>
       <section>
         <h2 style={{ fontSize: 16 }}>REST trip</h2>
@@ -111,6 +114,9 @@ function TripTestPage({ params }: { params: PageParams }) {
         <div>
           Driver: <b data-testid="rest-driver">{driver === undefined ? '-' : String(driver.id)}</b>{' '}
           <span data-testid="rest-driver-name">{driver?.name ?? ''}</span>
+        </div>
+        <div>
+          Paid: <b data-testid="rest-paid">{trip?.isPaid === 1 ? 'yes' : 'no'}</b>
         </div>
       </section>
     </main>

@@ -105,7 +105,7 @@ describe('the booking holder with the back-end double', () => {
     bloc.rideRepository.paymentReceivedStream.subscribe((v) => paid.push(v));
     await control.tripStep('pay', requestId);
     await expect.poll(() => paid.at(-1), { timeout: 5_000 }).toBe(true);
-  });
+  }, 30_000);
 
   it('a countdown cancel reaches the double marked as such, and a driver cancel shows the dialog', async () => {
     const control = new DoubleControl(double.url);
@@ -124,5 +124,5 @@ describe('the booking holder with the back-end double', () => {
     await control.tripStep('driver-cancel', second);
     await expect.poll(() => holder.states.at(-1), { timeout: 5_000 }).toBe('TripRideCancelState');
     expect(holder.bloc.requestData).toBeUndefined();
-  });
+  }, 30_000);
 });

@@ -1,4 +1,5 @@
 import type { LiveChannel } from '../../../platform/live_channel';
+import type { FrameClock } from '../../../platform/map/marker_glide';
 import type { ContactsModel } from '../../home';
 
 /** What the booking holder needs of the device and the live channel besides the back-end. */
@@ -10,4 +11,21 @@ export interface BookingPorts {
   readonly currentPosition: () => Promise<{ readonly latitude: number; readonly longitude: number }>;
   /** Now, for the default pickup time of an outstation trip. */
   readonly now?: () => Date;
+  /** Keeps a contact booked for as the newest of the recent ones. */
+  readonly saveContact?: (contact: ContactsModel) => Promise<void>;
+  /** The phone's contacts, one entry per number; absent where the device has none to give. */
+  readonly phoneBook?: BookingPhoneBook;
+  /**
+   * Opens a payment page in the in-app browser; resolves when it is closed (true), or false when it
+   * could not be opened.
+   */
+  readonly openPaymentPage?: (address: string) => Promise<boolean>;
+  /** The frames nearby cars glide on; the screen's animation frames when absent. */
+  readonly frameClock?: FrameClock;
+}
+
+export interface BookingPhoneBook {
+  requestPermission(): Promise<boolean>;
+  readAll(): Promise<readonly ContactsModel[]>;
+  openSettings(): Promise<boolean>;
 }

@@ -3,6 +3,7 @@ import { AppSharedPreference } from '../../../../common/local_data';
 import { ApiManager, type ApiResponse, type GetOptions } from '../../../../core/network/api_manger';
 import { ServerException } from '../../../../core/network/app_exceptions';
 import { promoCodeJson } from '../../../../test/fixtures/booking_records';
+import { historyPageJson, historyTripJson } from '../../../../test/fixtures/history_records';
 import { AccUsecase } from '../../application/usecases/acc_usecase';
 import { AccApi } from '../repository/acc_api';
 import { AccRepositoryImpl } from './acc_repo_impl';
@@ -74,5 +75,85 @@ describe('the promo-code list', () => {
       new AccApi(() => new OneAnswerClient(answer)),
     ).getPromoCodeLists();
     expect(!result.ok && [result.failure.message, result.failure.kind]).toEqual([message, kind]);
+  });
+});
+
+describe('a page of trips', () => {
+  const page = historyPageJson([historyTripJson({ pick_address: 'Error Lane 4, Chennai' })]);
+  const history = (answer: () => ApiResponse) => {
+    const client = new OneAnswerClient(answer);
+    return { client, repo: new AccRepositoryImpl(new AccApi(() => client)) };
+  };
+
+  it.each<[string, number | undefined, string]>([
+    ['the filter alone when no page is asked', undefined, 'api/v1/request/history?is_completed=1'],
+    ['the page after the filter', 3, 'api/v1/request/history?is_completed=1&page=3'],
+  ])('sends %s', async (_, pageNo, path) => {
+    const { client, repo } = history(() => res(200, page));
+    const result = await repo.getUserHistoryDetails('is_completed=1', pageNo);
+    expect(client.sent).toEqual([[path, { headers: { Authorization: 'Bearer t0k' } }]]);
+    // The letters "error" in an address are no failure.
+    expect(result.ok && result.value.data.map((t) => t.pickAddress)).toEqual(['Error Lane 4, Chennai']);
+  });
+
+  it.each<[string, () => ApiResponse, string | undefined, string, number | undefined]>([
+    ['500', () => res(500, { message: 'Server Error' }), 'Server Error', 'http', 500],
+    ['401', () => res(401, { message: 'Unauthenticated.' }), 'Unauthenticated.', 'logout', 401],
+    ['429', () => res(429, { message: 'Too Many Attempts.' }), 'Too many attempts', 'throttled', 429],
+    [
+      'a 400 too-many',
+      () => res(400, { message: 'Too Many Attempts.' }),
+      'Too Many Attempts.',
+      'throttled',
+      400,
+    ],
+    [
+      'a 200 with an error entry',
+      () => res(200, { ...page, error: 'No history' }),
+      'No history',
+      'http',
+      200,
+    ],
+    ['an empty body', () => res(200, ''), 'User bad request', 'badResponse', 200],
+    ['an HTML page', () => res(200, '<html>error</html>'), undefined, 'http', 200],
+    ['a text', () => res(200, 'ok'), 'Something went wrong', 'badResponse', 200],
+    [
+      'truncated JSON (a text)',
+      () => res(200, '{"success":true,"data":['),
+      'Something went wrong',
+      'badResponse',
+      200,
+    ],
+    ['a list', () => res(200, []), 'Something went wrong', 'badResponse', 200],
+    [
+      'a trip without show_otp_feature',
+      () => res(200, historyPageJson([historyTripJson({ show_otp_feature: null })])),
+      'Something went wrong',
+      'badResponse',
+      200,
+    ],
+    [
+      'data of the wrong kind',
+      () => res(200, { ...page, data: 'none' }),
+      'Something went wrong',
+      'badResponse',
+      200,
+    ],
+    [
+      'no answer',
+      () => {
+        throw new ServerException('Something went wrong');
+      },
+      'Something went wrong',
+      'offline',
+      undefined,
+    ],
+  ])('fails on %s', async (_, answer, message, kind, status) => {
+    const result = await history(answer).repo.getUserHistoryDetails('is_completed=1');
+    expect(!result.ok && [result.failure.message, result.failure.kind, result.failure.statusCode]).toEqual([
+      message,
+      kind,
+      status,
+    ]);
   });
 });

@@ -1,14 +1,29 @@
-import { fetchResult, type AnswerRule } from '../../../../core/network/answer_rule';
+import {
+  entryText,
+  exceptionToResult,
+  fetchResult,
+  keepBody,
+  toResult,
+  USER_BAD_REQUEST,
+  type AnswerRule,
+  type ErrorKey,
+} from '../../../../core/network/answer_rule';
 import type { ApiResponse } from '../../../../core/network/api_manger';
-import type { Result } from '../../../../core/network/result';
+import { failWith, ok, type Result } from '../../../../core/network/result';
+import { isJsonObject, type JsonObject } from '../../../../core/utils/json';
+import { AdminChatHistoryModel, AdminChatModel } from '../../domain/models/admin_chat_model';
+import { CardListModel, PaymentAuthModel } from '../../domain/models/card_model';
+import { FaqResponseModel } from '../../domain/models/faq_model';
+import { DeleteAccountResponseModel, LogoutResponseModel } from '../../domain/models/logout_model';
+import { NotificationResponseModel } from '../../domain/models/notification_model';
+import { PromoCodeClearModel } from '../../domain/models/promo_clear_model';
+import { ReferralResponse, ReferralResponseData } from '../../domain/models/referral_model';
+import { WalletResponseModel } from '../../domain/models/wallet_model';
 import { PromoCodeListModel } from '../../../bookingpage';
+import { HistoryResponseModel } from '../../domain/models/history_model';
 import type { ProfileUpdate } from '../../domain/models/profile_update';
 import { AccRepository } from '../../domain/repositories/acc_repo';
 import type { AccApi } from '../repository/acc_api';
-
-function accAnswerRule<T>(label: string, parse: (body: unknown) => T): AnswerRule<T> {
-  return { label, errorKey: 'error', messageStatuses: [400], logoutOn401: true, tooManyOn429: true, parse };
-}
 
 /** A top-level "error" or "errors" gives its text; 400 and other error statuses their "message". */
 export const promoCodeListRule: AnswerRule<PromoCodeListModel> = {
@@ -18,6 +33,102 @@ export const promoCodeListRule: AnswerRule<PromoCodeListModel> = {
   logoutOn401: true,
   tooManyOn429: true,
   parse: (j) => PromoCodeListModel.fromJson(j),
+};
+
+/** The "message" inside "errors" (validation answers), else the body's own "message". */
+function errorsMessage(body: JsonObject): string | undefined {
+  const errors = body.errors;
+  return entryText(isJsonObject(errors) ? errors.message : undefined) ?? entryText(body.message);
+}
+
+/**
+ * The account rule: an error entry gives its text, the listed statuses their "message", and every other
+ * status of 400 or more fails too. A 401 here is a plain failure: no account answer signs out.
+ */
+function accountRule<T>(
+  errorKey: ErrorKey | 'errors.message',
+  messageStatuses: readonly number[],
+  parse: (body: unknown) => T,
+  label?: string,
+): AnswerRule<T> {
+  return {
+    ...(label === undefined ? {} : { label }),
+    errorKey: errorKey === 'errors.message' ? 'errors' : errorKey,
+    ...(errorKey === 'errors.message' ? { errorText: errorsMessage } : {}),
+    messageStatuses,
+    logoutOn401: false,
+    tooManyOn429: false,
+    parse,
+  };
+}
+
+/** Status 200 gives the value; any other the answer's status text, or "Error". The body is not read. */
+function plainStatus<T>(answer: ApiResponse, value: (answer: ApiResponse) => T): Result<T> {
+  if (answer.statusCode === 200) return ok(value(answer));
+  return failWith(answer.statusMessage !== '' ? answer.statusMessage : 'Error', answer.statusCode, 'http');
+}
+
+async function fetchPlain<T>(
+  call: () => Promise<ApiResponse>,
+  value: (a: ApiResponse) => T,
+): Promise<Result<T>> {
+  try {
+    return plainStatus(await call(), value);
+  } catch (e) {
+    return exceptionToResult(e, 'home');
+  }
+}
+
+const isEmpty = (body: unknown): boolean => body === undefined || body === null || body === '';
+
+/** Logout is lenient: only an empty answer or an "error" entry fails, so the passenger can always sign out. */
+export function logoutResult(answer: ApiResponse): Result<LogoutResponseModel> {
+  const { data: body, statusCode } = answer;
+  if (isEmpty(body)) return failWith(USER_BAD_REQUEST, statusCode, 'badResponse');
+  if (isJsonObject(body) && body.error !== undefined && body.error !== null)
+    return failWith(entryText(body.error), statusCode, 'http');
+  if (statusCode === 200 && isJsonObject(body)) return ok(LogoutResponseModel.fromJson(body));
+  if (isJsonObject(body) && 'message' in body)
+    return ok(new LogoutResponseModel(entryText(body.message) ?? ''));
+  return ok(new LogoutResponseModel(typeof body === 'string' ? body : 'An error occurred'));
+}
+
+export const TRANSFER_TOO_MANY = 'Too many attempts. Money was not transferred. Please try again later.';
+
+const transferRule = accountRule('errors.message', [400, 401, 500], keepBody);
+
+/** A deletion counts only with "success" true. */
+const deleteAccountRule: AnswerRule<DeleteAccountResponseModel> = {
+  ...accountRule('error', [400, 401], (b) => DeleteAccountResponseModel.fromJson(b)),
+  refuses: (b) => b.success === false || b.success === undefined || b.success === null,
+};
+
+/** The referral answers: an "error" entry, 400/401 with their "message" (else "Error"), then a map body. */
+export function referralResult<T>(answer: ApiResponse, parse: (body: unknown) => T): Result<T> {
+  const { data: body, statusCode } = answer;
+  if (isEmpty(body)) return failWith(USER_BAD_REQUEST, statusCode, 'badResponse');
+  if (isJsonObject(body) && 'error' in body) return failWith(entryText(body.error), statusCode, 'http');
+  if (statusCode >= 400)
+    return failWith(
+      (isJsonObject(body) ? entryText(body.message) : undefined) ?? 'Error',
+      statusCode,
+      'http',
+    );
+  if (!isJsonObject(body)) return failWith('Invalid response format', statusCode, 'badResponse');
+  return toResult(answer, { searchTextBody: false, errorKey: [], parse });
+}
+
+/**
+ * A page of trips. Only a top-level "error" or "errors" with a value fails a 2xx object (a trip's
+ * address may well hold the letters); every error status fails, a 401 as a logout and a 429 as
+ * throttling with its status kept.
+ */
+export const historyRule: AnswerRule<HistoryResponseModel> = {
+  label: 'History',
+  errorKey: ['error', 'errors'],
+  messageStatuses: [400, 401],
+  tooManyOn429: true,
+  parse: (j) => HistoryResponseModel.fromJson(j),
 };
 
 export class AccRepositoryImpl extends AccRepository {
@@ -30,12 +141,215 @@ export class AccRepositoryImpl extends AccRepository {
     return fetchResult(
       async () => (answer = await this.accApi.updateProfileDetailsApi(update)),
       // The raw answer is the value: callers read what they need of it.
-      accAnswerRule('Update Profile', () => answer as ApiResponse),
+      accountRule('errors.message', [400, 500], () => answer as ApiResponse, 'Update Profile'),
       'home',
     );
   }
 
+  override async logout(): Promise<Result<LogoutResponseModel>> {
+    try {
+      return logoutResult(await this.accApi.logoutApi());
+    } catch (e) {
+      return exceptionToResult(e, 'home');
+    }
+  }
+
+  override deleteAccount(): Promise<Result<DeleteAccountResponseModel>> {
+    return fetchResult(() => this.accApi.deleteAccountApi(), deleteAccountRule, 'home');
+  }
+
+  override getFaqDetails(): Promise<Result<FaqResponseModel>> {
+    return fetchResult(
+      () => this.accApi.getFaqLists(),
+      accountRule('errors', [400], (b) => FaqResponseModel.fromJson(b)),
+      'home',
+    );
+  }
+
+  override getTermsAndPrivacyHtml(privacy: boolean): Promise<Result<unknown>> {
+    return fetchPlain(
+      () => this.accApi.getTermsAndPrivacyHtml(privacy),
+      (a) => a.data,
+    );
+  }
+
+  // No label: the wallet answer carries gateway keys, which stay out of the log.
+  override getWalletHistoryDetails(page: number): Promise<Result<WalletResponseModel>> {
+    return fetchResult(
+      () => this.accApi.getWalletHistoryLists(page),
+      accountRule('error', [400, 401], (b) => WalletResponseModel.fromJson(b)),
+      'home',
+    );
+  }
+
+  override async moneyTransfer(role: string, amount: string, mobile: string): Promise<Result<unknown>> {
+    let answer: ApiResponse;
+    try {
+      answer = await this.accApi.moneytransfers(role, amount, mobile);
+    } catch (e) {
+      return exceptionToResult(e, 'home');
+    }
+    if (answer.statusCode === 429) return failWith(TRANSFER_TOO_MANY, 429, 'http');
+    return toResult(answer, transferRule);
+  }
+
+  override getUserNotificationsDetails(page: string): Promise<Result<NotificationResponseModel>> {
+    return fetchResult(
+      () => this.accApi.getNotificationsApi(page),
+      accountRule('error', [400, 401], (b) => NotificationResponseModel.fromJson(b)),
+      'home',
+    );
+  }
+
+  override deleteNotification(id: string): Promise<Result<ApiResponse>> {
+    return fetchPlain(
+      () => this.accApi.deleteNotification(id),
+      (a) => a,
+    );
+  }
+
+  override clearAllNotification(): Promise<Result<ApiResponse>> {
+    return fetchPlain(
+      () => this.accApi.clearAllNotification(),
+      (a) => a,
+    );
+  }
+
+  override addSos(name: string, number: string): Promise<Result<unknown>> {
+    return fetchResult(
+      () => this.accApi.addSosContacts(name, number),
+      accountRule('errors.message', [400, 500], keepBody),
+      'home',
+    );
+  }
+
+  override deleteSos(id: string): Promise<Result<unknown>> {
+    return fetchResult(
+      () => this.accApi.deleteSosContacts(id),
+      accountRule('errors.message', [400, 500], keepBody),
+      'home',
+    );
+  }
+
+  override addFavAddress(
+    address: string,
+    latitude: string,
+    longitude: string,
+    addressName: string,
+  ): Promise<Result<unknown>> {
+    return fetchResult(
+      () => this.accApi.addFavouriteAddress(address, latitude, longitude, addressName),
+      accountRule('errors.message', [400, 500], keepBody),
+      'home',
+    );
+  }
+
+  override deleteFav(id: string): Promise<Result<unknown>> {
+    return fetchResult(
+      () => this.accApi.deleteFavAddress(id),
+      accountRule('errors.message', [400, 500], keepBody),
+      'home',
+    );
+  }
+
+  override promoCodeRedeem(promoCode: string): Promise<Result<unknown>> {
+    return fetchResult(
+      () => this.accApi.promoCodeRedeem(promoCode),
+      accountRule('errors.message', [400, 500], keepBody),
+      'home',
+    );
+  }
+
+  override promoCodeClear(): Promise<Result<PromoCodeClearModel>> {
+    return fetchResult(
+      () => this.accApi.promoCodeClearApi(),
+      accountRule('error', [400, 401], (b) => PromoCodeClearModel.fromJson(b)),
+      'home',
+    );
+  }
+
+  override stripeSetupIntent(): Promise<Result<PaymentAuthModel>> {
+    return fetchResult(
+      () => this.accApi.stripeSetupIntent(),
+      accountRule('errors', [400], (b) => PaymentAuthModel.fromJson(b)),
+      'home',
+    );
+  }
+
+  override cardList(): Promise<Result<CardListModel>> {
+    return fetchResult(
+      () => this.accApi.cardList(),
+      accountRule('errors', [400, 401, 429], (b) => CardListModel.fromJson(b)),
+      'text-form',
+    );
+  }
+
+  override deleteCard(cardId: string): Promise<Result<unknown>> {
+    return fetchResult(
+      () => this.accApi.deleteCard(cardId),
+      accountRule('errors', [400, 500], keepBody),
+      'home',
+    );
+  }
+
+  override stripeSaveCardDetails(
+    cardType: string,
+    lastNumber: string,
+    paymentMethodId: string,
+    validThrough: string,
+  ): Promise<Result<unknown>> {
+    return fetchResult(
+      () => this.accApi.stripeSaveCardDetails(cardType, lastNumber, paymentMethodId, validThrough),
+      accountRule('errors', [400], keepBody),
+      'home',
+    );
+  }
+
+  override addMoneyToWalletFromCard(amount: string, cardToken: string): Promise<Result<unknown>> {
+    return fetchResult(
+      () => this.accApi.addMoneyToWalletFromCard(amount, cardToken),
+      accountRule('errors', [400, 500], keepBody),
+      'home',
+    );
+  }
+
+  override getAdminChatHistoryDetails(): Promise<Result<AdminChatHistoryModel>> {
+    return fetchResult(
+      () => this.accApi.getAdminChatHistoryLists(),
+      accountRule('errors', [400], (b) => AdminChatHistoryModel.fromJson(b)),
+      'home',
+    );
+  }
+
+  override sendAdminMessage(conversationId: string, content: string): Promise<Result<AdminChatModel>> {
+    return fetchResult(
+      () => this.accApi.sendAdminMessage(conversationId, content),
+      accountRule('errors.message', [400, 500], (b) => AdminChatModel.fromJson(b)),
+      'home',
+    );
+  }
+
+  override async referalResponse(): Promise<Result<ReferralResponseData>> {
+    try {
+      return referralResult(await this.accApi.referralResponse(), (b) => ReferralResponseData.fromJson(b));
+    } catch (e) {
+      return exceptionToResult(e, 'home');
+    }
+  }
+
+  override async referalHistory(): Promise<Result<ReferralResponse>> {
+    try {
+      return referralResult(await this.accApi.referalHistory(), (b) => ReferralResponse.fromJson(b));
+    } catch (e) {
+      return exceptionToResult(e, 'home');
+    }
+  }
+
   override getPromoCodeLists(): Promise<Result<PromoCodeListModel>> {
     return fetchResult(() => this.accApi.getPromoCodeLists(), promoCodeListRule, 'home');
+  }
+
+  override getUserHistoryDetails(filter: string, page?: number): Promise<Result<HistoryResponseModel>> {
+    return fetchResult(() => this.accApi.getHistoryApi(filter, page), historyRule, 'home');
   }
 }

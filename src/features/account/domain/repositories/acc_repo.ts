@@ -1,10 +1,56 @@
 import type { ApiResponse } from '../../../../core/network/api_manger';
 import type { Result } from '../../../../core/network/result';
 import type { PromoCodeListModel } from '../../../bookingpage';
+import type { AdminChatHistoryModel, AdminChatModel } from '../models/admin_chat_model';
+import type { CardListModel, PaymentAuthModel } from '../models/card_model';
+import type { FaqResponseModel } from '../models/faq_model';
+import type { DeleteAccountResponseModel, LogoutResponseModel } from '../models/logout_model';
+import type { NotificationResponseModel } from '../models/notification_model';
+import type { HistoryResponseModel } from '../models/history_model';
 import type { ProfileUpdate } from '../models/profile_update';
+import type { PromoCodeClearModel } from '../models/promo_clear_model';
+import type { ReferralResponse, ReferralResponseData } from '../models/referral_model';
+import type { WalletResponseModel } from '../models/wallet_model';
 
 /** The account engine's back-end operations; each returns a failure or its value, never throws. */
 export abstract class AccRepository {
   abstract updateProfileDetails(update: ProfileUpdate): Promise<Result<ApiResponse>>;
   abstract getPromoCodeLists(): Promise<Result<PromoCodeListModel>>;
+  abstract logout(): Promise<Result<LogoutResponseModel>>;
+  abstract deleteAccount(): Promise<Result<DeleteAccountResponseModel>>;
+  abstract getFaqDetails(): Promise<Result<FaqResponseModel>>;
+  /** The raw body of the terms or privacy answer. */
+  abstract getTermsAndPrivacyHtml(privacy: boolean): Promise<Result<unknown>>;
+  abstract getWalletHistoryDetails(page: number): Promise<Result<WalletResponseModel>>;
+  abstract moneyTransfer(role: string, amount: string, mobile: string): Promise<Result<unknown>>;
+  abstract getUserNotificationsDetails(page: string): Promise<Result<NotificationResponseModel>>;
+  abstract deleteNotification(id: string): Promise<Result<ApiResponse>>;
+  abstract clearAllNotification(): Promise<Result<ApiResponse>>;
+  abstract addSos(name: string, number: string): Promise<Result<unknown>>;
+  abstract deleteSos(id: string): Promise<Result<unknown>>;
+  abstract addFavAddress(
+    address: string,
+    latitude: string,
+    longitude: string,
+    addressName: string,
+  ): Promise<Result<unknown>>;
+  abstract deleteFav(id: string): Promise<Result<unknown>>;
+  abstract promoCodeRedeem(promoCode: string): Promise<Result<unknown>>;
+  abstract promoCodeClear(): Promise<Result<PromoCodeClearModel>>;
+  abstract stripeSetupIntent(): Promise<Result<PaymentAuthModel>>;
+  abstract cardList(): Promise<Result<CardListModel>>;
+  abstract deleteCard(cardId: string): Promise<Result<unknown>>;
+  abstract stripeSaveCardDetails(
+    cardType: string,
+    lastNumber: string,
+    paymentMethodId: string,
+    validThrough: string,
+  ): Promise<Result<unknown>>;
+  abstract addMoneyToWalletFromCard(amount: string, cardToken: string): Promise<Result<unknown>>;
+  abstract getAdminChatHistoryDetails(): Promise<Result<AdminChatHistoryModel>>;
+  abstract sendAdminMessage(conversationId: string, content: string): Promise<Result<AdminChatModel>>;
+  abstract referalResponse(): Promise<Result<ReferralResponseData>>;
+  abstract referalHistory(): Promise<Result<ReferralResponse>>;
+  /** A page of trips of one filter; no page asks for the first without naming it. */
+  abstract getUserHistoryDetails(filter: string, page?: number): Promise<Result<HistoryResponseModel>>;
 }

@@ -12,6 +12,7 @@ import {
   TripRideCancelState,
   type BookingState,
 } from '../booking_state';
+import { watchBids } from './booking_bidding_handlers';
 import { requestEnded } from './booking_request_handlers';
 import { getUserDetails } from './booking_start_handlers';
 
@@ -67,6 +68,8 @@ async function requestChanged(
       const bid = bloc.requestData !== undefined ? bloc.requestData.isBidRide === 1 : bloc.isBiddingRide;
       if (bid) {
         bloc.isBiddingSearch = true;
+        // A bid restored after a reload has no offers watch yet.
+        if (!bloc.live.has('bids')) watchBids(bloc, e.requestId);
         emit(new BiddingSearchTimerStartState());
       } else {
         bloc.isSearchingDriver = true;
@@ -78,6 +81,7 @@ async function requestChanged(
     case 'arrived':
     case 'started':
       bloc.stopCountdowns();
+      bloc.live.end('bids');
       bloc.isSearchingDriver = false;
       bloc.isBiddingSearch = false;
       bloc.isTripActive = true;

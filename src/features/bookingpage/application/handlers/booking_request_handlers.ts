@@ -58,6 +58,7 @@ export function requestEnded(bloc: BookingBloc): void {
   bloc.biddingIncreaseDisabled = false;
   bloc.live.end('request');
   bloc.live.end('payment');
+  bloc.live.end('bids');
   bloc.updatePolylineAnimationState();
 }
 
@@ -159,6 +160,8 @@ async function cancelRequest(
     debugLog(`Cancel failed: ${result.failure.message ?? ''}`);
     emit(new BookingLoadingStopState());
     if (isLogout(result.failure)) await logout(emit);
+    // The trip still runs: the passenger must know the cancel did not go through.
+    else notify(result.failure.message ?? SOMETHING_WENT_WRONG);
     return;
   }
   requestEnded(bloc);

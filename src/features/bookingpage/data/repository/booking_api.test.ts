@@ -533,6 +533,15 @@ describe('the calls', () => {
       { method: 'post', path: 'api/v1/request/user/driver-tip?request_id=r1&tip_amount=20', headers: J },
     ],
     [
+      'a tip whose values would add keys',
+      (a) => a.addTipsApi('5&request_id=r2', 'r1#x'),
+      {
+        method: 'post',
+        path: 'api/v1/request/user/driver-tip?request_id=r1%23x&tip_amount=5%26request_id%3Dr2',
+        headers: J,
+      },
+    ],
+    [
       'cancel reasons',
       (a) => a.cancelReasonsApi('before', 'r1'),
       { method: 'get', path: 'api/v1/common/cancallation/reasons?arrived=before&&request_id=r1', headers: A },

@@ -1,6 +1,7 @@
 import { AppConstants } from '../../../../common/app_constants';
 import { AppSharedPreference } from '../../../../common/local_data';
 import { settings } from '../../../../common/settings';
+import { withQuery } from '../../../../core/utils/query_address';
 import { exceptionText } from '../../../../core/network/answer_rule';
 import type { ApiManager, ApiResponse, HeaderMap } from '../../../../core/network/api_manger';
 import { debugLog } from '../../../../core/utils/debug_log';
@@ -295,7 +296,7 @@ export class BookingApi {
 
   addTipsApi(amount: string, requestId: string): Promise<ApiResponse> {
     return this.call((c, auth) =>
-      c.post(`${BookingApi.addTipsPath}?request_id=${requestId}&tip_amount=${amount}`, {
+      c.post(withQuery(BookingApi.addTipsPath, { request_id: requestId, tip_amount: amount }), {
         headers: { ...auth, ...JSON_HEADER },
       }),
     );
@@ -303,7 +304,7 @@ export class BookingApi {
 
   addTipsFeatureApi(amount: string, requestId: string): Promise<ApiResponse> {
     return this.call((c, auth) =>
-      c.post(`${BookingApi.addTipsFeaturePath}?request_id=${requestId}&tip_amount=${amount}`, {
+      c.post(withQuery(BookingApi.addTipsFeaturePath, { request_id: requestId, tip_amount: amount }), {
         headers: { ...auth, ...JSON_HEADER },
       }),
     );
@@ -312,7 +313,10 @@ export class BookingApi {
   /** `arrived` is "before" or "after"; the doubled "&" is what the back-end expects. */
   cancelReasonsApi(arrived: string, requestId: string): Promise<ApiResponse> {
     return this.call((c, auth) =>
-      c.get(`${BookingApi.cancelReasonsPath}?arrived=${arrived}&&request_id=${requestId}`, { headers: auth }),
+      c.get(
+        `${BookingApi.cancelReasonsPath}?arrived=${encodeURIComponent(arrived)}&&request_id=${encodeURIComponent(requestId)}`,
+        { headers: auth },
+      ),
     );
   }
 

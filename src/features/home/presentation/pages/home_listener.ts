@@ -162,6 +162,21 @@ export function onHomeState(shell: HomeShell, state: HomeState): void {
         }),
       );
       return;
+    // The places states are the route-planning pages' (and the home follow-up's) to act on.
+    case 'AddOrEditAddressState':
+    case 'ConfirmAddressState':
+    case 'ConfirmRideAddressState':
+    case 'GetLocationPermissionState':
+    case 'HomeLoadedState':
+    case 'PopularCitiesFailureState':
+    case 'PopularCitiesLoadingState':
+    case 'PopularCitiesSuccessState':
+    case 'RecentRouteSelectState':
+    case 'RecentSearchPlaceSelectState':
+    case 'SearchOnChangeState':
+    case 'SelectFromMapState':
+    case 'ServiceNotAvailableState':
+    case 'UpdateLocationState':
     case 'DeliverySelectState':
       CustomLoader.dismiss();
       openSendOrReceive(navigator, bloc);
@@ -184,20 +199,6 @@ export function onHomeState(shell: HomeShell, state: HomeState): void {
     case 'LogoutState':
     case 'UserOnTripState':
     case 'UserTripSummaryState':
-    case 'AddOrEditAddressState':
-    case 'ConfirmAddressState':
-    case 'ConfirmRideAddressState':
-    case 'GetLocationPermissionState':
-    case 'HomeLoadedState':
-    case 'PopularCitiesFailureState':
-    case 'PopularCitiesLoadingState':
-    case 'PopularCitiesSuccessState':
-    case 'RecentRouteSelectState':
-    case 'RecentSearchPlaceSelectState':
-    case 'SearchOnChangeState':
-    case 'SelectFromMapState':
-    case 'ServiceNotAvailableState':
-    case 'UpdateLocationState':
       return;
   }
 }

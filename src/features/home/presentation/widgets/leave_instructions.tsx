@@ -60,7 +60,6 @@ export function LeaveInstructions({
 
   return (
     <div className={styles.sheet} data-testid="leave_instructions">
-      <span className={styles.sheetHandle} aria-hidden="true" />
       <div className={styles.sheetHeader}>
         <h2 className={styles.sheetTitle}>{isReceiveParcel ? texts.senderDetails : texts.receiverDetails}</h2>
         <button

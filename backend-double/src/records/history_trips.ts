@@ -1,0 +1,160 @@
+import { historyTrip, type RideKind } from './home_trips';
+
+// The trip lists of the history screens: completed, upcoming, cancelled and outstation trips.
+
+export type HistoryFilter = 'is_completed' | 'is_later' | 'is_cancelled' | 'out_station';
+export type HistoryLists = Record<HistoryFilter, Record<string, unknown>[]>;
+
+const COLOURS = ['White', 'Blue-green', 'Dark Gray', 'Red', 'Maroon', 'Black', 'Yellow', 'Orange', ''];
+const VEHICLES = [
+  { name: 'Sedan', icon: 'taxi' },
+  { name: 'Hatchback', icon: 'hatchback' },
+  { name: 'SUV', icon: 'suv' },
+  { name: 'Bike', icon: 'motor_bike' },
+];
+const COMPLETED_KINDS: RideKind[] = ['taxi', 'bid', 'rental', 'delivery'];
+
+/** A bill whose every required key is there; the fare is its total. */
+export function historyBill(total: number): Record<string, unknown> {
+  return {
+    id: 700,
+    base_price: 50,
+    base_distance: 2,
+    price_per_distance: 12,
+    distance_price: total - 80,
+    price_per_time: 1,
+    time_price: 20,
+    waiting_charge: 0,
+    cancellation_fee: 0,
+    airport_surge_fee: 0,
+    service_tax: 10,
+    service_tax_percentage: 5,
+    promo_discount: 0,
+    admin_commision: 10,
+    driver_commision: total - 10,
+    total_amount: total,
+    requested_currency_code: 'INR',
+    requested_currency_symbol: '₹',
+    admin_commision_with_tax: 10.5,
+    calculated_waiting_time: 0,
+    waiting_charge_per_min: 1,
+    admin_commision_from_driver: 5,
+    additional_charges_amount: 0,
+    unit: 'km',
+  };
+}
+
+function historyDriver(n: number, colour: string, vehicle: string): Record<string, unknown> {
+  return {
+    id: 501 + (n % 12),
+    name: `Driver ${String(n)}`,
+    mobile: `98000${String(10000 + n)}`,
+    car_color: colour,
+    vehicle_type_name: vehicle,
+    car_number: `TN 01 AB ${String(1000 + n)}`,
+    rating: 4.5,
+  };
+}
+
+/** Completed trip `n` (from 1), a kind and a colour by turns; the picture is served by the double. */
+export function completedTrip(n: number, userId: number, base: string): Record<string, unknown> {
+  const kind = COMPLETED_KINDS[n % COMPLETED_KINDS.length] ?? 'taxi';
+  const colour = COLOURS[n % COLOURS.length] ?? '';
+  const vehicle = VEHICLES[n % VEHICLES.length] ?? { name: 'Sedan', icon: 'taxi' };
+  const total = 100 + n * 5;
+  return historyTrip(5000 + n, userId, kind, {
+    is_completed: 1,
+    is_paid: 1,
+    completed_ride: true,
+    ongoing_ride: false,
+    car_color: colour,
+    vehicle_type_name: vehicle.name,
+    vehicle_type_image: `${base}images/vehicles/${vehicle.icon}.png`,
+    converted_completed_at: `${String((n % 28) + 1)} Dec 2026`,
+    cv_trip_start_time: '10:05 AM',
+    cv_completed_at: '10:32 AM',
+    pick_address: `${String(n)} Anna Salai, Teynampet, Chennai`,
+    ...(kind === 'bid' ? { accepted_ride_fare: 950, offerred_ride_fare: 900 } : {}),
+    requestBill: { data: historyBill(total) },
+    driverDetail: { data: historyDriver(n, colour, vehicle.name) },
+  });
+}
+
+function upcoming(n: number, userId: number, kind: RideKind, extra: Record<string, unknown>) {
+  return historyTrip(6000 + n, userId, kind, {
+    is_later: true,
+    later_ride: true,
+    ongoing_ride: false,
+    trip_start_time_with_date: `${String(24 + n)} Dec 2026 09:00 AM`,
+    cv_trip_start_time: '09:00 AM',
+    vehicle_type_name: 'Sedan',
+    car_color: '',
+    payment_opt: '1',
+    request_eta_amount: 300 + n,
+    ...extra,
+  });
+}
+
+/** The scheduled trips: one with a driver, an unassigned one-way outstation trip, an assigned round trip. */
+export function upcomingHistory(userId: number): Record<string, unknown>[] {
+  return [
+    upcoming(1, userId, 'taxi', { driverDetail: { data: historyDriver(1, 'White', 'Sedan') } }),
+    upcoming(2, userId, 'outstation-one-way', {
+      offerred_ride_fare: 450,
+      payment_opt: '2',
+      drop_address: 'Pondicherry Bus Stand, Puducherry',
+    }),
+    upcoming(3, userId, 'outstation-round-trip', {
+      offerred_ride_fare: 1200,
+      payment_opt: '0',
+      drop_address: 'Vellore Fort, Vellore',
+      driverDetail: { data: historyDriver(3, 'Blue', 'SUV') },
+    }),
+  ];
+}
+
+export function cancelledHistory(userId: number): Record<string, unknown>[] {
+  return [1, 2].map((n) =>
+    historyTrip(7000 + n, userId, n === 1 ? 'taxi' : 'outstation-one-way', {
+      is_cancelled: 1,
+      is_later: n === 2,
+      cancelled_ride: true,
+      ongoing_ride: false,
+      converted_cancelled_at: `${String(20 + n)} Dec 2026`,
+      request_eta_amount: 210 + n,
+      car_color: '',
+    }),
+  );
+}
+
+/** The outstation filter lists every outstation trip, whatever its state. */
+export function outstationOf(lists: Omit<HistoryLists, 'out_station'>): Record<string, unknown>[] {
+  return [...lists.is_later, ...lists.is_completed, ...lists.is_cancelled].filter(
+    (t) => t.is_out_station === 1,
+  );
+}
+
+/** One page of a list, `perPage` trips a page, with the back-end's paging block. */
+export function historyListPage(
+  trips: readonly Record<string, unknown>[],
+  page: number,
+  perPage: number,
+): Record<string, unknown> {
+  const totalPages = Math.max(1, Math.ceil(trips.length / perPage));
+  const data = trips.slice((page - 1) * perPage, page * perPage);
+  return {
+    success: true,
+    message: 'request_history_listed',
+    data,
+    meta: {
+      pagination: {
+        total: trips.length,
+        count: data.length,
+        per_page: perPage,
+        current_page: page,
+        total_pages: totalPages,
+        links: page < totalPages ? { next: `api/v1/request/history?page=${String(page + 1)}` } : {},
+      },
+    },
+  };
+}

@@ -1,0 +1,224 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testDouble } from '../test_double';
+import { AppSharedPreference } from '../../../src/common/local_data';
+import { DioProviderImpl } from '../../../src/core/network/dio_provider_impl';
+import type { Result } from '../../../src/core/network/result';
+import { AccUsecase } from '../../../src/features/account/application/usecases/acc_usecase';
+import {
+  AccRepositoryImpl,
+  TRANSFER_TOO_MANY,
+} from '../../../src/features/account/data/repo_implementation/acc_repo_impl';
+import { AccApi, mobilePagesBase } from '../../../src/features/account/data/repository/acc_api';
+
+// The account areas' contract: the app's own calls and records over real HTTP, what is sent and what comes back.
+
+const double = testDouble();
+let position: { latitude: number; longitude: number } | undefined;
+const usecase = (): AccUsecase =>
+  new AccUsecase(
+    new AccRepositoryImpl(
+      new AccApi(
+        () => new DioProviderImpl(),
+        () => Promise.resolve(position),
+        () => mobilePagesBase(`${double.url}/web/`),
+      ),
+    ),
+  );
+
+beforeEach(() => {
+  DioProviderImpl.configure(`${double.url}/`);
+  position = undefined;
+  vi.spyOn(AppSharedPreference, 'getToken').mockResolvedValue('Bearer test-token-plain');
+  vi.spyOn(AppSharedPreference, 'getSelectedLanguageCode').mockResolvedValue('');
+});
+afterEach(() => vi.restoreAllMocks());
+
+function value<T>(r: Result<T>): T {
+  if (!r.ok) throw new Error(`failed: ${String(r.failure.message)}`);
+  return r.value;
+}
+const failureOf = <T>(r: Result<T>): string | undefined => (r.ok ? 'ok' : r.failure.message);
+const sent = (path: string) => double.ctx.requests.list({ path });
+const script = (
+  path: string,
+  rule: { status?: number; body?: unknown; noAnswer?: boolean; method?: string },
+) => double.ctx.scripts.add({ path, ...rule });
+
+describe('logout and deletion', () => {
+  it.each<[string, { status?: number; body?: unknown }, string]>([
+    ['200', { status: 200, body: { success: true, message: 'bye' } }, 'ok'],
+    ['500 with a message', { status: 500, body: { message: 'Server Error' } }, 'ok'],
+    ['401 as text', { status: 401, body: 'Unauthenticated' }, 'ok'],
+    ['an "error" entry', { status: 200, body: { error: 'Session locked' } }, 'Session locked'],
+    ['an empty body', { status: 200, body: '' }, 'User bad request'],
+  ])('logout answered %s', async (_, rule, outcome) => {
+    script('api/v1/logout', rule);
+    expect(failureOf(await usecase().logout())).toBe(outcome);
+  });
+
+  it.each<[string, { status?: number; body?: unknown }, string | undefined]>([
+    ['the double', {}, 'ok'],
+    ['success false', { status: 200, body: { success: false, message: 'Pending ride' } }, 'Pending ride'],
+    ['400', { status: 400, body: { message: 'Cannot delete' } }, 'Cannot delete'],
+    ['403', { status: 403, body: { message: 'Forbidden' } }, 'Forbidden'],
+    ['a mistyped success', { status: 200, body: { success: 'yes' } }, 'Something went wrong'],
+  ])('deletion answered by %s', async (_, rule, outcome) => {
+    if (rule.status !== undefined) script('api/v1/user/delete-user-account', rule);
+    expect(failureOf(await usecase().deleteUserAccount())).toBe(outcome);
+  });
+});
+
+describe('FAQ and the legal texts', () => {
+  it('asks at the last known position, 0.0/0.0 without one', async () => {
+    value(await usecase().getFaqDetail());
+    position = { latitude: 13.05, longitude: 80 };
+    const faq = value(await usecase().getFaqDetail());
+    expect(sent('/api/v1/common/faq/list').map((r) => r.path)).toEqual([
+      '/api/v1/common/faq/list/0.0/0.0',
+      '/api/v1/common/faq/list/13.05/80.0',
+    ]);
+    expect(faq.data.map((f) => [f.id, f.active])).toEqual([
+      ['faq-1', true],
+      ['faq-2', false],
+    ]);
+  });
+
+  it('fetches the terms and privacy without the token and always with a locale', async () => {
+    const privacy = value(await usecase().getTermsAndPrivacyHtml(true));
+    value(await usecase().getTermsAndPrivacyHtml(false));
+    expect(privacy).toMatchObject({ success: true, data: expect.stringContaining('Privacy') as string });
+    const asked = sent('/web/api/v1/common/mobile/');
+    expect(asked.map((r) => [r.path, r.query, r.headers.authorization])).toEqual([
+      ['/web/api/v1/common/mobile/privacy', { locale: '' }, undefined],
+      ['/web/api/v1/common/mobile/terms', { locale: '' }, undefined],
+    ]);
+  });
+
+  it('fails a non-200 legal text with its status text, or "Error"', async () => {
+    script('web/api/v1/common/mobile/terms', { status: 503, body: { success: true, data: '<p>x</p>' } });
+    expect(failureOf(await usecase().getTermsAndPrivacyHtml(false))).toBe('Service Unavailable');
+  });
+});
+
+describe('wallet', () => {
+  it('pages the history, offers gateways and a card row, and hands over only a publishable key', async () => {
+    const first = value(await usecase().getWalletDetail(1));
+    const last = value(await usecase().getWalletDetail(3));
+    expect(first.walletHistory?.data.map((t) => t.amount)).toEqual([100, 101.5, 102, 103.5, 104]);
+    expect(last.walletHistory?.meta.pagination).toMatchObject({ currentPage: 3, totalPages: 3 });
+    expect(first.stripePublishableKey).toBe('pk_test_double');
+    expect(JSON.stringify(first.toJson())).not.toMatch(/secret/);
+    expect(sent('/api/v1/payment/wallet/history').map((r) => r.query.page)).toEqual(['1', '3']);
+  });
+
+  it('transfers as a form, and a 429 refuses before its body is read', async () => {
+    value(await usecase().moneyTransfer('driver', '25', '9876543210'));
+    expect(sent('/api/v1/payment/wallet/transfer-money-from-wallet')[0]?.form).toEqual({
+      mobile: '9876543210',
+      role: 'driver',
+      amount: '25',
+    });
+    script('api/v1/payment/wallet/transfer-money-from-wallet', {
+      status: 429,
+      body: { errors: { message: 'slow down' }, message: 'Too Many Attempts.' },
+    });
+    expect(failureOf(await usecase().moneyTransfer('user', '25', '9876543210'))).toBe(TRANSFER_TOO_MANY);
+  });
+
+  it.each<[string, { status?: number; body?: unknown; noAnswer?: boolean }, string]>([
+    [
+      '422 validation',
+      { status: 422, body: { message: 'The mobile field is required.', errors: { mobile: ['x'] } } },
+      'The mobile field is required.',
+    ],
+    ['403', { status: 403, body: { message: 'Forbidden' } }, 'Forbidden'],
+    ['502 HTML', { status: 502, body: '<html>Bad gateway</html>' }, 'ok-never'],
+    ['no answer', { noAnswer: true }, 'Something went wrong'],
+  ])('a transfer answered %s fails', async (_, rule, message) => {
+    script('api/v1/payment/wallet/transfer-money-from-wallet', rule);
+    const result = await usecase().moneyTransfer('user', '25', '9876543210');
+    expect(result.ok).toBe(false);
+    if (message !== 'ok-never') expect(failureOf(result)).toBe(message);
+  });
+
+  it('saves, lists, tops up from and deletes a card', async () => {
+    value(await usecase().stripeSetupIntent());
+    value(await usecase().stripSaveCardDetails('visa', '4242', 'pm_1', '4/2030'));
+    const cards = value(await usecase().cardList()).data;
+    expect(cards.map((c) => [c.cardType, c.lastNumber, c.validThrough])).toEqual([['visa', 4242, '4/2030']]);
+    const topUp = value(await usecase().addMoneyToWalletFromCard('150.0', cards[0]?.cardToken ?? ''));
+    expect(topUp).toMatchObject({ success: true });
+    value(await usecase().deleteCard(cards[0]?.id ?? ''));
+    expect(value(await usecase().cardList()).data).toEqual([]);
+    expect(failureOf(await usecase().deleteCard('card-404'))).toBe('Card not found');
+  });
+});
+
+describe('notifications, admin chat, SOS, favourites, promo codes, referral', () => {
+  it('pages, deletes and clears notifications; a missing one fails the delete', async () => {
+    const page = value(await usecase().notificationDetails('3'));
+    expect([page.data.length, page.meta.pagination?.currentPage]).toEqual([2, 3]);
+    value(await usecase().deleteNotification('note-1'));
+    expect(failureOf(await usecase().deleteNotification('note-1'))).toBe('Not Found');
+    value(await usecase().clearAllNotification());
+    expect(value(await usecase().notificationDetails('1')).data).toEqual([]);
+  });
+
+  it('opens a conversation with the first message and names it after', async () => {
+    const first = value(await usecase().sendAdminMessages('', 'Hello'));
+    const second = value(await usecase().sendAdminMessages(first.data.conversationId, 'Anyone?'));
+    expect(second.data.senderId).toBe('1');
+    expect(sent('/api/v1/request/user-send-message').map((r) => r.form)).toEqual([
+      { new_conversation: '1', content: 'Hello' },
+      { new_conversation: '0', content: 'Anyone?', conversation_id: first.data.conversationId },
+    ]);
+    const history = value(await usecase().getAdminChatHistoryDetail());
+    expect(history.data.conversation.map((c) => c.content)).toEqual(['Hello', 'Anyone?']);
+  });
+
+  it('adds and deletes SOS contacts and favourites, seen in the user details', async () => {
+    value(await usecase().addSosContact('Amma', '+919876500000'));
+    value(await usecase().addFavAddress('Anna Salai', '13.04', '80.25', 'Home'));
+    const user = (await (
+      await fetch(`${double.url}/api/v1/user`, { headers: { Authorization: 'Bearer test-token-plain' } })
+    ).json()) as {
+      data: { sos: { data: { id: string }[] }; favouriteLocations: { data: { id: string }[] } };
+    };
+    value(await usecase().deleteSosContact(user.data.sos.data[0]?.id ?? ''));
+    value(await usecase().deleteFavouritesAddress(user.data.favouriteLocations.data[0]?.id ?? ''));
+    expect(failureOf(await usecase().deleteSosContact('sos-404'))).toBe('SOS contact not found');
+  });
+
+  it('applies and clears a promo code; an unknown code fails with its message', async () => {
+    value(await usecase().promoCodeRedeem('WELCOME50'));
+    expect(failureOf(await usecase().promoCodeRedeem('NOPE'))).toBe('The selected promo code is invalid.');
+    expect(value(await usecase().promoCodeClear()).success).toBe(true);
+  });
+
+  it('reads the referral texts and history; a non-integer earning fails the history', async () => {
+    const conditions = value(await usecase().referalResponse());
+    expect(conditions.data.driverBanner.data.labelReferral).toBe('Refer and earn');
+    expect(conditions.data.toJson()).toHaveProperty('driver_banner');
+    expect(value(await usecase().referalHistory()).data.map((r) => r.earning)).toEqual([50]);
+    script('api/v1/common/referral/history', {
+      status: 200,
+      body: {
+        success: true,
+        message: 'x',
+        data: [
+          {
+            id: 1,
+            name: 'A',
+            profile_picture: '',
+            role_name: 'user',
+            earning: 2.5,
+            currency_symbol: '₹',
+            referral_status: 'ok',
+          },
+        ],
+        meta: { pagination: { total: 1, count: 1, per_page: 1, current_page: 1, total_pages: 1 } },
+      },
+    });
+    expect(failureOf(await usecase().referalHistory())).toBe('Something went wrong');
+  });
+});

@@ -1,0 +1,168 @@
+import { defineArea } from '../area';
+import type { DoubleContext } from '../context';
+import { failure, requireFields } from '../http';
+import type { Router } from '../router';
+
+// Notifications in pages, and the admin chat: its history, the passenger's messages, and staff
+// replies that come on the live channel under "conversations/{id}/messages".
+
+interface Notification {
+  id: string;
+  title: string;
+  body: string;
+  image: string | null;
+  converted_created_at: string;
+}
+
+interface ChatEntry {
+  id: string;
+  conversation_id: string;
+  sender_id: string;
+  sender_type: string;
+  content: string;
+  created_at: string;
+}
+
+const PER_PAGE = 4;
+
+function seededNotifications(): Notification[] {
+  return Array.from({ length: 10 }, (_, i) => ({
+    id: `note-${String(i + 1)}`,
+    title: `Ride update ${String(i + 1)}`,
+    body: i === 0 ? 'Your driver has arrived.' : `Offer number ${String(i + 1)} is waiting for you.`,
+    image: null,
+    converted_created_at: `${String(20 - i)} Dec 2026 10:00 AM`,
+  }));
+}
+
+export const inbox = defineArea('inbox', () => ({
+  notifications: seededNotifications(),
+  conversationId: '',
+  chat: [] as ChatEntry[],
+  nextConversation: 1,
+}));
+
+function nowText(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}
+
+export function register(router: Router, ctx: DoubleContext): void {
+  router.get('api/v1/notifications/get-notification', (req) => {
+    ctx.requireUser(req);
+    const list = inbox.of(ctx).notifications;
+    const page = Math.max(1, Math.floor(Number(req.query.page ?? '1')) || 1);
+    const totalPages = Math.max(1, Math.ceil(list.length / PER_PAGE));
+    const data = list.slice((page - 1) * PER_PAGE, page * PER_PAGE);
+    return {
+      success: true,
+      message: 'notifications_listed',
+      data,
+      meta: {
+        pagination: {
+          total: list.length,
+          count: data.length,
+          per_page: PER_PAGE,
+          current_page: page,
+          total_pages: totalPages,
+          links: {},
+        },
+      },
+    };
+  });
+
+  router.get('api/v1/notifications/delete-notification/:id', (req) => {
+    ctx.requireUser(req);
+    const state = inbox.of(ctx);
+    const before = state.notifications.length;
+    state.notifications = state.notifications.filter((n) => n.id !== req.params.id);
+    if (state.notifications.length === before) throw failure(404, 'Notification not found');
+    return { success: true, message: 'notification_deleted' };
+  });
+
+  router.get('api/v1/notifications/delete-all-notification', (req) => {
+    ctx.requireUser(req);
+    inbox.of(ctx).notifications = [];
+    return { success: true, message: 'notifications_cleared' };
+  });
+
+  router.get('api/v1/request/user-chat-history', (req) => {
+    ctx.requireUser(req);
+    const state = inbox.of(ctx);
+    return {
+      success: true,
+      data: {
+        conversation: state.chat.map((c) => ({
+          ...c,
+          unseen_count: 0,
+          updated_at: c.created_at,
+          user_timezone: 'Asia/Kolkata',
+        })),
+        new_chat: state.conversationId === '' ? 1 : 0,
+        conversation_id: state.conversationId,
+        count: 0,
+      },
+    };
+  });
+
+  router.post('api/v1/request/user-send-message', (req) => {
+    const user = ctx.requireUser(req);
+    const f = requireFields(req, ['new_conversation', 'content']);
+    const state = inbox.of(ctx);
+    const named = (req.form?.conversation_id ?? '').trim();
+    if (f.new_conversation === '1') {
+      if (named !== '') throw failure(400, 'A new conversation names no conversation id.');
+      if (state.conversationId === '') state.conversationId = `conv-${String(state.nextConversation++)}`;
+    } else if (named === '' || named !== state.conversationId) {
+      throw failure(400, 'Unknown conversation.');
+    }
+    const entry: ChatEntry = {
+      id: `msg-${String(state.chat.length + 1)}`,
+      conversation_id: state.conversationId,
+      sender_id: String(user.id),
+      sender_type: 'user',
+      content: f.content,
+      created_at: nowText(),
+    };
+    state.chat.push(entry);
+    return {
+      success: true,
+      data: {
+        message: entry.content,
+        conversation_id: entry.conversation_id,
+        sender_id: user.id,
+        sender_type: 'user',
+        count: 0,
+        new_chat: f.new_conversation,
+        created_at: entry.created_at,
+        message_success: 'Data inserted successfully',
+        user_timezone: 'Asia/Kolkata',
+      },
+    };
+  });
+
+  // A staff reply: kept for the history and written where the app listens.
+  router.post('/__control/admin-reply', (req) => {
+    const state = inbox.of(ctx);
+    const message =
+      typeof req.json === 'object' && req.json !== null
+        ? (req.json as { message?: unknown }).message
+        : undefined;
+    if (typeof message !== 'string' || message === '') throw failure(400, 'message is required');
+    if (state.conversationId === '') throw failure(409, 'No conversation yet');
+    const created = Date.now();
+    state.chat.push({
+      id: `msg-${String(state.chat.length + 1)}`,
+      conversation_id: state.conversationId,
+      sender_id: '0',
+      sender_type: 'admin',
+      content: message,
+      created_at: nowText(),
+    });
+    const key = ctx.live.push(`conversations/${state.conversationId}/messages`, {
+      message,
+      from_type: 2,
+      created_at: created,
+    });
+    return { conversation_id: state.conversationId, key };
+  });
+}

@@ -1,0 +1,30 @@
+import { defineArea } from '../area';
+import type { DoubleContext } from '../context';
+import { requireFields, validationFailure } from '../http';
+import { PROMO_CODES } from '../records/booking';
+import type { Router } from '../router';
+
+// Applying and clearing a promo code for the passenger's next ride.
+
+export const appliedPromo = defineArea('applied-promo', () => ({ code: '' }));
+
+export function register(router: Router, ctx: DoubleContext): void {
+  router.post('api/v1/request/promocode-redeem', (req) => {
+    ctx.requireUser(req);
+    const { promo_code: code } = requireFields(req, ['promo_code']);
+    const promo = PROMO_CODES.find((p) => p.code === code);
+    if (promo === undefined) throw validationFailure({ promo_code: ['The selected promo code is invalid.'] });
+    appliedPromo.of(ctx).code = promo.code;
+    return {
+      success: true,
+      message: 'promo_applied',
+      data: { code: promo.code, maximum_discount_amount: promo.maximumDiscount },
+    };
+  });
+
+  router.post('api/v1/request/promocode-clear', (req) => {
+    ctx.requireUser(req);
+    appliedPromo.of(ctx).code = '';
+    return { success: true, message: 'promo_cleared', data: [] };
+  });
+}

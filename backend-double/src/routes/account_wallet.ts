@@ -1,0 +1,217 @@
+import { defineArea } from '../area';
+import type { DoubleContext } from '../context';
+import { failure, requireFields, validationFailure } from '../http';
+import type { Router } from '../router';
+
+// The wallet: its history in pages, transfers, saved cards, card top-ups and a gateway's payment page.
+
+interface Transaction {
+  id: string;
+  amount: number | string;
+  remarks: string;
+  is_credit: number;
+  created_at: string;
+}
+
+interface Card {
+  id: string;
+  last_number: number;
+  card_type: string;
+  valid_through: string;
+  card_token: string;
+}
+
+const PER_PAGE = 5;
+
+function seededTransactions(): Transaction[] {
+  // Twelve entries: three pages; amounts travel as numbers and as numeric text, as the back-end sends them.
+  return Array.from({ length: 12 }, (_, i) => ({
+    id: `txn-${String(i + 1)}`,
+    amount: i % 2 === 0 ? 100 + i : `${String(100 + i)}.50`,
+    remarks: i % 3 === 0 ? 'spent_on_ride' : 'money_added',
+    is_credit: i % 3 === 0 ? 0 : 1,
+    created_at: `2026-12-${String(20 - (i % 10)).padStart(2, '0')} 10:00:00`,
+  }));
+}
+
+export const wallets = defineArea('wallets', () => ({
+  balance: 500,
+  transactions: seededTransactions(),
+  cards: [] as Card[],
+  nextCard: 1,
+  /** What the transfers received, newest last. */
+  transfers: [] as { mobile: string; role: string; amount: number }[],
+}));
+
+function nowText(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function amountOf(text: string): number {
+  const n = Number(text);
+  if (!Number.isFinite(n) || n <= 0)
+    throw validationFailure({ amount: ['The amount must be a positive number.'] });
+  return n;
+}
+
+export function register(router: Router, ctx: DoubleContext): void {
+  router.get('api/v1/payment/wallet/history', (req) => {
+    ctx.requireUser(req);
+    const w = wallets.of(ctx);
+    const page = Math.max(1, Math.floor(Number(req.query.page ?? '1')) || 1);
+    const totalPages = Math.max(1, Math.ceil(w.transactions.length / PER_PAGE));
+    const data = w.transactions.slice((page - 1) * PER_PAGE, page * PER_PAGE);
+    const base = `${req.headers.host ?? ''}/api/v1/payment/wallet/history`;
+    return {
+      success: true,
+      message: 'wallet_history_listed',
+      wallet_balance: String(w.balance),
+      default_card_id: '',
+      currency_code: 'INR',
+      currency_symbol: '₹',
+      wallet_history: {
+        data: data.map((t) => ({ ...t, user_id: 1, currency_code: 'INR', currency_symbol: '₹' })),
+        meta: {
+          pagination: {
+            total: w.transactions.length,
+            count: data.length,
+            per_page: PER_PAGE,
+            current_page: page,
+            total_pages: totalPages,
+            links: { next: page < totalPages ? `${base}?page=${String(page + 1)}` : '' },
+          },
+        },
+      },
+      stripe: true,
+      stripe_environment: 'test',
+      stripe_test_publishable_key: 'pk_test_double',
+      stripe_live_publishable_key: 'pk_live_double',
+      payment_gateways: [
+        { gateway: 'stripe', enabled: true, image: '', url: '', is_card: false },
+        {
+          gateway: 'paystack',
+          enabled: true,
+          image: '',
+          url: `http://${req.headers.host ?? '127.0.0.1'}/payment/gateway?gateway=paystack`,
+          is_card: false,
+        },
+        ...w.cards.map((c) => ({
+          gateway: `${c.card_type} •••• ${String(c.last_number)}`,
+          enabled: true,
+          image: '',
+          url: c.card_token,
+          is_card: true,
+        })),
+      ],
+      minimum_amount_added_to_wallet: '10',
+      enable_save_card: true,
+    };
+  });
+
+  router.post('api/v1/payment/wallet/transfer-money-from-wallet', (req) => {
+    ctx.requireUser(req);
+    const f = requireFields(req, ['mobile', 'role', 'amount']);
+    if (f.role !== 'user' && f.role !== 'driver')
+      throw validationFailure({ role: ['The selected role is invalid.'] });
+    const amount = amountOf(f.amount);
+    const w = wallets.of(ctx);
+    if (amount > w.balance) throw failure(400, 'Insufficient balance');
+    w.balance -= amount;
+    w.transfers.push({ mobile: f.mobile, role: f.role, amount });
+    w.transactions.unshift({
+      id: `txn-${String(w.transactions.length + 1)}`,
+      amount,
+      remarks: 'transferred_to_other',
+      is_credit: 0,
+      created_at: nowText(),
+    });
+    return { success: true, message: 'money_transferred' };
+  });
+
+  router.post('api/v1/payment/stripe/create-setup-intent', (req) => {
+    ctx.requireUser(req);
+    return {
+      success: true,
+      message: 'setup_intent_created',
+      data: { client_secret: 'seti_double_secret', customer_id: 'cus_double', test_environment: true },
+    };
+  });
+
+  router.get('api/v1/payment/cards/list', (req) => {
+    ctx.requireUser(req);
+    const w = wallets.of(ctx);
+    return {
+      success: true,
+      message: 'cards_listed',
+      data: w.cards.map((c) => ({
+        ...c,
+        customer_id: 'cus_double',
+        merchant_id: '',
+        user_id: 1,
+        is_default: 0,
+        user_role: 'user',
+        created_at: nowText(),
+        updated_at: nowText(),
+        deleted_at: null,
+      })),
+    };
+  });
+
+  router.post('api/v1/payment/cards/delete/:id', (req) => {
+    ctx.requireUser(req);
+    const w = wallets.of(ctx);
+    const before = w.cards.length;
+    w.cards = w.cards.filter((c) => c.id !== req.params.id);
+    if (w.cards.length === before) throw failure(404, 'Card not found');
+    return { success: true, message: 'card_deleted' };
+  });
+
+  router.post('api/v1/payment/stripe/save-card', (req) => {
+    ctx.requireUser(req);
+    const f = requireFields(req, ['payment_method_id', 'last_number', 'card_type', 'valid_through']);
+    if (!/^\d{1,2}\/\d{4}$/.test(f.valid_through))
+      throw validationFailure({ valid_through: ['The valid through must be month/year.'] });
+    const w = wallets.of(ctx);
+    const id = `card-${String(w.nextCard++)}`;
+    w.cards.push({
+      id,
+      last_number: Number(f.last_number),
+      card_type: f.card_type,
+      valid_through: f.valid_through,
+      card_token: `tok_${f.payment_method_id}`,
+    });
+    return { success: true, message: 'card_saved' };
+  });
+
+  router.post('api/v1/payment/stripe/add-money-to-wallet', (req) => {
+    ctx.requireUser(req);
+    const f = requireFields(req, ['amount', 'card_token']);
+    const amount = amountOf(f.amount);
+    const w = wallets.of(ctx);
+    if (!w.cards.some((c) => c.card_token === f.card_token)) throw failure(404, 'Card not found');
+    w.balance += amount;
+    w.transactions.unshift({
+      id: `txn-${String(w.transactions.length + 1)}`,
+      amount,
+      remarks: 'money_added',
+      is_credit: 1,
+      created_at: nowText(),
+    });
+    return { success: true, message: 'money_added', wallet_balance: String(w.balance) };
+  });
+
+  // A gateway's own page: it shows what it was asked for, so a test can read the query back.
+  router.get('payment/gateway', (req, res) => {
+    const rows = Object.entries(req.query)
+      .map(
+        ([k, v]) => `<tr><th>${escapeHtml(k)}</th><td data-key="${escapeHtml(k)}">${escapeHtml(v)}</td></tr>`,
+      )
+      .join('');
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(`<!doctype html><title>Payment</title><h1>Payment page</h1><table>${rows}</table>`);
+  });
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${String(c.charCodeAt(0))};`);
+}

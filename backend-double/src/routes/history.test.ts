@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { HistoryResponseModel } from '../../../src/features/account';
+import { testDouble } from '../test_double';
+
+const double = testDouble();
+
+async function page(query: string): Promise<HistoryResponseModel> {
+  const res = await fetch(`${double.url}/api/v1/request/history?${query}`, {
+    headers: { Authorization: 'Bearer test-token-plain' },
+  });
+  expect(res.status).toBe(200);
+  return HistoryResponseModel.fromJson(await res.json());
+}
+
+const paging = (p: HistoryResponseModel) => {
+  const g = p.meta.pagination;
+  return [p.data.length, g?.currentPage, g?.totalPages, g?.perPage];
+};
+
+describe('the history area', () => {
+  it('pages the completed trips of every kind, 15 a page, in the app’s records', async () => {
+    double.ctx.seed('history');
+    const first = await page('is_completed=1');
+    expect(paging(first)).toEqual([15, 1, 3, 15]);
+    expect(new Set(first.data.map((t) => [t.isBidRide, t.isRental, t.goodsType].join()))).toHaveProperty(
+      'size',
+      4,
+    );
+    expect(first.data.every((t) => t.requestBill !== undefined && t.isCompleted === 1)).toBe(true);
+    expect(paging(await page('is_completed=1&page=3'))).toEqual([15, 3, 3, 15]);
+    expect(paging(await page('is_completed=1&page=4'))).toEqual([0, 4, 3, 15]);
+  });
+
+  it('lists upcoming, cancelled and outstation trips', async () => {
+    double.ctx.seed('history');
+    const upcoming = await page('is_later=1');
+    expect(
+      upcoming.data.map((t) => [t.isOutStation, t.driverDetail !== undefined, t.offerredRideFare]),
+    ).toEqual([
+      [0, true, 0],
+      [1, false, 450],
+      [1, true, 1200],
+    ]);
+    expect((await page('is_cancelled=1')).data.map((t) => t.isCancelled)).toEqual([1, 1]);
+    expect((await page('out_station=1')).data).toHaveLength(3);
+  });
+
+  it.each([
+    ['history-empty', 'is_completed=1', [0, 1, 1, 15]],
+    ['history-1000', 'is_completed=1&page=20', [50, 20, 20, 50]],
+  ])('seeds %s', async (scenario, query, expected) => {
+    double.ctx.seed(scenario);
+    expect(paging(await page(query))).toEqual(expected);
+  });
+
+  it('keeps the home’s lists without a history scenario', async () => {
+    expect((await page('is_completed=1')).data).toEqual([]);
+    expect((await page('is_later=1')).data.length).toBeGreaterThan(0);
+  });
+});

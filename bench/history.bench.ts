@@ -1,0 +1,124 @@
+// The trip history with a thousand trips on a slow phone: the list scrolled steadily from the top
+// for several seconds while it pages (50 trips a page), CPU throttled 4x, at 390 × 844. Frame rates
+// and the most cards the page held at once are printed, never judged.
+import { existsSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { startDouble } from '../backend-double/src/server';
+import { findChromium } from '../e2e/support/chromium';
+import { serveStatic } from '../e2e/support/static_server';
+
+const OUT = 'dist-e2e';
+const CPU_SLOWDOWN = 4;
+const MEASURE_MS = 8000;
+const SCROLL_PX_PER_FRAME = 40;
+
+interface ScrollStats {
+  readonly frames: number[];
+  readonly longTasks: number[];
+  readonly mostCards: number;
+  readonly trips: number;
+}
+
+async function measure(): Promise<ScrollStats> {
+  const app = await serveStatic(OUT);
+  const double = await startDouble({ port: 0, quiet: true, scenario: 'history-1000' });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run'] });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const base = `${double.url}/`;
+    await page.addInitScript(
+      (override) => {
+        (window as unknown as { __ZELVORAN_E2E__: unknown }).__ZELVORAN_E2E__ = override;
+        const stored: Record<string, string> = {
+          choosenLanguage: 'en',
+          login: 'true',
+          token: 'Bearer test-token-plain',
+        };
+        for (const [key, value] of Object.entries(stored))
+          localStorage.setItem(`CapacitorStorage.${key}`, value);
+        const w = window as unknown as { __longTasks: number[] };
+        w.__longTasks = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+        }).observe({ type: 'longtask', buffered: true });
+      },
+      { baseUrl: base, serviceEndpointsBase: base },
+    );
+    await page.goto(`${app.url}/`, { waitUntil: 'load', timeout: 120_000 });
+    await page.locator('[data-route="/homePage"]').last().waitFor({ timeout: 60_000 });
+    await page.evaluate(`(() => {
+      const hooks = window.__zelvoran;
+      hooks.navigator().pushNamed('/historyPage', new hooks.args.HistoryPageArguments({ enableSupportTicket: '0' }));
+    })()`);
+    await page.getByTestId('history_card').first().waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // Given as text: the script runner would otherwise wrap named functions in a helper the page lacks.
+    return await page.evaluate<ScrollStats>(`new Promise((done) => {
+      window.__longTasks = [];
+      const list = document.querySelector('[data-testid="history_list"]');
+      const frames = [];
+      let mostCards = 0;
+      let last = performance.now();
+      const end = last + ${String(MEASURE_MS)};
+      requestAnimationFrame(function tick(now) {
+        frames.push(now - last);
+        last = now;
+        list.scrollTop += ${String(SCROLL_PX_PER_FRAME)};
+        list.dispatchEvent(new Event('scroll'));
+        mostCards = Math.max(mostCards, document.querySelectorAll('[data-testid="history_card"]').length);
+        if (now < end) requestAnimationFrame(tick);
+        else done({
+          frames,
+          longTasks: [...window.__longTasks],
+          mostCards,
+          trips: Number(list.querySelectorAll('[aria-setsize]')[0]?.getAttribute('aria-setsize') ?? 0) - 1,
+        });
+      });
+    })`);
+  } finally {
+    await browser.close();
+    await double.close();
+    await app.close();
+  }
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(OUT)) {
+    const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+    const build = spawnSync(npx, ['vite', 'build', '--mode', 'e2e', '--outDir', OUT, '--logLevel', 'warn'], {
+      stdio: 'inherit',
+    });
+    if (build.status !== 0) throw new Error('the test build failed');
+  }
+  const { frames, longTasks, mostCards, trips } = await measure();
+  const fps = frames
+    .slice(1)
+    .map((interval) => 1000 / interval)
+    .sort((a, b) => a - b);
+  const at = (q: number) => fps[Math.min(fps.length - 1, Math.floor(q * fps.length))] ?? Number.NaN;
+  const longest = longTasks.length > 0 ? Math.max(...longTasks) : 0;
+  console.log(
+    `\nTrip history, 1,000 trips in pages of 50, scrolled steadily, CPU ${String(CPU_SLOWDOWN)}x slower:`,
+  );
+  console.log(`  ${at(0.5).toFixed(1).padStart(7)} fps  median`);
+  console.log(`  ${at(0.05).toFixed(1).padStart(7)} fps  5th percentile`);
+  console.log(
+    `  ${longest.toFixed(0).padStart(7)} ms   longest main-thread task (${String(longTasks.length)} over 50 ms)`,
+  );
+  console.log(
+    `  ${String(mostCards).padStart(7)}      most cards on the page at once (${String(trips)} trips loaded)`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(`History benchmark failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
+});

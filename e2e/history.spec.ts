@@ -1,0 +1,303 @@
+import { test, expect } from './fixtures';
+import { HistoryPages } from './pages/history_pages';
+import { browserBack, shot } from './support/screens';
+
+test.describe('the trip history', () => {
+  test.use({ scenario: 'history' });
+
+  test('completed trip cards show their date, fare, route, vehicle and colour; the other tabs theirs', async ({
+    page,
+    double,
+  }) => {
+    const history = new HistoryPages(page, double);
+    await history.openHistory();
+    const first = history.cards.first();
+    await expect(first).toContainText('Completed');
+    await expect(first).toContainText('PICKUP');
+    await expect(first).toContainText('DROP');
+    await expect(first).toContainText('Total Fare');
+    await expect(first).toContainText('Dec 2026');
+    // Trip 1 is a bid ride: its accepted fare, the symbol glued on.
+    await expect(first.getByTestId('trip_fare')).toHaveText('₹950.0');
+    await expect(history.cards.nth(1).getByTestId('trip_fare')).toHaveText('₹110');
+    await expect(first.getByTestId('car_colour')).toHaveText('blue-green');
+    await expect(first.locator('[data-kind]')).toHaveAttribute('data-kind', 'taxi');
+    await expect(history.cards.nth(1).locator('[data-kind]')).toHaveAttribute('data-kind', 'rental');
+    await expect(history.cards.nth(2).locator('[data-kind]')).toHaveAttribute('data-kind', 'parcel');
+    await expect(history.busyDialog).toHaveCount(0);
+    await shot(page, 'history_completed');
+
+    await history.tab('Upcoming').click();
+    await expect(history.cards).toHaveCount(3);
+    await expect(history.cards.nth(1)).toContainText('One way trip');
+    await expect(history.cards.nth(2)).toContainText('Round Trip');
+    await shot(page, 'history_upcoming');
+    await history.tab('Cancelled').click();
+    await expect(history.cards).toHaveCount(2);
+    await expect(history.cards.first()).toContainText('Cancelled');
+    await shot(page, 'history_cancelled');
+  });
+
+  test('a slow first load shows five placeholder cards', async ({ page, double }) => {
+    const history = new HistoryPages(page, double);
+    await history.shell.openSettled();
+    const real = await fetch(`${double.url}/api/v1/request/history?is_completed=1`, {
+      headers: { Authorization: 'Bearer test-token-plain' },
+    });
+    await double.script({
+      method: 'GET',
+      path: 'api/v1/request/history',
+      body: await real.json(),
+      delayMs: 2_000,
+      times: 1,
+    });
+    await history.shell.push('/historyPage', {
+      className: 'HistoryPageArguments',
+      fields: { enableSupportTicket: '0' },
+    });
+    await expect(history.shimmerCards).toHaveCount(5);
+    await expect(history.busyDialog).toBeVisible();
+    await shot(page, 'history_loading');
+    await expect(history.cards.first()).toBeVisible();
+    await expect(history.shimmerCards).toHaveCount(0);
+    await expect(history.busyDialog).toHaveCount(0);
+  });
+
+  test('scrolling to the end asks for the next page until the last', async ({ page, double }) => {
+    const history = new HistoryPages(page, double);
+    await history.openHistory();
+    await expect(history.cards.first()).toBeVisible();
+    for (const expected of [
+      ['1', '2'],
+      ['1', '2', '3'],
+    ]) {
+      await history.scrollToEnd();
+      await expect.poll(() => history.pagesAsked('is_completed')).toEqual(expected);
+      await expect(history.loadingMore).toHaveCount(0);
+    }
+    await history.scrollToEnd();
+    await history.scrollToEnd();
+    await page.waitForTimeout(0);
+    expect(await history.pagesAsked('is_completed')).toEqual(['1', '2', '3']);
+    await expect(history.cards.last()).toContainText('45 Anna Salai');
+  });
+
+  test('a completed trip opens its summary, and back reloads the current page once', async ({
+    page,
+    double,
+  }) => {
+    const history = new HistoryPages(page, double);
+    await history.openHistory();
+    await expect(history.cards.first()).toBeVisible();
+    const shown = await history.cards.count();
+    await history.cards.first().click();
+    await expect(page.locator('[data-route="/historytripsummary"]').last()).toBeVisible();
+    await browserBack(page);
+    await expect
+      .poll(async () => (await history.historyRequests('is_completed')).map((r) => r.query.page ?? 'none'))
+      .toEqual(['none', '1']);
+    await expect(history.cards).toHaveCount(shown);
+    await expect(history.cards.first()).toContainText('1 Anna Salai');
+  });
+
+  test('the unassigned outstation trip opens its offers with 450.0; back reloads the upcoming trips', async ({
+    page,
+    double,
+  }) => {
+    await page.clock.install();
+    const history = new HistoryPages(page, double);
+    await history.openHistory();
+    await history.tab('Upcoming').click();
+    await history.cards.nth(1).click();
+    const offers = page.locator('[data-route="/outStationOfferedPage"]').last();
+    await expect(offers).toBeVisible();
+    const args = await page.evaluate(() => {
+      const nav = window.__zelvoran?.navigator() as { stack: readonly { arguments: unknown }[] };
+      return nav.stack.at(-1)?.arguments;
+    });
+    expect(args).toMatchObject({ offeredFare: '450.0', currencySymbol: '₹' });
+    const before = (await history.historyRequests('is_later')).length;
+    // Past the 4-second gate, which would answer from the upcoming trips already held.
+    await page.clock.runFor(4_000);
+    await browserBack(page);
+    await expect.poll(async () => (await history.historyRequests('is_later')).length).toBe(before + 1);
+    await expect(history.cards).toHaveCount(3);
+  });
+});
+
+test.describe('the outstation trips', () => {
+  test.use({ scenario: 'history' });
+
+  test('list every state, trip type, payment and fare, even right after a completed-trips request', async ({
+    page,
+    double,
+  }) => {
+    const history = new HistoryPages(page, double);
+    await history.openHistory();
+    await expect(history.cards.first()).toBeVisible();
+    await history.openOutstation();
+    await expect(history.outstationCards).toHaveCount(3);
+    const unassigned = history.outstationCards.nth(0);
+    const roundTrip = history.outstationCards.nth(1);
+    const cancelled = history.outstationCards.nth(2);
+    await expect(unassigned).toContainText('Unassigned');
+    await expect(unassigned).toContainText('One way trip');
+    await expect(unassigned.getByTestId('payment_method')).toHaveText('Wallet');
+    await expect(unassigned.getByTestId('trip_fare')).toHaveText('₹ 450.0');
+    await expect(roundTrip).toContainText('Assigned');
+    await expect(roundTrip).toContainText('Round Trip');
+    await expect(roundTrip.getByTestId('payment_method')).toHaveText('Card');
+    await expect(cancelled).toContainText('Cancelled');
+    await expect(cancelled.getByTestId('payment_method')).toHaveText('Cash');
+    await shot(page, 'outstation_history');
+  });
+
+  test('opened from a booking, its back button leads to a home with nothing behind', async ({
+    page,
+    double,
+  }) => {
+    const history = new HistoryPages(page, double);
+    await history.shell.openSettled();
+    await history.openOutstation(true);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => history.stack()).toEqual(['/homePage']);
+  });
+});
+
+test.describe('empty lists', () => {
+  test.use({ scenario: 'history-empty' });
+
+  test('each tab shows its empty state, and "Create New Ride" opens a home with nothing behind', async ({
+    page,
+    double,
+  }) => {
+    const history = new HistoryPages(page, double);
+    await history.openHistory();
+    await expect(history.emptyState).toContainText('No Completed Rides');
+    await shot(page, 'history_empty');
+    await history.tab('Upcoming').click();
+    await expect(history.emptyState).toContainText('No Upcoming Rides');
+    await history.tab('Cancelled').click();
+    await expect(history.emptyState).toContainText('No Cancelled Rides');
+    await history.openOutstation();
+    await expect(history.outstationEmpty).toContainText('No history found.');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Create New Ride' }).click();
+    await expect.poll(() => history.stack()).toEqual(['/homePage']);
+  });
+});
+
+test.describe('a thousand trips', () => {
+  test.use({ scenario: 'history-1000' });
+
+  test('paging goes on and the list never holds more than a window of cards', async ({ page, double }) => {
+    const history = new HistoryPages(page, double);
+    await history.openHistory();
+    await expect(history.cards.first()).toBeVisible();
+    for (let pageNo = 2; pageNo <= 6; pageNo++) {
+      await history.scrollToEnd();
+      await expect.poll(async () => (await history.pagesAsked('is_completed')).length).toBe(pageNo);
+      await expect(history.loadingMore).toHaveCount(0);
+      expect(await history.cards.count()).toBeLessThan(15);
+    }
+  });
+});
+
+test.describe('failures', () => {
+  test.use({ scenario: 'history' });
+
+  for (const [name, rule] of [
+    ['a 500', { status: 500, body: { message: 'Server Error' } }],
+    // The browser sends a GET again when a reused connection closes without an answer.
+    ['no answer', { noAnswer: true, times: 5 }],
+  ] as const) {
+    test(`${name} toasts, leaves no dialog, and the tabs still switch`, async ({ page, double }) => {
+      const history = new HistoryPages(page, double);
+      await history.shell.openSettled();
+      await double.script({ method: 'GET', path: 'api/v1/request/history', times: 1, ...rule });
+      const asked = (await history.historyRequests('is_completed')).length;
+      await history.shell.push('/historyPage', {
+        className: 'HistoryPageArguments',
+        fields: { enableSupportTicket: '0' },
+      });
+      await expect(history.snackBar).toContainText(
+        name === 'a 500' ? 'Server Error' : 'Something went wrong',
+      );
+      await expect(history.busyDialog).toHaveCount(0);
+      if (name === 'a 500') expect((await history.historyRequests('is_completed')).length).toBe(asked + 1);
+      // The dropped answers left are only used when the browser sends the request again.
+      await double.clearScripts();
+      await history.tab('Upcoming').click();
+      await expect(history.cards).toHaveCount(3);
+    });
+  }
+
+  test('a trip that does not read toasts, and the list can load again', async ({ page, double }) => {
+    const history = new HistoryPages(page, double);
+    await history.shell.openSettled();
+    await double.historyBrokenTrip();
+    await history.shell.push('/historyPage', {
+      className: 'HistoryPageArguments',
+      fields: { enableSupportTicket: '0' },
+    });
+    await expect(history.snackBar).toContainText('Something went wrong');
+    await expect(history.busyDialog).toHaveCount(0);
+    await history.tab('Cancelled').click();
+    await expect(history.cards).toHaveCount(2);
+  });
+
+  test('a 401 opens the sign-in page with "login" false', async ({ page, double }) => {
+    const history = new HistoryPages(page, double);
+    await history.shell.openSettled();
+    await double.script({
+      method: 'GET',
+      path: 'api/v1/request/history',
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+    });
+    await history.shell.push('/historyPage', {
+      className: 'HistoryPageArguments',
+      fields: { enableSupportTicket: '0' },
+    });
+    await expect.poll(() => history.stack()).toEqual(['/loginPage']);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
+  });
+
+  test('"Too Many Attempts" holds every request for 15 s, then a tap loads', async ({ page, double }) => {
+    await page.clock.install();
+    const history = new HistoryPages(page, double);
+    await history.shell.openSettled();
+    await double.script({
+      method: 'GET',
+      path: 'api/v1/request/history',
+      status: 400,
+      body: { message: 'Too Many Attempts.' },
+      times: 1,
+    });
+    await history.shell.push('/historyPage', {
+      className: 'HistoryPageArguments',
+      fields: { enableSupportTicket: '0' },
+    });
+    await expect(history.snackBar).toContainText('Too Many Attempts.');
+    const asked = async (): Promise<number> =>
+      (await history.historyRequests('is_completed')).length +
+      (await history.historyRequests('is_cancelled')).length;
+    const before = await asked();
+    await page.clock.runFor(5_000);
+    await history.tab('Cancelled').click();
+    await history.tab('Completed').click();
+    await page.clock.runFor(1_000);
+    expect(await asked()).toBe(before);
+    await page.clock.runFor(9_500);
+    await history.tab('Cancelled').click();
+    await expect(history.cards).toHaveCount(2);
+    expect(await asked()).toBe(before + 1);
+  });
+
+  test('Arabic mirrors the page', async ({ page, double }) => {
+    const history = new HistoryPages(page, double);
+    await history.openHistory('ar');
+    await expect(history.historyPage).toHaveAttribute('dir', 'rtl');
+    await shot(page, 'history_rtl');
+  });
+});

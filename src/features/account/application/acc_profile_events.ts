@@ -1,0 +1,80 @@
+import type { ImageSource } from '../../../platform/device/image_picker';
+import { AccEvent } from './acc_event';
+
+/** The profile page asks to edit one field. */
+export class UserDetailEditEvent extends AccEvent {
+  readonly kind = 'UserDetailEditEvent';
+  constructor(
+    readonly label: string,
+    readonly value: string,
+  ) {
+    super();
+  }
+}
+
+/** The profile post: empty texts are left out; map type and layout only when given. */
+export class UpdateUserDetailsEvent extends AccEvent {
+  readonly kind = 'UpdateUserDetailsEvent';
+  readonly name: string;
+  readonly email: string;
+  readonly gender: string;
+  /** The picked photo; none keeps the current one. */
+  readonly profilePicture: Blob | undefined;
+  readonly profilePicturePath: string;
+  readonly mapType: string | undefined;
+  readonly mapShow: string | undefined;
+  readonly mobile: string;
+  readonly countryCode: string;
+  constructor(fields: {
+    name?: string;
+    email?: string;
+    gender?: string;
+    profilePicture?: Blob;
+    profilePicturePath?: string;
+    mapType?: string;
+    mapShow?: string;
+    mobile?: string;
+    countryCode?: string;
+  }) {
+    super();
+    this.name = fields.name ?? '';
+    this.email = fields.email ?? '';
+    this.gender = fields.gender ?? '';
+    this.profilePicture = fields.profilePicture;
+    this.profilePicturePath = fields.profilePicturePath ?? '';
+    this.mapType = fields.mapType;
+    this.mapShow = fields.mapShow;
+    this.mobile = fields.mobile ?? '';
+    this.countryCode = fields.countryCode ?? '';
+  }
+}
+
+export class GenderSelectedEvent extends AccEvent {
+  readonly kind = 'GenderSelectedEvent';
+  constructor(readonly gender: string) {
+    super();
+  }
+}
+
+export class UpdateImageEvent extends AccEvent {
+  readonly kind = 'UpdateImageEvent';
+  constructor(readonly source: ImageSource) {
+    super();
+  }
+}
+
+/** 0 the Google map, anything else OpenStreetMap. */
+export class ChooseMapOnTapEvent extends AccEvent {
+  readonly kind = 'ChooseMapOnTapEvent';
+  constructor(readonly index: number) {
+    super();
+  }
+}
+
+/** 0 the classic home layout, anything else the modern one. */
+export class ChooseLayoutOnTapEvent extends AccEvent {
+  readonly kind = 'ChooseLayoutOnTapEvent';
+  constructor(readonly index: number) {
+    super();
+  }
+}

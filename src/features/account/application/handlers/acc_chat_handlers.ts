@@ -1,0 +1,150 @@
+import { debugLog } from '../../../../core/utils/debug_log';
+import { isJsonObject } from '../../../../core/utils/json';
+import { ChatData } from '../../domain/models/admin_chat_model';
+import type { AccBloc } from '../acc_bloc';
+import { AccUpdateEvent } from '../acc_event';
+import {
+  AdminChatInitEvent,
+  AdminMessageSeenEvent,
+  GetAdminChatHistoryListEvent,
+  SendAdminMessageEvent,
+} from '../acc_chat_events';
+import {
+  AdminChatHistoryFailureState,
+  AdminChatHistorySuccessState,
+  SendAdminMessageFailureState,
+  SendAdminMessageSuccessState,
+} from '../acc_chat_states';
+import { AccDataLoadingStartState, UpdateState, UserProfileDetailsLoadingState } from '../acc_state';
+import { accPorts, accUsecase, errorText, failureText } from './acc_support';
+
+/** Staff messages (from_type 2) on the live channel, in key order. */
+function staffMessages(value: unknown): [string, ChatData][] {
+  if (!isJsonObject(value)) return [];
+  return Object.keys(value)
+    .sort()
+    .flatMap((key): [string, ChatData][] => {
+      const m = value[key];
+      if (!isJsonObject(m) || m.from_type !== 2 || typeof m.message !== 'string') return [];
+      return [
+        [
+          key,
+          new ChatData({
+            message: m.message,
+            conversationId: '',
+            senderId: '0',
+            senderType: 'admin',
+            count: 0,
+            newChat: '0',
+            createdAt: m.created_at,
+            messageSuccess: '',
+            userTimezone: '',
+          }),
+        ],
+      ];
+    });
+}
+
+/**
+ * Hears the conversation's staff messages, once per conversation and holder; a message already
+ * shown (from the history or heard before) is not added again.
+ */
+function listen(bloc: AccBloc): void {
+  const id =
+    bloc.adminConversationId !== '' ? bloc.adminConversationId : (bloc.userData?.conversationId ?? '');
+  if (id === '' || bloc.adminChatSubscription?.conversationId === id || bloc.isClosed) return;
+  bloc.adminChatSubscription?.stop();
+  const heard = new Set<string>();
+  let stop: (() => void) | undefined;
+  let ended = false;
+  bloc.adminChatSubscription = {
+    conversationId: id,
+    stop: () => {
+      ended = true;
+      stop?.();
+    },
+  };
+  let first = true;
+  void accPorts()
+    .liveChannel()
+    .then((channel) => {
+      if (ended) return;
+      stop = channel.onValue(`conversations/${id}/messages`, (value) => {
+        const fresh = staffMessages(value).filter(([key]) => !heard.has(key));
+        for (const [key] of fresh) heard.add(key);
+        // What is there at subscription time is already in the history.
+        if (first) {
+          first = false;
+          return;
+        }
+        if (fresh.length === 0) return;
+        bloc.adminChatMessages = [
+          ...bloc.adminChatMessages,
+          ...fresh.map(([, m]) => m.copyWith({ conversationId: id })),
+        ];
+        bloc.add(new AccUpdateEvent());
+      });
+    })
+    .catch((e: unknown) => {
+      debugLog(`admin chat listener: ${errorText(e)}`);
+    });
+}
+
+/** Handlers of the chat with the operator's staff. */
+export function registerChatHandlers(bloc: AccBloc): void {
+  bloc.closeHooks.push(() => bloc.adminChatSubscription?.stop());
+
+  bloc.handle(AdminChatInitEvent, (e, emit) => {
+    bloc.userData = e.userDetail;
+    emit(new UpdateState());
+    bloc.add(new GetAdminChatHistoryListEvent());
+  });
+
+  bloc.handle(GetAdminChatHistoryListEvent, async (_e, emit) => {
+    emit(new UserProfileDetailsLoadingState());
+    const result = await accUsecase().getAdminChatHistoryDetail();
+    if (!result.ok) {
+      emit(new AdminChatHistoryFailureState(failureText(result.failure)));
+      return;
+    }
+    const history = result.value.data;
+    bloc.adminChatMessages = history.conversation.map(
+      (c) =>
+        new ChatData({
+          message: c.content,
+          conversationId: c.conversationId,
+          senderId: c.senderId,
+          senderType: c.senderType,
+          count: history.count,
+          newChat: '0',
+          createdAt: c.createdAt,
+          messageSuccess: 'Data inserted successfully',
+          userTimezone: c.userTimezone,
+        }),
+    );
+    bloc.adminConversationId = history.conversationId;
+    listen(bloc);
+    emit(new AdminChatHistorySuccessState());
+  });
+
+  bloc.handle(SendAdminMessageEvent, async (e, emit) => {
+    emit(new AccDataLoadingStartState());
+    const result = await accUsecase().sendAdminMessages(e.conversationId, e.content);
+    if (!result.ok) {
+      emit(new SendAdminMessageFailureState(failureText(result.failure)));
+      return;
+    }
+    const sent = result.value.data;
+    bloc.adminConversationId = sent.conversationId;
+    bloc.adminChatMessages = [
+      ...bloc.adminChatMessages,
+      sent.copyWith({ senderId: String(bloc.userData?.id ?? '') }),
+    ];
+    listen(bloc);
+    emit(new SendAdminMessageSuccessState());
+  });
+
+  bloc.handle(AdminMessageSeenEvent, (_e, emit) => {
+    emit(new UserProfileDetailsLoadingState());
+  });
+}

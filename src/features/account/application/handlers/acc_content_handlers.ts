@@ -1,0 +1,51 @@
+import { isJsonObject } from '../../../../core/utils/json';
+import type { AccBloc } from '../acc_bloc';
+import { FaqOnTapEvent, GetFaqListEvent, GetHtmlStringEvent } from '../acc_content_events';
+import {
+  FaqFailureState,
+  FaqLoadingState,
+  FaqSelectState,
+  FaqSuccessState,
+  HtmlFailureState,
+} from '../acc_content_states';
+import { AccDataLoadingStartState, AccDataLoadingStopState } from '../acc_state';
+import { safeHtml } from '../safe_html';
+import { accUsecase, failureText, logFailure } from './acc_support';
+
+/** Handlers of the FAQ and the terms and privacy texts. */
+export function registerContentHandlers(bloc: AccBloc): void {
+  bloc.handle(GetFaqListEvent, async (_e, emit) => {
+    emit(new FaqLoadingState());
+    const result = await accUsecase().getFaqDetail();
+    if (!result.ok) {
+      emit(new FaqFailureState(failureText(result.failure)));
+      return;
+    }
+    bloc.faqList = [...result.value.data];
+    emit(new FaqSuccessState());
+  });
+
+  bloc.handle(FaqOnTapEvent, (e, emit) => {
+    bloc.selectedFaqIndex = e.index;
+    emit(new FaqSelectState());
+  });
+
+  bloc.handle(GetHtmlStringEvent, async (e, emit) => {
+    emit(new AccDataLoadingStartState());
+    const result = await accUsecase().getTermsAndPrivacyHtml(e.privacy);
+    if (!result.ok) {
+      logFailure('', result.failure);
+      emit(new HtmlFailureState(failureText(result.failure)));
+      emit(new AccDataLoadingStopState());
+      return;
+    }
+    const body = result.value;
+    if (!isJsonObject(body) || typeof body.success !== 'boolean') {
+      emit(new HtmlFailureState('Something went wrong'));
+      emit(new AccDataLoadingStopState());
+      return;
+    }
+    if (body.success) bloc.htmlText = typeof body.data === 'string' ? safeHtml(body.data) : undefined;
+    emit(new AccDataLoadingStopState());
+  });
+}

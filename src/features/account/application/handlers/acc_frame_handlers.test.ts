@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppSharedPreference } from '../../../../common/local_data';
+import { ok, type Result } from '../../../../core/network/result';
+import { deferred } from '../../../../test/deferred';
+import { provideFake, withFreshServices } from '../../../../test/fresh_services';
+import { flushPromises } from '../../../../test/flush';
+import { userDetailJson } from '../../../../test/fixtures/home_records';
+import { HomeUsecase, UserDetailResponseModel } from '../../../home';
+import { AccBloc } from '../acc_bloc';
+import { AccGetDirectionEvent, AccGetUserDetailsEvent } from '../acc_event';
+
+const userDetails = vi.fn<() => Promise<Result<UserDetailResponseModel>>>();
+withFreshServices(() => {
+  provideFake(HomeUsecase, { userDetails });
+});
+beforeEach(() => userDetails.mockReset());
+afterEach(() => vi.restoreAllMocks());
+
+describe('display settings', () => {
+  it.each([
+    ['google_map', 'classic_layout', 0, 0],
+    ['open_street_map', 'morden_layout', 1, 1],
+    ['', '', 1, 1],
+    ['Google_map', 'classic_layout ', 1, 1],
+  ])('map %j and layout %j give indexes %i and %i', async (map, layout, mapIndex, layoutIndex) => {
+    await AppSharedPreference.setMapType(map);
+    await AppSharedPreference.setHomeLayoutType(layout);
+    const bloc = new AccBloc();
+    const kinds: string[] = [];
+    bloc.stream.subscribe((s) => kinds.push(s.kind));
+    bloc.add(new AccGetDirectionEvent());
+    await vi.waitFor(() => {
+      expect(kinds.at(-1)).toBe('AccDataLoadingStopState');
+    });
+    expect([bloc.selectedMapIndex, bloc.selectedLayoutIndex]).toEqual([mapIndex, layoutIndex]);
+    expect(bloc.lightMapStyle).not.toBe('');
+  });
+});
+
+describe('user details', () => {
+  it('runs a reload asked during one once after it, and only once', async () => {
+    const first = deferred<Result<UserDetailResponseModel>>();
+    const answer = ok(UserDetailResponseModel.fromJson({ success: true, data: userDetailJson() }));
+    userDetails.mockReturnValueOnce(first.promise).mockResolvedValue(answer);
+    const bloc = new AccBloc();
+    bloc.add(new AccGetUserDetailsEvent());
+    bloc.add(new AccGetUserDetailsEvent());
+    bloc.add(new AccGetUserDetailsEvent());
+    expect(userDetails).toHaveBeenCalledTimes(1);
+    first.resolve(answer);
+    await flushPromises();
+    await flushPromises();
+    expect(userDetails).toHaveBeenCalledTimes(2);
+    expect(bloc.userData).toBeDefined();
+    expect(bloc.isUserDetailsLoading).toBe(false);
+  });
+});

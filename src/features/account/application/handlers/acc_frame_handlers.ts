@@ -1,0 +1,117 @@
+import { AppSharedPreference } from '../../../../common/local_data';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { serviceLocator } from '../../../../di/locator';
+import type { Emitter } from '../../../../platform/bloc/bloc';
+import { HomeUsecase } from '../../../home';
+import type { AccBloc } from '../acc_bloc';
+import {
+  AccDataLoaderShowEvent,
+  AccGetDirectionEvent,
+  AccGetUserDetailsEvent,
+  AccUpdateEvent,
+  ContainerClickedEvent,
+  GetAppVersionEvent,
+  UpdateControllerWithDetailsEvent,
+  UserDataInitEvent,
+  UserDetailEvent,
+  UserDetailsPageInitEvent,
+} from '../acc_event';
+import {
+  AccDataLoadingStartState,
+  AccDataLoadingStopState,
+  type AccState,
+  ContainerClickState,
+  UpdateState,
+  UserDetailState,
+  UserDetailsSuccessState,
+} from '../acc_state';
+import { signedOutBy } from './acc_failure';
+
+/** 0 only for exactly "google_map"; an empty (never stored) type is the other engine. */
+export const mapIndexOf = (mapType: string): number => (mapType === 'google_map' ? 0 : 1);
+/** 0 only for exactly "classic_layout". */
+export const layoutIndexOf = (layout: string): number => (layout === 'classic_layout' ? 0 : 1);
+
+/** Handlers of the frame: display settings, the passenger's details, rebuilds. */
+export function registerFrameHandlers(bloc: AccBloc): void {
+  bloc.handle(AccUpdateEvent, (_e, emit) => {
+    emit(new UpdateState());
+  });
+  bloc.handle(AccGetDirectionEvent, (_e, emit) => getDirection(bloc, emit));
+  bloc.handle(GetAppVersionEvent, (_e, emit) => {
+    emit(new UpdateState());
+  });
+  bloc.handle(AccGetUserDetailsEvent, (_e, emit) => getUserDetails(bloc, emit));
+  bloc.handle(UserDataInitEvent, (e, emit) => {
+    bloc.userData = e.userDetails;
+    emit(new UpdateState());
+  });
+  bloc.handle(UpdateControllerWithDetailsEvent, (e, emit) => {
+    bloc.userData = e.userDetails;
+    bloc.updateController.text = e.text;
+    emit(new UpdateState());
+  });
+  bloc.handle(ContainerClickedEvent, (_e, emit) => {
+    bloc.isContainerClicked = !bloc.isContainerClicked;
+    emit(new ContainerClickState());
+  });
+  bloc.handle(UserDetailEvent, (_e, emit) => {
+    emit(new UserDetailState());
+  });
+  bloc.handle(AccDataLoaderShowEvent, () => undefined);
+  bloc.handle(UserDetailsPageInitEvent, () => undefined);
+}
+
+async function getDirection(bloc: AccBloc, emit: Emitter<AccState>): Promise<void> {
+  emit(new AccDataLoadingStartState());
+  try {
+    bloc.textDirection = await AppSharedPreference.getLanguageDirection();
+    bloc.mapType = await AppSharedPreference.getMapType();
+    bloc.isDarkTheme = await AppSharedPreference.getDarkThemeStatus();
+    bloc.homeLayoutType = await AppSharedPreference.getHomeLayoutType();
+    const styles = await import('../map_styles');
+    bloc.lightMapStyle = styles.LIGHT_MAP_STYLE;
+    bloc.darkMapStyle = styles.DARK_MAP_STYLE;
+  } catch (e) {
+    // A store or a chunk that cannot be read keeps the defaults; the busy indicator must still close.
+    debugLog(`display settings unreadable: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  bloc.selectedMapIndex = mapIndexOf(bloc.mapType);
+  bloc.selectedLayoutIndex = layoutIndexOf(bloc.homeLayoutType);
+  emit(new AccDataLoadingStopState());
+}
+
+async function getUserDetails(bloc: AccBloc, emit: Emitter<AccState>): Promise<void> {
+  // Read afresh after each wait: the screen may have closed the holder meanwhile.
+  const closed = (): boolean => bloc.isClosed;
+  if (closed()) return;
+  if (bloc.isUserDetailsLoading) {
+    // Asked again while one runs: run once more after it, so a change just made is not missed.
+    bloc.userDetailsReloadAsked = true;
+    return;
+  }
+  bloc.isUserDetailsLoading = true;
+  try {
+    const result = await serviceLocator(HomeUsecase).userDetails();
+    if (!result.ok) {
+      debugLog(result.failure.message ?? 'user details failed');
+      await signedOutBy(result.failure, emit);
+      return;
+    }
+    if (closed()) return;
+    const user = result.value.data;
+    bloc.userData = user;
+    bloc.sosContacts = [...user.sos.data];
+    bloc.favouriteLocations = [...user.favouriteLocations.data];
+    emit(new UserDetailsSuccessState());
+    for (const then of bloc.userDetailsLoaded) then(user);
+  } catch (e) {
+    debugLog(`user details: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    bloc.isUserDetailsLoading = false;
+    if (bloc.userDetailsReloadAsked && !closed()) {
+      bloc.userDetailsReloadAsked = false;
+      bloc.add(new AccGetUserDetailsEvent());
+    }
+  }
+}

@@ -1,0 +1,210 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppSharedPreference } from '../../../../common/local_data';
+import { failWith, ok, type Result } from '../../../../core/network/result';
+import { Notifier } from '../../../../core/services/notifier';
+import { provideFake, withFreshServices } from '../../../../test/fresh_services';
+import { historyTripJson } from '../../../../test/fixtures/history_records';
+import { flushPromises } from '../../../../test/flush';
+import { RecordingNotifier } from '../../../../test/recording_notifier';
+import { HistoryResponseModel } from '../../domain/models/history_model';
+import { AccBloc } from '../acc_bloc';
+import { AccLogoutState } from '../acc_state';
+import { HistoryGetEvent, HistoryPageInitEvent, HistoryTypeChangeEvent } from '../history_event';
+import { AccUsecase } from '../usecases/acc_usecase';
+import { HISTORY_BLOCK_MS, HISTORY_GATE_MS, historyPageScrollListener } from './acc_history_handlers';
+import { resetHistoryCache } from './history_cache';
+
+type HistoryCall = [filter: string, page?: number];
+
+/** A page of `count` trips numbered from `first`, page `current` of `total`. */
+function tripsPage(first: number, count: number, current = 1, total = 1, perPage = count) {
+  return HistoryResponseModel.fromJson({
+    success: true,
+    message: 'ok',
+    data: Array.from({ length: count }, (_, i) => historyTripJson({ id: `t${String(first + i)}` })),
+    meta: { pagination: { total: 0, count, per_page: perPage, current_page: current, total_pages: total } },
+  });
+}
+
+const historyDetails = vi.fn<(filter: string, page?: number) => Promise<Result<HistoryResponseModel>>>();
+const notifier = new RecordingNotifier();
+
+withFreshServices(() => {
+  provideFake(AccUsecase, { historyDetails });
+  provideFake(Notifier, notifier);
+});
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-12-26T10:00:00Z'));
+  resetHistoryCache();
+  notifier.shown.length = 0;
+  historyDetails.mockReset();
+  historyDetails.mockResolvedValue(ok(tripsPage(1, 2)));
+  vi.spyOn(AppSharedPreference, 'getToken').mockResolvedValue('Bearer one');
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const ids = (bloc: AccBloc): string[] => bloc.historyList.map((t) => t.id);
+const calls = (): HistoryCall[] =>
+  historyDetails.mock.calls.map(([f, p]) => (p === undefined ? [f] : [f, p]));
+
+async function send(bloc: AccBloc, event: HistoryGetEvent | HistoryTypeChangeEvent | HistoryPageInitEvent) {
+  bloc.add(event);
+  await flushPromises();
+}
+
+describe('the request gate and the block', () => {
+  it("answers a request without a page from its own filter's cache within 4 s, and asks after", async () => {
+    const first = new AccBloc();
+    await send(first, new HistoryGetEvent('is_completed=1'));
+    historyDetails.mockResolvedValue(ok(tripsPage(10, 1)));
+    await send(first, new HistoryTypeChangeEvent(1));
+    // The upcoming list was never received: it asks in spite of the gate.
+    expect(calls()).toEqual([['is_completed=1'], ['is_later=1']]);
+
+    // A second holder within the gate gets the outstation list asked for, not the completed cache.
+    vi.advanceTimersByTime(HISTORY_GATE_MS - 1);
+    const outstation = new AccBloc();
+    await send(outstation, new HistoryGetEvent('out_station=1'));
+    expect(calls()).toHaveLength(3);
+
+    vi.advanceTimersByTime(1);
+    await send(first, new HistoryTypeChangeEvent(0));
+    expect(ids(first)).toEqual(['t1', 't2']);
+    expect(calls()).toHaveLength(3);
+    vi.advanceTimersByTime(HISTORY_GATE_MS);
+    await send(first, new HistoryTypeChangeEvent(1));
+    expect(calls()).toEqual([['is_completed=1'], ['is_later=1'], ['out_station=1'], ['is_later=1']]);
+  });
+
+  it.each([
+    ['a 429', failWith('Too many attempts', 429)],
+    ['a 400 whose text says so', failWith('Too Many Attempts.', 400)],
+    ['a text naming 429', failWith('Error 429', 200)],
+  ])('blocks every request for 15 s after %s, answering from the cache', async (_, failure) => {
+    const bloc = new AccBloc();
+    await send(bloc, new HistoryGetEvent('is_completed=1'));
+    vi.advanceTimersByTime(HISTORY_GATE_MS);
+    historyDetails.mockResolvedValue(failure);
+    await send(bloc, new HistoryGetEvent('is_completed=1', 2));
+    expect(notifier.shown).toEqual([failure.failure.message]);
+    expect([ids(bloc), bloc.isLoading, bloc.isLoadingMore]).toEqual([['t1', 't2'], false, false]);
+
+    vi.advanceTimersByTime(HISTORY_BLOCK_MS - 1);
+    await send(bloc, new HistoryGetEvent('is_completed=1', 2));
+    expect(historyDetails).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(1);
+    historyDetails.mockResolvedValue(ok(tripsPage(3, 1, 2, 2, 2)));
+    await send(bloc, new HistoryGetEvent('is_completed=1', 2));
+    expect(ids(bloc)).toEqual(['t1', 't2', 't3']);
+  });
+
+  it("starts afresh for another session, so the next passenger never sees the last one's trips", async () => {
+    const bloc = new AccBloc();
+    await send(bloc, new HistoryGetEvent('is_completed=1'));
+    vi.mocked(AppSharedPreference.getToken).mockResolvedValue('Bearer two');
+    historyDetails.mockResolvedValue(ok(tripsPage(7, 1)));
+    await send(new AccBloc(), new HistoryGetEvent('is_completed=1'));
+    expect(calls()).toEqual([['is_completed=1'], ['is_completed=1']]);
+  });
+});
+
+describe('pages', () => {
+  it('appends a next page, and a reloaded page replaces its own trips', async () => {
+    const bloc = new AccBloc();
+    historyDetails.mockResolvedValue(ok(tripsPage(1, 2, 1, 3, 2)));
+    await send(bloc, new HistoryGetEvent('is_completed=1'));
+    historyDetails.mockResolvedValue(ok(tripsPage(3, 2, 2, 3, 2)));
+    await send(bloc, new HistoryGetEvent('is_completed=1', 2));
+    await send(bloc, new HistoryGetEvent('is_completed=1', 2, 3));
+    expect(ids(bloc)).toEqual(['t1', 't2', 't3', 't4']);
+    expect(bloc.selectedHistory?.id).toBe('t4');
+    // An empty later page keeps the list, and an index outside it selects nothing.
+    historyDetails.mockResolvedValue(ok(tripsPage(5, 0, 3, 3, 2)));
+    await send(bloc, new HistoryGetEvent('is_completed=1', 3, 9));
+    expect([ids(bloc), bloc.selectedHistory, bloc.historyPagination?.pagination?.currentPage]).toEqual([
+      ['t1', 't2', 't3', 't4'],
+      undefined,
+      3,
+    ]);
+  });
+
+  it('keeps a list that does not run from page 1 out of the cache', async () => {
+    const bloc = new AccBloc();
+    historyDetails.mockResolvedValue(ok(tripsPage(1, 2, 1, 2, 2)));
+    await send(bloc, new HistoryGetEvent('is_completed=1'));
+    bloc.historyList = [];
+    historyDetails.mockResolvedValue(ok(tripsPage(3, 2, 2, 2, 2)));
+    await send(bloc, new HistoryGetEvent('is_completed=1', 2));
+    expect(ids(bloc)).toEqual(['t3', 't4']);
+    await send(new AccBloc(), new HistoryGetEvent('is_completed=1'));
+    const other = new AccBloc();
+    await send(other, new HistoryGetEvent('is_completed=1'));
+    expect(ids(other)).toEqual(['t1', 't2']);
+  });
+
+  it('asks once for the next page at the end of the list, and nothing after the last', async () => {
+    const bloc = new AccBloc();
+    historyDetails.mockResolvedValue(ok(tripsPage(1, 2, 1, 2, 2)));
+    await send(bloc, new HistoryPageInitEvent());
+    await send(bloc, new HistoryPageInitEvent());
+    vi.advanceTimersByTime(HISTORY_GATE_MS);
+    bloc.scrollController.attach({ scrollTop: 499.5, clientHeight: 500, scrollHeight: 1000 });
+    historyDetails.mockResolvedValue(ok(tripsPage(3, 2, 2, 2, 2)));
+    bloc.scrollController.notify();
+    expect(bloc.isLoadingMore).toBe(true);
+    bloc.scrollController.notify();
+    await flushPromises();
+    expect(calls()).toEqual([['is_completed=1'], ['is_completed=1', 2]]);
+    historyPageScrollListener(bloc);
+    await flushPromises();
+    expect([calls().length, bloc.isLoadingMore, ids(bloc)]).toEqual([2, false, ['t1', 't2', 't3', 't4']]);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['a refusal with a text', failWith('Server Error', 500), 'Server Error'],
+    ['a refusal without one', failWith(undefined, 500), 'Something went wrong'],
+  ])('toast %s and clear the flags', async (_, failure, shown) => {
+    const bloc = new AccBloc();
+    historyDetails.mockResolvedValue(failure);
+    const kinds: string[] = [];
+    bloc.stream.subscribe((s) => kinds.push(s.kind));
+    await send(bloc, new HistoryGetEvent('is_completed=1', 2));
+    expect(notifier.shown).toEqual([shown]);
+    expect([bloc.isLoading, bloc.isLoadingMore, bloc.isFirstLoad]).toEqual([false, false, false]);
+    expect(kinds.slice(-2)).toEqual(['HistoryFailure', 'HistoryDataSuccessState']);
+  });
+
+  it('closes a request whose use case throws like a failure', async () => {
+    const bloc = new AccBloc();
+    historyDetails.mockRejectedValue(new Error('boom'));
+    await send(bloc, new HistoryGetEvent('is_completed=1'));
+    expect([notifier.shown, bloc.isLoading, bloc.state.kind]).toEqual([
+      ['Something went wrong'],
+      false,
+      'HistoryDataSuccessState',
+    ]);
+  });
+
+  it('signs out on a refused session and forgets the caches', async () => {
+    const bloc = new AccBloc();
+    await send(bloc, new HistoryGetEvent('is_completed=1'));
+    await AppSharedPreference.setLoginStatus(true);
+    historyDetails.mockResolvedValue(failWith('Unauthenticated.', 401));
+    vi.advanceTimersByTime(HISTORY_GATE_MS);
+    const states: string[] = [];
+    bloc.stream.subscribe((s) => states.push(s.kind));
+    await send(bloc, new HistoryGetEvent('is_completed=1'));
+    expect(states).toContain(new AccLogoutState().kind);
+    expect(await AppSharedPreference.getLoginStatus()).toBe(false);
+    historyDetails.mockResolvedValue(ok(tripsPage(5, 1)));
+    await send(bloc, new HistoryGetEvent('is_completed=1'));
+    expect(historyDetails).toHaveBeenCalledTimes(3);
+  });
+});

@@ -1,0 +1,182 @@
+import { AppSharedPreference } from '../../../../common/local_data';
+import type { Failure } from '../../../../core/network/failure';
+import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
+import { Notifier } from '../../../../core/services/notifier';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { serviceLocator } from '../../../../di/locator';
+import type { Emitter } from '../../../../platform/bloc/bloc';
+import type { HistoryData, HistoryResponseModel } from '../../domain/models/history_model';
+import type { AccBloc } from '../acc_bloc';
+import { AccUpdateEvent } from '../acc_event';
+import { type AccState, UpdateState } from '../acc_state';
+import { HistoryGetEvent, HistoryPageInitEvent, HistoryTypeChangeEvent } from '../history_event';
+import {
+  HistoryDataLoadingState,
+  HistoryDataSuccessState,
+  HistoryFailure,
+  HistorySuccess,
+} from '../history_state';
+import { AccUsecase } from '../usecases/acc_usecase';
+import { signedOutBy } from './acc_failure';
+import { cachedList, enterHistorySession, historyCache, storeList } from './history_cache';
+
+/** A request without a page this soon after the last one is answered from the cache. */
+export const HISTORY_GATE_MS = 4_000;
+/** After a too-many-attempts answer, no history request for this long. */
+export const HISTORY_BLOCK_MS = 15_000;
+
+export const COMPLETED_FILTER = 'is_completed=1';
+export const UPCOMING_FILTER = 'is_later=1';
+export const CANCELLED_FILTER = 'is_cancelled=1';
+export const OUTSTATION_FILTER = 'out_station=1';
+
+/** The filter of a history tab; any index past the second is the cancelled tab. */
+export function tabFilter(tabIndex: number): string {
+  if (tabIndex === 0) return COMPLETED_FILTER;
+  if (tabIndex === 1) return UPCOMING_FILTER;
+  return CANCELLED_FILTER;
+}
+
+export function isTooManyAttempts(failure: Failure): boolean {
+  if (failure.kind === 'throttled' || failure.statusCode === 429) return true;
+  const text = (failure.message ?? '').toLowerCase();
+  return text.includes('too many attempts') || text.includes('too many requests') || text.includes('429');
+}
+
+/** Handlers of the trip history lists, and the paging listener of the history tabs. */
+export function registerHistoryHandlers(bloc: AccBloc): void {
+  const listener = (): void => {
+    historyPageScrollListener(bloc);
+  };
+  bloc.handle(HistoryPageInitEvent, (_e, emit) => {
+    bloc.isFirstLoad = true;
+    bloc.isLoading = true;
+    bloc.add(new HistoryGetEvent(COMPLETED_FILTER));
+    // Once per holder, however often the page is set up: one end of the list asks once.
+    bloc.scrollController.addListener(listener);
+    emit(new UpdateState());
+  });
+  bloc.handle(HistoryTypeChangeEvent, (e, emit) => {
+    bloc.historyTabIndex = e.tabIndex;
+    emit(new UpdateState());
+    bloc.add(new HistoryGetEvent(tabFilter(e.tabIndex)));
+  });
+  bloc.handle(HistoryGetEvent, (e, emit) => getHistoryList(bloc, e, emit));
+}
+
+/** Asks for the next page of the open tab when the list is scrolled to its end. */
+export function historyPageScrollListener(bloc: AccBloc): void {
+  if (!bloc.scrollController.atEnd || bloc.isLoading || bloc.isLoadingMore) return;
+  const pagination = bloc.historyPagination?.pagination;
+  if (pagination === undefined) return;
+  if (pagination.currentPage < pagination.totalPages) {
+    bloc.isLoadingMore = true;
+    bloc.add(new AccUpdateEvent());
+    bloc.add(new HistoryGetEvent(tabFilter(bloc.historyTabIndex), pagination.currentPage + 1));
+    bloc.add(new AccUpdateEvent());
+  } else if (pagination.currentPage === pagination.totalPages) {
+    bloc.isLoadingMore = false;
+    bloc.add(new AccUpdateEvent());
+  }
+}
+
+/** The current page of the held pagination; 1 when none is held. */
+export function currentHistoryPage(bloc: AccBloc): number {
+  const page = bloc.historyPagination?.pagination?.currentPage ?? 0;
+  return page > 0 ? page : 1;
+}
+
+async function getHistoryList(bloc: AccBloc, e: HistoryGetEvent, emit: Emitter<AccState>): Promise<void> {
+  try {
+    enterHistorySession(await AppSharedPreference.getToken());
+    const now = Date.now();
+    const blocked = historyCache.blockedUntil !== undefined && now < historyCache.blockedUntil;
+    // A filter whose list was never received this run has nothing to answer with: it asks.
+    const gated =
+      e.page === undefined &&
+      historyCache.lastFetchTime !== undefined &&
+      now - historyCache.lastFetchTime < HISTORY_GATE_MS &&
+      cachedList(e.filter) !== undefined;
+    if (blocked || gated) {
+      restoreFromCache(bloc, e.filter, emit);
+      emit(new HistoryDataSuccessState());
+      return;
+    }
+    historyCache.lastFetchTime = now;
+    emit(new HistoryDataLoadingState());
+    bloc.isLoading = true;
+    if (e.page === undefined) bloc.isFirstLoad = true;
+    else bloc.isLoadingMore = true;
+    emit(new UpdateState());
+
+    const result = await serviceLocator(AccUsecase).historyDetails(e.filter, e.page);
+    if (result.ok) {
+      pageArrived(bloc, e, result.value);
+      emit(new UpdateState());
+      emit(new HistorySuccess());
+      emit(new HistoryDataSuccessState());
+      return;
+    }
+    clearFlags(bloc);
+    emit(new UpdateState());
+    const failure = result.failure;
+    debugLog(`History Error: ${failure.message ?? ''}`);
+    if (await signedOutBy(failure, emit)) {
+      emit(new HistoryDataSuccessState());
+      return;
+    }
+    // The empty list alone would claim there are no trips.
+    serviceLocator(Notifier).show(failure.message ?? SOMETHING_WENT_WRONG);
+    if (isTooManyAttempts(failure)) {
+      historyCache.blockedUntil = Date.now() + HISTORY_BLOCK_MS;
+      restoreFromCache(bloc, e.filter, emit);
+    } else {
+      emit(new HistoryFailure());
+    }
+    emit(new HistoryDataSuccessState());
+  } catch (error) {
+    // Nothing may leave the handler with the flags set and the busy dialog open.
+    debugLog(`History Error: ${error instanceof Error ? error.message : String(error)}`);
+    clearFlags(bloc);
+    serviceLocator(Notifier).show(SOMETHING_WENT_WRONG);
+    emit(new UpdateState());
+    emit(new HistoryFailure());
+    emit(new HistoryDataSuccessState());
+  }
+}
+
+function clearFlags(bloc: AccBloc): void {
+  bloc.isLoading = false;
+  bloc.isLoadingMore = false;
+  bloc.isFirstLoad = false;
+}
+
+function pageArrived(bloc: AccBloc, e: HistoryGetEvent, answer: HistoryResponseModel): void {
+  clearFlags(bloc);
+  historyCache.blockedUntil = undefined;
+  const trips = answer.data;
+  const page = e.page ?? 1;
+  if (page <= 1) {
+    bloc.historyList = [...trips];
+    storeList(e.filter, bloc.historyList);
+  } else if (trips.length > 0) {
+    // A page the list already holds (a reload after the summary) replaces its trips.
+    const perPage = answer.meta.pagination?.perPage ?? bloc.historyPagination?.pagination?.perPage ?? 0;
+    const before = perPage > 0 ? (page - 1) * perPage : bloc.historyList.length;
+    const complete = bloc.historyList.length >= before;
+    bloc.historyList = [...bloc.historyList.slice(0, before), ...trips];
+    // Only a list that runs from page 1 stands for the tab.
+    if (complete) storeList(e.filter, bloc.historyList);
+  }
+  bloc.historyPagination = answer.meta;
+  if (e.listIndex !== undefined) bloc.selectedHistory = selected(bloc.historyList, e.listIndex);
+}
+
+const selected = (list: readonly HistoryData[], index: number): HistoryData | undefined =>
+  Number.isInteger(index) && index >= 0 ? list[index] : undefined;
+
+function restoreFromCache(bloc: AccBloc, filter: string, emit: Emitter<AccState>): void {
+  bloc.historyList = cachedList(filter) ?? [];
+  clearFlags(bloc);
+  emit(new HistorySuccess());
+}

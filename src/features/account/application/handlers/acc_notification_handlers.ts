@@ -1,0 +1,79 @@
+import type { AccBloc } from '../acc_bloc';
+import { AccUpdateEvent } from '../acc_event';
+import {
+  ClearAllNotificationsEvent,
+  DeleteNotificationEvent,
+  NotificationGetEvent,
+  NotificationPageInitEvent,
+} from '../acc_notification_events';
+import {
+  NotificationClearedSuccess,
+  NotificationDeletedSuccess,
+  NotificationFailure,
+  NotificationSuccess,
+} from '../acc_notification_states';
+import { UpdateState } from '../acc_state';
+import { accUsecase, failureText } from './acc_support';
+
+/** Handlers of the notifications list. */
+export function registerNotificationHandlers(bloc: AccBloc): void {
+  bloc.handle(NotificationGetEvent, async (e, emit) => {
+    const first = e.pageNumber === undefined || e.pageNumber <= 1;
+    if (first) {
+      bloc.isLoading = true;
+    } else {
+      bloc.isNotificationLoadingMore = true;
+      emit(new UpdateState());
+    }
+    const result = await accUsecase().notificationDetails(String(e.pageNumber ?? 1));
+    bloc.isLoading = false;
+    bloc.isNotificationLoadingMore = false;
+    if (!result.ok) {
+      emit(new NotificationFailure(failureText(result.failure)));
+      return;
+    }
+    const base = first ? [] : bloc.notificationList;
+    bloc.notificationList = [...base, ...result.value.data];
+    bloc.notificationPagination = result.value.meta;
+    emit(new NotificationSuccess());
+  });
+
+  bloc.handle(NotificationPageInitEvent, (_e, emit) => {
+    bloc.add(new NotificationGetEvent());
+    bloc.scrollController.addListener(() => {
+      if (!bloc.scrollController.atEnd || bloc.isLoading || bloc.isLoadingMore) return;
+      const p = bloc.notificationPagination?.pagination;
+      if (p === undefined) return;
+      if (p.currentPage < p.totalPages) {
+        bloc.isLoadingMore = true;
+        bloc.add(new AccUpdateEvent());
+        bloc.add(new NotificationGetEvent(p.currentPage + 1));
+        bloc.add(new AccUpdateEvent());
+      } else if (p.currentPage === p.totalPages) {
+        bloc.isLoadingMore = false;
+        bloc.add(new AccUpdateEvent());
+      }
+    });
+    emit(new UpdateState());
+  });
+
+  bloc.handle(DeleteNotificationEvent, async (e, emit) => {
+    const result = await accUsecase().deleteNotification(e.id);
+    if (!result.ok) {
+      emit(new NotificationFailure(`Failed to delete notification: ${failureText(result.failure)}`));
+      return;
+    }
+    bloc.notificationList = bloc.notificationList.filter((n) => n.id !== e.id);
+    emit(new NotificationDeletedSuccess());
+  });
+
+  bloc.handle(ClearAllNotificationsEvent, async (_e, emit) => {
+    const result = await accUsecase().clearAllNotification();
+    if (!result.ok) {
+      emit(new NotificationFailure(failureText(result.failure)));
+      return;
+    }
+    bloc.notificationList = [];
+    emit(new NotificationClearedSuccess());
+  });
+}

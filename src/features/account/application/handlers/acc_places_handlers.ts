@@ -1,0 +1,187 @@
+import type { AccBloc } from '../acc_bloc';
+import { AccGetUserDetailsEvent } from '../acc_event';
+import {
+  AddContactEvent,
+  AddFavAddressEvent,
+  DeleteContactEvent,
+  DeleteFavAddressEvent,
+  FavNewAddressInitEvent,
+  GetFavListEvent,
+  SelectContactDetailsEvent,
+  SelectFromFavAddressEvent,
+  SosInitEvent,
+  SosLoadingEvent,
+} from '../acc_places_events';
+import {
+  AddContactFailureState,
+  AddContactSuccessState,
+  AddFavAddressFailureState,
+  AddFavAddressSuccessState,
+  FavDeletedSuccessState,
+  FavFailureState,
+  FavoriteLoadedState,
+  FavoriteLoadingState,
+  GetContactPermissionState,
+  SelectContactDetailsState,
+  SelectFromFavAddressState,
+  SosDeletedSuccessState,
+  SosFailureState,
+  SosLoadedState,
+  SosLoadingState,
+} from '../acc_places_states';
+import {
+  AccDataLoadingStartState,
+  AccDataLoadingStopState,
+  UpdateState,
+  UserProfileDetailsLoadingState,
+} from '../acc_state';
+import { accPorts, accUsecase, failureText, logFailure } from './acc_support';
+
+export const SOS_PULSE_MS = 2000;
+export const FAV_PULSE_MS = 1000;
+
+const wait = (ms: number): Promise<void> =>
+  new Promise((resolve) => {
+    setTimeout(resolve, ms);
+  });
+
+/** Handlers of the SOS contacts and the favourite places. */
+export function registerPlacesHandlers(bloc: AccBloc): void {
+  // Every loaded passenger re-sorts the places.
+  bloc.userDetailsLoaded.push((user) => {
+    bloc.add(new GetFavListEvent(user, user.favouriteLocations.data));
+  });
+
+  bloc.handle(SosInitEvent, async (e, emit) => {
+    bloc.isSosLoading = true;
+    emit(new UpdateState());
+    bloc.sosContacts = [...e.sosContacts];
+    // The 300-microsecond wait: one turn of the event loop.
+    await wait(0);
+    bloc.isSosLoading = false;
+    emit(new UpdateState());
+  });
+
+  bloc.handle(SosLoadingEvent, async (_e, emit) => {
+    emit(new SosLoadingState());
+    await wait(SOS_PULSE_MS);
+    emit(new SosLoadedState());
+  });
+
+  bloc.handle(SelectContactDetailsEvent, async (_e, emit) => {
+    const phoneBook = accPorts().phoneBook;
+    let granted: boolean;
+    try {
+      granted = await phoneBook.requestPermission();
+    } catch {
+      granted = false;
+    }
+    if (!granted) {
+      emit(new GetContactPermissionState());
+      return;
+    }
+    emit(new AccDataLoadingStartState());
+    if (bloc.contactsList.length === 0) {
+      bloc.isLoading = true;
+      try {
+        bloc.contactsList = [...(await phoneBook.readAll())];
+      } catch {
+        // An unreadable phone book leaves the picker to a typed name and number.
+      }
+      bloc.isLoading = false;
+    }
+    emit(new SelectContactDetailsState());
+  });
+
+  bloc.handle(AddContactEvent, async (e, emit) => {
+    emit(new UserProfileDetailsLoadingState());
+    bloc.isLoading = true;
+    const result = await accUsecase().addSosContact(e.name, e.number);
+    bloc.isLoading = false;
+    if (!result.ok) {
+      logFailure('', result.failure);
+      emit(new AddContactFailureState(failureText(result.failure)));
+      return;
+    }
+    bloc.add(new AccGetUserDetailsEvent());
+    emit(new AddContactSuccessState());
+  });
+
+  bloc.handle(DeleteContactEvent, async (e, emit) => {
+    const result = await accUsecase().deleteSosContact(e.id);
+    if (!result.ok) {
+      logFailure('', result.failure);
+      emit(new SosFailureState(failureText(result.failure)));
+      return;
+    }
+    bloc.add(new AccGetUserDetailsEvent());
+    emit(new SosDeletedSuccessState());
+  });
+
+  bloc.handle(GetFavListEvent, async (e, emit) => {
+    bloc.userData = e.user;
+    bloc.isFavLoading = true;
+    emit(new FavoriteLoadingState());
+    bloc.homeAddressList = [];
+    bloc.workAddressList = [];
+    bloc.otherAddressList = [];
+    for (const place of e.favouriteList) {
+      if (place.addressName === 'Work') bloc.workAddressList.push(place);
+      else if (place.addressName === 'Home') bloc.homeAddressList.push(place);
+      else bloc.otherAddressList.push(place);
+    }
+    await wait(FAV_PULSE_MS);
+    bloc.isFavLoading = false;
+    emit(new FavoriteLoadedState());
+  });
+
+  bloc.handle(FavNewAddressInitEvent, (e, emit) => {
+    bloc.favNewAddress = e.address;
+    bloc.userData = e.user;
+    emit(new UpdateState());
+  });
+
+  bloc.handle(SelectFromFavAddressEvent, (e, emit) => {
+    emit(new SelectFromFavAddressState(e.addressName));
+  });
+
+  bloc.handle(AddFavAddressEvent, async (e, emit) => {
+    bloc.isLoading = true;
+    emit(new AccDataLoadingStartState());
+    const result = await accUsecase().addFavAddress(e.address, e.latitude, e.longitude, e.addressName);
+    bloc.isLoading = false;
+    if (!result.ok) {
+      logFailure('', result.failure);
+      emit(new AccDataLoadingStopState());
+      emit(new AddFavAddressFailureState(failureText(result.failure)));
+      return;
+    }
+    if (!e.skipUserReload) bloc.add(new AccGetUserDetailsEvent());
+    emit(new AccDataLoadingStopState());
+    emit(new AddFavAddressSuccessState());
+    emit(new UpdateState());
+  });
+
+  bloc.handle(DeleteFavAddressEvent, async (e, emit) => {
+    const result = await accUsecase().deleteFavouritesAddress(e.id);
+    if (!result.ok) {
+      logFailure('', result.failure);
+      emit(new FavFailureState(failureText(result.failure)));
+      return;
+    }
+    const keep = (list: typeof bloc.homeAddressList) => list.filter((p) => p.id !== e.id);
+    if (e.isHome) bloc.homeAddressList = keep(bloc.homeAddressList);
+    else if (e.isWork) bloc.workAddressList = keep(bloc.workAddressList);
+    else if (e.isOther) bloc.otherAddressList = keep(bloc.otherAddressList);
+    const user = bloc.userData;
+    if (user !== undefined) {
+      // The held passenger is a frozen record: a copy without the place replaces it.
+      const places = user.favouriteLocations.data.filter((p) => p.id !== e.id);
+      bloc.userData = user.copyWith({
+        favouriteLocations: user.favouriteLocations.copyWith({ data: places }),
+      });
+      bloc.favouriteLocations = [...places];
+    }
+    emit(new FavDeletedSuccessState());
+  });
+}

@@ -1,0 +1,149 @@
+import { AppSharedPreference } from '../../../../common/local_data';
+import { textFormOf, isJsonObject } from '../../../../core/utils/json';
+import type { Emitter } from '../../../../platform/bloc/bloc';
+import type { UserDetail } from '../../../home';
+import { AccBloc } from '../acc_bloc';
+import {
+  ChooseLayoutOnTapEvent,
+  ChooseMapOnTapEvent,
+  GenderSelectedEvent,
+  UpdateImageEvent,
+  UpdateUserDetailsEvent,
+  UserDetailEditEvent,
+} from '../acc_profile_events';
+import {
+  ChooseLayoutOnTapState,
+  ChooseMapSelectState,
+  GenderSelectedState,
+  ImageUpdateFailureState,
+  ImageUpdateState,
+  UpdateUserDetailsFailureState,
+  UserDetailEditState,
+  UserDetailsButtonSuccess,
+  UserDetailsUpdatedState,
+} from '../acc_profile_states';
+import { type AccState, UpdateState, UserDetailsSuccessState } from '../acc_state';
+import { accPorts, accUsecase, errorText, failureText, logFailure } from './acc_support';
+
+type ProfileText = 'name' | 'email' | 'gender' | 'profilePicture' | 'mobile' | 'countryCode';
+
+/** The answer's non-empty value, else what was sent, else what the holder had, else nothing. */
+function merged(
+  data: Readonly<Record<string, unknown>>,
+  key: string,
+  sent: string,
+  held: string | undefined,
+): string {
+  const answered = data[key];
+  if (answered !== undefined && answered !== null) {
+    const text = textFormOf(answered);
+    if (text !== '') return text;
+  }
+  if (sent !== '') return sent;
+  return held ?? '';
+}
+
+/** Handlers of the profile: one field at a time, the photo, and the map and layout choices. */
+export function registerProfileHandlers(bloc: AccBloc): void {
+  bloc.handle(UserDetailEditEvent, (e, emit) => {
+    emit(new UserDetailEditState(e.label, e.value));
+  });
+  bloc.handle(GenderSelectedEvent, (e, emit) => {
+    bloc.selectedGender = e.gender;
+    emit(new GenderSelectedState());
+  });
+  bloc.handle(UpdateImageEvent, (e, emit) => pickPhoto(bloc, e, emit));
+  bloc.handle(UpdateUserDetailsEvent, (e, emit) => updateProfile(bloc, e, emit));
+  bloc.handle(ChooseMapOnTapEvent, async (e, emit) => {
+    bloc.selectedMapIndex = e.index;
+    bloc.mapType = e.index === 0 ? 'google_map' : 'open_street_map';
+    // Set first, so a user-details load that lands meanwhile leaves the choice alone.
+    AccBloc.mapTypeChosenInSettings = true;
+    await AppSharedPreference.setMapType(bloc.mapType);
+    bloc.add(new UpdateUserDetailsEvent({ mapType: bloc.mapType }));
+    emit(new ChooseMapSelectState());
+  });
+  bloc.handle(ChooseLayoutOnTapEvent, async (e, emit) => {
+    bloc.selectedLayoutIndex = e.index;
+    bloc.homeLayoutType = e.index === 0 ? 'classic_layout' : 'morden_layout';
+    AccBloc.layoutChosenInSettings = true;
+    await AppSharedPreference.setHomeLayoutType(bloc.homeLayoutType);
+    const user = bloc.userData;
+    bloc.add(
+      new UpdateUserDetailsEvent({
+        mapShow: bloc.homeLayoutType,
+        name: user?.name ?? '',
+        email: user?.email ?? '',
+        gender: user?.gender ?? '',
+        mobile: user?.mobile ?? '',
+        countryCode: user?.countryCode ?? '',
+      }),
+    );
+    emit(new ChooseLayoutOnTapState());
+  });
+}
+
+async function pickPhoto(bloc: AccBloc, e: UpdateImageEvent, emit: Emitter<AccState>): Promise<void> {
+  let picked;
+  try {
+    picked = await accPorts().imagePicker().pickImage(e.source);
+  } catch (error) {
+    emit(new ImageUpdateFailureState(errorText(error)));
+    return;
+  }
+  if (picked === null) return;
+  const path = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(picked.data) : picked.name;
+  bloc.profileImagePath = path;
+  emit(new ImageUpdateState());
+  const photo = new File([picked.data], picked.name, { type: picked.data.type });
+  bloc.add(new UpdateUserDetailsEvent({ profilePicture: photo, profilePicturePath: path }));
+}
+
+async function updateProfile(
+  bloc: AccBloc,
+  e: UpdateUserDetailsEvent,
+  emit: Emitter<AccState>,
+): Promise<void> {
+  const result = await accUsecase().updateDetailsButton({
+    name: e.name,
+    email: e.email,
+    gender: e.gender,
+    mobile: e.mobile,
+    countryCode: e.countryCode,
+    profilePicture: e.profilePicture,
+    mapType: e.mapType,
+    mapShow: e.mapShow,
+  });
+  if (!result.ok) {
+    logFailure('Update Details: ', result.failure);
+    emit(new UpdateUserDetailsFailureState(failureText(result.failure)));
+    return;
+  }
+  const body = result.value.data;
+  const data = isJsonObject(body) ? body.data : undefined;
+  if (!isJsonObject(data)) {
+    emit(new UpdateUserDetailsFailureState('Something went wrong'));
+    return;
+  }
+  const held: UserDetail | undefined = bloc.userData;
+  const pairs: [ProfileText, string, string][] = [
+    ['name', 'name', e.name],
+    ['email', 'email', e.email],
+    ['gender', 'gender', e.gender],
+    ['profilePicture', 'profile_picture', e.profilePicturePath],
+    ['mobile', 'mobile', e.mobile],
+    ['countryCode', 'country_code', e.countryCode],
+  ];
+  if (held !== undefined) {
+    const changes: Partial<Record<ProfileText, string>> = {};
+    for (const [field, key, sent] of pairs) changes[field] = merged(data, key, sent, held[field]);
+    const copy = held.copyWith(changes);
+    bloc.userData = copy;
+    bloc.sosContacts = [...copy.sos.data];
+    bloc.favouriteLocations = [...copy.favouriteLocations.data];
+    emit(new UserDetailsSuccessState());
+  }
+  emit(new UserDetailsUpdatedState());
+  emit(new UserDetailsButtonSuccess());
+  emit(new UpdateState());
+}

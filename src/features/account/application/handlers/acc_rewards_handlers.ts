@@ -1,0 +1,104 @@
+import { debugLog } from '../../../../core/utils/debug_log';
+import type { AccBloc } from '../acc_bloc';
+import {
+  GetPromoCodeListEvent,
+  PromoCodeClearEvent,
+  ReferalHistoryEvent,
+  ReferralResponseEvent,
+  ReferralTabChangeEvent,
+  SelectPromoCodeListApplyEvent,
+  SelectPromoCodeListIndexEvent,
+} from '../acc_rewards_events';
+import {
+  PromoApplyFailureState,
+  PromoApplySuccessState,
+  PromoClearFailureState,
+  PromoClearSuccessState,
+  PromoCodeListFailureState,
+  PromoCodeListSuccessState,
+  ReferalHistoryFailureState,
+  ReferalHistoryLoadingState,
+  ReferalHistorySuccessState,
+  ReferralResponseFailureState,
+  ReferralResponseLoadingState,
+  ReferralResponseSuccessState,
+  SelectPromoCodeListIndexState,
+} from '../acc_rewards_states';
+import { AccDataLoadingStartState, UpdateState } from '../acc_state';
+import { accUsecase, failureText, logFailure } from './acc_support';
+
+/** Handlers of promo codes and the referral screen. */
+export function registerRewardsHandlers(bloc: AccBloc): void {
+  bloc.handle(GetPromoCodeListEvent, async (_e, emit) => {
+    bloc.isLoading = true;
+    emit(new UpdateState());
+    emit(new AccDataLoadingStartState());
+    const result = await accUsecase().getPromoCodeList();
+    bloc.isLoading = false;
+    emit(new UpdateState());
+    if (!result.ok) {
+      emit(new PromoCodeListFailureState(failureText(result.failure)));
+      return;
+    }
+    bloc.promoCodeList = [...result.value.data];
+    emit(new PromoCodeListSuccessState());
+  });
+
+  bloc.handle(SelectPromoCodeListApplyEvent, async (e, emit) => {
+    const result = await accUsecase().promoCodeRedeem(e.promoCode);
+    if (!result.ok) {
+      debugLog('Update Failure');
+      emit(new PromoApplyFailureState(failureText(result.failure)));
+      return;
+    }
+    debugLog('Update Success');
+    bloc.appliedPromoCode = e.promoCode;
+    bloc.appliedPromoAmount = e.promoAmount;
+    emit(new PromoApplySuccessState());
+  });
+
+  bloc.handle(PromoCodeClearEvent, async (_e, emit) => {
+    bloc.isLoading = true;
+    const result = await accUsecase().promoCodeClear();
+    bloc.isLoading = false;
+    if (!result.ok) {
+      logFailure('Promo clear error: ', result.failure);
+      emit(new PromoClearFailureState(failureText(result.failure)));
+      return;
+    }
+    bloc.add(new GetPromoCodeListEvent());
+    emit(new PromoClearSuccessState());
+  });
+
+  bloc.handle(SelectPromoCodeListIndexEvent, (e, emit) => {
+    bloc.appliedPromoCode = e.code;
+    emit(new SelectPromoCodeListIndexState());
+  });
+
+  bloc.handle(ReferralResponseEvent, async (_e, emit) => {
+    emit(new ReferralResponseLoadingState());
+    const result = await accUsecase().referalResponse();
+    if (!result.ok) {
+      emit(new ReferralResponseFailureState(failureText(result.failure)));
+      return;
+    }
+    bloc.referralResponseData = result.value;
+    emit(new ReferralResponseSuccessState());
+  });
+
+  bloc.handle(ReferalHistoryEvent, async (_e, emit) => {
+    emit(new ReferalHistoryLoadingState());
+    const result = await accUsecase().referalHistory();
+    if (!result.ok) {
+      emit(new ReferalHistoryFailureState(failureText(result.failure)));
+      return;
+    }
+    bloc.referralList = [...result.value.data];
+    emit(new ReferalHistorySuccessState());
+  });
+
+  bloc.handle(ReferralTabChangeEvent, (e, emit) => {
+    bloc.isReferralHistoryTab = e.isHistoryTab;
+    emit(new UpdateState());
+  });
+}

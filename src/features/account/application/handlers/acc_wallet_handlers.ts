@@ -1,0 +1,251 @@
+import { scaffoldMessengerKey } from '../../../../core/services/scaffold_messenger';
+import { debugLog, printWrapped } from '../../../../core/utils/debug_log';
+import { paymentPageAddress } from '../../../../core/utils/query_address';
+import type { Emitter } from '../../../../platform/bloc/bloc';
+import { CardPaymentError } from '../../../../platform/payments/card_payment';
+import { answerSucceeded } from '../../domain/models/card_model';
+import type { AccBloc } from '../acc_bloc';
+import { AccUpdateEvent } from '../acc_event';
+import {
+  AccDataLoadingStartState,
+  AccDataLoadingStopState,
+  type AccState,
+  UpdateState,
+  UserProfileDetailsLoadingState,
+} from '../acc_state';
+import {
+  AddCardDetailsEvent,
+  AddMoneyFromCardEvent,
+  AddMoneyWebViewUrlEvent,
+  CardListEvent,
+  DeleteCardEvent,
+  GetWalletHistoryListEvent,
+  MoneyTransferedEvent,
+  OnlinePaymentDoneUserEvent,
+  PaymentAuthenticationEvent,
+  PaymentOnTapEvent,
+  ShowPaymentGatewayEvent,
+  TransferMoneySelectedEvent,
+  WalletPageInitEvent,
+  WalletPageReUpdateEvent,
+} from '../acc_wallet_events';
+import {
+  MoneyTransferedFailureState,
+  MoneyTransferedSuccessState,
+  PaymentSelectState,
+  PaymentUpdateState,
+  SaveCardSuccessState,
+  ShowPaymentGatewayState,
+  TransferMoneySelectedState,
+  WalletHistoryFailureState,
+  WalletHistoryLoadingState,
+  WalletHistorySuccessState,
+  WalletPageReUpdateState,
+} from '../acc_wallet_states';
+import { accPorts, accUsecase, errorText, failureText, logFailure, notify } from './acc_support';
+
+export const INVALID_CARD = 'Please enter the valid data';
+export const PAYMENT_PAGE_UNAVAILABLE = 'Could not open payment page';
+
+/** Handlers of the wallet: its history, transfers, saved cards and top-ups. */
+export function registerWalletHandlers(bloc: AccBloc): void {
+  const scrollListener = (): void => {
+    if (!bloc.scrollController.atEnd || bloc.isLoading || bloc.isLoadingMore) return;
+    const pagination = bloc.walletPagination?.pagination;
+    if (pagination === undefined) return;
+    if (pagination.currentPage < pagination.totalPages) {
+      bloc.isLoadingMore = true;
+      bloc.add(new AccUpdateEvent());
+      bloc.add(new GetWalletHistoryListEvent(pagination.currentPage + 1));
+    } else if (pagination.currentPage === pagination.totalPages) {
+      bloc.isLoadingMore = false;
+      bloc.add(new AccUpdateEvent());
+    }
+  };
+  let listening = false;
+
+  bloc.handle(WalletPageInitEvent, (e, emit) => {
+    bloc.userData = e.userDetail;
+    bloc.isFirstLoad = true;
+    bloc.isLoading = true;
+    bloc.transferMobileController.text = '';
+    bloc.transferAmountController.text = '';
+    bloc.add(new GetWalletHistoryListEvent(1));
+    if (!listening) bloc.scrollController.addListener(scrollListener);
+    listening = true;
+    emit(new UpdateState());
+  });
+
+  bloc.handle(GetWalletHistoryListEvent, async (e, emit) => {
+    if (bloc.isFirstLoad) emit(new WalletHistoryLoadingState());
+    const result = await accUsecase().getWalletDetail(e.page);
+    bloc.isLoading = false;
+    bloc.isFirstLoad = false;
+    // A failed next page must not leave the bottom spinner up.
+    bloc.isLoadingMore = false;
+    if (!result.ok) {
+      emit(new UpdateState());
+      emit(new WalletHistoryFailureState(failureText(result.failure)));
+      return;
+    }
+    const answer = result.value;
+    bloc.walletResponse = answer;
+    bloc.walletPaymentGateways = [...answer.paymentGateways];
+    const transactions = answer.walletHistory?.data ?? [];
+    if (e.page === 1) bloc.walletTransactions = [...transactions];
+    else if (transactions.length > 0) bloc.walletTransactions = [...bloc.walletTransactions, ...transactions];
+    bloc.walletPagination = answer.walletHistory?.meta;
+    emit(new UpdateState());
+    emit(new WalletHistorySuccessState());
+  });
+
+  bloc.handle(TransferMoneySelectedEvent, (e, emit) => {
+    bloc.transferRole = e.role;
+    emit(new TransferMoneySelectedState());
+  });
+
+  bloc.handle(MoneyTransferedEvent, async (e, emit) => {
+    if (bloc.isTransferring) return;
+    bloc.isTransferring = true;
+    emit(new UserProfileDetailsLoadingState());
+    const result = await accUsecase().moneyTransfer(e.role, e.amount, e.mobile);
+    bloc.isTransferring = false;
+    if (!result.ok) {
+      logFailure('', result.failure);
+      const message = failureText(result.failure);
+      emit(new MoneyTransferedFailureState(message));
+      notify(message);
+      return;
+    }
+    // The balance and the new entry head page 1.
+    bloc.add(new GetWalletHistoryListEvent(1));
+    emit(new MoneyTransferedSuccessState());
+  });
+
+  bloc.handle(PaymentAuthenticationEvent, async (e, emit) => {
+    bloc.userData = e.userDetail;
+    const result = await accUsecase().stripeSetupIntent();
+    if (!result.ok) logFailure('', result.failure);
+    emit(new UpdateState());
+  });
+
+  bloc.handle(CardListEvent, async (_e, emit) => {
+    const result = await accUsecase().cardList();
+    if (!result.ok) logFailure('getCardList error: ', result.failure);
+    bloc.savedCards = result.ok ? [...result.value.data] : [];
+    emit(new UpdateState());
+  });
+
+  bloc.handle(DeleteCardEvent, async (e, emit) => {
+    emit(new AccDataLoadingStartState());
+    const result = await accUsecase().deleteCard(e.cardId);
+    if (result.ok) {
+      bloc.savedCards = bloc.savedCards.filter((c) => c.id !== e.cardId);
+    } else {
+      logFailure('', result.failure);
+      notify(failureText(result.failure));
+    }
+    emit(new AccDataLoadingStopState());
+  });
+
+  bloc.handle(AddCardDetailsEvent, (_e, emit) => addCard(bloc, emit));
+
+  bloc.handle(AddMoneyFromCardEvent, async (e, emit) => {
+    emit(new AccDataLoadingStartState());
+    const result = await accUsecase().addMoneyToWalletFromCard(e.amount, e.cardToken);
+    if (!result.ok) {
+      printWrapped(failureText(result.failure));
+      notify(failureText(result.failure));
+      emit(new AccDataLoadingStopState());
+      emit(new PaymentUpdateState(false));
+      return;
+    }
+    emit(new AccDataLoadingStopState());
+    emit(new PaymentUpdateState(answerSucceeded(result.value)));
+  });
+
+  bloc.handle(PaymentOnTapEvent, (e, emit) => {
+    bloc.selectedGatewayIndex = e.index;
+    emit(new PaymentSelectState());
+  });
+  bloc.handle(ShowPaymentGatewayEvent, (_e, emit) => {
+    emit(new ShowPaymentGatewayState());
+  });
+  bloc.handle(WalletPageReUpdateEvent, (e, emit) => {
+    emit(new WalletPageReUpdateState(e.url, e.userId, e.currencySymbol, e.amount));
+  });
+  bloc.handle(AddMoneyWebViewUrlEvent, async (e) => {
+    const address = paymentPageAddress(e.url, {
+      amount: e.amount,
+      paymentFor: 'wallet',
+      currency: e.currencySymbol,
+      userId: e.userId,
+    });
+    const url = address === undefined ? undefined : new URL(address);
+    bloc.walletPaymentUrl = url?.href;
+    const opened = url !== undefined && (await accPorts().openPaymentPage(url));
+    if (!opened)
+      scaffoldMessengerKey.currentState?.showSnackBar({
+        content: PAYMENT_PAGE_UNAVAILABLE,
+        durationMs: 4000,
+      });
+  });
+  bloc.handle(OnlinePaymentDoneUserEvent, () => undefined);
+}
+
+/** The key for the card form: the build's own, else the one the wallet answer gave for its environment. */
+export function publishableKeyFor(bloc: AccBloc, configured: string): string {
+  return configured !== '' ? configured : (bloc.walletResponse?.stripePublishableKey ?? '');
+}
+
+/** Month/year without leading zeros: 4/2030. */
+export const expiryText = (month: number, year: number): string =>
+  `${String(Math.trunc(month))}/${String(Math.trunc(year))}`;
+
+async function addCard(bloc: AccBloc, emit: Emitter<AccState>): Promise<void> {
+  bloc.isLoading = true;
+  emit(new UpdateState());
+  try {
+    const user = bloc.userData;
+    const client = bloc.cardPayment;
+    if (user === undefined || client === undefined) throw new Error('No passenger or card form');
+    const method = await client.createCardPaymentMethod({ name: user.username, phone: user.mobile });
+    const card = method.card;
+    if (card?.brand === undefined || card.last4 === undefined)
+      throw new Error('The card has no brand or number');
+    const result = await accUsecase().stripSaveCardDetails(
+      card.brand,
+      card.last4,
+      method.id,
+      expiryText(card.expMonth, card.expYear),
+    );
+    bloc.isLoading = false;
+    if (!result.ok) {
+      printWrapped(failureText(result.failure));
+      notify(failureText(result.failure));
+      emit(new UpdateState());
+      return;
+    }
+    if (answerSucceeded(result.value)) {
+      emit(new SaveCardSuccessState());
+      return;
+    }
+    const body = result.value as { message?: unknown };
+    notify(typeof body.message === 'string' && body.message !== '' ? body.message : INVALID_CARD);
+    emit(new UpdateState());
+  } catch (e) {
+    bloc.isLoading = false;
+    emit(new UpdateState());
+    printWrapped(errorText(e));
+    debugLog(`card save: ${errorText(e)}`);
+    notify(e instanceof CardPaymentError ? e.localizedMessage : INVALID_CARD);
+  }
+}
+
+/** Opens the card form for the wallet's key into `element`; the sheet calls it when it opens. */
+export async function mountCardForm(bloc: AccBloc, element: HTMLElement): Promise<void> {
+  const ports = accPorts();
+  const client = await ports.cardPayment(publishableKeyFor(bloc, ports.configuredPublishableKey));
+  await client.mount(element);
+  bloc.cardPayment = client;
+}

@@ -1,0 +1,22 @@
+import type { LiveChannel } from '../../../../platform/live_channel';
+import type { CardPaymentClient } from '../../../../platform/payments/card_payment';
+import type { ImagePicker } from '../../../../platform/device/image_picker';
+import type { ContactsModel } from '../../../home';
+
+/** The device and outside services the account engine uses; the locator gives the platform's own. */
+export abstract class AccPorts {
+  /** The phone book (the home engine's port). */
+  abstract readonly phoneBook: {
+    requestPermission(): Promise<boolean>;
+    readAll(): Promise<readonly ContactsModel[]>;
+    openSettings(): Promise<boolean>;
+  };
+  abstract imagePicker(): ImagePicker;
+  /** The card form for a publishable key; rejects when there is none or the provider cannot load. */
+  abstract cardPayment(publishableKey: string): Promise<CardPaymentClient>;
+  /** The publishable key the card provider gets: the build's own first, else the wallet answer's. */
+  abstract readonly configuredPublishableKey: string;
+  /** Opens a payment page in an in-app browser tab; false when it cannot be opened. */
+  abstract openPaymentPage(url: URL): Promise<boolean>;
+  abstract liveChannel(): Promise<LiveChannel>;
+}

@@ -1,0 +1,168 @@
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { type AppNavigator, useAppNavigator } from '../../../../common/app_navigator';
+import {
+  type HistoryPageArguments,
+  OutStationOfferedPageArguments,
+  TripHistoryPageArguments,
+} from '../../../../common/app_arguments';
+import { decimalText } from '../../../../core/utils/decimal_text';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { AccBloc } from '../../application/acc_bloc';
+import { AccGetDirectionEvent, AccUpdateEvent } from '../../application/acc_event';
+import {
+  currentHistoryPage,
+  tabFilter,
+  UPCOMING_FILTER,
+} from '../../application/handlers/acc_history_handlers';
+import {
+  HistoryGetEvent,
+  HistoryPageInitEvent,
+  HistoryTypeChangeEvent,
+} from '../../application/history_event';
+import type { HistoryData } from '../../domain/models/history_model';
+import { HistoryCardWidget } from '../widgets/history_card';
+import { tripTap } from '../widgets/history_card_rules';
+import { HistoryNodataWidget } from '../widgets/history_nodata';
+import { HistoryShimmer } from '../widgets/history_shimmer';
+import { HistoryTabs } from '../widgets/history_tabs';
+import { TripList } from '../widgets/trip_list';
+import styles from '../widgets/history_page.module.css';
+import { useOwnBusyDialog } from './use_own_busy_dialog';
+
+export interface HistoryPageProps {
+  readonly args: HistoryPageArguments;
+  /** The shell's tab is on screen; the busy dialog shows only then. */
+  readonly active?: boolean;
+}
+
+/** Opens the offers page or the summary of a trip; resolves when it closes. */
+export function openTrip(
+  navigator: AppNavigator,
+  trip: HistoryData,
+  summary: TripHistoryPageArguments,
+): { kind: ReturnType<typeof tripTap>; closed: Promise<unknown> } {
+  const kind = tripTap(trip);
+  if (kind === 'offers') {
+    const args = new OutStationOfferedPageArguments({
+      requestId: trip.id,
+      offeredFare: decimalText(trip.offerredRideFare),
+      currencySymbol: trip.requestedCurrencySymbol,
+    });
+    return { kind, closed: navigator.pushNamed('/outStationOfferedPage', args) };
+  }
+  return { kind, closed: navigator.pushNamed('/historytripsummary', summary) };
+}
+
+/** The trip history: three tabs over the app-wide account holder's list. */
+export function HistoryPage({ args, active = true }: HistoryPageProps): ReactNode {
+  const l10n = useAppLocalizations();
+  const navigator = useAppNavigator();
+  const bloc = useBloc(AccBloc);
+  useBlocState(bloc);
+  const busy = useOwnBusyDialog(active);
+  const mounted = useRef(true);
+
+  const started = useRef<AccBloc | undefined>(undefined);
+  useEffect(() => {
+    mounted.current = true;
+    if (started.current !== bloc) {
+      started.current = bloc;
+      bloc.add(new AccGetDirectionEvent());
+      bloc.add(new HistoryPageInitEvent());
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [bloc]);
+
+  useBlocListener(bloc, (state) => {
+    if (state.kind === 'HistoryDataLoadingState') busy.show();
+    else if (state.kind === 'HistoryDataSuccessState' || state.kind === 'HistoryFailure') busy.hide();
+    else if (state.kind === 'AccLogoutState') {
+      busy.hide();
+      void navigator.pushNamedAndRemoveUntil('/loginPage', () => false);
+    }
+  });
+
+  const onTab = (index: number): void => {
+    if (index === bloc.historyTabIndex || bloc.isLoading) return;
+    bloc.emptyHistoryList();
+    bloc.add(new AccUpdateEvent());
+    bloc.add(new HistoryTypeChangeEvent(index));
+  };
+
+  const onTrip = useCallback(
+    (trip: HistoryData, index: number): void => {
+      const summary = new TripHistoryPageArguments({
+        historyData: trip,
+        enableSupportTicket: args.enableSupportTicket,
+        historyIndex: index,
+        pageNumber: currentHistoryPage(bloc),
+      });
+      const { kind, closed } = openTrip(navigator, trip, summary);
+      void closed.then(() => {
+        if (!mounted.current) return;
+        if (kind === 'offers') {
+          bloc.emptyHistoryList();
+          bloc.add(new HistoryGetEvent(UPCOMING_FILTER));
+          return;
+        }
+        if (kind === 'scheduled') bloc.emptyHistoryList();
+        bloc.add(new HistoryGetEvent(tabFilter(bloc.historyTabIndex), currentHistoryPage(bloc)));
+        bloc.add(new AccUpdateEvent());
+      });
+    },
+    [args.enableSupportTicket, bloc, navigator],
+  );
+
+  const renderCard = useCallback(
+    (trip: HistoryData, index: number) => (
+      <HistoryCardWidget
+        trip={trip}
+        l10n={l10n}
+        onTap={() => {
+          onTrip(trip, index);
+        }}
+      />
+    ),
+    [l10n, onTrip],
+  );
+
+  const showList = bloc.isLoading || bloc.historyList.length > 0;
+  return (
+    <div
+      className={styles.page}
+      dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      data-testid="history_page"
+    >
+      <header className={styles.header}>
+        <div className={styles.headerTexts}>
+          <h1 className={styles.title}>{l10n.history}</h1>
+          <p className={styles.subTitle}>{l10n.historyPageSubText}</p>
+        </div>
+      </header>
+      <HistoryTabs selected={bloc.historyTabIndex} l10n={l10n} onTap={onTab} />
+      <div className={styles.body}>
+        {showList ? (
+          <TripList
+            trips={bloc.historyList}
+            renderCard={renderCard}
+            loadingMore={bloc.isLoadingMore}
+            header={bloc.isLoading && bloc.isFirstLoad ? <HistoryShimmer /> : null}
+            scrollController={bloc.scrollController}
+            testId="history_list"
+          />
+        ) : (
+          <HistoryNodataWidget
+            tabIndex={bloc.historyTabIndex}
+            l10n={l10n}
+            onCreateRide={() => {
+              void navigator.pushNamedAndRemoveUntil('/homePage', () => false);
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

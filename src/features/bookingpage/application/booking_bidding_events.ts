@@ -1,0 +1,52 @@
+import type { LiveBidRecord } from '../../../core/live';
+import type { CreateRequestValues } from './booking_event';
+
+// Bid rides: the passenger's own fare, the drivers' offers, accept and decline.
+
+const simple = <K extends string>(kind: K) =>
+  class {
+    readonly kind: K = kind;
+  };
+
+/** The book button of a vehicle type that is not dispatched "normal": opens the offer sheet. */
+export class EnableBiddingEvent extends simple('EnableBiddingEvent') {}
+
+export class BiddingIncreaseOrDecreaseEvent {
+  readonly kind = 'BiddingIncreaseOrDecreaseEvent';
+  constructor(
+    readonly isIncrease: boolean,
+    readonly isOutstationRide: boolean,
+  ) {}
+}
+
+/** What the offer sheet sends; the fare is the text of `biddingFareController`. */
+export interface BiddingCreateRequestValues extends Omit<CreateRequestValues, 'isRentalRide'> {
+  readonly offeredFare: string;
+  readonly isRoundTrip: boolean;
+  readonly returnTime: string;
+  /** Shown on the sheet; not sent. */
+  readonly preferenceIcons: readonly string[];
+}
+
+export class BiddingCreateRequestEvent {
+  readonly kind = 'BiddingCreateRequestEvent';
+  constructor(readonly values: BiddingCreateRequestValues) {}
+}
+
+export class BiddingAcceptOrDeclineEvent {
+  readonly kind = 'BiddingAcceptOrDeclineEvent';
+  constructor(
+    readonly isAccept: boolean,
+    readonly driverEntry: Pick<LiveBidRecord, 'driverId' | 'price'>,
+  ) {}
+}
+
+/** The bids sheet raised the offer of a running bid (the text of `biddingFareController`). */
+export class BiddingFareUpdateEvent extends simple('BiddingFareUpdateEvent') {}
+
+/** No screen sends it; registered so that adding it is never an error. */
+export class SelectBiddingOrDemandEvent extends simple('SelectBiddingOrDemandEvent') {}
+
+/** Opens the offer sheet. */
+export class ShowBiddingState extends simple('ShowBiddingState') {}
+export class BiddingCreateRequestFailureState extends simple('BiddingCreateRequestFailureState') {}

@@ -1,0 +1,58 @@
+// Chat with the driver, the SOS alert and the cancel reasons.
+
+const simple = <K extends string>(kind: K) =>
+  class {
+    readonly kind: K = kind;
+  };
+
+export class ChatWithDriverEvent {
+  readonly kind = 'ChatWithDriverEvent';
+  constructor(readonly requestId: string) {}
+}
+
+export class GetChatHistoryEvent {
+  readonly kind = 'GetChatHistoryEvent';
+  constructor(readonly requestId: string) {}
+}
+
+export class SendChatMessageEvent {
+  readonly kind = 'SendChatMessageEvent';
+  constructor(
+    readonly message: string,
+    readonly requestId: string,
+  ) {}
+}
+
+export class SeenChatMessageEvent {
+  readonly kind = 'SeenChatMessageEvent';
+  constructor(readonly requestId: string) {}
+}
+
+/** The live channel counted new messages from the driver. */
+export class ChatUnreadChangedEvent {
+  readonly kind = 'ChatUnreadChangedEvent';
+  constructor(
+    readonly requestId: string,
+    readonly unread: number,
+  ) {}
+}
+
+export class SOSEvent extends simple('SOSEvent') {}
+
+/** The SOS sheet's alert button. */
+export class NotifyAdminEvent {
+  readonly kind = 'NotifyAdminEvent';
+  constructor(
+    readonly serviceLocationId: string,
+    readonly requestId: string,
+  ) {}
+}
+
+export class CancelReasonsEvent {
+  readonly kind = 'CancelReasonsEvent';
+  constructor(readonly arrivalState: 'before' | 'after') {}
+}
+
+export class ChatWithDriverState extends simple('ChatWithDriverState') {}
+export class SosState extends simple('SosState') {}
+export class CancelReasonState extends simple('CancelReasonState') {}

@@ -1,0 +1,318 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppSharedPreference } from '../../../common/local_data';
+import type { LiveDriverRecord } from '../../../core/live';
+import { failWith, ok } from '../../../core/network/result';
+import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
+import type { FrameClock } from '../../../platform/map/marker_glide';
+import { bookingFakes, makeHolder, userOf, type Holder } from '../../../test/booking_holder_harness';
+import { etaEntryJson, goodsTypeJson, promoCodeJson } from '../../../test/fixtures/booking_records';
+import { tripRequestJson } from '../../../test/fixtures/home_records';
+import { flushPromises } from '../../../test/flush';
+import { provideFake, withFreshServices } from '../../../test/fresh_services';
+import { AccUsecase } from '../../account';
+import { ContactsModel } from '../../home';
+import { EtaDetails } from '../domain/models/eta_details_model';
+import { GoodsTypeModel, PromoCodeListModel } from '../domain/models/small_models';
+import {
+  ConfirmBookingTypePageEvent,
+  ConfirmPreferenceSelectionEvent,
+  GetGoodsTypeEvent,
+  GetPromoCodeListEvent,
+  SelectContactDetailsEvent,
+  SelectedPreferenceEvent,
+} from './booking_options_events';
+import { checkNearByEta } from './handlers/booking_nearby_handlers';
+import { scrollToBottomFunction, updateScrollHeight } from './handlers/booking_options_handlers';
+import type { BookingUsecase } from './usecases/booking_usecase';
+
+const fakes = bookingFakes();
+const getGoodsTypes = vi.fn<BookingUsecase['getGoodsTypes']>();
+const getPromoCodeList = vi.fn<AccUsecase['getPromoCodeList']>();
+Object.assign(fakes.booking, { getGoodsTypes });
+withFreshServices(() => {
+  getGoodsTypes.mockReset();
+  getPromoCodeList.mockReset();
+  fakes.notifier.shown.length = 0;
+  fakes.provide();
+  provideFake(AccUsecase, { getPromoCodeList });
+});
+
+const settle = async (): Promise<void> => {
+  for (let i = 0; i < 6; i += 1) await flushPromises();
+};
+const emitted = (h: Holder): string[] => h.states.slice(1);
+
+describe('booking for someone', () => {
+  function withStore(): { holder: Holder; saved: ContactsModel[] } {
+    const saved: ContactsModel[] = [new ContactsModel({ name: 'Old', number: '222' })];
+    const holder = makeHolder(new MemoryLiveChannel(), {
+      savedContacts: () => Promise.resolve([...saved]),
+      saveContact: (c) => {
+        const kept = saved.filter((s) => s.number !== c.number);
+        saved.splice(0, saved.length, ...kept, c);
+        return Promise.resolve();
+      },
+    });
+    return { holder, saved };
+  }
+
+  it('stores "Myself" with empty texts and leaves the saved contacts alone', async () => {
+    const { holder, saved } = withStore();
+    holder.bloc.add(new ConfirmBookingTypePageEvent('', '', true));
+    await settle();
+    expect(await AppSharedPreference.getIsMyself()).toBe(true);
+    expect(await AppSharedPreference.getContactName()).toBe('');
+    expect(saved.map((c) => c.number)).toEqual(['222']);
+    expect(holder.bloc.savedContactIndex).toBeUndefined();
+    expect(emitted(holder)).toEqual(['ConfirmBookingTypeSuccessState', 'BookingUpdateState']);
+  });
+
+  it('moves an already saved contact to the newest place and selects it by number', async () => {
+    const { holder, saved } = withStore();
+    saved.push(new ContactsModel({ name: 'Anu', number: '111' }));
+    saved.push(new ContactsModel({ name: 'Bo', number: '333' }));
+    holder.bloc.add(new ConfirmBookingTypePageEvent('Anu K', '111', false));
+    await settle();
+    expect(saved.map((c) => c.number)).toEqual(['222', '333', '111']);
+    expect(holder.bloc.savedContactIndex).toBe(2);
+    expect(holder.bloc.contactNameController.text).toBe('Anu K');
+    expect(await AppSharedPreference.getContactNumber()).toBe('111');
+    expect(holder.bloc.isMyself).toBe(false);
+  });
+
+  it('reads the phone book once and opens settings when refused', async () => {
+    const readAll = vi.fn(() => Promise.resolve([new ContactsModel({ name: 'Anu', number: '111' })]));
+    const openSettings = vi.fn(() => Promise.resolve(true));
+    let granted = true;
+    const holder = makeHolder(new MemoryLiveChannel(), {
+      phoneBook: { requestPermission: () => Promise.resolve(granted), readAll, openSettings },
+    });
+    holder.bloc.add(new SelectContactDetailsEvent());
+    await settle();
+    holder.bloc.add(new SelectContactDetailsEvent());
+    await settle();
+    expect(readAll).toHaveBeenCalledTimes(1);
+    expect(holder.bloc.phoneContacts.map((c) => c.number)).toEqual(['111']);
+    expect(emitted(holder).slice(0, 3)).toEqual([
+      'BookingLoadingStartState',
+      'BookingLoadingStopState',
+      'SelectContactDetailsState',
+    ]);
+    granted = false;
+    holder.bloc.add(new SelectContactDetailsEvent());
+    await settle();
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(emitted(holder).at(-1)).toBe('BookingUpdateState');
+  });
+});
+
+describe('preferences', () => {
+  it('ticks once, unticks what was ticked, and confirms the icons with the ids', async () => {
+    const { bloc } = makeHolder(new MemoryLiveChannel());
+    bloc.add(new SelectedPreferenceEvent(3, true, 'pet'));
+    bloc.add(new SelectedPreferenceEvent(3, true, 'pet'));
+    bloc.add(new SelectedPreferenceEvent(5, true, 'bag'));
+    bloc.add(new SelectedPreferenceEvent(9, false, 'ac'));
+    await settle();
+    expect([bloc.pendingPreferenceIds, bloc.pendingPreferenceIcons]).toEqual([
+      [3, 5],
+      ['pet', 'bag'],
+    ]);
+    bloc.add(new SelectedPreferenceEvent(3, false, 'pet'));
+    bloc.add(new ConfirmPreferenceSelectionEvent([5]));
+    await settle();
+    expect([bloc.requestPreferenceIds, bloc.selectedPreferenceIds, bloc.selectedPreferenceIcons]).toEqual([
+      [5],
+      [5],
+      ['bag'],
+    ]);
+  });
+});
+
+describe('promo codes and goods types', () => {
+  const codes = (...applied: boolean[]) =>
+    ok(
+      PromoCodeListModel.fromJson({
+        success: true,
+        message: 'ok',
+        data: applied.map((a, i) =>
+          promoCodeJson({ id: `pc-${String(i)}`, code: `CODE${String(i)}`, is_applied: a }),
+        ),
+      }),
+    );
+
+  it.each([
+    [[false, true, true], 'CODE1'],
+    [[false], ''],
+  ])('applied codes %j fill the field with %j', async (applied, text) => {
+    const h = makeHolder(new MemoryLiveChannel());
+    getPromoCodeList.mockResolvedValue(codes(...applied));
+    h.bloc.add(new GetPromoCodeListEvent());
+    await settle();
+    expect(h.bloc.promoCodeController.text).toBe(text);
+    expect(emitted(h)).toEqual(['PromoCodeListLoadingState', 'PromoCodeListSuccessState']);
+  });
+
+  it('fails quietly, "logout" included', async () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    getPromoCodeList.mockResolvedValue(failWith('logout', 401, 'logout'));
+    h.bloc.add(new GetPromoCodeListEvent());
+    await settle();
+    expect(emitted(h)).toEqual(['PromoCodeListLoadingState', 'PromoCodeListFailureState']);
+    expect(fakes.notifier.shown).toEqual([]);
+  });
+
+  it('fetches the goods types once per holder', async () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    getGoodsTypes.mockResolvedValue(
+      ok(GoodsTypeModel.fromJson({ success: true, message: 'ok', data: [goodsTypeJson()] })),
+    );
+    h.bloc.add(new GetGoodsTypeEvent());
+    await settle();
+    h.bloc.add(new GetGoodsTypeEvent());
+    await settle();
+    expect(getGoodsTypes).toHaveBeenCalledTimes(1);
+    expect(emitted(h)).toEqual(['SelectGoodsTypeState', 'SelectGoodsTypeState']);
+  });
+
+  it.each([
+    [failWith('Server error', 500), []],
+    [failWith('logout', 401, 'logout'), ['LogoutState']],
+  ])('a goods-type failure shows nothing but a sign-out', async (answer, states) => {
+    const h = makeHolder(new MemoryLiveChannel());
+    getGoodsTypes.mockResolvedValue(answer);
+    h.bloc.add(new GetGoodsTypeEvent());
+    await settle();
+    expect(emitted(h)).toEqual(states);
+  });
+});
+
+describe('the sheet sizes', () => {
+  it.each([
+    [0.95, true],
+    [0.9, true],
+    [0.89, false],
+  ])('a sheet at %d makes the list scrollable: %s', async (size, scrollable) => {
+    const h = makeHolder(new MemoryLiveChannel());
+    updateScrollHeight(h.bloc, size);
+    await settle();
+    expect(h.bloc.etaListScrollable).toBe(scrollable);
+    expect(emitted(h)).toEqual(['BookingScrollPhysicsUpdated']);
+  });
+
+  it('sets the size for the number of rows, 0 counting as many', () => {
+    const { bloc } = makeHolder(new MemoryLiveChannel());
+    bloc.collapsedSheetSize = 0.3;
+    bloc.sheetSizeMoreDrops = 0;
+    scrollToBottomFunction(bloc, 0);
+    expect(bloc.sheetSizeMoreDrops).toBe(0.45);
+    scrollToBottomFunction(bloc, 1);
+    expect(bloc.sheetSizeOneDrop).toBe(0.3);
+  });
+});
+
+/** Frames run only when the test says so. */
+function manualClock() {
+  let time = 0;
+  const pending = new Map<number, (t: number) => void>();
+  let next = 1;
+  const clock: FrameClock = {
+    now: () => time,
+    request: (cb) => {
+      pending.set(next, cb);
+      return next++;
+    },
+    cancel: (h) => {
+      pending.delete(h);
+    },
+  };
+  const advance = (ms: number) => {
+    time += ms;
+    const due = [...pending.values()];
+    pending.clear();
+    for (const cb of due) cb(time);
+  };
+  return { clock, advance };
+}
+
+const NOW = new Date(2026, 0, 5, 9, 30, 0).getTime();
+const driver = (over: Partial<LiveDriverRecord> = {}): LiveDriverRecord => ({
+  id: 'd1',
+  isActive: 1,
+  isAvailable: true,
+  vehicleTypes: ['vt-sedan'],
+  vehicleType: null,
+  transportType: 'taxi',
+  vehicleTypeIcon: 'suv',
+  l: [22.57, 88.36],
+  g: '',
+  bearing: 0,
+  updatedAt: NOW - 30_000,
+  ...over,
+});
+
+describe('nearby cars on the booking map', () => {
+  function mapHolder(): Holder & { advance: (ms: number) => void } {
+    const { clock, advance } = manualClock();
+    const h = makeHolder(new MemoryLiveChannel(), { frameClock: clock });
+    h.bloc.transportType = 'taxi';
+    h.bloc.etaDetailsList = [EtaDetails.fromJson(etaEntryJson({ type_id: 'vt-sedan' }))];
+    return { ...h, advance };
+  }
+  const vehicleMarkers = (h: Holder) => h.bloc.markers.filter((m) => m.id.includes('#'));
+
+  it('shows the drivers that fit and removes the one that stopped being free', async () => {
+    const h = mapHolder();
+    h.bloc.nearbyDrivers = [
+      driver(),
+      driver({ id: 'd2', transportType: 'delivery' }),
+      driver({ id: 'd3', vehicleTypes: ['x'] }),
+    ];
+    checkNearByEta(h.bloc);
+    await settle();
+    expect(vehicleMarkers(h).map((m) => m.id)).toEqual(['marker#d1#suv']);
+    h.bloc.nearbyDrivers = [driver({ isAvailable: false })];
+    checkNearByEta(h.bloc);
+    await settle();
+    expect(vehicleMarkers(h)).toEqual([]);
+  });
+
+  it('keeps a small jitter still and glides a real move over 1.5 s with its bearing', async () => {
+    const h = mapHolder();
+    h.bloc.nearbyDrivers = [driver()];
+    checkNearByEta(h.bloc);
+    await settle();
+    h.bloc.nearbyDrivers = [driver({ l: [22.57002, 88.36] })];
+    checkNearByEta(h.bloc);
+    await settle();
+    expect(vehicleMarkers(h)[0]?.position).toEqual({ lat: 22.57, lng: 88.36 });
+
+    h.bloc.nearbyDrivers = [driver({ l: [22.58, 88.37] })];
+    checkNearByEta(h.bloc);
+    h.advance(750);
+    await settle();
+    const half = vehicleMarkers(h)[0];
+    expect(half?.position.lat).toBeCloseTo(22.575, 6);
+    expect(half?.rotation).toBeCloseTo(45, 0);
+    h.advance(750);
+    await settle();
+    expect(vehicleMarkers(h)[0]?.position).toEqual({ lat: 22.58, lng: 88.37 });
+    expect(vehicleMarkers(h)).toHaveLength(1);
+    // No trip under way: the camera stays where the passenger put it.
+    expect(h.map.moveCamera).not.toHaveBeenCalled();
+  });
+
+  it('follows the car on a trip once it arrived', async () => {
+    const h = mapHolder();
+    h.bloc.mapType = 'open_street_map';
+    h.bloc.userData = userOf({ onTripRequest: { data: tripRequestJson() } });
+    h.bloc.nearbyDrivers = [driver()];
+    checkNearByEta(h.bloc);
+    await settle();
+    h.bloc.nearbyDrivers = [driver({ l: [22.58, 88.37] })];
+    checkNearByEta(h.bloc);
+    h.advance(1500);
+    await settle();
+    expect(h.map.moveCamera).toHaveBeenCalledWith({ lat: 22.58, lng: 88.37 }, 13);
+  });
+});

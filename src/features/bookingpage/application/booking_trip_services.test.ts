@@ -1,0 +1,450 @@
+import { describe, expect, it, vi } from 'vitest';
+import { EditLocationPageArguments, InvoicePageArguments } from '../../../common/app_arguments';
+import { scaffoldMessengerKey, ScaffoldMessengerState } from '../../../core/services/scaffold_messenger';
+import { RideRepository } from '../../../core/utils/payment_received_stream';
+import { failWith, ok } from '../../../core/network/result';
+import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
+import {
+  bookingFakes,
+  makeHolder,
+  userAnswer,
+  userOf,
+  type Holder,
+} from '../../../test/booking_holder_harness';
+import {
+  cancelReasonJson,
+  changedRequestJson,
+  chatMessageJson,
+  destinationChangeAnswerJson,
+  requestBillJson,
+} from '../../../test/fixtures/booking_records';
+import { tripRequestJson } from '../../../test/fixtures/home_records';
+import { flushPromises } from '../../../test/flush';
+import { withFreshServices } from '../../../test/fresh_services';
+import { TextController } from '../../auth';
+import type { DriverDetailData } from '../../home';
+import { AddressModel, OnTripRequestData, RequestBillData } from '../../home';
+import { DestinationChangeModel } from '../domain/models/destination_change_model';
+import { CancelReasonsModel, ChatHistoryModel } from '../domain/models/small_models';
+import {
+  CancelReasonsEvent,
+  ChatWithDriverEvent,
+  GetChatHistoryEvent,
+  NotifyAdminEvent,
+  SendChatMessageEvent,
+} from './booking_chat_events';
+import {
+  AddTipsEvent,
+  AddTipsFeatureEvent,
+  ChangePaymentMethodEvent,
+  InvoiceInitEvent,
+  OnRidePaymentWebViewUrlEvent,
+} from './booking_invoice_events';
+import {
+  ChangeDestinationEvent,
+  EditLocationEvent,
+  EditLocationPageInitEvent,
+  ReorderEvent,
+} from './booking_stops_events';
+import { COULD_NOT_OPEN_PAYMENT_PAGE, INVALID_TIP_AMOUNT } from './handlers/booking_invoice_handlers';
+import { BookingCancelRequestEvent } from './booking_event';
+import type { BookingUsecase } from './usecases/booking_usecase';
+
+const fakes = bookingFakes();
+const extra = {
+  changeDestinationApi: vi.fn<BookingUsecase['changeDestinationApi']>(),
+  getChatHistory: vi.fn<BookingUsecase['getChatHistory']>(),
+  sendChatMessage: vi.fn<BookingUsecase['sendChatMessage']>(),
+  seenChatMessage: vi.fn<BookingUsecase['seenChatMessage']>(),
+  cancelReasons: vi.fn<BookingUsecase['cancelReasons']>(),
+  addTips: vi.fn<BookingUsecase['addTips']>(),
+  addTipsFeature: vi.fn<BookingUsecase['addTipsFeature']>(),
+  changePaymentMethod: vi.fn<BookingUsecase['changePaymentMethod']>(),
+};
+Object.assign(fakes.booking, extra);
+withFreshServices(() => {
+  for (const f of Object.values(extra)) f.mockReset();
+  extra.seenChatMessage.mockResolvedValue(ok({ success: true }));
+  fakes.home.userDetails.mockReset().mockResolvedValue(userAnswer());
+  fakes.notifier.shown.length = 0;
+  fakes.provide();
+});
+
+const settle = async (): Promise<void> => {
+  for (let i = 0; i < 8; i += 1) await flushPromises();
+};
+const emitted = (h: Holder): string[] => h.states.slice(1);
+const request = (fields: Record<string, unknown> = {}) => OnTripRequestData.fromJson(tripRequestJson(fields));
+const chat = (messages: Record<string, unknown>[]) =>
+  ok(ChatHistoryModel.fromJson({ success: true, message: 'ok', data: messages }));
+
+describe('the edit-location rows', () => {
+  it('gives the booking page the rows of a request, and nothing without one', async () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.add(new EditLocationEvent(undefined));
+    h.bloc.add(new EditLocationEvent(request({ drop_address: 'Drop St', requestStops: { data: [] } })));
+    await settle();
+    expect(emitted(h)).toEqual(['EditLocationState']);
+    const state = h.bloc.state as unknown as { stopList: AddressModel[] };
+    expect(state.stopList.map((r) => r.order)).toEqual(['2']);
+  });
+
+  it('starts the page with the request, its distance in metres and one field per row', async () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    const rows = [row('A', true), row('B')];
+    h.bloc.add(
+      new EditLocationPageInitEvent(
+        new EditLocationPageArguments({
+          requestData: request({ total_distance: '0.5', unit: 'MILES', total_time: 9 }),
+          userData: userOf(),
+          addressList: rows,
+          mapType: 'open_street_map',
+          serviceIndex: 0,
+        }),
+      ),
+    );
+    await settle();
+    expect(h.bloc.distance).toBe('804.67');
+    expect(h.bloc.duration).toBe('9');
+    expect(h.bloc.stopControllers.map((c) => c.text)).toEqual(['A', 'B']);
+    expect(h.bloc.markers.map((m) => m.id).sort()).toEqual(['distance', 'drop0', 'drop1', 'pick']);
+  });
+
+  it('moves a row and its field together, never across a completed stop', async () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.stopAddressList = [row('A', true), row('B'), row('C')];
+    h.bloc.stopControllers = h.bloc.stopAddressList.map((r) => new TextController(r.address));
+    h.bloc.add(new ReorderEvent(1, 0));
+    await settle();
+    expect(h.bloc.stopAddressList.map((r) => r.address)).toEqual(['A', 'B', 'C']);
+    const down = new ReorderEvent(1, 3);
+    h.bloc.add(down);
+    await settle();
+    expect(down.newIndex).toBe(2);
+    expect(h.bloc.stopAddressList.map((r) => r.address)).toEqual(['A', 'C', 'B']);
+    expect(h.bloc.stopControllers.map((c) => c.text)).toEqual(['A', 'C', 'B']);
+  });
+});
+
+function row(address: string, isCompleted = false): AddressModel {
+  return new AddressModel({
+    order: '1',
+    address,
+    latitude: 22.5,
+    longitude: 88.3,
+    pickup: false,
+    isCompleted,
+  });
+}
+
+describe('the destination change', () => {
+  const send = (h: Holder) => {
+    h.bloc.add(new ChangeDestinationEvent('req-1', '18', '6100', 'abc', [row('A', true), row('New drop')]));
+  };
+
+  it('sends the last row as the drop and closes the page once the channel shows the change', async () => {
+    const channel = new MemoryLiveChannel();
+    const h = makeHolder(channel);
+    h.bloc.requestData = request({ id: 'req-1' });
+    extra.changeDestinationApi.mockResolvedValue(
+      ok(DestinationChangeModel.fromJson(destinationChangeAnswerJson(changedRequestJson({ id: 'req-1' })))),
+    );
+    send(h);
+    await settle();
+    expect(extra.changeDestinationApi.mock.calls[0]?.slice(0, 4)).toEqual([
+      '6100',
+      'New drop',
+      '22.5',
+      '88.3',
+    ]);
+    expect(emitted(h)).not.toContain('EditLocationDoneState');
+    await channel.set('requests/req-1', { status: 'started' });
+    await settle();
+    expect(emitted(h).at(-1)).toBe('EditLocationDoneState');
+    expect(h.bloc.live.has('destination')).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', failWith('Drop is outside the zone', 422), ['Drop is outside the zone'], []],
+    ['an expired sign-in', failWith('logout', 401, 'logout'), [], ['LogoutState']],
+  ])('%s leaves the page open with its rows', async (_what, answer, toasts, states) => {
+    const h = makeHolder(new MemoryLiveChannel());
+    const before = request({ id: 'req-1' });
+    h.bloc.requestData = before;
+    extra.changeDestinationApi.mockResolvedValue(answer);
+    send(h);
+    await settle();
+    expect(fakes.notifier.shown).toEqual(toasts);
+    expect(emitted(h)).toEqual(states);
+    expect(h.bloc.requestData).toBe(before);
+  });
+});
+
+describe('chat', () => {
+  it('opens the chat, reads the history and marks it seen', async () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    extra.getChatHistory.mockResolvedValue(
+      chat([chatMessageJson(), chatMessageJson({ id: 'm-2', message: 'OK' })]),
+    );
+    h.bloc.add(new ChatWithDriverEvent('req-1'));
+    await settle();
+    expect(emitted(h)[0]).toBe('ChatWithDriverState');
+    expect(h.bloc.chatHistory.map((m) => m.message)).toEqual(['I am at the gate', 'OK']);
+    expect(extra.seenChatMessage).toHaveBeenCalledWith('req-1');
+    h.bloc.close();
+  });
+
+  it('marks nothing seen for an empty history', async () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    extra.getChatHistory.mockResolvedValue(chat([]));
+    h.bloc.add(new GetChatHistoryEvent('req-1'));
+    await settle();
+    expect(extra.seenChatMessage).not.toHaveBeenCalled();
+    expect(emitted(h)).toEqual(['BookingUpdateState']);
+    h.bloc.close();
+  });
+
+  it('reloads the history after a send, and never sends a blank message', async () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    extra.sendChatMessage.mockResolvedValue(ok({ success: true }));
+    extra.getChatHistory.mockResolvedValue(chat([chatMessageJson({ from_type: 1, message: 'Coming' })]));
+    h.bloc.add(new SendChatMessageEvent('   ', 'req-1'));
+    h.bloc.add(new SendChatMessageEvent('Coming', 'req-1'));
+    await settle();
+    expect(extra.sendChatMessage.mock.calls).toEqual([['Coming', 'req-1']]);
+    expect(h.bloc.chatHistory.map((m) => m.message)).toEqual(['Coming']);
+    h.bloc.close();
+  });
+
+  it.each([
+    ['a failure', failWith('Server error', 500), 'BookingUpdateState'],
+    ['an expired sign-in', failWith('logout', 401, 'logout'), 'LogoutState'],
+  ])('%s of the history shows no toast', async (_what, answer, last) => {
+    const h = makeHolder(new MemoryLiveChannel());
+    extra.getChatHistory.mockResolvedValue(answer);
+    h.bloc.add(new GetChatHistoryEvent('req-1'));
+    await settle();
+    expect(fakes.notifier.shown).toEqual([]);
+    expect(emitted(h).at(-1)).toBe(last);
+    h.bloc.close();
+  });
+
+  it('takes the unread count from the channel and reads new messages', async () => {
+    const channel = new MemoryLiveChannel();
+    const h = makeHolder(channel);
+    extra.getChatHistory.mockResolvedValue(chat([]));
+    h.bloc.add(new GetChatHistoryEvent('req-1'));
+    await settle();
+    extra.getChatHistory.mockClear().mockResolvedValue(chat([chatMessageJson()]));
+    await channel.set('requests/req-1', { status: 'started', message_by_driver: 2 });
+    await settle();
+    expect(h.bloc.chatUnreadCount).toBe(0);
+    expect(extra.getChatHistory).toHaveBeenCalledTimes(1);
+    expect(extra.seenChatMessage).toHaveBeenCalledWith('req-1');
+    h.bloc.close();
+  });
+});
+
+describe('SOS', () => {
+  it('pushes the alert with the service location', async () => {
+    const channel = new MemoryLiveChannel();
+    const h = makeHolder(channel);
+    h.bloc.add(new NotifyAdminEvent('zone-1', 'req-1'));
+    await settle();
+    const alerts = Object.values((await channel.get('SOS/req-1')) as Record<string, unknown>);
+    expect(alerts).toEqual([
+      {
+        request_id: 'req-1',
+        service_location_id: 'zone-1',
+        created_at: new Date(2026, 0, 5, 9, 30).getTime(),
+      },
+    ]);
+  });
+
+  it('tells the passenger when the alert could not be sent', async () => {
+    const h = makeHolder(new MemoryLiveChannel(), {
+      liveChannel: () => Promise.reject(new Error('offline')),
+    });
+    h.bloc.add(new NotifyAdminEvent('zone-1', 'req-1'));
+    await settle();
+    expect(fakes.notifier.shown).toEqual(['Something went wrong']);
+  });
+});
+
+describe('cancel reasons', () => {
+  it('asks with the arrival state and the request id, then opens the list', async () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.requestData = request({ id: 'req-9' });
+    extra.cancelReasons.mockResolvedValue(
+      ok(CancelReasonsModel.fromJson({ success: true, message: 'ok', data: [cancelReasonJson()] })),
+    );
+    h.bloc.add(new CancelReasonsEvent('after'));
+    await settle();
+    expect(extra.cancelReasons).toHaveBeenCalledWith('after', 'req-9');
+    expect(h.bloc.cancelReasons.map((r) => r.reason)).toEqual(['Driver is late']);
+    expect(emitted(h)).toEqual(['CancelReasonState']);
+  });
+
+  it('shows the server message and opens nothing on a failure', async () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    extra.cancelReasons.mockResolvedValue(failWith('Too many requests', 429));
+    h.bloc.add(new CancelReasonsEvent('before'));
+    await settle();
+    expect(fakes.notifier.shown).toEqual(['Too many requests']);
+    expect(emitted(h)).toEqual(['BookingUpdateState']);
+  });
+});
+
+function invoiceArgs(requestFields: Record<string, unknown>, billFields: Record<string, unknown> = {}) {
+  return new InvoicePageArguments({
+    requestData: request(requestFields),
+    requestBill: RequestBillData.fromJson(requestBillJson(billFields)),
+    driverDetail: request().driverDetail?.data as DriverDetailData,
+    rideRepository: new RideRepository(),
+  });
+}
+
+describe('the invoice', () => {
+  it.each([
+    ['tips on and no tip yet', '1', 0, 'ShowAddTipState', 'wallet'],
+    ['tips off', '0', 0, 'BookingUpdateState', 'cash'],
+    ['a tip given already', '1', 10, 'BookingUpdateState', 'cash'],
+  ])('%s → %s', async (_what, tips, given, state, method) => {
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.add(
+      new InvoiceInitEvent(
+        invoiceArgs(
+          { enable_driver_tips_feature: tips, payment_type_string: 'wallet' },
+          { driver_tips: given },
+        ),
+      ),
+    );
+    await settle();
+    expect(emitted(h)[0]).toBe(state);
+    expect(h.bloc.paymentMethod).toBe(method);
+    h.bloc.close();
+  });
+
+  it.each([
+    ['the bill of the answer', { data: requestBillJson({ total_amount: 999 }) }, '999'],
+    ['no "data"', {}, undefined],
+    ['a "data" that is no bill', { data: 'x' }, undefined],
+  ])('a tip answer with %s keeps the tipped amount', async (_what, body, total) => {
+    const h = makeHolder(new MemoryLiveChannel());
+    const old = RequestBillData.fromJson(requestBillJson());
+    h.bloc.requestBill = old;
+    extra.addTips.mockResolvedValue(ok({ success: true, ...body }));
+    h.bloc.add(new AddTipsEvent('req-1', '25'));
+    await settle();
+    expect(h.bloc.requestBill.driverTips).toBe('25');
+    expect(h.bloc.requestBill.totalAmount).toBe(total ?? old.totalAmount);
+    expect(emitted(h)).toEqual(['AddTipsSuccessState']);
+  });
+
+  it.each(['', '0', '-5', 'abc', '5&request_id=2'])(
+    'refuses the typed tip %j without sending it',
+    async (amount) => {
+      const h = makeHolder(new MemoryLiveChannel());
+      h.bloc.add(new AddTipsFeatureEvent('req-1', amount));
+      await settle();
+      expect(extra.addTipsFeature).not.toHaveBeenCalled();
+      expect(fakes.notifier.shown).toEqual([INVALID_TIP_AMOUNT]);
+    },
+  );
+
+  it('keeps the old method and says why when the payment change fails', async () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    extra.changePaymentMethod.mockResolvedValue(failWith('Card declined', 400));
+    h.bloc.add(new ChangePaymentMethodEvent('card', request({ id: 'req-1' })));
+    await settle();
+    expect(fakes.notifier.shown).toEqual(['Card declined']);
+    expect(emitted(h)).toEqual(['ChangePaymentState']);
+  });
+
+  it('reads the trip again after a payment change', async () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    extra.changePaymentMethod.mockResolvedValue(ok({ success: true, message: 'ok' } as never));
+    fakes.home.userDetails.mockResolvedValue(
+      userAnswer({ onTripRequest: { data: tripRequestJson({ id: 'req-1', payment_type_string: 'card' }) } }),
+    );
+    h.bloc.add(new ChangePaymentMethodEvent('card', request({ id: 'req-1' })));
+    await settle();
+    expect(fakes.home.userDetails).toHaveBeenCalledWith({ requestId: 'req-1' });
+    expect(h.bloc.requestData?.paymentTypeString).toBe('card');
+  });
+
+  it('keeps the invoice when the re-read no longer lists the trip', async () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    const held = request({ id: 'req-1' });
+    h.bloc.requestData = held;
+    extra.changePaymentMethod.mockResolvedValue(ok({ success: true, message: 'ok' } as never));
+    fakes.home.userDetails.mockResolvedValue(userAnswer({ onTripRequest: null }));
+    h.bloc.add(new ChangePaymentMethodEvent('card', held));
+    await settle();
+    expect(h.bloc.requestData).toBe(held);
+    expect(emitted(h)).toEqual([]);
+  });
+});
+
+describe('the payment page', () => {
+  const payment = (paymentUrl: string) => ({
+    paymentUrl,
+    userId: '12',
+    requestId: 'req-1',
+    currency: '₹',
+    amount: '130',
+  });
+
+  it('opens the built address and reads the trip again once the page closes', async () => {
+    const openPaymentPage = vi.fn(() => Promise.resolve(true));
+    const h = makeHolder(new MemoryLiveChannel(), { openPaymentPage });
+    const paid = userAnswer({
+      onTripRequest: { data: tripRequestJson({ id: 'req-1', is_paid: 1, is_completed: 1 }) },
+    });
+    fakes.home.userDetails.mockResolvedValue(paid);
+    const received: boolean[] = [];
+    h.bloc.rideRepository.paymentReceivedStream.subscribe((v) => received.push(v));
+    h.bloc.add(new OnRidePaymentWebViewUrlEvent('1', payment('https://pay.example/stripe?x=1')));
+    await settle();
+    expect(openPaymentPage).toHaveBeenCalledWith(
+      'https://pay.example/stripe?x=1&amount=130&payment_for=request&currency=%E2%82%B9&user_id=12&request_id=req-1',
+    );
+    expect(fakes.home.userDetails).toHaveBeenCalledWith({ requestId: 'req-1' });
+    expect(h.bloc.isDriverReceivedPayment).toBe(true);
+    h.bloc.close();
+  });
+
+  it.each([
+    ['an address that is not a web page', 'javascript:alert(1)', true],
+    ['a page that cannot be opened', 'https://pay.example/p', false],
+  ])('%s shows the snack bar and reads nothing', async (_what, url, opens) => {
+    const messenger = new ScaffoldMessengerState();
+    scaffoldMessengerKey.attach(messenger);
+    const openPaymentPage = vi.fn(() => Promise.resolve(opens));
+    const h = makeHolder(new MemoryLiveChannel(), { openPaymentPage });
+    h.bloc.add(new OnRidePaymentWebViewUrlEvent('1', payment(url)));
+    await settle();
+    expect(messenger.current()?.content).toBe(COULD_NOT_OPEN_PAYMENT_PAGE);
+    expect(messenger.current()?.durationMs).toBe(4000);
+    expect(fakes.home.userDetails).not.toHaveBeenCalled();
+    scaffoldMessengerKey.attach(null);
+  });
+});
+
+describe('a failed cancel', () => {
+  it.each([
+    [failWith('Try later', 500), ['Try later'], 'BookingLoadingStopState'],
+    [failWith(undefined), ['Something went wrong'], 'BookingLoadingStopState'],
+    [failWith('logout', 401, 'logout'), [], 'LogoutState'],
+  ])('%j tells the passenger and keeps the request', async (answer, toasts, last) => {
+    fakes.booking.cancelRequest.mockResolvedValueOnce(answer);
+    const h = makeHolder(new MemoryLiveChannel());
+    const running = request({ id: 'req-1' });
+    h.bloc.requestData = running;
+    h.bloc.add(new BookingCancelRequestEvent('req-1', 'Changed my mind'));
+    await settle();
+    expect(fakes.notifier.shown).toEqual(toasts);
+    expect(emitted(h).at(-1)).toBe(last);
+    expect(h.bloc.requestData).toBe(running);
+  });
+});

@@ -1,0 +1,321 @@
+import { readLiveBid, readLiveChildren, type LiveBidRecord } from '../../../../core/live';
+import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
+import { calculateDistance } from '../../../../core/utils/functions';
+import { debugLog } from '../../../../core/utils/debug_log';
+import type { Emitter } from '../../../../platform/bloc/bloc';
+import { OnTripRequestData } from '../../../home';
+import type { EtaDetails } from '../../domain/models/eta_details_model';
+import {
+  BiddingAcceptOrDeclineEvent,
+  BiddingCreateRequestEvent,
+  BiddingCreateRequestFailureState,
+  BiddingFareUpdateEvent,
+  BiddingIncreaseOrDecreaseEvent,
+  EnableBiddingEvent,
+  SelectBiddingOrDemandEvent,
+  ShowBiddingState,
+  type BiddingCreateRequestValues,
+} from '../booking_bidding_events';
+import type { BookingBloc, BookingOn } from '../booking_bloc';
+import { UpdateEvent } from '../booking_event';
+import { BookingUpdateState, type BookingState } from '../booking_state';
+import {
+  fareBand,
+  fareNumber,
+  fareStep,
+  isAtOrAboveUpper,
+  newBidBaseFare,
+  nextStepRefused,
+  prefillFareText,
+  stepDown,
+  stepUp,
+  steppedFareText,
+} from '../bidding_fare';
+import { createRequestInput } from './booking_request_handlers';
+import { isLogout, logout, notify, usecase } from './handler_support';
+
+declare module '../booking_bloc' {
+  interface BookingBloc {
+    /** Drivers' offers on the running bid, newest record of each driver; filled from the live channel. */
+    biddingDriverList: LiveBidRecord[];
+    /** Kilometres from the pickup to each offering driver, index-parallel to `biddingDriverList`. */
+    biddingDriverDistances: number[];
+  }
+}
+
+export function registerBiddingHandlers(bloc: BookingBloc, on: BookingOn): void {
+  bloc.biddingDriverList = [];
+  bloc.biddingDriverDistances = [];
+  on(EnableBiddingEvent, (_e, emit) => {
+    enableBidding(bloc);
+    emit(new ShowBiddingState());
+  });
+  on(BiddingIncreaseOrDecreaseEvent, (e, emit) => {
+    try {
+      if (bloc.requestData === undefined) stepNewBid(bloc, e);
+      else stepRunningBid(bloc, bloc.requestData, e.isIncrease);
+    } catch (error) {
+      debugLog(`Bid step refused: ${String(error)}`);
+    }
+    emit(new BookingUpdateState());
+    emit(new BookingUpdateState());
+  });
+  on(BiddingCreateRequestEvent, (e, emit) => createBid(bloc, e.values, emit));
+  on(BiddingAcceptOrDeclineEvent, (e, emit) => acceptOrDecline(bloc, e, emit));
+  on(BiddingFareUpdateEvent, (_e, emit) => fareUpdate(bloc, emit));
+  on(SelectBiddingOrDemandEvent, () => undefined);
+}
+
+/** The vehicle type chosen on the sheet; throws when the index lies outside the shown list. */
+function chosenEta(bloc: BookingBloc): EtaDetails {
+  const list = bloc.hasMultipleDispatchTypes ? bloc.dispatchEtaList : bloc.etaDetailsList;
+  const eta = list[bloc.selectedVehicleIndex];
+  if (eta === undefined) throw new Error(`no vehicle type at ${String(bloc.selectedVehicleIndex)}`);
+  return eta;
+}
+
+function enableBidding(bloc: BookingBloc): void {
+  try {
+    const eta = chosenEta(bloc);
+    const base = newBidBaseFare(eta.total, bloc.isOutstationRide, bloc.isRoundTrip);
+    if (bloc.biddingFareController.text === '') bloc.biddingFareController.text = prefillFareText(base);
+    const offer = fareNumber(bloc.biddingFareController.text) ?? base;
+    const band = fareBand(base, '0', eta.biddingHighPercentage);
+    bloc.biddingIncreaseDisabled = isAtOrAboveUpper(offer, band);
+  } catch (error) {
+    debugLog(`enableBiddingEvent init error: ${String(error)}`);
+    bloc.biddingIncreaseDisabled = false;
+  }
+}
+
+function stepNewBid(bloc: BookingBloc, e: BiddingIncreaseOrDecreaseEvent): void {
+  const eta = chosenEta(bloc);
+  const base = newBidBaseFare(eta.total, e.isOutstationRide, bloc.isRoundTrip);
+  const field = bloc.biddingFareController;
+  if (field.text === '') field.text = prefillFareText(base);
+  const step = fareStep(bloc.userData?.biddingAmountIncreaseOrDecrease ?? '');
+  const band = fareBand(base, eta.biddingLowPercentage, eta.biddingHighPercentage);
+  const offer = fareNumber(field.text) ?? base;
+  if (e.isIncrease) {
+    const next = stepUp(offer, step, band);
+    bloc.biddingIncreaseDisabled = next === undefined;
+    if (next !== undefined) field.text = steppedFareText(next);
+    return;
+  }
+  field.text = steppedFareText(stepDown(offer, step, band));
+  bloc.biddingIncreaseDisabled = false;
+}
+
+function stepRunningBid(bloc: BookingBloc, request: OnTripRequestData, isIncrease: boolean): void {
+  const field = bloc.biddingFareController;
+  if (field.text === '') field.text = request.offerredRideFare;
+  const base = fareNumber(request.requestEtaAmount);
+  if (base === undefined) throw new Error(`request fare is no number: "${request.requestEtaAmount}"`);
+  const offered = fareNumber(request.offerredRideFare) ?? base;
+  const offer = fareNumber(field.text) ?? offered;
+  const step = fareStep(bloc.userData?.biddingAmountIncreaseOrDecrease ?? '');
+  const band = fareBand(base, request.biddingLowPercentage, request.biddingHighPercentage);
+  if (isIncrease) {
+    const next = stepUp(offer, step, band);
+    if (next === undefined) {
+      bloc.biddingIncreaseDisabled = true;
+      return;
+    }
+    field.text = steppedFareText(next);
+    // The increase control greys out as soon as one more step would pass the bound.
+    bloc.biddingIncreaseDisabled = nextStepRefused(next, step, band);
+    return;
+  }
+  field.text = steppedFareText(stepDown(offer, step, band));
+  bloc.biddingIncreaseDisabled = false;
+}
+
+async function createBid(
+  bloc: BookingBloc,
+  v: BiddingCreateRequestValues,
+  emit: Emitter<BookingState>,
+): Promise<void> {
+  bloc.isCreatingRequest = true;
+  emit(new BookingUpdateState());
+  const input = {
+    ...createRequestInput(bloc, { ...v, isRentalRide: false }),
+    isRentalRide: false,
+    isBidRide: true,
+    isRoundTrip: v.isRoundTrip,
+    offeredFare: v.offeredFare,
+    returnDateTime: v.returnTime,
+    packageId: undefined,
+    sharedRide: undefined,
+    seatsTaken: undefined,
+  };
+  const result = await usecase().createRequest(input);
+  bloc.isCreatingRequest = false;
+  if (!result.ok) {
+    await failed(result.failure.kind === 'logout', result.failure.message, emit);
+    return;
+  }
+  const answer = result.value;
+  // The body's "data" is a request only on success; a refusal carries no request to follow.
+  if (answer.success !== true) {
+    await failed(
+      false,
+      typeof answer.message === 'string' && answer.message !== '' ? answer.message : undefined,
+      emit,
+    );
+    return;
+  }
+  let request: OnTripRequestData;
+  try {
+    request = OnTripRequestData.fromJson(answer.data);
+  } catch (error) {
+    debugLog(`Bid create answer unreadable: ${String(error)}`);
+    await failed(false, undefined, emit);
+    return;
+  }
+  bloc.requestData = request;
+  bloc.lastRequestId = request.id;
+  bloc.biddingIncreaseDisabled = false;
+  bloc.isBiddingRide = true;
+  bloc.isTripActive = true;
+  bloc.updatePolylineAnimationState();
+  bloc.watchRequest(request.id);
+  watchBids(bloc, request.id);
+  emit(new BookingUpdateState());
+}
+
+async function failed(isLogoutFailure: boolean, message: string | undefined, emit: Emitter<BookingState>) {
+  if (isLogoutFailure) {
+    await logout(emit);
+    return;
+  }
+  notify(message ?? SOMETHING_WENT_WRONG);
+  emit(new BiddingCreateRequestFailureState());
+}
+
+/** Ids come from the back-end; one that is not a plain path segment is never written to. */
+const isSegment = (id: string): boolean => id !== '' && !/[/.#$[\]]/.test(id);
+
+/** How long an offer stands, from the signed-in user's settings; none readable: no expiry. */
+function offerLifetimeMs(bloc: BookingBloc): number | undefined {
+  const seconds = Number(bloc.userData?.maximumTimeForFindDriversForBittingRide ?? '');
+  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : undefined;
+}
+
+/** The offers to show, oldest first: not declined and not expired. */
+export function liveOffers(value: unknown, lifetimeMs: number | undefined, nowMs: number): LiveBidRecord[] {
+  return readLiveChildren(value, readLiveBid)
+    .map(({ key, record }) => (record.driverId === '' ? { ...record, driverId: key } : record))
+    .filter((b) => b.isRejected !== 1)
+    .filter((b) => lifetimeMs === undefined || nowMs - b.bidTime < lifetimeMs)
+    .sort((a, b) => a.bidTime - b.bidTime);
+}
+
+/** Follows the drivers' offers on `bid-meta/{id}/drivers`, dropping expired ones as time passes. */
+export function watchBids(bloc: BookingBloc, requestId: string): void {
+  if (!isSegment(requestId)) return;
+  let latest: unknown = null;
+  let sweep: ReturnType<typeof setInterval> | undefined;
+  const refresh = () => {
+    if (bloc.isClosed) {
+      if (sweep !== undefined) clearInterval(sweep);
+      return;
+    }
+    const now = bloc.ports.now?.().getTime() ?? Date.now();
+    const offers = liveOffers(latest, offerLifetimeMs(bloc), now);
+    const pickup = bloc.requestData;
+    bloc.biddingDriverList = offers;
+    bloc.biddingDriverDistances = offers.map((o) =>
+      pickup === undefined
+        ? 0
+        : calculateDistance(Number(pickup.pickLat) || 0, o.lat, Number(pickup.pickLng) || 0, o.lng),
+    );
+    bloc.add(new UpdateEvent());
+  };
+  void bloc.live.start('bids', (channel) => {
+    const unsubscribe = channel.onValue(`bid-meta/${requestId}/drivers`, (value) => {
+      latest = value;
+      refresh();
+    });
+    sweep = setInterval(() => {
+      if (bloc.biddingDriverList.length > 0) refresh();
+    }, 1000);
+    return () => {
+      unsubscribe();
+      if (sweep !== undefined) clearInterval(sweep);
+    };
+  });
+}
+
+export function removeBiddingDriver(bloc: BookingBloc, driverId: string): void {
+  const index = bloc.biddingDriverList.findIndex((b) => b.driverId === driverId);
+  if (index < 0) return;
+  bloc.biddingDriverList = bloc.biddingDriverList.filter((_b, i) => i !== index);
+  if (bloc.biddingDriverDistances.length > index) {
+    bloc.biddingDriverDistances = bloc.biddingDriverDistances.filter((_d, i) => i !== index);
+  }
+}
+
+async function acceptOrDecline(
+  bloc: BookingBloc,
+  e: BiddingAcceptOrDeclineEvent,
+  emit: Emitter<BookingState>,
+): Promise<void> {
+  const driverId = e.driverEntry.driverId;
+  if (e.isAccept) {
+    const result = await usecase().biddingAccept(
+      String(e.driverEntry.price),
+      driverId,
+      bloc.biddingFareController.text,
+      bloc.requestData?.id ?? '',
+    );
+    if (!result.ok) {
+      await failed(isLogout(result.failure), result.failure.message, emit);
+      return;
+    }
+    if (bloc.requestData === undefined) {
+      bloc.add(new UpdateEvent());
+      return;
+    }
+    // The request watch takes the trip on once the back-end marks it accepted.
+    bloc.live.end('bids');
+    bloc.biddingDriverList = [];
+    bloc.biddingDriverDistances = [];
+    emit(new BookingUpdateState());
+    return;
+  }
+  const requestId = bloc.getActiveRequestId();
+  if (requestId !== undefined && isSegment(requestId) && isSegment(driverId)) {
+    // Shown no more at once; the channel's next record leaves it out for good.
+    removeBiddingDriver(bloc, driverId);
+    emit(new BookingUpdateState());
+    try {
+      const channel = await bloc.ports.liveChannel();
+      await channel.set(`bid-meta/${requestId}/drivers/${driverId}/is_rejected`, 1);
+    } catch (error) {
+      debugLog(`Decline not written: ${String(error)}`);
+    }
+    return;
+  }
+  if (bloc.biddingDriverList.length > 0) {
+    removeBiddingDriver(bloc, driverId);
+    emit(new BookingUpdateState());
+  }
+  emit(new BookingUpdateState());
+}
+
+async function fareUpdate(bloc: BookingBloc, emit: Emitter<BookingState>): Promise<void> {
+  const requestId = bloc.getActiveRequestId();
+  const fare = fareNumber(bloc.biddingFareController.text);
+  if (requestId === undefined || !isSegment(requestId) || fare === undefined) return;
+  bloc.isCreatingRequest = true;
+  emit(new BookingUpdateState());
+  try {
+    const channel = await bloc.ports.liveChannel();
+    await channel.set(`bid-meta/${requestId}/user_fare`, fare);
+  } catch (error) {
+    debugLog(`New offered fare not written: ${String(error)}`);
+    notify(SOMETHING_WENT_WRONG);
+  }
+  bloc.isCreatingRequest = false;
+  emit(new BookingUpdateState());
+}

@@ -1,0 +1,145 @@
+import { readLiveTrip } from '../../../../core/live';
+import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
+import type { Failure } from '../../../../core/network/failure';
+import { debugLog } from '../../../../core/utils/debug_log';
+import type { Emitter } from '../../../../platform/bloc/bloc';
+import type { CancelReasonsData, ChatHistoryData } from '../../domain/models/small_models';
+import type { BookingBloc, BookingOn } from '../booking_bloc';
+import {
+  CancelReasonState,
+  CancelReasonsEvent,
+  ChatUnreadChangedEvent,
+  ChatWithDriverEvent,
+  ChatWithDriverState,
+  GetChatHistoryEvent,
+  NotifyAdminEvent,
+  SOSEvent,
+  SeenChatMessageEvent,
+  SendChatMessageEvent,
+  SosState,
+} from '../booking_chat_events';
+import { BookingUpdateState, type BookingState } from '../booking_state';
+import { isLogout, logout, notify, usecase } from './handler_support';
+
+declare module '../booking_bloc' {
+  interface BookingBloc {
+    /** The chat with the driver, oldest first. */
+    chatHistory: ChatHistoryData[];
+    /** Messages from the driver not seen yet, as the live channel counts them. */
+    chatUnreadCount: number;
+    cancelReasons: CancelReasonsData[];
+  }
+}
+
+export function registerChatHandlers(bloc: BookingBloc, on: BookingOn): void {
+  bloc.chatHistory = [];
+  bloc.chatUnreadCount = 0;
+  bloc.cancelReasons = [];
+  on(ChatWithDriverEvent, (e, emit) => {
+    bloc.add(new GetChatHistoryEvent(e.requestId));
+    emit(new ChatWithDriverState());
+  });
+  on(GetChatHistoryEvent, (e, emit) => getChatHistory(bloc, e.requestId, emit));
+  on(SendChatMessageEvent, (e, emit) => sendChatMessage(bloc, e, emit));
+  on(SeenChatMessageEvent, async (e, emit) => {
+    const result = await usecase().seenChatMessage(e.requestId);
+    if (!result.ok) {
+      await chatFailed(result.failure, emit);
+      return;
+    }
+    bloc.chatUnreadCount = 0;
+    emit(new BookingUpdateState());
+  });
+  on(ChatUnreadChangedEvent, (e, emit) => {
+    const grew = e.unread > bloc.chatUnreadCount;
+    bloc.chatUnreadCount = e.unread;
+    emit(new BookingUpdateState());
+    // A new message from the driver: the history is read again, which also marks it seen.
+    if (grew) bloc.add(new GetChatHistoryEvent(e.requestId));
+  });
+  on(SOSEvent, (_e, emit) => {
+    emit(new SosState());
+  });
+  on(NotifyAdminEvent, (e) => notifyAdmin(bloc, e));
+  on(CancelReasonsEvent, (e, emit) => getCancelReasons(bloc, e, emit));
+}
+
+/** Ids come from the back-end; one that is not a plain path segment is never used in a path. */
+const isSegment = (id: string): boolean => id !== '' && !/[/.#$[\]]/.test(id);
+
+async function chatFailed(failure: Failure, emit: Emitter<BookingState>): Promise<void> {
+  debugLog(`Chat call failed: ${failure.message ?? ''}`);
+  if (isLogout(failure)) await logout(emit);
+  else emit(new BookingUpdateState());
+}
+
+async function getChatHistory(
+  bloc: BookingBloc,
+  requestId: string,
+  emit: Emitter<BookingState>,
+): Promise<void> {
+  watchChat(bloc, requestId);
+  const result = await usecase().getChatHistory(requestId);
+  if (!result.ok) {
+    await chatFailed(result.failure, emit);
+    return;
+  }
+  bloc.chatHistory = [...result.value.data];
+  if (bloc.chatHistory.length > 0) bloc.add(new SeenChatMessageEvent(requestId));
+  emit(new BookingUpdateState());
+}
+
+async function sendChatMessage(bloc: BookingBloc, e: SendChatMessageEvent, emit: Emitter<BookingState>) {
+  if (e.message.trim() === '') return;
+  const result = await usecase().sendChatMessage(e.message, e.requestId);
+  if (!result.ok) {
+    await chatFailed(result.failure, emit);
+    return;
+  }
+  bloc.add(new GetChatHistoryEvent(e.requestId));
+}
+
+/** Follows the driver's unread count on the request's record. */
+export function watchChat(bloc: BookingBloc, requestId: string): void {
+  if (!isSegment(requestId) || bloc.live.has('chat')) return;
+  void bloc.live.start('chat', (channel) =>
+    channel.onValue(`requests/${requestId}`, (value) => {
+      const record = readLiveTrip(value);
+      if (record !== null && record.messageByDriver !== bloc.chatUnreadCount) {
+        bloc.add(new ChatUnreadChangedEvent(requestId, record.messageByDriver));
+      }
+    }),
+  );
+}
+
+async function notifyAdmin(bloc: BookingBloc, e: NotifyAdminEvent): Promise<void> {
+  if (!isSegment(e.requestId)) return;
+  try {
+    const channel = await bloc.ports.liveChannel();
+    const now = bloc.ports.now?.().getTime() ?? Date.now();
+    await channel.push(`SOS/${e.requestId}`, {
+      request_id: e.requestId,
+      service_location_id: e.serviceLocationId,
+      created_at: now,
+    });
+  } catch (error) {
+    // An alert that did not go out must not look as if it did.
+    debugLog(`SOS not sent: ${String(error)}`);
+    notify(SOMETHING_WENT_WRONG);
+  }
+}
+
+async function getCancelReasons(bloc: BookingBloc, e: CancelReasonsEvent, emit: Emitter<BookingState>) {
+  const result = await usecase().cancelReasons(e.arrivalState, bloc.requestData?.id ?? '');
+  if (!result.ok) {
+    if (isLogout(result.failure)) {
+      await logout(emit);
+      return;
+    }
+    notify(result.failure.message ?? SOMETHING_WENT_WRONG);
+    emit(new BookingUpdateState());
+    return;
+  }
+  bloc.cancelReasons = [...result.value.data];
+  emit(new CancelReasonState());
+}

@@ -1,0 +1,217 @@
+import { readLiveTrip } from '../../../../core/live';
+import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
+import { decimalText } from '../../../../core/utils/decimal_text';
+import { debugLog } from '../../../../core/utils/debug_log';
+import type { Emitter } from '../../../../platform/bloc/bloc';
+import { TextController } from '../../../auth';
+import { AddressModel, OnTripRequestData } from '../../../home';
+import type { BookingBloc, BookingOn } from '../booking_bloc';
+import { PolylineEvent, UpdateEvent } from '../booking_event';
+import { DROP_MARKER, PICK_MARKER } from '../booking_markers';
+import { BookingUpdateState, type BookingState } from '../booking_state';
+import {
+  AddStopEvent,
+  BookingAddOrEditStopAddressEvent,
+  ChangeDestinationEvent,
+  EditLocationConfirmedEvent,
+  EditLocationDoneState,
+  EditLocationEvent,
+  EditLocationPageInitEvent,
+  EditLocationState,
+  ReorderEvent,
+  SelectFromMapEvent,
+  SelectFromMapState,
+} from '../booking_stops_events';
+import { preserveCompletedStops, restoreCompletedStops, saveCompletedStops } from '../completed_stops';
+import { mapPoint } from '../route_line';
+import { reorderAroundCompleted, requestAddressRows, requestDistanceMetres } from '../stop_rows';
+import { coordinate, isLogout, logout, notify, usecase } from './handler_support';
+
+declare module '../booking_bloc' {
+  interface BookingBloc {
+    /** One text field per address row of the edit-location page, in the rows' order. */
+    stopControllers: TextController[];
+  }
+}
+
+export function registerStopsHandlers(bloc: BookingBloc, on: BookingOn): void {
+  bloc.stopControllers = [];
+  on(EditLocationEvent, (e, emit) => {
+    if (e.requestData === undefined) return;
+    emit(new EditLocationState(requestAddressRows(e.requestData), e.requestData));
+  });
+  on(EditLocationPageInitEvent, (e, emit) => {
+    editLocationInit(bloc, e);
+    emit(new BookingUpdateState());
+  });
+  on(BookingAddOrEditStopAddressEvent, (e, emit) => {
+    editStop(bloc, e);
+    emit(new BookingUpdateState());
+  });
+  on(AddStopEvent, (_e, emit) => {
+    bloc.stopAddressList = [
+      ...bloc.stopAddressList,
+      new AddressModel({
+        order: '',
+        address: '',
+        latitude: 0,
+        longitude: 0,
+        pickup: false,
+        pocName: '',
+        pocMobile: '',
+      }),
+    ];
+    bloc.stopControllers = [...bloc.stopControllers, new TextController()];
+    emit(new BookingUpdateState());
+  });
+  on(ReorderEvent, (e) => {
+    const before = bloc.stopAddressList;
+    const moved = reorderAroundCompleted(before, e.oldIndex, e.newIndex);
+    if (e.oldIndex < e.newIndex) e.newIndex = moved.newIndex;
+    if (moved.moved) {
+      bloc.stopAddressList = moved.rows;
+      const fields = [...bloc.stopControllers];
+      const [field] = fields.splice(e.oldIndex, 1);
+      if (field !== undefined) fields.splice(moved.newIndex, 0, field);
+      bloc.stopControllers = fields;
+    }
+    bloc.add(new UpdateEvent());
+  });
+  on(SelectFromMapEvent, (_e, emit) => {
+    emit(new SelectFromMapState());
+  });
+  on(ChangeDestinationEvent, (e, emit) => changeDestination(bloc, e, emit));
+  on(EditLocationConfirmedEvent, (e, emit) => {
+    emit(new EditLocationDoneState(e.requestData, e.stopList));
+  });
+}
+
+function editLocationInit(bloc: BookingBloc, e: EditLocationPageInitEvent): void {
+  const args = e.arguments_;
+  const request = args.requestData;
+  bloc.stopAddressList = [...args.addressList];
+  bloc.requestData = request;
+  bloc.userData = args.userData;
+  bloc.mapType = args.mapType;
+  bloc.polyLine = request.polyLine;
+  bloc.distance = requestDistanceMetres(request.totalDistance, request.unit);
+  bloc.duration = request.totalTime;
+  bloc.stopControllers = [
+    ...bloc.stopControllers,
+    ...args.addressList.map((row) => new TextController(row.address)),
+  ];
+  const pick = mapPoint(coordinate(request.pickLat) ?? 0, coordinate(request.pickLng) ?? 0);
+  const drop = mapPoint(coordinate(request.dropLat) ?? 0, coordinate(request.dropLng) ?? 0);
+  bloc.setMarker({ id: PICK_MARKER, kind: 'pickup', position: pick });
+  bloc.mapBound(pick, drop, { isRentalRide: true });
+  if (args.addressList.length < 2) {
+    bloc.setMarker({ id: DROP_MARKER, kind: 'drop', position: drop });
+  } else {
+    args.addressList.forEach((row, i) => {
+      bloc.setMarker({
+        id: `${DROP_MARKER}${String(i)}`,
+        kind: 'drop',
+        position: { lat: row.latitude, lng: row.longitude },
+        label: String(i + 1),
+      });
+    });
+  }
+  bloc.addDistanceMarker(drop, Number(bloc.distance) || 0, Number(bloc.duration) || 0);
+  bloc.decodeEncodedPolyline(bloc.polyLine);
+}
+
+function editStop(bloc: BookingBloc, e: BookingAddOrEditStopAddressEvent): void {
+  const rows = [...bloc.stopAddressList];
+  if (e.index < 0 || e.index >= rows.length) return;
+  rows[e.index] = e.address;
+  bloc.stopAddressList = rows;
+  const field = bloc.stopControllers[e.index];
+  if (field !== undefined) field.text = e.address.address;
+  const request = bloc.requestData;
+  const last = rows[rows.length - 1];
+  if (request === undefined || last === undefined) return;
+  bloc.add(
+    new PolylineEvent({
+      pickLat: coordinate(request.pickLat) ?? 0,
+      pickLng: coordinate(request.pickLng) ?? 0,
+      dropLat: last.latitude,
+      dropLng: last.longitude,
+      stopList: rows.length >= 2 ? rows : [],
+      pickAddress: request.pickAddress,
+      dropAddress: last.address,
+      isEditStop: true,
+    }),
+  );
+}
+
+async function changeDestination(
+  bloc: BookingBloc,
+  e: ChangeDestinationEvent,
+  emit: Emitter<BookingState>,
+): Promise<void> {
+  const last = e.stopList[e.stopList.length - 1];
+  if (last === undefined) return;
+  const result = await usecase().changeDestinationApi(
+    e.distance,
+    last.address,
+    decimalText(last.latitude),
+    decimalText(last.longitude),
+    e.duration,
+    e.polyLine,
+    e.requestId,
+    e.stopList,
+  );
+  const old = bloc.requestData;
+  await saveCompletedStops(old);
+  if (!result.ok) {
+    if (isLogout(result.failure)) {
+      await logout(emit);
+      return;
+    }
+    notify(result.failure.message ?? SOMETHING_WENT_WRONG);
+    return;
+  }
+  let next: OnTripRequestData;
+  try {
+    next = OnTripRequestData.fromJson(result.value.data.toJson());
+  } catch (error) {
+    // Changed on the back-end but unreadable here: the page stays open and the passenger may retry.
+    debugLog(`Destination change answer unreadable: ${String(error)}`);
+    notify(SOMETHING_WENT_WRONG);
+    return;
+  }
+  let request = preserveCompletedStops(next, old) ?? next;
+  request = (await restoreCompletedStops(request)) ?? request;
+  await saveCompletedStops(request);
+  bloc.requestData = request;
+  confirmOnChannel(bloc, request, e.stopList, emit);
+}
+
+/**
+ * The back-end writes the changed request's record before it answers; once the channel shows it,
+ * the page closes with the changed request.
+ */
+function confirmOnChannel(
+  bloc: BookingBloc,
+  request: OnTripRequestData,
+  rows: readonly AddressModel[],
+  emit: Emitter<BookingState>,
+): void {
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    bloc.live.end('destination');
+    bloc.add(new EditLocationConfirmedEvent(request, rows));
+  };
+  void bloc.live.start('destination', (channel) =>
+    channel.onValue(
+      `requests/${request.id}`,
+      (value) => {
+        if (readLiveTrip(value) !== null) finish();
+      },
+      finish,
+    ),
+  );
+  emit(new BookingUpdateState());
+}

@@ -1,0 +1,78 @@
+import { decimalText } from '../../../core/utils/decimal_text';
+import { AddressModel, type OnTripRequestData } from '../../home';
+
+// The address rows of a running request that the edit-location page works on.
+
+const METRES_PER_MILE = 1.60934 * 1000;
+
+/** The request's stops as rows ("1", "2" … in order), or its drop as the one row "2", or none. */
+export function requestAddressRows(request: OnTripRequestData): AddressModel[] {
+  const stops = request.requestStops?.data ?? [];
+  if (stops.length > 0) {
+    return stops.map((stop, i) => {
+      const completedAt = stop.completedAt;
+      const done = completedAt !== undefined && completedAt !== '' && completedAt !== 'null';
+      return new AddressModel({
+        id: stop.id,
+        completedAt: done ? completedAt : undefined,
+        order: String(i + 1),
+        address: stop.address,
+        latitude: stop.latitude,
+        longitude: stop.longitude,
+        pickup: false,
+        pocName: stop.pocName,
+        pocMobile: stop.pocMobile,
+        pocInstruction: stop.pocInstruction,
+        isCompleted: done,
+      });
+    });
+  }
+  if (request.dropAddress === '') return [];
+  return [
+    new AddressModel({
+      order: '2',
+      address: request.dropAddress,
+      latitude: Number(request.dropLat) || 0,
+      longitude: Number(request.dropLng) || 0,
+      pickup: false,
+      pocName: request.dropPocName,
+      pocMobile: request.dropPocMobile,
+      pocInstruction: request.dropPocInstruction,
+    }),
+  ];
+}
+
+/** The request's distance in metres as text; an unreadable distance counts as none. */
+export function requestDistanceMetres(totalDistance: string, unit: string): string {
+  const value = Number(totalDistance);
+  const d = Number.isFinite(value) ? value : 0;
+  return decimalText(unit === 'MILES' ? d * METRES_PER_MILE : d * 1000);
+}
+
+export interface Reorder<T> {
+  readonly rows: T[];
+  /** The target after lowering for a downward move (the list view reports it before removal). */
+  readonly newIndex: number;
+  readonly moved: boolean;
+}
+
+/**
+ * Moves a row, never across the completed stops that lead the list: a move from or to a place
+ * among them does nothing.
+ */
+export function reorderAroundCompleted<T extends { readonly isCompleted?: boolean }>(
+  rows: readonly T[],
+  oldIndex: number,
+  newIndex: number,
+): Reorder<T> {
+  const completed = rows.filter((r) => r.isCompleted === true).length;
+  const same = (index: number): Reorder<T> => ({ rows: [...rows], newIndex: index, moved: false });
+  if (oldIndex < completed || newIndex < completed) return same(newIndex);
+  const target = oldIndex < newIndex ? newIndex - 1 : newIndex;
+  if (target < completed || oldIndex >= rows.length) return same(target);
+  const out = [...rows];
+  const [row] = out.splice(oldIndex, 1);
+  if (row === undefined) return same(target);
+  out.splice(Math.min(target, out.length), 0, row);
+  return { rows: out, newIndex: target, moved: true };
+}

@@ -1,0 +1,39 @@
+/** The card a payment method was made from, as the card form reported it. */
+export interface PaymentCard {
+  readonly brand: string | undefined;
+  readonly last4: string | undefined;
+  readonly expMonth: number;
+  readonly expYear: number;
+}
+
+export interface CardPaymentMethod {
+  readonly id: string;
+  readonly card: PaymentCard | undefined;
+}
+
+export interface CardBilling {
+  readonly name: string;
+  readonly phone: string;
+}
+
+/** A refusal of the card provider, with the text it gives the passenger. */
+export class CardPaymentError extends Error {
+  override readonly name = 'CardPaymentError';
+  constructor(readonly localizedMessage: string) {
+    super(localizedMessage);
+  }
+}
+
+/**
+ * The card-entry form and the provider behind it. The page mounts the form; the engine turns what
+ * was typed into a payment method. Only a publishable key ever reaches it.
+ */
+export interface CardPaymentClient {
+  /** Draws the card form into `element`; resolves once it can take input. */
+  mount(element: HTMLElement): Promise<void>;
+  unmount(): void;
+  createCardPaymentMethod(billing: CardBilling): Promise<CardPaymentMethod>;
+}
+
+/** Gives the client for a publishable key; the same key gives the same client. */
+export type CardPaymentProvider = (publishableKey: string) => Promise<CardPaymentClient>;

@@ -1,0 +1,68 @@
+import {
+  CardPaymentError,
+  type CardBilling,
+  type CardPaymentClient,
+  type CardPaymentMethod,
+} from './card_payment';
+
+/**
+ * A plain card form for tests and the local demo: number, month/year and CVC inputs. A number
+ * ending in 0002 is declined, as the provider's test cards are.
+ */
+export class FakeCardPayment implements CardPaymentClient {
+  private form: HTMLElement | undefined;
+  private made = 0;
+
+  constructor(readonly publishableKey: string) {}
+
+  mount(element: HTMLElement): Promise<void> {
+    this.unmount();
+    const form = document.createElement('div');
+    form.dataset.fakeCardForm = '';
+    for (const [name, label, placeholder] of [
+      ['number', 'Card number', '4242 4242 4242 4242'],
+      ['expiry', 'MM / YY', '04 / 30'],
+      ['cvc', 'CVC', '123'],
+    ] as const) {
+      const input = document.createElement('input');
+      input.name = name;
+      input.inputMode = 'numeric';
+      input.placeholder = placeholder;
+      input.setAttribute('aria-label', label);
+      form.append(input);
+    }
+    element.append(form);
+    this.form = form;
+    return Promise.resolve();
+  }
+
+  unmount(): void {
+    this.form?.remove();
+    this.form = undefined;
+  }
+
+  createCardPaymentMethod(_billing: CardBilling): Promise<CardPaymentMethod> {
+    if (this.publishableKey === '') return Promise.reject(new Error('No publishable key'));
+    const value = (name: string): string =>
+      this.form?.querySelector<HTMLInputElement>(`input[name="${name}"]`)?.value.replace(/\s/g, '') ?? '';
+    const number = value('number');
+    const expiry = /^(\d{1,2})\/(\d{2}|\d{4})$/.exec(value('expiry'));
+    if (!/^\d{12,19}$/.test(number))
+      return Promise.reject(new CardPaymentError('Your card number is incomplete.'));
+    if (expiry === null)
+      return Promise.reject(new CardPaymentError("Your card's expiration date is incomplete."));
+    if (number.endsWith('0002')) return Promise.reject(new CardPaymentError('Your card was declined.'));
+    const month = Number(expiry[1]);
+    const year = Number(expiry[2]) < 100 ? 2000 + Number(expiry[2]) : Number(expiry[2]);
+    this.made += 1;
+    return Promise.resolve({
+      id: `pm_fake_${String(this.made)}`,
+      card: {
+        brand: number.startsWith('5') ? 'mastercard' : 'visa',
+        last4: number.slice(-4),
+        expMonth: month,
+        expYear: year,
+      },
+    });
+  }
+}
