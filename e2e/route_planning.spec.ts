@@ -188,7 +188,9 @@ test.describe('choosing on the map', () => {
     expect(await r.labels()).toEqual(['PICKUP', 'STOP 1', 'DESTINATION']);
   });
 
-  test('booking for someone: a phone-book contact joins the saved four and the oldest goes', async ({ page }) => {
+  test('booking for someone: a phone-book contact joins the saved four and the oldest goes', async ({
+    page,
+  }) => {
     const r = new RoutePlanningPages(page);
     await r.home.signIn(ROUTE_PASSENGERS.planner.mobile);
     await r.home.tiles.filter({ hasText: 'Rental' }).click();
@@ -233,12 +235,9 @@ test.describe('choosing on the map', () => {
     await expect(r.bookingFor).toHaveCount(0);
     await expect(r.bookingForChip).toContainText('Anitha Raman');
     const stored = await r.home.storedPref('saved_contacts');
-    expect((JSON.parse(stored ?? '[]') as string[]).map((t) => (JSON.parse(t) as { name: string }).name)).toEqual([
-      'Two',
-      'Three',
-      'Four',
-      'Anitha Raman',
-    ]);
+    expect(
+      (JSON.parse(stored ?? '[]') as string[]).map((t) => (JSON.parse(t) as { name: string }).name),
+    ).toEqual(['Two', 'Three', 'Four', 'Anitha Raman']);
   });
 });
 
@@ -294,7 +293,9 @@ test.describe('parcels', () => {
     await expect(r.instructions).toContainText('Send MySelf');
     await expect(r.instructions).toContainText('Your parcel will be collected from you');
     await r.instructions.getByTestId('leave_instructions.myself').click();
-    await expect(r.instructions.getByTestId('leave_instructions.name')).toHaveValue(ROUTE_PASSENGERS.receiver.name);
+    await expect(r.instructions.getByTestId('leave_instructions.name')).toHaveValue(
+      ROUTE_PASSENGERS.receiver.name,
+    );
     await expect(r.instructions.getByTestId('leave_instructions.mobile')).toHaveValue(
       ROUTE_PASSENGERS.receiver.mobile,
     );

@@ -142,9 +142,7 @@ export class RoutePlanningPages {
   async bookingHandOver(): Promise<BookingHandOver | undefined> {
     return this.page.evaluate(() => {
       const nav = window.__zelvoran?.navigator() as
-        | { stack: readonly { kind: string; name: string; arguments: unknown }[] }
-        | null
-        | undefined;
+        { stack: readonly { kind: string; name: string; arguments: unknown }[] } | null | undefined;
       const entry = [...(nav?.stack ?? [])].reverse().find((e) => e.kind === 'page' && e.name === '/booking');
       if (entry === undefined) return undefined;
       const a = entry.arguments as Record<string, unknown>;
@@ -157,7 +155,10 @@ export class RoutePlanningPages {
         transportType: a.transportType as string,
         title: a.title as string | undefined,
         requestId: a.requestId as string | undefined,
-        pickup: list(a.pickupAddressList).map((p) => ({ address: p.address as string, pickup: p.pickup as boolean })),
+        pickup: list(a.pickupAddressList).map((p) => ({
+          address: p.address as string,
+          pickup: p.pickup as boolean,
+        })),
         stops: list(a.stopAddressList).map((p) => ({
           address: p.address as string,
           pocName: (p.pocName as string | undefined) ?? '',

@@ -142,7 +142,11 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
   const confirmLabel = args.isPickup ? `${texts.confirm} ${texts.pickupLocation}` : texts.confirmLocation;
   const rideType = args.isOutstationRide ? 'outstation' : args.transportType;
   return (
-    <main className={styles.page} dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'} data-testid="confirm_location.page">
+    <main
+      className={styles.page}
+      dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      data-testid="confirm_location.page"
+    >
       <div className={styles.body}>
         <HomeMap
           bloc={bloc}
@@ -227,7 +231,9 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
                   data-testid="confirm_location.results.item"
                   onClick={() => {
                     (document.activeElement as HTMLElement | null)?.blur();
-                    bloc.add(new RecentSearchPlaceSelectEvent(r, bloc.isPickupEdit, rideType, args.serviceIndex));
+                    bloc.add(
+                      new RecentSearchPlaceSelectEvent(r, bloc.isPickupEdit, rideType, args.serviceIndex),
+                    );
                     bloc.add(new ConfirmLocationSearchPlaceSelectEvent(r, args.mapType));
                   }}
                 >

@@ -21,7 +21,12 @@ import { LeaveInstructions } from '../widgets/leave_instructions';
 import { RouteAddressRows } from '../widgets/route_address_rows';
 import { RouteIcon } from '../widgets/route_icons';
 import { closeSheet, openContactList, showRefusal, useBusyDialog } from '../widgets/route_sheets';
-import { dropHandOverLists, setReceiverMyself, targetChosenPlace, writeChosenPlace } from '../widgets/route_writes';
+import {
+  dropHandOverLists,
+  setReceiverMyself,
+  targetChosenPlace,
+  writeChosenPlace,
+} from '../widgets/route_writes';
 import styles from '../widgets/route_planning.module.css';
 import {
   confirmRideType,
@@ -88,7 +93,8 @@ export function DestinationPage({ args }: { args: DestinationPageArguments }): R
       openInstructions(place, true);
       return;
     }
-    if (writeChosenPlace(bloc, place)) bloc.add(new ConfirmRideAddressEvent(bloc.addressList, args.transportType));
+    if (writeChosenPlace(bloc, place))
+      bloc.add(new ConfirmRideAddressEvent(bloc.addressList, args.transportType));
   };
 
   const chooseOnMap = (isPickup: boolean): void => {

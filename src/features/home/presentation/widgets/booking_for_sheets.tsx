@@ -119,7 +119,12 @@ export function SelectFromContactList({ bloc, onClose }: { bloc: HomeBloc; onClo
     <div className={styles.contactSheet} data-testid="contact_list">
       <div className={styles.sheetHeader}>
         <h2 className={styles.sheetTitle}>{texts.selectReceiver}</h2>
-        <button type="button" className={styles.textButton} data-testid="contact_list.cancel" onClick={onClose}>
+        <button
+          type="button"
+          className={styles.textButton}
+          data-testid="contact_list.cancel"
+          onClick={onClose}
+        >
           {texts.cancel}
         </button>
       </div>

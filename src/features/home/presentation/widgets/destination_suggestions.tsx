@@ -1,5 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { FavouriteLocationPageArguments, type DestinationPageArguments } from '../../../../common/app_arguments';
+import {
+  FavouriteLocationPageArguments,
+  type DestinationPageArguments,
+} from '../../../../common/app_arguments';
 import type { AppNavigator } from '../../../../common/app_navigator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { HomeBloc } from '../../application/home_bloc';
@@ -140,7 +143,11 @@ export function DestinationSuggestions({ bloc, args, navigator }: SuggestionsPro
                     data-testid="destination.popular.item"
                     onClick={() => {
                       bloc.add(
-                        new RecentSearchPlaceSelectEvent(bloc.popularCityAddress(c), bloc.isPickupEdit, rideType),
+                        new RecentSearchPlaceSelectEvent(
+                          bloc.popularCityAddress(c),
+                          bloc.isPickupEdit,
+                          rideType,
+                        ),
                       );
                     }}
                   >
@@ -167,7 +174,9 @@ export function DestinationSuggestions({ bloc, args, navigator }: SuggestionsPro
                 data-testid="destination.results.item"
                 onClick={() => {
                   blur();
-                  bloc.add(new RecentSearchPlaceSelectEvent(r, bloc.isPickupEdit, rideType, args.serviceIndex));
+                  bloc.add(
+                    new RecentSearchPlaceSelectEvent(r, bloc.isPickupEdit, rideType, args.serviceIndex),
+                  );
                 }}
               >
                 <span className={styles.badge}>

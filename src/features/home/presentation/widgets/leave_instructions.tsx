@@ -153,7 +153,12 @@ export function LeaveInstructions({
           {`${String(bloc.instructionsText.length)}/${String(MAX_INSTRUCTIONS)}`}
         </span>
       </label>
-      <button type="button" className={styles.primaryButton} data-testid="leave_instructions.confirm" onClick={confirm}>
+      <button
+        type="button"
+        className={styles.primaryButton}
+        data-testid="leave_instructions.confirm"
+        onClick={confirm}
+      >
         {texts.confirm}
       </button>
     </div>

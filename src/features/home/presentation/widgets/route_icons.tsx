@@ -19,7 +19,9 @@ const PATHS = {
   home: <path d="M4 11 12 4l8 7v9h-5v-6H9v6H4z" />,
   work: <path d="M4 8h16v11H4zM9 8V5h6v3M4 13h16" />,
   star: <path d="m12 4 2.4 5 5.6.6-4.2 3.8 1.2 5.6L12 16.3 7 19l1.2-5.6L4 9.6 9.6 9z" />,
-  route: <path d="M6 19a2 2 0 1 0 0-4 2 2 0 0 0 0 4zM18 9a2 2 0 1 0 0-4 2 2 0 0 0 0 4zM6 15V9a3 3 0 0 1 3-3h7M18 9v6a3 3 0 0 1-3 3H8" />,
+  route: (
+    <path d="M6 19a2 2 0 1 0 0-4 2 2 0 0 0 0 4zM18 9a2 2 0 1 0 0-4 2 2 0 0 0 0 4zM6 15V9a3 3 0 0 1 3-3h7M18 9v6a3 3 0 0 1-3 3H8" />
+  ),
   city: <path d="M4 20V9l5-3v14M9 20V4l6 3v13M15 20v-9l5 2v7M3 20h18" />,
   chevron: <path d="m9 6 6 6-6 6" />,
   person: (
@@ -35,7 +37,9 @@ const PATHS = {
       <path d="M8 16a4 4 0 0 1 8 0" />
     </>
   ),
-  phone: <path d="M6 4h3l1.5 4-2 1.5a10 10 0 0 0 6 6l1.5-2 4 1.5v3a2 2 0 0 1-2 2A16 16 0 0 1 4 6a2 2 0 0 1 2-2z" />,
+  phone: (
+    <path d="M6 4h3l1.5 4-2 1.5a10 10 0 0 0 6 6l1.5-2 4 1.5v3a2 2 0 0 1-2 2A16 16 0 0 1 4 6a2 2 0 0 1 2-2z" />
+  ),
   note: <path d="M6 3h9l4 4v14H6zM14 3v5h5M9 13h7M9 17h5" />,
   check: <path d="m6 12 4 4 8-8" />,
   down: <path d="m6 9 6 6 6-6" />,

@@ -9,7 +9,10 @@ import { RouteIcon } from './route_icons';
 import styles from './send_or_receive.module.css';
 
 /** The destination page of a parcel sent from here (the pickup) or received here (the drop). */
-export function parcelDestinationArguments(bloc: HomeBloc, receive: boolean): DestinationPageArguments | undefined {
+export function parcelDestinationArguments(
+  bloc: HomeBloc,
+  receive: boolean,
+): DestinationPageArguments | undefined {
   const userData = bloc.userData;
   if (userData === undefined) return undefined;
   const here = { address: bloc.currentAddress, latLng: bloc.currentLatLng };
@@ -41,7 +44,13 @@ export function openSendOrReceive(navigator: AppNavigator, bloc: HomeBloc): void
   });
 }
 
-export function SendOrReceiveDelivery({ bloc, navigator }: { bloc: HomeBloc; navigator: AppNavigator }): ReactNode {
+export function SendOrReceiveDelivery({
+  bloc,
+  navigator,
+}: {
+  bloc: HomeBloc;
+  navigator: AppNavigator;
+}): ReactNode {
   const texts = useAppLocalizations();
   const go = (receive: boolean): void => {
     closeSheet(navigator, 'send_or_receive');
