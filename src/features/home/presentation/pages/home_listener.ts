@@ -162,6 +162,10 @@ export function onHomeState(shell: HomeShell, state: HomeState): void {
         }),
       );
       return;
+    case 'DeliverySelectState':
+      CustomLoader.dismiss();
+      openSendOrReceive(navigator, bloc);
+      return;
     // The places states are the route-planning pages' (and the home follow-up's) to act on.
     case 'AddOrEditAddressState':
     case 'ConfirmAddressState':
@@ -177,10 +181,6 @@ export function onHomeState(shell: HomeShell, state: HomeState): void {
     case 'SelectFromMapState':
     case 'ServiceNotAvailableState':
     case 'UpdateLocationState':
-    case 'DeliverySelectState':
-      CustomLoader.dismiss();
-      openSendOrReceive(navigator, bloc);
-      return;
     case 'ConfirmBookingTypeSuccessState':
     case 'HomeInitialState':
     case 'HomeLoadingStartState':
