@@ -3,6 +3,7 @@ export * from './shell_page';
 export * from './map_test_page';
 export * from './trip_test_page';
 export * from './document_pages';
+export * from './trip_summary_pages';
 export * from './history_pages';
 export * from './places_test_page';
 export * from './gateway_page';

@@ -8,6 +8,7 @@ import { db } from '../common/app_constants';
 import { CachedPlace } from '../db/app_database';
 import { ApiManager } from '../core/network/api_manger';
 import { serviceLocator } from '../di/locator';
+import { HistoryData } from '../features/account';
 import { currentLocalizationBloc } from './app';
 import { Locale } from '../common/locale';
 import { LocalizationGetEvent, LocalizationInitialEvent } from '../common/localization_event';
@@ -28,6 +29,8 @@ export interface TestHooks {
   readonly CachedPlace: typeof CachedPlace;
   /** The app's own HTTP client, as the repositories get it. */
   readonly api: ApiManager;
+  /** Reads a trip of the history answers, for pages opened with one. */
+  readonly HistoryData: typeof HistoryData;
 }
 
 declare global {
@@ -51,5 +54,6 @@ export function installTestHooks(): void {
     db,
     CachedPlace,
     api: serviceLocator(ApiManager),
+    HistoryData,
   };
 }

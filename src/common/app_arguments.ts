@@ -260,6 +260,9 @@ export class OutStationOfferedPageArguments extends argumentsOf<{
   /** Written as a decimal. */
   offeredFare: string;
   currencySymbol: string;
+  /** The trip's pickup, from which the offers' distances are measured ("--" without it). */
+  pickLat?: number;
+  pickLng?: number;
 }>() {
   declare private readonly brand: 'OutStationOfferedPageArguments';
 }

@@ -51,6 +51,7 @@ import { lazyPage } from './lazy_page';
 import { accHolders } from '../di/acc_module';
 import { authHolders } from '../di/auth_module';
 import { driverProfileHolders } from '../di/driver_profile_module';
+import { bookingHolders } from '../di/booking_module';
 import { homeHolders } from '../di/home_module';
 import { onBoardingHolders } from '../di/onboarding_module';
 import { PlaceholderPage } from './placeholder_page';
@@ -109,6 +110,22 @@ function placeholder(_args: unknown, name: string): ReactNode {
 // Each screen is its own chunk, fetched with the locator rows it needs that load late; the
 // navigator renders every entry inside Suspense. The splash is the
 // initial route of every start, so it comes with the first bundle rather than after another round trip.
+const OutStationOfferedPage = lazyPage(
+  () =>
+    import('../features/account/presentation/outstation_offers/outstation_offers_page').then(
+      (m) => m.OutStationOfferedPage,
+    ),
+  accHolders,
+  bookingHolders,
+);
+const HistoryTripSummaryPage = lazyPage(
+  () =>
+    import('../features/account/presentation/trip_summary/trip_summary_page').then(
+      (m) => m.HistoryTripSummaryPage,
+    ),
+  accHolders,
+  bookingHolders,
+);
 const ChooseLanguagePage = lazyPage(() =>
   import('../features/language/presentation/pages/choose_language_page').then((m) => m.ChooseLanguagePage),
 );
@@ -226,7 +243,7 @@ const routes = {
   '/onGoingRidesPage': takes(OnGoingRidesPageArguments, (a) => <OnGoingRidesPage args={a} />),
   '/invoicePage': takes(InvoicePageArguments, placeholder),
   '/reviewPage': takes(ReviewPageArguments, placeholder),
-  '/historytripsummary': takes(TripHistoryPageArguments, placeholder),
+  '/historytripsummary': takes(TripHistoryPageArguments, (a) => <HistoryTripSummaryPage args={a} />),
   '/booking': takes(BookingPageArguments, placeholder),
   '/deleteAccount': plain(placeholder),
   '/accountPage': takes(AccountPageArguments, placeholder, { transition: slideFromLeftTransition }),
@@ -234,7 +251,7 @@ const routes = {
   '/notification': plain(placeholder),
   '/historyPage': takes(HistoryPageArguments, (a) => <HistoryPage args={a} />),
   '/outstationHistory': takes(OutstationHistoryPageArguments, (a) => <OutstationHistoryPage args={a} />),
-  '/outStationOfferedPage': takes(OutStationOfferedPageArguments, placeholder),
+  '/outStationOfferedPage': takes(OutStationOfferedPageArguments, (a) => <OutStationOfferedPage args={a} />),
   '/ReferralPage': takes(ReferralArguments, placeholder),
   // No screen opens this one (nor "/paymentGatwayPage") and no page exists for it.
   '/complaintList': takes(ComplaintListPageArguments, () => <ErrorPage />),

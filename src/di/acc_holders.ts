@@ -4,6 +4,7 @@ import { AccBloc } from '../features/account/application/acc_bloc';
 import { AccUsecase } from '../features/account/application/usecases/acc_usecase';
 import { AccPorts } from '../features/account/domain/repositories/acc_ports';
 import { AccRepository } from '../features/account/domain/repositories/acc_repo';
+import { InvoiceSaver } from '../features/account/domain/repositories/acc_trip_ports';
 import { ContactsModel } from '../features/home';
 import { BrowserContacts, NativeContacts, deviceContacts } from '../platform/device/contacts';
 import { FakeContacts } from '../platform/device/fake_contacts';
@@ -11,6 +12,7 @@ import { platformImagePicker, type ImagePicker } from '../platform/device/image_
 import { getLiveChannel, type LiveChannel } from '../platform/live_channel';
 import type { CardPaymentClient } from '../platform/payments/card_payment';
 import { appWideHolders } from './app_wide_holders';
+import { deferredPort } from './deferred_port';
 import { serviceLocator } from './locator';
 
 // The mode test is a literal in a built bundle, so the fakes drop out of production.
@@ -77,4 +79,10 @@ export function register(): void {
   serviceLocator.registerLazySingleton(AccPorts, () => new PlatformAccPorts());
   serviceLocator.registerFactory(AccBloc, () => new AccBloc());
   appWideHolders.acc = AccBloc;
+  serviceLocator.registerLazySingleton(InvoiceSaver, () =>
+    deferredPort(InvoiceSaver, async () => {
+      const { PlatformInvoiceSaver } = await import('../features/account/data/device/invoice_saver');
+      return new PlatformInvoiceSaver();
+    }),
+  );
 }

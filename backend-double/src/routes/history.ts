@@ -1,3 +1,4 @@
+import { withTicketMark } from '../aggregates/ticket_marks';
 import { defineArea } from '../area';
 import type { DoubleContext } from '../context';
 import { failure } from '../http';
@@ -10,7 +11,7 @@ import {
   outstationOf,
   upcomingHistory,
 } from '../records/history_trips';
-import { historyPage, onGoingTrips, upcomingTrips } from '../records/home_trips';
+import { homeTripLists } from './home';
 import type { Router } from '../router';
 import type { SeedTarget } from '../scenarios/scenario';
 
@@ -48,14 +49,14 @@ export function register(router: Router, ctx: DoubleContext): void {
   router.get('api/v1/request/history', (req) => {
     const user = ctx.requireUser(req);
     const seed = history.of(ctx);
-    if (req.query.on_trip === '1') return historyPage(onGoingTrips(user.id));
-    if (!seed.seeded) return historyPage(req.query.is_later === '1' ? upcomingTrips(user.id) : []);
+    if (req.query.on_trip === '1' || !seed.seeded) return homeTripLists(ctx, user.id, req.query);
     const filter = FILTERS.find((f) => req.query[f] === '1');
     if (filter === undefined) throw failure(422, 'The filter is not known.');
     const page = req.query.page === undefined ? 1 : Number(req.query.page);
     if (!Number.isInteger(page) || page < 1) throw failure(422, 'The page must be at least 1.');
     const base = `http://${req.headers.host ?? '127.0.0.1'}/`;
-    const answer = historyListPage(listsOf(user.id, base, seed)[filter], page, seed.perPage);
+    const trips = listsOf(user.id, base, seed)[filter].map((trip) => withTicketMark(ctx, trip));
+    const answer = historyListPage(trips, page, seed.perPage);
     if (filter === 'is_completed' && seed.brokenTrip) {
       seed.brokenTrip = false;
       const [first, ...rest] = answer.data as Record<string, unknown>[];

@@ -17,7 +17,9 @@ import { register as onboarding } from './onboarding';
 import { register as places } from './places';
 import { register as paymentPages } from './payment_pages';
 import { register as routing } from './routing';
+import { register as tickets } from './tickets';
 import { register as tiles } from './tiles';
+import { register as tripSummary } from './trip_summary';
 import { register as trips } from './trips';
 import { register as user } from './user';
 
@@ -44,6 +46,8 @@ export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = 
   accountPlaces,
   accountPromo,
   paymentPages,
+  tickets,
+  tripSummary,
 ];
 
 export function registerAll(router: Router, ctx: DoubleContext): void {

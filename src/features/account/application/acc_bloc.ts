@@ -28,6 +28,20 @@ import { registerProfileHandlers } from './handlers/acc_profile_handlers';
 import { registerRewardsHandlers } from './handlers/acc_rewards_handlers';
 import { registerSessionHandlers } from './handlers/acc_session_handlers';
 import { registerWalletHandlers } from './handlers/acc_wallet_handlers';
+import {
+  registerTripSummaryHandlers,
+  type HistoryBounds,
+  type HistoryMarker,
+  type HistoryPolyline,
+} from './handlers/acc_trip_summary_handlers';
+import { registerTicketHandlers } from './handlers/acc_ticket_handlers';
+import type { OutstationOffer } from './acc_trip_events';
+import type { LatLng } from '../../../core/utils/lat_lng';
+import type { ComplaintList } from '../domain/models/complaint_model';
+import type { ServiceLocationData } from '../domain/models/service_location_model';
+import type { TicketData } from '../domain/models/ticket_list_model';
+import type { TicketNamesList } from '../domain/models/ticket_names_model';
+import type { Attachment, ReplyMessage, SupportTicket } from '../domain/models/view_ticket_model';
 
 export type FavouritePlace = UserDetail['favouriteLocations']['data'][number];
 export type SosContact = UserDetail['sos']['data'][number];
@@ -191,6 +205,29 @@ export class AccBloc extends Bloc<AccEvent, AccState> {
     for (const hook of this.closeHooks.splice(0)) hook();
     super.close();
   }
+  // ---- one trip's summary and the outstation offers ----
+  historyMarkers: readonly HistoryMarker[] = [];
+  historyPolylines: readonly HistoryPolyline[] = [];
+  historyBounds: HistoryBounds | undefined;
+  googleRoutePoints: readonly LatLng[] = [];
+  openStreetRoutePoints: readonly LatLng[] = [];
+  outstationOffers: readonly OutstationOffer[] = [];
+  outstationOfferDistances: readonly string[] = [];
+  offersRequestId = '';
+  stopOffers: (() => void) | undefined;
+
+  // ---- support tickets and complaints ----
+  ticketTitles: readonly TicketNamesList[] = [];
+  serviceLocations: readonly ServiceLocationData[] = [];
+  ticketAttachments: readonly File[] = [];
+  readonly ticketDescriptionController = new TextController();
+  ticketList: readonly TicketData[] = [];
+  viewedTicket: SupportTicket | undefined;
+  viewTicketAttachments: readonly Attachment[] = [];
+  ticketReplyMessages: readonly ReplyMessage[] = [];
+  readonly replyMessageController = new TextController();
+  complaintList: readonly ComplaintList[] = [];
+  readonly complaintController = new TextController();
 
   constructor() {
     super(new AccInitialState());
@@ -204,6 +241,8 @@ export class AccBloc extends Bloc<AccEvent, AccState> {
     registerNotificationHandlers(this);
     registerPlacesHandlers(this);
     registerRewardsHandlers(this);
+    registerTripSummaryHandlers(this);
+    registerTicketHandlers(this);
   }
 
   /** Empties the open trip list at once (a tab change, a reload after a scheduled trip). */

@@ -6,12 +6,19 @@ import type { CardListModel, PaymentAuthModel } from '../../domain/models/card_m
 import type { FaqResponseModel } from '../../domain/models/faq_model';
 import type { DeleteAccountResponseModel, LogoutResponseModel } from '../../domain/models/logout_model';
 import type { NotificationResponseModel } from '../../domain/models/notification_model';
+import type { ComplaintResponseModel } from '../../domain/models/complaint_model';
 import type { HistoryResponseModel } from '../../domain/models/history_model';
+import type { InvoiceAnswer } from '../../domain/models/invoice_answer';
+import type { MakeTicketModel } from '../../domain/models/make_ticket_model';
 import type { ProfileUpdate } from '../../domain/models/profile_update';
 import type { PromoCodeClearModel } from '../../domain/models/promo_clear_model';
 import type { ReferralResponse, ReferralResponseData } from '../../domain/models/referral_model';
 import type { WalletResponseModel } from '../../domain/models/wallet_model';
-import type { AccRepository } from '../../domain/repositories/acc_repo';
+import type { ServiceLocationModel } from '../../domain/models/service_location_model';
+import type { TicketListModel } from '../../domain/models/ticket_list_model';
+import type { TicketNamesModel } from '../../domain/models/ticket_names_model';
+import type { ReplyMessage, ViewTicketModel } from '../../domain/models/view_ticket_model';
+import type { AccRepository, MakeTicketInput } from '../../domain/repositories/acc_repo';
 
 /** The account operations; one class for every account screen. */
 export class AccUsecase {
@@ -135,5 +142,37 @@ export class AccUsecase {
 
   historyDetails(filter: string, page?: number): Promise<Result<HistoryResponseModel>> {
     return this.repository.getUserHistoryDetails(filter, page);
+  }
+
+  invoiceDownloadUser(requestId: string): Promise<Result<InvoiceAnswer>> {
+    return this.repository.invoiceDownloadUser(requestId);
+  }
+
+  supportTicketTitles(isFromRequest: boolean): Promise<Result<TicketNamesModel>> {
+    return this.repository.supportTicketTitles(isFromRequest);
+  }
+
+  getServiceLocation(): Promise<Result<ServiceLocationModel>> {
+    return this.repository.getServiceLocation();
+  }
+
+  makeTicket(input: MakeTicketInput): Promise<Result<MakeTicketModel>> {
+    return this.repository.makeTicket(input);
+  }
+
+  getTicketList(): Promise<Result<TicketListModel>> {
+    return this.repository.getTicketList();
+  }
+
+  viewTicket(ticketId: string): Promise<Result<ViewTicketModel>> {
+    return this.repository.viewTicket(ticketId);
+  }
+
+  ticketReplyMessage(ticketId: string, message: string): Promise<Result<ReplyMessage>> {
+    return this.repository.ticketReplyMessage(ticketId, message);
+  }
+
+  makeComplaint(complaintType: string): Promise<Result<ComplaintResponseModel>> {
+    return this.repository.makeComplaintList(complaintType);
   }
 }

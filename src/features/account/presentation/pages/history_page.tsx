@@ -37,6 +37,11 @@ export interface HistoryPageProps {
 }
 
 /** Opens the offers page or the summary of a trip; resolves when it closes. */
+function coordinate(text: string): number | undefined {
+  const n = Number(text);
+  return text.trim() === '' || !Number.isFinite(n) ? undefined : n;
+}
+
 export function openTrip(
   navigator: AppNavigator,
   trip: HistoryData,
@@ -48,6 +53,9 @@ export function openTrip(
       requestId: trip.id,
       offeredFare: decimalText(trip.offerredRideFare),
       currencySymbol: trip.requestedCurrencySymbol,
+      // The offers' distances are measured from the pickup; a coordinate that does not read is left out.
+      pickLat: coordinate(trip.pickLat),
+      pickLng: coordinate(trip.pickLng),
     });
     return { kind, closed: navigator.pushNamed('/outStationOfferedPage', args) };
   }

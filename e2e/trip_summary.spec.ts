@@ -1,0 +1,119 @@
+import { test, expect } from './fixtures';
+import { TripSummaryPages } from './pages/trip_summary_pages';
+import { shot } from './support/screens';
+
+test.describe('the trip summary', () => {
+  test('a completed trip shows its fare, driver, vehicle and rating, and downloads its invoice without the token', async ({
+    page,
+    double,
+  }) => {
+    await double.seed('history');
+    const summary = new TripSummaryPages(page);
+    await summary.open('is_completed=1', 3);
+    await expect(summary.fareCard).toContainText('Trip Fare');
+    await expect(summary.fareRows.filter({ hasText: 'Taxes' })).toHaveCount(1);
+    await expect(page.getByText('Trip ID')).toBeVisible();
+    await expect(summary.stars).toHaveText(/^[★☆]{5}$/);
+    await expect(page.getByTestId('vehicle-card')).toContainText('mins');
+    await shot(page, 'trip_summary_completed');
+
+    await summary.downloadInvoice.click();
+    await expect(summary.snackBar).toHaveText('Invoice downloaded successfully!');
+    const asked = await double.requests({ path: 'api/v1/user/download-invoice' });
+    expect(asked[0]?.query.invoice_type).toBe('user');
+    // The browser fetches the file itself, through a link: no token goes with it.
+    const file = await double.requests({ path: 'invoices/' });
+    expect(file.map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['/invoices/hist-5004.pdf', undefined],
+    ]);
+  });
+
+  test('an invoice refused as too many requests shows both toasts and leaves the page usable', async ({
+    page,
+    double,
+  }) => {
+    await double.seed('history');
+    await double.script({
+      method: 'GET',
+      path: 'api/v1/user/download-invoice/hist-5004',
+      status: 429,
+      body: { message: 'x' },
+    });
+    const summary = new TripSummaryPages(page);
+    await summary.open('is_completed=1', 3);
+    await summary.downloadInvoice.click();
+    // Both toasts come at once; the page's replaces the engine's on the snack bar.
+    await expect(summary.snackBar).toHaveText('Invoice download failed. Please try again.');
+    expect(await double.requests({ path: 'invoices/' })).toEqual([]);
+    await expect(summary.reportIssue).toBeEnabled();
+  });
+
+  test('reporting an issue sends the trip, the titles and two files, then shows the ticket as pending', async ({
+    page,
+    double,
+  }) => {
+    await double.seed('history');
+    const summary = new TripSummaryPages(page);
+    await summary.open('is_completed=1', 0);
+    await summary.reportIssue.click();
+    await expect(summary.sheet).toBeVisible();
+    const titles = await double.requests({ path: 'api/v1/common/ticket-titles' });
+    expect(titles[0]?.query.title_type).toBe('request');
+    await summary.titleSelect.selectOption({ label: 'Driver was rude' });
+    await summary.areaSelect.selectOption({ label: 'Chennai' });
+    await summary.description.fill('The driver shouted at me.');
+    await summary.files.setInputFiles([
+      { name: 'receipt.PNG', mimeType: 'image/png', buffer: Buffer.from('png') },
+      { name: 'note.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') },
+    ]);
+    await expect(summary.sheet.getByTestId('ticket-attachments')).toContainText('receipt.PNG, note.pdf');
+    await shot(page, 'trip_summary_ticket_sheet');
+    await summary.submit.click();
+    await expect(summary.snackBar).toHaveText('Ticket created successfully');
+    await expect(summary.sheet).toBeHidden();
+    await expect(summary.ticketBadge).toContainText('Ticket Created : TK-1');
+    await expect(summary.ticketBadge).toContainText('Pending');
+    const [made] = await double.requests({ method: 'POST', path: 'api/v1/common/make-ticket' });
+    expect(made?.form?.request_id).toMatch(/^REQ_/);
+    expect(made?.parts.filter((p) => p.name === 'files[]').map((p) => p.filename)).toEqual([
+      'receipt.PNG',
+      'note.pdf',
+    ]);
+    await shot(page, 'trip_summary_ticket_pending');
+  });
+
+  test('a failed ticket keeps the sheet and what was entered, and a malformed answer never blanks the app', async ({
+    page,
+    double,
+  }) => {
+    await double.seed('history');
+    await double.script({
+      method: 'POST',
+      path: 'api/v1/common/make-ticket',
+      status: 500,
+      body: { message: 'Server Error' },
+      times: 1,
+    });
+    await double.script({
+      method: 'POST',
+      path: 'api/v1/common/make-ticket',
+      status: 200,
+      malformed: 'truncated',
+      times: 1,
+    });
+    const summary = new TripSummaryPages(page);
+    await summary.open('is_completed=1', 0);
+    await summary.reportIssue.click();
+    await summary.titleSelect.selectOption({ label: 'Driver was rude' });
+    await summary.areaSelect.selectOption({ label: 'Chennai' });
+    await summary.description.fill('Lost my bag');
+    await summary.submit.click();
+    await expect(summary.snackBar).toHaveText('Server Error');
+    await expect(summary.sheet).toBeVisible();
+    await expect(summary.description).toHaveValue('Lost my bag');
+    await summary.submit.click();
+    await expect(summary.snackBar).toHaveText('Something went wrong');
+    await expect(summary.sheet).toBeVisible();
+    await expect(summary.title).toBeVisible();
+  });
+});

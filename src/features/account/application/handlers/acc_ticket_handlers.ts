@@ -1,0 +1,232 @@
+import { Notifier } from '../../../../core/services/notifier';
+import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { serviceLocator } from '../../../../di/locator';
+import type { Emitter } from '../../../../platform/bloc/bloc';
+import { complaintTextProblem } from '../../domain/models/complaint_model';
+import type { AccBloc } from '../acc_bloc';
+import { type AccState, UpdateState } from '../acc_state';
+import {
+  AddAttachmentTicketEvent,
+  ClearAttachmentEvent,
+  ComplaintButtonEvent,
+  ComplaintEvent,
+  CreateSupportTicketEvent,
+  GetServiceLocationEvent,
+  GetTicketListEvent,
+  MakeTicketSubmitEvent,
+  TicketAreaChangeEvent,
+  TicketReplyMessageEvent,
+  TicketTitleChangeEvent,
+  ViewTicketEvent,
+} from '../acc_trip_events';
+import {
+  AddAttachmentTicketState,
+  ClearAttachmentState,
+  ComplaintButtonFailureState,
+  ComplaintButtonLoadingState,
+  CreateSupportTicketState,
+  GetTicketListLoadedState,
+  GetTicketListLoadingState,
+  MakeComplaintFailure,
+  MakeComplaintLoading,
+  MakeComplaintSuccess,
+  MakeTicketSuccessState,
+} from '../acc_trip_states';
+import { AccUsecase } from '../usecases/acc_usecase';
+
+export const MAX_TICKET_FILES = 8;
+export const TICKET_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf', 'doc'] as const;
+export const FILE_LIMIT_REACHED = 'File Limit Reached';
+export const FILES_SKIPPED = 'Some files were not supported and skipped.';
+export const REPLY_SENT = 'Reply Message Sent Successfully';
+
+/** The text after the last "." (the whole name without one), in lower case. */
+export function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return (dot < 0 ? name : name.slice(dot + 1)).toLowerCase();
+}
+
+export const isTicketFile = (file: File): boolean =>
+  (TICKET_EXTENSIONS as readonly string[]).includes(extensionOf(file.name));
+
+const toast = (text: string): void => {
+  serviceLocator(Notifier).show(text);
+};
+
+const usecase = (): AccUsecase => serviceLocator(AccUsecase);
+
+export function registerTicketHandlers(bloc: AccBloc): void {
+  bloc.handle(CreateSupportTicketEvent, async (e, emit) => {
+    bloc.selectedTicketTitle = '';
+    bloc.selectedTicketTitleId = '';
+    bloc.ticketAttachments = [];
+    bloc.ticketDescriptionController.text = '';
+    const result = await usecase().supportTicketTitles(e.isFromRequest);
+    if (result.ok) {
+      bloc.ticketTitles = [...result.value.data];
+      emit(new UpdateState());
+    } else {
+      debugLog(result.failure.message ?? 'ticket titles failed');
+    }
+    emit(
+      new CreateSupportTicketState(
+        bloc.ticketTitles,
+        e.requestId,
+        e.tripId,
+        e.isFromRequest,
+        e.historyIndex,
+        e.historyPage,
+      ),
+    );
+  });
+
+  bloc.handle(GetServiceLocationEvent, async (_e, emit) => {
+    if (bloc.serviceLocations.length > 0) return;
+    const result = await usecase().getServiceLocation();
+    if (!result.ok) {
+      debugLog(result.failure.message ?? 'service areas failed');
+      return;
+    }
+    bloc.serviceLocations = [...result.value.data];
+    emit(new UpdateState());
+  });
+
+  bloc.handle(TicketTitleChangeEvent, (e, emit) => {
+    bloc.selectedTicketTitle = e.title;
+    bloc.selectedTicketTitleId = e.titleId;
+    emit(new UpdateState());
+  });
+
+  bloc.handle(TicketAreaChangeEvent, (e, emit) => {
+    bloc.selectedTicketArea = e.area.name;
+    bloc.selectedTicketAreaId = e.area.id;
+    emit(new UpdateState());
+  });
+
+  bloc.handle(AddAttachmentTicketEvent, (e, emit) => {
+    if (bloc.ticketAttachments.length >= MAX_TICKET_FILES) {
+      toast(FILE_LIMIT_REACHED);
+      return;
+    }
+    const accepted = e.picked.filter(isTicketFile);
+    if (accepted.length < e.picked.length) toast(FILES_SKIPPED);
+    if (accepted.length === 0) return;
+    bloc.ticketAttachments = [...bloc.ticketAttachments, ...accepted].slice(0, MAX_TICKET_FILES);
+    emit(new AddAttachmentTicketState());
+  });
+
+  bloc.handle(ClearAttachmentEvent, (_e, emit) => {
+    bloc.ticketAttachments = [];
+    emit(new ClearAttachmentState());
+  });
+
+  bloc.handle(MakeTicketSubmitEvent, (e, emit) => makeTicket(bloc, e, emit));
+
+  bloc.handle(GetTicketListEvent, async (e, emit) => {
+    if (e.showLoader) emit(new GetTicketListLoadingState());
+    bloc.isLoading = true;
+    const result = await usecase().getTicketList();
+    bloc.isLoading = false;
+    if (!result.ok) {
+      debugLog(result.failure.message ?? 'ticket list failed');
+      emit(new UpdateState());
+      return;
+    }
+    bloc.ticketList = [...result.value.data];
+    emit(new GetTicketListLoadedState());
+  });
+
+  bloc.handle(ViewTicketEvent, async (e, emit) => {
+    bloc.viewTicketAttachments = [];
+    const result = await usecase().viewTicket(e.ticketId);
+    if (!result.ok) {
+      toast(result.failure.message ?? SOMETHING_WENT_WRONG);
+      emit(new UpdateState());
+      return;
+    }
+    bloc.viewedTicket = result.value.supportTicket;
+    bloc.viewTicketAttachments = [...result.value.attachment];
+    bloc.ticketReplyMessages = [...result.value.replyMessage];
+    emit(new UpdateState());
+  });
+
+  bloc.handle(TicketReplyMessageEvent, async (e, emit) => {
+    const result = await usecase().ticketReplyMessage(e.ticketId, e.message);
+    if (!result.ok) {
+      toast(result.failure.message ?? SOMETHING_WENT_WRONG);
+      return;
+    }
+    // The page may have been left meanwhile; then nothing follows.
+    if (bloc.isClosed) return;
+    toast(REPLY_SENT);
+    bloc.add(new ViewTicketEvent(e.ticketId));
+    emit(new UpdateState());
+    bloc.replyMessageController.text = '';
+  });
+
+  bloc.handle(ComplaintEvent, async (e, emit) => {
+    bloc.isLoading = true;
+    emit(new MakeComplaintLoading());
+    const result = await usecase().makeComplaint(e.complaintType);
+    bloc.isLoading = false;
+    if (!result.ok) {
+      debugLog(`Outstation Error: ${result.failure.message ?? ''}`);
+      emit(new MakeComplaintFailure());
+      return;
+    }
+    bloc.complaintList = [...result.value.data];
+    emit(new MakeComplaintSuccess(bloc.complaintList));
+  });
+
+  bloc.handle(ComplaintButtonEvent, (_e, emit) => {
+    const problem = complaintTextProblem(bloc.complaintController.text);
+    // No submission follows the check: the back-end has no complaint call.
+    emit(
+      problem === undefined ? new ComplaintButtonLoadingState() : new ComplaintButtonFailureState(problem),
+    );
+  });
+}
+
+async function makeTicket(bloc: AccBloc, e: MakeTicketSubmitEvent, emit: Emitter<AccState>): Promise<void> {
+  bloc.isLoading = true;
+  emit(new UpdateState());
+  const result = await usecase().makeTicket({
+    files: [...e.files],
+    description: e.description,
+    requestId: e.requestId,
+    serviceLocationId: e.serviceLocationId,
+    titleId: e.titleId,
+  });
+  bloc.isLoading = false;
+  if (!result.ok) {
+    // The form stays as it was, for another try.
+    toast(result.failure.message ?? SOMETHING_WENT_WRONG);
+    emit(new UpdateState());
+    return;
+  }
+  toast(result.value.message);
+  if (bloc.isClosed) return;
+  emit(new MakeTicketSuccessState());
+  if (e.isFromRequest) await reloadTicketTrip(bloc, e, emit);
+  else bloc.add(new GetTicketListEvent(false));
+  emit(new UpdateState());
+}
+
+/**
+ * The summary's trip again, with its ticket: the completed page it came from is reloaded and the
+ * trip found in it by id (a position counts over every page the list had, so it may name another
+ * trip). Not found, the shown trip stays.
+ */
+async function reloadTicketTrip(
+  bloc: AccBloc,
+  e: MakeTicketSubmitEvent,
+  emit: Emitter<AccState>,
+): Promise<void> {
+  const result = await usecase().historyDetails('is_completed=1', e.historyPage);
+  if (!result.ok || bloc.isClosed) return;
+  const trips = result.value.data;
+  const found = trips.find((trip) => trip.id === e.tripId);
+  if (found !== undefined) bloc.selectedHistory = found;
+  emit(new UpdateState());
+}

@@ -1,0 +1,276 @@
+import { AppSharedPreference } from '../../../../common/local_data';
+import { Notifier } from '../../../../core/services/notifier';
+import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
+import { readLiveBid, readLiveChildren } from '../../../../core/live/live_records';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { calculateDistance } from '../../../../core/utils/functions';
+import type { LatLng } from '../../../../core/utils/lat_lng';
+import { PolylineUtils } from '../../../../core/utils/polyline_utils';
+import { serviceLocator } from '../../../../di/locator';
+import type { Emitter } from '../../../../platform/bloc/bloc';
+import { BookingUsecase } from '../../../bookingpage';
+import { accPorts } from './acc_support';
+import { InvoiceSaver } from '../../domain/repositories/acc_trip_ports';
+import type { AccBloc } from '../acc_bloc';
+import { AccUpdateEvent } from '../acc_event';
+import { AccDataLoadingStartState, AccDataLoadingStopState, type AccState, UpdateState } from '../acc_state';
+import {
+  AddHistoryMarkerEvent,
+  DownloadInvoiceUserEvent,
+  OutstationAcceptOrDeclineEvent,
+  OutstationGetEvent,
+  RideLaterCancelRequestEvent,
+  TripSummaryHistoryDataEvent,
+  type OfferPickup,
+  type OutstationOffer,
+} from '../acc_trip_events';
+import {
+  InvoiceDownloadFailureState,
+  InvoiceDownloadSuccessState,
+  OutstationAcceptState,
+  RequestCancelState,
+} from '../acc_trip_states';
+import { AccUsecase } from '../usecases/acc_usecase';
+
+export const INVOICE_URL_NOT_AVAILABLE = 'Invoice URL not available';
+
+/** A pin of the trip's map data; nothing draws it on the summary. */
+export interface HistoryMarker {
+  readonly id: string;
+  readonly position: LatLng;
+  readonly icon: 'pick' | 'drop';
+}
+
+export interface HistoryPolyline {
+  readonly id: string;
+  readonly points: readonly LatLng[];
+  readonly color: number;
+  readonly width: number;
+}
+
+export interface HistoryBounds {
+  readonly southwest: LatLng;
+  readonly northeast: LatLng;
+}
+
+/** A text that reads as a finite decimal number, else undefined (an empty or "null" coordinate). */
+export function coordinate(text: string): number | undefined {
+  if (text.trim() === '') return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** As the Google map's coordinate keeps it: latitude clamped, longitude wrapped into −180…180. */
+export function mapCoordinate(latitude: number, longitude: number): LatLng {
+  const lat = Math.max(-90, Math.min(90, latitude));
+  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: lat, longitude: lng };
+}
+
+function point(lat: string, lng: string): LatLng | undefined {
+  const a = coordinate(lat);
+  const b = coordinate(lng);
+  return a === undefined || b === undefined ? undefined : mapCoordinate(a, b);
+}
+
+export function boundsOf(a: LatLng, b: LatLng): HistoryBounds {
+  return {
+    southwest: { latitude: Math.min(a.latitude, b.latitude), longitude: Math.min(a.longitude, b.longitude) },
+    northeast: { latitude: Math.max(a.latitude, b.latitude), longitude: Math.max(a.longitude, b.longitude) },
+  };
+}
+
+/** Only the characters a file name may safely hold; a request id is the back-end's text. */
+export function invoiceFileName(requestId: string, epochMs: number): string {
+  return `invoice_${requestId.replace(/[^A-Za-z0-9_-]/g, '')}_${String(epochMs)}.pdf`;
+}
+
+/** The offer's distance from the pickup, one decimal; "--" without a pickup or a position. */
+export function offerDistance(pickup: OfferPickup | undefined, lat: number, lng: number): string {
+  if (pickup === undefined || (lat === 0 && lng === 0)) return '--';
+  return calculateDistance(pickup.latitude, lat, pickup.longitude, lng).toFixed(1);
+}
+
+const toast = (text: string): void => {
+  serviceLocator(Notifier).show(text);
+};
+
+export function registerTripSummaryHandlers(bloc: AccBloc): void {
+  bloc.handle(TripSummaryHistoryDataEvent, (e, emit) => {
+    bloc.selectedHistory = e.trip;
+    emit(new UpdateState());
+  });
+  bloc.handle(AddHistoryMarkerEvent, (e, emit) => addHistoryMarker(bloc, e, emit));
+  bloc.handle(RideLaterCancelRequestEvent, (e, emit) => cancelRequest(bloc, e.requestId, emit));
+  bloc.handle(DownloadInvoiceUserEvent, (e, emit) => downloadInvoiceUser(e.requestId, emit));
+  bloc.handle(OutstationGetEvent, (e, emit) => watchOffers(bloc, e, emit));
+  bloc.handle(OutstationAcceptOrDeclineEvent, (e, emit) => acceptOrDecline(bloc, e, emit));
+}
+
+async function addHistoryMarker(
+  bloc: AccBloc,
+  e: AddHistoryMarkerEvent,
+  emit: Emitter<AccState>,
+): Promise<void> {
+  bloc.mapType = await AppSharedPreference.getMapType();
+  const pick = point(e.pickLat, e.pickLng);
+  const drop = point(e.dropLat, e.dropLng);
+  if (bloc.mapType === 'google_map') {
+    // A coordinate that does not read skips its own pin (and the bounds), not the rest.
+    const markers: HistoryMarker[] = [];
+    if (pick !== undefined) markers.push({ id: 'pick', position: pick, icon: 'pick' });
+    if (e.stops.length > 0 || e.dropLat === '') {
+      e.stops.forEach((stop, i) => {
+        markers.push({
+          id: `drop${String(i)}`,
+          position: mapCoordinate(stop.latitude, stop.longitude),
+          icon: 'drop',
+        });
+      });
+    } else if (drop !== undefined) {
+      markers.push({ id: 'drop', position: drop, icon: 'drop' });
+    }
+    bloc.historyMarkers = markers;
+    if (pick !== undefined && drop !== undefined) bloc.historyBounds = boundsOf(pick, drop);
+    if (e.polyLine !== '') decodeRoute(bloc, e.polyLine, true);
+  } else if (e.polyLine !== '') {
+    decodeRoute(bloc, e.polyLine, false);
+  }
+  emit(new UpdateState());
+}
+
+function decodeRoute(bloc: AccBloc, encoded: string, google: boolean): void {
+  const points = PolylineUtils.decode(encoded, 5).map((p) => mapCoordinate(p.latitude, p.longitude));
+  if (!google) {
+    bloc.openStreetRoutePoints = [...bloc.openStreetRoutePoints, ...points];
+    return;
+  }
+  bloc.googleRoutePoints = points;
+  bloc.historyPolylines = [{ id: '1', points, color: 0xff0e766e, width: 4 }];
+}
+
+async function cancelRequest(bloc: AccBloc, requestId: string, emit: Emitter<AccState>): Promise<void> {
+  emit(new AccDataLoadingStartState());
+  try {
+    const result = await serviceLocator(BookingUsecase).cancelRequest(undefined, requestId);
+    emit(new AccDataLoadingStopState());
+    if (!result.ok) {
+      debugLog(result.failure.message ?? 'cancel failed');
+      toast(result.failure.message ?? SOMETHING_WENT_WRONG);
+      return;
+    }
+    bloc.historyList = bloc.historyList.filter((trip) => trip.id !== requestId);
+    emit(new RequestCancelState());
+  } catch (err) {
+    // No answer at all: the busy indicator must still go, and the sheet stays for another try.
+    debugLog(`cancel: ${err instanceof Error ? err.message : String(err)}`);
+    emit(new AccDataLoadingStopState());
+    toast(SOMETHING_WENT_WRONG);
+  }
+}
+
+async function downloadInvoiceUser(requestId: string, emit: Emitter<AccState>): Promise<void> {
+  emit(new AccDataLoadingStartState());
+  const result = await serviceLocator(AccUsecase).invoiceDownloadUser(requestId);
+  if (!result.ok) {
+    debugLog(result.failure.message ?? '');
+    emit(new InvoiceDownloadFailureState());
+    toast(result.failure.message ?? '');
+    return;
+  }
+  const { success, invoiceUrl } = result.value;
+  if (!success || invoiceUrl === '') {
+    emit(new InvoiceDownloadFailureState());
+    toast(INVOICE_URL_NOT_AVAILABLE);
+    return;
+  }
+  try {
+    const fileName = invoiceFileName(requestId, Date.now());
+    const shared = await serviceLocator(InvoiceSaver).saveAndShare(invoiceUrl, fileName);
+    debugLog(`Invoice saved at: ${fileName}`);
+    emit(shared ? new InvoiceDownloadSuccessState() : new AccDataLoadingStopState());
+  } catch (err) {
+    debugLog(`PDF download error: ${err instanceof Error ? err.message : String(err)}`);
+    emit(new InvoiceDownloadFailureState());
+  }
+}
+
+/** One subscription per holder; it ends when the holder closes. */
+async function watchOffers(bloc: AccBloc, e: OutstationGetEvent, emit: Emitter<AccState>): Promise<void> {
+  bloc.stopOffers?.();
+  bloc.offersRequestId = e.requestId;
+  let channel;
+  try {
+    channel = await accPorts().liveChannel();
+  } catch (err) {
+    debugLog(`offers: ${err instanceof Error ? err.message : String(err)}`);
+    return;
+  }
+  if (bloc.isClosed) return;
+  const stop = channel.onValue(`bid-meta/${e.requestId}/drivers`, (value) => {
+    const offers = readLiveChildren(value, readLiveBid)
+      .map(({ key, record }) => (record.driverId === '' ? { ...record, driverId: key } : record))
+      .filter((bid) => bid.isRejected !== 1)
+      .sort((a, b) => a.bidTime - b.bidTime);
+    bloc.outstationOffers = offers.map((bid): OutstationOffer => ({
+      driver_id: bid.driverId,
+      price: bid.price,
+      driver_img: bid.driverImg,
+      driver_name: bid.driverName,
+      rating: String(bid.rating),
+      vehicle_make: bid.vehicleMake,
+    }));
+    bloc.outstationOfferDistances = offers.map((bid) => offerDistance(e.pickup, bid.lat, bid.lng));
+    if (!bloc.isClosed) bloc.add(new AccUpdateEvent());
+  });
+  bloc.stopOffers = stop;
+  bloc.closeHooks.push(stop);
+  emit(new UpdateState());
+}
+
+async function acceptOrDecline(
+  bloc: AccBloc,
+  e: OutstationAcceptOrDeclineEvent,
+  emit: Emitter<AccState>,
+): Promise<void> {
+  const driverId = textOf(e.offer.driver_id);
+  if (!e.isAccept) {
+    try {
+      const channel = await accPorts().liveChannel();
+      await channel.set(`bid-meta/${e.requestId}/drivers/${driverId}/is_rejected`, 1);
+    } catch (err) {
+      debugLog(`decline: ${err instanceof Error ? err.message : String(err)}`);
+      toast(SOMETHING_WENT_WRONG);
+    }
+    return;
+  }
+  emit(new AccDataLoadingStartState());
+  let result;
+  try {
+    result = await serviceLocator(BookingUsecase).biddingAccept(
+      textOf(e.offer.price),
+      driverId,
+      e.offeredFare,
+      e.requestId,
+    );
+  } catch (err) {
+    debugLog(`accept: ${err instanceof Error ? err.message : String(err)}`);
+    result = undefined;
+  }
+  emit(new AccDataLoadingStopState());
+  // The back-end assigns the driver: nothing is written to the channel after an accept.
+  if (result?.ok === true) {
+    emit(new OutstationAcceptState());
+    return;
+  }
+  bloc.isLoading = false;
+  const message = result === undefined ? undefined : result.failure.message;
+  if (message !== 'logout') toast(message ?? SOMETHING_WENT_WRONG);
+  emit(new UpdateState());
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return value === undefined || value === null ? '' : JSON.stringify(value);
+}

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import { ParseError } from '../../../../core/utils/json';
+import {
+  supportTicketJson,
+  ticketDataJson,
+  ticketListJson,
+  ticketTitleJson,
+  viewTicketJson,
+} from '../../../../test/fixtures/ticket_records';
+import { complaintTextProblem, COMPLAINT_TOO_SHORT, ComplaintResponseModel } from './complaint_model';
+import { ServiceLocationModel } from './service_location_model';
+import { parseIsoDate } from './ticket_dates';
+import {
+  ServiceLocation as ListServiceLocation,
+  TicketListModel,
+  User as ListUser,
+} from './ticket_list_model';
+import { TicketNamesModel } from './ticket_names_model';
+import { Role, SupportTicket, User, ViewTicketModel, ReplyMessage } from './view_ticket_model';
+
+const withKey = (json: Record<string, unknown>, key: string, value: unknown): Record<string, unknown> => {
+  const rest = Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));
+  return value === undefined ? rest : { ...rest, [key]: value };
+};
+
+describe('parseIsoDate', () => {
+  it.each([
+    ['2026-12-01', new Date(2026, 11, 1).getTime()],
+    ['2026-12-01 10:05', new Date(2026, 11, 1, 10, 5).getTime()],
+    ['2026-12-01T10:05:06Z', Date.UTC(2026, 11, 1, 10, 5, 6)],
+    ['2026-12-01T10:05:06.250000Z', Date.UTC(2026, 11, 1, 10, 5, 6, 250)],
+    ['2026-12-01T10:05:06+05:30', Date.UTC(2026, 11, 1, 4, 35, 6)],
+    ['2026-12-01T10:05:06-0100', Date.UTC(2026, 11, 1, 11, 5, 6)],
+  ])('reads %s', (text, ms) => {
+    expect(parseIsoDate(text)?.getTime()).toBe(ms);
+  });
+
+  it.each(['', 'yesterday', '2026-13-01', '2026-02-30', '2026-12-01T25:00', '01/12/2026', '2026-12-01Z'])(
+    'refuses %j',
+    (text) => {
+      expect(parseIsoDate(text)).toBeUndefined();
+    },
+  );
+});
+
+describe('ticket view records', () => {
+  it('reads a ticket without a staff record, and fails without its required objects', () => {
+    expect(ViewTicketModel.fromJson(viewTicketJson()).supportTicket.adminDetails).toBeUndefined();
+    expect(
+      SupportTicket.fromJson(withKey(supportTicketJson(), 'admin_details', null)).adminDetails,
+    ).toBeUndefined();
+    for (const key of ['service_location', 'ticket_title', 'user'])
+      expect(() => SupportTicket.fromJson(withKey(supportTicketJson(), key, undefined))).toThrow(ParseError);
+  });
+
+  it('gives a missing, null or unreadable creation time the current time', () => {
+    const before = Date.now();
+    for (const value of [undefined, null, 'soon']) {
+      const ticket = SupportTicket.fromJson(withKey(supportTicketJson(), 'created_at', value));
+      expect(ticket.createdAt.getTime()).toBeGreaterThanOrEqual(before);
+    }
+  });
+
+  it('never turns a number into a text', () => {
+    expect(() => SupportTicket.fromJson(withKey(supportTicketJson(), 'id', 12))).toThrow(ParseError);
+  });
+
+  it('reads the user rating as a real, roles empty by default, and a role pivot of zeros', () => {
+    expect(User.fromJson({ rating: 4 }).rating).toBe(4);
+    expect(User.fromJson({}).rating).toBeUndefined();
+    expect(User.fromJson({}).roles).toEqual([]);
+    expect(Role.fromJson({}).pivot).toMatchObject({ userId: 0, roleId: 0 });
+  });
+
+  it('leaves an empty or null reply date out and shows an empty display time', () => {
+    expect(ReplyMessage.fromJson({ created_at: '' }).createdAt).toBeUndefined();
+    expect(ReplyMessage.fromJson({ created_at: null, converted_created_at: null })).toMatchObject({
+      createdAt: undefined,
+      convertedCreatedAt: '',
+    });
+  });
+});
+
+describe('ticket list records', () => {
+  it('reads strict dates and fails the whole list on a missing or unreadable one', () => {
+    expect(TicketListModel.fromJson(ticketListJson()).data[0]?.createdAt.toISOString()).toBe(
+      '2026-12-01T10:00:00.000Z',
+    );
+    for (const value of [undefined, null, 'not a date']) {
+      const body = { ...ticketListJson(), data: [withKey(ticketDataJson(), 'created_at', value)] };
+      expect(() => TicketListModel.fromJson(body)).toThrow(ParseError);
+    }
+  });
+
+  it('differs from the view set where it says so', () => {
+    expect(ListUser.fromJson({}).rating).toBe(0);
+    expect(ListUser.fromJson({}).country).toBe(0);
+    expect(ListServiceLocation.fromJson({})).toMatchObject({ country: 0, active: 0, companyKey: '' });
+    expect(() => ListServiceLocation.fromJson({ created_at: 'never' })).toThrow(ParseError);
+  });
+});
+
+describe('titles, areas and complaints', () => {
+  it('fails the titles answer when one title lacks its type', () => {
+    const bad = withKey(ticketTitleJson(), 'title_type', undefined);
+    expect(() =>
+      TicketNamesModel.fromJson({ success: true, message: '', data: [ticketTitleJson(), bad] }),
+    ).toThrow(ParseError);
+  });
+
+  it('keeps the areas of a false success and fails without one', () => {
+    expect(
+      ServiceLocationModel.fromJson({ success: false, data: [{ id: 'a', name: 'A' }] }).data,
+    ).toHaveLength(1);
+    expect(() => ServiceLocationModel.fromJson({ data: [] })).toThrow(ParseError);
+  });
+
+  it('fails the complaint titles on a numeric id', () => {
+    const title = { id: 3, user_type: 'user', complaint_type: 'request', title: 'Late' };
+    expect(() => ComplaintResponseModel.fromJson({ success: true, message: '', data: [title] })).toThrow(
+      ParseError,
+    );
+  });
+
+  it.each([
+    ['  abcdefghij  ', COMPLAINT_TOO_SHORT],
+    ['abcdefghijk', undefined],
+    // Ten units: five characters outside the basic plane.
+    ['😀😀😀😀😀', COMPLAINT_TOO_SHORT],
+    ['😀😀😀😀😀a', undefined],
+  ])('checks the complaint text %j', (text, problem) => {
+    expect(complaintTextProblem(text)).toBe(problem);
+  });
+});

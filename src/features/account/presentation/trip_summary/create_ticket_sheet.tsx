@@ -1,0 +1,173 @@
+import { useRef, type ReactNode } from 'react';
+import { CustomButton } from '../../../../core/utils/custom_button';
+import { useBlocState } from '../../../../platform/bloc';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import type { TicketNamesList } from '../../domain/models/ticket_names_model';
+import type { AccBloc } from '../../application/acc_bloc';
+import {
+  AddAttachmentTicketEvent,
+  ClearAttachmentEvent,
+  MakeTicketSubmitEvent,
+  TicketAreaChangeEvent,
+  TicketTitleChangeEvent,
+} from '../../application/acc_trip_events';
+import css from './trip_summary.module.css';
+
+export interface CreateTicketSheetProps {
+  bloc: AccBloc;
+  ticketTitles: readonly TicketNamesList[];
+  requestId: string;
+  tripId: string;
+  isFromRequest: boolean;
+  historyIndex: number | undefined;
+  historyPage: number;
+  /** Tells the passenger something (a missing field, the file limit). */
+  notify: (text: string) => void;
+}
+
+const ACCEPT = '.jpg,.jpeg,.png,.pdf,.doc';
+
+function setDescription(bloc: AccBloc, text: string): void {
+  bloc.ticketDescriptionController.text = text;
+}
+
+/** The new-ticket form; it works on its opener's holder, which keeps what was entered. */
+export function CreateTicketSheet(props: CreateTicketSheetProps): ReactNode {
+  const { bloc } = props;
+  useBlocState(bloc);
+  const t = useAppLocalizations();
+  const input = useRef<HTMLInputElement>(null);
+  const busy = bloc.isLoading;
+  const chosenTitle = props.ticketTitles.find((x) => x.title === bloc.selectedTicketTitle);
+  const chosenArea = bloc.serviceLocations.find((x) => x.name === bloc.selectedTicketArea);
+
+  const attach = (): void => {
+    if (bloc.ticketAttachments.length >= 8) {
+      props.notify(t.fileLimitReached);
+      return;
+    }
+    input.current?.click();
+  };
+
+  const submit = (): void => {
+    const description = bloc.ticketDescriptionController.text;
+    if (
+      (bloc.selectedTicketTitleId ?? '') === '' ||
+      (bloc.selectedTicketAreaId ?? '') === '' ||
+      description === ''
+    ) {
+      props.notify(t.fillTheRequiredField);
+      return;
+    }
+    bloc.add(
+      new MakeTicketSubmitEvent(
+        bloc.selectedTicketAreaId ?? '',
+        bloc.selectedTicketTitleId ?? '',
+        description,
+        [...bloc.ticketAttachments],
+        props.requestId,
+        props.tripId,
+        props.isFromRequest,
+        props.historyIndex,
+        props.historyPage,
+      ),
+    );
+  };
+
+  return (
+    <div className={css.sheet} data-testid="create-ticket-sheet">
+      <div className={css.cardTitle}>{t.createTicket}</div>
+      <div className={css.muted}>{t.createTicketSubText}</div>
+      <label className={css.field}>
+        {t.selectTitle}
+        <select
+          className={css.input}
+          value={chosenTitle?.id ?? ''}
+          aria-label={t.selectTitle}
+          onChange={(e) => {
+            const title = props.ticketTitles.find((x) => x.id === e.target.value);
+            if (title !== undefined) bloc.add(new TicketTitleChangeEvent(title.title, title.id));
+          }}
+        >
+          <option value="" disabled>
+            {t.selectTitle}
+          </option>
+          {props.ticketTitles.map((x) => (
+            <option key={x.id} value={x.id}>
+              {x.title}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label className={css.field}>
+        {t.selectArea}
+        <select
+          className={css.input}
+          value={chosenArea?.id ?? ''}
+          aria-label={t.selectArea}
+          onChange={(e) => {
+            const area = bloc.serviceLocations.find((x) => x.id === e.target.value);
+            if (area !== undefined) bloc.add(new TicketAreaChangeEvent(area));
+          }}
+        >
+          <option value="" disabled>
+            {t.selectArea}
+          </option>
+          {bloc.serviceLocations.map((x) => (
+            <option key={x.id} value={x.id}>
+              {x.name}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label className={css.field}>
+        {t.description}
+        <textarea
+          className={css.input}
+          rows={3}
+          defaultValue={bloc.ticketDescriptionController.text}
+          onChange={(e) => {
+            setDescription(bloc, e.target.value);
+          }}
+        />
+      </label>
+      <button type="button" className={css.attach} onClick={attach} data-testid="ticket-attach">
+        {t.createTicketDragDropText}
+        <u>{t.createTicketBrowseText}</u>
+        <div className={css.muted}>{t.createTicketMaxFilesText}</div>
+      </button>
+      <input
+        ref={input}
+        type="file"
+        multiple
+        accept={ACCEPT}
+        hidden
+        data-testid="ticket-files"
+        onChange={(e) => {
+          const files = [...(e.target.files ?? [])];
+          e.target.value = '';
+          if (files.length > 0) bloc.add(new AddAttachmentTicketEvent(files));
+        }}
+      />
+      {bloc.ticketAttachments.length > 0 && (
+        <div className={css.row}>
+          <span data-testid="ticket-attachments">
+            {t.attachments}
+            {bloc.ticketAttachments.map((f) => f.name).join(', ')}
+          </span>
+          <button
+            type="button"
+            className={css.back}
+            aria-label="clear"
+            onClick={() => {
+              bloc.add(new ClearAttachmentEvent());
+            }}
+          >
+            ✕
+          </button>
+        </div>
+      )}
+      <CustomButton buttonName={t.submit} width="100%" isLoader={busy} onTap={busy ? undefined : submit} />
+    </div>
+  );
+}

@@ -1,0 +1,166 @@
+import { useRef, type ReactNode } from 'react';
+import type { TripHistoryPageArguments } from '../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { rideTypeLabel } from '../../../../common/ride_type_label';
+import { Notifier } from '../../../../core/services/notifier';
+import { CustomLoader } from '../../../../core/utils/custom_loader';
+import { serviceLocator } from '../../../../di/locator';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { AccBloc } from '../../application/acc_bloc';
+import { AccGetDirectionEvent, AccGetUserDetailsEvent } from '../../application/acc_event';
+import type { AccState } from '../../application/acc_state';
+import {
+  AddHistoryMarkerEvent,
+  ComplaintEvent,
+  CreateSupportTicketEvent,
+  DownloadInvoiceUserEvent,
+  GetServiceLocationEvent,
+  RideLaterCancelRequestEvent,
+  TripSummaryHistoryDataEvent,
+} from '../../application/acc_trip_events';
+import { CreateSupportTicketState } from '../../application/acc_trip_states';
+import { CancelRideSheet } from './cancel_ride_sheet';
+import { CreateTicketSheet } from './create_ticket_sheet';
+import { TripSummaryView } from './trip_summary_view';
+
+// The holder keeps whether a ticket sheet is up, so a repeated state opens no second one.
+function markTicketSheet(bloc: AccBloc, open: boolean): void {
+  if (!bloc.isClosed || open) bloc.isTicketSheetOpen = open;
+}
+
+const notify = (text: string): void => {
+  serviceLocator(Notifier).show(text);
+};
+
+/** One trip of the history, on a holder of its own. */
+export function HistoryTripSummaryPage({ args }: { args: TripHistoryPageArguments }): ReactNode {
+  const t = useAppLocalizations();
+  const nav = useAppNavigator();
+  const trip0 = args.historyData;
+  const bloc = useOwnedBloc(
+    () => serviceLocator(AccBloc),
+    (b) => {
+      b.add(new AccGetUserDetailsEvent());
+      b.add(new AccGetDirectionEvent());
+      b.add(new TripSummaryHistoryDataEvent(trip0));
+      b.add(new GetServiceLocationEvent());
+      b.add(
+        new AddHistoryMarkerEvent(
+          trip0.requestStops?.data ?? [],
+          trip0.pickLat,
+          trip0.pickLng,
+          trip0.dropLat,
+          trip0.dropLng,
+          trip0.polyLine,
+        ),
+      );
+      b.add(new ComplaintEvent('request'));
+    },
+  );
+  useBlocState(bloc);
+  // Which sheets of this page are on screen, so a late state never closes something else.
+  const cancelSheet = useRef(false);
+  const ticketSheet = useRef(false);
+
+  const openTicketSheet = (state: CreateSupportTicketState): void => {
+    if (bloc.isTicketSheetOpen) return;
+    markTicketSheet(bloc, true);
+    ticketSheet.current = true;
+    void nav
+      .showModalBottomSheet({
+        label: 'create-ticket',
+        isScrollControlled: true,
+        builder: () => (
+          <CreateTicketSheet
+            bloc={bloc}
+            ticketTitles={state.ticketTitles}
+            requestId={state.requestId}
+            tripId={state.tripId}
+            isFromRequest={state.isFromRequest}
+            historyIndex={state.historyIndex}
+            historyPage={state.historyPage}
+            notify={notify}
+          />
+        ),
+      })
+      .then(() => {
+        ticketSheet.current = false;
+        markTicketSheet(bloc, false);
+      });
+  };
+
+  useBlocListener(bloc, (state: AccState) => {
+    switch (state.kind) {
+      case 'AccDataLoadingStartState':
+        void CustomLoader.loader();
+        break;
+      case 'AccDataLoadingStopState':
+        CustomLoader.dismiss();
+        break;
+      case 'InvoiceDownloadSuccessState':
+        notify(t.invoiceDownloadedSuccessfully);
+        CustomLoader.dismiss();
+        break;
+      case 'InvoiceDownloadFailureState':
+        CustomLoader.dismiss();
+        notify(t.invoiceDownloadFailed);
+        break;
+      case 'RequestCancelState':
+        if (cancelSheet.current) nav.pop();
+        nav.pop();
+        break;
+      case 'CreateSupportTicketState':
+        if (state instanceof CreateSupportTicketState) openTicketSheet(state);
+        break;
+      case 'MakeTicketSuccessState':
+        if (ticketSheet.current) nav.pop(true);
+        break;
+    }
+  });
+
+  const trip = bloc.selectedHistory;
+  const reportIssue = (): void => {
+    if (trip === undefined) return;
+    bloc.add(
+      new CreateSupportTicketEvent(true, trip.requestNumber, trip.id, args.historyIndex, args.pageNumber),
+    );
+  };
+
+  return (
+    <TripSummaryView
+      t={t}
+      trip={trip}
+      supportSwitch={args.enableSupportTicket}
+      invoiceEnabled={bloc.userData?.enableInvoiceDownload === '1'}
+      dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      rideLabel={rideTypeLabel(t, trip0)}
+      onBack={() => nav.pop()}
+      onFareTap={() => undefined}
+      onDownloadInvoice={() => {
+        if (trip !== undefined) bloc.add(new DownloadInvoiceUserEvent(trip.id));
+      }}
+      onReportIssue={reportIssue}
+      onCancel={() => {
+        if (trip === undefined) return;
+        cancelSheet.current = true;
+        void nav
+          .showModalBottomSheet({
+            label: 'cancel-ride',
+            enableDrag: false,
+            builder: () => (
+              <CancelRideSheet
+                onConfirm={() => {
+                  bloc.add(new RideLaterCancelRequestEvent(trip.id));
+                }}
+              />
+            ),
+          })
+          .then(() => {
+            cancelSheet.current = false;
+          });
+      }}
+      onProofs={() => undefined}
+    />
+  );
+}
