@@ -1137,6 +1137,24 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     else controller.moveCamera(centre, 15, { animate: mapType === 'google_map' });
   }
 
+  /** The location-permission dialog's Done: true when the passenger has allowed the location since. */
+  async hasLocationPermission(): Promise<boolean> {
+    try {
+      return isGranted(await this.ports.location.requestPermission());
+    } catch {
+      return false;
+    }
+  }
+
+  /** The location-permission dialog's way to the app's settings; false when they did not open. */
+  async openAppSettings(): Promise<boolean> {
+    try {
+      return await this.ports.phoneBook.openSettings();
+    } catch {
+      return false;
+    }
+  }
+
   private refuseLocation(emit: Emitter<HomeState>): void {
     this.ports.location.showToast(LOCATION_PERMISSION_TOAST);
     emit(new GetLocationPermissionState());
