@@ -30,6 +30,79 @@ test.describe('the classic home', () => {
     await home.dragSheet(-60, 2, 0);
     await expect.poll(() => home.sheetExtent()).toBe(0.99);
   });
+
+  test('the pickup is the address of the granted position and follows the map when it is dragged', async ({
+    page,
+  }) => {
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.banners.mobile);
+    await expect(home.pickupAddress).toContainText('Valluvar Kottam, Nungambakkam');
+    await expect.poll(() => home.sheetExtent()).toBe(0.99);
+    await home.dragSheet(500, 10, 40);
+    await expect.poll(() => home.sheetExtent()).toBe(0.42);
+    // Some 300 px to the east of the granted position the nearest known place is another one.
+    await home.dragMap(-300, 0);
+    await expect(home.pickupAddress).toContainText('Kapaleeshwarar Temple');
+    await shot(page, 'classic_pickup_moved');
+  });
+});
+
+test.describe('the location permission', () => {
+  test.use({ permissions: [] });
+
+  test('refused: the dialog explains; Done while still refused closes it, Done once allowed finds the pickup', async ({
+    page,
+    context,
+  }) => {
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.banners.mobile);
+    await expect(home.locationDialog).toBeVisible();
+    await expect(home.locationDialog).toContainText(
+      'Location access is needed for running the app, please enable it in settings and tap done',
+    );
+    await shot(page, 'location_dialog');
+    await home.locationDialog.getByTestId('home.location_dialog.done').click();
+    await expect(home.locationDialog).toHaveCount(0);
+    await expect(home.pickupAddress).toHaveText('Choose pickup location');
+
+    // The locate button asks again; allowed in the meantime, Done locates.
+    await home.dragSheet(500, 10, 40);
+    await expect.poll(() => home.sheetExtent()).toBe(0.42);
+    await page.getByTestId('home.locate').click();
+    await expect(home.locationDialog).toBeVisible();
+    await context.grantPermissions(['geolocation']);
+    await home.locationDialog.getByTestId('home.location_dialog.done').click();
+    await expect(home.locationDialog).toHaveCount(0);
+    await expect(home.pickupAddress).toContainText('Valluvar Kottam');
+  });
+});
+
+test.describe('recent places', () => {
+  const marina = {
+    order: 'ChIJzv-marina-beach',
+    address: 'Marina Beach, Triplicane, Chennai, Tamil Nadu, India',
+    latitude: 13.05,
+    longitude: 80.2824,
+    pickup: false,
+  };
+
+  test('a recent place tapped with the pickup known opens the booking with it as the drop', async ({
+    page,
+  }) => {
+    await prefs(page, { recentPlaces: JSON.stringify([marina]) });
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.banners.mobile);
+    await expect(home.pickupAddress).toContainText('Valluvar Kottam');
+    const recent = page.getByTestId('home.recent');
+    await expect(recent).toHaveCount(1);
+    await expect(recent).toContainText('Marina Beach');
+    await recent.click();
+    await expect(home.routeName).toHaveAttribute('data-route', '/booking');
+    // Back home, the drop is forgotten and the place is still the newest recent one.
+    await page.goBack();
+    await expect(home.classic).toBeVisible();
+    await expect(recent).toHaveCount(1);
+  });
 });
 
 test.describe('the module grid', () => {

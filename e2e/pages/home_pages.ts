@@ -30,6 +30,26 @@ export class HomePages {
     return this.page.getByTestId('home.sheet');
   }
 
+  get pickupAddress(): Locator {
+    return this.page.getByTestId('home.pickup.address').first();
+  }
+
+  get locationDialog(): Locator {
+    return this.page.getByTestId('home.location_dialog');
+  }
+
+  /** Drags the classic map with the mouse from a free spot between the top cards and the sheet. */
+  async dragMap(dx: number, dy: number): Promise<void> {
+    const box = await this.page.getByTestId('home.map').boundingBox();
+    if (box === null) throw new Error('no map');
+    const x = box.x + box.width / 2 - dx / 2;
+    const y = box.y + 260;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x + dx, y + dy, { steps: 12 });
+    await this.page.mouse.up();
+  }
+
   get tiles(): Locator {
     return this.page.getByTestId('home.services.tile');
   }

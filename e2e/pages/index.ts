@@ -8,3 +8,4 @@ export * from './history_pages';
 export * from './places_test_page';
 export * from './booking_pages';
 export * from './gateway_page';
+export * from './route_planning_pages';

@@ -186,6 +186,14 @@ const OnGoingRidesPage = lazyPage(
   () => import('../features/home/presentation/pages/on_going_rides').then((m) => m.OnGoingRidesPage),
   homeHolders,
 );
+const DestinationPage = lazyPage(
+  () => import('../features/home/presentation/pages/destination_page').then((m) => m.DestinationPage),
+  homeHolders,
+);
+const ConfirmLocationPage = lazyPage(
+  () => import('../features/home/presentation/pages/confirm_location_page').then((m) => m.ConfirmLocationPage),
+  homeHolders,
+);
 
 const BookingPage = lazyPage(
   () => import('../features/bookingpage/presentation/page/booking/booking_page').then((m) => m.BookingPage),
@@ -235,8 +243,8 @@ const routes = {
   '/forgotPasswordPage': takes(ForgotPasswordPageArguments, (a) => <ForgotPasswordPage args={a} />),
   '/updatePasswordPage': takes(UpdatePasswordPageArguments, (a) => <UpdatePasswordPage args={a} />),
   '/homePage': plain(() => <HomePage />),
-  '/destinationPage': takes(DestinationPageArguments, placeholder),
-  '/confirmLocationPage': takes(ConfirmLocationPageArguments, placeholder),
+  '/destinationPage': takes(DestinationPageArguments, (a) => <DestinationPage args={a} />),
+  '/confirmLocationPage': takes(ConfirmLocationPageArguments, (a) => <ConfirmLocationPage args={a} />),
   '/onGoingRidesPage': takes(OnGoingRidesPageArguments, (a) => <OnGoingRidesPage args={a} />),
   '/invoicePage': takes(InvoicePageArguments, placeholder),
   '/reviewPage': takes(ReviewPageArguments, placeholder),

@@ -10,6 +10,7 @@ import {
 import { homeBusyScenario, homeScreensScenario } from './home_screens';
 import { documentsApproved, documentsWaiting } from './documents';
 import { history1000, historyEmpty, historyTrips } from './history';
+import { routePlanningScenario } from './route_planning';
 import type { Scenario } from './scenario';
 
 export type { Scenario, SeedTarget } from './scenario';
@@ -30,6 +31,7 @@ export const scenarios = {
   'history-1000': history1000,
   'home-screens': homeScreensScenario,
   'home-busy': homeBusyScenario,
+  'route-planning': routePlanningScenario,
 } satisfies Record<string, Scenario>;
 
 export function scenarioNamed(name: string): Scenario | undefined {

@@ -281,6 +281,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /** The name and number fields of the booking-for and parcel-contact sheets. */
   contactNameText = '';
   contactNumberText = '';
+  /** The parcel contact's note for the driver, as the leave-instructions sheet shows it. */
+  instructionsText = '';
   bookingForName = 'Myself';
   serviceIndex = 0;
   homeLayoutType = 'classic_layout';
@@ -312,6 +314,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   popularCities: PopularCitiesList[] = [];
 
   private stopVehicleWatch: Unsubscribe | undefined;
+  /** Set from a confirmation of the route until its service check has answered. */
+  private routeCheckRunning = false;
   /** Only the newest search may fill the results; an older answer arriving late is dropped. */
   private searchSeq = 0;
   /** One details lookup per place, however many handlers ask for it at once. */
@@ -833,6 +837,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   // ---- booking for a contact ----
 
+  /** Keeps a contact chosen from the phone book among the saved ones, then shows the new list. */
+  async saveContact(contact: ContactsModel): Promise<void> {
+    await this.ports.contactStore.saveContact(contact);
+    await this.loadSavedContacts();
+  }
+
   async loadSavedContacts(): Promise<void> {
     this.savedContacts = await this.ports.contactStore.getContacts();
     this.add(new UpdateEvent());
@@ -1125,6 +1135,24 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const centre = { lat: this.currentLatLng.latitude, lng: this.currentLatLng.longitude };
     if (mapType === 'google_map' && !fixedZoom) controller.moveCamera(centre);
     else controller.moveCamera(centre, 15, { animate: mapType === 'google_map' });
+  }
+
+  /** The location-permission dialog's Done: true when the passenger has allowed the location since. */
+  async hasLocationPermission(): Promise<boolean> {
+    try {
+      return isGranted(await this.ports.location.requestPermission());
+    } catch {
+      return false;
+    }
+  }
+
+  /** The location-permission dialog's way to the app's settings; false when they did not open. */
+  async openAppSettings(): Promise<boolean> {
+    try {
+      return await this.ports.phoneBook.openSettings();
+    } catch {
+      return false;
+    }
   }
 
   private refuseLocation(emit: Emitter<HomeState>): void {
@@ -1464,6 +1492,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private confirmRideAddress(e: ConfirmRideAddressEvent, emit: Emitter<HomeState>): void {
+    // One check of the route at a time: a second confirmation while one runs would hand over twice.
+    if (this.routeCheckRunning) return;
+    this.routeCheckRunning = true;
     const [first, ...rest] = e.addressList;
     this.pickupAddressList = first === undefined ? [] : [first];
     this.stopAddressList = rest;
@@ -1475,6 +1506,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     e: ServiceLocationVerifyEvent,
     emit: Emitter<HomeState>,
   ): Promise<void> {
+    try {
+      await this.checkServiceLocation(e, emit);
+    } finally {
+      if (e.isPickupCheck !== true) this.routeCheckRunning = false;
+    }
+  }
+
+  private async checkServiceLocation(e: ServiceLocationVerifyEvent, emit: Emitter<HomeState>): Promise<void> {
     const result = await serviceLocator(HomeUsecase).serviceLocationVerify(e.addressList, e.rideType);
     if (!result.ok) {
       debugLog(`service check failed: ${result.failure.message ?? ''}`);
@@ -1500,8 +1539,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       return;
     }
     if (e.isPickupCheck === true) {
+      // Locating the pickup only tells whether it is served; it never starts a hand-over.
       this.isServiceAvailable = true;
       emit(new HomeUpdateState());
+      return;
     }
     if (this.addressList.every((slot) => !isBlank(slot.address))) emit(new ConfirmRideAddressState());
   }

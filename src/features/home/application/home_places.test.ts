@@ -531,6 +531,27 @@ describe('route points', () => {
     expect(sent.address).toHaveLength(3);
   });
 
+  it('a second confirmation while the route is being checked sends no second check; after the answer it may', async () => {
+    const { bloc, states } = holder('open_street_map');
+    const route = [
+      new AddressModel({ order: '1', address: 'A', latitude: 13.05, longitude: 80.25, pickup: true }),
+      new AddressModel({ order: '2', address: 'B', latitude: 13.06, longitude: 80.26, pickup: false }),
+    ];
+    bloc.addressList = route;
+    bloc.add(new ConfirmRideAddressEvent(route, 'delivery'));
+    bloc.add(new ConfirmRideAddressEvent(route, 'taxi'));
+    await until(() => {
+      expect(kinds(states).filter((k) => k === 'ConfirmRideAddressState')).toHaveLength(1);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const sent = await requests('api/v1/request/serviceVerify');
+    expect(sent.map((r) => (r.json as { ride_type: string }).ride_type)).toEqual(['delivery']);
+    bloc.add(new ConfirmRideAddressEvent(route, 'taxi'));
+    await until(async () => {
+      expect(await requests('api/v1/request/serviceVerify')).toHaveLength(2);
+    });
+  });
+
   it('a recent route with two stops fills four slots, stop orders from their numbers', async () => {
     const { bloc, states } = holder('open_street_map');
     const stop = (order: number, latitude: number) => ({

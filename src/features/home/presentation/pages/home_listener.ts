@@ -10,6 +10,9 @@ import type { HomeBloc } from '../../application/home_bloc';
 import { GetUserDetailsEvent } from '../../application/home_event';
 import type { HomeState } from '../../application/home_state';
 import { AddressModel } from '../../domain/models/address_model';
+import { CustomLoader } from '../../../../core/utils/custom_loader';
+import { openSendOrReceive } from '../widgets/send_or_receive_delivery';
+import { showLocationPermissionDialog } from '../widgets/location_permission_dialog';
 import { followHandOver } from './home_handover';
 
 /** What the home page's listener needs of the page around it. */
@@ -97,6 +100,59 @@ function afterPickupChosen(shell: HomeShell, rental: boolean): void {
     });
 }
 
+/** A recent place chosen as the drop: straight to the booking with the one pickup and the one stop. */
+function afterRecentPlace(shell: HomeShell, transportType: string, serviceIndex: number): void {
+  const { bloc, navigator } = shell;
+  const userData = bloc.userData;
+  const pickup = bloc.pickupAddressList[0];
+  const stop = bloc.stopAddressList.at(-1);
+  if (userData === undefined || pickup === undefined || bloc.stopAddressList.length !== 1 || stop === undefined) {
+    bloc.stopAddressList = [];
+    return;
+  }
+  void navigator
+    .pushNamed(
+      '/booking',
+      new BookingPageArguments({
+        pickLat: coordinateText(pickup.latitude),
+        pickLng: coordinateText(pickup.longitude),
+        dropLat: coordinateText(stop.latitude),
+        dropLng: coordinateText(stop.longitude),
+        pickupAddressList: bloc.pickupAddressList,
+        stopAddressList: bloc.stopAddressList,
+        userData,
+        transportType,
+        polyLine: '',
+        distance: '',
+        duration: '',
+        mapType: bloc.mapType,
+        isOutstationRide: serviceIndex === 3,
+        isRentalRide: serviceIndex === 2,
+        isWithoutDestinationRide: false,
+        isMyself: bloc.isMyself,
+        contactName: bloc.contactName,
+        contactNumber: bloc.contactNumber,
+        isBiddingRide: serviceIndex === 4,
+        isSharedRide: serviceIndex === 5,
+        serviceIndex: bloc.serviceIndex,
+      }),
+    )
+    .then(() => {
+      if (shell.isMounted()) bloc.stopAddressList = [];
+    });
+}
+
+function outstationArguments(bloc: HomeBloc): DestinationPageArguments | undefined {
+  return destinationArguments(bloc, {
+    title: bloc.selectedModule?.transportType === 'taxi' ? 'Taxi' : 'Delivery',
+    isPickupFirst: false,
+    isOutstationRide: true,
+    isBiddingRide: false,
+    isSharedRide: false,
+    transportType: bloc.transportType,
+  });
+}
+
 /** Turns the home holder's states into navigation; the states other screens share go first. */
 export function onHomeState(shell: HomeShell, state: HomeState): void {
   const { navigator, bloc } = shell;
@@ -131,15 +187,23 @@ export function onHomeState(shell: HomeShell, state: HomeState): void {
       return;
     }
     case 'OutStationSelectState': {
-      const args = destinationArguments(bloc, {
-        title: bloc.selectedModule?.transportType === 'taxi' ? 'Taxi' : 'Delivery',
-        isPickupFirst: false,
-        isOutstationRide: true,
-        isBiddingRide: false,
-        isSharedRide: false,
-        transportType: bloc.transportType,
-      });
+      const args = outstationArguments(bloc);
       if (args !== undefined) void navigator.pushNamed('/destinationPage', args);
+      return;
+    }
+    case 'GetLocationPermissionState':
+      showLocationPermissionDialog(navigator, bloc);
+      return;
+    case 'RecentSearchPlaceSelectState': {
+      const serviceIndex = state.serviceIndex ?? bloc.serviceIndex;
+      // Parcels go through the send-or-receive sheet, which the home does not draw yet.
+      if (serviceIndex === 1) return;
+      if (serviceIndex === 3 && state.transportType.toLowerCase() === 'delivery') {
+        const args = outstationArguments(bloc);
+        if (args !== undefined) void navigator.pushNamed('/destinationPage', args);
+        return;
+      }
+      afterRecentPlace(shell, state.transportType, serviceIndex);
       return;
     }
     case 'RentalSelectState':
@@ -160,23 +224,24 @@ export function onHomeState(shell: HomeShell, state: HomeState): void {
         }),
       );
       return;
+    case 'DeliverySelectState':
+      CustomLoader.dismiss();
+      openSendOrReceive(navigator, bloc);
+      return;
     // The places states are the route-planning pages' (and the home follow-up's) to act on.
     case 'AddOrEditAddressState':
     case 'ConfirmAddressState':
     case 'ConfirmRideAddressState':
-    case 'GetLocationPermissionState':
     case 'HomeLoadedState':
     case 'PopularCitiesFailureState':
     case 'PopularCitiesLoadingState':
     case 'PopularCitiesSuccessState':
     case 'RecentRouteSelectState':
-    case 'RecentSearchPlaceSelectState':
     case 'SearchOnChangeState':
     case 'SelectFromMapState':
     case 'ServiceNotAvailableState':
     case 'UpdateLocationState':
     case 'ConfirmBookingTypeSuccessState':
-    case 'DeliverySelectState':
     case 'HomeInitialState':
     case 'HomeLoadingStartState':
     case 'HomeLoadingStopState':

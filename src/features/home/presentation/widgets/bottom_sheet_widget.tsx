@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import type { HomeBloc } from '../../application/home_bloc';
 import {
   NavigateToOnGoingRidesPageEvent,
+  RecentSearchPlaceSelectEvent,
   RideWithoutDestinationEvent,
   ServiceTypeChangeEvent,
 } from '../../application/home_event';
@@ -215,8 +216,15 @@ export function BottomSheetWidget({ bloc, width }: { bloc: HomeBloc; width: numb
         <section className={styles.section}>
           <h2>{texts.recentSearch}</h2>
           {recent.map((p, i) => (
-            // Choosing a recent place goes through the places engine, which reads it as the drop.
-            <RecentPlaceRow key={i} place={p} onTap={() => undefined} />
+            // The places engine makes the chosen place the drop; the page then goes on to the booking.
+            <RecentPlaceRow
+              key={i}
+              place={p}
+              onTap={() => {
+                if (bloc.pickupAddressList.length === 0) return;
+                bloc.add(new RecentSearchPlaceSelectEvent(p, false, bloc.transportType, bloc.serviceIndex));
+              }}
+            />
           ))}
         </section>
       )}

@@ -8,17 +8,18 @@ import {
   SetDraggingSheetEvent,
   UpdateEvent,
   UpdateMapTypeEvent,
+  UpdateLocationEvent,
   UpdateScrollPositionEvent,
   type GoogleMapType,
 } from '../../application/home_event';
 import { BannerWidget } from './banner_widget';
-import { BottomSheetWidget } from './bottom_sheet_widget';
+import { BottomSheetWidget, ServiceNotAvailable } from './bottom_sheet_widget';
 import { CityBanner, PickupLocationCard } from './home_cards';
 import { HomeIcon } from './home_icons';
 import { activeBanners, draggedExtent, releasedExtent, SHEET_EXPANDED, SHEET_MAX } from './home_layout_rules';
 import { HomeMap, vehicleMarkers } from './home_map';
 import { useBoxSize } from './use_box_size';
-import { followCamera } from './home_writes';
+import { followCamera, markCameraMoved } from './home_writes';
 import { useCentreOnPosition } from './use_centre_on_position';
 import styles from './home_body.module.css';
 
@@ -46,6 +47,7 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
   const controller = useRef<MapController | null>(null);
   const movedByUser = useRef(false);
   const [menuOpen, setMenuOpen] = useState(false);
+  const [showPinButton, setShowPinButton] = useState(false);
   const google = bloc.mapType === 'google_map';
   useCentreOnPosition(bloc, controller, movedByUser);
 
@@ -123,6 +125,7 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
           }}
           onDragStart={() => {
             movedByUser.current = true;
+            markCameraMoved(bloc);
             bloc.setDragging(true);
           }}
           onCameraMove={(c) => {
@@ -131,11 +134,19 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
           onCameraIdle={(c) => {
             followCamera(bloc, c.centre);
             if (bloc.isMapDragging) bloc.setDragging(false);
-            // The pickup follows the settled camera once the places engine geocodes it.
-            if (movedByUser.current) bloc.add(new UpdateEvent());
+            if (!bloc.isCameraMovedByUser) return;
+            // On Google a pickup already set waits for the pin's Confirm; otherwise the settled
+            // point becomes the pickup at once.
+            if (google && bloc.pickupAddressList.length > 0) {
+              setShowPinButton(true);
+              bloc.add(new UpdateEvent());
+            } else {
+              bloc.add(new UpdateLocationEvent(bloc.currentLatLng, true, bloc.mapType));
+            }
           }}
           onTap={(p) => {
             movedByUser.current = true;
+            markCameraMoved(bloc);
             followCamera(bloc, p);
             controller.current?.moveCamera(p, 15);
           }}
@@ -149,6 +160,28 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
         data-testid="home.pin"
         style={{ inlineSize: pinSize, blockSize: pinSize, insetBlockStart: 0.4 * H - 0.33 * W - pinSize / 2 }}
       />
+      {showPinButton && google && (
+        <button
+          type="button"
+          className={`${styles.pinButton} ${bloc.isMapDragging ? styles.pinButtonOff : ''}`}
+          data-testid="home.pin.confirm"
+          style={{
+            inlineSize: 0.25 * W,
+            blockSize: 0.08 * W,
+            insetBlockStart: 0.4 * H - 0.33 * W + pinSize / 2,
+            insetInlineEnd: 0.38 * W,
+          }}
+          aria-disabled={bloc.isMapDragging}
+          onClick={() => {
+            if (bloc.isMapDragging) return;
+            setShowPinButton(false);
+            void bloc.nearByVechileCheckStream();
+            bloc.add(new UpdateLocationEvent(bloc.currentLatLng, true, bloc.mapType));
+          }}
+        >
+          <span>{bloc.isMapDragging ? texts.pickMeHere : texts.confirm}</span>
+        </button>
+      )}
       <div className={styles.topCards}>
         <CityBanner height={H < 720 ? 98 : 108} />
         <PickupLocationCard bloc={bloc} />
@@ -194,6 +227,7 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
             data-testid="home.locate"
             onClick={() => {
               movedByUser.current = false;
+              setShowPinButton(false);
               void bloc.nearByVechileCheckStream();
               bloc.add(new LocateMeEvent(bloc.mapType));
             }}
@@ -226,7 +260,11 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
           </div>
         )}
         <div className={styles.sheetPanel} style={{ overflowY: bloc.isSheetExpanded ? 'auto' : 'hidden' }}>
-          <BottomSheetWidget bloc={bloc} width={W} />
+          {bloc.isServiceAvailable ? (
+            <BottomSheetWidget bloc={bloc} width={W} />
+          ) : (
+            <ServiceNotAvailable width={W} />
+          )}
         </div>
       </div>
     </div>

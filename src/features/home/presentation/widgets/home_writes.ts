@@ -9,6 +9,11 @@ export function followCamera(bloc: HomeBloc, centre: LatLng): void {
   bloc.currentLatLng = { latitude: centre.lat, longitude: centre.lng };
 }
 
+/** A camera move the passenger started; the settled camera then looks up its address. */
+export function markCameraMoved(bloc: HomeBloc): void {
+  bloc.isCameraMovedByUser = true;
+}
+
 export function showBanner(bloc: HomeBloc, index: number, count: number): void {
   bloc.bannerIndex = count > 0 ? ((index % count) + count) % count : 0;
   bloc.add(new UpdateEvent());

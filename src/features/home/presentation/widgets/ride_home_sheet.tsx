@@ -3,7 +3,11 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import noService from '../../../../assets/images/no_service.svg';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { HomeBloc } from '../../application/home_bloc';
-import { RideWithoutDestinationEvent, ServiceTypeChangeEvent } from '../../application/home_event';
+import {
+  RecentSearchPlaceSelectEvent,
+  RideWithoutDestinationEvent,
+  ServiceTypeChangeEvent,
+} from '../../application/home_event';
 import { BannerWidget } from './banner_widget';
 import { RecentPlaceRow } from './bottom_sheet_widget';
 import { HomeIcon } from './home_icons';
@@ -114,7 +118,13 @@ export function RideHomeSheet({ bloc, width }: { bloc: HomeBloc; width: number }
           <section>
             <h2 className={styles.heading}>{texts.recentSearch}</h2>
             {recent.map((p, i) => (
-              <RecentPlaceRow key={i} place={p} onTap={() => undefined} />
+              <RecentPlaceRow
+                key={i}
+                place={p}
+                onTap={() => {
+                  bloc.add(new RecentSearchPlaceSelectEvent(p, false, bloc.transportType, bloc.serviceIndex));
+                }}
+              />
             ))}
           </section>
         )}

@@ -1,0 +1,343 @@
+import { useReducer, useState, type ReactNode } from 'react';
+import type { ConfirmLocationPageArguments } from '../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { serviceLocator } from '../../../../di/locator';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import type { Camera } from '../../../../platform/map';
+import { useRouteEntry } from '../../../../platform/navigation';
+import { HomeBloc } from '../../application/home_bloc';
+import {
+  ConfirmAddressEvent,
+  ConfirmLocationPageInitEvent,
+  ConfirmLocationSearchPlaceSelectEvent,
+  GetDirectionEvent,
+  LocateMeEvent,
+  RecentSearchPlaceSelectEvent,
+  SearchPlacesEvent,
+  SelectBookingTypeEvent,
+  UpdateLocationEvent,
+  UpdateMapTypeEvent,
+  type GoogleMapType,
+} from '../../application/home_event';
+import type { HomeState } from '../../application/home_state';
+import { HomeMap } from '../widgets/home_map';
+import { RouteIcon } from '../widgets/route_icons';
+import { closeSheet, openBookingFor, openContactList, useBusyDialog } from '../widgets/route_sheets';
+import {
+  adoptMapController,
+  adoptUserData,
+  clearSearch,
+  followCentre,
+  markUserMove,
+  setReceiverMyself,
+  setSearchText,
+} from '../widgets/route_writes';
+import styles from '../widgets/confirm_location.module.css';
+
+const clearAll = (): boolean => false;
+export const MAX_SHOWN_RESULTS = 5;
+
+/** One point chosen on a full-screen map, returned to the opener as an address. */
+export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArguments }): ReactNode {
+  const navigator = useAppNavigator();
+  const entry = useRouteEntry();
+  const texts = useAppLocalizations();
+  const bloc = useOwnedBloc(
+    () => serviceLocator(HomeBloc),
+    (b) => {
+      b.add(new GetDirectionEvent());
+      b.add(new ConfirmLocationPageInitEvent(args));
+    },
+  );
+  useBlocState(bloc);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const busy = useBusyDialog(navigator);
+  const [showPinButton, setShowPinButton] = useState(false);
+  const google = args.mapType === 'google_map';
+  adoptUserData(bloc, args.userData);
+
+  useBlocListener(bloc, (state: HomeState) => {
+    switch (state.kind) {
+      case 'SelectBookingTypeState':
+        void openBookingFor(navigator, bloc);
+        return;
+      case 'ConfirmBookingTypeSuccessState':
+        closeSheet(navigator, 'booking_for');
+        return;
+      case 'SelectContactDetailsState':
+        setReceiverMyself(bloc, false);
+        void openContactList(navigator, bloc);
+        return;
+      case 'ConfirmAddressState':
+        busy.hide();
+        if (entry !== null) navigator.removeEntry(entry.id, state.address);
+        return;
+      case 'HomeLoadingStartState':
+      case 'HomeInitialState':
+        busy.show();
+        return;
+      case 'HomeLoadingStopState':
+        busy.hide();
+        return;
+      case 'LogoutState':
+        void navigator.pushNamedAndRemoveUntil('/loginPage', clearAll);
+        return;
+      case 'AddOrEditAddressState':
+      case 'ChangeBottomNavIndexState':
+      case 'ConfirmRideAddressState':
+      case 'DeliverySelectState':
+      case 'DestinationSelectState':
+      case 'DocumentApprovedFailureState':
+      case 'GetLocationPermissionState':
+      case 'HomeLoadedState':
+      case 'HomeUpdateState':
+      case 'NavigateToOnGoingRidesPageState':
+      case 'OnGoingRidesFailureState':
+      case 'OnGoingRidesSuccessState':
+      case 'OutStationSelectState':
+      case 'PopularCitiesFailureState':
+      case 'PopularCitiesLoadingState':
+      case 'PopularCitiesSuccessState':
+      case 'RadioSelectionUpdatedState':
+      case 'RecentRouteSelectState':
+      case 'RecentSearchPlaceSelectState':
+      case 'RentalSelectState':
+      case 'RideWithoutDestinationState':
+      case 'SearchOnChangeState':
+      case 'SelectFromMapState':
+      case 'ServiceNotAvailableState':
+      case 'UpcomingRidesFailureState':
+      case 'UpcomingRidesSuccessState':
+      case 'UpdateLocationState':
+      case 'UpdateScrollPositionState':
+      case 'UpdateZoneLocationState':
+      case 'UserOnTripState':
+      case 'UserTripSummaryState':
+      case 'VechileStreamMarkerState':
+        return;
+    }
+  });
+
+  const lookUp = (): void => {
+    bloc.add(new UpdateLocationEvent(bloc.currentLatLng, true, args.mapType));
+  };
+  const onCameraMove = (camera: Camera): void => {
+    followCentre(bloc, camera.centre, true);
+  };
+  const onCameraIdle = (camera: Camera): void => {
+    followCentre(bloc, camera.centre, false);
+    bloc.setDragging(false);
+    if (!bloc.isCameraMovedByUser) return;
+    markUserMove(bloc, false);
+    if (!google || (args.isPickup && bloc.pickupAddressList.length === 0)) {
+      lookUp();
+      return;
+    }
+    // On Google the address waits for the pin's own button.
+    setShowPinButton(true);
+  };
+
+  const results = bloc.searchResults.slice(0, MAX_SHOWN_RESULTS);
+  const confirmLabel = args.isPickup ? `${texts.confirm} ${texts.pickupLocation}` : texts.confirmLocation;
+  const rideType = args.isOutstationRide ? 'outstation' : args.transportType;
+  return (
+    <main
+      className={styles.page}
+      dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      data-testid="confirm_location.page"
+    >
+      <div className={styles.body}>
+        <HomeMap
+          bloc={bloc}
+          zoom={16}
+          minZoom={13}
+          markers={[]}
+          className={styles.map ?? ''}
+          onReady={(controller) => {
+            adoptMapController(bloc, controller);
+          }}
+          onDragStart={() => {
+            bloc.setDragging(true);
+            markUserMove(bloc, true);
+            setShowPinButton(false);
+          }}
+          onCameraMove={onCameraMove}
+          onCameraIdle={onCameraIdle}
+          onTap={(point) => {
+            if (google) return;
+            followCentre(bloc, point, false);
+            bloc.mapController?.moveCamera(point, 15);
+            lookUp();
+          }}
+        />
+        <div className={styles.pin} aria-hidden="true" data-testid="confirm_location.pin">
+          <RouteIcon name="pin" size={44} colour="#FB270B" />
+        </div>
+        {showPinButton && !bloc.isMapDragging && (
+          <button
+            type="button"
+            className={styles.pinButton}
+            data-testid="confirm_location.pin_confirm"
+            onClick={() => {
+              setShowPinButton(false);
+              lookUp();
+            }}
+          >
+            {texts.confirm}
+          </button>
+        )}
+        {args.isPickup && bloc.isMapDragging && google && (
+          <span className={styles.pinButtonIdle}>{texts.pickMeHere}</span>
+        )}
+        <div className={styles.mapButtons}>
+          {bloc.mapType === 'google_map' && (
+            <label className={styles.roundButton}>
+              <RouteIcon name="layers" size={20} />
+              <select
+                aria-label="Change map view"
+                value={bloc.googleMapType}
+                onChange={(e) => {
+                  bloc.add(new UpdateMapTypeEvent(e.target.value as GoogleMapType));
+                }}
+              >
+                <option value="normal">{texts.normal}</option>
+                <option value="satellite">{texts.satellite}</option>
+                <option value="terrain">{texts.terrain}</option>
+                <option value="hybrid">{texts.hybrid}</option>
+              </select>
+            </label>
+          )}
+          <button
+            type="button"
+            className={styles.roundButton}
+            aria-label="Use current location"
+            data-testid="confirm_location.locate"
+            onClick={() => {
+              setShowPinButton(false);
+              bloc.add(new LocateMeEvent(args.mapType));
+            }}
+          >
+            <RouteIcon name="locate" size={20} />
+          </button>
+        </div>
+        {results.length > 0 && (
+          <ul className={styles.results} data-testid="confirm_location.results">
+            {results.map((r, i) => (
+              <li key={`${r.order}-${String(i)}`}>
+                <button
+                  type="button"
+                  className={styles.result}
+                  data-testid="confirm_location.results.item"
+                  onClick={() => {
+                    (document.activeElement as HTMLElement | null)?.blur();
+                    bloc.add(
+                      new RecentSearchPlaceSelectEvent(r, bloc.isPickupEdit, rideType, args.serviceIndex),
+                    );
+                    bloc.add(new ConfirmLocationSearchPlaceSelectEvent(r, args.mapType));
+                  }}
+                >
+                  <RouteIcon name="pin" size={18} />
+                  <span className={styles.threeLines}>{r.address}</span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+        <div className={styles.searchBar}>
+          <button
+            type="button"
+            className={styles.roundButton}
+            aria-label={texts.back}
+            data-testid="confirm_location.back"
+            onClick={() => {
+              void navigator.maybePop();
+            }}
+          >
+            <RouteIcon name="back" size={20} className={styles.mirror} />
+          </button>
+          <label className={styles.search}>
+            <RouteIcon name="search" size={18} />
+            <input
+              value={bloc.searchText}
+              placeholder={texts.searchPlaces}
+              aria-label={texts.searchPlaces}
+              data-testid="confirm_location.search"
+              onChange={(e) => {
+                const text = e.target.value;
+                setSearchText(bloc, text);
+                redraw();
+                bloc.searchPlaces(
+                  new SearchPlacesEvent(
+                    text,
+                    args.mapType,
+                    args.userData.countryCode,
+                    bloc.currentLatLng,
+                    args.userData.enableCountryRestrictOnMap,
+                  ),
+                );
+              }}
+            />
+            {bloc.searchText !== '' && (
+              <button
+                type="button"
+                className={styles.clear}
+                aria-label={texts.clearAll}
+                data-testid="confirm_location.search.clear"
+                onClick={() => {
+                  clearSearch(bloc);
+                }}
+              >
+                <RouteIcon name="close" size={16} />
+              </button>
+            )}
+          </label>
+        </div>
+        {results.length === 0 && bloc.searchStatusText !== '' && bloc.searchText !== '' && (
+          <p className={styles.status} role="status" data-testid="confirm_location.status">
+            {bloc.searchStatusText}
+          </p>
+        )}
+      </div>
+      <div className={styles.panel}>
+        {args.isPickup && (
+          <button
+            type="button"
+            className={styles.bookingFor}
+            data-testid="confirm_location.booking_for"
+            onClick={() => {
+              bloc.add(new SelectBookingTypeEvent());
+            }}
+          >
+            <RouteIcon name="person" size={16} />
+            <span>{bloc.bookingForName === 'Myself' ? texts.myself : bloc.bookingForName}</span>
+            <RouteIcon name="down" size={16} />
+          </button>
+        )}
+        <p className={styles.address} data-testid="confirm_location.address">
+          {bloc.currentAddress}
+        </p>
+        <button
+          type="button"
+          className={styles.confirm}
+          style={bloc.languageCode === 'fr' ? { fontSize: 14 } : undefined}
+          data-testid="confirm_location.confirm"
+          onClick={() => {
+            bloc.add(
+              new ConfirmAddressEvent(
+                args.isFromBooking,
+                args.isPickup,
+                args.transportType.toLowerCase() === 'delivery',
+                bloc.isMyself,
+                bloc.contactNumber,
+                bloc.contactName,
+              ),
+            );
+          }}
+        >
+          {confirmLabel}
+        </button>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,82 @@
+import {
+  BookingPageArguments,
+  ConfirmLocationPageArguments,
+  type DestinationPageArguments,
+} from '../../../../common/app_arguments';
+import { decimalText } from '../../../../core/utils/decimal_text';
+import type { HomeBloc } from '../../application/home_bloc';
+
+/** The ride type a confirmation of the destination page's addresses is checked with. */
+export function confirmRideType(args: DestinationPageArguments): string {
+  if (args.isOutstationRide) return 'outstation';
+  // A parcel is checked as what it is, so the check and the booking agree on the kind.
+  return args.transportType.toLowerCase() === 'delivery' ? 'delivery' : 'taxi';
+}
+
+/** The ride type sent with a place chosen from the suggestions. */
+export function suggestionRideType(args: DestinationPageArguments): string {
+  return args.isOutstationRide ? 'outstation' : args.transportType;
+}
+
+/** The popular destinations asked for: the module's kind. */
+export function popularCitiesRideType(args: DestinationPageArguments): string {
+  if (args.isOutstationRide) return 'outstation';
+  if (args.isBiddingRide) return 'bidding';
+  if (args.isSharedRide) return 'shared_ride';
+  return 'normal';
+}
+
+/**
+ * The booking page's arguments for the confirmed route; undefined while the pickup or the stops
+ * are missing, when nothing may open.
+ */
+export function destinationBookingArguments(
+  args: DestinationPageArguments,
+  bloc: HomeBloc,
+): BookingPageArguments | undefined {
+  const pickup = bloc.pickupAddressList[0];
+  const drop = bloc.stopAddressList[bloc.stopAddressList.length - 1];
+  if (pickup === undefined || drop === undefined) return undefined;
+  return new BookingPageArguments({
+    pickLat: decimalText(pickup.latitude),
+    pickLng: decimalText(pickup.longitude),
+    dropLat: decimalText(drop.latitude),
+    dropLng: decimalText(drop.longitude),
+    pickupAddressList: bloc.pickupAddressList,
+    stopAddressList: bloc.stopAddressList,
+    userData: args.userData,
+    transportType: args.transportType,
+    polyLine: '',
+    distance: '',
+    duration: '',
+    mapType: args.mapType,
+    title: args.title,
+    isOutstationRide: args.isOutstationRide,
+    // Not chosen here: the booking page reads the booking-for choice from the preferences.
+    isRentalRide: false,
+    isWithoutDestinationRide: false,
+    isMyself: false,
+    contactName: '',
+    contactNumber: '',
+    isBiddingRide: args.isBiddingRide,
+    isSharedRide: args.isSharedRide,
+    serviceIndex: args.serviceIndex,
+  });
+}
+
+/** The confirm-location page opened from an address row. */
+export function mapChoiceArguments(
+  args: DestinationPageArguments,
+  bloc: HomeBloc,
+  isPickup: boolean,
+): ConfirmLocationPageArguments {
+  return new ConfirmLocationPageArguments({
+    userData: args.userData,
+    isPickup,
+    isFromBooking: false,
+    isOutstationRide: args.isOutstationRide,
+    transportType: bloc.transportType,
+    mapType: args.mapType,
+    serviceIndex: args.serviceIndex,
+  });
+}
