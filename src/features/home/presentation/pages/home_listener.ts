@@ -10,7 +10,6 @@ import type { HomeBloc } from '../../application/home_bloc';
 import { GetUserDetailsEvent } from '../../application/home_event';
 import type { HomeState } from '../../application/home_state';
 import { AddressModel } from '../../domain/models/address_model';
-import { showLocationPermissionDialog } from '../widgets/location_permission_dialog';
 import { followHandOver } from './home_handover';
 
 /** What the home page's listener needs of the page around it. */
@@ -189,9 +188,6 @@ export function onHomeState(shell: HomeShell, state: HomeState): void {
       if (args !== undefined) void navigator.pushNamed('/destinationPage', args);
       return;
     }
-    case 'GetLocationPermissionState':
-      showLocationPermissionDialog(navigator, bloc);
-      return;
     case 'RecentSearchPlaceSelectState': {
       const serviceIndex = state.serviceIndex ?? bloc.serviceIndex;
       // Parcels go through the send-or-receive sheet, which the home does not draw yet.
@@ -226,6 +222,7 @@ export function onHomeState(shell: HomeShell, state: HomeState): void {
     case 'AddOrEditAddressState':
     case 'ConfirmAddressState':
     case 'ConfirmRideAddressState':
+    case 'GetLocationPermissionState':
     case 'HomeLoadedState':
     case 'PopularCitiesFailureState':
     case 'PopularCitiesLoadingState':
