@@ -47,36 +47,6 @@ test.describe('the classic home', () => {
   });
 });
 
-test.describe('the location permission', () => {
-  test.use({ permissions: [] });
-
-  test('refused: the dialog explains; Done while still refused closes it, Done once allowed finds the pickup', async ({
-    page,
-    context,
-  }) => {
-    const home = new HomePages(page);
-    await home.signIn(HOME_PASSENGERS.banners.mobile);
-    await expect(home.locationDialog).toBeVisible();
-    await expect(home.locationDialog).toContainText(
-      'Location access is needed for running the app, please enable it in settings and tap done',
-    );
-    await shot(page, 'location_dialog');
-    await home.locationDialog.getByTestId('home.location_dialog.done').click();
-    await expect(home.locationDialog).toHaveCount(0);
-    await expect(home.pickupAddress).toHaveText('Choose pickup location');
-
-    // The locate button asks again; allowed in the meantime, Done locates.
-    await home.dragSheet(500, 10, 40);
-    await expect.poll(() => home.sheetExtent()).toBe(0.42);
-    await page.getByTestId('home.locate').click();
-    await expect(home.locationDialog).toBeVisible();
-    await context.grantPermissions(['geolocation']);
-    await home.locationDialog.getByTestId('home.location_dialog.done').click();
-    await expect(home.locationDialog).toHaveCount(0);
-    await expect(home.pickupAddress).toContainText('Valluvar Kottam');
-  });
-});
-
 test.describe('recent places', () => {
   const marina = {
     order: 'ChIJzv-marina-beach',

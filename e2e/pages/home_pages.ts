@@ -34,10 +34,6 @@ export class HomePages {
     return this.page.getByTestId('home.pickup.address').first();
   }
 
-  get locationDialog(): Locator {
-    return this.page.getByTestId('home.location_dialog');
-  }
-
   /** Drags the classic map with the mouse from a free spot between the top cards and the sheet. */
   async dragMap(dx: number, dy: number): Promise<void> {
     const box = await this.page.getByTestId('home.map').boundingBox();

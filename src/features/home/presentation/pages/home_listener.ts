@@ -12,7 +12,6 @@ import type { HomeState } from '../../application/home_state';
 import { AddressModel } from '../../domain/models/address_model';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { openSendOrReceive } from '../widgets/send_or_receive_delivery';
-import { showLocationPermissionDialog } from '../widgets/location_permission_dialog';
 import { followHandOver } from './home_handover';
 
 /** What the home page's listener needs of the page around it. */
@@ -191,9 +190,6 @@ export function onHomeState(shell: HomeShell, state: HomeState): void {
       if (args !== undefined) void navigator.pushNamed('/destinationPage', args);
       return;
     }
-    case 'GetLocationPermissionState':
-      showLocationPermissionDialog(navigator, bloc);
-      return;
     case 'RecentSearchPlaceSelectState': {
       const serviceIndex = state.serviceIndex ?? bloc.serviceIndex;
       // Parcels go through the send-or-receive sheet, which the home does not draw yet.
@@ -232,6 +228,7 @@ export function onHomeState(shell: HomeShell, state: HomeState): void {
     case 'AddOrEditAddressState':
     case 'ConfirmAddressState':
     case 'ConfirmRideAddressState':
+    case 'GetLocationPermissionState':
     case 'HomeLoadedState':
     case 'PopularCitiesFailureState':
     case 'PopularCitiesLoadingState':
