@@ -20,13 +20,13 @@ test.describe('the trip summary views', () => {
     await summary.fareCard.click();
     await expect(summary.fareBreakdown).toBeVisible();
     await expect(summary.fareBreakdown).toContainText('Fare Breakup');
-    // Total 120, less the convenience fee 10, the driver's commission 110 and taxes 10.
+    // Total 120, less the convenience fee 10, the driver's commission 12 and taxes 10.
     await expect(summary.earningsRows).toHaveText([
       'Total₹ 120.00',
       'Convenience Fee-₹ 10.00',
-      'Driver Commission-₹ 110.00',
+      'Driver Commission-₹ 12.00',
       'Taxes-₹ 10.00',
-      'Trip Earnings₹ -10.00',
+      'Trip Earnings₹ 88.00',
     ]);
     await shot(page, 'fare_breakdown');
     await browserBack(page);
@@ -89,7 +89,7 @@ test.describe('the trip summary views', () => {
     await summary.open('is_later=1', 2);
     await expect(summary.driverCard.getByRole('button', { name: 'chat' })).toBeVisible();
     await expect(summary.driverCard.getByRole('link', { name: 'call' })).toHaveCount(0);
-    await expect(summary.vehicleCard.getByTestId('trip-kind')).toHaveText('Round Trip ⇅');
+    await expect(summary.vehicleCard.getByTestId('trip-kind')).toHaveText('Round Trip');
   });
 
   test('cancelling a scheduled trip: a tap outside sends nothing; confirmed, sheet and page close and the list drops it', async ({

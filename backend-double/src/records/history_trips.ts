@@ -40,6 +40,8 @@ export function historyBill(total: number): Record<string, unknown> {
     waiting_charge_per_min: 1,
     admin_commision_from_driver: 5,
     additional_charges_amount: 0,
+    calculated_distance: '3.3',
+    total_time: '22',
     driver_tips: '0',
     unit: 'km',
   };
@@ -62,6 +64,7 @@ function completedExtras(n: number, base: string, bill: Record<string, unknown>)
             additional_charges_amount: 30,
             additional_charges_reason: 'Toll',
             preference_price_total: 12,
+            driver_commision: 12,
           },
         },
       };

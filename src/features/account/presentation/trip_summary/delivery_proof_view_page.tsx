@@ -1,4 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
+import { AppIcon } from '../../../../core/utils/app_icon';
+import backIcon from '../../../../assets/icons/arrow_back.svg';
+import brokenIcon from '../icons/broken_image.svg';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { DeliveryProofViewPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
@@ -26,7 +29,7 @@ function ProofPicture({ proof }: { proof: RequestProofsData }): ReactNode {
       )}
       {load === 'broken' && (
         <div className={css.proofBroken} data-testid="proof-broken">
-          ⊘
+          <AppIcon icon={brokenIcon} size={40} color="#888" />
         </div>
       )}
     </div>
@@ -52,7 +55,7 @@ export function DeliveryProofViewPage({ args }: { args: DeliveryProofViewPageArg
     <div className={css.proofPage} data-testid="proof-page">
       <div style={{ padding: '0 4vw' }}>
         <button type="button" className={css.contact} aria-label="back" onClick={() => nav.pop()}>
-          ←
+          <AppIcon icon={backIcon} size={22} color="currentColor" mirrorInRtl />
         </button>
       </div>
       <div className={css.proofViewport} ref={viewport}>

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { AppIcon } from '../../../../core/utils/app_icon';
+import walletIcon from '../icons/wallet.svg';
 import type { FareBreakdownDetailPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
@@ -18,7 +20,7 @@ function EarningsCard({ t, bill }: { t: AppLocalizations; bill: RequestbillData 
     <div className={css.card} style={{ ...cardStyle, padding: 16 }} data-testid="earnings-card">
       <div className={`${css.cardTitle} ${css.row}`}>
         <span>{t.earningsFareText}</span>
-        <span aria-hidden>👛</span>
+        <AppIcon icon={walletIcon} size={20} color="#0e766e" />
       </div>
       {rows.slice(0, -1).map((row, i) => (
         <div key={row.label} className={css.row} data-testid="earnings-row">

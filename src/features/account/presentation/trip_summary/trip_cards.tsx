@@ -1,4 +1,12 @@
 import type { ReactNode } from 'react';
+import { AppIcon } from '../../../../core/utils/app_icon';
+import clockIcon from '../icons/access_time.svg';
+import callIcon from '../icons/call.svg';
+import chatIcon from '../icons/chat_bubble.svg';
+import carIcon from '../icons/directions_car.svg';
+import personIcon from '../icons/person.svg';
+import routeIcon from '../icons/route.svg';
+import swapIcon from '../icons/swap_vert.svg';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import type { DriverData, HistoryData } from '../../domain/models/history_model';
@@ -55,17 +63,19 @@ export function DriverCard(props: { t: AppLocalizations; trip: HistoryData; onCh
           {driver.profilePicture !== '' ? (
             <img className={css.photo} alt="" src={driver.profilePicture} />
           ) : (
-            <div className={`${css.photo} ${css.vehiclePic}`}>👤</div>
+            <div className={`${css.photo} ${css.vehiclePic}`}>
+              <AppIcon icon={personIcon} size={26} color="#66776f" />
+            </div>
           )}
           <span className={css.driverName}>{driver.name}</span>
           {showDriverContactActions(trip, driver) && (
             <button type="button" className={css.contact} aria-label="chat" onClick={props.onChat}>
-              💬
+              <AppIcon icon={chatIcon} size={20} color="currentColor" />
             </button>
           )}
           {showCallButton(trip, driver) && (
             <a className={css.contact} aria-label="call" href={`tel:${driver.mobile}`}>
-              ✆
+              <AppIcon icon={callIcon} size={20} color="currentColor" />
             </a>
           )}
         </div>
@@ -121,7 +131,9 @@ export function VehicleCard(props: { t: AppLocalizations; trip: HistoryData; rid
               data-testid="vehicle-picture"
             />
           ) : (
-            <div className={css.vehiclePic}>🚗</div>
+            <div className={css.vehiclePic}>
+              <AppIcon icon={carIcon} size={26} color="#66776f" />
+            </div>
           )}
           <b>{trip.vehicleTypeName}</b>
         </div>
@@ -150,7 +162,7 @@ export function VehicleCard(props: { t: AppLocalizations; trip: HistoryData; rid
       {tripKind !== '' && (
         <div className={css.outstationBadge} data-testid="trip-kind">
           {tripKind}
-          {tripKind === t.roundTrip ? ' ⇅' : ''}
+          {tripKind === t.roundTrip && <AppIcon icon={swapIcon} size={14} color="#cfa829" />}
         </div>
       )}
       {trip.isCompleted === 1 && (
@@ -158,11 +170,15 @@ export function VehicleCard(props: { t: AppLocalizations; trip: HistoryData; rid
           <div className={css.divider} />
           <div className={css.row}>
             <div style={{ flex: 1, textAlign: 'center' }}>
-              <div className={css.muted}>⏱ {t.duration}</div>
+              <div className={css.muted}>
+                <AppIcon icon={clockIcon} size={14} color="#0e766e" /> {t.duration}
+              </div>
               <b>{`${decimalText(trip.totalTime)} ${t.mins}`}</b>
             </div>
             <div style={{ flex: 1, textAlign: 'center', borderInlineStart: '1px solid var(--trip-line)' }}>
-              <div className={css.muted}>⤳ {t.distance}</div>
+              <div className={css.muted}>
+                <AppIcon icon={routeIcon} size={14} color="#0e766e" /> {t.distance}
+              </div>
               <b>{`${trip.totalDistance} ${trip.unit}`}</b>
             </div>
           </div>

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { AppIcon } from '../../../../core/utils/app_icon';
+import receiptIcon from '../icons/receipt.svg';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
@@ -41,7 +43,7 @@ export function FareCard({
     <>
       <div className={`${css.cardTitle} ${css.row} ${cancelled ? css.deduction : ''}`}>
         <span>{cancelled ? t.cancelled : detailed ? t.fareBreakup : t.tripFare}</span>
-        {detailed && <span aria-hidden>🧾</span>}
+        {detailed && <AppIcon icon={receiptIcon} size={20} color="#0e766e" />}
       </div>
       {!cancelled && trip.isBidRide === 1 && (
         <div style={{ textAlign: 'center' }}>
