@@ -90,6 +90,7 @@ test.describe('the trip summary views', () => {
     await expect(summary.driverCard.getByRole('button', { name: 'chat' })).toBeVisible();
     await expect(summary.driverCard.getByRole('link', { name: 'call' })).toHaveCount(0);
     await expect(summary.vehicleCard.getByTestId('trip-kind')).toHaveText('Round Trip');
+    await expect(summary.vehicleCard.getByTestId('trip-date')).toHaveText('27 Dec 09:00 AM');
   });
 
   test('cancelling a scheduled trip: a tap outside sends nothing; confirmed, sheet and page close and the list drops it', async ({

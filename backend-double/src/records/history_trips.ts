@@ -149,6 +149,7 @@ function upcoming(n: number, userId: number, kind: RideKind, extra: Record<strin
     later_ride: true,
     ongoing_ride: false,
     trip_start_time_with_date: `${String(24 + n)} Dec 2026 09:00 AM`,
+    trip_start_time: `${String(24 + n)} Dec 09:00 AM`,
     cv_trip_start_time: '09:00 AM',
     vehicle_type_name: 'Sedan',
     car_color: '',
