@@ -8,9 +8,17 @@ interface OfferHooks {
 }
 
 /** A searching bid trip of the plain passenger, its offers page open over the home. */
-async function openOffers(page: Page, double: DoubleControl): Promise<string> {
+async function openOffers(
+  page: Page,
+  double: DoubleControl,
+  pickupFor?: (requestId: string) => Promise<{ lat: number; lng: number }>,
+): Promise<string> {
   await double.seed('default');
   const { requestId, request } = await double.createTrip({ is_bid_ride: true, fare: 450 });
+  const pickup = (await pickupFor?.(requestId)) ?? {
+    lat: Number(request.pick_lat),
+    lng: Number(request.pick_lng),
+  };
   await prefs(page, { login: true, token: 'Bearer test-token-plain', choosenLanguage: 'en', landing: true });
   await page.goto('/');
   // A searching trip sends the start-up on to the booking route; the offers open over it.
@@ -29,13 +37,25 @@ async function openOffers(page: Page, double: DoubleControl): Promise<string> {
         }),
       );
     },
-    { requestId, pickLat: Number(request.pick_lat), pickLng: Number(request.pick_lng) },
+    { requestId, pickLat: pickup.lat, pickLng: pickup.lng },
   );
   await expect(page.getByText('Offered Ride')).toBeVisible();
   return requestId;
 }
 
 test.describe('the outstation offers', () => {
+  test('an offer shows its distance from the pickup with one decimal', async ({ page, double }) => {
+    // The driver bids first; the pickup is then put 4.2 km due north of where the driver stands.
+    const kmPerDegree = (6371 * Math.PI) / 180;
+    await openOffers(page, double, async (requestId) => {
+      const { record } = await double.bid(requestId, { price: 520 });
+      return { lat: Number(record.lat) + 4.2 / kmPerDegree, lng: Number(record.lng) };
+    });
+    const card = page.getByTestId('offer-card');
+    await expect(card).toContainText('₹ 520');
+    await expect(card).toContainText(/(^|\D)4\.2 km/);
+  });
+
   test('offers arrive live; a decline marks only that offer and an accept posts the fare and closes', async ({
     page,
     double,

@@ -48,6 +48,17 @@ export class TripSummaryPages {
     await expect(this.title).toBeVisible();
   }
 
+  /** The trip ids of the filter's first page, as the back-end lists them now. */
+  async tripIds(filter: string): Promise<string[]> {
+    return this.page.evaluate(async (filter) => {
+      const h = (window as unknown as { __zelvoran: SummaryHooks }).__zelvoran;
+      const answer = await h.api.get(`api/v1/request/history?${filter}`, {
+        headers: { Authorization: 'Bearer test-token-plain' },
+      });
+      return answer.data.data.map((t) => String((t as { id: unknown }).id));
+    }, filter);
+  }
+
   get title(): Locator {
     return this.page.getByText('Ride details', { exact: true });
   }
@@ -89,5 +100,60 @@ export class TripSummaryPages {
   }
   get submit(): Locator {
     return this.sheet.getByRole('button', { name: 'Submit' });
+  }
+  get fareBreakdown(): Locator {
+    return this.page.getByTestId('fare-breakdown-page');
+  }
+  get earningsRows(): Locator {
+    return this.page.getByTestId('earnings-row');
+  }
+  get tipsRow(): Locator {
+    return this.page.getByTestId('tips-row');
+  }
+  get driverCard(): Locator {
+    return this.page.getByTestId('driver-card');
+  }
+  get vehicleCard(): Locator {
+    return this.page.getByTestId('vehicle-card');
+  }
+  get proofLink(): Locator {
+    return this.page.getByRole('button', { name: /Load Shipment Proof/i });
+  }
+  get proofSlides(): Locator {
+    return this.page.getByTestId('proof-slide');
+  }
+  /** The position of the wide dot among all dots. */
+  async wideDot(): Promise<number> {
+    return this.page
+      .locator('[data-testid^="proof-dot"]')
+      .evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-testid') === 'proof-dot-on'));
+  }
+  /** Drags the carousel by `dx` pixels, the way a finger swipes. */
+  async swipe(dx: number): Promise<void> {
+    const box = await this.proofSlides.first().evaluate(() => {
+      const v = document.querySelector('[data-testid="proof-page"]')!.getBoundingClientRect();
+      return { x: v.width / 2, y: v.height / 2 };
+    });
+    await this.page.mouse.move(box.x, box.y);
+    await this.page.mouse.down();
+    for (let i = 1; i <= 8; i++) await this.page.mouse.move(box.x + (dx * i) / 8, box.y);
+    await this.page.mouse.up();
+    // The carousel settles by frames of its own; a swipe caught mid-way would only stop it.
+    await this.page.waitForFunction(
+      () =>
+        new Promise<boolean>((done) => {
+          const track = document.querySelector('[data-testid="proof-slide"]')?.parentElement;
+          const before = track?.style.transform;
+          setTimeout(() => {
+            done(track?.style.transform === before);
+          }, 300);
+        }),
+    );
+  }
+  get cancelButton(): Locator {
+    return this.page.getByRole('button', { name: 'Cancel', exact: true });
+  }
+  get cancelSheet(): Locator {
+    return this.page.getByTestId('cancel-ride-sheet');
   }
 }

@@ -1,5 +1,6 @@
 import type { Country } from '../features/auth/domain/models/country_model';
-import type { HistoryData } from '../features/account/domain/models/history_model';
+import type { AccBloc } from '../features/account/application/acc_bloc';
+import type { HistoryData, RequestProofsData } from '../features/account/domain/models/history_model';
 import type { AddressModel } from '../features/home/domain/models/address_model';
 import type { DriverDetailData } from '../features/home/domain/models/driver_detail_model';
 import type { OnTripRequestData } from '../features/home/domain/models/on_trip_request_model';
@@ -249,6 +250,18 @@ export class TripHistoryPageArguments extends argumentsOf<{
   pageNumber: number;
 }>() {
   declare private readonly brand: 'TripHistoryPageArguments';
+}
+
+export class FareBreakdownDetailPageArguments extends argumentsOf<{
+  summary: TripHistoryPageArguments;
+  /** The summary page's own holder: the page reads its loaded trip and starts its ticket. */
+  holder: AccBloc;
+}>() {
+  declare private readonly brand: 'FareBreakdownDetailPageArguments';
+}
+
+export class DeliveryProofViewPageArguments extends argumentsOf<{ proofs: readonly RequestProofsData[] }>() {
+  declare private readonly brand: 'DeliveryProofViewPageArguments';
 }
 
 export class OutstationHistoryPageArguments extends argumentsOf<{ isFromBooking: boolean }>() {

@@ -37,6 +37,9 @@ const expectedNames = [
   '/invoicePage',
   '/reviewPage',
   '/historytripsummary',
+  // Pages only a trip summary opens; the navigator opens pages by name alone.
+  '/fareBreakdownDetail',
+  '/deliveryProofView',
   '/booking',
   '/deleteAccount',
   '/accountPage',
@@ -92,7 +95,7 @@ function showInNavigator(name: string, args?: unknown): void {
 const user = UserDetail.fromJson(userDetailJson());
 
 describe('AppRoutes', () => {
-  it('knows the 49 names in their order of comparison', () => {
+  it('knows the 51 names in their order of comparison', () => {
     expect(appRouteNames).toEqual(expectedNames);
   });
 

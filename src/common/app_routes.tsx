@@ -28,6 +28,8 @@ import {
   OnGoingRidesPageArguments,
   OtpPageArguments,
   OutStationOfferedPageArguments,
+  FareBreakdownDetailPageArguments,
+  DeliveryProofViewPageArguments,
   OutstationHistoryPageArguments,
   PaymentGateWayPageArguments,
   PaymentMethodArguments,
@@ -125,6 +127,16 @@ const HistoryTripSummaryPage = lazyPage(
     ),
   accHolders,
   bookingHolders,
+);
+const FareBreakdownDetailPage = lazyPage(() =>
+  import('../features/account/presentation/trip_summary/fare_breakdown_detail_page').then(
+    (m) => m.FareBreakdownDetailPage,
+  ),
+);
+const DeliveryProofViewPage = lazyPage(() =>
+  import('../features/account/presentation/trip_summary/delivery_proof_view_page').then(
+    (m) => m.DeliveryProofViewPage,
+  ),
 );
 const ChooseLanguagePage = lazyPage(() =>
   import('../features/language/presentation/pages/choose_language_page').then((m) => m.ChooseLanguagePage),
@@ -249,6 +261,11 @@ const routes = {
   '/invoicePage': takes(InvoicePageArguments, placeholder),
   '/reviewPage': takes(ReviewPageArguments, placeholder),
   '/historytripsummary': takes(TripHistoryPageArguments, (a) => <HistoryTripSummaryPage args={a} />),
+  // Opened only from a trip summary, which hands over its holder.
+  '/fareBreakdownDetail': takes(FareBreakdownDetailPageArguments, (a) => (
+    <FareBreakdownDetailPage args={a} />
+  )),
+  '/deliveryProofView': takes(DeliveryProofViewPageArguments, (a) => <DeliveryProofViewPage args={a} />),
   '/booking': takes(BookingPageArguments, (a) => <BookingPage args={a} />),
   '/deleteAccount': plain(placeholder),
   '/accountPage': takes(AccountPageArguments, placeholder, { transition: slideFromLeftTransition }),

@@ -40,8 +40,70 @@ export function historyBill(total: number): Record<string, unknown> {
     waiting_charge_per_min: 1,
     admin_commision_from_driver: 5,
     additional_charges_amount: 0,
+    calculated_distance: '3.3',
+    total_time: '22',
+    driver_tips: '0',
     unit: 'km',
   };
+}
+
+// Completed trips that carry more than the plain bill (by the kinds' turns: 1 bid, 3 delivery,
+// 4 taxi, 5 bid): tips on the first bid ride and none, as a JSON number, on the next; a delivery
+// with its proofs and two stops; fees and surcharges on the first taxi trip.
+function completedExtras(n: number, base: string, bill: Record<string, unknown>): Record<string, unknown> {
+  switch (n) {
+    case 4:
+      return {
+        requestBill: {
+          data: {
+            ...bill,
+            waiting_charge: 6,
+            calculated_waiting_time: 6,
+            promo_discount: 15,
+            airport_surge_fee: 25,
+            additional_charges_amount: 30,
+            additional_charges_reason: 'Toll',
+            preference_price_total: 12,
+            driver_commision: 12,
+          },
+        },
+      };
+    case 1:
+      return { requestBill: { data: { ...bill, driver_tips: '20' } } };
+    case 5:
+      return { requestBill: { data: { ...bill, driver_tips: 0.0 } } };
+    case 3:
+      return {
+        requestProofs: {
+          data: [1, 2, 3].map((i) => ({
+            id: 90 + i,
+            after_load: i === 1 ? 1 : 0,
+            after_unload: i === 1 ? 0 : 1,
+            proof_image: `${base}images/proofs/proof_${String(i)}.png`,
+          })),
+        },
+        requestStops: {
+          data: [
+            {
+              id: 81,
+              address: 'T. Nagar Bus Terminus, Chennai',
+              latitude: 13.0418,
+              longitude: 80.2341,
+              order: 1,
+            },
+            {
+              id: 82,
+              address: 'Guindy Industrial Estate, Chennai',
+              latitude: 13.0067,
+              longitude: 80.2206,
+              order: 2,
+            },
+          ],
+        },
+      };
+    default:
+      return {};
+  }
 }
 
 function historyDriver(n: number, colour: string, vehicle: string): Record<string, unknown> {
@@ -77,6 +139,7 @@ export function completedTrip(n: number, userId: number, base: string): Record<s
     ...(kind === 'bid' ? { accepted_ride_fare: 950, offerred_ride_fare: 900 } : {}),
     requestBill: { data: historyBill(total) },
     driverDetail: { data: historyDriver(n, colour, vehicle.name) },
+    ...completedExtras(n, base, historyBill(total)),
   });
 }
 
@@ -86,6 +149,7 @@ function upcoming(n: number, userId: number, kind: RideKind, extra: Record<strin
     later_ride: true,
     ongoing_ride: false,
     trip_start_time_with_date: `${String(24 + n)} Dec 2026 09:00 AM`,
+    trip_start_time: `${String(24 + n)} Dec 09:00 AM`,
     cv_trip_start_time: '09:00 AM',
     vehicle_type_name: 'Sedan',
     car_color: '',
@@ -95,10 +159,16 @@ function upcoming(n: number, userId: number, kind: RideKind, extra: Record<strin
   });
 }
 
-/** The scheduled trips: one with a driver, an unassigned one-way outstation trip, an assigned round trip. */
+/**
+ * The scheduled trips: a city trip whose driver has accepted (with a mobile), an unassigned one-way
+ * outstation trip, and an accepted round trip whose driver gave no mobile.
+ */
 export function upcomingHistory(userId: number): Record<string, unknown>[] {
   return [
-    upcoming(1, userId, 'taxi', { driverDetail: { data: historyDriver(1, 'White', 'Sedan') } }),
+    upcoming(1, userId, 'taxi', {
+      accepted_at: '2026-12-24 08:00:00',
+      driverDetail: { data: historyDriver(1, 'White', 'Sedan') },
+    }),
     upcoming(2, userId, 'outstation-one-way', {
       offerred_ride_fare: 450,
       payment_opt: '2',
@@ -108,7 +178,8 @@ export function upcomingHistory(userId: number): Record<string, unknown>[] {
       offerred_ride_fare: 1200,
       payment_opt: '0',
       drop_address: 'Vellore Fort, Vellore',
-      driverDetail: { data: historyDriver(3, 'Blue', 'SUV') },
+      accepted_at: '2026-12-24 07:30:00',
+      driverDetail: { data: { ...historyDriver(3, 'Blue', 'SUV'), mobile: '' } },
     }),
   ];
 }

@@ -9,6 +9,7 @@ import {
   type TripRequestRecord,
 } from '../aggregates/trips';
 import { autopilotOf } from '../autopilot';
+import { cancelScheduledTrip } from './history';
 import type { DoubleContext, PassengerRecord } from '../context';
 import { distanceMetres } from '../geo';
 import {
@@ -382,6 +383,9 @@ export function register(router: Router, ctx: DoubleContext): void {
   router.post('api/v1/request/cancel', (req) => {
     const user = requireUser(req);
     const { request_id } = requireFields(req, ['request_id']);
+    // A scheduled trip of the seeded history is no live request; the history keeps it.
+    if (tripRequestById(req.ctx, request_id) === undefined && cancelScheduledTrip(ctx, user.id, request_id))
+      return { success: true, message: 'success' };
     ownRequest(req, user, request_id);
     try {
       userCancelTrip(ctx, request_id);

@@ -54,6 +54,35 @@ describe('the history area', () => {
     expect(paging(await page(query))).toEqual(expected);
   });
 
+  it('carries tips, fees, proofs and stops, and accepted scheduled drivers with and without a mobile', async () => {
+    double.ctx.seed('history');
+    const done = (await page('is_completed=1')).data;
+    expect(done.slice(0, 5).map((t) => t.requestBill?.data.driverTips)).toEqual(['20', '0', '0', '0', '0']);
+    expect(done[3]?.requestBill?.data).toMatchObject({ airportSurgeFee: 25, promoDiscount: 15 });
+    expect([done[2]?.requestProofs.data.length, done[2]?.requestStops?.data.length]).toEqual([3, 2]);
+    const later = (await page('is_later=1')).data;
+    expect(later.map((t) => [t.acceptedAt !== '', t.driverDetail?.data.mobile ?? null])).toEqual([
+      [true, '9800010001'],
+      [false, null],
+      [true, ''],
+    ]);
+  });
+
+  it('cancels a scheduled trip into the cancelled list, once', async () => {
+    double.ctx.seed('history');
+    const cancel = () =>
+      fetch(`${double.url}/api/v1/request/cancel`, {
+        method: 'POST',
+        headers: { Authorization: 'Bearer test-token-plain', 'Content-Type': 'application/json' },
+        body: JSON.stringify({ request_id: 'hist-6001' }),
+      });
+    expect((await cancel()).status).toBe(200);
+    expect((await page('is_later=1')).data.map((t) => t.id)).not.toContain('hist-6001');
+    const cancelled = (await page('is_cancelled=1')).data.find((t) => t.id === 'hist-6001');
+    expect(cancelled?.isCancelled).toBe(1);
+    expect((await cancel()).status).toBe(404);
+  });
+
   it('keeps the home’s lists without a history scenario', async () => {
     expect((await page('is_completed=1')).data).toEqual([]);
     expect((await page('is_later=1')).data.length).toBeGreaterThan(0);

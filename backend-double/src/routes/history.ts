@@ -1,7 +1,8 @@
 import { withTicketMark } from '../aggregates/ticket_marks';
 import { defineArea } from '../area';
 import type { DoubleContext } from '../context';
-import { failure } from '../http';
+import { failure, send } from '../http';
+import { RgbImage } from '../png';
 import {
   cancelledHistory,
   completedTrip,
@@ -26,16 +27,23 @@ export const history = defineArea('history', () => ({
   empty: false,
   /** The next completed page carries a trip without "show_otp_feature". */
   brokenTrip: false,
+  /** Scheduled trips the passenger cancelled; they move to the cancelled list. */
+  cancelledIds: [] as string[],
 }));
 
 const FILTERS: readonly HistoryFilter[] = ['is_completed', 'is_later', 'is_cancelled', 'out_station'];
 
 function listsOf(userId: number, base: string, seed: ReturnType<typeof history.of>): HistoryLists {
   if (seed.empty) return { is_completed: [], is_later: [], is_cancelled: [], out_station: [] };
+  const gone = (t: Record<string, unknown>) => seed.cancelledIds.includes(String(t.id));
+  const upcoming = upcomingHistory(userId);
   const lists = {
     is_completed: Array.from({ length: seed.completedCount }, (_, i) => completedTrip(i + 1, userId, base)),
-    is_later: upcomingHistory(userId),
-    is_cancelled: cancelledHistory(userId),
+    is_later: upcoming.filter((t) => !gone(t)),
+    is_cancelled: [
+      ...upcoming.filter(gone).map((t) => ({ ...t, is_cancelled: 1, cancelled_ride: true })),
+      ...cancelledHistory(userId),
+    ],
   };
   return { ...lists, out_station: outstationOf(lists) };
 }
@@ -44,7 +52,32 @@ export function seedHistory(target: SeedTarget, completedCount: number, perPage 
   Object.assign(history.of(target), { completedCount, perPage, seeded: true, empty: completedCount === 0 });
 }
 
+/**
+ * Cancels a scheduled trip of the seeded history; false when the id is none of them, so the
+ * cancel route can look for a live request instead.
+ */
+export function cancelScheduledTrip(target: SeedTarget, userId: number, id: string): boolean {
+  const seed = history.of(target);
+  if (!seed.seeded || seed.cancelledIds.includes(id)) return false;
+  if (!upcomingHistory(userId).some((t) => t.id === id)) return false;
+  seed.cancelledIds.push(id);
+  return true;
+}
+
+/** A delivery proof photo: a parcel-brown block on a pale ground, one shade per proof. */
+function proofPng(n: number): Buffer {
+  const image = new RgbImage(120, 160, [236, 240, 232]);
+  image.fillRect(20, 40, 80, 80, [160 - n * 25, 110, 60 + n * 30]);
+  return image.toPng();
+}
+
 export function register(router: Router, ctx: DoubleContext): void {
+  router.get('images/proofs/:file', (req, res) => {
+    const n = Number(/^proof_([1-3])\.png$/.exec(req.params.file ?? '')?.[1]);
+    if (!Number.isInteger(n)) throw failure(404, 'No such picture');
+    send(res, 200, proofPng(n), { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' });
+  });
+
   // Listed before the home area, so it answers this path for both.
   router.get('api/v1/request/history', (req) => {
     const user = ctx.requireUser(req);

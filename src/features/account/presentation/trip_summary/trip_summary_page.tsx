@@ -1,5 +1,9 @@
 import { useRef, type ReactNode } from 'react';
-import type { TripHistoryPageArguments } from '../../../../common/app_arguments';
+import {
+  DeliveryProofViewPageArguments,
+  FareBreakdownDetailPageArguments,
+  type TripHistoryPageArguments,
+} from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { rideTypeLabel } from '../../../../common/ride_type_label';
 import { Notifier } from '../../../../core/services/notifier';
@@ -20,6 +24,8 @@ import {
   TripSummaryHistoryDataEvent,
 } from '../../application/acc_trip_events';
 import { CreateSupportTicketState } from '../../application/acc_trip_states';
+import type { HistoryData } from '../../domain/models/history_model';
+import type { UserDetail } from '../../../home';
 import { CancelRideSheet } from './cancel_ride_sheet';
 import { CreateTicketSheet } from './create_ticket_sheet';
 import { TripSummaryView } from './trip_summary_view';
@@ -34,7 +40,14 @@ const notify = (text: string): void => {
 };
 
 /** One trip of the history, on a holder of its own. */
-export function HistoryTripSummaryPage({ args }: { args: TripHistoryPageArguments }): ReactNode {
+export function HistoryTripSummaryPage({
+  args,
+  openDriverChat,
+}: {
+  args: TripHistoryPageArguments;
+  /** Opens the driver chat of a trip still ahead; the booking screens provide the chat view. */
+  openDriverChat?: (trip: HistoryData, user: UserDetail) => void;
+}): ReactNode {
   const t = useAppLocalizations();
   const nav = useAppNavigator();
   const trip0 = args.historyData;
@@ -136,7 +149,17 @@ export function HistoryTripSummaryPage({ args }: { args: TripHistoryPageArgument
       dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
       rideLabel={rideTypeLabel(t, trip0)}
       onBack={() => nav.pop()}
-      onFareTap={() => undefined}
+      onFareTap={() => {
+        void nav.pushNamed(
+          '/fareBreakdownDetail',
+          new FareBreakdownDetailPageArguments({ summary: args, holder: bloc }),
+        );
+      }}
+      onChat={() => {
+        // Without loaded user details the chat cannot say who writes; the tap does nothing.
+        const user = bloc.userData;
+        if (trip !== undefined && user !== undefined) openDriverChat?.(trip, user);
+      }}
       onDownloadInvoice={() => {
         if (trip !== undefined) bloc.add(new DownloadInvoiceUserEvent(trip.id));
       }}
@@ -160,7 +183,11 @@ export function HistoryTripSummaryPage({ args }: { args: TripHistoryPageArgument
             cancelSheet.current = false;
           });
       }}
-      onProofs={() => undefined}
+      onProofs={() => {
+        const proofs = trip?.requestProofs.data ?? [];
+        if (proofs.length > 0)
+          void nav.pushNamed('/deliveryProofView', new DeliveryProofViewPageArguments({ proofs }));
+      }}
     />
   );
 }

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { RiderUi } from '../../../../common/rider_ui';
+import { AppIcon } from '../../../../core/utils/app_icon';
+import receiptIcon from '../icons/receipt.svg';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import type { HistoryData } from '../../domain/models/history_model';
 import { fareRows, paymentName, summaryFoot, tipsText } from './fare_rows';
+import { cardStyle, DriverCard, VehicleCard } from './trip_cards';
 import css from './trip_summary.module.css';
 
 export interface TripSummaryViewProps {
@@ -22,18 +24,26 @@ export interface TripSummaryViewProps {
   onReportIssue: () => void;
   onCancel: () => void;
   onProofs: () => void;
+  onChat: () => void;
 }
 
-const cardStyle = RiderUi.card('var(--zt-surface, #fff)', '1px solid #e2e8dc');
-const orDashes = (text: string): string => (text === '' ? '---' : text);
-
-function FareCard({ t, trip }: { t: AppLocalizations; trip: HistoryData }): ReactNode {
+/** The fare card: compact in the summary, detailed on the fare breakup page. */
+export function FareCard({
+  t,
+  trip,
+  detailed = false,
+}: {
+  t: AppLocalizations;
+  trip: HistoryData;
+  detailed?: boolean;
+}): ReactNode {
   const bill = trip.requestBill?.data;
   const cancelled = trip.isCancelled === 1;
   return (
     <>
-      <div className={`${css.cardTitle} ${cancelled ? css.deduction : ''}`}>
-        {cancelled ? t.cancelled : t.tripFare}
+      <div className={`${css.cardTitle} ${css.row} ${cancelled ? css.deduction : ''}`}>
+        <span>{cancelled ? t.cancelled : detailed ? t.fareBreakup : t.tripFare}</span>
+        {detailed && <AppIcon icon={receiptIcon} size={20} color="#0e766e" />}
       </div>
       {!cancelled && trip.isBidRide === 1 && (
         <div style={{ textAlign: 'center' }}>
@@ -119,9 +129,7 @@ function Foot(props: TripSummaryViewProps & { trip: HistoryData }): ReactNode {
 /** One past or scheduled trip: fare, people, vehicle, number, rating, and the actions that fit it. */
 export function TripSummaryView(props: TripSummaryViewProps): ReactNode {
   const { t, trip } = props;
-  const driver = trip?.driverDetail?.data;
   const tips = trip === undefined ? undefined : tipsText(trip);
-  const stops = trip?.requestStops?.data ?? [];
   return (
     <div className={css.page} dir={props.dir} style={{ position: 'relative' }}>
       <div className={css.header}>
@@ -148,45 +156,13 @@ export function TripSummaryView(props: TripSummaryViewProps): ReactNode {
               </button>
             )}
             {tips !== undefined && (
-              <div className={`${css.card} ${css.row}`} style={cardStyle}>
+              <div className={`${css.card} ${css.row} ${css.tips}`} style={cardStyle} data-testid="tips-row">
                 <span>{t.tips}</span>
                 <b>{tips}</b>
               </div>
             )}
-            <div className={css.card} style={cardStyle} data-testid="driver-card">
-              <div className={css.cardTitle}>{orDashes(driver?.name ?? '')}</div>
-              <div className={css.row}>
-                <span>● {orDashes(trip.pickAddress)}</span>
-              </div>
-              {stops.map((stop, i) => (
-                <div className={css.row} key={`${String(stop.id)}-${String(i)}`}>
-                  <span style={{ color: 'orange' }}>● {orDashes(stop.address)}</span>
-                </div>
-              ))}
-              {stops.length === 0 && (
-                <div className={css.row}>
-                  <span className={css.deduction}>● {orDashes(trip.dropAddress)}</span>
-                </div>
-              )}
-            </div>
-            <div className={css.card} style={cardStyle} data-testid="vehicle-card">
-              <div className={css.row}>
-                <b>{orDashes(trip.vehicleTypeName)}</b>
-                <span className={css.muted}>{props.rideLabel}</span>
-              </div>
-              <div className={css.muted}>
-                {[driver?.carMakeName ?? trip.carMakeName, driver?.carModelName ?? trip.carModelName]
-                  .filter((x) => x !== '')
-                  .join(' ') || '---'}{' '}
-                · {orDashes(driver?.carNumber ?? trip.carNumber)}
-              </div>
-              {trip.isCompleted === 1 && (
-                <div className={css.row}>
-                  <span>{`${decimalText(trip.totalTime)} mins`}</span>
-                  <span>{`${trip.totalDistance} ${trip.unit}`}</span>
-                </div>
-              )}
-            </div>
+            <DriverCard t={t} trip={trip} onChat={props.onChat} />
+            <VehicleCard t={t} trip={trip} rideLabel={props.rideLabel} />
             {trip.transportType === 'delivery' && trip.requestProofs.data.length > 0 && (
               <button
                 type="button"

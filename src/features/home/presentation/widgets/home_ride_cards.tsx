@@ -136,6 +136,11 @@ export function HomeOnGoingRidesWidget({ bloc }: { bloc: HomeBloc }) {
   );
 }
 
+function pickupCoordinate(text: string): number | undefined {
+  const n = Number(text);
+  return text.trim() === '' || !Number.isFinite(n) ? undefined : n;
+}
+
 export function HomeUpcomingRidesWidget({ bloc, width }: { bloc: HomeBloc; width: number }) {
   const texts = useAppLocalizations();
   const navigator = useAppNavigator();
@@ -154,6 +159,9 @@ export function HomeUpcomingRidesWidget({ bloc, width }: { bloc: HomeBloc; width
               requestId: ride.id,
               offeredFare: decimalText(ride.offerredRideFare),
               currencySymbol: ride.requestedCurrencySymbol,
+              // The offers' distances are measured from the pickup; one that does not read is left out.
+              pickLat: pickupCoordinate(ride.pickLat),
+              pickLng: pickupCoordinate(ride.pickLng),
             }),
           )
         : navigator.pushNamed(
