@@ -7,6 +7,8 @@ import { BookingEtaSelectEvent, ShowEtaInfoEvent } from '../../../application/bo
 import type { EtaDetails } from '../../../domain/models/eta_details_model';
 import { cardFare, walletBalance } from './booking_texts';
 import { PaymentChoiceSheet } from './bottom/payment_choice_sheet';
+import { openCouponSheet } from '../../widgets/coupon_sheet';
+import { openPreferenceSheet } from '../../widgets/preference_sheet';
 import { chooseTripType, setInstructions, setScrollable } from './bloc_writes';
 import styles from './booking.module.css';
 
@@ -63,12 +65,31 @@ export function EtaListView({ bloc, args }: ListProps): ReactNode {
           <span className={styles.optionValue}>{paymentLabel(bloc, t)}</span>
         </button>
       ) : null}
-      <div className={styles.optionRow} data-testid="booking.preferences_row">
+      <button
+        type="button"
+        className={styles.optionRow}
+        data-testid="booking.preferences_row"
+        onClick={() => {
+          if (bloc.etaPreferences !== undefined && bloc.etaPreferences.length > 0) void openPreferenceSheet(navigator, bloc, args);
+        }}
+      >
         <span className={styles.optionCaption}>{t.preferences}</span>
         {bloc.etaPreferences !== undefined && bloc.etaPreferences.length > 0 && bloc.selectedPreferenceIds.length > 0 ? (
           <span className={styles.optionValue}>{t.selected.replace('111', String(bloc.selectedPreferenceIds.length))}</span>
         ) : null}
-      </div>
+      </button>
+      {!args.isOutstationRide && !args.isBiddingRide && bloc.transportType === 'taxi' ? (
+        <button
+          type="button"
+          className={styles.optionRow}
+          data-testid="booking.coupon_row"
+          disabled={bloc.isBiddingRide}
+          onClick={() => void openCouponSheet(navigator, bloc, args)}
+        >
+          <span className={styles.optionCaption}>{t.coupon}</span>
+          <span className={styles.optionValue}>›</span>
+        </button>
+      ) : null}
       <div className={styles.instructionsBox}>
         <textarea
           className={styles.instructionsField}

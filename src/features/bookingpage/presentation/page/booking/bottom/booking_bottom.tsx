@@ -12,6 +12,7 @@ import { walletBalance } from '../booking_texts';
 import { paymentLabel } from '../eta_list_view';
 import { AddInstructionSheet } from './add_instruction_sheet';
 import { PaymentChoiceSheet } from './payment_choice_sheet';
+import { BarCouponControl, BarPreferencesControl } from '../../../widgets/bar_option_controls';
 import { setDetailsView } from '../bloc_writes';
 import styles from '../booking.module.css';
 
@@ -152,6 +153,8 @@ export function BookingBottom({ bloc, args }: BarProps): ReactNode {
           >
             {paymentLabel(bloc, t)}
           </button>
+          <BarPreferencesControl bloc={bloc} args={args} />
+          <BarCouponControl bloc={bloc} args={args} />
         </div>
       ) : null}
       {withInstructions ? (

@@ -1,0 +1,121 @@
+import { test, expect } from './fixtures';
+import { BookingPages } from './pages/booking_pages';
+import { shot } from './support/screens';
+
+test.describe('the booking options: coupon and preferences', () => {
+  test('a good code strikes the fares and closes the sheet; Remove asks fares without it', async ({ page, double }) => {
+    const booking = new BookingPages(page);
+    await booking.open(double);
+    await expect(booking.cards.first()).toBeVisible();
+    await expect(page.getByTestId('booking.fare_struck')).toHaveCount(0);
+
+    await page.getByTestId('booking.bar_coupon').click();
+    const sheet = page.getByTestId('coupon.sheet');
+    await expect(sheet.getByTestId('coupon.code')).toHaveCount(2);
+    await expect(sheet.getByTestId('coupon.code').first()).toContainText('Save ₹75 on your ride!');
+    await shot(page, 'booking_coupon_sheet');
+
+    await double.clearRequests();
+    await sheet.getByTestId('coupon.code').first().click();
+    await expect(sheet.getByTestId('coupon.code').first()).toHaveAttribute('data-chosen', 'true');
+    await sheet.getByTestId('coupon.apply').click();
+    const eta = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/eta' });
+    expect(eta.form).toMatchObject({ promo_code: 'WELCOME50' });
+    expect(eta.form).not.toHaveProperty('vehicle_type');
+    expect(eta.form).not.toHaveProperty('preferences');
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('booking.fare_struck').first()).toBeVisible();
+    await shot(page, 'booking_coupon_applied');
+
+    await page.getByTestId('booking.bar_coupon').click();
+    await double.clearRequests();
+    await page.getByTestId('coupon.remove').click();
+    const plain = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/eta' });
+    expect(plain.form).not.toHaveProperty('promo_code');
+    await expect(page.getByTestId('coupon.sheet')).toBeHidden();
+    await expect(page.getByTestId('booking.fare_struck')).toHaveCount(0);
+  });
+
+  test('an empty Apply asks for a code; a refused code shows the server text in red and a toast, and empties the field', async ({
+    page,
+    double,
+  }) => {
+    const booking = new BookingPages(page);
+    await booking.open(double);
+    await expect(booking.cards.first()).toBeVisible();
+    await page.getByTestId('booking.coupon_row').click();
+    const sheet = page.getByTestId('coupon.sheet');
+    await expect(sheet.getByTestId('coupon.code')).toHaveCount(2);
+    await double.clearRequests();
+    await sheet.getByTestId('coupon.apply').click();
+    await expect(sheet.getByTestId('coupon.error')).toHaveText('Please enter the credentials');
+    expect(await double.requests({ method: 'POST', path: 'api/v1/request/eta' })).toHaveLength(0);
+
+    const field = sheet.getByTestId('coupon.field').locator('input');
+    await field.fill('NOPE');
+    await expect(sheet.getByTestId('coupon.error')).toHaveCount(0);
+    await expect(sheet.locator('[data-testid="coupon.code"][data-chosen="true"]')).toHaveCount(0);
+    await sheet.getByTestId('coupon.apply').click();
+    await expect(sheet.getByTestId('coupon.error')).toHaveText('The selected promo code is invalid.');
+    await expect(booking.snackBar).toContainText('The selected promo code is invalid.');
+    await expect(field).toHaveValue('');
+    await shot(page, 'booking_coupon_refused');
+  });
+
+  test('a failed code list leaves the sheet usable', async ({ page, double }) => {
+    const booking = new BookingPages(page);
+    await booking.open(double);
+    await expect(booking.cards.first()).toBeVisible();
+    await double.script({ method: 'GET', path: 'api/v1/request/promocode-list', times: 1, status: 500, body: {} });
+    await page.getByTestId('booking.bar_coupon').click();
+    const sheet = page.getByTestId('coupon.sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('coupon.code')).toHaveCount(0);
+    await sheet.getByTestId('coupon.field').locator('input').fill('RIDE10');
+    await sheet.getByTestId('coupon.apply').click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('booking.fare_struck').first()).toBeVisible();
+  });
+
+  test('a ticked preference confirmed goes with the fares and shows in the bar; untick and close keeps it', async ({
+    page,
+    double,
+  }) => {
+    const booking = new BookingPages(page);
+    await booking.open(double);
+    await expect(booking.cards.first()).toBeVisible();
+    await page.getByTestId('booking.bar_preferences').click();
+    const sheet = page.getByTestId('preference.sheet');
+    await expect(sheet.getByTestId('preference.tile')).toHaveCount(2);
+    await expect(sheet.getByTestId('preference.tile').first()).toContainText('Pet friendly');
+    await expect(sheet.getByTestId('preference.price').first()).toHaveText('₹ 20');
+    await sheet.getByTestId('preference.tick').first().check();
+    await shot(page, 'booking_preferences_sheet');
+    await double.clearRequests();
+    await sheet.getByTestId('preference.confirm').click();
+    const eta = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/eta' });
+    expect(eta.form).toMatchObject({ preferences: '[11]' });
+    expect(eta.form).not.toHaveProperty('promo_code');
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('booking.bar_preference_icon')).toHaveCount(1);
+    await expect(page.getByTestId('booking.preferences_row')).toContainText('1 selected');
+
+    await page.getByTestId('booking.bar_preferences').click();
+    await expect(sheet.getByTestId('preference.tick').first()).toBeChecked();
+    await sheet.getByTestId('preference.tick').first().uncheck();
+    await sheet.getByTestId('preference.tick').nth(1).check();
+    await sheet.getByTestId('preference.close').click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('booking.bar_preference_icon')).toHaveCount(1);
+    await page.getByTestId('booking.preferences_row').click();
+    await expect(sheet.getByTestId('preference.tick').first()).toBeChecked();
+    await expect(sheet.getByTestId('preference.tick').nth(1)).not.toBeChecked();
+    await shot(page, 'booking_preferences_reopened');
+
+    await double.clearRequests();
+    await booking.page.getByTestId('preference.close').click();
+    await booking.bookButton.click();
+    const create = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/create' });
+    expect(create.form).toMatchObject({ preferences: '[11]' });
+  });
+});
