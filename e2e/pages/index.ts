@@ -6,8 +6,5 @@ export * from './document_pages';
 export * from './trip_summary_pages';
 export * from './history_pages';
 export * from './places_test_page';
-<<<<<<< HEAD
 export * from './booking_pages';
-=======
 export * from './gateway_page';
->>>>>>> main

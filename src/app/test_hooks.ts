@@ -8,11 +8,8 @@ import { db } from '../common/app_constants';
 import { CachedPlace } from '../db/app_database';
 import { ApiManager } from '../core/network/api_manger';
 import { serviceLocator } from '../di/locator';
-<<<<<<< HEAD
 import { AddressModel, UserDetail } from '../features/home';
-=======
 import { HistoryData } from '../features/account';
->>>>>>> main
 import { currentLocalizationBloc } from './app';
 import { Locale } from '../common/locale';
 import { LocalizationGetEvent, LocalizationInitialEvent } from '../common/localization_event';
@@ -33,13 +30,10 @@ export interface TestHooks {
   readonly CachedPlace: typeof CachedPlace;
   /** The app's own HTTP client, as the repositories get it. */
   readonly api: ApiManager;
-<<<<<<< HEAD
   /** Records a test builds route arguments from. */
   readonly models: { readonly UserDetail: typeof UserDetail; readonly AddressModel: typeof AddressModel };
-=======
   /** Reads a trip of the history answers, for pages opened with one. */
   readonly HistoryData: typeof HistoryData;
->>>>>>> main
 }
 
 declare global {
@@ -63,10 +57,7 @@ export function installTestHooks(): void {
     db,
     CachedPlace,
     api: serviceLocator(ApiManager),
-<<<<<<< HEAD
     models: { UserDetail, AddressModel },
-=======
     HistoryData,
->>>>>>> main
   };
 }

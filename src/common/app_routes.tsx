@@ -52,7 +52,6 @@ import { accHolders } from '../di/acc_module';
 import { authHolders } from '../di/auth_module';
 import { bookingHolders } from '../di/booking_module';
 import { driverProfileHolders } from '../di/driver_profile_module';
-import { bookingHolders } from '../di/booking_module';
 import { homeHolders } from '../di/home_module';
 import { onBoardingHolders } from '../di/onboarding_module';
 import { PlaceholderPage } from './placeholder_page';
@@ -241,13 +240,8 @@ const routes = {
   '/onGoingRidesPage': takes(OnGoingRidesPageArguments, (a) => <OnGoingRidesPage args={a} />),
   '/invoicePage': takes(InvoicePageArguments, placeholder),
   '/reviewPage': takes(ReviewPageArguments, placeholder),
-<<<<<<< HEAD
-  '/historytripsummary': takes(TripHistoryPageArguments, placeholder),
-  '/booking': takes(BookingPageArguments, (a) => <BookingPage args={a} />),
-=======
   '/historytripsummary': takes(TripHistoryPageArguments, (a) => <HistoryTripSummaryPage args={a} />),
-  '/booking': takes(BookingPageArguments, placeholder),
->>>>>>> main
+  '/booking': takes(BookingPageArguments, (a) => <BookingPage args={a} />),
   '/deleteAccount': plain(placeholder),
   '/accountPage': takes(AccountPageArguments, placeholder, { transition: slideFromLeftTransition }),
   '/profileInfoPage': takes(ProfileInfoPageArguments, placeholder),
