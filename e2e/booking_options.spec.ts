@@ -3,7 +3,10 @@ import { BookingPages } from './pages/booking_pages';
 import { shot } from './support/screens';
 
 test.describe('the booking options: coupon and preferences', () => {
-  test('a good code strikes the fares and closes the sheet; Remove asks fares without it', async ({ page, double }) => {
+  test('a good code strikes the fares and closes the sheet; Remove asks fares without it', async ({
+    page,
+    double,
+  }) => {
     const booking = new BookingPages(page);
     await booking.open(double);
     await expect(booking.cards.first()).toBeVisible();
@@ -59,6 +62,8 @@ test.describe('the booking options: coupon and preferences', () => {
     await expect(sheet.getByTestId('coupon.error')).toHaveText('The selected promo code is invalid.');
     await expect(booking.snackBar).toContainText('The selected promo code is invalid.');
     await expect(field).toHaveValue('');
+    // The list was asked once, when the sheet opened; the rebuilds since asked nothing.
+    expect(await double.requests({ method: 'GET', path: 'api/v1/request/promocode-list' })).toHaveLength(0);
     await shot(page, 'booking_coupon_refused');
   });
 
@@ -66,7 +71,13 @@ test.describe('the booking options: coupon and preferences', () => {
     const booking = new BookingPages(page);
     await booking.open(double);
     await expect(booking.cards.first()).toBeVisible();
-    await double.script({ method: 'GET', path: 'api/v1/request/promocode-list', times: 1, status: 500, body: {} });
+    await double.script({
+      method: 'GET',
+      path: 'api/v1/request/promocode-list',
+      times: 1,
+      status: 500,
+      body: {},
+    });
     await page.getByTestId('booking.bar_coupon').click();
     const sheet = page.getByTestId('coupon.sheet');
     await expect(sheet).toBeVisible();

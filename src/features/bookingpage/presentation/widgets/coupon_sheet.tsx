@@ -6,9 +6,14 @@ import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc';
 import type { BookingBloc } from '../../application/booking_bloc';
-import { UpdateEvent } from '../../application/booking_event';
 import { GetPromoCodeListEvent } from '../../application/booking_options_events';
-import { applyCouponRequest, isChosenCode, removeCouponRequest, selectedHasDiscount } from './option_requests';
+import {
+  applyCouponRequest,
+  isChosenCode,
+  removeCouponRequest,
+  selectedHasDiscount,
+} from './option_requests';
+import { dropPromoCode, setPromoError, writePromoCode } from './option_writes';
 import styles from './option_sheets.module.css';
 
 interface CouponProps {
@@ -19,9 +24,12 @@ interface CouponProps {
 type Navigator = ReturnType<typeof useAppNavigator>;
 
 /** Every opener comes here: the code list is asked once per opening, never on a rebuild. */
-export function openCouponSheet(navigator: Navigator, bloc: BookingBloc, args: BookingPageArguments): Promise<unknown> {
-  bloc.promoErrorText = '';
-  bloc.add(new UpdateEvent());
+export function openCouponSheet(
+  navigator: Navigator,
+  bloc: BookingBloc,
+  args: BookingPageArguments,
+): Promise<unknown> {
+  setPromoError(bloc, '');
   bloc.add(new GetPromoCodeListEvent());
   return navigator.showModalBottomSheet({
     label: 'apply_coupon',
@@ -29,12 +37,6 @@ export function openCouponSheet(navigator: Navigator, bloc: BookingBloc, args: B
     barrierColor: 'rgba(0, 0, 0, 0.4)',
     builder: () => <ApplyCouponWidget bloc={bloc} args={args} />,
   });
-}
-
-function writeCode(bloc: BookingBloc, code: string): void {
-  bloc.promoErrorText = '';
-  bloc.promoCodeController.text = code;
-  bloc.add(new UpdateEvent());
 }
 
 /** Applies or removes a promo code by asking for fares with or without it; the server decides. */
@@ -51,15 +53,13 @@ export function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
 
   const apply = () => {
     if (bloc.promoCodeController.text === '') {
-      bloc.promoErrorText = t.enterTheCredentials;
-      bloc.add(new UpdateEvent());
+      setPromoError(bloc, t.enterTheCredentials);
       return;
     }
     bloc.add(applyCouponRequest(bloc, args, bloc.promoCodeController.text));
   };
   const remove = () => {
-    bloc.promoCodeController.clear();
-    bloc.showDetailsView = false;
+    dropPromoCode(bloc);
     bloc.add(removeCouponRequest(bloc, args));
   };
 
@@ -67,7 +67,13 @@ export function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
     <div className={styles.couponSheet} data-testid="coupon.sheet">
       <div className={styles.header}>
         <h3>{t.applyCoupon}</h3>
-        <button type="button" className={styles.close} aria-label="close" data-testid="coupon.close" onClick={() => navigator.pop()}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="close"
+          data-testid="coupon.close"
+          onClick={() => navigator.pop()}
+        >
           ✕
         </button>
       </div>
@@ -75,7 +81,7 @@ export function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
       <CustomTextField
         value={typed}
         onChange={(text) => {
-          writeCode(bloc, text);
+          writePromoCode(bloc, text);
         }}
         hintText={t.enterCouponCode}
         maxLine={1}
@@ -83,7 +89,12 @@ export function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
         readOnly={selectedHasDiscount(bloc)}
         fillColor="var(--zt-card, #f6f6f6)"
         borderRadius={10}
-        {...(failed ? { enabledBorder: { color: 'var(--zt-error, #d32f2f)', width: 1.2 }, focusedBorder: { color: 'var(--zt-error, #d32f2f)', width: 1.2 } } : {})}
+        {...(failed
+          ? {
+              enabledBorder: { color: 'var(--zt-error, #d32f2f)', width: 1.2 },
+              focusedBorder: { color: 'var(--zt-error, #d32f2f)', width: 1.2 },
+            }
+          : {})}
         {...(typed !== ''
           ? {
               suffixIcon: (
@@ -93,7 +104,7 @@ export function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
                   aria-label="clear"
                   data-testid="coupon.clear"
                   onClick={() => {
-                    writeCode(bloc, '');
+                    writePromoCode(bloc, '');
                   }}
                 >
                   ⊗
@@ -114,12 +125,14 @@ export function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
                 data-testid="coupon.code"
                 data-chosen={chosen ? 'true' : 'false'}
                 onClick={() => {
-                  writeCode(bloc, code.code);
+                  writePromoCode(bloc, code.code);
                 }}
               >
                 <span className={styles.codeText}>
                   <strong>{code.code}</strong>
-                  <span>{t.saveUptoText.split('111').join(`${symbol}${String(code.maximumDiscountAmount)}`)}</span>
+                  <span>
+                    {t.saveUptoText.split('111').join(`${symbol}${String(code.maximumDiscountAmount)}`)}
+                  </span>
                 </span>
                 <span className={chosen ? styles.markChosen : styles.mark} />
               </li>

@@ -4,8 +4,12 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocState } from '../../../../platform/bloc';
 import type { BookingBloc } from '../../application/booking_bloc';
-import { ConfirmPreferenceSelectionEvent, SelectedPreferenceEvent } from '../../application/booking_options_events';
+import {
+  ConfirmPreferenceSelectionEvent,
+  SelectedPreferenceEvent,
+} from '../../application/booking_options_events';
 import { preferenceFareRequest } from './option_requests';
+import { restoreConfirmedPreferences, startPreferenceEditing } from './option_writes';
 import styles from './option_sheets.module.css';
 
 interface PreferenceProps {
@@ -16,10 +20,12 @@ interface PreferenceProps {
 type Navigator = ReturnType<typeof useAppNavigator>;
 
 /** The ticks start from the confirmed choice; the sheet ends only through its close control or Confirm. */
-export function openPreferenceSheet(navigator: Navigator, bloc: BookingBloc, args: BookingPageArguments): Promise<unknown> {
-  bloc.requestPreferenceIds = [...bloc.selectedPreferenceIds];
-  bloc.pendingPreferenceIds = [...bloc.selectedPreferenceIds];
-  bloc.pendingPreferenceIcons = [...bloc.selectedPreferenceIcons];
+export function openPreferenceSheet(
+  navigator: Navigator,
+  bloc: BookingBloc,
+  args: BookingPageArguments,
+): Promise<unknown> {
+  startPreferenceEditing(bloc);
   return navigator.showModalBottomSheet({
     label: 'select_preference',
     isDismissible: false,
@@ -37,8 +43,7 @@ export function SelectPreferenceWidget({ bloc, args }: PreferenceProps): ReactNo
   const symbol = bloc.userData?.wallet.data.currencySymbol ?? args.userData.wallet.data.currencySymbol;
 
   const close = () => {
-    bloc.pendingPreferenceIds = [...bloc.selectedPreferenceIds];
-    bloc.pendingPreferenceIcons = [...bloc.selectedPreferenceIcons];
+    restoreConfirmedPreferences(bloc);
     navigator.pop();
   };
   const confirm = () => {
@@ -53,7 +58,13 @@ export function SelectPreferenceWidget({ bloc, args }: PreferenceProps): ReactNo
       <span className={styles.grab} />
       <div className={styles.header}>
         <h3>{t.preference}</h3>
-        <button type="button" className={styles.close} aria-label="close" data-testid="preference.close" onClick={close}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="close"
+          data-testid="preference.close"
+          onClick={close}
+        >
           ✕
         </button>
       </div>
@@ -69,10 +80,16 @@ export function SelectPreferenceWidget({ bloc, args }: PreferenceProps): ReactNo
           {list.map((p) => {
             const ticked = bloc.pendingPreferenceIds.includes(p.preferenceId);
             return (
-              <label key={p.id} className={ticked ? styles.tileChosen : styles.tile} data-testid="preference.tile">
+              <label
+                key={p.id}
+                className={ticked ? styles.tileChosen : styles.tile}
+                data-testid="preference.tile"
+              >
                 <span className={styles.tileText}>
                   <strong>{p.name}</strong>
-                  {p.price !== 0 ? <span data-testid="preference.price">{`${symbol} ${String(p.price)}`}</span> : null}
+                  {p.price !== 0 ? (
+                    <span data-testid="preference.price">{`${symbol} ${String(p.price)}`}</span>
+                  ) : null}
                 </span>
                 <input
                   type="checkbox"

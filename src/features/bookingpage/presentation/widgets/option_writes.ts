@@ -1,0 +1,35 @@
+import type { BookingBloc } from '../../application/booking_bloc';
+import { UpdateEvent } from '../../application/booking_event';
+
+// The holder's fields the option sheets write, each followed by the rebuild the write asks for.
+
+/** A typed or tapped code; any earlier error goes. */
+export function writePromoCode(bloc: BookingBloc, code: string): void {
+  bloc.promoErrorText = '';
+  bloc.promoCodeController.text = code;
+  bloc.add(new UpdateEvent());
+}
+
+export function setPromoError(bloc: BookingBloc, text: string): void {
+  bloc.promoErrorText = text;
+  bloc.add(new UpdateEvent());
+}
+
+/** Before a Remove: no code, and the parcel details view closed. */
+export function dropPromoCode(bloc: BookingBloc): void {
+  bloc.promoCodeController.clear();
+  bloc.showDetailsView = false;
+}
+
+/** The sheet's ticks start from the confirmed choice, as does the rental request. */
+export function startPreferenceEditing(bloc: BookingBloc): void {
+  bloc.requestPreferenceIds = [...bloc.selectedPreferenceIds];
+  bloc.pendingPreferenceIds = [...bloc.selectedPreferenceIds];
+  bloc.pendingPreferenceIcons = [...bloc.selectedPreferenceIcons];
+}
+
+/** Closing without Confirm: ids and icons back to the confirmed choice, still side by side. */
+export function restoreConfirmedPreferences(bloc: BookingBloc): void {
+  bloc.pendingPreferenceIds = [...bloc.selectedPreferenceIds];
+  bloc.pendingPreferenceIcons = [...bloc.selectedPreferenceIcons];
+}
