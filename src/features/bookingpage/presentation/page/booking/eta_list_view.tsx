@@ -70,17 +70,12 @@ export function EtaListView({ bloc, args }: ListProps): ReactNode {
         className={styles.optionRow}
         data-testid="booking.preferences_row"
         onClick={() => {
-          if (bloc.etaPreferences !== undefined && bloc.etaPreferences.length > 0)
-            void openPreferenceSheet(navigator, bloc, args);
+          if (bloc.etaPreferences !== undefined && bloc.etaPreferences.length > 0) void openPreferenceSheet(navigator, bloc, args);
         }}
       >
         <span className={styles.optionCaption}>{t.preferences}</span>
-        {bloc.etaPreferences !== undefined &&
-        bloc.etaPreferences.length > 0 &&
-        bloc.selectedPreferenceIds.length > 0 ? (
-          <span className={styles.optionValue}>
-            {t.selected.replace('111', String(bloc.selectedPreferenceIds.length))}
-          </span>
+        {bloc.etaPreferences !== undefined && bloc.etaPreferences.length > 0 && bloc.selectedPreferenceIds.length > 0 ? (
+          <span className={styles.optionValue}>{t.selected.replace('111', String(bloc.selectedPreferenceIds.length))}</span>
         ) : null}
       </button>
       {!args.isOutstationRide && !args.isBiddingRide && bloc.transportType === 'taxi' ? (
@@ -131,10 +126,7 @@ function VehicleCard(props: {
   readonly drops: number;
 }): ReactNode {
   const { bloc, eta, index } = props;
-  const fare = cardFare(eta, {
-    isBiddingRide: bloc.isBiddingRide,
-    isRoundTrip: bloc.isOutstationRide && bloc.isRoundTrip,
-  });
+  const fare = cardFare(eta, { isBiddingRide: bloc.isBiddingRide, isRoundTrip: bloc.isOutstationRide && bloc.isRoundTrip });
   const chosen = bloc.selectedVehicleIndex === index;
   return (
     <li
@@ -143,12 +135,7 @@ function VehicleCard(props: {
       data-chosen={chosen ? 'true' : 'false'}
       onClick={() => {
         bloc.add(new BookingEtaSelectEvent(index));
-        const size =
-          props.drops === 1
-            ? bloc.sheetSizeOneDrop
-            : props.drops === 2
-              ? bloc.sheetSizeTwoDrops
-              : bloc.sheetSizeMoreDrops;
+        const size = props.drops === 1 ? bloc.sheetSizeOneDrop : props.drops === 2 ? bloc.sheetSizeTwoDrops : bloc.sheetSizeMoreDrops;
         setScrollable(bloc, size >= 0.9);
       }}
     >
@@ -190,10 +177,7 @@ function VehicleCard(props: {
             {fare.struck}
           </s>
         ) : null}
-        <span
-          className={fare.discounted ? styles.mainFareDiscounted : styles.mainFare}
-          data-testid="booking.fare"
-        >
+        <span className={fare.discounted ? styles.mainFareDiscounted : styles.mainFare} data-testid="booking.fare">
           {fare.main}
         </span>
         {fare.unit !== undefined ? <span className={styles.fareUnit}>{fare.unit}</span> : null}
@@ -236,16 +220,12 @@ function OutstationTripType({ bloc, args }: ListProps): ReactNode {
       <div className={styles.datesBox}>
         <div className={styles.dateRow}>
           <span>{t.leaveOn}</span>
-          <span data-testid="booking.leave_on">
-            {bloc.scheduleDateText !== '' ? bloc.scheduleDateText : t.selectDate}
-          </span>
+          <span data-testid="booking.leave_on">{bloc.scheduleDateText !== '' ? bloc.scheduleDateText : t.selectDate}</span>
         </div>
         {bloc.isRoundTrip ? (
           <div className={styles.dateRow}>
             <span>{t.returnBy}</span>
-            <span data-testid="booking.return_by">
-              {bloc.returnDateText !== '' ? bloc.returnDateText : t.selectDate}
-            </span>
+            <span data-testid="booking.return_by">{bloc.returnDateText !== '' ? bloc.returnDateText : t.selectDate}</span>
           </div>
         ) : null}
       </div>

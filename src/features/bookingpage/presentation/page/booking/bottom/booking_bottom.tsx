@@ -27,8 +27,7 @@ interface BarProps {
 export const isWalletLow = (bloc: BookingBloc): boolean =>
   bloc.paymentMethod === 'wallet' && walletBalance(bloc.userData) < bloc.selectedFareAmount;
 
-export type BookStep =
-  'noVehicle' | 'openDetails' | 'noReturnDate' | 'otherKind' | 'walletLow' | 'bid' | 'create';
+export type BookStep = 'noVehicle' | 'openDetails' | 'noReturnDate' | 'otherKind' | 'walletLow' | 'bid' | 'create';
 
 /** What the book button does now: the first of its checks that applies, in order. */
 export function bookStep(bloc: BookingBloc): BookStep {
@@ -51,10 +50,7 @@ export function bookStep(bloc: BookingBloc): BookStep {
 }
 
 /** The values the create request goes out with, from the holder and the page's arguments. */
-export function createValues(
-  bloc: BookingBloc,
-  args: BookingPageArguments,
-): BookingCreateRequestEvent | undefined {
+export function createValues(bloc: BookingBloc, args: BookingPageArguments): BookingCreateRequestEvent | undefined {
   const vehicle = bloc.shownEtaList[bloc.selectedVehicleIndex];
   if (vehicle === undefined) return undefined;
   const quantity = bloc.goodsQuantityController.text;
@@ -73,8 +69,7 @@ export function createValues(
     isRentalRide: bloc.isRentalRide,
     paidAt: bloc.receiverPays ? 'Receiver' : 'Sender',
     parcelType: args.title ?? '',
-    preferenceIds:
-      bloc.requestPreferenceIds.length > 0 ? bloc.requestPreferenceIds : bloc.selectedPreferenceIds,
+    preferenceIds: bloc.requestPreferenceIds.length > 0 ? bloc.requestPreferenceIds : bloc.selectedPreferenceIds,
     ...(bloc.isSharedRide ? { sharedRide: 1, seatsTaken: bloc.seatsTaken } : {}),
     bookForOther: !bloc.isMyself,
     contactNumber: bloc.isMyself ? '' : bloc.selectedContact.number,
@@ -178,9 +173,7 @@ export function BookingBottom({ bloc, args }: BarProps): ReactNode {
           >
             {bloc.instructionsController.text !== '' ? bloc.instructionsController.text : t.addInstructions}
           </button>
-          <span className={styles.myselfPill}>
-            {bloc.isMyself ? t.myself : `${bloc.selectedContact.name} `}
-          </span>
+          <span className={styles.myselfPill}>{bloc.isMyself ? t.myself : `${bloc.selectedContact.name} `}</span>
         </div>
       ) : null}
       <div className={styles.barButtonRow}>
