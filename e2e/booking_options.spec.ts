@@ -130,3 +130,58 @@ test.describe('the booking options: coupon and preferences', () => {
     expect(create.form).toMatchObject({ preferences: '[11]' });
   });
 });
+
+test.describe('the booking options: schedule', () => {
+  test('a later time shows on the chip, the button reads "Schedule Ride", and the booking goes out for later', async ({
+    page,
+    double,
+  }) => {
+    const booking = new BookingPages(page);
+    await booking.open(double);
+    await expect(booking.cards.first()).toBeVisible();
+    const chip = page.getByTestId('booking.schedule_chip');
+    await expect(chip).toHaveText(/Now$/);
+    await chip.click();
+    const sheet = page.getByTestId('schedule.sheet');
+    // The passenger may book no sooner than 30 minutes ahead: the wheel opens there.
+    await expect(sheet.getByTestId('schedule.summary')).toHaveText(/^Today, \w{3} \d+ at \d\d:\d\d [AP]M$|^Tomorrow, /);
+    await expect(sheet.getByTestId('schedule.reset')).toHaveCount(0);
+    await sheet.getByTestId('schedule.day').selectOption({ index: 2 });
+    await sheet.getByTestId('schedule.hour').selectOption('9');
+    await sheet.getByTestId('schedule.minute').selectOption('30');
+    await sheet.getByTestId('schedule.half').selectOption('PM');
+    await expect(sheet.getByTestId('schedule.summary')).toHaveText(/^\w{3}, \w{3} \d+ at 09:30 PM$/);
+    await shot(page, 'booking_schedule_sheet');
+    await double.clearRequests();
+    await sheet.getByTestId('schedule.confirm').click();
+    await expect(sheet).toBeHidden();
+    await expect(chip).toHaveText(/\d\d\/\d\d\/\d{4} \(09:30 PM\)$/);
+    await expect(booking.bookButton).toHaveText('Schedule Ride');
+    // The vehicles are listed already, so no new fares are asked.
+    expect(await double.requests({ method: 'POST', path: 'api/v1/request/eta' })).toHaveLength(0);
+    await shot(page, 'booking_scheduled');
+
+    await booking.bookButton.click();
+    const create = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/create' });
+    expect(create.form).toMatchObject({ is_later: '1' });
+    expect(String(create.form['trip_start_time'])).toMatch(/^\d{4}-\d\d-\d\d 21:30:00$/);
+    await expect(page.getByText('Ride scheduled successfully')).toBeVisible();
+  });
+
+  test('Reset goes back to a ride now and asks fares without a time', async ({ page, double }) => {
+    const booking = new BookingPages(page);
+    await booking.open(double);
+    await expect(booking.cards.first()).toBeVisible();
+    await page.getByTestId('booking.schedule_chip').click();
+    await page.getByTestId('schedule.confirm').click();
+    await expect(page.getByTestId('booking.schedule_chip')).toHaveText(/\(\d\d:\d\d [AP]M\)$/);
+    await page.getByTestId('booking.schedule_chip').click();
+    await double.clearRequests();
+    await page.getByTestId('schedule.reset').click();
+    const eta = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/eta' });
+    expect(eta.form).not.toHaveProperty('is_later');
+    expect(eta.form).not.toHaveProperty('trip_start_time');
+    await expect(page.getByTestId('booking.schedule_chip')).toHaveText(/Now$/);
+    await expect(booking.bookButton).toHaveText('Ride Now');
+  });
+});

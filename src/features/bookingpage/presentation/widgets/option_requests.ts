@@ -93,3 +93,47 @@ export function selectedHasDiscount(bloc: BookingBloc): boolean {
 export function isChosenCode(typed: string, code: string, isApplied: boolean): boolean {
   return typed !== '' ? typed === code : isApplied;
 }
+
+/** Fares at the chosen pickup time, asked when the list is empty; the confirmed preferences go too. */
+export function scheduledFareRequest(
+  bloc: BookingBloc,
+  args: BookingPageArguments,
+): BookingEtaRequestEvent | BookingRentalEtaRequestEvent {
+  if (bloc.isRentalRide) {
+    return new BookingRentalEtaRequestEvent({
+      pickLat: args.pickLat,
+      pickLng: args.pickLng,
+      transportType: args.transportType,
+      preferenceIds: bloc.requestPreferenceIds,
+      isLater: 1,
+      tripStartTime: bloc.scheduleDateTime,
+    });
+  }
+  const { sharedRide: _shared, seatsTaken: _seats, ...route } = routeFareRequest(bloc, args);
+  return new BookingEtaRequestEvent({
+    ...route,
+    ...(bloc.selectedPreferenceIds.length > 0 ? { preferenceId: [...bloc.selectedPreferenceIds] } : {}),
+    isLater: 1,
+    tripStartTime: bloc.scheduleDateTime,
+  });
+}
+
+/** Fares for a ride now, after a Reset. */
+export function rideNowFareRequest(
+  bloc: BookingBloc,
+  args: BookingPageArguments,
+): BookingEtaRequestEvent | BookingRentalEtaRequestEvent {
+  if (bloc.isRentalRide) {
+    return new BookingRentalEtaRequestEvent({
+      pickLat: args.pickLat,
+      pickLng: args.pickLng,
+      transportType: args.transportType,
+      preferenceIds: bloc.requestPreferenceIds,
+    });
+  }
+  const { sharedRide: _shared, seatsTaken: _seats, ...route } = routeFareRequest(bloc, args);
+  return new BookingEtaRequestEvent({
+    ...route,
+    ...(bloc.selectedPreferenceIds.length > 0 ? { preferenceId: [...bloc.selectedPreferenceIds] } : {}),
+  });
+}

@@ -33,3 +33,23 @@ export function restoreConfirmedPreferences(bloc: BookingBloc): void {
   bloc.pendingPreferenceIds = [...bloc.selectedPreferenceIds];
   bloc.pendingPreferenceIcons = [...bloc.selectedPreferenceIcons];
 }
+
+/** A wheel turn or a filled Confirm: both texts of the pickup or the return time. */
+export function writeScheduleTime(bloc: BookingBloc, isReturnTrip: boolean, display: string, wire: string): void {
+  if (isReturnTrip) {
+    bloc.returnDateText = display;
+    bloc.returnDateTime = wire;
+  } else {
+    bloc.scheduleDateText = display;
+    bloc.scheduleDateTime = wire;
+  }
+}
+
+/** Back to a ride now: no pickup time and no return time. */
+export function clearScheduleTimes(bloc: BookingBloc): void {
+  bloc.scheduleDateText = '';
+  bloc.scheduleDateTime = '';
+  bloc.returnDateText = '';
+  bloc.returnDateTime = '';
+  bloc.add(new UpdateEvent());
+}

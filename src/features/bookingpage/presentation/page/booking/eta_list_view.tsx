@@ -9,6 +9,8 @@ import { cardFare, walletBalance } from './booking_texts';
 import { PaymentChoiceSheet } from './bottom/payment_choice_sheet';
 import { openCouponSheet } from '../../widgets/coupon_sheet';
 import { openPreferenceSheet } from '../../widgets/preference_sheet';
+import { ScheduleChip } from '../../widgets/schedule_chip';
+import { openScheduleSheet } from '../../widgets/schedule_sheet';
 import { chooseTripType, setInstructions, setScrollable } from './bloc_writes';
 import styles from './booking.module.css';
 
@@ -30,7 +32,10 @@ export function EtaListView({ bloc, args }: ListProps): ReactNode {
   return (
     <div className={styles.etaList} data-testid="booking.eta_list">
       {bloc.isOutstationRide ? <OutstationTripType bloc={bloc} args={args} /> : null}
-      <h3 className={styles.sectionTitle}>{t.rideDetails}</h3>
+      <div className={styles.titleRow}>
+        <h3 className={styles.sectionTitle}>{t.rideDetails}</h3>
+        <ScheduleChip bloc={bloc} args={args} />
+      </div>
       {bloc.hasMultipleDispatchTypes && list.length === 0 ? (
         <p className={styles.noData}>{t.noVehiclesAvailable}</p>
       ) : (
@@ -188,6 +193,7 @@ function VehicleCard(props: {
 
 function OutstationTripType({ bloc, args }: ListProps): ReactNode {
   const t = useAppLocalizations();
+  const navigator = useAppNavigator();
   const roundTripOffered = args.userData.enableOutstationRoundTripFeature === '1';
   return (
     <div className={styles.tripType}>
@@ -218,12 +224,12 @@ function OutstationTripType({ bloc, args }: ListProps): ReactNode {
         ) : null}
       </div>
       <div className={styles.datesBox}>
-        <div className={styles.dateRow}>
+        <div className={styles.dateRow} data-testid="booking.leave_on_row" onClick={() => void openScheduleSheet(navigator, bloc, args, false, true)}>
           <span>{t.leaveOn}</span>
           <span data-testid="booking.leave_on">{bloc.scheduleDateText !== '' ? bloc.scheduleDateText : t.selectDate}</span>
         </div>
         {bloc.isRoundTrip ? (
-          <div className={styles.dateRow}>
+          <div className={styles.dateRow} data-testid="booking.return_by_row" onClick={() => void openScheduleSheet(navigator, bloc, args, true)}>
             <span>{t.returnBy}</span>
             <span data-testid="booking.return_by">{bloc.returnDateText !== '' ? bloc.returnDateText : t.selectDate}</span>
           </div>
