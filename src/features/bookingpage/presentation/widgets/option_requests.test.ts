@@ -15,6 +15,8 @@ import {
   isChosenCode,
   preferenceFareRequest,
   removeCouponRequest,
+  rideNowFareRequest,
+  scheduledFareRequest,
   selectedHasDiscount,
 } from './option_requests';
 
@@ -144,5 +146,28 @@ describe('the coupon sheet rules', () => {
         }),
       ),
     ).toBe(false);
+  });
+});
+
+describe('the schedule fare requests', () => {
+  it('at a time: is_later with the time and the confirmed preferences, no code and no seats', () => {
+    const bloc = holder((b) => {
+      b.selectedPreferenceIds = [12];
+      b.seatsTaken = 2;
+    });
+    const request = etaOf(scheduledFareRequest(bloc, bookingArgs({ isSharedRide: true })));
+    expect(request).toMatchObject({ isLater: 1, tripStartTime: '2026-01-05 10:00:00', preferenceId: [12] });
+    expect(request).not.toHaveProperty('promocode');
+    expect(request).not.toHaveProperty('sharedRide');
+    const rental = holder((b) => {
+      b.isRentalRide = true;
+    });
+    expect(rentalOf(scheduledFareRequest(rental, bookingArgs()))).toMatchObject({ isLater: 1, preferenceIds: [11] });
+  });
+
+  it('a ride now after a Reset carries no time', () => {
+    const request = etaOf(rideNowFareRequest(holder(), bookingArgs()));
+    expect(request).not.toHaveProperty('isLater');
+    expect(request).not.toHaveProperty('tripStartTime');
   });
 });

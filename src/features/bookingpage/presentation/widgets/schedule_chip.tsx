@@ -4,17 +4,8 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { BookingBloc } from '../../application/booking_bloc';
 import { openScheduleSheet } from './schedule_sheet';
+import { CalendarIcon } from './calendar_icon';
 import styles from './bar_option_controls.module.css';
-
-/** A drawn calendar; the font on some phones has no calendar sign. */
-export function CalendarIcon({ size = 16 }: { readonly size?: number }): ReactNode {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <rect x="3.5" y="5" width="17" height="15" rx="2" fill="none" stroke="currentColor" strokeWidth="1.8" />
-      <path d="M3.5 10h17M8 3v4M16 3v4" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 /** The pickup time beside the list's title: "Now" until one is chosen. */
 export function ScheduleChip({ bloc, args }: { readonly bloc: BookingBloc; readonly args: BookingPageArguments }): ReactNode {

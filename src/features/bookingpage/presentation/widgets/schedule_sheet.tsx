@@ -20,7 +20,7 @@ import {
   windowDays,
   wireTime,
 } from './schedule_times';
-import { CalendarIcon } from './schedule_chip';
+import { CalendarIcon } from './calendar_icon';
 import styles from './option_sheets.module.css';
 
 interface ScheduleProps {
