@@ -144,7 +144,9 @@ test.describe('the booking options: schedule', () => {
     await chip.click();
     const sheet = page.getByTestId('schedule.sheet');
     // The passenger may book no sooner than 30 minutes ahead: the wheel opens there.
-    await expect(sheet.getByTestId('schedule.summary')).toHaveText(/^Today, \w{3} \d+ at \d\d:\d\d [AP]M$|^Tomorrow, /);
+    await expect(sheet.getByTestId('schedule.summary')).toHaveText(
+      /^Today, \w{3} \d+ at \d\d:\d\d [AP]M$|^Tomorrow, /,
+    );
     await expect(sheet.getByTestId('schedule.reset')).toHaveCount(0);
     await sheet.getByTestId('schedule.day').selectOption({ index: 2 });
     await sheet.getByTestId('schedule.hour').selectOption('9');
@@ -164,7 +166,7 @@ test.describe('the booking options: schedule', () => {
     await booking.bookButton.click();
     const create = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/create' });
     expect(create.form).toMatchObject({ is_later: '1' });
-    expect(String(create.form['trip_start_time'])).toMatch(/^\d{4}-\d\d-\d\d 21:30:00$/);
+    expect(String(create.form?.['trip_start_time'])).toMatch(/^\d{4}-\d\d-\d\d 21:30:00$/);
     await expect(page.getByText('Ride scheduled successfully')).toBeVisible();
   });
 
@@ -183,5 +185,52 @@ test.describe('the booking options: schedule', () => {
     expect(eta.form).not.toHaveProperty('trip_start_time');
     await expect(page.getByTestId('booking.schedule_chip')).toHaveText(/Now$/);
     await expect(booking.bookButton).toHaveText('Ride Now');
+  });
+});
+
+test.describe('the booking options: someone else riding', () => {
+  test('a phone contact picked and confirmed shows on the pill and books for that person', async ({
+    page,
+    double,
+  }) => {
+    const booking = new BookingPages(page);
+    await booking.open(double);
+    await expect(booking.cards.first()).toBeVisible();
+    const pill = page.getByTestId('booking.booking_for');
+    await expect(pill).toHaveText('Myself');
+    await pill.click();
+    const sheet = page.getByTestId('booking_for.sheet');
+    await expect(sheet.getByTestId('booking_for.myself').locator('input')).toBeChecked();
+    await expect(sheet.getByTestId('booking_for.saved')).toHaveCount(0);
+    await sheet.getByTestId('booking_for.choose_contact').click();
+    const list = page.getByTestId('contacts.page');
+    // One row per number: the contact with two numbers shows twice.
+    await expect(list.getByTestId('contacts.row')).toHaveCount(3);
+    await expect(list.locator('input:checked')).toHaveCount(0);
+    await list.getByTestId('contacts.confirm').click();
+    await expect(booking.snackBar).toContainText('Please select the receiver');
+    await expect(list).toBeVisible();
+    await list.getByTestId('contacts.row').nth(2).click();
+    await shot(page, 'booking_for_contacts');
+    await list.getByTestId('contacts.confirm').click();
+    await expect(list).toBeHidden();
+    await expect(sheet).toBeHidden();
+    await expect(pill).toHaveText('Bala Murugan');
+
+    await pill.click();
+    await expect(sheet.getByTestId('booking_for.saved')).toHaveCount(1);
+    await expect(sheet.getByTestId('booking_for.saved').locator('input')).toBeChecked();
+    await shot(page, 'booking_for_sheet');
+    await sheet.getByTestId('booking_for.confirm').click();
+    await expect(sheet).toBeHidden();
+
+    await booking.bookButton.click();
+    const create = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/create' });
+    expect(create.form).toMatchObject({
+      book_for_other: '1',
+      myself: '0',
+      other_contact_name: 'Bala Murugan',
+      contact_no_other: '9840033333',
+    });
   });
 });

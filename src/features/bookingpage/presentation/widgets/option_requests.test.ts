@@ -162,7 +162,10 @@ describe('the schedule fare requests', () => {
     const rental = holder((b) => {
       b.isRentalRide = true;
     });
-    expect(rentalOf(scheduledFareRequest(rental, bookingArgs()))).toMatchObject({ isLater: 1, preferenceIds: [11] });
+    expect(rentalOf(scheduledFareRequest(rental, bookingArgs()))).toMatchObject({
+      isLater: 1,
+      preferenceIds: [11],
+    });
   });
 
   it('a ride now after a Reset carries no time', () => {

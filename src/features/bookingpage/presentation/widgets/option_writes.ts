@@ -1,4 +1,5 @@
 import type { BookingBloc } from '../../application/booking_bloc';
+import { ContactsModel } from '../../../home';
 import { UpdateEvent } from '../../application/booking_event';
 
 // The holder's fields the option sheets write, each followed by the rebuild the write asks for.
@@ -35,7 +36,12 @@ export function restoreConfirmedPreferences(bloc: BookingBloc): void {
 }
 
 /** A wheel turn or a filled Confirm: both texts of the pickup or the return time. */
-export function writeScheduleTime(bloc: BookingBloc, isReturnTrip: boolean, display: string, wire: string): void {
+export function writeScheduleTime(
+  bloc: BookingBloc,
+  isReturnTrip: boolean,
+  display: string,
+  wire: string,
+): void {
   if (isReturnTrip) {
     bloc.returnDateText = display;
     bloc.returnDateTime = wire;
@@ -52,4 +58,21 @@ export function clearScheduleTimes(bloc: BookingBloc): void {
   bloc.returnDateText = '';
   bloc.returnDateTime = '';
   bloc.add(new UpdateEvent());
+}
+
+/** The row chosen on a phone list. */
+export function chooseContact(bloc: BookingBloc, contact: ContactsModel): void {
+  bloc.selectedContact = contact;
+  bloc.add(new UpdateEvent());
+}
+
+/** After a list's confirm the next opening marks no row until one is chosen. */
+export function emptySelectedContact(bloc: BookingBloc): void {
+  bloc.selectedContact = new ContactsModel({ name: '', number: '' });
+}
+
+/** The edit-stops list fills the contact form instead of confirming the booking's rider. */
+export function fillContactForm(bloc: BookingBloc, contact: ContactsModel): void {
+  bloc.contactNameController.text = contact.name;
+  bloc.contactNumberController.text = contact.number;
 }

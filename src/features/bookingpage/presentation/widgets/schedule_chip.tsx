@@ -8,11 +8,22 @@ import { CalendarIcon } from './calendar_icon';
 import styles from './bar_option_controls.module.css';
 
 /** The pickup time beside the list's title: "Now" until one is chosen. */
-export function ScheduleChip({ bloc, args }: { readonly bloc: BookingBloc; readonly args: BookingPageArguments }): ReactNode {
+export function ScheduleChip({
+  bloc,
+  args,
+}: {
+  readonly bloc: BookingBloc;
+  readonly args: BookingPageArguments;
+}): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const user = bloc.userData ?? args.userData;
-  if (!user.showRideLaterFeature || bloc.isSharedRide || (bloc.isBiddingRide && bloc.hasMultipleDispatchTypes)) return null;
+  if (
+    !user.showRideLaterFeature ||
+    bloc.isSharedRide ||
+    (bloc.isBiddingRide && bloc.hasMultipleDispatchTypes)
+  )
+    return null;
   const chosen = bloc.scheduleDateText !== '';
   return (
     <button

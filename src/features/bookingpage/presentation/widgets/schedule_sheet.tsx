@@ -75,12 +75,15 @@ export function ScheduleRideWidget({ bloc, args, isReturnTrip }: ScheduleProps):
     const pm = parts.pm ?? value.getHours() >= 12;
     const hour12 = parts.hour12 ?? (value.getHours() % 12 === 0 ? 12 : value.getHours() % 12);
     const hours = (hour12 % 12) + (pm ? 12 : 0);
-    turn(new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, parts.minute ?? value.getMinutes()));
+    turn(
+      new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, parts.minute ?? value.getMinutes()),
+    );
   };
 
   const confirm = () => {
     const stored = isReturnTrip ? bloc.returnDateTime : bloc.scheduleDateTime;
-    if (stored === '') writeScheduleTime(bloc, isReturnTrip, displayTime(window.earliest), wireTime(window.earliest));
+    if (stored === '')
+      writeScheduleTime(bloc, isReturnTrip, displayTime(window.earliest), wireTime(window.earliest));
     bloc.add(new UpdateEvent());
     navigator.pop();
     if (isReturnTrip) return;
@@ -95,7 +98,10 @@ export function ScheduleRideWidget({ bloc, args, isReturnTrip }: ScheduleProps):
   };
 
   const dayIndex = days.findIndex(
-    (d) => d.getFullYear() === value.getFullYear() && d.getMonth() === value.getMonth() && d.getDate() === value.getDate(),
+    (d) =>
+      d.getFullYear() === value.getFullYear() &&
+      d.getMonth() === value.getMonth() &&
+      d.getDate() === value.getDate(),
   );
   const hour12 = value.getHours() % 12 === 0 ? 12 : value.getHours() % 12;
 

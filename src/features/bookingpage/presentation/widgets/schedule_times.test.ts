@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { currentValue, dayPart, displayTime, leadMinutes, readWireTime, scheduleWindow, wireTime, windowDays } from './schedule_times';
+import {
+  currentValue,
+  dayPart,
+  displayTime,
+  leadMinutes,
+  readWireTime,
+  scheduleWindow,
+  wireTime,
+  windowDays,
+} from './schedule_times';
 
 // Thursday 5 March 2026, 21:30 local.
 const now = new Date(2026, 2, 5, 21, 30, 0);

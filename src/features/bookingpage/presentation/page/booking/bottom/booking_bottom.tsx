@@ -8,6 +8,7 @@ import type { AppLocalizations } from '../../../../../../l10n/app_localizations'
 import { useAppLocalizations } from '../../../../../../l10n/app_localizations_provider';
 import type { BookingBloc } from '../../../../application/booking_bloc';
 import { BookingCreateRequestEvent } from '../../../../application/booking_event';
+import { SelectBookingTypeEvent } from '../../../../application/booking_options_events';
 import { walletBalance } from '../booking_texts';
 import { paymentLabel } from '../eta_list_view';
 import { AddInstructionSheet } from './add_instruction_sheet';
@@ -173,7 +174,16 @@ export function BookingBottom({ bloc, args }: BarProps): ReactNode {
           >
             {bloc.instructionsController.text !== '' ? bloc.instructionsController.text : t.addInstructions}
           </button>
-          <span className={styles.myselfPill}>{bloc.isMyself ? t.myself : `${bloc.selectedContact.name} `}</span>
+          <button
+            type="button"
+            className={styles.myselfPill}
+            data-testid="booking.booking_for"
+            onClick={() => {
+              bloc.add(new SelectBookingTypeEvent());
+            }}
+          >
+            {bloc.isMyself ? t.myself : `${bloc.selectedContact.name} `}
+          </button>
         </div>
       ) : null}
       <div className={styles.barButtonRow}>
