@@ -10,11 +10,12 @@ test.describe('the home route', () => {
     await double.seed('on-trip-two-stops');
     const home = new HomePages(page);
     await home.signIn('9876500005');
-    await expect(home.routeName).toHaveAttribute('data-route', '/booking');
+    await expect(page.getByTestId('booking.page')).toBeVisible();
     await expect.poll(() => home.stack()).toEqual(['/booking']);
     await shot(page, 'home_handover_booking');
     const details = await double.requests({ method: 'GET', path: 'api/v1/user' });
-    expect(details.filter((r) => r.path === '/api/v1/user')).toHaveLength(1);
+    // The booking page reads its own trip (`current_ride`); the home read the details once.
+    expect(details.filter((r) => r.path === '/api/v1/user' && r.query.current_ride === undefined)).toHaveLength(1);
   });
 
   test('a 429 on the user details keeps the home and the retry goes out about 15 s later', async ({

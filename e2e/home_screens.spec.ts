@@ -95,7 +95,7 @@ test.describe('ride cards', () => {
     await expect(page.getByTestId('home.upcoming.card')).toHaveCount(3);
     await shot(page, 'ride_cards');
     await cards.first().click();
-    await expect(home.routeName).toHaveAttribute('data-route', '/booking');
+    await expect(page.getByTestId('booking.page')).toBeVisible();
     await expect.poll(() => home.stack()).toEqual(['/booking']);
   });
 
@@ -130,7 +130,7 @@ test.describe('ride cards', () => {
     await expect(home.classic).toBeVisible();
     await page.getByTestId('home.ongoing.view').click();
     await cards.nth(3).click();
-    await expect(home.routeName).toHaveAttribute('data-route', '/booking');
+    await expect(page.getByTestId('booking.page')).toBeVisible();
     await expect.poll(() => home.stack()).toEqual(['/booking']);
   });
 });

@@ -14,7 +14,7 @@ async function openOffers(page: Page, double: DoubleControl): Promise<string> {
   await prefs(page, { login: true, token: 'Bearer test-token-plain', choosenLanguage: 'en', landing: true });
   await page.goto('/');
   // A searching trip sends the start-up on to the booking route; the offers open over it.
-  await expect(page.getByTestId('placeholder.route_name').last()).toHaveAttribute('data-route', '/booking');
+  await expect(page.getByTestId('booking.page')).toBeVisible();
   await page.evaluate(
     ({ requestId, pickLat, pickLng }) => {
       const h = (window as unknown as { __zelvoran: OfferHooks }).__zelvoran;

@@ -7,6 +7,7 @@ import { serviceLocator } from '../../../../../../di/locator';
 import type { AppLocalizations } from '../../../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../../../l10n/app_localizations_provider';
 import type { BookingBloc } from '../../../../application/booking_bloc';
+import { EnableBiddingEvent } from '../../../../application/booking_bidding_events';
 import { BookingCreateRequestEvent } from '../../../../application/booking_event';
 import { SelectBookingTypeEvent } from '../../../../application/booking_options_events';
 import { walletBalance } from '../booking_texts';
@@ -123,8 +124,9 @@ export function BookingBottom({ bloc, args }: BarProps): ReactNode {
         toast(t.lowWalletBalance);
         return;
       case 'bid':
-        // The bid offer sheet comes with the bid screens; until then a bid vehicle is not booked here.
+        // The holder fills the offered fare and asks for the bid offer sheet.
         setDetailsView(bloc, false, false);
+        bloc.add(new EnableBiddingEvent());
         return;
       case 'create': {
         setDetailsView(bloc, false, false);
