@@ -12,6 +12,7 @@ import {
   SelectSavedContactRadioEvent,
 } from '../../application/booking_options_events';
 import { chooseContact, emptySelectedContact, fillContactForm } from './option_writes';
+import { useCloseOnce } from './sheet_close';
 import styles from './option_sheets.module.css';
 
 type Navigator = ReturnType<typeof useAppNavigator>;
@@ -38,9 +39,9 @@ export function openBookingContactList(navigator: Navigator, bloc: BookingBloc):
 export function SelectBookingTypeWidget({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
   useBlocState(bloc);
   const t = useAppLocalizations();
-  const navigator = useAppNavigator();
+  const close = useCloseOnce();
   useBlocListener(bloc, (state) => {
-    if (state.kind === 'ConfirmBookingTypeSuccessState') navigator.pop();
+    if (state.kind === 'ConfirmBookingTypeSuccessState') close();
   });
   const confirm = () => {
     const saved =

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BookingPageArguments } from '../../../../common/app_arguments';
-import { useAppNavigator } from '../../../../common/app_navigator';
+import type { useAppNavigator } from '../../../../common/app_navigator';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
@@ -14,6 +14,7 @@ import {
   selectedHasDiscount,
 } from './option_requests';
 import { dropPromoCode, setPromoError, writePromoCode } from './option_writes';
+import { useCloseOnce } from './sheet_close';
 import styles from './option_sheets.module.css';
 
 interface CouponProps {
@@ -43,9 +44,9 @@ export function openCouponSheet(
 export function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
   useBlocState(bloc);
   const t = useAppLocalizations();
-  const navigator = useAppNavigator();
+  const close = useCloseOnce();
   useBlocListener(bloc, (state) => {
-    if (state.kind === 'BookingSuccessState') navigator.pop();
+    if (state.kind === 'BookingSuccessState') close();
   });
   const typed = bloc.promoCodeController.text;
   const failed = bloc.promoErrorText !== '';
@@ -72,7 +73,9 @@ export function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
           className={styles.close}
           aria-label="close"
           data-testid="coupon.close"
-          onClick={() => navigator.pop()}
+          onClick={() => {
+            close();
+          }}
         >
           ✕
         </button>

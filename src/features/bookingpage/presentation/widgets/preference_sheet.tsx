@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BookingPageArguments } from '../../../../common/app_arguments';
-import { useAppNavigator } from '../../../../common/app_navigator';
+import type { useAppNavigator } from '../../../../common/app_navigator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocState } from '../../../../platform/bloc';
 import type { BookingBloc } from '../../application/booking_bloc';
@@ -10,6 +10,7 @@ import {
 } from '../../application/booking_options_events';
 import { preferenceFareRequest } from './option_requests';
 import { restoreConfirmedPreferences, startPreferenceEditing } from './option_writes';
+import { useCloseOnce } from './sheet_close';
 import styles from './option_sheets.module.css';
 
 interface PreferenceProps {
@@ -38,19 +39,19 @@ export function openPreferenceSheet(
 export function SelectPreferenceWidget({ bloc, args }: PreferenceProps): ReactNode {
   useBlocState(bloc);
   const t = useAppLocalizations();
-  const navigator = useAppNavigator();
+  const closeSheet = useCloseOnce();
   const list = (bloc.isRentalRide ? bloc.rentalPreferences : bloc.etaPreferences) ?? [];
   const symbol = bloc.userData?.wallet.data.currencySymbol ?? args.userData.wallet.data.currencySymbol;
 
   const close = () => {
     restoreConfirmedPreferences(bloc);
-    navigator.pop();
+    closeSheet();
   };
   const confirm = () => {
     const ids = [...bloc.pendingPreferenceIds];
     bloc.add(new ConfirmPreferenceSelectionEvent(ids));
     bloc.add(preferenceFareRequest(bloc, args, ids));
-    navigator.pop(ids);
+    closeSheet(ids);
   };
 
   return (

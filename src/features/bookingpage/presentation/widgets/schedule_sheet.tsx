@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { BookingPageArguments } from '../../../../common/app_arguments';
-import { useAppNavigator } from '../../../../common/app_navigator';
+import type { useAppNavigator } from '../../../../common/app_navigator';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
@@ -21,6 +21,7 @@ import {
   wireTime,
 } from './schedule_times';
 import { CalendarIcon } from './calendar_icon';
+import { useCloseOnce } from './sheet_close';
 import styles from './option_sheets.module.css';
 
 interface ScheduleProps {
@@ -54,9 +55,9 @@ export function ScheduleRideWidget({ bloc, args, isReturnTrip }: ScheduleProps):
   useBlocState(bloc);
   const [, redraw] = useState(0);
   const t = useAppLocalizations();
-  const navigator = useAppNavigator();
+  const close = useCloseOnce();
   useBlocListener(bloc, (state) => {
-    if (state.kind === 'BookingSuccessState') navigator.pop();
+    if (state.kind === 'BookingSuccessState') close();
   });
   const now = bloc.ports.now?.() ?? new Date();
   const lead = args.userData.userCanMakeARideAfterXMiniutes;
@@ -85,7 +86,7 @@ export function ScheduleRideWidget({ bloc, args, isReturnTrip }: ScheduleProps):
     if (stored === '')
       writeScheduleTime(bloc, isReturnTrip, displayTime(window.earliest), wireTime(window.earliest));
     bloc.add(new UpdateEvent());
-    navigator.pop();
+    close();
     if (isReturnTrip) return;
     const list = bloc.isRentalRide ? bloc.rentalEtaList : bloc.etaDetailsList;
     if (list.length === 0) bloc.add(scheduledFareRequest(bloc, args));
@@ -93,7 +94,7 @@ export function ScheduleRideWidget({ bloc, args, isReturnTrip }: ScheduleProps):
   const reset = () => {
     const loading = bloc.isEtaLoading;
     clearScheduleTimes(bloc);
-    navigator.pop();
+    close();
     if (!loading) bloc.add(rideNowFareRequest(bloc, args));
   };
 
