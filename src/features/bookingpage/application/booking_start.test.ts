@@ -104,7 +104,7 @@ describe('the booking start, per trip kind', () => {
       check: (h) => {
         expect(h.bloc.isBiddingRide).toBe(true);
         expect(h.bloc.scheduleDateText).toBe('05/01/2026 (10:15 AM)');
-        expect(h.bloc.scheduleDateTime).toBe('2026-01-05 10:15:00.000');
+        expect(h.bloc.scheduleDateTime).toBe('2026-01-05 10:15:00');
         expect(etaRequests(h)[0]?.isOutstationRide).toBe(true);
       },
     },

@@ -141,7 +141,7 @@ async function bookingInit(
       (bloc.ports.now?.() ?? new Date()).getTime() + (Number.isFinite(minutes) ? minutes : 0) * 60_000,
     );
     bloc.scheduleDateText = scheduleText(at);
-    bloc.scheduleDateTime = localDateTime(at);
+    bloc.scheduleDateTime = localDateTime(at).slice(0, 19);
   }
 
   clearRoutePins(bloc);

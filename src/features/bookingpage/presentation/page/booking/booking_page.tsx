@@ -18,6 +18,7 @@ import {
 } from '../../../application/booking_event';
 import type { BookingState } from '../../../application/booking_state';
 import { clampLatitude, wrapLongitude } from '../../../application/route_line';
+import { openBookingContactList, openBookingTypeSheet } from '../../widgets/booking_for_sheets';
 import { BookingBody } from './booking_body';
 import { BookingBottom } from './bottom/booking_bottom';
 import { DistanceTooLongSheet } from './distance_too_long_sheet';
@@ -192,6 +193,12 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
       );
       return;
     }
+    case 'SelectBookingTypeState':
+      void openBookingTypeSheet(navigator, bloc);
+      return;
+    case 'SelectContactDetailsState':
+      void openBookingContactList(navigator, bloc);
+      return;
     case 'DistanceTooLongState':
       CustomLoader.dismiss();
       void navigator.showModalBottomSheet({

@@ -7,6 +7,10 @@ import { BookingEtaSelectEvent, ShowEtaInfoEvent } from '../../../application/bo
 import type { EtaDetails } from '../../../domain/models/eta_details_model';
 import { cardFare, walletBalance } from './booking_texts';
 import { PaymentChoiceSheet } from './bottom/payment_choice_sheet';
+import { openCouponSheet } from '../../widgets/coupon_sheet';
+import { openPreferenceSheet } from '../../widgets/preference_sheet';
+import { ScheduleChip } from '../../widgets/schedule_chip';
+import { openScheduleSheet } from '../../widgets/schedule_sheet';
 import { chooseTripType, setInstructions, setScrollable } from './bloc_writes';
 import styles from './booking.module.css';
 
@@ -28,7 +32,10 @@ export function EtaListView({ bloc, args }: ListProps): ReactNode {
   return (
     <div className={styles.etaList} data-testid="booking.eta_list">
       {bloc.isOutstationRide ? <OutstationTripType bloc={bloc} args={args} /> : null}
-      <h3 className={styles.sectionTitle}>{t.rideDetails}</h3>
+      <div className={styles.titleRow}>
+        <h3 className={styles.sectionTitle}>{t.rideDetails}</h3>
+        <ScheduleChip bloc={bloc} args={args} />
+      </div>
       {bloc.hasMultipleDispatchTypes && list.length === 0 ? (
         <p className={styles.noData}>{t.noVehiclesAvailable}</p>
       ) : (
@@ -63,7 +70,14 @@ export function EtaListView({ bloc, args }: ListProps): ReactNode {
           <span className={styles.optionValue}>{paymentLabel(bloc, t)}</span>
         </button>
       ) : null}
-      <div className={styles.optionRow} data-testid="booking.preferences_row">
+      <button
+        type="button"
+        className={styles.optionRow}
+        data-testid="booking.preferences_row"
+        onClick={() => {
+          if (bloc.etaPreferences !== undefined && bloc.etaPreferences.length > 0) void openPreferenceSheet(navigator, bloc, args);
+        }}
+      >
         <span className={styles.optionCaption}>{t.preferences}</span>
         {bloc.etaPreferences !== undefined &&
         bloc.etaPreferences.length > 0 &&
@@ -72,7 +86,19 @@ export function EtaListView({ bloc, args }: ListProps): ReactNode {
             {t.selected.replace('111', String(bloc.selectedPreferenceIds.length))}
           </span>
         ) : null}
-      </div>
+      </button>
+      {!args.isOutstationRide && !args.isBiddingRide && bloc.transportType === 'taxi' ? (
+        <button
+          type="button"
+          className={styles.optionRow}
+          data-testid="booking.coupon_row"
+          disabled={bloc.isBiddingRide}
+          onClick={() => void openCouponSheet(navigator, bloc, args)}
+        >
+          <span className={styles.optionCaption}>{t.coupon}</span>
+          <span className={styles.optionValue}>›</span>
+        </button>
+      ) : null}
       <div className={styles.instructionsBox}>
         <textarea
           className={styles.instructionsField}
@@ -182,6 +208,7 @@ function VehicleCard(props: {
 
 function OutstationTripType({ bloc, args }: ListProps): ReactNode {
   const t = useAppLocalizations();
+  const navigator = useAppNavigator();
   const roundTripOffered = args.userData.enableOutstationRoundTripFeature === '1';
   return (
     <div className={styles.tripType}>
@@ -212,14 +239,14 @@ function OutstationTripType({ bloc, args }: ListProps): ReactNode {
         ) : null}
       </div>
       <div className={styles.datesBox}>
-        <div className={styles.dateRow}>
+        <div className={styles.dateRow} data-testid="booking.leave_on_row" onClick={() => void openScheduleSheet(navigator, bloc, args, false, true)}>
           <span>{t.leaveOn}</span>
           <span data-testid="booking.leave_on">
             {bloc.scheduleDateText !== '' ? bloc.scheduleDateText : t.selectDate}
           </span>
         </div>
         {bloc.isRoundTrip ? (
-          <div className={styles.dateRow}>
+          <div className={styles.dateRow} data-testid="booking.return_by_row" onClick={() => void openScheduleSheet(navigator, bloc, args, true)}>
             <span>{t.returnBy}</span>
             <span data-testid="booking.return_by">
               {bloc.returnDateText !== '' ? bloc.returnDateText : t.selectDate}

@@ -9,10 +9,12 @@ import { useAppLocalizations } from '../../../../../../l10n/app_localizations_pr
 import type { BookingBloc } from '../../../../application/booking_bloc';
 import { EnableBiddingEvent } from '../../../../application/booking_bidding_events';
 import { BookingCreateRequestEvent } from '../../../../application/booking_event';
+import { SelectBookingTypeEvent } from '../../../../application/booking_options_events';
 import { walletBalance } from '../booking_texts';
 import { paymentLabel } from '../eta_list_view';
 import { AddInstructionSheet } from './add_instruction_sheet';
 import { PaymentChoiceSheet } from './payment_choice_sheet';
+import { BarCouponControl, BarPreferencesControl } from '../../../widgets/bar_option_controls';
 import { setDetailsView } from '../bloc_writes';
 import styles from '../booking.module.css';
 
@@ -159,6 +161,8 @@ export function BookingBottom({ bloc, args }: BarProps): ReactNode {
           >
             {paymentLabel(bloc, t)}
           </button>
+          <BarPreferencesControl bloc={bloc} args={args} />
+          <BarCouponControl bloc={bloc} args={args} />
         </div>
       ) : null}
       {withInstructions ? (
@@ -177,9 +181,16 @@ export function BookingBottom({ bloc, args }: BarProps): ReactNode {
           >
             {bloc.instructionsController.text !== '' ? bloc.instructionsController.text : t.addInstructions}
           </button>
-          <span className={styles.myselfPill}>
+          <button
+            type="button"
+            className={styles.myselfPill}
+            data-testid="booking.booking_for"
+            onClick={() => {
+              bloc.add(new SelectBookingTypeEvent());
+            }}
+          >
             {bloc.isMyself ? t.myself : `${bloc.selectedContact.name} `}
-          </span>
+          </button>
         </div>
       ) : null}
       <div className={styles.barButtonRow}>

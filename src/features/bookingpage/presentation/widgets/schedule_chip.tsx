@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import type { BookingPageArguments } from '../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import type { BookingBloc } from '../../application/booking_bloc';
+import { openScheduleSheet } from './schedule_sheet';
+import { CalendarIcon } from './calendar_icon';
+import styles from './bar_option_controls.module.css';
+
+/** The pickup time beside the list's title: "Now" until one is chosen. */
+export function ScheduleChip({
+  bloc,
+  args,
+}: {
+  readonly bloc: BookingBloc;
+  readonly args: BookingPageArguments;
+}): ReactNode {
+  const t = useAppLocalizations();
+  const navigator = useAppNavigator();
+  const user = bloc.userData ?? args.userData;
+  if (
+    !user.showRideLaterFeature ||
+    bloc.isSharedRide ||
+    (bloc.isBiddingRide && bloc.hasMultipleDispatchTypes)
+  )
+    return null;
+  const chosen = bloc.scheduleDateText !== '';
+  return (
+    <button
+      type="button"
+      className={styles.chip}
+      data-testid="booking.schedule_chip"
+      onClick={() => void openScheduleSheet(navigator, bloc, args, false)}
+    >
+      {chosen ? <span aria-hidden="true">🕑</span> : <CalendarIcon />}
+      <span>{chosen ? bloc.scheduleDateText : t.now}</span>
+    </button>
+  );
+}
