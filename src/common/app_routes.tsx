@@ -199,6 +199,17 @@ const OutstationHistoryPage = lazyPage(
   accHolders,
 );
 
+// The phone-number change it opens runs a sign-in holder, so those rows come along.
+const ProfileInfoPage = lazyPage(
+  () => import('../features/account/presentation/profile/profile_info_page').then((m) => m.ProfileInfoPage),
+  accHolders,
+  authHolders,
+);
+const UpdateDetails = lazyPage(
+  () => import('../features/account/presentation/profile/update_details_page').then((m) => m.UpdateDetails),
+  accHolders,
+);
+
 // Screens whose chunk can be fetched before they are opened.
 const preloads: Partial<Record<AppRouteName, () => Promise<void>>> = {
   '/chooseLanguage': ChooseLanguagePage.preload,
@@ -239,7 +250,7 @@ const routes = {
   '/booking': takes(BookingPageArguments, placeholder),
   '/deleteAccount': plain(placeholder),
   '/accountPage': takes(AccountPageArguments, placeholder, { transition: slideFromLeftTransition }),
-  '/profileInfoPage': takes(ProfileInfoPageArguments, placeholder),
+  '/profileInfoPage': takes(ProfileInfoPageArguments, (a) => <ProfileInfoPage args={a} />),
   '/notification': plain(placeholder),
   '/historyPage': takes(HistoryPageArguments, (a) => <HistoryPage args={a} />),
   '/outstationHistory': takes(OutstationHistoryPageArguments, (a) => <OutstationHistoryPage args={a} />),
@@ -248,7 +259,7 @@ const routes = {
   // No screen opens this one (nor "/paymentGatwayPage") and no page exists for it.
   '/complaintList': takes(ComplaintListPageArguments, () => <ErrorPage />),
   '/complaintPage': takes(ComplaintPageArguments, placeholder),
-  '/UpdateDetails': takes(UpdateDetailsArguments, placeholder),
+  '/UpdateDetails': takes(UpdateDetailsArguments, (a) => <UpdateDetails args={a} />),
   '/settingsPage': takes(SettingsPageArguments, placeholder),
   '/faqPage': plain(placeholder),
   '/mapSettings': plain(placeholder),
