@@ -41,7 +41,7 @@ test.describe('the profile', () => {
     await expect(profile.value('name')).toHaveText('Asha Rao');
     const [save] = await double.requests({ method: 'POST', path: 'api/v1/user/profile' });
     expect(save?.form).toEqual({ name: 'Asha Rao' });
-    expect(save?.parts.filter((p) => p.filename !== undefined && p.filename !== '')).toEqual([]);
+    expect(save?.parts.map((p) => p.name)).not.toContain('profile_picture');
 
     await profile.back.click();
     await expect(profile.profile).toBeHidden();
