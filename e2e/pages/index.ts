@@ -8,3 +8,4 @@ export * from './history_pages';
 export * from './places_test_page';
 export * from './gateway_page';
 export * from './profile_pages';
+export * from './sos_pages';

@@ -209,6 +209,11 @@ const UpdateDetails = lazyPage(
   () => import('../features/account/presentation/profile/update_details_page').then((m) => m.UpdateDetails),
   accHolders,
 );
+const SosPage = lazyPage(
+  () => import('../features/account/presentation/sos/sos_page').then((m) => m.SosPage),
+  accHolders,
+  authHolders,
+);
 
 // Screens whose chunk can be fetched before they are opened.
 const preloads: Partial<Record<AppRouteName, () => Promise<void>>> = {
@@ -265,7 +270,7 @@ const routes = {
   '/mapSettings': plain(placeholder),
   '/favoriteLocation': takes(FavouriteLocationPageArguments, placeholder),
   '/walletHistory': takes(WalletPageArguments, placeholder),
-  '/sosPage': takes(SOSPageArguments, placeholder),
+  '/sosPage': takes(SOSPageArguments, (a) => <SosPage args={a} />),
   '/adminchat': takes(AdminChatPageArguments, placeholder),
   '/confirmFavoriteLocation': takes(ConfirmFavouriteLocationPageArguments, placeholder),
   '/paymentGatwayPage': takes(PaymentGateWayPageArguments, () => <ErrorPage />),

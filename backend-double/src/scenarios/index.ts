@@ -10,6 +10,7 @@ import {
 import { homeBusyScenario, homeScreensScenario } from './home_screens';
 import { documentsApproved, documentsWaiting } from './documents';
 import { history1000, historyEmpty, historyTrips } from './history';
+import { accountPeople } from './account_people';
 import type { Scenario } from './scenario';
 
 export type { Scenario, SeedTarget } from './scenario';
@@ -30,6 +31,7 @@ export const scenarios = {
   'history-1000': history1000,
   'home-screens': homeScreensScenario,
   'home-busy': homeBusyScenario,
+  'account-people': accountPeople,
 } satisfies Record<string, Scenario>;
 
 export function scenarioNamed(name: string): Scenario | undefined {
