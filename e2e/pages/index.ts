@@ -9,3 +9,4 @@ export * from './places_test_page';
 export * from './gateway_page';
 export * from './profile_pages';
 export * from './sos_pages';
+export * from './favourite_pages';

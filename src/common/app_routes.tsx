@@ -214,6 +214,13 @@ const SosPage = lazyPage(
   accHolders,
   authHolders,
 );
+const FavoriteLocationPage = lazyPage(
+  () =>
+    import('../features/account/presentation/favourites/favourite_location_page').then(
+      (m) => m.FavoriteLocationPage,
+    ),
+  accHolders,
+);
 
 // Screens whose chunk can be fetched before they are opened.
 const preloads: Partial<Record<AppRouteName, () => Promise<void>>> = {
@@ -268,7 +275,7 @@ const routes = {
   '/settingsPage': takes(SettingsPageArguments, placeholder),
   '/faqPage': plain(placeholder),
   '/mapSettings': plain(placeholder),
-  '/favoriteLocation': takes(FavouriteLocationPageArguments, placeholder),
+  '/favoriteLocation': takes(FavouriteLocationPageArguments, (a) => <FavoriteLocationPage args={a} />),
   '/walletHistory': takes(WalletPageArguments, placeholder),
   '/sosPage': takes(SOSPageArguments, (a) => <SosPage args={a} />),
   '/adminchat': takes(AdminChatPageArguments, placeholder),
