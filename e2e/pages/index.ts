@@ -9,3 +9,6 @@ export * from './places_test_page';
 export * from './booking_pages';
 export * from './gateway_page';
 export * from './route_planning_pages';
+export * from './profile_pages';
+export * from './sos_pages';
+export * from './favourite_pages';

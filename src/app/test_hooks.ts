@@ -10,6 +10,7 @@ import { ApiManager } from '../core/network/api_manger';
 import { serviceLocator } from '../di/locator';
 import { AddressModel, UserDetail } from '../features/home';
 import { HistoryData } from '../features/account';
+import { UserDetail } from '../features/home';
 import { currentLocalizationBloc } from './app';
 import { Locale } from '../common/locale';
 import { LocalizationGetEvent, LocalizationInitialEvent } from '../common/localization_event';
@@ -34,6 +35,8 @@ export interface TestHooks {
   readonly models: { readonly UserDetail: typeof UserDetail; readonly AddressModel: typeof AddressModel };
   /** Reads a trip of the history answers, for pages opened with one. */
   readonly HistoryData: typeof HistoryData;
+  /** Reads the user-details answer, for pages opened with the passenger's details. */
+  readonly UserDetail: typeof UserDetail;
 }
 
 declare global {
@@ -59,5 +62,6 @@ export function installTestHooks(): void {
     api: serviceLocator(ApiManager),
     models: { UserDetail, AddressModel },
     HistoryData,
+    UserDetail,
   };
 }

@@ -224,6 +224,29 @@ const OutstationHistoryPage = lazyPage(
   accHolders,
 );
 
+// The phone-number change it opens runs a sign-in holder, so those rows come along.
+const ProfileInfoPage = lazyPage(
+  () => import('../features/account/presentation/profile/profile_info_page').then((m) => m.ProfileInfoPage),
+  accHolders,
+  authHolders,
+);
+const UpdateDetails = lazyPage(
+  () => import('../features/account/presentation/profile/update_details_page').then((m) => m.UpdateDetails),
+  accHolders,
+);
+const SosPage = lazyPage(
+  () => import('../features/account/presentation/sos/sos_page').then((m) => m.SosPage),
+  accHolders,
+  authHolders,
+);
+const FavoriteLocationPage = lazyPage(
+  () =>
+    import('../features/account/presentation/favourites/favourite_location_page').then(
+      (m) => m.FavoriteLocationPage,
+    ),
+  accHolders,
+);
+
 // Screens whose chunk can be fetched before they are opened.
 const preloads: Partial<Record<AppRouteName, () => Promise<void>>> = {
   '/chooseLanguage': ChooseLanguagePage.preload,
@@ -269,7 +292,7 @@ const routes = {
   '/booking': takes(BookingPageArguments, (a) => <BookingPage args={a} />),
   '/deleteAccount': plain(placeholder),
   '/accountPage': takes(AccountPageArguments, placeholder, { transition: slideFromLeftTransition }),
-  '/profileInfoPage': takes(ProfileInfoPageArguments, placeholder),
+  '/profileInfoPage': takes(ProfileInfoPageArguments, (a) => <ProfileInfoPage args={a} />),
   '/notification': plain(placeholder),
   '/historyPage': takes(HistoryPageArguments, (a) => <HistoryPage args={a} />),
   '/outstationHistory': takes(OutstationHistoryPageArguments, (a) => <OutstationHistoryPage args={a} />),
@@ -278,13 +301,13 @@ const routes = {
   // No screen opens this one (nor "/paymentGatwayPage") and no page exists for it.
   '/complaintList': takes(ComplaintListPageArguments, () => <ErrorPage />),
   '/complaintPage': takes(ComplaintPageArguments, placeholder),
-  '/UpdateDetails': takes(UpdateDetailsArguments, placeholder),
+  '/UpdateDetails': takes(UpdateDetailsArguments, (a) => <UpdateDetails args={a} />),
   '/settingsPage': takes(SettingsPageArguments, placeholder),
   '/faqPage': plain(placeholder),
   '/mapSettings': plain(placeholder),
-  '/favoriteLocation': takes(FavouriteLocationPageArguments, placeholder),
+  '/favoriteLocation': takes(FavouriteLocationPageArguments, (a) => <FavoriteLocationPage args={a} />),
   '/walletHistory': takes(WalletPageArguments, placeholder),
-  '/sosPage': takes(SOSPageArguments, placeholder),
+  '/sosPage': takes(SOSPageArguments, (a) => <SosPage args={a} />),
   '/adminchat': takes(AdminChatPageArguments, placeholder),
   '/confirmFavoriteLocation': takes(ConfirmFavouriteLocationPageArguments, placeholder),
   '/paymentGatwayPage': takes(PaymentGateWayPageArguments, () => <ErrorPage />),

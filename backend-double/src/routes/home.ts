@@ -1,6 +1,6 @@
 import { defineArea } from '../area';
 import type { DoubleContext } from '../context';
-import { bodyFields, failure } from '../http';
+import { bodyFields, failure, send } from '../http';
 import { homeScreens } from '../records/home_screens';
 import { historyPage, onGoingTrips, popularCities, RIDE_MODULES, upcomingTrips } from '../records/home_trips';
 import type { Router } from '../router';
@@ -11,6 +11,8 @@ import type { Router } from '../router';
 /** What the profile post received, newest last, for tests to read. */
 export const profilePosts = defineArea('profile-posts', () => ({
   posts: [] as { user_id: number; fields: Record<string, unknown>; files: string[] }[],
+  /** The last uploaded photo of each passenger, served back at its address. */
+  pictures: new Map<number, { type: string; data: Buffer }>(),
 }));
 
 /**
@@ -53,12 +55,33 @@ export function register(router: Router, ctx: DoubleContext): void {
       files: req.files.map((f) => f.name),
     });
     // The saved profile comes back under "data", as the back-end answers it.
-    for (const key of ['name', 'email', 'gender', 'mobile', 'map_type', 'map_show'] as const) {
+    for (const key of [
+      'name',
+      'email',
+      'gender',
+      'mobile',
+      'country_code',
+      'map_type',
+      'map_show',
+    ] as const) {
       const value = fields[key];
       if (typeof value === 'string' && value !== '') user[key] = value;
     }
-    if (req.files.some((f) => f.name === 'profile_picture'))
-      user.profile_picture = `${req.headers.host ?? ''}/images/profile/${String(user.id)}.png`;
+    const photo = req.files.find((f) => f.name === 'profile_picture');
+    if (photo !== undefined) {
+      const area = profilePosts.of(ctx);
+      area.pictures.set(user.id, { type: photo.contentType || 'image/png', data: photo.data });
+      // A new address per upload, so an image cache never shows the previous photo.
+      const version = area.posts.length;
+      user.profile_picture = `http://${req.headers.host ?? '127.0.0.1'}/images/profile/${String(user.id)}.png?v=${String(version)}`;
+    }
     return { success: true, message: 'profile_updated', data: { ...user } };
+  });
+
+  router.get('images/profile/:file', (req, res) => {
+    const id = Number(/^(\d+)\.png$/.exec(req.params.file ?? '')?.[1]);
+    const picture = profilePosts.of(ctx).pictures.get(id);
+    if (picture === undefined) throw failure(404, 'No such picture');
+    send(res, 200, picture.data, { 'Content-Type': picture.type });
   });
 }

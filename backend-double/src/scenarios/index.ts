@@ -11,6 +11,7 @@ import { homeBusyScenario, homeScreensScenario } from './home_screens';
 import { documentsApproved, documentsWaiting } from './documents';
 import { history1000, historyEmpty, historyTrips } from './history';
 import { routePlanningScenario } from './route_planning';
+import { accountPeople } from './account_people';
 import type { Scenario } from './scenario';
 
 export type { Scenario, SeedTarget } from './scenario';
@@ -32,6 +33,7 @@ export const scenarios = {
   'home-screens': homeScreensScenario,
   'home-busy': homeBusyScenario,
   'route-planning': routePlanningScenario,
+  'account-people': accountPeople,
 } satisfies Record<string, Scenario>;
 
 export function scenarioNamed(name: string): Scenario | undefined {

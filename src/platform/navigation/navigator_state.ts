@@ -153,6 +153,19 @@ export class NavigatorState<M extends object = Record<string, unknown>> {
     return this.push((resolve) => this.pageEntry(name, args[0], resolve));
   }
 
+  /** Pushes a page that has no route name: a screen that only the one below it opens. */
+  pushPage(route: PageRoute): Promise<unknown> {
+    return this.push((resolve) => ({
+      id: this.nextId++,
+      kind: 'page',
+      name: '',
+      arguments: undefined,
+      resolve,
+      build: route.build,
+      transition: route.transition ?? defaultPageTransition,
+    }));
+  }
+
   /** Replaces the top entry with the named page; the replaced entry's push resolves with nothing. */
   pushReplacementNamed<N extends RouteName<M>>(name: N, ...args: RouteArgsParam<M, N>): Promise<unknown> {
     return new Promise((resolve) => {

@@ -125,6 +125,8 @@ async function updateProfile(
     emit(new UpdateUserDetailsFailureState('Something went wrong'));
     return;
   }
+  // Uploaded: later saves of other fields must not send the photo again.
+  if (e.profilePicture !== undefined) bloc.profileImagePath = '';
   const held: UserDetail | undefined = bloc.userData;
   const pairs: [ProfileText, string, string][] = [
     ['name', 'name', e.name],

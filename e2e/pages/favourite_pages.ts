@@ -1,0 +1,67 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { prefs } from '../fixtures';
+
+interface FavouriteHooks {
+  navigator(): { pushNamed(name: string, args: unknown): Promise<unknown> };
+  api: { get(path: string, options: unknown): Promise<{ data: { data: unknown } }> };
+  UserDetail: { fromJson(json: unknown): unknown };
+  args: Record<string, new (fields: Record<string, unknown>) => unknown>;
+}
+
+/** The favourite places page, opened with the passenger's details as the account menu opens it. */
+export class FavouritePages {
+  constructor(readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await prefs(this.page, {
+      login: true,
+      token: 'Bearer test-token-plain',
+      choosenLanguage: 'en',
+      landing: true,
+    });
+    await this.page.goto('/');
+    await expect(this.page.getByTestId('placeholder.route_name').last()).toHaveAttribute(
+      'data-route',
+      '/homePage',
+    );
+    await this.page.evaluate(async () => {
+      const h = (window as unknown as { __zelvoran: FavouriteHooks }).__zelvoran;
+      const answer = await h.api.get('api/v1/user', {
+        headers: { Authorization: 'Bearer test-token-plain' },
+      });
+      const userData = h.UserDetail.fromJson(answer.data.data);
+      void h
+        .navigator()
+        .pushNamed(
+          '/favoriteLocation',
+          new h.args.FavouriteLocationPageArguments!({ userData, serviceIndex: 0 }),
+        );
+    });
+    await expect(this.favouritesPage).toBeVisible();
+  }
+
+  get favouritesPage(): Locator {
+    return this.page.getByTestId('favourites.page');
+  }
+  get home(): Locator {
+    return this.page.getByTestId('favourites.home');
+  }
+  get work(): Locator {
+    return this.page.getByTestId('favourites.work');
+  }
+  get others(): Locator {
+    return this.page.getByTestId('favourites.other');
+  }
+  get addMore(): Locator {
+    return this.page.getByTestId('favourites.add_more');
+  }
+  get shimmer(): Locator {
+    return this.page.getByTestId('favourites.shimmer');
+  }
+  get confirmDelete(): Locator {
+    return this.page.getByTestId('favourites.delete_confirm');
+  }
+  get snackBar(): Locator {
+    return this.page.getByTestId('snack_bar');
+  }
+}

@@ -1,0 +1,308 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  ConfirmFavouriteLocationPageArguments,
+  ConfirmLocationPageArguments,
+  type FavouriteLocationPageArguments,
+} from '../../../../common/app_arguments';
+import { useAppNavigator, type AppNavigator } from '../../../../common/app_navigator';
+import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
+import { CustomButton } from '../../../../core/utils/custom_button';
+import { decimalText } from '../../../../core/utils/decimal_text';
+import { serviceLocator } from '../../../../di/locator';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { AddressModel } from '../../../home';
+import { AccBloc, type FavouritePlace } from '../../application/acc_bloc';
+import { AccGetUserDetailsEvent } from '../../application/acc_event';
+import {
+  AddFavAddressEvent,
+  DeleteFavAddressEvent,
+  GetFavListEvent,
+  SelectFromFavAddressEvent,
+} from '../../application/acc_places_events';
+import { SelectFromFavAddressState } from '../../application/acc_places_states';
+import type { AccState } from '../../application/acc_state';
+import { BackArrow } from '../profile/profile_parts';
+import styles from './favourites.module.css';
+
+const HOUSE = 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z';
+const BRIEFCASE =
+  'M14 6V4h-4v2zM4 8v11h16V8zm16-2a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h4V4a2 2 0 0 1 2-2h4a2 2 0 0 1 2 2v2z';
+const BOOKMARK = 'M17 3H7a2 2 0 0 0-2 2v16l7-3 7 3V5a2 2 0 0 0-2-2z';
+const BIN = 'M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z';
+const BULB = 'M9 21h6v-1H9zm3-19a7 7 0 0 0-4 12.7V17h8v-2.3A7 7 0 0 0 12 2z';
+
+function Icon({ d, color, size = 22 }: { d: string; color: string; size?: number }): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden>
+      <path d={d} />
+    </svg>
+  );
+}
+
+/** Six equal dashes round a small plus. */
+function DashedCircle(): ReactNode {
+  const r = 11.25;
+  const dash = (2 * Math.PI * r) / 12;
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
+      <circle
+        cx={12}
+        cy={12}
+        r={r}
+        fill="none"
+        stroke="#0E766E"
+        strokeWidth={1.5}
+        strokeDasharray={`${String(dash)} ${String(dash)}`}
+      />
+      <path d="M12 8v8M8 12h8" stroke="#0E766E" strokeWidth={1.5} />
+    </svg>
+  );
+}
+
+interface PlaceCardProps {
+  readonly icon: string;
+  readonly accent: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly filled: boolean;
+  readonly deleteLabel: string;
+  readonly testId: string;
+  readonly onAdd?: () => void;
+  readonly onDelete: () => void;
+}
+
+function PlaceCard(p: PlaceCardProps): ReactNode {
+  const tappable = !p.filled && p.onAdd !== undefined;
+  return (
+    <div
+      className={`${styles.card} ${tappable ? styles.tappable : ''}`}
+      data-testid={p.testId}
+      onClick={tappable ? p.onAdd : undefined}
+      role={tappable ? 'button' : undefined}
+    >
+      <span
+        className={styles.icon}
+        style={{ background: `color-mix(in srgb, ${p.accent} 14%, transparent)` }}
+      >
+        <Icon d={p.icon} color={p.accent} />
+      </span>
+      <span className={styles.text}>
+        <span className={styles.cardTitle}>{p.title}</span>
+        <span className={styles.cardSub}>{p.subtitle}</span>
+      </span>
+      {p.filled ? (
+        <button
+          type="button"
+          className={`${styles.round} ${styles.delete}`}
+          aria-label={p.deleteLabel}
+          data-testid={`${p.testId}.delete`}
+          onClick={p.onDelete}
+        >
+          <Icon d={BIN} color="#EF4444" size={18} />
+        </button>
+      ) : (
+        <span className={`${styles.round} ${styles.plus}`} aria-hidden>
+          +
+        </span>
+      )}
+    </div>
+  );
+}
+
+function askDelete(
+  nav: AppNavigator,
+  bloc: AccBloc,
+  texts: Record<'title' | 'sub' | 'cancel' | 'delete', string>,
+  id: string,
+  slot: 'home' | 'work' | 'other',
+): void {
+  void nav.showModalBottomSheet({
+    label: 'delete_address',
+    isScrollControlled: true,
+    builder: () => (
+      <div className={styles.sheet} data-testid="favourites.delete_sheet">
+        <h2>{texts.title}</h2>
+        <span>{texts.sub}</span>
+        <div className={styles.sheetButtons}>
+          <CustomButton
+            buttonName={texts.cancel}
+            width="44%"
+            isBorder
+            buttonColor="var(--zt-background)"
+            textColor="#0E766E"
+            onTap={() => nav.pop()}
+          />
+          <CustomButton
+            buttonName={texts.delete}
+            width="44%"
+            testId="favourites.delete_confirm"
+            onTap={() => {
+              bloc.add(new DeleteFavAddressEvent(id, slot === 'home', slot === 'work', slot === 'other'));
+              nav.pop();
+            }}
+          />
+        </div>
+      </div>
+    ),
+  });
+}
+
+/** "/favoriteLocation": the Home and Work slots and up to two other places, added and deleted here. */
+export function FavoriteLocationPage({ args }: { readonly args: FavouriteLocationPageArguments }): ReactNode {
+  const t = useAppLocalizations();
+  const nav = useAppNavigator();
+  const bloc = useOwnedBloc(
+    () => serviceLocator(AccBloc),
+    (b) => {
+      b.add(new GetFavListEvent(args.userData, args.userData.favouriteLocations.data));
+      b.add(new AccGetUserDetailsEvent());
+    },
+  );
+  useBlocState(bloc);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useBlocListener(bloc, (state: AccState) => {
+    if (state.kind === 'AddFavAddressFailureState' || state.kind === 'FavFailureState') {
+      const message = 'message' in state && typeof state.message === 'string' ? state.message : '';
+      SnackbarMessage.showSnackBar(message !== '' ? message : 'Something went wrong');
+      return;
+    }
+    if (!(state instanceof SelectFromFavAddressState)) return;
+    const slot = state.addressName;
+    void nav
+      .pushNamed(
+        '/confirmLocationPage',
+        new ConfirmLocationPageArguments({
+          userData: args.userData,
+          isPickup: false,
+          isFromBooking: false,
+          isOutstationRide: false,
+          transportType: '',
+          mapType: bloc.userData?.mapType ?? args.userData.mapType,
+          serviceIndex: args.serviceIndex,
+        }),
+      )
+      .then((picked) => {
+        if (!mounted.current || !(picked instanceof AddressModel)) return;
+        if (slot === 'Home' || slot === 'Work') {
+          bloc.add(
+            new AddFavAddressEvent(
+              picked.address,
+              slot,
+              decimalText(picked.latitude),
+              decimalText(picked.longitude),
+              false,
+            ),
+          );
+          return;
+        }
+        const user = bloc.userData;
+        if (user === undefined) return;
+        void nav
+          .pushNamed(
+            '/confirmFavoriteLocation',
+            new ConfirmFavouriteLocationPageArguments({
+              address: picked,
+              userData: user,
+              serviceIndex: args.serviceIndex,
+            }),
+          )
+          .then(() => {
+            if (mounted.current) bloc.add(new AccGetUserDetailsEvent());
+          });
+      });
+  });
+
+  const sheetTexts = {
+    title: t.deleteAddress,
+    sub: t.deleteAddressSubText,
+    cancel: t.cancel,
+    delete: t.delete,
+  };
+  const slotCard = (slot: 'Home' | 'Work', list: readonly FavouritePlace[]): ReactNode => {
+    const first = list[0];
+    const isHome = slot === 'Home';
+    return (
+      <PlaceCard
+        icon={isHome ? HOUSE : BRIEFCASE}
+        accent={isHome ? '#0E766E' : '#8B5CF6'}
+        title={isHome ? t.home : t.work}
+        subtitle={first?.pickAddress ?? t.tapAddAddress}
+        filled={first !== undefined}
+        deleteLabel={t.delete}
+        testId={isHome ? 'favourites.home' : 'favourites.work'}
+        onAdd={() => { bloc.add(new SelectFromFavAddressEvent(slot)); }}
+        onDelete={() => {
+          if (first !== undefined) askDelete(nav, bloc, sheetTexts, first.id, isHome ? 'home' : 'work');
+        }}
+      />
+    );
+  };
+
+  return (
+    <div className={styles.page} data-testid="favourites.page">
+      <div className={styles.header}>
+        <button type="button" className={styles.back} aria-label={t.back} onClick={() => nav.pop()}>
+          <BackArrow />
+        </button>
+        <h1 className={styles.title}>{t.favoriteLocation}</h1>
+        <div className={styles.sub}>{t.saveImportantPlacesQuickAccessText}</div>
+      </div>
+      <div className={styles.scroll}>
+        {bloc.isFavLoading ? (
+          Array.from({ length: 6 }, (_, i) => (
+            <div key={i} className={styles.shimmer} data-testid="favourites.shimmer" />
+          ))
+        ) : (
+          <>
+            {slotCard('Home', bloc.homeAddressList)}
+            {slotCard('Work', bloc.workAddressList)}
+            {bloc.otherAddressList.map((place, i) => (
+              <PlaceCard
+                key={`${place.id}-${String(i)}`}
+                icon={BOOKMARK}
+                accent="#F59E0B"
+                title={place.addressName}
+                subtitle={place.pickAddress}
+                filled
+                deleteLabel={t.delete}
+                testId="favourites.other"
+                onDelete={() => { askDelete(nav, bloc, sheetTexts, place.id, 'other'); }}
+              />
+            ))}
+            {bloc.otherAddressList.length < 2 ? (
+              <button
+                type="button"
+                className={styles.addMore}
+                data-testid="favourites.add_more"
+                onClick={() => {
+                  bloc.addressNameController.clear();
+                  bloc.add(new SelectFromFavAddressEvent(bloc.addressNameController.text));
+                }}
+              >
+                <DashedCircle />
+                {t.addMore}
+              </button>
+            ) : null}
+            <div className={styles.tip}>
+              <span className={styles.badge}>
+                <Icon d={BULB} color="#fff" size={16} />
+              </span>
+              <span>
+                <b>{`${t.tipText} `}</b>
+                {t.favAddressAddSubText}
+              </span>
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,209 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { UpdateDetailsArguments, type ProfileInfoPageArguments } from '../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { lazyPage } from '../../../../common/lazy_page';
+import { RiderUi } from '../../../../common/rider_ui';
+import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
+import { Loader } from '../../../../core/utils/custom_loader';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { AccBloc } from '../../application/acc_bloc';
+import {
+  AccGetDirectionEvent,
+  AccGetUserDetailsEvent,
+  AccUpdateEvent,
+  UserDataInitEvent,
+} from '../../application/acc_event';
+import { UpdateImageEvent, UserDetailEditEvent } from '../../application/acc_profile_events';
+import { UserDetailEditState } from '../../application/acc_profile_states';
+import type { AccState } from '../../application/acc_state';
+import { BackArrow, CircularDots, EditOptions, isWebAddress, useIsDark } from './profile_parts';
+import styles from './profile.module.css';
+
+const UpdatePhoneNumberPage = lazyPage(() =>
+  import('./update_phone_number_page').then((m) => m.UpdatePhoneNumberPage),
+);
+
+function DefaultAvatar(): ReactNode {
+  return (
+    <svg viewBox="0 0 80 80" width="100%" height="100%" aria-hidden data-testid="profile.default_avatar">
+      <rect width="80" height="80" fill="#E6EEEC" />
+      <circle cx="40" cy="31" r="14" fill="#9AB3AE" />
+      <path d="M12 74c3-15 15-22 28-22s25 7 28 22z" fill="#9AB3AE" />
+    </svg>
+  );
+}
+
+/** "/profileInfoPage": the photo, name, mobile and e-mail, on the app-wide account holder. */
+export function ProfileInfoPage({ args }: { readonly args: ProfileInfoPageArguments }): ReactNode {
+  const t = useAppLocalizations();
+  const nav = useAppNavigator();
+  const bloc = useBloc(AccBloc);
+  const isDark = useIsDark();
+  useBlocState(bloc);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    bloc.add(new AccGetDirectionEvent());
+    bloc.add(new AccGetUserDetailsEvent());
+    bloc.add(new UserDataInitEvent(args.userData));
+    return () => {
+      mounted.current = false;
+    };
+  }, [bloc, args.userData]);
+
+  useBlocListener(bloc, (state: AccState) => {
+    switch (state.kind) {
+      case 'UserDetailsButtonSuccess':
+      case 'UserDetailsUpdatedState':
+        bloc.add(new AccUpdateEvent());
+        break;
+      case 'UserDetailEditState': {
+        if (!(state instanceof UserDetailEditState)) break;
+        const { label, value } = state;
+        const user = bloc.userData ?? args.userData;
+        const closed =
+          label === t.mobile
+            ? nav.pushPage({ build: () => <UpdatePhoneNumberPage /> })
+            : nav.pushNamed(
+                '/UpdateDetails',
+                new UpdateDetailsArguments({ header: label, text: value, userData: user }),
+              );
+        void closed.then(() => {
+          if (mounted.current) bloc.add(new AccUpdateEvent());
+        });
+        break;
+      }
+      case 'UpdateUserDetailsFailureState':
+        SnackbarMessage.showSnackBar(t.failedUpdateDetails);
+        break;
+    }
+  });
+
+  const user = bloc.userData;
+  if (user === undefined) {
+    return (
+      <div className={styles.page}>
+        <Loader />
+      </div>
+    );
+  }
+  const picture = user.profilePicture;
+  const edit = (label: string, value: string) => () => {
+    bloc.add(new UserDetailEditEvent(label, value));
+  };
+  const askSource = (): void => {
+    void nav.showModalBottomSheet({
+      label: 'image_source',
+      builder: () => (
+        <div className={styles.sheet} data-testid="profile.image_source">
+          {(['camera', 'gallery'] as const).map((source) => (
+            <button
+              key={source}
+              type="button"
+              className={styles.sheetRow}
+              onClick={() => {
+                nav.pop();
+                bloc.add(new UpdateImageEvent(source));
+                bloc.add(new AccUpdateEvent());
+              }}
+            >
+              <svg width={24} height={24} viewBox="0 0 24 24" fill="currentColor" aria-hidden>
+                <path
+                  d={
+                    source === 'camera'
+                      ? 'M9 3 7.2 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3zm3 15a5 5 0 1 1 5-5 5 5 0 0 1-5 5z'
+                      : 'M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5z'
+                  }
+                />
+              </svg>
+              {source === 'camera' ? t.cameraText : t.galleryText}
+            </button>
+          ))}
+        </div>
+      ),
+    });
+  };
+
+  return (
+    <div
+      className={styles.page}
+      dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      data-testid="profile.page"
+    >
+      <div className={styles.topBar}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={t.back}
+          data-testid="profile.back"
+          onClick={() => nav.pop(bloc.userData ?? args.userData)}
+        >
+          <BackArrow />
+        </button>
+        <div className={styles.titles}>
+          <span className={styles.title}>{t.personalInformation}</span>
+          <span className={styles.subtitle}>{t.profilePageSubText}</span>
+        </div>
+      </div>
+      <div className={styles.body}>
+        <div className={styles.photoCard} style={RiderUi.card('var(--zt-surface)')}>
+          <div className={styles.avatarBox}>
+            <CircularDots color={isDark ? '#6366F1' : '#3B82F6'} size={120} />
+            <div className={styles.avatar}>
+              {picture === '' ? (
+                <DefaultAvatar />
+              ) : isWebAddress(picture) ? (
+                <img src={picture} alt="" data-testid="profile.avatar" />
+              ) : null}
+            </div>
+            <button
+              type="button"
+              className={styles.add}
+              aria-label={t.profilePageAddPhotoText}
+              data-testid="profile.add_photo"
+              onClick={askSource}
+            >
+              +
+            </button>
+          </div>
+          <span className={styles.photoTitle}>{t.profilePageAddPhotoText}</span>
+          <span className={styles.photoSub}>{t.profilePageAddPhotoSubText}</span>
+        </div>
+        <div className={styles.detailsCard} style={RiderUi.card('var(--zt-surface)')}>
+          <EditOptions
+            value={user.name}
+            label={t.name}
+            iconAsset="assets/images/user.png"
+            showDivider
+            onTap={edit(t.name, user.name)}
+            editText={t.edit}
+            isDark={isDark}
+            testId="profile.name"
+          />
+          <EditOptions
+            value={user.mobile}
+            label={t.mobile}
+            iconAsset="assets/images/phone.png"
+            showDivider
+            onTap={edit(t.mobile, user.mobile)}
+            editText={t.edit}
+            isDark={isDark}
+            testId="profile.mobile"
+          />
+          <EditOptions
+            value={user.email}
+            label={t.email}
+            iconAsset="assets/images/mail.png"
+            showDivider={false}
+            onTap={edit(t.email, user.email)}
+            editText={t.edit}
+            isDark={isDark}
+            testId="profile.email"
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

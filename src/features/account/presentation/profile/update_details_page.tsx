@@ -1,0 +1,97 @@
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { UpdateDetailsArguments } from '../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
+import { CustomButton } from '../../../../core/utils/custom_button';
+import { CustomTextField } from '../../../../core/utils/custom_textfield';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { AccBloc } from '../../application/acc_bloc';
+import { AccGetDirectionEvent, UpdateControllerWithDetailsEvent } from '../../application/acc_event';
+import { UpdateUserDetailsEvent } from '../../application/acc_profile_events';
+import type { AccState } from '../../application/acc_state';
+import styles from './profile.module.css';
+
+/** "/UpdateDetails": edits the name or the e-mail address, named by the label it was opened with. */
+export function UpdateDetails({ args }: { readonly args: UpdateDetailsArguments }): ReactNode {
+  const t = useAppLocalizations();
+  const nav = useAppNavigator();
+  const bloc = useBloc(AccBloc);
+  useBlocState(bloc);
+  const controller = bloc.updateController;
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const mounted = useRef(true);
+  const isEmail = args.header === t.email;
+
+  useEffect(() => {
+    mounted.current = true;
+    bloc.add(new AccGetDirectionEvent());
+    bloc.add(new UpdateControllerWithDetailsEvent(args.header, args.text, args.userData));
+    return () => {
+      mounted.current = false;
+    };
+  }, [bloc, args]);
+
+  useBlocListener(bloc, (state: AccState) => {
+    if (!mounted.current) return;
+    if (state.kind === 'UserDetailsUpdatedState') {
+      SnackbarMessage.showSnackBar(t.updateSuccess, { color: 'var(--zt-primary-dark, #153E38)' });
+      setTimeout(() => {
+        if (mounted.current) nav.pop(state);
+      }, 300);
+    } else if (state.kind === 'UpdateUserDetailsFailureState') {
+      SnackbarMessage.showSnackBar(t.failedUpdateDetails, { color: 'var(--zt-primary, #0E766E)' });
+    }
+  });
+
+  const save = (): void => {
+    const value = controller.text.trim();
+    bloc.add(
+      new UpdateUserDetailsEvent({
+        name: args.header === t.name ? value : '',
+        email: isEmail ? value : '',
+        profilePicturePath: bloc.profileImagePath,
+      }),
+    );
+  };
+
+  return (
+    <div className={styles.page} data-testid="update_details.page">
+      <CustomAppBar
+        title={`${t.update} ${args.header}`}
+        centerTitle={false}
+        showBottomBorder
+        onBackTap={() => nav.pop()}
+      />
+      <div className={styles.form}>
+        <p className={styles.hint}>{isEmail ? t.enterYourEmail : t.enterNameIdOrPassport}</p>
+        <label className={styles.caption} htmlFor="update_details.field">
+          {args.header}
+        </label>
+        <CustomTextField
+          id="update_details.field"
+          value={text}
+          onChange={(next) => {
+            controller.setText(next);
+          }}
+          hintText={args.header}
+          maxLine={1}
+          borderRadius={18}
+          keyboardType={isEmail ? 'email' : 'text'}
+          testId="update_details.field"
+        />
+      </div>
+      <div className={styles.footer}>
+        <CustomButton
+          buttonName={t.update}
+          width="90%"
+          textSize={16}
+          isLoader={bloc.isLoading}
+          onTap={save}
+          testId="update_details.save"
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,168 @@
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
+import { CustomButton } from '../../../../core/utils/custom_button';
+import { CustomTextField } from '../../../../core/utils/custom_textfield';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import {
+  AuthBloc,
+  ConfirmOrVerifyOTPEvent,
+  CountryGetEvent,
+  CountryPrefixButton,
+  GetCommonModuleEvent,
+  OtpBoxes,
+  SignInWithOTPEvent,
+  openCountryChooser,
+  type AuthState,
+} from '../../../auth';
+import { AccBloc } from '../../application/acc_bloc';
+import { UpdateUserDetailsEvent } from '../../application/acc_profile_events';
+import type { AccState } from '../../application/acc_state';
+import { isSendableNumber, mayPrefill, prefilledNumber } from './phone_prefill';
+import styles from './profile.module.css';
+
+/** The new mobile number: a code to it first, then the profile update once the code is confirmed. */
+export function UpdatePhoneNumberPage(): ReactNode {
+  const t = useAppLocalizations();
+  const nav = useAppNavigator();
+  const acc = useBloc(AccBloc);
+  useBlocState(acc);
+  const auth = useOwnedBloc(
+    () => new AuthBloc(),
+    (b) => {
+      b.add(new GetCommonModuleEvent());
+      b.add(new CountryGetEvent());
+    },
+  );
+  const authState = useBlocState(auth);
+  const number = useSyncExternalStore(acc.updateController.subscribe, () => acc.updateController.text);
+  const code = useSyncExternalStore(auth.otpController.subscribe, auth.otpController.getSnapshot);
+  const closed = useRef(false);
+
+  // On every build, as the stored number or the country changes.
+  useEffect(() => {
+    const user = acc.userData;
+    if (user === undefined) return;
+    if (mayPrefill(acc.updateController.text))
+      acc.updateController.setText(prefilledNumber(user.mobile, auth.dialCode));
+  });
+
+  useBlocListener(acc, (state: AccState) => {
+    if (state.kind === 'UserDetailsButtonSuccess' && !closed.current) {
+      closed.current = true;
+      nav.pop();
+    }
+  });
+  useBlocListener(auth, (state: AuthState) => {
+    if (state.kind !== 'OtpVerifiedState' && state.kind !== 'ForgotPasswordOtpVerifiedState') return;
+    acc.add(
+      new UpdateUserDetailsEvent({
+        mobile: acc.updateController.text.trim(),
+        countryCode: auth.countryCode !== '' ? auth.countryCode : (acc.userData?.countryCode ?? ''),
+      }),
+    );
+  });
+
+  const codeShown = authState.kind === 'OtpSentState' || auth.isOtpSent;
+  const busy = auth.isLoading || acc.isLoading;
+  const submit = (): void => {
+    if (busy) return;
+    const typed = acc.updateController.text.trim();
+    if (!isSendableNumber(typed)) return;
+    if (!auth.isOtpSent) {
+      auth.add(
+        new SignInWithOTPEvent({
+          isOtpSent: true,
+          isEmail: false,
+          isForgotPassword: true,
+          emailOrMobile: typed,
+          dialCode: auth.dialCode,
+          purpose: 'change-mobile',
+        }),
+      );
+      return;
+    }
+    auth.add(
+      new ConfirmOrVerifyOTPEvent({
+        userExists: true,
+        isEmail: false,
+        isOtpSent: true,
+        isForgotPassword: true,
+        emailOrMobile: typed,
+        otp: auth.otpController.text.trim(),
+        password: '',
+        verificationId: auth.verificationId,
+        purpose: 'change-mobile',
+        dialCode: auth.dialCode,
+      }),
+    );
+  };
+  const title = `${t.update} ${t.mobile}`;
+
+  return (
+    <div className={styles.page} data-testid="update_phone.page">
+      <CustomAppBar
+        title={title}
+        titleFontSize={18}
+        centerTitle={false}
+        showBottomBorder
+        onBackTap={() => nav.pop()}
+      />
+      <div className={styles.form}>
+        <h2 className={styles.heading}>{title}</h2>
+        <p className={styles.hint}>{t.smsVerification}</p>
+        <div className={styles.numberRow}>
+          <CountryPrefixButton
+            flagUrl={auth.countryFlag}
+            dialCode={auth.dialCode}
+            testIdPrefix="update_phone"
+            onOpen={() => {
+              if (auth.countries.length > 0) openCountryChooser(nav, auth, auth.countries);
+            }}
+          />
+          <div className={styles.numberField}>
+            <CustomTextField
+              value={number}
+              onChange={(next) => {
+                acc.updateController.setText(next);
+              }}
+              hintText={t.mobile}
+              keyboardType="number"
+              maxLine={1}
+              maxLength={auth.dialMaxLength}
+              counterText=""
+              borderRadius={12}
+              testId="update_phone.number"
+            />
+          </div>
+        </div>
+        {codeShown ? (
+          <>
+            <span className={styles.caption}>{t.enterOtp}</span>
+            <OtpBoxes
+              value={code}
+              onChange={(next) => {
+                auth.otpController.setText(next);
+              }}
+              boxWidth={46}
+              boxHeight={52}
+              label={t.enterOtp}
+              testId="update_phone.code"
+            />
+          </>
+        ) : null}
+      </div>
+      <div className={styles.footer}>
+        <CustomButton
+          buttonName={auth.isOtpSent ? t.verify : t.continueN}
+          width="90%"
+          textSize={16}
+          isLoader={busy}
+          onTap={submit}
+          testId="update_phone.submit"
+        />
+      </div>
+    </div>
+  );
+}
