@@ -9,6 +9,7 @@ import { CachedPlace } from '../db/app_database';
 import { ApiManager } from '../core/network/api_manger';
 import { serviceLocator } from '../di/locator';
 import { HistoryData } from '../features/account';
+import { UserDetail } from '../features/home';
 import { currentLocalizationBloc } from './app';
 import { Locale } from '../common/locale';
 import { LocalizationGetEvent, LocalizationInitialEvent } from '../common/localization_event';
@@ -31,6 +32,8 @@ export interface TestHooks {
   readonly api: ApiManager;
   /** Reads a trip of the history answers, for pages opened with one. */
   readonly HistoryData: typeof HistoryData;
+  /** Reads the passenger answer, for pages opened with one. */
+  readonly UserDetail: typeof UserDetail;
 }
 
 declare global {
@@ -55,5 +58,6 @@ export function installTestHooks(): void {
     CachedPlace,
     api: serviceLocator(ApiManager),
     HistoryData,
+    UserDetail,
   };
 }

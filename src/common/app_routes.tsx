@@ -126,6 +126,25 @@ const HistoryTripSummaryPage = lazyPage(
   accHolders,
   bookingHolders,
 );
+const WalletHistoryPage = lazyPage(
+  () =>
+    import('../features/account/presentation/pages/wallet/wallet_page').then((m) => m.WalletHistoryPage),
+  accHolders,
+);
+const NotificationPage = lazyPage(
+  () =>
+    import('../features/account/presentation/pages/notification/notification_page').then(
+      (m) => m.NotificationPage,
+    ),
+  accHolders,
+);
+const CouponsListPage = lazyPage(
+  () =>
+    import('../features/account/presentation/pages/coupon_list/coupon_list_page').then(
+      (m) => m.CouponsListPage,
+    ),
+  accHolders,
+);
 const ChooseLanguagePage = lazyPage(() =>
   import('../features/language/presentation/pages/choose_language_page').then((m) => m.ChooseLanguagePage),
 );
@@ -240,7 +259,7 @@ const routes = {
   '/deleteAccount': plain(placeholder),
   '/accountPage': takes(AccountPageArguments, placeholder, { transition: slideFromLeftTransition }),
   '/profileInfoPage': takes(ProfileInfoPageArguments, placeholder),
-  '/notification': plain(placeholder),
+  '/notification': plain(() => <NotificationPage />),
   '/historyPage': takes(HistoryPageArguments, (a) => <HistoryPage args={a} />),
   '/outstationHistory': takes(OutstationHistoryPageArguments, (a) => <OutstationHistoryPage args={a} />),
   '/outStationOfferedPage': takes(OutStationOfferedPageArguments, (a) => <OutStationOfferedPage args={a} />),
@@ -253,7 +272,7 @@ const routes = {
   '/faqPage': plain(placeholder),
   '/mapSettings': plain(placeholder),
   '/favoriteLocation': takes(FavouriteLocationPageArguments, placeholder),
-  '/walletHistory': takes(WalletPageArguments, placeholder),
+  '/walletHistory': takes(WalletPageArguments, (a) => <WalletHistoryPage args={a} />),
   '/sosPage': takes(SOSPageArguments, placeholder),
   '/adminchat': takes(AdminChatPageArguments, placeholder),
   '/confirmFavoriteLocation': takes(ConfirmFavouriteLocationPageArguments, placeholder),
@@ -266,7 +285,7 @@ const routes = {
   '/loginPage': plain(() => <LoginPage />),
   '/otpPage': takes(OtpPageArguments, (a) => <OtpPage args={a} />),
   '/SignupMobilePage': takes(SignupMobilePageArguments, (a) => <SignupMobilePage args={a} />),
-  '/couponsListPage': takes(CouponListPageArguments, placeholder),
+  '/couponsListPage': takes(CouponListPageArguments, (a) => <CouponsListPage args={a} />),
   '/homeLayout': plain(placeholder),
   // The page treats a missing object as mode "onboarding".
   '/driverProfilePage': takesOptional(DriverProfilePageArguments, (a) => <DriverProfilePage args={a} />),

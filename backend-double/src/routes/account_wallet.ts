@@ -41,6 +41,8 @@ export const wallets = defineArea('wallets', () => ({
   nextCard: 1,
   /** What the transfers received, newest last. */
   transfers: [] as { mobile: string; role: string; amount: number }[],
+  /** Passengers whose wallet answer carries no saved-card switch. */
+  noSaveCardFor: [] as number[],
 }));
 
 function nowText(): string {
@@ -56,7 +58,7 @@ function amountOf(text: string): number {
 
 export function register(router: Router, ctx: DoubleContext): void {
   router.get('api/v1/payment/wallet/history', (req) => {
-    ctx.requireUser(req);
+    const user = ctx.requireUser(req);
     const w = wallets.of(ctx);
     const page = Math.max(1, Math.floor(Number(req.query.page ?? '1')) || 1);
     const totalPages = Math.max(1, Math.ceil(w.transactions.length / PER_PAGE));
@@ -104,7 +106,7 @@ export function register(router: Router, ctx: DoubleContext): void {
         })),
       ],
       minimum_amount_added_to_wallet: '10',
-      enable_save_card: true,
+      ...(w.noSaveCardFor.includes(user.id) ? {} : { enable_save_card: true }),
     };
   });
 

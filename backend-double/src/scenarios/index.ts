@@ -10,6 +10,7 @@ import {
 import { homeBusyScenario, homeScreensScenario } from './home_screens';
 import { documentsApproved, documentsWaiting } from './documents';
 import { history1000, historyEmpty, historyTrips } from './history';
+import { rewardsScenario, walletScenario } from './wallet_rewards';
 import type { Scenario } from './scenario';
 
 export type { Scenario, SeedTarget } from './scenario';
@@ -28,6 +29,8 @@ export const scenarios = {
   history: historyTrips,
   'history-empty': historyEmpty,
   'history-1000': history1000,
+  wallet: walletScenario,
+  rewards: rewardsScenario,
   'home-screens': homeScreensScenario,
   'home-busy': homeBusyScenario,
 } satisfies Record<string, Scenario>;

@@ -1,0 +1,83 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, prefs, type DoubleControl } from '../fixtures';
+import { ShellPage } from './shell_page';
+
+interface AccountHooks {
+  navigator(): { pushNamed(name: string, args?: unknown): Promise<unknown> };
+  api: { get(path: string, options: unknown): Promise<{ data: { data: unknown } }> };
+  UserDetail: { fromJson(json: unknown): unknown };
+  args: Record<string, new (fields: Record<string, unknown>) => unknown>;
+}
+
+/** The wallet, coupons and notifications, opened by their routes over a signed-in home. */
+export class WalletPages {
+  readonly shell: ShellPage;
+
+  constructor(
+    readonly page: Page,
+    readonly double: DoubleControl,
+  ) {
+    this.shell = new ShellPage(page);
+  }
+
+  /** Signs in with `token`, waits for the home, then pushes `route` with the passenger's details. */
+  async open(route: string, argumentClass?: string, token = 'test-token-plain'): Promise<void> {
+    await prefs(this.page, { choosenLanguage: 'en', login: true, token: `Bearer ${token}`, landing: true });
+    await this.page.goto('/');
+    await expect(this.page.getByTestId('placeholder.route_name').last()).toHaveAttribute(
+      'data-route',
+      '/homePage',
+    );
+    await this.page.evaluate(
+      async ({ route, argumentClass, token }) => {
+        const h = (window as unknown as { __zelvoran: AccountHooks }).__zelvoran;
+        if (argumentClass === undefined) {
+          void h.navigator().pushNamed(route);
+          return;
+        }
+        const answer = await h.api.get('api/v1/user', { headers: { Authorization: `Bearer ${token}` } });
+        const userData = h.UserDetail.fromJson(answer.data.data);
+        void h.navigator().pushNamed(route, new h.args[argumentClass]!({ userData, title: 'Refer & Earn' }));
+      },
+      { route, argumentClass, token },
+    );
+  }
+
+  openWallet(token?: string): Promise<void> {
+    return this.open('/walletHistory', 'WalletPageArguments', token);
+  }
+
+  get walletPage(): Locator {
+    return this.page.getByTestId('wallet_page');
+  }
+  get balance(): Locator {
+    return this.page.getByTestId('wallet_balance');
+  }
+  get eye(): Locator {
+    return this.page.getByTestId('wallet_eye');
+  }
+  get rows(): Locator {
+    return this.page.getByTestId('wallet_row');
+  }
+  get savedCards(): Locator {
+    return this.page.getByTestId('saved_card');
+  }
+  get snackBar(): Locator {
+    return this.shell.snackBar;
+  }
+
+  /** Drags the wallet's column down from its top, as a finger pulls to refresh. */
+  async pullToRefresh(): Promise<void> {
+    const box = await this.page.getByTestId('wallet_scroll').boundingBox();
+    if (box === null) throw new Error('no wallet column');
+    const x = box.x + box.width / 2;
+    await this.page.mouse.move(x, box.y + 20);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x, box.y + 160, { steps: 5 });
+    await this.page.mouse.up();
+  }
+
+  async historyRequests(): Promise<number> {
+    return (await this.double.requests({ path: 'api/v1/payment/wallet/history' })).length;
+  }
+}
