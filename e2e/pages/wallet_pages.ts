@@ -81,3 +81,35 @@ export class WalletPages {
     return (await this.double.requests({ path: 'api/v1/payment/wallet/history' })).length;
   }
 }
+
+/** The notifications list. */
+export class NotificationPages extends WalletPages {
+  get cards(): Locator {
+    return this.page.getByTestId('notification_card');
+  }
+  get loadMore(): Locator {
+    return this.page.getByTestId('notification_load_more');
+  }
+  get empty(): Locator {
+    return this.page.getByTestId('notification_empty');
+  }
+  get dialog(): Locator {
+    return this.page.getByTestId('dialog.single').or(this.page.getByTestId('dialog.double'));
+  }
+  openNotifications(): Promise<void> {
+    return this.open('/notification');
+  }
+}
+
+/** The coupon tickets. */
+export class CouponPages extends WalletPages {
+  get tickets(): Locator {
+    return this.page.getByTestId('coupon_ticket');
+  }
+  ticket(code: string): Locator {
+    return this.tickets.filter({ hasText: code });
+  }
+  openCoupons(): Promise<void> {
+    return this.open('/couponsListPage', 'CouponListPageArguments');
+  }
+}

@@ -1,3 +1,4 @@
+import { Glyph } from '../glyphs';
 import type { ReactNode } from 'react';
 import type { CouponListPageArguments } from '../../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../../common/app_navigator';
@@ -21,6 +22,12 @@ import type { AccState } from '../../../application/acc_state';
 import { NotificationShimmer } from '../notification/notification_widgets';
 import { CouponsListWidget } from './coupon_list_widget';
 import css from './coupon_list.module.css';
+
+/** The discount is sent as decimal text ("50.0"); the dialog writes it as the ticket does ("50"). */
+function wholeAmount(text: string): string {
+  const n = Number(text);
+  return text.trim() !== '' && Number.isFinite(n) ? String(n) : text;
+}
 
 /** The operator's active promo codes as tickets; one may be applied to the account. */
 export function CouponsListPage({ args }: { args: CouponListPageArguments }): ReactNode {
@@ -46,7 +53,9 @@ export function CouponsListPage({ args }: { args: CouponListPageArguments }): Re
           builder: () => (
             <CustomSingleButtonDialoge
               title={fillTokens(t.promoApplied, { '111': `'${bloc.appliedPromoCode}'` })}
-              content={fillTokens(t.appliedPromoText, { '111': `${symbol}${bloc.appliedPromoAmount}` })}
+              content={fillTokens(t.appliedPromoText, {
+                '111': `${symbol}${wholeAmount(bloc.appliedPromoAmount)}`,
+              })}
               buttonText={t.okText}
               onTap={() => {
                 bloc.add(new GetPromoCodeListEvent());
@@ -81,10 +90,12 @@ export function CouponsListPage({ args }: { args: CouponListPageArguments }): Re
           <CouponsListWidget
             promos={bloc.promoCodeList}
             currencySymbol={symbol}
-            onApply={(p) =>
-              bloc.add(new SelectPromoCodeListApplyEvent(p.code, decimalText(p.maximumDiscountAmount)))
-            }
-            onRemove={() => bloc.add(new PromoCodeClearEvent())}
+            onApply={(p) => {
+              bloc.add(new SelectPromoCodeListApplyEvent(p.code, decimalText(p.maximumDiscountAmount)));
+            }}
+            onRemove={() => {
+              bloc.add(new PromoCodeClearEvent());
+            }}
           />
         ) : (
           <div className={css.empty} data-testid="coupon_empty">
@@ -92,7 +103,7 @@ export function CouponsListPage({ args }: { args: CouponListPageArguments }): Re
           </div>
         )}
         <div className={css.box}>
-          <span aria-hidden>ⓘ</span>
+          <Glyph name="info" size={18} color="#0e766e" />
           <div>
             <div className={css.boxTitle}>{t.howItWorks}</div>
             <div className={css.boxText}>{t.availableOffersSubText}</div>

@@ -1,3 +1,4 @@
+import { Glyph } from '../glyphs';
 import type { ReactNode } from 'react';
 import type { PromoCodeListData } from '../../../../bookingpage';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
@@ -28,8 +29,8 @@ export function CouponsListWidget({
   if (!promos.some((p) => p.active === 1))
     return (
       <div className={css.empty} data-testid="coupon_none_active">
-        <div className={css.emptyIcon} aria-hidden>
-          🏷
+        <div className={css.emptyIcon}>
+          <Glyph name="offer" size={64} color="#98a2b3" />
         </div>
         {t.noDataAvailable}
       </div>
@@ -60,7 +61,13 @@ export function CouponsListWidget({
                       {t.remove}
                     </button>
                   ) : (
-                    <button type="button" className={`${css.button} ${css.apply}`} onClick={() => onApply(p)}>
+                    <button
+                      type="button"
+                      className={`${css.button} ${css.apply}`}
+                      onClick={() => {
+                        onApply(p);
+                      }}
+                    >
                       {t.apply}
                     </button>
                   )}

@@ -1,3 +1,4 @@
+import { Glyph } from '../glyphs';
 import type { ReactNode } from 'react';
 import { useAppNavigator } from '../../../../../common/app_navigator';
 import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
@@ -46,7 +47,9 @@ export function NotificationPage(): ReactNode {
           title={t.deleteNotification}
           content={t.deleteNotificationText}
           buttonText={t.confirm}
-          onTap={() => bloc.add(new DeleteNotificationEvent(id))}
+          onTap={() => {
+            bloc.add(new DeleteNotificationEvent(id));
+          }}
         />
       ),
     });
@@ -84,8 +87,8 @@ export function NotificationPage(): ReactNode {
           <NotificationShimmer />
         ) : list.length === 0 ? (
           <div className={css.empty} data-testid="notification_empty">
-            <div className={css.bell} aria-hidden>
-              🔔
+            <div className={css.bell}>
+              <Glyph name="bell" size={56} color="#0e766e" />
             </div>
             <div className={css.emptyTitle}>{t.notificationPageEmptyText}</div>
             <div className={css.emptySub}>{t.notificationPageEmptySubText}</div>
@@ -99,11 +102,17 @@ export function NotificationPage(): ReactNode {
                 onClick={askClear}
                 data-testid="notification_clear_all"
               >
-                🗑 {t.clearAll}
+                <Glyph name="trash" size={16} /> {t.clearAll}
               </button>
             </div>
             {list.map((item) => (
-              <NotificationCardWidget key={item.id} item={item} onDelete={() => askDelete(item.id)} />
+              <NotificationCardWidget
+                key={item.id}
+                item={item}
+                onDelete={() => {
+                  askDelete(item.id);
+                }}
+              />
             ))}
           </>
         )}
@@ -118,7 +127,11 @@ export function NotificationPage(): ReactNode {
             }}
           >
             {t.loadMore}
-            {bloc.isNotificationLoadingMore ? <span className={css.spin} /> : <span aria-hidden>⌄</span>}
+            {bloc.isNotificationLoadingMore ? (
+              <span className={css.spin} />
+            ) : (
+              <Glyph name="chevronDown" size={16} />
+            )}
           </button>
         )}
       </div>

@@ -84,7 +84,14 @@ export function NotificationCardWidget({
         </div>
       </div>
       {picture !== undefined && !imageFailed && (
-        <img className={css.image} src={picture} alt="" onError={() => setImageFailed(true)} />
+        <img
+          className={css.image}
+          src={picture}
+          alt=""
+          onError={() => {
+            setImageFailed(true);
+          }}
+        />
       )}
     </article>
   );

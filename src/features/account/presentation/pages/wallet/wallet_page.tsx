@@ -1,3 +1,4 @@
+import { Glyph } from '../glyphs';
 import { useState, type ReactNode } from 'react';
 import { PaymentMethodArguments, type WalletPageArguments } from '../../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../../common/app_navigator';
@@ -17,6 +18,11 @@ import { balanceText } from './wallet_rules';
 import { SavedCardPicture, ShimmerWalletHistory, WalletHistoryDataWidget } from './wallet_widgets';
 import { PullToRefresh } from './pull_to_refresh';
 import css from './wallet.module.css';
+
+/** The refresh control shows after a top-up was handed off; only its own tap clears it. */
+function markRefresh(bloc: AccBloc, on: boolean): void {
+  bloc.showRefresh = on;
+}
 
 function EyeIcon({ open }: { open: boolean }): ReactNode {
   return (
@@ -54,13 +60,15 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
     if (state.kind === 'MoneyTransferedSuccessState') nav.pop();
     else if (state.kind === 'WalletPageReUpdateState') {
       const s = state as unknown as { url: string; userId: string; currencySymbol: string; amount: string };
-      bloc.showRefresh = true;
+      markRefresh(bloc, true);
       nav.popUntil((entry) => entry.name === '/walletHistory' || entry.kind === 'page');
       bloc.add(new AddMoneyWebViewUrlEvent(s.url, s.userId, s.currencySymbol, s.amount));
     }
   });
 
-  const reload = (): void => bloc.add(new GetWalletHistoryListEvent(1));
+  const reload = (): void => {
+    bloc.add(new GetWalletHistoryListEvent(1));
+  };
   const openCards = (): void => {
     const user = bloc.userData;
     if (user === undefined) return;
@@ -93,7 +101,7 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
             className={css.refresh}
             data-testid="wallet_refresh"
             onClick={() => {
-              bloc.showRefresh = false;
+              markRefresh(bloc, false);
               reload();
             }}
           >
@@ -112,7 +120,9 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
               aria-label={t.walletBalance}
               aria-pressed={!isBalanceVisible}
               data-testid="wallet_eye"
-              onClick={() => setBalanceVisible((v) => !v)}
+              onClick={() => {
+                setBalanceVisible((v) => !v);
+              }}
             >
               <EyeIcon open={isBalanceVisible} />
             </button>
@@ -172,7 +182,9 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
             {t.noWalletHistory}
           </div>
         )}
-        <div className={css.footer}>🛡 {t.walletTransactionSecureText}</div>
+        <div className={css.footer}>
+          <Glyph name="shield" size={14} color="#067647" /> {t.walletTransactionSecureText}
+        </div>
       </PullToRefresh>
     </div>
   );
