@@ -113,3 +113,26 @@ export class CouponPages extends WalletPages {
     return this.open('/couponsListPage', 'CouponListPageArguments');
   }
 }
+
+/** The referral page, over the referral passenger; the share sheet records what it is given. */
+export class ReferralPages extends WalletPages {
+  async openReferral(): Promise<void> {
+    await this.page.addInitScript(() => {
+      const shared: string[] = [];
+      (window as unknown as { __shared: string[] }).__shared = shared;
+      Object.defineProperty(navigator, 'share', {
+        value: (data: { text?: string }) => {
+          shared.push(data.text ?? '');
+          return Promise.resolve();
+        },
+      });
+    });
+    await this.open('/ReferralPage', 'ReferralArguments', 'test-token-referral');
+  }
+  shared(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+  }
+  tab(name: string): Locator {
+    return this.page.getByRole('tab', { name });
+  }
+}

@@ -127,8 +127,7 @@ const HistoryTripSummaryPage = lazyPage(
   bookingHolders,
 );
 const WalletHistoryPage = lazyPage(
-  () =>
-    import('../features/account/presentation/pages/wallet/wallet_page').then((m) => m.WalletHistoryPage),
+  () => import('../features/account/presentation/pages/wallet/wallet_page').then((m) => m.WalletHistoryPage),
   accHolders,
 );
 const NotificationPage = lazyPage(
@@ -143,6 +142,10 @@ const CouponsListPage = lazyPage(
     import('../features/account/presentation/pages/coupon_list/coupon_list_page').then(
       (m) => m.CouponsListPage,
     ),
+  accHolders,
+);
+const ReferralPage = lazyPage(
+  () => import('../features/account/presentation/pages/refferal/referral_page').then((m) => m.ReferralPage),
   accHolders,
 );
 const ChooseLanguagePage = lazyPage(() =>
@@ -263,7 +266,7 @@ const routes = {
   '/historyPage': takes(HistoryPageArguments, (a) => <HistoryPage args={a} />),
   '/outstationHistory': takes(OutstationHistoryPageArguments, (a) => <OutstationHistoryPage args={a} />),
   '/outStationOfferedPage': takes(OutStationOfferedPageArguments, (a) => <OutStationOfferedPage args={a} />),
-  '/ReferralPage': takes(ReferralArguments, placeholder),
+  '/ReferralPage': takes(ReferralArguments, (a) => <ReferralPage args={a} />),
   // No screen opens this one (nor "/paymentGatwayPage") and no page exists for it.
   '/complaintList': takes(ComplaintListPageArguments, () => <ErrorPage />),
   '/complaintPage': takes(ComplaintPageArguments, placeholder),

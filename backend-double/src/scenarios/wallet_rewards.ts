@@ -77,9 +77,28 @@ export const walletScenario: Scenario = (target) => {
   ];
 };
 
-/** Promo codes of every kind and 25 notifications with ISO dates. */
+/** A passenger with a referral code and reward text, for the referral page. */
+export const REFERRAL_PASSENGER = { id: 31, mobile: '9876500031', token: 'test-token-referral' } as const;
+
+/** Promo codes of every kind, 25 notifications with ISO dates and the referral passenger. */
 export const rewardsScenario: Scenario = (target) => {
   plainPassenger(target);
+  addPassenger(
+    target,
+    {
+      id: REFERRAL_PASSENGER.id,
+      name: 'Ravi Referrer',
+      mobile: REFERRAL_PASSENGER.mobile,
+      country_code: 'IN',
+      email: 'ravi@example.com',
+      refferal_code: 'ABC',
+      referral_comission_string: '₹100 per friend',
+      android_app: 'https://play.example/zelvoran',
+      ios_app: 'https://apps.example/zelvoran',
+    },
+    'password123',
+    REFERRAL_PASSENGER.token,
+  );
   appliedPromo.of(target).extraCodes = [
     { id: 'promo-save', code: 'SAVE222', percent: 20, minimumTrip: 200, maximumDiscount: 50, active: 1 },
     { id: 'promo-off', code: 'HIDDEN5', percent: 5, minimumTrip: 10, maximumDiscount: 5, active: 0 },
