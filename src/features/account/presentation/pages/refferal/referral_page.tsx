@@ -139,7 +139,7 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
                 </span>
                 {i < steps.length - 1 && <span className={css.connector} />}
               </div>
-              <div>
+              <div className={css.stepText}>
                 <div className={css.stepTitle}>{step.title}</div>
                 {step.body !== '' && <div className={css.stepBody}>{step.body}</div>}
               </div>
