@@ -136,3 +136,29 @@ export class ReferralPages extends WalletPages {
     return this.page.getByRole('tab', { name });
   }
 }
+
+/** The add-money keypad and the payment choice over the wallet. */
+export class AddMoneyPages extends WalletPages {
+  get sheet(): Locator {
+    return this.page.getByTestId('add_money_sheet');
+  }
+  get choice(): Locator {
+    return this.page.getByTestId('payment_choice_sheet');
+  }
+  get amount(): Locator {
+    return this.page.getByTestId('add_money_amount');
+  }
+  async type(keys: string): Promise<void> {
+    for (const key of keys) await this.page.getByTestId(`key_${key}`).click();
+  }
+  /** Opens the sheet, types the amount and goes on to the payment choice. */
+  async toChoice(keys: string): Promise<void> {
+    await this.page.getByTestId('wallet_add_money').click();
+    await this.type(keys);
+    await this.page.getByTestId('add_money_next').click();
+    await expect(this.choice).toBeVisible();
+  }
+  row(name: string): Locator {
+    return this.page.getByTestId('payment_row').filter({ hasText: name });
+  }
+}

@@ -43,6 +43,8 @@ export const wallets = defineArea('wallets', () => ({
   transfers: [] as { mobile: string; role: string; amount: number }[],
   /** Passengers whose wallet answer carries no saved-card switch. */
   noSaveCardFor: [] as number[],
+  /** Gateway rows a scenario serves instead of the seeded ones; "{host}" becomes the double's address. */
+  gateways: undefined as Record<string, unknown>[] | undefined,
 }));
 
 function nowText(): string {
@@ -88,7 +90,11 @@ export function register(router: Router, ctx: DoubleContext): void {
       stripe_environment: 'test',
       stripe_test_publishable_key: 'pk_test_double',
       stripe_live_publishable_key: 'pk_live_double',
-      payment_gateways: [
+      payment_gateways: w.gateways?.map((g) =>
+        typeof g.url === 'string'
+          ? { ...g, url: g.url.replace('{host}', req.headers.host ?? '127.0.0.1') }
+          : g,
+      ) ?? [
         { gateway: 'stripe', enabled: true, image: '', url: '', is_card: false },
         {
           gateway: 'paystack',

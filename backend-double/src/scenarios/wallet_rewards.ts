@@ -28,6 +28,31 @@ export const walletScenario: Scenario = (target) => {
   const w = wallets.of(target);
   w.balance = 250;
   w.noSaveCardFor = [FLAGS_OFF_PASSENGER.id];
+  w.gateways = [
+    {
+      gateway: 'stripe',
+      enabled: false,
+      image: '',
+      url: 'http://{host}/payment/gateway?gateway=stripe',
+      is_card: false,
+    },
+    {
+      gateway: 'RAZORPAY',
+      enabled: true,
+      image: 'http://{host}/payment/gateway-logo.png',
+      url: 'http://{host}/payment/gateway',
+      is_card: false,
+    },
+    {
+      gateway: 'paystack',
+      enabled: true,
+      image: '',
+      url: 'http://{host}/payment/gateway?gateway=paystack',
+      is_card: false,
+    },
+    { gateway: 'evil', enabled: true, image: '', url: 'javascript:alert(1)', is_card: false },
+    { gateway: '4242424242', enabled: true, image: 'visa', url: 'card_tok_1', is_card: true },
+  ];
   w.transactions = [
     {
       id: 'txn-a',

@@ -94,8 +94,12 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
   const headline = referralHeadline(user.referralComissionString);
   const copy = (): void => {
     void navigator.clipboard.writeText(user.refferalCode).then(
-      () => { SnackbarMessage.showSnackBar(t.referralCodeCopy, { color: '#153E38' }); },
-      () => { SnackbarMessage.showSnackBar('Something went wrong'); },
+      () => {
+        SnackbarMessage.showSnackBar(t.referralCodeCopy, { color: '#153E38' });
+      },
+      () => {
+        SnackbarMessage.showSnackBar('Something went wrong');
+      },
     );
   };
   const invite = (): void => {
@@ -213,7 +217,9 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
           role="tab"
           aria-selected={!onHistoryTab}
           className={`${css.tab} ${onHistoryTab ? '' : css.tabOn}`}
-          onClick={() => { bloc.add(new ReferralTabChangeEvent(false)); }}
+          onClick={() => {
+            bloc.add(new ReferralTabChangeEvent(false));
+          }}
         >
           {t.referAndEarn}
         </button>

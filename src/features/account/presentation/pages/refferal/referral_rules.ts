@@ -49,7 +49,7 @@ export interface Headline {
 /** The first run of currency signs, digits and blanks, trimmed; a blank-only run highlights nothing. */
 export function referralHeadline(text: string): Headline {
   // No `u` flag: the pattern is read as written.
-   
+
   const match = /([₹$€£\d\s]+\d*)/.exec(text);
   const amount = match?.[1]?.trim() ?? '';
   if (amount === '') return { before: text, amount: '', after: '' };

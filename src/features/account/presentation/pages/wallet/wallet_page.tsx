@@ -17,11 +17,17 @@ import {
 import { balanceText } from './wallet_rules';
 import { SavedCardPicture, ShimmerWalletHistory, WalletHistoryDataWidget } from './wallet_widgets';
 import { PullToRefresh } from './pull_to_refresh';
+import { AddMoneyWalletWidget } from './add_money_sheets';
 import css from './wallet.module.css';
 
 /** The refresh control shows after a top-up was handed off; only its own tap clears it. */
 function markRefresh(bloc: AccBloc, on: boolean): void {
   bloc.showRefresh = on;
+}
+
+function clearAddMoney(bloc: AccBloc): void {
+  bloc.walletAmountController.text = '';
+  bloc.addMoneyAmount = undefined;
 }
 
 function EyeIcon({ open }: { open: boolean }): ReactNode {
@@ -66,6 +72,15 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
     }
   });
 
+  const openAddMoney = (): void => {
+    clearAddMoney(bloc);
+    void nav.showModalBottomSheet({
+      label: 'add-money',
+      isScrollControlled: true,
+      enableDrag: false,
+      builder: () => <AddMoneyWalletWidget bloc={bloc} />,
+    });
+  };
   const reload = (): void => {
     bloc.add(new GetWalletHistoryListEvent(1));
   };
@@ -140,7 +155,12 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
         {(canAdd || canTransfer) && (
           <div className={css.actions}>
             {canAdd && (
-              <button type="button" className={css.action} data-testid="wallet_add_money">
+              <button
+                type="button"
+                className={css.action}
+                data-testid="wallet_add_money"
+                onClick={openAddMoney}
+              >
                 {t.addMoney}
               </button>
             )}
