@@ -93,8 +93,8 @@ test.describe('application shell', () => {
     await prefs(page, { direction: 'rtl' });
     await shell.open();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await shell.push('/notification');
-    await expect(shell.routeName).toHaveAttribute('data-route', '/notification');
+    await shell.push('/faqPage');
+    await expect(shell.routeName).toHaveAttribute('data-route', '/faqPage');
     await untilStill(page);
     const row = page.getByTestId('placeholder.row').last();
     const back = await row.getByTestId('placeholder.back').boundingBox();

@@ -12,3 +12,4 @@ export * from './route_planning_pages';
 export * from './profile_pages';
 export * from './sos_pages';
 export * from './favourite_pages';
+export * from './wallet_pages';

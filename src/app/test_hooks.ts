@@ -10,7 +10,6 @@ import { ApiManager } from '../core/network/api_manger';
 import { serviceLocator } from '../di/locator';
 import { AddressModel, UserDetail } from '../features/home';
 import { HistoryData } from '../features/account';
-import { UserDetail } from '../features/home';
 import { currentLocalizationBloc } from './app';
 import { Locale } from '../common/locale';
 import { LocalizationGetEvent, LocalizationInitialEvent } from '../common/localization_event';

@@ -123,8 +123,8 @@ describe('AppRoutes', () => {
   });
 
   it('ignores whatever argument a route without one is given', () => {
-    showInNavigator('/notification', new ChooseLanguageArguments({ isFirstLaunch: false }));
-    expect(screen.getByTestId('placeholder.route_name').dataset.route).toBe('/notification');
+    showInNavigator('/faqPage', new ChooseLanguageArguments({ isFirstLaunch: false }));
+    expect(screen.getByTestId('placeholder.route_name').dataset.route).toBe('/faqPage');
   });
 
   it.each([undefined, new DriverProfilePageArguments({ mode: 'account' })])(

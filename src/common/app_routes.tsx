@@ -138,6 +138,28 @@ const DeliveryProofViewPage = lazyPage(() =>
     (m) => m.DeliveryProofViewPage,
   ),
 );
+const WalletHistoryPage = lazyPage(
+  () => import('../features/account/presentation/pages/wallet/wallet_page').then((m) => m.WalletHistoryPage),
+  accHolders,
+);
+const NotificationPage = lazyPage(
+  () =>
+    import('../features/account/presentation/pages/notification/notification_page').then(
+      (m) => m.NotificationPage,
+    ),
+  accHolders,
+);
+const CouponsListPage = lazyPage(
+  () =>
+    import('../features/account/presentation/pages/coupon_list/coupon_list_page').then(
+      (m) => m.CouponsListPage,
+    ),
+  accHolders,
+);
+const ReferralPage = lazyPage(
+  () => import('../features/account/presentation/pages/refferal/referral_page').then((m) => m.ReferralPage),
+  accHolders,
+);
 const ChooseLanguagePage = lazyPage(() =>
   import('../features/language/presentation/pages/choose_language_page').then((m) => m.ChooseLanguagePage),
 );
@@ -293,11 +315,11 @@ const routes = {
   '/deleteAccount': plain(placeholder),
   '/accountPage': takes(AccountPageArguments, placeholder, { transition: slideFromLeftTransition }),
   '/profileInfoPage': takes(ProfileInfoPageArguments, (a) => <ProfileInfoPage args={a} />),
-  '/notification': plain(placeholder),
+  '/notification': plain(() => <NotificationPage />),
   '/historyPage': takes(HistoryPageArguments, (a) => <HistoryPage args={a} />),
   '/outstationHistory': takes(OutstationHistoryPageArguments, (a) => <OutstationHistoryPage args={a} />),
   '/outStationOfferedPage': takes(OutStationOfferedPageArguments, (a) => <OutStationOfferedPage args={a} />),
-  '/ReferralPage': takes(ReferralArguments, placeholder),
+  '/ReferralPage': takes(ReferralArguments, (a) => <ReferralPage args={a} />),
   // No screen opens this one (nor "/paymentGatwayPage") and no page exists for it.
   '/complaintList': takes(ComplaintListPageArguments, () => <ErrorPage />),
   '/complaintPage': takes(ComplaintPageArguments, placeholder),
@@ -306,7 +328,7 @@ const routes = {
   '/faqPage': plain(placeholder),
   '/mapSettings': plain(placeholder),
   '/favoriteLocation': takes(FavouriteLocationPageArguments, (a) => <FavoriteLocationPage args={a} />),
-  '/walletHistory': takes(WalletPageArguments, placeholder),
+  '/walletHistory': takes(WalletPageArguments, (a) => <WalletHistoryPage args={a} />),
   '/sosPage': takes(SOSPageArguments, (a) => <SosPage args={a} />),
   '/adminchat': takes(AdminChatPageArguments, placeholder),
   '/confirmFavoriteLocation': takes(ConfirmFavouriteLocationPageArguments, placeholder),
@@ -319,7 +341,7 @@ const routes = {
   '/loginPage': plain(() => <LoginPage />),
   '/otpPage': takes(OtpPageArguments, (a) => <OtpPage args={a} />),
   '/SignupMobilePage': takes(SignupMobilePageArguments, (a) => <SignupMobilePage args={a} />),
-  '/couponsListPage': takes(CouponListPageArguments, placeholder),
+  '/couponsListPage': takes(CouponListPageArguments, (a) => <CouponsListPage args={a} />),
   '/homeLayout': plain(placeholder),
   // The page treats a missing object as mode "onboarding".
   '/driverProfilePage': takesOptional(DriverProfilePageArguments, (a) => <DriverProfilePage args={a} />),

@@ -6,13 +6,23 @@ import type { Router } from '../router';
 
 // Applying and clearing a promo code for the passenger's next ride.
 
-export const appliedPromo = defineArea('applied-promo', () => ({ code: '' }));
+/** A code a scenario adds to the listed ones; `active` 0 is listed but not offered. */
+export interface ExtraPromo {
+  id: string;
+  code: string;
+  percent: number;
+  minimumTrip: number;
+  maximumDiscount: number;
+  active: number;
+}
+
+export const appliedPromo = defineArea('applied-promo', () => ({ code: '', extraCodes: [] as ExtraPromo[] }));
 
 export function register(router: Router, ctx: DoubleContext): void {
   router.post('api/v1/request/promocode-redeem', (req) => {
     ctx.requireUser(req);
     const { promo_code: code } = requireFields(req, ['promo_code']);
-    const promo = PROMO_CODES.find((p) => p.code === code);
+    const promo = [...PROMO_CODES, ...appliedPromo.of(ctx).extraCodes].find((p) => p.code === code);
     if (promo === undefined) throw validationFailure({ promo_code: ['The selected promo code is invalid.'] });
     appliedPromo.of(ctx).code = promo.code;
     return {

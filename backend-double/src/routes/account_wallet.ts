@@ -41,6 +41,10 @@ export const wallets = defineArea('wallets', () => ({
   nextCard: 1,
   /** What the transfers received, newest last. */
   transfers: [] as { mobile: string; role: string; amount: number }[],
+  /** Passengers whose wallet answer carries no saved-card switch. */
+  noSaveCardFor: [] as number[],
+  /** Gateway rows a scenario serves instead of the seeded ones; "{host}" becomes the double's address. */
+  gateways: undefined as Record<string, unknown>[] | undefined,
 }));
 
 function nowText(): string {
@@ -56,7 +60,7 @@ function amountOf(text: string): number {
 
 export function register(router: Router, ctx: DoubleContext): void {
   router.get('api/v1/payment/wallet/history', (req) => {
-    ctx.requireUser(req);
+    const user = ctx.requireUser(req);
     const w = wallets.of(ctx);
     const page = Math.max(1, Math.floor(Number(req.query.page ?? '1')) || 1);
     const totalPages = Math.max(1, Math.ceil(w.transactions.length / PER_PAGE));
@@ -86,7 +90,11 @@ export function register(router: Router, ctx: DoubleContext): void {
       stripe_environment: 'test',
       stripe_test_publishable_key: 'pk_test_double',
       stripe_live_publishable_key: 'pk_live_double',
-      payment_gateways: [
+      payment_gateways: w.gateways?.map((g) =>
+        typeof g.url === 'string'
+          ? { ...g, url: g.url.replace('{host}', req.headers.host ?? '127.0.0.1') }
+          : g,
+      ) ?? [
         { gateway: 'stripe', enabled: true, image: '', url: '', is_card: false },
         {
           gateway: 'paystack',
@@ -104,7 +112,7 @@ export function register(router: Router, ctx: DoubleContext): void {
         })),
       ],
       minimum_amount_added_to_wallet: '10',
-      enable_save_card: true,
+      ...(w.noSaveCardFor.includes(user.id) ? {} : { enable_save_card: true }),
     };
   });
 

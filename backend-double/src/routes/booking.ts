@@ -10,6 +10,7 @@ import {
 } from '../aggregates/trips';
 import { autopilotOf } from '../autopilot';
 import { cancelScheduledTrip } from './history';
+import { appliedPromo } from './account_promo';
 import type { DoubleContext, PassengerRecord } from '../context';
 import { distanceMetres } from '../geo';
 import {
@@ -543,20 +544,22 @@ export function register(router: Router, ctx: DoubleContext): void {
     return {
       success: true,
       message: 'promo_codes_listed',
-      data: PROMO_CODES.map((p) => ({
-        id: p.id,
-        code: p.code,
-        service_location_id: ZONE.id,
-        minimum_trip_amount: p.minimumTrip,
-        maximum_discount_amount: p.maximumDiscount,
-        discount_percent: p.percent,
-        total_uses: 1000,
-        uses_per_user: 5,
-        from: '2026-01-01 00:00:00',
-        to: '2027-12-31 23:59:59',
-        active: 1,
-        is_applied: false,
-      })),
+      data: [...PROMO_CODES.map((p) => ({ ...p, active: 1 })), ...appliedPromo.of(ctx).extraCodes].map(
+        (p) => ({
+          id: p.id,
+          code: p.code,
+          service_location_id: ZONE.id,
+          minimum_trip_amount: p.minimumTrip,
+          maximum_discount_amount: p.maximumDiscount,
+          discount_percent: p.percent,
+          total_uses: 1000,
+          uses_per_user: 5,
+          from: '2026-01-01 00:00:00',
+          to: '2027-12-31 23:59:59',
+          active: p.active,
+          is_applied: appliedPromo.of(ctx).code === p.code,
+        }),
+      ),
     };
   });
 }

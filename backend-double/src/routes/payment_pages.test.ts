@@ -46,7 +46,7 @@ describe('the gateway page', () => {
     const paid = await confirm(address(id));
     expect(paid.status).toBe(200);
     expect(await paid.text()).toContain('Payment done');
-    expect(readLiveTrip((await control.live.get(`requests/${id}`)))?.isPaid).toBe(1);
+    expect(readLiveTrip(await control.live.get(`requests/${id}`))?.isPaid).toBe(1);
     const res = await fetch(`${double.url}/api/v1/user?current_ride=${id}`, {
       headers: { Authorization: `Bearer ${PLAIN_PASSENGER.token}` },
     });
@@ -82,7 +82,7 @@ describe('changes the app must re-read', () => {
     });
   };
   const modified = async (id: string) =>
-    readLiveTrip((await control.live.get(`requests/${id}`)))?.modifiedByDriver ?? 0;
+    readLiveTrip(await control.live.get(`requests/${id}`))?.modifiedByDriver ?? 0;
 
   it.each([
     [

@@ -12,6 +12,7 @@ import { documentsApproved, documentsWaiting } from './documents';
 import { history1000, historyEmpty, historyTrips } from './history';
 import { routePlanningScenario } from './route_planning';
 import { accountPeople } from './account_people';
+import { rewardsScenario, walletScenario } from './wallet_rewards';
 import type { Scenario } from './scenario';
 
 export type { Scenario, SeedTarget } from './scenario';
@@ -30,6 +31,8 @@ export const scenarios = {
   history: historyTrips,
   'history-empty': historyEmpty,
   'history-1000': history1000,
+  wallet: walletScenario,
+  rewards: rewardsScenario,
   'home-screens': homeScreensScenario,
   'home-busy': homeBusyScenario,
   'route-planning': routePlanningScenario,

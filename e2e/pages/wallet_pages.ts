@@ -1,0 +1,164 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, prefs, type DoubleControl } from '../fixtures';
+import { ShellPage } from './shell_page';
+
+interface AccountHooks {
+  navigator(): { pushNamed(name: string, args?: unknown): Promise<unknown> };
+  api: { get(path: string, options: unknown): Promise<{ data: { data: unknown } }> };
+  UserDetail: { fromJson(json: unknown): unknown };
+  args: Record<string, new (fields: Record<string, unknown>) => unknown>;
+}
+
+/** The wallet, coupons and notifications, opened by their routes over a signed-in home. */
+export class WalletPages {
+  readonly shell: ShellPage;
+
+  constructor(
+    readonly page: Page,
+    readonly double: DoubleControl,
+  ) {
+    this.shell = new ShellPage(page);
+  }
+
+  /** Signs in with `token`, waits for the home, then pushes `route` with the passenger's details. */
+  async open(route: string, argumentClass?: string, token = 'test-token-plain'): Promise<void> {
+    await prefs(this.page, { choosenLanguage: 'en', login: true, token: `Bearer ${token}`, landing: true });
+    await this.page.goto('/');
+    await expect(this.page.getByTestId('placeholder.route_name').last()).toHaveAttribute(
+      'data-route',
+      '/homePage',
+    );
+    await this.page.evaluate(
+      async ({ route, argumentClass, token }) => {
+        const h = (window as unknown as { __zelvoran: AccountHooks }).__zelvoran;
+        if (argumentClass === undefined) {
+          void h.navigator().pushNamed(route);
+          return;
+        }
+        const answer = await h.api.get('api/v1/user', { headers: { Authorization: `Bearer ${token}` } });
+        const userData = h.UserDetail.fromJson(answer.data.data);
+        void h.navigator().pushNamed(route, new h.args[argumentClass]!({ userData, title: 'Refer & Earn' }));
+      },
+      { route, argumentClass, token },
+    );
+  }
+
+  openWallet(token?: string): Promise<void> {
+    return this.open('/walletHistory', 'WalletPageArguments', token);
+  }
+
+  get walletPage(): Locator {
+    return this.page.getByTestId('wallet_page');
+  }
+  get balance(): Locator {
+    return this.page.getByTestId('wallet_balance');
+  }
+  get eye(): Locator {
+    return this.page.getByTestId('wallet_eye');
+  }
+  get rows(): Locator {
+    return this.page.getByTestId('wallet_row');
+  }
+  get savedCards(): Locator {
+    return this.page.getByTestId('saved_card');
+  }
+  get snackBar(): Locator {
+    return this.shell.snackBar;
+  }
+
+  /** Drags the wallet's column down from its top, as a finger pulls to refresh. */
+  async pullToRefresh(): Promise<void> {
+    const box = await this.page.getByTestId('wallet_scroll').boundingBox();
+    if (box === null) throw new Error('no wallet column');
+    const x = box.x + box.width / 2;
+    await this.page.mouse.move(x, box.y + 20);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x, box.y + 160, { steps: 5 });
+    await this.page.mouse.up();
+  }
+
+  async historyRequests(): Promise<number> {
+    return (await this.double.requests({ path: 'api/v1/payment/wallet/history' })).length;
+  }
+}
+
+/** The notifications list. */
+export class NotificationPages extends WalletPages {
+  get cards(): Locator {
+    return this.page.getByTestId('notification_card');
+  }
+  get loadMore(): Locator {
+    return this.page.getByTestId('notification_load_more');
+  }
+  get empty(): Locator {
+    return this.page.getByTestId('notification_empty');
+  }
+  get dialog(): Locator {
+    return this.page.getByTestId('dialog.single').or(this.page.getByTestId('dialog.double'));
+  }
+  openNotifications(): Promise<void> {
+    return this.open('/notification');
+  }
+}
+
+/** The coupon tickets. */
+export class CouponPages extends WalletPages {
+  get tickets(): Locator {
+    return this.page.getByTestId('coupon_ticket');
+  }
+  ticket(code: string): Locator {
+    return this.tickets.filter({ hasText: code });
+  }
+  openCoupons(): Promise<void> {
+    return this.open('/couponsListPage', 'CouponListPageArguments');
+  }
+}
+
+/** The referral page, over the referral passenger; the share sheet records what it is given. */
+export class ReferralPages extends WalletPages {
+  async openReferral(): Promise<void> {
+    await this.page.addInitScript(() => {
+      const shared: string[] = [];
+      (window as unknown as { __shared: string[] }).__shared = shared;
+      Object.defineProperty(navigator, 'share', {
+        value: (data: { text?: string }) => {
+          shared.push(data.text ?? '');
+          return Promise.resolve();
+        },
+      });
+    });
+    await this.open('/ReferralPage', 'ReferralArguments', 'test-token-referral');
+  }
+  shared(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+  }
+  tab(name: string): Locator {
+    return this.page.getByRole('tab', { name });
+  }
+}
+
+/** The add-money keypad and the payment choice over the wallet. */
+export class AddMoneyPages extends WalletPages {
+  get sheet(): Locator {
+    return this.page.getByTestId('add_money_sheet');
+  }
+  get choice(): Locator {
+    return this.page.getByTestId('payment_choice_sheet');
+  }
+  get amount(): Locator {
+    return this.page.getByTestId('add_money_amount');
+  }
+  async type(keys: string): Promise<void> {
+    for (const key of keys) await this.page.getByTestId(`key_${key}`).click();
+  }
+  /** Opens the sheet, types the amount and goes on to the payment choice. */
+  async toChoice(keys: string): Promise<void> {
+    await this.page.getByTestId('wallet_add_money').click();
+    await this.type(keys);
+    await this.page.getByTestId('add_money_next').click();
+    await expect(this.choice).toBeVisible();
+  }
+  row(name: string): Locator {
+    return this.page.getByTestId('payment_row').filter({ hasText: name });
+  }
+}

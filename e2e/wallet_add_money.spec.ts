@@ -1,0 +1,115 @@
+import { test, expect } from './fixtures';
+import { AddMoneyPages } from './pages/wallet_pages';
+import { shot } from './support/screens';
+
+test.describe('adding money to the wallet', () => {
+  test.use({ scenario: 'wallet' });
+
+  test('the keypad edits without a keyboard, and a gateway hands off to its page', async ({
+    page,
+    double,
+  }) => {
+    const wallet = new AddMoneyPages(page, double);
+    await wallet.openWallet();
+    await expect(wallet.balance).toHaveText('₹ 250.00');
+    await page.getByTestId('wallet_add_money').click();
+    await expect(wallet.amount).toHaveAttribute('inputmode', 'none');
+    await wallet.type('0');
+    await expect(wallet.amount).toHaveValue('0');
+    await wallet.type('5');
+    await expect(wallet.amount).toHaveValue('5');
+    await wallet.type('00.');
+    await wallet.type('.');
+    await expect(wallet.amount).toHaveValue('500.');
+    await page.getByTestId('key_backspace').click();
+    await expect(wallet.amount).toHaveValue('500');
+    await shot(page, 'wallet_add_money');
+    await page.getByTestId('add_money_next').click();
+    await expect(wallet.choice).toBeVisible();
+    // The disabled first row is hidden; the card row shows the mask and the last four.
+    await expect(page.getByTestId('payment_row')).toHaveCount(4);
+    await expect(wallet.row('4242424242')).toContainText('**** **** **** 4242');
+    await wallet.row('Razorpay').click();
+    await shot(page, 'wallet_payment_choice');
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('payment_pay').click();
+    const opened = await popup;
+    await expect(wallet.sheet).toHaveCount(0);
+    await expect(wallet.choice).toHaveCount(0);
+    const url = new URL(opened.url());
+    expect(url.search).toBe('?amount=500.0&payment_for=wallet&currency=%E2%82%B9&user_id=1');
+    await opened.close();
+
+    await expect(wallet.balance).toHaveText('₹ 250.00');
+    await expect(page.getByTestId('wallet_refresh')).toBeVisible();
+  });
+
+  test('a url holding a query gets one "?"; a javascript: url shows the snack bar and opens nothing', async ({
+    page,
+    double,
+  }) => {
+    const wallet = new AddMoneyPages(page, double);
+    await wallet.openWallet();
+    await wallet.toChoice('500');
+    await wallet.row('Paystack').click();
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('payment_pay').click();
+    const opened = await popup;
+    expect(opened.url().split('?')).toHaveLength(2);
+    expect(new URL(opened.url()).searchParams.get('gateway')).toBe('paystack');
+    expect(new URL(opened.url()).searchParams.get('amount')).toBe('500.0');
+    await opened.close();
+
+    let popups = 0;
+    page.on('popup', () => (popups += 1));
+    await wallet.toChoice('500');
+    await wallet.row('evil').click();
+    await page.getByTestId('payment_pay').click();
+    await expect(wallet.snackBar.filter({ hasText: 'Could not open payment page' })).toBeVisible();
+    expect(popups).toBe(0);
+  });
+
+  test('a card top-up posts the amount and token; a 400 keeps the sheet with its amount', async ({
+    page,
+    double,
+  }) => {
+    const wallet = new AddMoneyPages(page, double);
+    await wallet.openWallet();
+    await double.script({
+      method: 'POST',
+      path: 'api/v1/payment/stripe/add-money-to-wallet',
+      status: 400,
+      body: { success: false, message: 'Card declined' },
+      times: 1,
+    });
+    await wallet.toChoice('500');
+    await wallet.row('4242424242').click();
+    await page.getByTestId('payment_pay').click();
+    await expect(page.getByText('Card declined')).toBeVisible();
+    await expect(wallet.choice).toHaveCount(0);
+    await expect(wallet.amount).toHaveValue('500');
+
+    await page.getByTestId('add_money_next').click();
+    await wallet.row('4242424242').click();
+    await page.getByTestId('payment_pay').click();
+    await expect(wallet.sheet).toHaveCount(0);
+    const posts = await double.requests({
+      path: 'api/v1/payment/stripe/add-money-to-wallet',
+      method: 'POST',
+    });
+    expect(posts.at(-1)?.form).toMatchObject({ amount: '500.0', card_token: 'card_tok_1' });
+    await page.getByTestId('wallet_refresh').click();
+    await expect(wallet.balance).toHaveText('₹ 750.00');
+    await expect(page.getByTestId('wallet_refresh')).toHaveCount(0);
+  });
+
+  test('nothing chosen asks to choose', async ({ page, double }) => {
+    const wallet = new AddMoneyPages(page, double);
+    await wallet.openWallet();
+    await wallet.toChoice('5');
+    // Row 0 is the hidden, disabled one: the choice starts there.
+    await page.getByTestId('payment_pay').click();
+    await expect(page.getByText('Choose Payment Method').last()).toBeVisible();
+    await expect(wallet.choice).toBeVisible();
+  });
+});

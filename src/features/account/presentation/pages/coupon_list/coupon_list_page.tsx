@@ -1,0 +1,115 @@
+import { Glyph } from '../glyphs';
+import type { ReactNode } from 'react';
+import type { CouponListPageArguments } from '../../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../../common/app_navigator';
+import { Notifier } from '../../../../../core/services/notifier';
+import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
+import { CustomLoader } from '../../../../../core/utils/custom_loader';
+import { CustomSingleButtonDialoge } from '../../../../../core/utils/custom_dialoges';
+import { decimalText } from '../../../../../core/utils/decimal_text';
+import { serviceLocator } from '../../../../../di/locator';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
+import { fillTokens } from '../../../../../l10n/fill_tokens';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { AccBloc } from '../../../application/acc_bloc';
+import { AccGetDirectionEvent } from '../../../application/acc_event';
+import {
+  GetPromoCodeListEvent,
+  PromoCodeClearEvent,
+  SelectPromoCodeListApplyEvent,
+} from '../../../application/acc_rewards_events';
+import type { AccState } from '../../../application/acc_state';
+import { NotificationShimmer } from '../notification/notification_widgets';
+import { CouponsListWidget } from './coupon_list_widget';
+import css from './coupon_list.module.css';
+
+/** The discount is sent as decimal text ("50.0"); the dialog writes it as the ticket does ("50"). */
+function wholeAmount(text: string): string {
+  const n = Number(text);
+  return text.trim() !== '' && Number.isFinite(n) ? String(n) : text;
+}
+
+/** The operator's active promo codes as tickets; one may be applied to the account. */
+export function CouponsListPage({ args }: { args: CouponListPageArguments }): ReactNode {
+  const t = useAppLocalizations();
+  const nav = useAppNavigator();
+  const symbol = args.userData.currencySymbol;
+  const bloc = useOwnedBloc(
+    () => serviceLocator(AccBloc),
+    (b) => {
+      b.add(new AccGetDirectionEvent());
+      b.add(new GetPromoCodeListEvent());
+    },
+  );
+  useBlocState(bloc);
+  useBlocListener(bloc, (state: AccState) => {
+    const message = (state as { message?: unknown }).message;
+    switch (state.kind) {
+      case 'PromoApplySuccessState':
+        CustomLoader.dismiss();
+        void nav.showDialog({
+          label: 'promo-applied',
+          barrierDismissible: false,
+          builder: () => (
+            <CustomSingleButtonDialoge
+              title={fillTokens(t.promoApplied, { '111': `'${bloc.appliedPromoCode}'` })}
+              content={fillTokens(t.appliedPromoText, {
+                '111': `${symbol}${wholeAmount(bloc.appliedPromoAmount)}`,
+              })}
+              buttonText={t.okText}
+              onTap={() => {
+                bloc.add(new GetPromoCodeListEvent());
+                nav.pop();
+              }}
+            />
+          ),
+        });
+        break;
+      case 'PromoApplyFailureState':
+      case 'PromoClearFailureState':
+      case 'PromoCodeListFailureState':
+        CustomLoader.dismiss();
+        serviceLocator(Notifier).show(
+          typeof message === 'string' && message !== '' ? message : 'Something went wrong',
+        );
+        break;
+      default:
+        break;
+    }
+  });
+
+  return (
+    <div className={css.page} data-testid="coupon_page" dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}>
+      <CustomAppBar title={t.coupon} centerTitle titleFontSize={18} />
+      <div className={css.scroll}>
+        <div className={css.heading}>{t.availableOffersText}</div>
+        <div className={css.bar} />
+        {bloc.isLoading ? (
+          <NotificationShimmer />
+        ) : bloc.promoCodeList.length > 0 ? (
+          <CouponsListWidget
+            promos={bloc.promoCodeList}
+            currencySymbol={symbol}
+            onApply={(p) => {
+              bloc.add(new SelectPromoCodeListApplyEvent(p.code, decimalText(p.maximumDiscountAmount)));
+            }}
+            onRemove={() => {
+              bloc.add(new PromoCodeClearEvent());
+            }}
+          />
+        ) : (
+          <div className={css.empty} data-testid="coupon_empty">
+            {t.noDataAvailable}
+          </div>
+        )}
+        <div className={css.box}>
+          <Glyph name="info" size={18} color="#0e766e" />
+          <div>
+            <div className={css.boxTitle}>{t.howItWorks}</div>
+            <div className={css.boxText}>{t.availableOffersSubText}</div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
+import type { NotificationData } from '../../../domain/models/notification_model';
+import { notificationDateLabel } from './notification_date';
+import css from './notification.module.css';
+
+/** Server pictures only from http(s) addresses. */
+function pictureAddress(image: unknown): string | undefined {
+  if (typeof image !== 'string' || image === '') return undefined;
+  try {
+    const url = new URL(image);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function NotificationCardWidget({
+  item,
+  onDelete,
+}: {
+  item: NotificationData;
+  onDelete: () => void;
+}): ReactNode {
+  const t = useAppLocalizations();
+  const [expanded, setExpanded] = useState(false);
+  const [overflows, setOverflows] = useState(false);
+  const [imageFailed, setImageFailed] = useState(false);
+  const body = useRef<HTMLParagraphElement>(null);
+  // Measured while clamped to two lines: a third line means the text overflows.
+  useLayoutEffect(() => {
+    const el = body.current;
+    if (el === null || expanded) return;
+    setOverflows(el.scrollHeight > el.clientHeight + 1);
+  }, [item.body, expanded]);
+  const picture = pictureAddress(item.image);
+  const flip = (): void => {
+    if (overflows) setExpanded((v) => !v);
+  };
+  return (
+    <article className={css.card} data-testid="notification_card">
+      <div className={css.row}>
+        <span className={css.dot} />
+        <span className={css.badge} aria-hidden>
+          <svg width="20" height="20" viewBox="0 0 24 24" fill="currentColor">
+            <path d="M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6V11a6 6 0 0 0-5-5.9V4a1 1 0 0 0-2 0v1.1A6 6 0 0 0 6 11v5l-2 2v1h16v-1z" />
+          </svg>
+        </span>
+        <div className={css.column}>
+          <div className={css.head}>
+            <span className={css.title}>{item.title}</span>
+            <span className={css.date} data-testid="notification_date">
+              {notificationDateLabel(item.convertedCreatedAt)}
+            </span>
+          </div>
+          <div className={css.bodyLine}>
+            <div className={css.bodyCol}>
+              <p
+                ref={body}
+                className={`${css.body} ${expanded ? '' : css.clamped}`}
+                onClick={flip}
+                data-testid="notification_body"
+              >
+                {item.body}
+              </p>
+              {overflows && (
+                <button type="button" className={css.more} onClick={flip} data-testid="notification_more">
+                  {expanded ? t.viewLess : t.viewAll}
+                </button>
+              )}
+            </div>
+            <button
+              type="button"
+              className={css.delete}
+              aria-label={t.deleteNotification}
+              onClick={onDelete}
+              data-testid="notification_delete"
+            >
+              <svg width="18" height="18" viewBox="0 0 24 24" fill="currentColor" aria-hidden>
+                <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z" />
+              </svg>
+            </button>
+          </div>
+        </div>
+      </div>
+      {picture !== undefined && !imageFailed && (
+        <img
+          className={css.image}
+          src={picture}
+          alt=""
+          onError={() => {
+            setImageFailed(true);
+          }}
+        />
+      )}
+    </article>
+  );
+}
+
+/** Ten placeholder cards; the coupon list uses the same placeholder. */
+export function NotificationShimmer(): ReactNode {
+  return (
+    <div data-testid="notification_shimmer">
+      {Array.from({ length: 10 }, (_, i) => (
+        <div key={i} className={css.shimmer} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,251 @@
+import { Glyph } from '../glyphs';
+import { useRef, useState, type ReactNode } from 'react';
+import { useAppNavigator } from '../../../../../common/app_navigator';
+import { Notifier } from '../../../../../core/services/notifier';
+import { CustomButton } from '../../../../../core/utils/custom_button';
+import { decimalText } from '../../../../../core/utils/decimal_text';
+import { serviceLocator } from '../../../../../di/locator';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
+import { useBlocListener, useBlocState } from '../../../../../platform/bloc';
+import type { AccBloc } from '../../../application/acc_bloc';
+import type { AccState } from '../../../application/acc_state';
+import {
+  AddMoneyFromCardEvent,
+  PaymentOnTapEvent,
+  WalletPageReUpdateEvent,
+} from '../../../application/acc_wallet_events';
+import type { PaymentGateway } from '../../../domain/models/wallet_model';
+import { KEYPAD_KEYS, keypadPress, type KeypadKey } from './keypad';
+import { cardBrand } from './wallet_rules';
+import css from './add_money.module.css';
+
+const GATEWAY_NAMES: Record<string, string> = {
+  flutterwave: 'Flutterwave',
+  cashfree: 'Cashfree',
+  paystack: 'Paystack',
+  razorpay: 'Razorpay',
+  stripe: 'Stripe',
+  flexpaie: 'Flexpaie',
+  openpix: 'Openpix',
+};
+
+const saveCardOn = (bloc: AccBloc): boolean => bloc.walletResponse?.enableSaveCard === true;
+
+function rowHidden(bloc: AccBloc, row: PaymentGateway): boolean {
+  return !row.enabled || (row.isCard && !saveCardOn(bloc));
+}
+
+/** A gateway, or a saved card while saving cards is on, can take the payment. */
+export function hasPaymentOptions(bloc: AccBloc, rows: readonly PaymentGateway[]): boolean {
+  return rows.some((r) => r.enabled && (!r.isCard || saveCardOn(bloc)));
+}
+
+function httpPicture(address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function NoPaymentPanel(): ReactNode {
+  const t = useAppLocalizations();
+  return (
+    <div className={css.panel} data-testid="no_payment_methods">
+      <div className={css.panelTitle}>{t.noPaymentMethodText}</div>
+      <div>{t.noPaymentMethodSubText}</div>
+    </div>
+  );
+}
+
+const notify = (text: string): void => {
+  serviceLocator(Notifier).show(text);
+};
+
+/** The rows of the last wallet answer; Pay charges a saved card or hands off to a payment page. */
+export function WalletPaymentGatewayListWidget({
+  bloc,
+  rows,
+}: {
+  bloc: AccBloc;
+  rows: readonly PaymentGateway[];
+}): ReactNode {
+  const t = useAppLocalizations();
+  const nav = useAppNavigator();
+  useBlocState(bloc);
+  const pay = (): void => {
+    const row = rows[bloc.selectedGatewayIndex];
+    if (row === undefined || !row.enabled || row.url.trim() === '' || (row.isCard && !saveCardOn(bloc))) {
+      notify(t.choosePaymentMethods);
+      return;
+    }
+    nav.pop();
+    const amount = decimalText(bloc.addMoneyAmount ?? 0);
+    if (row.isCard) bloc.add(new AddMoneyFromCardEvent(amount, row.url));
+    else
+      bloc.add(
+        new WalletPageReUpdateEvent(
+          row.url,
+          String(bloc.userData?.id ?? ''),
+          bloc.walletResponse?.currencySymbol ?? '',
+          amount,
+        ),
+      );
+  };
+  const options = hasPaymentOptions(bloc, rows);
+  return (
+    <div className={css.sheet} data-testid="payment_choice_sheet">
+      <div className={css.head}>
+        <button type="button" className={css.back} aria-label="back" onClick={() => nav.pop()}>
+          ←
+        </button>
+        {t.choosePaymentMethods}
+      </div>
+      <div className={css.sub}>{t.choosePaymentMethodSubText}</div>
+      {options ? (
+        <div className={css.rows}>
+          {rows.map((row, index) => {
+            if (rowHidden(bloc, row)) return null;
+            const chosen = index === bloc.selectedGatewayIndex;
+            const picture = row.isCard ? undefined : httpPicture(row.image);
+            const title = row.isCard
+              ? row.gateway
+              : (GATEWAY_NAMES[row.gateway.toLowerCase()] ?? row.gateway);
+            return (
+              <button
+                key={index}
+                type="button"
+                className={`${css.row} ${chosen ? css.chosen : ''}`}
+                aria-pressed={chosen}
+                data-testid="payment_row"
+                onClick={() => { bloc.add(new PaymentOnTapEvent(index)); }}
+              >
+                <span className={css.pic}>
+                  {row.isCard ? (
+                    cardBrand(row.image).toUpperCase()
+                  ) : picture !== undefined ? (
+                    <img src={picture} alt="" />
+                  ) : (
+                    '₹'
+                  )}
+                </span>
+                <span className={css.rowText}>
+                  <span className={css.rowTitle}>{title}</span>
+                  {row.isCard && (
+                    <span className={css.mask}>{`**** **** **** ${row.gateway.slice(-4)}`}</span>
+                  )}
+                </span>
+                <span className={`${css.ring} ${chosen ? css.ringOn : ''}`} />
+              </button>
+            );
+          })}
+        </div>
+      ) : (
+        <NoPaymentPanel />
+      )}
+      {options && (
+        <div className={css.payBar}>
+          <CustomButton buttonName={t.pay} width="100%" height={52} onTap={pay} testId="payment_pay" />
+          <div className={css.secure}>
+            <Glyph name="lock" size={12} /> {t.paymentMethodSecureAndEncryptedText}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The amount typed on an on-screen keypad; the device keyboard never opens. */
+export function AddMoneyWalletWidget({ bloc }: { bloc: AccBloc }): ReactNode {
+  const t = useAppLocalizations();
+  const nav = useAppNavigator();
+  useBlocState(bloc);
+  const field = useRef<HTMLInputElement>(null);
+  const [text, setText] = useState(bloc.walletAmountController.text);
+  useBlocListener(bloc, (state: AccState) => {
+    if (state.kind === 'PaymentUpdateState' && (state as unknown as { success: boolean }).success) {
+      setRefresh(bloc);
+      nav.pop();
+    }
+  });
+  const press = (key: KeypadKey): void => {
+    const el = field.current;
+    const r = keypadPress(text, el?.selectionStart ?? -1, el?.selectionEnd ?? -1, key);
+    if (r === undefined) return;
+    setAmount(bloc, r.text, r.amount);
+    setText(r.text);
+    requestAnimationFrame(() => {
+      el?.setSelectionRange(r.cursor, r.cursor);
+    });
+  };
+  const next = (): void => {
+    if (text === '' || text === '0' || bloc.addMoneyAmount === undefined) return;
+    const rows = [...bloc.walletPaymentGateways];
+    void nav.showModalBottomSheet({
+      label: 'wallet-payment-choice',
+      isScrollControlled: true,
+      builder: () => <WalletPaymentGatewayListWidget bloc={bloc} rows={rows} />,
+    });
+  };
+  const symbol = bloc.walletResponse?.currencySymbol ?? '₹';
+  return (
+    <div className={css.sheet} data-testid="add_money_sheet">
+      <div className={css.head}>
+        <button type="button" className={css.back} aria-label="back" onClick={() => nav.pop()}>
+          ←
+        </button>
+        {t.addMoney}
+      </div>
+      <div className={css.amountCard}>
+        <span className={css.symbolCircle}>{symbol}</span>
+        <div className={css.amountLine}>
+          <span>{symbol}</span>
+          <input
+            ref={field}
+            className={css.field}
+            inputMode="none"
+            value={text}
+            placeholder="0"
+            aria-label={t.addMoney}
+            data-testid="add_money_amount"
+            onChange={() => undefined}
+            onBeforeInput={(e) => { e.preventDefault(); }}
+          />
+        </div>
+      </div>
+      {hasPaymentOptions(bloc, bloc.walletPaymentGateways) ? (
+        <div className={css.next}>
+          <CustomButton buttonName={t.next} width="100%" height={52} onTap={next} testId="add_money_next" />
+        </div>
+      ) : (
+        <NoPaymentPanel />
+      )}
+      <div className={css.keys}>
+        {KEYPAD_KEYS.map((key) => (
+          <button
+            key={key}
+            type="button"
+            className={css.key}
+            aria-label={key}
+            data-testid={`key_${key}`}
+            // Keeps the caret and selection in the field.
+            onPointerDown={(e) => { e.preventDefault(); }}
+            onClick={() => { press(key); }}
+          >
+            {key === 'backspace' ? <Glyph name="backspace" size={24} /> : key}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function setAmount(bloc: AccBloc, text: string, amount: number | undefined): void {
+  bloc.walletAmountController.text = text;
+  bloc.addMoneyAmount = amount;
+}
+
+function setRefresh(bloc: AccBloc): void {
+  bloc.showRefresh = true;
+}

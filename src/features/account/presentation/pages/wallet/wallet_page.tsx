@@ -1,0 +1,211 @@
+import { Glyph } from '../glyphs';
+import { useState, type ReactNode } from 'react';
+import { PaymentMethodArguments, type WalletPageArguments } from '../../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../../common/app_navigator';
+import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
+import { serviceLocator } from '../../../../../di/locator';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { AccBloc } from '../../../application/acc_bloc';
+import type { AccState } from '../../../application/acc_state';
+import {
+  AddMoneyWebViewUrlEvent,
+  CardListEvent,
+  GetWalletHistoryListEvent,
+  WalletPageInitEvent,
+} from '../../../application/acc_wallet_events';
+import { balanceText } from './wallet_rules';
+import { SavedCardPicture, ShimmerWalletHistory, WalletHistoryDataWidget } from './wallet_widgets';
+import { PullToRefresh } from './pull_to_refresh';
+import { AddMoneyWalletWidget } from './add_money_sheets';
+import css from './wallet.module.css';
+
+/** The refresh control shows after a top-up was handed off; only its own tap clears it. */
+function markRefresh(bloc: AccBloc, on: boolean): void {
+  bloc.showRefresh = on;
+}
+
+function clearAddMoney(bloc: AccBloc): void {
+  bloc.walletAmountController.text = '';
+  bloc.addMoneyAmount = undefined;
+}
+
+function EyeIcon({ open }: { open: boolean }): ReactNode {
+  return (
+    <svg
+      width="20"
+      height="20"
+      viewBox="0 0 24 24"
+      aria-hidden
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+    >
+      <path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" />
+      <circle cx="12" cy="12" r="3" />
+      {!open && <path d="M3 3l18 18" />}
+    </svg>
+  );
+}
+
+/** The passenger's wallet: balance, actions, saved cards and the first page of transactions. */
+export function WalletHistoryPage({ args }: { args: WalletPageArguments }): ReactNode {
+  const t = useAppLocalizations();
+  const nav = useAppNavigator();
+  const bloc = useOwnedBloc(
+    () => serviceLocator(AccBloc),
+    (b) => {
+      b.add(new WalletPageInitEvent(args.userData));
+      b.add(new CardListEvent());
+    },
+  );
+  useBlocState(bloc);
+  const [isBalanceVisible, setBalanceVisible] = useState(true);
+
+  useBlocListener(bloc, (state: AccState) => {
+    if (state.kind === 'MoneyTransferedSuccessState') nav.pop();
+    else if (state.kind === 'WalletPageReUpdateState') {
+      const s = state as unknown as { url: string; userId: string; currencySymbol: string; amount: string };
+      markRefresh(bloc, true);
+      nav.popUntil((entry) => entry.name === '/walletHistory' || entry.kind === 'page');
+      bloc.add(new AddMoneyWebViewUrlEvent(s.url, s.userId, s.currencySymbol, s.amount));
+    }
+  });
+
+  const openAddMoney = (): void => {
+    clearAddMoney(bloc);
+    void nav.showModalBottomSheet({
+      label: 'add-money',
+      isScrollControlled: true,
+      enableDrag: false,
+      builder: () => <AddMoneyWalletWidget bloc={bloc} />,
+    });
+  };
+  const reload = (): void => {
+    bloc.add(new GetWalletHistoryListEvent(1));
+  };
+  const openCards = (): void => {
+    const user = bloc.userData;
+    if (user === undefined) return;
+    void nav.pushNamed('/cardListWidget', new PaymentMethodArguments({ userData: user })).then(() => {
+      if (bloc.isClosed) return;
+      bloc.add(new GetWalletHistoryListEvent(1));
+      bloc.add(new CardListEvent());
+    });
+  };
+
+  const user = bloc.userData;
+  if (user === undefined)
+    return (
+      <div className={css.center} data-testid="wallet_page">
+        <div className={css.spinner} style={{ borderColor: '#0e766e', borderTopColor: 'transparent' }} />
+      </div>
+    );
+  const wallet = bloc.walletResponse;
+  const symbol = wallet?.currencySymbol ?? '';
+  const canAdd = user.showWalletAddMoneyFeatureOnMobileApp === '1';
+  const canTransfer = user.showWalletMoneyTransferFeatureOnMobileApp === '1';
+
+  return (
+    <div className={css.page} data-testid="wallet_page">
+      <CustomAppBar title={t.wallet} />
+      <PullToRefresh className={css.scroll} onRefresh={reload} testId="wallet_scroll">
+        {bloc.showRefresh && (
+          <button
+            type="button"
+            className={css.refresh}
+            data-testid="wallet_refresh"
+            onClick={() => {
+              markRefresh(bloc, false);
+              reload();
+            }}
+          >
+            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden fill="currentColor">
+              <path d="M17.65 6.35A8 8 0 1 0 19.73 14h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z" />
+            </svg>
+            {t.refresh}
+          </button>
+        )}
+        <section className={css.hero}>
+          <div className={css.balanceLine}>
+            <span>{t.walletBalance}</span>
+            <button
+              type="button"
+              className={css.eye}
+              aria-label={t.walletBalance}
+              aria-pressed={!isBalanceVisible}
+              data-testid="wallet_eye"
+              onClick={() => {
+                setBalanceVisible((v) => !v);
+              }}
+            >
+              <EyeIcon open={isBalanceVisible} />
+            </button>
+          </div>
+          {bloc.isLoading ? (
+            <div className={css.spinner} data-testid="wallet_balance_loading" />
+          ) : (
+            wallet !== undefined && (
+              <div className={css.amount} data-testid="wallet_balance">
+                {isBalanceVisible ? `${symbol} ${balanceText(wallet.walletBalance)}` : `${symbol} ••••••`}
+              </div>
+            )
+          )}
+        </section>
+        {(canAdd || canTransfer) && (
+          <div className={css.actions}>
+            {canAdd && (
+              <button
+                type="button"
+                className={css.action}
+                data-testid="wallet_add_money"
+                onClick={openAddMoney}
+              >
+                {t.addMoney}
+              </button>
+            )}
+            {canTransfer && (
+              <button type="button" className={css.action} data-testid="wallet_transfer">
+                {t.transferText}
+              </button>
+            )}
+          </div>
+        )}
+        {wallet?.enableSaveCard === true && (
+          <section data-testid="wallet_saved_cards">
+            <div className={css.sectionHead}>
+              <span>{t.savedCards}</span>
+              <button type="button" className={css.link} onClick={openCards} data-testid="wallet_view_all">
+                {t.viewAll} ›
+              </button>
+            </div>
+            {bloc.savedCards.length > 0 ? (
+              bloc.savedCards.map((card) => <SavedCardPicture key={card.id} card={card} holder={user.name} />)
+            ) : (
+              <div className={css.emptyCards} data-testid="wallet_no_cards">
+                <strong>{t.noCardsAdded}</strong>
+                <div className={css.muted}>{t.walletAddCardLinkText}</div>
+                <button type="button" className={css.link} onClick={openCards}>
+                  {t.addCard}
+                </button>
+              </div>
+            )}
+          </section>
+        )}
+        <div className={css.sectionHead}>{t.recentTransactions}</div>
+        {bloc.isLoading && bloc.isFirstLoad ? (
+          <ShimmerWalletHistory />
+        ) : bloc.walletTransactions.length > 0 ? (
+          <WalletHistoryDataWidget rows={bloc.walletTransactions} currencySymbol={symbol} />
+        ) : (
+          <div className={css.noHistory} data-testid="wallet_no_history">
+            {t.noWalletHistory}
+          </div>
+        )}
+        <div className={css.footer}>
+          <Glyph name="shield" size={14} color="#067647" /> {t.walletTransactionSecureText}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
