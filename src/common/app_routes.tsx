@@ -225,7 +225,8 @@ const DestinationPage = lazyPage(
   homeHolders,
 );
 const ConfirmLocationPage = lazyPage(
-  () => import('../features/home/presentation/pages/confirm_location_page').then((m) => m.ConfirmLocationPage),
+  () =>
+    import('../features/home/presentation/pages/confirm_location_page').then((m) => m.ConfirmLocationPage),
   homeHolders,
 );
 
