@@ -7,3 +7,4 @@ export * from './trip_summary_pages';
 export * from './history_pages';
 export * from './places_test_page';
 export * from './gateway_page';
+export * from './account_pages';
