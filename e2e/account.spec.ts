@@ -26,7 +26,10 @@ test.describe('my account', () => {
     ['abc', '5.0'],
     ['', '5.0'],
   ] as const) {
-    test(`rating ${JSON.stringify(rating)} shows ${shown}; flags off hide their rows`, async ({ page, double }) => {
+    test(`rating ${JSON.stringify(rating)} shows ${shown}; flags off hide their rows`, async ({
+      page,
+      double,
+    }) => {
       const account = new AccountPages(page, double);
       await account.openAccount({
         rating,

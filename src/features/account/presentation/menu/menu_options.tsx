@@ -90,7 +90,7 @@ export function MenuOptions(props: MenuOptionsProps): ReactNode {
         )}
       </span>
       <span className={styles.texts}>
-        <span className={styles.title} style={{ color: titleColor }}>
+        <span className={styles.title} style={{ color: titleColor }} data-testid="menu_title">
           {props.title}
         </span>
         {props.subtitle !== undefined && props.subtitle !== '' && (
