@@ -82,7 +82,12 @@ function ChoiceCarousel({
   selected: number;
   onChoose: (index: number) => void;
 }): ReactNode {
-  const [viewport, embla] = useEmblaCarousel({ loop: false, startIndex: selected, align: 'center' });
+  const [viewport, embla] = useEmblaCarousel({
+    loop: false,
+    startIndex: selected,
+    align: 'center',
+    containScroll: false,
+  });
   const [centred, setCentred] = useState(selected);
   useEffect(() => {
     if (embla === undefined) return;
