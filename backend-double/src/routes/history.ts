@@ -11,7 +11,7 @@ import {
   outstationOf,
   upcomingHistory,
 } from '../records/history_trips';
-import { historyPage, onGoingTrips, upcomingTrips } from '../records/home_trips';
+import { homeTripLists } from './home';
 import type { Router } from '../router';
 import type { SeedTarget } from '../scenarios/scenario';
 
@@ -49,8 +49,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   router.get('api/v1/request/history', (req) => {
     const user = ctx.requireUser(req);
     const seed = history.of(ctx);
-    if (req.query.on_trip === '1') return historyPage(onGoingTrips(user.id));
-    if (!seed.seeded) return historyPage(req.query.is_later === '1' ? upcomingTrips(user.id) : []);
+    if (req.query.on_trip === '1' || !seed.seeded) return homeTripLists(ctx, user.id, req.query);
     const filter = FILTERS.find((f) => req.query[f] === '1');
     if (filter === undefined) throw failure(422, 'The filter is not known.');
     const page = req.query.page === undefined ? 1 : Number(req.query.page);

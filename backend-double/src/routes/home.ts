@@ -13,15 +13,18 @@ export const profilePosts = defineArea('profile-posts', () => ({
   posts: [] as { user_id: number; fields: Record<string, unknown>; files: string[] }[],
 }));
 
-export function register(router: Router, ctx: DoubleContext): void {
-  router.get('api/v1/request/history', (req) => {
-    const user = ctx.requireUser(req);
-    if (req.query.on_trip === '1')
-      return historyPage(homeScreens.of(ctx).onGoing.get(user.id) ?? onGoingTrips(user.id));
-    if (req.query.is_later === '1') return historyPage(upcomingTrips(user.id));
-    return historyPage([]);
-  });
+/**
+ * The home's own lists on the history path: on-going trips (a passenger's own, else every kind) and
+ * upcoming ones. The history area answers the path and hands these queries here.
+ */
+export function homeTripLists(ctx: DoubleContext, userId: number, query: Record<string, string | undefined>) {
+  if (query.on_trip === '1')
+    return historyPage(homeScreens.of(ctx).onGoing.get(userId) ?? onGoingTrips(userId));
+  if (query.is_later === '1') return historyPage(upcomingTrips(userId));
+  return historyPage([]);
+}
 
+export function register(router: Router, ctx: DoubleContext): void {
   router.get('api/v1/common/ride_modules', (req) => {
     const user = ctx.requireUser(req);
     const own = homeScreens.of(ctx).modules.get(user.id);
