@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { AccountPages } from './pages/account_pages';
-import { shot } from './support/screens';
+import { browserBack, shot } from './support/screens';
 
 test.describe('my account', () => {
   test('the card shows the name and rating; flagged rows come and go with their dividers', async ({
@@ -64,6 +64,51 @@ test.describe('my account', () => {
     await page.reload();
     await account.shell.ready();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  });
+});
+
+test.describe('coming back to the account page', () => {
+  // This build offers English alone on the language page, so the stored choice stands in for a
+  // confirmed one; leaving the page applies it, and the return handler re-reads the direction.
+  test('back from the language page: German, Arabic (mirrored), English; page and home tab follow', async ({
+    page,
+    double,
+  }) => {
+    const account = new AccountPages(page, double);
+    await account.openAccount();
+    for (const [code, title, tab, dir] of [
+      ['de', 'Persönliche Daten', 'Mein Konto', 'ltr'],
+      ['ar', 'المعلومات الشخصية', 'حسابي', 'rtl'],
+      ['en', 'Personal Information', 'My Account', 'ltr'],
+    ] as const) {
+      await page.evaluate(
+        ([language, direction]) => {
+          localStorage.setItem('CapacitorStorage.choosenLanguage', language);
+          localStorage.setItem('CapacitorStorage.direction', direction);
+        },
+        [code, dir],
+      );
+      await account.menuRow('language').click();
+      await page.getByTestId('choose_language.back').click();
+      await expect(account.menuRow('personal').getByTestId('menu_title')).toHaveText(title);
+      await expect(page.getByTestId('home.nav.account')).toContainText(tab);
+      await expect(account.accountPage).toHaveAttribute('dir', dir);
+      await expect(page.getByTestId('home.page')).toHaveAttribute('dir', dir);
+      if (code === 'ar') await shot(page, 'account_arabic');
+    }
+  });
+
+  test('the SOS page left by the system back reloads the user details', async ({ page, double }) => {
+    const account = new AccountPages(page, double);
+    await account.openAccount();
+    await account.menuRow('sos').click();
+    await expect(page.locator('[data-route="/sosPage"]').last()).toBeAttached();
+    await double.clearRequests();
+    await browserBack(page);
+    await expect
+      .poll(async () => (await double.requests({ path: 'api/v1/user', method: 'GET' })).length)
+      .toBeGreaterThan(0);
+    await expect(account.name).toBeVisible();
   });
 });
 

@@ -5,7 +5,7 @@ import { browserBack, shot } from './support/screens';
 /** The fields a profile update sent, whatever its encoding. */
 function sentFields(r: LoggedRequest): Record<string, unknown> {
   if (r.parts.length > 0) return Object.fromEntries(r.parts.map((p) => [p.name, p.filename]));
-  return (r.form ?? (r.json as Record<string, unknown> | null) ?? {}) as Record<string, unknown>;
+  return r.form ?? (r.json as Record<string, unknown> | null) ?? {};
 }
 
 test.describe('the settings page', () => {
@@ -32,7 +32,9 @@ test.describe('the settings page', () => {
   }) => {
     const account = new AccountPages(page, double);
     await account.openSettings({ enable_map_appearance_change_on_mobile_app: '1', map_type: 'google_map' });
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.mapType', 'google_map'));
+    await page.evaluate(() => {
+      localStorage.setItem('CapacitorStorage.mapType', 'google_map');
+    });
     await page.getByTestId('settings.map').click();
     await expect(account.choiceCards).toHaveCount(2);
     await expect(account.choiceCards.nth(0)).toHaveAttribute('data-selected', 'true');

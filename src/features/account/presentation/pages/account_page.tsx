@@ -22,6 +22,7 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import { useBlocListener, useBlocState, useOwnedBloc, BlocProvider } from '../../../../platform/bloc';
 import { UserDetail, type SOSDatum } from '../../../home';
 import { AccBloc } from '../../application/acc_bloc';
+import { LogoutFailureState } from '../../application/acc_session_states';
 import {
   AccGetDirectionEvent,
   AccGetUserDetailsEvent,
@@ -108,7 +109,8 @@ export function AccountPage({ args, active = true, onLanguageReturn }: AccountPa
       }
       case 'LogoutFailureState':
         busy.hide();
-        if (mounted.current) serviceLocator(Notifier).show((state as { message: string }).message);
+        if (mounted.current && state instanceof LogoutFailureState)
+          serviceLocator(Notifier).show(state.message);
         return;
       case 'LogoutSuccess':
         busy.hide();

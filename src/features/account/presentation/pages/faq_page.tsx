@@ -7,6 +7,7 @@ import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
+import { FaqFailureState } from '../../application/acc_content_states';
 import { FaqOnTapEvent, GetFaqListEvent } from '../../application/acc_content_events';
 import { AccGetDirectionEvent } from '../../application/acc_event';
 import type { FaqData } from '../../domain/models/faq_model';
@@ -29,8 +30,7 @@ export function FaqPage(): ReactNode {
   useBlocState(bloc);
   useBlocListener(bloc, (state) => {
     // A failed load would otherwise look like an area without questions.
-    if (state.kind === 'FaqFailureState')
-      serviceLocator(Notifier).show((state as { message: string }).message);
+    if (state instanceof FaqFailureState) serviceLocator(Notifier).show(state.message);
   });
   return (
     <main className={styles.page} dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'} data-testid="faq_page">

@@ -10,6 +10,7 @@ import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { BlocProvider, useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
+import { DeleteAccountFailureState } from '../../application/acc_session_states';
 import { AccGetDirectionEvent } from '../../application/acc_event';
 import { DeleteAccountEvent } from '../../application/acc_session_events';
 import darkModeIcon from '../icons/dark_mode.svg';
@@ -44,7 +45,7 @@ export function SettingsPage({ args }: { args: SettingsPageArguments }): ReactNo
       case 'DeleteAccountFailureState':
         CustomLoader.dismiss();
         // The account is still there: say why, rather than leave the passenger guessing.
-        serviceLocator(Notifier).show((state as { message: string }).message);
+        if (state instanceof DeleteAccountFailureState) serviceLocator(Notifier).show(state.message);
         return;
       case 'DeleteAccountSuccess':
         CustomLoader.dismiss();

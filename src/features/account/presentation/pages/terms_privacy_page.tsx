@@ -7,6 +7,7 @@ import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
+import { HtmlFailureState } from '../../application/acc_content_states';
 import { GetHtmlStringEvent } from '../../application/acc_content_events';
 import { AccGetDirectionEvent } from '../../application/acc_event';
 import styles from './terms_privacy_page.module.css';
@@ -33,9 +34,7 @@ export function TermsPrivacyPolicyViewPage({ args }: { args: TermsAndPrivacyPoli
   useBlocListener(bloc, (state) => {
     if (state.kind === 'AccDataLoadingStartState') busy.show();
     else if (state.kind === 'AccDataLoadingStopState') busy.hide();
-    else if (state.kind === 'HtmlFailureState') {
-      serviceLocator(Notifier).show((state as { message: string }).message);
-    }
+    else if (state instanceof HtmlFailureState) serviceLocator(Notifier).show(state.message);
   });
   return (
     <main className={styles.page} dir="ltr" data-testid="terms_page">
