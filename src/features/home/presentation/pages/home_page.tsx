@@ -84,7 +84,7 @@ export function HomePage(): ReactNode {
             <div className={styles.tab} hidden={selectedTab !== 2}>
               <TabPlaceholder title={texts.wallet} testId="home.tab.wallet" />
             </div>
-            <div className={styles.tab} hidden={selectedTab !== 3}>
+            <div className={styles.tab} hidden={selectedTab !== 3} data-testid="home.tab.account">
               <Suspense fallback={null}>
                 <AccountTab
                   args={new AccountPageArguments({ userData: user, serviceIndex: bloc.serviceIndex })}
