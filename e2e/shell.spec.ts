@@ -35,7 +35,7 @@ test.describe('application shell', () => {
     expect(samples.some((x) => x < -5 && x > -380)).toBe(true);
     expect(samples.at(-1)).toBe(0);
     for (let i = 1; i < samples.length; i++) expect(samples[i]!).toBeGreaterThanOrEqual(samples[i - 1]!);
-    await expect(shell.routeName).toHaveAttribute('data-route', '/accountPage');
+    await expect(page.getByTestId('account_page').last()).toBeVisible();
     await shot(page, 'shell_account');
   });
 

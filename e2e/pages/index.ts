@@ -13,3 +13,4 @@ export * from './profile_pages';
 export * from './sos_pages';
 export * from './favourite_pages';
 export * from './wallet_pages';
+export * from './account_pages';

@@ -12,8 +12,8 @@ import {
   AccountPageArguments,
   ChangeLanguageArguments,
   ChooseLanguageArguments,
+  ComplaintPageArguments,
   DriverProfilePageArguments,
-  TermsAndPrivacyPolicyArguments,
 } from './app_arguments';
 import { AppRoutes, appRouteNames, type RouteArgs } from './app_routes';
 import { UserDetail } from '../features/home/domain/models/user_detail_model';
@@ -114,11 +114,8 @@ describe('AppRoutes', () => {
   });
 
   it('opens a page with its own argument class, naming the route and nothing of the code', () => {
-    showInNavigator(
-      '/termsPrivacyPolicyViewPage',
-      new TermsAndPrivacyPolicyArguments({ isPrivacyPolicy: true }),
-    );
-    expect(screen.getByTestId('placeholder.route_name').dataset.route).toBe('/termsPrivacyPolicyViewPage');
+    showInNavigator('/complaintPage', new ComplaintPageArguments());
+    expect(screen.getByTestId('placeholder.route_name').dataset.route).toBe('/complaintPage');
     expect(screen.getByTestId('placeholder.page').textContent).not.toContain('Arguments');
   });
 

@@ -269,6 +269,37 @@ const FavoriteLocationPage = lazyPage(
     ),
   accHolders,
 );
+const AccountPage = lazyPage(
+  () => import('../features/account/presentation/pages/account_page').then((m) => m.AccountPage),
+  accHolders,
+);
+const SettingsPage = lazyPage(
+  () => import('../features/account/presentation/pages/settings_page').then((m) => m.SettingsPage),
+  accHolders,
+);
+const MapSettingsPage = lazyPage(
+  () => import('../features/account/presentation/pages/map_layout_pages').then((m) => m.MapSettingsPage),
+  accHolders,
+);
+const HomeLayout = lazyPage(
+  () => import('../features/account/presentation/pages/map_layout_pages').then((m) => m.HomeLayout),
+  accHolders,
+);
+const FaqPage = lazyPage(
+  () => import('../features/account/presentation/pages/faq_page').then((m) => m.FaqPage),
+  accHolders,
+);
+const TermsPrivacyPolicyViewPage = lazyPage(
+  () =>
+    import('../features/account/presentation/pages/terms_privacy_page').then(
+      (m) => m.TermsPrivacyPolicyViewPage,
+    ),
+  accHolders,
+);
+const DeleteAccount = lazyPage(
+  () => import('../features/account/presentation/pages/delete_account_page').then((m) => m.DeleteAccount),
+  accHolders,
+);
 
 // Screens whose chunk can be fetched before they are opened.
 const preloads: Partial<Record<AppRouteName, () => Promise<void>>> = {
@@ -313,8 +344,10 @@ const routes = {
   )),
   '/deliveryProofView': takes(DeliveryProofViewPageArguments, (a) => <DeliveryProofViewPage args={a} />),
   '/booking': takes(BookingPageArguments, (a) => <BookingPage args={a} />),
-  '/deleteAccount': plain(placeholder),
-  '/accountPage': takes(AccountPageArguments, placeholder, { transition: slideFromLeftTransition }),
+  '/deleteAccount': plain(() => <DeleteAccount />),
+  '/accountPage': takes(AccountPageArguments, (a) => <AccountPage args={a} />, {
+    transition: slideFromLeftTransition,
+  }),
   '/profileInfoPage': takes(ProfileInfoPageArguments, (a) => <ProfileInfoPage args={a} />),
   '/notification': plain(() => <NotificationPage />),
   '/historyPage': takes(HistoryPageArguments, (a) => <HistoryPage args={a} />),
@@ -325,9 +358,9 @@ const routes = {
   '/complaintList': takes(ComplaintListPageArguments, () => <ErrorPage />),
   '/complaintPage': takes(ComplaintPageArguments, placeholder),
   '/UpdateDetails': takes(UpdateDetailsArguments, (a) => <UpdateDetails args={a} />),
-  '/settingsPage': takes(SettingsPageArguments, placeholder),
-  '/faqPage': plain(placeholder),
-  '/mapSettings': plain(placeholder),
+  '/settingsPage': takes(SettingsPageArguments, (a) => <SettingsPage args={a} />),
+  '/faqPage': plain(() => <FaqPage />),
+  '/mapSettings': plain(() => <MapSettingsPage />),
   '/favoriteLocation': takes(FavouriteLocationPageArguments, (a) => <FavoriteLocationPage args={a} />),
   '/walletHistory': takes(WalletPageArguments, (a) => <WalletHistoryPage args={a} />),
   '/sosPage': takes(SOSPageArguments, (a) => <SosPage args={a} />),
@@ -338,12 +371,14 @@ const routes = {
   '/supportTicketPage': takes(SupportTicketPageArguments, placeholder),
   '/viewTicketPage': takes(ViewTicketPageArguments, placeholder),
   '/editLocationPage': takes(EditLocationPageArguments, placeholder),
-  '/termsPrivacyPolicyViewPage': takes(TermsAndPrivacyPolicyArguments, placeholder),
+  '/termsPrivacyPolicyViewPage': takes(TermsAndPrivacyPolicyArguments, (a) => (
+    <TermsPrivacyPolicyViewPage args={a} />
+  )),
   '/loginPage': plain(() => <LoginPage />),
   '/otpPage': takes(OtpPageArguments, (a) => <OtpPage args={a} />),
   '/SignupMobilePage': takes(SignupMobilePageArguments, (a) => <SignupMobilePage args={a} />),
   '/couponsListPage': takes(CouponListPageArguments, (a) => <CouponsListPage args={a} />),
-  '/homeLayout': plain(placeholder),
+  '/homeLayout': plain(() => <HomeLayout />),
   // The page treats a missing object as mode "onboarding".
   '/driverProfilePage': takesOptional(DriverProfilePageArguments, (a) => <DriverProfilePage args={a} />),
 } satisfies Record<RoutePath, RouteRow>;

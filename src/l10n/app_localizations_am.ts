@@ -520,6 +520,7 @@ const appLocalizationsAm: AppLocalizations = {
   modern: 'ዘመናዊ',
   openStreet: 'ኦፕን ስትሪት',
   privacyPolicy: 'የግላዊነት ፖሊሲ',
+  settingsPrivacyPolicyText: 'የግላዊነት ፖሊሲ',
   selectedText: 'ተመርጧል',
   terms: 'የአገልግሎት ውሎች',
   theme: 'ገጽታ',

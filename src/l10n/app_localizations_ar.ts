@@ -520,6 +520,7 @@ const appLocalizationsAr: AppLocalizations = {
   modern: 'عصري',
   openStreet: 'أوبن ستريت ماب',
   privacyPolicy: 'سياسة الخصوصية',
+  settingsPrivacyPolicyText: 'سياسة الخصوصية',
   selectedText: 'محدد',
   terms: 'شروط الخدمة',
   theme: 'المظهر',

@@ -526,6 +526,7 @@ const appLocalizationsAz: AppLocalizations = {
   modern: 'Müasir',
   openStreet: 'Open Street',
   privacyPolicy: 'məxfilik siyasəti',
+  settingsPrivacyPolicyText: 'Məxfilik siyasəti',
   selectedText: 'Seçilib',
   terms: 'xidmət şərtləri',
   theme: 'Mövzu',

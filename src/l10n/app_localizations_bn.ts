@@ -521,6 +521,7 @@ const appLocalizationsBn: AppLocalizations = {
   modern: 'আধুনিক',
   openStreet: 'ওপেন স্ট্রিট',
   privacyPolicy: 'গোপনীয়তা নীতি',
+  settingsPrivacyPolicyText: 'গোপনীয়তা নীতি',
   selectedText: 'নির্বাচিত',
   terms: 'পরিষেবার শর্তাবলি',
   theme: 'থিম',

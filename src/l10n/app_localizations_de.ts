@@ -527,6 +527,7 @@ const appLocalizationsDe: AppLocalizations = {
   modern: 'Modern',
   openStreet: 'OpenStreetMap',
   privacyPolicy: 'Datenschutzerklärung',
+  settingsPrivacyPolicyText: 'Datenschutzerklärung',
   selectedText: 'Ausgewählt',
   terms: 'Nutzungsbedingungen',
   theme: 'Design',

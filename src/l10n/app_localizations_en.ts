@@ -524,6 +524,7 @@ export const appLocalizationsEn = {
   modern: 'Modern',
   openStreet: 'Open Street',
   privacyPolicy: 'privacy policy',
+  settingsPrivacyPolicyText: 'Privacy Policy',
   selectedText: 'Selected',
   terms: 'terms of service',
   theme: 'Theme',

@@ -524,6 +524,7 @@ const appLocalizationsEs: AppLocalizations = {
   modern: 'Moderno',
   openStreet: 'OpenStreetMap',
   privacyPolicy: 'política de privacidad',
+  settingsPrivacyPolicyText: 'Política de privacidad',
   selectedText: 'Seleccionado',
   terms: 'términos del servicio',
   theme: 'Tema',

@@ -523,6 +523,7 @@ const appLocalizationsFa: AppLocalizations = {
   modern: 'مدرن',
   openStreet: 'اوپن‌استریت‌مپ',
   privacyPolicy: 'حریم خصوصی',
+  settingsPrivacyPolicyText: 'حریم خصوصی',
   selectedText: 'انتخاب‌شده',
   terms: 'شرایط استفاده از خدمات',
   theme: 'پوسته',

@@ -531,6 +531,7 @@ const appLocalizationsFil: AppLocalizations = {
   modern: 'Moderno',
   openStreet: 'Open Street',
   privacyPolicy: 'patakaran sa privacy',
+  settingsPrivacyPolicyText: 'Patakaran sa Privacy',
   selectedText: 'Napili',
   terms: 'mga tuntunin ng serbisyo',
   theme: 'Tema',

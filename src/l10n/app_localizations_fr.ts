@@ -535,6 +535,7 @@ const appLocalizationsFr: AppLocalizations = {
   modern: 'Moderne',
   openStreet: 'OpenStreetMap',
   privacyPolicy: 'politique de confidentialité',
+  settingsPrivacyPolicyText: 'Politique de confidentialité',
   selectedText: 'Sélectionné',
   terms: 'conditions d’utilisation',
   theme: 'Thème',

@@ -520,6 +520,7 @@ const appLocalizationsHi: AppLocalizations = {
   modern: 'मॉडर्न',
   openStreet: 'ओपन स्ट्रीट',
   privacyPolicy: 'प्राइवेसी पॉलिसी',
+  settingsPrivacyPolicyText: 'प्राइवेसी पॉलिसी',
   selectedText: 'चुना गया',
   terms: 'सेवा की शर्तें',
   theme: 'थीम',

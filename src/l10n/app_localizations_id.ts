@@ -524,6 +524,7 @@ const appLocalizationsId: AppLocalizations = {
   modern: 'Modern',
   openStreet: 'Open Street',
   privacyPolicy: 'kebijakan privasi',
+  settingsPrivacyPolicyText: 'Kebijakan Privasi',
   selectedText: 'Dipilih',
   terms: 'ketentuan layanan',
   theme: 'Tema',

@@ -526,6 +526,7 @@ const appLocalizationsIt: AppLocalizations = {
   modern: 'Moderno',
   openStreet: 'OpenStreetMap',
   privacyPolicy: 'informativa sulla privacy',
+  settingsPrivacyPolicyText: 'Informativa sulla privacy',
   selectedText: 'Selezionato',
   terms: 'termini di servizio',
   theme: 'Tema',

@@ -523,6 +523,7 @@ const appLocalizationsJa: AppLocalizations = {
   modern: 'モダン',
   openStreet: 'Open Street',
   privacyPolicy: 'プライバシーポリシー',
+  settingsPrivacyPolicyText: 'プライバシーポリシー',
   selectedText: '選択中',
   terms: '利用規約',
   theme: 'テーマ',

@@ -521,6 +521,7 @@ const appLocalizationsKo: AppLocalizations = {
   modern: '모던',
   openStreet: 'Open Street',
   privacyPolicy: '개인정보 처리방침',
+  settingsPrivacyPolicyText: '개인정보 처리방침',
   selectedText: '선택됨',
   terms: '서비스 이용약관',
   theme: '테마',

@@ -529,6 +529,7 @@ const appLocalizationsMs: AppLocalizations = {
   modern: 'Moden',
   openStreet: 'Open Street',
   privacyPolicy: 'dasar privasi',
+  settingsPrivacyPolicyText: 'Dasar Privasi',
   selectedText: 'Dipilih',
   terms: 'terma perkhidmatan',
   theme: 'Tema',

@@ -525,6 +525,7 @@ const appLocalizationsNl: AppLocalizations = {
   modern: 'Modern',
   openStreet: 'OpenStreetMap',
   privacyPolicy: 'privacybeleid',
+  settingsPrivacyPolicyText: 'Privacybeleid',
   selectedText: 'Gekozen',
   terms: 'servicevoorwaarden',
   theme: 'Thema',

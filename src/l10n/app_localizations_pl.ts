@@ -523,6 +523,7 @@ const appLocalizationsPl: AppLocalizations = {
   modern: 'Nowoczesny',
   openStreet: 'OpenStreetMap',
   privacyPolicy: 'politykę prywatności',
+  settingsPrivacyPolicyText: 'Polityka prywatności',
   selectedText: 'Wybrano',
   terms: 'warunki korzystania z usługi',
   theme: 'Motyw',

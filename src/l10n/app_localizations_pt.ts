@@ -527,6 +527,7 @@ const appLocalizationsPt: AppLocalizations = {
   modern: 'Moderno',
   openStreet: 'OpenStreetMap',
   privacyPolicy: 'política de privacidade',
+  settingsPrivacyPolicyText: 'Política de privacidade',
   selectedText: 'Selecionado',
   terms: 'termos de serviço',
   theme: 'Tema',

@@ -523,6 +523,7 @@ const appLocalizationsRo: AppLocalizations = {
   modern: 'Modern',
   openStreet: 'Open Street',
   privacyPolicy: 'politica de confidențialitate',
+  settingsPrivacyPolicyText: 'Politica de confidențialitate',
   selectedText: 'Selectat',
   terms: 'termenii serviciului',
   theme: 'Temă',

@@ -522,6 +522,7 @@ const appLocalizationsRu: AppLocalizations = {
   modern: 'Современный',
   openStreet: 'Open Street',
   privacyPolicy: 'политика конфиденциальности',
+  settingsPrivacyPolicyText: 'Политика конфиденциальности',
   selectedText: 'Выбрано',
   terms: 'условия обслуживания',
   theme: 'Тема',

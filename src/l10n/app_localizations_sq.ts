@@ -528,6 +528,7 @@ const appLocalizationsSq: AppLocalizations = {
   modern: 'Moderne',
   openStreet: 'Open Street',
   privacyPolicy: 'politika e privatësisë',
+  settingsPrivacyPolicyText: 'Politika e privatësisë',
   selectedText: 'E zgjedhur',
   terms: 'kushtet e shërbimit',
   theme: 'Tema',

@@ -525,6 +525,7 @@ const appLocalizationsSw: AppLocalizations = {
   modern: 'Wa Kisasa',
   openStreet: 'Open Street',
   privacyPolicy: 'sera ya faragha',
+  settingsPrivacyPolicyText: 'Sera ya faragha',
   selectedText: 'Imechaguliwa',
   terms: 'masharti ya huduma',
   theme: 'Mandhari',

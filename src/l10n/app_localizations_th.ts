@@ -520,6 +520,7 @@ const appLocalizationsTh: AppLocalizations = {
   modern: 'โมเดิร์น',
   openStreet: 'Open Street',
   privacyPolicy: 'นโยบายความเป็นส่วนตัว',
+  settingsPrivacyPolicyText: 'นโยบายความเป็นส่วนตัว',
   selectedText: 'เลือกแล้ว',
   terms: 'ข้อกำหนดการให้บริการ',
   theme: 'ธีม',

@@ -524,6 +524,7 @@ const appLocalizationsTr: AppLocalizations = {
   modern: 'Modern',
   openStreet: 'Open Street',
   privacyPolicy: 'gizlilik politikası',
+  settingsPrivacyPolicyText: 'Gizlilik politikası',
   selectedText: 'Seçili',
   terms: 'hizmet koşulları',
   theme: 'Tema',

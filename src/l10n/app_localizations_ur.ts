@@ -526,6 +526,7 @@ const appLocalizationsUr: AppLocalizations = {
   modern: 'جدید',
   openStreet: 'اوپن اسٹریٹ',
   privacyPolicy: 'پرائیویسی پالیسی',
+  settingsPrivacyPolicyText: 'پرائیویسی پالیسی',
   selectedText: 'منتخب',
   terms: 'سروس کی شرائط',
   theme: 'تھیم',

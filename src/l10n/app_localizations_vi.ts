@@ -526,6 +526,7 @@ const appLocalizationsVi: AppLocalizations = {
   modern: 'Hiện đại',
   openStreet: 'Open Street',
   privacyPolicy: 'chính sách quyền riêng tư',
+  settingsPrivacyPolicyText: 'Chính sách quyền riêng tư',
   selectedText: 'Đã chọn',
   terms: 'điều khoản dịch vụ',
   theme: 'Giao diện',

@@ -520,6 +520,7 @@ const appLocalizationsZh: AppLocalizations = {
   modern: '现代',
   openStreet: 'Open Street',
   privacyPolicy: '隐私政策',
+  settingsPrivacyPolicyText: '隐私政策',
   selectedText: '已选择',
   terms: '服务条款',
   theme: '主题',

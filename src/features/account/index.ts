@@ -22,3 +22,4 @@ export {
   RequestStopsData,
 } from './domain/models/history_model';
 export { HistoryTab } from './presentation/history_tab';
+export { AccountTab } from './presentation/account_tab';

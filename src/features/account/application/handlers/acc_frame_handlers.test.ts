@@ -20,8 +20,9 @@ describe('display settings', () => {
   it.each([
     ['google_map', 'classic_layout', 0, 0],
     ['open_street_map', 'morden_layout', 1, 1],
-    ['', '', 1, 1],
-    ['Google_map', 'classic_layout ', 1, 1],
+    // Nothing stored: OpenStreetMap, and the classic layout the home then shows.
+    ['', '', 1, 0],
+    ['Google_map', 'morden_layout ', 1, 0],
   ])('map %j and layout %j give indexes %i and %i', async (map, layout, mapIndex, layoutIndex) => {
     await AppSharedPreference.setMapType(map);
     await AppSharedPreference.setHomeLayoutType(layout);

@@ -29,8 +29,8 @@ import { signedOutBy } from './acc_failure';
 
 /** 0 only for exactly "google_map"; an empty (never stored) type is the other engine. */
 export const mapIndexOf = (mapType: string): number => (mapType === 'google_map' ? 0 : 1);
-/** 0 only for exactly "classic_layout". */
-export const layoutIndexOf = (layout: string): number => (layout === 'classic_layout' ? 0 : 1);
+/** 1 (modern) only for exactly "morden_layout": the home shows the classic layout for anything else. */
+export const layoutIndexOf = (layout: string): number => (layout === 'morden_layout' ? 1 : 0);
 
 /** Handlers of the frame: display settings, the passenger's details, rebuilds. */
 export function registerFrameHandlers(bloc: AccBloc): void {

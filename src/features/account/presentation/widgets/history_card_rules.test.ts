@@ -42,7 +42,13 @@ describe('fares', () => {
     ],
     [
       'an outstation trip',
-      { is_completed: 0, is_bid_ride: 0, is_out_station: 1, offerred_ride_fare: 450, request_eta_amount: 500 },
+      {
+        is_completed: 0,
+        is_bid_ride: 0,
+        is_out_station: 1,
+        offerred_ride_fare: 450,
+        request_eta_amount: 500,
+      },
       '₹500',
       '₹ 450.0',
     ],
@@ -55,7 +61,14 @@ describe('fares', () => {
 describe('kind, status and where a tap leads', () => {
   const l10n = appLocalizationsEn;
   it.each<[string, Record<string, unknown>, string, string, string, string]>([
-    ['a completed parcel', { is_completed: 1, goods_type: 'Documents' }, 'parcel', 'Completed', 'Completed', 'past'],
+    [
+      'a completed parcel',
+      { is_completed: 1, goods_type: 'Documents' },
+      'parcel',
+      'Completed',
+      'Completed',
+      'past',
+    ],
     [
       'a cancelled scheduled outstation trip without driver',
       { is_completed: 0, is_cancelled: 1, is_later: true, is_out_station: 1, driverDetail: undefined },

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AccountPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
@@ -10,6 +11,7 @@ import {
   useOwnedBloc,
 } from '../../../../platform/bloc';
 import { usePopScope } from '../../../../platform/navigation';
+import { AccountTab } from '../../../account';
 import { GoogleUpdateUserLocationEvent, LoaderBloc, UpdateUserLocationEvent } from '../../../loading';
 import { HomeBloc } from '../../application/home_bloc';
 import { GetDirectionEvent, GetRideModulesEvent, GetUserDetailsEvent } from '../../application/home_event';
@@ -82,8 +84,16 @@ export function HomePage(): ReactNode {
             <div className={styles.tab} hidden={selectedTab !== 2}>
               <TabPlaceholder title={texts.wallet} testId="home.tab.wallet" />
             </div>
-            <div className={styles.tab} hidden={selectedTab !== 3}>
-              <TabPlaceholder title={texts.myAccount} testId="home.tab.account" />
+            <div className={styles.tab} hidden={selectedTab !== 3} data-testid="home.tab.account">
+              <Suspense fallback={null}>
+                <AccountTab
+                  args={new AccountPageArguments({ userData: user, serviceIndex: bloc.serviceIndex })}
+                  active={selectedTab === 3}
+                  onLanguageReturn={() => {
+                    bloc.add(new GetDirectionEvent());
+                  }}
+                />
+              </Suspense>
             </div>
           </div>
         )}

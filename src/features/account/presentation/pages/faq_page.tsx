@@ -1,0 +1,120 @@
+import { type ReactNode } from 'react';
+import arrowBack from '../../../../assets/icons/arrow_back.svg';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { Notifier } from '../../../../core/services/notifier';
+import { AppIcon } from '../../../../core/utils/app_icon';
+import { serviceLocator } from '../../../../di/locator';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { AccBloc } from '../../application/acc_bloc';
+import { FaqFailureState } from '../../application/acc_content_states';
+import { FaqOnTapEvent, GetFaqListEvent } from '../../application/acc_content_events';
+import { AccGetDirectionEvent } from '../../application/acc_event';
+import type { FaqData } from '../../domain/models/faq_model';
+import expandLess from '../icons/expand_less.svg';
+import expandMore from '../icons/expand_more.svg';
+import faqNoData from '../images/faq_no_data.svg';
+import styles from './faq_page.module.css';
+
+/** "/faqPage": the area's questions, one answer open at a time. */
+export function FaqPage(): ReactNode {
+  const t = useAppLocalizations();
+  const navigator = useAppNavigator();
+  const bloc = useOwnedBloc(
+    () => serviceLocator(AccBloc),
+    (b) => {
+      b.add(new AccGetDirectionEvent());
+      b.add(new GetFaqListEvent());
+    },
+  );
+  useBlocState(bloc);
+  useBlocListener(bloc, (state) => {
+    // A failed load would otherwise look like an area without questions.
+    if (state instanceof FaqFailureState) serviceLocator(Notifier).show(state.message);
+  });
+  return (
+    <main className={styles.page} dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'} data-testid="faq_page">
+      <header className={styles.header}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={t.backTooltip}
+          data-testid="faq.back"
+          onClick={() => {
+            navigator.pop();
+          }}
+        >
+          <AppIcon icon={arrowBack} size={24} color="var(--zt-on-surface)" mirrorInRtl />
+        </button>
+        <div>
+          <h1 className={styles.title}>{t.faq}</h1>
+          <p className={styles.subtitle}>{t.faqPageSubText}</p>
+        </div>
+      </header>
+      <FaqDataListWidget bloc={bloc} entries={bloc.faqList} />
+    </main>
+  );
+}
+
+export function FaqDataListWidget({
+  bloc,
+  entries,
+}: {
+  bloc: AccBloc;
+  entries: readonly FaqData[];
+}): ReactNode {
+  const t = useAppLocalizations();
+  if (entries.length === 0) {
+    return (
+      <div className={styles.empty} data-testid="faq.empty">
+        <img src={faqNoData} alt="" width={200} height={200} />
+        <p>{t.noDataAvailable}</p>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.list} data-testid="faq.list">
+      {entries.map((entry, i) => {
+        const open = bloc.selectedFaqIndex === i;
+        return (
+          <div
+            key={i}
+            className={styles.card}
+            data-open={open}
+            data-testid="faq.card"
+            role="button"
+            tabIndex={0}
+            aria-expanded={open}
+            onClick={() => {
+              bloc.add(new FaqOnTapEvent(open ? -1 : i));
+            }}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') bloc.add(new FaqOnTapEvent(open ? -1 : i));
+            }}
+          >
+            <div className={styles.questionLine}>
+              <span className={styles.question}>{entry.question}</span>
+              <AppIcon icon={open ? expandLess : expandMore} size={22} />
+            </div>
+            {open && (
+              <div className={styles.detail}>
+                <div className={styles.qa}>
+                  <span className={`${styles.badge} ${styles.q}`}>Q</span>
+                  <span className={styles.fullQuestion}>{entry.question}</span>
+                </div>
+                <hr className={styles.divider} />
+                <div className={styles.qa}>
+                  <span className={`${styles.badge} ${styles.a}`}>A</span>
+                  {/* Plain text: tags in an answer show as written. */}
+                  <span className={styles.answer} data-testid="faq.answer">
+                    {entry.answer}
+                  </span>
+                </div>
+              </div>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { type MouseEvent, type ReactNode } from 'react';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import type { TermsAndPrivacyPolicyArguments } from '../../../../common/app_arguments';
+import { Notifier } from '../../../../core/services/notifier';
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
+import { serviceLocator } from '../../../../di/locator';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { AccBloc } from '../../application/acc_bloc';
+import { HtmlFailureState } from '../../application/acc_content_states';
+import { GetHtmlStringEvent } from '../../application/acc_content_events';
+import { AccGetDirectionEvent } from '../../application/acc_event';
+import styles from './terms_privacy_page.module.css';
+import { useOwnBusyDialog } from './use_own_busy_dialog';
+
+// Links in the operator's text lead nowhere from inside the app.
+function inertLinks(e: MouseEvent): void {
+  if (e.target instanceof Element && e.target.closest('a') !== null) e.preventDefault();
+}
+
+/** "/termsPrivacyPolicyViewPage": the operator's privacy policy or terms, as served. */
+export function TermsPrivacyPolicyViewPage({ args }: { args: TermsAndPrivacyPolicyArguments }): ReactNode {
+  const t = useAppLocalizations();
+  const navigator = useAppNavigator();
+  const busy = useOwnBusyDialog(true);
+  const bloc = useOwnedBloc(
+    () => serviceLocator(AccBloc),
+    (b) => {
+      b.add(new AccGetDirectionEvent());
+      b.add(new GetHtmlStringEvent(args.isPrivacyPolicy));
+    },
+  );
+  useBlocState(bloc);
+  useBlocListener(bloc, (state) => {
+    if (state.kind === 'AccDataLoadingStartState') busy.show();
+    else if (state.kind === 'AccDataLoadingStopState') busy.hide();
+    else if (state instanceof HtmlFailureState) serviceLocator(Notifier).show(state.message);
+  });
+  return (
+    <main className={styles.page} dir="ltr" data-testid="terms_page">
+      <CustomAppBar
+        title={args.isPrivacyPolicy ? t.privacyPolicy : t.terms}
+        automaticallyImplyLeading
+        showBottomBorder
+        onBackTap={() => {
+          navigator.pop();
+        }}
+      />
+      <div className={styles.scroll}>
+        {bloc.htmlText !== undefined && (
+          <div
+            className={styles.document}
+            data-testid="terms.document"
+            onClickCapture={inertLinks}
+            // Sanitised by the account holder before it is kept.
+            dangerouslySetInnerHTML={{ __html: bloc.htmlText }}
+          />
+        )}
+        <div className={styles.tail} />
+      </div>
+    </main>
+  );
+}
