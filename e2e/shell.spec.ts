@@ -33,9 +33,19 @@ test.describe('application shell', () => {
     expect(samples.length).toBeGreaterThan(5);
     expect(samples[0]).toBeLessThan(-100);
     expect(samples.some((x) => x < -5 && x > -380)).toBe(true);
-    expect(samples.at(-1)).toBe(0);
     for (let i = 1; i < samples.length; i++) expect(samples[i]!).toBeGreaterThanOrEqual(samples[i - 1]!);
-    await expect(page.getByTestId('account_page').last()).toBeVisible();
+    // The page's own chunk may land mid-slide; the entry comes to rest at the column's edge.
+    const entry = page.locator('[data-route="/accountPage"]').last();
+    await expect
+      .poll(() =>
+        entry.evaluate(
+          (el) =>
+            el.getBoundingClientRect().left -
+            document.querySelector('[data-testid="navigator"]')!.getBoundingClientRect().left,
+        ),
+      )
+      .toBe(0);
+    await expect(entry).toBeVisible();
     await shot(page, 'shell_account');
   });
 
@@ -93,8 +103,8 @@ test.describe('application shell', () => {
     await prefs(page, { direction: 'rtl' });
     await shell.open();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await shell.push('/faqPage');
-    await expect(shell.routeName).toHaveAttribute('data-route', '/faqPage');
+    await shell.push('/helpPage');
+    await expect(shell.routeName).toHaveAttribute('data-route', '/helpPage');
     await untilStill(page);
     const row = page.getByTestId('placeholder.row').last();
     const back = await row.getByTestId('placeholder.back').boundingBox();

@@ -38,7 +38,7 @@ describe('MyApp', () => {
     render(<MyApp />);
     await screen.findByTestId('loader_page');
     act(() => {
-      void navigatorKey.currentState?.pushNamed('/faqPage');
+      void navigatorKey.currentState?.pushNamed('/helpPage');
     });
     const page = screen.getAllByTestId('placeholder.page').at(-1)!;
     const field = document.createElement('input');
