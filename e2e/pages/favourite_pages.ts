@@ -59,7 +59,7 @@ export class FavouritePages {
     return this.page.getByTestId('favourites.shimmer');
   }
   get confirmDelete(): Locator {
-    return this.page.getByTestId('favourites.delete_confirm');
+    return this.page.getByTestId('favourites.delete_confirm').last();
   }
   get snackBar(): Locator {
     return this.page.getByTestId('snack_bar');
