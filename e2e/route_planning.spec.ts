@@ -55,7 +55,7 @@ test.describe('the destination page', () => {
     const chosen = (await r.results.first().textContent()) ?? '';
     await r.results.first().click();
 
-    await expect(r.home.routeName).toHaveAttribute('data-route', '/booking');
+    await expect(page.locator('[data-testid="navigator.page"][data-route="/booking"]')).toBeVisible();
     const handOver = await r.bookingHandOver();
     expect(handOver).toMatchObject({
       pickLat: String(NEAR_MARINA.latitude),
@@ -136,7 +136,7 @@ test.describe('the destination page', () => {
 
     // Another drop inside the area goes on to the booking from the same page.
     await r.favourite('home').click();
-    await expect(r.home.routeName).toHaveAttribute('data-route', '/booking');
+    await expect(page.locator('[data-testid="navigator.page"][data-route="/booking"]')).toBeVisible();
   });
 
   test('offline while typing: the search says so and keeps the text; back online it finds places', async ({
@@ -267,7 +267,7 @@ test.describe('parcels', () => {
     await shot(page, 'leave_instructions');
     await r.instructions.getByTestId('leave_instructions.confirm').dblclick();
 
-    await expect(r.home.routeName).toHaveAttribute('data-route', '/booking');
+    await expect(page.locator('[data-testid="navigator.page"][data-route="/booking"]')).toBeVisible();
     const handOver = await r.bookingHandOver();
     expect(handOver?.title).toBe('Send Parcel');
     expect(handOver?.transportType).toBe('delivery');
