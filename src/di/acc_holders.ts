@@ -1,39 +1,22 @@
-import { Capacitor } from '@capacitor/core';
 import { isProductionBuild, settings } from '../common/settings';
 import { AccBloc } from '../features/account/application/acc_bloc';
 import { AccUsecase } from '../features/account/application/usecases/acc_usecase';
 import { AccPorts } from '../features/account/domain/repositories/acc_ports';
 import { AccRepository } from '../features/account/domain/repositories/acc_repo';
 import { InvoiceSaver } from '../features/account/domain/repositories/acc_trip_ports';
-import { ContactsModel } from '../features/home';
-import { BrowserContacts, NativeContacts, deviceContacts } from '../platform/device/contacts';
-import { FakeContacts } from '../platform/device/fake_contacts';
 import { platformImagePicker, type ImagePicker } from '../platform/device/image_picker';
-import { getLiveChannel, type LiveChannel } from '../platform/live_channel';
+import type { LiveChannel } from '../platform/live_channel';
 import type { CardPaymentClient } from '../platform/payments/card_payment';
 import { appWideHolders } from './app_wide_holders';
 import { deferredPort } from './deferred_port';
+import { phoneBookPort, settingsLiveChannel } from './device_ports';
 import { serviceLocator } from './locator';
-
-// The mode test is a literal in a built bundle, so the fakes drop out of production.
-const phoneBook = () =>
-  deviceContacts(() =>
-    !isProductionBuild && settings.fakeAuth
-      ? new FakeContacts()
-      : Capacitor.isNativePlatform()
-        ? new NativeContacts()
-        : new BrowserContacts(),
-  );
 
 const cardClients = new Map<string, Promise<CardPaymentClient>>();
 
 /** The platform's own services for the account engine. */
 class PlatformAccPorts extends AccPorts {
-  readonly phoneBook = {
-    requestPermission: () => phoneBook().requestPermission(),
-    readAll: async () => (await phoneBook().readAll()).map((e) => new ContactsModel(e)),
-    openSettings: () => phoneBook().openSettings(),
-  };
+  readonly phoneBook = phoneBookPort;
   readonly configuredPublishableKey = settings.stripePublishableKey;
 
   imagePicker(): ImagePicker {
@@ -43,6 +26,7 @@ class PlatformAccPorts extends AccPorts {
   cardPayment(key: string): Promise<CardPaymentClient> {
     let client = cardClients.get(key);
     if (client === undefined) {
+      // The mode test is a literal in a built bundle, so the fake card form drops out of production.
       client =
         !isProductionBuild && settings.fakeCardPayment
           ? import('../platform/payments/fake_card_payment').then((m) => new m.FakeCardPayment(key))
@@ -65,11 +49,7 @@ class PlatformAccPorts extends AccPorts {
   }
 
   liveChannel(): Promise<LiveChannel> {
-    return getLiveChannel({
-      kind: settings.liveChannel,
-      url: settings.liveChannelUrl,
-      firebase: settings.firebase,
-    });
+    return settingsLiveChannel();
   }
 }
 
