@@ -177,6 +177,8 @@ test.describe('the booking options: schedule', () => {
     await page.getByTestId('booking.schedule_chip').click();
     await page.getByTestId('schedule.confirm').click();
     await expect(page.getByTestId('booking.schedule_chip')).toHaveText(/\(\d\d:\d\d [AP]M\)$/);
+    // The confirmed sheet is gone (its slide out ended) before the chip opens a new one.
+    await expect(page.getByTestId('schedule.confirm')).toHaveCount(0);
     await page.getByTestId('booking.schedule_chip').click();
     await double.clearRequests();
     await page.getByTestId('schedule.reset').click();

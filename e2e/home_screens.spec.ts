@@ -67,7 +67,7 @@ test.describe('recent places', () => {
     await expect(recent).toHaveCount(1);
     await expect(recent).toContainText('Marina Beach');
     await recent.click();
-    await expect(home.routeName).toHaveAttribute('data-route', '/booking');
+    await expect(page.locator('[data-testid="navigator.page"][data-route="/booking"]')).toBeVisible();
     // Back home, the drop is forgotten and the place is still the newest recent one.
     await page.goBack();
     await expect(home.classic).toBeVisible();

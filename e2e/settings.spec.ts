@@ -31,6 +31,8 @@ test.describe('the settings page', () => {
     double,
   }) => {
     const account = new AccountPages(page, double);
+    // The home reads the user again at most once in 4 s; the clock lets the later load through.
+    await page.clock.install();
     await account.openSettings({ enable_map_appearance_change_on_mobile_app: '1', map_type: 'google_map' });
     await page.evaluate(() => {
       localStorage.setItem('CapacitorStorage.mapType', 'google_map');
@@ -53,6 +55,7 @@ test.describe('the settings page', () => {
     await double.setPassengerFields(1, { map_type: 'google_map' });
     await browserBack(page);
     await browserBack(page);
+    await page.clock.fastForward(5_000);
     await page.getByTestId('home.nav.home').click();
     await expect
       .poll(async () => (await double.requests({ path: 'api/v1/user', method: 'GET' })).length)
