@@ -120,8 +120,8 @@ describe('AppRoutes', () => {
   });
 
   it('ignores whatever argument a route without one is given', () => {
-    showInNavigator('/faqPage', new ChooseLanguageArguments({ isFirstLaunch: false }));
-    expect(screen.getByTestId('placeholder.route_name').dataset.route).toBe('/faqPage');
+    showInNavigator('/helpPage', new ChooseLanguageArguments({ isFirstLaunch: false }));
+    expect(screen.getByTestId('placeholder.route_name').dataset.route).toBe('/helpPage');
   });
 
   it.each([undefined, new DriverProfilePageArguments({ mode: 'account' })])(
