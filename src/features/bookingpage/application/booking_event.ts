@@ -102,6 +102,10 @@ export interface CreateRequestValues {
   readonly isMyself: boolean;
   readonly contactName: string;
   readonly isOutstationRide: boolean;
+  /** An outstation trip that comes back; sent only with `isOutstationRide`. */
+  readonly isRoundTrip?: boolean;
+  /** The return's wire text, for a round trip. */
+  readonly returnTime?: string;
 }
 
 export class BookingCreateRequestEvent {

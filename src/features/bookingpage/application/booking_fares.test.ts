@@ -94,6 +94,15 @@ describe('the fare answer', () => {
       },
     },
     {
+      name: 'a discount flag without its discounted amount charges the total of 100, not 0',
+      answer: {
+        data: [(({ discounted_totel: _, ...rest }) => rest)(entry('a', { has_discount: true, total: 100 }))],
+      },
+      check: (h) => {
+        expect(h.bloc.selectedFareAmount).toBe(100);
+      },
+    },
+    {
       name: 'without the discount flag the total of 100 is charged',
       answer: { data: [entry('a', { has_discount: false, discounted_totel: 90, total: 100 })] },
       check: (h) => {

@@ -252,6 +252,30 @@ describe('creating the request', () => {
       offeredFare: '',
     });
   });
+
+  it.each([
+    [
+      'an outstation round trip sends the return',
+      { isOutstationRide: true, isRoundTrip: true, returnTime: '2026-01-07 18:00:00' },
+      { isOutstationRide: true, isRoundTrip: true, returnDateTime: '2026-01-07 18:00:00' },
+    ],
+    [
+      'an outstation one-way trip sends none',
+      { isOutstationRide: true, isRoundTrip: false, returnTime: '2026-01-07 18:00:00' },
+      { isRoundTrip: false, returnDateTime: '' },
+    ],
+    [
+      'a round trip outside outstation sends none',
+      { isOutstationRide: false, isRoundTrip: true, returnTime: '2026-01-07 18:00:00' },
+      { isRoundTrip: false, returnDateTime: '' },
+    ],
+  ])('%s', async (_, over, sent) => {
+    fakes.booking.createRequest.mockResolvedValue(created());
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.add(new BookingCreateRequestEvent(createValues({ tripStartTime: '2026-01-06 08:00:00', ...over })));
+    await settle();
+    expect(fakes.booking.createRequest.mock.calls[0]?.[0]).toMatchObject(sent);
+  });
 });
 
 describe('cancelling', () => {

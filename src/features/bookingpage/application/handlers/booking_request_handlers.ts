@@ -65,6 +65,7 @@ export function requestEnded(bloc: BookingBloc): void {
 
 export function createRequestInput(bloc: BookingBloc, v: CreateRequestValues): CreateRequestInput {
   const pickup = v.pickupAddressList[0];
+  const roundTrip = v.isOutstationRide && v.isRoundTrip === true;
   const airport = pickup?.isAirport === true || v.dropAddressList.some((d) => d.isAirport === true);
   return {
     vehicleType: v.vehicle,
@@ -93,9 +94,9 @@ export function createRequestInput(bloc: BookingBloc, v: CreateRequestValues): C
     isAirport: airport,
     pickupInstruction: bloc.instructionsController.text,
     isBidRide: false,
-    isRoundTrip: false,
+    isRoundTrip: roundTrip,
     offeredFare: '',
-    returnDateTime: '',
+    returnDateTime: roundTrip ? (v.returnTime ?? '') : '',
   };
 }
 

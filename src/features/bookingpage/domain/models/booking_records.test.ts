@@ -181,9 +181,20 @@ describe('booking records', () => {
 describe('fare entries', () => {
   it('keeps the documented defaults of an empty entry', () => {
     const e = EtaDetails.fromJson({});
-    expect(e.hasDiscount).toBe(true);
     expect(e.dispatchType).toBe('normal');
     expect([e.capacity, e.fare, e.distanceInMeters, e.tax]).toEqual([0, 0, 'null', 'null']);
+  });
+
+  it.each([
+    ['no flag, with the amount', { discounted_totel: 90 }, true, 90],
+    ['no flag, no amount', {}, false, 100],
+    ['the flag, no amount', { has_discount: true }, false, 100],
+    ['the flag, a null amount', { has_discount: true, discounted_totel: null }, false, 100],
+    ['the flag and the amount', { has_discount: true, discounted_totel: 90 }, true, 90],
+    ['no discount, with the amount', { has_discount: false, discounted_totel: 90 }, false, 100],
+  ])('is discounted only with an amount to charge: %s', (_, json, discounted, fare) => {
+    const e = EtaDetails.fromJson({ total: 100, ...json });
+    expect([e.hasDiscount, e.fare]).toEqual([discounted, fare]);
   });
 
   it('reads the fare by the discount flag, and any-kind keys as their text', () => {

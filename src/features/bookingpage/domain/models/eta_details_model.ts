@@ -64,7 +64,10 @@ const etaDetailsFields = {
   dispatchType: field.text('dispatch_type', 'normal'),
   icon: field.text('icon'),
   typeId: field.text('type_id'),
-  /** Absent counts as discounted: the fare is then `discountTotal`. */
+  /**
+   * Absent counts as discounted, but only with a `discounted_totel` to charge: without that amount
+   * the type is not discounted and the fare stays `total` (see `fromJson`).
+   */
   hasDiscount: field.bool('has_discount', true),
   distance: field.textForm('distance'),
   calculatedDistance: field.textForm('calculated_distance'),
@@ -133,7 +136,10 @@ export class EtaDetails extends jsonRecord(etaDetailsFields) {
   static fromJson(json: unknown): EtaDetails {
     const o = asObject(json);
     checkDropped(o);
-    return new EtaDetails(EtaDetails.readFields(o));
+    const fields = EtaDetails.readFields(o);
+    // A discount with no discounted amount would charge 0; the full fare applies instead.
+    const hasAmount = o['discounted_totel'] !== undefined && o['discounted_totel'] !== null;
+    return new EtaDetails(hasAmount ? fields : { ...fields, hasDiscount: false });
   }
 
   /** What the passenger pays. */

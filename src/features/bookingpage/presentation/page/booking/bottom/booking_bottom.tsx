@@ -83,6 +83,9 @@ export function createValues(
     isMyself: bloc.isMyself,
     contactName: bloc.isMyself ? '' : bloc.selectedContact.name,
     isOutstationRide: bloc.isOutstationRide,
+    ...(bloc.isOutstationRide && bloc.isRoundTrip
+      ? { isRoundTrip: true, returnTime: bloc.returnDateTime }
+      : {}),
   });
 }
 
