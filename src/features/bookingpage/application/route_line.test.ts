@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   RouteDrawAnimation,
   animatedRoutePrefix,
+  geodesicMetres,
+  remainingRoute,
   routeBadge,
   routeBounds,
   routeDuration,
@@ -75,4 +77,46 @@ it('repeats the 8 s draw-in and shows the whole route once stopped', () => {
   expect(animation.progress()).toBe(0);
   animation.stop();
   expect(animation.progress()).toBe(1);
+});
+
+describe('the route ahead of the vehicle', () => {
+  it.each([
+    [
+      'Flinders Peak to Buninyong',
+      { lat: -37.9510334, lng: 144.4248679 },
+      { lat: -37.6528211, lng: 143.9264955 },
+      54_972,
+    ],
+    ['a degree of longitude on the equator', { lat: 0, lng: 0 }, { lat: 0, lng: 1 }, 111_319],
+    ['a degree of latitude from the equator', { lat: 0, lng: 0 }, { lat: 1, lng: 0 }, 110_574],
+    ['the same point', { lat: 13.05, lng: 80.26 }, { lat: 13.05, lng: 80.26 }, 0],
+  ])('measures %s on the ellipsoid', (_, a, b, metres) => {
+    expect(geodesicMetres(a, b)).toBe(metres);
+  });
+
+  const car = (lat: number, lng: number) => [
+    { id: 'pick', position: { lat: 9, lng: 9 } },
+    { id: 'marker#7#car', position: { lat, lng } },
+  ];
+  const far = { lat: 1, lng: 1 };
+
+  it('starts at the point nearest on the ellipsoid, where the sphere would choose another', () => {
+    // On a sphere `east` is the nearer; on the ellipsoid a degree of latitude is shorter.
+    const east = { lat: 0, lng: 0.9935 };
+    const north = { lat: 1, lng: 0 };
+    const end = { lat: 2, lng: 0 };
+    expect(remainingRoute([east, north, end], car(0, 0))).toEqual([north, end]);
+  });
+
+  it('counts whole metres, so of two points 111 m away the first wins', () => {
+    const east = { lat: 0, lng: 0.001 }; // 111.3 m
+    const north = { lat: 0.001, lng: 0 }; // 110.6 m
+    expect(remainingRoute([far, east, north], car(0, 0))).toEqual([east, north]);
+  });
+
+  it('keeps the whole route without a vehicle, and an empty one empty', () => {
+    const route = [far, { lat: 0, lng: 0 }];
+    expect(remainingRoute(route, [{ id: 'pick', position: { lat: 0, lng: 0 } }])).toEqual(route);
+    expect(remainingRoute([], car(0, 0))).toEqual([]);
+  });
 });

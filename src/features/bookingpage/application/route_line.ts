@@ -119,3 +119,80 @@ export class RouteDrawAnimation {
     return easeInOut(t);
   }
 }
+
+// WGS-84
+const A = 6_378_137;
+const F = 1 / 298.257223563;
+const B = A * (1 - F);
+const RAD = Math.PI / 180;
+
+/**
+ * Metres along the ellipsoid between two points (Vincenty's inverse formula), rounded to whole metres.
+ * Nearly antipodal points, where the iteration does not settle, fall back to the sphere.
+ */
+export function geodesicMetres(from: LatLng, to: LatLng): number {
+  const L = (to.lng - from.lng) * RAD;
+  const U1 = Math.atan((1 - F) * Math.tan(from.lat * RAD));
+  const U2 = Math.atan((1 - F) * Math.tan(to.lat * RAD));
+  const sinU1 = Math.sin(U1);
+  const cosU1 = Math.cos(U1);
+  const sinU2 = Math.sin(U2);
+  const cosU2 = Math.cos(U2);
+  let lambda = L;
+  for (let i = 0; i < 200; i += 1) {
+    const sinLambda = Math.sin(lambda);
+    const cosLambda = Math.cos(lambda);
+    const sinSigma = Math.sqrt((cosU2 * sinLambda) ** 2 + (cosU1 * sinU2 - sinU1 * cosU2 * cosLambda) ** 2);
+    if (sinSigma === 0) return 0;
+    const cosSigma = sinU1 * sinU2 + cosU1 * cosU2 * cosLambda;
+    const sigma = Math.atan2(sinSigma, cosSigma);
+    const sinAlpha = (cosU1 * cosU2 * sinLambda) / sinSigma;
+    const cos2Alpha = 1 - sinAlpha * sinAlpha;
+    // On the equator cos²α is 0 and the term drops out.
+    const cos2SigmaM = cos2Alpha === 0 ? 0 : cosSigma - (2 * sinU1 * sinU2) / cos2Alpha;
+    const C = (F / 16) * cos2Alpha * (4 + F * (4 - 3 * cos2Alpha));
+    const previous = lambda;
+    lambda =
+      L +
+      (1 - C) *
+        F *
+        sinAlpha *
+        (sigma + C * sinSigma * (cos2SigmaM + C * cosSigma * (-1 + 2 * cos2SigmaM * cos2SigmaM)));
+    if (Math.abs(lambda - previous) < 1e-12) {
+      const u2 = (cos2Alpha * (A * A - B * B)) / (B * B);
+      const bigA = 1 + (u2 / 16384) * (4096 + u2 * (-768 + u2 * (320 - 175 * u2)));
+      const bigB = (u2 / 1024) * (256 + u2 * (-128 + u2 * (74 - 47 * u2)));
+      const deltaSigma =
+        bigB *
+        sinSigma *
+        (cos2SigmaM +
+          (bigB / 4) *
+            (cosSigma * (-1 + 2 * cos2SigmaM * cos2SigmaM) -
+              (bigB / 6) * cos2SigmaM * (-3 + 4 * sinSigma * sinSigma) * (-3 + 4 * cos2SigmaM * cos2SigmaM)));
+      return Math.round(B * bigA * (sigma - deltaSigma));
+    }
+  }
+  return Math.round(calculateDistance(from.lat, to.lat, from.lng, to.lng) * 1000);
+}
+
+/**
+ * The route still ahead of a running trip: from the point nearest to the vehicle (the first of equally
+ * near ones) to the end; the whole route without a vehicle on the map.
+ */
+export function remainingRoute(
+  points: readonly LatLng[],
+  markers: readonly { readonly id: string; readonly position: LatLng }[],
+): LatLng[] {
+  const vehicle = markers.find((m) => m.id.includes('#'));
+  if (vehicle === undefined || points.length === 0) return [...points];
+  let nearest = 0;
+  let best = Infinity;
+  points.forEach((p, i) => {
+    const d = geodesicMetres(p, vehicle.position);
+    if (d < best) {
+      best = d;
+      nearest = i;
+    }
+  });
+  return points.slice(nearest);
+}

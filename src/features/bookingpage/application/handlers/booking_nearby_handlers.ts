@@ -5,11 +5,11 @@ import type { BookingMarker } from '../booking_markers';
 import {
   CAR_GLIDE_MS,
   getBearing,
-  metresBetween,
   nearbyDecision,
   nearbyMarkerId,
   shouldGlide,
 } from '../nearby_vehicles';
+import { remainingRoute } from '../route_line';
 
 declare module '../booking_bloc' {
   interface BookingBloc {
@@ -76,16 +76,7 @@ export function checkNearByEta(bloc: BookingBloc): void {
 
 /** The route line from the point nearest to `position` on, so it starts at the car. */
 export function routeFrom(points: readonly LatLng[], position: LatLng): LatLng[] {
-  let best = -1;
-  let bestDistance = Infinity;
-  points.forEach((p, i) => {
-    const d = metresBetween(p, position);
-    if (d < bestDistance) {
-      best = i;
-      bestDistance = d;
-    }
-  });
-  return best <= 0 ? [...points] : points.slice(best);
+  return remainingRoute(points, [{ id: '#', position }]);
 }
 
 export function animateCar(bloc: BookingBloc, marker: BookingMarker, target: LatLng): void {

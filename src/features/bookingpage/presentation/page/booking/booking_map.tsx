@@ -15,6 +15,7 @@ import {
 } from '../../../../../platform/map';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import type { BookingMarker } from '../../../application/booking_markers';
+import { remainingRoute } from '../../../application/route_line';
 import { attachMap } from './bloc_writes';
 import styles from './booking.module.css';
 
@@ -100,12 +101,18 @@ export function BookingMap({ bloc }: { readonly bloc: BookingBloc }): ReactNode 
   const drawing =
     !searching && bloc.animateRoute && bloc.requestData === undefined && bloc.routeAnimation.isRunning;
   useDrawInFrames(drawing);
-  const points = bloc.getAnimatedPolyline();
+  const running = bloc.requestData !== undefined;
+  // A running trip shows only the route still ahead of the vehicle.
+  const ahead = useMemo(
+    () => (running ? remainingRoute(bloc.routePoints, bloc.markers) : []),
+    [running, bloc.routePoints, bloc.markers],
+  );
+  const points = running ? ahead : bloc.isTripActive ? [] : bloc.getAnimatedPolyline();
   const polylines: MapPolyline[] = useMemo(
     () => (searching || points.length < 2 ? [] : [{ id: 'route', points, colour: '#0e766e', width: 4 }]),
     // The prefix changes every frame while drawing; its length is what the line shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [searching, points.length, bloc.routePoints],
+    [searching, points.length, points[0], bloc.routePoints],
   );
   const flags = bloc.userData?.osmMapSettings;
   const common = {
