@@ -140,9 +140,14 @@ export interface TileMapProps extends MapViewBaseProps {
   readonly background?: string;
 }
 
+/** The Google map's base layers as the passenger names them; "normal" is the road map. */
+export type GoogleMapLayer = 'normal' | 'satellite' | 'terrain' | 'hybrid';
+
 export interface GoogleMapProps extends MapViewBaseProps {
   readonly apiKey: string;
   readonly dark?: boolean;
+  /** "normal" when absent. */
+  readonly layer?: GoogleMapLayer;
 }
 
 export type MapKind = 'google_map' | 'open_street_map';

@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../../../../l10n/app_localizations_provi
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { BookingNavigatorPopEvent } from '../../../application/booking_event';
 import { BookingMap } from './booking_map';
+import { MapTypeControl } from './map_type_control';
 import { maxSearchSecondsOf, sheetFloor, snapFraction, SHEET_CEILING } from './booking_texts';
 import { RidePreview } from './ride_preview';
 import { WaitingForDriverConfirmation } from './waiting_for_driver/waiting_for_driver';
@@ -45,6 +46,7 @@ export function BookingBody({ bloc, args }: BodyProps): ReactNode {
       ) : null}
       {!searching ? (
         <div className={styles.controls}>
+          <MapTypeControl bloc={bloc} />
           <button
             type="button"
             className={styles.circle}

@@ -125,9 +125,14 @@ export function BookingMap({ bloc }: { readonly bloc: BookingBloc }): ReactNode 
     },
   };
   return (
-    <div className={styles.mapLayer} data-testid="booking.map" data-searching={searching ? 'true' : 'false'}>
+    <div
+      className={styles.mapLayer}
+      data-testid="booking.map"
+      data-searching={searching ? 'true' : 'false'}
+      data-layer={mapKindOf(bloc.mapType) === 'google_map' ? bloc.googleMapType : undefined}
+    >
       {mapKindOf(bloc.mapType) === 'google_map' ? (
-        <MapView kind="google_map" apiKey={settings.googleMapsKey} {...common} />
+        <MapView kind="google_map" apiKey={settings.googleMapsKey} layer={bloc.googleMapType} {...common} />
       ) : (
         <MapView
           kind="open_street_map"
