@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
-import { BookingPages, routeIs } from './pages/booking_pages';
+import { BookingPages, DROP, routeIs } from './pages/booking_pages';
+import { RoutePlanningPages } from './pages/route_planning_pages';
 import { shot } from './support/screens';
 
 test.describe('the booking page', () => {
@@ -150,6 +151,111 @@ test.describe('the booking page', () => {
       await expect(booking.searchingSheet).toHaveCount(0);
     });
   }
+
+  test('editing the drop on the confirm page puts the new place in the timeline, with a new route and fares', async ({
+    page,
+    double,
+  }) => {
+    const booking = new BookingPages(page);
+    await booking.open(double);
+    await expect(booking.cards.first()).toBeVisible();
+    await expect(booking.timeline.last()).toContainText(DROP.address);
+    const fare = booking.cards.first().getByTestId('booking.fare');
+    const fareBefore = (await fare.textContent()) ?? '';
+    await page.getByTestId('booking.edit_drop').click();
+    const confirm = new RoutePlanningPages(page);
+    await expect(confirm.confirmPage).toBeVisible();
+    // It opens on the drop being edited.
+    await expect(confirm.confirmPage.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    await confirm.dragMap(-160, -220);
+    await expect(confirm.confirmAddress).not.toHaveText('');
+    const address = (await confirm.confirmAddress.textContent()) ?? '';
+    await double.clearRequests();
+    await confirm.confirmButton.click();
+
+    await expect(confirm.confirmPage).toHaveCount(0);
+    await expect(booking.timeline.last()).toContainText(address);
+    const eta = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/eta' });
+    expect(eta.form?.drop_address).toBe(address);
+    expect(Number(eta.form?.drop_lat)).not.toBeCloseTo(DROP.lat, 4);
+    const route = await double.requests({ method: 'GET', path: 'osrm/routed-car/route/v1/driving/' });
+    expect(route).toHaveLength(1);
+    await expect(fare).toHaveText(/^₹\d+\.\d\d$/);
+    await expect(fare).not.toHaveText(fareBefore);
+    await expect(page.locator('.leaflet-overlay-pane path')).not.toHaveCount(0);
+    await shot(page, 'booking_drop_edited');
+  });
+
+  test('the vehicle sheet follows the handle and settles on the side of the midway line', async ({
+    page,
+    double,
+  }) => {
+    const booking = new BookingPages(page);
+    await booking.open(double);
+    await expect(booking.cards.first()).toBeVisible();
+    expect(await booking.sheetFraction()).toBeCloseTo(0.37, 3);
+    // One drop: floor 0.37, ceiling 0.9, so the line is at 0.635 of the 844 px screen.
+    for (const [dy, settles] of [
+      [-200, 0.37], // to 0.61, under the line: back down
+      [-240, 0.9], // to 0.65, over it: up
+      [150, 0.9], // to 0.72, still over: stays up
+      [260, 0.37], // to 0.59: down
+    ] as const) {
+      await booking.dragSheet(dy);
+      await expect.poll(() => booking.sheetFraction()).toBeCloseTo(settles, 3);
+    }
+    await booking.dragSheet(-300);
+    await expect.poll(() => booking.sheetFraction()).toBeCloseTo(0.9, 3);
+    await shot(page, 'booking_sheet_up');
+    await expect(booking.bookButton).toBeVisible();
+  });
+
+  test('a 401 on the create opens the sign-in page with "login" false', async ({ page, double }) => {
+    const booking = new BookingPages(page);
+    await booking.open(double);
+    await expect(booking.cards.first()).toBeVisible();
+    await double.script({
+      method: 'POST',
+      path: 'api/v1/request/create',
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+    });
+    await booking.bookButton.click();
+    await page.waitForFunction(routeIs, '/loginPage');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
+  });
+
+  test('on the Google map the layers control offers the four map types and keeps the chosen one', async ({
+    page,
+    double,
+  }) => {
+    const booking = new BookingPages(page);
+    await booking.open(double, { mapType: 'google_map' });
+    await expect(booking.cards.first()).toBeVisible();
+    const map = page.getByTestId('booking.map');
+    await expect(map).toHaveAttribute('data-layer', 'normal');
+    await page.getByTestId('booking.map_type').click();
+    const menu = page.getByTestId('booking.map_type_menu');
+    await expect(menu.getByRole('menuitemradio')).toHaveText(['Normal', 'Satellite', 'Terrain', 'Hybrid']);
+    await expect(menu.getByRole('menuitemradio', { name: 'Normal' })).toHaveAttribute('aria-checked', 'true');
+    await shot(page, 'booking_map_types');
+    await menu.getByRole('menuitemradio', { name: 'Satellite' }).click();
+    await expect(menu).toHaveCount(0);
+    await expect(map).toHaveAttribute('data-layer', 'satellite');
+    await page.getByTestId('booking.map_type').click();
+    await expect(menu.getByRole('menuitemradio', { name: 'Satellite' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+  });
+
+  test('the tile map has no layers control', async ({ page, double }) => {
+    const booking = new BookingPages(page);
+    await booking.open(double, { mapType: 'open_street_map' });
+    await expect(booking.cards.first()).toBeVisible();
+    await expect(page.getByTestId('booking.recentre')).toBeVisible();
+    await expect(page.getByTestId('booking.map_type')).toHaveCount(0);
+  });
 
   test('a 401 on the fares opens the sign-in page with "login" false', async ({ page, double }) => {
     await double.script({

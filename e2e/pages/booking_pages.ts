@@ -11,6 +11,8 @@ export const DROP = { address: 'Chennai Central Railway Station, Park Town', lat
 export interface BookingOpenOptions {
   readonly walletBalance?: number;
   readonly isOutstationRide?: boolean;
+  /** The passenger's map kind; the double's default otherwise. */
+  readonly mapType?: 'google_map' | 'open_street_map';
 }
 
 /** What the booking tests use of the e2e build's hooks (`src/app/test_hooks.ts`). */
@@ -63,12 +65,36 @@ export class BookingPages {
   get snackBar(): Locator {
     return this.page.getByTestId('snack_bar');
   }
+  get vehicleSheet(): Locator {
+    return this.page.getByTestId('booking.vehicle_sheet');
+  }
+  get timeline(): Locator {
+    return this.page.getByTestId('booking.timeline_entry');
+  }
+
+  /** The vehicle sheet's height as a fraction of the screen, as the sheet reports it. */
+  async sheetFraction(): Promise<number> {
+    return Number(await this.vehicleSheet.getAttribute('data-fraction'));
+  }
+
+  /** Drags the vehicle sheet's handle by `dy` pixels (up is negative) in small steps, then lets go. */
+  async dragSheet(dy: number): Promise<void> {
+    const box = await this.page.getByTestId('booking.sheet_handle').boundingBox();
+    if (box === null) throw new Error('no sheet handle');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    for (let i = 1; i <= 10; i++) await this.page.mouse.move(x, y + (dy * i) / 10);
+    await this.page.mouse.up();
+  }
 
   /** Signs the passenger in through the stored preferences and pushes "/booking" from the home route. */
   async open(double: DoubleControl, options: BookingOpenOptions = {}): Promise<void> {
     await double.setPassengerFields(BOOKER_ID, {
       maximum_time_for_find_drivers_for_regular_ride: '15',
       contact_booking_number: ADMIN_NUMBER,
+      ...(options.mapType !== undefined ? { map_type: options.mapType } : {}),
       ...(options.walletBalance !== undefined
         ? {
             wallet: {

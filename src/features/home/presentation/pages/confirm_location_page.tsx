@@ -156,6 +156,10 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
           className={styles.map ?? ''}
           onReady={(controller) => {
             adoptMapController(bloc, controller);
+            // The map may be built before the start event has read the place it opens on.
+            const start = args.initialLatLng;
+            if (start !== undefined && (start.latitude !== 0 || start.longitude !== 0))
+              controller.moveCamera({ lat: start.latitude, lng: start.longitude }, 16, { animate: false });
           }}
           onDragStart={() => {
             bloc.setDragging(true);

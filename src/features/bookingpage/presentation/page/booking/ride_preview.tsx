@@ -78,6 +78,8 @@ export function RidePreview({ bloc, args }: PreviewProps): ReactNode {
         stopList: bloc.stopAddressList.length >= 2 ? [...bloc.stopAddressList] : [],
         pickAddress: pick.address,
         dropAddress: last.address,
+        // New fares for the new route once it is known.
+        isInitCall: true,
         arguments_: next,
       }),
     );
