@@ -272,7 +272,9 @@ describe('creating the request', () => {
   ])('%s', async (_, over, sent) => {
     fakes.booking.createRequest.mockResolvedValue(created());
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.add(new BookingCreateRequestEvent(createValues({ tripStartTime: '2026-01-06 08:00:00', ...over })));
+    h.bloc.add(
+      new BookingCreateRequestEvent(createValues({ tripStartTime: '2026-01-06 08:00:00', ...over })),
+    );
     await settle();
     expect(fakes.booking.createRequest.mock.calls[0]?.[0]).toMatchObject(sent);
   });

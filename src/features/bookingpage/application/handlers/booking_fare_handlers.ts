@@ -1,3 +1,4 @@
+import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { BookingBloc, BookingOn } from '../booking_bloc';
 import {
@@ -98,7 +99,7 @@ async function bookingEtaRequest(
         );
       return;
     }
-    notify(message);
+    notify(message !== '' ? message : SOMETHING_WENT_WRONG);
     // The shimmer gives way to the no-vehicle view, which offers the admin's number.
     emit(new BookingUpdateState());
     return;

@@ -2,13 +2,7 @@ import { containsPoint, MarkerGlide, type LatLng } from '../../../../platform/ma
 import type { BookingBloc, BookingOn } from '../booking_bloc';
 import { UpdateMarkersEvent } from '../booking_event';
 import type { BookingMarker } from '../booking_markers';
-import {
-  CAR_GLIDE_MS,
-  getBearing,
-  nearbyDecision,
-  nearbyMarkerId,
-  shouldGlide,
-} from '../nearby_vehicles';
+import { CAR_GLIDE_MS, getBearing, nearbyDecision, nearbyMarkerId, shouldGlide } from '../nearby_vehicles';
 import { remainingRoute } from '../route_line';
 
 declare module '../booking_bloc' {

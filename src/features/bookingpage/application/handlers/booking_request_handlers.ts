@@ -158,16 +158,19 @@ async function cancelRequest(
     timerCancel: e.timerCancel,
     customReason: e.customReason,
   });
-  if (!result.ok) {
-    debugLog(`Cancel failed: ${result.failure.message ?? ''}`);
+  // An answer that does not say the cancel went through is no cancel.
+  const refused = result.ok && result.value['success'] !== true;
+  if (!result.ok || refused) {
+    const message = result.ok ? result.value['message'] : result.failure.message;
+    debugLog(`Cancel failed: ${typeof message === 'string' ? message : ''}`);
     emit(new BookingLoadingStopState());
-    if (isLogout(result.failure)) {
+    if (!result.ok && isLogout(result.failure)) {
       await logout(emit);
       return;
     }
     // The trip still runs: the passenger must know the cancel did not go through, and the search
     // sheet (already gone) comes back from the trip as the back-end holds it.
-    notify(result.failure.message ?? SOMETHING_WENT_WRONG);
+    notify(typeof message === 'string' && message !== '' ? message : SOMETHING_WENT_WRONG);
     bloc.add(new BookingGetUserDetailsEvent(e.requestId));
     return;
   }

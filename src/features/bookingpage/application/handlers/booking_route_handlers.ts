@@ -1,3 +1,4 @@
+import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { BookingBloc, BookingOn } from '../booking_bloc';
@@ -62,6 +63,13 @@ export function registerRouteHandlers(bloc: BookingBloc, on: BookingOn): void {
 
 async function getPolyline(bloc: BookingBloc, e: PolylineEvent, emit: Emitter<BookingState>): Promise<void> {
   const v = e.values;
+  // A route that is followed by fares shows the fares' shimmer while it loads.
+  const asksFares = v.isInitCall === true && v.arguments_ !== undefined;
+  if (asksFares) {
+    bloc.isEtaLoading = true;
+    bloc.etaLoaded = false;
+    emit(new BookingUpdateState());
+  }
   const result = await usecase().getPolyline({
     isOpenStreetMap: bloc.mapType === 'open_street_map',
     routePoints: v.stopList,
@@ -72,7 +80,13 @@ async function getPolyline(bloc: BookingBloc, e: PolylineEvent, emit: Emitter<Bo
   });
   if (!result.ok) {
     debugLog(`Route line failed: ${result.failure.message ?? ''}`);
-    notify(result.failure.message ?? '');
+    const message = result.failure.message ?? '';
+    notify(message !== '' ? message : SOMETHING_WENT_WRONG);
+    if (asksFares) {
+      // No fares follow: the shimmer gives way to the no-vehicle view (or the fares already listed).
+      bloc.isEtaLoading = false;
+      bloc.etaLoaded = true;
+    }
     emit(new BookingUpdateState());
     return;
   }

@@ -2,6 +2,7 @@ import type { BookingPageArguments } from '../../../../common/app_arguments';
 import { AppSharedPreference } from '../../../../common/local_data';
 import { readLiveTrip } from '../../../../core/live';
 import { debugLog } from '../../../../core/utils/debug_log';
+import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { RideRepository } from '../../../../core/utils/payment_received_stream';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { LatLng } from '../../../../platform/map';
@@ -27,7 +28,7 @@ import {
 } from '../booking_state';
 import { preserveCompletedStops, restoreCompletedStops, saveCompletedStops } from '../completed_stops';
 import { mapPoint } from '../route_line';
-import { coordinate, homeUsecase, isLogout, logout } from './handler_support';
+import { coordinate, homeUsecase, isLogout, logout, notify } from './handler_support';
 
 // The booking start, the restore of a searching or running trip, and the page's departure.
 
@@ -332,6 +333,8 @@ export async function getUserDetails(
   if (!result.ok) {
     debugLog(`Booking user details failed: ${result.failure.message ?? ''}`);
     if (isLogout(result.failure)) await logout(emit);
+    // The trip is kept as last read; the next change on the live channel reads it again.
+    else notify(result.failure.message ?? SOMETHING_WENT_WRONG);
     return;
   }
   const user = result.value.data;

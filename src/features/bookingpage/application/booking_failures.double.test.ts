@@ -1,0 +1,312 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { PLAIN_PASSENGER } from '../../../../backend-double/src/scenarios/passengers';
+import type { ScriptRule } from '../../../../backend-double/src/scripts';
+import { testDouble } from '../../../../backend-double/src/test_double';
+import { AppSharedPreference } from '../../../common/local_data';
+import { settings } from '../../../common/settings';
+import { ApiManager } from '../../../core/network/api_manger';
+import { DioProviderImpl } from '../../../core/network/dio_provider_impl';
+import { Notifier } from '../../../core/services/notifier';
+import { registerHomeModule } from '../../../di/home_module';
+import { httpClient } from '../../../di/http_client';
+import { serviceLocator } from '../../../di/locator';
+import { SocketLiveChannel } from '../../../platform/live_channel/socket_live_channel';
+import { bookingArgs, makeHolder, userOf, type Holder } from '../../../test/booking_holder_harness';
+import { etaAnswerJson, etaEntryJson } from '../../../test/fixtures/booking_records';
+import { drop, etaInput, pickup } from '../../../test/fixtures/booking_trips';
+import { tripRequestJson, userDetailJson } from '../../../test/fixtures/home_records';
+import { RecordingNotifier } from '../../../test/recording_notifier';
+import { BookingApi } from '../data/repository/booking_api';
+import { BookingRepositoryImpl } from '../data/repo_implementation/booking_repo_impl';
+import {
+  BookingCancelRequestEvent,
+  BookingCreateRequestEvent,
+  BookingEtaRequestEvent,
+  BookingGetUserDetailsEvent,
+  PolylineEvent,
+} from './booking_event';
+import { BookingUsecase } from './usecases/booking_usecase';
+
+// Each call of the booking page against the back-end double, answered badly in every way we know:
+// what the holder leaves behind must be a clear message and a state the page can go on from.
+const double = testDouble();
+let channel: SocketLiveChannel;
+let holder: Holder;
+let notifier: RecordingNotifier;
+// The route service is the double's too.
+const endpoints = settings.serviceEndpoints as { osrm: string };
+const osrmBefore = endpoints.osrm;
+
+beforeEach(async () => {
+  localStorage.clear();
+  serviceLocator.reset();
+  double.ctx.scripts.clear();
+  DioProviderImpl.configure(`${double.url}/`);
+  endpoints.osrm = `${double.url}/osrm/`;
+  serviceLocator.registerFactory(ApiManager, () => new DioProviderImpl());
+  serviceLocator.registerSingleton(
+    BookingUsecase,
+    new BookingUsecase(new BookingRepositoryImpl(new BookingApi(httpClient))),
+  );
+  registerHomeModule();
+  notifier = new RecordingNotifier();
+  serviceLocator.registerSingleton(Notifier, notifier);
+  await AppSharedPreference.setToken(`Bearer ${PLAIN_PASSENGER.token}`);
+  channel = new SocketLiveChannel({ url: `${double.url.replace(/^http/, 'ws')}/live`, WebSocket });
+  holder = makeHolder(channel);
+});
+
+afterEach(() => {
+  holder.bloc.close();
+  channel.close();
+  double.ctx.scripts.clear();
+  endpoints.osrm = osrmBefore;
+  serviceLocator.reset();
+});
+
+// Generous: the first call also loads the HTTP client, and the whole suite runs side by side.
+const WAIT = { timeout: 10_000 };
+const LIMIT = 30_000;
+
+function createEvent(): BookingCreateRequestEvent {
+  const vehicle = holder.bloc.shownEtaList[0];
+  if (vehicle === undefined) throw new Error('no vehicle listed');
+  return new BookingCreateRequestEvent({
+    userData: userOf(),
+    vehicle,
+    pickupAddressList: [pickup],
+    dropAddressList: [drop],
+    transportType: 'taxi',
+    paymentMethod: 'cash',
+    cardToken: '',
+    tripStartTime: '',
+    polyLine: 'enc',
+    isRentalRide: false,
+    paidAt: 'Sender',
+    parcelType: '',
+    preferenceIds: [],
+    bookForOther: false,
+    contactNumber: '',
+    isMyself: true,
+    contactName: '',
+    isOutstationRide: false,
+  });
+}
+
+async function listFares(): Promise<void> {
+  holder.bloc.add(new BookingEtaRequestEvent(etaInput()));
+  await expect.poll(() => holder.bloc.shownEtaList.length, WAIT).toBeGreaterThan(0);
+}
+
+/** Books for real, so there is a searching request to cancel or read again. */
+async function bookForReal(): Promise<string> {
+  await listFares();
+  holder.bloc.add(createEvent());
+  await expect.poll(() => holder.bloc.requestData?.id, WAIT).toBeDefined();
+  return holder.bloc.requestData?.id ?? '';
+}
+
+interface Call {
+  readonly name: string;
+  readonly method: string;
+  readonly path: string;
+  /** A body of the right shape, made wrong by the malformed answers. */
+  readonly sample: unknown;
+  /** What must be true before the call (fares listed, a request running …). */
+  readonly before: () => Promise<void>;
+  readonly run: () => void;
+  /** The call has been answered and handled. */
+  readonly done: () => boolean;
+  /** What the holder shows after a failure. */
+  readonly afterFailure: () => void | Promise<void>;
+  /** What shows while the answer is on its way. */
+  readonly busy: () => boolean;
+  /** The good answer, late, has been taken. */
+  readonly tookAnswer: () => boolean;
+}
+
+let requestId = '';
+const sent = (method: string, path: string) => double.ctx.requests.list({ method, path }).length;
+
+const calls: readonly Call[] = [
+  {
+    name: 'the fares',
+    method: 'POST',
+    path: 'api/v1/request/eta',
+    sample: etaAnswerJson({ data: [etaEntryJson({ dispatch_type: 'normal' })] }),
+    before: () => Promise.resolve(),
+    run: () => {
+      holder.bloc.add(new BookingEtaRequestEvent(etaInput()));
+    },
+    done: () => holder.bloc.etaLoaded,
+    afterFailure: () => {
+      // The no-vehicle view: no shimmer, nothing to book.
+      expect([holder.bloc.isEtaLoading, holder.bloc.shownEtaList.length]).toEqual([false, 0]);
+      expect(holder.states).not.toContain('BookingSuccessState');
+    },
+    busy: () => holder.bloc.isEtaLoading,
+    tookAnswer: () => holder.states.includes('BookingSuccessState'),
+  },
+  {
+    name: 'the route',
+    method: 'GET',
+    path: 'osrm/routed-car/route/v1/driving/*',
+    sample: { code: 'Ok', routes: [{ geometry: '_p~iF~ps|U', distance: 5230, duration: 840, legs: [] }] },
+    before: () => {
+      holder.bloc.mapType = 'open_street_map';
+      holder.bloc.transportType = 'taxi';
+      return Promise.resolve();
+    },
+    run: () => {
+      const args = bookingArgs({ polyLine: '' });
+      holder.bloc.add(
+        new PolylineEvent({
+          pickLat: pickup.latitude,
+          pickLng: pickup.longitude,
+          dropLat: drop.latitude,
+          dropLng: drop.longitude,
+          stopList: [],
+          pickAddress: pickup.address,
+          dropAddress: drop.address,
+          isInitCall: true,
+          arguments_: args,
+        }),
+      );
+    },
+    done: () => holder.bloc.etaLoaded,
+    afterFailure: () => {
+      // No fares follow a route that failed; the shimmer gives way to the no-vehicle view.
+      expect([holder.bloc.isEtaLoading, holder.bloc.shownEtaList.length]).toEqual([false, 0]);
+      expect(sent('POST', '/api/v1/request/eta')).toBe(0);
+    },
+    busy: () => holder.bloc.isEtaLoading,
+    tookAnswer: () => holder.bloc.polyLine === '_p~iF~ps|U' && sent('POST', '/api/v1/request/eta') === 1,
+  },
+  {
+    name: 'the create',
+    method: 'POST',
+    path: 'api/v1/request/create',
+    sample: { success: true, message: 'created_request_successfully', data: tripRequestJson() },
+    before: listFares,
+    run: () => {
+      holder.bloc.add(createEvent());
+    },
+    done: () => !holder.bloc.isCreatingRequest && holder.states.includes('BookingUpdateState'),
+    afterFailure: () => {
+      expect(holder.states.at(-1)).toBe('BookingCreateRequestFailureState');
+      expect([holder.bloc.requestData, holder.bloc.isTripActive]).toEqual([undefined, false]);
+      // The choice stays for another try.
+      expect(holder.bloc.shownEtaList.length).toBeGreaterThan(0);
+    },
+    busy: () => holder.bloc.isCreatingRequest,
+    tookAnswer: () => holder.bloc.requestData !== undefined,
+  },
+  {
+    name: 'the cancel',
+    method: 'POST',
+    path: 'api/v1/request/cancel',
+    sample: { success: true, message: 'success' },
+    before: async () => {
+      requestId = await bookForReal();
+    },
+    run: () => {
+      holder.bloc.add(new BookingCancelRequestEvent(requestId));
+    },
+    done: () => holder.states.includes('BookingLoadingStopState'),
+    afterFailure: async () => {
+      // The trip still runs: it is read again, and the passenger can cancel once more.
+      await expect.poll(() => sent('GET', '/api/v1/user'), WAIT).toBeGreaterThan(0);
+      expect(holder.bloc.getActiveRequestId()).toBe(requestId);
+    },
+    busy: () => holder.states.at(-1) === 'BookingLoadingStartState',
+    tookAnswer: () => holder.bloc.requestData === undefined && !holder.bloc.isTripActive,
+  },
+  {
+    name: 'the trip re-read',
+    method: 'GET',
+    path: 'api/v1/user',
+    sample: { success: true, data: userDetailJson() },
+    before: async () => {
+      requestId = await bookForReal();
+    },
+    run: () => {
+      holder.bloc.add(new BookingGetUserDetailsEvent(requestId));
+    },
+    done: () => notifier.shown.length > 0 || holder.states.includes('LogoutState'),
+    afterFailure: () => {
+      // The trip is kept as it was last read.
+      expect(holder.bloc.requestData?.id).toBe(requestId);
+    },
+    busy: () => holder.bloc.requestData?.id === requestId,
+    // The sample passenger has no trip any more.
+    tookAnswer: () => holder.bloc.requestData === undefined,
+  },
+];
+
+const FAILURES: readonly [string, Omit<ScriptRule, 'path'>][] = [
+  ['a 500', { status: 500, body: { message: 'Server Error' } }],
+  ['a 429', { status: 429, body: { message: 'Too Many Attempts.' } }],
+  ['an empty body', { malformed: 'empty' }],
+  ['a text body', { malformed: 'text' }],
+  ['an HTML error page', { malformed: 'html' }],
+  ['truncated JSON', { malformed: 'truncated' }],
+  ['values of the wrong kinds', { malformed: 'wrong-kinds' }],
+  ['no answer', { noAnswer: true }],
+];
+
+const script = (call: Call, rule: Omit<ScriptRule, 'path'>) =>
+  double.ctx.scripts.add({ method: call.method, path: call.path, ...rule });
+
+describe.each(calls)('$name', (call) => {
+  it.each(FAILURES)(
+    '%s: a message, and a state to go on from',
+    async (_, rule) => {
+      await call.before();
+      holder.states.length = 0;
+      notifier.shown.length = 0;
+      double.ctx.requests.clear();
+      script(call, { ...rule, ...(rule.malformed !== undefined ? { body: call.sample } : {}) });
+      call.run();
+      await expect.poll(call.done, WAIT).toBe(true);
+      await expect.poll(() => notifier.shown.length, WAIT).toBeGreaterThan(0);
+      expect(notifier.shown.every((text) => text.trim() !== '')).toBe(true);
+      expect(holder.states).not.toContain('LogoutState');
+      await call.afterFailure();
+    },
+    LIMIT,
+  );
+
+  it(
+    'a slow answer shows the wait, then is taken',
+    async () => {
+      await call.before();
+      holder.states.length = 0;
+      double.ctx.requests.clear();
+      script(call, { delayMs: 1_200, times: 1, body: call.sample });
+      call.run();
+      await expect.poll(call.busy, WAIT).toBe(true);
+      await expect.poll(call.tookAnswer, WAIT).toBe(true);
+      expect(notifier.shown).toEqual([]);
+    },
+    LIMIT,
+  );
+
+  it(
+    'a 401 signs out',
+    async () => {
+      await call.before();
+      holder.states.length = 0;
+      script(call, { status: 401, body: { message: 'Unauthenticated.' } });
+      call.run();
+      if (call.name === 'the route') {
+        // A routing service's refusal is its own, not the passenger's sign-in.
+        await expect.poll(call.done, WAIT).toBe(true);
+        expect(holder.states).not.toContain('LogoutState');
+      } else {
+        await expect.poll(() => holder.states.includes('LogoutState'), WAIT).toBe(true);
+      }
+    },
+    LIMIT,
+  );
+});
