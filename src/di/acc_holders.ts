@@ -1,8 +1,6 @@
 import { isProductionBuild, settings } from '../common/settings';
 import { AccBloc } from '../features/account/application/acc_bloc';
-import { AccUsecase } from '../features/account/application/usecases/acc_usecase';
 import { AccPorts } from '../features/account/domain/repositories/acc_ports';
-import { AccRepository } from '../features/account/domain/repositories/acc_repo';
 import { InvoiceSaver } from '../features/account/domain/repositories/acc_trip_ports';
 import { platformImagePicker, type ImagePicker } from '../platform/device/image_picker';
 import type { LiveChannel } from '../platform/live_channel';
@@ -55,7 +53,6 @@ class PlatformAccPorts extends AccPorts {
 
 /** The account rows fetched only by later screens' holders (see `accHolders`). */
 export function register(): void {
-  serviceLocator.registerLazySingleton(AccUsecase, () => new AccUsecase(serviceLocator(AccRepository)));
   serviceLocator.registerLazySingleton(AccPorts, () => new PlatformAccPorts());
   serviceLocator.registerFactory(AccBloc, () => new AccBloc());
   appWideHolders.acc = AccBloc;
