@@ -130,6 +130,26 @@ test.describe('the booking page', () => {
   });
 
   for (const [name, answer] of [
+    ['a 500', { status: 500, body: { message: 'Route service down' } }],
+    ['no answer', { noAnswer: true }],
+  ] as const) {
+    test(`a route with ${name} says so and gives way to the no-vehicle view`, async ({ page, double }) => {
+      await double.script({ method: 'GET', path: 'osrm/routed-car/route/v1/driving/*', ...answer });
+      const booking = new BookingPages(page);
+      await booking.open(double);
+      await expect(booking.snackBar).not.toHaveText('');
+      await expect(page.getByTestId('booking.no_vehicle')).toContainText(
+        'No vehicle types available for this location',
+      );
+      await expect(page.getByTestId('booking.eta_shimmer')).toHaveCount(0);
+      expect(await double.requests({ method: 'POST', path: 'api/v1/request/eta' })).toHaveLength(0);
+      // Closing leads home, where the trip can be planned again.
+      await page.getByTestId('booking.no_vehicle_close').click();
+      await page.waitForFunction(routeIs, '/homePage');
+    });
+  }
+
+  for (const [name, answer] of [
     ['a 500', { status: 500, body: { message: 'Server Error' } }],
     ['no answer', { noAnswer: true }],
   ] as const) {
