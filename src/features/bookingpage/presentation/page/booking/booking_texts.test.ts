@@ -21,6 +21,12 @@ describe('the fare column of a vehicle card', () => {
     ['no discount', { has_discount: false }, {}, { main: '₹250.00', discounted: false }],
     ['a discount', { has_discount: true }, {}, { struck: '₹250.00', main: '₹200.00', discounted: true }],
     [
+      'a discount without its discounted amount',
+      { has_discount: true, discounted_totel: undefined },
+      {},
+      { main: '₹250.00', discounted: false },
+    ],
+    [
       'a discount on a bid ride',
       { has_discount: true },
       { isBiddingRide: true },
