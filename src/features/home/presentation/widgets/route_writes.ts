@@ -3,6 +3,7 @@ import type { HomeBloc } from '../../application/home_bloc';
 import { UpdateEvent } from '../../application/home_event';
 import { AddressModel } from '../../domain/models/address_model';
 import { ContactsModel } from '../../domain/models/contacts_model';
+import { cameraPoint } from './home_writes';
 import type { UserDetail } from '../../domain/models/user_detail_model';
 
 // The holder fields the route-planning views write themselves; kept here so the views stay
@@ -150,7 +151,7 @@ export function enginePoint(p: MapPoint): { latitude: number; longitude: number 
 }
 
 export function followCentre(bloc: HomeBloc, centre: MapPoint, redraw: boolean): void {
-  bloc.currentLatLng = enginePoint(centre);
+  bloc.currentLatLng = cameraPoint(bloc.currentLatLng, enginePoint(centre));
   if (redraw) bloc.add(new UpdateEvent());
 }
 
