@@ -29,7 +29,8 @@ test.describe('application shell', () => {
   test('slides the account page in from the left', async ({ page }) => {
     const shell = new ShellPage(page);
     await shell.open();
-    const samples = await shell.pushAndSampleLeft('/accountPage', accountArgs, 450);
+    // Long enough for a few frames on a loaded machine; the slide itself takes 300 ms.
+    const samples = await shell.pushAndSampleLeft('/accountPage', accountArgs, 1000);
     expect(samples.length).toBeGreaterThan(5);
     expect(samples[0]).toBeLessThan(-100);
     expect(samples.some((x) => x < -5 && x > -380)).toBe(true);

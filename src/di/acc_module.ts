@@ -9,8 +9,8 @@ export const accUsecaseRows = deferredRows(() => import('./acc_usecase_rows'));
 
 /** The account use case and holders; every screen that fetches them awaits this first. */
 export const accHolders = deferredRows(async () => {
-  await accUsecaseRows();
-  return import('./acc_holders');
+  const [, rows] = await Promise.all([accUsecaseRows(), import('./acc_holders')]);
+  return rows;
 });
 
 /** Account: the repository loads with its first request. */

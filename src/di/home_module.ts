@@ -9,8 +9,8 @@ import { serviceLocator } from './locator';
 /** The home holder's row with its ports; every screen that fetches `HomeBloc` awaits this first. */
 export const homeHolders = deferredRows(async () => {
   // The home holder saves display choices through the account use case.
-  await accUsecaseRows();
-  return import('./home_holders');
+  const [, rows] = await Promise.all([accUsecaseRows(), import('./home_holders')]);
+  return rows;
 });
 
 /**
