@@ -88,6 +88,8 @@ test.describe('FAQ and privacy', () => {
   }) => {
     const account = new AccountPages(page, double);
     await account.openSettings();
+    // Refused only now: refused at sign-in, the home's permission dialog would cover the tabs.
+    await page.context().clearPermissions();
     await double.clearRequests();
     await page.getByTestId('settings.faq').click();
     await expect(account.faqCards).toHaveCount(2);
