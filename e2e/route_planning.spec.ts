@@ -57,9 +57,11 @@ test.describe('the destination page', () => {
 
     await expect(page.locator('[data-testid="navigator.page"][data-route="/booking"]')).toBeVisible();
     const handOver = await r.bookingHandOver();
+    // The pickup is the located point, or the map's centre read back from it once the map has
+    // settled there: equal within the map's rounding.
+    expect(Number(handOver?.pickLat)).toBeCloseTo(NEAR_MARINA.latitude, 6);
+    expect(Number(handOver?.pickLng)).toBeCloseTo(NEAR_MARINA.longitude, 6);
     expect(handOver).toMatchObject({
-      pickLat: String(NEAR_MARINA.latitude),
-      pickLng: String(NEAR_MARINA.longitude),
       transportType: 'taxi',
       title: 'Taxi',
       requestId: undefined,
