@@ -1,4 +1,5 @@
-import { test, expect, type LoggedRequest } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { test, expect, prefs, type LoggedRequest } from './fixtures';
 import { AccountPages } from './pages/account_pages';
 import { browserBack, shot } from './support/screens';
 
@@ -78,6 +79,53 @@ test.describe('the settings page', () => {
     expect(sentFields(post!)).toEqual({ map_show: 'morden_layout' });
     expect(await account.storedPreference('homeLayoutType')).toBe('morden_layout');
     await shot(page, 'home_layout_modern');
+  });
+});
+
+test.describe('the layout page redraws', () => {
+  /** How far the card's middle is from the middle of the screen, in CSS pixels. */
+  async function offCentre(card: Locator): Promise<number> {
+    const box = await card.boundingBox();
+    const width = card.page().viewportSize()?.width ?? 0;
+    return box === null ? Infinity : Math.abs(box.x + box.width / 2 - width / 2);
+  }
+
+  test('"morden_layout" stored: the modern card comes to the middle; Classic re-centres; the home follows', async ({
+    page,
+    double,
+  }) => {
+    const account = new AccountPages(page, double);
+    await prefs(page, { homeLayoutType: 'morden_layout' });
+    await account.openSettings({ enable_map_show_home_screen: '1', map_show: 'morden_layout' });
+    await page.getByTestId('settings.layout').click();
+    await expect(account.choiceCards.nth(1)).toHaveAttribute('data-selected', 'true');
+    await expect(account.choiceCards.nth(0)).toHaveAttribute('data-selected', 'false');
+    await expect.poll(() => offCentre(account.choiceCards.nth(1))).toBeLessThan(4);
+    await shot(page, 'home_layout_modern_stored');
+
+    await account.choiceCards.nth(0).click();
+    await expect(account.choiceCards.nth(0)).toHaveAttribute('data-selected', 'true');
+    await expect(account.choiceCards.nth(1)).toHaveAttribute('data-selected', 'false');
+    await expect.poll(() => offCentre(account.choiceCards.nth(0))).toBeLessThan(4);
+    expect(await account.storedPreference('homeLayoutType')).toBe('classic_layout');
+    await shot(page, 'home_layout_classic_chosen');
+
+    // Back on the home tab the direction is read again, and with it the layout.
+    await page.getByTestId('choice.back').click();
+    await browserBack(page);
+    await page.getByTestId('home.nav.home').click();
+    await expect(page.getByTestId('home.classic')).toBeVisible();
+    await expect(page.getByTestId('home.modern')).toHaveCount(0);
+  });
+
+  test('"classic_layout" stored: the classic card stays current', async ({ page, double }) => {
+    const account = new AccountPages(page, double);
+    await prefs(page, { homeLayoutType: 'classic_layout' });
+    await account.openSettings({ enable_map_show_home_screen: '1', map_show: 'classic_layout' });
+    await page.getByTestId('settings.layout').click();
+    await expect(account.choiceCards.nth(0)).toHaveAttribute('data-selected', 'true');
+    await expect.poll(() => offCentre(account.choiceCards.nth(0))).toBeLessThan(4);
+    await expect(account.choiceCards.nth(1)).toHaveAttribute('data-selected', 'false');
   });
 });
 
