@@ -35,12 +35,14 @@ async function freshGate() {
 describe('the route gate', () => {
   it('builds the splash before the table is in, and other routes once it arrives', async () => {
     const gate = await freshGate();
-    render(<>{gate.onGenerateRoutes({ name: '/loaderPage' }).build()}</>);
+    render(<>{gate.onGenerateRoutes({ name: '/loaderPage', arguments: undefined }).build()}</>);
     expect(screen.getByText('splash')).toBeTruthy();
 
     await act(async () => {
       render(
-        <Suspense fallback={<p>waiting</p>}>{gate.onGenerateRoutes({ name: '/homePage' }).build()}</Suspense>,
+        <Suspense fallback={<p>waiting</p>}>
+          {gate.onGenerateRoutes({ name: '/homePage', arguments: undefined }).build()}
+        </Suspense>,
       );
       await Promise.resolve();
     });
@@ -51,7 +53,7 @@ describe('the route gate', () => {
     });
     expect(await screen.findByText('table page /homePage')).toBeTruthy();
     // Once in, the table answers directly: the splash too comes from it.
-    expect(gate.onGenerateRoutes({ name: '/loaderPage' }).build()).toBeTruthy();
+    expect(gate.onGenerateRoutes({ name: '/loaderPage', arguments: undefined }).build()).toBeTruthy();
     expect(fetches).toBe(1);
   });
 });
