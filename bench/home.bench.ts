@@ -46,7 +46,7 @@ async function main(): Promise<void> {
           ['token', token],
           ['choosenLanguage', 'en'],
           ['landing', 'true'],
-        ])
+        ] as const)
           localStorage.setItem(`CapacitorStorage.${k}`, v);
       },
       { override: { baseUrl: base, serviceEndpointsBase: base }, token: `Bearer test-token-home-busy` },

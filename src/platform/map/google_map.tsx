@@ -77,6 +77,7 @@ export default function GoogleMap(props: GoogleMapProps) {
         minZoom={options.minZoom}
         maxZoom={options.maxZoom}
         styles={options.styles}
+        mapTypeId={options.mapTypeId}
         disableDefaultUI
         clickableIcons={false}
         gestureHandling="greedy"

@@ -169,6 +169,16 @@ describe('Google map adapter', () => {
   });
 
   it.each([
+    [undefined, 'roadmap'],
+    ['normal', 'roadmap'],
+    ['satellite', 'satellite'],
+    ['terrain', 'terrain'],
+    ['hybrid', 'hybrid'],
+  ] as const)('imagery %s shows the %s map', (imagery, id) => {
+    expect(googleMapOptions(props(imagery === undefined ? {} : { imagery })).mapTypeId).toBe(id);
+  });
+
+  it.each([
     ['bottom centre by default', undefined, { x: 15, y: 40 }],
     ['top centre', { x: 0.5, y: 0 }, { x: 15, y: 0 }],
     ['centre', { x: 0.5, y: 0.5 }, { x: 15, y: 20 }],

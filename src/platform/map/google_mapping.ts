@@ -28,6 +28,7 @@ export function googleMapOptions(props: GoogleMapProps): google.maps.MapOptions 
     minZoom: props.minZoom ?? 0,
     maxZoom: props.maxZoom ?? 20,
     styles: props.dark === true ? darkStyle : lightStyle,
+    mapTypeId: props.imagery === undefined || props.imagery === 'normal' ? 'roadmap' : props.imagery,
     disableDefaultUI: true,
     clickableIcons: false,
     gestureHandling: 'greedy',

@@ -140,9 +140,13 @@ export interface TileMapProps extends MapViewBaseProps {
   readonly background?: string;
 }
 
+/** The Google map's imagery; "normal" is the road map. */
+export type GoogleMapImagery = 'normal' | 'satellite' | 'terrain' | 'hybrid';
+
 export interface GoogleMapProps extends MapViewBaseProps {
   readonly apiKey: string;
   readonly dark?: boolean;
+  readonly imagery?: GoogleMapImagery;
 }
 
 export type MapKind = 'google_map' | 'open_street_map';
