@@ -24,6 +24,10 @@ export default defineConfig({
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
+        // A signed-in home asks for the location and, refused, opens its permission dialog over
+        // everything; the tests start with it allowed at a point inside the double's service area.
+        geolocation: { latitude: 13.0418, longitude: 80.2503 },
+        permissions: ['geolocation'],
         browserName: 'chromium',
         launchOptions: {
           executablePath: findChromium(),

@@ -38,21 +38,28 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     const base = `${server.url}/`;
     await page.addInitScript(
+      // No named functions in here: tsx would wrap them in a helper the page does not have.
       ({ override, token }) => {
         (window as unknown as { __ZELVORAN_E2E__: unknown }).__ZELVORAN_E2E__ = override;
-        const put = (k: string, v: string) => {
+        for (const [k, v] of [
+          ['login', 'true'],
+          ['token', token],
+          ['choosenLanguage', 'en'],
+          ['landing', 'true'],
+        ] as const)
           localStorage.setItem(`CapacitorStorage.${k}`, v);
-        };
-        put('login', 'true');
-        put('token', token);
-        put('choosenLanguage', 'en');
-        put('landing', 'true');
       },
       { override: { baseUrl: base, serviceEndpointsBase: base }, token: `Bearer test-token-home-busy` },
     );
     await page.goto(app.url, { waitUntil: 'load', timeout: 120_000 });
     await page.getByTestId('home.classic').waitFor({ timeout: 60_000 });
     await page.getByTestId('home.ongoing.card').first().waitFor({ timeout: 60_000 });
+    // The cars arrive over the live channel once the home knows where it is.
+    await page
+      .waitForFunction(() => document.querySelectorAll('.leaflet-marker-icon').length >= 10, undefined, {
+        timeout: 30_000,
+      })
+      .catch(() => undefined);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const cars = await page.evaluate(() => document.querySelectorAll('.leaflet-marker-icon').length);

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { AccountPages } from './pages/account_pages';
+import { ProfilePages } from './pages/profile_pages';
 import { browserBack, shot } from './support/screens';
 
 test.describe('my account', () => {
@@ -109,6 +110,42 @@ test.describe('coming back to the account page', () => {
       .poll(async () => (await double.requests({ path: 'api/v1/user', method: 'GET' })).length)
       .toBeGreaterThan(0);
     await expect(account.name).toBeVisible();
+  });
+  test('the profile closed by its arrow hands back the edited details: shown at once, nothing re-read', async ({
+    page,
+    double,
+  }) => {
+    const account = new AccountPages(page, double);
+    const profile = new ProfilePages(page);
+    await account.openAccount();
+    await account.menuRow('personal').click();
+    await expect(profile.profile).toBeVisible();
+    await profile.row('name').click();
+    await profile.editorField.fill('Asha Rao');
+    await profile.editorSave.click();
+    await expect(profile.editor).toBeHidden();
+    // The server now says otherwise: only a reload would show it.
+    await double.setPassengerFields(1, { name: 'Asha Server' });
+    await double.clearRequests();
+    await profile.back.click();
+    await expect(account.name).toHaveText('Asha Rao');
+    expect(await double.requests({ path: 'api/v1/user', method: 'GET' })).toHaveLength(0);
+  });
+
+  test('the profile left by the system back hands back nothing: the details are read again', async ({
+    page,
+    double,
+  }) => {
+    const account = new AccountPages(page, double);
+    const profile = new ProfilePages(page);
+    await account.openAccount();
+    await account.menuRow('personal').click();
+    await expect(profile.profile).toBeVisible();
+    await double.setPassengerFields(1, { name: 'Asha Server' });
+    await double.clearRequests();
+    await browserBack(page);
+    await expect(account.name).toHaveText('Asha Server');
+    expect((await double.requests({ path: 'api/v1/user', method: 'GET' })).length).toBeGreaterThan(0);
   });
 });
 

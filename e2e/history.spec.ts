@@ -208,8 +208,9 @@ test.describe('failures', () => {
 
   for (const [name, rule] of [
     ['a 500', { status: 500, body: { message: 'Server Error' } }],
-    // The browser sends a GET again when a reused connection closes without an answer.
-    ['no answer', { noAnswer: true, times: 5 }],
+    // The browser sends a GET again when a reused connection closes without an answer, once per
+    // idle connection it holds to the double (up to six).
+    ['no answer', { noAnswer: true, times: 12 }],
   ] as const) {
     test(`${name} toasts, leaves no dialog, and the tabs still switch`, async ({ page, double }) => {
       const history = new HistoryPages(page, double);

@@ -65,3 +65,40 @@ test.describe('the home route', () => {
     expect(await double.requests({ method: 'GET', path: 'api/v1/user' })).toHaveLength(1);
   });
 });
+
+test.describe('the location refused', () => {
+  test.use({ permissions: [] });
+
+  test('the home asks for it once; allowed in the settings, Done locates the pickup', async ({ page, double }) => {
+    const home = new HomePages(page);
+    await home.auth.shell.openSettled();
+    const dialog = page.getByTestId('home.location_dialog');
+    await expect(dialog).toContainText('Location access is needed for running the app');
+    // Every refused step of the start-up hears the refusal; one dialog stands for all of them.
+    await expect(dialog).toHaveCount(1);
+    await shot(page, 'home_location_dialog');
+    await double.clearRequests();
+    await page.context().grantPermissions(['geolocation']);
+    await page.getByTestId('home.location_dialog.done').click();
+    await expect(dialog).toHaveCount(0);
+    // Located: the position is looked up as the pickup's address.
+    await expect.poll(async () => (await double.requests({ path: 'nominatim/reverse' })).length).toBeGreaterThan(0);
+    await expect(home.pickupAddress).toContainText(/\S/);
+  });
+
+  for (const control of ['done', 'close'] as const) {
+    test(`${control} while still refused closes the dialog and leaves the tabs usable`, async ({
+      page,
+      double,
+    }) => {
+      const home = new HomePages(page);
+      await home.auth.shell.openSettled();
+      await double.clearRequests();
+      await page.getByTestId(`home.location_dialog.${control}`).click();
+      await expect(page.getByTestId('home.location_dialog')).toHaveCount(0);
+      await home.navTab('account').click();
+      await expect(page.getByTestId('account_page')).toBeVisible();
+      expect(await double.requests({ path: 'nominatim/reverse' })).toHaveLength(0);
+    });
+  }
+});

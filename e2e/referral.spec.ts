@@ -3,7 +3,7 @@ import { ReferralPages } from './pages/wallet_pages';
 import { shot } from './support/screens';
 
 test.describe('the referral page', () => {
-  test.use({ scenario: 'rewards', permissions: ['clipboard-read', 'clipboard-write'] });
+  test.use({ scenario: 'rewards', permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
 
   test('code, gold amount, steps, copy, invite and the history tab', async ({ page, double }) => {
     const referral = new ReferralPages(page, double);

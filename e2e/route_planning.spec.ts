@@ -1,6 +1,6 @@
 import { expect, prefs, test } from './fixtures';
 import { RoutePlanningPages } from './pages';
-import { shot } from './support/screens';
+import { browserBack, shot } from './support/screens';
 import { ROUTE_PASSENGERS } from '../backend-double/src/scenarios/route_planning';
 
 const NEAR_MARINA = { latitude: 13.0418, longitude: 80.2503 };
@@ -57,9 +57,11 @@ test.describe('the destination page', () => {
 
     await expect(page.locator('[data-testid="navigator.page"][data-route="/booking"]')).toBeVisible();
     const handOver = await r.bookingHandOver();
+    // The pickup is the located point, or the map's centre read back from it once the map has
+    // settled there: equal within the map's rounding.
+    expect(Number(handOver?.pickLat)).toBeCloseTo(NEAR_MARINA.latitude, 6);
+    expect(Number(handOver?.pickLng)).toBeCloseTo(NEAR_MARINA.longitude, 6);
     expect(handOver).toMatchObject({
-      pickLat: String(NEAR_MARINA.latitude),
-      pickLng: String(NEAR_MARINA.longitude),
       transportType: 'taxi',
       title: 'Taxi',
       requestId: undefined,
@@ -107,6 +109,14 @@ test.describe('the destination page', () => {
     await page.mouse.down();
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + rowBox.height, { steps: 6 });
     await page.mouse.up();
+    await expect.poll(() => r.texts()).toEqual([pickup, stop, '', '']);
+
+    // A finger resting on a row lifts it; a finger that moves at once only scrolls.
+    await r.pressAndMove(1, -rowBox.height, 0);
+    await expect.poll(() => r.texts()).toEqual([pickup, stop, '', '']);
+    await r.pressAndMove(1, -rowBox.height, 700);
+    await expect.poll(() => r.texts()).toEqual([stop, pickup, '', '']);
+    await r.pressAndMove(0, rowBox.height, 700);
     await expect.poll(() => r.texts()).toEqual([pickup, stop, '', '']);
 
     await r.remove(0).click();
@@ -259,6 +269,10 @@ test.describe('parcels', () => {
     await r.instructions.getByTestId('leave_instructions.confirm').click();
     await expect(r.snackBar).toContainText('Please enter the credentials');
     await expect(r.instructions).toBeVisible();
+    // The back gesture leaves the sheet (and the page under it) as they are.
+    await browserBack(page);
+    await expect(r.instructions).toBeVisible();
+    await expect(r.destination).toBeVisible();
 
     await r.instructions.getByTestId('leave_instructions.name').fill('Kumar');
     await r.instructions.getByTestId('leave_instructions.mobile').fill('9840099999');

@@ -1,4 +1,5 @@
-import { test, expect, type LoggedRequest } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { test, expect, prefs, type LoggedRequest } from './fixtures';
 import { AccountPages } from './pages/account_pages';
 import { browserBack, shot } from './support/screens';
 
@@ -81,6 +82,53 @@ test.describe('the settings page', () => {
   });
 });
 
+test.describe('the layout page redraws', () => {
+  /** How far the card's middle is from the middle of the screen, in CSS pixels. */
+  async function offCentre(card: Locator): Promise<number> {
+    const box = await card.boundingBox();
+    const width = card.page().viewportSize()?.width ?? 0;
+    return box === null ? Infinity : Math.abs(box.x + box.width / 2 - width / 2);
+  }
+
+  test('"morden_layout" stored: the modern card comes to the middle; Classic re-centres; the home follows', async ({
+    page,
+    double,
+  }) => {
+    const account = new AccountPages(page, double);
+    await prefs(page, { homeLayoutType: 'morden_layout' });
+    await account.openSettings({ enable_map_show_home_screen: '1', map_show: 'morden_layout' });
+    await page.getByTestId('settings.layout').click();
+    await expect(account.choiceCards.nth(1)).toHaveAttribute('data-selected', 'true');
+    await expect(account.choiceCards.nth(0)).toHaveAttribute('data-selected', 'false');
+    await expect.poll(() => offCentre(account.choiceCards.nth(1))).toBeLessThan(4);
+    await shot(page, 'home_layout_modern_stored');
+
+    await account.choiceCards.nth(0).click();
+    await expect(account.choiceCards.nth(0)).toHaveAttribute('data-selected', 'true');
+    await expect(account.choiceCards.nth(1)).toHaveAttribute('data-selected', 'false');
+    await expect.poll(() => offCentre(account.choiceCards.nth(0))).toBeLessThan(4);
+    expect(await account.storedPreference('homeLayoutType')).toBe('classic_layout');
+    await shot(page, 'home_layout_classic_chosen');
+
+    // Back on the home tab the direction is read again, and with it the layout.
+    await page.getByTestId('choice.back').click();
+    await browserBack(page);
+    await page.getByTestId('home.nav.home').click();
+    await expect(page.getByTestId('home.classic')).toBeVisible();
+    await expect(page.getByTestId('home.modern')).toHaveCount(0);
+  });
+
+  test('"classic_layout" stored: the classic card stays current', async ({ page, double }) => {
+    const account = new AccountPages(page, double);
+    await prefs(page, { homeLayoutType: 'classic_layout' });
+    await account.openSettings({ enable_map_show_home_screen: '1', map_show: 'classic_layout' });
+    await page.getByTestId('settings.layout').click();
+    await expect(account.choiceCards.nth(0)).toHaveAttribute('data-selected', 'true');
+    await expect.poll(() => offCentre(account.choiceCards.nth(0))).toBeLessThan(4);
+    await expect(account.choiceCards.nth(1)).toHaveAttribute('data-selected', 'false');
+  });
+});
+
 test.describe('FAQ and privacy', () => {
   test('FAQ with the position refused: 0.0/0.0, the first card open, a tap closes it', async ({
     page,
@@ -88,6 +136,8 @@ test.describe('FAQ and privacy', () => {
   }) => {
     const account = new AccountPages(page, double);
     await account.openSettings();
+    // Refused only now: refused at sign-in, the home's permission dialog would cover the tabs.
+    await page.context().clearPermissions();
     await double.clearRequests();
     await page.getByTestId('settings.faq').click();
     await expect(account.faqCards).toHaveCount(2);

@@ -42,6 +42,28 @@ export class RoutePlanningPages {
     return this.row(i).getByTestId('destination.row.handle');
   }
 
+  /**
+   * A finger on row `i`'s label, resting `holdMs` before it moves by `dy` and lifts (touch events,
+   * as a phone sends them).
+   */
+  async pressAndMove(i: number, dy: number, holdMs: number): Promise<void> {
+    const box = await this.row(i).getByTestId('destination.row.label').boundingBox();
+    if (box === null) throw new Error('no row label');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    if (holdMs > 0) await this.page.waitForTimeout(holdMs);
+    for (let step = 1; step <= 8; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + (dy * step) / 8 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
   remove(i: number): Locator {
     return this.row(i).getByTestId('destination.row.remove');
   }

@@ -4,6 +4,7 @@ import { useAppNavigator, type AppNavigator } from '../../../../common/app_navig
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { usePopScope } from '../../../../platform/navigation';
 import { HomeBloc } from '../../application/home_bloc';
 import {
   AddOrEditStopAddressEvent,
@@ -36,6 +37,12 @@ import {
 } from './destination_handover';
 
 const clearAll = (): boolean => false;
+
+/** Its entry refuses the back gesture (and a tap on the barrier); its own buttons still close it. */
+function KeptOnBack({ children }: { children: ReactNode }): ReactNode {
+  usePopScope(false);
+  return children;
+}
 
 /** Where the passenger sets the pickup, up to two stops and the drop, then goes on to the booking. */
 export function DestinationPage({ args }: { args: DestinationPageArguments }): ReactNode {
@@ -71,18 +78,22 @@ export function DestinationPage({ args }: { args: DestinationPageArguments }): R
       isScrollControlled: true,
       isDismissible: true,
       enableDrag: draggable,
-      builder: () => (
-        <LeaveInstructions
-          bloc={bloc}
-          chosenAddress={place}
-          userName={args.userData.name}
-          userMobile={args.userData.mobile}
-          isReceiveParcel={args.title === 'Receive Parcel'}
-          onClose={() => {
-            closeSheet(navigator, 'leave_instructions', '');
-          }}
-        />
-      ),
+      builder: () => {
+        const sheet = (
+          <LeaveInstructions
+            bloc={bloc}
+            chosenAddress={place}
+            userName={args.userData.name}
+            userMobile={args.userData.mobile}
+            isReceiveParcel={args.title === 'Receive Parcel'}
+            onClose={() => {
+              closeSheet(navigator, 'leave_instructions', '');
+            }}
+          />
+        );
+        // A place from the list waits for its contact: the back gesture does not close the sheet.
+        return draggable ? <KeptOnBack>{sheet}</KeptOnBack> : sheet;
+      },
     });
   };
 

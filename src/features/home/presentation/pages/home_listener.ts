@@ -11,6 +11,7 @@ import { GetUserDetailsEvent } from '../../application/home_event';
 import type { HomeState } from '../../application/home_state';
 import { AddressModel } from '../../domain/models/address_model';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
+import { showLocationPermissionDialog } from '../widgets/location_permission_dialog';
 import { openSendOrReceive } from '../widgets/send_or_receive_delivery';
 import { followHandOver } from './home_handover';
 
@@ -224,11 +225,13 @@ export function onHomeState(shell: HomeShell, state: HomeState): void {
       CustomLoader.dismiss();
       openSendOrReceive(navigator, bloc);
       return;
+    case 'GetLocationPermissionState':
+      showLocationPermissionDialog(navigator, bloc);
+      return;
     // The places states are the route-planning pages' (and the home follow-up's) to act on.
     case 'AddOrEditAddressState':
     case 'ConfirmAddressState':
     case 'ConfirmRideAddressState':
-    case 'GetLocationPermissionState':
     case 'HomeLoadedState':
     case 'PopularCitiesFailureState':
     case 'PopularCitiesLoadingState':

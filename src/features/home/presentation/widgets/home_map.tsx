@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { LocalizationBloc } from '../../../../common/localization_bloc';
+import { LocalizationInitialState } from '../../../../common/localization_state';
 import { settings } from '../../../../common/settings';
 import { TileCache, type TileStore } from '../../../../core/services/tile_store';
 import {
@@ -9,6 +11,7 @@ import {
   type MapGestures,
   type MapMarker,
 } from '../../../../platform/map';
+import { useBloc, useBlocState } from '../../../../platform/bloc';
 import type { HomeBloc } from '../../application/home_bloc';
 
 let tileStore: Promise<TileStore> | undefined;
@@ -51,12 +54,21 @@ export interface HomeMapProps extends MapGestures {
 /** The home's map of the kind the passenger's settings name, with the operator's tile server. */
 export function HomeMap({ bloc, zoom, minZoom, markers, className, onReady, ...gestures }: HomeMapProps) {
   const store = useTileStore();
+  const shownTheme = useBlocState(useBloc(LocalizationBloc));
+  const dark = shownTheme instanceof LocalizationInitialState && shownTheme.isDark;
   const { latitude, longitude } = bloc.currentLatLng;
   const [initialCamera] = useState<Camera>(() => ({ centre: { lat: latitude, lng: longitude }, zoom }));
   const kind = mapKindOf(bloc.mapType);
   const common = { initialCamera, minZoom, maxZoom: 20, markers, className, onReady, ...gestures };
   return kind === 'google_map' ? (
-    <MapView key="google" kind="google_map" apiKey={settings.googleMapsKey} {...common} />
+    <MapView
+      key="google"
+      kind="google_map"
+      apiKey={settings.googleMapsKey}
+      dark={dark}
+      imagery={bloc.googleMapType}
+      {...common}
+    />
   ) : (
     <MapView
       key="tiles"

@@ -77,8 +77,9 @@ export function LocationPermissionDialog({ bloc }: { bloc: HomeBloc }): ReactNod
   );
 }
 
-/** Opens the dialog over the home page. */
+/** Opens the dialog over the home page; a refusal heard again while it is open adds no second one. */
 export function showLocationPermissionDialog(navigator: AppNavigator, bloc: HomeBloc): void {
+  if (navigator.stack.some((e) => e.kind === 'dialog' && e.name === 'locationPermission')) return;
   void navigator.showDialog({
     label: 'locationPermission',
     builder: () => <LocationPermissionDialog bloc={bloc} />,

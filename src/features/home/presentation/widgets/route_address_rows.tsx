@@ -1,4 +1,4 @@
-import { useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import type { DestinationPageArguments } from '../../../../common/app_arguments';
 import { DROP_RED, PICKUP_GREEN } from '../../../../common/pickup_icon';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
@@ -20,6 +20,19 @@ export function dropIndex(from: number, rows: number, count: number): number {
   return to > from ? to + 1 : to;
 }
 
+/** How long a finger rests on a row before the row lifts to be moved. */
+export const LONG_PRESS_MS = 500;
+/** A finger that travels this far before the row lifts is scrolling, not pressing. */
+const PRESS_SLOP_PX = 10;
+
+interface LongPress {
+  readonly index: number;
+  readonly startY: number;
+  readonly rowHeight: number;
+  readonly timer: number;
+  lifted: boolean;
+}
+
 interface RowsProps {
   readonly bloc: HomeBloc;
   readonly args: DestinationPageArguments;
@@ -32,6 +45,9 @@ export function RouteAddressRows({ bloc, args, redraw }: RowsProps): ReactNode {
   const texts = useAppLocalizations();
   const count = bloc.addressList.length;
   const drag = useRef<{ index: number; startY: number; rowHeight: number } | undefined>(undefined);
+  const press = useRef<LongPress | undefined>(undefined);
+  const list = useRef<HTMLOListElement>(null);
+  const [lifted, setLifted] = useState<{ index: number; dy: number } | undefined>(undefined);
   const autofocusRow = bloc.recentSearchPlaces.length === 0 ? (args.isPickupFirst ? 0 : 1) : -1;
 
   const target = (i: number): void => {
@@ -86,8 +102,82 @@ export function RouteAddressRows({ bloc, args, redraw }: RowsProps): ReactNode {
     bloc.add(new ReorderEvent(d.index, dropIndex(d.index, rows, count)));
   };
 
+  const endPress = (): LongPress | undefined => {
+    const p = press.current;
+    press.current = undefined;
+    if (p !== undefined) window.clearTimeout(p.timer);
+    setLifted(undefined);
+    return p;
+  };
+
+  const onRowDown = (i: number, e: PointerEvent<HTMLLIElement>): void => {
+    if (count < 2 || !e.isPrimary) return;
+    // The buttons keep their taps, and the field being edited its own long press (text selection).
+    if (e.target instanceof Element && e.target.closest('button') !== null) return;
+    if (e.target instanceof HTMLInputElement && e.target === document.activeElement) return;
+    endPress();
+    const row = e.currentTarget;
+    const pointerId = e.pointerId;
+    const timer = window.setTimeout(() => {
+      const p = press.current;
+      if (p === undefined) return;
+      p.lifted = true;
+      try {
+        row.setPointerCapture(pointerId);
+      } catch {
+        // the finger is already up
+      }
+      setLifted({ index: p.index, dy: 0 });
+    }, LONG_PRESS_MS);
+    press.current = {
+      index: i,
+      startY: e.clientY,
+      rowHeight: row.getBoundingClientRect().height,
+      timer,
+      lifted: false,
+    };
+  };
+
+  const onRowMove = (e: PointerEvent<HTMLLIElement>): void => {
+    const p = press.current;
+    if (p === undefined) return;
+    const dy = e.clientY - p.startY;
+    if (!p.lifted) {
+      if (Math.abs(dy) > PRESS_SLOP_PX) endPress();
+      return;
+    }
+    setLifted({ index: p.index, dy });
+  };
+
+  const onRowUp = (e: PointerEvent<HTMLLIElement>): void => {
+    const p = endPress();
+    if (p === undefined || !p.lifted) return;
+    const rows = Math.round((e.clientY - p.startY) / p.rowHeight);
+    if (rows !== 0) bloc.add(new ReorderEvent(p.index, dropIndex(p.index, rows, count)));
+  };
+
+  // While a row is lifted the finger moves it instead of scrolling the page (React listens passively).
+  useEffect(() => {
+    const el = list.current;
+    if (el === null) return undefined;
+    const hold = (e: TouchEvent): void => {
+      if (press.current?.lifted === true && e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchmove', hold, { passive: false });
+    return () => {
+      el.removeEventListener('touchmove', hold);
+    };
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (press.current !== undefined) window.clearTimeout(press.current.timer);
+    },
+    [],
+  );
+
   return (
-    <ol className={styles.rows} data-testid="destination.rows">
+    <ol ref={list} className={styles.rows} data-testid="destination.rows">
       {bloc.addressList.map((slot, i) => {
         const last = i === count - 1;
         const label = rowLabel(i, count);
@@ -101,6 +191,19 @@ export function RouteAddressRows({ bloc, args, redraw }: RowsProps): ReactNode {
             data-testid="destination.row"
             data-label={label}
             data-filled={slot.address !== '' ? 'true' : 'false'}
+            data-lifted={lifted?.index === i ? 'true' : undefined}
+            style={lifted?.index === i ? { transform: `translateY(${String(lifted.dy)}px)` } : undefined}
+            onPointerDown={(e) => {
+              onRowDown(i, e);
+            }}
+            onPointerMove={onRowMove}
+            onPointerUp={onRowUp}
+            onPointerCancel={() => {
+              endPress();
+            }}
+            onContextMenu={(e) => {
+              if (press.current !== undefined) e.preventDefault();
+            }}
           >
             <span className={styles.marker} aria-hidden="true">
               {i === 0 ? (
@@ -113,7 +216,7 @@ export function RouteAddressRows({ bloc, args, redraw }: RowsProps): ReactNode {
               {!last && <span className={styles.connector} />}
             </span>
             <div className={styles.rowBody}>
-              <span className={styles.rowLabel} style={{ color: tone }}>
+              <span className={styles.rowLabel} style={{ color: tone }} data-testid="destination.row.label">
                 {label}
               </span>
               <div className={styles.fieldWrap}>

@@ -1,0 +1,178 @@
+import { test, expect, type ScriptRule } from './fixtures';
+import { AccountPages } from './pages/account_pages';
+import { browserBack } from './support/screens';
+
+type Answer = Omit<ScriptRule, 'path' | 'method'>;
+
+const WRONG = 'Something went wrong';
+
+/** Answers that are no usable answer, with what the passenger reads for each. */
+const BAD_ANSWERS: readonly (readonly [string, Answer, string])[] = [
+  ['401', { status: 401, body: { message: 'Unauthenticated.' } }, 'Unauthenticated.'],
+  ['429', { status: 429, body: { message: 'Too Many Attempts.' } }, 'Too Many Attempts.'],
+  ['an empty body', { malformed: 'empty' }, 'User bad request'],
+  ['a text body', { malformed: 'text' }, WRONG],
+  ['an HTML page with 200', { malformed: 'html', status: 200 }, WRONG],
+  ['truncated JSON', { malformed: 'truncated', body: { success: true, message: 'ok', data: [] } }, WRONG],
+  [
+    'wrong kinds',
+    {
+      malformed: 'wrong-kinds',
+      body: { success: true, message: 'ok', data: [{ id: 'f', question: 'Q?', answer: 'A.' }] },
+    },
+    WRONG,
+  ],
+];
+
+const FAQ_PATH = 'api/v1/common/faq/list/*';
+const PRIVACY_PATH = 'web/api/v1/common/mobile/privacy';
+const DELETE_PATH = 'api/v1/user/delete-user-account';
+const LOGOUT_PATH = 'api/v1/logout';
+
+test.describe('FAQ answered badly', () => {
+  for (const [name, answer, message] of BAD_ANSWERS) {
+    test(`${name}: "${message}", the empty view, back works`, async ({ page, double }) => {
+      const account = new AccountPages(page, double);
+      await account.openSettings();
+      await double.script({ method: 'GET', path: FAQ_PATH, ...answer });
+      await page.getByTestId('settings.faq').click();
+      await expect(account.shell.snackBar).toContainText(message);
+      await expect(page.getByTestId('faq.empty')).toBeVisible();
+      await expect(account.faqCards).toHaveCount(0);
+      await page.getByTestId('faq.back').click();
+      await expect(page.getByTestId('settings_page')).toBeVisible();
+    });
+  }
+});
+
+/** The web pages are read by their status alone: a refused one reads as the status's own text. */
+const PRIVACY_TEXT: Readonly<Record<string, string>> = {
+  '401': 'Unauthorized',
+  '429': 'Too Many Requests',
+  'an empty body': WRONG,
+};
+
+test.describe('privacy answered badly', () => {
+  for (const [name, answer, shown] of BAD_ANSWERS) {
+    const message = PRIVACY_TEXT[name] ?? shown;
+    test(`${name}: "${message}", no text, no busy dialog, back works`, async ({ page, double }) => {
+      const account = new AccountPages(page, double);
+      await account.openSettings();
+      await double.script({ method: 'GET', path: PRIVACY_PATH, ...answer });
+      await page.getByTestId('settings.privacy').click();
+      await expect(account.shell.snackBar).toContainText(message);
+      await expect(account.shell.busyDialog).toHaveCount(0);
+      await expect(page.getByTestId('terms.document')).toHaveCount(0);
+      await browserBack(page);
+      await expect(page.getByTestId('settings_page')).toBeVisible();
+    });
+  }
+});
+
+test.describe('deletion answered badly', () => {
+  for (const [name, answer, message] of BAD_ANSWERS) {
+    test(`${name}: "${message}", still signed in on the settings page`, async ({ page, double }) => {
+      const account = new AccountPages(page, double);
+      await account.openSettings();
+      await double.script({ method: 'POST', path: DELETE_PATH, ...answer });
+      await page.getByTestId('settings.delete').click();
+      await page.getByTestId('dialog.button').click();
+      await expect(account.shell.snackBar).toContainText(message);
+      await expect(page.getByTestId('delete_account_page')).toHaveCount(0);
+      await expect(page.getByTestId('settings_page')).toBeVisible();
+      expect(await account.storedPreference('login')).toBe('true');
+      expect(await account.storedPreference('token')).not.toBe('');
+    });
+  }
+});
+
+test.describe('logout answered badly', () => {
+  // Signing out never waits on the server: any answer with a body signs out. Only an empty one
+  // (or an error entry, or none at all) is a failure that keeps the passenger signed in.
+  for (const [name, answer, message] of BAD_ANSWERS) {
+    const signsOut = name !== 'an empty body';
+    test(`${name}: ${signsOut ? 'signed out all the same' : `"${message}", still signed in`}`, async ({
+      page,
+      double,
+    }) => {
+      const account = new AccountPages(page, double);
+      await account.openAccount();
+      await double.script({ method: 'POST', path: LOGOUT_PATH, ...answer });
+      await account.menuRow('logout').click();
+      await page.getByTestId('dialog.confirm').click();
+      if (signsOut) {
+        await expect(page.locator('[data-route="/loginPage"]').last()).toBeAttached();
+        expect(await account.storedPreference('login')).toBe('false');
+        expect(await account.storedPreference('token')).toBe('');
+      } else {
+        await expect(account.shell.snackBar).toContainText(message);
+        await expect(account.shell.busyDialog).toHaveCount(0);
+        await expect(account.name).toBeVisible();
+        expect(await account.storedPreference('login')).toBe('true');
+      }
+    });
+  }
+});
+
+test.describe('slow answers', () => {
+  test('a slow FAQ and a slow privacy text arrive and show; nothing was shown as a failure', async ({
+    page,
+    double,
+  }) => {
+    const account = new AccountPages(page, double);
+    await account.openSettings();
+    await double.script({
+      method: 'GET',
+      path: FAQ_PATH,
+      delayMs: 2500,
+      body: {
+        success: true,
+        message: 'faq_listed',
+        data: [{ id: 'f', question: 'Late?', answer: 'Still here.' }],
+        meta: {
+          pagination: { total: 1, count: 1, per_page: 10, current_page: 1, total_pages: 1, links: {} },
+        },
+      },
+    });
+    await page.getByTestId('settings.faq').click();
+    await expect(page.getByTestId('faq_page')).toBeVisible();
+    await expect(account.faqCards).toHaveCount(1, { timeout: 15_000 });
+    await expect(page.getByTestId('faq.answer')).toHaveText('Still here.');
+    await page.getByTestId('faq.back').click();
+
+    await double.script({
+      method: 'GET',
+      path: PRIVACY_PATH,
+      delayMs: 2500,
+      body: { success: true, data: '<p>Late policy</p>' },
+    });
+    await page.getByTestId('settings.privacy').click();
+    await expect(account.shell.busyDialog).toBeVisible();
+    await expect(page.getByTestId('terms.document')).toContainText('Late policy', { timeout: 15_000 });
+    await expect(account.shell.busyDialog).toHaveCount(0);
+    await expect(account.shell.snackBar).toHaveCount(0);
+  });
+
+  test('a slow deletion keeps the busy dialog up, then the notice', async ({ page, double }) => {
+    const account = new AccountPages(page, double);
+    await account.openSettings();
+    await double.script({ method: 'POST', path: DELETE_PATH, delayMs: 2500, body: { success: true } });
+    await page.getByTestId('settings.delete').click();
+    await page.getByTestId('dialog.button').click();
+    await expect(account.shell.busyDialog).toBeVisible();
+    await expect(page.getByTestId('delete_account.notice')).toBeVisible({ timeout: 15_000 });
+    await expect(account.shell.busyDialog).toHaveCount(0);
+    expect(await account.storedPreference('login')).toBe('false');
+  });
+
+  test('a slow logout keeps the busy dialog up, then signs out', async ({ page, double }) => {
+    const account = new AccountPages(page, double);
+    await account.openAccount();
+    await double.script({ method: 'POST', path: LOGOUT_PATH, delayMs: 2500, body: { message: 'bye' } });
+    await account.menuRow('logout').click();
+    await page.getByTestId('dialog.confirm').click();
+    await expect(account.shell.busyDialog).toBeVisible();
+    await expect(page.locator('[data-route="/loginPage"]').last()).toBeAttached({ timeout: 15_000 });
+    expect(await account.storedPreference('login')).toBe('false');
+  });
+});
