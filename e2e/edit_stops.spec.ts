@@ -61,6 +61,35 @@ test.describe('changing the stops of a started trip', () => {
     await shot(page, 'edit_stops_back_on_booking');
   });
 
+  for (const [name, answer] of [
+    ['a 500', { status: 500, body: { success: false, message: 'Server Error' } }],
+    ['a truncated body', { malformed: 'truncated' }],
+  ] as const) {
+    test(`a change with ${name} keeps the page and its entries, and Continue sends again`, async ({
+      page,
+      double,
+    }) => {
+      const edit = new EditStopsPages(page);
+      await edit.startedTrip(double);
+      await edit.openBooking();
+      await edit.editStopsControl.click();
+      await edit.addStop.click();
+      const place = await edit.choosePlace(1);
+      await expect(edit.field(1)).toHaveText(place);
+      await double.script({ method: 'POST', path: CHANGE, times: 1, ...answer });
+      await expect(edit.continueButton).toBeEnabled();
+      await edit.continueButton.click();
+      await expect(edit.snackBar).toBeVisible();
+      await expect(edit.editPage).toBeVisible();
+      expect(await edit.fieldTexts()).toEqual(['Marina Beach, Triplicane, Chennai', place]);
+
+      await edit.continueButton.click();
+      await expect(edit.editPage).toHaveCount(0);
+      await expect(edit.onTripSheet).toContainText(place);
+      expect(await double.requests({ method: 'POST', path: CHANGE })).toHaveLength(2);
+    });
+  }
+
   test('a completed stop stays first; a reorder asks the route again and Continue sends that route', async ({
     page,
     double,
