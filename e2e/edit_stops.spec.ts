@@ -28,7 +28,7 @@ test.describe('changing the stops of a started trip', () => {
     await edit.editStopsControl.click();
     await expect(edit.editPage).toBeVisible();
     // The pickup is no entry: only the destination can change.
-    expect(await edit.fieldTexts()).toEqual(['Marina Beach, Triplicane, Chennai']);
+    await expect(edit.fields).toHaveText(['Marina Beach, Triplicane, Chennai']);
     await expect(edit.handle(0)).toHaveCount(0);
     await expect(edit.rows.getByTestId('edit_stops.row.remove')).toHaveCount(0);
     await expect(edit.editPage.locator('[data-marker-id="drop"]')).toHaveCount(1);
@@ -81,7 +81,7 @@ test.describe('changing the stops of a started trip', () => {
       await edit.continueButton.click();
       await expect(edit.snackBar).toBeVisible();
       await expect(edit.editPage).toBeVisible();
-      expect(await edit.fieldTexts()).toEqual(['Marina Beach, Triplicane, Chennai', place]);
+      await expect(edit.fields).toHaveText(['Marina Beach, Triplicane, Chennai', place]);
 
       await edit.continueButton.click();
       await expect(edit.editPage).toHaveCount(0);
@@ -100,7 +100,7 @@ test.describe('changing the stops of a started trip', () => {
     await edit.openBooking();
     await edit.editStopsControl.click();
     await expect(edit.editPage).toBeVisible();
-    expect(await edit.fieldTexts()).toEqual([
+    await expect(edit.fields).toHaveText([
       GUINDY.address,
       ADYAR.address,
       'Marina Beach, Triplicane, Chennai',
@@ -116,7 +116,7 @@ test.describe('changing the stops of a started trip', () => {
 
     // Up from the first open entry would pass the completed stop: nothing moves.
     await edit.handle(1).press('ArrowUp');
-    expect(await edit.fieldTexts()).toEqual([
+    await expect(edit.fields).toHaveText([
       GUINDY.address,
       ADYAR.address,
       'Marina Beach, Triplicane, Chennai',

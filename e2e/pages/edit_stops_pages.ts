@@ -84,8 +84,9 @@ export class EditStopsPages {
     return this.page.getByTestId('delivery_instructions');
   }
 
-  async fieldTexts(): Promise<string[]> {
-    return this.page.getByTestId('edit_stops.row.field').allInnerTexts();
+  /** Every entry's field, in order. */
+  get fields(): Locator {
+    return this.page.getByTestId('edit_stops.row.field');
   }
 
   /** Opens the map page from entry `i`, waits for its address and confirms it; gives the address. */
