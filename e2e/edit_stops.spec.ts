@@ -172,7 +172,14 @@ test.describe('changing the stops of a started trip', () => {
     await expect(edit.snackBar).toContainText('Please enter the credentials');
     await expect(sheet.getByTestId('delivery_instructions.name')).toHaveValue('Meena');
 
-    await sheet.getByTestId('delivery_instructions.mobile').fill('9840012345');
+    // A contact from the phone fills the name and the number.
+    await sheet.getByTestId('delivery_instructions.contacts').click();
+    const list = page.getByTestId('contacts.page');
+    await list.getByTestId('contacts.row').nth(2).click();
+    await list.getByTestId('contacts.confirm').click();
+    await expect(list).toBeHidden();
+    await expect(sheet.getByTestId('delivery_instructions.name')).toHaveValue('Bala Murugan');
+    await expect(sheet.getByTestId('delivery_instructions.mobile')).not.toHaveValue('');
     await sheet.getByTestId('delivery_instructions.instructions').fill('Gate 2');
     await sheet.getByTestId('delivery_instructions.confirm').click();
     await expect(edit.contactSheet).toHaveCount(0);

@@ -13,7 +13,7 @@ import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../plat
 import { useRouteEntry } from '../../../../../platform/navigation';
 import { AddressModel } from '../../../../home';
 import { BookingBloc } from '../../../application/booking_bloc';
-import { BookingLocateMeEvent, GetDirectionEvent } from '../../../application/booking_event';
+import { BookingLocateMeEvent, GetDirectionEvent, UpdateEvent } from '../../../application/booking_event';
 import type { BookingState } from '../../../application/booking_state';
 import {
   AddStopEvent,
@@ -171,11 +171,16 @@ function answerState(state: BookingState, parts: PageParts): void {
       return;
     case 'SelectContactDetailsState':
       setMyself(bloc, false);
-      void navigator.showModalBottomSheet({
-        label: 'edit_stops_contacts',
-        isScrollControlled: true,
-        builder: () => <BookingSelectContacts bloc={bloc} />,
-      });
+      void navigator
+        .showModalBottomSheet({
+          label: 'edit_stops_contacts',
+          isScrollControlled: true,
+          builder: () => <BookingSelectContacts bloc={bloc} />,
+        })
+        // The chosen contact is written into the contact sheet's fields: show it there.
+        .then(() => {
+          bloc.add(new UpdateEvent());
+        });
       return;
     case 'LogoutState':
       void navigator.pushNamedAndRemoveUntil('/loginPage', clearAll);
