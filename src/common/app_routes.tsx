@@ -234,6 +234,13 @@ const BookingPage = lazyPage(
   () => import('../features/bookingpage/presentation/page/booking/booking_page').then((m) => m.BookingPage),
   bookingHolders,
 );
+const EditLocationPage = lazyPage(
+  () =>
+    import('../features/bookingpage/presentation/page/edit_stops/edit_location_page').then(
+      (m) => m.EditLocationPage,
+    ),
+  bookingHolders,
+);
 
 const HistoryPage = lazyPage(
   () => import('../features/account/presentation/pages/history_page').then((m) => m.HistoryPage),
@@ -370,7 +377,7 @@ const routes = {
   '/cardListWidget': takes(PaymentMethodArguments, placeholder),
   '/supportTicketPage': takes(SupportTicketPageArguments, placeholder),
   '/viewTicketPage': takes(ViewTicketPageArguments, placeholder),
-  '/editLocationPage': takes(EditLocationPageArguments, placeholder),
+  '/editLocationPage': takes(EditLocationPageArguments, (a) => <EditLocationPage args={a} />),
   '/termsPrivacyPolicyViewPage': takes(TermsAndPrivacyPolicyArguments, (a) => (
     <TermsPrivacyPolicyViewPage args={a} />
   )),

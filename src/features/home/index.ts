@@ -53,3 +53,5 @@ export type {
   ServiceNotAvailableState,
 } from './application/home_state';
 export { FavoriteLocationData } from './domain/models/user_detail_parts';
+// The drag handle of a list of route rows, shared by every screen that reorders stops.
+export { useReorderHandle, type ReorderHandleProps } from './presentation/widgets/reorder_handle';

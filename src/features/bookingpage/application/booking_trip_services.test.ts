@@ -6,6 +6,7 @@ import { failWith, ok } from '../../../core/network/result';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
 import {
   bookingFakes,
+  ENCODED_ROUTE,
   makeHolder,
   userAnswer,
   userOf,
@@ -19,6 +20,7 @@ import {
   requestBillJson,
 } from '../../../test/fixtures/booking_records';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
+import { deferred } from '../../../test/deferred';
 import { flushPromises } from '../../../test/flush';
 import { withFreshServices } from '../../../test/fresh_services';
 import { TextController } from '../../auth';
@@ -123,6 +125,52 @@ describe('the edit-location rows', () => {
     expect(down.newIndex).toBe(2);
     expect(h.bloc.stopAddressList.map((r) => r.address)).toEqual(['A', 'C', 'B']);
     expect(h.bloc.stopControllers.map((c) => c.text)).toEqual(['A', 'C', 'B']);
+  });
+
+  it('asks the route again after a move, through the rows in their new order; a refused move asks nothing', async () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.requestData = request({ id: 'req-1' });
+    h.bloc.stopAddressList = [row('A', true), row('B'), row('C')];
+    h.bloc.stopControllers = h.bloc.stopAddressList.map((r) => new TextController(r.address));
+    h.bloc.add(new ReorderEvent(2, 0));
+    await settle();
+    expect(fakes.booking.getPolyline).not.toHaveBeenCalled();
+
+    // Pins of an earlier list: a lone drop and a fourth entry since removed.
+    for (const id of ['drop', 'drop3']) h.bloc.setMarker({ id, kind: 'drop', position: { lat: 1, lng: 1 } });
+    h.bloc.add(new ReorderEvent(1, 3));
+    await settle();
+    expect(fakes.booking.getPolyline).toHaveBeenCalledTimes(1);
+    expect(
+      h.bloc.markers
+        .map((m) => m.id)
+        .filter((id) => id.startsWith('drop'))
+        .sort(),
+    ).toEqual(['drop0', 'drop1', 'drop2']);
+    const asked = fakes.booking.getPolyline.mock.calls[0]?.[0];
+    expect(asked?.routePoints.map((r) => r.address)).toEqual(['A', 'C', 'B']);
+    // What Continue sends is the new route's.
+    expect([h.bloc.polyLine, h.bloc.distance]).toEqual([ENCODED_ROUTE, '5230']);
+  });
+
+  it('counts a route as running until its answer, and the rebuild after it sees none running', async () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.requestData = request({ id: 'req-1' });
+    h.bloc.stopAddressList = [row('A'), row('B')];
+    h.bloc.stopControllers = h.bloc.stopAddressList.map((r) => new TextController(r.address));
+    const answer = deferred<Awaited<ReturnType<BookingUsecase['getPolyline']>>>();
+    fakes.booking.getPolyline.mockReturnValueOnce(answer.promise);
+    const seen: number[] = [];
+    h.bloc.stream.subscribe(() => seen.push(h.bloc.routeRequestsRunning));
+    h.bloc.add(new ReorderEvent(0, 2));
+    await settle();
+    expect(h.bloc.routeRequestsRunning).toBe(1);
+    answer.resolve(failWith('No route', 400));
+    await settle();
+    expect(h.bloc.routeRequestsRunning).toBe(0);
+    expect(seen.at(-1)).toBe(0);
+    // A failed route keeps the moved rows.
+    expect(h.bloc.stopAddressList.map((r) => r.address)).toEqual(['B', 'A']);
   });
 });
 

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { OnTripRequestData } from '../../home';
-import { reorderAroundCompleted, requestAddressRows, requestDistanceMetres } from './stop_rows';
+import { AddressModel } from '../../home';
+import {
+  reorderAroundCompleted,
+  requestAddressRows,
+  requestDistanceMetres,
+  stopsRouteEvent,
+} from './stop_rows';
 
 const row = (name: string, isCompleted = false) => ({ name, isCompleted });
 
@@ -67,10 +73,12 @@ describe('requestAddressRows', () => {
     completed_at: completed,
   });
 
-  it('numbers the stops from 1 and marks the completed ones', () => {
+  it('numbers the stops from 1, marks the completed ones and leaves the pickup out', () => {
     const request = OnTripRequestData.fromJson({
       ...base,
-      requestStops: { data: [stop(5, '2026-01-01 10:00:00'), stop(6, null)] },
+      requestStops: {
+        data: [{ ...stop(4, null), is_pickup: 1 }, stop(5, '2026-01-01 10:00:00'), stop(6, null)],
+      },
     });
     const rows = requestAddressRows(request);
     expect(rows.map((r) => [r.order, r.address, r.isCompleted, r.id])).toEqual([
@@ -85,5 +93,32 @@ describe('requestAddressRows', () => {
       ['2', 'Drop St', 12.5, 77.5, 'Ravi'],
     ]);
     expect(requestAddressRows(OnTripRequestData.fromJson({ id: 'r1' }))).toEqual([]);
+  });
+});
+
+describe('stopsRouteEvent', () => {
+  const request = OnTripRequestData.fromJson({
+    id: 'r1',
+    pick_lat: '13.05',
+    pick_lng: '80.26',
+    pick_address: 'Pick',
+  });
+  const place = (address: string, latitude: number) =>
+    new AddressModel({ order: '1', address, latitude, longitude: 80.3, pickup: false });
+
+  it('asks for nothing without a request or an entry', () => {
+    expect(stopsRouteEvent(undefined, [place('A', 13)])).toBeUndefined();
+    expect(stopsRouteEvent(request, [])).toBeUndefined();
+  });
+
+  it.each([
+    ['one entry goes as the drop alone', ['A'], []],
+    ['two or more go as stops too, in their order', ['B', 'A'], ['B', 'A']],
+  ])('%s', (_what, names, stops) => {
+    const rows = names.map((n, i) => place(n, 13 + i));
+    const v = stopsRouteEvent(request, rows)?.values;
+    expect(v).toMatchObject({ pickLat: 13.05, pickLng: 80.26, pickAddress: 'Pick', isEditStop: true });
+    expect([v?.dropAddress, v?.dropLat]).toEqual([names.at(-1), 13 + names.length - 1]);
+    expect(v?.stopList.map((r) => r.address)).toEqual(stops);
   });
 });

@@ -1,13 +1,17 @@
 import { decimalText } from '../../../core/utils/decimal_text';
 import { AddressModel, type OnTripRequestData } from '../../home';
+import { PolylineEvent } from './booking_event';
 
 // The address rows of a running request that the edit-location page works on.
 
 const METRES_PER_MILE = 1.60934 * 1000;
 
-/** The request's stops as rows ("1", "2" … in order), or its drop as the one row "2", or none. */
+/**
+ * The request's stops as rows ("1", "2" … in order), or its drop as the one row "2", or none. A
+ * stop marked as the pickup is not a place the passenger can change, so it is no row.
+ */
 export function requestAddressRows(request: OnTripRequestData): AddressModel[] {
-  const stops = request.requestStops?.data ?? [];
+  const stops = (request.requestStops?.data ?? []).filter((stop) => stop.isPickup !== '1');
   if (stops.length > 0) {
     return stops.map((stop, i) => {
       const completedAt = stop.completedAt;
@@ -75,4 +79,28 @@ export function reorderAroundCompleted<T extends { readonly isCompleted?: boolea
   if (row === undefined) return same(target);
   out.splice(Math.min(target, out.length), 0, row);
   return { rows: out, newIndex: target, moved: true };
+}
+
+/**
+ * The route of a running request through `rows`: from its pickup to the last row, through every
+ * row when there are two or more; none without a request or a row.
+ */
+export function stopsRouteEvent(
+  request: OnTripRequestData | undefined,
+  rows: readonly AddressModel[],
+): PolylineEvent | undefined {
+  const last = rows[rows.length - 1];
+  if (request === undefined || last === undefined) return undefined;
+  const pickLat = Number(request.pickLat);
+  const pickLng = Number(request.pickLng);
+  return new PolylineEvent({
+    pickLat: Number.isFinite(pickLat) ? pickLat : 0,
+    pickLng: Number.isFinite(pickLng) ? pickLng : 0,
+    dropLat: last.latitude,
+    dropLng: last.longitude,
+    stopList: rows.length >= 2 ? [...rows] : [],
+    pickAddress: request.pickAddress,
+    dropAddress: last.address,
+    isEditStop: true,
+  });
 }

@@ -1374,6 +1374,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
     await this.readRecentPlacesInto();
     await this.loadBookingFor();
+    if (initial !== undefined && (initial.latitude !== 0 || initial.longitude !== 0)) {
+      // The given point is where the map opens, with its address, as a located one would be.
+      this.centreMap(args.mapType, false);
+      this.add(new UpdateLocationEvent(initial, true, args.mapType));
+    }
     emit(new HomeLoadingStopState());
   }
 

@@ -605,4 +605,33 @@ describe('route points', () => {
       expect(bloc.currentAddress).toMatch(/^Express Avenue Mall/);
     });
   });
+
+  it('a confirm-location page opened at a point starts the map there with its address', async () => {
+    const { bloc } = holder('open_street_map');
+    const moveCamera = vi.fn();
+    bloc.mapController = {
+      moveCamera,
+      fitBounds: vi.fn(),
+      camera: () => ({ centre: { lat: 0, lng: 0 }, zoom: 16 }),
+      visibleRegion: () => ({ south: 0, west: 0, north: 0, east: 0 }),
+    };
+    bloc.add(
+      new ConfirmLocationPageInitEvent(
+        new ConfirmLocationPageArguments({
+          userData: user(),
+          isPickup: false,
+          isFromBooking: true,
+          isOutstationRide: false,
+          initialLatLng: { latitude: 13.05, longitude: 80.2824 },
+          transportType: 'taxi',
+          mapType: 'open_street_map',
+          serviceIndex: 0,
+        }),
+      ),
+    );
+    await until(() => {
+      expect(bloc.currentAddress).toMatch(/^Marina Beach/);
+    });
+    expect(moveCamera).toHaveBeenCalledWith({ lat: 13.05, lng: 80.2824 }, 15, { animate: false });
+  });
 });

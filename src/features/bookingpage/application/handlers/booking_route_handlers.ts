@@ -19,7 +19,15 @@ import { notify, usecase } from './handler_support';
 
 export const LOCATION_PERMISSION_TEXT = 'allow location permission to get your current location';
 
+declare module '../booking_bloc' {
+  interface BookingBloc {
+    /** Route requests still unanswered; what is sent with the route waits for them. */
+    routeRequestsRunning: number;
+  }
+}
+
 export function registerRouteHandlers(bloc: BookingBloc, on: BookingOn): void {
+  bloc.routeRequestsRunning = 0;
   on(PolylineEvent, (e, emit) => getPolyline(bloc, e, emit));
   on(BookingLocateMeEvent, (e) => locateMe(bloc, e));
   on(AddMarkersEvent, (e, emit) => {
@@ -70,14 +78,21 @@ async function getPolyline(bloc: BookingBloc, e: PolylineEvent, emit: Emitter<Bo
     bloc.etaLoaded = false;
     emit(new BookingUpdateState());
   }
-  const result = await usecase().getPolyline({
-    isOpenStreetMap: bloc.mapType === 'open_street_map',
-    routePoints: v.stopList,
-    pickLat: v.pickLat,
-    pickLng: v.pickLng,
-    dropLat: v.dropLat,
-    dropLng: v.dropLng,
-  });
+  bloc.routeRequestsRunning += 1;
+  let result;
+  try {
+    result = await usecase().getPolyline({
+      isOpenStreetMap: bloc.mapType === 'open_street_map',
+      routePoints: v.stopList,
+      pickLat: v.pickLat,
+      pickLng: v.pickLng,
+      dropLat: v.dropLat,
+      dropLng: v.dropLng,
+    });
+  } finally {
+    // Down before the state below, so the screens rebuild with it.
+    bloc.routeRequestsRunning -= 1;
+  }
   if (!result.ok) {
     debugLog(`Route line failed: ${result.failure.message ?? ''}`);
     const message = result.failure.message ?? '';
@@ -124,6 +139,8 @@ async function getPolyline(bloc: BookingBloc, e: PolylineEvent, emit: Emitter<Bo
       ? { id: PICK_MARKER, kind: 'driver', position: pick, vehicleIcon: v.driverIcon }
       : { id: PICK_MARKER, kind: 'pickup', position: pick },
   );
+  // The entries of the edit-stops page changed: pins of entries no longer there must go.
+  if (v.isEditStop === true) bloc.markers = bloc.markers.filter((m) => !m.id.startsWith(DROP_MARKER));
   if (v.stopList.length > 0) {
     v.stopList.forEach((s, i) => {
       bloc.setMarker({

@@ -6,7 +6,7 @@ import type { Emitter } from '../../../../platform/bloc/bloc';
 import { TextController } from '../../../auth';
 import { AddressModel, OnTripRequestData } from '../../../home';
 import type { BookingBloc, BookingOn } from '../booking_bloc';
-import { PolylineEvent, UpdateEvent } from '../booking_event';
+import { UpdateEvent } from '../booking_event';
 import { DROP_MARKER, PICK_MARKER } from '../booking_markers';
 import { BookingUpdateState, type BookingState } from '../booking_state';
 import {
@@ -24,7 +24,12 @@ import {
 } from '../booking_stops_events';
 import { preserveCompletedStops, restoreCompletedStops, saveCompletedStops } from '../completed_stops';
 import { mapPoint } from '../route_line';
-import { reorderAroundCompleted, requestAddressRows, requestDistanceMetres } from '../stop_rows';
+import {
+  reorderAroundCompleted,
+  requestAddressRows,
+  requestDistanceMetres,
+  stopsRouteEvent,
+} from '../stop_rows';
 import { coordinate, isLogout, logout, notify, usecase } from './handler_support';
 
 declare module '../booking_bloc' {
@@ -74,6 +79,9 @@ export function registerStopsHandlers(bloc: BookingBloc, on: BookingOn): void {
       const [field] = fields.splice(e.oldIndex, 1);
       if (field !== undefined) fields.splice(moved.newIndex, 0, field);
       bloc.stopControllers = fields;
+      // The route, distance and time sent on Continue follow the order shown.
+      const route = stopsRouteEvent(bloc.requestData, bloc.stopAddressList);
+      if (route !== undefined) bloc.add(route);
     }
     bloc.add(new UpdateEvent());
   });
@@ -127,21 +135,8 @@ function editStop(bloc: BookingBloc, e: BookingAddOrEditStopAddressEvent): void 
   bloc.stopAddressList = rows;
   const field = bloc.stopControllers[e.index];
   if (field !== undefined) field.text = e.address.address;
-  const request = bloc.requestData;
-  const last = rows[rows.length - 1];
-  if (request === undefined || last === undefined) return;
-  bloc.add(
-    new PolylineEvent({
-      pickLat: coordinate(request.pickLat) ?? 0,
-      pickLng: coordinate(request.pickLng) ?? 0,
-      dropLat: last.latitude,
-      dropLng: last.longitude,
-      stopList: rows.length >= 2 ? rows : [],
-      pickAddress: request.pickAddress,
-      dropAddress: last.address,
-      isEditStop: true,
-    }),
-  );
+  const route = stopsRouteEvent(bloc.requestData, rows);
+  if (route !== undefined) bloc.add(route);
 }
 
 async function changeDestination(

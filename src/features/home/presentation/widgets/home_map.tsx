@@ -66,7 +66,7 @@ export function HomeMap({ bloc, zoom, minZoom, markers, className, onReady, ...g
       kind="google_map"
       apiKey={settings.googleMapsKey}
       dark={dark}
-      imagery={bloc.googleMapType}
+      layer={bloc.googleMapType}
       {...common}
     />
   ) : (

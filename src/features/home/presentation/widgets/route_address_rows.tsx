@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { DestinationPageArguments } from '../../../../common/app_arguments';
 import { DROP_RED, PICKUP_GREEN } from '../../../../common/pickup_icon';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { HomeBloc } from '../../application/home_bloc';
 import { ReorderEvent, SearchPlacesEvent } from '../../application/home_event';
+import { dropIndex, useReorderHandle } from './reorder_handle';
 import { RouteIcon } from './route_icons';
 import { clearRow, emptyRowIfCleared, setRowText, setTarget } from './route_writes';
 import styles from './route_planning.module.css';
@@ -11,14 +12,7 @@ import styles from './route_planning.module.css';
 export const rowLabel = (i: number, count: number): string =>
   i === 0 ? 'PICKUP' : i === count - 1 ? 'DESTINATION' : `STOP ${String(i)}`;
 
-/**
- * The drop target of a drag of `rows` rows from `from`, as list drag-and-drop reports it: the
- * index counts the dragged row as still in its old place.
- */
-export function dropIndex(from: number, rows: number, count: number): number {
-  const to = Math.max(0, Math.min(count - 1, from + rows));
-  return to > from ? to + 1 : to;
-}
+export { dropIndex } from './reorder_handle';
 
 /** How long a finger rests on a row before the row lifts to be moved. */
 export const LONG_PRESS_MS = 500;
@@ -44,7 +38,6 @@ interface RowsProps {
 export function RouteAddressRows({ bloc, args, redraw }: RowsProps): ReactNode {
   const texts = useAppLocalizations();
   const count = bloc.addressList.length;
-  const drag = useRef<{ index: number; startY: number; rowHeight: number } | undefined>(undefined);
   const press = useRef<LongPress | undefined>(undefined);
   const list = useRef<HTMLOListElement>(null);
   const [lifted, setLifted] = useState<{ index: number; dy: number } | undefined>(undefined);
@@ -77,30 +70,9 @@ export function RouteAddressRows({ bloc, args, redraw }: RowsProps): ReactNode {
     clearRow(bloc, i);
   };
 
-  const onHandleKey = (i: number, e: KeyboardEvent): void => {
-    if (e.key === 'ArrowUp' && i > 0) {
-      e.preventDefault();
-      bloc.add(new ReorderEvent(i, i - 1));
-    } else if (e.key === 'ArrowDown' && i < count - 1) {
-      e.preventDefault();
-      bloc.add(new ReorderEvent(i, i + 2));
-    }
-  };
-
-  const onHandleDown = (i: number, e: PointerEvent<HTMLButtonElement>): void => {
-    const row = e.currentTarget.closest('li');
-    drag.current = { index: i, startY: e.clientY, rowHeight: row?.getBoundingClientRect().height ?? 64 };
-    e.currentTarget.setPointerCapture(e.pointerId);
-  };
-
-  const onHandleUp = (e: PointerEvent<HTMLButtonElement>): void => {
-    const d = drag.current;
-    drag.current = undefined;
-    if (d === undefined) return;
-    const rows = Math.round((e.clientY - d.startY) / d.rowHeight);
-    if (rows === 0) return;
-    bloc.add(new ReorderEvent(d.index, dropIndex(d.index, rows, count)));
-  };
+  const handle = useReorderHandle(count, (from, to) => {
+    bloc.add(new ReorderEvent(from, to));
+  });
 
   const endPress = (): LongPress | undefined => {
     const p = press.current;
@@ -257,18 +229,8 @@ export function RouteAddressRows({ bloc, args, redraw }: RowsProps): ReactNode {
                 type="button"
                 className={styles.handle}
                 aria-label={label}
-                aria-keyshortcuts="ArrowUp ArrowDown"
                 data-testid="destination.row.handle"
-                onKeyDown={(e) => {
-                  onHandleKey(i, e);
-                }}
-                onPointerDown={(e) => {
-                  onHandleDown(i, e);
-                }}
-                onPointerUp={onHandleUp}
-                onPointerCancel={() => {
-                  drag.current = undefined;
-                }}
+                {...handle(i)}
               >
                 <RouteIcon name="drag" size={20} />
               </button>

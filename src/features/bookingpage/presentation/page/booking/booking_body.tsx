@@ -9,6 +9,7 @@ import { MapTypeControl } from './map_type_control';
 import { maxSearchSecondsOf, sheetFloor, snapFraction, SHEET_CEILING } from './booking_texts';
 import { RidePreview } from './ride_preview';
 import { WaitingForDriverConfirmation } from './waiting_for_driver/waiting_for_driver';
+import { openEditStops } from '../edit_stops/open_edit_stops';
 import { setDetailsView, setSheetFraction } from './bloc_writes';
 import styles from './booking.module.css';
 
@@ -93,6 +94,14 @@ function PhaseSheet({ bloc, args }: BodyProps): ReactNode {
     return (
       <div className={styles.phaseSheet} style={{ height: '56%' }} data-testid="booking.on_trip_sheet">
         <p className={styles.placeholderText}>{bloc.requestData?.requestNumber ?? ''}</p>
+        <p className={styles.placeholderText}>{bloc.stopAddressList.map((s) => s.address).join(' · ')}</p>
+        <button
+          type="button"
+          data-testid="booking.edit_stops"
+          onClick={() => void openEditStops(navigator, bloc, args)}
+        >
+          {t.edit}
+        </button>
       </div>
     );
   }

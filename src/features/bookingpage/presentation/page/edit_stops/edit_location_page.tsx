@@ -1,0 +1,246 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  ConfirmLocationPageArguments,
+  type EditLocationPageArguments,
+} from '../../../../../common/app_arguments';
+import { type AppNavigator, useAppNavigator } from '../../../../../common/app_navigator';
+import { Notifier } from '../../../../../core/services/notifier';
+import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
+import { CustomLoader } from '../../../../../core/utils/custom_loader';
+import { serviceLocator } from '../../../../../di/locator';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useRouteEntry } from '../../../../../platform/navigation';
+import { AddressModel } from '../../../../home';
+import { BookingBloc } from '../../../application/booking_bloc';
+import { BookingLocateMeEvent, GetDirectionEvent, UpdateEvent } from '../../../application/booking_event';
+import type { BookingState } from '../../../application/booking_state';
+import {
+  AddStopEvent,
+  BookingAddOrEditStopAddressEvent,
+  EditLocationPageInitEvent,
+  ReorderEvent,
+} from '../../../application/booking_stops_events';
+import { clampLatitude, wrapLongitude } from '../../../application/route_line';
+import { EditLocation } from '../../../domain/models/small_models';
+import { BookingSelectContacts } from '../../widgets/booking_for_sheets';
+import { BookingMap } from '../booking/booking_map';
+import { DeliveryInstructions } from './delivery_instructions';
+import { EditStopsIcon } from './edit_stops_icons';
+import { EditStopsList } from './edit_stops_list';
+import { editEntry, firstUnsetEntry, removeEntry, sendEntries, setMyself } from './edit_stops_writes';
+import styles from './edit_stops.module.css';
+
+const clearAll = (): boolean => false;
+const MAX_ENTRIES = 3;
+const DELIVERY_SHEET = 'delivery_instructions';
+
+/** "/editLocationPage": the stops and destination of a running trip, changed on a holder of its own. */
+export function EditLocationPage({ args }: { readonly args: EditLocationPageArguments }): ReactNode {
+  const navigator = useAppNavigator();
+  const entry = useRouteEntry();
+  const t = useAppLocalizations();
+  const bloc = useOwnedBloc(
+    () => serviceLocator(BookingBloc),
+    (b) => {
+      b.add(new GetDirectionEvent());
+      b.add(new EditLocationPageInitEvent(args));
+    },
+  );
+  useBlocState(bloc);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const close = (result?: EditLocation): void => {
+    if (entry !== null) navigator.removeEntry(entry.id, result);
+  };
+
+  useBlocListener(bloc, (state: BookingState) => {
+    answerState(state, { bloc, args, navigator, close, isShown: () => shown.current });
+  });
+
+  const rows = bloc.stopAddressList;
+  const continueSmall = bloc.languageCode === 'fr';
+  return (
+    <main
+      className={styles.page}
+      dir={bloc.languageDirection === 'rtl' ? 'rtl' : 'ltr'}
+      data-testid="edit_stops.page"
+    >
+      <CustomAppBar
+        title={t.edit}
+        showBottomBorder
+        testId="edit_stops.app_bar"
+        onBackTap={() => {
+          close();
+        }}
+      />
+      <div className={styles.mapArea}>
+        <BookingMap bloc={bloc} />
+        <button
+          type="button"
+          className={styles.locate}
+          aria-label="Use current location"
+          data-testid="edit_stops.locate"
+          onClick={() => {
+            bloc.add(new BookingLocateMeEvent(args.mapType, bloc.mapController));
+          }}
+        >
+          <EditStopsIcon name="locate" size={22} />
+        </button>
+      </div>
+      <section className={styles.panel} data-testid="edit_stops.panel">
+        <div className={styles.panelHeader}>
+          <h2 className={styles.panelTitle}>{t.destinationAddress}</h2>
+          {rows.length < MAX_ENTRIES ? (
+            <button
+              type="button"
+              className={styles.addStop}
+              data-testid="edit_stops.add_stop"
+              onClick={() => {
+                bloc.add(new AddStopEvent());
+              }}
+            >
+              <EditStopsIcon name="plus" size={18} />
+              {t.addStop}
+            </button>
+          ) : null}
+        </div>
+        {rows.length > 0 ? (
+          <EditStopsList
+            rows={rows}
+            texts={bloc.stopControllers.map((c) => c.text)}
+            onEdit={(i) => {
+              editEntry(bloc, i);
+            }}
+            onRemove={(i) => {
+              removeEntry(bloc, i);
+            }}
+            onReorder={(from, to) => {
+              bloc.add(new ReorderEvent(from, to));
+            }}
+          />
+        ) : null}
+        <button
+          type="button"
+          className={continueSmall ? `${styles.primaryButton} ${styles.small}` : styles.primaryButton}
+          // The route of the order shown is still being asked; Continue sends it once it is here.
+          disabled={bloc.routeRequestsRunning > 0}
+          data-testid="edit_stops.continue"
+          onClick={() => {
+            if (firstUnsetEntry(bloc.stopAddressList) !== undefined) {
+              serviceLocator(Notifier).show(t.addStopAddress);
+              return;
+            }
+            sendEntries(bloc);
+          }}
+        >
+          {t.continueN}
+        </button>
+      </section>
+    </main>
+  );
+}
+
+interface PageParts {
+  readonly bloc: BookingBloc;
+  readonly args: EditLocationPageArguments;
+  readonly navigator: AppNavigator;
+  readonly close: (result?: EditLocation) => void;
+  readonly isShown: () => boolean;
+}
+
+function answerState(state: BookingState, parts: PageParts): void {
+  const { bloc, navigator } = parts;
+  switch (state.kind) {
+    case 'EditLocationDoneState': {
+      const done = state as unknown as {
+        requestData: EditLocation['requestData'];
+        stopList: EditLocation['stopAddressList'];
+      };
+      parts.close(new EditLocation(done.requestData, done.stopList));
+      return;
+    }
+    case 'SelectFromMapState':
+      void choosePlace(parts);
+      return;
+    case 'SelectContactDetailsState':
+      setMyself(bloc, false);
+      void navigator
+        .showModalBottomSheet({
+          label: 'edit_stops_contacts',
+          isScrollControlled: true,
+          builder: () => <BookingSelectContacts bloc={bloc} />,
+        })
+        // The chosen contact is written into the contact sheet's fields: show it there.
+        .then(() => {
+          bloc.add(new UpdateEvent());
+        });
+      return;
+    case 'LogoutState':
+      void navigator.pushNamedAndRemoveUntil('/loginPage', clearAll);
+      return;
+    case 'BookingLoadingStartState':
+    case 'BookingInitialState':
+      void CustomLoader.loader();
+      return;
+    case 'BookingLoadingStopState':
+      CustomLoader.dismiss();
+      return;
+    default:
+      return;
+  }
+}
+
+/** The map page picks the place of the entry being edited; a delivery asks for its contact first. */
+async function choosePlace({ bloc, args, navigator, isShown }: PageParts): Promise<void> {
+  const request = args.requestData;
+  const current = bloc.stopAddressList[bloc.editStopIndex];
+  const at = current ?? { latitude: 0, longitude: 0 };
+  const chosen = await navigator.pushNamed(
+    '/confirmLocationPage',
+    new ConfirmLocationPageArguments({
+      userData: args.userData,
+      isPickup: false,
+      isFromBooking: true,
+      isOutstationRide: request.isOutStation === '1',
+      initialLatLng: { latitude: clampLatitude(at.latitude), longitude: wrapLongitude(at.longitude) },
+      transportType: request.transportType,
+      mapType: args.mapType,
+      serviceIndex: args.serviceIndex,
+    }),
+  );
+  if (!(chosen instanceof AddressModel) || !isShown()) return;
+  if (request.transportType === 'delivery') {
+    const sender = request.parcelType === 'Receive Parcel';
+    void navigator.showModalBottomSheet({
+      label: DELIVERY_SHEET,
+      isDismissible: true,
+      enableDrag: false,
+      isScrollControlled: true,
+      builder: () => (
+        <DeliveryInstructions
+          bloc={bloc}
+          address={chosen}
+          userName={args.userData.name}
+          userMobile={args.userData.mobile}
+          isSenderDetails={sender}
+          onClose={() => {
+            const sheet = [...navigator.stack]
+              .reverse()
+              .find((e) => e.kind === 'sheet' && e.name === DELIVERY_SHEET);
+            if (sheet !== undefined) navigator.removeEntry(sheet.id, '');
+          }}
+        />
+      ),
+    });
+    return;
+  }
+  bloc.add(new BookingAddOrEditStopAddressEvent(bloc.editStopIndex, chosen));
+  (document.activeElement as HTMLElement | null)?.blur();
+}
