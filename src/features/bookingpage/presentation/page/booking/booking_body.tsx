@@ -8,6 +8,7 @@ import { BookingMap } from './booking_map';
 import { maxSearchSecondsOf, sheetFloor, snapFraction, SHEET_CEILING } from './booking_texts';
 import { RidePreview } from './ride_preview';
 import { WaitingForDriverConfirmation } from './waiting_for_driver/waiting_for_driver';
+import { BiddingWaitingForDriverConfirmation } from './bids/bids_sheet';
 import { setDetailsView, setSheetFraction } from './bloc_writes';
 import styles from './booking.module.css';
 
@@ -73,7 +74,11 @@ function PhaseSheet({ bloc, args }: BodyProps): ReactNode {
   if (bloc.isBiddingSearch) {
     return (
       <div className={styles.phaseSheet} style={{ height: '60%' }} data-testid="booking.bids_sheet">
-        <p className={styles.placeholderText}>{t.rideDetails}</p>
+        <BiddingWaitingForDriverConfirmation
+          bloc={bloc}
+          maxSearchSeconds={maxSearchSecondsOf(bloc.userData ?? args.userData)}
+          isOutstation={bloc.isOutstationRide}
+        />
       </div>
     );
   }

@@ -19,6 +19,7 @@ import {
 import type { BookingState } from '../../../application/booking_state';
 import { clampLatitude, wrapLongitude } from '../../../application/route_line';
 import { openBookingContactList, openBookingTypeSheet } from '../../widgets/booking_for_sheets';
+import { openBidOfferSheet } from '../../widgets/bid_offer_sheet';
 import { BookingBody } from './booking_body';
 import { BookingBottom } from './bottom/booking_bottom';
 import { DistanceTooLongSheet } from './distance_too_long_sheet';
@@ -193,6 +194,10 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
       );
       return;
     }
+    case 'ShowBiddingState':
+      CustomLoader.dismiss();
+      void openBidOfferSheet(navigator, bloc, args);
+      return;
     case 'SelectBookingTypeState':
       void openBookingTypeSheet(navigator, bloc);
       return;
