@@ -252,6 +252,13 @@ describe('rental packages', () => {
     expect(h.states.at(-1)).toBe('BookingUpdateState');
   });
 
+  it('a failed package list toasts and ends the loading with a rebuild', async () => {
+    const h = await rentalHolder(failWith('Packages are resting.', 500));
+    expect(fakes.notifier.shown).toEqual(['Packages are resting.']);
+    expect(h.bloc.isEtaLoading).toBe(false);
+    expect(h.states.at(-1)).toBe('BookingUpdateState');
+  });
+
   it('confirming a package lists its vehicle types and chooses the discounted fare of the first', async () => {
     const h = await rentalHolder(
       rentalAnswer({

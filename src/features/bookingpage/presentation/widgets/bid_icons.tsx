@@ -35,7 +35,7 @@ export function BidIcon({
       strokeWidth="1.8"
       strokeLinecap="round"
       strokeLinejoin="round"
-      style={{ flex: 'none', verticalAlign: 'middle' }}
+      style={{ display: 'inline-block', flex: 'none', verticalAlign: 'middle' }}
     >
       <path d={PATHS[name]} />
     </svg>
