@@ -16,3 +16,4 @@ export * from './wallet_pages';
 export * from './account_pages';
 export * from './bid_pages';
 export * from './rental_pages';
+export * from './parcel_pages';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failWith, type Result } from '../../../core/network/result';
+import type { RentalPackagesModel } from '../domain/models/rental_packages_model';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
 import {
   bookingFakes,
@@ -224,7 +225,7 @@ describe('the fare answer', () => {
 });
 
 describe('rental packages', () => {
-  const rentalHolder = async (answer = rentalAnswer()) => {
+  const rentalHolder = async (answer: Result<RentalPackagesModel> = rentalAnswer()) => {
     fakes.booking.rentalEtaRequest.mockResolvedValue(answer);
     const h = makeHolder(new MemoryLiveChannel());
     h.bloc.isRentalRide = true;

@@ -7,6 +7,7 @@ import { BookingNavigatorPopEvent } from '../../../application/booking_event';
 import { BookingMap } from './booking_map';
 import { maxSearchSecondsOf, sheetFloor, snapFraction, SHEET_CEILING } from './booking_texts';
 import { RidePreview } from './ride_preview';
+import { DeliveryBookingWidget } from '../../widgets/parcel_details';
 import { WaitingForDriverConfirmation } from './waiting_for_driver/waiting_for_driver';
 import { BiddingWaitingForDriverConfirmation } from './bids/bids_sheet';
 import { setDetailsView, setSheetFraction } from './bloc_writes';
@@ -138,6 +139,7 @@ function VehicleSheet({ bloc, args }: BodyProps): ReactNode {
   const fraction =
     drops === 1 ? bloc.sheetSizeOneDrop : drops === 2 ? bloc.sheetSizeTwoDrops : bloc.sheetSizeMoreDrops;
   const drag = useRef<{ y: number; height: number } | undefined>(undefined);
+  const detailsVehicle = bloc.shownEtaList[bloc.selectedVehicleIndex];
   const write = (value: number) => {
     setSheetFraction(bloc, drops, value);
   };
@@ -179,7 +181,11 @@ function VehicleSheet({ bloc, args }: BodyProps): ReactNode {
         <span className={styles.handle} />
       </div>
       <div className={styles.sheetScroll}>
-        <RidePreview bloc={bloc} args={args} />
+        {bloc.showDetailsView && detailsVehicle !== undefined ? (
+          <DeliveryBookingWidget bloc={bloc} vehicle={detailsVehicle} args={args} />
+        ) : (
+          <RidePreview bloc={bloc} args={args} />
+        )}
       </div>
     </div>
   );
