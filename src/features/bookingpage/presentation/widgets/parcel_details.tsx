@@ -279,7 +279,7 @@ function PaymentIcon({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
     );
   }
   const card = bloc.isCardSelected || bloc.paymentMethod === 'card';
-  return <BidIcon name={card ? 'card' : 'tag'} size={18} />;
+  return <BidIcon name={card ? 'card' : 'wallet'} size={18} />;
 }
 
 function RouteRow(props: {
