@@ -32,7 +32,7 @@ export function SelectGoodsType({ bloc }: { readonly bloc: BookingBloc }): React
   const qty = bloc.goodsQuantityMode === 'Qty';
   const confirm = () => {
     // The count is asked only where its row is shown; a bike carries loose goods.
-    if (withQuantity && qty && bloc.goodsQuantityController.text.trim() === '') {
+    if (withQuantity && bloc.goodsQuantityMode === 'Qty' && bloc.goodsQuantityController.text.trim() === '') {
       serviceLocator(Notifier).show(t.pleaseEnterQuantity);
       return;
     }
