@@ -39,7 +39,7 @@ async function openOffers(
     },
     { requestId, pickLat: pickup.lat, pickLng: pickup.lng },
   );
-  await expect(page.getByText('Offered Ride')).toBeVisible();
+  await expect(page.getByText('Offered Ride', { exact: true })).toBeVisible();
   return requestId;
 }
 
@@ -81,7 +81,7 @@ test.describe('the outstation offers', () => {
     expect(await double.requests({ path: 'api/v1/request/respond-for-bid' })).toEqual([]);
 
     await cards.first().getByRole('button', { name: 'Accept' }).click();
-    await expect(page.getByText('Offered Ride')).toBeHidden();
+    await expect(page.getByText('Offered Ride', { exact: true })).toBeHidden();
     const [accepted] = await double.requests({ method: 'POST', path: 'api/v1/request/respond-for-bid' });
     const fields = accepted?.form ?? (accepted?.json as Record<string, unknown>);
     expect(fields).toMatchObject({
@@ -109,7 +109,7 @@ test.describe('the outstation offers', () => {
     await expect(page.getByTestId('snack_bar')).toBeVisible();
     await expect(page.getByTestId('offer-card')).toHaveCount(1);
     await page.getByRole('button', { name: 'Cancel Ride' }).click();
-    await expect(page.getByText('Offered Ride')).toBeHidden();
+    await expect(page.getByText('Offered Ride', { exact: true })).toBeHidden();
     const [cancel] = await double.requests({ method: 'POST', path: 'api/v1/request/cancel' });
     expect(cancel).toBeDefined();
   });

@@ -13,6 +13,14 @@ export interface BookingOpenOptions {
   readonly isOutstationRide?: boolean;
   /** The passenger's map kind; the double's default otherwise. */
   readonly mapType?: 'google_map' | 'open_street_map';
+  /** "taxi" unless given; a rental has no drop. */
+  readonly transportType?: string;
+  readonly isRentalRide?: boolean;
+  readonly isBiddingRide?: boolean;
+  /** The page title, such as "Send Parcel". */
+  readonly title?: string;
+  /** More fields of the passenger's record, such as the bid step. */
+  readonly passengerFields?: Record<string, unknown>;
 }
 
 /** What the booking tests use of the e2e build's hooks (`src/app/test_hooks.ts`). */
@@ -95,6 +103,7 @@ export class BookingPages {
       maximum_time_for_find_drivers_for_regular_ride: '15',
       contact_booking_number: ADMIN_NUMBER,
       ...(options.mapType !== undefined ? { map_type: options.mapType } : {}),
+      ...options.passengerFields,
       ...(options.walletBalance !== undefined
         ? {
             wallet: {
@@ -129,7 +138,7 @@ export class BookingPages {
   /** Pushes "/booking" for the route from PICKUP to DROP with the passenger's own details. */
   async push(options: BookingOpenOptions = {}): Promise<void> {
     await this.page.evaluate(
-      async ({ pick, drop, outstation }) => {
+      async ({ pick, drop, outstation, trip }) => {
         const hooks = (window as unknown as { __zelvoran?: BookingHooks }).__zelvoran;
         if (hooks === undefined) throw new Error('no test hooks');
         const token = await hooks.AppSharedPreference.getToken();
@@ -154,26 +163,37 @@ export class BookingPages {
           dropLat: String(drop.lat),
           dropLng: String(drop.lng),
           pickupAddressList: [point(pick, '0', true)],
-          stopAddressList: [point(drop, '1', false)],
+          stopAddressList: trip.isRentalRide ? [] : [point(drop, '1', false)],
           userData,
-          transportType: 'taxi',
+          transportType: trip.transportType,
+          ...(trip.title !== undefined ? { title: trip.title } : {}),
           polyLine: '',
           distance: '',
           duration: '',
           mapType: userData.mapType,
           isOutstationRide: outstation,
-          isRentalRide: false,
+          isRentalRide: trip.isRentalRide,
           isWithoutDestinationRide: false,
           isMyself: true,
           contactName: '',
           contactNumber: '',
-          isBiddingRide: false,
+          isBiddingRide: trip.isBiddingRide,
           isSharedRide: false,
           serviceIndex: 0,
         });
         void hooks.navigator()?.pushNamed('/booking', args);
       },
-      { pick: PICKUP, drop: DROP, outstation: options.isOutstationRide ?? false },
+      {
+        pick: PICKUP,
+        drop: DROP,
+        outstation: options.isOutstationRide ?? false,
+        trip: {
+          transportType: options.transportType ?? 'taxi',
+          isRentalRide: options.isRentalRide ?? false,
+          isBiddingRide: options.isBiddingRide ?? false,
+          title: options.title,
+        },
+      },
     );
     await this.bookingPage.waitFor();
   }

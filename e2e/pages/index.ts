@@ -15,3 +15,6 @@ export * from './favourite_pages';
 export * from './wallet_pages';
 export * from './account_pages';
 export * from './edit_stops_pages';
+export * from './bid_pages';
+export * from './rental_pages';
+export * from './parcel_pages';

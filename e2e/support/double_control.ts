@@ -237,6 +237,19 @@ export class DoubleControl {
   }
 
   /** Delays every document upload's answer by `ms` until the next seed. */
+  /** Fixes every fare (and its bid band) or changes the rental packages, until the next seed. */
+  async bookingOptions(options: {
+    fare?: {
+      total: number;
+      min_amount?: number;
+      bidding_low_percentage?: string;
+      bidding_high_percentage?: string;
+    } | null;
+    rentalPackages?: 'all' | 'no-types' | 'none';
+  }): Promise<void> {
+    await this.call('POST', 'booking-options', options);
+  }
+
   async delayDocumentUploads(ms: number): Promise<void> {
     await this.call('POST', 'document-upload-delay', { ms });
   }

@@ -11,6 +11,13 @@ import {
 import { autopilotOf } from '../autopilot';
 import { cancelScheduledTrip } from './history';
 import { appliedPromo } from './account_promo';
+import {
+  BID_HIGH_PERCENTAGE,
+  BID_LOW_PERCENTAGE,
+  bidTermsOf,
+  packagesAsSet,
+  withFixedFare,
+} from './booking_options';
 import type { DoubleContext, PassengerRecord } from '../context';
 import { distanceMetres } from '../geo';
 import {
@@ -165,8 +172,8 @@ function etaEntry(
     unit_in_words_without_lang: 'Km',
     unit_in_words: 'KM',
     airport_surge_fee: 0,
-    bidding_low_percentage: '10.0',
-    bidding_high_percentage: '25.0',
+    bidding_low_percentage: BID_LOW_PERCENTAGE,
+    bidding_high_percentage: BID_HIGH_PERCENTAGE,
     free_waiting_time_in_mins_after_trip_start: 3,
     free_waiting_time_in_mins_before_trip_start: 5,
     waiting_charge: 2,
@@ -200,7 +207,7 @@ function eta(req: DoubleRequest): unknown {
   return {
     success: true,
     message: 'eta_calculated',
-    data: types.map((t) => etaEntry(req, t, metres, minutes, promo)),
+    data: types.map((t) => withFixedFare(req.ctx, etaEntry(req, t, metres, minutes, promo))),
     saved_cards: [SAVED_CARD],
     enabled_dispatch_type: { ondemand: true, bidding: true, shared: true },
   };
@@ -336,7 +343,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/request/eta', eta);
-  router.post('api/v1/request/list-packages', rentalPackages);
+  router.post('api/v1/request/list-packages', (req) => packagesAsSet(req.ctx, rentalPackages(req)));
 
   const create = (req: DoubleRequest): unknown => {
     const user = requireUser(req);
@@ -372,6 +379,7 @@ export function register(router: Router, ctx: DoubleContext): void {
       isBidRide: bid,
       ...(fare !== undefined ? { fare } : {}),
     });
+    if (bid) Object.assign(request, bidTermsOf(req.ctx, numberField(req, 'request_eta_amount')));
     request.transport_type = trimmedField(req, 'transport_type') || 'taxi';
     request.is_later = trimmedField(req, 'is_later') === '1';
     if (request.is_later === true) request.trip_start_time = trimmedField(req, 'trip_start_time');

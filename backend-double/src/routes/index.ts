@@ -8,6 +8,7 @@ import { register as accountSession } from './account_session';
 import { register as accountWallet } from './account_wallet';
 import { register as auth } from './auth';
 import { register as booking } from './booking';
+import { register as bookingOptions } from './booking_options';
 import { register as control } from './control';
 import { register as documents } from './documents';
 import { register as health } from './health';
@@ -38,6 +39,7 @@ export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = 
   history,
   home,
   booking,
+  bookingOptions,
   documents,
   accountSession,
   accountContent,

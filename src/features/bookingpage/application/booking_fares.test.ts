@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failWith, type Result } from '../../../core/network/result';
+import type { RentalPackagesModel } from '../domain/models/rental_packages_model';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
 import {
   bookingFakes,
@@ -233,7 +234,7 @@ describe('the fare answer', () => {
 });
 
 describe('rental packages', () => {
-  const rentalHolder = async (answer = rentalAnswer()) => {
+  const rentalHolder = async (answer: Result<RentalPackagesModel> = rentalAnswer()) => {
     fakes.booking.rentalEtaRequest.mockResolvedValue(answer);
     const h = makeHolder(new MemoryLiveChannel());
     h.bloc.isRentalRide = true;
@@ -258,6 +259,13 @@ describe('rental packages', () => {
     await settle();
     expect(h.bloc.promoErrorText).toBe('Invalid promo code');
     expect(fakes.notifier.shown).toEqual([]);
+    expect(h.states.at(-1)).toBe('BookingUpdateState');
+  });
+
+  it('a failed package list toasts and ends the loading with a rebuild', async () => {
+    const h = await rentalHolder(failWith('Packages are resting.', 500));
+    expect(fakes.notifier.shown).toEqual(['Packages are resting.']);
+    expect(h.bloc.isEtaLoading).toBe(false);
     expect(h.states.at(-1)).toBe('BookingUpdateState');
   });
 

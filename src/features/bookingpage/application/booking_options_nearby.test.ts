@@ -187,6 +187,21 @@ describe('promo codes and goods types', () => {
   });
 });
 
+describe('a failed goods-type load', () => {
+  it.each([
+    [failWith('Server error', 500), ['Server error']],
+    [failWith('logout', 401, 'logout'), []],
+  ])('toasts its text, except a sign-out', async (answer, toasts) => {
+    const h = makeHolder(new MemoryLiveChannel());
+    getGoodsTypes.mockResolvedValue(answer);
+    h.bloc.add(new GetGoodsTypeEvent());
+    await settle();
+    expect(fakes.notifier.shown).toEqual(toasts);
+    // The list stays empty, so the next tap asks again.
+    expect(h.bloc.goodsTypeList).toEqual([]);
+  });
+});
+
 describe('the sheet sizes', () => {
   it.each([
     [0.95, true],

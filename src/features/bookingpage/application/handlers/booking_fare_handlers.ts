@@ -154,8 +154,9 @@ async function bookingRentalEtaRequest(
     if (promo) {
       // The coupon sheet shows it under the code; no toast over the sheet.
       bloc.promoErrorText = message;
-      emit(new BookingUpdateState());
     } else notify(message);
+    // The loading ends either way: the chooser shows what the list holds.
+    emit(new BookingUpdateState());
     return;
   }
   bloc.rentalPackages = [...result.value.data];

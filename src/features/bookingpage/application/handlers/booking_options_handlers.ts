@@ -36,7 +36,8 @@ import {
   BookingUpdateState,
   type BookingState,
 } from '../booking_state';
-import { isLogout, logout, usecase } from './handler_support';
+import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
+import { isLogout, logout, notify, usecase } from './handler_support';
 
 declare module '../booking_bloc' {
   interface BookingBloc {
@@ -122,6 +123,8 @@ export function registerOptionsHandlers(bloc: BookingBloc, on: BookingOn): void 
     if (!result.ok) {
       debugLog(`Goods types failed: ${result.failure.message ?? ''}`);
       if (isLogout(result.failure)) await logout(emit);
+      // Without a word the row would look dead; the passenger may tap it again.
+      else notify(result.failure.message ?? SOMETHING_WENT_WRONG);
       return;
     }
     bloc.goodsTypeList = [...result.value.data];

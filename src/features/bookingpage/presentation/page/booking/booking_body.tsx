@@ -8,8 +8,10 @@ import { BookingMap } from './booking_map';
 import { MapTypeControl } from './map_type_control';
 import { maxSearchSecondsOf, sheetFloor, snapFraction, SHEET_CEILING } from './booking_texts';
 import { RidePreview } from './ride_preview';
+import { DeliveryBookingWidget } from '../../widgets/parcel_details';
 import { WaitingForDriverConfirmation } from './waiting_for_driver/waiting_for_driver';
 import { openEditStops } from '../edit_stops/open_edit_stops';
+import { BiddingWaitingForDriverConfirmation } from './bids/bids_sheet';
 import { setDetailsView, setSheetFraction } from './bloc_writes';
 import styles from './booking.module.css';
 
@@ -76,7 +78,11 @@ function PhaseSheet({ bloc, args }: BodyProps): ReactNode {
   if (bloc.isBiddingSearch) {
     return (
       <div className={styles.phaseSheet} style={{ height: '60%' }} data-testid="booking.bids_sheet">
-        <p className={styles.placeholderText}>{t.rideDetails}</p>
+        <BiddingWaitingForDriverConfirmation
+          bloc={bloc}
+          maxSearchSeconds={maxSearchSecondsOf(bloc.userData ?? args.userData)}
+          isOutstation={bloc.isOutstationRide}
+        />
       </div>
     );
   }
@@ -144,6 +150,7 @@ function VehicleSheet({ bloc, args }: BodyProps): ReactNode {
   const fraction =
     drops === 1 ? bloc.sheetSizeOneDrop : drops === 2 ? bloc.sheetSizeTwoDrops : bloc.sheetSizeMoreDrops;
   const drag = useRef<{ y: number; height: number } | undefined>(undefined);
+  const detailsVehicle = bloc.shownEtaList[bloc.selectedVehicleIndex];
   const write = (value: number) => {
     setSheetFraction(bloc, drops, value);
   };
@@ -185,7 +192,11 @@ function VehicleSheet({ bloc, args }: BodyProps): ReactNode {
         <span className={styles.handle} />
       </div>
       <div className={styles.sheetScroll}>
-        <RidePreview bloc={bloc} args={args} />
+        {bloc.showDetailsView && detailsVehicle !== undefined ? (
+          <DeliveryBookingWidget bloc={bloc} vehicle={detailsVehicle} args={args} />
+        ) : (
+          <RidePreview bloc={bloc} args={args} />
+        )}
       </div>
     </div>
   );

@@ -19,6 +19,9 @@ import {
 import type { BookingState } from '../../../application/booking_state';
 import { clampLatitude, wrapLongitude } from '../../../application/route_line';
 import { openBookingContactList, openBookingTypeSheet } from '../../widgets/booking_for_sheets';
+import { openBidOfferSheet } from '../../widgets/bid_offer_sheet';
+import { openRentalPackageSheet } from '../../widgets/rental_package_sheet';
+import { openGoodsTypeSheet } from '../../widgets/goods_type_sheet';
 import { BookingBody } from './booking_body';
 import { BookingBottom } from './bottom/booking_bottom';
 import { DistanceTooLongSheet } from './distance_too_long_sheet';
@@ -193,6 +196,19 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
       );
       return;
     }
+    case 'RentalPackageSelectState':
+      // The start's busy ring would stay behind the chooser.
+      CustomLoader.dismiss();
+      void openRentalPackageSheet(navigator, bloc, args);
+      return;
+    case 'SelectGoodsTypeState':
+      CustomLoader.dismiss();
+      void openGoodsTypeSheet(navigator, bloc);
+      return;
+    case 'ShowBiddingState':
+      CustomLoader.dismiss();
+      void openBidOfferSheet(navigator, bloc, args);
+      return;
     case 'SelectBookingTypeState':
       void openBookingTypeSheet(navigator, bloc);
       return;

@@ -8,6 +8,7 @@ import type { BookingBloc } from '../../../application/booking_bloc';
 import { PolylineEvent } from '../../../application/booking_event';
 import { clampLatitude, wrapLongitude } from '../../../application/route_line';
 import { EtaListView } from './eta_list_view';
+import { RentalEtaListView } from '../../widgets/rental_eta_list';
 import { replaceStop } from './bloc_writes';
 import styles from './booking.module.css';
 
@@ -109,6 +110,9 @@ export function RidePreview({ bloc, args }: PreviewProps): ReactNode {
         ))}
       </ol>
       {!bloc.isRentalRide && bloc.etaDetailsList.length > 0 ? <EtaListView bloc={bloc} args={args} /> : null}
+      {bloc.isRentalRide && bloc.rentalEtaList.length > 0 ? (
+        <RentalEtaListView bloc={bloc} args={args} />
+      ) : null}
     </div>
   );
 }

@@ -1,0 +1,269 @@
+import type { ReactNode } from 'react';
+import type { BookingPageArguments } from '../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import { useBlocState } from '../../../../platform/bloc';
+import {
+  BiddingCreateRequestEvent,
+  BiddingIncreaseOrDecreaseEvent,
+} from '../../application/booking_bidding_events';
+import type { BookingBloc } from '../../application/booking_bloc';
+import { createValues } from '../page/booking/bottom/booking_bottom';
+import {
+  bidBasisOf,
+  bidStep,
+  bidVehicle,
+  checkOfferedFare,
+  fareErrorText,
+  isDecreaseDisabled,
+  openingOffer,
+  stepLabel,
+  type BidBasis,
+} from './bid_rules';
+import { BidIcon } from './bid_icons';
+import { startBidFare, writeBidFare } from './bid_writes';
+import { useCloseOnce } from './sheet_close';
+import styles from './bid_sheets.module.css';
+
+type Navigator = ReturnType<typeof useAppNavigator>;
+
+/** The offer sheet opens at the estimate every time; the flag says whether it already stands at the top. */
+export function openBidOfferSheet(
+  navigator: Navigator,
+  bloc: BookingBloc,
+  args: BookingPageArguments,
+): Promise<unknown> {
+  const basis = bidBasisOf(bloc);
+  if (basis !== undefined) {
+    const opening = openingOffer(basis);
+    startBidFare(bloc, opening.text, opening.atUpper);
+  }
+  return navigator.showModalBottomSheet({
+    label: 'bid_offer',
+    isScrollControlled: true,
+    builder: () => <BiddingOfferingPriceWidget bloc={bloc} args={args} />,
+  });
+}
+
+/** Shows a fare outside the band: the message and the bound, and OK. */
+export function openFareErrorSheet(navigator: Navigator, text: string): Promise<unknown> {
+  return navigator.showModalBottomSheet({
+    label: 'bid_fare_error',
+    enableDrag: false,
+    builder: () => <FareErrorSheet text={text} />,
+  });
+}
+
+function FareErrorSheet({ text }: { readonly text: string }): ReactNode {
+  const t = useAppLocalizations();
+  const close = useCloseOnce();
+  return (
+    <div className={styles.errorSheet} data-testid="bid.error_sheet">
+      <p className={styles.errorText} data-testid="bid.error_text">
+        {text}
+      </p>
+      <button
+        type="button"
+        className={styles.okButton}
+        data-testid="bid.error_ok"
+        onClick={() => {
+          close();
+        }}
+      >
+        {t.okText}
+      </button>
+    </div>
+  );
+}
+
+/** The refused fare's message for a failed check; undefined when the fare passes. */
+export function fareCheckMessage(
+  field: string,
+  basis: BidBasis,
+  currency: string,
+  t: AppLocalizations,
+): string | undefined {
+  const check = checkOfferedFare(field, basis);
+  if (check.ok) return undefined;
+  return fareErrorText(
+    check.side === 'minimum' ? t.minimumRideFareError : t.maximumRideFareError,
+    currency,
+    check.bound,
+  );
+}
+
+export function StepButton(props: {
+  readonly isDecrease: boolean;
+  readonly disabled: boolean;
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly testId: string;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className={`${styles.stepButton} ${props.isDecrease ? styles.decrease : styles.increase}`}
+      disabled={props.disabled}
+      data-testid={props.testId}
+      onClick={props.onTap}
+    >
+      <svg viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d={props.isDecrease ? 'M5 12h14' : 'M5 12h14M12 5v14'}
+          stroke="currentColor"
+          strokeWidth="2.4"
+          strokeLinecap="round"
+        />
+      </svg>
+      <span>{props.label}</span>
+    </button>
+  );
+}
+
+interface OfferProps {
+  readonly bloc: BookingBloc;
+  readonly args: BookingPageArguments;
+}
+
+/** The passenger names the fare of a new bid ride, inside the band around the estimate. */
+export function BiddingOfferingPriceWidget({ bloc, args }: OfferProps): ReactNode {
+  useBlocState(bloc);
+  const t = useAppLocalizations();
+  const close = useCloseOnce();
+  const navigator = useAppNavigator();
+  const eta = bidVehicle(bloc);
+  const basis = bidBasisOf(bloc);
+  if (eta === undefined || basis === undefined) return null;
+  const user = bloc.userData ?? args.userData;
+  const step = bidStep(user.biddingAmountIncreaseOrDecrease);
+  const field = bloc.biddingFareController;
+  const roundTrip = bloc.isOutstationRide && bloc.isRoundTrip;
+  const minimum = roundTrip ? eta.minAmount * 2 : eta.minAmount;
+  const description =
+    eta.description !== ''
+      ? eta.description
+      : eta.shortDescription !== ''
+        ? eta.shortDescription
+        : 'Spacious • Comfortable • Safe';
+  const decreaseOff = step === undefined || isDecreaseDisabled(field.text, basis);
+  const increaseOff = step === undefined || bloc.biddingIncreaseDisabled;
+  const stepBy = (isIncrease: boolean) => {
+    if (isIncrease ? increaseOff : step === undefined || isDecreaseDisabled(field.text, basis)) return;
+    bloc.add(new BiddingIncreaseOrDecreaseEvent(isIncrease, bloc.isOutstationRide));
+  };
+  const create = () => {
+    if (bloc.isCreatingRequest) return;
+    const refused = fareCheckMessage(field.text, basis, eta.currency, t);
+    if (refused !== undefined) {
+      void openFareErrorSheet(navigator, refused);
+      return;
+    }
+    close();
+    if (bloc.transportType !== 'taxi' && bloc.transportType !== 'delivery') return;
+    const base = createValues(bloc, args);
+    if (base === undefined) return;
+    const { isRentalRide: _rental, ...values } = base.values;
+    bloc.add(
+      new BiddingCreateRequestEvent({
+        ...values,
+        offeredFare: field.text.trim(),
+        isRoundTrip: bloc.isRoundTrip,
+        returnTime: bloc.returnDateTime,
+        preferenceIcons: bloc.selectedPreferenceIcons,
+      }),
+    );
+  };
+  return (
+    <div className={styles.sheet} data-testid="bid.offer_sheet">
+      <div className={styles.vehicleCard}>
+        <span className={styles.vehicleIcon}>
+          <BidIcon name="car" size={22} />
+        </span>
+        <span className={styles.stack}>
+          <strong data-testid="bid.vehicle_name">{eta.name}</strong>
+          <span className={styles.hint}>{description}</span>
+        </span>
+        <span className={styles.chevron}>›</span>
+      </div>
+      <p className={styles.caption}>
+        <span className={styles.dotGreen} />
+        {t.pickupLocation}
+      </p>
+      {bloc.pickupAddressList.map((p, i) => (
+        <div key={`p${String(i)}`} className={styles.placeCard}>
+          <span style={{ color: '#10b981' }}>
+            <BidIcon name="target" />
+          </span>
+          <span className={styles.oneLine}>{p.address}</span>
+          <span className={styles.chevron}>›</span>
+        </div>
+      ))}
+      <p className={styles.caption}>
+        <span className={styles.dotRed} />
+        {t.dropLocation}
+      </p>
+      {bloc.stopAddressList.map((d, i) => (
+        <div key={`d${String(i)}`} className={styles.placeCard}>
+          <span style={{ color: '#ef4444' }}>
+            <BidIcon name="pin" />
+          </span>
+          <span className={styles.oneLine}>{d.address}</span>
+          <span className={styles.chevron}>›</span>
+        </div>
+      ))}
+      <p className={styles.title}>{t.offerYourFare}</p>
+      <span className={styles.chip} data-testid="bid.recommended">
+        <span aria-hidden="true">ⓘ</span>
+        {`${t.minimumRecommendedFare.replace('***', '').trim()} ${eta.currency} ${minimum.toFixed(2)}`}
+      </span>
+      <div className={styles.stepRow}>
+        <StepButton
+          isDecrease
+          disabled={decreaseOff}
+          label={stepLabel('-', step)}
+          onTap={() => {
+            stepBy(false);
+          }}
+          testId="bid.decrease"
+        />
+        <label className={styles.fareField}>
+          <span>{`  ${eta.currency} `}</span>
+          <input
+            inputMode="decimal"
+            data-testid="bid.fare"
+            value={field.text}
+            onChange={(e) => {
+              writeBidFare(bloc, e.target.value);
+            }}
+          />
+        </label>
+        <StepButton
+          isDecrease={false}
+          disabled={increaseOff}
+          label={stepLabel('+', step)}
+          onTap={() => {
+            stepBy(true);
+          }}
+          testId="bid.increase"
+        />
+      </div>
+      <button
+        type="button"
+        className={`${styles.createButton} ${bloc.isCreatingRequest ? styles.busy : ''}`}
+        data-testid="bid.create"
+        aria-busy={bloc.isCreatingRequest}
+        onClick={create}
+      >
+        {bloc.isCreatingRequest ? (
+          <span className={styles.spinner} />
+        ) : (
+          <>
+            <span aria-hidden="true">✓</span>
+            {t.createRequest}
+          </>
+        )}
+      </button>
+    </div>
+  );
+}

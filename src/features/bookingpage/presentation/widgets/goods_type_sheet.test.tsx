@@ -1,0 +1,67 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { MemoryLiveChannel } from '../../../../platform/live_channel/memory_live_channel';
+import { bookingFakes, makeHolder } from '../../../../test/booking_holder_harness';
+import { etaEntryJson, goodsTypeJson } from '../../../../test/fixtures/booking_records';
+import { flushPromises } from '../../../../test/flush';
+import { withFreshServices } from '../../../../test/fresh_services';
+import { renderPage } from '../../../../test/start_pages_harness';
+import { EtaDetails } from '../../domain/models/eta_details_model';
+import { GoodsTypeData } from '../../domain/models/small_models';
+import { SelectGoodsType } from './goods_type_sheet';
+
+const fakes = bookingFakes();
+withFreshServices(() => {
+  fakes.notifier.shown.length = 0;
+  fakes.provide();
+});
+
+function sheetFor(iconType: string) {
+  const { bloc } = makeHolder(new MemoryLiveChannel());
+  bloc.etaDetailsList = [EtaDetails.fromJson(etaEntryJson({ icon_type: iconType }))];
+  bloc.goodsTypeList = [GoodsTypeData.fromJson(goodsTypeJson())];
+  renderPage(() => <SelectGoodsType bloc={bloc} />);
+  return bloc;
+}
+
+const confirm = async () => {
+  await act(async () => {
+    fireEvent.click(screen.getByTestId('goods.confirm'));
+    await flushPromises();
+  });
+};
+
+describe('the goods type confirm', () => {
+  it('asks for a count left empty in "Qty", and only while the count row is shown', async () => {
+    const truck = sheetFor('truck');
+    truck.goodsQuantityMode = 'Qty';
+    await confirm();
+    expect(fakes.notifier.shown).toEqual(['Please enter quantity']);
+  });
+
+  it('lets a bike confirm whatever mode an earlier vehicle left', async () => {
+    const bike = sheetFor('BIKE');
+    bike.goodsQuantityMode = 'Qty';
+    expect(screen.queryByTestId('goods.quantity_row')).toBeNull();
+    await confirm();
+    expect(fakes.notifier.shown).toEqual([]);
+  });
+
+  it('forgets a typed count when "Loose" is chosen', async () => {
+    const truck = sheetFor('truck');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('goods.qty'));
+      await flushPromises();
+    });
+    await act(async () => {
+      fireEvent.change(screen.getByTestId('goods.count'), { target: { value: '5' } });
+      await flushPromises();
+    });
+    expect(truck.goodsQuantityController.text).toBe('5');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('goods.loose'));
+      await flushPromises();
+    });
+    expect([truck.goodsQuantityMode, truck.goodsQuantityController.text]).toEqual(['Loose', '']);
+  });
+});

@@ -1,0 +1,306 @@
+import type { ReactNode } from 'react';
+import type { BookingPageArguments } from '../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import type { AddressModel } from '../../../home';
+import type { BookingBloc } from '../../application/booking_bloc';
+import { ShowEtaInfoEvent } from '../../application/booking_event';
+import { GetGoodsTypeEvent } from '../../application/booking_options_events';
+import { setDetailsView } from '../page/booking/bloc_writes';
+import { PaymentChoiceSheet } from '../page/booking/bottom/payment_choice_sheet';
+import { BidIcon } from './bid_icons';
+import { openCouponSheet } from './coupon_sheet';
+import {
+  extraMinuteCharge,
+  freeMinutes,
+  goodsLine,
+  payableText,
+  payerChips,
+  paymentWord,
+  vehiclePicture,
+  type ParcelVehicle,
+} from './parcel_texts';
+import { choosePayer } from './parcel_writes';
+import styles from './parcel_sheets.module.css';
+
+interface DetailsProps {
+  readonly bloc: BookingBloc;
+  readonly vehicle: ParcelVehicle;
+  readonly args: BookingPageArguments;
+}
+
+/** The parcel's review before it is booked: route, vehicle, fare, goods, payer and payment, rules. */
+export function DeliveryBookingWidget({ bloc, vehicle, args }: DetailsProps): ReactNode {
+  const t = useAppLocalizations();
+  const navigator = useAppNavigator();
+  const parcelType = args.title ?? '';
+  const rental = bloc.isRentalRide;
+  const pickups = args.pickupAddressList;
+  const drops = args.stopAddressList;
+  const arrival = bloc.nearbyEtaList.find((n) => n.typeId === vehicle.typeId)?.etaTime ?? '';
+  const minutes = freeMinutes(vehicle);
+  const chosenGoods = bloc.selectedGoodsTypeId !== 0;
+  const chips = payerChips(parcelType, drops.length);
+  const word = paymentWord(bloc.isCardSelected, bloc.paymentMethod);
+  const openCoupon = () => void openCouponSheet(navigator, bloc, args);
+  return (
+    <div className={styles.details} data-testid="parcel.details">
+      <div className={styles.header}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="back"
+          data-testid="parcel.back"
+          onClick={() => {
+            setDetailsView(bloc, false);
+          }}
+        >
+          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+            <path
+              d="M15 5l-7 7 7 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.4"
+              strokeLinecap="round"
+            />
+          </svg>
+        </button>
+        <h3 data-testid="parcel.type">{parcelType}</h3>
+      </div>
+
+      <div className={styles.card}>
+        {pickups.map((p, i) => (
+          <RouteRow
+            key={`p${String(i)}`}
+            entry={p}
+            isPickup
+            connector={i < pickups.length - 1 || drops.length > 0}
+            title={t.pickupLocation}
+          />
+        ))}
+        {pickups.length > 0 && drops.length > 0 ? <span className={styles.gap} /> : null}
+        {drops.map((d, i) => (
+          <RouteRow
+            key={`d${String(i)}`}
+            entry={d}
+            isPickup={false}
+            connector={i < drops.length - 1}
+            title={t.dropLocation}
+          />
+        ))}
+      </div>
+
+      <div className={styles.card}>
+        <div className={styles.vehicleRow}>
+          <span className={styles.vehiclePicture}>
+            {vehiclePicture(vehicle) !== '' ? (
+              <img
+                src={vehiclePicture(vehicle)}
+                alt=""
+                onError={(e) => {
+                  e.currentTarget.style.visibility = 'hidden';
+                }}
+              />
+            ) : null}
+          </span>
+          <strong className={styles.vehicleName}>{vehicle.name}</strong>
+          {arrival !== '' ? (
+            <span className={styles.arrival}>
+              <BidIcon name="clock" size={14} /> {arrival}
+            </span>
+          ) : null}
+        </div>
+        <p className={styles.infoChip} data-testid="parcel.free_time">
+          <span aria-hidden="true">ⓘ</span> {t.loadingUnloadingTimeInfo.replace('**', minutes)}
+        </p>
+      </div>
+
+      {!rental && !bloc.isBiddingRide ? (
+        <div
+          role="button"
+          tabIndex={0}
+          className={styles.row}
+          data-testid="parcel.coupon_row"
+          onClick={openCoupon}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') openCoupon();
+          }}
+        >
+          <span className={styles.rowIcon}>
+            <BidIcon name="tag" />
+          </span>
+          <span className={styles.rowText}>
+            <strong>{t.applyCoupon}</strong>
+            <small>{t.onRideSaveYourTripText}</small>
+          </span>
+          {vehicle.hasDiscount ? (
+            <span className={styles.remove} data-testid="parcel.coupon_remove">
+              {t.remove}
+            </span>
+          ) : (
+            <span className={styles.chevron}>›</span>
+          )}
+        </div>
+      ) : null}
+
+      <button
+        type="button"
+        className={styles.row}
+        data-testid="parcel.fare_row"
+        onClick={() => {
+          bloc.add(new ShowEtaInfoEvent(bloc.selectedVehicleIndex));
+        }}
+      >
+        <span className={styles.rowText}>
+          <small>{t.tripFare}</small>
+          <strong>{t.amountPayable}</strong>
+        </span>
+        <strong className={styles.amount} data-testid="parcel.payable">
+          {`${vehicle.currency} ${payableText(vehicle)}`} ⌄
+        </strong>
+      </button>
+
+      {vehicle.enableGoodsType ? (
+        <button
+          type="button"
+          className={styles.row}
+          data-testid="parcel.goods_row"
+          onClick={() => {
+            bloc.add(new GetGoodsTypeEvent());
+          }}
+        >
+          <span className={styles.rowText}>
+            <small>{t.goodsTypeText}</small>
+            <strong data-testid="parcel.goods">
+              {goodsLine(
+                bloc.goodsTypeList,
+                bloc.selectedGoodsTypeId,
+                bloc.goodsQuantityMode,
+                bloc.goodsQuantityController.text,
+                t,
+              )}
+            </strong>
+          </span>
+          <span className={styles.link}>{chosenGoods ? t.changeLower : t.select} ›</span>
+        </button>
+      ) : null}
+
+      {!rental ? (
+        <div className={styles.row} data-testid="parcel.payer_row">
+          <span className={styles.rowText}>
+            <small>{t.payment}</small>
+            <strong>{t.payAt}</strong>
+          </span>
+          <span className={styles.pill}>
+            {chips.sender ? (
+              <button
+                type="button"
+                className={`${styles.chip} ${!bloc.receiverPays ? styles.chipOn : ''}`}
+                data-testid="parcel.sender"
+                aria-pressed={!bloc.receiverPays}
+                onClick={() => {
+                  choosePayer(bloc, parcelType, false);
+                }}
+              >
+                {t.sender}
+              </button>
+            ) : null}
+            {chips.receiver ? (
+              <button
+                type="button"
+                className={`${styles.chip} ${bloc.receiverPays ? styles.chipOn : ''}`}
+                data-testid="parcel.receiver"
+                aria-pressed={bloc.receiverPays}
+                onClick={() => {
+                  choosePayer(bloc, parcelType, true);
+                }}
+              >
+                {t.receiver}
+              </button>
+            ) : null}
+          </span>
+        </div>
+      ) : null}
+
+      <button
+        type="button"
+        className={styles.row}
+        data-testid="parcel.payment_row"
+        onClick={() => {
+          if (!bloc.payerIsUser) return;
+          void navigator.showModalBottomSheet({
+            label: 'payment_choice',
+            isScrollControlled: true,
+            builder: () => <PaymentChoiceSheet bloc={bloc} />,
+          });
+        }}
+      >
+        <span className={styles.rowText}>
+          <small>{t.paymentMethod}</small>
+          <strong className={styles.paymentWord} data-testid="parcel.payment">
+            <PaymentIcon bloc={bloc} />
+            {word !== '' ? word : t.choosePayment}
+          </strong>
+        </span>
+        {bloc.payerIsUser ? (
+          <span className={styles.link} data-testid="parcel.payment_change">
+            {t.changeLower} ›
+          </span>
+        ) : null}
+      </button>
+
+      <div className={styles.rules}>
+        <p className={styles.rulesTitle}>
+          <span aria-hidden="true">ⓘ</span> {t.readBeforeBooking}
+        </p>
+        {[
+          t.deliveryInfoLoadingTime.replace('**', minutes),
+          t.deliveryInfoLoadingCharged.replace('***', `${vehicle.currency} ${extraMinuteCharge(vehicle)}`),
+          t.deliveryInfoFare,
+          t.deliveryInfoParkingCharge,
+          t.deliveryInfoOverloading,
+        ].map((line) => (
+          <p key={line} className={styles.rule}>
+            <span aria-hidden="true">✓</span> {line}
+          </p>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function PaymentIcon({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
+  if (!bloc.isCardSelected && bloc.paymentMethod === 'cash') {
+    return (
+      <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" style={{ color: '#10B981' }}>
+        <rect x="3" y="7" width="18" height="10" rx="2" fill="none" stroke="currentColor" strokeWidth="1.8" />
+        <circle cx="12" cy="12" r="2.2" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      </svg>
+    );
+  }
+  const card = bloc.isCardSelected || bloc.paymentMethod === 'card';
+  return <BidIcon name={card ? 'card' : 'wallet'} size={18} />;
+}
+
+function RouteRow(props: {
+  readonly entry: AddressModel;
+  readonly isPickup: boolean;
+  readonly connector: boolean;
+  readonly title: string;
+}): ReactNode {
+  return (
+    <div className={styles.routeRow} data-testid="parcel.route_row">
+      <span className={styles.routeMarks}>
+        <span className={props.isPickup ? styles.pickupIcon : styles.dropIcon} />
+        {props.connector ? <span className={styles.dashes} data-testid="parcel.connector" /> : null}
+      </span>
+      <span className={styles.rowText}>
+        <strong className={props.isPickup ? styles.pickupTitle : styles.dropTitle}>{props.title}</strong>
+        <span>{props.entry.address}</span>
+      </span>
+      <span className={styles.badge} aria-hidden="true">
+        <BidIcon name="target" size={16} />
+      </span>
+    </div>
+  );
+}

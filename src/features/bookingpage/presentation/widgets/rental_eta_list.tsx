@@ -1,0 +1,202 @@
+import type { ReactNode } from 'react';
+import type { BookingPageArguments } from '../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import type { BookingBloc } from '../../application/booking_bloc';
+import {
+  BookingEtaSelectEvent,
+  ShowEtaInfoEvent,
+  ShowRentalPackageListEvent,
+} from '../../application/booking_event';
+import type { RentalEtaDetails } from '../../domain/models/rental_packages_model';
+import { setInstructions, setScrollable } from '../page/booking/bloc_writes';
+import { walletBalance } from '../page/booking/booking_texts';
+import { PaymentChoiceSheet } from '../page/booking/bottom/payment_choice_sheet';
+import { INSTRUCTIONS_LIMIT, paymentLabel } from '../page/booking/eta_list_view';
+import { BidIcon } from './bid_icons';
+import { openCouponSheet } from './coupon_sheet';
+import { openPreferenceSheet } from './preference_sheet';
+import { packageNameAt, rentalArrival, rentalCardFare, rentalPreferenceCount } from './rental_texts';
+import { ScheduleChip } from './schedule_chip';
+import list from '../page/booking/booking.module.css';
+import styles from './rental_sheets.module.css';
+
+interface RentalListProps {
+  readonly bloc: BookingBloc;
+  readonly args: BookingPageArguments;
+}
+
+/** The confirmed package's vehicle types with their package fares, and the options of the booking. */
+export function RentalEtaListView({ bloc, args }: RentalListProps): ReactNode {
+  const t = useAppLocalizations();
+  const navigator = useAppNavigator();
+  const offered = bloc.rentalPreferences ?? [];
+  const walletShort =
+    bloc.paymentMethod === 'wallet' && walletBalance(bloc.userData) < bloc.selectedFareAmount;
+  return (
+    <div className={list.etaList} data-testid="rental.eta_list">
+      <div className={styles.selectedBox}>
+        <div className={styles.selectedHead}>
+          <strong>{t.selectedPackage}</strong>
+          <button
+            type="button"
+            className={styles.editLink}
+            data-testid="rental.edit"
+            onClick={() => {
+              bloc.add(new ShowRentalPackageListEvent());
+            }}
+          >
+            {t.edit}
+          </button>
+        </div>
+        <div className={styles.selectedName} data-testid="rental.selected_name">
+          <BidIcon name="car" size={18} />
+          {packageNameAt(bloc.rentalPackages, bloc.selectedPackageIndex)}
+        </div>
+      </div>
+      <div className={list.titleRow}>
+        <h3 className={list.sectionTitle}>{t.rideDetails}</h3>
+        <ScheduleChip bloc={bloc} args={args} />
+      </div>
+      <ul
+        className={list.cards}
+        style={{ overflowY: bloc.etaListScrollable ? 'auto' : 'visible' }}
+        data-testid="rental.cards"
+      >
+        {bloc.rentalEtaList.map((eta, index) => (
+          <RentalVehicleCard key={`${eta.zoneTypeId}-${String(index)}`} bloc={bloc} eta={eta} index={index} />
+        ))}
+      </ul>
+      {bloc.transportType === 'taxi' ? (
+        <button
+          type="button"
+          className={list.optionRow}
+          data-testid="booking.payment_row"
+          data-warning={walletShort ? 'true' : 'false'}
+          onClick={() =>
+            void navigator.showModalBottomSheet({
+              label: 'payment_choice',
+              isScrollControlled: true,
+              builder: () => <PaymentChoiceSheet bloc={bloc} />,
+            })
+          }
+        >
+          <span className={list.optionCaption}>{t.paymentMethod}</span>
+          <span className={list.optionValue} style={walletShort ? { color: '#d32f2f' } : undefined}>
+            {paymentLabel(bloc, t)}
+          </span>
+        </button>
+      ) : null}
+      <button
+        type="button"
+        className={list.optionRow}
+        data-testid="booking.preferences_row"
+        onClick={() => {
+          if (offered.length > 0) void openPreferenceSheet(navigator, bloc, args);
+        }}
+      >
+        <span className={list.optionCaption}>{t.preferences}</span>
+        {offered.length > 0 && bloc.selectedPreferenceIds.length > 0 ? (
+          <span className={list.optionValue}>{rentalPreferenceCount(bloc.selectedPreferenceIds.length)}</span>
+        ) : null}
+      </button>
+      {!args.isOutstationRide && !args.isBiddingRide && bloc.transportType === 'taxi' ? (
+        <button
+          type="button"
+          className={list.optionRow}
+          data-testid="booking.coupon_row"
+          disabled={bloc.isBiddingRide}
+          onClick={() => void openCouponSheet(navigator, bloc, args)}
+        >
+          <span className={list.optionCaption}>{t.coupon}</span>
+          <span className={list.optionValue}>›</span>
+        </button>
+      ) : null}
+      <div className={list.instructionsBox}>
+        <textarea
+          className={list.instructionsField}
+          data-testid="booking.instructions_box"
+          rows={2}
+          maxLength={INSTRUCTIONS_LIMIT}
+          placeholder={`${t.instructions} (${t.optional})`}
+          value={bloc.instructionsController.text}
+          onChange={(e) => {
+            setInstructions(bloc, e.target.value);
+          }}
+        />
+        <span className={list.counter} data-testid="booking.instructions_counter">
+          {`${String(bloc.instructionsController.text.length)}/${String(INSTRUCTIONS_LIMIT)}`}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function RentalVehicleCard(props: {
+  readonly bloc: BookingBloc;
+  readonly eta: RentalEtaDetails;
+  readonly index: number;
+}): ReactNode {
+  const { bloc, eta, index } = props;
+  const fare = rentalCardFare(eta, bloc.isBiddingRide);
+  const chosen = bloc.selectedVehicleIndex === index;
+  return (
+    <li
+      className={`${list.card} ${chosen ? list.cardChosen : ''}`}
+      data-testid="booking.vehicle_card"
+      data-chosen={chosen ? 'true' : 'false'}
+      onClick={() => {
+        bloc.add(new BookingEtaSelectEvent(index));
+        // A rental has no stop entries: the sheet's size is the one for three or more.
+        setScrollable(bloc, bloc.sheetSizeMoreDrops >= 0.9);
+      }}
+    >
+      <span className={styles.rentalPicture}>
+        {eta.icon !== '' ? (
+          <img
+            src={eta.icon}
+            alt=""
+            onError={(e) => {
+              e.currentTarget.style.visibility = 'hidden';
+            }}
+          />
+        ) : null}
+      </span>
+      <span className={list.cardMiddle}>
+        <span className={list.vehicleName} data-testid="booking.vehicle_name">
+          {eta.name}
+        </span>
+        <span className={list.cardFacts}>
+          <span>
+            <BidIcon name="people" size={14} /> {eta.capacity}
+          </span>
+          <span data-testid="rental.arrival">
+            <BidIcon name="clock" size={14} /> {rentalArrival(bloc.nearbyEtaList, eta.typeId)}
+          </span>
+          <button
+            type="button"
+            className={list.info}
+            aria-label="info"
+            data-testid="booking.vehicle_info"
+            onClick={(e) => {
+              e.stopPropagation();
+              bloc.add(new ShowEtaInfoEvent(index));
+            }}
+          >
+            ⓘ
+          </button>
+        </span>
+      </span>
+      <span className={list.fare}>
+        {fare.struck !== undefined ? (
+          <s className={list.struck} data-testid="booking.fare_struck">
+            {fare.struck}
+          </s>
+        ) : null}
+        <span className={list.mainFare} data-testid="booking.fare">
+          {fare.main}
+        </span>
+      </span>
+    </li>
+  );
+}

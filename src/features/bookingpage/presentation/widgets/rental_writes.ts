@@ -1,0 +1,27 @@
+import type { BookingBloc } from '../../application/booking_bloc';
+import { UpdateEvent } from '../../application/booking_event';
+
+// The package the passenger last confirmed; a package only marked in the chooser never goes with the booking.
+
+export interface ConfirmedPackage {
+  readonly index: number;
+  readonly id: string | undefined;
+}
+
+export const confirmedPackage = (bloc: BookingBloc): ConfirmedPackage => ({
+  index: bloc.selectedPackageIndex,
+  id: bloc.selectedPackageId,
+});
+
+/** The chooser closed without Continue: the mark goes back to the confirmed package. */
+export function restorePackage(bloc: BookingBloc, confirmed: ConfirmedPackage): void {
+  bloc.selectedPackageIndex = confirmed.index;
+  bloc.selectedPackageId = confirmed.id;
+  bloc.add(new UpdateEvent());
+}
+
+/** The coupon row empties an earlier error before its sheet opens. */
+export function clearPromoError(bloc: BookingBloc): void {
+  bloc.promoErrorText = '';
+  bloc.add(new UpdateEvent());
+}
