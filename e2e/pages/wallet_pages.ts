@@ -162,3 +162,34 @@ export class AddMoneyPages extends WalletPages {
     return this.page.getByTestId('payment_row').filter({ hasText: name });
   }
 }
+
+/** The transfer sheet over the wallet. */
+export class TransferPages extends WalletPages {
+  get sheet(): Locator {
+    return this.page.getByTestId('transfer_sheet');
+  }
+  get amount(): Locator {
+    return this.page.getByTestId('transfer_amount');
+  }
+  get mobile(): Locator {
+    return this.page.getByTestId('transfer_mobile');
+  }
+  get send(): Locator {
+    return this.page.getByTestId('transfer_send');
+  }
+  async openSheet(): Promise<void> {
+    await this.page.getByTestId('wallet_transfer').click();
+    await expect(this.sheet).toBeVisible();
+  }
+  async chooseRole(role: 'user' | 'driver'): Promise<void> {
+    await this.page.getByTestId('transfer_recipient').click();
+    await this.page.getByTestId(`transfer_role_${role}`).click();
+  }
+  async transfers(): Promise<Record<string, string>[]> {
+    const posts = await this.double.requests({
+      path: 'api/v1/payment/wallet/transfer-money-from-wallet',
+      method: 'POST',
+    });
+    return posts.map((p) => p.form as Record<string, string>);
+  }
+}

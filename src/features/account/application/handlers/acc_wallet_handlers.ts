@@ -42,6 +42,7 @@ import {
   WalletHistorySuccessState,
   WalletPageReUpdateState,
 } from '../acc_wallet_states';
+import { signedOutBy } from './acc_failure';
 import { accPorts, accUsecase, errorText, failureText, logFailure, notify } from './acc_support';
 
 export const INVALID_CARD = 'Please enter the valid data';
@@ -85,6 +86,7 @@ export function registerWalletHandlers(bloc: AccBloc): void {
     bloc.isLoadingMore = false;
     if (!result.ok) {
       emit(new UpdateState());
+      if (await signedOutBy(result.failure, emit)) return;
       emit(new WalletHistoryFailureState(failureText(result.failure)));
       return;
     }
@@ -134,6 +136,7 @@ export function registerWalletHandlers(bloc: AccBloc): void {
     if (!result.ok) logFailure('getCardList error: ', result.failure);
     bloc.savedCards = result.ok ? [...result.value.data] : [];
     emit(new UpdateState());
+    if (!result.ok) await signedOutBy(result.failure, emit);
   });
 
   bloc.handle(DeleteCardEvent, async (e, emit) => {

@@ -9,6 +9,7 @@ import {
 import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useSignInOnLogout } from '../use_sign_in_on_logout';
 import { AccBloc } from '../../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../../application/acc_event';
 import {
@@ -32,6 +33,7 @@ export function NotificationPage(): ReactNode {
     },
   );
   useBlocState(bloc);
+  useSignInOnLogout(bloc);
   useBlocListener(bloc, (state: AccState) => {
     if (state.kind === 'NotificationDeletedSuccess') {
       nav.pop();

@@ -7,6 +7,7 @@ import { CustomButton } from '../../../../../core/utils/custom_button';
 import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useSignInOnLogout } from '../use_sign_in_on_logout';
 import { AccBloc } from '../../../application/acc_bloc';
 import { AccGetDirectionEvent, AccGetUserDetailsEvent } from '../../../application/acc_event';
 import {
@@ -63,6 +64,7 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
     },
   );
   useBlocState(bloc);
+  useSignInOnLogout(bloc);
   // What the last load of each tab came to; a later unrelated state does not blank the history.
   const [conditions, setConditions] = useState<LoadStatus>('idle');
   const [history, setHistory] = useState<LoadStatus>('idle');

@@ -6,6 +6,7 @@ import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
 import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useSignInOnLogout } from '../use_sign_in_on_logout';
 import { AccBloc } from '../../../application/acc_bloc';
 import type { AccState } from '../../../application/acc_state';
 import {
@@ -18,6 +19,7 @@ import { balanceText } from './wallet_rules';
 import { SavedCardPicture, ShimmerWalletHistory, WalletHistoryDataWidget } from './wallet_widgets';
 import { PullToRefresh } from './pull_to_refresh';
 import { AddMoneyWalletWidget } from './add_money_sheets';
+import { WalletTransferMoneyWidget } from './transfer_sheet';
 import css from './wallet.module.css';
 
 /** The refresh control shows after a top-up was handed off; only its own tap clears it. */
@@ -60,6 +62,7 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
     },
   );
   useBlocState(bloc);
+  useSignInOnLogout(bloc);
   const [isBalanceVisible, setBalanceVisible] = useState(true);
 
   useBlocListener(bloc, (state: AccState) => {
@@ -79,6 +82,16 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
       isScrollControlled: true,
       enableDrag: false,
       builder: () => <AddMoneyWalletWidget bloc={bloc} />,
+    });
+  };
+  const openTransfer = (): void => {
+    bloc.transferMobileController.text = '';
+    bloc.transferAmountController.text = '';
+    bloc.transferRole = 'user';
+    void nav.showModalBottomSheet({
+      label: 'transfer-money',
+      isScrollControlled: true,
+      builder: () => <WalletTransferMoneyWidget bloc={bloc} />,
     });
   };
   const reload = (): void => {
@@ -142,7 +155,7 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
               <EyeIcon open={isBalanceVisible} />
             </button>
           </div>
-          {bloc.isLoading ? (
+          {bloc.isLoading || bloc.isTransferring ? (
             <div className={css.spinner} data-testid="wallet_balance_loading" />
           ) : (
             wallet !== undefined && (
@@ -165,7 +178,12 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
               </button>
             )}
             {canTransfer && (
-              <button type="button" className={css.action} data-testid="wallet_transfer">
+              <button
+                type="button"
+                className={css.action}
+                data-testid="wallet_transfer"
+                onClick={openTransfer}
+              >
                 {t.transferText}
               </button>
             )}
