@@ -193,3 +193,37 @@ export class TransferPages extends WalletPages {
     return posts.map((p) => p.form as Record<string, string>);
   }
 }
+
+/** The saved-cards page and its add-card sheet with the fake card form. */
+export class CardPages extends WalletPages {
+  openCards(token?: string): Promise<void> {
+    return this.open('/cardListWidget', 'PaymentMethodArguments', token);
+  }
+  get listPage(): Locator {
+    return this.page.getByTestId('card_list_page');
+  }
+  get rows(): Locator {
+    return this.page.getByTestId('card_row');
+  }
+  get empty(): Locator {
+    return this.page.getByTestId('card_list_empty');
+  }
+  get sheet(): Locator {
+    return this.page.getByTestId('add_card_sheet');
+  }
+  get save(): Locator {
+    return this.page.getByTestId('save_card');
+  }
+  field(label: 'Card number' | 'MM / YY' | 'CVC'): Locator {
+    return this.sheet.getByLabel(label);
+  }
+  async typeCard(number: string, expiry: string, cvc: string): Promise<void> {
+    await this.field('Card number').fill(number);
+    await this.field('MM / YY').fill(expiry);
+    await this.field('CVC').fill(cvc);
+  }
+  async saves(): Promise<Record<string, string>[]> {
+    const posts = await this.double.requests({ path: 'api/v1/payment/stripe/save-card', method: 'POST' });
+    return posts.map((p) => p.form as Record<string, string>);
+  }
+}

@@ -10,6 +10,7 @@ import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
 import { useSignInOnLogout } from '../use_sign_in_on_logout';
+import { toastFailure } from '../failure_toast';
 import { AccBloc } from '../../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../../application/acc_event';
 import {
@@ -39,6 +40,7 @@ export function NotificationPage(): ReactNode {
       nav.pop();
       bloc.add(new NotificationGetEvent());
     } else if (state.kind === 'NotificationClearedSuccess') bloc.add(new NotificationGetEvent());
+    else if (state.kind === 'NotificationFailure') toastFailure(state);
   });
 
   const askDelete = (id: string): void => {

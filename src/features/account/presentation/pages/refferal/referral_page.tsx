@@ -8,6 +8,7 @@ import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
 import { useSignInOnLogout } from '../use_sign_in_on_logout';
+import { toastFailure } from '../failure_toast';
 import { AccBloc } from '../../../application/acc_bloc';
 import { AccGetDirectionEvent, AccGetUserDetailsEvent } from '../../../application/acc_event';
 import {
@@ -78,6 +79,7 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
         break;
       case 'ReferralResponseFailureState':
         setConditions('failed');
+        toastFailure(state);
         break;
       case 'ReferalHistoryLoadingState':
         setHistory('loading');
@@ -87,6 +89,7 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
         break;
       case 'ReferalHistoryFailureState':
         setHistory('failed');
+        toastFailure(state);
         break;
       default:
         break;

@@ -40,6 +40,10 @@ function RecipientIcon({ icon }: { icon: 'person' | 'car' }): ReactNode {
   );
 }
 
+function setTyped(controller: TextController, text: string): void {
+  controller.text = text;
+}
+
 function useText(controller: TextController): string {
   return useSyncExternalStore(controller.subscribe, () => controller.text);
 }
@@ -142,7 +146,7 @@ export function WalletTransferMoneyWidget({ bloc }: { bloc: AccBloc }): ReactNod
           value={amount}
           data-testid="transfer_amount"
           onChange={(e) => {
-            bloc.transferAmountController.text = e.target.value;
+            setTyped(bloc.transferAmountController, e.target.value);
           }}
         />
         <span className={css.suffix}>.00</span>
@@ -163,7 +167,7 @@ export function WalletTransferMoneyWidget({ bloc }: { bloc: AccBloc }): ReactNod
           value={mobile}
           data-testid="transfer_mobile"
           onChange={(e) => {
-            bloc.transferMobileController.text = e.target.value;
+            setTyped(bloc.transferMobileController, e.target.value);
           }}
         />
       </div>

@@ -7,6 +7,7 @@ import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
 import { useSignInOnLogout } from '../use_sign_in_on_logout';
+import { toastFailure } from '../failure_toast';
 import { AccBloc } from '../../../application/acc_bloc';
 import type { AccState } from '../../../application/acc_state';
 import {
@@ -30,6 +31,13 @@ function markRefresh(bloc: AccBloc, on: boolean): void {
 function clearAddMoney(bloc: AccBloc): void {
   bloc.walletAmountController.text = '';
   bloc.addMoneyAmount = undefined;
+}
+
+/** The transfer sheet opens with empty fields, to a passenger. */
+function resetTransfer(bloc: AccBloc): void {
+  bloc.transferMobileController.text = '';
+  bloc.transferAmountController.text = '';
+  bloc.transferRole = 'user';
 }
 
 function EyeIcon({ open }: { open: boolean }): ReactNode {
@@ -67,6 +75,7 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
 
   useBlocListener(bloc, (state: AccState) => {
     if (state.kind === 'MoneyTransferedSuccessState') nav.pop();
+    else if (state.kind === 'WalletHistoryFailureState') toastFailure(state);
     else if (state.kind === 'WalletPageReUpdateState') {
       const s = state as unknown as { url: string; userId: string; currencySymbol: string; amount: string };
       markRefresh(bloc, true);
@@ -85,9 +94,7 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
     });
   };
   const openTransfer = (): void => {
-    bloc.transferMobileController.text = '';
-    bloc.transferAmountController.text = '';
-    bloc.transferRole = 'user';
+    resetTransfer(bloc);
     void nav.showModalBottomSheet({
       label: 'transfer-money',
       isScrollControlled: true,
