@@ -83,7 +83,6 @@ test.describe('transferring wallet money', () => {
     await expect(page.getByTestId('transfer_busy')).toBeVisible();
     await expect(page.getByTestId('wallet_balance_loading')).toBeVisible();
     await shot(page, 'wallet_transfer_busy');
-    await wallet.send.click();
     await expect(wallet.sheet).toHaveCount(0);
     expect(await wallet.transfers()).toHaveLength(2);
   });
