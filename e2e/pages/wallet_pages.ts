@@ -99,6 +99,25 @@ export class NotificationPages extends WalletPages {
   openNotifications(): Promise<void> {
     return this.open('/notification');
   }
+  /** The list draws only the cards near the view; it tells how many it holds. */
+  get list(): Locator {
+    return this.page.getByTestId('notification_list');
+  }
+  /** Scrolls until the end stays put: rows measured on the way change the list's height. */
+  async scrollToEnd(): Promise<void> {
+    await expect
+      .poll(() =>
+        this.list.evaluate(async (el) => {
+          el.scrollTop = el.scrollHeight;
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        }),
+      )
+      .toBe(true);
+  }
+  card(title: string): Locator {
+    return this.cards.filter({ has: this.page.getByText(title, { exact: true }) });
+  }
 }
 
 /** The coupon tickets. */
