@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, type DoubleControl } from './fixtures';
 import { CardPages, CouponPages, ReferralPages, WalletPages } from './pages/wallet_pages';
 
 // A 401 on a page's load: the back-end refused the stored session, so the passenger signs in again.
@@ -6,7 +7,7 @@ const cases: {
   name: string;
   scenario: string;
   path: string;
-  open: (page: import('@playwright/test').Page, double: import('./fixtures').DoubleControl) => Promise<void>;
+  open: (page: Page, double: DoubleControl) => Promise<void>;
 }[] = [
   {
     name: 'the wallet history',
