@@ -221,7 +221,7 @@ export class CardPages extends WalletPages {
   get listPage(): Locator {
     return this.page.getByTestId('card_list_page');
   }
-  get rows(): Locator {
+  override get rows(): Locator {
     return this.page.getByTestId('card_row');
   }
   get empty(): Locator {
