@@ -37,8 +37,20 @@ export const maskedCardNumber = (card: SavedCardDetails): string =>
 function CardLogo({ cardType, dark }: { cardType: string; dark: boolean }): ReactNode {
   const brand = cardBrand(cardType);
   return (
-    <span className={`${css.logo} ${dark ? '' : css.logoChip}`} data-brand={brand} data-testid="card_logo">
-      {BRAND_LABEL[brand]}
+    <span
+      className={`${css.logo} ${dark ? '' : css.logoChip}`}
+      data-brand={brand}
+      data-testid="card_logo"
+      aria-label={BRAND_LABEL[brand]}
+    >
+      {brand === 'master' ? (
+        <svg width="30" height="18" viewBox="0 0 30 18" aria-hidden>
+          <circle cx="10" cy="9" r="8" fill="#eb001b" />
+          <circle cx="20" cy="9" r="8" fill="#f79e1b" fillOpacity="0.9" />
+        </svg>
+      ) : (
+        BRAND_LABEL[brand]
+      )}
     </span>
   );
 }
