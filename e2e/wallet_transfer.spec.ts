@@ -87,6 +87,33 @@ test.describe('transferring wallet money', () => {
     expect(await wallet.transfers()).toHaveLength(2);
   });
 
+  test('closing the sheet while a transfer runs leaves the wallet open when it succeeds', async ({
+    page,
+    double,
+  }) => {
+    const wallet = new TransferPages(page, double);
+    await wallet.openWallet();
+    await double.script({
+      method: 'POST',
+      path: 'api/v1/payment/wallet/transfer-money-from-wallet',
+      status: 200,
+      body: { success: true, message: 'money_transferred' },
+      delayMs: 1500,
+      times: 1,
+    });
+    await wallet.openSheet();
+    await wallet.amount.fill('20');
+    await wallet.mobile.fill('9876500002');
+    await wallet.send.click();
+    await expect(page.getByTestId('transfer_busy')).toBeVisible();
+    await page.getByTestId('transfer_cancel').click();
+    await expect(wallet.sheet).toHaveCount(0);
+    const loads = await wallet.historyRequests();
+    await expect.poll(() => wallet.historyRequests()).toBe(loads + 1);
+    await expect(wallet.walletPage).toBeVisible();
+    await expect(page.locator('[data-testid="navigator.page"][data-route="/walletHistory"]')).toBeVisible();
+  });
+
   for (const [name, rule, message] of [
     // The browser asks a dropped request again by itself: every ask goes unanswered.
     ['no answer', { noAnswer: true, times: undefined }, 'Something went wrong'],

@@ -74,7 +74,8 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
   const [isBalanceVisible, setBalanceVisible] = useState(true);
 
   useBlocListener(bloc, (state: AccState) => {
-    if (state.kind === 'MoneyTransferedSuccessState') nav.pop();
+    // The sheet may have been closed while the transfer ran: never pop the page itself.
+    if (state.kind === 'MoneyTransferedSuccessState') nav.popUntil((entry) => entry.kind === 'page');
     else if (state.kind === 'WalletHistoryFailureState') toastFailure(state);
     else if (state.kind === 'WalletPageReUpdateState') {
       const s = state as unknown as { url: string; userId: string; currencySymbol: string; amount: string };
