@@ -153,7 +153,8 @@ export function CardListWidget({ args }: { args: PaymentMethodArguments }): Reac
     if (state.kind === 'AccDataLoadingStartState') busy.show();
     else if (state.kind === 'AccDataLoadingStopState') busy.hide();
     else if (state.kind === 'SaveCardSuccessState') {
-      nav.pop();
+      // Closes the sheet; one already closed while saving leaves the page in place.
+      nav.popUntil((entry) => entry.kind === 'page');
       bloc.add(new CardListEvent());
     }
   });
