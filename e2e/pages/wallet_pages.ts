@@ -172,6 +172,8 @@ export class AddMoneyPages extends WalletPages {
   }
   /** Opens the sheet, types the amount and goes on to the payment choice. */
   async toChoice(keys: string): Promise<void> {
+    // A sheet closed just before may still be sliding out; its keys must not count.
+    await expect(this.sheet).toHaveCount(0);
     await this.page.getByTestId('wallet_add_money').click();
     await this.type(keys);
     await this.page.getByTestId('add_money_next').click();
