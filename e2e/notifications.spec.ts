@@ -24,18 +24,22 @@ test.describe('the notifications page', () => {
     await expect(first.getByTestId('notification_more')).toHaveText('View All');
 
     await notes.loadMore.click();
-    await expect(notes.cards).toHaveCount(8);
+    await expect(notes.list).toHaveAttribute('data-count', '8');
     await expect(notes.cards.nth(4)).toContainText('Ride update 5');
+    await notes.scrollToEnd();
     await notes.loadMore.click();
-    await expect(notes.cards).toHaveCount(12);
+    await expect(notes.list).toHaveAttribute('data-count', '12');
+    await notes.scrollToEnd();
+    await expect(notes.card('Ride update 12')).toBeVisible();
 
-    await notes.cards.nth(9).getByTestId('notification_delete').click();
+    await notes.card('Ride update 10').getByTestId('notification_delete').click();
     await expect(page.getByTestId('dialog.single')).toContainText(
       'Are you sure to Delete this Notification?',
     );
     await page.getByTestId('dialog.single').getByTestId('dialog.button').click();
     await expect(page.getByTestId('dialog.single')).toHaveCount(0);
     // Back to page 1 after the delete.
+    await expect(notes.list).toHaveAttribute('data-count', '4');
     await expect(notes.cards).toHaveCount(4);
     await expect(notes.loadMore).toBeVisible();
 
@@ -47,8 +51,62 @@ test.describe('the notifications page', () => {
     await shot(page, 'notifications_empty');
   });
 
+  test('thousands of notifications: only the cards in view are drawn, and the last one is reached', async ({
+    page,
+    double,
+  }) => {
+    const data = Array.from({ length: 3000 }, (_, i) => ({
+      id: `bulk-${String(i + 1)}`,
+      title: `Bulk note ${String(i + 1)}`,
+      body: i % 7 === 0 ? 'A longer body that wraps. '.repeat(10).trim() : `Short body ${String(i + 1)}`,
+      image: null,
+      converted_created_at: '2026-01-12 09:00:00',
+    }));
+    await double.script({
+      method: 'GET',
+      path: 'api/v1/notifications/get-notification',
+      body: {
+        success: true,
+        message: 'ok',
+        data,
+        meta: { pagination: { total: 3000, count: 3000, per_page: 3000, current_page: 1, total_pages: 1 } },
+      },
+    });
+    const notes = new NotificationPages(page, double);
+    await notes.openNotifications();
+    await expect(notes.list).toHaveAttribute('data-count', '3000');
+    await expect(notes.card('Bulk note 1')).toBeVisible();
+    expect(await notes.cards.count()).toBeLessThan(30);
+    // A long body opened, scrolled away and back, is still open.
+    await notes.card('Bulk note 1').getByTestId('notification_more').click();
+    await expect(notes.card('Bulk note 1').getByTestId('notification_more')).toHaveText('View Less');
+    await notes.scrollToEnd();
+    await expect(notes.card('Bulk note 3000')).toBeVisible();
+    expect(await notes.cards.count()).toBeLessThan(30);
+    await shot(page, 'notifications_bulk_end');
+    await notes.list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await expect(notes.card('Bulk note 1').getByTestId('notification_more')).toHaveText('View Less');
+  });
+
+  test('a refused session opens the sign-in page', async ({ page, double }) => {
+    await double.script({
+      method: 'GET',
+      path: 'api/v1/notifications/get-notification',
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+      times: 1,
+    });
+    const notes = new NotificationPages(page, double);
+    await notes.openNotifications();
+    await expect(page.locator('[data-testid="navigator.page"][data-route="/loginPage"]')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
+  });
+
   for (const [name, rule] of [
     ['a 500', { status: 500, body: { success: false, message: 'Server down' } }],
+    ['no answer', { noAnswer: true }],
     ['a malformed body', { malformed: 'truncated' as const }],
     ['wrong kinds', { malformed: 'wrong-kinds' as const }],
   ] as const) {
@@ -56,12 +114,14 @@ test.describe('the notifications page', () => {
       await double.script({
         method: 'GET',
         path: 'api/v1/notifications/get-notification',
-        times: 1,
         ...rule,
       });
       const notes = new NotificationPages(page, double);
       await notes.openNotifications();
       await expect(notes.empty).toBeVisible();
+      await expect(notes.snackBar.last()).toBeVisible();
+      // Until now every ask got the fault (the browser asks a dropped request again by itself).
+      await double.clearScripts();
       await expect(page.getByTestId('notification_shimmer')).toHaveCount(0);
       await page.getByTestId('app_bar').getByRole('button').first().click();
       await notes.shell.push('/notification');

@@ -107,6 +107,7 @@ test.describe('the referral page', () => {
       const referral = new ReferralPages(page, double);
       await referral.openReferral();
       await expect(page.getByTestId('referral_unavailable')).toBeVisible({ timeout: 20_000 });
+      await expect(referral.snackBar.last()).toBeVisible();
       await referral.tab('Referral History').click();
       await expect(page.getByTestId('referral_no_history')).toBeVisible({ timeout: 20_000 });
       await expect(page.getByTestId('referral_code')).toHaveText('ABC');

@@ -72,6 +72,9 @@ test.describe('the wallet page', () => {
       // A dropped connection is asked again by the client itself; the others end the load.
       if (!('noAnswer' in rule)) {
         await expect(page.getByTestId('wallet_no_history')).toBeVisible();
+        await expect(
+          wallet.snackBar.filter({ hasText: 'status' in rule ? 'Server down' : 'Something went wrong' }),
+        ).toBeVisible();
         await expect(wallet.balance).toHaveCount(0);
       }
       await expect(page.getByTestId('wallet_balance_loading')).toHaveCount(0);

@@ -38,10 +38,22 @@ test.describe('adding money to the wallet', () => {
     await expect(wallet.choice).toHaveCount(0);
     const url = new URL(opened.url());
     expect(url.search).toBe('?amount=500.0&payment_for=wallet&currency=%E2%82%B9&user_id=1');
+    // Paying on the gateway's page: the app hears nothing of it.
+    await opened.getByTestId('gateway.pay').click();
+    await expect(opened.getByTestId('gateway.done')).toBeVisible();
     await opened.close();
 
     await expect(wallet.balance).toHaveText('₹ 250.00');
     await expect(page.getByTestId('wallet_refresh')).toBeVisible();
+    await shot(page, 'wallet_refresh');
+    // A pull reloads but leaves the refresh control; only its own tap clears it.
+    await wallet.pullToRefresh();
+    await expect(wallet.balance).toHaveText('₹ 750.00');
+    await expect(page.getByTestId('wallet_refresh')).toBeVisible();
+    await page.getByTestId('wallet_refresh').click();
+    await expect(page.getByTestId('wallet_refresh')).toHaveCount(0);
+    await expect(wallet.balance).toHaveText('₹ 750.00');
+    await expect(wallet.rows.first().getByTestId('wallet_row_amount')).toHaveText('+ ₹ 500.00');
   });
 
   test('a url holding a query gets one "?"; a javascript: url shows the snack bar and opens nothing', async ({

@@ -99,6 +99,25 @@ export class NotificationPages extends WalletPages {
   openNotifications(): Promise<void> {
     return this.open('/notification');
   }
+  /** The list draws only the cards near the view; it tells how many it holds. */
+  get list(): Locator {
+    return this.page.getByTestId('notification_list');
+  }
+  /** Scrolls until the end stays put: rows measured on the way change the list's height. */
+  async scrollToEnd(): Promise<void> {
+    await expect
+      .poll(() =>
+        this.list.evaluate(async (el) => {
+          el.scrollTop = el.scrollHeight;
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        }),
+      )
+      .toBe(true);
+  }
+  card(title: string): Locator {
+    return this.cards.filter({ has: this.page.getByText(title, { exact: true }) });
+  }
 }
 
 /** The coupon tickets. */
@@ -153,6 +172,8 @@ export class AddMoneyPages extends WalletPages {
   }
   /** Opens the sheet, types the amount and goes on to the payment choice. */
   async toChoice(keys: string): Promise<void> {
+    // A sheet closed just before may still be sliding out; its keys must not count.
+    await expect(this.sheet).toHaveCount(0);
     await this.page.getByTestId('wallet_add_money').click();
     await this.type(keys);
     await this.page.getByTestId('add_money_next').click();
@@ -160,5 +181,70 @@ export class AddMoneyPages extends WalletPages {
   }
   row(name: string): Locator {
     return this.page.getByTestId('payment_row').filter({ hasText: name });
+  }
+}
+
+/** The transfer sheet over the wallet. */
+export class TransferPages extends WalletPages {
+  get sheet(): Locator {
+    return this.page.getByTestId('transfer_sheet');
+  }
+  get amount(): Locator {
+    return this.page.getByTestId('transfer_amount');
+  }
+  get mobile(): Locator {
+    return this.page.getByTestId('transfer_mobile');
+  }
+  get send(): Locator {
+    return this.page.getByTestId('transfer_send');
+  }
+  async openSheet(): Promise<void> {
+    await this.page.getByTestId('wallet_transfer').click();
+    await expect(this.sheet).toBeVisible();
+  }
+  async chooseRole(role: 'user' | 'driver'): Promise<void> {
+    await this.page.getByTestId('transfer_recipient').click();
+    await this.page.getByTestId(`transfer_role_${role}`).click();
+  }
+  async transfers(): Promise<Record<string, string>[]> {
+    const posts = await this.double.requests({
+      path: 'api/v1/payment/wallet/transfer-money-from-wallet',
+      method: 'POST',
+    });
+    return posts.map((p) => p.form as Record<string, string>);
+  }
+}
+
+/** The saved-cards page and its add-card sheet with the fake card form. */
+export class CardPages extends WalletPages {
+  openCards(token?: string): Promise<void> {
+    return this.open('/cardListWidget', 'PaymentMethodArguments', token);
+  }
+  get listPage(): Locator {
+    return this.page.getByTestId('card_list_page');
+  }
+  override get rows(): Locator {
+    return this.page.getByTestId('card_row');
+  }
+  get empty(): Locator {
+    return this.page.getByTestId('card_list_empty');
+  }
+  get sheet(): Locator {
+    return this.page.getByTestId('add_card_sheet');
+  }
+  get save(): Locator {
+    return this.page.getByTestId('save_card');
+  }
+  field(label: 'Card number' | 'MM / YY' | 'CVC'): Locator {
+    return this.sheet.getByLabel(label);
+  }
+  async typeCard(number: string, expiry: string, cvc: string): Promise<void> {
+    await this.field('Card number').fill(number);
+    await this.field('MM / YY').fill(expiry);
+    await this.field('CVC').fill(cvc);
+  }
+  async saves(): Promise<Record<string, string>[]> {
+    const posts = await this.double.requests({ path: 'api/v1/payment/stripe/save-card', method: 'POST' });
+    return posts.map((p) => p.form as Record<string, string>);
   }
 }

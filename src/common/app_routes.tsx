@@ -142,6 +142,10 @@ const WalletHistoryPage = lazyPage(
   () => import('../features/account/presentation/pages/wallet/wallet_page').then((m) => m.WalletHistoryPage),
   accHolders,
 );
+const CardListWidget = lazyPage(
+  () => import('../features/account/presentation/pages/cards/card_list_page').then((m) => m.CardListWidget),
+  accHolders,
+);
 const NotificationPage = lazyPage(
   () =>
     import('../features/account/presentation/pages/notification/notification_page').then(
@@ -374,7 +378,7 @@ const routes = {
   '/adminchat': takes(AdminChatPageArguments, placeholder),
   '/confirmFavoriteLocation': takes(ConfirmFavouriteLocationPageArguments, placeholder),
   '/paymentGatwayPage': takes(PaymentGateWayPageArguments, () => <ErrorPage />),
-  '/cardListWidget': takes(PaymentMethodArguments, placeholder),
+  '/cardListWidget': takes(PaymentMethodArguments, (a) => <CardListWidget args={a} />),
   '/supportTicketPage': takes(SupportTicketPageArguments, placeholder),
   '/viewTicketPage': takes(ViewTicketPageArguments, placeholder),
   '/editLocationPage': takes(EditLocationPageArguments, (a) => <EditLocationPage args={a} />),

@@ -141,6 +141,30 @@ describe('wallet', () => {
     if (message !== 'ok-never') expect(failureOf(result)).toBe(message);
   });
 
+  it('the payment page credits the wallet for what its address asks; other payments are refused', async () => {
+    const page = await fetch(
+      `${double.url}/payment/gateway?amount=500.0&payment_for=wallet&currency=%E2%82%B9`,
+    );
+    expect(await page.text()).toContain('action="/payment/gateway/pay?amount=500.0&#38;payment_for=wallet');
+    const before = value(await usecase().getWalletDetail(1)).walletBalance;
+    const paid = await fetch(`${double.url}/payment/gateway/pay?amount=500.0&payment_for=wallet`, {
+      method: 'POST',
+    });
+    expect(paid.status).toBe(200);
+    const after = value(await usecase().getWalletDetail(1));
+    expect(Number(after.walletBalance)).toBe(Number(before) + 500);
+    expect(after.walletHistory?.data[0]).toMatchObject({ amount: 500, isCredit: 1 });
+    for (const query of [
+      'amount=500.0&payment_for=request',
+      'amount=-5&payment_for=wallet',
+      'payment_for=wallet',
+    ])
+      expect((await fetch(`${double.url}/payment/gateway/pay?${query}`, { method: 'POST' })).status).toBe(
+        422,
+      );
+    expect(value(await usecase().getWalletDetail(1)).walletBalance).toBe(after.walletBalance);
+  });
+
   it('saves, lists, tops up from and deletes a card', async () => {
     value(await usecase().stripeSetupIntent());
     value(await usecase().stripSaveCardDetails('visa', '4242', 'pm_1', '4/2030'));

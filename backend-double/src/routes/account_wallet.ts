@@ -215,8 +215,40 @@ export function register(router: Router, ctx: DoubleContext): void {
         ([k, v]) => `<tr><th>${escapeHtml(k)}</th><td data-key="${escapeHtml(k)}">${escapeHtml(v)}</td></tr>`,
       )
       .join('');
+    const query = new URLSearchParams(req.query).toString();
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    res.end(`<!doctype html><title>Payment</title><h1>Payment page</h1><table>${rows}</table>`);
+    res.end(
+      `<!doctype html><meta name="viewport" content="width=device-width"><title>Payment</title>` +
+        `<h1>Payment page</h1><table>${rows}</table>` +
+        `<form method="post" action="/payment/gateway/pay?${escapeHtml(query)}">` +
+        `<button type="submit" data-testid="gateway.pay">Pay</button></form>`,
+    );
+  });
+
+  // Paying there credits the wallet; the app hears nothing and shows the new balance on its next load.
+  router.post('payment/gateway/pay', (req, res) => {
+    const amount = Number(req.query.amount ?? '');
+    const html = (status: number, body: string): void => {
+      res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(`<!doctype html><title>Payment</title>${body}`);
+    };
+    if (req.query.payment_for !== 'wallet' || !Number.isFinite(amount) || amount <= 0) {
+      html(422, '<p data-testid="gateway.refused">Nothing to pay.</p>');
+      return;
+    }
+    const w = wallets.of(ctx);
+    w.balance += amount;
+    w.transactions.unshift({
+      id: `txn-${String(w.transactions.length + 1)}`,
+      amount,
+      remarks: 'money_added',
+      is_credit: 1,
+      created_at: nowText(),
+    });
+    html(
+      200,
+      '<p data-testid="gateway.done">Payment done. You can close this page and return to the app.</p>',
+    );
   });
 }
 

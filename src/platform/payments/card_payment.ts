@@ -24,13 +24,32 @@ export class CardPaymentError extends Error {
   }
 }
 
+/** How the card form draws its text; the page takes the colours from its theme. */
+export interface CardFormStyle {
+  readonly textColor: string;
+  readonly placeholderColor: string;
+  readonly errorColor: string;
+  readonly fontSize: number;
+}
+
+/** What the form tells of its input: only whether it is complete, never what was typed. */
+export interface CardFormReport {
+  readonly complete: boolean;
+}
+
+export interface CardFormOptions {
+  readonly style?: CardFormStyle;
+  /** Called on every change of the input. */
+  readonly onChange?: (report: CardFormReport) => void;
+}
+
 /**
  * The card-entry form and the provider behind it. The page mounts the form; the engine turns what
  * was typed into a payment method. Only a publishable key ever reaches it.
  */
 export interface CardPaymentClient {
   /** Draws the card form into `element`; resolves once it can take input. */
-  mount(element: HTMLElement): Promise<void>;
+  mount(element: HTMLElement, options?: CardFormOptions): Promise<void>;
   unmount(): void;
   createCardPaymentMethod(billing: CardBilling): Promise<CardPaymentMethod>;
 }

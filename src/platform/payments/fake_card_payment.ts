@@ -1,9 +1,12 @@
 import {
   CardPaymentError,
   type CardBilling,
+  type CardFormOptions,
   type CardPaymentClient,
   type CardPaymentMethod,
 } from './card_payment';
+
+const EXPIRY = /^(\d{1,2})\/(\d{2}|\d{4})$/;
 
 /**
  * A plain card form for tests and the local demo: number, month/year and CVC inputs. A number
@@ -15,7 +18,7 @@ export class FakeCardPayment implements CardPaymentClient {
 
   constructor(readonly publishableKey: string) {}
 
-  mount(element: HTMLElement): Promise<void> {
+  mount(element: HTMLElement, options: CardFormOptions = {}): Promise<void> {
     this.unmount();
     const form = document.createElement('div');
     form.dataset.fakeCardForm = '';
@@ -31,6 +34,11 @@ export class FakeCardPayment implements CardPaymentClient {
       input.setAttribute('aria-label', label);
       form.append(input);
     }
+    const { onChange } = options;
+    if (onChange !== undefined)
+      form.addEventListener('input', () => {
+        onChange({ complete: this.complete() });
+      });
     element.append(form);
     this.form = form;
     return Promise.resolve();
@@ -41,12 +49,24 @@ export class FakeCardPayment implements CardPaymentClient {
     this.form = undefined;
   }
 
+  private value(name: string): string {
+    return (
+      this.form?.querySelector<HTMLInputElement>(`input[name="${name}"]`)?.value.replace(/\s/g, '') ?? ''
+    );
+  }
+
+  private complete(): boolean {
+    return (
+      /^\d{12,19}$/.test(this.value('number')) &&
+      EXPIRY.test(this.value('expiry')) &&
+      /^\d{3,4}$/.test(this.value('cvc'))
+    );
+  }
+
   createCardPaymentMethod(_billing: CardBilling): Promise<CardPaymentMethod> {
     if (this.publishableKey === '') return Promise.reject(new Error('No publishable key'));
-    const value = (name: string): string =>
-      this.form?.querySelector<HTMLInputElement>(`input[name="${name}"]`)?.value.replace(/\s/g, '') ?? '';
-    const number = value('number');
-    const expiry = /^(\d{1,2})\/(\d{2}|\d{4})$/.exec(value('expiry'));
+    const number = this.value('number');
+    const expiry = EXPIRY.exec(this.value('expiry'));
     if (!/^\d{12,19}$/.test(number))
       return Promise.reject(new CardPaymentError('Your card number is incomplete.'));
     if (expiry === null)

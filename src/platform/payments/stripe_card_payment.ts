@@ -1,7 +1,9 @@
-import type { Stripe, StripeCardElement } from '@stripe/stripe-js';
+import type { Stripe, StripeCardElement, StripeCardElementOptions } from '@stripe/stripe-js';
 import {
   CardPaymentError,
   type CardBilling,
+  type CardFormOptions,
+  type CardFormStyle,
   type CardPaymentClient,
   type CardPaymentMethod,
 } from './card_payment';
@@ -10,7 +12,8 @@ import {
 export class StripeCardPayment implements CardPaymentClient {
   private card: StripeCardElement | undefined;
 
-  private constructor(private readonly stripe: Stripe) {}
+  /** `create` gives one for a key; tests hand in a stand-in of the provider. */
+  constructor(private readonly stripe: Stripe) {}
 
   static async create(publishableKey: string): Promise<StripeCardPayment> {
     if (publishableKey === '') throw new Error('No publishable key');
@@ -20,10 +23,16 @@ export class StripeCardPayment implements CardPaymentClient {
     return new StripeCardPayment(stripe);
   }
 
-  mount(element: HTMLElement): Promise<void> {
+  mount(element: HTMLElement, options: CardFormOptions = {}): Promise<void> {
     this.unmount();
-    const card = this.stripe.elements().create('card', { hidePostalCode: true });
+    const card = this.stripe.elements().create('card', cardElementOptions(options.style));
     this.card = card;
+    const { onChange } = options;
+    // Only the completeness leaves the provider's frame; the change event carries nothing typed.
+    if (onChange !== undefined)
+      card.on('change', (e) => {
+        onChange({ complete: e.complete });
+      });
     return new Promise((resolve) => {
       card.on('ready', () => {
         resolve();
@@ -54,4 +63,24 @@ export class StripeCardPayment implements CardPaymentClient {
           : { brand: card.brand, last4: card.last4, expMonth: card.exp_month, expYear: card.exp_year },
     };
   }
+}
+
+/** The card element with its postal code, enabled, and drawn in the page's colours. */
+export function cardElementOptions(style: CardFormStyle | undefined): StripeCardElementOptions {
+  return {
+    hidePostalCode: false,
+    disabled: false,
+    ...(style === undefined
+      ? {}
+      : {
+          style: {
+            base: {
+              color: style.textColor,
+              fontSize: `${String(style.fontSize)}px`,
+              '::placeholder': { color: style.placeholderColor },
+            },
+            invalid: { color: style.errorColor, iconColor: style.errorColor },
+          },
+        }),
+  };
 }

@@ -158,6 +158,10 @@ async function seededUser(h: ReturnType<typeof holder>): Promise<void> {
   h.states.length = 0;
 }
 
+/** What a page load's failure comes to: a refused session signs out instead. */
+const loadFailure = (rule: { status?: number }, kind: string): string =>
+  rule.status === 401 ? 'AccLogoutState' : kind;
+
 /** The three failing answers every operation is tried with. */
 const FAILURES: [string, { status?: number; body?: unknown; noAnswer?: boolean }, string][] = [
   ['500', { status: 500, body: { message: 'Server Error' } }, 'Server Error'],
@@ -474,7 +478,7 @@ describe('wallet, transfers, cards and the gateway page', () => {
       await waitFor(() => {
         expect(h.kinds).toEqual(
           expect.arrayContaining([
-            'WalletHistoryFailureState',
+            loadFailure(rule, 'WalletHistoryFailureState'),
             'MoneyTransferedFailureState',
             'PaymentUpdateState',
           ]),
@@ -571,8 +575,10 @@ describe('notifications', () => {
     h.bloc.add(new DeleteNotificationEvent('note-1'));
     h.bloc.add(new ClearAllNotificationsEvent());
     await waitFor(() => {
-      expect(h.kinds.filter((k) => k === 'NotificationFailure')).toHaveLength(3);
+      // The page load of a refused session signs out; the delete and clear still fail.
+      expect(h.kinds.filter((k) => k === 'NotificationFailure')).toHaveLength(rule.status === 401 ? 2 : 3);
     });
+    expect(h.kinds.includes('AccLogoutState')).toBe(rule.status === 401);
     expect([h.bloc.isLoading, h.bloc.isNotificationLoadingMore]).toEqual([false, false]);
   });
 });
@@ -698,11 +704,11 @@ describe('promo codes and referral', () => {
       await waitFor(() => {
         expect(h.kinds).toEqual(
           expect.arrayContaining([
-            'PromoCodeListFailureState',
+            loadFailure(rule, 'PromoCodeListFailureState'),
             'PromoApplyFailureState',
             'PromoClearFailureState',
-            'ReferralResponseFailureState',
-            'ReferalHistoryFailureState',
+            loadFailure(rule, 'ReferralResponseFailureState'),
+            loadFailure(rule, 'ReferalHistoryFailureState'),
           ]),
         );
       });

@@ -3,7 +3,7 @@ import type { AddressModel, ContactsModel, UserDetail } from '../../home';
 import { TextController } from '../../auth';
 import { ContactsModel as Contact, homeSettingsChoices } from '../../home';
 import type { HistoryData, HistoryPagination } from '../domain/models/history_model';
-import type { CardPaymentClient } from '../../../platform/payments/card_payment';
+import type { CardFormReport, CardPaymentClient } from '../../../platform/payments/card_payment';
 import type { PromoCodeListData } from '../../bookingpage';
 import type { ChatData } from '../domain/models/admin_chat_model';
 import type { SavedCardDetails } from '../domain/models/card_model';
@@ -175,6 +175,8 @@ export class AccBloc extends Bloc<AccEvent, AccState> {
   savedCards: SavedCardDetails[] = [];
   /** The card form the add-card sheet mounted; the save reads what was typed there. */
   cardPayment: CardPaymentClient | undefined;
+  /** The form once reported complete input; kept for the holder's life (never the card's data). */
+  cardInputDetails: CardFormReport | undefined;
 
   // ---- admin chat ----
   adminChatMessages: ChatData[] = [];

@@ -13,6 +13,7 @@ import {
   NotificationSuccess,
 } from '../acc_notification_states';
 import { UpdateState } from '../acc_state';
+import { signedOutBy } from './acc_failure';
 import { accUsecase, failureText } from './acc_support';
 
 /** Handlers of the notifications list. */
@@ -29,6 +30,7 @@ export function registerNotificationHandlers(bloc: AccBloc): void {
     bloc.isLoading = false;
     bloc.isNotificationLoadingMore = false;
     if (!result.ok) {
+      if (await signedOutBy(result.failure, emit)) return;
       emit(new NotificationFailure(failureText(result.failure)));
       return;
     }

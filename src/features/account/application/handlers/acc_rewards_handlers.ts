@@ -25,6 +25,7 @@ import {
   SelectPromoCodeListIndexState,
 } from '../acc_rewards_states';
 import { AccDataLoadingStartState, UpdateState } from '../acc_state';
+import { signedOutBy } from './acc_failure';
 import { accUsecase, failureText, logFailure } from './acc_support';
 
 /** Handlers of promo codes and the referral screen. */
@@ -37,6 +38,7 @@ export function registerRewardsHandlers(bloc: AccBloc): void {
     bloc.isLoading = false;
     emit(new UpdateState());
     if (!result.ok) {
+      if (await signedOutBy(result.failure, emit)) return;
       emit(new PromoCodeListFailureState(failureText(result.failure)));
       return;
     }
@@ -79,6 +81,7 @@ export function registerRewardsHandlers(bloc: AccBloc): void {
     emit(new ReferralResponseLoadingState());
     const result = await accUsecase().referalResponse();
     if (!result.ok) {
+      if (await signedOutBy(result.failure, emit)) return;
       emit(new ReferralResponseFailureState(failureText(result.failure)));
       return;
     }
@@ -90,6 +93,7 @@ export function registerRewardsHandlers(bloc: AccBloc): void {
     emit(new ReferalHistoryLoadingState());
     const result = await accUsecase().referalHistory();
     if (!result.ok) {
+      if (await signedOutBy(result.failure, emit)) return;
       emit(new ReferalHistoryFailureState(failureText(result.failure)));
       return;
     }

@@ -2,7 +2,11 @@ import { scaffoldMessengerKey } from '../../../../core/services/scaffold_messeng
 import { debugLog, printWrapped } from '../../../../core/utils/debug_log';
 import { paymentPageAddress } from '../../../../core/utils/query_address';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import { CardPaymentError } from '../../../../platform/payments/card_payment';
+import {
+  CardPaymentError,
+  type CardFormStyle,
+  type CardPaymentClient,
+} from '../../../../platform/payments/card_payment';
 import { answerSucceeded } from '../../domain/models/card_model';
 import type { AccBloc } from '../acc_bloc';
 import { AccUpdateEvent } from '../acc_event';
@@ -42,6 +46,7 @@ import {
   WalletHistorySuccessState,
   WalletPageReUpdateState,
 } from '../acc_wallet_states';
+import { signedOutBy } from './acc_failure';
 import { accPorts, accUsecase, errorText, failureText, logFailure, notify } from './acc_support';
 
 export const INVALID_CARD = 'Please enter the valid data';
@@ -85,6 +90,7 @@ export function registerWalletHandlers(bloc: AccBloc): void {
     bloc.isLoadingMore = false;
     if (!result.ok) {
       emit(new UpdateState());
+      if (await signedOutBy(result.failure, emit)) return;
       emit(new WalletHistoryFailureState(failureText(result.failure)));
       return;
     }
@@ -134,6 +140,8 @@ export function registerWalletHandlers(bloc: AccBloc): void {
     if (!result.ok) logFailure('getCardList error: ', result.failure);
     bloc.savedCards = result.ok ? [...result.value.data] : [];
     emit(new UpdateState());
+    // The list stays empty; the passenger is told why.
+    if (!result.ok && !(await signedOutBy(result.failure, emit))) notify(failureText(result.failure));
   });
 
   bloc.handle(DeleteCardEvent, async (e, emit) => {
@@ -242,10 +250,29 @@ async function addCard(bloc: AccBloc, emit: Emitter<AccState>): Promise<void> {
   }
 }
 
-/** Opens the card form for the wallet's key into `element`; the sheet calls it when it opens. */
-export async function mountCardForm(bloc: AccBloc, element: HTMLElement): Promise<void> {
+/**
+ * Opens the card form into `element`; the sheet calls it when it opens. The key is the build's, else
+ * the wallet answer's; a screen without one asks the wallet for it.
+ */
+export async function mountCardForm(
+  bloc: AccBloc,
+  element: HTMLElement,
+  style?: CardFormStyle,
+): Promise<CardPaymentClient> {
   const ports = accPorts();
-  const client = await ports.cardPayment(publishableKeyFor(bloc, ports.configuredPublishableKey));
-  await client.mount(element);
+  let key = publishableKeyFor(bloc, ports.configuredPublishableKey);
+  if (key === '') {
+    const wallet = await accUsecase().getWalletDetail(1);
+    if (wallet.ok) key = wallet.value.stripePublishableKey;
+  }
+  const client = await ports.cardPayment(key);
+  await client.mount(element, {
+    style,
+    onChange: (report) => {
+      // Incomplete reports leave the last complete one in place.
+      if (report.complete) bloc.cardInputDetails = { complete: true };
+    },
+  });
   bloc.cardPayment = client;
+  return client;
 }

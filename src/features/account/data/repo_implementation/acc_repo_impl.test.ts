@@ -157,3 +157,39 @@ describe('a page of trips', () => {
     ]);
   });
 });
+
+describe('the money transfer', () => {
+  class PostClient extends OneAnswerClient {
+    override post(): Promise<ApiResponse> {
+      return this.get('');
+    }
+  }
+  const transfer = (answer: () => ApiResponse) =>
+    new AccUsecase(new AccRepositoryImpl(new AccApi(() => new PostClient(answer)))).moneyTransfer(
+      'driver',
+      '100',
+      '9876500099',
+    );
+
+  it.each<[string, () => ApiResponse, string | undefined]>([
+    [
+      'a 429',
+      () => res(429, { message: 'Too Many Attempts.' }),
+      'Too many attempts. Money was not transferred. Please try again later.',
+    ],
+    ['errors', () => res(422, { errors: { message: 'Unknown mobile' } }), 'Unknown mobile'],
+    ['a 403', () => res(403, { message: 'Transfers are closed' }), 'Transfers are closed'],
+    ['an empty answer', () => res(200, ''), 'User bad request'],
+    // Half a body confirms nothing.
+    ['a truncated body', () => res(200, '{"success":tr'), 'Something went wrong'],
+    ['a list', () => res(200, []), 'Something went wrong'],
+  ])('%s is a failure with its text', async (_name, answer, message) => {
+    const result = await transfer(answer);
+    expect(result.ok ? 'ok' : result.failure.message).toBe(message);
+  });
+
+  it('a readable answer is the success', async () => {
+    const result = await transfer(() => res(200, { success: true, message: 'money_transferred' }));
+    expect(result.ok).toBe(true);
+  });
+});

@@ -103,7 +103,11 @@ export function logoutResult(answer: ApiResponse): Result<LogoutResponseModel> {
 
 export const TRANSFER_TOO_MANY = 'Too many attempts. Money was not transferred. Please try again later.';
 
-const transferRule = accountRule('errors.message', [400, 401, 500], keepBody);
+/** Money moved only when the answer is a readable object; half a body is no confirmation. */
+const transferRule = accountRule('errors.message', [400, 401, 500], (body) => {
+  if (!isJsonObject(body)) throw new Error('The transfer answer is not an object');
+  return body;
+});
 
 /** A deletion counts only with "success" true. */
 const deleteAccountRule: AnswerRule<DeleteAccountResponseModel> = {

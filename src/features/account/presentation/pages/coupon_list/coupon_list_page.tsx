@@ -11,6 +11,7 @@ import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { fillTokens } from '../../../../../l10n/fill_tokens';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useSignInOnLogout } from '../use_sign_in_on_logout';
 import { AccBloc } from '../../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../../application/acc_event';
 import {
@@ -42,6 +43,7 @@ export function CouponsListPage({ args }: { args: CouponListPageArguments }): Re
     },
   );
   useBlocState(bloc);
+  useSignInOnLogout(bloc);
   useBlocListener(bloc, (state: AccState) => {
     const message = (state as { message?: unknown }).message;
     switch (state.kind) {

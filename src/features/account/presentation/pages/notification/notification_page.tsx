@@ -1,5 +1,6 @@
 import { Glyph } from '../glyphs';
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { List, type RowComponentProps, useDynamicRowHeight } from 'react-window';
 import { useAppNavigator } from '../../../../../common/app_navigator';
 import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
 import {
@@ -9,6 +10,8 @@ import {
 import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useSignInOnLogout } from '../use_sign_in_on_logout';
+import { toastFailure } from '../failure_toast';
 import { AccBloc } from '../../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../../application/acc_event';
 import {
@@ -17,6 +20,7 @@ import {
   NotificationGetEvent,
 } from '../../../application/acc_notification_events';
 import type { AccState } from '../../../application/acc_state';
+import type { NotificationData } from '../../../domain/models/notification_model';
 import { NotificationCardWidget, NotificationShimmer } from './notification_widgets';
 import css from './notification.module.css';
 
@@ -32,11 +36,13 @@ export function NotificationPage(): ReactNode {
     },
   );
   useBlocState(bloc);
+  useSignInOnLogout(bloc);
   useBlocListener(bloc, (state: AccState) => {
     if (state.kind === 'NotificationDeletedSuccess') {
       nav.pop();
       bloc.add(new NotificationGetEvent());
     } else if (state.kind === 'NotificationClearedSuccess') bloc.add(new NotificationGetEvent());
+    else if (state.kind === 'NotificationFailure') toastFailure(state);
   });
 
   const askDelete = (id: string): void => {
@@ -75,6 +81,13 @@ export function NotificationPage(): ReactNode {
   const pagination = bloc.notificationPagination?.pagination;
   const more = pagination !== undefined && pagination.currentPage < pagination.totalPages;
   const list = bloc.notificationList;
+  const loadMore = (): void => {
+    if (bloc.isNotificationLoadingMore || pagination === undefined) return;
+    bloc.add(new NotificationGetEvent(pagination.currentPage + 1));
+  };
+  const moreButton = more && (
+    <LoadMoreButton loading={bloc.isNotificationLoadingMore} label={t.loadMore} onTap={loadMore} />
+  );
   return (
     <div
       className={css.page}
@@ -82,19 +95,25 @@ export function NotificationPage(): ReactNode {
       dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
     >
       <CustomAppBar title={t.notifications} centerTitle titleFontSize={18} />
-      <div className={css.list} data-testid="notification_list">
-        {bloc.isLoading ? (
-          <NotificationShimmer />
-        ) : list.length === 0 ? (
-          <div className={css.empty} data-testid="notification_empty">
-            <div className={css.bell}>
-              <Glyph name="bell" size={56} color="#0e766e" />
+      {bloc.isLoading || list.length === 0 ? (
+        <div className={css.list} data-testid="notification_list">
+          {bloc.isLoading ? (
+            <NotificationShimmer />
+          ) : (
+            <div className={css.empty} data-testid="notification_empty">
+              <div className={css.bell}>
+                <Glyph name="bell" size={56} color="#0e766e" />
+              </div>
+              <div className={css.emptyTitle}>{t.notificationPageEmptyText}</div>
+              <div className={css.emptySub}>{t.notificationPageEmptySubText}</div>
             </div>
-            <div className={css.emptyTitle}>{t.notificationPageEmptyText}</div>
-            <div className={css.emptySub}>{t.notificationPageEmptySubText}</div>
-          </div>
-        ) : (
-          <>
+          )}
+          {moreButton}
+        </div>
+      ) : (
+        <NotificationList
+          items={list}
+          header={
             <div className={css.clearRow}>
               <button
                 type="button"
@@ -105,36 +124,116 @@ export function NotificationPage(): ReactNode {
                 <Glyph name="trash" size={16} /> {t.clearAll}
               </button>
             </div>
-            {list.map((item) => (
-              <NotificationCardWidget
-                key={item.id}
-                item={item}
-                onDelete={() => {
-                  askDelete(item.id);
-                }}
-              />
-            ))}
-          </>
-        )}
-        {more && (
-          <button
-            type="button"
-            className={css.loadMore}
-            data-testid="notification_load_more"
-            onClick={() => {
-              if (bloc.isNotificationLoadingMore) return;
-              bloc.add(new NotificationGetEvent(pagination.currentPage + 1));
-            }}
-          >
-            {t.loadMore}
-            {bloc.isNotificationLoadingMore ? (
-              <span className={css.spin} />
-            ) : (
-              <Glyph name="chevronDown" size={16} />
-            )}
-          </button>
-        )}
-      </div>
+          }
+          footer={moreButton}
+          onDelete={askDelete}
+        />
+      )}
     </div>
+  );
+}
+
+function LoadMoreButton({
+  loading,
+  label,
+  onTap,
+}: {
+  loading: boolean;
+  label: string;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <button type="button" className={css.loadMore} data-testid="notification_load_more" onClick={onTap}>
+      {label}
+      {loading ? <span className={css.spin} /> : <Glyph name="chevronDown" size={16} />}
+    </button>
+  );
+}
+
+interface RowProps {
+  readonly items: readonly NotificationData[];
+  readonly header: ReactNode;
+  readonly footer: ReactNode;
+  readonly expanded: ReadonlySet<string>;
+  readonly toggle: (id: string) => void;
+  readonly onDelete: (id: string) => void;
+}
+
+// Rows: the clear-all line, one per notification, then the load-more line.
+function Row({
+  index,
+  style,
+  ariaAttributes,
+  items,
+  header,
+  footer,
+  expanded,
+  toggle,
+  onDelete,
+}: RowComponentProps<RowProps>): ReactElement {
+  if (index === 0)
+    return (
+      <div style={style} {...ariaAttributes} className={css.windowRow}>
+        {header}
+      </div>
+    );
+  const item = items[index - 1];
+  if (item === undefined)
+    return (
+      <div style={style} {...ariaAttributes} className={css.windowFooter}>
+        {footer}
+      </div>
+    );
+  return (
+    <div style={style} {...ariaAttributes} className={css.windowRow}>
+      <NotificationCardWidget
+        item={item}
+        expanded={expanded.has(item.id)}
+        onToggle={() => {
+          toggle(item.id);
+        }}
+        onDelete={() => {
+          onDelete(item.id);
+        }}
+      />
+    </div>
+  );
+}
+
+/**
+ * Only the cards near the visible part are drawn, each measured as it shows, so thousands of
+ * notifications scroll as smoothly as ten.
+ */
+function NotificationList({
+  items,
+  header,
+  footer,
+  onDelete,
+}: {
+  items: readonly NotificationData[];
+  header: ReactNode;
+  footer: ReactNode;
+  onDelete: (id: string) => void;
+}): ReactNode {
+  const rowHeight = useDynamicRowHeight({ defaultRowHeight: 110 });
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+  const toggle = useCallback((id: string) => {
+    setExpanded((open) => {
+      const next = new Set(open);
+      if (!next.delete(id)) next.add(id);
+      return next;
+    });
+  }, []);
+  return (
+    <List
+      className={css.window}
+      rowComponent={Row}
+      rowCount={items.length + 2}
+      rowHeight={rowHeight}
+      rowProps={{ items, header, footer, expanded, toggle, onDelete }}
+      overscanCount={3}
+      data-testid="notification_list"
+      data-count={items.length}
+    />
   );
 }

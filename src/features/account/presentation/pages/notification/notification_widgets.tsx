@@ -18,24 +18,30 @@ function pictureAddress(image: unknown): string | undefined {
 export function NotificationCardWidget({
   item,
   onDelete,
+  expanded,
+  onToggle,
 }: {
   item: NotificationData;
   onDelete: () => void;
+  /** Held by the list, so a card scrolled out of view and back keeps it. */
+  expanded: boolean;
+  onToggle: () => void;
 }): ReactNode {
   const t = useAppLocalizations();
-  const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
   const [imageFailed, setImageFailed] = useState(false);
   const body = useRef<HTMLParagraphElement>(null);
-  // Measured while clamped to two lines: a third line means the text overflows.
+  // A third line means the text overflows. The full height is the scroll height clamped or not, so a
+  // card drawn again already open (scrolled back into view) still knows.
   useLayoutEffect(() => {
     const el = body.current;
-    if (el === null || expanded) return;
-    setOverflows(el.scrollHeight > el.clientHeight + 1);
+    if (el === null) return;
+    const twoLines = 2 * parseFloat(getComputedStyle(el).lineHeight);
+    setOverflows(el.scrollHeight > twoLines + 1);
   }, [item.body, expanded]);
   const picture = pictureAddress(item.image);
   const flip = (): void => {
-    if (overflows) setExpanded((v) => !v);
+    if (overflows) onToggle();
   };
   return (
     <article className={css.card} data-testid="notification_card">

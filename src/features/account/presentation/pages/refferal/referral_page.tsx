@@ -7,6 +7,8 @@ import { CustomButton } from '../../../../../core/utils/custom_button';
 import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useSignInOnLogout } from '../use_sign_in_on_logout';
+import { toastFailure } from '../failure_toast';
 import { AccBloc } from '../../../application/acc_bloc';
 import { AccGetDirectionEvent, AccGetUserDetailsEvent } from '../../../application/acc_event';
 import {
@@ -63,6 +65,7 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
     },
   );
   useBlocState(bloc);
+  useSignInOnLogout(bloc);
   // What the last load of each tab came to; a later unrelated state does not blank the history.
   const [conditions, setConditions] = useState<LoadStatus>('idle');
   const [history, setHistory] = useState<LoadStatus>('idle');
@@ -76,6 +79,7 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
         break;
       case 'ReferralResponseFailureState':
         setConditions('failed');
+        toastFailure(state);
         break;
       case 'ReferalHistoryLoadingState':
         setHistory('loading');
@@ -85,6 +89,7 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
         break;
       case 'ReferalHistoryFailureState':
         setHistory('failed');
+        toastFailure(state);
         break;
       default:
         break;

@@ -119,7 +119,9 @@ export function WalletPaymentGatewayListWidget({
                 className={`${css.row} ${chosen ? css.chosen : ''}`}
                 aria-pressed={chosen}
                 data-testid="payment_row"
-                onClick={() => { bloc.add(new PaymentOnTapEvent(index)); }}
+                onClick={() => {
+                  bloc.add(new PaymentOnTapEvent(index));
+                }}
               >
                 <span className={css.pic}>
                   {row.isCard ? (
@@ -210,7 +212,9 @@ export function AddMoneyWalletWidget({ bloc }: { bloc: AccBloc }): ReactNode {
             aria-label={t.addMoney}
             data-testid="add_money_amount"
             onChange={() => undefined}
-            onBeforeInput={(e) => { e.preventDefault(); }}
+            onBeforeInput={(e) => {
+              e.preventDefault();
+            }}
           />
         </div>
       </div>
@@ -230,8 +234,12 @@ export function AddMoneyWalletWidget({ bloc }: { bloc: AccBloc }): ReactNode {
             aria-label={key}
             data-testid={`key_${key}`}
             // Keeps the caret and selection in the field.
-            onPointerDown={(e) => { e.preventDefault(); }}
-            onClick={() => { press(key); }}
+            onPointerDown={(e) => {
+              e.preventDefault();
+            }}
+            onClick={() => {
+              press(key);
+            }}
           >
             {key === 'backspace' ? <Glyph name="backspace" size={24} /> : key}
           </button>

@@ -6,6 +6,8 @@ import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
 import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useSignInOnLogout } from '../use_sign_in_on_logout';
+import { toastFailure } from '../failure_toast';
 import { AccBloc } from '../../../application/acc_bloc';
 import type { AccState } from '../../../application/acc_state';
 import {
@@ -18,6 +20,7 @@ import { balanceText } from './wallet_rules';
 import { SavedCardPicture, ShimmerWalletHistory, WalletHistoryDataWidget } from './wallet_widgets';
 import { PullToRefresh } from './pull_to_refresh';
 import { AddMoneyWalletWidget } from './add_money_sheets';
+import { WalletTransferMoneyWidget } from './transfer_sheet';
 import css from './wallet.module.css';
 
 /** The refresh control shows after a top-up was handed off; only its own tap clears it. */
@@ -28,6 +31,13 @@ function markRefresh(bloc: AccBloc, on: boolean): void {
 function clearAddMoney(bloc: AccBloc): void {
   bloc.walletAmountController.text = '';
   bloc.addMoneyAmount = undefined;
+}
+
+/** The transfer sheet opens with empty fields, to a passenger. */
+function resetTransfer(bloc: AccBloc): void {
+  bloc.transferMobileController.text = '';
+  bloc.transferAmountController.text = '';
+  bloc.transferRole = 'user';
 }
 
 function EyeIcon({ open }: { open: boolean }): ReactNode {
@@ -60,10 +70,13 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
     },
   );
   useBlocState(bloc);
+  useSignInOnLogout(bloc);
   const [isBalanceVisible, setBalanceVisible] = useState(true);
 
   useBlocListener(bloc, (state: AccState) => {
-    if (state.kind === 'MoneyTransferedSuccessState') nav.pop();
+    // The sheet may have been closed while the transfer ran: never pop the page itself.
+    if (state.kind === 'MoneyTransferedSuccessState') nav.popUntil((entry) => entry.kind === 'page');
+    else if (state.kind === 'WalletHistoryFailureState') toastFailure(state);
     else if (state.kind === 'WalletPageReUpdateState') {
       const s = state as unknown as { url: string; userId: string; currencySymbol: string; amount: string };
       markRefresh(bloc, true);
@@ -79,6 +92,14 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
       isScrollControlled: true,
       enableDrag: false,
       builder: () => <AddMoneyWalletWidget bloc={bloc} />,
+    });
+  };
+  const openTransfer = (): void => {
+    resetTransfer(bloc);
+    void nav.showModalBottomSheet({
+      label: 'transfer-money',
+      isScrollControlled: true,
+      builder: () => <WalletTransferMoneyWidget bloc={bloc} />,
     });
   };
   const reload = (): void => {
@@ -142,7 +163,7 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
               <EyeIcon open={isBalanceVisible} />
             </button>
           </div>
-          {bloc.isLoading ? (
+          {bloc.isLoading || bloc.isTransferring ? (
             <div className={css.spinner} data-testid="wallet_balance_loading" />
           ) : (
             wallet !== undefined && (
@@ -165,7 +186,12 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
               </button>
             )}
             {canTransfer && (
-              <button type="button" className={css.action} data-testid="wallet_transfer">
+              <button
+                type="button"
+                className={css.action}
+                data-testid="wallet_transfer"
+                onClick={openTransfer}
+              >
                 {t.transferText}
               </button>
             )}

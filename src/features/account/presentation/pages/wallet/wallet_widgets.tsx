@@ -57,7 +57,7 @@ export function WalletHistoryDataWidget({
   );
 }
 
-const BRAND_LABEL: Record<ReturnType<typeof cardBrand>, string> = {
+export const BRAND_LABEL: Record<ReturnType<typeof cardBrand>, string> = {
   visa: 'VISA',
   eftpos: 'eftpos',
   americanExpress: 'AMEX',

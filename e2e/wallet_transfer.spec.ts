@@ -1,0 +1,153 @@
+import { test, expect } from './fixtures';
+import { TransferPages } from './pages/wallet_pages';
+import { shot } from './support/screens';
+
+const TOO_MANY = 'Too many attempts. Money was not transferred. Please try again later.';
+
+test.describe('transferring wallet money', () => {
+  test.use({ scenario: 'wallet' });
+
+  test('to a driver: the typed texts go out, the sheet closes and page 1 reloads', async ({
+    page,
+    double,
+  }) => {
+    const wallet = new TransferPages(page, double);
+    await wallet.openWallet();
+    await expect(wallet.balance).toHaveText('₹ 250.00');
+    await wallet.openSheet();
+    await expect(page.getByTestId('transfer_symbol')).toHaveText('₹');
+    await expect(page.getByTestId('transfer_recipient')).toContainText('User');
+    await page.getByTestId('transfer_recipient').click();
+    await expect(page.getByTestId('transfer_role_user')).toHaveAttribute('aria-selected', 'true');
+    await shot(page, 'wallet_transfer_roles');
+    await page.getByTestId('transfer_role_driver').click();
+    // The list closes after a choice.
+    await expect(page.getByTestId('transfer_role_user')).toHaveCount(0);
+    await expect(page.getByTestId('transfer_recipient')).toContainText('Driver');
+
+    // Empty fields: the tap does nothing, silently.
+    await wallet.send.click();
+    await wallet.amount.fill('100');
+    await wallet.send.click();
+    expect(await wallet.transfers()).toEqual([]);
+    await expect(wallet.sheet).toBeVisible();
+
+    await wallet.mobile.fill(' 98765 00099');
+    await shot(page, 'wallet_transfer');
+    const loads = await wallet.historyRequests();
+    await wallet.send.click();
+    await expect(wallet.sheet).toHaveCount(0);
+    expect(await wallet.transfers()).toEqual([{ mobile: ' 98765 00099', role: 'driver', amount: '100' }]);
+    await expect.poll(() => wallet.historyRequests()).toBe(loads + 1);
+    await expect(wallet.balance).toHaveText('₹ 150.00');
+    await expect(wallet.rows.first().getByTestId('wallet_row_amount')).toHaveText('- ₹ 100.00');
+
+    // Reopened: empty fields and "User" again.
+    await wallet.openSheet();
+    await expect(wallet.amount).toHaveValue('');
+    await expect(wallet.mobile).toHaveValue('');
+    await expect(page.getByTestId('transfer_recipient')).toContainText('User');
+  });
+
+  test('a 429 shows its text and keeps the fields; a slow answer shows the busy button and a double tap sends once', async ({
+    page,
+    double,
+  }) => {
+    const wallet = new TransferPages(page, double);
+    await wallet.openWallet();
+    await double.script({
+      method: 'POST',
+      path: 'api/v1/payment/wallet/transfer-money-from-wallet',
+      status: 429,
+      body: { message: 'Too Many Attempts.' },
+      times: 1,
+    });
+    await wallet.openSheet();
+    await wallet.amount.fill('20');
+    await wallet.mobile.fill('9876500002');
+    await wallet.send.click();
+    await expect(page.getByText(TOO_MANY)).toBeVisible();
+    await expect(wallet.sheet).toBeVisible();
+    await expect(wallet.amount).toHaveValue('20');
+    await expect(wallet.mobile).toHaveValue('9876500002');
+
+    await double.script({
+      method: 'POST',
+      path: 'api/v1/payment/wallet/transfer-money-from-wallet',
+      status: 200,
+      body: { success: true, message: 'money_transferred' },
+      delayMs: 1500,
+      times: 1,
+    });
+    await wallet.send.dblclick();
+    await expect(page.getByTestId('transfer_busy')).toBeVisible();
+    await expect(page.getByTestId('wallet_balance_loading')).toBeVisible();
+    await shot(page, 'wallet_transfer_busy');
+    await expect(wallet.sheet).toHaveCount(0);
+    expect(await wallet.transfers()).toHaveLength(2);
+  });
+
+  test('closing the sheet while a transfer runs leaves the wallet open when it succeeds', async ({
+    page,
+    double,
+  }) => {
+    const wallet = new TransferPages(page, double);
+    await wallet.openWallet();
+    await double.script({
+      method: 'POST',
+      path: 'api/v1/payment/wallet/transfer-money-from-wallet',
+      status: 200,
+      body: { success: true, message: 'money_transferred' },
+      delayMs: 1500,
+      times: 1,
+    });
+    await wallet.openSheet();
+    await wallet.amount.fill('20');
+    await wallet.mobile.fill('9876500002');
+    await wallet.send.click();
+    await expect(page.getByTestId('transfer_busy')).toBeVisible();
+    await page.getByTestId('transfer_cancel').click();
+    await expect(wallet.sheet).toHaveCount(0);
+    const loads = await wallet.historyRequests();
+    await expect.poll(() => wallet.historyRequests()).toBe(loads + 1);
+    await expect(wallet.walletPage).toBeVisible();
+    await expect(page.locator('[data-testid="navigator.page"][data-route="/walletHistory"]')).toBeVisible();
+  });
+
+  for (const [name, rule, message] of [
+    // The browser asks a dropped request again by itself: every ask goes unanswered.
+    ['no answer', { noAnswer: true, times: undefined }, 'Something went wrong'],
+    [
+      'a 403',
+      { status: 403, body: { success: false, message: 'Transfers are closed' } },
+      'Transfers are closed',
+    ],
+    ['a truncated body', { status: 200, malformed: 'truncated' as const }, 'Something went wrong'],
+  ] as const) {
+    test(`${name} is a failure with a message, and the transfer can be sent again`, async ({
+      page,
+      double,
+    }) => {
+      const wallet = new TransferPages(page, double);
+      await wallet.openWallet();
+      await double.script({
+        method: 'POST',
+        path: 'api/v1/payment/wallet/transfer-money-from-wallet',
+        times: 1,
+        ...rule,
+      });
+      await wallet.openSheet();
+      await wallet.amount.fill('20');
+      await wallet.mobile.fill('9876500002');
+      await wallet.send.click();
+      await expect(page.getByText(message)).toBeVisible();
+      await expect(wallet.sheet).toBeVisible();
+      await expect(page.getByTestId('transfer_busy')).toHaveCount(0);
+      await expect(wallet.balance).toHaveText('₹ 250.00');
+      await double.clearScripts();
+      await wallet.send.click();
+      await expect(wallet.sheet).toHaveCount(0);
+      await expect(wallet.balance).toHaveText('₹ 230.00');
+    });
+  }
+});

@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppSharedPreference } from '../../../../common/local_data';
+import { failWith } from '../../../../core/network/result';
+import { provideFake, withFreshServices } from '../../../../test/fresh_services';
+import { RecordingNotifier } from '../../../../test/recording_notifier';
+import { Notifier } from '../../../../core/services/notifier';
+import { serviceLocator } from '../../../../di/locator';
+import { AccBloc } from '../acc_bloc';
+import type { AccEvent } from '../acc_event';
+import { NotificationGetEvent } from '../acc_notification_events';
+import { GetPromoCodeListEvent, ReferalHistoryEvent, ReferralResponseEvent } from '../acc_rewards_events';
+import { CardListEvent, GetWalletHistoryListEvent } from '../acc_wallet_events';
+import { AccUsecase } from '../usecases/acc_usecase';
+
+const refused = () => Promise.resolve(failWith('Unauthenticated.', 401, 'http'));
+const serverDown = () => Promise.resolve(failWith('Server Error', 500, 'http'));
+
+function usecaseAnswering(answer: () => Promise<unknown>): Partial<AccUsecase> {
+  return {
+    getWalletDetail: answer,
+    cardList: answer,
+    referalResponse: answer,
+    referalHistory: answer,
+    getPromoCodeList: answer,
+    notificationDetails: answer,
+  } as Partial<AccUsecase>;
+}
+
+withFreshServices(() => {
+  serviceLocator.registerSingleton(Notifier, new RecordingNotifier());
+});
+
+// The loads of the wallet, cards, referral, coupons and notifications pages.
+const LOADS: [string, () => AccEvent, string][] = [
+  ['wallet history', () => new GetWalletHistoryListEvent(1), 'WalletHistoryFailureState'],
+  ['saved cards', () => new CardListEvent(), 'UpdateState'],
+  ['referral', () => new ReferralResponseEvent(), 'ReferralResponseFailureState'],
+  ['referral history', () => new ReferalHistoryEvent(), 'ReferalHistoryFailureState'],
+  ['promo codes', () => new GetPromoCodeListEvent(), 'PromoCodeListFailureState'],
+  ['notifications', () => new NotificationGetEvent(), 'NotificationFailure'],
+];
+
+async function run(event: AccEvent): Promise<string[]> {
+  const bloc = new AccBloc();
+  const kinds: string[] = [];
+  bloc.stream.subscribe((s) => kinds.push(s.kind));
+  bloc.add(event);
+  await vi.waitFor(() => {
+    expect(kinds.length).toBeGreaterThan(1);
+  });
+  // Let the handler finish what it emits after the answer.
+  await new Promise((r) => setTimeout(r, 0));
+  return kinds;
+}
+
+describe('a refused session on a page load', () => {
+  it.each(LOADS)('%s: a 401 signs out with the logout state, not a failure', async (_name, event, failure) => {
+    provideFake(AccUsecase, usecaseAnswering(refused));
+    await AppSharedPreference.setLoginStatus(true);
+    const kinds = await run(event());
+    expect(kinds).toContain('AccLogoutState');
+    if (failure !== 'UpdateState') expect(kinds).not.toContain(failure);
+    expect(await AppSharedPreference.getLoginStatus()).toBe(false);
+  });
+
+  it.each(LOADS)('%s: a 500 stays signed in', async (_name, event, failure) => {
+    provideFake(AccUsecase, usecaseAnswering(serverDown));
+    await AppSharedPreference.setLoginStatus(true);
+    const kinds = await run(event());
+    expect(kinds).toContain(failure);
+    expect(kinds).not.toContain('AccLogoutState');
+    expect(await AppSharedPreference.getLoginStatus()).toBe(true);
+  });
+});

@@ -1,0 +1,196 @@
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useAppNavigator } from '../../../../../common/app_navigator';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
+import { useBlocState } from '../../../../../platform/bloc';
+import type { TextController } from '../../../../auth';
+import type { AccBloc } from '../../../application/acc_bloc';
+import { AccUpdateEvent } from '../../../application/acc_event';
+import { MoneyTransferedEvent, TransferMoneySelectedEvent } from '../../../application/acc_wallet_events';
+import { Glyph } from '../glyphs';
+import css from './transfer.module.css';
+
+type Labels = ReturnType<typeof useAppLocalizations>;
+
+interface Recipient {
+  readonly value: string;
+  readonly label: (t: Labels) => string;
+  readonly subtitle: string;
+  readonly icon: 'person' | 'car';
+}
+
+const RECIPIENTS: readonly Recipient[] = [
+  { value: 'user', label: (t) => t.user, subtitle: 'Transfer to registered users', icon: 'person' },
+  { value: 'driver', label: (t) => t.driver, subtitle: 'Transfer to registered drivers', icon: 'car' },
+];
+
+/** The label of a recipient type; an unknown value is shown as it is. */
+export function recipientLabel(t: Labels, value: string): string {
+  return RECIPIENTS.find((r) => r.value === value)?.label(t) ?? value;
+}
+
+function RecipientIcon({ icon }: { icon: 'person' | 'car' }): ReactNode {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" fill="currentColor" aria-hidden>
+      {icon === 'person' ? (
+        <path d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z" />
+      ) : (
+        <path d="M18.9 6a1.5 1.5 0 0 0-1.4-1h-11a1.5 1.5 0 0 0-1.4 1L3 12v8a1 1 0 0 0 1 1h1a1 1 0 0 0 1-1v-1h12v1a1 1 0 0 0 1 1h1a1 1 0 0 0 1-1v-8zM6.5 16a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3zm11 0a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3zM5 11l1.5-4.5h11L19 11z" />
+      )}
+    </svg>
+  );
+}
+
+function setTyped(controller: TextController, text: string): void {
+  controller.text = text;
+}
+
+function useText(controller: TextController): string {
+  return useSyncExternalStore(controller.subscribe, () => controller.text);
+}
+
+/** Sends wallet money to a registered passenger or driver, named by mobile number. */
+export function WalletTransferMoneyWidget({ bloc }: { bloc: AccBloc }): ReactNode {
+  const t = useAppLocalizations();
+  const nav = useAppNavigator();
+  useBlocState(bloc);
+  const [isRecipientListOpen, setRecipientListOpen] = useState(false);
+  const amount = useText(bloc.transferAmountController);
+  const mobile = useText(bloc.transferMobileController);
+  const role = bloc.transferRole;
+  const current = RECIPIENTS.find((r) => r.value === role);
+  // Before the first wallet answer the sheet still needs a symbol.
+  const symbol = bloc.walletResponse?.currencySymbol ?? '₹';
+  const busy = bloc.isTransferring;
+
+  const transfer = (): void => {
+    if (busy || amount === '' || mobile === '') return;
+    bloc.add(new MoneyTransferedEvent(mobile, bloc.transferRole, amount));
+    bloc.add(new AccUpdateEvent());
+  };
+
+  return (
+    <div className={css.sheet} data-testid="transfer_sheet">
+      <div className={css.top}>
+        <span className={css.swap} aria-hidden>
+          <svg width="22" height="22" viewBox="0 0 24 24" fill="currentColor">
+            <path d="M6.99 11 3 15l3.99 4v-3H14v-2H6.99zM21 9l-3.99-4v3H10v2h7.01v3z" />
+          </svg>
+        </span>
+        <button
+          type="button"
+          className={css.close}
+          aria-label={t.cancel}
+          data-testid="transfer_close"
+          onClick={() => nav.pop()}
+        >
+          ✕
+        </button>
+      </div>
+      <div className={css.title}>{t.transferMoney}</div>
+      <div className={css.sub}>{t.selectRecipentTypeDetails}</div>
+
+      <div className={css.label}>{t.wallectRecipientTypeText}</div>
+      <div className={css.box}>
+        <button
+          type="button"
+          className={css.selector}
+          aria-expanded={isRecipientListOpen}
+          data-testid="transfer_recipient"
+          onClick={() => {
+            setRecipientListOpen((v) => !v);
+          }}
+        >
+          <RecipientIcon icon={current?.icon ?? 'person'} />
+          <span className={css.selectorText}>{recipientLabel(t, role)}</span>
+          <Glyph name={isRecipientListOpen ? 'chevronUp' : 'chevronDown'} size={18} />
+        </button>
+        {isRecipientListOpen && (
+          <div className={css.options} role="listbox">
+            {RECIPIENTS.map((r) => (
+              <button
+                key={r.value}
+                type="button"
+                role="option"
+                aria-selected={r.value === role}
+                className={css.option}
+                data-testid={`transfer_role_${r.value}`}
+                onClick={() => {
+                  bloc.add(new TransferMoneySelectedEvent(r.value));
+                  setRecipientListOpen(false);
+                }}
+              >
+                <RecipientIcon icon={r.icon} />
+                <span className={css.optionText}>
+                  <span className={css.optionLabel}>{r.label(t)}</span>
+                  <span className={css.optionSub}>{r.subtitle}</span>
+                </span>
+                {r.value === role && <Glyph name="check" size={18} color="#0e766e" />}
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+
+      <label className={css.label} htmlFor="transfer_amount">
+        {t.walletAmountText}
+      </label>
+      <div className={css.field}>
+        <span className={css.symbol} data-testid="transfer_symbol">
+          {symbol}
+        </span>
+        <input
+          id="transfer_amount"
+          className={css.input}
+          inputMode="numeric"
+          placeholder={t.enterAmountHere}
+          value={amount}
+          data-testid="transfer_amount"
+          onChange={(e) => {
+            setTyped(bloc.transferAmountController, e.target.value);
+          }}
+        />
+        <span className={css.suffix}>.00</span>
+      </div>
+
+      <label className={css.label} htmlFor="transfer_mobile">
+        {t.mobileNumber}
+      </label>
+      <div className={css.field}>
+        <span className={css.phone} aria-hidden>
+          <Glyph name="phone" size={18} />
+        </span>
+        <input
+          id="transfer_mobile"
+          className={css.input}
+          inputMode="numeric"
+          placeholder={t.enterMobileNumber}
+          value={mobile}
+          data-testid="transfer_mobile"
+          onChange={(e) => {
+            setTyped(bloc.transferMobileController, e.target.value);
+          }}
+        />
+      </div>
+
+      <div className={css.info}>
+        <Glyph name="shield" size={16} color="#067647" /> {t.walletTransferSecureText}
+      </div>
+
+      <div className={css.buttons}>
+        <button type="button" className={css.cancel} data-testid="transfer_cancel" onClick={() => nav.pop()}>
+          {t.cancel}
+        </button>
+        <button
+          type="button"
+          className={css.send}
+          style={busy ? { opacity: 0.6 } : undefined}
+          aria-busy={busy}
+          data-testid="transfer_send"
+          onClick={transfer}
+        >
+          {busy ? <span className={css.spinner} data-testid="transfer_busy" /> : t.transferMoney}
+        </button>
+      </div>
+    </div>
+  );
+}
