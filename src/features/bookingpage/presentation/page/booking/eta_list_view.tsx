@@ -75,7 +75,8 @@ export function EtaListView({ bloc, args }: ListProps): ReactNode {
         className={styles.optionRow}
         data-testid="booking.preferences_row"
         onClick={() => {
-          if (bloc.etaPreferences !== undefined && bloc.etaPreferences.length > 0) void openPreferenceSheet(navigator, bloc, args);
+          if (bloc.etaPreferences !== undefined && bloc.etaPreferences.length > 0)
+            void openPreferenceSheet(navigator, bloc, args);
         }}
       >
         <span className={styles.optionCaption}>{t.preferences}</span>
@@ -239,14 +240,22 @@ function OutstationTripType({ bloc, args }: ListProps): ReactNode {
         ) : null}
       </div>
       <div className={styles.datesBox}>
-        <div className={styles.dateRow} data-testid="booking.leave_on_row" onClick={() => void openScheduleSheet(navigator, bloc, args, false, true)}>
+        <div
+          className={styles.dateRow}
+          data-testid="booking.leave_on_row"
+          onClick={() => void openScheduleSheet(navigator, bloc, args, false, true)}
+        >
           <span>{t.leaveOn}</span>
           <span data-testid="booking.leave_on">
             {bloc.scheduleDateText !== '' ? bloc.scheduleDateText : t.selectDate}
           </span>
         </div>
         {bloc.isRoundTrip ? (
-          <div className={styles.dateRow} data-testid="booking.return_by_row" onClick={() => void openScheduleSheet(navigator, bloc, args, true)}>
+          <div
+            className={styles.dateRow}
+            data-testid="booking.return_by_row"
+            onClick={() => void openScheduleSheet(navigator, bloc, args, true)}
+          >
             <span>{t.returnBy}</span>
             <span data-testid="booking.return_by">
               {bloc.returnDateText !== '' ? bloc.returnDateText : t.selectDate}

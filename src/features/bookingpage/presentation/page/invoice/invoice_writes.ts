@@ -1,5 +1,6 @@
 import type { TextController } from '../../../../auth';
 import type { BookingBloc } from '../../../application/booking_bloc';
+import { UpdateEvent } from '../../../application/booking_event';
 import { ChangePaymentMethodEvent } from '../../../application/booking_invoice_events';
 import type { OnTripRequestData } from '../../../../home';
 
@@ -12,5 +13,6 @@ export function setControllerText(controller: TextController, text: string): voi
 /** The chosen method is kept at once, so a failed change still shows the passenger's choice. */
 export function changePaymentWord(bloc: BookingBloc, word: string, request: OnTripRequestData): void {
   bloc.paymentMethod = word;
+  bloc.add(new UpdateEvent());
   bloc.add(new ChangePaymentMethodEvent(word, request));
 }
