@@ -69,10 +69,10 @@ function invoiceInit(bloc: BookingBloc, e: InvoiceInitEvent, emit: Emitter<Booki
   bloc.requestData = args.requestData;
   bloc.driverData = args.driverDetail;
   bloc.requestBill = args.requestBill;
+  // The trip's own method, whether or not a tip is offered: a card trip must offer Pay Now.
+  const word = args.requestData.paymentTypeString;
+  if (word !== '') bloc.paymentMethod = word;
   if (args.requestData.enableDriverTipsFeature === '1' && args.requestBill.driverTips === '0') {
-    bloc.paymentMethod = args.requestData.paymentTypeString;
-    debugLog(`Getting payment type:${bloc.paymentMethod}`);
-    debugLog(`Getting isDriverReceivedPayment:${String(bloc.isDriverReceivedPayment)}`);
     emit(new ShowAddTipState());
   } else {
     emit(new BookingUpdateState());

@@ -129,6 +129,16 @@ describe('the invoice page', () => {
     expect(mainButton().textContent).toBe(paid ? '✓ Confirm' : 'Choose Payment');
   });
 
+  it.each([
+    ['card', true, 'Card'],
+    ['cash', false, 'Cash'],
+    ['', false, 'Cash'],
+  ])('starts with the trip’s own method %j, tip or not: Pay Now %s', async (word, payNow, label) => {
+    await open(invoiceArgs({ payment_type_string: word, show_only_total_amount: '1' }));
+    expect(screen.queryByTestId('invoice.pay_now') !== null).toBe(payNow);
+    expect(screen.getByTestId('invoice.payment_word').textContent).toBe(label);
+  });
+
   it('Confirm opens the rating with the trip and its driver, the stack cleared', async () => {
     const repository = new RideRepository();
     repository.updatePaymentReceived(true);
