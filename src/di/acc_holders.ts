@@ -3,6 +3,7 @@ import { AccBloc } from '../features/account/application/acc_bloc';
 import { AccPorts } from '../features/account/domain/repositories/acc_ports';
 import { InvoiceSaver } from '../features/account/domain/repositories/acc_trip_ports';
 import { platformImagePicker, type ImagePicker } from '../platform/device/image_picker';
+import { openPaymentPage } from '../platform/device/payment_browser';
 import type { LiveChannel } from '../platform/live_channel';
 import type { CardPaymentClient } from '../platform/payments/card_payment';
 import { appWideHolders } from './app_wide_holders';
@@ -36,15 +37,10 @@ class PlatformAccPorts extends AccPorts {
     return client;
   }
 
-  async openPaymentPage(url: URL): Promise<boolean> {
-    const { Browser } = await import('@capacitor/browser');
-    try {
-      await Browser.open({ url: url.href });
-      return true;
-    } catch {
-      return false;
-    }
+  openPaymentPage(url: URL): Promise<boolean> {
+    return openPaymentPage(url.href);
   }
+
 
   liveChannel(): Promise<LiveChannel> {
     return settingsLiveChannel();
