@@ -150,7 +150,8 @@ test.describe('ride cards', () => {
     // The second card is on the second page of the carousel.
     await completed.scrollIntoViewIfNeeded();
     await completed.click();
-    await expect(home.routeName).toHaveAttribute('data-route', '/invoicePage');
+    await expect(page.locator('[data-testid="navigator.page"][data-route="/invoicePage"]')).toBeVisible();
+    await expect(page.getByTestId('invoice.driver_card')).toBeVisible();
     await expect.poll(() => home.stack()).toEqual(['/invoicePage']);
   });
 

@@ -230,6 +230,11 @@ export class DoubleControl {
     await this.call('POST', 'history-broken-trip', {});
   }
 
+  /** Sets fields of a trip's REST record, such as `{ payment_type_string: 'card' }`. */
+  async setTripFields(requestId: string, fields: Record<string, unknown>): Promise<void> {
+    await this.call('POST', 'trip-fields', { request_id: requestId, fields });
+  }
+
   /** A dump of the double's state, for debugging a test. */
   /** Sets fields of a passenger's record, such as `{ approve: 1 }`; served from the next load on. */
   async setPassengerFields(id: number, fields: Record<string, unknown>): Promise<void> {

@@ -75,6 +75,12 @@ function applicationProviders(): ReactElement<{ children?: ReactNode }>[] {
       typeWhenLoaded={() => appWideHolders.home}
       create={() => serviceLocator(loaded(appWideHolders.home))}
     />,
+    // The review page drives this one; the booking, edit-stops and invoice pages own theirs.
+    <BlocProvider
+      key="booking"
+      typeWhenLoaded={() => appWideHolders.booking}
+      create={() => serviceLocator(loaded(appWideHolders.booking))}
+    />,
   ];
 }
 

@@ -246,6 +246,17 @@ const EditLocationPage = lazyPage(
   bookingHolders,
 );
 
+// The gateway list reads the app-wide account holder, so its rows come along.
+const InvoicePage = lazyPage(
+  () => import('../features/bookingpage/presentation/page/invoice/invoice_page').then((m) => m.InvoicePage),
+  bookingHolders,
+  accHolders,
+);
+const ReviewPage = lazyPage(
+  () => import('../features/bookingpage/presentation/page/review/review_page').then((m) => m.ReviewPage),
+  bookingHolders,
+);
+
 const HistoryPage = lazyPage(
   () => import('../features/account/presentation/pages/history_page').then((m) => m.HistoryPage),
   accHolders,
@@ -346,8 +357,8 @@ const routes = {
   '/destinationPage': takes(DestinationPageArguments, (a) => <DestinationPage args={a} />),
   '/confirmLocationPage': takes(ConfirmLocationPageArguments, (a) => <ConfirmLocationPage args={a} />),
   '/onGoingRidesPage': takes(OnGoingRidesPageArguments, (a) => <OnGoingRidesPage args={a} />),
-  '/invoicePage': takes(InvoicePageArguments, placeholder),
-  '/reviewPage': takes(ReviewPageArguments, placeholder),
+  '/invoicePage': takes(InvoicePageArguments, (a) => <InvoicePage args={a} />),
+  '/reviewPage': takes(ReviewPageArguments, (a) => <ReviewPage args={a} />),
   '/historytripsummary': takes(TripHistoryPageArguments, (a) => <HistoryTripSummaryPage args={a} />),
   // Opened only from a trip summary, which hands over its holder.
   '/fareBreakdownDetail': takes(FareBreakdownDetailPageArguments, (a) => (

@@ -5,6 +5,7 @@ import { BookingRepository } from '../features/bookingpage/domain/repositories/b
 import { ContactLocalStorage } from '../features/home/data/local/contact_local_storage';
 import { LocationAccess } from '../features/loading/domain/repositories/location_access';
 import { openUntilClosed } from '../platform/device/payment_browser';
+import { appWideHolders } from './app_wide_holders';
 import { phoneBookPort, settingsLiveChannel } from './device_ports';
 import { serviceLocator } from './locator';
 
@@ -27,4 +28,5 @@ export function register(): void {
   );
   // A new holder per screen: each booking page, edit-location page and invoice owns its own.
   serviceLocator.registerFactory(BookingBloc, () => new BookingBloc(bookingPorts()));
+  appWideHolders.booking = BookingBloc;
 }

@@ -33,6 +33,32 @@ function rider(p: TripPassenger): Record<string, unknown> {
   };
 }
 
+/**
+ * The gateways a trip can be paid through, the first one switched off. "{host}" becomes the double's
+ * own address when a request is served (`servedWithHost`).
+ */
+export const TRIP_GATEWAYS = [
+  { gateway: 'razorpay', enabled: false, image: '', url: 'http://{host}/web/pay/razorpay' },
+  { gateway: 'stripe', enabled: true, image: '', url: 'http://{host}/web/pay/stripe' },
+  { gateway: 'paystack', enabled: true, image: '', url: 'http://{host}/web/pay/paystack' },
+] as const;
+
+/** A served request's gateways pointed at the address the app reached the double by. */
+export function servedWithHost(request: unknown, host: string): unknown {
+  if (typeof request !== 'object' || request === null) return request;
+  const r = request as Record<string, unknown>;
+  const gateways = r.payment_gateways;
+  if (!Array.isArray(gateways)) return request;
+  return {
+    ...r,
+    payment_gateways: gateways.map((g: unknown) =>
+      typeof g === 'object' && g !== null && typeof (g as { url?: unknown }).url === 'string'
+        ? { ...g, url: (g as { url: string }).url.replace('{host}', host) }
+        : g,
+    ),
+  };
+}
+
 const PICKUP = { address: 'Anna Salai, Teynampet, Chennai', lat: 13.0418, lng: 80.2503 };
 const DROP = { address: 'Marina Beach, Triplicane, Chennai', lat: 13.05, lng: 80.2824 };
 
@@ -71,6 +97,7 @@ function baseRequest(id: string, p: TripPassenger): Record<string, unknown> {
     request_eta_amount: 142.5,
     is_bid_ride: 0,
     payment_type: 'cash,wallet,card',
+    goods_type: '-',
     poly_line: '',
     show_otp_feature: true,
     free_waiting_time_in_mins_before_trip_start: 3,
@@ -98,7 +125,7 @@ function baseRequest(id: string, p: TripPassenger): Record<string, unknown> {
       ],
     },
     userDetail: rider(p),
-    payment_gateways: [],
+    payment_gateways: TRIP_GATEWAYS,
   };
 }
 

@@ -11,6 +11,7 @@ import type { EtaDetails } from '../../../src/features/bookingpage/domain/models
 import type { RentalEtaDetails } from '../../../src/features/bookingpage/domain/models/rental_packages_model';
 import type { PolylineRequestInput } from '../../../src/features/bookingpage/domain/repositories/booking_requests';
 import { OnTripRequestData } from '../../../src/features/home/domain/models/on_trip_request_model';
+import { RequestBillData } from '../../../src/features/home/domain/models/request_bill_model';
 import * as t from '../../../src/test/fixtures/booking_trips';
 import {
   acceptTrip,
@@ -253,9 +254,31 @@ describe('a request', () => {
     arriveTrip(double.ctx, id);
     startTrip(double.ctx, id);
     completeTrip(double.ctx, id);
+    const total = (tripRequestById(double.ctx, id)?.requestBill as { data: { total_amount: number } }).data
+      .total_amount;
     const tip = await repo().addTips('20', id);
-    expect(tip.ok && (tip.value.data as { driver_tips: number }).driver_tips).toBe(20);
+    if (!tip.ok) throw new Error(tip.failure.message);
+    // The app adds the tip to the trip's own total, so the bill keeps that total.
+    const bill = RequestBillData.fromJson(tip.value.data);
+    expect([bill.driverTips, bill.totalAmount]).toEqual(['20', String(total)]);
     expect((await repo().userReview('Smooth ride', '5', id)).ok).toBe(true);
+  });
+
+  it('serves the trip with its gateways at the double’s own address, the first one switched off', async () => {
+    const id = await createdTrip();
+    acceptTrip(double.ctx, id);
+    const answer = await new DioProviderImpl().getUri(`${double.url}/api/v1/user?current_ride=${id}`, {
+      headers: { Authorization: `Bearer ${PLAIN_PASSENGER.token}` },
+    });
+    const body = answer.data as { data: { onTripRequest: { data: unknown } } };
+    const trip = OnTripRequestData.fromJson(body.data.onTripRequest.data);
+    const host = new URL(double.url).host;
+    expect(trip.paymentGateways.map((g) => [g.gateway, g.enabled, g.url])).toEqual([
+      ['razorpay', false, `http://${host}/web/pay/razorpay`],
+      ['stripe', true, `http://${host}/web/pay/stripe`],
+      ['paystack', true, `http://${host}/web/pay/paystack`],
+    ]);
+    expect(trip.goodsType).toBe('-');
   });
 });
 

@@ -490,8 +490,8 @@ export function register(router: Router, ctx: DoubleContext): void {
     const r = ownRequest(req, user, id);
     const bill = (r.requestBill as { data?: Record<string, unknown> } | undefined)?.data;
     if (bill === undefined) throw failure(400, 'The trip has no bill yet.');
+    // The total stays the trip's own: the app adds the tip to it.
     bill.driver_tips = amount;
-    bill.total_amount = round2(Number(bill.total_amount) + amount);
     ctx.live.update(`requests/${r.id}`, { modified_by_driver: Date.now() });
     return { success: true, message: 'tip_added', data: bill };
   });

@@ -135,6 +135,14 @@ describe('a trip driven step by step', () => {
     await expect(control.tripStep('accept', 'no-such-request')).rejects.toThrow(/409/);
   });
 
+  it('takes fields set on a trip into the next read, but never its id or passenger', async () => {
+    const { requestId: id } = await control.createTrip();
+    await control.accept(id);
+    await control.setTripFields(id, { payment_type_string: 'card', id: 'other', user_id: 9 });
+    expect((await restTrip(id)).trip).toMatchObject({ id, userId: 1, paymentTypeString: 'card' });
+    await expect(control.setTripFields('no-such-request', {})).rejects.toThrow(/404/);
+  });
+
   it('ends as cancelled by the driver, and the driver is free again', async () => {
     const { requestId: id } = await control.createTrip();
     await control.accept(id);

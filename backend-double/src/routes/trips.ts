@@ -12,6 +12,7 @@ import {
   payTrip,
   reportDriverPosition,
   startTrip,
+  tripRequestById,
   TripStepRefused,
   type TripRequestRecord,
 } from '../aggregates/trips';
@@ -121,6 +122,22 @@ export function register(router: Router, ctx: DoubleContext): void {
       }
     });
   }
+
+  // Sets fields of a trip's REST record (payment words, tips, a bid fare …), read from the next load on.
+  router.post('/__control/trip-fields', (req) => {
+    const b = body(req);
+    const id = b.request_id;
+    if (typeof id !== 'string' || id === '') bad('request_id must be a text');
+    const r = tripRequestById(ctx, id);
+    if (r === undefined) bad(`No request ${JSON.stringify(id)}`, 404);
+    const fields = b.fields;
+    if (typeof fields !== 'object' || fields === null || Array.isArray(fields))
+      bad('fields must be an object');
+    for (const [name, value] of Object.entries(fields as Record<string, unknown>)) {
+      if (name !== 'id' && name !== 'user_id') r[name] = value;
+    }
+    return { ok: true, request: r };
+  });
 
   router.post('/__control/autopilot', (req) => {
     const b = body(req);

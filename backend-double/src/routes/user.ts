@@ -2,6 +2,7 @@ import { reportPosition, type PassengerRecord } from '../aggregates/passengers';
 import { activeTripOf, tripRequestById } from '../aggregates/trips';
 import type { DoubleContext } from '../context';
 import { failure, requireFields, textField, type DoubleRequest } from '../http';
+import { servedWithHost } from '../records/trip_requests';
 import { userDetailDefaults } from '../records/user_details';
 import type { Router } from '../router';
 
@@ -54,7 +55,13 @@ export function register(router: Router, ctx: DoubleContext): void {
   router.get('api/v1/user', (req) => {
     const user = ctx.requireUser(req);
     const currentRide = req.query.current_ride;
-    return { success: true, data: userDetailsData(ctx, user, currentRide === '' ? undefined : currentRide) };
+    const data = userDetailsData(ctx, user, currentRide === '' ? undefined : currentRide);
+    const host = req.headers.host ?? '127.0.0.1';
+    for (const key of ['onTripRequest', 'metaRequest']) {
+      const held = data[key];
+      if (isObject(held)) data[key] = { ...held, data: servedWithHost(held.data, host) };
+    }
+    return { success: true, data };
   });
 
   router.post('api/v1/user/update-location', (req) => {

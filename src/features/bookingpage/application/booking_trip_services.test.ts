@@ -355,8 +355,8 @@ function invoiceArgs(requestFields: Record<string, unknown>, billFields: Record<
 describe('the invoice', () => {
   it.each([
     ['tips on and no tip yet', '1', 0, 'ShowAddTipState', 'wallet'],
-    ['tips off', '0', 0, 'BookingUpdateState', 'cash'],
-    ['a tip given already', '1', 10, 'BookingUpdateState', 'cash'],
+    ['tips off', '0', 0, 'BookingUpdateState', 'wallet'],
+    ['a tip given already', '1', 10, 'BookingUpdateState', 'wallet'],
   ])('%s → %s', async (_what, tips, given, state, method) => {
     const h = makeHolder(new MemoryLiveChannel());
     h.bloc.add(

@@ -27,6 +27,7 @@ import {
 } from '../booking_invoice_events';
 import { BookingUpdateState, type BookingState } from '../booking_state';
 import { homeUsecase, isLogout, logout, notify, usecase } from './handler_support';
+import { watchPayment } from './booking_start_handlers';
 
 export const COULD_NOT_OPEN_PAYMENT_PAGE = 'Could not open payment page';
 /** Shown when a typed tip is no positive amount; nothing is sent. */
@@ -55,6 +56,7 @@ export function registerInvoiceHandlers(bloc: BookingBloc, on: BookingOn): void 
     }
     debugLog(`Rating failed: ${result.failure.message ?? ''}`);
     if (isLogout(result.failure)) await logout(emit);
+    else notify(result.failure.message ?? SOMETHING_WENT_WRONG);
   });
   on(BookingRatingsSelectEvent, (e, emit) => {
     bloc.ratingValue = e.rating;
@@ -67,15 +69,17 @@ function invoiceInit(bloc: BookingBloc, e: InvoiceInitEvent, emit: Emitter<Booki
   bloc.requestData = args.requestData;
   bloc.driverData = args.driverDetail;
   bloc.requestBill = args.requestBill;
+  // The trip's own method, whether or not a tip is offered: a card trip must offer Pay Now.
+  const word = args.requestData.paymentTypeString;
+  if (word !== '') bloc.paymentMethod = word;
   if (args.requestData.enableDriverTipsFeature === '1' && args.requestBill.driverTips === '0') {
-    bloc.paymentMethod = args.requestData.paymentTypeString;
-    debugLog(`Getting payment type:${bloc.paymentMethod}`);
-    debugLog(`Getting isDriverReceivedPayment:${String(bloc.isDriverReceivedPayment)}`);
     emit(new ShowAddTipState());
   } else {
     emit(new BookingUpdateState());
   }
   bloc.streamRide();
+  // The paid flag changes on the record without a new status, which the status watch lets pass.
+  watchPayment(bloc, args.requestData.id);
 }
 
 async function changePaymentMethod(
@@ -162,6 +166,7 @@ async function addTip(
   if (!result.ok) {
     debugLog(`Tip failed: ${result.failure.message ?? ''}`);
     if (isLogout(result.failure)) await logout(emit);
+    else notify(result.failure.message ?? SOMETHING_WENT_WRONG);
     return;
   }
   const data = result.value.data;

@@ -1,0 +1,209 @@
+import { useState, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
+import type { DriverDetailData, OnTripRequestData } from '../../../../home';
+import { rideTypeLabel, ratingText } from './invoice_rules';
+import styles from './invoice.module.css';
+
+export function PersonIcon({ size = 28 }: { readonly size?: number }): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-testid="person_icon">
+      <path
+        fill="currentColor"
+        d="M12 12a4.5 4.5 0 1 0 0-9 4.5 4.5 0 0 0 0 9Zm0 2c-3.3 0-9 1.7-9 5v2h18v-2c0-3.3-5.7-5-9-5Z"
+      />
+    </svg>
+  );
+}
+
+export function PhoneIcon(): ReactNode {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 0 1 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1l-2.3 2.2Z"
+      />
+    </svg>
+  );
+}
+
+/** A round picture of the driver: a person icon without one, or when it cannot be loaded. */
+export function DriverPicture({
+  address,
+  size,
+}: {
+  readonly address: string;
+  readonly size: number;
+}): ReactNode {
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const style = { inlineSize: size, blockSize: size };
+  if (address === '' || failed) {
+    return (
+      <span className={styles.avatar} style={style}>
+        <PersonIcon size={size / 2} />
+      </span>
+    );
+  }
+  return (
+    <span className={styles.avatar} style={style}>
+      {!loaded && <span className={styles.muted}>…</span>}
+      <img
+        src={address}
+        alt=""
+        hidden={!loaded}
+        onLoad={() => {
+          setLoaded(true);
+        }}
+        onError={() => {
+          setFailed(true);
+        }}
+      />
+    </span>
+  );
+}
+
+export interface DriverCardProps {
+  readonly driver: DriverDetailData | undefined;
+  readonly requestNumber: string;
+  readonly onCopy: () => void;
+  readonly onCall: (mobile: string) => void;
+}
+
+export function DriverCard({ driver, requestNumber, onCopy, onCall }: DriverCardProps): ReactNode {
+  const mobile = driver?.mobile ?? '';
+  return (
+    <section className={styles.card} data-testid="invoice.driver_card">
+      <div className={styles.driverRow}>
+        <DriverPicture address={driver?.profilePicture ?? ''} size={56} />
+        <div className={styles.driverText}>
+          {driver !== undefined && (
+            <span className={styles.driverName} data-testid="invoice.driver_name">
+              {driver.name}
+            </span>
+          )}
+          {driver !== undefined && (
+            <span className={styles.muted} data-testid="invoice.driver_rating">
+              <span className={styles.star}>★</span> {ratingText(driver.rating)} ·{' '}
+              {`${String(driver.completedRideCount)} trips`}
+            </span>
+          )}
+          <span className={styles.requestNumber}>
+            <span data-testid="invoice.request_number">{requestNumber}</span>
+            <button
+              type="button"
+              className={styles.copy}
+              aria-label="copy"
+              data-testid="invoice.copy"
+              onClick={onCopy}
+            >
+              ⧉
+            </button>
+          </span>
+        </div>
+        {mobile !== '' && (
+          <button
+            type="button"
+            className={styles.call}
+            aria-label="call"
+            data-testid="invoice.call"
+            onClick={() => {
+              onCall(mobile);
+            }}
+          >
+            <PhoneIcon />
+          </button>
+        )}
+      </div>
+    </section>
+  );
+}
+
+interface TimelineEntry {
+  readonly label: string;
+  readonly address: string;
+  readonly color: string;
+  readonly pickup: boolean;
+}
+
+function timelineOf(request: OnTripRequestData): TimelineEntry[] {
+  // The pickup may come back among the stops; it has its own entry already.
+  const stops = (request.requestStops?.data ?? []).filter((s) => s.isPickup !== '1');
+  return [
+    { label: 'Pickup', address: request.pickAddress, color: '#1e9e4a', pickup: true },
+    ...stops.map((s, i) => ({
+      label: `Stop ${String(i + 1)}`,
+      address: s.address,
+      color: '#0e766e',
+      pickup: false,
+    })),
+    { label: 'Drop', address: request.dropAddress, color: '#d64545', pickup: false },
+  ];
+}
+
+function Timeline({ request }: { readonly request: OnTripRequestData }): ReactNode {
+  const entries = timelineOf(request);
+  return (
+    <div className={styles.timeline}>
+      {entries.map((e, i) => (
+        <div key={i} className={styles.entry} data-testid="invoice.timeline_entry">
+          <span className={styles.marker} style={{ color: e.color }}>
+            <span className={e.pickup ? styles.dot : styles.pin} />
+            {i < entries.length - 1 && <span className={styles.connector} data-testid="invoice.connector" />}
+          </span>
+          <span className={styles.entryText}>
+            <span className={styles.entryLabel} style={{ color: e.color }}>
+              {e.label}
+            </span>
+            <span className={styles.entryAddress}>{e.address}</span>
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function DetailRow({
+  icon,
+  label,
+  value,
+  testId,
+}: {
+  icon: string;
+  label: string;
+  value: string;
+  testId: string;
+}) {
+  return (
+    <div className={styles.detailRow}>
+      <span aria-hidden="true">{icon}</span>
+      <span>{label}</span>
+      <span className={styles.value} data-testid={testId}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+export function TripDetailsCard({ request }: { readonly request: OnTripRequestData }): ReactNode {
+  const t = useAppLocalizations();
+  return (
+    <section className={styles.card} data-testid="invoice.trip_card">
+      <h2 className={styles.cardTitle}>{t.tripDetails}</h2>
+      <DetailRow
+        icon="◷"
+        label={t.duration}
+        value={`${request.totalTime} ${t.mins}`}
+        testId="invoice.duration"
+      />
+      <DetailRow
+        icon="↔"
+        label={t.distance}
+        value={`${request.totalDistance} ${request.unit}`}
+        testId="invoice.distance"
+      />
+      <DetailRow icon="▣" label={t.typeofRide} value={rideTypeLabel(request, t)} testId="invoice.ride_type" />
+      <div className={styles.divider} />
+      <Timeline request={request} />
+    </section>
+  );
+}

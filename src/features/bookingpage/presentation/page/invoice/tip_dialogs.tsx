@@ -1,0 +1,177 @@
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useAppNavigator } from '../../../../../common/app_navigator';
+import { Notifier } from '../../../../../core/services/notifier';
+import { positiveAmount } from '../../../../../core/utils/query_address';
+import { serviceLocator } from '../../../../../di/locator';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
+import type { BookingBloc } from '../../../application/booking_bloc';
+import { AddTipsEvent, AddTipsFeatureEvent } from '../../../application/booking_invoice_events';
+import { tipChips, tipPresets } from './invoice_rules';
+import { setControllerText } from './invoice_writes';
+import styles from './invoice.module.css';
+
+export interface TipDialogProps {
+  /** The invoice's holder; the dialog never closes it. */
+  readonly bloc: BookingBloc;
+  readonly requestId: string;
+  readonly currencySymbol: string;
+  readonly totalAmount: string;
+  readonly minimumTipAmount: string;
+}
+
+const toast = (text: string): void => {
+  serviceLocator(Notifier).show(text);
+};
+
+/** Offered once after the trip: the amount stays in the invoice's holder, so a reopened dialog shows it. */
+export function AddTipWidget({
+  bloc,
+  requestId,
+  currencySymbol,
+  totalAmount,
+  minimumTipAmount,
+}: TipDialogProps): ReactNode {
+  const t = useAppLocalizations();
+  const navigator = useAppNavigator();
+  const field = bloc.tipAmountController;
+  const text = useSyncExternalStore(field.subscribe, () => field.text);
+  const add = (): void => {
+    // Only a positive number goes out: anything else would reach the back-end as the tip.
+    const amount = positiveAmount(text);
+    if (amount === undefined) {
+      toast(t.addTipError);
+      return;
+    }
+    bloc.add(new AddTipsEvent(requestId, amount));
+    navigator.pop();
+  };
+  return (
+    <div className={styles.dialog} data-testid="tip.dialog">
+      <span className={styles.dialogFare} data-testid="tip.fare">
+        {`${t.tripFare}  ${currencySymbol}${totalAmount}`}
+      </span>
+      <span className={styles.dialogText}>{t.showAppreciationTip}</span>
+      <div className={styles.amountBox}>
+        <span className={styles.amountSymbol}>{currencySymbol}</span>
+        <input
+          className={styles.amountField}
+          inputMode="decimal"
+          value={text}
+          placeholder={t.enterAmountHere}
+          aria-label={t.enterAmountHere}
+          data-testid="tip.amount"
+          onChange={(e) => {
+            setControllerText(field, e.target.value);
+          }}
+        />
+      </div>
+      <div className={styles.chips}>
+        {tipChips(currencySymbol, minimumTipAmount).map((chip, i) => (
+          <button
+            key={i}
+            type="button"
+            className={styles.chip}
+            data-testid="tip.chip"
+            onClick={() => {
+              setControllerText(field, chip.amount);
+            }}
+          >
+            {chip.label}
+          </button>
+        ))}
+      </div>
+      <div className={styles.dialogButtons}>
+        <button
+          type="button"
+          className={styles.outlined}
+          data-testid="tip.skip"
+          onClick={() => navigator.pop()}
+        >
+          {t.skip}
+        </button>
+        <button type="button" className={styles.filled} data-testid="tip.add" onClick={add}>
+          {t.addTip}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The tip dialog with whole-number presets; its amount lives only as long as the dialog. */
+export function AddedTipFeatureWidget({
+  bloc,
+  requestId,
+  currencySymbol,
+  totalAmount,
+  minimumTipAmount,
+}: TipDialogProps): ReactNode {
+  const t = useAppLocalizations();
+  const navigator = useAppNavigator();
+  const [text, setText] = useState('');
+  const [selectedAmount, setSelectedAmount] = useState<string | undefined>(undefined);
+  const add = (): void => {
+    const amount = positiveAmount(text);
+    if (amount === undefined) {
+      toast(t.addTipError);
+      return;
+    }
+    bloc.add(new AddTipsFeatureEvent(requestId, amount));
+    navigator.pop();
+  };
+  return (
+    <div className={styles.dialog} data-testid="tip_feature.dialog">
+      {totalAmount !== '' && (
+        <span className={styles.dialogFare}>{`${t.tripFare} ${currencySymbol}${totalAmount}`}</span>
+      )}
+      <span className={styles.dialogText}>{t.showAppreciationTip}</span>
+      <div className={styles.amountBox}>
+        <span className={styles.amountSymbol}>{currencySymbol}</span>
+        <input
+          className={styles.amountField}
+          inputMode="decimal"
+          value={text}
+          placeholder={t.enterAmountHere}
+          aria-label={t.enterAmountHere}
+          data-testid="tip_feature.amount"
+          onChange={(e) => {
+            setText(e.target.value);
+            setSelectedAmount(e.target.value);
+          }}
+        />
+      </div>
+      <div className={styles.chips}>
+        {tipPresets(minimumTipAmount).map((preset, i) => {
+          const on = selectedAmount === preset || text === preset;
+          return (
+            <button
+              key={i}
+              type="button"
+              className={`${styles.chip} ${on ? styles.chipOn : ''}`}
+              aria-pressed={on}
+              data-testid="tip_feature.chip"
+              onClick={() => {
+                setSelectedAmount(preset);
+                setText(preset);
+              }}
+            >
+              {`${currencySymbol} ${preset}`}
+            </button>
+          );
+        })}
+      </div>
+      <div className={styles.dialogButtons}>
+        <button
+          type="button"
+          className={styles.outlined}
+          data-testid="tip_feature.cancel"
+          onClick={() => navigator.pop()}
+        >
+          {t.cancel}
+        </button>
+        <button type="button" className={styles.filled} data-testid="tip_feature.add" onClick={add}>
+          {t.addTip}
+        </button>
+      </div>
+    </div>
+  );
+}
