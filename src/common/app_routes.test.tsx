@@ -16,6 +16,7 @@ import {
   DriverProfilePageArguments,
 } from './app_arguments';
 import { AppRoutes, appRouteNames, type RouteArgs } from './app_routes';
+import { PlaceholderPage } from './placeholder_page';
 import { UserDetail } from '../features/home/domain/models/user_detail_model';
 import { userDetailJson } from '../test/fixtures/home_records';
 
@@ -113,15 +114,37 @@ describe('AppRoutes', () => {
     expect(screen.getByTestId('error.page')).toBeTruthy();
   });
 
-  it('opens a page with its own argument class, naming the route and nothing of the code', () => {
-    showInNavigator('/complaintPage', new ComplaintPageArguments());
-    expect(screen.getByTestId('placeholder.route_name').dataset.route).toBe('/complaintPage');
+  it('opens a page with its own argument class and the error page with another', () => {
+    const built = (args: unknown) =>
+      AppRoutes.onGenerateRoutes({ name: '/complaintPage', arguments: args }).build();
+    const page = built(new ComplaintPageArguments());
+    expect(isValidElement(page) && page.type).not.toBe(ErrorPage);
+    const wrong = built(new ChooseLanguageArguments({ isFirstLaunch: true }));
+    expect(isValidElement(wrong) && wrong.type).toBe(ErrorPage);
+  });
+
+  it('a stand-in page names its route for tests and nothing of the code', () => {
+    render(
+      <Navigator
+        initialRoute="/stand-in"
+        onGenerateRoute={() => ({ build: () => <PlaceholderPage routeName="/reviewPage" /> })}
+        onUnknownRoute={AppRoutes.onUnknownRoute}
+        bindBack={false}
+      />,
+    );
+    expect(screen.getByTestId('placeholder.route_name').dataset.route).toBe('/reviewPage');
     expect(screen.getByTestId('placeholder.page').textContent).not.toContain('Arguments');
+    expect(screen.getByTestId('placeholder.page').textContent).not.toContain('/reviewPage');
   });
 
   it('ignores whatever argument a route without one is given', () => {
-    showInNavigator('/helpPage', new ChooseLanguageArguments({ isFirstLaunch: false }));
-    expect(screen.getByTestId('placeholder.route_name').dataset.route).toBe('/helpPage');
+    for (const name of ['/helpPage', '/faqPage'] as const) {
+      const page = AppRoutes.onGenerateRoutes({
+        name,
+        arguments: new ChooseLanguageArguments({ isFirstLaunch: false }),
+      }).build();
+      expect(isValidElement(page) && page.type).not.toBe(ErrorPage);
+    }
   });
 
   it.each([undefined, new DriverProfilePageArguments({ mode: 'account' })])(

@@ -301,6 +301,35 @@ const DeleteAccount = lazyPage(
   accHolders,
 );
 
+const HelpPage = lazyPage(
+  () => import('../features/account/presentation/support/help_page').then((m) => m.HelpPage),
+  accHolders,
+);
+const ComplaintPage = lazyPage(
+  () => import('../features/account/presentation/support/complaint_page').then((m) => m.ComplaintPage),
+  accHolders,
+);
+const SupportTicketPage = lazyPage(
+  () =>
+    import('../features/account/presentation/support/support_ticket_page').then((m) => m.SupportTicketPage),
+  accHolders,
+);
+const ViewTicketPage = lazyPage(
+  () => import('../features/account/presentation/support/view_ticket_page').then((m) => m.ViewTicketPage),
+  accHolders,
+);
+const AdminChat = lazyPage(
+  () => import('../features/account/presentation/admin_chat/admin_chat_page').then((m) => m.AdminChat),
+  accHolders,
+);
+const ConfirmFavLocation = lazyPage(
+  () =>
+    import('../features/account/presentation/favourites/confirm_fav_location_page').then(
+      (m) => m.ConfirmFavLocation,
+    ),
+  accHolders,
+);
+
 // Screens whose chunk can be fetched before they are opened.
 const preloads: Partial<Record<AppRouteName, () => Promise<void>>> = {
   '/chooseLanguage': ChooseLanguagePage.preload,
@@ -326,7 +355,7 @@ const routes = {
   '/chooseLanguage': takes(ChooseLanguageArguments, (a) => <ChooseLanguagePage args={a} />),
   '/authPage': plain(() => <AuthPage />),
   '/verifyPage': takes(VerifyArguments, (a) => <VerifyPage args={a} />),
-  '/helpPage': plain(placeholder),
+  '/helpPage': plain(() => <HelpPage />),
   '/registerPage': takes(RegisterPageArguments, (a) => <RegisterPage args={a} />),
   '/refferalPage': plain(() => <RefferalPage />),
   '/forgotPasswordPage': takes(ForgotPasswordPageArguments, (a) => <ForgotPasswordPage args={a} />),
@@ -356,7 +385,7 @@ const routes = {
   '/ReferralPage': takes(ReferralArguments, (a) => <ReferralPage args={a} />),
   // No screen opens this one (nor "/paymentGatwayPage") and no page exists for it.
   '/complaintList': takes(ComplaintListPageArguments, () => <ErrorPage />),
-  '/complaintPage': takes(ComplaintPageArguments, placeholder),
+  '/complaintPage': takes(ComplaintPageArguments, (a) => <ComplaintPage args={a} />),
   '/UpdateDetails': takes(UpdateDetailsArguments, (a) => <UpdateDetails args={a} />),
   '/settingsPage': takes(SettingsPageArguments, (a) => <SettingsPage args={a} />),
   '/faqPage': plain(() => <FaqPage />),
@@ -364,12 +393,14 @@ const routes = {
   '/favoriteLocation': takes(FavouriteLocationPageArguments, (a) => <FavoriteLocationPage args={a} />),
   '/walletHistory': takes(WalletPageArguments, (a) => <WalletHistoryPage args={a} />),
   '/sosPage': takes(SOSPageArguments, (a) => <SosPage args={a} />),
-  '/adminchat': takes(AdminChatPageArguments, placeholder),
-  '/confirmFavoriteLocation': takes(ConfirmFavouriteLocationPageArguments, placeholder),
+  '/adminchat': takes(AdminChatPageArguments, (a) => <AdminChat args={a} />),
+  '/confirmFavoriteLocation': takes(ConfirmFavouriteLocationPageArguments, (a) => (
+    <ConfirmFavLocation args={a} />
+  )),
   '/paymentGatwayPage': takes(PaymentGateWayPageArguments, () => <ErrorPage />),
   '/cardListWidget': takes(PaymentMethodArguments, placeholder),
-  '/supportTicketPage': takes(SupportTicketPageArguments, placeholder),
-  '/viewTicketPage': takes(ViewTicketPageArguments, placeholder),
+  '/supportTicketPage': takes(SupportTicketPageArguments, (a) => <SupportTicketPage args={a} />),
+  '/viewTicketPage': takes(ViewTicketPageArguments, (a) => <ViewTicketPage args={a} />),
   '/editLocationPage': takes(EditLocationPageArguments, placeholder),
   '/termsPrivacyPolicyViewPage': takes(TermsAndPrivacyPolicyArguments, (a) => (
     <TermsPrivacyPolicyViewPage args={a} />
