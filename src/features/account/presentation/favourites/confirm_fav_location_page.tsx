@@ -205,13 +205,13 @@ export function ConfirmFavLocation({
                   map.current = controller;
                 }}
               />
-              <div className={styles.pin} aria-hidden data-testid="confirm_fav.pin">
+              <div className={styles.pin} aria-hidden>
                 {dark ? (
-                  <span className={styles.ring}>
+                  <span className={styles.ring} data-testid="confirm_fav.pin">
                     <span className={styles.dot} />
                   </span>
                 ) : (
-                  <span className={styles.lightPin}>
+                  <span className={styles.lightPin} data-testid="confirm_fav.pin">
                     <Glyph d={PIN} size={40} color="#0E766E" />
                     <span className={styles.head} />
                     <span className={styles.shadow} />
@@ -243,7 +243,9 @@ export function ConfirmFavLocation({
               <span className={styles.addressIcon}>
                 <Glyph d={PIN} color="#fff" />
               </span>
-              <span className={styles.addressText}>{place.address}</span>
+              <span className={styles.addressText} data-testid="confirm_fav.address_text">
+                {place.address}
+              </span>
               <span className={styles.edit}>
                 <Glyph d={EDIT} size={18} color="#0E766E" />
                 {t.edit}

@@ -156,6 +156,14 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
           className={styles.map ?? ''}
           onReady={(controller) => {
             adoptMapController(bloc, controller);
+            // Opened on a given place (editing a saved one): start there, with its address.
+            const start = args.initialLatLng;
+            if (start !== undefined && !(start.latitude === 0 && start.longitude === 0)) {
+              controller.moveCamera({ lat: start.latitude, lng: start.longitude }, undefined, {
+                animate: false,
+              });
+              lookUp();
+            }
           }}
           onDragStart={() => {
             bloc.setDragging(true);
