@@ -369,3 +369,24 @@ test.describe('one ticket', () => {
     expect(await storedLogin(s)).toBe('false');
   });
 });
+
+test.describe('the complaint page', () => {
+  test('checks the text: ten characters are refused with the message, eleven pass to the busy sign', async ({
+    page,
+  }) => {
+    const s = new SupportPages(page);
+    await s.signIn();
+    await s.push('/complaintPage', 'ComplaintPageArguments');
+    const complaint = page.getByTestId('complaint.page');
+    await expect(complaint).toContainText('Complaint Details');
+    await complaint.getByTestId('complaint.text').fill('  0123456789  ');
+    await complaint.getByTestId('complaint.submit').click();
+    await expect(s.snackBar).toHaveText('Complaint text must be more than 10 characters.');
+    await expect(complaint.getByTestId('complaint.text')).toHaveValue('  0123456789  ');
+    await complaint.getByTestId('complaint.text').fill('0123456789A');
+    await complaint.getByTestId('complaint.submit').click();
+    await expect(complaint.getByTestId('loader')).toBeVisible();
+    await page.getByTestId('complaint.app_bar.back').click();
+    await expect(s.route('/complaintPage')).toHaveCount(0);
+  });
+});
