@@ -60,5 +60,6 @@ describe('MyApp', () => {
     fireEvent.click(page);
     expect(document.activeElement).not.toBe(field);
     field.remove();
-  });
+    // The start and the help page's chunk load for real here.
+  }, 30_000);
 });

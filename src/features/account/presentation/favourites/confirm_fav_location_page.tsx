@@ -221,7 +221,7 @@ export function ConfirmFavLocation({
               <button
                 type="button"
                 className={styles.recentre}
-                aria-label={t.newaddress}
+                aria-label="Centre on the place"
                 data-testid="confirm_fav.recentre"
                 onClick={() => {
                   recentre(place);
