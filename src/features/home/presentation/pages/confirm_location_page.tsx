@@ -156,12 +156,11 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
           className={styles.map ?? ''}
           onReady={(controller) => {
             adoptMapController(bloc, controller);
-            // Opened on a given place (editing a saved one): start there, with its address.
+            // The map may be built before the start event has read the place it opens on.
             const start = args.initialLatLng;
-            if (start !== undefined && !(start.latitude === 0 && start.longitude === 0)) {
-              controller.moveCamera({ lat: start.latitude, lng: start.longitude }, undefined, {
-                animate: false,
-              });
+            if (start !== undefined && (start.latitude !== 0 || start.longitude !== 0)) {
+              controller.moveCamera({ lat: start.latitude, lng: start.longitude }, 16, { animate: false });
+              // Opened on a given place (editing a saved one), the picker shows its address at once.
               lookUp();
             }
           }}
