@@ -105,11 +105,10 @@ test.describe('application shell', () => {
     await shell.open();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await shell.push('/helpPage');
-    await expect(shell.routeName).toHaveAttribute('data-route', '/helpPage');
+    await expect(page.locator('[data-testid="navigator.page"][data-route="/helpPage"]')).toBeAttached();
     await untilStill(page);
-    const row = page.getByTestId('placeholder.row').last();
-    const back = await row.getByTestId('placeholder.back').boundingBox();
-    const title = await shell.routeName.boundingBox();
+    const back = await page.getByTestId('help.app_bar.back').boundingBox();
+    const title = await page.getByTestId('help.app_bar.title').boundingBox();
     expect(back!.x).toBeGreaterThan(title!.x);
     expect(back!.x + back!.width).toBeGreaterThan(340);
     await shot(page, 'shell_rtl');

@@ -18,3 +18,4 @@ export * from './edit_stops_pages';
 export * from './bid_pages';
 export * from './rental_pages';
 export * from './parcel_pages';
+export * from './support_pages';

@@ -37,14 +37,22 @@ describe('MyApp', () => {
   it('takes the keyboard focus away on a tap of empty space, not on a tap of a button', async () => {
     render(<MyApp />);
     await screen.findByTestId('loader_page');
+    // The start decides its first page; the help page goes on top of that one.
+    await waitFor(
+      () => {
+        expect(navigatorKey.currentState?.top?.name).toBe('/chooseLanguage');
+      },
+      { timeout: 10_000 },
+    );
     act(() => {
       void navigatorKey.currentState?.pushNamed('/helpPage');
     });
-    const page = screen.getAllByTestId('placeholder.page').at(-1)!;
+    // A page with a back button while it waits for the passenger's details.
+    const page = (await screen.findAllByTestId('help.page', {}, { timeout: 10_000 })).at(-1)!;
     const field = document.createElement('input');
     page.appendChild(field);
     field.focus();
-    const back = screen.getAllByTestId('placeholder.back').at(-1)!;
+    const back = screen.getAllByTestId('help.app_bar.back').at(-1)!;
     const mouseDown = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
     back.dispatchEvent(mouseDown);
     expect(mouseDown.defaultPrevented).toBe(true);
@@ -52,5 +60,6 @@ describe('MyApp', () => {
     fireEvent.click(page);
     expect(document.activeElement).not.toBe(field);
     field.remove();
-  });
+    // The start and the help page's chunk load for real here.
+  }, 30_000);
 });

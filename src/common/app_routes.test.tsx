@@ -113,15 +113,23 @@ describe('AppRoutes', () => {
     expect(screen.getByTestId('error.page')).toBeTruthy();
   });
 
-  it('opens a page with its own argument class, naming the route and nothing of the code', () => {
-    showInNavigator('/complaintPage', new ComplaintPageArguments());
-    expect(screen.getByTestId('placeholder.route_name').dataset.route).toBe('/complaintPage');
-    expect(screen.getByTestId('placeholder.page').textContent).not.toContain('Arguments');
+  it('opens a page with its own argument class and the error page with another', () => {
+    const built = (args: unknown) =>
+      AppRoutes.onGenerateRoutes({ name: '/complaintPage', arguments: args }).build();
+    const page = built(new ComplaintPageArguments());
+    expect(isValidElement(page) && page.type).not.toBe(ErrorPage);
+    const wrong = built(new ChooseLanguageArguments({ isFirstLaunch: true }));
+    expect(isValidElement(wrong) && wrong.type).toBe(ErrorPage);
   });
 
   it('ignores whatever argument a route without one is given', () => {
-    showInNavigator('/helpPage', new ChooseLanguageArguments({ isFirstLaunch: false }));
-    expect(screen.getByTestId('placeholder.route_name').dataset.route).toBe('/helpPage');
+    for (const name of ['/helpPage', '/faqPage'] as const) {
+      const page = AppRoutes.onGenerateRoutes({
+        name,
+        arguments: new ChooseLanguageArguments({ isFirstLaunch: false }),
+      }).build();
+      expect(isValidElement(page) && page.type).not.toBe(ErrorPage);
+    }
   });
 
   it.each([undefined, new DriverProfilePageArguments({ mode: 'account' })])(

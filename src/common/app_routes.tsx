@@ -56,14 +56,13 @@ import { bookingHolders } from '../di/booking_module';
 import { driverProfileHolders } from '../di/driver_profile_module';
 import { homeHolders } from '../di/home_module';
 import { onBoardingHolders } from '../di/onboarding_module';
-import { PlaceholderPage } from './placeholder_page';
 
 type ArgumentClass<A> = abstract new (...args: never[]) => A;
 
 /** A route name: a slash and a name, compared by exact text. */
 type RoutePath = `/${string}`;
 
-/** What the table knows of one route; the page gets the row's own name for a placeholder. */
+/** What the table knows of one route; the page also gets the row's own name. */
 export interface RouteRow {
   /** null: the route takes no argument and ignores whatever it is given. */
   readonly argumentClass: ArgumentClass<unknown> | null;
@@ -102,11 +101,6 @@ function takesOptional<A>(
   page: (args: A | undefined, name: string) => ReactNode,
 ): TypedRouteRow<A | undefined> {
   return { argumentClass, optional: true, page };
-}
-
-/** Until a screen lands, its route shows a placeholder naming the route. */
-function placeholder(_args: unknown, name: string): ReactNode {
-  return <PlaceholderPage routeName={name} />;
 }
 
 // Each screen is its own chunk, fetched with the locator rows it needs that load late; the
@@ -323,6 +317,35 @@ const DeleteAccount = lazyPage(
   accHolders,
 );
 
+const HelpPage = lazyPage(
+  () => import('../features/account/presentation/support/help_page').then((m) => m.HelpPage),
+  accHolders,
+);
+const ComplaintPage = lazyPage(
+  () => import('../features/account/presentation/support/complaint_page').then((m) => m.ComplaintPage),
+  accHolders,
+);
+const SupportTicketPage = lazyPage(
+  () =>
+    import('../features/account/presentation/support/support_ticket_page').then((m) => m.SupportTicketPage),
+  accHolders,
+);
+const ViewTicketPage = lazyPage(
+  () => import('../features/account/presentation/support/view_ticket_page').then((m) => m.ViewTicketPage),
+  accHolders,
+);
+const AdminChat = lazyPage(
+  () => import('../features/account/presentation/admin_chat/admin_chat_page').then((m) => m.AdminChat),
+  accHolders,
+);
+const ConfirmFavLocation = lazyPage(
+  () =>
+    import('../features/account/presentation/favourites/confirm_fav_location_page').then(
+      (m) => m.ConfirmFavLocation,
+    ),
+  accHolders,
+);
+
 // Screens whose chunk can be fetched before they are opened.
 const preloads: Partial<Record<AppRouteName, () => Promise<void>>> = {
   '/chooseLanguage': ChooseLanguagePage.preload,
@@ -348,7 +371,7 @@ const routes = {
   '/chooseLanguage': takes(ChooseLanguageArguments, (a) => <ChooseLanguagePage args={a} />),
   '/authPage': plain(() => <AuthPage />),
   '/verifyPage': takes(VerifyArguments, (a) => <VerifyPage args={a} />),
-  '/helpPage': plain(placeholder),
+  '/helpPage': plain(() => <HelpPage />),
   '/registerPage': takes(RegisterPageArguments, (a) => <RegisterPage args={a} />),
   '/refferalPage': plain(() => <RefferalPage />),
   '/forgotPasswordPage': takes(ForgotPasswordPageArguments, (a) => <ForgotPasswordPage args={a} />),
@@ -378,7 +401,7 @@ const routes = {
   '/ReferralPage': takes(ReferralArguments, (a) => <ReferralPage args={a} />),
   // No screen opens this one (nor "/paymentGatwayPage") and no page exists for it.
   '/complaintList': takes(ComplaintListPageArguments, () => <ErrorPage />),
-  '/complaintPage': takes(ComplaintPageArguments, placeholder),
+  '/complaintPage': takes(ComplaintPageArguments, (a) => <ComplaintPage args={a} />),
   '/UpdateDetails': takes(UpdateDetailsArguments, (a) => <UpdateDetails args={a} />),
   '/settingsPage': takes(SettingsPageArguments, (a) => <SettingsPage args={a} />),
   '/faqPage': plain(() => <FaqPage />),
@@ -386,12 +409,14 @@ const routes = {
   '/favoriteLocation': takes(FavouriteLocationPageArguments, (a) => <FavoriteLocationPage args={a} />),
   '/walletHistory': takes(WalletPageArguments, (a) => <WalletHistoryPage args={a} />),
   '/sosPage': takes(SOSPageArguments, (a) => <SosPage args={a} />),
-  '/adminchat': takes(AdminChatPageArguments, placeholder),
-  '/confirmFavoriteLocation': takes(ConfirmFavouriteLocationPageArguments, placeholder),
+  '/adminchat': takes(AdminChatPageArguments, (a) => <AdminChat args={a} />),
+  '/confirmFavoriteLocation': takes(ConfirmFavouriteLocationPageArguments, (a) => (
+    <ConfirmFavLocation args={a} />
+  )),
   '/paymentGatwayPage': takes(PaymentGateWayPageArguments, () => <ErrorPage />),
   '/cardListWidget': takes(PaymentMethodArguments, (a) => <CardListWidget args={a} />),
-  '/supportTicketPage': takes(SupportTicketPageArguments, placeholder),
-  '/viewTicketPage': takes(ViewTicketPageArguments, placeholder),
+  '/supportTicketPage': takes(SupportTicketPageArguments, (a) => <SupportTicketPage args={a} />),
+  '/viewTicketPage': takes(ViewTicketPageArguments, (a) => <ViewTicketPage args={a} />),
   '/editLocationPage': takes(EditLocationPageArguments, (a) => <EditLocationPage args={a} />),
   '/termsPrivacyPolicyViewPage': takes(TermsAndPrivacyPolicyArguments, (a) => (
     <TermsPrivacyPolicyViewPage args={a} />

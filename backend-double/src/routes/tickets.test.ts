@@ -72,6 +72,31 @@ describe('support tickets', () => {
     expect(view.replyMessage.map((r) => r.message)).toEqual(['Any news?']);
   });
 
+  it('seeds the account passenger with tickets the app reads, files and replies from both sides', async () => {
+    double.ctx.seed('account-people');
+    const list = TicketListModel.fromJson(await (await call('api/v1/common/list')).json());
+    expect(list.data.map((t) => [t.ticketId, t.status, t.ticketTitle?.title])).toEqual([
+      ['TK-4', 4, undefined],
+      ['TK-3', 3, 'App is not working'],
+      ['TK-2', 2, 'App is not working'],
+      ['TK-1', 1, 'Payment question'],
+    ]);
+    const view = ViewTicketModel.fromJson(await (await call('api/v1/common/view-ticket/ticket-1')).json());
+    expect(view.attachment.map((a) => a.image)).toEqual([
+      'https://files.invalid/receipt.pdf',
+      'https://files.invalid/statement.doc',
+      `${double.url}/images/proofs/proof_1.png`,
+    ]);
+    expect((await fetch(view.attachment[2]!.image)).headers.get('content-type')).toBe('image/png');
+    const owner = view.supportTicket.usersId;
+    expect(view.replyMessage.map((r) => r.senderId === owner)).toEqual([true, false]);
+    expect(view.supportTicket.adminName).toBe('Meera Support');
+    expect(view.supportTicket.user.createdAt?.toISOString()).toBe('2026-12-01T10:00:00.000Z');
+    // The untitled one still opens: only the list leaves its title out.
+    const untitled = await call('api/v1/common/view-ticket/ticket-4');
+    expect(ViewTicketModel.fromJson(await untitled.json()).supportTicket.status).toBe(4);
+  });
+
   it('refuses more than 8 files', async () => {
     const res = await call('api/v1/common/make-ticket', { method: 'POST', body: ticketForm(9) });
     expect(res.status).toBe(422);

@@ -1,7 +1,7 @@
 import { markTripTicket } from '../aggregates/ticket_marks';
 import { passengerById, type PassengerRecord } from '../aggregates/passengers';
 import { tripsOfPassenger } from '../aggregates/trips';
-import { defineArea } from '../area';
+import { defineArea, type StateHolder } from '../area';
 import type { DoubleContext } from '../context';
 import {
   failure,
@@ -27,11 +27,42 @@ interface TicketRecord {
   service_location_id: string;
   status: number;
   created_at: string;
-  files: { name: string; size: number }[];
+  files: {
+    name: string;
+    size: number;
+    /** Served by the double itself ("{host}" is its address). */ address?: string;
+  }[];
   replies: { id: string; message: string; sender_id: number; created_at: string }[];
+  /** The list leaves "ticket_title" out (a title removed by the operator). */
+  untitled?: boolean;
+  admin_name?: string;
 }
 
 const tickets = defineArea('tickets', () => ({ list: [] as TicketRecord[], next: 1 }));
+
+/** A seeded ticket; the rest of its fields get ordinary values. */
+export type SeedTicket = Pick<TicketRecord, 'status'> & Partial<TicketRecord>;
+
+/** Tickets a scenario starts with, numbered after those already there. */
+export function seedTickets(target: StateHolder, usersId: number, seeds: readonly SeedTicket[]): void {
+  const state = tickets.of(target);
+  for (const seed of seeds) {
+    const number = state.next++;
+    state.list.push({
+      id: `ticket-${String(number)}`,
+      ticket_id: `TK-${String(number)}`,
+      users_id: usersId,
+      title_id: 'tt-general-1',
+      description: 'Seeded ticket',
+      request_id: null,
+      service_location_id: 'sl-chennai',
+      created_at: '2026-12-20T09:30:00.000Z',
+      files: [],
+      replies: [],
+      ...seed,
+    });
+  }
+}
 
 function titleOf(id: string) {
   const t = TICKET_TITLES.find((row) => row.id === id);
@@ -66,7 +97,14 @@ function areaOf(id: string) {
 }
 
 function userJson(user: PassengerRecord | undefined) {
-  return { id: user?.id ?? 0, name: user?.name ?? '', email: user?.email ?? '', mobile: user?.mobile ?? '' };
+  return {
+    id: user?.id ?? 0,
+    name: user?.name ?? '',
+    email: user?.email ?? '',
+    mobile: user?.mobile ?? '',
+    profile_picture: '',
+    created_at: '2026-12-01T10:00:00.000Z',
+  };
 }
 
 function ticketJson(ctx: DoubleContext, t: TicketRecord) {
@@ -87,7 +125,7 @@ function ticketJson(ctx: DoubleContext, t: TicketRecord) {
     title: titleOf(t.title_id).title,
     user_name: passengerById(ctx, t.users_id)?.name ?? '',
     converted_created_at: t.created_at.slice(0, 16).replace('T', ' '),
-    admin_name: null,
+    admin_name: t.admin_name ?? null,
     service_location_name: areaOf(t.service_location_id).name,
     ticket_title: titleOf(t.title_id),
     user: userJson(passengerById(ctx, t.users_id)),
@@ -163,7 +201,12 @@ export function register(router: Router, ctx: DoubleContext): void {
   router.get('api/v1/common/list', (req) => {
     const user = requireUser(req);
     const own = tickets.of(ctx).list.filter((t) => t.users_id === user.id);
-    return { success: true, message: 'success', data: own.map((t) => ticketJson(ctx, t)).reverse() };
+    const rows = own.map((t) => {
+      const row: Record<string, unknown> = ticketJson(ctx, t);
+      if (t.untitled === true) delete row.ticket_title;
+      return row;
+    });
+    return { success: true, message: 'success', data: rows.reverse() };
   });
 
   router.get('api/v1/common/view-ticket/:id', (req) => {
@@ -186,7 +229,9 @@ export function register(router: Router, ctx: DoubleContext): void {
         id: i + 1,
         ticket_id: t.id,
         image_name: file.name,
-        image: `https://files.invalid/${t.id}/${file.name}`,
+        image:
+          file.address?.replace('{host}', req.headers.host ?? '127.0.0.1') ??
+          `https://files.invalid/${t.id}/${file.name}`,
         created_at: t.created_at,
         updated_at: t.created_at,
       })),

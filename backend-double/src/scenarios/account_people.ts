@@ -1,5 +1,6 @@
 import { seedDrivers } from '../aggregates/drivers';
 import { addPassenger } from '../aggregates/passengers';
+import { seedTickets } from '../routes/tickets';
 import { CITY_DRIVERS, PLAIN_PASSENGER } from './passengers';
 import type { Scenario } from './scenario';
 
@@ -17,7 +18,8 @@ const place = (id: string, name: string, lat: string, lng: string, address: stri
 
 /**
  * The plain passenger with the people and places of the account screens: an operator SOS entry
- * (never drawn) and a nameless one; favourites named "Work", "Home", "home", "Gym" and a second "Home".
+ * (never drawn) and a nameless one; favourites named "Work", "Home", "home", "Gym" and a second "Home";
+ * tickets of each status, one whose title the list leaves out, one with three files and replies.
  */
 export const accountPeople: Scenario = (target) => {
   const p = PLAIN_PASSENGER;
@@ -50,5 +52,35 @@ export const accountPeople: Scenario = (target) => {
     p.password,
     p.token,
   );
+  seedTickets(target, p.id, [
+    {
+      status: 1,
+      title_id: 'tt-general-2',
+      description: 'I was charged twice for one ride.',
+      admin_name: 'Meera Support',
+      files: [
+        { name: 'receipt.pdf', size: 1200, address: 'https://files.invalid/receipt.pdf' },
+        { name: 'statement.doc', size: 3400, address: 'https://files.invalid/statement.doc' },
+        { name: 'screen.png', size: 800, address: 'http://{host}/images/proofs/proof_1.png' },
+      ],
+      replies: [
+        {
+          id: 'reply-1',
+          message: '<p>Here is my receipt.</p><p>Please check.</p>',
+          sender_id: p.id,
+          created_at: '2026-12-20T10:00:00.000Z',
+        },
+        {
+          id: 'reply-2',
+          message: '<p>We are <b>looking</b> into it.</p>',
+          sender_id: 900,
+          created_at: '2026-12-20T11:00:00.000Z',
+        },
+      ],
+    },
+    { status: 2, title_id: 'tt-general-1', description: 'The app closes on start.' },
+    { status: 3, title_id: 'tt-general-1', description: 'Solved already.' },
+    { status: 4, title_id: 'tt-general-2', description: 'An old question.', untitled: true },
+  ]);
   seedDrivers(target, CITY_DRIVERS);
 };

@@ -81,6 +81,9 @@ export default function GoogleMap(props: GoogleMapProps) {
         disableDefaultUI
         clickableIcons={false}
         gestureHandling="greedy"
+        // The one switch that stops panning alone; gestureHandling would stop zooming too.
+        // eslint-disable-next-line @typescript-eslint/no-deprecated
+        draggable={props.panEnabled ?? true}
         keyboardShortcuts={false}
       >
         <GoogleLayers {...props} />

@@ -320,9 +320,14 @@ function TileMapLayers(props: TileMapProps) {
 
 /** The tile map: OpenStreetMap-style raster tiles through Leaflet. */
 export default function LeafletTileMap(props: TileMapProps) {
-  const { initialCamera, minZoom, maxZoom, className, background } = props;
+  const { initialCamera, minZoom, maxZoom, className, background, panEnabled = true } = props;
   return (
     <MapContainer
+      dragging={panEnabled}
+      // Without panning a zoom keeps the centre, or it would move the map after all.
+      scrollWheelZoom={panEnabled ? true : 'center'}
+      touchZoom={panEnabled ? true : 'center'}
+      doubleClickZoom={panEnabled ? true : 'center'}
       className={className !== undefined ? `zt-tile-map ${className}` : 'zt-tile-map'}
       center={toLeaflet(initialCamera.centre)}
       zoom={initialCamera.zoom}

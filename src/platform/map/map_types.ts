@@ -130,6 +130,8 @@ export interface MapViewBaseProps extends MapLayers, MapGestures {
   /** Called once the map can be driven. */
   readonly onReady?: (controller: MapController) => void;
   readonly className?: string;
+  /** False keeps the centre where the app puts it: no panning by gesture (zooming stays). */
+  readonly panEnabled?: boolean;
 }
 
 export interface TileMapProps extends MapViewBaseProps {

@@ -535,11 +535,15 @@ describe('admin chat', () => {
     const h = holder();
     h.bloc.add(new GetAdminChatHistoryListEvent());
     h.bloc.add(new SendAdminMessageEvent('1', 'Hi', ''));
+    // A refused session ends it: the page opens the sign-in page instead of a message.
+    const expected =
+      rule.status === 401
+        ? ['AccLogoutState']
+        : ['AdminChatHistoryFailureState', 'SendAdminMessageFailureState'];
     await waitFor(() => {
-      expect(h.kinds).toEqual(
-        expect.arrayContaining(['AdminChatHistoryFailureState', 'SendAdminMessageFailureState']),
-      );
+      expect(h.kinds).toEqual(expect.arrayContaining(expected));
     });
+    if (rule.status === 401) expect(h.kinds).not.toContain('AdminChatHistoryFailureState');
   });
 });
 
@@ -650,12 +654,14 @@ describe('SOS contacts and favourite places', () => {
     h.bloc.add(new DeleteContactEvent('sos-1'));
     h.bloc.add(new AddFavAddressEvent('x', 'Home', '1.0', '2.0', false));
     h.bloc.add(new DeleteFavAddressEvent('fav-1', true, false, false));
+    // A refused session on a favourite save signs out (the confirm page opens the sign-in page).
+    const favouriteSave = rule.status === 401 ? 'AccLogoutState' : 'AddFavAddressFailureState';
     await waitFor(() => {
       expect(h.kinds).toEqual(
         expect.arrayContaining([
           'AddContactFailureState',
           'SosFailureState',
-          'AddFavAddressFailureState',
+          favouriteSave,
           'FavFailureState',
         ]),
       );

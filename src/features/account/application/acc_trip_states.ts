@@ -34,6 +34,13 @@ export class ClearAttachmentState extends simple('ClearAttachmentState') {}
 export class MakeTicketSuccessState extends simple('MakeTicketSuccessState') {}
 export class GetTicketListLoadingState extends simple('GetTicketListLoadingState') {}
 export class GetTicketListLoadedState extends simple('GetTicketListLoadedState') {}
+/** The list could not be loaded; the list shown stays. */
+export class GetTicketListFailureState extends AccState {
+  readonly kind = 'GetTicketListFailureState';
+  constructor(readonly message: string) {
+    super();
+  }
+}
 
 export class MakeComplaintLoading extends simple('MakeComplaintLoading') {}
 export class MakeComplaintSuccess extends AccState {

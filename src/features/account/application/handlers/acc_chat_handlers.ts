@@ -16,6 +16,7 @@ import {
   SendAdminMessageSuccessState,
 } from '../acc_chat_states';
 import { AccDataLoadingStartState, UpdateState, UserProfileDetailsLoadingState } from '../acc_state';
+import { signedOutBy } from './acc_failure';
 import { accPorts, accUsecase, errorText, failureText } from './acc_support';
 
 /** Staff messages (from_type 2) on the live channel, in key order. */
@@ -104,6 +105,7 @@ export function registerChatHandlers(bloc: AccBloc): void {
     emit(new UserProfileDetailsLoadingState());
     const result = await accUsecase().getAdminChatHistoryDetail();
     if (!result.ok) {
+      if (await signedOutBy(result.failure, emit)) return;
       emit(new AdminChatHistoryFailureState(failureText(result.failure)));
       return;
     }
@@ -131,6 +133,7 @@ export function registerChatHandlers(bloc: AccBloc): void {
     emit(new AccDataLoadingStartState());
     const result = await accUsecase().sendAdminMessages(e.conversationId, e.content);
     if (!result.ok) {
+      if (await signedOutBy(result.failure, emit)) return;
       emit(new SendAdminMessageFailureState(failureText(result.failure)));
       return;
     }

@@ -35,6 +35,7 @@ import {
   UpdateState,
   UserProfileDetailsLoadingState,
 } from '../acc_state';
+import { signedOutBy } from './acc_failure';
 import { accPorts, accUsecase, failureText, logFailure } from './acc_support';
 
 export const SOS_PULSE_MS = 2000;
@@ -153,6 +154,7 @@ export function registerPlacesHandlers(bloc: AccBloc): void {
     if (!result.ok) {
       logFailure('', result.failure);
       emit(new AccDataLoadingStopState());
+      if (await signedOutBy(result.failure, emit)) return;
       emit(new AddFavAddressFailureState(failureText(result.failure)));
       return;
     }

@@ -1,5 +1,4 @@
 import { Notifier } from '../../../../core/services/notifier';
-import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
@@ -26,6 +25,7 @@ import {
   ComplaintButtonFailureState,
   ComplaintButtonLoadingState,
   CreateSupportTicketState,
+  GetTicketListFailureState,
   GetTicketListLoadedState,
   GetTicketListLoadingState,
   MakeComplaintFailure,
@@ -34,6 +34,8 @@ import {
   MakeTicketSuccessState,
 } from '../acc_trip_states';
 import { AccUsecase } from '../usecases/acc_usecase';
+import { signedOutBy } from './acc_failure';
+import { failureText } from './acc_support';
 
 export const MAX_TICKET_FILES = 8;
 export const TICKET_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf', 'doc'] as const;
@@ -130,7 +132,8 @@ export function registerTicketHandlers(bloc: AccBloc): void {
     bloc.isLoading = false;
     if (!result.ok) {
       debugLog(result.failure.message ?? 'ticket list failed');
-      emit(new UpdateState());
+      if (await signedOutBy(result.failure, emit)) return;
+      emit(new GetTicketListFailureState(failureText(result.failure)));
       return;
     }
     bloc.ticketList = [...result.value.data];
@@ -141,7 +144,8 @@ export function registerTicketHandlers(bloc: AccBloc): void {
     bloc.viewTicketAttachments = [];
     const result = await usecase().viewTicket(e.ticketId);
     if (!result.ok) {
-      toast(result.failure.message ?? SOMETHING_WENT_WRONG);
+      if (await signedOutBy(result.failure, emit)) return;
+      toast(failureText(result.failure));
       emit(new UpdateState());
       return;
     }
@@ -154,7 +158,8 @@ export function registerTicketHandlers(bloc: AccBloc): void {
   bloc.handle(TicketReplyMessageEvent, async (e, emit) => {
     const result = await usecase().ticketReplyMessage(e.ticketId, e.message);
     if (!result.ok) {
-      toast(result.failure.message ?? SOMETHING_WENT_WRONG);
+      if (await signedOutBy(result.failure, emit)) return;
+      toast(failureText(result.failure));
       return;
     }
     // The page may have been left meanwhile; then nothing follows.
@@ -201,7 +206,8 @@ async function makeTicket(bloc: AccBloc, e: MakeTicketSubmitEvent, emit: Emitter
   bloc.isLoading = false;
   if (!result.ok) {
     // The form stays as it was, for another try.
-    toast(result.failure.message ?? SOMETHING_WENT_WRONG);
+    if (await signedOutBy(result.failure, emit)) return;
+    toast(failureText(result.failure));
     emit(new UpdateState());
     return;
   }

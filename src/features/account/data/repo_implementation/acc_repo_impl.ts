@@ -70,6 +70,12 @@ function accountRule<T>(
   };
 }
 
+/** A saved place is confirmed by a record; a cut or garbled answer confirms nothing. */
+function objectBody(body: unknown): JsonObject {
+  if (!isJsonObject(body)) throw new Error('the answer is not a record');
+  return body;
+}
+
 /** Status 200 gives the value; any other the answer's status text, or "Error". The body is not read. */
 function plainStatus<T>(answer: ApiResponse, value: (answer: ApiResponse) => T): Result<T> {
   if (answer.statusCode === 200) return ok(value(answer));
@@ -292,7 +298,7 @@ export class AccRepositoryImpl extends AccRepository {
   ): Promise<Result<unknown>> {
     return fetchResult(
       () => this.accApi.addFavouriteAddress(address, latitude, longitude, addressName),
-      accountRule('errors.message', [400, 500], keepBody),
+      accountRule('errors.message', [400, 500], objectBody),
       'home',
     );
   }

@@ -238,7 +238,9 @@ export function FavoriteLocationPage({ args }: { readonly args: FavouriteLocatio
         filled={first !== undefined}
         deleteLabel={t.delete}
         testId={isHome ? 'favourites.home' : 'favourites.work'}
-        onAdd={() => { bloc.add(new SelectFromFavAddressEvent(slot)); }}
+        onAdd={() => {
+          bloc.add(new SelectFromFavAddressEvent(slot));
+        }}
         onDelete={() => {
           if (first !== undefined) askDelete(nav, bloc, sheetTexts, first.id, isHome ? 'home' : 'work');
         }}
@@ -274,7 +276,9 @@ export function FavoriteLocationPage({ args }: { readonly args: FavouriteLocatio
                 filled
                 deleteLabel={t.delete}
                 testId="favourites.other"
-                onDelete={() => { askDelete(nav, bloc, sheetTexts, place.id, 'other'); }}
+                onDelete={() => {
+                  askDelete(nav, bloc, sheetTexts, place.id, 'other');
+                }}
               />
             ))}
             {bloc.otherAddressList.length < 2 ? (

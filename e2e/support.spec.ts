@@ -1,0 +1,392 @@
+import { test, expect } from './fixtures';
+import { PLAIN_TOKEN, SupportPages } from './pages/support_pages';
+import { browserBack, shot } from './support/screens';
+
+test.use({
+  scenario: 'account-people',
+  timezoneId: 'UTC',
+  geolocation: { latitude: 13.0418, longitude: 80.2503 },
+  permissions: ['geolocation'],
+});
+
+const storedLogin = (s: SupportPages) =>
+  s.page.evaluate(() => localStorage.getItem('CapacitorStorage.login'));
+
+test.describe('the help centre', () => {
+  for (const [flag, rows] of [
+    ['1', ['Support Ticket', 'Chat With Us']],
+    ['0', ['Chat With Us']],
+  ] as const) {
+    test(`support flag "${flag}" shows ${rows.join(' and ')}`, async ({ page, double }) => {
+      await double.setPassengerFields(1, { enable_support_ticket_feature: flag });
+      const s = new SupportPages(page);
+      await s.signIn();
+      await s.push('/helpPage');
+      await expect(s.chatRow).toBeVisible();
+      await expect(s.help.getByTestId('menu_title')).toHaveText([...rows]);
+      await expect(s.help.getByTestId('menu_divider')).toHaveCount(rows.length - 1);
+      await shot(page, `help_flag_${flag}`);
+    });
+  }
+
+  test('while the details load, the spinner sits under a back arrow; the arrow and the browser back both leave', async ({
+    page,
+    double,
+  }) => {
+    const s = new SupportPages(page);
+    await s.signIn();
+    await double.script({ method: 'GET', path: 'api/v1/user', delayMs: 20_000 });
+    await s.push('/helpPage');
+    await expect(s.help.getByTestId('help.loading')).toBeVisible();
+    await expect(s.help.getByTestId('help.app_bar.title')).toHaveText('Help Center');
+    await shot(page, 'help_loading');
+    await s.helpBack.click();
+    await expect(s.route('/helpPage')).toHaveCount(0);
+    await s.push('/helpPage');
+    await expect(s.help.getByTestId('help.loading')).toBeVisible();
+    await browserBack(page);
+    await expect(s.route('/helpPage')).toHaveCount(0);
+  });
+
+  test('Support Ticket opens the list and Chat With Us the chat', async ({ page }) => {
+    const s = new SupportPages(page);
+    await s.signIn();
+    await s.push('/helpPage');
+    await s.supportRow.click();
+    await expect(s.cards).toHaveCount(4);
+    await s.page.getByTestId('tickets.back').click();
+    await s.chatRow.click();
+    await expect(s.chatPage).toBeVisible();
+  });
+});
+
+test.describe('the ticket list', () => {
+  test('shows each status by its rule and "--" for a ticket without a title', async ({ page }) => {
+    const s = new SupportPages(page);
+    await s.signIn();
+    await s.push('/supportTicketPage', 'SupportTicketPageArguments', {
+      isRequestTicket: false,
+      requestId: '',
+    });
+    await expect(s.cards).toHaveCount(4);
+    await expect(s.busy).toHaveCount(0);
+    await expect(s.cards.getByTestId('ticket.status')).toHaveText([
+      'Closed',
+      'Closed',
+      'Acknowledged',
+      'Pending',
+    ]);
+    await expect(s.cards.getByTestId('ticket.title')).toHaveText([
+      '--',
+      'App is not working',
+      'App is not working',
+      'Payment question',
+    ]);
+    const colours = await s.cards
+      .getByTestId('ticket.status')
+      .evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
+    expect(colours).toEqual([
+      'rgb(229, 57, 53)',
+      'rgb(229, 57, 53)',
+      'rgb(251, 140, 0)',
+      'rgb(14, 118, 110)',
+    ]);
+    await expect(s.cards.first()).toContainText('Ticket ID');
+    await expect(s.cards.first()).toContainText('TK-4');
+    await shot(page, 'tickets_list');
+  });
+
+  test('a new ticket with two files: the busy dialog covers the reload, then the list has it', async ({
+    page,
+    double,
+  }) => {
+    const s = new SupportPages(page);
+    await s.signIn();
+    await s.push('/supportTicketPage', 'SupportTicketPageArguments', {
+      isRequestTicket: false,
+      requestId: '',
+    });
+    await expect(s.cards).toHaveCount(4);
+    // Two quick taps open one sheet.
+    await s.addTicket.dblclick();
+    await expect(s.sheet).toHaveCount(1);
+    await s.sheet.getByLabel('Select Title').selectOption({ label: 'Payment question' });
+    await s.sheet.getByLabel('Select Area').selectOption({ label: 'Chennai' });
+    await s.sheet.locator('textarea').fill('Charged twice on Friday');
+    await s.sheet.getByTestId('ticket-files').setInputFiles([
+      { name: 'receipt.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
+      { name: 'screen.png', mimeType: 'image/png', buffer: Buffer.from('png') },
+    ]);
+    await expect(s.sheet.getByTestId('ticket-attachments')).toContainText('receipt.PDF, screen.png');
+    await shot(page, 'ticket_sheet_filled');
+    // The reload comes late, so the busy dialog has something to cover: the answer it will give,
+    // with the new ticket on top.
+    const now = (await (
+      await fetch(`${double.url}/api/v1/common/list`, { headers: { Authorization: PLAIN_TOKEN } })
+    ).json()) as { data: Record<string, unknown>[] };
+    const added = { ...now.data[3], id: 'ticket-5', ticket_id: 'TK-5', status: 1 };
+    await double.script({
+      method: 'GET',
+      path: 'api/v1/common/list',
+      delayMs: 1500,
+      times: 1,
+      body: { ...now, data: [added, ...now.data] },
+    });
+    await s.sheet.getByRole('button', { name: 'Submit' }).click();
+    await expect(s.sheet).toHaveCount(0);
+    await expect(s.busy).toBeVisible();
+    await expect(s.cards).toHaveCount(5);
+    await expect(s.busy).toHaveCount(0);
+    await expect(s.cards.first()).toContainText('TK-5');
+    await expect(s.cards.first().getByTestId('ticket.status')).toHaveText('Pending');
+    const [made] = await double.requests({ path: 'api/v1/common/make-ticket' });
+    expect(made?.form).toMatchObject({
+      title_id: 'tt-general-2',
+      service_location_id: 'sl-chennai',
+      description: 'Charged twice on Friday',
+    });
+    expect(made?.parts.filter((p) => p.name === 'files[]').map((p) => p.filename)).toEqual([
+      'receipt.PDF',
+      'screen.png',
+    ]);
+  });
+
+  test('a sheet closed by a tap outside shows no busy dialog, and the next tap opens a fresh one', async ({
+    page,
+  }) => {
+    const s = new SupportPages(page);
+    await s.signIn();
+    await s.push('/supportTicketPage', 'SupportTicketPageArguments', {
+      isRequestTicket: false,
+      requestId: '',
+    });
+    await expect(s.cards).toHaveCount(4);
+    await s.addTicket.click();
+    await s.sheet.locator('textarea').fill('Half written');
+    await page.mouse.click(195, 40);
+    await expect(s.sheet).toHaveCount(0);
+    await expect(s.busy).toHaveCount(0);
+    await s.addTicket.click();
+    await expect(s.sheet).toHaveCount(1);
+    await expect(s.sheet.locator('textarea')).toHaveValue('');
+  });
+
+  for (const [what, rule, message] of [
+    [
+      'a 500',
+      { status: 500, body: { success: false, message: 'Ticket service down' } },
+      'Ticket service down',
+    ],
+    [
+      'a 422',
+      { status: 422, body: { success: false, message: 'The description is too short.' } },
+      'The description is too short.',
+    ],
+    ['no answer', { noAnswer: true }, 'Something went wrong'],
+  ] as const) {
+    test(`${what} on a new ticket keeps the sheet and what was entered`, async ({ page, double }) => {
+      const s = new SupportPages(page);
+      await s.signIn();
+      await s.push('/supportTicketPage', 'SupportTicketPageArguments', {
+        isRequestTicket: false,
+        requestId: '',
+      });
+      await expect(s.cards).toHaveCount(4);
+      await s.addTicket.click();
+      await s.sheet.getByLabel('Select Title').selectOption({ label: 'Payment question' });
+      await s.sheet.getByLabel('Select Area').selectOption({ label: 'Chennai' });
+      await s.sheet.locator('textarea').fill('Charged twice');
+      await double.script({ method: 'POST', path: 'api/v1/common/make-ticket', ...rule });
+      await s.sheet.getByRole('button', { name: 'Submit' }).click();
+      await expect(s.snackBar).toHaveText(message);
+      await expect(s.sheet).toHaveCount(1);
+      await expect(s.sheet.locator('textarea')).toHaveValue('Charged twice');
+      await expect(s.busy).toHaveCount(0);
+      await expect(s.cards).toHaveCount(4);
+    });
+  }
+
+  for (const [what, rule, message] of [
+    ['a 500', { status: 500, body: { message: 'List unavailable' } }, 'List unavailable'],
+    ['no answer', { noAnswer: true }, 'Something went wrong'],
+    ['a truncated body', { malformed: 'truncated' }, /.+/],
+    ['an HTML page', { malformed: 'html' }, /.+/],
+    ['wrong kinds', { malformed: 'wrong-kinds' }, /.+/],
+  ] as const) {
+    test(`${what} on the list ends the busy dialog with a message; the page stays usable`, async ({
+      page,
+      double,
+    }) => {
+      const s = new SupportPages(page);
+      await s.signIn();
+      await double.script({ method: 'GET', path: 'api/v1/common/list', ...rule });
+      await s.push('/supportTicketPage', 'SupportTicketPageArguments', {
+        isRequestTicket: false,
+        requestId: '',
+      });
+      await expect(s.snackBar).toHaveText(message);
+      await expect(s.busy).toHaveCount(0);
+      await s.addTicket.click();
+      await expect(s.sheet).toHaveCount(1);
+    });
+  }
+
+  test('a 401 on the list opens the sign-in page with "login" false', async ({ page, double }) => {
+    const s = new SupportPages(page);
+    await s.signIn();
+    await double.script({
+      method: 'GET',
+      path: 'api/v1/common/list',
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+    });
+    await s.push('/supportTicketPage', 'SupportTicketPageArguments', {
+      isRequestTicket: false,
+      requestId: '',
+    });
+    await expect(s.route('/loginPage')).toBeAttached();
+    await expect(s.busy).toHaveCount(0);
+    expect(await storedLogin(s)).toBe('false');
+  });
+});
+
+test.describe('one ticket', () => {
+  async function openTicket(s: SupportPages, number: string): Promise<void> {
+    await s.signIn();
+    await s.push('/supportTicketPage', 'SupportTicketPageArguments', {
+      isRequestTicket: false,
+      requestId: '',
+    });
+    await s.cards.filter({ hasText: number }).click();
+    await expect(s.view).toBeVisible();
+  }
+
+  test('shows its details, files and replies, and a reply goes out and shows after the reload', async ({
+    page,
+    double,
+  }) => {
+    const s = new SupportPages(page);
+    await openTicket(s, 'TK-1');
+    await expect(s.view.getByTestId('ticket.detail')).toContainText('Asha Passenger');
+    await expect(s.view.getByTestId('ticket.date')).toHaveText('1 Dec, 10:00 AM');
+    await expect(s.view.getByTestId('ticket.status')).toHaveText('Pending');
+    await expect(s.view.getByTestId('ticket.row.title')).toContainText('Payment question');
+    await expect(s.view.getByTestId('ticket.row.assigned')).toContainText('Meera Support');
+    await expect(s.view.getByTestId('ticket.attachment')).toHaveCount(3);
+    expect(
+      await s.view
+        .getByTestId('ticket.attachment')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-kind'))),
+    ).toEqual(['pdf', 'doc', 'picture']);
+    await expect(s.view.getByTestId('ticket.attachment').nth(2).locator('img')).toHaveJSProperty(
+      'complete',
+      true,
+    );
+    await expect(s.replies).toHaveCount(2);
+    await expect(s.replies.nth(0)).toHaveAttribute('data-own', 'true');
+    await expect(s.replies.nth(0)).toContainText('Here is my receipt.Please check.');
+    await expect(s.replies.nth(1)).toHaveAttribute('data-own', 'false');
+    // Other tags are shown as written.
+    await expect(s.replies.nth(1)).toContainText('We are <b>looking</b> into it.');
+    await shot(page, 'ticket_view');
+
+    await s.send.click();
+    await expect(s.snackBar).toHaveText('Please Fill the message field');
+    await s.replyField.fill('Any news on this?');
+    await expect(s.view.getByTestId('ticket.reply_counter')).toHaveText('17/1000');
+    await s.send.click();
+    await expect(s.snackBar).toHaveText('Reply Message Sent Successfully');
+    await expect(s.replyField).toHaveValue('');
+    await expect(s.view.getByTestId('ticket.reply_counter')).toHaveText('0/1000');
+    await expect(s.replies).toHaveCount(3);
+    await expect(s.replies.nth(2)).toHaveAttribute('data-own', 'true');
+    const [reply] = await double.requests({ path: 'api/v1/common/reply-message/ticket-1' });
+    expect(reply?.form).toEqual({ message: 'Any news on this?' });
+  });
+
+  test('a closed ticket (3) takes no reply; one of status 4 does', async ({ page }) => {
+    const s = new SupportPages(page);
+    await openTicket(s, 'TK-3');
+    await expect(s.view.getByTestId('ticket.status')).toHaveText('Closed');
+    await expect(s.view.getByTestId('ticket.row.assigned')).toContainText('Not Assigned');
+    await expect(s.view.getByTestId('ticket.attachments')).toHaveCount(0);
+    await expect(s.send).toBeDisabled();
+    await s.page.getByTestId('ticket_view.back').click();
+    await s.cards.filter({ hasText: 'TK-4' }).click();
+    await expect(s.view.getByTestId('ticket.status')).toHaveText('Closed');
+    await expect(s.send).toBeEnabled();
+  });
+
+  test('a failed reply keeps the text for another try', async ({ page, double }) => {
+    const s = new SupportPages(page);
+    await openTicket(s, 'TK-2');
+    await double.script({
+      method: 'POST',
+      path: 'api/v1/common/reply-message/*',
+      status: 500,
+      body: { message: 'Could not send' },
+      times: 1,
+    });
+    await s.replyField.fill('Hello?');
+    await s.send.click();
+    await expect(s.snackBar).toHaveText('Could not send');
+    await expect(s.replyField).toHaveValue('Hello?');
+    await s.send.click();
+    await expect(s.snackBar).toHaveText('Reply Message Sent Successfully');
+  });
+
+  for (const [what, rule, message] of [
+    ['a 500', { status: 500, body: { message: 'Ticket unavailable' } }, 'Ticket unavailable'],
+    ['no answer', { noAnswer: true }, 'Something went wrong'],
+    ['a truncated body', { malformed: 'truncated' }, /.+/],
+    ['an empty body', { malformed: 'empty' }, /.+/],
+  ] as const) {
+    test(`${what} on the ticket shows a message below the app bar; back still works`, async ({
+      page,
+      double,
+    }) => {
+      const s = new SupportPages(page);
+      await double.script({ method: 'GET', path: 'api/v1/common/view-ticket/*', ...rule });
+      await openTicket(s, 'TK-2');
+      await expect(s.snackBar).toHaveText(message);
+      await expect(s.view.getByTestId('ticket.detail')).toHaveCount(0);
+      await s.page.getByTestId('ticket_view.back').click();
+      await expect(s.tickets).toBeVisible();
+      await expect(s.route('/viewTicketPage')).toHaveCount(0);
+    });
+  }
+
+  test('a 401 on the ticket opens the sign-in page with "login" false', async ({ page, double }) => {
+    const s = new SupportPages(page);
+    await double.script({
+      method: 'GET',
+      path: 'api/v1/common/view-ticket/*',
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+    });
+    await openTicket(s, 'TK-2').catch(() => undefined);
+    await expect(s.route('/loginPage')).toBeAttached();
+    expect(await storedLogin(s)).toBe('false');
+  });
+});
+
+test.describe('the complaint page', () => {
+  test('checks the text: ten characters are refused with the message, eleven pass to the busy sign', async ({
+    page,
+  }) => {
+    const s = new SupportPages(page);
+    await s.signIn();
+    await s.push('/complaintPage', 'ComplaintPageArguments');
+    const complaint = page.getByTestId('complaint.page');
+    await expect(complaint).toContainText('Complaint Details');
+    await complaint.getByTestId('complaint.text').fill('  0123456789  ');
+    await complaint.getByTestId('complaint.submit').click();
+    await expect(s.snackBar).toHaveText('Complaint text must be more than 10 characters.');
+    await expect(complaint.getByTestId('complaint.text')).toHaveValue('  0123456789  ');
+    await complaint.getByTestId('complaint.text').fill('0123456789A');
+    await complaint.getByTestId('complaint.submit').click();
+    await expect(complaint.getByTestId('loader')).toBeVisible();
+    await page.getByTestId('complaint.app_bar.back').click();
+    await expect(s.route('/complaintPage')).toHaveCount(0);
+  });
+});

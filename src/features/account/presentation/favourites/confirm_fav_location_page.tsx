@@ -1,0 +1,290 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  ConfirmLocationPageArguments,
+  type ConfirmFavouriteLocationPageArguments,
+} from '../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { settings } from '../../../../common/settings';
+import { Notifier } from '../../../../core/services/notifier';
+import { CustomButton } from '../../../../core/utils/custom_button';
+import { decimalText } from '../../../../core/utils/decimal_text';
+import { serviceLocator } from '../../../../di/locator';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { MapView, type Camera, type MapController } from '../../../../platform/map';
+import { AddressModel } from '../../../home';
+import { AccBloc } from '../../application/acc_bloc';
+import { AccGetDirectionEvent, AccUpdateEvent } from '../../application/acc_event';
+import { AddFavAddressEvent, FavNewAddressInitEvent } from '../../application/acc_places_events';
+import { AddFavAddressFailureState } from '../../application/acc_places_states';
+import type { AccState } from '../../application/acc_state';
+import { useIsDark } from '../menu/menu_options';
+import styles from './confirm_fav.module.css';
+
+/** The label above the name field; the same English words in every language. */
+export const SAVE_AS_LABEL = 'Save as (e.g. Home, Work)';
+const ZOOM = 15;
+
+const PIN = 'M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7z';
+const CROSSHAIR =
+  'M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.9 3A9 9 0 0 0 13 3.1V1h-2v2.1A9 9 0 0 0 3.1 11H1v2h2.1a9 9 0 0 0 7.9 7.9V23h2v-2.1a9 9 0 0 0 7.9-7.9H23v-2zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z';
+const EDIT =
+  'M3 17.2V21h3.8l11-11-3.7-3.8zM20.7 7a1 1 0 0 0 0-1.4l-2.3-2.3a1 1 0 0 0-1.4 0l-1.8 1.8 3.7 3.8z';
+const HOUSE = 'M12 5.7 17 10.2V18h-2v-6H9v6H7v-7.8zM12 3 2 12h3v8h6v-6h2v6h6v-8h3z';
+const SAVE =
+  'M17 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V7zm-5 16a3 3 0 1 1 0-6 3 3 0 0 1 0 6zm3-10H5V5h10z';
+
+function Glyph({ d, size = 20, color }: { d: string; size?: number; color: string }): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden>
+      <path d={d} />
+    </svg>
+  );
+}
+
+/** The small map of the place: no panning, no markers, a pin over the centre. */
+function PlaceMap({
+  place,
+  dark,
+  tileFlags,
+  onReady,
+}: {
+  readonly place: AddressModel;
+  readonly dark: boolean;
+  readonly tileFlags: ConfirmFavouriteLocationPageArguments['userData']['osmMapSettings'] | undefined;
+  readonly onReady: (controller: MapController) => void;
+}): ReactNode {
+  const [initialCamera] = useState<Camera>(() => ({
+    centre: { lat: place.latitude, lng: place.longitude },
+    zoom: ZOOM,
+  }));
+  const common = {
+    initialCamera,
+    minZoom: 3,
+    maxZoom: 20,
+    className: styles.map,
+    onReady,
+    panEnabled: false,
+  };
+  // The Google map needs a key; without one the tile map stands in.
+  return settings.googleMapsKey !== '' ? (
+    <MapView kind="google_map" apiKey={settings.googleMapsKey} dark={dark} {...common} />
+  ) : (
+    <MapView
+      kind="open_street_map"
+      tileHosts={settings.serviceEndpoints}
+      {...(tileFlags !== undefined ? { tileFlags } : {})}
+      {...common}
+    />
+  );
+}
+
+/** "/confirmFavoriteLocation": names a picked place and saves it among the favourites. */
+export function ConfirmFavLocation({
+  args,
+}: {
+  readonly args: ConfirmFavouriteLocationPageArguments;
+}): ReactNode {
+  const t = useAppLocalizations();
+  const nav = useAppNavigator();
+  const dark = useIsDark();
+  const bloc = useOwnedBloc(
+    () => serviceLocator(AccBloc),
+    (b) => {
+      b.add(new AccGetDirectionEvent());
+      b.add(new FavNewAddressInitEvent(args.address, args.userData));
+    },
+  );
+  useBlocState(bloc);
+  const name = bloc.addressNameController;
+  const typed = useSyncExternalStore(name.subscribe, name.getSnapshot);
+  const map = useRef<MapController | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useBlocListener(bloc, (state: AccState) => {
+    if (state.kind === 'AddFavAddressSuccessState') nav.pop();
+    else if (state instanceof AddFavAddressFailureState) serviceLocator(Notifier).show(state.message);
+    else if (state.kind === 'AccLogoutState') void nav.pushNamedAndRemoveUntil('/loginPage', () => false);
+  });
+
+  const place = bloc.favNewAddress;
+  const user = bloc.userData ?? args.userData;
+  const recentre = (to: AddressModel): void => {
+    const controller = map.current;
+    if (controller === undefined) return;
+    controller.moveCamera({ lat: to.latitude, lng: to.longitude }, controller.camera().zoom);
+  };
+
+  const edit = (): void => {
+    if (place === undefined) return;
+    void nav
+      .pushNamed(
+        '/confirmLocationPage',
+        new ConfirmLocationPageArguments({
+          userData: user,
+          isPickup: false,
+          isFromBooking: false,
+          isOutstationRide: false,
+          initialLatLng: { latitude: place.latitude, longitude: place.longitude },
+          transportType: '',
+          mapType: user.mapType,
+          serviceIndex: args.serviceIndex,
+        }),
+      )
+      .then((picked) => {
+        if (!mounted.current || !(picked instanceof AddressModel)) return;
+        bloc.favNewAddress = picked;
+        recentre(picked);
+        bloc.add(new AccUpdateEvent());
+      });
+  };
+
+  const save = (): void => {
+    if (place === undefined) return;
+    const label = name.text.trim();
+    if (label === '') {
+      serviceLocator(Notifier).show(t.enterTheCredentials);
+      return;
+    }
+    bloc.add(
+      new AddFavAddressEvent(
+        place.address,
+        label,
+        decimalText(place.latitude),
+        decimalText(place.longitude),
+        true,
+      ),
+    );
+  };
+
+  return (
+    <main
+      className={styles.page}
+      dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      data-testid="confirm_fav.page"
+    >
+      <header className={styles.bar}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={t.backTooltip}
+          data-testid="confirm_fav.back"
+          onClick={() => nav.pop()}
+        >
+          <svg
+            width={24}
+            height={24}
+            viewBox="0 0 24 24"
+            fill="currentColor"
+            className={styles.arrow}
+            aria-hidden
+          >
+            <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
+          </svg>
+        </button>
+        <div className={styles.titles}>
+          <h1>{t.newaddress}</h1>
+          <span>{t.addNewLocationText}</span>
+        </div>
+      </header>
+      {place === undefined ? null : (
+        <>
+          <div className={styles.scroll}>
+            <div className={styles.mapBox} data-testid="confirm_fav.map">
+              <PlaceMap
+                place={place}
+                dark={dark}
+                tileFlags={user.osmMapSettings}
+                onReady={(controller) => {
+                  map.current = controller;
+                }}
+              />
+              <div className={styles.pin} aria-hidden>
+                {dark ? (
+                  <span className={styles.ring} data-testid="confirm_fav.pin">
+                    <span className={styles.dot} />
+                  </span>
+                ) : (
+                  <span className={styles.lightPin} data-testid="confirm_fav.pin">
+                    <Glyph d={PIN} size={40} color="#0E766E" />
+                    <span className={styles.head} />
+                    <span className={styles.shadow} />
+                  </span>
+                )}
+              </div>
+              <button
+                type="button"
+                className={styles.recentre}
+                aria-label="Centre on the place"
+                data-testid="confirm_fav.recentre"
+                onClick={() => {
+                  recentre(place);
+                }}
+              >
+                <Glyph d={CROSSHAIR} color="#0E766E" />
+              </button>
+            </div>
+            <div
+              className={styles.addressCard}
+              role="button"
+              tabIndex={0}
+              data-testid="confirm_fav.address"
+              onClick={edit}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') edit();
+              }}
+            >
+              <span className={styles.addressIcon}>
+                <Glyph d={PIN} color="#fff" />
+              </span>
+              <span className={styles.addressText} data-testid="confirm_fav.address_text">
+                {place.address}
+              </span>
+              <span className={styles.edit}>
+                <Glyph d={EDIT} size={18} color="#0E766E" />
+                {t.edit}
+              </span>
+            </div>
+            <label className={styles.label} htmlFor="confirm-fav-name">
+              {SAVE_AS_LABEL}
+            </label>
+            <div className={styles.nameField}>
+              <Glyph d={HOUSE} color="var(--zt-text-secondary)" />
+              <input
+                id="confirm-fav-name"
+                type="text"
+                // The name is what is missing: the keyboard comes up for it.
+                autoFocus
+                placeholder={t.enterNameText}
+                value={typed}
+                data-testid="confirm_fav.name"
+                onChange={(e) => {
+                  name.setText(e.target.value);
+                }}
+              />
+            </div>
+          </div>
+          <div className={styles.bottom}>
+            <CustomButton
+              buttonName={t.save}
+              width="100%"
+              height={52}
+              borderRadius={16}
+              buttonColor="#0E766E"
+              leading={<Glyph d={SAVE} color="#fff" />}
+              isLoader={bloc.isLoading}
+              testId="confirm_fav.save"
+              onTap={save}
+            />
+          </div>
+        </>
+      )}
+    </main>
+  );
+}

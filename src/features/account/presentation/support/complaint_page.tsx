@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import type { ComplaintPageArguments } from '../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
+import { CustomButton } from '../../../../core/utils/custom_button';
+import { Loader } from '../../../../core/utils/custom_loader';
+import { serviceLocator } from '../../../../di/locator';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { AccBloc } from '../../application/acc_bloc';
+import { AccGetDirectionEvent } from '../../application/acc_event';
+import type { AccState } from '../../application/acc_state';
+import { ComplaintButtonEvent } from '../../application/acc_trip_events';
+import styles from './support.module.css';
+
+/**
+ * "/complaintPage": a complaint's text and its check. The back-end has no call that takes a
+ * complaint, so a text that passes the check stays at the busy sign; nothing opens this page.
+ */
+export function ComplaintPage(_props: { readonly args: ComplaintPageArguments }): ReactNode {
+  const t = useAppLocalizations();
+  const nav = useAppNavigator();
+  const bloc = useOwnedBloc(
+    () => serviceLocator(AccBloc),
+    (b) => {
+      b.add(new AccGetDirectionEvent());
+    },
+  );
+  const state = useBlocState(bloc);
+  useBlocListener(bloc, (s: AccState) => {
+    if (s.kind === 'ComplaintSubmittedState') {
+      SnackbarMessage.showSnackBar(t.complaintSubmited);
+      nav.pop();
+    } else if (s.kind === 'ComplaintButtonFailureState' && 'message' in s && typeof s.message === 'string') {
+      SnackbarMessage.showSnackBar(s.message);
+    }
+  });
+  const sending = state.kind === 'ComplaintButtonLoadingState';
+  return (
+    <main
+      className={styles.page}
+      dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      data-testid="complaint.page"
+    >
+      <CustomAppBar
+        title={t.complaintdetails}
+        titleFontSize={18}
+        showBottomBorder
+        onBackTap={() => nav.pop()}
+        testId="complaint.app_bar"
+      />
+      {sending ? (
+        <div className={styles.centre}>
+          <Loader />
+        </div>
+      ) : (
+        <div className={styles.form}>
+          <textarea
+            className={styles.textArea}
+            rows={6}
+            aria-label={t.complaintdetails}
+            data-testid="complaint.text"
+            defaultValue={bloc.complaintController.text}
+            onChange={(e) => {
+              bloc.complaintController.setText(e.target.value);
+            }}
+          />
+          <CustomButton
+            buttonName={t.submit}
+            width="100%"
+            testId="complaint.submit"
+            onTap={() => {
+              bloc.add(new ComplaintButtonEvent(0));
+            }}
+          />
+        </div>
+      )}
+    </main>
+  );
+}
