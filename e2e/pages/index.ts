@@ -14,3 +14,4 @@ export * from './sos_pages';
 export * from './favourite_pages';
 export * from './wallet_pages';
 export * from './account_pages';
+export * from './on_trip_pages';

@@ -300,7 +300,7 @@ describe('cancel reasons', () => {
     await settle();
     expect(extra.cancelReasons).toHaveBeenCalledWith('after', 'req-9');
     expect(h.bloc.cancelReasons.map((r) => r.reason)).toEqual(['Driver is late']);
-    expect(emitted(h)).toEqual(['CancelReasonState']);
+    expect(emitted(h)).toEqual(['BookingLoadingStartState', 'CancelReasonState']);
   });
 
   it('shows the server message and opens nothing on a failure', async () => {
@@ -309,7 +309,7 @@ describe('cancel reasons', () => {
     h.bloc.add(new CancelReasonsEvent('before'));
     await settle();
     expect(fakes.notifier.shown).toEqual(['Too many requests']);
-    expect(emitted(h)).toEqual(['BookingUpdateState']);
+    expect(emitted(h)).toEqual(['BookingLoadingStartState', 'BookingLoadingStopState', 'BookingUpdateState']);
   });
 });
 

@@ -19,7 +19,12 @@ import {
   SendChatMessageEvent,
   SosState,
 } from '../booking_chat_events';
-import { BookingUpdateState, type BookingState } from '../booking_state';
+import {
+  BookingLoadingStartState,
+  BookingLoadingStopState,
+  BookingUpdateState,
+  type BookingState,
+} from '../booking_state';
 import { isLogout, logout, notify, usecase } from './handler_support';
 
 declare module '../booking_bloc' {
@@ -139,8 +144,11 @@ async function notifyAdmin(bloc: BookingBloc, e: NotifyAdminEvent): Promise<void
 }
 
 async function getCancelReasons(bloc: BookingBloc, e: CancelReasonsEvent, emit: Emitter<BookingState>) {
+  // The ring shows while the reasons load; the page closes it when it opens the sheet.
+  emit(new BookingLoadingStartState());
   const result = await usecase().cancelReasons(e.arrivalState, bloc.requestData?.id ?? '');
   if (!result.ok) {
+    emit(new BookingLoadingStopState());
     if (isLogout(result.failure)) {
       await logout(emit);
       return;

@@ -8,6 +8,9 @@ import { BookingMap } from './booking_map';
 import { maxSearchSecondsOf, sheetFloor, snapFraction, SHEET_CEILING } from './booking_texts';
 import { RidePreview } from './ride_preview';
 import { WaitingForDriverConfirmation } from './waiting_for_driver/waiting_for_driver';
+import { OnRideBottomSheet } from './on_trip/on_ride_bottom_sheet';
+import { openOnRidePayment } from './on_trip/onride_payment_gateway';
+import { TripStartedControls } from './on_trip/trip_started_controls';
 import { setDetailsView, setSheetFraction } from './bloc_writes';
 import styles from './booking.module.css';
 
@@ -60,6 +63,7 @@ export function BookingBody({ bloc, args }: BodyProps): ReactNode {
               <circle cx="12" cy="12" r="8" fill="none" stroke="currentColor" strokeWidth="2" />
             </svg>
           </button>
+          <TripStartedControls bloc={bloc} />
         </div>
       ) : null}
       <PhaseSheet bloc={bloc} args={args} />
@@ -90,7 +94,12 @@ function PhaseSheet({ bloc, args }: BodyProps): ReactNode {
   if (bloc.isTripActive) {
     return (
       <div className={styles.phaseSheet} style={{ height: '56%' }} data-testid="booking.on_trip_sheet">
-        <p className={styles.placeholderText}>{bloc.requestData?.requestNumber ?? ''}</p>
+        <OnRideBottomSheet
+          bloc={bloc}
+          onPay={() => {
+            void openOnRidePayment(navigator, bloc);
+          }}
+        />
       </div>
     );
   }
