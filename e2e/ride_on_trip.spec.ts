@@ -49,4 +49,54 @@ test.describe('the ride in progress', () => {
     await double.complete(id);
     await page.waitForFunction(routeIs, '/invoicePage');
   });
+
+  test('a parcel the sender pays by card: Pay after arrival lists the enabled gateways and opens the chosen one for the trip', async ({
+    page,
+    double,
+  }) => {
+    const trip = new OnTripPages(page, double);
+    const id = await trip.bookAndAccept();
+    const gateway = (name: string, enabled: boolean) => ({
+      gateway: name,
+      enabled,
+      image: '',
+      url: `${double.url}/web/pay/${name}`,
+    });
+    trip.setTripFields(id, {
+      transport_type: 'delivery',
+      payment_opt: '0',
+      goods_type: 'Documents',
+      goods_type_quantity: '2',
+      request_eta_amount: 130.5,
+      payment_gateways: [gateway('paystack', false), gateway('stripe', true), gateway('razorpay', true)],
+    });
+    await expect(trip.payButton).toHaveCount(0);
+    await double.arrive(id);
+    await expect(trip.status).toHaveText('Driver Arrived');
+    await expect(page.getByTestId('on_trip.goods')).toContainText('Documents');
+    await expect(page.getByTestId('on_trip.payment')).toHaveText('Card');
+    await expect(trip.payButton).toBeVisible();
+    await trip.payButton.click();
+    const rows = page.getByTestId('onride_payment.row');
+    await expect(rows).toHaveText(['stripe', 'razorpay']);
+    await expect(rows.first()).toHaveAttribute('aria-checked', 'true');
+    await rows.last().click();
+    await expect(rows.last()).toHaveAttribute('aria-checked', 'true');
+    await shot(page, 'on_trip_payment_gateways');
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('onride_payment.pay').click();
+    const tab = await popup;
+    await tab.waitForLoadState('domcontentloaded');
+    const address = new URL(tab.url());
+    expect(address.pathname).toBe('/web/pay/razorpay');
+    expect(Object.fromEntries(address.searchParams)).toEqual({
+      amount: '130.5',
+      payment_for: 'request',
+      currency: '₹',
+      user_id: '1',
+      request_id: id,
+    });
+    await tab.close();
+    await expect(page.getByTestId('onride_payment.sheet')).toHaveCount(0);
+  });
 });

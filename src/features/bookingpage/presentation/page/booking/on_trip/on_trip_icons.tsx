@@ -27,7 +27,7 @@ const PATHS = {
   check: 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z',
   eyeOff:
     'M12 6a9.8 9.8 0 0 1 9 6 10 10 0 0 1-2.6 3.6l1.5 1.5A12 12 0 0 0 23 12 11.9 11.9 0 0 0 7.6 5.2l1.7 1.7A9.7 9.7 0 0 1 12 6zM2.1 3.5l2.7 2.7A12 12 0 0 0 1 12a11.9 11.9 0 0 0 15.3 6.8l3.2 3.2 1.4-1.4L3.5 2.1zm5.3 5.3 1.6 1.6a3 3 0 0 0 4.6 4.6l1.6 1.6A8 8 0 0 1 3.2 12a10 10 0 0 1 4.2-3.2z',
-  help: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-1 15h2v2h-2zm1-12a4 4 0 0 0-4 4h2a2 2 0 1 1 3.2 1.6c-1 .8-2.2 1.6-2.2 3.4h2c0-1 .7-1.5 1.6-2.2A4 4 0 0 0 12 5z',
+  help: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 2a8 8 0 1 1 0 16 8 8 0 0 1 0-16zm-1 11h2v2h-2zm1-9a3.5 3.5 0 0 0-3.5 3.5h2a1.5 1.5 0 1 1 2.2 1.3c-.9.5-1.7 1.2-1.7 2.7h2c0-.7.3-1 1-1.4A3.5 3.5 0 0 0 12 6z',
   bell: 'M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6V11c0-3.1-1.6-5.6-4.5-6.3V4a1.5 1.5 0 0 0-3 0v.7C7.6 5.4 6 7.9 6 11v5l-2 2v1h16v-1z',
 } as const;
 
@@ -41,7 +41,7 @@ export function OnTripIcon(props: {
   const size = props.size ?? 18;
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" style={{ flex: 'none' }}>
-      <path d={PATHS[props.name]} fill={props.color ?? 'currentColor'} />
+      <path d={PATHS[props.name]} fill={props.color ?? 'currentColor'} fillRule="evenodd" />
     </svg>
   );
 }

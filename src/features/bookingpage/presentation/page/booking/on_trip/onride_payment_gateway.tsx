@@ -85,7 +85,7 @@ export function OnridePaymentGatewayWidget(props: {
         )}
       </div>
       <div className={gateway === undefined ? styles.disabled : undefined}>
-        <CustomButton buttonName={t.pay} onTap={pay} testId="onride_payment.pay" />
+        <CustomButton buttonName={t.pay} width="100%" onTap={pay} testId="onride_payment.pay" />
       </div>
     </div>
   );

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { CustomButton } from '../../../../../../core/utils/custom_button';
-import { CustomDivider } from '../../../../../../core/utils/custom_divider';
 import { useAppLocalizations } from '../../../../../../l10n/app_localizations_provider';
 import { useBlocState } from '../../../../../../platform/bloc';
 import type { BookingBloc } from '../../../../application/booking_bloc';
@@ -22,7 +21,6 @@ export function SOSAlertWidget({ bloc }: { readonly bloc: BookingBloc }): ReactN
   };
   return (
     <div className={styles.sheet} data-testid="sos_alert.sheet">
-      <CustomDivider />
       <p className={styles.text}>{t.sosRideEmergencyText}</p>
       <div className={styles.notifyRow}>
         <CustomButton
