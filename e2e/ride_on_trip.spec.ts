@@ -14,7 +14,9 @@ test.describe('the ride in progress', () => {
     const id = await trip.bookAndAccept();
 
     await expect(trip.status).toHaveText('Driver is on the way');
-    await expect(trip.notice).toHaveText(/^The driver will arrive within \d+ minutes be ready to meet him\.$/);
+    await expect(trip.notice).toHaveText(
+      /^The driver will arrive within \d+ minutes be ready to meet him\.$/,
+    );
     await expect(trip.otp).toHaveCount(0);
     await expect(trip.cancelButton).toBeVisible();
     await expect(trip.chatButton).toBeVisible();

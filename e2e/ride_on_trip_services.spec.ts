@@ -30,7 +30,12 @@ test.describe('chat with the driver', () => {
     await expect(trip.messages.last()).toContainText('Coming in two minutes');
     await shot(page, 'on_trip_chat');
 
-    await double.script({ method: 'POST', path: 'api/v1/request/send', status: 500, body: { message: 'Server Error' } });
+    await double.script({
+      method: 'POST',
+      path: 'api/v1/request/send',
+      status: 500,
+      body: { message: 'Server Error' },
+    });
     await trip.chatInput.fill('Please hurry');
     await trip.chatSend.click();
     await expect(trip.chatInput).toHaveValue('Please hurry');

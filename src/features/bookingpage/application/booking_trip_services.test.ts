@@ -454,17 +454,20 @@ describe('a failed cancel', () => {
     [failWith('Try later', 500), ['Try later'], true],
     [failWith(undefined), ['Something went wrong'], true],
     [failWith('logout', 401, 'logout'), [], false],
-  ])('%j tells the passenger and reads the trip again (the back-end says where it stands)', async (answer, toasts, reread) => {
-    fakes.booking.cancelRequest.mockResolvedValueOnce(answer);
-    const h = makeHolder(new MemoryLiveChannel());
-    const running = request({ id: 'req-1' });
-    h.bloc.requestData = running;
-    h.bloc.add(new BookingCancelRequestEvent('req-1', 'Changed my mind'));
-    await settle();
-    expect(fakes.notifier.shown).toEqual(toasts);
-    expect(emitted(h)).toContain(reread ? 'BookingLoadingStopState' : 'LogoutState');
-    expect(fakes.home.userDetails).toHaveBeenCalledTimes(reread ? 1 : 0);
-    if (reread) expect(fakes.home.userDetails).toHaveBeenCalledWith({ requestId: 'req-1' });
-    if (!reread) expect(h.bloc.requestData).toBe(running);
-  });
+  ])(
+    '%j tells the passenger and reads the trip again (the back-end says where it stands)',
+    async (answer, toasts, reread) => {
+      fakes.booking.cancelRequest.mockResolvedValueOnce(answer);
+      const h = makeHolder(new MemoryLiveChannel());
+      const running = request({ id: 'req-1' });
+      h.bloc.requestData = running;
+      h.bloc.add(new BookingCancelRequestEvent('req-1', 'Changed my mind'));
+      await settle();
+      expect(fakes.notifier.shown).toEqual(toasts);
+      expect(emitted(h)).toContain(reread ? 'BookingLoadingStopState' : 'LogoutState');
+      expect(fakes.home.userDetails).toHaveBeenCalledTimes(reread ? 1 : 0);
+      if (reread) expect(fakes.home.userDetails).toHaveBeenCalledWith({ requestId: 'req-1' });
+      if (!reread) expect(h.bloc.requestData).toBe(running);
+    },
+  );
 });

@@ -53,7 +53,12 @@ export function ChatWithDriverWidget({ bloc, requestId }: ChatProps): ReactNode 
           {driver?.name ?? ''}
         </b>
         {driver !== undefined && driver.mobile !== '' ? (
-          <a className={styles.iconButton} aria-label="call" href={`tel:${driver.mobile}`} data-testid="chat.call">
+          <a
+            className={styles.iconButton}
+            aria-label="call"
+            href={`tel:${driver.mobile}`}
+            data-testid="chat.call"
+          >
             <OnTripIcon name="phone" size={22} color="var(--zt-brand, #0e766e)" />
           </a>
         ) : null}
@@ -90,7 +95,13 @@ export function ChatWithDriverWidget({ bloc, requestId }: ChatProps): ReactNode 
             <OnTripIcon name="emoji" size={22} />
           </button>
         </div>
-        <button type="button" className={styles.send} aria-label="send" data-testid="chat.send" onClick={send}>
+        <button
+          type="button"
+          className={styles.send}
+          aria-label="send"
+          data-testid="chat.send"
+          onClick={send}
+        >
           <OnTripIcon name="send" size={20} color="#fff" />
         </button>
       </div>

@@ -28,7 +28,13 @@ export function openHistoryDriverChat(trip: HistoryData, user: UserDetail): void
   });
 }
 
-function HistoryDriverChatPage({ trip, user }: { readonly trip: HistoryData; readonly user: UserDetail }): ReactNode {
+function HistoryDriverChatPage({
+  trip,
+  user,
+}: {
+  readonly trip: HistoryData;
+  readonly user: UserDetail;
+}): ReactNode {
   const navigator = useAppNavigator();
   const bloc = useOwnedBloc(
     () => {

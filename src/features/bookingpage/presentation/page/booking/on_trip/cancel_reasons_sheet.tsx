@@ -5,12 +5,7 @@ import type { BookingBloc } from '../../../../application/booking_bloc';
 import { BookingCancelRequestEvent } from '../../../../application/booking_event';
 import type { CancelReasonsData } from '../../../../domain/models/small_models';
 import { useCloseOnce } from '../../../widgets/sheet_close';
-import {
-  MAX_REASON_LENGTH,
-  canConfirmCancel,
-  toggleCancelReason,
-  typeCancelReason,
-} from './cancel_choice';
+import { MAX_REASON_LENGTH, canConfirmCancel, toggleCancelReason, typeCancelReason } from './cancel_choice';
 import { OnTripIcon, type OnTripIconName } from './on_trip_icons';
 import styles from './cancel_reasons.module.css';
 
@@ -46,7 +41,14 @@ export function SelectCancelReasonList({ bloc }: { readonly bloc: BookingBloc })
   return (
     <div className={styles.sheet} data-testid="cancel_reasons.sheet">
       <div className={styles.header}>
-        <button type="button" className={styles.back} aria-label="back" onClick={() => { close(); }}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="back"
+          onClick={() => {
+            close();
+          }}
+        >
           <OnTripIcon name="back" size={20} />
         </button>
         <b className={styles.title}>{t.onRideCancelReasonText}</b>

@@ -206,7 +206,13 @@ function RouteRow(props: {
   readonly editText: string;
 }): ReactNode {
   const { point } = props;
-  const tone = point.isCompleted ? styles.done : point.kind === 'pickup' ? styles.green : point.kind === 'drop' ? styles.red : styles.grey;
+  const tone = point.isCompleted
+    ? styles.done
+    : point.kind === 'pickup'
+      ? styles.green
+      : point.kind === 'drop'
+        ? styles.red
+        : styles.grey;
   return (
     <li
       className={styles.routeRow}

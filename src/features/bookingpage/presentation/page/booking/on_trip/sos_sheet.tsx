@@ -23,12 +23,7 @@ export function SOSAlertWidget({ bloc }: { readonly bloc: BookingBloc }): ReactN
     <div className={styles.sheet} data-testid="sos_alert.sheet">
       <p className={styles.text}>{t.sosRideEmergencyText}</p>
       <div className={styles.notifyRow}>
-        <CustomButton
-          buttonName={t.notifyAdmin}
-          width="65%"
-          onTap={notify}
-          testId="sos_alert.notify"
-        />
+        <CustomButton buttonName={t.notifyAdmin} width="65%" onTap={notify} testId="sos_alert.notify" />
         <OnTripIcon name="bell" size={32} color="var(--zt-brand, #0e766e)" />
       </div>
       {contacts.length > 0 ? (

@@ -39,7 +39,15 @@ export function TripStartedControls({ bloc }: { readonly bloc: BookingBloc }): R
         <svg viewBox="0 0 64 64" width="100%" height="100%" aria-hidden="true">
           <circle cx="32" cy="32" r="31" fill="#fde2e2" />
           <circle cx="32" cy="32" r="24" fill="#e53935" />
-          <text x="32" y="38" textAnchor="middle" fontSize="17" fontWeight="700" fill="#fff" fontFamily="sans-serif">
+          <text
+            x="32"
+            y="38"
+            textAnchor="middle"
+            fontSize="17"
+            fontWeight="700"
+            fill="#fff"
+            fontFamily="sans-serif"
+          >
             SOS
           </text>
         </svg>

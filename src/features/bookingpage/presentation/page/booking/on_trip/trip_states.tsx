@@ -1,7 +1,4 @@
-import {
-  EditLocationPageArguments,
-  type BookingPageArguments,
-} from '../../../../../../common/app_arguments';
+import { EditLocationPageArguments, type BookingPageArguments } from '../../../../../../common/app_arguments';
 import type { AppNavigator } from '../../../../../../common/app_navigator';
 import { CustomLoader } from '../../../../../../core/utils/custom_loader';
 import type { BookingBloc } from '../../../../application/booking_bloc';
