@@ -1,10 +1,9 @@
 import { isProductionBuild, settings } from '../common/settings';
 import { AccBloc } from '../features/account/application/acc_bloc';
-import { AccUsecase } from '../features/account/application/usecases/acc_usecase';
 import { AccPorts } from '../features/account/domain/repositories/acc_ports';
-import { AccRepository } from '../features/account/domain/repositories/acc_repo';
 import { InvoiceSaver } from '../features/account/domain/repositories/acc_trip_ports';
 import { platformImagePicker, type ImagePicker } from '../platform/device/image_picker';
+import { openPaymentPage } from '../platform/device/payment_browser';
 import type { LiveChannel } from '../platform/live_channel';
 import type { CardPaymentClient } from '../platform/payments/card_payment';
 import { appWideHolders } from './app_wide_holders';
@@ -38,15 +37,10 @@ class PlatformAccPorts extends AccPorts {
     return client;
   }
 
-  async openPaymentPage(url: URL): Promise<boolean> {
-    const { Browser } = await import('@capacitor/browser');
-    try {
-      await Browser.open({ url: url.href });
-      return true;
-    } catch {
-      return false;
-    }
+  openPaymentPage(url: URL): Promise<boolean> {
+    return openPaymentPage(url.href);
   }
+
 
   liveChannel(): Promise<LiveChannel> {
     return settingsLiveChannel();
@@ -55,7 +49,6 @@ class PlatformAccPorts extends AccPorts {
 
 /** The account rows fetched only by later screens' holders (see `accHolders`). */
 export function register(): void {
-  serviceLocator.registerLazySingleton(AccUsecase, () => new AccUsecase(serviceLocator(AccRepository)));
   serviceLocator.registerLazySingleton(AccPorts, () => new PlatformAccPorts());
   serviceLocator.registerFactory(AccBloc, () => new AccBloc());
   appWideHolders.acc = AccBloc;

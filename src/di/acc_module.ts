@@ -4,8 +4,14 @@ import { deferredRows } from './deferred_rows';
 import { httpClient } from './http_client';
 import { serviceLocator } from './locator';
 
-/** The account use case (and holders); every screen that fetches them awaits this first. */
-export const accHolders = deferredRows(() => import('./acc_holders'));
+/** The account use case alone, for holders of other features that call it. */
+export const accUsecaseRows = deferredRows(() => import('./acc_usecase_rows'));
+
+/** The account use case and holders; every screen that fetches them awaits this first. */
+export const accHolders = deferredRows(async () => {
+  await accUsecaseRows();
+  return import('./acc_holders');
+});
 
 /** Account: the repository loads with its first request. */
 export function registerAccModule(): void {

@@ -1,7 +1,7 @@
 import { HomeUsecase } from '../features/home/application/usecases/home_usecases';
 import { HomeRepository } from '../features/home/domain/repositories/home_repo';
 import { deferredRepository } from './deferred_repository';
-import { accHolders } from './acc_module';
+import { accUsecaseRows } from './acc_module';
 import { deferredRows } from './deferred_rows';
 import { httpClient } from './http_client';
 import { serviceLocator } from './locator';
@@ -9,7 +9,7 @@ import { serviceLocator } from './locator';
 /** The home holder's row with its ports; every screen that fetches `HomeBloc` awaits this first. */
 export const homeHolders = deferredRows(async () => {
   // The home holder saves display choices through the account use case.
-  await accHolders();
+  await accUsecaseRows();
   return import('./home_holders');
 });
 

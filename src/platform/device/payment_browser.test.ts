@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openUntilClosed } from './payment_browser';
+import { openPaymentPage, openUntilClosed } from './payment_browser';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -29,5 +29,16 @@ describe('openUntilClosed in a browser', () => {
     const back = openUntilClosed('https://pay.example/p');
     window.dispatchEvent(new Event('focus'));
     expect(await back).toBe(true);
+  });
+});
+
+describe('openPaymentPage in a browser', () => {
+  it('tells whether the tab opened, and cuts the page off from the app', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(await openPaymentPage('https://pay.example/p')).toBe(false);
+    const tab = { closed: false, opener: {} } as unknown as Window;
+    vi.spyOn(window, 'open').mockReturnValue(tab);
+    expect(await openPaymentPage('https://pay.example/p')).toBe(true);
+    expect(tab.opener).toBeNull();
   });
 });

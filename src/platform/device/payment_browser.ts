@@ -1,5 +1,27 @@
 import { Capacitor } from '@capacitor/core';
 
+/** A payment page in a tab of its own, cut off from the app's window. */
+function openTab(address: string): Window | null {
+  const tab = window.open(address, '_blank');
+  // The page comes from a gateway: it must not reach back into the app through `window.opener`.
+  if (tab !== null) tab.opener = null;
+  return tab;
+}
+
+/** Opens a payment page and resolves at once: false when it could not be opened. */
+export async function openPaymentPage(address: string): Promise<boolean> {
+  if (Capacitor.isNativePlatform()) {
+    const { Browser } = await import('@capacitor/browser');
+    try {
+      await Browser.open({ url: address });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+  return openTab(address) !== null;
+}
+
 /**
  * Opens a payment page and resolves once the passenger is back: true when it was closed or left,
  * false when it could not be opened. What the page did is never told; callers read the trip again.
@@ -18,9 +40,8 @@ export async function openUntilClosed(address: string): Promise<boolean> {
       });
     });
   }
-  const tab = window.open(address, '_blank');
+  const tab = openTab(address);
   if (tab === null) return false;
-  tab.opener = null;
   return new Promise((resolve) => {
     const done = () => {
       clearInterval(poll);

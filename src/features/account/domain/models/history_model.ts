@@ -1,36 +1,17 @@
+import { PaymentGatewayData, RequestStops } from '../../../../core/trip/trip_records';
 import { field, jsonRecord, type FieldsOf } from '../../../../core/utils/json_record';
+
+export {
+  PaymentGatewayData,
+  RequestStops,
+  RequestStopsData,
+  type PaymentGatewayDataFields,
+  type RequestStopsDataFields,
+} from '../../../../core/trip/trip_records';
 
 // The records of the trip lists. The home engine turns a trip back into JSON with
 // `HistoryData.toJson` and reads it again as its own request record, so every key is
 // written exactly as it is read (the back-end's spellings included).
-
-const requestStopsDataFields = {
-  id: field.int('id'),
-  order: field.int('order'),
-  address: field.text('address'),
-  latitude: field.required.real('latitude'),
-  longitude: field.required.real('longitude'),
-  pocName: field.textForm('poc_name'),
-  pocMobile: field.textForm('poc_mobile'),
-  pocInstruction: field.textForm('poc_instruction'),
-  type: field.textForm('type'),
-  isPickup: field.textForm('is_pickup'),
-  completedAt: field.optional.textForm('completed_at'),
-};
-export type RequestStopsDataFields = FieldsOf<typeof requestStopsDataFields>;
-
-/** One intermediate stop of a trip. */
-export class RequestStopsData extends jsonRecord(requestStopsDataFields) {
-  static fromJson(json: unknown): RequestStopsData {
-    return new RequestStopsData(RequestStopsData.readFields(json));
-  }
-}
-
-export class RequestStops extends jsonRecord({ data: field.required.list('data', RequestStopsData) }) {
-  static fromJson(json: unknown): RequestStops {
-    return new RequestStops(RequestStops.readFields(json));
-  }
-}
 
 const driverDataFields = {
   id: field.int('id'),
@@ -147,20 +128,6 @@ export class RequestProofsData extends jsonRecord(requestProofsDataFields) {
 export class RequestProofs extends jsonRecord({ data: field.required.list('data', RequestProofsData) }) {
   static fromJson(json: unknown): RequestProofs {
     return new RequestProofs(RequestProofs.readFields(json));
-  }
-}
-
-const paymentGatewayDataFields = {
-  gateway: field.text('gateway'),
-  enabled: field.bool('enabled'),
-  image: field.text('image'),
-  url: field.text('url'),
-};
-export type PaymentGatewayDataFields = FieldsOf<typeof paymentGatewayDataFields>;
-
-export class PaymentGatewayData extends jsonRecord(paymentGatewayDataFields) {
-  static fromJson(json: unknown): PaymentGatewayData {
-    return new PaymentGatewayData(PaymentGatewayData.readFields(json));
   }
 }
 

@@ -1,31 +1,9 @@
 import { field, jsonRecord } from '../../../../core/utils/json_record';
 
+export { PaymentGatewayData, RequestStops, RequestStopsData } from '../../../../core/trip/trip_records';
+
 // The parts of a changed request that travel on to the home engine's request reader; each writes
 // back exactly the keys it reads.
-
-export class RequestStopsData extends jsonRecord({
-  id: field.int('id'),
-  order: field.int('order'),
-  address: field.text('address'),
-  latitude: field.required.real('latitude'),
-  longitude: field.required.real('longitude'),
-  pocName: field.textForm('poc_name'),
-  pocMobile: field.textForm('poc_mobile'),
-  pocInstruction: field.textForm('poc_instruction'),
-  type: field.textForm('type'),
-  isPickup: field.textForm('is_pickup'),
-  completedAt: field.optional.textForm('completed_at'),
-}) {
-  static fromJson(json: unknown): RequestStopsData {
-    return new RequestStopsData(RequestStopsData.readFields(json));
-  }
-}
-
-export class RequestStops extends jsonRecord({ data: field.required.list('data', RequestStopsData) }) {
-  static fromJson(json: unknown): RequestStops {
-    return new RequestStops(RequestStops.readFields(json));
-  }
-}
 
 export class DriverData extends jsonRecord({
   id: field.int('id'),
@@ -112,16 +90,5 @@ export class RequestBillData extends jsonRecord({
 export class RequestBillModel extends jsonRecord({ data: field.required.model('data', RequestBillData) }) {
   static fromJson(json: unknown): RequestBillModel {
     return new RequestBillModel(RequestBillModel.readFields(json));
-  }
-}
-
-export class PaymentGatewayData extends jsonRecord({
-  gateway: field.text('gateway'),
-  enabled: field.bool('enabled'),
-  image: field.text('image'),
-  url: field.text('url'),
-}) {
-  static fromJson(json: unknown): PaymentGatewayData {
-    return new PaymentGatewayData(PaymentGatewayData.readFields(json));
   }
 }

@@ -1,34 +1,16 @@
+import { PaymentGatewayData, RequestStops } from '../../../../core/trip/trip_records';
 import { field, jsonRecord, type FieldsOf } from '../../../../core/utils/json_record';
 import { DriverDetail } from './driver_detail_model';
 import { RequestBillModel } from './request_bill_model';
 import { SOS, Wallet } from './user_detail_parts';
 
-const requestStopsDataFields = {
-  id: field.int('id'),
-  order: field.int('order'),
-  address: field.text('address'),
-  latitude: field.required.real('latitude'),
-  longitude: field.required.real('longitude'),
-  pocName: field.textForm('poc_name'),
-  pocMobile: field.textForm('poc_mobile'),
-  pocInstruction: field.textForm('poc_instruction'),
-  type: field.textForm('type'),
-  isPickup: field.textForm('is_pickup'),
-  completedAt: field.optional.textForm('completed_at'),
-};
-export type RequestStopsDataFields = FieldsOf<typeof requestStopsDataFields>;
-
-export class RequestStopsData extends jsonRecord(requestStopsDataFields) {
-  static fromJson(json: unknown): RequestStopsData {
-    return new RequestStopsData(RequestStopsData.readFields(json));
-  }
-}
-
-export class RequestStops extends jsonRecord({ data: field.required.list('data', RequestStopsData) }) {
-  static fromJson(json: unknown): RequestStops {
-    return new RequestStops(RequestStops.readFields(json));
-  }
-}
+export {
+  PaymentGatewayData,
+  RequestStops,
+  RequestStopsData,
+  type PaymentGatewayDataFields,
+  type RequestStopsDataFields,
+} from '../../../../core/trip/trip_records';
 
 // The rider object repeats the user's profile with stricter kinds than the user details
 // (texts where those take any value); screens read only the first four fields.
@@ -120,20 +102,6 @@ export class RequestPreferences extends jsonRecord({
 }) {
   static fromJson(json: unknown): RequestPreferences {
     return new RequestPreferences(RequestPreferences.readFields(json));
-  }
-}
-
-const paymentGatewayDataFields = {
-  gateway: field.text('gateway'),
-  enabled: field.bool('enabled'),
-  image: field.text('image'),
-  url: field.text('url'),
-};
-export type PaymentGatewayDataFields = FieldsOf<typeof paymentGatewayDataFields>;
-
-export class PaymentGatewayData extends jsonRecord(paymentGatewayDataFields) {
-  static fromJson(json: unknown): PaymentGatewayData {
-    return new PaymentGatewayData(PaymentGatewayData.readFields(json));
   }
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { AppRoutes } from '../../../../common/app_routes';
+import { AppRoutes } from '../../../../common/app_route_gate';
 import { Locale } from '../../../../common/locale';
 import { LocalizationBloc } from '../../../../common/localization_bloc';
 import { LocalizationInitialEvent } from '../../../../common/localization_event';

@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferred, type Deferred } from '../test/deferred';
+
+// The table arrives when the test says so, or fails; the splash stands in for itself.
+let arrival: Deferred<unknown>;
+let fetches = 0;
+vi.mock('./app_routes', async () => {
+  fetches += 1;
+  await arrival.promise;
+  return {
+    AppRoutes: {
+      onGenerateRoutes: (settings: { name: string }) => ({
+        build: () => <p>table page {settings.name}</p>,
+      }),
+      preload: vi.fn(),
+    },
+  };
+});
+vi.mock('../features/loading/presentation/pages/loader_page', () => ({
+  LoaderPage: () => <p>splash</p>,
+}));
+
+afterEach(() => {
+  vi.resetModules();
+  fetches = 0;
+});
+
+async function freshGate() {
+  arrival = deferred();
+  return (await import('./app_route_gate')).AppRoutes;
+}
+
+describe('the route gate', () => {
+  it('builds the splash before the table is in, and other routes once it arrives', async () => {
+    const gate = await freshGate();
+    render(<>{gate.onGenerateRoutes({ name: '/loaderPage', arguments: undefined }).build()}</>);
+    expect(screen.getByText('splash')).toBeTruthy();
+
+    await act(async () => {
+      render(
+        <Suspense fallback={<p>waiting</p>}>
+          {gate.onGenerateRoutes({ name: '/homePage', arguments: undefined }).build()}
+        </Suspense>,
+      );
+      await Promise.resolve();
+    });
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => {
+      arrival.resolve(undefined);
+      await arrival.promise;
+    });
+    expect(await screen.findByText('table page /homePage')).toBeTruthy();
+    // Once in, the table answers directly: the splash too comes from it.
+    expect(gate.onGenerateRoutes({ name: '/loaderPage', arguments: undefined }).build()).toBeTruthy();
+    expect(fetches).toBe(1);
+  });
+});

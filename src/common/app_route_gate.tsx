@@ -1,0 +1,57 @@
+import { use, type ReactNode } from 'react';
+import { ErrorPage } from '../core/error/error_page';
+import { LoaderPage } from '../features/loading/presentation/pages/loader_page';
+import type { PageRoute, RouteSettings } from '../platform/navigation';
+import type * as RouteTableModule from './app_routes';
+import type { AppRouteName } from './app_routes';
+
+type RouteTable = typeof RouteTableModule;
+
+// The route table names every screen's chunk, so it is a chunk of its own: fetched as soon as the
+// shell starts, while the splash (built here, without the table) waits on its own start-up work.
+let table: RouteTable | undefined;
+let pending: Promise<RouteTable> | undefined;
+
+function fetchTable(): Promise<RouteTable> {
+  pending ??= import('./app_routes').then(
+    (module) => {
+      table = module;
+      return module;
+    },
+    (error: unknown) => {
+      // Offline at start: the next route asks again instead of failing until a reload.
+      pending = undefined;
+      throw error;
+    },
+  );
+  return pending;
+}
+
+void fetchTable().catch(() => undefined);
+
+/** A route asked for before the table arrived: built once it is in. */
+function TableRoute({ settings }: { settings: RouteSettings }): ReactNode {
+  const routes = table ?? use(fetchTable());
+  return routes.AppRoutes.onGenerateRoutes(settings).build();
+}
+
+/** The shell's view of the route table: the splash at once, every other route from the table. */
+export class AppRoutes {
+  static readonly onGenerateRoutes = (settings: RouteSettings): PageRoute => {
+    if (table !== undefined) return table.AppRoutes.onGenerateRoutes(settings);
+    if (settings.name === '/loaderPage') return { build: () => <LoaderPage /> };
+    return { build: () => <TableRoute settings={settings} /> };
+  };
+
+  static readonly onUnknownRoute = (_settings: RouteSettings): PageRoute => ({ build: () => <ErrorPage /> });
+
+  /** Fetches a screen's chunk ahead of navigating to it (see the table's own `preload`). */
+  static preload(name: AppRouteName): void {
+    void fetchTable().then(
+      (routes) => {
+        routes.AppRoutes.preload(name);
+      },
+      () => undefined,
+    );
+  }
+}
