@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { OnTripPages, routeIs } from './pages';
-import { shot } from './support/screens';
+import { browserBack, shot } from './support/screens';
 
 // The double writes trip times in the city's own time; the phone is there too.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -47,6 +47,21 @@ test.describe('the ride in progress', () => {
     await expect(trip.chatButton).toHaveCount(0);
     await expect(page.getByTestId('on_trip.edit')).toHaveCount(1);
     await shot(page, 'on_trip_started');
+
+    // The sheet is pulled up by its handle, never past 90 % of the height.
+    const handle = page.getByTestId('on_trip.handle');
+    const box = await handle.boundingBox();
+    if (box === null) throw new Error('no handle');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, 0, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.getByTestId('booking.on_trip_sheet')).toHaveAttribute('data-fraction', '0.900');
+
+    await page.getByTestId('on_trip.edit').click();
+    await page.waitForFunction(routeIs, '/editLocationPage');
+    await browserBack(page);
+    await page.waitForFunction(routeIs, '/booking');
 
     await double.complete(id);
     await page.waitForFunction(routeIs, '/invoicePage');

@@ -76,6 +76,8 @@ test.describe('cancelling the ride', () => {
     const id = await trip.bookAndAccept();
     await trip.cancelButton.click();
     await expect(trip.reasonsSheet).toBeVisible();
+    const asked = await double.waitForRequest({ method: 'GET', path: 'api/v1/common/cancallation/reasons' });
+    expect(asked.query).toMatchObject({ arrived: 'before', request_id: id });
     await expect(trip.reasons).toHaveText(['Driver is taking too long', 'Booked by mistake']);
     await expect(trip.reasons.first()).toHaveAttribute('data-icon', 'clock');
     await expect(trip.confirmCancel).toHaveAttribute('data-ready', 'false');

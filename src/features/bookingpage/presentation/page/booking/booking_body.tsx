@@ -8,8 +8,7 @@ import { BookingMap } from './booking_map';
 import { maxSearchSecondsOf, sheetFloor, snapFraction, SHEET_CEILING } from './booking_texts';
 import { RidePreview } from './ride_preview';
 import { WaitingForDriverConfirmation } from './waiting_for_driver/waiting_for_driver';
-import { OnRideBottomSheet } from './on_trip/on_ride_bottom_sheet';
-import { openOnRidePayment } from './on_trip/onride_payment_gateway';
+import { OnTripPhaseSheet } from './on_trip/on_trip_phase_sheet';
 import { TripStartedControls } from './on_trip/trip_started_controls';
 import { setDetailsView, setSheetFraction } from './bloc_writes';
 import styles from './booking.module.css';
@@ -91,18 +90,7 @@ function PhaseSheet({ bloc, args }: BodyProps): ReactNode {
       </div>
     );
   }
-  if (bloc.isTripActive) {
-    return (
-      <div className={styles.phaseSheet} style={{ height: '56%' }} data-testid="booking.on_trip_sheet">
-        <OnRideBottomSheet
-          bloc={bloc}
-          onPay={() => {
-            void openOnRidePayment(navigator, bloc);
-          }}
-        />
-      </div>
-    );
-  }
+  if (bloc.isTripActive) return <OnTripPhaseSheet bloc={bloc} navigator={navigator} />;
   const feeding = bloc.isRentalRide ? bloc.rentalEtaList : bloc.etaDetailsList;
   if (feeding.length > 0) return <VehicleSheet bloc={bloc} args={args} />;
   if (bloc.isEtaLoading) return <EtaListShimmer />;

@@ -46,7 +46,6 @@ export function OnRideBottomSheet({ bloc, onPay }: SheetProps): ReactNode {
   if (request === undefined || driver === undefined) return null;
   return (
     <div className={styles.sheet} data-testid="on_trip.sheet">
-      <span className={styles.handle} />
       <Card>
         <StatusCard t={t} request={request} duration={bloc.duration} />
       </Card>
