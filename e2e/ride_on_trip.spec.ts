@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, prefs } from './fixtures';
 import { OnTripPages, routeIs } from './pages';
 import { browserBack, shot } from './support/screens';
 
@@ -71,6 +71,7 @@ test.describe('the ride in progress', () => {
     page,
     double,
   }) => {
+    await prefs(page, { dark: true });
     const trip = new OnTripPages(page, double);
     const id = await trip.bookAndAccept();
     const gateway = (name: string, enabled: boolean) => ({
@@ -93,6 +94,7 @@ test.describe('the ride in progress', () => {
     await expect(page.getByTestId('on_trip.goods')).toContainText('Documents');
     await expect(page.getByTestId('on_trip.payment')).toHaveText('Card');
     await expect(trip.payButton).toBeVisible();
+    await shot(page, 'on_trip_parcel_dark');
     await trip.payButton.click();
     const rows = page.getByTestId('onride_payment.row');
     await expect(rows).toHaveText(['stripe', 'razorpay']);
