@@ -15,12 +15,14 @@ import {
   showContactControls,
   showOtp,
   showPay,
+  showWaitingChargeNotice,
   statusText,
   tripPhase,
   tripsDone,
   waitingChargeNotice,
   waitingClock,
 } from './on_trip_rules';
+import { onRideAmount, payingGateway } from './onride_payment_gateway';
 
 const t = lookupAppLocalizations('en');
 const trip = (fields: Record<string, unknown> = {}) => OnTripRequestData.fromJson(tripRequestJson(fields));
@@ -219,5 +221,43 @@ describe('the controls and the fare', () => {
     [42, '42 trips done'],
   ])('%i trips: %s', (count, text) => {
     expect(tripsDone(t, count)).toBe(text);
+  });
+});
+
+describe('the waiting-charge notice and the gateway Pay uses', () => {
+  it.each([
+    ['a plain trip', {}, true],
+    ['a bid ride', { is_bid_ride: 1 }, false],
+    ['a rental', { is_rental: true }, false],
+  ])('the notice on %s: %s', (_what, fields, shown) => {
+    expect(showWaitingChargeNotice(trip({ ...arrived, ...fields }))).toBe(shown);
+  });
+
+  const gateways = (flags: boolean[]) =>
+    OnTripRequestData.fromJson(
+      tripRequestJson({
+        payment_gateways: flags.map((enabled, i) => ({
+          gateway: `g${String(i)}`,
+          enabled,
+          image: '',
+          url: `https://pay.example.test/g${String(i)}`,
+        })),
+      }),
+    ).paymentGateways;
+
+  it.each([
+    ['the chosen enabled one', [false, true, true], 2, 'g2'],
+    ['the first enabled one for a disabled choice', [false, true, true], 0, 'g1'],
+    ['the first enabled one for a choice past the list', [true, false], 5, 'g0'],
+    ['none when none is enabled', [false, false], 0, undefined],
+  ])('%s', (_what, flags, chosen, name) => {
+    expect(payingGateway(gateways(flags), chosen)?.gateway).toBe(name);
+  });
+
+  it.each([
+    [{ is_bid_ride: 1, accepted_ride_fare: '150', request_eta_amount: '120', discounted_total: '99' }, '150'],
+    [{ is_bid_ride: 0, accepted_ride_fare: '150', request_eta_amount: '120', discounted_total: '99' }, '120'],
+  ])('the online amount of %o is %s, never the discounted total', (fields, amount) => {
+    expect(onRideAmount(trip(fields))).toBe(amount);
   });
 });
