@@ -131,6 +131,20 @@ test.describe('cancelling the ride', () => {
     await expect(trip.sheet).toBeVisible();
   });
 
+  test('a 401 on the reasons opens the sign-in page', async ({ page, double }) => {
+    const trip = new OnTripPages(page, double);
+    await trip.bookAndAccept();
+    await double.script({
+      method: 'GET',
+      path: 'api/v1/common/cancallation/reasons',
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+    });
+    await trip.cancelButton.click();
+    await page.waitForFunction(routeIs, '/loginPage');
+    await expect(trip.busyRing).toHaveCount(0);
+  });
+
   test('a driver cancel shows "Ride Cancelled"; OK leaves the booking', async ({ page, double }) => {
     const trip = new OnTripPages(page, double);
     const id = await trip.bookAndAccept();

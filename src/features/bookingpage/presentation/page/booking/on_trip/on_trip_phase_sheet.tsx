@@ -26,6 +26,8 @@ export function OnTripPhaseSheet(props: {
   const end = () => {
     drag.current = undefined;
   };
+  // Until the driver is known there is nothing to show, not even an empty sheet.
+  if (props.bloc.requestData === undefined || props.bloc.driverData === undefined) return null;
   return (
     <div
       className={bookingStyles.phaseSheet}
