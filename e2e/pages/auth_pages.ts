@@ -110,22 +110,25 @@ const CONTROLS =
  * Hidden controls (and those in an aria-hidden part) are left out. Empty when every control passes.
  */
 export async function hitAreaShortfalls(scope: Locator, min = 44): Promise<string[]> {
-  const controls = scope.locator(CONTROLS);
-  const faults: string[] = [];
-  const count = await controls.count();
-  for (let i = 0; i < count; i += 1) {
-    const control = controls.nth(i);
-    if (!(await control.isVisible())) continue;
-    if (await control.evaluate((el) => el.closest('[aria-hidden="true"], [inert]') !== null)) continue;
-    await control.scrollIntoViewIfNeeded();
-    const fault = await control.evaluate((el, side) => {
+  // One pass in the page: a control that a countdown swaps out between two round trips would
+  // otherwise be waited for until the test times out.
+  return scope.locator(CONTROLS).evaluateAll((controls, side) => {
+    const faults: string[] = [];
+    for (const el of controls) {
+      const drawn = el.getBoundingClientRect();
+      if (drawn.width === 0 || drawn.height === 0 || !el.checkVisibility({ visibilityProperty: true }))
+        continue;
+      if (el.closest('[aria-hidden="true"], [inert]') !== null) continue;
+      el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
       const name =
         el.getAttribute('data-testid') ??
         el.getAttribute('aria-label') ??
         ((el.textContent as string | null) ?? '').trim().slice(0, 30);
       const box = el.getBoundingClientRect();
-      if (box.width < side || box.height < side)
-        return `${name}: ${box.width.toFixed(1)} × ${box.height.toFixed(1)}`;
+      if (box.width < side || box.height < side) {
+        faults.push(`${name}: ${box.width.toFixed(1)} × ${box.height.toFixed(1)}`);
+        continue;
+      }
       const cx = box.left + box.width / 2;
       const cy = box.top + box.height / 2;
       const half = side / 2 - 1;
@@ -140,12 +143,11 @@ export async function hitAreaShortfalls(scope: Locator, min = 44): Promise<strin
         if (hit === null || (hit !== el && !el.contains(hit))) {
           const other =
             hit?.getAttribute('data-testid') ?? hit?.className.toString() ?? hit?.tagName ?? 'nothing';
-          return `${name}: covered by ${other} at ${String(Math.round(dx))},${String(Math.round(dy))}`;
+          faults.push(`${name}: covered by ${other} at ${String(Math.round(dx))},${String(Math.round(dy))}`);
+          break;
         }
       }
-      return null;
-    }, min);
-    if (fault !== null) faults.push(fault);
-  }
-  return faults;
+    }
+    return faults;
+  }, min);
 }
