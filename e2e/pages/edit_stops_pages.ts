@@ -45,7 +45,7 @@ export class EditStopsPages {
     return this.page.getByTestId('booking.on_trip_sheet');
   }
   get editStopsControl(): Locator {
-    return this.page.getByTestId('booking.edit_stops');
+    return this.page.getByTestId('on_trip.edit').first();
   }
   get editPage(): Locator {
     return this.page.locator('[data-testid="navigator.page"][data-route="/editLocationPage"]');

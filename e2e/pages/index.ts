@@ -19,3 +19,4 @@ export * from './bid_pages';
 export * from './rental_pages';
 export * from './parcel_pages';
 export * from './support_pages';
+export * from './on_trip_pages';

@@ -50,6 +50,8 @@ import {
   WalletPageArguments,
 } from './app_arguments';
 import { lazyPage } from './lazy_page';
+import type { HistoryData } from '../features/account';
+import type { UserDetail } from '../features/home';
 import { accHolders } from '../di/acc_module';
 import { authHolders } from '../di/auth_module';
 import { bookingHolders } from '../di/booking_module';
@@ -122,6 +124,12 @@ const HistoryTripSummaryPage = lazyPage(
   accHolders,
   bookingHolders,
 );
+// The trip's driver chat is the booking screens' view; it loads on the first tap.
+const openTripDriverChat = (trip: HistoryData, user: UserDetail): void => {
+  void import('../features/bookingpage/presentation/page/chat/history_driver_chat').then((m) => {
+    m.openHistoryDriverChat(trip, user);
+  });
+};
 const FareBreakdownDetailPage = lazyPage(() =>
   import('../features/account/presentation/trip_summary/fare_breakdown_detail_page').then(
     (m) => m.FareBreakdownDetailPage,
@@ -382,7 +390,9 @@ const routes = {
   '/onGoingRidesPage': takes(OnGoingRidesPageArguments, (a) => <OnGoingRidesPage args={a} />),
   '/invoicePage': takes(InvoicePageArguments, (a) => <InvoicePage args={a} />),
   '/reviewPage': takes(ReviewPageArguments, (a) => <ReviewPage args={a} />),
-  '/historytripsummary': takes(TripHistoryPageArguments, (a) => <HistoryTripSummaryPage args={a} />),
+  '/historytripsummary': takes(TripHistoryPageArguments, (a) => (
+    <HistoryTripSummaryPage args={a} openDriverChat={openTripDriverChat} />
+  )),
   // Opened only from a trip summary, which hands over its holder.
   '/fareBreakdownDetail': takes(FareBreakdownDetailPageArguments, (a) => (
     <FareBreakdownDetailPage args={a} />

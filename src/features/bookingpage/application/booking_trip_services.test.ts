@@ -264,6 +264,21 @@ describe('chat', () => {
     h.bloc.close();
   });
 
+  it('puts a message that failed to go out back into the emptied field, never over new typing', async () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    extra.sendChatMessage.mockResolvedValue(failWith('Server error', 500));
+    h.bloc.add(new SendChatMessageEvent('Where are you?', 'req-1'));
+    await settle();
+    expect(h.bloc.chatMessageController.text).toBe('Where are you?');
+    expect(extra.getChatHistory).not.toHaveBeenCalled();
+
+    h.bloc.chatMessageController.text = 'New text';
+    h.bloc.add(new SendChatMessageEvent('Second', 'req-1'));
+    await settle();
+    expect(h.bloc.chatMessageController.text).toBe('New text');
+    h.bloc.close();
+  });
+
   it.each([
     ['a failure', failWith('Server error', 500), 'BookingUpdateState'],
     ['an expired sign-in', failWith('logout', 401, 'logout'), 'LogoutState'],
@@ -294,11 +309,13 @@ describe('chat', () => {
 });
 
 describe('SOS', () => {
-  it('pushes the alert with the service location', async () => {
+  it('pushes the alert with the service location, and says so only once it is written', async () => {
     const channel = new MemoryLiveChannel();
     const h = makeHolder(channel);
     h.bloc.add(new NotifyAdminEvent('zone-1', 'req-1'));
+    expect(fakes.notifier.shown).toEqual([]);
     await settle();
+    expect(fakes.notifier.shown).toEqual(['Notified Successfully.']);
     const alerts = Object.values((await channel.get('SOS/req-1')) as Record<string, unknown>);
     expect(alerts).toEqual([
       {
@@ -309,13 +326,14 @@ describe('SOS', () => {
     ]);
   });
 
-  it('tells the passenger when the alert could not be sent', async () => {
-    const h = makeHolder(new MemoryLiveChannel(), {
-      liveChannel: () => Promise.reject(new Error('offline')),
-    });
-    h.bloc.add(new NotifyAdminEvent('zone-1', 'req-1'));
+  it.each([
+    ['the channel cannot be opened', 'req-1', () => Promise.reject(new Error('offline'))],
+    ['the request id is no path segment', 'a/b', undefined],
+  ])('asks to try again when %s', async (_what, id, liveChannel) => {
+    const h = makeHolder(new MemoryLiveChannel(), liveChannel === undefined ? {} : { liveChannel });
+    h.bloc.add(new NotifyAdminEvent('zone-1', id));
     await settle();
-    expect(fakes.notifier.shown).toEqual(['Something went wrong']);
+    expect(fakes.notifier.shown).toEqual(['Please try again in a few moments.']);
   });
 });
 
@@ -330,7 +348,7 @@ describe('cancel reasons', () => {
     await settle();
     expect(extra.cancelReasons).toHaveBeenCalledWith('after', 'req-9');
     expect(h.bloc.cancelReasons.map((r) => r.reason)).toEqual(['Driver is late']);
-    expect(emitted(h)).toEqual(['CancelReasonState']);
+    expect(emitted(h)).toEqual(['BookingLoadingStartState', 'CancelReasonState']);
   });
 
   it('shows the server message and opens nothing on a failure', async () => {
@@ -339,7 +357,7 @@ describe('cancel reasons', () => {
     h.bloc.add(new CancelReasonsEvent('before'));
     await settle();
     expect(fakes.notifier.shown).toEqual(['Too many requests']);
-    expect(emitted(h)).toEqual(['BookingUpdateState']);
+    expect(emitted(h)).toEqual(['BookingLoadingStartState', 'BookingLoadingStopState', 'BookingUpdateState']);
   });
 });
 

@@ -2,6 +2,7 @@ import { readLiveTrip } from '../../../../core/live';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import type { Failure } from '../../../../core/network/failure';
 import { debugLog } from '../../../../core/utils/debug_log';
+import { currentAppLocalizations } from '../../../../l10n/app_localizations';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { CancelReasonsData, ChatHistoryData } from '../../domain/models/small_models';
 import type { BookingBloc, BookingOn } from '../booking_bloc';
@@ -18,7 +19,12 @@ import {
   SendChatMessageEvent,
   SosState,
 } from '../booking_chat_events';
-import { BookingUpdateState, type BookingState } from '../booking_state';
+import {
+  BookingLoadingStartState,
+  BookingLoadingStopState,
+  BookingUpdateState,
+  type BookingState,
+} from '../booking_state';
 import { isLogout, logout, notify, usecase } from './handler_support';
 
 declare module '../booking_bloc' {
@@ -93,6 +99,9 @@ async function sendChatMessage(bloc: BookingBloc, e: SendChatMessageEvent, emit:
   if (e.message.trim() === '') return;
   const result = await usecase().sendChatMessage(e.message, e.requestId);
   if (!result.ok) {
+    // The screen cleared the field at once; a message that did not go out comes back to it, unless
+    // the passenger has started typing another.
+    if (bloc.chatMessageController.text === '') bloc.chatMessageController.text = e.message;
     await chatFailed(result.failure, emit);
     return;
   }
@@ -113,7 +122,10 @@ export function watchChat(bloc: BookingBloc, requestId: string): void {
 }
 
 async function notifyAdmin(bloc: BookingBloc, e: NotifyAdminEvent): Promise<void> {
-  if (!isSegment(e.requestId)) return;
+  if (!isSegment(e.requestId)) {
+    notify(currentAppLocalizations().pleaseTryAgainFewMoments);
+    return;
+  }
   try {
     const channel = await bloc.ports.liveChannel();
     const now = bloc.ports.now?.().getTime() ?? Date.now();
@@ -125,13 +137,18 @@ async function notifyAdmin(bloc: BookingBloc, e: NotifyAdminEvent): Promise<void
   } catch (error) {
     // An alert that did not go out must not look as if it did.
     debugLog(`SOS not sent: ${String(error)}`);
-    notify(SOMETHING_WENT_WRONG);
+    notify(currentAppLocalizations().pleaseTryAgainFewMoments);
+    return;
   }
+  notify(currentAppLocalizations().notifiedSuccessfully);
 }
 
 async function getCancelReasons(bloc: BookingBloc, e: CancelReasonsEvent, emit: Emitter<BookingState>) {
+  // The ring shows while the reasons load; the page closes it when it opens the sheet.
+  emit(new BookingLoadingStartState());
   const result = await usecase().cancelReasons(e.arrivalState, bloc.requestData?.id ?? '');
   if (!result.ok) {
+    emit(new BookingLoadingStopState());
     if (isLogout(result.failure)) {
       await logout(emit);
       return;

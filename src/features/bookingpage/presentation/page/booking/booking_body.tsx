@@ -10,8 +10,9 @@ import { maxSearchSecondsOf, sheetFloor, snapFraction, SHEET_CEILING } from './b
 import { RidePreview } from './ride_preview';
 import { DeliveryBookingWidget } from '../../widgets/parcel_details';
 import { WaitingForDriverConfirmation } from './waiting_for_driver/waiting_for_driver';
-import { openEditStops } from '../edit_stops/open_edit_stops';
 import { BiddingWaitingForDriverConfirmation } from './bids/bids_sheet';
+import { OnTripPhaseSheet } from './on_trip/on_trip_phase_sheet';
+import { TripStartedControls } from './on_trip/trip_started_controls';
 import { setDetailsView, setSheetFraction } from './bloc_writes';
 import styles from './booking.module.css';
 
@@ -65,6 +66,7 @@ export function BookingBody({ bloc, args }: BodyProps): ReactNode {
               <circle cx="12" cy="12" r="8" fill="none" stroke="currentColor" strokeWidth="2" />
             </svg>
           </button>
+          <TripStartedControls bloc={bloc} />
         </div>
       ) : null}
       <PhaseSheet bloc={bloc} args={args} />
@@ -96,21 +98,7 @@ function PhaseSheet({ bloc, args }: BodyProps): ReactNode {
       </div>
     );
   }
-  if (bloc.isTripActive) {
-    return (
-      <div className={styles.phaseSheet} style={{ height: '56%' }} data-testid="booking.on_trip_sheet">
-        <p className={styles.placeholderText}>{bloc.requestData?.requestNumber ?? ''}</p>
-        <p className={styles.placeholderText}>{bloc.stopAddressList.map((s) => s.address).join(' · ')}</p>
-        <button
-          type="button"
-          data-testid="booking.edit_stops"
-          onClick={() => void openEditStops(navigator, bloc, args)}
-        >
-          {t.edit}
-        </button>
-      </div>
-    );
-  }
+  if (bloc.isTripActive) return <OnTripPhaseSheet bloc={bloc} navigator={navigator} />;
   const feeding = bloc.isRentalRide ? bloc.rentalEtaList : bloc.etaDetailsList;
   if (feeding.length > 0) return <VehicleSheet bloc={bloc} args={args} />;
   if (bloc.isEtaLoading) return <EtaListShimmer />;

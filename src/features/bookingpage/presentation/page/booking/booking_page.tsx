@@ -29,6 +29,7 @@ import { EtaDetailsSheet } from './eta_details_sheet';
 import { NoDriverFoundSheet } from './no_driver_found';
 import { maxSearchSecondsOf } from './booking_texts';
 import { endTrip } from './bloc_writes';
+import { answerTripState } from './on_trip/trip_states';
 import styles from './booking.module.css';
 
 const clearAll = (): boolean => false;
@@ -233,6 +234,7 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
       });
       return;
     default:
+      answerTripState(state, { bloc, args, navigator });
       return;
   }
 }

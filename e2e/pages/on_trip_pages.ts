@@ -1,0 +1,119 @@
+import type { Locator, Page } from '@playwright/test';
+import { activeTripOf, tripRequestById } from '../../backend-double/src/aggregates/trips';
+import type { DoubleControl } from '../fixtures';
+import { BOOKER_ID, BookingPages } from './booking_pages';
+
+/** The booking page during a trip: the on-trip sheet, its chat, cancel reasons and SOS sheets. */
+export class OnTripPages extends BookingPages {
+  constructor(
+    page: Page,
+    readonly double: DoubleControl,
+  ) {
+    super(page);
+  }
+
+  /** The booker's running request in the double. */
+  requestId(): string {
+    const ctx = this.double.ctx;
+    if (ctx === undefined) throw new Error('the double runs in another process');
+    const trip = activeTripOf(ctx, BOOKER_ID);
+    if (trip === undefined) throw new Error('no running trip');
+    return trip.id;
+  }
+
+  /** Changes fields of a request record as the back-end would serve them from now on. */
+  setTripFields(requestId: string, fields: Record<string, unknown>): void {
+    const ctx = this.double.ctx;
+    const trip = ctx === undefined ? undefined : tripRequestById(ctx, requestId);
+    if (trip === undefined) throw new Error(`no trip ${requestId}`);
+    Object.assign(trip, fields);
+  }
+
+  /** Books the first vehicle and lets the nearest driver take it. */
+  async bookAndAccept(): Promise<string> {
+    await this.open(this.double);
+    await this.cards.first().waitFor();
+    await this.bookButton.click();
+    await this.searchingSheet.waitFor();
+    const id = this.requestId();
+    await this.double.accept(id);
+    await this.sheet.waitFor();
+    return id;
+  }
+
+  get sheet(): Locator {
+    return this.page.getByTestId('on_trip.sheet');
+  }
+  get status(): Locator {
+    return this.page.getByTestId('on_trip.status');
+  }
+  get otp(): Locator {
+    return this.page.getByTestId('on_trip.otp');
+  }
+  get notice(): Locator {
+    return this.page.getByTestId('on_trip.notice');
+  }
+  get waiting(): Locator {
+    return this.page.getByTestId('on_trip.waiting');
+  }
+  get waitingCharge(): Locator {
+    return this.page.getByTestId('on_trip.waiting_charge');
+  }
+  get cancelButton(): Locator {
+    return this.page.getByTestId('on_trip.cancel');
+  }
+  get chatButton(): Locator {
+    return this.page.getByTestId('on_trip.chat');
+  }
+  get payButton(): Locator {
+    return this.page.getByTestId('on_trip.pay');
+  }
+  get mapShare(): Locator {
+    return this.page.getByTestId('booking.share');
+  }
+  get mapSos(): Locator {
+    return this.page.getByTestId('booking.sos');
+  }
+  get busyRing(): Locator {
+    return this.page.getByTestId('custom_loader');
+  }
+
+  // chat
+  get chatPage(): Locator {
+    return this.page.getByTestId('chat.page');
+  }
+  get chatInput(): Locator {
+    return this.page.getByTestId('chat.input');
+  }
+  get chatSend(): Locator {
+    return this.page.getByTestId('chat.send');
+  }
+  get messages(): Locator {
+    return this.page.getByTestId('chat.message');
+  }
+
+  // cancel reasons
+  get reasonsSheet(): Locator {
+    return this.page.getByTestId('cancel_reasons.sheet');
+  }
+  get reasons(): Locator {
+    return this.page.getByTestId('cancel_reasons.reason');
+  }
+  get otherReason(): Locator {
+    return this.page.getByTestId('cancel_reasons.other');
+  }
+  get confirmCancel(): Locator {
+    return this.page.getByTestId('cancel_reasons.confirm');
+  }
+
+  // SOS
+  get sosSheet(): Locator {
+    return this.page.getByTestId('sos_alert.sheet');
+  }
+  get notifyAdmin(): Locator {
+    return this.page.getByTestId('sos_alert.notify');
+  }
+  get sosContacts(): Locator {
+    return this.page.getByTestId('sos_alert.contact');
+  }
+}

@@ -1,0 +1,59 @@
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import type { AppNavigator } from '../../../../../../common/app_navigator';
+import type { BookingBloc } from '../../../../application/booking_bloc';
+import { OnRideBottomSheet } from './on_ride_bottom_sheet';
+import { openOnRidePayment } from './onride_payment_gateway';
+import bookingStyles from '../booking.module.css';
+import styles from './on_trip.module.css';
+
+export const ON_TRIP_MIN = 0.56;
+export const ON_TRIP_MAX = 0.9;
+
+/** The trip's sheet over the map: pulled between 56 % and 90 % of the height by its handle, no snap. */
+export function OnTripPhaseSheet(props: {
+  readonly bloc: BookingBloc;
+  readonly navigator: AppNavigator;
+}): ReactNode {
+  const [fraction, setFraction] = useState(ON_TRIP_MIN);
+  const drag = useRef<{ y: number; height: number } | undefined>(undefined);
+  const onMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (d === undefined) return;
+    const delta = e.clientY - d.y;
+    d.y = e.clientY;
+    setFraction((f) => Math.min(ON_TRIP_MAX, Math.max(ON_TRIP_MIN, f - delta / d.height)));
+  };
+  const end = () => {
+    drag.current = undefined;
+  };
+  // Until the driver is known there is nothing to show, not even an empty sheet.
+  if (props.bloc.requestData === undefined || props.bloc.driverData === undefined) return null;
+  return (
+    <div
+      className={bookingStyles.phaseSheet}
+      style={{ height: `${String(fraction * 100)}%` }}
+      data-testid="booking.on_trip_sheet"
+      data-fraction={fraction.toFixed(3)}
+    >
+      <div
+        className={styles.dragArea}
+        data-testid="on_trip.handle"
+        onPointerDown={(e) => {
+          drag.current = { y: e.clientY, height: window.innerHeight };
+          e.currentTarget.setPointerCapture(e.pointerId);
+        }}
+        onPointerMove={onMove}
+        onPointerUp={end}
+        onPointerCancel={end}
+      >
+        <span className={styles.handle} />
+      </div>
+      <OnRideBottomSheet
+        bloc={props.bloc}
+        onPay={() => {
+          void openOnRidePayment(props.navigator, props.bloc);
+        }}
+      />
+    </div>
+  );
+}

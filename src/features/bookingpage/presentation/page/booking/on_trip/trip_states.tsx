@@ -1,0 +1,66 @@
+import { EditLocationPageArguments, type BookingPageArguments } from '../../../../../../common/app_arguments';
+import type { AppNavigator } from '../../../../../../common/app_navigator';
+import { CustomLoader } from '../../../../../../core/utils/custom_loader';
+import type { BookingBloc } from '../../../../application/booking_bloc';
+import type { BookingState } from '../../../../application/booking_state';
+import { EditLocationState } from '../../../../application/booking_stops_events';
+import { EditLocation } from '../../../../domain/models/small_models';
+import { adoptEditedStops } from '../../edit_stops/edit_stops_writes';
+import { ChatWithDriverWidget } from '../../chat/chat_with_driver';
+import { SelectCancelReasonList } from './cancel_reasons_sheet';
+import { SOSAlertWidget } from './sos_sheet';
+
+interface TripParts {
+  readonly bloc: BookingBloc;
+  readonly args: BookingPageArguments;
+  readonly navigator: AppNavigator;
+}
+
+/** The running trip's one-shot states: chat, cancel reasons, SOS and the stops editor. */
+export function answerTripState(state: BookingState, { bloc, args, navigator }: TripParts): void {
+  switch (state.kind) {
+    case 'ChatWithDriverState':
+      void navigator.pushPage({ build: () => <ChatWithDriverWidget bloc={bloc} /> });
+      return;
+    case 'CancelReasonState':
+      CustomLoader.dismiss();
+      void navigator.showModalBottomSheet({
+        label: 'cancel_reasons',
+        isDismissible: false,
+        enableDrag: false,
+        isScrollControlled: true,
+        barrierColor: 'transparent',
+        builder: () => <SelectCancelReasonList bloc={bloc} />,
+      });
+      return;
+    case 'SosState':
+      CustomLoader.dismiss();
+      void navigator.showModalBottomSheet({
+        label: 'sos_alert',
+        isScrollControlled: true,
+        builder: () => <SOSAlertWidget bloc={bloc} />,
+      });
+      return;
+    case 'EditLocationState': {
+      if (!(state instanceof EditLocationState)) return;
+      void navigator
+        .pushNamed(
+          '/editLocationPage',
+          new EditLocationPageArguments({
+            requestData: state.requestData,
+            userData: bloc.userData ?? args.userData,
+            addressList: state.stopList,
+            mapType: bloc.mapType,
+            serviceIndex: args.serviceIndex,
+          }),
+        )
+        .then((result) => {
+          if (!(result instanceof EditLocation) || bloc.isClosed) return;
+          adoptEditedStops(bloc, result);
+        });
+      return;
+    }
+    default:
+      return;
+  }
+}
