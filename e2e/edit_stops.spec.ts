@@ -150,8 +150,8 @@ test.describe('changing the stops of a started trip', () => {
   }) => {
     const edit = new EditStopsPages(page);
     await edit.startedTrip(double, { transport_type: 'delivery', parcel_type: 'Receive Parcel' });
-    await edit.openBooking();
-    await edit.editStopsControl.click();
+    await edit.openBooking({ waitForEdit: false });
+    await edit.openEditorDirectly();
     await expect(edit.editPage).toBeVisible();
 
     const place = await edit.choosePlace(0);

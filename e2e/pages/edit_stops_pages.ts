@@ -33,12 +33,46 @@ export class EditStopsPages {
   }
 
   /** Signs the passenger in through the stored preferences; the home hands the trip to "/booking". */
-  async openBooking(): Promise<void> {
+  async openBooking(options: { readonly waitForEdit?: boolean } = {}): Promise<void> {
     await this.page.context().grantPermissions(['geolocation']);
     await this.page.context().setGeolocation(RIDER_AT);
     await prefs(this.page, { login: true, token: RIDER_TOKEN, choosenLanguage: 'en', landing: true });
     await this.page.goto('/');
-    await this.editStopsControl.waitFor();
+    if (options.waitForEdit === false) await this.onTripSheet.waitFor();
+    else await this.editStopsControl.waitFor();
+  }
+
+  /**
+   * Opens the stops editor on the passenger's running request straight away: the trip sheet offers
+   * it on taxi trips only, but the editor also serves deliveries.
+   */
+  async openEditorDirectly(): Promise<void> {
+    await this.page.evaluate(async (token) => {
+      interface Hooks {
+        api: { get(path: string, options: { headers: Record<string, string> }): Promise<unknown> };
+        UserDetail: { fromJson(json: unknown): { onTripRequest?: { data?: unknown }; mapType: string } };
+        navigator(): { pushNamed(name: string, args: unknown): Promise<unknown> } | null;
+        args: { EditLocationPageArguments: new (fields: unknown) => unknown };
+        requestAddressRows(request: unknown): unknown[];
+      }
+      const h = (window as unknown as { __zelvoran: Hooks }).__zelvoran;
+      const answer = (await h.api.get('api/v1/user', { headers: { Authorization: token } })) as {
+        data: { data: unknown };
+      };
+      const user = h.UserDetail.fromJson(answer.data.data);
+      const request = user.onTripRequest?.data;
+      if (request === undefined) throw new Error('no running request');
+      void h.navigator()?.pushNamed(
+        '/editLocationPage',
+        new h.args.EditLocationPageArguments({
+          requestData: request,
+          userData: user,
+          addressList: h.requestAddressRows(request),
+          mapType: user.mapType,
+          serviceIndex: 0,
+        }),
+      );
+    }, RIDER_TOKEN);
   }
 
   get onTripSheet(): Locator {

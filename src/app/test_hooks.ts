@@ -10,6 +10,7 @@ import { ApiManager } from '../core/network/api_manger';
 import { serviceLocator } from '../di/locator';
 import { AddressModel, UserDetail } from '../features/home';
 import { HistoryData } from '../features/account';
+import { requestAddressRows } from '../features/bookingpage/application/stop_rows';
 import { currentLocalizationBloc } from './app';
 import { Locale } from '../common/locale';
 import { LocalizationGetEvent, LocalizationInitialEvent } from '../common/localization_event';
@@ -36,6 +37,8 @@ export interface TestHooks {
   readonly HistoryData: typeof HistoryData;
   /** Reads the user-details answer, for pages opened with the passenger's details. */
   readonly UserDetail: typeof UserDetail;
+  /** The stops editor's entries for a running request, as the booking engine lists them. */
+  readonly requestAddressRows: typeof requestAddressRows;
 }
 
 declare global {
@@ -62,5 +65,6 @@ export function installTestHooks(): void {
     models: { UserDetail, AddressModel },
     HistoryData,
     UserDetail,
+    requestAddressRows,
   };
 }
