@@ -223,10 +223,12 @@ describe('profile and display choices', () => {
     script('api/v1/user/profile', rule);
     const h = holder();
     h.bloc.add(new UpdateUserDetailsEvent({ name: 'X' }));
+    // A refused session signs out instead (the page opens the sign-in page).
+    const outcome = loadFailure(rule, 'UpdateUserDetailsFailureState');
     await waitFor(() => {
-      expect(h.kinds).toContain('UpdateUserDetailsFailureState');
+      expect(h.kinds).toContain(outcome);
     });
-    expect(h.states.at(-1)).toMatchObject({ message });
+    if (outcome !== 'AccLogoutState') expect(h.states.at(-1)).toMatchObject({ message });
   });
 });
 
@@ -656,14 +658,10 @@ describe('SOS contacts and favourite places', () => {
     h.bloc.add(new DeleteFavAddressEvent('fav-1', true, false, false));
     // A refused session on a favourite save signs out (the confirm page opens the sign-in page).
     const favouriteSave = rule.status === 401 ? 'AccLogoutState' : 'AddFavAddressFailureState';
+    const contactAdd = rule.status === 401 ? 'AccLogoutState' : 'AddContactFailureState';
     await waitFor(() => {
       expect(h.kinds).toEqual(
-        expect.arrayContaining([
-          'AddContactFailureState',
-          'SosFailureState',
-          favouriteSave,
-          'FavFailureState',
-        ]),
+        expect.arrayContaining([contactAdd, 'SosFailureState', favouriteSave, 'FavFailureState']),
       );
     });
     expect(h.bloc.isLoading).toBe(false);

@@ -101,6 +101,7 @@ export function registerPlacesHandlers(bloc: AccBloc): void {
     bloc.isLoading = false;
     if (!result.ok) {
       logFailure('', result.failure);
+      if (await signedOutBy(result.failure, emit)) return;
       emit(new AddContactFailureState(failureText(result.failure)));
       return;
     }

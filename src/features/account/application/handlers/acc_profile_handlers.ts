@@ -1,3 +1,4 @@
+import { signedOutBy } from './acc_failure';
 import { AppSharedPreference } from '../../../../common/local_data';
 import { textFormOf, isJsonObject } from '../../../../core/utils/json';
 import type { Emitter } from '../../../../platform/bloc/bloc';
@@ -116,6 +117,7 @@ async function updateProfile(
   });
   if (!result.ok) {
     logFailure('Update Details: ', result.failure);
+    if (await signedOutBy(result.failure, emit)) return;
     emit(new UpdateUserDetailsFailureState(failureText(result.failure)));
     return;
   }

@@ -54,14 +54,17 @@ async function run(event: AccEvent): Promise<string[]> {
 }
 
 describe('a refused session on a page load', () => {
-  it.each(LOADS)('%s: a 401 signs out with the logout state, not a failure', async (_name, event, failure) => {
-    provideFake(AccUsecase, usecaseAnswering(refused));
-    await AppSharedPreference.setLoginStatus(true);
-    const kinds = await run(event());
-    expect(kinds).toContain('AccLogoutState');
-    if (failure !== 'UpdateState') expect(kinds).not.toContain(failure);
-    expect(await AppSharedPreference.getLoginStatus()).toBe(false);
-  });
+  it.each(LOADS)(
+    '%s: a 401 signs out with the logout state, not a failure',
+    async (_name, event, failure) => {
+      provideFake(AccUsecase, usecaseAnswering(refused));
+      await AppSharedPreference.setLoginStatus(true);
+      const kinds = await run(event());
+      expect(kinds).toContain('AccLogoutState');
+      if (failure !== 'UpdateState') expect(kinds).not.toContain(failure);
+      expect(await AppSharedPreference.getLoginStatus()).toBe(false);
+    },
+  );
 
   it.each(LOADS)('%s: a 500 stays signed in', async (_name, event, failure) => {
     provideFake(AccUsecase, usecaseAnswering(serverDown));

@@ -1,3 +1,4 @@
+import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { UpdateDetailsArguments, type ProfileInfoPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
@@ -39,6 +40,7 @@ export function ProfileInfoPage({ args }: { readonly args: ProfileInfoPageArgume
   const t = useAppLocalizations();
   const nav = useAppNavigator();
   const bloc = useBloc(AccBloc);
+  useSignInOnLogout(bloc);
   const isDark = useIsDark();
   useBlocState(bloc);
   const mounted = useRef(true);

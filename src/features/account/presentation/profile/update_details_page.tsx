@@ -1,3 +1,4 @@
+import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { UpdateDetailsArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
@@ -18,6 +19,7 @@ export function UpdateDetails({ args }: { readonly args: UpdateDetailsArguments 
   const t = useAppLocalizations();
   const nav = useAppNavigator();
   const bloc = useBloc(AccBloc);
+  useSignInOnLogout(bloc);
   useBlocState(bloc);
   const controller = bloc.updateController;
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);

@@ -1,3 +1,4 @@
+import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
 import { useState, type ReactNode } from 'react';
 import type { SOSPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator, type AppNavigator } from '../../../../common/app_navigator';
@@ -192,14 +193,18 @@ function ManualForm(props: {
           hint={t.firstName}
           error={fields.nameError}
           testId="sos.first_name"
-          onChange={(first) => { props.onFields({ ...fields, first }); }}
+          onChange={(first) => {
+            props.onFields({ ...fields, first });
+          }}
         />
         <TextRow
           icon={ICONS.person}
           value={fields.last}
           hint={t.lastName}
           testId="sos.last_name"
-          onChange={(last) => { props.onFields({ ...fields, last }); }}
+          onChange={(last) => {
+            props.onFields({ ...fields, last });
+          }}
         />
         <div className={styles.phoneRow}>
           <button
@@ -218,7 +223,9 @@ function ManualForm(props: {
             hint={t.phoneNumber}
             type="tel"
             testId="sos.number"
-            onChange={(number) => { props.onFields({ ...fields, number }); }}
+            onChange={(number) => {
+              props.onFields({ ...fields, number });
+            }}
           />
         </div>
         {fields.phoneError !== undefined ? <p className={styles.error}>{fields.phoneError}</p> : null}
@@ -251,6 +258,7 @@ export function SosPage({ args }: { readonly args: SOSPageArguments }): ReactNod
     },
   );
   useBlocState(bloc);
+  useSignInOnLogout(bloc);
   const auth = useOwnedBloc(
     () => new AuthBloc(),
     (b) => {
@@ -279,7 +287,9 @@ export function SosPage({ args }: { readonly args: SOSPageArguments }): ReactNod
             confirm: t.tryAgain,
             cancel: t.cancel,
           },
-          () => { bloc.add(new SelectContactDetailsEvent()); },
+          () => {
+            bloc.add(new SelectContactDetailsEvent());
+          },
         );
         break;
       case 'GetContactPermissionPermanentlyDeniedState':
@@ -314,15 +324,22 @@ export function SosPage({ args }: { readonly args: SOSPageArguments }): ReactNod
   const addManual = (): void => {
     const made = manualContact(fields.first, fields.last, auth.dialCode, fields.number);
     const cleared = { first: fields.first, last: fields.last, number: fields.number };
-    if (made.kind === 'nameError') { setFields({ ...cleared, nameError: t.nameRequired }); return; }
-    if (made.kind === 'phoneError') { setFields({ ...cleared, phoneError: t.phoneNumberRequired }); return; }
+    if (made.kind === 'nameError') {
+      setFields({ ...cleared, nameError: t.nameRequired });
+      return;
+    }
+    if (made.kind === 'phoneError') {
+      setFields({ ...cleared, phoneError: t.phoneNumberRequired });
+      return;
+    }
     setFields(cleared);
     bloc.add(new AddContactEvent(made.name, made.number));
     setManual(false);
   };
   const deleteOne = (id: string): void => {
-    confirmDialog(nav, { title: t.deleteSos, content: t.deleteContact, confirm: t.yes, cancel: t.no }, () => { bloc.add(new DeleteContactEvent(id)); },
-    );
+    confirmDialog(nav, { title: t.deleteSos, content: t.deleteContact, confirm: t.yes, cancel: t.no }, () => {
+      bloc.add(new DeleteContactEvent(id));
+    });
   };
 
   const contacts = bloc.sosContacts;
@@ -407,7 +424,9 @@ export function SosPage({ args }: { readonly args: SOSPageArguments }): ReactNod
                   className={styles.delete}
                   aria-label={t.deleteSos}
                   data-testid="sos.delete"
-                  onClick={() => { deleteOne(c.id); }}
+                  onClick={() => {
+                    deleteOne(c.id);
+                  }}
                 >
                   <Icon d={ICONS.delete} />
                 </button>
