@@ -94,6 +94,10 @@ function useDrawInFrames(running: boolean): void {
   }, [running]);
 }
 
+const ROUTE_TEAL = '#0e766e';
+/** The divider colour of the light theme, under the route while it draws in. */
+const ROUTE_BASE = '#e2e8dc';
+
 /** The booking map: the route and its pins; during a search only the tiles and the pulse. */
 export function BookingMap({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
   const searching = bloc.isSearchingDriver || bloc.isBiddingSearch;
@@ -108,12 +112,20 @@ export function BookingMap({ bloc }: { readonly bloc: BookingBloc }): ReactNode 
     [running, bloc.routePoints, bloc.markers],
   );
   const points = running ? ahead : bloc.isTripActive ? [] : bloc.getAnimatedPolyline();
-  const polylines: MapPolyline[] = useMemo(
-    () => (searching || points.length < 2 ? [] : [{ id: 'route', points, colour: '#0e766e', width: 4 }]),
+  const google = bloc.mapType === 'google_map';
+  const polylines: MapPolyline[] = useMemo(() => {
+    if (searching || points.length < 2) return [];
+    const width = google ? 5 : 6;
+    const line: MapPolyline = { id: drawing ? 'animatedRoute' : 'route', points, colour: ROUTE_TEAL, width };
+    if (!drawing) return [line];
+    // While the route draws in, the whole of it lies under the growing line.
+    const base: MapPolyline = google
+      ? { id: 'greyRoute', points: bloc.routePoints, colour: '#9e9e9e', width: 5 }
+      : { id: 'baseRoute', points: bloc.routePoints, colour: ROUTE_BASE, width: 4 };
+    return [base, line];
     // The prefix changes every frame while drawing; its length is what the line shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [searching, points.length, points[0], bloc.routePoints],
-  );
+  }, [searching, drawing, google, points.length, points[0], bloc.routePoints]);
   const flags = bloc.userData?.osmMapSettings;
   const common = {
     className: styles.map,
