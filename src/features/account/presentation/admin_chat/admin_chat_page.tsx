@@ -26,7 +26,7 @@ import {
 } from '../../application/acc_chat_states';
 import type { AccState } from '../../application/acc_state';
 import type { ChatData } from '../../domain/models/admin_chat_model';
-import { useIsDark } from '../menu/menu_options';
+import { useIsDark } from '../../../../common/use_is_dark';
 import { ICONS, SupportIcon } from '../support/support_icons';
 import { scrollToEnd } from './scroll_to_end';
 import styles from './admin_chat.module.css';

@@ -18,7 +18,7 @@ import { AccGetDirectionEvent, AccUpdateEvent } from '../../application/acc_even
 import { AddFavAddressEvent, FavNewAddressInitEvent } from '../../application/acc_places_events';
 import { AddFavAddressFailureState } from '../../application/acc_places_states';
 import type { AccState } from '../../application/acc_state';
-import { useIsDark } from '../menu/menu_options';
+import { useIsDark } from '../../../../common/use_is_dark';
 import styles from './confirm_fav.module.css';
 
 /** The label above the name field; the same English words in every language. */

@@ -3,20 +3,14 @@ import { AppSharedPreference } from '../../../../common/local_data';
 import { Locale } from '../../../../common/locale';
 import { LocalizationBloc } from '../../../../common/localization_bloc';
 import { LocalizationInitialEvent } from '../../../../common/localization_event';
-import { LocalizationInitialState } from '../../../../common/localization_state';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import chevronRight from '../icons/chevron_right.svg';
 import styles from './menu.module.css';
+import { useIsDark } from '../../../../common/use_is_dark';
 
 export const PRIMARY = '#0E766E';
-
-/** The app's theme as the localization holder last drew it. */
-export function useIsDark(): boolean {
-  const shown = useBlocState(useBloc(LocalizationBloc));
-  return shown instanceof LocalizationInitialState && shown.isDark;
-}
 
 // Row colours that read poorly on the dark background, and their brighter stand-ins.
 const VIBRANT: readonly (readonly [string, string])[] = [

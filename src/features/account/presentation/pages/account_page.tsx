@@ -51,8 +51,8 @@ import {
   MenuOptions,
   MenuSectionCard,
   PRIMARY,
-  useIsDark,
 } from '../menu/menu_options';
+import { useIsDark } from '../../../../common/use_is_dark';
 import styles from './account_page.module.css';
 import { useOwnBusyDialog } from './use_own_busy_dialog';
 

@@ -15,7 +15,7 @@ import layoutClassic from '../images/layout_classic.svg';
 import layoutModern from '../images/layout_modern.svg';
 import mapGoogle from '../images/map_google.svg';
 import mapOsm from '../images/map_osm.svg';
-import { useIsDark } from '../menu/menu_options';
+import { useIsDark } from '../../../../common/use_is_dark';
 import styles from './map_layout_pages.module.css';
 
 interface Choice {

@@ -19,7 +19,8 @@ import helpIcon from '../icons/help.svg';
 import layoutIcon from '../icons/layout.svg';
 import mapIcon from '../icons/map.svg';
 import privacyTip from '../icons/privacy_tip.svg';
-import { MenuOptions, PRIMARY, useIsDark } from '../menu/menu_options';
+import { MenuOptions, PRIMARY } from '../menu/menu_options';
+import { useIsDark } from '../../../../common/use_is_dark';
 import styles from './settings_page.module.css';
 
 const PRIMARY_FILL = 'rgb(14 118 110 / 0.1)';

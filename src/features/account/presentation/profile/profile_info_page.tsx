@@ -18,7 +18,8 @@ import {
 import { UpdateImageEvent, UserDetailEditEvent } from '../../application/acc_profile_events';
 import { UserDetailEditState } from '../../application/acc_profile_states';
 import type { AccState } from '../../application/acc_state';
-import { BackArrow, CircularDots, EditOptions, isWebAddress, useIsDark } from './profile_parts';
+import { BackArrow, CircularDots, EditOptions, isWebAddress } from './profile_parts';
+import { useIsDark } from '../../../../common/use_is_dark';
 import styles from './profile.module.css';
 
 const UpdatePhoneNumberPage = lazyPage(() =>

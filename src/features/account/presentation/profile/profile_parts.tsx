@@ -1,7 +1,4 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { LocalizationBloc } from '../../../../common/localization_bloc';
-import { LocalizationInitialState } from '../../../../common/localization_state';
-import { useBloc, useBlocState } from '../../../../platform/bloc';
 import styles from './profile.module.css';
 
 /** Only web addresses are fetched: a stored path or a script address is no picture to load. */
@@ -120,9 +117,4 @@ export function BackArrow(): ReactNode {
       <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
     </svg>
   );
-}
-
-export function useIsDark(): boolean {
-  const shown = useBlocState(useBloc(LocalizationBloc));
-  return shown instanceof LocalizationInitialState && shown.isDark;
 }

@@ -1,10 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import pendingApproval from '../../../../assets/images/pending_approval.svg';
-import { LocalizationInitialState } from '../../../../common/localization_state';
-import { LocalizationBloc } from '../../../../common/localization_bloc';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBloc, useBlocState } from '../../../../platform/bloc';
 import type { DriverProfileBloc } from '../../application/driver_profile_bloc';
 import { ChooseDocumentEvent, EnableEditEvent } from '../../application/driver_profile_event';
 import {
@@ -25,11 +22,7 @@ import {
   UploadCloudIcon,
 } from './document_icons';
 import styles from './document_cards.module.css';
-
-export function useIsDark(): boolean {
-  const shown = useBlocState(useBloc(LocalizationBloc));
-  return shown instanceof LocalizationInitialState && shown.isDark;
-}
+import { useIsDark } from '../../../../common/use_is_dark';
 
 const KIND_COLOURS: Record<DocumentKind, { light: [string, string]; dark: [string, string] }> = {
   licence: { light: ['#0E766E', '#F2F5EE'], dark: ['#60A5FA', 'rgb(30 58 138 / 30%)'] },
