@@ -1,3 +1,4 @@
+import { useSignInOnLogout } from './use_sign_in_on_logout';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import arrowBack from '../../../../assets/icons/arrow_back.svg';
 import noOutstation from '../../../../assets/images/journey_map.svg';
@@ -9,7 +10,7 @@ import {
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent, AccUpdateEvent } from '../../application/acc_event';
 import { currentHistoryPage, OUTSTATION_FILTER } from '../../application/handlers/acc_history_handlers';
@@ -40,9 +41,7 @@ export function OutstationHistoryPage({ args }: { args: OutstationHistoryPageArg
       mounted.current = false;
     };
   }, []);
-  useBlocListener(bloc, (state) => {
-    if (state.kind === 'AccLogoutState') void navigator.pushNamedAndRemoveUntil('/loginPage', () => false);
-  });
+  useSignInOnLogout(bloc);
 
   const onTrip = useCallback(
     (trip: HistoryData): void => {

@@ -1,3 +1,4 @@
+import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ViewTicketPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
@@ -6,10 +7,9 @@ import { Notifier } from '../../../../core/services/notifier';
 import { serviceLocator } from '../../../../di/locator';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../application/acc_event';
-import type { AccState } from '../../application/acc_state';
 import { TicketReplyMessageEvent, ViewTicketEvent } from '../../application/acc_trip_events';
 import type { Attachment, ReplyMessage, SupportTicket } from '../../domain/models/view_ticket_model';
 import { isWebAddress } from '../profile/profile_parts';
@@ -294,9 +294,7 @@ export function ViewTicketPage({ args }: { readonly args: ViewTicketPageArgument
     },
   );
   useBlocState(bloc);
-  useBlocListener(bloc, (state: AccState) => {
-    if (state.kind === 'AccLogoutState') void nav.pushNamedAndRemoveUntil('/loginPage', () => false);
-  });
+  useSignInOnLogout(bloc);
   const ticket = bloc.viewedTicket;
   const replies = bloc.ticketReplyMessages;
   return (
