@@ -181,8 +181,9 @@ describe('paying on a gateway from the invoice', () => {
     return screen.getByTestId('invoice.gateway_sheet');
   }
 
-  it('lists the enabled rows; without a tap Pay uses the first enabled one, with the fare and the tip', async () => {
+  it('lists the enabled rows; without a tap Pay uses the first enabled one and charges the total shown', async () => {
     const sheet = await openGateways();
+    expect(screen.getByTestId('invoice.total').textContent).toBe('₹ 170.0');
     expect(
       within(sheet)
         .getAllByTestId('invoice.gateway_row')
@@ -196,7 +197,7 @@ describe('paying on a gateway from the invoice', () => {
       userId: '12',
       requestId: 'req-1',
       currency: '₹',
-      amount: '138.5',
+      amount: '170.0',
     });
     expect(added('OnRidePaymentWebViewUrlEvent')).toHaveLength(1);
   });

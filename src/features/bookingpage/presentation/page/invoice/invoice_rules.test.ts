@@ -8,6 +8,7 @@ import {
   fareTotalText,
   gatewayAmount,
   gatewayToPay,
+  hasTip,
   isTripPaid,
   opensGateways,
   paymentWords,
@@ -183,20 +184,18 @@ describe('paying on a gateway page', () => {
   });
 
   it.each([
-    ['no tip: the fare as sent', {}, { driver_tips: '0' }, '118.5'],
-    ['a whole fare without a tip stays as sent', { request_eta_amount: '100' }, { driver_tips: '0' }, '100'],
-    ['a tip added as a decimal', { request_eta_amount: 100 }, { driver_tips: 20 }, '120.0'],
-    ['tips of 0.0 still make a decimal', { request_eta_amount: 100 }, { driver_tips: '0.0' }, '100.0'],
-    [
-      'a bid ride pays its accepted fare',
-      { is_bid_ride: 1, accepted_ride_fare: 150 },
-      { driver_tips: '0' },
-      '150',
-    ],
-    ['unreadable tips count as none', { request_eta_amount: 100 }, { driver_tips: 'x' }, '100.0'],
-    ['an unreadable fare is sent as it is', { request_eta_amount: 'n/a' }, { driver_tips: 20 }, 'n/a'],
-  ])('%s', (_what, requestFields, billFields, amount) => {
-    expect(gatewayAmount(request(requestFields), bill(billFields))).toBe(amount);
+    ['no tip: the total as sent', { total_amount: '293.35', driver_tips: '0' }, '293.35'],
+    ['a whole total without a tip stays as sent', { total_amount: '100', driver_tips: '0' }, '100'],
+    ['a tip added as a decimal', { total_amount: 293.35, driver_tips: 20 }, '313.35'],
+    ['a whole sum keeps its point', { total_amount: 100, driver_tips: '20' }, '120.0'],
+    ['tips of 0.0 still make a decimal', { total_amount: 100, driver_tips: '0.0' }, '100.0'],
+    ['unreadable tips count as none', { total_amount: 100, driver_tips: 'x' }, '100.0'],
+    ['an unreadable total is sent as it is', { total_amount: 'n/a', driver_tips: 20 }, 'n/a'],
+  ])('the gateway charges the bill: %s', (_what, billFields, amount) => {
+    const tripBill = bill(billFields);
+    expect(gatewayAmount(tripBill)).toBe(amount);
+    // With a tip the page charges exactly the total the fare card shows.
+    if (hasTip(tripBill) && amount !== 'n/a') expect(fareTotalText(tripBill)).toBe(`₹ ${amount}`);
   });
 });
 

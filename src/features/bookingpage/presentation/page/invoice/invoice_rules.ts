@@ -148,12 +148,15 @@ export function gatewayToPay(
   return gateways.find((g) => g.enabled);
 }
 
-/** The amount of the trip paid on the gateway's page: the fare, and the tip unless there is none. */
-export function gatewayAmount(request: OnTripRequestData, bill: RequestBillData): string {
-  const fare = request.isBidRide === 1 ? request.acceptedRideFare : request.requestEtaAmount;
-  if (bill.driverTips === '0') return fare;
-  const n = Number(fare);
-  if (fare.trim() === '' || !Number.isFinite(n)) return fare;
+/**
+ * The amount charged on the gateway's page: what the invoice shows as its total, the bill's total
+ * and its tip (the estimate or an accepted bid can differ from the bill).
+ */
+export function gatewayAmount(bill: RequestBillData): string {
+  const total = bill.totalAmount;
+  if (bill.driverTips === '0') return total;
+  const n = Number(total);
+  if (total.trim() === '' || !Number.isFinite(n)) return total;
   return decimalText(n + numberOr0(bill.driverTips));
 }
 

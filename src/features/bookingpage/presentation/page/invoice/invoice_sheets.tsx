@@ -99,7 +99,7 @@ export function PaymentGatewayListWidget({
         userId: String(request.userId),
         requestId: request.id,
         currency: request.requestedCurrencySymbol,
-        amount: gatewayAmount(request, bill),
+        amount: gatewayAmount(bill),
       }),
     );
   };
