@@ -22,7 +22,12 @@ describe('live record readers', () => {
       modifiedByDriver: 0,
       messageByDriver: 0,
     });
-    expect(readLiveBid({ price: '150.5' })).toMatchObject({ driverName: '', price: 150.5, isRejected: 0 });
+    expect(readLiveBid({ price: '150.50' })).toMatchObject({
+      driverName: '',
+      price: 150.5,
+      priceText: '150.50',
+      isRejected: 0,
+    });
     expect(readLiveDriver({})).toMatchObject({
       l: null,
       vehicleTypes: [],

@@ -52,6 +52,8 @@ export interface LiveBidRecord {
   readonly rating: number;
   readonly tripsCount: number;
   readonly price: number;
+  /** The price as the driver sent it ("115.50"), for showing. */
+  readonly priceText: string;
   readonly bidTime: number;
   readonly lat: number;
   readonly lng: number;
@@ -141,6 +143,7 @@ export function readLiveBid(value: unknown): LiveBidRecord | null {
     rating: optLooseNum(o, 'rating', 0),
     tripsCount: optInt(o, 'trips_count', 0),
     price: optLooseNum(o, 'price', 0),
+    priceText: optLooseText(o, 'price', '0'),
     bidTime: optInt(o, 'bid_time', 0),
     lat: optNum(o, 'lat', 0),
     lng: optNum(o, 'lng', 0),

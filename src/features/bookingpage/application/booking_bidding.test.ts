@@ -262,8 +262,18 @@ describe('the offers', () => {
       d: offer({ driver_id: 4, bid_time: -60_000 }),
       e: 'not an offer',
     };
-    expect(liveOffers(value, 30_000, 10_000).map((o) => o.driverId)).toEqual(['2', '1']);
+    expect(liveOffers(value, 30, 10_000).map((o) => o.driverId)).toEqual(['2', '1']);
     expect(liveOffers(value, undefined, 10_000).map((o) => o.driverId)).toEqual(['4', '2', '1']);
+  });
+
+  it.each([
+    // age in ms of an offer with a lifetime of 30 s → still shown
+    [29_999, true],
+    [30_000, true], // its ring reads 0 for this last second
+    [30_999, true],
+    [31_000, false],
+  ])('an offer of a 30 s lifetime, %d ms old, stands: %s', (ageMs, stands) => {
+    expect(liveOffers({ a: offer({ bid_time: 5000 }) }, 30, 5000 + ageMs)).toHaveLength(stands ? 1 : 0);
   });
 
   it('removes a driver and its parallel distance', () => {

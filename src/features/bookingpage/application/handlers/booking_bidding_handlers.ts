@@ -195,18 +195,27 @@ async function failed(isLogoutFailure: boolean, message: string | undefined, emi
 /** Ids come from the back-end; one that is not a plain path segment is never written to. */
 const isSegment = (id: string): boolean => id !== '' && !/[/.#$[\]]/.test(id);
 
-/** How long an offer stands, from the signed-in user's settings; none readable: no expiry. */
-function offerLifetimeMs(bloc: BookingBloc): number | undefined {
-  const seconds = Number(bloc.userData?.maximumTimeForFindDriversForBittingRide ?? '');
-  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : undefined;
+/** How long an offer stands in whole seconds, from the signed-in user's settings; none readable: no expiry. */
+function offerLifetimeSeconds(bloc: BookingBloc): number | undefined {
+  const seconds = Math.trunc(Number(bloc.userData?.maximumTimeForFindDriversForBittingRide ?? ''));
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : undefined;
 }
 
-/** The offers to show, oldest first: not declined and not expired. */
-export function liveOffers(value: unknown, lifetimeMs: number | undefined, nowMs: number): LiveBidRecord[] {
+/**
+ * The offers to show, oldest first: not declined and not expired. An offer stands until its age in
+ * whole seconds reaches the lifetime plus one, so its ring can show 0 for a second.
+ */
+export function liveOffers(
+  value: unknown,
+  lifetimeSeconds: number | undefined,
+  nowMs: number,
+): LiveBidRecord[] {
   return readLiveChildren(value, readLiveBid)
     .map(({ key, record }) => (record.driverId === '' ? { ...record, driverId: key } : record))
     .filter((b) => b.isRejected !== 1)
-    .filter((b) => lifetimeMs === undefined || nowMs - b.bidTime < lifetimeMs)
+    .filter(
+      (b) => lifetimeSeconds === undefined || Math.trunc((nowMs - b.bidTime) / 1000) < lifetimeSeconds + 1,
+    )
     .sort((a, b) => a.bidTime - b.bidTime);
 }
 
@@ -221,7 +230,7 @@ export function watchBids(bloc: BookingBloc, requestId: string): void {
       return;
     }
     const now = bloc.ports.now?.().getTime() ?? Date.now();
-    const offers = liveOffers(latest, offerLifetimeMs(bloc), now);
+    const offers = liveOffers(latest, offerLifetimeSeconds(bloc), now);
     const pickup = bloc.requestData;
     bloc.biddingDriverList = offers;
     bloc.biddingDriverDistances = offers.map((o) =>

@@ -36,7 +36,7 @@ describe('the card texts', () => {
   it('writes the rating with the trips, 0 for a missing count, and the price without a space', () => {
     expect(ratingLine(4.5, 12)).toBe('4.5 (12 trips)');
     expect(ratingLine(5, 0)).toBe('5 (0 trips)');
-    expect(bidPriceText('₹', 115)).toBe('₹115');
+    expect(bidPriceText('₹', '115.50')).toBe('₹115.50');
   });
 
   it('shows a distance only where the list has one', () => {

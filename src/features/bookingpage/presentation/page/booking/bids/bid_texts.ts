@@ -30,8 +30,8 @@ export function bidRing(lifetime: number, ageSeconds: number): BidRing {
 export const ratingLine = (rating: number, trips: number): string =>
   `${String(rating)} (${String(trips)} trips)`;
 
-/** The driver's price with the symbol glued on: "₹115". */
-export const bidPriceText = (symbol: string, price: number): string => `${symbol}${String(price)}`;
+/** The driver's price as sent, with the symbol glued on: "₹115.50". */
+export const bidPriceText = (symbol: string, price: string): string => `${symbol}${price}`;
 
 /** The distance row of a card; none when the list holds no entry at that place. */
 export function bidDistanceText(distances: readonly number[], index: number): string | undefined {

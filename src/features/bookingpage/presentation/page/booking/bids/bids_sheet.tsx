@@ -240,7 +240,7 @@ function BidCard(props: {
           <span style={{ color: '#f5b301' }}>★</span> {ratingLine(bid.rating, bid.tripsCount)}
         </span>
         <strong className={styles.priceChip} data-testid="bids.price">
-          {bidPriceText(props.symbol, bid.price)}
+          {bidPriceText(props.symbol, bid.priceText)}
         </strong>
       </div>
       <div className={styles.twoButtons}>
