@@ -45,6 +45,32 @@ test.describe('chat with the driver', () => {
     await expect(trip.sheet).toBeVisible();
   });
 
+  test('a message from the driver puts a dot on the chat control until the chat is opened', async ({
+    page,
+    double,
+  }) => {
+    const trip = new OnTripPages(page, double);
+    const id = await trip.bookAndAccept();
+    const dot = trip.chatButton.getByTestId('on_trip.unread');
+    await expect(dot).toHaveCount(0);
+
+    await double.chat(id, 'I am at the gate');
+    await expect(dot).toBeVisible();
+    await shot(page, 'on_trip_chat_unread');
+    // Nobody read it yet: the app must not mark it seen on its own.
+    expect(await double.requests({ method: 'POST', path: 'api/v1/request/seen' })).toEqual([]);
+
+    await trip.chatButton.click();
+    await expect(trip.messages).toHaveCount(1);
+    await double.waitForRequest({ method: 'POST', path: 'api/v1/request/seen' });
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(trip.sheet).toBeVisible();
+    await expect(dot).toHaveCount(0);
+
+    await double.chat(id, 'Still here');
+    await expect(dot).toBeVisible();
+  });
+
   for (const kind of ['truncated', 'wrong-kinds', 'html'] as const) {
     test(`a ${kind} history leaves the chat usable`, async ({ page, double }) => {
       const trip = new OnTripPages(page, double);

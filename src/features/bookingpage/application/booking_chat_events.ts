@@ -12,7 +12,16 @@ export class ChatWithDriverEvent {
 
 export class GetChatHistoryEvent {
   readonly kind = 'GetChatHistoryEvent';
-  constructor(readonly requestId: string) {}
+  constructor(
+    readonly requestId: string,
+    /** Off when the passenger is not reading the chat, so a new message stays unread. */
+    readonly markSeen = true,
+  ) {}
+}
+
+/** The chat page opened from the trip closed again. */
+export class ChatClosedEvent {
+  readonly kind = 'ChatClosedEvent';
 }
 
 export class SendChatMessageEvent {

@@ -28,8 +28,10 @@ import type { DriverDetailData } from '../../home';
 import { AddressModel, OnTripRequestData, RequestBillData } from '../../home';
 import { DestinationChangeModel } from '../domain/models/destination_change_model';
 import { CancelReasonsModel, ChatHistoryModel } from '../domain/models/small_models';
+import { hasUnreadFromDriver } from '../presentation/page/booking/on_trip/on_trip_rules';
 import {
   CancelReasonsEvent,
+  ChatClosedEvent,
   ChatWithDriverEvent,
   GetChatHistoryEvent,
   NotifyAdminEvent,
@@ -296,7 +298,7 @@ describe('chat', () => {
     const channel = new MemoryLiveChannel();
     const h = makeHolder(channel);
     extra.getChatHistory.mockResolvedValue(chat([]));
-    h.bloc.add(new GetChatHistoryEvent('req-1'));
+    h.bloc.add(new ChatWithDriverEvent('req-1'));
     await settle();
     extra.getChatHistory.mockClear().mockResolvedValue(chat([chatMessageJson()]));
     await channel.set('requests/req-1', { status: 'started', message_by_driver: 2 });
@@ -304,6 +306,43 @@ describe('chat', () => {
     expect(h.bloc.chatUnreadCount).toBe(0);
     expect(extra.getChatHistory).toHaveBeenCalledTimes(1);
     expect(extra.seenChatMessage).toHaveBeenCalledWith('req-1');
+    h.bloc.close();
+  });
+
+  it('a driver message leaves the dot up from acceptance until the chat is opened, and again once it is closed', async () => {
+    const channel = new MemoryLiveChannel();
+    const h = makeHolder(channel);
+    fakes.home.userDetails.mockResolvedValue(
+      userAnswer({ onTripRequest: { data: tripRequestJson({ id: 'req-1' }) } }),
+    );
+    h.bloc.requestData = request({ id: 'req-1' });
+    h.bloc.watchRequest('req-1');
+    await channel.set('requests/req-1', { status: 'accepted', message_by_driver: 0 });
+    await settle();
+    const unread = () => hasUnreadFromDriver(h.bloc.chatHistory);
+
+    extra.getChatHistory.mockResolvedValue(chat([chatMessageJson()]));
+    await channel.update('requests/req-1', { message_by_driver: 1 });
+    await settle();
+    expect(unread()).toBe(true);
+    expect(extra.seenChatMessage).not.toHaveBeenCalled();
+
+    h.bloc.add(new ChatWithDriverEvent('req-1'));
+    await settle();
+    expect(extra.seenChatMessage).toHaveBeenCalledWith('req-1');
+    expect(unread()).toBe(false);
+
+    h.bloc.add(new ChatClosedEvent());
+    await channel.update('requests/req-1', { message_by_driver: 0 });
+    extra.seenChatMessage.mockClear();
+    extra.getChatHistory.mockResolvedValue(
+      chat([chatMessageJson({ seen: 1 }), chatMessageJson({ id: 'm-2', message: 'Here' })]),
+    );
+    await channel.update('requests/req-1', { message_by_driver: 1 });
+    await settle();
+    expect(h.bloc.chatHistory.map((m) => m.message)).toEqual(['I am at the gate', 'Here']);
+    expect(unread()).toBe(true);
+    expect(extra.seenChatMessage).not.toHaveBeenCalled();
     h.bloc.close();
   });
 });

@@ -9,6 +9,7 @@ import type { BookingBloc, BookingOn } from '../booking_bloc';
 import {
   CancelReasonState,
   CancelReasonsEvent,
+  ChatClosedEvent,
   ChatUnreadChangedEvent,
   ChatWithDriverEvent,
   ChatWithDriverState,
@@ -33,6 +34,8 @@ declare module '../booking_bloc' {
     chatHistory: ChatHistoryData[];
     /** Messages from the driver not seen yet, as the live channel counts them. */
     chatUnreadCount: number;
+    /** The chat page is open over the trip: what arrives is read at once. */
+    isChatOpen: boolean;
     cancelReasons: CancelReasonsData[];
   }
 }
@@ -40,12 +43,17 @@ declare module '../booking_bloc' {
 export function registerChatHandlers(bloc: BookingBloc, on: BookingOn): void {
   bloc.chatHistory = [];
   bloc.chatUnreadCount = 0;
+  bloc.isChatOpen = false;
   bloc.cancelReasons = [];
   on(ChatWithDriverEvent, (e, emit) => {
+    bloc.isChatOpen = true;
     bloc.add(new GetChatHistoryEvent(e.requestId));
     emit(new ChatWithDriverState());
   });
-  on(GetChatHistoryEvent, (e, emit) => getChatHistory(bloc, e.requestId, emit));
+  on(ChatClosedEvent, () => {
+    bloc.isChatOpen = false;
+  });
+  on(GetChatHistoryEvent, (e, emit) => getChatHistory(bloc, e, emit));
   on(SendChatMessageEvent, (e, emit) => sendChatMessage(bloc, e, emit));
   on(SeenChatMessageEvent, async (e, emit) => {
     const result = await usecase().seenChatMessage(e.requestId);
@@ -54,14 +62,17 @@ export function registerChatHandlers(bloc: BookingBloc, on: BookingOn): void {
       return;
     }
     bloc.chatUnreadCount = 0;
+    // The messages on screen are the ones just marked; the dot goes with them.
+    bloc.chatHistory = bloc.chatHistory.map((m) => (m.fromType === 2 ? m.copyWith({ seen: 1 }) : m));
     emit(new BookingUpdateState());
   });
   on(ChatUnreadChangedEvent, (e, emit) => {
     const grew = e.unread > bloc.chatUnreadCount;
     bloc.chatUnreadCount = e.unread;
     emit(new BookingUpdateState());
-    // A new message from the driver: the history is read again, which also marks it seen.
-    if (grew) bloc.add(new GetChatHistoryEvent(e.requestId));
+    // A new message from the driver: the history is read again, and marked seen only when the
+    // passenger has the chat open; otherwise the chat control shows its dot.
+    if (grew) bloc.add(new GetChatHistoryEvent(e.requestId, bloc.isChatOpen));
   });
   on(SOSEvent, (_e, emit) => {
     emit(new SosState());
@@ -81,9 +92,10 @@ async function chatFailed(failure: Failure, emit: Emitter<BookingState>): Promis
 
 async function getChatHistory(
   bloc: BookingBloc,
-  requestId: string,
+  e: GetChatHistoryEvent,
   emit: Emitter<BookingState>,
 ): Promise<void> {
+  const { requestId } = e;
   watchChat(bloc, requestId);
   const result = await usecase().getChatHistory(requestId);
   if (!result.ok) {
@@ -91,7 +103,7 @@ async function getChatHistory(
     return;
   }
   bloc.chatHistory = [...result.value.data];
-  if (bloc.chatHistory.length > 0) bloc.add(new SeenChatMessageEvent(requestId));
+  if (e.markSeen && bloc.chatHistory.length > 0) bloc.add(new SeenChatMessageEvent(requestId));
   emit(new BookingUpdateState());
 }
 
@@ -108,7 +120,7 @@ async function sendChatMessage(bloc: BookingBloc, e: SendChatMessageEvent, emit:
   bloc.add(new GetChatHistoryEvent(e.requestId));
 }
 
-/** Follows the driver's unread count on the request's record. */
+/** Follows the driver's unread count on the request's record, from acceptance on. */
 export function watchChat(bloc: BookingBloc, requestId: string): void {
   if (!isSegment(requestId) || bloc.live.has('chat')) return;
   void bloc.live.start('chat', (channel) =>

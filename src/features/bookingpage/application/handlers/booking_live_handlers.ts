@@ -13,6 +13,7 @@ import {
   type BookingState,
 } from '../booking_state';
 import { watchBids } from './booking_bidding_handlers';
+import { watchChat } from './booking_chat_handlers';
 import { requestEnded } from './booking_request_handlers';
 import { getUserDetails } from './booking_start_handlers';
 
@@ -85,6 +86,8 @@ async function requestChanged(
       bloc.isSearchingDriver = false;
       bloc.isBiddingSearch = false;
       bloc.isTripActive = true;
+      // The driver may write before the passenger ever opens the chat.
+      watchChat(bloc, e.requestId);
       await getUserDetails(bloc, e.requestId, emit);
       return;
     case 'completed':

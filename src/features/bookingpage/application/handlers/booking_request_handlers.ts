@@ -60,6 +60,10 @@ export function requestEnded(bloc: BookingBloc): void {
   bloc.live.end('request');
   bloc.live.end('payment');
   bloc.live.end('bids');
+  // The next trip has another driver and another chat.
+  bloc.live.end('chat');
+  bloc.chatHistory = [];
+  bloc.chatUnreadCount = 0;
   bloc.updatePolylineAnimationState();
 }
 

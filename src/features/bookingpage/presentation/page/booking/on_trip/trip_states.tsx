@@ -2,6 +2,7 @@ import { EditLocationPageArguments, type BookingPageArguments } from '../../../.
 import type { AppNavigator } from '../../../../../../common/app_navigator';
 import { CustomLoader } from '../../../../../../core/utils/custom_loader';
 import type { BookingBloc } from '../../../../application/booking_bloc';
+import { ChatClosedEvent } from '../../../../application/booking_chat_events';
 import type { BookingState } from '../../../../application/booking_state';
 import { EditLocationState } from '../../../../application/booking_stops_events';
 import { EditLocation } from '../../../../domain/models/small_models';
@@ -20,7 +21,11 @@ interface TripParts {
 export function answerTripState(state: BookingState, { bloc, args, navigator }: TripParts): void {
   switch (state.kind) {
     case 'ChatWithDriverState':
-      void navigator.pushPage({ build: () => <ChatWithDriverWidget bloc={bloc} /> });
+      void navigator
+        .pushPage({ build: () => <ChatWithDriverWidget bloc={bloc} /> })
+        .then(() => {
+          bloc.add(new ChatClosedEvent());
+        });
       return;
     case 'CancelReasonState':
       CustomLoader.dismiss();
