@@ -84,6 +84,31 @@ test.describe('paying the invoice online', () => {
     await expect(invoice.payNow).toHaveCount(0);
   });
 
+  test('with a tip of 20 the gateway charges the total the invoice shows, not the estimate', async ({
+    page,
+    double,
+  }) => {
+    const invoice = new InvoicePages(page);
+    const requestId = await invoice.finishTrip(double, {
+      payment_type_string: 'card',
+      request_eta_amount: 99.5,
+    });
+    await invoice.tipAmount.fill('20');
+    await page.getByTestId('tip.add').click();
+    await expect(invoice.fareRows.filter({ hasText: 'Tips' })).toHaveText(/^Tips₹ 20(\.0)?$/);
+    const shown = (await invoice.total.innerText()).replace('₹ ', '');
+    expect(shown).not.toBe('119.5');
+
+    await invoice.payNow.click();
+    const popup = page.waitForEvent('popup');
+    await invoice.gatewayPay.click();
+    const tab = await popup;
+    expect(new URL(tab.url()).searchParams.get('amount')).toBe(shown);
+    expect(new URL(tab.url()).searchParams.get('request_id')).toBe(requestId);
+    await expect(tab.getByTestId('gateway.amount')).toHaveText(`₹ ${shown}`);
+    await tab.close();
+  });
+
   test('a chosen method is sent, and the sheet leaves the wallet out', async ({ page, double }) => {
     const invoice = new InvoicePages(page);
     await invoice.finishTrip(double);
