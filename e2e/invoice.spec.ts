@@ -147,6 +147,33 @@ test.describe('tips', () => {
     await shot(page, 'invoice_tipped');
   });
 
+  test('the tip is offered once: not again when the home hands the skipped trip back, nor once it is paid', async ({
+    page,
+    double,
+  }) => {
+    const invoice = new InvoicePages(page);
+    const requestId = await invoice.finishTrip(double);
+    await expect(invoice.tipDialog).toBeVisible();
+    await invoice.skipTip();
+    // Past the home's user-details throttle, so the home reads the unpaid trip and hands it back.
+    await page.waitForTimeout(4500);
+    const first = await invoice.invoice.elementHandle();
+    await page.getByTestId('invoice.back').click();
+    // A new invoice, through the home.
+    await expect.poll(() => first.evaluate((e) => e.isConnected)).toBe(false);
+    await expect(invoice.invoice).toBeVisible({ timeout: 15_000 });
+    await expect(invoice.mainButton).toHaveText('Choose Payment');
+    // The offer would open right after the first frame of the new invoice.
+    await page.waitForTimeout(500);
+    await expect(invoice.tipDialog).toHaveCount(0);
+
+    await double.pay(requestId);
+    await expect(invoice.mainButton).toHaveText(/Confirm/);
+    await page.waitForTimeout(500);
+    await expect(invoice.tipDialog).toHaveCount(0);
+    await shot(page, 'invoice_paid_no_tip_offer');
+  });
+
   test('an amount that is no positive number is refused in the dialog and nothing is sent', async ({
     page,
     double,

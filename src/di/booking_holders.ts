@@ -9,6 +9,9 @@ import { appWideHolders } from './app_wide_holders';
 import { phoneBookPort, settingsLiveChannel } from './device_ports';
 import { serviceLocator } from './locator';
 
+/** Kept in memory only: a new run of the app may offer the tip again. */
+const tipsOffered = new Set<string>();
+
 function bookingPorts(): BookingPorts {
   return {
     liveChannel: settingsLiveChannel,
@@ -17,6 +20,7 @@ function bookingPorts(): BookingPorts {
     saveContact: (contact) => ContactLocalStorage.saveContact(contact),
     phoneBook: phoneBookPort,
     openPaymentPage: openUntilClosed,
+    tipsOffered,
   };
 }
 

@@ -20,6 +20,11 @@ export interface BookingPorts {
    * could not be opened.
    */
   readonly openPaymentPage?: (address: string) => Promise<boolean>;
+  /**
+   * The trips whose tip was offered during this run, shared by every invoice: the offer is made once
+   * per trip. Without it each invoice offers again.
+   */
+  readonly tipsOffered?: Set<string>;
   /** The frames nearby cars glide on; the screen's animation frames when absent. */
   readonly frameClock?: FrameClock;
 }

@@ -430,6 +430,24 @@ describe('the invoice', () => {
     h.bloc.close();
   });
 
+  it('offers the tip once per trip in a run, and never on a paid trip', async () => {
+    const tipsOffered = new Set<string>();
+    const offers = async (fields: Record<string, unknown>): Promise<boolean> => {
+      const h = makeHolder(new MemoryLiveChannel(), { tipsOffered });
+      h.bloc.add(
+        new InvoiceInitEvent(invoiceArgs({ enable_driver_tips_feature: '1', ...fields }, { driver_tips: 0 })),
+      );
+      await settle();
+      h.bloc.close();
+      return emitted(h)[0] === 'ShowAddTipState';
+    };
+    expect(await offers({ id: 'trip-a' })).toBe(true);
+    // The same trip's invoice again: after a Skip, a back to the home or a second hand-over.
+    expect(await offers({ id: 'trip-a' })).toBe(false);
+    expect(await offers({ id: 'trip-b' })).toBe(true);
+    expect(await offers({ id: 'trip-c', is_paid: 1 })).toBe(false);
+  });
+
   it.each([
     ['the bill of the answer', { data: requestBillJson({ total_amount: 999 }) }, '999'],
     ['no "data"', {}, undefined],

@@ -4,7 +4,7 @@ import { debugLog } from '../../../../core/utils/debug_log';
 import { isJsonObject } from '../../../../core/utils/json';
 import { paymentPageAddress, positiveAmount } from '../../../../core/utils/query_address';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import { RequestBillData } from '../../../home';
+import { RequestBillData, type OnTripRequestData } from '../../../home';
 import type { BookingBloc, BookingOn } from '../booking_bloc';
 import {
   AddTipsEvent,
@@ -72,7 +72,8 @@ function invoiceInit(bloc: BookingBloc, e: InvoiceInitEvent, emit: Emitter<Booki
   // The trip's own method, whether or not a tip is offered: a card trip must offer Pay Now.
   const word = args.requestData.paymentTypeString;
   if (word !== '') bloc.paymentMethod = word;
-  if (args.requestData.enableDriverTipsFeature === '1' && args.requestBill.driverTips === '0') {
+  if (offersTip(bloc, args.requestData, args.requestBill)) {
+    bloc.ports.tipsOffered?.add(args.requestData.id);
     emit(new ShowAddTipState());
   } else {
     emit(new BookingUpdateState());
@@ -80,6 +81,19 @@ function invoiceInit(bloc: BookingBloc, e: InvoiceInitEvent, emit: Emitter<Booki
   bloc.streamRide();
   // The paid flag changes on the record without a new status, which the status watch lets pass.
   watchPayment(bloc, args.requestData.id);
+}
+
+/**
+ * The tip is offered once per trip and run: an invoice opened again for the same trip (after a
+ * Skip, a back or a hand-over) does not offer it again, nor does the invoice of a paid trip.
+ */
+function offersTip(bloc: BookingBloc, request: OnTripRequestData, bill: RequestBillData): boolean {
+  return (
+    request.enableDriverTipsFeature === '1' &&
+    bill.driverTips === '0' &&
+    request.isPaid !== 1 &&
+    bloc.ports.tipsOffered?.has(request.id) !== true
+  );
 }
 
 async function changePaymentMethod(
