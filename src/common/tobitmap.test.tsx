@@ -1,3 +1,5 @@
+import { render } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ToBitDescription, createImageFromWidget, pictureSize, type Rasterizer } from './tobitmap';
 
@@ -49,6 +51,28 @@ describe('ToBitDescription.toBitmapDescriptor', () => {
     const body = doc.querySelector('foreignObject > div');
     expect(body?.getAttribute('dir')).toBe('ltr');
     expect(body?.textContent).toBe('2 km');
+  });
+
+  it('paints for a screen that asks from its effects, without React warning about a flush', async () => {
+    const warnings = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let painted: Promise<unknown> = Promise.resolve();
+    function Map(): null {
+      useEffect(() => {
+        painted = ToBitDescription.toBitmapDescriptor(<b>pin</b>, {
+          logicalSize: { width: 10, height: 10 },
+          settleMs: 0,
+          rasterize: () => Promise.resolve(png),
+        });
+      }, []);
+      return null;
+    }
+    try {
+      render(<Map />);
+      await expect(painted).resolves.toMatchObject({ width: 10, height: 10 });
+      expect(warnings).not.toHaveBeenCalled();
+    } finally {
+      warnings.mockRestore();
+    }
   });
 
   it('fails when no picture comes out, and leaves nothing in the page', async () => {

@@ -278,6 +278,9 @@ async function paint(view: MarkerView, options: MarkerPictureOptions): Promise<M
   document.body.appendChild(host);
   const root = createRoot(frame);
   try {
+    // Screens ask for pictures from their effects, while React is still committing; the view is
+    // drawn after that, since a second root cannot be flushed inside the first one's commit.
+    await Promise.resolve();
     flushSync(() => {
       root.render(resolveView(view));
     });
