@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, Suspense, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { createRoot } from 'react-dom/client';
+import { describe, expect, it, vi } from 'vitest';
 import { forgetFailedPages, lazyPage } from './lazy_page';
 
 function Shown({ text }: { readonly text: string }): ReactNode {
@@ -44,6 +45,38 @@ describe('lazyPage', () => {
     expect(screen.queryByTestId('waiting')).toBeNull();
     expect(screen.getByTestId('shown').textContent).toBe('ready');
     expect(fetches).toBe(1);
+  });
+
+  it('shows a screen opened while its chunk is on the way, without a warning from React', async () => {
+    const warnings = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    // As in the app: a real root, outside any test scope, and the chunk lands a moment later.
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const Page = lazyPage(
+      () =>
+        new Promise<typeof Shown>((resolve) => {
+          setTimeout(() => {
+            resolve(Shown);
+          }, 20);
+        }),
+    );
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    try {
+      root.render(
+        <Suspense fallback={<p>waiting</p>}>
+          <Page text="late" />
+        </Suspense>,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      expect(host.textContent).toBe('late');
+      expect(warnings).not.toHaveBeenCalled();
+    } finally {
+      root.unmount();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+      warnings.mockRestore();
+    }
   });
 
   it('fetches a chunk again after a failed fetch, so a retry can succeed', async () => {

@@ -27,27 +27,32 @@ export function lazyPage<P extends object>(
   /** What the screen fetches from the locator that loads late (`deferredRows`), fetched beside it. */
   ...needs: readonly (() => Promise<void>)[]
 ): LazyPage<P> {
-  let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const forget = (): void => {
     pending = undefined;
     failedFetches.delete(forget);
   };
   const fetchChunk = (): Promise<ComponentType<P>> => {
-    pending ??= Promise.all([load(), ...needs.map((need) => need())]).then(
+    if (pending !== undefined) return pending;
+    const fetching: Promise<ComponentType<P>> = Promise.all([load(), ...needs.map((need) => need())]).then(
       ([component]) => {
-        loaded = component;
+        // A build after the fetch shows the screen at once instead of suspending for a turn.
+        markSettled(fetching, { status: 'fulfilled', value: component });
         return component;
       },
       (error: unknown) => {
+        markSettled(fetching, { status: 'rejected', reason: error });
         failedFetches.add(forget);
         throw error;
       },
     );
-    return pending;
+    pending = fetching;
+    return fetching;
   };
+  // `use` on every build, settled or not: a build that suspended on it must call it again when it
+  // resumes.
   const Page = (props: P): ReactNode => {
-    const Component = loaded ?? use(fetchChunk());
+    const Component = use(fetchChunk());
     return <Component {...props} />;
   };
   Page.preload = async (): Promise<void> => {
@@ -60,4 +65,12 @@ export function lazyPage<P extends object>(
     }
   };
   return Page;
+}
+
+/** Marks a promise the way React's `use` reads a settled one. */
+function markSettled(
+  promise: Promise<unknown>,
+  outcome: { status: 'fulfilled'; value: unknown } | { status: 'rejected'; reason: unknown },
+): void {
+  Object.assign(promise as object, outcome);
 }
