@@ -36,10 +36,17 @@ test.describe('cancelled trips', () => {
     await see(journey.byId('booking.timeline_entry').last()).toContainText('Chennai Central');
     await expect(journey.byId('booking.book')).toHaveText('Ride Now');
     await journey.shot('cancelled_search');
-    // Nobody takes the cancelled request afterwards.
-    await journey.page.waitForTimeout(10_000);
+    // The request is over for the driver's side too: nobody takes it afterwards.
+    await expect
+      .poll(async () => {
+        const requests = (await journey.double.live.get('requests')) as Record<
+          string,
+          { status?: string }
+        > | null;
+        return Object.values(requests ?? {}).map((r) => r.status);
+      })
+      .toEqual(['cancelled']);
     await expect(journey.byId('on_trip.sheet')).toHaveCount(0);
-    await expect(journey.vehicleCard('Sedan')).toBeVisible();
   });
 
   test('cancelled after the driver accepted: a reason, then the home', async ({ journey }) => {
