@@ -109,7 +109,7 @@ function baseRequest(id: string, p: TripPassenger): Record<string, unknown> {
     minimum_tip_amount: 10,
     show_only_total_amount: '0',
     enable_multiple_ride_feature: '0',
-    maximum_time_for_find_drivers_for_regular_ride: 5,
+    maximum_time_for_find_drivers_for_regular_ride: 60,
     converted_created_at: '21st Dec 10:00 AM',
     requestStops: {
       data: [

@@ -1,0 +1,33 @@
+import { expect, see, test } from './journey';
+
+test.describe('a trip interrupted', () => {
+  test('a reload and a short offline spell mid-trip: the trip carries on to the invoice', async ({
+    journey,
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    await journey.begin(2);
+    await journey.signIn();
+    await journey.openDestinationBy(journey.byId('home.search.open'));
+    await journey.choosePlace(1, 'Chennai Central');
+    await journey.chooseVehicle('SUV');
+    await journey.byId('booking.book').click();
+    await journey.seeOnTheWay('suv');
+    const driver = await journey.byId('on_trip.driver_name').innerText();
+
+    await page.reload();
+    await expect(journey.status).toHaveText(/^(Driver is on the way|Driver Arrived)$/);
+    await expect(journey.byId('on_trip.driver_name')).toHaveText(driver);
+    await journey.expectCar('suv');
+    await journey.shot('after_reload');
+
+    await journey.offlineSpell(4000);
+    await journey.rideToInvoice('suv');
+    await see(journey.byId('invoice.driver_name')).toHaveText(driver);
+    await expect(journey.tipDialog).toBeVisible();
+    await journey.byId('tip.skip').click();
+    await expect(journey.byId('invoice.main')).toHaveText(/Confirm/, { timeout: 30_000 });
+    await journey.byId('invoice.main').click();
+    await journey.rate(3, 'Came back after the reload');
+  });
+});

@@ -1,0 +1,338 @@
+import type { ConsoleMessage, Locator, Page } from '@playwright/test';
+import { test as base, expect, type DoubleControl } from '../fixtures';
+import { shot } from '../support/screens';
+
+export { expect };
+
+/**
+ * What the passenger sees along the way: a wrong sight is recorded and the journey goes on, so one
+ * run reports every fault on the way, not only the first.
+ */
+export const see = expect.configure({ soft: true });
+
+// A passenger's whole journey: the app opened at its first screen with nothing stored, signed in by
+// taps, the driver played by the double's autopilot. Nothing here opens a route by address, calls a
+// navigating hook or moves a trip through the control endpoint.
+
+export const PASSENGER = { mobile: '9876543210', email: 'asha@example.com', password: 'password123' };
+
+/** The pictures the booking map's marker table gives a driver's car. */
+export const CAR_PICTURES = [
+  'car',
+  'hatchback',
+  'luxury',
+  'premium',
+  'suv',
+  'bike',
+  'auto',
+  'lcv',
+  'mcv',
+  'hcv',
+  'ehcv',
+] as const;
+
+export type CarPicture = (typeof CAR_PICTURES)[number];
+
+const PHASES = /^(Driver is on the way|Driver Arrived|Reaching Destination)$/;
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+
+/**
+ * The console lines a journey may leave: the language call's refusal at first start (nobody is signed
+ * in yet, start-up expects the 401), shown by the browser as a failed load of that address.
+ */
+function expectedLine(message: ConsoleMessage, offline: boolean): boolean {
+  const text = message.text();
+  const url = message.location().url;
+  if (text.startsWith('Failed to load resource: the server responded with a status of 401')) {
+    return url.endsWith('/api/v1/user/update-my-lang');
+  }
+  // While the connection is cut, the browser reports each request it could not send; those are the
+  // network's lines, not the app's.
+  if (offline) {
+    return (
+      text.startsWith('Failed to load resource: net::ERR_INTERNET_DISCONNECTED') ||
+      /^WebSocket connection to '.*' failed/.test(text)
+    );
+  }
+  return false;
+}
+
+export class Journey {
+  /** Uncaught errors and console errors or warnings nobody expects, in the order they came. */
+  readonly unexpected: string[] = [];
+  private offline = false;
+
+  constructor(
+    readonly page: Page,
+    readonly double: DoubleControl,
+  ) {
+    page.on('pageerror', (error) => {
+      this.unexpected.push(`uncaught: ${error.message}`);
+    });
+    page.on('console', (message) => {
+      const type = message.type();
+      if (type !== 'error' && type !== 'warning') return;
+      if (expectedLine(message, this.offline)) return;
+      this.unexpected.push(`${type}: ${message.text()} (${message.location().url})`);
+    });
+  }
+
+  byId(id: string): Locator {
+    return this.page.getByTestId(id);
+  }
+
+  /** A real page of the navigator by its route. */
+  pageAt(route: string): Locator {
+    return this.page.locator(`[data-testid="navigator.page"][data-route="${route}"]`);
+  }
+
+  async shot(name: string): Promise<void> {
+    await shot(this.page, name);
+  }
+
+  /** Turns the driver's side on (`speed` times faster than stock) and opens the first screen. */
+  async begin(speed: number): Promise<void> {
+    await this.double.autopilot(true, speed);
+    await this.page.goto('/');
+  }
+
+  /** Through the first screens (language, onboarding) and the sign-in page by mobile and password. */
+  async signIn(): Promise<void> {
+    const language = this.byId('choose_language.confirm');
+    const skip = this.byId('landing.skip');
+    const login = this.byId('auth.login');
+    await expect(language.or(skip).or(login)).toBeVisible({ timeout: 15_000 });
+    if (await language.isVisible()) {
+      await expect(this.byId('choose_language.item.en')).toHaveAttribute('aria-checked', 'true');
+      await language.click();
+    }
+    await expect(skip.or(login)).toBeVisible();
+    if (await skip.isVisible()) await skip.click();
+    await expect(login).toBeVisible();
+    await this.byId('auth.login.tab.mobile').click();
+    await this.byId('auth.login.mobile.input').fill(PASSENGER.mobile);
+    await this.byId('auth.login.password.input').fill(PASSENGER.password);
+    await this.byId('auth.login.submit').click();
+    await expect(this.byId('home.page')).toBeVisible({ timeout: 15_000 });
+    await expect(this.byId('home.search.open')).toContainText('Where are you going ?');
+  }
+
+  /**
+   * Taps `opener` until the destination page shows: the home's openers wait for the located pickup
+   * before they open anything, so an early tap does nothing.
+   */
+  async openDestinationBy(opener: Locator): Promise<void> {
+    const destination = this.byId('destination.page');
+    await expect(async () => {
+      if ((await destination.count()) === 0) await opener.click();
+      await expect(destination).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+    await expect(this.destinationField(0)).not.toHaveValue('');
+  }
+
+  destinationField(row: number): Locator {
+    return this.byId('destination.row').nth(row).getByTestId('destination.row.field');
+  }
+
+  /** Types a place into the row as a passenger does and taps the first result; gives its text. */
+  async choosePlace(row: number, text: string): Promise<string> {
+    const field = this.destinationField(row);
+    await field.click();
+    await field.pressSequentially(text, { delay: 20 });
+    const first = this.byId('destination.results.item').first();
+    await expect(first).toContainText(text);
+    const chosen = (await first.textContent()) ?? '';
+    await first.click();
+    return chosen;
+  }
+
+  /** The booking page's vehicle card named `name`. */
+  vehicleCard(name: string): Locator {
+    return this.byId('booking.vehicle_card').filter({
+      has: this.page.getByTestId('booking.vehicle_name').getByText(name, { exact: true }),
+    });
+  }
+
+  /** Taps the vehicle and waits until it is the chosen one. */
+  async chooseVehicle(name: string): Promise<void> {
+    const card = this.vehicleCard(name);
+    await expect(card).toBeVisible();
+    await card.click();
+    await expect(card).toHaveAttribute('data-chosen', 'true');
+  }
+
+  // ---- the trip on the booking map ----
+
+  get car(): Locator {
+    return this.byId('booking.map.car');
+  }
+
+  get pickupPin(): Locator {
+    return this.byId('booking.map').locator('[data-marker-id="pick"]');
+  }
+
+  get onTripSheet(): Locator {
+    return this.byId('booking.on_trip_sheet');
+  }
+
+  get status(): Locator {
+    return this.byId('on_trip.status');
+  }
+
+  /** The driver's car is drawn once, with the picture for the trip's vehicle, turned to a bearing. */
+  async expectCar(picture: CarPicture): Promise<void> {
+    await see(this.car, 'one car on the map').toHaveCount(1, { timeout: 3000 });
+    if ((await this.car.count()) !== 1) return;
+    await see(this.car).toBeVisible();
+    await see(this.car).toHaveAttribute('data-picture', picture);
+    await see(this.car).toHaveAttribute('data-bearing', /^-?\d+(\.\d+)?$/);
+  }
+
+  /** The car glides: its place on the screen changes while the driver drives. */
+  async expectCarMoving(): Promise<void> {
+    if ((await this.car.count()) !== 1) return;
+    const first = await this.car.boundingBox();
+    await see
+      .poll(
+        async () => {
+          const now = await this.car.boundingBox();
+          if (now === null || first === null) return 0;
+          const a = centre(first);
+          const b = centre(now);
+          return Math.hypot(a.x - b.x, a.y - b.y);
+        },
+        { message: 'the car moves on the map', timeout: 10_000 },
+      )
+      .toBeGreaterThan(2);
+  }
+
+  /** The car and the pickup lie in the map's part above the sheet's top edge. */
+  async expectCarAndPickupAboveSheet(): Promise<void> {
+    await see
+      .poll(
+        async () => {
+          const sheet = await this.onTripSheet.boundingBox();
+          const faults: string[] = [];
+          for (const [name, item] of [
+            ['car', this.car],
+            ['pickup', this.pickupPin],
+          ] as const) {
+            const box = await item.boundingBox();
+            if (box === null || sheet === null) {
+              faults.push(`${name}: not drawn`);
+              continue;
+            }
+            const c = centre(box);
+            if (c.y >= sheet.y || c.y < 0 || c.x < 0 || c.x > sheet.x + sheet.width) {
+              faults.push(
+                `${name} at ${Math.round(c.x)},${Math.round(c.y)} (sheet top ${Math.round(sheet.y)})`,
+              );
+            }
+          }
+          return faults;
+        },
+        { message: 'the car and the pickup show above the sheet', timeout: 5_000 },
+      )
+      .toEqual([]);
+  }
+
+  /** While the driver drives to the pickup: his car drawn, moving, and in sight with the pickup. */
+  async seeOnTheWay(picture: CarPicture): Promise<void> {
+    await expect(this.status).toHaveText('Driver is on the way', { timeout: 30_000 });
+    await see(this.byId('on_trip.driver_name')).not.toHaveText('');
+    await this.expectCar(picture);
+    await this.expectCarMoving();
+    await this.expectCarAndPickupAboveSheet();
+    await this.shot('on_the_way');
+  }
+
+  /**
+   * Waits through the rest of the trip as the driver plays it (on the way, arrived, on the road), the
+   * car drawn and moving where it drives. Returns once the trip has been handed to the invoice.
+   */
+  async rideToInvoice(picture: CarPicture, timeout = 90_000): Promise<void> {
+    await expect(this.status).toHaveText(PHASES, { timeout: 30_000 });
+    if ((await this.status.innerText()) === 'Driver is on the way') await this.seeOnTheWay(picture);
+    await expect(this.status).toHaveText(/^(Driver Arrived|Reaching Destination)$/, { timeout });
+    await see(this.status, 'the arrival shows until the trip starts').toHaveText('Driver Arrived', {
+      timeout: 1,
+    });
+    if ((await this.status.innerText()) === 'Driver Arrived') {
+      await see(this.byId('on_trip.otp')).toBeVisible();
+      await this.expectCar(picture);
+      await this.expectCarAndPickupAboveSheet();
+      await this.shot('arrived');
+    }
+    const invoice = this.pageAt('/invoicePage');
+    await expect(invoice.or(this.status.getByText('Reaching Destination')).first()).toBeVisible({ timeout });
+    if ((await invoice.count()) === 0) {
+      await this.expectCar(picture);
+      await this.expectCarMoving();
+      await this.shot('on_the_road');
+    }
+    await expect(this.pageAt('/invoicePage')).toBeVisible({ timeout });
+  }
+
+  // ---- the invoice and the rating ----
+
+  get tipDialog(): Locator {
+    return this.byId('tip.dialog');
+  }
+
+  get invoiceTotal(): Locator {
+    return this.byId('invoice.total');
+  }
+
+  /** Rates the driver with `stars` and a comment and sends it; the home follows. */
+  async rate(stars: number, comment: string): Promise<void> {
+    await expect(this.pageAt('/reviewPage')).toBeVisible();
+    await this.byId('review.star')
+      .nth(stars - 1)
+      .click();
+    await this.byId('review.comment').fill(comment);
+    await this.shot('review');
+    await this.byId('review.submit').click();
+    await expect(this.byId('home.page')).toBeVisible();
+    await expect(this.pageAt('/reviewPage')).toHaveCount(0);
+  }
+
+  /** Cuts the connection for `ms` and gives it back. */
+  async offlineSpell(ms: number): Promise<void> {
+    this.offline = true;
+    await this.page.context().setOffline(true);
+    // The spell itself is what is tested: a fixed stretch without a connection.
+    await this.page.waitForTimeout(ms);
+    await this.page.context().setOffline(false);
+    // Requests that were under way when the line came back may still report their failure.
+    await this.page.waitForTimeout(1000);
+    this.offline = false;
+  }
+}
+
+/**
+ * The journey's own test: a fresh double seeded 'default' for each test (the shared fixture), the app
+ * with empty storage, and, at the end, no unexpected line on the console.
+ */
+export const test = base.extend<{ journey: Journey }>({
+  journey: async ({ page, double }, provide) => {
+    const journey = new Journey(page, double);
+    await provide(journey);
+    await double.autopilot(false);
+    expect(journey.unexpected, 'console errors, React warnings and uncaught errors').toEqual([]);
+  },
+});
+
+/** Money as the app writes it after the symbol: "₹ 128.36" gives 128.36. */
+export function amountOf(text: string): number {
+  const m = /(\d+(?:\.\d+)?)/.exec(text.replace(/,/g, ''));
+  if (m === null) throw new Error(`no amount in "${text}"`);
+  return Number(m[1]);
+}

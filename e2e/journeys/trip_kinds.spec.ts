@@ -1,0 +1,202 @@
+import { expect, see, test, type Journey } from './journey';
+
+/** Taps a ride option of the classic home's sheet and waits until it is the chosen one. */
+async function chooseService(journey: Journey, name: string): Promise<void> {
+  const tile = journey.byId('home.services.tile').filter({ hasText: name });
+  await tile.click();
+  await expect(tile).toHaveAttribute('aria-pressed', 'true');
+}
+
+/** After the invoice: no tip, the driver marks the cash taken, Confirm, and the rating. */
+async function payCashAndRate(journey: Journey): Promise<void> {
+  await expect(journey.tipDialog).toBeVisible();
+  await journey.byId('tip.skip').click();
+  await expect(journey.byId('invoice.main')).toHaveText(/Confirm/, { timeout: 30_000 });
+  await see(journey.tipDialog).toHaveCount(0);
+  await journey.byId('invoice.main').click();
+  await journey.rate(5, 'Thank you');
+}
+
+test.describe('trips of every kind', () => {
+  test('a rental: the pickup confirmed on the map, a package, the ride and its invoice', async ({
+    journey,
+  }) => {
+    test.setTimeout(150_000);
+    await journey.begin(3);
+    await journey.signIn();
+    await chooseService(journey, 'Rental');
+    await expect(journey.byId('home.search.open')).toHaveText('Choose pickup location');
+    const confirm = journey.byId('confirm_location.page');
+    await expect(async () => {
+      if ((await confirm.count()) === 0) await journey.byId('home.search.open').click();
+      await expect(confirm).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+    await expect(journey.byId('confirm_location.address')).not.toHaveText('');
+    await journey.byId('confirm_location.confirm').click();
+
+    const sheet = journey.byId('rental.sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('rental.package')).toHaveCount(2);
+    await journey.shot('rental_packages');
+    await sheet.getByTestId('rental.package').nth(1).click();
+    await sheet.getByTestId('rental.continue').click();
+    await expect(journey.byId('rental.selected_name')).toHaveText('4 hr / 40 km');
+    await journey.chooseVehicle('Mini');
+    await journey.shot('rental_vehicles');
+    await journey.byId('booking.book').click();
+
+    await expect(journey.byId('searching.sheet')).toBeVisible();
+    await journey.seeOnTheWay('hatchback');
+    // A rental has no drop: the sheet lists only the pickup.
+    await see(journey.byId('on_trip.route_row')).toHaveCount(1);
+    await journey.rideToInvoice('hatchback');
+    await see(journey.byId('invoice.ride_type')).toHaveText('Rental');
+    await payCashAndRate(journey);
+  });
+
+  test('an outstation round trip scheduled for later: the confirmation and the outstation trips', async ({
+    journey,
+  }) => {
+    test.setTimeout(90_000);
+    await journey.begin(3);
+    await journey.signIn();
+    await chooseService(journey, 'Outstation');
+    await journey.openDestinationBy(journey.byId('home.search.open'));
+    await journey.choosePlace(1, 'Tambaram');
+    await expect(journey.byId('booking.book')).toHaveText('Schedule Ride');
+    await journey.byId('booking.round_trip').click();
+    await journey.byId('booking.return_by_row').click();
+    const schedule = journey.byId('schedule.sheet');
+    await expect(schedule).toBeVisible();
+    await schedule.getByTestId('schedule.confirm').click();
+    await expect(schedule).toBeHidden();
+    const leave = await journey.byId('booking.leave_on').innerText();
+    const back = await journey.byId('booking.return_by').innerText();
+    expect(back).toMatch(/^\d\d\/\d\d\/\d{4} \(\d\d:\d\d [AP]M\)$/);
+    await journey.chooseVehicle('SUV');
+    await journey.shot('outstation_round_trip');
+    await journey.byId('booking.book').click();
+
+    // The outstation fares are open to bids: the passenger offers the fare first.
+    const offer = journey.byId('bid.offer_sheet');
+    await expect(offer).toBeVisible();
+    const offered = await offer.getByTestId('bid.fare').inputValue();
+    expect(Number(offered)).toBeGreaterThan(0);
+    await offer.getByTestId('bid.create').click();
+
+    const dialog = journey.byId('dialog.single');
+    await expect(
+      dialog.or(journey.byId('searching.sheet')).or(journey.byId('bids.waiting')).first(),
+    ).toBeVisible();
+    // A trip for later never shows the search for a driver now.
+    await see(journey.byId('searching.sheet')).toHaveCount(0, { timeout: 1 });
+    await see(journey.byId('bids.waiting')).toHaveCount(0, { timeout: 1 });
+    await expect(dialog.getByTestId('dialog.content')).toHaveText('Ride scheduled successfully');
+    await journey.shot('scheduled');
+    await dialog.getByTestId('dialog.button').click();
+
+    const history = journey.byId('outstation_history_page');
+    await expect(history).toBeVisible();
+    const card = history.getByTestId('outstation_card').filter({ hasText: 'Tambaram' });
+    await expect(card).toHaveCount(1);
+    await see(card).toContainText(leave.slice(0, 10));
+    await see(card).toContainText(back.slice(0, 10));
+    await see(card).toContainText(String(Math.floor(Number(offered))));
+    await journey.shot('outstation_history');
+  });
+
+  test('a bid ride: two nearby drivers bid, the passenger takes one, and rides at that fare', async ({
+    journey,
+  }) => {
+    test.setTimeout(150_000);
+    await journey.begin(3);
+    await journey.signIn();
+    await chooseService(journey, 'Bid ride');
+    await journey.openDestinationBy(journey.byId('home.search.open'));
+    await journey.choosePlace(1, 'Chennai Central');
+    await journey.chooseVehicle('Auto');
+    await journey.byId('booking.book').click();
+
+    const offer = journey.byId('bid.offer_sheet');
+    await expect(offer).toBeVisible();
+    await expect(offer.getByTestId('bid.fare')).not.toHaveValue('');
+    await journey.shot('bid_offer');
+    await offer.getByTestId('bid.create').click();
+    await expect(journey.byId('bids.waiting')).toBeVisible();
+
+    const cards = journey.byId('bids.card');
+    await expect(cards).toHaveCount(2, { timeout: 30_000 });
+    const drivers = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-driver')));
+    expect(new Set(drivers).size).toBe(2);
+    // The price as the driver sent it, after the currency symbol.
+    await see(cards.getByTestId('bids.price')).toHaveText([/^₹\d+(\.\d\d)?$/, /^₹\d+(\.\d\d)?$/]);
+    await journey.shot('bids');
+    const chosen = cards.first();
+    const price = (await chosen.getByTestId('bids.price').innerText()).replace('₹', '');
+    await chosen.getByTestId('bids.accept').click();
+
+    await journey.seeOnTheWay('auto');
+    await see(journey.byId('on_trip.fare')).toHaveText(`₹ ${price}`);
+    await journey.rideToInvoice('auto');
+    await see(journey.byId('invoice.ride_type')).toHaveText(/Bid/i);
+    await payCashAndRate(journey);
+  });
+
+  test('a parcel: from the home to the receiver, through the pickup, the stop and the drop', async ({
+    journey,
+  }) => {
+    test.setTimeout(150_000);
+    await journey.begin(3);
+    await journey.signIn();
+    const banner = journey.byId('home.banners.page').first();
+    await expect(banner, 'the home offers the parcel delivery').toBeVisible();
+    await journey.openDestinationBy(banner);
+    await journey.byId('destination.add_stop').click();
+    await expect(journey.byId('destination.row')).toHaveCount(3);
+
+    const receivers = [
+      { row: 1, place: 'Spencer Plaza', name: 'Kumar', mobile: '9840099999' },
+      { row: 2, place: 'Chennai Central', name: 'Meena', mobile: '9840088888' },
+    ];
+    for (const r of receivers) {
+      await journey.choosePlace(r.row, r.place);
+      const sheet = journey.byId('leave_instructions');
+      await expect(sheet).toContainText('Receiver Details');
+      await sheet.getByTestId('leave_instructions.name').fill(r.name);
+      await sheet.getByTestId('leave_instructions.mobile').fill(r.mobile);
+      await sheet.getByTestId('leave_instructions.confirm').click();
+      await expect(sheet).toHaveCount(0);
+    }
+    await expect(journey.byId('booking.page')).toBeVisible();
+    await expect(journey.byId('booking.timeline_entry')).toHaveCount(3);
+    await journey.chooseVehicle('Mini Truck');
+    await expect(journey.byId('booking.book')).toHaveText('Continue');
+    await journey.byId('booking.book').click();
+
+    const details = journey.byId('parcel.details');
+    await expect(details).toBeVisible();
+    await details.getByTestId('parcel.goods_row').click();
+    const goods = journey.byId('goods.sheet');
+    await goods.getByTestId('goods.type').first().click();
+    await goods.getByTestId('goods.confirm').click();
+    await expect(goods).toHaveCount(0);
+    await journey.shot('parcel_details');
+    await expect(journey.byId('booking.book')).toHaveText('Ride Now');
+    await journey.byId('booking.book').click();
+
+    await expect(journey.byId('searching.sheet')).toBeVisible();
+    await journey.seeOnTheWay('lcv');
+    const rows = journey.byId('on_trip.route_row');
+    await see(rows).toHaveCount(3);
+    await expect(journey.status).toHaveText('Reaching Destination', { timeout: 60_000 });
+    // The parcel's code stays once it is on the road.
+    await see(journey.byId('on_trip.otp')).toBeVisible();
+    await expect(rows.nth(1)).toHaveAttribute('data-completed', 'true', { timeout: 30_000 });
+    await see(rows.nth(2)).toHaveAttribute('data-completed', 'false');
+    await journey.expectCar('lcv');
+    await journey.shot('parcel_stop_done');
+    await expect(journey.pageAt('/invoicePage')).toBeVisible({ timeout: 60_000 });
+    await see(journey.byId('invoice.timeline_entry')).toHaveCount(3);
+    await payCashAndRate(journey);
+  });
+});
