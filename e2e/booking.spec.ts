@@ -100,7 +100,10 @@ test.describe('the booking page', () => {
     await expect(booking.searchingSheet).toBeVisible();
   });
 
-  test('a reload during the search comes back to the searching sheet', async ({ page, double }) => {
+  test('a reload during the search comes back to the searching sheet; its cancel returns the same route’s vehicles', async ({
+    page,
+    double,
+  }) => {
     const booking = new BookingPages(page);
     await booking.open(double);
     await booking.bookButton.click();
@@ -108,6 +111,14 @@ test.describe('the booking page', () => {
     await page.reload();
     await expect(booking.searchingSheet).toBeVisible();
     await expect(page.getByTestId('booking.search_pulse')).toBeVisible();
+
+    await page.getByTestId('searching.cancel').click();
+    await page.getByTestId('searching.confirm_cancel').click();
+    await double.waitForRequest({ method: 'POST', path: 'api/v1/request/cancel' });
+    await expect(booking.cards.first()).toBeVisible();
+    await expect(booking.searchingSheet).toHaveCount(0);
+    await expect(booking.bookingPage).toBeVisible();
+    await shot(page, 'booking_cancelled_after_reload');
   });
 
   test('fare failures show the no-vehicle view, whose Call Admin dials the number', async ({

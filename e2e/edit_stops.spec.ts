@@ -51,10 +51,10 @@ test.describe('changing the stops of a started trip', () => {
 
     const sent = await double.waitForRequest({ method: 'POST', path: CHANGE });
     expect(sent.form).toMatchObject({ request_id: requestId, drop_address: place });
-    // The destination came with "1"; the chosen place carries the map page's order text.
+    // Numbered by position, whatever order texts the rows came with.
     expect(stopsOf(sent.form).map((s) => [s.address, s.order])).toEqual([
       ['Marina Beach, Triplicane, Chennai', '1'],
-      [place, '1'],
+      [place, '2'],
     ]);
     await expect(edit.editPage).toHaveCount(0);
     await expect(edit.onTripSheet).toContainText(place);
@@ -135,11 +135,11 @@ test.describe('changing the stops of a started trip', () => {
     const sent = await double.waitForRequest({ method: 'POST', path: CHANGE });
     expect(sent.form?.poly_line).toBe(answer.routes[0]?.geometry);
     expect(sent.form?.drop_address).toBe(ADYAR.address);
-    // Moved, never renumbered.
+    // The stop dragged above the destination goes out there, numbered by its new place.
     expect(stopsOf(sent.form).map((s) => [s.address, s.order])).toEqual([
       [GUINDY.address, '1'],
-      ['Marina Beach, Triplicane, Chennai', '3'],
-      [ADYAR.address, '2'],
+      ['Marina Beach, Triplicane, Chennai', '2'],
+      [ADYAR.address, '3'],
     ]);
     await expect(edit.editPage).toHaveCount(0);
   });

@@ -1,5 +1,6 @@
 import { test, expect, prefs } from './fixtures';
 import { OnTripPages, routeIs } from './pages';
+import { HomePages } from './pages/home_pages';
 import { browserBack, shot } from './support/screens';
 
 // The double writes trip times in the city's own time; the phone is there too.
@@ -65,6 +66,40 @@ test.describe('the ride in progress', () => {
 
     await double.complete(id);
     await page.waitForFunction(routeIs, '/invoicePage');
+  });
+
+  test('back from a running trip lands on a home that hands the trip straight back, alone on the stack', async ({
+    page,
+    double,
+  }) => {
+    const trip = new OnTripPages(page, double);
+    const home = new HomePages(page);
+    const id = await trip.bookAndAccept();
+    await double.arrive(id);
+    await double.start(id);
+    await expect(trip.status).toHaveText('Reaching Destination');
+    // The control actions ran the trip faster than any driver: let the home's 4-s user-details
+    // throttle of its own first load pass, as every real acceptance does.
+    await page.waitForTimeout(4_000);
+    const homeLoads = async () =>
+      (await double.requests({ method: 'GET', path: 'api/v1/user' })).filter(
+        (r) => r.path === '/api/v1/user' && r.query.current_ride === undefined,
+      ).length;
+    const before = await homeLoads();
+    await browserBack(page);
+    // The home's user-details load finds the trip and opens it again, alone on the stack.
+    await expect.poll(homeLoads).toBe(before + 1);
+    await expect.poll(() => home.stack()).toEqual(['/booking']);
+    await expect(trip.bookingPage).toHaveCount(1);
+    await expect(trip.status).toHaveText('Reaching Destination');
+    // A quick second back lands within the home's throttle: its load waits the throttle out and
+    // hands the trip back the same way.
+    await browserBack(page);
+    await expect.poll(homeLoads, { timeout: 8_000 }).toBe(before + 2);
+    await expect.poll(() => home.stack()).toEqual(['/booking']);
+    await expect(trip.bookingPage).toHaveCount(1);
+    await expect(trip.status).toHaveText('Reaching Destination');
+    await shot(page, 'on_trip_back_handed_back');
   });
 
   test('a parcel the sender pays by card: Pay after arrival lists the enabled gateways and opens the chosen one for the trip', async ({

@@ -94,7 +94,7 @@ test.describe('chat with the driver', () => {
 });
 
 test.describe('cancelling the ride', () => {
-  test('a typed reason goes out with an empty listed reason, then the vehicles return', async ({
+  test('a typed reason goes out with an empty listed reason; the cancelled trip lands on the home', async ({
     page,
     double,
   }) => {
@@ -120,9 +120,25 @@ test.describe('cancelling the ride', () => {
       reason: '',
       custom_reason: 'Plans changed',
     });
-    await expect(trip.cards.first()).toBeVisible();
-    await expect(trip.sheet).toHaveCount(0);
+    // A driver had taken it: the passenger starts again from the home, not from a stale vehicle list.
+    await page.waitForFunction(routeIs, '/homePage');
+    await expect(page.getByTestId('home.search.open')).toBeVisible();
+    await expect(trip.bookingPage).toHaveCount(0);
     await expect(trip.busyRing).toHaveCount(0);
+  });
+
+  test('an accepted trip resumed after a reload, cancelled, lands on the home', async ({ page, double }) => {
+    const trip = new OnTripPages(page, double);
+    await trip.bookAndAccept();
+    await page.reload();
+    await trip.sheet.waitFor();
+    await trip.cancelButton.click();
+    await trip.reasons.nth(1).click();
+    await trip.confirmCancel.click();
+    await page.waitForFunction(routeIs, '/homePage');
+    await expect(page.getByTestId('home.search.open')).toBeVisible();
+    await expect(trip.bookingPage).toHaveCount(0);
+    await shot(page, 'on_trip_cancelled_after_reload');
   });
 
   test('a refused cancel tells why and keeps the trip sheet', async ({ page, double }) => {

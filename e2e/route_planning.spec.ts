@@ -76,6 +76,27 @@ test.describe('the destination page', () => {
     expect(await r.bookingPages()).toBe(1);
   });
 
+  test('a booking through "Where are you going ?" is the passenger’s own: the pill reads Myself, ticked, and the request says so', async ({
+    page,
+    double,
+  }) => {
+    const r = new RoutePlanningPages(page);
+    await openDestination(r);
+    await r.type(r.field(1), 'mall');
+    await r.results.first().click();
+    const pill = page.getByTestId('booking.booking_for');
+    await expect(pill).toHaveText('Myself');
+    await shot(page, 'destination_booking_myself');
+    await pill.click();
+    const sheet = page.getByTestId('booking_for.sheet');
+    await expect(sheet.getByTestId('booking_for.myself').locator('input')).toBeChecked();
+    await sheet.getByTestId('booking_for.confirm').click();
+    await expect(sheet).toHaveCount(0);
+    await page.getByTestId('booking.book').click();
+    const create = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/create' });
+    expect(create.form).toMatchObject({ book_for_other: '0', myself: '1' });
+  });
+
   test('stops: add up to four rows, move a row by keyboard and by dragging, remove the pickup row', async ({
     page,
   }) => {

@@ -186,13 +186,15 @@ export class BookingPageArguments extends argumentsOf<{
   mapType: string;
   title?: string;
   isOutstationRide: boolean;
-  isRentalRide: boolean;
-  isWithoutDestinationRide: boolean;
-  isMyself: boolean;
-  contactName: string;
-  contactNumber: string;
+  /** Unset reads as false. */
+  isRentalRide?: boolean;
+  isWithoutDestinationRide?: boolean;
+  /** Unset reads as "Myself", with no contact. */
+  isMyself?: boolean;
+  contactName?: string;
+  contactNumber?: string;
   isBiddingRide: boolean;
-  isSharedRide: boolean;
+  isSharedRide?: boolean;
   serviceIndex: number;
 }>() {
   declare private readonly brand: 'BookingPageArguments';

@@ -47,13 +47,8 @@ export function bookingArgs(overrides: Partial<ArgumentFields> = {}): BookingPag
     duration: '14',
     mapType: 'open_street_map',
     isOutstationRide: false,
-    isRentalRide: false,
-    isWithoutDestinationRide: false,
-    isMyself: true,
-    contactName: '',
-    contactNumber: '',
+    // As the destination page starts it: the kind and booked-for fields unset.
     isBiddingRide: false,
-    isSharedRide: false,
     serviceIndex: 0,
     ...overrides,
   });

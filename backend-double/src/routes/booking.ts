@@ -33,6 +33,7 @@ import { RgbImage } from '../png';
 import {
   CANCEL_REASONS,
   FARES,
+  type FareRow,
   GOODS_TYPES,
   PREFERENCES,
   PROMO_CODES,
@@ -101,6 +102,14 @@ function routeOf(
   return { metres: route.metres, minutes: route.seconds / 60 };
 }
 
+function farePieces(fare: FareRow, km: number, minutes: number) {
+  const distancePrice = round2(Math.max(0, km - fare.baseDistanceKm) * fare.perKm);
+  const timePrice = round2(minutes * fare.perMinute);
+  const beforeTax = fare.basePrice + distancePrice + timePrice;
+  const taxAmount = round2((beforeTax * TAX_PERCENT) / 100);
+  return { distancePrice, timePrice, beforeTax, taxAmount, total: round2(beforeTax + taxAmount) };
+}
+
 function etaEntry(
   req: DoubleRequest,
   type: VehicleType,
@@ -117,11 +126,7 @@ function etaEntry(
     sharedRide: false,
   };
   const km = round2(metres / 1000);
-  const distancePrice = round2(Math.max(0, km - fare.baseDistanceKm) * fare.perKm);
-  const timePrice = round2(minutes * fare.perMinute);
-  const beforeTax = fare.basePrice + distancePrice + timePrice;
-  const taxAmount = round2((beforeTax * TAX_PERCENT) / 100);
-  const total = round2(beforeTax + taxAmount);
+  const { distancePrice, timePrice, beforeTax, taxAmount, total } = farePieces(fare, km, minutes);
   const discountedTotal = discounted(total, promo);
   return {
     zone_type_id: zoneTypeIdOf(type.id),
@@ -449,6 +454,13 @@ export function register(router: Router, ctx: DoubleContext): void {
       (numberField(req, 'distance') ??
         distanceMetres({ lat: Number(r.pick_lat), lng: Number(r.pick_lng) }, drop)) / 1000;
     r.total_distance = String(round2(km));
+    // The new route's time and, for a fare of our own making (not a bid's), its estimate.
+    const minutes = numberField(req, 'duration');
+    if (minutes !== undefined) r.total_time = round2(minutes);
+    const row = FARES[String(r.vehicle_type_id)];
+    if (row !== undefined && r.is_bid_ride !== 1) {
+      r.request_eta_amount = farePieces(row, round2(km), Number(r.total_time) || 0).total;
+    }
     const points = stopsOfForm(req);
     const all =
       points.length > 0 ? points : [{ address: f.drop_address, latitude: drop.lat, longitude: drop.lng }];

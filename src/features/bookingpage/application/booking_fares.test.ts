@@ -262,6 +262,19 @@ describe('rental packages', () => {
     expect(h.states.at(-1)).toBe('BookingUpdateState');
   });
 
+  it('keeps the saved cards of the package answer, so the rental can be paid by one', async () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.savedCards = [];
+    fakes.booking.rentalEtaRequest.mockResolvedValue(
+      rentalAnswer({ saved_cards: [{ gateway: '1881', url: 'tok_1881' }] }),
+    );
+    h.bloc.add(
+      new BookingRentalEtaRequestEvent({ pickLat: '22.57', pickLng: '88.36', transportType: 'taxi' }),
+    );
+    await settle();
+    expect(h.bloc.savedCards.map((c) => [c.gateway, c.url])).toEqual([['1881', 'tok_1881']]);
+  });
+
   it('a failed package list toasts and ends the loading with a rebuild', async () => {
     const h = await rentalHolder(failWith('Packages are resting.', 500));
     expect(fakes.notifier.shown).toEqual(['Packages are resting.']);

@@ -11,7 +11,9 @@ import {
   userAnswer,
   type Holder,
 } from '../../../test/booking_holder_harness';
+import { etaAnswerJson } from '../../../test/fixtures/booking_records';
 import { drop, etaInput, pickup, sedan } from '../../../test/fixtures/booking_trips';
+import { EtaDetailsListModel } from '../domain/models/eta_details_model';
 import { tripRequestJson, userDetailJson } from '../../../test/fixtures/home_records';
 import { flushPromises } from '../../../test/flush';
 import { withFreshServices } from '../../../test/fresh_services';
@@ -281,18 +283,41 @@ describe('creating the request', () => {
 });
 
 describe('cancelling', () => {
-  it('a cancel that succeeds clears the request before the busy dialog goes', async () => {
+  // After the cancel the page either offers the same route's vehicles again or, once a driver had
+  // taken the trip or when it has none to offer (a trip resumed by its id), leaves for the home.
+  it.each([
+    {
+      name: 'a searching trip with its vehicles listed stays for them',
+      acceptedAt: '',
+      listed: true,
+      leaves: false,
+    },
+    { name: 'an accepted trip leaves', acceptedAt: '2026-01-05 09:31:00', listed: true, leaves: true },
+    { name: 'a trip resumed without vehicles leaves', acceptedAt: '', listed: false, leaves: true },
+  ])('a cancel that succeeds clears the request before the busy dialog goes; $name', async (c) => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.requestData = running();
+    h.bloc.requestData = OnTripRequestData.fromJson(
+      tripRequestJson({ id: REQUEST_ID, accepted_at: c.acceptedAt }),
+    );
     h.bloc.isTripActive = true;
+    if (c.listed) h.bloc.etaDetailsList = [...EtaDetailsListModel.fromJson(etaAnswerJson()).data];
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID, 'Changed my mind'));
     await settle();
     expect(h.states.slice(1)).toEqual([
       'BookingLoadingStartState',
       'BookingUpdateState',
       'BookingLoadingStopState',
+      ...(c.leaves ? ['TripRideCancelState'] : []),
     ]);
     expect([h.bloc.requestData, h.bloc.isTripActive]).toEqual([undefined, false]);
+  });
+
+  it('the countdown’s own cancel never leaves: the no-driver sheet tells what happened', async () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.requestData = running();
+    h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID, undefined, true));
+    await settle();
+    expect(h.states).not.toContain('TripRideCancelState');
   });
 
   it('a cancel that fails removes the busy dialog and reads the trip again', async () => {

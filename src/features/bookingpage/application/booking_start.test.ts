@@ -16,7 +16,7 @@ import { drop, pickup, stop } from '../../../test/fixtures/booking_trips';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
 import { flushPromises } from '../../../test/flush';
 import { withFreshServices } from '../../../test/fresh_services';
-import { OnTripRequestData } from '../../home';
+import { ContactsModel, OnTripRequestData } from '../../home';
 import {
   BookingEtaRequestEvent,
   BookingGetUserDetailsEvent,
@@ -190,6 +190,35 @@ describe('the booking start, per trip kind', () => {
     h.bloc.add(new BookingInitEvent(bookingArgs({ isOutstationRide: true })));
     await settle();
     expect(markerIds(h)).toEqual(['distance', 'drop', 'pick']);
+  });
+});
+
+describe('who the booking is for', () => {
+  const saved = [
+    new ContactsModel({ name: 'Asha', number: '900' }),
+    new ContactsModel({ name: 'Ravi', number: '901' }),
+  ];
+  it.each<{ name: string; args: Partial<ArgumentFields>; myself: boolean; contact: string; index?: number }>([
+    {
+      name: 'left unset, as the route planner hands over: the passenger',
+      args: {},
+      myself: true,
+      contact: '',
+    },
+    {
+      name: 'another person among the saved contacts: that contact, ticked',
+      args: { isMyself: false, contactName: 'Ravi', contactNumber: '901' },
+      myself: false,
+      contact: 'Ravi',
+      index: 1,
+    },
+  ])('$name', async ({ args, myself, contact, index }) => {
+    const h = makeHolder(new MemoryLiveChannel(), { savedContacts: () => Promise.resolve(saved) });
+    h.bloc.add(new BookingInitEvent(bookingArgs(args)));
+    await settle();
+    expect([h.bloc.isMyself, h.bloc.myselfSelected]).toEqual([myself, myself]);
+    expect(h.bloc.selectedContact.name).toBe(contact);
+    expect(h.bloc.savedContactIndex).toBe(index);
   });
 });
 

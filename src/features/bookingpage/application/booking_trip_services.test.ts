@@ -27,8 +27,9 @@ import { TextController } from '../../auth';
 import type { DriverDetailData } from '../../home';
 import { AddressModel, OnTripRequestData, RequestBillData } from '../../home';
 import { DestinationChangeModel } from '../domain/models/destination_change_model';
-import { CancelReasonsModel, ChatHistoryModel } from '../domain/models/small_models';
+import { CancelReasonsModel, ChatHistoryModel, EditLocation } from '../domain/models/small_models';
 import { hasUnreadFromDriver } from '../presentation/page/booking/on_trip/on_trip_rules';
+import { adoptEditedStops } from '../presentation/page/edit_stops/edit_stops_writes';
 import {
   CancelReasonsEvent,
   ChatClosedEvent,
@@ -212,6 +213,39 @@ describe('the destination change', () => {
     await settle();
     expect(emitted(h).at(-1)).toBe('EditLocationDoneState');
     expect(h.bloc.live.has('destination')).toBe(false);
+  });
+
+  it('sends the rows numbered 1..n by position, whatever order texts they carried', async () => {
+    const channel = new MemoryLiveChannel();
+    const h = makeHolder(channel);
+    h.bloc.requestData = request({ id: 'req-1' });
+    extra.changeDestinationApi.mockResolvedValue(
+      ok(DestinationChangeModel.fromJson(destinationChangeAnswerJson(changedRequestJson({ id: 'req-1' })))),
+    );
+    const added = row('Added').copyWith({ order: '' });
+    h.bloc.add(new ChangeDestinationEvent('req-1', '18', '6100', 'abc', [row('B'), row('A'), added]));
+    await settle();
+    const sent = extra.changeDestinationApi.mock.calls[0]?.[7] ?? [];
+    expect(sent.map((r) => [r.order, r.address])).toEqual([
+      ['1', 'B'],
+      ['2', 'A'],
+      ['3', 'Added'],
+    ]);
+  });
+
+  it('the booking page takes the changed trip’s time, distance and route for its sheet', () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.duration = '14';
+    const changed = request({
+      id: 'req-1',
+      total_time: 22,
+      total_distance: '7.5',
+      unit: 'km',
+      poly_line: 'xyz',
+    });
+    adoptEditedStops(h.bloc, new EditLocation(changed, [row('New drop')]));
+    expect([h.bloc.duration, h.bloc.distance, h.bloc.polyLine]).toEqual(['22', '7500.0', 'xyz']);
+    expect(h.bloc.requestData).toBe(changed);
   });
 
   it.each([

@@ -87,6 +87,14 @@ describe('requestAddressRows', () => {
     ]);
   });
 
+  it.each([
+    ['a stop', { ...base, requestStops: { data: [{ id: 7, address: 'S', latitude: 12, longitude: 77 }] } }],
+    ['the lone drop', { id: 'r1', drop_address: 'Drop St', drop_lat: '12.5', drop_lng: '77.5' }],
+  ])('%s without a contact writes the contact as JSON null, not the text "null"', (_which, json) => {
+    const [first] = requestAddressRows(OnTripRequestData.fromJson(json));
+    expect(first?.toJson()).toMatchObject({ poc_name: null, poc_mobile: null, poc_instruction: null });
+  });
+
   it('gives the drop as row "2" without stops, and no rows without a drop', () => {
     const rows = requestAddressRows(OnTripRequestData.fromJson(base));
     expect(rows.map((r) => [r.order, r.address, r.latitude, r.longitude, r.pocName])).toEqual([

@@ -7,6 +7,21 @@ import { PolylineEvent } from './booking_event';
 const METRES_PER_MILE = 1.60934 * 1000;
 
 /**
+ * The request record reads an absent contact as the text "null" (a stop's) or as empty (the
+ * drop's); a row holds it as absent, so it goes out as JSON null.
+ */
+const given = (text: string | undefined): string | undefined =>
+  text === 'null' || text === '' ? undefined : text;
+
+/**
+ * The rows as they go out: numbered 1..n by position, whatever order texts they came with (an added
+ * row has none, a changed one the confirm page's).
+ */
+export function numberedRows(rows: readonly AddressModel[]): AddressModel[] {
+  return rows.map((row, i) => row.copyWith({ order: String(i + 1) }));
+}
+
+/**
  * The request's stops as rows ("1", "2" … in order), or its drop as the one row "2", or none. A
  * stop marked as the pickup is not a place the passenger can change, so it is no row.
  */
@@ -24,9 +39,9 @@ export function requestAddressRows(request: OnTripRequestData): AddressModel[] {
         latitude: stop.latitude,
         longitude: stop.longitude,
         pickup: false,
-        pocName: stop.pocName,
-        pocMobile: stop.pocMobile,
-        pocInstruction: stop.pocInstruction,
+        pocName: given(stop.pocName),
+        pocMobile: given(stop.pocMobile),
+        pocInstruction: given(stop.pocInstruction),
         isCompleted: done,
       });
     });
@@ -39,9 +54,9 @@ export function requestAddressRows(request: OnTripRequestData): AddressModel[] {
       latitude: Number(request.dropLat) || 0,
       longitude: Number(request.dropLng) || 0,
       pickup: false,
-      pocName: request.dropPocName,
-      pocMobile: request.dropPocMobile,
-      pocInstruction: request.dropPocInstruction,
+      pocName: given(request.dropPocName),
+      pocMobile: given(request.dropPocMobile),
+      pocInstruction: given(request.dropPocInstruction),
     }),
   ];
 }

@@ -136,6 +136,36 @@ describe('the user-details throttle and the too-many-attempts gate', () => {
     if (calls === 1) expect(kinds(states).slice(0, 2)).toEqual(['HomeLoadingStopState', 'HomeUpdateState']);
   });
 
+  it('a throttled load whose held details carry a trip waits out the throttle and then hands over what the back-end says', async () => {
+    userDetails.mockResolvedValueOnce(userAnswer({ onTripRequest: { data: tripRequestJson() } }));
+    holder().bloc.add(new GetUserDetailsEvent());
+    await settle();
+    // A new home (the trip left by back) 1.5 s later starts from the held details, within the throttle.
+    await vi.advanceTimersByTimeAsync(1_500);
+    const { bloc, states } = holder();
+    bloc.add(new GetUserDetailsEvent());
+    bloc.add(new GetUserDetailsEvent());
+    await settle();
+    expect(userDetails).toHaveBeenCalledTimes(1);
+    expect(kinds(states)).not.toContain('UserOnTripState');
+    userDetails.mockResolvedValueOnce(userAnswer({ onTripRequest: { data: tripRequestJson() } }));
+    await vi.advanceTimersByTimeAsync(2_499);
+    expect(userDetails).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(userDetails).toHaveBeenCalledTimes(2);
+    expect(kinds(states)).toContain('UserOnTripState');
+  });
+
+  it('held details without a trip answer a throttled load from what is held, and nothing follows', async () => {
+    const { bloc } = holder();
+    bloc.add(new GetUserDetailsEvent());
+    await settle();
+    await vi.advanceTimersByTimeAsync(1_000);
+    bloc.add(new GetUserDetailsEvent());
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(userDetails).toHaveBeenCalledTimes(1);
+  });
+
   it("always fetches for a holder without details, even 1 s after another holder's fetch", async () => {
     holder().bloc.add(new GetUserDetailsEvent());
     await settle();

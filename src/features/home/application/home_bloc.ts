@@ -244,6 +244,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   languageCode = '';
   userData: UserDetail | undefined;
   userDetailsRetryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A load held back by the throttle while the held details carry a trip; one at a time. */
+  throttledLoadTimer: ReturnType<typeof setTimeout> | undefined;
   selectedModule: ModulesData | undefined;
   bannerIndex = 0;
   /** The page both ride-card carousels of the home show. */
@@ -465,6 +467,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   override close(): void {
     this.cancelUserDetailsRetry();
+    if (this.throttledLoadTimer !== undefined) clearTimeout(this.throttledLoadTimer);
+    this.throttledLoadTimer = undefined;
     this.stopVehicleWatch?.();
     this.stopVehicleWatch = undefined;
     super.close();
@@ -548,6 +552,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     } else if (last !== undefined && now - last < USER_DETAILS_THROTTLE_MS && this.userData !== undefined) {
       emit(new HomeLoadingStopState());
       emit(new HomeUpdateState());
+      // Details that carry a trip are not answered from what is held (the trip may have ended, or it
+      // was just left by back): the load waits out the throttle instead, so a running trip comes back.
+      if (this.userData.onTripRequest !== '' || this.userData.metaRequest !== '')
+        this.loadAfterThrottle(last + USER_DETAILS_THROTTLE_MS - now);
     } else {
       homeSnapshot.lastUserDetailsFetch = now;
       this.textDirection = await AppSharedPreference.getLanguageDirection();
@@ -677,6 +685,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       },
       Math.max(0, target - now),
     );
+  }
+
+  private loadAfterThrottle(delay: number): void {
+    if (this.throttledLoadTimer !== undefined) return;
+    this.throttledLoadTimer = setTimeout(() => {
+      this.throttledLoadTimer = undefined;
+      if (!this.isClosed) this.add(new GetUserDetailsEvent());
+    }, delay);
   }
 
   private cancelUserDetailsRetry(): void {

@@ -160,6 +160,7 @@ async function bookingRentalEtaRequest(
     return;
   }
   bloc.rentalPackages = [...result.value.data];
+  bloc.savedCards = [...result.value.savedCards];
   if (promo || bloc.rentalEtaList.length > 0) {
     if (promo) {
       bloc.showDetailsView = false;

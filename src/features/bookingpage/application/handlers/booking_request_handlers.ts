@@ -178,9 +178,15 @@ async function cancelRequest(
     bloc.add(new BookingGetUserDetailsEvent(e.requestId));
     return;
   }
+  // Once a driver had taken the trip, or when the page has no vehicles of its own to offer again (a
+  // trip resumed by its id), the passenger starts again from the home; before that the same route's
+  // vehicles come back.
+  const accepted = (bloc.requestData?.acceptedAt ?? '') !== '';
   requestEnded(bloc);
   emit(new BookingUpdateState());
   emit(new BookingLoadingStopState());
+  if (e.timerCancel !== true && (accepted || bloc.shownEtaList.length === 0))
+    emit(new TripRideCancelState(false));
 }
 
 export function timerCount(

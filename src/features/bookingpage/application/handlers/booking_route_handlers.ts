@@ -124,7 +124,7 @@ async function getPolyline(bloc: BookingBloc, e: PolylineEvent, emit: Emitter<Bo
         pickupAddressList: args.pickupAddressList,
         stopAddressList: args.stopAddressList,
         isOutstationRide: args.isOutstationRide,
-        isWithoutDestinationRide: args.isWithoutDestinationRide,
+        isWithoutDestinationRide: args.isWithoutDestinationRide === true,
         ...(args.isSharedRide ? { sharedRide: 1, seatsTaken: '1' } : {}),
       }),
     );

@@ -79,7 +79,9 @@ async function bookingInit(
   args: BookingPageArguments,
   emit: Emitter<BookingState>,
 ): Promise<void> {
-  const noDrop = args.isRentalRide || args.isWithoutDestinationRide;
+  const isRental = args.isRentalRide === true;
+  const withoutDestination = args.isWithoutDestinationRide === true;
+  const noDrop = isRental || withoutDestination;
   const pickLat = coordinate(args.pickLat);
   const pickLng = coordinate(args.pickLng);
   if (pickLat === undefined || pickLng === undefined) {
@@ -106,9 +108,13 @@ async function bookingInit(
 
   bloc.requestData = await restoreCompletedStops(currentRequest(bloc));
 
-  bloc.isMyself = args.isMyself;
-  bloc.myselfSelected = args.isMyself;
-  bloc.selectedContact = new ContactsModel({ name: args.contactName, number: args.contactNumber });
+  // Left unset by the route planner: the booking is the passenger's own until another is chosen here.
+  bloc.isMyself = args.isMyself ?? true;
+  bloc.myselfSelected = bloc.isMyself;
+  bloc.selectedContact = new ContactsModel({
+    name: args.contactName ?? '',
+    number: args.contactNumber ?? '',
+  });
   bloc.savedContacts = await bloc.ports.savedContacts().catch(() => []);
   if (bloc.isMyself) bloc.savedContactIndex = undefined;
   else {
@@ -131,7 +137,7 @@ async function bookingInit(
     bloc.payerIsUser = true;
   }
 
-  if (args.isWithoutDestinationRide) bloc.isBiddingRide = false;
+  if (withoutDestination) bloc.isBiddingRide = false;
   if (args.isBiddingRide) bloc.isBiddingRide = true;
   if (args.isSharedRide) bloc.isSharedRide = true;
   if (args.isOutstationRide) {
@@ -147,7 +153,7 @@ async function bookingInit(
 
   clearRoutePins(bloc);
 
-  if (args.isRentalRide && bloc.requestData === undefined) {
+  if (isRental && bloc.requestData === undefined) {
     rentalStart(bloc, args, pick, emit);
     return;
   }
@@ -173,11 +179,11 @@ async function bookingInit(
           pickupAddressList: bloc.pickupAddressList,
           stopAddressList: bloc.stopAddressList,
           isOutstationRide: args.isOutstationRide,
-          isWithoutDestinationRide: args.isWithoutDestinationRide,
+          isWithoutDestinationRide: withoutDestination,
           ...shared,
         }),
       );
-    } else if (args.isWithoutDestinationRide) {
+    } else if (withoutDestination) {
       bloc.add(
         new BookingEtaRequestEvent({
           pickLat: args.pickLat,

@@ -25,6 +25,7 @@ import {
 import { preserveCompletedStops, restoreCompletedStops, saveCompletedStops } from '../completed_stops';
 import { mapPoint } from '../route_line';
 import {
+  numberedRows,
   reorderAroundCompleted,
   requestAddressRows,
   requestDistanceMetres,
@@ -144,7 +145,8 @@ async function changeDestination(
   e: ChangeDestinationEvent,
   emit: Emitter<BookingState>,
 ): Promise<void> {
-  const last = e.stopList[e.stopList.length - 1];
+  const rows = numberedRows(e.stopList);
+  const last = rows[rows.length - 1];
   if (last === undefined) return;
   const result = await usecase().changeDestinationApi(
     e.distance,
@@ -154,7 +156,7 @@ async function changeDestination(
     e.duration,
     e.polyLine,
     e.requestId,
-    e.stopList,
+    rows,
   );
   const old = bloc.requestData;
   await saveCompletedStops(old);
@@ -179,7 +181,7 @@ async function changeDestination(
   request = (await restoreCompletedStops(request)) ?? request;
   await saveCompletedStops(request);
   bloc.requestData = request;
-  confirmOnChannel(bloc, request, e.stopList, emit);
+  confirmOnChannel(bloc, request, rows, emit);
 }
 
 /**

@@ -16,7 +16,7 @@ export function routeFareRequest(bloc: BookingBloc, args: BookingPageArguments):
     pickupAddressList: args.pickupAddressList,
     stopAddressList: args.stopAddressList,
     isOutstationRide: args.isOutstationRide,
-    isWithoutDestinationRide: args.isWithoutDestinationRide,
+    isWithoutDestinationRide: args.isWithoutDestinationRide === true,
     distance: bloc.distance,
     duration: bloc.duration,
     polyLine: bloc.polyLine,

@@ -42,10 +42,17 @@ describe('the booking hand-over of the destination page', () => {
       polyLine: '',
       distance: '',
       duration: '',
-      isMyself: false,
-      contactName: '',
     });
-    expect(booking?.requestId).toBeUndefined();
+    // Unset, so the booking starts as the passenger's own trip to a drop.
+    for (const field of [
+      'requestId',
+      'isRentalRide',
+      'isWithoutDestinationRide',
+      'isMyself',
+      'contactName',
+      'contactNumber',
+    ] as const)
+      expect(booking?.[field], field).toBeUndefined();
     expect(booking?.stopAddressList).toBe(stops);
   });
 

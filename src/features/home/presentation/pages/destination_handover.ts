@@ -52,12 +52,8 @@ export function destinationBookingArguments(
     mapType: args.mapType,
     title: args.title,
     isOutstationRide: args.isOutstationRide,
-    // Not chosen here: the booking page reads the booking-for choice from the preferences.
-    isRentalRide: false,
-    isWithoutDestinationRide: false,
-    isMyself: false,
-    contactName: '',
-    contactNumber: '',
+    // The rental, no-destination and booked-for fields stay unset: the booking page reads that as a
+    // trip to the drop, booked for the passenger.
     isBiddingRide: args.isBiddingRide,
     isSharedRide: args.isSharedRide,
     serviceIndex: args.serviceIndex,

@@ -4,20 +4,37 @@ import {
   InvoicePageArguments,
 } from '../../../../common/app_arguments';
 import type { AppNavigator } from '../../../../common/app_navigator';
+import { decimalText } from '../../../../core/utils/decimal_text';
 import type { HomeBloc } from '../../application/home_bloc';
 import type { HomeState } from '../../application/home_state';
 import type { OnTripRequestData } from '../../domain/models/on_trip_request_model';
 
 const clearAll = (): boolean => false;
 
-/** The booking page's arguments for a trip under way, from the request and the holder's points. */
+/** The request's kilometres as the booking page's metres ("0.5" → "500.0"); no number stays empty. */
+export function metresText(kilometres: string): string {
+  const km = Number.parseFloat(kilometres);
+  return Number.isFinite(km) ? decimalText(km * 1000) : '';
+}
+
+/**
+ * The booking page's arguments for a trip under way, from the request and the holder's points. An
+ * accepted trip travels with its id (the booking page reads it again); one still searching carries
+ * what the booking start needs to know of its kind.
+ */
 export function bookingArgumentsFor(
   bloc: HomeBloc,
   request: OnTripRequestData,
 ): BookingPageArguments | undefined {
   const userData = bloc.userData;
   if (userData === undefined) return undefined;
-  const accepted = request.acceptedAt !== '' || request.driverDetail !== undefined;
+  const accepted = request.acceptedAt !== '';
+  const kind = accepted
+    ? { requestId: request.id }
+    : {
+        isRentalRide: request.isRental,
+        isWithoutDestinationRide: request.dropLat === '' && request.dropLng === '' && !request.isRental,
+      };
   return new BookingPageArguments({
     pickLat: request.pickLat,
     pickLng: request.pickLng,
@@ -27,19 +44,16 @@ export function bookingArgumentsFor(
     stopAddressList: bloc.stopAddressList,
     userData,
     transportType: request.transportType,
-    ...(accepted ? { requestId: request.id } : {}),
     polyLine: request.polyLine,
-    distance: request.totalDistance,
+    distance: metresText(request.totalDistance),
     duration: request.totalTime,
     mapType: bloc.mapType,
     isOutstationRide: request.isOutStation === '1',
-    isRentalRide: request.isRental,
-    isWithoutDestinationRide: request.dropAddress === '',
+    ...kind,
     isMyself: bloc.isMyself,
     contactName: bloc.contactName,
     contactNumber: bloc.contactNumber,
     isBiddingRide: request.isBidRide === 1,
-    isSharedRide: false,
     serviceIndex: bloc.serviceIndex,
   });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dashCount, metresText } from './on_going_rides';
+import { metresText } from './home_handover';
+import { dashCount } from './on_going_rides';
 
 describe('the on-going rides page', () => {
   it.each([

@@ -6,7 +6,6 @@ import {
 } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { DROP_RED, PickupIcon } from '../../../../common/pickup_icon';
-import { decimalText } from '../../../../core/utils/decimal_text';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
@@ -18,14 +17,9 @@ import type { OnTripRequestData } from '../../domain/models/on_trip_request_mode
 import { HomeIcon } from '../widgets/home_icons';
 import { rideStatus, type RideStatus } from '../widgets/home_layout_rules';
 import styles from './on_going_rides.module.css';
+import { metresText } from './home_handover';
 
 const clearAll = (): boolean => false;
-
-/** Kilometres as text to metres as a decimal text ("0.5" → "500.0"); what is no number stays empty. */
-export function metresText(kilometres: string): string {
-  const km = Number.parseFloat(kilometres);
-  return Number.isFinite(km) ? decimalText(km * 1000) : '';
-}
 
 /** The booking page for a ride resumed from this list: its request id always travels. */
 export function onGoingBookingArguments(

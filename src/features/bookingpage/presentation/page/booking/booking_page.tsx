@@ -10,10 +10,12 @@ import { CustomLoader } from '../../../../../core/utils/custom_loader';
 import { serviceLocator } from '../../../../../di/locator';
 import { currentAppLocalizations } from '../../../../../l10n/app_localizations';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { usePopScope } from '../../../../../platform/navigation';
 import { BookingBloc } from '../../../application/booking_bloc';
 import {
   BookingGetUserDetailsEvent,
   BookingInitEvent,
+  BookingNavigatorPopEvent,
   GetDirectionEvent,
 } from '../../../application/booking_event';
 import type { BookingState } from '../../../application/booking_state';
@@ -49,6 +51,12 @@ export function BookingPage({ args }: { readonly args: BookingPageArguments }): 
     answerState(state, { bloc, args, navigator });
   });
   useBlocState(bloc);
+  // A trip under way is left as its back arrow leaves it: to the home, which hands it back, never to
+  // the route planner below, from which a second trip could be booked.
+  const underWay = bloc.isTripActive && bloc.requestData !== undefined;
+  usePopScope(!underWay, (didPop) => {
+    if (!didPop) bloc.add(new BookingNavigatorPopEvent());
+  });
   const showBar =
     bloc.shownEtaList.length > 0 && !bloc.isSearchingDriver && !bloc.isBiddingSearch && !bloc.isTripActive;
   return (
@@ -172,9 +180,10 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
           ),
         });
       } else {
-        // The passenger's own cancel: close the busy indicator it raised, never whatever is on top.
+        // The passenger's own cancel, after which this page has nothing left to offer: home.
         bloc.live.end('request');
         CustomLoader.dismiss();
+        bloc.add(new BookingNavigatorPopEvent());
       }
       return;
     case 'TripCompletedState': {

@@ -2,7 +2,7 @@ import type { AddressModel } from '../../../../home';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { AddMarkersEvent, UpdateEvent } from '../../../application/booking_event';
 import { ChangeDestinationEvent, SelectFromMapEvent } from '../../../application/booking_stops_events';
-import { stopsRouteEvent } from '../../../application/stop_rows';
+import { requestDistanceMetres, stopsRouteEvent } from '../../../application/stop_rows';
 import type { EditLocation } from '../../../domain/models/small_models';
 
 // The holder fields the edit-stops screens write themselves, each followed by what it asks for.
@@ -49,8 +49,13 @@ export function sendEntries(bloc: BookingBloc): boolean {
 
 /** The booking page takes the changed request and its entries as its own. */
 export function adoptEditedStops(bloc: BookingBloc, result: EditLocation): void {
-  bloc.requestData = result.requestData;
+  const request = result.requestData;
+  bloc.requestData = request;
   bloc.stopAddressList = [...result.stopAddressList];
+  // The trip's time (the arrival notice) and route follow the changed request, as does its fare.
+  bloc.duration = request.totalTime;
+  bloc.distance = requestDistanceMetres(request.totalDistance, request.unit);
+  bloc.polyLine = request.polyLine;
   bloc.add(new UpdateEvent());
 }
 
