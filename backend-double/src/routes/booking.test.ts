@@ -199,6 +199,76 @@ describe('a request', () => {
     expect(request?.transportType).toBe(rental ? 'taxi' : 'delivery');
   });
 
+  it.each([
+    { name: 'a single drop', stops: [drop], listed: [] },
+    {
+      name: 'a stop on the way',
+      stops: [t.stop.copyWith({ latitude: 13.06, longitude: 80.26 }), drop],
+      listed: [pickup.address, t.stop.address, drop.address],
+    },
+  ])('carries a stop list only with stops on the way: $name', async ({ stops, listed }) => {
+    const created = await repo().createRequest(
+      t.createInput({
+        pickupAddressList: [pickup],
+        stopAddressList: stops,
+        vehicleType: await estimatedSedan(),
+      }),
+    );
+    const request = created.ok ? OnTripRequestData.fromJson(created.value.data) : undefined;
+    expect(request?.requestStops?.data.map((s) => s.address)).toEqual(listed);
+    expect(request?.dropAddress).toBe(drop.address);
+  });
+
+  it('waits in the upcoming and outstation lists when booked for later, and is never searched', async () => {
+    double.ctx.autopilot = true;
+    const created = await repo().createRequest(
+      t.createInput({
+        pickupAddressList: [pickup],
+        stopAddressList: [drop],
+        vehicleType: await estimatedSedan(),
+        scheduleDateTime: '2026-12-24 09:30:00.000',
+        isOutstationRide: true,
+        isRoundTrip: true,
+        returnDateTime: '2026-12-25 18:00:00',
+        // The outstation sheet books through the offer, which a scheduled trip sends as a plain one.
+        isBidRide: true,
+        offeredFare: '420.00',
+      }),
+    );
+    expect(created.ok && created.value.success).toBe(true);
+    const id = created.ok ? OnTripRequestData.fromJson(created.value.data).id : '';
+    const [sent] = double.ctx.requests.list({ path: '/api/v1/request/create' });
+    expect(sent?.form).toMatchObject({ is_later: '1', is_bid_ride: '0', is_round_trip: '1' });
+
+    // Nothing on the live channel and no open request the home would hand to the booking page.
+    expect(double.ctx.live.get(`requests/${id}`)).toBeNull();
+    const res = await fetch(`${double.url}/api/v1/user`, {
+      headers: { Authorization: `Bearer ${PLAIN_PASSENGER.token}` },
+    });
+    const details = ((await res.json()) as { data: Record<string, unknown> }).data;
+    expect([details.onTripRequest, details.metaRequest]).toEqual([undefined, undefined]);
+
+    const history = new AccRepositoryImpl(new AccApi(() => new DioProviderImpl()));
+    for (const filter of ['is_later=1', 'out_station=1']) {
+      const list = await history.getUserHistoryDetails(filter);
+      if (!list.ok) throw new Error(list.failure.message);
+      expect(list.value.data[0]).toMatchObject({
+        id,
+        isLater: true,
+        laterRide: true,
+        isOutStation: 1,
+        isRoundTrip: '1',
+        returnTime: '2026-12-25 18:00:00',
+        offerredRideFare: 420,
+        tripStartTimeWithDate: '24th Dec 9:30 AM',
+      });
+    }
+    // Cancelled from the upcoming list, it is gone from it.
+    expect((await repo().cancelRequest('cr-1', id)).ok).toBe(true);
+    const after = await history.getUserHistoryDetails('is_later=1');
+    expect(after.ok && after.value.data.some((trip) => trip.id === id)).toBe(false);
+  });
+
   it('is cancelled with the reasons of its moment', async () => {
     const id = await createdTrip();
     const reasons = await repo().cancelReasons('before', id);
