@@ -51,9 +51,10 @@ test.describe('changing the stops of a started trip', () => {
 
     const sent = await double.waitForRequest({ method: 'POST', path: CHANGE });
     expect(sent.form).toMatchObject({ request_id: requestId, drop_address: place });
-    // The destination came with "1"; the chosen place carries the map page's order text.
+    // A single drop has no stop list: the destination is the one row "2"; the chosen place carries
+    // the map page's order text.
     expect(stopsOf(sent.form).map((s) => [s.address, s.order])).toEqual([
-      ['Marina Beach, Triplicane, Chennai', '1'],
+      ['Marina Beach, Triplicane, Chennai', '2'],
       [place, '1'],
     ]);
     await expect(edit.editPage).toHaveCount(0);

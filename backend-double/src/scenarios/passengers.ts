@@ -1,5 +1,6 @@
 import { seedDrivers } from '../aggregates/drivers';
-import { addPassenger } from '../aggregates/passengers';
+import { addPassenger, passengerById } from '../aggregates/passengers';
+import { parcelBanner } from '../records/home_screens';
 import { trips } from '../aggregates/trips';
 import { searchingRequest, tripInProgress, type TripPassenger } from '../records/trip_requests';
 import type { Scenario, SeedTarget } from './scenario';
@@ -88,6 +89,8 @@ export const DRIVER_CANCELS_PASSENGER = {
 /** What `npm start` and the journey tests use: the plain passenger, the city, and the cancel passenger. */
 export const stockCity: Scenario = (target) => {
   plainPassenger(target);
+  const plain = passengerById(target, PLAIN_PASSENGER.id);
+  if (plain !== undefined) plain.bannerImage = { data: [parcelBanner()] };
   add(target, DRIVER_CANCELS_PASSENGER);
   trips.of(target).driverCancelsFor.add(DRIVER_CANCELS_PASSENGER.id);
 };
