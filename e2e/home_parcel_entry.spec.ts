@@ -36,6 +36,10 @@ for (const layout of ['classic_layout', 'morden_layout'] as const) {
     await route.instructions.getByTestId('leave_instructions.confirm').click();
 
     await page.waitForFunction(routeIs, '/booking');
+    await double.waitForRequest(
+      { method: 'POST', path: 'api/v1/request/eta' },
+      (r) => r.form?.transport_type === 'delivery',
+    );
     const booking = new BookingPages(page);
     await expect(booking.cards.getByTestId('booking.vehicle_name')).toHaveText(['Bike', 'Mini Truck']);
     await expect(booking.bookButton).toHaveText('Continue');
