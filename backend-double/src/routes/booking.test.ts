@@ -21,6 +21,7 @@ import {
   startTrip,
   tripRequestById,
 } from '../aggregates/trips';
+import { autopilotOf } from '../autopilot';
 import { PLAIN_PASSENGER } from '../scenarios/passengers';
 import { testDouble } from '../test_double';
 
@@ -280,6 +281,23 @@ describe('a request', () => {
     expect(tripRequestById(double.ctx, id)?.is_cancelled).toBe(1);
     const twice = await repo().cancelRequest('cr-1', id);
     expect(twice.ok).toBe(false);
+  });
+
+  it('after the drop, is paid by the driver for cash and left to the gateway once switched to card', async () => {
+    const id = await createdTrip();
+    for (const step of [acceptTrip, arriveTrip, startTrip, completeTrip]) step(double.ctx, id);
+    // Time ten times faster: the driver's cash confirmation is due in 1.2 s.
+    autopilotOf(double.ctx).set(true, 10);
+    expect((await repo().changePaymentMethod('card', id)).ok).toBe(true);
+    await new Promise((r) => setTimeout(r, 2000));
+    expect(tripRequestById(double.ctx, id)).toMatchObject({ is_paid: 0, payment_type_string: 'card' });
+    expect((await repo().changePaymentMethod('cash', id)).ok).toBe(true);
+    await vi.waitFor(
+      () => {
+        expect(tripRequestById(double.ctx, id)?.is_paid).toBe(1);
+      },
+      { timeout: 3000 },
+    );
   });
 
   it('takes an accepted bid, a payment change and a drop change the home reader reads', async () => {

@@ -5,6 +5,7 @@ import {
   createSearchingRequest,
   setPaymentOption,
   tripRequestById,
+  tripStatus,
   TripStepRefused,
   userCancelTrip,
   type TripRequestRecord,
@@ -376,11 +377,9 @@ export function register(router: Router, ctx: DoubleContext): void {
     if (later && startTime === '')
       throw validationFailure({ trip_start_time: ['The trip start time field is required.'] });
     const offered = numberField(req, 'offerred_ride_fare');
-    // A scheduled outstation trip keeps the passenger's offer; drivers answer it nearer the time.
-    const fare =
-      bid || later
-        ? (offered ?? numberField(req, 'request_eta_amount'))
-        : numberField(req, 'request_eta_amount');
+    const fare = bid
+      ? (offered ?? numberField(req, 'request_eta_amount'))
+      : numberField(req, 'request_eta_amount');
     const request = createSearchingRequest(ctx, user, {
       pickup,
       drop,
@@ -398,6 +397,7 @@ export function register(router: Router, ctx: DoubleContext): void {
       const roundTrip = trimmedField(req, 'is_round_trip') === '1';
       request.is_round_trip = roundTrip ? '1' : '0';
       if (roundTrip) request.return_time = trimmedField(req, 'return_time');
+      // A scheduled outstation trip goes out as a plain one and keeps the passenger's offer.
       if (offered !== undefined) request.offerred_ride_fare = offered;
     }
     pilot.follow(request.id);
@@ -453,8 +453,8 @@ export function register(router: Router, ctx: DoubleContext): void {
     const r = ownRequest(req, user, f.request_id);
     setPaymentOption(r, f.payment_opt);
     ctx.live.update(`requests/${r.id}`, { modified_by_driver: Date.now() });
-    // A trip switched to card waits for its gateway; one switched to cash for the driver.
-    pilot.follow(r.id);
+    // After the drop a trip switched to card waits for its gateway, one switched to cash for the driver.
+    if (tripStatus(r) === 'completed') pilot.follow(r.id);
     return { success: true, message: 'payment_method_changed' };
   });
 
