@@ -17,7 +17,8 @@ test.describe('the invoice after a trip', () => {
 
     await expect(invoice.mainButton).toHaveText('Choose Payment');
     await expect(page.getByTestId('invoice.ride_type')).toHaveText('Regular');
-    await expect(page.getByTestId('invoice.timeline_entry')).toHaveCount(3);
+    // Pickup and drop: a single drop is no stop.
+    await expect(page.getByTestId('invoice.timeline_entry')).toHaveText([/^Pickup/, /^Drop/]);
     await expect(invoice.fareRows.filter({ hasText: 'Taxes' })).toHaveCount(1);
     await expect(invoice.fareRows.filter({ hasText: 'Tips' })).toHaveCount(0);
     await shot(page, 'invoice_unpaid');

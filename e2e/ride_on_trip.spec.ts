@@ -23,7 +23,7 @@ test.describe('the ride in progress', () => {
     await expect(trip.chatButton).toBeVisible();
     await expect(trip.mapSos).toHaveCount(0);
     await expect(page.getByTestId('on_trip.driver_name')).not.toHaveText('');
-    await expect(page.getByTestId('on_trip.route_row')).toHaveText([/^Pickup/, /^Stop 1/]);
+    await expect(page.getByTestId('on_trip.route_row')).toHaveText([/^Pickup/, /^Drop/]);
     await expect(page.getByTestId('on_trip.payment')).toHaveText('Cash');
     await expect(page.getByTestId('on_trip.fare')).toHaveText(/^₹ \d+(\.\d+)?$/);
     await shot(page, 'on_trip_accepted');

@@ -5,7 +5,12 @@ import {
   bidOnTrip,
   completeStop,
   completeTrip,
+  driverAlwaysCancels,
+  driverCancelTrip,
   driverChat,
+  isScheduled,
+  legSeconds,
+  paysWithoutGateway,
   payTrip,
   pendingStops,
   reportDriverPosition,
@@ -22,7 +27,8 @@ import { AUTOPILOT_SECONDS, DRIVER_TICK_MS } from './records/trip_timing';
 // and every request goes to its next step after the times of AUTOPILOT_SECONDS.
 
 const FIRST_CHAT = 'I am on my way to the pickup.';
-const MAX_BIDS = 3;
+/** Two drivers of the type offer on a bid ride: the city has two of each. */
+const BIDS = 2;
 
 export class Autopilot {
   private readonly timers = new Map<string, NodeJS.Timeout[]>();
@@ -59,15 +65,21 @@ export class Autopilot {
     this.clear(id);
     if (!this.ctx.autopilot) return;
     const r = tripRequestById(this.ctx, id);
-    if (r === undefined) return;
+    // A trip booked for later waits in the upcoming list; nobody drives it now.
+    if (r === undefined || isScheduled(r)) return;
     const s = AUTOPILOT_SECONDS;
     switch (tripStatus(r)) {
       case 'searching':
         if (r.is_bid_ride === 1) {
-          for (let k = 1; k <= MAX_BIDS; k++) this.at(id, k * s.bid, () => bidOnTrip(this.ctx, id), false);
+          for (let k = 0; k < BIDS; k++)
+            this.at(id, s.firstBid + k * s.bid, () => bidOnTrip(this.ctx, id), false);
         } else this.at(id, s.accept, () => acceptTrip(this.ctx, id));
         return;
       case 'accepted':
+        if (driverAlwaysCancels(this.ctx, r.user_id)) {
+          this.at(id, s.driverCancel, () => driverCancelTrip(this.ctx, id));
+          return;
+        }
         this.at(id, s.chat, () => driverChat(this.ctx, id, FIRST_CHAT), false);
         this.at(id, s.arrive, () => arriveTrip(this.ctx, id));
         return;
@@ -75,14 +87,15 @@ export class Autopilot {
         this.at(id, s.start, () => startTrip(this.ctx, id));
         return;
       case 'started': {
-        const pending = pendingStops(r);
-        const step = s.ride / (pending.length + 1);
-        if (pending.length > 0) this.at(id, step, () => completeStop(this.ctx, id));
+        // One leg at a time, each as long as the car was given to drive it.
+        const step = legSeconds(r);
+        if (pendingStops(r).length > 0) this.at(id, step, () => completeStop(this.ctx, id));
         else this.at(id, step, () => completeTrip(this.ctx, id));
         return;
       }
       case 'completed':
-        if (r.is_paid !== 1) this.at(id, s.pay, () => payTrip(this.ctx, id));
+        // The driver confirms cash (the wallet pays by itself); a card trip waits for the gateway.
+        if (r.is_paid !== 1 && paysWithoutGateway(r)) this.at(id, s.pay, () => payTrip(this.ctx, id));
         return;
       case 'cancelled':
         return;

@@ -35,7 +35,14 @@ export interface TripRequestRecord {
 export const trips = defineArea('trips', () => ({
   requests: new Map<string, TripRequestRecord>(),
   nextNumber: 201,
+  /** Passengers whose every trip the driver cancels soon after accepting it (the stock cancel). */
+  driverCancelsFor: new Set<number>(),
 }));
+
+/** The stock rule of the autopilot: this passenger's driver always cancels after accepting. */
+export function driverAlwaysCancels(holder: StateHolder, userId: number): boolean {
+  return trips.of(holder).driverCancelsFor.has(userId);
+}
 
 export function addTripRequest(holder: StateHolder, request: TripRequestRecord): void {
   trips.of(holder).requests.set(request.id, request);
@@ -61,13 +68,35 @@ export function tripStatus(r: TripRequestRecord): TripStatus {
   return typeof r.driverDetail === 'object' && r.driverDetail !== null ? 'accepted' : 'searching';
 }
 
-/** The passenger's request still under way (not cancelled, not paid), newest first. */
+/** A trip booked for later: it waits in the upcoming list, no driver is searched for it. */
+export const isScheduled = (r: TripRequestRecord): boolean => r.is_later === true;
+
+/** The passenger's trips booked for later and not cancelled, newest first: the upcoming list's own. */
+export function scheduledTripsOf(holder: StateHolder, userId: number): TripRequestRecord[] {
+  return tripsOfPassenger(holder, userId).filter((r) => isScheduled(r) && r.is_cancelled !== 1);
+}
+
+/** The passenger's request still under way (not cancelled, not paid, not for later), newest first. */
 export function activeTripOf(holder: StateHolder, userId: number): TripRequestRecord | undefined {
   return tripsOfPassenger(holder, userId).find((r) => {
+    if (isScheduled(r)) return false;
     const status = tripStatus(r);
     return status !== 'cancelled' && !(status === 'completed' && r.is_paid === 1);
   });
 }
+
+/** The method words of "payment_opt" as the back-end writes them into "payment_type_string". */
+const PAYMENT_WORDS: Readonly<Record<string, string>> = { '0': 'card', '1': 'cash', '2': 'wallet' };
+
+/** Sets the trip's payment option and its word; an option the back-end does not know is kept as cash. */
+export function setPaymentOption(r: TripRequestRecord, option: string): void {
+  const word = PAYMENT_WORDS[option];
+  r.payment_opt = word === undefined ? '1' : option;
+  r.payment_type_string = word ?? 'cash';
+}
+
+/** Cash is confirmed by the driver and the wallet is charged by the back-end; a card trip is paid online. */
+export const paysWithoutGateway = (r: TripRequestRecord): boolean => r.payment_opt !== '0';
 
 /** A step a trip cannot take from where it stands; the control endpoint answers it with 409. */
 export class TripStepRefused extends Error {}
@@ -82,6 +111,8 @@ export interface NewTrip {
   readonly isBidRide?: boolean;
   /** The offered fare of a bid ride; else the estimate. */
   readonly fare?: number;
+  /** A trip booked for later: its start time as the form sent it. */
+  readonly scheduledAt?: string;
 }
 
 const round1 = (v: number): number => Math.round(v * 10) / 10;
@@ -121,6 +152,21 @@ export function createSearchingRequest(
     user_id: passenger.id,
   };
   state.requests.set(id, record);
+  if (trip.scheduledAt !== undefined) {
+    // Booked for later: listed with the upcoming trips, and nothing on the live channel yet.
+    Object.assign(record, {
+      is_later: true,
+      later_ride: true,
+      ongoing_ride: false,
+      completed_ride: false,
+      cancelled_ride: false,
+      support_ticket_exists: false,
+      requestProofs: { data: [] },
+      trip_start_time: trip.scheduledAt,
+      ...scheduledTimes(trip.scheduledAt),
+    });
+    return record;
+  }
   target.live.set(`requests/${id}`, {
     status: 'searching',
     is_paid: 0,
@@ -129,6 +175,21 @@ export function createSearchingRequest(
     message_by_driver: 0,
   });
   return record;
+}
+
+/** The start time's shown forms, as the back-end writes them; a time it cannot read gives none. */
+function scheduledTimes(startTime: string): Record<string, string> {
+  const match = /^(\d{4})-(\d\d)-(\d\d)[ T](\d\d):(\d\d)/.exec(startTime);
+  if (match === null) return {};
+  const [, y, mo, d, h, mi] = match.map(Number) as [number, number, number, number, number, number];
+  // The form's time is the city's own; shortTime writes the city's time of an instant.
+  const at = new Date(Date.UTC(y, mo - 1, d, h, mi) - 5.5 * 3600_000);
+  const short = shortTime(at);
+  return {
+    trip_start_time_with_date: short,
+    converted_trip_start_time: short,
+    cv_trip_start_time: short.replace(/^.* (\d+:\d\d [AP]M)$/, '$1'),
+  };
 }
 
 function requestOf(
@@ -252,17 +313,29 @@ export function arriveTrip(target: TripTarget, id: string): TripRequestRecord {
 
 export function startTrip(target: TripTarget, id: string): TripRequestRecord {
   const r = requestOf(target, id, ['arrived'], 'start');
-  const d = driverOf(target, r);
-  const ahead = stopsOf(r)
-    .filter((s) => s.is_pickup !== 1)
-    .map((s) => ({ lat: s.latitude, lng: s.longitude }));
-  if (d !== undefined) driveTo(d, ahead, AUTOPILOT_SECONDS.ride);
+  driveNextLeg(target, r);
   r.is_trip_start = 1;
   r.trip_start_time = dateTime(new Date());
   r.converted_trip_start_time = shortTime(new Date());
   r.updated_at = dateTime(new Date());
   liveUpdate(target, id, { status: 'started' });
   return r;
+}
+
+/** The ride's time is shared evenly by its legs: to each stop on the way, then to the drop. */
+export function legSeconds(r: TripRequestRecord): number {
+  const onTheWay = Math.max(0, stopsOf(r).filter((s) => s.is_pickup !== 1).length - 1);
+  return AUTOPILOT_SECONDS.ride / (onTheWay + 1);
+}
+
+/** Sends the trip's car to its next pending stop, else to the drop (a single drop has no stop list). */
+function driveNextLeg(target: TripTarget, r: TripRequestRecord): void {
+  const d = driverOf(target, r);
+  if (d === undefined) return;
+  const next = stopsOf(r).find((s) => s.id === pendingStops(r)[0]);
+  const to =
+    next === undefined ? placeOf(r, 'drop_lat', 'drop_lng') : { lat: next.latitude, lng: next.longitude };
+  driveTo(d, [to], legSeconds(r));
 }
 
 /** The stops on the way that are not yet done; the drop itself is done by completing the trip. */
@@ -285,6 +358,7 @@ export function completeStop(target: TripTarget, id: string, stopId?: number): T
   }
   const stop = stopsOf(r).find((s) => s.id === which);
   if (stop !== undefined) stop.completed_at = dateTime(new Date());
+  driveNextLeg(target, r);
   r.updated_at = dateTime(new Date());
   liveUpdate(target, id, { modified_by_driver: Date.now() });
   return r;

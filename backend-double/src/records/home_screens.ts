@@ -79,6 +79,21 @@ export function homeBanners(): Record<string, unknown>[] {
   ];
 }
 
+/**
+ * The stock passenger's one banner: the way to a parcel from either home layout, whose ride sheets
+ * offer taxi modules only. Its module's name is the destination page's title, which the booking
+ * reads as the parcel's direction.
+ */
+export function parcelBanner(): Record<string, unknown> {
+  return {
+    image: svgBanner('Send a parcel', '#0E766E'),
+    preview_image: svgBanner('Send a parcel', '#0E766E'),
+    image_url: null,
+    active: 1,
+    module: { name: 'Send Parcel', transport_type: 'delivery', service_type: 'normal' },
+  };
+}
+
 /** On-going trips: one accepted and under way, one finished and unpaid, and more to fill the carousel. */
 export function homeOnGoingTrips(userId: number): Record<string, unknown>[] {
   const trip = tripInProgress('home-driver', { id: userId, name: '', mobile: '', email: '' });

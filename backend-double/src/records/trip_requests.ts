@@ -111,19 +111,8 @@ function baseRequest(id: string, p: TripPassenger): Record<string, unknown> {
     enable_multiple_ride_feature: '0',
     maximum_time_for_find_drivers_for_regular_ride: 60,
     converted_created_at: '21st Dec 10:00 AM',
-    requestStops: {
-      data: [
-        {
-          id: 1,
-          order: 1,
-          address: PICKUP.address,
-          latitude: PICKUP.lat,
-          longitude: PICKUP.lng,
-          is_pickup: 1,
-        },
-        { id: 2, order: 2, address: DROP.address, latitude: DROP.lat, longitude: DROP.lng, is_pickup: 0 },
-      ],
-    },
+    // A single drop carries no stop list, as the back-end sends it.
+    requestStops: { data: [] },
     userDetail: rider(p),
     payment_gateways: TRIP_GATEWAYS,
   };
@@ -231,8 +220,9 @@ export function newTripRequest(id: string, p: TripPassenger, o: NewTripOptions):
     cv_created_at: shortTime(o.createdAt),
     createded_at_with_date: dateTime(o.createdAt),
     updated_at: dateTime(o.createdAt),
+    // Only a trip with stops on the way has a stop list: the pickup, the stops and the drop.
     requestStops: {
-      data: places.map((place, i) => ({
+      data: (o.stops.length === 0 ? [] : places).map((place, i) => ({
         id: i + 1,
         order: i + 1,
         address: place.address,

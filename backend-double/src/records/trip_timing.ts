@@ -4,8 +4,12 @@
 export const AUTOPILOT_SECONDS = {
   /** Searching → accepted (a bid ride gets its offers instead). */
   accept: 8,
-  /** Between the offers on a bid ride. */
-  bid: 5,
+  /** Searching → the first offer on a bid ride. */
+  firstBid: 5,
+  /** Between the two offers on a bid ride. */
+  bid: 4,
+  /** Accepted → cancelled by the driver, for the passenger whose driver always cancels. */
+  driverCancel: 10,
   /** After the acceptance, the driver's first chat message. */
   chat: 6,
   /** Accepted → arrived: the driver's drive to the pickup. */

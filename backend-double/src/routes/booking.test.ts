@@ -21,6 +21,7 @@ import {
   startTrip,
   tripRequestById,
 } from '../aggregates/trips';
+import { autopilotOf } from '../autopilot';
 import { PLAIN_PASSENGER } from '../scenarios/passengers';
 import { testDouble } from '../test_double';
 
@@ -199,6 +200,76 @@ describe('a request', () => {
     expect(request?.transportType).toBe(rental ? 'taxi' : 'delivery');
   });
 
+  it.each([
+    { name: 'a single drop', stops: [drop], listed: [] },
+    {
+      name: 'a stop on the way',
+      stops: [t.stop.copyWith({ latitude: 13.06, longitude: 80.26 }), drop],
+      listed: [pickup.address, t.stop.address, drop.address],
+    },
+  ])('carries a stop list only with stops on the way: $name', async ({ stops, listed }) => {
+    const created = await repo().createRequest(
+      t.createInput({
+        pickupAddressList: [pickup],
+        stopAddressList: stops,
+        vehicleType: await estimatedSedan(),
+      }),
+    );
+    const request = created.ok ? OnTripRequestData.fromJson(created.value.data) : undefined;
+    expect(request?.requestStops?.data.map((s) => s.address)).toEqual(listed);
+    expect(request?.dropAddress).toBe(drop.address);
+  });
+
+  it('waits in the upcoming and outstation lists when booked for later, and is never searched', async () => {
+    double.ctx.autopilot = true;
+    const created = await repo().createRequest(
+      t.createInput({
+        pickupAddressList: [pickup],
+        stopAddressList: [drop],
+        vehicleType: await estimatedSedan(),
+        scheduleDateTime: '2026-12-24 09:30:00.000',
+        isOutstationRide: true,
+        isRoundTrip: true,
+        returnDateTime: '2026-12-25 18:00:00',
+        // The outstation sheet books through the offer, which a scheduled trip sends as a plain one.
+        isBidRide: true,
+        offeredFare: '420.00',
+      }),
+    );
+    expect(created.ok && created.value.success).toBe(true);
+    const id = created.ok ? OnTripRequestData.fromJson(created.value.data).id : '';
+    const [sent] = double.ctx.requests.list({ path: '/api/v1/request/create' });
+    expect(sent?.form).toMatchObject({ is_later: '1', is_bid_ride: '0', is_round_trip: '1' });
+
+    // Nothing on the live channel and no open request the home would hand to the booking page.
+    expect(double.ctx.live.get(`requests/${id}`)).toBeNull();
+    const res = await fetch(`${double.url}/api/v1/user`, {
+      headers: { Authorization: `Bearer ${PLAIN_PASSENGER.token}` },
+    });
+    const details = ((await res.json()) as { data: Record<string, unknown> }).data;
+    expect([details.onTripRequest, details.metaRequest]).toEqual([undefined, undefined]);
+
+    const history = new AccRepositoryImpl(new AccApi(() => new DioProviderImpl()));
+    for (const filter of ['is_later=1', 'out_station=1']) {
+      const list = await history.getUserHistoryDetails(filter);
+      if (!list.ok) throw new Error(list.failure.message);
+      expect(list.value.data[0]).toMatchObject({
+        id,
+        isLater: true,
+        laterRide: true,
+        isOutStation: 1,
+        isRoundTrip: '1',
+        returnTime: '2026-12-25 18:00:00',
+        offerredRideFare: 420,
+        tripStartTimeWithDate: '24th Dec 9:30 AM',
+      });
+    }
+    // Cancelled from the upcoming list, it is gone from it.
+    expect((await repo().cancelRequest('cr-1', id)).ok).toBe(true);
+    const after = await history.getUserHistoryDetails('is_later=1');
+    expect(after.ok && after.value.data.some((trip) => trip.id === id)).toBe(false);
+  });
+
   it('is cancelled with the reasons of its moment', async () => {
     const id = await createdTrip();
     const reasons = await repo().cancelReasons('before', id);
@@ -210,6 +281,23 @@ describe('a request', () => {
     expect(tripRequestById(double.ctx, id)?.is_cancelled).toBe(1);
     const twice = await repo().cancelRequest('cr-1', id);
     expect(twice.ok).toBe(false);
+  });
+
+  it('after the drop, is paid by the driver for cash and left to the gateway once switched to card', async () => {
+    const id = await createdTrip();
+    for (const step of [acceptTrip, arriveTrip, startTrip, completeTrip]) step(double.ctx, id);
+    // Time ten times faster: the driver's cash confirmation is due in 1.2 s.
+    autopilotOf(double.ctx).set(true, 10);
+    expect((await repo().changePaymentMethod('card', id)).ok).toBe(true);
+    await new Promise((r) => setTimeout(r, 2000));
+    expect(tripRequestById(double.ctx, id)).toMatchObject({ is_paid: 0, payment_type_string: 'card' });
+    expect((await repo().changePaymentMethod('cash', id)).ok).toBe(true);
+    await vi.waitFor(
+      () => {
+        expect(tripRequestById(double.ctx, id)?.is_paid).toBe(1);
+      },
+      { timeout: 3000 },
+    );
   });
 
   it('takes an accepted bid, a payment change and a drop change the home reader reads', async () => {

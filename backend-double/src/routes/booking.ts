@@ -3,7 +3,9 @@ import {
   acceptTrip,
   activeTripOf,
   createSearchingRequest,
+  setPaymentOption,
   tripRequestById,
+  tripStatus,
   TripStepRefused,
   userCancelTrip,
   type TripRequestRecord,
@@ -375,7 +377,14 @@ export function register(router: Router, ctx: DoubleContext): void {
         ? { lat: dropLat, lng: dropLng, address: trimmedField(req, 'drop_address') }
         : pickup;
     const bid = trimmedField(req, 'is_bid_ride') === '1';
-    const fare = numberField(req, bid ? 'offerred_ride_fare' : 'request_eta_amount');
+    const later = trimmedField(req, 'is_later') === '1';
+    const startTime = trimmedField(req, 'trip_start_time');
+    if (later && startTime === '')
+      throw validationFailure({ trip_start_time: ['The trip start time field is required.'] });
+    const offered = numberField(req, 'offerred_ride_fare');
+    const fare = bid
+      ? (offered ?? numberField(req, 'request_eta_amount'))
+      : numberField(req, 'request_eta_amount');
     const request = createSearchingRequest(ctx, user, {
       pickup,
       drop,
@@ -383,11 +392,19 @@ export function register(router: Router, ctx: DoubleContext): void {
       vehicleTypeId: type.id,
       isBidRide: bid,
       ...(fare !== undefined ? { fare } : {}),
+      ...(later ? { scheduledAt: startTime } : {}),
     });
     if (bid) Object.assign(request, bidTermsOf(req.ctx, numberField(req, 'request_eta_amount')));
+    setPaymentOption(request, f.payment_opt);
     request.transport_type = trimmedField(req, 'transport_type') || 'taxi';
-    request.is_later = trimmedField(req, 'is_later') === '1';
-    if (request.is_later === true) request.trip_start_time = trimmedField(req, 'trip_start_time');
+    if (trimmedField(req, 'is_out_station') === '1') {
+      request.is_out_station = 1;
+      const roundTrip = trimmedField(req, 'is_round_trip') === '1';
+      request.is_round_trip = roundTrip ? '1' : '0';
+      if (roundTrip) request.return_time = trimmedField(req, 'return_time');
+      // A scheduled outstation trip goes out as a plain one and keeps the passenger's offer.
+      if (offered !== undefined) request.offerred_ride_fare = offered;
+    }
     pilot.follow(request.id);
     return { success: true, message: 'created_request_successfully', data: request };
   };
@@ -407,6 +424,7 @@ export function register(router: Router, ctx: DoubleContext): void {
       if (e instanceof TripStepRefused) throw failure(400, 'The request cannot be cancelled now.');
       throw e;
     }
+    pilot.follow(request_id);
     return { success: true, message: 'success' };
   });
 
@@ -420,6 +438,8 @@ export function register(router: Router, ctx: DoubleContext): void {
       if (e instanceof TripStepRefused) throw failure(400, 'The offer is no longer open.');
       throw e;
     }
+    // From here the bid ride goes on as any other, with that driver at that fare.
+    pilot.follow(f.request_id);
     return { success: true, message: 'accepted' };
   });
 
@@ -436,8 +456,10 @@ export function register(router: Router, ctx: DoubleContext): void {
     const user = requireUser(req);
     const f = requireFields(req, ['request_id', 'payment_opt']);
     const r = ownRequest(req, user, f.request_id);
-    r.payment_opt = f.payment_opt;
+    setPaymentOption(r, f.payment_opt);
     ctx.live.update(`requests/${r.id}`, { modified_by_driver: Date.now() });
+    // After the drop a trip switched to card waits for its gateway, one switched to cash for the driver.
+    if (tripStatus(r) === 'completed') pilot.follow(r.id);
     return { success: true, message: 'payment_method_changed' };
   });
 

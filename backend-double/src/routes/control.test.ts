@@ -59,6 +59,9 @@ describe('DoubleControl', () => {
 
   it("dumps each area's state by name, tables written out", async () => {
     const dump = (await control().state()) as { state: Record<string, { tokens?: unknown }> };
-    expect(dump.state.passengers?.tokens).toEqual({ 'test-token-plain': 1 });
+    expect(dump.state.passengers?.tokens).toEqual({
+      'test-token-plain': 1,
+      'test-token-driver-cancels': 6,
+    });
   });
 });

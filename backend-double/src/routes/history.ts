@@ -1,4 +1,5 @@
 import { withTicketMark } from '../aggregates/ticket_marks';
+import { scheduledTripsOf } from '../aggregates/trips';
 import { defineArea } from '../area';
 import type { DoubleContext } from '../context';
 import { failure, send } from '../http';
@@ -33,10 +34,16 @@ export const history = defineArea('history', () => ({
 
 const FILTERS: readonly HistoryFilter[] = ['is_completed', 'is_later', 'is_cancelled', 'out_station'];
 
-function listsOf(userId: number, base: string, seed: ReturnType<typeof history.of>): HistoryLists {
+function listsOf(
+  ctx: DoubleContext,
+  userId: number,
+  base: string,
+  seed: ReturnType<typeof history.of>,
+): HistoryLists {
   if (seed.empty) return { is_completed: [], is_later: [], is_cancelled: [], out_station: [] };
   const gone = (t: Record<string, unknown>) => seed.cancelledIds.includes(String(t.id));
-  const upcoming = upcomingHistory(userId);
+  // Trips the passenger booked for later come first, before the seeded ones.
+  const upcoming = [...scheduledTripsOf(ctx, userId), ...upcomingHistory(userId)];
   const lists = {
     is_completed: Array.from({ length: seed.completedCount }, (_, i) => completedTrip(i + 1, userId, base)),
     is_later: upcoming.filter((t) => !gone(t)),
@@ -88,7 +95,7 @@ export function register(router: Router, ctx: DoubleContext): void {
     const page = req.query.page === undefined ? 1 : Number(req.query.page);
     if (!Number.isInteger(page) || page < 1) throw failure(422, 'The page must be at least 1.');
     const base = `http://${req.headers.host ?? '127.0.0.1'}/`;
-    const trips = listsOf(user.id, base, seed)[filter].map((trip) => withTicketMark(ctx, trip));
+    const trips = listsOf(ctx, user.id, base, seed)[filter].map((trip) => withTicketMark(ctx, trip));
     const answer = historyListPage(trips, page, seed.perPage);
     if (filter === 'is_completed' && seed.brokenTrip) {
       seed.brokenTrip = false;

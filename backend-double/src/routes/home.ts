@@ -1,3 +1,4 @@
+import { scheduledTripsOf } from '../aggregates/trips';
 import { defineArea } from '../area';
 import type { DoubleContext } from '../context';
 import { bodyFields, failure, send } from '../http';
@@ -22,7 +23,9 @@ export const profilePosts = defineArea('profile-posts', () => ({
 export function homeTripLists(ctx: DoubleContext, userId: number, query: Record<string, string | undefined>) {
   if (query.on_trip === '1')
     return historyPage(homeScreens.of(ctx).onGoing.get(userId) ?? onGoingTrips(userId));
-  if (query.is_later === '1') return historyPage(upcomingTrips(userId));
+  const booked = scheduledTripsOf(ctx, userId);
+  if (query.is_later === '1') return historyPage([...booked, ...upcomingTrips(userId)]);
+  if (query.out_station === '1') return historyPage(booked.filter((t) => t.is_out_station === 1));
   return historyPage([]);
 }
 

@@ -4,8 +4,8 @@ import {
   manyDrivers,
   onTrip,
   onTripTwoStops,
-  plainPassenger,
   searching,
+  stockCity,
 } from './passengers';
 import { homeBusyScenario, homeScreensScenario } from './home_screens';
 import { documentsApproved, documentsWaiting } from './documents';
@@ -19,7 +19,7 @@ export type { Scenario, SeedTarget } from './scenario';
 
 /** Every scenario a test can seed, by name; add new ones here. */
 export const scenarios = {
-  default: plainPassenger,
+  default: stockCity,
   'documents-pending': documentsPending,
   'documents-waiting': documentsWaiting,
   'documents-approved': documentsApproved,

@@ -1,5 +1,7 @@
 import { seedDrivers } from '../aggregates/drivers';
-import { addPassenger } from '../aggregates/passengers';
+import { addPassenger, passengerById } from '../aggregates/passengers';
+import { parcelBanner } from '../records/home_screens';
+import { trips } from '../aggregates/trips';
 import { searchingRequest, tripInProgress, type TripPassenger } from '../records/trip_requests';
 import type { Scenario, SeedTarget } from './scenario';
 
@@ -68,6 +70,29 @@ export const CITY_DRIVERS = 12;
 export const plainPassenger: Scenario = (target) => {
   add(target, PLAIN_PASSENGER);
   seedDrivers(target, CITY_DRIVERS);
+};
+
+/**
+ * The stock seed's second passenger: every driver who accepts one of her trips cancels it soon
+ * after, so a driver's cancel can be met on purpose and never by the plain passenger.
+ */
+export const DRIVER_CANCELS_PASSENGER = {
+  id: 6,
+  name: 'Nila Unlucky',
+  mobile: '9876500006',
+  country_code: 'IN',
+  email: 'nila@example.com',
+  password: 'password123',
+  token: 'test-token-driver-cancels',
+} as const;
+
+/** What `npm start` and the journey tests use: the plain passenger, the city, and the cancel passenger. */
+export const stockCity: Scenario = (target) => {
+  plainPassenger(target);
+  const plain = passengerById(target, PLAIN_PASSENGER.id);
+  if (plain !== undefined) plain.bannerImage = { data: [parcelBanner()] };
+  add(target, DRIVER_CANCELS_PASSENGER);
+  trips.of(target).driverCancelsFor.add(DRIVER_CANCELS_PASSENGER.id);
 };
 
 /** The city full of drivers, for the benchmark of the nearby-vehicle search. */

@@ -241,6 +241,32 @@ describe('creating a bid', () => {
     expect(holder.states.at(-1)).toBe('BiddingCreateRequestFailureState');
   });
 
+  it.each([true, false])(
+    'ends a bid booked for later in the confirmation, outstation %s, and follows nothing',
+    async (isOutstationRide) => {
+      const holder = holderWith({ total: 150, low: '10', high: '10' });
+      fakes.booking.createRequest.mockResolvedValue(
+        ok({ success: true, data: tripRequestJson({ id: 'later1', is_later: true }) }),
+      );
+      holder.bloc.add(
+        new BiddingCreateRequestEvent(
+          bidValues({ tripStartTime: '2026-12-24 09:30:00.000', isOutstationRide, isRoundTrip: true }),
+        ),
+      );
+      await settle();
+      expect(fakes.booking.createRequest.mock.calls[0]?.[0]).toMatchObject({
+        scheduleDateTime: '2026-12-24 09:30:00.000',
+        isBidRide: true,
+      });
+      expect(holder.states.at(-1)).toBe('BookingLaterCreateRequestSuccessState');
+      expect(holder.bloc.requestData).toBeUndefined();
+      expect(holder.bloc.isTripActive).toBe(false);
+      expect(holder.bloc.live.has('request')).toBe(false);
+      expect(holder.bloc.live.has('bids')).toBe(false);
+      holder.bloc.close();
+    },
+  );
+
   it('signs out on "logout"', async () => {
     const holder = holderWith({ total: 150, low: '10', high: '10' });
     fakes.booking.createRequest.mockResolvedValue(failWith('logout', 401, 'logout'));

@@ -18,7 +18,11 @@ import {
 } from '../booking_bidding_events';
 import type { BookingBloc, BookingOn } from '../booking_bloc';
 import { UpdateEvent } from '../booking_event';
-import { BookingUpdateState, type BookingState } from '../booking_state';
+import {
+  BookingLaterCreateRequestSuccessState,
+  BookingUpdateState,
+  type BookingState,
+} from '../booking_state';
 import {
   fareBand,
   fareNumber,
@@ -162,6 +166,13 @@ async function createBid(
       typeof answer.message === 'string' && answer.message !== '' ? answer.message : undefined,
       emit,
     );
+    return;
+  }
+  // A bid booked for later goes out as a scheduled request: it ends in the confirmation, never
+  // in the search for a driver now.
+  if (v.tripStartTime !== '') {
+    bloc.biddingIncreaseDisabled = false;
+    emit(new BookingLaterCreateRequestSuccessState(v.isOutstationRide));
     return;
   }
   let request: OnTripRequestData;

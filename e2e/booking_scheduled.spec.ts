@@ -1,0 +1,54 @@
+import { test, expect } from './fixtures';
+import { BidPages } from './pages/bid_pages';
+import { BookingPages, routeIs } from './pages/booking_pages';
+import { HistoryPages } from './pages/history_pages';
+import { shot } from './support/screens';
+
+test.describe('a trip booked for later', () => {
+  test('an outstation round trip offered for later is confirmed, never searched, and waits in the outstation trips', async ({
+    page,
+    double,
+  }) => {
+    const booking = new BookingPages(page);
+    const bids = new BidPages(page);
+    // The stock fares: every type may be dispatched by bid, so an outstation trip goes through the offer.
+    await booking.open(double, { isOutstationRide: true });
+    await expect(booking.cards.first()).toBeVisible();
+    await page.getByTestId('booking.round_trip').click();
+    await page.getByTestId('booking.return_by_row').click();
+    const schedule = page.getByTestId('schedule.sheet');
+    await schedule.getByTestId('schedule.confirm').click();
+    await expect(schedule).toBeHidden();
+    await expect(booking.bookButton).toHaveText('Schedule Ride');
+    await booking.bookButton.click();
+    await expect(bids.offerSheet).toBeVisible();
+    const offered = await bids.fare.inputValue();
+    await bids.create.click();
+
+    const create = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/create' });
+    expect(create.form).toMatchObject({
+      is_later: '1',
+      is_bid_ride: '0',
+      is_out_station: '1',
+      is_round_trip: '1',
+    });
+    const dialog = page.getByTestId('dialog.single');
+    await expect(dialog.getByTestId('dialog.content')).toHaveText('Ride scheduled successfully');
+    // No search was started: neither the searching nor the bids sheet, nothing on the live channel.
+    await expect(booking.searchingSheet).toHaveCount(0);
+    await expect(bids.waiting).toHaveCount(0);
+    expect(await double.live.get('requests')).toBeNull();
+    await shot(page, 'booking_round_trip_scheduled');
+
+    await dialog.getByTestId('dialog.button').click();
+    await page.waitForFunction(routeIs, '/outstationHistory');
+    const history = new HistoryPages(page, double);
+    await expect(history.outstationCards).toHaveCount(1);
+    const card = history.outstationCards.first();
+    await expect(card.getByTestId('trip_type')).toHaveText('Round Trip');
+    await expect(card).toContainText('Unassigned');
+    await expect(card).toContainText(String(create.form?.['return_time']).slice(0, 16));
+    await expect(card.getByTestId('trip_fare')).toHaveText(`₹ ${String(Number(offered))}`);
+    await shot(page, 'booking_round_trip_in_outstation_trips');
+  });
+});
