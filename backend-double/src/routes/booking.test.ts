@@ -198,6 +198,9 @@ describe('a request', () => {
     expect(created.ok && created.value.success).toBe(true);
     const request = created.ok ? OnTripRequestData.fromJson(created.value.data) : undefined;
     expect(request?.transportType).toBe(rental ? 'taxi' : 'delivery');
+    // A rental is kept as one, with its package, for the trip sheet and the invoice to read.
+    expect(request?.isRental).toBe(rental);
+    expect(request?.rentalPackageName).toBe(rental ? '2 hr / 20 km' : '');
   });
 
   it.each([

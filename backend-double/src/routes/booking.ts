@@ -397,6 +397,13 @@ export function register(router: Router, ctx: DoubleContext): void {
     if (bid) Object.assign(request, bidTermsOf(req.ctx, numberField(req, 'request_eta_amount')));
     setPaymentOption(request, f.payment_opt);
     request.transport_type = trimmedField(req, 'transport_type') || 'taxi';
+    const pack = RENTAL_PACKAGES.find((p) => String(p.id) === trimmedField(req, 'rental_pack_id'));
+    if (pack !== undefined) {
+      // A rental is a trip of its package, without destination.
+      request.is_rental = true;
+      request.rental_package_id = pack.id;
+      request.rental_package_name = pack.package_name;
+    }
     if (trimmedField(req, 'is_out_station') === '1') {
       request.is_out_station = 1;
       const roundTrip = trimmedField(req, 'is_round_trip') === '1';
