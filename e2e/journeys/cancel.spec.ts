@@ -1,4 +1,4 @@
-import { expect, see, test, type Journey } from './journey';
+import { expect, PASSENGER_WHOSE_DRIVER_CANCELS, see, test, type Journey } from './journey';
 
 /** From the home's "Where are you going ?" to a booked taxi that is being searched for. */
 async function bookTaxi(journey: Journey, place: string, vehicle: string): Promise<void> {
@@ -7,15 +7,6 @@ async function bookTaxi(journey: Journey, place: string, vehicle: string): Promi
   await journey.chooseVehicle(vehicle);
   await journey.byId('booking.book').click();
   await expect(journey.byId('searching.sheet')).toBeVisible();
-}
-
-/**
- * Signs in as the passenger whose trips the double's driver gives up after accepting. The double
- * has no stock rule for that yet; the journey below is written against this helper.
- */
-async function signInAsPassengerWhoseDriverCancels(journey: Journey): Promise<void> {
-  await journey.signIn();
-  throw new Error('The double has no stock rule that makes the assigned driver cancel');
 }
 
 test.describe('cancelled trips', () => {
@@ -68,11 +59,10 @@ test.describe('cancelled trips', () => {
     await journey.shot('home_after_cancel');
   });
 
-  test.fixme('the driver cancels: the passenger is told and lands on the home', async ({ journey }) => {
-    // Waits for the double's stock rule that makes the assigned driver cancel.
+  test('the driver cancels: the passenger is told and lands on the home', async ({ journey }) => {
     test.setTimeout(120_000);
     await journey.begin(3);
-    await signInAsPassengerWhoseDriverCancels(journey);
+    await journey.signIn(PASSENGER_WHOSE_DRIVER_CANCELS);
     await bookTaxi(journey, 'Chennai Central', 'SUV');
     await journey.seeOnTheWay('suv');
     await expect(journey.byId('home.page')).toBeVisible({ timeout: 60_000 });

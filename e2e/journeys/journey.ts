@@ -15,6 +15,12 @@ export const see = expect.configure({ soft: true });
 // navigating hook or moves a trip through the control endpoint.
 
 export const PASSENGER = { mobile: '9876543210', email: 'asha@example.com', password: 'password123' };
+/** The stock seed's second passenger: the driver accepts each of her trips, then gives it up. */
+export const PASSENGER_WHOSE_DRIVER_CANCELS = {
+  mobile: '9876500006',
+  email: 'nila@example.com',
+  password: 'password123',
+};
 
 /** The pictures the booking map's marker table gives a driver's car. */
 export const CAR_PICTURES = [
@@ -105,7 +111,7 @@ export class Journey {
   }
 
   /** Through the first screens (language, onboarding) and the sign-in page by mobile and password. */
-  async signIn(): Promise<void> {
+  async signIn(passenger: { mobile: string; password: string } = PASSENGER): Promise<void> {
     const language = this.byId('choose_language.confirm');
     const skip = this.byId('landing.skip');
     const login = this.byId('auth.login');
@@ -118,8 +124,8 @@ export class Journey {
     if (await skip.isVisible()) await skip.click();
     await expect(login).toBeVisible();
     await this.byId('auth.login.tab.mobile').click();
-    await this.byId('auth.login.mobile.input').fill(PASSENGER.mobile);
-    await this.byId('auth.login.password.input').fill(PASSENGER.password);
+    await this.byId('auth.login.mobile.input').fill(passenger.mobile);
+    await this.byId('auth.login.password.input').fill(passenger.password);
     await this.byId('auth.login.submit').click();
     await expect(this.byId('home.page')).toBeVisible({ timeout: 15_000 });
     await expect(this.byId('home.search.open')).toContainText('Where are you going ?');
