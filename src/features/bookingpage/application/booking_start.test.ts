@@ -254,15 +254,21 @@ describe('the user-details reload for a request', () => {
     expect(h.bloc.isTripActive).toBe(true);
   });
 
-  it('the same trip before the driver arrived only moves the camera to the pickup', async () => {
+  it('the same trip before the driver arrived keeps its pins and fits the pickup above the trip sheet', async () => {
     const h = await reload(
       userAnswer({
         onTripRequest: { data: tripRequestJson({ is_trip_start: 0, arrived_at: '' }) },
         metaRequest: undefined,
       }),
     );
-    expect(h.map.moveCamera).toHaveBeenCalledWith({ lat: 13.0827, lng: 80.2707 }, 17);
-    expect(h.map.fitBounds).not.toHaveBeenCalled();
+    expect(markerIds(h)).toEqual(['car#1']);
+    expect(h.map.moveCamera).not.toHaveBeenCalled();
+    // The harness map is 844 high; the resting sheet covers 56 % of it.
+    expect(h.map.fitBounds).toHaveBeenLastCalledWith(
+      { south: 13.0827, west: 80.2707, north: 13.0827, east: 80.2707 },
+      { top: 64, right: 32, bottom: 497, left: 32 },
+      { maxZoom: 16 },
+    );
   });
 
   it('details with no request left clear the request, the phases and the countdowns', async () => {
