@@ -168,6 +168,8 @@ export function readSettings(env: Env): Settings {
 interface E2eOverride {
   readonly baseUrl?: string;
   readonly serviceEndpointsBase?: string;
+  /** A stand-in key, for the screens that differ once a Google map can be had. */
+  readonly googleMapsKey?: string;
 }
 
 function currentEnv(): Env {
@@ -185,6 +187,7 @@ function currentEnv(): Env {
     ...(override.serviceEndpointsBase !== undefined
       ? { VITE_SERVICE_ENDPOINTS_BASE: override.serviceEndpointsBase }
       : {}),
+    ...(override.googleMapsKey !== undefined ? { VITE_GOOGLE_MAPS_KEY: override.googleMapsKey } : {}),
   };
 }
 

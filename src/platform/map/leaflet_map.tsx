@@ -284,11 +284,11 @@ function syncCircles(map: L.Map, live: Map<string, L.Circle>, wanted: readonly M
 }
 
 /**
- * Ends the camera's animations of a map that leaves the screen. A zoom animation finishes on a
- * timer of its own, which would read the removed panes and throw; marked as done it does nothing.
+ * Ends the camera's animations of a map that leaves the screen. Removing the map stops a pan, but a
+ * zoom animation finishes on a timer of its own, which would read the removed panes and throw;
+ * marked as done it does nothing. (The map may already be removed here: nothing else may be called.)
  */
 function stopAnimations(map: L.Map): void {
-  map.stop();
   (map as unknown as { _animatingZoom?: boolean })._animatingZoom = false;
 }
 

@@ -59,17 +59,7 @@ export function vehiclePicture(kind: VehicleKind): MarkerPictureRef {
 
 /** The vehicle pictures of the booking map, one per kind its marker table names. */
 export type VehiclePictureName =
-  | 'car'
-  | 'hatchback'
-  | 'luxury'
-  | 'premium'
-  | 'suv'
-  | 'bike'
-  | 'auto'
-  | 'lcv'
-  | 'mcv'
-  | 'hcv'
-  | 'ehcv';
+  'car' | 'hatchback' | 'luxury' | 'premium' | 'suv' | 'bike' | 'auto' | 'lcv' | 'mcv' | 'hcv' | 'ehcv';
 
 // The booking map's marker table, first match wins: "truck" before the classes, "ehcv" before
 // "hcv", the car classes before the plain "car" that their words may contain.

@@ -20,6 +20,7 @@ export const TRIP_MAX_ZOOM = 16;
 const TOP = 64;
 const SIDE = 32;
 const ABOVE_SHEET = 24;
+const MIN_BOX = 40;
 
 const DRIVING = new Set(['accepted', 'arrived', 'started']);
 
@@ -40,12 +41,19 @@ export function sameCar(a: DriverCar | undefined, b: DriverCar | undefined): boo
   return a.position.lat === b.position.lat && a.position.lng === b.position.lng && a.bearing === b.bearing;
 }
 
-/** The camera padding that keeps a fitted box above a sheet of `sheetFraction` of the map's height. */
-export function tripCameraPadding(view: { width: number; height: number }, sheetFraction: number): EdgePadding {
+/**
+ * The camera padding that keeps a fitted box above a sheet of `sheetFraction` of the map's height.
+ * A sheet pulled up high leaves little room: the top band gives way first, and the box always keeps
+ * a car's height.
+ */
+export function tripCameraPadding(
+  view: { width: number; height: number },
+  sheetFraction: number,
+): EdgePadding {
   const sheet = Math.round(view.height * Math.min(1, Math.max(0, sheetFraction)));
-  // A sheet taller than the map leaves no room: keep what the top needs and a sliver for the box.
-  const bottom = Math.min(sheet + ABOVE_SHEET, Math.max(0, view.height - TOP - 1));
-  return { top: TOP, right: SIDE, bottom, left: SIDE };
+  const bottom = Math.max(0, Math.min(sheet + ABOVE_SHEET, view.height - MIN_BOX));
+  const top = Math.max(0, Math.min(TOP, view.height - bottom - MIN_BOX));
+  return { top, right: SIDE, bottom, left: SIDE };
 }
 
 /**

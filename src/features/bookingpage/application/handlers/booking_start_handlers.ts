@@ -383,8 +383,10 @@ export async function getUserDetails(
     request.dropLng === '0' ||
     request.isRental;
   // The trip camera keeps the pickup and the car above the sheet in every phase (below), in place
-  // of a camera on the pickup alone or on the whole route.
-  if (!cameraOnly) {
+  // of a camera on the pickup alone or on the whole route. A trip taken up after a reload has no pins
+  // yet: they are drawn whatever the phase.
+  const hasPins = bloc.markers.some((m) => m.id === PICK_MARKER);
+  if (!cameraOnly || !hasPins) {
     const drop = mapPoint(coordinate(request.dropLat) ?? 0, coordinate(request.dropLng) ?? 0);
     const icon = driverIconWord(request.driverDetail?.data.vehicleTypeIcon);
     bloc.markers = [];

@@ -89,6 +89,9 @@ function usePaintedMarkers(markers: readonly BookingMarker[], distanceUnit: stri
                   ? BADGE_ABOVE_PIN
                   : { x: 0.5, y: 0.5 },
             ...(m.rotation !== undefined ? { rotation: m.rotation } : {}),
+            // A stop at the pickup's place (some back-ends list the pickup among the stops) must
+            // not hide the pickup's pin.
+            ...(m.kind === 'pickup' ? { zIndex: 2 } : m.kind === 'drop' ? { zIndex: 1 } : {}),
           };
           return marker;
         } catch {
