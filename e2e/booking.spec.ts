@@ -260,6 +260,11 @@ test.describe('the booking page', () => {
     page,
     double,
   }) => {
+    // Without a Google key the page shows the tile map, which has no layers: the build gets one.
+    await page.addInitScript(() => {
+      (window as unknown as { __ZELVORAN_E2E__: Record<string, unknown> }).__ZELVORAN_E2E__.googleMapsKey =
+        'test-key';
+    });
     const booking = new BookingPages(page);
     await booking.open(double, { mapType: 'google_map' });
     await expect(booking.cards.first()).toBeVisible();

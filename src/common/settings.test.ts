@@ -44,6 +44,17 @@ describe('readSettings', () => {
     expect([s.baseUrl, s.fakeAuth, s.fakeAuthTestCode]).toEqual([baseUrl, fakeAuth, testCode]);
   });
 
+  it.each([
+    ['unset', undefined, { lat: 13.0827, lng: 80.2707 }],
+    ['set', '12.97, 77.59', { lat: 12.97, lng: 77.59 }],
+    ['one number', '12.97', { lat: 13.0827, lng: 80.2707 }],
+    ['empty halves', ',', { lat: 13.0827, lng: 80.2707 }],
+    ['latitude out of range', '91,10', { lat: 13.0827, lng: 80.2707 }],
+  ])('the service-area centre %s', (_case, value, centre) => {
+    const env = value === undefined ? { MODE: 'e2e' } : { MODE: 'e2e', VITE_SERVICE_AREA_CENTRE: value };
+    expect(readSettings(env).serviceAreaCentre).toEqual(centre);
+  });
+
   it('reads the social sign-in ids, empty when unset', () => {
     expect(readSettings({ MODE: 'production' }).socialClientIds).toEqual({
       googleServerClientId: '',

@@ -46,6 +46,8 @@ export interface Settings {
   readonly appId: string;
   readonly baseUrl: string;
   readonly googleMapsKey: string;
+  /** Where a map opens when no position of the device is known yet: the service area's centre. */
+  readonly serviceAreaCentre: { readonly lat: number; readonly lng: number };
   readonly stripePublishableKey: string;
   readonly liveChannel: LiveChannelKind;
   readonly liveChannelUrl: string;
@@ -73,6 +75,14 @@ const DEFAULT_BACKEND = 'http://127.0.0.1:8787/';
 function text(env: Env, key: string, fallback: string): string {
   const v = env[key];
   return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
+/** "lat,lng" in degrees; the fallback for anything else. */
+function position(env: Env, key: string, fallback: { lat: number; lng: number }) {
+  const m = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(text(env, key, ''));
+  const lat = Number(m?.[1]);
+  const lng = Number(m?.[2]);
+  return m !== null && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { lat, lng } : fallback;
 }
 
 function withSlash(url: string): string {
@@ -128,6 +138,7 @@ export function readSettings(env: Env): Settings {
     appId: text(env, 'VITE_APP_ID', 'com.zelvoran.taxi'),
     baseUrl,
     googleMapsKey: text(env, 'VITE_GOOGLE_MAPS_KEY', ''),
+    serviceAreaCentre: position(env, 'VITE_SERVICE_AREA_CENTRE', { lat: 13.0827, lng: 80.2707 }),
     stripePublishableKey: text(env, 'VITE_STRIPE_PUBLISHABLE_KEY', ''),
     fakeCardPayment: env.MODE !== 'production' && flag(env, 'VITE_FAKE_CARD_PAYMENT', fakeAuth),
     liveChannel,
@@ -157,6 +168,8 @@ export function readSettings(env: Env): Settings {
 interface E2eOverride {
   readonly baseUrl?: string;
   readonly serviceEndpointsBase?: string;
+  /** A stand-in key, for the screens that differ once a Google map can be had. */
+  readonly googleMapsKey?: string;
 }
 
 function currentEnv(): Env {
@@ -174,6 +187,7 @@ function currentEnv(): Env {
     ...(override.serviceEndpointsBase !== undefined
       ? { VITE_SERVICE_ENDPOINTS_BASE: override.serviceEndpointsBase }
       : {}),
+    ...(override.googleMapsKey !== undefined ? { VITE_GOOGLE_MAPS_KEY: override.googleMapsKey } : {}),
   };
 }
 

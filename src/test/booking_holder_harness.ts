@@ -65,6 +65,7 @@ export function fakeMap() {
     fitBounds: vi.fn<MapController['fitBounds']>(),
     camera: () => ({ centre: { lat: 0, lng: 0 }, zoom: 13 }),
     visibleRegion: () => ({ south: 0, west: 0, north: 0, east: 0 }),
+    viewSize: () => ({ width: 390, height: 844 }),
   };
 }
 

@@ -148,7 +148,7 @@ export function tripInProgress(id: string, p: TripPassenger): Record<string, unk
         service_location_id: 'sl-chennai',
         vehicle_type_id: 'vt-sedan',
         vehicle_type_name: 'Sedan',
-        vehicle_type_icon: 'taxi',
+        vehicle_type_icon: 'car',
         vehicle_type_image: '',
         car_make_name: 'Maruti Suzuki',
         car_model_name: 'Dzire',

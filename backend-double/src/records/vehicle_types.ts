@@ -24,7 +24,7 @@ export const VEHICLE_TYPES: readonly VehicleType[] = [
   {
     id: 'vt-sedan',
     name: 'Sedan',
-    icon: 'taxi',
+    icon: 'car',
     transportType: 'taxi',
     make: 'Maruti Suzuki',
     model: 'Dzire',

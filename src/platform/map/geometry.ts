@@ -27,3 +27,16 @@ export function toPadding(
   if (typeof padding === 'number') return { top: padding, right: padding, bottom: padding, left: padding };
   return padding;
 }
+
+/**
+ * Where a map opens: the first of `known` that is a real position (the unset (0, 0) and numbers that
+ * are not finite do not count), else `fallback`.
+ */
+export function startingCentre(known: readonly (LatLng | undefined)[], fallback: LatLng): LatLng {
+  for (const p of known) {
+    if (p === undefined || !Number.isFinite(p.lat) || !Number.isFinite(p.lng)) continue;
+    if (p.lat === 0 && p.lng === 0) continue;
+    return p;
+  }
+  return fallback;
+}

@@ -49,10 +49,12 @@ function GoogleLayers(props: GoogleMapProps) {
     );
     overlays.current = layers;
     const unbind = bindGoogleEvents(api, map, () => latest.current);
-    const controller = googleController(map);
+    let gone = false;
+    const controller = googleController(map, () => gone);
     registerInspector(controller, layers.inspector());
     latest.current.onReady?.(controller);
     return () => {
+      gone = true;
       unbind();
       layers.clear();
       overlays.current = undefined;
@@ -64,8 +66,16 @@ function GoogleLayers(props: GoogleMapProps) {
   return null;
 }
 
-/** The Google map. Only fetched when the map kind is "google_map". */
+/**
+ * The Google map. Only fetched when the map kind is "google_map"; without a key the script is never
+ * asked for (it would be refused), and the loading colour stays.
+ */
 export default function GoogleMap(props: GoogleMapProps) {
+  if (props.apiKey === '') return <div className={props.className} style={{ background: '#e0e0e0' }} />;
+  return <KeyedGoogleMap {...props} />;
+}
+
+function KeyedGoogleMap(props: GoogleMapProps) {
   const options = googleMapOptions(props);
   return (
     <APIProvider apiKey={props.apiKey}>

@@ -91,23 +91,42 @@ function cameraOf(map: google.maps.Map): Camera {
   return { centre: { lat: c?.lat() ?? 0, lng: c?.lng() ?? 0 }, zoom: map.getZoom() ?? 0 };
 }
 
-export function googleController(map: google.maps.Map): MapController {
+/** The controller of one Google map; `gone` turns it inert once the map has left the screen. */
+export function googleController(map: google.maps.Map, gone: () => boolean = () => false): MapController {
+  let last: Camera = cameraOf(map);
   return {
     moveCamera(centre, zoom, options) {
+      if (gone()) return;
       if (zoom !== undefined) map.setZoom(zoom);
       if (options?.animate ?? true) map.panTo(centre);
       else map.setCenter(centre);
     },
-    fitBounds(bounds, padding) {
-      // The Google map always animates a bounds change.
+    fitBounds(bounds, padding, options) {
+      if (gone()) return;
+      // The Google map always animates a bounds change, and knows no zoom limit for it.
       map.fitBounds(bounds, toPadding(padding));
+      const limit = options?.maxZoom;
+      if (limit !== undefined) {
+        const listener = map.addListener('idle', () => {
+          listener.remove();
+          const zoom = map.getZoom();
+          if (!gone() && zoom !== undefined && zoom > limit) map.setZoom(limit);
+        });
+      }
     },
-    camera: () => cameraOf(map),
+    camera() {
+      if (!gone()) last = cameraOf(map);
+      return last;
+    },
     visibleRegion() {
       const b = map.getBounds();
       const ne = b?.getNorthEast();
       const sw = b?.getSouthWest();
       return { south: sw?.lat() ?? 0, west: sw?.lng() ?? 0, north: ne?.lat() ?? 0, east: ne?.lng() ?? 0 };
+    },
+    viewSize() {
+      const div = map.getDiv();
+      return { width: div.clientWidth, height: div.clientHeight };
     },
   };
 }

@@ -2,10 +2,12 @@ export type * from './map_types';
 export { MapView, mapKindOf, type MapViewProps } from './map_view';
 export { chooseTileSource, isAllowedTileHost, type TileSource, type TileServer } from './tile_source';
 export { MarkerGlide, normaliseRotation, interpolate } from './marker_glide';
-export { boundsOf, containsPoint } from './geometry';
+export { boundsOf, containsPoint, startingCentre } from './geometry';
 export {
   vehicleKindOf,
   vehiclePicture,
+  vehiclePictureName,
+  namedVehiclePicture,
   badgeDuration,
   createMapPictures,
   PickupPinView,
@@ -14,6 +16,7 @@ export {
   PIN_SIZE,
   BADGE_SIZE,
   type VehicleKind,
+  type VehiclePictureName,
   type MapPicturePainter,
   type RouteBadgeProps,
 } from './map_pictures';

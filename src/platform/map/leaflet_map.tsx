@@ -6,6 +6,7 @@ import { toPadding } from './geometry';
 import type {
   Camera,
   LatLng,
+  LatLngBounds,
   MapCircle,
   MapController,
   MapMarker,
@@ -25,12 +26,21 @@ function cameraOf(map: L.Map): Camera {
   return { centre: { lat: Math.max(-90, Math.min(90, c.lat)), lng: c.lng }, zoom: map.getZoom() };
 }
 
-export function leafletController(map: L.Map): MapController {
+/**
+ * The controller of one tile map. `gone` turns it inert once the map has left the screen: Leaflet
+ * throws from a camera move on a removed map, and answers arrive late.
+ */
+export function leafletController(map: L.Map, gone: () => boolean = () => false): MapController {
+  let last: Camera = cameraOf(map);
+  let lastRegion: LatLngBounds | undefined;
+  let lastSize = { width: 0, height: 0 };
   return {
     moveCamera(centre, zoom, options) {
+      if (gone()) return;
       map.setView(toLeaflet(centre), zoom ?? map.getZoom(), { animate: options?.animate ?? true });
     },
     fitBounds(bounds, padding, options) {
+      if (gone()) return;
       const p = toPadding(padding);
       map.fitBounds(
         [
@@ -41,13 +51,25 @@ export function leafletController(map: L.Map): MapController {
           paddingTopLeft: [p.left, p.top],
           paddingBottomRight: [p.right, p.bottom],
           animate: options?.animate ?? true,
+          ...(options?.maxZoom !== undefined ? { maxZoom: options.maxZoom } : {}),
         },
       );
     },
-    camera: () => cameraOf(map),
+    camera() {
+      if (!gone()) last = cameraOf(map);
+      return last;
+    },
     visibleRegion() {
+      if (gone() && lastRegion !== undefined) return lastRegion;
       const b = map.getBounds();
-      return { south: b.getSouth(), west: b.getWest(), north: b.getNorth(), east: b.getEast() };
+      lastRegion = { south: b.getSouth(), west: b.getWest(), north: b.getNorth(), east: b.getEast() };
+      return lastRegion;
+    },
+    viewSize() {
+      if (gone()) return lastSize;
+      const size = map.getSize();
+      lastSize = { width: size.x, height: size.y };
+      return lastSize;
     },
   };
 }
@@ -98,6 +120,19 @@ interface LiveMarker {
   anchorY: number;
   rotation: number;
   spec: MapMarker;
+  /** The `data-` names last written on the element. */
+  dataKeys: string[];
+}
+
+/** Writes the marker's `data-` attributes and its id, dropping names it no longer has. */
+function applyDataset(entry: LiveMarker, m: MapMarker): void {
+  const el = entry.marker.getElement();
+  if (el === undefined) return;
+  el.setAttribute('data-marker-id', m.id);
+  const wanted = m.dataset ?? {};
+  for (const key of entry.dataKeys) if (!(key in wanted)) el.removeAttribute(`data-${key}`);
+  for (const [key, value] of Object.entries(wanted)) el.setAttribute(`data-${key}`, value);
+  entry.dataKeys = Object.keys(wanted);
 }
 
 function markerIcon(m: MapMarker): L.DivIcon {
@@ -145,10 +180,11 @@ function syncMarkers(map: L.Map, live: Map<string, LiveMarker>, wanted: readonly
         anchorY: anchor.y,
         rotation,
         spec: m,
+        dataKeys: [],
       };
       marker.on('click', () => entry.spec.onTap?.());
       marker.on('add', () => {
-        marker.getElement()?.setAttribute('data-marker-id', m.id);
+        applyDataset(entry, entry.spec);
       });
       marker.addTo(map);
       live.set(m.id, entry);
@@ -163,7 +199,7 @@ function syncMarkers(map: L.Map, live: Map<string, LiveMarker>, wanted: readonly
       existing.anchorY !== anchor.y
     ) {
       existing.marker.setIcon(markerIcon(m));
-      existing.marker.getElement()?.setAttribute('data-marker-id', m.id);
+      existing.dataKeys = [];
       Object.assign(existing, {
         picture: m.picture.url,
         width: m.picture.width,
@@ -177,6 +213,7 @@ function syncMarkers(map: L.Map, live: Map<string, LiveMarker>, wanted: readonly
       if (img) img.style.transform = `rotate(${String(rotation)}deg)`;
       existing.rotation = rotation;
     }
+    applyDataset(existing, m);
     existing.marker.setZIndexOffset((m.zIndex ?? 0) * 10_000);
     existing.glide.moveTo(m.position, m.glideMs ?? 0);
   }
@@ -246,6 +283,15 @@ function syncCircles(map: L.Map, live: Map<string, L.Circle>, wanted: readonly M
   }
 }
 
+/**
+ * Ends the camera's animations of a map that leaves the screen. Removing the map stops a pan, but a
+ * zoom animation finishes on a timer of its own, which would read the removed panes and throw;
+ * marked as done it does nothing. (The map may already be removed here: nothing else may be called.)
+ */
+function stopAnimations(map: L.Map): void {
+  (map as unknown as { _animatingZoom?: boolean })._animatingZoom = false;
+}
+
 function TileMapLayers(props: TileMapProps) {
   const map = useMap();
   const latest = useRef(props);
@@ -269,14 +315,17 @@ function TileMapLayers(props: TileMapProps) {
     map.on('move', onMove);
     map.on('moveend', onIdle);
     map.on('click', onClick);
-    const controller = leafletController(map);
+    let gone = false;
+    const controller = leafletController(map, () => gone);
     registerInspector(controller, leafletInspector(markers.current, lines.current, circles.current));
     latest.current.onReady?.(controller);
     return () => {
+      gone = true;
       map.off('dragstart', onDragStart);
       map.off('move', onMove);
       map.off('moveend', onIdle);
       map.off('click', onClick);
+      stopAnimations(map);
     };
   }, [map]);
 

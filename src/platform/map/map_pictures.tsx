@@ -3,6 +3,14 @@ import autoUrl from '../../assets/map/auto.svg';
 import bikeUrl from '../../assets/map/bike.svg';
 import carUrl from '../../assets/map/car.svg';
 import dropPinUrl from '../../assets/map/drop_pin.svg';
+import ehcvUrl from '../../assets/map/ehcv.svg';
+import hatchbackUrl from '../../assets/map/hatchback.svg';
+import hcvUrl from '../../assets/map/hcv.svg';
+import lcvUrl from '../../assets/map/lcv.svg';
+import luxuryUrl from '../../assets/map/luxury.svg';
+import mcvUrl from '../../assets/map/mcv.svg';
+import premiumUrl from '../../assets/map/premium.svg';
+import suvUrl from '../../assets/map/suv.svg';
 import pickPinUrl from '../../assets/map/pick_pin.svg';
 import truckUrl from '../../assets/map/truck.svg';
 import fallbackUrl from '../../assets/map/vehicle.svg';
@@ -47,6 +55,52 @@ const VEHICLE_URLS: Record<VehicleKind, string> = {
 /** A top-down vehicle picture, nose up, so a marker turned by the bearing points where it drives. */
 export function vehiclePicture(kind: VehicleKind): MarkerPictureRef {
   return { url: VEHICLE_URLS[kind], width: 16, height: 30 };
+}
+
+/** The vehicle pictures of the booking map, one per kind its marker table names. */
+export type VehiclePictureName =
+  'car' | 'hatchback' | 'luxury' | 'premium' | 'suv' | 'bike' | 'auto' | 'lcv' | 'mcv' | 'hcv' | 'ehcv';
+
+// The booking map's marker table, first match wins: "truck" before the classes, "ehcv" before
+// "hcv", the car classes before the plain "car" that their words may contain.
+const PICTURE_WORDS: readonly (readonly [string, VehiclePictureName])[] = [
+  ['truck', 'hcv'],
+  ['motor_bike', 'bike'],
+  ['auto', 'auto'],
+  ['lcv', 'lcv'],
+  ['ehcv', 'ehcv'],
+  ['hatchback', 'hatchback'],
+  ['hcv', 'hcv'],
+  ['mcv', 'mcv'],
+  ['luxury', 'luxury'],
+  ['premium', 'premium'],
+  ['suv', 'suv'],
+  ['car', 'car'],
+];
+
+/** The picture the booking map shows for a vehicle word or marker id; none for a word it does not name. */
+export function vehiclePictureName(word: string): VehiclePictureName | undefined {
+  for (const [text, name] of PICTURE_WORDS) if (word.includes(text)) return name;
+  return undefined;
+}
+
+const PICTURE_URLS: Record<VehiclePictureName, string> = {
+  car: carUrl,
+  hatchback: hatchbackUrl,
+  luxury: luxuryUrl,
+  premium: premiumUrl,
+  suv: suvUrl,
+  bike: bikeUrl,
+  auto: autoUrl,
+  lcv: lcvUrl,
+  mcv: mcvUrl,
+  hcv: hcvUrl,
+  ehcv: ehcvUrl,
+};
+
+/** A named top-down vehicle picture, nose up, at the booking map's vehicle size. */
+export function namedVehiclePicture(name: VehiclePictureName): MarkerPictureRef {
+  return { url: PICTURE_URLS[name], width: 16, height: 30 };
 }
 
 export const PIN_SIZE = { width: 30, height: 30 } as const;

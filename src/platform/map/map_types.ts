@@ -50,6 +50,11 @@ export interface MapMarker {
   /** When set, a change of position glides there over this many milliseconds. */
   readonly glideMs?: number;
   readonly onTap?: () => void;
+  /**
+   * `data-` attributes of the marker's element, by name without the prefix (`testid` gives
+   * `data-testid`). Only the tile map has such an element; the Google map draws markers itself.
+   */
+  readonly dataset?: Readonly<Record<string, string>>;
 }
 
 export interface MapPolyline {
@@ -73,14 +78,22 @@ export interface MapCircle {
 export interface CameraMoveOptions {
   /** Animated by default. */
   readonly animate?: boolean;
+  /** A fit never zooms in past this (a box of one point would otherwise fill the screen). */
+  readonly maxZoom?: number;
 }
 
-/** What a screen may ask of a map once it is on screen. */
+/**
+ * What a screen may ask of a map once it is on screen. Once the map has left the screen the
+ * controller does nothing and reports the last camera it had, so a late answer cannot reach a
+ * map that is gone.
+ */
 export interface MapController {
   moveCamera(centre: LatLng, zoom?: number, options?: CameraMoveOptions): void;
   fitBounds(bounds: LatLngBounds, padding?: number | EdgePadding, options?: CameraMoveOptions): void;
   camera(): Camera;
   visibleRegion(): LatLngBounds;
+  /** The map's size on screen in CSS pixels. */
+  viewSize(): { readonly width: number; readonly height: number };
 }
 
 export interface MapGestures {

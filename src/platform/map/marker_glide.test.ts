@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MarkerGlide, type FrameClock } from './marker_glide';
-import { badgeDuration, vehicleKindOf } from './map_pictures';
+import { badgeDuration, namedVehiclePicture, vehicleKindOf, vehiclePictureName } from './map_pictures';
 
 function fakeClock() {
   let now = 0;
@@ -72,6 +72,55 @@ describe('map pictures', () => {
     ['marker#7#boat', 'other'],
   ])('%s is drawn as a %s', (id, kind) => {
     expect(vehicleKindOf(id)).toBe(kind);
+  });
+
+  // The booking map's marker table: a word names its own picture, the first match winning.
+  it.each([
+    ['car', 'car'],
+    ['hatchback', 'hatchback'],
+    ['luxury', 'luxury'],
+    ['premium', 'premium'],
+    ['suv', 'suv'],
+    ['motor_bike', 'bike'],
+    ['auto', 'auto'],
+    ['lcv', 'lcv'],
+    ['mcv', 'mcv'],
+    ['hcv', 'hcv'],
+    ['ehcv', 'ehcv'],
+    ['truck', 'hcv'],
+    // Ids carry the word among others; the words inside other words decide by the order.
+    ['driver#501#suv', 'suv'],
+    ['marker#7#ehcv', 'ehcv'],
+    ['truck_lcv', 'hcv'],
+    ['premium_car', 'premium'],
+    ['sidecar', 'car'],
+    // Words the table does not name, and case other than the server's.
+    ['taxi', undefined],
+    ['bike', undefined],
+    ['sedan', undefined],
+    ['SUV', undefined],
+    ['', undefined],
+  ])('the word "%s" shows the %s picture', (word, name) => {
+    expect(vehiclePictureName(word)).toBe(name);
+  });
+
+  it('every named picture is its own file at the vehicle size', () => {
+    const names = [
+      'car',
+      'hatchback',
+      'luxury',
+      'premium',
+      'suv',
+      'bike',
+      'auto',
+      'lcv',
+      'mcv',
+      'hcv',
+      'ehcv',
+    ] as const;
+    const urls = names.map((n) => namedVehiclePicture(n));
+    expect(new Set(urls.map((p) => p.url)).size).toBe(names.length);
+    expect(urls.every((p) => p.width === 16 && p.height === 30)).toBe(true);
   });
 
   it.each([

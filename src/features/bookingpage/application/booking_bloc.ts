@@ -1,6 +1,6 @@
 import { RideRepository } from '../../../core/utils/payment_received_stream';
 import { Bloc, type ClassOf, type EventHandler } from '../../../platform/bloc/bloc';
-import type { LatLng, LatLngBounds, MapController } from '../../../platform/map';
+import { boundsOf, type LatLng, type LatLngBounds, type MapController } from '../../../platform/map';
 import { TextController } from '../../auth';
 import {
   ContactsModel,
@@ -26,6 +26,13 @@ import { BookingInitialState, type BookingEvent, type BookingState } from './boo
 import { BOOKING_HANDLER_GROUPS } from './handlers/booking_handler_groups';
 import { etaDurationGetStream, watchRequest } from './handlers/booking_live_handlers';
 import { timerCount } from './handlers/booking_request_handlers';
+import {
+  TRIP_MAX_ZOOM,
+  TRIP_SHEET_REST,
+  inClearArea,
+  tripCameraPadding,
+  type DriverCar,
+} from './trip_camera';
 import {
   MAX_ANIMATED_ROUTE_POINTS,
   animatedRoutePrefix,
@@ -150,6 +157,10 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   driverData: DriverDetailData | undefined;
   requestBill: RequestBillData | undefined;
   markers: BookingMarker[] = [];
+  /** The driver's car as the live channel last placed it; none before acceptance and after the trip. */
+  driverCar: DriverCar | undefined;
+  /** The trip sheet's height as a share of the screen; the camera keeps the trip above it. */
+  tripSheetFraction = TRIP_SHEET_REST;
   mapBounds: LatLngBounds | undefined;
   mapType = 'google_map';
   animateRoute = true;
@@ -226,9 +237,40 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     }
   }
 
-  /** Fits the camera to the route's box on either map kind. */
+  /** Fits the camera to the route's box on either map kind; during a trip, to the pickup and the car. */
   fitCamera(): void {
+    if (this.tripCameraPoints() !== undefined) {
+      this.followTripCamera(true);
+      return;
+    }
     if (this.mapBounds !== undefined) this.mapController?.fitBounds(this.mapBounds, 100);
+  }
+
+  /** What the trip camera keeps above the sheet: the pickup and, once placed, the car. */
+  private tripCameraPoints(): LatLng[] | undefined {
+    const r = this.requestData;
+    if (!this.isTripActive || r === undefined || r.driverDetail === undefined) return undefined;
+    const lat = r.pickLat.trim() === '' ? Number.NaN : Number(r.pickLat);
+    const lng = r.pickLng.trim() === '' ? Number.NaN : Number(r.pickLng);
+    const points: LatLng[] = [];
+    if (Number.isFinite(lat) && Number.isFinite(lng)) points.push({ lat, lng });
+    if (this.driverCar !== undefined) points.push(this.driverCar.position);
+    return points.length > 0 ? points : undefined;
+  }
+
+  /**
+   * Keeps the pickup and the car above the trip sheet: fits them when asked (`force`) or when one of
+   * them has left that area, and leaves a camera that shows both alone, so a pan is not undone.
+   */
+  followTripCamera(force: boolean): void {
+    const map = this.mapController;
+    const points = this.tripCameraPoints();
+    const bounds = points === undefined ? undefined : boundsOf(points);
+    if (map === undefined || points === undefined || bounds === undefined) return;
+    const view = map.viewSize();
+    const padding = tripCameraPadding(view, this.tripSheetFraction);
+    if (!force && inClearArea(map.visibleRegion(), view, padding, points)) return;
+    map.fitBounds(bounds, padding, { maxZoom: TRIP_MAX_ZOOM });
   }
 
   mapBound(pick: LatLng, drop: LatLng, options: { isInitCall?: boolean; isRentalRide?: boolean } = {}): void {

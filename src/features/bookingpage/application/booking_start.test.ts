@@ -31,6 +31,7 @@ import {
   restoreCompletedStops,
   saveCompletedStops,
 } from './completed_stops';
+import type { BookingMarker } from './booking_markers';
 
 const fakes = bookingFakes();
 withFreshServices(() => {
@@ -255,10 +256,13 @@ describe('restoring a trip found in the user details', () => {
 });
 
 describe('the user-details reload for a request', () => {
-  const reload = async (answer: Parameters<typeof fakes.home.userDetails.mockResolvedValue>[0]) => {
+  const reload = async (
+    answer: Parameters<typeof fakes.home.userDetails.mockResolvedValue>[0],
+    markers: BookingMarker[] = [{ id: 'car#1', kind: 'vehicle', position: { lat: 1, lng: 1 } }],
+  ) => {
     fakes.home.userDetails.mockResolvedValue(answer);
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.markers = [{ id: 'car#1', kind: 'vehicle', position: { lat: 1, lng: 1 } }];
+    h.bloc.markers = markers;
     h.bloc.add(new BookingGetUserDetailsEvent('a1b2c3d4-0000-4000-8000-000000000042'));
     await settle();
     return h;
@@ -283,16 +287,37 @@ describe('the user-details reload for a request', () => {
     expect(h.bloc.isTripActive).toBe(true);
   });
 
-  it('the same trip before the driver arrived only moves the camera to the pickup', async () => {
-    const h = await reload(
-      userAnswer({
-        onTripRequest: { data: tripRequestJson({ is_trip_start: 0, arrived_at: '' }) },
-        metaRequest: undefined,
-      }),
-    );
-    expect(h.map.moveCamera).toHaveBeenCalledWith({ lat: 13.0827, lng: 80.2707 }, 17);
-    expect(h.map.fitBounds).not.toHaveBeenCalled();
-  });
+  it.each<[string, BookingMarker[], string[]]>([
+    [
+      'keeps the pins it has',
+      [
+        { id: 'pick', kind: 'pickup', position: { lat: 13.0827, lng: 80.2707 } },
+        { id: 'drop', kind: 'drop', position: { lat: 13.1, lng: 80.29 } },
+      ],
+      ['drop', 'pick'],
+    ],
+    // Taken up after a reload, the trip has no pins yet: the pickup must show all the same.
+    ['draws the pins it lacks', [], ['drop', 'pick']],
+  ])(
+    'the same trip before the driver arrived %s and fits the pickup above the trip sheet',
+    async (_case, markers, ids) => {
+      const h = await reload(
+        userAnswer({
+          onTripRequest: { data: tripRequestJson({ is_trip_start: 0, arrived_at: '' }) },
+          metaRequest: undefined,
+        }),
+        markers,
+      );
+      expect(markerIds(h)).toEqual(ids);
+      expect(h.map.moveCamera).not.toHaveBeenCalled();
+      // The harness map is 844 high; the resting sheet covers 56 % of it.
+      expect(h.map.fitBounds).toHaveBeenLastCalledWith(
+        { south: 13.0827, west: 80.2707, north: 13.0827, east: 80.2707 },
+        { top: 64, right: 32, bottom: 497, left: 32 },
+        { maxZoom: 16 },
+      );
+    },
+  );
 
   it('details with no request left clear the request, the phases and the countdowns', async () => {
     fakes.home.userDetails.mockResolvedValue(

@@ -614,6 +614,7 @@ describe('route points', () => {
       fitBounds: vi.fn(),
       camera: () => ({ centre: { lat: 0, lng: 0 }, zoom: 16 }),
       visibleRegion: () => ({ south: 0, west: 0, north: 0, east: 0 }),
+      viewSize: () => ({ width: 390, height: 844 }),
     };
     bloc.add(
       new ConfirmLocationPageInitEvent(

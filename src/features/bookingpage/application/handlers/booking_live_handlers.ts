@@ -16,6 +16,7 @@ import { watchBids } from './booking_bidding_handlers';
 import { watchChat } from './booking_chat_handlers';
 import { requestEnded } from './booking_request_handlers';
 import { getUserDetails } from './booking_start_handlers';
+import { carOf, sameCar } from '../trip_camera';
 
 // What the live channel tells about the followed request, and the nearby vehicles' arrival times.
 // The channel only says that something changed; the trip itself is re-read through the back-end.
@@ -62,7 +63,18 @@ async function requestChanged(
   const changed =
     before === undefined || before.status !== r.status || before.modified !== r.modifiedByDriver;
   lastSeen.set(bloc, { status: r.status, modified: r.modifiedByDriver });
-  if (!changed) return;
+  // The driver's position comes every second with nothing else changed: it only moves the car.
+  const car = carOf(r);
+  const moved = !sameCar(car, bloc.driverCar);
+  const placed = bloc.driverCar === undefined && car !== undefined;
+  bloc.driverCar = car;
+  if (!changed) {
+    if (moved) {
+      bloc.followTripCamera(placed);
+      emit(new BookingUpdateState());
+    }
+    return;
+  }
   switch (r.status) {
     case 'searching': {
       if (bloc.isSearchingDriver || bloc.isBiddingSearch) return;

@@ -52,6 +52,7 @@ export function registerRequestHandlers(bloc: BookingBloc, on: BookingOn): void 
 /** The request is gone (cancelled here or by the driver): back to choosing. */
 export function requestEnded(bloc: BookingBloc): void {
   bloc.requestData = undefined;
+  bloc.driverCar = undefined;
   bloc.lastRequestId = undefined;
   bloc.isTripActive = false;
   bloc.isSearchingDriver = false;

@@ -134,11 +134,9 @@ async function getPolyline(bloc: BookingBloc, e: PolylineEvent, emit: Emitter<Bo
   const withBadge =
     (args !== undefined && !args.isRentalRide && !args.isWithoutDestinationRide) || v.isEditStop === true;
   if (withBadge) bloc.addDistanceMarker(drop, Number(bloc.distance), Number(bloc.duration));
-  bloc.setMarker(
-    v.driverIcon !== undefined
-      ? { id: PICK_MARKER, kind: 'driver', position: pick, vehicleIcon: v.driverIcon }
-      : { id: PICK_MARKER, kind: 'pickup', position: pick },
-  );
+  // The pickup keeps its pin on a running trip too: the driver's car is drawn where the live
+  // channel puts it, not at the pickup.
+  bloc.setMarker({ id: PICK_MARKER, kind: 'pickup', position: pick });
   // The entries of the edit-stops page changed: pins of entries no longer there must go.
   if (v.isEditStop === true) bloc.markers = bloc.markers.filter((m) => !m.id.startsWith(DROP_MARKER));
   if (v.stopList.length > 0) {

@@ -356,6 +356,7 @@ export async function getUserDetails(
     }
     bloc.requestData = undefined;
     bloc.lastRequestId = undefined;
+    bloc.driverCar = undefined;
     bloc.isTripActive = false;
     bloc.isSearchingDriver = false;
     bloc.isBiddingSearch = false;
@@ -387,9 +388,11 @@ export async function getUserDetails(
     request.dropLat === '0' ||
     request.dropLng === '0' ||
     request.isRental;
-  if (cameraOnly) {
-    bloc.mapController?.moveCamera(pick, bloc.mapType === 'google_map' ? 17 : 13);
-  } else {
+  // The trip camera keeps the pickup and the car above the sheet in every phase (below), in place
+  // of a camera on the pickup alone or on the whole route. A trip taken up after a reload has no pins
+  // yet: they are drawn whatever the phase.
+  const hasPins = bloc.markers.some((m) => m.id === PICK_MARKER);
+  if (!cameraOnly || !hasPins) {
     const drop = mapPoint(coordinate(request.dropLat) ?? 0, coordinate(request.dropLng) ?? 0);
     const icon = driverIconWord(request.driverDetail?.data.vehicleTypeIcon);
     bloc.markers = [];
@@ -407,7 +410,7 @@ export async function getUserDetails(
         });
       } else bloc.setMarker({ id: DROP_MARKER, kind: 'drop', position: drop });
       bloc.mapBound(pick, drop);
-      bloc.decodeEncodedPolyline(request.polyLine);
+      bloc.decodeEncodedPolyline(request.polyLine, { moveCamera: false });
     } else {
       bloc.add(
         new PolylineEvent({
@@ -423,6 +426,7 @@ export async function getUserDetails(
       );
     }
   }
+  bloc.followTripCamera(true);
 
   if (request.isCompleted === 1) {
     bloc.rideRepository = new RideRepository();

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { LocalizationBloc } from '../../../../common/localization_bloc';
 import { LocalizationInitialState } from '../../../../common/localization_state';
+import { AppConstants } from '../../../../common/app_constants';
 import { settings } from '../../../../common/settings';
 import { TileCache, type TileStore } from '../../../../core/services/tile_store';
 import {
   MapView,
   mapKindOf,
+  startingCentre,
   type Camera,
   type MapController,
   type MapGestures,
@@ -57,8 +59,18 @@ export function HomeMap({ bloc, zoom, minZoom, markers, className, onReady, ...g
   const shownTheme = useBlocState(useBloc(LocalizationBloc));
   const dark = shownTheme instanceof LocalizationInitialState && shownTheme.isDark;
   const { latitude, longitude } = bloc.currentLatLng;
-  const [initialCamera] = useState<Camera>(() => ({ centre: { lat: latitude, lng: longitude }, zoom }));
-  const kind = mapKindOf(bloc.mapType);
+  // Before the first locate the holder's position is the unset (0, 0): open on the last known one.
+  const [initialCamera] = useState<Camera>(() => ({
+    centre: startingCentre(
+      [
+        { lat: latitude, lng: longitude },
+        { lat: AppConstants.currentLocations.latitude, lng: AppConstants.currentLocations.longitude },
+      ],
+      settings.serviceAreaCentre,
+    ),
+    zoom,
+  }));
+  const kind = mapKindOf(bloc.mapType, settings.googleMapsKey);
   const common = { initialCamera, minZoom, maxZoom: 20, markers, className, onReady, ...gestures };
   return kind === 'google_map' ? (
     <MapView

@@ -65,3 +65,9 @@ export function attachMap(bloc: BookingBloc, controller: MapController): void {
   bloc.mapController = controller;
   bloc.fitCamera();
 }
+
+/** The trip sheet came to rest at `fraction`: the camera keeps the trip above its new edge. */
+export function setTripSheetFraction(bloc: BookingBloc, fraction: number): void {
+  bloc.tripSheetFraction = fraction;
+  bloc.followTripCamera(false);
+}

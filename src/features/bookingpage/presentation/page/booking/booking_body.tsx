@@ -26,7 +26,7 @@ export function BookingBody({ bloc, args }: BodyProps): ReactNode {
   const searching = bloc.isSearchingDriver || bloc.isBiddingSearch;
   return (
     <div className={styles.body}>
-      <BookingMap bloc={bloc} />
+      <BookingMap bloc={bloc} mapType={args.mapType} />
       {!searching && (!bloc.isRentalRide || bloc.rentalEtaList.length > 0) ? (
         <button
           type="button"

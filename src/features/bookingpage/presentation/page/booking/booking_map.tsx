@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AppConstants } from '../../../../../common/app_constants';
 import { settings } from '../../../../../common/settings';
 import { ToBitDescription } from '../../../../../common/tobitmap';
 import {
@@ -7,8 +8,12 @@ import {
   PIN_SIZE,
   MapView,
   mapKindOf,
+  namedVehiclePicture,
+  startingCentre,
   vehicleKindOf,
   vehiclePicture,
+  vehiclePictureName,
+  type Camera,
   type MapMarker,
   type MapPolyline,
   type MarkerPictureRef,
@@ -26,7 +31,30 @@ const pictures = createMapPictures((view, size) =>
 // The badge sits on the drop's point: lifted by a pin's height so both show.
 const BADGE_ABOVE_PIN = { x: 0.5, y: 1 + PIN_SIZE.height / BADGE_SIZE.height };
 
-const START = { centre: { lat: 13.0827, lng: 80.2707 }, zoom: 13 };
+/** The driver's record comes every second; the car glides over about as long. */
+const CAR_GLIDE_MS = 1000;
+
+/** The driver's car from the live record, with the picture the marker table gives its vehicle word. */
+function driverCarMarker(bloc: BookingBloc): MapMarker | undefined {
+  const car = bloc.driverCar;
+  const driver = bloc.driverData;
+  if (car === undefined || driver === undefined || !bloc.isTripActive) return undefined;
+  const word = typeof driver.vehicleTypeIcon === 'string' ? driver.vehicleTypeIcon : '';
+  const name = vehiclePictureName(word);
+  if (name === undefined) return undefined;
+  const bearing = String(Math.round(car.bearing * 10) / 10);
+  return {
+    // The "#" marks a vehicle: the route ahead is cut at the point nearest to it.
+    id: `driver#${String(driver.id)}#${word}`,
+    position: car.position,
+    picture: namedVehiclePicture(name),
+    anchor: { x: 0.5, y: 0.5 },
+    rotation: car.bearing,
+    zIndex: 3,
+    glideMs: CAR_GLIDE_MS,
+    dataset: { testid: 'booking.map.car', picture: name, bearing },
+  };
+}
 
 /** The pictures of the holder's marker descriptions, painted once per look. */
 function usePaintedMarkers(markers: readonly BookingMarker[], distanceUnit: string): MapMarker[] {
@@ -61,6 +89,9 @@ function usePaintedMarkers(markers: readonly BookingMarker[], distanceUnit: stri
                   ? BADGE_ABOVE_PIN
                   : { x: 0.5, y: 0.5 },
             ...(m.rotation !== undefined ? { rotation: m.rotation } : {}),
+            // A stop at the pickup's place (some back-ends list the pickup among the stops) must
+            // not hide the pickup's pin.
+            ...(m.kind === 'pickup' ? { zIndex: 2 } : m.kind === 'drop' ? { zIndex: 1 } : {}),
           };
           return marker;
         } catch {
@@ -98,21 +129,45 @@ const ROUTE_TEAL = '#0e766e';
 /** The divider colour of the light theme, under the route while it draws in. */
 const ROUTE_BASE = '#e2e8dc';
 
-/** The booking map: the route and its pins; during a search only the tiles and the pulse. */
-export function BookingMap({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
+/**
+ * The booking map: the route and its pins, the driver's car during a trip; during a search only the
+ * tiles and the pulse. `mapType` is the page's map kind from its arguments, known from the first
+ * frame (the holder learns it only once its start has run).
+ */
+export function BookingMap({
+  bloc,
+  mapType,
+}: {
+  readonly bloc: BookingBloc;
+  readonly mapType: string;
+}): ReactNode {
+  const kind = mapKindOf(mapType, settings.googleMapsKey);
+  const google = kind === 'google_map';
+  const [initialCamera] = useState<Camera>(() => ({
+    centre: startingCentre(
+      [{ lat: AppConstants.currentLocations.latitude, lng: AppConstants.currentLocations.longitude }],
+      settings.serviceAreaCentre,
+    ),
+    zoom: google ? 15 : 16,
+  }));
   const searching = bloc.isSearchingDriver || bloc.isBiddingSearch;
   const painted = usePaintedMarkers(bloc.markers, bloc.userData?.distanceUnit ?? '');
   const drawing =
     !searching && bloc.animateRoute && bloc.requestData === undefined && bloc.routeAnimation.isRunning;
   useDrawInFrames(drawing);
   const running = bloc.requestData !== undefined;
+  const car = useMemo(
+    () => driverCarMarker(bloc),
+    // The holder replaces these fields, never changes them in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [bloc.driverCar, bloc.driverData, bloc.isTripActive],
+  );
   // A running trip shows only the route still ahead of the vehicle.
   const ahead = useMemo(
-    () => (running ? remainingRoute(bloc.routePoints, bloc.markers) : []),
-    [running, bloc.routePoints, bloc.markers],
+    () => (running ? remainingRoute(bloc.routePoints, car !== undefined ? [car] : bloc.markers) : []),
+    [running, bloc.routePoints, bloc.markers, car],
   );
   const points = running ? ahead : bloc.isTripActive ? [] : bloc.getAnimatedPolyline();
-  const google = bloc.mapType === 'google_map';
   const polylines: MapPolyline[] = useMemo(() => {
     if (searching || points.length < 2) return [];
     const width = google ? 5 : 6;
@@ -126,11 +181,18 @@ export function BookingMap({ bloc }: { readonly bloc: BookingBloc }): ReactNode 
     // The prefix changes every frame while drawing; its length is what the line shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [searching, drawing, google, points.length, points[0], bloc.routePoints]);
+  // On a trip the nearby vehicles of the booking stand where they were last seen: only the
+  // driver's car is drawn.
+  const markers = useMemo(() => {
+    if (searching) return [];
+    const shown = bloc.isTripActive ? painted.filter((m) => !m.id.startsWith('marker#')) : painted;
+    return car === undefined ? shown : [...shown, car];
+  }, [searching, painted, car, bloc.isTripActive]);
   const flags = bloc.userData?.osmMapSettings;
   const common = {
     className: styles.map,
-    initialCamera: START,
-    markers: searching ? [] : painted,
+    initialCamera,
+    markers,
     polylines,
     onReady: (controller: NonNullable<BookingBloc['mapController']>) => {
       attachMap(bloc, controller);
@@ -140,10 +202,11 @@ export function BookingMap({ bloc }: { readonly bloc: BookingBloc }): ReactNode 
     <div
       className={styles.mapLayer}
       data-testid="booking.map"
+      data-kind={kind}
       data-searching={searching ? 'true' : 'false'}
-      data-layer={mapKindOf(bloc.mapType) === 'google_map' ? bloc.googleMapType : undefined}
+      data-layer={google ? bloc.googleMapType : undefined}
     >
-      {mapKindOf(bloc.mapType) === 'google_map' ? (
+      {google ? (
         <MapView kind="google_map" apiKey={settings.googleMapsKey} layer={bloc.googleMapType} {...common} />
       ) : (
         <MapView

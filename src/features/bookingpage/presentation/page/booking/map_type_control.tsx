@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from 'react';
+import { settings } from '../../../../../common/settings';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
+import { mapKindOf } from '../../../../../platform/map';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { UpdateMapTypeEvent, type GoogleMapType } from '../../../application/booking_event';
 import styles from './booking.module.css';
@@ -11,7 +13,8 @@ const LAYERS: readonly GoogleMapType[] = ['normal', 'satellite', 'terrain', 'hyb
 export function MapTypeControl({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
   const t = useAppLocalizations();
   const [open, setOpen] = useState(false);
-  if (bloc.mapType !== 'google_map') return null;
+  // The layers are the Google map's: without a key the page shows the tile map.
+  if (mapKindOf(bloc.mapType, settings.googleMapsKey) !== 'google_map') return null;
   return (
     <div className={own.anchor}>
       <button

@@ -81,7 +81,7 @@ export function EditLocationPage({ args }: { readonly args: EditLocationPageArgu
         }}
       />
       <div className={styles.mapArea}>
-        <BookingMap bloc={bloc} />
+        <BookingMap bloc={bloc} mapType={args.mapType} />
         <button
           type="button"
           className={styles.locate}

@@ -1,12 +1,14 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { AppNavigator } from '../../../../../../common/app_navigator';
 import type { BookingBloc } from '../../../../application/booking_bloc';
+import { TRIP_SHEET_REST } from '../../../../application/trip_camera';
 import { OnRideBottomSheet } from './on_ride_bottom_sheet';
 import { openOnRidePayment } from './onride_payment_gateway';
+import { setTripSheetFraction } from '../bloc_writes';
 import bookingStyles from '../booking.module.css';
 import styles from './on_trip.module.css';
 
-export const ON_TRIP_MIN = 0.56;
+export const ON_TRIP_MIN = TRIP_SHEET_REST;
 export const ON_TRIP_MAX = 0.9;
 
 /** The trip's sheet over the map: pulled between 56 % and 90 % of the height by its handle, no snap. */
@@ -24,7 +26,9 @@ export function OnTripPhaseSheet(props: {
     setFraction((f) => Math.min(ON_TRIP_MAX, Math.max(ON_TRIP_MIN, f - delta / d.height)));
   };
   const end = () => {
+    if (drag.current === undefined) return;
     drag.current = undefined;
+    setTripSheetFraction(props.bloc, fraction);
   };
   // Until the driver is known there is nothing to show, not even an empty sheet.
   if (props.bloc.requestData === undefined || props.bloc.driverData === undefined) return null;
