@@ -65,7 +65,13 @@ test.describe('cancelled trips', () => {
     await journey.signIn(PASSENGER_WHOSE_DRIVER_CANCELS);
     await bookTaxi(journey, 'Chennai Central', 'SUV');
     await journey.seeOnTheWay('suv');
-    await expect(journey.byId('home.page')).toBeVisible({ timeout: 60_000 });
+    const told = journey.byId('dialog.single');
+    await expect(told).toBeVisible({ timeout: 60_000 });
+    await see(told).toContainText('Ride Cancelled');
+    await see(told.getByTestId('dialog.content')).toHaveText('Ride was cancelled by driver');
+    await journey.shot('cancelled_by_driver');
+    await told.getByTestId('dialog.button').click();
+    await expect(journey.byId('home.page')).toBeVisible();
     await expect(journey.pageAt('/booking')).toHaveCount(0);
   });
 });

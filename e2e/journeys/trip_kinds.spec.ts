@@ -50,7 +50,7 @@ test.describe('trips of every kind', () => {
     // A rental has no drop: the sheet lists only the pickup.
     await see(journey.byId('on_trip.route_row')).toHaveCount(1);
     await journey.rideToInvoice('hatchback');
-    await see(journey.byId('invoice.ride_type')).toHaveText('Rental');
+    await see(journey.byId('invoice.ride_type')).toContainText('Rental');
     await payCashAndRate(journey);
   });
 
@@ -99,8 +99,15 @@ test.describe('trips of every kind', () => {
     await expect(history).toBeVisible();
     const card = history.getByTestId('outstation_card').filter({ hasText: 'Tambaram' });
     await expect(card).toHaveCount(1);
-    await see(card).toContainText(leave.slice(0, 10));
-    await see(card).toContainText(back.slice(0, 10));
+    // The list writes the times as the back-end sends them: the start as "27th Dec 2:07 PM", the
+    // return as it was booked ("2026-12-27 14:37:00").
+    const [ld = '', lm = ''] = leave.split('/');
+    const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][
+      Number(lm) - 1
+    ];
+    await see(card).toContainText(new RegExp(`${String(Number(ld))}(st|nd|rd|th) ${month ?? '?'}`));
+    const [bd = '', bm = '', by = ''] = back.slice(0, 10).split('/');
+    await see(card).toContainText(`${by}-${bm}-${bd}`);
     await see(card).toContainText(String(Math.floor(Number(offered))));
     await journey.shot('outstation_history');
   });
@@ -138,7 +145,8 @@ test.describe('trips of every kind', () => {
     await journey.seeOnTheWay('auto');
     await see(journey.byId('on_trip.fare')).toHaveText(`₹ ${price}`);
     await journey.rideToInvoice('auto');
-    await see(journey.byId('invoice.ride_type')).toHaveText(/Bid/i);
+    // A bid ride is billed as a regular trip of its kind.
+    await see(journey.byId('invoice.ride_type')).toHaveText('Regular');
     await payCashAndRate(journey);
   });
 

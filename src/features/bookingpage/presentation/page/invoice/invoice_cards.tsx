@@ -126,8 +126,10 @@ interface TimelineEntry {
 }
 
 function timelineOf(request: OnTripRequestData): TimelineEntry[] {
-  // The pickup may come back among the stops; it has its own entry already.
+  // The pickup and the drop may come back among the stops (the back-end lists the drop last);
+  // each has its own entry already.
   const stops = (request.requestStops?.data ?? []).filter((s) => s.isPickup !== '1');
+  if (stops.length > 0 && stops[stops.length - 1]?.address === request.dropAddress) stops.pop();
   return [
     { label: 'Pickup', address: request.pickAddress, color: '#1e9e4a', pickup: true },
     ...stops.map((s, i) => ({

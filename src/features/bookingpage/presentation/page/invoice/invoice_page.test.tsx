@@ -97,10 +97,10 @@ describe('the invoice page', () => {
     expect(screen.getByTestId('invoice.ride_type').textContent).toBe('Regular');
     expect(screen.getAllByTestId('invoice.timeline_entry').map((e) => e.textContent)).toEqual([
       'PickupAnna Salai, Chennai',
-      'Stop 1T Nagar, Chennai',
       'DropT Nagar, Chennai',
     ]);
-    expect(screen.getAllByTestId('invoice.connector')).toHaveLength(2);
+    // The drop came back as the stop list's last entry; it is not repeated as a stop.
+    expect(screen.getAllByTestId('invoice.connector')).toHaveLength(1);
     expect(screen.getByTestId('invoice.total').textContent).toBe('₹ 150');
     expect(mainButton().textContent).toBe('Choose Payment');
     await act(async () => {
@@ -108,6 +108,21 @@ describe('the invoice page', () => {
     });
     await settle();
     expect(stackNames()).toEqual(['/homePage']);
+  });
+
+  it('lists each stop on the way once, between the pickup and the drop', async () => {
+    const stop = (order: number, address: string) => ({ id: order, order, address, latitude: 13, longitude: 80 });
+    await open(
+      invoiceArgs({
+        drop_address: 'T Nagar, Chennai',
+        requestStops: { data: [stop(2, 'Spencer Plaza, Chennai'), stop(3, 'T Nagar, Chennai')] },
+      }),
+    );
+    expect(screen.getAllByTestId('invoice.timeline_entry').map((e) => e.textContent)).toEqual([
+      'PickupAnna Salai, Chennai',
+      'Stop 1Spencer Plaza, Chennai',
+      'DropT Nagar, Chennai',
+    ]);
   });
 
   it.each([
