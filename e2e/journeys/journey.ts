@@ -91,13 +91,14 @@ export class Journey {
     });
   }
 
+  /** An element by its test id, outside the pages the navigator is still taking away. */
   byId(id: string): Locator {
-    return this.page.getByTestId(id);
+    return this.page.locator(`[data-testid="${id}"]:not([data-leaving] *)`);
   }
 
   /** A real page of the navigator by its route. */
   pageAt(route: string): Locator {
-    return this.page.locator(`[data-testid="navigator.page"][data-route="${route}"]`);
+    return this.page.locator(`[data-testid="navigator.page"][data-route="${route}"]:not([data-leaving])`);
   }
 
   async shot(name: string): Promise<void> {

@@ -174,7 +174,10 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
                 bloc.live.end('request');
                 navigator.pop();
                 endTrip(bloc);
-                navigator.pop();
+                // The driver had taken the trip: home, as after the passenger's own cancel. Only
+                // closing this page would leave the route planner below, or nothing at all when
+                // the trip was handed over at start.
+                bloc.add(new BookingNavigatorPopEvent());
               }}
             />
           ),
