@@ -251,6 +251,8 @@ describe('a request', () => {
     });
     const details = ((await res.json()) as { data: Record<string, unknown> }).data;
     expect([details.onTripRequest, details.metaRequest]).toEqual([undefined, undefined]);
+    // The home learns of it as an upcoming ride.
+    expect(details.has_upcoming_ride).toBe(true);
 
     const history = new AccRepositoryImpl(new AccApi(() => new DioProviderImpl()));
     for (const filter of ['is_later=1', 'out_station=1']) {

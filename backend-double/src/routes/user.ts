@@ -1,5 +1,5 @@
 import { reportPosition, type PassengerRecord } from '../aggregates/passengers';
-import { activeTripOf, tripRequestById } from '../aggregates/trips';
+import { activeTripOf, scheduledTripsOf, tripRequestById } from '../aggregates/trips';
 import type { DoubleContext } from '../context';
 import { failure, requireFields, textField, type DoubleRequest } from '../http';
 import { servedWithHost } from '../records/trip_requests';
@@ -23,6 +23,8 @@ export function userDetailsData(
   if (isObject(wallet) && isObject(wallet.data) && wallet.data.user_id === 0) {
     data.wallet = { data: { ...wallet.data, user_id: user.id } };
   }
+  // A trip booked for later is an upcoming ride, whatever the seed said.
+  if (scheduledTripsOf(ctx, user.id).length > 0) data.has_upcoming_ride = true;
   // Without a named ride, the passenger's own request under way, unless a scenario set one.
   const open =
     currentRide === undefined && user.onTripRequest === undefined && user.metaRequest === undefined
