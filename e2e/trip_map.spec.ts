@@ -2,25 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DoubleControl } from './fixtures';
 import { OnTripPages, routeIs } from './pages';
 import { browserBack, shot } from './support/screens';
+import { CAR_PICTURES } from './journeys/journey';
 
 // The trip map: the driver's car from the live record, the camera that keeps it and the pickup above
 // the trip sheet, and maps that leave the screen without errors and without the Google script.
 
 test.use({ timezoneId: 'Asia/Kolkata' });
-
-const PICTURES = [
-  'car',
-  'hatchback',
-  'luxury',
-  'premium',
-  'suv',
-  'bike',
-  'auto',
-  'lcv',
-  'mcv',
-  'hcv',
-  'ehcv',
-];
 
 /** Everything a passenger should never meet: uncaught errors, console errors, Google script loads. */
 function watchPage(page: Page) {
@@ -93,7 +80,7 @@ test.describe('the trip map', () => {
     const car = page.getByTestId('booking.map.car');
     await expect(car).toHaveCount(1);
     await expect(page.getByTestId('booking.map')).toHaveAttribute('data-kind', 'open_street_map');
-    expect(PICTURES).toContain(await car.getAttribute('data-picture'));
+    expect(CAR_PICTURES).toContain(await car.getAttribute('data-picture'));
 
     const phases: [string, () => Promise<unknown>][] = [
       ['accepted', () => Promise.resolve()],
