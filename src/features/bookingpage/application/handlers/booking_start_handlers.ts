@@ -29,6 +29,7 @@ import {
 import { preserveCompletedStops, restoreCompletedStops, saveCompletedStops } from '../completed_stops';
 import { mapPoint } from '../route_line';
 import { coordinate, homeUsecase, isLogout, logout, notify } from './handler_support';
+import { requestEnded } from './booking_request_handlers';
 
 // The booking start, the restore of a searching or running trip, and the page's departure.
 
@@ -354,16 +355,9 @@ export async function getUserDetails(
       emit(new BookingUpdateState());
       return;
     }
-    bloc.requestData = undefined;
-    bloc.lastRequestId = undefined;
-    bloc.driverCar = undefined;
-    bloc.isTripActive = false;
-    bloc.isSearchingDriver = false;
-    bloc.isBiddingSearch = false;
+    // The back-end holds no trip any more: over, as a cancelled one is.
+    requestEnded(bloc);
     bloc.stopCountdowns();
-    bloc.live.end('request');
-    bloc.live.end('payment');
-    bloc.updatePolylineAnimationState();
     emit(new BookingUpdateState());
     return;
   }
