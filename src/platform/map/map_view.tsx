@@ -21,8 +21,8 @@ export function MapView(props: MapViewProps) {
 
 /**
  * Any kind that is not "google_map" shows the tile map; so does "google_map" when the app has no
- * Google key (pass it as `googleKey`), since the Google script would be refused.
+ * Google key, since the Google script would be refused.
  */
-export function mapKindOf(value: string, googleKey?: string): MapKind {
+export function mapKindOf(value: string, googleKey: string): MapKind {
   return value === 'google_map' && googleKey !== '' ? 'google_map' : 'open_street_map';
 }
