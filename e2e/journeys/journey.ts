@@ -1,6 +1,7 @@
 import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 import { test as base, expect, type DoubleControl } from '../fixtures';
 import { shot } from '../support/screens';
+import { SCREEN_CHECKS } from './screen_checks';
 
 export { expect };
 
@@ -101,8 +102,13 @@ export class Journey {
     return this.page.locator(`[data-testid="navigator.page"][data-route="${route}"]:not([data-leaving])`);
   }
 
+  /** A picture of the screen at rest, and the checks every screen must pass (a fault is a soft failure). */
   async shot(name: string): Promise<void> {
     await shot(this.page, name);
+    for (const check of SCREEN_CHECKS) {
+      const faults = await check(this.page, name);
+      see(faults, `screen "${name}"`).toEqual([]);
+    }
   }
 
   /** Turns the driver's side on (`speed` times faster than stock) and opens the first screen. */

@@ -4,8 +4,9 @@ import type { Locator, Page } from '@playwright/test';
 export class RentalPages {
   constructor(readonly page: Page) {}
 
+  /** The chooser on screen; one still sliding away after Continue is not it. */
   get sheet(): Locator {
-    return this.page.getByTestId('rental.sheet');
+    return this.page.locator('[data-testid="rental.sheet"]:not([data-leaving] *)');
   }
   get packages(): Locator {
     return this.sheet.getByTestId('rental.package');
