@@ -1,5 +1,8 @@
 import { expect, PASSENGER_WHOSE_DRIVER_CANCELS, see, test, type Journey } from './journey';
 
+// The ride journey's screens pass every screen check.
+test.use({ screenChecks: true });
+
 /** From the home's "Where are you going ?" to a booked taxi that is being searched for. */
 async function bookTaxi(journey: Journey, place: string, vehicle: string): Promise<void> {
   await journey.openDestinationBy(journey.byId('home.search.open'));

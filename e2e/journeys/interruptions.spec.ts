@@ -1,5 +1,8 @@
 import { expect, see, test } from './journey';
 
+// The ride journey's screens pass every screen check.
+test.use({ screenChecks: true });
+
 test.describe('a trip interrupted', () => {
   test('a reload and a short offline spell mid-trip: the trip carries on to the invoice', async ({
     journey,

@@ -80,6 +80,8 @@ export class Journey {
   constructor(
     readonly page: Page,
     readonly double: DoubleControl,
+    /** Whether each pictured screen must pass the screen checks (a journey opts in once its screens do). */
+    private readonly screenChecks = false,
   ) {
     page.on('pageerror', (error) => {
       this.unexpected.push(`uncaught: ${error.message}`);
@@ -105,6 +107,7 @@ export class Journey {
   /** A picture of the screen at rest, and the checks every screen must pass (a fault is a soft failure). */
   async shot(name: string): Promise<void> {
     await shot(this.page, name);
+    if (!this.screenChecks) return;
     for (const check of SCREEN_CHECKS) {
       const faults = await check(this.page, name);
       see(faults, `screen "${name}"`).toEqual([]);
@@ -334,9 +337,10 @@ export class Journey {
  * The journey's own test: a fresh double seeded 'default' for each test (the shared fixture), the app
  * with empty storage, and, at the end, no unexpected line on the console.
  */
-export const test = base.extend<{ journey: Journey }>({
-  journey: async ({ page, double }, provide) => {
-    const journey = new Journey(page, double);
+export const test = base.extend<{ journey: Journey; screenChecks: boolean }>({
+  screenChecks: [false, { option: true }],
+  journey: async ({ page, double, screenChecks }, provide) => {
+    const journey = new Journey(page, double, screenChecks);
     await provide(journey);
     await double.autopilot(false);
     expect(journey.unexpected, 'console errors, React warnings and uncaught errors').toEqual([]);

@@ -1,5 +1,8 @@
 import { amountOf, expect, see, test, type Journey } from './journey';
 
+// The ride journey's screens pass every screen check.
+test.use({ screenChecks: true });
+
 /** From the home's "Where are you going ?" to the booking page of the chosen place. */
 async function bookingTo(journey: Journey, place: string): Promise<string> {
   await journey.openDestinationBy(journey.byId('home.search.open'));

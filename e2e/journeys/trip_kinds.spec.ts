@@ -1,5 +1,8 @@
 import { expect, see, test, type Journey } from './journey';
 
+// The ride journey's screens pass every screen check.
+test.use({ screenChecks: true });
+
 /** Taps a ride option of the classic home's sheet and waits until it is the chosen one. */
 async function chooseService(journey: Journey, name: string): Promise<void> {
   const tile = journey.byId('home.services.tile').filter({ hasText: name });
