@@ -491,6 +491,7 @@ const appLocalizationsAm: AppLocalizations = {
   profilePageAddPhotoSubText: 'ሌሎች በቀላሉ እንዲያውቁዎት',
   profilePageAddPhotoText: 'የመገለጫ ፎቶ ያክሉ',
   profilePageSubText: 'የግል ዝርዝሮችዎን ያስተዳድሩ',
+  profilePageNotPictureText: 'የተመረጠው ፋይል ምስል አይደለም',
   emailAddress: 'የኢሜይል አድራሻ ',
   enterNameIdOrPassport: 'እባክዎ ስምዎን በመታወቂያዎ ወይም በፓስፖርትዎ ላይ እንዳለው ያስገቡ።',
   enterYourEmail: 'የኢሜይል አድራሻዎን ያስገቡ',

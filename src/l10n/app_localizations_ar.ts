@@ -491,6 +491,7 @@ const appLocalizationsAr: AppLocalizations = {
   profilePageAddPhotoSubText: 'ليتعرّف عليك الآخرون بسهولة',
   profilePageAddPhotoText: 'أضف صورة للملف الشخصي',
   profilePageSubText: 'إدارة بياناتك الشخصية',
+  profilePageNotPictureText: 'الملف المختار ليس صورة',
   emailAddress: 'عنوان البريد الإلكتروني ',
   enterNameIdOrPassport: 'يرجى إدخال اسمك كما هو مكتوب في الهوية أو جواز السفر.',
   enterYourEmail: 'أدخل بريدك الإلكتروني',

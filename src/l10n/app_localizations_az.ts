@@ -497,6 +497,7 @@ const appLocalizationsAz: AppLocalizations = {
   profilePageAddPhotoSubText: 'Sizi asanlıqla tanısınlar deyə',
   profilePageAddPhotoText: 'Profil şəkli əlavə edin',
   profilePageSubText: 'Şəxsi məlumatlarınızı idarə edin',
+  profilePageNotPictureText: 'Seçilmiş fayl şəkil deyil',
   emailAddress: 'E-poçt ünvanı ',
   enterNameIdOrPassport: 'Adınızı şəxsiyyət vəsiqənizdə və ya pasportunuzda göstərildiyi kimi daxil edin.',
   enterYourEmail: 'E-poçt ünvanınızı daxil edin',

@@ -492,6 +492,7 @@ const appLocalizationsBn: AppLocalizations = {
   profilePageAddPhotoSubText: 'যাতে সবাই আপনাকে সহজে চিনতে পারে',
   profilePageAddPhotoText: 'প্রোফাইল ছবি যোগ করুন',
   profilePageSubText: 'আপনার ব্যক্তিগত তথ্য পরিচালনা করুন',
+  profilePageNotPictureText: 'বেছে নেওয়া ফাইলটি কোনো ছবি নয়',
   emailAddress: 'ইমেল ঠিকানা ',
   enterNameIdOrPassport: 'অনুগ্রহ করে আপনার আইডি বা পাসপোর্টে যেভাবে আছে সেভাবে নাম লিখুন।',
   enterYourEmail: 'আপনার ইমেল ঠিকানা দিন',

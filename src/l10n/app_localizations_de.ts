@@ -498,6 +498,7 @@ const appLocalizationsDe: AppLocalizations = {
   profilePageAddPhotoSubText: 'So erkennt man dich leichter',
   profilePageAddPhotoText: 'Profilfoto hinzufügen',
   profilePageSubText: 'Deine persönlichen Daten verwalten',
+  profilePageNotPictureText: 'Die gewählte Datei ist kein Bild',
   emailAddress: 'E-Mail-Adresse ',
   enterNameIdOrPassport: 'Bitte gib deinen Namen so ein, wie er in deinem Ausweis oder Reisepass steht.',
   enterYourEmail: 'Gib deine E-Mail-Adresse ein',

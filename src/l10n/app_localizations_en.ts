@@ -495,6 +495,7 @@ export const appLocalizationsEn = {
   profilePageAddPhotoSubText: 'So users can recognize you easily',
   profilePageAddPhotoText: 'Add a profile photo',
   profilePageSubText: 'Manage your personal details',
+  profilePageNotPictureText: 'The chosen file is not a picture',
   emailAddress: 'Email Address ',
   enterNameIdOrPassport: 'Please enter your name as it appears on your ID or passport.',
   enterYourEmail: 'Enter your email address',

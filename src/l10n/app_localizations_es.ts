@@ -495,6 +495,7 @@ const appLocalizationsEs: AppLocalizations = {
   profilePageAddPhotoSubText: 'Así te reconocerán fácilmente',
   profilePageAddPhotoText: 'Agrega una foto de perfil',
   profilePageSubText: 'Gestiona tus datos personales',
+  profilePageNotPictureText: 'El archivo elegido no es una imagen',
   emailAddress: 'Correo electrónico ',
   enterNameIdOrPassport: 'Ingresa tu nombre tal como aparece en tu documento de identidad o pasaporte.',
   enterYourEmail: 'Ingresa tu correo electrónico',

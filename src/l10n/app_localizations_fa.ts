@@ -494,6 +494,7 @@ const appLocalizationsFa: AppLocalizations = {
   profilePageAddPhotoSubText: 'تا دیگران شما را راحت بشناسند',
   profilePageAddPhotoText: 'افزودن عکس نمایه',
   profilePageSubText: 'مدیریت اطلاعات شخصی',
+  profilePageNotPictureText: 'فایل انتخاب‌شده تصویر نیست',
   emailAddress: 'آدرس ایمیل ',
   enterNameIdOrPassport: 'لطفاً نام خود را همان‌طور که در کارت شناسایی یا گذرنامه آمده وارد کنید.',
   enterYourEmail: 'آدرس ایمیل خود را وارد کنید',

@@ -501,6 +501,7 @@ const appLocalizationsFil: AppLocalizations = {
   profilePageAddPhotoSubText: 'Para madali kang makilala',
   profilePageAddPhotoText: 'Magdagdag ng profile photo',
   profilePageSubText: 'Pamahalaan ang personal mong detalye',
+  profilePageNotPictureText: 'Hindi larawan ang napiling file',
   emailAddress: 'Email address ',
   enterNameIdOrPassport: 'Pakilagay ang pangalan mo ayon sa nakasulat sa ID o passport mo.',
   enterYourEmail: 'Ilagay ang email address mo',

@@ -504,6 +504,7 @@ const appLocalizationsFr: AppLocalizations = {
   profilePageAddPhotoSubText: 'Pour qu’on vous reconnaisse facilement',
   profilePageAddPhotoText: 'Ajouter une photo de profil',
   profilePageSubText: 'Gérer vos informations personnelles',
+  profilePageNotPictureText: 'Le fichier choisi n’est pas une image',
   emailAddress: 'Adresse e-mail ',
   enterNameIdOrPassport:
     'Veuillez saisir votre nom tel qu’il figure sur votre pièce d’identité ou votre passeport.',

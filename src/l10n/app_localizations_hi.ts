@@ -491,6 +491,7 @@ const appLocalizationsHi: AppLocalizations = {
   profilePageAddPhotoSubText: 'ताकि लोग आपको आसानी से पहचान सकें',
   profilePageAddPhotoText: 'प्रोफ़ाइल फ़ोटो जोड़ें',
   profilePageSubText: 'अपनी निजी जानकारी मैनेज करें',
+  profilePageNotPictureText: 'चुनी गई फ़ाइल कोई तस्वीर नहीं है',
   emailAddress: 'ईमेल पता ',
   enterNameIdOrPassport: 'कृपया अपना नाम वैसे ही डालें जैसा आपके ID या पासपोर्ट पर लिखा है।',
   enterYourEmail: 'अपना ईमेल पता डालें',

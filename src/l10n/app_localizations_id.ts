@@ -495,6 +495,7 @@ const appLocalizationsId: AppLocalizations = {
   profilePageAddPhotoSubText: 'Agar pengguna mudah mengenalimu',
   profilePageAddPhotoText: 'Tambah foto profil',
   profilePageSubText: 'Kelola data pribadimu',
+  profilePageNotPictureText: 'File yang dipilih bukan gambar',
   emailAddress: 'Alamat Email ',
   enterNameIdOrPassport: 'Masukkan nama sesuai KTP atau paspormu.',
   enterYourEmail: 'Masukkan alamat emailmu',

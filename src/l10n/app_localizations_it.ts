@@ -497,6 +497,7 @@ const appLocalizationsIt: AppLocalizations = {
   profilePageAddPhotoSubText: 'Così ti riconosceranno facilmente',
   profilePageAddPhotoText: 'Aggiungi una foto profilo',
   profilePageSubText: 'Gestisci i tuoi dati personali',
+  profilePageNotPictureText: 'Il file scelto non è un’immagine',
   emailAddress: 'Indirizzo email ',
   enterNameIdOrPassport: 'Inserisci il nome così come compare sul documento d’identità o sul passaporto.',
   enterYourEmail: 'Inserisci il tuo indirizzo email',

@@ -494,6 +494,7 @@ const appLocalizationsJa: AppLocalizations = {
   profilePageAddPhotoSubText: 'ひと目であなただとわかるように',
   profilePageAddPhotoText: 'プロフィール写真を追加',
   profilePageSubText: '個人情報を管理',
+  profilePageNotPictureText: '選択したファイルは画像ではありません',
   emailAddress: 'メールアドレス ',
   enterNameIdOrPassport: '身分証明書またはパスポートに記載のとおりにお名前を入力してください。',
   enterYourEmail: 'メールアドレスを入力',

@@ -492,6 +492,7 @@ const appLocalizationsKo: AppLocalizations = {
   profilePageAddPhotoSubText: '다른 사람이 쉽게 알아볼 수 있도록',
   profilePageAddPhotoText: '프로필 사진 추가',
   profilePageSubText: '개인 정보 관리',
+  profilePageNotPictureText: '선택한 파일은 이미지가 아닙니다',
   emailAddress: '이메일 주소 ',
   enterNameIdOrPassport: '신분증이나 여권에 적힌 이름을 입력해 주세요.',
   enterYourEmail: '이메일 주소를 입력하세요',

@@ -500,6 +500,7 @@ const appLocalizationsMs: AppLocalizations = {
   profilePageAddPhotoSubText: 'Supaya pengguna mudah mengenali anda',
   profilePageAddPhotoText: 'Tambah foto profil',
   profilePageSubText: 'Urus butiran peribadi anda',
+  profilePageNotPictureText: 'Fail yang dipilih bukan gambar',
   emailAddress: 'Alamat E-mel ',
   enterNameIdOrPassport: 'Sila masukkan nama anda seperti yang tertera pada kad pengenalan atau pasport.',
   enterYourEmail: 'Masukkan alamat e-mel anda',

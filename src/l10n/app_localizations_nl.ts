@@ -496,6 +496,7 @@ const appLocalizationsNl: AppLocalizations = {
   profilePageAddPhotoSubText: 'Zo herkennen anderen je makkelijk',
   profilePageAddPhotoText: 'Voeg een profielfoto toe',
   profilePageSubText: 'Beheer je persoonlijke gegevens',
+  profilePageNotPictureText: 'Het gekozen bestand is geen afbeelding',
   emailAddress: 'E-mailadres ',
   enterNameIdOrPassport: 'Vul je naam in zoals die op je ID-kaart of paspoort staat.',
   enterYourEmail: 'Vul je e-mailadres in',

@@ -494,6 +494,7 @@ const appLocalizationsPl: AppLocalizations = {
   profilePageAddPhotoSubText: 'Dzięki temu łatwiej Cię rozpoznać',
   profilePageAddPhotoText: 'Dodaj zdjęcie profilowe',
   profilePageSubText: 'Zarządzaj swoimi danymi osobowymi',
+  profilePageNotPictureText: 'Wybrany plik nie jest obrazem',
   emailAddress: 'Adres e-mail ',
   enterNameIdOrPassport: 'Wpisz imię i nazwisko tak, jak w dowodzie osobistym lub paszporcie.',
   enterYourEmail: 'Wpisz adres e-mail',

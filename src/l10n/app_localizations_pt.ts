@@ -498,6 +498,7 @@ const appLocalizationsPt: AppLocalizations = {
   profilePageAddPhotoSubText: 'Assim as pessoas reconhecem você com facilidade',
   profilePageAddPhotoText: 'Adicione uma foto de perfil',
   profilePageSubText: 'Gerencie seus dados pessoais',
+  profilePageNotPictureText: 'O arquivo escolhido não é uma imagem',
   emailAddress: 'Endereço de e-mail ',
   enterNameIdOrPassport: 'Digite seu nome como aparece no seu documento de identidade ou passaporte.',
   enterYourEmail: 'Digite seu e-mail',

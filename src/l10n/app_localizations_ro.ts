@@ -494,6 +494,7 @@ const appLocalizationsRo: AppLocalizations = {
   profilePageAddPhotoSubText: 'Ca să te recunoască ușor ceilalți',
   profilePageAddPhotoText: 'Adaugă o fotografie de profil',
   profilePageSubText: 'Gestionează datele personale',
+  profilePageNotPictureText: 'Fișierul ales nu este o imagine',
   emailAddress: 'Adresă de e-mail ',
   enterNameIdOrPassport: 'Introdu numele exact cum apare în actul de identitate sau în pașaport.',
   enterYourEmail: 'Introdu adresa de e-mail',

@@ -493,6 +493,7 @@ const appLocalizationsRu: AppLocalizations = {
   profilePageAddPhotoSubText: 'Чтобы вас было легко узнать',
   profilePageAddPhotoText: 'Добавьте фото профиля',
   profilePageSubText: 'Управление личными данными',
+  profilePageNotPictureText: 'Выбранный файл не является изображением',
   emailAddress: 'Адрес эл. почты ',
   enterNameIdOrPassport: 'Введите имя так, как оно указано в удостоверении личности или паспорте.',
   enterYourEmail: 'Введите адрес эл. почты',

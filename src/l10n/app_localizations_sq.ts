@@ -499,6 +499,7 @@ const appLocalizationsSq: AppLocalizations = {
   profilePageAddPhotoSubText: 'Që të tjerët t’ju njohin lehtë',
   profilePageAddPhotoText: 'Shtoni një foto profili',
   profilePageSubText: 'Menaxhoni të dhënat personale',
+  profilePageNotPictureText: 'Skedari i zgjedhur nuk është imazh',
   emailAddress: 'Adresa e email-it ',
   enterNameIdOrPassport: 'Shkruani emrin siç shfaqet në kartën e identitetit ose në pasaportë.',
   enterYourEmail: 'Shkruani adresën e email-it',

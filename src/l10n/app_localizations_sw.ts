@@ -496,6 +496,7 @@ const appLocalizationsSw: AppLocalizations = {
   profilePageAddPhotoSubText: 'Ili watu wakutambue kwa urahisi',
   profilePageAddPhotoText: 'Ongeza picha ya wasifu',
   profilePageSubText: 'Dhibiti taarifa zako binafsi',
+  profilePageNotPictureText: 'Faili uliyochagua si picha',
   emailAddress: 'Anwani ya barua pepe ',
   enterNameIdOrPassport: 'Tafadhali weka jina lako kama lilivyo kwenye kitambulisho au pasipoti yako.',
   enterYourEmail: 'Weka anwani yako ya barua pepe',

@@ -491,6 +491,7 @@ const appLocalizationsTh: AppLocalizations = {
   profilePageAddPhotoSubText: 'เพื่อให้คนอื่นจำคุณได้ง่ายขึ้น',
   profilePageAddPhotoText: 'เพิ่มรูปโปรไฟล์',
   profilePageSubText: 'จัดการข้อมูลส่วนตัวของคุณ',
+  profilePageNotPictureText: 'ไฟล์ที่เลือกไม่ใช่รูปภาพ',
   emailAddress: 'ที่อยู่อีเมล ',
   enterNameIdOrPassport: 'กรุณากรอกชื่อให้ตรงกับบัตรประชาชนหรือหนังสือเดินทาง',
   enterYourEmail: 'กรอกอีเมลของคุณ',

@@ -495,6 +495,7 @@ const appLocalizationsTr: AppLocalizations = {
   profilePageAddPhotoSubText: 'Böylece sizi kolayca tanıyabilirler',
   profilePageAddPhotoText: 'Profil fotoğrafı ekleyin',
   profilePageSubText: 'Kişisel bilgilerinizi yönetin',
+  profilePageNotPictureText: 'Seçilen dosya bir resim değil',
   emailAddress: 'E-posta Adresi ',
   enterNameIdOrPassport: 'Lütfen adınızı kimliğinizde veya pasaportunuzda yazdığı şekilde girin.',
   enterYourEmail: 'E-posta adresinizi girin',

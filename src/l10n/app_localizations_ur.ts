@@ -497,6 +497,7 @@ const appLocalizationsUr: AppLocalizations = {
   profilePageAddPhotoSubText: 'تاکہ لوگ آپ کو آسانی سے پہچان سکیں',
   profilePageAddPhotoText: 'پروفائل تصویر شامل کریں',
   profilePageSubText: 'اپنی ذاتی تفصیلات کا انتظام کریں',
+  profilePageNotPictureText: 'منتخب فائل تصویر نہیں ہے',
   emailAddress: 'ای میل ایڈریس ',
   enterNameIdOrPassport: 'براہ کرم اپنا نام ویسے ہی درج کریں جیسا آپ کے شناختی کارڈ یا پاسپورٹ پر ہے۔',
   enterYourEmail: 'اپنا ای میل ایڈریس درج کریں',

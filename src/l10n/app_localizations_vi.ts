@@ -497,6 +497,7 @@ const appLocalizationsVi: AppLocalizations = {
   profilePageAddPhotoSubText: 'Để mọi người dễ dàng nhận ra bạn',
   profilePageAddPhotoText: 'Thêm ảnh đại diện',
   profilePageSubText: 'Quản lý thông tin cá nhân',
+  profilePageNotPictureText: 'Tệp đã chọn không phải là hình ảnh',
   emailAddress: 'Địa chỉ email ',
   enterNameIdOrPassport: 'Vui lòng nhập tên đúng như trên CCCD hoặc hộ chiếu của bạn.',
   enterYourEmail: 'Nhập địa chỉ email của bạn',

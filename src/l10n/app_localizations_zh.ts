@@ -491,6 +491,7 @@ const appLocalizationsZh: AppLocalizations = {
   profilePageAddPhotoSubText: '让大家更容易认出您',
   profilePageAddPhotoText: '添加头像',
   profilePageSubText: '管理您的个人信息',
+  profilePageNotPictureText: '所选文件不是图片',
   emailAddress: '邮箱地址 ',
   enterNameIdOrPassport: '请输入与您的身份证件或护照上一致的姓名。',
   enterYourEmail: '请输入邮箱地址',

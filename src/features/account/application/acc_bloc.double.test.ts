@@ -201,6 +201,21 @@ describe('profile and display choices', () => {
     ]);
   });
 
+  it('refuses a picked file that is not a picture and keeps the photo held', async () => {
+    const h = holder();
+    h.bloc.profileImagePath = 'blob:earlier';
+    const pdf = { name: 'me.png', data: new Blob(['%PDF-1.7'], { type: 'image/png' }) };
+    picker.willAnswer(pdf, pickedImage('scan.pdf', 'application/pdf'));
+    h.bloc.add(new UpdateImageEvent('gallery'));
+    h.bloc.add(new UpdateImageEvent('gallery'));
+    await waitFor(() => {
+      expect(h.kinds.filter((k) => k === 'ImageUpdateFailureState')).toHaveLength(2);
+    });
+    expect(h.kinds).not.toContain('ImageUpdateState');
+    expect(h.bloc.profileImagePath).toBe('blob:earlier');
+    expect(sent('/api/v1/user/profile')).toEqual([]);
+  });
+
   it('sends a map choice alone and a layout with the profile texts; a later load keeps the map choice', async () => {
     const h = holder();
     await seededUser(h);

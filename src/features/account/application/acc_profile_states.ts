@@ -25,10 +25,16 @@ export class UpdateUserDetailsFailureState extends AccState {
 }
 export class GenderSelectedState extends simple('GenderSelectedState') {}
 export class ImageUpdateState extends simple('ImageUpdateState') {}
-/** The photo could not be had (a refused camera, an unreadable file). */
+/**
+ * The photo could not be had (a refused camera, an unreadable file), or what was picked is not a
+ * picture (`notPicture`); the photo held before stays.
+ */
 export class ImageUpdateFailureState extends AccState {
   readonly kind = 'ImageUpdateFailureState';
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly notPicture = false,
+  ) {
     super();
   }
 }

@@ -1,6 +1,7 @@
 import { signedOutBy } from './acc_failure';
 import { AppSharedPreference } from '../../../../common/local_data';
 import { textFormOf, isJsonObject } from '../../../../core/utils/json';
+import { isPictureFile } from '../../../../core/utils/picture_bytes';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { UserDetail } from '../../../home';
 import { AccBloc } from '../acc_bloc';
@@ -93,6 +94,10 @@ async function pickPhoto(bloc: AccBloc, e: UpdateImageEvent, emit: Emitter<AccSt
     return;
   }
   if (picked === null) return;
+  if (!(await isPictureFile(picked.data))) {
+    emit(new ImageUpdateFailureState('The chosen file is not a picture', true));
+    return;
+  }
   const path = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(picked.data) : picked.name;
   bloc.profileImagePath = path;
   emit(new ImageUpdateState());

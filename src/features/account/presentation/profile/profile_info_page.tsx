@@ -16,7 +16,7 @@ import {
   UserDataInitEvent,
 } from '../../application/acc_event';
 import { UpdateImageEvent, UserDetailEditEvent } from '../../application/acc_profile_events';
-import { UserDetailEditState } from '../../application/acc_profile_states';
+import { ImageUpdateFailureState, UserDetailEditState } from '../../application/acc_profile_states';
 import type { AccState } from '../../application/acc_state';
 import { BackArrow, CircularDots, EditOptions, isWebAddress } from './profile_parts';
 import { useIsDark } from '../../../../common/use_is_dark';
@@ -80,6 +80,10 @@ export function ProfileInfoPage({ args }: { readonly args: ProfileInfoPageArgume
       }
       case 'UpdateUserDetailsFailureState':
         SnackbarMessage.showSnackBar(t.failedUpdateDetails);
+        break;
+      case 'ImageUpdateFailureState':
+        if (state instanceof ImageUpdateFailureState && state.notPicture)
+          SnackbarMessage.showSnackBar(t.profilePageNotPictureText);
         break;
     }
   });

@@ -5,13 +5,14 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../core/utils/custom_button';
-import { CustomTextField } from '../../../../core/utils/custom_textfield';
+import { CustomTextField, validateForm } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent, UpdateControllerWithDetailsEvent } from '../../application/acc_event';
 import { UpdateUserDetailsEvent } from '../../application/acc_profile_events';
 import type { AccState } from '../../application/acc_state';
+import { detailsFault, detailsFieldOf } from './details_rules';
 import styles from './profile.module.css';
 
 /** "/UpdateDetails": edits the name or the e-mail address, named by the label it was opened with. */
@@ -24,7 +25,9 @@ export function UpdateDetails({ args }: { readonly args: UpdateDetailsArguments 
   const controller = bloc.updateController;
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   const mounted = useRef(true);
-  const isEmail = args.header === t.email;
+  const form = useRef<HTMLDivElement>(null);
+  const field = detailsFieldOf(args.header, t);
+  const isEmail = field === 'email';
 
   useEffect(() => {
     mounted.current = true;
@@ -48,10 +51,11 @@ export function UpdateDetails({ args }: { readonly args: UpdateDetailsArguments 
   });
 
   const save = (): void => {
+    if (form.current !== null && !validateForm(form.current)) return;
     const value = controller.text.trim();
     bloc.add(
       new UpdateUserDetailsEvent({
-        name: args.header === t.name ? value : '',
+        name: field === 'name' ? value : '',
         email: isEmail ? value : '',
         profilePicturePath: bloc.profileImagePath,
       }),
@@ -66,7 +70,7 @@ export function UpdateDetails({ args }: { readonly args: UpdateDetailsArguments 
         showBottomBorder
         onBackTap={() => nav.pop()}
       />
-      <div className={styles.form}>
+      <div className={styles.form} ref={form}>
         <p className={styles.hint}>{isEmail ? t.enterYourEmail : t.enterNameIdOrPassport}</p>
         <label className={styles.caption} htmlFor="update_details.field">
           {args.header}
@@ -78,6 +82,7 @@ export function UpdateDetails({ args }: { readonly args: UpdateDetailsArguments 
             controller.setText(next);
           }}
           hintText={args.header}
+          validator={(entry) => detailsFault(field, entry, t)}
           maxLine={1}
           borderRadius={18}
           keyboardType={isEmail ? 'email' : 'text'}

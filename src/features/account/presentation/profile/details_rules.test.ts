@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { appLocalizationsEn as en } from '../../../../l10n/app_localizations_en';
+import { detailsFault, detailsFieldOf } from './details_rules';
+
+describe('the edit-details refusals', () => {
+  it.each([
+    ['name', '', 'Name is required'],
+    ['name', '   ', 'Name is required'],
+    ['name', '  Asha Rao ', null],
+    ['email', '', 'Please enter valid email address'],
+    ['email', '  ', 'Please enter valid email address'],
+    ['email', 'asha@', 'Please enter valid email address'],
+    ['email', 'asha example.com', 'Please enter valid email address'],
+    ['email', ' asha@example.com ', null],
+    ['other', '', null],
+  ] as const)('%s %j gives %s', (field, text, fault) => {
+    expect(detailsFault(field, text, en)).toBe(fault);
+  });
+
+  it('tells the field by the label in the display language', () => {
+    expect([en.name, en.email, en.mobile].map((label) => detailsFieldOf(label, en))).toEqual([
+      'name',
+      'email',
+      'other',
+    ]);
+  });
+});
