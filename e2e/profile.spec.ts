@@ -119,6 +119,29 @@ test.describe('the phone-number change', () => {
     await expect(profile.phonePage).toHaveCount(0);
   });
 
+  test('what the passenger types stays: an emptied field, a blank or a dash is never replaced', async ({
+    page,
+    double,
+  }) => {
+    const profile = new ProfilePages(page);
+    await profile.open();
+    await profile.row('mobile').click();
+    await expect(profile.phoneNumber).toHaveValue('9876543210');
+    await profile.phoneNumber.fill('');
+    // The details and the country list have long arrived; nothing writes the old number back.
+    await page.waitForTimeout(300);
+    await expect(profile.phoneNumber).toHaveValue('');
+    for (const typed of ['91234 5678', '91234-5678']) {
+      await profile.phoneNumber.pressSequentially(typed, { delay: 10 });
+      await expect(profile.phoneNumber).toHaveValue(typed);
+      await profile.phoneSubmit.click();
+      await expect(profile.phoneNumber).toHaveValue(typed);
+      await expect(profile.phoneCode).toBeHidden();
+      await profile.phoneNumber.fill('');
+    }
+    expect(await double.requests({ path: 'api/v1/user/send-otp' })).toEqual([]);
+  });
+
   test('a number another account holds gets the engine message and asks for no code', async ({
     page,
     double,

@@ -39,14 +39,22 @@ export function UpdatePhoneNumberPage(): ReactNode {
   const number = useSyncExternalStore(acc.updateController.subscribe, () => acc.updateController.text);
   const code = useSyncExternalStore(auth.otpController.subscribe, auth.otpController.getSnapshot);
   const closed = useRef(false);
+  const typed = useRef(false);
+  const written = useRef<string | null>(null);
 
-  // On every build, as the stored number or the country changes.
+  // The stored number goes in when the page opens and when the details or the country list
+  // arrive, never once the passenger has typed: rewriting on every build put the old number back
+  // into a field the passenger had just emptied.
+  const user = acc.userData;
+  const countries = auth.countries;
   useEffect(() => {
-    const user = acc.userData;
-    if (user === undefined) return;
-    if (mayPrefill(acc.updateController.text))
-      acc.updateController.setText(prefilledNumber(user.mobile, auth.dialCode));
-  });
+    if (user === undefined || typed.current) return;
+    const current = acc.updateController.text;
+    if (current !== written.current && !mayPrefill(current)) return;
+    const stored = prefilledNumber(user.mobile, auth.dialCode);
+    written.current = stored;
+    acc.updateController.setText(stored);
+  }, [acc, auth, user, countries]);
 
   useBlocListener(acc, (state: AccState) => {
     if (state.kind === 'UserDetailsButtonSuccess' && !closed.current) {
@@ -125,6 +133,7 @@ export function UpdatePhoneNumberPage(): ReactNode {
             <CustomTextField
               value={number}
               onChange={(next) => {
+                typed.current = true;
                 acc.updateController.setText(next);
               }}
               hintText={t.mobile}
