@@ -94,7 +94,51 @@ test.describe('the referral page', () => {
     await expect(html).toContainText('Invite friends here');
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     await expect(html.locator('script')).toHaveCount(0);
-    await expect(html.locator('a')).toHaveCSS('pointer-events', 'none');
+  });
+
+  test('a link in the conditions goes nowhere, by tap or by Enter; their style sheet restyles nothing', async ({
+    page,
+    double,
+  }) => {
+    await double.script({
+      method: 'GET',
+      path: 'api/v1/common/referral/referral-condition',
+      body: {
+        success: true,
+        message: 'referral_condition',
+        data: {
+          referral_content: {
+            data: {
+              id: 1,
+              referral_type: 'instant_referrer',
+              description:
+                '<style>body { background: rgb(255, 0, 0) !important; } [data-testid="referral_code"] { display: none !important; }</style>' +
+                '<p>Read the <a href="https://outside.example/rules">rules</a> first.</p>',
+              label_referral: '',
+              translation_dataset: '',
+            },
+          },
+        },
+      },
+    });
+    const referral = new ReferralPages(page, double);
+    await referral.openReferral();
+    const html = page.getByTestId('referral_html');
+    await expect(html).toContainText('Read the rules first.');
+    await expect(html.locator('style')).toHaveCount(0);
+    await expect(page.getByTestId('referral_code')).toBeVisible();
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe(
+      'rgb(255, 0, 0)',
+    );
+    const address = page.url();
+    const link = html.getByRole('link', { name: 'rules' });
+    await link.click();
+    await link.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(address);
+    await expect(html).toBeVisible();
+    await shot(page, 'referral_html_conditions');
   });
 
   for (const [name, rule] of [

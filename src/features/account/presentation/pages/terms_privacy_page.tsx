@@ -1,4 +1,4 @@
-import { type MouseEvent, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import type { TermsAndPrivacyPolicyArguments } from '../../../../common/app_arguments';
 import { Notifier } from '../../../../core/services/notifier';
@@ -10,13 +10,9 @@ import { AccBloc } from '../../application/acc_bloc';
 import { HtmlFailureState } from '../../application/acc_content_states';
 import { GetHtmlStringEvent } from '../../application/acc_content_events';
 import { AccGetDirectionEvent } from '../../application/acc_event';
+import { inertLinks } from './inert_links';
 import styles from './terms_privacy_page.module.css';
 import { useOwnBusyDialog } from './use_own_busy_dialog';
-
-// Links in the operator's text lead nowhere from inside the app.
-function inertLinks(e: MouseEvent): void {
-  if (e.target instanceof Element && e.target.closest('a') !== null) e.preventDefault();
-}
 
 /** "/termsPrivacyPolicyViewPage": the operator's privacy policy or terms, as served. */
 export function TermsPrivacyPolicyViewPage({ args }: { args: TermsAndPrivacyPolicyArguments }): ReactNode {

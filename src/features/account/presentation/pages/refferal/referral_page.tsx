@@ -18,6 +18,7 @@ import {
 } from '../../../application/acc_rewards_events';
 import type { AccState } from '../../../application/acc_state';
 import { safeHtml } from '../../../application/safe_html';
+import { inertLinks } from '../inert_links';
 import { Glyph } from '../glyphs';
 import { formatStatus, invitationText, parseReferralHtml, referralHeadline } from './referral_rules';
 import css from './referral.module.css';
@@ -158,7 +159,8 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
           <div
             className={css.html}
             data-testid="referral_html"
-            // Sanitised: scripts and handlers removed, links made inert by the style.
+            onClickCapture={inertLinks}
+            // Sanitised: scripts, handlers and style sheets removed.
             dangerouslySetInnerHTML={{ __html: safeHtml(description) }}
           />
         )}
