@@ -31,7 +31,8 @@ function seededNotifications(): Notification[] {
     title: `Ride update ${String(i + 1)}`,
     body: i === 0 ? 'Your driver has arrived.' : `Offer number ${String(i + 1)} is waiting for you.`,
     image: null,
-    converted_created_at: `${String(20 - i)} Dec 2026 10:00 AM`,
+    // As the back-end formats it: an ISO date first, which the page turns into "20th Dec".
+    converted_created_at: `2026-12-${String(20 - i).padStart(2, '0')} 10:00:00`,
   }));
 }
 

@@ -253,7 +253,8 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
           testId="referral_invite"
         />
         <div className={css.rewards}>
-          <Glyph name="star" size={12} color="#cfa829" /> {t.referalPageFriendsRewardsText}{' '}
+          <Glyph name="star" size={12} color="#cfa829" />
+          <span>{t.referalPageFriendsRewardsText}</span>
           <Glyph name="star" size={12} color="#cfa829" />
         </div>
       </div>
