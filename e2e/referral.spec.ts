@@ -111,9 +111,10 @@ test.describe('the referral page', () => {
             data: {
               id: 1,
               referral_type: 'instant_referrer',
+              // After the text: a leading one would be parsed into the head and dropped anyway.
               description:
-                '<style>body { background: rgb(255, 0, 0) !important; } [data-testid="referral_code"] { display: none !important; }</style>' +
-                '<p>Read the <a href="https://outside.example/rules">rules</a> first.</p>',
+                '<p>Read the <a href="https://outside.example/rules">rules</a> first.</p>' +
+                '<style>body { background: rgb(255, 0, 0) !important; } [data-testid="referral_code"] { display: none !important; }</style>',
               label_referral: '',
               translation_dataset: '',
             },
