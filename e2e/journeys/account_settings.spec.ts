@@ -1,7 +1,8 @@
 import { expect, see, test, type Journey } from './journey';
 
-// The settings from the account menu: the dark theme, the map kind and the home layout, each seen
-// where it takes effect.
+// The settings from the account menu: the dark theme and the home layout, each seen on the home, and
+// the map kind, kept when its page opens again (with no Google key in this build the home draws the
+// OpenStreetMap map whichever is chosen).
 
 async function toSettings(journey: Journey): Promise<void> {
   await journey.byId('home.nav.account').click();
@@ -18,7 +19,7 @@ async function settingsToHome(journey: Journey): Promise<void> {
 }
 
 test.describe('the settings', () => {
-  test('dark theme, map kind and home layout, each seen on the home', async ({ journey }) => {
+  test('dark theme and home layout seen on the home; the map kind kept', async ({ journey }) => {
     test.setTimeout(120_000);
     const html = journey.page.locator('html');
     await journey.begin(1);
