@@ -216,7 +216,12 @@ describe('notifications, admin chat, SOS, favourites, promo codes, referral', ()
     await pause(replyMs * 1.5);
     const live = Object.values(double.ctx.live.get(`conversations/${id}/messages`) as object);
     expect(live).toEqual([
-      { message: STAFF_REPLY, from_type: 2, created_at: expect.any(Number), user_timezone: expect.any(String) },
+      {
+        message: STAFF_REPLY,
+        from_type: 2,
+        created_at: expect.any(Number),
+        user_timezone: expect.any(String),
+      },
     ]);
     const history = value(await usecase().getAdminChatHistoryDetail()).data.conversation;
     expect(history.map((c) => [c.content, c.senderType])).toEqual([

@@ -50,7 +50,8 @@ export const inbox = defineArea('inbox', () => ({
 const PASSENGER_ZONE = 'Asia/Kolkata';
 /** After the passenger's last message, the staff's answer on autopilot. */
 export const STAFF_REPLY_SECONDS = 6;
-export const STAFF_REPLY = 'Thank you for writing to us. We are looking into it and will get back to you shortly.';
+export const STAFF_REPLY =
+  'Thank you for writing to us. We are looking into it and will get back to you shortly.';
 
 const clock = new Intl.DateTimeFormat('en-US', {
   timeZone: PASSENGER_ZONE,
