@@ -127,13 +127,15 @@ export function CreateTicketSheet(props: CreateTicketSheetProps): ReactNode {
             className={css.input}
             rows={4}
             maxLength={DESCRIPTION_LIMIT}
+            placeholder={t.enterDescription}
+            aria-label={t.description}
             value={descriptionText}
             data-testid="create-ticket-sheet.description"
             onChange={(e) => {
               description.setText(e.target.value.slice(0, DESCRIPTION_LIMIT));
             }}
           />
-          <span className={css.counter} data-testid="create-ticket-sheet.counter" aria-live="polite">
+          <span className={css.counter} data-testid="create-ticket-sheet.counter">
             {`${String(descriptionText.length)}/${String(DESCRIPTION_LIMIT)}`}
           </span>
         </span>
