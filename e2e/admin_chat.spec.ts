@@ -8,6 +8,9 @@ test.use({
   permissions: ['geolocation'],
 });
 
+/** "10:36 AM": a clock time, never a zone's name. */
+const CLOCK = /^(1[0-2]|[1-9]):[0-5]\d [AP]M$/;
+
 test.describe('the admin chat', () => {
   test('opens a conversation with the first message, writes to it with the next, and hears staff replies', async ({
     page,
@@ -33,7 +36,8 @@ test.describe('the admin chat', () => {
     ]);
     const own = s.messages.first();
     await expect(own).toHaveAttribute('data-own', 'true');
-    await expect(own).toContainText('Asia/Kolkata');
+    // The time the message was written in the passenger's zone, shown as the back-end wrote it.
+    await expect(own.getByTestId('admin_chat.time')).toHaveText(CLOCK);
     await expect(own.getByTestId('admin_chat.seen')).toBeVisible();
 
     await double.adminReply('We are on it');
@@ -41,6 +45,8 @@ test.describe('the admin chat', () => {
     await expect(s.messages.last()).toHaveAttribute('data-own', 'false');
     await expect(s.messages.last()).toContainText('We are on it');
     await expect(s.messages.last().getByTestId('admin_chat.seen')).toHaveCount(0);
+    // Heard on the live channel, with its own time text.
+    await expect(s.messages.last().getByTestId('admin_chat.time')).toHaveText(CLOCK);
     const ownBox = await own.boundingBox();
     const staffBox = await s.messages.last().boundingBox();
     expect(ownBox!.x + ownBox!.width).toBeGreaterThan(340);

@@ -151,6 +151,30 @@ test.describe('the ticket list', () => {
     ]);
   });
 
+  test('the description takes 500 characters, counted under it; the 501st is not taken', async ({ page }) => {
+    const s = new SupportPages(page);
+    await s.signIn();
+    await s.push('/supportTicketPage', 'SupportTicketPageArguments', {
+      isRequestTicket: false,
+      requestId: '',
+    });
+    await s.addTicket.click();
+    const field = s.sheet.getByTestId('create-ticket-sheet.description');
+    const counter = s.sheet.getByTestId('create-ticket-sheet.counter');
+    await expect(counter).toHaveText('0/500');
+    await field.pressSequentially('Late');
+    await expect(counter).toHaveText('4/500');
+    // Pasted past the limit, and one more key at the end.
+    await field.fill('x'.repeat(652));
+    await field.press('End');
+    await field.press('y');
+    await expect(field).toHaveValue('x'.repeat(500));
+    await expect(counter).toHaveText('500/500');
+    await shot(page, 'ticket_sheet_description_full');
+    await field.press('Backspace');
+    await expect(counter).toHaveText('499/500');
+  });
+
   test('a sheet closed by a tap outside shows no busy dialog, and the next tap opens a fresh one', async ({
     page,
   }) => {

@@ -124,4 +124,47 @@ test.describe('adding money to the wallet', () => {
     await expect(page.getByText('Choose Payment Method').last()).toBeVisible();
     await expect(wallet.choice).toBeVisible();
   });
+
+  test('a long amount keeps growing and the whole line shrinks to fit the card, nothing cut', async ({
+    page,
+    double,
+  }) => {
+    const wallet = new AddMoneyPages(page, double);
+    await wallet.openWallet();
+    await page.getByTestId('wallet_add_money').click();
+    const line = page.getByTestId('add_money_line');
+    const content = page.getByTestId('add_money_line.content');
+    /** How far the symbol and digits stand out of the card's line, and whether the field scrolls. */
+    const overflow = () =>
+      page.evaluate(() => {
+        const box = (id: string) => {
+          const el = document.querySelector(`[data-testid="${id}"]`);
+          if (!(el instanceof HTMLElement)) throw new Error(`no ${id}`);
+          return el;
+        };
+        const l = box('add_money_line').getBoundingClientRect();
+        const c = box('add_money_line.content').getBoundingClientRect();
+        const field = box('add_money_amount');
+        return {
+          out: Math.max(0, l.left - c.left, c.right - l.right),
+          scrolled: field.scrollWidth > field.clientWidth,
+        };
+      });
+    const long = '1234567890123456789012345.75';
+    await wallet.type(long.slice(0, 3));
+    await expect(content).not.toHaveAttribute('style', /scale/);
+    expect(await overflow()).toEqual({ out: 0, scrolled: false });
+    await wallet.type(long.slice(3));
+    await expect(wallet.amount).toHaveValue(long);
+    await expect(content).toHaveAttribute('style', /scale\(0\.\d+\)/);
+    const fitted = await overflow();
+    expect(fitted.out).toBeLessThan(1);
+    expect(fitted.scrolled).toBe(false);
+    await expect(line).toBeVisible();
+    await shot(page, 'wallet_add_money_long');
+    // Shorter again, back to full size.
+    for (let i = 0; i < long.length - 2; i++) await page.getByTestId('key_backspace').click();
+    await expect(wallet.amount).toHaveValue('12');
+    await expect(content).not.toHaveAttribute('style', /scale/);
+  });
 });

@@ -50,6 +50,11 @@ export class Autopilot {
     return this.ctx.autopilot;
   }
 
+  /** A stock wait in milliseconds at the autopilot's pace, for the back office's own timers too. */
+  delayMs(seconds: number): number {
+    return (seconds * 1000) / this.speed;
+  }
+
   /** Turns the autopilot on or off; when on, every open request is followed from where it stands. */
   set(on: boolean, speed = 1): void {
     this.ctx.autopilot = on;

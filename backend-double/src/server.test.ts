@@ -98,8 +98,8 @@ describe('control: seed', () => {
   it('refuses an unknown scenario with 400 and keeps the state', async () => {
     const res = await control('POST', '/__control/seed', { scenario: 'no-such' });
     expect(res.status).toBe(400);
-    // The stock seed's two passengers are still there.
-    expect(allPassengers(double.ctx).map((p) => p.id)).toEqual([1, 6]);
+    // The stock seed's three passengers are still there.
+    expect(allPassengers(double.ctx).map((p) => p.id)).toEqual([1, 6, 2]);
   });
 
   it('clears scripts, the request log and the live tree', async () => {

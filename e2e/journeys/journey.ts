@@ -122,6 +122,13 @@ export class Journey {
 
   /** Through the first screens (language, onboarding) and the sign-in page by mobile and password. */
   async signIn(passenger: { mobile: string; password: string } = PASSENGER): Promise<void> {
+    await this.submitSignIn(passenger);
+    await expect(this.byId('home.page')).toBeVisible({ timeout: 15_000 });
+    await expect(this.byId('home.search.open')).toContainText('Where are you going ?');
+  }
+
+  /** The first screens and the sign-in form up to the tap that signs in, wherever that leads. */
+  async submitSignIn(passenger: { mobile: string; password: string }): Promise<void> {
     const language = this.byId('choose_language.confirm');
     const skip = this.byId('landing.skip');
     const login = this.byId('auth.login');
@@ -137,8 +144,6 @@ export class Journey {
     await this.byId('auth.login.mobile.input').fill(passenger.mobile);
     await this.byId('auth.login.password.input').fill(passenger.password);
     await this.byId('auth.login.submit').click();
-    await expect(this.byId('home.page')).toBeVisible({ timeout: 15_000 });
-    await expect(this.byId('home.search.open')).toContainText('Where are you going ?');
   }
 
   /**

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { autopilotOf } from '../autopilot';
 import { testDouble } from '../test_double';
+import { chatTime, STAFF_REPLY, STAFF_REPLY_SECONDS } from './account_inbox';
 import { AppSharedPreference } from '../../../src/common/local_data';
 import { DioProviderImpl } from '../../../src/core/network/dio_provider_impl';
 import type { Result } from '../../../src/core/network/result';
@@ -198,6 +200,46 @@ describe('notifications, admin chat, SOS, favourites, promo codes, referral', ()
     ]);
     const history = value(await usecase().getAdminChatHistoryDetail());
     expect(history.data.conversation.map((c) => c.content)).toEqual(['Hello', 'Anyone?']);
+  });
+
+  it('on autopilot the staff answer a burst of messages once, after the last, with its time', async () => {
+    const SPEED = 20;
+    const replyMs = (STAFF_REPLY_SECONDS * 1000) / SPEED;
+    const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    autopilotOf(double.ctx).set(true, SPEED);
+    const first = value(await usecase().sendAdminMessages('', 'Hello'));
+    const id = first.data.conversationId;
+    await pause(replyMs / 2);
+    value(await usecase().sendAdminMessages(id, 'Anyone?'));
+    await pause(replyMs * 0.7);
+    expect(double.ctx.live.get(`conversations/${id}/messages`)).toBeNull();
+    await pause(replyMs * 1.5);
+    const live = Object.values(double.ctx.live.get(`conversations/${id}/messages`) as object);
+    expect(live).toEqual([
+      {
+        message: STAFF_REPLY,
+        from_type: 2,
+        created_at: expect.any(Number),
+        user_timezone: expect.any(String),
+      },
+    ]);
+    const history = value(await usecase().getAdminChatHistoryDetail()).data.conversation;
+    expect(history.map((c) => [c.content, c.senderType])).toEqual([
+      ['Hello', 'user'],
+      ['Anyone?', 'user'],
+      [STAFF_REPLY, 'admin'],
+    ]);
+    // A clock time in the passenger's zone under every message, as the page shows it.
+    for (const text of [...history.map((c) => c.userTimezone), first.data.userTimezone])
+      expect(text).toMatch(/^(1[0-2]|[1-9]):[0-5]\d [AP]M$/);
+  });
+
+  it.each([
+    ['5:06 AM', '2026-12-27T23:36:00Z'],
+    ['10:36 AM', '2026-12-27T05:06:00Z'],
+    ['12:00 PM', '2026-12-27T06:30:00Z'],
+  ])('writes the time as %s in the passenger zone for %s', (want, at) => {
+    expect(chatTime(new Date(at))).toBe(want);
   });
 
   it('adds and deletes SOS contacts and favourites, seen in the user details', async () => {

@@ -1,10 +1,12 @@
 import { defineArea } from '../area';
+import { backOfficeOf } from '../back_office';
 import type { DoubleContext } from '../context';
 import { failure, requireFields } from '../http';
 import type { Router } from '../router';
 
 // Notifications in pages, and the admin chat: its history, the passenger's messages, and staff
-// replies that come on the live channel under "conversations/{id}/messages".
+// replies that come on the live channel under "conversations/{id}/messages". Each message carries
+// "user_timezone": the time it was written, in the passenger's zone, as the page shows it.
 
 interface Notification {
   id: string;
@@ -21,6 +23,8 @@ interface ChatEntry {
   sender_type: string;
   content: string;
   created_at: string;
+  /** "10:36 AM" in the passenger's zone. */
+  user_timezone: string;
 }
 
 const PER_PAGE = 4;
@@ -43,8 +47,49 @@ export const inbox = defineArea('inbox', () => ({
   nextConversation: 1,
 }));
 
-function nowText(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+/** The city's zone; every seeded passenger lives there. */
+const PASSENGER_ZONE = 'Asia/Kolkata';
+/** After the passenger's last message, the staff's answer on autopilot. */
+export const STAFF_REPLY_SECONDS = 6;
+export const STAFF_REPLY =
+  'Thank you for writing to us. We are looking into it and will get back to you shortly.';
+
+const clock = new Intl.DateTimeFormat('en-US', {
+  timeZone: PASSENGER_ZONE,
+  hour: 'numeric',
+  minute: '2-digit',
+  hour12: true,
+});
+
+function nowText(at: Date): string {
+  return at.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** "10:36 AM": the clock time in the passenger's zone, with a plain blank before the half of day. */
+export function chatTime(at: Date): string {
+  return clock.format(at).replace(/\s+/gu, ' ');
+}
+
+/** A staff message: kept for the history and written where the app listens. */
+function staffSays(ctx: DoubleContext, message: string): string {
+  const state = inbox.of(ctx);
+  const at = new Date();
+  const entry: ChatEntry = {
+    id: `msg-${String(state.chat.length + 1)}`,
+    conversation_id: state.conversationId,
+    sender_id: '0',
+    sender_type: 'admin',
+    content: message,
+    created_at: nowText(at),
+    user_timezone: chatTime(at),
+  };
+  state.chat.push(entry);
+  return ctx.live.push(`conversations/${state.conversationId}/messages`, {
+    message,
+    from_type: 2,
+    created_at: at.getTime(),
+    user_timezone: entry.user_timezone,
+  });
 }
 
 export function register(router: Router, ctx: DoubleContext): void {
@@ -96,7 +141,6 @@ export function register(router: Router, ctx: DoubleContext): void {
           ...c,
           unseen_count: 0,
           updated_at: c.created_at,
-          user_timezone: 'Asia/Kolkata',
         })),
         new_chat: state.conversationId === '' ? 1 : 0,
         conversation_id: state.conversationId,
@@ -116,15 +160,21 @@ export function register(router: Router, ctx: DoubleContext): void {
     } else if (named === '' || named !== state.conversationId) {
       throw failure(400, 'Unknown conversation.');
     }
+    const at = new Date();
     const entry: ChatEntry = {
       id: `msg-${String(state.chat.length + 1)}`,
       conversation_id: state.conversationId,
       sender_id: String(user.id),
       sender_type: 'user',
       content: f.content,
-      created_at: nowText(),
+      created_at: nowText(at),
+      user_timezone: chatTime(at),
     };
     state.chat.push(entry);
+    // One answer to a burst of messages, a while after the last of them.
+    backOfficeOf(ctx).plan('admin-chat', STAFF_REPLY_SECONDS, () => {
+      if (inbox.of(ctx).conversationId !== '') staffSays(ctx, STAFF_REPLY);
+    });
     return {
       success: true,
       data: {
@@ -136,7 +186,7 @@ export function register(router: Router, ctx: DoubleContext): void {
         new_chat: f.new_conversation,
         created_at: entry.created_at,
         message_success: 'Data inserted successfully',
-        user_timezone: 'Asia/Kolkata',
+        user_timezone: entry.user_timezone,
       },
     };
   });
@@ -150,20 +200,7 @@ export function register(router: Router, ctx: DoubleContext): void {
         : undefined;
     if (typeof message !== 'string' || message === '') throw failure(400, 'message is required');
     if (state.conversationId === '') throw failure(409, 'No conversation yet');
-    const created = Date.now();
-    state.chat.push({
-      id: `msg-${String(state.chat.length + 1)}`,
-      conversation_id: state.conversationId,
-      sender_id: '0',
-      sender_type: 'admin',
-      content: message,
-      created_at: nowText(),
-    });
-    const key = ctx.live.push(`conversations/${state.conversationId}/messages`, {
-      message,
-      from_type: 2,
-      created_at: created,
-    });
+    const key = staffSays(ctx, message);
     return { conversation_id: state.conversationId, key };
   });
 }

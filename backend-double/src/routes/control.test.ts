@@ -62,6 +62,7 @@ describe('DoubleControl', () => {
     expect(dump.state.passengers?.tokens).toEqual({
       'test-token-plain': 1,
       'test-token-driver-cancels': 6,
+      'test-token-documents': 2,
     });
   });
 });

@@ -3,8 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { UserDetailResponseModel } from '../../../src/features/home/domain/models/user_detail_model';
 import { copyStanding } from '../../../src/features/userprofile/domain/models/document_status';
 import { NeededDocumentsModel } from '../../../src/features/userprofile/domain/models/needed_documents_model';
+import { autopilotOf } from '../autopilot';
 import { DOCUMENTS_PENDING_PASSENGER } from '../scenarios/passengers';
 import { testDouble } from '../test_double';
+import { APPROVAL_SECONDS } from './documents';
 
 const double = testDouble();
 const token = `Bearer ${DOCUMENTS_PENDING_PASSENGER.token}`;
@@ -110,5 +112,54 @@ describe('documents', () => {
     expect(set.status).toBe(200);
     const res = await fetch(`${double.url}/api/v1/user`, { headers: { Authorization: token } });
     expect(UserDetailResponseModel.fromJson(await res.json()).data.approve).toBe(1);
+  });
+
+  describe('on autopilot the operator approves', () => {
+    // Twenty times faster: the ten seconds of the stock pace take half of one.
+    const SPEED = 20;
+    const approvalMs = (APPROVAL_SECONDS * 1000) / SPEED;
+    const upload = (id: string, withBack = false) =>
+      fetch(`${double.url}/api/v1/user/upload/documents`, {
+        method: 'POST',
+        headers: { Authorization: token },
+        body: uploadForm(id, withBack),
+      });
+    const approved = async () => {
+      const res = await fetch(`${double.url}/api/v1/user`, { headers: { Authorization: token } });
+      return UserDetailResponseModel.fromJson(await res.json()).data.approve;
+    };
+    const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+    it('the stock passenger, a while after the last required document, not before', async () => {
+      // The stock seed has her, pending.
+      autopilotOf(double.ctx).set(true, SPEED);
+      expect(await approved()).toBe(0);
+      await upload('1', true);
+      await pause(approvalMs * 2);
+      expect(await approved(), 'one required document still missing').toBe(0);
+      await upload('2');
+      await pause(approvalMs / 2);
+      // A second upload in the wait moves the approval after it.
+      await upload('2');
+      await pause(approvalMs * 0.7);
+      expect(await approved()).toBe(0);
+      await pause(approvalMs * 1.5);
+      expect(await approved()).toBe(1);
+      // Only what was sent is approved; the optional passport stays without a copy.
+      expect((await needed()).documents.map(copyStanding)).toEqual(['approved', 'approved', 'none']);
+    });
+
+    it('never while the autopilot is off, nor after a new seed', async () => {
+      await upload('1', true);
+      await upload('2');
+      await pause(approvalMs * 2);
+      expect(await approved()).toBe(0);
+      autopilotOf(double.ctx).set(true, SPEED);
+      await upload('2');
+      double.ctx.seed('default');
+      autopilotOf(double.ctx).set(true, SPEED);
+      await pause(approvalMs * 2);
+      expect(await approved()).toBe(0);
+    });
   });
 });

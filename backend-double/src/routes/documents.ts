@@ -1,5 +1,6 @@
 import { defineArea, type StateHolder } from '../area';
 import { passengerById } from '../aggregates/passengers';
+import { backOfficeOf } from '../back_office';
 import type { DoubleContext } from '../context';
 import { answer, failure, send, validationFailure, type DoubleRequest } from '../http';
 import { RgbImage } from '../png';
@@ -100,6 +101,30 @@ export function seedCopies(target: StateHolder, userId: number, status: CopyStat
   }
 }
 
+/** After the last required document is in, the operator's approval on autopilot. */
+export const APPROVAL_SECONDS = 10;
+
+const waiting = (status: CopyStatus): boolean =>
+  status === 'waiting_for_approval' || status === 'reuploaded_and_waiting_for_approval';
+
+/** Every required document of the passenger has a copy that waits for the operator. */
+function requiredAllWaiting(ctx: DoubleContext, userId: number): boolean {
+  return NEEDED_DOCUMENTS.filter((d) => d.is_required).every((d) => {
+    const copy = documents.of(ctx).copies.get(`${String(userId)}:${String(d.id)}`);
+    return copy !== undefined && waiting(copy.status);
+  });
+}
+
+/** The operator approves every waiting copy and then the passenger, who may book from then on. */
+function approve(ctx: DoubleContext, userId: number): void {
+  for (const doc of NEEDED_DOCUMENTS) {
+    const copy = documents.of(ctx).copies.get(`${String(userId)}:${String(doc.id)}`);
+    if (copy !== undefined && waiting(copy.status)) copy.status = 'uploaded_and_approved';
+  }
+  const passenger = passengerById(ctx, userId);
+  if (passenger !== undefined) passenger.approve = 1;
+}
+
 const baseOf = (req: DoubleRequest): string => `http://${req.headers.host ?? '127.0.0.1'}/`;
 
 function pictureAddress(req: DoubleRequest, userId: number, docId: number, side: 'front' | 'back'): string {
@@ -186,6 +211,12 @@ export function register(router: Router, ctx: DoubleContext): void {
       back: back?.data ?? null,
       hasBack: back !== undefined,
     });
+    // Each later upload restarts the wait, so the check begins after the last required one.
+    if (requiredAllWaiting(ctx, user.id)) {
+      backOfficeOf(ctx).plan(`documents:${String(user.id)}`, APPROVAL_SECONDS, () => {
+        approve(ctx, user.id);
+      });
+    }
     return { success: true, message: 'document_uploaded' };
   });
 

@@ -33,6 +33,8 @@ export const DOCUMENTS_PENDING_PASSENGER = {
   token: 'test-token-documents',
 } as const;
 
+const DOCUMENTS_PENDING_FIELDS = { enable_user_document_upload: '1', approve: 0 };
+
 export const ON_TRIP_PASSENGER = {
   id: 3,
   name: 'Karthik Rider',
@@ -86,13 +88,17 @@ export const DRIVER_CANCELS_PASSENGER = {
   token: 'test-token-driver-cancels',
 } as const;
 
-/** What `npm start` and the journey tests use: the plain passenger, the city, and the cancel passenger. */
+/**
+ * What `npm start` and the journey tests use: the plain passenger, the city, the cancel passenger,
+ * and a newcomer whose documents the operator has still to see (approved on autopilot once sent).
+ */
 export const stockCity: Scenario = (target) => {
   plainPassenger(target);
   const plain = passengerById(target, PLAIN_PASSENGER.id);
   if (plain !== undefined) plain.bannerImage = { data: [parcelBanner()] };
   add(target, DRIVER_CANCELS_PASSENGER);
   trips.of(target).driverCancelsFor.add(DRIVER_CANCELS_PASSENGER.id);
+  add(target, DOCUMENTS_PENDING_PASSENGER, DOCUMENTS_PENDING_FIELDS);
 };
 
 /** The city full of drivers, for the benchmark of the nearby-vehicle search. */
@@ -104,7 +110,7 @@ export const manyDrivers: Scenario = (target) => {
 /** Document upload required and not yet approved: the splash opens the document page. */
 export const documentsPending: Scenario = (target) => {
   plainPassenger(target);
-  add(target, DOCUMENTS_PENDING_PASSENGER, { enable_user_document_upload: '1', approve: 0 });
+  add(target, DOCUMENTS_PENDING_PASSENGER, DOCUMENTS_PENDING_FIELDS);
 };
 
 /** A trip under way with its driver: the home hands over to the booking page. */

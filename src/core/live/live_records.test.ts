@@ -43,6 +43,7 @@ describe('live record readers', () => {
       message: 'hi',
       fromType: 2,
       createdAt: 0,
+      userTimezone: '',
     });
   });
 

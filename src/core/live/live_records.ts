@@ -89,6 +89,8 @@ export interface LiveConversationMessage {
   readonly message: string;
   readonly fromType: number;
   readonly createdAt: number;
+  /** The time text shown under the message, in the passenger's zone ("10:36 AM"). */
+  readonly userTimezone: string;
 }
 
 /** A child of a record list with the key it sits under. */
@@ -206,6 +208,7 @@ export function readLiveConversationMessage(value: unknown): LiveConversationMes
     message: optText(o, 'message', ''),
     fromType: optInt(o, 'from_type', 0),
     createdAt: optInt(o, 'created_at', 0),
+    userTimezone: optText(o, 'user_timezone', ''),
   }));
 }
 

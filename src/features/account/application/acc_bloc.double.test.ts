@@ -539,6 +539,9 @@ describe('admin chat', () => {
     });
     await new Promise((r) => setTimeout(r, 200));
     expect(h.bloc.adminChatMessages.filter((m) => m.message === 'Staff here')).toHaveLength(1);
+    // Under each message the time it was written in the passenger's zone, from the history and
+    // from the live channel alike; never a zone's name.
+    for (const m of h.bloc.adminChatMessages) expect(m.userTimezone).toMatch(/^\d{1,2}:\d{2} [AP]M$/);
     expect(sent('/api/v1/request/user-send-message').map((r) => r.form?.new_conversation)).toEqual([
       '1',
       '0',

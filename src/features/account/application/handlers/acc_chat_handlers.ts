@@ -19,7 +19,7 @@ import { AccDataLoadingStartState, UpdateState, UserProfileDetailsLoadingState }
 import { signedOutBy } from './acc_failure';
 import { accPorts, accUsecase, errorText, failureText } from './acc_support';
 
-/** Staff messages (from_type 2) on the live channel, in key order. */
+/** Staff messages (from_type 2) on the live channel, in key order, each with the time text it carries. */
 function staffMessages(value: unknown): [string, ChatData][] {
   if (!isJsonObject(value)) return [];
   return Object.keys(value)
@@ -39,7 +39,7 @@ function staffMessages(value: unknown): [string, ChatData][] {
             newChat: '0',
             createdAt: m.created_at,
             messageSuccess: '',
-            userTimezone: '',
+            userTimezone: typeof m.user_timezone === 'string' ? m.user_timezone : '',
           }),
         ],
       ];

@@ -58,7 +58,7 @@ function MessageRow({
       >
         <div className={styles.bubble}>{m.message}</div>
         <div className={styles.meta}>
-          <span>{m.userTimezone}</span>
+          <span data-testid="admin_chat.time">{m.userTimezone}</span>
           {own ? (
             <span data-testid="admin_chat.seen">
               <SupportIcon d={ICONS.doneAll} size={15} color="#1E88E5" />

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { useBlocState } from '../../../../platform/bloc';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
@@ -26,10 +26,8 @@ export interface CreateTicketSheetProps {
 }
 
 const ACCEPT = '.jpg,.jpeg,.png,.pdf,.doc';
-
-function setDescription(bloc: AccBloc, text: string): void {
-  bloc.ticketDescriptionController.text = text;
-}
+/** The most the back office takes in a ticket's description; the field accepts no more. */
+export const DESCRIPTION_LIMIT = 500;
 
 /** The new-ticket form; it works on its opener's holder, which keeps what was entered. */
 export function CreateTicketSheet(props: CreateTicketSheetProps): ReactNode {
@@ -37,6 +35,8 @@ export function CreateTicketSheet(props: CreateTicketSheetProps): ReactNode {
   useBlocState(bloc);
   const t = useAppLocalizations();
   const input = useRef<HTMLInputElement>(null);
+  const description = bloc.ticketDescriptionController;
+  const descriptionText = useSyncExternalStore(description.subscribe, description.getSnapshot);
   const busy = bloc.isLoading;
   const chosenTitle = props.ticketTitles.find((x) => x.title === bloc.selectedTicketTitle);
   const chosenArea = bloc.serviceLocations.find((x) => x.name === bloc.selectedTicketArea);
@@ -122,14 +122,23 @@ export function CreateTicketSheet(props: CreateTicketSheetProps): ReactNode {
       </label>
       <label className={css.field}>
         {t.description}
-        <textarea
-          className={css.input}
-          rows={3}
-          defaultValue={bloc.ticketDescriptionController.text}
-          onChange={(e) => {
-            setDescription(bloc, e.target.value);
-          }}
-        />
+        <span className={css.described}>
+          <textarea
+            className={css.input}
+            rows={4}
+            maxLength={DESCRIPTION_LIMIT}
+            placeholder={t.enterDescription}
+            aria-label={t.description}
+            value={descriptionText}
+            data-testid="create-ticket-sheet.description"
+            onChange={(e) => {
+              description.setText(e.target.value.slice(0, DESCRIPTION_LIMIT));
+            }}
+          />
+          <span className={css.counter} data-testid="create-ticket-sheet.counter">
+            {`${String(descriptionText.length)}/${String(DESCRIPTION_LIMIT)}`}
+          </span>
+        </span>
       </label>
       <button type="button" className={css.attach} onClick={attach} data-testid="ticket-attach">
         {t.createTicketDragDropText}

@@ -1,5 +1,5 @@
 import { Glyph } from '../glyphs';
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../../../common/app_navigator';
 import { Notifier } from '../../../../../core/services/notifier';
 import { CustomButton } from '../../../../../core/utils/custom_button';
@@ -158,6 +158,60 @@ export function WalletPaymentGatewayListWidget({
   );
 }
 
+/** The amount field is never narrower than this, so the hint and the caret have room. */
+const FIELD_MIN_PX = 40;
+/** Beyond the digits, room for the caret at the end, so the field never scrolls its text. */
+const CARET_PX = 4;
+const SYMBOL_GAP_PX = 6;
+
+interface AmountFit {
+  readonly fieldPx: number;
+  readonly scale: number;
+}
+
+/**
+ * The symbol and the digits as one line: the field as wide as its text, and the whole line scaled
+ * down when it is wider than the card, so a long amount is never cut. There is no cap on digits.
+ */
+function AmountLine({
+  symbol,
+  text,
+  children,
+}: {
+  readonly symbol: string;
+  readonly text: string;
+  readonly children: (fieldPx: number) => ReactNode;
+}): ReactNode {
+  const line = useRef<HTMLDivElement>(null);
+  const mirror = useRef<HTMLSpanElement>(null);
+  const symbolRef = useRef<HTMLSpanElement>(null);
+  const [fit, setFit] = useState<AmountFit>({ fieldPx: FIELD_MIN_PX, scale: 1 });
+  useLayoutEffect(() => {
+    const room = line.current?.clientWidth ?? 0;
+    const digits = mirror.current?.getBoundingClientRect().width ?? 0;
+    const sign = symbolRef.current?.offsetWidth ?? 0;
+    const fieldPx = Math.max(FIELD_MIN_PX, Math.ceil(digits) + CARET_PX);
+    const natural = sign + SYMBOL_GAP_PX + fieldPx;
+    const scale = room > 0 && natural > room ? room / natural : 1;
+    setFit((was) => (was.fieldPx === fieldPx && was.scale === scale ? was : { fieldPx, scale }));
+  }, [text, symbol]);
+  return (
+    <div ref={line} className={css.amountLine} data-testid="add_money_line">
+      <span ref={mirror} className={css.mirror} aria-hidden="true">
+        {text === '' ? '0' : text}
+      </span>
+      <div
+        className={css.amountContent}
+        style={fit.scale < 1 ? { transform: `scale(${String(fit.scale)})` } : undefined}
+        data-testid="add_money_line.content"
+      >
+        <span ref={symbolRef}>{symbol}</span>
+        {children(fit.fieldPx)}
+      </div>
+    </div>
+  );
+}
+
 /** The amount typed on an on-screen keypad; the device keyboard never opens. */
 export function AddMoneyWalletWidget({ bloc }: { bloc: AccBloc }): ReactNode {
   const t = useAppLocalizations();
@@ -201,22 +255,24 @@ export function AddMoneyWalletWidget({ bloc }: { bloc: AccBloc }): ReactNode {
       </div>
       <div className={css.amountCard}>
         <span className={css.symbolCircle}>{symbol}</span>
-        <div className={css.amountLine}>
-          <span>{symbol}</span>
-          <input
-            ref={field}
-            className={css.field}
-            inputMode="none"
-            value={text}
-            placeholder="0"
-            aria-label={t.addMoney}
-            data-testid="add_money_amount"
-            onChange={() => undefined}
-            onBeforeInput={(e) => {
-              e.preventDefault();
-            }}
-          />
-        </div>
+        <AmountLine symbol={symbol} text={text}>
+          {(fieldPx) => (
+            <input
+              ref={field}
+              className={css.field}
+              style={{ width: fieldPx }}
+              inputMode="none"
+              value={text}
+              placeholder="0"
+              aria-label={t.addMoney}
+              data-testid="add_money_amount"
+              onChange={() => undefined}
+              onBeforeInput={(e) => {
+                e.preventDefault();
+              }}
+            />
+          )}
+        </AmountLine>
       </div>
       {hasPaymentOptions(bloc, bloc.walletPaymentGateways) ? (
         <div className={css.next}>
