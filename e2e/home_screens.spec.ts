@@ -214,15 +214,22 @@ test.describe('banners', () => {
 });
 
 test.describe('the tab shell', () => {
-  test('History and My Account open their tabs; Back returns to Home and stays on the route', async ({
+  test('History, Wallet and My Account open their tabs; Back returns to Home and stays on the route', async ({
     page,
   }) => {
     const home = new HomePages(page);
     await home.signIn(HOME_PASSENGERS.banners.mobile);
     await expect(home.classic).toBeVisible();
     await home.navTab('history').click();
-    await expect(home.tab('history')).toBeVisible();
+    // This passenger has no trips: the list of the completed tab is its empty panel.
+    await expect(page.getByTestId('history_empty')).toContainText('No Completed Rides');
     await expect(home.classic).toBeHidden();
+    await shot(page, 'tab_history');
+    await home.navTab('wallet').click();
+    await expect(page.getByTestId('wallet_balance')).toHaveText(/^₹ \d+\.\d\d$/);
+    await expect(page.getByTestId('history_page')).toBeHidden();
+    await shot(page, 'tab_wallet');
+    await home.navTab('history').click();
     await page.goBack();
     await expect(home.classic).toBeVisible();
     await expect.poll(() => home.stack()).toEqual(['/homePage']);
