@@ -1,9 +1,9 @@
-import { screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { FakeCardPayment } from '../../../../../platform/payments/fake_card_payment';
 import { provideFake, withFreshServices } from '../../../../../test/fresh_services';
-import { renderPage } from '../../../../../test/start_pages_harness';
+import { StartHarness } from '../../../../../test/start_pages_harness';
 import { AccBloc } from '../../../application/acc_bloc';
 import { AccPorts } from '../../../domain/repositories/acc_ports';
 import { AddCardSheet } from './card_list_page';
@@ -19,11 +19,12 @@ const fields = () => screen.queryAllByRole('textbox', { name: 'Card number' });
 describe('the add-card sheet', () => {
   it('shows the card form on its first set-up, also when set up twice at once', async () => {
     const bloc = new AccBloc();
-    renderPage(() => (
+    // Development builds set a screen up, take it down and set it up again at once.
+    render(
       <StrictMode>
-        <AddCardSheet bloc={bloc} />
-      </StrictMode>
-    ));
+        <StartHarness page={() => <AddCardSheet bloc={bloc} />} />
+      </StrictMode>,
+    );
     await waitFor(() => {
       expect(fields()).toHaveLength(1);
     });
