@@ -242,6 +242,26 @@ test.describe('the tab shell', () => {
   });
 });
 
+test.describe('the tab shell without the wallet tab', () => {
+  test('three destinations; the wallet page is built all the same, and My Account is its own tab', async ({
+    page,
+    double,
+  }) => {
+    await double.setPassengerFields(HOME_PASSENGERS.banners.id, { show_wallet_feature_on_mobile_app: '0' });
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.banners.mobile);
+    await expect(home.classic).toBeVisible();
+    await expect(page.locator('[data-testid^="home.nav."]')).toHaveCount(3);
+    await expect(home.navTab('wallet')).toHaveCount(0);
+    // Tab numbers stay put: the wallet page stands at its place, built and hidden.
+    await expect(page.getByTestId('wallet_balance')).toHaveText(/^₹ \d+\.\d\d$/);
+    await expect(page.getByTestId('wallet_page')).toBeHidden();
+    await home.navTab('account').click();
+    await expect(home.tab('account')).toBeVisible();
+    await expect(home.navTab('account')).toHaveAttribute('aria-current', 'page');
+  });
+});
+
 test.describe('the modern home', () => {
   test('"morden_layout" shows the map band, the pickup card and the ride sheet; the band follows the height', async ({
     page,
