@@ -40,8 +40,9 @@ test.describe('the trip history', () => {
 
   test('a slow first load shows five placeholder cards', async ({ page, double }) => {
     const history = new HistoryPages(page, double);
-    await history.shell.openSettled();
-    const real = await fetch(`${double.url}/api/v1/request/history?is_completed=1`, {
+    await history.openHistory();
+    await expect(history.cards.first()).toBeVisible();
+    const real = await fetch(`${double.url}/api/v1/request/history?is_later=1`, {
       headers: { Authorization: 'Bearer test-token-plain' },
     });
     await double.script({
@@ -51,10 +52,9 @@ test.describe('the trip history', () => {
       delayMs: 2_000,
       times: 1,
     });
-    await history.shell.push('/historyPage', {
-      className: 'HistoryPageArguments',
-      fields: { enableSupportTicket: '0' },
-    });
+    // Past the 4-second gate, which would answer the tab from its cache.
+    await page.waitForTimeout(4_100);
+    await history.tab('Upcoming').click();
     await expect(history.shimmerCards).toHaveCount(5);
     await expect(history.busyDialog).toBeVisible();
     await shot(page, 'history_loading');
@@ -214,18 +214,15 @@ test.describe('failures', () => {
   ] as const) {
     test(`${name} toasts, leaves no dialog, and the tabs still switch`, async ({ page, double }) => {
       const history = new HistoryPages(page, double);
-      await history.shell.openSettled();
+      // The shell sets the history page up with the home: its first list is the one that fails.
       await double.script({ method: 'GET', path: 'api/v1/request/history', times: 1, ...rule });
-      const asked = (await history.historyRequests('is_completed')).length;
-      await history.shell.push('/historyPage', {
-        className: 'HistoryPageArguments',
-        fields: { enableSupportTicket: '0' },
-      });
+      await history.shell.openSettled();
       await expect(history.snackBar).toContainText(
         name === 'a 500' ? 'Server Error' : 'Something went wrong',
       );
+      await history.openTab();
       await expect(history.busyDialog).toHaveCount(0);
-      if (name === 'a 500') expect((await history.historyRequests('is_completed')).length).toBe(asked + 1);
+      if (name === 'a 500') expect(await history.historyRequests('is_completed')).toHaveLength(1);
       // The dropped answers left are only used when the browser sends the request again.
       await double.clearScripts();
       await history.tab('Upcoming').click();
@@ -235,13 +232,10 @@ test.describe('failures', () => {
 
   test('a trip that does not read toasts, and the list can load again', async ({ page, double }) => {
     const history = new HistoryPages(page, double);
-    await history.shell.openSettled();
     await double.historyBrokenTrip();
-    await history.shell.push('/historyPage', {
-      className: 'HistoryPageArguments',
-      fields: { enableSupportTicket: '0' },
-    });
+    await history.shell.openSettled();
     await expect(history.snackBar).toContainText('Something went wrong');
+    await history.openTab();
     await expect(history.busyDialog).toHaveCount(0);
     await history.tab('Cancelled').click();
     await expect(history.cards).toHaveCount(2);
@@ -249,17 +243,13 @@ test.describe('failures', () => {
 
   test('a 401 opens the sign-in page with "login" false', async ({ page, double }) => {
     const history = new HistoryPages(page, double);
-    await history.shell.openSettled();
     await double.script({
       method: 'GET',
       path: 'api/v1/request/history',
       status: 401,
       body: { message: 'Unauthenticated.' },
     });
-    await history.shell.push('/historyPage', {
-      className: 'HistoryPageArguments',
-      fields: { enableSupportTicket: '0' },
-    });
+    await history.shell.openSettled();
     await expect.poll(() => history.stack()).toEqual(['/loginPage']);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
   });
@@ -267,7 +257,6 @@ test.describe('failures', () => {
   test('"Too Many Attempts" holds every request for 15 s, then a tap loads', async ({ page, double }) => {
     await page.clock.install();
     const history = new HistoryPages(page, double);
-    await history.shell.openSettled();
     await double.script({
       method: 'GET',
       path: 'api/v1/request/history',
@@ -275,11 +264,9 @@ test.describe('failures', () => {
       body: { message: 'Too Many Attempts.' },
       times: 1,
     });
-    await history.shell.push('/historyPage', {
-      className: 'HistoryPageArguments',
-      fields: { enableSupportTicket: '0' },
-    });
+    await history.shell.openSettled();
     await expect(history.snackBar).toContainText('Too Many Attempts.');
+    await history.openTab();
     const asked = async (): Promise<number> =>
       (await history.historyRequests('is_completed')).length +
       (await history.historyRequests('is_cancelled')).length;

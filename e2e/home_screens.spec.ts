@@ -214,15 +214,22 @@ test.describe('banners', () => {
 });
 
 test.describe('the tab shell', () => {
-  test('History and My Account open their tabs; Back returns to Home and stays on the route', async ({
+  test('History, Wallet and My Account open their tabs; Back returns to Home and stays on the route', async ({
     page,
   }) => {
     const home = new HomePages(page);
     await home.signIn(HOME_PASSENGERS.banners.mobile);
     await expect(home.classic).toBeVisible();
     await home.navTab('history').click();
-    await expect(home.tab('history')).toBeVisible();
+    // This passenger has no trips: the list of the completed tab is its empty panel.
+    await expect(page.getByTestId('history_empty')).toContainText('No Completed Rides');
     await expect(home.classic).toBeHidden();
+    await shot(page, 'tab_history');
+    await home.navTab('wallet').click();
+    await expect(page.getByTestId('wallet_balance')).toHaveText(/^₹ \d+\.\d\d$/);
+    await expect(page.getByTestId('history_page')).toBeHidden();
+    await shot(page, 'tab_wallet');
+    await home.navTab('history').click();
     await page.goBack();
     await expect(home.classic).toBeVisible();
     await expect.poll(() => home.stack()).toEqual(['/homePage']);
@@ -232,6 +239,26 @@ test.describe('the tab shell', () => {
     await shot(page, 'tab_account');
     await home.navTab('home').click();
     await expect(home.classic).toBeVisible();
+  });
+});
+
+test.describe('the tab shell without the wallet tab', () => {
+  test('three destinations; the wallet page is built all the same, and My Account is its own tab', async ({
+    page,
+    double,
+  }) => {
+    await double.setPassengerFields(HOME_PASSENGERS.banners.id, { show_wallet_feature_on_mobile_app: '0' });
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.banners.mobile);
+    await expect(home.classic).toBeVisible();
+    await expect(page.locator('[data-testid^="home.nav."]')).toHaveCount(3);
+    await expect(home.navTab('wallet')).toHaveCount(0);
+    // Tab numbers stay put: the wallet page stands at its place, built and hidden.
+    await expect(page.getByTestId('wallet_balance')).toHaveText(/^₹ \d+\.\d\d$/);
+    await expect(page.getByTestId('wallet_page')).toBeHidden();
+    await home.navTab('account').click();
+    await expect(home.tab('account')).toBeVisible();
+    await expect(home.navTab('account')).toHaveAttribute('aria-current', 'page');
   });
 });
 

@@ -42,7 +42,10 @@ test.describe('the trip summary', () => {
     const summary = new TripSummaryPages(page);
     await summary.open('is_completed=1', 3);
     await summary.downloadInvoice.click();
-    // Both toasts come at once; the page's replaces the engine's on the snack bar.
+    // Both toasts come at once; the page's comes last and replaces the engine's on the snack bar, so
+    // it is the text left there once both have come.
+    await expect(summary.snackBar).toHaveText('Invoice download failed. Please try again.');
+    await page.waitForTimeout(1_000);
     await expect(summary.snackBar).toHaveText('Invoice download failed. Please try again.');
     expect(await double.requests({ path: 'invoices/' })).toEqual([]);
     await expect(summary.reportIssue).toBeEnabled();

@@ -68,13 +68,17 @@ test.describe('the wallet page', () => {
     test(`${name} on the history leaves the page usable and a pull reloads it`, async ({ page, double }) => {
       await double.script({ method: 'GET', path: 'api/v1/payment/wallet/history', times: 1, ...rule });
       const wallet = new WalletPages(page, double);
-      await wallet.openWallet();
+      // The home sets its wallet page up with it: the failure's notice comes before the tab is opened.
+      await wallet.openHome();
       // A dropped connection is asked again by the client itself; the others end the load.
       if (!('noAnswer' in rule)) {
-        await expect(page.getByTestId('wallet_no_history')).toBeVisible();
         await expect(
           wallet.snackBar.filter({ hasText: 'status' in rule ? 'Server down' : 'Something went wrong' }),
         ).toBeVisible();
+      }
+      await wallet.openTab();
+      if (!('noAnswer' in rule)) {
+        await expect(page.getByTestId('wallet_no_history')).toBeVisible();
         await expect(wallet.balance).toHaveCount(0);
       }
       await expect(page.getByTestId('wallet_balance_loading')).toHaveCount(0);

@@ -81,7 +81,7 @@ test.describe('adding money to the wallet', () => {
     expect(popups).toBe(0);
   });
 
-  test('a card top-up posts the amount and token; a 400 keeps the sheet with its amount', async ({
+  test('a card top-up posts the amount and token and shows the new balance at once; a 400 keeps the sheet with its amount', async ({
     page,
     double,
   }) => {
@@ -110,8 +110,9 @@ test.describe('adding money to the wallet', () => {
       method: 'POST',
     });
     expect(posts.at(-1)?.form).toMatchObject({ amount: '500.0', card_token: 'card_tok_1' });
-    await page.getByTestId('wallet_refresh').click();
+    // The card's answer settles the top-up: the page reads the wallet again by itself.
     await expect(wallet.balance).toHaveText('₹ 750.00');
+    await expect(wallet.rows.first().getByTestId('wallet_row_amount')).toHaveText('+ ₹ 500.00');
     await expect(page.getByTestId('wallet_refresh')).toHaveCount(0);
   });
 

@@ -13,7 +13,8 @@ const cases: {
     name: 'the wallet history',
     scenario: 'wallet',
     path: 'api/v1/payment/wallet/history',
-    open: (page, double) => new WalletPages(page, double).openWallet(),
+    // The home sets its wallet page up with it, unseen: the refusal comes before any tap.
+    open: (page, double) => new WalletPages(page, double).openHome(),
   },
   {
     name: 'the saved cards',

@@ -111,7 +111,8 @@ test.describe('transferring wallet money', () => {
     const loads = await wallet.historyRequests();
     await expect.poll(() => wallet.historyRequests()).toBe(loads + 1);
     await expect(wallet.walletPage).toBeVisible();
-    await expect(page.locator('[data-testid="navigator.page"][data-route="/walletHistory"]')).toBeVisible();
+    // The transfer's success closes the sheet only, never the page under it.
+    await expect(page.locator('[data-testid="navigator.page"][data-route="/homePage"]')).toBeVisible();
   });
 
   for (const [name, rule, message] of [

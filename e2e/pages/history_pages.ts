@@ -50,7 +50,7 @@ export class HistoryPages {
     return this.page.getByRole('tab', { name });
   }
 
-  /** Signs in as the plain passenger, lands on the home, then opens the history tabs. */
+  /** Signs in as the plain passenger, lands on the home, then taps its History tab. */
   async openHistory(language = 'en'): Promise<void> {
     if (language === 'en') await this.shell.openSettled();
     else {
@@ -58,10 +58,12 @@ export class HistoryPages {
       await this.shell.open();
       await this.page.locator('[data-route="/homePage"]').last().waitFor();
     }
-    await this.shell.push('/historyPage', {
-      className: 'HistoryPageArguments',
-      fields: { enableSupportTicket: '0' },
-    });
+    await this.openTab();
+  }
+
+  /** The home's History tab; the shell set its page up with the home, so its first list is asked then. */
+  async openTab(): Promise<void> {
+    await this.page.getByTestId('home.nav.history').click();
     await this.historyPage.waitFor();
   }
 

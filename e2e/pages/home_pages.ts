@@ -62,7 +62,7 @@ export class HomePages {
     return this.page.getByTestId(`home.nav.${name}`);
   }
 
-  tab(name: 'home' | 'history' | 'wallet' | 'account'): Locator {
+  tab(name: 'home' | 'account'): Locator {
     return this.page.getByTestId(`home.tab.${name}`);
   }
 

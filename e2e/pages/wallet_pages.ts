@@ -43,8 +43,21 @@ export class WalletPages {
     );
   }
 
-  openWallet(token?: string): Promise<void> {
-    return this.open('/walletHistory', 'WalletPageArguments', token);
+  /** Signs in with `token`, waits for the home, then taps its Wallet tab. */
+  async openWallet(token?: string): Promise<void> {
+    await this.openHome(token);
+    await this.openTab();
+  }
+
+  /** Opens the app signed in with `token`; the home sets its wallet page up at once, unseen. */
+  async openHome(token = 'test-token-plain'): Promise<void> {
+    await prefs(this.page, { choosenLanguage: 'en', login: true, token: `Bearer ${token}`, landing: true });
+    await this.page.goto('/');
+  }
+
+  async openTab(): Promise<void> {
+    await this.page.getByTestId('home.nav.wallet').click();
+    await this.walletPage.waitFor();
   }
 
   get walletPage(): Locator {

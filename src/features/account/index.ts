@@ -24,3 +24,4 @@ export {
 } from './domain/models/history_model';
 export { HistoryTab } from './presentation/history_tab';
 export { AccountTab } from './presentation/account_tab';
+export { WalletTab } from './presentation/wallet_tab';

@@ -48,8 +48,11 @@ export interface CardFormOptions {
  * was typed into a payment method. Only a publishable key ever reaches it.
  */
 export interface CardPaymentClient {
-  /** Draws the card form into `element`; resolves once it can take input. */
-  mount(element: HTMLElement, options?: CardFormOptions): Promise<void>;
+  /**
+   * Draws the card form into `element`, in place of any form drawn before; resolves once it can take
+   * input, with the removal of this form alone (which leaves a later form in place).
+   */
+  mount(element: HTMLElement, options?: CardFormOptions): Promise<() => void>;
   unmount(): void;
   createCardPaymentMethod(billing: CardBilling): Promise<CardPaymentMethod>;
 }

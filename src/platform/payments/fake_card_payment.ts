@@ -18,7 +18,7 @@ export class FakeCardPayment implements CardPaymentClient {
 
   constructor(readonly publishableKey: string) {}
 
-  mount(element: HTMLElement, options: CardFormOptions = {}): Promise<void> {
+  mount(element: HTMLElement, options: CardFormOptions = {}): Promise<() => void> {
     this.unmount();
     const form = document.createElement('div');
     form.dataset.fakeCardForm = '';
@@ -41,7 +41,9 @@ export class FakeCardPayment implements CardPaymentClient {
       });
     element.append(form);
     this.form = form;
-    return Promise.resolve();
+    return Promise.resolve(() => {
+      if (this.form === form) this.unmount();
+    });
   }
 
   unmount(): void {

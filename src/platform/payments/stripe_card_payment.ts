@@ -23,7 +23,7 @@ export class StripeCardPayment implements CardPaymentClient {
     return new StripeCardPayment(stripe);
   }
 
-  mount(element: HTMLElement, options: CardFormOptions = {}): Promise<void> {
+  mount(element: HTMLElement, options: CardFormOptions = {}): Promise<() => void> {
     this.unmount();
     const card = this.stripe.elements().create('card', cardElementOptions(options.style));
     this.card = card;
@@ -33,9 +33,12 @@ export class StripeCardPayment implements CardPaymentClient {
       card.on('change', (e) => {
         onChange({ complete: e.complete });
       });
+    const remove = (): void => {
+      if (this.card === card) this.unmount();
+    };
     return new Promise((resolve) => {
       card.on('ready', () => {
-        resolve();
+        resolve(remove);
       });
       card.mount(element);
     });

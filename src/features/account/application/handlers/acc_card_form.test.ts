@@ -26,7 +26,7 @@ function formPorts(configuredPublishableKey: string) {
   const client: CardPaymentClient = {
     mount: (_el, o) => {
       options = o ?? {};
-      return Promise.resolve();
+      return Promise.resolve(() => undefined);
     },
     unmount: () => undefined,
     createCardPaymentMethod: () => Promise.reject(new Error('unused')),

@@ -99,8 +99,16 @@ describe('the trip map data', () => {
       northeast: { latitude: 12.9, longitude: 77.7 },
     });
     expect(mapCoordinate(95, 190)).toEqual({ latitude: 90, longitude: -170 });
-    expect(mapCoordinate(-10, 180)).toEqual({ latitude: -10, longitude: -180 });
+    expect(mapCoordinate(-10, -190)).toEqual({ latitude: -10, longitude: 170 });
   });
+
+  // The wrap's arithmetic moves the last digits of most longitudes (77.5946 came back 77.59460000000001).
+  it.each([77.5946, -73.98513, 0.1, 12.971599, 180, -180, 179.99999])(
+    'keeps the longitude %s, already in range, exactly',
+    (lng) => {
+      expect(mapCoordinate(12.97, lng)).toEqual({ latitude: 12.97, longitude: lng });
+    },
+  );
 });
 
 describe('cancelling a scheduled trip', () => {
@@ -197,6 +205,26 @@ describe('the invoice', () => {
         expect.stringMatching(/^invoice_r1_\d+\.pdf$/),
       ]);
   });
+});
+
+describe('an invoice that cannot be had', () => {
+  it.each([
+    ['no address', ok({ success: false, invoiceUrl: '' }), 'Invoice URL not available'],
+    ['a failed request', failWith('Server Error', 500), 'Server Error'],
+  ])(
+    'on %s tells the reason before the failure, so the page’s own text shows last',
+    async (_, answer, reason) => {
+      provideFake(AccUsecase, { invoiceDownloadUser: () => Promise.resolve(answer as never) });
+      const bloc = new AccBloc();
+      const shownAtFailure: string[][] = [];
+      bloc.stream.subscribe((s: AccState) => {
+        if (s.kind === 'InvoiceDownloadFailureState') shownAtFailure.push([...notifier.shown]);
+      });
+      bloc.add(new DownloadInvoiceUserEvent('r1'));
+      await settle(bloc, () => shownAtFailure.length > 0);
+      expect(shownAtFailure).toEqual([[reason]]);
+    },
+  );
 });
 
 describe('the outstation offers', () => {

@@ -60,10 +60,14 @@ export function coordinate(text: string): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** As the Google map's coordinate keeps it: latitude clamped, longitude wrapped into −180…180. */
+/**
+ * As the Google map's coordinate keeps it: latitude clamped, longitude wrapped into −180…180. A
+ * longitude already in range is kept as it is: the wrap's arithmetic would change its last digits.
+ */
 export function mapCoordinate(latitude: number, longitude: number): LatLng {
   const lat = Math.max(-90, Math.min(90, latitude));
-  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  const lng =
+    longitude >= -180 && longitude <= 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng };
 }
 
@@ -174,14 +178,15 @@ async function downloadInvoiceUser(requestId: string, emit: Emitter<AccState>): 
   const result = await serviceLocator(AccUsecase).invoiceDownloadUser(requestId);
   if (!result.ok) {
     debugLog(result.failure.message ?? '');
-    emit(new InvoiceDownloadFailureState());
+    // The engine's reason first: the page's own failure text follows and is the one left on screen.
     toast(result.failure.message ?? '');
+    emit(new InvoiceDownloadFailureState());
     return;
   }
   const { success, invoiceUrl } = result.value;
   if (!success || invoiceUrl === '') {
-    emit(new InvoiceDownloadFailureState());
     toast(INVOICE_URL_NOT_AVAILABLE);
+    emit(new InvoiceDownloadFailureState());
     return;
   }
   try {

@@ -2,11 +2,7 @@ import { scaffoldMessengerKey } from '../../../../core/services/scaffold_messeng
 import { debugLog, printWrapped } from '../../../../core/utils/debug_log';
 import { paymentPageAddress } from '../../../../core/utils/query_address';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import {
-  CardPaymentError,
-  type CardFormStyle,
-  type CardPaymentClient,
-} from '../../../../platform/payments/card_payment';
+import { CardPaymentError, type CardFormStyle } from '../../../../platform/payments/card_payment';
 import { answerSucceeded } from '../../domain/models/card_model';
 import type { AccBloc } from '../acc_bloc';
 import { AccUpdateEvent } from '../acc_event';
@@ -252,13 +248,16 @@ async function addCard(bloc: AccBloc, emit: Emitter<AccState>): Promise<void> {
 
 /**
  * Opens the card form into `element`; the sheet calls it when it opens. The key is the build's, else
- * the wallet answer's; a screen without one asks the wallet for it.
+ * the wallet answer's; a screen without one asks the wallet for it. Resolves with the removal of this
+ * form, or with nothing when `signal` was aborted before the form was drawn: a sheet set up twice
+ * (development builds do so) must not have its first set-up draw over, or take away, the second's.
  */
 export async function mountCardForm(
   bloc: AccBloc,
   element: HTMLElement,
   style?: CardFormStyle,
-): Promise<CardPaymentClient> {
+  signal?: AbortSignal,
+): Promise<(() => void) | undefined> {
   const ports = accPorts();
   let key = publishableKeyFor(bloc, ports.configuredPublishableKey);
   if (key === '') {
@@ -266,7 +265,8 @@ export async function mountCardForm(
     if (wallet.ok) key = wallet.value.stripePublishableKey;
   }
   const client = await ports.cardPayment(key);
-  await client.mount(element, {
+  if (signal?.aborted === true) return undefined;
+  const remove = await client.mount(element, {
     style,
     onChange: (report) => {
       // Incomplete reports leave the last complete one in place.
@@ -274,5 +274,5 @@ export async function mountCardForm(
     },
   });
   bloc.cardPayment = client;
-  return client;
+  return remove;
 }

@@ -1,8 +1,11 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AccountPageArguments } from '../../../../common/app_arguments';
+import {
+  AccountPageArguments,
+  HistoryPageArguments,
+  WalletPageArguments,
+} from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { serviceLocator } from '../../../../di/locator';
-import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import {
   BlocProvider,
   useBloc,
@@ -11,14 +14,13 @@ import {
   useOwnedBloc,
 } from '../../../../platform/bloc';
 import { usePopScope } from '../../../../platform/navigation';
-import { AccountTab } from '../../../account';
+import { AccountTab, HistoryTab, WalletTab } from '../../../account';
 import { GoogleUpdateUserLocationEvent, LoaderBloc, UpdateUserLocationEvent } from '../../../loading';
 import { HomeBloc } from '../../application/home_bloc';
 import { GetDirectionEvent, GetRideModulesEvent, GetUserDetailsEvent } from '../../application/home_event';
 import { BottomNavigationbarWidget } from '../widgets/bottom_navigation_bar';
 import { HomeBodyMainWidget } from '../widgets/home_body_main_widget';
 import { HomePageShimmer } from '../widgets/home_page_shimmer';
-import { TabPlaceholder } from '../widgets/tab_placeholder';
 import styles from '../widgets/home_shell.module.css';
 import { onHomeState } from './home_listener';
 
@@ -26,7 +28,6 @@ import { onHomeState } from './home_listener';
 export function HomePage(): ReactNode {
   const navigator = useAppNavigator();
   const loader = useBloc(LoaderBloc);
-  const texts = useAppLocalizations();
   const bloc = useOwnedBloc(
     () => serviceLocator(HomeBloc),
     (b) => {
@@ -79,10 +80,17 @@ export function HomePage(): ReactNode {
               <HomeBodyMainWidget bloc={bloc} />
             </div>
             <div className={styles.tab} hidden={selectedTab !== 1}>
-              <TabPlaceholder title={texts.history} testId="home.tab.history" />
+              <Suspense fallback={null}>
+                <HistoryTab
+                  args={new HistoryPageArguments({ enableSupportTicket: user.enableSupportTicketFeature })}
+                  active={selectedTab === 1}
+                />
+              </Suspense>
             </div>
             <div className={styles.tab} hidden={selectedTab !== 2}>
-              <TabPlaceholder title={texts.wallet} testId="home.tab.wallet" />
+              <Suspense fallback={null}>
+                <WalletTab args={new WalletPageArguments({ userData: user })} />
+              </Suspense>
             </div>
             <div className={styles.tab} hidden={selectedTab !== 3} data-testid="home.tab.account">
               <Suspense fallback={null}>

@@ -76,7 +76,7 @@ function cardFormStyle(element: HTMLElement): CardFormStyle {
 }
 
 /** The sheet holding the provider's card form and the Save Card button. */
-function AddCardSheet({ bloc }: { bloc: AccBloc }): ReactNode {
+export function AddCardSheet({ bloc }: { bloc: AccBloc }): ReactNode {
   const t = useAppLocalizations();
   const nav = useAppNavigator();
   useBlocState(bloc);
@@ -84,23 +84,20 @@ function AddCardSheet({ bloc }: { bloc: AccBloc }): ReactNode {
   useEffect(() => {
     const element = host.current;
     if (element === null) return;
-    let gone = false;
-    let unmount: (() => void) | undefined;
-    mountCardForm(bloc, element, cardFormStyle(element)).then(
-      (client) => {
-        if (gone) client.unmount();
-        else
-          unmount = () => {
-            client.unmount();
-          };
+    const setUp = new AbortController();
+    let remove: (() => void) | undefined;
+    mountCardForm(bloc, element, cardFormStyle(element), setUp.signal).then(
+      (removeForm) => {
+        if (setUp.signal.aborted) removeForm?.();
+        else remove = removeForm;
       },
       () => {
-        if (!gone) notify('Something went wrong');
+        if (!setUp.signal.aborted) notify('Something went wrong');
       },
     );
     return () => {
-      gone = true;
-      unmount?.();
+      setUp.abort();
+      remove?.();
     };
   }, [bloc]);
   const save = (): void => {

@@ -220,10 +220,8 @@ export function AddMoneyWalletWidget({ bloc }: { bloc: AccBloc }): ReactNode {
   const field = useRef<HTMLInputElement>(null);
   const [text, setText] = useState(bloc.walletAmountController.text);
   useBlocListener(bloc, (state: AccState) => {
-    if (state.kind === 'PaymentUpdateState' && (state as unknown as { success: boolean }).success) {
-      setRefresh(bloc);
-      nav.pop();
-    }
+    // The wallet page re-reads the balance itself; the sheet only gets out of the way.
+    if (state.kind === 'PaymentUpdateState' && (state as unknown as { success: boolean }).success) nav.pop();
   });
   const press = (key: KeypadKey): void => {
     const el = field.current;
@@ -308,8 +306,4 @@ export function AddMoneyWalletWidget({ bloc }: { bloc: AccBloc }): ReactNode {
 function setAmount(bloc: AccBloc, text: string, amount: number | undefined): void {
   bloc.walletAmountController.text = text;
   bloc.addMoneyAmount = amount;
-}
-
-function setRefresh(bloc: AccBloc): void {
-  bloc.showRefresh = true;
 }

@@ -16,6 +16,7 @@ import {
   GetWalletHistoryListEvent,
   WalletPageInitEvent,
 } from '../../../application/acc_wallet_events';
+import { PaymentUpdateState } from '../../../application/acc_wallet_states';
 import { balanceText } from './wallet_rules';
 import { SavedCardPicture, ShimmerWalletHistory, WalletHistoryDataWidget } from './wallet_widgets';
 import { PullToRefresh } from './pull_to_refresh';
@@ -77,6 +78,9 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
     // The sheet may have been closed while the transfer ran: never pop the page itself.
     if (state.kind === 'MoneyTransferedSuccessState') nav.popUntil((entry) => entry.kind === 'page');
     else if (state.kind === 'WalletHistoryFailureState') toastFailure(state);
+    // A card top-up is settled when its answer comes, so the new balance can be read at once; a
+    // payment page settles elsewhere and keeps the refresh control.
+    else if (state instanceof PaymentUpdateState && state.success) bloc.add(new GetWalletHistoryListEvent(1));
     else if (state.kind === 'WalletPageReUpdateState') {
       const s = state as unknown as { url: string; userId: string; currencySymbol: string; amount: string };
       markRefresh(bloc, true);
