@@ -5,7 +5,9 @@ test.use({ screenChecks: true });
 
 /** From the home's "Where are you going ?" to the booking page of the chosen place. */
 async function bookingTo(journey: Journey, place: string): Promise<string> {
+  await journey.shot('home');
   await journey.openDestinationBy(journey.byId('home.search.open'));
+  await journey.shot('destination');
   const chosen = await journey.choosePlace(1, place);
   await expect(journey.byId('booking.page')).toBeVisible();
   await see(journey.byId('booking.timeline_entry')).toHaveCount(2);
