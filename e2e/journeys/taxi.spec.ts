@@ -27,6 +27,13 @@ test.describe('a taxi ride', () => {
     const estimate = await journey.vehicleCard('SUV').getByTestId('booking.fare').innerText();
     await expect(journey.byId('booking.bar_payment')).toHaveText('Cash');
     await journey.shot('booking');
+    // The fare's breakdown, from the chosen card's info control.
+    await journey.vehicleCard('SUV').getByTestId('booking.vehicle_info').click();
+    await expect(journey.byId('eta_details.breakdown')).toBeVisible();
+    await journey.shot('fare_details');
+    await journey.byId('eta_details.close').click();
+    await expect(journey.byId('eta_details.sheet')).toHaveCount(0);
+    await expect(journey.vehicleCard('SUV')).toHaveAttribute('data-chosen', 'true');
     await journey.byId('booking.book').click();
 
     await expect(journey.byId('searching.sheet')).toBeVisible();
