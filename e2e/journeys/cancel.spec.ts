@@ -45,7 +45,9 @@ test.describe('cancelled trips', () => {
 
   test('cancelled after the driver accepted: a reason, then the home', async ({ journey }) => {
     test.setTimeout(90_000);
-    await journey.begin(3);
+    // At the stock pace the driver arrives 27 s after accepting: time enough to look at two screens,
+    // each in both themes, and cancel before the trip starts.
+    await journey.begin(1);
     await journey.signIn();
     await bookTaxi(journey, 'Chennai Central', 'SUV');
     await journey.seeOnTheWay('suv');
@@ -64,7 +66,9 @@ test.describe('cancelled trips', () => {
 
   test('the driver cancels: the passenger is told and lands on the home', async ({ journey }) => {
     test.setTimeout(120_000);
-    await journey.begin(3);
+    // At the stock pace her driver gives up 10 s after accepting: after the journey has looked at
+    // his way to the pickup in both themes.
+    await journey.begin(1);
     await journey.signIn(PASSENGER_WHOSE_DRIVER_CANCELS);
     await bookTaxi(journey, 'Chennai Central', 'SUV');
     await journey.seeOnTheWay('suv');

@@ -9,7 +9,9 @@ test.describe('a trip interrupted', () => {
     page,
   }) => {
     test.setTimeout(150_000);
-    await journey.begin(2);
+    // Slow enough that the driver is still on his way or waiting after a look at the screen in both
+    // themes and the reload.
+    await journey.begin(1.5);
     await journey.signIn();
     await journey.openDestinationBy(journey.byId('home.search.open'));
     await journey.choosePlace(1, 'Chennai Central');

@@ -86,6 +86,17 @@ export class Journey {
     page.on('pageerror', (error) => {
       this.unexpected.push(`uncaught: ${error.message}`);
     });
+    // The trip's phases as the sheet showed them, in order: a journey busy looking at one screen
+    // may miss a short phase with its own eyes, and still learns whether the app showed it.
+    void page.addInitScript(() => {
+      const w = window as unknown as { __statusesShown?: string[] };
+      const shown: string[] = [];
+      w.__statusesShown = shown;
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="on_trip.status"]')?.textContent.trim() ?? '';
+        if (text !== '' && shown[shown.length - 1] !== text) shown.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
     page.on('console', (message) => {
       const type = message.type();
       if (type !== 'error' && type !== 'warning') return;
@@ -208,6 +219,13 @@ export class Journey {
     return this.byId('on_trip.status');
   }
 
+  /** The phases the on-trip sheet has shown since the page was last loaded, in order. */
+  statusesShown(): Promise<string[]> {
+    return this.page.evaluate(() => [
+      ...((window as unknown as { __statusesShown?: string[] }).__statusesShown ?? []),
+    ]);
+  }
+
   /** The driver's car is drawn once, with the picture for the trip's vehicle, turned to a bearing. */
   async expectCar(picture: CarPicture): Promise<void> {
     await see(this.car, 'one car on the map').toHaveCount(1, { timeout: 3000 });
@@ -283,9 +301,7 @@ export class Journey {
     await expect(this.status).toHaveText(PHASES, { timeout: 30_000 });
     if ((await this.status.innerText()) === 'Driver is on the way') await this.seeOnTheWay(picture);
     await expect(this.status).toHaveText(/^(Driver Arrived|Reaching Destination)$/, { timeout });
-    await see(this.status, 'the arrival shows until the trip starts').toHaveText('Driver Arrived', {
-      timeout: 1,
-    });
+    see(await this.statusesShown(), 'the arrival shows until the trip starts').toContain('Driver Arrived');
     if ((await this.status.innerText()) === 'Driver Arrived') {
       await see(this.byId('on_trip.otp')).toBeVisible();
       await this.expectCar(picture);

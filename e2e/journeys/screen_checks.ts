@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { test, type Page } from '@playwright/test';
+import { untilStill } from '../support/screens';
 
 /**
  * What every journey screen must pass, looked at where the journey stops to take its picture:
@@ -6,4 +8,162 @@ import type { Page } from '@playwright/test';
  */
 export type ScreenCheck = (page: Page, screen: string) => Promise<readonly string[]>;
 
-export const SCREEN_CHECKS: readonly ScreenCheck[] = [];
+type Theme = 'light' | 'dark';
+
+/** The rule sets run on every screen: WCAG 2.0, 2.1 and 2.2 at levels A and AA, contrast included. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+/**
+ * Findings left out on purpose, each with why: the rule, the element it may be found on, and the
+ * theme it is left out in (both when none is named).
+ */
+interface KnownFinding {
+  readonly rule: string;
+  /** The element, by the end of axe's selector (class names carry a build hash, so by their stem). */
+  readonly target: RegExp;
+  /** The check's message, for contrast the colours: the finding is left out for these colours only. */
+  readonly message: RegExp;
+  readonly theme?: Theme;
+  readonly why: string;
+}
+
+const KNOWN_FINDINGS: readonly KnownFinding[] = [
+  {
+    rule: 'color-contrast',
+    target: /\._green_\w+$/,
+    message: /foreground color: #10b981, background color: #ffffff/,
+    theme: 'light',
+    why: "the on-trip sheet's pickup title is drawn in this green in the light theme",
+  },
+  {
+    rule: 'color-contrast',
+    target: /\._red_\w+$/,
+    message: /foreground color: #fb270b, background color: #(ffffff|1a2a24)/,
+    why: "the on-trip sheet's drop title is drawn in this red in both themes",
+  },
+  {
+    rule: 'color-contrast',
+    target: /\._notice_\w+ > span$/,
+    message: /foreground color: #0bc333, background color: #f2f5ee/,
+    theme: 'light',
+    why: 'the on-trip "Reaching Destination" notice is drawn in this green',
+  },
+  {
+    rule: 'color-contrast',
+    target: /\._snackBar_\w+$/,
+    message: /foreground color: #ffffff, background color: #4caf50/,
+    why: 'the "connected" snack bar is white on the standard palette\'s green',
+  },
+];
+
+interface Hooks {
+  readonly localizationBloc: () =>
+    { readonly state: { readonly locale: unknown }; add(event: unknown): void } | undefined;
+  readonly LocalizationInitialEvent: new (locale: unknown, isDark: boolean) => unknown;
+}
+
+/**
+ * Switches the theme as the settings page's switch does (the same event, the language kept), and
+ * waits until the new colours have come to rest.
+ */
+async function showTheme(page: Page, theme: Theme): Promise<void> {
+  await page.evaluate((dark) => {
+    const hooks = (window as unknown as { __zelvoran: Hooks }).__zelvoran;
+    const bloc = hooks.localizationBloc();
+    if (bloc === undefined) throw new Error('the app has not started');
+    bloc.add(new hooks.LocalizationInitialEvent(bloc.state.locale, dark));
+  }, theme === 'dark');
+  await page.locator(`html[data-theme="${theme}"]`).waitFor({ state: 'attached' });
+  await untilStill(page);
+}
+
+/**
+ * The map's tiles blend as `plus-lighter` (against seams between tiles), a mode axe cannot compute:
+ * its contrast rule then gives up on the whole screen. The tiles blend normally while axe looks.
+ */
+const PLAIN_TILES = '.leaflet-container img.leaflet-tile { mix-blend-mode: normal !important; }';
+
+type Results = Awaited<ReturnType<AxeBuilder['analyze']>>;
+
+/**
+ * One run of axe over a screen that held still meanwhile: a dialog fading in while axe reads the
+ * colours would show contrast it never has at rest, so a run the screen moved during is run again.
+ */
+async function steadyRun(page: Page, theme: Theme): Promise<Results> {
+  for (let attempt = 1; ; attempt++) {
+    await page.evaluate(() => {
+      const w = window as unknown as { __axeMoved?: boolean };
+      w.__axeMoved = false;
+      const moved = () => {
+        w.__axeMoved = true;
+      };
+      document.addEventListener('transitionstart', moved, { once: true, capture: true });
+      document.addEventListener('animationstart', moved, { once: true, capture: true });
+    });
+    const tiles = await page.addStyleTag({ content: PLAIN_TILES });
+    // Only the colours change with the theme: the dark run looks at contrast alone.
+    const builder = new AxeBuilder({ page });
+    if (theme === 'light') builder.withTags(WCAG_TAGS);
+    else builder.withRules(['color-contrast']);
+    const results = await builder.analyze().finally(() =>
+      tiles.evaluate((style) => {
+        (style as Element).remove();
+      }),
+    );
+    const moved = await page.evaluate(
+      () => (window as unknown as { __axeMoved?: boolean }).__axeMoved === true,
+    );
+    if (!moved || attempt === 3) return results;
+    await untilStill(page);
+  }
+}
+
+async function axeFaults(page: Page, theme: Theme): Promise<string[]> {
+  const results = await steadyRun(page, theme);
+  const faults: string[] = [];
+  // A rule that broke on a screen checked nothing there.
+  for (const rule of results.incomplete) {
+    for (const node of rule.nodes) {
+      const error = [...node.any, ...node.all, ...node.none].find((c) => c.id === 'error-occurred');
+      if (error === undefined) continue;
+      const message = (error.data as { readonly message?: string } | null)?.message ?? error.message;
+      faults.push(`${theme} ${rule.id}: ${node.target.join(' ')}: axe broke: ${message}`);
+    }
+  }
+  for (const violation of results.violations) {
+    for (const node of violation.nodes) {
+      const target = node.target.join(' ');
+      // The check's own message (colours and ratio for contrast) says more than the rule's title.
+      const summary = [...node.any, ...node.all, ...node.none].map((c) => c.message).join('; ');
+      const known = KNOWN_FINDINGS.some(
+        (k) =>
+          k.rule === violation.id &&
+          k.target.test(target) &&
+          k.message.test(summary) &&
+          (k.theme === undefined || k.theme === theme),
+      );
+      if (!known) faults.push(`${theme} ${violation.id}: ${target}: ${summary || violation.help}`);
+    }
+  }
+  return faults;
+}
+
+/**
+ * The accessibility rules on the screen in the light theme, then its contrast in the dark one (with
+ * its picture kept beside the journey's), and the light theme back before the journey goes on.
+ */
+export const accessibility: ScreenCheck = async (page, screen) => {
+  const faults = await axeFaults(page, 'light');
+  await showTheme(page, 'dark');
+  try {
+    const path = test.info().outputPath(`${screen}-dark.png`);
+    await page.screenshot({ path });
+    await test.info().attach(`${screen} (dark)`, { path, contentType: 'image/png' });
+    faults.push(...(await axeFaults(page, 'dark')));
+  } finally {
+    await showTheme(page, 'light');
+  }
+  return faults;
+};
+
+export const SCREEN_CHECKS: readonly ScreenCheck[] = [accessibility];

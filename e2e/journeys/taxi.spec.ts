@@ -5,7 +5,9 @@ test.use({ screenChecks: true });
 
 /** From the home's "Where are you going ?" to the booking page of the chosen place. */
 async function bookingTo(journey: Journey, place: string): Promise<string> {
+  await journey.shot('home');
   await journey.openDestinationBy(journey.byId('home.search.open'));
+  await journey.shot('destination');
   const chosen = await journey.choosePlace(1, place);
   await expect(journey.byId('booking.page')).toBeVisible();
   await see(journey.byId('booking.timeline_entry')).toHaveCount(2);
@@ -25,6 +27,13 @@ test.describe('a taxi ride', () => {
     const estimate = await journey.vehicleCard('SUV').getByTestId('booking.fare').innerText();
     await expect(journey.byId('booking.bar_payment')).toHaveText('Cash');
     await journey.shot('booking');
+    // The fare's breakdown, from the chosen card's info control.
+    await journey.vehicleCard('SUV').getByTestId('booking.vehicle_info').click();
+    await expect(journey.byId('eta_details.breakdown')).toBeVisible();
+    await journey.shot('fare_details');
+    await journey.byId('eta_details.close').click();
+    await expect(journey.byId('eta_details.sheet')).toHaveCount(0);
+    await expect(journey.vehicleCard('SUV')).toHaveAttribute('data-chosen', 'true');
     await journey.byId('booking.book').click();
 
     await expect(journey.byId('searching.sheet')).toBeVisible();

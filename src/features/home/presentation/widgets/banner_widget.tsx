@@ -140,6 +140,7 @@ export function BannerWidget({ bloc, width }: { bloc: HomeBloc; width: number })
               className={i === index ? styles.pageOn : styles.page}
               style={{ inlineSize: pageWidth }}
               data-testid="home.banners.page"
+              aria-label={`${String(i + 1)} / ${String(banners.length)}`}
               tabIndex={i === index ? 0 : -1}
               aria-hidden={i !== index}
               onClick={() => {

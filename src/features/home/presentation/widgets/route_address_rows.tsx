@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { DestinationPageArguments } from '../../../../common/app_arguments';
-import { DROP_RED, PICKUP_GREEN } from '../../../../common/pickup_icon';
+import { DROP_RED } from '../../../../common/pickup_icon';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { HomeBloc } from '../../application/home_bloc';
 import { ReorderEvent, SearchPlacesEvent } from '../../application/home_event';
@@ -155,7 +155,7 @@ export function RouteAddressRows({ bloc, args, redraw }: RowsProps): ReactNode {
         const label = rowLabel(i, count);
         const text = bloc.addressTexts[i] ?? slot.address;
         const hint = i === 0 ? texts.pickupAddress : last ? texts.destinationAddress : texts.addStopAddress;
-        const tone = i === 0 ? PICKUP_GREEN : last ? DROP_RED : 'var(--zt-text-muted, #757575)';
+        const tone = i === 0 ? styles.pickupTone : last ? styles.dropTone : styles.stopTone;
         return (
           <li
             key={String(i)}
@@ -188,7 +188,7 @@ export function RouteAddressRows({ bloc, args, redraw }: RowsProps): ReactNode {
               {!last && <span className={styles.connector} />}
             </span>
             <div className={styles.rowBody}>
-              <span className={styles.rowLabel} style={{ color: tone }} data-testid="destination.row.label">
+              <span className={`${styles.rowLabel} ${tone}`} data-testid="destination.row.label">
                 {label}
               </span>
               <div className={styles.fieldWrap}>

@@ -24,7 +24,7 @@ export function FareBreakup({ label, value, labelColor, valueColor }: FareBreaku
   );
 }
 
-const GREEN = '#1e9e4a';
+const GREEN = 'var(--invoice-green)';
 
 export interface FareCardProps {
   readonly request: OnTripRequestData;

@@ -131,14 +131,14 @@ function timelineOf(request: OnTripRequestData): TimelineEntry[] {
   const stops = (request.requestStops?.data ?? []).filter((s) => s.isPickup !== '1');
   if (stops.length > 0 && stops[stops.length - 1]?.address === request.dropAddress) stops.pop();
   return [
-    { label: 'Pickup', address: request.pickAddress, color: '#1e9e4a', pickup: true },
+    { label: 'Pickup', address: request.pickAddress, color: 'var(--invoice-green)', pickup: true },
     ...stops.map((s, i) => ({
       label: `Stop ${String(i + 1)}`,
       address: s.address,
-      color: '#0e766e',
+      color: 'var(--zt-primary)',
       pickup: false,
     })),
-    { label: 'Drop', address: request.dropAddress, color: '#d64545', pickup: false },
+    { label: 'Drop', address: request.dropAddress, color: 'var(--invoice-red)', pickup: false },
   ];
 }
 

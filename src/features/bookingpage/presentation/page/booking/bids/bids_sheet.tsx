@@ -75,6 +75,7 @@ function WaitingFace({ bloc, maxSearchSeconds, isOutstation }: BidsProps): React
         <div
           className={styles.bar}
           role="progressbar"
+          aria-label={t.lookingNearbyDrivers}
           aria-valuemin={0}
           aria-valuemax={1}
           aria-valuenow={value}

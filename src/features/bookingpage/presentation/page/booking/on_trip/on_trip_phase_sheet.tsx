@@ -37,6 +37,8 @@ export function OnTripPhaseSheet(props: {
       className={bookingStyles.phaseSheet}
       style={{ height: `${String(fraction * 100)}%` }}
       data-testid="booking.on_trip_sheet"
+      // A keyboard reaches the sheet's scrolling even when it holds no control (a started rental).
+      tabIndex={0}
       data-fraction={fraction.toFixed(3)}
     >
       <div

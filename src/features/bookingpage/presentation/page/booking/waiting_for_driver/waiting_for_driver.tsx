@@ -28,6 +28,7 @@ export function WaitingForDriverConfirmation(props: {
       <div
         className={styles.searchBar}
         role="progressbar"
+        aria-label={t.discoverYourDriver}
         aria-valuemin={0}
         aria-valuemax={1}
         aria-valuenow={value}
