@@ -18,7 +18,7 @@ afterAll(async () => {
 function decode(png: Buffer) {
   expect(png.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
   let at = 8;
-  let ihdr = Buffer.alloc(0);
+  let ihdr: Buffer = Buffer.alloc(0);
   const idat: Buffer[] = [];
   while (at < png.length) {
     const length = png.readUInt32BE(at);
