@@ -256,6 +256,44 @@ test.describe('the modern home', () => {
   });
 });
 
+test.describe('the modern home map', () => {
+  test('centres once on the passenger and stays where the passenger pans it while the cars move', async ({
+    page,
+    double,
+  }) => {
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.modern.mobile);
+    const section = page.getByTestId('home.map_section');
+    await expect(section.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    const pane = section.locator('.leaflet-map-pane');
+    const offset = async () =>
+      pane.evaluate((el) => {
+        const m = new DOMMatrixReadOnly(getComputedStyle(el).transform);
+        return { x: Math.round(m.m41), y: Math.round(m.m42) };
+      });
+    // Settled on the passenger: the first centring is done.
+    await expect.poll(offset, { timeout: 10_000 }).toEqual(await offset());
+    const before = await offset();
+    const box = await section.boundingBox();
+    if (box === null) throw new Error('no map section');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 120, y + 40, { steps: 10 });
+    await page.mouse.up();
+    const panned = await offset();
+    expect(panned.x - before.x).toBeLessThan(-100);
+    // The nearby cars move and the home redraws; the map stays where it was put.
+    for (let i = 0; i < 3; i++) {
+      await double.moveDrivers(5);
+      await page.waitForTimeout(700);
+    }
+    expect(await offset()).toEqual(panned);
+    await shot(page, 'modern_map_panned');
+  });
+});
+
 test.describe('languages', () => {
   for (const [code, direction] of [
     ['en', 'ltr'],
