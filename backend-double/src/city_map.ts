@@ -451,7 +451,14 @@ function build(): CityMap {
       name: p.name,
       kind: placeKind(p),
       at: p.type === 'beach' ? { lat: p.lat, lng: coastLng(p.lat) - 0.0006 } : { lat: p.lat, lng: p.lng },
-      minZoom: p.type === 'aerodrome' ? 12 : p.category === 'railway' || p.type === 'beach' ? 14 : 15,
+      minZoom:
+        p.type === 'aerodrome'
+          ? 12
+          : p.category === 'railway'
+            ? 13
+            : p.type === 'beach' || p.type === 'mall'
+              ? 14
+              : 15,
     })),
     ...PARKS.map(([name, lat, lng, n]) => ({
       name,

@@ -90,7 +90,14 @@ export class Canvas {
     this.pixels = new Float32Array(width * height * 4);
     this.cover = new Float32Array(width + 2);
     if (background !== undefined) {
-      for (let i = 0; i < width * height; i++) this.pixels.set([...background, 255], i * 4);
+      const [r, g, b] = background;
+      const p = this.pixels;
+      for (let i = 0; i < p.length; i += 4) {
+        p[i] = r;
+        p[i + 1] = g;
+        p[i + 2] = b;
+        p[i + 3] = 255;
+      }
     }
   }
 
@@ -122,10 +129,7 @@ export class Canvas {
   /** Fills the rings together under the non-zero rule. */
   fill(rings: readonly (readonly Xy[])[], rgb: Rgb, opacity = 1): void {
     const edges: Edge[] = [];
-    let top = Number.POSITIVE_INFINITY;
-    let bottom = Number.NEGATIVE_INFINITY;
-    let left = Number.POSITIVE_INFINITY;
-    let right = Number.NEGATIVE_INFINITY;
+    const w = this.width;
     for (const raw of rings) {
       const ring = clockwise(raw);
       for (let i = 0; i < ring.length; i++) {
@@ -135,23 +139,28 @@ export class Canvas {
         const down = a.y < b.y;
         const p = down ? a : b;
         const q = down ? b : a;
-        edges.push({ x0: p.x, y0: p.y, y1: q.y, slope: (q.x - p.x) / (q.y - p.y), dir: down ? 1 : -1 });
-        top = Math.min(top, p.y);
-        bottom = Math.max(bottom, q.y);
-        left = Math.min(left, p.x, q.x);
-        right = Math.max(right, p.x, q.x);
+        if (q.y < 0 || p.y > this.height) continue;
+        // An edge wholly beside the picture only counts for the winding: a vertical stand-in keeps it.
+        if (p.x < 0 && q.x < 0) edges.push({ x0: -1, y0: p.y, y1: q.y, slope: 0, dir: down ? 1 : -1 });
+        else if (p.x > w && q.x > w)
+          edges.push({ x0: w + 1, y0: p.y, y1: q.y, slope: 0, dir: down ? 1 : -1 });
+        else edges.push({ x0: p.x, y0: p.y, y1: q.y, slope: (q.x - p.x) / (q.y - p.y), dir: down ? 1 : -1 });
       }
     }
-    if (edges.length === 0 || right < 0 || left > this.width) return;
+    if (edges.length === 0) return;
     edges.sort((e, f) => e.y0 - f.y0);
+    const top = edges[0]?.y0 ?? 0;
+    let bottom = 0;
+    for (const e of edges) bottom = Math.max(bottom, e.y1);
     const firstRow = Math.max(0, Math.floor(top));
     const lastRow = Math.min(this.height - 1, Math.ceil(bottom));
     const cover = this.cover;
     let next = 0;
-    let active: Edge[] = [];
-    const crossings: { x: number; dir: number }[] = [];
+    const active: Edge[] = [];
+    let xs = new Float64Array(64);
+    let dirs = new Int8Array(64);
     for (let row = firstRow; row <= lastRow; row++) {
-      let minX = this.width;
+      let minX = w;
       let maxX = -1;
       for (let s = 0; s < SUBROWS; s++) {
         const sy = row + (s + 0.5) / SUBROWS;
@@ -160,39 +169,59 @@ export class Canvas {
           if (e !== undefined) active.push(e);
           next++;
         }
-        active = active.filter((e) => e.y1 > sy);
-        crossings.length = 0;
-        for (const e of active) {
-          if (e.y0 <= sy) crossings.push({ x: e.x0 + (sy - e.y0) * e.slope, dir: e.dir });
+        let n = 0;
+        for (let k = 0; k < active.length; k++) {
+          const e = active[k];
+          if (e !== undefined && e.y1 > sy) active[n++] = e;
         }
-        crossings.sort((a, b) => a.x - b.x);
+        active.length = n;
+        if (xs.length < n) {
+          xs = new Float64Array(n * 2);
+          dirs = new Int8Array(n * 2);
+        }
+        // Insertion sort: the crossings come nearly in order from one sub-row to the next.
+        for (let k = 0; k < n; k++) {
+          const e = active[k];
+          if (e === undefined) continue;
+          const x = e.x0 + (sy - e.y0) * e.slope;
+          let j = k - 1;
+          while (j >= 0 && (xs[j] ?? 0) > x) {
+            xs[j + 1] = xs[j] ?? 0;
+            dirs[j + 1] = dirs[j] ?? 0;
+            j--;
+          }
+          xs[j + 1] = x;
+          dirs[j + 1] = e.dir;
+        }
         let winding = 0;
         let start = 0;
-        for (const c of crossings) {
+        for (let k = 0; k < n; k++) {
           const was = winding;
-          winding += c.dir;
-          if (was === 0 && winding !== 0) start = c.x;
+          const x = xs[k] ?? 0;
+          winding += dirs[k] ?? 0;
+          if (was === 0 && winding !== 0) start = x;
           else if (was !== 0 && winding === 0) {
             const a = Math.max(0, start);
-            const b = Math.min(this.width, c.x);
+            const b = Math.min(w, x);
             if (b <= a) continue;
             const ia = Math.floor(a);
             const ib = Math.floor(b);
             if (ia === ib) cover[ia] = (cover[ia] ?? 0) + (b - a) / SUBROWS;
             else {
               cover[ia] = (cover[ia] ?? 0) + (ia + 1 - a) / SUBROWS;
-              for (let x = ia + 1; x < ib; x++) cover[x] = (cover[x] ?? 0) + 1 / SUBROWS;
-              if (ib < this.width) cover[ib] = (cover[ib] ?? 0) + (b - ib) / SUBROWS;
+              for (let x2 = ia + 1; x2 < ib; x2++) cover[x2] = (cover[x2] ?? 0) + 1 / SUBROWS;
+              if (ib < w) cover[ib] = (cover[ib] ?? 0) + (b - ib) / SUBROWS;
             }
-            minX = Math.min(minX, ia);
-            maxX = Math.max(maxX, Math.min(ib, this.width - 1));
+            if (ia < minX) minX = ia;
+            const last = Math.min(ib, w - 1);
+            if (last > maxX) maxX = last;
           }
         }
       }
       for (let x = minX; x <= maxX; x++) {
         const c = Math.min(1, cover[x] ?? 0);
         cover[x] = 0;
-        if (c > 0.004) this.blend((row * this.width + x) * 4, rgb, c * opacity);
+        if (c > 0.004) this.blend((row * w + x) * 4, rgb, c * opacity);
       }
     }
   }
@@ -340,16 +369,19 @@ export class LabelFont {
     const sample = (data: Float32Array, u: number, v: number): number => {
       const x = Math.floor(u);
       const y = Math.floor(v);
+      if (x < -1 || y < -1 || x >= width || y >= height) return 0;
       const fx = u - x;
       const fy = v - y;
-      const at = (i: number, j: number): number =>
-        i < 0 || j < 0 || i >= width || j >= height ? 0 : (data[j * width + i] ?? 0);
-      return (
-        at(x, y) * (1 - fx) * (1 - fy) +
-        at(x + 1, y) * fx * (1 - fy) +
-        at(x, y + 1) * (1 - fx) * fy +
-        at(x + 1, y + 1) * fx * fy
-      );
+      const inX0 = x >= 0;
+      const inX1 = x + 1 < width;
+      const inY0 = y >= 0;
+      const inY1 = y + 1 < height;
+      const i = y * width + x;
+      const a = inX0 && inY0 ? (data[i] ?? 0) : 0;
+      const b = inX1 && inY0 ? (data[i + 1] ?? 0) : 0;
+      const c = inX0 && inY1 ? (data[i + width] ?? 0) : 0;
+      const d = inX1 && inY1 ? (data[i + width + 1] ?? 0) : 0;
+      return a * (1 - fx) * (1 - fy) + b * fx * (1 - fy) + c * (1 - fx) * fy + d * fx * fy;
     };
     return { width, height, ink, halo: haloMask, sample };
   }

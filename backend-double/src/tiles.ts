@@ -136,7 +136,7 @@ const WIDTHS: Readonly<Record<RoadClass, readonly number[]>> = {
   primary: [2.2, 3.2, 4.8, 7, 10, 14, 19],
   secondary: [1.6, 2.5, 3.8, 5.6, 8, 11.5, 16],
   tertiary: [1.1, 1.7, 2.8, 4.4, 6.5, 9.5, 13],
-  residential: [0, 0, 1.1, 2.2, 4, 6.5, 9.5],
+  residential: [0, 0.7, 1.1, 2.2, 4, 6.5, 9.5],
 };
 
 function roadWidth(kind: RoadClass, z: number): number {
@@ -312,17 +312,20 @@ function drawTile(tile: TileAddress): Canvas {
     }
   }
 
-  const roads: Road[] = CITY_MAP.roads.filter((r) => overlaps(r.points, box));
-  if (z >= 14) {
+  // Geometry only near the tile; names from further off, since a name may reach in from a neighbour.
+  const named = CITY_MAP.roads.filter((r) => r.name !== '' && overlaps(r.points, box));
+  const roads: Road[] = CITY_MAP.roads.filter((r) => overlaps(r.points, near));
+  if (z >= 13) {
     for (const b of CITY_MAP.blocks) {
-      if (b.north < box.south || b.south > box.north || b.east < box.west || b.west > box.east) continue;
-      roads.push(...blockLanes(b).filter((r) => overlaps(r.points, box)));
+      if (b.north < near.south || b.south > near.north || b.east < near.west || b.west > near.east) continue;
+      roads.push(...blockLanes(b).filter((r) => overlaps(r.points, near)));
     }
   }
   const casing = (z >= 15 ? 1.4 : 0.9) * scale;
   for (const kind of ROAD_ORDER) {
     const w = roadWidth(kind, z) * scale;
-    if (w <= 0 || z < 13) continue;
+    // Lanes get no casing until they are wide enough to show one.
+    if (w <= 0 || z < 13 || (kind === 'residential' && z < 14)) continue;
     const rings = roads
       .filter((r) => r.kind === kind)
       .flatMap((r) => strokeRings(local(r.points), w + 2 * casing));
@@ -332,11 +335,12 @@ function drawTile(tile: TileAddress): Canvas {
     const w = roadWidth(kind, z) * scale;
     if (w <= 0) continue;
     const rings = roads.filter((r) => r.kind === kind).flatMap((r) => strokeRings(local(r.points), w));
-    if (rings.length > 0) canvas.fill(rings, z < 13 ? palette.roads[kind].casing : palette.roads[kind].fill);
+    const faint = z < 13 || (kind === 'residential' && z < 14);
+    if (rings.length > 0) canvas.fill(rings, faint ? palette.roads[kind].casing : palette.roads[kind].fill);
   }
 
   const font = LabelFont.of(FONT_PX * scale);
-  if (z >= 15) drawRoadNames(canvas, proj, roads, font, palette);
+  if (z >= 15) drawRoadNames(canvas, proj, named, font, palette);
   for (const label of placedLabels(z, scale)) {
     const at = { x: label.at.x - proj.originX, y: label.at.y - proj.originY };
     const dot = { x: label.dot.x - proj.originX, y: label.dot.y - proj.originY };
