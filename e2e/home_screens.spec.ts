@@ -75,6 +75,28 @@ test.describe('recent places', () => {
   });
 });
 
+test.describe('popular destinations', () => {
+  test('read as place names, each inside its own card', async ({ page }) => {
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.banners.mobile);
+    await page.getByTestId('home.search.open').first().click();
+    const items = page.getByTestId('destination.popular.item');
+    await expect(items.first()).toBeVisible();
+    await expect(items).toContainText(['Marina Beach', 'Chennai Airport', 'Chennai Central']);
+    const spill = await items.evaluateAll((cards) =>
+      cards.flatMap((card) => {
+        const name = card.querySelector('span:last-child');
+        if (name === null) return ['no name'];
+        const c = card.getBoundingClientRect();
+        const n = name.getBoundingClientRect();
+        return n.left < c.left - 1 || n.right > c.right + 1 ? [name.textContent ?? ''] : [];
+      }),
+    );
+    expect(spill).toEqual([]);
+    await shot(page, 'popular_destinations');
+  });
+});
+
 test.describe('the module grid', () => {
   test('one taxi module shows the search bar and no grid', async ({ page }) => {
     const home = new HomePages(page);

@@ -125,34 +125,35 @@ export const RIDE_MODULES: readonly Record<string, string>[] = [
   short_description: name ?? '',
 }));
 
-// The operator's popular destinations: places of the gazetteer, listed by the name a passenger
-// knows them by, with the full address the search would give.
-const POPULAR = [
-  'Marina Beach',
-  'Chennai International Airport',
-  'Chennai Central Railway Station',
-  'Express Avenue Mall',
-  'Phoenix Marketcity Mall',
-  'Kapaleeshwarar Temple',
+// The operator's popular destinations: places of the gazetteer under the short name the operator
+// lists them by, with the full address the search would give.
+const POPULAR: readonly (readonly [string, string])[] = [
+  ['Marina Beach', 'Marina Beach'],
+  ['Chennai International Airport', 'Chennai Airport'],
+  ['Chennai Central Railway Station', 'Chennai Central'],
+  ['Express Avenue Mall', 'Express Avenue'],
+  ['Phoenix Marketcity Mall', 'Phoenix Marketcity'],
+  ['Kapaleeshwarar Temple', 'Kapaleeshwarar Temple'],
 ];
 
 /** Popular places of the seeded city; lat and lng travel as texts. */
 export function popularCities(rideType: string, zoneId: string): Record<string, unknown>[] {
-  return GAZETTEER.filter((p) => POPULAR.includes(p.name))
-    .sort((a, b) => POPULAR.indexOf(a.name) - POPULAR.indexOf(b.name))
-    .map((place, i) => ({
-      id: i + 1,
-      zone_id: zoneId,
-      ride_type: rideType,
-      city_search: fullAddress(place),
-      lat: place.lat.toFixed(4),
-      lng: place.lng.toFixed(4),
-      shortcode: place.name,
-      description: place.area,
-      image: '',
-      status: 1,
-      created_at: '2026-01-01T10:00:00.000Z',
-      updated_at: '2026-01-01T10:00:00.000Z',
-      image_url: '',
-    }));
+  return POPULAR.flatMap(([name, label]) => {
+    const place = GAZETTEER.find((p) => p.name === name);
+    return place === undefined ? [] : [{ place, label }];
+  }).map(({ place, label }, i) => ({
+    id: i + 1,
+    zone_id: zoneId,
+    ride_type: rideType,
+    city_search: fullAddress(place),
+    lat: place.lat.toFixed(4),
+    lng: place.lng.toFixed(4),
+    shortcode: label,
+    description: place.area,
+    image: '',
+    status: 1,
+    created_at: '2026-01-01T10:00:00.000Z',
+    updated_at: '2026-01-01T10:00:00.000Z',
+    image_url: '',
+  }));
 }

@@ -44,10 +44,13 @@ describe('the home area', () => {
     expect(cities.results[0]?.lat).toBe('13.0500');
     // Each destination reads as a place a passenger knows, with the address a search would give.
     for (const city of cities.results) {
-      expect(city.shortcode).toMatch(/^[A-Z][a-z]+( [A-Z][a-z]+)+$/);
-      expect(city.citySearch).toBe(`${city.shortcode}, ${city.description}, Tamil Nadu, India`);
+      expect(city.shortcode).toMatch(/^[A-Z][a-z]+( [A-Z][a-z]+)*$/);
+      expect(city.citySearch).toMatch(new RegExp(`, ${city.description}, Tamil Nadu, India$`));
     }
-    expect(cities.results.map((c) => c.shortcode)).toContain('Chennai International Airport');
+    expect(cities.results.map((c) => [c.shortcode, c.citySearch.split(',')[0]])).toContainEqual([
+      'Chennai Airport',
+      'Chennai International Airport',
+    ]);
     const recent = await fetch(`${double.url}/api/v1/request/list-recent-searches`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${TOKEN}` },
