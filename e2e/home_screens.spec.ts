@@ -89,7 +89,7 @@ test.describe('popular destinations', () => {
         if (name === null) return ['no name'];
         const c = card.getBoundingClientRect();
         const n = name.getBoundingClientRect();
-        return n.left < c.left - 1 || n.right > c.right + 1 ? [name.textContent ?? ''] : [];
+        return n.left < c.left - 1 || n.right > c.right + 1 ? [name.textContent] : [];
       }),
     );
     expect(spill).toEqual([]);
