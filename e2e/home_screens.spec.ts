@@ -75,6 +75,28 @@ test.describe('recent places', () => {
   });
 });
 
+test.describe('popular destinations', () => {
+  test('read as place names, each inside its own card', async ({ page }) => {
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.banners.mobile);
+    await page.getByTestId('home.search.open').first().click();
+    const items = page.getByTestId('destination.popular.item');
+    await expect(items.first()).toBeVisible();
+    await expect(items).toContainText(['Marina Beach', 'Chennai Airport', 'Chennai Central']);
+    const spill = await items.evaluateAll((cards) =>
+      cards.flatMap((card) => {
+        const name = card.querySelector('span:last-child');
+        if (name === null) return ['no name'];
+        const c = card.getBoundingClientRect();
+        const n = name.getBoundingClientRect();
+        return n.left < c.left - 1 || n.right > c.right + 1 ? [name.textContent] : [];
+      }),
+    );
+    expect(spill).toEqual([]);
+    await shot(page, 'popular_destinations');
+  });
+});
+
 test.describe('the module grid', () => {
   test('one taxi module shows the search bar and no grid', async ({ page }) => {
     const home = new HomePages(page);
@@ -280,6 +302,44 @@ test.describe('the modern home', () => {
     await expect(band).toHaveAttribute('data-height', '310');
     await page.setViewportSize({ width: 390, height: 1000 });
     await expect(band).toHaveAttribute('data-height', '440');
+  });
+});
+
+test.describe('the modern home map', () => {
+  test('centres once on the passenger and stays where the passenger pans it while the cars move', async ({
+    page,
+    double,
+  }) => {
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.modern.mobile);
+    const section = page.getByTestId('home.map_section');
+    await expect(section.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    const pane = section.locator('.leaflet-map-pane');
+    const offset = async () =>
+      pane.evaluate((el) => {
+        const m = new DOMMatrixReadOnly(getComputedStyle(el).transform);
+        return { x: Math.round(m.m41), y: Math.round(m.m42) };
+      });
+    // Settled on the passenger: the first centring is done.
+    await expect.poll(offset, { timeout: 10_000 }).toEqual(await offset());
+    const before = await offset();
+    const box = await section.boundingBox();
+    if (box === null) throw new Error('no map section');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 120, y + 40, { steps: 10 });
+    await page.mouse.up();
+    const panned = await offset();
+    expect(panned.x - before.x).toBeLessThan(-100);
+    // The nearby cars move and the home redraws; the map stays where it was put.
+    for (let i = 0; i < 3; i++) {
+      await double.moveDrivers(5);
+      await page.waitForTimeout(700);
+    }
+    expect(await offset()).toEqual(panned);
+    await shot(page, 'modern_map_panned');
   });
 });
 

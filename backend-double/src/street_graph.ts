@@ -5,8 +5,8 @@ import { distanceMetres, type Point } from './geo';
 // block. Routes and drivers follow it, so a drawn route and a moving car look like streets.
 
 export const CITY = { south: 12.96, west: 80.16, north: 13.14, east: 80.3 } as const;
-const ROWS = 20;
-const COLUMNS = 16;
+export const ROWS = 20;
+export const COLUMNS = 16;
 /** Average speed on the graph, for route durations. */
 export const STREET_SPEED_MPS = 25 / 3.6;
 

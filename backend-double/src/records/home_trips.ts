@@ -1,5 +1,7 @@
 // The home's ride lists, modules and popular places, as the back-end sends them.
 
+import { fullAddress, GAZETTEER } from './gazetteer';
+
 export type RideKind =
   'taxi' | 'delivery' | 'rental' | 'outstation-one-way' | 'outstation-round-trip' | 'bid';
 
@@ -123,20 +125,31 @@ export const RIDE_MODULES: readonly Record<string, string>[] = [
   short_description: name ?? '',
 }));
 
+// The operator's popular destinations: places of the gazetteer under the short name the operator
+// lists them by, with the full address the search would give.
+const POPULAR: readonly (readonly [string, string])[] = [
+  ['Marina Beach', 'Marina Beach'],
+  ['Chennai International Airport', 'Chennai Airport'],
+  ['Chennai Central Railway Station', 'Chennai Central'],
+  ['Express Avenue Mall', 'Express Avenue'],
+  ['Phoenix Marketcity Mall', 'Phoenix Marketcity'],
+  ['Kapaleeshwarar Temple', 'Kapaleeshwarar Temple'],
+];
+
 /** Popular places of the seeded city; lat and lng travel as texts. */
 export function popularCities(rideType: string, zoneId: string): Record<string, unknown>[] {
-  return [
-    ['Marina Beach', 'MB', '13.0500', '80.2824'],
-    ['Chennai Airport', 'MAA', '12.9941', '80.1709'],
-  ].map(([name, code, lat, lng], i) => ({
+  return POPULAR.flatMap(([name, label]) => {
+    const place = GAZETTEER.find((p) => p.name === name);
+    return place === undefined ? [] : [{ place, label }];
+  }).map(({ place, label }, i) => ({
     id: i + 1,
     zone_id: zoneId,
     ride_type: rideType,
-    city_search: `${name ?? ''}, Chennai`,
-    lat,
-    lng,
-    shortcode: code,
-    description: name,
+    city_search: fullAddress(place),
+    lat: place.lat.toFixed(4),
+    lng: place.lng.toFixed(4),
+    shortcode: label,
+    description: place.area,
     image: '',
     status: 1,
     created_at: '2026-01-01T10:00:00.000Z',

@@ -27,11 +27,9 @@ import {
   failure,
   requireFields,
   requireUser,
-  send,
   trimmedField,
   validationFailure,
 } from '../http';
-import { RgbImage } from '../png';
 import {
   CANCEL_REASONS,
   FARES,
@@ -314,40 +312,8 @@ function ownRequest(req: DoubleRequest, user: PassengerRecord, id: string): Trip
   return r;
 }
 
-/** A small picture per vehicle kind: a body of the type's colour with two wheels. */
-function vehiclePng(icon: string): Buffer {
-  const index = Math.max(
-    0,
-    VEHICLE_TYPES.findIndex((t) => t.icon === icon),
-  );
-  const colours: readonly (readonly [number, number, number])[] = [
-    [230, 126, 34],
-    [241, 196, 15],
-    [52, 152, 219],
-    [44, 62, 80],
-    [39, 174, 96],
-    [142, 68, 173],
-  ];
-  const image = new RgbImage(96, 64, [255, 255, 255]);
-  image.fillRect(8, 18, 80, 28, colours[index % colours.length] ?? [44, 62, 80]);
-  image.fillRect(18, 44, 14, 14, [30, 30, 30]);
-  image.fillRect(64, 44, 14, 14, [30, 30, 30]);
-  return image.toPng();
-}
-
 export function register(router: Router, ctx: DoubleContext): void {
   const pilot = autopilotOf(ctx);
-
-  router.get('images/vehicles/:file', (req, res) => {
-    const match = /^([a-z_]+)\.png$/.exec(req.params.file ?? '');
-    const icon = match?.[1];
-    if (icon === undefined || !VEHICLE_TYPES.some((t) => t.icon === icon))
-      throw failure(404, 'No such picture');
-    send(res, 200, vehiclePng(icon), {
-      'Content-Type': 'image/png',
-      'Cache-Control': 'public, max-age=3600',
-    });
-  });
 
   router.post('api/v1/request/eta', eta);
   router.post('api/v1/request/list-packages', (req) => packagesAsSet(req.ctx, rentalPackages(req)));

@@ -42,6 +42,15 @@ describe('the home area', () => {
       await (await get('api/v1/common/popular-cities?ride_type=taxi&zone_id=z1')).json(),
     );
     expect(cities.results[0]?.lat).toBe('13.0500');
+    // Each destination reads as a place a passenger knows, with the address a search would give.
+    for (const city of cities.results) {
+      expect(city.shortcode).toMatch(/^[A-Z][a-z]+( [A-Z][a-z]+)*$/);
+      expect(city.citySearch).toMatch(new RegExp(`, ${city.description}, Tamil Nadu, India$`));
+    }
+    expect(cities.results.map((c) => [c.shortcode, c.citySearch.split(',')[0]])).toContainEqual([
+      'Chennai Airport',
+      'Chennai International Airport',
+    ]);
     const recent = await fetch(`${double.url}/api/v1/request/list-recent-searches`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${TOKEN}` },

@@ -23,12 +23,14 @@ import { register as tiles } from './tiles';
 import { register as tripSummary } from './trip_summary';
 import { register as trips } from './trips';
 import { register as user } from './user';
+import { register as vehiclePictures } from './vehicle_pictures';
 
 /** Every back-end area, one file each (see the README); add a new one with one line here. */
 export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = [
   control,
   health,
   tiles,
+  vehiclePictures,
   user,
   onboarding,
   auth,

@@ -32,6 +32,7 @@ export {
   FavLocationSelectEvent,
   GetCurrentLocationEvent,
   GetLocationPermissionEvent,
+  GoogleControllAssignEvent,
   GetPopularCitiesEvent,
   LoadSavedAddressEvent,
   LocateMeEvent,

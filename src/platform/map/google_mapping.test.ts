@@ -7,6 +7,7 @@ import {
   GoogleOverlays,
   type GoogleMapsApi,
 } from './google_mapping';
+import { loadGoogleMapStyles } from './google_styles';
 import { runMapContract } from './map_contract';
 import { registerInspector } from './map_inspection';
 import type { Camera, GoogleMapProps } from './map_types';
@@ -166,6 +167,20 @@ describe('Google map adapter', () => {
     });
     expect(options.styles).toEqual(darkStyle);
     expect(googleMapOptions(props()).styles).not.toEqual(darkStyle);
+  });
+
+  it('takes the style the screen holds, and the theme’s own while it is empty or unreadable', async () => {
+    const held = [{ featureType: 'water', stylers: [{ color: '#123456' }] }];
+    expect(googleMapOptions(props({ dark: true, styleJson: JSON.stringify(held) })).styles).toEqual(held);
+    for (const styleJson of ['', '   ', '{"not":"a list"}', '[1, 2]', 'not json']) {
+      expect(googleMapOptions(props({ dark: true, styleJson })).styles).toEqual(darkStyle);
+    }
+    // What the home holder loads is the same pair the map falls back on.
+    const loaded = await loadGoogleMapStyles();
+    expect(JSON.parse(loaded.dark)).toEqual(darkStyle);
+    expect(googleMapOptions(props({ styleJson: loaded.light })).styles).toEqual(
+      googleMapOptions(props()).styles,
+    );
   });
 
   it.each([

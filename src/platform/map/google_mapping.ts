@@ -4,6 +4,7 @@
 import darkStyle from './styles/google_dark.json';
 import lightStyle from './styles/google_light.json';
 import { toPadding } from './geometry';
+import { parseMapStyle } from './google_styles';
 import type { MapInspector } from './map_inspection';
 import type {
   Camera,
@@ -27,7 +28,7 @@ export function googleMapOptions(props: GoogleMapProps): google.maps.MapOptions 
     zoom: props.initialCamera.zoom,
     minZoom: props.minZoom ?? 0,
     maxZoom: props.maxZoom ?? 20,
-    styles: props.dark === true ? darkStyle : lightStyle,
+    styles: parseMapStyle(props.styleJson) ?? (props.dark === true ? darkStyle : lightStyle),
     mapTypeId: props.layer === undefined || props.layer === 'normal' ? 'roadmap' : props.layer,
     disableDefaultUI: true,
     clickableIcons: false,

@@ -2,6 +2,7 @@ export type * from './map_types';
 export { MapView, mapKindOf, type MapViewProps } from './map_view';
 export { chooseTileSource, isAllowedTileHost, type TileSource, type TileServer } from './tile_source';
 export { MarkerGlide, normaliseRotation, interpolate } from './marker_glide';
+export { loadGoogleMapStyles, parseMapStyle } from './google_styles';
 export { boundsOf, containsPoint, startingCentre } from './geometry';
 export {
   vehicleKindOf,

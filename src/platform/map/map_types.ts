@@ -161,6 +161,8 @@ export type GoogleMapLayer = 'normal' | 'satellite' | 'terrain' | 'hybrid';
 export interface GoogleMapProps extends MapViewBaseProps {
   readonly apiKey: string;
   readonly dark?: boolean;
+  /** The style the screen holds (Google's style JSON); the theme's own style while empty or unreadable. */
+  readonly styleJson?: string;
   /** "normal" when absent. */
   readonly layer?: GoogleMapLayer;
 }

@@ -12,7 +12,7 @@ import { RideRepository } from '../../../core/utils/payment_received_stream';
 import { serviceLocator } from '../../../di/locator';
 import { Bloc, type Emitter } from '../../../platform/bloc/bloc';
 import type { Unsubscribe } from '../../../platform/live_channel';
-import type { MapController, MapMarker } from '../../../platform/map';
+import { loadGoogleMapStyles, type MapController, type MapMarker } from '../../../platform/map';
 import { AccUsecase, type HistoryData } from '../../account';
 import { AddressModel } from '../domain/models/address_model';
 import { ContactsModel } from '../domain/models/contacts_model';
@@ -38,6 +38,7 @@ import {
   FavLocationSelectEvent,
   GetCurrentLocationEvent,
   GetLocationPermissionEvent,
+  GoogleControllAssignEvent,
   GetPopularCitiesEvent,
   LoadSavedAddressEvent,
   RecentRouteSelectEvent,
@@ -311,6 +312,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   isCameraMovedByUser = false;
   /** Set by the screen whose map is on screen. */
   mapController: MapController | undefined;
+  /** The Google map of the holder's screen once it has been created; none again after a map-kind change. */
+  googleMapController: MapController | undefined;
+  /** Google map styles (style JSON), loaded when the first Google map is created. */
+  lightMapStyle = '';
+  darkMapStyle = '';
   recentRoutes: RecentRouteData[] = [];
   recentRouteIndex = 0;
   popularCities: PopularCitiesList[] = [];
@@ -346,6 +352,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.on(GetRideModulesEvent, (_e, emit) => this.getRideModules(emit));
     this.on(LocateMeEvent, (e, emit) => this.locateMe(e, emit));
     this.on(GetCurrentLocationEvent, (e, emit) => this.getCurrentLocation(e, emit));
+    this.on(GoogleControllAssignEvent, (e) => this.assignController(e));
     this.on(GetLocationPermissionEvent, (e, emit) => this.getLocationPermission(e, emit));
     this.on(UpdateLocationEvent, (e, emit) => this.updateLocation(e, emit));
     this.on(SearchPlacesEvent, (e, emit) => this.getAutoCompleteSearchPlaces(e, emit));
@@ -1217,6 +1224,20 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.currentLatLng = normalizedPosition(position.latitude, position.longitude);
     void this.nearByVechileCheckStream();
     if (!this.isClosed) this.add(new UpdateLocationEvent(this.currentLatLng, true, e.mapType));
+  }
+
+  private async assignController(e: GoogleControllAssignEvent): Promise<void> {
+    this.googleMapController = e.controller;
+    this.mapController = e.controller;
+    try {
+      const styles = await loadGoogleMapStyles();
+      this.lightMapStyle = styles.light;
+      this.darkMapStyle = styles.dark;
+    } catch (error) {
+      // The map keeps the theme's own style; the location flow must still run.
+      debugLog(`map styles unavailable: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    if (!this.isClosed) this.add(new GetLocationPermissionEvent(e.keepMapPosition, e.setAsPickup));
   }
 
   private async getLocationPermission(

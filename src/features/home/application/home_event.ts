@@ -1,5 +1,6 @@
 import type { ConfirmLocationPageArguments, DestinationPageArguments } from '../../../common/app_arguments';
 import type { LatLng } from '../../../core/utils/lat_lng';
+import type { MapController } from '../../../platform/map';
 import type { HistoryData } from '../../account';
 import type { AddressModel } from '../domain/models/address_model';
 import type { RecentRouteData } from '../domain/models/recent_routes_model';
@@ -201,6 +202,19 @@ export class GetCurrentLocationEvent {
   constructor(readonly mapType: string) {}
 }
 
+/**
+ * A Google map was created on a screen whose holder has none yet: the holder keeps it, loads the map
+ * styles and runs the permission-and-centring flow.
+ */
+export class GoogleControllAssignEvent {
+  readonly kind = 'GoogleControllAssignEvent';
+  constructor(
+    readonly controller: MapController,
+    readonly setAsPickup: boolean,
+    readonly keepMapPosition: boolean,
+  ) {}
+}
+
 /** Sent when a map has been created. */
 export class GetLocationPermissionEvent {
   readonly kind = 'GetLocationPermissionEvent';
@@ -360,6 +374,7 @@ export type HomeEvent =
   | RecentSearchPlaceSelectEvent
   | ConfirmLocationSearchPlaceSelectEvent
   | GetCurrentLocationEvent
+  | GoogleControllAssignEvent
   | GetLocationPermissionEvent
   | UpdateLocationEvent
   | DesinationPageInitEvent

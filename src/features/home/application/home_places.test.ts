@@ -18,6 +18,7 @@ import { RecentRouteData } from '../domain/models/recent_routes_model';
 import { FavoriteLocationData } from '../domain/models/user_detail_parts';
 import { UserDetail } from '../domain/models/user_detail_model';
 import type { HomeLocation, HomePorts, LocationPermissionLevel } from '../domain/repositories/home_ports';
+import type { Camera, LatLng as MapPoint, MapController } from '../../../platform/map';
 import { HomeBloc, LOCATION_PERMISSION_TOAST } from './home_bloc';
 import {
   AddStopEvent,
@@ -27,6 +28,7 @@ import {
   DesinationPageInitEvent,
   FavLocationSelectEvent,
   GetLocationPermissionEvent,
+  GoogleControllAssignEvent,
   LocateMeEvent,
   RecentRouteSelectEvent,
   RecentSearchPlaceSelectEvent,
@@ -406,6 +408,79 @@ describe('current location', () => {
     await until(() => {
       expect(bloc.pickupAddressList[0]?.address).toMatch(/^Express Avenue Mall/);
     });
+  });
+});
+
+/** A map controller that only records where it was sent. */
+function recordingController(): MapController & { moves: { centre: MapPoint; zoom: number | undefined }[] } {
+  const moves: { centre: MapPoint; zoom: number | undefined }[] = [];
+  let camera: Camera = { centre: { lat: 0, lng: 0 }, zoom: 15 };
+  return {
+    moves,
+    moveCamera: (centre, zoom) => {
+      moves.push({ centre, zoom });
+      camera = { centre, zoom: zoom ?? camera.zoom };
+    },
+    fitBounds: () => undefined,
+    camera: () => camera,
+    visibleRegion: () => ({ south: 0, west: 0, north: 0, east: 0 }),
+    viewSize: () => ({ width: 390, height: 400 }),
+  };
+}
+
+describe('a Google map created on a home screen', () => {
+  it('is kept with both map styles, then centred on the granted position, which becomes the pickup', async () => {
+    const { bloc } = holder('google_map');
+    const map = recordingController();
+    bloc.add(new GoogleControllAssignEvent(map, true, false));
+    await until(() => {
+      expect(bloc.pickupAddressList[0]?.address).toMatch(/^Express Avenue Mall/);
+    });
+    expect(bloc.googleMapController).toBe(map);
+    expect(map.moves).toEqual([
+      { centre: { lat: EXPRESS_AVENUE.latitude, lng: EXPRESS_AVENUE.longitude }, zoom: 15 },
+    ]);
+    const light: unknown = JSON.parse(bloc.lightMapStyle);
+    const dark: unknown = JSON.parse(bloc.darkMapStyle);
+    expect(Array.isArray(light) && Array.isArray(dark)).toBe(true);
+    expect(bloc.darkMapStyle).not.toBe(bloc.lightMapStyle);
+  });
+
+  it('on the confirm-location page a moved point keeps its place and the device is not asked', async () => {
+    const asked: string[] = [];
+    const location = fakeLocation({
+      requestServicePermission: () => {
+        asked.push('service');
+        return Promise.resolve('whileInUse');
+      },
+    });
+    const { bloc } = holder('google_map', location);
+    bloc.currentLatLng = CENTRE;
+    const map = recordingController();
+    bloc.add(new GoogleControllAssignEvent(map, false, true));
+    await until(() => {
+      expect(bloc.currentAddress).not.toBe('');
+    });
+    expect(map.moves).toEqual([{ centre: { lat: CENTRE.latitude, lng: CENTRE.longitude }, zoom: 15 }]);
+    expect(asked).toEqual([]);
+    // Not a pickup: the page returns the point to its opener.
+    expect(bloc.pickupAddressList).toEqual([]);
+  });
+
+  it('a refused permission shows the toast and leaves the map where it is', async () => {
+    const refused = fakeLocation({
+      requestServicePermission: () => Promise.resolve('denied'),
+      requestPermission: () => Promise.resolve('deniedForever'),
+    });
+    const { bloc, states } = holder('google_map', refused);
+    const map = recordingController();
+    bloc.add(new GoogleControllAssignEvent(map, true, false));
+    await until(() => {
+      expect(kinds(states)).toEqual(['GetLocationPermissionState']);
+    });
+    expect(toasts).toEqual([LOCATION_PERMISSION_TOAST]);
+    expect(map.moves).toEqual([]);
+    expect(bloc.googleMapController).toBe(map);
   });
 });
 

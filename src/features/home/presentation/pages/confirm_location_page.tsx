@@ -21,10 +21,11 @@ import {
   type GoogleMapType,
 } from '../../application/home_event';
 import type { HomeState } from '../../application/home_state';
-import { HomeMap } from '../widgets/home_map';
+import { GOOGLE_START_ZOOM, HomeMap } from '../widgets/home_map';
 import { RouteIcon } from '../widgets/route_icons';
 import { closeSheet, openBookingFor, openContactList, useBusyDialog } from '../widgets/route_sheets';
 import {
+  adoptGoogleMap,
   adoptMapController,
   adoptUserData,
   clearSearch,
@@ -154,12 +155,18 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
           minZoom={13}
           markers={[]}
           className={styles.map ?? ''}
-          onReady={(controller) => {
-            adoptMapController(bloc, controller);
+          onReady={(controller, kind) => {
+            // A moved point keeps its place on a new Google map; any other asks for the device's.
+            if (kind === 'google_map') adoptGoogleMap(bloc, controller, false, args.isFromBooking);
+            else adoptMapController(bloc, controller);
             // The map may be built before the start event has read the place it opens on.
             const start = args.initialLatLng;
             if (start !== undefined && (start.latitude !== 0 || start.longitude !== 0))
-              controller.moveCamera({ lat: start.latitude, lng: start.longitude }, 16, { animate: false });
+              controller.moveCamera(
+                { lat: start.latitude, lng: start.longitude },
+                kind === 'google_map' ? GOOGLE_START_ZOOM : 16,
+                { animate: false },
+              );
           }}
           onDragStart={() => {
             bloc.setDragging(true);

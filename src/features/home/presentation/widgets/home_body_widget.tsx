@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import type { MapController } from '../../../../platform/map';
 import type { HomeBloc } from '../../application/home_bloc';
 import {
+  GoogleControllAssignEvent,
   LocateMeEvent,
   SetDraggingSheetEvent,
   UpdateEvent,
@@ -116,12 +117,13 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
       <div className={styles.map} style={{ blockSize: google ? H : 0.55 * H }} data-testid="home.map">
         <HomeMap
           bloc={bloc}
-          zoom={google ? 15 : 16}
+          zoom={16}
           minZoom={13}
           markers={vehicleMarkers(bloc.nearbyVehicleMarkers)}
           className={styles.mapView ?? ''}
-          onReady={(c) => {
+          onReady={(c, kind) => {
             controller.current = c;
+            if (kind === 'google_map') bloc.add(new GoogleControllAssignEvent(c, true, false));
           }}
           onDragStart={() => {
             movedByUser.current = true;

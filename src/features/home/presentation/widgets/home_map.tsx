@@ -11,6 +11,7 @@ import {
   type Camera,
   type MapController,
   type MapGestures,
+  type MapKind,
   type MapMarker,
 } from '../../../../platform/map';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
@@ -44,13 +45,18 @@ export function vehicleMarkers(markers: readonly MapMarker[]): MapMarker[] {
   return markers.map((m) => ({ ...m, anchor: { x: 0.5, y: 0 }, glideMs: VEHICLE_GLIDE_MS }));
 }
 
+/** Every home screen's Google map opens at this zoom; `zoom` is the tile map's. */
+export const GOOGLE_START_ZOOM = 15;
+
 export interface HomeMapProps extends MapGestures {
   readonly bloc: HomeBloc;
+  /** The tile map's starting zoom. */
   readonly zoom: number;
   readonly minZoom: number;
   readonly markers: readonly MapMarker[];
   readonly className: string;
-  readonly onReady: (controller: MapController) => void;
+  /** Once the map can be driven, with the kind actually drawn. */
+  readonly onReady: (controller: MapController, kind: MapKind) => void;
 }
 
 /** The home's map of the kind the passenger's settings name, with the operator's tile server. */
@@ -59,6 +65,7 @@ export function HomeMap({ bloc, zoom, minZoom, markers, className, onReady, ...g
   const shownTheme = useBlocState(useBloc(LocalizationBloc));
   const dark = shownTheme instanceof LocalizationInitialState && shownTheme.isDark;
   const { latitude, longitude } = bloc.currentLatLng;
+  const kind = mapKindOf(bloc.mapType, settings.googleMapsKey);
   // Before the first locate the holder's position is the unset (0, 0): open on the last known one.
   const [initialCamera] = useState<Camera>(() => ({
     centre: startingCentre(
@@ -68,16 +75,26 @@ export function HomeMap({ bloc, zoom, minZoom, markers, className, onReady, ...g
       ],
       settings.serviceAreaCentre,
     ),
-    zoom,
+    zoom: kind === 'google_map' ? GOOGLE_START_ZOOM : zoom,
   }));
-  const kind = mapKindOf(bloc.mapType, settings.googleMapsKey);
-  const common = { initialCamera, minZoom, maxZoom: 20, markers, className, onReady, ...gestures };
+  const common = {
+    initialCamera,
+    minZoom,
+    maxZoom: 20,
+    markers,
+    className,
+    onReady: (c: MapController) => {
+      onReady(c, kind);
+    },
+    ...gestures,
+  };
   return kind === 'google_map' ? (
     <MapView
       key="google"
       kind="google_map"
       apiKey={settings.googleMapsKey}
       dark={dark}
+      styleJson={dark ? bloc.darkMapStyle : bloc.lightMapStyle}
       layer={bloc.googleMapType}
       {...common}
     />

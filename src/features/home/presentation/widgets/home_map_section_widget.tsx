@@ -5,9 +5,10 @@ import type { MapController } from '../../../../platform/map';
 import type { HomeBloc } from '../../application/home_bloc';
 import { LocateMeEvent } from '../../application/home_event';
 import { adoptMapType } from './home_writes';
+import { adoptGoogleMap, adoptMapController } from './route_writes';
 import { HomeIcon } from './home_icons';
 import { HomeMap, vehicleMarkers } from './home_map';
-import { useCentreOnPosition } from './use_centre_on_position';
+import { useCentreOnce } from './use_centre_on_position';
 import styles from './home_modern.module.css';
 
 /**
@@ -16,15 +17,15 @@ import styles from './home_modern.module.css';
  */
 export function HomeMapSectionWidget({ bloc, height }: { bloc: HomeBloc; height: number }) {
   const controller = useRef<MapController | null>(null);
-  const never = useRef(false);
   const [, rebuild] = useState(0);
-  useCentreOnPosition(bloc, controller, never);
+  const { centre, rearm } = useCentreOnce(bloc, controller);
 
   const live = useRef(true);
   const sync = useRef(async () => {
     const stored = await AppSharedPreference.getMapType();
     if (!live.current || stored === '' || stored === bloc.mapType) return;
     controller.current = null;
+    rearm();
     adoptMapType(bloc, stored);
     rebuild((n) => n + 1);
   });
@@ -66,9 +67,12 @@ export function HomeMapSectionWidget({ bloc, height }: { bloc: HomeBloc; height:
             : []),
         ]}
         className={styles.mapView ?? ''}
-        onReady={(c) => {
+        onReady={(c, kind) => {
           controller.current = c;
-          if (known) c.moveCamera({ lat: latitude, lng: longitude }, 15, { animate: false });
+          // The locate button moves the map through the holder's controller.
+          if (kind === 'google_map') adoptGoogleMap(bloc, c, true, false);
+          else adoptMapController(bloc, c);
+          centre();
         }}
       />
       <button

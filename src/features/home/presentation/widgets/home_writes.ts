@@ -40,5 +40,7 @@ export function showRideCard(bloc: HomeBloc, index: number): void {
 
 export function adoptMapType(bloc: HomeBloc, mapType: string): void {
   bloc.mapType = mapType;
+  // The map of the old kind is gone; a new Google map asks for the location again.
+  bloc.googleMapController = undefined;
   bloc.add(new UpdateEvent());
 }

@@ -1,6 +1,6 @@
 import type { LatLng as MapPoint, MapController } from '../../../../platform/map';
 import type { HomeBloc } from '../../application/home_bloc';
-import { UpdateEvent } from '../../application/home_event';
+import { GoogleControllAssignEvent, UpdateEvent } from '../../application/home_event';
 import { AddressModel } from '../../domain/models/address_model';
 import { ContactsModel } from '../../domain/models/contacts_model';
 import { cameraPoint } from './home_writes';
@@ -160,6 +160,24 @@ export function markUserMove(bloc: HomeBloc, moved: boolean): void {
 }
 
 export function adoptMapController(bloc: HomeBloc, controller: MapController): void {
+  bloc.mapController = controller;
+}
+
+/**
+ * A Google map just created on the holder's screen: the first one runs the holder's
+ * permission-and-centring flow; a later one (the screen built it again) only takes over.
+ */
+export function adoptGoogleMap(
+  bloc: HomeBloc,
+  controller: MapController,
+  setAsPickup: boolean,
+  keepMapPosition: boolean,
+): void {
+  if (bloc.googleMapController === undefined) {
+    bloc.add(new GoogleControllAssignEvent(controller, setAsPickup, keepMapPosition));
+    return;
+  }
+  bloc.googleMapController = controller;
   bloc.mapController = controller;
 }
 

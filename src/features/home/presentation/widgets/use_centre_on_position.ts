@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { MapController } from '../../../../platform/map';
 import type { HomeBloc } from '../../application/home_bloc';
 
@@ -21,4 +21,32 @@ export function useCentreOnPosition(
     if (Math.abs(at.lat - latitude) < 1e-7 && Math.abs(at.lng - longitude) < 1e-7) return;
     c.moveCamera({ lat: latitude, lng: longitude }, 15);
   });
+}
+
+/**
+ * Brings the camera to the passenger's position once, as soon as both the position and the map are
+ * there; later position changes and redraws leave the map where the passenger has panned it.
+ * `rearm` makes the next map (of another kind) centre itself once again.
+ */
+export function useCentreOnce(
+  bloc: HomeBloc,
+  controller: RefObject<MapController | null>,
+): { readonly centre: () => void; readonly rearm: () => void } {
+  const done = useRef(false);
+  const centre = useCallback(() => {
+    if (done.current) return;
+    const { latitude, longitude } = bloc.currentLatLng;
+    if (latitude === 0 && longitude === 0) return;
+    const c = controller.current;
+    if (c === null) return;
+    c.moveCamera({ lat: latitude, lng: longitude }, 15, { animate: bloc.mapType === 'google_map' });
+    done.current = true;
+  }, [bloc, controller]);
+  const rearm = useCallback(() => {
+    done.current = false;
+  }, []);
+  useEffect(() => {
+    centre();
+  });
+  return { centre, rearm };
 }

@@ -1,0 +1,68 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { LocalizationBloc } from '../../../../common/localization_bloc';
+import { BlocProvider } from '../../../../platform/bloc';
+import type * as Settings from '../../../../common/settings';
+import type * as MapModule from '../../../../platform/map';
+import type { MapViewProps } from '../../../../platform/map';
+import type { HomeBloc } from '../../application/home_bloc';
+
+const shown: MapViewProps[] = [];
+
+vi.mock('../../../../common/settings', async (original) => {
+  const real = await original<typeof Settings>();
+  return { ...real, settings: { ...real.settings, googleMapsKey: 'test-key' } };
+});
+vi.mock('../../../../core/services/tile_store', () => ({
+  TileCache: { createStore: () => new Promise(() => undefined) },
+}));
+vi.mock('../../../../platform/map', async (original) => {
+  const real = await original<typeof MapModule>();
+  return {
+    ...real,
+    MapView: (props: MapViewProps) => {
+      shown.push(props);
+      return null;
+    },
+  };
+});
+
+const { HomeMap } = await import('./home_map');
+
+function drawn(mapType: string, zoom: number): MapViewProps {
+  shown.length = 0;
+  const bloc = {
+    currentLatLng: { latitude: 13.05, longitude: 80.26 },
+    mapType,
+    googleMapType: 'normal',
+    lightMapStyle: '[{"featureType":"poi","stylers":[{"visibility":"off"}]}]',
+    darkMapStyle: '',
+    userData: undefined,
+  } as unknown as HomeBloc;
+  render(
+    <BlocProvider value={new LocalizationBloc()}>
+      <HomeMap bloc={bloc} zoom={zoom} minZoom={3} markers={[]} className="m" onReady={() => undefined} />
+    </BlocProvider>,
+  );
+  const props = shown.at(-1);
+  if (props === undefined) throw new Error('no map drawn');
+  return props;
+}
+
+describe('the home map', () => {
+  it.each([16, 13])('opens a Google map at zoom 15 whatever the tile zoom (%i)', (zoom) => {
+    const props = drawn('google_map', zoom);
+    expect(props.kind).toBe('google_map');
+    expect(props.initialCamera.zoom).toBe(15);
+  });
+
+  it('opens the tile map at the zoom it is given', () => {
+    const props = drawn('open_street_map', 16);
+    expect([props.kind, props.initialCamera.zoom]).toEqual(['open_street_map', 16]);
+  });
+
+  it('hands the Google map the style the holder loaded for the theme shown', () => {
+    const props = drawn('google_map', 16);
+    expect(props.kind === 'google_map' ? props.styleJson : undefined).toContain('"poi"');
+  });
+});

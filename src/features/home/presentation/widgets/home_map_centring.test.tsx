@@ -1,0 +1,100 @@
+import { renderHook } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { Camera, LatLng, MapController } from '../../../../platform/map';
+import type { HomeBloc } from '../../application/home_bloc';
+import { GoogleControllAssignEvent } from '../../application/home_event';
+import { adoptMapType } from './home_writes';
+import { adoptGoogleMap } from './route_writes';
+import { useCentreOnce } from './use_centre_on_position';
+
+function controller(): MapController & { moves: { centre: LatLng; zoom: number | undefined }[] } {
+  const moves: { centre: LatLng; zoom: number | undefined }[] = [];
+  let camera: Camera = { centre: { lat: 0, lng: 0 }, zoom: 16 };
+  return {
+    moves,
+    moveCamera: (centre, zoom) => {
+      moves.push({ centre, zoom });
+      camera = { centre, zoom: zoom ?? camera.zoom };
+    },
+    fitBounds: () => undefined,
+    camera: () => camera,
+    visibleRegion: () => ({ south: 0, west: 0, north: 0, east: 0 }),
+    viewSize: () => ({ width: 390, height: 400 }),
+  };
+}
+
+/** The holder fields the map section reads and writes, and the events it adds. */
+function fakeBloc(at = { latitude: 0, longitude: 0 }) {
+  const added: unknown[] = [];
+  const bloc = {
+    currentLatLng: at,
+    mapType: 'open_street_map',
+    googleMapController: undefined as MapController | undefined,
+    mapController: undefined as MapController | undefined,
+    add: vi.fn((e: unknown) => added.push(e)),
+  };
+  return { bloc, holder: bloc as unknown as HomeBloc, added };
+}
+
+describe('the modern home map centres once', () => {
+  it('on the first known position, and not again when the position changes or the view redraws', () => {
+    const { bloc, holder } = fakeBloc();
+    const map = controller();
+    const ref = { current: map };
+    const { rerender } = renderHook(() => useCentreOnce(holder, ref));
+    // (0, 0) is not a position yet.
+    expect(map.moves).toEqual([]);
+    bloc.currentLatLng = { latitude: 13.0418, longitude: 80.2503 };
+    rerender();
+    expect(map.moves).toEqual([{ centre: { lat: 13.0418, lng: 80.2503 }, zoom: 15 }]);
+    // The passenger pans; a new fix and the redraws it brings leave the map alone.
+    map.moveCamera({ lat: 13.06, lng: 80.27 });
+    bloc.currentLatLng = { latitude: 13.0421, longitude: 80.2507 };
+    rerender();
+    rerender();
+    expect(map.moves).toHaveLength(2);
+    expect(map.camera().centre).toEqual({ lat: 13.06, lng: 80.27 });
+  });
+
+  it('waits for the map, then centres the map of a new kind once more', () => {
+    const { holder } = fakeBloc({ latitude: 13.05, longitude: 80.26 });
+    const ref: { current: MapController | null } = { current: null };
+    const { result, rerender } = renderHook(() => useCentreOnce(holder, ref));
+    const first = controller();
+    ref.current = first;
+    result.current.centre();
+    rerender();
+    expect(first.moves).toHaveLength(1);
+    const second = controller();
+    ref.current = second;
+    result.current.rearm();
+    rerender();
+    rerender();
+    expect([first.moves.length, second.moves.length]).toEqual([1, 1]);
+  });
+});
+
+describe('a Google map created on the home', () => {
+  it('runs the location flow the first time only; a map built again just takes over', () => {
+    const { bloc, holder, added } = fakeBloc();
+    const first = controller();
+    adoptGoogleMap(holder, first, true, false);
+    expect(added).toHaveLength(1);
+    expect(added[0]).toBeInstanceOf(GoogleControllAssignEvent);
+    expect(added[0]).toMatchObject({ controller: first, setAsPickup: true, keepMapPosition: false });
+    // The holder's handler keeps it.
+    bloc.googleMapController = first;
+    const second = controller();
+    adoptGoogleMap(holder, second, true, false);
+    expect(added).toHaveLength(1);
+    expect([bloc.googleMapController, bloc.mapController]).toEqual([second, second]);
+  });
+
+  it('after the map kind changed a new Google map asks again', () => {
+    const { bloc, holder, added } = fakeBloc();
+    bloc.googleMapController = controller();
+    adoptMapType(holder, 'google_map');
+    adoptGoogleMap(holder, controller(), true, false);
+    expect(added.filter((e) => e instanceof GoogleControllAssignEvent)).toHaveLength(1);
+  });
+});
