@@ -138,6 +138,7 @@ function RentalVehicleCard(props: {
   readonly index: number;
 }): ReactNode {
   const { bloc, eta, index } = props;
+  const t = useAppLocalizations();
   const fare = rentalCardFare(eta, bloc.isBiddingRide);
   const chosen = bloc.selectedVehicleIndex === index;
   return (
@@ -171,7 +172,7 @@ function RentalVehicleCard(props: {
             <BidIcon name="people" size={14} /> {eta.capacity}
           </span>
           <span data-testid="rental.arrival">
-            <BidIcon name="clock" size={14} /> {rentalArrival(bloc.nearbyEtaList, eta.typeId)}
+            <BidIcon name="clock" size={14} /> {rentalArrival(bloc.nearbyEtaList, eta.typeId, t)}
           </span>
           <button
             type="button"
