@@ -232,6 +232,7 @@ export function DeliveryBookingWidget({ bloc, vehicle, args }: DetailsProps): Re
           if (!bloc.payerIsUser) return;
           void navigator.showModalBottomSheet({
             label: 'payment_choice',
+            backgroundColor: 'var(--zt-background)',
             isScrollControlled: true,
             builder: () => <PaymentChoiceSheet bloc={bloc} />,
           });

@@ -76,6 +76,7 @@ export function RentalEtaListView({ bloc, args }: RentalListProps): ReactNode {
           onClick={() =>
             void navigator.showModalBottomSheet({
               label: 'payment_choice',
+              backgroundColor: 'var(--zt-background)',
               isScrollControlled: true,
               builder: () => <PaymentChoiceSheet bloc={bloc} />,
             })

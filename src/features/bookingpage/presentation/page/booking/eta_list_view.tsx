@@ -61,6 +61,7 @@ export function EtaListView({ bloc, args }: ListProps): ReactNode {
           onClick={() =>
             void navigator.showModalBottomSheet({
               label: 'payment_choice',
+              backgroundColor: 'var(--zt-background)',
               isScrollControlled: true,
               builder: () => <PaymentChoiceSheet bloc={bloc} />,
             })
