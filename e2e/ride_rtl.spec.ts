@@ -1,6 +1,13 @@
 import { prefs } from './fixtures';
 import { expect, see, test, type Journey } from './journeys/journey';
-import { bannerArt, outsideViewport, overlaps, textLineBoxes, textsCutAtTheirStart } from './support/layout_checks';
+import {
+  bannerArt,
+  drawnLeftToRight,
+  outsideViewport,
+  overlaps,
+  textLineBoxes,
+  textsCutAtTheirStart,
+} from './support/layout_checks';
 
 // The language page offers English only, so Arabic is stored before the app starts, as the
 // language page would store it, with a signed-in passenger's token beside it.
@@ -71,6 +78,14 @@ test.describe('right to left, Arabic stored', () => {
     await expect(journey.pageAt('/invoicePage')).toBeVisible({ timeout: 60_000 });
     await journey.byId('tip.skip').click();
     await see(textsCutAtTheirStart(page, '[data-testid="invoice.timeline_entry"] span')).resolves.toEqual([]);
+    // Figures with their units and symbols keep their own order inside the Arabic rows.
+    await see(journey.byId('invoice.distance')).toHaveText(/^\d+(\.\d+)? km$/);
+    await see(drawnLeftToRight(journey.byId('invoice.distance')), '"6.5 km" in order').resolves.toBe(true);
+    const figures = journey.byId('invoice.fare_row').locator('bdi');
+    await see(figures.first()).toBeVisible();
+    for (const figure of await figures.all()) {
+      await see(drawnLeftToRight(figure), await figure.innerText()).resolves.toBe(true);
+    }
     await journey.shot('invoice');
   });
 });

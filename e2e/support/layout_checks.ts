@@ -30,7 +30,7 @@ export async function textsCutAtTheirStart(page: Page, selector: string): Promis
       range.setStart(node, at);
       range.setEnd(node, at + 1);
       const first = range.getBoundingClientRect();
-      if (first.left < box.left - 1 || first.right > box.right + 1) faults.push(el.textContent ?? '');
+      if (first.left < box.left - 1 || first.right > box.right + 1) faults.push(el.textContent);
     }
     return faults;
   }, selector);
@@ -55,9 +55,7 @@ export async function outsideViewport(page: Page, locator: Locator): Promise<str
  * and any mirroring of the image element.
  */
 export async function bannerArt(picture: Locator): Promise<{ sun: Rect; skyline: Rect[] }> {
-  const handle = await picture.elementHandle();
-  if (handle === null) throw new Error('no banner picture');
-  return handle.evaluate(async (img) => {
+  return picture.evaluate(async (img) => {
     if (!(img instanceof HTMLImageElement)) throw new Error('not an image');
     const src = img.currentSrc || img.src;
     // A small picture is inlined into the bundle as a data address, which the page's policy
@@ -123,5 +121,28 @@ export async function textLineBoxes(locator: Locator): Promise<Rect[]> {
     return [...range.getClientRects()]
       .filter((r) => r.width > 0)
       .map((r) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom }));
+  });
+}
+
+/** Whether the text of `locator` is drawn left to right: its first letter left of its last. */
+export async function drawnLeftToRight(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
+      if (n instanceof Text && n.data.trim() !== '') nodes.push(n);
+    }
+    const first = nodes[0];
+    const last = nodes[nodes.length - 1];
+    if (first === undefined || last === undefined) return false;
+    const rectOf = (node: Text, at: number) => {
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      return range.getBoundingClientRect();
+    };
+    const start = first.data.length - first.data.trimStart().length;
+    const end = last.data.trimEnd().length - 1;
+    return rectOf(first, start).left < rectOf(last, end).left;
   });
 }
