@@ -48,7 +48,35 @@ test.describe('right to left, Arabic stored', () => {
     await see(textsCutAtTheirStart(page, '[data-testid="home.pickup.address"]')).resolves.toEqual([]);
     await journey.shot('home');
 
-    await bookingToCentral(journey);
+    await journey.openDestinationBy(journey.byId('home.search.open'));
+    // The pickup field's clear control, at the end of the line, stays off the address.
+    const pickup = journey.destinationField(0);
+    const clear = journey.byId('destination.row').first().getByTestId('destination.row.clear');
+    await expect(clear).toBeVisible();
+    const text = await pickup.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const s = getComputedStyle(el);
+      return {
+        left: r.left + parseFloat(s.paddingLeft),
+        right: r.right - parseFloat(s.paddingRight),
+        top: r.top,
+        bottom: r.bottom,
+      };
+    });
+    const x = await clear.boundingBox();
+    if (x !== null) {
+      const box = { left: x.x, top: x.y, right: x.x + x.width, bottom: x.y + x.height };
+      see(overlaps(text, box), 'the clear control over the address').toBe(false);
+    }
+    await see(
+      textsCutAtTheirStart(
+        page,
+        '[data-testid="destination.recent.item"] strong, [data-testid="destination.recent.item"] span',
+      ),
+    ).resolves.toEqual([]);
+    await journey.shot('destination');
+    await journey.choosePlace(1, 'Chennai Central');
+    await expect(journey.byId('booking.vehicle_card').first()).toBeVisible();
     await see(journey.byId('booking.timeline_entry').last()).toContainText('Chennai Central');
     await see(textsCutAtTheirStart(page, '[data-testid="booking.timeline_entry"] span')).resolves.toEqual([]);
     // A nearby driver's arrival: the number, then the catalogue's word for minutes.
