@@ -20,7 +20,7 @@ test.describe('a rental booking', () => {
     await expect(rental.selectedName).toHaveText('4 hr / 40 km');
     await expect(booking.cards).toHaveCount(3);
     await expect(booking.cards.first().getByTestId('booking.fare')).toHaveText(/^₹ \d+\.\d\d$/);
-    await expect(booking.cards.first().getByTestId('rental.arrival')).toHaveText(/(--|\d+ min)$/);
+    await expect(booking.cards.first().getByTestId('rental.arrival')).toHaveText(/(--|\d+ mins)$/);
     await expect(page.getByTestId('booking.instructions_counter')).toHaveText('0/150');
     await shot(page, 'rental_vehicle_list');
 

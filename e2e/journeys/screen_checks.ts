@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test, type Page } from '@playwright/test';
 import { untilStill } from '../support/screens';
+import { controlsCutByTheEdge } from './layout_check';
 
 /**
  * What every journey screen must pass, looked at where the journey stops to take its picture:
@@ -166,4 +167,4 @@ export const accessibility: ScreenCheck = async (page, screen) => {
   return faults;
 };
 
-export const SCREEN_CHECKS: readonly ScreenCheck[] = [accessibility];
+export const SCREEN_CHECKS: readonly ScreenCheck[] = [accessibility, controlsCutByTheEdge];

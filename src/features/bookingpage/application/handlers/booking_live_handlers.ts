@@ -128,7 +128,7 @@ export function etaDurationGetStream(bloc: BookingBloc, pickLat: number, pickLng
       (drivers) => {
         bloc.nearbyDrivers = drivers;
         bloc.nearbyEtaList = [...arrivalTimes(drivers, pickup)].map(
-          ([typeId, minutes]) => new NearbyEtaModel(typeId, `${String(minutes)} min`),
+          ([typeId, minutes]) => new NearbyEtaModel(typeId, minutes),
         );
         bloc.add(new UpdateEvent());
       },

@@ -175,6 +175,7 @@ export class NearbyEtaModel {
   constructor(
     /** Matched against an estimate's "type_id". */
     readonly typeId: string,
-    readonly etaTime: string,
+    /** Whole minutes; the screens write the unit in the passenger's language. */
+    readonly minutes: number,
   ) {}
 }

@@ -7,6 +7,7 @@ import type { BookingBloc } from '../../application/booking_bloc';
 import { ShowEtaInfoEvent } from '../../application/booking_event';
 import { GetGoodsTypeEvent } from '../../application/booking_options_events';
 import { setDetailsView } from '../page/booking/bloc_writes';
+import { arrivalText } from '../page/booking/booking_texts';
 import { PaymentChoiceSheet } from '../page/booking/bottom/payment_choice_sheet';
 import { BidIcon } from './bid_icons';
 import { openCouponSheet } from './coupon_sheet';
@@ -37,7 +38,8 @@ export function DeliveryBookingWidget({ bloc, vehicle, args }: DetailsProps): Re
   const rental = bloc.isRentalRide;
   const pickups = args.pickupAddressList;
   const drops = args.stopAddressList;
-  const arrival = bloc.nearbyEtaList.find((n) => n.typeId === vehicle.typeId)?.etaTime ?? '';
+  const nearest = bloc.nearbyEtaList.find((n) => n.typeId === vehicle.typeId);
+  const arrival = nearest === undefined ? '' : arrivalText(nearest.minutes, t);
   const minutes = freeMinutes(vehicle);
   const chosenGoods = bloc.selectedGoodsTypeId !== 0;
   const chips = payerChips(parcelType, drops.length);
@@ -230,6 +232,7 @@ export function DeliveryBookingWidget({ bloc, vehicle, args }: DetailsProps): Re
           if (!bloc.payerIsUser) return;
           void navigator.showModalBottomSheet({
             label: 'payment_choice',
+            backgroundColor: 'var(--zt-background)',
             isScrollControlled: true,
             builder: () => <PaymentChoiceSheet bloc={bloc} />,
           });

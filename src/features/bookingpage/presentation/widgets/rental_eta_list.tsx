@@ -76,6 +76,7 @@ export function RentalEtaListView({ bloc, args }: RentalListProps): ReactNode {
           onClick={() =>
             void navigator.showModalBottomSheet({
               label: 'payment_choice',
+              backgroundColor: 'var(--zt-background)',
               isScrollControlled: true,
               builder: () => <PaymentChoiceSheet bloc={bloc} />,
             })
@@ -138,6 +139,7 @@ function RentalVehicleCard(props: {
   readonly index: number;
 }): ReactNode {
   const { bloc, eta, index } = props;
+  const t = useAppLocalizations();
   const fare = rentalCardFare(eta, bloc.isBiddingRide);
   const chosen = bloc.selectedVehicleIndex === index;
   return (
@@ -171,7 +173,7 @@ function RentalVehicleCard(props: {
             <BidIcon name="people" size={14} /> {eta.capacity}
           </span>
           <span data-testid="rental.arrival">
-            <BidIcon name="clock" size={14} /> {rentalArrival(bloc.nearbyEtaList, eta.typeId)}
+            <BidIcon name="clock" size={14} /> {rentalArrival(bloc.nearbyEtaList, eta.typeId, t)}
           </span>
           <button
             type="button"

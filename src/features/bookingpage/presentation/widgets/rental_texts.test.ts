@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import appLocalizationsAr from '../../../../l10n/app_localizations_ar';
+import appLocalizationsEn from '../../../../l10n/app_localizations_en';
 import { RentalEtaDetails, RentalPackagesData } from '../../domain/models/rental_packages_model';
 import { NearbyEtaModel } from '../../domain/models/small_models';
 import {
@@ -43,16 +45,16 @@ describe('the rental fares', () => {
 });
 
 describe('the rental card texts', () => {
-  it('takes the first estimate of the type, "--" without one', () => {
+  it('takes the first estimate of the type in the catalogue\'s words, "--" without one', () => {
     const nearby = [
-      new NearbyEtaModel('vt-bike', '2 min'),
-      new NearbyEtaModel('vt-sedan', '4 min'),
-      new NearbyEtaModel('vt-sedan', '9 min'),
+      new NearbyEtaModel('vt-bike', 2),
+      new NearbyEtaModel('vt-sedan', 4),
+      new NearbyEtaModel('vt-sedan', 9),
     ];
-    expect(rentalArrival(nearby, 'vt-sedan')).toBe('4 min');
-    expect(rentalArrival([new NearbyEtaModel('vt-sedan', ''), ...nearby], 'vt-sedan')).toBe('--');
-    expect(rentalArrival(nearby, 'vt-suv')).toBe('--');
-    expect(rentalArrival([], 'vt-sedan')).toBe('--');
+    expect(rentalArrival(nearby, 'vt-sedan', appLocalizationsEn)).toBe('4 mins');
+    expect(rentalArrival(nearby, 'vt-sedan', appLocalizationsAr)).toBe('4 دقيقة');
+    expect(rentalArrival(nearby, 'vt-suv', appLocalizationsEn)).toBe('--');
+    expect(rentalArrival([], 'vt-sedan', appLocalizationsEn)).toBe('--');
   });
 
   it('names the package at the index, nothing off the list', () => {

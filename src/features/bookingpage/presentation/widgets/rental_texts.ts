@@ -1,4 +1,6 @@
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import type { NearbyEtaModel } from '../../domain/models/small_models';
+import { arrivalText } from '../page/booking/booking_texts';
 import type { RentalEtaDetails, RentalPackagesData } from '../../domain/models/rental_packages_model';
 
 // The texts of the rental screens; their number forms differ from the other vehicle list's.
@@ -25,10 +27,14 @@ export function rentalCardFare(eta: RentalEtaDetails, isBiddingRide: boolean): R
   return { main: rentalFare(eta.currency, eta.fareAmount) };
 }
 
-/** The arrival text of a type: the first estimate for it that has one, else "--". */
-export function rentalArrival(nearby: readonly NearbyEtaModel[], typeId: string): string {
+/** The arrival text of a type: its first estimate, else "--". */
+export function rentalArrival(
+  nearby: readonly NearbyEtaModel[],
+  typeId: string,
+  t: AppLocalizations,
+): string {
   const first = nearby.find((n) => n.typeId === typeId);
-  return first !== undefined && first.etaTime !== '' ? first.etaTime : '--';
+  return first !== undefined ? arrivalText(first.minutes, t) : '--';
 }
 
 /** The name of the package at `index`; "" off the list. */

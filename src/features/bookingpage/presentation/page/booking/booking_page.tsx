@@ -112,6 +112,7 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
       if (vehicle === undefined) return;
       void navigator.showModalBottomSheet({
         label: 'eta_details',
+        backgroundColor: 'var(--zt-background)',
         builder: () => (
           <EtaDetailsSheet
             bloc={bloc}
@@ -132,6 +133,7 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
       CustomLoader.dismiss();
       void navigator.showModalBottomSheet({
         label: 'no_driver_found',
+        backgroundColor: 'var(--zt-background)',
         isDismissible: false,
         enableDrag: false,
         builder: () => <NoDriverFoundSheet bloc={bloc} />,
@@ -232,6 +234,7 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
       CustomLoader.dismiss();
       void navigator.showModalBottomSheet({
         label: 'distance_too_long',
+        backgroundColor: 'var(--zt-background)',
         isDismissible: false,
         enableDrag: false,
         builder: () => <DistanceTooLongSheet bloc={bloc} args={args} convert />,
@@ -240,6 +243,7 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
     case 'OutstationDistanceTooLongState':
       void navigator.showModalBottomSheet({
         label: 'outstation_distance_too_long',
+        backgroundColor: 'var(--zt-background)',
         isDismissible: false,
         enableDrag: false,
         builder: () => <DistanceTooLongSheet bloc={bloc} args={args} convert={false} />,

@@ -8,6 +8,9 @@ import type { EtaDetails } from '../../../domain/models/eta_details_model';
 /** An amount as the cards and the breakdown print it: the symbol, no space, two decimals. */
 export const amountText = (currency: string, value: number): string => `${currency}${value.toFixed(2)}`;
 
+/** Minutes to the nearest driver, the number with the catalogue's own word for the unit. */
+export const arrivalText = (minutes: number, t: AppLocalizations): string => `${String(minutes)} ${t.mins}`;
+
 /** A plain number: the shortest form, a whole number keeping ".0". */
 export const plainNumber = (value: number): string => {
   const text = decimalText(value);

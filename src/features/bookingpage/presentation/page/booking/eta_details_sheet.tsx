@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppNavigator } from '../../../../../common/app_navigator';
+import { FiguresInLabel } from '../../../../../common/figures_in_label';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { useBlocState } from '../../../../../platform/bloc';
 import type { BookingBloc } from '../../../application/booking_bloc';
@@ -58,7 +59,9 @@ export function EtaDetailsSheet({ bloc, vehicle, isOutstationRoundTrip }: SheetP
               className={row.bold === true ? styles.detailsTitle : styles.detailsRow}
               data-testid="eta_details.row"
             >
-              <span className={styles.preLine}>{row.label}</span>
+              <span className={styles.preLine}>
+                <FiguresInLabel text={row.label} />
+              </span>
               {row.value !== undefined ? <span>{row.value}</span> : null}
             </div>
           ))}

@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../../../../l10n/app_localizations_provi
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { BookingEtaSelectEvent, ShowEtaInfoEvent } from '../../../application/booking_event';
 import type { EtaDetails } from '../../../domain/models/eta_details_model';
-import { cardFare, walletBalance } from './booking_texts';
+import { arrivalText, cardFare, walletBalance } from './booking_texts';
 import { PaymentChoiceSheet } from './bottom/payment_choice_sheet';
 import { openCouponSheet } from '../../widgets/coupon_sheet';
 import { openPreferenceSheet } from '../../widgets/preference_sheet';
@@ -26,7 +26,7 @@ export function EtaListView({ bloc, args }: ListProps): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const list = bloc.hasMultipleDispatchTypes ? bloc.dispatchEtaList : bloc.etaDetailsList;
-  const nearby = new Map(bloc.nearbyEtaList.map((n) => [n.typeId, n.etaTime]));
+  const nearby = new Map(bloc.nearbyEtaList.map((n) => [n.typeId, arrivalText(n.minutes, t)]));
   const walletShort =
     bloc.paymentMethod === 'wallet' && walletBalance(bloc.userData) < bloc.selectedFareAmount;
   return (
@@ -61,6 +61,7 @@ export function EtaListView({ bloc, args }: ListProps): ReactNode {
           onClick={() =>
             void navigator.showModalBottomSheet({
               label: 'payment_choice',
+              backgroundColor: 'var(--zt-background)',
               isScrollControlled: true,
               builder: () => <PaymentChoiceSheet bloc={bloc} />,
             })

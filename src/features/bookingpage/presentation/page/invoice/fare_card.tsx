@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { FiguresInLabel } from '../../../../../common/figures_in_label';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import type { OnTripRequestData, RequestBillData } from '../../../../home';
 import { fareRows, fareTotalText, paymentWordLabel, showsTotalOnly } from './invoice_rules';
@@ -15,7 +16,7 @@ export function FareBreakup({ label, value, labelColor, valueColor }: FareBreaku
   return (
     <div className={styles.fareRow} data-testid="invoice.fare_row">
       <span className={styles.fareLabel} style={labelColor !== undefined ? { color: labelColor } : undefined}>
-        {label}
+        <FiguresInLabel text={label} />
       </span>
       <span className={styles.fareValue} style={valueColor !== undefined ? { color: valueColor } : undefined}>
         {value}

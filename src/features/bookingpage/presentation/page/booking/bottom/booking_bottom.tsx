@@ -157,6 +157,7 @@ export function BookingBottom({ bloc, args }: BarProps): ReactNode {
             onClick={() =>
               void navigator.showModalBottomSheet({
                 label: 'payment_choice',
+                backgroundColor: 'var(--zt-background)',
                 isScrollControlled: true,
                 builder: () => <PaymentChoiceSheet bloc={bloc} />,
               })
@@ -177,6 +178,7 @@ export function BookingBottom({ bloc, args }: BarProps): ReactNode {
             onClick={() =>
               void navigator.showModalBottomSheet({
                 label: 'add_instruction',
+                backgroundColor: 'var(--zt-background)',
                 isScrollControlled: true,
                 builder: () => <AddInstructionSheet bloc={bloc} />,
               })

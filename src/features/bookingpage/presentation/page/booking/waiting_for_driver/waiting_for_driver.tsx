@@ -80,6 +80,7 @@ export function WaitingForDriverConfirmation(props: {
         onClick={() =>
           void navigator.showModalBottomSheet({
             label: 'cancel_search',
+            backgroundColor: 'var(--zt-background)',
             enableDrag: false,
             isScrollControlled: true,
             builder: () => <CancelConfirmation bloc={bloc} />,
@@ -104,6 +105,7 @@ function CancelConfirmation({ bloc }: { readonly bloc: BookingBloc }): ReactNode
         <button
           type="button"
           className={styles.outlinedButton}
+          style={bloc.languageCode === 'fr' ? { fontSize: 14 } : undefined}
           data-testid="searching.confirm_cancel"
           onClick={() => {
             const id = bloc.getActiveRequestId();
