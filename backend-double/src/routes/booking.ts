@@ -541,7 +541,12 @@ export function register(router: Router, ctx: DoubleContext): void {
     if (minutes !== undefined) r.total_time = round2(minutes);
     const row = FARES[String(r.vehicle_type_id)];
     if (row !== undefined && r.is_bid_ride !== 1) {
-      r.request_eta_amount = farePieces(row, round2(km), Number(r.total_time) || 0).total;
+      r.request_eta_amount = farePieces(
+        row,
+        round2(km),
+        Number(r.total_time) || 0,
+        Number(r.preference_price_total) || 0,
+      ).total;
     }
     const points = stopsOfForm(req);
     const all =
