@@ -16,14 +16,15 @@ const VEHICLES = [
 ];
 const COMPLETED_KINDS: RideKind[] = ['taxi', 'bid', 'rental', 'delivery'];
 
-/** A bill whose every required key is there; the fare is its total. */
+/** A bill whose every required key is there; its rows add up to the total. */
 export function historyBill(total: number): Record<string, unknown> {
   return {
     id: 700,
     base_price: 50,
     base_distance: 2,
     price_per_distance: 12,
-    distance_price: total - 80,
+    // Base 50, time 20, convenience fee 10 and tax 10 besides.
+    distance_price: total - 90,
     price_per_time: 1,
     time_price: 20,
     waiting_charge: 0,

@@ -136,7 +136,18 @@ describe('the history area', () => {
 
   it('keeps one figure per trip: a bid ride’s bill is its accepted fare, an outstation trip’s fare its offer', async () => {
     double.ctx.seed('history');
-    const bids = (await page('is_completed=1')).data.filter((t) => t.isBidRide === 1);
+    const done = (await page('is_completed=1')).data;
+    // A plain bill's rows come to its total.
+    const plain = done.flatMap((t) => {
+      const b = t.requestBill?.data;
+      return b === undefined || b.promoDiscount !== 0 ? [] : [b];
+    });
+    expect(plain.length).toBeGreaterThan(10);
+    for (const b of plain)
+      expect(b.basePrice + b.distancePrice + b.timePrice + b.adminCommision + b.serviceTax).toBe(
+        Number(b.totalAmount),
+      );
+    const bids = done.filter((t) => t.isBidRide === 1);
     expect(bids.length).toBeGreaterThan(0);
     expect(bids.every((t) => Number(t.requestBill?.data.totalAmount) === t.acceptedRideFare)).toBe(true);
     const outstation = (await page('out_station=1')).data.filter((t) => t.isCompleted !== 1);
