@@ -186,28 +186,33 @@ describe('the bill of a finished trip', () => {
     expect(Number(aroundBill.totalAmount)).toBeGreaterThan(Number(directBill.totalAmount));
     payTrip(double.ctx, around);
 
+    // The 4 hr package's Mini, ₹ 899, with the pet-friendly preference, ₹ 20, on top.
     const packages = await repo().rentalEtaRequest({
       pickLat: '13.0418',
       pickLng: '80.2503',
       transportType: 'taxi',
+      preferenceIds: [11],
     });
     if (!packages.ok) throw new Error(packages.failure.message);
     const pack = packages.value.data[1];
     const mini = pack?.typesWithPrice?.data.find((v) => v.name === 'Mini');
     if (pack === undefined || mini === undefined) throw new Error('no package');
+    expect([mini.fareAmount, mini.preferencePriceTotal]).toEqual([919, 20]);
     const rental = await created({
       vehicleType: mini,
       isRentalRide: true,
       packageId: String(pack.id),
       stopAddressList: [],
+      preferenceIds: [11],
     });
     drive(rental);
     const trip = await invoiceOf(rental);
     expect([trip.isRental, trip.rentalPackageName, billOf(trip).totalAmount]).toEqual([
       true,
       '4 hr / 40 km',
-      String(mini.fareAmount),
+      '919',
     ]);
+    expect(rowsAddUp(billOf(trip))).toBe(919);
   });
 
   it('gives an outstation trip the passenger’s offer as its one fare', async () => {

@@ -251,13 +251,15 @@ function rentalPackages(req: DoubleRequest): unknown {
   const pick = pickOf(req, ['pick_lat', 'pick_lng', 'transport_type']);
   const promo = promoOf(req);
   const types = typesFor(pick.transportType);
+  // The chosen preferences are priced on top of a package, as the bill adds them.
+  const preferences = preferencesTotal(preferencesOfForm(req));
   return {
     success: true,
     message: 'packages_listed',
     data: RENTAL_PACKAGES.map((p) => {
       const prices = types.flatMap((t) => {
         const price = (p.price as Readonly<Record<string, number>>)[t.id];
-        return price === undefined ? [] : [{ type: t, price }];
+        return price === undefined ? [] : [{ type: t, price: round2(price + preferences) }];
       });
       return {
         id: p.id,
@@ -295,7 +297,7 @@ function rentalPackages(req: DoubleRequest): unknown {
               discounted_total: discountedTotal ?? price,
               has_discount: discountedTotal !== undefined,
               promocode_id: discountedTotal === undefined ? '' : (promo?.id ?? ''),
-              preference_price_total: 0,
+              preference_price_total: preferences,
               total: price,
               enable_goods_type: type.transportType !== 'taxi',
               preference: PREFERENCES,
