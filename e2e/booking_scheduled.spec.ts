@@ -43,7 +43,8 @@ test.describe('a trip booked for later', () => {
     await dialog.getByTestId('dialog.button').click();
     await page.waitForFunction(routeIs, '/outstationHistory');
     const history = new HistoryPages(page, double);
-    await expect(history.outstationCards).toHaveCount(1);
+    // The trip just booked comes first, before the stock seed's outstation trips.
+    await expect(history.outstationCards).toHaveCount(4);
     const card = history.outstationCards.first();
     await expect(card.getByTestId('trip_type')).toHaveText('Round Trip');
     await expect(card).toContainText('Unassigned');

@@ -93,8 +93,8 @@ test.describe('a taxi ride', () => {
 
     await expect(journey.tipDialog).toBeVisible();
     const bill = amountOf(await journey.invoiceTotal.innerText());
-    // The bill is worked out from the trip as driven, not from the booking's estimate.
-    expect(bill).not.toBe(estimate);
+    // Driven as booked, the trip is billed its quote.
+    expect(bill).toBeCloseTo(estimate, 2);
     await journey.byId('tip.chip').filter({ hasText: '20' }).click();
     await expect(journey.byId('tip.amount')).toHaveValue(/^20(\.0)?$/);
     await journey.byId('tip.add').click();

@@ -7,13 +7,14 @@ import {
   driverDetailOf,
   newTripRequest,
   shortTime,
-  tripBill,
   type TripPassenger,
   type TripPlace,
 } from '../records/trip_requests';
+import { fareRowOf, meteredPieces, requestBillOf, taxOn } from '../records/trip_bill';
 import { AUTOPILOT_SECONDS } from '../records/trip_timing';
 import { VEHICLE_TYPES } from '../records/vehicle_types';
 import { routeThrough } from '../street_graph';
+import { recordWalletEntry } from '../routes/account_wallet';
 import { addChatMessage, unreadFromDriver, type ChatMessageRecord } from './chat';
 import {
   driveTo,
@@ -113,6 +114,8 @@ export interface NewTrip {
   readonly fare?: number;
   /** A trip booked for later: its start time as the form sent it. */
   readonly scheduledAt?: string;
+  /** The route as the app measured it for the quote; else the streets through the points. */
+  readonly route?: { readonly km: number; readonly minutes: number };
 }
 
 const round1 = (v: number): number => Math.round(v * 10) / 10;
@@ -128,9 +131,10 @@ export function createSearchingRequest(
   if (type === undefined) throw new TripStepRefused('No vehicle type is seeded');
   const stops = trip.stops ?? [];
   const route = routeThrough([trip.pickup, ...stops, trip.drop]);
-  const distanceKm = round1(route.metres / 1000);
-  const minutes = Math.max(1, Math.ceil(route.seconds / 60));
-  const estimate = tripBill(0, distanceKm, minutes).data as { total_amount: number };
+  const distanceKm = trip.route?.km ?? round1(route.metres / 1000);
+  const minutes = trip.route?.minutes ?? Math.max(1, Math.ceil(route.seconds / 60));
+  const metered = meteredPieces(fareRowOf(type.id), distanceKm, minutes).beforeTax;
+  const estimate = { total_amount: Math.round((metered + taxOn(metered)) * 100) / 100 };
   const id = randomUUID();
   const number = state.nextNumber;
   state.nextNumber += 1;
@@ -369,12 +373,7 @@ export function completeTrip(target: TripTarget, id: string): TripRequestRecord 
   const d = driverOf(target, r);
   const at = new Date();
   if (d !== undefined) placeDriver(target.live, d, placeOf(r, 'drop_lat', 'drop_lng'));
-  const minutes = Math.max(1, Number(r.total_time) || 1);
-  r.requestBill = tripBill(
-    Number(String(r.request_number).replace(/\D/g, '')) || 1,
-    Number(r.total_distance) || 0,
-    minutes,
-  );
+  r.requestBill = requestBillOf(r, Number(String(r.request_number).replace(/\D/g, '')) || 1);
   r.is_completed = 1;
   r.completed_ride = true;
   r.ongoing_ride = false;
@@ -387,6 +386,12 @@ export function completeTrip(target: TripTarget, id: string): TripRequestRecord 
 export function payTrip(target: TripTarget, id: string): TripRequestRecord {
   const r = requestOf(target, id, ['completed'], 'pay');
   if (r.is_paid === 1) throw new TripStepRefused('The trip is paid already');
+  if (r.payment_opt === '2') {
+    // The back-end charges the wallet the bill and the tip; the wallet's history shows it.
+    const bill = (r.requestBill as { data?: Record<string, unknown> } | undefined)?.data;
+    const amount = Math.round((Number(bill?.total_amount) + (Number(bill?.driver_tips) || 0)) * 100) / 100;
+    if (Number.isFinite(amount) && amount > 0) recordWalletEntry(target, amount, 'spent_on_ride', false);
+  }
   r.is_paid = 1;
   r.updated_at = dateTime(new Date());
   liveUpdate(target, id, { is_paid: 1 });

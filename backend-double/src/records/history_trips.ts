@@ -1,4 +1,6 @@
 import { historyTrip, type RideKind } from './home_trips';
+import { servedWithHost } from './trip_requests';
+import { VEHICLE_TYPES } from './vehicle_types';
 
 // The trip lists of the history screens: completed, upcoming, cancelled and outstation trips.
 
@@ -14,14 +16,15 @@ const VEHICLES = [
 ];
 const COMPLETED_KINDS: RideKind[] = ['taxi', 'bid', 'rental', 'delivery'];
 
-/** A bill whose every required key is there; the fare is its total. */
+/** A bill whose every required key is there; its rows add up to the total. */
 export function historyBill(total: number): Record<string, unknown> {
   return {
     id: 700,
     base_price: 50,
     base_distance: 2,
     price_per_distance: 12,
-    distance_price: total - 80,
+    // Base 50, time 20, convenience fee 10 and tax 10 besides.
+    distance_price: total - 90,
     price_per_time: 1,
     time_price: 20,
     waiting_charge: 0,
@@ -123,7 +126,9 @@ export function completedTrip(n: number, userId: number, base: string): Record<s
   const kind = COMPLETED_KINDS[n % COMPLETED_KINDS.length] ?? 'taxi';
   const colour = COLOURS[n % COLOURS.length] ?? '';
   const vehicle = VEHICLES[n % VEHICLES.length] ?? { name: 'Sedan', icon: 'taxi' };
-  const total = 100 + n * 5;
+  // A bid ride is billed the fare its driver was accepted at: card and summary show one amount.
+  const accepted = 950;
+  const total = kind === 'bid' ? accepted : 100 + n * 5;
   return historyTrip(5000 + n, userId, kind, {
     is_completed: 1,
     is_paid: 1,
@@ -136,7 +141,7 @@ export function completedTrip(n: number, userId: number, base: string): Record<s
     cv_trip_start_time: '10:05 AM',
     cv_completed_at: '10:32 AM',
     pick_address: `${String(n)} Anna Salai, Teynampet, Chennai`,
-    ...(kind === 'bid' ? { accepted_ride_fare: 950, offerred_ride_fare: 900 } : {}),
+    ...(kind === 'bid' ? { accepted_ride_fare: accepted, offerred_ride_fare: 900 } : {}),
     requestBill: { data: historyBill(total) },
     driverDetail: { data: historyDriver(n, colour, vehicle.name) },
     ...completedExtras(n, base, historyBill(total)),
@@ -170,12 +175,15 @@ export function upcomingHistory(userId: number): Record<string, unknown>[] {
       driverDetail: { data: historyDriver(1, 'White', 'Sedan') },
     }),
     upcoming(2, userId, 'outstation-one-way', {
+      // The passenger's offer is the outstation trip's fare, on every screen that shows it.
       offerred_ride_fare: 450,
+      request_eta_amount: 450,
       payment_opt: '2',
       drop_address: 'Pondicherry Bus Stand, Puducherry',
     }),
     upcoming(3, userId, 'outstation-round-trip', {
       offerred_ride_fare: 1200,
+      request_eta_amount: 1200,
       payment_opt: '0',
       drop_address: 'Vellore Fort, Vellore',
       accepted_at: '2026-12-24 07:30:00',
@@ -193,6 +201,7 @@ export function cancelledHistory(userId: number): Record<string, unknown>[] {
       ongoing_ride: false,
       converted_cancelled_at: `${String(20 + n)} Dec 2026`,
       request_eta_amount: 210 + n,
+      ...(n === 2 ? { offerred_ride_fare: 210 + n } : {}),
       car_color: '',
     }),
   );
@@ -227,5 +236,35 @@ export function historyListPage(
         links: page < totalPages ? { next: `api/v1/request/history?page=${String(page + 1)}` } : {},
       },
     },
+  };
+}
+
+/** "2:07 PM" of the back-end's "2026-12-27 14:07:00" (already the city's time); none for no time. */
+function clockOf(at: unknown): string | undefined {
+  const match = typeof at === 'string' ? /^\d{4}-\d\d-\d\d[ T](\d\d):(\d\d)/.exec(at) : null;
+  if (match === null) return undefined;
+  const h = Number(match[1]);
+  return `${String(h % 12 === 0 ? 12 : h % 12)}:${match[2] ?? '00'} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+/**
+ * A request of the trip world as the history lists send it: the same record the trip was booked,
+ * driven and billed on, with the keys a list entry carries besides.
+ */
+export function historyEntryOf(r: Record<string, unknown>, base: string): Record<string, unknown> {
+  const vehicleIcon = VEHICLE_TYPES.find((t) => t.id === r.vehicle_type_id)?.icon;
+  const started = clockOf(r.trip_start_time);
+  const completed = clockOf(r.completed_at);
+  return {
+    completed_ride: false,
+    cancelled_ride: false,
+    later_ride: r.is_later === true,
+    ongoing_ride: false,
+    support_ticket_exists: false,
+    requestProofs: { data: [] },
+    ...(servedWithHost(r, base.replace(/^https?:\/\//, '').replace(/\/$/, '')) as Record<string, unknown>),
+    vehicle_type_image: vehicleIcon === undefined ? '' : `${base}images/vehicles/${vehicleIcon}.png`,
+    ...(started === undefined || r.is_later === true ? {} : { cv_trip_start_time: started }),
+    ...(completed === undefined ? {} : { cv_completed_at: completed }),
   };
 }

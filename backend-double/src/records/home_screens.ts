@@ -135,7 +135,8 @@ const TRIP_BILL = {
   waiting_charge: 0,
   cancellation_fee: 0,
   airport_surge_fee: 0,
-  service_tax: 6.08,
+  // The rows add up to the total.
+  service_tax: 8.5,
   service_tax_percentage: 5,
   promo_discount: 0,
   admin_commision: 10,

@@ -83,6 +83,8 @@ export function upcomingTrips(userId: number): Record<string, unknown>[] {
       later_ride: true,
       ongoing_ride: false,
       request_eta_amount: 185.5,
+      // An outstation trip's fare is the passenger's offer.
+      ...(kind.startsWith('outstation') ? { offerred_ride_fare: 185.5 } : {}),
       trip_start_time_with_date: '24th Dec 09:30 AM',
       cv_trip_start_time: '09:30 AM',
     }),

@@ -287,53 +287,6 @@ export function driverDetailOf(d: TripDriver): Record<string, unknown> {
   };
 }
 
-const money = (v: number): number => Math.round(v * 100) / 100;
-
-/** The "requestBill" of a completed trip: base fare, distance and time, then tax. */
-export function tripBill(id: number, distanceKm: number, minutes: number): Record<string, unknown> {
-  const basePrice = 50;
-  const baseDistance = 2;
-  const pricePerDistance = 12.5;
-  const pricePerTime = 1;
-  const distancePrice = money(Math.max(0, distanceKm - baseDistance) * pricePerDistance);
-  const timePrice = money(minutes * pricePerTime);
-  const subtotal = basePrice + distancePrice + timePrice;
-  const serviceTax = money(subtotal * 0.05);
-  const adminCommision = money(subtotal * 0.1);
-  return {
-    data: {
-      id,
-      base_price: basePrice,
-      base_distance: baseDistance,
-      price_per_distance: pricePerDistance,
-      distance_price: distancePrice,
-      price_per_time: pricePerTime,
-      time_price: timePrice,
-      waiting_charge: 0,
-      cancellation_fee: 0,
-      airport_surge_fee: 0,
-      service_tax: serviceTax,
-      service_tax_percentage: 5,
-      promo_discount: 0,
-      admin_commision: adminCommision,
-      admin_commision_with_tax: money(adminCommision * 1.05),
-      admin_commision_from_driver: money(adminCommision / 2),
-      driver_commision: money(subtotal - adminCommision),
-      total_amount: money(subtotal + serviceTax),
-      requested_currency_symbol: '₹',
-      requested_currency_code: 'INR',
-      driver_tips: 0,
-      calculated_waiting_time: 0,
-      waiting_charge_per_min: 1,
-      additional_charges_amount: 0,
-      calculated_distance: distanceKm,
-      total_time: minutes,
-      unit: 'km',
-      preference_price_total: 0,
-    },
-  };
-}
-
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 function ordinal(day: number): string {

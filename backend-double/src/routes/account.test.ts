@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { autopilotOf } from '../autopilot';
+import {
+  acceptTrip,
+  arriveTrip,
+  completeTrip,
+  createSearchingRequest,
+  payTrip,
+  setPaymentOption,
+  startTrip,
+} from '../aggregates/trips';
 import { testDouble } from '../test_double';
 import { chatTime, STAFF_REPLY, STAFF_REPLY_SECONDS } from './account_inbox';
 import { AppSharedPreference } from '../../../src/common/local_data';
@@ -177,6 +186,45 @@ describe('wallet', () => {
     value(await usecase().deleteCard(cards[0]?.id ?? ''));
     expect(value(await usecase().cardList()).data).toEqual([]);
     expect(failureOf(await usecase().deleteCard('card-404'))).toBe('Card not found');
+  });
+
+  it('lists every top-up, transfer and wallet trip at once, and the balance moves with them', async () => {
+    const balance = async () => Number(value(await usecase().getWalletDetail(1)).walletBalance);
+    const detailsBalance = async () => {
+      const res = await fetch(`${double.url}/api/v1/user`, {
+        headers: { Authorization: 'Bearer test-token-plain' },
+      });
+      return ((await res.json()) as { data: { wallet: { data: { amount_balance: number } } } }).data.wallet
+        .data.amount_balance;
+    };
+    const start = await balance();
+    value(await usecase().stripSaveCardDetails('visa', '4242', 'pm_1', '4/2030'));
+    const card = value(await usecase().cardList()).data[0]?.cardToken ?? '';
+    value(await usecase().addMoneyToWalletFromCard('150.0', card));
+    await fetch(`${double.url}/payment/gateway/pay?amount=60&payment_for=wallet`, { method: 'POST' });
+    value(await usecase().moneyTransfer('user', '25.5', '9876500006'));
+    // A trip paid from the wallet is charged its bill.
+    const trip = createSearchingRequest(
+      double.ctx,
+      { id: 1, name: 'Asha', mobile: '9876543210', email: '' },
+      {
+        pickup: { address: 'Anna Salai', lat: 13.0418, lng: 80.2503 },
+        drop: { address: 'Marina Beach', lat: 13.05, lng: 80.2824 },
+      },
+    );
+    setPaymentOption(trip, '2');
+    for (const step of [acceptTrip, arriveTrip, startTrip, completeTrip, payTrip]) step(double.ctx, trip.id);
+    const fare = (trip.requestBill as { data: { total_amount: number } }).data.total_amount;
+
+    const wallet = value(await usecase().getWalletDetail(1));
+    expect(wallet.walletHistory?.data.slice(0, 4).map((t) => [t.amount, t.isCredit, t.remarks])).toEqual([
+      [fare, 0, 'spent_on_ride'],
+      [25.5, 0, 'transferred_to_other'],
+      [60, 1, 'money_added'],
+      [150, 1, 'money_added'],
+    ]);
+    const expected = Math.round((start + 150 + 60 - 25.5 - fare) * 100) / 100;
+    expect([await balance(), await detailsBalance()]).toEqual([expected, expected]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { defineArea } from '../area';
+import { defineArea, type StateHolder } from '../area';
 import type { DoubleContext } from '../context';
 import { failure, requireFields, validationFailure } from '../http';
 import type { Router } from '../router';
@@ -46,6 +46,24 @@ export const wallets = defineArea('wallets', () => ({
   /** Gateway rows a scenario serves instead of the seeded ones; "{host}" becomes the double's address. */
   gateways: undefined as Record<string, unknown>[] | undefined,
 }));
+
+/** A new entry at the head of the wallet's history; a debit takes the amount off the balance. */
+export function recordWalletEntry(
+  holder: StateHolder,
+  amount: number,
+  remarks: string,
+  isCredit: boolean,
+): void {
+  const w = wallets.of(holder);
+  w.balance = Math.round((w.balance + (isCredit ? amount : -amount)) * 100) / 100;
+  w.transactions.unshift({
+    id: `txn-${String(w.transactions.length + 1)}`,
+    amount,
+    remarks,
+    is_credit: isCredit ? 1 : 0,
+    created_at: nowText(),
+  });
+}
 
 function nowText(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
@@ -124,15 +142,8 @@ export function register(router: Router, ctx: DoubleContext): void {
     const amount = amountOf(f.amount);
     const w = wallets.of(ctx);
     if (amount > w.balance) throw failure(400, 'Insufficient balance');
-    w.balance -= amount;
     w.transfers.push({ mobile: f.mobile, role: f.role, amount });
-    w.transactions.unshift({
-      id: `txn-${String(w.transactions.length + 1)}`,
-      amount,
-      remarks: 'transferred_to_other',
-      is_credit: 0,
-      created_at: nowText(),
-    });
+    recordWalletEntry(ctx, amount, 'transferred_to_other', false);
     return { success: true, message: 'money_transferred' };
   });
 
@@ -197,14 +208,7 @@ export function register(router: Router, ctx: DoubleContext): void {
     const amount = amountOf(f.amount);
     const w = wallets.of(ctx);
     if (!w.cards.some((c) => c.card_token === f.card_token)) throw failure(404, 'Card not found');
-    w.balance += amount;
-    w.transactions.unshift({
-      id: `txn-${String(w.transactions.length + 1)}`,
-      amount,
-      remarks: 'money_added',
-      is_credit: 1,
-      created_at: nowText(),
-    });
+    recordWalletEntry(ctx, amount, 'money_added', true);
     return { success: true, message: 'money_added', wallet_balance: String(w.balance) };
   });
 
@@ -236,15 +240,7 @@ export function register(router: Router, ctx: DoubleContext): void {
       html(422, '<p data-testid="gateway.refused">Nothing to pay.</p>');
       return;
     }
-    const w = wallets.of(ctx);
-    w.balance += amount;
-    w.transactions.unshift({
-      id: `txn-${String(w.transactions.length + 1)}`,
-      amount,
-      remarks: 'money_added',
-      is_credit: 1,
-      created_at: nowText(),
-    });
+    recordWalletEntry(ctx, amount, 'money_added', true);
     html(
       200,
       '<p data-testid="gateway.done">Payment done. You can close this page and return to the app.</p>',

@@ -45,6 +45,15 @@ import {
   ZONE,
   zoneTypeIdOf,
 } from '../records/booking';
+import {
+  couponDiscount,
+  fareRowOf,
+  meteredPieces,
+  type Preference,
+  preferencesOf,
+  preferencesTotal,
+  taxOn,
+} from '../records/trip_bill';
 import { dateTime } from '../records/trip_requests';
 import { VEHICLE_TYPES, type VehicleType } from '../records/vehicle_types';
 import type { Router } from '../router';
@@ -84,7 +93,7 @@ function promoOf(req: DoubleRequest): (typeof PROMO_CODES)[number] | undefined {
 
 function discounted(total: number, promo: (typeof PROMO_CODES)[number] | undefined): number | undefined {
   if (promo === undefined || total < promo.minimumTrip) return undefined;
-  return round2(total - Math.min(promo.maximumDiscount, (total * promo.percent) / 100));
+  return round2(total - couponDiscount(total, promo));
 }
 
 /** The route's metres and minutes: the ones the app measured, else the streets between pickup and drop. */
@@ -98,16 +107,32 @@ function routeOf(
   const dropLat = numberField(req, 'drop_lat');
   const dropLng = numberField(req, 'drop_lng');
   if (dropLat === undefined || dropLng === undefined) return { metres: 0, minutes: 0 };
-  const route = routeThrough([pick, { lat: dropLat, lng: dropLng }]);
+  const stops = stopsOfForm(req).map((s) => ({ lat: s.latitude, lng: s.longitude }));
+  const route = routeThrough([pick, ...stops, { lat: dropLat, lng: dropLng }]);
   return { metres: route.metres, minutes: route.seconds / 60 };
 }
 
-function farePieces(fare: FareRow, km: number, minutes: number) {
-  const distancePrice = round2(Math.max(0, km - fare.baseDistanceKm) * fare.perKm);
-  const timePrice = round2(minutes * fare.perMinute);
-  const beforeTax = fare.basePrice + distancePrice + timePrice;
-  const taxAmount = round2((beforeTax * TAX_PERCENT) / 100);
-  return { distancePrice, timePrice, beforeTax, taxAmount, total: round2(beforeTax + taxAmount) };
+/** The quote's pieces; the bill of a trip driven as booked is worked out the same way. */
+function farePieces(fare: FareRow, km: number, minutes: number, preferences = 0) {
+  const metered = meteredPieces(fare, km, minutes);
+  const beforeTax = round2(metered.beforeTax + preferences);
+  const taxAmount = taxOn(beforeTax);
+  return { ...metered, beforeTax, taxAmount, total: round2(beforeTax + taxAmount) };
+}
+
+/** The preferences a form chose, by their preference ids as a JSON list; a bad list is a 422. */
+function preferencesOfForm(req: DoubleRequest): Preference[] {
+  const text = trimmedField(req, 'preferences');
+  if (text === '') return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw validationFailure({ preferences: ['The preferences must be a valid JSON string.'] });
+  }
+  if (!Array.isArray(parsed) || !parsed.every((id) => typeof id === 'number'))
+    throw validationFailure({ preferences: ['The preferences must be a list of ids.'] });
+  return preferencesOf(parsed);
 }
 
 function etaEntry(
@@ -116,17 +141,17 @@ function etaEntry(
   metres: number,
   minutes: number,
   promo: (typeof PROMO_CODES)[number] | undefined,
+  preferences: number,
 ) {
-  const fare = FARES[type.id] ?? {
-    basePrice: 50,
-    baseDistanceKm: 2,
-    perKm: 15,
-    perMinute: 1,
-    capacity: 4,
-    sharedRide: false,
-  };
-  const km = round2(metres / 1000);
-  const { distancePrice, timePrice, beforeTax, taxAmount, total } = farePieces(fare, km, minutes);
+  const fare = fareRowOf(type.id);
+  // The figures the create form sends back (whole metres, minutes to two places) give the same fare.
+  const km = round2(Math.round(metres) / 1000);
+  const { distancePrice, timePrice, beforeTax, taxAmount, total } = farePieces(
+    fare,
+    km,
+    round2(minutes),
+    preferences,
+  );
   const discountedTotal = discounted(total, promo);
   return {
     zone_type_id: zoneTypeIdOf(type.id),
@@ -163,7 +188,7 @@ function etaEntry(
     tax_amount: taxAmount,
     without_discount_admin_commision: round2(total * 0.1),
     discount_admin_commision: 0,
-    preference_price_total: 0,
+    preference_price_total: preferences,
     tax: TAX_PERCENT,
     total,
     discounted_totel: discountedTotal ?? total,
@@ -209,10 +234,11 @@ function eta(req: DoubleRequest): unknown {
     throw failure(400, outstation ? 'outstationDistanceTooLong' : 'distanceTooLong');
   const wanted = trimmedField(req, 'vehicle_type');
   const types = typesFor(pick.transportType).filter((t) => wanted === '' || zoneTypeIdOf(t.id) === wanted);
+  const preferences = preferencesTotal(preferencesOfForm(req));
   return {
     success: true,
     message: 'eta_calculated',
-    data: types.map((t) => withFixedFare(req.ctx, etaEntry(req, t, metres, minutes, promo))),
+    data: types.map((t) => withFixedFare(req.ctx, etaEntry(req, t, metres, minutes, promo, preferences))),
     saved_cards: [SAVED_CARD],
     enabled_dispatch_type: { ondemand: true, bidding: true, shared: true },
   };
@@ -223,13 +249,15 @@ function rentalPackages(req: DoubleRequest): unknown {
   const pick = pickOf(req, ['pick_lat', 'pick_lng', 'transport_type']);
   const promo = promoOf(req);
   const types = typesFor(pick.transportType);
+  // The chosen preferences are priced on top of a package, as the bill adds them.
+  const preferences = preferencesTotal(preferencesOfForm(req));
   return {
     success: true,
     message: 'packages_listed',
     data: RENTAL_PACKAGES.map((p) => {
       const prices = types.flatMap((t) => {
         const price = (p.price as Readonly<Record<string, number>>)[t.id];
-        return price === undefined ? [] : [{ type: t, price }];
+        return price === undefined ? [] : [{ type: t, price: round2(price + preferences) }];
       });
       return {
         id: p.id,
@@ -267,7 +295,7 @@ function rentalPackages(req: DoubleRequest): unknown {
               discounted_total: discountedTotal ?? price,
               has_discount: discountedTotal !== undefined,
               promocode_id: discountedTotal === undefined ? '' : (promo?.id ?? ''),
-              preference_price_total: 0,
+              preference_price_total: preferences,
               total: price,
               enable_goods_type: type.transportType !== 'taxi',
               preference: PREFERENCES,
@@ -348,9 +376,15 @@ export function register(router: Router, ctx: DoubleContext): void {
     if (later && startTime === '')
       throw validationFailure({ trip_start_time: ['The trip start time field is required.'] });
     const offered = numberField(req, 'offerred_ride_fare');
-    const fare = bid
-      ? (offered ?? numberField(req, 'request_eta_amount'))
-      : numberField(req, 'request_eta_amount');
+    const outstation = trimmedField(req, 'is_out_station') === '1';
+    // An offer on an outstation trip is its fare, as a bid's is: the trip carries one figure.
+    const fare =
+      bid || (outstation && offered !== undefined)
+        ? (offered ?? numberField(req, 'request_eta_amount'))
+        : numberField(req, 'request_eta_amount');
+    const metres = numberField(req, 'distance');
+    const minutes = numberField(req, 'duration');
+    const preferences = preferencesOfForm(req);
     const request = createSearchingRequest(ctx, user, {
       pickup,
       drop,
@@ -359,9 +393,30 @@ export function register(router: Router, ctx: DoubleContext): void {
       isBidRide: bid,
       ...(fare !== undefined ? { fare } : {}),
       ...(later ? { scheduledAt: startTime } : {}),
+      // The route the quote was worked out on, so the bill follows the quote.
+      ...(metres !== undefined && minutes !== undefined
+        ? { route: { km: round2(Math.round(metres) / 1000), minutes: round2(minutes) } }
+        : {}),
     });
     if (bid) Object.assign(request, bidTermsOf(req.ctx, numberField(req, 'request_eta_amount')));
     setPaymentOption(request, f.payment_opt);
+    // The coupon the quote was discounted by, and the preferences with their prices: the bill's own.
+    const promo = PROMO_CODES.find((p) => p.id === trimmedField(req, 'promocode_id'));
+    if (promo !== undefined) {
+      request.promocode_id = promo.id;
+      request.promo_code = promo.code;
+    }
+    request.preference_price_total = preferencesTotal(preferences);
+    request.requestPreferences = {
+      data: preferences.map((p, i) => ({
+        id: i + 1,
+        preference_price_id: p.id,
+        preference_id: p.preference_id,
+        name: p.name,
+        icon: p.icon,
+        price: p.price,
+      })),
+    };
     request.transport_type = trimmedField(req, 'transport_type') || 'taxi';
     const pack = RENTAL_PACKAGES.find((p) => String(p.id) === trimmedField(req, 'rental_pack_id'));
     if (pack !== undefined) {
@@ -370,7 +425,7 @@ export function register(router: Router, ctx: DoubleContext): void {
       request.rental_package_id = pack.id;
       request.rental_package_name = pack.package_name;
     }
-    if (trimmedField(req, 'is_out_station') === '1') {
+    if (outstation) {
       request.is_out_station = 1;
       const roundTrip = trimmedField(req, 'is_round_trip') === '1';
       request.is_round_trip = roundTrip ? '1' : '0';
@@ -454,7 +509,12 @@ export function register(router: Router, ctx: DoubleContext): void {
     if (minutes !== undefined) r.total_time = round2(minutes);
     const row = FARES[String(r.vehicle_type_id)];
     if (row !== undefined && r.is_bid_ride !== 1) {
-      r.request_eta_amount = farePieces(row, round2(km), Number(r.total_time) || 0).total;
+      r.request_eta_amount = farePieces(
+        row,
+        round2(km),
+        Number(r.total_time) || 0,
+        Number(r.preference_price_total) || 0,
+      ).total;
     }
     const points = stopsOfForm(req);
     const all =

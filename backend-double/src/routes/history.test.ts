@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { HistoryResponseModel } from '../../../src/features/account';
+import {
+  acceptTrip,
+  arriveTrip,
+  completeTrip,
+  createSearchingRequest,
+  startTrip,
+  userCancelTrip,
+} from '../aggregates/trips';
 import { testDouble } from '../test_double';
 
 const double = testDouble();
@@ -84,7 +92,67 @@ describe('the history area', () => {
   });
 
   it('keeps the home’s lists without a history scenario', async () => {
+    double.ctx.seed('wallet');
     expect((await page('is_completed=1')).data).toEqual([]);
     expect((await page('is_later=1')).data.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['the stock seed', 'default', 45],
+    ['no history scenario', 'wallet', 0],
+  ])('lists what the passenger did at once, before the seeded trips (%s)', async (_, scenario, seeded) => {
+    double.ctx.seed(scenario);
+    const passenger = { id: 1, name: 'Asha', mobile: '9876543210', email: '' };
+    const trip = (address: string, scheduledAt?: string) =>
+      createSearchingRequest(double.ctx, passenger, {
+        pickup: { address: 'Anna Salai', lat: 13.0418, lng: 80.2503 },
+        drop: { address, lat: 13.05, lng: 80.2824 },
+        ...(scheduledAt === undefined ? {} : { scheduledAt }),
+      });
+    const done = trip('Marina Beach');
+    for (const step of [acceptTrip, arriveTrip, startTrip, completeTrip]) step(double.ctx, done.id);
+    const cancelled = trip('Spencer Plaza');
+    userCancelTrip(double.ctx, cancelled.id);
+    const later = trip('Besant Nagar', '2026-12-30 09:00:00');
+
+    const completed = (await page('is_completed=1')).data;
+    expect(completed[0]?.id).toBe(done.id);
+    expect(completed[0]?.requestBill?.data.totalAmount).toBe(
+      String((done.requestBill as { data: { total_amount: number } }).data.total_amount),
+    );
+    expect([completed[0]?.cvCompletedAt, completed[0]?.vehicleTypeImage]).toEqual([
+      expect.stringMatching(/^\d{1,2}:\d\d [AP]M$/),
+      expect.stringMatching(/\/images\/vehicles\/car\.png$/),
+    ]);
+    expect(completed[0]?.paymentGateways[0]?.url).not.toContain('{host}');
+    const all = await page('is_completed=1&page=9');
+    expect(all.meta.pagination?.total).toBe(seeded + 1);
+    expect((await page('is_cancelled=1')).data[0]?.id).toBe(cancelled.id);
+    expect((await page('is_later=1')).data[0]?.id).toBe(later.id);
+    // A trip under way is in no list yet.
+    trip('Guindy');
+    expect((await page('is_completed=1')).data[0]?.id).toBe(done.id);
+  });
+
+  it('keeps one figure per trip: a bid ride’s bill is its accepted fare, an outstation trip’s fare its offer', async () => {
+    double.ctx.seed('history');
+    const done = (await page('is_completed=1')).data;
+    // A plain bill's rows come to its total.
+    const plain = done.flatMap((t) => {
+      const b = t.requestBill?.data;
+      return b === undefined || b.promoDiscount !== 0 ? [] : [b];
+    });
+    expect(plain.length).toBeGreaterThan(10);
+    for (const b of plain)
+      expect(b.basePrice + b.distancePrice + b.timePrice + b.adminCommision + b.serviceTax).toBe(
+        Number(b.totalAmount),
+      );
+    const bids = done.filter((t) => t.isBidRide === 1);
+    expect(bids.length).toBeGreaterThan(0);
+    expect(bids.every((t) => Number(t.requestBill?.data.totalAmount) === t.acceptedRideFare)).toBe(true);
+    const outstation = (await page('out_station=1')).data.filter((t) => t.isCompleted !== 1);
+    expect(outstation.map((t) => [t.offerredRideFare, Number(t.requestEtaAmount)])).toEqual(
+      outstation.map((t) => [t.offerredRideFare, t.offerredRideFare]),
+    );
   });
 });

@@ -9,11 +9,12 @@ import {
   completedTrip,
   type HistoryFilter,
   type HistoryLists,
+  historyEntryOf,
   historyListPage,
   outstationOf,
   upcomingHistory,
 } from '../records/history_trips';
-import { homeTripLists } from './home';
+import { homeTripLists, passengerHistory } from './home';
 import type { Router } from '../router';
 import type { SeedTarget } from '../scenarios/scenario';
 
@@ -40,15 +41,24 @@ function listsOf(
   base: string,
   seed: ReturnType<typeof history.of>,
 ): HistoryLists {
-  if (seed.empty) return { is_completed: [], is_later: [], is_cancelled: [], out_station: [] };
+  const own = passengerHistory(ctx, userId, base);
+  const booked = scheduledTripsOf(ctx, userId).map((r) => historyEntryOf(r, base));
+  if (seed.empty) {
+    const lists = { is_completed: own.completed, is_later: booked, is_cancelled: own.cancelled };
+    return { ...lists, out_station: outstationOf(lists) };
+  }
   const gone = (t: Record<string, unknown>) => seed.cancelledIds.includes(String(t.id));
-  // Trips the passenger booked for later come first, before the seeded ones.
-  const upcoming = [...scheduledTripsOf(ctx, userId), ...upcomingHistory(userId)];
+  // The passenger's own trips come first, before the seeded ones.
+  const seededUpcoming = upcomingHistory(userId);
   const lists = {
-    is_completed: Array.from({ length: seed.completedCount }, (_, i) => completedTrip(i + 1, userId, base)),
-    is_later: upcoming.filter((t) => !gone(t)),
+    is_completed: [
+      ...own.completed,
+      ...Array.from({ length: seed.completedCount }, (_, i) => completedTrip(i + 1, userId, base)),
+    ],
+    is_later: [...booked, ...seededUpcoming.filter((t) => !gone(t))],
     is_cancelled: [
-      ...upcoming.filter(gone).map((t) => ({ ...t, is_cancelled: 1, cancelled_ride: true })),
+      ...own.cancelled,
+      ...seededUpcoming.filter(gone).map((t) => ({ ...t, is_cancelled: 1, cancelled_ride: true })),
       ...cancelledHistory(userId),
     ],
   };
@@ -89,12 +99,12 @@ export function register(router: Router, ctx: DoubleContext): void {
   router.get('api/v1/request/history', (req) => {
     const user = ctx.requireUser(req);
     const seed = history.of(ctx);
-    if (req.query.on_trip === '1' || !seed.seeded) return homeTripLists(ctx, user.id, req.query);
+    const base = `http://${req.headers.host ?? '127.0.0.1'}/`;
+    if (req.query.on_trip === '1' || !seed.seeded) return homeTripLists(ctx, user.id, req.query, base);
     const filter = FILTERS.find((f) => req.query[f] === '1');
     if (filter === undefined) throw failure(422, 'The filter is not known.');
     const page = req.query.page === undefined ? 1 : Number(req.query.page);
     if (!Number.isInteger(page) || page < 1) throw failure(422, 'The page must be at least 1.');
-    const base = `http://${req.headers.host ?? '127.0.0.1'}/`;
     const trips = listsOf(ctx, user.id, base, seed)[filter].map((trip) => withTicketMark(ctx, trip));
     const answer = historyListPage(trips, page, seed.perPage);
     if (filter === 'is_completed' && seed.brokenTrip) {

@@ -5,6 +5,7 @@ import { failure, requireFields, textField, type DoubleRequest } from '../http';
 import { servedWithHost } from '../records/trip_requests';
 import { userDetailDefaults } from '../records/user_details';
 import type { Router } from '../router';
+import { wallets } from './account_wallet';
 
 // The passenger's own record: GET "api/v1/user", the position report and the language choice.
 
@@ -21,7 +22,8 @@ export function userDetailsData(
   const data: Record<string, unknown> = { ...userDetailDefaults(), ...user };
   const wallet = data.wallet;
   if (isObject(wallet) && isObject(wallet.data) && wallet.data.user_id === 0) {
-    data.wallet = { data: { ...wallet.data, user_id: user.id } };
+    // The balance the wallet's own history answers, moved by every top-up, transfer and wallet trip.
+    data.wallet = { data: { ...wallet.data, user_id: user.id, amount_balance: wallets.of(ctx).balance } };
   }
   // A trip booked for later is an upcoming ride, whatever the seed said.
   if (scheduledTripsOf(ctx, user.id).length > 0) data.has_upcoming_ride = true;

@@ -2,6 +2,7 @@ import { seedDrivers } from '../aggregates/drivers';
 import { addPassenger, passengerById } from '../aggregates/passengers';
 import { parcelBanner } from '../records/home_screens';
 import { trips } from '../aggregates/trips';
+import { seedHistory } from '../routes/history';
 import { searchingRequest, tripInProgress, type TripPassenger } from '../records/trip_requests';
 import type { Scenario, SeedTarget } from './scenario';
 
@@ -99,6 +100,8 @@ export const stockCity: Scenario = (target) => {
   add(target, DRIVER_CANCELS_PASSENGER);
   trips.of(target).driverCancelsFor.add(DRIVER_CANCELS_PASSENGER.id);
   add(target, DOCUMENTS_PENDING_PASSENGER, DOCUMENTS_PENDING_FIELDS);
+  // Past, upcoming and cancelled trips to browse; what the passenger does is listed before them.
+  seedHistory(target, 45);
 };
 
 /** The city full of drivers, for the benchmark of the nearby-vehicle search. */

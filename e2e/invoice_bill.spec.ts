@@ -1,0 +1,115 @@
+import { test, expect, type DoubleControl } from './fixtures';
+import { BidPages } from './pages/bid_pages';
+import { BookingPages } from './pages/booking_pages';
+import { InvoicePages } from './pages/invoice_pages';
+import { shot } from './support/screens';
+
+// The invoice of a trip booked through the booking page bills what the booking chose: the coupon,
+// the preferences, the fare a bid was accepted at.
+
+/** "₹ 128.36" or "₹128.36" gives 128.36. */
+const amountOf = (text: string): number => Number(text.replace(/[^\d.]/g, ''));
+
+/** The driver takes the searching trip and drives it to its drop; the booking page opens the invoice. */
+async function driveToInvoice(page: BidPages, double: DoubleControl, requestId?: string): Promise<void> {
+  const id = requestId ?? (await page.searchingRequestId(double));
+  if (requestId === undefined) await double.accept(id);
+  for (const step of [double.arrive, double.start, double.complete]) await step.call(double, id);
+}
+
+test.describe('the bill of a booked trip', () => {
+  test('a coupon applied at booking is the bill’s discount, and the total is the discounted fare', async ({
+    page,
+    double,
+  }) => {
+    const booking = new BookingPages(page);
+    const invoice = new InvoicePages(page);
+    await booking.open(double);
+    await expect(booking.cards.first()).toBeVisible();
+    await page.getByTestId('booking.bar_coupon').click();
+    const sheet = page.getByTestId('coupon.sheet');
+    await sheet.getByTestId('coupon.code').first().click();
+    await sheet.getByTestId('coupon.apply').click();
+    await expect(sheet).toBeHidden();
+    // The coupon asks a trip of ₹ 100 at least: the SUV's fare meets it.
+    const card = booking.cards.filter({ hasText: 'SUV' });
+    await card.click();
+    await expect(card).toHaveAttribute('data-chosen', 'true');
+    await expect(card.getByTestId('booking.fare_struck')).toBeVisible();
+    const full = amountOf(await card.getByTestId('booking.fare_struck').innerText());
+    const discounted = amountOf(await card.getByTestId('booking.fare').innerText());
+    expect(discounted).toBeLessThan(full);
+    await booking.bookButton.click();
+    await expect(booking.searchingSheet).toBeVisible();
+
+    await driveToInvoice(new BidPages(page), double);
+    await expect(invoice.tipDialog).toBeVisible();
+    await invoice.skipTip();
+    const discount = invoice.fareRows.filter({ hasText: 'Discount' });
+    await expect(discount).toHaveCount(1);
+    expect(amountOf(await discount.innerText())).toBeCloseTo(full - discounted, 2);
+    expect(amountOf(await invoice.total.innerText())).toBeCloseTo(discounted, 2);
+    await expect(page.getByTestId('invoice.ride_type')).toHaveText('Regular');
+    await shot(page, 'invoice_bill_coupon');
+  });
+
+  test('preferences chosen at booking are priced in the bill', async ({ page, double }) => {
+    const booking = new BookingPages(page);
+    const invoice = new InvoicePages(page);
+    await booking.open(double);
+    await expect(booking.cards.first()).toBeVisible();
+    const plain = amountOf(await booking.cards.first().getByTestId('booking.fare').innerText());
+    await page.getByTestId('booking.bar_preferences').click();
+    const sheet = page.getByTestId('preference.sheet');
+    await sheet.getByTestId('preference.tick').first().check();
+    await sheet.getByTestId('preference.tick').nth(1).check();
+    await sheet.getByTestId('preference.confirm').click();
+    await expect(sheet).toBeHidden();
+    const card = booking.cards.first();
+    // Pet friendly ₹ 20 and extra luggage ₹ 30, taxed with the fare.
+    await expect
+      .poll(async () => amountOf(await card.getByTestId('booking.fare').innerText()))
+      .toBeCloseTo(plain + 52.5, 1);
+    const quoted = amountOf(await card.getByTestId('booking.fare').innerText());
+    await booking.bookButton.click();
+    await expect(booking.searchingSheet).toBeVisible();
+
+    await driveToInvoice(new BidPages(page), double);
+    await invoice.skipTip();
+    await expect(invoice.fareRows.filter({ hasText: 'Preference Charges' })).toHaveText(/₹ 50\.00$/);
+    expect(amountOf(await invoice.total.innerText())).toBeCloseTo(quoted, 2);
+    await shot(page, 'invoice_bill_preferences');
+  });
+
+  test('a bid accepted at ₹ 110 is billed ₹ 110, on the bid ride’s total card', async ({ page, double }) => {
+    await double.bookingOptions({
+      fare: { total: 100, min_amount: 100, bidding_low_percentage: '10', bidding_high_percentage: '20' },
+    });
+    const booking = new BookingPages(page);
+    const bids = new BidPages(page);
+    const invoice = new InvoicePages(page);
+    await booking.open(double, {
+      isBiddingRide: true,
+      passengerFields: {
+        bidding_amount_increase_or_decrease: '5',
+        maximum_time_for_find_drivers_for_bitting_ride: '60',
+      },
+    });
+    await expect(booking.cards.first()).toBeVisible();
+    await booking.bookButton.click();
+    await bids.fare.fill('100');
+    await bids.create.click();
+    await expect(bids.waiting).toBeVisible();
+    const requestId = await bids.searchingRequestId(double);
+    const offer = await double.bid(requestId, { price: 110 });
+    await bids.card(offer.driverId).getByTestId('bids.accept').click();
+    await expect(page.getByTestId('booking.bids_sheet')).toHaveCount(0);
+
+    await driveToInvoice(bids, double, requestId);
+    await invoice.skipTip();
+    await expect(page.getByTestId('invoice.total_card')).toBeVisible();
+    await expect(invoice.fareRows).toHaveCount(0);
+    await expect(invoice.total).toHaveText('₹ 110');
+    await shot(page, 'invoice_bill_bid');
+  });
+});
