@@ -6,7 +6,7 @@ import { LocalizationInitialEvent } from '../../../../common/localization_event'
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
-import chevronRight from '../icons/chevron_right.svg';
+import chevronRight from '../../../../assets/icons/chevron_right.svg';
 import styles from './menu.module.css';
 import { useIsDark } from '../../../../common/use_is_dark';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../../../core/utils/app_icon';
-import walletIcon from '../icons/wallet.svg';
+import walletIcon from '../../../../assets/icons/wallet.svg';
 import type { FareBreakdownDetailPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';

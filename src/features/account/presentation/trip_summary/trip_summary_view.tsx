@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../../../core/utils/app_icon';
-import receiptIcon from '../icons/receipt.svg';
+import receiptIcon from '../../../../assets/icons/receipt.svg';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
