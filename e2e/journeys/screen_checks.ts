@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pictographFaults } from './pictograph_check';
 
 /**
  * What every journey screen must pass, looked at where the journey stops to take its picture:
@@ -6,4 +7,4 @@ import type { Page } from '@playwright/test';
  */
 export type ScreenCheck = (page: Page, screen: string) => Promise<readonly string[]>;
 
-export const SCREEN_CHECKS: readonly ScreenCheck[] = [];
+export const SCREEN_CHECKS: readonly ScreenCheck[] = [pictographFaults];

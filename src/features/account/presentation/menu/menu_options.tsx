@@ -9,6 +9,8 @@ import { AccBloc } from '../../application/acc_bloc';
 import chevronRight from '../../../../assets/icons/chevron_right.svg';
 import styles from './menu.module.css';
 import { useIsDark } from '../../../../common/use_is_dark';
+import lightModeIcon from '../../../../assets/icons/light_mode.svg';
+import darkModeIcon from '../../../../assets/icons/dark_mode.svg';
 
 export const PRIMARY = '#0E766E';
 
@@ -136,7 +138,9 @@ function ThemeSwitch(): ReactNode {
         }}
       />
       <span className={styles.track} aria-hidden="true">
-        <span className={styles.thumb}>{bloc.isDarkTheme ? '☀' : '☾'}</span>
+        <span className={styles.thumb}>
+          <AppIcon icon={bloc.isDarkTheme ? lightModeIcon : darkModeIcon} size="1em" color="currentColor" />
+        </span>
       </span>
     </label>
   );

@@ -15,6 +15,8 @@ import { OnTripPhaseSheet } from './on_trip/on_trip_phase_sheet';
 import { TripStartedControls } from './on_trip/trip_started_controls';
 import { setDetailsView, setSheetFraction } from './bloc_writes';
 import styles from './booking.module.css';
+import closeIcon from '../../../../../assets/icons/close.svg';
+import { AppIcon } from '../../../../../core/utils/app_icon';
 
 interface BodyProps {
   readonly bloc: BookingBloc;
@@ -112,7 +114,7 @@ function PhaseSheet({ bloc, args }: BodyProps): ReactNode {
             data-testid="booking.no_vehicle_close"
             onClick={() => void navigator.pushNamedAndRemoveUntil('/homePage', () => false)}
           >
-            ✕
+            <AppIcon icon={closeIcon} size={22} color="currentColor" />
           </button>
         </div>
         <p className={styles.noVehicleTitle}>{t.noVehicleTypes}</p>
