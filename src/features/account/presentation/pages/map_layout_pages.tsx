@@ -60,7 +60,7 @@ function Frame({
             navigator.pop();
           }}
         >
-          <AppIcon icon={arrowBack} size={24} color={isDark ? '#FFFFFF' : '#000000'} />
+          <AppIcon icon={arrowBack} size={24} mirrorInRtl color={isDark ? '#FFFFFF' : '#000000'} />
         </button>
         <div className={styles.titles}>
           <h1 className={styles.title}>{title}</h1>

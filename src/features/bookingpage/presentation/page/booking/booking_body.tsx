@@ -17,6 +17,7 @@ import { setDetailsView, setSheetFraction } from './bloc_writes';
 import styles from './booking.module.css';
 import closeIcon from '../../../../../assets/icons/close.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';
+import chevronLeftIcon from '../../../../../assets/icons/chevron_left.svg';
 
 interface BodyProps {
   readonly bloc: BookingBloc;
@@ -39,15 +40,13 @@ export function BookingBody({ bloc, args }: BodyProps): ReactNode {
             bloc.add(new BookingNavigatorPopEvent());
           }}
         >
-          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-            <path
-              d="M15 5l-7 7 7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.4"
-              strokeLinecap="round"
-            />
-          </svg>
+          <AppIcon
+            icon={chevronLeftIcon}
+            size={20}
+            color="currentColor"
+            mirrorInRtl
+            testId="booking.back_icon"
+          />
         </button>
       ) : null}
       {!searching ? (
