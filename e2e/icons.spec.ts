@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { BookingPages, routeIs } from './pages/booking_pages';
+import { pictographFaults } from './journeys/pictograph_check';
 import { shot } from './support/screens';
 
 /** The element's horizontal mirror as its computed transform draws it (-1 when flipped). */
@@ -77,4 +78,21 @@ test.describe('icons of the booking page', () => {
     expect(await scaleX(page, 'booking.back_icon')).toBe(-1);
     await shot(page, 'booking_arabic_back');
   });
+});
+
+test('the journeys’ glyph check names each pictograph the passenger can see, with its element', async ({
+  page,
+}) => {
+  await page.setContent(`
+    <style>.tick::before { content: '✓'; } .dot::after { content: '•'; }</style>
+    <div data-testid="card"><span>👤 4</span><button aria-label="info">ⓘ</button></div>
+    <p class="tick">Paid</p><p class="dot">₹ 75.00 · 4.4 km… «fine»</p>
+    <p hidden>★</p><div style="visibility: hidden">✕</div>
+    <div data-leaving="exit"><span>▣</span></div>
+  `);
+  expect(await pictographFaults(page, 'fixture')).toEqual([
+    'fixture: "👤" (U+1F464) <span> in card "👤 4"',
+    'fixture: "ⓘ" (U+24D8) <button> in card "ⓘ"',
+    'fixture: "✓" (U+2713) ::before of <p> "Paid"',
+  ]);
 });
