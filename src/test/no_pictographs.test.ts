@@ -39,7 +39,10 @@ describe('pictographs in the sources', () => {
 
   it('the app draws every icon from its SVG set, never with a glyph', () => {
     expect(Object.keys(SOURCES).length).toBeGreaterThan(100);
-    const found = Object.entries(SOURCES).flatMap(([file, text]) => glyphsOutsideComments(file, text));
+    // Only a file with a pictograph somewhere (most often in a comment) is worth parsing.
+    const found = Object.entries(SOURCES)
+      .filter(([, text]) => pictographsIn(text).length > 0)
+      .flatMap(([file, text]) => glyphsOutsideComments(file, text));
     expect(found).toEqual([]);
   });
 });
