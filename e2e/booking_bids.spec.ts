@@ -93,7 +93,7 @@ test.describe('a bid ride', () => {
     // A price sent as text is shown as sent, its trailing zero kept.
     await double.live.apply('set', `bid-meta/${requestId}/drivers/${String(first.driverId)}/price`, '115.50');
     await expect(card.getByTestId('bids.price')).toHaveText('₹115.50');
-    await expect(card.getByTestId('bids.rating')).toHaveText(/^★ [\d.]+ \(\d+ trips\)$/);
+    await expect(card.getByTestId('bids.rating')).toHaveText(/^\s*[\d.]+ \(\d+ trips\)$/);
     await expect(card.getByTestId('bids.ring')).toHaveText(/^(60|59|58)$/);
     await expect(card.getByTestId('bids.distance')).toHaveText(/\d+\.\d km$/);
     // The offers face has no cancel.

@@ -22,7 +22,7 @@ test.describe('a parcel booking', () => {
     await expect(parcel.details.getByTestId('parcel.free_time')).toContainText(
       'Free 8 mins of loading-unloading time included',
     );
-    await expect(parcel.details.getByTestId('parcel.payable')).toHaveText(/^₹ \d+\.\d+ ⌄$/);
+    await expect(parcel.details.getByTestId('parcel.payable')).toHaveText(/^₹ \d+\.\d+\s*$/);
     await expect(parcel.details.getByTestId('parcel.connector')).toHaveCount(1);
     await expect(parcel.goods).toHaveText('Select goods type');
     await expect(parcel.details.getByTestId('parcel.payment')).toHaveText('Cash');

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { test, type Page } from '@playwright/test';
 import { untilStill } from '../support/screens';
 import { controlsCutByTheEdge } from './layout_check';
+import { pictographFaults } from './pictograph_check';
 
 /**
  * What every journey screen must pass, looked at where the journey stops to take its picture:
@@ -167,4 +168,4 @@ export const accessibility: ScreenCheck = async (page, screen) => {
   return faults;
 };
 
-export const SCREEN_CHECKS: readonly ScreenCheck[] = [accessibility, controlsCutByTheEdge];
+export const SCREEN_CHECKS: readonly ScreenCheck[] = [accessibility, controlsCutByTheEdge, pictographFaults];

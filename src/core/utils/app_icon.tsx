@@ -6,8 +6,8 @@ export type IconShape = string;
 
 export interface AppIconProps {
   icon: IconShape;
-  /** Logical pixels; the theme's default is 22. */
-  size?: number;
+  /** Logical pixels, or a CSS length such as '1em' to follow the text; the theme's default is 22. */
+  size?: number | string;
   /** Any CSS colour; the theme's default is the secondary text colour. */
   color?: string;
   /** Arrows point the other way when the layout runs right to left. */

@@ -6,9 +6,11 @@ import { LocalizationInitialEvent } from '../../../../common/localization_event'
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
-import chevronRight from '../icons/chevron_right.svg';
+import chevronRight from '../../../../assets/icons/chevron_right.svg';
 import styles from './menu.module.css';
 import { useIsDark } from '../../../../common/use_is_dark';
+import lightModeIcon from '../../../../assets/icons/light_mode.svg';
+import darkModeIcon from '../../../../assets/icons/dark_mode.svg';
 
 export const PRIMARY = '#0E766E';
 
@@ -136,7 +138,9 @@ function ThemeSwitch(): ReactNode {
         }}
       />
       <span className={styles.track} aria-hidden="true">
-        <span className={styles.thumb}>{bloc.isDarkTheme ? '☀' : '☾'}</span>
+        <span className={styles.thumb}>
+          <AppIcon icon={bloc.isDarkTheme ? lightModeIcon : darkModeIcon} size="1em" color="currentColor" />
+        </span>
       </span>
     </label>
   );

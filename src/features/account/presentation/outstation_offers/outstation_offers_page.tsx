@@ -17,6 +17,8 @@ import {
   type OutstationOffer,
 } from '../../application/acc_trip_events';
 import css from './outstation_offers.module.css';
+import starIcon from '../../../../assets/icons/star.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 
 function PersonIcon({ size }: { size: number }): ReactNode {
   return (
@@ -104,7 +106,10 @@ export function OutStationOfferedPage({ args }: { args: OutStationOfferedPageArg
                   </div>
                   <div className={css.driverText}>
                     <div>
-                      <b>{text(offer.driver_name)}</b> <span className={css.star}>★</span>{' '}
+                      <b>{text(offer.driver_name)}</b>{' '}
+                      <span className={css.star}>
+                        <AppIcon icon={starIcon} size="1em" color="currentColor" />
+                      </span>{' '}
                       {text(offer.rating)}
                     </div>
                     <div className={css.vehicleRow}>

@@ -30,19 +30,19 @@ import {
   UserDataInitEvent,
 } from '../../application/acc_event';
 import { LogoutEvent } from '../../application/acc_session_events';
-import cardGiftcard from '../icons/card_giftcard.svg';
-import favoriteBorder from '../icons/favorite_border.svg';
-import helpIcon from '../icons/help.svg';
-import languageIcon from '../icons/language.svg';
-import localOffer from '../icons/local_offer.svg';
-import logoutIcon from '../icons/logout.svg';
-import noteIcon from '../icons/note.svg';
-import notificationsNone from '../icons/notifications_none.svg';
-import personOutline from '../icons/person_outline.svg';
-import routeIcon from '../icons/route.svg';
-import settingsIcon from '../icons/settings.svg';
-import starIcon from '../icons/star.svg';
-import warningAmber from '../icons/warning_amber.svg';
+import cardGiftcard from '../../../../assets/icons/card_giftcard.svg';
+import favoriteBorder from '../../../../assets/icons/favorite_border.svg';
+import helpIcon from '../../../../assets/icons/help.svg';
+import languageIcon from '../../../../assets/icons/language_filled.svg';
+import localOffer from '../../../../assets/icons/local_offer.svg';
+import logoutIcon from '../../../../assets/icons/logout.svg';
+import noteIcon from '../../../../assets/icons/note.svg';
+import notificationsNone from '../../../../assets/icons/notifications_none.svg';
+import personOutline from '../../../../assets/icons/person_outline.svg';
+import routeIcon from '../../../../assets/icons/route.svg';
+import settingsIcon from '../../../../assets/icons/settings.svg';
+import starIcon from '../../../../assets/icons/star.svg';
+import warningAmber from '../../../../assets/icons/warning_amber.svg';
 import defaultProfile from '../images/default_profile.svg';
 import {
   buildSectionHeader,

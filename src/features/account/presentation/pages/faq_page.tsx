@@ -11,8 +11,8 @@ import { FaqFailureState } from '../../application/acc_content_states';
 import { FaqOnTapEvent, GetFaqListEvent } from '../../application/acc_content_events';
 import { AccGetDirectionEvent } from '../../application/acc_event';
 import type { FaqData } from '../../domain/models/faq_model';
-import expandLess from '../icons/expand_less.svg';
-import expandMore from '../icons/expand_more.svg';
+import expandLess from '../../../../assets/icons/expand_less.svg';
+import expandMore from '../../../../assets/icons/expand_more.svg';
 import faqNoData from '../images/faq_no_data.svg';
 import styles from './faq_page.module.css';
 

@@ -10,7 +10,7 @@ import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../application/acc_event';
 import { ChooseLayoutOnTapEvent, ChooseMapOnTapEvent } from '../../application/acc_profile_events';
-import checkIcon from '../icons/check.svg';
+import checkIcon from '../../../../assets/icons/check.svg';
 import layoutClassic from '../images/layout_classic.svg';
 import layoutModern from '../images/layout_modern.svg';
 import mapGoogle from '../images/map_google.svg';
@@ -60,7 +60,7 @@ function Frame({
             navigator.pop();
           }}
         >
-          <AppIcon icon={arrowBack} size={24} color={isDark ? '#FFFFFF' : '#000000'} />
+          <AppIcon icon={arrowBack} size={24} mirrorInRtl color={isDark ? '#FFFFFF' : '#000000'} />
         </button>
         <div className={styles.titles}>
           <h1 className={styles.title}>{title}</h1>

@@ -24,6 +24,8 @@ import type { AccState } from '../../application/acc_state';
 import { accPorts } from '../../application/handlers/acc_support';
 import { initialOf, manualContact, withPlus } from './sos_rules';
 import styles from './sos.module.css';
+import expandMoreIcon from '../../../../assets/icons/expand_more.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 
 const ICONS = {
   shield: 'M12 2 4 5v6c0 5 3.4 9.7 8 11 4.6-1.3 8-6 8-11V5z',
@@ -215,7 +217,7 @@ function ManualForm(props: {
           >
             {auth.countryFlag !== '' ? <img src={auth.countryFlag} alt="" /> : null}
             {withPlus(auth.dialCode)}
-            <span aria-hidden>▾</span>
+            <AppIcon icon={expandMoreIcon} size={18} color="currentColor" />
           </button>
           <TextRow
             icon={ICONS.phone}

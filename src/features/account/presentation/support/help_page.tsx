@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent, AccGetUserDetailsEvent } from '../../application/acc_event';
-import chatBubble from '../icons/chat_bubble.svg';
+import chatBubble from '../../../../assets/icons/chat_bubble.svg';
 import { customDivider, MenuOptions, MenuSectionCard } from '../menu/menu_options';
 import supportAgent from './support_agent.svg';
 import styles from './support.module.css';

@@ -12,6 +12,8 @@ import {
   TicketTitleChangeEvent,
 } from '../../application/acc_trip_events';
 import css from './trip_summary.module.css';
+import closeIcon from '../../../../assets/icons/close.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 
 export interface CreateTicketSheetProps {
   bloc: AccBloc;
@@ -172,7 +174,7 @@ export function CreateTicketSheet(props: CreateTicketSheetProps): ReactNode {
               bloc.add(new ClearAttachmentEvent());
             }}
           >
-            ✕
+            <AppIcon icon={closeIcon} size={18} color="currentColor" />
           </button>
         </div>
       )}

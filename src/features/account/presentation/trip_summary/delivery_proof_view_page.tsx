@@ -1,7 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import backIcon from '../../../../assets/icons/arrow_back.svg';
-import brokenIcon from '../icons/broken_image.svg';
+import brokenIcon from '../../../../assets/icons/broken_image.svg';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { DeliveryProofViewPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../../../core/utils/app_icon';
-import walletIcon from '../icons/wallet.svg';
+import walletIcon from '../../../../assets/icons/wallet.svg';
 import type { FareBreakdownDetailPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
@@ -12,6 +12,8 @@ import { earningsRows } from './fare_rows';
 import { cardStyle } from './trip_cards';
 import { FareCard } from './trip_summary_view';
 import css from './trip_summary.module.css';
+import arrowBackIcon from '../../../../assets/icons/arrow_back.svg';
+import warningAmberIcon from '../../../../assets/icons/warning_amber.svg';
 
 function EarningsCard({ t, bill }: { t: AppLocalizations; bill: RequestbillData }): ReactNode {
   const rows = earningsRows(t, bill);
@@ -54,7 +56,7 @@ export function FareBreakdownDetailPage({ args }: { args: FareBreakdownDetailPag
     <div className={css.page} style={{ position: 'relative' }} data-testid="fare-breakdown-page">
       <div className={css.header} style={{ borderBottom: '1px solid var(--trip-line)' }}>
         <button type="button" className={css.back} aria-label="back" onClick={() => nav.pop()}>
-          ←
+          <AppIcon icon={arrowBackIcon} size={22} color="currentColor" mirrorInRtl />
         </button>
         <div className={css.headerTitle}>{t.fareBreakup}</div>
       </div>
@@ -82,7 +84,7 @@ export function FareBreakdownDetailPage({ args }: { args: FareBreakdownDetailPag
               );
             }}
           >
-            ⚠ {t.reportIssues}
+            <AppIcon icon={warningAmberIcon} size="1em" color="currentColor" /> {t.reportIssues}
           </button>
         </div>
       )}

@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../../../core/utils/app_icon';
-import clockIcon from '../icons/access_time.svg';
-import callIcon from '../icons/call.svg';
-import chatIcon from '../icons/chat_bubble.svg';
-import carIcon from '../icons/directions_car.svg';
-import personIcon from '../icons/person.svg';
-import routeIcon from '../icons/route.svg';
-import swapIcon from '../icons/swap_vert.svg';
+import clockIcon from '../../../../assets/icons/access_time.svg';
+import callIcon from '../../../../assets/icons/call.svg';
+import chatIcon from '../../../../assets/icons/chat_bubble.svg';
+import carIcon from '../../../../assets/icons/directions_car.svg';
+import personIcon from '../../../../assets/icons/person.svg';
+import routeIcon from '../../../../assets/icons/route.svg';
+import swapIcon from '../../../../assets/icons/swap_vert.svg';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import type { DriverData, HistoryData } from '../../domain/models/history_model';
 import { outstationTripTypeLabel } from '../../../../common/ride_type_label';
 import css from './trip_summary.module.css';
+import dotIcon from '../../../../assets/icons/dot.svg';
 
 export const cardStyle = {
   backgroundColor: 'var(--zt-surface, #fff)',
@@ -81,16 +82,22 @@ export function DriverCard(props: { t: AppLocalizations; trip: HistoryData; onCh
         </div>
       )}
       <div>
-        <div>● {trip.pickAddress}</div>
+        <div>
+          <AppIcon icon={dotIcon} size="0.6em" color="currentColor" /> {trip.pickAddress}
+        </div>
         <div className={css.muted}>{asText(trip.cvTripStartTime)}</div>
       </div>
       <div>
-        <div className={css.deduction}>● {orDashes(trip.dropAddress)}</div>
+        <div className={css.deduction}>
+          <AppIcon icon={dotIcon} size="0.6em" color="currentColor" /> {orDashes(trip.dropAddress)}
+        </div>
         <div className={css.muted}>{orDashes(completedAt)}</div>
       </div>
       {stops.map((stop, i) => (
         <div key={`${String(stop.id)}-${String(i)}`}>
-          <div style={{ color: 'orange' }}>● {stop.address}</div>
+          <div style={{ color: 'orange' }}>
+            <AppIcon icon={dotIcon} size="0.6em" color="currentColor" /> {stop.address}
+          </div>
           <div className={css.muted}>{completedAt}</div>
         </div>
       ))}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../../../core/utils/app_icon';
-import receiptIcon from '../icons/receipt.svg';
+import receiptIcon from '../../../../assets/icons/receipt.svg';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
@@ -8,6 +8,11 @@ import type { HistoryData } from '../../domain/models/history_model';
 import { fareRows, paymentName, summaryFoot, tipsText } from './fare_rows';
 import { cardStyle, DriverCard, VehicleCard } from './trip_cards';
 import css from './trip_summary.module.css';
+import warningAmberIcon from '../../../../assets/icons/warning_amber.svg';
+import arrowBackIcon from '../../../../assets/icons/arrow_back.svg';
+import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
+import starIcon from '../../../../assets/icons/star.svg';
+import starBorderIcon from '../../../../assets/icons/star_border.svg';
 
 export interface TripSummaryViewProps {
   t: AppLocalizations;
@@ -110,7 +115,7 @@ function Foot(props: TripSummaryViewProps & { trip: HistoryData }): ReactNode {
           )}
           {props.supportSwitch === '1' && (
             <button type="button" className={css.report} onClick={props.onReportIssue}>
-              ⚠ {t.reportIssues}
+              <AppIcon icon={warningAmberIcon} size="1em" color="currentColor" /> {t.reportIssues}
             </button>
           )}
         </div>
@@ -134,7 +139,7 @@ export function TripSummaryView(props: TripSummaryViewProps): ReactNode {
     <div className={css.page} dir={props.dir} style={{ position: 'relative' }}>
       <div className={css.header}>
         <button type="button" className={css.back} aria-label="back" onClick={props.onBack}>
-          {props.dir === 'rtl' ? '→' : '←'}
+          <AppIcon icon={arrowBackIcon} size={22} color="currentColor" mirrorInRtl />
         </button>
         <div className={css.headerText}>
           <div className={css.headerTitle}>{t.rideDetails}</div>
@@ -171,7 +176,7 @@ export function TripSummaryView(props: TripSummaryViewProps): ReactNode {
                 onClick={props.onProofs}
               >
                 <b>{t.loadShipmentProof}</b>
-                <span>›</span>
+                <AppIcon icon={chevronRightIcon} size={20} color="currentColor" mirrorInRtl />
               </button>
             )}
             <div className={css.card} style={cardStyle}>
@@ -182,7 +187,15 @@ export function TripSummaryView(props: TripSummaryViewProps): ReactNode {
               <div className={css.card} style={cardStyle}>
                 <div>{t.ratings}</div>
                 <div className={css.stars} data-testid="rating-stars">
-                  {[0, 1, 2, 3, 4].map((i) => (i < trip.rideDriverRating ? '★' : '☆')).join('')}
+                  {[0, 1, 2, 3, 4].map((i) => (
+                    <AppIcon
+                      key={i}
+                      icon={i < trip.rideDriverRating ? starIcon : starBorderIcon}
+                      size="1em"
+                      color="currentColor"
+                      testId={i < trip.rideDriverRating ? 'rating-star-on' : 'rating-star-off'}
+                    />
+                  ))}
                 </div>
               </div>
             )}

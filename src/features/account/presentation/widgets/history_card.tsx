@@ -4,8 +4,8 @@ import { RiderUi } from '../../../../common/rider_ui';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import type { HistoryData } from '../../domain/models/history_model';
-import locationIcon from '../icons/location_on.svg';
-import swapIcon from '../icons/swap_vert.svg';
+import locationIcon from '../../../../assets/icons/location_on.svg';
+import swapIcon from '../../../../assets/icons/swap_vert.svg';
 import {
   NO_VALUE,
   carColour,

@@ -3,7 +3,7 @@ import emptyPicture from '../../../../assets/images/journey_map.svg';
 import { RiderUi } from '../../../../common/rider_ui';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import addIcon from '../icons/add.svg';
+import addIcon from '../../../../assets/icons/add.svg';
 import styles from './history.module.css';
 
 export interface HistoryNodataProps {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import accessTimeIcon from '../icons/access_time.svg';
-import cancelIcon from '../icons/cancel.svg';
-import checkIcon from '../icons/check.svg';
-import checkCircleIcon from '../icons/check_circle.svg';
+import accessTimeIcon from '../../../../assets/icons/access_time.svg';
+import cancelIcon from '../../../../assets/icons/cancel.svg';
+import checkIcon from '../../../../assets/icons/check.svg';
+import checkCircleIcon from '../../../../assets/icons/check_circle.svg';
 import styles from './history_page.module.css';
 
 export interface HistoryTabsProps {

@@ -5,8 +5,8 @@ import { outstationTripTypeLabel } from '../../../../common/ride_type_label';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import type { HistoryData } from '../../domain/models/history_model';
-import calendarIcon from '../icons/calendar.svg';
-import swapIcon from '../icons/swap_vert.svg';
+import calendarIcon from '../../../../assets/icons/calendar.svg';
+import swapIcon from '../../../../assets/icons/swap_vert.svg';
 import {
   NO_VALUE,
   outstationFare,

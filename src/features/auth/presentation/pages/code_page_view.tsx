@@ -5,7 +5,7 @@ import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { TextDirection } from '../../../../l10n/language_code';
-import lockIcon from '../icons/lock.svg';
+import lockIcon from '../../../../assets/icons/lock.svg';
 import { CodeEntrySection, type CodeEntrySectionProps } from '../widgets/code_entry_section';
 import { CodePageHeader, type CodePageHeaderProps } from '../widgets/code_page_header';
 import resetStyles from './code_pages.module.css';

@@ -9,12 +9,12 @@ import { CustomTextField, validateForm } from '../../../../core/utils/custom_tex
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { TextDirection } from '../../../../l10n/language_code';
-import arrowDown from '../icons/arrow_drop_down.svg';
-import eyeIcon from '../icons/eye.svg';
-import eyeOffIcon from '../icons/eye_off.svg';
-import lockIcon from '../icons/lock.svg';
-import mailIcon from '../icons/mail.svg';
-import userIcon from '../icons/user.svg';
+import arrowDown from '../../../../assets/icons/arrow_drop_down.svg';
+import eyeIcon from '../../../../assets/icons/eye.svg';
+import eyeOffIcon from '../../../../assets/icons/eye_off.svg';
+import lockIcon from '../../../../assets/icons/lock.svg';
+import mailIcon from '../../../../assets/icons/mail.svg';
+import userIcon from '../../../../assets/icons/user.svg';
 import { CountryPrefixButton } from '../widgets/country_prefix_button';
 import { mobileNumberFits, type NumberLengths } from '../widgets/identifier_checks';
 import styles from './signup_pages.module.css';

@@ -9,9 +9,9 @@ import { CustomTextField, validateForm } from '../../../../core/utils/custom_tex
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { ShowPasswordIconEvent, UpdatePasswordEvent } from '../../application/auth_event';
-import checkIcon from '../icons/check.svg';
-import lockIcon from '../icons/lock.svg';
-import shieldIcon from '../icons/shield.svg';
+import checkIcon from '../../../../assets/icons/check_thin.svg';
+import lockIcon from '../../../../assets/icons/lock.svg';
+import shieldIcon from '../../../../assets/icons/shield.svg';
 import { useControllerText } from '../widgets/use_auth_view';
 import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './code_pages.module.css';

@@ -3,8 +3,8 @@ import confirmationPicture from '../../../../assets/images/confirmation.svg';
 import journeyPicture from '../../../../assets/images/journey_map.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomBackground } from '../../../../core/utils/custom_background';
-import arrowDown from '../icons/arrow_drop_down.svg';
-import globeIcon from '../icons/globe.svg';
+import arrowDown from '../../../../assets/icons/arrow_drop_down.svg';
+import globeIcon from '../../../../assets/icons/globe.svg';
 import styles from './auth_body_widget.module.css';
 
 /** The two brand pictures of the auth page, in order. */

@@ -59,9 +59,6 @@ export function AuthBottomSheetWidget(props: AuthBottomSheetWidgetProps): ReactN
       >
         <div className={styles.greeting}>
           <MyText as="h2" className={styles.hello} text={`${t.welcome}, ${t.user}`} />
-          <span className={styles.wave} aria-hidden="true">
-            👋
-          </span>
         </div>
         <MyText as="label" className={styles.kindLabel} text={`${t.email}/${t.mobile}`} />
         <CustomTextField

@@ -4,8 +4,8 @@ import { CustomButton } from '../../../../core/utils/custom_button';
 import { MyText } from '../../../../core/utils/custom_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { fillTokens } from '../../../../l10n/fill_tokens';
-import refreshIcon from '../icons/refresh.svg';
-import shieldIcon from '../icons/shield.svg';
+import refreshIcon from '../../../../assets/icons/refresh.svg';
+import shieldIcon from '../../../../assets/icons/shield.svg';
 import { OtpBoxes } from './otp_boxes';
 
 /** The catalogue's "Resend OTP in ***" with the time left: "Resend OTP in 00:07", "… 00:00" at zero. */

@@ -3,9 +3,9 @@ import { AppIcon } from '../../../../core/utils/app_icon';
 import type { TextStyle } from '../../../../common/app_themes';
 import { MyText } from '../../../../core/utils/custom_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import lockIcon from '../icons/lock.svg';
-import mailIcon from '../icons/mail.svg';
-import phoneIcon from '../icons/phone.svg';
+import lockIcon from '../../../../assets/icons/lock.svg';
+import mailIcon from '../../../../assets/icons/mail.svg';
+import phoneIcon from '../../../../assets/icons/phone.svg';
 import illustration from '../pages/code_pages.module.css';
 
 /** The phone outline in a circle with a lock badge. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../../../core/utils/app_icon';
-import arrowDown from '../icons/arrow_drop_down.svg';
+import arrowDown from '../../../../assets/icons/arrow_drop_down.svg';
 import styles from './country_prefix_button.module.css';
 
 export interface CountryPrefixButtonProps {

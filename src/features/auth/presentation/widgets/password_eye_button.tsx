@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../../../core/utils/app_icon';
-import eyeIcon from '../icons/eye.svg';
-import eyeOffIcon from '../icons/eye_off.svg';
+import eyeIcon from '../../../../assets/icons/eye.svg';
+import eyeOffIcon from '../../../../assets/icons/eye_off.svg';
 
 export interface PasswordEyeButtonProps {
   /** The password is shown in clear. */

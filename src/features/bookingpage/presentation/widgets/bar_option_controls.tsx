@@ -6,6 +6,9 @@ import type { BookingBloc } from '../../application/booking_bloc';
 import { openCouponSheet } from './coupon_sheet';
 import { openPreferenceSheet } from './preference_sheet';
 import styles from './bar_option_controls.module.css';
+import tuneIcon from '../../../../assets/icons/tune.svg';
+import ticketIcon from '../../../../assets/icons/ticket.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 
 interface ControlProps {
   readonly bloc: BookingBloc;
@@ -31,7 +34,7 @@ export function BarPreferencesControl({ bloc, args }: ControlProps): ReactNode {
       data-testid="booking.bar_preferences"
       onClick={() => void openPreferenceSheet(navigator, bloc, args)}
     >
-      <span aria-hidden="true">☷</span>
+      <AppIcon icon={tuneIcon} size={20} color="currentColor" />
       <span className={styles.stack}>
         <span>{t.preferences}</span>
         <span className={styles.icons}>
@@ -71,7 +74,7 @@ export function BarCouponControl({ bloc, args }: ControlProps): ReactNode {
       data-testid="booking.bar_coupon"
       onClick={() => void openCouponSheet(navigator, bloc, args)}
     >
-      <span aria-hidden="true">🎟</span>
+      <AppIcon icon={ticketIcon} size={20} color="currentColor" />
       <span>{t.coupon}</span>
     </button>
   );

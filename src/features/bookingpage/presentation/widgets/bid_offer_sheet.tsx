@@ -25,6 +25,10 @@ import { BidIcon } from './bid_icons';
 import { startBidFare, writeBidFare } from './bid_writes';
 import { useCloseOnce } from './sheet_close';
 import styles from './bid_sheets.module.css';
+import infoIcon from '../../../../assets/icons/info.svg';
+import checkIcon from '../../../../assets/icons/check.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
+import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
 
 type Navigator = ReturnType<typeof useAppNavigator>;
 
@@ -184,7 +188,9 @@ export function BiddingOfferingPriceWidget({ bloc, args }: OfferProps): ReactNod
           <strong data-testid="bid.vehicle_name">{eta.name}</strong>
           <span className={styles.hint}>{description}</span>
         </span>
-        <span className={styles.chevron}>›</span>
+        <span className={styles.chevron}>
+          <AppIcon icon={chevronRightIcon} size="1em" color="currentColor" mirrorInRtl />
+        </span>
       </div>
       <p className={styles.caption}>
         <span className={styles.dotGreen} />
@@ -196,7 +202,9 @@ export function BiddingOfferingPriceWidget({ bloc, args }: OfferProps): ReactNod
             <BidIcon name="target" />
           </span>
           <span className={styles.oneLine}>{p.address}</span>
-          <span className={styles.chevron}>›</span>
+          <span className={styles.chevron}>
+            <AppIcon icon={chevronRightIcon} size="1em" color="currentColor" mirrorInRtl />
+          </span>
         </div>
       ))}
       <p className={styles.caption}>
@@ -209,12 +217,14 @@ export function BiddingOfferingPriceWidget({ bloc, args }: OfferProps): ReactNod
             <BidIcon name="pin" />
           </span>
           <span className={styles.oneLine}>{d.address}</span>
-          <span className={styles.chevron}>›</span>
+          <span className={styles.chevron}>
+            <AppIcon icon={chevronRightIcon} size="1em" color="currentColor" mirrorInRtl />
+          </span>
         </div>
       ))}
       <p className={styles.title}>{t.offerYourFare}</p>
       <span className={styles.chip} data-testid="bid.recommended">
-        <span aria-hidden="true">ⓘ</span>
+        <AppIcon icon={infoIcon} size="1em" color="currentColor" />
         {`${t.minimumRecommendedFare.replace('***', '').trim()} ${eta.currency} ${minimum.toFixed(2)}`}
       </span>
       <div className={styles.stepRow}>
@@ -259,7 +269,7 @@ export function BiddingOfferingPriceWidget({ bloc, args }: OfferProps): ReactNod
           <span className={styles.spinner} />
         ) : (
           <>
-            <span aria-hidden="true">✓</span>
+            <AppIcon icon={checkIcon} size="1em" color="currentColor" />
             {t.createRequest}
           </>
         )}

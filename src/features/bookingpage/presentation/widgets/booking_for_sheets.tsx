@@ -14,6 +14,9 @@ import {
 import { chooseContact, emptySelectedContact, fillContactForm } from './option_writes';
 import { useCloseOnce } from './sheet_close';
 import styles from './option_sheets.module.css';
+import callIcon from '../../../../assets/icons/call.svg';
+import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 
 type Navigator = ReturnType<typeof useAppNavigator>;
 
@@ -106,9 +109,9 @@ export function SelectBookingTypeWidget({ bloc }: { readonly bloc: BookingBloc }
           bloc.add(new SelectContactDetailsEvent());
         }}
       >
-        <span aria-hidden="true">☎</span>
+        <AppIcon icon={callIcon} size={18} color="currentColor" />
         <span>{t.chooseContact}</span>
-        <span aria-hidden="true">›</span>
+        <AppIcon icon={chevronRightIcon} size={18} color="currentColor" mirrorInRtl />
       </button>
       <button
         type="button"

@@ -16,6 +16,8 @@ import {
 import { dropPromoCode, setPromoError, writePromoCode } from './option_writes';
 import { useCloseOnce } from './sheet_close';
 import styles from './option_sheets.module.css';
+import closeIcon from '../../../../assets/icons/close.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 
 interface CouponProps {
   readonly bloc: BookingBloc;
@@ -77,7 +79,7 @@ export function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
             close();
           }}
         >
-          ✕
+          <AppIcon icon={closeIcon} size={20} color="currentColor" />
         </button>
       </div>
       <p className={styles.hint}>{t.applyCouponText}</p>

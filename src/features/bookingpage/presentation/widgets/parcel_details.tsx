@@ -23,6 +23,11 @@ import {
 } from './parcel_texts';
 import { choosePayer } from './parcel_writes';
 import styles from './parcel_sheets.module.css';
+import infoIcon from '../../../../assets/icons/info.svg';
+import expandMoreIcon from '../../../../assets/icons/expand_more.svg';
+import checkIcon from '../../../../assets/icons/check.svg';
+import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 
 interface DetailsProps {
   readonly bloc: BookingBloc;
@@ -113,7 +118,8 @@ export function DeliveryBookingWidget({ bloc, vehicle, args }: DetailsProps): Re
           ) : null}
         </div>
         <p className={styles.infoChip} data-testid="parcel.free_time">
-          <span aria-hidden="true">ⓘ</span> {t.loadingUnloadingTimeInfo.replace('**', minutes)}
+          <AppIcon icon={infoIcon} size="1em" color="currentColor" />{' '}
+          {t.loadingUnloadingTimeInfo.replace('**', minutes)}
         </p>
       </div>
 
@@ -140,7 +146,9 @@ export function DeliveryBookingWidget({ bloc, vehicle, args }: DetailsProps): Re
               {t.remove}
             </span>
           ) : (
-            <span className={styles.chevron}>›</span>
+            <span className={styles.chevron}>
+              <AppIcon icon={chevronRightIcon} size="1em" color="currentColor" mirrorInRtl />
+            </span>
           )}
         </div>
       ) : null}
@@ -158,7 +166,8 @@ export function DeliveryBookingWidget({ bloc, vehicle, args }: DetailsProps): Re
           <strong>{t.amountPayable}</strong>
         </span>
         <strong className={styles.amount} data-testid="parcel.payable">
-          {`${vehicle.currency} ${payableText(vehicle)}`} ⌄
+          {`${vehicle.currency} ${payableText(vehicle)}`}{' '}
+          <AppIcon icon={expandMoreIcon} size="1em" color="currentColor" />
         </strong>
       </button>
 
@@ -183,7 +192,10 @@ export function DeliveryBookingWidget({ bloc, vehicle, args }: DetailsProps): Re
               )}
             </strong>
           </span>
-          <span className={styles.link}>{chosenGoods ? t.changeLower : t.select} ›</span>
+          <span className={styles.link}>
+            {chosenGoods ? t.changeLower : t.select}{' '}
+            <AppIcon icon={chevronRightIcon} size="1em" color="currentColor" mirrorInRtl />
+          </span>
         </button>
       ) : null}
 
@@ -247,14 +259,14 @@ export function DeliveryBookingWidget({ bloc, vehicle, args }: DetailsProps): Re
         </span>
         {bloc.payerIsUser ? (
           <span className={styles.link} data-testid="parcel.payment_change">
-            {t.changeLower} ›
+            {t.changeLower} <AppIcon icon={chevronRightIcon} size="1em" color="currentColor" mirrorInRtl />
           </span>
         ) : null}
       </button>
 
       <div className={styles.rules}>
         <p className={styles.rulesTitle}>
-          <span aria-hidden="true">ⓘ</span> {t.readBeforeBooking}
+          <AppIcon icon={infoIcon} size="1em" color="currentColor" /> {t.readBeforeBooking}
         </p>
         {[
           t.deliveryInfoLoadingTime.replace('**', minutes),
@@ -264,7 +276,7 @@ export function DeliveryBookingWidget({ bloc, vehicle, args }: DetailsProps): Re
           t.deliveryInfoOverloading,
         ].map((line) => (
           <p key={line} className={styles.rule}>
-            <span aria-hidden="true">✓</span> {line}
+            <AppIcon icon={checkIcon} size="1em" color="currentColor" /> {line}
           </p>
         ))}
       </div>

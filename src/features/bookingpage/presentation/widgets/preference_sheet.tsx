@@ -12,6 +12,9 @@ import { preferenceFareRequest } from './option_requests';
 import { restoreConfirmedPreferences, startPreferenceEditing } from './option_writes';
 import { useCloseOnce } from './sheet_close';
 import styles from './option_sheets.module.css';
+import closeIcon from '../../../../assets/icons/close.svg';
+import infoIcon from '../../../../assets/icons/info.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 
 interface PreferenceProps {
   readonly bloc: BookingBloc;
@@ -66,13 +69,13 @@ export function SelectPreferenceWidget({ bloc, args }: PreferenceProps): ReactNo
           data-testid="preference.close"
           onClick={close}
         >
-          ✕
+          <AppIcon icon={closeIcon} size={20} color="currentColor" />
         </button>
       </div>
       {list.length === 0 ? (
         <div className={styles.empty} data-testid="preference.empty">
           <span className={styles.emptyIcon} aria-hidden="true">
-            ⓘ
+            <AppIcon icon={infoIcon} size="1em" color="currentColor" />
           </span>
           <span>{t.preferenceNotAvailable}</span>
         </div>

@@ -13,6 +13,8 @@ import { setInstructions, setScrollable } from '../page/booking/bloc_writes';
 import { walletBalance } from '../page/booking/booking_texts';
 import { PaymentChoiceSheet } from '../page/booking/bottom/payment_choice_sheet';
 import { INSTRUCTIONS_LIMIT, paymentLabel } from '../page/booking/eta_list_view';
+import infoIcon from '../../../../assets/icons/info.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 import { BidIcon } from './bid_icons';
 import { openCouponSheet } from './coupon_sheet';
 import { openPreferenceSheet } from './preference_sheet';
@@ -20,6 +22,7 @@ import { packageNameAt, rentalArrival, rentalCardFare, rentalPreferenceCount } f
 import { ScheduleChip } from './schedule_chip';
 import list from '../page/booking/booking.module.css';
 import styles from './rental_sheets.module.css';
+import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
 
 interface RentalListProps {
   readonly bloc: BookingBloc;
@@ -110,7 +113,9 @@ export function RentalEtaListView({ bloc, args }: RentalListProps): ReactNode {
           onClick={() => void openCouponSheet(navigator, bloc, args)}
         >
           <span className={list.optionCaption}>{t.coupon}</span>
-          <span className={list.optionValue}>›</span>
+          <span className={list.optionValue}>
+            <AppIcon icon={chevronRightIcon} size={18} color="currentColor" mirrorInRtl />
+          </span>
         </button>
       ) : null}
       <div className={list.instructionsBox}>
@@ -185,7 +190,7 @@ function RentalVehicleCard(props: {
               bloc.add(new ShowEtaInfoEvent(index));
             }}
           >
-            ⓘ
+            <AppIcon icon={infoIcon} size={18} color="currentColor" />
           </button>
         </span>
       </span>

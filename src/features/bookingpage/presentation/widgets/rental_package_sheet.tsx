@@ -18,6 +18,8 @@ import { packagePrice } from './rental_texts';
 import { confirmedPackage, restorePackage } from './rental_writes';
 import { useCloseOnce } from './sheet_close';
 import styles from './rental_sheets.module.css';
+import infoIcon from '../../../../assets/icons/info.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 
 type Navigator = ReturnType<typeof useAppNavigator>;
 
@@ -131,7 +133,7 @@ function RentalPackageList(props: {
       ) : (
         <div className={styles.empty} data-testid="rental.empty">
           <span className={styles.emptyIcon} aria-hidden="true">
-            ⓘ
+            <AppIcon icon={infoIcon} size="1em" color="currentColor" />
           </span>
           <p>{t.noDataAvailable}</p>
         </div>

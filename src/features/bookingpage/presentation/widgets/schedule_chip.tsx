@@ -6,6 +6,8 @@ import type { BookingBloc } from '../../application/booking_bloc';
 import { openScheduleSheet } from './schedule_sheet';
 import { CalendarIcon } from './calendar_icon';
 import styles from './bar_option_controls.module.css';
+import clockLineIcon from '../../../../assets/icons/clock_line.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 
 /** The pickup time beside the list's title: "Now" until one is chosen. */
 export function ScheduleChip({
@@ -32,7 +34,7 @@ export function ScheduleChip({
       data-testid="booking.schedule_chip"
       onClick={() => void openScheduleSheet(navigator, bloc, args, false)}
     >
-      {chosen ? <span aria-hidden="true">🕑</span> : <CalendarIcon />}
+      {chosen ? <AppIcon icon={clockLineIcon} size={16} color="currentColor" /> : <CalendarIcon />}
       <span>{chosen ? bloc.scheduleDateText : t.now}</span>
     </button>
   );

@@ -23,6 +23,8 @@ import {
 import { CalendarIcon } from './calendar_icon';
 import { useCloseOnce } from './sheet_close';
 import styles from './option_sheets.module.css';
+import clockLineIcon from '../../../../assets/icons/clock_line.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 
 interface ScheduleProps {
   readonly bloc: BookingBloc;
@@ -185,7 +187,7 @@ export function ScheduleRideWidget({ bloc, args, isReturnTrip }: ScheduleProps):
       </div>
       <div className={styles.summary}>
         <span className={styles.badgeSmall} aria-hidden="true">
-          🕑
+          <AppIcon icon={clockLineIcon} size={20} color="currentColor" />
         </span>
         <span className={styles.titles}>
           <span>{t.yourRideScheduleForText}</span>

@@ -14,6 +14,8 @@ import type { ContactsModel } from '../../domain/models/contacts_model';
 import { RouteIcon } from './route_icons';
 import { confirmPhoneContact, tickPhoneContact } from './route_writes';
 import styles from './route_planning.module.css';
+import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 
 /** The saved contact the booking-for label names: the first (oldest) with that name; none when absent. */
 export function preselectedContact(label: string, saved: readonly ContactsModel[]): number | undefined {
@@ -91,7 +93,7 @@ export function SelectBookingType({ bloc }: { bloc: HomeBloc }): ReactNode {
       >
         <RouteIcon name="contacts" size={20} />
         <span>{texts.chooseContact}</span>
-        <RouteIcon name="chevron" size={18} />
+        <AppIcon icon={chevronRightIcon} size={18} color="currentColor" mirrorInRtl />
       </button>
       <button
         type="button"

@@ -19,6 +19,8 @@ import { suggestionRideType } from '../pages/destination_handover';
 import { RouteIcon } from './route_icons';
 import { setFavouriteTarget } from './route_writes';
 import styles from './route_planning.module.css';
+import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 
 export interface FavouriteGroups {
   readonly home: FavoriteLocationData | undefined;
@@ -349,7 +351,7 @@ function RecentRoutes({ bloc, routes }: { bloc: HomeBloc; routes: readonly Recen
                 <span className={styles.twoLines}>{r.dropShortAddress}</span>
               </span>
             </span>
-            <RouteIcon name="chevron" size={18} />
+            <AppIcon icon={chevronRightIcon} size={18} color="currentColor" mirrorInRtl />
           </button>
         ))}
       </div>

@@ -25,6 +25,8 @@ import { useSignInOnLogout } from '../use_sign_in_on_logout';
 import { BRAND_LABEL } from '../wallet/wallet_widgets';
 import { cardBrand } from '../wallet/wallet_rules';
 import css from './cards.module.css';
+import arrowBackIcon from '../../../../../assets/icons/arrow_back.svg';
+import { AppIcon } from '../../../../../core/utils/app_icon';
 
 const notify = (text: string): void => {
   serviceLocator(Notifier).show(text);
@@ -195,7 +197,7 @@ export function CardListWidget({ args }: { args: PaymentMethodArguments }): Reac
           onClick={() => nav.pop()}
         >
           <span className={css.arrow} style={rtl ? { transform: 'scaleX(-1)' } : undefined}>
-            ←
+            <AppIcon icon={arrowBackIcon} size={22} color="currentColor" />
           </span>
         </button>
         <h1 className={css.title}>{t.savedCards}</h1>

@@ -18,6 +18,8 @@ import type { PaymentGateway } from '../../../domain/models/wallet_model';
 import { KEYPAD_KEYS, keypadPress, type KeypadKey } from './keypad';
 import { cardBrand } from './wallet_rules';
 import css from './add_money.module.css';
+import arrowBackIcon from '../../../../../assets/icons/arrow_back.svg';
+import { AppIcon } from '../../../../../core/utils/app_icon';
 
 const GATEWAY_NAMES: Record<string, string> = {
   flutterwave: 'Flutterwave',
@@ -98,7 +100,7 @@ export function WalletPaymentGatewayListWidget({
     <div className={css.sheet} data-testid="payment_choice_sheet">
       <div className={css.head}>
         <button type="button" className={css.back} aria-label="back" onClick={() => nav.pop()}>
-          ←
+          <AppIcon icon={arrowBackIcon} size={22} color="currentColor" mirrorInRtl />
         </button>
         {t.choosePaymentMethods}
       </div>
@@ -247,7 +249,7 @@ export function AddMoneyWalletWidget({ bloc }: { bloc: AccBloc }): ReactNode {
     <div className={css.sheet} data-testid="add_money_sheet">
       <div className={css.head}>
         <button type="button" className={css.back} aria-label="back" onClick={() => nav.pop()}>
-          ←
+          <AppIcon icon={arrowBackIcon} size={22} color="currentColor" mirrorInRtl />
         </button>
         {t.addMoney}
       </div>

@@ -8,6 +8,8 @@ import { AccUpdateEvent } from '../../../application/acc_event';
 import { MoneyTransferedEvent, TransferMoneySelectedEvent } from '../../../application/acc_wallet_events';
 import { Glyph } from '../glyphs';
 import css from './transfer.module.css';
+import closeIcon from '../../../../../assets/icons/close.svg';
+import { AppIcon } from '../../../../../core/utils/app_icon';
 
 type Labels = ReturnType<typeof useAppLocalizations>;
 
@@ -83,7 +85,7 @@ export function WalletTransferMoneyWidget({ bloc }: { bloc: AccBloc }): ReactNod
           data-testid="transfer_close"
           onClick={() => nav.pop()}
         >
-          ✕
+          <AppIcon icon={closeIcon} size={20} color="currentColor" />
         </button>
       </div>
       <div className={css.title}>{t.transferMoney}</div>

@@ -23,6 +23,8 @@ import { PullToRefresh } from './pull_to_refresh';
 import { AddMoneyWalletWidget } from './add_money_sheets';
 import { WalletTransferMoneyWidget } from './transfer_sheet';
 import css from './wallet.module.css';
+import chevronRightIcon from '../../../../../assets/icons/chevron_right.svg';
+import { AppIcon } from '../../../../../core/utils/app_icon';
 
 /** The refresh control shows after a top-up was handed off; only its own tap clears it. */
 function markRefresh(bloc: AccBloc, on: boolean): void {
@@ -206,7 +208,7 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
             <div className={css.sectionHead}>
               <span>{t.savedCards}</span>
               <button type="button" className={css.link} onClick={openCards} data-testid="wallet_view_all">
-                {t.viewAll} ›
+                {t.viewAll} <AppIcon icon={chevronRightIcon} size="1em" color="currentColor" mirrorInRtl />
               </button>
             </div>
             {bloc.savedCards.length > 0 ? (

@@ -15,6 +15,9 @@ import { OnTripPhaseSheet } from './on_trip/on_trip_phase_sheet';
 import { TripStartedControls } from './on_trip/trip_started_controls';
 import { setDetailsView, setSheetFraction } from './bloc_writes';
 import styles from './booking.module.css';
+import closeIcon from '../../../../../assets/icons/close.svg';
+import { AppIcon } from '../../../../../core/utils/app_icon';
+import chevronLeftIcon from '../../../../../assets/icons/chevron_left.svg';
 
 interface BodyProps {
   readonly bloc: BookingBloc;
@@ -37,15 +40,13 @@ export function BookingBody({ bloc, args }: BodyProps): ReactNode {
             bloc.add(new BookingNavigatorPopEvent());
           }}
         >
-          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-            <path
-              d="M15 5l-7 7 7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.4"
-              strokeLinecap="round"
-            />
-          </svg>
+          <AppIcon
+            icon={chevronLeftIcon}
+            size={20}
+            color="currentColor"
+            mirrorInRtl
+            testId="booking.back_icon"
+          />
         </button>
       ) : null}
       {!searching ? (
@@ -112,7 +113,7 @@ function PhaseSheet({ bloc, args }: BodyProps): ReactNode {
             data-testid="booking.no_vehicle_close"
             onClick={() => void navigator.pushNamedAndRemoveUntil('/homePage', () => false)}
           >
-            ✕
+            <AppIcon icon={closeIcon} size={22} color="currentColor" />
           </button>
         </div>
         <p className={styles.noVehicleTitle}>{t.noVehicleTypes}</p>

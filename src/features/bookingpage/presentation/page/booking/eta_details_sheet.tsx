@@ -8,6 +8,8 @@ import type { EtaDetails } from '../../../domain/models/eta_details_model';
 import type { RentalEtaDetails } from '../../../domain/models/rental_packages_model';
 import { amountText, fareBreakdown, rateLabel, waitingNote } from './booking_texts';
 import styles from './booking.module.css';
+import closeIcon from '../../../../../assets/icons/close.svg';
+import { AppIcon } from '../../../../../core/utils/app_icon';
 
 interface SheetProps {
   readonly bloc: BookingBloc;
@@ -37,7 +39,7 @@ export function EtaDetailsSheet({ bloc, vehicle, isOutstationRoundTrip }: SheetP
           data-testid="eta_details.close"
           onClick={() => navigator.pop()}
         >
-          ✕
+          <AppIcon icon={closeIcon} size={20} color="currentColor" />
         </button>
       </div>
       <hr className={styles.divider} />

@@ -12,7 +12,12 @@ import { openPreferenceSheet } from '../../widgets/preference_sheet';
 import { ScheduleChip } from '../../widgets/schedule_chip';
 import { openScheduleSheet } from '../../widgets/schedule_sheet';
 import { chooseTripType, setInstructions, setScrollable } from './bloc_writes';
+import clockIcon from '../../../../../assets/icons/clock_line.svg';
+import infoIcon from '../../../../../assets/icons/info.svg';
+import peopleIcon from '../../../../../assets/icons/people_line.svg';
+import { AppIcon } from '../../../../../core/utils/app_icon';
 import styles from './booking.module.css';
+import chevronRightIcon from '../../../../../assets/icons/chevron_right.svg';
 
 export const INSTRUCTIONS_LIMIT = 150;
 
@@ -98,7 +103,9 @@ export function EtaListView({ bloc, args }: ListProps): ReactNode {
           onClick={() => void openCouponSheet(navigator, bloc, args)}
         >
           <span className={styles.optionCaption}>{t.coupon}</span>
-          <span className={styles.optionValue}>›</span>
+          <span className={styles.optionValue}>
+            <AppIcon icon={chevronRightIcon} size={18} color="currentColor" mirrorInRtl />
+          </span>
         </button>
       ) : null}
       <div className={styles.instructionsBox}>
@@ -174,8 +181,14 @@ function VehicleCard(props: {
           {eta.name}
         </span>
         <span className={styles.cardFacts}>
-          <span>👤 {eta.capacity}</span>
-          <span>🕑 {props.arrival !== '' ? props.arrival : '--'}</span>
+          <span className={styles.fact}>
+            <AppIcon icon={peopleIcon} size={14} color="currentColor" />
+            {eta.capacity}
+          </span>
+          <span className={styles.fact}>
+            <AppIcon icon={clockIcon} size={14} color="currentColor" />
+            {props.arrival !== '' ? props.arrival : '--'}
+          </span>
           <button
             type="button"
             className={styles.info}
@@ -186,7 +199,7 @@ function VehicleCard(props: {
               bloc.add(new ShowEtaInfoEvent(index));
             }}
           >
-            ⓘ
+            <AppIcon icon={infoIcon} size={18} color="currentColor" />
           </button>
         </span>
       </span>

@@ -11,6 +11,8 @@ import { EtaListView } from './eta_list_view';
 import { RentalEtaListView } from '../../widgets/rental_eta_list';
 import { replaceStop } from './bloc_writes';
 import styles from './booking.module.css';
+import editIcon from '../../../../../assets/icons/edit.svg';
+import { AppIcon } from '../../../../../core/utils/app_icon';
 
 interface PreviewProps {
   readonly bloc: BookingBloc;
@@ -142,7 +144,7 @@ function TimelineEntry(props: {
           data-testid="booking.edit_drop"
           onClick={props.onEdit}
         >
-          ✎
+          <AppIcon icon={editIcon} size={18} color="currentColor" />
         </button>
       ) : null}
     </li>

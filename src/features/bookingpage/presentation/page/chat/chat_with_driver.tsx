@@ -7,6 +7,8 @@ import { SendChatMessageEvent } from '../../../application/booking_chat_events';
 import type { ChatHistoryData } from '../../../domain/models/small_models';
 import { OnTripIcon } from '../booking/on_trip/on_trip_icons';
 import styles from './chat.module.css';
+import arrowBackIcon from '../../../../../assets/icons/arrow_back.svg';
+import { AppIcon } from '../../../../../core/utils/app_icon';
 
 interface ChatProps {
   readonly bloc: BookingBloc;
@@ -46,7 +48,7 @@ export function ChatWithDriverWidget({ bloc, requestId }: ChatProps): ReactNode 
     <div className={styles.page} data-testid="chat.page">
       <header className={styles.header}>
         <button type="button" className={styles.iconButton} aria-label="back" onClick={() => navigator.pop()}>
-          <OnTripIcon name="back" size={22} />
+          <AppIcon icon={arrowBackIcon} size={22} color="currentColor" mirrorInRtl />
         </button>
         {driver !== undefined ? <DriverPhoto src={driver.profilePicture} /> : null}
         <b className={styles.name} data-testid="chat.driver_name">

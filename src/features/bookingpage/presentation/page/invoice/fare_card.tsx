@@ -4,6 +4,9 @@ import { useAppLocalizations } from '../../../../../l10n/app_localizations_provi
 import type { OnTripRequestData, RequestBillData } from '../../../../home';
 import { fareRows, fareTotalText, paymentWordLabel, showsTotalOnly } from './invoice_rules';
 import styles from './invoice.module.css';
+import paymentsIcon from '../../../../../assets/icons/payments.svg';
+import receiptIcon from '../../../../../assets/icons/receipt.svg';
+import { AppIcon } from '../../../../../core/utils/app_icon';
 
 export interface FareBreakupProps {
   readonly label: string;
@@ -41,7 +44,7 @@ export function FareCard({ request, bill, paymentWord }: FareCardProps): ReactNo
     return (
       <section className={`${styles.card} ${styles.cashCard}`} data-testid="invoice.total_card">
         <span className={styles.cashIcon} aria-hidden="true">
-          ▤
+          <AppIcon icon={paymentsIcon} size={22} color="currentColor" />
         </span>
         <span data-testid="invoice.payment_word">{paymentWordLabel(paymentWord, t)}</span>
         <span className={styles.cashTotal} data-testid="invoice.total">
@@ -53,7 +56,7 @@ export function FareCard({ request, bill, paymentWord }: FareCardProps): ReactNo
   return (
     <section className={styles.card} data-testid="invoice.fare_card">
       <h2 className={styles.cardTitle}>
-        <span aria-hidden="true">¤</span>
+        <AppIcon icon={receiptIcon} size={20} color="currentColor" />
         {t.fareBreakup}
       </h2>
       {fareRows(request, bill, t).map((row, i) => (

@@ -3,6 +3,12 @@ import { useAppLocalizations } from '../../../../../l10n/app_localizations_provi
 import type { DriverDetailData, OnTripRequestData } from '../../../../home';
 import { rideTypeLabel, ratingText } from './invoice_rules';
 import styles from './invoice.module.css';
+import starIcon from '../../../../../assets/icons/star.svg';
+import contentCopyIcon from '../../../../../assets/icons/content_copy.svg';
+import clockLineIcon from '../../../../../assets/icons/clock_line.svg';
+import swapHorizIcon from '../../../../../assets/icons/swap_horiz.svg';
+import taxiIcon from '../../../../../assets/icons/taxi.svg';
+import { AppIcon } from '../../../../../core/utils/app_icon';
 
 export function PersonIcon({ size = 28 }: { readonly size?: number }): ReactNode {
   return (
@@ -83,8 +89,10 @@ export function DriverCard({ driver, requestNumber, onCopy, onCall }: DriverCard
           )}
           {driver !== undefined && (
             <span className={styles.muted} data-testid="invoice.driver_rating">
-              <span className={styles.star}>★</span> {ratingText(driver.rating)} ·{' '}
-              {`${String(driver.completedRideCount)} trips`}
+              <span className={styles.star}>
+                <AppIcon icon={starIcon} size="1em" color="currentColor" />
+              </span>{' '}
+              {ratingText(driver.rating)} · {`${String(driver.completedRideCount)} trips`}
             </span>
           )}
           <span className={styles.requestNumber}>
@@ -96,7 +104,7 @@ export function DriverCard({ driver, requestNumber, onCopy, onCall }: DriverCard
               data-testid="invoice.copy"
               onClick={onCopy}
             >
-              ⧉
+              <AppIcon icon={contentCopyIcon} size={16} color="currentColor" />
             </button>
           </span>
         </div>
@@ -177,7 +185,7 @@ function DetailRow({
 }) {
   return (
     <div className={styles.detailRow}>
-      <span aria-hidden="true">{icon}</span>
+      <AppIcon icon={icon} size={18} color="currentColor" />
       <span>{label}</span>
       <span className={styles.value} data-testid={testId}>
         {value}
@@ -192,18 +200,23 @@ export function TripDetailsCard({ request }: { readonly request: OnTripRequestDa
     <section className={styles.card} data-testid="invoice.trip_card">
       <h2 className={styles.cardTitle}>{t.tripDetails}</h2>
       <DetailRow
-        icon="◷"
+        icon={clockLineIcon}
         label={t.duration}
         value={`${request.totalTime} ${t.mins}`}
         testId="invoice.duration"
       />
       <DetailRow
-        icon="↔"
+        icon={swapHorizIcon}
         label={t.distance}
         value={`${request.totalDistance} ${request.unit}`}
         testId="invoice.distance"
       />
-      <DetailRow icon="▣" label={t.typeofRide} value={rideTypeLabel(request, t)} testId="invoice.ride_type" />
+      <DetailRow
+        icon={taxiIcon}
+        label={t.typeofRide}
+        value={rideTypeLabel(request, t)}
+        testId="invoice.ride_type"
+      />
       <div className={styles.divider} />
       <Timeline request={request} />
     </section>

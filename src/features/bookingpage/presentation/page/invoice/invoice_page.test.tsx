@@ -141,7 +141,7 @@ describe('the invoice page', () => {
       ),
     );
     expect(openDialogs()).toBe(0);
-    expect(mainButton().textContent).toBe(paid ? '✓ Confirm' : 'Choose Payment');
+    expect(mainButton().textContent.trim()).toBe(paid ? 'Confirm' : 'Choose Payment');
   });
 
   it.each([

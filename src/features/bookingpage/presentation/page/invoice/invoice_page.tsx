@@ -25,6 +25,9 @@ import { isTripPaid, opensGateways, showsPayNow } from './invoice_rules';
 import { InvoicePaymentSheet, PaymentGatewayListWidget } from './invoice_sheets';
 import { AddedTipFeatureWidget, AddTipWidget, type TipDialogProps } from './tip_dialogs';
 import styles from './invoice.module.css';
+import arrowBackIcon from '../../../../../assets/icons/arrow_back.svg';
+import checkIcon from '../../../../../assets/icons/check.svg';
+import { AppIcon } from '../../../../../core/utils/app_icon';
 
 const clearAll = (): boolean => false;
 
@@ -180,7 +183,7 @@ function InvoiceView({ bloc, args, request, bill, paid, navigator }: InvoiceView
           data-testid="invoice.back"
           onClick={toHome}
         >
-          ←
+          <AppIcon icon={arrowBackIcon} size={22} color="currentColor" mirrorInRtl />
         </button>
         <h1 className={styles.title}>{t.tripSummary}</h1>
       </header>
@@ -197,7 +200,13 @@ function InvoiceView({ bloc, args, request, bill, paid, navigator }: InvoiceView
       </div>
       <div className={styles.bar}>
         <button type="button" className={styles.mainButton} data-testid="invoice.main" onClick={main}>
-          {paid ? `✓ ${t.confirm}` : t.choosePayment}
+          {paid ? (
+            <>
+              <AppIcon icon={checkIcon} size="1em" color="currentColor" /> {t.confirm}
+            </>
+          ) : (
+            t.choosePayment
+          )}
         </button>
         {showsPayNow(word, request) && (
           <button type="button" className={styles.payNow} data-testid="invoice.pay_now" onClick={payNow}>

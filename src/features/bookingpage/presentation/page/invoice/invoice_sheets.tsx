@@ -10,6 +10,8 @@ import { gatewayAmount, gatewayToPay, paymentWords, type PaymentGatewayData } fr
 import { changePaymentWord } from './invoice_writes';
 import { MethodIcon, methodIconName } from './method_icons';
 import styles from './invoice.module.css';
+import closeIcon from '../../../../../assets/icons/close.svg';
+import { AppIcon } from '../../../../../core/utils/app_icon';
 
 function Radio({ on }: { readonly on: boolean }): ReactNode {
   return (
@@ -41,7 +43,7 @@ export function InvoicePaymentSheet({
           data-testid="invoice.payment_close"
           onClick={() => navigator.pop()}
         >
-          ✕
+          <AppIcon icon={closeIcon} size={20} color="currentColor" />
         </button>
       </div>
       {paymentWords(request.paymentType).map((word, i) => (

@@ -16,6 +16,10 @@ import { ratingWord } from '../invoice/invoice_rules';
 import { MethodIcon } from '../invoice/method_icons';
 import { setControllerText } from '../invoice/invoice_writes';
 import styles from './review.module.css';
+import starIcon from '../../../../../assets/icons/star.svg';
+import checkIcon from '../../../../../assets/icons/check.svg';
+import { AppIcon } from '../../../../../core/utils/app_icon';
+import starBorderIcon from '../../../../../assets/icons/star_border.svg';
 
 const clearAll = (): boolean => false;
 const MAX_COMMENT = 500;
@@ -58,7 +62,7 @@ export function ReviewPage({ args }: { readonly args: ReviewPageArguments }): Re
       <div className={styles.body}>
         <section className={`${styles.card} ${styles.centred}`}>
           <span className={styles.badge} aria-hidden="true">
-            ★
+            <AppIcon icon={starIcon} size="1em" color="currentColor" />
           </span>
           <span className={styles.question} data-testid="review.question">
             {t.lastRideReview.replaceAll('*', '')}
@@ -75,7 +79,7 @@ export function ReviewPage({ args }: { readonly args: ReviewPageArguments }): Re
                   {driver.name}
                 </span>
                 <span className={styles.check} aria-hidden="true">
-                  ✔
+                  <AppIcon icon={checkIcon} size="1em" color="currentColor" />
                 </span>
               </span>
               <span className={styles.muted}>{t.verified.replaceAll('111', t.driver)}</span>
@@ -100,7 +104,7 @@ export function ReviewPage({ args }: { readonly args: ReviewPageArguments }): Re
                   bloc.add(new BookingRatingsSelectEvent(n));
                 }}
               >
-                {rating >= n ? '★' : '☆'}
+                <AppIcon icon={rating >= n ? starIcon : starBorderIcon} size="1em" color="currentColor" />
               </button>
             ))}
           </div>
@@ -136,7 +140,7 @@ export function ReviewPage({ args }: { readonly args: ReviewPageArguments }): Re
       </div>
       <div className={styles.bar}>
         <button type="button" className={styles.submit} data-testid="review.submit" onClick={submit}>
-          ✦ {t.submit}
+          {t.submit}
         </button>
         {args.requestData.enableMultipleRideFeature === '1' && (
           <button

@@ -18,6 +18,10 @@ import { searchBarValue } from '../booking_texts';
 import { bidDistanceText, bidPriceText, bidRing, bidSearchTimeText, ratingLine } from './bid_texts';
 import sheet from '../../../widgets/bid_sheets.module.css';
 import styles from './bids_sheet.module.css';
+import closeIcon from '../../../../../../assets/icons/close.svg';
+import checkIcon from '../../../../../../assets/icons/check.svg';
+import starIcon from '../../../../../../assets/icons/star.svg';
+import { AppIcon } from '../../../../../../core/utils/app_icon';
 
 interface BidsProps {
   readonly bloc: BookingBloc;
@@ -142,7 +146,7 @@ function WaitingFace({ bloc, maxSearchSeconds, isOutstation }: BidsProps): React
             })
           }
         >
-          ✕ {t.cancel}
+          <AppIcon icon={closeIcon} size="1em" color="currentColor" /> {t.cancel}
         </button>
         <button
           type="button"
@@ -155,7 +159,7 @@ function WaitingFace({ bloc, maxSearchSeconds, isOutstation }: BidsProps): React
             <span className={sheet.spinner} />
           ) : (
             <>
-              <span aria-hidden="true">✓</span>
+              <AppIcon icon={checkIcon} size="1em" color="currentColor" />
               {t.update}
             </>
           )}
@@ -238,7 +242,10 @@ function BidCard(props: {
       </div>
       <div className={styles.chips}>
         <span className={styles.ratingChip} data-testid="bids.rating">
-          <span style={{ color: '#f5b301' }}>★</span> {ratingLine(bid.rating, bid.tripsCount)}
+          <span style={{ color: '#f5b301' }}>
+            <AppIcon icon={starIcon} size="1em" color="currentColor" />
+          </span>{' '}
+          {ratingLine(bid.rating, bid.tripsCount)}
         </span>
         <strong className={styles.priceChip} data-testid="bids.price">
           {bidPriceText(props.symbol, bid.priceText)}
@@ -253,7 +260,7 @@ function BidCard(props: {
             bloc.add(new BiddingAcceptOrDeclineEvent(false, bid));
           }}
         >
-          ✕ {t.reject}
+          <AppIcon icon={closeIcon} size="1em" color="currentColor" /> {t.reject}
         </button>
         <button
           type="button"
@@ -263,7 +270,7 @@ function BidCard(props: {
             bloc.add(new BiddingAcceptOrDeclineEvent(true, bid));
           }}
         >
-          ✓ {t.accept}
+          <AppIcon icon={checkIcon} size="1em" color="currentColor" /> {t.accept}
         </button>
       </div>
     </li>
@@ -317,7 +324,7 @@ function CancelBidConfirmation({ bloc }: { readonly bloc: BookingBloc }): ReactN
   return (
     <div className={styles.cancelSheet} data-testid="bids.confirm">
       <span className={styles.cancelPicture} aria-hidden="true">
-        ✕
+        <AppIcon icon={closeIcon} size={28} color="currentColor" />
       </span>
       <strong>{t.cancelRide}</strong>
       <p>{t.cancelRideText}</p>

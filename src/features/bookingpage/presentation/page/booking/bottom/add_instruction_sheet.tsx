@@ -6,6 +6,8 @@ import type { BookingBloc } from '../../../../application/booking_bloc';
 import { UpdateEvent } from '../../../../application/booking_event';
 import { setInstructions } from '../bloc_writes';
 import styles from '../booking.module.css';
+import closeIcon from '../../../../../../assets/icons/close.svg';
+import { AppIcon } from '../../../../../../core/utils/app_icon';
 
 /** Notes for the driver about the pickup; the same text as the list's box, without its limit. */
 export function AddInstructionSheet({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
@@ -22,7 +24,7 @@ export function AddInstructionSheet({ bloc }: { readonly bloc: BookingBloc }): R
           data-testid="instructions.close"
           onClick={() => navigator.pop()}
         >
-          ✕
+          <AppIcon icon={closeIcon} size={20} color="currentColor" />
         </button>
       </div>
       <p className={styles.hint}>{t.addAnyNotesRideSmoother}</p>

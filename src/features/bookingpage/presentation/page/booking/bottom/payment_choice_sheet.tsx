@@ -8,6 +8,8 @@ import type { BookingBloc } from '../../../../application/booking_bloc';
 import { walletBalance } from '../booking_texts';
 import { choosePayment } from '../bloc_writes';
 import styles from '../booking.module.css';
+import closeIcon from '../../../../../../assets/icons/close.svg';
+import { AppIcon } from '../../../../../../core/utils/app_icon';
 
 /** How the new trip is paid: the vehicle's payment words, the wallet and the saved cards. */
 export function PaymentChoiceSheet({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
@@ -43,7 +45,7 @@ export function PaymentChoiceSheet({ bloc }: { readonly bloc: BookingBloc }): Re
       <div className={styles.sheetHeader}>
         <h3>{t.paymentMethods}</h3>
         <button type="button" aria-label="close" data-testid="payment.close" onClick={() => navigator.pop()}>
-          ✕
+          <AppIcon icon={closeIcon} size={20} color="currentColor" />
         </button>
       </div>
       {words.includes('cash') ? (

@@ -8,6 +8,8 @@ import { useCloseOnce } from '../../../widgets/sheet_close';
 import { MAX_REASON_LENGTH, canConfirmCancel, toggleCancelReason, typeCancelReason } from './cancel_choice';
 import { OnTripIcon, type OnTripIconName } from './on_trip_icons';
 import styles from './cancel_reasons.module.css';
+import arrowBackIcon from '../../../../../../assets/icons/arrow_back.svg';
+import { AppIcon } from '../../../../../../core/utils/app_icon';
 
 const ICON_RULES: readonly (readonly [string, OnTripIconName])[] = [
   ['long', 'clock'],
@@ -49,7 +51,7 @@ export function SelectCancelReasonList({ bloc }: { readonly bloc: BookingBloc })
             close();
           }}
         >
-          <OnTripIcon name="back" size={20} />
+          <AppIcon icon={arrowBackIcon} size={20} color="currentColor" mirrorInRtl />
         </button>
         <b className={styles.title}>{t.onRideCancelReasonText}</b>
         <span className={styles.balance} />
