@@ -320,9 +320,18 @@ test.describe('the modern home map', () => {
         const m = new DOMMatrixReadOnly(getComputedStyle(el).transform);
         return { x: Math.round(m.m41), y: Math.round(m.m42) };
       });
+    // At rest: two readings a moment apart agree (a fling's glide and the centring both animate).
+    const settled = async () => {
+      let last = await offset();
+      for (;;) {
+        await page.waitForTimeout(300);
+        const now = await offset();
+        if (now.x === last.x && now.y === last.y) return now;
+        last = now;
+      }
+    };
     // Settled on the passenger: the first centring is done.
-    await expect.poll(offset, { timeout: 10_000 }).toEqual(await offset());
-    const before = await offset();
+    const before = await settled();
     const box = await section.boundingBox();
     if (box === null) throw new Error('no map section');
     const x = box.x + box.width / 2;
@@ -331,7 +340,7 @@ test.describe('the modern home map', () => {
     await page.mouse.down();
     await page.mouse.move(x - 120, y + 40, { steps: 10 });
     await page.mouse.up();
-    const panned = await offset();
+    const panned = await settled();
     expect(panned.x - before.x).toBeLessThan(-100);
     // The nearby cars move and the home redraws; the map stays where it was put.
     for (let i = 0; i < 3; i++) {

@@ -45,7 +45,7 @@ const KNOWN_FINDINGS: readonly KnownFinding[] = [
   },
   {
     rule: 'color-contrast',
-    target: /\._notice_\w+ > span$/,
+    target: /\._notice_\w+ > span(:nth-child\(\d+\))?$/,
     message: /foreground color: #0bc333, background color: #f2f5ee/,
     theme: 'light',
     why: 'the on-trip "Reaching Destination" notice is drawn in this green',
