@@ -104,7 +104,10 @@ test.describe('dialogs fit their content', () => {
     expect(await double.requests({ method: 'POST', path: 'api/v1/user/delete-user-account' })).toEqual([]);
   });
 
-  test('deleting a notification asks with one button, and a tap outside keeps it', async ({ page, double }) => {
+  test('deleting a notification asks with one button, and a tap outside keeps it', async ({
+    page,
+    double,
+  }) => {
     const notes = new NotificationPages(page, double);
     await notes.openNotifications();
     const first = notes.cards.first();
@@ -147,8 +150,9 @@ test.describe('a snack bar covers no control', () => {
     await new WalletPages(page, double).openHome();
     await expect(page.getByTestId('home.nav')).toBeVisible();
     await page.evaluate(() => {
-      const hooks = (window as unknown as { __zelvoran: { SnackbarMessage: { showSnackBar(text: string): void } } })
-        .__zelvoran;
+      const hooks = (
+        window as unknown as { __zelvoran: { SnackbarMessage: { showSnackBar(text: string): void } } }
+      ).__zelvoran;
       hooks.SnackbarMessage.showSnackBar('Connected to Mobile Network');
     });
     await expectNoticeClear(page, 'Connected to Mobile Network');
@@ -161,7 +165,9 @@ test.describe('a snack bar covers no control', () => {
     await profile.addPhoto.click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Gallery' }).click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('%PDF-1.7\n') });
+    await (
+      await chooser
+    ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('%PDF-1.7\n') });
     await expectNoticeClear(page, 'The chosen file is not a picture');
 
     await profile.addPhoto.click();
