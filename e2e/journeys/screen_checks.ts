@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test, type Page } from '@playwright/test';
 import { untilStill } from '../support/screens';
+import { snackBarOverlaps } from '../support/snack_bars';
 import { controlsCutByTheEdge } from './layout_check';
 import { pictographFaults } from './pictograph_check';
 
@@ -168,4 +169,12 @@ export const accessibility: ScreenCheck = async (page, screen) => {
   return faults;
 };
 
-export const SCREEN_CHECKS: readonly ScreenCheck[] = [accessibility, controlsCutByTheEdge, pictographFaults];
+/** A notice showing on the screen must leave its buttons, links and the tab bar uncovered. */
+export const snackBarFaults: ScreenCheck = async (page) => snackBarOverlaps(page);
+
+export const SCREEN_CHECKS: readonly ScreenCheck[] = [
+  accessibility,
+  controlsCutByTheEdge,
+  pictographFaults,
+  snackBarFaults,
+];

@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { GlobalKey } from '../../platform/navigation';
+import { shownControls, snackBarLift } from './snack_bar_placement';
 import styles from './scaffold_messenger.module.css';
 
 export interface SnackBarOptions {
@@ -81,14 +82,53 @@ export function ScaffoldMessenger({
     };
   }, [messenger, shown]);
 
+  const hostRef = useRef<HTMLDivElement>(null);
+  const barRef = useRef<HTMLDivElement>(null);
+  const [placed, setPlaced] = useState<{ readonly id: number; readonly lift: number } | null>(null);
+
+  // A notice must not hide what the person may tap next: while it shows it keeps clear of the
+  // controls, and moves as they come and go (a sheet rising, a page changing beneath it).
+  useLayoutEffect(() => {
+    if (shown === undefined) return undefined;
+    const place = (): void => {
+      const host = hostRef.current;
+      const bar = barRef.current;
+      const screen = host?.parentElement;
+      if (host == null || bar == null || screen == null) return;
+      const box = host.getBoundingClientRect();
+      const pad = getComputedStyle(host);
+      const bottom = box.bottom - parseFloat(pad.paddingBottom);
+      const rest = {
+        left: box.left + parseFloat(pad.paddingLeft),
+        right: box.right - parseFloat(pad.paddingRight),
+        bottom,
+        top: bottom - bar.offsetHeight,
+      };
+      const ceiling = screen.getBoundingClientRect().top + 12;
+      const lift = Math.round(snackBarLift({ rest, ceiling, gap: 8 }, shownControls(screen)));
+      setPlaced((was) => (was?.id === shown.id && was.lift === lift ? was : { id: shown.id, lift }));
+    };
+    place();
+    const timer = setInterval(place, 150);
+    return () => {
+      clearInterval(timer);
+    };
+  }, [shown]);
+  const lift = shown !== undefined && placed?.id === shown.id ? placed.lift : 0;
+
   return (
-    <div className={styles.host} aria-live="polite">
+    <div ref={hostRef} className={styles.host} aria-live="polite">
       {shown !== undefined ? (
         <div
           key={shown.id}
+          ref={barRef}
           className={styles.snackBar}
           role="status"
-          style={{ background: shown.backgroundColor, color: shown.textColor }}
+          style={{
+            background: shown.backgroundColor,
+            color: shown.textColor,
+            marginBlockEnd: lift > 0 ? `${String(lift)}px` : undefined,
+          }}
           data-testid="snack_bar"
         >
           {shown.content}

@@ -73,8 +73,10 @@ export function CustomDoubleButtonDialoge({
       if (entry !== null) navigator.removeEntry(entry.id);
     });
   return (
-    <div className={styles.alert} data-testid="dialog.double">
-      <MyText as="h2" text={title} textStyle={titleStyle} testId="dialog.title" />
+    <div className={`${styles.alert} ${styles.alertDouble}`} data-testid="dialog.double">
+      <div className={styles.doubleTitle}>
+        <MyText as="h2" text={title} textStyle={titleStyle} testId="dialog.title" />
+      </div>
       <div className={styles.doubleContent}>
         <MyText
           text={content}

@@ -252,7 +252,7 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
           onTap={invite}
           testId="referral_invite"
         />
-        <div className={css.rewards}>
+        <div className={css.rewards} data-testid="referral_rewards">
           <Glyph name="star" size={12} color="#cfa829" />
           <span>{t.referalPageFriendsRewardsText}</span>
           <Glyph name="star" size={12} color="#cfa829" />

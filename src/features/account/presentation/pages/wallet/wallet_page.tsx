@@ -1,5 +1,5 @@
 import { Glyph } from '../glyphs';
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PaymentMethodArguments, type WalletPageArguments } from '../../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../../common/app_navigator';
 import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
@@ -58,6 +58,25 @@ function EyeIcon({ open }: { open: boolean }): ReactNode {
       <circle cx="12" cy="12" r="3" />
       {!open && <path d="M3 3l18 18" />}
     </svg>
+  );
+}
+
+/** One line always: a long balance is drawn smaller rather than broken after its symbol. */
+function BalanceAmount({ text }: { readonly text: string }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null) return;
+    el.style.fontSize = '';
+    for (let tries = 0; tries < 3 && el.clientWidth > 0 && el.scrollWidth > el.clientWidth; tries++) {
+      const size = parseFloat(getComputedStyle(el).fontSize);
+      el.style.fontSize = `${String(Math.floor(((size * el.clientWidth) / el.scrollWidth) * 10) / 10)}px`;
+    }
+  }, [text]);
+  return (
+    <div ref={ref} className={css.amount} data-testid="wallet_balance">
+      {text}
+    </div>
   );
 }
 
@@ -173,9 +192,9 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
             <div className={css.spinner} data-testid="wallet_balance_loading" />
           ) : (
             wallet !== undefined && (
-              <div className={css.amount} data-testid="wallet_balance">
-                {isBalanceVisible ? `${symbol} ${balanceText(wallet.walletBalance)}` : `${symbol} ••••••`}
-              </div>
+              <BalanceAmount
+                text={isBalanceVisible ? `${symbol} ${balanceText(wallet.walletBalance)}` : `${symbol} ••••••`}
+              />
             )
           )}
         </section>
