@@ -85,10 +85,11 @@ test.describe('the ticket list', () => {
     const colours = await s.cards
       .getByTestId('ticket.status')
       .evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
+    // Red, red, orange and the brand teal, each deep enough for the pill's white text.
     expect(colours).toEqual([
-      'rgb(229, 57, 53)',
-      'rgb(229, 57, 53)',
-      'rgb(251, 140, 0)',
+      'rgb(198, 40, 40)',
+      'rgb(198, 40, 40)',
+      'rgb(180, 83, 9)',
       'rgb(14, 118, 110)',
     ]);
     await expect(s.cards.first()).toContainText('Ticket ID');
