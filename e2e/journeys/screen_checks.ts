@@ -45,7 +45,8 @@ const KNOWN_FINDINGS: readonly KnownFinding[] = [
   },
   {
     rule: 'color-contrast',
-    target: /\._notice_\w+ > span$/,
+    // The notice's icon is a span too, so axe names the text by its place.
+    target: /\._notice_\w+ > span(:nth-child\(2\))?$/,
     message: /foreground color: #0bc333, background color: #f2f5ee/,
     theme: 'light',
     why: 'the on-trip "Reaching Destination" notice is drawn in this green',
