@@ -85,10 +85,11 @@ test.describe('the ticket list', () => {
     const colours = await s.cards
       .getByTestId('ticket.status')
       .evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
+    // Red, red, orange and the brand teal, each deep enough for the pill's white text.
     expect(colours).toEqual([
-      'rgb(229, 57, 53)',
-      'rgb(229, 57, 53)',
-      'rgb(251, 140, 0)',
+      'rgb(198, 40, 40)',
+      'rgb(198, 40, 40)',
+      'rgb(180, 83, 9)',
       'rgb(14, 118, 110)',
     ]);
     await expect(s.cards.first()).toContainText('Ticket ID');
@@ -326,6 +327,41 @@ test.describe('one ticket', () => {
     await expect(s.replies.nth(2)).toHaveAttribute('data-own', 'true');
     const [reply] = await double.requests({ path: 'api/v1/common/reply-message/ticket-1' });
     expect(reply?.form).toEqual({ message: 'Any news on this?' });
+  });
+
+  test('a picture that fails to load, or has no web address, shows the picture icon, never a broken image', async ({
+    page,
+    double,
+  }) => {
+    const answer = (await (
+      await fetch(`${double.url}/api/v1/common/view-ticket/ticket-1`, { headers: { Authorization: PLAIN_TOKEN } })
+    ).json()) as { attachment: Record<string, unknown>[] };
+    const [pdf, , picture] = answer.attachment;
+    await double.script({
+      method: 'GET',
+      path: 'api/v1/common/view-ticket/ticket-1',
+      body: {
+        ...answer,
+        attachment: [
+          { ...picture, image: `${double.url}/images/proofs/missing.png` },
+          { ...picture, image: 'content://media/screen.png' },
+          picture,
+          pdf,
+        ],
+      },
+    });
+    const s = new SupportPages(page);
+    await openTicket(s, 'TK-1');
+    const thumbs = s.view.getByTestId('ticket.attachment');
+    await expect(thumbs).toHaveCount(4);
+    for (const i of [0, 1]) {
+      await expect(thumbs.nth(i).getByTestId('ticket.attachment.no_picture')).toBeVisible();
+      await expect(thumbs.nth(i).locator('img')).toHaveCount(0);
+    }
+    await expect(thumbs.nth(2).locator('img')).toHaveJSProperty('complete', true);
+    expect(await thumbs.nth(2).locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect(thumbs.nth(3)).toHaveText('PDF');
+    await shot(page, 'ticket_view_picture_fallbacks');
   });
 
   test('a closed ticket (3) takes no reply; one of status 4 does', async ({ page }) => {

@@ -79,6 +79,15 @@ test.describe('the wallet page', () => {
       await wallet.openTab();
       if (!('noAnswer' in rule)) {
         await expect(page.getByTestId('wallet_no_history')).toBeVisible();
+        // The empty history has its picture, loaded.
+        await expect
+          .poll(() =>
+            page
+              .getByTestId('wallet_no_history')
+              .locator('img')
+              .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+          )
+          .toBeGreaterThan(0);
         await expect(wallet.balance).toHaveCount(0);
       }
       await expect(page.getByTestId('wallet_balance_loading')).toHaveCount(0);

@@ -116,6 +116,23 @@ test.describe('adding money to the wallet', () => {
     await expect(page.getByTestId('wallet_refresh')).toHaveCount(0);
   });
 
+  test('a gateway picture that fails to load, and one that is no web address, show the payment icon', async ({
+    page,
+    double,
+  }) => {
+    const wallet = new AddMoneyPages(page, double);
+    await wallet.openWallet();
+    await wallet.toChoice('500');
+    // Razorpay's picture address answers 404; Paystack's is empty; the card row shows its brand.
+    for (const name of ['Razorpay', 'Paystack']) {
+      await expect(wallet.row(name).getByTestId('payment_row_icon')).toBeVisible();
+      await expect(wallet.row(name).locator('img')).toHaveCount(0);
+    }
+    await expect(wallet.choice.getByText('₹', { exact: true })).toHaveCount(0);
+    await expect(wallet.row('4242424242')).toContainText('VISA');
+    await shot(page, 'wallet_payment_choice_fallbacks');
+  });
+
   test('nothing chosen asks to choose', async ({ page, double }) => {
     const wallet = new AddMoneyPages(page, double);
     await wallet.openWallet();

@@ -1,6 +1,8 @@
 import { DocumentPages, testPicture } from '../pages/document_pages';
 import { expect, see, test } from './journey';
 
+test.use({ screenChecks: true });
+
 // A newcomer of the stock seed whose documents the operator must approve before she may book: she
 // signs in, is held at the document page, uploads both required documents by taps, and waits; the
 // double's back office approves them about 10 s after the last one, the page's watch (every 10 s)

@@ -1,5 +1,7 @@
 import { expect, see, test, type Journey } from './journey';
 
+test.use({ screenChecks: true });
+
 // The account menu's own pages, each reached from the first screen by taps: favourite places, SOS
 // contacts, notifications, coupons and referral, on the stock passenger's data.
 
@@ -48,6 +50,7 @@ test.describe('the account menu', () => {
     await toAccount(journey);
     await journey.byId('menu.sos').click();
     await expect(journey.byId('sos.empty')).toBeVisible();
+    await journey.shot('sos_empty');
     await journey.byId('sos.add_manually').first().click();
     await journey.byId('sos.manual_add').click();
     await see(journey.byId('sos.page')).toContainText('Name is required');

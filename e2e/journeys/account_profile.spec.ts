@@ -1,5 +1,7 @@
 import { expect, see, test, type Journey } from './journey';
 
+test.use({ screenChecks: true });
+
 // The passenger's own details from the account menu: what is refused is said and never sent, what
 // is saved shows on the profile and on the account page.
 
@@ -11,12 +13,17 @@ const PNG = Buffer.from(
 const profileSaves = (journey: Journey) =>
   journey.double.requests({ method: 'POST', path: 'api/v1/user/profile' });
 
-/** Taps the profile's photo button and picks `file` from the gallery. */
+/** Taps the profile's photo button and picks `file` from the gallery (the sheet pictured when `shot`). */
 async function pickPhoto(
   journey: Journey,
   file: { name: string; mimeType: string; buffer: Buffer },
+  shot?: string,
 ): Promise<void> {
   await journey.byId('profile.add_photo').click();
+  if (shot !== undefined) {
+    await expect(journey.byId('profile.image_source')).toBeVisible();
+    await journey.shot(shot);
+  }
   const chooser = journey.page.waitForEvent('filechooser');
   await journey.byId('profile.image_source').getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles(file);
@@ -67,7 +74,11 @@ test.describe('the profile', () => {
 
     // The photo: a document named as a picture is refused and the old photo stays; a picture goes up.
     await expect(journey.byId('profile.default_avatar')).toBeVisible();
-    await pickPhoto(journey, { name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('%PDF-1.7\n') });
+    await pickPhoto(
+      journey,
+      { name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('%PDF-1.7\n') },
+      'profile_photo_sheet',
+    );
     await expect(journey.byId('snack_bar')).toHaveText('The chosen file is not a picture');
     await journey.shot('profile_photo_refused');
     await expect(journey.byId('profile.default_avatar')).toBeVisible();

@@ -1,5 +1,7 @@
 import { expect, see, test, type Journey } from './journey';
 
+test.use({ screenChecks: true });
+
 // The settings from the account menu: the dark theme and the home layout, each seen on the home, and
 // the map kind, kept when its page opens again (with no Google key in this build the home draws the
 // OpenStreetMap map whichever is chosen).

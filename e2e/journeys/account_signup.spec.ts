@@ -1,5 +1,7 @@
 import { expect, see, test, type Journey } from './journey';
 
+test.use({ screenChecks: true });
+
 // A new passenger: signs up from the first screen, looks at the account, and deletes it again.
 
 const NEW_PASSENGER = { mobile: '9000071234', name: 'Kavya Iyer', password: 'kavya12345' };
@@ -23,6 +25,7 @@ test.describe('a new passenger', () => {
     test.setTimeout(120_000);
     await journey.begin(1);
     await toSignInPage(journey);
+    await journey.shot('signin');
 
     await journey.byId('auth.login.signup').click();
     await expect(journey.byId('auth.signup.title')).toHaveText('Verify your mobile number');

@@ -1,6 +1,8 @@
 import type { Locator } from '@playwright/test';
 import { expect, see, test, type Journey } from './journey';
 
+test.use({ screenChecks: true });
+
 // The passenger looks for help from the account tab, by taps only: the help centre, a support
 // ticket raised and found in the list, the chat with the operator's staff (who answer by themselves
 // on the double's autopilot), and the FAQ and the privacy policy behind the settings.

@@ -1,7 +1,8 @@
 import { amountOf, expect, see, test, type Journey } from './journey';
 
-// The account's trips and wallet, reached from the home's tabs by taps only. The account screens'
-// looks are checked by a later round of screen checks, so these journeys do not take them yet.
+test.use({ screenChecks: true });
+
+// The account's trips and wallet, reached from the home's tabs by taps only.
 
 /** The home's bar: one of its tabs. */
 async function openTab(journey: Journey, tab: 'home' | 'history' | 'wallet' | 'account'): Promise<void> {
@@ -15,14 +16,19 @@ async function balance(journey: Journey): Promise<number> {
   return amountOf(await journey.byId('wallet_balance').innerText());
 }
 
-/** From the wallet's Add Money to the payment choice, with `amount` typed on the sheet's keypad. */
-async function addMoneyChoice(journey: Journey, amount: string): Promise<void> {
+/**
+ * From the wallet's Add Money to the payment choice, with `amount` typed on the sheet's keypad; the
+ * sheets' pictures are taken when `shots` is set.
+ */
+async function addMoneyChoice(journey: Journey, amount: string, shots = false): Promise<void> {
   await journey.byId('wallet_add_money').click();
   await expect(journey.byId('add_money_sheet')).toBeVisible();
   for (const key of amount) await journey.byId(`key_${key}`).click();
   await see(journey.byId('add_money_amount')).toHaveValue(amount);
+  if (shots) await journey.shot('wallet_add_money');
   await journey.byId('add_money_next').click();
   await expect(journey.byId('payment_choice_sheet')).toBeVisible();
+  if (shots) await journey.shot('wallet_payment_choice');
 }
 
 function paymentRow(journey: Journey, text: string) {
@@ -90,7 +96,9 @@ test.describe('the wallet', () => {
     await journey.shot('wallet');
 
     // A payment page: the app hears nothing of the payment, so the refresh control reads it.
-    await addMoneyChoice(journey, '200');
+    await see(journey.byId('wallet_add_money_icon')).toBeVisible();
+    await see(journey.byId('wallet_transfer_icon')).toBeVisible();
+    await addMoneyChoice(journey, '200', true);
     await paymentRow(journey, 'Paystack').click();
     const popup = page.waitForEvent('popup');
     await journey.byId('payment_pay').click();
@@ -110,6 +118,7 @@ test.describe('the wallet', () => {
     const cards = journey.pageAt('/cardListWidget');
     await expect(cards).toBeVisible();
     await expect(cards.getByTestId('card_list_empty')).toBeVisible();
+    await journey.shot('wallet_cards_empty');
     await cards.getByTestId('add_card').click();
     const cardSheet = journey.byId('add_card_sheet');
     // The form is there the first time the sheet opens.
@@ -160,5 +169,7 @@ test.describe('the wallet', () => {
     await expect(cards.getByTestId('card_list_empty')).toBeVisible();
     await cards.getByTestId('card_list_back').click();
     await expect(journey.byId('wallet_no_cards')).toBeVisible();
+    await see(journey.byId('wallet_no_cards_icon')).toBeVisible();
+    await journey.shot('wallet_no_cards');
   });
 });

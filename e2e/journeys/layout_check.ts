@@ -3,14 +3,20 @@ import type { ScreenCheck } from './screen_checks';
 /**
  * Controls that the screen's left or right edge cuts through (as it once cut the SOS control):
  * a control wholly off the screen is sliding or scrolled away and is left alone, as are the map's
- * own markers and the cards of a list that scrolls sideways.
+ * own markers, the cards of a list that scrolls sideways and those of a carousel (whose neighbours
+ * peek in at the edges by design).
  */
 export const controlsCutByTheEdge: ScreenCheck = async (page) =>
   page.evaluate(() => {
     const width = document.documentElement.clientWidth;
     const faults: string[] = [];
     for (const el of document.querySelectorAll('button, input, textarea, select, a[href], [role="button"]')) {
-      if (el.closest('.leaflet-container, [data-leaving], [inert], [aria-hidden="true"]') !== null) continue;
+      if (
+        el.closest(
+          '.leaflet-container, [aria-roledescription="carousel"], [data-leaving], [inert], [aria-hidden="true"]',
+        ) !== null
+      )
+        continue;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
       const cut = (r.left < -0.5 && r.right > 0.5) || (r.left < width - 0.5 && r.right > width + 0.5);

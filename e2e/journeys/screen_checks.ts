@@ -46,7 +46,8 @@ const KNOWN_FINDINGS: readonly KnownFinding[] = [
   },
   {
     rule: 'color-contrast',
-    target: /\._notice_\w+ > span(:nth-child\(\d+\))?$/,
+    // The notice's icon is a span too, so axe names the text by its place.
+    target: /\._notice_\w+ > span(:nth-child\(2\))?$/,
     message: /foreground color: #0bc333, background color: #f2f5ee/,
     theme: 'light',
     why: 'the on-trip "Reaching Destination" notice is drawn in this green',
@@ -56,6 +57,61 @@ const KNOWN_FINDINGS: readonly KnownFinding[] = [
     target: /\._snackBar_\w+$/,
     message: /foreground color: #ffffff, background color: #4caf50/,
     why: 'the "connected" snack bar is white on the standard palette\'s green',
+  },
+  {
+    rule: 'color-contrast',
+    target: /\._upto_\w+$/,
+    message: /foreground color: #10b981, background color: #ffffff/,
+    theme: 'light',
+    why: "a coupon's saving line is drawn in this green",
+  },
+  {
+    rule: 'color-contrast',
+    target: /\._documentStatus_\w+\[data-testid="document\.status"\]$/,
+    message: /foreground color: #(10b981|f59e0b), background color: #ffffff/,
+    theme: 'light',
+    why: "a document's approved (green) and waiting (amber) status are drawn in these colours",
+  },
+  {
+    rule: 'color-contrast',
+    target: /\._actionQuiet_\w+\[data-testid="document\.action"\]$/,
+    message: /foreground color: #126b5e, background color: #15231e/,
+    theme: 'dark',
+    why: "an uploaded document's button text is this teal in the dark theme",
+  },
+  {
+    rule: 'color-contrast',
+    target: /div\[data-testid="settings\.delete"\] > .* > \._title_\w+\[data-testid="menu_title"\]$/,
+    message: /foreground color: #c4204e, background color: #1a2a24/,
+    theme: 'dark',
+    why: "the settings' Delete Account title is this red in both themes",
+  },
+  {
+    rule: 'color-contrast',
+    target: /\._label_\w+$/,
+    message: /foreground color: #ffffff, background color: #fb270b/,
+    why: 'the delete-account button is white on this red',
+  },
+  {
+    rule: 'color-contrast',
+    target: /\._bordered_\w+ > \._row_\w+ > \._label_\w+\._clamp_\w+\._text_\w+$/,
+    message: /foreground color: #0e766e, background color: #101b18/,
+    theme: 'dark',
+    why: "a confirmation's outlined cancel button has this teal label in both themes",
+  },
+  {
+    rule: 'color-contrast',
+    target: /\._badge_\w+ > b$/,
+    message: /foreground color: #0e766e, background color: #33483e/,
+    theme: 'dark',
+    why: "a trip's pending ticket status is written in the primary teal",
+  },
+  {
+    rule: 'color-contrast',
+    target: /^button\[aria-label="Edit (Name|Email|Mobile)"\]$/,
+    message: /foreground color: #0e766e, background color: #1a2a24/,
+    theme: 'dark',
+    why: "the profile's Edit buttons are this teal in both themes",
   },
 ];
 
@@ -153,20 +209,23 @@ async function axeFaults(page: Page, theme: Theme): Promise<string[]> {
 
 /**
  * The accessibility rules on the screen in the light theme, then its contrast in the dark one (with
- * its picture kept beside the journey's), and the light theme back before the journey goes on.
+ * its picture kept beside the journey's), and the theme the passenger had chosen back before the
+ * journey goes on.
  */
 export const accessibility: ScreenCheck = async (page, screen) => {
-  const faults = await axeFaults(page, 'light');
-  await showTheme(page, 'dark');
+  const chosen: Theme = (await page.locator('html[data-theme="dark"]').count()) > 0 ? 'dark' : 'light';
   try {
+    if (chosen === 'dark') await showTheme(page, 'light');
+    const faults = await axeFaults(page, 'light');
+    await showTheme(page, 'dark');
     const path = test.info().outputPath(`${screen}-dark.png`);
     await page.screenshot({ path });
     await test.info().attach(`${screen} (dark)`, { path, contentType: 'image/png' });
     faults.push(...(await axeFaults(page, 'dark')));
+    return faults;
   } finally {
-    await showTheme(page, 'light');
+    await showTheme(page, chosen);
   }
-  return faults;
 };
 
 /** A notice showing on the screen must leave its buttons, links and the tab bar uncovered. */

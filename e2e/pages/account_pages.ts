@@ -35,7 +35,8 @@ export class AccountPages {
     return this.page.getByTestId('dialog.double').or(this.page.getByTestId('dialog.single'));
   }
   get settingsRows(): Locator {
-    return this.page.getByTestId('settings_card').locator('[role="button"]');
+    // Each row by its id (the theme row is no button: its switch is the control).
+    return this.page.getByTestId('settings_card').getByTestId(/^settings\.[a-z_]+$/);
   }
   get settingsDividers(): Locator {
     return this.page.getByTestId('settings_divider');

@@ -72,6 +72,22 @@ describe('support tickets', () => {
     expect(view.replyMessage.map((r) => r.message)).toEqual(['Any news?']);
   });
 
+  it('serves each uploaded file back at the address the ticket view gives it, ending in its name', async () => {
+    const form = ticketForm(0);
+    form.append('files[]', new Blob(['picture bytes'], { type: 'image/png' }), 'bag photo.png');
+    form.append('files[]', new Blob(['%PDF-1.7'], { type: 'application/pdf' }), 'receipt.pdf');
+    await call('api/v1/common/make-ticket', { method: 'POST', body: form });
+    const id = TicketListModel.fromJson(await (await call('api/v1/common/list')).json()).data[0]?.id ?? '';
+    const view = ViewTicketModel.fromJson(await (await call(`api/v1/common/view-ticket/${id}`)).json());
+    const [photo, pdf] = view.attachment.map((a) => a.image);
+    expect(photo).toMatch(/\/bag%20photo\.png$/);
+    expect(pdf).toMatch(/\.pdf$/);
+    const served = await fetch(photo ?? '');
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(await served.text()).toBe('picture bytes');
+    expect((await fetch(`${double.url}/images/tickets/${id}/7/none.png`)).status).toBe(404);
+  });
+
   it('seeds the account passenger with tickets the app reads, files and replies from both sides', async () => {
     double.ctx.seed('account-people');
     const list = TicketListModel.fromJson(await (await call('api/v1/common/list')).json());

@@ -7,6 +7,7 @@ import {
   failure,
   requireFields,
   requireUser,
+  send,
   trimmedField,
   validationFailure,
   type DoubleRequest,
@@ -31,6 +32,8 @@ interface TicketRecord {
     name: string;
     size: number;
     /** Served by the double itself ("{host}" is its address). */ address?: string;
+    /** What the passenger uploaded, served back at the ticket's own address for it. */
+    upload?: { readonly type: string; readonly data: Buffer };
   }[];
   replies: { id: string; message: string; sender_id: number; created_at: string }[];
   /** The list leaves "ticket_title" out (a title removed by the operator). */
@@ -182,7 +185,11 @@ export function register(router: Router, ctx: DoubleContext): void {
       service_location_id: f.service_location_id,
       status: 1,
       created_at: new Date().toISOString(),
-      files: files.map((file) => ({ name: file.filename, size: file.size })),
+      files: files.map((file) => ({
+        name: file.filename,
+        size: file.size,
+        upload: { type: file.contentType || 'application/octet-stream', data: file.data },
+      })),
       replies: [],
     };
     state.list.push(ticket);
@@ -231,11 +238,21 @@ export function register(router: Router, ctx: DoubleContext): void {
         image_name: file.name,
         image:
           file.address?.replace('{host}', req.headers.host ?? '127.0.0.1') ??
-          `https://files.invalid/${t.id}/${file.name}`,
+          (file.upload !== undefined
+            ? `http://${req.headers.host ?? '127.0.0.1'}/images/tickets/${t.id}/${String(i)}/${encodeURIComponent(file.name)}`
+            : `https://files.invalid/${t.id}/${file.name}`),
         created_at: t.created_at,
         updated_at: t.created_at,
       })),
     };
+  });
+
+  // An uploaded file, by the address the ticket view gives it (it ends in the file's own name).
+  router.get('images/tickets/:id/:index/:name', (req, res) => {
+    const t = tickets.of(ctx).list.find((row) => row.id === req.params.id);
+    const upload = t?.files[Number(req.params.index)]?.upload;
+    if (upload === undefined) throw failure(404, 'No such file');
+    send(res, 200, upload.data, { 'Content-Type': upload.type });
   });
 
   router.post('api/v1/common/reply-message/:id', (req) => {

@@ -102,7 +102,8 @@ export function CustomDoubleButtonDialoge({
           height="calc(var(--zt-screen-width) * 0.12)"
           width="calc(var(--zt-screen-width) * 0.3)"
           borderRadius={5}
-          buttonColor="var(--zt-primary)"
+          // The theme's primary colour is the brand colour in both themes (the scheme's is lighter on dark).
+          buttonColor="var(--zt-brand)"
           textColor="#FFFFFF"
           onTap={onConfirm}
           testId="dialog.confirm"

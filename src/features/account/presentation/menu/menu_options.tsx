@@ -67,8 +67,9 @@ export function MenuOptions(props: MenuOptionsProps): ReactNode {
   return (
     <div
       className={styles.row}
-      role="button"
-      tabIndex={0}
+      // The switch row is no button itself: its switch is the control, named by the row's title.
+      role={props.showThemeSwitch ? undefined : 'button'}
+      tabIndex={props.showThemeSwitch ? undefined : 0}
       data-testid={props.testId ?? 'menu_row'}
       onClick={props.onTap}
       onKeyDown={(e) => {
@@ -93,7 +94,7 @@ export function MenuOptions(props: MenuOptionsProps): ReactNode {
           <span className={styles.subtitle}>{props.subtitle}</span>
         )}
       </span>
-      {props.showThemeSwitch ? <ThemeSwitch /> : <AppIcon icon={chevronRight} mirrorInRtl />}
+      {props.showThemeSwitch ? <ThemeSwitch name={props.title} /> : <AppIcon icon={chevronRight} mirrorInRtl />}
     </div>
   );
 }
@@ -104,7 +105,7 @@ function setDarkTheme(bloc: AccBloc, value: boolean): void {
 }
 
 /** The dark-theme switch of the nearest account holder; the whole app follows its change. */
-function ThemeSwitch(): ReactNode {
+function ThemeSwitch({ name }: { name: string }): ReactNode {
   const bloc = useBloc(AccBloc);
   const localization = useBloc(LocalizationBloc);
   useBlocState(bloc);
@@ -131,6 +132,7 @@ function ThemeSwitch(): ReactNode {
       <input
         type="checkbox"
         role="switch"
+        aria-label={name}
         checked={bloc.isDarkTheme}
         data-testid="theme_switch"
         onChange={(e) => {

@@ -100,7 +100,13 @@ function ChoiceCarousel({
     };
   }, [embla]);
   return (
-    <div className={styles.viewport} ref={viewport} data-testid="choice.carousel">
+    <div
+      className={styles.viewport}
+      ref={viewport}
+      role="group"
+      aria-roledescription="carousel"
+      data-testid="choice.carousel"
+    >
       <div className={styles.track}>
         {choices.map((c, i) => (
           <div className={styles.slide} key={c.title} data-centred={i === centred}>

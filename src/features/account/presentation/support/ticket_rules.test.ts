@@ -5,12 +5,12 @@ const t = { pending: 'Pending', acknowledged: 'Acknowledged', closed: 'Closed' }
 
 describe('ticket status', () => {
   it.each([
-    [1, 'Pending', 'var(--zt-primary)', '#1E88E5'],
-    [2, 'Acknowledged', '#FB8C00', '#FB8C00'],
-    [3, 'Closed', '#E53935', '#E53935'],
-    [4, 'Closed', '#E53935', '#E53935'],
-    [0, 'Closed', '#E53935', '#E53935'],
-    [7, 'Closed', '#E53935', '#E53935'],
+    [1, 'Pending', 'var(--zt-brand)', '#1565C0'],
+    [2, 'Acknowledged', '#B45309', '#B45309'],
+    [3, 'Closed', '#C62828', '#C62828'],
+    [4, 'Closed', '#C62828', '#C62828'],
+    [0, 'Closed', '#C62828', '#C62828'],
+    [7, 'Closed', '#C62828', '#C62828'],
   ])('%i reads %s (list %s, view %s)', (status, text, list, view) => {
     expect(ticketStatusPill(t, status, 'list')).toEqual({ text, colour: list });
     expect(ticketStatusPill(t, status, 'view')).toEqual({ text, colour: view });

@@ -9,12 +9,13 @@ export function ticketStatusKey(status: number): TicketStatusText {
   return 'closed';
 }
 
+// Shades deep enough for the pill's white text in both themes; the primary is the brand colour.
 const LIST_COLOURS: Record<TicketStatusText, string> = {
-  pending: 'var(--zt-primary)',
-  acknowledged: '#FB8C00',
-  closed: '#E53935',
+  pending: 'var(--zt-brand)',
+  acknowledged: '#B45309',
+  closed: '#C62828',
 };
-const VIEW_COLOURS: Record<TicketStatusText, string> = { ...LIST_COLOURS, pending: '#1E88E5' };
+const VIEW_COLOURS: Record<TicketStatusText, string> = { ...LIST_COLOURS, pending: '#1565C0' };
 
 /** The pill's text and colour; the ticket view draws pending in blue, the list in the primary colour. */
 export function ticketStatusPill(

@@ -14,6 +14,8 @@ import { TicketReplyMessageEvent, ViewTicketEvent } from '../../application/acc_
 import type { Attachment, ReplyMessage, SupportTicket } from '../../domain/models/view_ticket_model';
 import { isWebAddress } from '../profile/profile_parts';
 import { ICONS, SupportIcon } from './support_icons';
+import imageIcon from '../../../../assets/icons/image.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 import { canReply, ticketDateText, ticketStatusPill, withoutColon, withoutParagraphs } from './ticket_rules';
 import styles from './support.module.css';
 
@@ -78,6 +80,24 @@ function DetailRow({
 
 const lower = (address: string): string => address.toLowerCase();
 
+/** An attached picture; the picture icon when there is none to load or it cannot be loaded. */
+function AttachmentPicture({ attachment }: { readonly attachment: Attachment }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  if (!isWebAddress(attachment.image) || failed)
+    return (
+      <AppIcon icon={imageIcon} size={28} color="var(--zt-text-secondary)" testId="ticket.attachment.no_picture" />
+    );
+  return (
+    <img
+      src={attachment.image.trim()}
+      alt={attachment.imageName}
+      onError={() => {
+        setFailed(true);
+      }}
+    />
+  );
+}
+
 /** Thumbnails in server order: a PDF or Word mark, or the picture itself. Tapping opens nothing. */
 function AttachmentPreviewList({ attachments }: { readonly attachments: readonly Attachment[] }): ReactNode {
   return (
@@ -88,9 +108,7 @@ function AttachmentPreviewList({ attachments }: { readonly attachments: readonly
         return (
           <span key={i} className={styles.thumb} data-kind={kind} data-testid="ticket.attachment">
             {kind === 'picture' ? (
-              isWebAddress(a.image) ? (
-                <img src={a.image.trim()} alt={a.imageName} />
-              ) : null
+              <AttachmentPicture key={a.image} attachment={a} />
             ) : (
               <span className={styles.fileMark}>{kind === 'pdf' ? 'PDF' : 'DOC'}</span>
             )}
@@ -165,7 +183,7 @@ function ViewTicketCard({
         tile="#E91E63"
         label={withoutColon(t.assignTo)}
         value={ticket.adminName ?? t.notAssigned}
-        valueColor={ticket.adminName === undefined ? '#E53935' : undefined}
+        valueColor={ticket.adminName === undefined ? 'var(--zt-error)' : undefined}
       />
       {attachments.length > 0 ? (
         <>

@@ -326,7 +326,8 @@ export function RegisterView({
           width="100%"
           height={52}
           borderRadius={12}
-          buttonColor="var(--zt-primary)"
+          // The theme's primary colour: the brand colour in both themes.
+          buttonColor="var(--zt-brand)"
           textColor="#FFFFFF"
           textSize={16}
           isLoader={busy}

@@ -61,7 +61,10 @@ function CardFrame({
         onBackTap={onBack}
         testId={`${testId}.app_bar`}
       />
-      <div className={styles.scroll}>{children}</div>
+      {/* Focusable, so a keyboard can scroll a card that holds no control (the view card). */}
+      <div className={styles.scroll} tabIndex={0}>
+        {children}
+      </div>
       {bottom}
     </main>
   );
@@ -172,10 +175,13 @@ export function DocumentViewWidget({ bloc }: { readonly bloc: DriverProfileBloc 
 
 function ImageSlot({
   image,
+  label,
   onTap,
   testId,
 }: {
   image: LocalImage | null;
+  /** The slot's caption: the picked picture names the slot by it. */
+  label: string;
   onTap: (() => void) | undefined;
   testId: string;
 }): ReactNode {
@@ -200,7 +206,7 @@ function ImageSlot({
           <span className={styles.slotHint}>JPG, PNG or PDF • Max 5MB</span>
         </span>
       ) : (
-        <img className={styles.slotImage} src={image.path} alt="" data-testid={`${testId}.image`} />
+        <img className={styles.slotImage} src={image.path} alt={label} data-testid={`${testId}.image`} />
       )}
     </button>
   );
@@ -310,11 +316,21 @@ export function EditDocumentWidget({ bloc }: { readonly bloc: DriverProfileBloc 
       <h2 className={styles.caption}>
         {withName(document.isFrontAndBack ? texts.documentFrontImageText : texts.documentImageText, name)}
       </h2>
-      <ImageSlot image={bloc.frontImagePath} onTap={pick(true)} testId="document_edit.front" />
+      <ImageSlot
+        image={bloc.frontImagePath}
+        label={withName(document.isFrontAndBack ? texts.documentFrontImageText : texts.documentImageText, name)}
+        onTap={pick(true)}
+        testId="document_edit.front"
+      />
       {document.isFrontAndBack ? (
         <>
           <h2 className={styles.caption}>{withName(texts.documentBackImageText, name)}</h2>
-          <ImageSlot image={bloc.backImagePath} onTap={pick(false)} testId="document_edit.back" />
+          <ImageSlot
+            image={bloc.backImagePath}
+            label={withName(texts.documentBackImageText, name)}
+            onTap={pick(false)}
+            testId="document_edit.back"
+          />
         </>
       ) : null}
       <SecureNote />

@@ -19,7 +19,9 @@ import { KEYPAD_KEYS, keypadPress, type KeypadKey } from './keypad';
 import { cardBrand } from './wallet_rules';
 import css from './add_money.module.css';
 import arrowBackIcon from '../../../../../assets/icons/arrow_back.svg';
+import paymentsIcon from '../../../../../assets/icons/payments.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';
+import { Loader } from '../../../../../core/utils/custom_loader';
 
 const GATEWAY_NAMES: Record<string, string> = {
   flutterwave: 'Flutterwave',
@@ -51,10 +53,43 @@ function httpPicture(address: string): string | undefined {
   }
 }
 
+const PaymentIcon = ({ size = 22, testId }: { size?: number; testId: string }): ReactNode => (
+  <AppIcon icon={paymentsIcon} size={size} color="var(--zt-primary)" testId={testId} />
+);
+
+/** A gateway's own picture, with a loader meanwhile; the payment icon when there is none to load. */
+function GatewayPicture({ address }: { address: string }): ReactNode {
+  const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const web = httpPicture(address);
+  if (web === undefined || picture === 'failed') return <PaymentIcon testId="payment_row_icon" />;
+  return (
+    <>
+      <img
+        src={web}
+        alt=""
+        className={picture === 'shown' ? undefined : css.picLoading}
+        data-testid="payment_row_picture"
+        onLoad={() => {
+          setPicture('shown');
+        }}
+        onError={() => {
+          setPicture('failed');
+        }}
+      />
+      {picture === 'loading' && (
+        <span className={css.picLoader}>
+          <Loader />
+        </span>
+      )}
+    </>
+  );
+}
+
 function NoPaymentPanel(): ReactNode {
   const t = useAppLocalizations();
   return (
     <div className={css.panel} data-testid="no_payment_methods">
+      <PaymentIcon size={32} testId="no_payment_methods_icon" />
       <div className={css.panelTitle}>{t.noPaymentMethodText}</div>
       <div>{t.noPaymentMethodSubText}</div>
     </div>
@@ -110,7 +145,6 @@ export function WalletPaymentGatewayListWidget({
           {rows.map((row, index) => {
             if (rowHidden(bloc, row)) return null;
             const chosen = index === bloc.selectedGatewayIndex;
-            const picture = row.isCard ? undefined : httpPicture(row.image);
             const title = row.isCard
               ? row.gateway
               : (GATEWAY_NAMES[row.gateway.toLowerCase()] ?? row.gateway);
@@ -128,10 +162,8 @@ export function WalletPaymentGatewayListWidget({
                 <span className={css.pic}>
                   {row.isCard ? (
                     cardBrand(row.image).toUpperCase()
-                  ) : picture !== undefined ? (
-                    <img src={picture} alt="" />
                   ) : (
-                    '₹'
+                    <GatewayPicture key={row.image} address={row.image} />
                   )}
                 </span>
                 <span className={css.rowText}>

@@ -24,6 +24,11 @@ import { AddMoneyWalletWidget } from './add_money_sheets';
 import { WalletTransferMoneyWidget } from './transfer_sheet';
 import css from './wallet.module.css';
 import chevronRightIcon from '../../../../../assets/icons/chevron_right.svg';
+import walletIcon from '../../../../../assets/icons/wallet.svg';
+import outwardIcon from '../../../../../assets/icons/arrow_outward.svg';
+import cardIcon from '../../../../../assets/icons/card_line.svg';
+import addIcon from '../../../../../assets/icons/add.svg';
+import noHistoryPicture from '../../../../../assets/images/wallet_no_data.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';
 
 /** The refresh control shows after a top-up was handed off; only its own tap clears it. */
@@ -207,6 +212,7 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
                 data-testid="wallet_add_money"
                 onClick={openAddMoney}
               >
+                <AppIcon icon={walletIcon} size={24} color="var(--zt-primary)" testId="wallet_add_money_icon" />
                 {t.addMoney}
               </button>
             )}
@@ -217,6 +223,13 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
                 data-testid="wallet_transfer"
                 onClick={openTransfer}
               >
+                <AppIcon
+                  icon={outwardIcon}
+                  size={24}
+                  color="var(--zt-primary)"
+                  mirrorInRtl
+                  testId="wallet_transfer_icon"
+                />
                 {t.transferText}
               </button>
             )}
@@ -234,6 +247,12 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
               bloc.savedCards.map((card) => <SavedCardPicture key={card.id} card={card} holder={user.name} />)
             ) : (
               <div className={css.emptyCards} data-testid="wallet_no_cards">
+                <span className={css.cardPlus} data-testid="wallet_no_cards_icon">
+                  <AppIcon icon={cardIcon} size={32} color="var(--zt-primary)" />
+                  <span className={css.plusBadge}>
+                    <AppIcon icon={addIcon} size={12} color="var(--zt-surface)" />
+                  </span>
+                </span>
                 <strong>{t.noCardsAdded}</strong>
                 <div className={css.muted}>{t.walletAddCardLinkText}</div>
                 <button type="button" className={css.link} onClick={openCards}>
@@ -250,6 +269,7 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
           <WalletHistoryDataWidget rows={bloc.walletTransactions} currencySymbol={symbol} />
         ) : (
           <div className={css.noHistory} data-testid="wallet_no_history">
+            <img src={noHistoryPicture} alt="" className={css.noHistoryPicture} />
             {t.noWalletHistory}
           </div>
         )}

@@ -12,10 +12,10 @@ const ICON_PATHS: Record<TransactionIcon, string> = {
 };
 
 function TransactionGlyph({ icon, credit }: { icon: TransactionIcon; credit: boolean }): ReactNode {
-  const colour = credit ? '#067647' : '#d92d20';
+  const colour = credit ? 'var(--wallet-in)' : 'var(--wallet-out)';
   const stroked = icon === 'out' || icon === 'in';
   return (
-    <span className={css.icon} style={{ background: `${colour}1f` }} data-icon={icon}>
+    <span className={css.icon} style={{ background: `color-mix(in srgb, ${colour} 12%, transparent)` }} data-icon={icon}>
       <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
         <path
           d={ICON_PATHS[icon]}
