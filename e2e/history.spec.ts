@@ -31,6 +31,8 @@ test.describe('the trip history', () => {
     await expect(history.cards).toHaveCount(3);
     await expect(history.cards.nth(1)).toContainText('One way trip');
     await expect(history.cards.nth(2)).toContainText('Round Trip');
+    // The return, sent as 2026-12-28 18:00:00, reads as a date and time after the start.
+    await expect(history.cards.nth(2).getByTestId('trip_return')).toHaveText(/^Dec 28, 2026,\s6:00\sPM$/);
     await shot(page, 'history_upcoming');
     await history.tab('Cancelled').click();
     await expect(history.cards).toHaveCount(2);
@@ -146,6 +148,7 @@ test.describe('the outstation trips', () => {
     await expect(unassigned.getByTestId('trip_fare')).toHaveText('₹ 450.0');
     await expect(roundTrip).toContainText('Assigned');
     await expect(roundTrip).toContainText('Round Trip');
+    await expect(roundTrip.getByTestId('trip_return')).toHaveText(/^Dec 28, 2026,\s6:00\sPM$/);
     await expect(roundTrip.getByTestId('payment_method')).toHaveText('Card');
     await expect(cancelled).toContainText('Cancelled');
     await expect(cancelled.getByTestId('payment_method')).toHaveText('Cash');
