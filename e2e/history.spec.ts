@@ -217,8 +217,15 @@ test.describe('failures', () => {
   ] as const) {
     test(`${name} toasts, leaves no dialog, and the tabs still switch`, async ({ page, double }) => {
       const history = new HistoryPages(page, double);
-      // The shell sets the history page up with the home: its first list is the one that fails.
-      await double.script({ method: 'GET', path: 'api/v1/request/history', times: 1, ...rule });
+      // The shell sets the history page up with the home: its first list is the one that fails (the
+      // home's own upcoming list goes to the same path).
+      await double.script({
+        method: 'GET',
+        path: 'api/v1/request/history',
+        query: { is_completed: '1' },
+        times: 1,
+        ...rule,
+      });
       await history.shell.openSettled();
       await expect(history.snackBar).toContainText(
         name === 'a 500' ? 'Server Error' : 'Something went wrong',
@@ -263,6 +270,7 @@ test.describe('failures', () => {
     await double.script({
       method: 'GET',
       path: 'api/v1/request/history',
+      query: { is_completed: '1' },
       status: 400,
       body: { message: 'Too Many Attempts.' },
       times: 1,
