@@ -74,6 +74,7 @@ test.describe('a new passenger', () => {
     await expect(journey.byId('auth.login')).toBeVisible();
 
     // The deleted account is gone: signing in with it again is refused as for an unknown number.
+    journey.expectRefusal(422, '/api/v1/user/login');
     await journey.submitSignIn(NEW_PASSENGER);
     await expect(journey.byId('snack_bar')).toContainText('User not found. Please register.');
     await journey.shot('deleted_account_sign_in');

@@ -150,7 +150,9 @@ test.describe('the wallet', () => {
     await see(journey.byId('wallet_row').first().getByTestId('wallet_row_amount')).toHaveText('- ₹ 50.00');
     // Each row reads as the back-end wrote it for people: a sentence over a display date.
     await see(journey.byId('wallet_row').first()).toContainText('Transferred to another user');
-    await see(journey.byId('wallet_row').first()).toContainText(/\d{1,2} [A-Z][a-z]{2} \d{4} \d\d:\d\d [AP]M/);
+    await see(journey.byId('wallet_row').first()).toContainText(
+      /\d{1,2} [A-Z][a-z]{2} \d{4} \d\d:\d\d [AP]M/,
+    );
     await see(journey.byId('wallet_row').nth(1)).toContainText('Money added to wallet');
     for (const row of await journey.byId('wallet_row').allInnerTexts())
       expect(row).not.toMatch(/_|\d{4}-\d\d-\d\d/);
