@@ -48,7 +48,15 @@ test.describe('a trip booked for later', () => {
     const card = history.outstationCards.first();
     await expect(card.getByTestId('trip_type')).toHaveText('Round Trip');
     await expect(card).toContainText('Unassigned');
-    await expect(card).toContainText(String(create.form?.['return_time']).slice(0, 16));
+    // The return as sent ("2026-12-27 17:55:00"), written for a person: "Dec 27, 2026, 5:55 PM".
+    const sent = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d)/.exec(String(create.form?.['return_time']));
+    if (sent === null) throw new Error('no return time was sent');
+    const part = (i: number): number => Number(sent[i]);
+    const [month, hour] = [part(2), part(4)];
+    const monthName = 'JanFebMarAprMayJunJulAugSepOctNovDec'.slice((month - 1) * 3, month * 3);
+    const clock = `${String(hour % 12 === 0 ? 12 : hour % 12)}:${String(part(5)).padStart(2, '0')}`;
+    const when = `${monthName} ${String(part(3))}, ${String(part(1))},\\s${clock}\\s${hour < 12 ? 'AM' : 'PM'}`;
+    await expect(card.getByTestId('trip_return')).toHaveText(new RegExp(`^${when}$`));
     await expect(card.getByTestId('trip_fare')).toHaveText(`₹ ${String(Number(offered))}`);
     await shot(page, 'booking_round_trip_in_outstation_trips');
   });

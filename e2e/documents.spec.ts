@@ -240,7 +240,7 @@ test.describe('every copy approved', () => {
     await expect(p.view).toContainText('Driving Licence Image');
     await expect(p.view).toContainText('Driving Licence Back Image');
     await expect(p.view.getByTestId('document_view.number')).toHaveText('NUM-1-0042');
-    await expect(p.view.getByTestId('document_view.expiry')).toHaveText('2030-03-31 00:00:00');
+    await expect(p.view.getByTestId('document_view.expiry')).toHaveText('Mar 31, 2030');
     await expect(p.view.getByTestId('document_view.back')).toBeVisible();
     await shot(page, 'documents-view');
     await page.getByTestId('document_view.edit').click();

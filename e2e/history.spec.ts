@@ -31,6 +31,8 @@ test.describe('the trip history', () => {
     await expect(history.cards).toHaveCount(3);
     await expect(history.cards.nth(1)).toContainText('One way trip');
     await expect(history.cards.nth(2)).toContainText('Round Trip');
+    // The return, sent as 2026-12-28 18:00:00, reads as a date and time after the start.
+    await expect(history.cards.nth(2).getByTestId('trip_return')).toHaveText(/^Dec 28, 2026,\s6:00\sPM$/);
     await shot(page, 'history_upcoming');
     await history.tab('Cancelled').click();
     await expect(history.cards).toHaveCount(2);
@@ -146,6 +148,7 @@ test.describe('the outstation trips', () => {
     await expect(unassigned.getByTestId('trip_fare')).toHaveText('₹ 450.0');
     await expect(roundTrip).toContainText('Assigned');
     await expect(roundTrip).toContainText('Round Trip');
+    await expect(roundTrip.getByTestId('trip_return')).toHaveText(/^Dec 28, 2026,\s6:00\sPM$/);
     await expect(roundTrip.getByTestId('payment_method')).toHaveText('Card');
     await expect(cancelled).toContainText('Cancelled');
     await expect(cancelled.getByTestId('payment_method')).toHaveText('Cash');
@@ -214,8 +217,15 @@ test.describe('failures', () => {
   ] as const) {
     test(`${name} toasts, leaves no dialog, and the tabs still switch`, async ({ page, double }) => {
       const history = new HistoryPages(page, double);
-      // The shell sets the history page up with the home: its first list is the one that fails.
-      await double.script({ method: 'GET', path: 'api/v1/request/history', times: 1, ...rule });
+      // The shell sets the history page up with the home: its first list is the one that fails (the
+      // home's own upcoming list goes to the same path).
+      await double.script({
+        method: 'GET',
+        path: 'api/v1/request/history',
+        query: { is_completed: '1' },
+        times: 1,
+        ...rule,
+      });
       await history.shell.openSettled();
       await expect(history.snackBar).toContainText(
         name === 'a 500' ? 'Server Error' : 'Something went wrong',
@@ -260,6 +270,7 @@ test.describe('failures', () => {
     await double.script({
       method: 'GET',
       path: 'api/v1/request/history',
+      query: { is_completed: '1' },
       status: 400,
       body: { message: 'Too Many Attempts.' },
       times: 1,

@@ -54,7 +54,8 @@ test.describe('the referral page', () => {
     await referral.tab('Referral History').click();
     const row = page.getByTestId('referral_history_row');
     await expect(row).toContainText('Meera');
-    await expect(row).toContainText('2026-12-20');
+    await expect(row).toContainText('Dec 20, 2026');
+    await expect(row).not.toContainText('2026-12-20');
     await expect(row).toContainText('₹100');
     await expect(row).toContainText('Completed');
     await shot(page, 'referral_history');

@@ -28,7 +28,7 @@ test.describe('adding money to the wallet', () => {
     await expect(wallet.choice).toBeVisible();
     // The disabled first row is hidden; the card row shows the mask and the last four.
     await expect(page.getByTestId('payment_row')).toHaveCount(4);
-    await expect(wallet.row('4242424242')).toContainText('**** **** **** 4242');
+    await expect(wallet.row('Visa 4242')).toContainText('**** **** **** 4242');
     await wallet.row('Razorpay').click();
     await shot(page, 'wallet_payment_choice');
     const popup = page.waitForEvent('popup');
@@ -95,14 +95,14 @@ test.describe('adding money to the wallet', () => {
       times: 1,
     });
     await wallet.toChoice('500');
-    await wallet.row('4242424242').click();
+    await wallet.row('Visa 4242').click();
     await page.getByTestId('payment_pay').click();
     await expect(page.getByText('Card declined')).toBeVisible();
     await expect(wallet.choice).toHaveCount(0);
     await expect(wallet.amount).toHaveValue('500');
 
     await page.getByTestId('add_money_next').click();
-    await wallet.row('4242424242').click();
+    await wallet.row('Visa 4242').click();
     await page.getByTestId('payment_pay').click();
     await expect(wallet.sheet).toHaveCount(0);
     const posts = await double.requests({

@@ -8,6 +8,8 @@ export interface ScriptRule {
   readonly method?: string;
   /** Exact path, or a prefix when it ends in "*"; leading "/" optional. */
   readonly path: string;
+  /** Query values a request must carry too (one list of a path that serves several). */
+  readonly query?: Record<string, string>;
   readonly status?: number;
   readonly body?: unknown;
   readonly contentType?: string;
@@ -48,6 +50,11 @@ export function readRule(raw: unknown): ScriptRule | string {
     return `malformed must be one of ${MALFORMED.join(', ')}`;
   }
   if (r.contentType !== undefined && typeof r.contentType !== 'string') return 'contentType must be a text';
+  if (r.query !== undefined) {
+    if (typeof r.query !== 'object' || r.query === null || Array.isArray(r.query))
+      return 'query must be an object';
+    if (Object.values(r.query).some((v) => typeof v !== 'string')) return 'query values must be texts';
+  }
   if (r.headers !== undefined) {
     if (typeof r.headers !== 'object' || r.headers === null || Array.isArray(r.headers))
       return 'headers must be an object';
@@ -79,7 +86,11 @@ export class ScriptBook {
   }
 
   /** The oldest matching rule with uses left (so rules added in turn answer in turn); uses it up by one. */
-  take(method: string, path: string): ScriptRule | undefined {
+  take(
+    method: string,
+    path: string,
+    query: Readonly<Record<string, string | undefined>> = {},
+  ): ScriptRule | undefined {
     for (const active of this.rules) {
       const { rule } = active;
       if (rule.method !== undefined && rule.method.toUpperCase() !== method.toUpperCase()) continue;
@@ -88,6 +99,7 @@ export class ScriptBook {
         ? path.startsWith(want.slice(0, -1))
         : path === want || path === `${want}/`;
       if (!hit) continue;
+      if (Object.entries(rule.query ?? {}).some(([k, v]) => query[k] !== v)) continue;
       active.remaining -= 1;
       if (active.remaining <= 0) this.rules = this.rules.filter((r) => r !== active);
       return rule;

@@ -149,6 +149,14 @@ describe('control: script', () => {
     expect((await fetch(`${double.url}/api/v1/request/unserved`)).status).toBe(404);
   });
 
+  it('answers only the requests whose query carries the rule\'s values', async () => {
+    await script({ path: 'api/v1/x', query: { list: 'done' }, status: 500, times: 1 });
+    expect((await fetch(`${double.url}/api/v1/x?list=later`)).status).toBe(404);
+    expect((await fetch(`${double.url}/api/v1/x?list=done&page=1`)).status).toBe(500);
+    expect((await fetch(`${double.url}/api/v1/x?list=done`)).status).toBe(404);
+    expect((await control('POST', '/__control/script', { path: '/x', query: { a: 1 } })).status).toBe(400);
+  });
+
   it('clears every rule on DELETE', async () => {
     await script({ path: '/health', status: 500 });
     await control('DELETE', '/__control/script');

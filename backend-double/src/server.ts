@@ -96,7 +96,7 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<DoubleServe
     const isControl = req.path.startsWith(CONTROL_PREFIX);
     if (!isControl) {
       ctx.requests.record(req);
-      const rule = ctx.scripts.take(method, req.path);
+      const rule = ctx.scripts.take(method, req.path, req.query);
       if (rule !== undefined) {
         runScript(rule, raw, res);
         return;

@@ -55,6 +55,8 @@ test.describe('a new passenger', () => {
 
     await journey.byId('home.nav.account').click();
     await expect(journey.byId('account_name')).toHaveText(NEW_PASSENGER.name);
+    // Nobody has rated the new passenger yet: the back-end's 0, with one decimal.
+    await see(journey.byId('account_rating')).toHaveText('0.0');
     await journey.shot('signup_account');
     await journey.byId('menu.personal').click();
     await see(journey.byId('profile.name.value')).toHaveText(NEW_PASSENGER.name);
@@ -72,6 +74,14 @@ test.describe('a new passenger', () => {
     await expect(journey.byId('delete_account.notice')).toBeVisible();
     await journey.shot('delete_account_notice');
     await journey.byId('delete_account.ok').click();
+    await expect(journey.byId('auth.login')).toBeVisible();
+
+    // The deleted account is gone: signing in with it again is refused as for an unknown number.
+    journey.expectRefusal(422, '/api/v1/user/login');
+    await journey.submitSignIn(NEW_PASSENGER);
+    await expect(journey.byId('snack_bar')).toContainText('User not found. Please register.');
+    await journey.shot('deleted_account_sign_in');
+    await expect(journey.byId('home.page')).toHaveCount(0);
     await expect(journey.byId('auth.login')).toBeVisible();
   });
 });

@@ -60,10 +60,13 @@ test('help centre, a ticket raised and listed, the staff answer the chat, FAQ an
   await expect(card).toHaveCount(1);
   await see(card.getByTestId('ticket.title')).toHaveText('Payment question');
   await see(card.getByTestId('ticket.status')).toHaveText('Pending');
+  // The support type as the back-end names it for people.
+  await see(card).toContainText('General');
   await journey.shot('tickets_listed');
   await card.click();
   const view = journey.pageAt('/viewTicketPage');
   await see(view.getByTestId('ticket.row.description')).toContainText('My wallet top-up did not arrive.');
+  await see(view.getByTestId('ticket.row.type')).toContainText('General');
   await journey.shot('ticket_view');
   await goBack(journey, '/viewTicketPage');
   await goBack(journey, '/supportTicketPage');

@@ -36,18 +36,18 @@ function paymentRow(journey: Journey, text: string) {
 }
 
 test.describe('the trip history', () => {
-  // The stock seed holds no finished trip yet: these are the history scenario's, for the same passenger.
-  test.use({ scenario: 'history' });
-
   test("from the History tab to a trip's summary, its invoice and a ticket about it", async ({ journey }) => {
     test.setTimeout(90_000);
     await journey.begin(1);
     await journey.signIn();
+    // The stock passenger's three trips booked for later lead the home.
+    await expect(journey.byId('home.upcoming.card')).toHaveCount(3);
+    await journey.shot('home_upcoming');
     await openTab(journey, 'history');
     await expect(journey.byId('history_page')).toBeVisible();
     await expect(journey.byId('history_card').first()).toContainText('Completed');
-    // The second trip: the first, a bid ride, awaits the double's one bill per trip.
-    const trip = journey.byId('history_card').nth(1);
+    // The stock passenger's latest trip, a bid ride billed the fare its driver was accepted at.
+    const trip = journey.byId('history_card').first();
     const fare = await trip.getByTestId('trip_fare').innerText();
     await journey.shot('history');
 
@@ -157,6 +157,14 @@ test.describe('the wallet', () => {
     await expect(transfer).toHaveCount(0);
     await expect(journey.byId('wallet_balance')).toHaveText(`₹ ${(held - 50).toFixed(2)}`);
     await see(journey.byId('wallet_row').first().getByTestId('wallet_row_amount')).toHaveText('- ₹ 50.00');
+    // Each row reads as the back-end wrote it for people: a sentence over a display date.
+    await see(journey.byId('wallet_row').first()).toContainText('Transferred to another user');
+    await see(journey.byId('wallet_row').first()).toContainText(
+      /\d{1,2} [A-Z][a-z]{2} \d{4} \d\d:\d\d [AP]M/,
+    );
+    await see(journey.byId('wallet_row').nth(1)).toContainText('Money added to wallet');
+    for (const row of await journey.byId('wallet_row').allInnerTexts())
+      expect(row).not.toMatch(/_|\d{4}-\d\d-\d\d/);
     await journey.shot('wallet_after');
 
     // The card deleted again.

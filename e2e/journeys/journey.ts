@@ -76,6 +76,8 @@ export class Journey {
   /** Uncaught errors and console errors or warnings nobody expects, in the order they came. */
   readonly unexpected: string[] = [];
   private offline = false;
+  /** Refusals the journey provokes on purpose, each expected once: the browser logs their loads. */
+  private readonly refusals: { status: number; path: string }[] = [];
 
   constructor(
     readonly page: Page,
@@ -100,9 +102,27 @@ export class Journey {
     page.on('console', (message) => {
       const type = message.type();
       if (type !== 'error' && type !== 'warning') return;
-      if (expectedLine(message, this.offline)) return;
+      if (expectedLine(message, this.offline) || this.takeRefusal(message)) return;
       this.unexpected.push(`${type}: ${message.text()} (${message.location().url})`);
     });
+  }
+
+  /** The next answer of `status` to the back-end `path` is a refusal the journey asks for. */
+  expectRefusal(status: number, path: string): void {
+    this.refusals.push({ status, path });
+  }
+
+  private takeRefusal(message: ConsoleMessage): boolean {
+    const i = this.refusals.findIndex(
+      (r) =>
+        message
+          .text()
+          .startsWith(`Failed to load resource: the server responded with a status of ${String(r.status)}`) &&
+        message.location().url.endsWith(r.path),
+    );
+    if (i < 0) return false;
+    this.refusals.splice(i, 1);
+    return true;
   }
 
   /** An element by its test id, outside the pages the navigator is still taking away. */

@@ -27,7 +27,9 @@ export const controlsCutByTheEdge: ScreenCheck = async (page) =>
       }
       if (scroller !== null && scroller.scrollWidth > scroller.clientWidth) continue;
       const name = el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.textContent.trim();
-      faults.push(`${name} cut at ${r.left < 0 ? 'the left' : 'the right'} edge (${String(Math.round(r.left))}..${String(Math.round(r.right))} of ${String(width)})`);
+      faults.push(
+        `${name} cut at ${r.left < 0 ? 'the left' : 'the right'} edge (${String(Math.round(r.left))}..${String(Math.round(r.right))} of ${String(width)})`,
+      );
     }
     return faults;
   });

@@ -102,15 +102,19 @@ test.describe('trips of every kind', () => {
     await expect(history).toBeVisible();
     const card = history.getByTestId('outstation_card').filter({ hasText: 'Tambaram' });
     await expect(card).toHaveCount(1);
-    // The list writes the times as the back-end sends them: the start as "27th Dec 2:07 PM", the
-    // return as it was booked ("2026-12-27 14:37:00").
+    // The list writes the start as the back-end sends it ("27th Dec 2:07 PM"), and the return, sent
+    // as it was booked ("2026-12-27 14:37:00"), as a date for a person ("Dec 27, 2026, 2:37 PM").
+    const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
     const [ld = '', lm = ''] = leave.split('/');
-    const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][
-      Number(lm) - 1
-    ];
-    await see(card).toContainText(new RegExp(`${String(Number(ld))}(st|nd|rd|th) ${month ?? '?'}`));
+    const month = months[Number(lm) - 1] ?? '?';
+    await see(card).toContainText(new RegExp(`${String(Number(ld))}(st|nd|rd|th) ${month}`));
+    // "27/12/2026 (02:37 PM)"
     const [bd = '', bm = '', by = ''] = back.slice(0, 10).split('/');
-    await see(card).toContainText(`${by}-${bm}-${bd}`);
+    const [bh = '', bmin = '', half = ''] = back.slice(12, -1).split(/[: ]/);
+    const backDay = `${months[Number(bm) - 1] ?? '?'} ${String(Number(bd))}, ${by}`;
+    await see(card.getByTestId('trip_return')).toHaveText(
+      new RegExp(`^${backDay},\\s${String(Number(bh))}:${bmin}\\s${half}$`),
+    );
     await see(card).toContainText(String(Math.floor(Number(offered))));
     await journey.shot('outstation_history');
   });

@@ -185,7 +185,7 @@ function AppShell(): ReactNode {
   };
 
   return (
-    <AppLocalizationsProvider value={shown.catalogue}>
+    <AppLocalizationsProvider value={shown.catalogue} languageCode={shown.languageCode}>
       <div
         className={styles.shell}
         dir={shown.direction}

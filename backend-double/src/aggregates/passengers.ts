@@ -56,6 +56,18 @@ export function addPassenger(
   return passenger;
 }
 
+/**
+ * Removes a passenger with their password and every token issued to them: a deleted account is
+ * unknown from then on, to sign-in as to every signed-in call.
+ */
+export function removePassenger(holder: StateHolder, id: number): void {
+  const state = passengers.of(holder);
+  state.list = state.list.filter((p) => p.id !== id);
+  state.passwords.delete(id);
+  for (const [token, owner] of state.tokens) if (owner === id) state.tokens.delete(token);
+  state.positions.delete(id);
+}
+
 export function allPassengers(holder: StateHolder): readonly PassengerRecord[] {
   return passengers.of(holder).list;
 }

@@ -14,7 +14,7 @@ import { fareRowOf, meteredPieces, requestBillOf, taxOn } from '../records/trip_
 import { AUTOPILOT_SECONDS } from '../records/trip_timing';
 import { VEHICLE_TYPES } from '../records/vehicle_types';
 import { routeThrough } from '../street_graph';
-import { recordWalletEntry } from '../routes/account_wallet';
+import { recordWalletEntry, WALLET_REMARKS } from '../routes/account_wallet';
 import { addChatMessage, unreadFromDriver, type ChatMessageRecord } from './chat';
 import {
   driveTo,
@@ -390,7 +390,8 @@ export function payTrip(target: TripTarget, id: string): TripRequestRecord {
     // The back-end charges the wallet the bill and the tip; the wallet's history shows it.
     const bill = (r.requestBill as { data?: Record<string, unknown> } | undefined)?.data;
     const amount = Math.round((Number(bill?.total_amount) + (Number(bill?.driver_tips) || 0)) * 100) / 100;
-    if (Number.isFinite(amount) && amount > 0) recordWalletEntry(target, amount, 'spent_on_ride', false);
+    if (Number.isFinite(amount) && amount > 0)
+      recordWalletEntry(target, amount, WALLET_REMARKS.rideFare, false);
   }
   r.is_paid = 1;
   r.updated_at = dateTime(new Date());

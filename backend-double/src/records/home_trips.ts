@@ -19,7 +19,8 @@ const KIND_FIELDS: Record<RideKind, Record<string, unknown>> = {
     transport_type: 'taxi',
     is_out_station: 1,
     is_round_trip: '1',
-    return_time: '2026-12-23 18:00:00',
+    // After every seeded start (24 to 27 Dec): a round trip comes back after it sets out.
+    return_time: '2026-12-28 18:00:00',
   },
   bid: { transport_type: 'taxi', is_bid_ride: 1, offerred_ride_fare: 150, accepted_ride_fare: 150 },
 };

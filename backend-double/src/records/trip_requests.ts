@@ -43,20 +43,38 @@ export const TRIP_GATEWAYS = [
   { gateway: 'paystack', enabled: true, image: '', url: 'http://{host}/web/pay/paystack' },
 ] as const;
 
-/** A served request's gateways pointed at the address the app reached the double by. */
+/** The picture of a vehicle type's icon, as the fare list serves it; "{host}" as for the gateways. */
+export function vehiclePictureAddress(icon: string): string {
+  return `http://{host}/images/vehicles/${icon}.png`;
+}
+
+function withHost(value: unknown, host: string): unknown {
+  return typeof value === 'string' ? value.replace('{host}', host) : value;
+}
+
+/**
+ * A served request's gateways and vehicle pictures (its own and its driver's) pointed at the address
+ * the app reached the double by.
+ */
 export function servedWithHost(request: unknown, host: string): unknown {
   if (typeof request !== 'object' || request === null) return request;
   const r = request as Record<string, unknown>;
+  const served: Record<string, unknown> = { ...r, vehicle_type_image: withHost(r.vehicle_type_image, host) };
+  if (r.vehicle_type_image === undefined) delete served.vehicle_type_image;
+  const driver = (r.driverDetail as { data?: unknown } | undefined)?.data;
+  if (typeof driver === 'object' && driver !== null) {
+    const d = driver as Record<string, unknown>;
+    served.driverDetail = { data: { ...d, vehicle_type_image: withHost(d.vehicle_type_image, host) } };
+  }
   const gateways = r.payment_gateways;
-  if (!Array.isArray(gateways)) return request;
-  return {
-    ...r,
-    payment_gateways: gateways.map((g: unknown) =>
+  if (Array.isArray(gateways)) {
+    served.payment_gateways = gateways.map((g: unknown) =>
       typeof g === 'object' && g !== null && typeof (g as { url?: unknown }).url === 'string'
         ? { ...g, url: (g as { url: string }).url.replace('{host}', host) }
         : g,
-    ),
-  };
+    );
+  }
+  return served;
 }
 
 const PICKUP = { address: 'Anna Salai, Teynampet, Chennai', lat: 13.0418, lng: 80.2503 };
@@ -83,7 +101,7 @@ function baseRequest(id: string, p: TripPassenger): Record<string, unknown> {
     unit: 'km',
     vehicle_type_id: 'vt-sedan',
     vehicle_type_name: 'Sedan',
-    vehicle_type_image: '',
+    vehicle_type_image: vehiclePictureAddress('car'),
     pick_lat: PICKUP.lat,
     pick_lng: PICKUP.lng,
     drop_lat: DROP.lat,
@@ -149,7 +167,7 @@ export function tripInProgress(id: string, p: TripPassenger): Record<string, unk
         vehicle_type_id: 'vt-sedan',
         vehicle_type_name: 'Sedan',
         vehicle_type_icon: 'car',
-        vehicle_type_image: '',
+        vehicle_type_image: vehiclePictureAddress('car'),
         car_make_name: 'Maruti Suzuki',
         car_model_name: 'Dzire',
         car_color: 'White',
@@ -185,7 +203,7 @@ export interface NewTripOptions {
   /** Stops before the drop, in order. */
   readonly stops: readonly TripPlace[];
   readonly drop: TripPlace;
-  readonly vehicleType: { readonly id: string; readonly name: string };
+  readonly vehicleType: { readonly id: string; readonly name: string; readonly icon: string };
   readonly isBidRide: boolean;
   readonly fare: number;
   readonly distanceKm: number;
@@ -205,6 +223,7 @@ export function newTripRequest(id: string, p: TripPassenger, o: NewTripOptions):
     total_time: o.minutes,
     vehicle_type_id: o.vehicleType.id,
     vehicle_type_name: o.vehicleType.name,
+    vehicle_type_image: vehiclePictureAddress(o.vehicleType.icon),
     zone_type_id: `zt-chennai-${o.vehicleType.id}`,
     pick_lat: o.pickup.lat,
     pick_lng: o.pickup.lng,
@@ -269,7 +288,7 @@ export function driverDetailOf(d: TripDriver): Record<string, unknown> {
       vehicle_type_id: d.typeId,
       vehicle_type_name: d.typeName,
       vehicle_type_icon: d.icon,
-      vehicle_type_image: '',
+      vehicle_type_image: vehiclePictureAddress(d.icon),
       car_make_name: d.make,
       car_model_name: d.model,
       car_color: d.colour,
@@ -302,6 +321,16 @@ export function shortTime(at: Date): string {
   const hour = h % 12 === 0 ? 12 : h % 12;
   const minutes = String(local.getUTCMinutes()).padStart(2, '0');
   return `${ordinal(local.getUTCDate())} ${MONTHS[local.getUTCMonth()] ?? ''} ${String(hour)}:${minutes} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+/** "21 Dec 2026 10:02 AM", the back-end's display form of a moment, in the city's time. */
+export function displayTime(at: Date): string {
+  const local = new Date(at.getTime() + 5.5 * 3600_000);
+  const h = local.getUTCHours();
+  const hour = String(h % 12 === 0 ? 12 : h % 12).padStart(2, '0');
+  const minutes = String(local.getUTCMinutes()).padStart(2, '0');
+  const day = `${String(local.getUTCDate())} ${MONTHS[local.getUTCMonth()] ?? ''} ${String(local.getUTCFullYear())}`;
+  return `${day} ${hour}:${minutes} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
 /** "2026-12-21 10:02:00" in the city's time. */

@@ -11,6 +11,7 @@ import {
 } from '../aggregates/trips';
 import { testDouble } from '../test_double';
 import { chatTime, STAFF_REPLY, STAFF_REPLY_SECONDS } from './account_inbox';
+import { wallets } from './account_wallet';
 import { AppSharedPreference } from '../../../src/common/local_data';
 import { DioProviderImpl } from '../../../src/core/network/dio_provider_impl';
 import type { Result } from '../../../src/core/network/result';
@@ -77,6 +78,34 @@ describe('logout and deletion', () => {
     if (rule.status !== undefined) script('api/v1/user/delete-user-account', rule);
     expect(failureOf(await usecase().deleteUserAccount())).toBe(outcome);
   });
+
+  it('forgets a deleted account: its token, its password sign-in and its number', async () => {
+    value(await usecase().deleteUserAccount());
+    const post = async (path: string, fields: Record<string, string>) => {
+      const body = new FormData();
+      for (const [k, v] of Object.entries(fields)) body.append(k, v);
+      const res = await fetch(`${double.url}/${path}`, { method: 'POST', body });
+      return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+    };
+    const asha = { mobile: '9876543210', country_code: '+91' };
+    expect(
+      (await fetch(`${double.url}/api/v1/user`, { headers: { Authorization: 'Bearer test-token-plain' } }))
+        .status,
+    ).toBe(401);
+    expect(await post('api/v1/user/login', { ...asha, password: 'password123' })).toMatchObject({
+      status: 422,
+      body: { message: 'User not found. Please register.' },
+    });
+    expect(
+      (await post('api/v1/user/login', { email: 'asha@example.com', password: 'password123' })).status,
+    ).toBe(422);
+    expect((await post('api/v1/user/validate-mobile-for-login', asha)).body.success).toBe(false);
+    expect((await post('api/v1/user/send-otp', { ...asha, purpose: 'login' })).status).toBe(404);
+    // The other passengers stay.
+    expect((await post('api/v1/user/validate-mobile-for-login', { mobile: '9876500006' })).body.success).toBe(
+      true,
+    );
+  });
 });
 
 describe('FAQ and the legal texts', () => {
@@ -120,6 +149,27 @@ describe('wallet', () => {
     expect(first.stripePublishableKey).toBe('pk_test_double');
     expect(JSON.stringify(first.toJson())).not.toMatch(/secret/);
     expect(sent('/api/v1/payment/wallet/history').map((r) => r.query.page)).toEqual(['1', '3']);
+  });
+
+  it('sends what a person reads: display dates, sentences, and a card row named by its brand and last four', async () => {
+    wallets.of(double.ctx).cards.push({
+      id: 'card-1',
+      last_number: 4242,
+      card_type: 'Visa',
+      valid_through: '12/2030',
+      card_token: 'tok_1',
+    });
+    value(await usecase().moneyTransfer('user', '10', '9876500006'));
+    const pages = await Promise.all([1, 2, 3].map((n) => usecase().getWalletDetail(n)));
+    const entries = pages.flatMap((p) => value(p).walletHistory?.data ?? []);
+    expect(entries).toHaveLength(13);
+    for (const t of entries) {
+      expect(t.createdAt).toMatch(/^\d{1,2} [A-Z][a-z]{2} \d{4} \d\d:\d\d [AP]M$/);
+      expect(t.remarks).toMatch(/^[A-Z][a-z]+( [a-z]+)+$/);
+    }
+    expect(entries[0]?.remarks).toBe('Transferred to another user');
+    const card = value(await usecase().getWalletDetail(1)).paymentGateways.find((g) => g.isCard);
+    expect(card?.gateway).toBe('Visa 4242');
   });
 
   it('transfers as a form, and a 429 refuses before its body is read', async () => {
@@ -218,10 +268,10 @@ describe('wallet', () => {
 
     const wallet = value(await usecase().getWalletDetail(1));
     expect(wallet.walletHistory?.data.slice(0, 4).map((t) => [t.amount, t.isCredit, t.remarks])).toEqual([
-      [fare, 0, 'spent_on_ride'],
-      [25.5, 0, 'transferred_to_other'],
-      [60, 1, 'money_added'],
-      [150, 1, 'money_added'],
+      [fare, 0, 'Paid for a ride'],
+      [25.5, 0, 'Transferred to another user'],
+      [60, 1, 'Money added to wallet'],
+      [150, 1, 'Money added to wallet'],
     ]);
     const expected = Math.round((start + 150 + 60 - 25.5 - fare) * 100) / 100;
     expect([await balance(), await detailsBalance()]).toEqual([expected, expected]);
@@ -232,6 +282,9 @@ describe('notifications, admin chat, SOS, favourites, promo codes, referral', ()
   it('pages, deletes and clears notifications; a missing one fails the delete', async () => {
     const page = value(await usecase().notificationDetails('3'));
     expect([page.data.length, page.meta.pagination?.currentPage]).toEqual([2, 3]);
+    // The label rule reads the first word as an ISO date.
+    for (const n of value(await usecase().notificationDetails('1')).data)
+      expect(n.convertedCreatedAt.split(' ')[0]).toMatch(/^\d{4}-\d\d-\d\d$/);
     value(await usecase().deleteNotification('note-1'));
     expect(failureOf(await usecase().deleteNotification('note-1'))).toBe('Not Found');
     value(await usecase().clearAllNotification());
@@ -313,7 +366,10 @@ describe('notifications, admin chat, SOS, favourites, promo codes, referral', ()
     const conditions = value(await usecase().referalResponse());
     expect(conditions.data.driverBanner.data.labelReferral).toBe('Refer and earn');
     expect(conditions.data.toJson()).toHaveProperty('driver_banner');
-    expect(value(await usecase().referalHistory()).data.map((r) => r.earning)).toEqual([50]);
+    const history = value(await usecase().referalHistory()).data;
+    expect(history.map((r) => r.earning)).toEqual([50]);
+    // A date and a time apart by a blank: the page shows the date part, as a date in the app's language.
+    expect(history[0]?.createdAt).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     script('api/v1/common/referral/history', {
       status: 200,
       body: {

@@ -1,8 +1,10 @@
+import { removePassenger } from '../aggregates/passengers';
 import type { DoubleContext } from '../context';
 import type { Router } from '../router';
 import { defineArea } from '../area';
 
-// Signing out and deleting the account. A deleted passenger's token no longer works.
+// Signing out and deleting the account. A deleted account is gone: its tokens no longer work and
+// signing in with its number or e-mail answers as for someone who never registered.
 
 export const deletedAccounts = defineArea('deleted-accounts', () => ({ ids: [] as number[] }));
 
@@ -15,6 +17,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   router.post('api/v1/user/delete-user-account', (req) => {
     const user = ctx.requireUser(req);
     deletedAccounts.of(ctx).ids.push(user.id);
+    removePassenger(ctx, user.id);
     return { success: true, message: 'account_deleted' };
   });
 }

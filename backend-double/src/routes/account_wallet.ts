@@ -1,6 +1,7 @@
 import { defineArea, type StateHolder } from '../area';
 import type { DoubleContext } from '../context';
 import { failure, requireFields, validationFailure } from '../http';
+import { displayTime } from '../records/trip_requests';
 import type { Router } from '../router';
 
 // The wallet: its history in pages, transfers, saved cards, card top-ups and a gateway's payment page.
@@ -23,14 +24,27 @@ interface Card {
 
 const PER_PAGE = 5;
 
+/** The sentences the back-end writes under a wallet entry; the app shows them as they come. */
+export const WALLET_REMARKS = {
+  moneyAdded: 'Money added to wallet',
+  rideFare: 'Paid for a ride',
+  transferred: 'Transferred to another user',
+} as const;
+
+/** A seeded moment: `daysBefore` days before 20 Dec 2026, at 10:00 in the city. */
+function seededAt(daysBefore: number): string {
+  return displayTime(new Date(Date.UTC(2026, 11, 20 - daysBefore, 4, 30)));
+}
+
 function seededTransactions(): Transaction[] {
   // Twelve entries: three pages; amounts travel as numbers and as numeric text, as the back-end sends them.
   return Array.from({ length: 12 }, (_, i) => ({
     id: `txn-${String(i + 1)}`,
     amount: i % 2 === 0 ? 100 + i : `${String(100 + i)}.50`,
-    remarks: i % 3 === 0 ? 'spent_on_ride' : 'money_added',
+    remarks: i % 3 === 0 ? WALLET_REMARKS.rideFare : WALLET_REMARKS.moneyAdded,
     is_credit: i % 3 === 0 ? 0 : 1,
-    created_at: `2026-12-${String(20 - (i % 10)).padStart(2, '0')} 10:00:00`,
+    // The history answers its dates in the back-end's display form, which the app shows as received.
+    created_at: seededAt(i % 10),
   }));
 }
 
@@ -61,7 +75,7 @@ export function recordWalletEntry(
     amount,
     remarks,
     is_credit: isCredit ? 1 : 0,
-    created_at: nowText(),
+    created_at: displayTime(new Date()),
   });
 }
 
@@ -122,7 +136,7 @@ export function register(router: Router, ctx: DoubleContext): void {
           is_card: false,
         },
         ...w.cards.map((c) => ({
-          gateway: `${c.card_type} •••• ${String(c.last_number)}`,
+          gateway: `${c.card_type} ${String(c.last_number)}`,
           enabled: true,
           image: '',
           url: c.card_token,
@@ -143,7 +157,7 @@ export function register(router: Router, ctx: DoubleContext): void {
     const w = wallets.of(ctx);
     if (amount > w.balance) throw failure(400, 'Insufficient balance');
     w.transfers.push({ mobile: f.mobile, role: f.role, amount });
-    recordWalletEntry(ctx, amount, 'transferred_to_other', false);
+    recordWalletEntry(ctx, amount, WALLET_REMARKS.transferred, false);
     return { success: true, message: 'money_transferred' };
   });
 
@@ -208,7 +222,7 @@ export function register(router: Router, ctx: DoubleContext): void {
     const amount = amountOf(f.amount);
     const w = wallets.of(ctx);
     if (!w.cards.some((c) => c.card_token === f.card_token)) throw failure(404, 'Card not found');
-    recordWalletEntry(ctx, amount, 'money_added', true);
+    recordWalletEntry(ctx, amount, WALLET_REMARKS.moneyAdded, true);
     return { success: true, message: 'money_added', wallet_balance: String(w.balance) };
   });
 
@@ -240,7 +254,7 @@ export function register(router: Router, ctx: DoubleContext): void {
       html(422, '<p data-testid="gateway.refused">Nothing to pay.</p>');
       return;
     }
-    recordWalletEntry(ctx, amount, 'money_added', true);
+    recordWalletEntry(ctx, amount, WALLET_REMARKS.moneyAdded, true);
     html(
       200,
       '<p data-testid="gateway.done">Payment done. You can close this page and return to the app.</p>',

@@ -344,6 +344,10 @@ export function register(router: Router, ctx: DoubleContext): void {
         profile_picture: req.files.some((f) => f.name === 'profile_picture')
           ? `${baseOf(req)}image/profile/uploaded.png`
           : '',
+        // Nobody has rated a new passenger yet.
+        rating: 0,
+        no_of_ratings: 0,
+        completed_ride_count: 0,
       },
       password === '' ? undefined : password,
     );

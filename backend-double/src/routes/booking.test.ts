@@ -223,6 +223,42 @@ describe('a request', () => {
     expect(request?.dropAddress).toBe(drop.address);
   });
 
+  it.each([
+    ['before the start', '2026-12-24 08:00:00', 422],
+    ['at the start', '2026-12-24 09:30:00', 422],
+    ['missing', '', 422],
+    ['not a date', 'tomorrow', 422],
+    ['after the start', '2026-12-24 09:31:00', 200],
+  ])('takes a round trip whose return is %s only when it lies after the start', async (_, back, status) => {
+    const created = await repo().createRequest(
+      t.createInput({
+        pickupAddressList: [pickup],
+        stopAddressList: [drop],
+        vehicleType: await estimatedSedan(),
+        scheduleDateTime: '2026-12-24 09:30:00.000',
+        isOutstationRide: true,
+        isRoundTrip: true,
+        returnDateTime: back,
+      }),
+    );
+    expect(created.ok).toBe(status === 200);
+    if (!created.ok) expect(created.failure.message).toMatch(/return time/);
+  });
+
+  it('names the vehicle picture of a created trip, as the fare list does', async () => {
+    const created = await repo().createRequest(
+      t.createInput({
+        pickupAddressList: [pickup],
+        stopAddressList: [drop],
+        vehicleType: await estimatedSedan(),
+      }),
+    );
+    const trip = created.ok ? OnTripRequestData.fromJson(created.value.data) : undefined;
+    expect(trip?.vehicleTypeImage).toBe(`${double.url}/images/vehicles/car.png`);
+    const picture = await fetch(trip?.vehicleTypeImage ?? '');
+    expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+
   it('waits in the upcoming and outstation lists when booked for later, and is never searched', async () => {
     double.ctx.autopilot = true;
     const created = await repo().createRequest(

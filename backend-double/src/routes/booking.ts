@@ -54,7 +54,7 @@ import {
   preferencesTotal,
   taxOn,
 } from '../records/trip_bill';
-import { dateTime } from '../records/trip_requests';
+import { dateTime, servedWithHost } from '../records/trip_requests';
 import { VEHICLE_TYPES, type VehicleType } from '../records/vehicle_types';
 import type { Router } from '../router';
 import { routeThrough } from '../street_graph';
@@ -340,6 +340,25 @@ function ownRequest(req: DoubleRequest, user: PassengerRecord, id: string): Trip
   return r;
 }
 
+/** "2026-12-23 18:00:00" as a comparable number (the texts are the device's wall clock). */
+function wallClock(text: string): number | undefined {
+  const m = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d)(?::(\d\d)(?:\.\d+)?)?$/.exec(text);
+  if (m === null) return undefined;
+  const [, y, mo, d, h, mi, sec] = m.map(Number);
+  const at = Date.UTC(y ?? 0, (mo ?? 1) - 1, d ?? 1, h ?? 0, mi ?? 0, Number.isNaN(sec) ? 0 : (sec ?? 0));
+  return Number.isNaN(at) ? undefined : at;
+}
+
+/** A round trip comes back after it sets out: the return must lie after a scheduled start. */
+function checkReturnTime(returnTime: string, startTime: string): void {
+  if (returnTime === '') throw validationFailure({ return_time: ['The return time field is required.'] });
+  const back = wallClock(returnTime);
+  if (back === undefined) throw validationFailure({ return_time: ['The return time is not a valid date.'] });
+  const start = wallClock(startTime);
+  if (start !== undefined && back <= start)
+    throw validationFailure({ return_time: ['The return time must be a date after trip start time.'] });
+}
+
 export function register(router: Router, ctx: DoubleContext): void {
   const pilot = autopilotOf(ctx);
 
@@ -377,6 +396,8 @@ export function register(router: Router, ctx: DoubleContext): void {
       throw validationFailure({ trip_start_time: ['The trip start time field is required.'] });
     const offered = numberField(req, 'offerred_ride_fare');
     const outstation = trimmedField(req, 'is_out_station') === '1';
+    if (outstation && trimmedField(req, 'is_round_trip') === '1')
+      checkReturnTime(trimmedField(req, 'return_time'), startTime);
     // An offer on an outstation trip is its fare, as a bid's is: the trip carries one figure.
     const fare =
       bid || (outstation && offered !== undefined)
@@ -434,7 +455,11 @@ export function register(router: Router, ctx: DoubleContext): void {
       if (offered !== undefined) request.offerred_ride_fare = offered;
     }
     pilot.follow(request.id);
-    return { success: true, message: 'created_request_successfully', data: request };
+    return {
+      success: true,
+      message: 'created_request_successfully',
+      data: servedWithHost(request, req.headers.host ?? '127.0.0.1'),
+    };
   };
   router.post('api/v1/request/create', create);
   router.post('api/v1/request/delivery/create', create);
@@ -544,7 +569,11 @@ export function register(router: Router, ctx: DoubleContext): void {
     };
     r.updated_at = dateTime(new Date());
     ctx.live.update(`requests/${r.id}`, { updated_at: Date.now(), modified_by_driver: Date.now() });
-    return { success: true, message: 'drop_changed', data: r };
+    return {
+      success: true,
+      message: 'drop_changed',
+      data: servedWithHost(r, req.headers.host ?? '127.0.0.1'),
+    };
   });
 
   router.post('api/v1/request/user/driver-tip', (req) => {

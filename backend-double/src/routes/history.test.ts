@@ -26,7 +26,37 @@ const paging = (p: HistoryResponseModel) => {
   return [p.data.length, g?.currentPage, g?.totalPages, g?.perPage];
 };
 
+/** "27 Dec 2026 09:00 AM" or "2026-12-28 18:00:00" as a moment, for comparing. */
+function momentOf(text: unknown): number {
+  const iso = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d)/.exec(String(text));
+  if (iso !== null) return Date.UTC(+iso[1]!, +iso[2]! - 1, +iso[3]!, +iso[4]!, +iso[5]!);
+  const shown = /^(\d{1,2})(?:st|nd|rd|th)? (\w{3}) (?:(\d{4}) )?(\d\d):(\d\d) ([AP]M)$/.exec(String(text));
+  if (shown === null) return Number.NaN;
+  const month = 'JanFebMarAprMayJunJulAugSepOctNovDec'.indexOf(shown[2]!) / 3;
+  const hour = (+shown[4]! % 12) + (shown[6] === 'PM' ? 12 : 0);
+  return Date.UTC(+(shown[3] ?? 2026), month, +shown[1]!, hour, +shown[5]!);
+}
+
 describe('the history area', () => {
+  it.each(['default', 'history', 'wallet'])(
+    'brings every seeded round trip back after it sets out (%s)',
+    async (scenario) => {
+      double.ctx.seed(scenario);
+      const trips = (await (
+        await fetch(`${double.url}/api/v1/request/history?is_later=1`, {
+          headers: { Authorization: 'Bearer test-token-plain' },
+        })
+      ).json()) as { data: Record<string, unknown>[] };
+      const rounds = trips.data.filter((t) => t.is_round_trip === '1');
+      expect(rounds.length).toBeGreaterThan(0);
+      for (const t of rounds) {
+        const start = momentOf(t.trip_start_time_with_date);
+        expect(Number.isNaN(start)).toBe(false);
+        expect(momentOf(t.return_time)).toBeGreaterThan(start);
+      }
+    },
+  );
+
   it('pages the completed trips of every kind, 15 a page, in the app’s records', async () => {
     double.ctx.seed('history');
     const first = await page('is_completed=1');

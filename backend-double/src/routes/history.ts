@@ -31,7 +31,14 @@ export const history = defineArea('history', () => ({
   brokenTrip: false,
   /** Scheduled trips the passenger cancelled; they move to the cancelled list. */
   cancelledIds: [] as string[],
+  /** The passengers the seeded trips are theirs; none named: every passenger's. */
+  owners: undefined as readonly number[] | undefined,
 }));
+
+/** Whether the seeded trips are this passenger's (a new account has none). */
+function seededFor(seed: ReturnType<typeof history.of>, userId: number): boolean {
+  return !seed.empty && (seed.owners === undefined || seed.owners.includes(userId));
+}
 
 const FILTERS: readonly HistoryFilter[] = ['is_completed', 'is_later', 'is_cancelled', 'out_station'];
 
@@ -43,7 +50,7 @@ function listsOf(
 ): HistoryLists {
   const own = passengerHistory(ctx, userId, base);
   const booked = scheduledTripsOf(ctx, userId).map((r) => historyEntryOf(r, base));
-  if (seed.empty) {
+  if (!seededFor(seed, userId)) {
     const lists = { is_completed: own.completed, is_later: booked, is_cancelled: own.cancelled };
     return { ...lists, out_station: outstationOf(lists) };
   }
@@ -65,8 +72,29 @@ function listsOf(
   return { ...lists, out_station: outstationOf(lists) };
 }
 
-export function seedHistory(target: SeedTarget, completedCount: number, perPage = 15): void {
-  Object.assign(history.of(target), { completedCount, perPage, seeded: true, empty: completedCount === 0 });
+export function seedHistory(
+  target: SeedTarget,
+  completedCount: number,
+  perPage = 15,
+  owners?: readonly number[],
+): void {
+  Object.assign(history.of(target), {
+    completedCount,
+    perPage,
+    seeded: true,
+    empty: completedCount === 0,
+    owners,
+  });
+}
+
+/** Whether seeded trips booked for later are still ahead of the passenger (not cancelled). */
+export function hasSeededUpcoming(target: SeedTarget, userId: number): boolean {
+  const seed = history.of(target);
+  return (
+    seed.seeded &&
+    seededFor(seed, userId) &&
+    upcomingHistory(userId).some((t) => !seed.cancelledIds.includes(String(t.id)))
+  );
 }
 
 /**
@@ -75,7 +103,7 @@ export function seedHistory(target: SeedTarget, completedCount: number, perPage 
  */
 export function cancelScheduledTrip(target: SeedTarget, userId: number, id: string): boolean {
   const seed = history.of(target);
-  if (!seed.seeded || seed.cancelledIds.includes(id)) return false;
+  if (!seed.seeded || !seededFor(seed, userId) || seed.cancelledIds.includes(id)) return false;
   if (!upcomingHistory(userId).some((t) => t.id === id)) return false;
   seed.cancelledIds.push(id);
   return true;

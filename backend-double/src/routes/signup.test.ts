@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { UserDetailResponseModel } from '../../../src/features/home/domain/models/user_detail_model';
 import { passengerByMobile } from '../aggregates/passengers';
 import { startDouble, type DoubleServer } from '../server';
 
@@ -94,6 +95,16 @@ describe('register', () => {
     expect(first.status).toBe(200);
     expect(typeof first.body.access_token).toBe('string');
     expect(passengerByMobile(double.ctx, '9000012345')?.gender).toBe('Prefer not to say');
+    // Nobody has rated or ridden with the new passenger yet, and no seeded trip is theirs.
+    const details = await fetch(`${double.url}/api/v1/user`, {
+      headers: { Authorization: `Bearer ${String(first.body.access_token)}` },
+    });
+    const user = UserDetailResponseModel.fromJson(await details.json()).data;
+    expect([user.rating, user.hasUpcomingRide]).toEqual(['0', false]);
+    const later = await fetch(`${double.url}/api/v1/request/history?is_later=1`, {
+      headers: { Authorization: `Bearer ${String(first.body.access_token)}` },
+    });
+    expect(((await later.json()) as { data: unknown[] }).data).toEqual([]);
     // The same token cannot open a second account.
     const again = await post(
       'api/v1/user/register',

@@ -70,6 +70,9 @@ describe('support tickets', () => {
     const view = ViewTicketModel.fromJson(await (await call(`api/v1/common/view-ticket/${id}`)).json());
     expect(view.attachment.map((a) => a.imageName)).toEqual(['f0.png', 'f1.png']);
     expect(view.replyMessage.map((r) => r.message)).toEqual(['Any news?']);
+    // Shown as received: the support type's display name and the reply's display time.
+    expect([list.data[0]?.supportType, view.supportTicket.supportType]).toEqual(['Trip', 'Trip']);
+    expect(view.replyMessage[0]?.convertedCreatedAt).toMatch(/^\d{1,2} [A-Z][a-z]{2} \d{4} \d\d:\d\d [AP]M$/);
   });
 
   it('serves each uploaded file back at the address the ticket view gives it, ending in its name', async () => {
@@ -104,6 +107,11 @@ describe('support tickets', () => {
       `${double.url}/images/proofs/proof_1.png`,
     ]);
     expect((await fetch(view.attachment[2]!.image)).headers.get('content-type')).toBe('image/png');
+    expect(list.data.map((t) => t.supportType)).not.toContain('general');
+    expect(view.replyMessage.map((r) => r.convertedCreatedAt)).toEqual([
+      expect.stringMatching(/^\d{1,2} [A-Z][a-z]{2} 2026 \d\d:\d\d [AP]M$/),
+      expect.stringMatching(/^\d{1,2} [A-Z][a-z]{2} 2026 \d\d:\d\d [AP]M$/),
+    ]);
     const owner = view.supportTicket.usersId;
     expect(view.replyMessage.map((r) => r.senderId === owner)).toEqual([true, false]);
     expect(view.supportTicket.adminName).toBe('Meera Support');

@@ -13,6 +13,7 @@ import {
   type DoubleRequest,
 } from '../http';
 import { COMPLAINT_TITLES, MAX_TICKET_FILES, SERVICE_LOCATIONS, TICKET_TITLES } from '../records/tickets';
+import { displayTime } from '../records/trip_requests';
 import type { Router } from '../router';
 
 // Support tickets: titles, areas, new tickets with their files, the list, one ticket and replies.
@@ -110,6 +111,15 @@ function userJson(user: PassengerRecord | undefined) {
   };
 }
 
+/** The support types by their display names, as the ticket list and view send them. */
+export const SUPPORT_TYPES = { general: 'General', request: 'Trip' } as const;
+
+/** The back-end's display form of a stored moment; an unreadable one is sent as stored. */
+function shownAt(at: string): string {
+  const time = new Date(at);
+  return Number.isNaN(time.getTime()) ? at : displayTime(time);
+}
+
 function ticketJson(ctx: DoubleContext, t: TicketRecord) {
   return {
     id: t.id,
@@ -121,13 +131,13 @@ function ticketJson(ctx: DoubleContext, t: TicketRecord) {
     assign_to: null,
     request_id: t.request_id,
     status: t.status,
-    support_type: t.request_id === null ? 'general' : 'request',
+    support_type: SUPPORT_TYPES[t.request_id === null ? 'general' : 'request'],
     service_location_id: t.service_location_id,
     created_at: t.created_at,
     updated_at: t.created_at,
     title: titleOf(t.title_id).title,
     user_name: passengerById(ctx, t.users_id)?.name ?? '',
-    converted_created_at: t.created_at.slice(0, 16).replace('T', ' '),
+    converted_created_at: shownAt(t.created_at),
     admin_name: t.admin_name ?? null,
     service_location_name: areaOf(t.service_location_id).name,
     ticket_title: titleOf(t.title_id),
@@ -230,7 +240,7 @@ export function register(router: Router, ctx: DoubleContext): void {
         employee_id: '',
         is_read: 0,
         updated_at: r.created_at,
-        converted_created_at: r.created_at.slice(0, 16).replace('T', ' '),
+        converted_created_at: shownAt(r.created_at),
       })),
       attachment: t.files.map((file, i) => ({
         id: i + 1,
@@ -266,6 +276,6 @@ export function register(router: Router, ctx: DoubleContext): void {
       created_at: new Date().toISOString(),
     };
     t.replies.push(reply);
-    return { ...reply, ticket_id: t.id, user_id: user.id, converted_created_at: '' };
+    return { ...reply, ticket_id: t.id, user_id: user.id, converted_created_at: shownAt(reply.created_at) };
   });
 }

@@ -48,11 +48,34 @@ describe('GET api/v1/user', () => {
     const trip = (await userDetails(ON_TRIP_PASSENGER.token)).data.onTripRequest;
     expect(trip !== '' && trip.data.driverDetail?.data.carNumber).toBe('TN 07 AB 4521');
     expect(trip !== '' && trip.data.id).toBe(ON_TRIP_PASSENGER.requestId);
+    // The trip sheet's vehicle picture: the type's picture, served as the fare list serves it.
+    const pictures =
+      trip === '' ? [] : [trip.data.vehicleTypeImage, trip.data.driverDetail?.data.vehicleTypeImage];
+    expect(pictures).toEqual([
+      `${double.url}/images/vehicles/car.png`,
+      `${double.url}/images/vehicles/car.png`,
+    ]);
 
     double.ctx.seed('searching');
     const searching = (await userDetails(SEARCHING_PASSENGER.token)).data;
     expect(searching.onTripRequest).toBe('');
     expect(searching.metaRequest !== '' && searching.metaRequest.data.driverDetail).toBeUndefined();
+  });
+
+  it('says "has_upcoming_ride" while a seeded trip is still ahead of the passenger', async () => {
+    // The stock seed's three upcoming trips are the plain passenger's only.
+    expect((await userDetails('test-token-plain')).data.hasUpcomingRide).toBe(true);
+    expect((await userDetails('test-token-driver-cancels')).data.hasUpcomingRide).toBe(false);
+    for (const id of ['hist-6001', 'hist-6002', 'hist-6003']) {
+      const body = new FormData();
+      body.append('request_id', id);
+      body.append('reason', 'Plans changed');
+      const res = await call('api/v1/request/cancel', { method: 'POST', body, token: 'test-token-plain' });
+      expect(res.status).toBe(200);
+    }
+    expect((await userDetails('test-token-plain')).data.hasUpcomingRide).toBe(false);
+    double.ctx.seed('history-empty');
+    expect((await userDetails('test-token-plain')).data.hasUpcomingRide).toBe(false);
   });
 
   it('answers a named current ride of the passenger, and ignores one of somebody else', async () => {

@@ -6,6 +6,7 @@ import { servedWithHost } from '../records/trip_requests';
 import { userDetailDefaults } from '../records/user_details';
 import type { Router } from '../router';
 import { wallets } from './account_wallet';
+import { hasSeededUpcoming } from './history';
 
 // The passenger's own record: GET "api/v1/user", the position report and the language choice.
 
@@ -25,8 +26,10 @@ export function userDetailsData(
     // The balance the wallet's own history answers, moved by every top-up, transfer and wallet trip.
     data.wallet = { data: { ...wallet.data, user_id: user.id, amount_balance: wallets.of(ctx).balance } };
   }
-  // A trip booked for later is an upcoming ride, whatever the seed said.
-  if (scheduledTripsOf(ctx, user.id).length > 0) data.has_upcoming_ride = true;
+  // A trip booked for later (by the passenger or in the seeded history) is an upcoming ride,
+  // whatever the passenger's record said.
+  if (scheduledTripsOf(ctx, user.id).length > 0 || hasSeededUpcoming(ctx, user.id))
+    data.has_upcoming_ride = true;
   // Without a named ride, the passenger's own request under way, unless a scenario set one.
   const open =
     currentRide === undefined && user.onTripRequest === undefined && user.metaRequest === undefined

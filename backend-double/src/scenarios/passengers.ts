@@ -100,8 +100,9 @@ export const stockCity: Scenario = (target) => {
   add(target, DRIVER_CANCELS_PASSENGER);
   trips.of(target).driverCancelsFor.add(DRIVER_CANCELS_PASSENGER.id);
   add(target, DOCUMENTS_PENDING_PASSENGER, DOCUMENTS_PENDING_FIELDS);
-  // Past, upcoming and cancelled trips to browse; what the passenger does is listed before them.
-  seedHistory(target, 45);
+  // The plain passenger's past, upcoming and cancelled trips to browse; what a passenger does is
+  // listed before them. Everyone else, a new account too, starts with no trips.
+  seedHistory(target, 45, 15, [PLAIN_PASSENGER.id]);
 };
 
 /** The city full of drivers, for the benchmark of the nearby-vehicle search. */

@@ -51,7 +51,8 @@ export const walletScenario: Scenario = (target) => {
       is_card: false,
     },
     { gateway: 'evil', enabled: true, image: '', url: 'javascript:alert(1)', is_card: false },
-    { gateway: '4242424242', enabled: true, image: 'visa', url: 'card_tok_1', is_card: true },
+    // A card row's gateway is the card's display name, ending in its last four digits.
+    { gateway: 'Visa 4242', enabled: true, image: 'visa', url: 'card_tok_1', is_card: true },
   ];
   w.transactions = [
     {
@@ -59,15 +60,15 @@ export const walletScenario: Scenario = (target) => {
       amount: 123456.78,
       remarks: 'Money added by card',
       is_credit: 1,
-      created_at: '2026-12-20 10:00:00',
+      created_at: '20 Dec 2026 10:00 AM',
     },
-    { id: 'txn-b', amount: 40, remarks: 'REFUND for trip', is_credit: 0, created_at: '2026-12-19 09:30:00' },
+    { id: 'txn-b', amount: 40, remarks: 'REFUND for trip', is_credit: 0, created_at: '19 Dec 2026 09:30 AM' },
     {
       id: 'txn-c',
       amount: '75.50',
       remarks: 'Transfer from Asha',
       is_credit: 1,
-      created_at: '2026-12-18 08:00:00',
+      created_at: '18 Dec 2026 08:00 AM',
     },
   ];
   w.cards = [

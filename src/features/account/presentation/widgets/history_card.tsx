@@ -3,6 +3,7 @@ import { outstationTripTypeLabel } from '../../../../common/ride_type_label';
 import { RiderUi } from '../../../../common/rider_ui';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import { useAppLanguageCode } from '../../../../l10n/app_localizations_provider';
 import type { HistoryData } from '../../domain/models/history_model';
 import locationIcon from '../../../../assets/icons/location_on.svg';
 import swapIcon from '../../../../assets/icons/swap_vert.svg';
@@ -29,7 +30,7 @@ export interface HistoryCardProps {
 
 /** One trip of the history tabs. */
 export function HistoryCardWidget({ trip, l10n, onTap }: HistoryCardProps): ReactNode {
-  const returnTime = returnTimeText(trip);
+  const returnTime = returnTimeText(trip, useAppLanguageCode());
   const tripType = outstationTripTypeLabel(l10n, trip);
   return (
     <button
@@ -52,7 +53,11 @@ export function HistoryCardWidget({ trip, l10n, onTap }: HistoryCardProps): Reac
           <span className={styles.small}>{l10n.historyTotalFareText}</span>
         </span>
       </span>
-      {returnTime !== '' ? <span className={styles.small}>{returnTime}</span> : null}
+      {returnTime !== '' ? (
+        <span className={styles.small} data-testid="trip_return">
+          {returnTime}
+        </span>
+      ) : null}
       <span className={styles.route}>
         <span className={styles.routeLine}>
           <span className={styles.pickDot} />

@@ -8,6 +8,7 @@ import {
   historyStatus,
   outstationFare,
   outstationStatus,
+  returnTimeText,
   tripKind,
   tripTap,
 } from './history_card_rules';
@@ -109,5 +110,20 @@ describe('kind, status and where a tap leads', () => {
       outstation,
       tap,
     ]);
+  });
+});
+
+describe('the return line of a round trip', () => {
+  it.each<[string, unknown, string, RegExp | string]>([
+    ['the stored form, in English', '2026-12-28 18:00:00', 'en', /^Dec 28, 2026,\s6:00\sPM$/],
+    ['the stored form, in German', '2026-12-28 18:00:00', 'de', /^28\. Dez\. 2026, 18:00$/],
+    ['no return', null, 'en', ''],
+    ['a text the back-end meant for people', 'Sunday evening', 'en', 'Sunday evening'],
+    ['a broken date', '2026-13-40 18:00:00', 'en', '2026-13-40 18:00:00'],
+  ])('%s', (_, returnTime, language, shown) => {
+    const text = returnTimeText(trip({ return_time: returnTime }), language);
+    if (typeof shown === 'string') expect(text).toBe(shown);
+    else expect(text).toMatch(shown);
+    expect(text).not.toMatch(/Invalid/);
   });
 });

@@ -1,4 +1,5 @@
 import { decimalText } from '../../../../core/utils/decimal_text';
+import { personDate } from '../../../../core/utils/person_date';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import type { HistoryData } from '../../domain/models/history_model';
 
@@ -39,7 +40,9 @@ export function tripDate(trip: HistoryData): string {
   return trip.convertedCreatedAt;
 }
 
-export const returnTimeText = (trip: HistoryData): string => textOf(trip.returnTime);
+/** A round trip's return, sent in the back-end's storage form, written for a person. */
+export const returnTimeText = (trip: HistoryData, languageCode: string): string =>
+  personDate(textOf(trip.returnTime), languageCode, true);
 export const tripStartText = (trip: HistoryData): string => textOf(trip.cvTripStartTime);
 export const completedAtText = (trip: HistoryData): string => textOf(trip.cvCompletedAt);
 

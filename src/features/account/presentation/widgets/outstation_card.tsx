@@ -4,6 +4,7 @@ import { RiderUi } from '../../../../common/rider_ui';
 import { outstationTripTypeLabel } from '../../../../common/ride_type_label';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import { useAppLanguageCode } from '../../../../l10n/app_localizations_provider';
 import type { HistoryData } from '../../domain/models/history_model';
 import calendarIcon from '../../../../assets/icons/calendar.svg';
 import swapIcon from '../../../../assets/icons/swap_vert.svg';
@@ -27,7 +28,7 @@ export interface OutstationCardProps {
 
 /** One trip of the outstation list. */
 export function OutstationCard({ trip, l10n, onTap }: OutstationCardProps): ReactNode {
-  const returnTime = returnTimeText(trip);
+  const returnTime = returnTimeText(trip, useAppLanguageCode());
   // Only an outstation trip is ever a round trip; the shared rule reads 1, "1" and true as one.
   const tripType = outstationTripTypeLabel(l10n, trip) || l10n.oneWayTrip;
   return (
@@ -43,7 +44,11 @@ export function OutstationCard({ trip, l10n, onTap }: OutstationCardProps): Reac
           <AppIcon icon={calendarIcon} size={16} />
           <span className={styles.date}>{tripDate(trip)}</span>
         </span>
-        {returnTime !== '' ? <span className={styles.small}>{returnTime}</span> : null}
+        {returnTime !== '' ? (
+          <span className={styles.small} data-testid="trip_return">
+            {returnTime}
+          </span>
+        ) : null}
       </span>
       <span className={styles.route}>
         <span className={styles.routeLine}>

@@ -2,7 +2,8 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { navigatorKey } from '../../../../common/app_navigator';
 import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { personDate } from '../../../../core/utils/person_date';
+import { useAppLanguageCode, useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocState } from '../../../../platform/bloc';
 import type { ImageSource } from '../../../../platform/device/image_picker';
 import type { TextController } from '../../../auth';
@@ -108,6 +109,7 @@ function SecureNote(): ReactNode {
 export function DocumentViewWidget({ bloc }: { readonly bloc: DriverProfileBloc }): ReactNode {
   useBlocState(bloc);
   const texts = useAppLocalizations();
+  const languageCode = useAppLanguageCode();
   const document = bloc.selectedDocument;
   if (document === undefined) return null;
   const copy = document.copyData ?? {};
@@ -165,7 +167,8 @@ export function DocumentViewWidget({ bloc }: { readonly bloc: DriverProfileBloc 
           <h3 className={styles.label}>{texts.expiryDate}</h3>
           <p className={styles.valueBox} data-testid="document_view.expiry">
             <CalendarIcon size={20} />
-            {storedText(copy.expiry_date)}
+            {/* Stored as a date with a midnight time: the day is what the passenger reads. */}
+            {personDate(storedText(copy.expiry_date), languageCode)}
           </p>
         </>
       ) : null}

@@ -5,7 +5,8 @@ import { SnackbarMessage } from '../../../../../core/services/scaffold_messenger
 import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../../core/utils/custom_button';
 import { serviceLocator } from '../../../../../di/locator';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
+import { personDate } from '../../../../../core/utils/person_date';
+import { useAppLanguageCode, useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
 import { useSignInOnLogout } from '../use_sign_in_on_logout';
 import { toastFailure } from '../failure_toast';
@@ -56,6 +57,7 @@ async function shareText(text: string, copied: string): Promise<void> {
 /** The passenger's referral code, the reward headline, how it works and who was referred. */
 export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
   const t = useAppLocalizations();
+  const languageCode = useAppLanguageCode();
   const user = args.userData;
   const bloc = useOwnedBloc(
     () => serviceLocator(AccBloc),
@@ -185,7 +187,7 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
       <div key={r.id} className={css.history} data-testid="referral_history_row">
         <div>
           <div className={css.name}>{r.name}</div>
-          <div className={css.when}>{r.createdAt.split(' ')[0]}</div>
+          <div className={css.when}>{personDate(r.createdAt.split(' ')[0] ?? '', languageCode)}</div>
         </div>
         <div>
           <div className={css.earning}>{`${r.currencySymbol}${String(r.earning)}`}</div>
