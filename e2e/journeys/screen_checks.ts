@@ -45,7 +45,8 @@ const KNOWN_FINDINGS: readonly KnownFinding[] = [
   },
   {
     rule: 'color-contrast',
-    target: /\._notice_\w+ > span$/,
+    // The text is the span after the notice's icon, itself a span.
+    target: /\._notice_\w+ > span(:nth-child\(2\))?$/,
     message: /foreground color: #0bc333, background color: #f2f5ee/,
     theme: 'light',
     why: 'the on-trip "Reaching Destination" notice is drawn in this green',
