@@ -116,6 +116,18 @@ describe('icons are files of the set', () => {
       )
       .map(([file]) => file);
     expect(unusable).toEqual([]);
+    // A shape missing a size draws nothing, and the icon loses that part without a word.
+    const NEEDS: Record<string, readonly string[]> = {
+      rect: ['width', 'height'],
+      circle: ['r'],
+      path: ['d'],
+    };
+    const shapeless = Object.entries(ICON_FILES).flatMap(([file, text]) =>
+      [...text.matchAll(/<(rect|circle|path)\b([^>]*)>/g)]
+        .filter((m) => (NEEDS[m[1] ?? ''] ?? []).some((a) => !new RegExp(`\\s${a}="`).test(m[2] ?? '')))
+        .map((m) => `${file}: ${m[0]}`),
+    );
+    expect(shapeless).toEqual([]);
     const names = new Set(files.map((f) => f.slice(f.lastIndexOf('/') + 1)));
     const missing = Object.entries(SOURCES).flatMap(([file, text]) =>
       [...text.matchAll(/assets\/icons\/([\w-]+\.svg)['"]/g)]
