@@ -331,6 +331,19 @@ test.describe('the modern home map', () => {
     await page.mouse.down();
     await page.mouse.move(x - 120, y + 40, { steps: 10 });
     await page.mouse.up();
+    // The drag's inertia carries the map a few pixels on; it is where the passenger put it once still.
+    let last = await offset();
+    await expect
+      .poll(
+        async () => {
+          const now = await offset();
+          const still = now.x === last.x && now.y === last.y;
+          last = now;
+          return still;
+        },
+        { intervals: [300], timeout: 10_000 },
+      )
+      .toBe(true);
     const panned = await offset();
     expect(panned.x - before.x).toBeLessThan(-100);
     // The nearby cars move and the home redraws; the map stays where it was put.
