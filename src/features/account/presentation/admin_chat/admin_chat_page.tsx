@@ -61,7 +61,7 @@ function MessageRow({
           <span data-testid="admin_chat.time">{m.userTimezone}</span>
           {own ? (
             <span data-testid="admin_chat.seen">
-              <SupportIcon d={ICONS.doneAll} size={15} color="#1E88E5" />
+              <SupportIcon icon={ICONS.doneAll} size={15} color="#1E88E5" />
             </span>
           ) : null}
         </div>
@@ -154,7 +154,7 @@ export function AdminChat({ args }: { readonly args: AdminChatPageArguments }): 
           data-testid="admin_chat.back"
           onClick={() => nav.pop()}
         >
-          <SupportIcon d={ICONS.back} size={24} color="var(--zt-on-surface)" mirror />
+          <SupportIcon icon={ICONS.back} size={24} color="var(--zt-on-surface)" mirror />
         </button>
         <h1 className={styles.title}>{t.adminChat}</h1>
       </header>
@@ -187,7 +187,7 @@ export function AdminChat({ args }: { readonly args: AdminChatPageArguments }): 
           data-testid="admin_chat.send"
           onClick={send}
         >
-          <SupportIcon d={ICONS.send} size={22} color="#fff" mirror />
+          <SupportIcon icon={ICONS.send} size={22} color="#fff" mirror />
         </button>
       </div>
     </main>

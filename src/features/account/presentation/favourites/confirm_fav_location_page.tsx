@@ -20,26 +20,20 @@ import { AddFavAddressFailureState } from '../../application/acc_places_states';
 import type { AccState } from '../../application/acc_state';
 import { useIsDark } from '../../../../common/use_is_dark';
 import styles from './confirm_fav.module.css';
+import PIN from '../../../../assets/icons/place_solid.svg';
+import CROSSHAIR from '../../../../assets/icons/gps_fixed_solid.svg';
+import EDIT from '../../../../assets/icons/pencil_solid.svg';
+import HOUSE from '../../../../assets/icons/home_outline_solid.svg';
+import SAVE from '../../../../assets/icons/save_solid.svg';
+import backSolid from '../../../../assets/icons/back_solid.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 
 /** The label above the name field; the same English words in every language. */
 export const SAVE_AS_LABEL = 'Save as (e.g. Home, Work)';
 const ZOOM = 15;
 
-const PIN = 'M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7z';
-const CROSSHAIR =
-  'M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.9 3A9 9 0 0 0 13 3.1V1h-2v2.1A9 9 0 0 0 3.1 11H1v2h2.1a9 9 0 0 0 7.9 7.9V23h2v-2.1a9 9 0 0 0 7.9-7.9H23v-2zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z';
-const EDIT =
-  'M3 17.2V21h3.8l11-11-3.7-3.8zM20.7 7a1 1 0 0 0 0-1.4l-2.3-2.3a1 1 0 0 0-1.4 0l-1.8 1.8 3.7 3.8z';
-const HOUSE = 'M12 5.7 17 10.2V18h-2v-6H9v6H7v-7.8zM12 3 2 12h3v8h6v-6h2v6h6v-8h3z';
-const SAVE =
-  'M17 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V7zm-5 16a3 3 0 1 1 0-6 3 3 0 0 1 0 6zm3-10H5V5h10z';
-
 function Glyph({ d, size = 20, color }: { d: string; size?: number; color: string }): ReactNode {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden>
-      <path d={d} />
-    </svg>
-  );
+  return <AppIcon icon={d} size={size} color={color} />;
 }
 
 /** The small map of the place: no panning, no markers, a pin over the centre. */
@@ -177,16 +171,7 @@ export function ConfirmFavLocation({
           data-testid="confirm_fav.back"
           onClick={() => nav.pop()}
         >
-          <svg
-            width={24}
-            height={24}
-            viewBox="0 0 24 24"
-            fill="currentColor"
-            className={styles.arrow}
-            aria-hidden
-          >
-            <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
-          </svg>
+          <AppIcon icon={backSolid} size={24} color="currentColor" className={styles.arrow} />
         </button>
         <div className={styles.titles}>
           <h1>{t.newaddress}</h1>

@@ -24,40 +24,21 @@ import { SelectFromFavAddressState } from '../../application/acc_places_states';
 import type { AccState } from '../../application/acc_state';
 import { BackArrow } from '../profile/profile_parts';
 import styles from './favourites.module.css';
-
-const HOUSE = 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z';
-const BRIEFCASE =
-  'M14 6V4h-4v2zM4 8v11h16V8zm16-2a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h4V4a2 2 0 0 1 2-2h4a2 2 0 0 1 2 2v2z';
-const BOOKMARK = 'M17 3H7a2 2 0 0 0-2 2v16l7-3 7 3V5a2 2 0 0 0-2-2z';
-const BIN = 'M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z';
-const BULB = 'M9 21h6v-1H9zm3-19a7 7 0 0 0-4 12.7V17h8v-2.3A7 7 0 0 0 12 2z';
+import HOUSE from '../../../../assets/icons/home_solid.svg';
+import BRIEFCASE from '../../../../assets/icons/work_solid.svg';
+import BOOKMARK from '../../../../assets/icons/bookmark_solid.svg';
+import BIN from '../../../../assets/icons/delete_solid.svg';
+import BULB from '../../../../assets/icons/bulb_solid.svg';
+import addDashedCircle from '../../../../assets/icons/add_dashed_circle.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 
 function Icon({ d, color, size = 22 }: { d: string; color: string; size?: number }): ReactNode {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden>
-      <path d={d} />
-    </svg>
-  );
+  return <AppIcon icon={d} size={size} color={color} />;
 }
 
 /** Six equal dashes round a small plus. */
 function DashedCircle(): ReactNode {
-  const r = 11.25;
-  const dash = (2 * Math.PI * r) / 12;
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
-      <circle
-        cx={12}
-        cy={12}
-        r={r}
-        fill="none"
-        stroke="#0E766E"
-        strokeWidth={1.5}
-        strokeDasharray={`${String(dash)} ${String(dash)}`}
-      />
-      <path d="M12 8v8M8 12h8" stroke="#0E766E" strokeWidth={1.5} />
-    </svg>
-  );
+  return <AppIcon icon={addDashedCircle} size={24} color="#0E766E" />;
 }
 
 interface PlaceCardProps {

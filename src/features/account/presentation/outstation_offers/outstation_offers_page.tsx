@@ -18,23 +18,16 @@ import {
 } from '../../application/acc_trip_events';
 import css from './outstation_offers.module.css';
 import starIcon from '../../../../assets/icons/star.svg';
+import personRoundIcon from '../../../../assets/icons/person_round_solid.svg';
+import placeDotIcon from '../../../../assets/icons/place_dot_solid.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 
 function PersonIcon({ size }: { size: number }): ReactNode {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden fill="#98A2B3">
-      <circle cx="12" cy="8" r="4" />
-      <path d="M4 20c0-4 4-6 8-6s8 2 8 6z" />
-    </svg>
-  );
+  return <AppIcon icon={personRoundIcon} size={size} color="#98A2B3" />;
 }
 
 function PinIcon(): ReactNode {
-  return (
-    <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden fill="#98A2B3">
-      <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" />
-    </svg>
-  );
+  return <AppIcon icon={placeDotIcon} size={12} color="#98A2B3" />;
 }
 
 const text = (v: unknown): string =>

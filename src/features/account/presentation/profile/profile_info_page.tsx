@@ -21,6 +21,9 @@ import type { AccState } from '../../application/acc_state';
 import { BackArrow, CircularDots, EditOptions, isWebAddress } from './profile_parts';
 import { useIsDark } from '../../../../common/use_is_dark';
 import styles from './profile.module.css';
+import cameraSolidIcon from '../../../../assets/icons/camera_solid.svg';
+import imageSolidIcon from '../../../../assets/icons/image_solid.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 
 const UpdatePhoneNumberPage = lazyPage(() =>
   import('./update_phone_number_page').then((m) => m.UpdatePhoneNumberPage),
@@ -116,15 +119,11 @@ export function ProfileInfoPage({ args }: { readonly args: ProfileInfoPageArgume
                 bloc.add(new AccUpdateEvent());
               }}
             >
-              <svg width={24} height={24} viewBox="0 0 24 24" fill="currentColor" aria-hidden>
-                <path
-                  d={
-                    source === 'camera'
-                      ? 'M9 3 7.2 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3zm3 15a5 5 0 1 1 5-5 5 5 0 0 1-5 5z'
-                      : 'M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5z'
-                  }
-                />
-              </svg>
+              <AppIcon
+                icon={source === 'camera' ? cameraSolidIcon : imageSolidIcon}
+                size={24}
+                color="currentColor"
+              />
               {source === 'camera' ? t.cameraText : t.galleryText}
             </button>
           ))}

@@ -1,5 +1,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import styles from './profile.module.css';
+import personSolidIcon from '../../../../assets/icons/person_solid.svg';
+import phoneSolidIcon from '../../../../assets/icons/phone_solid.svg';
+import mailSolidIcon from '../../../../assets/icons/mail_solid.svg';
+import pencilSolidIcon from '../../../../assets/icons/pencil_solid.svg';
+import backSolidIcon from '../../../../assets/icons/back_solid.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 
 /** Only web addresses are fetched: a stored path or a script address is no picture to load. */
 export function isWebAddress(address: string): boolean {
@@ -7,22 +13,13 @@ export function isWebAddress(address: string): boolean {
 }
 
 interface IconLook {
-  readonly path: string;
+  readonly icon: string;
   readonly color: string;
 }
 
-const PERSON: IconLook = {
-  path: 'M12 12a4 4 0 1 0-4-4 4 4 0 0 0 4 4zm0 2c-3.3 0-8 1.7-8 5v1h16v-1c0-3.3-4.7-5-8-5z',
-  color: '#0E766E',
-};
-const PHONE: IconLook = {
-  path: 'M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1 11.4 11.4 0 0 0 .57 3.6 1 1 0 0 1-.25 1z',
-  color: '#10B981',
-};
-const MAIL: IconLook = {
-  path: 'M20 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 4-8 5-8-5V6l8 5 8-5z',
-  color: '#8B5CF6',
-};
+const PERSON: IconLook = { icon: personSolidIcon, color: '#0E766E' };
+const PHONE: IconLook = { icon: phoneSolidIcon, color: '#10B981' };
+const MAIL: IconLook = { icon: mailSolidIcon, color: '#8B5CF6' };
 
 /** The row icon named by the words of an asset name. */
 export function iconOf(asset: string): IconLook {
@@ -51,9 +48,7 @@ export function EditOptions(props: EditOptionsProps): ReactNode {
     <>
       <div className={styles.row} onClick={props.onTap} data-testid={props.testId}>
         <span className={styles.iconBox} style={{ background: fill }}>
-          <svg width={20} height={20} viewBox="0 0 24 24" fill={icon.color} aria-hidden>
-            <path d={icon.path} />
-          </svg>
+          <AppIcon icon={icon.icon} size={20} color={icon.color} />
         </span>
         <span className={styles.rowText}>
           <span className={styles.label}>{props.label}</span>
@@ -70,9 +65,7 @@ export function EditOptions(props: EditOptionsProps): ReactNode {
           }}
           aria-label={`${props.editText} ${props.label}`}
         >
-          <svg width={14} height={14} viewBox="0 0 24 24" fill="currentColor" aria-hidden>
-            <path d="M3 17.3V21h3.7L17.8 9.9l-3.7-3.7zM20.7 7a1 1 0 0 0 0-1.4l-2.3-2.3a1 1 0 0 0-1.4 0l-1.8 1.8 3.7 3.7z" />
-          </svg>
+          <AppIcon icon={pencilSolidIcon} size={14} color="currentColor" />
           {props.editText}
         </button>
       </div>
@@ -112,9 +105,5 @@ export function CircularDots({ color, size }: { readonly color: string; readonly
 }
 
 export function BackArrow(): ReactNode {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" fill="currentColor" aria-hidden>
-      <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
-    </svg>
-  );
+  return <AppIcon icon={backSolidIcon} size={24} color="currentColor" mirrorInRtl />;
 }

@@ -25,18 +25,21 @@ import { accPorts } from '../../application/handlers/acc_support';
 import { initialOf, manualContact, withPlus } from './sos_rules';
 import styles from './sos.module.css';
 import expandMoreIcon from '../../../../assets/icons/expand_more.svg';
+import shieldSolidIcon from '../../../../assets/icons/shield_solid.svg';
+import personSolidIcon from '../../../../assets/icons/person_solid.svg';
+import personAddSolidIcon from '../../../../assets/icons/person_add_solid.svg';
+import phoneSolidIcon from '../../../../assets/icons/phone_solid.svg';
+import deleteSolidIcon from '../../../../assets/icons/delete_solid.svg';
+import peopleSolidIcon from '../../../../assets/icons/people_solid.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 
 const ICONS = {
-  shield: 'M12 2 4 5v6c0 5 3.4 9.7 8 11 4.6-1.3 8-6 8-11V5z',
-  person: 'M12 12a4 4 0 1 0-4-4 4 4 0 0 0 4 4zm0 2c-3.3 0-8 1.7-8 5v1h16v-1c0-3.3-4.7-5-8-5z',
-  personAdd:
-    'M15 12a4 4 0 1 0-4-4 4 4 0 0 0 4 4zm-9-2V7H4v3H1v2h3v3h2v-3h3v-2zm9 4c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z',
-  phone:
-    'M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1 11.4 11.4 0 0 0 .57 3.6 1 1 0 0 1-.25 1z',
-  delete: 'M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z',
-  people:
-    'M16 11a3 3 0 1 0-3-3 3 3 0 0 0 3 3zm-8 0a3 3 0 1 0-3-3 3 3 0 0 0 3 3zm0 2c-2.3 0-7 1.2-7 3.5V19h14v-2.5C15 14.2 10.3 13 8 13zm8 0c-.3 0-.6 0-1 .05A4.2 4.2 0 0 1 17 16.5V19h6v-2.5c0-2.3-4.7-3.5-7-3.5z',
+  shield: shieldSolidIcon,
+  person: personSolidIcon,
+  personAdd: personAddSolidIcon,
+  phone: phoneSolidIcon,
+  delete: deleteSolidIcon,
+  people: peopleSolidIcon,
 } as const;
 
 function Icon({
@@ -48,11 +51,7 @@ function Icon({
   size?: number;
   color?: string;
 }): ReactNode {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden>
-      <path d={d} />
-    </svg>
-  );
+  return <AppIcon icon={d} size={size} color={color} />;
 }
 
 /** The sheet's choice lives in the holder, which redraws the sheet. */
@@ -152,7 +151,7 @@ function TextRow(props: {
   return (
     <div>
       <div className={`${styles.field} ${props.error !== undefined ? styles.fieldError : ''}`}>
-        <Icon d={props.icon} />
+        <Icon d={props.icon} color={props.error !== undefined ? 'rgba(220, 38, 38, 0.7)' : 'currentColor'} />
         <input
           value={props.value}
           placeholder={props.hint}

@@ -52,20 +52,20 @@ export function TicketCard({
     >
       <div className={styles.cardRow}>
         <span className={styles.tile}>
-          <SupportIcon d={ICONS.ticket} />
+          <SupportIcon icon={ICONS.ticket} />
         </span>
         <span className={styles.cardText}>
           <span className={styles.label}>{withoutColon(t.ticketId)}</span>
           <b className={styles.value14}>{ticket.ticketId}</b>
         </span>
         <span className={styles.pill} style={{ background: pill.colour }} data-testid="ticket.status">
-          <SupportIcon d={ICONS.clock} size={14} color="#fff" />
+          <SupportIcon icon={ICONS.clock} size={14} color="#fff" />
           {pill.text}
         </span>
       </div>
       <div className={styles.cardRow}>
         <span className={styles.tile}>
-          <SupportIcon d={ICONS.document} />
+          <SupportIcon icon={ICONS.document} />
         </span>
         <span className={styles.cardText}>
           <span className={styles.label}>{t.title}</span>
@@ -76,7 +76,7 @@ export function TicketCard({
       </div>
       <div className={styles.cardRow}>
         <span className={styles.tile}>
-          <SupportIcon d={ICONS.layers} />
+          <SupportIcon icon={ICONS.layers} />
         </span>
         <span className={styles.cardText}>
           <span className={styles.label}>{withoutColon(t.supportType)}</span>
@@ -91,7 +91,7 @@ export function SupportEmptyWidget({ t }: { readonly t: AppLocalizations }): Rea
   return (
     <div className={styles.empty} data-testid="tickets.empty">
       <span className={styles.emptyPicture} aria-hidden>
-        <SupportIcon d={ICONS.headset} size={72} color="var(--zt-text-secondary)" />
+        <SupportIcon icon={ICONS.headset} size={72} color="var(--zt-text-secondary)" />
       </span>
       <span className={styles.emptyText}>{t.supportEmptyText}</span>
       <span className={styles.emptySub}>{t.supportEmptySubText}</span>
@@ -201,7 +201,7 @@ export function SupportTicketPage(_props: { readonly args: SupportTicketPageArgu
           data-testid="tickets.back"
           onClick={() => nav.pop()}
         >
-          <SupportIcon d={ICONS.back} size={24} color="var(--zt-on-surface)" mirror />
+          <SupportIcon icon={ICONS.back} size={24} color="var(--zt-on-surface)" mirror />
         </button>
         <h1 className={styles.barTitle}>{t.supportTicket}</h1>
       </header>
@@ -236,7 +236,7 @@ export function SupportTicketPage(_props: { readonly args: SupportTicketPageArgu
           bloc.add(new CreateSupportTicketEvent(false, '', '', undefined, 1));
         }}
       >
-        <SupportIcon d={ICONS.plus} size={28} color="#fff" />
+        <SupportIcon icon={ICONS.plus} size={28} color="#fff" />
       </button>
     </main>
   );

@@ -39,7 +39,7 @@ function Avatar({ address, size }: { readonly address: string; readonly size: nu
           }}
         />
       ) : (
-        <SupportIcon d={ICONS.person} size={size * 0.6} color="var(--zt-text-secondary)" />
+        <SupportIcon icon={ICONS.person} size={size * 0.6} color="var(--zt-text-secondary)" />
       )}
     </span>
   );
@@ -66,7 +66,7 @@ function DetailRow({
         className={styles.detailTile}
         style={{ background: `color-mix(in srgb, ${tile} 14%, transparent)` }}
       >
-        <SupportIcon d={icon} size={18} color={tile} />
+        <SupportIcon icon={icon} size={18} color={tile} />
       </span>
       <span className={styles.cardText}>
         <span className={styles.label}>{`${label}  :`}</span>
@@ -144,7 +144,7 @@ function ViewTicketCard({
           </span>
         </span>
         <span className={styles.pill} style={{ background: pill.colour }} data-testid="ticket.status">
-          <SupportIcon d={ICONS.clock} size={14} color="#fff" />
+          <SupportIcon icon={ICONS.clock} size={14} color="#fff" />
           {pill.text}
         </span>
       </div>
@@ -254,7 +254,7 @@ function ReplyContainer({
     >
       <div className={styles.cardRow}>
         <span className={styles.tile}>
-          <SupportIcon d={ICONS.chat} />
+          <SupportIcon icon={ICONS.chat} />
         </span>
         <b className={styles.value16}>{t.replayTicketText}</b>
       </div>
@@ -293,7 +293,7 @@ function ReplyContainer({
           bloc.add(new TicketReplyMessageEvent(message, ticketId));
         }}
       >
-        <SupportIcon d={ICONS.send} size={18} color="#fff" mirror />
+        <SupportIcon icon={ICONS.send} size={18} color="#fff" mirror />
         {t.send.trim()}
       </button>
     </section>
@@ -329,7 +329,7 @@ export function ViewTicketPage({ args }: { readonly args: ViewTicketPageArgument
           data-testid="ticket_view.back"
           onClick={() => nav.pop()}
         >
-          <SupportIcon d={ICONS.back} size={24} color="var(--zt-on-surface)" mirror />
+          <SupportIcon icon={ICONS.back} size={24} color="var(--zt-on-surface)" mirror />
         </button>
         <div className={styles.barTitles}>
           <h1 className={styles.barTitle}>{withoutColon(t.viewTicket)}</h1>

@@ -29,6 +29,8 @@ import infoIcon from '../../../../assets/icons/info.svg';
 import checkIcon from '../../../../assets/icons/check.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
+import minusBoldIcon from '../../../../assets/icons/minus_bold.svg';
+import plusBoldIcon from '../../../../assets/icons/plus_bold.svg';
 
 type Navigator = ReturnType<typeof useAppNavigator>;
 
@@ -112,14 +114,7 @@ export function StepButton(props: {
       data-testid={props.testId}
       onClick={props.onTap}
     >
-      <svg viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d={props.isDecrease ? 'M5 12h14' : 'M5 12h14M12 5v14'}
-          stroke="currentColor"
-          strokeWidth="2.4"
-          strokeLinecap="round"
-        />
-      </svg>
+      <AppIcon icon={props.isDecrease ? minusBoldIcon : plusBoldIcon} size={20} color="currentColor" />
       <span>{props.label}</span>
     </button>
   );

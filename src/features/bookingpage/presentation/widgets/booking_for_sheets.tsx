@@ -17,6 +17,7 @@ import styles from './option_sheets.module.css';
 import callIcon from '../../../../assets/icons/call.svg';
 import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
+import personRoundIcon from '../../../../assets/icons/person_round_solid.svg';
 
 type Navigator = ReturnType<typeof useAppNavigator>;
 
@@ -67,10 +68,7 @@ export function SelectBookingTypeWidget({ bloc }: { readonly bloc: BookingBloc }
             bloc.add(new SelectMyselfRadioEvent());
           }}
         />
-        <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-          <circle cx="12" cy="8" r="4" fill="currentColor" />
-          <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill="currentColor" />
-        </svg>
+        <AppIcon icon={personRoundIcon} size={18} color="currentColor" />
         <strong>{t.myself}</strong>
       </label>
       {bloc.savedContacts.length > 0 ? (

@@ -28,6 +28,8 @@ import expandMoreIcon from '../../../../assets/icons/expand_more.svg';
 import checkIcon from '../../../../assets/icons/check.svg';
 import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
+import backBoldIcon from '../../../../assets/icons/back_bold.svg';
+import banknoteIcon from '../../../../assets/icons/banknote_line.svg';
 
 interface DetailsProps {
   readonly bloc: BookingBloc;
@@ -62,15 +64,7 @@ export function DeliveryBookingWidget({ bloc, vehicle, args }: DetailsProps): Re
             setDetailsView(bloc, false);
           }}
         >
-          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-            <path
-              d="M15 5l-7 7 7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.4"
-              strokeLinecap="round"
-            />
-          </svg>
+          <AppIcon icon={backBoldIcon} size={20} color="currentColor" mirrorInRtl />
         </button>
         <h3 data-testid="parcel.type">{parcelType}</h3>
       </div>
@@ -286,12 +280,7 @@ export function DeliveryBookingWidget({ bloc, vehicle, args }: DetailsProps): Re
 
 function PaymentIcon({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
   if (!bloc.isCardSelected && bloc.paymentMethod === 'cash') {
-    return (
-      <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" style={{ color: '#10B981' }}>
-        <rect x="3" y="7" width="18" height="10" rx="2" fill="none" stroke="currentColor" strokeWidth="1.8" />
-        <circle cx="12" cy="12" r="2.2" fill="none" stroke="currentColor" strokeWidth="1.8" />
-      </svg>
-    );
+    return <AppIcon icon={banknoteIcon} size={18} color="#10B981" />;
   }
   const card = bloc.isCardSelected || bloc.paymentMethod === 'card';
   return <BidIcon name={card ? 'card' : 'wallet'} size={18} />;

@@ -3,6 +3,9 @@ import { useAppLocalizations } from '../../../../../l10n/app_localizations_provi
 import type { NotificationData } from '../../../domain/models/notification_model';
 import { notificationDateLabel } from './notification_date';
 import css from './notification.module.css';
+import bellSolid from '../../../../../assets/icons/bell_solid.svg';
+import deleteSolid from '../../../../../assets/icons/delete_solid.svg';
+import { AppIcon } from '../../../../../core/utils/app_icon';
 
 /** Server pictures only from http(s) addresses. */
 function pictureAddress(image: unknown): string | undefined {
@@ -48,9 +51,7 @@ export function NotificationCardWidget({
       <div className={css.row}>
         <span className={css.dot} />
         <span className={css.badge} aria-hidden>
-          <svg width="20" height="20" viewBox="0 0 24 24" fill="currentColor">
-            <path d="M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6V11a6 6 0 0 0-5-5.9V4a1 1 0 0 0-2 0v1.1A6 6 0 0 0 6 11v5l-2 2v1h16v-1z" />
-          </svg>
+          <AppIcon icon={bellSolid} size={20} color="currentColor" />
         </span>
         <div className={css.column}>
           <div className={css.head}>
@@ -82,9 +83,7 @@ export function NotificationCardWidget({
               onClick={onDelete}
               data-testid="notification_delete"
             >
-              <svg width="18" height="18" viewBox="0 0 24 24" fill="currentColor" aria-hidden>
-                <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z" />
-              </svg>
+              <AppIcon icon={deleteSolid} size={18} color="currentColor" />
             </button>
           </div>
         </div>

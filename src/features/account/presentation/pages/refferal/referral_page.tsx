@@ -23,15 +23,15 @@ import { inertLinks } from '../inert_links';
 import { Glyph } from '../glyphs';
 import { formatStatus, invitationText, parseReferralHtml, referralHeadline } from './referral_rules';
 import css from './referral.module.css';
+import sendSolid from '../../../../../assets/icons/send_solid.svg';
+import downloadSolid from '../../../../../assets/icons/download_solid.svg';
+import giftSolid from '../../../../../assets/icons/gift_solid.svg';
+import { AppIcon } from '../../../../../core/utils/app_icon';
 
 type LoadStatus = 'idle' | 'loading' | 'done' | 'failed';
 
 const STEP_COLOURS = ['#0E766E', '#43A047', '#FB8C00'];
-const STEP_ICONS = [
-  'M2 21 23 12 2 3v7l15 2-15 2z',
-  'M5 20h14v-2H5zM19 9h-4V3H9v6H5l7 7z',
-  'M20 7h-2.2A3 3 0 0 0 12 4a3 3 0 0 0-5.8 3H4v4h1v9h14v-9h1zM9 6a1 1 0 1 1 0 2 1 1 0 0 1 0-2zm6 0a1 1 0 1 1 0 2 1 1 0 0 1 0-2z',
-];
+const STEP_ICONS = [sendSolid, downloadSolid, giftSolid];
 
 /** Shares through the device's sheet where there is one, else copies the text. */
 async function shareText(text: string, copied: string): Promise<void> {
@@ -145,9 +145,7 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
             <div key={i} className={css.step} data-testid="referral_step">
               <div className={css.rail}>
                 <span className={css.circle} style={{ background: `${STEP_COLOURS[i % 3] ?? ''}1e` }}>
-                  <svg width="20" height="20" viewBox="0 0 24 24" fill={STEP_COLOURS[i % 3]} aria-hidden>
-                    <path d={STEP_ICONS[i % 3]} />
-                  </svg>
+                  <AppIcon icon={STEP_ICONS[i % 3] ?? sendSolid} size={20} color={STEP_COLOURS[i % 3]} />
                 </span>
                 {i < steps.length - 1 && <span className={css.connector} />}
               </div>

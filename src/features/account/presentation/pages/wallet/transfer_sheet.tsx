@@ -10,6 +10,9 @@ import { Glyph } from '../glyphs';
 import css from './transfer.module.css';
 import closeIcon from '../../../../../assets/icons/close.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';
+import personIcon from '../../../../../assets/icons/person.svg';
+import directionsCarIcon from '../../../../../assets/icons/directions_car.svg';
+import swapHorizIcon from '../../../../../assets/icons/swap_horiz.svg';
 
 type Labels = ReturnType<typeof useAppLocalizations>;
 
@@ -31,15 +34,7 @@ export function recipientLabel(t: Labels, value: string): string {
 }
 
 function RecipientIcon({ icon }: { icon: 'person' | 'car' }): ReactNode {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" fill="currentColor" aria-hidden>
-      {icon === 'person' ? (
-        <path d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z" />
-      ) : (
-        <path d="M18.9 6a1.5 1.5 0 0 0-1.4-1h-11a1.5 1.5 0 0 0-1.4 1L3 12v8a1 1 0 0 0 1 1h1a1 1 0 0 0 1-1v-1h12v1a1 1 0 0 0 1 1h1a1 1 0 0 0 1-1v-8zM6.5 16a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3zm11 0a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3zM5 11l1.5-4.5h11L19 11z" />
-      )}
-    </svg>
-  );
+  return <AppIcon icon={icon === 'person' ? personIcon : directionsCarIcon} size={22} color="currentColor" />;
 }
 
 function setTyped(controller: TextController, text: string): void {
@@ -74,9 +69,7 @@ export function WalletTransferMoneyWidget({ bloc }: { bloc: AccBloc }): ReactNod
     <div className={css.sheet} data-testid="transfer_sheet">
       <div className={css.top}>
         <span className={css.swap} aria-hidden>
-          <svg width="22" height="22" viewBox="0 0 24 24" fill="currentColor">
-            <path d="M6.99 11 3 15l3.99 4v-3H14v-2H6.99zM21 9l-3.99-4v3H10v2h7.01v3z" />
-          </svg>
+          <AppIcon icon={swapHorizIcon} size={22} color="currentColor" />
         </span>
         <button
           type="button"

@@ -30,6 +30,9 @@ import cardIcon from '../../../../../assets/icons/card_line.svg';
 import addIcon from '../../../../../assets/icons/add.svg';
 import noHistoryPicture from '../../../../../assets/images/wallet_no_data.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';
+import eyeOpenIcon from '../../../../../assets/icons/eye_open_stroke.svg';
+import eyeClosedIcon from '../../../../../assets/icons/eye_closed_stroke.svg';
+import refreshSolidIcon from '../../../../../assets/icons/refresh_solid.svg';
 
 /** The refresh control shows after a top-up was handed off; only its own tap clears it. */
 function markRefresh(bloc: AccBloc, on: boolean): void {
@@ -49,21 +52,7 @@ function resetTransfer(bloc: AccBloc): void {
 }
 
 function EyeIcon({ open }: { open: boolean }): ReactNode {
-  return (
-    <svg
-      width="20"
-      height="20"
-      viewBox="0 0 24 24"
-      aria-hidden
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-    >
-      <path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" />
-      <circle cx="12" cy="12" r="3" />
-      {!open && <path d="M3 3l18 18" />}
-    </svg>
-  );
+  return <AppIcon icon={open ? eyeOpenIcon : eyeClosedIcon} size={20} color="currentColor" />;
 }
 
 /** One line always: a long balance is drawn smaller rather than broken after its symbol. */
@@ -171,9 +160,7 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
               reload();
             }}
           >
-            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden fill="currentColor">
-              <path d="M17.65 6.35A8 8 0 1 0 19.73 14h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z" />
-            </svg>
+            <AppIcon icon={refreshSolidIcon} size={22} color="currentColor" />
             {t.refresh}
           </button>
         )}

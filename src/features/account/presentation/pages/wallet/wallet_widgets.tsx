@@ -3,27 +3,24 @@ import type { SavedCardDetails } from '../../../domain/models/card_model';
 import type { WalletHistoryData } from '../../../domain/models/wallet_model';
 import { cardBrand, transactionAmountText, transactionIcon, type TransactionIcon } from './wallet_rules';
 import css from './wallet.module.css';
+import refundIcon from '../../../../../assets/icons/refund_solid.svg';
+import transferIcon from '../../../../../assets/icons/transfer_solid.svg';
+import arrowOutwardIcon from '../../../../../assets/icons/arrow_outward_stroke.svg';
+import arrowInwardIcon from '../../../../../assets/icons/arrow_inward_stroke.svg';
+import { AppIcon } from '../../../../../core/utils/app_icon';
 
-const ICON_PATHS: Record<TransactionIcon, string> = {
-  refund: 'M12 5V1L7 6l5 5V7a6 6 0 1 1-6 6H4a8 8 0 1 0 8-8z',
-  transfer: 'M7 7h11l-3-3 1.4-1.4L22 8l-5.6 5.4L15 12l3-3H7zm10 10H6l3 3-1.4 1.4L2 16l5.6-5.4L9 12l-3 3h11z',
-  out: 'M7 17 17 7M9 7h8v8',
-  in: 'M17 7 7 17m8 0H7V9',
+const ICONS: Record<TransactionIcon, string> = {
+  refund: refundIcon,
+  transfer: transferIcon,
+  out: arrowOutwardIcon,
+  in: arrowInwardIcon,
 };
 
 function TransactionGlyph({ icon, credit }: { icon: TransactionIcon; credit: boolean }): ReactNode {
   const colour = credit ? 'var(--wallet-in)' : 'var(--wallet-out)';
-  const stroked = icon === 'out' || icon === 'in';
   return (
     <span className={css.icon} style={{ background: `color-mix(in srgb, ${colour} 12%, transparent)` }} data-icon={icon}>
-      <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
-        <path
-          d={ICON_PATHS[icon]}
-          fill={stroked ? 'none' : colour}
-          stroke={stroked ? colour : 'none'}
-          strokeWidth={2}
-        />
-      </svg>
+      <AppIcon icon={ICONS[icon]} size={20} color={colour} />
     </span>
   );
 }

@@ -18,6 +18,7 @@ import styles from './booking.module.css';
 import closeIcon from '../../../../../assets/icons/close.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';
 import chevronLeftIcon from '../../../../../assets/icons/chevron_left.svg';
+import myLocationIcon from '../../../../../assets/icons/my_location.svg';
 
 interface BodyProps {
   readonly bloc: BookingBloc;
@@ -62,10 +63,7 @@ export function BookingBody({ bloc, args }: BodyProps): ReactNode {
               bloc.fitCamera();
             }}
           >
-            <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-              <circle cx="12" cy="12" r="4" fill="currentColor" />
-              <circle cx="12" cy="12" r="8" fill="none" stroke="currentColor" strokeWidth="2" />
-            </svg>
+            <AppIcon icon={myLocationIcon} size={20} color="currentColor" />
           </button>
           <TripStartedControls bloc={bloc} />
         </div>

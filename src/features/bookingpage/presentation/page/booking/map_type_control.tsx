@@ -6,6 +6,8 @@ import type { BookingBloc } from '../../../application/booking_bloc';
 import { UpdateMapTypeEvent, type GoogleMapType } from '../../../application/booking_event';
 import styles from './booking.module.css';
 import own from './map_type_control.module.css';
+import mapLayersIcon from '../../../../../assets/icons/map_layers_solid.svg';
+import { AppIcon } from '../../../../../core/utils/app_icon';
 
 const LAYERS: readonly GoogleMapType[] = ['normal', 'satellite', 'terrain', 'hybrid'];
 
@@ -28,10 +30,7 @@ export function MapTypeControl({ bloc }: { readonly bloc: BookingBloc }): ReactN
           setOpen((o) => !o);
         }}
       >
-        <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-          <path d="M12 3 2 8.5 12 14l10-5.5L12 3Z" fill="currentColor" />
-          <path d="m4.2 12.3-2.2 1.2 10 5.5 10-5.5-2.2-1.2L12 16.6l-7.8-4.3Z" fill="currentColor" />
-        </svg>
+        <AppIcon icon={mapLayersIcon} size={20} color="currentColor" />
       </button>
       {open ? (
         <ul className={own.menu} role="menu" data-testid="booking.map_type_menu">

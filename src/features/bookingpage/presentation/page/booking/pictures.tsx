@@ -1,17 +1,29 @@
 import type { ReactNode } from 'react';
+import avatarPersonIcon from '../../../../../assets/icons/avatar_person.svg';
+import { AppIcon } from '../../../../../core/utils/app_icon';
 
 // Small drawn pictures of the booking sheets, so they show without a download.
 
+/** The set's person on a pale disc. */
 export function AvatarPicture({ size = 28 }: { readonly size?: number }): ReactNode {
   return (
-    <svg viewBox="0 0 32 32" width={size} height={size} aria-hidden="true">
-      <circle cx="16" cy="16" r="16" fill="#e0ecea" />
-      <circle cx="16" cy="12.5" r="5.5" fill="#0e766e" />
-      <path d="M6 27c1.8-5 5.6-7.5 10-7.5S24.2 22 26 27" fill="#0e766e" />
-    </svg>
+    <span
+      aria-hidden="true"
+      style={{
+        display: 'grid',
+        flex: 'none',
+        borderRadius: '50%',
+        background: '#e0ecea',
+        inlineSize: size,
+        blockSize: size,
+      }}
+    >
+      <AppIcon icon={avatarPersonIcon} size={size} color="#0e766e" />
+    </span>
   );
 }
 
+/** An illustration in several colours, not an icon, so it stays drawn here. */
 export function RoutePicture({ size = 120 }: { readonly size?: number }): ReactNode {
   return (
     <svg viewBox="0 0 120 120" width={size} height={size} aria-hidden="true">

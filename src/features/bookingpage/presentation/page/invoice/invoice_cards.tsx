@@ -9,27 +9,15 @@ import clockLineIcon from '../../../../../assets/icons/clock_line.svg';
 import swapHorizIcon from '../../../../../assets/icons/swap_horiz.svg';
 import taxiIcon from '../../../../../assets/icons/taxi.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';
+import personWideIcon from '../../../../../assets/icons/person_wide_solid.svg';
+import callSolidIcon from '../../../../../assets/icons/call_solid.svg';
 
 export function PersonIcon({ size = 28 }: { readonly size?: number }): ReactNode {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-testid="person_icon">
-      <path
-        fill="currentColor"
-        d="M12 12a4.5 4.5 0 1 0 0-9 4.5 4.5 0 0 0 0 9Zm0 2c-3.3 0-9 1.7-9 5v2h18v-2c0-3.3-5.7-5-9-5Z"
-      />
-    </svg>
-  );
+  return <AppIcon icon={personWideIcon} size={size} color="currentColor" testId="person_icon" />;
 }
 
 export function PhoneIcon(): ReactNode {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 0 1 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1l-2.3 2.2Z"
-      />
-    </svg>
-  );
+  return <AppIcon icon={callSolidIcon} size={20} color="currentColor" />;
 }
 
 /** A round picture of the driver: a person icon without one, or when it cannot be loaded. */
