@@ -111,7 +111,7 @@ test.describe('the layout page redraws', () => {
     await shot(page, 'home_layout_classic_chosen');
 
     // Back on the home tab the direction is read again, and with it the layout.
-    await page.getByTestId('choice.back').click();
+    await page.getByTestId('choice.app_bar.back').click();
     await browserBack(page);
     await page.getByTestId('home.nav.home').click();
     await expect(page.getByTestId('home.classic')).toBeVisible();
@@ -185,7 +185,7 @@ test.describe('FAQ and privacy', () => {
       await page.getByTestId('settings.faq').click();
       await expect(page.getByTestId('faq.empty')).toBeVisible();
       await expect(account.shell.snackBar).toBeVisible();
-      await page.getByTestId('faq.back').click();
+      await page.getByTestId('faq.app_bar.back').click();
       await expect(page.getByTestId('settings_page')).toBeVisible();
     });
   }

@@ -54,7 +54,7 @@ test.describe('the help centre', () => {
     await s.push('/helpPage');
     await s.supportRow.click();
     await expect(s.cards).toHaveCount(4);
-    await s.page.getByTestId('tickets.back').click();
+    await s.page.getByTestId('tickets.app_bar.back').click();
     await s.chatRow.click();
     await expect(s.chatPage).toBeVisible();
   });
@@ -335,7 +335,7 @@ test.describe('one ticket', () => {
     await expect(s.view.getByTestId('ticket.row.assigned')).toContainText('Not Assigned');
     await expect(s.view.getByTestId('ticket.attachments')).toHaveCount(0);
     await expect(s.send).toBeDisabled();
-    await s.page.getByTestId('ticket_view.back').click();
+    await s.page.getByTestId('ticket_view.app_bar.back').click();
     await s.cards.filter({ hasText: 'TK-4' }).click();
     await expect(s.view.getByTestId('ticket.status')).toHaveText('Closed');
     await expect(s.send).toBeEnabled();
@@ -374,7 +374,7 @@ test.describe('one ticket', () => {
       await openTicket(s, 'TK-2');
       await expect(s.snackBar).toHaveText(message);
       await expect(s.view.getByTestId('ticket.detail')).toHaveCount(0);
-      await s.page.getByTestId('ticket_view.back').click();
+      await s.page.getByTestId('ticket_view.app_bar.back').click();
       await expect(s.tickets).toBeVisible();
       await expect(s.route('/viewTicketPage')).toHaveCount(0);
     });

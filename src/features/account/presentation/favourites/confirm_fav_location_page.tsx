@@ -1,3 +1,4 @@
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ConfirmLocationPageArguments,
@@ -169,30 +170,14 @@ export function ConfirmFavLocation({
       dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
       data-testid="confirm_fav.page"
     >
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={t.backTooltip}
-          data-testid="confirm_fav.back"
-          onClick={() => nav.pop()}
-        >
-          <svg
-            width={24}
-            height={24}
-            viewBox="0 0 24 24"
-            fill="currentColor"
-            className={styles.arrow}
-            aria-hidden
-          >
-            <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
-          </svg>
-        </button>
-        <div className={styles.titles}>
-          <h1>{t.newaddress}</h1>
-          <span>{t.addNewLocationText}</span>
-        </div>
-      </header>
+      <CustomAppBar
+        title={t.newaddress}
+        subtitle={t.addNewLocationText}
+        centerTitle
+        titleFontSize={18}
+        onBackTap={() => nav.pop()}
+        testId="confirm_fav.app_bar"
+      />
       {place === undefined ? null : (
         <>
           <div className={styles.scroll}>

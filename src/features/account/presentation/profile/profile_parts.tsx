@@ -111,10 +111,3 @@ export function CircularDots({ color, size }: { readonly color: string; readonly
   return <canvas ref={ref} style={{ width: size, height: size }} aria-hidden />;
 }
 
-export function BackArrow(): ReactNode {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" fill="currentColor" aria-hidden>
-      <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
-    </svg>
-  );
-}

@@ -135,7 +135,7 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
 
   return (
     <div className={css.page} data-testid="wallet_page">
-      <CustomAppBar title={t.wallet} />
+      <CustomAppBar title={t.wallet} testId="wallet.app_bar" />
       <PullToRefresh className={css.scroll} onRefresh={reload} testId="wallet_scroll">
         {bloc.showRefresh && (
           <button
