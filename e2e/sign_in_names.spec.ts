@@ -37,15 +37,22 @@ test.describe('sign-in page names', () => {
 
     for (const [form, names] of Object.entries(forms)) {
       expect(names.length, form).toBeGreaterThan(8);
-      expect(names.filter((n) => n.trim() === ''), `${form}: unnamed controls`).toEqual([]);
+      expect(
+        names.filter((n) => n.trim() === ''),
+        `${form}: unnamed controls`,
+      ).toEqual([]);
       expect(repeated(names), `${form}: names used twice in ${JSON.stringify(names)}`).toEqual([]);
     }
-    // The eye is a toggle named for what it does, apart from the field it serves.
+    // The eye is a toggle named for what it does, apart from the field it serves; its state is
+    // whether the password shows.
     await auth.byId('auth.login.tab.email').click();
-    const eye = page.getByRole('button', { name: 'Show password' });
-    await expect(eye).toHaveAttribute('aria-pressed', 'true');
-    await eye.click();
-    await expect(eye).toHaveAttribute('aria-pressed', 'false');
-    await expect(page.getByRole('textbox', { name: 'Password' })).toHaveAttribute('type', 'password');
+    const eye = page.getByRole('button', { name: 'Show password', exact: true });
+    const field = page.getByRole('textbox', { name: 'Password', exact: true });
+    for (let tap = 0; tap < 2; tap++) {
+      const shown = (await eye.getAttribute('aria-pressed')) === 'true';
+      await expect(field).toHaveAttribute('type', shown ? 'text' : 'password');
+      await eye.click();
+      await expect(eye).toHaveAttribute('aria-pressed', String(!shown));
+    }
   });
 });

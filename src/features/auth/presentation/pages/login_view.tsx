@@ -246,7 +246,8 @@ export function LoginView({
               value={email}
               onChange={onEmailChange}
               hintText={t.enterEmail}
-              ariaLabel={t.email}
+              // Not "Email": the tab that picks this field already has that name.
+              ariaLabel={t.emailAddress.trim()}
               keyboardType="email"
               maxLine={1}
               borderRadius={12}
