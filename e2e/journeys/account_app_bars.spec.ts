@@ -39,6 +39,10 @@ async function checkBar(journey: Journey, bar: Bar): Promise<void> {
   expect(barBox && titleBox, bar.id).toBeTruthy();
   if (barBox === null || titleBox === null) return;
   expect(barBox.height, `${bar.id}: bar height`).toBeGreaterThanOrEqual(72);
+  // Across the whole page, edge to edge: not inset by the page's own padding.
+  const pageBox = await page.boundingBox();
+  expect(Math.round(barBox.x - (pageBox?.x ?? 0)), `${bar.id}: bar at the page's edge`).toBe(0);
+  expect(Math.round(barBox.width - (pageBox?.width ?? 0)), `${bar.id}: bar as wide as the page`).toBe(0);
   if (bar.back) {
     await see(back).toHaveText('');
     const backBox = await back.boundingBox();

@@ -110,4 +110,3 @@ export function CircularDots({ color, size }: { readonly color: string; readonly
   }, [color, size]);
   return <canvas ref={ref} style={{ width: size, height: size }} aria-hidden />;
 }
-
