@@ -208,7 +208,7 @@ test.describe('FAQ and privacy', () => {
     await double.clearRequests();
     await page.getByTestId('settings.privacy').click();
     await expect(page.getByTestId('terms.document')).toContainText('Our policy');
-    await expect(page.getByTestId('terms_page').getByTestId('app_bar')).toContainText('privacy policy');
+    await expect(page.getByTestId('terms_page').getByTestId('terms.app_bar')).toContainText('privacy policy');
     const [asked] = await double.requests({ path: 'web/api/v1/common/mobile/privacy' });
     expect(asked!.query.locale).toBe('en');
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
