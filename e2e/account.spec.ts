@@ -90,7 +90,7 @@ test.describe('coming back to the account page', () => {
         [code, dir] as const,
       );
       await account.menuRow('language').click();
-      await page.getByTestId('choose_language.back').click();
+      await page.getByTestId('choose_language.app_bar.back').click();
       await expect(account.menuRow('personal').getByTestId('menu_title')).toHaveText(title);
       await expect(page.getByTestId('home.nav.account')).toContainText(tab);
       await expect(account.accountPage).toHaveAttribute('dir', dir);

@@ -121,7 +121,10 @@ test.describe('a bid ride', () => {
     await expect(page.getByTestId('booking.bids_sheet')).toHaveCount(0);
   });
 
-  test('the last offer rejected brings the waiting face back; Cancel ends the bid', async ({ page, double }) => {
+  test('the last offer rejected brings the waiting face back; Cancel ends the bid', async ({
+    page,
+    double,
+  }) => {
     const booking = new BookingPages(page);
     const bids = new BidPages(page);
     await openBidRide(booking, double);
@@ -139,7 +142,10 @@ test.describe('a bid ride', () => {
     await expect(booking.cards.first()).toBeVisible();
   });
 
-  test('a raised fare goes to the live channel; a fare above the band is refused', async ({ page, double }) => {
+  test('a raised fare goes to the live channel; a fare above the band is refused', async ({
+    page,
+    double,
+  }) => {
     const booking = new BookingPages(page);
     const bids = new BidPages(page);
     await openBidRide(booking, double);

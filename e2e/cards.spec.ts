@@ -97,7 +97,7 @@ test.describe('the saved cards page', () => {
     await expect(cards.rows.last().getByTestId('card_row_number')).toHaveText('•••• ••• •••• 4242');
 
     const walletLoads = await wallet.historyRequests();
-    await page.getByTestId('card_list_back').click();
+    await page.getByTestId('card_list.app_bar.back').click();
     await expect(wallet.walletPage).toBeVisible();
     await expect.poll(() => wallet.historyRequests()).toBe(walletLoads + 1);
     await expect(wallet.savedCards).toHaveCount(5);

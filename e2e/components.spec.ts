@@ -40,7 +40,9 @@ if (params.get('rtl') === '1') document.documentElement.dir = 'rtl';
 function Gallery() {
   return h('main', null,
     h(BackNavigationContext.Provider, { value: { canPop: true, maybePop: () => {}, backLabel: 'Back' } },
-      h(CustomAppBar, { title: 'Settings', showBottomBorder: true })),
+      h(CustomAppBar, { title: 'Settings', showBottomBorder: true }),
+      h(CustomAppBar, { title: 'Coupon', subtitle: 'Offers for you', centerTitle: true, backAtLeftEdge: true, testId: 'gallery.pinned_bar' }),
+      h(CustomAppBar, { title: 'History', centerTitle: true, automaticallyImplyLeading: false, testId: 'gallery.tab_bar' })),
     h('div', { style: { padding: 16, display: 'flex', flexDirection: 'column', gap: 12 } },
       h(MyText, { text: 'Body text', testId: 'gallery.text' }),
       h(CustomButton, { buttonName: 'Continue', onTap: () => {}, testId: 'gallery.button' }),
@@ -230,6 +232,34 @@ test.describe('shared components in the browser', () => {
     const back = await page.getByTestId('app_bar.back').boundingBox();
     const title = await page.getByTestId('app_bar.title').boundingBox();
     expect(back!.x).toBeGreaterThan(title!.x);
+  });
+
+  test('a centred title is centred on the bar, with or without a back button, in both directions', async ({
+    page,
+  }) => {
+    for (const query of ['', '?rtl=1']) {
+      await openGallery(page, query);
+      for (const id of ['gallery.pinned_bar', 'gallery.tab_bar']) {
+        const bar = (await page.getByTestId(id).boundingBox())!;
+        for (const part of ['title', 'subtitle']) {
+          const text = page.getByTestId(`${id}.${part}`);
+          if ((await text.count()) === 0) continue;
+          const box = (await text.boundingBox())!;
+          const offCentre = Math.abs(box.x + box.width / 2 - (bar.x + bar.width / 2));
+          expect(offCentre, `${query} ${id}.${part}`).toBeLessThanOrEqual(1);
+        }
+      }
+      // The pinned back button keeps to the left edge, pointing left, right to left as well.
+      const back = page.getByTestId('gallery.pinned_bar.back');
+      expect((await back.boundingBox())!.x, query).toBe(16);
+      const arrow = back.locator('span[aria-hidden="true"]');
+      await expect(arrow).toHaveCSS('transform', 'none');
+    }
+    // The ordinary back button turns with the layout.
+    await expect(page.getByTestId('app_bar.back').locator('span[aria-hidden="true"]')).toHaveCSS(
+      'transform',
+      'matrix(-1, 0, 0, 1, 0, 0)',
+    );
   });
 
   test('the components pass the accessibility checks in both themes', async ({ page }) => {

@@ -15,7 +15,9 @@ test.describe('the home route', () => {
     await shot(page, 'home_handover_booking');
     const details = await double.requests({ method: 'GET', path: 'api/v1/user' });
     // The booking page reads its own trip (`current_ride`); the home read the details once.
-    expect(details.filter((r) => r.path === '/api/v1/user' && r.query.current_ride === undefined)).toHaveLength(1);
+    expect(
+      details.filter((r) => r.path === '/api/v1/user' && r.query.current_ride === undefined),
+    ).toHaveLength(1);
   });
 
   test('a 429 on the user details keeps the home and the retry goes out about 15 s later', async ({
@@ -69,7 +71,10 @@ test.describe('the home route', () => {
 test.describe('the location refused', () => {
   test.use({ permissions: [] });
 
-  test('the home asks for it once; allowed in the settings, Done locates the pickup', async ({ page, double }) => {
+  test('the home asks for it once; allowed in the settings, Done locates the pickup', async ({
+    page,
+    double,
+  }) => {
     const home = new HomePages(page);
     await home.auth.shell.openSettled();
     const dialog = page.getByTestId('home.location_dialog');
@@ -82,7 +87,9 @@ test.describe('the location refused', () => {
     await page.getByTestId('home.location_dialog.done').click();
     await expect(dialog).toHaveCount(0);
     // Located: the position is looked up as the pickup's address.
-    await expect.poll(async () => (await double.requests({ path: 'nominatim/reverse' })).length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await double.requests({ path: 'nominatim/reverse' })).length)
+      .toBeGreaterThan(0);
     await expect(home.pickupAddress).toContainText(/\S/);
   });
 

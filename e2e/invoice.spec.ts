@@ -159,7 +159,7 @@ test.describe('tips', () => {
     // Past the home's user-details throttle, so the home reads the unpaid trip and hands it back.
     await page.waitForTimeout(4500);
     const first = await invoice.invoice.elementHandle();
-    await page.getByTestId('invoice.back').click();
+    await page.getByTestId('invoice.app_bar.back').click();
     // A new invoice, through the home.
     await expect.poll(() => first.evaluate((e) => e.isConnected)).toBe(false);
     await expect(invoice.invoice).toBeVisible({ timeout: 15_000 });

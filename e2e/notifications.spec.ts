@@ -123,7 +123,7 @@ test.describe('the notifications page', () => {
       // Until now every ask got the fault (the browser asks a dropped request again by itself).
       await double.clearScripts();
       await expect(page.getByTestId('notification_shimmer')).toHaveCount(0);
-      await page.getByTestId('app_bar').getByRole('button').first().click();
+      await page.getByTestId('notifications.app_bar.back').click();
       await notes.shell.push('/notification');
       await expect(notes.cards).toHaveCount(4);
     });

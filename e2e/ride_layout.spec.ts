@@ -114,7 +114,10 @@ test.describe('the modern home', () => {
     if (bell !== null) {
       const box = { left: bell.x, top: bell.y, right: bell.x + bell.width, bottom: bell.y + bell.height };
       see(overlaps(box, art.sun), 'the bell over the sun').toBe(false);
-      see(art.skyline.some((b) => overlaps(box, b)), 'the bell over the skyline').toBe(false);
+      see(
+        art.skyline.some((b) => overlaps(box, b)),
+        'the bell over the skyline',
+      ).toBe(false);
     }
 
     const recent = journey.byId('home.recent').first();

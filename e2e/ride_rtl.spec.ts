@@ -153,8 +153,9 @@ test.describe('the modern home, right to left', () => {
     const recent = journey.byId('home.recent').first();
     await recent.scrollIntoViewIfNeeded();
     await see(outsideViewport(page, recent)).resolves.toEqual([]);
-    await see(textsCutAtTheirStart(page, '[data-testid="home.recent"] span span, [data-testid="home.recent"] strong'))
-      .resolves.toEqual([]);
+    await see(
+      textsCutAtTheirStart(page, '[data-testid="home.recent"] span span, [data-testid="home.recent"] strong'),
+    ).resolves.toEqual([]);
     await journey.shot('modern_home');
   });
 });

@@ -111,7 +111,7 @@ test.describe('the layout page redraws', () => {
     await shot(page, 'home_layout_classic_chosen');
 
     // Back on the home tab the direction is read again, and with it the layout.
-    await page.getByTestId('choice.back').click();
+    await page.getByTestId('choice.app_bar.back').click();
     await browserBack(page);
     await page.getByTestId('home.nav.home').click();
     await expect(page.getByTestId('home.classic')).toBeVisible();
@@ -185,7 +185,7 @@ test.describe('FAQ and privacy', () => {
       await page.getByTestId('settings.faq').click();
       await expect(page.getByTestId('faq.empty')).toBeVisible();
       await expect(account.shell.snackBar).toBeVisible();
-      await page.getByTestId('faq.back').click();
+      await page.getByTestId('faq.app_bar.back').click();
       await expect(page.getByTestId('settings_page')).toBeVisible();
     });
   }
@@ -208,7 +208,7 @@ test.describe('FAQ and privacy', () => {
     await double.clearRequests();
     await page.getByTestId('settings.privacy').click();
     await expect(page.getByTestId('terms.document')).toContainText('Our policy');
-    await expect(page.getByTestId('terms_page').getByTestId('app_bar')).toContainText('privacy policy');
+    await expect(page.getByTestId('terms_page').getByTestId('terms.app_bar')).toContainText('privacy policy');
     const [asked] = await double.requests({ path: 'web/api/v1/common/mobile/privacy' });
     expect(asked!.query.locale).toBe('en');
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();

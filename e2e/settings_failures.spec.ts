@@ -39,7 +39,7 @@ test.describe('FAQ answered badly', () => {
       await expect(account.shell.snackBar).toContainText(message);
       await expect(page.getByTestId('faq.empty')).toBeVisible();
       await expect(account.faqCards).toHaveCount(0);
-      await page.getByTestId('faq.back').click();
+      await page.getByTestId('faq.app_bar.back').click();
       await expect(page.getByTestId('settings_page')).toBeVisible();
     });
   }
@@ -138,7 +138,7 @@ test.describe('slow answers', () => {
     await expect(page.getByTestId('faq_page')).toBeVisible();
     await expect(account.faqCards).toHaveCount(1, { timeout: 15_000 });
     await expect(page.getByTestId('faq.answer')).toHaveText('Still here.');
-    await page.getByTestId('faq.back').click();
+    await page.getByTestId('faq.app_bar.back').click();
 
     await double.script({
       method: 'GET',

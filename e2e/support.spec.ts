@@ -54,7 +54,7 @@ test.describe('the help centre', () => {
     await s.push('/helpPage');
     await s.supportRow.click();
     await expect(s.cards).toHaveCount(4);
-    await s.page.getByTestId('tickets.back').click();
+    await s.page.getByTestId('tickets.app_bar.back').click();
     await s.chatRow.click();
     await expect(s.chatPage).toBeVisible();
   });
@@ -86,12 +86,7 @@ test.describe('the ticket list', () => {
       .getByTestId('ticket.status')
       .evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
     // Red, red, orange and the brand teal, each deep enough for the pill's white text.
-    expect(colours).toEqual([
-      'rgb(198, 40, 40)',
-      'rgb(198, 40, 40)',
-      'rgb(180, 83, 9)',
-      'rgb(14, 118, 110)',
-    ]);
+    expect(colours).toEqual(['rgb(198, 40, 40)', 'rgb(198, 40, 40)', 'rgb(180, 83, 9)', 'rgb(14, 118, 110)']);
     await expect(s.cards.first()).toContainText('Ticket ID');
     await expect(s.cards.first()).toContainText('TK-4');
     await shot(page, 'tickets_list');
@@ -334,7 +329,9 @@ test.describe('one ticket', () => {
     double,
   }) => {
     const answer = (await (
-      await fetch(`${double.url}/api/v1/common/view-ticket/ticket-1`, { headers: { Authorization: PLAIN_TOKEN } })
+      await fetch(`${double.url}/api/v1/common/view-ticket/ticket-1`, {
+        headers: { Authorization: PLAIN_TOKEN },
+      })
     ).json()) as { attachment: Record<string, unknown>[] };
     const [pdf, , picture] = answer.attachment;
     await double.script({
@@ -359,7 +356,12 @@ test.describe('one ticket', () => {
       await expect(thumbs.nth(i).locator('img')).toHaveCount(0);
     }
     await expect(thumbs.nth(2).locator('img')).toHaveJSProperty('complete', true);
-    expect(await thumbs.nth(2).locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(
+      await thumbs
+        .nth(2)
+        .locator('img')
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    ).toBeGreaterThan(0);
     await expect(thumbs.nth(3)).toHaveText('PDF');
     await shot(page, 'ticket_view_picture_fallbacks');
   });
@@ -371,7 +373,7 @@ test.describe('one ticket', () => {
     await expect(s.view.getByTestId('ticket.row.assigned')).toContainText('Not Assigned');
     await expect(s.view.getByTestId('ticket.attachments')).toHaveCount(0);
     await expect(s.send).toBeDisabled();
-    await s.page.getByTestId('ticket_view.back').click();
+    await s.page.getByTestId('ticket_view.app_bar.back').click();
     await s.cards.filter({ hasText: 'TK-4' }).click();
     await expect(s.view.getByTestId('ticket.status')).toHaveText('Closed');
     await expect(s.send).toBeEnabled();
@@ -410,7 +412,7 @@ test.describe('one ticket', () => {
       await openTicket(s, 'TK-2');
       await expect(s.snackBar).toHaveText(message);
       await expect(s.view.getByTestId('ticket.detail')).toHaveCount(0);
-      await s.page.getByTestId('ticket_view.back').click();
+      await s.page.getByTestId('ticket_view.app_bar.back').click();
       await expect(s.tickets).toBeVisible();
       await expect(s.route('/viewTicketPage')).toHaveCount(0);
     });

@@ -149,7 +149,7 @@ describe('control: script', () => {
     expect((await fetch(`${double.url}/api/v1/request/unserved`)).status).toBe(404);
   });
 
-  it('answers only the requests whose query carries the rule\'s values', async () => {
+  it("answers only the requests whose query carries the rule's values", async () => {
     await script({ path: 'api/v1/x', query: { list: 'done' }, status: 500, times: 1 });
     expect((await fetch(`${double.url}/api/v1/x?list=later`)).status).toBe(404);
     expect((await fetch(`${double.url}/api/v1/x?list=done&page=1`)).status).toBe(500);

@@ -113,7 +113,7 @@ test.describe('the profile', () => {
     await journey.shot('profile_saved');
 
     // The account page shows what was saved.
-    await journey.byId('profile.back').click();
+    await journey.byId('profile.app_bar.back').click();
     await expect(journey.byId('account_name')).toHaveText('Asha Rao');
     await see(journey.byId('menu.personal')).toContainText('9123456789');
     await see(journey.byId('account_photo')).toHaveAttribute('src', /\/images\/profile\//);

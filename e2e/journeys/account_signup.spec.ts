@@ -62,7 +62,7 @@ test.describe('a new passenger', () => {
     await see(journey.byId('profile.name.value')).toHaveText(NEW_PASSENGER.name);
     await see(journey.byId('profile.mobile.value')).toContainText(NEW_PASSENGER.mobile);
     await see(journey.byId('profile.email.value')).toHaveText('');
-    await journey.byId('profile.back').click();
+    await journey.byId('profile.app_bar.back').click();
     await expect(journey.byId('account_name')).toBeVisible();
 
     await journey.byId('menu.settings').click();

@@ -132,7 +132,7 @@ test.describe('the wallet', () => {
     await expect(cards.getByTestId('card_row')).toHaveCount(1);
     await see(cards.getByTestId('card_row_number')).toHaveText('•••• ••• •••• 4242');
     await journey.shot('wallet_cards');
-    await cards.getByTestId('card_list_back').click();
+    await cards.getByTestId('card_list.app_bar.back').click();
     await expect(cards).toHaveCount(0);
     await expect(journey.byId('saved_card')).toHaveCount(1);
 
@@ -175,7 +175,7 @@ test.describe('the wallet', () => {
     await expect(ask).toContainText('Are you sure, you want to delete this card ?');
     await ask.getByRole('button', { name: 'Yes' }).click();
     await expect(cards.getByTestId('card_list_empty')).toBeVisible();
-    await cards.getByTestId('card_list_back').click();
+    await cards.getByTestId('card_list.app_bar.back').click();
     await expect(journey.byId('wallet_no_cards')).toBeVisible();
     await see(journey.byId('wallet_no_cards_icon')).toBeVisible();
     await journey.shot('wallet_no_cards');

@@ -45,7 +45,7 @@ export class ProfilePages {
     return this.page.getByTestId('profile.page');
   }
   get back(): Locator {
-    return this.page.getByTestId('profile.back');
+    return this.page.getByTestId('profile.app_bar.back');
   }
   get addPhoto(): Locator {
     return this.page.getByTestId('profile.add_photo');

@@ -33,11 +33,11 @@ export class StartupPages {
   }
 
   get languageTitle(): Locator {
-    return this.page.getByTestId('choose_language.title');
+    return this.page.getByTestId('choose_language.app_bar.title');
   }
 
   get languageBack(): Locator {
-    return this.page.getByTestId('choose_language.back');
+    return this.page.getByTestId('choose_language.app_bar.back');
   }
 
   languageRow(code: string): Locator {

@@ -41,7 +41,6 @@ class PlatformAccPorts extends AccPorts {
     return openPaymentPage(url.href);
   }
 
-
   liveChannel(): Promise<LiveChannel> {
     return settingsLiveChannel();
   }

@@ -640,6 +640,7 @@ const appLocalizationsAm: AppLocalizations = {
   backTooltip: 'ተመለስ',
   loadingLabel: 'በመጫን ላይ',
   countryListLabel: 'አገሮች',
+  showPasswordLabel: 'የይለፍ ቃል አሳይ',
 };
 
 export default appLocalizationsAm;

@@ -641,6 +641,7 @@ const appLocalizationsAr: AppLocalizations = {
   backTooltip: 'رجوع',
   loadingLabel: 'جارٍ التحميل',
   countryListLabel: 'البلدان',
+  showPasswordLabel: 'إظهار كلمة المرور',
 };
 
 export default appLocalizationsAr;

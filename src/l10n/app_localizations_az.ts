@@ -648,6 +648,7 @@ const appLocalizationsAz: AppLocalizations = {
   backTooltip: 'Geri',
   loadingLabel: 'Yüklənir',
   countryListLabel: 'Ölkələr',
+  showPasswordLabel: 'Şifrəni göstər',
 };
 
 export default appLocalizationsAz;

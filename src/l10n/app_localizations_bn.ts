@@ -642,6 +642,7 @@ const appLocalizationsBn: AppLocalizations = {
   backTooltip: 'ফিরে যান',
   loadingLabel: 'লোড হচ্ছে',
   countryListLabel: 'দেশসমূহ',
+  showPasswordLabel: 'পাসওয়ার্ড দেখান',
 };
 
 export default appLocalizationsBn;

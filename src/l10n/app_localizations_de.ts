@@ -649,6 +649,7 @@ const appLocalizationsDe: AppLocalizations = {
   backTooltip: 'Zurück',
   loadingLabel: 'Wird geladen',
   countryListLabel: 'Länder',
+  showPasswordLabel: 'Passwort anzeigen',
 };
 
 export default appLocalizationsDe;

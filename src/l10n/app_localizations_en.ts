@@ -647,6 +647,7 @@ export const appLocalizationsEn = {
   backTooltip: 'Back',
   loadingLabel: 'Loading',
   countryListLabel: 'Countries',
+  showPasswordLabel: 'Show password',
 } as const;
 
 export default appLocalizationsEn;

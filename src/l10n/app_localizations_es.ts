@@ -646,6 +646,7 @@ const appLocalizationsEs: AppLocalizations = {
   backTooltip: 'Atrás',
   loadingLabel: 'Cargando',
   countryListLabel: 'Países',
+  showPasswordLabel: 'Mostrar contraseña',
 };
 
 export default appLocalizationsEs;

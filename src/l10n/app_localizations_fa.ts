@@ -645,6 +645,7 @@ const appLocalizationsFa: AppLocalizations = {
   backTooltip: 'بازگشت',
   loadingLabel: 'در حال بارگیری',
   countryListLabel: 'کشورها',
+  showPasswordLabel: 'نمایش رمز عبور',
 };
 
 export default appLocalizationsFa;

@@ -653,6 +653,7 @@ const appLocalizationsFil: AppLocalizations = {
   backTooltip: 'Bumalik',
   loadingLabel: 'Naglo-load',
   countryListLabel: 'Mga bansa',
+  showPasswordLabel: 'Ipakita ang password',
 };
 
 export default appLocalizationsFil;

@@ -657,6 +657,7 @@ const appLocalizationsFr: AppLocalizations = {
   backTooltip: 'Retour',
   loadingLabel: 'Chargement',
   countryListLabel: 'Pays',
+  showPasswordLabel: 'Afficher le mot de passe',
 };
 
 export default appLocalizationsFr;

@@ -640,6 +640,7 @@ const appLocalizationsHi: AppLocalizations = {
   backTooltip: 'वापस जाएँ',
   loadingLabel: 'लोड हो रहा है',
   countryListLabel: 'देश',
+  showPasswordLabel: 'पासवर्ड दिखाएँ',
 };
 
 export default appLocalizationsHi;

@@ -645,6 +645,7 @@ const appLocalizationsId: AppLocalizations = {
   backTooltip: 'Kembali',
   loadingLabel: 'Memuat',
   countryListLabel: 'Negara',
+  showPasswordLabel: 'Tampilkan kata sandi',
 };
 
 export default appLocalizationsId;

@@ -648,6 +648,7 @@ const appLocalizationsIt: AppLocalizations = {
   backTooltip: 'Indietro',
   loadingLabel: 'Caricamento',
   countryListLabel: 'Paesi',
+  showPasswordLabel: 'Mostra password',
 };
 
 export default appLocalizationsIt;

@@ -644,6 +644,7 @@ const appLocalizationsJa: AppLocalizations = {
   backTooltip: '戻る',
   loadingLabel: '読み込み中',
   countryListLabel: '国・地域',
+  showPasswordLabel: 'パスワードを表示',
 };
 
 export default appLocalizationsJa;

@@ -641,6 +641,7 @@ const appLocalizationsKo: AppLocalizations = {
   backTooltip: '뒤로',
   loadingLabel: '로드 중',
   countryListLabel: '국가',
+  showPasswordLabel: '비밀번호 표시',
 };
 
 export default appLocalizationsKo;

@@ -651,6 +651,7 @@ const appLocalizationsMs: AppLocalizations = {
   backTooltip: 'Kembali',
   loadingLabel: 'Memuatkan',
   countryListLabel: 'Negara',
+  showPasswordLabel: 'Tunjukkan kata laluan',
 };
 
 export default appLocalizationsMs;

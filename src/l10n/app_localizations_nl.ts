@@ -647,6 +647,7 @@ const appLocalizationsNl: AppLocalizations = {
   backTooltip: 'Terug',
   loadingLabel: 'Bezig met laden',
   countryListLabel: 'Landen',
+  showPasswordLabel: 'Wachtwoord tonen',
 };
 
 export default appLocalizationsNl;

@@ -645,6 +645,7 @@ const appLocalizationsPl: AppLocalizations = {
   backTooltip: 'Wstecz',
   loadingLabel: 'Wczytywanie',
   countryListLabel: 'Kraje',
+  showPasswordLabel: 'Pokaż hasło',
 };
 
 export default appLocalizationsPl;

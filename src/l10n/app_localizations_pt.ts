@@ -649,6 +649,7 @@ const appLocalizationsPt: AppLocalizations = {
   backTooltip: 'Voltar',
   loadingLabel: 'Carregando',
   countryListLabel: 'Países',
+  showPasswordLabel: 'Mostrar senha',
 };
 
 export default appLocalizationsPt;

@@ -645,6 +645,7 @@ const appLocalizationsRo: AppLocalizations = {
   backTooltip: 'Înapoi',
   loadingLabel: 'Se încarcă',
   countryListLabel: 'Țări',
+  showPasswordLabel: 'Afișează parola',
 };
 
 export default appLocalizationsRo;

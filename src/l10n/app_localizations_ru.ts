@@ -644,6 +644,7 @@ const appLocalizationsRu: AppLocalizations = {
   backTooltip: 'Назад',
   loadingLabel: 'Загрузка',
   countryListLabel: 'Страны',
+  showPasswordLabel: 'Показать пароль',
 };
 
 export default appLocalizationsRu;

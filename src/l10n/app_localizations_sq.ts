@@ -650,6 +650,7 @@ const appLocalizationsSq: AppLocalizations = {
   backTooltip: 'Prapa',
   loadingLabel: 'Po ngarkohet',
   countryListLabel: 'Shtetet',
+  showPasswordLabel: 'Shfaq fjalëkalimin',
 };
 
 export default appLocalizationsSq;

@@ -647,6 +647,7 @@ const appLocalizationsSw: AppLocalizations = {
   backTooltip: 'Rudi nyuma',
   loadingLabel: 'Inapakia',
   countryListLabel: 'Nchi',
+  showPasswordLabel: 'Onyesha nenosiri',
 };
 
 export default appLocalizationsSw;

@@ -640,6 +640,7 @@ const appLocalizationsTh: AppLocalizations = {
   backTooltip: 'ย้อนกลับ',
   loadingLabel: 'กำลังโหลด',
   countryListLabel: 'ประเทศ',
+  showPasswordLabel: 'แสดงรหัสผ่าน',
 };
 
 export default appLocalizationsTh;

@@ -645,6 +645,7 @@ const appLocalizationsTr: AppLocalizations = {
   backTooltip: 'Geri',
   loadingLabel: 'Yükleniyor',
   countryListLabel: 'Ülkeler',
+  showPasswordLabel: 'Şifreyi göster',
 };
 
 export default appLocalizationsTr;

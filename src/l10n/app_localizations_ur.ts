@@ -648,6 +648,7 @@ const appLocalizationsUr: AppLocalizations = {
   backTooltip: 'واپس',
   loadingLabel: 'لوڈ ہو رہا ہے',
   countryListLabel: 'ممالک',
+  showPasswordLabel: 'پاس ورڈ دکھائیں',
 };
 
 export default appLocalizationsUr;

@@ -648,6 +648,7 @@ const appLocalizationsVi: AppLocalizations = {
   backTooltip: 'Quay lại',
   loadingLabel: 'Đang tải',
   countryListLabel: 'Quốc gia',
+  showPasswordLabel: 'Hiện mật khẩu',
 };
 
 export default appLocalizationsVi;

@@ -640,6 +640,7 @@ const appLocalizationsZh: AppLocalizations = {
   backTooltip: '返回',
   loadingLabel: '正在加载',
   countryListLabel: '国家/地区',
+  showPasswordLabel: '显示密码',
 };
 
 export default appLocalizationsZh;

@@ -19,8 +19,8 @@ function tokenCounts(text: string): Record<string, number> {
 }
 
 describe('English catalogue', () => {
-  it('has the 618 keys', () => {
-    expect(englishKeys).toHaveLength(618);
+  it('has the 619 keys', () => {
+    expect(englishKeys).toHaveLength(619);
   });
 });
 

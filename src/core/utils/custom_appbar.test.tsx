@@ -69,6 +69,39 @@ describe('CustomAppBar', () => {
   });
 });
 
+describe('CustomAppBar variants', () => {
+  it('puts the subtitle under the title, inside the title block', () => {
+    render(onRoute({ canPop: true }, <CustomAppBar title="FAQ" subtitle="Frequently Asked Questions" />));
+    const block = screen.getByTestId('app_bar.title_block');
+    const subtitle = screen.getByTestId('app_bar.subtitle');
+    expect(block.contains(subtitle)).toBe(true);
+    expect(subtitle.textContent).toBe('Frequently Asked Questions');
+    // Under the heading, not inside it: the page's name stays the title alone.
+    expect(screen.getByRole('heading').textContent).toBe('FAQ');
+    expect(
+      screen.getByTestId('app_bar.title').compareDocumentPosition(subtitle) &
+        Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+  });
+
+  it('draws no heading for an empty title, and keeps its back button', () => {
+    render(onRoute({ canPop: true }, <CustomAppBar title="" />));
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByTestId('app_bar.title_block')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it.each([
+    ['the ordinary bar', {}, false, true],
+    ['a bar with its back pinned to the left', { backAtLeftEdge: true }, true, false],
+  ])('%s: pinned %s, arrow turning with the layout %s', (_name, props, pinned, mirrored) => {
+    render(onRoute({ canPop: true }, <CustomAppBar title="Coupon" centerTitle {...props} />));
+    expect(screen.getByTestId('app_bar').className.includes('backAtLeftEdge')).toBe(pinned);
+    const arrow = screen.getByTestId('app_bar.back').querySelector('span');
+    expect(arrow?.className.includes('mirror')).toBe(mirrored);
+  });
+});
+
 describe('CustomAppBar inside a real Navigator', () => {
   interface Routes {
     '/first': undefined;

@@ -18,7 +18,11 @@ export interface CustomAppBarProps {
   backIconColor?: string;
   titleFontSize?: number;
   titleLeading?: ReactNode;
+  /** A smaller second line under the title, in the secondary text colour. */
+  subtitle?: string;
   centerTitle?: boolean;
+  /** Keeps the back button at the left edge when the layout runs right to left. */
+  backAtLeftEdge?: boolean;
   showBottomBorder?: boolean;
   testId?: string;
 }
@@ -32,7 +36,9 @@ export function CustomAppBar({
   backIconColor,
   titleFontSize = 21,
   titleLeading,
+  subtitle,
   centerTitle = false,
+  backAtLeftEdge = false,
   showBottomBorder = false,
   testId = 'app_bar',
 }: CustomAppBarProps) {
@@ -45,7 +51,13 @@ export function CustomAppBar({
     '--back-color': backIconColor ?? titleColor,
     '--title-spacing': showBack ? '4px' : '24px',
   } as CSSProperties;
-  const classes = [styles.bar, showBottomBorder ? styles.bottomBorder : ''].filter(Boolean).join(' ');
+  const classes = [
+    styles.bar,
+    showBottomBorder ? styles.bottomBorder : '',
+    backAtLeftEdge ? styles.backAtLeftEdge : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
   const titleClasses = [
     styles.titleBlock,
     centerTitle ? styles.centered : '',
@@ -66,28 +78,40 @@ export function CustomAppBar({
             onClick={onBackTap ?? navigation.maybePop}
             data-testid={`${testId}.back`}
           >
-            <AppIcon icon={arrowBack} size={24} color="currentColor" mirrorInRtl />
+            <AppIcon icon={arrowBack} size={24} color="currentColor" mirrorInRtl={!backAtLeftEdge} />
           </button>
         </div>
       ) : null}
-      <div className={titleClasses} data-testid={`${testId}.title_block`}>
-        <div className={styles.titleRow}>
-          {titleLeading}
-          <MyText
-            as="h1"
-            className={styles.title}
-            text={title}
-            maxLines={1}
-            textStyle={AppTextStyle.of('titleLarge', {
-              color: titleColor,
-              fontSize: titleFontSize,
-              fontWeight: 800,
-              letterSpacing: -0.5,
-            })}
-            testId={`${testId}.title`}
-          />
+      {/* A bar without a title draws no heading: an empty one would mislead screen readers. */}
+      {title === '' ? null : (
+        <div className={titleClasses} data-testid={`${testId}.title_block`}>
+          <div className={styles.titleRow}>
+            {titleLeading}
+            <MyText
+              as="h1"
+              className={styles.title}
+              text={title}
+              maxLines={1}
+              textStyle={AppTextStyle.of('titleLarge', {
+                color: titleColor,
+                fontSize: titleFontSize,
+                fontWeight: 800,
+                letterSpacing: -0.5,
+              })}
+              testId={`${testId}.title`}
+            />
+          </div>
+          {subtitle !== undefined ? (
+            <MyText
+              className={styles.subtitle}
+              text={subtitle}
+              maxLines={2}
+              textStyle={AppTextStyle.of('bodySmall', { color: 'var(--zt-text-secondary)', fontSize: 12 })}
+              testId={`${testId}.subtitle`}
+            />
+          ) : null}
         </div>
-      </div>
+      )}
     </header>
   );
 }

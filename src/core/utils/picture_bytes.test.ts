@@ -18,7 +18,12 @@ describe('a picked file is a picture', () => {
     ['a PNG named as a PDF', PNG, 'application/pdf', false],
     ['a PDF named as a picture', ascii('%PDF-1.7\n'), 'image/png', false],
     ['a text file', ascii('hello'), 'text/plain', false],
-    ['an SVG, which is script-capable text', ascii('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml', false],
+    [
+      'an SVG, which is script-capable text',
+      ascii('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      'image/svg+xml',
+      false,
+    ],
     ['an empty file', bytes(), 'image/jpeg', false],
     ['a file cut short inside the signature', bytes(0x89, 0x50), 'image/png', false],
   ] as const)('%s: %s', async (_, content, type, expected) => {

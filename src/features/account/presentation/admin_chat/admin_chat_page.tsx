@@ -1,3 +1,4 @@
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import {
   useEffect,
   useLayoutEffect,
@@ -146,18 +147,13 @@ export function AdminChat({ args }: { readonly args: AdminChatPageArguments }): 
 
   return (
     <main className={styles.page} data-testid="admin_chat.page">
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={t.backTooltip}
-          data-testid="admin_chat.back"
-          onClick={() => nav.pop()}
-        >
-          <SupportIcon icon={ICONS.back} size={24} color="var(--zt-on-surface)" mirror />
-        </button>
-        <h1 className={styles.title}>{t.adminChat}</h1>
-      </header>
+      <CustomAppBar
+        title={t.adminChat}
+        centerTitle
+        titleFontSize={18}
+        onBackTap={() => nav.pop()}
+        testId="admin_chat.app_bar"
+      />
       <div className={styles.area}>
         {bloc.userData === undefined ? (
           <div className={styles.centre}>

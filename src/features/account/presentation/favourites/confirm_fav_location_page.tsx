@@ -1,3 +1,4 @@
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ConfirmLocationPageArguments,
@@ -25,7 +26,6 @@ import CROSSHAIR from '../../../../assets/icons/gps_fixed_solid.svg';
 import EDIT from '../../../../assets/icons/pencil_solid.svg';
 import HOUSE from '../../../../assets/icons/home_outline_solid.svg';
 import SAVE from '../../../../assets/icons/save_solid.svg';
-import backSolid from '../../../../assets/icons/back_solid.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 
 /** The label above the name field; the same English words in every language. */
@@ -163,21 +163,14 @@ export function ConfirmFavLocation({
       dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
       data-testid="confirm_fav.page"
     >
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={t.backTooltip}
-          data-testid="confirm_fav.back"
-          onClick={() => nav.pop()}
-        >
-          <AppIcon icon={backSolid} size={24} color="currentColor" className={styles.arrow} />
-        </button>
-        <div className={styles.titles}>
-          <h1>{t.newaddress}</h1>
-          <span>{t.addNewLocationText}</span>
-        </div>
-      </header>
+      <CustomAppBar
+        title={t.newaddress}
+        subtitle={t.addNewLocationText}
+        centerTitle
+        titleFontSize={18}
+        onBackTap={() => nav.pop()}
+        testId="confirm_fav.app_bar"
+      />
       {place === undefined ? null : (
         <>
           <div className={styles.scroll}>

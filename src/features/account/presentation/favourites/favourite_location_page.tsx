@@ -1,3 +1,4 @@
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
   ConfirmFavouriteLocationPageArguments,
@@ -22,7 +23,6 @@ import {
 } from '../../application/acc_places_events';
 import { SelectFromFavAddressState } from '../../application/acc_places_states';
 import type { AccState } from '../../application/acc_state';
-import { BackArrow } from '../profile/profile_parts';
 import styles from './favourites.module.css';
 import HOUSE from '../../../../assets/icons/home_solid.svg';
 import BRIEFCASE from '../../../../assets/icons/work_solid.svg';
@@ -231,13 +231,14 @@ export function FavoriteLocationPage({ args }: { readonly args: FavouriteLocatio
 
   return (
     <div className={styles.page} data-testid="favourites.page">
-      <div className={styles.header}>
-        <button type="button" className={styles.back} aria-label={t.back} onClick={() => nav.pop()}>
-          <BackArrow />
-        </button>
-        <h1 className={styles.title}>{t.favoriteLocation}</h1>
-        <div className={styles.sub}>{t.saveImportantPlacesQuickAccessText}</div>
-      </div>
+      <CustomAppBar
+        title={t.favoriteLocation}
+        subtitle={t.saveImportantPlacesQuickAccessText}
+        centerTitle
+        titleFontSize={20}
+        onBackTap={() => nav.pop()}
+        testId="favourites.app_bar"
+      />
       <div className={styles.scroll}>
         {bloc.isFavLoading ? (
           Array.from({ length: 6 }, (_, i) => (

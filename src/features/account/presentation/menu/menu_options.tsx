@@ -94,7 +94,11 @@ export function MenuOptions(props: MenuOptionsProps): ReactNode {
           <span className={styles.subtitle}>{props.subtitle}</span>
         )}
       </span>
-      {props.showThemeSwitch ? <ThemeSwitch name={props.title} /> : <AppIcon icon={chevronRight} mirrorInRtl />}
+      {props.showThemeSwitch ? (
+        <ThemeSwitch name={props.title} />
+      ) : (
+        <AppIcon icon={chevronRight} mirrorInRtl />
+      )}
     </div>
   );
 }

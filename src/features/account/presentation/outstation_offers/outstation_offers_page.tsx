@@ -70,7 +70,12 @@ export function OutStationOfferedPage({ args }: { args: OutStationOfferedPageArg
 
   return (
     <div className={css.page} dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}>
-      <CustomAppBar title={t.offeredRide} showBottomBorder onBackTap={() => nav.pop()} />
+      <CustomAppBar
+        title={t.offeredRide}
+        showBottomBorder
+        onBackTap={() => nav.pop()}
+        testId="outstation_offers.app_bar"
+      />
       <div className={css.body}>
         <div className={css.fareCard}>
           <span>{t.myOfferedFare}</span>

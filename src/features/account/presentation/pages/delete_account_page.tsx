@@ -34,7 +34,12 @@ export function DeleteAccount(): ReactNode {
       dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
       data-testid="delete_account_page"
     >
-      <CustomAppBar title={t.deleteAccount} automaticallyImplyLeading={false} showBottomBorder />
+      <CustomAppBar
+        title={t.deleteAccount}
+        automaticallyImplyLeading={false}
+        showBottomBorder
+        testId="delete_account.app_bar"
+      />
       <div className={styles.scroll}>
         <p className={styles.notice} data-testid="delete_account.notice">
           {notice}

@@ -1,5 +1,5 @@
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { type ReactNode } from 'react';
-import arrowBack from '../../../../assets/icons/arrow_back.svg';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { Notifier } from '../../../../core/services/notifier';
 import { AppIcon } from '../../../../core/utils/app_icon';
@@ -34,23 +34,15 @@ export function FaqPage(): ReactNode {
   });
   return (
     <main className={styles.page} dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'} data-testid="faq_page">
-      <header className={styles.header}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={t.backTooltip}
-          data-testid="faq.back"
-          onClick={() => {
-            navigator.pop();
-          }}
-        >
-          <AppIcon icon={arrowBack} size={24} color="var(--zt-on-surface)" mirrorInRtl />
-        </button>
-        <div>
-          <h1 className={styles.title}>{t.faq}</h1>
-          <p className={styles.subtitle}>{t.faqPageSubText}</p>
-        </div>
-      </header>
+      <CustomAppBar
+        title={t.faq}
+        subtitle={t.faqPageSubText}
+        titleFontSize={20}
+        onBackTap={() => {
+          navigator.pop();
+        }}
+        testId="faq.app_bar"
+      />
       <FaqDataListWidget bloc={bloc} entries={bloc.faqList} />
     </main>
   );

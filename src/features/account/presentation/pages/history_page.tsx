@@ -1,3 +1,4 @@
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { type AppNavigator, useAppNavigator } from '../../../../common/app_navigator';
 import {
@@ -144,12 +145,13 @@ export function HistoryPage({ args, active = true }: HistoryPageProps): ReactNod
       dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
       data-testid="history_page"
     >
-      <header className={styles.header}>
-        <div className={styles.headerTexts}>
-          <h1 className={styles.title}>{l10n.history}</h1>
-          <p className={styles.subTitle}>{l10n.historyPageSubText}</p>
-        </div>
-      </header>
+      <CustomAppBar
+        title={l10n.history}
+        subtitle={l10n.historyPageSubText}
+        centerTitle
+        automaticallyImplyLeading={false}
+        testId="history.app_bar"
+      />
       <HistoryTabs selected={bloc.historyTabIndex} l10n={l10n} onTap={onTab} />
       <div className={styles.body}>
         {showList ? (

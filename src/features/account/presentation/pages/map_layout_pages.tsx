@@ -1,6 +1,6 @@
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type ReactNode } from 'react';
-import arrowBack from '../../../../assets/icons/arrow_back.svg';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { Loader } from '../../../../core/utils/custom_loader';
@@ -45,28 +45,21 @@ function Frame({
   testId: string;
   children: ReactNode;
 }): ReactNode {
-  const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const isDark = useIsDark();
   return (
     <main className={styles.page} data-testid={testId}>
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={t.backTooltip}
-          data-testid="choice.back"
-          onClick={() => {
-            navigator.pop();
-          }}
-        >
-          <AppIcon icon={arrowBack} size={24} mirrorInRtl color={isDark ? '#FFFFFF' : '#000000'} />
-        </button>
-        <div className={styles.titles}>
-          <h1 className={styles.title}>{title}</h1>
-          <p className={styles.subtitle}>{subtitle}</p>
-        </div>
-      </header>
+      <CustomAppBar
+        title={title}
+        subtitle={subtitle}
+        centerTitle
+        titleFontSize={20}
+        textColor={isDark ? '#FFFFFF' : '#000000'}
+        onBackTap={() => {
+          navigator.pop();
+        }}
+        testId="choice.app_bar"
+      />
       {children}
     </main>
   );

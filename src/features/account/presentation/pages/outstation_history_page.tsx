@@ -1,13 +1,12 @@
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useSignInOnLogout } from './use_sign_in_on_logout';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import arrowBack from '../../../../assets/icons/arrow_back.svg';
 import noOutstation from '../../../../assets/images/journey_map.svg';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import {
   type OutstationHistoryPageArguments,
   TripHistoryPageArguments,
 } from '../../../../common/app_arguments';
-import { AppIcon } from '../../../../core/utils/app_icon';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
@@ -82,16 +81,13 @@ export function OutstationHistoryPage({ args }: { args: OutstationHistoryPageArg
   const rtl = bloc.textDirection === 'rtl';
   return (
     <div className={styles.page} dir={rtl ? 'rtl' : 'ltr'} data-testid="outstation_history_page">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} onClick={onBack} aria-label={l10n.back}>
-          <AppIcon icon={arrowBack} size={20} mirrorInRtl />
-        </button>
-        <div className={styles.headerTexts}>
-          <h1 className={styles.title}>{l10n.outStation}</h1>
-          <p className={styles.subTitle}>{l10n.outstationPageSubText}</p>
-        </div>
-        <span className={styles.backSpace} />
-      </header>
+      <CustomAppBar
+        title={l10n.outStation}
+        subtitle={l10n.outstationPageSubText}
+        centerTitle
+        onBackTap={onBack}
+        testId="outstation_history.app_bar"
+      />
       <div className={styles.body}>
         {!bloc.isLoading && bloc.historyList.length === 0 ? (
           <div className={styles.outstationEmpty} data-testid="outstation_empty">

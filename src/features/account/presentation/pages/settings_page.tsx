@@ -177,6 +177,7 @@ export function SettingsPage({ args }: { args: SettingsPageArguments }): ReactNo
           onBackTap={() => {
             navigator.pop();
           }}
+          testId="settings.app_bar"
         />
         <div className={styles.scroll}>
           <div className={styles.card} data-testid="settings_card">

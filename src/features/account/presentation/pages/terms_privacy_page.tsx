@@ -41,6 +41,7 @@ export function TermsPrivacyPolicyViewPage({ args }: { args: TermsAndPrivacyPoli
         onBackTap={() => {
           navigator.pop();
         }}
+        testId="terms.app_bar"
       />
       <div className={styles.scroll}>
         {bloc.htmlText !== undefined && (

@@ -1,3 +1,4 @@
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { UpdateDetailsArguments, type ProfileInfoPageArguments } from '../../../../common/app_arguments';
@@ -18,7 +19,7 @@ import {
 import { UpdateImageEvent, UserDetailEditEvent } from '../../application/acc_profile_events';
 import { ImageUpdateFailureState, UserDetailEditState } from '../../application/acc_profile_states';
 import type { AccState } from '../../application/acc_state';
-import { BackArrow, CircularDots, EditOptions, isWebAddress } from './profile_parts';
+import { CircularDots, EditOptions, isWebAddress } from './profile_parts';
 import { useIsDark } from '../../../../common/use_is_dark';
 import styles from './profile.module.css';
 import cameraSolidIcon from '../../../../assets/icons/camera_solid.svg';
@@ -138,21 +139,14 @@ export function ProfileInfoPage({ args }: { readonly args: ProfileInfoPageArgume
       dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
       data-testid="profile.page"
     >
-      <div className={styles.topBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={t.back}
-          data-testid="profile.back"
-          onClick={() => nav.pop(bloc.userData ?? args.userData)}
-        >
-          <BackArrow />
-        </button>
-        <div className={styles.titles}>
-          <span className={styles.title}>{t.personalInformation}</span>
-          <span className={styles.subtitle}>{t.profilePageSubText}</span>
-        </div>
-      </div>
+      <CustomAppBar
+        title={t.personalInformation}
+        subtitle={t.profilePageSubText}
+        centerTitle
+        titleFontSize={18}
+        onBackTap={() => nav.pop(bloc.userData ?? args.userData)}
+        testId="profile.app_bar"
+      />
       <div className={styles.body}>
         <div className={styles.photoCard} style={RiderUi.card('var(--zt-surface)')}>
           <div className={styles.avatarBox}>

@@ -4,7 +4,6 @@ import personSolidIcon from '../../../../assets/icons/person_solid.svg';
 import phoneSolidIcon from '../../../../assets/icons/phone_solid.svg';
 import mailSolidIcon from '../../../../assets/icons/mail_solid.svg';
 import pencilSolidIcon from '../../../../assets/icons/pencil_solid.svg';
-import backSolidIcon from '../../../../assets/icons/back_solid.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 
 /** Only web addresses are fetched: a stored path or a script address is no picture to load. */
@@ -102,8 +101,4 @@ export function CircularDots({ color, size }: { readonly color: string; readonly
     }
   }, [color, size]);
   return <canvas ref={ref} style={{ width: size, height: size }} aria-hidden />;
-}
-
-export function BackArrow(): ReactNode {
-  return <AppIcon icon={backSolidIcon} size={24} color="currentColor" mirrorInRtl />;
 }

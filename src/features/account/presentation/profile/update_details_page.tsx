@@ -69,6 +69,7 @@ export function UpdateDetails({ args }: { readonly args: UpdateDetailsArguments 
         centerTitle={false}
         showBottomBorder
         onBackTap={() => nav.pop()}
+        testId="update_details.app_bar"
       />
       <div className={styles.form} ref={form}>
         <p className={styles.hint}>{isEmail ? t.enterYourEmail : t.enterNameIdOrPassport}</p>

@@ -116,6 +116,7 @@ export function UpdatePhoneNumberPage(): ReactNode {
         centerTitle={false}
         showBottomBorder
         onBackTap={() => nav.pop()}
+        testId="update_phone.app_bar"
       />
       <div className={styles.form}>
         <h2 className={styles.heading}>{title}</h2>

@@ -463,7 +463,9 @@ export function SosPage({ args }: { readonly args: SOSPageArguments }): ReactNod
     <div className={styles.page} data-testid="sos.page">
       <CustomAppBar
         title={manual ? t.addContact : t.sos}
-        showBottomBorder
+        centerTitle
+        titleFontSize={18}
+        testId="sos.app_bar"
         onBackTap={() => {
           if (manual) setManual(false);
           else nav.pop(bloc.sosContacts);

@@ -1,3 +1,4 @@
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ViewTicketPageArguments, type SupportTicketPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator, type AppNavigator } from '../../../../common/app_navigator';
@@ -193,18 +194,8 @@ export function SupportTicketPage(_props: { readonly args: SupportTicketPageArgu
       dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
       data-testid="tickets.page"
     >
-      <header className={styles.centredBar}>
-        <button
-          type="button"
-          className={styles.barBack}
-          aria-label={t.backTooltip}
-          data-testid="tickets.back"
-          onClick={() => nav.pop()}
-        >
-          <SupportIcon icon={ICONS.back} size={24} color="var(--zt-on-surface)" mirror />
-        </button>
-        <h1 className={styles.barTitle}>{t.supportTicket}</h1>
-      </header>
+      {/* The default back: shown only when there is a page to go back to. */}
+      <CustomAppBar title={t.supportTicket} centerTitle titleFontSize={18} testId="tickets.app_bar" />
       <div className={styles.scroll}>
         {list.length > 0 ? (
           <div className={styles.cards} data-testid="tickets.list">

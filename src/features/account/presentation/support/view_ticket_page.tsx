@@ -1,3 +1,4 @@
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ViewTicketPageArguments } from '../../../../common/app_arguments';
@@ -85,7 +86,12 @@ function AttachmentPicture({ attachment }: { readonly attachment: Attachment }):
   const [failed, setFailed] = useState(false);
   if (!isWebAddress(attachment.image) || failed)
     return (
-      <AppIcon icon={imageIcon} size={28} color="var(--zt-text-secondary)" testId="ticket.attachment.no_picture" />
+      <AppIcon
+        icon={imageIcon}
+        size={28}
+        color="var(--zt-text-secondary)"
+        testId="ticket.attachment.no_picture"
+      />
     );
   return (
     <img
@@ -321,21 +327,14 @@ export function ViewTicketPage({ args }: { readonly args: ViewTicketPageArgument
       dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
       data-testid="ticket_view.page"
     >
-      <header className={styles.centredBar}>
-        <button
-          type="button"
-          className={styles.barBack}
-          aria-label={t.backTooltip}
-          data-testid="ticket_view.back"
-          onClick={() => nav.pop()}
-        >
-          <SupportIcon icon={ICONS.back} size={24} color="var(--zt-on-surface)" mirror />
-        </button>
-        <div className={styles.barTitles}>
-          <h1 className={styles.barTitle}>{withoutColon(t.viewTicket)}</h1>
-          <span className={styles.barSub}>{args.ticketId}</span>
-        </div>
-      </header>
+      <CustomAppBar
+        title={withoutColon(t.viewTicket)}
+        subtitle={args.ticketId}
+        centerTitle
+        titleFontSize={18}
+        onBackTap={() => nav.pop()}
+        testId="ticket_view.app_bar"
+      />
       {ticket === undefined ? null : (
         <div className={`${styles.scroll} ${styles.viewColumn}`}>
           <ViewTicketCard ticket={ticket} attachments={bloc.viewTicketAttachments} t={t} />

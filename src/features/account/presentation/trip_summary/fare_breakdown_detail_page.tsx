@@ -1,3 +1,4 @@
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import walletIcon from '../../../../assets/icons/wallet.svg';
@@ -12,7 +13,6 @@ import { earningsRows } from './fare_rows';
 import { cardStyle } from './trip_cards';
 import { FareCard } from './trip_summary_view';
 import css from './trip_summary.module.css';
-import arrowBackIcon from '../../../../assets/icons/arrow_back.svg';
 import warningAmberIcon from '../../../../assets/icons/warning_amber.svg';
 
 function EarningsCard({ t, bill }: { t: AppLocalizations; bill: RequestbillData }): ReactNode {
@@ -54,12 +54,13 @@ export function FareBreakdownDetailPage({ args }: { args: FareBreakdownDetailPag
     loaded.isCompleted === 1 && !loaded.supportTicketExists && args.summary.enableSupportTicket === '1';
   return (
     <div className={css.page} style={{ position: 'relative' }} data-testid="fare-breakdown-page">
-      <div className={css.header} style={{ borderBottom: '1px solid var(--trip-line)' }}>
-        <button type="button" className={css.back} aria-label="back" onClick={() => nav.pop()}>
-          <AppIcon icon={arrowBackIcon} size={22} color="currentColor" mirrorInRtl />
-        </button>
-        <div className={css.headerTitle}>{t.fareBreakup}</div>
-      </div>
+      <CustomAppBar
+        title={t.fareBreakup}
+        titleFontSize={18}
+        showBottomBorder
+        onBackTap={() => nav.pop()}
+        testId="fare_breakdown.app_bar"
+      />
       <div className={css.scroll} style={{ padding: `4vw 4vw ${canReport ? '96px' : '4vw'}` }}>
         <div className={css.card} style={cardStyle}>
           <FareCard t={t} trip={args.summary.historyData} detailed />

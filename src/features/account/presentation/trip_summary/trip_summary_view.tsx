@@ -1,3 +1,4 @@
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import receiptIcon from '../../../../assets/icons/receipt.svg';
@@ -9,7 +10,6 @@ import { fareRows, paymentName, summaryFoot, tipsText } from './fare_rows';
 import { cardStyle, DriverCard, VehicleCard } from './trip_cards';
 import css from './trip_summary.module.css';
 import warningAmberIcon from '../../../../assets/icons/warning_amber.svg';
-import arrowBackIcon from '../../../../assets/icons/arrow_back.svg';
 import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
 import starIcon from '../../../../assets/icons/star.svg';
 import starBorderIcon from '../../../../assets/icons/star_border.svg';
@@ -137,15 +137,14 @@ export function TripSummaryView(props: TripSummaryViewProps): ReactNode {
   const tips = trip === undefined ? undefined : tipsText(trip);
   return (
     <div className={css.page} dir={props.dir} style={{ position: 'relative' }}>
-      <div className={css.header}>
-        <button type="button" className={css.back} aria-label="back" onClick={props.onBack}>
-          <AppIcon icon={arrowBackIcon} size={22} color="currentColor" mirrorInRtl />
-        </button>
-        <div className={css.headerText}>
-          <div className={css.headerTitle}>{t.rideDetails}</div>
-          <div className={css.muted}>{t.historySummarySubText}</div>
-        </div>
-      </div>
+      <CustomAppBar
+        title={t.rideDetails}
+        subtitle={t.historySummarySubText}
+        centerTitle
+        titleFontSize={18}
+        onBackTap={props.onBack}
+        testId="trip_summary.app_bar"
+      />
       {trip !== undefined && (
         <>
           <div className={css.scroll}>

@@ -246,7 +246,8 @@ export function LoginView({
               value={email}
               onChange={onEmailChange}
               hintText={t.enterEmail}
-              ariaLabel={t.email}
+              // Not "Email": the tab that picks this field already has that name.
+              ariaLabel={t.emailAddress.trim()}
               keyboardType="email"
               maxLine={1}
               borderRadius={12}
@@ -273,7 +274,6 @@ export function LoginView({
                 <PasswordEyeButton
                   shown={showPassword}
                   onToggle={onTogglePassword}
-                  label={t.password}
                   className={styles.iconButton}
                   testId="auth.login.show_password"
                   colors={['var(--zt-text)', 'var(--zt-text-secondary)']}
@@ -344,7 +344,8 @@ export function LoginView({
             type="button"
             role="checkbox"
             aria-checked={termsAccepted}
-            aria-label={t.termsAndConditions}
+            // The sentence the box agrees to: the terms link beside it already has the short name.
+            aria-label={`${t.agreeTermsText} ${t.termsAndConditions}`}
             className={`${styles.checkbox} ${termsAccepted ? styles.checkboxOn : ''}`}
             data-testid="auth.login.terms_checkbox"
             onClick={() => {

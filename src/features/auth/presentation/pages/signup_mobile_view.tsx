@@ -1,10 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
-import arrowBack from '../../../../assets/icons/arrow_back.svg';
+import type { ReactNode } from 'react';
 import arrowForward from '../../../../assets/icons/arrow_forward.svg';
 import { AppTextStyle } from '../../../../common/app_text_styles';
 import { AppIcon } from '../../../../core/utils/app_icon';
-import { useBackNavigation } from '../../../../core/utils/back_navigation';
-import barStyles from '../../../../core/utils/custom_appbar.module.css';
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { MyText } from '../../../../core/utils/custom_text';
 import { CustomTextField } from '../../../../core/utils/custom_textfield';
@@ -20,37 +18,6 @@ import styles from './signup_pages.module.css';
 const TITLE = AppTextStyle.of('bodyLarge', { fontSize: 22, fontWeight: 700 });
 const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });
 const LABEL = AppTextStyle.of('bodyMedium', { fontSize: 14, fontWeight: 600 });
-
-/** The app bar's back button without a title: an empty heading would mislead screen readers. */
-function TopBar(): ReactNode {
-  const navigation = useBackNavigation();
-  return (
-    <header
-      className={barStyles.bar}
-      style={
-        {
-          '--bar-bg': 'var(--zt-background)',
-          '--bar-fg': 'var(--zt-on-surface)',
-          '--back-color': 'var(--zt-on-surface)',
-        } as CSSProperties
-      }
-      data-testid="auth.signup.app_bar"
-    >
-      <div className={barStyles.leading}>
-        <button
-          type="button"
-          className={barStyles.back}
-          aria-label={navigation.backLabel}
-          title={navigation.backLabel}
-          onClick={navigation.maybePop}
-          data-testid="auth.signup.app_bar.back"
-        >
-          <AppIcon icon={arrowBack} size={24} color="currentColor" mirrorInRtl />
-        </button>
-      </div>
-    </header>
-  );
-}
 
 export interface SignupMobileViewProps {
   readonly direction: TextDirection;
@@ -108,7 +75,7 @@ export function SignupMobileView({
 
   return (
     <div className={styles.page} dir={direction} data-testid="auth.signup">
-      <TopBar />
+      <CustomAppBar title="" testId="auth.signup.app_bar" />
       <div className={styles.scroll}>
         <div className={styles.illustration} aria-hidden="true">
           <AppIcon icon={phoneIcon} size={56} color="#0E766E" />

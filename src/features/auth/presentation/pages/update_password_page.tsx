@@ -132,7 +132,6 @@ export function UpdatePasswordView({
             <PasswordEyeButton
               shown={showPassword}
               onToggle={onTogglePassword}
-              label={t.newPasswordText}
               className={styles.iconButton}
               testId="auth.update_password.show_password"
               colors={['#0E766E', '#9E9E9E']}

@@ -122,7 +122,6 @@ export function VerifyView({
                     <PasswordEyeButton
                       shown={showPassword}
                       onToggle={onTogglePassword}
-                      label={t.password}
                       className={styles.iconButton}
                     />
                   }

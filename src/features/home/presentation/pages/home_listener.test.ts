@@ -39,7 +39,14 @@ function shellWith(fields: { pickups: AddressModel[]; stops: AddressModel[] }, m
     isMounted: () => mounted,
     showTab: () => undefined,
   };
-  return { shell, bloc, pushNamed, back: () => { finishPush(undefined); } };
+  return {
+    shell,
+    bloc,
+    pushNamed,
+    back: () => {
+      finishPush(undefined);
+    },
+  };
 }
 
 describe('a recent place chosen on the home', () => {

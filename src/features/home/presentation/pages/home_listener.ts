@@ -106,7 +106,12 @@ function afterRecentPlace(shell: HomeShell, transportType: string, serviceIndex:
   const userData = bloc.userData;
   const pickup = bloc.pickupAddressList[0];
   const stop = bloc.stopAddressList.at(-1);
-  if (userData === undefined || pickup === undefined || bloc.stopAddressList.length !== 1 || stop === undefined) {
+  if (
+    userData === undefined ||
+    pickup === undefined ||
+    bloc.stopAddressList.length !== 1 ||
+    stop === undefined
+  ) {
     bloc.stopAddressList = [];
     return;
   }

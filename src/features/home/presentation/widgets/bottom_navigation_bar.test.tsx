@@ -4,7 +4,8 @@ import { userDetailJson } from '../../../../test/fixtures/home_records';
 import { UserDetail } from '../../domain/models/user_detail_model';
 import { BottomNavigationbarWidget } from './bottom_navigation_bar';
 
-const user = (wallet: string) => UserDetail.fromJson(userDetailJson({ show_wallet_feature_on_mobile_app: wallet }));
+const user = (wallet: string) =>
+  UserDetail.fromJson(userDetailJson({ show_wallet_feature_on_mobile_app: wallet }));
 
 describe('the tab bar', () => {
   it('leaves the wallet out unless the operator offers it, keeping the tab numbers', () => {

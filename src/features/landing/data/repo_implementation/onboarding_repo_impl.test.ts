@@ -30,7 +30,8 @@ afterEach(() => {
   server.resetHandlers();
 });
 
-const load = () => new OnBoardingRepositoryImpl(new OnBoardingApi(() => new DioProviderImpl())).getOnboarding();
+const load = () =>
+  new OnBoardingRepositoryImpl(new OnBoardingApi(() => new DioProviderImpl())).getOnboarding();
 
 describe('OnBoardingRepositoryImpl.getOnboarding', () => {
   it('reads the pages in the server order, without a token', async () => {

@@ -33,7 +33,9 @@ describe('LanguageRepositoryImpl.updateLanguage', () => {
         return HttpResponse.json({ success: true, message: 'updated' });
       }),
     );
-    const result = await new LanguageRepositoryImpl(new LanguageApi(() => new DioProviderImpl())).updateLanguage('en');
+    const result = await new LanguageRepositoryImpl(
+      new LanguageApi(() => new DioProviderImpl()),
+    ).updateLanguage('en');
     expect(result).toEqual({ ok: true, value: { success: true, message: 'updated' } });
     expect(body).toEqual({ lang: 'en' });
     expect(auth).toBe('');
@@ -42,7 +44,9 @@ describe('LanguageRepositoryImpl.updateLanguage', () => {
   it('gives the body message on 401 rather than "logout"', async () => {
     vi.spyOn(AppSharedPreference, 'getToken').mockResolvedValue('');
     server.use(http.post(url, () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })));
-    const result = await new LanguageRepositoryImpl(new LanguageApi(() => new DioProviderImpl())).updateLanguage('en');
+    const result = await new LanguageRepositoryImpl(
+      new LanguageApi(() => new DioProviderImpl()),
+    ).updateLanguage('en');
     expect(!result.ok && result.failure.message).toBe('Unauthenticated.');
   });
 });

@@ -27,7 +27,7 @@ function openFirstStart(): void {
 
 /** Waits out the start-up busy dialog, so a later check sees the page settled. */
 async function loaded(): Promise<void> {
-  await screen.findByTestId('choose_language.title');
+  await screen.findByTestId('choose_language.app_bar.title');
   await waitFor(() => {
     expect(openDialogs()).toBe(0);
   });
@@ -38,8 +38,8 @@ describe('ChooseLanguagePage', () => {
     updateLanguage.mockResolvedValue(failWith('Unauthenticated.'));
     openFirstStart();
     await loaded();
-    expect(screen.getByTestId('choose_language.title').textContent).toBe('Select Language');
-    expect(screen.queryByTestId('choose_language.back')).toBeNull();
+    expect(screen.getByTestId('choose_language.app_bar.title').textContent).toBe('Select Language');
+    expect(screen.queryByTestId('choose_language.app_bar.back')).toBeNull();
     expect(screen.getByTestId('choose_language.item.en').getAttribute('aria-checked')).toBe('true');
     expect(openDialogs()).toBe(0);
     fireEvent.click(confirmButton());
@@ -81,12 +81,12 @@ describe('ChooseLanguagePage', () => {
         new ChooseLanguageArguments({ isFirstLaunch: false }),
       );
     });
-    expect((await screen.findByTestId('choose_language.title')).textContent).toBe('Change Language');
+    expect((await screen.findByTestId('choose_language.app_bar.title')).textContent).toBe('Change Language');
     await waitFor(() => {
       expect(screen.getByTestId('choose_language.item.en').getAttribute('aria-checked')).toBe('true');
     });
     fireEvent.click(screen.getByTestId('choose_language.item.en'));
-    fireEvent.click(screen.getByTestId('choose_language.back'));
+    fireEvent.click(screen.getByTestId('choose_language.app_bar.back'));
     await waitFor(() => {
       expect(stackNames()).toEqual([START]);
     });

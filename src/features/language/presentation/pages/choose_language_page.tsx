@@ -1,10 +1,10 @@
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { AppRoutes } from '../../../../common/app_route_gate';
 import { Locale } from '../../../../common/locale';
 import { LocalizationBloc } from '../../../../common/localization_bloc';
 import { LocalizationInitialEvent } from '../../../../common/localization_event';
 import { LocalizationInitialState } from '../../../../common/localization_state';
-import arrowBack from '../../../../assets/icons/arrow_back.svg';
 import languageIcon from '../../../../assets/icons/language.svg';
 import type { ChooseLanguageArguments } from '../../../../common/app_arguments';
 import { AppConstants, type LocaleLanguageList } from '../../../../common/app_constants';
@@ -132,25 +132,15 @@ export function ChooseLanguageView({
   } as CSSProperties;
   return (
     <main className={styles.page} data-testid="choose_language">
-      <header className={styles.bar} data-testid="choose_language.app_bar">
-        {isFirstStart ? null : (
-          <button
-            type="button"
-            className={styles.back}
-            aria-label={texts.backTooltip}
-            onClick={onBack}
-            data-testid="choose_language.back"
-          >
-            <AppIcon icon={arrowBack} size={24} color="currentColor" mirrorInRtl />
-          </button>
-        )}
-        <div className={styles.titleBlock}>
-          <h1 className={styles.title} data-testid="choose_language.title">
-            {isFirstStart ? texts.chooseLanguage : texts.changeLanguage}
-          </h1>
-          <p className={styles.subtitle}>{texts.selectLanguageSubText}</p>
-        </div>
-      </header>
+      <CustomAppBar
+        title={isFirstStart ? texts.chooseLanguage : texts.changeLanguage}
+        subtitle={texts.selectLanguageSubText}
+        centerTitle
+        titleFontSize={18}
+        automaticallyImplyLeading={!isFirstStart}
+        {...(isFirstStart ? {} : { onBackTap: onBack })}
+        testId="choose_language.app_bar"
+      />
       <div className={styles.body}>
         <div className={styles.list} style={rowColours} role="radiogroup" aria-label={texts.chooseLanguage}>
           <ul className={styles.items}>

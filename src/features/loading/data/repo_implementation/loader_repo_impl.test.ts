@@ -35,7 +35,9 @@ describe('LoaderRepositoryImpl.updateUserLocation', () => {
         return HttpResponse.json({ success: true, message: 'location updated' });
       }),
     );
-    const result = await new LoaderRepositoryImpl(new LoaderApi(() => new DioProviderImpl())).updateUserLocation({
+    const result = await new LoaderRepositoryImpl(
+      new LoaderApi(() => new DioProviderImpl()),
+    ).updateUserLocation({
       latitude: 13,
       longitude: 80.2707,
     });
@@ -53,7 +55,9 @@ describe('LoaderRepositoryImpl.updateUserLocation', () => {
     [400, { message: 'bad position' }, 'bad position'],
   ])('maps %i to a failure', async (status, body, message) => {
     server.use(http.post(url, () => HttpResponse.json(body, { status })));
-    const result = await new LoaderRepositoryImpl(new LoaderApi(() => new DioProviderImpl())).updateUserLocation({
+    const result = await new LoaderRepositoryImpl(
+      new LoaderApi(() => new DioProviderImpl()),
+    ).updateUserLocation({
       latitude: 1,
       longitude: 2,
     });
@@ -63,7 +67,10 @@ describe('LoaderRepositoryImpl.updateUserLocation', () => {
   it('lets a request without an answer throw to the caller', async () => {
     server.use(http.post(url, () => HttpResponse.error()));
     await expect(
-      new LoaderRepositoryImpl(new LoaderApi(() => new DioProviderImpl())).updateUserLocation({ latitude: 1, longitude: 2 }),
+      new LoaderRepositoryImpl(new LoaderApi(() => new DioProviderImpl())).updateUserLocation({
+        latitude: 1,
+        longitude: 2,
+      }),
     ).rejects.toThrow('Something went wrong');
   });
 });

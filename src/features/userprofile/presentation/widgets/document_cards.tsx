@@ -321,7 +321,10 @@ export function EditDocumentWidget({ bloc }: { readonly bloc: DriverProfileBloc 
       </h2>
       <ImageSlot
         image={bloc.frontImagePath}
-        label={withName(document.isFrontAndBack ? texts.documentFrontImageText : texts.documentImageText, name)}
+        label={withName(
+          document.isFrontAndBack ? texts.documentFrontImageText : texts.documentImageText,
+          name,
+        )}
         onTap={pick(true)}
         testId="document_edit.front"
       />

@@ -1,3 +1,4 @@
+import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { PaymentMethodArguments } from '../../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../../common/app_navigator';
@@ -25,8 +26,6 @@ import { useSignInOnLogout } from '../use_sign_in_on_logout';
 import { BRAND_LABEL } from '../wallet/wallet_widgets';
 import { cardBrand } from '../wallet/wallet_rules';
 import css from './cards.module.css';
-import arrowBackIcon from '../../../../../assets/icons/arrow_back.svg';
-import { AppIcon } from '../../../../../core/utils/app_icon';
 
 const notify = (text: string): void => {
   serviceLocator(Notifier).show(text);
@@ -185,24 +184,15 @@ export function CardListWidget({ args }: { args: PaymentMethodArguments }): Reac
   };
 
   const cards = bloc.savedCards;
-  const rtl = bloc.textDirection === 'rtl';
   return (
     <div className={css.page} data-testid="card_list_page">
-      <div className={css.bar}>
-        <button
-          type="button"
-          className={css.iconButton}
-          aria-label="Back"
-          data-testid="card_list_back"
-          onClick={() => nav.pop()}
-        >
-          <span className={css.arrow} style={rtl ? { transform: 'scaleX(-1)' } : undefined}>
-            <AppIcon icon={arrowBackIcon} size={22} color="currentColor" />
-          </span>
-        </button>
-        <h1 className={css.title}>{t.savedCards}</h1>
-        <span className={css.barEnd} />
-      </div>
+      <CustomAppBar
+        title={t.savedCards}
+        centerTitle
+        titleFontSize={18}
+        onBackTap={() => nav.pop()}
+        testId="card_list.app_bar"
+      />
       <div className={css.scroll}>
         <div className={css.badge}>
           <Glyph name="wallet" size={56} color="#0e766e" />

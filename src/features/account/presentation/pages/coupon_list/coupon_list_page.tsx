@@ -82,7 +82,7 @@ export function CouponsListPage({ args }: { args: CouponListPageArguments }): Re
 
   return (
     <div className={css.page} data-testid="coupon_page" dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}>
-      <CustomAppBar title={t.coupon} centerTitle titleFontSize={18} />
+      <CustomAppBar title={t.coupon} centerTitle titleFontSize={18} backAtLeftEdge testId="coupons.app_bar" />
       <div className={css.scroll}>
         <div className={css.heading}>{t.availableOffersText}</div>
         <div className={css.bar} />

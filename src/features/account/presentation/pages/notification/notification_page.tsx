@@ -94,7 +94,7 @@ export function NotificationPage(): ReactNode {
       data-testid="notification_page"
       dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
     >
-      <CustomAppBar title={t.notifications} centerTitle titleFontSize={18} />
+      <CustomAppBar title={t.notifications} centerTitle titleFontSize={18} testId="notifications.app_bar" />
       {bloc.isLoading || list.length === 0 ? (
         <div className={css.list} data-testid="notification_list">
           {bloc.isLoading ? (

@@ -197,7 +197,13 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
 
   return (
     <div className={css.page} data-testid="referral_page" dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}>
-      <CustomAppBar title={args.title} centerTitle titleFontSize={18} />
+      <CustomAppBar
+        title={args.title}
+        centerTitle
+        titleFontSize={18}
+        backgroundColor="transparent"
+        testId="referral.app_bar"
+      />
       <section className={css.hero}>
         <div className={css.headline} data-testid="referral_headline">
           {headline.before}

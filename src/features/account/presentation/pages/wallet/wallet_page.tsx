@@ -148,7 +148,7 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
 
   return (
     <div className={css.page} data-testid="wallet_page">
-      <CustomAppBar title={t.wallet} />
+      <CustomAppBar title={t.wallet} testId="wallet.app_bar" />
       <PullToRefresh className={css.scroll} onRefresh={reload} testId="wallet_scroll">
         {bloc.showRefresh && (
           <button
@@ -185,7 +185,9 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
           ) : (
             wallet !== undefined && (
               <BalanceAmount
-                text={isBalanceVisible ? `${symbol} ${balanceText(wallet.walletBalance)}` : `${symbol} ••••••`}
+                text={
+                  isBalanceVisible ? `${symbol} ${balanceText(wallet.walletBalance)}` : `${symbol} ••••••`
+                }
               />
             )
           )}
@@ -199,7 +201,12 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
                 data-testid="wallet_add_money"
                 onClick={openAddMoney}
               >
-                <AppIcon icon={walletIcon} size={24} color="var(--zt-primary)" testId="wallet_add_money_icon" />
+                <AppIcon
+                  icon={walletIcon}
+                  size={24}
+                  color="var(--zt-primary)"
+                  testId="wallet_add_money_icon"
+                />
                 {t.addMoney}
               </button>
             )}

@@ -19,7 +19,11 @@ const ICONS: Record<TransactionIcon, string> = {
 function TransactionGlyph({ icon, credit }: { icon: TransactionIcon; credit: boolean }): ReactNode {
   const colour = credit ? 'var(--wallet-in)' : 'var(--wallet-out)';
   return (
-    <span className={css.icon} style={{ background: `color-mix(in srgb, ${colour} 12%, transparent)` }} data-icon={icon}>
+    <span
+      className={css.icon}
+      style={{ background: `color-mix(in srgb, ${colour} 12%, transparent)` }}
+      data-icon={icon}
+    >
       <AppIcon icon={ICONS[icon]} size={20} color={colour} />
     </span>
   );

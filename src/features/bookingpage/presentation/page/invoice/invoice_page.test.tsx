@@ -111,7 +111,13 @@ describe('the invoice page', () => {
   });
 
   it('lists each stop on the way once, between the pickup and the drop', async () => {
-    const stop = (order: number, address: string) => ({ id: order, order, address, latitude: 13, longitude: 80 });
+    const stop = (order: number, address: string) => ({
+      id: order,
+      order,
+      address,
+      latitude: 13,
+      longitude: 80,
+    });
     await open(
       invoiceArgs({
         drop_address: 'T Nagar, Chennai',

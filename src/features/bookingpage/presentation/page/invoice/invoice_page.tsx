@@ -1,3 +1,4 @@
+import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { type InvoicePageArguments, ReviewPageArguments } from '../../../../../common/app_arguments';
 import { type AppNavigator, useAppNavigator } from '../../../../../common/app_navigator';
@@ -25,7 +26,6 @@ import { isTripPaid, opensGateways, showsPayNow } from './invoice_rules';
 import { InvoicePaymentSheet, PaymentGatewayListWidget } from './invoice_sheets';
 import { AddedTipFeatureWidget, AddTipWidget, type TipDialogProps } from './tip_dialogs';
 import styles from './invoice.module.css';
-import arrowBackIcon from '../../../../../assets/icons/arrow_back.svg';
 import checkIcon from '../../../../../assets/icons/check.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';
 
@@ -175,18 +175,14 @@ function InvoiceView({ bloc, args, request, bill, paid, navigator }: InvoiceView
   };
   return (
     <div className={styles.page} data-testid="invoice.page">
-      <header className={styles.header}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="back"
-          data-testid="invoice.back"
-          onClick={toHome}
-        >
-          <AppIcon icon={arrowBackIcon} size={22} color="currentColor" mirrorInRtl />
-        </button>
-        <h1 className={styles.title}>{t.tripSummary}</h1>
-      </header>
+      <CustomAppBar
+        title={t.tripSummary}
+        centerTitle
+        titleFontSize={18}
+        backAtLeftEdge
+        onBackTap={toHome}
+        testId="invoice.app_bar"
+      />
       <div className={styles.divider} />
       <div className={styles.body}>
         <DriverCard

@@ -21,11 +21,9 @@ interface TripParts {
 export function answerTripState(state: BookingState, { bloc, args, navigator }: TripParts): void {
   switch (state.kind) {
     case 'ChatWithDriverState':
-      void navigator
-        .pushPage({ build: () => <ChatWithDriverWidget bloc={bloc} /> })
-        .then(() => {
-          bloc.add(new ChatClosedEvent());
-        });
+      void navigator.pushPage({ build: () => <ChatWithDriverWidget bloc={bloc} /> }).then(() => {
+        bloc.add(new ChatClosedEvent());
+      });
       return;
     case 'CancelReasonState':
       CustomLoader.dismiss();
