@@ -46,7 +46,7 @@ test.describe('account screens lay out as drawn', () => {
     await expect(notes.empty).toContainText("You're all caught up!");
     await shot(page, 'notifications_empty');
     const card = await box(notes.empty);
-    const picture = await box(notes.empty.locator('svg, img, [role="img"]').first());
+    const picture = await box(notes.empty.locator('svg, img, [role="img"], [aria-hidden="true"]').first());
     expect(Math.abs(middleX(picture) - middleX(card))).toBeLessThan(1);
   });
 

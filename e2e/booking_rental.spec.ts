@@ -101,7 +101,7 @@ test.describe('a rental booking', () => {
       body: { message: 'Unauthenticated.' },
     });
     const booking = new BookingPages(page);
-    await booking.open(double, { isRentalRide: true });
+    await booking.open(double, { isRentalRide: true, mayBeCovered: true });
     await page.waitForFunction(routeIs, '/loginPage');
   });
 });

@@ -129,7 +129,7 @@ test.describe('adding money to the wallet', () => {
       await expect(wallet.row(name).locator('img')).toHaveCount(0);
     }
     await expect(wallet.choice.getByText('₹', { exact: true })).toHaveCount(0);
-    await expect(wallet.row('4242424242')).toContainText('VISA');
+    await expect(wallet.row('Visa 4242')).toContainText('VISA');
     await shot(page, 'wallet_payment_choice_fallbacks');
   });
 

@@ -21,6 +21,8 @@ export interface BookingOpenOptions {
   readonly title?: string;
   /** More fields of the passenger's record, such as the bid step. */
   readonly passengerFields?: Record<string, unknown>;
+  /** The page may be covered at once (a refusal sends the passenger to sign in): wait only for it to be built. */
+  readonly mayBeCovered?: boolean;
 }
 
 /** What the booking tests use of the e2e build's hooks (`src/app/test_hooks.ts`). */
@@ -195,6 +197,6 @@ export class BookingPages {
         },
       },
     );
-    await this.bookingPage.waitFor();
+    await this.bookingPage.waitFor({ state: options.mayBeCovered === true ? 'attached' : 'visible' });
   }
 }

@@ -60,12 +60,26 @@ function BalanceAmount({ text }: { readonly text: string }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el === null) return;
-    el.style.fontSize = '';
-    for (let tries = 0; tries < 3 && el.clientWidth > 0 && el.scrollWidth > el.clientWidth; tries++) {
-      const size = parseFloat(getComputedStyle(el).fontSize);
-      el.style.fontSize = `${String(Math.floor(((size * el.clientWidth) / el.scrollWidth) * 10) / 10)}px`;
-    }
+    if (el === null) return undefined;
+    let width = -1;
+    const fit = (): void => {
+      // Only a change of width needs a new fit; the fit itself changes the height.
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      el.style.fontSize = '';
+      for (let tries = 0; tries < 3 && el.clientWidth > 0 && el.scrollWidth > el.clientWidth; tries++) {
+        const size = parseFloat(getComputedStyle(el).fontSize);
+        el.style.fontSize = `${String(Math.floor(((size * el.clientWidth) / el.scrollWidth) * 10) / 10)}px`;
+      }
+    };
+    fit();
+    // The wallet tab is built while hidden (no width yet): fit again once it shows.
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(fit);
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+    };
   }, [text]);
   return (
     <div ref={ref} className={css.amount} data-testid="wallet_balance">
