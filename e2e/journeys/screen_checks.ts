@@ -54,7 +54,8 @@ const KNOWN_FINDINGS: readonly KnownFinding[] = [
   },
   {
     rule: 'color-contrast',
-    target: /\._snackBar_\w+$/,
+    // Caught while it slides in, axe can name the document instead of the bar; the colours are the bar's alone.
+    target: /(\._snackBar_\w+|^:root)$/,
     message: /foreground color: #ffffff, background color: #4caf50/,
     why: 'the "connected" snack bar is white on the standard palette\'s green',
   },
