@@ -13,6 +13,7 @@ import { registerLanguageModule } from './language_module';
 import { registerLoaderModule } from './loader_module';
 import { serviceLocator } from './locator';
 import { registerOnBoardingModule } from './onboarding_module';
+import { registerSessionModule } from './session_module';
 
 /**
  * Fills the locator once at start-up. Every registration lives in this folder, one module per
@@ -42,6 +43,7 @@ export async function init(): Promise<void> {
     deferredPort(ApiManager, async () => new (await clientCode())()),
   );
   serviceLocator.registerLazySingleton(Notifier, () => new ToastNotifier());
+  registerSessionModule();
 
   registerLoaderModule();
   registerOnBoardingModule();

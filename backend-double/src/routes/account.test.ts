@@ -60,7 +60,8 @@ describe('logout and deletion', () => {
   it.each<[string, { status?: number; body?: unknown }, string]>([
     ['200', { status: 200, body: { success: true, message: 'bye' } }, 'ok'],
     ['500 with a message', { status: 500, body: { message: 'Server Error' } }, 'ok'],
-    ['401 as text', { status: 401, body: 'Unauthenticated' }, 'ok'],
+    // The session is over either way; the client has ended it.
+    ['401 as text', { status: 401, body: 'Unauthenticated' }, 'logout'],
     ['an "error" entry', { status: 200, body: { error: 'Session locked' } }, 'Session locked'],
     ['an empty body', { status: 200, body: '' }, 'User bad request'],
   ])('logout answered %s', async (_, rule, outcome) => {

@@ -138,10 +138,10 @@ describe('fares', () => {
     ]);
   });
 
-  it('refuses a caller without a token', async () => {
+  it('refuses a caller without a token, which signs nobody out', async () => {
     vi.spyOn(AppSharedPreference, 'getToken').mockResolvedValue('');
     const result = await repo().etaRequest(chennaiEta());
-    expect(!result.ok && result.failure.kind).toBe('logout');
+    expect(!result.ok && [result.failure.statusCode, result.failure.kind]).toEqual([401, 'http']);
   });
 });
 

@@ -11,10 +11,10 @@ const userName = (body: unknown): string =>
   reqModel(asObject(body), 'data', (d) => reqText(asObject(d), 'name'));
 
 type Rule = AnswerRule<string>;
-const home: Rule = { parse: userName, logoutOn401: true, tooManyOn429: true };
-const booking: Rule = { parse: userName, logoutOn401: true };
+const home: Rule = { parse: userName, tooManyOn429: true };
+const booking: Rule = { parse: userName };
+const status200: Rule = { parse: userName, variant: 'status-200' };
 const account: Rule = { parse: userName, errorKey: 'errors', messageStatuses: [400, 500] };
-const status200: Rule = { parse: userName, variant: 'status-200', logoutOn401: true };
 
 const good = { success: true, data: { name: 'Asha' } };
 
@@ -87,10 +87,16 @@ describe('toResult', () => {
       { message: 'Throttled', statusCode: 429 },
     ],
     [
-      '401 without the logout step',
+      'a 401 to a request without the session is its own refusal',
       account,
-      answer(401, { message: 'Unauthenticated.' }),
+      { ...answer(401, { message: 'Unauthenticated.' }), session: false },
       { message: 'Unauthenticated.', statusCode: 401 },
+    ],
+    [
+      'a 401 to a sessionless call is its own refusal',
+      { ...account, sessionless: true },
+      answer(401, { message: 'Key invalid' }),
+      { message: 'Key invalid', statusCode: 401 },
     ],
     [
       '500 with a message status',
@@ -202,8 +208,10 @@ describe('the kind of a failure', () => {
   const kindOf = (r: Result<unknown>) => (r.ok ? undefined : r.failure.kind);
 
   it.each<[string, Rule, ApiResponse, FailureKind]>([
-    ['401 with the logout step', home, answer(401, { message: 'x' }), 'logout'],
-    ['401 without it is still a logout', account, answer(401, { message: 'Unauthenticated.' }), 'logout'],
+    ['401 on any rule', home, answer(401, { message: 'x' }), 'logout'],
+    ['401 with an error entry', account, answer(401, { errors: { token: ['expired'] } }), 'logout'],
+    ['401 with an empty body', account, answer(401, ''), 'logout'],
+    ['401 before sign-in', account, { ...answer(401, { message: 'Bad password' }), session: false }, 'http'],
     ['429 with the step', home, answer(429, { message: 'x' }), 'throttled'],
     ['429 without it', booking, answer(429, { message: 'Throttled' }), 'throttled'],
     ['a 400 that says too many attempts', home, answer(400, { message: 'Too Many Attempts.' }), 'throttled'],
@@ -279,7 +287,7 @@ describe('the plain-status variant', () => {
       'http',
     ],
     ['a 404 without one', answer(404, { message: 'ignored' }), false, 'Error', 'http'],
-    ['a 401', answer(401, {}), false, 'Error', 'logout'],
+    ['a 401', answer(401, {}), false, 'logout', 'logout'],
   ])('%s', (_, res, succeeds, message, kind) => {
     const result = toResult(res, plain);
     expect(result.ok).toBe(succeeds);

@@ -8,8 +8,8 @@ import { type Result, failWith, ok } from './result';
 /**
  * How one repository operation turns an HTTP answer into a result. The steps, in order:
  * an empty body → `emptyText`; a text body with "error" in it → a failure without text; an error
- * entry → its text; a status of `messageStatuses` → `statusText`; 401 → "logout" and 429 → "Too many
- * attempts" where enabled; any other status of 400 or more → `statusText`; a body that `refuses` →
+ * entry → its text; a status of `messageStatuses` → `statusText`; 429 → "Too many attempts" where
+ * enabled; any other status of 400 or more → `statusText`; a body that `refuses` →
  * its error text; otherwise the parsed body, which `check` may still turn down.
  */
 export interface AnswerRule<T> {
@@ -29,10 +29,13 @@ export interface AnswerRule<T> {
   readonly searchTextBody?: boolean;
   /** Statuses whose failure takes `statusText`. Default [400]. */
   readonly messageStatuses?: readonly number[];
-  /** 401 → the failure "logout", which the state holders turn into their logout state. */
-  readonly logoutOn401?: boolean;
   /** 400 → "logout" as well (the 'status-200' calls that sign out on a refused request). */
   readonly logoutOn400?: boolean;
+  /**
+   * The call never speaks for a signed-in passenger (before sign-in, an outside service's key): its
+   * 401 is a plain refusal. The client decides the same from the request itself.
+   */
+  readonly sessionless?: boolean;
   /** 429 → the failure "Too many attempts". */
   readonly tooManyOn429?: boolean;
   /** A successful status whose body still says no (such as "success": false); fails with `errorText`. */
@@ -43,7 +46,8 @@ export interface AnswerRule<T> {
    * 'status-200': only 200 succeeds; an error entry, when present, gives the message; every other
    * status fails with the body's "message". 'plain-status': only 200 succeeds and the body is not
    * inspected; any other status fails with the answer's status text, or "Error" without one.
-   * Failures carry the status code in every variant.
+   * Failures carry the status code in every variant. Before any of it, a 401 to a request that spoke for
+   * the session is the failure "logout" of kind 'logout' (the client has already ended the session).
    */
   readonly variant?: 'standard' | 'status-200' | 'plain-status';
   /** Reads the success body into the operation's value; a throw becomes a failure, never escapes. */
@@ -138,11 +142,24 @@ function statusFailure<T>(body: unknown, rule: AnswerRule<T>, statusCode: number
   return failWith(text, statusCode, 'http');
 }
 
+/**
+ * The failure of a 401 to a request that spoke for the session (the client has ended the session);
+ * undefined for any other answer. Answers read by hand must ask this first.
+ */
+export function refusedSession(answer: ApiResponse, sessionless = false): Result<never> | undefined {
+  if (answer.statusCode !== 401 || answer.session === false || sessionless) return undefined;
+  // Never shown: the sign-in page is what the passenger sees of it.
+  return failWith(LOGOUT, answer.statusCode, 'logout');
+}
+
 /** The one answer rule of every repository; each operation's variant is its `rule`. */
 export function toResult<T>(answer: ApiResponse, rule: AnswerRule<T>): Result<T> {
   const { data: body, statusCode } = answer;
   const keys = errorKeys(rule);
   if (rule.label !== undefined) printWrapped(`${rule.label} Response : ${bodyText(body)}`);
+  // The one place a refusal becomes a sign-out, whatever the body or the rule's variant says.
+  const refused = refusedSession(answer, rule.sessionless);
+  if (refused !== undefined) return refused;
 
   if (rule.variant === 'plain-status') {
     if (statusCode === 200) return parsed(body, rule, statusCode);
@@ -161,7 +178,6 @@ export function toResult<T>(answer: ApiResponse, rule: AnswerRule<T>): Result<T>
     if (errorKey !== undefined && isJsonObject(body))
       return failWith(errorMessage(body, errorKey, rule), statusCode, 'http');
     if (statusCode === 400 && rule.logoutOn400 === true) return failWith(LOGOUT, statusCode, 'logout');
-    if (statusCode === 401 && rule.logoutOn401 === true) return failWith(LOGOUT, statusCode);
     if (statusCode === 429 && rule.tooManyOn429 === true) return failWith(TOO_MANY_ATTEMPTS, statusCode);
     if (statusCode !== 200) return failWith(entryText(entry(body, 'message')), statusCode, 'http');
     return parsed(body, rule, statusCode);
@@ -175,7 +191,6 @@ export function toResult<T>(answer: ApiResponse, rule: AnswerRule<T>): Result<T>
     return failWith(errorMessage(body, errorKey, rule), statusCode, 'http');
 
   if ((rule.messageStatuses ?? [400]).includes(statusCode)) return statusFailure(body, rule, statusCode);
-  if (statusCode === 401 && rule.logoutOn401 === true) return failWith(LOGOUT, statusCode);
   if (statusCode === 429 && rule.tooManyOn429 === true) return failWith(TOO_MANY_ATTEMPTS, statusCode);
   // An error status is never a success, whatever its body says.
   if (statusCode >= 400) return statusFailure(body, rule, statusCode);

@@ -4,6 +4,11 @@ export interface ApiResponse {
   readonly data: unknown;
   readonly statusCode: number;
   readonly statusMessage: string;
+  /**
+   * False when the request did not speak for the signed-in passenger (no bearer token, or an outside
+   * service): its 401 is then a plain refusal, not the end of the session. Absent means it did.
+   */
+  readonly session?: boolean;
 }
 
 export type HeaderMap = Readonly<Record<string, string>>;

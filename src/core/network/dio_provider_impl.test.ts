@@ -7,6 +7,7 @@ import { ServerException } from './app_exceptions';
 import { DioErrorHandler } from './dio_error_handler';
 import { CONNECT_TIMEOUT_MS, DioProviderImpl, RECEIVE_TIMEOUT_MS } from './dio_provider_impl';
 import { transferLimits } from './timeouts';
+import { sessionEnd } from '../session/session_end';
 
 const base = DioProviderImpl.baseUrl;
 const server = setupServer();
@@ -175,7 +176,7 @@ describe('answers', () => {
     server.use(
       http.get(`${base}api/v1/answer`, () => HttpResponse.json({}, { status: 201, statusText: 'Created' })),
     );
-    expect(await get()).toEqual({ data: {}, statusCode: 201, statusMessage: 'Created' });
+    expect(await get()).toEqual({ data: {}, statusCode: 201, statusMessage: 'Created', session: false });
   });
 
   it('throws ServerException for an error status with no body', async () => {
@@ -269,5 +270,63 @@ describe('DioErrorHandler.dioErrorToString', () => {
     ],
   ])('%s', (_case, error, text) => {
     expect(DioErrorHandler.dioErrorToString(error)).toBe(text);
+  });
+});
+
+describe('a refused session', () => {
+  const ended = vi.fn();
+  beforeEach(() => {
+    sessionEnd.reset();
+    ended.mockReset();
+    sessionEnd.setLanding(ended);
+  });
+  afterEach(() => {
+    sessionEnd.reset();
+  });
+
+  const client = new DioProviderImpl();
+  const token = { Authorization: 'Bearer abc' };
+  it.each<[string, () => Promise<unknown>, string, number]>([
+    [
+      'our back-end, with the token',
+      () => client.get('api/v1/user', { headers: token }),
+      '{"message":"x"}',
+      1,
+    ],
+    ['our back-end, with an empty body', () => client.get('api/v1/user', { headers: token }), '', 1],
+    [
+      'our back-end by its full address',
+      () => client.getUri(`${base}api/v1/user`, { headers: token }),
+      '{}',
+      1,
+    ],
+    ['no token (before sign-in)', () => client.get('api/v1/user'), '{"message":"x"}', 0],
+    ['an empty bearer', () => client.get('api/v1/user', { headers: { Authorization: 'Bearer ' } }), '{}', 0],
+    ['an outside service', () => client.getUri('https://maps.example.test/geo', { headers: token }), '{}', 0],
+  ])('%s', async (_case, call, body, times) => {
+    server.use(
+      http.all(
+        `${base}api/v1/user`,
+        () => new HttpResponse(body, { status: 401, headers: { 'Content-Type': 'application/json' } }),
+      ),
+      http.get('https://maps.example.test/geo', () => HttpResponse.json({}, { status: 401 })),
+    );
+    await call().catch(() => undefined);
+    expect(ended).toHaveBeenCalledTimes(times);
+  });
+
+  it('ends once however many calls are refused together, and again after the next sign-in', async () => {
+    server.use(http.get(`${base}api/v1/user`, () => HttpResponse.json({}, { status: 401 })));
+    await Promise.all([1, 2, 3].map(() => client.get('api/v1/user', { headers: token })));
+    expect(ended).toHaveBeenCalledTimes(1);
+    sessionEnd.begun();
+    await client.get('api/v1/user', { headers: token });
+    expect(ended).toHaveBeenCalledTimes(2);
+  });
+
+  it("marks the answer as the session's only when it spoke for it", async () => {
+    server.use(http.get(`${base}api/v1/user`, () => HttpResponse.json({ ok: 1 })));
+    expect((await client.get('api/v1/user', { headers: token })).session).toBe(true);
+    expect((await client.get('api/v1/user')).session).toBe(false);
   });
 });

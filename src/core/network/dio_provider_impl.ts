@@ -13,6 +13,7 @@ import { ServerException } from './app_exceptions';
 import { isAxiosError } from './axios_error';
 import { retryingLoader } from './client_loader';
 import { SOMETHING_WENT_WRONG, type FailureKind } from './failure';
+import { endSession } from '../session/session_end';
 
 export { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './timeouts';
 
@@ -88,6 +89,21 @@ export function transportKind(error: AxiosError): FailureKind {
   return timedOut ? 'timeout' : 'offline';
 }
 
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/**
+ * The request spoke for a signed-in passenger to our own back-end: it carried a bearer token and went
+ * to the base address. A 401 to any other request (an outside service's key, a sign-in refused) is
+ * that request's failure, never the session's.
+ */
+export function carriesSession(url: string, headers: HeaderMap | undefined, baseUrl: string): boolean {
+  const entry = Object.entries(headers ?? {}).find(([k]) => k.toLowerCase() === 'authorization');
+  const token = (entry?.[1] ?? '').replace(/^Bearer\s*/i, '').trim();
+  if (token === '') return false;
+  if (!ABSOLUTE_URL.test(url)) return true;
+  return baseUrl !== '' && url.startsWith(baseUrl);
+}
+
 function describe(error: AxiosError): string {
   const status = error.response?.status;
   return `${error.code ?? 'ERROR'}${status !== undefined ? ` ${status}` : ''}: ${error.message} (${error.config?.url ?? ''})`;
@@ -130,16 +146,29 @@ export class DioProviderImpl extends ApiManager {
 
   private async send(method: 'get' | 'post', config: AxiosRequestConfig): Promise<ApiResponse> {
     const client = await DioProviderImpl.dioClient();
+    let answer: ApiResponse;
     try {
-      return toApiResponse(await client.request(config));
+      answer = toApiResponse(await client.request(config));
     } catch (error) {
       if (!isAxiosError(error)) throw error;
       debugLog(`DioProviderImpl ${method} error: ${describe(error)}`);
       const kind = transportKind(error);
       if (error.response === undefined) throw new ServerException(NO_ANSWER, { kind });
-      const answer = toApiResponse(error.response);
-      if (answer.data === undefined) throw new ServerException(NO_ANSWER, { kind });
-      return answer;
+      answer = toApiResponse(error.response);
+      if (answer.data === undefined) {
+        if (answer.statusCode !== 401 || !this.isSession(config))
+          throw new ServerException(NO_ANSWER, { kind });
+        await endSession();
+        throw new ServerException(NO_ANSWER, { kind: 'logout' });
+      }
     }
+    const session = this.isSession(config);
+    // The session ends before the caller hears of it, so no screen acts on a stale one.
+    if (answer.statusCode === 401 && session) await endSession();
+    return { ...answer, session };
+  }
+
+  private isSession(config: AxiosRequestConfig): boolean {
+    return carriesSession(config.url ?? '', config.headers as HeaderMap | undefined, DioProviderImpl.baseUrl);
   }
 }

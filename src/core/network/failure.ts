@@ -15,12 +15,13 @@ export const SOMETHING_WENT_WRONG = 'Something went wrong';
 const THROTTLED_TEXT = /too many (attempts|requests)|429/i;
 
 /**
- * The shared rule for the kind of an answered failure: a 401 is a logout; a 429, or a refusal whose
- * text says "too many attempts", "too many requests" or "429" (some back-ends send those with a 400), is
- * throttling; anything else keeps the kind the caller saw.
+ * The kind of an answered failure: a 429, or a refusal whose text says "too many attempts", "too many
+ * requests" or "429" (some back-ends send those with a 400), is throttling; anything else keeps the
+ * kind the caller saw. A sign-out is never guessed from a status here: only the answer rule, which
+ * knows whether the request spoke for the session, says 'logout'.
  */
 export function failureKind(seen: FailureKind, statusCode?: number, message?: string): FailureKind {
-  if (statusCode === 401) return 'logout';
+  if (seen === 'logout') return seen;
   if (statusCode === 429) return 'throttled';
   if (message !== undefined && THROTTLED_TEXT.test(message)) return 'throttled';
   return seen;
@@ -43,7 +44,10 @@ export abstract class Failure {
   constructor(init: FailureInit = {}) {
     this.message = init.message;
     this.statusCode = init.statusCode;
-    const seen = init.kind ?? (init.statusCode !== undefined ? 'http' : 'badResponse');
+    // A kind given wins; without one a 401 is taken for the session's (the answer rule always gives one).
+    const seen =
+      init.kind ??
+      (init.statusCode === 401 ? 'logout' : init.statusCode !== undefined ? 'http' : 'badResponse');
     this.kind = failureKind(seen, init.statusCode, init.message);
   }
 }

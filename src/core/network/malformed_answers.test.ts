@@ -28,7 +28,6 @@ afterAll(() => {
 
 const userRule: AnswerRule<string> = {
   label: 'Get User',
-  logoutOn401: true,
   tooManyOn429: true,
   parse: (body) => reqModel(asObject(body), 'data', (d) => reqText(asObject(d), 'name')),
 };
@@ -74,7 +73,11 @@ const cases: [string, () => Response | Promise<Response>, string | undefined, nu
 describe.each<ExceptionPolicy>(['home', 'text-form'])('with the %s exception policy', (policy) => {
   it.each(cases)('%s', async (_case, answer, message, statusCode) => {
     server.use(http.get(url, answer));
-    const r = await fetchResult(() => new DioProviderImpl().get('api/v1/user'), userRule, policy);
+    const r = await fetchResult(
+      () => new DioProviderImpl().get('api/v1/user', { headers: { Authorization: 'Bearer t' } }),
+      userRule,
+      policy,
+    );
     if (r.ok) {
       expect(`ok:${r.value}`).toBe(message);
     } else {

@@ -31,6 +31,8 @@ describe("Android's back button", () => {
     bindBackButton(() => Promise.resolve(handled));
     native.listener?.();
     await flushPromises();
-    expect(native.exitApp).toHaveBeenCalledTimes(exits);
+    await vi.waitFor(() => {
+      expect(native.exitApp).toHaveBeenCalledTimes(exits);
+    });
   });
 });

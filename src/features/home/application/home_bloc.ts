@@ -125,6 +125,7 @@ import { getServiceIndex } from './service_index';
 import { formatAddress, hasAirport, parseRecentPlaces, withRecentPlace } from './place_rules';
 import { watchNearbyVehicles, type Position } from './nearby_vehicles';
 import { HomeUsecase } from './usecases/home_usecases';
+import { endSession } from '../../../core/session/session_end';
 
 /** Requests for the user details closer together than this are answered from the snapshot. */
 export const USER_DETAILS_THROTTLE_MS = 4_000;
@@ -530,7 +531,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /** The back-end refused the token: nothing of this passenger may outlive it. */
   private async logout(emit: Emitter<HomeState>, clearSnapshot: boolean): Promise<void> {
     if (clearSnapshot) clearHomeSnapshot();
-    await AppSharedPreference.setLoginStatus(false);
+    await endSession(false);
     emit(new LogoutState());
   }
 

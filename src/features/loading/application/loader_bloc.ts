@@ -22,6 +22,7 @@ import {
   LoaderSuccessState,
 } from './loader_state';
 import { LoaderUsecase } from './usecase/loader_usecase';
+import { endSession } from '../../../core/session/session_end';
 
 export const LOCATION_PERMISSION_TOAST = 'allow location permission to get your current location';
 
@@ -65,8 +66,7 @@ export class LoaderBloc extends Bloc<LoaderEvent, LoaderState> {
         const { message, statusCode, kind } = result.failure;
         if (kind === 'logout') {
           // A refused token is signed out here rather than carried, stale, into the home page.
-          await AppSharedPreference.setToken('');
-          await AppSharedPreference.setLoginStatus(false);
+          await endSession(false);
           emit(new LoaderLogoutState(landing, language));
           return;
         }

@@ -1,8 +1,8 @@
-import { AppSharedPreference } from '../../../../common/local_data';
 import type { Failure } from '../../../../core/network/failure';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { AccLogoutState, type AccState } from '../acc_state';
 import { resetHistoryCache } from './history_cache';
+import { endSession } from '../../../../core/session/session_end';
 
 /**
  * A refused session ends it wherever it is noticed: nothing of this passenger may outlive it, and
@@ -11,7 +11,7 @@ import { resetHistoryCache } from './history_cache';
 export async function signedOutBy(failure: Failure, emit: Emitter<AccState>): Promise<boolean> {
   if (failure.kind !== 'logout') return false;
   resetHistoryCache();
-  await AppSharedPreference.setLoginStatus(false);
+  await endSession(false);
   emit(new AccLogoutState());
   return true;
 }

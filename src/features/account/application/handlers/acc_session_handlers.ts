@@ -1,4 +1,3 @@
-import { AppSharedPreference } from '../../../../common/local_data';
 import type { AccBloc } from '../acc_bloc';
 import { DeleteAccountEvent, LogoutEvent } from '../acc_session_events';
 import {
@@ -9,14 +8,16 @@ import {
   LogoutLoadingState,
   LogoutSuccess,
 } from '../acc_session_states';
+import { signedOutBy } from './acc_failure';
 import { accUsecase, failureText, logFailure } from './acc_support';
 import { resetHistoryCache } from './history_cache';
+import { endSession } from '../../../../core/session/session_end';
 
 /** Nothing of this passenger outlives the session: the sign-in flag, the token, the trip caches. */
 async function signOutLocally(): Promise<void> {
   resetHistoryCache();
-  await AppSharedPreference.setLoginStatus(false);
-  await AppSharedPreference.setToken('');
+  // The page still has something to say; it lands on the sign-in page after.
+  await endSession(false);
 }
 
 /** Handlers of signing out and deleting the account. */
@@ -26,7 +27,8 @@ export function registerSessionHandlers(bloc: AccBloc): void {
     emit(new LogoutLoadingState());
     const result = await accUsecase().logout();
     bloc.isLoading = false;
-    if (!result.ok) {
+    // A refused token means the session is already over: that is a sign-out too.
+    if (!result.ok && result.failure.kind !== 'logout') {
       emit(new LogoutFailureState(failureText(result.failure)));
       return;
     }
@@ -38,6 +40,7 @@ export function registerSessionHandlers(bloc: AccBloc): void {
     emit(new DeleteAccountLoadingState());
     const result = await accUsecase().deleteUserAccount();
     if (!result.ok) {
+      if (await signedOutBy(result.failure, emit)) return;
       logFailure('Delete Account error: ', result.failure);
       emit(new DeleteAccountFailureState(failureText(result.failure)));
       return;

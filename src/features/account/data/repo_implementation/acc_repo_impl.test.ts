@@ -98,7 +98,7 @@ describe('a page of trips', () => {
 
   it.each<[string, () => ApiResponse, string | undefined, string, number | undefined]>([
     ['500', () => res(500, { message: 'Server Error' }), 'Server Error', 'http', 500],
-    ['401', () => res(401, { message: 'Unauthenticated.' }), 'Unauthenticated.', 'logout', 401],
+    ['401', () => res(401, { message: 'Unauthenticated.' }), 'logout', 'logout', 401],
     ['429', () => res(429, { message: 'Too Many Attempts.' }), 'Too many attempts', 'throttled', 429],
     [
       'a 400 too-many',

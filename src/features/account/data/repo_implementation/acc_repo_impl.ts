@@ -8,6 +8,7 @@ import {
   USER_BAD_REQUEST,
   type AnswerRule,
   type ErrorKey,
+  refusedSession,
 } from '../../../../core/network/answer_rule';
 import type { ApiResponse } from '../../../../core/network/api_manger';
 import { failWith, ok, type Result } from '../../../../core/network/result';
@@ -38,7 +39,6 @@ export const promoCodeListRule: AnswerRule<PromoCodeListModel> = {
   label: 'Promo code list',
   errorKey: ['error', 'errors'],
   messageStatuses: [400],
-  logoutOn401: true,
   tooManyOn429: true,
   parse: (j) => PromoCodeListModel.fromJson(j),
 };
@@ -64,7 +64,6 @@ function accountRule<T>(
     errorKey: errorKey === 'errors.message' ? 'errors' : errorKey,
     ...(errorKey === 'errors.message' ? { errorText: errorsMessage } : {}),
     messageStatuses,
-    logoutOn401: false,
     tooManyOn429: false,
     parse,
   };
@@ -78,6 +77,8 @@ function objectBody(body: unknown): JsonObject {
 
 /** Status 200 gives the value; any other the answer's status text, or "Error". The body is not read. */
 function plainStatus<T>(answer: ApiResponse, value: (answer: ApiResponse) => T): Result<T> {
+  const refused = refusedSession(answer);
+  if (refused !== undefined) return refused;
   if (answer.statusCode === 200) return ok(value(answer));
   return failWith(answer.statusMessage !== '' ? answer.statusMessage : 'Error', answer.statusCode, 'http');
 }
@@ -97,6 +98,8 @@ const isEmpty = (body: unknown): boolean => body === undefined || body === null 
 
 /** Logout is lenient: only an empty answer or an "error" entry fails, so the passenger can always sign out. */
 export function logoutResult(answer: ApiResponse): Result<LogoutResponseModel> {
+  const refused = refusedSession(answer);
+  if (refused !== undefined) return refused;
   const { data: body, statusCode } = answer;
   if (isEmpty(body)) return failWith(USER_BAD_REQUEST, statusCode, 'badResponse');
   if (isJsonObject(body) && body.error !== undefined && body.error !== null)
@@ -123,6 +126,8 @@ const deleteAccountRule: AnswerRule<DeleteAccountResponseModel> = {
 
 /** The referral answers: an "error" entry, 400/401 with their "message" (else "Error"), then a map body. */
 export function referralResult<T>(answer: ApiResponse, parse: (body: unknown) => T): Result<T> {
+  const refused = refusedSession(answer);
+  if (refused !== undefined) return refused;
   const { data: body, statusCode } = answer;
   if (isEmpty(body)) return failWith(USER_BAD_REQUEST, statusCode, 'badResponse');
   if (isJsonObject(body) && 'error' in body) return failWith(entryText(body.error), statusCode, 'http');
@@ -154,6 +159,8 @@ export const INVOICE_INVALID = 'Invalid response from server';
 
 /** The invoice call's own rule: its failures name what went wrong, its success is the normalised body. */
 export function invoiceResult(answer: ApiResponse): Result<InvoiceAnswer> {
+  const refused = refusedSession(answer);
+  if (refused !== undefined) return refused;
   const { data: body, statusCode } = answer;
   if (statusCode === 429) return failWith(INVOICE_TOO_MANY, statusCode, 'throttled');
   if (statusCode >= 400) {

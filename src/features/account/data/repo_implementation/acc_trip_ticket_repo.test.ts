@@ -152,7 +152,7 @@ describe('support tickets', () => {
       'files: at most 8',
     ],
     ['500 with a message', () => res(500, { message: 'Server Error' }), 'Server Error'],
-    ['401', () => res(401, { message: 'Unauthenticated.' }), 'Unauthenticated.'],
+    ['401', () => res(401, { message: 'Unauthenticated.' }), 'logout'],
     ['429', () => res(429, { message: 'Too Many Attempts.' }), 'Too Many Attempts.'],
     ['HTML', () => res(500, '<html>error</html>'), undefined],
     ['an empty body', () => res(200, ''), 'User bad request'],
@@ -218,9 +218,9 @@ describe('complaint titles', () => {
     expect(client.sent[0]?.path).toBe(`api/v1/common/complaint-titles?complaint_type=${asked}`);
   });
 
-  it('fails a 401 with its message, without signing out', async () => {
+  it('fails a 401 as the end of the session, like every signed-in call', async () => {
     const [repo] = repoWith(() => res(401, { message: 'Unauthenticated.' }));
     const result = await repo.makeComplaintList('request');
-    expect(!result.ok && result.failure.message).toBe('Unauthenticated.');
+    expect(!result.ok && result.failure.kind).toBe('logout');
   });
 });

@@ -31,6 +31,7 @@ import { useIsDark } from '../../../../common/use_is_dark';
 import { ICONS, SupportIcon } from '../support/support_icons';
 import { scrollToEnd } from './scroll_to_end';
 import styles from './admin_chat.module.css';
+import { endSession } from '../../../../core/session/session_end';
 
 interface RowProps {
   readonly messages: readonly ChatData[];
@@ -132,7 +133,7 @@ export function AdminChat({ args }: { readonly args: AdminChatPageArguments }): 
     } else if (state instanceof AdminChatHistoryFailureState) {
       serviceLocator(Notifier).show(state.message);
     } else if (state.kind === 'AccLogoutState') {
-      void nav.pushNamedAndRemoveUntil('/loginPage', () => false);
+      void endSession();
     }
   });
 

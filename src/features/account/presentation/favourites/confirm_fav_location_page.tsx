@@ -27,6 +27,7 @@ import EDIT from '../../../../assets/icons/pencil_solid.svg';
 import HOUSE from '../../../../assets/icons/home_outline_solid.svg';
 import SAVE from '../../../../assets/icons/save_solid.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
+import { endSession } from '../../../../core/session/session_end';
 
 /** The label above the name field; the same English words in every language. */
 export const SAVE_AS_LABEL = 'Save as (e.g. Home, Work)';
@@ -104,7 +105,7 @@ export function ConfirmFavLocation({
   useBlocListener(bloc, (state: AccState) => {
     if (state.kind === 'AddFavAddressSuccessState') nav.pop();
     else if (state instanceof AddFavAddressFailureState) serviceLocator(Notifier).show(state.message);
-    else if (state.kind === 'AccLogoutState') void nav.pushNamedAndRemoveUntil('/loginPage', () => false);
+    else if (state.kind === 'AccLogoutState') void endSession();
   });
 
   const place = bloc.favNewAddress;

@@ -12,7 +12,6 @@ import {
   SettingsPageArguments,
   SOSPageArguments,
 } from '../../../../common/app_arguments';
-import { AppSharedPreference } from '../../../../common/local_data';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomDoubleButtonDialoge } from '../../../../core/utils/custom_dialoges';
 import { Loader } from '../../../../core/utils/custom_loader';
@@ -55,6 +54,7 @@ import {
 import { useIsDark } from '../../../../common/use_is_dark';
 import styles from './account_page.module.css';
 import { useOwnBusyDialog } from './use_own_busy_dialog';
+import { endSession } from '../../../../core/session/session_end';
 
 /** The rating with one decimal; one that does not read as a number shows as 5.0. */
 export function ratingText(rating: string): string {
@@ -114,14 +114,10 @@ export function AccountPage({ args, active = true, onLanguageReturn }: AccountPa
         return;
       case 'LogoutSuccess':
         busy.hide();
-        void (async () => {
-          await AppSharedPreference.setLoginStatus(false);
-          await AppSharedPreference.setToken('');
-          if (mounted.current) await navigator.pushNamedAndRemoveUntil('/loginPage', () => false);
-        })();
+        void endSession();
         return;
       case 'AccLogoutState':
-        void navigator.pushNamedAndRemoveUntil('/loginPage', () => false);
+        void endSession();
         return;
     }
   });

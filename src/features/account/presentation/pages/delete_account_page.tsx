@@ -1,5 +1,4 @@
 import { type ReactNode } from 'react';
-import { useAppNavigator } from '../../../../common/app_navigator';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { serviceLocator } from '../../../../di/locator';
@@ -10,6 +9,7 @@ import { usePopScope } from '../../../../platform/navigation';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../application/acc_event';
 import styles from './delete_account_page.module.css';
+import { endSession } from '../../../../core/session/session_end';
 
 /** Days until the account is gone for good, hours until it is deactivated: fixed by the operator. */
 const DELETE_AFTER_DAYS = '30';
@@ -18,7 +18,6 @@ const DEACTIVATE_WITHIN_HOURS = '24';
 /** "/deleteAccount": the notice after a deletion; its only way out is the sign-in page. */
 export function DeleteAccount(): ReactNode {
   const t = useAppLocalizations();
-  const navigator = useAppNavigator();
   const bloc = useOwnedBloc(
     () => serviceLocator(AccBloc),
     (b) => {
@@ -50,7 +49,7 @@ export function DeleteAccount(): ReactNode {
             width="100%"
             testId="delete_account.ok"
             onTap={() => {
-              void navigator.pushNamedAndRemoveUntil('/loginPage', () => false);
+              void endSession();
             }}
           />
         </div>

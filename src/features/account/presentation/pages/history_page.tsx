@@ -30,6 +30,7 @@ import { HistoryTabs } from '../widgets/history_tabs';
 import { TripList } from '../widgets/trip_list';
 import styles from '../widgets/history_page.module.css';
 import { useOwnBusyDialog } from './use_own_busy_dialog';
+import { endSession } from '../../../../core/session/session_end';
 
 export interface HistoryPageProps {
   readonly args: HistoryPageArguments;
@@ -90,7 +91,7 @@ export function HistoryPage({ args, active = true }: HistoryPageProps): ReactNod
     else if (state.kind === 'HistoryDataSuccessState' || state.kind === 'HistoryFailure') busy.hide();
     else if (state.kind === 'AccLogoutState') {
       busy.hide();
-      void navigator.pushNamedAndRemoveUntil('/loginPage', () => false);
+      void endSession();
     }
   });
 

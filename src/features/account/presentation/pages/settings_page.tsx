@@ -1,7 +1,6 @@
 import { type ReactNode } from 'react';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { type SettingsPageArguments, TermsAndPrivacyPolicyArguments } from '../../../../common/app_arguments';
-import { AppSharedPreference } from '../../../../common/local_data';
 import { Notifier } from '../../../../core/services/notifier';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomSingleButtonDialoge } from '../../../../core/utils/custom_dialoges';
@@ -22,6 +21,7 @@ import privacyTip from '../../../../assets/icons/privacy_tip.svg';
 import { MenuOptions, PRIMARY } from '../menu/menu_options';
 import { useIsDark } from '../../../../common/use_is_dark';
 import styles from './settings_page.module.css';
+import { endSession } from '../../../../core/session/session_end';
 
 const PRIMARY_FILL = 'rgb(14 118 110 / 0.1)';
 
@@ -51,10 +51,8 @@ export function SettingsPage({ args }: { args: SettingsPageArguments }): ReactNo
       case 'DeleteAccountSuccess':
         CustomLoader.dismiss();
         void navigator.pushNamed('/deleteAccount');
-        void (async () => {
-          await AppSharedPreference.setLoginStatus(false);
-          await AppSharedPreference.setToken('');
-        })();
+        // Cleared at once; the page says goodbye and its OK opens the sign-in page.
+        void endSession(false);
         return;
     }
   });

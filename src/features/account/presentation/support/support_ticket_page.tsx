@@ -23,6 +23,7 @@ import { CreateTicketSheet } from '../trip_summary/create_ticket_sheet';
 import { SupportIcon, ICONS } from './support_icons';
 import { ticketStatusPill, withoutColon } from './ticket_rules';
 import styles from './support.module.css';
+import { endSession } from '../../../../core/session/session_end';
 
 const notify = (text: string): void => {
   serviceLocator(Notifier).show(text);
@@ -182,7 +183,7 @@ export function SupportTicketPage(_props: { readonly args: SupportTicketPageArgu
         break;
       case 'AccLogoutState':
         busy.hide();
-        void nav.pushNamedAndRemoveUntil('/loginPage', () => false);
+        void endSession();
         break;
     }
   });

@@ -7,6 +7,7 @@ import type { AuthBloc } from '../auth_bloc';
 import { AuthUsecase } from '../usecases/auth_usecase';
 
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
+import { sessionBegun } from '../../../../core/session/session_end';
 
 export { SOMETHING_WENT_WRONG };
 
@@ -57,4 +58,5 @@ export function identityOf(
 export async function storeSignIn(accessToken: string): Promise<void> {
   await AppSharedPreference.setToken(`Bearer ${accessToken}`);
   await AppSharedPreference.setLoginStatus(true);
+  sessionBegun();
 }

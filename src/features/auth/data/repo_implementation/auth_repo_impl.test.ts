@@ -7,8 +7,9 @@ import { AuthRepositoryImpl, NO_ACCESS_TOKEN } from './auth_repo_impl';
 
 type Answer = ApiResponse | Error;
 
+// Before sign-in no request carries a token, so the client marks none as the session's.
 function answer(statusCode: number, data: unknown): ApiResponse {
-  return { statusCode, data, statusMessage: '' };
+  return { statusCode, data, statusMessage: '', session: false };
 }
 
 /** A repository whose every Api call gives `a`. */
@@ -255,7 +256,7 @@ describe('strict rule (sign-in, registration, sign-up check)', () => {
   it.each<[string, Answer, string]>([
     ['no network', new ServerException('Something went wrong', { kind: 'offline' }), 'offline'],
     ['a stalled request', new ServerException('Something went wrong', { kind: 'timeout' }), 'timeout'],
-    ['a refused password', answer(401, { message: 'Invalid credentials' }), 'logout'],
+    ['a refused password', answer(401, { message: 'Invalid credentials' }), 'http'],
     ['a 400 that asks to wait', answer(400, { message: 'Too Many Attempts.' }), 'throttled'],
     ['a 429', answer(429, { message: 'Slow down' }), 'throttled'],
     ['a refusal', answer(422, { errors: { email: ['Taken'] } }), 'http'],

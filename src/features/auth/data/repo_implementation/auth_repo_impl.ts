@@ -63,7 +63,6 @@ export function authBasicRule<T>(
       return pick(errors, body) ?? firstText(body.error);
     },
     messageStatuses,
-    logoutOn401: false,
     tooManyOn429: false,
     parse,
   };

@@ -58,7 +58,6 @@ export function strictRule<T>(init: StrictRuleInit<T>): AnswerRule<T> {
     errorKey: 'error',
     errorText: extractErrorMessage,
     statusText: extractErrorMessage,
-    logoutOn401: false,
     tooManyOn429: false,
     refuses: init.refuseUnsuccessful === true ? (body) => body.success === false : undefined,
   };

@@ -1,4 +1,3 @@
-import { AppSharedPreference } from '../../../../common/local_data';
 import type { Failure } from '../../../../core/network/failure';
 import { Notifier } from '../../../../core/services/notifier';
 import { serviceLocator } from '../../../../di/locator';
@@ -6,6 +5,7 @@ import type { Emitter } from '../../../../platform/bloc/bloc';
 import { HomeUsecase } from '../../../home';
 import { LogoutState, type BookingState } from '../booking_state';
 import { BookingUsecase } from '../usecases/booking_usecase';
+import { endSession } from '../../../../core/session/session_end';
 
 // Fetched at each run, so a test or a later registration replaces them.
 export function usecase(): BookingUsecase {
@@ -24,7 +24,7 @@ export const isLogout = (failure: Failure): boolean => failure.kind === 'logout'
 
 /** The back-end refused the token: "login" is cleared before the page opens the sign-in page. */
 export async function logout(emit: Emitter<BookingState>): Promise<void> {
-  await AppSharedPreference.setLoginStatus(false);
+  await endSession(false);
   emit(new LogoutState());
 }
 

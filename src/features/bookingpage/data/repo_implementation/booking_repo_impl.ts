@@ -6,7 +6,6 @@ import {
   toResult,
 } from '../../../../core/network/answer_rule';
 import type { ApiResponse } from '../../../../core/network/api_manger';
-import { GetDataFailure } from '../../../../core/network/failure';
 import { type Result, failWith } from '../../../../core/network/result';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import {
@@ -50,7 +49,6 @@ export function bookingRule<T>(label: string | undefined, parse: (body: unknown)
     ...(label !== undefined ? { label } : {}),
     errorKey: 'error',
     messageStatuses: [400],
-    logoutOn401: true,
     tooManyOn429: true,
     parse,
   };
@@ -72,7 +70,6 @@ export function fareRule<T>(label: string, parse: (body: unknown) => T): AnswerR
     errorKey: ['error', 'errors'],
     errorText: fareErrorText,
     variant: 'status-200',
-    logoutOn401: true,
     tooManyOn429: true,
     parse,
   };
@@ -108,6 +105,7 @@ function routeRule(isOpenStreetMap: boolean): AnswerRule<PolylineModel> {
     errorKey: 'error',
     errorText: (body) => entryText(body.error_message) ?? entryText(body.message),
     messageStatuses: [400, 401],
+    sessionless: true,
     parse: isOpenStreetMap ? osrmRoute : googleRoute,
   };
 }
@@ -259,11 +257,6 @@ export class BookingRepositoryImpl extends BookingRepository {
     if (!input.isOpenStreetMap && isEmptyObject(answer.data) && answer.statusCode < 400) {
       return failWith(NO_ROUTES, answer.statusCode);
     }
-    const result = toResult(answer, routeRule(input.isOpenStreetMap));
-    // A routing service's 401 is about its own key, never the passenger's session.
-    if (!result.ok && result.failure.kind === 'logout') {
-      return { ok: false, failure: new GetDataFailure({ message: result.failure.message, kind: 'http' }) };
-    }
-    return result;
+    return toResult(answer, routeRule(input.isOpenStreetMap));
   }
 }

@@ -63,7 +63,7 @@ describe('HomeUsecase.userDetails', () => {
     [
       '401 with an error entry',
       () => HttpResponse.json({ error: 'Token expired' }, { status: 401 }),
-      'Token expired',
+      'logout',
     ],
     [
       'an empty body',

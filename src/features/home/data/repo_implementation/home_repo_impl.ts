@@ -29,7 +29,6 @@ export function homeAnswerRule<T>(label: string | undefined, parse: (body: unkno
     ...(label !== undefined ? { label } : {}),
     errorKey: 'error',
     messageStatuses: [400],
-    logoutOn401: true,
     tooManyOn429: true,
     parse,
   };
@@ -42,7 +41,6 @@ export function statusSwitchRule<T>(label: string, parse: (body: unknown) => T):
     errorKey: 'error',
     variant: 'status-200',
     logoutOn400: true,
-    logoutOn401: true,
     tooManyOn429: true,
     parse,
   };
@@ -57,12 +55,12 @@ const rideModulesRule = statusSwitchRule('Ride Modules', (j) => RideModulesModel
 
 /** The outside map services: no sign-out or throttling of ours, any error status a failure. */
 function placesRule<T>(label: string, parse: (body: unknown) => T): AnswerRule<T> {
-  return { label, errorKey: 'error', messageStatuses: [], parse };
+  return { label, errorKey: 'error', messageStatuses: [], sessionless: true, parse };
 }
 
 /** Nominatim says "Unable to geocode" in an "error" entry: that is no address, not a failure. */
 function addressRule(label: string, parse: (body: unknown) => string): AnswerRule<string> {
-  return { label, errorKey: [], messageStatuses: [], parse };
+  return { label, errorKey: [], messageStatuses: [], sessionless: true, parse };
 }
 
 export class HomeRepositoryImpl extends HomeRepository {

@@ -35,8 +35,8 @@ import {
   setSearchText,
 } from '../widgets/route_writes';
 import styles from '../widgets/confirm_location.module.css';
+import { endSession } from '../../../../core/session/session_end';
 
-const clearAll = (): boolean => false;
 export const MAX_SHOWN_RESULTS = 5;
 
 /** One point chosen on a full-screen map, returned to the opener as an address. */
@@ -82,7 +82,7 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
         busy.hide();
         return;
       case 'LogoutState':
-        void navigator.pushNamedAndRemoveUntil('/loginPage', clearAll);
+        void endSession();
         return;
       case 'AddOrEditAddressState':
       case 'ChangeBottomNavIndexState':

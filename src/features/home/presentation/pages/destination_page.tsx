@@ -35,8 +35,7 @@ import {
   mapChoiceArguments,
   popularCitiesRideType,
 } from './destination_handover';
-
-const clearAll = (): boolean => false;
+import { endSession } from '../../../../core/session/session_end';
 
 /** Its entry refuses the back gesture (and a tap on the barrier); its own buttons still close it. */
 function KeptOnBack({ children }: { children: ReactNode }): ReactNode {
@@ -231,7 +230,7 @@ function onDestinationState(state: HomeState, shell: DestinationShell): void {
       busy.hide();
       return;
     case 'LogoutState':
-      void navigator.pushNamedAndRemoveUntil('/loginPage', clearAll);
+      void endSession();
       return;
     case 'ServiceNotAvailableState':
       dropHandOverLists(bloc);

@@ -8,6 +8,7 @@ import { decimalText } from '../../../../core/utils/decimal_text';
 import type { HomeBloc } from '../../application/home_bloc';
 import type { HomeState } from '../../application/home_state';
 import type { OnTripRequestData } from '../../domain/models/on_trip_request_model';
+import { endSession } from '../../../../core/session/session_end';
 
 const clearAll = (): boolean => false;
 
@@ -79,7 +80,7 @@ export function followHandOver(navigator: AppNavigator, bloc: HomeBloc, state: H
       );
       return true;
     case 'LogoutState':
-      void navigator.pushNamedAndRemoveUntil('/loginPage', clearAll);
+      void endSession();
       return true;
     case 'DocumentApprovedFailureState':
       void navigator.pushNamedAndRemoveUntil(

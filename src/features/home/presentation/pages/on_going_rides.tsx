@@ -18,6 +18,7 @@ import { HomeIcon } from '../widgets/home_icons';
 import { rideStatus, type RideStatus } from '../widgets/home_layout_rules';
 import styles from './on_going_rides.module.css';
 import { metresText } from './home_handover';
+import { endSession } from '../../../../core/session/session_end';
 
 const clearAll = (): boolean => false;
 
@@ -191,7 +192,7 @@ export function OnGoingRidesPage({ args }: { args: OnGoingRidesPageArguments }):
         onGoingBookingArguments(args, bloc, state.requestData),
       );
     } else if (state.kind === 'LogoutState') {
-      void navigator.pushNamedAndRemoveUntil('/loginPage', clearAll);
+      void endSession();
     }
   });
   const rides = bloc.onGoingRideList;

@@ -16,7 +16,6 @@ export class LoaderRepositoryImpl extends LoaderRepository {
     return toResult(answer, {
       label: 'Update User Location',
       messageStatuses: [400],
-      logoutOn401: true,
       tooManyOn429: true,
       parse: () => answer,
     });

@@ -108,7 +108,7 @@ describe('reading the needed documents', () => {
 
   it.each([
     ['500 with a message', () => res(500, { message: 'Server Error' }), 'Server Error', 500],
-    ['401', () => res(401, { success: false, message: 'Unauthenticated.' }), 'Unauthenticated.', 401],
+    ['401', () => res(401, { success: false, message: 'Unauthenticated.' }), 'logout', 401],
     ['429', () => res(429, { message: 'Too Many Attempts.' }), 'Too Many Attempts.', 429],
     ['201 is not 200', () => res(201, { message: 'Queued' }), 'Queued', 201],
     ['an error entry', () => res(200, { error: 'Zone missing' }), 'Zone missing', 200],

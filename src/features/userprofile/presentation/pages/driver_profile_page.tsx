@@ -24,6 +24,7 @@ import {
   WaitingForApproval,
   neededDocumentsShimmer,
 } from '../widgets/needed_documents_widget';
+import { endSession } from '../../../../core/session/session_end';
 
 export const ERROR_RED = '#FB270B';
 
@@ -86,7 +87,7 @@ export function DriverProfilePage({
       case 'DriverLogoutState':
         if (!left.current) {
           left.current = true;
-          void navigator.pushNamedAndRemoveUntil('/loginPage', () => false);
+          void endSession();
         }
         return;
       case 'DriverProfileInitialState':

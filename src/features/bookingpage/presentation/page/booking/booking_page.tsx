@@ -33,6 +33,7 @@ import { maxSearchSecondsOf } from './booking_texts';
 import { endTrip } from './bloc_writes';
 import { answerTripState } from './on_trip/trip_states';
 import styles from './booking.module.css';
+import { endSession } from '../../../../../core/session/session_end';
 
 const clearAll = (): boolean => false;
 
@@ -92,7 +93,7 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
       return;
     case 'LogoutState':
       bloc.live.end('request');
-      void navigator.pushNamedAndRemoveUntil('/loginPage', clearAll);
+      void endSession();
       return;
     case 'BookingNavigatorPopState':
       CustomLoader.dismiss();

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigatorKey, useAppNavigator } from '../../../../../common/app_navigator';
+import { navigatorKey } from '../../../../../common/app_navigator';
 import { debugLog } from '../../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../../di/locator';
 import { useBlocListener, useOwnedBloc } from '../../../../../platform/bloc';
@@ -8,6 +8,7 @@ import { DriverDetailData, type UserDetail } from '../../../../home';
 import { BookingBloc } from '../../../application/booking_bloc';
 import { GetChatHistoryEvent } from '../../../application/booking_chat_events';
 import { ChatWithDriverWidget } from './chat_with_driver';
+import { endSession } from '../../../../../core/session/session_end';
 
 /** The trip's driver as the booking holder keeps drivers; none when the record does not read as one. */
 export function historyDriver(trip: HistoryData): DriverDetailData | undefined {
@@ -35,7 +36,6 @@ function HistoryDriverChatPage({
   readonly trip: HistoryData;
   readonly user: UserDetail;
 }): ReactNode {
-  const navigator = useAppNavigator();
   const bloc = useOwnedBloc(
     () => {
       const b = serviceLocator(BookingBloc);
@@ -48,7 +48,7 @@ function HistoryDriverChatPage({
     },
   );
   useBlocListener(bloc, (state) => {
-    if (state.kind === 'LogoutState') void navigator.pushNamedAndRemoveUntil('/loginPage', () => false);
+    if (state.kind === 'LogoutState') void endSession();
   });
   return <ChatWithDriverWidget bloc={bloc} requestId={trip.id} />;
 }

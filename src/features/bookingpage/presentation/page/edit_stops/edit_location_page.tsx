@@ -30,8 +30,8 @@ import { EditStopsIcon } from './edit_stops_icons';
 import { EditStopsList } from './edit_stops_list';
 import { editEntry, firstUnsetEntry, removeEntry, sendEntries, setMyself } from './edit_stops_writes';
 import styles from './edit_stops.module.css';
+import { endSession } from '../../../../../core/session/session_end';
 
-const clearAll = (): boolean => false;
 const MAX_ENTRIES = 3;
 const DELIVERY_SHEET = 'delivery_instructions';
 
@@ -183,7 +183,7 @@ function answerState(state: BookingState, parts: PageParts): void {
         });
       return;
     case 'LogoutState':
-      void navigator.pushNamedAndRemoveUntil('/loginPage', clearAll);
+      void endSession();
       return;
     case 'BookingLoadingStartState':
     case 'BookingInitialState':

@@ -28,6 +28,7 @@ import { AddedTipFeatureWidget, AddTipWidget, type TipDialogProps } from './tip_
 import styles from './invoice.module.css';
 import checkIcon from '../../../../../assets/icons/check.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';
+import { endSession } from '../../../../../core/session/session_end';
 
 const clearAll = (): boolean => false;
 
@@ -254,7 +255,7 @@ function answerState(state: InvoiceState, bloc: BookingBloc, navigator: AppNavig
       if (state.payment !== undefined) bloc.add(new OnRidePaymentWebViewUrlEvent('1', state.payment));
       return;
     case 'LogoutState':
-      void navigator.pushNamedAndRemoveUntil('/loginPage', clearAll);
+      void endSession();
       return;
     default:
       return;

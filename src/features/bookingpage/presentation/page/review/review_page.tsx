@@ -20,6 +20,7 @@ import starIcon from '../../../../../assets/icons/star.svg';
 import checkIcon from '../../../../../assets/icons/check.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';
 import starBorderIcon from '../../../../../assets/icons/star_border.svg';
+import { endSession } from '../../../../../core/session/session_end';
 
 const clearAll = (): boolean => false;
 const MAX_COMMENT = 500;
@@ -35,12 +36,9 @@ export function ReviewPage({ args }: { readonly args: ReviewPageArguments }): Re
     bloc.add(new ReviewPageInitEvent());
   });
   useBlocListener(bloc, (state) => {
-    if (state.kind === 'BookingUserRatingsSuccessState' || state.kind === 'LogoutState') {
-      void navigator.pushNamedAndRemoveUntil(
-        state.kind === 'LogoutState' ? '/loginPage' : '/homePage',
-        clearAll,
-      );
-    }
+    if (state.kind === 'LogoutState') void endSession();
+    else if (state.kind === 'BookingUserRatingsSuccessState')
+      void navigator.pushNamedAndRemoveUntil('/homePage', clearAll);
   });
   const comment = bloc.feedbackController;
   const text = useSyncExternalStore(comment.subscribe, () => comment.text);
