@@ -20,6 +20,7 @@ import { useCloseOnce } from './sheet_close';
 import styles from './rental_sheets.module.css';
 import infoIcon from '../../../../assets/icons/info.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
+import { sessionEnd } from '../../../../core/session/session_end';
 
 type Navigator = ReturnType<typeof useAppNavigator>;
 
@@ -58,7 +59,8 @@ export async function openRentalPackageSheet(
       />
     ),
   });
-  if (result === CONFIRMED || session.signedOut || bloc.isClosed) return;
+  // A refused session may take the sheet away before the holder says so.
+  if (result === CONFIRMED || session.signedOut || sessionEnd.ended || bloc.isClosed) return;
   if (bloc.rentalEtaList.length === 0) bloc.add(new BookingNavigatorPopEvent());
   else restorePackage(bloc, confirmed);
 }
