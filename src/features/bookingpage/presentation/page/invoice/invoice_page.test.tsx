@@ -19,6 +19,7 @@ import { OnTripRequestData, RequestBillData } from '../../../../home';
 import { BookingBloc } from '../../../application/booking_bloc';
 import type { PaymentPageRequest } from '../../../application/booking_invoice_events';
 import type { BookingUsecase } from '../../../application/usecases/booking_usecase';
+import { PaymentChange } from '../../../domain/models/small_models';
 import { InvoicePage } from './invoice_page';
 
 const fakes = bookingFakes();
@@ -31,8 +32,10 @@ let holder: Holder;
 withFreshServices(() => {
   extra.addTips
     .mockReset()
-    .mockResolvedValue(ok({ success: true, data: requestBillJson({ driver_tips: 25 }) }));
-  extra.changePaymentMethod.mockReset().mockResolvedValue(ok({ success: true } as never));
+    .mockResolvedValue(ok(RequestBillData.fromJson(requestBillJson({ driver_tips: 25 }))));
+  extra.changePaymentMethod
+    .mockReset()
+    .mockResolvedValue(ok(PaymentChange.fromJson({ success: true, message: 'payment_method_changed' })));
   fakes.home.userDetails.mockReset().mockResolvedValue(failWith('not now', 500));
   fakes.notifier.shown.length = 0;
   fakes.provide();

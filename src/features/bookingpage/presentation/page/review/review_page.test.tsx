@@ -13,6 +13,7 @@ import type { DriverDetailData } from '../../../../home';
 import { OnTripRequestData } from '../../../../home';
 import { BookingBloc } from '../../../application/booking_bloc';
 import type { BookingUsecase } from '../../../application/usecases/booking_usecase';
+import { RatingAnswer } from '../../../domain/models/small_models';
 import { ReviewPage } from './review_page';
 
 const fakes = bookingFakes();
@@ -20,7 +21,7 @@ const userReview = vi.fn<BookingUsecase['userReview']>();
 Object.assign(fakes.booking, { userReview });
 let holder: Holder;
 withFreshServices(() => {
-  userReview.mockReset().mockResolvedValue(ok({ success: true }));
+  userReview.mockReset().mockResolvedValue(ok(RatingAnswer.fromJson({ success: true, message: 'rated' })));
   fakes.notifier.shown.length = 0;
   fakes.provide();
   holder = makeHolder(new MemoryLiveChannel());
