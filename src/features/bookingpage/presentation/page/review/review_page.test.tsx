@@ -98,15 +98,22 @@ describe('the review page', () => {
     expect(stackNames()).toEqual(['/homePage']);
   });
 
-  it('a failed submission says why and may be sent again', async () => {
-    userReview.mockResolvedValueOnce(failWith('Ratings are down', 500));
+  it('a failed submission says why, keeps the stars, and may be sent again', async () => {
+    let answer: (r: Awaited<ReturnType<BookingUsecase['userReview']>>) => void = () => undefined;
+    userReview.mockReturnValueOnce(new Promise((r) => (answer = r)));
     open();
     fireEvent.click(screen.getAllByTestId('review.star')[4] as HTMLElement);
     await settle();
     fireEvent.click(screen.getByTestId('review.submit'));
     await settle();
-    expect(fakes.notifier.shown).toEqual(['Ratings are down']);
+    // On its way: a second tap would rate twice.
+    expect(screen.getByTestId<HTMLButtonElement>('review.submit').disabled).toBe(true);
+    answer(failWith(undefined, 200, 'badResponse'));
+    await settle();
+    expect(fakes.notifier.shown).toEqual(['Something went wrong']);
     expect(stackNames()).toEqual(['/start']);
+    expect(screen.getAllByTestId('review.star').map((s) => s.dataset.on)).toEqual(Array(5).fill('true'));
+    expect(screen.getByTestId<HTMLButtonElement>('review.submit').disabled).toBe(false);
     fireEvent.click(screen.getByTestId('review.submit'));
     await settle();
     expect(userReview).toHaveBeenCalledTimes(2);
