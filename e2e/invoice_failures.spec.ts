@@ -26,6 +26,22 @@ const checkedMethod = (invoice: InvoicePages) =>
     .getByTestId('invoice.payment_word_row')
     .and(invoice.page.locator('[aria-checked="true"]'));
 
+/** Console errors and warnings and uncaught errors, but the browser's lines of the scripted refusals. */
+let unexpected: string[] = [];
+test.beforeEach(({ page }) => {
+  unexpected = [];
+  page.on('pageerror', (error) => unexpected.push(`uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error' && message.type() !== 'warning') return;
+    const text = message.text();
+    if (/^Failed to load resource: (the server responded with a status of|net::)/.test(text)) return;
+    unexpected.push(`${message.type()}: ${text}`);
+  });
+});
+test.afterEach(() => {
+  expect(unexpected, 'console errors, React warnings and uncaught errors').toEqual([]);
+});
+
 test.describe('failures on the invoice and the review, then a retry', () => {
   test('a payment change that does not read keeps cash and says so; no Pay Now until a change is confirmed', async ({
     page,
