@@ -114,10 +114,15 @@ test.describe('failures on the invoice and the review, then a retry', () => {
       path: TIP,
       malformed: 'truncated',
       body: { success: true, message: 'tip_added', data: { driver_tips: 10 } },
+      delayMs: 1_500,
       times: 1,
     });
     await invoice.tipChips.first().click();
     await page.getByTestId('tip.add').click();
+    // On its way: the dialog waits for the answer, so a second tap cannot tip twice.
+    await expect(page.getByTestId('tip.add')).toBeDisabled();
+    await expect(page.getByTestId('tip.skip')).toBeDisabled();
+    await shot(page, 'invoice_tip_sending');
     await expect(invoice.snackBar).toContainText('Something went wrong');
     await expect(invoice.tipDialog).toBeVisible();
     await expect(invoice.tipAmount).toHaveValue('10.0');
