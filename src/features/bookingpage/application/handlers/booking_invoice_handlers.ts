@@ -159,6 +159,8 @@ async function rate(
 async function rereadTrip(bloc: BookingBloc, requestId: string, emit: Emitter<BookingState>): Promise<void> {
   const result = await homeUsecase().userDetails({ requestId });
   if (!result.ok) {
+    // Nothing to say here: what it follows was confirmed by its own answer, the paid flag comes from
+    // the live watch, and the watch reads the trip again on the record's next change.
     debugLog(`Invoice re-read failed: ${result.failure.message ?? ''}`);
     if (isLogout(result.failure)) await logout(emit);
     return;
