@@ -11,7 +11,6 @@ import type { EtaDetails } from '../../../src/features/bookingpage/domain/models
 import type { RentalEtaDetails } from '../../../src/features/bookingpage/domain/models/rental_packages_model';
 import type { PolylineRequestInput } from '../../../src/features/bookingpage/domain/repositories/booking_requests';
 import { OnTripRequestData } from '../../../src/features/home/domain/models/on_trip_request_model';
-import { RequestBillData } from '../../../src/features/home/domain/models/request_bill_model';
 import * as t from '../../../src/test/fixtures/booking_trips';
 import {
   acceptTrip,
@@ -388,7 +387,7 @@ describe('a request', () => {
     const tip = await repo().addTips('20', id);
     if (!tip.ok) throw new Error(tip.failure.message);
     // The app adds the tip to the trip's own total, so the bill keeps that total.
-    const bill = RequestBillData.fromJson(tip.value.data);
+    const bill = tip.value;
     expect([bill.driverTips, bill.totalAmount]).toEqual(['20', String(total)]);
     expect((await repo().userReview('Smooth ride', '5', id)).ok).toBe(true);
   });

@@ -116,6 +116,12 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   scheduleDateTime = '';
   returnDateTime = '';
   paymentMethod = 'cash';
+  /** The method asked for on the invoice until the back-end answers; the shown one stays meanwhile. */
+  paymentChangeTo: string | undefined;
+  /** A tip is on its way: the tip dialog waits for its answer. */
+  tipSending = false;
+  /** A rating is on its way: Submit waits for its answer. */
+  ratingSending = false;
   selectedCardToken = '';
   goodsQuantityMode = 'Loose';
   cancelReasonText = '';

@@ -90,5 +90,7 @@ export class WalletPageReUpdateStates {
 }
 
 export class AddTipsSuccessState extends simple('AddTipsSuccessState') {}
+/** The tip was not recorded: the dialog stays open with its amount for another try. */
+export class AddTipsFailureState extends simple('AddTipsFailureState') {}
 export class BookingUserRatingsSuccessState extends simple('BookingUserRatingsSuccessState') {}
 export class BookingRatingsUpdateState extends simple('BookingRatingsUpdateState') {}

@@ -482,20 +482,15 @@ describe('the invoice', () => {
     expect(await offers({ id: 'trip-c', is_paid: 1 })).toBe(false);
   });
 
-  it.each([
-    ['the bill of the answer', { data: requestBillJson({ total_amount: 999 }) }, '999'],
-    ['no "data"', {}, undefined],
-    ['a "data" that is no bill', { data: 'x' }, undefined],
-  ])('a tip answer with %s keeps the tipped amount', async (_what, body, total) => {
+  it('a recorded tip replaces the bill with the answer’s, carrying the tipped amount', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    const old = RequestBillData.fromJson(requestBillJson());
-    h.bloc.requestBill = old;
-    extra.addTips.mockResolvedValue(ok({ success: true, ...body }));
+    h.bloc.requestBill = RequestBillData.fromJson(requestBillJson());
+    extra.addTips.mockResolvedValue(ok(RequestBillData.fromJson(requestBillJson({ total_amount: 999 }))));
     h.bloc.add(new AddTipsEvent('req-1', '25'));
     await settle();
-    expect(h.bloc.requestBill.driverTips).toBe('25');
-    expect(h.bloc.requestBill.totalAmount).toBe(total ?? old.totalAmount);
-    expect(emitted(h)).toEqual(['AddTipsSuccessState']);
+    expect([h.bloc.requestBill.driverTips, h.bloc.requestBill.totalAmount]).toEqual(['25', '999']);
+    expect(h.bloc.tipSending).toBe(false);
+    expect(emitted(h)).toEqual(['BookingUpdateState', 'AddTipsSuccessState']);
   });
 
   it.each(['', '0', '-5', 'abc', '5&request_id=2'])(
@@ -515,7 +510,9 @@ describe('the invoice', () => {
     h.bloc.add(new ChangePaymentMethodEvent('card', request({ id: 'req-1' })));
     await settle();
     expect(fakes.notifier.shown).toEqual(['Card declined']);
-    expect(emitted(h)).toEqual(['ChangePaymentState']);
+    // Waiting, then the old method again: the chosen one is never shown as in force.
+    expect(emitted(h)).toEqual(['BookingUpdateState', 'ChangePaymentState']);
+    expect([h.bloc.paymentMethod, h.bloc.paymentChangeTo]).toEqual(['cash', undefined]);
   });
 
   it('reads the trip again after a payment change', async () => {
@@ -539,7 +536,9 @@ describe('the invoice', () => {
     h.bloc.add(new ChangePaymentMethodEvent('card', held));
     await settle();
     expect(h.bloc.requestData).toBe(held);
-    expect(emitted(h)).toEqual([]);
+    // The wait and the confirmed method; nothing of the re-read.
+    expect(emitted(h)).toEqual(['BookingUpdateState', 'BookingUpdateState']);
+    expect(h.bloc.paymentMethod).toBe('card');
   });
 });
 

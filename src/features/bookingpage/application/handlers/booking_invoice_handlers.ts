@@ -1,14 +1,15 @@
-import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
+import { confirmedChange } from '../../../../core/network/confirmed_change';
+import type { Failure } from '../../../../core/network/failure';
 import { scaffoldMessengerKey } from '../../../../core/services/scaffold_messenger';
 import { debugLog } from '../../../../core/utils/debug_log';
-import { isJsonObject } from '../../../../core/utils/json';
 import { paymentPageAddress, positiveAmount } from '../../../../core/utils/query_address';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import { RequestBillData, type OnTripRequestData } from '../../../home';
+import type { OnTripRequestData, RequestBillData } from '../../../home';
 import type { BookingBloc, BookingOn } from '../booking_bloc';
 import {
   AddTipsEvent,
   AddTipsFeatureEvent,
+  AddTipsFailureState,
   AddTipsSuccessState,
   BookingRatingsSelectEvent,
   BookingRatingsUpdateState,
@@ -48,16 +49,7 @@ export function registerInvoiceHandlers(bloc: BookingBloc, on: BookingOn): void 
     emit(new AddTipsSuccessState());
   });
   on(ShowAddTipEvent, () => undefined);
-  on(BookingUserRatingsEvent, async (e, emit) => {
-    const result = await usecase().userReview(e.feedback, e.rating, e.requestId);
-    if (result.ok) {
-      emit(new BookingUserRatingsSuccessState());
-      return;
-    }
-    debugLog(`Rating failed: ${result.failure.message ?? ''}`);
-    if (isLogout(result.failure)) await logout(emit);
-    else notify(result.failure.message ?? SOMETHING_WENT_WRONG);
-  });
+  on(BookingUserRatingsEvent, (e, emit) => rate(bloc, e, emit));
   on(BookingRatingsSelectEvent, (e, emit) => {
     bloc.ratingValue = e.rating;
     emit(new BookingRatingsUpdateState());
@@ -96,19 +88,68 @@ function offersTip(bloc: BookingBloc, request: OnTripRequestData, bill: RequestB
   );
 }
 
+/**
+ * The invoice shows the new method only once the back-end has confirmed it: a card payment it never
+ * recorded must not offer Pay Now, nor a failed change leave the screen on the word chosen.
+ */
 async function changePaymentMethod(
   bloc: BookingBloc,
   e: ChangePaymentMethodEvent,
   emit: Emitter<BookingState>,
 ): Promise<void> {
-  const result = await usecase().changePaymentMethod(e.paymentOption, e.requestData.id);
-  if (!result.ok) {
-    notify(result.failure.message ?? SOMETHING_WENT_WRONG);
-    emit(new ChangePaymentState());
+  if (bloc.paymentChangeTo !== undefined) return;
+  bloc.paymentChangeTo = e.paymentOption;
+  emit(new BookingUpdateState());
+  await confirmedChange(() => usecase().changePaymentMethod(e.paymentOption, e.requestData.id), {
+    confirmed: async () => {
+      bloc.paymentChangeTo = undefined;
+      bloc.paymentMethod = e.paymentOption;
+      emit(new BookingUpdateState());
+      // The record on the channel only says that something changed; the trip is read again.
+      await rereadTrip(bloc, e.requestData.id, emit);
+    },
+    refused: (notice, failure) => {
+      bloc.paymentChangeTo = undefined;
+      return refusal(notice, failure, emit, new ChangePaymentState());
+    },
+  });
+}
+
+/** A refused call: a sign-out says nothing; anything else says why and leaves the screen as it was. */
+async function refusal(
+  notice: string | undefined,
+  failure: Failure,
+  emit: Emitter<BookingState>,
+  state: BookingState,
+): Promise<void> {
+  debugLog(`Invoice call failed: ${failure.message ?? ''}`);
+  if (notice === undefined) {
+    await logout(emit);
     return;
   }
-  // The record on the channel only says that something changed; the trip is read again.
-  await rereadTrip(bloc, e.requestData.id, emit);
+  notify(notice);
+  emit(state);
+}
+
+/** The rating counts only on a well-formed success; a failure keeps the stars for another try. */
+async function rate(
+  bloc: BookingBloc,
+  e: BookingUserRatingsEvent,
+  emit: Emitter<BookingState>,
+): Promise<void> {
+  if (bloc.ratingSending) return;
+  bloc.ratingSending = true;
+  emit(new BookingUpdateState());
+  await confirmedChange(() => usecase().userReview(e.feedback, e.rating, e.requestId), {
+    confirmed: () => {
+      bloc.ratingSending = false;
+      emit(new BookingUserRatingsSuccessState());
+    },
+    refused: (notice, failure) => {
+      bloc.ratingSending = false;
+      return refusal(notice, failure, emit, new BookingUpdateState());
+    },
+  });
 }
 
 /**
@@ -118,6 +159,8 @@ async function changePaymentMethod(
 async function rereadTrip(bloc: BookingBloc, requestId: string, emit: Emitter<BookingState>): Promise<void> {
   const result = await homeUsecase().userDetails({ requestId });
   if (!result.ok) {
+    // Nothing to say here: what it follows was confirmed by its own answer, the paid flag comes from
+    // the live watch, and the watch reads the trip again on the record's next change.
     debugLog(`Invoice re-read failed: ${result.failure.message ?? ''}`);
     if (isLogout(result.failure)) await logout(emit);
     return;
@@ -161,6 +204,10 @@ async function payOnline(
   if (p.requestId !== '') await rereadTrip(bloc, p.requestId, emit);
 }
 
+/**
+ * The tip dialog stays open until the answer: a recorded tip (a readable bill) closes it and shows
+ * the new bill; a failure says why and leaves the dialog with its amount for another try.
+ */
 async function addTip(
   bloc: BookingBloc,
   requestId: string,
@@ -173,24 +220,21 @@ async function addTip(
     notify(INVALID_TIP_AMOUNT);
     return;
   }
-  const result =
-    path === 'invoice'
-      ? await usecase().addTips(tip, requestId)
-      : await usecase().addTipsFeature(tip, requestId);
-  if (!result.ok) {
-    debugLog(`Tip failed: ${result.failure.message ?? ''}`);
-    if (isLogout(result.failure)) await logout(emit);
-    else notify(result.failure.message ?? SOMETHING_WENT_WRONG);
-    return;
-  }
-  const data = result.value.data;
-  if (isJsonObject(data)) {
-    try {
-      bloc.requestBill = RequestBillData.fromJson(data);
-    } catch (error) {
-      debugLog(`Tip answer's bill unreadable: ${String(error)}`);
-    }
-  }
-  if (bloc.requestBill !== undefined) bloc.requestBill = bloc.requestBill.copyWith({ driverTips: tip });
-  bloc.add(new TipConfirmedEvent());
+  if (bloc.tipSending) return;
+  bloc.tipSending = true;
+  emit(new BookingUpdateState());
+  await confirmedChange(
+    () => (path === 'invoice' ? usecase().addTips(tip, requestId) : usecase().addTipsFeature(tip, requestId)),
+    {
+      confirmed: (bill) => {
+        bloc.tipSending = false;
+        bloc.requestBill = bill.copyWith({ driverTips: tip });
+        bloc.add(new TipConfirmedEvent());
+      },
+      refused: (notice, failure) => {
+        bloc.tipSending = false;
+        return refusal(notice, failure, emit, new AddTipsFailureState());
+      },
+    },
+  );
 }

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../../core/utils/json';
 import type { Result } from '../../../../core/network/result';
-import type { AddressModel } from '../../../home';
+import type { AddressModel, RequestBillData } from '../../../home';
 import type { DestinationChangeModel } from '../../domain/models/destination_change_model';
 import type { EtaDetailsListModel } from '../../domain/models/eta_details_model';
 import type { RentalPackagesModel } from '../../domain/models/rental_packages_model';
@@ -9,6 +9,7 @@ import type {
   ChatHistoryModel,
   GoodsTypeModel,
   PaymentChange,
+  RatingAnswer,
   PolylineModel,
 } from '../../domain/models/small_models';
 import type { BookingRepository, CancelOptions } from '../../domain/repositories/booking_repo';
@@ -52,7 +53,7 @@ export class BookingUsecase {
     return this.repository.biddingAccept(acceptedFare, driverId, offeredFare, requestId);
   }
 
-  userReview(comment: string, rating: string, requestId: string): Promise<Result<JsonObject>> {
+  userReview(comment: string, rating: string, requestId: string): Promise<Result<RatingAnswer>> {
     return this.repository.userReview(comment, rating, requestId);
   }
 
@@ -82,11 +83,11 @@ export class BookingUsecase {
     );
   }
 
-  addTips(amount: string, requestId: string): Promise<Result<JsonObject>> {
+  addTips(amount: string, requestId: string): Promise<Result<RequestBillData>> {
     return this.repository.addTips(amount, requestId);
   }
 
-  addTipsFeature(amount: string, requestId: string): Promise<Result<JsonObject>> {
+  addTipsFeature(amount: string, requestId: string): Promise<Result<RequestBillData>> {
     return this.repository.addTipsFeature(amount, requestId);
   }
 

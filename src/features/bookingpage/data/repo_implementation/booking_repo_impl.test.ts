@@ -80,7 +80,18 @@ const calls: readonly Call[] = [
     run: (r) => r.createRequest(t.createInput()),
   },
   { name: 'cancel', family: 'passOn', good: { success: true }, run: (r) => r.cancelRequest(undefined, 'r1') },
-  { name: 'tip', family: 'passOn', good: { success: true, data: {} }, run: (r) => r.addTips('20', 'r1') },
+  {
+    name: 'tip',
+    family: 'model',
+    good: { success: true, message: 'tip_added', data: fx.requestBillJson() },
+    run: (r) => r.addTips('20', 'r1'),
+  },
+  {
+    name: 'rating',
+    family: 'model',
+    good: { success: true, message: 'rated_successfully' },
+    run: (r) => r.userReview('', '5', 'r1'),
+  },
   {
     name: 'payment change',
     family: 'model',
@@ -253,6 +264,23 @@ describe('the booking repository', () => {
       expect(result.ok).toBe(false);
       if (!result.ok) expect([result.failure.message, result.failure.kind]).toEqual([outcome, kind]);
     }
+  });
+
+  // A change the passenger sees as done (and money that moves) needs an answer that says so and reads;
+  // undefined: taken as done.
+  const SAID_NO = 'Tips are closed';
+  it.each([
+    ['says no', { success: false, message: SAID_NO }, [SAID_NO, SAID_NO, SAID_NO]],
+    ['reads as nothing', { success: true, data: 'x' }, [WRONG, WRONG, WRONG]],
+    ['carries no bill', { success: true, message: 'done' }, [WRONG, undefined, undefined]],
+  ])('a 200 that %s: tip, payment change, rating', async (_what, body, [tip, change, rating]) => {
+    const repo = repoAnswering(() => res(200, body));
+    const outcomes = [
+      await repo.addTips('20', 'r1'),
+      await repo.changePaymentMethod('card', 'r1'),
+      await repo.userReview('', '5', 'r1'),
+    ].map((r) => (r.ok ? undefined : r.failure.message));
+    expect(outcomes).toEqual([tip, change, rating]);
   });
 
   it('prices a route with stops on all of it, not its first leg', async () => {

@@ -28,7 +28,10 @@ import {
   GoodsTypeModel,
   PaymentChange,
   PolylineModel,
+  RatingAnswer,
+  tipAnswerBill,
 } from '../../domain/models/small_models';
+import type { RequestBillData } from '../../../home';
 import { BookingRepository, type CancelOptions } from '../../domain/repositories/booking_repo';
 import type {
   CreateRequestInput,
@@ -119,7 +122,21 @@ export const etaRule = fareRule('ETA', (j) => EtaDetailsListModel.fromJson(j));
 export const rentalEtaRule = fareRule('RENTAL ETA', (j) => RentalPackagesModel.fromJson(j));
 // Its body is the caller's to read: a 200 may still say "success": false with a message to show.
 export const createRule = bookingRule('Create Request', passOn);
-export const paymentChangeRule = bookingRule(undefined, (j) => PaymentChange.fromJson(j));
+/** A 200 that says "success": false is a refusal with its message, never a change made. */
+const refusedBySuccess = (body: JsonObject): boolean => body.success === false;
+// A change counts only on an answer that reads: the screen shows it, and money moves, after that.
+export const paymentChangeRule: AnswerRule<PaymentChange> = {
+  ...bookingRule(undefined, (j) => PaymentChange.fromJson(j)),
+  refuses: refusedBySuccess,
+};
+export const ratingRule: AnswerRule<RatingAnswer> = {
+  ...bookingRule('Review', (j) => RatingAnswer.fromJson(j)),
+  refuses: refusedBySuccess,
+};
+export const tipRule = (label: string): AnswerRule<RequestBillData> => ({
+  ...bookingRule(label, tipAnswerBill),
+  refuses: refusedBySuccess,
+});
 export const destinationChangeRule = bookingRule(undefined, (j) => DestinationChangeModel.fromJson(j));
 export const cancelReasonsRule = bookingRule('Cancel Reasons', (j) => CancelReasonsModel.fromJson(j));
 export const chatHistoryRule = bookingRule('Chat History', (j) => ChatHistoryModel.fromJson(j));
@@ -175,11 +192,8 @@ export class BookingRepositoryImpl extends BookingRepository {
     );
   }
 
-  override userReview(comment: string, rating: string, requestId: string): Promise<Result<JsonObject>> {
-    return this.fetch(
-      () => this.bookingApi.userReviewApi(comment, rating, requestId),
-      bookingRule('Review', passOn),
-    );
+  override userReview(comment: string, rating: string, requestId: string): Promise<Result<RatingAnswer>> {
+    return this.fetch(() => this.bookingApi.userReviewApi(comment, rating, requestId), ratingRule);
   }
 
   override changePaymentMethod(paymentMethod: string, requestId: string): Promise<Result<PaymentChange>> {
@@ -212,14 +226,14 @@ export class BookingRepositoryImpl extends BookingRepository {
     );
   }
 
-  override addTips(amount: string, requestId: string): Promise<Result<JsonObject>> {
-    return this.fetch(() => this.bookingApi.addTipsApi(amount, requestId), bookingRule('add tips', passOn));
+  override addTips(amount: string, requestId: string): Promise<Result<RequestBillData>> {
+    return this.fetch(() => this.bookingApi.addTipsApi(amount, requestId), tipRule('add tips'));
   }
 
-  override addTipsFeature(amount: string, requestId: string): Promise<Result<JsonObject>> {
+  override addTipsFeature(amount: string, requestId: string): Promise<Result<RequestBillData>> {
     return this.fetch(
       () => this.bookingApi.addTipsFeatureApi(amount, requestId),
-      bookingRule('add tips feature', passOn),
+      tipRule('add tips feature'),
     );
   }
 

@@ -9,7 +9,7 @@ import {
   reqText,
 } from '../../../../core/utils/json';
 import { field, jsonRecord, type FieldsOf } from '../../../../core/utils/json_record';
-import type { AddressModel, OnTripRequestData } from '../../../home';
+import { RequestBillData, type AddressModel, type OnTripRequestData } from '../../../home';
 
 // Dates such as "2026-12-01" or "2026-12-01 10:00:00" / "2026-12-01T10:00:00Z".
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
@@ -145,6 +145,28 @@ export class PaymentChange extends jsonRecord({
   static fromJson(json: unknown): PaymentChange {
     return new PaymentChange(PaymentChange.readFields(json));
   }
+}
+
+/** The back-end's word that a rating was stored: nothing to read but that it said so. */
+export class RatingAnswer extends jsonRecord({
+  success: field.required.bool('success'),
+  message: field.required.text('message'),
+}) {
+  static fromJson(json: unknown): RatingAnswer {
+    const answer = new RatingAnswer(RatingAnswer.readFields(json));
+    if (!answer.success) throw new ParseError('success', 'true', 'false');
+    return answer;
+  }
+}
+
+/**
+ * A recorded tip: the trip's bill as the back-end now holds it. Without a readable bill nothing
+ * says the tip was recorded, so the invoice must not show it.
+ */
+export function tipAnswerBill(json: unknown): RequestBillData {
+  const body = asObject(json);
+  if (!reqBool(body, 'success')) throw new ParseError('success', 'true', 'false');
+  return RequestBillData.fromJson(asObject(body.data, 'data'));
 }
 
 /** A route line as the repository builds it from a routing service's answer. */

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../../core/utils/json';
 import type { Result } from '../../../../core/network/result';
-import type { AddressModel } from '../../../home';
+import type { AddressModel, RequestBillData } from '../../../home';
 import type { DestinationChangeModel } from '../models/destination_change_model';
 import type { EtaDetailsListModel } from '../models/eta_details_model';
 import type { RentalPackagesModel } from '../models/rental_packages_model';
@@ -9,6 +9,7 @@ import type {
   ChatHistoryModel,
   GoodsTypeModel,
   PaymentChange,
+  RatingAnswer,
   PolylineModel,
 } from '../models/small_models';
 import type {
@@ -41,7 +42,7 @@ export abstract class BookingRepository {
     offeredFare: string,
     requestId: string,
   ): Promise<Result<JsonObject>>;
-  abstract userReview(comment: string, rating: string, requestId: string): Promise<Result<JsonObject>>;
+  abstract userReview(comment: string, rating: string, requestId: string): Promise<Result<RatingAnswer>>;
   abstract changePaymentMethod(paymentMethod: string, requestId: string): Promise<Result<PaymentChange>>;
   abstract changeDestinationApi(
     distance: string,
@@ -53,8 +54,8 @@ export abstract class BookingRepository {
     requestId: string,
     stops: readonly AddressModel[],
   ): Promise<Result<DestinationChangeModel>>;
-  abstract addTips(amount: string, requestId: string): Promise<Result<JsonObject>>;
-  abstract addTipsFeature(amount: string, requestId: string): Promise<Result<JsonObject>>;
+  abstract addTips(amount: string, requestId: string): Promise<Result<RequestBillData>>;
+  abstract addTipsFeature(amount: string, requestId: string): Promise<Result<RequestBillData>>;
   /** `arrived`: "before" or "after" the driver arrived. */
   abstract cancelReasons(arrived: string, requestId: string): Promise<Result<CancelReasonsModel>>;
   abstract getChatHistory(requestId: string): Promise<Result<ChatHistoryModel>>;

@@ -19,6 +19,7 @@ import { OnTripRequestData, RequestBillData } from '../../../../home';
 import { BookingBloc } from '../../../application/booking_bloc';
 import type { PaymentPageRequest } from '../../../application/booking_invoice_events';
 import type { BookingUsecase } from '../../../application/usecases/booking_usecase';
+import { PaymentChange } from '../../../domain/models/small_models';
 import { InvoicePage } from './invoice_page';
 
 const fakes = bookingFakes();
@@ -31,8 +32,10 @@ let holder: Holder;
 withFreshServices(() => {
   extra.addTips
     .mockReset()
-    .mockResolvedValue(ok({ success: true, data: requestBillJson({ driver_tips: 25 }) }));
-  extra.changePaymentMethod.mockReset().mockResolvedValue(ok({ success: true } as never));
+    .mockResolvedValue(ok(RequestBillData.fromJson(requestBillJson({ driver_tips: 25 }))));
+  extra.changePaymentMethod
+    .mockReset()
+    .mockResolvedValue(ok(PaymentChange.fromJson({ success: true, message: 'payment_method_changed' })));
   fakes.home.userDetails.mockReset().mockResolvedValue(failWith('not now', 500));
   fakes.notifier.shown.length = 0;
   fakes.provide();
@@ -88,7 +91,7 @@ async function open(args: InvoicePageArguments, acc = new AccBloc()): Promise<vo
 }
 
 const added = (kind: string) => holder.added.filter((e) => e.kind === kind);
-const mainButton = () => screen.getByTestId('invoice.main');
+const mainButton = () => screen.getByTestId<HTMLButtonElement>('invoice.main');
 
 describe('the invoice page', () => {
   it('shows the three cards once the trip is in, and leaves for home on back', async () => {
@@ -190,6 +193,55 @@ describe('the invoice page', () => {
   });
 });
 
+describe('a payment change shows only once the back-end confirms it', () => {
+  async function chooseCard(): Promise<void> {
+    fireEvent.click(mainButton());
+    await settle();
+    fireEvent.click(screen.getAllByTestId('invoice.payment_word_row')[1] as HTMLElement);
+    await settle();
+  }
+
+  it('waits on the old method with nothing to tap, then shows card and Pay Now', async () => {
+    let answer: (r: Awaited<ReturnType<BookingUsecase['changePaymentMethod']>>) => void = () => undefined;
+    extra.changePaymentMethod.mockReturnValue(new Promise((r) => (answer = r)));
+    await open(invoiceArgs());
+    await chooseCard();
+    expect(screen.queryByTestId('invoice.pay_now')).toBeNull();
+    expect(mainButton().disabled).toBe(true);
+    answer(ok(PaymentChange.fromJson({ success: true, message: 'payment_method_changed' })));
+    await settle();
+    expect(screen.getByTestId('invoice.pay_now')).toBeTruthy();
+    expect(mainButton().disabled).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', failWith('Card payments are off', 400), ['Card payments are off']],
+    ['an answer that does not read', failWith(undefined, 200, 'badResponse'), ['Something went wrong']],
+    ['a sign-out', failWith('logout', 401, 'logout'), []],
+  ])(
+    '%s keeps cash, says why (nothing for a sign-out), and no card payment is offered',
+    async (_w, answer, said) => {
+      extra.changePaymentMethod.mockResolvedValue(answer);
+      await open(invoiceArgs());
+      await chooseCard();
+      expect(fakes.notifier.shown).toEqual(said);
+      if (said.length === 0) {
+        expect(stackNames()).toEqual(['/loginPage']);
+        return;
+      }
+      expect(screen.queryByTestId('invoice.pay_now')).toBeNull();
+      fireEvent.click(mainButton());
+      await settle();
+      // The sheet opened first may still be on its way out.
+      const sheet = screen.getAllByTestId('invoice.payment_sheet').at(-1) as HTMLElement;
+      const checked = within(sheet)
+        .getAllByTestId('invoice.payment_word_row')
+        .filter((r) => r.getAttribute('aria-checked') === 'true');
+      expect(checked.map((r) => r.textContent)).toEqual(['cash']);
+    },
+  );
+});
+
 describe('paying on a gateway from the invoice', () => {
   async function openGateways(acc = new AccBloc(), fields: Record<string, unknown> = {}) {
     await open(invoiceArgs(fields, { driver_tips: 20 }), acc);
@@ -279,6 +331,30 @@ describe('the tip offer', () => {
     expect(openDialogs()).toBe(0);
     const tips = screen.getAllByTestId('invoice.fare_row').find((r) => r.textContent.startsWith('Tips'));
     expect(tips?.textContent).toBe('Tips₹ 25');
+    expect(screen.getByTestId('invoice.total').textContent).toBe('₹ 145.0');
+  });
+
+  it('a failed tip keeps the dialog and its amount, says why, and the next try closes it', async () => {
+    let answer: (r: Awaited<ReturnType<BookingUsecase['addTips']>>) => void = () => undefined;
+    extra.addTips.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    await open(invoiceArgs({ enable_driver_tips_feature: '1' }));
+    fireEvent.change(screen.getByTestId('tip.amount'), { target: { value: '25' } });
+    fireEvent.click(screen.getByTestId('tip.add'));
+    await settle();
+    // On its way: neither a second tip nor a skip that would hide the outcome.
+    expect(screen.getByTestId<HTMLButtonElement>('tip.add').disabled).toBe(true);
+    expect(screen.getByTestId<HTMLButtonElement>('tip.skip').disabled).toBe(true);
+    answer(failWith('Tips are closed', 500));
+    await settle();
+    expect(fakes.notifier.shown).toEqual(['Tips are closed']);
+    expect(screen.getByTestId<HTMLInputElement>('tip.amount').value).toBe('25');
+    expect(screen.getByTestId<HTMLButtonElement>('tip.add').disabled).toBe(false);
+    expect(screen.getAllByTestId('invoice.fare_row').some((r) => r.textContent.startsWith('Tips'))).toBe(
+      false,
+    );
+    fireEvent.click(screen.getByTestId('tip.add'));
+    await settle();
+    expect(openDialogs()).toBe(0);
     expect(screen.getByTestId('invoice.total').textContent).toBe('₹ 145.0');
   });
 

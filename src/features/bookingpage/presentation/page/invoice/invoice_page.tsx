@@ -196,7 +196,15 @@ function InvoiceView({ bloc, args, request, bill, paid, navigator }: InvoiceView
         <FareCard request={request} bill={bill} paymentWord={word} />
       </div>
       <div className={styles.bar}>
-        <button type="button" className={styles.mainButton} data-testid="invoice.main" onClick={main}>
+        <button
+          type="button"
+          className={styles.mainButton}
+          data-testid="invoice.main"
+          // While a payment change is on its way the method is not settled: nothing to pay or confirm yet.
+          disabled={bloc.paymentChangeTo !== undefined}
+          aria-busy={bloc.paymentChangeTo !== undefined}
+          onClick={main}
+        >
           {paid ? (
             <>
               <AppIcon icon={checkIcon} size="1em" color="currentColor" /> {t.confirm}
@@ -206,7 +214,13 @@ function InvoiceView({ bloc, args, request, bill, paid, navigator }: InvoiceView
           )}
         </button>
         {showsPayNow(word, request) && (
-          <button type="button" className={styles.payNow} data-testid="invoice.pay_now" onClick={payNow}>
+          <button
+            type="button"
+            className={styles.payNow}
+            data-testid="invoice.pay_now"
+            disabled={bloc.paymentChangeTo !== undefined}
+            onClick={payNow}
+          >
             {t.payNow}
           </button>
         )}

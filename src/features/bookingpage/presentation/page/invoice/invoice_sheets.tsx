@@ -55,8 +55,9 @@ export function InvoicePaymentSheet({
           className={styles.methodRow}
           data-testid="invoice.payment_word_row"
           onClick={() => {
-            changePaymentWord(bloc, word, request);
             navigator.pop();
+            // The one already in force needs no change.
+            if (word !== bloc.paymentMethod) changePaymentWord(bloc, word, request);
           }}
         >
           <span className={styles.methodIcon} aria-hidden="true">

@@ -1,6 +1,5 @@
 import type { TextController } from '../../../../auth';
 import type { BookingBloc } from '../../../application/booking_bloc';
-import { UpdateEvent } from '../../../application/booking_event';
 import { ChangePaymentMethodEvent } from '../../../application/booking_invoice_events';
 import type { OnTripRequestData } from '../../../../home';
 
@@ -10,9 +9,7 @@ export function setControllerText(controller: TextController, text: string): voi
   controller.text = text;
 }
 
-/** The chosen method is kept at once, so a failed change still shows the passenger's choice. */
+/** Asks for the method; the invoice shows it only once the back-end has confirmed the change. */
 export function changePaymentWord(bloc: BookingBloc, word: string, request: OnTripRequestData): void {
-  bloc.paymentMethod = word;
-  bloc.add(new UpdateEvent());
   bloc.add(new ChangePaymentMethodEvent(word, request));
 }

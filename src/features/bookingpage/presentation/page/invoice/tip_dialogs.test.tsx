@@ -6,13 +6,17 @@ import { bookingFakes, makeHolder, type Holder } from '../../../../../test/booki
 import { withFreshServices } from '../../../../../test/fresh_services';
 import { renderPage } from '../../../../../test/start_pages_harness';
 import type { BookingUsecase } from '../../../application/usecases/booking_usecase';
+import { RequestBillData } from '../../../../home';
+import { requestBillJson } from '../../../../../test/fixtures/booking_records';
 import { AddedTipFeatureWidget, type TipDialogProps } from './tip_dialogs';
 
 // Nothing opens the preset dialog yet, so it is checked here on its own.
 
 const fakes = bookingFakes();
 Object.assign(fakes.booking, {
-  addTipsFeature: vi.fn<BookingUsecase['addTipsFeature']>(() => Promise.resolve(ok({ success: true }))),
+  addTipsFeature: vi.fn<BookingUsecase['addTipsFeature']>(() =>
+    Promise.resolve(ok(RequestBillData.fromJson(requestBillJson()))),
+  ),
 });
 let holder: Holder;
 withFreshServices(() => {

@@ -1,4 +1,6 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppNavigator } from '../../../../../common/app_navigator';
+import { useBlocListener, useBlocState } from '../../../../../platform/bloc';
 import { useAppNavigator } from '../../../../../common/app_navigator';
 import { Notifier } from '../../../../../core/services/notifier';
 import { positiveAmount } from '../../../../../core/utils/query_address';
@@ -23,6 +25,18 @@ const toast = (text: string): void => {
   serviceLocator(Notifier).show(text);
 };
 
+/**
+ * The dialog waits for the tip's answer: it closes once the tip is recorded, and stays with its
+ * amount when it is not (the holder says why), so the passenger can try again or skip.
+ */
+function useTipAnswer(bloc: BookingBloc, navigator: AppNavigator): boolean {
+  useBlocState(bloc);
+  useBlocListener(bloc, (state) => {
+    if (state.kind === 'AddTipsSuccessState') navigator.pop();
+  });
+  return bloc.tipSending;
+}
+
 /** Offered once after the trip: the amount stays in the invoice's holder, so a reopened dialog shows it. */
 export function AddTipWidget({
   bloc,
@@ -35,6 +49,7 @@ export function AddTipWidget({
   const navigator = useAppNavigator();
   const field = bloc.tipAmountController;
   const text = useSyncExternalStore(field.subscribe, () => field.text);
+  const sending = useTipAnswer(bloc, navigator);
   const add = (): void => {
     // Only a positive number goes out: anything else would reach the back-end as the tip.
     const amount = positiveAmount(text);
@@ -43,7 +58,6 @@ export function AddTipWidget({
       return;
     }
     bloc.add(new AddTipsEvent(requestId, amount));
-    navigator.pop();
   };
   return (
     <div className={styles.dialog} data-testid="tip.dialog">
@@ -85,11 +99,19 @@ export function AddTipWidget({
           type="button"
           className={styles.outlined}
           data-testid="tip.skip"
+          disabled={sending}
           onClick={() => navigator.pop()}
         >
           {t.skip}
         </button>
-        <button type="button" className={styles.filled} data-testid="tip.add" onClick={add}>
+        <button
+          type="button"
+          className={styles.filled}
+          data-testid="tip.add"
+          disabled={sending}
+          aria-busy={sending}
+          onClick={add}
+        >
           {t.addTip}
         </button>
       </div>
@@ -109,6 +131,7 @@ export function AddedTipFeatureWidget({
   const navigator = useAppNavigator();
   const [text, setText] = useState('');
   const [selectedAmount, setSelectedAmount] = useState<string | undefined>(undefined);
+  const sending = useTipAnswer(bloc, navigator);
   const add = (): void => {
     const amount = positiveAmount(text);
     if (amount === undefined) {
@@ -116,7 +139,6 @@ export function AddedTipFeatureWidget({
       return;
     }
     bloc.add(new AddTipsFeatureEvent(requestId, amount));
-    navigator.pop();
   };
   return (
     <div className={styles.dialog} data-testid="tip_feature.dialog">
@@ -164,11 +186,19 @@ export function AddedTipFeatureWidget({
           type="button"
           className={styles.outlined}
           data-testid="tip_feature.cancel"
+          disabled={sending}
           onClick={() => navigator.pop()}
         >
           {t.cancel}
         </button>
-        <button type="button" className={styles.filled} data-testid="tip_feature.add" onClick={add}>
+        <button
+          type="button"
+          className={styles.filled}
+          data-testid="tip_feature.add"
+          disabled={sending}
+          aria-busy={sending}
+          onClick={add}
+        >
           {t.addTip}
         </button>
       </div>

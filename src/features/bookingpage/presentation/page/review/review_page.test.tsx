@@ -13,6 +13,7 @@ import type { DriverDetailData } from '../../../../home';
 import { OnTripRequestData } from '../../../../home';
 import { BookingBloc } from '../../../application/booking_bloc';
 import type { BookingUsecase } from '../../../application/usecases/booking_usecase';
+import { RatingAnswer } from '../../../domain/models/small_models';
 import { ReviewPage } from './review_page';
 
 const fakes = bookingFakes();
@@ -20,7 +21,7 @@ const userReview = vi.fn<BookingUsecase['userReview']>();
 Object.assign(fakes.booking, { userReview });
 let holder: Holder;
 withFreshServices(() => {
-  userReview.mockReset().mockResolvedValue(ok({ success: true }));
+  userReview.mockReset().mockResolvedValue(ok(RatingAnswer.fromJson({ success: true, message: 'rated' })));
   fakes.notifier.shown.length = 0;
   fakes.provide();
   holder = makeHolder(new MemoryLiveChannel());
@@ -97,15 +98,22 @@ describe('the review page', () => {
     expect(stackNames()).toEqual(['/homePage']);
   });
 
-  it('a failed submission says why and may be sent again', async () => {
-    userReview.mockResolvedValueOnce(failWith('Ratings are down', 500));
+  it('a failed submission says why, keeps the stars, and may be sent again', async () => {
+    let answer: (r: Awaited<ReturnType<BookingUsecase['userReview']>>) => void = () => undefined;
+    userReview.mockReturnValueOnce(new Promise((r) => (answer = r)));
     open();
     fireEvent.click(screen.getAllByTestId('review.star')[4] as HTMLElement);
     await settle();
     fireEvent.click(screen.getByTestId('review.submit'));
     await settle();
-    expect(fakes.notifier.shown).toEqual(['Ratings are down']);
+    // On its way: a second tap would rate twice.
+    expect(screen.getByTestId<HTMLButtonElement>('review.submit').disabled).toBe(true);
+    answer(failWith(undefined, 200, 'badResponse'));
+    await settle();
+    expect(fakes.notifier.shown).toEqual(['Something went wrong']);
     expect(stackNames()).toEqual(['/start']);
+    expect(screen.getAllByTestId('review.star').map((s) => s.dataset.on)).toEqual(Array(5).fill('true'));
+    expect(screen.getByTestId<HTMLButtonElement>('review.submit').disabled).toBe(false);
     fireEvent.click(screen.getByTestId('review.submit'));
     await settle();
     expect(userReview).toHaveBeenCalledTimes(2);

@@ -137,7 +137,14 @@ export function ReviewPage({ args }: { readonly args: ReviewPageArguments }): Re
         </section>
       </div>
       <div className={styles.bar}>
-        <button type="button" className={styles.submit} data-testid="review.submit" onClick={submit}>
+        <button
+          type="button"
+          className={styles.submit}
+          data-testid="review.submit"
+          disabled={bloc.ratingSending}
+          aria-busy={bloc.ratingSending}
+          onClick={submit}
+        >
           {t.submit}
         </button>
         {args.requestData.enableMultipleRideFeature === '1' && (
