@@ -87,10 +87,14 @@ export function registerWalletHandlers(bloc: AccBloc): void {
     if (!result.ok) {
       emit(new UpdateState());
       if (await signedOutBy(result.failure, emit)) return;
-      emit(new WalletHistoryFailureState(failureText(result.failure)));
+      const message = failureText(result.failure);
+      // What was loaded before stays; a wallet never loaded is shown as failed, never as empty.
+      bloc.walletLoadFailure = message;
+      emit(new WalletHistoryFailureState(message));
       return;
     }
     const answer = result.value;
+    bloc.walletLoadFailure = undefined;
     bloc.walletResponse = answer;
     bloc.walletPaymentGateways = [...answer.paymentGateways];
     const transactions = answer.walletHistory?.data ?? [];
@@ -114,6 +118,7 @@ export function registerWalletHandlers(bloc: AccBloc): void {
     bloc.isTransferring = false;
     if (!result.ok) {
       logFailure('', result.failure);
+      if (await signedOutBy(result.failure, emit)) return;
       const message = failureText(result.failure);
       emit(new MoneyTransferedFailureState(message));
       notify(message);
@@ -133,23 +138,30 @@ export function registerWalletHandlers(bloc: AccBloc): void {
 
   bloc.handle(CardListEvent, async (_e, emit) => {
     const result = await accUsecase().cardList();
-    if (!result.ok) logFailure('getCardList error: ', result.failure);
-    bloc.savedCards = result.ok ? [...result.value.data] : [];
+    if (result.ok) {
+      bloc.savedCards = [...result.value.data];
+      bloc.cardListFailure = undefined;
+      emit(new UpdateState());
+      return;
+    }
+    logFailure('getCardList error: ', result.failure);
     emit(new UpdateState());
-    // The list stays empty; the passenger is told why.
-    if (!result.ok && !(await signedOutBy(result.failure, emit))) notify(failureText(result.failure));
+    if (await signedOutBy(result.failure, emit)) return;
+    // The cards already shown stay (a failed read removes none); the passenger is told why.
+    bloc.cardListFailure = failureText(result.failure);
+    emit(new UpdateState());
+    notify(bloc.cardListFailure);
   });
 
   bloc.handle(DeleteCardEvent, async (e, emit) => {
     emit(new AccDataLoadingStartState());
     const result = await accUsecase().deleteCard(e.cardId);
-    if (result.ok) {
-      bloc.savedCards = bloc.savedCards.filter((c) => c.id !== e.cardId);
-    } else {
-      logFailure('', result.failure);
-      notify(failureText(result.failure));
-    }
+    // The card leaves the list only once the back-end confirms it is gone.
+    if (result.ok) bloc.savedCards = bloc.savedCards.filter((c) => c.id !== e.cardId);
     emit(new AccDataLoadingStopState());
+    if (result.ok) return;
+    logFailure('', result.failure);
+    if (!(await signedOutBy(result.failure, emit))) notify(failureText(result.failure));
   });
 
   bloc.handle(AddCardDetailsEvent, (_e, emit) => addCard(bloc, emit));
@@ -157,15 +169,16 @@ export function registerWalletHandlers(bloc: AccBloc): void {
   bloc.handle(AddMoneyFromCardEvent, async (e, emit) => {
     emit(new AccDataLoadingStartState());
     const result = await accUsecase().addMoneyToWalletFromCard(e.amount, e.cardToken);
+    emit(new AccDataLoadingStopState());
     if (!result.ok) {
       printWrapped(failureText(result.failure));
+      if (await signedOutBy(result.failure, emit)) return;
       notify(failureText(result.failure));
-      emit(new AccDataLoadingStopState());
       emit(new PaymentUpdateState(false));
       return;
     }
-    emit(new AccDataLoadingStopState());
-    emit(new PaymentUpdateState(answerSucceeded(result.value)));
+    // The rule let through only an answer whose "success" is true.
+    emit(new PaymentUpdateState(true));
   });
 
   bloc.handle(PaymentOnTapEvent, (e, emit) => {
@@ -226,8 +239,8 @@ async function addCard(bloc: AccBloc, emit: Emitter<AccState>): Promise<void> {
     bloc.isLoading = false;
     if (!result.ok) {
       printWrapped(failureText(result.failure));
-      notify(failureText(result.failure));
       emit(new UpdateState());
+      if (!(await signedOutBy(result.failure, emit))) notify(failureText(result.failure));
       return;
     }
     if (answerSucceeded(result.value)) {
