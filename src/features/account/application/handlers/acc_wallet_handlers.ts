@@ -69,6 +69,8 @@ export function registerWalletHandlers(bloc: AccBloc): void {
     bloc.userData = e.userDetail;
     bloc.isFirstLoad = true;
     bloc.isLoading = true;
+    // Starting over: the wallet shows its loading, not the last failure.
+    bloc.walletLoadFailure = undefined;
     bloc.transferMobileController.text = '';
     bloc.transferAmountController.text = '';
     bloc.add(new GetWalletHistoryListEvent(1));
@@ -147,10 +149,11 @@ export function registerWalletHandlers(bloc: AccBloc): void {
     logFailure('getCardList error: ', result.failure);
     emit(new UpdateState());
     if (await signedOutBy(result.failure, emit)) return;
-    // The cards already shown stay (a failed read removes none); the passenger is told why.
+    // The cards already shown stay (a failed read removes none) and a toast says why; with none
+    // shown, the pages show the failure in the list's place.
     bloc.cardListFailure = failureText(result.failure);
     emit(new UpdateState());
-    notify(bloc.cardListFailure);
+    if (bloc.savedCards.length > 0) notify(bloc.cardListFailure);
   });
 
   bloc.handle(DeleteCardEvent, async (e, emit) => {

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import errorIcon from '../../../../assets/icons/error.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
+import { CustomButton } from '../../../../core/utils/custom_button';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import css from './load_failed.module.css';
+
+/**
+ * In place of what could not be loaded: why, and a way to ask again. Never an empty list, which
+ * would tell the passenger something untrue.
+ */
+export function LoadFailed({
+  message,
+  onRetry,
+  testId,
+}: {
+  readonly message: string;
+  readonly onRetry: () => void;
+  readonly testId: string;
+}): ReactNode {
+  const t = useAppLocalizations();
+  return (
+    <div className={css.box} role="alert" data-testid={testId}>
+      <AppIcon icon={errorIcon} size={28} color="var(--zt-error, #b42318)" />
+      <div className={css.message} data-testid={`${testId}.message`}>
+        {message}
+      </div>
+      <CustomButton buttonName={t.tryAgain} height={44} onTap={onRetry} testId={`${testId}.retry`} />
+    </div>
+  );
+}
