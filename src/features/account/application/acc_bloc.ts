@@ -177,6 +177,8 @@ export class AccBloc extends Bloc<AccEvent, AccState> {
   savedCards: SavedCardDetails[] = [];
   /** Why the last card list failed; cleared by the next list that reads. */
   cardListFailure: string | undefined;
+  /** A card list is on its way: the pages show the wait, not "no cards". */
+  isCardListLoading = false;
   /** The card form the add-card sheet mounted; the save reads what was typed there. */
   cardPayment: CardPaymentClient | undefined;
   /** The form once reported complete input; kept for the holder's life (never the card's data). */

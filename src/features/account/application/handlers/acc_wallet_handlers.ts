@@ -139,7 +139,10 @@ export function registerWalletHandlers(bloc: AccBloc): void {
   });
 
   bloc.handle(CardListEvent, async (_e, emit) => {
+    bloc.isCardListLoading = true;
+    emit(new UpdateState());
     const result = await accUsecase().cardList();
+    bloc.isCardListLoading = false;
     if (result.ok) {
       bloc.savedCards = [...result.value.data];
       bloc.cardListFailure = undefined;

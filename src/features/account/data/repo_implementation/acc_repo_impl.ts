@@ -367,17 +367,17 @@ export class AccRepositoryImpl extends AccRepository {
   override cardList(): Promise<Result<CardListModel>> {
     return fetchResult(
       () => this.accApi.cardList(),
-      accountRule('errors', [400, 401, 429], (b) => CardListModel.fromJson(b)),
+      // A "success": false is the back-end saying no, never "no cards".
+      {
+        ...accountRule('errors', [400, 401, 429], (b) => CardListModel.fromJson(b)),
+        refuses: (b) => b.success === false,
+      },
       'text-form',
     );
   }
 
   override deleteCard(cardId: string): Promise<Result<unknown>> {
-    return fetchResult(
-      () => this.accApi.deleteCard(cardId),
-      changeRule('errors', [400, 500]),
-      'home',
-    );
+    return fetchResult(() => this.accApi.deleteCard(cardId), changeRule('errors', [400, 500]), 'home');
   }
 
   override stripeSaveCardDetails(

@@ -127,7 +127,8 @@ describe('the other account answers', () => {
     expect(CardListModel.fromJson({ success: true, data: null }).data).toEqual([]);
     expect(CardListModel.fromJson({ success: true }).data).toEqual([]);
     // A passenger with cards must never be told there are none.
-    for (const data of [{ id: 'x' }, 'x', 4]) expect(() => CardListModel.fromJson({ success: true, data })).toThrow();
+    for (const data of [{ id: 'x' }, 'x', 4])
+      expect(() => CardListModel.fromJson({ success: true, data })).toThrow();
     expect(ChatData.fromJson({ sender_id: 7, new_chat: 1 })).toMatchObject({ senderId: '7', newChat: '1' });
   });
 });

@@ -29,3 +29,12 @@ export function LoadFailed({
     </div>
   );
 }
+
+/** In place of a list on its way: the wait, never "nothing here" before the answer says so. */
+export function LoadingInPlace({ testId }: { readonly testId: string }): ReactNode {
+  return (
+    <div className={css.wait} data-testid={testId} role="status" aria-busy="true">
+      <span className={css.spinner} />
+    </div>
+  );
+}

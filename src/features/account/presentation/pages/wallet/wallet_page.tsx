@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../../../../../l10n/app_localizations_provi
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
 import { useSignInOnLogout } from '../use_sign_in_on_logout';
 import { toastFailure } from '../failure_toast';
-import { LoadFailed } from '../load_failed';
+import { LoadFailed, LoadingInPlace } from '../load_failed';
 import { AccBloc } from '../../../application/acc_bloc';
 import type { AccState } from '../../../application/acc_state';
 import {
@@ -268,6 +268,8 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
             </div>
             {bloc.savedCards.length > 0 ? (
               bloc.savedCards.map((card) => <SavedCardPicture key={card.id} card={card} holder={user.name} />)
+            ) : bloc.isCardListLoading ? (
+              <LoadingInPlace testId="wallet_cards_loading" />
             ) : bloc.cardListFailure !== undefined ? (
               <LoadFailed message={bloc.cardListFailure} onRetry={retryCards} testId="wallet_cards_failed" />
             ) : (
