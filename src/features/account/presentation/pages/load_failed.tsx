@@ -13,19 +13,28 @@ export function LoadFailed({
   message,
   onRetry,
   testId,
+  onDark = false,
 }: {
   readonly message: string;
   readonly onRetry: () => void;
   readonly testId: string;
+  /** Drawn on the wallet's dark card: light text and a light button. */
+  readonly onDark?: boolean;
 }): ReactNode {
   const t = useAppLocalizations();
   return (
-    <div className={css.box} role="alert" data-testid={testId}>
-      <AppIcon icon={errorIcon} size={28} color="var(--zt-error, #b42318)" />
+    <div className={`${css.box} ${onDark ? css.onDark : ''}`} role="alert" data-testid={testId}>
+      <AppIcon icon={errorIcon} size={28} color={onDark ? 'currentColor' : 'var(--zt-error, #b42318)'} />
       <div className={css.message} data-testid={`${testId}.message`}>
         {message}
       </div>
-      <CustomButton buttonName={t.tryAgain} height={44} onTap={onRetry} testId={`${testId}.retry`} />
+      <CustomButton
+        buttonName={t.tryAgain}
+        height={44}
+        onTap={onRetry}
+        testId={`${testId}.retry`}
+        {...(onDark ? { buttonColor: '#ffffff', textColor: '#0e766e' } : {})}
+      />
     </div>
   );
 }

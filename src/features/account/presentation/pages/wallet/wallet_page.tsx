@@ -208,7 +208,7 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
             </button>
           </div>
           {failure !== undefined ? (
-            <LoadFailed message={failure} onRetry={retry} testId="wallet_failed" />
+            <LoadFailed message={failure} onRetry={retry} testId="wallet_failed" onDark />
           ) : bloc.isLoading || bloc.isTransferring ? (
             <div className={css.spinner} data-testid="wallet_balance_loading" />
           ) : (
