@@ -14,6 +14,21 @@ import { shot } from './support/screens';
 
 type ScriptAnswer = { malformed: 'html' | 'truncated' | 'wrong-kinds'; body?: unknown };
 
+// No console error or React warning on these paths; the browser's own line for each failed
+// request ("Failed to load resource") is the scripted answer itself.
+let consoleFaults: string[] = [];
+test.beforeEach(({ page }) => {
+  consoleFaults = [];
+  page.on('pageerror', (e) => consoleFaults.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if ((m.type() === 'error' || m.type() === 'warning') && !m.text().startsWith('Failed to load resource'))
+      consoleFaults.push(`${m.type()}: ${m.text()}`);
+  });
+});
+test.afterEach(() => {
+  expect(consoleFaults).toEqual([]);
+});
+
 /** A success whose record does not read. */
 const UNREADABLE = { status: 200, body: { success: true, data: 'x' } };
 
