@@ -150,13 +150,13 @@ export function registerWalletHandlers(bloc: AccBloc): void {
       return;
     }
     logFailure('getCardList error: ', result.failure);
+    if (!(await signedOutBy(result.failure, emit))) {
+      // The cards already shown stay (a failed read removes none) and a toast says why; with none
+      // shown, the pages show the failure in the list's place.
+      bloc.cardListFailure = failureText(result.failure);
+      if (bloc.savedCards.length > 0) notify(bloc.cardListFailure);
+    }
     emit(new UpdateState());
-    if (await signedOutBy(result.failure, emit)) return;
-    // The cards already shown stay (a failed read removes none) and a toast says why; with none
-    // shown, the pages show the failure in the list's place.
-    bloc.cardListFailure = failureText(result.failure);
-    emit(new UpdateState());
-    if (bloc.savedCards.length > 0) notify(bloc.cardListFailure);
   });
 
   bloc.handle(DeleteCardEvent, async (e, emit) => {
