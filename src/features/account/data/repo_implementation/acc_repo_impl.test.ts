@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSharedPreference } from '../../../../common/local_data';
 import { ApiManager, type ApiResponse, type GetOptions } from '../../../../core/network/api_manger';
 import { ServerException } from '../../../../core/network/app_exceptions';
+import type { Result } from '../../../../core/network/result';
 import { promoCodeJson } from '../../../../test/fixtures/booking_records';
 import { historyPageJson, historyTripJson } from '../../../../test/fixtures/history_records';
 import { AccUsecase } from '../../application/usecases/acc_usecase';
@@ -213,7 +214,7 @@ describe('the card and top-up changes', () => {
     }
   }
   const repo = (answer: () => ApiResponse) => new AccRepositoryImpl(new AccApi(() => new PostClient(answer)));
-  const CHANGES: [string, (r: AccRepositoryImpl) => Promise<{ ok: boolean }>][] = [
+  const CHANGES: [string, (r: AccRepositoryImpl) => Promise<Result<unknown>>][] = [
     ['a card delete', (r) => r.deleteCard('card-1')],
     ['a card top-up', (r) => r.addMoneyToWalletFromCard('100.0', 'tok')],
   ];
@@ -234,7 +235,7 @@ describe('the card and top-up changes', () => {
     ),
   )('%s answered with %s', async (_call, _answer, call, answer, text) => {
     const result = await call(repo(() => answer));
-    expect(result.ok ? undefined : (result as { failure: { message?: string } }).failure.message).toBe(text);
+    expect(result.ok ? undefined : result.failure.message).toBe(text);
   });
 
   it('a card save with a "success" flag either way is read by the holder; one without is no answer', async () => {
