@@ -148,16 +148,17 @@ test.describe('the saved cards page', () => {
     ['a 500', { status: 500, body: { success: false, message: 'Server down' } }, 'Server down'],
     ['no answer', { noAnswer: true }, 'Something went wrong'],
     ['a malformed body', { malformed: 'truncated' as const }, 'Something went wrong'],
-    // Fields of the wrong kinds read as no cards.
-    ['wrong kinds', { malformed: 'wrong-kinds' as const }, undefined],
+    ['wrong kinds', { malformed: 'wrong-kinds' as const }, 'Something went wrong'],
   ] as const) {
-    test(`${name} on the list shows the empty state, and adding still works`, async ({ page, double }) => {
+    test(`${name} on the list says so in its place, never "no cards", and adding still works`, async ({
+      page,
+      double,
+    }) => {
       await double.script({ method: 'GET', path: 'api/v1/payment/cards/list', ...rule });
       const cards = new CardPages(page, double);
       await cards.openCards();
-      await expect(cards.empty).toContainText('No saved cards yet');
-      if (message !== undefined) await expect(cards.snackBar.filter({ hasText: message })).toBeVisible();
-      await expect(cards.empty).toContainText('Add your first card to manage payments easily and securely.');
+      await expect(page.getByTestId('card_list_failed.message')).toHaveText(message);
+      await expect(cards.empty).toHaveCount(0);
       await expect(cards.shell.busyDialog).toHaveCount(0);
       await double.clearScripts();
       await page.getByTestId('add_card').click();

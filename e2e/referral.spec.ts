@@ -148,14 +148,18 @@ test.describe('the referral page', () => {
     ['no answer', { noAnswer: true }],
     ['a malformed body', { malformed: 'truncated' as const }],
   ] as const) {
-    test(`${name} on the conditions and the history shows their empty views`, async ({ page, double }) => {
+    test(`${name} on the conditions and the history says so in their place, never "none"`, async ({
+      page,
+      double,
+    }) => {
       await double.script({ method: 'GET', path: 'api/v1/common/referral/*', ...rule });
       const referral = new ReferralPages(page, double);
       await referral.openReferral();
-      await expect(page.getByTestId('referral_unavailable')).toBeVisible({ timeout: 20_000 });
-      await expect(referral.snackBar.last()).toBeVisible();
+      await expect(page.getByTestId('referral_failed')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('referral_unavailable')).toHaveCount(0);
       await referral.tab('Referral History').click();
-      await expect(page.getByTestId('referral_no_history')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('referral_history_failed')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('referral_no_history')).toHaveCount(0);
       await expect(page.getByTestId('referral_code')).toHaveText('ABC');
     });
   }

@@ -68,26 +68,16 @@ test.describe('the wallet page', () => {
     test(`${name} on the history leaves the page usable and a pull reloads it`, async ({ page, double }) => {
       await double.script({ method: 'GET', path: 'api/v1/payment/wallet/history', times: 1, ...rule });
       const wallet = new WalletPages(page, double);
-      // The home sets its wallet page up with it: the failure's notice comes before the tab is opened.
+      // The home sets its wallet page up with it, unseen: the failure waits in the wallet's place.
       await wallet.openHome();
+      await wallet.openTab();
       // A dropped connection is asked again by the client itself; the others end the load.
       if (!('noAnswer' in rule)) {
-        await expect(
-          wallet.snackBar.filter({ hasText: 'status' in rule ? 'Server down' : 'Something went wrong' }),
-        ).toBeVisible();
-      }
-      await wallet.openTab();
-      if (!('noAnswer' in rule)) {
-        await expect(page.getByTestId('wallet_no_history')).toBeVisible();
-        // The empty history has its picture, loaded.
-        await expect
-          .poll(() =>
-            page
-              .getByTestId('wallet_no_history')
-              .locator('img')
-              .evaluate((img) => (img as HTMLImageElement).naturalWidth),
-          )
-          .toBeGreaterThan(0);
+        await expect(page.getByTestId('wallet_failed.message')).toHaveText(
+          'status' in rule ? 'Server down' : 'Something went wrong',
+        );
+        // A wallet that failed is not an empty one.
+        await expect(page.getByTestId('wallet_no_history')).toHaveCount(0);
         await expect(wallet.balance).toHaveCount(0);
       }
       await expect(page.getByTestId('wallet_balance_loading')).toHaveCount(0);

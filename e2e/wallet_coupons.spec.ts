@@ -56,12 +56,12 @@ test.describe('the coupon list', () => {
     ['a 500', { status: 500, body: { success: false, message: 'Server down' } }, 'Server down'],
     ['a malformed body', { malformed: 'truncated' as const }, 'Something went wrong'],
   ] as const) {
-    test(`${name} on the list shows "No data available." and a message`, async ({ page, double }) => {
+    test(`${name} on the list says so in its place, never "No data available."`, async ({ page, double }) => {
       await double.script({ method: 'GET', path: 'api/v1/request/promocode-list', times: 1, ...rule });
       const coupons = new CouponPages(page, double);
       await coupons.openCoupons();
-      await expect(page.getByTestId('coupon_empty')).toHaveText('No data available.');
-      await expect(page.getByText(message)).toBeVisible();
+      await expect(page.getByTestId('coupon_failed.message')).toHaveText(message);
+      await expect(page.getByTestId('coupon_empty')).toHaveCount(0);
     });
   }
 });

@@ -122,11 +122,12 @@ export function register(router: Router, ctx: DoubleContext): void {
       stripe_environment: 'test',
       stripe_test_publishable_key: 'pk_test_double',
       stripe_live_publishable_key: 'pk_live_double',
-      payment_gateways: w.gateways?.map((g) =>
-        typeof g.url === 'string'
-          ? { ...g, url: g.url.replace('{host}', req.headers.host ?? '127.0.0.1') }
-          : g,
-      ) ?? [
+      // Addresses of the scenario's rows, pictures too, point at this double.
+      payment_gateways: w.gateways?.map((g) => {
+        const host = req.headers.host ?? '127.0.0.1';
+        const at = (v: unknown) => (typeof v === 'string' ? v.replace('{host}', host) : v);
+        return { ...g, url: at(g.url), image: at(g.image) };
+      }) ?? [
         { gateway: 'stripe', enabled: true, image: '', url: '', is_card: false },
         {
           gateway: 'paystack',

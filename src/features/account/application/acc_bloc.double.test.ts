@@ -492,17 +492,30 @@ describe('wallet, transfers, cards and the gateway page', () => {
       h.bloc.add(new GetWalletHistoryListEvent(2));
       h.bloc.add(new MoneyTransferedEvent('9876543210', 'user', '25'));
       h.bloc.add(new AddMoneyFromCardEvent('10', 'tok'));
-      await waitFor(() => {
-        expect(h.kinds).toEqual(
-          expect.arrayContaining([
-            loadFailure(rule, 'WalletHistoryFailureState'),
-            'MoneyTransferedFailureState',
-            'PaymentUpdateState',
-          ]),
-        );
-      });
+      if (rule.status === 401) {
+        // One sign-out for the three: nothing said, the credentials gone.
+        await waitFor(() => {
+          expect(h.kinds.filter((k) => k === 'AccLogoutState')).toHaveLength(3);
+        });
+        expect(h.kinds).not.toContain('MoneyTransferedFailureState');
+        expect(notifier.shown).toEqual([]);
+        expect([await AppSharedPreference.getToken(), await AppSharedPreference.getLoginStatus()]).toEqual([
+          '',
+          false,
+        ]);
+      } else {
+        await waitFor(() => {
+          expect(h.kinds).toEqual(
+            expect.arrayContaining([
+              'WalletHistoryFailureState',
+              'MoneyTransferedFailureState',
+              'PaymentUpdateState',
+            ]),
+          );
+        });
+        expect(notifier.shown).toContain(message);
+      }
       expect([h.bloc.isLoading, h.bloc.isLoadingMore, h.bloc.isTransferring]).toEqual([false, false, false]);
-      expect(notifier.shown).toContain(message);
     },
   );
 });
@@ -727,8 +740,8 @@ describe('promo codes and referral', () => {
         expect(h.kinds).toEqual(
           expect.arrayContaining([
             loadFailure(rule, 'PromoCodeListFailureState'),
-            'PromoApplyFailureState',
-            'PromoClearFailureState',
+            loadFailure(rule, 'PromoApplyFailureState'),
+            loadFailure(rule, 'PromoClearFailureState'),
             loadFailure(rule, 'ReferralResponseFailureState'),
             loadFailure(rule, 'ReferalHistoryFailureState'),
           ]),

@@ -167,12 +167,18 @@ export class AccBloc extends Bloc<AccEvent, AccState> {
   walletPaymentGateways: PaymentGateway[] = [];
   walletResponse: WalletResponseModel | undefined;
   walletPagination: WalletPagination | undefined;
+  /** Why the last wallet page failed; cleared by the next page that reads. */
+  walletLoadFailure: string | undefined;
   /** A transfer is on its way; its own flag, so a page load neither blocks nor drops it. */
   isTransferring = false;
   readonly walletAmountController = new TextController();
   readonly transferMobileController = new TextController();
   readonly transferAmountController = new TextController();
   savedCards: SavedCardDetails[] = [];
+  /** Why the last card list failed; cleared by the next list that reads. */
+  cardListFailure: string | undefined;
+  /** A card list is on its way: the pages show the wait, not "no cards". */
+  isCardListLoading = false;
   /** The card form the add-card sheet mounted; the save reads what was typed there. */
   cardPayment: CardPaymentClient | undefined;
   /** The form once reported complete input; kept for the holder's life (never the card's data). */

@@ -50,6 +50,7 @@ export function registerRewardsHandlers(bloc: AccBloc): void {
     const result = await accUsecase().promoCodeRedeem(e.promoCode);
     if (!result.ok) {
       debugLog('Update Failure');
+      if (await signedOutBy(result.failure, emit)) return;
       emit(new PromoApplyFailureState(failureText(result.failure)));
       return;
     }
@@ -65,6 +66,7 @@ export function registerRewardsHandlers(bloc: AccBloc): void {
     bloc.isLoading = false;
     if (!result.ok) {
       logFailure('Promo clear error: ', result.failure);
+      if (await signedOutBy(result.failure, emit)) return;
       emit(new PromoClearFailureState(failureText(result.failure)));
       return;
     }

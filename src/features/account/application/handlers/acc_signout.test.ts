@@ -12,7 +12,10 @@ import { GetPromoCodeListEvent, ReferalHistoryEvent, ReferralResponseEvent } fro
 import { CardListEvent, GetWalletHistoryListEvent } from '../acc_wallet_events';
 import { AccUsecase } from '../usecases/acc_usecase';
 
-const refused = () => Promise.resolve(failWith('Unauthenticated.', 401, 'http'));
+// What the answer rule makes of a 401 to a request that carried the session.
+const refused = () => Promise.resolve(failWith('logout', 401, 'logout'));
+// A 401 that did not speak for the session (an outside service's key) is a plain refusal.
+const notTheSession = () => Promise.resolve(failWith('Unauthenticated.', 401, 'http'));
 const serverDown = () => Promise.resolve(failWith('Server Error', 500, 'http'));
 
 function usecaseAnswering(answer: () => Promise<unknown>): Partial<AccUsecase> {
@@ -66,8 +69,13 @@ describe('a refused session on a page load', () => {
     },
   );
 
-  it.each(LOADS)('%s: a 500 stays signed in', async (_name, event, failure) => {
-    provideFake(AccUsecase, usecaseAnswering(serverDown));
+  it.each(
+    LOADS.flatMap(([name, event, failure]) => [
+      [`${name}, a 500`, event, failure, serverDown] as const,
+      [`${name}, a 401 not of the session`, event, failure, notTheSession] as const,
+    ]),
+  )('%s: stays signed in', async (_name, event, failure, answer) => {
+    provideFake(AccUsecase, usecaseAnswering(answer));
     await AppSharedPreference.setLoginStatus(true);
     const kinds = await run(event());
     expect(kinds).toContain(failure);

@@ -69,6 +69,8 @@ export function registerWalletHandlers(bloc: AccBloc): void {
     bloc.userData = e.userDetail;
     bloc.isFirstLoad = true;
     bloc.isLoading = true;
+    // Starting over: the wallet shows its loading, not the last failure.
+    bloc.walletLoadFailure = undefined;
     bloc.transferMobileController.text = '';
     bloc.transferAmountController.text = '';
     bloc.add(new GetWalletHistoryListEvent(1));
@@ -87,10 +89,14 @@ export function registerWalletHandlers(bloc: AccBloc): void {
     if (!result.ok) {
       emit(new UpdateState());
       if (await signedOutBy(result.failure, emit)) return;
-      emit(new WalletHistoryFailureState(failureText(result.failure)));
+      const message = failureText(result.failure);
+      // What was loaded before stays; a wallet never loaded is shown as failed, never as empty.
+      bloc.walletLoadFailure = message;
+      emit(new WalletHistoryFailureState(message));
       return;
     }
     const answer = result.value;
+    bloc.walletLoadFailure = undefined;
     bloc.walletResponse = answer;
     bloc.walletPaymentGateways = [...answer.paymentGateways];
     const transactions = answer.walletHistory?.data ?? [];
@@ -114,6 +120,7 @@ export function registerWalletHandlers(bloc: AccBloc): void {
     bloc.isTransferring = false;
     if (!result.ok) {
       logFailure('', result.failure);
+      if (await signedOutBy(result.failure, emit)) return;
       const message = failureText(result.failure);
       emit(new MoneyTransferedFailureState(message));
       notify(message);
@@ -132,24 +139,35 @@ export function registerWalletHandlers(bloc: AccBloc): void {
   });
 
   bloc.handle(CardListEvent, async (_e, emit) => {
-    const result = await accUsecase().cardList();
-    if (!result.ok) logFailure('getCardList error: ', result.failure);
-    bloc.savedCards = result.ok ? [...result.value.data] : [];
+    bloc.isCardListLoading = true;
     emit(new UpdateState());
-    // The list stays empty; the passenger is told why.
-    if (!result.ok && !(await signedOutBy(result.failure, emit))) notify(failureText(result.failure));
+    const result = await accUsecase().cardList();
+    bloc.isCardListLoading = false;
+    if (result.ok) {
+      bloc.savedCards = [...result.value.data];
+      bloc.cardListFailure = undefined;
+      emit(new UpdateState());
+      return;
+    }
+    logFailure('getCardList error: ', result.failure);
+    if (!(await signedOutBy(result.failure, emit))) {
+      // The cards already shown stay (a failed read removes none) and a toast says why; with none
+      // shown, the pages show the failure in the list's place.
+      bloc.cardListFailure = failureText(result.failure);
+      if (bloc.savedCards.length > 0) notify(bloc.cardListFailure);
+    }
+    emit(new UpdateState());
   });
 
   bloc.handle(DeleteCardEvent, async (e, emit) => {
     emit(new AccDataLoadingStartState());
     const result = await accUsecase().deleteCard(e.cardId);
-    if (result.ok) {
-      bloc.savedCards = bloc.savedCards.filter((c) => c.id !== e.cardId);
-    } else {
-      logFailure('', result.failure);
-      notify(failureText(result.failure));
-    }
+    // The card leaves the list only once the back-end confirms it is gone.
+    if (result.ok) bloc.savedCards = bloc.savedCards.filter((c) => c.id !== e.cardId);
     emit(new AccDataLoadingStopState());
+    if (result.ok) return;
+    logFailure('', result.failure);
+    if (!(await signedOutBy(result.failure, emit))) notify(failureText(result.failure));
   });
 
   bloc.handle(AddCardDetailsEvent, (_e, emit) => addCard(bloc, emit));
@@ -157,15 +175,16 @@ export function registerWalletHandlers(bloc: AccBloc): void {
   bloc.handle(AddMoneyFromCardEvent, async (e, emit) => {
     emit(new AccDataLoadingStartState());
     const result = await accUsecase().addMoneyToWalletFromCard(e.amount, e.cardToken);
+    emit(new AccDataLoadingStopState());
     if (!result.ok) {
       printWrapped(failureText(result.failure));
+      if (await signedOutBy(result.failure, emit)) return;
       notify(failureText(result.failure));
-      emit(new AccDataLoadingStopState());
       emit(new PaymentUpdateState(false));
       return;
     }
-    emit(new AccDataLoadingStopState());
-    emit(new PaymentUpdateState(answerSucceeded(result.value)));
+    // The rule let through only an answer whose "success" is true.
+    emit(new PaymentUpdateState(true));
   });
 
   bloc.handle(PaymentOnTapEvent, (e, emit) => {
@@ -226,8 +245,8 @@ async function addCard(bloc: AccBloc, emit: Emitter<AccState>): Promise<void> {
     bloc.isLoading = false;
     if (!result.ok) {
       printWrapped(failureText(result.failure));
-      notify(failureText(result.failure));
       emit(new UpdateState());
+      if (!(await signedOutBy(result.failure, emit))) notify(failureText(result.failure));
       return;
     }
     if (answerSucceeded(result.value)) {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSharedPreference } from '../../../../common/local_data';
 import { ApiManager, type ApiResponse, type GetOptions } from '../../../../core/network/api_manger';
 import { ServerException } from '../../../../core/network/app_exceptions';
+import type { Result } from '../../../../core/network/result';
 import { promoCodeJson } from '../../../../test/fixtures/booking_records';
 import { historyPageJson, historyTripJson } from '../../../../test/fixtures/history_records';
 import { AccUsecase } from '../../application/usecases/acc_usecase';
@@ -183,6 +184,18 @@ describe('the money transfer', () => {
     // Half a body confirms nothing.
     ['a truncated body', () => res(200, '{"success":tr'), 'Something went wrong'],
     ['a list', () => res(200, []), 'Something went wrong'],
+    // Only "success": true moves money; a refusal says why, anything else is no answer.
+    [
+      '"success": false',
+      () => res(200, { success: false, message: 'Not enough balance' }),
+      'Not enough balance',
+    ],
+    [
+      'a "success" of another kind',
+      () => res(200, { success: 'not-a-flag', message: 12345 }),
+      'Something went wrong',
+    ],
+    ['no "success" at all', () => res(200, { message: 'money_transferred' }), 'Something went wrong'],
   ])('%s is a failure with its text', async (_name, answer, message) => {
     const result = await transfer(answer);
     expect(result.ok ? 'ok' : result.failure.message).toBe(message);
@@ -191,5 +204,45 @@ describe('the money transfer', () => {
   it('a readable answer is the success', async () => {
     const result = await transfer(() => res(200, { success: true, message: 'money_transferred' }));
     expect(result.ok).toBe(true);
+  });
+});
+
+describe('the card and top-up changes', () => {
+  class PostClient extends OneAnswerClient {
+    override post(): Promise<ApiResponse> {
+      return this.get('');
+    }
+  }
+  const repo = (answer: () => ApiResponse) => new AccRepositoryImpl(new AccApi(() => new PostClient(answer)));
+  const CHANGES: [string, (r: AccRepositoryImpl) => Promise<Result<unknown>>][] = [
+    ['a card delete', (r) => r.deleteCard('card-1')],
+    ['a card top-up', (r) => r.addMoneyToWalletFromCard('100.0', 'tok')],
+  ];
+  const ANSWERS: [string, ApiResponse, string | undefined][] = [
+    ['"success": true', res(200, { success: true, message: 'done' }), undefined],
+    ['"success": false', res(200, { success: false, message: 'Card in use' }), 'Card in use'],
+    [
+      'a "success" of another kind',
+      res(200, { success: 'not-a-flag', message: 12345 }),
+      'Something went wrong',
+    ],
+    ['a text body', res(200, 'Service temporarily unavailable'), 'Something went wrong'],
+    ['truncated JSON', res(200, '{"success":tr'), 'Something went wrong'],
+  ];
+  it.each(
+    CHANGES.flatMap(([name, call]) =>
+      ANSWERS.map(([a, answer, text]) => [name, a, call, answer, text] as const),
+    ),
+  )('%s answered with %s', async (_call, _answer, call, answer, text) => {
+    const result = await call(repo(() => answer));
+    expect(result.ok ? undefined : result.failure.message).toBe(text);
+  });
+
+  it('a card save with a "success" flag either way is read by the holder; one without is no answer', async () => {
+    const save = (answer: ApiResponse) =>
+      repo(() => answer).stripeSaveCardDetails('visa', '4242', 'pm', '4/2031');
+    expect((await save(res(200, { success: false, message: 'Card already saved' }))).ok).toBe(true);
+    const unread = await save(res(200, { success: 'not-a-flag' }));
+    expect(unread.ok ? 'ok' : unread.failure.message).toBe('Something went wrong');
   });
 });

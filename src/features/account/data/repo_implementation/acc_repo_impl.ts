@@ -112,11 +112,33 @@ export function logoutResult(answer: ApiResponse): Result<LogoutResponseModel> {
 
 export const TRANSFER_TOO_MANY = 'Too many attempts. Money was not transferred. Please try again later.';
 
-/** Money moved only when the answer is a readable object; half a body is no confirmation. */
-const transferRule = accountRule('errors.message', [400, 401, 500], (body) => {
-  if (!isJsonObject(body)) throw new Error('The transfer answer is not an object');
+/**
+ * A change of money or cards is done only when the answer says so: a record whose "success" is true.
+ * Half a body, a page of HTML or a "success" of another kind confirms nothing.
+ */
+export function confirmedBody(body: unknown): JsonObject {
+  if (!isJsonObject(body) || body.success !== true) throw new Error('the answer does not confirm the change');
   return body;
-});
+}
+
+/** The rule of a change: as the account rule, and a plain "success": false is a refusal with its text. */
+function changeRule(
+  errorKey: ErrorKey | 'errors.message',
+  messageStatuses: readonly number[],
+): AnswerRule<JsonObject> {
+  return {
+    ...accountRule(errorKey, messageStatuses, confirmedBody),
+    refuses: (b) => b.success === false,
+  };
+}
+
+const transferRule = changeRule('errors.message', [400, 401, 500]);
+
+/** The card save's answer: a record with a "success" flag, which the holder reads for itself. */
+function decidedBody(body: unknown): JsonObject {
+  if (!isJsonObject(body) || typeof body.success !== 'boolean') throw new Error('the answer decides nothing');
+  return body;
+}
 
 /** A deletion counts only with "success" true. */
 const deleteAccountRule: AnswerRule<DeleteAccountResponseModel> = {
@@ -345,17 +367,17 @@ export class AccRepositoryImpl extends AccRepository {
   override cardList(): Promise<Result<CardListModel>> {
     return fetchResult(
       () => this.accApi.cardList(),
-      accountRule('errors', [400, 401, 429], (b) => CardListModel.fromJson(b)),
+      // A "success": false is the back-end saying no, never "no cards".
+      {
+        ...accountRule('errors', [400, 401, 429], (b) => CardListModel.fromJson(b)),
+        refuses: (b) => b.success === false,
+      },
       'text-form',
     );
   }
 
   override deleteCard(cardId: string): Promise<Result<unknown>> {
-    return fetchResult(
-      () => this.accApi.deleteCard(cardId),
-      accountRule('errors', [400, 500], keepBody),
-      'home',
-    );
+    return fetchResult(() => this.accApi.deleteCard(cardId), changeRule('errors', [400, 500]), 'home');
   }
 
   override stripeSaveCardDetails(
@@ -366,7 +388,7 @@ export class AccRepositoryImpl extends AccRepository {
   ): Promise<Result<unknown>> {
     return fetchResult(
       () => this.accApi.stripeSaveCardDetails(cardType, lastNumber, paymentMethodId, validThrough),
-      accountRule('errors', [400], keepBody),
+      accountRule('errors', [400], decidedBody),
       'home',
     );
   }
@@ -374,7 +396,7 @@ export class AccRepositoryImpl extends AccRepository {
   override addMoneyToWalletFromCard(amount: string, cardToken: string): Promise<Result<unknown>> {
     return fetchResult(
       () => this.accApi.addMoneyToWalletFromCard(amount, cardToken),
-      accountRule('errors', [400, 500], keepBody),
+      changeRule('errors', [400, 500]),
       'home',
     );
   }

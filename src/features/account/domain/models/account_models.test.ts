@@ -123,9 +123,12 @@ describe('the other account answers', () => {
     expect(() => history({ ...person, earning: 12.5 })).toThrow();
   });
 
-  it('a card list whose data is not a list has no cards; a chat sender id travels as text', () => {
-    expect(CardListModel.fromJson({ success: true, data: { id: 'x' } }).data).toEqual([]);
+  it('a card list without data has no cards, one whose data is of another kind does not read; a chat sender id travels as text', () => {
     expect(CardListModel.fromJson({ success: true, data: null }).data).toEqual([]);
+    expect(CardListModel.fromJson({ success: true }).data).toEqual([]);
+    // A passenger with cards must never be told there are none.
+    for (const data of [{ id: 'x' }, 'x', 4])
+      expect(() => CardListModel.fromJson({ success: true, data })).toThrow();
     expect(ChatData.fromJson({ sender_id: 7, new_chat: 1 })).toMatchObject({ senderId: '7', newChat: '1' });
   });
 });

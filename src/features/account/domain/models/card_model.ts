@@ -1,4 +1,4 @@
-import { asObject, isJsonObject } from '../../../../core/utils/json';
+import { asObject, isJsonObject, ParseError } from '../../../../core/utils/json';
 import { field, jsonRecord } from '../../../../core/utils/json_record';
 
 export class SavedCardDetails extends jsonRecord({
@@ -29,6 +29,9 @@ export class CardListModel extends jsonRecord({
 }) {
   static fromJson(json: unknown): CardListModel {
     const o = asObject(json);
+    // No list is no cards; a list of another kind is an answer that cannot be read, never "no cards".
+    if (o.data !== undefined && o.data !== null && !Array.isArray(o.data))
+      throw new ParseError('data', 'a list of cards', typeof o.data);
     return new CardListModel(CardListModel.readFields(Array.isArray(o.data) ? o : { ...o, data: [] }));
   }
 }

@@ -102,7 +102,8 @@ const READ_ONLY_TEXTS = [
 export class WalletResponseModel extends jsonRecord({
   success: field.bool('success'),
   message: field.text('message'),
-  walletBalance: field.text('wallet_balance'),
+  // The one thing the wallet exists to show: an answer without it is no wallet, not an empty one.
+  walletBalance: field.required.text('wallet_balance'),
   currencySymbol: field.text('currency_symbol'),
   walletHistory: field.optional.model('wallet_history', WalletHistory),
   paymentGateways: field.list('payment_gateways', PaymentGateway),

@@ -22,6 +22,7 @@ import { mountCardForm } from '../../../application/handlers/acc_wallet_handlers
 import type { SavedCardDetails } from '../../../domain/models/card_model';
 import { Glyph } from '../glyphs';
 import { useOwnBusyDialog } from '../use_own_busy_dialog';
+import { LoadFailed, LoadingInPlace } from '../load_failed';
 import { useSignInOnLogout } from '../use_sign_in_on_logout';
 import { BRAND_LABEL } from '../wallet/wallet_widgets';
 import { cardBrand } from '../wallet/wallet_rules';
@@ -238,6 +239,16 @@ export function CardListWidget({ args }: { args: PaymentMethodArguments }): Reac
               </div>
             ))}
           </div>
+        ) : bloc.isCardListLoading ? (
+          <LoadingInPlace testId="card_list_loading" />
+        ) : bloc.cardListFailure !== undefined ? (
+          <LoadFailed
+            message={bloc.cardListFailure}
+            onRetry={() => {
+              bloc.add(new CardListEvent());
+            }}
+            testId="card_list_failed"
+          />
         ) : (
           <div className={css.empty} data-testid="card_list_empty">
             <span className={css.emptyPicture}>

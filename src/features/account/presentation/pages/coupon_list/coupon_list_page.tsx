@@ -1,5 +1,5 @@
 import { Glyph } from '../glyphs';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { CouponListPageArguments } from '../../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../../common/app_navigator';
 import { Notifier } from '../../../../../core/services/notifier';
@@ -21,6 +21,7 @@ import {
 } from '../../../application/acc_rewards_events';
 import type { AccState } from '../../../application/acc_state';
 import { NotificationShimmer } from '../notification/notification_widgets';
+import { LoadFailed } from '../load_failed';
 import { CouponsListWidget } from './coupon_list_widget';
 import css from './coupon_list.module.css';
 
@@ -44,8 +45,10 @@ export function CouponsListPage({ args }: { args: CouponListPageArguments }): Re
   );
   useBlocState(bloc);
   useSignInOnLogout(bloc);
+  const [listFailure, setListFailure] = useState<string>();
   useBlocListener(bloc, (state: AccState) => {
     const message = (state as { message?: unknown }).message;
+    const notice = typeof message === 'string' && message !== '' ? message : 'Something went wrong';
     switch (state.kind) {
       case 'PromoApplySuccessState':
         CustomLoader.dismiss();
@@ -67,13 +70,19 @@ export function CouponsListPage({ args }: { args: CouponListPageArguments }): Re
           ),
         });
         break;
-      case 'PromoApplyFailureState':
-      case 'PromoClearFailureState':
+      case 'PromoCodeListSuccessState':
+        setListFailure(undefined);
+        break;
       case 'PromoCodeListFailureState':
         CustomLoader.dismiss();
-        serviceLocator(Notifier).show(
-          typeof message === 'string' && message !== '' ? message : 'Something went wrong',
-        );
+        // No codes yet: the failure takes the list's place; codes shown stay and a toast says why.
+        if (bloc.promoCodeList.length === 0) setListFailure(notice);
+        else serviceLocator(Notifier).show(notice);
+        break;
+      case 'PromoApplyFailureState':
+      case 'PromoClearFailureState':
+        CustomLoader.dismiss();
+        serviceLocator(Notifier).show(notice);
         break;
       default:
         break;
@@ -98,6 +107,14 @@ export function CouponsListPage({ args }: { args: CouponListPageArguments }): Re
             onRemove={() => {
               bloc.add(new PromoCodeClearEvent());
             }}
+          />
+        ) : listFailure !== undefined ? (
+          <LoadFailed
+            message={listFailure}
+            onRetry={() => {
+              bloc.add(new GetPromoCodeListEvent());
+            }}
+            testId="coupon_failed"
           />
         ) : (
           <div className={css.empty} data-testid="coupon_empty">

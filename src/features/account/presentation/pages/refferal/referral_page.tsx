@@ -9,7 +9,7 @@ import { personDate } from '../../../../../core/utils/person_date';
 import { useAppLanguageCode, useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
 import { useSignInOnLogout } from '../use_sign_in_on_logout';
-import { toastFailure } from '../failure_toast';
+import { LoadFailed } from '../load_failed';
 import { AccBloc } from '../../../application/acc_bloc';
 import { AccGetDirectionEvent, AccGetUserDetailsEvent } from '../../../application/acc_event';
 import {
@@ -18,6 +18,10 @@ import {
   ReferralTabChangeEvent,
 } from '../../../application/acc_rewards_events';
 import type { AccState } from '../../../application/acc_state';
+import {
+  ReferalHistoryFailureState,
+  ReferralResponseFailureState,
+} from '../../../application/acc_rewards_states';
 import { safeHtml } from '../../../application/safe_html';
 import { inertLinks } from '../inert_links';
 import { Glyph } from '../glyphs';
@@ -72,6 +76,9 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
   // What the last load of each tab came to; a later unrelated state does not blank the history.
   const [conditions, setConditions] = useState<LoadStatus>('idle');
   const [history, setHistory] = useState<LoadStatus>('idle');
+  // Why the last load of each tab failed: shown in the tab's place with a way to ask again.
+  const [conditionsFailure, setConditionsFailure] = useState('');
+  const [historyFailure, setHistoryFailure] = useState('');
   useBlocListener(bloc, (state: AccState) => {
     switch (state.kind) {
       case 'ReferralResponseLoadingState':
@@ -82,7 +89,7 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
         break;
       case 'ReferralResponseFailureState':
         setConditions('failed');
-        toastFailure(state);
+        if (state instanceof ReferralResponseFailureState) setConditionsFailure(state.message);
         break;
       case 'ReferalHistoryLoadingState':
         setHistory('loading');
@@ -92,7 +99,7 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
         break;
       case 'ReferalHistoryFailureState':
         setHistory('failed');
-        toastFailure(state);
+        if (state instanceof ReferalHistoryFailureState) setHistoryFailure(state.message);
         break;
       default:
         break;
@@ -129,6 +136,16 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
         <div className={css.center}>
           <div className={css.spinner} data-testid="referral_loading" />
         </div>
+      );
+    if (conditions === 'failed' && description === undefined)
+      return (
+        <LoadFailed
+          message={conditionsFailure}
+          onRetry={() => {
+            bloc.add(new ReferralResponseEvent());
+          }}
+          testId="referral_failed"
+        />
       );
     if (description === undefined)
       return (
@@ -174,6 +191,16 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
         <div className={css.center}>
           <div className={css.spinner} data-testid="referral_loading" />
         </div>
+      );
+    if (history === 'failed')
+      return (
+        <LoadFailed
+          message={historyFailure}
+          onRetry={() => {
+            bloc.add(new ReferalHistoryEvent());
+          }}
+          testId="referral_history_failed"
+        />
       );
     if (history !== 'done' || bloc.referralList.length === 0)
       return (

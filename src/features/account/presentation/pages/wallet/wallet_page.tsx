@@ -8,6 +8,7 @@ import { useAppLocalizations } from '../../../../../l10n/app_localizations_provi
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
 import { useSignInOnLogout } from '../use_sign_in_on_logout';
 import { toastFailure } from '../failure_toast';
+import { LoadFailed, LoadingInPlace } from '../load_failed';
 import { AccBloc } from '../../../application/acc_bloc';
 import type { AccState } from '../../../application/acc_state';
 import {
@@ -106,7 +107,10 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
   useBlocListener(bloc, (state: AccState) => {
     // The sheet may have been closed while the transfer ran: never pop the page itself.
     if (state.kind === 'MoneyTransferedSuccessState') nav.popUntil((entry) => entry.kind === 'page');
-    else if (state.kind === 'WalletHistoryFailureState') toastFailure(state);
+    // A wallet never loaded says so in its place; a refresh that failed keeps the wallet and says why.
+    else if (state.kind === 'WalletHistoryFailureState') {
+      if (bloc.walletResponse !== undefined) toastFailure(state);
+    }
     // A card top-up is settled when its answer comes, so the new balance can be read at once; a
     // payment page settles elsewhere and keeps the refresh control.
     else if (state instanceof PaymentUpdateState && state.success) bloc.add(new GetWalletHistoryListEvent(1));
@@ -157,8 +161,17 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
     );
   const wallet = bloc.walletResponse;
   const symbol = wallet?.currencySymbol ?? '';
-  const canAdd = user.showWalletAddMoneyFeatureOnMobileApp === '1';
-  const canTransfer = user.showWalletMoneyTransferFeatureOnMobileApp === '1';
+  // Without a wallet read there is no balance to spend nor gateways to pay through.
+  const failure = wallet === undefined ? bloc.walletLoadFailure : undefined;
+  const canAdd = failure === undefined && user.showWalletAddMoneyFeatureOnMobileApp === '1';
+  const canTransfer = failure === undefined && user.showWalletMoneyTransferFeatureOnMobileApp === '1';
+  const retry = (): void => {
+    bloc.add(new WalletPageInitEvent(user));
+    bloc.add(new CardListEvent());
+  };
+  const retryCards = (): void => {
+    bloc.add(new CardListEvent());
+  };
 
   return (
     <div className={css.page} data-testid="wallet_page">
@@ -194,7 +207,9 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
               <EyeIcon open={isBalanceVisible} />
             </button>
           </div>
-          {bloc.isLoading || bloc.isTransferring ? (
+          {failure !== undefined ? (
+            <LoadFailed message={failure} onRetry={retry} testId="wallet_failed" onDark />
+          ) : bloc.isLoading || bloc.isTransferring ? (
             <div className={css.spinner} data-testid="wallet_balance_loading" />
           ) : (
             wallet !== undefined && (
@@ -253,6 +268,10 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
             </div>
             {bloc.savedCards.length > 0 ? (
               bloc.savedCards.map((card) => <SavedCardPicture key={card.id} card={card} holder={user.name} />)
+            ) : bloc.isCardListLoading ? (
+              <LoadingInPlace testId="wallet_cards_loading" />
+            ) : bloc.cardListFailure !== undefined ? (
+              <LoadFailed message={bloc.cardListFailure} onRetry={retryCards} testId="wallet_cards_failed" />
             ) : (
               <div className={css.emptyCards} data-testid="wallet_no_cards">
                 <span className={css.cardPlus} data-testid="wallet_no_cards_icon">
@@ -270,8 +289,8 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
             )}
           </section>
         )}
-        <div className={css.sectionHead}>{t.recentTransactions}</div>
-        {bloc.isLoading && bloc.isFirstLoad ? (
+        {failure === undefined && <div className={css.sectionHead}>{t.recentTransactions}</div>}
+        {failure !== undefined ? null : bloc.isLoading && bloc.isFirstLoad ? (
           <ShimmerWalletHistory />
         ) : bloc.walletTransactions.length > 0 ? (
           <WalletHistoryDataWidget rows={bloc.walletTransactions} currencySymbol={symbol} />
