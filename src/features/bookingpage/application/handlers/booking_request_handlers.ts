@@ -1,3 +1,4 @@
+import { failureNotice } from '../../../../core/network/confirmed_change';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
@@ -58,6 +59,7 @@ export function requestEnded(bloc: BookingBloc): void {
   bloc.isSearchingDriver = false;
   bloc.isBiddingSearch = false;
   bloc.biddingIncreaseDisabled = false;
+  bloc.tripReadFailure = undefined;
   bloc.live.end('request');
   bloc.live.end('payment');
   bloc.live.end('bids');
@@ -158,11 +160,18 @@ async function cancelRequest(
   e: BookingCancelRequestEvent,
   emit: Emitter<BookingState>,
 ): Promise<void> {
+  const byPassenger = e.timerCancel !== true;
+  // One cancel at a time: a second tap while the first is on its way would only send it again.
+  if (byPassenger && bloc.isCancellingRequest) return;
+  // The search sheet stays until the answer: the countdown holds (so it sends no cancel of its own)
+  // and the passenger keeps a Cancel to press again should this one fail.
+  if (byPassenger) bloc.isCancellingRequest = true;
   emit(new BookingLoadingStartState());
   const result = await usecase().cancelRequest(e.reason, e.requestId, {
     timerCancel: e.timerCancel,
     customReason: e.customReason,
   });
+  if (byPassenger) bloc.isCancellingRequest = false;
   // An answer that does not say the cancel went through is no cancel.
   const refused = result.ok && result.value['success'] !== true;
   if (!result.ok || refused) {
@@ -173,9 +182,16 @@ async function cancelRequest(
       await logout(emit);
       return;
     }
-    // The trip still runs: the passenger must know the cancel did not go through, and the search
-    // sheet (already gone) comes back from the trip as the back-end holds it.
-    notify(typeof message === 'string' && message !== '' ? message : SOMETHING_WENT_WRONG);
+    // The trip still runs at the back-end: the passenger is told the cancel did not go through, the
+    // sheet of its phase stays, and the trip is read again in case it moved meanwhile.
+    notify(
+      result.ok
+        ? typeof message === 'string' && message !== ''
+          ? message
+          : SOMETHING_WENT_WRONG
+        : (failureNotice(result.failure) ?? SOMETHING_WENT_WRONG),
+    );
+    emit(new BookingUpdateState());
     bloc.add(new BookingGetUserDetailsEvent(e.requestId));
     return;
   }
@@ -183,11 +199,12 @@ async function cancelRequest(
   // trip resumed by its id), the passenger starts again from the home; before that the same route's
   // vehicles come back.
   const accepted = (bloc.requestData?.acceptedAt ?? '') !== '';
+  bloc.stopCountdowns();
+  bloc.timerValue = 0;
   requestEnded(bloc);
   emit(new BookingUpdateState());
   emit(new BookingLoadingStopState());
-  if (e.timerCancel !== true && (accepted || bloc.shownEtaList.length === 0))
-    emit(new TripRideCancelState(false));
+  if (byPassenger && (accepted || bloc.shownEtaList.length === 0)) emit(new TripRideCancelState(false));
 }
 
 export function timerCount(
@@ -225,6 +242,7 @@ export function timerCount(
       clearInterval(timer);
       return;
     }
+    if (bloc.isCancellingRequest) return;
     const before = count;
     count -= 1;
     if (before === 1 || count < 0) {
