@@ -27,7 +27,7 @@ import {
   TripRideCancelState,
   type BookingState,
 } from '../booking_state';
-import { isLogout, logout, notify, usecase, wholeSeconds } from './handler_support';
+import { isLogout, logout, notify, notifyFailure, usecase, wholeSeconds } from './handler_support';
 
 // Request creation, the driver-search countdowns and the cancel.
 
@@ -121,7 +121,7 @@ async function createRequest(
       await logout(emit);
       return;
     }
-    notify(result.failure.message ?? SOMETHING_WENT_WRONG);
+    notifyFailure(result.failure);
     emit(new BookingCreateRequestFailureState());
     return;
   }
