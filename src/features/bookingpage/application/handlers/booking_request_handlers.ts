@@ -166,6 +166,8 @@ async function cancelRequest(
   // The search sheet stays until the answer: the countdown holds (so it sends no cancel of its own)
   // and the passenger keeps a Cancel to press again should this one fail.
   if (byPassenger) bloc.isCancellingRequest = true;
+  // Taken now as well: the live channel may report the cancel (and end the request) before the answer.
+  const acceptedBefore = (bloc.requestData?.acceptedAt ?? '') !== '';
   emit(new BookingLoadingStartState());
   const result = await usecase().cancelRequest(e.reason, e.requestId, {
     timerCancel: e.timerCancel,
@@ -198,7 +200,7 @@ async function cancelRequest(
   // Once a driver had taken the trip, or when the page has no vehicles of its own to offer again (a
   // trip resumed by its id), the passenger starts again from the home; before that the same route's
   // vehicles come back.
-  const accepted = (bloc.requestData?.acceptedAt ?? '') !== '';
+  const accepted = acceptedBefore || (bloc.requestData?.acceptedAt ?? '') !== '';
   bloc.stopCountdowns();
   bloc.timerValue = 0;
   requestEnded(bloc);
