@@ -7,6 +7,7 @@ import { AppSharedPreference } from '../../../common/local_data';
 import { settings } from '../../../common/settings';
 import { ApiManager } from '../../../core/network/api_manger';
 import { DioProviderImpl } from '../../../core/network/dio_provider_impl';
+import { transferLimits } from '../../../core/network/timeouts';
 import { Notifier } from '../../../core/services/notifier';
 import { registerHomeModule } from '../../../di/home_module';
 import { httpClient } from '../../../di/http_client';
@@ -14,7 +15,7 @@ import { serviceLocator } from '../../../di/locator';
 import { SocketLiveChannel } from '../../../platform/live_channel/socket_live_channel';
 import { bookingArgs, makeHolder, userOf, type Holder } from '../../../test/booking_holder_harness';
 import { etaAnswerJson, etaEntryJson, rentalAnswerJson } from '../../../test/fixtures/booking_records';
-import { drop, etaInput, pickup } from '../../../test/fixtures/booking_trips';
+import { drop, etaInput, pickup, stop } from '../../../test/fixtures/booking_trips';
 import { tripRequestJson, userDetailJson } from '../../../test/fixtures/home_records';
 import { RecordingNotifier } from '../../../test/recording_notifier';
 import { BookingApi } from '../data/repository/booking_api';
@@ -31,6 +32,7 @@ import {
 import { BookingUsecase } from './usecases/booking_usecase';
 import { CancelReasonsEvent, ChatWithDriverEvent, SendChatMessageEvent } from './booking_chat_events';
 import { GetGoodsTypeEvent } from './booking_options_events';
+import { ChangeDestinationEvent } from './booking_stops_events';
 import {
   acceptTrip,
   arriveTrip,
@@ -71,6 +73,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  Object.assign(transferLimits, limitsBefore);
   holder.bloc.close();
   channel.close();
   double.ctx.scripts.clear();
@@ -494,6 +497,37 @@ const calls: readonly Call[] = [
     tookAnswer: () => holder.states.includes('SelectGoodsTypeState') && holder.bloc.goodsTypeList.length > 0,
     xData: 'failure',
   },
+  {
+    name: 'the destination change',
+    method: 'POST',
+    path: 'api/v1/request/change-drop-location',
+    sample: () => ({
+      success: true,
+      message: 'drop_changed',
+      data: { ...tripRequestById(double.ctx, requestId) },
+    }),
+    before: async () => {
+      requestId = await acceptedForReal();
+    },
+    run: () => {
+      holder.bloc.add(new ChangeDestinationEvent(requestId, '20', '7400', '', [stop]));
+    },
+    done: () => notifier.shown.length > 0 || holder.states.includes('EditLocationDoneState'),
+    afterFailure: () => {
+      // The trip keeps its drop: the edit page stays open for another try.
+      expect(holder.bloc.requestData?.dropAddress).toBe(drop.address);
+      expect(holder.states).not.toContain('EditLocationDoneState');
+    },
+    busy: () => !holder.states.includes('EditLocationDoneState'),
+    tookAnswer: () => holder.states.includes('EditLocationDoneState'),
+    xData: 'failure',
+    unmoved: () => {
+      expect(tripRequestById(double.ctx, requestId)?.drop_address).toBe(drop.address);
+    },
+    retried: () =>
+      holder.states.includes('EditLocationDoneState') &&
+      tripRequestById(double.ctx, requestId)?.drop_address === stop.address,
+  },
 ];
 
 const FAILURES: readonly [string, Omit<ScriptRule, 'path'>][] = [
@@ -505,10 +539,19 @@ const FAILURES: readonly [string, Omit<ScriptRule, 'path'>][] = [
   ['truncated JSON', { malformed: 'truncated' }],
   ['values of the wrong kinds', { malformed: 'wrong-kinds' }],
   ['no answer', { noAnswer: true }],
+  // The client gives up after 30 s of silence; scaled down here (see LATE), the good answer comes after.
+  ['a good answer after the client gave up', { delayMs: 900 }],
 ];
+
+/** The client's limits for the late row: the answer's delay is past them, as 31 s is past 30 s. */
+const LATE = { connectMs: 300, silenceMs: 300 };
+const limitsBefore = { ...transferLimits };
 
 const script = (call: Call, rule: Omit<ScriptRule, 'path'>) =>
   double.ctx.scripts.add({ method: call.method, path: call.path, ...rule });
+
+const sampleOf = (call: Call): unknown =>
+  typeof call.sample === 'function' ? (call.sample as () => unknown)() : call.sample;
 
 const X_DATA = { status: 200, body: { success: true, data: 'x' } };
 
@@ -520,7 +563,10 @@ describe.each(calls)('$name', (call) => {
       holder.states.length = 0;
       notifier.shown.length = 0;
       double.ctx.requests.clear();
-      script(call, { ...rule, ...(rule.malformed !== undefined ? { body: call.sample } : {}) });
+      const late = rule.delayMs !== undefined;
+      if (late) Object.assign(transferLimits, LATE);
+      const body = rule.malformed !== undefined || late ? { body: sampleOf(call) } : {};
+      script(call, { ...rule, ...body, ...(late ? { times: 1 } : {}) });
       call.run();
       await expect.poll(call.done, WAIT).toBe(true);
       await expect.poll(() => notifier.shown.length, WAIT).toBeGreaterThan(0);
@@ -530,6 +576,7 @@ describe.each(calls)('$name', (call) => {
       call.unmoved?.();
 
       double.ctx.scripts.clear();
+      Object.assign(transferLimits, limitsBefore);
       notifier.shown.length = 0;
       (call.retry ?? call.run)();
       await expect.poll(call.retried ?? call.tookAnswer, WAIT).toBe(true);
@@ -558,31 +605,13 @@ describe.each(calls)('$name', (call) => {
     LIMIT,
   );
 
-  it.each(FAILURES)(
-    '%s: a message, and a state to go on from',
-    async (_, rule) => {
-      await call.before();
-      holder.states.length = 0;
-      notifier.shown.length = 0;
-      double.ctx.requests.clear();
-      script(call, { ...rule, ...(rule.malformed !== undefined ? { body: call.sample } : {}) });
-      call.run();
-      await expect.poll(call.done, WAIT).toBe(true);
-      await expect.poll(() => notifier.shown.length, WAIT).toBeGreaterThan(0);
-      expect(notifier.shown.every((text) => text.trim() !== '')).toBe(true);
-      expect(holder.states).not.toContain('LogoutState');
-      await call.afterFailure();
-    },
-    LIMIT,
-  );
-
   it(
     'a slow answer shows the wait, then is taken',
     async () => {
       await call.before();
       holder.states.length = 0;
       double.ctx.requests.clear();
-      script(call, { delayMs: 1_200, times: 1, body: call.sample });
+      script(call, { delayMs: 1_200, times: 1, body: sampleOf(call) });
       call.run();
       await expect.poll(call.busy, WAIT).toBe(true);
       await expect.poll(call.tookAnswer, WAIT).toBe(true);
