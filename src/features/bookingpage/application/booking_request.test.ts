@@ -413,6 +413,27 @@ describe('a cancel on the search sheet that does not go through', () => {
     },
   );
 
+  it('the countdown’s own cancel that fails brings the search back, without a countdown, for a cancel by hand', async () => {
+    fakes.booking.cancelRequest.mockResolvedValueOnce(failWith('Server Error', 500));
+    fakes.home.userDetails.mockResolvedValueOnce(stillSearching());
+    const h = searching();
+    vi.advanceTimersByTime(10_000);
+    await settle();
+    expect(kinds(h.added)).toContain('NoDriversEvent');
+    expect(fakes.notifier.shown).toEqual(['Server Error']);
+    expect([h.bloc.isSearchingDriver, h.bloc.searchTimer, h.bloc.requestData?.id]).toEqual([
+      true,
+      undefined,
+      REQUEST_ID,
+    ]);
+    vi.advanceTimersByTime(5_000);
+    expect(fakes.booking.cancelRequest).toHaveBeenCalledTimes(1);
+    h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
+    await settle();
+    expect([h.bloc.requestData, h.bloc.isSearchingDriver]).toEqual([undefined, false]);
+    h.bloc.close();
+  });
+
   it('a second tap while the first cancel is on its way sends nothing more', async () => {
     let reply: (r: Result<JsonObject>) => void = () => undefined;
     fakes.booking.cancelRequest.mockReturnValueOnce(new Promise((r) => (reply = r)));

@@ -186,6 +186,12 @@ async function cancelRequest(
     }
     // The trip still runs at the back-end: the passenger is told the cancel did not go through, the
     // sheet of its phase stays, and the trip is read again in case it moved meanwhile.
+    if (!byPassenger && bloc.requestData !== undefined && bloc.requestData.acceptedAt === '') {
+      // The countdown's own cancel had already put the search away: it comes back, without a
+      // countdown (it ran out), so the passenger can cancel by hand under the no-driver notice.
+      if (bloc.requestData.isBidRide === 1) bloc.isBiddingSearch = true;
+      else bloc.isSearchingDriver = true;
+    }
     notify(
       result.ok
         ? typeof message === 'string' && message !== ''
