@@ -32,10 +32,13 @@ import {
 import { BookingUsecase } from './usecases/booking_usecase';
 import { CancelReasonsEvent, ChatWithDriverEvent, SendChatMessageEvent } from './booking_chat_events';
 import { GetGoodsTypeEvent } from './booking_options_events';
+import { BiddingAcceptOrDeclineEvent, BiddingCreateRequestEvent } from './booking_bidding_events';
 import { ChangeDestinationEvent } from './booking_stops_events';
 import {
   acceptTrip,
   arriveTrip,
+  bidOnTrip,
+  type BidOffer,
   driverChat,
   tripRequestById,
   tripStatus,
@@ -168,6 +171,7 @@ interface Call {
 }
 
 let requestId = '';
+let bidOffer: BidOffer | undefined;
 const sent = (method: string, path: string) => double.ctx.requests.list({ method, path }).length;
 
 const calls: readonly Call[] = [
@@ -527,6 +531,50 @@ const calls: readonly Call[] = [
     retried: () =>
       holder.states.includes('EditLocationDoneState') &&
       tripRequestById(double.ctx, requestId)?.drop_address === stop.address,
+  },
+  {
+    name: 'the bid accept',
+    method: 'POST',
+    path: 'api/v1/request/respond-for-bid',
+    sample: { success: true, message: 'accepted' },
+    before: async () => {
+      await listFares();
+      const base = createEvent().values;
+      holder.bloc.isBiddingRide = true;
+      holder.bloc.add(
+        new BiddingCreateRequestEvent({
+          ...base,
+          offeredFare: '120',
+          isRoundTrip: false,
+          returnTime: '',
+          preferenceIcons: [],
+        }),
+      );
+      await expect.poll(() => holder.bloc.requestData?.id, WAIT).toBeDefined();
+      requestId = holder.bloc.requestData?.id ?? '';
+      bidOffer = bidOnTrip(double.ctx, requestId);
+      await expect.poll(() => holder.bloc.biddingDriverList.length, WAIT).toBe(1);
+    },
+    run: () => {
+      holder.bloc.add(
+        new BiddingAcceptOrDeclineEvent(true, {
+          driverId: String(bidOffer?.driverId),
+          price: Number(bidOffer?.record.price),
+        }),
+      );
+    },
+    done: () => notifier.shown.length > 0 || holder.bloc.biddingDriverList.length === 0,
+    afterFailure: () => {
+      // The offer stays to be accepted again.
+      expect(holder.bloc.biddingDriverList.map((b) => b.driverId)).toEqual([String(bidOffer?.driverId)]);
+    },
+    busy: () => holder.bloc.biddingDriverList.length === 1,
+    tookAnswer: () => holder.bloc.biddingDriverList.length === 0,
+    xData: 'success',
+    unmoved: () => {
+      expect(statusAtDouble(requestId)).toBe('searching');
+    },
+    retried: () => holder.bloc.biddingDriverList.length === 0 && statusAtDouble(requestId) !== 'searching',
   },
 ];
 
