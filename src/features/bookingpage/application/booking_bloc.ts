@@ -78,6 +78,12 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   readonly routeAnimation: RouteDrawAnimation;
 
   isCreatingRequest = false;
+  /** The passenger's cancel is on its way: the countdown holds still until it is answered. */
+  isCancellingRequest = false;
+  /** What the passenger was told when the trip could not be read again; undefined once it was read. */
+  tripReadFailure: string | undefined;
+  /** When that re-read failed (ms), so the live channel's ticks ask again only now and then. */
+  tripReadFailedAt = 0;
   showDetailsView = false;
   isMyself = false;
   isTripActive = false;

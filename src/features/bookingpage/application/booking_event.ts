@@ -200,3 +200,6 @@ export class LiveRequestChangedEvent {
     readonly record: LiveTripRecord,
   ) {}
 }
+
+/** The passenger asks for the trip again after its re-read failed. */
+export class TripReadAgainEvent extends simple('TripReadAgainEvent') {}

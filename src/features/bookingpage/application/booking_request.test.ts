@@ -23,9 +23,11 @@ import {
   BookingCreateRequestEvent,
   BookingEtaRequestEvent,
   TimerEvent,
+  TripReadAgainEvent,
   TripRideCancelEvent,
   type CreateRequestValues,
 } from './booking_event';
+import { TRIP_REREAD_GAP_MS } from './handlers/booking_live_handlers';
 
 const fakes = bookingFakes();
 withFreshServices(() => {
@@ -328,6 +330,240 @@ describe('cancelling', () => {
     await settle();
     expect(h.states.slice(1, 3)).toEqual(['BookingLoadingStartState', 'BookingLoadingStopState']);
     expect(fakes.home.userDetails).toHaveBeenCalledWith({ requestId: REQUEST_ID });
+  });
+});
+
+describe('a cancel on the search sheet that does not go through', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    fakes.home.userDetails.mockReset();
+  });
+
+  // The search goes on at the back-end, so the passenger must keep seeing it and keep a Cancel.
+  const searching = () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.requestData = running();
+    h.bloc.isTripActive = true;
+    h.bloc.isSearchingDriver = true;
+    h.bloc.etaDetailsList = [...EtaDetailsListModel.fromJson(etaAnswerJson()).data];
+    h.bloc.timerCount(10, true);
+    return h;
+  };
+  const stillSearching = () =>
+    userAnswer({ metaRequest: { data: tripRequestJson({ id: REQUEST_ID }) }, onTripRequest: undefined });
+
+  it.each([
+    ['a 500', failWith('Server Error', 500), 'Server Error'],
+    ['no answer', failWith(undefined, undefined, 'timeout'), 'Something went wrong'],
+    [
+      'a refusal in the body',
+      ok({ success: false, message: 'Driver already assigned' }),
+      'Driver already assigned',
+    ],
+    ['an answer that does not say success', ok({}), 'Something went wrong'],
+    ['"success" of the wrong kind', ok({ success: 'not-a-flag' }), 'Something went wrong'],
+  ])(
+    '%s: the sheet and its countdown stay, the passenger is told, the trip is read again',
+    async (_, answer, said) => {
+      let reply: (r: Result<JsonObject>) => void = () => undefined;
+      fakes.booking.cancelRequest.mockReturnValueOnce(new Promise((r) => (reply = r)));
+      fakes.home.userDetails.mockResolvedValueOnce(stillSearching());
+      const h = searching();
+      vi.advanceTimersByTime(3_000);
+      h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
+      // While the cancel is on its way the countdown holds: it neither runs out nor sends a cancel.
+      vi.advanceTimersByTime(20_000);
+      await settle();
+      expect(kinds(h.added)).not.toContain('NoDriversEvent');
+      expect(fakes.booking.cancelRequest).toHaveBeenCalledTimes(1);
+      expect(h.bloc.timerValue).toBe(7);
+      expect(h.bloc.isSearchingDriver).toBe(true);
+
+      reply(answer);
+      await settle();
+      expect(fakes.notifier.shown).toEqual([said]);
+      expect(fakes.home.userDetails).toHaveBeenCalledWith({ requestId: REQUEST_ID });
+      expect([h.bloc.isSearchingDriver, h.bloc.isTripActive, h.bloc.requestData?.id]).toEqual([
+        true,
+        true,
+        REQUEST_ID,
+      ]);
+      expect(h.states).not.toContain('TripRideCancelState');
+      expect(h.states.at(-1)).not.toBe('BookingLoadingStartState');
+      // The countdown takes up where it stood.
+      vi.advanceTimersByTime(1_000);
+      await settle();
+      expect(h.bloc.timerValue).toBe(6);
+
+      // And Cancel works the second time.
+      h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
+      await settle();
+      expect([h.bloc.requestData, h.bloc.isSearchingDriver, h.bloc.searchTimer]).toEqual([
+        undefined,
+        false,
+        undefined,
+      ]);
+      vi.advanceTimersByTime(10_000);
+      await settle();
+      expect(fakes.booking.cancelRequest).toHaveBeenCalledTimes(2);
+      h.bloc.close();
+    },
+  );
+
+  it('the countdown’s own cancel that fails brings the search back, without a countdown, for a cancel by hand', async () => {
+    fakes.booking.cancelRequest.mockResolvedValueOnce(failWith('Server Error', 500));
+    fakes.home.userDetails.mockResolvedValueOnce(stillSearching());
+    const h = searching();
+    vi.advanceTimersByTime(10_000);
+    await settle();
+    expect(kinds(h.added)).toContain('NoDriversEvent');
+    expect(fakes.notifier.shown).toEqual(['Server Error']);
+    expect([h.bloc.isSearchingDriver, h.bloc.searchTimer, h.bloc.requestData?.id]).toEqual([
+      true,
+      undefined,
+      REQUEST_ID,
+    ]);
+    vi.advanceTimersByTime(5_000);
+    expect(fakes.booking.cancelRequest).toHaveBeenCalledTimes(1);
+    h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
+    await settle();
+    expect([h.bloc.requestData, h.bloc.isSearchingDriver]).toEqual([undefined, false]);
+    h.bloc.close();
+  });
+
+  it('a second tap while the first cancel is on its way sends nothing more', async () => {
+    let reply: (r: Result<JsonObject>) => void = () => undefined;
+    fakes.booking.cancelRequest.mockReturnValueOnce(new Promise((r) => (reply = r)));
+    const h = searching();
+    h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
+    h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
+    reply(ok({ success: true }));
+    await settle();
+    expect(fakes.booking.cancelRequest).toHaveBeenCalledTimes(1);
+    expect(h.bloc.requestData).toBeUndefined();
+    h.bloc.close();
+  });
+
+  it('when a driver took the trip meanwhile, the re-read shows the trip with its driver', async () => {
+    fakes.booking.cancelRequest.mockResolvedValueOnce(failWith('Server Error', 500));
+    fakes.home.userDetails.mockResolvedValueOnce(
+      userAnswer({ onTripRequest: { data: tripRequestJson({ id: REQUEST_ID }) }, metaRequest: undefined }),
+    );
+    const h = searching();
+    h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
+    await settle();
+    expect([h.bloc.isSearchingDriver, h.bloc.isTripActive, h.bloc.searchTimer]).toEqual([
+      false,
+      true,
+      undefined,
+    ]);
+    expect(h.bloc.driverData).toBeDefined();
+    h.bloc.close();
+  });
+
+  it('a bid search holds and keeps its sheet the same way', async () => {
+    fakes.booking.cancelRequest.mockResolvedValueOnce(failWith('Server Error', 500));
+    fakes.home.userDetails.mockResolvedValueOnce(stillSearching());
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.requestData = running();
+    h.bloc.isTripActive = true;
+    h.bloc.isBiddingSearch = true;
+    h.bloc.timerCount(10, false);
+    h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
+    await settle();
+    expect([h.bloc.isBiddingSearch, h.bloc.biddingTimer !== undefined]).toEqual([true, true]);
+    h.bloc.close();
+  });
+});
+
+describe('the trip re-read failing', () => {
+  afterEach(() => {
+    fakes.home.userDetails.mockReset();
+  });
+  // The car's position ticks every second with nothing else new; after a failed re-read the ticks
+  // ask again, though not at every tick.
+  const start = async () => {
+    let clock = new Date(2026, 0, 5, 9, 30, 0).getTime();
+    fakes.booking.createRequest.mockResolvedValue(created());
+    fakes.home.userDetails.mockResolvedValue(
+      userAnswer({
+        onTripRequest: { data: tripRequestJson({ id: REQUEST_ID, arrived_at: '' }) },
+        metaRequest: undefined,
+      }),
+    );
+    const channel = new MemoryLiveChannel();
+    const h = makeHolder(channel, { now: () => new Date(clock) });
+    h.bloc.add(new BookingCreateRequestEvent(createValues()));
+    await settle();
+    const write = async (record: Record<string, unknown>) => {
+      await channel.update(`requests/${REQUEST_ID}`, record);
+      await settle();
+    };
+    const wait = (ms: number) => {
+      clock += ms;
+    };
+    return { h, write, wait };
+  };
+  const arrived = () =>
+    userAnswer({
+      onTripRequest: { data: tripRequestJson({ id: REQUEST_ID, arrived_at: '2026-01-05 09:40:00' }) },
+      metaRequest: undefined,
+    });
+
+  it('keeps the trip, says so, and the next tick after the gap catches up', async () => {
+    const { h, write, wait } = await start();
+    await write({ status: 'accepted', lat: 13.0 });
+    fakes.home.userDetails.mockResolvedValueOnce(failWith('Server Error', 500));
+    await write({ status: 'arrived', lat: 13.01 });
+    expect(h.bloc.tripReadFailure).toBe('Server Error');
+    expect(fakes.notifier.shown).toContain('Server Error');
+    const calls = fakes.home.userDetails.mock.calls.length;
+    fakes.home.userDetails.mockResolvedValue(arrived());
+    wait(1_000);
+    await write({ lat: 13.02 });
+    expect(fakes.home.userDetails.mock.calls.length).toBe(calls);
+    wait(TRIP_REREAD_GAP_MS);
+    await write({ lat: 13.03 });
+    expect(fakes.home.userDetails.mock.calls.length).toBe(calls + 1);
+    expect(h.bloc.tripReadFailure).toBeUndefined();
+    expect(h.bloc.requestData?.arrivedAt).toBe('2026-01-05 09:40:00');
+    // Read: the ticks go back to moving the car only.
+    wait(TRIP_REREAD_GAP_MS);
+    await write({ lat: 13.04 });
+    expect(fakes.home.userDetails.mock.calls.length).toBe(calls + 1);
+    h.bloc.close();
+  });
+
+  it('Try Again asks at once, and a completed trip then opens the invoice', async () => {
+    const { h, write } = await start();
+    fakes.home.userDetails.mockResolvedValueOnce(failWith(undefined, undefined, 'timeout'));
+    await write({ status: 'completed' });
+    expect(h.bloc.tripReadFailure).toBe('Something went wrong');
+    expect(h.states).not.toContain('TripCompletedState');
+    fakes.home.userDetails.mockResolvedValueOnce(
+      userAnswer({
+        onTripRequest: { data: tripRequestJson({ id: REQUEST_ID, is_completed: 1 }) },
+        metaRequest: undefined,
+      }),
+    );
+    h.bloc.add(new TripReadAgainEvent());
+    await settle();
+    expect(h.bloc.tripReadFailure).toBeUndefined();
+    expect(h.states.at(-1)).toBe('TripCompletedState');
+    h.bloc.close();
+  });
+
+  it('a sign-out is no failure to retry', async () => {
+    const { h, write } = await start();
+    fakes.home.userDetails.mockResolvedValueOnce(failWith('logout', 401, 'logout'));
+    await write({ status: 'accepted' });
+    expect(h.states).toContain('LogoutState');
+    expect(h.bloc.tripReadFailure).toBeUndefined();
+    expect(fakes.notifier.shown).toEqual([]);
+    h.bloc.close();
   });
 });
 

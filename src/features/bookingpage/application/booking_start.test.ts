@@ -341,12 +341,15 @@ describe('the user-details reload for a request', () => {
     h.bloc.close();
   });
 
-  it('a refused token signs out; any other failure changes nothing', async () => {
+  it('a refused token signs out; any other failure keeps the trip, says so and offers to ask again', async () => {
     const out = await reload(failWith('logout', 401, 'logout'));
     expect(out.states).toContain('LogoutState');
     expect(await AppSharedPreference.getLoginStatus()).toBe(false);
+    expect(out.bloc.tripReadFailure).toBeUndefined();
     const other = await reload(failWith('Server down', 500));
-    expect(other.states).toEqual(['BookingInitialState']);
+    expect(other.states).toEqual(['BookingInitialState', 'BookingUpdateState']);
+    expect(other.bloc.tripReadFailure).toBe('Server down');
+    expect(other.bloc.markers).toEqual([{ id: 'car#1', kind: 'vehicle', position: { lat: 1, lng: 1 } }]);
   });
 });
 

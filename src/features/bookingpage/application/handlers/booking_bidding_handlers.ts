@@ -36,7 +36,8 @@ import {
   steppedFareText,
 } from '../bidding_fare';
 import { createRequestInput } from './booking_request_handlers';
-import { isLogout, logout, notify, usecase } from './handler_support';
+import { isLogout, logout, notify, saidSuccess, usecase } from './handler_support';
+import { failureNotice } from '../../../../core/network/confirmed_change';
 
 declare module '../booking_bloc' {
   interface BookingBloc {
@@ -155,7 +156,7 @@ async function createBid(
   const result = await usecase().createRequest(input);
   bloc.isCreatingRequest = false;
   if (!result.ok) {
-    await failed(result.failure.kind === 'logout', result.failure.message, emit);
+    await failed(result.failure.kind === 'logout', failureNotice(result.failure), emit);
     return;
   }
   const answer = result.value;
@@ -282,14 +283,17 @@ async function acceptOrDecline(
 ): Promise<void> {
   const driverId = e.driverEntry.driverId;
   if (e.isAccept) {
-    const result = await usecase().biddingAccept(
-      String(e.driverEntry.price),
-      driverId,
-      bloc.biddingFareController.text,
-      bloc.requestData?.id ?? '',
+    // The offers stay until the back-end says the accept went through.
+    const result = saidSuccess(
+      await usecase().biddingAccept(
+        String(e.driverEntry.price),
+        driverId,
+        bloc.biddingFareController.text,
+        bloc.requestData?.id ?? '',
+      ),
     );
     if (!result.ok) {
-      await failed(isLogout(result.failure), result.failure.message, emit);
+      await failed(isLogout(result.failure), failureNotice(result.failure), emit);
       return;
     }
     if (bloc.requestData === undefined) {

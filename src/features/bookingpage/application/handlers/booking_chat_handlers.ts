@@ -1,5 +1,4 @@
 import { readLiveTrip } from '../../../../core/live';
-import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import type { Failure } from '../../../../core/network/failure';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { currentAppLocalizations } from '../../../../l10n/app_localizations';
@@ -26,7 +25,7 @@ import {
   BookingUpdateState,
   type BookingState,
 } from '../booking_state';
-import { isLogout, logout, notify, usecase } from './handler_support';
+import { isLogout, logout, notify, notifyFailure, saidSuccess, usecase } from './handler_support';
 
 declare module '../booking_bloc' {
   interface BookingBloc {
@@ -56,9 +55,9 @@ export function registerChatHandlers(bloc: BookingBloc, on: BookingOn): void {
   on(GetChatHistoryEvent, (e, emit) => getChatHistory(bloc, e, emit));
   on(SendChatMessageEvent, (e, emit) => sendChatMessage(bloc, e, emit));
   on(SeenChatMessageEvent, async (e, emit) => {
-    const result = await usecase().seenChatMessage(e.requestId);
+    const result = saidSuccess(await usecase().seenChatMessage(e.requestId));
     if (!result.ok) {
-      await chatFailed(result.failure, emit);
+      await chatFailed(result.failure, emit, bloc.isChatOpen);
       return;
     }
     bloc.chatUnreadCount = 0;
@@ -84,10 +83,18 @@ export function registerChatHandlers(bloc: BookingBloc, on: BookingOn): void {
 /** Ids come from the back-end; one that is not a plain path segment is never used in a path. */
 const isSegment = (id: string): boolean => id !== '' && !/[/.#$[\]]/.test(id);
 
-async function chatFailed(failure: Failure, emit: Emitter<BookingState>): Promise<void> {
+/**
+ * `say`: the passenger is looking at the chat (or sent something) and must learn it failed; a
+ * history read behind the trip sheet only leaves the unread dot for the next try.
+ */
+async function chatFailed(failure: Failure, emit: Emitter<BookingState>, say: boolean): Promise<void> {
   debugLog(`Chat call failed: ${failure.message ?? ''}`);
-  if (isLogout(failure)) await logout(emit);
-  else emit(new BookingUpdateState());
+  if (isLogout(failure)) {
+    await logout(emit);
+    return;
+  }
+  if (say) notifyFailure(failure);
+  emit(new BookingUpdateState());
 }
 
 async function getChatHistory(
@@ -99,7 +106,7 @@ async function getChatHistory(
   watchChat(bloc, requestId);
   const result = await usecase().getChatHistory(requestId);
   if (!result.ok) {
-    await chatFailed(result.failure, emit);
+    await chatFailed(result.failure, emit, bloc.isChatOpen);
     return;
   }
   bloc.chatHistory = [...result.value.data];
@@ -109,12 +116,12 @@ async function getChatHistory(
 
 async function sendChatMessage(bloc: BookingBloc, e: SendChatMessageEvent, emit: Emitter<BookingState>) {
   if (e.message.trim() === '') return;
-  const result = await usecase().sendChatMessage(e.message, e.requestId);
+  const result = saidSuccess(await usecase().sendChatMessage(e.message, e.requestId));
   if (!result.ok) {
     // The screen cleared the field at once; a message that did not go out comes back to it, unless
     // the passenger has started typing another.
     if (bloc.chatMessageController.text === '') bloc.chatMessageController.text = e.message;
-    await chatFailed(result.failure, emit);
+    await chatFailed(result.failure, emit, true);
     return;
   }
   bloc.add(new GetChatHistoryEvent(e.requestId));
@@ -165,7 +172,7 @@ async function getCancelReasons(bloc: BookingBloc, e: CancelReasonsEvent, emit: 
       await logout(emit);
       return;
     }
-    notify(result.failure.message ?? SOMETHING_WENT_WRONG);
+    notifyFailure(result.failure);
     emit(new BookingUpdateState());
     return;
   }

@@ -25,7 +25,7 @@ import {
 import type { EtaDetails } from '../../domain/models/eta_details_model';
 import type { RentalEtaDetails } from '../../domain/models/rental_packages_model';
 import { fareOf, foldEtaAnswer, moveToFront, paymentOptions } from '../fare_rules';
-import { coordinate, isLogout, logout, notify, usecase } from './handler_support';
+import { coordinate, isLogout, logout, notify, notifyFailure, usecase } from './handler_support';
 
 // Fare estimates and rental packages, and the passenger's choice among them.
 
@@ -154,7 +154,7 @@ async function bookingRentalEtaRequest(
     if (promo) {
       // The coupon sheet shows it under the code; no toast over the sheet.
       bloc.promoErrorText = message;
-    } else notify(message);
+    } else notifyFailure(result.failure);
     // The loading ends either way: the chooser shows what the list holds.
     emit(new BookingUpdateState());
     return;

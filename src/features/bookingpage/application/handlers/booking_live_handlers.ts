@@ -1,9 +1,9 @@
-import { arrivalTimes, readLiveTrip, watchNearbyDrivers } from '../../../../core/live';
+import { arrivalTimes, readLiveTrip, watchNearbyDrivers, type LiveTripRecord } from '../../../../core/live';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { NearbyEtaModel } from '../../domain/models/small_models';
 import type { BookingBloc, BookingOn } from '../booking_bloc';
-import { LiveRequestChangedEvent, UpdateEvent } from '../booking_event';
+import { LiveRequestChangedEvent, TripReadAgainEvent, UpdateEvent } from '../booking_event';
 import {
   BiddingSearchTimerStartState,
   BookingUpdateState,
@@ -23,12 +23,18 @@ import { carOf, sameCar } from '../trip_camera';
 
 /** Where the followed request stood at its last record, to tell a change from a repeat. */
 const lastSeen = new WeakMap<BookingBloc, { status: string; modified: number }>();
+/** The last record of the followed request, so Try Again can take it up as it came. */
+const lastRecord = new WeakMap<BookingBloc, { requestId: string; record: LiveTripRecord }>();
 /** The request each holder follows; following it again keeps the one subscription. */
 const followed = new WeakMap<BookingBloc, string>();
 
 export function registerLiveHandlers(bloc: BookingBloc, on: BookingOn): void {
   on(LiveRequestChangedEvent, (e, emit) => requestChanged(bloc, e, emit));
+  on(TripReadAgainEvent, (_e, emit) => readAgain(bloc, emit));
 }
+
+/** After a failed re-read, the live channel's ticks (the car moves every second) ask again this often. */
+export const TRIP_REREAD_GAP_MS = 5_000;
 
 /** Ids come from the back-end; one that is not a plain path segment is never subscribed. */
 const isSegment = (id: string): boolean => id !== '' && !/[/.#$[\]]/.test(id);
@@ -59,6 +65,7 @@ async function requestChanged(
 ): Promise<void> {
   if (bloc.getActiveRequestId() !== e.requestId) return;
   const r = e.record;
+  lastRecord.set(bloc, { requestId: e.requestId, record: r });
   const before = lastSeen.get(bloc);
   const changed =
     before === undefined || before.status !== r.status || before.modified !== r.modifiedByDriver;
@@ -68,13 +75,41 @@ async function requestChanged(
   const moved = !sameCar(car, bloc.driverCar);
   const placed = bloc.driverCar === undefined && car !== undefined;
   bloc.driverCar = car;
-  if (!changed) {
+  if (!changed && !readFailedLongEnoughAgo(bloc)) {
     if (moved) {
       bloc.followTripCamera(placed);
       emit(new BookingUpdateState());
     }
     return;
   }
+  await follow(bloc, e.requestId, r, emit);
+}
+
+/** The last re-read failed and the gap since has passed: the next record asks again. */
+function readFailedLongEnoughAgo(bloc: BookingBloc): boolean {
+  if (bloc.tripReadFailure === undefined) return false;
+  const now = (bloc.ports.now?.() ?? new Date()).getTime();
+  return now - bloc.tripReadFailedAt >= TRIP_REREAD_GAP_MS;
+}
+
+/** Try Again: the trip as its last record left it, read again (the invoice follows a completed one). */
+async function readAgain(bloc: BookingBloc, emit: Emitter<BookingState>): Promise<void> {
+  const id = bloc.getActiveRequestId();
+  if (id === undefined) return;
+  const last = lastRecord.get(bloc);
+  if (last !== undefined && last.requestId === id && last.record.status !== 'searching') {
+    await follow(bloc, id, last.record, emit);
+    return;
+  }
+  await getUserDetails(bloc, id, emit);
+}
+
+async function follow(
+  bloc: BookingBloc,
+  requestId: string,
+  r: LiveTripRecord,
+  emit: Emitter<BookingState>,
+): Promise<void> {
   switch (r.status) {
     case 'searching': {
       if (bloc.isSearchingDriver || bloc.isBiddingSearch) return;
@@ -82,7 +117,7 @@ async function requestChanged(
       if (bid) {
         bloc.isBiddingSearch = true;
         // A bid restored after a reload has no offers watch yet.
-        if (!bloc.live.has('bids')) watchBids(bloc, e.requestId);
+        if (!bloc.live.has('bids')) watchBids(bloc, requestId);
         emit(new BiddingSearchTimerStartState());
       } else {
         bloc.isSearchingDriver = true;
@@ -99,12 +134,12 @@ async function requestChanged(
       bloc.isBiddingSearch = false;
       bloc.isTripActive = true;
       // The driver may write before the passenger ever opens the chat.
-      watchChat(bloc, e.requestId);
-      await getUserDetails(bloc, e.requestId, emit);
+      watchChat(bloc, requestId);
+      await getUserDetails(bloc, requestId, emit);
       return;
     case 'completed':
       bloc.stopCountdowns();
-      await getUserDetails(bloc, e.requestId, emit);
+      await getUserDetails(bloc, requestId, emit);
       if (bloc.requestData?.isCompleted === 1) emit(new TripCompletedState(bloc.rideRepository));
       return;
     case 'cancelled':

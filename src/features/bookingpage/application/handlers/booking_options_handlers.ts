@@ -36,8 +36,7 @@ import {
   BookingUpdateState,
   type BookingState,
 } from '../booking_state';
-import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
-import { isLogout, logout, notify, usecase } from './handler_support';
+import { isLogout, logout, notifyFailure, usecase } from './handler_support';
 
 declare module '../booking_bloc' {
   interface BookingBloc {
@@ -124,7 +123,7 @@ export function registerOptionsHandlers(bloc: BookingBloc, on: BookingOn): void 
       debugLog(`Goods types failed: ${result.failure.message ?? ''}`);
       if (isLogout(result.failure)) await logout(emit);
       // Without a word the row would look dead; the passenger may tap it again.
-      else notify(result.failure.message ?? SOMETHING_WENT_WRONG);
+      else notifyFailure(result.failure);
       return;
     }
     bloc.goodsTypeList = [...result.value.data];

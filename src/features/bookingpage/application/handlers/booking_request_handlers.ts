@@ -1,3 +1,4 @@
+import { failureNotice } from '../../../../core/network/confirmed_change';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
@@ -26,7 +27,7 @@ import {
   TripRideCancelState,
   type BookingState,
 } from '../booking_state';
-import { isLogout, logout, notify, usecase, wholeSeconds } from './handler_support';
+import { isLogout, logout, notify, notifyFailure, usecase, wholeSeconds } from './handler_support';
 
 // Request creation, the driver-search countdowns and the cancel.
 
@@ -58,6 +59,7 @@ export function requestEnded(bloc: BookingBloc): void {
   bloc.isSearchingDriver = false;
   bloc.isBiddingSearch = false;
   bloc.biddingIncreaseDisabled = false;
+  bloc.tripReadFailure = undefined;
   bloc.live.end('request');
   bloc.live.end('payment');
   bloc.live.end('bids');
@@ -119,7 +121,7 @@ async function createRequest(
       await logout(emit);
       return;
     }
-    notify(result.failure.message ?? SOMETHING_WENT_WRONG);
+    notifyFailure(result.failure);
     emit(new BookingCreateRequestFailureState());
     return;
   }
@@ -158,11 +160,20 @@ async function cancelRequest(
   e: BookingCancelRequestEvent,
   emit: Emitter<BookingState>,
 ): Promise<void> {
+  const byPassenger = e.timerCancel !== true;
+  // One cancel at a time: a second tap while the first is on its way would only send it again.
+  if (byPassenger && bloc.isCancellingRequest) return;
+  // The search sheet stays until the answer: the countdown holds (so it sends no cancel of its own)
+  // and the passenger keeps a Cancel to press again should this one fail.
+  if (byPassenger) bloc.isCancellingRequest = true;
+  // Taken now as well: the live channel may report the cancel (and end the request) before the answer.
+  const acceptedBefore = (bloc.requestData?.acceptedAt ?? '') !== '';
   emit(new BookingLoadingStartState());
   const result = await usecase().cancelRequest(e.reason, e.requestId, {
     timerCancel: e.timerCancel,
     customReason: e.customReason,
   });
+  if (byPassenger) bloc.isCancellingRequest = false;
   // An answer that does not say the cancel went through is no cancel.
   const refused = result.ok && result.value['success'] !== true;
   if (!result.ok || refused) {
@@ -173,21 +184,35 @@ async function cancelRequest(
       await logout(emit);
       return;
     }
-    // The trip still runs: the passenger must know the cancel did not go through, and the search
-    // sheet (already gone) comes back from the trip as the back-end holds it.
-    notify(typeof message === 'string' && message !== '' ? message : SOMETHING_WENT_WRONG);
+    // The trip still runs at the back-end: the passenger is told the cancel did not go through, the
+    // sheet of its phase stays, and the trip is read again in case it moved meanwhile.
+    if (!byPassenger && bloc.requestData !== undefined && bloc.requestData.acceptedAt === '') {
+      // The countdown's own cancel had already put the search away: it comes back, without a
+      // countdown (it ran out), so the passenger can cancel by hand under the no-driver notice.
+      if (bloc.requestData.isBidRide === 1) bloc.isBiddingSearch = true;
+      else bloc.isSearchingDriver = true;
+    }
+    notify(
+      result.ok
+        ? typeof message === 'string' && message !== ''
+          ? message
+          : SOMETHING_WENT_WRONG
+        : (failureNotice(result.failure) ?? SOMETHING_WENT_WRONG),
+    );
+    emit(new BookingUpdateState());
     bloc.add(new BookingGetUserDetailsEvent(e.requestId));
     return;
   }
   // Once a driver had taken the trip, or when the page has no vehicles of its own to offer again (a
   // trip resumed by its id), the passenger starts again from the home; before that the same route's
   // vehicles come back.
-  const accepted = (bloc.requestData?.acceptedAt ?? '') !== '';
+  const accepted = acceptedBefore || (bloc.requestData?.acceptedAt ?? '') !== '';
+  bloc.stopCountdowns();
+  bloc.timerValue = 0;
   requestEnded(bloc);
   emit(new BookingUpdateState());
   emit(new BookingLoadingStopState());
-  if (e.timerCancel !== true && (accepted || bloc.shownEtaList.length === 0))
-    emit(new TripRideCancelState(false));
+  if (byPassenger && (accepted || bloc.shownEtaList.length === 0)) emit(new TripRideCancelState(false));
 }
 
 export function timerCount(
@@ -225,6 +250,7 @@ export function timerCount(
       clearInterval(timer);
       return;
     }
+    if (bloc.isCancellingRequest) return;
     const before = count;
     count -= 1;
     if (before === 1 || count < 0) {

@@ -3,6 +3,7 @@ import { AppSharedPreference } from '../../../../common/local_data';
 import { readLiveTrip } from '../../../../core/live';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
+import { failureNotice } from '../../../../core/network/confirmed_change';
 import { RideRepository } from '../../../../core/utils/payment_received_stream';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { LatLng } from '../../../../platform/map';
@@ -339,11 +340,20 @@ export async function getUserDetails(
   const result = await homeUsecase().userDetails({ requestId });
   if (!result.ok) {
     debugLog(`Booking user details failed: ${result.failure.message ?? ''}`);
-    if (isLogout(result.failure)) await logout(emit);
-    // The trip is kept as last read; the next change on the live channel reads it again.
-    else notify(result.failure.message ?? SOMETHING_WENT_WRONG);
+    if (isLogout(result.failure)) {
+      await logout(emit);
+      return;
+    }
+    // The trip is kept as last read, marked so: the sheet offers Try Again, and the live channel's
+    // next record reads it again (see the live handlers).
+    const notice = failureNotice(result.failure) ?? SOMETHING_WENT_WRONG;
+    bloc.tripReadFailure = notice;
+    bloc.tripReadFailedAt = (bloc.ports.now?.() ?? new Date()).getTime();
+    notify(notice);
+    emit(new BookingUpdateState());
     return;
   }
+  bloc.tripReadFailure = undefined;
   const user = result.value.data;
   bloc.userData = user;
   const running = user.onTripRequest !== '' ? user.onTripRequest.data : undefined;
@@ -369,6 +379,9 @@ export async function getUserDetails(
   bloc.requestData = request;
   bloc.lastRequestId = request.id;
   bloc.driverData = request.driverDetail?.data;
+  // A driver has it: whatever search sheet was up (a cancel that failed meanwhile) gives way.
+  bloc.isSearchingDriver = false;
+  bloc.isBiddingSearch = false;
   bloc.isTripActive = true;
   bloc.watchRequest(request.id);
   bloc.updatePolylineAnimationState();

@@ -31,7 +31,7 @@ import {
   requestDistanceMetres,
   stopsRouteEvent,
 } from '../stop_rows';
-import { coordinate, isLogout, logout, notify, usecase } from './handler_support';
+import { coordinate, isLogout, logout, notify, notifyFailure, usecase } from './handler_support';
 
 declare module '../booking_bloc' {
   interface BookingBloc {
@@ -165,7 +165,7 @@ async function changeDestination(
       await logout(emit);
       return;
     }
-    notify(result.failure.message ?? SOMETHING_WENT_WRONG);
+    notifyFailure(result.failure);
     return;
   }
   let next: OnTripRequestData;

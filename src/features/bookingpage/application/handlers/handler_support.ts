@@ -1,4 +1,7 @@
-import type { Failure } from '../../../../core/network/failure';
+import { failureNotice } from '../../../../core/network/confirmed_change';
+import { SOMETHING_WENT_WRONG, type Failure } from '../../../../core/network/failure';
+import { failWith, type Result } from '../../../../core/network/result';
+import type { JsonObject } from '../../../../core/utils/json';
 import { Notifier } from '../../../../core/services/notifier';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
@@ -21,6 +24,23 @@ export function notify(text: string): void {
 }
 
 export const isLogout = (failure: Failure): boolean => failure.kind === 'logout';
+
+/**
+ * A body the caller reads for itself counts as done only when it says "success": true; a refusal
+ * keeps its message, anything else (wrong kinds, no flag) is a bad answer.
+ */
+export function saidSuccess(result: Result<JsonObject>): Result<JsonObject> {
+  if (!result.ok || result.value['success'] === true) return result;
+  const message = result.value['message'];
+  const refused = result.value['success'] === false && typeof message === 'string' && message !== '';
+  return failWith(refused ? message : SOMETHING_WENT_WRONG, undefined, refused ? 'http' : 'badResponse');
+}
+
+/** Tells the passenger what failed; a sign-out says nothing (the sign-in page is what they see). */
+export function notifyFailure(failure: Failure): void {
+  const notice = failureNotice(failure);
+  if (notice !== undefined) notify(notice);
+}
 
 /** The back-end refused the token: "login" is cleared before the page opens the sign-in page. */
 export async function logout(emit: Emitter<BookingState>): Promise<void> {

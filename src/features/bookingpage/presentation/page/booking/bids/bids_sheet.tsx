@@ -337,8 +337,10 @@ function CancelBidConfirmation({ bloc }: { readonly bloc: BookingBloc }): ReactN
           onClick={() => {
             const id = bloc.getActiveRequestId();
             navigator.pop();
-            bloc.timerCount(0, false, { isCloseTimer: true });
+            // The holder ends the search once the back-end confirms the cancel; without a request there
+            // is nothing to cancel there, and the search simply closes.
             if (id !== undefined) bloc.add(new BookingCancelRequestEvent(id));
+            else bloc.timerCount(0, false, { isCloseTimer: true });
           }}
         >
           {t.cancelRide}

@@ -3,6 +3,7 @@ import type { AppNavigator } from '../../../../../../common/app_navigator';
 import type { BookingBloc } from '../../../../application/booking_bloc';
 import { TRIP_SHEET_REST } from '../../../../application/trip_camera';
 import { OnRideBottomSheet } from './on_ride_bottom_sheet';
+import { TripReadFailed } from './trip_read_failed';
 import { openOnRidePayment } from './onride_payment_gateway';
 import { setTripSheetFraction } from '../bloc_writes';
 import bookingStyles from '../booking.module.css';
@@ -30,8 +31,19 @@ export function OnTripPhaseSheet(props: {
     drag.current = undefined;
     setTripSheetFraction(props.bloc, fraction);
   };
-  // Until the driver is known there is nothing to show, not even an empty sheet.
-  if (props.bloc.requestData === undefined || props.bloc.driverData === undefined) return null;
+  if (props.bloc.requestData === undefined || props.bloc.driverData === undefined) {
+    // Until the driver is known there is nothing to show, not even an empty sheet; unless reading the
+    // trip failed, when the passenger must learn it and have a way to ask again.
+    if (props.bloc.tripReadFailure === undefined) return null;
+    return (
+      <div
+        className={`${bookingStyles.phaseSheet} ${styles.readFailedAlone}`}
+        data-testid="booking.on_trip_sheet"
+      >
+        <TripReadFailed bloc={props.bloc} />
+      </div>
+    );
+  }
   return (
     <div
       className={bookingStyles.phaseSheet}
@@ -54,6 +66,7 @@ export function OnTripPhaseSheet(props: {
       >
         <span className={styles.handle} />
       </div>
+      <TripReadFailed bloc={props.bloc} />
       <OnRideBottomSheet
         bloc={props.bloc}
         onPay={() => {

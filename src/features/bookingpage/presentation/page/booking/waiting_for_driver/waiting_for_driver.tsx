@@ -110,9 +110,10 @@ function CancelConfirmation({ bloc }: { readonly bloc: BookingBloc }): ReactNode
           onClick={() => {
             const id = bloc.getActiveRequestId();
             navigator.pop();
-            bloc.timerCount(0, true, { isCloseTimer: true });
-            // Without a request there is nothing to cancel at the back-end.
+            // The holder ends the search once the back-end confirms the cancel; without a request there
+            // is nothing to cancel there, and the search simply closes.
             if (id !== undefined) bloc.add(new BookingCancelRequestEvent(id));
+            else bloc.timerCount(0, true, { isCloseTimer: true });
           }}
         >
           {t.cancelRide}
