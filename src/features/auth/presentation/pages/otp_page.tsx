@@ -108,7 +108,7 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
       onResend={sendCode}
       // Until the sign-in options load, no code is sent: say so, and ask again from here.
       blocked={
-        bloc.loginOptionsFailed && !firstCodeSent.current
+        bloc.loginOptionsFailed
           ? {
               text: bloc.loginOptionsFailure ?? SOMETHING_WENT_WRONG,
               retrying: bloc.state.kind === 'GetCommonModuleLoading',
