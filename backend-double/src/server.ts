@@ -150,7 +150,14 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<DoubleServe
       };
     }
     req.params = found.match.params;
-    const result = await found.match.handler(req, res);
+    let result: unknown;
+    try {
+      result = await found.match.handler(req, res);
+    } catch (error) {
+      // A refusal thrown on the way is an answer like any other (and may be lost like one).
+      if (!(error instanceof HttpAnswer) || res.headersSent) throw error;
+      result = error;
+    }
     if (res.writableEnded || res.headersSent) return undefined;
     if (result instanceof HttpAnswer)
       return { status: result.status, body: result.body, headers: result.headers };
