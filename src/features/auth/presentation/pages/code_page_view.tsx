@@ -129,7 +129,7 @@ export function CodePageView({
             role="alert"
             data-testid={`${look.testIdPrefix}.options_failure`}
           >
-            <MyText text={blocked.text} as="p" />
+            <MyText text={blocked.text} as="p" textAlign="center" />
             <CustomButton
               buttonName={t.tryAgain}
               width="100%"
