@@ -33,13 +33,7 @@ export function layerViolation(source, target) {
   }
   if (isTestSupport(source)) return undefined;
   if (isTestSupport(target)) return 'Production code must not import test support.';
-  if (
-    from !== null &&
-    to !== null &&
-    from[1] === to[1] &&
-    from[2] === 'application' &&
-    to[2]?.startsWith('data/')
-  ) {
+  if (from !== null && to !== null && from[1] === to[1] && from[2] === 'application' && to[2]?.startsWith('data/')) {
     return 'The application layer must not import the data layer; the locator wires it.';
   }
   const upper = ['src/app', 'src/common', 'src/features'];
@@ -63,10 +57,7 @@ export const layersRule = {
     const check = (node) => {
       const spec = node.source?.value;
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-      const target = relativeTo(
-        root,
-        path.resolve(path.dirname(context.filename), spec.replace(/\?.*$/, '')),
-      );
+      const target = relativeTo(root, path.resolve(path.dirname(context.filename), spec.replace(/\?.*$/, '')));
       const message = layerViolation(source, target);
       if (message !== undefined) context.report({ node: node.source, message });
     };

@@ -79,32 +79,12 @@ describe('the layering lint rule', () => {
   });
 
   it.each([
-    [
-      'a feature through its index',
-      'src/features/auth/pages/a.tsx',
-      "import { LoaderBloc } from '../../loading';",
-    ],
-    [
-      'a feature within itself',
-      'src/features/auth/application/a.ts',
-      "import { x } from '../domain/models/m';",
-    ],
-    [
-      'di wiring a data layer',
-      'src/di/auth_module.ts',
-      "import { AuthApi } from '../features/auth/data/repository/auth_api';",
-    ],
+    ['a feature through its index', 'src/features/auth/pages/a.tsx', "import { LoaderBloc } from '../../loading';"],
+    ['a feature within itself', 'src/features/auth/application/a.ts', "import { x } from '../domain/models/m';"],
+    ['di wiring a data layer', 'src/di/auth_module.ts', "import { AuthApi } from '../features/auth/data/repository/auth_api';"],
     ['core on its own theme', 'src/core/utils/t.tsx', "import { AppThemes } from '../theme/app_themes';"],
-    [
-      'platform on core',
-      'src/platform/bloc/bloc.ts',
-      "import { debugLog } from '../../core/utils/debug_log';",
-    ],
-    [
-      'a test on test support',
-      'src/features/a/b.test.tsx',
-      "import { StartHarness } from '../../test/start_pages_harness';",
-    ],
+    ['platform on core', 'src/platform/bloc/bloc.ts', "import { debugLog } from '../../core/utils/debug_log';"],
+    ['a test on test support', 'src/features/a/b.test.tsx', "import { StartHarness } from '../../test/start_pages_harness';"],
     ['a package', 'src/platform/x.ts', "import { App } from '@capacitor/app';"],
   ])('allows %s', (_case, file, code) => {
     expect(messages(file, code)).toEqual([]);
