@@ -8,7 +8,10 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [react(), cspPlugin()],
     // Fixed at build time, so the test-only code under these flags is dead in a production bundle.
-    define: { __E2E_BUILD__: JSON.stringify(mode === 'e2e') },
+    define: {
+      __E2E_BUILD__: JSON.stringify(mode === 'e2e'),
+      __PRODUCTION_BUILD__: JSON.stringify(command === 'build' && mode === 'production'),
+    },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },
     // RxJS's ES2015 build: classes instead of the ES5 build's helpers, which cost the first screen.

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type DoubleControl, type ScriptRule } from './fixtures';
 import { AuthPages } from './pages/auth_pages';
 import { SignupPages } from './pages/signup_pages';
+import { shot } from './support/screens';
 
 // Every sign-in and sign-up request failing once, in the ways a back-end or a network fails: the
 // passenger sees a plain message, stays where they were with what they typed, and gets through by
@@ -27,6 +28,8 @@ const FAILURES: readonly (readonly [name: string, failure: Failure, message: str
     { malformed: 'truncated', body: { success: true, message: 'ok', data: { id: 1 } } },
     'Something went wrong',
   ],
+  // A "yes" that does not carry what the call reads is no answer, never taken at its word.
+  ['a success without its record', { body: { success: true, data: 'x' } }, 'Something went wrong'],
   // A dropped connection would be retried by the browser itself, so no answer is an aborted request.
   ['no answer', 'abort', 'Something went wrong'],
 ];
@@ -278,3 +281,33 @@ for (const flow of FLOWS) {
     }
   });
 }
+
+test("the code page's sign-in options failing: it says so with Try Again, and then the code goes out", async ({
+  page,
+  double,
+}) => {
+  const signup = new SignupPages(page, double);
+  await signup.openSignup();
+  await signup.mobileInput.fill(NEW_MOBILE);
+  await double.script({
+    method: 'GET',
+    path: 'api/v1/common/modules',
+    status: 500,
+    body: { message: 'Server Error' },
+    times: 1,
+  });
+  await signup.signupSubmit.click();
+  const failure = signup.byId('auth.otp.options_failure');
+  await expect(failure).toContainText('Server Error');
+  await expect(signup.byId('auth.otp.retry')).toBeVisible();
+  expect(await double.requests({ path: 'api/v1/user/send-otp' })).toHaveLength(0);
+  await shot(page, 'code_page_options_failed');
+
+  await signup.byId('auth.otp.retry').click();
+  await expect(failure).toHaveCount(0);
+  await expect(signup.countdown).toHaveText(/^Resend OTP in 00:5\d$/);
+  expect(await double.requests({ path: 'api/v1/user/send-otp' })).toHaveLength(1);
+  await signup.codeInput.fill(await signup.lastCode(NEW_MOBILE));
+  await signup.verify.click();
+  await expect(signup.register).toBeVisible();
+});

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -37,9 +37,45 @@ describe('bundleProblems', () => {
       ],
     ],
     ['the manifest', { '.vite/manifest.json': '{}' }, ['.vite/manifest.json is in the build']],
+    [
+      'the local double as the default back-end',
+      { 'assets/index-a1.js': 'rl=`http://127.0.0.1:8787/`;' },
+      ['assets/index-a1.js contains a loopback address ("http://127.0.0.1")'],
+    ],
+    [
+      'a loopback host in the page policy',
+      { 'index.html': '<meta content="connect-src \'self\' ws://[::1]:8787">' },
+      ['index.html contains a loopback address ("ws://[::1]")'],
+    ],
+    [
+      'the fake sign-in code as a text',
+      { 'assets/index-a1.js': 'fakeAuthTestCode:i?P(e,`X`,`123456`):``' },
+      ['assets/index-a1.js contains the fake sign-in code ("`123456`")'],
+    ],
+    [
+      'a library that only knows loopback names, and digits inside a longer number',
+      { 'assets/l.js': 'new Set([`127.0.0.1`,`localhost`]);var x=`http://localhost`,n=1234567' },
+      [],
+    ],
   ])('%s', (_case, files, expected) => {
     expect(bundleProblems(build(files)).sort()).toEqual(expected.sort());
   });
+
+  it('finds nothing in a real production build that sets only the back-end', async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'bundle-build-'));
+    dirs.push(outDir);
+    const before = process.env.VITE_API_BASE_URL;
+    process.env.VITE_API_BASE_URL = 'https://api.zelvoran.invalid/';
+    try {
+      const { build: viteBuild } = await import('vite');
+      await viteBuild({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    } finally {
+      if (before === undefined) delete process.env.VITE_API_BASE_URL;
+      else process.env.VITE_API_BASE_URL = before;
+    }
+    expect(bundleProblems(outDir)).toEqual([]);
+    expect(readFileSync(join(outDir, 'index.html'), 'utf8')).toContain('https://api.zelvoran.invalid');
+  }, 180_000);
 
   it('reports a missing build rather than passing it', () => {
     const dir = build({});

@@ -1,5 +1,5 @@
 // Checks a production build for what must never ship: the fake sign-in adapters, the browser-test
-// hooks, and the bundle manifest. Run by `npm test` after the production build.
+// hooks, loopback addresses and test values, and the bundle manifest. Run by `npm test` after the production build.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +11,15 @@ export const TEST_ONLY_MARKERS: readonly string[] = [
   'social.passenger@example.com',
   '__ZELVORAN_E2E__',
   '__zelvoran=',
+];
+
+/**
+ * What points a shipped build at this machine or at a test value: a loopback address (in the code or
+ * the page's Content-Security-Policy) and the fake sign-in's code as a text of its own.
+ */
+export const LOCAL_MARKERS: readonly (readonly [RegExp, string])[] = [
+  [/(?:https?|wss?):\/\/(?:127\.\d+\.\d+\.\d+|\[::1\])/, 'a loopback address'],
+  [/[`'"]123456[`'"]/, 'the fake sign-in code'],
 ];
 
 function filesUnder(dir: string): string[] {
@@ -32,6 +41,10 @@ export function bundleProblems(distDir: string): string[] {
       if (text.includes(marker))
         problems.push(`${relative(distDir, file)} contains test-only code ("${marker}")`);
     }
+    for (const [pattern, what] of LOCAL_MARKERS) {
+      const found = pattern.exec(text);
+      if (found !== null) problems.push(`${relative(distDir, file)} contains ${what} ("${found[0]}")`);
+    }
   }
   return problems;
 }
@@ -39,6 +52,6 @@ export function bundleProblems(distDir: string): string[] {
 if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
   const problems = bundleProblems(process.argv[2] ?? 'dist');
   for (const p of problems) console.error(`bundle check: ${p}`);
-  if (problems.length === 0) console.log('bundle check: no test-only code, no manifest');
+  if (problems.length === 0) console.log('bundle check: no test-only code, nothing local, no manifest');
   process.exit(problems.length === 0 ? 0 : 1);
 }

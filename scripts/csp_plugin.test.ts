@@ -44,6 +44,13 @@ describe('buildCsp', () => {
     ]);
   });
 
+  it('names no loopback host in a production build that sets only the back-end', () => {
+    const csp = buildCsp({ MODE: 'production', VITE_API_BASE_URL: 'https://api.zelvoran.example/' });
+    expect(csp).not.toMatch(/127\.0\.0\.1|localhost|\[::1\]/);
+    // The web pages are the back-end's own.
+    expect(directive(csp, 'connect-src')).toContain('https://api.zelvoran.example');
+  });
+
   it('follows hosts moved by the settings', () => {
     const csp = buildCsp({
       ...PRODUCTION,

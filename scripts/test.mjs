@@ -37,9 +37,10 @@ const unitPassed = unit?.numPassedTests ?? 0;
 const unitFailed = (unit?.numFailedTests ?? 0) + (unitOk || unit?.numFailedTests ? 0 : 1);
 if (!unitOk || unitPassed === 0) failures.push('unit');
 
-// The production build, pointed at the local double's usual address (it is only checked, never
-// served), then searched for anything of the fakes or the test hooks.
-if (!run('build', ['vite', 'build'], { VITE_API_BASE_URL: 'http://127.0.0.1:8787/' })) failures.push('build');
+// The production build as it ships, with only the back-end's address set (it is only checked, never
+// served), then searched for anything of the fakes, the test hooks or this machine.
+if (!run('build', ['vite', 'build'], { VITE_API_BASE_URL: 'https://api.zelvoran.invalid/' }))
+  failures.push('build');
 else if (!run('bundle check', ['tsx', 'scripts/bundle_check.ts', 'dist'])) failures.push('bundle check');
 
 const e2eOk = run('browser', ['playwright', 'test', '--reporter=list,json'], {

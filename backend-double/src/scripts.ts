@@ -18,6 +18,11 @@ export interface ScriptRule {
   readonly malformed?: MalformedKind;
   /** Drop the connection without answering. */
   readonly noAnswer?: boolean;
+  /**
+   * Let the handler apply the request, then drop the connection instead of its answer: the work is
+   * done, the passenger never hears of it (and the browser may send the request again).
+   */
+  readonly dropAnswer?: boolean;
   /** How many requests it answers; until cleared when absent. */
   readonly times?: number;
 }
@@ -50,6 +55,8 @@ export function readRule(raw: unknown): ScriptRule | string {
     return `malformed must be one of ${MALFORMED.join(', ')}`;
   }
   if (r.contentType !== undefined && typeof r.contentType !== 'string') return 'contentType must be a text';
+  for (const key of ['noAnswer', 'dropAnswer'] as const)
+    if (r[key] !== undefined && typeof r[key] !== 'boolean') return `${key} must be true or false`;
   if (r.query !== undefined) {
     if (typeof r.query !== 'object' || r.query === null || Array.isArray(r.query))
       return 'query must be an object';

@@ -7,6 +7,7 @@ import { LiveSocketServer } from './live_socket';
 import { LiveTree } from './live_tree';
 import { Router } from './router';
 import { registerAll } from './routes';
+import { type RecordedAnswer, RepeatBook } from './repeats';
 import { writeRule, type ScriptRule } from './scripts';
 
 export interface DoubleOptions {
@@ -47,6 +48,11 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<DoubleServe
   const router = new Router();
   registerAll(router, ctx);
   if (!ctx.seed(opts.scenario ?? 'default')) throw new Error(`Unknown scenario ${opts.scenario ?? ''}`);
+
+  const repeats = new RepeatBook();
+  ctx.onReset(() => {
+    repeats.clear();
+  });
 
   const sockets = new LiveSocketServer(live);
   const pending = new Set<NodeJS.Timeout>();
@@ -94,38 +100,74 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<DoubleServe
       raw,
     };
     const isControl = req.path.startsWith(CONTROL_PREFIX);
+    // The handler runs, but its answer is lost on the way (the connection drops instead).
+    let dropAnswer = false;
     if (!isControl) {
       ctx.requests.record(req);
       const rule = ctx.scripts.take(method, req.path, req.query);
-      if (rule !== undefined) {
+      if (rule?.dropAnswer === true) dropAnswer = true;
+      else if (rule !== undefined) {
         runScript(rule, raw, res);
         return;
       }
     }
-    const found = router.lookup(method, req.path);
-    if (found.kind === 'none') {
-      sendJson(res, 404, {
-        success: false,
-        message: `The route ${req.path.replace(/^\//, '')} could not be found.`,
-      });
+    const deliver = (answer: RecordedAnswer): void => {
+      if (dropAnswer) raw.socket.destroy();
+      else sendJson(res, answer.status, answer.body, answer.headers);
+    };
+    const key = isControl ? undefined : repeats.keyOf(req);
+    const earlier = key === undefined ? undefined : await repeats.earlier(key);
+    if (earlier !== undefined) {
+      deliver(earlier);
       return;
+    }
+    const settle = key === undefined ? undefined : repeats.begin(key);
+    try {
+      const answer = await answerOf(req, res);
+      if (answer === undefined) return;
+      if (answer.status >= 200 && answer.status < 300) settle?.(answer);
+      deliver(answer);
+    } finally {
+      settle?.(undefined);
+    }
+  };
+
+  /** The handler's answer; undefined when it wrote its own. */
+  const answerOf = async (req: DoubleRequest, res: ServerResponse): Promise<RecordedAnswer | undefined> => {
+    const found = router.lookup(req.method, req.path);
+    if (found.kind === 'none') {
+      return {
+        status: 404,
+        body: { success: false, message: `The route ${req.path.replace(/^\//, '')} could not be found.` },
+        headers: {},
+      };
     }
     if (found.kind === 'wrong-method') {
-      sendJson(
-        res,
-        405,
-        { success: false, message: `The ${method} method is not supported for this route.` },
-        { Allow: found.allowed.join(', ') },
-      );
-      return;
+      return {
+        status: 405,
+        body: { success: false, message: `The ${req.method} method is not supported for this route.` },
+        headers: { Allow: found.allowed.join(', ') },
+      };
     }
     req.params = found.match.params;
-    const result = await found.match.handler(req, res);
-    if (res.writableEnded || res.headersSent) return;
-    if (result instanceof HttpAnswer) sendJson(res, result.status, result.body, result.headers);
-    else if (result === undefined)
-      sendJson(res, 500, { success: false, message: `The double gave no answer for ${req.path}` });
-    else sendJson(res, 200, result);
+    let result: unknown;
+    try {
+      result = await found.match.handler(req, res);
+    } catch (error) {
+      // A refusal thrown on the way is an answer like any other (and may be lost like one).
+      if (!(error instanceof HttpAnswer) || res.headersSent) throw error;
+      result = error;
+    }
+    if (res.writableEnded || res.headersSent) return undefined;
+    if (result instanceof HttpAnswer)
+      return { status: result.status, body: result.body, headers: result.headers };
+    if (result === undefined)
+      return {
+        status: 500,
+        body: { success: false, message: `The double gave no answer for ${req.path}` },
+        headers: {},
+      };
+    return { status: 200, body: result, headers: {} };
   };
 
   const server = createServer((raw, res) => {

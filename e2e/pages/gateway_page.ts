@@ -6,7 +6,8 @@ export class GatewayPage {
   constructor(readonly page: Page) {}
 
   async open(api: string, gateway: string, values: PaymentPageValues): Promise<void> {
-    const address = paymentPageAddress(`${api}/web/pay/${gateway}`, values);
+    // The double serves its stand-in on this machine, over plain http.
+    const address = paymentPageAddress(`${api}/web/pay/${gateway}`, values, true);
     if (address === undefined) throw new Error('No payment page address');
     await this.page.goto(address);
     await expect(this.title).toHaveText(gateway);

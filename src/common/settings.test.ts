@@ -44,6 +44,40 @@ describe('readSettings', () => {
     expect([s.baseUrl, s.fakeAuth, s.fakeAuthTestCode]).toEqual([baseUrl, fakeAuth, testCode]);
   });
 
+  // The operator's web pages (payment pages, the legal pages) are the back-end's own unless moved;
+  // nothing of a production build points at this machine.
+  it.each<[string, Record<string, string>, string]>([
+    ['dev server, nothing set', { MODE: 'development' }, 'http://127.0.0.1:8787/'],
+    [
+      'production with only the back-end set',
+      { MODE: 'production', VITE_API_BASE_URL: 'https://api.zelvoran.example/' },
+      'https://api.zelvoran.example/',
+    ],
+    [
+      'production with the pages on a host of their own',
+      {
+        MODE: 'production',
+        VITE_API_BASE_URL: 'https://api.zelvoran.example/',
+        VITE_ENDPOINT_WEB_PAGES: 'https://web.zelvoran.example',
+      },
+      'https://web.zelvoran.example/',
+    ],
+    [
+      'a test build with every outside service on the double',
+      { MODE: 'e2e', VITE_SERVICE_ENDPOINTS_BASE: 'http://127.0.0.1:9000' },
+      'http://127.0.0.1:9000/web/',
+    ],
+  ])('the web pages: %s', (_case, env, webPages) => {
+    expect(readSettings(env).serviceEndpoints.webPages).toBe(webPages);
+  });
+
+  it('points no address of a production build at this machine when only the back-end is set', () => {
+    const s = readSettings({ MODE: 'production', VITE_API_BASE_URL: 'https://api.zelvoran.example/' });
+    const addresses = [s.baseUrl, s.liveChannelUrl, ...Object.values(s.serviceEndpoints)];
+    expect(addresses.filter((a) => /127\.0\.0\.1|localhost|\[::1\]/.test(a))).toEqual([]);
+    expect(s.fakeAuthTestCode).toBe('');
+  });
+
   it.each([
     ['unset', undefined, { lat: 13.0827, lng: 80.2707 }],
     ['set', '12.97, 77.59', { lat: 12.97, lng: 77.59 }],

@@ -1,9 +1,11 @@
 // Build settings. Outside a production build the back-end defaults to the local double; a production
 // build refuses to start without VITE_API_BASE_URL (vite.config.ts). The outside services default to
-// their real hosts unless VITE_SERVICE_ENDPOINTS_BASE redirects them.
+// their real hosts unless VITE_SERVICE_ENDPOINTS_BASE redirects them; the operator's web pages to the
+// back-end's own base.
 
 // Defined by vite.config.ts; absent under Node and the unit tests.
 declare const __E2E_BUILD__: boolean | undefined;
+declare const __PRODUCTION_BUILD__: boolean | undefined;
 
 export type LiveChannelKind = 'socket' | 'firebase' | 'memory';
 
@@ -70,7 +72,21 @@ export interface Settings {
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
-const DEFAULT_BACKEND = 'http://127.0.0.1:8787/';
+/**
+ * The local double's address and the fake sign-in's code. A build-time constant picks them, so a
+ * production bundle carries neither (not even as unused text); Node and the unit tests keep them and
+ * go by the environment's MODE.
+ */
+const LOCAL_DEFAULTS =
+  typeof __PRODUCTION_BUILD__ === 'boolean' && __PRODUCTION_BUILD__
+    ? undefined
+    : { backend: 'http://127.0.0.1:8787/', fakeCode: '123456' };
+
+function localDefaults(env: Env): { backend: string; fakeCode: string } {
+  return env.MODE === 'production' || LOCAL_DEFAULTS === undefined
+    ? { backend: '', fakeCode: '' }
+    : LOCAL_DEFAULTS;
+}
 
 function text(env: Env, key: string, fallback: string): string {
   const v = env[key];
@@ -97,7 +113,8 @@ function flag(env: Env, key: string, fallback: boolean): boolean {
   return fallback;
 }
 
-export function readServiceEndpoints(env: Env): ServiceEndpoints {
+/** `ownBase`: the back-end's base address, which also serves the operator's web pages. */
+export function readServiceEndpoints(env: Env, ownBase: string): ServiceEndpoints {
   const base = text(env, 'VITE_SERVICE_ENDPOINTS_BASE', '');
   const pick = (key: string, name: string, real: string): string =>
     withSlash(text(env, key, base !== '' ? `${withSlash(base)}${name}/` : real));
@@ -124,12 +141,13 @@ export function readServiceEndpoints(env: Env): ServiceEndpoints {
       'https://tile.thunderforest.com/',
     ),
     stadiaTiles: pick('VITE_ENDPOINT_STADIA_TILES', 'tiles/stadia', 'https://tiles.stadiamaps.com/'),
-    webPages: pick('VITE_ENDPOINT_WEB_PAGES', 'web', DEFAULT_BACKEND),
+    webPages: pick('VITE_ENDPOINT_WEB_PAGES', 'web', ownBase),
   };
 }
 
 export function readSettings(env: Env): Settings {
-  const baseUrl = withSlash(text(env, 'VITE_API_BASE_URL', env.MODE === 'production' ? '' : DEFAULT_BACKEND));
+  const local = localDefaults(env);
+  const baseUrl = withSlash(text(env, 'VITE_API_BASE_URL', local.backend));
   const liveKind = text(env, 'VITE_LIVE_CHANNEL', 'socket');
   const liveChannel: LiveChannelKind = liveKind === 'firebase' || liveKind === 'memory' ? liveKind : 'socket';
   // Never in a production build, whatever its environment says.
@@ -151,9 +169,9 @@ export function readSettings(env: Env): Settings {
       appId: text(env, 'VITE_FIREBASE_APP_ID', ''),
       messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
     },
-    serviceEndpoints: readServiceEndpoints(env),
+    serviceEndpoints: readServiceEndpoints(env, baseUrl),
     fakeAuth,
-    fakeAuthTestCode: fakeAuth ? text(env, 'VITE_FAKE_AUTH_TEST_CODE', '123456') : '',
+    fakeAuthTestCode: fakeAuth ? text(env, 'VITE_FAKE_AUTH_TEST_CODE', local.fakeCode) : '',
     socialClientIds: {
       googleServerClientId: text(env, 'VITE_GOOGLE_SERVER_CLIENT_ID', ''),
       facebookAppId: text(env, 'VITE_FACEBOOK_APP_ID', ''),

@@ -108,17 +108,20 @@ describe('the history area', () => {
 
   it('cancels a scheduled trip into the cancelled list, once', async () => {
     double.ctx.seed('history');
-    const cancel = () =>
+    // `spacing` makes a request of its own: an exact repeat is answered as the first was.
+    const cancel = (spacing?: number) =>
       fetch(`${double.url}/api/v1/request/cancel`, {
         method: 'POST',
         headers: { Authorization: 'Bearer test-token-plain', 'Content-Type': 'application/json' },
-        body: JSON.stringify({ request_id: 'hist-6001' }),
+        body: JSON.stringify({ request_id: 'hist-6001' }, null, spacing),
       });
     expect((await cancel()).status).toBe(200);
     expect((await page('is_later=1')).data.map((t) => t.id)).not.toContain('hist-6001');
-    const cancelled = (await page('is_cancelled=1')).data.find((t) => t.id === 'hist-6001');
-    expect(cancelled?.isCancelled).toBe(1);
-    expect((await cancel()).status).toBe(404);
+    const cancelled = (await page('is_cancelled=1')).data.filter((t) => t.id === 'hist-6001');
+    expect(cancelled.map((t) => t.isCancelled)).toEqual([1]);
+    expect((await cancel()).status).toBe(200);
+    expect((await page('is_cancelled=1')).data.filter((t) => t.id === 'hist-6001')).toHaveLength(1);
+    expect((await cancel(1)).status).toBe(404);
   });
 
   it('keeps the home’s lists without a history scenario', async () => {

@@ -24,13 +24,11 @@ async function completedTrip(): Promise<string> {
 }
 
 const address = (requestId: string, paymentFor = 'request') =>
-  paymentPageAddress(`${double.url}/web/pay/stripe`, {
-    amount: '130',
-    currency: '₹',
-    userId: '12',
-    requestId,
-    paymentFor,
-  }) ?? '';
+  paymentPageAddress(
+    `${double.url}/web/pay/stripe`,
+    { amount: '130', currency: '₹', userId: '12', requestId, paymentFor },
+    true,
+  ) ?? '';
 
 async function confirm(pageAddress: string): Promise<Response> {
   const html = await (await fetch(pageAddress)).text();

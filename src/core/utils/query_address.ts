@@ -35,18 +35,36 @@ export interface PaymentPageValues {
   readonly paymentFor?: string;
 }
 
+/** This machine: the only host a development or test build may reach over plain http. */
+export function isLoopbackHost(hostname: string): boolean {
+  return (
+    hostname === 'localhost' ||
+    hostname.endsWith('.localhost') ||
+    hostname === '[::1]' ||
+    /^127(\.\d{1,3}){3}$/.test(hostname)
+  );
+}
+
 /**
- * The gateway's page for one payment; undefined when the gateway address is not http(s), which the
- * app never opens.
+ * The gateway's page for one payment; undefined for an address the app never opens. A payment page
+ * takes card details, so it opens only over https; a development or test build also opens the local
+ * stand-in's page over plain http on this machine.
  */
-export function paymentPageAddress(gatewayAddress: string, v: PaymentPageValues): string | undefined {
+export function paymentPageAddress(
+  gatewayAddress: string,
+  v: PaymentPageValues,
+  /** Outside a production build: the caller passes `!isProductionBuild`. */
+  loopbackHttp: boolean,
+): string | undefined {
   let url: URL;
   try {
     url = new URL(gatewayAddress);
   } catch {
     return undefined;
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+  const secure =
+    url.protocol === 'https:' || (loopbackHttp && url.protocol === 'http:' && isLoopbackHost(url.hostname));
+  if (!secure) return undefined;
   return withQuery(gatewayAddress, {
     amount: v.amount,
     payment_for: v.paymentFor ?? 'request',

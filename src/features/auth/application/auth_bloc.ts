@@ -126,6 +126,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   countriesFailed = false;
   /** The last request of the login options failed; the sign-in page offers to try again. */
   loginOptionsFailed = false;
+  /** What the passenger reads of that failure. */
+  loginOptionsFailure: string | undefined = undefined;
 
   /**
    * The fixed code of the fake phone sign-in, which only mobile codes through Firebase use; empty in

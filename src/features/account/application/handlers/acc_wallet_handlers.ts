@@ -1,3 +1,4 @@
+import { isProductionBuild } from '../../../../common/settings';
 import { scaffoldMessengerKey } from '../../../../core/services/scaffold_messenger';
 import { debugLog, printWrapped } from '../../../../core/utils/debug_log';
 import { paymentPageAddress } from '../../../../core/utils/query_address';
@@ -198,12 +199,16 @@ export function registerWalletHandlers(bloc: AccBloc): void {
     emit(new WalletPageReUpdateState(e.url, e.userId, e.currencySymbol, e.amount));
   });
   bloc.handle(AddMoneyWebViewUrlEvent, async (e) => {
-    const address = paymentPageAddress(e.url, {
-      amount: e.amount,
-      paymentFor: 'wallet',
-      currency: e.currencySymbol,
-      userId: e.userId,
-    });
+    const address = paymentPageAddress(
+      e.url,
+      {
+        amount: e.amount,
+        paymentFor: 'wallet',
+        currency: e.currencySymbol,
+        userId: e.userId,
+      },
+      !isProductionBuild,
+    );
     const url = address === undefined ? undefined : new URL(address);
     bloc.walletPaymentUrl = url?.href;
     const opened = url !== undefined && (await accPorts().openPaymentPage(url));

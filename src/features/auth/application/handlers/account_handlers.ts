@@ -222,8 +222,10 @@ export async function referral(bloc: AuthBloc, e: ReferralEvent, emit: Emitter<A
   if (result.ok) {
     notify(texts().welcome);
     emit(new ReferralSuccessState());
-  } else {
-    notify(orElse(result.failure.message, SOMETHING_WENT_WRONG));
-    emit(new ReferralFailureState());
+    return;
   }
+  // The only call here that speaks for a session: on its 401 the client has already signed the
+  // passenger out, and the sign-in page is all there is to say.
+  if (result.failure.kind !== 'logout') notify(orElse(result.failure.message, SOMETHING_WENT_WRONG));
+  emit(new ReferralFailureState());
 }

@@ -14,6 +14,7 @@ import {
   GetCommonModuleFailure,
 } from '../auth_state';
 import type { AuthBloc } from '../auth_bloc';
+import { failureNotice } from '../../../../core/network/confirmed_change';
 import { usecase } from './handler_support';
 
 // The direction, the countries and the login options the sign-in pages start with.
@@ -72,6 +73,7 @@ function loadLoginOptions(bloc: AuthBloc): Promise<CommonModuleModel | undefined
     .commonModuleCheck()
     .then((r) => {
       bloc.loginOptionsFailed = !r.ok;
+      bloc.loginOptionsFailure = r.ok ? undefined : failureNotice(r.failure);
       if (r.ok) applyLoginOptions(bloc, r.value);
       return r.ok ? r.value : undefined;
     });
@@ -82,9 +84,11 @@ function loadLoginOptions(bloc: AuthBloc): Promise<CommonModuleModel | undefined
   return load;
 }
 
+/** The options a code request goes by; asked again when the last request of them failed. */
 export async function ensureLoginOptions(bloc: AuthBloc): Promise<void> {
-  if (loginOptionsLoads.get(bloc) === undefined) await loadLoginOptions(bloc);
-  else await loginOptionsLoads.get(bloc);
+  const pending = loginOptionsLoads.get(bloc);
+  if (pending !== undefined) await pending;
+  if (pending === undefined || bloc.loginOptionsFailed) await loadLoginOptions(bloc);
 }
 
 export async function getCommonModule(bloc: AuthBloc, emit: Emitter<AuthState>): Promise<void> {

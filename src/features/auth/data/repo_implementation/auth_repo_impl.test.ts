@@ -3,7 +3,7 @@ import type { ApiResponse } from '../../../../core/network/api_manger';
 import { ServerException } from '../../../../core/network/app_exceptions';
 import type { Result } from '../../../../core/network/result';
 import type { AuthApi } from '../repository/auth_api';
-import { AuthRepositoryImpl, NO_ACCESS_TOKEN } from './auth_repo_impl';
+import { AuthRepositoryImpl } from './auth_repo_impl';
 
 type Answer = ApiResponse | Error;
 
@@ -151,9 +151,29 @@ describe('basic rule (account check, countries, login options, password update, 
     expect(r.ok && r.value.enableUserReferralEarnings).toBe(expected);
   });
 
-  it('reads an empty account check with its defaults', async () => {
-    const r = await repoAnswering(answer(200, {})).verifyUser('x', true);
+  it('reads an account check with only its flag, the rest by their defaults', async () => {
+    const r = await repoAnswering(answer(200, { success: false })).verifyUser('x', true);
     expect(r.ok && r.value.toJson()).toEqual({ success: false, message: '', status_code: 200 });
+  });
+
+  // Read as they stand, these would say "no account", "free for sign-up", "code sent" or "done".
+  describe.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['a success whose "data" is a bare text', { success: true, data: 'x' }],
+    ['a flag of the wrong kind', { success: 'true', message: 'ok' }],
+    ['a message of the wrong kind', { success: true, message: 12345 }],
+  ])('%s is no answer', (_name, body) => {
+    const repo = () => repoAnswering(answer(200, body));
+    it.each<[string, () => Promise<Result<unknown>>]>([
+      ['the login options', () => repo().commonModuleCheck()],
+      ['the account check', () => repo().verifyUser('x', false)],
+      ['the sign-up check', () => repo().validateMobile('x', false)],
+      ['the code request', () => repo().sendOtp(identity, 'login')],
+      ['the new password', () => repo().updatePassword('x', false, 'secret12', undefined)],
+      ['the referral code', () => repo().referralCode('ZELV1')],
+    ])('%s', async (_call, run) => {
+      expect(messageOf(await run())).toBe('Something went wrong');
+    });
   });
 });
 
@@ -206,8 +226,8 @@ describe('strict rule (sign-in, registration, sign-up check)', () => {
       'Invalid credentials',
     ],
     ['500 server error', answer(500, { message: 'Server Error' }), 'Server Error'],
-    ['no access token', answer(200, { token_type: 'Bearer' }), NO_ACCESS_TOKEN],
-    ['an empty access token', answer(200, { access_token: '' }), NO_ACCESS_TOKEN],
+    ['no access token', answer(200, { token_type: 'Bearer' }), 'Something went wrong'],
+    ['an empty access token', answer(200, { access_token: '' }), 'Something went wrong'],
     ['a text body on success', answer(200, 'OK'), 'Something went wrong'],
     ['a mistyped access token', answer(200, { access_token: 5 }), 'Something went wrong'],
     ['a mistyped token type', answer(200, { access_token: 'a', token_type: 12345 }), 'Something went wrong'],
@@ -248,7 +268,7 @@ describe('strict rule (sign-in, registration, sign-up check)', () => {
         proof: undefined,
       });
     expect(messageOf(await repo({ success: true }))).toBe('Something went wrong');
-    expect(messageOf(await repo({ success: true, message: 'Registered' }))).toBe(NO_ACCESS_TOKEN);
+    expect(messageOf(await repo({ success: true, message: 'Registered' }))).toBe('Something went wrong');
     const r = await repo({ success: true, message: 'Registered', access_token: 'tok' });
     expect(r.ok && r.value.accessToken).toBe('tok');
   });

@@ -1,4 +1,4 @@
-import { type AnswerRule, fetchResult } from '../../../../core/network/answer_rule';
+import { type AnswerRule, SOMETHING_WENT_WRONG, fetchResult } from '../../../../core/network/answer_rule';
 import { asObject, isJsonObject, type JsonObject, optText, reqBool } from '../../../../core/utils/json';
 import type { Result } from '../../../../core/network/result';
 import type {
@@ -68,19 +68,35 @@ export function authBasicRule<T>(
   };
 }
 
-/** A raw answer only counts as done when it is an object that says so ("success": true). */
-export function confirmedAnswer(body: unknown): JsonObject {
+/**
+ * The answers that say yes or no with a "success" flag. One without the flag, or with a "data" that
+ * is a bare value where these calls carry none or a record, is not this call's answer (a proxy's, or
+ * garbled on the way): read as it stands it would say "no account" or "done" when nothing was said.
+ */
+export function statusAnswer(body: unknown): JsonObject {
   const o = asObject(body);
-  if (!reqBool(o, 'success')) throw new Error('The answer does not confirm the change');
+  reqBool(o, 'success');
   optText(o, 'message');
+  const data = o.data;
+  if (data !== undefined && data !== null && !isJsonObject(data) && !Array.isArray(data))
+    throw new Error('The answer\'s "data" is not a record');
   return o;
 }
 
-export const NO_ACCESS_TOKEN = 'Sign-in failed: the server sent no access token';
+/** A raw answer only counts as done when it is a well-formed one that says so ("success": true). */
+export function confirmedAnswer(body: unknown): JsonObject {
+  const o = statusAnswer(body);
+  if (o.success !== true) throw new Error('The answer does not confirm the change');
+  return o;
+}
 
-export const commonModuleRule = authBasicRule('Common Module', (b) => CommonModuleModel.fromJson(b));
+export const commonModuleRule = authBasicRule('Common Module', (b) =>
+  CommonModuleModel.fromJson(statusAnswer(b)),
+);
 export const countryListRule = authBasicRule('Country List', (b) => CountryListModel.fromJson(b));
-export const verifyUserRule = authBasicRule('Verify User', (b) => VeifyUserResponseModel.fromJson(b));
+export const verifyUserRule = authBasicRule('Verify User', (b) =>
+  VeifyUserResponseModel.fromJson(statusAnswer(b)),
+);
 export const updatePasswordRule = authBasicRule(
   'Update Password',
   confirmedAnswer,
@@ -90,28 +106,30 @@ export const updatePasswordRule = authBasicRule(
 export const referralRule = authBasicRule('Referral', confirmedAnswer, [400, 500], referralErrors);
 
 export const validateMobileRule = strictRule<VeifyUserResponseModel>({
-  parse: (b) => VeifyUserResponseModel.fromJson(b),
+  parse: (b) => VeifyUserResponseModel.fromJson(statusAnswer(b)),
   refuseUnsuccessful: true,
 });
-// A sign-in without a token would store "Bearer " and leave the passenger signed out on the next call.
+// A sign-in without a token would store "Bearer " and leave the passenger signed out on the next
+// call: an answer that does not read, not a refusal of what the passenger typed.
 export const loginRule = strictRule<LoginResponseModel>({
   parse: (b) => LoginResponseModel.fromJson(b),
-  check: (v) => (v.accessToken === '' ? NO_ACCESS_TOKEN : undefined),
+  check: (v) => (v.accessToken === '' ? SOMETHING_WENT_WRONG : undefined),
 });
 export const registerRule = strictRule<RegisterResponseModel>({
   parse: (b) => RegisterResponseModel.fromJson(b),
-  check: (v) => (v.accessToken === '' ? NO_ACCESS_TOKEN : undefined),
+  check: (v) => (v.accessToken === '' ? SOMETHING_WENT_WRONG : undefined),
 });
 // Only an answer that says the code went out starts the resend countdown.
 export const sendOtpRule = strictRule<unknown>({ parse: confirmedAnswer, refuseUnsuccessful: true });
 export const verifyOtpRule = strictRule<VerifyOtpResponseModel>({
   parse: (b) => VerifyOtpResponseModel.fromJson(b),
   refuseUnsuccessful: true,
-  check: (v) => (v.verificationToken === '' ? 'Please enter valid OTP' : undefined),
+  // A "yes" without the token is unreadable; it says nothing about the code typed.
+  check: (v) => (v.verificationToken === '' ? SOMETHING_WENT_WRONG : undefined),
 });
 export const socialLoginRule = strictRule<SocialLoginResponseModel>({
   parse: (b) => SocialLoginResponseModel.fromJson(b),
-  check: (v) => (!v.newUser && v.accessToken === '' ? NO_ACCESS_TOKEN : undefined),
+  check: (v) => (!v.newUser && v.accessToken === '' ? SOMETHING_WENT_WRONG : undefined),
 });
 
 export class AuthRepositoryImpl extends AuthRepository {

@@ -38,4 +38,17 @@ describe('CodePageView', () => {
     expect(props.onChangeIdentifier).toHaveBeenCalledTimes(1);
     expect(props.onSubmit).toHaveBeenCalledTimes(1);
   });
+
+  it('says what stopped the code, with Try Again, only while something does', () => {
+    const onRetry = vi.fn();
+    view('signup', { blocked: { text: 'Server Error', retrying: false, onRetry } });
+    expect(screen.getByRole('alert').textContent).toContain('Server Error');
+    fireEvent.click(screen.getByTestId('auth.otp.retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws no failure when nothing stands in the way', () => {
+    view('signup');
+    expect(screen.queryByTestId('auth.otp.options_failure')).toBeNull();
+  });
 });

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { AppTextStyle } from '../../../../common/app_text_styles';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
+import { CustomButton } from '../../../../core/utils/custom_button';
+import { MyText } from '../../../../core/utils/custom_text';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { TextDirection } from '../../../../l10n/language_code';
@@ -78,6 +80,11 @@ export interface CodePageViewProps {
   readonly onOtpChange: (code: string) => void;
   readonly onResend: () => void;
   readonly onSubmit: () => void;
+  /**
+   * What failed before a code could be sent (the sign-in options), with a way to ask again; absent
+   * while nothing stands in the way.
+   */
+  readonly blocked?: { readonly text: string; readonly retrying: boolean; readonly onRetry: () => void };
 }
 
 /** A page that confirms a code sent to one identifier, as it is drawn. */
@@ -95,6 +102,7 @@ export function CodePageView({
   onOtpChange,
   onResend,
   onSubmit,
+  blocked,
 }: CodePageViewProps): ReactNode {
   const t = useAppLocalizations();
   const look: CodePageLook = LOOKS[name];
@@ -115,6 +123,25 @@ export function CodePageView({
           onChange={onChangeIdentifier}
           testIdPrefix={look.testIdPrefix}
         />
+        {blocked !== undefined ? (
+          <div
+            className={look.styles.failure}
+            role="alert"
+            data-testid={`${look.testIdPrefix}.options_failure`}
+          >
+            <MyText text={blocked.text} as="p" textAlign="center" />
+            <CustomButton
+              buttonName={t.tryAgain}
+              width="100%"
+              height={48}
+              borderRadius={12}
+              textSize={16}
+              isLoader={blocked.retrying}
+              onTap={blocked.onRetry}
+              testId={`${look.testIdPrefix}.retry`}
+            />
+          </div>
+        ) : null}
         <CodeEntrySection
           {...look.entry}
           otp={otp}

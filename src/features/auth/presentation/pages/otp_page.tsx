@@ -2,13 +2,18 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { type OtpPageArguments, RegisterPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { type RouteEntry, useRouteEntry } from '../../../../platform/navigation';
-import { ConfirmOrVerifyOTPEvent, SignInWithOTPEvent } from '../../application/auth_event';
+import {
+  ConfirmOrVerifyOTPEvent,
+  GetCommonModuleEvent,
+  SignInWithOTPEvent,
+} from '../../application/auth_event';
 import { useCodeEntry } from '../widgets/use_code_entry';
 import { loadCountriesAndModules, useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
 import { useStatesListener } from '../widgets/use_state_listener';
 import { useSignedIn } from '../widgets/use_signed_in';
 import { CodePageView } from './code_page_view';
+import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 
 /** What the registration page needs of the identity gathered so far. */
 export function registerArgumentsOf(args: OtpPageArguments): RegisterPageArguments {
@@ -101,6 +106,18 @@ export function OtpPage({ args }: { readonly args: OtpPageArguments }): ReactNod
         navigator.pop();
       }}
       onResend={sendCode}
+      // Until the sign-in options load, no code is sent: say so, and ask again from here.
+      blocked={
+        bloc.loginOptionsFailed
+          ? {
+              text: bloc.loginOptionsFailure ?? SOMETHING_WENT_WRONG,
+              retrying: bloc.state.kind === 'GetCommonModuleLoading',
+              onRetry: () => {
+                bloc.add(new GetCommonModuleEvent());
+              },
+            }
+          : undefined
+      }
       onSubmit={() => {
         bloc.add(
           new ConfirmOrVerifyOTPEvent({

@@ -1,3 +1,4 @@
+import { isProductionBuild } from '../../../../common/settings';
 import { confirmedChange } from '../../../../core/network/confirmed_change';
 import type { Failure } from '../../../../core/network/failure';
 import { scaffoldMessengerKey } from '../../../../core/services/scaffold_messenger';
@@ -186,12 +187,16 @@ async function payOnline(
   p: PaymentPageRequest,
   emit: Emitter<BookingState>,
 ): Promise<void> {
-  const address = paymentPageAddress(p.paymentUrl, {
-    amount: p.amount,
-    currency: p.currency,
-    userId: p.userId,
-    requestId: p.requestId,
-  });
+  const address = paymentPageAddress(
+    p.paymentUrl,
+    {
+      amount: p.amount,
+      currency: p.currency,
+      userId: p.userId,
+      requestId: p.requestId,
+    },
+    !isProductionBuild,
+  );
   const open = bloc.ports.openPaymentPage;
   const opened = address !== undefined && open !== undefined ? await open(address).catch(() => false) : false;
   if (!opened) {
