@@ -135,6 +135,14 @@ describe('AppDatabase', () => {
     ]);
   });
 
+  it('clears every row, and the file read after a restart holds none', async () => {
+    const database = new AppDatabase({ storageName });
+    await database.insertCachedPlace(airport);
+    await database.insertCachedPlace(station);
+    expect(await database.clearCachedPlaces()).toBe(2);
+    expect(await new AppDatabase({ storageName }).getCachedPlaces()).toEqual([]);
+  });
+
   it('keeps a stored position when the same place comes again as a suggestion without one', async () => {
     const database = new AppDatabase({ storageName });
     const stored = await database.insertCachedPlace(station);

@@ -122,6 +122,12 @@ export class AppDatabase {
     return connection.deleteByOrderId(orderId);
   }
 
+  /** Deletes every row (the places of a passenger who signed out); gives how many there were. */
+  async clearCachedPlaces(): Promise<number> {
+    const connection = await this.connect();
+    return connection.deleteAll();
+  }
+
   /** All rows, unfiltered and in storage order. */
   async getCachedPlaces(): Promise<CachedPlace[]> {
     const connection = await this.connect();

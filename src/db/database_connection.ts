@@ -70,6 +70,14 @@ export class DatabaseConnection {
     return deleted;
   }
 
+  /** Gives the number of rows deleted. */
+  async deleteAll(): Promise<number> {
+    this.orm.delete(CachedPlaces).run();
+    const deleted = this.raw.getRowsModified();
+    await this.persist();
+    return deleted;
+  }
+
   selectAll(): CachedPlacesRow[] {
     return this.orm.select().from(CachedPlaces).all();
   }
