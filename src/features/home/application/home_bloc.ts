@@ -1379,8 +1379,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         this.currentAddress = '';
         emit(new HomeUpdateState());
       } else if (isBlank(result.value)) {
+        // Nothing is named here; the pickup field keeps the pickup that still stands.
         this.currentAddress = '';
-        this.pickupAddressText = '';
       } else {
         this.currentAddress = formatAddress(result.value);
         if (e.setAsPickup) this.setReverseGeocodedPickup(at);

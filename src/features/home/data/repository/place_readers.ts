@@ -59,9 +59,9 @@ export function nominatimPlaceEntries(body: unknown): PlaceEntry[] {
  */
 export function googleAddress(body: unknown): string {
   if (!isJsonObject(body)) throw new Error('geocoding answer is not an object');
+  // Google always sends "results" (empty when nothing is there); an object without it is not Google's.
   const results = body.results;
-  if (results === undefined || results === null) return '';
-  if (!Array.isArray(results)) throw new Error('geocoding "results" is not a list');
+  if (!Array.isArray(results)) throw new Error('geocoding answer without a "results" list');
   for (const result of results as unknown[]) {
     if (!isJsonObject(result)) continue;
     const components = result.address_components;
@@ -79,11 +79,17 @@ export function googleAddress(body: unknown): string {
   return '';
 }
 
-/** Nominatim's "display_name"; none (a place it cannot name) is the empty text, another kind throws. */
+/**
+ * Nominatim's "display_name"; its "error" ("Unable to geocode": nothing there) is the empty text. An
+ * object with neither, or a name of another kind, is not Nominatim's answer and throws.
+ */
 export function nominatimAddress(body: unknown): string {
   if (!isJsonObject(body)) throw new Error('reverse answer is not an object');
   const name = body.display_name;
-  if (name === undefined || name === null) return '';
+  if (name === undefined || name === null) {
+    if (typeof body.error === 'string') return '';
+    throw new Error('reverse answer without "display_name"');
+  }
   if (typeof name !== 'string') throw new Error('"display_name" is not a text');
   return name;
 }
