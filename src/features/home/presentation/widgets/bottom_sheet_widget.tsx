@@ -168,6 +168,9 @@ export function BottomSheetWidget({ bloc, width }: { bloc: HomeBloc; width: numb
     if (bloc.rideModulesFailure !== undefined)
       return (
         <div className={styles.sheet}>
+          <div className={styles.handleZone} data-sheet-handle>
+            <span className={styles.handle} />
+          </div>
           <LoadFailed
             message={bloc.rideModulesFailure}
             busy={bloc.rideModulesLoading}
