@@ -1119,19 +1119,18 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
   }
 
-  /** The position of a Google place without one; undefined (logged) when the lookup fails. */
-  private async placePosition(placeId: string): Promise<LatLng | undefined> {
+  /** The position of a Google place without one; a failed lookup is logged and tried anew next time. */
+  private async placePosition(placeId: string): Promise<Result<LatLng>> {
     let lookup = this.placePositions.get(placeId);
     if (lookup === undefined) {
       lookup = serviceLocator(HomeUsecase).getAutoCompletePlaceLatLng(placeId);
       this.placePositions.set(placeId, lookup);
     }
     const result = await lookup;
-    if (result.ok) return result.value;
-    // A later choice of the place tries again.
+    if (result.ok) return result;
     if (this.placePositions.get(placeId) === lookup) this.placePositions.delete(placeId);
     debugLog(`place position failed: ${result.failure.message ?? ''}`);
-    return undefined;
+    return result;
   }
 
   private async writeRecentPlaces(): Promise<void> {
@@ -1150,16 +1149,23 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   ): Promise<void> {
     emit(new HomeLoadingStartState());
     try {
-      this.searchResults = [];
-      this.searchStatusText = '';
-      emit(new HomeUpdateState());
       const a = e.address;
-      const resolved =
+      const lookup =
         a.latitude === 0 && a.longitude === 0 && this.mapType === 'google_map'
           ? await this.placePosition(a.order)
           : undefined;
-      const latitude = resolved?.latitude ?? a.latitude;
-      const longitude = resolved?.longitude ?? a.longitude;
+      if (lookup !== undefined && !lookup.ok) {
+        // A place at 0, 0 is no place: the choice stays open, with the results, to be tapped again.
+        this.searchStatusText = loadFailureText(lookup.failure);
+        emit(new HomeLoadingStopState());
+        emit(new SearchOnChangeState());
+        return;
+      }
+      this.searchResults = [];
+      this.searchStatusText = '';
+      emit(new HomeUpdateState());
+      const latitude = lookup?.value.latitude ?? a.latitude;
+      const longitude = lookup?.value.longitude ?? a.longitude;
       const chosen = new AddressModel({
         order: a.order,
         address: a.address,
@@ -1222,7 +1228,15 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     emit: Emitter<HomeState>,
   ): Promise<void> {
     const a = e.address;
-    const resolved = a.latitude === 0 && a.longitude === 0 ? await this.placePosition(a.order) : undefined;
+    const lookup = a.latitude === 0 && a.longitude === 0 ? await this.placePosition(a.order) : undefined;
+    if (lookup !== undefined && !lookup.ok) {
+      // The map stays where it was; the status says why, and the passenger searches again.
+      this.searchResults = [];
+      this.searchStatusText = loadFailureText(lookup.failure);
+      emit(new SearchOnChangeState());
+      return;
+    }
+    const resolved = lookup?.value;
     this.searchStatusText = '';
     this.searchResults = [];
     this.searchText = '';

@@ -30,6 +30,7 @@ import {
   GetRideModulesEvent,
   GetUpcomingRidesEvent,
   GetUserDetailsEvent,
+  RecentSearchPlaceSelectEvent,
   SearchPlacesEvent,
   UpdateLocationEvent,
 } from './home_event';
@@ -84,6 +85,7 @@ beforeEach(async () => {
   sessionEnd.onSessionEnd(forgetHomePassenger);
   await AppSharedPreference.setToken(`Bearer ${PLAIN_PASSENGER.token}`);
   await AppSharedPreference.setLoginStatus(true);
+  await db.clearCachedPlaces();
   bloc = makeBloc();
   states = [];
   bloc.stream.subscribe((s) => states.push(s.kind));
@@ -102,6 +104,15 @@ const PICKUP = new AddressModel({
   latitude: 13.05,
   longitude: 80.2824,
   pickup: true,
+});
+
+// A Google suggestion: its position comes with the place details once it is picked.
+const MARINA = new AddressModel({
+  order: 'ChIJzv-marina-beach',
+  address: 'Marina Beach, Triplicane, Chennai',
+  latitude: 0,
+  longitude: 0,
+  pickup: false,
 });
 
 /** A position of this row, never asked before, inside the double's city. */
@@ -258,6 +269,35 @@ const calls: readonly Call[] = [
     },
     loaded: () => bloc.searchStatusText === 'Search Result',
   },
+  {
+    name: 'the place details of a picked place',
+    method: 'GET',
+    path: 'google-places/v1/places/*',
+    outside: true,
+    sample: {
+      id: MARINA.order,
+      displayName: { text: 'Marina Beach' },
+      location: { latitude: 13.05, longitude: 80.2824 },
+    },
+    before: () => {
+      bloc.mapType = 'google_map';
+      bloc.pickupAddressList = [PICKUP];
+      bloc.searchResults = [MARINA];
+    },
+    run: () => {
+      bloc.add(new RecentSearchPlaceSelectEvent(MARINA, false, 'taxi', 0));
+    },
+    settled: () => states.includes('SearchOnChangeState') || states.includes('RecentSearchPlaceSelectState'),
+    notice: () => (states.includes('SearchOnChangeState') ? bloc.searchStatusText : undefined),
+    unchanged: () => {
+      // Never a drop at 0, 0: the place is not taken, and stays listed to be tapped again.
+      expect(bloc.searchStatusText).toBe('Something went wrong');
+      expect([bloc.stopAddressList, bloc.recentSearchPlaces, bloc.searchResults]).toEqual([[], [], [MARINA]]);
+      expect(states).not.toContain('RecentSearchPlaceSelectState');
+    },
+    loaded: () =>
+      states.includes('RecentSearchPlaceSelectState') && bloc.stopAddressList[0]?.latitude === 13.05,
+  },
 ];
 
 const failureTexts = { popular: '' };
@@ -341,7 +381,7 @@ describe.each(calls)('$name', (call) => {
         await expect.poll(call.settled, WAIT).toBe(true);
         expect(states).not.toContain('LogoutState');
         expect(await AppSharedPreference.getToken()).toBe(`Bearer ${PLAIN_PASSENGER.token}`);
-        expect(await db.getCachedPlaces()).toHaveLength(1);
+        expect((await db.getCachedPlaces()).map((p) => p.orderId)).toContain('p1');
         return;
       }
       await expect.poll(() => states.includes('LogoutState'), WAIT).toBe(true);

@@ -1,6 +1,7 @@
 import { type AnswerRule, fetchResult, keepBody } from '../../../../core/network/answer_rule';
 import { failWith, ok, type Result } from '../../../../core/network/result';
-import { exceptionText } from '../../../../core/network/answer_rule';
+import { exceptionText, SOMETHING_WENT_WRONG } from '../../../../core/network/answer_rule';
+import { ServerException } from '../../../../core/network/app_exceptions';
 import { printWrapped } from '../../../../core/utils/debug_log';
 import type { LatLng } from '../../../../core/utils/lat_lng';
 import type { PlaceEntry } from '../../domain/models/place_position';
@@ -124,7 +125,9 @@ export class HomeRepositoryImpl extends HomeRepository {
       printWrapped(`Place LatLng Response : ${String(position.latitude)},${String(position.longitude)}`);
       return ok(position);
     } catch (e) {
-      return failWith(exceptionText(e), undefined, 'badResponse');
+      // Why the service refused is for the log; the passenger reads the one plain text.
+      printWrapped(`Place LatLng failed: ${exceptionText(e)}`);
+      return failWith(SOMETHING_WENT_WRONG, undefined, e instanceof ServerException ? e.kind : 'badResponse');
     }
   }
 
