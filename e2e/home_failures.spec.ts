@@ -11,6 +11,22 @@ test.use({
   permissions: ['geolocation'],
 });
 
+// What the browser itself logs of a scripted fault is expected; anything else (a React warning, an
+// uncaught error) is a fault of the screens.
+const EXPECTED = /^Failed to load resource: (the server responded with a status of \d+|net::ERR_)/;
+let unexpected: string[] = [];
+test.beforeEach(({ page }) => {
+  unexpected = [];
+  page.on('pageerror', (error) => unexpected.push(String(error)));
+  page.on('console', (message) => {
+    if (['error', 'warning'].includes(message.type()) && !EXPECTED.test(message.text()))
+      unexpected.push(message.text());
+  });
+});
+test.afterEach(() => {
+  expect(unexpected, 'console errors, React warnings and uncaught errors').toEqual([]);
+});
+
 const signedIn = { login: true, token: 'Bearer test-token-plain', choosenLanguage: 'en', landing: true };
 
 const USER_DETAILS_FAULTS: readonly [string, Omit<ScriptRule, 'path'>, string][] = [
