@@ -110,6 +110,27 @@ test.describe('the ride modules', () => {
   });
 });
 
+test.describe('the ride modules on the modern home', () => {
+  test('a failed load says so in place of the ride options, and Try Again brings them', async ({
+    page,
+    double,
+  }) => {
+    await double.script({ method: 'GET', path: 'api/v1/common/ride_modules', malformed: 'truncated' });
+    const home = new HomePages(page);
+    await home.signIn(HOME_PASSENGERS.modern.mobile);
+    await expect(home.modern).toBeVisible();
+    await expect(page.getByTestId('home.modules_failed.text')).toHaveText('Something went wrong');
+    await expect(page.getByTestId('home.no_service')).toHaveCount(0);
+    // The sign-in toast first, so the shot shows the message.
+    await expect(page.getByText('Login Successfully')).toHaveCount(0, { timeout: 10_000 });
+    await shot(page, 'modern_modules_failed');
+    await double.clearScripts();
+    await page.getByTestId('home.modules_failed.retry').click();
+    await expect(page.getByTestId('home.ride_options.card').first()).toBeVisible();
+    await expect(page.getByTestId('home.modules_failed')).toHaveCount(0);
+  });
+});
+
 test.describe('a shared device', () => {
   const marina = {
     order: 'ChIJzv-marina-beach',
