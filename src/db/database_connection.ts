@@ -11,8 +11,9 @@ import {
 } from './cached_places_table';
 import { loadSqlJs } from './sql_js_loader';
 
-export const DATABASE_FILE = 'db.sqlite';
-export const FILE_STORE = 'files';
+import { DATABASE_FILE, FILE_STORE } from './database_names';
+
+export { DATABASE_FILE, FILE_STORE };
 const SCHEMA_VERSION = 1;
 
 function lastInsertRowId(raw: Database): number {
