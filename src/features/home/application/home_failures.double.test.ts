@@ -304,6 +304,7 @@ const failureTexts = { popular: '' };
 
 const FAILURES: readonly [string, Omit<ScriptRule, 'path'>][] = [
   ['a 500', { status: 500, body: { message: 'Server Error' } }],
+  ['a 400', { status: 400, body: { message: 'The zone id field is required.' } }],
   ['a 429', { status: 429, body: { message: 'Too Many Attempts.' } }],
   ['an empty body', { malformed: 'empty' }],
   ['a text body', { malformed: 'text' }],

@@ -35,16 +35,12 @@ export function homeAnswerRule<T>(label: string | undefined, parse: (body: unkno
   };
 }
 
-/** Ride modules and popular cities: only 200 succeeds, and 400 signs out like 401. */
+/**
+ * Ride modules and popular cities: only 200 succeeds. A 400 is a refused request with its message,
+ * never a sign-out: a passenger whose zone is not known yet would otherwise be signed out by it.
+ */
 export function statusSwitchRule<T>(label: string, parse: (body: unknown) => T): AnswerRule<T> {
-  return {
-    label,
-    errorKey: 'error',
-    variant: 'status-200',
-    logoutOn400: true,
-    tooManyOn429: true,
-    parse,
-  };
+  return { label, errorKey: 'error', variant: 'status-200', tooManyOn429: true, parse };
 }
 
 export const userDetailsRule = homeAnswerRule('Get User', (j) => UserDetailResponseModel.fromJson(j));
