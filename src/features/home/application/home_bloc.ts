@@ -1657,6 +1657,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     if (!result.ok) {
       debugLog(`service check failed: ${result.failure.message ?? ''}`);
       if (isLogout(result.failure)) await this.logout(emit, true);
+      // A confirmed route that could not be checked says why in the refusal dialog, and can be
+      // confirmed again; the quiet check of a located pickup leaves the screen as it was.
+      else if (e.isPickupCheck !== true) emit(new ServiceNotAvailableState(loadFailureText(result.failure)));
       else emit(new HomeUpdateState());
       return;
     }

@@ -25,6 +25,7 @@ import { ContactsModel } from '../domain/models/contacts_model';
 import type { HomePorts } from '../domain/repositories/home_ports';
 import { forgetHomePassenger, HomeBloc } from './home_bloc';
 import {
+  ConfirmRideAddressEvent,
   GetOnGoingRidesEvent,
   GetPopularCitiesEvent,
   GetRideModulesEvent,
@@ -106,6 +107,14 @@ const PICKUP = new AddressModel({
   pickup: true,
 });
 
+const DROP = new AddressModel({
+  order: '2',
+  address: 'Express Avenue, Royapettah, Chennai',
+  latitude: 13.0587,
+  longitude: 80.2642,
+  pickup: false,
+});
+
 // A Google suggestion: its position comes with the place details once it is picked.
 const MARINA = new AddressModel({
   order: 'ChIJzv-marina-beach',
@@ -125,6 +134,8 @@ interface Call {
   readonly query?: Record<string, string>;
   /** A body of the right shape, made wrong by the malformed answers. */
   readonly sample: unknown;
+  /** The call reads no record: `{"success": true, …}` is a well-formed yes. */
+  readonly bareSuccessAnswers?: boolean;
   /** An outside service: its 401 is its key's, not the passenger's session. */
   readonly outside?: boolean;
   readonly before?: () => void;
@@ -298,9 +309,29 @@ const calls: readonly Call[] = [
     loaded: () =>
       states.includes('RecentSearchPlaceSelectState') && bloc.stopAddressList[0]?.latitude === 13.05,
   },
+  {
+    name: 'the service check of a confirmed route',
+    method: 'POST',
+    path: 'api/v1/request/serviceVerify',
+    sample: { success: true, message: 'service_available' },
+    bareSuccessAnswers: true,
+    before: () => {
+      bloc.addressList = [PICKUP, DROP];
+    },
+    run: () => {
+      bloc.add(new ConfirmRideAddressEvent([PICKUP, DROP], 'taxi'));
+    },
+    settled: () => states.includes('ServiceNotAvailableState') || states.includes('ConfirmRideAddressState'),
+    notice: () => failureTexts.refusal,
+    unchanged: () => {
+      // No hand-over to the booking page on a check that did not answer.
+      expect(states).not.toContain('ConfirmRideAddressState');
+    },
+    loaded: () => states.includes('ConfirmRideAddressState'),
+  },
 ];
 
-const failureTexts = { popular: '' };
+const failureTexts = { popular: '', refusal: '' };
 
 const FAILURES: readonly [string, Omit<ScriptRule, 'path'>][] = [
   ['a 500', { status: 500, body: { message: 'Server Error' } }],
@@ -324,19 +355,26 @@ const script = (call: Call, rule: Omit<ScriptRule, 'path'>) =>
   });
 
 function watchPopularText(): void {
+  failureTexts.popular = '';
+  failureTexts.refusal = '';
   bloc.stream.subscribe((s) => {
     if (s.kind === 'PopularCitiesFailureState') failureTexts.popular = s.message;
+    if (s.kind === 'ServiceNotAvailableState') failureTexts.refusal = s.message;
   });
 }
 
 describe.each(calls)('$name', (call) => {
   it.each(FAILURES)(
     '%s: says the load failed, keeps what was shown, then loads on a retry',
-    async (_, rule) => {
+    async (name, rule) => {
       watchPopularText();
       call.before?.();
       script(call, { ...rule, ...(rule.malformed !== undefined ? { body: call.sample } : {}) });
       call.run();
+      if (call.bareSuccessAnswers === true && name === 'a success that does not read') {
+        await expect.poll(call.loaded, WAIT).toBe(true);
+        return;
+      }
       await expect.poll(call.settled, WAIT).toBe(true);
       const notice = call.notice();
       expect(notice?.trim() ?? '').not.toBe('');

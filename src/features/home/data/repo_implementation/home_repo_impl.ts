@@ -3,6 +3,7 @@ import { failWith, ok, type Result } from '../../../../core/network/result';
 import { exceptionText, SOMETHING_WENT_WRONG } from '../../../../core/network/answer_rule';
 import { ServerException } from '../../../../core/network/app_exceptions';
 import { printWrapped } from '../../../../core/utils/debug_log';
+import { isJsonObject } from '../../../../core/utils/json';
 import type { LatLng } from '../../../../core/utils/lat_lng';
 import type { PlaceEntry } from '../../domain/models/place_position';
 import { HistoryResponseModel } from '../../../account';
@@ -46,7 +47,12 @@ export function statusSwitchRule<T>(label: string, parse: (body: unknown) => T):
 export const userDetailsRule = homeAnswerRule('Get User', (j) => UserDetailResponseModel.fromJson(j));
 const rideListRule = homeAnswerRule(undefined, (j) => HistoryResponseModel.fromJson(j));
 const recentRoutesRule = homeAnswerRule('Recent Routes', (j) => RecentRoutesModel.fromJson(j));
-const serviceVerifyRule = homeAnswerRule('Service Available', keepBody);
+// The answer is a yes or a no ("success"); anything else confirms nothing.
+const serviceVerifyRule = homeAnswerRule('Service Available', (body: unknown) => {
+  if (!isJsonObject(body) || typeof body.success !== 'boolean')
+    throw new Error('service check answer without "success"');
+  return keepBody(body);
+});
 const popularCitiesRule = statusSwitchRule('Popular Cities', (j) => PopularCitiesModel.fromJson(j));
 const rideModulesRule = statusSwitchRule('Ride Modules', (j) => RideModulesModel.fromJson(j));
 
