@@ -2,6 +2,8 @@ import { test, expect, prefs, type ScriptRule } from './fixtures';
 import { HomePages } from './pages/home_pages';
 import { shot } from './support/screens';
 import { HOME_PASSENGERS } from '../backend-double/src/scenarios/home_screens';
+import { ROUTE_PASSENGERS } from '../backend-double/src/scenarios/route_planning';
+import { RoutePlanningPages } from './pages';
 
 // The home's loads answered badly: each says it failed, with a way to try again in the app.
 
@@ -128,6 +130,43 @@ test.describe('the ride modules on the modern home', () => {
     await page.getByTestId('home.modules_failed.retry').click();
     await expect(page.getByTestId('home.ride_options.card').first()).toBeVisible();
     await expect(page.getByTestId('home.modules_failed')).toHaveCount(0);
+  });
+});
+
+test.describe('the service check of a chosen route', () => {
+  test.use({ scenario: 'route-planning' });
+
+  test('a failed check says why, and the same drop goes on to the booking once it answers', async ({
+    page,
+    double,
+  }) => {
+    await prefs(page, { choosenLanguage: 'en' });
+    const r = new RoutePlanningPages(page);
+    await r.home.signIn(ROUTE_PASSENGERS.planner.mobile);
+    await expect(r.home.classic).toBeVisible();
+    const bar = page.getByTestId('home.search.open');
+    await expect(async () => {
+      if ((await r.destination.count()) === 0) await bar.click();
+      await expect(r.destination).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+    await expect(r.favourite('home')).toBeVisible();
+
+    await double.script({
+      method: 'POST',
+      path: 'api/v1/request/serviceVerify',
+      status: 500,
+      body: { message: 'Server Error' },
+    });
+    await r.favourite('home').click();
+    await expect(r.refusal).toContainText('Server Error');
+    await shot(page, 'route_check_failed');
+    await page.getByTestId('service_refusal.ok').click();
+    await expect(r.destination).toBeVisible();
+    expect(await r.bookingPages()).toBe(0);
+
+    await double.clearScripts();
+    await r.favourite('home').click();
+    await expect(page.locator('[data-testid="navigator.page"][data-route="/booking"]')).toBeVisible();
   });
 });
 
