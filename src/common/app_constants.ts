@@ -27,6 +27,7 @@ function opened(): Promise<AppDatabase> {
 export const db: Operations = {
   insertCachedPlace: async (place) => (await opened()).insertCachedPlace(place),
   deleteCachedPlaces: async (orderId) => (await opened()).deleteCachedPlaces(orderId),
+  clearCachedPlaces: async () => (await opened()).clearCachedPlaces(),
   getCachedPlaces: async () => (await opened()).getCachedPlaces(),
 };
 

@@ -135,6 +135,26 @@ describe('AppDatabase', () => {
     ]);
   });
 
+  it('clears every row, and the file read after a restart holds none', async () => {
+    const database = new AppDatabase({ storageName });
+    await database.insertCachedPlace(airport);
+    await database.insertCachedPlace(station);
+    await database.clearCachedPlaces();
+    expect(await database.getCachedPlaces()).toEqual([]);
+    expect(await new AppDatabase({ storageName }).getCachedPlaces()).toEqual([]);
+  });
+
+  it('clears a file it has not opened in this run, and opens empty afterwards', async () => {
+    await new AppDatabase({ storageName }).insertCachedPlace(airport);
+    const later = new AppDatabase({ storageName });
+    await later.clearCachedPlaces();
+    expect(await later.getCachedPlaces()).toEqual([]);
+    await later.insertCachedPlace(station);
+    expect((await new AppDatabase({ storageName }).getCachedPlaces()).map((r) => r.orderId)).toEqual([
+      station.orderId,
+    ]);
+  });
+
   it('keeps a stored position when the same place comes again as a suggestion without one', async () => {
     const database = new AppDatabase({ storageName });
     const stored = await database.insertCachedPlace(station);

@@ -122,6 +122,17 @@ export class AppDatabase {
     return connection.deleteByOrderId(orderId);
   }
 
+  /** Deletes every row (the places of a passenger who signed out). */
+  async clearCachedPlaces(): Promise<void> {
+    if (this.connection === undefined) {
+      // Not open in this run: the stored file goes as it is, without loading the SQL engine for it.
+      const { deleteDatabaseFile } = await import('./database_file');
+      await deleteDatabaseFile(this.storageName);
+      return;
+    }
+    await (await this.connect()).deleteAll();
+  }
+
   /** All rows, unfiltered and in storage order. */
   async getCachedPlaces(): Promise<CachedPlace[]> {
     const connection = await this.connect();

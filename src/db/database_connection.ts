@@ -11,8 +11,9 @@ import {
 } from './cached_places_table';
 import { loadSqlJs } from './sql_js_loader';
 
-export const DATABASE_FILE = 'db.sqlite';
-export const FILE_STORE = 'files';
+import { DATABASE_FILE, FILE_STORE } from './database_names';
+
+export { DATABASE_FILE, FILE_STORE };
 const SCHEMA_VERSION = 1;
 
 function lastInsertRowId(raw: Database): number {
@@ -65,6 +66,14 @@ export class DatabaseConnection {
   /** Gives the number of rows deleted. */
   async deleteByOrderId(orderId: string): Promise<number> {
     this.orm.delete(CachedPlaces).where(eq(CachedPlaces.orderId, orderId)).run();
+    const deleted = this.raw.getRowsModified();
+    await this.persist();
+    return deleted;
+  }
+
+  /** Gives the number of rows deleted. */
+  async deleteAll(): Promise<number> {
+    this.orm.delete(CachedPlaces).run();
     const deleted = this.raw.getRowsModified();
     await this.persist();
     return deleted;

@@ -1,5 +1,6 @@
 import { db } from '../common/app_constants';
-import { HomeBloc } from '../features/home/application/home_bloc';
+import { forgetHomePassenger, HomeBloc } from '../features/home/application/home_bloc';
+import { sessionEnd } from '../core/session/session_end';
 import { ContactLocalStorage } from '../features/home/data/local/contact_local_storage';
 import type { HomePorts } from '../features/home/domain/repositories/home_ports';
 import { LocationAccess } from '../features/loading/domain/repositories/location_access';
@@ -39,4 +40,6 @@ function homePorts(): HomePorts {
 export function register(): void {
   serviceLocator.registerFactory(HomeBloc, () => new HomeBloc(homePorts()));
   appWideHolders.home = HomeBloc;
+  // What the home holders keep in memory goes with the session (the shared snapshot included).
+  sessionEnd.onSessionEnd(forgetHomePassenger);
 }

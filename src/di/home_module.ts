@@ -1,4 +1,8 @@
+import { AppSharedPreference } from '../common/local_data';
+import { db } from '../common/app_constants';
+import { sessionEnd } from '../core/session/session_end';
 import { HomeUsecase } from '../features/home/application/usecases/home_usecases';
+import { SAVED_CONTACTS_KEY } from '../features/home/data/local/contact_local_storage';
 import { HomeRepository } from '../features/home/domain/repositories/home_repo';
 import { deferredRepository } from './deferred_repository';
 import { accUsecaseRows } from './acc_module';
@@ -28,4 +32,15 @@ export function registerHomeModule(): void {
     }),
   );
   serviceLocator.registerLazySingleton(HomeUsecase, () => new HomeUsecase(serviceLocator(HomeRepository)));
+  // The next passenger on this device must not be offered the last one's places or contacts.
+  sessionEnd.onSessionEnd(clearCachedPlaces);
+  sessionEnd.onSessionEnd(clearSavedContacts);
+}
+
+async function clearCachedPlaces(): Promise<void> {
+  await db.clearCachedPlaces();
+}
+
+async function clearSavedContacts(): Promise<void> {
+  await AppSharedPreference.remove(SAVED_CONTACTS_KEY);
 }

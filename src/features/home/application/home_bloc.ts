@@ -1,5 +1,6 @@
 import { AppConstants } from '../../../common/app_constants';
 import { AppSharedPreference } from '../../../common/local_data';
+import { failureNotice } from '../../../core/network/confirmed_change';
 import { SOMETHING_WENT_WRONG } from '../../../core/network/failure';
 import type { Result } from '../../../core/network/result';
 import { Debouncer } from '../../../core/utils/custom_debouncer';
@@ -237,6 +238,21 @@ const coordinateOrZero = (text: string): number => coordinate(text) ?? 0;
 
 const emptyContact = (): ContactsModel => new ContactsModel({ name: '', number: '' });
 
+/** What a failed load tells the passenger; a sign-out says nothing (the sign-in page follows). */
+const loadFailureText = (failure: Failure): string => failureNotice(failure) ?? SOMETHING_WENT_WRONG;
+
+/** Every home holder alive, so a sign-out can take the last passenger's data out of each. */
+const liveHolders = new Set<HomeBloc>();
+
+/**
+ * Forgets the passenger in memory: the shared snapshot and what each live holder shows (places,
+ * routes, rides, contacts), so the next passenger on this device sees none of it.
+ */
+export function forgetHomePassenger(): void {
+  clearHomeSnapshot();
+  for (const holder of liveHolders) holder.forgetPassenger();
+}
+
 /**
  * The home feature's state holder. Every home screen creates its own; they share the process-wide
  * snapshot, the user-details throttle and the too-many-attempts gate.
@@ -275,6 +291,16 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   onGoingRideList: HistoryData[] = [];
   upcomingRideList: HistoryData[] = [];
   rideModules: ModulesData[] = [];
+  /** A module list has been answered (an empty one means no service here). */
+  rideModulesAnswered = false;
+  rideModulesLoading = false;
+  /** Why the modules could not be loaded while none are held; the home offers a retry. */
+  rideModulesFailure: string | undefined;
+  /** Why the user details could not be loaded while none are held; the home offers a retry. */
+  userDetailsFailure: string | undefined;
+  onGoingRidesLoading = false;
+  /** Why the on-going rides could not be loaded while none are held. */
+  onGoingRidesFailure: string | undefined;
   googleMapType: GoogleMapType = 'normal';
   savedContacts: ContactsModel[] = [];
   selectedSavedContactIndex: number | undefined;
@@ -332,8 +358,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   constructor(private readonly ports: HomePorts) {
     super(new HomeInitialState());
+    liveHolders.add(this);
     this.userData = homeSnapshot.userData;
     if (homeSnapshot.rideModules.length > 0) this.rideModules = [...homeSnapshot.rideModules];
+    this.rideModulesAnswered = this.rideModules.length > 0;
     this.selectedModule = homeSnapshot.selectedModule;
     if (homeSnapshot.serviceIndex !== undefined) this.serviceIndex = homeSnapshot.serviceIndex;
     if (homeSnapshot.transportType !== undefined && homeSnapshot.transportType !== '')
@@ -474,6 +502,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   override close(): void {
+    liveHolders.delete(this);
     this.cancelUserDetailsRetry();
     if (this.throttledLoadTimer !== undefined) clearTimeout(this.throttledLoadTimer);
     this.throttledLoadTimer = undefined;
@@ -535,6 +564,43 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     emit(new LogoutState());
   }
 
+  /** Drops everything of the signed-out passenger this holder keeps (see `forgetHomePassenger`). */
+  forgetPassenger(): void {
+    this.cancelUserDetailsRetry();
+    if (this.throttledLoadTimer !== undefined) clearTimeout(this.throttledLoadTimer);
+    this.throttledLoadTimer = undefined;
+    this.userData = undefined;
+    this.recentSearchPlaces = [];
+    this.searchResults = [];
+    this.searchStatusText = '';
+    this.searchText = '';
+    this.recentRoutes = [];
+    this.popularCities = [];
+    this.favoriteLocations = [];
+    this.onGoingRideList = [];
+    this.upcomingRideList = [];
+    this.hasOnGoingRides = false;
+    this.savedContacts = [];
+    this.contactsList = [];
+    this.selectedContact = emptyContact();
+    this.contactName = '';
+    this.contactNumber = '';
+    this.contactNameText = '';
+    this.contactNumberText = '';
+    this.instructionsText = '';
+    this.isMyself = true;
+    this.bookingForName = 'Myself';
+    this.pickupAddressList = [];
+    this.stopAddressList = [];
+    this.addressList = [];
+    this.addressTexts = [];
+    this.currentAddress = '';
+    this.pickupAddressText = '';
+    this.dropAddressText = '';
+    this.pickupLatLng = undefined;
+    this.placePositions.clear();
+  }
+
   // ---- settings of the screens ----
 
   private async getDirection(emit: Emitter<HomeState>): Promise<void> {
@@ -566,6 +632,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         this.loadAfterThrottle(last + USER_DETAILS_THROTTLE_MS - now);
     } else {
       homeSnapshot.lastUserDetailsFetch = now;
+      // The home shows its wait again while this try runs.
+      this.userDetailsFailure = undefined;
       this.textDirection = await AppSharedPreference.getLanguageDirection();
       await this.readRecentPlaces();
       const result = await serviceLocator(HomeUsecase).userDetails();
@@ -591,6 +659,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private async userDetailsLoaded(user: UserDetail, emit: Emitter<HomeState>): Promise<void> {
     this.cancelUserDetailsRetry();
     homeSnapshot.userDetailsRetryNotBefore = undefined;
+    this.userDetailsFailure = undefined;
     this.userData = user;
     this.cacheHomeSnapshot();
 
@@ -671,6 +740,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       await this.logout(emit, true);
       return;
     }
+    // Without details the home has nothing to show: it says why and offers another try.
+    this.userDetailsFailure = loadFailureText(failure);
     if (!isTooManyAttempts(failure)) {
       emit(new HomeLoadingStopState());
       return;
@@ -737,8 +808,13 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   // ---- ride modules and ride lists ----
 
   private async getRideModules(emit: Emitter<HomeState>): Promise<void> {
+    this.rideModulesLoading = true;
+    emit(new HomeUpdateState());
     const result = await serviceLocator(HomeUsecase).rideModules();
+    this.rideModulesLoading = false;
     if (result.ok) {
+      this.rideModulesAnswered = true;
+      this.rideModulesFailure = undefined;
       this.rideModules = [...result.value.data];
       const first = this.rideModules.find((m) => m.transportType === 'taxi') ?? this.rideModules[0];
       if (first !== undefined) {
@@ -763,10 +839,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       await this.logout(emit, true);
       return;
     }
-    if (isTooManyAttempts(result.failure)) {
-      this.restoreCachedHomeSnapshot();
-      emit(new HomeUpdateState());
-    }
+    if (isTooManyAttempts(result.failure)) this.restoreCachedHomeSnapshot();
+    // Modules still held (the snapshot's) keep showing; without any the home says the load failed.
+    this.rideModulesFailure = this.rideModules.length > 0 ? undefined : loadFailureText(result.failure);
+    emit(new HomeUpdateState());
     emit(new HomeLoadingStopState());
   }
 
@@ -806,7 +882,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private async getOngoingRides(emit: Emitter<HomeState>): Promise<void> {
+    this.onGoingRidesLoading = true;
     const result = await serviceLocator(HomeUsecase).getOnGoingRides();
+    this.onGoingRidesLoading = false;
+    this.onGoingRidesFailure = undefined;
     if (result.ok) {
       debugLog(`OnGoingRides :${String(result.value.data.length)}`);
       this.onGoingRideList = [...result.value.data];
@@ -820,8 +899,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       await this.logout(emit, true);
     } else if (isTooManyAttempts(result.failure)) {
       this.restoreCachedHomeSnapshot();
+      if (this.onGoingRideList.length === 0) this.onGoingRidesFailure = loadFailureText(result.failure);
       emit(this.onGoingRideList.length > 0 ? new OnGoingRidesSuccessState() : new OnGoingRidesFailureState());
     } else {
+      // The rides held stay listed; without any, an empty list would claim there are none.
+      if (this.onGoingRideList.length === 0) this.onGoingRidesFailure = loadFailureText(result.failure);
       emit(new OnGoingRidesFailureState());
     }
   }
@@ -1037,19 +1119,18 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
   }
 
-  /** The position of a Google place without one; undefined (logged) when the lookup fails. */
-  private async placePosition(placeId: string): Promise<LatLng | undefined> {
+  /** The position of a Google place without one; a failed lookup is logged and tried anew next time. */
+  private async placePosition(placeId: string): Promise<Result<LatLng>> {
     let lookup = this.placePositions.get(placeId);
     if (lookup === undefined) {
       lookup = serviceLocator(HomeUsecase).getAutoCompletePlaceLatLng(placeId);
       this.placePositions.set(placeId, lookup);
     }
     const result = await lookup;
-    if (result.ok) return result.value;
-    // A later choice of the place tries again.
+    if (result.ok) return result;
     if (this.placePositions.get(placeId) === lookup) this.placePositions.delete(placeId);
     debugLog(`place position failed: ${result.failure.message ?? ''}`);
-    return undefined;
+    return result;
   }
 
   private async writeRecentPlaces(): Promise<void> {
@@ -1068,16 +1149,23 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   ): Promise<void> {
     emit(new HomeLoadingStartState());
     try {
-      this.searchResults = [];
-      this.searchStatusText = '';
-      emit(new HomeUpdateState());
       const a = e.address;
-      const resolved =
+      const lookup =
         a.latitude === 0 && a.longitude === 0 && this.mapType === 'google_map'
           ? await this.placePosition(a.order)
           : undefined;
-      const latitude = resolved?.latitude ?? a.latitude;
-      const longitude = resolved?.longitude ?? a.longitude;
+      if (lookup !== undefined && !lookup.ok) {
+        // A place at 0, 0 is no place: the choice stays open, with the results, to be tapped again.
+        this.searchStatusText = loadFailureText(lookup.failure);
+        emit(new HomeLoadingStopState());
+        emit(new SearchOnChangeState());
+        return;
+      }
+      this.searchResults = [];
+      this.searchStatusText = '';
+      emit(new HomeUpdateState());
+      const latitude = lookup?.value.latitude ?? a.latitude;
+      const longitude = lookup?.value.longitude ?? a.longitude;
       const chosen = new AddressModel({
         order: a.order,
         address: a.address,
@@ -1140,7 +1228,15 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     emit: Emitter<HomeState>,
   ): Promise<void> {
     const a = e.address;
-    const resolved = a.latitude === 0 && a.longitude === 0 ? await this.placePosition(a.order) : undefined;
+    const lookup = a.latitude === 0 && a.longitude === 0 ? await this.placePosition(a.order) : undefined;
+    if (lookup !== undefined && !lookup.ok) {
+      // The map stays where it was; the status says why, and the passenger searches again.
+      this.searchResults = [];
+      this.searchStatusText = loadFailureText(lookup.failure);
+      emit(new SearchOnChangeState());
+      return;
+    }
+    const resolved = lookup?.value;
     this.searchStatusText = '';
     this.searchResults = [];
     this.searchText = '';
@@ -1293,12 +1389,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       );
       if (!result.ok) {
         debugLog(`Address error: ${result.failure.message ?? ''}`);
+        // The pin's address is unknown, but the pickup is still the one before: its field keeps it.
         this.currentAddress = '';
-        this.pickupAddressText = '';
         emit(new HomeUpdateState());
       } else if (isBlank(result.value)) {
+        // Nothing is named here; the pickup field keeps the pickup that still stands.
         this.currentAddress = '';
-        this.pickupAddressText = '';
       } else {
         this.currentAddress = formatAddress(result.value);
         if (e.setAsPickup) this.setReverseGeocodedPickup(at);
@@ -1561,6 +1657,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     if (!result.ok) {
       debugLog(`service check failed: ${result.failure.message ?? ''}`);
       if (isLogout(result.failure)) await this.logout(emit, true);
+      // A confirmed route that could not be checked says why in the refusal dialog, and can be
+      // confirmed again; the quiet check of a located pickup leaves the screen as it was.
+      else if (e.isPickupCheck !== true) emit(new ServiceNotAvailableState(loadFailureText(result.failure)));
       else emit(new HomeUpdateState());
       return;
     }
@@ -1676,11 +1775,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     debugLog(`popular cities failed: ${failure.message ?? ''}`);
     if (isLogout(failure)) {
       await this.logout(emit, true);
-    } else if (isTooManyAttempts(failure)) {
-      this.restoreCachedHomeSnapshot();
-      emit(new PopularCitiesFailureState(failure.message ?? 'Too many attempts'));
-    } else {
-      emit(new PopularCitiesFailureState(failure.message ?? 'Unknown error'));
+      return;
     }
+    if (isTooManyAttempts(failure)) this.restoreCachedHomeSnapshot();
+    emit(new PopularCitiesFailureState(loadFailureText(failure)));
   }
 }

@@ -147,7 +147,7 @@ describe('the home lists and modules', () => {
   it.each([
     ['200 with an empty list', 200, modules(), { ok: true }],
     ['201 with a valid body', 201, modules(), { message: 'modules' }],
-    ['400', 400, { message: 'Bad' }, { message: 'logout' }],
+    ['400', 400, { message: 'Bad' }, { message: 'Bad' }],
     ['401', 401, { message: 'Unauthenticated.' }, { message: 'logout' }],
     ['429', 429, { message: 'Slow down' }, { message: 'Too many attempts' }],
     ['a numeric module id', 200, modules([{ id: 7 }]), { message: 'Something went wrong' }],
@@ -159,7 +159,7 @@ describe('the home lists and modules', () => {
     else expect(!result.ok && result.failure.message).toBe(expected.message);
   });
 
-  it('reads popular cities with their dates, and a 400 signs out', async () => {
+  it('reads popular cities with their dates; a 400 is a refusal with its message, not a sign-out', async () => {
     route('get', 'api/v1/common/popular-cities', () => HttpResponse.json({ results: [city] }));
     const result = await usecase().getPopularCities('taxi', 'z1');
     expect(seen[0]?.url.search).toBe('?ride_type=taxi&zone_id=z1');
@@ -167,7 +167,7 @@ describe('the home lists and modules', () => {
 
     route('get', 'api/v1/common/popular-cities', () => HttpResponse.json({ message: 'x' }, { status: 400 }));
     const refused = await usecase().getPopularCities('taxi', 'z1');
-    expect(!refused.ok && refused.failure.message).toBe('logout');
+    expect(!refused.ok && [refused.failure.message, refused.failure.kind]).toEqual(['x', 'http']);
   });
 
   it('gives the body message of a 400 on recent routes and the service check', async () => {

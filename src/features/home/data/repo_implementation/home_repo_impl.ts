@@ -1,7 +1,9 @@
 import { type AnswerRule, fetchResult, keepBody } from '../../../../core/network/answer_rule';
 import { failWith, ok, type Result } from '../../../../core/network/result';
-import { exceptionText } from '../../../../core/network/answer_rule';
+import { exceptionText, SOMETHING_WENT_WRONG } from '../../../../core/network/answer_rule';
+import { ServerException } from '../../../../core/network/app_exceptions';
 import { printWrapped } from '../../../../core/utils/debug_log';
+import { isJsonObject } from '../../../../core/utils/json';
 import type { LatLng } from '../../../../core/utils/lat_lng';
 import type { PlaceEntry } from '../../domain/models/place_position';
 import { HistoryResponseModel } from '../../../account';
@@ -34,22 +36,23 @@ export function homeAnswerRule<T>(label: string | undefined, parse: (body: unkno
   };
 }
 
-/** Ride modules and popular cities: only 200 succeeds, and 400 signs out like 401. */
+/**
+ * Ride modules and popular cities: only 200 succeeds. A 400 is a refused request with its message,
+ * never a sign-out: a passenger whose zone is not known yet would otherwise be signed out by it.
+ */
 export function statusSwitchRule<T>(label: string, parse: (body: unknown) => T): AnswerRule<T> {
-  return {
-    label,
-    errorKey: 'error',
-    variant: 'status-200',
-    logoutOn400: true,
-    tooManyOn429: true,
-    parse,
-  };
+  return { label, errorKey: 'error', variant: 'status-200', tooManyOn429: true, parse };
 }
 
 export const userDetailsRule = homeAnswerRule('Get User', (j) => UserDetailResponseModel.fromJson(j));
 const rideListRule = homeAnswerRule(undefined, (j) => HistoryResponseModel.fromJson(j));
 const recentRoutesRule = homeAnswerRule('Recent Routes', (j) => RecentRoutesModel.fromJson(j));
-const serviceVerifyRule = homeAnswerRule('Service Available', keepBody);
+// The answer is a yes or a no ("success"); anything else confirms nothing.
+const serviceVerifyRule = homeAnswerRule('Service Available', (body: unknown) => {
+  if (!isJsonObject(body) || typeof body.success !== 'boolean')
+    throw new Error('service check answer without "success"');
+  return keepBody(body);
+});
 const popularCitiesRule = statusSwitchRule('Popular Cities', (j) => PopularCitiesModel.fromJson(j));
 const rideModulesRule = statusSwitchRule('Ride Modules', (j) => RideModulesModel.fromJson(j));
 
@@ -124,7 +127,9 @@ export class HomeRepositoryImpl extends HomeRepository {
       printWrapped(`Place LatLng Response : ${String(position.latitude)},${String(position.longitude)}`);
       return ok(position);
     } catch (e) {
-      return failWith(exceptionText(e), undefined, 'badResponse');
+      // Why the service refused is for the log; the passenger reads the one plain text.
+      printWrapped(`Place LatLng failed: ${exceptionText(e)}`);
+      return failWith(SOMETHING_WENT_WRONG, undefined, e instanceof ServerException ? e.kind : 'badResponse');
     }
   }
 

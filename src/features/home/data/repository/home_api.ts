@@ -209,7 +209,7 @@ export class HomeApi {
       nominatimGate.fetch(
         url,
         () => client.getUri(url, { headers: nominatimHeaders() }),
-        (answer) => nominatimAddress(answer.data) !== '',
+        (answer) => readable(nominatimAddress, answer.data) && nominatimAddress(answer.data) !== '',
       ),
     );
   }

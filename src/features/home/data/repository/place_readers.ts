@@ -53,10 +53,15 @@ export function nominatimPlaceEntries(body: unknown): PlaceEntry[] {
   });
 }
 
-/** The first Google result that is not a plus code; the empty text when there is none. */
+/**
+ * The first Google result that is not a plus code; the empty text when there is none. An answer
+ * that is not Google's (a text, a list of the wrong kind, an address that is not a text) throws.
+ */
 export function googleAddress(body: unknown): string {
-  const results = isJsonObject(body) ? body.results : undefined;
-  if (!Array.isArray(results)) return '';
+  if (!isJsonObject(body)) throw new Error('geocoding answer is not an object');
+  // Google always sends "results" (empty when nothing is there); an object without it is not Google's.
+  const results = body.results;
+  if (!Array.isArray(results)) throw new Error('geocoding answer without a "results" list');
   for (const result of results as unknown[]) {
     if (!isJsonObject(result)) continue;
     const components = result.address_components;
@@ -65,14 +70,28 @@ export function googleAddress(body: unknown): string {
     const types = isJsonObject(first) ? first.types : undefined;
     if (!Array.isArray(types) || types.length === 0) continue;
     if ((types as unknown[]).includes('plus_code')) continue;
-    return typeof result.formatted_address === 'string' ? result.formatted_address : '';
+    const address = result.formatted_address;
+    if (address === undefined || address === null) return '';
+    // A number here is no address: shown, it would put "12345" in the pickup.
+    if (typeof address !== 'string') throw new Error('"formatted_address" is not a text');
+    return address;
   }
   return '';
 }
 
+/**
+ * Nominatim's "display_name"; its "error" ("Unable to geocode": nothing there) is the empty text. An
+ * object with neither, or a name of another kind, is not Nominatim's answer and throws.
+ */
 export function nominatimAddress(body: unknown): string {
-  if (!isJsonObject(body)) return '';
-  return textOf(body.display_name);
+  if (!isJsonObject(body)) throw new Error('reverse answer is not an object');
+  const name = body.display_name;
+  if (name === undefined || name === null) {
+    if (typeof body.error === 'string') return '';
+    throw new Error('reverse answer without "display_name"');
+  }
+  if (typeof name !== 'string') throw new Error('"display_name" is not a text');
+  return name;
 }
 
 /** Whether a reader takes the body; only such answers may be given again from a cache. */

@@ -1,10 +1,11 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   AccountPageArguments,
   HistoryPageArguments,
   WalletPageArguments,
 } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
+import { ConnectivityService } from '../../../../core/services/connectivity_service';
 import { serviceLocator } from '../../../../di/locator';
 import {
   BlocProvider,
@@ -21,6 +22,7 @@ import { GetDirectionEvent, GetRideModulesEvent, GetUserDetailsEvent } from '../
 import { BottomNavigationbarWidget } from '../widgets/bottom_navigation_bar';
 import { HomeBodyMainWidget } from '../widgets/home_body_main_widget';
 import { HomePageShimmer } from '../widgets/home_page_shimmer';
+import { LoadFailed } from '../widgets/load_failed';
 import styles from '../widgets/home_shell.module.css';
 import { onHomeState } from './home_listener';
 
@@ -45,6 +47,13 @@ export function HomePage(): ReactNode {
       mounted.current = false;
     };
   }, []);
+
+  // What failed to load is asked again on Try Again and by itself once the connection is back.
+  const retryFailed = useCallback(() => {
+    if (bloc.userDetailsFailure !== undefined) bloc.add(new GetUserDetailsEvent());
+    if (bloc.rideModulesFailure !== undefined) bloc.add(new GetRideModulesEvent());
+  }, [bloc]);
+  useEffect(() => ConnectivityService.instance.onReconnect(retryFailed), [retryFailed]);
 
   useBlocListener(bloc, (state) => {
     if (state.kind === 'UpdateZoneLocationState') {
@@ -72,7 +81,11 @@ export function HomePage(): ReactNode {
       >
         {/* The route's name for the browser tests, as every stand-in page carries it; shows nothing. */}
         <span className={styles.routeMark} data-testid="placeholder.route_name" data-route="/homePage" />
-        {waiting ? (
+        {user === undefined && bloc.userDetailsFailure !== undefined ? (
+          <div className={styles.failed}>
+            <LoadFailed message={bloc.userDetailsFailure} onRetry={retryFailed} testId="home.load_failed" />
+          </div>
+        ) : waiting ? (
           <HomePageShimmer />
         ) : (
           <div className={styles.tabs}>

@@ -15,6 +15,7 @@ import { HomeBloc } from '../../application/home_bloc';
 import { GetDirectionEvent, GetOnGoingRidesEvent, OnGoingRideOnTapEvent } from '../../application/home_event';
 import type { OnTripRequestData } from '../../domain/models/on_trip_request_model';
 import { HomeIcon } from '../widgets/home_icons';
+import { LoadFailed } from '../widgets/load_failed';
 import { rideStatus, type RideStatus } from '../widgets/home_layout_rules';
 import styles from './on_going_rides.module.css';
 import { metresText } from './home_handover';
@@ -203,10 +204,22 @@ export function OnGoingRidesPage({ args }: { args: OnGoingRidesPageArguments }):
       data-testid="ongoing_rides.page"
     >
       <CustomAppBar title={texts.onGoingRides} testId="ongoing_rides.app_bar" />
-      {rides.length === 0 ? (
-        <p className={styles.empty} data-testid="ongoing_rides.empty">
-          {texts.noRidesFound}
-        </p>
+      {rides.length === 0 && bloc.onGoingRidesFailure !== undefined ? (
+        <LoadFailed
+          message={bloc.onGoingRidesFailure}
+          busy={bloc.onGoingRidesLoading}
+          onRetry={() => {
+            bloc.add(new GetOnGoingRidesEvent());
+          }}
+          testId="ongoing_rides.failed"
+        />
+      ) : rides.length === 0 ? (
+        // "None" only once the back-end has answered.
+        bloc.onGoingRidesLoading ? null : (
+          <p className={styles.empty} data-testid="ongoing_rides.empty">
+            {texts.noRidesFound}
+          </p>
+        )
       ) : (
         <div className={styles.list}>
           {rides.map((ride, i) => (

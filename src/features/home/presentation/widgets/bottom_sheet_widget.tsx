@@ -4,6 +4,7 @@ import noService from '../../../../assets/images/no_service.svg';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { HomeBloc } from '../../application/home_bloc';
 import {
+  GetRideModulesEvent,
   NavigateToOnGoingRidesPageEvent,
   RecentSearchPlaceSelectEvent,
   RideWithoutDestinationEvent,
@@ -25,6 +26,7 @@ import {
   type GridTile,
 } from './home_layout_rules';
 import { HomeOnGoingRidesWidget, HomeUpcomingRidesWidget } from './home_ride_cards';
+import { LoadFailed } from './load_failed';
 import styles from './home_sheet.module.css';
 
 const px = (fraction: number, width: number) => fraction * width;
@@ -161,7 +163,26 @@ export function BottomSheetWidget({ bloc, width }: { bloc: HomeBloc; width: numb
   const user = bloc.userData;
   if (user === undefined) return null;
   const modules = offeredModules(bloc.rideModules);
-  if (modules.length === 0) return <ServiceNotAvailable width={width} />;
+  if (modules.length === 0) {
+    // "Not available" only once the back-end has said so; a failed load says it failed.
+    if (bloc.rideModulesFailure !== undefined)
+      return (
+        <div className={styles.sheet}>
+          <div className={styles.handleZone} data-sheet-handle>
+            <span className={styles.handle} />
+          </div>
+          <LoadFailed
+            message={bloc.rideModulesFailure}
+            busy={bloc.rideModulesLoading}
+            onRetry={() => {
+              bloc.add(new GetRideModulesEvent());
+            }}
+            testId="home.modules_failed"
+          />
+        </div>
+      );
+    return bloc.rideModulesAnswered ? <ServiceNotAvailable width={width} /> : null;
+  }
   const extent = bloc.sheetSize;
   const expanded = extent > SHEET_EXPANDED;
   const rental = bloc.serviceIndex === 2;

@@ -4,6 +4,7 @@ import noService from '../../../../assets/images/no_service.svg';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { HomeBloc } from '../../application/home_bloc';
 import {
+  GetRideModulesEvent,
   RecentSearchPlaceSelectEvent,
   RideWithoutDestinationEvent,
   ServiceTypeChangeEvent,
@@ -13,6 +14,7 @@ import { RecentPlaceRow } from './bottom_sheet_widget';
 import { HomeIcon } from './home_icons';
 import { activeBanners, offeredModules, optionCardWidth } from './home_layout_rules';
 import { HomeOnGoingRidesWidget, HomeUpcomingRidesWidget } from './home_ride_cards';
+import { LoadFailed } from './load_failed';
 import { RideServiceArt } from './ride_service_art';
 import styles from './home_modern.module.css';
 
@@ -83,12 +85,21 @@ export function RideHomeSheet({ bloc, width }: { bloc: HomeBloc; width: number }
               );
             })}
           </div>
-        ) : (
+        ) : bloc.rideModulesFailure !== undefined ? (
+          <LoadFailed
+            message={bloc.rideModulesFailure}
+            busy={bloc.rideModulesLoading}
+            onRetry={() => {
+              bloc.add(new GetRideModulesEvent());
+            }}
+            testId="home.modules_failed"
+          />
+        ) : bloc.rideModulesAnswered ? (
           <div className={styles.noService} data-testid="home.no_service">
             <img src={noService} alt="" width={72} height={36} />
             <span>{texts.serviceNotAvailable}</span>
           </div>
-        )}
+        ) : null}
         <div className={styles.searchCard} data-testid="home.search">
           <button
             type="button"
