@@ -23,7 +23,10 @@ describe('a confirmed change', () => {
   it('changes nothing before the answer', async () => {
     let answer: (v: ReturnType<typeof ok<string>>) => void = () => undefined;
     const confirmed = vi.fn();
-    const pending = confirmedChange(() => new Promise((r) => (answer = r)), { confirmed, refused: vi.fn() });
+    const pending = confirmedChange(() => new Promise<ReturnType<typeof ok<string>>>((r) => (answer = r)), {
+      confirmed,
+      refused: vi.fn(),
+    });
     await Promise.resolve();
     expect(confirmed).not.toHaveBeenCalled();
     answer(ok('x'));

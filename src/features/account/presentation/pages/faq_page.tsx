@@ -7,6 +7,7 @@ import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
+import { useSignInOnLogout } from './use_sign_in_on_logout';
 import { FaqFailureState } from '../../application/acc_content_states';
 import { FaqOnTapEvent, GetFaqListEvent } from '../../application/acc_content_events';
 import { AccGetDirectionEvent } from '../../application/acc_event';
@@ -28,6 +29,7 @@ export function FaqPage(): ReactNode {
     },
   );
   useBlocState(bloc);
+  useSignInOnLogout(bloc);
   useBlocListener(bloc, (state) => {
     // A failed load would otherwise look like an area without questions.
     if (state instanceof FaqFailureState) serviceLocator(Notifier).show(state.message);
