@@ -29,8 +29,26 @@ const PRIVACY_PATH = 'web/api/v1/common/mobile/privacy';
 const DELETE_PATH = 'api/v1/user/delete-user-account';
 const LOGOUT_PATH = 'api/v1/logout';
 
+/** A refused session is no failure to read: it signs out (see account_failures.spec.ts). */
+const REFUSALS = BAD_ANSWERS.filter(([name]) => name !== '401');
+
 test.describe('FAQ answered badly', () => {
-  for (const [name, answer, message] of BAD_ANSWERS) {
+  test('401: the sign-in page alone, nothing said', async ({ page, double }) => {
+    const account = new AccountPages(page, double);
+    await account.openSettings();
+    await double.script({
+      method: 'GET',
+      path: FAQ_PATH,
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+    });
+    await page.getByTestId('settings.faq').click();
+    await expect(page.locator('[data-route="/loginPage"]').last()).toBeAttached();
+    expect(await account.storedPreference('token')).toBe('');
+    await expect(page.getByText('Unauthenticated.')).toHaveCount(0);
+  });
+
+  for (const [name, answer, message] of REFUSALS) {
     test(`${name}: "${message}", the empty view, back works`, async ({ page, double }) => {
       const account = new AccountPages(page, double);
       await account.openSettings();
@@ -70,7 +88,7 @@ test.describe('privacy answered badly', () => {
 });
 
 test.describe('deletion answered badly', () => {
-  for (const [name, answer, message] of BAD_ANSWERS) {
+  for (const [name, answer, message] of REFUSALS) {
     test(`${name}: "${message}", still signed in on the settings page`, async ({ page, double }) => {
       const account = new AccountPages(page, double);
       await account.openSettings();

@@ -37,8 +37,9 @@ export function registerContentHandlers(bloc: AccBloc): void {
     const result = await accUsecase().getTermsAndPrivacyHtml(e.privacy);
     if (!result.ok) {
       logFailure('', result.failure);
-      emit(new HtmlFailureState(failureText(result.failure)));
+      if (result.failure.kind !== 'logout') emit(new HtmlFailureState(failureText(result.failure)));
       emit(new AccDataLoadingStopState());
+      await signedOutBy(result.failure, emit);
       return;
     }
     const body = result.value;
