@@ -1,4 +1,5 @@
-import { test, expect, type Page } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { AccountPages } from './pages/account_pages';
 import { FavouritePages } from './pages/favourite_pages';
 import { ProfilePages } from './pages/profile_pages';

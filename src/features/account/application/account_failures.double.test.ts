@@ -32,7 +32,13 @@ import {
 import { UpdateUserDetailsEvent } from './acc_profile_events';
 import { DeleteAccountEvent, LogoutEvent } from './acc_session_events';
 import type { AccState } from './acc_state';
-import { GetTicketListEvent, MakeTicketSubmitEvent, ViewTicketEvent } from './acc_trip_events';
+import {
+  CreateSupportTicketEvent,
+  GetServiceLocationEvent,
+  GetTicketListEvent,
+  MakeTicketSubmitEvent,
+  ViewTicketEvent,
+} from './acc_trip_events';
 import { HistoryGetEvent } from './history_event';
 import { HISTORY_BLOCK_MS, HISTORY_GATE_MS } from './handlers/acc_history_handlers';
 import { resetHistoryCache } from './handlers/history_cache';
@@ -703,5 +709,37 @@ describe('logout', () => {
     expect(h.kinds).not.toContain('LogoutFailureState');
     expect(await AppSharedPreference.getToken()).toBe('');
     expect(notifier.shown).toEqual([]);
+  });
+});
+
+describe('the ticket form', () => {
+  it('a ticket answered "success": false raised nothing: its message is said, the form stays', async () => {
+    const h = makeHolder();
+    double.ctx.scripts.add({
+      method: 'POST',
+      path: 'api/v1/common/make-ticket',
+      body: { success: false, message: 'Ticket limit reached' },
+    });
+    h.bloc.add(ticketEvent());
+    await expect.poll(() => notifier.shown, WAIT).toEqual(['Ticket limit reached']);
+    expect(h.kinds).not.toContain('MakeTicketSuccessState');
+    expect(h.bloc.isLoading).toBe(false);
+  });
+
+  it.each([
+    [
+      'titles',
+      'api/v1/common/ticket-titles',
+      () => new CreateSupportTicketEvent(false, '', '', undefined, 1),
+    ],
+    ['service areas', 'api/v1/servicelocation', () => new GetServiceLocationEvent()],
+  ])('its %s failing say so; opening the form again asks again', async (_, path, event) => {
+    const h = makeHolder();
+    double.ctx.scripts.add({ method: 'GET', path, status: 500, body: { message: 'Server Error' }, times: 1 });
+    h.bloc.add(event());
+    await expect.poll(() => notifier.shown, WAIT).toEqual(['Server Error']);
+    h.bloc.add(event());
+    await expect.poll(() => double.ctx.requests.list({ path: `/${path}` }).length, WAIT).toBe(2);
+    expect(notifier.shown).toEqual(['Server Error']);
   });
 });

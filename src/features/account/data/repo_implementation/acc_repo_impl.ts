@@ -200,7 +200,11 @@ function status200Rule<T>(parse: (body: unknown) => T): AnswerRule<T> {
 export const ticketRules = {
   titles: standardRule('errors', [400], (j) => TicketNamesModel.fromJson(j)),
   serviceLocation: status200Rule((j) => ServiceLocationModel.fromJson(j)),
-  makeTicket: standardRule('errors', [400, 500], (j) => MakeTicketModel.fromJson(j)),
+  // "success": false raised no ticket, whatever the status.
+  makeTicket: {
+    ...standardRule('errors', [400, 500], (j) => MakeTicketModel.fromJson(j)),
+    refuses: (b: JsonObject) => b.success === false,
+  },
   list: status200Rule((j) => TicketListModel.fromJson(j)),
   view: status200Rule((j) => ViewTicketModel.fromJson(j)),
   reply: standardRule('errors', [400, 500], (j) => ReplyMessage.fromJson(j)),
