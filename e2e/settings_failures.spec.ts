@@ -55,8 +55,13 @@ test.describe('FAQ answered badly', () => {
       await double.script({ method: 'GET', path: FAQ_PATH, ...answer });
       await page.getByTestId('settings.faq').click();
       await expect(account.shell.snackBar).toContainText(message);
-      await expect(page.getByTestId('faq.empty')).toBeVisible();
+      // No "No data available": the questions were not read, and Try Again asks again.
+      await expect(page.getByTestId('faq.load_failed')).toContainText(message);
+      await expect(page.getByTestId('faq.empty')).toHaveCount(0);
       await expect(account.faqCards).toHaveCount(0);
+      await double.clearScripts();
+      await page.getByTestId('faq.try_again').click();
+      await expect(account.faqCards).not.toHaveCount(0);
       await page.getByTestId('faq.app_bar.back').click();
       await expect(page.getByTestId('settings_page')).toBeVisible();
     });

@@ -1,5 +1,5 @@
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { Notifier } from '../../../../core/services/notifier';
 import { AppIcon } from '../../../../core/utils/app_icon';
@@ -30,10 +30,18 @@ export function FaqPage(): ReactNode {
   );
   useBlocState(bloc);
   useSignInOnLogout(bloc);
+  // A failed load is no area without questions: it says why and asks again on a tap.
+  const [failed, setFailed] = useState<string | undefined>(undefined);
   useBlocListener(bloc, (state) => {
-    // A failed load would otherwise look like an area without questions.
-    if (state instanceof FaqFailureState) serviceLocator(Notifier).show(state.message);
+    if (state instanceof FaqFailureState) {
+      setFailed(state.message);
+      serviceLocator(Notifier).show(state.message);
+    } else if (state.kind === 'FaqSuccessState') setFailed(undefined);
   });
+  const tryAgain = (): void => {
+    setFailed(undefined);
+    bloc.add(new GetFaqListEvent());
+  };
   return (
     <main className={styles.page} dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'} data-testid="faq_page">
       <CustomAppBar
@@ -45,7 +53,16 @@ export function FaqPage(): ReactNode {
         }}
         testId="faq.app_bar"
       />
-      <FaqDataListWidget bloc={bloc} entries={bloc.faqList} />
+      {failed !== undefined && bloc.faqList.length === 0 ? (
+        <div className={styles.retry} data-testid="faq.load_failed">
+          <p>{failed}</p>
+          <button type="button" className={styles.retryButton} onClick={tryAgain} data-testid="faq.try_again">
+            {t.tryAgain}
+          </button>
+        </div>
+      ) : (
+        <FaqDataListWidget bloc={bloc} entries={bloc.faqList} />
+      )}
     </main>
   );
 }
