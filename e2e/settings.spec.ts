@@ -188,6 +188,7 @@ test.describe('FAQ and privacy', () => {
       await page.getByTestId('settings.faq').click();
       await expect(page.getByTestId('faq.try_again')).toBeVisible();
       await expect(page.getByTestId('faq.empty')).toHaveCount(0);
+      await shot(page, `faq_load_failed_${name.replace(' ', '_')}`);
       await expect(account.shell.snackBar).toBeVisible();
       await page.getByTestId('faq.app_bar.back').click();
       await expect(page.getByTestId('settings_page')).toBeVisible();
