@@ -121,13 +121,13 @@ test.describe('the notifications page', () => {
       });
       const notes = new NotificationPages(page, double);
       await notes.openNotifications();
-      await expect(page.getByTestId('notification_try_again')).toBeVisible();
+      await expect(page.getByTestId('notification.try_again')).toBeVisible();
       await expect(notes.empty).toHaveCount(0);
       await expect(notes.snackBar.last()).toBeVisible();
       await shot(page, 'notifications_load_failed');
       // Until now every ask got the fault (the browser asks a dropped request again by itself).
       await double.clearScripts();
-      await page.getByTestId('notification_try_again').click();
+      await page.getByTestId('notification.try_again').click();
       await expect(notes.cards).toHaveCount(4);
     });
   }

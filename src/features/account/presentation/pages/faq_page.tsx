@@ -15,6 +15,7 @@ import type { FaqData } from '../../domain/models/faq_model';
 import expandLess from '../../../../assets/icons/expand_less.svg';
 import expandMore from '../../../../assets/icons/expand_more.svg';
 import faqNoData from '../images/faq_no_data.svg';
+import { LoadFailedView } from '../widgets/load_failed_view';
 import styles from './faq_page.module.css';
 
 /** "/faqPage": the area's questions, one answer open at a time. */
@@ -54,12 +55,7 @@ export function FaqPage(): ReactNode {
         testId="faq.app_bar"
       />
       {failed !== undefined && bloc.faqList.length === 0 ? (
-        <div className={styles.retry} data-testid="faq.load_failed">
-          <p>{failed}</p>
-          <button type="button" className={styles.retryButton} onClick={tryAgain} data-testid="faq.try_again">
-            {t.tryAgain}
-          </button>
-        </div>
+        <LoadFailedView message={failed} onTryAgain={tryAgain} testId="faq" />
       ) : (
         <FaqDataListWidget bloc={bloc} entries={bloc.faqList} />
       )}

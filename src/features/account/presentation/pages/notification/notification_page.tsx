@@ -12,7 +12,6 @@ import { useAppLocalizations } from '../../../../../l10n/app_localizations_provi
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
 import { useSignInOnLogout } from '../use_sign_in_on_logout';
 import { toastFailure } from '../failure_toast';
-import { SOMETHING_WENT_WRONG } from '../../../../../core/network/failure';
 import { NotificationFailure } from '../../../application/acc_notification_states';
 import { AccBloc } from '../../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../../application/acc_event';
@@ -24,6 +23,7 @@ import {
 import type { AccState } from '../../../application/acc_state';
 import type { NotificationData } from '../../../domain/models/notification_model';
 import { NotificationCardWidget, NotificationShimmer } from './notification_widgets';
+import { LoadFailedView } from '../../widgets/load_failed_view';
 import css from './notification.module.css';
 
 /** The passenger's notifications, a page at a time by the "load more" button. */
@@ -112,19 +112,7 @@ export function NotificationPage(): ReactNode {
           {bloc.isLoading ? (
             <NotificationShimmer />
           ) : loadFailed !== undefined ? (
-            <div className={css.retry} data-testid="notification_load_failed">
-              <div className={css.emptySub}>
-                {loadFailed.trim() !== '' ? loadFailed : SOMETHING_WENT_WRONG}
-              </div>
-              <button
-                type="button"
-                className={css.retryButton}
-                onClick={tryAgain}
-                data-testid="notification_try_again"
-              >
-                {t.tryAgain}
-              </button>
-            </div>
+            <LoadFailedView message={loadFailed} onTryAgain={tryAgain} testId="notification" />
           ) : (
             <div className={css.empty} data-testid="notification_empty">
               <div className={css.bell}>
