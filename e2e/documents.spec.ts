@@ -221,7 +221,28 @@ test.describe('the approval watch', () => {
     const after = await userDetailLoads(double);
     await page.clock.fastForward(30_000);
     expect(await userDetailLoads(double)).toBe(after);
-    expect(await storedToken(page)).toBeNull();
+    // Signed out the one shared way: the credentials written empty, the chosen language kept.
+    expect(await storedToken(page)).toBe('');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.choosenLanguage'))).toBe('en');
+  });
+
+  test('a refused token on the documents list signs out the same way, saying nothing', async ({
+    page,
+    double,
+  }) => {
+    const p = new DocumentPages(page);
+    await double.script({
+      method: 'GET',
+      path: 'api/v1/user/documents/needed',
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+    });
+    await prefs(page, signedIn('test-token-documents'));
+    await p.shell.open();
+    await p.waitForOnly('/loginPage');
+    expect(await storedToken(page)).toBe('');
+    await expect(page.getByText('Unauthenticated.')).toHaveCount(0);
   });
 });
 

@@ -110,7 +110,10 @@ test.describe('the notifications page', () => {
     ['a malformed body', { malformed: 'truncated' as const }],
     ['wrong kinds', { malformed: 'wrong-kinds' as const }],
   ] as const) {
-    test(`${name} ends in the empty state, and reopening loads the list`, async ({ page, double }) => {
+    test(`${name} says so and offers Try Again, never "all caught up"; it loads the list`, async ({
+      page,
+      double,
+    }) => {
       await double.script({
         method: 'GET',
         path: 'api/v1/notifications/get-notification',
@@ -118,13 +121,13 @@ test.describe('the notifications page', () => {
       });
       const notes = new NotificationPages(page, double);
       await notes.openNotifications();
-      await expect(notes.empty).toBeVisible();
+      await expect(page.getByTestId('notification.try_again')).toBeVisible();
+      await expect(notes.empty).toHaveCount(0);
       await expect(notes.snackBar.last()).toBeVisible();
+      await shot(page, 'notifications_load_failed');
       // Until now every ask got the fault (the browser asks a dropped request again by itself).
       await double.clearScripts();
-      await expect(page.getByTestId('notification_shimmer')).toHaveCount(0);
-      await page.getByTestId('notifications.app_bar.back').click();
-      await notes.shell.push('/notification');
+      await page.getByTestId('notification.try_again').click();
       await expect(notes.cards).toHaveCount(4);
     });
   }

@@ -178,12 +178,17 @@ test.describe('FAQ and privacy', () => {
     ['500', { status: 500, body: { message: 'FAQ is down' } }],
     ['no answer', { noAnswer: true }],
   ] as const) {
-    test(`FAQ ${name}: a message and the empty view; back still works`, async ({ page, double }) => {
+    test(`FAQ ${name}: a message and Try Again, not the empty view; back still works`, async ({
+      page,
+      double,
+    }) => {
       const account = new AccountPages(page, double);
       await account.openSettings();
       await double.script({ path: 'api/v1/common/faq/list/*', ...rule });
       await page.getByTestId('settings.faq').click();
-      await expect(page.getByTestId('faq.empty')).toBeVisible();
+      await expect(page.getByTestId('faq.try_again')).toBeVisible();
+      await expect(page.getByTestId('faq.empty')).toHaveCount(0);
+      await shot(page, `faq_load_failed_${name.replace(' ', '_')}`);
       await expect(account.shell.snackBar).toBeVisible();
       await page.getByTestId('faq.app_bar.back').click();
       await expect(page.getByTestId('settings_page')).toBeVisible();

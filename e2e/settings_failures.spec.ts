@@ -29,16 +29,39 @@ const PRIVACY_PATH = 'web/api/v1/common/mobile/privacy';
 const DELETE_PATH = 'api/v1/user/delete-user-account';
 const LOGOUT_PATH = 'api/v1/logout';
 
+/** A refused session is no failure to read: it signs out (see account_failures.spec.ts). */
+const REFUSALS = BAD_ANSWERS.filter(([name]) => name !== '401');
+
 test.describe('FAQ answered badly', () => {
-  for (const [name, answer, message] of BAD_ANSWERS) {
+  test('401: the sign-in page alone, nothing said', async ({ page, double }) => {
+    const account = new AccountPages(page, double);
+    await account.openSettings();
+    await double.script({
+      method: 'GET',
+      path: FAQ_PATH,
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+    });
+    await page.getByTestId('settings.faq').click();
+    await expect(page.locator('[data-route="/loginPage"]').last()).toBeAttached();
+    expect(await account.storedPreference('token')).toBe('');
+    await expect(page.getByText('Unauthenticated.')).toHaveCount(0);
+  });
+
+  for (const [name, answer, message] of REFUSALS) {
     test(`${name}: "${message}", the empty view, back works`, async ({ page, double }) => {
       const account = new AccountPages(page, double);
       await account.openSettings();
       await double.script({ method: 'GET', path: FAQ_PATH, ...answer });
       await page.getByTestId('settings.faq').click();
       await expect(account.shell.snackBar).toContainText(message);
-      await expect(page.getByTestId('faq.empty')).toBeVisible();
+      // No "No data available": the questions were not read, and Try Again asks again.
+      await expect(page.getByTestId('faq.load_failed')).toContainText(message);
+      await expect(page.getByTestId('faq.empty')).toHaveCount(0);
       await expect(account.faqCards).toHaveCount(0);
+      await double.clearScripts();
+      await page.getByTestId('faq.try_again').click();
+      await expect(account.faqCards).not.toHaveCount(0);
       await page.getByTestId('faq.app_bar.back').click();
       await expect(page.getByTestId('settings_page')).toBeVisible();
     });
@@ -70,7 +93,7 @@ test.describe('privacy answered badly', () => {
 });
 
 test.describe('deletion answered badly', () => {
-  for (const [name, answer, message] of BAD_ANSWERS) {
+  for (const [name, answer, message] of REFUSALS) {
     test(`${name}: "${message}", still signed in on the settings page`, async ({ page, double }) => {
       const account = new AccountPages(page, double);
       await account.openSettings();

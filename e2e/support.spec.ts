@@ -246,6 +246,9 @@ test.describe('the ticket list', () => {
       });
       await expect(s.snackBar).toHaveText(message);
       await expect(s.busy).toHaveCount(0);
+      // Not "no tickets": the list was not read, and Try Again reads it.
+      await expect(page.getByTestId('tickets.try_again')).toBeVisible();
+      await expect(page.getByTestId('tickets.empty')).toHaveCount(0);
       await s.addTicket.click();
       await expect(s.sheet).toHaveCount(1);
     });

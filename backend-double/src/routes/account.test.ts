@@ -287,7 +287,8 @@ describe('notifications, admin chat, SOS, favourites, promo codes, referral', ()
     for (const n of value(await usecase().notificationDetails('1')).data)
       expect(n.convertedCreatedAt.split(' ')[0]).toMatch(/^\d{4}-\d\d-\d\d$/);
     value(await usecase().deleteNotification('note-1'));
-    expect(failureOf(await usecase().deleteNotification('note-1'))).toBe('Not Found');
+    // The back-end's own words, never the HTTP reason phrase.
+    expect(failureOf(await usecase().deleteNotification('note-1'))).toBe('Notification not found');
     value(await usecase().clearAllNotification());
     expect(value(await usecase().notificationDetails('1')).data).toEqual([]);
   });

@@ -332,6 +332,17 @@ describe('FAQ and legal texts', () => {
     const h = holder();
     h.bloc.add(new GetFaqListEvent());
     h.bloc.add(new GetHtmlStringEvent(false));
+    if (rule.status === 401) {
+      // The FAQ speaks for the session: it signs out and says nothing. The web pages go without
+      // the token, so their 401 is a plain refusal.
+      await waitFor(() => {
+        expect(h.kinds).toEqual(
+          expect.arrayContaining(['AccLogoutState', 'HtmlFailureState', 'AccDataLoadingStopState']),
+        );
+      });
+      expect(h.kinds).not.toContain('FaqFailureState');
+      return;
+    }
     await waitFor(() => {
       expect(h.kinds).toEqual(expect.arrayContaining(['FaqFailureState', 'AccDataLoadingStopState']));
     });
@@ -612,10 +623,11 @@ describe('notifications', () => {
     h.bloc.add(new DeleteNotificationEvent('note-1'));
     h.bloc.add(new ClearAllNotificationsEvent());
     await waitFor(() => {
-      // The page load of a refused session signs out; the delete and clear still fail.
-      expect(h.kinds.filter((k) => k === 'NotificationFailure')).toHaveLength(rule.status === 401 ? 2 : 3);
+      // A refused session signs out on each of them, and none says a failure.
+      const outcome = rule.status === 401 ? 'AccLogoutState' : 'NotificationFailure';
+      expect(h.kinds.filter((k) => k === outcome)).toHaveLength(3);
     });
-    expect(h.kinds.includes('AccLogoutState')).toBe(rule.status === 401);
+    expect(h.kinds.includes('NotificationFailure')).toBe(rule.status !== 401);
     expect([h.bloc.isLoading, h.bloc.isNotificationLoadingMore]).toEqual([false, false]);
   });
 });
@@ -687,14 +699,18 @@ describe('SOS contacts and favourite places', () => {
     h.bloc.add(new DeleteContactEvent('sos-1'));
     h.bloc.add(new AddFavAddressEvent('x', 'Home', '1.0', '2.0', false));
     h.bloc.add(new DeleteFavAddressEvent('fav-1', true, false, false));
-    // A refused session on a favourite save signs out (the confirm page opens the sign-in page).
-    const favouriteSave = rule.status === 401 ? 'AccLogoutState' : 'AddFavAddressFailureState';
-    const contactAdd = rule.status === 401 ? 'AccLogoutState' : 'AddContactFailureState';
+    const failures = [
+      'AddContactFailureState',
+      'SosFailureState',
+      'AddFavAddressFailureState',
+      'FavFailureState',
+    ];
     await waitFor(() => {
-      expect(h.kinds).toEqual(
-        expect.arrayContaining([contactAdd, 'SosFailureState', favouriteSave, 'FavFailureState']),
-      );
+      // A refused session signs out on each of them (the pages open the sign-in page), saying nothing.
+      if (rule.status === 401) expect(h.kinds.filter((k) => k === 'AccLogoutState')).toHaveLength(4);
+      else expect(h.kinds).toEqual(expect.arrayContaining(failures));
     });
+    if (rule.status === 401) expect(h.kinds.filter((k) => failures.includes(k))).toEqual([]);
     expect(h.bloc.isLoading).toBe(false);
   });
 });

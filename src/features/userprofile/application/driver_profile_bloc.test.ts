@@ -51,7 +51,7 @@ function makeBloc(overrides: Partial<DriverProfilePorts> = {}) {
       Promise.resolve({ name: image.name.replace(/\.\w+$/, '.jpg'), data: image.data }),
     ),
     pickDate: vi.fn(() => Promise.resolve(new Date(2026, 2, 31))),
-    clearPreferences: vi.fn(() => Promise.resolve()),
+    endSession: vi.fn(() => Promise.resolve()),
     ...overrides,
   };
   const bloc = new DriverProfileBloc(ports);
@@ -235,7 +235,7 @@ describe('the approval watch', () => {
     expect(userDetails).toHaveBeenCalledTimes(3);
   });
 
-  it('a refused token clears the preferences, stops the watch and signs out; other failures only show', async () => {
+  it('a refused token ends the session, stops the watch and signs out; other failures only show', async () => {
     const { bloc, kinds, ports } = makeBloc();
     bloc.add(new StartApprovalWatchEvent(APPROVAL_WATCH_MS));
     userDetails.mockResolvedValue(failWith('Server Error', 500));
@@ -247,7 +247,7 @@ describe('the approval watch', () => {
     vi.advanceTimersByTime(APPROVAL_WATCH_MS);
     await flushPromises();
     expect(kinds.at(-1)).toBe('DriverLogoutState');
-    expect(ports.clearPreferences).toHaveBeenCalledTimes(1);
+    expect(ports.endSession).toHaveBeenCalledTimes(1);
     expect(bloc.approvalWatchSubscription).toBeNull();
     vi.advanceTimersByTime(3 * APPROVAL_WATCH_MS);
     expect(userDetails).toHaveBeenCalledTimes(2);

@@ -1,5 +1,5 @@
 import { serviceLocator } from '../../../di/locator';
-import { SOMETHING_WENT_WRONG } from '../../../core/network/failure';
+import { type Failure, SOMETHING_WENT_WRONG } from '../../../core/network/failure';
 import { exceptionText } from '../../../core/network/answer_rule';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { ImagePicker, PickedImage } from '../../../platform/device/image_picker';
@@ -31,6 +31,12 @@ import {
 } from './driver_profile_state';
 import { DriverProfileUsecase } from './usecases/driver_profile_usecase';
 
+/** The failure's own text, else a general one: a blank message would say nothing. */
+function failureText(failure: Failure): string {
+  const text = failure.message?.trim() ?? '';
+  return text !== '' ? text : SOMETHING_WENT_WRONG;
+}
+
 /** The approval watch's fixed period. */
 export const APPROVAL_WATCH_MS = 10_000;
 export const SELECT_DOCUMENT_IMAGE = 'Please select a document image';
@@ -48,7 +54,8 @@ export interface DriverProfilePorts {
   readonly cropImage: (image: PickedImage) => Promise<PickedImage | null>;
   /** The chosen day; null when the dialog is cancelled. */
   readonly pickDate: (range: DateRange) => Promise<Date | null>;
-  readonly clearPreferences: () => Promise<void>;
+  /** Ends the session on the device (credentials, caches) and leaves the landing to the page. */
+  readonly endSession: () => Promise<void>;
 }
 
 export interface WatchSubscription {
@@ -112,8 +119,10 @@ export class DriverProfileBloc extends Bloc<DriverProfileEvent, DriverProfileSta
     if (result.ok) {
       this.neededDocuments = result.value.documents;
       this.enableSubmitButton = result.value.enableSubmitButton;
+    } else if (this.signedOutBy(result.failure, emit)) {
+      return;
     } else {
-      emit(new ShowErrorState(result.failure.message ?? SOMETHING_WENT_WRONG));
+      emit(new ShowErrorState(failureText(result.failure)));
     }
     emit(new LoadingStopState());
   }
@@ -196,8 +205,10 @@ export class DriverProfileBloc extends Bloc<DriverProfileEvent, DriverProfileSta
       this.emptyForm();
       this.add(new GetNeededDocumentsEvent());
       this.add(new DriverGetUserDetailsEvent());
+    } else if (this.signedOutBy(result.failure, emit)) {
+      return;
     } else {
-      emit(new ShowErrorState(result.failure.message ?? SOMETHING_WENT_WRONG));
+      emit(new ShowErrorState(failureText(result.failure)));
     }
     emit(new LoadingStopState());
   }
@@ -207,14 +218,19 @@ export class DriverProfileBloc extends Bloc<DriverProfileEvent, DriverProfileSta
     if (result.ok) {
       this.isApproved = result.value.data.approve !== 0;
       emit(new DriverUpdateState());
-    } else if (result.failure.kind === 'logout') {
-      // Polling on without a valid token would only be refused again.
-      this.cancelWatch();
-      void this.ports.clearPreferences().catch(() => undefined);
-      emit(new DriverLogoutState());
-    } else {
-      emit(new ShowErrorState(result.failure.message ?? SOMETHING_WENT_WRONG));
+    } else if (!this.signedOutBy(result.failure, emit)) {
+      emit(new ShowErrorState(failureText(result.failure)));
     }
+  }
+
+  /** A refused session, on any of the calls: the session ends the shared way and nothing is said. */
+  private signedOutBy(failure: Failure, emit: Emitter<DriverProfileState>): boolean {
+    if (failure.kind !== 'logout') return false;
+    // Polling on without a valid token would only be refused again.
+    this.cancelWatch();
+    void this.ports.endSession().catch(() => undefined);
+    emit(new DriverLogoutState());
+    return true;
   }
 
   private startApprovalWatch(): void {

@@ -11,7 +11,7 @@ export class LoadingStopState extends simple('LoadingStopState') {}
 export class PageChangeState extends simple('PageChangeState') {}
 export class EnableEditState extends simple('EnableEditState') {}
 export class DriverUpdateState extends simple('DriverUpdateState') {}
-/** The back-end no longer accepts the token: the preferences are cleared, the watch stopped. */
+/** The back-end no longer accepts the token: the session has ended, the watch stopped. */
 export class DriverLogoutState extends simple('DriverLogoutState') {}
 
 export class ShowErrorState {

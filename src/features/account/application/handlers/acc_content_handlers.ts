@@ -10,6 +10,7 @@ import {
 } from '../acc_content_states';
 import { AccDataLoadingStartState, AccDataLoadingStopState } from '../acc_state';
 import { safeHtml } from '../safe_html';
+import { signedOutBy } from './acc_failure';
 import { accUsecase, failureText, logFailure } from './acc_support';
 
 /** Handlers of the FAQ and the terms and privacy texts. */
@@ -18,6 +19,7 @@ export function registerContentHandlers(bloc: AccBloc): void {
     emit(new FaqLoadingState());
     const result = await accUsecase().getFaqDetail();
     if (!result.ok) {
+      if (await signedOutBy(result.failure, emit)) return;
       emit(new FaqFailureState(failureText(result.failure)));
       return;
     }
@@ -35,8 +37,9 @@ export function registerContentHandlers(bloc: AccBloc): void {
     const result = await accUsecase().getTermsAndPrivacyHtml(e.privacy);
     if (!result.ok) {
       logFailure('', result.failure);
-      emit(new HtmlFailureState(failureText(result.failure)));
+      if (result.failure.kind !== 'logout') emit(new HtmlFailureState(failureText(result.failure)));
       emit(new AccDataLoadingStopState());
+      await signedOutBy(result.failure, emit);
       return;
     }
     const body = result.value;

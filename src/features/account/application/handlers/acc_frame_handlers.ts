@@ -1,4 +1,5 @@
 import { AppSharedPreference } from '../../../../common/local_data';
+import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
@@ -26,6 +27,7 @@ import {
   UserDetailsSuccessState,
 } from '../acc_state';
 import { signedOutBy } from './acc_failure';
+import { failureText, notify } from './acc_support';
 
 /** 0 only for exactly "google_map"; an empty (never stored) type is the other engine. */
 export const mapIndexOf = (mapType: string): number => (mapType === 'google_map' ? 0 : 1);
@@ -95,7 +97,9 @@ async function getUserDetails(bloc: AccBloc, emit: Emitter<AccState>): Promise<v
     const result = await serviceLocator(HomeUsecase).userDetails();
     if (!result.ok) {
       debugLog(result.failure.message ?? 'user details failed');
-      await signedOutBy(result.failure, emit);
+      if (await signedOutBy(result.failure, emit)) return;
+      // The lists shown (SOS contacts, places) are the last ones read; say they could not be renewed.
+      notify(failureText(result.failure));
       return;
     }
     if (closed()) return;
@@ -107,6 +111,7 @@ async function getUserDetails(bloc: AccBloc, emit: Emitter<AccState>): Promise<v
     for (const then of bloc.userDetailsLoaded) then(user);
   } catch (e) {
     debugLog(`user details: ${e instanceof Error ? e.message : String(e)}`);
+    notify(SOMETHING_WENT_WRONG);
   } finally {
     bloc.isUserDetailsLoading = false;
     if (bloc.userDetailsReloadAsked && !closed()) {

@@ -62,6 +62,7 @@ export function registerNotificationHandlers(bloc: AccBloc): void {
   bloc.handle(DeleteNotificationEvent, async (e, emit) => {
     const result = await accUsecase().deleteNotification(e.id);
     if (!result.ok) {
+      if (await signedOutBy(result.failure, emit)) return;
       emit(new NotificationFailure(`Failed to delete notification: ${failureText(result.failure)}`));
       return;
     }
@@ -72,6 +73,7 @@ export function registerNotificationHandlers(bloc: AccBloc): void {
   bloc.handle(ClearAllNotificationsEvent, async (_e, emit) => {
     const result = await accUsecase().clearAllNotification();
     if (!result.ok) {
+      if (await signedOutBy(result.failure, emit)) return;
       emit(new NotificationFailure(failureText(result.failure)));
       return;
     }

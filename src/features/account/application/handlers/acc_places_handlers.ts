@@ -113,6 +113,7 @@ export function registerPlacesHandlers(bloc: AccBloc): void {
     const result = await accUsecase().deleteSosContact(e.id);
     if (!result.ok) {
       logFailure('', result.failure);
+      if (await signedOutBy(result.failure, emit)) return;
       emit(new SosFailureState(failureText(result.failure)));
       return;
     }
@@ -169,6 +170,7 @@ export function registerPlacesHandlers(bloc: AccBloc): void {
     const result = await accUsecase().deleteFavouritesAddress(e.id);
     if (!result.ok) {
       logFailure('', result.failure);
+      if (await signedOutBy(result.failure, emit)) return;
       emit(new FavFailureState(failureText(result.failure)));
       return;
     }

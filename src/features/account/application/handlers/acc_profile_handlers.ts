@@ -1,5 +1,6 @@
 import { signedOutBy } from './acc_failure';
 import { AppSharedPreference } from '../../../../common/local_data';
+import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { textFormOf, isJsonObject } from '../../../../core/utils/json';
 import { isPictureFile } from '../../../../core/utils/picture_bytes';
 import type { Emitter } from '../../../../platform/bloc/bloc';
@@ -28,6 +29,9 @@ import { type AccState, UpdateState, UserDetailsSuccessState } from '../acc_stat
 import { accPorts, accUsecase, errorText, failureText, logFailure } from './acc_support';
 
 type ProfileText = 'name' | 'email' | 'gender' | 'profilePicture' | 'mobile' | 'countryCode';
+
+const PROFILE_KEYS = ['name', 'email', 'gender', 'profile_picture', 'mobile', 'country_code'] as const;
+const isTextOrAbsent = (v: unknown): boolean => v === undefined || v === null || typeof v === 'string';
 
 /** The answer's non-empty value, else what was sent, else what the holder had, else nothing. */
 function merged(
@@ -127,9 +131,10 @@ async function updateProfile(
     return;
   }
   const body = result.value.data;
-  const data = isJsonObject(body) ? body.data : undefined;
-  if (!isJsonObject(data)) {
-    emit(new UpdateUserDetailsFailureState('Something went wrong'));
+  const data = isJsonObject(body) && body.success === true ? body.data : undefined;
+  // A field of another kind ("name": 12345) is a garbled answer, not the passenger's new name.
+  if (!isJsonObject(data) || PROFILE_KEYS.some((key) => !isTextOrAbsent(data[key]))) {
+    emit(new UpdateUserDetailsFailureState(SOMETHING_WENT_WRONG));
     return;
   }
   // Uploaded: later saves of other fields must not send the photo again.

@@ -70,6 +70,9 @@ export function registerTicketHandlers(bloc: AccBloc): void {
       emit(new UpdateState());
     } else {
       debugLog(result.failure.message ?? 'ticket titles failed');
+      if (await signedOutBy(result.failure, emit)) return;
+      // The sheet still opens with the titles held; the passenger knows why the list may be short.
+      toast(failureText(result.failure));
     }
     emit(
       new CreateSupportTicketState(
@@ -88,6 +91,8 @@ export function registerTicketHandlers(bloc: AccBloc): void {
     const result = await usecase().getServiceLocation();
     if (!result.ok) {
       debugLog(result.failure.message ?? 'service areas failed');
+      // Asked again the next time the sheet opens, since none are held.
+      if (!(await signedOutBy(result.failure, emit))) toast(failureText(result.failure));
       return;
     }
     bloc.serviceLocations = [...result.value.data];

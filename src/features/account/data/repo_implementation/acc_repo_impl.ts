@@ -13,6 +13,7 @@ import {
 import type { ApiResponse } from '../../../../core/network/api_manger';
 import { failWith, ok, type Result } from '../../../../core/network/result';
 import { isJsonObject, type JsonObject } from '../../../../core/utils/json';
+import { writeConfirmed } from '../../../../core/network/write_confirmation';
 import { AdminChatHistoryModel, AdminChatModel } from '../../domain/models/admin_chat_model';
 import { CardListModel, PaymentAuthModel } from '../../domain/models/card_model';
 import { FaqResponseModel } from '../../domain/models/faq_model';
@@ -69,10 +70,19 @@ function accountRule<T>(
   };
 }
 
-/** A saved place is confirmed by a record; a cut or garbled answer confirms nothing. */
-function objectBody(body: unknown): JsonObject {
-  if (!isJsonObject(body)) throw new Error('the answer is not a record');
-  return body;
+/**
+ * Deleting notifications: the answer must confirm it, and a refusal says the back-end's message,
+ * never the HTTP reason phrase ("Internal Server Error").
+ */
+function inboxChangeRule(value: () => ApiResponse): AnswerRule<ApiResponse> {
+  return {
+    errorKey: 'error',
+    messageStatuses: [400],
+    parse: (body) => {
+      writeConfirmed(body);
+      return value();
+    },
+  };
 }
 
 /** Status 200 gives the value; any other the answer's status text, or "Error". The body is not read. */
@@ -212,7 +222,11 @@ function status200Rule<T>(parse: (body: unknown) => T): AnswerRule<T> {
 export const ticketRules = {
   titles: standardRule('errors', [400], (j) => TicketNamesModel.fromJson(j)),
   serviceLocation: status200Rule((j) => ServiceLocationModel.fromJson(j)),
-  makeTicket: standardRule('errors', [400, 500], (j) => MakeTicketModel.fromJson(j)),
+  // "success": false raised no ticket, whatever the status.
+  makeTicket: {
+    ...standardRule('errors', [400, 500], (j) => MakeTicketModel.fromJson(j)),
+    refuses: (b: JsonObject) => b.success === false,
+  },
   list: status200Rule((j) => TicketListModel.fromJson(j)),
   view: status200Rule((j) => ViewTicketModel.fromJson(j)),
   reply: standardRule('errors', [400, 500], (j) => ReplyMessage.fromJson(j)),
@@ -289,24 +303,28 @@ export class AccRepositoryImpl extends AccRepository {
     );
   }
 
-  override deleteNotification(id: string): Promise<Result<ApiResponse>> {
-    return fetchPlain(
-      () => this.accApi.deleteNotification(id),
-      (a) => a,
+  override async deleteNotification(id: string): Promise<Result<ApiResponse>> {
+    let answer: ApiResponse | undefined;
+    return fetchResult(
+      async () => (answer = await this.accApi.deleteNotification(id)),
+      inboxChangeRule(() => answer as ApiResponse),
+      'home',
     );
   }
 
-  override clearAllNotification(): Promise<Result<ApiResponse>> {
-    return fetchPlain(
-      () => this.accApi.clearAllNotification(),
-      (a) => a,
+  override async clearAllNotification(): Promise<Result<ApiResponse>> {
+    let answer: ApiResponse | undefined;
+    return fetchResult(
+      async () => (answer = await this.accApi.clearAllNotification()),
+      inboxChangeRule(() => answer as ApiResponse),
+      'home',
     );
   }
 
   override addSos(name: string, number: string): Promise<Result<unknown>> {
     return fetchResult(
       () => this.accApi.addSosContacts(name, number),
-      accountRule('errors.message', [400, 500], keepBody),
+      accountRule('errors.message', [400, 500], writeConfirmed),
       'home',
     );
   }
@@ -314,7 +332,7 @@ export class AccRepositoryImpl extends AccRepository {
   override deleteSos(id: string): Promise<Result<unknown>> {
     return fetchResult(
       () => this.accApi.deleteSosContacts(id),
-      accountRule('errors.message', [400, 500], keepBody),
+      accountRule('errors.message', [400, 500], writeConfirmed),
       'home',
     );
   }
@@ -327,7 +345,7 @@ export class AccRepositoryImpl extends AccRepository {
   ): Promise<Result<unknown>> {
     return fetchResult(
       () => this.accApi.addFavouriteAddress(address, latitude, longitude, addressName),
-      accountRule('errors.message', [400, 500], objectBody),
+      accountRule('errors.message', [400, 500], writeConfirmed),
       'home',
     );
   }
@@ -335,7 +353,7 @@ export class AccRepositoryImpl extends AccRepository {
   override deleteFav(id: string): Promise<Result<unknown>> {
     return fetchResult(
       () => this.accApi.deleteFavAddress(id),
-      accountRule('errors.message', [400, 500], keepBody),
+      accountRule('errors.message', [400, 500], writeConfirmed),
       'home',
     );
   }

@@ -12,6 +12,7 @@ import { decimalText } from '../../../../core/utils/decimal_text';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
 import { AddressModel } from '../../../home';
 import { AccBloc, type FavouritePlace } from '../../application/acc_bloc';
 import { AccGetUserDetailsEvent } from '../../application/acc_event';
@@ -149,6 +150,7 @@ export function FavoriteLocationPage({ args }: { readonly args: FavouriteLocatio
     };
   }, []);
 
+  useSignInOnLogout(bloc);
   useBlocListener(bloc, (state: AccState) => {
     if (state.kind === 'AddFavAddressFailureState' || state.kind === 'FavFailureState') {
       const message = 'message' in state && typeof state.message === 'string' ? state.message : '';

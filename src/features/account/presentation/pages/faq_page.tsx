@@ -1,5 +1,5 @@
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { Notifier } from '../../../../core/services/notifier';
 import { AppIcon } from '../../../../core/utils/app_icon';
@@ -7,6 +7,7 @@ import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
+import { useSignInOnLogout } from './use_sign_in_on_logout';
 import { FaqFailureState } from '../../application/acc_content_states';
 import { FaqOnTapEvent, GetFaqListEvent } from '../../application/acc_content_events';
 import { AccGetDirectionEvent } from '../../application/acc_event';
@@ -14,6 +15,7 @@ import type { FaqData } from '../../domain/models/faq_model';
 import expandLess from '../../../../assets/icons/expand_less.svg';
 import expandMore from '../../../../assets/icons/expand_more.svg';
 import faqNoData from '../images/faq_no_data.svg';
+import { LoadFailedView } from '../widgets/load_failed_view';
 import styles from './faq_page.module.css';
 
 /** "/faqPage": the area's questions, one answer open at a time. */
@@ -28,10 +30,19 @@ export function FaqPage(): ReactNode {
     },
   );
   useBlocState(bloc);
+  useSignInOnLogout(bloc);
+  // A failed load is no area without questions: it says why and asks again on a tap.
+  const [failed, setFailed] = useState<string | undefined>(undefined);
   useBlocListener(bloc, (state) => {
-    // A failed load would otherwise look like an area without questions.
-    if (state instanceof FaqFailureState) serviceLocator(Notifier).show(state.message);
+    if (state instanceof FaqFailureState) {
+      setFailed(state.message);
+      serviceLocator(Notifier).show(state.message);
+    } else if (state.kind === 'FaqSuccessState') setFailed(undefined);
   });
+  const tryAgain = (): void => {
+    setFailed(undefined);
+    bloc.add(new GetFaqListEvent());
+  };
   return (
     <main className={styles.page} dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'} data-testid="faq_page">
       <CustomAppBar
@@ -43,7 +54,11 @@ export function FaqPage(): ReactNode {
         }}
         testId="faq.app_bar"
       />
-      <FaqDataListWidget bloc={bloc} entries={bloc.faqList} />
+      {failed !== undefined && bloc.faqList.length === 0 ? (
+        <LoadFailedView message={failed} onTryAgain={tryAgain} testId="faq" />
+      ) : (
+        <FaqDataListWidget bloc={bloc} entries={bloc.faqList} />
+      )}
     </main>
   );
 }

@@ -48,6 +48,11 @@ export function SettingsPage({ args }: { args: SettingsPageArguments }): ReactNo
         // The account is still there: say why, rather than leave the passenger guessing.
         if (state instanceof DeleteAccountFailureState) serviceLocator(Notifier).show(state.message);
         return;
+      case 'AccLogoutState':
+        // The back-end no longer knows this session: the sign-in page, and nothing said.
+        CustomLoader.dismiss();
+        void endSession();
+        return;
       case 'DeleteAccountSuccess':
         CustomLoader.dismiss();
         void navigator.pushNamed('/deleteAccount');

@@ -1,5 +1,5 @@
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ViewTicketPageArguments, type SupportTicketPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator, type AppNavigator } from '../../../../common/app_navigator';
 import { RiderUi } from '../../../../common/rider_ui';
@@ -22,6 +22,7 @@ import { useOwnBusyDialog } from '../pages/use_own_busy_dialog';
 import { CreateTicketSheet } from '../trip_summary/create_ticket_sheet';
 import { SupportIcon, ICONS } from './support_icons';
 import { ticketStatusPill, withoutColon } from './ticket_rules';
+import { LoadFailedView } from '../widgets/load_failed_view';
 import styles from './support.module.css';
 import { endSession } from '../../../../core/session/session_end';
 
@@ -158,6 +159,8 @@ export function SupportTicketPage(_props: { readonly args: SupportTicketPageArgu
     };
   }, []);
 
+  // A list that could not be read is no "no tickets yet".
+  const [failed, setFailed] = useState<string | undefined>(undefined);
   useBlocListener(bloc, (state: AccState) => {
     switch (state.kind) {
       case 'GetTicketListLoadingState':
@@ -165,10 +168,14 @@ export function SupportTicketPage(_props: { readonly args: SupportTicketPageArgu
         break;
       case 'GetTicketListLoadedState':
         busy.hide();
+        setFailed(undefined);
         break;
       case 'GetTicketListFailureState':
         busy.hide();
-        if (state instanceof GetTicketListFailureState) notify(state.message);
+        if (state instanceof GetTicketListFailureState) {
+          setFailed(state.message);
+          notify(state.message);
+        }
         break;
       case 'CreateSupportTicketState':
         if (state instanceof CreateSupportTicketState) {
@@ -215,7 +222,16 @@ export function SupportTicketPage(_props: { readonly args: SupportTicketPageArgu
             ))}
             <div className={styles.fabClearance} />
           </div>
-        ) : bloc.isLoading ? null : (
+        ) : bloc.isLoading ? null : failed !== undefined ? (
+          <LoadFailedView
+            message={failed}
+            onTryAgain={() => {
+              setFailed(undefined);
+              bloc.add(new GetTicketListEvent(true));
+            }}
+            testId="tickets"
+          />
+        ) : (
           <SupportEmptyWidget t={t} />
         )}
       </div>

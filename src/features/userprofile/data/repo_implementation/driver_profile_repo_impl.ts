@@ -1,4 +1,4 @@
-import { type AnswerRule, fetchResult } from '../../../../core/network/answer_rule';
+import { type AnswerRule, fetchResult, SOMETHING_WENT_WRONG } from '../../../../core/network/answer_rule';
 import type { Result } from '../../../../core/network/result';
 import { NeededDocumentsModel, UploadDocumentModel } from '../../domain/models/needed_documents_model';
 import {
@@ -13,7 +13,11 @@ function documentsRule<T>(label: string, parse: (body: unknown) => T): AnswerRul
 }
 
 const neededRule = documentsRule('Needed Documents', (j) => NeededDocumentsModel.fromJson(j));
-const uploadRule = documentsRule('Dcoument Upload', (j) => UploadDocumentModel.fromJson(j));
+const uploadRule: AnswerRule<UploadDocumentModel> = {
+  ...documentsRule('Dcoument Upload', (j) => UploadDocumentModel.fromJson(j)),
+  // "success": false uploaded nothing, whatever the status says.
+  check: (answer) => (answer.success ? undefined : SOMETHING_WENT_WRONG),
+};
 
 export class DriverProfileRepositoryImpl extends DriverProfileRepository {
   constructor(private readonly api: DriverProfileApi) {

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import type { DriverProfilePageArguments } from '../../../../common/app_arguments';
-import { AppSharedPreference } from '../../../../common/local_data';
 import { Notifier } from '../../../../core/services/notifier';
 import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
@@ -33,7 +32,8 @@ function makeBloc(): DriverProfileBloc {
     imagePicker: platformImagePicker(),
     cropImage: cropWithDialog,
     pickDate: pickDateWithDialog,
-    clearPreferences: () => AppSharedPreference.clear(),
+    // The page lands on the sign-in page itself when it hears the sign-out.
+    endSession: () => endSession(false),
   });
 }
 

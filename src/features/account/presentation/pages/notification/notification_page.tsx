@@ -12,6 +12,7 @@ import { useAppLocalizations } from '../../../../../l10n/app_localizations_provi
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
 import { useSignInOnLogout } from '../use_sign_in_on_logout';
 import { toastFailure } from '../failure_toast';
+import { NotificationFailure } from '../../../application/acc_notification_states';
 import { AccBloc } from '../../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../../application/acc_event';
 import {
@@ -22,6 +23,7 @@ import {
 import type { AccState } from '../../../application/acc_state';
 import type { NotificationData } from '../../../domain/models/notification_model';
 import { NotificationCardWidget, NotificationShimmer } from './notification_widgets';
+import { LoadFailedView } from '../../widgets/load_failed_view';
 import css from './notification.module.css';
 
 /** The passenger's notifications, a page at a time by the "load more" button. */
@@ -37,13 +39,23 @@ export function NotificationPage(): ReactNode {
   );
   useBlocState(bloc);
   useSignInOnLogout(bloc);
+  // A first page that failed leaves nothing to show: "all caught up" would not be true.
+  const [loadFailed, setLoadFailed] = useState<string | undefined>(undefined);
   useBlocListener(bloc, (state: AccState) => {
     if (state.kind === 'NotificationDeletedSuccess') {
       nav.pop();
       bloc.add(new NotificationGetEvent());
     } else if (state.kind === 'NotificationClearedSuccess') bloc.add(new NotificationGetEvent());
-    else if (state.kind === 'NotificationFailure') toastFailure(state);
+    else if (state.kind === 'NotificationSuccess') setLoadFailed(undefined);
+    else if (state instanceof NotificationFailure) {
+      if (bloc.notificationList.length === 0) setLoadFailed(state.message);
+      toastFailure(state);
+    }
   });
+  const tryAgain = (): void => {
+    setLoadFailed(undefined);
+    bloc.add(new NotificationGetEvent());
+  };
 
   const askDelete = (id: string): void => {
     void nav.showDialog({
@@ -99,6 +111,8 @@ export function NotificationPage(): ReactNode {
         <div className={css.list} data-testid="notification_list">
           {bloc.isLoading ? (
             <NotificationShimmer />
+          ) : loadFailed !== undefined ? (
+            <LoadFailedView message={loadFailed} onTryAgain={tryAgain} testId="notification" />
           ) : (
             <div className={css.empty} data-testid="notification_empty">
               <div className={css.bell}>
