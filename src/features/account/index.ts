@@ -2,7 +2,7 @@
 export { AccUsecase } from './application/usecases/acc_usecase';
 export { AccBloc } from './application/acc_bloc';
 export { AccEvent } from './application/acc_event';
-export { AccState } from './application/acc_state';
+export type { AccState } from './application/acc_state';
 export { PaymentOnTapEvent } from './application/acc_wallet_events';
 export { resetHistoryCache } from './application/handlers/history_cache';
 export type { ProfileUpdate } from './domain/models/profile_update';

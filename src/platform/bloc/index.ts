@@ -14,3 +14,4 @@ export {
 } from './bloc_listener';
 export { BlocBuilder, useGatedBlocState, type BlocBuilderProps } from './bloc_builder';
 export { BlocConsumer, type BlocConsumerProps } from './bloc_consumer';
+export { kinded, kindedWithMessage } from './kinded';

@@ -1,18 +1,6 @@
-import { AccState } from './acc_state';
+import { kinded, kindedWithMessage } from '../../../platform/bloc';
 
-const simple = <K extends string>(kind: K) =>
-  class extends AccState {
-    readonly kind: K = kind;
-  };
-const withMessage = <K extends string>(kind: K) =>
-  class extends AccState {
-    readonly kind: K = kind;
-    constructor(readonly message: string) {
-      super();
-    }
-  };
-
-export class AdminChatHistorySuccessState extends simple('AdminChatHistorySuccessState') {}
-export class AdminChatHistoryFailureState extends withMessage('AdminChatHistoryFailureState') {}
-export class SendAdminMessageSuccessState extends simple('SendAdminMessageSuccessState') {}
-export class SendAdminMessageFailureState extends withMessage('SendAdminMessageFailureState') {}
+export class AdminChatHistorySuccessState extends kinded('AdminChatHistorySuccessState') {}
+export class AdminChatHistoryFailureState extends kindedWithMessage('AdminChatHistoryFailureState') {}
+export class SendAdminMessageSuccessState extends kinded('SendAdminMessageSuccessState') {}
+export class SendAdminMessageFailureState extends kindedWithMessage('SendAdminMessageFailureState') {}

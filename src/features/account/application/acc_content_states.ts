@@ -1,23 +1,14 @@
-import { AccState } from './acc_state';
+import { kinded } from '../../../platform/bloc';
 
-const simple = <K extends string>(kind: K) =>
-  class extends AccState {
-    readonly kind: K = kind;
-  };
-
-export class FaqLoadingState extends simple('FaqLoadingState') {}
-export class FaqSuccessState extends simple('FaqSuccessState') {}
-export class FaqFailureState extends AccState {
+export class FaqLoadingState extends kinded('FaqLoadingState') {}
+export class FaqSuccessState extends kinded('FaqSuccessState') {}
+export class FaqFailureState {
   readonly kind = 'FaqFailureState';
-  constructor(readonly message: string) {
-    super();
-  }
+  constructor(readonly message: string) {}
 }
-export class FaqSelectState extends simple('FaqSelectState') {}
+export class FaqSelectState extends kinded('FaqSelectState') {}
 /** The terms or privacy text could not be had; the page offers to try again. */
-export class HtmlFailureState extends AccState {
+export class HtmlFailureState {
   readonly kind = 'HtmlFailureState';
-  constructor(readonly message: string) {
-    super();
-  }
+  constructor(readonly message: string) {}
 }

@@ -1,16 +1,9 @@
-import { AccState } from './acc_state';
+import { kinded } from '../../../platform/bloc';
 
-const simple = <K extends string>(kind: K) =>
-  class extends AccState {
-    readonly kind: K = kind;
-  };
-
-export class NotificationSuccess extends simple('NotificationSuccess') {}
-export class NotificationFailure extends AccState {
+export class NotificationSuccess extends kinded('NotificationSuccess') {}
+export class NotificationFailure {
   readonly kind = 'NotificationFailure';
-  constructor(readonly message: string) {
-    super();
-  }
+  constructor(readonly message: string) {}
 }
-export class NotificationDeletedSuccess extends simple('NotificationDeletedSuccess') {}
-export class NotificationClearedSuccess extends simple('NotificationClearedSuccess') {}
+export class NotificationDeletedSuccess extends kinded('NotificationDeletedSuccess') {}
+export class NotificationClearedSuccess extends kinded('NotificationClearedSuccess') {}

@@ -1,39 +1,25 @@
-import { AccState } from './acc_state';
+import { kinded, kindedWithMessage } from '../../../platform/bloc';
 
-const simple = <K extends string>(kind: K) =>
-  class extends AccState {
-    readonly kind: K = kind;
-  };
-const withMessage = <K extends string>(kind: K) =>
-  class extends AccState {
-    readonly kind: K = kind;
-    constructor(readonly message: string) {
-      super();
-    }
-  };
-
-export class SosLoadingState extends simple('SosLoadingState') {}
-export class SosLoadedState extends simple('SosLoadedState') {}
-export class SelectContactDetailsState extends simple('SelectContactDetailsState') {}
+export class SosLoadingState extends kinded('SosLoadingState') {}
+export class SosLoadedState extends kinded('SosLoadedState') {}
+export class SelectContactDetailsState extends kinded('SelectContactDetailsState') {}
 /** "Permission Required" / "We need access to your contacts to add SOS contacts." */
-export class GetContactPermissionState extends simple('GetContactPermissionState') {}
+export class GetContactPermissionState extends kinded('GetContactPermissionState') {}
 /** "Permission Required" / "Contacts access is disabled. Please enable it from Settings to continue." */
-export class GetContactPermissionPermanentlyDeniedState extends simple(
+export class GetContactPermissionPermanentlyDeniedState extends kinded(
   'GetContactPermissionPermanentlyDeniedState',
 ) {}
-export class AddContactSuccessState extends simple('AddContactSuccessState') {}
-export class AddContactFailureState extends withMessage('AddContactFailureState') {}
-export class SosDeletedSuccessState extends simple('SosDeletedSuccessState') {}
-export class SosFailureState extends withMessage('SosFailureState') {}
-export class FavoriteLoadingState extends simple('FavoriteLoadingState') {}
-export class FavoriteLoadedState extends simple('FavoriteLoadedState') {}
-export class AddFavAddressSuccessState extends simple('AddFavAddressSuccessState') {}
-export class AddFavAddressFailureState extends withMessage('AddFavAddressFailureState') {}
-export class FavDeletedSuccessState extends simple('FavDeletedSuccessState') {}
-export class FavFailureState extends withMessage('FavFailureState') {}
-export class SelectFromFavAddressState extends AccState {
+export class AddContactSuccessState extends kinded('AddContactSuccessState') {}
+export class AddContactFailureState extends kindedWithMessage('AddContactFailureState') {}
+export class SosDeletedSuccessState extends kinded('SosDeletedSuccessState') {}
+export class SosFailureState extends kindedWithMessage('SosFailureState') {}
+export class FavoriteLoadingState extends kinded('FavoriteLoadingState') {}
+export class FavoriteLoadedState extends kinded('FavoriteLoadedState') {}
+export class AddFavAddressSuccessState extends kinded('AddFavAddressSuccessState') {}
+export class AddFavAddressFailureState extends kindedWithMessage('AddFavAddressFailureState') {}
+export class FavDeletedSuccessState extends kinded('FavDeletedSuccessState') {}
+export class FavFailureState extends kindedWithMessage('FavFailureState') {}
+export class SelectFromFavAddressState {
   readonly kind = 'SelectFromFavAddressState';
-  constructor(readonly addressName: string) {
-    super();
-  }
+  constructor(readonly addressName: string) {}
 }

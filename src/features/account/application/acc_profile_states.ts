@@ -1,42 +1,31 @@
-import { AccState } from './acc_state';
+import { kinded } from '../../../platform/bloc';
 
-const simple = <K extends string>(kind: K) =>
-  class extends AccState {
-    readonly kind: K = kind;
-  };
-
-export class UserDetailEditState extends AccState {
+export class UserDetailEditState {
   readonly kind = 'UserDetailEditState';
   constructor(
     readonly label: string,
     readonly value: string,
-  ) {
-    super();
-  }
+  ) {}
 }
-export class UserDetailsUpdatedState extends simple('UserDetailsUpdatedState') {}
-export class UserDetailsButtonSuccess extends simple('UserDetailsButtonSuccess') {}
+export class UserDetailsUpdatedState extends kinded('UserDetailsUpdatedState') {}
+export class UserDetailsButtonSuccess extends kinded('UserDetailsButtonSuccess') {}
 /** The save failed; `message` says why, for the page to show. */
-export class UpdateUserDetailsFailureState extends AccState {
+export class UpdateUserDetailsFailureState {
   readonly kind = 'UpdateUserDetailsFailureState';
-  constructor(readonly message: string) {
-    super();
-  }
+  constructor(readonly message: string) {}
 }
-export class GenderSelectedState extends simple('GenderSelectedState') {}
-export class ImageUpdateState extends simple('ImageUpdateState') {}
+export class GenderSelectedState extends kinded('GenderSelectedState') {}
+export class ImageUpdateState extends kinded('ImageUpdateState') {}
 /**
  * The photo could not be had (a refused camera, an unreadable file), or what was picked is not a
  * picture (`notPicture`); the photo held before stays.
  */
-export class ImageUpdateFailureState extends AccState {
+export class ImageUpdateFailureState {
   readonly kind = 'ImageUpdateFailureState';
   constructor(
     readonly message: string,
     readonly notPicture = false,
-  ) {
-    super();
-  }
+  ) {}
 }
-export class ChooseMapSelectState extends simple('ChooseMapSelectState') {}
-export class ChooseLayoutOnTapState extends simple('ChooseLayoutOnTapState') {}
+export class ChooseMapSelectState extends kinded('ChooseMapSelectState') {}
+export class ChooseLayoutOnTapState extends kinded('ChooseLayoutOnTapState') {}

@@ -1,27 +1,15 @@
-import { AccState } from './acc_state';
+import { kinded, kindedWithMessage } from '../../../platform/bloc';
 
-const simple = <K extends string>(kind: K) =>
-  class extends AccState {
-    readonly kind: K = kind;
-  };
-const withMessage = <K extends string>(kind: K) =>
-  class extends AccState {
-    readonly kind: K = kind;
-    constructor(readonly message: string) {
-      super();
-    }
-  };
-
-export class PromoCodeListSuccessState extends simple('PromoCodeListSuccessState') {}
-export class PromoCodeListFailureState extends withMessage('PromoCodeListFailureState') {}
-export class PromoApplySuccessState extends simple('PromoApplySuccessState') {}
-export class PromoApplyFailureState extends withMessage('PromoApplyFailureState') {}
-export class PromoClearSuccessState extends simple('PromoClearSuccessState') {}
-export class PromoClearFailureState extends withMessage('PromoClearFailureState') {}
-export class SelectPromoCodeListIndexState extends simple('SelectPromoCodeListIndexState') {}
-export class ReferralResponseLoadingState extends simple('ReferralResponseLoadingState') {}
-export class ReferralResponseSuccessState extends simple('ReferralResponseSuccessState') {}
-export class ReferralResponseFailureState extends withMessage('ReferralResponseFailureState') {}
-export class ReferalHistoryLoadingState extends simple('ReferalHistoryLoadingState') {}
-export class ReferalHistorySuccessState extends simple('ReferalHistorySuccessState') {}
-export class ReferalHistoryFailureState extends withMessage('ReferalHistoryFailureState') {}
+export class PromoCodeListSuccessState extends kinded('PromoCodeListSuccessState') {}
+export class PromoCodeListFailureState extends kindedWithMessage('PromoCodeListFailureState') {}
+export class PromoApplySuccessState extends kinded('PromoApplySuccessState') {}
+export class PromoApplyFailureState extends kindedWithMessage('PromoApplyFailureState') {}
+export class PromoClearSuccessState extends kinded('PromoClearSuccessState') {}
+export class PromoClearFailureState extends kindedWithMessage('PromoClearFailureState') {}
+export class SelectPromoCodeListIndexState extends kinded('SelectPromoCodeListIndexState') {}
+export class ReferralResponseLoadingState extends kinded('ReferralResponseLoadingState') {}
+export class ReferralResponseSuccessState extends kinded('ReferralResponseSuccessState') {}
+export class ReferralResponseFailureState extends kindedWithMessage('ReferralResponseFailureState') {}
+export class ReferalHistoryLoadingState extends kinded('ReferalHistoryLoadingState') {}
+export class ReferalHistorySuccessState extends kinded('ReferalHistorySuccessState') {}
+export class ReferalHistoryFailureState extends kindedWithMessage('ReferalHistoryFailureState') {}

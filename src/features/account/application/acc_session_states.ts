@@ -1,24 +1,15 @@
-import { AccState } from './acc_state';
+import { kinded } from '../../../platform/bloc';
 
-const simple = <K extends string>(kind: K) =>
-  class extends AccState {
-    readonly kind: K = kind;
-  };
-
-export class LogoutLoadingState extends simple('LogoutLoadingState') {}
+export class LogoutLoadingState extends kinded('LogoutLoadingState') {}
 /** Signed out here and at the server (or the server's answer counts as that): open the sign-in page. */
-export class LogoutSuccess extends simple('LogoutSuccess') {}
-export class LogoutFailureState extends AccState {
+export class LogoutSuccess extends kinded('LogoutSuccess') {}
+export class LogoutFailureState {
   readonly kind = 'LogoutFailureState';
-  constructor(readonly message: string) {
-    super();
-  }
+  constructor(readonly message: string) {}
 }
-export class DeleteAccountLoadingState extends simple('DeleteAccountLoadingState') {}
-export class DeleteAccountSuccess extends simple('DeleteAccountSuccess') {}
-export class DeleteAccountFailureState extends AccState {
+export class DeleteAccountLoadingState extends kinded('DeleteAccountLoadingState') {}
+export class DeleteAccountSuccess extends kinded('DeleteAccountSuccess') {}
+export class DeleteAccountFailureState {
   readonly kind = 'DeleteAccountFailureState';
-  constructor(readonly message: string) {
-    super();
-  }
+  constructor(readonly message: string) {}
 }

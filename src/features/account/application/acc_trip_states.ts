@@ -1,20 +1,15 @@
 import type { ComplaintList } from '../domain/models/complaint_model';
 import type { TicketNamesList } from '../domain/models/ticket_names_model';
-import { AccState } from './acc_state';
+import { kinded } from '../../../platform/bloc';
 
 // States of one trip's summary, the outstation offers, support tickets and complaints.
 
-const simple = <K extends string>(kind: K) =>
-  class extends AccState {
-    readonly kind: K = kind;
-  };
+export class RequestCancelState extends kinded('RequestCancelState') {}
+export class OutstationAcceptState extends kinded('OutstationAcceptState') {}
+export class InvoiceDownloadSuccessState extends kinded('InvoiceDownloadSuccessState') {}
+export class InvoiceDownloadFailureState extends kinded('InvoiceDownloadFailureState') {}
 
-export class RequestCancelState extends simple('RequestCancelState') {}
-export class OutstationAcceptState extends simple('OutstationAcceptState') {}
-export class InvoiceDownloadSuccessState extends simple('InvoiceDownloadSuccessState') {}
-export class InvoiceDownloadFailureState extends simple('InvoiceDownloadFailureState') {}
-
-export class CreateSupportTicketState extends AccState {
+export class CreateSupportTicketState {
   readonly kind = 'CreateSupportTicketState';
   constructor(
     readonly ticketTitles: readonly TicketNamesList[],
@@ -23,37 +18,29 @@ export class CreateSupportTicketState extends AccState {
     readonly isFromRequest: boolean,
     readonly historyIndex: number | undefined,
     readonly historyPage: number,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class AddAttachmentTicketState extends simple('AddAttachmentTicketState') {}
-export class ClearAttachmentState extends simple('ClearAttachmentState') {}
+export class AddAttachmentTicketState extends kinded('AddAttachmentTicketState') {}
+export class ClearAttachmentState extends kinded('ClearAttachmentState') {}
 /** The ticket was made: the sheet closes on this, and only on this. */
-export class MakeTicketSuccessState extends simple('MakeTicketSuccessState') {}
-export class GetTicketListLoadingState extends simple('GetTicketListLoadingState') {}
-export class GetTicketListLoadedState extends simple('GetTicketListLoadedState') {}
+export class MakeTicketSuccessState extends kinded('MakeTicketSuccessState') {}
+export class GetTicketListLoadingState extends kinded('GetTicketListLoadingState') {}
+export class GetTicketListLoadedState extends kinded('GetTicketListLoadedState') {}
 /** The list could not be loaded; the list shown stays. */
-export class GetTicketListFailureState extends AccState {
+export class GetTicketListFailureState {
   readonly kind = 'GetTicketListFailureState';
-  constructor(readonly message: string) {
-    super();
-  }
+  constructor(readonly message: string) {}
 }
 
-export class MakeComplaintLoading extends simple('MakeComplaintLoading') {}
-export class MakeComplaintSuccess extends AccState {
+export class MakeComplaintLoading extends kinded('MakeComplaintLoading') {}
+export class MakeComplaintSuccess {
   readonly kind = 'MakeComplaintSuccess';
-  constructor(readonly complaintList: readonly ComplaintList[]) {
-    super();
-  }
+  constructor(readonly complaintList: readonly ComplaintList[]) {}
 }
-export class MakeComplaintFailure extends simple('MakeComplaintFailure') {}
-export class ComplaintButtonLoadingState extends simple('ComplaintButtonLoadingState') {}
-export class ComplaintButtonFailureState extends AccState {
+export class MakeComplaintFailure extends kinded('MakeComplaintFailure') {}
+export class ComplaintButtonLoadingState extends kinded('ComplaintButtonLoadingState') {}
+export class ComplaintButtonFailureState {
   readonly kind = 'ComplaintButtonFailureState';
-  constructor(readonly message: string) {
-    super();
-  }
+  constructor(readonly message: string) {}
 }

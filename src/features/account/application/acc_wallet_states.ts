@@ -1,42 +1,25 @@
-import { AccState } from './acc_state';
+import { kinded, kindedWithMessage } from '../../../platform/bloc';
 
-const simple = <K extends string>(kind: K) =>
-  class extends AccState {
-    readonly kind: K = kind;
-  };
-
-const withMessage = <K extends string>(kind: K) =>
-  class extends AccState {
-    readonly kind: K = kind;
-    constructor(readonly message: string) {
-      super();
-    }
-  };
-
-export class WalletHistoryLoadingState extends simple('WalletHistoryLoadingState') {}
-export class WalletHistorySuccessState extends simple('WalletHistorySuccessState') {}
-export class WalletHistoryFailureState extends withMessage('WalletHistoryFailureState') {}
-export class TransferMoneySelectedState extends simple('TransferMoneySelectedState') {}
-export class MoneyTransferedSuccessState extends simple('MoneyTransferedSuccessState') {}
-export class MoneyTransferedFailureState extends withMessage('MoneyTransferedFailureState') {}
-export class SaveCardSuccessState extends simple('SaveCardSuccessState') {}
+export class WalletHistoryLoadingState extends kinded('WalletHistoryLoadingState') {}
+export class WalletHistorySuccessState extends kinded('WalletHistorySuccessState') {}
+export class WalletHistoryFailureState extends kindedWithMessage('WalletHistoryFailureState') {}
+export class TransferMoneySelectedState extends kinded('TransferMoneySelectedState') {}
+export class MoneyTransferedSuccessState extends kinded('MoneyTransferedSuccessState') {}
+export class MoneyTransferedFailureState extends kindedWithMessage('MoneyTransferedFailureState') {}
+export class SaveCardSuccessState extends kinded('SaveCardSuccessState') {}
 /** A card top-up's outcome: true only for an answer whose "success" is true. */
-export class PaymentUpdateState extends AccState {
+export class PaymentUpdateState {
   readonly kind = 'PaymentUpdateState';
-  constructor(readonly success: boolean) {
-    super();
-  }
+  constructor(readonly success: boolean) {}
 }
-export class PaymentSelectState extends simple('PaymentSelectState') {}
-export class ShowPaymentGatewayState extends simple('ShowPaymentGatewayState') {}
-export class WalletPageReUpdateState extends AccState {
+export class PaymentSelectState extends kinded('PaymentSelectState') {}
+export class ShowPaymentGatewayState extends kinded('ShowPaymentGatewayState') {}
+export class WalletPageReUpdateState {
   readonly kind = 'WalletPageReUpdateState';
   constructor(
     readonly url: string,
     readonly userId: string,
     readonly currencySymbol: string,
     readonly amount: string,
-  ) {
-    super();
-  }
+  ) {}
 }

@@ -1,73 +1,54 @@
 import type { RegisterPageArguments } from '../../../common/app_arguments';
 import type { OtpPurpose } from '../domain/models/auth_requests';
+import { kinded } from '../../../platform/bloc';
 
 // The screens' "context" of the events is not carried: notices take their texts from the catalogue
 // of the language in force.
 
-export abstract class AuthEvent {
-  abstract readonly kind: string;
-}
+export class AuthUpdateEvent extends kinded('AuthUpdateEvent') {}
+export class GetDirectionEvent extends kinded('GetDirectionEvent') {}
+export class CountryGetEvent extends kinded('CountryGetEvent') {}
+export class EmailorMobileOnTapEvent extends kinded('EmailorMobileOnTapEvent') {}
+export class EmailorMobileOnSubmitEvent extends kinded('EmailorMobileOnSubmitEvent') {}
+export class GetCommonModuleEvent extends kinded('GetCommonModuleEvent') {}
+export class OTPOnChangeEvent extends kinded('OTPOnChangeEvent') {}
+export class OtpVerifyEvent extends kinded('OtpVerifyEvent') {}
+export class GoogleLoginEvent extends kinded('GoogleLoginEvent') {}
+export class FacebookLoginEvent extends kinded('FacebookLoginEvent') {}
+export class AppleLoginEvent extends kinded('AppleLoginEvent') {}
+export class AppleLoginWithMobileEvent extends kinded('AppleLoginWithMobileEvent') {}
 
-function simple<K extends string>(kind: K) {
-  return class extends AuthEvent {
-    readonly kind = kind;
-  };
-}
-
-export class AuthUpdateEvent extends simple('AuthUpdateEvent') {}
-export class GetDirectionEvent extends simple('GetDirectionEvent') {}
-export class CountryGetEvent extends simple('CountryGetEvent') {}
-export class EmailorMobileOnTapEvent extends simple('EmailorMobileOnTapEvent') {}
-export class EmailorMobileOnSubmitEvent extends simple('EmailorMobileOnSubmitEvent') {}
-export class GetCommonModuleEvent extends simple('GetCommonModuleEvent') {}
-export class OTPOnChangeEvent extends simple('OTPOnChangeEvent') {}
-export class OtpVerifyEvent extends simple('OtpVerifyEvent') {}
-export class GoogleLoginEvent extends simple('GoogleLoginEvent') {}
-export class FacebookLoginEvent extends simple('FacebookLoginEvent') {}
-export class AppleLoginEvent extends simple('AppleLoginEvent') {}
-export class AppleLoginWithMobileEvent extends simple('AppleLoginWithMobileEvent') {}
-
-export class EmailorMobileOnChangeEvent extends AuthEvent {
+export class EmailorMobileOnChangeEvent {
   readonly kind = 'EmailorMobileOnChangeEvent';
-  constructor(readonly emailOrMobile: string) {
-    super();
-  }
+  constructor(readonly emailOrMobile: string) {}
 }
 
-export class VerifyUserEvent extends AuthEvent {
+export class VerifyUserEvent {
   readonly kind = 'VerifyUserEvent';
   constructor(
     readonly emailOrMobile: string,
     readonly isEmail: boolean,
     readonly isForgotPassword: boolean,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class ValidateMobileEvent extends AuthEvent {
+export class ValidateMobileEvent {
   readonly kind = 'ValidateMobileEvent';
   constructor(
     readonly emailOrMobile: string,
     readonly isEmail: boolean,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class ShowPasswordIconEvent extends AuthEvent {
+export class ShowPasswordIconEvent {
   readonly kind = 'ShowPasswordIconEvent';
   /** The current value; the holder stores its negation. */
-  constructor(readonly showPassword: boolean) {
-    super();
-  }
+  constructor(readonly showPassword: boolean) {}
 }
 
-export class VerifyTimerEvent extends AuthEvent {
+export class VerifyTimerEvent {
   readonly kind = 'VerifyTimerEvent';
-  constructor(readonly seconds: number) {
-    super();
-  }
+  constructor(readonly seconds: number) {}
 }
 
 export interface SignInWithOTPFields {
@@ -82,7 +63,7 @@ export interface SignInWithOTPFields {
 }
 
 /** Request a one-time code. */
-export class SignInWithOTPEvent extends AuthEvent {
+export class SignInWithOTPEvent {
   readonly kind = 'SignInWithOTPEvent';
   readonly isOtpSent: boolean;
   readonly isEmail: boolean;
@@ -91,7 +72,6 @@ export class SignInWithOTPEvent extends AuthEvent {
   readonly dialCode: string;
   readonly purpose: OtpPurpose | undefined;
   constructor(fields: SignInWithOTPFields) {
-    super();
     this.isOtpSent = fields.isOtpSent;
     this.isEmail = fields.isEmail;
     this.isForgotPassword = fields.isForgotPassword;
@@ -117,7 +97,7 @@ export interface ConfirmOrVerifyOTPFields {
 }
 
 /** Confirm a one-time code. */
-export class ConfirmOrVerifyOTPEvent extends AuthEvent {
+export class ConfirmOrVerifyOTPEvent {
   readonly kind = 'ConfirmOrVerifyOTPEvent';
   readonly userExists: boolean;
   readonly isEmail: boolean;
@@ -130,7 +110,6 @@ export class ConfirmOrVerifyOTPEvent extends AuthEvent {
   readonly purpose: OtpPurpose | undefined;
   readonly dialCode: string | undefined;
   constructor(fields: ConfirmOrVerifyOTPFields) {
-    super();
     this.userExists = fields.userExists;
     this.isEmail = fields.isEmail;
     this.isOtpSent = fields.isOtpSent;
@@ -157,25 +136,19 @@ export interface RegisterUserFields {
   readonly profileImagePath: string;
 }
 
-export class RegisterUserEvent extends AuthEvent {
+export class RegisterUserEvent {
   readonly kind = 'RegisterUserEvent';
-  constructor(readonly fields: RegisterUserFields) {
-    super();
-  }
+  constructor(readonly fields: RegisterUserFields) {}
 }
 
-export class RegisterPageInitEvent extends AuthEvent {
+export class RegisterPageInitEvent {
   readonly kind = 'RegisterPageInitEvent';
-  constructor(readonly arguments_: RegisterPageArguments) {
-    super();
-  }
+  constructor(readonly arguments_: RegisterPageArguments) {}
 }
 
-export class ReferralEvent extends AuthEvent {
+export class ReferralEvent {
   readonly kind = 'ReferralEvent';
-  constructor(readonly referralCode: string) {
-    super();
-  }
+  constructor(readonly referralCode: string) {}
 }
 
 export interface LoginUserFields {
@@ -189,34 +162,55 @@ export interface LoginUserFields {
 }
 
 /** Sign in with a password, or with a code already sent. */
-export class LoginUserEvent extends AuthEvent {
+export class LoginUserEvent {
   readonly kind = 'LoginUserEvent';
-  constructor(readonly fields: LoginUserFields) {
-    super();
-  }
+  constructor(readonly fields: LoginUserFields) {}
 }
 
-export class UpdatePasswordEvent extends AuthEvent {
+export class UpdatePasswordEvent {
   readonly kind = 'UpdatePasswordEvent';
   constructor(
     readonly emailOrMobile: string,
     readonly password: string,
     readonly isEmail: boolean,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class SelectLoginMethodEvent extends AuthEvent {
+export class SelectLoginMethodEvent {
   readonly kind = 'SelectLoginMethodEvent';
-  constructor(readonly isEmailLogin: boolean) {
-    super();
-  }
+  constructor(readonly isEmailLogin: boolean) {}
 }
 
-export class SelectTermsAndConditionCheckBoxEvent extends AuthEvent {
+export class SelectTermsAndConditionCheckBoxEvent {
   readonly kind = 'SelectTermsAndConditionCheckBoxEvent';
-  constructor(readonly termsAccepted: boolean) {
-    super();
-  }
+  constructor(readonly termsAccepted: boolean) {}
 }
+
+/** Every event `AuthBloc` takes. */
+export type AuthEvent =
+  | AuthUpdateEvent
+  | GetDirectionEvent
+  | CountryGetEvent
+  | EmailorMobileOnTapEvent
+  | EmailorMobileOnSubmitEvent
+  | GetCommonModuleEvent
+  | OTPOnChangeEvent
+  | OtpVerifyEvent
+  | GoogleLoginEvent
+  | FacebookLoginEvent
+  | AppleLoginEvent
+  | AppleLoginWithMobileEvent
+  | EmailorMobileOnChangeEvent
+  | VerifyUserEvent
+  | ValidateMobileEvent
+  | ShowPasswordIconEvent
+  | VerifyTimerEvent
+  | SignInWithOTPEvent
+  | ConfirmOrVerifyOTPEvent
+  | RegisterUserEvent
+  | RegisterPageInitEvent
+  | ReferralEvent
+  | LoginUserEvent
+  | UpdatePasswordEvent
+  | SelectLoginMethodEvent
+  | SelectTermsAndConditionCheckBoxEvent;

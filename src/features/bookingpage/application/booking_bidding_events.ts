@@ -1,15 +1,11 @@
 import type { LiveBidRecord } from '../../../core/live';
 import type { CreateRequestValues } from './booking_event';
+import { kinded } from '../../../platform/bloc';
 
 // Bid rides: the passenger's own fare, the drivers' offers, accept and decline.
 
-const simple = <K extends string>(kind: K) =>
-  class {
-    readonly kind: K = kind;
-  };
-
 /** The book button of a vehicle type that is not dispatched "normal": opens the offer sheet. */
-export class EnableBiddingEvent extends simple('EnableBiddingEvent') {}
+export class EnableBiddingEvent extends kinded('EnableBiddingEvent') {}
 
 export class BiddingIncreaseOrDecreaseEvent {
   readonly kind = 'BiddingIncreaseOrDecreaseEvent';
@@ -42,11 +38,11 @@ export class BiddingAcceptOrDeclineEvent {
 }
 
 /** The bids sheet raised the offer of a running bid (the text of `biddingFareController`). */
-export class BiddingFareUpdateEvent extends simple('BiddingFareUpdateEvent') {}
+export class BiddingFareUpdateEvent extends kinded('BiddingFareUpdateEvent') {}
 
 /** No screen sends it; registered so that adding it is never an error. */
-export class SelectBiddingOrDemandEvent extends simple('SelectBiddingOrDemandEvent') {}
+export class SelectBiddingOrDemandEvent extends kinded('SelectBiddingOrDemandEvent') {}
 
 /** Opens the offer sheet. */
-export class ShowBiddingState extends simple('ShowBiddingState') {}
-export class BiddingCreateRequestFailureState extends simple('BiddingCreateRequestFailureState') {}
+export class ShowBiddingState extends kinded('ShowBiddingState') {}
+export class BiddingCreateRequestFailureState extends kinded('BiddingCreateRequestFailureState') {}

@@ -1,9 +1,5 @@
+import { kinded } from '../../../platform/bloc';
 // Chat with the driver, the SOS alert and the cancel reasons.
-
-const simple = <K extends string>(kind: K) =>
-  class {
-    readonly kind: K = kind;
-  };
 
 export class ChatWithDriverEvent {
   readonly kind = 'ChatWithDriverEvent';
@@ -46,7 +42,7 @@ export class ChatUnreadChangedEvent {
   ) {}
 }
 
-export class SOSEvent extends simple('SOSEvent') {}
+export class SOSEvent extends kinded('SOSEvent') {}
 
 /** The SOS sheet's alert button. */
 export class NotifyAdminEvent {
@@ -62,6 +58,6 @@ export class CancelReasonsEvent {
   constructor(readonly arrivalState: 'before' | 'after') {}
 }
 
-export class ChatWithDriverState extends simple('ChatWithDriverState') {}
-export class SosState extends simple('SosState') {}
-export class CancelReasonState extends simple('CancelReasonState') {}
+export class ChatWithDriverState extends kinded('ChatWithDriverState') {}
+export class SosState extends kinded('SosState') {}
+export class CancelReasonState extends kinded('CancelReasonState') {}

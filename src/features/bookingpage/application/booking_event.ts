@@ -6,25 +6,21 @@ import type { EtaDetails } from '../domain/models/eta_details_model';
 import type { RentalEtaDetails } from '../domain/models/rental_packages_model';
 import type { EtaRequestInput, RentalEtaRequestInput } from '../domain/repositories/booking_requests';
 import type { BookingMarker } from './booking_markers';
+import { kinded } from '../../../platform/bloc';
 
 // The events of the booking start, the route, the fares and the request. Each group of handlers
 // that comes later keeps its events in a file of its own beside this one.
 
-const simple = <K extends string>(kind: K) =>
-  class {
-    readonly kind: K = kind;
-  };
-
-export class UpdateEvent extends simple('UpdateEvent') {}
+export class UpdateEvent extends kinded('UpdateEvent') {}
 /** Reads the language settings the booking screens use; sent once per page. */
-export class GetDirectionEvent extends simple('GetDirectionEvent') {}
+export class GetDirectionEvent extends kinded('GetDirectionEvent') {}
 
 export class BookingInitEvent {
   readonly kind = 'BookingInitEvent';
   constructor(readonly arguments_: BookingPageArguments) {}
 }
 
-export class BookingNavigatorPopEvent extends simple('BookingNavigatorPopEvent') {}
+export class BookingNavigatorPopEvent extends kinded('BookingNavigatorPopEvent') {}
 
 export class ShowEtaInfoEvent {
   readonly kind = 'ShowEtaInfoEvent';
@@ -42,7 +38,7 @@ export class BookingRentalEtaRequestEvent {
   constructor(readonly request: RentalEtaRequestInput) {}
 }
 
-export class ShowRentalPackageListEvent extends simple('ShowRentalPackageListEvent') {}
+export class ShowRentalPackageListEvent extends kinded('ShowRentalPackageListEvent') {}
 
 export class RentalPackageConfirmEvent {
   readonly kind = 'RentalPackageConfirmEvent';
@@ -73,7 +69,7 @@ export class TimerEvent {
   constructor(readonly remainingSeconds: number) {}
 }
 
-export class NoDriversEvent extends simple('NoDriversEvent') {}
+export class NoDriversEvent extends kinded('NoDriversEvent') {}
 
 /** What the book button sends. */
 export interface CreateRequestValues {
@@ -123,7 +119,7 @@ export class BookingCancelRequestEvent {
   ) {}
 }
 
-export class BookingStreamRequestEvent extends simple('BookingStreamRequestEvent') {}
+export class BookingStreamRequestEvent extends kinded('BookingStreamRequestEvent') {}
 
 export class TripRideCancelEvent {
   readonly kind = 'TripRideCancelEvent';
@@ -180,17 +176,17 @@ export class SelectSharedSeatsEvent {
   constructor(readonly seats: number) {}
 }
 
-export class UpdateMinChildSizeEvent extends simple('UpdateMinChildSizeEvent') {}
-export class UpdateScrollSizeEvent extends simple('UpdateScrollSizeEvent') {}
+export class UpdateMinChildSizeEvent extends kinded('UpdateMinChildSizeEvent') {}
+export class UpdateScrollSizeEvent extends kinded('UpdateScrollSizeEvent') {}
 
 export class UpdateAddInstructionVisibilityEvent {
   readonly kind = 'UpdateAddInstructionVisibilityEvent';
   constructor(readonly visible: boolean) {}
 }
 
-export class ReviewPageInitEvent extends simple('ReviewPageInitEvent') {}
-export class ShowAddTipFeatureEvent extends simple('ShowAddTipFeatureEvent') {}
-export class CloseAddTipDialogEvent extends simple('CloseAddTipDialogEvent') {}
+export class ReviewPageInitEvent extends kinded('ReviewPageInitEvent') {}
+export class ShowAddTipFeatureEvent extends kinded('ShowAddTipFeatureEvent') {}
+export class CloseAddTipDialogEvent extends kinded('CloseAddTipDialogEvent') {}
 
 /** The live channel's record of the followed request changed. */
 export class LiveRequestChangedEvent {
@@ -202,4 +198,4 @@ export class LiveRequestChangedEvent {
 }
 
 /** The passenger asks for the trip again after its re-read failed. */
-export class TripReadAgainEvent extends simple('TripReadAgainEvent') {}
+export class TripReadAgainEvent extends kinded('TripReadAgainEvent') {}

@@ -1,12 +1,8 @@
 import type { InvoicePageArguments } from '../../../common/app_arguments';
 import type { OnTripRequestData } from '../../home';
+import { kinded } from '../../../platform/bloc';
 
 // After the trip: the invoice, the payment change and online payment, tips and the rating.
-
-const simple = <K extends string>(kind: K) =>
-  class {
-    readonly kind: K = kind;
-  };
 
 export class InvoiceInitEvent {
   readonly kind = 'InvoiceInitEvent';
@@ -61,7 +57,7 @@ export class AddTipsFeatureEvent {
 }
 
 /** No screen sends it. */
-export class ShowAddTipEvent extends simple('ShowAddTipEvent') {}
+export class ShowAddTipEvent extends kinded('ShowAddTipEvent') {}
 
 export class BookingUserRatingsEvent {
   readonly kind = 'BookingUserRatingsEvent';
@@ -78,19 +74,19 @@ export class BookingRatingsSelectEvent {
 }
 
 /** The tip went through; the invoice shows the new bill. */
-export class TipConfirmedEvent extends simple('TipConfirmedEvent') {}
+export class TipConfirmedEvent extends kinded('TipConfirmedEvent') {}
 
-export class ShowAddTipState extends simple('ShowAddTipState') {}
+export class ShowAddTipState extends kinded('ShowAddTipState') {}
 /** The payment change failed: the invoice shows the old method again. */
-export class ChangePaymentState extends simple('ChangePaymentState') {}
+export class ChangePaymentState extends kinded('ChangePaymentState') {}
 
 export class WalletPageReUpdateStates {
   readonly kind = 'WalletPageReUpdateStates';
   constructor(readonly payment: PaymentPageRequest) {}
 }
 
-export class AddTipsSuccessState extends simple('AddTipsSuccessState') {}
+export class AddTipsSuccessState extends kinded('AddTipsSuccessState') {}
 /** The tip was not recorded: the dialog stays open with its amount for another try. */
-export class AddTipsFailureState extends simple('AddTipsFailureState') {}
-export class BookingUserRatingsSuccessState extends simple('BookingUserRatingsSuccessState') {}
-export class BookingRatingsUpdateState extends simple('BookingRatingsUpdateState') {}
+export class AddTipsFailureState extends kinded('AddTipsFailureState') {}
+export class BookingUserRatingsSuccessState extends kinded('BookingUserRatingsSuccessState') {}
+export class BookingRatingsUpdateState extends kinded('BookingRatingsUpdateState') {}

@@ -1,12 +1,8 @@
+import { kinded } from '../../../platform/bloc';
 // The options set on the booking page's sheets before booking.
 
-const simple = <K extends string>(kind: K) =>
-  class {
-    readonly kind: K = kind;
-  };
-
-export class SelectBookingTypeEvent extends simple('SelectBookingTypeEvent') {}
-export class SelectMyselfRadioEvent extends simple('SelectMyselfRadioEvent') {}
+export class SelectBookingTypeEvent extends kinded('SelectBookingTypeEvent') {}
+export class SelectMyselfRadioEvent extends kinded('SelectMyselfRadioEvent') {}
 
 export class SelectSavedContactRadioEvent {
   readonly kind = 'SelectSavedContactRadioEvent';
@@ -22,7 +18,7 @@ export class ConfirmBookingTypePageEvent {
   ) {}
 }
 
-export class SelectContactDetailsEvent extends simple('SelectContactDetailsEvent') {}
+export class SelectContactDetailsEvent extends kinded('SelectContactDetailsEvent') {}
 
 /** The parcel contact sheet's confirm. */
 export class ReceiverContactEvent {
@@ -48,8 +44,8 @@ export class ConfirmPreferenceSelectionEvent {
   constructor(readonly preferenceIds: readonly number[]) {}
 }
 
-export class GetPromoCodeListEvent extends simple('GetPromoCodeListEvent') {}
-export class GetGoodsTypeEvent extends simple('GetGoodsTypeEvent') {}
+export class GetPromoCodeListEvent extends kinded('GetPromoCodeListEvent') {}
+export class GetGoodsTypeEvent extends kinded('GetGoodsTypeEvent') {}
 
 export class DetailViewUpdateEvent {
   readonly kind = 'DetailViewUpdateEvent';
@@ -61,13 +57,13 @@ export class UpdateScrollPhysicsEvent {
   constructor(readonly scrollable: boolean) {}
 }
 
-export class SelectBookingTypeState extends simple('SelectBookingTypeState') {}
-export class RadioSelectionUpdatedState extends simple('RadioSelectionUpdatedState') {}
-export class ConfirmBookingTypeSuccessState extends simple('ConfirmBookingTypeSuccessState') {}
-export class SelectContactDetailsState extends simple('SelectContactDetailsState') {}
-export class PromoCodeListLoadingState extends simple('PromoCodeListLoadingState') {}
-export class PromoCodeListSuccessState extends simple('PromoCodeListSuccessState') {}
-export class PromoCodeListFailureState extends simple('PromoCodeListFailureState') {}
-export class SelectGoodsTypeState extends simple('SelectGoodsTypeState') {}
-export class DetailViewUpdateState extends simple('DetailViewUpdateState') {}
-export class BookingScrollPhysicsUpdated extends simple('BookingScrollPhysicsUpdated') {}
+export class SelectBookingTypeState extends kinded('SelectBookingTypeState') {}
+export class RadioSelectionUpdatedState extends kinded('RadioSelectionUpdatedState') {}
+export class ConfirmBookingTypeSuccessState extends kinded('ConfirmBookingTypeSuccessState') {}
+export class SelectContactDetailsState extends kinded('SelectContactDetailsState') {}
+export class PromoCodeListLoadingState extends kinded('PromoCodeListLoadingState') {}
+export class PromoCodeListSuccessState extends kinded('PromoCodeListSuccessState') {}
+export class PromoCodeListFailureState extends kinded('PromoCodeListFailureState') {}
+export class SelectGoodsTypeState extends kinded('SelectGoodsTypeState') {}
+export class DetailViewUpdateState extends kinded('DetailViewUpdateState') {}
+export class BookingScrollPhysicsUpdated extends kinded('BookingScrollPhysicsUpdated') {}

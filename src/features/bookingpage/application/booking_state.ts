@@ -1,4 +1,5 @@
 import type { RideRepository } from '../../../core/utils/payment_received_stream';
+import { kinded } from '../../../platform/bloc';
 
 // What `BookingBloc` emits; the screens switch on `kind`. Every new state object asks for a rebuild.
 
@@ -12,28 +13,23 @@ export interface BookingState {
   readonly kind: string;
 }
 
-const simple = <K extends string>(kind: K) =>
-  class {
-    readonly kind: K = kind;
-  };
-
-export class BookingInitialState extends simple('BookingInitialState') {}
-export class BookingUpdateState extends simple('BookingUpdateState') {}
+export class BookingInitialState extends kinded('BookingInitialState') {}
+export class BookingUpdateState extends kinded('BookingUpdateState') {}
 /** The add-instruction chip's visibility may have changed; the bar reads the sheet size itself. */
-export class BookingPlainState extends simple('BookingState') {}
-export class BookingLoadingStartState extends simple('BookingLoadingStartState') {}
-export class BookingLoadingStopState extends simple('BookingLoadingStopState') {}
+export class BookingPlainState extends kinded('BookingState') {}
+export class BookingLoadingStartState extends kinded('BookingLoadingStartState') {}
+export class BookingLoadingStopState extends kinded('BookingLoadingStopState') {}
 /** The back-end refused the token: "login" is already false; the page opens the sign-in page. */
-export class LogoutState extends simple('LogoutState') {}
-export class BookingNavigatorPopState extends simple('BookingNavigatorPopState') {}
+export class LogoutState extends kinded('LogoutState') {}
+export class BookingNavigatorPopState extends kinded('BookingNavigatorPopState') {}
 
 // ---- fares ----
-export class BookingSuccessState extends simple('BookingSuccessState') {}
-export class EtaNotAvailableState extends simple('EtaNotAvailableState') {}
-export class EtaSelectState extends simple('EtaSelectState') {}
-export class DistanceTooLongState extends simple('DistanceTooLongState') {}
-export class OutstationDistanceTooLongState extends simple('OutstationDistanceTooLongState') {}
-export class RentalPackageSelectState extends simple('RentalPackageSelectState') {}
+export class BookingSuccessState extends kinded('BookingSuccessState') {}
+export class EtaNotAvailableState extends kinded('EtaNotAvailableState') {}
+export class EtaSelectState extends kinded('EtaSelectState') {}
+export class DistanceTooLongState extends kinded('DistanceTooLongState') {}
+export class OutstationDistanceTooLongState extends kinded('OutstationDistanceTooLongState') {}
+export class RentalPackageSelectState extends kinded('RentalPackageSelectState') {}
 
 export class ShowEtaInfoState {
   readonly kind = 'ShowEtaInfoState';
@@ -46,7 +42,7 @@ export class RentalPackageConfirmState {
 }
 
 // ---- the request ----
-export class BookingCreateRequestFailureState extends simple('BookingCreateRequestFailureState') {}
+export class BookingCreateRequestFailureState extends kinded('BookingCreateRequestFailureState') {}
 
 export class BookingLaterCreateRequestSuccessState {
   readonly kind = 'BookingLaterCreateRequestSuccessState';
@@ -54,12 +50,12 @@ export class BookingLaterCreateRequestSuccessState {
 }
 
 /** The driver search started: the page starts the regular countdown. */
-export class SearchTimerStartState extends simple('SearchTimerStartState') {}
+export class SearchTimerStartState extends kinded('SearchTimerStartState') {}
 /** A bid ride waits for offers: the page starts the bid-ride countdown. */
-export class BiddingSearchTimerStartState extends simple('BiddingSearchTimerStartState') {}
-export class TimerState extends simple('TimerState') {}
-export class BookingNoDriversFoundState extends simple('BookingNoDriversFoundState') {}
-export class BookingStreamRequestState extends simple('BookingStreamRequestState') {}
+export class BiddingSearchTimerStartState extends kinded('BiddingSearchTimerStartState') {}
+export class TimerState extends kinded('TimerState') {}
+export class BookingNoDriversFoundState extends kinded('BookingNoDriversFoundState') {}
+export class BookingStreamRequestState extends kinded('BookingStreamRequestState') {}
 
 export class TripRideCancelState {
   readonly kind = 'TripRideCancelState';
@@ -73,5 +69,5 @@ export class TripCompletedState {
 }
 
 // ---- the invoice sheet's small signals ----
-export class ShowAddTipFeatureState extends simple('ShowAddTipFeatureState') {}
-export class CloseAddTipDialogState extends simple('CloseAddTipDialogState') {}
+export class ShowAddTipFeatureState extends kinded('ShowAddTipFeatureState') {}
+export class CloseAddTipDialogState extends kinded('CloseAddTipDialogState') {}

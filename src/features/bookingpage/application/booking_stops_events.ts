@@ -1,12 +1,8 @@
 import type { EditLocationPageArguments } from '../../../common/app_arguments';
 import type { AddressModel, OnTripRequestData } from '../../home';
+import { kinded } from '../../../platform/bloc';
 
 // Changing the stops and the destination of a running trip.
-
-const simple = <K extends string>(kind: K) =>
-  class {
-    readonly kind: K = kind;
-  };
 
 /** The booking page asks for the request's address rows. */
 export class EditLocationEvent {
@@ -27,7 +23,7 @@ export class BookingAddOrEditStopAddressEvent {
   ) {}
 }
 
-export class AddStopEvent extends simple('AddStopEvent') {}
+export class AddStopEvent extends kinded('AddStopEvent') {}
 
 export class ReorderEvent {
   readonly kind = 'ReorderEvent';
@@ -38,7 +34,7 @@ export class ReorderEvent {
   ) {}
 }
 
-export class SelectFromMapEvent extends simple('SelectFromMapEvent') {}
+export class SelectFromMapEvent extends kinded('SelectFromMapEvent') {}
 
 export class ChangeDestinationEvent {
   readonly kind = 'ChangeDestinationEvent';
@@ -69,7 +65,7 @@ export class EditLocationState {
   ) {}
 }
 
-export class SelectFromMapState extends simple('SelectFromMapState') {}
+export class SelectFromMapState extends kinded('SelectFromMapState') {}
 
 /** The back-end confirmed the change on the live channel: the page closes with these. */
 export class EditLocationDoneState {

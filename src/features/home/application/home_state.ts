@@ -4,37 +4,33 @@ import type { AddressModel } from '../domain/models/address_model';
 import type { DriverDetailData } from '../domain/models/driver_detail_model';
 import type { OnTripRequestData } from '../domain/models/on_trip_request_model';
 import type { RequestBillData } from '../domain/models/request_bill_model';
+import { kinded } from '../../../platform/bloc';
 
 // What `HomeBloc` emits; the screens switch on `kind`.
 
-const simple = <K extends string>(kind: K) =>
-  class {
-    readonly kind: K = kind;
-  };
-
-export class HomeInitialState extends simple('HomeInitialState') {}
-export class HomeUpdateState extends simple('HomeUpdateState') {}
-export class HomeLoadingStartState extends simple('HomeLoadingStartState') {}
-export class HomeLoadingStopState extends simple('HomeLoadingStopState') {}
+export class HomeInitialState extends kinded('HomeInitialState') {}
+export class HomeUpdateState extends kinded('HomeUpdateState') {}
+export class HomeLoadingStartState extends kinded('HomeLoadingStartState') {}
+export class HomeLoadingStopState extends kinded('HomeLoadingStopState') {}
 /** The back-end refused the token: "login" is already false; the screens open the sign-in page. */
-export class LogoutState extends simple('LogoutState') {}
-export class DocumentApprovedFailureState extends simple('DocumentApprovedFailureState') {}
-export class UpdateZoneLocationState extends simple('UpdateZoneLocationState') {}
-export class OnGoingRidesSuccessState extends simple('OnGoingRidesSuccessState') {}
-export class OnGoingRidesFailureState extends simple('OnGoingRidesFailureState') {}
-export class UpcomingRidesSuccessState extends simple('UpcomingRidesSuccessState') {}
-export class UpcomingRidesFailureState extends simple('UpcomingRidesFailureState') {}
-export class NavigateToOnGoingRidesPageState extends simple('NavigateToOnGoingRidesPageState') {}
-export class DeliverySelectState extends simple('DeliverySelectState') {}
-export class RentalSelectState extends simple('RentalSelectState') {}
-export class OutStationSelectState extends simple('OutStationSelectState') {}
-export class RideWithoutDestinationState extends simple('RideWithoutDestinationState') {}
-export class VechileStreamMarkerState extends simple('VechileStreamMarkerState') {}
-export class UpdateScrollPositionState extends simple('UpdateScrollPositionState') {}
-export class SelectBookingTypeState extends simple('SelectBookingTypeState') {}
-export class RadioSelectionUpdatedState extends simple('RadioSelectionUpdatedState') {}
-export class ConfirmBookingTypeSuccessState extends simple('ConfirmBookingTypeSuccessState') {}
-export class SelectContactDetailsState extends simple('SelectContactDetailsState') {}
+export class LogoutState extends kinded('LogoutState') {}
+export class DocumentApprovedFailureState extends kinded('DocumentApprovedFailureState') {}
+export class UpdateZoneLocationState extends kinded('UpdateZoneLocationState') {}
+export class OnGoingRidesSuccessState extends kinded('OnGoingRidesSuccessState') {}
+export class OnGoingRidesFailureState extends kinded('OnGoingRidesFailureState') {}
+export class UpcomingRidesSuccessState extends kinded('UpcomingRidesSuccessState') {}
+export class UpcomingRidesFailureState extends kinded('UpcomingRidesFailureState') {}
+export class NavigateToOnGoingRidesPageState extends kinded('NavigateToOnGoingRidesPageState') {}
+export class DeliverySelectState extends kinded('DeliverySelectState') {}
+export class RentalSelectState extends kinded('RentalSelectState') {}
+export class OutStationSelectState extends kinded('OutStationSelectState') {}
+export class RideWithoutDestinationState extends kinded('RideWithoutDestinationState') {}
+export class VechileStreamMarkerState extends kinded('VechileStreamMarkerState') {}
+export class UpdateScrollPositionState extends kinded('UpdateScrollPositionState') {}
+export class SelectBookingTypeState extends kinded('SelectBookingTypeState') {}
+export class RadioSelectionUpdatedState extends kinded('RadioSelectionUpdatedState') {}
+export class ConfirmBookingTypeSuccessState extends kinded('ConfirmBookingTypeSuccessState') {}
+export class SelectContactDetailsState extends kinded('SelectContactDetailsState') {}
 
 /** A trip in progress: the screens open "/booking" for it with the stack cleared. */
 export class UserOnTripState {
@@ -76,17 +72,17 @@ export class DestinationSelectState {
 // ---- places, location and route points ----
 
 /** The search results or the status line changed. */
-export class SearchOnChangeState extends simple('SearchOnChangeState') {}
+export class SearchOnChangeState extends kinded('SearchOnChangeState') {}
 /** Location access refused: the screen shows the location-permission dialog. */
-export class GetLocationPermissionState extends simple('GetLocationPermissionState') {}
-export class UpdateLocationState extends simple('UpdateLocationState') {}
-export class AddOrEditAddressState extends simple('AddOrEditAddressState') {}
+export class GetLocationPermissionState extends kinded('GetLocationPermissionState') {}
+export class UpdateLocationState extends kinded('UpdateLocationState') {}
+export class AddOrEditAddressState extends kinded('AddOrEditAddressState') {}
 /** Every slot has an address and the service area accepts the route: open the booking page. */
-export class ConfirmRideAddressState extends simple('ConfirmRideAddressState') {}
-export class RecentRouteSelectState extends simple('RecentRouteSelectState') {}
-export class PopularCitiesLoadingState extends simple('PopularCitiesLoadingState') {}
-export class PopularCitiesSuccessState extends simple('PopularCitiesSuccessState') {}
-export class HomeLoadedState extends simple('HomeLoadedState') {}
+export class ConfirmRideAddressState extends kinded('ConfirmRideAddressState') {}
+export class RecentRouteSelectState extends kinded('RecentRouteSelectState') {}
+export class PopularCitiesLoadingState extends kinded('PopularCitiesLoadingState') {}
+export class PopularCitiesSuccessState extends kinded('PopularCitiesSuccessState') {}
+export class HomeLoadedState extends kinded('HomeLoadedState') {}
 
 export class RecentSearchPlaceSelectState {
   readonly kind = 'RecentSearchPlaceSelectState';

@@ -1,18 +1,14 @@
+import { kinded } from '../../../platform/bloc';
 // What `DriverProfileBloc` emits; every emission is a new object, so each reaches the page.
 
-const simple = <K extends string>(kind: K) =>
-  class {
-    readonly kind: K = kind;
-  };
-
-export class DriverProfileInitialState extends simple('DriverProfileInitialState') {}
-export class LoadingStartState extends simple('LoadingStartState') {}
-export class LoadingStopState extends simple('LoadingStopState') {}
-export class PageChangeState extends simple('PageChangeState') {}
-export class EnableEditState extends simple('EnableEditState') {}
-export class DriverUpdateState extends simple('DriverUpdateState') {}
+export class DriverProfileInitialState extends kinded('DriverProfileInitialState') {}
+export class LoadingStartState extends kinded('LoadingStartState') {}
+export class LoadingStopState extends kinded('LoadingStopState') {}
+export class PageChangeState extends kinded('PageChangeState') {}
+export class EnableEditState extends kinded('EnableEditState') {}
+export class DriverUpdateState extends kinded('DriverUpdateState') {}
 /** The back-end no longer accepts the token: the session has ended, the watch stopped. */
-export class DriverLogoutState extends simple('DriverLogoutState') {}
+export class DriverLogoutState extends kinded('DriverLogoutState') {}
 
 export class ShowErrorState {
   readonly kind = 'ShowErrorState';

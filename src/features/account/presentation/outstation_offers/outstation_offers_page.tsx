@@ -50,17 +50,12 @@ export function OutStationOfferedPage({ args }: { args: OutStationOfferedPageArg
   );
   useBlocState(bloc);
   useBlocListener(bloc, (state: AccState) => {
-    switch (state.kind) {
-      case 'AccDataLoadingStartState':
-        void CustomLoader.loader();
-        break;
-      case 'AccDataLoadingStopState':
-        CustomLoader.dismiss();
-        break;
-      case 'OutstationAcceptState':
-      case 'RequestCancelState':
-        nav.pop();
-        break;
+    if (state.kind === 'AccDataLoadingStartState') {
+      void CustomLoader.loader();
+    } else if (state.kind === 'AccDataLoadingStopState') {
+      CustomLoader.dismiss();
+    } else if (state.kind === 'OutstationAcceptState' || state.kind === 'RequestCancelState') {
+      nav.pop();
     }
   });
   const offers = bloc.outstationOffers;

@@ -99,26 +99,24 @@ export function AccountPage({ args, active = true, onLanguageReturn }: AccountPa
   }, []);
 
   useBlocListener(bloc, (state) => {
-    switch (state.kind) {
-      case 'LogoutLoadingState': {
-        const id = confirmId.current;
-        confirmId.current = undefined;
-        if (id !== undefined) navigator.removeEntry(id);
-        busy.show();
-        return;
-      }
-      case 'LogoutFailureState':
-        busy.hide();
-        if (mounted.current && state instanceof LogoutFailureState)
-          serviceLocator(Notifier).show(state.message);
-        return;
-      case 'LogoutSuccess':
-        busy.hide();
-        void endSession();
-        return;
-      case 'AccLogoutState':
-        void endSession();
-        return;
+    if (state.kind === 'LogoutLoadingState') {
+      const id = confirmId.current;
+      confirmId.current = undefined;
+      if (id !== undefined) navigator.removeEntry(id);
+      busy.show();
+      return;
+    } else if (state.kind === 'LogoutFailureState') {
+      busy.hide();
+      if (mounted.current && state instanceof LogoutFailureState)
+        serviceLocator(Notifier).show(state.message);
+      return;
+    } else if (state.kind === 'LogoutSuccess') {
+      busy.hide();
+      void endSession();
+      return;
+    } else if (state.kind === 'AccLogoutState') {
+      void endSession();
+      return;
     }
   });
 

@@ -39,26 +39,25 @@ export function SettingsPage({ args }: { args: SettingsPageArguments }): ReactNo
   useBlocState(bloc);
 
   useBlocListener(bloc, (state) => {
-    switch (state.kind) {
-      case 'DeleteAccountLoadingState':
-        void CustomLoader.loader();
-        return;
-      case 'DeleteAccountFailureState':
-        CustomLoader.dismiss();
-        // The account is still there: say why, rather than leave the passenger guessing.
-        if (state instanceof DeleteAccountFailureState) serviceLocator(Notifier).show(state.message);
-        return;
-      case 'AccLogoutState':
-        // The back-end no longer knows this session: the sign-in page, and nothing said.
-        CustomLoader.dismiss();
-        void endSession();
-        return;
-      case 'DeleteAccountSuccess':
-        CustomLoader.dismiss();
-        void navigator.pushNamed('/deleteAccount');
-        // Cleared at once; the page says goodbye and its OK opens the sign-in page.
-        void endSession(false);
-        return;
+    if (state.kind === 'DeleteAccountLoadingState') {
+      void CustomLoader.loader();
+      return;
+    } else if (state.kind === 'DeleteAccountFailureState') {
+      CustomLoader.dismiss();
+      // The account is still there: say why, rather than leave the passenger guessing.
+      if (state instanceof DeleteAccountFailureState) serviceLocator(Notifier).show(state.message);
+      return;
+    } else if (state.kind === 'AccLogoutState') {
+      // The back-end no longer knows this session: the sign-in page, and nothing said.
+      CustomLoader.dismiss();
+      void endSession();
+      return;
+    } else if (state.kind === 'DeleteAccountSuccess') {
+      CustomLoader.dismiss();
+      void navigator.pushNamed('/deleteAccount');
+      // Cleared at once; the page says goodbye and its OK opens the sign-in page.
+      void endSession(false);
+      return;
     }
   });
 

@@ -61,34 +61,27 @@ export function ProfileInfoPage({ args }: { readonly args: ProfileInfoPageArgume
   }, [bloc, args.userData]);
 
   useBlocListener(bloc, (state: AccState) => {
-    switch (state.kind) {
-      case 'UserDetailsButtonSuccess':
-      case 'UserDetailsUpdatedState':
-        bloc.add(new AccUpdateEvent());
-        break;
-      case 'UserDetailEditState': {
-        if (!(state instanceof UserDetailEditState)) break;
-        const { label, value } = state;
-        const user = bloc.userData ?? args.userData;
-        const closed =
-          label === t.mobile
-            ? nav.pushPage({ build: () => <UpdatePhoneNumberPage /> })
-            : nav.pushNamed(
-                '/UpdateDetails',
-                new UpdateDetailsArguments({ header: label, text: value, userData: user }),
-              );
-        void closed.then(() => {
-          if (mounted.current) bloc.add(new AccUpdateEvent());
-        });
-        break;
-      }
-      case 'UpdateUserDetailsFailureState':
-        SnackbarMessage.showSnackBar(t.failedUpdateDetails);
-        break;
-      case 'ImageUpdateFailureState':
-        if (state instanceof ImageUpdateFailureState && state.notPicture)
-          SnackbarMessage.showSnackBar(t.profilePageNotPictureText);
-        break;
+    if (state.kind === 'UserDetailsButtonSuccess' || state.kind === 'UserDetailsUpdatedState') {
+      bloc.add(new AccUpdateEvent());
+    } else if (state.kind === 'UserDetailEditState') {
+      if (!(state instanceof UserDetailEditState)) return;
+      const { label, value } = state;
+      const user = bloc.userData ?? args.userData;
+      const closed =
+        label === t.mobile
+          ? nav.pushPage({ build: () => <UpdatePhoneNumberPage /> })
+          : nav.pushNamed(
+              '/UpdateDetails',
+              new UpdateDetailsArguments({ header: label, text: value, userData: user }),
+            );
+      void closed.then(() => {
+        if (mounted.current) bloc.add(new AccUpdateEvent());
+      });
+    } else if (state.kind === 'UpdateUserDetailsFailureState') {
+      SnackbarMessage.showSnackBar(t.failedUpdateDetails);
+    } else if (state.kind === 'ImageUpdateFailureState') {
+      if (state instanceof ImageUpdateFailureState && state.notPicture)
+        SnackbarMessage.showSnackBar(t.profilePageNotPictureText);
     }
   });
 

@@ -271,46 +271,39 @@ export function SosPage({ args }: { readonly args: SOSPageArguments }): ReactNod
   const [fields, setFields] = useState<ManualFields>({ first: '', last: '', number: '' });
 
   useBlocListener(bloc, (state: AccState) => {
-    switch (state.kind) {
-      case 'SelectContactDetailsState':
-        void nav.showModalBottomSheet({
-          label: 'pick_contact',
-          isScrollControlled: true,
-          builder: () => <PickContact bloc={bloc} onClose={() => nav.pop()} />,
-        });
-        break;
-      case 'GetContactPermissionState':
-        confirmDialog(
-          nav,
-          {
-            title: t.permissionRequired,
-            content: t.contactsPermissionContent,
-            confirm: t.tryAgain,
-            cancel: t.cancel,
-          },
-          () => {
-            bloc.add(new SelectContactDetailsEvent());
-          },
-        );
-        break;
-      case 'GetContactPermissionPermanentlyDeniedState':
-        confirmDialog(
-          nav,
-          {
-            title: t.permissionRequired,
-            content: t.contactsPermissionSettingsContent,
-            confirm: t.openSettings,
-            cancel: t.cancel,
-          },
-          () => void accPorts().phoneBook.openSettings(),
-        );
-        break;
-      case 'AddContactFailureState':
-      case 'SosFailureState': {
-        const message = 'message' in state && typeof state.message === 'string' ? state.message : '';
-        SnackbarMessage.showSnackBar(message !== '' ? message : 'Something went wrong');
-        break;
-      }
+    if (state.kind === 'SelectContactDetailsState') {
+      void nav.showModalBottomSheet({
+        label: 'pick_contact',
+        isScrollControlled: true,
+        builder: () => <PickContact bloc={bloc} onClose={() => nav.pop()} />,
+      });
+    } else if (state.kind === 'GetContactPermissionState') {
+      confirmDialog(
+        nav,
+        {
+          title: t.permissionRequired,
+          content: t.contactsPermissionContent,
+          confirm: t.tryAgain,
+          cancel: t.cancel,
+        },
+        () => {
+          bloc.add(new SelectContactDetailsEvent());
+        },
+      );
+    } else if (state.kind === 'GetContactPermissionPermanentlyDeniedState') {
+      confirmDialog(
+        nav,
+        {
+          title: t.permissionRequired,
+          content: t.contactsPermissionSettingsContent,
+          confirm: t.openSettings,
+          cancel: t.cancel,
+        },
+        () => void accPorts().phoneBook.openSettings(),
+      );
+    } else if (state.kind === 'AddContactFailureState' || state.kind === 'SosFailureState') {
+      const message = 'message' in state && typeof state.message === 'string' ? state.message : '';
+      SnackbarMessage.showSnackBar(message !== '' ? message : 'Something went wrong');
     }
   });
 

@@ -29,12 +29,8 @@ export function ComplaintPage(_props: { readonly args: ComplaintPageArguments })
   );
   const state = useBlocState(bloc);
   useBlocListener(bloc, (s: AccState) => {
-    if (s.kind === 'ComplaintSubmittedState') {
-      SnackbarMessage.showSnackBar(t.complaintSubmited);
-      nav.pop();
-    } else if (s.kind === 'ComplaintButtonFailureState' && 'message' in s && typeof s.message === 'string') {
-      SnackbarMessage.showSnackBar(s.message);
-    }
+    // The back-end has no complaint call, so a valid complaint only shows the busy indicator.
+    if (s.kind === 'ComplaintButtonFailureState') SnackbarMessage.showSnackBar(s.message);
   });
   const sending = state.kind === 'ComplaintButtonLoadingState';
   return (

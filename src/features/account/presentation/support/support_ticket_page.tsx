@@ -162,36 +162,29 @@ export function SupportTicketPage(_props: { readonly args: SupportTicketPageArgu
   // A list that could not be read is no "no tickets yet".
   const [failed, setFailed] = useState<string | undefined>(undefined);
   useBlocListener(bloc, (state: AccState) => {
-    switch (state.kind) {
-      case 'GetTicketListLoadingState':
-        busy.show();
-        break;
-      case 'GetTicketListLoadedState':
-        busy.hide();
-        setFailed(undefined);
-        break;
-      case 'GetTicketListFailureState':
-        busy.hide();
-        if (state instanceof GetTicketListFailureState) {
-          setFailed(state.message);
-          notify(state.message);
-        }
-        break;
-      case 'CreateSupportTicketState':
-        if (state instanceof CreateSupportTicketState) {
-          openSheet(nav, bloc, state, sheetId, (submitted) => {
-            // The reload after a new ticket may already be done; the busy sign only covers it if not.
-            if (submitted && mounted.current && bloc.isLoading) busy.show();
-          });
-        }
-        break;
-      case 'MakeTicketSuccessState':
-        if (sheetId.current !== undefined) nav.removeEntry(sheetId.current, true);
-        break;
-      case 'AccLogoutState':
-        busy.hide();
-        void endSession();
-        break;
+    if (state.kind === 'GetTicketListLoadingState') {
+      busy.show();
+    } else if (state.kind === 'GetTicketListLoadedState') {
+      busy.hide();
+      setFailed(undefined);
+    } else if (state.kind === 'GetTicketListFailureState') {
+      busy.hide();
+      if (state instanceof GetTicketListFailureState) {
+        setFailed(state.message);
+        notify(state.message);
+      }
+    } else if (state.kind === 'CreateSupportTicketState') {
+      if (state instanceof CreateSupportTicketState) {
+        openSheet(nav, bloc, state, sheetId, (submitted) => {
+          // The reload after a new ticket may already be done; the busy sign only covers it if not.
+          if (submitted && mounted.current && bloc.isLoading) busy.show();
+        });
+      }
+    } else if (state.kind === 'MakeTicketSuccessState') {
+      if (sheetId.current !== undefined) nav.removeEntry(sheetId.current, true);
+    } else if (state.kind === 'AccLogoutState') {
+      busy.hide();
+      void endSession();
     }
   });
 

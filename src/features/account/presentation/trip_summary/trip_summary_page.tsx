@@ -104,31 +104,23 @@ export function HistoryTripSummaryPage({
   };
 
   useBlocListener(bloc, (state: AccState) => {
-    switch (state.kind) {
-      case 'AccDataLoadingStartState':
-        void CustomLoader.loader();
-        break;
-      case 'AccDataLoadingStopState':
-        CustomLoader.dismiss();
-        break;
-      case 'InvoiceDownloadSuccessState':
-        notify(t.invoiceDownloadedSuccessfully);
-        CustomLoader.dismiss();
-        break;
-      case 'InvoiceDownloadFailureState':
-        CustomLoader.dismiss();
-        notify(t.invoiceDownloadFailed);
-        break;
-      case 'RequestCancelState':
-        if (cancelSheet.current) nav.pop();
-        nav.pop();
-        break;
-      case 'CreateSupportTicketState':
-        if (state instanceof CreateSupportTicketState) openTicketSheet(state);
-        break;
-      case 'MakeTicketSuccessState':
-        if (ticketSheet.current) nav.pop(true);
-        break;
+    if (state.kind === 'AccDataLoadingStartState') {
+      void CustomLoader.loader();
+    } else if (state.kind === 'AccDataLoadingStopState') {
+      CustomLoader.dismiss();
+    } else if (state.kind === 'InvoiceDownloadSuccessState') {
+      notify(t.invoiceDownloadedSuccessfully);
+      CustomLoader.dismiss();
+    } else if (state.kind === 'InvoiceDownloadFailureState') {
+      CustomLoader.dismiss();
+      notify(t.invoiceDownloadFailed);
+    } else if (state.kind === 'RequestCancelState') {
+      if (cancelSheet.current) nav.pop();
+      nav.pop();
+    } else if (state.kind === 'CreateSupportTicketState') {
+      if (state instanceof CreateSupportTicketState) openTicketSheet(state);
+    } else if (state.kind === 'MakeTicketSuccessState') {
+      if (ticketSheet.current) nav.pop(true);
     }
   });
 

@@ -49,43 +49,35 @@ export function CouponsListPage({ args }: { args: CouponListPageArguments }): Re
   useBlocListener(bloc, (state: AccState) => {
     const message = (state as { message?: unknown }).message;
     const notice = typeof message === 'string' && message !== '' ? message : 'Something went wrong';
-    switch (state.kind) {
-      case 'PromoApplySuccessState':
-        CustomLoader.dismiss();
-        void nav.showDialog({
-          label: 'promo-applied',
-          barrierDismissible: false,
-          builder: () => (
-            <CustomSingleButtonDialoge
-              title={fillTokens(t.promoApplied, { '111': `'${bloc.appliedPromoCode}'` })}
-              content={fillTokens(t.appliedPromoText, {
-                '111': `${symbol}${wholeAmount(bloc.appliedPromoAmount)}`,
-              })}
-              buttonText={t.okText}
-              onTap={() => {
-                bloc.add(new GetPromoCodeListEvent());
-                nav.pop();
-              }}
-            />
-          ),
-        });
-        break;
-      case 'PromoCodeListSuccessState':
-        setListFailure(undefined);
-        break;
-      case 'PromoCodeListFailureState':
-        CustomLoader.dismiss();
-        // No codes yet: the failure takes the list's place; codes shown stay and a toast says why.
-        if (bloc.promoCodeList.length === 0) setListFailure(notice);
-        else serviceLocator(Notifier).show(notice);
-        break;
-      case 'PromoApplyFailureState':
-      case 'PromoClearFailureState':
-        CustomLoader.dismiss();
-        serviceLocator(Notifier).show(notice);
-        break;
-      default:
-        break;
+    if (state.kind === 'PromoApplySuccessState') {
+      CustomLoader.dismiss();
+      void nav.showDialog({
+        label: 'promo-applied',
+        barrierDismissible: false,
+        builder: () => (
+          <CustomSingleButtonDialoge
+            title={fillTokens(t.promoApplied, { '111': `'${bloc.appliedPromoCode}'` })}
+            content={fillTokens(t.appliedPromoText, {
+              '111': `${symbol}${wholeAmount(bloc.appliedPromoAmount)}`,
+            })}
+            buttonText={t.okText}
+            onTap={() => {
+              bloc.add(new GetPromoCodeListEvent());
+              nav.pop();
+            }}
+          />
+        ),
+      });
+    } else if (state.kind === 'PromoCodeListSuccessState') {
+      setListFailure(undefined);
+    } else if (state.kind === 'PromoCodeListFailureState') {
+      CustomLoader.dismiss();
+      // No codes yet: the failure takes the list's place; codes shown stay and a toast says why.
+      if (bloc.promoCodeList.length === 0) setListFailure(notice);
+      else serviceLocator(Notifier).show(notice);
+    } else if (state.kind === 'PromoApplyFailureState' || state.kind === 'PromoClearFailureState') {
+      CustomLoader.dismiss();
+      serviceLocator(Notifier).show(notice);
     }
   });
 

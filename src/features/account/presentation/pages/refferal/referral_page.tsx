@@ -80,29 +80,20 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
   const [conditionsFailure, setConditionsFailure] = useState('');
   const [historyFailure, setHistoryFailure] = useState('');
   useBlocListener(bloc, (state: AccState) => {
-    switch (state.kind) {
-      case 'ReferralResponseLoadingState':
-        setConditions('loading');
-        break;
-      case 'ReferralResponseSuccessState':
-        setConditions('done');
-        break;
-      case 'ReferralResponseFailureState':
-        setConditions('failed');
-        if (state instanceof ReferralResponseFailureState) setConditionsFailure(state.message);
-        break;
-      case 'ReferalHistoryLoadingState':
-        setHistory('loading');
-        break;
-      case 'ReferalHistorySuccessState':
-        setHistory('done');
-        break;
-      case 'ReferalHistoryFailureState':
-        setHistory('failed');
-        if (state instanceof ReferalHistoryFailureState) setHistoryFailure(state.message);
-        break;
-      default:
-        break;
+    if (state.kind === 'ReferralResponseLoadingState') {
+      setConditions('loading');
+    } else if (state.kind === 'ReferralResponseSuccessState') {
+      setConditions('done');
+    } else if (state.kind === 'ReferralResponseFailureState') {
+      setConditions('failed');
+      if (state instanceof ReferralResponseFailureState) setConditionsFailure(state.message);
+    } else if (state.kind === 'ReferalHistoryLoadingState') {
+      setHistory('loading');
+    } else if (state.kind === 'ReferalHistorySuccessState') {
+      setHistory('done');
+    } else if (state.kind === 'ReferalHistoryFailureState') {
+      setHistory('failed');
+      if (state instanceof ReferalHistoryFailureState) setHistoryFailure(state.message);
     }
   });
 
