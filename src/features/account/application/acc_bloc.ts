@@ -18,23 +18,12 @@ import type {
 } from '../domain/models/wallet_model';
 import type { AccEvent } from './acc_event';
 import { AccInitialState, type AccState } from './acc_state';
-import { registerFrameHandlers } from './handlers/acc_frame_handlers';
-import { registerChatHandlers } from './handlers/acc_chat_handlers';
-import { registerContentHandlers } from './handlers/acc_content_handlers';
-import { registerHistoryHandlers } from './handlers/acc_history_handlers';
-import { registerNotificationHandlers } from './handlers/acc_notification_handlers';
-import { registerPlacesHandlers } from './handlers/acc_places_handlers';
-import { registerProfileHandlers } from './handlers/acc_profile_handlers';
-import { registerRewardsHandlers } from './handlers/acc_rewards_handlers';
-import { registerSessionHandlers } from './handlers/acc_session_handlers';
-import { registerWalletHandlers } from './handlers/acc_wallet_handlers';
-import {
-  registerTripSummaryHandlers,
-  type HistoryBounds,
-  type HistoryMarker,
-  type HistoryPolyline,
+import { ACC_HANDLER_GROUPS } from './handlers/acc_handler_groups';
+import type {
+  HistoryBounds,
+  HistoryMarker,
+  HistoryPolyline,
 } from './handlers/acc_trip_summary_handlers';
-import { registerTicketHandlers } from './handlers/acc_ticket_handlers';
 import type { OutstationOffer } from './acc_trip_events';
 import type { LatLng } from '../../../core/utils/lat_lng';
 import type { ComplaintList } from '../domain/models/complaint_model';
@@ -46,8 +35,14 @@ import type { Attachment, ReplyMessage, SupportTicket } from '../domain/models/v
 export type FavouritePlace = UserDetail['favouriteLocations']['data'][number];
 export type SosContact = UserDetail['sos']['data'][number];
 
-/** What a handler group is given: the holder, through which it registers and reads its fields. */
-export type AccHandlerGroup = (bloc: AccBloc) => void;
+/** Registers a handler on the holder (exactly one per event class); handed to each handler group. */
+export type AccOn = <T extends AccEvent>(
+  eventClass: ClassOf<T>,
+  handler: EventHandler<T, AccState>,
+) => void;
+
+/** Adds one concern's handlers (history, wallet, tickets …) to a new holder. */
+export type AccHandlerGroup = (bloc: AccBloc, on: AccOn) => void;
 
 /** The scroll element a paged list stands for; the page attaches the one it renders. */
 export interface AccScrollPosition {
@@ -239,28 +234,15 @@ export class AccBloc extends Bloc<AccEvent, AccState> {
 
   constructor() {
     super(new AccInitialState());
-    registerFrameHandlers(this);
-    registerHistoryHandlers(this);
-    registerProfileHandlers(this);
-    registerSessionHandlers(this);
-    registerContentHandlers(this);
-    registerWalletHandlers(this);
-    registerChatHandlers(this);
-    registerNotificationHandlers(this);
-    registerPlacesHandlers(this);
-    registerRewardsHandlers(this);
-    registerTripSummaryHandlers(this);
-    registerTicketHandlers(this);
+    const on: AccOn = (eventClass, handler) => {
+      this.on(eventClass, handler);
+    };
+    for (const register of ACC_HANDLER_GROUPS) register(this, on);
   }
 
   /** Empties the open trip list at once (a tab change, a reload after a scheduled trip). */
   emptyHistoryList(): void {
     this.historyList = [];
-  }
-
-  /** Registers a group's handler for one event class (exactly one per class). */
-  handle<T extends AccEvent>(eventClass: ClassOf<T>, handler: EventHandler<T, AccState>): void {
-    this.on(eventClass, handler);
   }
 
   // Names the screens of the settings use for the same fields.

@@ -1,7 +1,7 @@
 import { debugLog } from '../../../../core/utils/debug_log';
 import { isJsonObject } from '../../../../core/utils/json';
 import { ChatData } from '../../domain/models/admin_chat_model';
-import type { AccBloc } from '../acc_bloc';
+import type { AccBloc, AccOn } from '../acc_bloc';
 import { AccUpdateEvent } from '../acc_event';
 import {
   AdminChatInitEvent,
@@ -92,16 +92,16 @@ function listen(bloc: AccBloc): void {
 }
 
 /** Handlers of the chat with the operator's staff. */
-export function registerChatHandlers(bloc: AccBloc): void {
+export function registerChatHandlers(bloc: AccBloc, on: AccOn): void {
   bloc.closeHooks.push(() => bloc.adminChatSubscription?.stop());
 
-  bloc.handle(AdminChatInitEvent, (e, emit) => {
+  on(AdminChatInitEvent, (e, emit) => {
     bloc.userData = e.userDetail;
     emit(new UpdateState());
     bloc.add(new GetAdminChatHistoryListEvent());
   });
 
-  bloc.handle(GetAdminChatHistoryListEvent, async (_e, emit) => {
+  on(GetAdminChatHistoryListEvent, async (_e, emit) => {
     emit(new UserProfileDetailsLoadingState());
     const result = await accUsecase().getAdminChatHistoryDetail();
     if (!result.ok) {
@@ -129,7 +129,7 @@ export function registerChatHandlers(bloc: AccBloc): void {
     emit(new AdminChatHistorySuccessState());
   });
 
-  bloc.handle(SendAdminMessageEvent, async (e, emit) => {
+  on(SendAdminMessageEvent, async (e, emit) => {
     emit(new AccDataLoadingStartState());
     const result = await accUsecase().sendAdminMessages(e.conversationId, e.content);
     if (!result.ok) {
@@ -147,7 +147,7 @@ export function registerChatHandlers(bloc: AccBloc): void {
     emit(new SendAdminMessageSuccessState());
   });
 
-  bloc.handle(AdminMessageSeenEvent, (_e, emit) => {
+  on(AdminMessageSeenEvent, (_e, emit) => {
     emit(new UserProfileDetailsLoadingState());
   });
 }

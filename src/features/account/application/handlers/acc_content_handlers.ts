@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../../../core/utils/json';
-import type { AccBloc } from '../acc_bloc';
+import type { AccBloc, AccOn } from '../acc_bloc';
 import { FaqOnTapEvent, GetFaqListEvent, GetHtmlStringEvent } from '../acc_content_events';
 import {
   FaqFailureState,
@@ -14,8 +14,8 @@ import { signedOutBy } from './acc_failure';
 import { accUsecase, failureText, logFailure } from './acc_support';
 
 /** Handlers of the FAQ and the terms and privacy texts. */
-export function registerContentHandlers(bloc: AccBloc): void {
-  bloc.handle(GetFaqListEvent, async (_e, emit) => {
+export function registerContentHandlers(bloc: AccBloc, on: AccOn): void {
+  on(GetFaqListEvent, async (_e, emit) => {
     emit(new FaqLoadingState());
     const result = await accUsecase().getFaqDetail();
     if (!result.ok) {
@@ -27,12 +27,12 @@ export function registerContentHandlers(bloc: AccBloc): void {
     emit(new FaqSuccessState());
   });
 
-  bloc.handle(FaqOnTapEvent, (e, emit) => {
+  on(FaqOnTapEvent, (e, emit) => {
     bloc.selectedFaqIndex = e.index;
     emit(new FaqSelectState());
   });
 
-  bloc.handle(GetHtmlStringEvent, async (e, emit) => {
+  on(GetHtmlStringEvent, async (e, emit) => {
     emit(new AccDataLoadingStartState());
     const result = await accUsecase().getTermsAndPrivacyHtml(e.privacy);
     if (!result.ok) {

@@ -4,7 +4,7 @@ import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { HomeUsecase } from '../../../home';
-import type { AccBloc } from '../acc_bloc';
+import type { AccBloc, AccOn } from '../acc_bloc';
 import {
   AccDataLoaderShowEvent,
   AccGetDirectionEvent,
@@ -35,33 +35,33 @@ export const mapIndexOf = (mapType: string): number => (mapType === 'google_map'
 export const layoutIndexOf = (layout: string): number => (layout === 'morden_layout' ? 1 : 0);
 
 /** Handlers of the frame: display settings, the passenger's details, rebuilds. */
-export function registerFrameHandlers(bloc: AccBloc): void {
-  bloc.handle(AccUpdateEvent, (_e, emit) => {
+export function registerFrameHandlers(bloc: AccBloc, on: AccOn): void {
+  on(AccUpdateEvent, (_e, emit) => {
     emit(new UpdateState());
   });
-  bloc.handle(AccGetDirectionEvent, (_e, emit) => getDirection(bloc, emit));
-  bloc.handle(GetAppVersionEvent, (_e, emit) => {
+  on(AccGetDirectionEvent, (_e, emit) => getDirection(bloc, emit));
+  on(GetAppVersionEvent, (_e, emit) => {
     emit(new UpdateState());
   });
-  bloc.handle(AccGetUserDetailsEvent, (_e, emit) => getUserDetails(bloc, emit));
-  bloc.handle(UserDataInitEvent, (e, emit) => {
+  on(AccGetUserDetailsEvent, (_e, emit) => getUserDetails(bloc, emit));
+  on(UserDataInitEvent, (e, emit) => {
     bloc.userData = e.userDetails;
     emit(new UpdateState());
   });
-  bloc.handle(UpdateControllerWithDetailsEvent, (e, emit) => {
+  on(UpdateControllerWithDetailsEvent, (e, emit) => {
     bloc.userData = e.userDetails;
     bloc.updateController.text = e.text;
     emit(new UpdateState());
   });
-  bloc.handle(ContainerClickedEvent, (_e, emit) => {
+  on(ContainerClickedEvent, (_e, emit) => {
     bloc.isContainerClicked = !bloc.isContainerClicked;
     emit(new ContainerClickState());
   });
-  bloc.handle(UserDetailEvent, (_e, emit) => {
+  on(UserDetailEvent, (_e, emit) => {
     emit(new UserDetailState());
   });
-  bloc.handle(AccDataLoaderShowEvent, () => undefined);
-  bloc.handle(UserDetailsPageInitEvent, () => undefined);
+  on(AccDataLoaderShowEvent, () => undefined);
+  on(UserDetailsPageInitEvent, () => undefined);
 }
 
 async function getDirection(bloc: AccBloc, emit: Emitter<AccState>): Promise<void> {

@@ -6,7 +6,7 @@ import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { HistoryData, HistoryResponseModel } from '../../domain/models/history_model';
-import type { AccBloc } from '../acc_bloc';
+import type { AccBloc, AccOn } from '../acc_bloc';
 import { AccUpdateEvent } from '../acc_event';
 import { type AccState, UpdateState } from '../acc_state';
 import { HistoryGetEvent, HistoryPageInitEvent, HistoryTypeChangeEvent } from '../history_event';
@@ -44,11 +44,11 @@ export function isTooManyAttempts(failure: Failure): boolean {
 }
 
 /** Handlers of the trip history lists, and the paging listener of the history tabs. */
-export function registerHistoryHandlers(bloc: AccBloc): void {
+export function registerHistoryHandlers(bloc: AccBloc, on: AccOn): void {
   const listener = (): void => {
     historyPageScrollListener(bloc);
   };
-  bloc.handle(HistoryPageInitEvent, (_e, emit) => {
+  on(HistoryPageInitEvent, (_e, emit) => {
     bloc.isFirstLoad = true;
     bloc.isLoading = true;
     bloc.add(new HistoryGetEvent(COMPLETED_FILTER));
@@ -56,12 +56,12 @@ export function registerHistoryHandlers(bloc: AccBloc): void {
     bloc.scrollController.addListener(listener);
     emit(new UpdateState());
   });
-  bloc.handle(HistoryTypeChangeEvent, (e, emit) => {
+  on(HistoryTypeChangeEvent, (e, emit) => {
     bloc.historyTabIndex = e.tabIndex;
     emit(new UpdateState());
     bloc.add(new HistoryGetEvent(tabFilter(e.tabIndex)));
   });
-  bloc.handle(HistoryGetEvent, (e, emit) => getHistoryList(bloc, e, emit));
+  on(HistoryGetEvent, (e, emit) => getHistoryList(bloc, e, emit));
 }
 
 /** Asks for the next page of the open tab when the list is scrolled to its end. */

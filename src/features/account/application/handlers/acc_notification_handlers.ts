@@ -1,4 +1,4 @@
-import type { AccBloc } from '../acc_bloc';
+import type { AccBloc, AccOn } from '../acc_bloc';
 import { AccUpdateEvent } from '../acc_event';
 import {
   ClearAllNotificationsEvent,
@@ -17,8 +17,8 @@ import { signedOutBy } from './acc_failure';
 import { accUsecase, failureText } from './acc_support';
 
 /** Handlers of the notifications list. */
-export function registerNotificationHandlers(bloc: AccBloc): void {
-  bloc.handle(NotificationGetEvent, async (e, emit) => {
+export function registerNotificationHandlers(bloc: AccBloc, on: AccOn): void {
+  on(NotificationGetEvent, async (e, emit) => {
     const first = e.pageNumber === undefined || e.pageNumber <= 1;
     if (first) {
       bloc.isLoading = true;
@@ -40,7 +40,7 @@ export function registerNotificationHandlers(bloc: AccBloc): void {
     emit(new NotificationSuccess());
   });
 
-  bloc.handle(NotificationPageInitEvent, (_e, emit) => {
+  on(NotificationPageInitEvent, (_e, emit) => {
     bloc.add(new NotificationGetEvent());
     bloc.scrollController.addListener(() => {
       if (!bloc.scrollController.atEnd || bloc.isLoading || bloc.isLoadingMore) return;
@@ -59,7 +59,7 @@ export function registerNotificationHandlers(bloc: AccBloc): void {
     emit(new UpdateState());
   });
 
-  bloc.handle(DeleteNotificationEvent, async (e, emit) => {
+  on(DeleteNotificationEvent, async (e, emit) => {
     const result = await accUsecase().deleteNotification(e.id);
     if (!result.ok) {
       if (await signedOutBy(result.failure, emit)) return;
@@ -70,7 +70,7 @@ export function registerNotificationHandlers(bloc: AccBloc): void {
     emit(new NotificationDeletedSuccess());
   });
 
-  bloc.handle(ClearAllNotificationsEvent, async (_e, emit) => {
+  on(ClearAllNotificationsEvent, async (_e, emit) => {
     const result = await accUsecase().clearAllNotification();
     if (!result.ok) {
       if (await signedOutBy(result.failure, emit)) return;

@@ -1,4 +1,4 @@
-import type { AccBloc } from '../acc_bloc';
+import type { AccBloc, AccOn } from '../acc_bloc';
 import { AccGetUserDetailsEvent } from '../acc_event';
 import {
   AddContactEvent,
@@ -47,13 +47,13 @@ const wait = (ms: number): Promise<void> =>
   });
 
 /** Handlers of the SOS contacts and the favourite places. */
-export function registerPlacesHandlers(bloc: AccBloc): void {
+export function registerPlacesHandlers(bloc: AccBloc, on: AccOn): void {
   // Every loaded passenger re-sorts the places.
   bloc.userDetailsLoaded.push((user) => {
     bloc.add(new GetFavListEvent(user, user.favouriteLocations.data));
   });
 
-  bloc.handle(SosInitEvent, async (e, emit) => {
+  on(SosInitEvent, async (e, emit) => {
     bloc.isSosLoading = true;
     emit(new UpdateState());
     bloc.sosContacts = [...e.sosContacts];
@@ -63,13 +63,13 @@ export function registerPlacesHandlers(bloc: AccBloc): void {
     emit(new UpdateState());
   });
 
-  bloc.handle(SosLoadingEvent, async (_e, emit) => {
+  on(SosLoadingEvent, async (_e, emit) => {
     emit(new SosLoadingState());
     await wait(SOS_PULSE_MS);
     emit(new SosLoadedState());
   });
 
-  bloc.handle(SelectContactDetailsEvent, async (_e, emit) => {
+  on(SelectContactDetailsEvent, async (_e, emit) => {
     const phoneBook = accPorts().phoneBook;
     let granted: boolean;
     try {
@@ -94,7 +94,7 @@ export function registerPlacesHandlers(bloc: AccBloc): void {
     emit(new SelectContactDetailsState());
   });
 
-  bloc.handle(AddContactEvent, async (e, emit) => {
+  on(AddContactEvent, async (e, emit) => {
     emit(new UserProfileDetailsLoadingState());
     bloc.isLoading = true;
     const result = await accUsecase().addSosContact(e.name, e.number);
@@ -109,7 +109,7 @@ export function registerPlacesHandlers(bloc: AccBloc): void {
     emit(new AddContactSuccessState());
   });
 
-  bloc.handle(DeleteContactEvent, async (e, emit) => {
+  on(DeleteContactEvent, async (e, emit) => {
     const result = await accUsecase().deleteSosContact(e.id);
     if (!result.ok) {
       logFailure('', result.failure);
@@ -121,7 +121,7 @@ export function registerPlacesHandlers(bloc: AccBloc): void {
     emit(new SosDeletedSuccessState());
   });
 
-  bloc.handle(GetFavListEvent, async (e, emit) => {
+  on(GetFavListEvent, async (e, emit) => {
     bloc.userData = e.user;
     bloc.isFavLoading = true;
     emit(new FavoriteLoadingState());
@@ -138,17 +138,17 @@ export function registerPlacesHandlers(bloc: AccBloc): void {
     emit(new FavoriteLoadedState());
   });
 
-  bloc.handle(FavNewAddressInitEvent, (e, emit) => {
+  on(FavNewAddressInitEvent, (e, emit) => {
     bloc.favNewAddress = e.address;
     bloc.userData = e.user;
     emit(new UpdateState());
   });
 
-  bloc.handle(SelectFromFavAddressEvent, (e, emit) => {
+  on(SelectFromFavAddressEvent, (e, emit) => {
     emit(new SelectFromFavAddressState(e.addressName));
   });
 
-  bloc.handle(AddFavAddressEvent, async (e, emit) => {
+  on(AddFavAddressEvent, async (e, emit) => {
     bloc.isLoading = true;
     emit(new AccDataLoadingStartState());
     const result = await accUsecase().addFavAddress(e.address, e.latitude, e.longitude, e.addressName);
@@ -166,7 +166,7 @@ export function registerPlacesHandlers(bloc: AccBloc): void {
     emit(new UpdateState());
   });
 
-  bloc.handle(DeleteFavAddressEvent, async (e, emit) => {
+  on(DeleteFavAddressEvent, async (e, emit) => {
     const result = await accUsecase().deleteFavouritesAddress(e.id);
     if (!result.ok) {
       logFailure('', result.failure);

@@ -5,7 +5,7 @@ import { textFormOf, isJsonObject } from '../../../../core/utils/json';
 import { isPictureFile } from '../../../../core/utils/picture_bytes';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { UserDetail } from '../../../home';
-import { AccBloc } from '../acc_bloc';
+import { AccBloc, type AccOn } from '../acc_bloc';
 import {
   ChooseLayoutOnTapEvent,
   ChooseMapOnTapEvent,
@@ -50,17 +50,17 @@ function merged(
 }
 
 /** Handlers of the profile: one field at a time, the photo, and the map and layout choices. */
-export function registerProfileHandlers(bloc: AccBloc): void {
-  bloc.handle(UserDetailEditEvent, (e, emit) => {
+export function registerProfileHandlers(bloc: AccBloc, on: AccOn): void {
+  on(UserDetailEditEvent, (e, emit) => {
     emit(new UserDetailEditState(e.label, e.value));
   });
-  bloc.handle(GenderSelectedEvent, (e, emit) => {
+  on(GenderSelectedEvent, (e, emit) => {
     bloc.selectedGender = e.gender;
     emit(new GenderSelectedState());
   });
-  bloc.handle(UpdateImageEvent, (e, emit) => pickPhoto(bloc, e, emit));
-  bloc.handle(UpdateUserDetailsEvent, (e, emit) => updateProfile(bloc, e, emit));
-  bloc.handle(ChooseMapOnTapEvent, async (e, emit) => {
+  on(UpdateImageEvent, (e, emit) => pickPhoto(bloc, e, emit));
+  on(UpdateUserDetailsEvent, (e, emit) => updateProfile(bloc, e, emit));
+  on(ChooseMapOnTapEvent, async (e, emit) => {
     bloc.selectedMapIndex = e.index;
     bloc.mapType = e.index === 0 ? 'google_map' : 'open_street_map';
     // Set first, so a user-details load that lands meanwhile leaves the choice alone.
@@ -69,7 +69,7 @@ export function registerProfileHandlers(bloc: AccBloc): void {
     bloc.add(new UpdateUserDetailsEvent({ mapType: bloc.mapType }));
     emit(new ChooseMapSelectState());
   });
-  bloc.handle(ChooseLayoutOnTapEvent, async (e, emit) => {
+  on(ChooseLayoutOnTapEvent, async (e, emit) => {
     bloc.selectedLayoutIndex = e.index;
     bloc.homeLayoutType = e.index === 0 ? 'classic_layout' : 'morden_layout';
     AccBloc.layoutChosenInSettings = true;

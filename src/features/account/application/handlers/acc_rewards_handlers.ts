@@ -1,5 +1,5 @@
 import { debugLog } from '../../../../core/utils/debug_log';
-import type { AccBloc } from '../acc_bloc';
+import type { AccBloc, AccOn } from '../acc_bloc';
 import {
   GetPromoCodeListEvent,
   PromoCodeClearEvent,
@@ -29,8 +29,8 @@ import { signedOutBy } from './acc_failure';
 import { accUsecase, failureText, logFailure } from './acc_support';
 
 /** Handlers of promo codes and the referral screen. */
-export function registerRewardsHandlers(bloc: AccBloc): void {
-  bloc.handle(GetPromoCodeListEvent, async (_e, emit) => {
+export function registerRewardsHandlers(bloc: AccBloc, on: AccOn): void {
+  on(GetPromoCodeListEvent, async (_e, emit) => {
     bloc.isLoading = true;
     emit(new UpdateState());
     emit(new AccDataLoadingStartState());
@@ -46,7 +46,7 @@ export function registerRewardsHandlers(bloc: AccBloc): void {
     emit(new PromoCodeListSuccessState());
   });
 
-  bloc.handle(SelectPromoCodeListApplyEvent, async (e, emit) => {
+  on(SelectPromoCodeListApplyEvent, async (e, emit) => {
     const result = await accUsecase().promoCodeRedeem(e.promoCode);
     if (!result.ok) {
       debugLog('Update Failure');
@@ -60,7 +60,7 @@ export function registerRewardsHandlers(bloc: AccBloc): void {
     emit(new PromoApplySuccessState());
   });
 
-  bloc.handle(PromoCodeClearEvent, async (_e, emit) => {
+  on(PromoCodeClearEvent, async (_e, emit) => {
     bloc.isLoading = true;
     const result = await accUsecase().promoCodeClear();
     bloc.isLoading = false;
@@ -74,12 +74,12 @@ export function registerRewardsHandlers(bloc: AccBloc): void {
     emit(new PromoClearSuccessState());
   });
 
-  bloc.handle(SelectPromoCodeListIndexEvent, (e, emit) => {
+  on(SelectPromoCodeListIndexEvent, (e, emit) => {
     bloc.appliedPromoCode = e.code;
     emit(new SelectPromoCodeListIndexState());
   });
 
-  bloc.handle(ReferralResponseEvent, async (_e, emit) => {
+  on(ReferralResponseEvent, async (_e, emit) => {
     emit(new ReferralResponseLoadingState());
     const result = await accUsecase().referalResponse();
     if (!result.ok) {
@@ -91,7 +91,7 @@ export function registerRewardsHandlers(bloc: AccBloc): void {
     emit(new ReferralResponseSuccessState());
   });
 
-  bloc.handle(ReferalHistoryEvent, async (_e, emit) => {
+  on(ReferalHistoryEvent, async (_e, emit) => {
     emit(new ReferalHistoryLoadingState());
     const result = await accUsecase().referalHistory();
     if (!result.ok) {
@@ -103,7 +103,7 @@ export function registerRewardsHandlers(bloc: AccBloc): void {
     emit(new ReferalHistorySuccessState());
   });
 
-  bloc.handle(ReferralTabChangeEvent, (e, emit) => {
+  on(ReferralTabChangeEvent, (e, emit) => {
     bloc.isReferralHistoryTab = e.isHistoryTab;
     emit(new UpdateState());
   });

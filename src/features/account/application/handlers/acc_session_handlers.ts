@@ -1,4 +1,4 @@
-import type { AccBloc } from '../acc_bloc';
+import type { AccBloc, AccOn } from '../acc_bloc';
 import { DeleteAccountEvent, LogoutEvent } from '../acc_session_events';
 import {
   DeleteAccountFailureState,
@@ -21,8 +21,8 @@ async function signOutLocally(): Promise<void> {
 }
 
 /** Handlers of signing out and deleting the account. */
-export function registerSessionHandlers(bloc: AccBloc): void {
-  bloc.handle(LogoutEvent, async (_e, emit) => {
+export function registerSessionHandlers(bloc: AccBloc, on: AccOn): void {
+  on(LogoutEvent, async (_e, emit) => {
     bloc.isLoading = true;
     emit(new LogoutLoadingState());
     const result = await accUsecase().logout();
@@ -36,7 +36,7 @@ export function registerSessionHandlers(bloc: AccBloc): void {
     emit(new LogoutSuccess());
   });
 
-  bloc.handle(DeleteAccountEvent, async (_e, emit) => {
+  on(DeleteAccountEvent, async (_e, emit) => {
     emit(new DeleteAccountLoadingState());
     const result = await accUsecase().deleteUserAccount();
     if (!result.ok) {

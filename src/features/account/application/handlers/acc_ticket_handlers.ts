@@ -3,7 +3,7 @@ import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { complaintTextProblem } from '../../domain/models/complaint_model';
-import type { AccBloc } from '../acc_bloc';
+import type { AccBloc, AccOn } from '../acc_bloc';
 import { type AccState, UpdateState } from '../acc_state';
 import {
   AddAttachmentTicketEvent,
@@ -58,8 +58,8 @@ const toast = (text: string): void => {
 
 const usecase = (): AccUsecase => serviceLocator(AccUsecase);
 
-export function registerTicketHandlers(bloc: AccBloc): void {
-  bloc.handle(CreateSupportTicketEvent, async (e, emit) => {
+export function registerTicketHandlers(bloc: AccBloc, on: AccOn): void {
+  on(CreateSupportTicketEvent, async (e, emit) => {
     bloc.selectedTicketTitle = '';
     bloc.selectedTicketTitleId = '';
     bloc.ticketAttachments = [];
@@ -86,7 +86,7 @@ export function registerTicketHandlers(bloc: AccBloc): void {
     );
   });
 
-  bloc.handle(GetServiceLocationEvent, async (_e, emit) => {
+  on(GetServiceLocationEvent, async (_e, emit) => {
     if (bloc.serviceLocations.length > 0) return;
     const result = await usecase().getServiceLocation();
     if (!result.ok) {
@@ -99,19 +99,19 @@ export function registerTicketHandlers(bloc: AccBloc): void {
     emit(new UpdateState());
   });
 
-  bloc.handle(TicketTitleChangeEvent, (e, emit) => {
+  on(TicketTitleChangeEvent, (e, emit) => {
     bloc.selectedTicketTitle = e.title;
     bloc.selectedTicketTitleId = e.titleId;
     emit(new UpdateState());
   });
 
-  bloc.handle(TicketAreaChangeEvent, (e, emit) => {
+  on(TicketAreaChangeEvent, (e, emit) => {
     bloc.selectedTicketArea = e.area.name;
     bloc.selectedTicketAreaId = e.area.id;
     emit(new UpdateState());
   });
 
-  bloc.handle(AddAttachmentTicketEvent, (e, emit) => {
+  on(AddAttachmentTicketEvent, (e, emit) => {
     if (bloc.ticketAttachments.length >= MAX_TICKET_FILES) {
       toast(FILE_LIMIT_REACHED);
       return;
@@ -123,14 +123,14 @@ export function registerTicketHandlers(bloc: AccBloc): void {
     emit(new AddAttachmentTicketState());
   });
 
-  bloc.handle(ClearAttachmentEvent, (_e, emit) => {
+  on(ClearAttachmentEvent, (_e, emit) => {
     bloc.ticketAttachments = [];
     emit(new ClearAttachmentState());
   });
 
-  bloc.handle(MakeTicketSubmitEvent, (e, emit) => makeTicket(bloc, e, emit));
+  on(MakeTicketSubmitEvent, (e, emit) => makeTicket(bloc, e, emit));
 
-  bloc.handle(GetTicketListEvent, async (e, emit) => {
+  on(GetTicketListEvent, async (e, emit) => {
     if (e.showLoader) emit(new GetTicketListLoadingState());
     bloc.isLoading = true;
     const result = await usecase().getTicketList();
@@ -145,7 +145,7 @@ export function registerTicketHandlers(bloc: AccBloc): void {
     emit(new GetTicketListLoadedState());
   });
 
-  bloc.handle(ViewTicketEvent, async (e, emit) => {
+  on(ViewTicketEvent, async (e, emit) => {
     bloc.viewTicketAttachments = [];
     const result = await usecase().viewTicket(e.ticketId);
     if (!result.ok) {
@@ -160,7 +160,7 @@ export function registerTicketHandlers(bloc: AccBloc): void {
     emit(new UpdateState());
   });
 
-  bloc.handle(TicketReplyMessageEvent, async (e, emit) => {
+  on(TicketReplyMessageEvent, async (e, emit) => {
     const result = await usecase().ticketReplyMessage(e.ticketId, e.message);
     if (!result.ok) {
       if (await signedOutBy(result.failure, emit)) return;
@@ -175,7 +175,7 @@ export function registerTicketHandlers(bloc: AccBloc): void {
     bloc.replyMessageController.text = '';
   });
 
-  bloc.handle(ComplaintEvent, async (e, emit) => {
+  on(ComplaintEvent, async (e, emit) => {
     bloc.isLoading = true;
     emit(new MakeComplaintLoading());
     const result = await usecase().makeComplaint(e.complaintType);
@@ -189,7 +189,7 @@ export function registerTicketHandlers(bloc: AccBloc): void {
     emit(new MakeComplaintSuccess(bloc.complaintList));
   });
 
-  bloc.handle(ComplaintButtonEvent, (_e, emit) => {
+  on(ComplaintButtonEvent, (_e, emit) => {
     const problem = complaintTextProblem(bloc.complaintController.text);
     // No submission follows the check: the back-end has no complaint call.
     emit(

@@ -11,7 +11,7 @@ import type { Emitter } from '../../../../platform/bloc/bloc';
 import { BookingUsecase } from '../../../bookingpage';
 import { accPorts } from './acc_support';
 import { InvoiceSaver } from '../../domain/repositories/acc_trip_ports';
-import type { AccBloc } from '../acc_bloc';
+import type { AccBloc, AccOn } from '../acc_bloc';
 import { AccUpdateEvent } from '../acc_event';
 import { AccDataLoadingStartState, AccDataLoadingStopState, type AccState, UpdateState } from '../acc_state';
 import {
@@ -99,16 +99,16 @@ const toast = (text: string): void => {
   serviceLocator(Notifier).show(text);
 };
 
-export function registerTripSummaryHandlers(bloc: AccBloc): void {
-  bloc.handle(TripSummaryHistoryDataEvent, (e, emit) => {
+export function registerTripSummaryHandlers(bloc: AccBloc, on: AccOn): void {
+  on(TripSummaryHistoryDataEvent, (e, emit) => {
     bloc.selectedHistory = e.trip;
     emit(new UpdateState());
   });
-  bloc.handle(AddHistoryMarkerEvent, (e, emit) => addHistoryMarker(bloc, e, emit));
-  bloc.handle(RideLaterCancelRequestEvent, (e, emit) => cancelRequest(bloc, e.requestId, emit));
-  bloc.handle(DownloadInvoiceUserEvent, (e, emit) => downloadInvoiceUser(e.requestId, emit));
-  bloc.handle(OutstationGetEvent, (e, emit) => watchOffers(bloc, e, emit));
-  bloc.handle(OutstationAcceptOrDeclineEvent, (e, emit) => acceptOrDecline(bloc, e, emit));
+  on(AddHistoryMarkerEvent, (e, emit) => addHistoryMarker(bloc, e, emit));
+  on(RideLaterCancelRequestEvent, (e, emit) => cancelRequest(bloc, e.requestId, emit));
+  on(DownloadInvoiceUserEvent, (e, emit) => downloadInvoiceUser(e.requestId, emit));
+  on(OutstationGetEvent, (e, emit) => watchOffers(bloc, e, emit));
+  on(OutstationAcceptOrDeclineEvent, (e, emit) => acceptOrDecline(bloc, e, emit));
 }
 
 async function addHistoryMarker(

@@ -5,7 +5,7 @@ import { paymentPageAddress } from '../../../../core/utils/query_address';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { CardPaymentError, type CardFormStyle } from '../../../../platform/payments/card_payment';
 import { answerSucceeded } from '../../domain/models/card_model';
-import type { AccBloc } from '../acc_bloc';
+import type { AccBloc, AccOn } from '../acc_bloc';
 import { AccUpdateEvent } from '../acc_event';
 import {
   AccDataLoadingStartState,
@@ -50,7 +50,7 @@ export const INVALID_CARD = 'Please enter the valid data';
 export const PAYMENT_PAGE_UNAVAILABLE = 'Could not open payment page';
 
 /** Handlers of the wallet: its history, transfers, saved cards and top-ups. */
-export function registerWalletHandlers(bloc: AccBloc): void {
+export function registerWalletHandlers(bloc: AccBloc, on: AccOn): void {
   const scrollListener = (): void => {
     if (!bloc.scrollController.atEnd || bloc.isLoading || bloc.isLoadingMore) return;
     const pagination = bloc.walletPagination?.pagination;
@@ -66,7 +66,7 @@ export function registerWalletHandlers(bloc: AccBloc): void {
   };
   let listening = false;
 
-  bloc.handle(WalletPageInitEvent, (e, emit) => {
+  on(WalletPageInitEvent, (e, emit) => {
     bloc.userData = e.userDetail;
     bloc.isFirstLoad = true;
     bloc.isLoading = true;
@@ -80,7 +80,7 @@ export function registerWalletHandlers(bloc: AccBloc): void {
     emit(new UpdateState());
   });
 
-  bloc.handle(GetWalletHistoryListEvent, async (e, emit) => {
+  on(GetWalletHistoryListEvent, async (e, emit) => {
     if (bloc.isFirstLoad) emit(new WalletHistoryLoadingState());
     const result = await accUsecase().getWalletDetail(e.page);
     bloc.isLoading = false;
@@ -108,12 +108,12 @@ export function registerWalletHandlers(bloc: AccBloc): void {
     emit(new WalletHistorySuccessState());
   });
 
-  bloc.handle(TransferMoneySelectedEvent, (e, emit) => {
+  on(TransferMoneySelectedEvent, (e, emit) => {
     bloc.transferRole = e.role;
     emit(new TransferMoneySelectedState());
   });
 
-  bloc.handle(MoneyTransferedEvent, async (e, emit) => {
+  on(MoneyTransferedEvent, async (e, emit) => {
     if (bloc.isTransferring) return;
     bloc.isTransferring = true;
     emit(new UserProfileDetailsLoadingState());
@@ -132,14 +132,14 @@ export function registerWalletHandlers(bloc: AccBloc): void {
     emit(new MoneyTransferedSuccessState());
   });
 
-  bloc.handle(PaymentAuthenticationEvent, async (e, emit) => {
+  on(PaymentAuthenticationEvent, async (e, emit) => {
     bloc.userData = e.userDetail;
     const result = await accUsecase().stripeSetupIntent();
     if (!result.ok) logFailure('', result.failure);
     emit(new UpdateState());
   });
 
-  bloc.handle(CardListEvent, async (_e, emit) => {
+  on(CardListEvent, async (_e, emit) => {
     bloc.isCardListLoading = true;
     emit(new UpdateState());
     const result = await accUsecase().cardList();
@@ -160,7 +160,7 @@ export function registerWalletHandlers(bloc: AccBloc): void {
     emit(new UpdateState());
   });
 
-  bloc.handle(DeleteCardEvent, async (e, emit) => {
+  on(DeleteCardEvent, async (e, emit) => {
     emit(new AccDataLoadingStartState());
     const result = await accUsecase().deleteCard(e.cardId);
     // The card leaves the list only once the back-end confirms it is gone.
@@ -171,9 +171,9 @@ export function registerWalletHandlers(bloc: AccBloc): void {
     if (!(await signedOutBy(result.failure, emit))) notify(failureText(result.failure));
   });
 
-  bloc.handle(AddCardDetailsEvent, (_e, emit) => addCard(bloc, emit));
+  on(AddCardDetailsEvent, (_e, emit) => addCard(bloc, emit));
 
-  bloc.handle(AddMoneyFromCardEvent, async (e, emit) => {
+  on(AddMoneyFromCardEvent, async (e, emit) => {
     emit(new AccDataLoadingStartState());
     const result = await accUsecase().addMoneyToWalletFromCard(e.amount, e.cardToken);
     emit(new AccDataLoadingStopState());
@@ -188,17 +188,17 @@ export function registerWalletHandlers(bloc: AccBloc): void {
     emit(new PaymentUpdateState(true));
   });
 
-  bloc.handle(PaymentOnTapEvent, (e, emit) => {
+  on(PaymentOnTapEvent, (e, emit) => {
     bloc.selectedGatewayIndex = e.index;
     emit(new PaymentSelectState());
   });
-  bloc.handle(ShowPaymentGatewayEvent, (_e, emit) => {
+  on(ShowPaymentGatewayEvent, (_e, emit) => {
     emit(new ShowPaymentGatewayState());
   });
-  bloc.handle(WalletPageReUpdateEvent, (e, emit) => {
+  on(WalletPageReUpdateEvent, (e, emit) => {
     emit(new WalletPageReUpdateState(e.url, e.userId, e.currencySymbol, e.amount));
   });
-  bloc.handle(AddMoneyWebViewUrlEvent, async (e) => {
+  on(AddMoneyWebViewUrlEvent, async (e) => {
     const address = paymentPageAddress(
       e.url,
       {
@@ -218,7 +218,7 @@ export function registerWalletHandlers(bloc: AccBloc): void {
         durationMs: 4000,
       });
   });
-  bloc.handle(OnlinePaymentDoneUserEvent, () => undefined);
+  on(OnlinePaymentDoneUserEvent, () => undefined);
 }
 
 /** The key for the card form: the build's own, else the one the wallet answer gave for its environment. */
