@@ -178,7 +178,7 @@ describe('profile and display choices', () => {
       expect(h.kinds).toContain('UserDetailsButtonSuccess');
     });
     expect(sent('/api/v1/user/profile').at(-1)?.form).toEqual({ name: 'Asha K', gender: 'others' });
-    expect(h.bloc.userData?.name).toBe('Asha K');
+    expect(h.bloc.frame.userData?.name).toBe('Asha K');
     expect(h.kinds.slice(-4)).toEqual([
       'UserDetailsSuccessState',
       'UserDetailsUpdatedState',
@@ -203,7 +203,7 @@ describe('profile and display choices', () => {
 
   it('refuses a picked file that is not a picture and keeps the photo held', async () => {
     const h = holder();
-    h.bloc.profileImagePath = 'blob:earlier';
+    h.bloc.profile.profileImagePath = 'blob:earlier';
     const pdf = { name: 'me.png', data: new Blob(['%PDF-1.7'], { type: 'image/png' }) };
     picker.willAnswer(pdf, pickedImage('scan.pdf', 'application/pdf'));
     h.bloc.add(new UpdateImageEvent('gallery'));
@@ -212,7 +212,7 @@ describe('profile and display choices', () => {
       expect(h.kinds.filter((k) => k === 'ImageUpdateFailureState')).toHaveLength(2);
     });
     expect(h.kinds).not.toContain('ImageUpdateState');
-    expect(h.bloc.profileImagePath).toBe('blob:earlier');
+    expect(h.bloc.profile.profileImagePath).toBe('blob:earlier');
     expect(sent('/api/v1/user/profile')).toEqual([]);
   });
 
@@ -257,7 +257,7 @@ describe('logout and deletion', () => {
     await waitFor(() => {
       expect(h.kinds).toContain('LogoutSuccess');
     });
-    expect([h.bloc.isLoading, await AppSharedPreference.getLoginStatus()]).toEqual([false, false]);
+    expect([h.bloc.frame.isLoading, await AppSharedPreference.getLoginStatus()]).toEqual([false, false]);
     // Nothing of this passenger outlives the session.
     expect([
       historyCache.lists.size,
@@ -273,7 +273,7 @@ describe('logout and deletion', () => {
     await waitFor(() => {
       expect(h.kinds).toContain('LogoutFailureState');
     });
-    expect([h.bloc.isLoading, await AppSharedPreference.getLoginStatus()]).toEqual([false, true]);
+    expect([h.bloc.frame.isLoading, await AppSharedPreference.getLoginStatus()]).toEqual([false, true]);
   });
 
   it('deletes the account; a refusal keeps the sign-in', async () => {
@@ -305,7 +305,7 @@ describe('FAQ and legal texts', () => {
       expect(h.kinds).toContain('FaqSuccessState');
     });
     h.bloc.add(new FaqOnTapEvent(-1));
-    expect([h.bloc.faqList.length, h.bloc.selectedFaqIndex]).toEqual([2, -1]);
+    expect([h.bloc.content.faqList.length, h.bloc.content.selectedFaqIndex]).toEqual([2, -1]);
     expect(sent('/api/v1/common/faq/list')[0]?.path).toBe('/api/v1/common/faq/list/0.0/0.0');
   });
 
@@ -320,7 +320,7 @@ describe('FAQ and legal texts', () => {
       expect(h.kinds).toContain('AccDataLoadingStopState');
     });
     // What the sanitiser removes is seen in the browser; the unit DOM does not parse like one.
-    expect(h.bloc.htmlText).toBe(
+    expect(h.bloc.content.htmlText).toBe(
       safeHtml('<p>Kept</p><img src=x onerror="alert(1)"><script>alert(2)</script>'),
     );
     expect(sent('/web/api/v1/common/mobile/privacy')[0]?.query).toEqual({ locale: '' });
@@ -354,7 +354,7 @@ describe('wallet, transfers, cards and the gateway page', () => {
   it('pages the wallet to its end through the scroll listener', async () => {
     const h = holder();
     await seededUser(h);
-    h.bloc.add(new WalletPageInitEvent(h.bloc.userData!));
+    h.bloc.add(new WalletPageInitEvent(h.bloc.frame.userData!));
     await waitFor(() => {
       expect(h.kinds).toContain('WalletHistorySuccessState');
     });
@@ -362,12 +362,12 @@ describe('wallet, transfers, cards and the gateway page', () => {
     for (const count of [10, 12]) {
       h.bloc.scrollController.notify();
       await waitFor(() => {
-        expect(h.bloc.walletTransactions).toHaveLength(count);
+        expect(h.bloc.wallet.walletTransactions).toHaveLength(count);
       });
     }
     h.bloc.scrollController.notify();
     expect(sent('/api/v1/payment/wallet/history').map((r) => r.query.page)).toEqual(['1', '2', '3']);
-    expect(h.bloc.isLoadingMore).toBe(false);
+    expect(h.bloc.frame.isLoadingMore).toBe(false);
   });
 
   it('transfers while a page loads, then reloads page 1; a 429 says money was not moved', async () => {
@@ -380,7 +380,7 @@ describe('wallet, transfers, cards and the gateway page', () => {
       expect(h.kinds).toContain('MoneyTransferedSuccessState');
     });
     await waitFor(() => {
-      expect(h.bloc.walletResponse?.walletBalance).toBe('475');
+      expect(h.bloc.wallet.walletResponse?.walletBalance).toBe('475');
     });
     script('api/v1/payment/wallet/transfer-money-from-wallet', {
       status: 429,
@@ -390,7 +390,7 @@ describe('wallet, transfers, cards and the gateway page', () => {
     await waitFor(() => {
       expect(h.kinds).toContain('MoneyTransferedFailureState');
     });
-    expect([notifier.shown, h.bloc.isTransferring]).toEqual([[TRANSFER_TOO_MANY], false]);
+    expect([notifier.shown, h.bloc.wallet.isTransferring]).toEqual([[TRANSFER_TOO_MANY], false]);
   });
 
   it('saves a card through the fake form, lists it, tops up from it and deletes it', async () => {
@@ -417,16 +417,16 @@ describe('wallet, transfers, cards and the gateway page', () => {
     });
     h.bloc.add(new CardListEvent());
     await waitFor(() => {
-      expect(h.bloc.savedCards).toHaveLength(1);
+      expect(h.bloc.wallet.savedCards).toHaveLength(1);
     });
-    const card = h.bloc.savedCards[0]!;
+    const card = h.bloc.wallet.savedCards[0]!;
     h.bloc.add(new AddMoneyFromCardEvent('150.0', card.cardToken));
     await waitFor(() => {
       expect(h.states.at(-1)).toMatchObject({ kind: 'PaymentUpdateState', success: true });
     });
     h.bloc.add(new DeleteCardEvent(card.id));
     await waitFor(() => {
-      expect(h.bloc.savedCards).toHaveLength(0);
+      expect(h.bloc.wallet.savedCards).toHaveLength(0);
     });
   });
 
@@ -435,7 +435,7 @@ describe('wallet, transfers, cards and the gateway page', () => {
     await seededUser(h);
     h.bloc.add(new GetWalletHistoryListEvent(1));
     await waitFor(() => {
-      expect(h.bloc.walletResponse).toBeDefined();
+      expect(h.bloc.wallet.walletResponse).toBeDefined();
     });
     const sheet = document.createElement('div');
     await mountCardForm(h.bloc, sheet);
@@ -451,7 +451,7 @@ describe('wallet, transfers, cards and the gateway page', () => {
     await waitFor(() => {
       expect(notifier.shown).toEqual(['Your card was declined.', 'Server Error']);
     });
-    expect(h.bloc.isLoading).toBe(false);
+    expect(h.bloc.frame.isLoading).toBe(false);
   });
 
   it('opens the gateway page with each value encoded', async () => {
@@ -499,7 +499,7 @@ describe('wallet, transfers, cards and the gateway page', () => {
       script('api/v1/payment/wallet/*', rule);
       script('api/v1/payment/stripe/add-money-to-wallet', rule);
       const h = holder();
-      h.bloc.isLoadingMore = true;
+      h.bloc.frame.isLoadingMore = true;
       h.bloc.add(new GetWalletHistoryListEvent(2));
       h.bloc.add(new MoneyTransferedEvent('9876543210', 'user', '25'));
       h.bloc.add(new AddMoneyFromCardEvent('10', 'tok'));
@@ -526,7 +526,11 @@ describe('wallet, transfers, cards and the gateway page', () => {
         });
         expect(notifier.shown).toContain(message);
       }
-      expect([h.bloc.isLoading, h.bloc.isLoadingMore, h.bloc.isTransferring]).toEqual([false, false, false]);
+      expect([h.bloc.frame.isLoading, h.bloc.frame.isLoadingMore, h.bloc.wallet.isTransferring]).toEqual([
+        false,
+        false,
+        false,
+      ]);
     },
   );
 });
@@ -535,19 +539,19 @@ describe('admin chat', () => {
   it('opens one conversation for two messages and shows a staff reply once', async () => {
     const h = holder();
     await seededUser(h);
-    h.bloc.add(new SendAdminMessageEvent('1', 'Hello', h.bloc.adminConversationId));
+    h.bloc.add(new SendAdminMessageEvent('1', 'Hello', h.bloc.chat.adminConversationId));
     await waitFor(() => {
       expect(h.kinds).toContain('SendAdminMessageSuccessState');
     });
-    h.bloc.add(new SendAdminMessageEvent('0', 'Are you there?', h.bloc.adminConversationId));
+    h.bloc.add(new SendAdminMessageEvent('0', 'Are you there?', h.bloc.chat.adminConversationId));
     await waitFor(() => {
-      expect(h.bloc.adminChatMessages).toHaveLength(2);
+      expect(h.bloc.chat.adminChatMessages).toHaveLength(2);
     });
     h.bloc.add(new GetAdminChatHistoryListEvent());
     await waitFor(() => {
       expect(h.kinds).toContain('AdminChatHistorySuccessState');
     });
-    expect(h.bloc.adminChatMessages.map((m) => [m.newChat, m.messageSuccess])).toEqual([
+    expect(h.bloc.chat.adminChatMessages.map((m) => [m.newChat, m.messageSuccess])).toEqual([
       ['0', 'Data inserted successfully'],
       ['0', 'Data inserted successfully'],
     ]);
@@ -559,13 +563,13 @@ describe('admin chat', () => {
       body: JSON.stringify({ message: 'Staff here' }),
     });
     await waitFor(() => {
-      expect(h.bloc.adminChatMessages.map((m) => m.message)).toContain('Staff here');
+      expect(h.bloc.chat.adminChatMessages.map((m) => m.message)).toContain('Staff here');
     });
     await new Promise((r) => setTimeout(r, 200));
-    expect(h.bloc.adminChatMessages.filter((m) => m.message === 'Staff here')).toHaveLength(1);
+    expect(h.bloc.chat.adminChatMessages.filter((m) => m.message === 'Staff here')).toHaveLength(1);
     // Under each message the time it was written in the passenger's zone, from the history and
     // from the live channel alike; never a zone's name.
-    for (const m of h.bloc.adminChatMessages) expect(m.userTimezone).toMatch(/^\d{1,2}:\d{2} [AP]M$/);
+    for (const m of h.bloc.chat.adminChatMessages) expect(m.userTimezone).toMatch(/^\d{1,2}:\d{2} [AP]M$/);
     expect(sent('/api/v1/request/user-send-message').map((r) => r.form?.new_conversation)).toEqual([
       '1',
       '0',
@@ -596,23 +600,23 @@ describe('notifications', () => {
     const h = holder();
     h.bloc.add(new NotificationGetEvent());
     await waitFor(() => {
-      expect(h.bloc.notificationList).toHaveLength(4);
+      expect(h.bloc.notifications.notificationList).toHaveLength(4);
     });
     h.bloc.add(new NotificationGetEvent(2));
-    expect([h.bloc.isLoading, h.bloc.isNotificationLoadingMore]).toEqual([false, true]);
+    expect([h.bloc.frame.isLoading, h.bloc.notifications.isNotificationLoadingMore]).toEqual([false, true]);
     await waitFor(() => {
-      expect(h.bloc.notificationList).toHaveLength(8);
+      expect(h.bloc.notifications.notificationList).toHaveLength(8);
     });
     h.bloc.add(new DeleteNotificationEvent('note-2'));
     await waitFor(() => {
       expect(h.kinds).toContain('NotificationDeletedSuccess');
     });
-    expect(h.bloc.notificationList.map((n) => n.id)).not.toContain('note-2');
+    expect(h.bloc.notifications.notificationList.map((n) => n.id)).not.toContain('note-2');
     h.bloc.add(new ClearAllNotificationsEvent());
     await waitFor(() => {
       expect(h.kinds).toContain('NotificationClearedSuccess');
     });
-    expect(h.bloc.notificationList).toEqual([]);
+    expect(h.bloc.notifications.notificationList).toEqual([]);
     expect(sent('/api/v1/notifications/delete').every((r) => r.method === 'GET')).toBe(true);
   });
 
@@ -628,7 +632,7 @@ describe('notifications', () => {
       expect(h.kinds.filter((k) => k === outcome)).toHaveLength(3);
     });
     expect(h.kinds.includes('NotificationFailure')).toBe(rule.status !== 401);
-    expect([h.bloc.isLoading, h.bloc.isNotificationLoadingMore]).toEqual([false, false]);
+    expect([h.bloc.frame.isLoading, h.bloc.notifications.isNotificationLoadingMore]).toEqual([false, false]);
   });
 });
 
@@ -637,14 +641,14 @@ describe('SOS contacts and favourite places', () => {
     const h = holder();
     h.bloc.add(new AddContactEvent('Amma', '+919876500000'));
     await waitFor(() => {
-      expect(h.bloc.sosContacts.map((c) => c.name)).toEqual(['Amma']);
+      expect(h.bloc.frame.sosContacts.map((c) => c.name)).toEqual(['Amma']);
     });
-    h.bloc.add(new DeleteContactEvent(h.bloc.sosContacts[0]!.id));
+    h.bloc.add(new DeleteContactEvent(h.bloc.frame.sosContacts[0]!.id));
     await waitFor(() => {
       expect(h.kinds).toContain('SosDeletedSuccessState');
     });
     await waitFor(() => {
-      expect(h.bloc.sosContacts).toEqual([]);
+      expect(h.bloc.frame.sosContacts).toEqual([]);
     });
   });
 
@@ -665,19 +669,19 @@ describe('SOS contacts and favourite places', () => {
       await waitFor(() => {
         expect(h.kinds).toContain('FavoriteLoadedState');
       });
-      const names = (list: typeof h.bloc.homeAddressList) => list.map((p) => p.addressName);
+      const names = (list: typeof h.bloc.places.homeAddressList) => list.map((p) => p.addressName);
       expect([
-        names(h.bloc.homeAddressList),
-        names(h.bloc.workAddressList),
-        names(h.bloc.otherAddressList),
+        names(h.bloc.places.homeAddressList),
+        names(h.bloc.places.workAddressList),
+        names(h.bloc.places.otherAddressList),
       ]).toEqual([['Home'], ['Work'], ['home', 'Gym']]);
-      const home = h.bloc.homeAddressList[0]!;
+      const home = h.bloc.places.homeAddressList[0]!;
       h.bloc.add(new DeleteFavAddressEvent(home.id, true, false, false));
       await waitFor(() => {
         expect(h.kinds).toContain('FavDeletedSuccessState');
       });
-      expect(h.bloc.homeAddressList).toEqual([]);
-      expect(h.bloc.userData?.favouriteLocations.data.map((p) => p.addressName)).toEqual([
+      expect(h.bloc.places.homeAddressList).toEqual([]);
+      expect(h.bloc.frame.userData?.favouriteLocations.data.map((p) => p.addressName)).toEqual([
         'Work',
         'home',
         'Gym',
@@ -711,7 +715,7 @@ describe('SOS contacts and favourite places', () => {
       else expect(h.kinds).toEqual(expect.arrayContaining(failures));
     });
     if (rule.status === 401) expect(h.kinds.filter((k) => failures.includes(k))).toEqual([]);
-    expect(h.bloc.isLoading).toBe(false);
+    expect(h.bloc.frame.isLoading).toBe(false);
   });
 });
 
@@ -722,12 +726,15 @@ describe('promo codes and referral', () => {
     await waitFor(() => {
       expect(h.kinds).toContain('PromoApplySuccessState');
     });
-    expect([h.bloc.appliedPromoCode, h.bloc.appliedPromoAmount]).toEqual(['WELCOME50', '75.0']);
+    expect([h.bloc.rewards.appliedPromoCode, h.bloc.rewards.appliedPromoAmount]).toEqual([
+      'WELCOME50',
+      '75.0',
+    ]);
     h.bloc.add(new PromoCodeClearEvent('2'));
     await waitFor(() => {
       expect(h.kinds).toContain('PromoCodeListSuccessState');
     });
-    expect(h.bloc.promoCodeList.length).toBeGreaterThan(0);
+    expect(h.bloc.rewards.promoCodeList.length).toBeGreaterThan(0);
   });
 
   it('reads the referral conditions and history', async () => {
@@ -739,7 +746,7 @@ describe('promo codes and referral', () => {
         expect.arrayContaining(['ReferralResponseSuccessState', 'ReferalHistorySuccessState']),
       );
     });
-    expect(h.bloc.referralList.map((r) => r.name)).toEqual(['Meera']);
+    expect(h.bloc.rewards.referralList.map((r) => r.name)).toEqual(['Meera']);
   });
 
   it.each(FAILURES)(
@@ -763,7 +770,7 @@ describe('promo codes and referral', () => {
           ]),
         );
       });
-      expect(h.bloc.isLoading).toBe(false);
+      expect(h.bloc.frame.isLoading).toBe(false);
     },
   );
 

@@ -130,13 +130,13 @@ async function until(check: () => boolean): Promise<void> {
 
 async function loadWallet(): Promise<void> {
   h.bloc.add(new GetWalletHistoryListEvent(1));
-  await until(() => h.bloc.walletResponse !== undefined);
+  await until(() => h.bloc.wallet.walletResponse !== undefined);
 }
 
 async function listCards(): Promise<void> {
   walletAtBackEnd().cards.push({ ...CARD });
   h.bloc.add(new CardListEvent());
-  await until(() => h.bloc.savedCards.length === 1);
+  await until(() => h.bloc.wallet.savedCards.length === 1);
 }
 
 async function signedIn(): Promise<void> {
@@ -200,28 +200,29 @@ const calls: readonly Call[] = [
     before: signedIn,
     // As the page opens, and as its Try Again starts over.
     event: () => {
-      const user = h.bloc.userData;
+      const user = h.bloc.frame.userData;
       if (user === undefined) throw new Error('no passenger');
       return new WalletPageInitEvent(user);
     },
     done: () =>
-      !h.bloc.isLoading &&
+      !h.bloc.frame.isLoading &&
       h.kinds.some((k) => k.startsWith('WalletHistory') && k !== 'WalletHistoryLoadingState'),
-    notice: () => h.bloc.walletLoadFailure,
+    notice: () => h.bloc.wallet.walletLoadFailure,
     unchanged: () => {
       // No balance, no history and no gateways to pay through: the page shows the failure instead.
-      expect([h.bloc.walletResponse, h.bloc.walletTransactions, h.bloc.walletPaymentGateways]).toEqual([
-        undefined,
-        [],
-        [],
-      ]);
+      expect([
+        h.bloc.wallet.walletResponse,
+        h.bloc.wallet.walletTransactions,
+        h.bloc.wallet.walletPaymentGateways,
+      ]).toEqual([undefined, [], []]);
       expect(h.kinds).not.toContain('WalletHistorySuccessState');
     },
     busy: () =>
       h.kinds.includes('WalletHistoryLoadingState') &&
-      h.bloc.isFirstLoad &&
-      h.bloc.walletLoadFailure === undefined,
-    took: () => h.bloc.walletResponse?.walletBalance === '500' && h.bloc.walletLoadFailure === undefined,
+      h.bloc.frame.isFirstLoad &&
+      h.bloc.wallet.walletLoadFailure === undefined,
+    took: () =>
+      h.bloc.wallet.walletResponse?.walletBalance === '500' && h.bloc.wallet.walletLoadFailure === undefined,
   },
   {
     name: 'a transfer',
@@ -232,15 +233,15 @@ const calls: readonly Call[] = [
     before: loadWallet,
     event: () => new MoneyTransferedEvent('9876500006', 'user', '25'),
     done: () =>
-      !h.bloc.isTransferring &&
+      !h.bloc.wallet.isTransferring &&
       h.kinds.some((k) => k.startsWith('MoneyTransfered') || k === 'AccLogoutState'),
     notice: stateMessage('MoneyTransferedFailureState'),
     unchanged: () => {
       expect(h.kinds).not.toContain('MoneyTransferedSuccessState');
-      expect(h.bloc.walletResponse?.walletBalance).toBe('500');
+      expect(h.bloc.wallet.walletResponse?.walletBalance).toBe('500');
       expect([walletAtBackEnd().balance, walletAtBackEnd().transfers]).toEqual([500, []]);
     },
-    busy: () => h.bloc.isTransferring,
+    busy: () => h.bloc.wallet.isTransferring,
     took: () => h.kinds.includes('MoneyTransferedSuccessState'),
   },
   {
@@ -258,7 +259,7 @@ const calls: readonly Call[] = [
     notice: lastToast,
     unchanged: () => {
       expect(h.states.some((s) => s instanceof PaymentUpdateState && s.success)).toBe(false);
-      expect([h.bloc.walletResponse?.walletBalance, walletAtBackEnd().balance]).toEqual(['500', 500]);
+      expect([h.bloc.wallet.walletResponse?.walletBalance, walletAtBackEnd().balance]).toEqual(['500', 500]);
     },
     busy: () => h.kinds.at(-1) === 'AccDataLoadingStartState',
     took: () => h.states.some((s) => s instanceof PaymentUpdateState && s.success),
@@ -275,17 +276,17 @@ const calls: readonly Call[] = [
     },
     event: () => new CardListEvent(),
     done: () =>
-      h.bloc.cardListFailure !== undefined ||
-      h.bloc.savedCards.length > 0 ||
+      h.bloc.wallet.cardListFailure !== undefined ||
+      h.bloc.wallet.savedCards.length > 0 ||
       h.kinds.includes('AccLogoutState'),
-    notice: () => h.bloc.cardListFailure,
+    notice: () => h.bloc.wallet.cardListFailure,
     unchanged: () => {
       // The page shows the failure, never "no saved cards", for a passenger who has one.
-      expect(h.bloc.savedCards).toEqual([]);
+      expect(h.bloc.wallet.savedCards).toEqual([]);
       expect(walletAtBackEnd().cards).toHaveLength(1);
     },
-    busy: () => h.bloc.isCardListLoading,
-    took: () => h.bloc.savedCards.length === 1 && h.bloc.cardListFailure === undefined,
+    busy: () => h.bloc.wallet.isCardListLoading,
+    took: () => h.bloc.wallet.savedCards.length === 1 && h.bloc.wallet.cardListFailure === undefined,
   },
   {
     name: 'a card save',
@@ -296,7 +297,7 @@ const calls: readonly Call[] = [
     before: cardFormFilled,
     event: () => new AddCardDetailsEvent(),
     done: () =>
-      !h.bloc.isLoading &&
+      !h.bloc.frame.isLoading &&
       (notifier.shown.length > 0 ||
         h.kinds.includes('SaveCardSuccessState') ||
         h.kinds.includes('AccLogoutState')),
@@ -306,7 +307,7 @@ const calls: readonly Call[] = [
       expect(h.kinds).not.toContain('SaveCardSuccessState');
       expect(walletAtBackEnd().cards).toEqual([]);
     },
-    busy: () => h.bloc.isLoading,
+    busy: () => h.bloc.frame.isLoading,
     took: () => h.kinds.includes('SaveCardSuccessState'),
   },
   {
@@ -321,11 +322,11 @@ const calls: readonly Call[] = [
     notice: lastToast,
     unchanged: () => {
       // The card stays in the list while the back-end keeps it.
-      expect(h.bloc.savedCards.map((c) => c.id)).toEqual([CARD.id]);
+      expect(h.bloc.wallet.savedCards.map((c) => c.id)).toEqual([CARD.id]);
       expect(walletAtBackEnd().cards.map((c) => c.id)).toEqual([CARD.id]);
     },
     busy: () => h.kinds.at(-1) === 'AccDataLoadingStartState',
-    took: () => h.bloc.savedCards.length === 0,
+    took: () => h.bloc.wallet.savedCards.length === 0,
   },
   {
     name: 'the referral conditions',
@@ -348,10 +349,10 @@ const calls: readonly Call[] = [
       ),
     notice: stateMessage('ReferralResponseFailureState'),
     unchanged: () => {
-      expect(h.bloc.referralResponseData).toBeUndefined();
+      expect(h.bloc.rewards.referralResponseData).toBeUndefined();
     },
     busy: () => h.kinds.at(-1) === 'ReferralResponseLoadingState',
-    took: () => h.bloc.referralResponseData !== undefined,
+    took: () => h.bloc.rewards.referralResponseData !== undefined,
   },
   {
     name: 'the referral history',
@@ -374,7 +375,7 @@ const calls: readonly Call[] = [
     notice: stateMessage('ReferalHistoryFailureState'),
     unchanged: () => {
       expect(h.kinds).not.toContain('ReferalHistorySuccessState');
-      expect(h.bloc.referralList).toEqual([]);
+      expect(h.bloc.rewards.referralList).toEqual([]);
     },
     busy: () => h.kinds.at(-1) === 'ReferalHistoryLoadingState',
     took: () => h.kinds.includes('ReferalHistorySuccessState'),
@@ -388,7 +389,7 @@ const calls: readonly Call[] = [
     before: () => Promise.resolve(),
     event: () => new GetPromoCodeListEvent(),
     done: () =>
-      !h.bloc.isLoading &&
+      !h.bloc.frame.isLoading &&
       h.kinds.some(
         (k) =>
           k === 'PromoCodeListFailureState' || k === 'PromoCodeListSuccessState' || k === 'AccLogoutState',
@@ -396,9 +397,9 @@ const calls: readonly Call[] = [
     notice: stateMessage('PromoCodeListFailureState'),
     unchanged: () => {
       expect(h.kinds).not.toContain('PromoCodeListSuccessState');
-      expect([h.bloc.promoCodeList, h.bloc.isLoading]).toEqual([[], false]);
+      expect([h.bloc.rewards.promoCodeList, h.bloc.frame.isLoading]).toEqual([[], false]);
     },
-    busy: () => h.bloc.isLoading,
+    busy: () => h.bloc.frame.isLoading,
     took: () => h.kinds.includes('PromoCodeListSuccessState'),
   },
 ];
@@ -518,8 +519,8 @@ describe('a failure after a good load', () => {
         body: { success: true, message: 'cards_listed', data: [{ ...CARD }] },
       });
       h.bloc.add(new CardListEvent());
-      await until(() => h.bloc.cardListFailure !== undefined);
-      expect(h.bloc.savedCards.map((c) => c.id)).toEqual([CARD.id]);
+      await until(() => h.bloc.wallet.cardListFailure !== undefined);
+      expect(h.bloc.wallet.savedCards.map((c) => c.id)).toEqual([CARD.id]);
       expect(notifier.shown).toEqual(['Something went wrong']);
     },
     LIMIT,
@@ -530,7 +531,7 @@ describe('a failure after a good load', () => {
     async () => {
       h = newHolder();
       await loadWallet();
-      const rows = h.bloc.walletTransactions.length;
+      const rows = h.bloc.wallet.walletTransactions.length;
       double.ctx.scripts.add({
         method: 'GET',
         path: 'api/v1/payment/wallet/history',
@@ -538,8 +539,11 @@ describe('a failure after a good load', () => {
       });
       h.bloc.add(new GetWalletHistoryListEvent(1));
       await until(() => h.kinds.includes('WalletHistoryFailureState'));
-      expect([h.bloc.walletResponse?.walletBalance, h.bloc.walletTransactions.length]).toEqual(['500', rows]);
-      expect(h.bloc.walletLoadFailure).toBe('Something went wrong');
+      expect([h.bloc.wallet.walletResponse?.walletBalance, h.bloc.wallet.walletTransactions.length]).toEqual([
+        '500',
+        rows,
+      ]);
+      expect(h.bloc.wallet.walletLoadFailure).toBe('Something went wrong');
     },
     LIMIT,
   );

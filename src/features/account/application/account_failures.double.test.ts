@@ -270,8 +270,12 @@ const calls: readonly Call[] = [
     said: () => notifier.shown.at(-1),
     kept: (h) => {
       // The trips shown stay (a too-many answer restores them from the cache).
-      expect(h.bloc.historyList.length).toBeGreaterThan(0);
-      expect([h.bloc.isLoading, h.bloc.isFirstLoad, h.bloc.isLoadingMore]).toEqual([false, false, false]);
+      expect(h.bloc.history.historyList.length).toBeGreaterThan(0);
+      expect([h.bloc.frame.isLoading, h.bloc.frame.isFirstLoad, h.bloc.frame.isLoadingMore]).toEqual([
+        false,
+        false,
+        false,
+      ]);
     },
     succeeded: (h) => h.kinds.includes('HistoryDataLoadingState') && h.kinds.includes('HistorySuccess'),
   },
@@ -290,8 +294,11 @@ const calls: readonly Call[] = [
     failed: (h) => h.kinds.includes('NotificationFailure'),
     said: lastMessage,
     kept: (h) => {
-      expect(h.bloc.notificationList.length).toBeGreaterThan(0);
-      expect([h.bloc.isLoading, h.bloc.isNotificationLoadingMore]).toEqual([false, false]);
+      expect(h.bloc.notifications.notificationList.length).toBeGreaterThan(0);
+      expect([h.bloc.frame.isLoading, h.bloc.notifications.isNotificationLoadingMore]).toEqual([
+        false,
+        false,
+      ]);
     },
     succeeded: (h) => h.kinds.includes('NotificationSuccess'),
   },
@@ -303,8 +310,8 @@ const calls: readonly Call[] = [
     confirmsWithoutRecord: true,
     before: async (h) => {
       h.bloc.add(new NotificationGetEvent());
-      await expect.poll(() => h.bloc.notificationList.length, WAIT).toBeGreaterThan(0);
-      notificationId = h.bloc.notificationList[0]?.id ?? '';
+      await expect.poll(() => h.bloc.notifications.notificationList.length, WAIT).toBeGreaterThan(0);
+      notificationId = h.bloc.notifications.notificationList[0]?.id ?? '';
     },
     run: (h) => {
       h.bloc.add(new DeleteNotificationEvent(notificationId));
@@ -318,7 +325,7 @@ const calls: readonly Call[] = [
       return text;
     },
     kept: (h) => {
-      expect(h.bloc.notificationList.map((n) => n.id)).toContain(notificationId);
+      expect(h.bloc.notifications.notificationList.map((n) => n.id)).toContain(notificationId);
     },
     atDouble: async () => idsOf(((await ask('GET', 'api/v1/notifications/get-notification')) as Listed).data),
     succeeded: (h) => h.kinds.includes('NotificationDeletedSuccess'),
@@ -337,8 +344,8 @@ const calls: readonly Call[] = [
     failed: () => notifier.shown.length > 0,
     said: () => notifier.shown.at(-1),
     kept: (h) => {
-      expect(h.bloc.userData?.name).toBe(PLAIN_PASSENGER.name);
-      expect(h.bloc.isUserDetailsLoading).toBe(false);
+      expect(h.bloc.frame.userData?.name).toBe(PLAIN_PASSENGER.name);
+      expect(h.bloc.frame.isUserDetailsLoading).toBe(false);
     },
     succeeded: (h) => h.kinds.includes('UserDetailsSuccessState'),
   },
@@ -355,8 +362,8 @@ const calls: readonly Call[] = [
     failed: (h) => h.kinds.includes('AddContactFailureState'),
     said: lastMessage,
     kept: (h) => {
-      expect(h.bloc.sosContacts.map((c) => c.number)).not.toContain('+919811111111');
-      expect(h.bloc.isLoading).toBe(false);
+      expect(h.bloc.frame.sosContacts.map((c) => c.number)).not.toContain('+919811111111');
+      expect(h.bloc.frame.isLoading).toBe(false);
     },
     atDouble: () => sosAtDouble(),
     succeeded: (h) => h.kinds.includes('AddContactSuccessState'),
@@ -377,7 +384,7 @@ const calls: readonly Call[] = [
     failed: (h) => h.kinds.includes('SosFailureState'),
     said: lastMessage,
     kept: (h) => {
-      expect(h.bloc.sosContacts.map((c) => c.id)).toContain(sosId);
+      expect(h.bloc.frame.sosContacts.map((c) => c.id)).toContain(sosId);
     },
     atDouble: () => sosAtDouble(),
     succeeded: (h) => h.kinds.includes('SosDeletedSuccessState'),
@@ -395,7 +402,7 @@ const calls: readonly Call[] = [
     failed: (h) => h.kinds.includes('AddFavAddressFailureState'),
     said: lastMessage,
     kept: (h) => {
-      expect(h.bloc.isLoading).toBe(false);
+      expect(h.bloc.frame.isLoading).toBe(false);
       expect(h.kinds).not.toContain('AddFavAddressSuccessState');
     },
     atDouble: () => favouritesAtDouble(),
@@ -410,7 +417,7 @@ const calls: readonly Call[] = [
     before: async (h) => {
       favId = await addFavouriteAtDouble();
       await loadUser(h);
-      await expect.poll(() => h.bloc.otherAddressList.map((p) => p.id), WAIT).toContain(favId);
+      await expect.poll(() => h.bloc.places.otherAddressList.map((p) => p.id), WAIT).toContain(favId);
     },
     run: (h) => {
       h.bloc.add(new DeleteFavAddressEvent(favId, false, false, true));
@@ -418,8 +425,8 @@ const calls: readonly Call[] = [
     failed: (h) => h.kinds.includes('FavFailureState'),
     said: lastMessage,
     kept: (h) => {
-      expect(h.bloc.otherAddressList.map((p) => p.id)).toContain(favId);
-      expect(h.bloc.favouriteLocations.map((p) => p.id)).toContain(favId);
+      expect(h.bloc.places.otherAddressList.map((p) => p.id)).toContain(favId);
+      expect(h.bloc.frame.favouriteLocations.map((p) => p.id)).toContain(favId);
     },
     atDouble: () => favouritesAtDouble(),
     succeeded: (h) => h.kinds.includes('FavDeletedSuccessState'),
@@ -440,7 +447,7 @@ const calls: readonly Call[] = [
     failed: (h) => h.kinds.includes('UpdateUserDetailsFailureState'),
     said: lastMessage,
     kept: (h) => {
-      expect(h.bloc.userData?.name).toBe(PLAIN_PASSENGER.name);
+      expect(h.bloc.frame.userData?.name).toBe(PLAIN_PASSENGER.name);
       expect(h.kinds).not.toContain('UserDetailsButtonSuccess');
     },
     atDouble: () => userAtDouble().then((u) => u.name),
@@ -458,7 +465,7 @@ const calls: readonly Call[] = [
     failed: (h) => h.kinds.includes('FaqFailureState'),
     said: lastMessage,
     kept: (h) => {
-      expect(h.bloc.faqList).toEqual([]);
+      expect(h.bloc.content.faqList).toEqual([]);
     },
     succeeded: (h) => h.kinds.includes('FaqSuccessState'),
   },
@@ -473,7 +480,7 @@ const calls: readonly Call[] = [
     failed: (h) => h.kinds.includes('GetTicketListFailureState'),
     said: lastMessage,
     kept: (h) => {
-      expect(h.bloc.isLoading).toBe(false);
+      expect(h.bloc.frame.isLoading).toBe(false);
     },
     succeeded: (h) => h.kinds.includes('GetTicketListLoadedState'),
   },
@@ -488,7 +495,7 @@ const calls: readonly Call[] = [
     failed: () => notifier.shown.length > 0,
     said: () => notifier.shown.at(-1),
     kept: (h) => {
-      expect(h.bloc.isLoading).toBe(false);
+      expect(h.bloc.frame.isLoading).toBe(false);
       expect(h.kinds).not.toContain('MakeTicketSuccessState');
     },
     atDouble: async () => ((await ask('GET', 'api/v1/common/list')) as { data: unknown[] }).data.length,
@@ -515,9 +522,9 @@ const calls: readonly Call[] = [
     failed: () => notifier.shown.length > 0,
     said: () => notifier.shown.at(-1),
     kept: (h) => {
-      expect(h.bloc.viewedTicket).toBeUndefined();
+      expect(h.bloc.tickets.viewedTicket).toBeUndefined();
     },
-    succeeded: (h) => h.bloc.viewedTicket !== undefined,
+    succeeded: (h) => h.bloc.tickets.viewedTicket !== undefined,
   },
   {
     name: 'admin chat send',
@@ -531,7 +538,7 @@ const calls: readonly Call[] = [
     failed: (h) => h.kinds.includes('SendAdminMessageFailureState'),
     said: lastMessage,
     kept: (h) => {
-      expect(h.bloc.adminChatMessages).toEqual([]);
+      expect(h.bloc.chat.adminChatMessages).toEqual([]);
     },
     succeeded: (h) => h.kinds.includes('SendAdminMessageSuccessState'),
   },
@@ -669,7 +676,7 @@ describe('logout', () => {
     failed: (h) => h.kinds.includes('LogoutFailureState'),
     said: lastMessage,
     kept: async (h) => {
-      expect(h.bloc.isLoading).toBe(false);
+      expect(h.bloc.frame.isLoading).toBe(false);
       expect(await AppSharedPreference.getLoginStatus()).toBe(true);
     },
     succeeded: (h) => h.kinds.includes('LogoutSuccess'),
@@ -723,7 +730,7 @@ describe('the ticket form', () => {
     h.bloc.add(ticketEvent());
     await expect.poll(() => notifier.shown, WAIT).toEqual(['Ticket limit reached']);
     expect(h.kinds).not.toContain('MakeTicketSuccessState');
-    expect(h.bloc.isLoading).toBe(false);
+    expect(h.bloc.frame.isLoading).toBe(false);
   });
 
   it.each([

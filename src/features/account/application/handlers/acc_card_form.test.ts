@@ -43,10 +43,10 @@ describe('the card form of the add-card sheet', () => {
     const bloc = new AccBloc();
     await mountCardForm(bloc, document.createElement('div'));
     ports.report(false);
-    expect(bloc.cardInputDetails).toBeUndefined();
+    expect(bloc.wallet.cardInputDetails).toBeUndefined();
     ports.report(true);
     ports.report(false);
-    expect(bloc.cardInputDetails).toEqual({ complete: true });
+    expect(bloc.wallet.cardInputDetails).toEqual({ complete: true });
     expect(ports.cardPayment).toHaveBeenCalledWith('pk_build');
   });
 
@@ -59,7 +59,7 @@ describe('the card form of the add-card sheet', () => {
     const getWalletDetail = vi.fn(() => Promise.resolve(ok(walletAnswer)));
     provideFake(AccUsecase, { getWalletDetail });
     const bloc = new AccBloc();
-    bloc.walletResponse = held;
+    bloc.wallet.walletResponse = held;
     await mountCardForm(bloc, document.createElement('div'));
     expect(ports.cardPayment).toHaveBeenCalledWith(key);
     expect(getWalletDetail).toHaveBeenCalledTimes(asked);

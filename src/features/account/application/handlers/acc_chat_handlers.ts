@@ -52,13 +52,15 @@ function staffMessages(value: unknown): [string, ChatData][] {
  */
 function listen(bloc: AccBloc): void {
   const id =
-    bloc.adminConversationId !== '' ? bloc.adminConversationId : (bloc.userData?.conversationId ?? '');
-  if (id === '' || bloc.adminChatSubscription?.conversationId === id || bloc.isClosed) return;
-  bloc.adminChatSubscription?.stop();
+    bloc.chat.adminConversationId !== ''
+      ? bloc.chat.adminConversationId
+      : (bloc.frame.userData?.conversationId ?? '');
+  if (id === '' || bloc.chat.adminChatSubscription?.conversationId === id || bloc.isClosed) return;
+  bloc.chat.adminChatSubscription?.stop();
   const heard = new Set<string>();
   let stop: (() => void) | undefined;
   let ended = false;
-  bloc.adminChatSubscription = {
+  bloc.chat.adminChatSubscription = {
     conversationId: id,
     stop: () => {
       ended = true;
@@ -79,8 +81,8 @@ function listen(bloc: AccBloc): void {
           return;
         }
         if (fresh.length === 0) return;
-        bloc.adminChatMessages = [
-          ...bloc.adminChatMessages,
+        bloc.chat.adminChatMessages = [
+          ...bloc.chat.adminChatMessages,
           ...fresh.map(([, m]) => m.copyWith({ conversationId: id })),
         ];
         bloc.add(new AccUpdateEvent());
@@ -93,10 +95,10 @@ function listen(bloc: AccBloc): void {
 
 /** Handlers of the chat with the operator's staff. */
 export function registerChatHandlers(bloc: AccBloc, on: AccOn): void {
-  bloc.closeHooks.push(() => bloc.adminChatSubscription?.stop());
+  bloc.closeHooks.push(() => bloc.chat.adminChatSubscription?.stop());
 
   on(AdminChatInitEvent, (e, emit) => {
-    bloc.userData = e.userDetail;
+    bloc.frame.userData = e.userDetail;
     emit(new UpdateState());
     bloc.add(new GetAdminChatHistoryListEvent());
   });
@@ -110,7 +112,7 @@ export function registerChatHandlers(bloc: AccBloc, on: AccOn): void {
       return;
     }
     const history = result.value.data;
-    bloc.adminChatMessages = history.conversation.map(
+    bloc.chat.adminChatMessages = history.conversation.map(
       (c) =>
         new ChatData({
           message: c.content,
@@ -124,7 +126,7 @@ export function registerChatHandlers(bloc: AccBloc, on: AccOn): void {
           userTimezone: c.userTimezone,
         }),
     );
-    bloc.adminConversationId = history.conversationId;
+    bloc.chat.adminConversationId = history.conversationId;
     listen(bloc);
     emit(new AdminChatHistorySuccessState());
   });
@@ -138,10 +140,10 @@ export function registerChatHandlers(bloc: AccBloc, on: AccOn): void {
       return;
     }
     const sent = result.value.data;
-    bloc.adminConversationId = sent.conversationId;
-    bloc.adminChatMessages = [
-      ...bloc.adminChatMessages,
-      sent.copyWith({ senderId: String(bloc.userData?.id ?? '') }),
+    bloc.chat.adminConversationId = sent.conversationId;
+    bloc.chat.adminChatMessages = [
+      ...bloc.chat.adminChatMessages,
+      sent.copyWith({ senderId: String(bloc.frame.userData?.id ?? '') }),
     ];
     listen(bloc);
     emit(new SendAdminMessageSuccessState());

@@ -23,12 +23,12 @@ export function registerContentHandlers(bloc: AccBloc, on: AccOn): void {
       emit(new FaqFailureState(failureText(result.failure)));
       return;
     }
-    bloc.faqList = [...result.value.data];
+    bloc.content.faqList = [...result.value.data];
     emit(new FaqSuccessState());
   });
 
   on(FaqOnTapEvent, (e, emit) => {
-    bloc.selectedFaqIndex = e.index;
+    bloc.content.selectedFaqIndex = e.index;
     emit(new FaqSelectState());
   });
 
@@ -48,7 +48,7 @@ export function registerContentHandlers(bloc: AccBloc, on: AccOn): void {
       emit(new AccDataLoadingStopState());
       return;
     }
-    if (body.success) bloc.htmlText = typeof body.data === 'string' ? safeHtml(body.data) : undefined;
+    if (body.success) bloc.content.htmlText = typeof body.data === 'string' ? safeHtml(body.data) : undefined;
     emit(new AccDataLoadingStopState());
   });
 }

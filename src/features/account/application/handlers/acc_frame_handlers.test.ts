@@ -33,8 +33,8 @@ describe('display settings', () => {
     await vi.waitFor(() => {
       expect(kinds.at(-1)).toBe('AccDataLoadingStopState');
     });
-    expect([bloc.selectedMapIndex, bloc.selectedLayoutIndex]).toEqual([mapIndex, layoutIndex]);
-    expect(bloc.lightMapStyle).not.toBe('');
+    expect([bloc.frame.selectedMapIndex, bloc.frame.selectedLayoutIndex]).toEqual([mapIndex, layoutIndex]);
+    expect(bloc.frame.lightMapStyle).not.toBe('');
   });
 });
 
@@ -52,7 +52,7 @@ describe('user details', () => {
     await flushPromises();
     await flushPromises();
     expect(userDetails).toHaveBeenCalledTimes(2);
-    expect(bloc.userData).toBeDefined();
-    expect(bloc.isUserDetailsLoading).toBe(false);
+    expect(bloc.frame.userData).toBeDefined();
+    expect(bloc.frame.isUserDetailsLoading).toBe(false);
   });
 });

@@ -45,16 +45,16 @@ export function registerFrameHandlers(bloc: AccBloc, on: AccOn): void {
   });
   on(AccGetUserDetailsEvent, (_e, emit) => getUserDetails(bloc, emit));
   on(UserDataInitEvent, (e, emit) => {
-    bloc.userData = e.userDetails;
+    bloc.frame.userData = e.userDetails;
     emit(new UpdateState());
   });
   on(UpdateControllerWithDetailsEvent, (e, emit) => {
-    bloc.userData = e.userDetails;
-    bloc.updateController.text = e.text;
+    bloc.frame.userData = e.userDetails;
+    bloc.profile.updateController.text = e.text;
     emit(new UpdateState());
   });
   on(ContainerClickedEvent, (_e, emit) => {
-    bloc.isContainerClicked = !bloc.isContainerClicked;
+    bloc.frame.isContainerClicked = !bloc.frame.isContainerClicked;
     emit(new ContainerClickState());
   });
   on(UserDetailEvent, (_e, emit) => {
@@ -67,19 +67,19 @@ export function registerFrameHandlers(bloc: AccBloc, on: AccOn): void {
 async function getDirection(bloc: AccBloc, emit: Emitter<AccState>): Promise<void> {
   emit(new AccDataLoadingStartState());
   try {
-    bloc.textDirection = await AppSharedPreference.getLanguageDirection();
-    bloc.mapType = await AppSharedPreference.getMapType();
-    bloc.isDarkTheme = await AppSharedPreference.getDarkThemeStatus();
-    bloc.homeLayoutType = await AppSharedPreference.getHomeLayoutType();
+    bloc.frame.textDirection = await AppSharedPreference.getLanguageDirection();
+    bloc.frame.mapType = await AppSharedPreference.getMapType();
+    bloc.frame.isDarkTheme = await AppSharedPreference.getDarkThemeStatus();
+    bloc.frame.homeLayoutType = await AppSharedPreference.getHomeLayoutType();
     const styles = await import('../map_styles');
-    bloc.lightMapStyle = styles.LIGHT_MAP_STYLE;
-    bloc.darkMapStyle = styles.DARK_MAP_STYLE;
+    bloc.frame.lightMapStyle = styles.LIGHT_MAP_STYLE;
+    bloc.frame.darkMapStyle = styles.DARK_MAP_STYLE;
   } catch (e) {
     // A store or a chunk that cannot be read keeps the defaults; the busy indicator must still close.
     debugLog(`display settings unreadable: ${e instanceof Error ? e.message : String(e)}`);
   }
-  bloc.selectedMapIndex = mapIndexOf(bloc.mapType);
-  bloc.selectedLayoutIndex = layoutIndexOf(bloc.homeLayoutType);
+  bloc.frame.selectedMapIndex = mapIndexOf(bloc.frame.mapType);
+  bloc.frame.selectedLayoutIndex = layoutIndexOf(bloc.frame.homeLayoutType);
   emit(new AccDataLoadingStopState());
 }
 
@@ -87,12 +87,12 @@ async function getUserDetails(bloc: AccBloc, emit: Emitter<AccState>): Promise<v
   // Read afresh after each wait: the screen may have closed the holder meanwhile.
   const closed = (): boolean => bloc.isClosed;
   if (closed()) return;
-  if (bloc.isUserDetailsLoading) {
+  if (bloc.frame.isUserDetailsLoading) {
     // Asked again while one runs: run once more after it, so a change just made is not missed.
-    bloc.userDetailsReloadAsked = true;
+    bloc.frame.userDetailsReloadAsked = true;
     return;
   }
-  bloc.isUserDetailsLoading = true;
+  bloc.frame.isUserDetailsLoading = true;
   try {
     const result = await serviceLocator(HomeUsecase).userDetails();
     if (!result.ok) {
@@ -104,18 +104,18 @@ async function getUserDetails(bloc: AccBloc, emit: Emitter<AccState>): Promise<v
     }
     if (closed()) return;
     const user = result.value.data;
-    bloc.userData = user;
-    bloc.sosContacts = [...user.sos.data];
-    bloc.favouriteLocations = [...user.favouriteLocations.data];
+    bloc.frame.userData = user;
+    bloc.frame.sosContacts = [...user.sos.data];
+    bloc.frame.favouriteLocations = [...user.favouriteLocations.data];
     emit(new UserDetailsSuccessState());
-    for (const then of bloc.userDetailsLoaded) then(user);
+    for (const then of bloc.frame.userDetailsLoaded) then(user);
   } catch (e) {
     debugLog(`user details: ${e instanceof Error ? e.message : String(e)}`);
     notify(SOMETHING_WENT_WRONG);
   } finally {
-    bloc.isUserDetailsLoading = false;
-    if (bloc.userDetailsReloadAsked && !closed()) {
-      bloc.userDetailsReloadAsked = false;
+    bloc.frame.isUserDetailsLoading = false;
+    if (bloc.frame.userDetailsReloadAsked && !closed()) {
+      bloc.frame.userDetailsReloadAsked = false;
       bloc.add(new AccGetUserDetailsEvent());
     }
   }

@@ -48,7 +48,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const ids = (bloc: AccBloc): string[] => bloc.historyList.map((t) => t.id);
+const ids = (bloc: AccBloc): string[] => bloc.history.historyList.map((t) => t.id);
 const calls = (): HistoryCall[] =>
   historyDetails.mock.calls.map(([f, p]) => (p === undefined ? [f] : [f, p]));
 
@@ -92,7 +92,7 @@ describe('the request gate and the block', () => {
     historyDetails.mockResolvedValue(failure);
     await send(bloc, new HistoryGetEvent('is_completed=1', 2));
     expect(notifier.shown).toEqual([failure.failure.message]);
-    expect([ids(bloc), bloc.isLoading, bloc.isLoadingMore]).toEqual([['t1', 't2'], false, false]);
+    expect([ids(bloc), bloc.frame.isLoading, bloc.frame.isLoadingMore]).toEqual([['t1', 't2'], false, false]);
 
     vi.advanceTimersByTime(HISTORY_BLOCK_MS - 1);
     await send(bloc, new HistoryGetEvent('is_completed=1', 2));
@@ -122,22 +122,22 @@ describe('pages', () => {
     await send(bloc, new HistoryGetEvent('is_completed=1', 2));
     await send(bloc, new HistoryGetEvent('is_completed=1', 2, 3));
     expect(ids(bloc)).toEqual(['t1', 't2', 't3', 't4']);
-    expect(bloc.selectedHistory?.id).toBe('t4');
+    expect(bloc.history.selectedHistory?.id).toBe('t4');
     // An empty later page keeps the list, and an index outside it selects nothing.
     historyDetails.mockResolvedValue(ok(tripsPage(5, 0, 3, 3, 2)));
     await send(bloc, new HistoryGetEvent('is_completed=1', 3, 9));
-    expect([ids(bloc), bloc.selectedHistory, bloc.historyPagination?.pagination?.currentPage]).toEqual([
-      ['t1', 't2', 't3', 't4'],
-      undefined,
-      3,
-    ]);
+    expect([
+      ids(bloc),
+      bloc.history.selectedHistory,
+      bloc.history.historyPagination?.pagination?.currentPage,
+    ]).toEqual([['t1', 't2', 't3', 't4'], undefined, 3]);
   });
 
   it('keeps a list that does not run from page 1 out of the cache', async () => {
     const bloc = new AccBloc();
     historyDetails.mockResolvedValue(ok(tripsPage(1, 2, 1, 2, 2)));
     await send(bloc, new HistoryGetEvent('is_completed=1'));
-    bloc.historyList = [];
+    bloc.history.historyList = [];
     historyDetails.mockResolvedValue(ok(tripsPage(3, 2, 2, 2, 2)));
     await send(bloc, new HistoryGetEvent('is_completed=1', 2));
     expect(ids(bloc)).toEqual(['t3', 't4']);
@@ -156,13 +156,17 @@ describe('pages', () => {
     bloc.scrollController.attach({ scrollTop: 499.5, clientHeight: 500, scrollHeight: 1000 });
     historyDetails.mockResolvedValue(ok(tripsPage(3, 2, 2, 2, 2)));
     bloc.scrollController.notify();
-    expect(bloc.isLoadingMore).toBe(true);
+    expect(bloc.frame.isLoadingMore).toBe(true);
     bloc.scrollController.notify();
     await flushPromises();
     expect(calls()).toEqual([['is_completed=1'], ['is_completed=1', 2]]);
     historyPageScrollListener(bloc);
     await flushPromises();
-    expect([calls().length, bloc.isLoadingMore, ids(bloc)]).toEqual([2, false, ['t1', 't2', 't3', 't4']]);
+    expect([calls().length, bloc.frame.isLoadingMore, ids(bloc)]).toEqual([
+      2,
+      false,
+      ['t1', 't2', 't3', 't4'],
+    ]);
   });
 });
 
@@ -177,7 +181,11 @@ describe('failures', () => {
     bloc.stream.subscribe((s) => kinds.push(s.kind));
     await send(bloc, new HistoryGetEvent('is_completed=1', 2));
     expect(notifier.shown).toEqual([shown]);
-    expect([bloc.isLoading, bloc.isLoadingMore, bloc.isFirstLoad]).toEqual([false, false, false]);
+    expect([bloc.frame.isLoading, bloc.frame.isLoadingMore, bloc.frame.isFirstLoad]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(kinds.slice(-2)).toEqual(['HistoryFailure', 'HistoryDataSuccessState']);
   });
 
@@ -185,7 +193,7 @@ describe('failures', () => {
     const bloc = new AccBloc();
     historyDetails.mockRejectedValue(new Error('boom'));
     await send(bloc, new HistoryGetEvent('is_completed=1'));
-    expect([notifier.shown, bloc.isLoading, bloc.state.kind]).toEqual([
+    expect([notifier.shown, bloc.frame.isLoading, bloc.state.kind]).toEqual([
       ['Something went wrong'],
       false,
       'HistoryDataSuccessState',

@@ -49,15 +49,15 @@ export function registerHistoryHandlers(bloc: AccBloc, on: AccOn): void {
     historyPageScrollListener(bloc);
   };
   on(HistoryPageInitEvent, (_e, emit) => {
-    bloc.isFirstLoad = true;
-    bloc.isLoading = true;
+    bloc.frame.isFirstLoad = true;
+    bloc.frame.isLoading = true;
     bloc.add(new HistoryGetEvent(COMPLETED_FILTER));
     // Once per holder, however often the page is set up: one end of the list asks once.
     bloc.scrollController.addListener(listener);
     emit(new UpdateState());
   });
   on(HistoryTypeChangeEvent, (e, emit) => {
-    bloc.historyTabIndex = e.tabIndex;
+    bloc.history.historyTabIndex = e.tabIndex;
     emit(new UpdateState());
     bloc.add(new HistoryGetEvent(tabFilter(e.tabIndex)));
   });
@@ -66,23 +66,23 @@ export function registerHistoryHandlers(bloc: AccBloc, on: AccOn): void {
 
 /** Asks for the next page of the open tab when the list is scrolled to its end. */
 export function historyPageScrollListener(bloc: AccBloc): void {
-  if (!bloc.scrollController.atEnd || bloc.isLoading || bloc.isLoadingMore) return;
-  const pagination = bloc.historyPagination?.pagination;
+  if (!bloc.scrollController.atEnd || bloc.frame.isLoading || bloc.frame.isLoadingMore) return;
+  const pagination = bloc.history.historyPagination?.pagination;
   if (pagination === undefined) return;
   if (pagination.currentPage < pagination.totalPages) {
-    bloc.isLoadingMore = true;
+    bloc.frame.isLoadingMore = true;
     bloc.add(new AccUpdateEvent());
-    bloc.add(new HistoryGetEvent(tabFilter(bloc.historyTabIndex), pagination.currentPage + 1));
+    bloc.add(new HistoryGetEvent(tabFilter(bloc.history.historyTabIndex), pagination.currentPage + 1));
     bloc.add(new AccUpdateEvent());
   } else if (pagination.currentPage === pagination.totalPages) {
-    bloc.isLoadingMore = false;
+    bloc.frame.isLoadingMore = false;
     bloc.add(new AccUpdateEvent());
   }
 }
 
 /** The current page of the held pagination; 1 when none is held. */
 export function currentHistoryPage(bloc: AccBloc): number {
-  const page = bloc.historyPagination?.pagination?.currentPage ?? 0;
+  const page = bloc.history.historyPagination?.pagination?.currentPage ?? 0;
   return page > 0 ? page : 1;
 }
 
@@ -104,9 +104,9 @@ async function getHistoryList(bloc: AccBloc, e: HistoryGetEvent, emit: Emitter<A
     }
     historyCache.lastFetchTime = now;
     emit(new HistoryDataLoadingState());
-    bloc.isLoading = true;
-    if (e.page === undefined) bloc.isFirstLoad = true;
-    else bloc.isLoadingMore = true;
+    bloc.frame.isLoading = true;
+    if (e.page === undefined) bloc.frame.isFirstLoad = true;
+    else bloc.frame.isLoadingMore = true;
     emit(new UpdateState());
 
     const result = await serviceLocator(AccUsecase).historyDetails(e.filter, e.page);
@@ -146,9 +146,9 @@ async function getHistoryList(bloc: AccBloc, e: HistoryGetEvent, emit: Emitter<A
 }
 
 function clearFlags(bloc: AccBloc): void {
-  bloc.isLoading = false;
-  bloc.isLoadingMore = false;
-  bloc.isFirstLoad = false;
+  bloc.frame.isLoading = false;
+  bloc.frame.isLoadingMore = false;
+  bloc.frame.isFirstLoad = false;
 }
 
 function pageArrived(bloc: AccBloc, e: HistoryGetEvent, answer: HistoryResponseModel): void {
@@ -157,26 +157,28 @@ function pageArrived(bloc: AccBloc, e: HistoryGetEvent, answer: HistoryResponseM
   const trips = answer.data;
   const page = e.page ?? 1;
   if (page <= 1) {
-    bloc.historyList = [...trips];
-    storeList(e.filter, bloc.historyList);
+    bloc.history.historyList = [...trips];
+    storeList(e.filter, bloc.history.historyList);
   } else if (trips.length > 0) {
     // A page the list already holds (a reload after the summary) replaces its trips.
-    const perPage = answer.meta.pagination?.perPage ?? bloc.historyPagination?.pagination?.perPage ?? 0;
-    const before = perPage > 0 ? (page - 1) * perPage : bloc.historyList.length;
-    const complete = bloc.historyList.length >= before;
-    bloc.historyList = [...bloc.historyList.slice(0, before), ...trips];
+    const perPage =
+      answer.meta.pagination?.perPage ?? bloc.history.historyPagination?.pagination?.perPage ?? 0;
+    const before = perPage > 0 ? (page - 1) * perPage : bloc.history.historyList.length;
+    const complete = bloc.history.historyList.length >= before;
+    bloc.history.historyList = [...bloc.history.historyList.slice(0, before), ...trips];
     // Only a list that runs from page 1 stands for the tab.
-    if (complete) storeList(e.filter, bloc.historyList);
+    if (complete) storeList(e.filter, bloc.history.historyList);
   }
-  bloc.historyPagination = answer.meta;
-  if (e.listIndex !== undefined) bloc.selectedHistory = selected(bloc.historyList, e.listIndex);
+  bloc.history.historyPagination = answer.meta;
+  if (e.listIndex !== undefined)
+    bloc.history.selectedHistory = selected(bloc.history.historyList, e.listIndex);
 }
 
 const selected = (list: readonly HistoryData[], index: number): HistoryData | undefined =>
   Number.isInteger(index) && index >= 0 ? list[index] : undefined;
 
 function restoreFromCache(bloc: AccBloc, filter: string, emit: Emitter<AccState>): void {
-  bloc.historyList = cachedList(filter) ?? [];
+  bloc.history.historyList = cachedList(filter) ?? [];
   clearFlags(bloc);
   emit(new HistorySuccess());
 }

@@ -21,38 +21,38 @@ export function registerNotificationHandlers(bloc: AccBloc, on: AccOn): void {
   on(NotificationGetEvent, async (e, emit) => {
     const first = e.pageNumber === undefined || e.pageNumber <= 1;
     if (first) {
-      bloc.isLoading = true;
+      bloc.frame.isLoading = true;
     } else {
-      bloc.isNotificationLoadingMore = true;
+      bloc.notifications.isNotificationLoadingMore = true;
       emit(new UpdateState());
     }
     const result = await accUsecase().notificationDetails(String(e.pageNumber ?? 1));
-    bloc.isLoading = false;
-    bloc.isNotificationLoadingMore = false;
+    bloc.frame.isLoading = false;
+    bloc.notifications.isNotificationLoadingMore = false;
     if (!result.ok) {
       if (await signedOutBy(result.failure, emit)) return;
       emit(new NotificationFailure(failureText(result.failure)));
       return;
     }
-    const base = first ? [] : bloc.notificationList;
-    bloc.notificationList = [...base, ...result.value.data];
-    bloc.notificationPagination = result.value.meta;
+    const base = first ? [] : bloc.notifications.notificationList;
+    bloc.notifications.notificationList = [...base, ...result.value.data];
+    bloc.notifications.notificationPagination = result.value.meta;
     emit(new NotificationSuccess());
   });
 
   on(NotificationPageInitEvent, (_e, emit) => {
     bloc.add(new NotificationGetEvent());
     bloc.scrollController.addListener(() => {
-      if (!bloc.scrollController.atEnd || bloc.isLoading || bloc.isLoadingMore) return;
-      const p = bloc.notificationPagination?.pagination;
+      if (!bloc.scrollController.atEnd || bloc.frame.isLoading || bloc.frame.isLoadingMore) return;
+      const p = bloc.notifications.notificationPagination?.pagination;
       if (p === undefined) return;
       if (p.currentPage < p.totalPages) {
-        bloc.isLoadingMore = true;
+        bloc.frame.isLoadingMore = true;
         bloc.add(new AccUpdateEvent());
         bloc.add(new NotificationGetEvent(p.currentPage + 1));
         bloc.add(new AccUpdateEvent());
       } else if (p.currentPage === p.totalPages) {
-        bloc.isLoadingMore = false;
+        bloc.frame.isLoadingMore = false;
         bloc.add(new AccUpdateEvent());
       }
     });
@@ -66,7 +66,7 @@ export function registerNotificationHandlers(bloc: AccBloc, on: AccOn): void {
       emit(new NotificationFailure(`Failed to delete notification: ${failureText(result.failure)}`));
       return;
     }
-    bloc.notificationList = bloc.notificationList.filter((n) => n.id !== e.id);
+    bloc.notifications.notificationList = bloc.notifications.notificationList.filter((n) => n.id !== e.id);
     emit(new NotificationDeletedSuccess());
   });
 
@@ -77,7 +77,7 @@ export function registerNotificationHandlers(bloc: AccBloc, on: AccOn): void {
       emit(new NotificationFailure(failureText(result.failure)));
       return;
     }
-    bloc.notificationList = [];
+    bloc.notifications.notificationList = [];
     emit(new NotificationClearedSuccess());
   });
 }

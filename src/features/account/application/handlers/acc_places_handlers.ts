@@ -49,17 +49,17 @@ const wait = (ms: number): Promise<void> =>
 /** Handlers of the SOS contacts and the favourite places. */
 export function registerPlacesHandlers(bloc: AccBloc, on: AccOn): void {
   // Every loaded passenger re-sorts the places.
-  bloc.userDetailsLoaded.push((user) => {
+  bloc.frame.userDetailsLoaded.push((user) => {
     bloc.add(new GetFavListEvent(user, user.favouriteLocations.data));
   });
 
   on(SosInitEvent, async (e, emit) => {
-    bloc.isSosLoading = true;
+    bloc.places.isSosLoading = true;
     emit(new UpdateState());
-    bloc.sosContacts = [...e.sosContacts];
+    bloc.frame.sosContacts = [...e.sosContacts];
     // The 300-microsecond wait: one turn of the event loop.
     await wait(0);
-    bloc.isSosLoading = false;
+    bloc.places.isSosLoading = false;
     emit(new UpdateState());
   });
 
@@ -82,23 +82,23 @@ export function registerPlacesHandlers(bloc: AccBloc, on: AccOn): void {
       return;
     }
     emit(new AccDataLoadingStartState());
-    if (bloc.contactsList.length === 0) {
-      bloc.isLoading = true;
+    if (bloc.places.contactsList.length === 0) {
+      bloc.frame.isLoading = true;
       try {
-        bloc.contactsList = [...(await phoneBook.readAll())];
+        bloc.places.contactsList = [...(await phoneBook.readAll())];
       } catch {
         // An unreadable phone book leaves the picker to a typed name and number.
       }
-      bloc.isLoading = false;
+      bloc.frame.isLoading = false;
     }
     emit(new SelectContactDetailsState());
   });
 
   on(AddContactEvent, async (e, emit) => {
     emit(new UserProfileDetailsLoadingState());
-    bloc.isLoading = true;
+    bloc.frame.isLoading = true;
     const result = await accUsecase().addSosContact(e.name, e.number);
-    bloc.isLoading = false;
+    bloc.frame.isLoading = false;
     if (!result.ok) {
       logFailure('', result.failure);
       if (await signedOutBy(result.failure, emit)) return;
@@ -122,25 +122,25 @@ export function registerPlacesHandlers(bloc: AccBloc, on: AccOn): void {
   });
 
   on(GetFavListEvent, async (e, emit) => {
-    bloc.userData = e.user;
-    bloc.isFavLoading = true;
+    bloc.frame.userData = e.user;
+    bloc.places.isFavLoading = true;
     emit(new FavoriteLoadingState());
-    bloc.homeAddressList = [];
-    bloc.workAddressList = [];
-    bloc.otherAddressList = [];
+    bloc.places.homeAddressList = [];
+    bloc.places.workAddressList = [];
+    bloc.places.otherAddressList = [];
     for (const place of e.favouriteList) {
-      if (place.addressName === 'Work') bloc.workAddressList.push(place);
-      else if (place.addressName === 'Home') bloc.homeAddressList.push(place);
-      else bloc.otherAddressList.push(place);
+      if (place.addressName === 'Work') bloc.places.workAddressList.push(place);
+      else if (place.addressName === 'Home') bloc.places.homeAddressList.push(place);
+      else bloc.places.otherAddressList.push(place);
     }
     await wait(FAV_PULSE_MS);
-    bloc.isFavLoading = false;
+    bloc.places.isFavLoading = false;
     emit(new FavoriteLoadedState());
   });
 
   on(FavNewAddressInitEvent, (e, emit) => {
-    bloc.favNewAddress = e.address;
-    bloc.userData = e.user;
+    bloc.places.favNewAddress = e.address;
+    bloc.frame.userData = e.user;
     emit(new UpdateState());
   });
 
@@ -149,10 +149,10 @@ export function registerPlacesHandlers(bloc: AccBloc, on: AccOn): void {
   });
 
   on(AddFavAddressEvent, async (e, emit) => {
-    bloc.isLoading = true;
+    bloc.frame.isLoading = true;
     emit(new AccDataLoadingStartState());
     const result = await accUsecase().addFavAddress(e.address, e.latitude, e.longitude, e.addressName);
-    bloc.isLoading = false;
+    bloc.frame.isLoading = false;
     if (!result.ok) {
       logFailure('', result.failure);
       emit(new AccDataLoadingStopState());
@@ -174,18 +174,18 @@ export function registerPlacesHandlers(bloc: AccBloc, on: AccOn): void {
       emit(new FavFailureState(failureText(result.failure)));
       return;
     }
-    const keep = (list: typeof bloc.homeAddressList) => list.filter((p) => p.id !== e.id);
-    if (e.isHome) bloc.homeAddressList = keep(bloc.homeAddressList);
-    else if (e.isWork) bloc.workAddressList = keep(bloc.workAddressList);
-    else if (e.isOther) bloc.otherAddressList = keep(bloc.otherAddressList);
-    const user = bloc.userData;
+    const keep = (list: typeof bloc.places.homeAddressList) => list.filter((p) => p.id !== e.id);
+    if (e.isHome) bloc.places.homeAddressList = keep(bloc.places.homeAddressList);
+    else if (e.isWork) bloc.places.workAddressList = keep(bloc.places.workAddressList);
+    else if (e.isOther) bloc.places.otherAddressList = keep(bloc.places.otherAddressList);
+    const user = bloc.frame.userData;
     if (user !== undefined) {
       // The held passenger is a frozen record: a copy without the place replaces it.
       const places = user.favouriteLocations.data.filter((p) => p.id !== e.id);
-      bloc.userData = user.copyWith({
+      bloc.frame.userData = user.copyWith({
         favouriteLocations: user.favouriteLocations.copyWith({ data: places }),
       });
-      bloc.favouriteLocations = [...places];
+      bloc.frame.favouriteLocations = [...places];
     }
     emit(new FavDeletedSuccessState());
   });

@@ -55,29 +55,29 @@ export function registerProfileHandlers(bloc: AccBloc, on: AccOn): void {
     emit(new UserDetailEditState(e.label, e.value));
   });
   on(GenderSelectedEvent, (e, emit) => {
-    bloc.selectedGender = e.gender;
+    bloc.profile.selectedGender = e.gender;
     emit(new GenderSelectedState());
   });
   on(UpdateImageEvent, (e, emit) => pickPhoto(bloc, e, emit));
   on(UpdateUserDetailsEvent, (e, emit) => updateProfile(bloc, e, emit));
   on(ChooseMapOnTapEvent, async (e, emit) => {
-    bloc.selectedMapIndex = e.index;
-    bloc.mapType = e.index === 0 ? 'google_map' : 'open_street_map';
+    bloc.frame.selectedMapIndex = e.index;
+    bloc.frame.mapType = e.index === 0 ? 'google_map' : 'open_street_map';
     // Set first, so a user-details load that lands meanwhile leaves the choice alone.
     AccBloc.mapTypeChosenInSettings = true;
-    await AppSharedPreference.setMapType(bloc.mapType);
-    bloc.add(new UpdateUserDetailsEvent({ mapType: bloc.mapType }));
+    await AppSharedPreference.setMapType(bloc.frame.mapType);
+    bloc.add(new UpdateUserDetailsEvent({ mapType: bloc.frame.mapType }));
     emit(new ChooseMapSelectState());
   });
   on(ChooseLayoutOnTapEvent, async (e, emit) => {
-    bloc.selectedLayoutIndex = e.index;
-    bloc.homeLayoutType = e.index === 0 ? 'classic_layout' : 'morden_layout';
+    bloc.frame.selectedLayoutIndex = e.index;
+    bloc.frame.homeLayoutType = e.index === 0 ? 'classic_layout' : 'morden_layout';
     AccBloc.layoutChosenInSettings = true;
-    await AppSharedPreference.setHomeLayoutType(bloc.homeLayoutType);
-    const user = bloc.userData;
+    await AppSharedPreference.setHomeLayoutType(bloc.frame.homeLayoutType);
+    const user = bloc.frame.userData;
     bloc.add(
       new UpdateUserDetailsEvent({
-        mapShow: bloc.homeLayoutType,
+        mapShow: bloc.frame.homeLayoutType,
         name: user?.name ?? '',
         email: user?.email ?? '',
         gender: user?.gender ?? '',
@@ -103,7 +103,7 @@ async function pickPhoto(bloc: AccBloc, e: UpdateImageEvent, emit: Emitter<AccSt
     return;
   }
   const path = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(picked.data) : picked.name;
-  bloc.profileImagePath = path;
+  bloc.profile.profileImagePath = path;
   emit(new ImageUpdateState());
   const photo = new File([picked.data], picked.name, { type: picked.data.type });
   bloc.add(new UpdateUserDetailsEvent({ profilePicture: photo, profilePicturePath: path }));
@@ -138,8 +138,8 @@ async function updateProfile(
     return;
   }
   // Uploaded: later saves of other fields must not send the photo again.
-  if (e.profilePicture !== undefined) bloc.profileImagePath = '';
-  const held: UserDetail | undefined = bloc.userData;
+  if (e.profilePicture !== undefined) bloc.profile.profileImagePath = '';
+  const held: UserDetail | undefined = bloc.frame.userData;
   const pairs: [ProfileText, string, string][] = [
     ['name', 'name', e.name],
     ['email', 'email', e.email],
@@ -152,9 +152,9 @@ async function updateProfile(
     const changes: Partial<Record<ProfileText, string>> = {};
     for (const [field, key, sent] of pairs) changes[field] = merged(data, key, sent, held[field]);
     const copy = held.copyWith(changes);
-    bloc.userData = copy;
-    bloc.sosContacts = [...copy.sos.data];
-    bloc.favouriteLocations = [...copy.favouriteLocations.data];
+    bloc.frame.userData = copy;
+    bloc.frame.sosContacts = [...copy.sos.data];
+    bloc.frame.favouriteLocations = [...copy.favouriteLocations.data];
     emit(new UserDetailsSuccessState());
   }
   emit(new UserDetailsUpdatedState());

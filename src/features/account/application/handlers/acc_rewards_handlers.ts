@@ -31,18 +31,18 @@ import { accUsecase, failureText, logFailure } from './acc_support';
 /** Handlers of promo codes and the referral screen. */
 export function registerRewardsHandlers(bloc: AccBloc, on: AccOn): void {
   on(GetPromoCodeListEvent, async (_e, emit) => {
-    bloc.isLoading = true;
+    bloc.frame.isLoading = true;
     emit(new UpdateState());
     emit(new AccDataLoadingStartState());
     const result = await accUsecase().getPromoCodeList();
-    bloc.isLoading = false;
+    bloc.frame.isLoading = false;
     emit(new UpdateState());
     if (!result.ok) {
       if (await signedOutBy(result.failure, emit)) return;
       emit(new PromoCodeListFailureState(failureText(result.failure)));
       return;
     }
-    bloc.promoCodeList = [...result.value.data];
+    bloc.rewards.promoCodeList = [...result.value.data];
     emit(new PromoCodeListSuccessState());
   });
 
@@ -55,15 +55,15 @@ export function registerRewardsHandlers(bloc: AccBloc, on: AccOn): void {
       return;
     }
     debugLog('Update Success');
-    bloc.appliedPromoCode = e.promoCode;
-    bloc.appliedPromoAmount = e.promoAmount;
+    bloc.rewards.appliedPromoCode = e.promoCode;
+    bloc.rewards.appliedPromoAmount = e.promoAmount;
     emit(new PromoApplySuccessState());
   });
 
   on(PromoCodeClearEvent, async (_e, emit) => {
-    bloc.isLoading = true;
+    bloc.frame.isLoading = true;
     const result = await accUsecase().promoCodeClear();
-    bloc.isLoading = false;
+    bloc.frame.isLoading = false;
     if (!result.ok) {
       logFailure('Promo clear error: ', result.failure);
       if (await signedOutBy(result.failure, emit)) return;
@@ -75,7 +75,7 @@ export function registerRewardsHandlers(bloc: AccBloc, on: AccOn): void {
   });
 
   on(SelectPromoCodeListIndexEvent, (e, emit) => {
-    bloc.appliedPromoCode = e.code;
+    bloc.rewards.appliedPromoCode = e.code;
     emit(new SelectPromoCodeListIndexState());
   });
 
@@ -87,7 +87,7 @@ export function registerRewardsHandlers(bloc: AccBloc, on: AccOn): void {
       emit(new ReferralResponseFailureState(failureText(result.failure)));
       return;
     }
-    bloc.referralResponseData = result.value;
+    bloc.rewards.referralResponseData = result.value;
     emit(new ReferralResponseSuccessState());
   });
 
@@ -99,12 +99,12 @@ export function registerRewardsHandlers(bloc: AccBloc, on: AccOn): void {
       emit(new ReferalHistoryFailureState(failureText(result.failure)));
       return;
     }
-    bloc.referralList = [...result.value.data];
+    bloc.rewards.referralList = [...result.value.data];
     emit(new ReferalHistorySuccessState());
   });
 
   on(ReferralTabChangeEvent, (e, emit) => {
-    bloc.isReferralHistoryTab = e.isHistoryTab;
+    bloc.rewards.isReferralHistoryTab = e.isHistoryTab;
     emit(new UpdateState());
   });
 }

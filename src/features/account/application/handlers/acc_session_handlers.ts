@@ -23,10 +23,10 @@ async function signOutLocally(): Promise<void> {
 /** Handlers of signing out and deleting the account. */
 export function registerSessionHandlers(bloc: AccBloc, on: AccOn): void {
   on(LogoutEvent, async (_e, emit) => {
-    bloc.isLoading = true;
+    bloc.frame.isLoading = true;
     emit(new LogoutLoadingState());
     const result = await accUsecase().logout();
-    bloc.isLoading = false;
+    bloc.frame.isLoading = false;
     // A refused token means the session is already over: that is a sign-out too.
     if (!result.ok && result.failure.kind !== 'logout') {
       emit(new LogoutFailureState(failureText(result.failure)));

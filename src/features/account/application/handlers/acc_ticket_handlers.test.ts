@@ -52,12 +52,12 @@ describe('ticket attachments', () => {
     ['only unsupported', 0, ['notes.docx'], 0, [FILES_SKIPPED]],
   ])('%s', async (_, held, picked, after, toasts) => {
     const [bloc, states] = holder();
-    bloc.ticketAttachments = files(...Array.from({ length: held }, (_x, i) => `h${String(i)}.png`));
+    bloc.tickets.ticketAttachments = files(...Array.from({ length: held }, (_x, i) => `h${String(i)}.png`));
     bloc.add(new AddAttachmentTicketEvent(files(...picked)));
     await flushPromises();
-    expect(bloc.ticketAttachments).toHaveLength(after);
+    expect(bloc.tickets.ticketAttachments).toHaveLength(after);
     expect(notifier.shown).toEqual(toasts);
-    if (held === 7) expect(bloc.ticketAttachments[7]?.name).toBe('a.png');
+    if (held === 7) expect(bloc.tickets.ticketAttachments[7]?.name).toBe('a.png');
     if (after === held) expect(kinds(states)).toEqual([]);
   });
 });
@@ -75,11 +75,11 @@ describe('opening and submitting a ticket', () => {
     const [bloc, states] = holder();
     bloc.add(new CreateSupportTicketEvent(true, 'REQ_1', 'r1', 3, 1));
     await until(() => kinds(states).includes('CreateSupportTicketState'));
-    bloc.ticketDescriptionController.text = 'typed';
+    bloc.tickets.ticketDescriptionController.text = 'typed';
     bloc.add(new CreateSupportTicketEvent(true, 'REQ_1', 'r1', 3, 1));
     await until(() => kinds(states).filter((k) => k === 'CreateSupportTicketState').length === 2);
-    expect(bloc.ticketTitles.map((t) => t.id)).toEqual(['t1']);
-    expect(bloc.ticketDescriptionController.text).toBe('');
+    expect(bloc.tickets.ticketTitles.map((t) => t.id)).toEqual(['t1']);
+    expect(bloc.tickets.ticketDescriptionController.text).toBe('');
   });
 
   it('loads the areas once, and again after an empty answer', async () => {
@@ -112,11 +112,11 @@ describe('opening and submitting a ticket', () => {
       historyDetails,
     });
     const [bloc, states] = holder();
-    bloc.selectedHistory = HistoryData.fromJson(historyTripJson({ id: 'r-b' }));
+    bloc.history.selectedHistory = HistoryData.fromJson(historyTripJson({ id: 'r-b' }));
     bloc.add(submit());
-    await until(() => bloc.selectedHistory?.supportTicketExists === true);
+    await until(() => bloc.history.selectedHistory?.supportTicketExists === true);
     expect(historyDetails).toHaveBeenCalledWith('is_completed=1', 2);
-    expect(bloc.selectedHistory.ticketId).toBe('TK-1');
+    expect(bloc.history.selectedHistory.ticketId).toBe('TK-1');
     expect(kinds(states)).toContain('MakeTicketSuccessState');
     expect(notifier.shown).toEqual(['Made']);
   });
@@ -128,21 +128,21 @@ describe('opening and submitting a ticket', () => {
       historyDetails: () => Promise.resolve(ok(page)),
     });
     const [bloc, states] = holder();
-    bloc.selectedHistory = HistoryData.fromJson(historyTripJson({ id: 'r-b' }));
+    bloc.history.selectedHistory = HistoryData.fromJson(historyTripJson({ id: 'r-b' }));
     bloc.add(submit());
     await until(() => kinds(states).filter((k) => k === 'UpdateState').length >= 3);
-    expect(bloc.selectedHistory.id).toBe('r-b');
+    expect(bloc.history.selectedHistory.id).toBe('r-b');
   });
 
   it('a failed submit tells why and keeps the form open', async () => {
     provideFake(AccUsecase, { makeTicket: () => Promise.resolve(failWith('Server Error', 500)) });
     const [bloc, states] = holder();
-    bloc.ticketAttachments = files('a.png');
+    bloc.tickets.ticketAttachments = files('a.png');
     bloc.add(submit(files('a.png')));
     await until(() => notifier.shown.length > 0);
     expect(notifier.shown).toEqual(['Server Error']);
     expect(kinds(states)).not.toContain('MakeTicketSuccessState');
-    expect([bloc.isLoading, bloc.ticketAttachments.length]).toEqual([false, 1]);
+    expect([bloc.frame.isLoading, bloc.tickets.ticketAttachments.length]).toEqual([false, 1]);
   });
 });
 
@@ -152,7 +152,7 @@ describe('the complaint text', () => {
     ['abcdefghijk', 'ComplaintButtonLoadingState'],
   ])('%j gives %s', async (text, kind) => {
     const [bloc, states] = holder();
-    bloc.complaintController.text = text;
+    bloc.tickets.complaintController.text = text;
     bloc.add(new ComplaintButtonEvent(0));
     await flushPromises();
     expect(kinds(states)).toEqual([kind]);

@@ -60,13 +60,13 @@ const usecase = (): AccUsecase => serviceLocator(AccUsecase);
 
 export function registerTicketHandlers(bloc: AccBloc, on: AccOn): void {
   on(CreateSupportTicketEvent, async (e, emit) => {
-    bloc.selectedTicketTitle = '';
-    bloc.selectedTicketTitleId = '';
-    bloc.ticketAttachments = [];
-    bloc.ticketDescriptionController.text = '';
+    bloc.tickets.selectedTicketTitle = '';
+    bloc.tickets.selectedTicketTitleId = '';
+    bloc.tickets.ticketAttachments = [];
+    bloc.tickets.ticketDescriptionController.text = '';
     const result = await usecase().supportTicketTitles(e.isFromRequest);
     if (result.ok) {
-      bloc.ticketTitles = [...result.value.data];
+      bloc.tickets.ticketTitles = [...result.value.data];
       emit(new UpdateState());
     } else {
       debugLog(result.failure.message ?? 'ticket titles failed');
@@ -76,7 +76,7 @@ export function registerTicketHandlers(bloc: AccBloc, on: AccOn): void {
     }
     emit(
       new CreateSupportTicketState(
-        bloc.ticketTitles,
+        bloc.tickets.ticketTitles,
         e.requestId,
         e.tripId,
         e.isFromRequest,
@@ -87,7 +87,7 @@ export function registerTicketHandlers(bloc: AccBloc, on: AccOn): void {
   });
 
   on(GetServiceLocationEvent, async (_e, emit) => {
-    if (bloc.serviceLocations.length > 0) return;
+    if (bloc.tickets.serviceLocations.length > 0) return;
     const result = await usecase().getServiceLocation();
     if (!result.ok) {
       debugLog(result.failure.message ?? 'service areas failed');
@@ -95,36 +95,39 @@ export function registerTicketHandlers(bloc: AccBloc, on: AccOn): void {
       if (!(await signedOutBy(result.failure, emit))) toast(failureText(result.failure));
       return;
     }
-    bloc.serviceLocations = [...result.value.data];
+    bloc.tickets.serviceLocations = [...result.value.data];
     emit(new UpdateState());
   });
 
   on(TicketTitleChangeEvent, (e, emit) => {
-    bloc.selectedTicketTitle = e.title;
-    bloc.selectedTicketTitleId = e.titleId;
+    bloc.tickets.selectedTicketTitle = e.title;
+    bloc.tickets.selectedTicketTitleId = e.titleId;
     emit(new UpdateState());
   });
 
   on(TicketAreaChangeEvent, (e, emit) => {
-    bloc.selectedTicketArea = e.area.name;
-    bloc.selectedTicketAreaId = e.area.id;
+    bloc.tickets.selectedTicketArea = e.area.name;
+    bloc.tickets.selectedTicketAreaId = e.area.id;
     emit(new UpdateState());
   });
 
   on(AddAttachmentTicketEvent, (e, emit) => {
-    if (bloc.ticketAttachments.length >= MAX_TICKET_FILES) {
+    if (bloc.tickets.ticketAttachments.length >= MAX_TICKET_FILES) {
       toast(FILE_LIMIT_REACHED);
       return;
     }
     const accepted = e.picked.filter(isTicketFile);
     if (accepted.length < e.picked.length) toast(FILES_SKIPPED);
     if (accepted.length === 0) return;
-    bloc.ticketAttachments = [...bloc.ticketAttachments, ...accepted].slice(0, MAX_TICKET_FILES);
+    bloc.tickets.ticketAttachments = [...bloc.tickets.ticketAttachments, ...accepted].slice(
+      0,
+      MAX_TICKET_FILES,
+    );
     emit(new AddAttachmentTicketState());
   });
 
   on(ClearAttachmentEvent, (_e, emit) => {
-    bloc.ticketAttachments = [];
+    bloc.tickets.ticketAttachments = [];
     emit(new ClearAttachmentState());
   });
 
@@ -132,21 +135,21 @@ export function registerTicketHandlers(bloc: AccBloc, on: AccOn): void {
 
   on(GetTicketListEvent, async (e, emit) => {
     if (e.showLoader) emit(new GetTicketListLoadingState());
-    bloc.isLoading = true;
+    bloc.frame.isLoading = true;
     const result = await usecase().getTicketList();
-    bloc.isLoading = false;
+    bloc.frame.isLoading = false;
     if (!result.ok) {
       debugLog(result.failure.message ?? 'ticket list failed');
       if (await signedOutBy(result.failure, emit)) return;
       emit(new GetTicketListFailureState(failureText(result.failure)));
       return;
     }
-    bloc.ticketList = [...result.value.data];
+    bloc.tickets.ticketList = [...result.value.data];
     emit(new GetTicketListLoadedState());
   });
 
   on(ViewTicketEvent, async (e, emit) => {
-    bloc.viewTicketAttachments = [];
+    bloc.tickets.viewTicketAttachments = [];
     const result = await usecase().viewTicket(e.ticketId);
     if (!result.ok) {
       if (await signedOutBy(result.failure, emit)) return;
@@ -154,9 +157,9 @@ export function registerTicketHandlers(bloc: AccBloc, on: AccOn): void {
       emit(new UpdateState());
       return;
     }
-    bloc.viewedTicket = result.value.supportTicket;
-    bloc.viewTicketAttachments = [...result.value.attachment];
-    bloc.ticketReplyMessages = [...result.value.replyMessage];
+    bloc.tickets.viewedTicket = result.value.supportTicket;
+    bloc.tickets.viewTicketAttachments = [...result.value.attachment];
+    bloc.tickets.ticketReplyMessages = [...result.value.replyMessage];
     emit(new UpdateState());
   });
 
@@ -172,25 +175,25 @@ export function registerTicketHandlers(bloc: AccBloc, on: AccOn): void {
     toast(REPLY_SENT);
     bloc.add(new ViewTicketEvent(e.ticketId));
     emit(new UpdateState());
-    bloc.replyMessageController.text = '';
+    bloc.tickets.replyMessageController.text = '';
   });
 
   on(ComplaintEvent, async (e, emit) => {
-    bloc.isLoading = true;
+    bloc.frame.isLoading = true;
     emit(new MakeComplaintLoading());
     const result = await usecase().makeComplaint(e.complaintType);
-    bloc.isLoading = false;
+    bloc.frame.isLoading = false;
     if (!result.ok) {
       debugLog(`Outstation Error: ${result.failure.message ?? ''}`);
       emit(new MakeComplaintFailure());
       return;
     }
-    bloc.complaintList = [...result.value.data];
-    emit(new MakeComplaintSuccess(bloc.complaintList));
+    bloc.tickets.complaintList = [...result.value.data];
+    emit(new MakeComplaintSuccess(bloc.tickets.complaintList));
   });
 
   on(ComplaintButtonEvent, (_e, emit) => {
-    const problem = complaintTextProblem(bloc.complaintController.text);
+    const problem = complaintTextProblem(bloc.tickets.complaintController.text);
     // No submission follows the check: the back-end has no complaint call.
     emit(
       problem === undefined ? new ComplaintButtonLoadingState() : new ComplaintButtonFailureState(problem),
@@ -199,7 +202,7 @@ export function registerTicketHandlers(bloc: AccBloc, on: AccOn): void {
 }
 
 async function makeTicket(bloc: AccBloc, e: MakeTicketSubmitEvent, emit: Emitter<AccState>): Promise<void> {
-  bloc.isLoading = true;
+  bloc.frame.isLoading = true;
   emit(new UpdateState());
   const result = await usecase().makeTicket({
     files: [...e.files],
@@ -208,7 +211,7 @@ async function makeTicket(bloc: AccBloc, e: MakeTicketSubmitEvent, emit: Emitter
     serviceLocationId: e.serviceLocationId,
     titleId: e.titleId,
   });
-  bloc.isLoading = false;
+  bloc.frame.isLoading = false;
   if (!result.ok) {
     // The form stays as it was, for another try.
     if (await signedOutBy(result.failure, emit)) return;
@@ -238,6 +241,6 @@ async function reloadTicketTrip(
   if (!result.ok || bloc.isClosed) return;
   const trips = result.value.data;
   const found = trips.find((trip) => trip.id === e.tripId);
-  if (found !== undefined) bloc.selectedHistory = found;
+  if (found !== undefined) bloc.history.selectedHistory = found;
   emit(new UpdateState());
 }

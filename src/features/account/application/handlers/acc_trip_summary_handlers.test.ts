@@ -61,9 +61,9 @@ describe('the trip map data', () => {
     const [bloc, kinds] = holder();
     bloc.add(new AddHistoryMarkerEvent(stops, '12.9', '77.6', dropLat, '77.7', EXAMPLE_ROUTE));
     await settle(bloc, () => kinds.includes('UpdateState'));
-    expect(bloc.historyMarkers.map((m) => m.id)).toEqual(ids);
-    expect(bloc.historyPolylines.map((l) => l.id)).toEqual(['1']);
-    const rounded = bloc.googleRoutePoints.map((p) => ({
+    expect(bloc.tripSummary.historyMarkers.map((m) => m.id)).toEqual(ids);
+    expect(bloc.tripSummary.historyPolylines.map((l) => l.id)).toEqual(['1']);
+    const rounded = bloc.tripSummary.googleRoutePoints.map((p) => ({
       latitude: Math.round(p.latitude * 1e5) / 1e5,
       longitude: Math.round(p.longitude * 1e5) / 1e5,
     }));
@@ -79,9 +79,9 @@ describe('the trip map data', () => {
     const [bloc, kinds] = holder();
     bloc.add(new AddHistoryMarkerEvent([], 'null', '77.6', '12.8', '77.7', ''));
     await settle(bloc, () => kinds.includes('UpdateState'));
-    expect(bloc.historyMarkers.map((m) => m.id)).toEqual(['drop']);
-    expect(bloc.historyBounds).toBeUndefined();
-    expect(bloc.historyPolylines).toEqual([]);
+    expect(bloc.tripSummary.historyMarkers.map((m) => m.id)).toEqual(['drop']);
+    expect(bloc.tripSummary.historyBounds).toBeUndefined();
+    expect(bloc.tripSummary.historyPolylines).toEqual([]);
   });
 
   it('builds no pins and no line for the tile map, only its route points', async () => {
@@ -89,8 +89,8 @@ describe('the trip map data', () => {
     const [bloc, kinds] = holder();
     bloc.add(new AddHistoryMarkerEvent([], '12.9', '77.6', '12.8', '77.7', EXAMPLE_ROUTE));
     await settle(bloc, () => kinds.includes('UpdateState'));
-    expect([bloc.historyMarkers, bloc.historyPolylines]).toEqual([[], []]);
-    expect(bloc.openStreetRoutePoints).toHaveLength(3);
+    expect([bloc.tripSummary.historyMarkers, bloc.tripSummary.historyPolylines]).toEqual([[], []]);
+    expect(bloc.tripSummary.openStreetRoutePoints).toHaveLength(3);
   });
 
   it('bounds the pickup and drop, and keeps coordinates as the map does', () => {
@@ -120,10 +120,10 @@ describe('cancelling a scheduled trip', () => {
   it('drops the trip from the list and says so', async () => {
     provideFake(BookingUsecase, { cancelRequest: () => Promise.resolve(ok({})) });
     const [bloc, kinds] = holder();
-    bloc.historyList = trips();
+    bloc.history.historyList = trips();
     bloc.add(new RideLaterCancelRequestEvent('r1'));
     await settle(bloc, () => kinds.includes('RequestCancelState'));
-    expect(bloc.historyList.map((t) => t.id)).toEqual(['r2']);
+    expect(bloc.history.historyList.map((t) => t.id)).toEqual(['r2']);
     expect(kinds).toEqual(['AccDataLoadingStartState', 'AccDataLoadingStopState', 'RequestCancelState']);
   });
 
@@ -137,12 +137,12 @@ describe('cancelling a scheduled trip', () => {
   ])('on %s removes the busy indicator, keeps the list and tells why', async (_, answer, message) => {
     provideFake(BookingUsecase, { cancelRequest: answer as BookingUsecase['cancelRequest'] });
     const [bloc, kinds] = holder();
-    bloc.historyList = trips();
+    bloc.history.historyList = trips();
     bloc.add(new RideLaterCancelRequestEvent('r1'));
     await settle(bloc, () => kinds.includes('AccDataLoadingStopState'));
     await flushPromises();
     expect(kinds).toEqual(['AccDataLoadingStartState', 'AccDataLoadingStopState']);
-    expect(bloc.historyList).toHaveLength(2);
+    expect(bloc.history.historyList).toHaveLength(2);
     expect(notifier.shown).toEqual([message]);
   });
 });
@@ -271,11 +271,11 @@ describe('the outstation offers', () => {
       d1: { driver_id: 1, price: 520, bid_time: 10, lat: 13.03, lng: 80.23, driver_name: 'A' },
       d3: { driver_id: 3, price: 400, bid_time: 5, is_rejected: 1 },
     });
-    expect(bloc.outstationOffers.map((o) => [o.driver_id, o.price])).toEqual([
+    expect(bloc.tripSummary.outstationOffers.map((o) => [o.driver_id, o.price])).toEqual([
       ['1', 520],
       ['2', 610],
     ]);
-    expect(bloc.outstationOfferDistances).toEqual(['4.7', '5.4']);
+    expect(bloc.tripSummary.outstationOfferDistances).toEqual(['4.7', '5.4']);
     expect(live.writes).toEqual([['watch', 'bid-meta/r9/drivers']]);
     bloc.close();
     expect(live.stopped()).toBe(true);
@@ -288,7 +288,7 @@ describe('the outstation offers', () => {
     bloc.add(new OutstationGetEvent('r9'));
     await settle(bloc, () => live.writes.length > 0);
     live.push({ d1: { driver_id: 1, price: 520, lat: 13.03, lng: 80.23 } });
-    expect(bloc.outstationOfferDistances).toEqual(['--']);
+    expect(bloc.tripSummary.outstationOfferDistances).toEqual(['--']);
   });
 
   it('declines by marking the offer only, and accepts through the booking engine with text values', async () => {

@@ -101,7 +101,7 @@ const toast = (text: string): void => {
 
 export function registerTripSummaryHandlers(bloc: AccBloc, on: AccOn): void {
   on(TripSummaryHistoryDataEvent, (e, emit) => {
-    bloc.selectedHistory = e.trip;
+    bloc.history.selectedHistory = e.trip;
     emit(new UpdateState());
   });
   on(AddHistoryMarkerEvent, (e, emit) => addHistoryMarker(bloc, e, emit));
@@ -116,10 +116,10 @@ async function addHistoryMarker(
   e: AddHistoryMarkerEvent,
   emit: Emitter<AccState>,
 ): Promise<void> {
-  bloc.mapType = await AppSharedPreference.getMapType();
+  bloc.frame.mapType = await AppSharedPreference.getMapType();
   const pick = point(e.pickLat, e.pickLng);
   const drop = point(e.dropLat, e.dropLng);
-  if (bloc.mapType === 'google_map') {
+  if (bloc.frame.mapType === 'google_map') {
     // A coordinate that does not read skips its own pin (and the bounds), not the rest.
     const markers: HistoryMarker[] = [];
     if (pick !== undefined) markers.push({ id: 'pick', position: pick, icon: 'pick' });
@@ -134,8 +134,8 @@ async function addHistoryMarker(
     } else if (drop !== undefined) {
       markers.push({ id: 'drop', position: drop, icon: 'drop' });
     }
-    bloc.historyMarkers = markers;
-    if (pick !== undefined && drop !== undefined) bloc.historyBounds = boundsOf(pick, drop);
+    bloc.tripSummary.historyMarkers = markers;
+    if (pick !== undefined && drop !== undefined) bloc.tripSummary.historyBounds = boundsOf(pick, drop);
     if (e.polyLine !== '') decodeRoute(bloc, e.polyLine, true);
   } else if (e.polyLine !== '') {
     decodeRoute(bloc, e.polyLine, false);
@@ -146,11 +146,11 @@ async function addHistoryMarker(
 function decodeRoute(bloc: AccBloc, encoded: string, google: boolean): void {
   const points = PolylineUtils.decode(encoded, 5).map((p) => mapCoordinate(p.latitude, p.longitude));
   if (!google) {
-    bloc.openStreetRoutePoints = [...bloc.openStreetRoutePoints, ...points];
+    bloc.tripSummary.openStreetRoutePoints = [...bloc.tripSummary.openStreetRoutePoints, ...points];
     return;
   }
-  bloc.googleRoutePoints = points;
-  bloc.historyPolylines = [{ id: '1', points, color: 0xff0e766e, width: 4 }];
+  bloc.tripSummary.googleRoutePoints = points;
+  bloc.tripSummary.historyPolylines = [{ id: '1', points, color: 0xff0e766e, width: 4 }];
 }
 
 async function cancelRequest(bloc: AccBloc, requestId: string, emit: Emitter<AccState>): Promise<void> {
@@ -163,7 +163,7 @@ async function cancelRequest(bloc: AccBloc, requestId: string, emit: Emitter<Acc
       toast(result.failure.message ?? SOMETHING_WENT_WRONG);
       return;
     }
-    bloc.historyList = bloc.historyList.filter((trip) => trip.id !== requestId);
+    bloc.history.historyList = bloc.history.historyList.filter((trip) => trip.id !== requestId);
     emit(new RequestCancelState());
   } catch (err) {
     // No answer at all: the busy indicator must still go, and the sheet stays for another try.
@@ -202,8 +202,8 @@ async function downloadInvoiceUser(requestId: string, emit: Emitter<AccState>): 
 
 /** One subscription per holder; it ends when the holder closes. */
 async function watchOffers(bloc: AccBloc, e: OutstationGetEvent, emit: Emitter<AccState>): Promise<void> {
-  bloc.stopOffers?.();
-  bloc.offersRequestId = e.requestId;
+  bloc.tripSummary.stopOffers?.();
+  bloc.tripSummary.offersRequestId = e.requestId;
   let channel;
   try {
     channel = await accPorts().liveChannel();
@@ -217,7 +217,7 @@ async function watchOffers(bloc: AccBloc, e: OutstationGetEvent, emit: Emitter<A
       .map(({ key, record }) => (record.driverId === '' ? { ...record, driverId: key } : record))
       .filter((bid) => bid.isRejected !== 1)
       .sort((a, b) => a.bidTime - b.bidTime);
-    bloc.outstationOffers = offers.map((bid): OutstationOffer => ({
+    bloc.tripSummary.outstationOffers = offers.map((bid): OutstationOffer => ({
       driver_id: bid.driverId,
       price: bid.price,
       driver_img: bid.driverImg,
@@ -225,10 +225,12 @@ async function watchOffers(bloc: AccBloc, e: OutstationGetEvent, emit: Emitter<A
       rating: String(bid.rating),
       vehicle_make: bid.vehicleMake,
     }));
-    bloc.outstationOfferDistances = offers.map((bid) => offerDistance(e.pickup, bid.lat, bid.lng));
+    bloc.tripSummary.outstationOfferDistances = offers.map((bid) =>
+      offerDistance(e.pickup, bid.lat, bid.lng),
+    );
     if (!bloc.isClosed) bloc.add(new AccUpdateEvent());
   });
-  bloc.stopOffers = stop;
+  bloc.tripSummary.stopOffers = stop;
   bloc.closeHooks.push(stop);
   emit(new UpdateState());
 }
@@ -268,7 +270,7 @@ async function acceptOrDecline(
     emit(new OutstationAcceptState());
     return;
   }
-  bloc.isLoading = false;
+  bloc.frame.isLoading = false;
   const message = result === undefined ? undefined : result.failure.message;
   if (message !== 'logout') toast(message ?? SOMETHING_WENT_WRONG);
   emit(new UpdateState());

@@ -52,28 +52,28 @@ export const PAYMENT_PAGE_UNAVAILABLE = 'Could not open payment page';
 /** Handlers of the wallet: its history, transfers, saved cards and top-ups. */
 export function registerWalletHandlers(bloc: AccBloc, on: AccOn): void {
   const scrollListener = (): void => {
-    if (!bloc.scrollController.atEnd || bloc.isLoading || bloc.isLoadingMore) return;
-    const pagination = bloc.walletPagination?.pagination;
+    if (!bloc.scrollController.atEnd || bloc.frame.isLoading || bloc.frame.isLoadingMore) return;
+    const pagination = bloc.wallet.walletPagination?.pagination;
     if (pagination === undefined) return;
     if (pagination.currentPage < pagination.totalPages) {
-      bloc.isLoadingMore = true;
+      bloc.frame.isLoadingMore = true;
       bloc.add(new AccUpdateEvent());
       bloc.add(new GetWalletHistoryListEvent(pagination.currentPage + 1));
     } else if (pagination.currentPage === pagination.totalPages) {
-      bloc.isLoadingMore = false;
+      bloc.frame.isLoadingMore = false;
       bloc.add(new AccUpdateEvent());
     }
   };
   let listening = false;
 
   on(WalletPageInitEvent, (e, emit) => {
-    bloc.userData = e.userDetail;
-    bloc.isFirstLoad = true;
-    bloc.isLoading = true;
+    bloc.frame.userData = e.userDetail;
+    bloc.frame.isFirstLoad = true;
+    bloc.frame.isLoading = true;
     // Starting over: the wallet shows its loading, not the last failure.
-    bloc.walletLoadFailure = undefined;
-    bloc.transferMobileController.text = '';
-    bloc.transferAmountController.text = '';
+    bloc.wallet.walletLoadFailure = undefined;
+    bloc.wallet.transferMobileController.text = '';
+    bloc.wallet.transferAmountController.text = '';
     bloc.add(new GetWalletHistoryListEvent(1));
     if (!listening) bloc.scrollController.addListener(scrollListener);
     listening = true;
@@ -81,44 +81,45 @@ export function registerWalletHandlers(bloc: AccBloc, on: AccOn): void {
   });
 
   on(GetWalletHistoryListEvent, async (e, emit) => {
-    if (bloc.isFirstLoad) emit(new WalletHistoryLoadingState());
+    if (bloc.frame.isFirstLoad) emit(new WalletHistoryLoadingState());
     const result = await accUsecase().getWalletDetail(e.page);
-    bloc.isLoading = false;
-    bloc.isFirstLoad = false;
+    bloc.frame.isLoading = false;
+    bloc.frame.isFirstLoad = false;
     // A failed next page must not leave the bottom spinner up.
-    bloc.isLoadingMore = false;
+    bloc.frame.isLoadingMore = false;
     if (!result.ok) {
       emit(new UpdateState());
       if (await signedOutBy(result.failure, emit)) return;
       const message = failureText(result.failure);
       // What was loaded before stays; a wallet never loaded is shown as failed, never as empty.
-      bloc.walletLoadFailure = message;
+      bloc.wallet.walletLoadFailure = message;
       emit(new WalletHistoryFailureState(message));
       return;
     }
     const answer = result.value;
-    bloc.walletLoadFailure = undefined;
-    bloc.walletResponse = answer;
-    bloc.walletPaymentGateways = [...answer.paymentGateways];
+    bloc.wallet.walletLoadFailure = undefined;
+    bloc.wallet.walletResponse = answer;
+    bloc.wallet.walletPaymentGateways = [...answer.paymentGateways];
     const transactions = answer.walletHistory?.data ?? [];
-    if (e.page === 1) bloc.walletTransactions = [...transactions];
-    else if (transactions.length > 0) bloc.walletTransactions = [...bloc.walletTransactions, ...transactions];
-    bloc.walletPagination = answer.walletHistory?.meta;
+    if (e.page === 1) bloc.wallet.walletTransactions = [...transactions];
+    else if (transactions.length > 0)
+      bloc.wallet.walletTransactions = [...bloc.wallet.walletTransactions, ...transactions];
+    bloc.wallet.walletPagination = answer.walletHistory?.meta;
     emit(new UpdateState());
     emit(new WalletHistorySuccessState());
   });
 
   on(TransferMoneySelectedEvent, (e, emit) => {
-    bloc.transferRole = e.role;
+    bloc.wallet.transferRole = e.role;
     emit(new TransferMoneySelectedState());
   });
 
   on(MoneyTransferedEvent, async (e, emit) => {
-    if (bloc.isTransferring) return;
-    bloc.isTransferring = true;
+    if (bloc.wallet.isTransferring) return;
+    bloc.wallet.isTransferring = true;
     emit(new UserProfileDetailsLoadingState());
     const result = await accUsecase().moneyTransfer(e.role, e.amount, e.mobile);
-    bloc.isTransferring = false;
+    bloc.wallet.isTransferring = false;
     if (!result.ok) {
       logFailure('', result.failure);
       if (await signedOutBy(result.failure, emit)) return;
@@ -133,20 +134,20 @@ export function registerWalletHandlers(bloc: AccBloc, on: AccOn): void {
   });
 
   on(PaymentAuthenticationEvent, async (e, emit) => {
-    bloc.userData = e.userDetail;
+    bloc.frame.userData = e.userDetail;
     const result = await accUsecase().stripeSetupIntent();
     if (!result.ok) logFailure('', result.failure);
     emit(new UpdateState());
   });
 
   on(CardListEvent, async (_e, emit) => {
-    bloc.isCardListLoading = true;
+    bloc.wallet.isCardListLoading = true;
     emit(new UpdateState());
     const result = await accUsecase().cardList();
-    bloc.isCardListLoading = false;
+    bloc.wallet.isCardListLoading = false;
     if (result.ok) {
-      bloc.savedCards = [...result.value.data];
-      bloc.cardListFailure = undefined;
+      bloc.wallet.savedCards = [...result.value.data];
+      bloc.wallet.cardListFailure = undefined;
       emit(new UpdateState());
       return;
     }
@@ -154,8 +155,8 @@ export function registerWalletHandlers(bloc: AccBloc, on: AccOn): void {
     if (!(await signedOutBy(result.failure, emit))) {
       // The cards already shown stay (a failed read removes none) and a toast says why; with none
       // shown, the pages show the failure in the list's place.
-      bloc.cardListFailure = failureText(result.failure);
-      if (bloc.savedCards.length > 0) notify(bloc.cardListFailure);
+      bloc.wallet.cardListFailure = failureText(result.failure);
+      if (bloc.wallet.savedCards.length > 0) notify(bloc.wallet.cardListFailure);
     }
     emit(new UpdateState());
   });
@@ -164,7 +165,7 @@ export function registerWalletHandlers(bloc: AccBloc, on: AccOn): void {
     emit(new AccDataLoadingStartState());
     const result = await accUsecase().deleteCard(e.cardId);
     // The card leaves the list only once the back-end confirms it is gone.
-    if (result.ok) bloc.savedCards = bloc.savedCards.filter((c) => c.id !== e.cardId);
+    if (result.ok) bloc.wallet.savedCards = bloc.wallet.savedCards.filter((c) => c.id !== e.cardId);
     emit(new AccDataLoadingStopState());
     if (result.ok) return;
     logFailure('', result.failure);
@@ -189,7 +190,7 @@ export function registerWalletHandlers(bloc: AccBloc, on: AccOn): void {
   });
 
   on(PaymentOnTapEvent, (e, emit) => {
-    bloc.selectedGatewayIndex = e.index;
+    bloc.wallet.selectedGatewayIndex = e.index;
     emit(new PaymentSelectState());
   });
   on(ShowPaymentGatewayEvent, (_e, emit) => {
@@ -210,7 +211,7 @@ export function registerWalletHandlers(bloc: AccBloc, on: AccOn): void {
       !isProductionBuild,
     );
     const url = address === undefined ? undefined : new URL(address);
-    bloc.walletPaymentUrl = url?.href;
+    bloc.wallet.walletPaymentUrl = url?.href;
     const opened = url !== undefined && (await accPorts().openPaymentPage(url));
     if (!opened)
       scaffoldMessengerKey.currentState?.showSnackBar({
@@ -223,7 +224,7 @@ export function registerWalletHandlers(bloc: AccBloc, on: AccOn): void {
 
 /** The key for the card form: the build's own, else the one the wallet answer gave for its environment. */
 export function publishableKeyFor(bloc: AccBloc, configured: string): string {
-  return configured !== '' ? configured : (bloc.walletResponse?.stripePublishableKey ?? '');
+  return configured !== '' ? configured : (bloc.wallet.walletResponse?.stripePublishableKey ?? '');
 }
 
 /** Month/year without leading zeros: 4/2030. */
@@ -231,11 +232,11 @@ export const expiryText = (month: number, year: number): string =>
   `${String(Math.trunc(month))}/${String(Math.trunc(year))}`;
 
 async function addCard(bloc: AccBloc, emit: Emitter<AccState>): Promise<void> {
-  bloc.isLoading = true;
+  bloc.frame.isLoading = true;
   emit(new UpdateState());
   try {
-    const user = bloc.userData;
-    const client = bloc.cardPayment;
+    const user = bloc.frame.userData;
+    const client = bloc.wallet.cardPayment;
     if (user === undefined || client === undefined) throw new Error('No passenger or card form');
     const method = await client.createCardPaymentMethod({ name: user.username, phone: user.mobile });
     const card = method.card;
@@ -247,7 +248,7 @@ async function addCard(bloc: AccBloc, emit: Emitter<AccState>): Promise<void> {
       method.id,
       expiryText(card.expMonth, card.expYear),
     );
-    bloc.isLoading = false;
+    bloc.frame.isLoading = false;
     if (!result.ok) {
       printWrapped(failureText(result.failure));
       emit(new UpdateState());
@@ -262,7 +263,7 @@ async function addCard(bloc: AccBloc, emit: Emitter<AccState>): Promise<void> {
     notify(typeof body.message === 'string' && body.message !== '' ? body.message : INVALID_CARD);
     emit(new UpdateState());
   } catch (e) {
-    bloc.isLoading = false;
+    bloc.frame.isLoading = false;
     emit(new UpdateState());
     printWrapped(errorText(e));
     debugLog(`card save: ${errorText(e)}`);
@@ -294,9 +295,9 @@ export async function mountCardForm(
     style,
     onChange: (report) => {
       // Incomplete reports leave the last complete one in place.
-      if (report.complete) bloc.cardInputDetails = { complete: true };
+      if (report.complete) bloc.wallet.cardInputDetails = { complete: true };
     },
   });
-  bloc.cardPayment = client;
+  bloc.wallet.cardPayment = client;
   return remove;
 }

@@ -77,8 +77,8 @@ function ChatHistoryWidget({ bloc }: { readonly bloc: AccBloc }): ReactNode {
   const dark = useIsDark();
   const rowHeight = useDynamicRowHeight({ defaultRowHeight: 64 });
   const [list, setList] = useListCallbackRef(null);
-  const messages = bloc.adminChatMessages;
-  const ownId = String(bloc.userData?.id ?? '');
+  const messages = bloc.chat.adminChatMessages;
+  const ownId = String(bloc.frame.userData?.id ?? '');
   useEffect(() => {
     const element = list?.element ?? undefined;
     bloc.scrollController.attach(element);
@@ -117,7 +117,7 @@ export function AdminChat({ args }: { readonly args: AdminChatPageArguments }): 
     },
   );
   useBlocState(bloc);
-  const controller = bloc.adminChatController;
+  const controller = bloc.chat.adminChatController;
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   // What went out last, so a send that fails can hand it back.
   const lastSent = useRef('');
@@ -140,7 +140,7 @@ export function AdminChat({ args }: { readonly args: AdminChatPageArguments }): 
   const send = (): void => {
     const content = controller.text;
     if (content === '') return;
-    const conversation = bloc.adminConversationId;
+    const conversation = bloc.chat.adminConversationId;
     lastSent.current = content;
     bloc.add(new SendAdminMessageEvent(conversation !== '' ? '0' : '1', content, conversation));
     controller.clear();
@@ -156,7 +156,7 @@ export function AdminChat({ args }: { readonly args: AdminChatPageArguments }): 
         testId="admin_chat.app_bar"
       />
       <div className={styles.area}>
-        {bloc.userData === undefined ? (
+        {bloc.frame.userData === undefined ? (
           <div className={styles.centre}>
             <Loader />
           </div>

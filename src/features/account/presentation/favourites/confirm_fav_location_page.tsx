@@ -91,7 +91,7 @@ export function ConfirmFavLocation({
     },
   );
   useBlocState(bloc);
-  const name = bloc.addressNameController;
+  const name = bloc.places.addressNameController;
   const typed = useSyncExternalStore(name.subscribe, name.getSnapshot);
   const map = useRef<MapController | undefined>(undefined);
   const mounted = useRef(true);
@@ -108,8 +108,8 @@ export function ConfirmFavLocation({
     else if (state.kind === 'AccLogoutState') void endSession();
   });
 
-  const place = bloc.favNewAddress;
-  const user = bloc.userData ?? args.userData;
+  const place = bloc.places.favNewAddress;
+  const user = bloc.frame.userData ?? args.userData;
   const recentre = (to: AddressModel): void => {
     const controller = map.current;
     if (controller === undefined) return;
@@ -134,7 +134,7 @@ export function ConfirmFavLocation({
       )
       .then((picked) => {
         if (!mounted.current || !(picked instanceof AddressModel)) return;
-        bloc.favNewAddress = picked;
+        bloc.places.favNewAddress = picked;
         recentre(picked);
         bloc.add(new AccUpdateEvent());
       });
@@ -161,7 +161,7 @@ export function ConfirmFavLocation({
   return (
     <main
       className={styles.page}
-      dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}
       data-testid="confirm_fav.page"
     >
       <CustomAppBar
@@ -257,7 +257,7 @@ export function ConfirmFavLocation({
               borderRadius={16}
               buttonColor="#0E766E"
               leading={<Glyph d={SAVE} color="#fff" />}
-              isLoader={bloc.isLoading}
+              isLoader={bloc.frame.isLoading}
               testId="confirm_fav.save"
               onTap={save}
             />

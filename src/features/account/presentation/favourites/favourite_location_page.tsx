@@ -168,7 +168,7 @@ export function FavoriteLocationPage({ args }: { readonly args: FavouriteLocatio
           isFromBooking: false,
           isOutstationRide: false,
           transportType: '',
-          mapType: bloc.userData?.mapType ?? args.userData.mapType,
+          mapType: bloc.frame.userData?.mapType ?? args.userData.mapType,
           serviceIndex: args.serviceIndex,
         }),
       )
@@ -186,7 +186,7 @@ export function FavoriteLocationPage({ args }: { readonly args: FavouriteLocatio
           );
           return;
         }
-        const user = bloc.userData;
+        const user = bloc.frame.userData;
         if (user === undefined) return;
         void nav
           .pushNamed(
@@ -242,15 +242,15 @@ export function FavoriteLocationPage({ args }: { readonly args: FavouriteLocatio
         testId="favourites.app_bar"
       />
       <div className={styles.scroll}>
-        {bloc.isFavLoading ? (
+        {bloc.places.isFavLoading ? (
           Array.from({ length: 6 }, (_, i) => (
             <div key={i} className={styles.shimmer} data-testid="favourites.shimmer" />
           ))
         ) : (
           <>
-            {slotCard('Home', bloc.homeAddressList)}
-            {slotCard('Work', bloc.workAddressList)}
-            {bloc.otherAddressList.map((place, i) => (
+            {slotCard('Home', bloc.places.homeAddressList)}
+            {slotCard('Work', bloc.places.workAddressList)}
+            {bloc.places.otherAddressList.map((place, i) => (
               <PlaceCard
                 key={`${place.id}-${String(i)}`}
                 icon={BOOKMARK}
@@ -265,14 +265,14 @@ export function FavoriteLocationPage({ args }: { readonly args: FavouriteLocatio
                 }}
               />
             ))}
-            {bloc.otherAddressList.length < 2 ? (
+            {bloc.places.otherAddressList.length < 2 ? (
               <button
                 type="button"
                 className={styles.addMore}
                 data-testid="favourites.add_more"
                 onClick={() => {
-                  bloc.addressNameController.clear();
-                  bloc.add(new SelectFromFavAddressEvent(bloc.addressNameController.text));
+                  bloc.places.addressNameController.clear();
+                  bloc.add(new SelectFromFavAddressEvent(bloc.places.addressNameController.text));
                 }}
               >
                 <DashedCircle />

@@ -105,7 +105,7 @@ export function MenuOptions(props: MenuOptionsProps): ReactNode {
 
 /** The switch's new value goes into the holder directly; no state is emitted for it. */
 function setDarkTheme(bloc: AccBloc, value: boolean): void {
-  bloc.isDarkTheme = value;
+  bloc.frame.isDarkTheme = value;
 }
 
 /** The dark-theme switch of the nearest account holder; the whole app follows its change. */
@@ -137,7 +137,7 @@ function ThemeSwitch({ name }: { name: string }): ReactNode {
         type="checkbox"
         role="switch"
         aria-label={name}
-        checked={bloc.isDarkTheme}
+        checked={bloc.frame.isDarkTheme}
         data-testid="theme_switch"
         onChange={(e) => {
           void change(e.target.checked);
@@ -145,7 +145,11 @@ function ThemeSwitch({ name }: { name: string }): ReactNode {
       />
       <span className={styles.track} aria-hidden="true">
         <span className={styles.thumb}>
-          <AppIcon icon={bloc.isDarkTheme ? lightModeIcon : darkModeIcon} size="1em" color="currentColor" />
+          <AppIcon
+            icon={bloc.frame.isDarkTheme ? lightModeIcon : darkModeIcon}
+            size="1em"
+            color="currentColor"
+          />
         </span>
       </span>
     </label>

@@ -58,13 +58,13 @@ export function OutStationOfferedPage({ args }: { args: OutStationOfferedPageArg
       nav.pop();
     }
   });
-  const offers = bloc.outstationOffers;
+  const offers = bloc.tripSummary.outstationOffers;
   const respond = (accept: boolean, offer: OutstationOffer): void => {
     bloc.add(new OutstationAcceptOrDeclineEvent(accept, offer, args.requestId, args.offeredFare));
   };
 
   return (
-    <div className={css.page} dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}>
+    <div className={css.page} dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}>
       <CustomAppBar
         title={t.offeredRide}
         showBottomBorder
@@ -108,7 +108,7 @@ export function OutStationOfferedPage({ args }: { args: OutStationOfferedPageArg
                     <div className={css.vehicleRow}>
                       <span className={css.muted}>{text(offer.vehicle_make)}</span>
                       <span className={css.muted}>
-                        <PinIcon /> {`${bloc.outstationOfferDistances[i] ?? '--'} km`}
+                        <PinIcon /> {`${bloc.tripSummary.outstationOfferDistances[i] ?? '--'} km`}
                       </span>
                     </div>
                   </div>

@@ -120,7 +120,7 @@ export function AccountPage({ args, active = true, onLanguageReturn }: AccountPa
     }
   });
 
-  const user = bloc.userData;
+  const user = bloc.frame.userData;
   if (user === undefined) {
     return (
       <main className={styles.page} data-testid="account_page">
@@ -132,7 +132,7 @@ export function AccountPage({ args, active = true, onLanguageReturn }: AccountPa
   const reloadUser = (): void => {
     bloc.add(new AccGetUserDetailsEvent());
   };
-  const current = (): UserDetail => bloc.userData ?? user;
+  const current = (): UserDetail => bloc.frame.userData ?? user;
 
   const openProfile = (): void => {
     void navigator
@@ -140,7 +140,7 @@ export function AccountPage({ args, active = true, onLanguageReturn }: AccountPa
       .then((result) => {
         if (!mounted.current) return;
         if (result instanceof UserDetail) {
-          bloc.userData = result;
+          bloc.frame.userData = result;
           bloc.add(new AccUpdateEvent());
         } else reloadUser();
       });
@@ -156,8 +156,8 @@ export function AccountPage({ args, active = true, onLanguageReturn }: AccountPa
       }
       const contacts = result as SOSDatum[];
       const u = current();
-      bloc.sosContacts = [...contacts];
-      bloc.userData = u.copyWith({ sos: u.sos.copyWith({ data: contacts }) });
+      bloc.frame.sosContacts = [...contacts];
+      bloc.frame.userData = u.copyWith({ sos: u.sos.copyWith({ data: contacts }) });
       bloc.add(new AccUpdateEvent());
     });
   };
@@ -196,7 +196,7 @@ export function AccountPage({ args, active = true, onLanguageReturn }: AccountPa
     <BlocProvider value={bloc}>
       <main
         className={styles.page}
-        dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+        dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}
         data-testid="account_page"
       >
         <section className={styles.userCard}>

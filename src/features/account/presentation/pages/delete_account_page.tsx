@@ -30,7 +30,7 @@ export function DeleteAccount(): ReactNode {
   return (
     <main
       className={styles.page}
-      dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}
       data-testid="delete_account_page"
     >
       <CustomAppBar

@@ -44,7 +44,11 @@ export function FaqPage(): ReactNode {
     bloc.add(new GetFaqListEvent());
   };
   return (
-    <main className={styles.page} dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'} data-testid="faq_page">
+    <main
+      className={styles.page}
+      dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      data-testid="faq_page"
+    >
       <CustomAppBar
         title={t.faq}
         subtitle={t.faqPageSubText}
@@ -54,10 +58,10 @@ export function FaqPage(): ReactNode {
         }}
         testId="faq.app_bar"
       />
-      {failed !== undefined && bloc.faqList.length === 0 ? (
+      {failed !== undefined && bloc.content.faqList.length === 0 ? (
         <LoadFailedView message={failed} onTryAgain={tryAgain} testId="faq" />
       ) : (
-        <FaqDataListWidget bloc={bloc} entries={bloc.faqList} />
+        <FaqDataListWidget bloc={bloc} entries={bloc.content.faqList} />
       )}
     </main>
   );
@@ -82,7 +86,7 @@ export function FaqDataListWidget({
   return (
     <div className={styles.list} data-testid="faq.list">
       {entries.map((entry, i) => {
-        const open = bloc.selectedFaqIndex === i;
+        const open = bloc.content.selectedFaqIndex === i;
         return (
           <div
             key={i}

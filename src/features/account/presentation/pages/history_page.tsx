@@ -96,7 +96,7 @@ export function HistoryPage({ args, active = true }: HistoryPageProps): ReactNod
   });
 
   const onTab = (index: number): void => {
-    if (index === bloc.historyTabIndex || bloc.isLoading) return;
+    if (index === bloc.history.historyTabIndex || bloc.frame.isLoading) return;
     bloc.emptyHistoryList();
     bloc.add(new AccUpdateEvent());
     bloc.add(new HistoryTypeChangeEvent(index));
@@ -119,7 +119,7 @@ export function HistoryPage({ args, active = true }: HistoryPageProps): ReactNod
           return;
         }
         if (kind === 'scheduled') bloc.emptyHistoryList();
-        bloc.add(new HistoryGetEvent(tabFilter(bloc.historyTabIndex), currentHistoryPage(bloc)));
+        bloc.add(new HistoryGetEvent(tabFilter(bloc.history.historyTabIndex), currentHistoryPage(bloc)));
         bloc.add(new AccUpdateEvent());
       });
     },
@@ -139,11 +139,11 @@ export function HistoryPage({ args, active = true }: HistoryPageProps): ReactNod
     [l10n, onTrip],
   );
 
-  const showList = bloc.isLoading || bloc.historyList.length > 0;
+  const showList = bloc.frame.isLoading || bloc.history.historyList.length > 0;
   return (
     <div
       className={styles.page}
-      dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}
       data-testid="history_page"
     >
       <CustomAppBar
@@ -153,20 +153,20 @@ export function HistoryPage({ args, active = true }: HistoryPageProps): ReactNod
         automaticallyImplyLeading={false}
         testId="history.app_bar"
       />
-      <HistoryTabs selected={bloc.historyTabIndex} l10n={l10n} onTap={onTab} />
+      <HistoryTabs selected={bloc.history.historyTabIndex} l10n={l10n} onTap={onTab} />
       <div className={styles.body}>
         {showList ? (
           <TripList
-            trips={bloc.historyList}
+            trips={bloc.history.historyList}
             renderCard={renderCard}
-            loadingMore={bloc.isLoadingMore}
-            header={bloc.isLoading && bloc.isFirstLoad ? <HistoryShimmer /> : null}
+            loadingMore={bloc.frame.isLoadingMore}
+            header={bloc.frame.isLoading && bloc.frame.isFirstLoad ? <HistoryShimmer /> : null}
             scrollController={bloc.scrollController}
             testId="history_list"
           />
         ) : (
           <HistoryNodataWidget
-            tabIndex={bloc.historyTabIndex}
+            tabIndex={bloc.history.historyTabIndex}
             l10n={l10n}
             onCreateRide={() => {
               void navigator.pushNamedAndRemoveUntil('/homePage', () => false);

@@ -168,12 +168,12 @@ export function MapSettingsPage(): ReactNode {
       ) : (
         <div className={styles.body}>
           <ChoiceCarousel
-            key={bloc.selectedMapIndex}
+            key={bloc.frame.selectedMapIndex}
             choices={[
               { picture: mapGoogle, title: t.googleMap },
               { picture: mapOsm, title: t.openStreet },
             ]}
-            selected={bloc.selectedMapIndex}
+            selected={bloc.frame.selectedMapIndex}
             onChoose={(i) => {
               bloc.add(new ChooseMapOnTapEvent(i));
             }}
@@ -192,12 +192,12 @@ export function HomeLayout(): ReactNode {
     <Frame title={t.chooseLayout} subtitle={t.chooseLayoutPageSubText} testId="home_layout_page">
       <div className={`${styles.body} ${styles.centred}`}>
         <ChoiceCarousel
-          key={bloc.selectedLayoutIndex}
+          key={bloc.frame.selectedLayoutIndex}
           choices={[
             { picture: layoutClassic, title: t.classic },
             { picture: layoutModern, title: t.modern },
           ]}
-          selected={bloc.selectedLayoutIndex}
+          selected={bloc.frame.selectedLayoutIndex}
           onChoose={(i) => {
             bloc.add(new ChooseLayoutOnTapEvent(i));
           }}

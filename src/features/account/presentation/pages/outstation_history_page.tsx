@@ -78,7 +78,7 @@ export function OutstationHistoryPage({ args }: { args: OutstationHistoryPageArg
     else navigator.pop();
   };
 
-  const rtl = bloc.textDirection === 'rtl';
+  const rtl = bloc.frame.textDirection === 'rtl';
   return (
     <div className={styles.page} dir={rtl ? 'rtl' : 'ltr'} data-testid="outstation_history_page">
       <CustomAppBar
@@ -89,7 +89,7 @@ export function OutstationHistoryPage({ args }: { args: OutstationHistoryPageArg
         testId="outstation_history.app_bar"
       />
       <div className={styles.body}>
-        {!bloc.isLoading && bloc.historyList.length === 0 ? (
+        {!bloc.frame.isLoading && bloc.history.historyList.length === 0 ? (
           <div className={styles.outstationEmpty} data-testid="outstation_empty">
             <img src={noOutstation} alt="" />
             <h2 className={styles.emptyTitle}>{l10n.noHistory}</h2>
@@ -97,10 +97,10 @@ export function OutstationHistoryPage({ args }: { args: OutstationHistoryPageArg
           </div>
         ) : (
           <TripList
-            trips={bloc.historyList}
+            trips={bloc.history.historyList}
             renderCard={renderCard}
             loadingMore={false}
-            header={bloc.isLoading ? <HistoryShimmer /> : null}
+            header={bloc.frame.isLoading ? <HistoryShimmer /> : null}
             scrollController={bloc.scrollController}
             testId="outstation_list"
           />

@@ -44,13 +44,13 @@ export function TermsPrivacyPolicyViewPage({ args }: { args: TermsAndPrivacyPoli
         testId="terms.app_bar"
       />
       <div className={styles.scroll}>
-        {bloc.htmlText !== undefined && (
+        {bloc.content.htmlText !== undefined && (
           <div
             className={styles.document}
             data-testid="terms.document"
             onClickCapture={inertLinks}
             // Sanitised by the account holder before it is kept.
-            dangerouslySetInnerHTML={{ __html: bloc.htmlText }}
+            dangerouslySetInnerHTML={{ __html: bloc.content.htmlText }}
           />
         )}
         <div className={styles.tail} />

@@ -66,7 +66,7 @@ export function ProfileInfoPage({ args }: { readonly args: ProfileInfoPageArgume
     } else if (state.kind === 'UserDetailEditState') {
       if (!(state instanceof UserDetailEditState)) return;
       const { label, value } = state;
-      const user = bloc.userData ?? args.userData;
+      const user = bloc.frame.userData ?? args.userData;
       const closed =
         label === t.mobile
           ? nav.pushPage({ build: () => <UpdatePhoneNumberPage /> })
@@ -85,7 +85,7 @@ export function ProfileInfoPage({ args }: { readonly args: ProfileInfoPageArgume
     }
   });
 
-  const user = bloc.userData;
+  const user = bloc.frame.userData;
   if (user === undefined) {
     return (
       <div className={styles.page}>
@@ -129,7 +129,7 @@ export function ProfileInfoPage({ args }: { readonly args: ProfileInfoPageArgume
   return (
     <div
       className={styles.page}
-      dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}
       data-testid="profile.page"
     >
       <CustomAppBar
@@ -137,7 +137,7 @@ export function ProfileInfoPage({ args }: { readonly args: ProfileInfoPageArgume
         subtitle={t.profilePageSubText}
         centerTitle
         titleFontSize={18}
-        onBackTap={() => nav.pop(bloc.userData ?? args.userData)}
+        onBackTap={() => nav.pop(bloc.frame.userData ?? args.userData)}
         testId="profile.app_bar"
       />
       <div className={styles.body}>

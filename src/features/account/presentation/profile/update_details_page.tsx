@@ -22,7 +22,7 @@ export function UpdateDetails({ args }: { readonly args: UpdateDetailsArguments 
   const bloc = useBloc(AccBloc);
   useSignInOnLogout(bloc);
   useBlocState(bloc);
-  const controller = bloc.updateController;
+  const controller = bloc.profile.updateController;
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   const mounted = useRef(true);
   const form = useRef<HTMLDivElement>(null);
@@ -57,7 +57,7 @@ export function UpdateDetails({ args }: { readonly args: UpdateDetailsArguments 
       new UpdateUserDetailsEvent({
         name: field === 'name' ? value : '',
         email: isEmail ? value : '',
-        profilePicturePath: bloc.profileImagePath,
+        profilePicturePath: bloc.profile.profileImagePath,
       }),
     );
   };
@@ -95,7 +95,7 @@ export function UpdateDetails({ args }: { readonly args: UpdateDetailsArguments 
           buttonName={t.update}
           width="90%"
           textSize={16}
-          isLoader={bloc.isLoading}
+          isLoader={bloc.frame.isLoading}
           onTap={save}
           testId="update_details.save"
         />

@@ -36,7 +36,10 @@ export function UpdatePhoneNumberPage(): ReactNode {
     },
   );
   const authState = useBlocState(auth);
-  const number = useSyncExternalStore(acc.updateController.subscribe, () => acc.updateController.text);
+  const number = useSyncExternalStore(
+    acc.profile.updateController.subscribe,
+    () => acc.profile.updateController.text,
+  );
   const code = useSyncExternalStore(auth.otpController.subscribe, auth.otpController.getSnapshot);
   const closed = useRef(false);
   const typed = useRef(false);
@@ -45,15 +48,15 @@ export function UpdatePhoneNumberPage(): ReactNode {
   // The stored number goes in when the page opens and when the details or the country list
   // arrive, never once the passenger has typed: rewriting on every build put the old number back
   // into a field the passenger had just emptied.
-  const user = acc.userData;
+  const user = acc.frame.userData;
   const countries = auth.countries;
   useEffect(() => {
     if (user === undefined || typed.current) return;
-    const current = acc.updateController.text;
+    const current = acc.profile.updateController.text;
     if (current !== written.current && !mayPrefill(current)) return;
     const stored = prefilledNumber(user.mobile, auth.dialCode);
     written.current = stored;
-    acc.updateController.setText(stored);
+    acc.profile.updateController.setText(stored);
   }, [acc, auth, user, countries]);
 
   useBlocListener(acc, (state: AccState) => {
@@ -66,17 +69,17 @@ export function UpdatePhoneNumberPage(): ReactNode {
     if (state.kind !== 'OtpVerifiedState' && state.kind !== 'ForgotPasswordOtpVerifiedState') return;
     acc.add(
       new UpdateUserDetailsEvent({
-        mobile: acc.updateController.text.trim(),
-        countryCode: auth.countryCode !== '' ? auth.countryCode : (acc.userData?.countryCode ?? ''),
+        mobile: acc.profile.updateController.text.trim(),
+        countryCode: auth.countryCode !== '' ? auth.countryCode : (acc.frame.userData?.countryCode ?? ''),
       }),
     );
   });
 
   const codeShown = authState.kind === 'OtpSentState' || auth.isOtpSent;
-  const busy = auth.isLoading || acc.isLoading;
+  const busy = auth.isLoading || acc.frame.isLoading;
   const submit = (): void => {
     if (busy) return;
-    const typed = acc.updateController.text.trim();
+    const typed = acc.profile.updateController.text.trim();
     if (!isSendableNumber(typed)) return;
     if (!auth.isOtpSent) {
       auth.add(
@@ -135,7 +138,7 @@ export function UpdatePhoneNumberPage(): ReactNode {
               value={number}
               onChange={(next) => {
                 typed.current = true;
-                acc.updateController.setText(next);
+                acc.profile.updateController.setText(next);
               }}
               hintText={t.mobile}
               keyboardType="number"

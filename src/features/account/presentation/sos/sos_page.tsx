@@ -56,7 +56,7 @@ function Icon({
 
 /** The sheet's choice lives in the holder, which redraws the sheet. */
 function choose(bloc: AccBloc, contact: ContactsModel): void {
-  bloc.selectedContact = contact;
+  bloc.places.selectedContact = contact;
   bloc.add(new AccUpdateEvent());
 }
 
@@ -64,8 +64,8 @@ function choose(bloc: AccBloc, contact: ContactsModel): void {
 function PickContact({ bloc, onClose }: { readonly bloc: AccBloc; readonly onClose: () => void }): ReactNode {
   const t = useAppLocalizations();
   useBlocState(bloc);
-  const chosen = bloc.selectedContact;
-  const nothingChosen = !bloc.contactsList.includes(chosen);
+  const chosen = bloc.places.selectedContact;
+  const nothingChosen = !bloc.places.contactsList.includes(chosen);
   return (
     <div className={styles.sheet} data-testid="sos.pick_contact">
       <div className={styles.sheetHead}>
@@ -75,7 +75,7 @@ function PickContact({ bloc, onClose }: { readonly bloc: AccBloc; readonly onClo
         </button>
       </div>
       <div className={styles.sheetList} role="radiogroup">
-        {bloc.contactsList.map((c, i) => (
+        {bloc.places.contactsList.map((c, i) => (
           <label key={i} className={styles.contactRow} data-testid="sos.pick_contact.row">
             <span className={styles.cardText}>
               <b>{c.name}</b>
@@ -336,7 +336,7 @@ export function SosPage({ args }: { readonly args: SOSPageArguments }): ReactNod
     });
   };
 
-  const contacts = bloc.sosContacts;
+  const contacts = bloc.frame.sosContacts;
   const count = contacts.length;
   let body: ReactNode;
   if (manual) {
@@ -345,7 +345,7 @@ export function SosPage({ args }: { readonly args: SOSPageArguments }): ReactNod
         t={t}
         auth={auth}
         fields={fields}
-        busy={bloc.isLoading}
+        busy={bloc.frame.isLoading}
         onFields={setFields}
         onChooseCountry={() => {
           if (auth.countries.length > 0) openCountryChooser(nav, auth, auth.countries);
@@ -353,7 +353,7 @@ export function SosPage({ args }: { readonly args: SOSPageArguments }): ReactNod
         onAdd={addManual}
       />
     );
-  } else if (bloc.isSosLoading) {
+  } else if (bloc.places.isSosLoading) {
     body = (
       <div className={styles.scroll}>
         {Array.from({ length: 6 }, (_, i) => (
@@ -432,7 +432,7 @@ export function SosPage({ args }: { readonly args: SOSPageArguments }): ReactNod
           <CustomButton
             buttonName={t.sosPageAddContactText}
             width="100%"
-            isLoader={bloc.isLoading}
+            isLoader={bloc.frame.isLoading}
             onTap={fromPhone}
             testId="sos.from_phone"
           />
@@ -461,7 +461,7 @@ export function SosPage({ args }: { readonly args: SOSPageArguments }): ReactNod
         testId="sos.app_bar"
         onBackTap={() => {
           if (manual) setManual(false);
-          else nav.pop(bloc.sosContacts);
+          else nav.pop(bloc.frame.sosContacts);
         }}
       />
       {body}

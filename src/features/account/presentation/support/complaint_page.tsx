@@ -36,7 +36,7 @@ export function ComplaintPage(_props: { readonly args: ComplaintPageArguments })
   return (
     <main
       className={styles.page}
-      dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}
       data-testid="complaint.page"
     >
       <CustomAppBar
@@ -57,9 +57,9 @@ export function ComplaintPage(_props: { readonly args: ComplaintPageArguments })
             rows={6}
             aria-label={t.complaintdetails}
             data-testid="complaint.text"
-            defaultValue={bloc.complaintController.text}
+            defaultValue={bloc.tickets.complaintController.text}
             onChange={(e) => {
-              bloc.complaintController.setText(e.target.value);
+              bloc.tickets.complaintController.setText(e.target.value);
             }}
           />
           <CustomButton

@@ -25,7 +25,7 @@ export function HelpPage(): ReactNode {
     },
   );
   useBlocState(bloc);
-  const user = bloc.userData;
+  const user = bloc.frame.userData;
   const appBar = (
     <CustomAppBar title={t.helpCenter} titleFontSize={18} onBackTap={() => nav.pop()} testId="help.app_bar" />
   );

@@ -110,8 +110,8 @@ function openSheet(
   sheetId: { current: number | undefined },
   closed: (submitted: boolean) => void,
 ): void {
-  if (bloc.isTicketSheetOpen) return;
-  bloc.isTicketSheetOpen = true;
+  if (bloc.tickets.isTicketSheetOpen) return;
+  bloc.tickets.isTicketSheetOpen = true;
   const shown = nav.showModalBottomSheet({
     label: 'create-ticket',
     isScrollControlled: true,
@@ -131,7 +131,7 @@ function openSheet(
   sheetId.current = nav.top?.kind === 'sheet' ? nav.top.id : undefined;
   void shown.then((result) => {
     sheetId.current = undefined;
-    if (!bloc.isClosed) bloc.isTicketSheetOpen = false;
+    if (!bloc.isClosed) bloc.tickets.isTicketSheetOpen = false;
     closed(result === true);
   });
 }
@@ -177,7 +177,7 @@ export function SupportTicketPage(_props: { readonly args: SupportTicketPageArgu
       if (state instanceof CreateSupportTicketState) {
         openSheet(nav, bloc, state, sheetId, (submitted) => {
           // The reload after a new ticket may already be done; the busy sign only covers it if not.
-          if (submitted && mounted.current && bloc.isLoading) busy.show();
+          if (submitted && mounted.current && bloc.frame.isLoading) busy.show();
         });
       }
     } else if (state.kind === 'MakeTicketSuccessState') {
@@ -188,11 +188,11 @@ export function SupportTicketPage(_props: { readonly args: SupportTicketPageArgu
     }
   });
 
-  const list = bloc.ticketList;
+  const list = bloc.tickets.ticketList;
   return (
     <main
       className={styles.page}
-      dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}
       data-testid="tickets.page"
     >
       {/* The default back: shown only when there is a page to go back to. */}
@@ -215,7 +215,7 @@ export function SupportTicketPage(_props: { readonly args: SupportTicketPageArgu
             ))}
             <div className={styles.fabClearance} />
           </div>
-        ) : bloc.isLoading ? null : failed !== undefined ? (
+        ) : bloc.frame.isLoading ? null : failed !== undefined ? (
           <LoadFailedView
             message={failed}
             onTryAgain={() => {

@@ -249,7 +249,7 @@ function ReplyContainer({
   readonly status: number;
   readonly t: AppLocalizations;
 }): ReactNode {
-  const controller = bloc.replyMessageController;
+  const controller = bloc.tickets.replyMessageController;
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const open = canReply(status);
   return (
@@ -319,12 +319,12 @@ export function ViewTicketPage({ args }: { readonly args: ViewTicketPageArgument
   );
   useBlocState(bloc);
   useSignInOnLogout(bloc);
-  const ticket = bloc.viewedTicket;
-  const replies = bloc.ticketReplyMessages;
+  const ticket = bloc.tickets.viewedTicket;
+  const replies = bloc.tickets.ticketReplyMessages;
   return (
     <main
       className={styles.page}
-      dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}
       data-testid="ticket_view.page"
     >
       <CustomAppBar
@@ -337,7 +337,7 @@ export function ViewTicketPage({ args }: { readonly args: ViewTicketPageArgument
       />
       {ticket === undefined ? null : (
         <div className={`${styles.scroll} ${styles.viewColumn}`}>
-          <ViewTicketCard ticket={ticket} attachments={bloc.viewTicketAttachments} t={t} />
+          <ViewTicketCard ticket={ticket} attachments={bloc.tickets.viewTicketAttachments} t={t} />
           {replies.length > 0 ? <div className={styles.gap} /> : null}
           <SupportReplyMessageList ticket={ticket} replies={replies} />
           {replies.length > 0 ? <div className={styles.gap} /> : null}

@@ -37,14 +37,14 @@ export function CreateTicketSheet(props: CreateTicketSheetProps): ReactNode {
   useBlocState(bloc);
   const t = useAppLocalizations();
   const input = useRef<HTMLInputElement>(null);
-  const description = bloc.ticketDescriptionController;
+  const description = bloc.tickets.ticketDescriptionController;
   const descriptionText = useSyncExternalStore(description.subscribe, description.getSnapshot);
-  const busy = bloc.isLoading;
-  const chosenTitle = props.ticketTitles.find((x) => x.title === bloc.selectedTicketTitle);
-  const chosenArea = bloc.serviceLocations.find((x) => x.name === bloc.selectedTicketArea);
+  const busy = bloc.frame.isLoading;
+  const chosenTitle = props.ticketTitles.find((x) => x.title === bloc.tickets.selectedTicketTitle);
+  const chosenArea = bloc.tickets.serviceLocations.find((x) => x.name === bloc.tickets.selectedTicketArea);
 
   const attach = (): void => {
-    if (bloc.ticketAttachments.length >= 8) {
+    if (bloc.tickets.ticketAttachments.length >= 8) {
       props.notify(t.fileLimitReached);
       return;
     }
@@ -52,10 +52,10 @@ export function CreateTicketSheet(props: CreateTicketSheetProps): ReactNode {
   };
 
   const submit = (): void => {
-    const description = bloc.ticketDescriptionController.text;
+    const description = bloc.tickets.ticketDescriptionController.text;
     if (
-      (bloc.selectedTicketTitleId ?? '') === '' ||
-      (bloc.selectedTicketAreaId ?? '') === '' ||
+      (bloc.tickets.selectedTicketTitleId ?? '') === '' ||
+      (bloc.tickets.selectedTicketAreaId ?? '') === '' ||
       description === ''
     ) {
       props.notify(t.fillTheRequiredField);
@@ -63,10 +63,10 @@ export function CreateTicketSheet(props: CreateTicketSheetProps): ReactNode {
     }
     bloc.add(
       new MakeTicketSubmitEvent(
-        bloc.selectedTicketAreaId ?? '',
-        bloc.selectedTicketTitleId ?? '',
+        bloc.tickets.selectedTicketAreaId ?? '',
+        bloc.tickets.selectedTicketTitleId ?? '',
         description,
-        [...bloc.ticketAttachments],
+        [...bloc.tickets.ticketAttachments],
         props.requestId,
         props.tripId,
         props.isFromRequest,
@@ -108,14 +108,14 @@ export function CreateTicketSheet(props: CreateTicketSheetProps): ReactNode {
           value={chosenArea?.id ?? ''}
           aria-label={t.selectArea}
           onChange={(e) => {
-            const area = bloc.serviceLocations.find((x) => x.id === e.target.value);
+            const area = bloc.tickets.serviceLocations.find((x) => x.id === e.target.value);
             if (area !== undefined) bloc.add(new TicketAreaChangeEvent(area));
           }}
         >
           <option value="" disabled>
             {t.selectArea}
           </option>
-          {bloc.serviceLocations.map((x) => (
+          {bloc.tickets.serviceLocations.map((x) => (
             <option key={x.id} value={x.id}>
               {x.name}
             </option>
@@ -160,11 +160,11 @@ export function CreateTicketSheet(props: CreateTicketSheetProps): ReactNode {
           if (files.length > 0) bloc.add(new AddAttachmentTicketEvent(files));
         }}
       />
-      {bloc.ticketAttachments.length > 0 && (
+      {bloc.tickets.ticketAttachments.length > 0 && (
         <div className={css.row}>
           <span data-testid="ticket-attachments">
             {t.attachments}
-            {bloc.ticketAttachments.map((f) => f.name).join(', ')}
+            {bloc.tickets.ticketAttachments.map((f) => f.name).join(', ')}
           </span>
           <button
             type="button"

@@ -47,7 +47,7 @@ export function FareBreakdownDetailPage({ args }: { args: FareBreakdownDetailPag
   const nav = useAppNavigator();
   const bloc = args.holder;
   useBlocState(bloc);
-  const loaded = bloc.selectedHistory;
+  const loaded = bloc.history.selectedHistory;
   if (loaded === undefined) return <div className={css.page} />;
   const bill = loaded.requestBill?.data;
   const canReport =

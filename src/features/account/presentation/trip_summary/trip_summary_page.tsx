@@ -32,7 +32,7 @@ import { TripSummaryView } from './trip_summary_view';
 
 // The holder keeps whether a ticket sheet is up, so a repeated state opens no second one.
 function markTicketSheet(bloc: AccBloc, open: boolean): void {
-  if (!bloc.isClosed || open) bloc.isTicketSheetOpen = open;
+  if (!bloc.isClosed || open) bloc.tickets.isTicketSheetOpen = open;
 }
 
 const notify = (text: string): void => {
@@ -77,7 +77,7 @@ export function HistoryTripSummaryPage({
   const ticketSheet = useRef(false);
 
   const openTicketSheet = (state: CreateSupportTicketState): void => {
-    if (bloc.isTicketSheetOpen) return;
+    if (bloc.tickets.isTicketSheetOpen) return;
     markTicketSheet(bloc, true);
     ticketSheet.current = true;
     void nav
@@ -124,7 +124,7 @@ export function HistoryTripSummaryPage({
     }
   });
 
-  const trip = bloc.selectedHistory;
+  const trip = bloc.history.selectedHistory;
   const reportIssue = (): void => {
     if (trip === undefined) return;
     bloc.add(
@@ -137,8 +137,8 @@ export function HistoryTripSummaryPage({
       t={t}
       trip={trip}
       supportSwitch={args.enableSupportTicket}
-      invoiceEnabled={bloc.userData?.enableInvoiceDownload === '1'}
-      dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      invoiceEnabled={bloc.frame.userData?.enableInvoiceDownload === '1'}
+      dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}
       rideLabel={rideTypeLabel(t, trip0)}
       onBack={() => nav.pop()}
       onFareTap={() => {
@@ -149,7 +149,7 @@ export function HistoryTripSummaryPage({
       }}
       onChat={() => {
         // Without loaded user details the chat cannot say who writes; the tap does nothing.
-        const user = bloc.userData;
+        const user = bloc.frame.userData;
         if (trip !== undefined && user !== undefined) openDriverChat?.(trip, user);
       }}
       onDownloadInvoice={() => {

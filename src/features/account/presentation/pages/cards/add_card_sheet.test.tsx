@@ -31,7 +31,7 @@ describe('the add-card sheet', () => {
     // Nothing settles later and takes the form away.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(fields()).toHaveLength(1);
-    expect(bloc.cardPayment).toBeDefined();
+    expect(bloc.wallet.cardPayment).toBeDefined();
   });
 });
 

@@ -59,7 +59,7 @@ function CardLogo({ cardType, dark }: { cardType: string; dark: boolean }): Reac
 
 /** A save left running on a closed sheet must not leave the next sheet's button busy. */
 function stopLoading(bloc: AccBloc): void {
-  bloc.isLoading = false;
+  bloc.frame.isLoading = false;
 }
 
 /** The theme's colours for the card form, which draws in a frame of its own. */
@@ -103,7 +103,7 @@ export function AddCardSheet({ bloc }: { bloc: AccBloc }): ReactNode {
     };
   }, [bloc]);
   const save = (): void => {
-    if (bloc.cardInputDetails?.complete === true) bloc.add(new AddCardDetailsEvent());
+    if (bloc.wallet.cardInputDetails?.complete === true) bloc.add(new AddCardDetailsEvent());
     else notify(t.enterTheCredentials);
   };
   return (
@@ -125,7 +125,7 @@ export function AddCardSheet({ bloc }: { bloc: AccBloc }): ReactNode {
         buttonName={t.saveCard}
         width="100%"
         height={52}
-        isLoader={bloc.isLoading}
+        isLoader={bloc.frame.isLoading}
         onTap={save}
         testId="save_card"
       />
@@ -184,7 +184,7 @@ export function CardListWidget({ args }: { args: PaymentMethodArguments }): Reac
     });
   };
 
-  const cards = bloc.savedCards;
+  const cards = bloc.wallet.savedCards;
   return (
     <div className={css.page} data-testid="card_list_page">
       <CustomAppBar
@@ -212,7 +212,7 @@ export function CardListWidget({ args }: { args: PaymentMethodArguments }): Reac
             {cards.map((card) => (
               <div key={card.id} className={css.row} data-testid="card_row">
                 <span className={css.logoBox}>
-                  <CardLogo cardType={card.cardType} dark={bloc.isDarkTheme} />
+                  <CardLogo cardType={card.cardType} dark={bloc.frame.isDarkTheme} />
                 </span>
                 <span className={css.rowText}>
                   <span className={css.number} data-testid="card_row_number">
@@ -239,11 +239,11 @@ export function CardListWidget({ args }: { args: PaymentMethodArguments }): Reac
               </div>
             ))}
           </div>
-        ) : bloc.isCardListLoading ? (
+        ) : bloc.wallet.isCardListLoading ? (
           <LoadingInPlace testId="card_list_loading" />
-        ) : bloc.cardListFailure !== undefined ? (
+        ) : bloc.wallet.cardListFailure !== undefined ? (
           <LoadFailed
-            message={bloc.cardListFailure}
+            message={bloc.wallet.cardListFailure}
             onRetry={() => {
               bloc.add(new CardListEvent());
             }}

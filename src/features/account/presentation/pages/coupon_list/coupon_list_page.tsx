@@ -56,9 +56,9 @@ export function CouponsListPage({ args }: { args: CouponListPageArguments }): Re
         barrierDismissible: false,
         builder: () => (
           <CustomSingleButtonDialoge
-            title={fillTokens(t.promoApplied, { '111': `'${bloc.appliedPromoCode}'` })}
+            title={fillTokens(t.promoApplied, { '111': `'${bloc.rewards.appliedPromoCode}'` })}
             content={fillTokens(t.appliedPromoText, {
-              '111': `${symbol}${wholeAmount(bloc.appliedPromoAmount)}`,
+              '111': `${symbol}${wholeAmount(bloc.rewards.appliedPromoAmount)}`,
             })}
             buttonText={t.okText}
             onTap={() => {
@@ -73,7 +73,7 @@ export function CouponsListPage({ args }: { args: CouponListPageArguments }): Re
     } else if (state.kind === 'PromoCodeListFailureState') {
       CustomLoader.dismiss();
       // No codes yet: the failure takes the list's place; codes shown stay and a toast says why.
-      if (bloc.promoCodeList.length === 0) setListFailure(notice);
+      if (bloc.rewards.promoCodeList.length === 0) setListFailure(notice);
       else serviceLocator(Notifier).show(notice);
     } else if (state.kind === 'PromoApplyFailureState' || state.kind === 'PromoClearFailureState') {
       CustomLoader.dismiss();
@@ -82,16 +82,20 @@ export function CouponsListPage({ args }: { args: CouponListPageArguments }): Re
   });
 
   return (
-    <div className={css.page} data-testid="coupon_page" dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}>
+    <div
+      className={css.page}
+      data-testid="coupon_page"
+      dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+    >
       <CustomAppBar title={t.coupon} centerTitle titleFontSize={18} backAtLeftEdge testId="coupons.app_bar" />
       <div className={css.scroll}>
         <div className={css.heading}>{t.availableOffersText}</div>
         <div className={css.bar} />
-        {bloc.isLoading ? (
+        {bloc.frame.isLoading ? (
           <NotificationShimmer />
-        ) : bloc.promoCodeList.length > 0 ? (
+        ) : bloc.rewards.promoCodeList.length > 0 ? (
           <CouponsListWidget
-            promos={bloc.promoCodeList}
+            promos={bloc.rewards.promoCodeList}
             currencySymbol={symbol}
             onApply={(p) => {
               bloc.add(new SelectPromoCodeListApplyEvent(p.code, decimalText(p.maximumDiscountAmount)));

@@ -48,7 +48,7 @@ export function NotificationPage(): ReactNode {
     } else if (state.kind === 'NotificationClearedSuccess') bloc.add(new NotificationGetEvent());
     else if (state.kind === 'NotificationSuccess') setLoadFailed(undefined);
     else if (state instanceof NotificationFailure) {
-      if (bloc.notificationList.length === 0) setLoadFailed(state.message);
+      if (bloc.notifications.notificationList.length === 0) setLoadFailed(state.message);
       toastFailure(state);
     }
   });
@@ -90,26 +90,30 @@ export function NotificationPage(): ReactNode {
     });
   };
 
-  const pagination = bloc.notificationPagination?.pagination;
+  const pagination = bloc.notifications.notificationPagination?.pagination;
   const more = pagination !== undefined && pagination.currentPage < pagination.totalPages;
-  const list = bloc.notificationList;
+  const list = bloc.notifications.notificationList;
   const loadMore = (): void => {
-    if (bloc.isNotificationLoadingMore || pagination === undefined) return;
+    if (bloc.notifications.isNotificationLoadingMore || pagination === undefined) return;
     bloc.add(new NotificationGetEvent(pagination.currentPage + 1));
   };
   const moreButton = more && (
-    <LoadMoreButton loading={bloc.isNotificationLoadingMore} label={t.loadMore} onTap={loadMore} />
+    <LoadMoreButton
+      loading={bloc.notifications.isNotificationLoadingMore}
+      label={t.loadMore}
+      onTap={loadMore}
+    />
   );
   return (
     <div
       className={css.page}
       data-testid="notification_page"
-      dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}
     >
       <CustomAppBar title={t.notifications} centerTitle titleFontSize={18} testId="notifications.app_bar" />
-      {bloc.isLoading || list.length === 0 ? (
+      {bloc.frame.isLoading || list.length === 0 ? (
         <div className={css.list} data-testid="notification_list">
-          {bloc.isLoading ? (
+          {bloc.frame.isLoading ? (
             <NotificationShimmer />
           ) : loadFailed !== undefined ? (
             <LoadFailedView message={loadFailed} onTryAgain={tryAgain} testId="notification" />

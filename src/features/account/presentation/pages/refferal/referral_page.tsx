@@ -118,8 +118,8 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
     );
     void shareText(text, t.referralCodeCopy);
   };
-  const onHistoryTab = bloc.isReferralHistoryTab;
-  const description = bloc.referralResponseData?.data.referralContent.data.description;
+  const onHistoryTab = bloc.rewards.isReferralHistoryTab;
+  const description = bloc.rewards.referralResponseData?.data.referralContent.data.description;
 
   const referTab = (): ReactNode => {
     if (conditions === 'loading' || conditions === 'idle')
@@ -193,13 +193,13 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
           testId="referral_history_failed"
         />
       );
-    if (history !== 'done' || bloc.referralList.length === 0)
+    if (history !== 'done' || bloc.rewards.referralList.length === 0)
       return (
         <div className={css.empty} data-testid="referral_no_history">
           {t.noReferralHistoryFound}
         </div>
       );
-    return bloc.referralList.map((r) => (
+    return bloc.rewards.referralList.map((r) => (
       <div key={r.id} className={css.history} data-testid="referral_history_row">
         <div>
           <div className={css.name}>{r.name}</div>
@@ -214,7 +214,11 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
   };
 
   return (
-    <div className={css.page} data-testid="referral_page" dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}>
+    <div
+      className={css.page}
+      data-testid="referral_page"
+      dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+    >
       <CustomAppBar
         title={args.title}
         centerTitle

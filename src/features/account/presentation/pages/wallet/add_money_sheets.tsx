@@ -33,7 +33,7 @@ const GATEWAY_NAMES: Record<string, string> = {
   openpix: 'Openpix',
 };
 
-const saveCardOn = (bloc: AccBloc): boolean => bloc.walletResponse?.enableSaveCard === true;
+const saveCardOn = (bloc: AccBloc): boolean => bloc.wallet.walletResponse?.enableSaveCard === true;
 
 function rowHidden(bloc: AccBloc, row: PaymentGateway): boolean {
   return !row.enabled || (row.isCard && !saveCardOn(bloc));
@@ -112,20 +112,20 @@ export function WalletPaymentGatewayListWidget({
   const nav = useAppNavigator();
   useBlocState(bloc);
   const pay = (): void => {
-    const row = rows[bloc.selectedGatewayIndex];
+    const row = rows[bloc.wallet.selectedGatewayIndex];
     if (row === undefined || !row.enabled || row.url.trim() === '' || (row.isCard && !saveCardOn(bloc))) {
       notify(t.choosePaymentMethods);
       return;
     }
     nav.pop();
-    const amount = decimalText(bloc.addMoneyAmount ?? 0);
+    const amount = decimalText(bloc.wallet.addMoneyAmount ?? 0);
     if (row.isCard) bloc.add(new AddMoneyFromCardEvent(amount, row.url));
     else
       bloc.add(
         new WalletPageReUpdateEvent(
           row.url,
-          String(bloc.userData?.id ?? ''),
-          bloc.walletResponse?.currencySymbol ?? '',
+          String(bloc.frame.userData?.id ?? ''),
+          bloc.wallet.walletResponse?.currencySymbol ?? '',
           amount,
         ),
       );
@@ -144,7 +144,7 @@ export function WalletPaymentGatewayListWidget({
         <div className={css.rows}>
           {rows.map((row, index) => {
             if (rowHidden(bloc, row)) return null;
-            const chosen = index === bloc.selectedGatewayIndex;
+            const chosen = index === bloc.wallet.selectedGatewayIndex;
             const title = row.isCard
               ? row.gateway
               : (GATEWAY_NAMES[row.gateway.toLowerCase()] ?? row.gateway);
@@ -252,7 +252,7 @@ export function AddMoneyWalletWidget({ bloc }: { bloc: AccBloc }): ReactNode {
   const nav = useAppNavigator();
   useBlocState(bloc);
   const field = useRef<HTMLInputElement>(null);
-  const [text, setText] = useState(bloc.walletAmountController.text);
+  const [text, setText] = useState(bloc.wallet.walletAmountController.text);
   useBlocListener(bloc, (state: AccState) => {
     // The wallet page re-reads the balance itself; the sheet only gets out of the way.
     if (state.kind === 'PaymentUpdateState' && (state as unknown as { success: boolean }).success) nav.pop();
@@ -268,15 +268,15 @@ export function AddMoneyWalletWidget({ bloc }: { bloc: AccBloc }): ReactNode {
     });
   };
   const next = (): void => {
-    if (text === '' || text === '0' || bloc.addMoneyAmount === undefined) return;
-    const rows = [...bloc.walletPaymentGateways];
+    if (text === '' || text === '0' || bloc.wallet.addMoneyAmount === undefined) return;
+    const rows = [...bloc.wallet.walletPaymentGateways];
     void nav.showModalBottomSheet({
       label: 'wallet-payment-choice',
       isScrollControlled: true,
       builder: () => <WalletPaymentGatewayListWidget bloc={bloc} rows={rows} />,
     });
   };
-  const symbol = bloc.walletResponse?.currencySymbol ?? '₹';
+  const symbol = bloc.wallet.walletResponse?.currencySymbol ?? '₹';
   return (
     <div className={css.sheet} data-testid="add_money_sheet">
       <div className={css.head}>
@@ -306,7 +306,7 @@ export function AddMoneyWalletWidget({ bloc }: { bloc: AccBloc }): ReactNode {
           )}
         </AmountLine>
       </div>
-      {hasPaymentOptions(bloc, bloc.walletPaymentGateways) ? (
+      {hasPaymentOptions(bloc, bloc.wallet.walletPaymentGateways) ? (
         <div className={css.next}>
           <CustomButton buttonName={t.next} width="100%" height={52} onTap={next} testId="add_money_next" />
         </div>
@@ -338,6 +338,6 @@ export function AddMoneyWalletWidget({ bloc }: { bloc: AccBloc }): ReactNode {
 }
 
 function setAmount(bloc: AccBloc, text: string, amount: number | undefined): void {
-  bloc.walletAmountController.text = text;
-  bloc.addMoneyAmount = amount;
+  bloc.wallet.walletAmountController.text = text;
+  bloc.wallet.addMoneyAmount = amount;
 }

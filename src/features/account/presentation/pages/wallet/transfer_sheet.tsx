@@ -51,17 +51,17 @@ export function WalletTransferMoneyWidget({ bloc }: { bloc: AccBloc }): ReactNod
   const nav = useAppNavigator();
   useBlocState(bloc);
   const [isRecipientListOpen, setRecipientListOpen] = useState(false);
-  const amount = useText(bloc.transferAmountController);
-  const mobile = useText(bloc.transferMobileController);
-  const role = bloc.transferRole;
+  const amount = useText(bloc.wallet.transferAmountController);
+  const mobile = useText(bloc.wallet.transferMobileController);
+  const role = bloc.wallet.transferRole;
   const current = RECIPIENTS.find((r) => r.value === role);
   // Before the first wallet answer the sheet still needs a symbol.
-  const symbol = bloc.walletResponse?.currencySymbol ?? '₹';
-  const busy = bloc.isTransferring;
+  const symbol = bloc.wallet.walletResponse?.currencySymbol ?? '₹';
+  const busy = bloc.wallet.isTransferring;
 
   const transfer = (): void => {
     if (busy || amount === '' || mobile === '') return;
-    bloc.add(new MoneyTransferedEvent(mobile, bloc.transferRole, amount));
+    bloc.add(new MoneyTransferedEvent(mobile, bloc.wallet.transferRole, amount));
     bloc.add(new AccUpdateEvent());
   };
 
@@ -141,7 +141,7 @@ export function WalletTransferMoneyWidget({ bloc }: { bloc: AccBloc }): ReactNod
           value={amount}
           data-testid="transfer_amount"
           onChange={(e) => {
-            setTyped(bloc.transferAmountController, e.target.value);
+            setTyped(bloc.wallet.transferAmountController, e.target.value);
           }}
         />
         <span className={css.suffix}>.00</span>
@@ -162,7 +162,7 @@ export function WalletTransferMoneyWidget({ bloc }: { bloc: AccBloc }): ReactNod
           value={mobile}
           data-testid="transfer_mobile"
           onChange={(e) => {
-            setTyped(bloc.transferMobileController, e.target.value);
+            setTyped(bloc.wallet.transferMobileController, e.target.value);
           }}
         />
       </div>

@@ -37,19 +37,19 @@ import refreshSolidIcon from '../../../../../assets/icons/refresh_solid.svg';
 
 /** The refresh control shows after a top-up was handed off; only its own tap clears it. */
 function markRefresh(bloc: AccBloc, on: boolean): void {
-  bloc.showRefresh = on;
+  bloc.wallet.showRefresh = on;
 }
 
 function clearAddMoney(bloc: AccBloc): void {
-  bloc.walletAmountController.text = '';
-  bloc.addMoneyAmount = undefined;
+  bloc.wallet.walletAmountController.text = '';
+  bloc.wallet.addMoneyAmount = undefined;
 }
 
 /** The transfer sheet opens with empty fields, to a passenger. */
 function resetTransfer(bloc: AccBloc): void {
-  bloc.transferMobileController.text = '';
-  bloc.transferAmountController.text = '';
-  bloc.transferRole = 'user';
+  bloc.wallet.transferMobileController.text = '';
+  bloc.wallet.transferAmountController.text = '';
+  bloc.wallet.transferRole = 'user';
 }
 
 function EyeIcon({ open }: { open: boolean }): ReactNode {
@@ -109,7 +109,7 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
     if (state.kind === 'MoneyTransferedSuccessState') nav.popUntil((entry) => entry.kind === 'page');
     // A wallet never loaded says so in its place; a refresh that failed keeps the wallet and says why.
     else if (state.kind === 'WalletHistoryFailureState') {
-      if (bloc.walletResponse !== undefined) toastFailure(state);
+      if (bloc.wallet.walletResponse !== undefined) toastFailure(state);
     }
     // A card top-up is settled when its answer comes, so the new balance can be read at once; a
     // payment page settles elsewhere and keeps the refresh control.
@@ -143,7 +143,7 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
     bloc.add(new GetWalletHistoryListEvent(1));
   };
   const openCards = (): void => {
-    const user = bloc.userData;
+    const user = bloc.frame.userData;
     if (user === undefined) return;
     void nav.pushNamed('/cardListWidget', new PaymentMethodArguments({ userData: user })).then(() => {
       if (bloc.isClosed) return;
@@ -152,17 +152,17 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
     });
   };
 
-  const user = bloc.userData;
+  const user = bloc.frame.userData;
   if (user === undefined)
     return (
       <div className={css.center} data-testid="wallet_page">
         <div className={css.spinner} style={{ borderColor: '#0e766e', borderTopColor: 'transparent' }} />
       </div>
     );
-  const wallet = bloc.walletResponse;
+  const wallet = bloc.wallet.walletResponse;
   const symbol = wallet?.currencySymbol ?? '';
   // Without a wallet read there is no balance to spend nor gateways to pay through.
-  const failure = wallet === undefined ? bloc.walletLoadFailure : undefined;
+  const failure = wallet === undefined ? bloc.wallet.walletLoadFailure : undefined;
   const canAdd = failure === undefined && user.showWalletAddMoneyFeatureOnMobileApp === '1';
   const canTransfer = failure === undefined && user.showWalletMoneyTransferFeatureOnMobileApp === '1';
   const retry = (): void => {
@@ -177,7 +177,7 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
     <div className={css.page} data-testid="wallet_page">
       <CustomAppBar title={t.wallet} testId="wallet.app_bar" />
       <PullToRefresh className={css.scroll} onRefresh={reload} testId="wallet_scroll">
-        {bloc.showRefresh && (
+        {bloc.wallet.showRefresh && (
           <button
             type="button"
             className={css.refresh}
@@ -209,7 +209,7 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
           </div>
           {failure !== undefined ? (
             <LoadFailed message={failure} onRetry={retry} testId="wallet_failed" onDark />
-          ) : bloc.isLoading || bloc.isTransferring ? (
+          ) : bloc.frame.isLoading || bloc.wallet.isTransferring ? (
             <div className={css.spinner} data-testid="wallet_balance_loading" />
           ) : (
             wallet !== undefined && (
@@ -266,12 +266,18 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
                 {t.viewAll} <AppIcon icon={chevronRightIcon} size="1em" color="currentColor" mirrorInRtl />
               </button>
             </div>
-            {bloc.savedCards.length > 0 ? (
-              bloc.savedCards.map((card) => <SavedCardPicture key={card.id} card={card} holder={user.name} />)
-            ) : bloc.isCardListLoading ? (
+            {bloc.wallet.savedCards.length > 0 ? (
+              bloc.wallet.savedCards.map((card) => (
+                <SavedCardPicture key={card.id} card={card} holder={user.name} />
+              ))
+            ) : bloc.wallet.isCardListLoading ? (
               <LoadingInPlace testId="wallet_cards_loading" />
-            ) : bloc.cardListFailure !== undefined ? (
-              <LoadFailed message={bloc.cardListFailure} onRetry={retryCards} testId="wallet_cards_failed" />
+            ) : bloc.wallet.cardListFailure !== undefined ? (
+              <LoadFailed
+                message={bloc.wallet.cardListFailure}
+                onRetry={retryCards}
+                testId="wallet_cards_failed"
+              />
             ) : (
               <div className={css.emptyCards} data-testid="wallet_no_cards">
                 <span className={css.cardPlus} data-testid="wallet_no_cards_icon">
@@ -290,10 +296,10 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
           </section>
         )}
         {failure === undefined && <div className={css.sectionHead}>{t.recentTransactions}</div>}
-        {failure !== undefined ? null : bloc.isLoading && bloc.isFirstLoad ? (
+        {failure !== undefined ? null : bloc.frame.isLoading && bloc.frame.isFirstLoad ? (
           <ShimmerWalletHistory />
-        ) : bloc.walletTransactions.length > 0 ? (
-          <WalletHistoryDataWidget rows={bloc.walletTransactions} currencySymbol={symbol} />
+        ) : bloc.wallet.walletTransactions.length > 0 ? (
+          <WalletHistoryDataWidget rows={bloc.wallet.walletTransactions} currencySymbol={symbol} />
         ) : (
           <div className={css.noHistory} data-testid="wallet_no_history">
             <img src={noHistoryPicture} alt="" className={css.noHistoryPicture} />

@@ -280,7 +280,7 @@ describe('paying on a gateway from the invoice', () => {
     const sheet = await openGateways(acc);
     fireEvent.click(within(sheet).getAllByTestId('invoice.gateway_row')[1] as HTMLElement);
     await settle();
-    expect(acc.selectedGatewayIndex).toBe(2);
+    expect(acc.wallet.selectedGatewayIndex).toBe(2);
     fireEvent.click(within(sheet).getByTestId('invoice.gateway_pay'));
     await settle();
     const [event] = added('WalletPageReUpdateEvents') as unknown as { payment: PaymentPageRequest }[];

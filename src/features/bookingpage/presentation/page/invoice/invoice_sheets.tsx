@@ -92,7 +92,7 @@ export function PaymentGatewayListWidget({
   useBlocState(acc);
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
-  const toPay = gatewayToPay(gateways, acc.selectedGatewayIndex);
+  const toPay = gatewayToPay(gateways, acc.wallet.selectedGatewayIndex);
   const pay = (): void => {
     navigator.pop();
     if (toPay === undefined) return;

@@ -1,0 +1,9 @@
+import { TextController } from '../../../auth';
+
+/** The profile being edited: the picked picture, the gender and the field's text. */
+export class AccProfile {
+  profileImagePath = '';
+  selectedGender = '';
+  readonly genderOptions: readonly string[] = ['Male', 'Female', 'Prefer not to say'];
+  readonly updateController = new TextController();
+}

@@ -1,0 +1,12 @@
+import type { PromoCodeListData } from '../../../bookingpage';
+import type { Referral, ReferralResponseData } from '../../domain/models/referral_model';
+
+/** Promo codes and referrals. */
+export class AccRewards {
+  isReferralHistoryTab = false;
+  appliedPromoCode = '';
+  appliedPromoAmount = '';
+  promoCodeList: PromoCodeListData[] = [];
+  referralList: Referral[] = [];
+  referralResponseData: ReferralResponseData | undefined;
+}

@@ -1,0 +1,26 @@
+import { TextController } from '../../../auth';
+import type { ComplaintList } from '../../domain/models/complaint_model';
+import type { ServiceLocationData } from '../../domain/models/service_location_model';
+import type { TicketData } from '../../domain/models/ticket_list_model';
+import type { TicketNamesList } from '../../domain/models/ticket_names_model';
+import type { Attachment, ReplyMessage, SupportTicket } from '../../domain/models/view_ticket_model';
+
+/** Support tickets, their replies, and complaints. */
+export class AccTickets {
+  selectedTicketTitle: string | undefined;
+  selectedTicketTitleId: string | undefined;
+  selectedTicketArea: string | undefined;
+  selectedTicketAreaId: string | undefined;
+  isTicketSheetOpen = false;
+  ticketTitles: readonly TicketNamesList[] = [];
+  serviceLocations: readonly ServiceLocationData[] = [];
+  ticketAttachments: readonly File[] = [];
+  readonly ticketDescriptionController = new TextController();
+  ticketList: readonly TicketData[] = [];
+  viewedTicket: SupportTicket | undefined;
+  viewTicketAttachments: readonly Attachment[] = [];
+  ticketReplyMessages: readonly ReplyMessage[] = [];
+  readonly replyMessageController = new TextController();
+  complaintList: readonly ComplaintList[] = [];
+  readonly complaintController = new TextController();
+}

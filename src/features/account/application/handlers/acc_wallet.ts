@@ -1,0 +1,38 @@
+import { TextController } from '../../../auth';
+import type { CardFormReport, CardPaymentClient } from '../../../../platform/payments/card_payment';
+import type { SavedCardDetails } from '../../domain/models/card_model';
+import type {
+  PaymentGateway,
+  WalletHistoryData,
+  WalletPagination,
+  WalletResponseModel,
+} from '../../domain/models/wallet_model';
+
+/** The wallet, its top-ups and transfers, and the saved cards. */
+export class AccWallet {
+  transferRole = 'user';
+  walletPaymentUrl: string | undefined;
+  showRefresh = false;
+  selectedGatewayIndex = 0;
+  addMoneyAmount: number | undefined;
+  walletTransactions: WalletHistoryData[] = [];
+  walletPaymentGateways: PaymentGateway[] = [];
+  walletResponse: WalletResponseModel | undefined;
+  walletPagination: WalletPagination | undefined;
+  /** Why the last wallet page failed; cleared by the next page that reads. */
+  walletLoadFailure: string | undefined;
+  /** A transfer is on its way; its own flag, so a page load neither blocks nor drops it. */
+  isTransferring = false;
+  readonly walletAmountController = new TextController();
+  readonly transferMobileController = new TextController();
+  readonly transferAmountController = new TextController();
+  savedCards: SavedCardDetails[] = [];
+  /** Why the last card list failed; cleared by the next list that reads. */
+  cardListFailure: string | undefined;
+  /** A card list is on its way: the pages show the wait, not "no cards". */
+  isCardListLoading = false;
+  /** The card form the add-card sheet mounted; the save reads what was typed there. */
+  cardPayment: CardPaymentClient | undefined;
+  /** The form once reported complete input; kept for the holder's life (never the card's data). */
+  cardInputDetails: CardFormReport | undefined;
+}
