@@ -1,6 +1,6 @@
 import { Bloc, type ClassOf, type EventHandler } from '../../../platform/bloc/bloc';
 import { homeSettingsChoices } from '../../home';
-import type { AccEvent } from './acc_event';
+import { AccUpdateEvent, type AccEvent } from './acc_event';
 import { AccInitialState, type AccState } from './acc_state';
 import { ACC_HANDLER_GROUPS } from './handlers/acc_handler_groups';
 import { AccChat } from './handlers/acc_chat';
@@ -73,14 +73,18 @@ export class AccScrollController {
  * constructor registers; the groups keep their events and states in files of their own.
  */
 export class AccBloc extends Bloc<AccEvent, AccState> {
-  readonly frame = new AccFrame();
+  readonly frame = new AccFrame(() => {
+    this.redraw();
+  });
   readonly history = new AccHistory();
   readonly profile = new AccProfile();
   readonly content = new AccContent();
   readonly wallet = new AccWallet();
   readonly chat = new AccChat();
   readonly notifications = new AccNotifications();
-  readonly places = new AccPlaces();
+  readonly places = new AccPlaces(() => {
+    this.redraw();
+  });
   readonly rewards = new AccRewards();
   readonly tripSummary = new AccTripSummary();
   readonly tickets = new AccTickets();
@@ -100,6 +104,11 @@ export class AccBloc extends Bloc<AccEvent, AccState> {
       this.on(eventClass, handler);
     };
     for (const register of ACC_HANDLER_GROUPS) register(this, on);
+  }
+
+  /** A slice's setter changed what the screens show. */
+  private redraw(): void {
+    this.add(new AccUpdateEvent());
   }
 
   /** Empties the open trip list at once (a tab change, a reload after a scheduled trip). */

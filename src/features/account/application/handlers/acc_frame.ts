@@ -8,6 +8,9 @@ export type SosContact = UserDetail['sos']['data'][number];
  * and the busy and paging flags every list of the holder uses (one list pages at a time).
  */
 export class AccFrame {
+  /** `update` redraws the screens (the holder adds its update event). */
+  constructor(private readonly update: () => void) {}
+
   textDirection = 'ltr';
   darkMapStyle = '';
   lightMapStyle = '';
@@ -28,4 +31,27 @@ export class AccFrame {
   userDetailsReloadAsked = false;
   /** Told of each loaded passenger, after `UserDetailsSuccessState` (a group adds its follow-up). */
   readonly userDetailsLoaded: ((user: UserDetail) => void)[] = [];
+
+  /** The switch's new value is taken as it is; no state is emitted for it. */
+  setDarkTheme(value: boolean): void {
+    this.isDarkTheme = value;
+  }
+
+  /** A save left running on a closed sheet must not leave the next sheet's button busy. */
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  /** The passenger as another screen returned them. */
+  setUserData(user: UserDetail): void {
+    this.userData = user;
+    this.update();
+  }
+
+  /** The SOS contacts as the SOS page returned them, also in the passenger's record. */
+  setSosContacts(contacts: readonly SosContact[], user: UserDetail): void {
+    this.sosContacts = [...contacts];
+    this.userData = user.copyWith({ sos: user.sos.copyWith({ data: [...contacts] }) });
+    this.update();
+  }
 }

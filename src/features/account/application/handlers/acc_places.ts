@@ -4,6 +4,9 @@ import type { FavouritePlace } from './acc_frame';
 
 /** The SOS contacts being chosen and the favourite places sorted by kind. */
 export class AccPlaces {
+  /** `update` redraws the screens (the holder adds its update event). */
+  constructor(private readonly update: () => void) {}
+
   isFavLoading = false;
   isSosLoading = false;
   favNewAddress: AddressModel | undefined;
@@ -13,4 +16,16 @@ export class AccPlaces {
   workAddressList: FavouritePlace[] = [];
   otherAddressList: FavouritePlace[] = [];
   readonly addressNameController = new TextController();
+
+  /** The place picked on the map for a new favourite. */
+  setFavNewAddress(place: AddressModel): void {
+    this.favNewAddress = place;
+    this.update();
+  }
+
+  /** The contact chosen in the phone's list; the sheet redraws with it marked. */
+  setSelectedContact(contact: ContactsModel): void {
+    this.selectedContact = contact;
+    this.update();
+  }
 }

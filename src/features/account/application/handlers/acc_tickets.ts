@@ -23,4 +23,9 @@ export class AccTickets {
   readonly replyMessageController = new TextController();
   complaintList: readonly ComplaintList[] = [];
   readonly complaintController = new TextController();
+
+  /** Whether a ticket sheet is on screen, so a repeated state opens no second one. */
+  setTicketSheetOpen(open: boolean): void {
+    this.isTicketSheetOpen = open;
+  }
 }

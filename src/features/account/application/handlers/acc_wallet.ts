@@ -35,4 +35,22 @@ export class AccWallet {
   cardPayment: CardPaymentClient | undefined;
   /** The form once reported complete input; kept for the holder's life (never the card's data). */
   cardInputDetails: CardFormReport | undefined;
+
+  /** The refresh control shows after a top-up was handed off; only its own tap clears it. */
+  setShowRefresh(on: boolean): void {
+    this.showRefresh = on;
+  }
+
+  /** The amount typed on the keypad, as text and as a number (none while it is no amount). */
+  setAddMoneyAmount(text: string, amount: number | undefined): void {
+    this.walletAmountController.setText(text);
+    this.addMoneyAmount = amount;
+  }
+
+  /** The transfer sheet opens with empty fields, to a passenger. */
+  resetTransfer(): void {
+    this.transferMobileController.clear();
+    this.transferAmountController.clear();
+    this.transferRole = 'user';
+  }
 }

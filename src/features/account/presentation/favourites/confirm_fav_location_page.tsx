@@ -15,7 +15,7 @@ import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platfor
 import { MapView, type Camera, type MapController } from '../../../../platform/map';
 import { AddressModel } from '../../../home';
 import { AccBloc } from '../../application/acc_bloc';
-import { AccGetDirectionEvent, AccUpdateEvent } from '../../application/acc_event';
+import { AccGetDirectionEvent } from '../../application/acc_event';
 import { AddFavAddressEvent, FavNewAddressInitEvent } from '../../application/acc_places_events';
 import { AddFavAddressFailureState } from '../../application/acc_places_states';
 import type { AccState } from '../../application/acc_state';
@@ -134,9 +134,8 @@ export function ConfirmFavLocation({
       )
       .then((picked) => {
         if (!mounted.current || !(picked instanceof AddressModel)) return;
-        bloc.places.favNewAddress = picked;
+        bloc.places.setFavNewAddress(picked);
         recentre(picked);
-        bloc.add(new AccUpdateEvent());
       });
   };
 

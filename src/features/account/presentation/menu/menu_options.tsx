@@ -103,11 +103,6 @@ export function MenuOptions(props: MenuOptionsProps): ReactNode {
   );
 }
 
-/** The switch's new value goes into the holder directly; no state is emitted for it. */
-function setDarkTheme(bloc: AccBloc, value: boolean): void {
-  bloc.frame.isDarkTheme = value;
-}
-
 /** The dark-theme switch of the nearest account holder; the whole app follows its change. */
 function ThemeSwitch({ name }: { name: string }): ReactNode {
   const bloc = useBloc(AccBloc);
@@ -121,7 +116,7 @@ function ThemeSwitch({ name }: { name: string }): ReactNode {
     };
   }, []);
   const change = async (value: boolean): Promise<void> => {
-    setDarkTheme(bloc, value);
+    bloc.frame.setDarkTheme(value);
     const code = await AppSharedPreference.getSelectedLanguageCode();
     if (!mounted.current) return;
     localization.add(new LocalizationInitialEvent(new Locale(code), value));

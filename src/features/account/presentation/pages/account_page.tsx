@@ -22,12 +22,7 @@ import { useBlocListener, useBlocState, useOwnedBloc, BlocProvider } from '../..
 import { UserDetail, type SOSDatum } from '../../../home';
 import { AccBloc } from '../../application/acc_bloc';
 import { LogoutFailureState } from '../../application/acc_session_states';
-import {
-  AccGetDirectionEvent,
-  AccGetUserDetailsEvent,
-  AccUpdateEvent,
-  UserDataInitEvent,
-} from '../../application/acc_event';
+import { AccGetDirectionEvent, AccGetUserDetailsEvent, UserDataInitEvent } from '../../application/acc_event';
 import { LogoutEvent } from '../../application/acc_session_events';
 import cardGiftcard from '../../../../assets/icons/card_giftcard.svg';
 import favoriteBorder from '../../../../assets/icons/favorite_border.svg';
@@ -140,8 +135,7 @@ export function AccountPage({ args, active = true, onLanguageReturn }: AccountPa
       .then((result) => {
         if (!mounted.current) return;
         if (result instanceof UserDetail) {
-          bloc.frame.userData = result;
-          bloc.add(new AccUpdateEvent());
+          bloc.frame.setUserData(result);
         } else reloadUser();
       });
   };
@@ -155,10 +149,7 @@ export function AccountPage({ args, active = true, onLanguageReturn }: AccountPa
         return;
       }
       const contacts = result as SOSDatum[];
-      const u = current();
-      bloc.frame.sosContacts = [...contacts];
-      bloc.frame.userData = u.copyWith({ sos: u.sos.copyWith({ data: contacts }) });
-      bloc.add(new AccUpdateEvent());
+      bloc.frame.setSosContacts(contacts, current());
     });
   };
   const openLanguage = (): void => {

@@ -13,7 +13,6 @@ import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platfor
 import { AuthBloc, CountryGetEvent, GetCommonModuleEvent, openCountryChooser } from '../../../auth';
 import { ContactsModel } from '../../../home';
 import { AccBloc } from '../../application/acc_bloc';
-import { AccUpdateEvent } from '../../application/acc_event';
 import {
   AddContactEvent,
   DeleteContactEvent,
@@ -54,12 +53,6 @@ function Icon({
   return <AppIcon icon={d} size={size} color={color} />;
 }
 
-/** The sheet's choice lives in the holder, which redraws the sheet. */
-function choose(bloc: AccBloc, contact: ContactsModel): void {
-  bloc.places.selectedContact = contact;
-  bloc.add(new AccUpdateEvent());
-}
-
 /** The phone's contacts, one row per number; Confirm waits for a chosen row. */
 function PickContact({ bloc, onClose }: { readonly bloc: AccBloc; readonly onClose: () => void }): ReactNode {
   const t = useAppLocalizations();
@@ -86,7 +79,7 @@ function PickContact({ bloc, onClose }: { readonly bloc: AccBloc; readonly onClo
               name="sos-contact"
               checked={c === chosen}
               onChange={() => {
-                choose(bloc, c);
+                bloc.places.setSelectedContact(c);
               }}
             />
           </label>
@@ -308,7 +301,7 @@ export function SosPage({ args }: { readonly args: SOSPageArguments }): ReactNod
   });
 
   const fromPhone = (): void => {
-    choose(bloc, new ContactsModel({ name: '', number: '' }));
+    bloc.places.setSelectedContact(new ContactsModel({ name: '', number: '' }));
     bloc.add(new SelectContactDetailsEvent());
   };
   const openManual = (): void => {

@@ -111,7 +111,7 @@ function openSheet(
   closed: (submitted: boolean) => void,
 ): void {
   if (bloc.tickets.isTicketSheetOpen) return;
-  bloc.tickets.isTicketSheetOpen = true;
+  bloc.tickets.setTicketSheetOpen(true);
   const shown = nav.showModalBottomSheet({
     label: 'create-ticket',
     isScrollControlled: true,
@@ -131,7 +131,7 @@ function openSheet(
   sheetId.current = nav.top?.kind === 'sheet' ? nav.top.id : undefined;
   void shown.then((result) => {
     sheetId.current = undefined;
-    if (!bloc.isClosed) bloc.tickets.isTicketSheetOpen = false;
+    if (!bloc.isClosed) bloc.tickets.setTicketSheetOpen(false);
     closed(result === true);
   });
 }

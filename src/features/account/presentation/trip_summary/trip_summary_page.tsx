@@ -32,7 +32,7 @@ import { TripSummaryView } from './trip_summary_view';
 
 // The holder keeps whether a ticket sheet is up, so a repeated state opens no second one.
 function markTicketSheet(bloc: AccBloc, open: boolean): void {
-  if (!bloc.isClosed || open) bloc.tickets.isTicketSheetOpen = open;
+  if (!bloc.isClosed || open) bloc.tickets.setTicketSheetOpen(open);
 }
 
 const notify = (text: string): void => {

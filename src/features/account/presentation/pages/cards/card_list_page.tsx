@@ -57,11 +57,6 @@ function CardLogo({ cardType, dark }: { cardType: string; dark: boolean }): Reac
   );
 }
 
-/** A save left running on a closed sheet must not leave the next sheet's button busy. */
-function stopLoading(bloc: AccBloc): void {
-  bloc.frame.isLoading = false;
-}
-
 /** The theme's colours for the card form, which draws in a frame of its own. */
 function cardFormStyle(element: HTMLElement): CardFormStyle {
   const css = getComputedStyle(element);
@@ -176,7 +171,7 @@ export function CardListWidget({ args }: { args: PaymentMethodArguments }): Reac
     });
   };
   const openAddCard = (): void => {
-    stopLoading(bloc);
+    bloc.frame.setLoading(false);
     void nav.showModalBottomSheet({
       label: 'add-card',
       isScrollControlled: true,

@@ -1,3 +1,4 @@
+import { useStatesListener } from '../../../../auth';
 import { Glyph } from '../glyphs';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../../../common/app_navigator';
@@ -6,9 +7,8 @@ import { CustomButton } from '../../../../../core/utils/custom_button';
 import { decimalText } from '../../../../../core/utils/decimal_text';
 import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState } from '../../../../../platform/bloc';
+import { useBlocState } from '../../../../../platform/bloc';
 import type { AccBloc } from '../../../application/acc_bloc';
-import type { AccState } from '../../../application/acc_state';
 import {
   AddMoneyFromCardEvent,
   PaymentOnTapEvent,
@@ -253,15 +253,15 @@ export function AddMoneyWalletWidget({ bloc }: { bloc: AccBloc }): ReactNode {
   useBlocState(bloc);
   const field = useRef<HTMLInputElement>(null);
   const [text, setText] = useState(bloc.wallet.walletAmountController.text);
-  useBlocListener(bloc, (state: AccState) => {
+  useStatesListener(bloc, ['PaymentUpdateState'], (state) => {
     // The wallet page re-reads the balance itself; the sheet only gets out of the way.
-    if (state.kind === 'PaymentUpdateState' && (state as unknown as { success: boolean }).success) nav.pop();
+    if (state.success) nav.pop();
   });
   const press = (key: KeypadKey): void => {
     const el = field.current;
     const r = keypadPress(text, el?.selectionStart ?? -1, el?.selectionEnd ?? -1, key);
     if (r === undefined) return;
-    setAmount(bloc, r.text, r.amount);
+    bloc.wallet.setAddMoneyAmount(r.text, r.amount);
     setText(r.text);
     requestAnimationFrame(() => {
       el?.setSelectionRange(r.cursor, r.cursor);
@@ -335,9 +335,4 @@ export function AddMoneyWalletWidget({ bloc }: { bloc: AccBloc }): ReactNode {
       </div>
     </div>
   );
-}
-
-function setAmount(bloc: AccBloc, text: string, amount: number | undefined): void {
-  bloc.wallet.walletAmountController.text = text;
-  bloc.wallet.addMoneyAmount = amount;
 }

@@ -37,10 +37,6 @@ function RecipientIcon({ icon }: { icon: 'person' | 'car' }): ReactNode {
   return <AppIcon icon={icon === 'person' ? personIcon : directionsCarIcon} size={22} color="currentColor" />;
 }
 
-function setTyped(controller: TextController, text: string): void {
-  controller.text = text;
-}
-
 function useText(controller: TextController): string {
   return useSyncExternalStore(controller.subscribe, () => controller.text);
 }
@@ -141,7 +137,7 @@ export function WalletTransferMoneyWidget({ bloc }: { bloc: AccBloc }): ReactNod
           value={amount}
           data-testid="transfer_amount"
           onChange={(e) => {
-            setTyped(bloc.wallet.transferAmountController, e.target.value);
+            bloc.wallet.transferAmountController.setText(e.target.value);
           }}
         />
         <span className={css.suffix}>.00</span>
@@ -162,7 +158,7 @@ export function WalletTransferMoneyWidget({ bloc }: { bloc: AccBloc }): ReactNod
           value={mobile}
           data-testid="transfer_mobile"
           onChange={(e) => {
-            setTyped(bloc.wallet.transferMobileController, e.target.value);
+            bloc.wallet.transferMobileController.setText(e.target.value);
           }}
         />
       </div>

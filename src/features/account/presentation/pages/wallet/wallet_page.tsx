@@ -1,3 +1,4 @@
+import { useStatesListener } from '../../../../auth';
 import { Glyph } from '../glyphs';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PaymentMethodArguments, type WalletPageArguments } from '../../../../../common/app_arguments';
@@ -5,19 +6,17 @@ import { useAppNavigator } from '../../../../../common/app_navigator';
 import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
 import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
 import { useSignInOnLogout } from '../use_sign_in_on_logout';
 import { toastFailure } from '../failure_toast';
 import { LoadFailed, LoadingInPlace } from '../load_failed';
 import { AccBloc } from '../../../application/acc_bloc';
-import type { AccState } from '../../../application/acc_state';
 import {
   AddMoneyWebViewUrlEvent,
   CardListEvent,
   GetWalletHistoryListEvent,
   WalletPageInitEvent,
 } from '../../../application/acc_wallet_events';
-import { PaymentUpdateState } from '../../../application/acc_wallet_states';
 import { balanceText } from './wallet_rules';
 import { SavedCardPicture, ShimmerWalletHistory, WalletHistoryDataWidget } from './wallet_widgets';
 import { PullToRefresh } from './pull_to_refresh';
@@ -34,23 +33,6 @@ import { AppIcon } from '../../../../../core/utils/app_icon';
 import eyeOpenIcon from '../../../../../assets/icons/eye_open_stroke.svg';
 import eyeClosedIcon from '../../../../../assets/icons/eye_closed_stroke.svg';
 import refreshSolidIcon from '../../../../../assets/icons/refresh_solid.svg';
-
-/** The refresh control shows after a top-up was handed off; only its own tap clears it. */
-function markRefresh(bloc: AccBloc, on: boolean): void {
-  bloc.wallet.showRefresh = on;
-}
-
-function clearAddMoney(bloc: AccBloc): void {
-  bloc.wallet.walletAmountController.text = '';
-  bloc.wallet.addMoneyAmount = undefined;
-}
-
-/** The transfer sheet opens with empty fields, to a passenger. */
-function resetTransfer(bloc: AccBloc): void {
-  bloc.wallet.transferMobileController.text = '';
-  bloc.wallet.transferAmountController.text = '';
-  bloc.wallet.transferRole = 'user';
-}
 
 function EyeIcon({ open }: { open: boolean }): ReactNode {
   return <AppIcon icon={open ? eyeOpenIcon : eyeClosedIcon} size={20} color="currentColor" />;
@@ -104,26 +86,40 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
   useSignInOnLogout(bloc);
   const [isBalanceVisible, setBalanceVisible] = useState(true);
 
-  useBlocListener(bloc, (state: AccState) => {
-    // The sheet may have been closed while the transfer ran: never pop the page itself.
-    if (state.kind === 'MoneyTransferedSuccessState') nav.popUntil((entry) => entry.kind === 'page');
-    // A wallet never loaded says so in its place; a refresh that failed keeps the wallet and says why.
-    else if (state.kind === 'WalletHistoryFailureState') {
-      if (bloc.wallet.walletResponse !== undefined) toastFailure(state);
-    }
-    // A card top-up is settled when its answer comes, so the new balance can be read at once; a
-    // payment page settles elsewhere and keeps the refresh control.
-    else if (state instanceof PaymentUpdateState && state.success) bloc.add(new GetWalletHistoryListEvent(1));
-    else if (state.kind === 'WalletPageReUpdateState') {
-      const s = state as unknown as { url: string; userId: string; currencySymbol: string; amount: string };
-      markRefresh(bloc, true);
-      nav.popUntil((entry) => entry.name === '/walletHistory' || entry.kind === 'page');
-      bloc.add(new AddMoneyWebViewUrlEvent(s.url, s.userId, s.currencySymbol, s.amount));
-    }
-  });
+  useStatesListener(
+    bloc,
+    [
+      'MoneyTransferedSuccessState',
+      'WalletHistoryFailureState',
+      'PaymentUpdateState',
+      'WalletPageReUpdateState',
+    ],
+    (state) => {
+      switch (state.kind) {
+        case 'MoneyTransferedSuccessState':
+          // The sheet may have been closed while the transfer ran: never pop the page itself.
+          nav.popUntil((entry) => entry.kind === 'page');
+          return;
+        case 'WalletHistoryFailureState':
+          // A wallet never loaded says so in its place; a refresh that failed keeps the wallet and says why.
+          if (bloc.wallet.walletResponse !== undefined) toastFailure(state);
+          return;
+        case 'PaymentUpdateState':
+          // A card top-up is settled when its answer comes, so the new balance can be read at once; a
+          // payment page settles elsewhere and keeps the refresh control.
+          if (state.success) bloc.add(new GetWalletHistoryListEvent(1));
+          return;
+        case 'WalletPageReUpdateState':
+          bloc.wallet.setShowRefresh(true);
+          nav.popUntil((entry) => entry.name === '/walletHistory' || entry.kind === 'page');
+          bloc.add(new AddMoneyWebViewUrlEvent(state.url, state.userId, state.currencySymbol, state.amount));
+          return;
+      }
+    },
+  );
 
   const openAddMoney = (): void => {
-    clearAddMoney(bloc);
+    bloc.wallet.setAddMoneyAmount('', undefined);
     void nav.showModalBottomSheet({
       label: 'add-money',
       isScrollControlled: true,
@@ -132,7 +128,7 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
     });
   };
   const openTransfer = (): void => {
-    resetTransfer(bloc);
+    bloc.wallet.resetTransfer();
     void nav.showModalBottomSheet({
       label: 'transfer-money',
       isScrollControlled: true,
@@ -183,7 +179,7 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
             className={css.refresh}
             data-testid="wallet_refresh"
             onClick={() => {
-              markRefresh(bloc, false);
+              bloc.wallet.setShowRefresh(false);
               reload();
             }}
           >
