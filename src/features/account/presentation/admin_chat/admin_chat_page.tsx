@@ -1,4 +1,5 @@
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
+import { useStatesListener } from '../../../auth';
 import {
   useEffect,
   useLayoutEffect,
@@ -14,18 +15,13 @@ import { Notifier } from '../../../../core/services/notifier';
 import { Loader } from '../../../../core/utils/custom_loader';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import {
   AdminChatInitEvent,
   GetAdminChatHistoryListEvent,
   SendAdminMessageEvent,
 } from '../../application/acc_chat_events';
-import {
-  AdminChatHistoryFailureState,
-  SendAdminMessageFailureState,
-} from '../../application/acc_chat_states';
-import type { AccState } from '../../application/acc_state';
 import type { ChatData } from '../../domain/models/admin_chat_model';
 import { useIsDark } from '../../../../common/use_is_dark';
 import { ICONS, SupportIcon } from '../support/support_icons';
@@ -122,20 +118,34 @@ export function AdminChat({ args }: { readonly args: AdminChatPageArguments }): 
   // What went out last, so a send that fails can hand it back.
   const lastSent = useRef('');
 
-  useBlocListener(bloc, (state: AccState) => {
-    if (state.kind === 'SendAdminMessageSuccessState') {
-      lastSent.current = '';
-      bloc.add(new GetAdminChatHistoryListEvent());
-    } else if (state instanceof SendAdminMessageFailureState) {
-      serviceLocator(Notifier).show(state.message);
-      if (controller.text === '') controller.setText(lastSent.current);
-      lastSent.current = '';
-    } else if (state instanceof AdminChatHistoryFailureState) {
-      serviceLocator(Notifier).show(state.message);
-    } else if (state.kind === 'AccLogoutState') {
-      void endSession();
-    }
-  });
+  useStatesListener(
+    bloc,
+    [
+      'SendAdminMessageSuccessState',
+      'SendAdminMessageFailureState',
+      'AdminChatHistoryFailureState',
+      'AccLogoutState',
+    ],
+    (state) => {
+      switch (state.kind) {
+        case 'SendAdminMessageSuccessState':
+          lastSent.current = '';
+          bloc.add(new GetAdminChatHistoryListEvent());
+          return;
+        case 'SendAdminMessageFailureState':
+          serviceLocator(Notifier).show(state.message);
+          if (controller.text === '') controller.setText(lastSent.current);
+          lastSent.current = '';
+          return;
+        case 'AdminChatHistoryFailureState':
+          serviceLocator(Notifier).show(state.message);
+          return;
+        case 'AccLogoutState':
+          void endSession();
+          return;
+      }
+    },
+  );
 
   const send = (): void => {
     const content = controller.text;

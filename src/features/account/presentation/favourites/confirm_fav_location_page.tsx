@@ -1,4 +1,5 @@
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
+import { useStatesListener } from '../../../auth';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ConfirmLocationPageArguments,
@@ -11,14 +12,12 @@ import { CustomButton } from '../../../../core/utils/custom_button';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { MapView, type Camera, type MapController } from '../../../../platform/map';
 import { AddressModel } from '../../../home';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../application/acc_event';
 import { AddFavAddressEvent, FavNewAddressInitEvent } from '../../application/acc_places_events';
-import { AddFavAddressFailureState } from '../../application/acc_places_states';
-import type { AccState } from '../../application/acc_state';
 import { useIsDark } from '../../../../common/use_is_dark';
 import styles from './confirm_fav.module.css';
 import PIN from '../../../../assets/icons/place_solid.svg';
@@ -102,11 +101,23 @@ export function ConfirmFavLocation({
     };
   }, []);
 
-  useBlocListener(bloc, (state: AccState) => {
-    if (state.kind === 'AddFavAddressSuccessState') nav.pop();
-    else if (state instanceof AddFavAddressFailureState) serviceLocator(Notifier).show(state.message);
-    else if (state.kind === 'AccLogoutState') void endSession();
-  });
+  useStatesListener(
+    bloc,
+    ['AddFavAddressSuccessState', 'AddFavAddressFailureState', 'AccLogoutState'],
+    (state) => {
+      switch (state.kind) {
+        case 'AddFavAddressSuccessState':
+          nav.pop();
+          return;
+        case 'AddFavAddressFailureState':
+          serviceLocator(Notifier).show(state.message);
+          return;
+        case 'AccLogoutState':
+          void endSession();
+          return;
+      }
+    },
+  );
 
   const place = bloc.places.favNewAddress;
   const user = bloc.frame.userData ?? args.userData;

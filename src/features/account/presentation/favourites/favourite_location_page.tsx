@@ -1,4 +1,5 @@
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
+import { useStatesListener } from '../../../auth';
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
   ConfirmFavouriteLocationPageArguments,
@@ -11,7 +12,7 @@ import { CustomButton } from '../../../../core/utils/custom_button';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
 import { AddressModel } from '../../../home';
 import { AccBloc, type FavouritePlace } from '../../application/acc_bloc';
@@ -22,8 +23,6 @@ import {
   GetFavListEvent,
   SelectFromFavAddressEvent,
 } from '../../application/acc_places_events';
-import { SelectFromFavAddressState } from '../../application/acc_places_states';
-import type { AccState } from '../../application/acc_state';
 import styles from './favourites.module.css';
 import HOUSE from '../../../../assets/icons/home_solid.svg';
 import BRIEFCASE from '../../../../assets/icons/work_solid.svg';
@@ -151,14 +150,7 @@ export function FavoriteLocationPage({ args }: { readonly args: FavouriteLocatio
   }, []);
 
   useSignInOnLogout(bloc);
-  useBlocListener(bloc, (state: AccState) => {
-    if (state.kind === 'AddFavAddressFailureState' || state.kind === 'FavFailureState') {
-      const message = 'message' in state && typeof state.message === 'string' ? state.message : '';
-      SnackbarMessage.showSnackBar(message !== '' ? message : 'Something went wrong');
-      return;
-    }
-    if (!(state instanceof SelectFromFavAddressState)) return;
-    const slot = state.addressName;
+  const pickPlace = (slot: string): void => {
     void nav
       .pushNamed(
         '/confirmLocationPage',
@@ -201,7 +193,22 @@ export function FavoriteLocationPage({ args }: { readonly args: FavouriteLocatio
             if (mounted.current) bloc.add(new AccGetUserDetailsEvent());
           });
       });
-  });
+  };
+  useStatesListener(
+    bloc,
+    ['AddFavAddressFailureState', 'FavFailureState', 'SelectFromFavAddressState'],
+    (state) => {
+      switch (state.kind) {
+        case 'AddFavAddressFailureState':
+        case 'FavFailureState':
+          SnackbarMessage.showSnackBar(state.message !== '' ? state.message : 'Something went wrong');
+          return;
+        case 'SelectFromFavAddressState':
+          pickPlace(state.addressName);
+          return;
+      }
+    },
+  );
 
   const sheetTexts = {
     title: t.deleteAddress,

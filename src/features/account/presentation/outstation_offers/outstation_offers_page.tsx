@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useStatesListener } from '../../../auth';
 import type { OutStationOfferedPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
@@ -6,10 +7,9 @@ import { CustomButton } from '../../../../core/utils/custom_button';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../application/acc_event';
-import type { AccState } from '../../application/acc_state';
 import {
   OutstationAcceptOrDeclineEvent,
   OutstationGetEvent,
@@ -49,15 +49,24 @@ export function OutStationOfferedPage({ args }: { args: OutStationOfferedPageArg
     },
   );
   useBlocState(bloc);
-  useBlocListener(bloc, (state: AccState) => {
-    if (state.kind === 'AccDataLoadingStartState') {
-      void CustomLoader.loader();
-    } else if (state.kind === 'AccDataLoadingStopState') {
-      CustomLoader.dismiss();
-    } else if (state.kind === 'OutstationAcceptState' || state.kind === 'RequestCancelState') {
-      nav.pop();
-    }
-  });
+  useStatesListener(
+    bloc,
+    ['AccDataLoadingStartState', 'AccDataLoadingStopState', 'OutstationAcceptState', 'RequestCancelState'],
+    (state) => {
+      switch (state.kind) {
+        case 'AccDataLoadingStartState':
+          void CustomLoader.loader();
+          return;
+        case 'AccDataLoadingStopState':
+          CustomLoader.dismiss();
+          return;
+        case 'OutstationAcceptState':
+        case 'RequestCancelState':
+          nav.pop();
+          return;
+      }
+    },
+  );
   const offers = bloc.tripSummary.outstationOffers;
   const respond = (accept: boolean, offer: OutstationOffer): void => {
     bloc.add(new OutstationAcceptOrDeclineEvent(accept, offer, args.requestId, args.offeredFare));

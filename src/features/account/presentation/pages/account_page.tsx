@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useStatesListener } from '../../../auth';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import {
   type AccountPageArguments,
@@ -18,10 +19,9 @@ import { Loader } from '../../../../core/utils/custom_loader';
 import { Notifier } from '../../../../core/services/notifier';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc, BlocProvider } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc, BlocProvider } from '../../../../platform/bloc';
 import { UserDetail, type SOSDatum } from '../../../home';
 import { AccBloc } from '../../application/acc_bloc';
-import { LogoutFailureState } from '../../application/acc_session_states';
 import { AccGetDirectionEvent, AccGetUserDetailsEvent, UserDataInitEvent } from '../../application/acc_event';
 import { LogoutEvent } from '../../application/acc_session_events';
 import cardGiftcard from '../../../../assets/icons/card_giftcard.svg';
@@ -93,27 +93,32 @@ export function AccountPage({ args, active = true, onLanguageReturn }: AccountPa
     };
   }, []);
 
-  useBlocListener(bloc, (state) => {
-    if (state.kind === 'LogoutLoadingState') {
-      const id = confirmId.current;
-      confirmId.current = undefined;
-      if (id !== undefined) navigator.removeEntry(id);
-      busy.show();
-      return;
-    } else if (state.kind === 'LogoutFailureState') {
-      busy.hide();
-      if (mounted.current && state instanceof LogoutFailureState)
-        serviceLocator(Notifier).show(state.message);
-      return;
-    } else if (state.kind === 'LogoutSuccess') {
-      busy.hide();
-      void endSession();
-      return;
-    } else if (state.kind === 'AccLogoutState') {
-      void endSession();
-      return;
-    }
-  });
+  useStatesListener(
+    bloc,
+    ['LogoutLoadingState', 'LogoutFailureState', 'LogoutSuccess', 'AccLogoutState'],
+    (state) => {
+      switch (state.kind) {
+        case 'LogoutLoadingState': {
+          const id = confirmId.current;
+          confirmId.current = undefined;
+          if (id !== undefined) navigator.removeEntry(id);
+          busy.show();
+          return;
+        }
+        case 'LogoutFailureState':
+          busy.hide();
+          if (mounted.current) serviceLocator(Notifier).show(state.message);
+          return;
+        case 'LogoutSuccess':
+          busy.hide();
+          void endSession();
+          return;
+        case 'AccLogoutState':
+          void endSession();
+          return;
+      }
+    },
+  );
 
   const user = bloc.frame.userData;
   if (user === undefined) {

@@ -1,14 +1,14 @@
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
+import { useStatesListener } from '../../../auth';
 import { type ReactNode, useState } from 'react';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { Notifier } from '../../../../core/services/notifier';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { useSignInOnLogout } from './use_sign_in_on_logout';
-import { FaqFailureState } from '../../application/acc_content_states';
 import { FaqOnTapEvent, GetFaqListEvent } from '../../application/acc_content_events';
 import { AccGetDirectionEvent } from '../../application/acc_event';
 import type { FaqData } from '../../domain/models/faq_model';
@@ -33,11 +33,16 @@ export function FaqPage(): ReactNode {
   useSignInOnLogout(bloc);
   // A failed load is no area without questions: it says why and asks again on a tap.
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  useBlocListener(bloc, (state) => {
-    if (state instanceof FaqFailureState) {
-      setFailed(state.message);
-      serviceLocator(Notifier).show(state.message);
-    } else if (state.kind === 'FaqSuccessState') setFailed(undefined);
+  useStatesListener(bloc, ['FaqFailureState', 'FaqSuccessState'], (state) => {
+    switch (state.kind) {
+      case 'FaqFailureState':
+        setFailed(state.message);
+        serviceLocator(Notifier).show(state.message);
+        return;
+      case 'FaqSuccessState':
+        setFailed(undefined);
+        return;
+    }
   });
   const tryAgain = (): void => {
     setFailed(undefined);

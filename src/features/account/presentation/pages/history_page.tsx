@@ -1,4 +1,5 @@
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
+import { useStatesListener } from '../../../auth';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { type AppNavigator, useAppNavigator } from '../../../../common/app_navigator';
 import {
@@ -8,7 +9,7 @@ import {
 } from '../../../../common/app_arguments';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent, AccUpdateEvent } from '../../application/acc_event';
 import {
@@ -86,14 +87,25 @@ export function HistoryPage({ args, active = true }: HistoryPageProps): ReactNod
     };
   }, [bloc]);
 
-  useBlocListener(bloc, (state) => {
-    if (state.kind === 'HistoryDataLoadingState') busy.show();
-    else if (state.kind === 'HistoryDataSuccessState' || state.kind === 'HistoryFailure') busy.hide();
-    else if (state.kind === 'AccLogoutState') {
-      busy.hide();
-      void endSession();
-    }
-  });
+  useStatesListener(
+    bloc,
+    ['HistoryDataLoadingState', 'HistoryDataSuccessState', 'HistoryFailure', 'AccLogoutState'],
+    (state) => {
+      switch (state.kind) {
+        case 'HistoryDataLoadingState':
+          busy.show();
+          return;
+        case 'HistoryDataSuccessState':
+        case 'HistoryFailure':
+          busy.hide();
+          return;
+        case 'AccLogoutState':
+          busy.hide();
+          void endSession();
+          return;
+      }
+    },
+  );
 
   const onTab = (index: number): void => {
     if (index === bloc.history.historyTabIndex || bloc.frame.isLoading) return;

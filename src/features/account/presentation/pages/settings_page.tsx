@@ -1,4 +1,5 @@
 import { type ReactNode } from 'react';
+import { useStatesListener } from '../../../auth';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { type SettingsPageArguments, TermsAndPrivacyPolicyArguments } from '../../../../common/app_arguments';
 import { Notifier } from '../../../../core/services/notifier';
@@ -7,9 +8,8 @@ import { CustomSingleButtonDialoge } from '../../../../core/utils/custom_dialoge
 import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { BlocProvider, useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { BlocProvider, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
-import { DeleteAccountFailureState } from '../../application/acc_session_states';
 import { AccGetDirectionEvent } from '../../application/acc_event';
 import { DeleteAccountEvent } from '../../application/acc_session_events';
 import darkModeIcon from '../../../../assets/icons/dark_mode.svg';
@@ -38,28 +38,33 @@ export function SettingsPage({ args }: { args: SettingsPageArguments }): ReactNo
   );
   useBlocState(bloc);
 
-  useBlocListener(bloc, (state) => {
-    if (state.kind === 'DeleteAccountLoadingState') {
-      void CustomLoader.loader();
-      return;
-    } else if (state.kind === 'DeleteAccountFailureState') {
-      CustomLoader.dismiss();
-      // The account is still there: say why, rather than leave the passenger guessing.
-      if (state instanceof DeleteAccountFailureState) serviceLocator(Notifier).show(state.message);
-      return;
-    } else if (state.kind === 'AccLogoutState') {
-      // The back-end no longer knows this session: the sign-in page, and nothing said.
-      CustomLoader.dismiss();
-      void endSession();
-      return;
-    } else if (state.kind === 'DeleteAccountSuccess') {
-      CustomLoader.dismiss();
-      void navigator.pushNamed('/deleteAccount');
-      // Cleared at once; the page says goodbye and its OK opens the sign-in page.
-      void endSession(false);
-      return;
-    }
-  });
+  useStatesListener(
+    bloc,
+    ['DeleteAccountLoadingState', 'DeleteAccountFailureState', 'AccLogoutState', 'DeleteAccountSuccess'],
+    (state) => {
+      switch (state.kind) {
+        case 'DeleteAccountLoadingState':
+          void CustomLoader.loader();
+          return;
+        case 'DeleteAccountFailureState':
+          CustomLoader.dismiss();
+          // The account is still there: say why, rather than leave the passenger guessing.
+          serviceLocator(Notifier).show(state.message);
+          return;
+        case 'AccLogoutState':
+          // The back-end no longer knows this session: the sign-in page, and nothing said.
+          CustomLoader.dismiss();
+          void endSession();
+          return;
+        case 'DeleteAccountSuccess':
+          CustomLoader.dismiss();
+          void navigator.pushNamed('/deleteAccount');
+          // Cleared at once; the page says goodbye and its OK opens the sign-in page.
+          void endSession(false);
+          return;
+      }
+    },
+  );
 
   const confirmDelete = (): void => {
     void navigator.showDialog({

@@ -1,13 +1,13 @@
 import { type ReactNode } from 'react';
+import { useStatesListener } from '../../../auth';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import type { TermsAndPrivacyPolicyArguments } from '../../../../common/app_arguments';
 import { Notifier } from '../../../../core/services/notifier';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
-import { HtmlFailureState } from '../../application/acc_content_states';
 import { GetHtmlStringEvent } from '../../application/acc_content_events';
 import { AccGetDirectionEvent } from '../../application/acc_event';
 import { inertLinks } from './inert_links';
@@ -27,11 +27,23 @@ export function TermsPrivacyPolicyViewPage({ args }: { args: TermsAndPrivacyPoli
     },
   );
   useBlocState(bloc);
-  useBlocListener(bloc, (state) => {
-    if (state.kind === 'AccDataLoadingStartState') busy.show();
-    else if (state.kind === 'AccDataLoadingStopState') busy.hide();
-    else if (state instanceof HtmlFailureState) serviceLocator(Notifier).show(state.message);
-  });
+  useStatesListener(
+    bloc,
+    ['AccDataLoadingStartState', 'AccDataLoadingStopState', 'HtmlFailureState'],
+    (state) => {
+      switch (state.kind) {
+        case 'AccDataLoadingStartState':
+          busy.show();
+          return;
+        case 'AccDataLoadingStopState':
+          busy.hide();
+          return;
+        case 'HtmlFailureState':
+          serviceLocator(Notifier).show(state.message);
+          return;
+      }
+    },
+  );
   return (
     <main className={styles.page} dir="ltr" data-testid="terms_page">
       <CustomAppBar

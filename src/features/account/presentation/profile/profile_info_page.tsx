@@ -1,4 +1,5 @@
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
+import { useStatesListener } from '../../../auth';
 import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { UpdateDetailsArguments, type ProfileInfoPageArguments } from '../../../../common/app_arguments';
@@ -8,7 +9,7 @@ import { RiderUi } from '../../../../common/rider_ui';
 import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
 import { Loader } from '../../../../core/utils/custom_loader';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import {
   AccGetDirectionEvent,
@@ -17,8 +18,6 @@ import {
   UserDataInitEvent,
 } from '../../application/acc_event';
 import { UpdateImageEvent, UserDetailEditEvent } from '../../application/acc_profile_events';
-import { ImageUpdateFailureState, UserDetailEditState } from '../../application/acc_profile_states';
-import type { AccState } from '../../application/acc_state';
 import { CircularDots, EditOptions, isWebAddress } from './profile_parts';
 import { useIsDark } from '../../../../common/use_is_dark';
 import styles from './profile.module.css';
@@ -60,30 +59,45 @@ export function ProfileInfoPage({ args }: { readonly args: ProfileInfoPageArgume
     };
   }, [bloc, args.userData]);
 
-  useBlocListener(bloc, (state: AccState) => {
-    if (state.kind === 'UserDetailsButtonSuccess' || state.kind === 'UserDetailsUpdatedState') {
-      bloc.add(new AccUpdateEvent());
-    } else if (state.kind === 'UserDetailEditState') {
-      if (!(state instanceof UserDetailEditState)) return;
-      const { label, value } = state;
-      const user = bloc.frame.userData ?? args.userData;
-      const closed =
-        label === t.mobile
-          ? nav.pushPage({ build: () => <UpdatePhoneNumberPage /> })
-          : nav.pushNamed(
-              '/UpdateDetails',
-              new UpdateDetailsArguments({ header: label, text: value, userData: user }),
-            );
-      void closed.then(() => {
-        if (mounted.current) bloc.add(new AccUpdateEvent());
-      });
-    } else if (state.kind === 'UpdateUserDetailsFailureState') {
-      SnackbarMessage.showSnackBar(t.failedUpdateDetails);
-    } else if (state.kind === 'ImageUpdateFailureState') {
-      if (state instanceof ImageUpdateFailureState && state.notPicture)
-        SnackbarMessage.showSnackBar(t.profilePageNotPictureText);
-    }
-  });
+  useStatesListener(
+    bloc,
+    [
+      'UserDetailsButtonSuccess',
+      'UserDetailsUpdatedState',
+      'UserDetailEditState',
+      'UpdateUserDetailsFailureState',
+      'ImageUpdateFailureState',
+    ],
+    (state) => {
+      switch (state.kind) {
+        case 'UserDetailsButtonSuccess':
+        case 'UserDetailsUpdatedState':
+          bloc.add(new AccUpdateEvent());
+          return;
+        case 'UserDetailEditState': {
+          const { label, value } = state;
+          const user = bloc.frame.userData ?? args.userData;
+          const closed =
+            label === t.mobile
+              ? nav.pushPage({ build: () => <UpdatePhoneNumberPage /> })
+              : nav.pushNamed(
+                  '/UpdateDetails',
+                  new UpdateDetailsArguments({ header: label, text: value, userData: user }),
+                );
+          void closed.then(() => {
+            if (mounted.current) bloc.add(new AccUpdateEvent());
+          });
+          return;
+        }
+        case 'UpdateUserDetailsFailureState':
+          SnackbarMessage.showSnackBar(t.failedUpdateDetails);
+          return;
+        case 'ImageUpdateFailureState':
+          if (state.notPicture) SnackbarMessage.showSnackBar(t.profilePageNotPictureText);
+          return;
+      }
+    },
+  );
 
   const user = bloc.frame.userData;
   if (user === undefined) {

@@ -1,4 +1,5 @@
 import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
+import { useStatesListener } from '../../../auth';
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { UpdateDetailsArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
@@ -7,11 +8,10 @@ import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { CustomTextField, validateForm } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent, UpdateControllerWithDetailsEvent } from '../../application/acc_event';
 import { UpdateUserDetailsEvent } from '../../application/acc_profile_events';
-import type { AccState } from '../../application/acc_state';
 import { detailsFault, detailsFieldOf } from './details_rules';
 import styles from './profile.module.css';
 
@@ -38,15 +38,18 @@ export function UpdateDetails({ args }: { readonly args: UpdateDetailsArguments 
     };
   }, [bloc, args]);
 
-  useBlocListener(bloc, (state: AccState) => {
+  useStatesListener(bloc, ['UserDetailsUpdatedState', 'UpdateUserDetailsFailureState'], (state) => {
     if (!mounted.current) return;
-    if (state.kind === 'UserDetailsUpdatedState') {
-      SnackbarMessage.showSnackBar(t.updateSuccess, { color: 'var(--zt-primary-dark, #153E38)' });
-      setTimeout(() => {
-        if (mounted.current) nav.pop(state);
-      }, 300);
-    } else if (state.kind === 'UpdateUserDetailsFailureState') {
-      SnackbarMessage.showSnackBar(t.failedUpdateDetails, { color: 'var(--zt-primary, #0E766E)' });
+    switch (state.kind) {
+      case 'UserDetailsUpdatedState':
+        SnackbarMessage.showSnackBar(t.updateSuccess, { color: 'var(--zt-primary-dark, #153E38)' });
+        setTimeout(() => {
+          if (mounted.current) nav.pop(state);
+        }, 300);
+        return;
+      case 'UpdateUserDetailsFailureState':
+        SnackbarMessage.showSnackBar(t.failedUpdateDetails, { color: 'var(--zt-primary, #0E766E)' });
+        return;
     }
   });
 

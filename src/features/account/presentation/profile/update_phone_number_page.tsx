@@ -1,10 +1,11 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useStatesListener } from '../../../auth';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBloc, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import {
   AuthBloc,
   ConfirmOrVerifyOTPEvent,
@@ -14,11 +15,9 @@ import {
   OtpBoxes,
   SignInWithOTPEvent,
   openCountryChooser,
-  type AuthState,
 } from '../../../auth';
 import { AccBloc } from '../../application/acc_bloc';
 import { UpdateUserDetailsEvent } from '../../application/acc_profile_events';
-import type { AccState } from '../../application/acc_state';
 import { isSendableNumber, mayPrefill, prefilledNumber } from './phone_prefill';
 import styles from './profile.module.css';
 
@@ -59,14 +58,12 @@ export function UpdatePhoneNumberPage(): ReactNode {
     acc.profile.updateController.setText(stored);
   }, [acc, auth, user, countries]);
 
-  useBlocListener(acc, (state: AccState) => {
-    if (state.kind === 'UserDetailsButtonSuccess' && !closed.current) {
-      closed.current = true;
-      nav.pop();
-    }
+  useStatesListener(acc, ['UserDetailsButtonSuccess'], () => {
+    if (closed.current) return;
+    closed.current = true;
+    nav.pop();
   });
-  useBlocListener(auth, (state: AuthState) => {
-    if (state.kind !== 'OtpVerifiedState' && state.kind !== 'ForgotPasswordOtpVerifiedState') return;
+  useStatesListener(auth, ['OtpVerifiedState', 'ForgotPasswordOtpVerifiedState'], () => {
     acc.add(
       new UpdateUserDetailsEvent({
         mobile: acc.profile.updateController.text.trim(),

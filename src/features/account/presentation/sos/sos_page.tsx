@@ -1,4 +1,5 @@
 import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
+import { useStatesListener } from '../../../auth';
 import { useState, type ReactNode } from 'react';
 import type { SOSPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator, type AppNavigator } from '../../../../common/app_navigator';
@@ -9,7 +10,7 @@ import { CustomDoubleButtonDialoge } from '../../../../core/utils/custom_dialoge
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { AuthBloc, CountryGetEvent, GetCommonModuleEvent, openCountryChooser } from '../../../auth';
 import { ContactsModel } from '../../../home';
 import { AccBloc } from '../../application/acc_bloc';
@@ -19,7 +20,6 @@ import {
   SelectContactDetailsEvent,
   SosInitEvent,
 } from '../../application/acc_places_events';
-import type { AccState } from '../../application/acc_state';
 import { accPorts } from '../../application/handlers/acc_support';
 import { initialOf, manualContact, withPlus } from './sos_rules';
 import styles from './sos.module.css';
@@ -263,42 +263,57 @@ export function SosPage({ args }: { readonly args: SOSPageArguments }): ReactNod
   const [manual, setManual] = useState(false);
   const [fields, setFields] = useState<ManualFields>({ first: '', last: '', number: '' });
 
-  useBlocListener(bloc, (state: AccState) => {
-    if (state.kind === 'SelectContactDetailsState') {
-      void nav.showModalBottomSheet({
-        label: 'pick_contact',
-        isScrollControlled: true,
-        builder: () => <PickContact bloc={bloc} onClose={() => nav.pop()} />,
-      });
-    } else if (state.kind === 'GetContactPermissionState') {
-      confirmDialog(
-        nav,
-        {
-          title: t.permissionRequired,
-          content: t.contactsPermissionContent,
-          confirm: t.tryAgain,
-          cancel: t.cancel,
-        },
-        () => {
-          bloc.add(new SelectContactDetailsEvent());
-        },
-      );
-    } else if (state.kind === 'GetContactPermissionPermanentlyDeniedState') {
-      confirmDialog(
-        nav,
-        {
-          title: t.permissionRequired,
-          content: t.contactsPermissionSettingsContent,
-          confirm: t.openSettings,
-          cancel: t.cancel,
-        },
-        () => void accPorts().phoneBook.openSettings(),
-      );
-    } else if (state.kind === 'AddContactFailureState' || state.kind === 'SosFailureState') {
-      const message = 'message' in state && typeof state.message === 'string' ? state.message : '';
-      SnackbarMessage.showSnackBar(message !== '' ? message : 'Something went wrong');
-    }
-  });
+  useStatesListener(
+    bloc,
+    [
+      'SelectContactDetailsState',
+      'GetContactPermissionState',
+      'GetContactPermissionPermanentlyDeniedState',
+      'AddContactFailureState',
+      'SosFailureState',
+    ],
+    (state) => {
+      switch (state.kind) {
+        case 'SelectContactDetailsState':
+          void nav.showModalBottomSheet({
+            label: 'pick_contact',
+            isScrollControlled: true,
+            builder: () => <PickContact bloc={bloc} onClose={() => nav.pop()} />,
+          });
+          return;
+        case 'GetContactPermissionState':
+          confirmDialog(
+            nav,
+            {
+              title: t.permissionRequired,
+              content: t.contactsPermissionContent,
+              confirm: t.tryAgain,
+              cancel: t.cancel,
+            },
+            () => {
+              bloc.add(new SelectContactDetailsEvent());
+            },
+          );
+          return;
+        case 'GetContactPermissionPermanentlyDeniedState':
+          confirmDialog(
+            nav,
+            {
+              title: t.permissionRequired,
+              content: t.contactsPermissionSettingsContent,
+              confirm: t.openSettings,
+              cancel: t.cancel,
+            },
+            () => void accPorts().phoneBook.openSettings(),
+          );
+          return;
+        case 'AddContactFailureState':
+        case 'SosFailureState':
+          SnackbarMessage.showSnackBar(state.message !== '' ? state.message : 'Something went wrong');
+          return;
+      }
+    },
+  );
 
   const fromPhone = (): void => {
     bloc.places.setSelectedContact(new ContactsModel({ name: '', number: '' }));

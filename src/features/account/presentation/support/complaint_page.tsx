@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useStatesListener } from '../../../auth';
 import type { ComplaintPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
@@ -7,10 +8,9 @@ import { CustomButton } from '../../../../core/utils/custom_button';
 import { Loader } from '../../../../core/utils/custom_loader';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../application/acc_event';
-import type { AccState } from '../../application/acc_state';
 import { ComplaintButtonEvent } from '../../application/acc_trip_events';
 import styles from './support.module.css';
 
@@ -28,9 +28,9 @@ export function ComplaintPage(_props: { readonly args: ComplaintPageArguments })
     },
   );
   const state = useBlocState(bloc);
-  useBlocListener(bloc, (s: AccState) => {
+  useStatesListener(bloc, ['ComplaintButtonFailureState'], (s) => {
     // The back-end has no complaint call, so a valid complaint only shows the busy indicator.
-    if (s.kind === 'ComplaintButtonFailureState') SnackbarMessage.showSnackBar(s.message);
+    SnackbarMessage.showSnackBar(s.message);
   });
   const sending = state.kind === 'ComplaintButtonLoadingState';
   return (

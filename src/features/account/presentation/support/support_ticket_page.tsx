@@ -1,4 +1,5 @@
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
+import { useStatesListener } from '../../../auth';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ViewTicketPageArguments, type SupportTicketPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator, type AppNavigator } from '../../../../common/app_navigator';
@@ -7,16 +8,15 @@ import { Notifier } from '../../../../core/services/notifier';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../application/acc_event';
-import type { AccState } from '../../application/acc_state';
 import {
   CreateSupportTicketEvent,
   GetServiceLocationEvent,
   GetTicketListEvent,
 } from '../../application/acc_trip_events';
-import { CreateSupportTicketState, GetTicketListFailureState } from '../../application/acc_trip_states';
+import type { CreateSupportTicketState } from '../../application/acc_trip_states';
 import type { TicketData } from '../../domain/models/ticket_list_model';
 import { useOwnBusyDialog } from '../pages/use_own_busy_dialog';
 import { CreateTicketSheet } from '../trip_summary/create_ticket_sheet';
@@ -161,32 +161,46 @@ export function SupportTicketPage(_props: { readonly args: SupportTicketPageArgu
 
   // A list that could not be read is no "no tickets yet".
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  useBlocListener(bloc, (state: AccState) => {
-    if (state.kind === 'GetTicketListLoadingState') {
-      busy.show();
-    } else if (state.kind === 'GetTicketListLoadedState') {
-      busy.hide();
-      setFailed(undefined);
-    } else if (state.kind === 'GetTicketListFailureState') {
-      busy.hide();
-      if (state instanceof GetTicketListFailureState) {
-        setFailed(state.message);
-        notify(state.message);
+  useStatesListener(
+    bloc,
+    [
+      'GetTicketListLoadingState',
+      'GetTicketListLoadedState',
+      'GetTicketListFailureState',
+      'CreateSupportTicketState',
+      'MakeTicketSuccessState',
+      'AccLogoutState',
+    ],
+    (state) => {
+      switch (state.kind) {
+        case 'GetTicketListLoadingState':
+          busy.show();
+          return;
+        case 'GetTicketListLoadedState':
+          busy.hide();
+          setFailed(undefined);
+          return;
+        case 'GetTicketListFailureState':
+          busy.hide();
+          setFailed(state.message);
+          notify(state.message);
+          return;
+        case 'CreateSupportTicketState':
+          openSheet(nav, bloc, state, sheetId, (submitted) => {
+            // The reload after a new ticket may already be done; the busy sign only covers it if not.
+            if (submitted && mounted.current && bloc.frame.isLoading) busy.show();
+          });
+          return;
+        case 'MakeTicketSuccessState':
+          if (sheetId.current !== undefined) nav.removeEntry(sheetId.current, true);
+          return;
+        case 'AccLogoutState':
+          busy.hide();
+          void endSession();
+          return;
       }
-    } else if (state.kind === 'CreateSupportTicketState') {
-      if (state instanceof CreateSupportTicketState) {
-        openSheet(nav, bloc, state, sheetId, (submitted) => {
-          // The reload after a new ticket may already be done; the busy sign only covers it if not.
-          if (submitted && mounted.current && bloc.frame.isLoading) busy.show();
-        });
-      }
-    } else if (state.kind === 'MakeTicketSuccessState') {
-      if (sheetId.current !== undefined) nav.removeEntry(sheetId.current, true);
-    } else if (state.kind === 'AccLogoutState') {
-      busy.hide();
-      void endSession();
-    }
-  });
+    },
+  );
 
   const list = bloc.tickets.ticketList;
   return (

@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from 'react';
+import { useStatesListener } from '../../../auth';
 import {
   DeliveryProofViewPageArguments,
   FareBreakdownDetailPageArguments,
@@ -10,10 +11,9 @@ import { Notifier } from '../../../../core/services/notifier';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent, AccGetUserDetailsEvent } from '../../application/acc_event';
-import type { AccState } from '../../application/acc_state';
 import {
   AddHistoryMarkerEvent,
   ComplaintEvent,
@@ -23,7 +23,7 @@ import {
   RideLaterCancelRequestEvent,
   TripSummaryHistoryDataEvent,
 } from '../../application/acc_trip_events';
-import { CreateSupportTicketState } from '../../application/acc_trip_states';
+import type { CreateSupportTicketState } from '../../application/acc_trip_states';
 import type { HistoryData } from '../../domain/models/history_model';
 import type { UserDetail } from '../../../home';
 import { CancelRideSheet } from './cancel_ride_sheet';
@@ -103,26 +103,46 @@ export function HistoryTripSummaryPage({
       });
   };
 
-  useBlocListener(bloc, (state: AccState) => {
-    if (state.kind === 'AccDataLoadingStartState') {
-      void CustomLoader.loader();
-    } else if (state.kind === 'AccDataLoadingStopState') {
-      CustomLoader.dismiss();
-    } else if (state.kind === 'InvoiceDownloadSuccessState') {
-      notify(t.invoiceDownloadedSuccessfully);
-      CustomLoader.dismiss();
-    } else if (state.kind === 'InvoiceDownloadFailureState') {
-      CustomLoader.dismiss();
-      notify(t.invoiceDownloadFailed);
-    } else if (state.kind === 'RequestCancelState') {
-      if (cancelSheet.current) nav.pop();
-      nav.pop();
-    } else if (state.kind === 'CreateSupportTicketState') {
-      if (state instanceof CreateSupportTicketState) openTicketSheet(state);
-    } else if (state.kind === 'MakeTicketSuccessState') {
-      if (ticketSheet.current) nav.pop(true);
-    }
-  });
+  useStatesListener(
+    bloc,
+    [
+      'AccDataLoadingStartState',
+      'AccDataLoadingStopState',
+      'InvoiceDownloadSuccessState',
+      'InvoiceDownloadFailureState',
+      'RequestCancelState',
+      'CreateSupportTicketState',
+      'MakeTicketSuccessState',
+    ],
+    (state) => {
+      switch (state.kind) {
+        case 'AccDataLoadingStartState':
+          void CustomLoader.loader();
+          return;
+        case 'AccDataLoadingStopState':
+          CustomLoader.dismiss();
+          return;
+        case 'InvoiceDownloadSuccessState':
+          notify(t.invoiceDownloadedSuccessfully);
+          CustomLoader.dismiss();
+          return;
+        case 'InvoiceDownloadFailureState':
+          CustomLoader.dismiss();
+          notify(t.invoiceDownloadFailed);
+          return;
+        case 'RequestCancelState':
+          if (cancelSheet.current) nav.pop();
+          nav.pop();
+          return;
+        case 'CreateSupportTicketState':
+          openTicketSheet(state);
+          return;
+        case 'MakeTicketSuccessState':
+          if (ticketSheet.current) nav.pop(true);
+          return;
+      }
+    },
+  );
 
   const trip = bloc.history.selectedHistory;
   const reportIssue = (): void => {

@@ -1,4 +1,5 @@
 import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
+import { useStatesListener } from '../../../../auth';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { PaymentMethodArguments } from '../../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../../common/app_navigator';
@@ -7,11 +8,10 @@ import { CustomButton } from '../../../../../core/utils/custom_button';
 import { CustomDoubleButtonDialoge } from '../../../../../core/utils/custom_dialoges';
 import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
 import type { CardFormStyle } from '../../../../../platform/payments/card_payment';
 import { AccBloc } from '../../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../../application/acc_event';
-import type { AccState } from '../../../application/acc_state';
 import {
   AddCardDetailsEvent,
   CardListEvent,
@@ -143,15 +143,25 @@ export function CardListWidget({ args }: { args: PaymentMethodArguments }): Reac
   useBlocState(bloc);
   useSignInOnLogout(bloc);
   const busy = useOwnBusyDialog(true);
-  useBlocListener(bloc, (state: AccState) => {
-    if (state.kind === 'AccDataLoadingStartState') busy.show();
-    else if (state.kind === 'AccDataLoadingStopState') busy.hide();
-    else if (state.kind === 'SaveCardSuccessState') {
-      // Closes the sheet; one already closed while saving leaves the page in place.
-      nav.popUntil((entry) => entry.kind === 'page');
-      bloc.add(new CardListEvent());
-    }
-  });
+  useStatesListener(
+    bloc,
+    ['AccDataLoadingStartState', 'AccDataLoadingStopState', 'SaveCardSuccessState'],
+    (state) => {
+      switch (state.kind) {
+        case 'AccDataLoadingStartState':
+          busy.show();
+          return;
+        case 'AccDataLoadingStopState':
+          busy.hide();
+          return;
+        case 'SaveCardSuccessState':
+          // Closes the sheet; one already closed while saving leaves the page in place.
+          nav.popUntil((entry) => entry.kind === 'page');
+          bloc.add(new CardListEvent());
+          return;
+      }
+    },
+  );
 
   const askDelete = (card: SavedCardDetails): void => {
     void nav.showDialog({

@@ -1,4 +1,5 @@
 import { Glyph } from '../glyphs';
+import { useStatesListener } from '../../../../auth';
 import { useState, type ReactNode } from 'react';
 import type { CouponListPageArguments } from '../../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../../common/app_navigator';
@@ -10,7 +11,7 @@ import { decimalText } from '../../../../../core/utils/decimal_text';
 import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { fillTokens } from '../../../../../l10n/fill_tokens';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
 import { useSignInOnLogout } from '../use_sign_in_on_logout';
 import { AccBloc } from '../../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../../application/acc_event';
@@ -19,7 +20,6 @@ import {
   PromoCodeClearEvent,
   SelectPromoCodeListApplyEvent,
 } from '../../../application/acc_rewards_events';
-import type { AccState } from '../../../application/acc_state';
 import { NotificationShimmer } from '../notification/notification_widgets';
 import { LoadFailed } from '../load_failed';
 import { CouponsListWidget } from './coupon_list_widget';
@@ -32,6 +32,9 @@ function wholeAmount(text: string): string {
 }
 
 /** The operator's active promo codes as tickets; one may be applied to the account. */
+/** A failure's own words, else a general text: never an empty notice. */
+const noticeOf = (message: string): string => (message !== '' ? message : 'Something went wrong');
+
 export function CouponsListPage({ args }: { args: CouponListPageArguments }): ReactNode {
   const t = useAppLocalizations();
   const nav = useAppNavigator();
@@ -46,40 +49,54 @@ export function CouponsListPage({ args }: { args: CouponListPageArguments }): Re
   useBlocState(bloc);
   useSignInOnLogout(bloc);
   const [listFailure, setListFailure] = useState<string>();
-  useBlocListener(bloc, (state: AccState) => {
-    const message = (state as { message?: unknown }).message;
-    const notice = typeof message === 'string' && message !== '' ? message : 'Something went wrong';
-    if (state.kind === 'PromoApplySuccessState') {
-      CustomLoader.dismiss();
-      void nav.showDialog({
-        label: 'promo-applied',
-        barrierDismissible: false,
-        builder: () => (
-          <CustomSingleButtonDialoge
-            title={fillTokens(t.promoApplied, { '111': `'${bloc.rewards.appliedPromoCode}'` })}
-            content={fillTokens(t.appliedPromoText, {
-              '111': `${symbol}${wholeAmount(bloc.rewards.appliedPromoAmount)}`,
-            })}
-            buttonText={t.okText}
-            onTap={() => {
-              bloc.add(new GetPromoCodeListEvent());
-              nav.pop();
-            }}
-          />
-        ),
-      });
-    } else if (state.kind === 'PromoCodeListSuccessState') {
-      setListFailure(undefined);
-    } else if (state.kind === 'PromoCodeListFailureState') {
-      CustomLoader.dismiss();
-      // No codes yet: the failure takes the list's place; codes shown stay and a toast says why.
-      if (bloc.rewards.promoCodeList.length === 0) setListFailure(notice);
-      else serviceLocator(Notifier).show(notice);
-    } else if (state.kind === 'PromoApplyFailureState' || state.kind === 'PromoClearFailureState') {
-      CustomLoader.dismiss();
-      serviceLocator(Notifier).show(notice);
-    }
-  });
+  useStatesListener(
+    bloc,
+    [
+      'PromoApplySuccessState',
+      'PromoCodeListSuccessState',
+      'PromoCodeListFailureState',
+      'PromoApplyFailureState',
+      'PromoClearFailureState',
+    ],
+    (state) => {
+      switch (state.kind) {
+        case 'PromoApplySuccessState':
+          CustomLoader.dismiss();
+          void nav.showDialog({
+            label: 'promo-applied',
+            barrierDismissible: false,
+            builder: () => (
+              <CustomSingleButtonDialoge
+                title={fillTokens(t.promoApplied, { '111': `'${bloc.rewards.appliedPromoCode}'` })}
+                content={fillTokens(t.appliedPromoText, {
+                  '111': `${symbol}${wholeAmount(bloc.rewards.appliedPromoAmount)}`,
+                })}
+                buttonText={t.okText}
+                onTap={() => {
+                  bloc.add(new GetPromoCodeListEvent());
+                  nav.pop();
+                }}
+              />
+            ),
+          });
+          return;
+        case 'PromoCodeListSuccessState':
+          setListFailure(undefined);
+          return;
+        case 'PromoCodeListFailureState':
+          CustomLoader.dismiss();
+          // No codes yet: the failure takes the list's place; codes shown stay and a toast says why.
+          if (bloc.rewards.promoCodeList.length === 0) setListFailure(noticeOf(state.message));
+          else serviceLocator(Notifier).show(noticeOf(state.message));
+          return;
+        case 'PromoApplyFailureState':
+        case 'PromoClearFailureState':
+          CustomLoader.dismiss();
+          serviceLocator(Notifier).show(noticeOf(state.message));
+          return;
+      }
+    },
+  );
 
   return (
     <div

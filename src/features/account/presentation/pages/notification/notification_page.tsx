@@ -1,4 +1,5 @@
 import { Glyph } from '../glyphs';
+import { useStatesListener } from '../../../../auth';
 import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { List, type RowComponentProps, useDynamicRowHeight } from 'react-window';
 import { useAppNavigator } from '../../../../../common/app_navigator';
@@ -9,10 +10,9 @@ import {
 } from '../../../../../core/utils/custom_dialoges';
 import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
 import { useSignInOnLogout } from '../use_sign_in_on_logout';
 import { toastFailure } from '../failure_toast';
-import { NotificationFailure } from '../../../application/acc_notification_states';
 import { AccBloc } from '../../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../../application/acc_event';
 import {
@@ -20,7 +20,6 @@ import {
   DeleteNotificationEvent,
   NotificationGetEvent,
 } from '../../../application/acc_notification_events';
-import type { AccState } from '../../../application/acc_state';
 import type { NotificationData } from '../../../domain/models/notification_model';
 import { NotificationCardWidget, NotificationShimmer } from './notification_widgets';
 import { LoadFailedView } from '../../widgets/load_failed_view';
@@ -41,17 +40,33 @@ export function NotificationPage(): ReactNode {
   useSignInOnLogout(bloc);
   // A first page that failed leaves nothing to show: "all caught up" would not be true.
   const [loadFailed, setLoadFailed] = useState<string | undefined>(undefined);
-  useBlocListener(bloc, (state: AccState) => {
-    if (state.kind === 'NotificationDeletedSuccess') {
-      nav.pop();
-      bloc.add(new NotificationGetEvent());
-    } else if (state.kind === 'NotificationClearedSuccess') bloc.add(new NotificationGetEvent());
-    else if (state.kind === 'NotificationSuccess') setLoadFailed(undefined);
-    else if (state instanceof NotificationFailure) {
-      if (bloc.notifications.notificationList.length === 0) setLoadFailed(state.message);
-      toastFailure(state);
-    }
-  });
+  useStatesListener(
+    bloc,
+    [
+      'NotificationDeletedSuccess',
+      'NotificationClearedSuccess',
+      'NotificationSuccess',
+      'NotificationFailure',
+    ],
+    (state) => {
+      switch (state.kind) {
+        case 'NotificationDeletedSuccess':
+          nav.pop();
+          bloc.add(new NotificationGetEvent());
+          return;
+        case 'NotificationClearedSuccess':
+          bloc.add(new NotificationGetEvent());
+          return;
+        case 'NotificationSuccess':
+          setLoadFailed(undefined);
+          return;
+        case 'NotificationFailure':
+          if (bloc.notifications.notificationList.length === 0) setLoadFailed(state.message);
+          toastFailure(state);
+          return;
+      }
+    },
+  );
   const tryAgain = (): void => {
     setLoadFailed(undefined);
     bloc.add(new NotificationGetEvent());

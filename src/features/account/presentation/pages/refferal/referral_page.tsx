@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useStatesListener } from '../../../../auth';
 import type { ReferralArguments } from '../../../../../common/app_arguments';
 import { appTitle } from '../../../../../common/app_title';
 import { SnackbarMessage } from '../../../../../core/services/scaffold_messenger';
@@ -7,7 +8,7 @@ import { CustomButton } from '../../../../../core/utils/custom_button';
 import { serviceLocator } from '../../../../../di/locator';
 import { personDate } from '../../../../../core/utils/person_date';
 import { useAppLanguageCode, useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
 import { useSignInOnLogout } from '../use_sign_in_on_logout';
 import { LoadFailed } from '../load_failed';
 import { AccBloc } from '../../../application/acc_bloc';
@@ -17,11 +18,6 @@ import {
   ReferralResponseEvent,
   ReferralTabChangeEvent,
 } from '../../../application/acc_rewards_events';
-import type { AccState } from '../../../application/acc_state';
-import {
-  ReferalHistoryFailureState,
-  ReferralResponseFailureState,
-} from '../../../application/acc_rewards_states';
 import { safeHtml } from '../../../application/safe_html';
 import { inertLinks } from '../inert_links';
 import { Glyph } from '../glyphs';
@@ -79,23 +75,41 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
   // Why the last load of each tab failed: shown in the tab's place with a way to ask again.
   const [conditionsFailure, setConditionsFailure] = useState('');
   const [historyFailure, setHistoryFailure] = useState('');
-  useBlocListener(bloc, (state: AccState) => {
-    if (state.kind === 'ReferralResponseLoadingState') {
-      setConditions('loading');
-    } else if (state.kind === 'ReferralResponseSuccessState') {
-      setConditions('done');
-    } else if (state.kind === 'ReferralResponseFailureState') {
-      setConditions('failed');
-      if (state instanceof ReferralResponseFailureState) setConditionsFailure(state.message);
-    } else if (state.kind === 'ReferalHistoryLoadingState') {
-      setHistory('loading');
-    } else if (state.kind === 'ReferalHistorySuccessState') {
-      setHistory('done');
-    } else if (state.kind === 'ReferalHistoryFailureState') {
-      setHistory('failed');
-      if (state instanceof ReferalHistoryFailureState) setHistoryFailure(state.message);
-    }
-  });
+  useStatesListener(
+    bloc,
+    [
+      'ReferralResponseLoadingState',
+      'ReferralResponseSuccessState',
+      'ReferralResponseFailureState',
+      'ReferalHistoryLoadingState',
+      'ReferalHistorySuccessState',
+      'ReferalHistoryFailureState',
+    ],
+    (state) => {
+      switch (state.kind) {
+        case 'ReferralResponseLoadingState':
+          setConditions('loading');
+          return;
+        case 'ReferralResponseSuccessState':
+          setConditions('done');
+          return;
+        case 'ReferralResponseFailureState':
+          setConditions('failed');
+          setConditionsFailure(state.message);
+          return;
+        case 'ReferalHistoryLoadingState':
+          setHistory('loading');
+          return;
+        case 'ReferalHistorySuccessState':
+          setHistory('done');
+          return;
+        case 'ReferalHistoryFailureState':
+          setHistory('failed');
+          setHistoryFailure(state.message);
+          return;
+      }
+    },
+  );
 
   const headline = referralHeadline(user.referralComissionString);
   const copy = (): void => {
