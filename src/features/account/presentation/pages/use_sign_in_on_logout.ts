@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useBlocListener } from '../../../../platform/bloc';
+import { useStatesListener } from '../../../auth';
 import type { AccBloc } from '../../application/acc_bloc';
 import { endSession } from '../../../../core/session/session_end';
 
@@ -9,8 +9,8 @@ import { endSession } from '../../../../core/session/session_end';
  */
 export function useSignInOnLogout(bloc: AccBloc): void {
   const gone = useRef(false);
-  useBlocListener(bloc, (state) => {
-    if (state.kind !== 'AccLogoutState' || gone.current) return;
+  useStatesListener(bloc, ['AccLogoutState'], () => {
+    if (gone.current) return;
     gone.current = true;
     void endSession();
   });
