@@ -111,11 +111,6 @@ export class AccBloc extends Bloc<AccEvent, AccState> {
     this.add(new AccUpdateEvent());
   }
 
-  /** Empties the open trip list at once (a tab change, a reload after a scheduled trip). */
-  emptyHistoryList(): void {
-    this.history.historyList = [];
-  }
-
   /** The passenger chose the map engine in the settings during this run; the home reads it too. */
   static get mapTypeChosenInSettings(): boolean {
     return homeSettingsChoices.mapTypeChosenInSettings;

@@ -6,4 +6,19 @@ export class AccHistory {
   historyPagination: HistoryPagination | undefined;
   historyTabIndex = 0;
   selectedHistory: HistoryData | undefined;
+
+  /** The trip the summary shows, chosen from a list or read afresh after a ticket. */
+  selectTrip(trip: HistoryData): void {
+    this.selectedHistory = trip;
+  }
+
+  /** A cancelled trip leaves the open list. */
+  removeTrip(requestId: string): void {
+    this.historyList = this.historyList.filter((trip) => trip.id !== requestId);
+  }
+
+  /** Empties the open trip list at once (a tab change, a reload after a scheduled trip). */
+  emptyHistoryList(): void {
+    this.historyList = [];
+  }
 }

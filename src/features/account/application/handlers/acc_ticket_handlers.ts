@@ -241,6 +241,6 @@ async function reloadTicketTrip(
   if (!result.ok || bloc.isClosed) return;
   const trips = result.value.data;
   const found = trips.find((trip) => trip.id === e.tripId);
-  if (found !== undefined) bloc.history.selectedHistory = found;
+  if (found !== undefined) bloc.history.selectTrip(found);
   emit(new UpdateState());
 }

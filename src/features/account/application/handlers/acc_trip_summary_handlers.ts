@@ -101,7 +101,7 @@ const toast = (text: string): void => {
 
 export function registerTripSummaryHandlers(bloc: AccBloc, on: AccOn): void {
   on(TripSummaryHistoryDataEvent, (e, emit) => {
-    bloc.history.selectedHistory = e.trip;
+    bloc.history.selectTrip(e.trip);
     emit(new UpdateState());
   });
   on(AddHistoryMarkerEvent, (e, emit) => addHistoryMarker(bloc, e, emit));
@@ -163,7 +163,7 @@ async function cancelRequest(bloc: AccBloc, requestId: string, emit: Emitter<Acc
       toast(result.failure.message ?? SOMETHING_WENT_WRONG);
       return;
     }
-    bloc.history.historyList = bloc.history.historyList.filter((trip) => trip.id !== requestId);
+    bloc.history.removeTrip(requestId);
     emit(new RequestCancelState());
   } catch (err) {
     // No answer at all: the busy indicator must still go, and the sheet stays for another try.

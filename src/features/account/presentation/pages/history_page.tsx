@@ -109,7 +109,7 @@ export function HistoryPage({ args, active = true }: HistoryPageProps): ReactNod
 
   const onTab = (index: number): void => {
     if (index === bloc.history.historyTabIndex || bloc.frame.isLoading) return;
-    bloc.emptyHistoryList();
+    bloc.history.emptyHistoryList();
     bloc.add(new AccUpdateEvent());
     bloc.add(new HistoryTypeChangeEvent(index));
   };
@@ -126,11 +126,11 @@ export function HistoryPage({ args, active = true }: HistoryPageProps): ReactNod
       void closed.then(() => {
         if (!mounted.current) return;
         if (kind === 'offers') {
-          bloc.emptyHistoryList();
+          bloc.history.emptyHistoryList();
           bloc.add(new HistoryGetEvent(UPCOMING_FILTER));
           return;
         }
-        if (kind === 'scheduled') bloc.emptyHistoryList();
+        if (kind === 'scheduled') bloc.history.emptyHistoryList();
         bloc.add(new HistoryGetEvent(tabFilter(bloc.history.historyTabIndex), currentHistoryPage(bloc)));
         bloc.add(new AccUpdateEvent());
       });

@@ -53,7 +53,7 @@ export function OutstationHistoryPage({ args }: { args: OutstationHistoryPageArg
       if (kind === 'past') return;
       void closed.then(() => {
         if (!mounted.current) return;
-        bloc.emptyHistoryList();
+        bloc.history.emptyHistoryList();
         bloc.add(new HistoryGetEvent(OUTSTATION_FILTER));
         if (kind === 'scheduled') bloc.add(new AccUpdateEvent());
       });
