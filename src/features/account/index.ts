@@ -1,7 +1,7 @@
 // What other features may use of the account feature: its use case and the trip-history records it owns.
 export { AccUsecase } from './application/usecases/acc_usecase';
 export { AccBloc } from './application/acc_bloc';
-export { AccEvent } from './application/acc_event';
+export type { AccEvent } from './application/acc_event';
 export type { AccState } from './application/acc_state';
 export { PaymentOnTapEvent } from './application/acc_wallet_events';
 export { resetHistoryCache } from './application/handlers/history_cache';

@@ -1,29 +1,24 @@
 import type { UserDetail } from '../../home';
-import { AccEvent } from './acc_event';
 
-export class AdminChatInitEvent extends AccEvent {
+export class AdminChatInitEvent {
   readonly kind = 'AdminChatInitEvent';
-  constructor(readonly userDetail: UserDetail) {
-    super();
-  }
+  constructor(readonly userDetail: UserDetail) {}
 }
 
-export class GetAdminChatHistoryListEvent extends AccEvent {
+export class GetAdminChatHistoryListEvent {
   readonly kind = 'GetAdminChatHistoryListEvent';
 }
 
 /** "1" opens a conversation, "0" writes to `conversationId`. */
-export class SendAdminMessageEvent extends AccEvent {
+export class SendAdminMessageEvent {
   readonly kind = 'SendAdminMessageEvent';
   constructor(
     readonly newConversation: string,
     readonly content: string,
     readonly conversationId: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class AdminMessageSeenEvent extends AccEvent {
+export class AdminMessageSeenEvent {
   readonly kind = 'AdminMessageSeenEvent';
 }

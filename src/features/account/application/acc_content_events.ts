@@ -1,21 +1,15 @@
-import { AccEvent } from './acc_event';
-
-export class GetFaqListEvent extends AccEvent {
+export class GetFaqListEvent {
   readonly kind = 'GetFaqListEvent';
 }
 
 /** The tapped entry's index, or -1 when the expanded one was tapped. */
-export class FaqOnTapEvent extends AccEvent {
+export class FaqOnTapEvent {
   readonly kind = 'FaqOnTapEvent';
-  constructor(readonly index: number) {
-    super();
-  }
+  constructor(readonly index: number) {}
 }
 
 /** true: the privacy policy; false: the terms. */
-export class GetHtmlStringEvent extends AccEvent {
+export class GetHtmlStringEvent {
   readonly kind = 'GetHtmlStringEvent';
-  constructor(readonly privacy: boolean) {
-    super();
-  }
+  constructor(readonly privacy: boolean) {}
 }

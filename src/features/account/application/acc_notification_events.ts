@@ -1,24 +1,18 @@
-import { AccEvent } from './acc_event';
-
 /** A page of notifications; none or 1 starts the list afresh. */
-export class NotificationGetEvent extends AccEvent {
+export class NotificationGetEvent {
   readonly kind = 'NotificationGetEvent';
-  constructor(readonly pageNumber?: number) {
-    super();
-  }
+  constructor(readonly pageNumber?: number) {}
 }
 
-export class NotificationPageInitEvent extends AccEvent {
+export class NotificationPageInitEvent {
   readonly kind = 'NotificationPageInitEvent';
 }
 
-export class DeleteNotificationEvent extends AccEvent {
+export class DeleteNotificationEvent {
   readonly kind = 'DeleteNotificationEvent';
-  constructor(readonly id: string) {
-    super();
-  }
+  constructor(readonly id: string) {}
 }
 
-export class ClearAllNotificationsEvent extends AccEvent {
+export class ClearAllNotificationsEvent {
   readonly kind = 'ClearAllNotificationsEvent';
 }

@@ -1,63 +1,52 @@
 import type { AddressModel, UserDetail } from '../../home';
 import type { FavouritePlace, SosContact } from './acc_bloc';
-import { AccEvent } from './acc_event';
 
 /** The SOS screen opens with the contacts it was given. */
-export class SosInitEvent extends AccEvent {
+export class SosInitEvent {
   readonly kind = 'SosInitEvent';
-  constructor(readonly sosContacts: readonly SosContact[]) {
-    super();
-  }
+  constructor(readonly sosContacts: readonly SosContact[]) {}
 }
 
-export class SosLoadingEvent extends AccEvent {
+export class SosLoadingEvent {
   readonly kind = 'SosLoadingEvent';
 }
 
 /** Reads the phone book (once per holder) for the contact picker. */
-export class SelectContactDetailsEvent extends AccEvent {
+export class SelectContactDetailsEvent {
   readonly kind = 'SelectContactDetailsEvent';
 }
 
-export class AddContactEvent extends AccEvent {
+export class AddContactEvent {
   readonly kind = 'AddContactEvent';
   constructor(
     readonly name: string,
     readonly number: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class DeleteContactEvent extends AccEvent {
+export class DeleteContactEvent {
   readonly kind = 'DeleteContactEvent';
-  constructor(readonly id: string) {
-    super();
-  }
+  constructor(readonly id: string) {}
 }
 
 /** Sorts the places into Home, Work and the others. */
-export class GetFavListEvent extends AccEvent {
+export class GetFavListEvent {
   readonly kind = 'GetFavListEvent';
   constructor(
     readonly user: UserDetail,
     readonly favouriteList: readonly FavouritePlace[],
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class FavNewAddressInitEvent extends AccEvent {
+export class FavNewAddressInitEvent {
   readonly kind = 'FavNewAddressInitEvent';
   constructor(
     readonly address: AddressModel,
     readonly user: UserDetail,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class AddFavAddressEvent extends AccEvent {
+export class AddFavAddressEvent {
   readonly kind = 'AddFavAddressEvent';
   constructor(
     readonly address: string,
@@ -66,26 +55,20 @@ export class AddFavAddressEvent extends AccEvent {
     readonly longitude: string,
     /** The confirm screen's own holder needs no reload; the places screen reloads when it returns. */
     readonly skipUserReload: boolean,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class DeleteFavAddressEvent extends AccEvent {
+export class DeleteFavAddressEvent {
   readonly kind = 'DeleteFavAddressEvent';
   constructor(
     readonly id: string,
     readonly isHome: boolean,
     readonly isWork: boolean,
     readonly isOther: boolean,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class SelectFromFavAddressEvent extends AccEvent {
+export class SelectFromFavAddressEvent {
   readonly kind = 'SelectFromFavAddressEvent';
-  constructor(readonly addressName: string) {
-    super();
-  }
+  constructor(readonly addressName: string) {}
 }

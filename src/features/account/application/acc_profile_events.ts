@@ -1,19 +1,16 @@
 import type { ImageSource } from '../../../platform/device/image_picker';
-import { AccEvent } from './acc_event';
 
 /** The profile page asks to edit one field. */
-export class UserDetailEditEvent extends AccEvent {
+export class UserDetailEditEvent {
   readonly kind = 'UserDetailEditEvent';
   constructor(
     readonly label: string,
     readonly value: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
 /** The profile post: empty texts are left out; map type and layout only when given. */
-export class UpdateUserDetailsEvent extends AccEvent {
+export class UpdateUserDetailsEvent {
   readonly kind = 'UpdateUserDetailsEvent';
   readonly name: string;
   readonly email: string;
@@ -36,7 +33,6 @@ export class UpdateUserDetailsEvent extends AccEvent {
     mobile?: string;
     countryCode?: string;
   }) {
-    super();
     this.name = fields.name ?? '';
     this.email = fields.email ?? '';
     this.gender = fields.gender ?? '';
@@ -49,32 +45,24 @@ export class UpdateUserDetailsEvent extends AccEvent {
   }
 }
 
-export class GenderSelectedEvent extends AccEvent {
+export class GenderSelectedEvent {
   readonly kind = 'GenderSelectedEvent';
-  constructor(readonly gender: string) {
-    super();
-  }
+  constructor(readonly gender: string) {}
 }
 
-export class UpdateImageEvent extends AccEvent {
+export class UpdateImageEvent {
   readonly kind = 'UpdateImageEvent';
-  constructor(readonly source: ImageSource) {
-    super();
-  }
+  constructor(readonly source: ImageSource) {}
 }
 
 /** 0 the Google map, anything else OpenStreetMap. */
-export class ChooseMapOnTapEvent extends AccEvent {
+export class ChooseMapOnTapEvent {
   readonly kind = 'ChooseMapOnTapEvent';
-  constructor(readonly index: number) {
-    super();
-  }
+  constructor(readonly index: number) {}
 }
 
 /** 0 the classic home layout, anything else the modern one. */
-export class ChooseLayoutOnTapEvent extends AccEvent {
+export class ChooseLayoutOnTapEvent {
   readonly kind = 'ChooseLayoutOnTapEvent';
-  constructor(readonly index: number) {
-    super();
-  }
+  constructor(readonly index: number) {}
 }

@@ -1,49 +1,39 @@
-import { AccEvent } from './acc_event';
-
 /** The account's own promo-code list request (the booking sheet has its own event). */
-export class GetPromoCodeListEvent extends AccEvent {
+export class GetPromoCodeListEvent {
   readonly kind = 'GetPromoCodeListEvent';
 }
 
-export class SelectPromoCodeListApplyEvent extends AccEvent {
+export class SelectPromoCodeListApplyEvent {
   readonly kind = 'SelectPromoCodeListApplyEvent';
   /** `promoAmount`: the code's maximum discount, as decimal text. */
   constructor(
     readonly promoCode: string,
     readonly promoAmount: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class PromoCodeClearEvent extends AccEvent {
+export class PromoCodeClearEvent {
   readonly kind = 'PromoCodeClearEvent';
-  constructor(readonly value = '') {
-    super();
-  }
+  constructor(readonly value = '') {}
 }
 
-export class SelectPromoCodeListIndexEvent extends AccEvent {
+export class SelectPromoCodeListIndexEvent {
   readonly kind = 'SelectPromoCodeListIndexEvent';
   constructor(
     readonly index: number,
     readonly code: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class ReferralResponseEvent extends AccEvent {
+export class ReferralResponseEvent {
   readonly kind = 'ReferralResponseEvent';
 }
 
-export class ReferalHistoryEvent extends AccEvent {
+export class ReferalHistoryEvent {
   readonly kind = 'ReferalHistoryEvent';
 }
 
-export class ReferralTabChangeEvent extends AccEvent {
+export class ReferralTabChangeEvent {
   readonly kind = 'ReferralTabChangeEvent';
-  constructor(readonly isHistoryTab: boolean) {
-    super();
-  }
+  constructor(readonly isHistoryTab: boolean) {}
 }

@@ -1,9 +1,7 @@
-import { AccEvent } from './acc_event';
-
-export class LogoutEvent extends AccEvent {
+export class LogoutEvent {
   readonly kind = 'LogoutEvent';
 }
 
-export class DeleteAccountEvent extends AccEvent {
+export class DeleteAccountEvent {
   readonly kind = 'DeleteAccountEvent';
 }

@@ -1,17 +1,14 @@
 import type { HistoryData, RequestStopsData } from '../domain/models/history_model';
 import type { ServiceLocationData } from '../domain/models/service_location_model';
-import { AccEvent } from './acc_event';
 
 // Events of one trip's summary, the outstation offers, support tickets and complaints.
 
-export class TripSummaryHistoryDataEvent extends AccEvent {
+export class TripSummaryHistoryDataEvent {
   readonly kind = 'TripSummaryHistoryDataEvent';
-  constructor(readonly trip: HistoryData) {
-    super();
-  }
+  constructor(readonly trip: HistoryData) {}
 }
 
-export class AddHistoryMarkerEvent extends AccEvent {
+export class AddHistoryMarkerEvent {
   readonly kind = 'AddHistoryMarkerEvent';
   constructor(
     readonly stops: readonly RequestStopsData[],
@@ -20,23 +17,17 @@ export class AddHistoryMarkerEvent extends AccEvent {
     readonly dropLat: string,
     readonly dropLng: string,
     readonly polyLine: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class RideLaterCancelRequestEvent extends AccEvent {
+export class RideLaterCancelRequestEvent {
   readonly kind = 'RideLaterCancelRequestEvent';
-  constructor(readonly requestId: string) {
-    super();
-  }
+  constructor(readonly requestId: string) {}
 }
 
-export class DownloadInvoiceUserEvent extends AccEvent {
+export class DownloadInvoiceUserEvent {
   readonly kind = 'DownloadInvoiceUserEvent';
-  constructor(readonly requestId: string) {
-    super();
-  }
+  constructor(readonly requestId: string) {}
 }
 
 /** The pickup the offers' distances are measured from; absent when the opener had none. */
@@ -45,32 +36,28 @@ export interface OfferPickup {
   readonly longitude: number;
 }
 
-export class OutstationGetEvent extends AccEvent {
+export class OutstationGetEvent {
   readonly kind = 'OutstationGetEvent';
   constructor(
     readonly requestId: string,
     readonly pickup?: OfferPickup,
-  ) {
-    super();
-  }
+  ) {}
 }
 
 /** One driver's offer as the page and the accept call read it. */
 export type OutstationOffer = Readonly<Record<string, unknown>>;
 
-export class OutstationAcceptOrDeclineEvent extends AccEvent {
+export class OutstationAcceptOrDeclineEvent {
   readonly kind = 'OutstationAcceptOrDeclineEvent';
   constructor(
     readonly isAccept: boolean,
     readonly offer: OutstationOffer,
     readonly requestId: string,
     readonly offeredFare: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class CreateSupportTicketEvent extends AccEvent {
+export class CreateSupportTicketEvent {
   readonly kind = 'CreateSupportTicketEvent';
   constructor(
     readonly isFromRequest: boolean,
@@ -79,45 +66,37 @@ export class CreateSupportTicketEvent extends AccEvent {
     readonly tripId: string,
     readonly historyIndex: number | undefined,
     readonly historyPage: number,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class GetServiceLocationEvent extends AccEvent {
+export class GetServiceLocationEvent {
   readonly kind = 'GetServiceLocationEvent';
 }
 
-export class TicketTitleChangeEvent extends AccEvent {
+export class TicketTitleChangeEvent {
   readonly kind = 'TicketTitleChangeEvent';
   constructor(
     readonly title: string,
     readonly titleId: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class TicketAreaChangeEvent extends AccEvent {
+export class TicketAreaChangeEvent {
   readonly kind = 'TicketAreaChangeEvent';
-  constructor(readonly area: ServiceLocationData) {
-    super();
-  }
+  constructor(readonly area: ServiceLocationData) {}
 }
 
 /** The files the passenger picked; the holder keeps the accepted ones. */
-export class AddAttachmentTicketEvent extends AccEvent {
+export class AddAttachmentTicketEvent {
   readonly kind = 'AddAttachmentTicketEvent';
-  constructor(readonly picked: readonly File[]) {
-    super();
-  }
+  constructor(readonly picked: readonly File[]) {}
 }
 
-export class ClearAttachmentEvent extends AccEvent {
+export class ClearAttachmentEvent {
   readonly kind = 'ClearAttachmentEvent';
 }
 
-export class MakeTicketSubmitEvent extends AccEvent {
+export class MakeTicketSubmitEvent {
   readonly kind = 'MakeTicketSubmitEvent';
   constructor(
     readonly serviceLocationId: string,
@@ -129,45 +108,33 @@ export class MakeTicketSubmitEvent extends AccEvent {
     readonly isFromRequest: boolean,
     readonly historyIndex: number | undefined,
     readonly historyPage: number,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class GetTicketListEvent extends AccEvent {
+export class GetTicketListEvent {
   readonly kind = 'GetTicketListEvent';
-  constructor(readonly showLoader: boolean) {
-    super();
-  }
+  constructor(readonly showLoader: boolean) {}
 }
 
-export class ViewTicketEvent extends AccEvent {
+export class ViewTicketEvent {
   readonly kind = 'ViewTicketEvent';
-  constructor(readonly ticketId: string) {
-    super();
-  }
+  constructor(readonly ticketId: string) {}
 }
 
-export class TicketReplyMessageEvent extends AccEvent {
+export class TicketReplyMessageEvent {
   readonly kind = 'TicketReplyMessageEvent';
   constructor(
     readonly message: string,
     readonly ticketId: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class ComplaintEvent extends AccEvent {
+export class ComplaintEvent {
   readonly kind = 'ComplaintEvent';
-  constructor(readonly complaintType: string) {
-    super();
-  }
+  constructor(readonly complaintType: string) {}
 }
 
-export class ComplaintButtonEvent extends AccEvent {
+export class ComplaintButtonEvent {
   readonly kind = 'ComplaintButtonEvent';
-  constructor(readonly complaintId: number) {
-    super();
-  }
+  constructor(readonly complaintId: number) {}
 }

@@ -1,80 +1,63 @@
 import type { UserDetail } from '../../home';
-import { AccEvent } from './acc_event';
 
-export class WalletPageInitEvent extends AccEvent {
+export class WalletPageInitEvent {
   readonly kind = 'WalletPageInitEvent';
-  constructor(readonly userDetail: UserDetail) {
-    super();
-  }
+  constructor(readonly userDetail: UserDetail) {}
 }
 
 /** One page of the wallet history; 1 replaces the list, later pages add to it. */
-export class GetWalletHistoryListEvent extends AccEvent {
+export class GetWalletHistoryListEvent {
   readonly kind = 'GetWalletHistoryListEvent';
-  constructor(readonly page: number) {
-    super();
-  }
+  constructor(readonly page: number) {}
 }
 
-export class TransferMoneySelectedEvent extends AccEvent {
+export class TransferMoneySelectedEvent {
   readonly kind = 'TransferMoneySelectedEvent';
-  constructor(readonly role: string) {
-    super();
-  }
+  constructor(readonly role: string) {}
 }
 
-export class MoneyTransferedEvent extends AccEvent {
+export class MoneyTransferedEvent {
   readonly kind = 'MoneyTransferedEvent';
   constructor(
     readonly mobile: string,
     readonly role: string,
     readonly amount: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class PaymentAuthenticationEvent extends AccEvent {
+export class PaymentAuthenticationEvent {
   readonly kind = 'PaymentAuthenticationEvent';
-  constructor(readonly userDetail: UserDetail) {
-    super();
-  }
+  constructor(readonly userDetail: UserDetail) {}
 }
 
-export class CardListEvent extends AccEvent {
+export class CardListEvent {
   readonly kind = 'CardListEvent';
 }
 
-export class DeleteCardEvent extends AccEvent {
+export class DeleteCardEvent {
   readonly kind = 'DeleteCardEvent';
-  constructor(readonly cardId: string) {
-    super();
-  }
+  constructor(readonly cardId: string) {}
 }
 
 /** Saves the card typed into the mounted card form. */
-export class AddCardDetailsEvent extends AccEvent {
+export class AddCardDetailsEvent {
   readonly kind = 'AddCardDetailsEvent';
 }
 
-export class AddMoneyFromCardEvent extends AccEvent {
+export class AddMoneyFromCardEvent {
   readonly kind = 'AddMoneyFromCardEvent';
   constructor(
     readonly amount: string,
     readonly cardToken: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class PaymentOnTapEvent extends AccEvent {
+export class PaymentOnTapEvent {
   readonly kind = 'PaymentOnTapEvent';
-  constructor(readonly index: number) {
-    super();
-  }
+  constructor(readonly index: number) {}
 }
 
-export class ShowPaymentGatewayEvent extends AccEvent {
+export class ShowPaymentGatewayEvent {
   readonly kind = 'ShowPaymentGatewayEvent';
 }
 
@@ -85,33 +68,27 @@ interface GatewayPayment {
   readonly amount: string;
 }
 
-export class WalletPageReUpdateEvent extends AccEvent implements GatewayPayment {
+export class WalletPageReUpdateEvent implements GatewayPayment {
   readonly kind = 'WalletPageReUpdateEvent';
   constructor(
     readonly url: string,
     readonly userId: string,
     readonly currencySymbol: string,
     readonly amount: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class AddMoneyWebViewUrlEvent extends AccEvent implements GatewayPayment {
+export class AddMoneyWebViewUrlEvent implements GatewayPayment {
   readonly kind = 'AddMoneyWebViewUrlEvent';
   constructor(
     readonly url: string,
     readonly userId: string,
     readonly currencySymbol: string,
     readonly amount: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class OnlinePaymentDoneUserEvent extends AccEvent {
+export class OnlinePaymentDoneUserEvent {
   readonly kind = 'OnlinePaymentDoneUserEvent';
-  constructor(readonly value: unknown) {
-    super();
-  }
+  constructor(readonly value: unknown) {}
 }
