@@ -69,8 +69,9 @@ export class AccScrollController {
 
 /**
  * The state holder of every account screen. The application shell keeps one for the whole run; most
- * account screens make their own. Handlers live in groups (one module per feature) that the
- * constructor registers; the groups keep their events and states in files of their own.
+ * account screens make their own. Handlers live in groups (`ACC_HANDLER_GROUPS`, one module per
+ * concern) that the constructor registers; each group owns one slice of fields below, which its
+ * handlers write and screens read or change through the slice's named setters.
  */
 export class AccBloc extends Bloc<AccEvent, AccState> {
   readonly frame = new AccFrame(() => {
