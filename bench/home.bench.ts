@@ -50,10 +50,15 @@ async function main(): Promise<void> {
           ['landing', 'true'],
         ] as const)
           localStorage.setItem(`CapacitorStorage.${k}`, v);
-        const w = window as unknown as { __loaf: { start: number; duration: number }[] };
+        const w = window as unknown as { __loaf: { start: number; duration: number; render: number }[] };
         w.__loaf = [];
         new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) w.__loaf.push({ start: e.startTime, duration: e.duration });
+          for (const e of list.getEntries()) {
+            // Style, layout and paint: from the frame's render start to its end.
+            const renderStart = (e as unknown as { renderStart: number }).renderStart;
+            const render = renderStart > 0 ? e.startTime + e.duration - renderStart : 0;
+            w.__loaf.push({ start: e.startTime, duration: e.duration, render });
+          }
         }).observe({ type: 'long-animation-frame', buffered: true });
       },
       { override: { baseUrl: base, serviceEndpointsBase: base }, token: `Bearer test-token-home-busy` },
@@ -106,10 +111,19 @@ async function main(): Promise<void> {
       window.__frames.push(now); if (!window.__stop) requestAnimationFrame(tick);
     })(performance.now()); performance.now()`);
     await page.waitForTimeout(LIVE_MS);
-    const live = await page.evaluate<{ stamps: number[]; loaf: number[] }>(`window.__stop = true; ({
-      stamps: window.__frames,
-      loaf: window.__loaf.filter((e) => e.start >= ${String(from)}).map((e) => e.duration),
-    })`);
+    const live = await page.evaluate<{
+      stamps: number[];
+      loaf: number[];
+      render: number;
+    }>(`window.__stop = true;
+    (() => {
+      const long = window.__loaf.filter((e) => e.start >= ${String(from)});
+      return {
+        stamps: window.__frames,
+        loaf: long.map((e) => e.duration),
+        render: long.reduce((sum, e) => sum + e.render, 0),
+      };
+    })()`);
     await double.autopilot(false);
     const liveFps = live.stamps
       .slice(1)
@@ -126,6 +140,10 @@ async function main(): Promise<void> {
       `  ${Math.max(0, ...live.loaf)
         .toFixed(0)
         .padStart(7)} ms   longest animation frame (aim ≤ 50), ${String(live.loaf.length)} over 50 ms`,
+    );
+    const longTotal = live.loaf.reduce((sum, d) => sum + d, 0);
+    console.log(
+      `  ${(longTotal > 0 ? (100 * live.render) / longTotal : 0).toFixed(0).padStart(7)} %    of those frames' time in style, layout and paint`,
     );
   } finally {
     await browser.close();
