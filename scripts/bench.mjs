@@ -1,8 +1,10 @@
 // `npm run bench`: production bundle sizes against the first-screen budget, what the browser fetches
 // for the first screen and the signed-in home against theirs, the hot utilities against common npm
-// libraries, and start-up time in a throttled Chromium. Only the budget (and outputs that
+// libraries, start-up time in a throttled Chromium, and Lighthouse's scores. Only the budget (and outputs that
 // disagree with their peers) fail the run; timings are printed, never judged.
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 function run(label, args, env = {}) {
@@ -38,6 +40,16 @@ if (!run('map', ['tsx', 'bench/map.bench.ts'], benchBuild))
 run('history', ['tsx', 'bench/history.bench.ts']);
 
 run('home sheet drag', ['tsx', 'bench/home.bench.ts'], benchBuild);
+
+// Lighthouse has an install of its own, made here on the first run, so `npm ci` and `npm test`
+// never fetch it.
+const lighthouseDir = join('bench', 'lighthouse');
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+if (!existsSync(join(lighthouseDir, 'node_modules', 'lighthouse'))) {
+  console.log(`\n=== Lighthouse install: npm ci in ${lighthouseDir}`);
+  spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: lighthouseDir, stdio: 'inherit' });
+}
+run('Lighthouse', ['tsx', 'bench/lighthouse.bench.ts'], benchBuild);
 
 if (failures.length > 0) {
   console.error(`\nbench failed: ${failures.join('; ')}`);
