@@ -20,9 +20,9 @@ interface Budget {
   readonly ratchet: number;
 }
 
-// Measured 139.9 kB and 368.4 kB when this run was added.
+// Measured 139.9 kB and 368.4 kB when this run was added; the home 357.1 kB with the sanitiser lazy.
 const FIRST_SCREEN: Budget = { aim: 100_000, ratchet: 147_000 };
-const HOME: Budget = { aim: 170_000, ratchet: 387_000 };
+const HOME: Budget = { aim: 170_000, ratchet: 375_000 };
 
 interface Fetched {
   readonly url: string;
