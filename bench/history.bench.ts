@@ -57,13 +57,14 @@ async function measure(): Promise<ScrollStats> {
       const hooks = window.__zelvoran;
       hooks.navigator().pushNamed('/historyPage', new hooks.args.HistoryPageArguments({ enableSupportTicket: '0' }));
     })()`);
-    await page.getByTestId('history_card').first().waitFor({ timeout: 60_000 });
+    // The home's own history tab is built too, hidden: only the opened page's cards are visible.
+    await page.getByTestId('history_card').filter({ visible: true }).first().waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // Given as text: the script runner would otherwise wrap named functions in a helper the page lacks.
     return await page.evaluate<ScrollStats>(`new Promise((done) => {
       window.__longTasks = [];
-      const list = document.querySelector('[data-testid="history_list"]');
+      const list = [...document.querySelectorAll('[data-testid="history_list"]')].find((l) => l.offsetParent !== null);
       const frames = [];
       let mostCards = 0;
       let last = performance.now();
@@ -73,7 +74,7 @@ async function measure(): Promise<ScrollStats> {
         last = now;
         list.scrollTop += ${String(SCROLL_PX_PER_FRAME)};
         list.dispatchEvent(new Event('scroll'));
-        mostCards = Math.max(mostCards, document.querySelectorAll('[data-testid="history_card"]').length);
+        mostCards = Math.max(mostCards, list.querySelectorAll('[data-testid="history_card"]').length);
         if (now < end) requestAnimationFrame(tick);
         else done({
           frames,

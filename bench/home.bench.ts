@@ -1,5 +1,6 @@
 // Frame rate of the classic home while its sheet is dragged up and down by a finger, CPU throttled
-// 4x at 390 × 844: 13 modules, 5 banners, 6 ride cards and the cars around. Printed, never judged.
+// 4x at 390 × 844: 13 modules, 5 banners, 6 ride cards and the cars around; then the same home left
+// alone for 8 s while its 50 drivers move (each move a live-channel message). Printed, never judged.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
@@ -12,6 +13,7 @@ import { serveStatic } from '../e2e/support/static_server';
 const OUT = 'dist-e2e';
 const CPU_SLOWDOWN = 4;
 const DRAGS = 6;
+const LIVE_MS = 8000;
 
 async function main(): Promise<void> {
   if (!existsSync(join(OUT, 'index.html'))) {
@@ -48,6 +50,16 @@ async function main(): Promise<void> {
           ['landing', 'true'],
         ] as const)
           localStorage.setItem(`CapacitorStorage.${k}`, v);
+        const w = window as unknown as { __loaf: { start: number; duration: number; render: number }[] };
+        w.__loaf = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) {
+            // Style, layout and paint: from the frame's render start to its end.
+            const renderStart = (e as unknown as { renderStart: number }).renderStart;
+            const render = renderStart > 0 ? e.startTime + e.duration - renderStart : 0;
+            w.__loaf.push({ start: e.startTime, duration: e.duration, render });
+          }
+        }).observe({ type: 'long-animation-frame', buffered: true });
       },
       { override: { baseUrl: base, serviceEndpointsBase: base }, token: `Bearer test-token-home-busy` },
     );
@@ -92,6 +104,47 @@ async function main(): Promise<void> {
     console.log(`  ${at(0.5).toFixed(1).padStart(7)} fps  median`);
     console.log(`  ${at(0.05).toFixed(1).padStart(7)} fps  5th percentile`);
     console.log(`  ${String(fps.length).padStart(7)}      frames`);
+
+    await double.autopilot(true);
+    await page.waitForTimeout(1500);
+    const from = await page.evaluate(`window.__stop = false; window.__frames = []; (function tick(now) {
+      window.__frames.push(now); if (!window.__stop) requestAnimationFrame(tick);
+    })(performance.now()); performance.now()`);
+    await page.waitForTimeout(LIVE_MS);
+    const live = await page.evaluate<{
+      stamps: number[];
+      loaf: number[];
+      render: number;
+    }>(`window.__stop = true;
+    (() => {
+      const long = window.__loaf.filter((e) => e.start >= ${String(from)});
+      return {
+        stamps: window.__frames,
+        loaf: long.map((e) => e.duration),
+        render: long.reduce((sum, e) => sum + e.render, 0),
+      };
+    })()`);
+    await double.autopilot(false);
+    const liveFps = live.stamps
+      .slice(1)
+      .map((t, i) => 1000 / Math.max(1, t - (live.stamps[i] ?? t)))
+      .sort((a, b) => a - b);
+    const liveAt = (q: number) =>
+      liveFps[Math.min(liveFps.length - 1, Math.floor(q * liveFps.length))] ?? Number.NaN;
+    console.log(
+      `\nHome with its drivers moving, ${String(LIVE_MS / 1000)} s, CPU ${String(CPU_SLOWDOWN)}x slower:`,
+    );
+    console.log(`  ${liveAt(0.5).toFixed(1).padStart(7)} fps  median`);
+    console.log(`  ${liveAt(0.01).toFixed(1).padStart(7)} fps  1st percentile (aim ≥ 50)`);
+    console.log(
+      `  ${Math.max(0, ...live.loaf)
+        .toFixed(0)
+        .padStart(7)} ms   longest animation frame (aim ≤ 50), ${String(live.loaf.length)} over 50 ms`,
+    );
+    const longTotal = live.loaf.reduce((sum, d) => sum + d, 0);
+    console.log(
+      `  ${(longTotal > 0 ? (100 * live.render) / longTotal : 0).toFixed(0).padStart(7)} %    of those frames' time in style, layout and paint`,
+    );
   } finally {
     await browser.close();
     await server.close();

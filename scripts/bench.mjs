@@ -1,7 +1,10 @@
-// `npm run bench`: production bundle sizes against the first-screen budget, the hot utilities against
-// common npm libraries, and start-up time in a throttled Chromium. Only the budget (and outputs that
+// `npm run bench`: production bundle sizes against the first-screen budget, what the browser fetches
+// for the first screen and the signed-in home against theirs, the hot utilities against common npm
+// libraries, start-up time in a throttled Chromium, and Lighthouse's scores. Only the budget (and outputs that
 // disagree with their peers) fail the run; timings are printed, never judged.
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 function run(label, args, env = {}) {
@@ -10,11 +13,16 @@ function run(label, args, env = {}) {
 }
 
 const failures = [];
-// The bundle report reads the manifest, which only this build writes. The start-up run measures the
-// first screens, which need no back-end answer, so the double's usual address stands in for it.
+// The bundle report reads the manifest, which only this build writes. The fetch run serves this
+// build against a double of its own on an unusual port (so a running `npm start` does not answer in
+// its place), with every outside service pointed at that double.
+const doublePort = process.env.BENCH_DOUBLE_PORT ?? '8797';
+const doubleBase = `http://127.0.0.1:${doublePort}/`;
 const benchBuild = {
   ZELVORAN_BUNDLE_MANIFEST: '1',
-  VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? 'http://127.0.0.1:8787/',
+  BENCH_DOUBLE_PORT: doublePort,
+  VITE_API_BASE_URL: doubleBase,
+  VITE_SERVICE_ENDPOINTS_BASE: doubleBase,
 };
 if (!run('build', ['vite', 'build'], benchBuild)) {
   console.error('Build failed; no sizes to report.');
@@ -22,6 +30,8 @@ if (!run('build', ['vite', 'build'], benchBuild)) {
 }
 if (!run('bundle sizes', ['tsx', 'bench/bundle_report.ts', 'dist']))
   failures.push('first screen over budget (or no manifest)');
+if (!run('fetched by the browser', ['tsx', 'bench/fetch.bench.ts'], benchBuild))
+  failures.push('first screen or home fetches more than its threshold (or the fetch run failed)');
 if (!run('utilities', ['tsx', 'bench/utilities.bench.ts']))
   failures.push('utility outputs differ from their peers');
 run('start-up', ['tsx', 'bench/startup.bench.ts']);
@@ -30,6 +40,16 @@ if (!run('map', ['tsx', 'bench/map.bench.ts'], benchBuild))
 run('history', ['tsx', 'bench/history.bench.ts']);
 
 run('home sheet drag', ['tsx', 'bench/home.bench.ts'], benchBuild);
+
+// Lighthouse has an install of its own, made here on the first run, so `npm ci` and `npm test`
+// never fetch it.
+const lighthouseDir = join('bench', 'lighthouse');
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+if (!existsSync(join(lighthouseDir, 'node_modules', 'lighthouse'))) {
+  console.log(`\n=== Lighthouse install: npm ci in ${lighthouseDir}`);
+  spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: lighthouseDir, stdio: 'inherit' });
+}
+run('Lighthouse', ['tsx', 'bench/lighthouse.bench.ts'], benchBuild);
 
 if (failures.length > 0) {
   console.error(`\nbench failed: ${failures.join('; ')}`);

@@ -2,15 +2,22 @@ import type { LiveChannel } from './live_channel';
 import type { LiveChannelConfig } from './live_channel_config';
 
 // Each kind is its own chunk, so the live channel (and the Firebase SDK) stay out of the first bundle.
+// The real channels deliver range queries once per frame; the memory one (unit tests) stays direct.
 async function open(config: LiveChannelConfig): Promise<LiveChannel> {
   switch (config.kind) {
     case 'socket': {
-      const { SocketLiveChannel } = await import('./socket_live_channel');
-      return new SocketLiveChannel({ url: config.url });
+      const [{ SocketLiveChannel }, { FrameBatchedLiveChannel }] = await Promise.all([
+        import('./socket_live_channel'),
+        import('./frame_batched_channel'),
+      ]);
+      return new FrameBatchedLiveChannel(new SocketLiveChannel({ url: config.url }));
     }
     case 'firebase': {
-      const { FirebaseLiveChannel } = await import('./firebase_live_channel');
-      return FirebaseLiveChannel.create(config.firebase);
+      const [{ FirebaseLiveChannel }, { FrameBatchedLiveChannel }] = await Promise.all([
+        import('./firebase_live_channel'),
+        import('./frame_batched_channel'),
+      ]);
+      return new FrameBatchedLiveChannel(await FirebaseLiveChannel.create(config.firebase));
     }
     case 'memory': {
       const { MemoryLiveChannel } = await import('./memory_live_channel');

@@ -9,7 +9,6 @@ import {
   HtmlFailureState,
 } from '../acc_content_states';
 import { AccDataLoadingStartState, AccDataLoadingStopState } from '../acc_state';
-import { safeHtml } from '../safe_html';
 import { signedOutBy } from './acc_failure';
 import { accUsecase, failureText, logFailure } from './acc_support';
 
@@ -48,7 +47,12 @@ export function registerContentHandlers(bloc: AccBloc, on: AccOn): void {
       emit(new AccDataLoadingStopState());
       return;
     }
-    if (body.success) bloc.content.htmlText = typeof body.data === 'string' ? safeHtml(body.data) : undefined;
+    if (body.success) {
+      // The sanitiser comes with the first legal text, not with the account tab.
+      const sanitiser = await import('../safe_html').catch(() => undefined);
+      if (sanitiser === undefined) emit(new HtmlFailureState('Something went wrong'));
+      else bloc.content.htmlText = typeof body.data === 'string' ? sanitiser.safeHtml(body.data) : undefined;
+    }
     emit(new AccDataLoadingStopState());
   });
 }

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { flushPromises } from '../../test/flush';
+import { FrameBatchedLiveChannel } from './frame_batched_channel';
+import { MemoryLiveChannel } from './memory_live_channel';
+
+/** A channel whose frames are run by hand. */
+function setUp() {
+  const frames: (() => void)[] = [];
+  const memory = new MemoryLiveChannel();
+  const channel = new FrameBatchedLiveChannel(memory, (flush) => frames.push(flush));
+  const runFrame = (): void => {
+    for (const flush of frames.splice(0)) flush();
+  };
+  return { memory, channel, frames, runFrame };
+}
+
+const nearby = (c: FrameBatchedLiveChannel) => c.query('drivers').orderByChild('g').startAt('a').endAt('z');
+
+describe('FrameBatchedLiveChannel', () => {
+  it('gives a query its latest set once per frame, and a path every value at once, in order', async () => {
+    const { channel, frames, runFrame } = setUp();
+    const sets: unknown[] = [];
+    const trip: unknown[] = [];
+    channel.onValue(nearby(channel), (v) => sets.push(v));
+    channel.onValue('requests/r1/status', (v) => trip.push(v));
+    await flushPromises();
+    for (const [i, status] of ['accepted', 'arrived', 'started'].entries()) {
+      await channel.set(`drivers/d${String(i)}`, { g: 'm', n: i });
+      await channel.set('requests/r1/status', status);
+      await flushPromises();
+    }
+    expect(trip).toEqual([null, 'accepted', 'arrived', 'started']);
+    expect(sets).toEqual([]);
+    expect(frames).toHaveLength(1);
+    runFrame();
+    expect(sets).toEqual([{ d0: { g: 'm', n: 0 }, d1: { g: 'm', n: 1 }, d2: { g: 'm', n: 2 } }]);
+    runFrame();
+    expect(sets).toHaveLength(1);
+  });
+
+  it('runs every query due in a frame in one go, past a failing one, and none that has stopped', async () => {
+    const { channel, frames, runFrame } = setUp();
+    const heard: string[] = [];
+    channel.onValue(nearby(channel), () => {
+      heard.push('first');
+      throw new Error('broken subscriber');
+    });
+    const stop = channel.onValue(nearby(channel), () => heard.push('stopped'));
+    channel.onValue(nearby(channel), () => heard.push('third'));
+    await flushPromises();
+    expect(frames).toHaveLength(1);
+    stop();
+    runFrame();
+    expect(heard).toEqual(['first', 'third']);
+  });
+
+  it('drops what is pending when closed', async () => {
+    const { memory, channel, runFrame } = setUp();
+    const sets: unknown[] = [];
+    channel.onValue(nearby(channel), (v) => sets.push(v));
+    await flushPromises();
+    channel.close();
+    runFrame();
+    expect(sets).toEqual([]);
+    await expect(memory.get('x')).rejects.toThrow('Live channel closed');
+  });
+});

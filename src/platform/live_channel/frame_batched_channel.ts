@@ -1,0 +1,112 @@
+import type {
+  LiveChannel,
+  LiveQueryBuilder,
+  LiveTarget,
+  LiveValueCallback,
+  Unsubscribe,
+} from './live_channel';
+
+/** Runs queued work once, soon; the default waits for the next animation frame. */
+export type FrameScheduler = (flush: () => void) => void;
+
+// A hidden page gets no animation frames; the timer keeps its values flowing, late but in order.
+const HIDDEN_PAGE_FALLBACK_MS = 250;
+
+function nextFrame(flush: () => void): void {
+  let done = false;
+  const once = (): void => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    flush();
+  };
+  const timer = setTimeout(once, HIDDEN_PAGE_FALLBACK_MS);
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(once) : undefined;
+}
+
+/**
+ * The channel with range queries delivered at most once per animation frame, each with its latest
+ * value: the back-end sends the whole matching set on every driver's move, so dozens of sets can
+ * arrive in one frame, and only the last says where the drivers are. All queries due in a frame are
+ * called in one go, so their holders' states make one render. Path subscriptions (trips, bids, chat)
+ * are passed through untouched: each of their values counts, in order and at once.
+ */
+export class FrameBatchedLiveChannel implements LiveChannel {
+  private due: (() => void)[] = [];
+
+  constructor(
+    private readonly inner: LiveChannel,
+    private readonly schedule: FrameScheduler = nextFrame,
+  ) {}
+
+  onValue(target: LiveTarget, callback: LiveValueCallback, onError?: (error: Error) => void): Unsubscribe {
+    if (typeof target === 'string') return this.inner.onValue(target, callback, onError);
+    let latest: { readonly value: unknown } | undefined;
+    let live = true;
+    const deliver = (): void => {
+      const pending = latest;
+      latest = undefined;
+      if (live && pending !== undefined) callback(pending.value);
+    };
+    const stop = this.inner.onValue(
+      target,
+      (value) => {
+        const queued = latest !== undefined;
+        latest = { value };
+        if (!queued) this.enqueue(deliver);
+      },
+      onError,
+    );
+    return () => {
+      live = false;
+      latest = undefined;
+      stop();
+    };
+  }
+
+  get(path: string): Promise<unknown> {
+    return this.inner.get(path);
+  }
+
+  set(path: string, value: unknown): Promise<void> {
+    return this.inner.set(path, value);
+  }
+
+  update(path: string, values: Readonly<Record<string, unknown>>): Promise<void> {
+    return this.inner.update(path, values);
+  }
+
+  push(path: string, value: unknown): Promise<string> {
+    return this.inner.push(path, value);
+  }
+
+  remove(path: string): Promise<void> {
+    return this.inner.remove(path);
+  }
+
+  query(path: string): LiveQueryBuilder {
+    return this.inner.query(path);
+  }
+
+  close(): void {
+    this.due = [];
+    this.inner.close();
+  }
+
+  private enqueue(deliver: () => void): void {
+    this.due.push(deliver);
+    if (this.due.length > 1) return;
+    this.schedule(() => {
+      const due = this.due;
+      this.due = [];
+      for (const run of due) {
+        try {
+          run();
+        } catch {
+          // One subscriber's fault must not keep the others' values from them.
+        }
+      }
+    });
+  }
+}
