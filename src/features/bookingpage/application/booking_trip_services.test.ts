@@ -90,7 +90,8 @@ describe('the edit-location rows', () => {
     h.bloc.add(new EditLocationEvent(request({ drop_address: 'Drop St', requestStops: { data: [] } })));
     await settle();
     expect(emitted(h)).toEqual(['EditLocationState']);
-    const state = h.bloc.state as unknown as { stopList: AddressModel[] };
+    const state = h.bloc.state;
+    if (state.kind !== 'EditLocationState') throw new Error(state.kind);
     expect(state.stopList.map((r) => r.order)).toEqual(['2']);
   });
 

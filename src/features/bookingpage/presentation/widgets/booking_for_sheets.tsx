@@ -3,7 +3,7 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import { Notifier } from '../../../../core/services/notifier';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBlocState } from '../../../../platform/bloc';
 import type { BookingBloc } from '../../application/booking_bloc';
 import {
   ConfirmBookingTypePageEvent,
@@ -18,6 +18,7 @@ import callIcon from '../../../../assets/icons/call.svg';
 import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import personRoundIcon from '../../../../assets/icons/person_round_solid.svg';
+import { useStatesListener } from '../../../auth';
 
 type Navigator = ReturnType<typeof useAppNavigator>;
 
@@ -44,8 +45,8 @@ export function SelectBookingTypeWidget({ bloc }: { readonly bloc: BookingBloc }
   useBlocState(bloc);
   const t = useAppLocalizations();
   const close = useCloseOnce();
-  useBlocListener(bloc, (state) => {
-    if (state.kind === 'ConfirmBookingTypeSuccessState') close();
+  useStatesListener(bloc, ['ConfirmBookingTypeSuccessState'], () => {
+    close();
   });
   const confirm = () => {
     const saved =

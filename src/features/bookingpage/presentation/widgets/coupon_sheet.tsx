@@ -4,7 +4,7 @@ import type { useAppNavigator } from '../../../../common/app_navigator';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBlocState } from '../../../../platform/bloc';
 import type { BookingBloc } from '../../application/booking_bloc';
 import { GetPromoCodeListEvent } from '../../application/booking_options_events';
 import {
@@ -18,6 +18,7 @@ import { useCloseOnce } from './sheet_close';
 import styles from './option_sheets.module.css';
 import closeIcon from '../../../../assets/icons/close.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
+import { useStatesListener } from '../../../auth';
 
 interface CouponProps {
   readonly bloc: BookingBloc;
@@ -47,8 +48,8 @@ export function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
   useBlocState(bloc);
   const t = useAppLocalizations();
   const close = useCloseOnce();
-  useBlocListener(bloc, (state) => {
-    if (state.kind === 'BookingSuccessState') close();
+  useStatesListener(bloc, ['BookingSuccessState'], () => {
+    close();
   });
   const typed = bloc.promoCodeController.text;
   const failed = bloc.promoErrorText !== '';

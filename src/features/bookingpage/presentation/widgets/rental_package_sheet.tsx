@@ -5,7 +5,7 @@ import { Notifier } from '../../../../core/services/notifier';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBlocState } from '../../../../platform/bloc';
 import type { BookingBloc } from '../../application/booking_bloc';
 import {
   BookingNavigatorPopEvent,
@@ -21,6 +21,7 @@ import styles from './rental_sheets.module.css';
 import infoIcon from '../../../../assets/icons/info.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { sessionEnd } from '../../../../core/session/session_end';
+import { useStatesListener } from '../../../auth';
 
 type Navigator = ReturnType<typeof useAppNavigator>;
 
@@ -74,12 +75,17 @@ function RentalPackageList(props: {
   useBlocState(bloc);
   const t = useAppLocalizations();
   const close = useCloseOnce();
-  useBlocListener(bloc, (state) => {
-    if (state.kind === 'LogoutState') props.onSignOut();
-    if (state.kind !== 'RentalPackageConfirmState') return;
-    if (!(state as { readonly fromPackageList?: boolean }).fromPackageList) return;
-    if (bloc.rentalEtaList.length > 0) close(CONFIRMED);
-    else serviceLocator(Notifier).show(t.noDriverFound);
+  useStatesListener(bloc, ['LogoutState', 'RentalPackageConfirmState'], (state) => {
+    switch (state.kind) {
+      case 'LogoutState':
+        props.onSignOut();
+        return;
+      case 'RentalPackageConfirmState':
+        if (!state.fromPackageList) return;
+        if (bloc.rentalEtaList.length > 0) close(CONFIRMED);
+        else serviceLocator(Notifier).show(t.noDriverFound);
+        return;
+    }
   });
   const packages = bloc.rentalPackages;
   const loading = packages.length === 0 && bloc.isEtaLoading;

@@ -4,7 +4,7 @@ import type { useAppNavigator } from '../../../../common/app_navigator';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBlocState } from '../../../../platform/bloc';
 import type { BookingBloc } from '../../application/booking_bloc';
 import { UpdateEvent } from '../../application/booking_event';
 import { rideNowFareRequest, scheduledFareRequest } from './option_requests';
@@ -25,6 +25,7 @@ import { useCloseOnce } from './sheet_close';
 import styles from './option_sheets.module.css';
 import clockLineIcon from '../../../../assets/icons/clock_line.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
+import { useStatesListener } from '../../../auth';
 
 interface ScheduleProps {
   readonly bloc: BookingBloc;
@@ -58,8 +59,8 @@ export function ScheduleRideWidget({ bloc, args, isReturnTrip }: ScheduleProps):
   const [, redraw] = useState(0);
   const t = useAppLocalizations();
   const close = useCloseOnce();
-  useBlocListener(bloc, (state) => {
-    if (state.kind === 'BookingSuccessState') close();
+  useStatesListener(bloc, ['BookingSuccessState'], () => {
+    close();
   });
   const now = bloc.ports.now?.() ?? new Date();
   const lead = args.userData.userCanMakeARideAfterXMiniutes;

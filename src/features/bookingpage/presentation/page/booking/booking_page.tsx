@@ -9,7 +9,8 @@ import { CustomSingleButtonDialoge } from '../../../../../core/utils/custom_dial
 import { CustomLoader } from '../../../../../core/utils/custom_loader';
 import { serviceLocator } from '../../../../../di/locator';
 import { currentAppLocalizations } from '../../../../../l10n/app_localizations';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useStatesListener } from '../../../../auth';
 import { usePopScope } from '../../../../../platform/navigation';
 import { BookingBloc } from '../../../application/booking_bloc';
 import {
@@ -31,7 +32,7 @@ import { EtaDetailsSheet } from './eta_details_sheet';
 import { NoDriverFoundSheet } from './no_driver_found';
 import { maxSearchSecondsOf } from './booking_texts';
 import { endTrip } from './bloc_writes';
-import { answerTripState } from './on_trip/trip_states';
+import { TRIP_STATE_KINDS, answerTripState, type TripStateKind } from './on_trip/trip_states';
 import styles from './booking.module.css';
 import { endSession } from '../../../../../core/session/session_end';
 
@@ -48,7 +49,7 @@ export function BookingPage({ args }: { readonly args: BookingPageArguments }): 
       b.add(new BookingInitEvent(args));
     },
   );
-  useBlocListener(bloc, (state) => {
+  useStatesListener(bloc, [...PAGE_STATE_KINDS, ...TRIP_STATE_KINDS], (state) => {
     answerState(state, { bloc, args, navigator });
   });
   useBlocState(bloc);
@@ -68,12 +69,33 @@ export function BookingPage({ args }: { readonly args: BookingPageArguments }): 
   );
 }
 
+const PAGE_STATE_KINDS = [
+  'BookingLoadingStartState',
+  'BookingLoadingStopState',
+  'LogoutState',
+  'BookingNavigatorPopState',
+  'BookingSuccessState',
+  'ShowEtaInfoState',
+  'SearchTimerStartState',
+  'BiddingSearchTimerStartState',
+  'BookingNoDriversFoundState',
+  'BookingLaterCreateRequestSuccessState',
+  'TripRideCancelState',
+  'TripCompletedState',
+  'RentalPackageSelectState',
+  'SelectGoodsTypeState',
+  'ShowBiddingState',
+  'SelectBookingTypeState',
+  'SelectContactDetailsState',
+  'DistanceTooLongState',
+  'OutstationDistanceTooLongState',
+] as const;
+
 /** The states the page answers; any other kind only rebuilds. */
-type KnownBookingState = BookingState & {
-  readonly index?: number;
-  readonly showCancelledDialog?: boolean;
-  readonly isOutstationRide?: boolean;
-};
+type KnownBookingState = Extract<
+  BookingState,
+  { readonly kind: (typeof PAGE_STATE_KINDS)[number] | TripStateKind }
+>;
 
 interface PageParts {
   readonly bloc: BookingBloc;
@@ -109,7 +131,7 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
     }
     case 'ShowEtaInfoState': {
       CustomLoader.dismiss();
-      const vehicle = bloc.shownEtaList[state.index ?? 0];
+      const vehicle = bloc.shownEtaList[state.index];
       if (vehicle === undefined) return;
       void navigator.showModalBottomSheet({
         label: 'eta_details',
@@ -152,7 +174,7 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
             onTap={() => {
               bloc.live.end('request');
               navigator.pop();
-              if (state.isOutstationRide === true) {
+              if (state.isOutstationRide) {
                 void navigator.pushNamed(
                   '/outstationHistory',
                   new OutstationHistoryPageArguments({ isFromBooking: true }),
@@ -164,7 +186,7 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
       });
       return;
     case 'TripRideCancelState':
-      if (state.showCancelledDialog === true) {
+      if (state.showCancelledDialog) {
         void navigator.showDialog({
           label: 'ride_cancelled',
           barrierDismissible: false,
@@ -250,7 +272,10 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
         builder: () => <DistanceTooLongSheet bloc={bloc} args={args} convert={false} />,
       });
       return;
-    default:
+    case 'ChatWithDriverState':
+    case 'CancelReasonState':
+    case 'SosState':
+    case 'EditLocationState':
       answerTripState(state, { bloc, args, navigator });
       return;
   }

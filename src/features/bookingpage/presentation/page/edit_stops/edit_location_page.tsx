@@ -9,7 +9,7 @@ import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
 import { CustomLoader } from '../../../../../core/utils/custom_loader';
 import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
 import { useRouteEntry } from '../../../../../platform/navigation';
 import { AddressModel } from '../../../../home';
 import { BookingBloc } from '../../../application/booking_bloc';
@@ -31,6 +31,7 @@ import { EditStopsList } from './edit_stops_list';
 import { editEntry, firstUnsetEntry, removeEntry, sendEntries, setMyself } from './edit_stops_writes';
 import styles from './edit_stops.module.css';
 import { endSession } from '../../../../../core/session/session_end';
+import { useStatesListener } from '../../../../auth';
 
 const MAX_ENTRIES = 3;
 const DELIVERY_SHEET = 'delivery_instructions';
@@ -60,7 +61,7 @@ export function EditLocationPage({ args }: { readonly args: EditLocationPageArgu
     if (entry !== null) navigator.removeEntry(entry.id, result);
   };
 
-  useBlocListener(bloc, (state: BookingState) => {
+  useStatesListener(bloc, EDIT_STATE_KINDS, (state) => {
     answerState(state, { bloc, args, navigator, close, isShown: () => shown.current });
   });
 
@@ -155,15 +156,24 @@ interface PageParts {
   readonly isShown: () => boolean;
 }
 
-function answerState(state: BookingState, parts: PageParts): void {
+const EDIT_STATE_KINDS = [
+  'EditLocationDoneState',
+  'SelectFromMapState',
+  'SelectContactDetailsState',
+  'LogoutState',
+  'BookingLoadingStartState',
+  'BookingInitialState',
+  'BookingLoadingStopState',
+] as const;
+
+function answerState(
+  state: Extract<BookingState, { readonly kind: (typeof EDIT_STATE_KINDS)[number] }>,
+  parts: PageParts,
+): void {
   const { bloc, navigator } = parts;
   switch (state.kind) {
     case 'EditLocationDoneState': {
-      const done = state as unknown as {
-        requestData: EditLocation['requestData'];
-        stopList: EditLocation['stopAddressList'];
-      };
-      parts.close(new EditLocation(done.requestData, done.stopList));
+      parts.close(new EditLocation(state.requestData, state.stopList));
       return;
     }
     case 'SelectFromMapState':
@@ -191,8 +201,6 @@ function answerState(state: BookingState, parts: PageParts): void {
       return;
     case 'BookingLoadingStopState':
       CustomLoader.dismiss();
-      return;
-    default:
       return;
   }
 }

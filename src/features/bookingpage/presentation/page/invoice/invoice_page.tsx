@@ -9,16 +9,12 @@ import type { RideRepository } from '../../../../../core/utils/payment_received_
 import { serviceLocator } from '../../../../../di/locator';
 import { currentAppLocalizations } from '../../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
 import { usePopScope } from '../../../../../platform/navigation';
 import type { OnTripRequestData, RequestBillData } from '../../../../home';
 import { BookingBloc } from '../../../application/booking_bloc';
 import { GetDirectionEvent, UpdateEvent } from '../../../application/booking_event';
-import {
-  InvoiceInitEvent,
-  OnRidePaymentWebViewUrlEvent,
-  type PaymentPageRequest,
-} from '../../../application/booking_invoice_events';
+import { InvoiceInitEvent, OnRidePaymentWebViewUrlEvent } from '../../../application/booking_invoice_events';
 import type { BookingState } from '../../../application/booking_state';
 import { FareCard } from './fare_card';
 import { DriverCard, TripDetailsCard } from './invoice_cards';
@@ -29,6 +25,7 @@ import styles from './invoice.module.css';
 import checkIcon from '../../../../../assets/icons/check.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';
 import { endSession } from '../../../../../core/session/session_end';
+import { useStatesListener } from '../../../../auth';
 
 const clearAll = (): boolean => false;
 
@@ -71,7 +68,7 @@ export function InvoicePage({ args }: { readonly args: InvoicePageArguments }): 
     },
   );
   useBlocState(bloc);
-  useBlocListener(bloc, (state) => {
+  useStatesListener(bloc, INVOICE_STATE_KINDS, (state) => {
     answerState(state, bloc, navigator);
   });
   usePopScope(false, (didPop) => {
@@ -242,7 +239,16 @@ function tipDialogProps(bloc: BookingBloc): TipDialogProps | undefined {
   };
 }
 
-type InvoiceState = BookingState & { readonly payment?: PaymentPageRequest };
+const INVOICE_STATE_KINDS = [
+  'CloseAddTipDialogState',
+  'AddTipsSuccessState',
+  'ShowAddTipState',
+  'ShowAddTipFeatureState',
+  'WalletPageReUpdateStates',
+  'LogoutState',
+] as const;
+
+type InvoiceState = Extract<BookingState, { readonly kind: (typeof INVOICE_STATE_KINDS)[number] }>;
 
 function answerState(state: InvoiceState, bloc: BookingBloc, navigator: AppNavigator): void {
   switch (state.kind) {
@@ -266,12 +272,10 @@ function answerState(state: InvoiceState, bloc: BookingBloc, navigator: AppNavig
       return;
     }
     case 'WalletPageReUpdateStates':
-      if (state.payment !== undefined) bloc.add(new OnRidePaymentWebViewUrlEvent('1', state.payment));
+      bloc.add(new OnRidePaymentWebViewUrlEvent('1', state.payment));
       return;
     case 'LogoutState':
       void endSession();
-      return;
-    default:
       return;
   }
 }
