@@ -51,16 +51,16 @@ export function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
   useStatesListener(bloc, ['BookingSuccessState'], () => {
     close();
   });
-  const typed = bloc.promoCodeController.text;
-  const failed = bloc.promoErrorText !== '';
-  const symbol = bloc.userData?.wallet.data.currencySymbol ?? args.userData.wallet.data.currencySymbol;
+  const typed = bloc.options.promoCodeController.text;
+  const failed = bloc.options.promoErrorText !== '';
+  const symbol = bloc.frame.userData?.wallet.data.currencySymbol ?? args.userData.wallet.data.currencySymbol;
 
   const apply = () => {
-    if (bloc.promoCodeController.text === '') {
+    if (bloc.options.promoCodeController.text === '') {
       setPromoError(bloc, t.enterTheCredentials);
       return;
     }
-    bloc.add(applyCouponRequest(bloc, args, bloc.promoCodeController.text));
+    bloc.add(applyCouponRequest(bloc, args, bloc.options.promoCodeController.text));
   };
   const remove = () => {
     dropPromoCode(bloc);
@@ -120,9 +120,9 @@ export function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
           : {})}
         testId="coupon.field"
       />
-      {bloc.promoCodeList.length > 0 ? (
+      {bloc.options.promoCodeList.length > 0 ? (
         <ul className={styles.codes} data-testid="coupon.codes">
-          {bloc.promoCodeList.map((code, i) => {
+          {bloc.options.promoCodeList.map((code, i) => {
             const chosen = isChosenCode(typed, code.code, code.isApplied);
             return (
               <li
@@ -148,7 +148,7 @@ export function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
       ) : null}
       {failed ? (
         <p className={styles.error} data-testid="coupon.error">
-          {bloc.promoErrorText}
+          {bloc.options.promoErrorText}
         </p>
       ) : null}
       <div className={styles.buttons}>
@@ -160,7 +160,7 @@ export function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
           isBorder
           buttonColor="var(--zt-background, #fff)"
           textColor="#0e766e"
-          isLoader={bloc.isEtaLoading}
+          isLoader={bloc.fares.isEtaLoading}
           onTap={remove}
           testId="coupon.remove"
         />
@@ -169,7 +169,7 @@ export function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
           width="calc(var(--zt-screen-width) * 0.4)"
           height={44}
           borderRadius={5}
-          isLoader={bloc.isEtaLoading}
+          isLoader={bloc.fares.isEtaLoading}
           onTap={apply}
           testId="coupon.apply"
         />

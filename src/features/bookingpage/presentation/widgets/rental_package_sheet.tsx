@@ -36,13 +36,13 @@ export async function openRentalPackageSheet(
   bloc: BookingBloc,
   args: BookingPageArguments,
 ): Promise<void> {
-  if (bloc.rentalEtaList.length > 0) {
+  if (bloc.fares.rentalEtaList.length > 0) {
     bloc.add(
       new BookingRentalEtaRequestEvent({
         pickLat: args.pickLat,
         pickLng: args.pickLng,
-        transportType: bloc.transportType,
-        preferenceIds: bloc.requestPreferenceIds,
+        transportType: bloc.start.transportType,
+        preferenceIds: bloc.options.requestPreferenceIds,
       }),
     );
   }
@@ -62,7 +62,7 @@ export async function openRentalPackageSheet(
   });
   // A refused session may take the sheet away before the holder says so.
   if (result === CONFIRMED || session.signedOut || sessionEnd.ended || bloc.isClosed) return;
-  if (bloc.rentalEtaList.length === 0) bloc.add(new BookingNavigatorPopEvent());
+  if (bloc.fares.rentalEtaList.length === 0) bloc.add(new BookingNavigatorPopEvent());
   else restorePackage(bloc, confirmed);
 }
 
@@ -82,15 +82,15 @@ function RentalPackageList(props: {
         return;
       case 'RentalPackageConfirmState':
         if (!state.fromPackageList) return;
-        if (bloc.rentalEtaList.length > 0) close(CONFIRMED);
+        if (bloc.fares.rentalEtaList.length > 0) close(CONFIRMED);
         else serviceLocator(Notifier).show(t.noDriverFound);
         return;
     }
   });
-  const packages = bloc.rentalPackages;
-  const loading = packages.length === 0 && bloc.isEtaLoading;
+  const packages = bloc.fares.rentalPackages;
+  const loading = packages.length === 0 && bloc.fares.isEtaLoading;
   const confirm = () => {
-    const pick = bloc.pickupAddressList[0];
+    const pick = bloc.start.pickupAddressList[0];
     if (pick === undefined) return;
     bloc.add(new RentalPackageConfirmEvent(decimalText(pick.latitude), decimalText(pick.longitude), true));
   };
@@ -109,7 +109,7 @@ function RentalPackageList(props: {
       ) : packages.length > 0 ? (
         <ul className={styles.packageList}>
           {packages.map((p, index) => {
-            const marked = index === bloc.selectedPackageIndex;
+            const marked = index === bloc.fares.selectedPackageIndex;
             return (
               <li key={`${String(p.id)}-${String(index)}`}>
                 <button

@@ -55,12 +55,15 @@ export function BookingPage({ args }: { readonly args: BookingPageArguments }): 
   useBlocState(bloc);
   // A trip under way is left as its back arrow leaves it: to the home, which hands it back, never to
   // the route planner below, from which a second trip could be booked.
-  const underWay = bloc.isTripActive && bloc.requestData !== undefined;
+  const underWay = bloc.request.isTripActive && bloc.request.requestData !== undefined;
   usePopScope(!underWay, (didPop) => {
     if (!didPop) bloc.add(new BookingNavigatorPopEvent());
   });
   const showBar =
-    bloc.shownEtaList.length > 0 && !bloc.isSearchingDriver && !bloc.isBiddingSearch && !bloc.isTripActive;
+    bloc.shownEtaList.length > 0 &&
+    !bloc.request.isSearchingDriver &&
+    !bloc.request.isBiddingSearch &&
+    !bloc.request.isTripActive;
   return (
     <div className={styles.page} data-testid="booking.page">
       <BookingBody bloc={bloc} args={args} />
@@ -120,7 +123,7 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
     case 'BookingNavigatorPopState':
       CustomLoader.dismiss();
       bloc.live.end('request');
-      if (bloc.navigatorPopped) void navigator.pushNamedAndRemoveUntil('/homePage', clearAll);
+      if (bloc.start.navigatorPopped) void navigator.pushNamedAndRemoveUntil('/homePage', clearAll);
       return;
     case 'BookingSuccessState': {
       const lat = Number(args.pickLat);
@@ -140,7 +143,7 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
           <EtaDetailsSheet
             bloc={bloc}
             vehicle={vehicle}
-            isOutstationRoundTrip={bloc.isOutstationRide && bloc.isRoundTrip}
+            isOutstationRoundTrip={bloc.start.isOutstationRide && bloc.start.isRoundTrip}
           />
         ),
       });
@@ -215,7 +218,8 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
       }
       return;
     case 'TripCompletedState': {
-      const { requestData, requestBill, driverData } = bloc;
+      const { requestData, driverData } = bloc.request;
+      const { requestBill } = bloc.invoice;
       if (requestData === undefined || requestBill === undefined || driverData === undefined) {
         // Without the whole trip the invoice cannot be drawn: read it again and finish from there.
         const id = bloc.getActiveRequestId();
@@ -229,7 +233,7 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
           requestData,
           requestBill,
           driverDetail: driverData,
-          rideRepository: bloc.rideRepository,
+          rideRepository: bloc.request.rideRepository,
         }),
       );
       return;

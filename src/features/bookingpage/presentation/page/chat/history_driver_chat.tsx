@@ -40,8 +40,7 @@ function HistoryDriverChatPage({
   const bloc = useOwnedBloc(
     () => {
       const b = serviceLocator(BookingBloc);
-      b.userData = user;
-      b.driverData = historyDriver(trip);
+      b.openHistoryChat(user, historyDriver(trip));
       return b;
     },
     (b) => {

@@ -65,12 +65,12 @@ export function EditLocationPage({ args }: { readonly args: EditLocationPageArgu
     answerState(state, { bloc, args, navigator, close, isShown: () => shown.current });
   });
 
-  const rows = bloc.stopAddressList;
-  const continueSmall = bloc.languageCode === 'fr';
+  const rows = bloc.stops.stopAddressList;
+  const continueSmall = bloc.frame.languageCode === 'fr';
   return (
     <main
       className={styles.page}
-      dir={bloc.languageDirection === 'rtl' ? 'rtl' : 'ltr'}
+      dir={bloc.frame.languageDirection === 'rtl' ? 'rtl' : 'ltr'}
       data-testid="edit_stops.page"
     >
       <CustomAppBar
@@ -89,7 +89,7 @@ export function EditLocationPage({ args }: { readonly args: EditLocationPageArgu
           aria-label="Use current location"
           data-testid="edit_stops.locate"
           onClick={() => {
-            bloc.add(new BookingLocateMeEvent(args.mapType, bloc.mapController));
+            bloc.add(new BookingLocateMeEvent(args.mapType, bloc.route.mapController));
           }}
         >
           <EditStopsIcon name="locate" size={22} />
@@ -115,7 +115,7 @@ export function EditLocationPage({ args }: { readonly args: EditLocationPageArgu
         {rows.length > 0 ? (
           <EditStopsList
             rows={rows}
-            texts={bloc.stopControllers.map((c) => c.text)}
+            texts={bloc.stops.stopControllers.map((c) => c.text)}
             onEdit={(i) => {
               editEntry(bloc, i);
             }}
@@ -131,10 +131,10 @@ export function EditLocationPage({ args }: { readonly args: EditLocationPageArgu
           type="button"
           className={continueSmall ? `${styles.primaryButton} ${styles.small}` : styles.primaryButton}
           // The route of the order shown is still being asked; Continue sends it once it is here.
-          disabled={bloc.routeRequestsRunning > 0}
+          disabled={bloc.route.routeRequestsRunning > 0}
           data-testid="edit_stops.continue"
           onClick={() => {
-            if (firstUnsetEntry(bloc.stopAddressList) !== undefined) {
+            if (firstUnsetEntry(bloc.stops.stopAddressList) !== undefined) {
               serviceLocator(Notifier).show(t.addStopAddress);
               return;
             }
@@ -208,7 +208,7 @@ function answerState(
 /** The map page picks the place of the entry being edited; a delivery asks for its contact first. */
 async function choosePlace({ bloc, args, navigator, isShown }: PageParts): Promise<void> {
   const request = args.requestData;
-  const current = bloc.stopAddressList[bloc.editStopIndex];
+  const current = bloc.stops.stopAddressList[bloc.stops.editStopIndex];
   const at = current ?? { latitude: 0, longitude: 0 };
   const chosen = await navigator.pushNamed(
     '/confirmLocationPage',
@@ -249,6 +249,6 @@ async function choosePlace({ bloc, args, navigator, isShown }: PageParts): Promi
     });
     return;
   }
-  bloc.add(new BookingAddOrEditStopAddressEvent(bloc.editStopIndex, chosen));
+  bloc.add(new BookingAddOrEditStopAddressEvent(bloc.stops.editStopIndex, chosen));
   (document.activeElement as HTMLElement | null)?.blur();
 }

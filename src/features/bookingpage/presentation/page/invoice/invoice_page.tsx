@@ -76,11 +76,12 @@ export function InvoicePage({ args }: { readonly args: InvoicePageArguments }): 
   });
   // The live watch may re-read the trip and replace the ride's stream; the opener's stream keeps
   // what was known when the page opened.
-  const receivedNow = usePaymentReceived(bloc.rideRepository);
+  const receivedNow = usePaymentReceived(bloc.request.rideRepository);
   const receivedAtOpen = usePaymentReceived(args.rideRepository);
   // A re-read that no longer lists the finished trip must not empty the summary.
   const [last, setLast] = useState<Held | undefined>(undefined);
-  const { requestData, requestBill } = bloc;
+  const { requestData } = bloc.request;
+  const { requestBill } = bloc.invoice;
   if (
     requestData !== undefined &&
     requestBill !== undefined &&
@@ -99,7 +100,7 @@ export function InvoicePage({ args }: { readonly args: InvoicePageArguments }): 
       args={args}
       request={held.request}
       bill={held.bill}
-      paid={isTripPaid(receivedNow || receivedAtOpen, bloc.paymentMethod, held.request.isPaid)}
+      paid={isTripPaid(receivedNow || receivedAtOpen, bloc.fares.paymentMethod, held.request.isPaid)}
       navigator={navigator}
     />
   );
@@ -116,7 +117,7 @@ interface InvoiceViewProps {
 
 function InvoiceView({ bloc, args, request, bill, paid, navigator }: InvoiceViewProps): ReactNode {
   const t = useAppLocalizations();
-  const word = bloc.paymentMethod;
+  const word = bloc.fares.paymentMethod;
   const toHome = (): void => {
     void navigator.pushNamedAndRemoveUntil('/homePage', clearAll);
   };
@@ -198,8 +199,8 @@ function InvoiceView({ bloc, args, request, bill, paid, navigator }: InvoiceView
           className={styles.mainButton}
           data-testid="invoice.main"
           // While a payment change is on its way the method is not settled: nothing to pay or confirm yet.
-          disabled={bloc.paymentChangeTo !== undefined}
-          aria-busy={bloc.paymentChangeTo !== undefined}
+          disabled={bloc.invoice.paymentChangeTo !== undefined}
+          aria-busy={bloc.invoice.paymentChangeTo !== undefined}
           onClick={main}
         >
           {paid ? (
@@ -215,7 +216,7 @@ function InvoiceView({ bloc, args, request, bill, paid, navigator }: InvoiceView
             type="button"
             className={styles.payNow}
             data-testid="invoice.pay_now"
-            disabled={bloc.paymentChangeTo !== undefined}
+            disabled={bloc.invoice.paymentChangeTo !== undefined}
             onClick={payNow}
           >
             {t.payNow}
@@ -227,8 +228,8 @@ function InvoiceView({ bloc, args, request, bill, paid, navigator }: InvoiceView
 }
 
 function tipDialogProps(bloc: BookingBloc): TipDialogProps | undefined {
-  const request = bloc.requestData;
-  const bill = bloc.requestBill;
+  const request = bloc.request.requestData;
+  const bill = bloc.invoice.requestBill;
   if (request === undefined || bill === undefined || request.paymentOpt === '2') return undefined;
   return {
     bloc,

@@ -35,7 +35,7 @@ function useTipAnswer(bloc: BookingBloc, navigator: AppNavigator): boolean {
   useStatesListener(bloc, ['AddTipsSuccessState'], () => {
     navigator.pop();
   });
-  return bloc.tipSending;
+  return bloc.invoice.tipSending;
 }
 
 /** Offered once after the trip: the amount stays in the invoice's holder, so a reopened dialog shows it. */
@@ -48,7 +48,7 @@ export function AddTipWidget({
 }: TipDialogProps): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
-  const field = bloc.tipAmountController;
+  const field = bloc.invoice.tipAmountController;
   const text = useSyncExternalStore(field.subscribe, () => field.text);
   const sending = useTipAnswer(bloc, navigator);
   const add = (): void => {

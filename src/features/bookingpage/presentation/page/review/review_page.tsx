@@ -46,9 +46,9 @@ export function ReviewPage({ args }: { readonly args: ReviewPageArguments }): Re
         return;
     }
   });
-  const comment = bloc.feedbackController;
+  const comment = bloc.invoice.feedbackController;
   const text = useSyncExternalStore(comment.subscribe, () => comment.text);
-  const rating = bloc.ratingValue;
+  const rating = bloc.invoice.ratingValue;
   const driver = args.driverDetail;
   const submit = (): void => {
     if (rating < 1) {
@@ -147,8 +147,8 @@ export function ReviewPage({ args }: { readonly args: ReviewPageArguments }): Re
           type="button"
           className={styles.submit}
           data-testid="review.submit"
-          disabled={bloc.ratingSending}
-          aria-busy={bloc.ratingSending}
+          disabled={bloc.invoice.ratingSending}
+          aria-busy={bloc.invoice.ratingSending}
           onClick={submit}
         >
           {t.submit}

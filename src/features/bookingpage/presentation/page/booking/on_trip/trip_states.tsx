@@ -61,9 +61,9 @@ export function answerTripState(
           '/editLocationPage',
           new EditLocationPageArguments({
             requestData: state.requestData,
-            userData: bloc.userData ?? args.userData,
+            userData: bloc.frame.userData ?? args.userData,
             addressList: state.stopList,
-            mapType: bloc.mapType,
+            mapType: bloc.start.mapType,
             serviceIndex: args.serviceIndex,
           }),
         )
