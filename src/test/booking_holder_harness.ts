@@ -147,7 +147,7 @@ export function makeHolder(channel: LiveChannel, ports: Partial<BookingPorts> = 
     add(event);
   };
   const map = fakeMap();
-  bloc.mapController = map;
+  bloc.route.mapController = map;
   return { bloc, states, added, map };
 }
 

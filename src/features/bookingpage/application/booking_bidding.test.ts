@@ -40,23 +40,23 @@ function holderWith(
 ): Holder {
   const holder = makeHolder(options.channel ?? new MemoryLiveChannel());
   const { bloc } = holder;
-  bloc.etaDetailsList = [
+  bloc.fares.etaDetailsList = [
     EtaDetails.fromJson(
       etaEntryJson({ total: eta.total, bidding_low_percentage: eta.low, bidding_high_percentage: eta.high }),
     ),
   ];
-  bloc.userData = userOf({ bidding_amount_increase_or_decrease: options.step ?? '10' });
+  bloc.frame.userData = userOf({ bidding_amount_increase_or_decrease: options.step ?? '10' });
   return holder;
 }
 
 function runningBid(bloc: Holder['bloc'], fields: Record<string, unknown>): void {
-  bloc.requestData = OnTripRequestData.fromJson(tripRequestJson({ is_bid_ride: 1, ...fields }));
+  bloc.request.requestData = OnTripRequestData.fromJson(tripRequestJson({ is_bid_ride: 1, ...fields }));
 }
 
 async function step(holder: Holder, isIncrease: boolean, isOutstation = false): Promise<string> {
   holder.bloc.add(new BiddingIncreaseOrDecreaseEvent(isIncrease, isOutstation));
   await settle();
-  return holder.bloc.biddingFareController.text;
+  return holder.bloc.bidding.biddingFareController.text;
 }
 
 describe('opening the offer sheet', () => {
@@ -69,23 +69,23 @@ describe('opening the offer sheet', () => {
     [150, '10', 'abc', 'abc', false],
   ])('total %d, high %s, field %j', async (total, high, typed, text, disabled) => {
     const holder = holderWith({ total, low: '10', high });
-    holder.bloc.biddingFareController.text = typed;
+    holder.bloc.bidding.biddingFareController.text = typed;
     holder.bloc.add(new EnableBiddingEvent());
     await settle();
-    expect(holder.bloc.biddingFareController.text).toBe(text);
-    expect(holder.bloc.biddingIncreaseDisabled).toBe(disabled);
+    expect(holder.bloc.bidding.biddingFareController.text).toBe(text);
+    expect(holder.bloc.bidding.biddingIncreaseDisabled).toBe(disabled);
     expect(holder.states.slice(1)).toEqual(['ShowBiddingState']);
   });
 
   it('still opens, with the increase enabled, when the vehicle or a percentage is unreadable', async () => {
     const holder = holderWith({ total: 150, low: '10', high: 'lots' });
-    holder.bloc.biddingIncreaseDisabled = true;
+    holder.bloc.bidding.biddingIncreaseDisabled = true;
     holder.bloc.add(new EnableBiddingEvent());
     await settle();
-    expect(holder.bloc.biddingIncreaseDisabled).toBe(false);
+    expect(holder.bloc.bidding.biddingIncreaseDisabled).toBe(false);
     expect(holder.states.slice(1)).toEqual(['ShowBiddingState']);
 
-    holder.bloc.selectedVehicleIndex = 3;
+    holder.bloc.fares.selectedVehicleIndex = 3;
     holder.bloc.add(new EnableBiddingEvent());
     await settle();
     expect(holder.states.slice(1)).toEqual(['ShowBiddingState', 'ShowBiddingState']);
@@ -95,39 +95,39 @@ describe('opening the offer sheet', () => {
 describe('stepping a new bid', () => {
   it('doubles the base of an outstation round trip only', async () => {
     const holder = holderWith({ total: 100, low: '10', high: '10' });
-    holder.bloc.isRoundTrip = true;
+    holder.bloc.start.isRoundTrip = true;
     expect(await step(holder, true, true)).toBe('210.00');
-    holder.bloc.biddingFareController.text = '';
+    holder.bloc.bidding.biddingFareController.text = '';
     expect(await step(holder, true, false)).toBe('110.00');
   });
 
   it('refuses a step past the bound and takes it again after a decrease', async () => {
     const holder = holderWith({ total: 200, low: '10', high: '10' });
-    holder.bloc.biddingFareController.text = '215';
+    holder.bloc.bidding.biddingFareController.text = '215';
     expect(await step(holder, true)).toBe('215');
-    expect(holder.bloc.biddingIncreaseDisabled).toBe(true);
+    expect(holder.bloc.bidding.biddingIncreaseDisabled).toBe(true);
     expect(await step(holder, false)).toBe('205.00');
-    expect(holder.bloc.biddingIncreaseDisabled).toBe(false);
+    expect(holder.bloc.bidding.biddingIncreaseDisabled).toBe(false);
     expect(await step(holder, true)).toBe('215.00');
     // No look-ahead on a new bid: the flag is set only by a refused step.
-    expect(holder.bloc.biddingIncreaseDisabled).toBe(false);
+    expect(holder.bloc.bidding.biddingIncreaseDisabled).toBe(false);
     expect(holder.states.slice(1)).toEqual(Array(6).fill('BookingUpdateState'));
   });
 
   it('lands on the lower bound, and on 0.00 when the low percentage is "0"', async () => {
     const holder = holderWith({ total: 110, low: '10', high: '10' }, { step: '5' });
-    holder.bloc.biddingFareController.text = '101';
+    holder.bloc.bidding.biddingFareController.text = '101';
     expect(await step(holder, false)).toBe('99.00');
     const free = holderWith({ total: 110, low: '0', high: '0' }, { step: '5' });
-    free.bloc.biddingFareController.text = '3';
+    free.bloc.bidding.biddingFareController.text = '3';
     expect(await step(free, false)).toBe('0.00');
-    free.bloc.biddingFareController.text = '1000000';
+    free.bloc.bidding.biddingFareController.text = '1000000';
     expect(await step(free, true)).toBe('1000005.00');
   });
 
   it('leaves the field alone when the step is no number', async () => {
     const holder = holderWith({ total: 100, low: '10', high: '10' }, { step: '' });
-    holder.bloc.biddingFareController.text = '100';
+    holder.bloc.bidding.biddingFareController.text = '100';
     expect(await step(holder, true)).toBe('100');
     expect(holder.states.slice(1)).toEqual(['BookingUpdateState', 'BookingUpdateState']);
   });
@@ -143,7 +143,7 @@ describe('stepping a running bid', () => {
       bidding_high_percentage: '10',
     });
     expect(await step(holder, true)).toBe('215.00');
-    expect(holder.bloc.biddingIncreaseDisabled).toBe(true);
+    expect(holder.bloc.bidding.biddingIncreaseDisabled).toBe(true);
   });
 
   it('never greys the increase when the request has no upper bound', async () => {
@@ -155,7 +155,7 @@ describe('stepping a running bid', () => {
       bidding_high_percentage: '0',
     });
     expect(await step(holder, true)).toBe('215.00');
-    expect(holder.bloc.biddingIncreaseDisabled).toBe(false);
+    expect(holder.bloc.bidding.biddingIncreaseDisabled).toBe(false);
   });
 });
 
@@ -188,7 +188,7 @@ describe('creating a bid', () => {
   it('sends a bid with the offered fare and follows the request and its offers', async () => {
     const channel = new MemoryLiveChannel();
     const holder = holderWith({ total: 150, low: '10', high: '10' }, { channel });
-    holder.bloc.biddingIncreaseDisabled = true;
+    holder.bloc.bidding.biddingIncreaseDisabled = true;
     fakes.booking.createRequest.mockResolvedValue(
       ok({ success: true, data: tripRequestJson({ id: 'bid1', is_bid_ride: 1 }) }),
     );
@@ -201,9 +201,9 @@ describe('creating a bid', () => {
       paymentMethod: 'card',
       isRentalRide: false,
     });
-    expect(holder.bloc.requestData?.id).toBe('bid1');
-    expect(holder.bloc.biddingIncreaseDisabled).toBe(false);
-    expect(holder.bloc.isCreatingRequest).toBe(false);
+    expect(holder.bloc.request.requestData?.id).toBe('bid1');
+    expect(holder.bloc.bidding.biddingIncreaseDisabled).toBe(false);
+    expect(holder.bloc.request.isCreatingRequest).toBe(false);
 
     await channel.set('requests/bid1', { status: 'searching' });
     await channel.set('bid-meta/bid1/drivers/7', {
@@ -215,8 +215,8 @@ describe('creating a bid', () => {
     });
     await settle();
     expect(holder.states.slice(1)).toContain('BiddingSearchTimerStartState');
-    expect(holder.bloc.biddingDriverList.map((b) => [b.driverId, b.price])).toEqual([['7', 160]]);
-    expect(holder.bloc.biddingDriverDistances).toHaveLength(1);
+    expect(holder.bloc.bidding.biddingDriverList.map((b) => [b.driverId, b.price])).toEqual([['7', 160]]);
+    expect(holder.bloc.bidding.biddingDriverDistances).toHaveLength(1);
     holder.bloc.close();
   });
 
@@ -234,9 +234,9 @@ describe('creating a bid', () => {
     fakes.booking.createRequest.mockResolvedValue(answer);
     holder.bloc.add(new BiddingCreateRequestEvent(bidValues()));
     await settle();
-    expect(holder.bloc.requestData).toBeUndefined();
+    expect(holder.bloc.request.requestData).toBeUndefined();
     expect(holder.bloc.live.has('request')).toBe(false);
-    expect(holder.bloc.isCreatingRequest).toBe(false);
+    expect(holder.bloc.request.isCreatingRequest).toBe(false);
     expect(fakes.notifier.shown).toEqual([toast]);
     expect(holder.states.at(-1)).toBe('BiddingCreateRequestFailureState');
   });
@@ -259,8 +259,8 @@ describe('creating a bid', () => {
         isBidRide: true,
       });
       expect(holder.states.at(-1)).toBe('BookingLaterCreateRequestSuccessState');
-      expect(holder.bloc.requestData).toBeUndefined();
-      expect(holder.bloc.isTripActive).toBe(false);
+      expect(holder.bloc.request.requestData).toBeUndefined();
+      expect(holder.bloc.request.isTripActive).toBe(false);
       expect(holder.bloc.live.has('request')).toBe(false);
       expect(holder.bloc.live.has('bids')).toBe(false);
       holder.bloc.close();
@@ -304,23 +304,23 @@ describe('the offers', () => {
 
   it('removes a driver and its parallel distance', () => {
     const holder = holderWith({ total: 150, low: '10', high: '10' });
-    holder.bloc.biddingDriverList = liveOffers(
+    holder.bloc.bidding.biddingDriverList = liveOffers(
       { a: offer({ driver_id: 1 }), b: offer({ driver_id: 2, bid_time: 2000 }) },
       undefined,
       0,
     );
-    holder.bloc.biddingDriverDistances = [1.5];
+    holder.bloc.bidding.biddingDriverDistances = [1.5];
     removeBiddingDriver(holder.bloc, '2');
-    expect(holder.bloc.biddingDriverList.map((o) => o.driverId)).toEqual(['1']);
-    expect(holder.bloc.biddingDriverDistances).toEqual([1.5]);
+    expect(holder.bloc.bidding.biddingDriverList.map((o) => o.driverId)).toEqual(['1']);
+    expect(holder.bloc.bidding.biddingDriverDistances).toEqual([1.5]);
     removeBiddingDriver(holder.bloc, '1');
-    expect(holder.bloc.biddingDriverDistances).toEqual([]);
+    expect(holder.bloc.bidding.biddingDriverDistances).toEqual([]);
   });
 
   it('accepts an offer with its price and the request', async () => {
     const holder = holderWith({ total: 150, low: '10', high: '10' });
     runningBid(holder.bloc, { id: 'bid1' });
-    holder.bloc.biddingFareController.text = '150.00';
+    holder.bloc.bidding.biddingFareController.text = '150.00';
     holder.bloc.add(new BiddingAcceptOrDeclineEvent(true, { driverId: '7', price: 160 }));
     await settle();
     expect(biddingAccept).toHaveBeenCalledWith('160', '7', '150.00', 'bid1');
@@ -340,11 +340,11 @@ describe('the offers', () => {
     const channel = new MemoryLiveChannel();
     const holder = holderWith({ total: 150, low: '10', high: '10' }, { channel });
     runningBid(holder.bloc, { id: 'bid1' });
-    holder.bloc.biddingDriverList = liveOffers({ a: offer({ driver_id: 7 }) }, undefined, 0);
+    holder.bloc.bidding.biddingDriverList = liveOffers({ a: offer({ driver_id: 7 }) }, undefined, 0);
     holder.bloc.add(new BiddingAcceptOrDeclineEvent(false, { driverId: '7', price: 160 }));
     await settle();
     expect(await channel.get('bid-meta/bid1/drivers/7/is_rejected')).toBe(1);
-    expect(holder.bloc.biddingDriverList).toEqual([]);
+    expect(holder.bloc.bidding.biddingDriverList).toEqual([]);
   });
 
   it.each([
@@ -352,23 +352,23 @@ describe('the offers', () => {
     [1, 2],
   ])('a decline without a request and %d offer(s) emits %d update(s)', async (count, updates) => {
     const holder = holderWith({ total: 150, low: '10', high: '10' });
-    holder.bloc.biddingDriverList =
+    holder.bloc.bidding.biddingDriverList =
       count === 0 ? [] : liveOffers({ a: offer({ driver_id: 7 }) }, undefined, 0);
     holder.bloc.add(new BiddingAcceptOrDeclineEvent(false, { driverId: '7', price: 160 }));
     await settle();
     expect(holder.states.slice(1)).toEqual(Array(updates).fill('BookingUpdateState'));
-    expect(holder.bloc.biddingDriverList).toEqual([]);
+    expect(holder.bloc.bidding.biddingDriverList).toEqual([]);
   });
 
   it('writes a raised fare of a running bid to the channel', async () => {
     const channel = new MemoryLiveChannel();
     const holder = holderWith({ total: 150, low: '10', high: '10' }, { channel });
     runningBid(holder.bloc, { id: 'bid1' });
-    holder.bloc.biddingFareController.text = '170.00';
+    holder.bloc.bidding.biddingFareController.text = '170.00';
     holder.bloc.add(new BiddingFareUpdateEvent());
     await settle();
     expect(await channel.get('bid-meta/bid1/user_fare')).toBe(170);
-    expect(holder.bloc.isCreatingRequest).toBe(false);
+    expect(holder.bloc.request.isCreatingRequest).toBe(false);
     expect(kinds(holder.added)).toEqual(['BiddingFareUpdateEvent']);
   });
 });

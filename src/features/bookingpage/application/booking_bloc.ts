@@ -1,38 +1,30 @@
 import { RideRepository } from '../../../core/utils/payment_received_stream';
 import { Bloc, type ClassOf, type EventHandler } from '../../../platform/bloc/bloc';
-import { boundsOf, type LatLng, type LatLngBounds, type MapController } from '../../../platform/map';
-import { TextController } from '../../auth';
-import {
-  ContactsModel,
-  type AddressModel,
-  type DriverDetailData,
-  type OnTripRequestData,
-  type RequestBillData,
-  type UserDetail,
-} from '../../home';
-import type { CardDetails, EtaDetails, PreferenceDetails } from '../domain/models/eta_details_model';
-import type {
-  RentalEtaDetails,
-  RentalPackagesData,
-  RentalPreferenceDetails,
-} from '../domain/models/rental_packages_model';
-import type { NearbyEtaModel } from '../domain/models/small_models';
-import type { LiveDriverRecord } from '../../../core/live';
-import { UpdateAddInstructionVisibilityEvent, type GoogleMapType } from './booking_event';
+import { boundsOf, type LatLng, type MapController } from '../../../platform/map';
+import type { AddressModel, DriverDetailData, OnTripRequestData, UserDetail } from '../../home';
+import { requestDistanceMetres } from './stop_rows';
+import type { EtaDetails } from '../domain/models/eta_details_model';
+import type { RentalEtaDetails } from '../domain/models/rental_packages_model';
+import { UpdateAddInstructionVisibilityEvent, UpdateEvent } from './booking_event';
 import { LiveWatches } from './booking_live';
 import { DISTANCE_MARKER, withMarker, type BookingMarker } from './booking_markers';
 import type { BookingPorts } from './booking_ports';
 import { BookingInitialState, type BookingEvent, type BookingState } from './booking_state';
+import { BookingFrame } from './handlers/booking_frame';
+import { BookingStart } from './handlers/booking_start';
+import { BookingFares } from './handlers/booking_fares';
+import { BookingRequest } from './handlers/booking_request';
+import { BookingRoute } from './handlers/booking_route';
+import { BookingBidding } from './handlers/booking_bidding';
+import { BookingStops } from './handlers/booking_stops';
+import { BookingChat } from './handlers/booking_chat';
+import { BookingInvoice } from './handlers/booking_invoice';
+import { BookingOptions } from './handlers/booking_options';
+import { BookingNearby } from './handlers/booking_nearby';
 import { BOOKING_HANDLER_GROUPS } from './handlers/booking_handler_groups';
 import { etaDurationGetStream, watchRequest } from './handlers/booking_live_handlers';
 import { timerCount } from './handlers/booking_request_handlers';
-import {
-  TRIP_MAX_ZOOM,
-  TRIP_SHEET_REST,
-  inClearArea,
-  tripCameraPadding,
-  type DriverCar,
-} from './trip_camera';
+import { TRIP_MAX_ZOOM, inClearArea, tripCameraPadding } from './trip_camera';
 import {
   MAX_ANIMATED_ROUTE_POINTS,
   animatedRoutePrefix,
@@ -40,7 +32,6 @@ import {
   mapPoint,
   routeBadge,
   routeBounds,
-  RouteDrawAnimation,
 } from './route_line';
 
 /** Registers a handler on the holder; handed to each handler group. */
@@ -52,138 +43,31 @@ export type BookingOn = <T extends BookingEvent>(
 /** Adds one concern's handlers (start, route, fares, request …) to a new holder. */
 export type BookingHandlerGroup = (bloc: BookingBloc, on: BookingOn) => void;
 
-type Timer = ReturnType<typeof setInterval>;
-
 /**
- * The state holder of one booking, from the chosen route to the finished trip. Screens add events and
- * read its fields while they build; a screen that writes a field adds `UpdateEvent` afterwards. The
- * handlers live in `handlers/`, one group per concern, each registered by `BOOKING_HANDLER_GROUPS`.
+ * The state holder of one booking, from the chosen route to the finished trip. The handlers live in
+ * `handlers/`, one group per concern, each registered by `BOOKING_HANDLER_GROUPS`; each concern's fields
+ * are in its slice beside them (`bloc.fares.etaDetailsList`). Screens read the slices while they build
+ * and change them only through events or the setters of the slices and of this holder, never by
+ * assigning a field; a setter whose change shows at once asks for the rebuild itself.
  */
 export class BookingBloc extends Bloc<BookingEvent, BookingState> {
-  readonly promoCodeController = new TextController();
-  readonly feedbackController = new TextController();
-  readonly goodsQuantityController = new TextController();
-  readonly contactNameController = new TextController();
-  readonly contactNumberController = new TextController();
-  readonly biddingFareController = new TextController();
-  readonly chatMessageController = new TextController();
-  readonly cancelReasonController = new TextController();
-  readonly tipAmountController = new TextController();
-  readonly instructionsController = new TextController();
+  /** What a slice's setter calls after a change the screens show at once. */
+  private readonly redraw = (): void => {
+    this.add(new UpdateEvent());
+  };
 
-  /** Set by the booking map once it can be driven (either map kind). */
-  mapController: MapController | undefined;
-  /** The route's points for drawing, thinned (both map kinds draw the same list). */
-  routePoints: LatLng[] = [];
-  readonly routeAnimation: RouteDrawAnimation;
-
-  isCreatingRequest = false;
-  /** The passenger's cancel is on its way: the countdown holds still until it is answered. */
-  isCancellingRequest = false;
-  /** What the passenger was told when the trip could not be read again; undefined once it was read. */
-  tripReadFailure: string | undefined;
-  /** When that re-read failed (ms), so the live channel's ticks ask again only now and then. */
-  tripReadFailedAt = 0;
-  showDetailsView = false;
-  isMyself = false;
-  isTripActive = false;
-  isSearchingDriver = false;
-  isBiddingSearch = false;
-  isDriverReceivedPayment = false;
-  biddingIncreaseDisabled = false;
-  hasMultipleDispatchTypes = false;
-  etaListScrollable = false;
-  payerIsUser = false;
-  receiverPays = false;
-  isBiddingRide = false;
-  navigatorPopped = false;
-  isRentalRide = false;
-  isRoundTrip = false;
-  isCardSelected = false;
-  isOutstationRide = false;
-  timerValue = 0;
-  isSharedRide = false;
-  seatsTaken = 1;
-  ratingValue = 0;
-  selectedVehicleIndex = 0;
-  selectedPackageIndex = 0;
-  selectedGoodsTypeId = 0;
-  editStopIndex = 0;
-  collapsedSheetSize = 0.37;
-  sheetSizeOneDrop = 0.37;
-  sheetSizeTwoDrops = 0.41;
-  sheetSizeMoreDrops = 0.45;
-  isDarkTheme = false;
-  selectedPackageId: string | undefined;
-  scheduleDateText = '';
-  returnDateText = '';
-  languageDirection = 'ltr';
-  languageCode = '';
-  scheduleDateTime = '';
-  returnDateTime = '';
-  paymentMethod = 'cash';
-  /** The method asked for on the invoice until the back-end answers; the shown one stays meanwhile. */
-  paymentChangeTo: string | undefined;
-  /** A tip is on its way: the tip dialog waits for its answer. */
-  tipSending = false;
-  /** A rating is on its way: Submit waits for its answer. */
-  ratingSending = false;
-  selectedCardToken = '';
-  goodsQuantityMode = 'Loose';
-  cancelReasonText = '';
-  cancelReasonId = '';
-  transportType = '';
-  /** Metres. */
-  distance = '';
-  polyLine = '';
-  /** Minutes. */
-  duration = '';
-  promoErrorText = '';
-  distanceBadgeText = '';
-  durationBadgeValue = 0;
-  etaDetailsList: EtaDetails[] = [];
-  rentalEtaList: RentalEtaDetails[] = [];
-  rentalPackages: RentalPackagesData[] = [];
-  dispatchEtaList: EtaDetails[] = [];
-  paymentTypeList: string[] = [];
-  savedCards: CardDetails[] = [];
-  lastRequestId: string | undefined;
-  pickupAddressList: AddressModel[] = [];
-  stopAddressList: AddressModel[] = [];
-  nearbyEtaList: NearbyEtaModel[] = [];
-  nearbyDrivers: LiveDriverRecord[] = [];
-  selectedContact = new ContactsModel({ name: '', number: '' });
-  etaPreferences: readonly PreferenceDetails[] | undefined;
-  selectedPreferenceIds: number[] = [];
-  selectedPreferenceIcons: string[] = [];
-  requestPreferenceIds: number[] = [];
-  rentalPreferences: readonly RentalPreferenceDetails[] | undefined;
-  savedContacts: ContactsModel[] = [];
-  myselfSelected = true;
-  savedContactIndex: number | undefined;
-  searchTimer: Timer | undefined;
-  biddingTimer: Timer | undefined;
-  rideRepository: RideRepository = new RideRepository();
-  userData: UserDetail | undefined;
-  requestData: OnTripRequestData | undefined;
-  driverData: DriverDetailData | undefined;
-  requestBill: RequestBillData | undefined;
-  markers: BookingMarker[] = [];
-  /** The driver's car as the live channel last placed it; none before acceptance and after the trip. */
-  driverCar: DriverCar | undefined;
-  /** The trip sheet's height as a share of the screen; the camera keeps the trip above it. */
-  tripSheetFraction = TRIP_SHEET_REST;
-  mapBounds: LatLngBounds | undefined;
-  mapType = 'google_map';
-  animateRoute = true;
-  lastDecodedPolyline = '';
-  selectedFareAmount = 0;
-  googleMapType: GoogleMapType = 'normal';
-  onDemandEnabled = false;
-  biddingEnabled = false;
-  sharedEnabled = false;
-  isEtaLoading = false;
-  etaLoaded = false;
+  // Each concern's fields, owned by its handler group in handlers/.
+  readonly frame = new BookingFrame();
+  readonly start = new BookingStart();
+  readonly fares = new BookingFares(this.redraw);
+  readonly request = new BookingRequest();
+  readonly route = new BookingRoute();
+  readonly bidding = new BookingBidding(this.redraw);
+  readonly stops = new BookingStops(this.redraw);
+  readonly chat = new BookingChat(this.redraw);
+  readonly invoice = new BookingInvoice();
+  readonly options = new BookingOptions(this.redraw);
+  readonly nearby = new BookingNearby();
 
   /** The live channel's subscriptions, one per purpose; all end with the holder. */
   readonly live: LiveWatches;
@@ -191,7 +75,6 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   constructor(readonly ports: BookingPorts) {
     super(new BookingInitialState());
     this.live = new LiveWatches(ports.liveChannel);
-    this.routeAnimation = new RouteDrawAnimation();
     const on: BookingOn = (eventClass, handler) => {
       this.on(eventClass, handler);
     };
@@ -202,7 +85,7 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   override close(): void {
     this.stopCountdowns();
     this.live.endAll();
-    this.routeAnimation.stop();
+    this.route.routeAnimation.stop();
     super.close();
   }
 
@@ -210,30 +93,94 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
 
   /** The vehicle list on show: the rental one, the dispatch-filtered one, or the full answer. */
   get shownEtaList(): readonly (EtaDetails | RentalEtaDetails)[] {
-    if (this.isRentalRide) return this.rentalEtaList;
-    return this.hasMultipleDispatchTypes ? this.dispatchEtaList : this.etaDetailsList;
+    if (this.start.isRentalRide) return this.fares.rentalEtaList;
+    return this.fares.hasMultipleDispatchTypes ? this.fares.dispatchEtaList : this.fares.etaDetailsList;
   }
 
   /** The id of the request the holder follows, from the request itself or the user details. */
   getActiveRequestId(): string | undefined {
-    if (this.requestData !== undefined) return this.requestData.id;
-    const user = this.userData;
+    if (this.request.requestData !== undefined) return this.request.requestData.id;
+    const user = this.frame.userData;
     if (user !== undefined && user.metaRequest !== '') return user.metaRequest.data.id;
     if (user !== undefined && user.onTripRequest !== '') return user.onTripRequest.data.id;
-    if (this.lastRequestId !== undefined && this.lastRequestId !== '') return this.lastRequestId;
+    if (this.request.lastRequestId !== undefined && this.request.lastRequestId !== '')
+      return this.request.lastRequestId;
     return undefined;
   }
 
   /** The prefix of the route the draw-in animation shows now; the whole route when it does not run. */
-  getAnimatedPolyline(points: readonly LatLng[] = this.routePoints): LatLng[] {
-    if (!this.animateRoute || this.requestData !== undefined) return [...points];
-    return animatedRoutePrefix(points, this.routeAnimation.progress());
+  getAnimatedPolyline(points: readonly LatLng[] = this.route.routePoints): LatLng[] {
+    if (!this.route.animateRoute || this.request.requestData !== undefined) return [...points];
+    return animatedRoutePrefix(points, this.route.routeAnimation.progress());
   }
 
   /** The vehicle sheet's size changed; a pulled-up taxi, outstation or rental sheet hides the instructions chip. */
   onSheetSizeChange(size: number): void {
-    const hide = size >= 0.9 && (this.transportType === 'taxi' || this.isOutstationRide || this.isRentalRide);
+    const hide =
+      size >= 0.9 &&
+      (this.start.transportType === 'taxi' || this.start.isOutstationRide || this.start.isRentalRide);
     this.add(new UpdateAddInstructionVisibilityEvent(!hide));
+  }
+
+  // ---- what the screens set across concerns ----
+
+  /** The vehicle sheet came to rest at `value` for this many drop entries. */
+  setSheetFraction(drops: number, value: number): void {
+    this.options.setSheetSize(drops, value);
+    this.onSheetSizeChange(value);
+    this.redraw();
+  }
+
+  /** A one-way trip forgets any return time. */
+  chooseTripType(roundTrip: boolean): void {
+    this.start.isRoundTrip = roundTrip;
+    if (!roundTrip) this.options.clearReturnTime();
+    this.redraw();
+  }
+
+  /**
+   * The chosen payer. The passenger's own side keeps the chosen payment; the other party pays cash,
+   * so any card goes.
+   */
+  choosePayer(parcelType: string, receiver: boolean): void {
+    const ownSide =
+      this.start.transportType === 'delivery' && parcelType === (receiver ? 'Receive Parcel' : 'Send Parcel');
+    this.options.payerIsUser = ownSide;
+    if (!ownSide) {
+      this.fares.isCardSelected = false;
+      this.fares.selectedCardToken = '';
+      this.fares.paymentMethod = 'cash';
+    }
+    this.options.receiverPays = receiver;
+    this.redraw();
+  }
+
+  /** The booking page takes the changed request and its entries as its own. */
+  adoptEditedStops(request: OnTripRequestData, stops: readonly AddressModel[]): void {
+    this.request.requestData = request;
+    this.stops.stopAddressList = [...stops];
+    // The trip's time (the arrival notice) and route follow the changed request, as does its fare.
+    this.route.duration = request.totalTime;
+    this.route.distance = requestDistanceMetres(request.totalDistance, request.unit);
+    this.route.polyLine = request.polyLine;
+    this.redraw();
+  }
+
+  /** A past trip's chat: the passenger and that trip's driver, before its history is read. */
+  openHistoryChat(user: UserDetail, driver: DriverDetailData | undefined): void {
+    this.frame.userData = user;
+    this.request.driverData = driver;
+  }
+
+  attachMap(controller: MapController): void {
+    this.route.mapController = controller;
+    this.fitCamera();
+  }
+
+  /** The trip sheet came to rest at `fraction`: the camera keeps the trip above its new edge. */
+  setTripSheetFraction(fraction: number): void {
+    this.route.tripSheetFraction = fraction;
+    this.followTripCamera(false);
   }
 
   // ---- the map layers ----
@@ -241,9 +188,9 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   /** Decodes a new route once, draws it, and fits the camera to `mapBounds` when asked. */
   decodeEncodedPolyline(polyline: string, options: { moveCamera?: boolean } = {}): void {
     if (polyline === '') return;
-    if (polyline !== this.lastDecodedPolyline || this.routePoints.length === 0) {
-      this.routePoints = decodeRoute(polyline);
-      this.lastDecodedPolyline = polyline;
+    if (polyline !== this.route.lastDecodedPolyline || this.route.routePoints.length === 0) {
+      this.route.routePoints = decodeRoute(polyline);
+      this.route.lastDecodedPolyline = polyline;
       this.updatePolylineAnimationState();
       if (options.moveCamera !== false) this.fitCamera();
     }
@@ -255,18 +202,18 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
       this.followTripCamera(true);
       return;
     }
-    if (this.mapBounds !== undefined) this.mapController?.fitBounds(this.mapBounds, 100);
+    if (this.route.mapBounds !== undefined) this.route.mapController?.fitBounds(this.route.mapBounds, 100);
   }
 
   /** What the trip camera keeps above the sheet: the pickup and, once placed, the car. */
   private tripCameraPoints(): LatLng[] | undefined {
-    const r = this.requestData;
-    if (!this.isTripActive || r === undefined || r.driverDetail === undefined) return undefined;
+    const r = this.request.requestData;
+    if (!this.request.isTripActive || r === undefined || r.driverDetail === undefined) return undefined;
     const lat = r.pickLat.trim() === '' ? Number.NaN : Number(r.pickLat);
     const lng = r.pickLng.trim() === '' ? Number.NaN : Number(r.pickLng);
     const points: LatLng[] = [];
     if (Number.isFinite(lat) && Number.isFinite(lng)) points.push({ lat, lng });
-    if (this.driverCar !== undefined) points.push(this.driverCar.position);
+    if (this.route.driverCar !== undefined) points.push(this.route.driverCar.position);
     return points.length > 0 ? points : undefined;
   }
 
@@ -275,26 +222,26 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
    * them has left that area, and leaves a camera that shows both alone, so a pan is not undone.
    */
   followTripCamera(force: boolean): void {
-    const map = this.mapController;
+    const map = this.route.mapController;
     const points = this.tripCameraPoints();
     const bounds = points === undefined ? undefined : boundsOf(points);
     if (map === undefined || points === undefined || bounds === undefined) return;
     const view = map.viewSize();
-    const padding = tripCameraPadding(view, this.tripSheetFraction);
+    const padding = tripCameraPadding(view, this.route.tripSheetFraction);
     if (!force && inClearArea(map.visibleRegion(), view, padding, points)) return;
     map.fitBounds(bounds, padding, { maxZoom: TRIP_MAX_ZOOM });
   }
 
   mapBound(pick: LatLng, drop: LatLng, options: { isInitCall?: boolean; isRentalRide?: boolean } = {}): void {
-    this.mapBounds = routeBounds(pick, drop, options);
+    this.route.mapBounds = routeBounds(pick, drop, options);
   }
 
   /** Replaces the route badge at `position`. */
   addDistanceMarker(position: LatLng, distanceMetres: number, durationMinutes: number): void {
-    const badge = routeBadge(distanceMetres, durationMinutes, this.userData?.distanceUnit ?? '');
-    this.distanceBadgeText = badge.distance;
-    this.durationBadgeValue = badge.minutes;
-    this.markers = withMarker(this.markers, {
+    const badge = routeBadge(distanceMetres, durationMinutes, this.frame.userData?.distanceUnit ?? '');
+    this.route.distanceBadgeText = badge.distance;
+    this.route.durationBadgeValue = badge.minutes;
+    this.route.markers = withMarker(this.route.markers, {
       id: DISTANCE_MARKER,
       kind: 'badge',
       position: mapPoint(position.lat, position.lng),
@@ -303,7 +250,7 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   }
 
   setMarker(marker: BookingMarker): void {
-    this.markers = withMarker(this.markers, {
+    this.route.markers = withMarker(this.route.markers, {
       ...marker,
       position: mapPoint(marker.position.lat, marker.position.lng),
     });
@@ -311,16 +258,16 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
 
   /** The draw-in runs while the route is short enough and no request runs. */
   updatePolylineAnimationState(): void {
-    this.animateRoute = this.routePoints.length <= MAX_ANIMATED_ROUTE_POINTS;
-    if (this.animateRoute && this.requestData === undefined) this.routeAnimation.start();
-    else this.routeAnimation.stop();
+    this.route.animateRoute = this.route.routePoints.length <= MAX_ANIMATED_ROUTE_POINTS;
+    if (this.route.animateRoute && this.request.requestData === undefined) this.route.routeAnimation.start();
+    else this.route.routeAnimation.stop();
   }
 
   // ---- the request ----
 
   /** A new payment-received stream for the ride, and the live watch of its status. */
   streamRide(): void {
-    this.rideRepository = new RideRepository();
+    this.request.rideRepository = new RideRepository();
     const id = this.getActiveRequestId();
     if (id !== undefined) this.watchRequest(id);
   }
@@ -331,10 +278,10 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   }
 
   stopCountdowns(): void {
-    if (this.searchTimer !== undefined) clearInterval(this.searchTimer);
-    if (this.biddingTimer !== undefined) clearInterval(this.biddingTimer);
-    this.searchTimer = undefined;
-    this.biddingTimer = undefined;
+    if (this.request.searchTimer !== undefined) clearInterval(this.request.searchTimer);
+    if (this.request.biddingTimer !== undefined) clearInterval(this.request.biddingTimer);
+    this.request.searchTimer = undefined;
+    this.request.biddingTimer = undefined;
   }
 
   /**

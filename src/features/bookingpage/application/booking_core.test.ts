@@ -39,7 +39,7 @@ describe('the vehicle sheet pulled up', () => {
     { trip: 'taxi, half open', set: { transportType: 'taxi' }, size: 0.5, visible: true },
   ])('a $trip sheet at $size shows the instructions chip: $visible', ({ set, size, visible }) => {
     const h = makeHolder(new MemoryLiveChannel());
-    Object.assign(h.bloc, set);
+    Object.assign(h.bloc.start, set);
     h.bloc.onSheetSizeChange(size);
     const event = h.added.at(-1);
     expect(event).toBeInstanceOf(UpdateAddInstructionVisibilityEvent);
@@ -49,12 +49,16 @@ describe('the vehicle sheet pulled up', () => {
 
 it('the review page starts with no stars and no feedback; seats change with no fare request', async () => {
   const h = makeHolder(new MemoryLiveChannel());
-  h.bloc.ratingValue = 4;
-  h.bloc.feedbackController.text = 'Great';
+  h.bloc.invoice.ratingValue = 4;
+  h.bloc.invoice.feedbackController.text = 'Great';
   h.bloc.add(new ReviewPageInitEvent());
   h.bloc.add(new SelectSharedSeatsEvent(3));
   await flushPromises();
-  expect([h.bloc.ratingValue, h.bloc.feedbackController.text, h.bloc.seatsTaken]).toEqual([0, '', 3]);
+  expect([
+    h.bloc.invoice.ratingValue,
+    h.bloc.invoice.feedbackController.text,
+    h.bloc.start.seatsTaken,
+  ]).toEqual([0, '', 3]);
   expect(h.states.slice(1)).toEqual(['BookingUpdateState', 'BookingUpdateState']);
   expect(h.added.map((e) => e.kind)).toEqual(['ReviewPageInitEvent', 'SelectSharedSeatsEvent']);
 });
@@ -66,11 +70,11 @@ describe('the route line', () => {
     h.bloc.decodeEncodedPolyline(ENCODED_ROUTE);
     h.bloc.decodeEncodedPolyline(ENCODED_ROUTE);
     expect(decode).toHaveBeenCalledTimes(1);
-    expect(h.bloc.routeAnimation.isRunning).toBe(true);
-    expect(h.bloc.animateRoute).toBe(true);
-    h.bloc.requestData = OnTripRequestData.fromJson(tripRequestJson());
+    expect(h.bloc.route.routeAnimation.isRunning).toBe(true);
+    expect(h.bloc.route.animateRoute).toBe(true);
+    h.bloc.request.requestData = OnTripRequestData.fromJson(tripRequestJson());
     h.bloc.updatePolylineAnimationState();
-    expect(h.bloc.routeAnimation.isRunning).toBe(false);
+    expect(h.bloc.route.routeAnimation.isRunning).toBe(false);
     expect(h.bloc.getAnimatedPolyline()).toHaveLength(3);
     decode.mockRestore();
   });
@@ -81,8 +85,8 @@ describe('the route line', () => {
     const decode = vi.spyOn(PolylineUtils, 'decode').mockReturnValue(long);
     const thin = vi.spyOn(PolylineUtils, 'simplifyLatLngList').mockImplementation((p) => [...p]);
     h.bloc.decodeEncodedPolyline('long-route');
-    expect(h.bloc.animateRoute).toBe(false);
-    expect(h.bloc.routeAnimation.isRunning).toBe(false);
+    expect(h.bloc.route.animateRoute).toBe(false);
+    expect(h.bloc.route.routeAnimation.isRunning).toBe(false);
     expect(h.bloc.getAnimatedPolyline()).toHaveLength(600);
     decode.mockRestore();
     thin.mockRestore();

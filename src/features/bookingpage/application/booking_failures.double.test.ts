@@ -122,8 +122,8 @@ async function listFares(): Promise<void> {
 async function bookForReal(): Promise<string> {
   await listFares();
   holder.bloc.add(createEvent());
-  await expect.poll(() => holder.bloc.requestData?.id, WAIT).toBeDefined();
-  return holder.bloc.requestData?.id ?? '';
+  await expect.poll(() => holder.bloc.request.requestData?.id, WAIT).toBeDefined();
+  return holder.bloc.request.requestData?.id ?? '';
 }
 
 /** The double's own view of the trip: what the back-end holds, whatever the app shows. */
@@ -136,7 +136,7 @@ const statusAtDouble = (id: string): string => {
 async function acceptedForReal(): Promise<string> {
   const id = await bookForReal();
   acceptTrip(double.ctx, id);
-  await expect.poll(() => holder.bloc.driverData !== undefined, WAIT).toBe(true);
+  await expect.poll(() => holder.bloc.request.driverData !== undefined, WAIT).toBe(true);
   return id;
 }
 
@@ -184,13 +184,13 @@ const calls: readonly Call[] = [
     run: () => {
       holder.bloc.add(new BookingEtaRequestEvent(etaInput()));
     },
-    done: () => holder.bloc.etaLoaded,
+    done: () => holder.bloc.fares.etaLoaded,
     afterFailure: () => {
       // The no-vehicle view: no shimmer, nothing to book.
-      expect([holder.bloc.isEtaLoading, holder.bloc.shownEtaList.length]).toEqual([false, 0]);
+      expect([holder.bloc.fares.isEtaLoading, holder.bloc.shownEtaList.length]).toEqual([false, 0]);
       expect(holder.states).not.toContain('BookingSuccessState');
     },
-    busy: () => holder.bloc.isEtaLoading,
+    busy: () => holder.bloc.fares.isEtaLoading,
     tookAnswer: () => holder.states.includes('BookingSuccessState'),
     xData: 'failure',
   },
@@ -200,8 +200,8 @@ const calls: readonly Call[] = [
     path: 'osrm/routed-car/route/v1/driving/*',
     sample: { code: 'Ok', routes: [{ geometry: '_p~iF~ps|U', distance: 5230, duration: 840, legs: [] }] },
     before: () => {
-      holder.bloc.mapType = 'open_street_map';
-      holder.bloc.transportType = 'taxi';
+      holder.bloc.start.mapType = 'open_street_map';
+      holder.bloc.start.transportType = 'taxi';
       return Promise.resolve();
     },
     run: () => {
@@ -220,15 +220,16 @@ const calls: readonly Call[] = [
         }),
       );
     },
-    done: () => holder.bloc.etaLoaded,
+    done: () => holder.bloc.fares.etaLoaded,
     afterFailure: () => {
       // No fares follow a route that failed; the shimmer gives way to the no-vehicle view.
-      expect([holder.bloc.isEtaLoading, holder.bloc.shownEtaList.length]).toEqual([false, 0]);
+      expect([holder.bloc.fares.isEtaLoading, holder.bloc.shownEtaList.length]).toEqual([false, 0]);
       expect(sent('POST', '/api/v1/request/eta')).toBe(0);
     },
-    busy: () => holder.bloc.isEtaLoading,
-    tookAnswer: () => holder.bloc.polyLine === '_p~iF~ps|U' && sent('POST', '/api/v1/request/eta') === 1,
-    retried: () => holder.bloc.polyLine !== '' && sent('POST', '/api/v1/request/eta') === 1,
+    busy: () => holder.bloc.fares.isEtaLoading,
+    tookAnswer: () =>
+      holder.bloc.route.polyLine === '_p~iF~ps|U' && sent('POST', '/api/v1/request/eta') === 1,
+    retried: () => holder.bloc.route.polyLine !== '' && sent('POST', '/api/v1/request/eta') === 1,
     xData: 'failure',
   },
   {
@@ -240,20 +241,20 @@ const calls: readonly Call[] = [
     run: () => {
       holder.bloc.add(createEvent());
     },
-    done: () => !holder.bloc.isCreatingRequest && holder.states.includes('BookingUpdateState'),
+    done: () => !holder.bloc.request.isCreatingRequest && holder.states.includes('BookingUpdateState'),
     afterFailure: () => {
       expect(holder.states.at(-1)).toBe('BookingCreateRequestFailureState');
-      expect([holder.bloc.requestData, holder.bloc.isTripActive]).toEqual([undefined, false]);
+      expect([holder.bloc.request.requestData, holder.bloc.request.isTripActive]).toEqual([undefined, false]);
       // The choice stays for another try.
       expect(holder.bloc.shownEtaList.length).toBeGreaterThan(0);
     },
-    busy: () => holder.bloc.isCreatingRequest,
-    tookAnswer: () => holder.bloc.requestData !== undefined,
+    busy: () => holder.bloc.request.isCreatingRequest,
+    tookAnswer: () => holder.bloc.request.requestData !== undefined,
     xData: 'failure',
     unmoved: () => {
       // No trip was made for the passenger.
       expect(double.ctx.requests.list({ method: 'POST', path: '/api/v1/request/create' }).length).toBe(1);
-      expect(holder.bloc.lastRequestId).toBeUndefined();
+      expect(holder.bloc.request.lastRequestId).toBeUndefined();
     },
   },
   {
@@ -263,7 +264,7 @@ const calls: readonly Call[] = [
     sample: { success: true, message: 'success' },
     before: async () => {
       requestId = await bookForReal();
-      await expect.poll(() => holder.bloc.isSearchingDriver, WAIT).toBe(true);
+      await expect.poll(() => holder.bloc.request.isSearchingDriver, WAIT).toBe(true);
     },
     run: () => {
       holder.bloc.add(new BookingCancelRequestEvent(requestId));
@@ -274,10 +275,13 @@ const calls: readonly Call[] = [
       // cancel once more.
       await expect.poll(() => sent('GET', '/api/v1/user'), WAIT).toBeGreaterThan(0);
       expect(holder.bloc.getActiveRequestId()).toBe(requestId);
-      expect([holder.bloc.isSearchingDriver, holder.bloc.isCancellingRequest]).toEqual([true, false]);
+      expect([holder.bloc.request.isSearchingDriver, holder.bloc.request.isCancellingRequest]).toEqual([
+        true,
+        false,
+      ]);
     },
     busy: () => holder.states.at(-1) === 'BookingLoadingStartState',
-    tookAnswer: () => holder.bloc.requestData === undefined && !holder.bloc.isTripActive,
+    tookAnswer: () => holder.bloc.request.requestData === undefined && !holder.bloc.request.isTripActive,
     xData: 'success',
     unmoved: () => {
       expect(statusAtDouble(requestId)).toBe('searching');
@@ -297,14 +301,15 @@ const calls: readonly Call[] = [
     done: () => notifier.shown.length > 0 || holder.states.includes('LogoutState'),
     afterFailure: () => {
       // The trip is kept as it was last read, and marked so the sheet offers Try Again.
-      expect(holder.bloc.requestData?.id).toBe(requestId);
-      expect(holder.bloc.tripReadFailure).toBeDefined();
+      expect(holder.bloc.request.requestData?.id).toBe(requestId);
+      expect(holder.bloc.request.tripReadFailure).toBeDefined();
     },
-    busy: () => holder.bloc.requestData?.id === requestId,
+    busy: () => holder.bloc.request.requestData?.id === requestId,
     // The sample passenger has no trip any more.
-    tookAnswer: () => holder.bloc.requestData === undefined,
+    tookAnswer: () => holder.bloc.request.requestData === undefined,
     xData: 'failure',
-    retried: () => holder.bloc.tripReadFailure === undefined && holder.bloc.requestData?.id === requestId,
+    retried: () =>
+      holder.bloc.request.tripReadFailure === undefined && holder.bloc.request.requestData?.id === requestId,
   },
   {
     name: 'the rental packages',
@@ -312,7 +317,7 @@ const calls: readonly Call[] = [
     path: 'api/v1/request/list-packages',
     sample: rentalAnswerJson(),
     before: () => {
-      holder.bloc.isRentalRide = true;
+      holder.bloc.start.isRentalRide = true;
       return Promise.resolve();
     },
     run: () => {
@@ -325,12 +330,12 @@ const calls: readonly Call[] = [
         }),
       );
     },
-    done: () => !holder.bloc.isEtaLoading && holder.states.includes('BookingUpdateState'),
+    done: () => !holder.bloc.fares.isEtaLoading && holder.states.includes('BookingUpdateState'),
     afterFailure: () => {
-      expect([holder.bloc.isEtaLoading, holder.bloc.rentalPackages.length]).toEqual([false, 0]);
+      expect([holder.bloc.fares.isEtaLoading, holder.bloc.fares.rentalPackages.length]).toEqual([false, 0]);
     },
-    busy: () => holder.bloc.isEtaLoading,
-    tookAnswer: () => holder.bloc.rentalPackages.length > 0,
+    busy: () => holder.bloc.fares.isEtaLoading,
+    tookAnswer: () => holder.bloc.fares.rentalPackages.length > 0,
     xData: 'failure',
   },
   {
@@ -348,8 +353,11 @@ const calls: readonly Call[] = [
     afterFailure: async () => {
       // The trip sheet stays with its driver; the trip is read again.
       await expect.poll(() => sent('GET', '/api/v1/user'), WAIT).toBeGreaterThan(0);
-      expect([holder.bloc.requestData?.id, holder.bloc.isTripActive]).toEqual([requestId, true]);
-      expect(holder.bloc.driverData).toBeDefined();
+      expect([holder.bloc.request.requestData?.id, holder.bloc.request.isTripActive]).toEqual([
+        requestId,
+        true,
+      ]);
+      expect(holder.bloc.request.driverData).toBeDefined();
       expect(holder.states).not.toContain('TripRideCancelState');
     },
     busy: () => holder.states.at(-1) === 'BookingLoadingStartState',
@@ -370,20 +378,21 @@ const calls: readonly Call[] = [
     run: () => {
       arriveTrip(double.ctx, requestId);
     },
-    done: () => holder.bloc.tripReadFailure !== undefined || holder.states.includes('LogoutState'),
+    done: () => holder.bloc.request.tripReadFailure !== undefined || holder.states.includes('LogoutState'),
     afterFailure: () => {
       // Still as last read, and the passenger is offered Try Again.
-      expect(holder.bloc.requestData?.arrivedAt).toBe('');
-      expect(holder.bloc.tripReadFailure).toBeDefined();
+      expect(holder.bloc.request.requestData?.arrivedAt).toBe('');
+      expect(holder.bloc.request.tripReadFailure).toBeDefined();
     },
-    busy: () => holder.bloc.requestData?.arrivedAt === '',
+    busy: () => holder.bloc.request.requestData?.arrivedAt === '',
     // The sample passenger has no trip any more.
-    tookAnswer: () => holder.bloc.requestData === undefined,
+    tookAnswer: () => holder.bloc.request.requestData === undefined,
     xData: 'failure',
     retry: () => {
       holder.bloc.add(new TripReadAgainEvent());
     },
-    retried: () => holder.bloc.tripReadFailure === undefined && holder.bloc.requestData?.arrivedAt !== '',
+    retried: () =>
+      holder.bloc.request.tripReadFailure === undefined && holder.bloc.request.requestData?.arrivedAt !== '',
   },
   {
     name: 'the cancel reasons',
@@ -403,11 +412,12 @@ const calls: readonly Call[] = [
     done: () =>
       holder.states.includes('BookingLoadingStopState') || holder.states.includes('CancelReasonState'),
     afterFailure: () => {
-      expect(holder.bloc.cancelReasons).toEqual([]);
+      expect(holder.bloc.chat.cancelReasons).toEqual([]);
       expect(holder.states).not.toContain('CancelReasonState');
     },
     busy: () => holder.states.at(-1) === 'BookingLoadingStartState',
-    tookAnswer: () => holder.states.includes('CancelReasonState') && holder.bloc.cancelReasons.length > 0,
+    tookAnswer: () =>
+      holder.states.includes('CancelReasonState') && holder.bloc.chat.cancelReasons.length > 0,
     xData: 'failure',
   },
   {
@@ -437,8 +447,8 @@ const calls: readonly Call[] = [
       requestId = await acceptedForReal();
       driverChat(double.ctx, requestId, 'I am on my way.');
       // The unread count's own read, behind the trip sheet, is done before the chat opens.
-      await expect.poll(() => holder.bloc.chatHistory.length, WAIT).toBe(1);
-      holder.bloc.chatHistory = [];
+      await expect.poll(() => holder.bloc.chat.chatHistory.length, WAIT).toBe(1);
+      holder.bloc.chat.chatHistory = [];
     },
     run: () => {
       holder.bloc.add(new ChatWithDriverEvent(requestId));
@@ -447,10 +457,10 @@ const calls: readonly Call[] = [
       sent('GET', `/api/v1/request/chat-history/${requestId}`) > 0 &&
       holder.states.at(-1) === 'BookingUpdateState',
     afterFailure: () => {
-      expect(holder.bloc.chatHistory).toEqual([]);
+      expect(holder.bloc.chat.chatHistory).toEqual([]);
     },
-    busy: () => holder.bloc.chatHistory.length === 0,
-    tookAnswer: () => holder.bloc.chatHistory.some((m) => m.message === 'I am on my way.'),
+    busy: () => holder.bloc.chat.chatHistory.length === 0,
+    tookAnswer: () => holder.bloc.chat.chatHistory.some((m) => m.message === 'I am on my way.'),
     xData: 'failure',
   },
   {
@@ -462,19 +472,19 @@ const calls: readonly Call[] = [
       requestId = await acceptedForReal();
     },
     run: () => {
-      holder.bloc.chatMessageController.text = '';
+      holder.bloc.chat.chatMessageController.text = '';
       holder.bloc.add(new SendChatMessageEvent('Near the gate', requestId));
     },
     done: () => sent('POST', '/api/v1/request/send') > 0 && holder.states.at(-1) === 'BookingUpdateState',
     afterFailure: () => {
       // The message comes back to the field for another try.
-      expect(holder.bloc.chatMessageController.text).toBe('Near the gate');
+      expect(holder.bloc.chat.chatMessageController.text).toBe('Near the gate');
     },
     busy: () => sent('GET', `/api/v1/request/chat-history/${requestId}`) === 0,
     // Sent: the history is read again (the double's own, as the send was answered by the script).
     tookAnswer: () =>
       sent('GET', `/api/v1/request/chat-history/${requestId}`) > 0 &&
-      holder.bloc.chatMessageController.text === '',
+      holder.bloc.chat.chatMessageController.text === '',
     xData: 'success',
     unmoved: () => {
       expect(chatHistory(double.ctx, requestId)).toEqual([]);
@@ -498,7 +508,8 @@ const calls: readonly Call[] = [
       expect(holder.states).not.toContain('SelectGoodsTypeState');
     },
     busy: () => !holder.states.includes('SelectGoodsTypeState'),
-    tookAnswer: () => holder.states.includes('SelectGoodsTypeState') && holder.bloc.goodsTypeList.length > 0,
+    tookAnswer: () =>
+      holder.states.includes('SelectGoodsTypeState') && holder.bloc.options.goodsTypeList.length > 0,
     xData: 'failure',
   },
   {
@@ -519,7 +530,7 @@ const calls: readonly Call[] = [
     done: () => notifier.shown.length > 0 || holder.states.includes('EditLocationDoneState'),
     afterFailure: () => {
       // The trip keeps its drop: the edit page stays open for another try.
-      expect(holder.bloc.requestData?.dropAddress).toBe(drop.address);
+      expect(holder.bloc.request.requestData?.dropAddress).toBe(drop.address);
       expect(holder.states).not.toContain('EditLocationDoneState');
     },
     busy: () => !holder.states.includes('EditLocationDoneState'),
@@ -540,7 +551,7 @@ const calls: readonly Call[] = [
     before: async () => {
       await listFares();
       const base = createEvent().values;
-      holder.bloc.isBiddingRide = true;
+      holder.bloc.start.isBiddingRide = true;
       holder.bloc.add(
         new BiddingCreateRequestEvent({
           ...base,
@@ -550,10 +561,10 @@ const calls: readonly Call[] = [
           preferenceIcons: [],
         }),
       );
-      await expect.poll(() => holder.bloc.requestData?.id, WAIT).toBeDefined();
-      requestId = holder.bloc.requestData?.id ?? '';
+      await expect.poll(() => holder.bloc.request.requestData?.id, WAIT).toBeDefined();
+      requestId = holder.bloc.request.requestData?.id ?? '';
       bidOffer = bidOnTrip(double.ctx, requestId);
-      await expect.poll(() => holder.bloc.biddingDriverList.length, WAIT).toBe(1);
+      await expect.poll(() => holder.bloc.bidding.biddingDriverList.length, WAIT).toBe(1);
     },
     run: () => {
       holder.bloc.add(
@@ -563,18 +574,21 @@ const calls: readonly Call[] = [
         }),
       );
     },
-    done: () => notifier.shown.length > 0 || holder.bloc.biddingDriverList.length === 0,
+    done: () => notifier.shown.length > 0 || holder.bloc.bidding.biddingDriverList.length === 0,
     afterFailure: () => {
       // The offer stays to be accepted again.
-      expect(holder.bloc.biddingDriverList.map((b) => b.driverId)).toEqual([String(bidOffer?.driverId)]);
+      expect(holder.bloc.bidding.biddingDriverList.map((b) => b.driverId)).toEqual([
+        String(bidOffer?.driverId),
+      ]);
     },
-    busy: () => holder.bloc.biddingDriverList.length === 1,
-    tookAnswer: () => holder.bloc.biddingDriverList.length === 0,
+    busy: () => holder.bloc.bidding.biddingDriverList.length === 1,
+    tookAnswer: () => holder.bloc.bidding.biddingDriverList.length === 0,
     xData: 'success',
     unmoved: () => {
       expect(statusAtDouble(requestId)).toBe('searching');
     },
-    retried: () => holder.bloc.biddingDriverList.length === 0 && statusAtDouble(requestId) !== 'searching',
+    retried: () =>
+      holder.bloc.bidding.biddingDriverList.length === 0 && statusAtDouble(requestId) !== 'searching',
   },
 ];
 

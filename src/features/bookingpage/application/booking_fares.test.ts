@@ -68,9 +68,9 @@ describe('the fare answer', () => {
         enabled_dispatch_type: { ondemand: true, bidding: true, shared: false },
       },
       check: (h) => {
-        expect(h.bloc.hasMultipleDispatchTypes).toBe(true);
-        expect(zones(h.bloc.dispatchEtaList)).toEqual(['a', 'c']);
-        expect(zones(h.bloc.etaDetailsList)).toEqual(['a', 'b', 'c']);
+        expect(h.bloc.fares.hasMultipleDispatchTypes).toBe(true);
+        expect(zones(h.bloc.fares.dispatchEtaList)).toEqual(['a', 'c']);
+        expect(zones(h.bloc.fares.etaDetailsList)).toEqual(['a', 'b', 'c']);
       },
     },
     {
@@ -80,18 +80,18 @@ describe('the fare answer', () => {
         enabled_dispatch_type: { ondemand: true, bidding: false, shared: false },
       },
       setUp: (h) => {
-        h.bloc.isBiddingRide = true;
+        h.bloc.start.isBiddingRide = true;
       },
       check: (h) => {
-        expect(h.bloc.hasMultipleDispatchTypes).toBe(false);
-        expect(zones(h.bloc.etaDetailsList)).toEqual(['b']);
+        expect(h.bloc.fares.hasMultipleDispatchTypes).toBe(false);
+        expect(zones(h.bloc.fares.etaDetailsList)).toEqual(['b']);
       },
     },
     {
       name: 'a discount of 90 on a total of 100 charges 90',
       answer: { data: [entry('a', { has_discount: true, discounted_totel: 90, total: 100 })] },
       check: (h) => {
-        expect(h.bloc.selectedFareAmount).toBe(90);
+        expect(h.bloc.fares.selectedFareAmount).toBe(90);
       },
     },
     {
@@ -100,28 +100,31 @@ describe('the fare answer', () => {
         data: [(({ discounted_totel: _, ...rest }) => rest)(entry('a', { has_discount: true, total: 100 }))],
       },
       check: (h) => {
-        expect(h.bloc.selectedFareAmount).toBe(100);
+        expect(h.bloc.fares.selectedFareAmount).toBe(100);
       },
     },
     {
       name: 'without the discount flag the total of 100 is charged',
       answer: { data: [entry('a', { has_discount: false, discounted_totel: 90, total: 100 })] },
       check: (h) => {
-        expect(h.bloc.selectedFareAmount).toBe(100);
+        expect(h.bloc.fares.selectedFareAmount).toBe(100);
       },
     },
     {
       name: 'three payment options choose cash first',
       answer: { data: [entry('a', { payment_type: 'cash,wallet,card' })] },
       check: (h) => {
-        expect([h.bloc.paymentTypeList, h.bloc.paymentMethod]).toEqual([['cash', 'wallet', 'card'], 'cash']);
+        expect([h.bloc.fares.paymentTypeList, h.bloc.fares.paymentMethod]).toEqual([
+          ['cash', 'wallet', 'card'],
+          'cash',
+        ]);
       },
     },
     {
       name: 'no payment option chooses none',
       answer: { data: [entry('a', { payment_type: '' })] },
       check: (h) => {
-        expect([h.bloc.paymentTypeList, h.bloc.paymentMethod]).toEqual([[], '']);
+        expect([h.bloc.fares.paymentTypeList, h.bloc.fares.paymentMethod]).toEqual([[], '']);
       },
     },
     {
@@ -130,7 +133,7 @@ describe('the fare answer', () => {
       check: (h) => {
         expect(h.states).toContain('EtaNotAvailableState');
         expect(h.states).not.toContain('BookingSuccessState');
-        expect([h.bloc.etaLoaded, h.bloc.isEtaLoading]).toEqual([true, false]);
+        expect([h.bloc.fares.etaLoaded, h.bloc.fares.isEtaLoading]).toEqual([true, false]);
       },
     },
     {
@@ -140,7 +143,7 @@ describe('the fare answer', () => {
         enabled_dispatch_type: { ondemand: true, bidding: true, shared: false },
       },
       check: (h) => {
-        expect(h.bloc.dispatchEtaList).toEqual([]);
+        expect(h.bloc.fares.dispatchEtaList).toEqual([]);
         expect(h.states).toContain('EtaNotAvailableState');
         expect(h.states).not.toContain('BookingSuccessState');
       },
@@ -158,8 +161,8 @@ describe('the fare answer', () => {
     h.bloc.add(new BookingEtaSelectEvent(2));
     h.bloc.add(new BookingEtaRequestEvent(etaInput()));
     await settle();
-    expect(zones(h.bloc.etaDetailsList)).toEqual(['c', 'a', 'b']);
-    expect([h.bloc.selectedVehicleIndex, h.bloc.selectedFareAmount]).toEqual([0, 300]);
+    expect(zones(h.bloc.fares.etaDetailsList)).toEqual(['c', 'a', 'b']);
+    expect([h.bloc.fares.selectedVehicleIndex, h.bloc.fares.selectedFareAmount]).toEqual([0, 300]);
   });
 
   it('the answer that arrives last decides the lists', async () => {
@@ -173,7 +176,7 @@ describe('the fare answer', () => {
     await settle();
     first.resolve(etaAnswer({ data: [entry('old')], enabled_dispatch_type: { ondemand: true } }));
     await settle();
-    expect(zones(h.bloc.etaDetailsList)).toEqual(['old']);
+    expect(zones(h.bloc.fares.etaDetailsList)).toEqual(['old']);
   });
 
   it.each([
@@ -213,8 +216,8 @@ describe('the fare answer', () => {
     const h = await fares(failWith('Server down', 500));
     expect(fakes.notifier.shown).toEqual(['Server down']);
     expect(h.states.at(-1)).toBe('BookingUpdateState');
-    expect(h.bloc.isEtaLoading).toBe(false);
-    expect(h.bloc.etaLoaded).toBe(true);
+    expect(h.bloc.fares.isEtaLoading).toBe(false);
+    expect(h.bloc.fares.etaLoaded).toBe(true);
   });
 
   it('a refused promo code on a normal request is a toast, clears the code and keeps the vehicles', async () => {
@@ -223,13 +226,13 @@ describe('the fare answer', () => {
     );
     const h = await fares(failWith('The promo code has expired', 400));
     await settle();
-    h.bloc.promoCodeController.text = 'SAVE10';
+    h.bloc.options.promoCodeController.text = 'SAVE10';
     h.bloc.add(new BookingEtaRequestEvent(etaInput({ promocode: 'SAVE10' })));
     await settle();
-    expect(h.bloc.promoErrorText).toBe('The promo code has expired');
+    expect(h.bloc.options.promoErrorText).toBe('The promo code has expired');
     expect(fakes.notifier.shown).toEqual(['The promo code has expired']);
-    expect(h.bloc.promoCodeController.text).toBe('');
-    expect(zones(h.bloc.etaDetailsList)).toEqual(['a']);
+    expect(h.bloc.options.promoCodeController.text).toBe('');
+    expect(zones(h.bloc.fares.etaDetailsList)).toEqual(['a']);
   });
 });
 
@@ -237,7 +240,7 @@ describe('rental packages', () => {
   const rentalHolder = async (answer: Result<RentalPackagesModel> = rentalAnswer()) => {
     fakes.booking.rentalEtaRequest.mockResolvedValue(answer);
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.isRentalRide = true;
+    h.bloc.start.isRentalRide = true;
     h.bloc.add(
       new BookingRentalEtaRequestEvent({ pickLat: '22.57', pickLng: '88.36', transportType: 'taxi' }),
     );
@@ -257,14 +260,14 @@ describe('rental packages', () => {
       }),
     );
     await settle();
-    expect(h.bloc.promoErrorText).toBe('Invalid promo code');
+    expect(h.bloc.options.promoErrorText).toBe('Invalid promo code');
     expect(fakes.notifier.shown).toEqual([]);
     expect(h.states.at(-1)).toBe('BookingUpdateState');
   });
 
   it('keeps the saved cards of the package answer, so the rental can be paid by one', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.savedCards = [];
+    h.bloc.fares.savedCards = [];
     fakes.booking.rentalEtaRequest.mockResolvedValue(
       rentalAnswer({ saved_cards: [{ gateway: '1881', url: 'tok_1881' }] }),
     );
@@ -272,13 +275,13 @@ describe('rental packages', () => {
       new BookingRentalEtaRequestEvent({ pickLat: '22.57', pickLng: '88.36', transportType: 'taxi' }),
     );
     await settle();
-    expect(h.bloc.savedCards.map((c) => [c.gateway, c.url])).toEqual([['1881', 'tok_1881']]);
+    expect(h.bloc.fares.savedCards.map((c) => [c.gateway, c.url])).toEqual([['1881', 'tok_1881']]);
   });
 
   it('a failed package list toasts and ends the loading with a rebuild', async () => {
     const h = await rentalHolder(failWith('Packages are resting.', 500));
     expect(fakes.notifier.shown).toEqual(['Packages are resting.']);
-    expect(h.bloc.isEtaLoading).toBe(false);
+    expect(h.bloc.fares.isEtaLoading).toBe(false);
     expect(h.states.at(-1)).toBe('BookingUpdateState');
   });
 
@@ -299,9 +302,9 @@ describe('rental packages', () => {
     h.bloc.add(new BookingRentalPackageSelectEvent(1));
     h.bloc.add(new RentalPackageConfirmEvent('22.57', '88.36', true));
     await settle();
-    expect(h.bloc.selectedPackageId).toBe('8');
-    expect(zones(h.bloc.rentalEtaList)).toEqual(['zt-suv']);
-    expect(h.bloc.selectedFareAmount).toBe(999);
+    expect(h.bloc.fares.selectedPackageId).toBe('8');
+    expect(zones(h.bloc.fares.rentalEtaList)).toEqual(['zt-suv']);
+    expect(h.bloc.fares.selectedFareAmount).toBe(999);
     const confirmed = h.states.slice(h.states.indexOf('EtaSelectState'));
     expect(confirmed.filter((k) => k !== 'BookingUpdateState')).toEqual([
       'EtaSelectState',
@@ -316,8 +319,8 @@ describe('rental packages', () => {
     h.bloc.add(new BookingRentalPackageSelectEvent(0));
     h.bloc.add(new RentalPackageConfirmEvent('22.57', '88.36', true));
     await settle();
-    expect(h.bloc.rentalEtaList).toEqual([]);
-    expect(h.bloc.selectedPackageId).toBeUndefined();
+    expect(h.bloc.fares.rentalEtaList).toEqual([]);
+    expect(h.bloc.fares.selectedPackageId).toBeUndefined();
     expect(h.states.slice(before)).toEqual(['RentalPackageConfirmState']);
   });
 });

@@ -55,7 +55,7 @@ afterEach(() => {
 async function bookFirstVehicle(): Promise<string> {
   const { bloc } = holder;
   bloc.add(new BookingEtaRequestEvent(etaInput()));
-  await expect.poll(() => bloc.etaLoaded, { timeout: 5_000 }).toBe(true);
+  await expect.poll(() => bloc.fares.etaLoaded, { timeout: 5_000 }).toBe(true);
   const vehicle = bloc.shownEtaList[0];
   if (vehicle === undefined) throw new Error('The double listed no vehicle');
   bloc.add(
@@ -65,7 +65,7 @@ async function bookFirstVehicle(): Promise<string> {
       pickupAddressList: [pickup],
       dropAddressList: [drop],
       transportType: 'taxi',
-      paymentMethod: bloc.paymentMethod,
+      paymentMethod: bloc.fares.paymentMethod,
       cardToken: '',
       tripStartTime: '',
       polyLine: 'enc',
@@ -80,8 +80,8 @@ async function bookFirstVehicle(): Promise<string> {
       isOutstationRide: false,
     }),
   );
-  await expect.poll(() => bloc.requestData?.id, { timeout: 5_000 }).toBeDefined();
-  return bloc.requestData?.id ?? '';
+  await expect.poll(() => bloc.request.requestData?.id, { timeout: 5_000 }).toBeDefined();
+  return bloc.request.requestData?.id ?? '';
 }
 
 describe('the booking holder with the back-end double', () => {
@@ -90,19 +90,19 @@ describe('the booking holder with the back-end double', () => {
     const requestId = await bookFirstVehicle();
     const { bloc, states } = holder;
     await expect.poll(() => states.includes('SearchTimerStartState'), { timeout: 5_000 }).toBe(true);
-    expect(bloc.isSearchingDriver).toBe(true);
+    expect(bloc.request.isSearchingDriver).toBe(true);
 
     await control.accept(requestId);
-    await expect.poll(() => bloc.driverData !== undefined, { timeout: 5_000 }).toBe(true);
-    expect([bloc.isSearchingDriver, bloc.isTripActive]).toEqual([false, true]);
+    await expect.poll(() => bloc.request.driverData !== undefined, { timeout: 5_000 }).toBe(true);
+    expect([bloc.request.isSearchingDriver, bloc.request.isTripActive]).toEqual([false, true]);
 
     await control.arrive(requestId);
     await control.start(requestId);
     await control.complete(requestId);
     await expect.poll(() => states.at(-1), { timeout: 5_000 }).toBe('TripCompletedState');
-    expect(bloc.requestBill).toBeDefined();
+    expect(bloc.invoice.requestBill).toBeDefined();
     const paid: boolean[] = [];
-    bloc.rideRepository.paymentReceivedStream.subscribe((v) => paid.push(v));
+    bloc.request.rideRepository.paymentReceivedStream.subscribe((v) => paid.push(v));
     await control.tripStep('pay', requestId);
     await expect.poll(() => paid.at(-1), { timeout: 5_000 }).toBe(true);
   }, 30_000);
@@ -111,7 +111,7 @@ describe('the booking holder with the back-end double', () => {
     const control = new DoubleControl(double.url);
     const first = await bookFirstVehicle();
     holder.bloc.add(new BookingCancelRequestEvent(first, undefined, true));
-    await expect.poll(() => holder.bloc.requestData, { timeout: 5_000 }).toBeUndefined();
+    await expect.poll(() => holder.bloc.request.requestData, { timeout: 5_000 }).toBeUndefined();
     const cancels = await control.requests({ path: '/api/v1/request/cancel', method: 'POST' });
     // The empty custom reason is in the form (see the call tests); this DOM's multipart writer drops it.
     expect(cancels.at(-1)?.form).toMatchObject({ request_id: first, cancel_method: '0' });
@@ -119,10 +119,12 @@ describe('the booking holder with the back-end double', () => {
     const second = await bookFirstVehicle();
     await control.accept(second);
     await expect
-      .poll(() => holder.bloc.isTripActive && holder.bloc.driverData !== undefined, { timeout: 5_000 })
+      .poll(() => holder.bloc.request.isTripActive && holder.bloc.request.driverData !== undefined, {
+        timeout: 5_000,
+      })
       .toBe(true);
     await control.tripStep('driver-cancel', second);
     await expect.poll(() => holder.states.at(-1), { timeout: 5_000 }).toBe('TripRideCancelState');
-    expect(holder.bloc.requestData).toBeUndefined();
+    expect(holder.bloc.request.requestData).toBeUndefined();
   }, 30_000);
 });

@@ -114,7 +114,7 @@ async function openInvoice(): Promise<void> {
       }),
     ),
   );
-  await expect.poll(() => holder.bloc.requestBill, WAIT).toBeDefined();
+  await expect.poll(() => holder.bloc.invoice.requestBill, WAIT).toBeDefined();
 }
 
 /** The trip as the back-end holds it. */
@@ -160,7 +160,7 @@ async function userDetailsBody(): Promise<unknown> {
 }
 
 const sent = (method: string, path: string) => double.ctx.requests.list({ method, path }).length;
-const bill = () => holder.bloc.requestBill;
+const bill = () => holder.bloc.invoice.requestBill;
 const shownTip = () => [bill()?.driverTips, bill()?.totalAmount];
 let totalBefore: string | undefined;
 
@@ -176,9 +176,9 @@ const tipCall = (name: string, run: () => void): Call => ({
     // Not on the bill, not in the total, not at the back-end; the dialog may send again.
     expect(shownTip()).toEqual(['0', totalBefore]);
     expect(backEndTip()).toBe(0);
-    expect(holder.bloc.tipSending).toBe(false);
+    expect(holder.bloc.invoice.tipSending).toBe(false);
   },
-  busy: () => holder.bloc.tipSending,
+  busy: () => holder.bloc.invoice.tipSending,
   taken: () => holder.states.includes('AddTipsSuccessState') && bill()?.driverTips === '10',
   recorded: () => backEndTip() === 10,
 });
@@ -190,17 +190,20 @@ const calls: readonly Call[] = [
     path: 'api/v1/request/user/payment-method',
     sample: () => Promise.resolve({ success: true, message: 'payment_method_changed' }),
     run: () => {
-      const trip = holder.bloc.requestData;
+      const trip = holder.bloc.request.requestData;
       if (trip !== undefined) holder.bloc.add(new ChangePaymentMethodEvent('card', trip));
     },
     failed: () => holder.states.includes('ChangePaymentState'),
     unchanged: () => {
       // Still cash on the invoice (no Pay Now for a card payment never recorded) and at the back-end.
-      expect([holder.bloc.paymentMethod, holder.bloc.paymentChangeTo]).toEqual(['cash', undefined]);
+      expect([holder.bloc.fares.paymentMethod, holder.bloc.invoice.paymentChangeTo]).toEqual([
+        'cash',
+        undefined,
+      ]);
       expect(record().payment_opt).toBe('1');
     },
-    busy: () => holder.bloc.paymentChangeTo === 'card' && holder.bloc.paymentMethod === 'cash',
-    taken: () => holder.bloc.paymentMethod === 'card',
+    busy: () => holder.bloc.invoice.paymentChangeTo === 'card' && holder.bloc.fares.paymentMethod === 'cash',
+    taken: () => holder.bloc.fares.paymentMethod === 'card',
     recorded: () => record().payment_opt === '0',
   },
   tipCall('the tip', () => {
@@ -218,14 +221,14 @@ const calls: readonly Call[] = [
       holder.bloc.add(new BookingRatingsSelectEvent(4));
       holder.bloc.add(new BookingUserRatingsEvent(requestId, '4', 'Kind driver'));
     },
-    failed: () => !holder.bloc.ratingSending && notifier.shown.length > 0,
+    failed: () => !holder.bloc.invoice.ratingSending && notifier.shown.length > 0,
     unchanged: () => {
       // Still on the review with its four stars; not rated at the back-end.
       expect(holder.states).not.toContain('BookingUserRatingsSuccessState');
-      expect(holder.bloc.ratingValue).toBe(4);
+      expect(holder.bloc.invoice.ratingValue).toBe(4);
       expect(record().user_rated).not.toBe(1);
     },
-    busy: () => holder.bloc.ratingSending,
+    busy: () => holder.bloc.invoice.ratingSending,
     taken: () => holder.states.includes('BookingUserRatingsSuccessState'),
     recorded: () => record().user_rated === 1,
   },
@@ -239,17 +242,17 @@ const calls: readonly Call[] = [
     },
     sample: userDetailsBody,
     run: () => {
-      const trip = holder.bloc.requestData;
+      const trip = holder.bloc.request.requestData;
       if (trip !== undefined) holder.bloc.add(new ChangePaymentMethodEvent('card', trip));
     },
     failed: () => reads.length > 0 && !reads.some((r) => r.ok),
     unchanged: () => {
       // The change was confirmed by its own answer; the trip and its bill stay as last read.
-      expect(holder.bloc.paymentMethod).toBe('card');
-      expect(holder.bloc.requestData?.id).toBe(requestId);
+      expect(holder.bloc.fares.paymentMethod).toBe('card');
+      expect(holder.bloc.request.requestData?.id).toBe(requestId);
       expect(shownTip()).toEqual(['0', totalBefore]);
     },
-    busy: () => holder.bloc.paymentMethod === 'card' && reads.length === 0,
+    busy: () => holder.bloc.fares.paymentMethod === 'card' && reads.length === 0,
     taken: () => reads.some((r) => r.ok),
     recorded: () => record().payment_opt === '0',
     background: true,

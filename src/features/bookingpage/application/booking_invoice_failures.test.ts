@@ -90,7 +90,7 @@ describe('the invoice follows the paid flag', () => {
     );
     await settle();
     const seen: boolean[] = [];
-    const sub = h.bloc.rideRepository.paymentReceivedStream.subscribe((v) => seen.push(v));
+    const sub = h.bloc.request.rideRepository.paymentReceivedStream.subscribe((v) => seen.push(v));
     await channel.update('requests/req-7', { is_paid: 1 });
     await settle();
     expect(seen.at(-1)).toBe(true);

@@ -63,7 +63,7 @@ describe('booking for someone', () => {
     expect(await AppSharedPreference.getIsMyself()).toBe(true);
     expect(await AppSharedPreference.getContactName()).toBe('');
     expect(saved.map((c) => c.number)).toEqual(['222']);
-    expect(holder.bloc.savedContactIndex).toBeUndefined();
+    expect(holder.bloc.options.savedContactIndex).toBeUndefined();
     expect(emitted(holder)).toEqual(['ConfirmBookingTypeSuccessState', 'BookingUpdateState']);
   });
 
@@ -74,10 +74,10 @@ describe('booking for someone', () => {
     holder.bloc.add(new ConfirmBookingTypePageEvent('Anu K', '111', false));
     await settle();
     expect(saved.map((c) => c.number)).toEqual(['222', '333', '111']);
-    expect(holder.bloc.savedContactIndex).toBe(2);
-    expect(holder.bloc.contactNameController.text).toBe('Anu K');
+    expect(holder.bloc.options.savedContactIndex).toBe(2);
+    expect(holder.bloc.options.contactNameController.text).toBe('Anu K');
     expect(await AppSharedPreference.getContactNumber()).toBe('111');
-    expect(holder.bloc.isMyself).toBe(false);
+    expect(holder.bloc.options.isMyself).toBe(false);
   });
 
   it('reads the phone book once and opens settings when refused', async () => {
@@ -92,7 +92,7 @@ describe('booking for someone', () => {
     holder.bloc.add(new SelectContactDetailsEvent());
     await settle();
     expect(readAll).toHaveBeenCalledTimes(1);
-    expect(holder.bloc.phoneContacts.map((c) => c.number)).toEqual(['111']);
+    expect(holder.bloc.options.phoneContacts.map((c) => c.number)).toEqual(['111']);
     expect(emitted(holder).slice(0, 3)).toEqual([
       'BookingLoadingStartState',
       'BookingLoadingStopState',
@@ -114,18 +114,18 @@ describe('preferences', () => {
     bloc.add(new SelectedPreferenceEvent(5, true, 'bag'));
     bloc.add(new SelectedPreferenceEvent(9, false, 'ac'));
     await settle();
-    expect([bloc.pendingPreferenceIds, bloc.pendingPreferenceIcons]).toEqual([
+    expect([bloc.options.pendingPreferenceIds, bloc.options.pendingPreferenceIcons]).toEqual([
       [3, 5],
       ['pet', 'bag'],
     ]);
     bloc.add(new SelectedPreferenceEvent(3, false, 'pet'));
     bloc.add(new ConfirmPreferenceSelectionEvent([5]));
     await settle();
-    expect([bloc.requestPreferenceIds, bloc.selectedPreferenceIds, bloc.selectedPreferenceIcons]).toEqual([
-      [5],
-      [5],
-      ['bag'],
-    ]);
+    expect([
+      bloc.options.requestPreferenceIds,
+      bloc.options.selectedPreferenceIds,
+      bloc.options.selectedPreferenceIcons,
+    ]).toEqual([[5], [5], ['bag']]);
   });
 });
 
@@ -149,7 +149,7 @@ describe('promo codes and goods types', () => {
     getPromoCodeList.mockResolvedValue(codes(...applied));
     h.bloc.add(new GetPromoCodeListEvent());
     await settle();
-    expect(h.bloc.promoCodeController.text).toBe(text);
+    expect(h.bloc.options.promoCodeController.text).toBe(text);
     expect(emitted(h)).toEqual(['PromoCodeListLoadingState', 'PromoCodeListSuccessState']);
   });
 
@@ -198,7 +198,7 @@ describe('a failed goods-type load', () => {
     await settle();
     expect(fakes.notifier.shown).toEqual(toasts);
     // The list stays empty, so the next tap asks again.
-    expect(h.bloc.goodsTypeList).toEqual([]);
+    expect(h.bloc.options.goodsTypeList).toEqual([]);
   });
 });
 
@@ -211,18 +211,18 @@ describe('the sheet sizes', () => {
     const h = makeHolder(new MemoryLiveChannel());
     updateScrollHeight(h.bloc, size);
     await settle();
-    expect(h.bloc.etaListScrollable).toBe(scrollable);
+    expect(h.bloc.options.etaListScrollable).toBe(scrollable);
     expect(emitted(h)).toEqual(['BookingScrollPhysicsUpdated']);
   });
 
   it('sets the size for the number of rows, 0 counting as many', () => {
     const { bloc } = makeHolder(new MemoryLiveChannel());
-    bloc.collapsedSheetSize = 0.3;
-    bloc.sheetSizeMoreDrops = 0;
+    bloc.options.collapsedSheetSize = 0.3;
+    bloc.options.sheetSizeMoreDrops = 0;
     scrollToBottomFunction(bloc, 0);
-    expect(bloc.sheetSizeMoreDrops).toBe(0.45);
+    expect(bloc.options.sheetSizeMoreDrops).toBe(0.45);
     scrollToBottomFunction(bloc, 1);
-    expect(bloc.sheetSizeOneDrop).toBe(0.3);
+    expect(bloc.options.sheetSizeOneDrop).toBe(0.3);
   });
 });
 
@@ -270,15 +270,15 @@ describe('nearby cars on the booking map', () => {
   function mapHolder(): Holder & { advance: (ms: number) => void } {
     const { clock, advance } = manualClock();
     const h = makeHolder(new MemoryLiveChannel(), { frameClock: clock });
-    h.bloc.transportType = 'taxi';
-    h.bloc.etaDetailsList = [EtaDetails.fromJson(etaEntryJson({ type_id: 'vt-sedan' }))];
+    h.bloc.start.transportType = 'taxi';
+    h.bloc.fares.etaDetailsList = [EtaDetails.fromJson(etaEntryJson({ type_id: 'vt-sedan' }))];
     return { ...h, advance };
   }
-  const vehicleMarkers = (h: Holder) => h.bloc.markers.filter((m) => m.id.includes('#'));
+  const vehicleMarkers = (h: Holder) => h.bloc.route.markers.filter((m) => m.id.includes('#'));
 
   it('shows the drivers that fit and removes the one that stopped being free', async () => {
     const h = mapHolder();
-    h.bloc.nearbyDrivers = [
+    h.bloc.nearby.nearbyDrivers = [
       driver(),
       driver({ id: 'd2', transportType: 'delivery' }),
       driver({ id: 'd3', vehicleTypes: ['x'] }),
@@ -286,7 +286,7 @@ describe('nearby cars on the booking map', () => {
     checkNearByEta(h.bloc);
     await settle();
     expect(vehicleMarkers(h).map((m) => m.id)).toEqual(['marker#d1#suv']);
-    h.bloc.nearbyDrivers = [driver({ isAvailable: false })];
+    h.bloc.nearby.nearbyDrivers = [driver({ isAvailable: false })];
     checkNearByEta(h.bloc);
     await settle();
     expect(vehicleMarkers(h)).toEqual([]);
@@ -294,15 +294,15 @@ describe('nearby cars on the booking map', () => {
 
   it('keeps a small jitter still and glides a real move over 1.5 s with its bearing', async () => {
     const h = mapHolder();
-    h.bloc.nearbyDrivers = [driver()];
+    h.bloc.nearby.nearbyDrivers = [driver()];
     checkNearByEta(h.bloc);
     await settle();
-    h.bloc.nearbyDrivers = [driver({ l: [22.57002, 88.36] })];
+    h.bloc.nearby.nearbyDrivers = [driver({ l: [22.57002, 88.36] })];
     checkNearByEta(h.bloc);
     await settle();
     expect(vehicleMarkers(h)[0]?.position).toEqual({ lat: 22.57, lng: 88.36 });
 
-    h.bloc.nearbyDrivers = [driver({ l: [22.58, 88.37] })];
+    h.bloc.nearby.nearbyDrivers = [driver({ l: [22.58, 88.37] })];
     checkNearByEta(h.bloc);
     h.advance(750);
     await settle();
@@ -319,12 +319,12 @@ describe('nearby cars on the booking map', () => {
 
   it('follows the car on a trip once it arrived', async () => {
     const h = mapHolder();
-    h.bloc.mapType = 'open_street_map';
-    h.bloc.userData = userOf({ onTripRequest: { data: tripRequestJson() } });
-    h.bloc.nearbyDrivers = [driver()];
+    h.bloc.start.mapType = 'open_street_map';
+    h.bloc.frame.userData = userOf({ onTripRequest: { data: tripRequestJson() } });
+    h.bloc.nearby.nearbyDrivers = [driver()];
     checkNearByEta(h.bloc);
     await settle();
-    h.bloc.nearbyDrivers = [driver({ l: [22.58, 88.37] })];
+    h.bloc.nearby.nearbyDrivers = [driver({ l: [22.58, 88.37] })];
     checkNearByEta(h.bloc);
     h.advance(1500);
     await settle();

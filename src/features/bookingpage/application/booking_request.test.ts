@@ -85,8 +85,8 @@ describe('the driver-search countdown', () => {
 
   it('counts 3 s down to the no-driver state and a countdown cancel of the active request', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.requestData = running();
-    h.bloc.isSearchingDriver = true;
+    h.bloc.request.requestData = running();
+    h.bloc.request.isSearchingDriver = true;
     h.bloc.timerCount('3', true);
     vi.advanceTimersByTime(2_000);
     expect(ticks(h)).toEqual([2, 1]);
@@ -100,7 +100,7 @@ describe('the driver-search countdown', () => {
       reason: undefined,
       customReason: undefined,
     });
-    expect(h.bloc.isSearchingDriver).toBe(false);
+    expect(h.bloc.request.isSearchingDriver).toBe(false);
     vi.advanceTimersByTime(5_000);
     expect(ticks(h)).toHaveLength(3);
     await settle();
@@ -109,7 +109,7 @@ describe('the driver-search countdown', () => {
       customReason: undefined,
     });
     expect(h.states).toContain('BookingNoDriversFoundState');
-    expect(h.bloc.requestData).toBeUndefined();
+    expect(h.bloc.request.requestData).toBeUndefined();
   });
 
   it.each([
@@ -118,7 +118,7 @@ describe('the driver-search countdown', () => {
     { seconds: '2', ends: [1, 0] },
   ])('started with $seconds ends after the ticks $ends', ({ seconds, ends }) => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.requestData = running();
+    h.bloc.request.requestData = running();
     h.bloc.timerCount(seconds, true);
     vi.advanceTimersByTime(10_000);
     expect(ticks(h)).toEqual(ends);
@@ -128,7 +128,7 @@ describe('the driver-search countdown', () => {
     const h = makeHolder(new MemoryLiveChannel());
     h.bloc.timerCount('null', true);
     vi.advanceTimersByTime(10_000);
-    expect(h.bloc.searchTimer).toBeUndefined();
+    expect(h.bloc.request.searchTimer).toBeUndefined();
     expect(h.added).toEqual([]);
   });
 
@@ -153,10 +153,10 @@ describe('the driver-search countdown', () => {
     h.bloc.timerCount(10, true);
     h.bloc.timerCount(10, false);
     h.bloc.timerCount(0, false, { isCloseTimer: true });
-    expect(h.bloc.biddingTimer).toBeUndefined();
+    expect(h.bloc.request.biddingTimer).toBeUndefined();
     vi.advanceTimersByTime(2_000);
     expect(ticks(h)).toEqual([0, 9, 8]);
-    expect(h.bloc.searchTimer).toBeDefined();
+    expect(h.bloc.request.searchTimer).toBeDefined();
   });
 
   it('a closed holder keeps no timer and adds nothing more', () => {
@@ -174,7 +174,7 @@ describe('the driver-search countdown', () => {
     h.bloc.timerCount(30, true);
     vi.advanceTimersByTime(3_000);
     await settle();
-    expect(h.bloc.timerValue).toBe(27);
+    expect(h.bloc.request.timerValue).toBe(27);
     expect(h.states.filter((s) => s === 'TimerState')).toHaveLength(3);
     h.bloc.close();
   });
@@ -193,8 +193,8 @@ describe('creating the request', () => {
   it('an immediate trip answered with success becomes the followed request and shows busy meanwhile', async () => {
     const { h, channel } = await create(created());
     expect(h.states.slice(1, 2)).toEqual(['BookingUpdateState']);
-    expect(h.bloc.requestData?.id).toBe(REQUEST_ID);
-    expect([h.bloc.isTripActive, h.bloc.isCreatingRequest]).toEqual([true, false]);
+    expect(h.bloc.request.requestData?.id).toBe(REQUEST_ID);
+    expect([h.bloc.request.isTripActive, h.bloc.request.isCreatingRequest]).toEqual([true, false]);
     await channel.set(`requests/${REQUEST_ID}`, { status: 'searching' });
     await settle();
     expect(h.states).toContain('SearchTimerStartState');
@@ -211,11 +211,11 @@ describe('creating the request', () => {
     { name: 'a server error', answer: failWith('Server down', 500), toast: 'Server down' },
   ])('$name is a failure with a toast and no on-trip sheet', async ({ answer, toast }) => {
     const { h } = await create(answer);
-    expect([h.bloc.isTripActive, h.bloc.isCreatingRequest, h.bloc.requestData]).toEqual([
-      false,
-      false,
-      undefined,
-    ]);
+    expect([
+      h.bloc.request.isTripActive,
+      h.bloc.request.isCreatingRequest,
+      h.bloc.request.requestData,
+    ]).toEqual([false, false, undefined]);
     expect(fakes.notifier.shown).toEqual([toast]);
     expect(h.states.at(-1)).toBe('BookingCreateRequestFailureState');
   });
@@ -223,8 +223,8 @@ describe('creating the request', () => {
   it('a scheduled outstation trip confirms the schedule and follows nothing', async () => {
     const { h } = await create(created(), { tripStartTime: '2026-01-06 08:00:00', isOutstationRide: true });
     expect(h.states.at(-1)).toBe('BookingLaterCreateRequestSuccessState');
-    expect(h.bloc.isTripActive).toBe(false);
-    expect(h.bloc.requestData).toBeUndefined();
+    expect(h.bloc.request.isTripActive).toBe(false);
+    expect(h.bloc.request.requestData).toBeUndefined();
   });
 
   it('a refused token signs out', async () => {
@@ -235,7 +235,7 @@ describe('creating the request', () => {
   it('sends a card payment as "card", the airport flag and the pickup instructions', async () => {
     fakes.booking.createRequest.mockResolvedValue(created());
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.instructionsController.text = 'Near the blue gate';
+    h.bloc.options.instructionsController.text = 'Near the blue gate';
     h.bloc.add(
       new BookingCreateRequestEvent(
         createValues({
@@ -298,11 +298,11 @@ describe('cancelling', () => {
     { name: 'a trip resumed without vehicles leaves', acceptedAt: '', listed: false, leaves: true },
   ])('a cancel that succeeds clears the request before the busy dialog goes; $name', async (c) => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.requestData = OnTripRequestData.fromJson(
+    h.bloc.request.requestData = OnTripRequestData.fromJson(
       tripRequestJson({ id: REQUEST_ID, accepted_at: c.acceptedAt }),
     );
-    h.bloc.isTripActive = true;
-    if (c.listed) h.bloc.etaDetailsList = [...EtaDetailsListModel.fromJson(etaAnswerJson()).data];
+    h.bloc.request.isTripActive = true;
+    if (c.listed) h.bloc.fares.etaDetailsList = [...EtaDetailsListModel.fromJson(etaAnswerJson()).data];
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID, 'Changed my mind'));
     await settle();
     expect(h.states.slice(1)).toEqual([
@@ -311,12 +311,12 @@ describe('cancelling', () => {
       'BookingLoadingStopState',
       ...(c.leaves ? ['TripRideCancelState'] : []),
     ]);
-    expect([h.bloc.requestData, h.bloc.isTripActive]).toEqual([undefined, false]);
+    expect([h.bloc.request.requestData, h.bloc.request.isTripActive]).toEqual([undefined, false]);
   });
 
   it('the countdown’s own cancel never leaves: the no-driver sheet tells what happened', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.requestData = running();
+    h.bloc.request.requestData = running();
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID, undefined, true));
     await settle();
     expect(h.states).not.toContain('TripRideCancelState');
@@ -325,7 +325,7 @@ describe('cancelling', () => {
   it('a cancel that fails removes the busy dialog and reads the trip again', async () => {
     fakes.booking.cancelRequest.mockResolvedValueOnce(failWith('Try later', 500));
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.requestData = running();
+    h.bloc.request.requestData = running();
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
     await settle();
     expect(h.states.slice(1, 3)).toEqual(['BookingLoadingStartState', 'BookingLoadingStopState']);
@@ -345,10 +345,10 @@ describe('a cancel on the search sheet that does not go through', () => {
   // The search goes on at the back-end, so the passenger must keep seeing it and keep a Cancel.
   const searching = () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.requestData = running();
-    h.bloc.isTripActive = true;
-    h.bloc.isSearchingDriver = true;
-    h.bloc.etaDetailsList = [...EtaDetailsListModel.fromJson(etaAnswerJson()).data];
+    h.bloc.request.requestData = running();
+    h.bloc.request.isTripActive = true;
+    h.bloc.request.isSearchingDriver = true;
+    h.bloc.fares.etaDetailsList = [...EtaDetailsListModel.fromJson(etaAnswerJson()).data];
     h.bloc.timerCount(10, true);
     return h;
   };
@@ -379,33 +379,33 @@ describe('a cancel on the search sheet that does not go through', () => {
       await settle();
       expect(kinds(h.added)).not.toContain('NoDriversEvent');
       expect(fakes.booking.cancelRequest).toHaveBeenCalledTimes(1);
-      expect(h.bloc.timerValue).toBe(7);
-      expect(h.bloc.isSearchingDriver).toBe(true);
+      expect(h.bloc.request.timerValue).toBe(7);
+      expect(h.bloc.request.isSearchingDriver).toBe(true);
 
       reply(answer);
       await settle();
       expect(fakes.notifier.shown).toEqual([said]);
       expect(fakes.home.userDetails).toHaveBeenCalledWith({ requestId: REQUEST_ID });
-      expect([h.bloc.isSearchingDriver, h.bloc.isTripActive, h.bloc.requestData?.id]).toEqual([
-        true,
-        true,
-        REQUEST_ID,
-      ]);
+      expect([
+        h.bloc.request.isSearchingDriver,
+        h.bloc.request.isTripActive,
+        h.bloc.request.requestData?.id,
+      ]).toEqual([true, true, REQUEST_ID]);
       expect(h.states).not.toContain('TripRideCancelState');
       expect(h.states.at(-1)).not.toBe('BookingLoadingStartState');
       // The countdown takes up where it stood.
       vi.advanceTimersByTime(1_000);
       await settle();
-      expect(h.bloc.timerValue).toBe(6);
+      expect(h.bloc.request.timerValue).toBe(6);
 
       // And Cancel works the second time.
       h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
       await settle();
-      expect([h.bloc.requestData, h.bloc.isSearchingDriver, h.bloc.searchTimer]).toEqual([
-        undefined,
-        false,
-        undefined,
-      ]);
+      expect([
+        h.bloc.request.requestData,
+        h.bloc.request.isSearchingDriver,
+        h.bloc.request.searchTimer,
+      ]).toEqual([undefined, false, undefined]);
       vi.advanceTimersByTime(10_000);
       await settle();
       expect(fakes.booking.cancelRequest).toHaveBeenCalledTimes(2);
@@ -421,16 +421,16 @@ describe('a cancel on the search sheet that does not go through', () => {
     await settle();
     expect(kinds(h.added)).toContain('NoDriversEvent');
     expect(fakes.notifier.shown).toEqual(['Server Error']);
-    expect([h.bloc.isSearchingDriver, h.bloc.searchTimer, h.bloc.requestData?.id]).toEqual([
-      true,
-      undefined,
-      REQUEST_ID,
-    ]);
+    expect([
+      h.bloc.request.isSearchingDriver,
+      h.bloc.request.searchTimer,
+      h.bloc.request.requestData?.id,
+    ]).toEqual([true, undefined, REQUEST_ID]);
     vi.advanceTimersByTime(5_000);
     expect(fakes.booking.cancelRequest).toHaveBeenCalledTimes(1);
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
     await settle();
-    expect([h.bloc.requestData, h.bloc.isSearchingDriver]).toEqual([undefined, false]);
+    expect([h.bloc.request.requestData, h.bloc.request.isSearchingDriver]).toEqual([undefined, false]);
     h.bloc.close();
   });
 
@@ -443,7 +443,7 @@ describe('a cancel on the search sheet that does not go through', () => {
     reply(ok({ success: true }));
     await settle();
     expect(fakes.booking.cancelRequest).toHaveBeenCalledTimes(1);
-    expect(h.bloc.requestData).toBeUndefined();
+    expect(h.bloc.request.requestData).toBeUndefined();
     h.bloc.close();
   });
 
@@ -455,12 +455,12 @@ describe('a cancel on the search sheet that does not go through', () => {
     const h = searching();
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
     await settle();
-    expect([h.bloc.isSearchingDriver, h.bloc.isTripActive, h.bloc.searchTimer]).toEqual([
-      false,
-      true,
-      undefined,
-    ]);
-    expect(h.bloc.driverData).toBeDefined();
+    expect([
+      h.bloc.request.isSearchingDriver,
+      h.bloc.request.isTripActive,
+      h.bloc.request.searchTimer,
+    ]).toEqual([false, true, undefined]);
+    expect(h.bloc.request.driverData).toBeDefined();
     h.bloc.close();
   });
 
@@ -468,13 +468,13 @@ describe('a cancel on the search sheet that does not go through', () => {
     fakes.booking.cancelRequest.mockResolvedValueOnce(failWith('Server Error', 500));
     fakes.home.userDetails.mockResolvedValueOnce(stillSearching());
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.requestData = running();
-    h.bloc.isTripActive = true;
-    h.bloc.isBiddingSearch = true;
+    h.bloc.request.requestData = running();
+    h.bloc.request.isTripActive = true;
+    h.bloc.request.isBiddingSearch = true;
     h.bloc.timerCount(10, false);
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
     await settle();
-    expect([h.bloc.isBiddingSearch, h.bloc.biddingTimer !== undefined]).toEqual([true, true]);
+    expect([h.bloc.request.isBiddingSearch, h.bloc.request.biddingTimer !== undefined]).toEqual([true, true]);
     h.bloc.close();
   });
 });
@@ -518,7 +518,7 @@ describe('the trip re-read failing', () => {
     await write({ status: 'accepted', lat: 13.0 });
     fakes.home.userDetails.mockResolvedValueOnce(failWith('Server Error', 500));
     await write({ status: 'arrived', lat: 13.01 });
-    expect(h.bloc.tripReadFailure).toBe('Server Error');
+    expect(h.bloc.request.tripReadFailure).toBe('Server Error');
     expect(fakes.notifier.shown).toContain('Server Error');
     const calls = fakes.home.userDetails.mock.calls.length;
     fakes.home.userDetails.mockResolvedValue(arrived());
@@ -528,8 +528,8 @@ describe('the trip re-read failing', () => {
     wait(TRIP_REREAD_GAP_MS);
     await write({ lat: 13.03 });
     expect(fakes.home.userDetails.mock.calls.length).toBe(calls + 1);
-    expect(h.bloc.tripReadFailure).toBeUndefined();
-    expect(h.bloc.requestData?.arrivedAt).toBe('2026-01-05 09:40:00');
+    expect(h.bloc.request.tripReadFailure).toBeUndefined();
+    expect(h.bloc.request.requestData?.arrivedAt).toBe('2026-01-05 09:40:00');
     // Read: the ticks go back to moving the car only.
     wait(TRIP_REREAD_GAP_MS);
     await write({ lat: 13.04 });
@@ -541,7 +541,7 @@ describe('the trip re-read failing', () => {
     const { h, write } = await start();
     fakes.home.userDetails.mockResolvedValueOnce(failWith(undefined, undefined, 'timeout'));
     await write({ status: 'completed' });
-    expect(h.bloc.tripReadFailure).toBe('Something went wrong');
+    expect(h.bloc.request.tripReadFailure).toBe('Something went wrong');
     expect(h.states).not.toContain('TripCompletedState');
     fakes.home.userDetails.mockResolvedValueOnce(
       userAnswer({
@@ -551,7 +551,7 @@ describe('the trip re-read failing', () => {
     );
     h.bloc.add(new TripReadAgainEvent());
     await settle();
-    expect(h.bloc.tripReadFailure).toBeUndefined();
+    expect(h.bloc.request.tripReadFailure).toBeUndefined();
     expect(h.states.at(-1)).toBe('TripCompletedState');
     h.bloc.close();
   });
@@ -561,7 +561,7 @@ describe('the trip re-read failing', () => {
     fakes.home.userDetails.mockResolvedValueOnce(failWith('logout', 401, 'logout'));
     await write({ status: 'accepted' });
     expect(h.states).toContain('LogoutState');
-    expect(h.bloc.tripReadFailure).toBeUndefined();
+    expect(h.bloc.request.tripReadFailure).toBeUndefined();
     expect(fakes.notifier.shown).toEqual([]);
     h.bloc.close();
   });
@@ -596,10 +596,10 @@ describe('the live channel on the followed request', () => {
       );
       await write({ status: 'accepted', driver_id: 'd1' });
       expect(fakes.home.userDetails).toHaveBeenCalledWith({ requestId: REQUEST_ID });
-      expect(h.bloc.searchTimer).toBeUndefined();
+      expect(h.bloc.request.searchTimer).toBeUndefined();
       expect(fakes.home.userDetails.mock.calls.length).toBe(1);
-      expect([h.bloc.isSearchingDriver, h.bloc.isTripActive]).toEqual([false, true]);
-      expect(h.bloc.driverData).toBeDefined();
+      expect([h.bloc.request.isSearchingDriver, h.bloc.request.isTripActive]).toEqual([false, true]);
+      expect(h.bloc.request.driverData).toBeDefined();
       h.bloc.close();
     } finally {
       vi.useRealTimers();
@@ -617,7 +617,7 @@ describe('the live channel on the followed request', () => {
     await channel.set(`requests/${REQUEST_ID}`, { status: 'searching' });
     await settle();
     expect(h.states).toContain('BiddingSearchTimerStartState');
-    expect(h.bloc.isBiddingSearch).toBe(true);
+    expect(h.bloc.request.isBiddingSearch).toBe(true);
   });
 
   it('a driver cancel ends the request and asks for the ride-cancelled dialog', async () => {
@@ -625,11 +625,11 @@ describe('the live channel on the followed request', () => {
     await write({ status: 'searching' });
     await write({ status: 'cancelled', cancelled_by: 'driver' });
     expect(h.states.at(-1)).toBe('TripRideCancelState');
-    expect([h.bloc.requestData, h.bloc.isTripActive, h.bloc.isSearchingDriver]).toEqual([
-      undefined,
-      false,
-      false,
-    ]);
+    expect([
+      h.bloc.request.requestData,
+      h.bloc.request.isTripActive,
+      h.bloc.request.isSearchingDriver,
+    ]).toEqual([undefined, false, false]);
   });
 
   it('a completed trip is re-read and opens the invoice; the payment then reaches its stream', async () => {
@@ -643,7 +643,7 @@ describe('the live channel on the followed request', () => {
     await write({ status: 'completed', is_paid: 0 });
     expect(h.states.at(-1)).toBe('TripCompletedState');
     const paid: boolean[] = [];
-    h.bloc.rideRepository.paymentReceivedStream.subscribe((v) => paid.push(v));
+    h.bloc.request.rideRepository.paymentReceivedStream.subscribe((v) => paid.push(v));
     await write({ is_paid: 1 });
     expect(paid).toEqual([false, true]);
   });
@@ -654,7 +654,7 @@ describe('the live channel on the followed request', () => {
     await write({ status: 'teleported' });
     await write({ status: 7 });
     expect(h.states.length).toBe(before);
-    expect(h.bloc.isSearchingDriver).toBe(false);
+    expect(h.bloc.request.isSearchingDriver).toBe(false);
   });
 
   it('a repeated record with nothing new does not re-read the trip', async () => {

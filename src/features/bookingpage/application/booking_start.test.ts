@@ -58,7 +58,7 @@ const etaRequests = (h: Holder) =>
   h.added
     .filter((e): e is BookingEtaRequestEvent => e instanceof BookingEtaRequestEvent)
     .map((e) => e.request);
-const markerIds = (h: Holder) => h.bloc.markers.map((m) => m.id).sort();
+const markerIds = (h: Holder) => h.bloc.route.markers.map((m) => m.id).sort();
 
 const stop2 = stop.copyWith({ address: 'Sealdah', latitude: 22.567, longitude: 88.37 });
 
@@ -71,7 +71,7 @@ describe('the booking start, per trip kind', () => {
         expect(etaRequests(h)).toHaveLength(1);
         expect(kinds(h.added)).not.toContain('PolylineEvent');
         expect(markerIds(h)).toEqual(['distance', 'drop', 'pick']);
-        expect(h.bloc.routePoints).toHaveLength(3);
+        expect(h.bloc.route.routePoints).toHaveLength(3);
         expect(h.map.fitBounds).toHaveBeenCalled();
         expect(h.states).toContain('BookingUpdateState');
       },
@@ -90,9 +90,9 @@ describe('the booking start, per trip kind', () => {
       name: 'three stop entries renumber 1, 2, 3, take the taller sheet and get numbered pins',
       args: { stopAddressList: [stop, stop2, drop] },
       check: (h) => {
-        expect(h.bloc.collapsedSheetSize).toBe(0.52);
-        expect(h.bloc.stopAddressList.map((s) => s.order)).toEqual(['1', '2', '3']);
-        expect(h.bloc.markers.filter((m) => m.kind === 'drop').map((m) => [m.id, m.label])).toEqual([
+        expect(h.bloc.options.collapsedSheetSize).toBe(0.52);
+        expect(h.bloc.stops.stopAddressList.map((s) => s.order)).toEqual(['1', '2', '3']);
+        expect(h.bloc.route.markers.filter((m) => m.kind === 'drop').map((m) => [m.id, m.label])).toEqual([
           ['drop0', '1'],
           ['drop1', '2'],
           ['drop2', '3'],
@@ -103,9 +103,9 @@ describe('the booking start, per trip kind', () => {
       name: 'an outstation trip is a bid ride picked up after the minimum minutes',
       args: { isOutstationRide: true, userData: userOf({ user_can_make_a_ride_after_x_miniutes: '45' }) },
       check: (h) => {
-        expect(h.bloc.isBiddingRide).toBe(true);
-        expect(h.bloc.scheduleDateText).toBe('05/01/2026 (10:15 AM)');
-        expect(h.bloc.scheduleDateTime).toBe('2026-01-05 10:15:00');
+        expect(h.bloc.start.isBiddingRide).toBe(true);
+        expect(h.bloc.options.scheduleDateText).toBe('05/01/2026 (10:15 AM)');
+        expect(h.bloc.options.scheduleDateTime).toBe('2026-01-05 10:15:00');
         expect(etaRequests(h)[0]?.isOutstationRide).toBe(true);
       },
     },
@@ -113,7 +113,7 @@ describe('the booking start, per trip kind', () => {
       name: 'a trip without destination asks fares with no drop and fits the camera to the pickup alone',
       args: { isWithoutDestinationRide: true, dropLat: '', dropLng: '', polyLine: '' },
       check: (h) => {
-        expect(h.bloc.stopAddressList).toEqual([]);
+        expect(h.bloc.stops.stopAddressList).toEqual([]);
         const [request] = etaRequests(h);
         expect(request).toMatchObject({
           dropLat: '',
@@ -123,14 +123,14 @@ describe('the booking start, per trip kind', () => {
         });
         expect(request?.stopAddressList).toEqual([]);
         expect(markerIds(h)).toEqual(['pick']);
-        expect(h.bloc.mapBounds?.south).toBeCloseTo(pickup.latitude - 0.106, 9);
+        expect(h.bloc.route.mapBounds?.south).toBeCloseTo(pickup.latitude - 0.106, 9);
       },
     },
     {
       name: 'a rental asks for packages and opens the package sheet without a rebuild state',
       args: { isRentalRide: true, polyLine: '' },
       check: (h) => {
-        expect(h.bloc.isRentalRide).toBe(true);
+        expect(h.bloc.start.isRentalRide).toBe(true);
         expect(kinds(h.added)).toContain('BookingRentalEtaRequestEvent');
         expect(h.added.find((e) => e instanceof BookingRentalEtaRequestEvent)?.request.transportType).toBe(
           'taxi',
@@ -140,7 +140,7 @@ describe('the booking start, per trip kind', () => {
           'BookingUpdateState',
         );
         // Fitted to the box, not moved to a corner of it.
-        expect(h.map.fitBounds).toHaveBeenCalledWith(h.bloc.mapBounds, 100);
+        expect(h.map.fitBounds).toHaveBeenCalledWith(h.bloc.route.mapBounds, 100);
         expect(h.map.moveCamera).not.toHaveBeenCalled();
       },
     },
@@ -157,14 +157,14 @@ describe('the booking start, per trip kind', () => {
       name: 'a parcel sent makes the passenger the payer',
       args: { transportType: 'delivery', title: 'Send Parcel' },
       check: (h) => {
-        expect([h.bloc.payerIsUser, h.bloc.receiverPays]).toEqual([true, false]);
+        expect([h.bloc.options.payerIsUser, h.bloc.options.receiverPays]).toEqual([true, false]);
       },
     },
     {
       name: 'a parcel received with two drops makes the receiver pay, and the passenger is that receiver',
       args: { transportType: 'delivery', title: 'Receive Parcel', stopAddressList: [stop, drop] },
       check: (h) => {
-        expect([h.bloc.payerIsUser, h.bloc.receiverPays]).toEqual([true, true]);
+        expect([h.bloc.options.payerIsUser, h.bloc.options.receiverPays]).toEqual([true, true]);
       },
     },
     {
@@ -217,9 +217,9 @@ describe('who the booking is for', () => {
     const h = makeHolder(new MemoryLiveChannel(), { savedContacts: () => Promise.resolve(saved) });
     h.bloc.add(new BookingInitEvent(bookingArgs(args)));
     await settle();
-    expect([h.bloc.isMyself, h.bloc.myselfSelected]).toEqual([myself, myself]);
-    expect(h.bloc.selectedContact.name).toBe(contact);
-    expect(h.bloc.savedContactIndex).toBe(index);
+    expect([h.bloc.options.isMyself, h.bloc.options.myselfSelected]).toEqual([myself, myself]);
+    expect(h.bloc.options.selectedContact.name).toBe(contact);
+    expect(h.bloc.options.savedContactIndex).toBe(index);
   });
 });
 
@@ -227,18 +227,18 @@ describe('restoring a trip found in the user details', () => {
   it('a running trip shows the on-trip sheet with its driver and a fresh payment stream', async () => {
     const user = userOf({ onTripRequest: { data: tripRequestJson() }, metaRequest: undefined });
     const h = await start({ userData: user });
-    expect(h.bloc.driverData?.name).toBe(
+    expect(h.bloc.request.driverData?.name).toBe(
       user.onTripRequest !== '' ? user.onTripRequest.data.driverDetail?.data.name : '',
     );
-    expect([h.bloc.isTripActive, h.bloc.isSearchingDriver, h.bloc.isBiddingSearch]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect([
+      h.bloc.request.isTripActive,
+      h.bloc.request.isSearchingDriver,
+      h.bloc.request.isBiddingSearch,
+    ]).toEqual([true, false, false]);
     let paid: boolean | undefined;
-    h.bloc.rideRepository.paymentReceivedStream.subscribe((v) => (paid = v));
+    h.bloc.request.rideRepository.paymentReceivedStream.subscribe((v) => (paid = v));
     expect(paid).toBe(false);
-    expect(h.bloc.routeAnimation.isRunning).toBe(false);
+    expect(h.bloc.route.routeAnimation.isRunning).toBe(false);
   });
 
   it('a searching trip is watched, and the channel starts the search countdown', async () => {
@@ -251,7 +251,7 @@ describe('restoring a trip found in the user details', () => {
     await channel.set('requests/req-7', { status: 'searching' });
     await settle();
     expect(h.states).toContain('SearchTimerStartState');
-    expect(h.bloc.isSearchingDriver).toBe(true);
+    expect(h.bloc.request.isSearchingDriver).toBe(true);
   });
 });
 
@@ -262,7 +262,7 @@ describe('the user-details reload for a request', () => {
   ) => {
     fakes.home.userDetails.mockResolvedValue(answer);
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.markers = markers;
+    h.bloc.route.markers = markers;
     h.bloc.add(new BookingGetUserDetailsEvent('a1b2c3d4-0000-4000-8000-000000000042'));
     await settle();
     return h;
@@ -284,7 +284,7 @@ describe('the user-details reload for a request', () => {
     );
     expect(markerIds(h)).toEqual(['drop', 'pick']);
     expect(h.map.fitBounds).toHaveBeenCalled();
-    expect(h.bloc.isTripActive).toBe(true);
+    expect(h.bloc.request.isTripActive).toBe(true);
   });
 
   it.each<[string, BookingMarker[], string[]]>([
@@ -324,19 +324,19 @@ describe('the user-details reload for a request', () => {
       userAnswer({ onTripRequest: undefined, metaRequest: undefined }),
     );
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.requestData = OnTripRequestData.fromJson(tripRequestJson());
-    h.bloc.isTripActive = true;
-    h.bloc.isSearchingDriver = true;
+    h.bloc.request.requestData = OnTripRequestData.fromJson(tripRequestJson());
+    h.bloc.request.isTripActive = true;
+    h.bloc.request.isSearchingDriver = true;
     h.bloc.timerCount(30, true);
     h.bloc.add(new BookingGetUserDetailsEvent('a1b2c3d4-0000-4000-8000-000000000042'));
     await settle();
-    expect(h.bloc.requestData).toBeUndefined();
-    expect([h.bloc.isTripActive, h.bloc.isSearchingDriver, h.bloc.isBiddingSearch]).toEqual([
-      false,
-      false,
-      false,
-    ]);
-    expect(h.bloc.searchTimer).toBeUndefined();
+    expect(h.bloc.request.requestData).toBeUndefined();
+    expect([
+      h.bloc.request.isTripActive,
+      h.bloc.request.isSearchingDriver,
+      h.bloc.request.isBiddingSearch,
+    ]).toEqual([false, false, false]);
+    expect(h.bloc.request.searchTimer).toBeUndefined();
     expect(h.states.at(-1)).toBe('BookingUpdateState');
     h.bloc.close();
   });
@@ -345,11 +345,13 @@ describe('the user-details reload for a request', () => {
     const out = await reload(failWith('logout', 401, 'logout'));
     expect(out.states).toContain('LogoutState');
     expect(await AppSharedPreference.getLoginStatus()).toBe(false);
-    expect(out.bloc.tripReadFailure).toBeUndefined();
+    expect(out.bloc.request.tripReadFailure).toBeUndefined();
     const other = await reload(failWith('Server down', 500));
     expect(other.states).toEqual(['BookingInitialState', 'BookingUpdateState']);
-    expect(other.bloc.tripReadFailure).toBe('Server down');
-    expect(other.bloc.markers).toEqual([{ id: 'car#1', kind: 'vehicle', position: { lat: 1, lng: 1 } }]);
+    expect(other.bloc.request.tripReadFailure).toBe('Server down');
+    expect(other.bloc.route.markers).toEqual([
+      { id: 'car#1', kind: 'vehicle', position: { lat: 1, lng: 1 } },
+    ]);
   });
 });
 
@@ -359,7 +361,7 @@ it('leaving the page announces it once, however often it is asked', async () => 
   h.bloc.add(new BookingNavigatorPopEvent());
   await settle();
   expect(h.states.filter((s) => s === 'BookingNavigatorPopState')).toHaveLength(1);
-  expect(h.bloc.mapController).toBeUndefined();
+  expect(h.bloc.route.mapController).toBeUndefined();
 });
 
 describe('the completed stops kept on the device', () => {

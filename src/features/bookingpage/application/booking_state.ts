@@ -1,17 +1,120 @@
 import type { RideRepository } from '../../../core/utils/payment_received_stream';
 import { kinded } from '../../../platform/bloc';
+import type {
+  UpdateEvent,
+  GetDirectionEvent,
+  BookingInitEvent,
+  BookingNavigatorPopEvent,
+  ShowEtaInfoEvent,
+  BookingEtaRequestEvent,
+  BookingRentalEtaRequestEvent,
+  ShowRentalPackageListEvent,
+  RentalPackageConfirmEvent,
+  BookingEtaSelectEvent,
+  BookingRentalPackageSelectEvent,
+  BookingGetUserDetailsEvent,
+  TimerEvent,
+  NoDriversEvent,
+  BookingCreateRequestEvent,
+  BookingCancelRequestEvent,
+  BookingStreamRequestEvent,
+  TripRideCancelEvent,
+  PolylineEvent,
+  BookingLocateMeEvent,
+  AddMarkersEvent,
+  UpdateMarkersEvent,
+  UpdateMapTypeEvent,
+  SelectSharedSeatsEvent,
+  UpdateMinChildSizeEvent,
+  UpdateScrollSizeEvent,
+  UpdateAddInstructionVisibilityEvent,
+  ReviewPageInitEvent,
+  ShowAddTipFeatureEvent,
+  CloseAddTipDialogEvent,
+  LiveRequestChangedEvent,
+  TripReadAgainEvent,
+} from './booking_event';
+import type {
+  EnableBiddingEvent,
+  BiddingIncreaseOrDecreaseEvent,
+  BiddingCreateRequestEvent,
+  BiddingAcceptOrDeclineEvent,
+  BiddingFareUpdateEvent,
+  SelectBiddingOrDemandEvent,
+} from './booking_bidding_events';
+import type {
+  ChatWithDriverEvent,
+  GetChatHistoryEvent,
+  ChatClosedEvent,
+  SendChatMessageEvent,
+  SeenChatMessageEvent,
+  ChatUnreadChangedEvent,
+  SOSEvent,
+  NotifyAdminEvent,
+  CancelReasonsEvent,
+} from './booking_chat_events';
+import type {
+  InvoiceInitEvent,
+  ChangePaymentMethodEvent,
+  WalletPageReUpdateEvents,
+  OnRidePaymentWebViewUrlEvent,
+  AddTipsEvent,
+  AddTipsFeatureEvent,
+  ShowAddTipEvent,
+  BookingUserRatingsEvent,
+  BookingRatingsSelectEvent,
+  TipConfirmedEvent,
+} from './booking_invoice_events';
+import type {
+  SelectBookingTypeEvent,
+  SelectMyselfRadioEvent,
+  SelectSavedContactRadioEvent,
+  ConfirmBookingTypePageEvent,
+  SelectContactDetailsEvent,
+  ReceiverContactEvent,
+  SelectedPreferenceEvent,
+  ConfirmPreferenceSelectionEvent,
+  GetPromoCodeListEvent,
+  GetGoodsTypeEvent,
+  DetailViewUpdateEvent,
+  UpdateScrollPhysicsEvent,
+} from './booking_options_events';
+import type {
+  EditLocationEvent,
+  EditLocationPageInitEvent,
+  BookingAddOrEditStopAddressEvent,
+  AddStopEvent,
+  ReorderEvent,
+  SelectFromMapEvent,
+  ChangeDestinationEvent,
+  EditLocationConfirmedEvent,
+} from './booking_stops_events';
+import type { ShowBiddingState, BiddingCreateRequestFailureState } from './booking_bidding_events';
+import type { ChatWithDriverState, SosState, CancelReasonState } from './booking_chat_events';
+import type {
+  ShowAddTipState,
+  ChangePaymentState,
+  WalletPageReUpdateStates,
+  AddTipsSuccessState,
+  AddTipsFailureState,
+  BookingUserRatingsSuccessState,
+  BookingRatingsUpdateState,
+} from './booking_invoice_events';
+import type {
+  SelectBookingTypeState,
+  RadioSelectionUpdatedState,
+  ConfirmBookingTypeSuccessState,
+  SelectContactDetailsState,
+  PromoCodeListLoadingState,
+  PromoCodeListSuccessState,
+  PromoCodeListFailureState,
+  SelectGoodsTypeState,
+  DetailViewUpdateState,
+  BookingScrollPhysicsUpdated,
+} from './booking_options_events';
+import type { EditLocationState, SelectFromMapState, EditLocationDoneState } from './booking_stops_events';
 
 // What `BookingBloc` emits; the screens switch on `kind`. Every new state object asks for a rebuild.
-
-/** Any event of the booking holder; each handler group declares its own classes. */
-export interface BookingEvent {
-  readonly kind: string;
-}
-
-/** Any state of the booking holder. */
-export interface BookingState {
-  readonly kind: string;
-}
 
 export class BookingInitialState extends kinded('BookingInitialState') {}
 export class BookingUpdateState extends kinded('BookingUpdateState') {}
@@ -71,3 +174,140 @@ export class TripCompletedState {
 // ---- the invoice sheet's small signals ----
 export class ShowAddTipFeatureState extends kinded('ShowAddTipFeatureState') {}
 export class CloseAddTipDialogState extends kinded('CloseAddTipDialogState') {}
+
+/** Every event of the booking holder, closed: a new event class is added here. */
+export type BookingEvent =
+  | UpdateEvent
+  | GetDirectionEvent
+  | BookingInitEvent
+  | BookingNavigatorPopEvent
+  | ShowEtaInfoEvent
+  | BookingEtaRequestEvent
+  | BookingRentalEtaRequestEvent
+  | ShowRentalPackageListEvent
+  | RentalPackageConfirmEvent
+  | BookingEtaSelectEvent
+  | BookingRentalPackageSelectEvent
+  | BookingGetUserDetailsEvent
+  | TimerEvent
+  | NoDriversEvent
+  | BookingCreateRequestEvent
+  | BookingCancelRequestEvent
+  | BookingStreamRequestEvent
+  | TripRideCancelEvent
+  | PolylineEvent
+  | BookingLocateMeEvent
+  | AddMarkersEvent
+  | UpdateMarkersEvent
+  | UpdateMapTypeEvent
+  | SelectSharedSeatsEvent
+  | UpdateMinChildSizeEvent
+  | UpdateScrollSizeEvent
+  | UpdateAddInstructionVisibilityEvent
+  | ReviewPageInitEvent
+  | ShowAddTipFeatureEvent
+  | CloseAddTipDialogEvent
+  | LiveRequestChangedEvent
+  | TripReadAgainEvent
+  | EnableBiddingEvent
+  | BiddingIncreaseOrDecreaseEvent
+  | BiddingCreateRequestEvent
+  | BiddingAcceptOrDeclineEvent
+  | BiddingFareUpdateEvent
+  | SelectBiddingOrDemandEvent
+  | ChatWithDriverEvent
+  | GetChatHistoryEvent
+  | ChatClosedEvent
+  | SendChatMessageEvent
+  | SeenChatMessageEvent
+  | ChatUnreadChangedEvent
+  | SOSEvent
+  | NotifyAdminEvent
+  | CancelReasonsEvent
+  | InvoiceInitEvent
+  | ChangePaymentMethodEvent
+  | WalletPageReUpdateEvents
+  | OnRidePaymentWebViewUrlEvent
+  | AddTipsEvent
+  | AddTipsFeatureEvent
+  | ShowAddTipEvent
+  | BookingUserRatingsEvent
+  | BookingRatingsSelectEvent
+  | TipConfirmedEvent
+  | SelectBookingTypeEvent
+  | SelectMyselfRadioEvent
+  | SelectSavedContactRadioEvent
+  | ConfirmBookingTypePageEvent
+  | SelectContactDetailsEvent
+  | ReceiverContactEvent
+  | SelectedPreferenceEvent
+  | ConfirmPreferenceSelectionEvent
+  | GetPromoCodeListEvent
+  | GetGoodsTypeEvent
+  | DetailViewUpdateEvent
+  | UpdateScrollPhysicsEvent
+  | EditLocationEvent
+  | EditLocationPageInitEvent
+  | BookingAddOrEditStopAddressEvent
+  | AddStopEvent
+  | ReorderEvent
+  | SelectFromMapEvent
+  | ChangeDestinationEvent
+  | EditLocationConfirmedEvent;
+
+/**
+ * Every state `BookingBloc` emits, closed so a listener's `switch` over `kind` is checked: a new state
+ * is added here and then fails to compile wherever a listener does not handle it.
+ */
+export type BookingState =
+  | BookingInitialState
+  | BookingUpdateState
+  | BookingPlainState
+  | BookingLoadingStartState
+  | BookingLoadingStopState
+  | LogoutState
+  | BookingNavigatorPopState
+  | BookingSuccessState
+  | EtaNotAvailableState
+  | EtaSelectState
+  | DistanceTooLongState
+  | OutstationDistanceTooLongState
+  | RentalPackageSelectState
+  | ShowEtaInfoState
+  | RentalPackageConfirmState
+  | BookingCreateRequestFailureState
+  | BookingLaterCreateRequestSuccessState
+  | SearchTimerStartState
+  | BiddingSearchTimerStartState
+  | TimerState
+  | BookingNoDriversFoundState
+  | BookingStreamRequestState
+  | TripRideCancelState
+  | TripCompletedState
+  | ShowAddTipFeatureState
+  | CloseAddTipDialogState
+  | ShowBiddingState
+  | BiddingCreateRequestFailureState
+  | ChatWithDriverState
+  | SosState
+  | CancelReasonState
+  | ShowAddTipState
+  | ChangePaymentState
+  | WalletPageReUpdateStates
+  | AddTipsSuccessState
+  | AddTipsFailureState
+  | BookingUserRatingsSuccessState
+  | BookingRatingsUpdateState
+  | SelectBookingTypeState
+  | RadioSelectionUpdatedState
+  | ConfirmBookingTypeSuccessState
+  | SelectContactDetailsState
+  | PromoCodeListLoadingState
+  | PromoCodeListSuccessState
+  | PromoCodeListFailureState
+  | SelectGoodsTypeState
+  | DetailViewUpdateState
+  | BookingScrollPhysicsUpdated
+  | EditLocationState
+  | SelectFromMapState
+  | EditLocationDoneState;

@@ -90,7 +90,8 @@ describe('the edit-location rows', () => {
     h.bloc.add(new EditLocationEvent(request({ drop_address: 'Drop St', requestStops: { data: [] } })));
     await settle();
     expect(emitted(h)).toEqual(['EditLocationState']);
-    const state = h.bloc.state as unknown as { stopList: AddressModel[] };
+    const state = h.bloc.state;
+    if (state.kind !== 'EditLocationState') throw new Error(state.kind);
     expect(state.stopList.map((r) => r.order)).toEqual(['2']);
   });
 
@@ -109,32 +110,32 @@ describe('the edit-location rows', () => {
       ),
     );
     await settle();
-    expect(h.bloc.distance).toBe('804.67');
-    expect(h.bloc.duration).toBe('9');
-    expect(h.bloc.stopControllers.map((c) => c.text)).toEqual(['A', 'B']);
-    expect(h.bloc.markers.map((m) => m.id).sort()).toEqual(['distance', 'drop0', 'drop1', 'pick']);
+    expect(h.bloc.route.distance).toBe('804.67');
+    expect(h.bloc.route.duration).toBe('9');
+    expect(h.bloc.stops.stopControllers.map((c) => c.text)).toEqual(['A', 'B']);
+    expect(h.bloc.route.markers.map((m) => m.id).sort()).toEqual(['distance', 'drop0', 'drop1', 'pick']);
   });
 
   it('moves a row and its field together, never across a completed stop', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.stopAddressList = [row('A', true), row('B'), row('C')];
-    h.bloc.stopControllers = h.bloc.stopAddressList.map((r) => new TextController(r.address));
+    h.bloc.stops.stopAddressList = [row('A', true), row('B'), row('C')];
+    h.bloc.stops.stopControllers = h.bloc.stops.stopAddressList.map((r) => new TextController(r.address));
     h.bloc.add(new ReorderEvent(1, 0));
     await settle();
-    expect(h.bloc.stopAddressList.map((r) => r.address)).toEqual(['A', 'B', 'C']);
+    expect(h.bloc.stops.stopAddressList.map((r) => r.address)).toEqual(['A', 'B', 'C']);
     const down = new ReorderEvent(1, 3);
     h.bloc.add(down);
     await settle();
     expect(down.newIndex).toBe(2);
-    expect(h.bloc.stopAddressList.map((r) => r.address)).toEqual(['A', 'C', 'B']);
-    expect(h.bloc.stopControllers.map((c) => c.text)).toEqual(['A', 'C', 'B']);
+    expect(h.bloc.stops.stopAddressList.map((r) => r.address)).toEqual(['A', 'C', 'B']);
+    expect(h.bloc.stops.stopControllers.map((c) => c.text)).toEqual(['A', 'C', 'B']);
   });
 
   it('asks the route again after a move, through the rows in their new order; a refused move asks nothing', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.requestData = request({ id: 'req-1' });
-    h.bloc.stopAddressList = [row('A', true), row('B'), row('C')];
-    h.bloc.stopControllers = h.bloc.stopAddressList.map((r) => new TextController(r.address));
+    h.bloc.request.requestData = request({ id: 'req-1' });
+    h.bloc.stops.stopAddressList = [row('A', true), row('B'), row('C')];
+    h.bloc.stops.stopControllers = h.bloc.stops.stopAddressList.map((r) => new TextController(r.address));
     h.bloc.add(new ReorderEvent(2, 0));
     await settle();
     expect(fakes.booking.getPolyline).not.toHaveBeenCalled();
@@ -145,7 +146,7 @@ describe('the edit-location rows', () => {
     await settle();
     expect(fakes.booking.getPolyline).toHaveBeenCalledTimes(1);
     expect(
-      h.bloc.markers
+      h.bloc.route.markers
         .map((m) => m.id)
         .filter((id) => id.startsWith('drop'))
         .sort(),
@@ -153,27 +154,27 @@ describe('the edit-location rows', () => {
     const asked = fakes.booking.getPolyline.mock.calls[0]?.[0];
     expect(asked?.routePoints.map((r) => r.address)).toEqual(['A', 'C', 'B']);
     // What Continue sends is the new route's.
-    expect([h.bloc.polyLine, h.bloc.distance]).toEqual([ENCODED_ROUTE, '5230']);
+    expect([h.bloc.route.polyLine, h.bloc.route.distance]).toEqual([ENCODED_ROUTE, '5230']);
   });
 
   it('counts a route as running until its answer, and the rebuild after it sees none running', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.requestData = request({ id: 'req-1' });
-    h.bloc.stopAddressList = [row('A'), row('B')];
-    h.bloc.stopControllers = h.bloc.stopAddressList.map((r) => new TextController(r.address));
+    h.bloc.request.requestData = request({ id: 'req-1' });
+    h.bloc.stops.stopAddressList = [row('A'), row('B')];
+    h.bloc.stops.stopControllers = h.bloc.stops.stopAddressList.map((r) => new TextController(r.address));
     const answer = deferred<Awaited<ReturnType<BookingUsecase['getPolyline']>>>();
     fakes.booking.getPolyline.mockReturnValueOnce(answer.promise);
     const seen: number[] = [];
-    h.bloc.stream.subscribe(() => seen.push(h.bloc.routeRequestsRunning));
+    h.bloc.stream.subscribe(() => seen.push(h.bloc.route.routeRequestsRunning));
     h.bloc.add(new ReorderEvent(0, 2));
     await settle();
-    expect(h.bloc.routeRequestsRunning).toBe(1);
+    expect(h.bloc.route.routeRequestsRunning).toBe(1);
     answer.resolve(failWith('No route', 400));
     await settle();
-    expect(h.bloc.routeRequestsRunning).toBe(0);
+    expect(h.bloc.route.routeRequestsRunning).toBe(0);
     expect(seen.at(-1)).toBe(0);
     // A failed route keeps the moved rows.
-    expect(h.bloc.stopAddressList.map((r) => r.address)).toEqual(['B', 'A']);
+    expect(h.bloc.stops.stopAddressList.map((r) => r.address)).toEqual(['B', 'A']);
   });
 });
 
@@ -196,7 +197,7 @@ describe('the destination change', () => {
   it('sends the last row as the drop and closes the page once the channel shows the change', async () => {
     const channel = new MemoryLiveChannel();
     const h = makeHolder(channel);
-    h.bloc.requestData = request({ id: 'req-1' });
+    h.bloc.request.requestData = request({ id: 'req-1' });
     extra.changeDestinationApi.mockResolvedValue(
       ok(DestinationChangeModel.fromJson(destinationChangeAnswerJson(changedRequestJson({ id: 'req-1' })))),
     );
@@ -218,7 +219,7 @@ describe('the destination change', () => {
   it('sends the rows numbered 1..n by position, whatever order texts they carried', async () => {
     const channel = new MemoryLiveChannel();
     const h = makeHolder(channel);
-    h.bloc.requestData = request({ id: 'req-1' });
+    h.bloc.request.requestData = request({ id: 'req-1' });
     extra.changeDestinationApi.mockResolvedValue(
       ok(DestinationChangeModel.fromJson(destinationChangeAnswerJson(changedRequestJson({ id: 'req-1' })))),
     );
@@ -235,7 +236,7 @@ describe('the destination change', () => {
 
   it('the booking page takes the changed trip’s time, distance and route for its sheet', () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.duration = '14';
+    h.bloc.route.duration = '14';
     const changed = request({
       id: 'req-1',
       total_time: 22,
@@ -244,8 +245,12 @@ describe('the destination change', () => {
       poly_line: 'xyz',
     });
     adoptEditedStops(h.bloc, new EditLocation(changed, [row('New drop')]));
-    expect([h.bloc.duration, h.bloc.distance, h.bloc.polyLine]).toEqual(['22', '7500.0', 'xyz']);
-    expect(h.bloc.requestData).toBe(changed);
+    expect([h.bloc.route.duration, h.bloc.route.distance, h.bloc.route.polyLine]).toEqual([
+      '22',
+      '7500.0',
+      'xyz',
+    ]);
+    expect(h.bloc.request.requestData).toBe(changed);
   });
 
   it.each([
@@ -254,13 +259,13 @@ describe('the destination change', () => {
   ])('%s leaves the page open with its rows', async (_what, answer, toasts, states) => {
     const h = makeHolder(new MemoryLiveChannel());
     const before = request({ id: 'req-1' });
-    h.bloc.requestData = before;
+    h.bloc.request.requestData = before;
     extra.changeDestinationApi.mockResolvedValue(answer);
     send(h);
     await settle();
     expect(fakes.notifier.shown).toEqual(toasts);
     expect(emitted(h)).toEqual(states);
-    expect(h.bloc.requestData).toBe(before);
+    expect(h.bloc.request.requestData).toBe(before);
   });
 });
 
@@ -273,7 +278,7 @@ describe('chat', () => {
     h.bloc.add(new ChatWithDriverEvent('req-1'));
     await settle();
     expect(emitted(h)[0]).toBe('ChatWithDriverState');
-    expect(h.bloc.chatHistory.map((m) => m.message)).toEqual(['I am at the gate', 'OK']);
+    expect(h.bloc.chat.chatHistory.map((m) => m.message)).toEqual(['I am at the gate', 'OK']);
     expect(extra.seenChatMessage).toHaveBeenCalledWith('req-1');
     h.bloc.close();
   });
@@ -296,7 +301,7 @@ describe('chat', () => {
     h.bloc.add(new SendChatMessageEvent('Coming', 'req-1'));
     await settle();
     expect(extra.sendChatMessage.mock.calls).toEqual([['Coming', 'req-1']]);
-    expect(h.bloc.chatHistory.map((m) => m.message)).toEqual(['Coming']);
+    expect(h.bloc.chat.chatHistory.map((m) => m.message)).toEqual(['Coming']);
     h.bloc.close();
   });
 
@@ -305,13 +310,13 @@ describe('chat', () => {
     extra.sendChatMessage.mockResolvedValue(failWith('Server error', 500));
     h.bloc.add(new SendChatMessageEvent('Where are you?', 'req-1'));
     await settle();
-    expect(h.bloc.chatMessageController.text).toBe('Where are you?');
+    expect(h.bloc.chat.chatMessageController.text).toBe('Where are you?');
     expect(extra.getChatHistory).not.toHaveBeenCalled();
 
-    h.bloc.chatMessageController.text = 'New text';
+    h.bloc.chat.chatMessageController.text = 'New text';
     h.bloc.add(new SendChatMessageEvent('Second', 'req-1'));
     await settle();
-    expect(h.bloc.chatMessageController.text).toBe('New text');
+    expect(h.bloc.chat.chatMessageController.text).toBe('New text');
     h.bloc.close();
   });
 
@@ -337,7 +342,7 @@ describe('chat', () => {
     extra.getChatHistory.mockClear().mockResolvedValue(chat([chatMessageJson()]));
     await channel.set('requests/req-1', { status: 'started', message_by_driver: 2 });
     await settle();
-    expect(h.bloc.chatUnreadCount).toBe(0);
+    expect(h.bloc.chat.chatUnreadCount).toBe(0);
     expect(extra.getChatHistory).toHaveBeenCalledTimes(1);
     expect(extra.seenChatMessage).toHaveBeenCalledWith('req-1');
     h.bloc.close();
@@ -349,11 +354,11 @@ describe('chat', () => {
     fakes.home.userDetails.mockResolvedValue(
       userAnswer({ onTripRequest: { data: tripRequestJson({ id: 'req-1' }) } }),
     );
-    h.bloc.requestData = request({ id: 'req-1' });
+    h.bloc.request.requestData = request({ id: 'req-1' });
     h.bloc.watchRequest('req-1');
     await channel.set('requests/req-1', { status: 'accepted', message_by_driver: 0 });
     await settle();
-    const unread = () => hasUnreadFromDriver(h.bloc.chatHistory);
+    const unread = () => hasUnreadFromDriver(h.bloc.chat.chatHistory);
 
     extra.getChatHistory.mockResolvedValue(chat([chatMessageJson()]));
     await channel.update('requests/req-1', { message_by_driver: 1 });
@@ -374,7 +379,7 @@ describe('chat', () => {
     );
     await channel.update('requests/req-1', { message_by_driver: 1 });
     await settle();
-    expect(h.bloc.chatHistory.map((m) => m.message)).toEqual(['I am at the gate', 'Here']);
+    expect(h.bloc.chat.chatHistory.map((m) => m.message)).toEqual(['I am at the gate', 'Here']);
     expect(unread()).toBe(true);
     expect(extra.seenChatMessage).not.toHaveBeenCalled();
     h.bloc.close();
@@ -413,14 +418,14 @@ describe('SOS', () => {
 describe('cancel reasons', () => {
   it('asks with the arrival state and the request id, then opens the list', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.requestData = request({ id: 'req-9' });
+    h.bloc.request.requestData = request({ id: 'req-9' });
     extra.cancelReasons.mockResolvedValue(
       ok(CancelReasonsModel.fromJson({ success: true, message: 'ok', data: [cancelReasonJson()] })),
     );
     h.bloc.add(new CancelReasonsEvent('after'));
     await settle();
     expect(extra.cancelReasons).toHaveBeenCalledWith('after', 'req-9');
-    expect(h.bloc.cancelReasons.map((r) => r.reason)).toEqual(['Driver is late']);
+    expect(h.bloc.chat.cancelReasons.map((r) => r.reason)).toEqual(['Driver is late']);
     expect(emitted(h)).toEqual(['BookingLoadingStartState', 'CancelReasonState']);
   });
 
@@ -460,7 +465,7 @@ describe('the invoice', () => {
     );
     await settle();
     expect(emitted(h)[0]).toBe(state);
-    expect(h.bloc.paymentMethod).toBe(method);
+    expect(h.bloc.fares.paymentMethod).toBe(method);
     h.bloc.close();
   });
 
@@ -484,12 +489,15 @@ describe('the invoice', () => {
 
   it('a recorded tip replaces the bill with the answer’s, carrying the tipped amount', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.requestBill = RequestBillData.fromJson(requestBillJson());
+    h.bloc.invoice.requestBill = RequestBillData.fromJson(requestBillJson());
     extra.addTips.mockResolvedValue(ok(RequestBillData.fromJson(requestBillJson({ total_amount: 999 }))));
     h.bloc.add(new AddTipsEvent('req-1', '25'));
     await settle();
-    expect([h.bloc.requestBill.driverTips, h.bloc.requestBill.totalAmount]).toEqual(['25', '999']);
-    expect(h.bloc.tipSending).toBe(false);
+    expect([h.bloc.invoice.requestBill.driverTips, h.bloc.invoice.requestBill.totalAmount]).toEqual([
+      '25',
+      '999',
+    ]);
+    expect(h.bloc.invoice.tipSending).toBe(false);
     expect(emitted(h)).toEqual(['BookingUpdateState', 'AddTipsSuccessState']);
   });
 
@@ -512,7 +520,7 @@ describe('the invoice', () => {
     expect(fakes.notifier.shown).toEqual(['Card declined']);
     // Waiting, then the old method again: the chosen one is never shown as in force.
     expect(emitted(h)).toEqual(['BookingUpdateState', 'ChangePaymentState']);
-    expect([h.bloc.paymentMethod, h.bloc.paymentChangeTo]).toEqual(['cash', undefined]);
+    expect([h.bloc.fares.paymentMethod, h.bloc.invoice.paymentChangeTo]).toEqual(['cash', undefined]);
   });
 
   it('reads the trip again after a payment change', async () => {
@@ -524,21 +532,21 @@ describe('the invoice', () => {
     h.bloc.add(new ChangePaymentMethodEvent('card', request({ id: 'req-1' })));
     await settle();
     expect(fakes.home.userDetails).toHaveBeenCalledWith({ requestId: 'req-1' });
-    expect(h.bloc.requestData?.paymentTypeString).toBe('card');
+    expect(h.bloc.request.requestData?.paymentTypeString).toBe('card');
   });
 
   it('keeps the invoice when the re-read no longer lists the trip', async () => {
     const h = makeHolder(new MemoryLiveChannel());
     const held = request({ id: 'req-1' });
-    h.bloc.requestData = held;
+    h.bloc.request.requestData = held;
     extra.changePaymentMethod.mockResolvedValue(ok({ success: true, message: 'ok' } as never));
     fakes.home.userDetails.mockResolvedValue(userAnswer({ onTripRequest: null }));
     h.bloc.add(new ChangePaymentMethodEvent('card', held));
     await settle();
-    expect(h.bloc.requestData).toBe(held);
+    expect(h.bloc.request.requestData).toBe(held);
     // The wait and the confirmed method; nothing of the re-read.
     expect(emitted(h)).toEqual(['BookingUpdateState', 'BookingUpdateState']);
-    expect(h.bloc.paymentMethod).toBe('card');
+    expect(h.bloc.fares.paymentMethod).toBe('card');
   });
 });
 
@@ -559,14 +567,14 @@ describe('the payment page', () => {
     });
     fakes.home.userDetails.mockResolvedValue(paid);
     const received: boolean[] = [];
-    h.bloc.rideRepository.paymentReceivedStream.subscribe((v) => received.push(v));
+    h.bloc.request.rideRepository.paymentReceivedStream.subscribe((v) => received.push(v));
     h.bloc.add(new OnRidePaymentWebViewUrlEvent('1', payment('https://pay.example/stripe?x=1')));
     await settle();
     expect(openPaymentPage).toHaveBeenCalledWith(
       'https://pay.example/stripe?x=1&amount=130&payment_for=request&currency=%E2%82%B9&user_id=12&request_id=req-1',
     );
     expect(fakes.home.userDetails).toHaveBeenCalledWith({ requestId: 'req-1' });
-    expect(h.bloc.isDriverReceivedPayment).toBe(true);
+    expect(h.bloc.invoice.isDriverReceivedPayment).toBe(true);
     h.bloc.close();
   });
 
@@ -598,14 +606,14 @@ describe('a failed cancel', () => {
       fakes.booking.cancelRequest.mockResolvedValueOnce(answer);
       const h = makeHolder(new MemoryLiveChannel());
       const running = request({ id: 'req-1' });
-      h.bloc.requestData = running;
+      h.bloc.request.requestData = running;
       h.bloc.add(new BookingCancelRequestEvent('req-1', 'Changed my mind'));
       await settle();
       expect(fakes.notifier.shown).toEqual(toasts);
       expect(emitted(h)).toContain(reread ? 'BookingLoadingStopState' : 'LogoutState');
       expect(fakes.home.userDetails).toHaveBeenCalledTimes(reread ? 1 : 0);
       if (reread) expect(fakes.home.userDetails).toHaveBeenCalledWith({ requestId: 'req-1' });
-      if (!reread) expect(h.bloc.requestData).toBe(running);
+      if (!reread) expect(h.bloc.request.requestData).toBe(running);
     },
   );
 });

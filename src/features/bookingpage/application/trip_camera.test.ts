@@ -111,7 +111,7 @@ describe('the driver’s car on the live channel', () => {
     const { h, channel } = await onTrip();
     await channel.set(`requests/${id}`, { status: 'accepted', lat: 13.07, lng: 80.26, bearing: 30 });
     await settle();
-    expect(h.bloc.driverCar).toEqual({ position: { lat: 13.07, lng: 80.26 }, bearing: 30 });
+    expect(h.bloc.route.driverCar).toEqual({ position: { lat: 13.07, lng: 80.26 }, bearing: 30 });
     expect(h.map.fitBounds).toHaveBeenLastCalledWith(
       { south: 13.07, west: 80.26, north: pickup.lat, east: pickup.lng },
       { top: 64, right: 32, bottom: 497, left: 32 },
@@ -124,7 +124,7 @@ describe('the driver’s car on the live channel', () => {
     const updates = h.states.length;
     await channel.update(`requests/${id}`, { lat: 13.072, lng: 80.262, bearing: 35 });
     await settle();
-    expect(h.bloc.driverCar).toEqual({ position: { lat: 13.072, lng: 80.262 }, bearing: 35 });
+    expect(h.bloc.route.driverCar).toEqual({ position: { lat: 13.072, lng: 80.262 }, bearing: 35 });
     expect(h.states.slice(updates)).toEqual(['BookingUpdateState']);
     expect(h.map.fitBounds).not.toHaveBeenCalled();
     expect(fakes.home.userDetails).toHaveBeenCalledTimes(2);
@@ -144,10 +144,10 @@ describe('the driver’s car on the live channel', () => {
     const { h, channel } = await onTrip();
     await channel.set(`requests/${id}`, { status: 'accepted', lat: 13.07, lng: 80.26, bearing: 30 });
     await settle();
-    expect(h.bloc.driverCar).toBeDefined();
+    expect(h.bloc.route.driverCar).toBeDefined();
     await channel.update(`requests/${id}`, { status: 'cancelled', cancelled_by: 'driver' });
     await settle();
-    expect(h.bloc.driverCar).toBeUndefined();
+    expect(h.bloc.route.driverCar).toBeUndefined();
   });
 
   it('the recentre control fits the pickup and the car, not the route', async () => {

@@ -39,26 +39,15 @@ import { createRequestInput } from './booking_request_handlers';
 import { isLogout, logout, notify, saidSuccess, usecase } from './handler_support';
 import { failureNotice } from '../../../../core/network/confirmed_change';
 
-declare module '../booking_bloc' {
-  interface BookingBloc {
-    /** Drivers' offers on the running bid, newest record of each driver; filled from the live channel. */
-    biddingDriverList: LiveBidRecord[];
-    /** Kilometres from the pickup to each offering driver, index-parallel to `biddingDriverList`. */
-    biddingDriverDistances: number[];
-  }
-}
-
 export function registerBiddingHandlers(bloc: BookingBloc, on: BookingOn): void {
-  bloc.biddingDriverList = [];
-  bloc.biddingDriverDistances = [];
   on(EnableBiddingEvent, (_e, emit) => {
     enableBidding(bloc);
     emit(new ShowBiddingState());
   });
   on(BiddingIncreaseOrDecreaseEvent, (e, emit) => {
     try {
-      if (bloc.requestData === undefined) stepNewBid(bloc, e);
-      else stepRunningBid(bloc, bloc.requestData, e.isIncrease);
+      if (bloc.request.requestData === undefined) stepNewBid(bloc, e);
+      else stepRunningBid(bloc, bloc.request.requestData, e.isIncrease);
     } catch (error) {
       debugLog(`Bid step refused: ${String(error)}`);
     }
@@ -73,66 +62,67 @@ export function registerBiddingHandlers(bloc: BookingBloc, on: BookingOn): void 
 
 /** The vehicle type chosen on the sheet; throws when the index lies outside the shown list. */
 function chosenEta(bloc: BookingBloc): EtaDetails {
-  const list = bloc.hasMultipleDispatchTypes ? bloc.dispatchEtaList : bloc.etaDetailsList;
-  const eta = list[bloc.selectedVehicleIndex];
-  if (eta === undefined) throw new Error(`no vehicle type at ${String(bloc.selectedVehicleIndex)}`);
+  const list = bloc.fares.hasMultipleDispatchTypes ? bloc.fares.dispatchEtaList : bloc.fares.etaDetailsList;
+  const eta = list[bloc.fares.selectedVehicleIndex];
+  if (eta === undefined) throw new Error(`no vehicle type at ${String(bloc.fares.selectedVehicleIndex)}`);
   return eta;
 }
 
 function enableBidding(bloc: BookingBloc): void {
   try {
     const eta = chosenEta(bloc);
-    const base = newBidBaseFare(eta.total, bloc.isOutstationRide, bloc.isRoundTrip);
-    if (bloc.biddingFareController.text === '') bloc.biddingFareController.text = prefillFareText(base);
-    const offer = fareNumber(bloc.biddingFareController.text) ?? base;
+    const base = newBidBaseFare(eta.total, bloc.start.isOutstationRide, bloc.start.isRoundTrip);
+    if (bloc.bidding.biddingFareController.text === '')
+      bloc.bidding.biddingFareController.text = prefillFareText(base);
+    const offer = fareNumber(bloc.bidding.biddingFareController.text) ?? base;
     const band = fareBand(base, '0', eta.biddingHighPercentage);
-    bloc.biddingIncreaseDisabled = isAtOrAboveUpper(offer, band);
+    bloc.bidding.biddingIncreaseDisabled = isAtOrAboveUpper(offer, band);
   } catch (error) {
     debugLog(`enableBiddingEvent init error: ${String(error)}`);
-    bloc.biddingIncreaseDisabled = false;
+    bloc.bidding.biddingIncreaseDisabled = false;
   }
 }
 
 function stepNewBid(bloc: BookingBloc, e: BiddingIncreaseOrDecreaseEvent): void {
   const eta = chosenEta(bloc);
-  const base = newBidBaseFare(eta.total, e.isOutstationRide, bloc.isRoundTrip);
-  const field = bloc.biddingFareController;
+  const base = newBidBaseFare(eta.total, e.isOutstationRide, bloc.start.isRoundTrip);
+  const field = bloc.bidding.biddingFareController;
   if (field.text === '') field.text = prefillFareText(base);
-  const step = fareStep(bloc.userData?.biddingAmountIncreaseOrDecrease ?? '');
+  const step = fareStep(bloc.frame.userData?.biddingAmountIncreaseOrDecrease ?? '');
   const band = fareBand(base, eta.biddingLowPercentage, eta.biddingHighPercentage);
   const offer = fareNumber(field.text) ?? base;
   if (e.isIncrease) {
     const next = stepUp(offer, step, band);
-    bloc.biddingIncreaseDisabled = next === undefined;
+    bloc.bidding.biddingIncreaseDisabled = next === undefined;
     if (next !== undefined) field.text = steppedFareText(next);
     return;
   }
   field.text = steppedFareText(stepDown(offer, step, band));
-  bloc.biddingIncreaseDisabled = false;
+  bloc.bidding.biddingIncreaseDisabled = false;
 }
 
 function stepRunningBid(bloc: BookingBloc, request: OnTripRequestData, isIncrease: boolean): void {
-  const field = bloc.biddingFareController;
+  const field = bloc.bidding.biddingFareController;
   if (field.text === '') field.text = request.offerredRideFare;
   const base = fareNumber(request.requestEtaAmount);
   if (base === undefined) throw new Error(`request fare is no number: "${request.requestEtaAmount}"`);
   const offered = fareNumber(request.offerredRideFare) ?? base;
   const offer = fareNumber(field.text) ?? offered;
-  const step = fareStep(bloc.userData?.biddingAmountIncreaseOrDecrease ?? '');
+  const step = fareStep(bloc.frame.userData?.biddingAmountIncreaseOrDecrease ?? '');
   const band = fareBand(base, request.biddingLowPercentage, request.biddingHighPercentage);
   if (isIncrease) {
     const next = stepUp(offer, step, band);
     if (next === undefined) {
-      bloc.biddingIncreaseDisabled = true;
+      bloc.bidding.biddingIncreaseDisabled = true;
       return;
     }
     field.text = steppedFareText(next);
     // The increase control greys out as soon as one more step would pass the bound.
-    bloc.biddingIncreaseDisabled = nextStepRefused(next, step, band);
+    bloc.bidding.biddingIncreaseDisabled = nextStepRefused(next, step, band);
     return;
   }
   field.text = steppedFareText(stepDown(offer, step, band));
-  bloc.biddingIncreaseDisabled = false;
+  bloc.bidding.biddingIncreaseDisabled = false;
 }
 
 async function createBid(
@@ -140,7 +130,7 @@ async function createBid(
   v: BiddingCreateRequestValues,
   emit: Emitter<BookingState>,
 ): Promise<void> {
-  bloc.isCreatingRequest = true;
+  bloc.request.isCreatingRequest = true;
   emit(new BookingUpdateState());
   const input = {
     ...createRequestInput(bloc, { ...v, isRentalRide: false }),
@@ -154,7 +144,7 @@ async function createBid(
     seatsTaken: undefined,
   };
   const result = await usecase().createRequest(input);
-  bloc.isCreatingRequest = false;
+  bloc.request.isCreatingRequest = false;
   if (!result.ok) {
     await failed(result.failure.kind === 'logout', failureNotice(result.failure), emit);
     return;
@@ -172,7 +162,7 @@ async function createBid(
   // A bid booked for later goes out as a scheduled request: it ends in the confirmation, never
   // in the search for a driver now.
   if (v.tripStartTime !== '') {
-    bloc.biddingIncreaseDisabled = false;
+    bloc.bidding.biddingIncreaseDisabled = false;
     emit(new BookingLaterCreateRequestSuccessState(v.isOutstationRide));
     return;
   }
@@ -184,11 +174,11 @@ async function createBid(
     await failed(false, undefined, emit);
     return;
   }
-  bloc.requestData = request;
-  bloc.lastRequestId = request.id;
-  bloc.biddingIncreaseDisabled = false;
-  bloc.isBiddingRide = true;
-  bloc.isTripActive = true;
+  bloc.request.requestData = request;
+  bloc.request.lastRequestId = request.id;
+  bloc.bidding.biddingIncreaseDisabled = false;
+  bloc.start.isBiddingRide = true;
+  bloc.request.isTripActive = true;
   bloc.updatePolylineAnimationState();
   bloc.watchRequest(request.id);
   watchBids(bloc, request.id);
@@ -209,7 +199,7 @@ const isSegment = (id: string): boolean => id !== '' && !/[/.#$[\]]/.test(id);
 
 /** How long an offer stands in whole seconds, from the signed-in user's settings; none readable: no expiry. */
 function offerLifetimeSeconds(bloc: BookingBloc): number | undefined {
-  const seconds = Math.trunc(Number(bloc.userData?.maximumTimeForFindDriversForBittingRide ?? ''));
+  const seconds = Math.trunc(Number(bloc.frame.userData?.maximumTimeForFindDriversForBittingRide ?? ''));
   return Number.isFinite(seconds) && seconds > 0 ? seconds : undefined;
 }
 
@@ -243,9 +233,9 @@ export function watchBids(bloc: BookingBloc, requestId: string): void {
     }
     const now = bloc.ports.now?.().getTime() ?? Date.now();
     const offers = liveOffers(latest, offerLifetimeSeconds(bloc), now);
-    const pickup = bloc.requestData;
-    bloc.biddingDriverList = offers;
-    bloc.biddingDriverDistances = offers.map((o) =>
+    const pickup = bloc.request.requestData;
+    bloc.bidding.biddingDriverList = offers;
+    bloc.bidding.biddingDriverDistances = offers.map((o) =>
       pickup === undefined
         ? 0
         : calculateDistance(Number(pickup.pickLat) || 0, o.lat, Number(pickup.pickLng) || 0, o.lng),
@@ -258,7 +248,7 @@ export function watchBids(bloc: BookingBloc, requestId: string): void {
       refresh();
     });
     sweep = setInterval(() => {
-      if (bloc.biddingDriverList.length > 0) refresh();
+      if (bloc.bidding.biddingDriverList.length > 0) refresh();
     }, 1000);
     return () => {
       unsubscribe();
@@ -268,11 +258,11 @@ export function watchBids(bloc: BookingBloc, requestId: string): void {
 }
 
 export function removeBiddingDriver(bloc: BookingBloc, driverId: string): void {
-  const index = bloc.biddingDriverList.findIndex((b) => b.driverId === driverId);
+  const index = bloc.bidding.biddingDriverList.findIndex((b) => b.driverId === driverId);
   if (index < 0) return;
-  bloc.biddingDriverList = bloc.biddingDriverList.filter((_b, i) => i !== index);
-  if (bloc.biddingDriverDistances.length > index) {
-    bloc.biddingDriverDistances = bloc.biddingDriverDistances.filter((_d, i) => i !== index);
+  bloc.bidding.biddingDriverList = bloc.bidding.biddingDriverList.filter((_b, i) => i !== index);
+  if (bloc.bidding.biddingDriverDistances.length > index) {
+    bloc.bidding.biddingDriverDistances = bloc.bidding.biddingDriverDistances.filter((_d, i) => i !== index);
   }
 }
 
@@ -288,22 +278,22 @@ async function acceptOrDecline(
       await usecase().biddingAccept(
         String(e.driverEntry.price),
         driverId,
-        bloc.biddingFareController.text,
-        bloc.requestData?.id ?? '',
+        bloc.bidding.biddingFareController.text,
+        bloc.request.requestData?.id ?? '',
       ),
     );
     if (!result.ok) {
       await failed(isLogout(result.failure), failureNotice(result.failure), emit);
       return;
     }
-    if (bloc.requestData === undefined) {
+    if (bloc.request.requestData === undefined) {
       bloc.add(new UpdateEvent());
       return;
     }
     // The request watch takes the trip on once the back-end marks it accepted.
     bloc.live.end('bids');
-    bloc.biddingDriverList = [];
-    bloc.biddingDriverDistances = [];
+    bloc.bidding.biddingDriverList = [];
+    bloc.bidding.biddingDriverDistances = [];
     emit(new BookingUpdateState());
     return;
   }
@@ -320,7 +310,7 @@ async function acceptOrDecline(
     }
     return;
   }
-  if (bloc.biddingDriverList.length > 0) {
+  if (bloc.bidding.biddingDriverList.length > 0) {
     removeBiddingDriver(bloc, driverId);
     emit(new BookingUpdateState());
   }
@@ -329,9 +319,9 @@ async function acceptOrDecline(
 
 async function fareUpdate(bloc: BookingBloc, emit: Emitter<BookingState>): Promise<void> {
   const requestId = bloc.getActiveRequestId();
-  const fare = fareNumber(bloc.biddingFareController.text);
+  const fare = fareNumber(bloc.bidding.biddingFareController.text);
   if (requestId === undefined || !isSegment(requestId) || fare === undefined) return;
-  bloc.isCreatingRequest = true;
+  bloc.request.isCreatingRequest = true;
   emit(new BookingUpdateState());
   try {
     const channel = await bloc.ports.liveChannel();
@@ -340,6 +330,6 @@ async function fareUpdate(bloc: BookingBloc, emit: Emitter<BookingState>): Promi
     debugLog(`New offered fare not written: ${String(error)}`);
     notify(SOMETHING_WENT_WRONG);
   }
-  bloc.isCreatingRequest = false;
+  bloc.request.isCreatingRequest = false;
   emit(new BookingUpdateState());
 }

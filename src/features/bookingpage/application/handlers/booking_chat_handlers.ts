@@ -3,7 +3,6 @@ import type { Failure } from '../../../../core/network/failure';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { currentAppLocalizations } from '../../../../l10n/app_localizations';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import type { CancelReasonsData, ChatHistoryData } from '../../domain/models/small_models';
 import type { BookingBloc, BookingOn } from '../booking_bloc';
 import {
   CancelReasonState,
@@ -27,51 +26,37 @@ import {
 } from '../booking_state';
 import { isLogout, logout, notify, notifyFailure, saidSuccess, usecase } from './handler_support';
 
-declare module '../booking_bloc' {
-  interface BookingBloc {
-    /** The chat with the driver, oldest first. */
-    chatHistory: ChatHistoryData[];
-    /** Messages from the driver not seen yet, as the live channel counts them. */
-    chatUnreadCount: number;
-    /** The chat page is open over the trip: what arrives is read at once. */
-    isChatOpen: boolean;
-    cancelReasons: CancelReasonsData[];
-  }
-}
-
 export function registerChatHandlers(bloc: BookingBloc, on: BookingOn): void {
-  bloc.chatHistory = [];
-  bloc.chatUnreadCount = 0;
-  bloc.isChatOpen = false;
-  bloc.cancelReasons = [];
   on(ChatWithDriverEvent, (e, emit) => {
-    bloc.isChatOpen = true;
+    bloc.chat.isChatOpen = true;
     bloc.add(new GetChatHistoryEvent(e.requestId));
     emit(new ChatWithDriverState());
   });
   on(ChatClosedEvent, () => {
-    bloc.isChatOpen = false;
+    bloc.chat.isChatOpen = false;
   });
   on(GetChatHistoryEvent, (e, emit) => getChatHistory(bloc, e, emit));
   on(SendChatMessageEvent, (e, emit) => sendChatMessage(bloc, e, emit));
   on(SeenChatMessageEvent, async (e, emit) => {
     const result = saidSuccess(await usecase().seenChatMessage(e.requestId));
     if (!result.ok) {
-      await chatFailed(result.failure, emit, bloc.isChatOpen);
+      await chatFailed(result.failure, emit, bloc.chat.isChatOpen);
       return;
     }
-    bloc.chatUnreadCount = 0;
+    bloc.chat.chatUnreadCount = 0;
     // The messages on screen are the ones just marked; the dot goes with them.
-    bloc.chatHistory = bloc.chatHistory.map((m) => (m.fromType === 2 ? m.copyWith({ seen: 1 }) : m));
+    bloc.chat.chatHistory = bloc.chat.chatHistory.map((m) =>
+      m.fromType === 2 ? m.copyWith({ seen: 1 }) : m,
+    );
     emit(new BookingUpdateState());
   });
   on(ChatUnreadChangedEvent, (e, emit) => {
-    const grew = e.unread > bloc.chatUnreadCount;
-    bloc.chatUnreadCount = e.unread;
+    const grew = e.unread > bloc.chat.chatUnreadCount;
+    bloc.chat.chatUnreadCount = e.unread;
     emit(new BookingUpdateState());
     // A new message from the driver: the history is read again, and marked seen only when the
     // passenger has the chat open; otherwise the chat control shows its dot.
-    if (grew) bloc.add(new GetChatHistoryEvent(e.requestId, bloc.isChatOpen));
+    if (grew) bloc.add(new GetChatHistoryEvent(e.requestId, bloc.chat.isChatOpen));
   });
   on(SOSEvent, (_e, emit) => {
     emit(new SosState());
@@ -106,11 +91,11 @@ async function getChatHistory(
   watchChat(bloc, requestId);
   const result = await usecase().getChatHistory(requestId);
   if (!result.ok) {
-    await chatFailed(result.failure, emit, bloc.isChatOpen);
+    await chatFailed(result.failure, emit, bloc.chat.isChatOpen);
     return;
   }
-  bloc.chatHistory = [...result.value.data];
-  if (e.markSeen && bloc.chatHistory.length > 0) bloc.add(new SeenChatMessageEvent(requestId));
+  bloc.chat.chatHistory = [...result.value.data];
+  if (e.markSeen && bloc.chat.chatHistory.length > 0) bloc.add(new SeenChatMessageEvent(requestId));
   emit(new BookingUpdateState());
 }
 
@@ -120,7 +105,7 @@ async function sendChatMessage(bloc: BookingBloc, e: SendChatMessageEvent, emit:
   if (!result.ok) {
     // The screen cleared the field at once; a message that did not go out comes back to it, unless
     // the passenger has started typing another.
-    if (bloc.chatMessageController.text === '') bloc.chatMessageController.text = e.message;
+    if (bloc.chat.chatMessageController.text === '') bloc.chat.chatMessageController.text = e.message;
     await chatFailed(result.failure, emit, true);
     return;
   }
@@ -133,7 +118,7 @@ export function watchChat(bloc: BookingBloc, requestId: string): void {
   void bloc.live.start('chat', (channel) =>
     channel.onValue(`requests/${requestId}`, (value) => {
       const record = readLiveTrip(value);
-      if (record !== null && record.messageByDriver !== bloc.chatUnreadCount) {
+      if (record !== null && record.messageByDriver !== bloc.chat.chatUnreadCount) {
         bloc.add(new ChatUnreadChangedEvent(requestId, record.messageByDriver));
       }
     }),
@@ -165,7 +150,7 @@ async function notifyAdmin(bloc: BookingBloc, e: NotifyAdminEvent): Promise<void
 async function getCancelReasons(bloc: BookingBloc, e: CancelReasonsEvent, emit: Emitter<BookingState>) {
   // The ring shows while the reasons load; the page closes it when it opens the sheet.
   emit(new BookingLoadingStartState());
-  const result = await usecase().cancelReasons(e.arrivalState, bloc.requestData?.id ?? '');
+  const result = await usecase().cancelReasons(e.arrivalState, bloc.request.requestData?.id ?? '');
   if (!result.ok) {
     emit(new BookingLoadingStopState());
     if (isLogout(result.failure)) {
@@ -176,6 +161,6 @@ async function getCancelReasons(bloc: BookingBloc, e: CancelReasonsEvent, emit: 
     emit(new BookingUpdateState());
     return;
   }
-  bloc.cancelReasons = [...result.value.data];
+  bloc.chat.cancelReasons = [...result.value.data];
   emit(new CancelReasonState());
 }

@@ -23,7 +23,7 @@ export function registerCoreHandlers(bloc: BookingBloc, on: BookingOn): void {
     emit(new BookingUpdateState());
   });
   on(SelectSharedSeatsEvent, (e, emit) => {
-    bloc.seatsTaken = e.seats;
+    bloc.start.seatsTaken = e.seats;
     emit(new BookingUpdateState());
   });
   // No screen gives these a meaning; they stay registered so adding one is never an error.
@@ -33,8 +33,8 @@ export function registerCoreHandlers(bloc: BookingBloc, on: BookingOn): void {
     emit(new BookingPlainState());
   });
   on(ReviewPageInitEvent, (_e, emit) => {
-    bloc.ratingValue = 0;
-    bloc.feedbackController.clear();
+    bloc.invoice.ratingValue = 0;
+    bloc.invoice.feedbackController.clear();
     emit(new BookingUpdateState());
   });
   on(ShowAddTipFeatureEvent, (_e, emit) => {

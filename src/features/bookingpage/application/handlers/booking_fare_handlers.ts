@@ -48,19 +48,19 @@ export function registerFareHandlers(bloc: BookingBloc, on: BookingOn): void {
     selectVehicle(bloc, e.index, emit);
   });
   on(BookingRentalPackageSelectEvent, (e, emit) => {
-    const pack = bloc.rentalPackages[e.index];
+    const pack = bloc.fares.rentalPackages[e.index];
     if (pack === undefined) return;
-    bloc.selectedPackageIndex = e.index;
-    bloc.selectedPackageId = String(pack.id);
+    bloc.fares.selectedPackageIndex = e.index;
+    bloc.fares.selectedPackageId = String(pack.id);
     emit(new EtaSelectState());
   });
 }
 
 /** The chosen vehicle type's payment options, first option and fare. */
 function takeVehicle(bloc: BookingBloc, entry: EtaDetails | RentalEtaDetails): void {
-  bloc.paymentTypeList = paymentOptions(entry.paymentType);
-  bloc.paymentMethod = bloc.paymentTypeList[0] ?? '';
-  bloc.selectedFareAmount = fareOf(entry);
+  bloc.fares.paymentTypeList = paymentOptions(entry.paymentType);
+  bloc.fares.paymentMethod = bloc.fares.paymentTypeList[0] ?? '';
+  bloc.fares.selectedFareAmount = fareOf(entry);
 }
 
 const hasPromo = (code: string | undefined): boolean => code !== undefined;
@@ -70,11 +70,11 @@ async function bookingEtaRequest(
   e: BookingEtaRequestEvent,
   emit: Emitter<BookingState>,
 ): Promise<void> {
-  bloc.isEtaLoading = true;
-  bloc.etaLoaded = false;
+  bloc.fares.isEtaLoading = true;
+  bloc.fares.etaLoaded = false;
   const result = await usecase().etaRequest(e.request);
-  bloc.isEtaLoading = false;
-  bloc.etaLoaded = true;
+  bloc.fares.isEtaLoading = false;
+  bloc.fares.etaLoaded = true;
   if (!result.ok) {
     if (bloc.isClosed) return;
     const failure = result.failure;
@@ -84,14 +84,14 @@ async function bookingEtaRequest(
     }
     const message = failure.message ?? '';
     if (hasPromo(e.request.promocode)) {
-      bloc.promoErrorText = message;
+      bloc.options.promoErrorText = message;
       notify(message);
-      bloc.promoCodeController.clear();
+      bloc.options.promoCodeController.clear();
       emit(new BookingUpdateState());
       return;
     }
     if (message === DISTANCE_TOO_LONG || message === OUTSTATION_DISTANCE_TOO_LONG) {
-      const stillListed = bloc.etaDetailsList.length > 0 || bloc.dispatchEtaList.length > 0;
+      const stillListed = bloc.fares.etaDetailsList.length > 0 || bloc.fares.dispatchEtaList.length > 0;
       if (e.request.isLater === 1 && stillListed) emit(new BookingUpdateState());
       else
         emit(
@@ -106,29 +106,33 @@ async function bookingEtaRequest(
   }
 
   const answer = result.value;
-  const shownBefore = bloc.hasMultipleDispatchTypes ? bloc.dispatchEtaList : bloc.etaDetailsList;
-  const keepFirst = shownBefore[bloc.selectedVehicleIndex]?.zoneTypeId;
-  bloc.nearbyEtaList = [];
-  const fold = foldEtaAnswer(answer.data, answer.enabledDispatchType, bloc, keepFirst);
-  bloc.etaDetailsList = fold.etaDetailsList;
-  bloc.dispatchEtaList = fold.dispatchEtaList;
-  bloc.onDemandEnabled = fold.onDemandEnabled;
-  bloc.biddingEnabled = fold.biddingEnabled;
-  bloc.sharedEnabled = fold.sharedEnabled;
-  bloc.hasMultipleDispatchTypes = fold.hasMultipleDispatchTypes;
-  bloc.selectedVehicleIndex = 0;
-  bloc.savedCards = [...answer.savedCards];
-  const first = (bloc.hasMultipleDispatchTypes ? bloc.dispatchEtaList : bloc.etaDetailsList)[0];
+  const shownBefore = bloc.fares.hasMultipleDispatchTypes
+    ? bloc.fares.dispatchEtaList
+    : bloc.fares.etaDetailsList;
+  const keepFirst = shownBefore[bloc.fares.selectedVehicleIndex]?.zoneTypeId;
+  bloc.nearby.nearbyEtaList = [];
+  const fold = foldEtaAnswer(answer.data, answer.enabledDispatchType, bloc.start, keepFirst);
+  bloc.fares.etaDetailsList = fold.etaDetailsList;
+  bloc.fares.dispatchEtaList = fold.dispatchEtaList;
+  bloc.fares.onDemandEnabled = fold.onDemandEnabled;
+  bloc.fares.biddingEnabled = fold.biddingEnabled;
+  bloc.fares.sharedEnabled = fold.sharedEnabled;
+  bloc.fares.hasMultipleDispatchTypes = fold.hasMultipleDispatchTypes;
+  bloc.fares.selectedVehicleIndex = 0;
+  bloc.fares.savedCards = [...answer.savedCards];
+  const first = (
+    bloc.fares.hasMultipleDispatchTypes ? bloc.fares.dispatchEtaList : bloc.fares.etaDetailsList
+  )[0];
   if (first === undefined) {
     // Nothing this trip kind can book, even when the answer listed types for other kinds.
     emit(new EtaNotAvailableState());
     return;
   }
-  bloc.etaPreferences = first.preference;
+  bloc.fares.etaPreferences = first.preference;
   takeVehicle(bloc, first);
   if (hasPromo(e.request.promocode)) {
-    bloc.showDetailsView = false;
-    bloc.promoCodeController.clear();
+    bloc.options.showDetailsView = false;
+    bloc.options.promoCodeController.clear();
   }
   emit(new BookingSuccessState());
   const lat = coordinate(e.request.pickLat);
@@ -141,9 +145,9 @@ async function bookingRentalEtaRequest(
   e: BookingRentalEtaRequestEvent,
   emit: Emitter<BookingState>,
 ): Promise<void> {
-  bloc.isEtaLoading = true;
+  bloc.fares.isEtaLoading = true;
   const result = await usecase().rentalEtaRequest(e.request);
-  bloc.isEtaLoading = false;
+  bloc.fares.isEtaLoading = false;
   const promo = e.request.promoCode !== undefined;
   if (!result.ok) {
     if (isLogout(result.failure)) {
@@ -153,18 +157,18 @@ async function bookingRentalEtaRequest(
     const message = result.failure.message ?? '';
     if (promo) {
       // The coupon sheet shows it under the code; no toast over the sheet.
-      bloc.promoErrorText = message;
+      bloc.options.promoErrorText = message;
     } else notifyFailure(result.failure);
     // The loading ends either way: the chooser shows what the list holds.
     emit(new BookingUpdateState());
     return;
   }
-  bloc.rentalPackages = [...result.value.data];
-  bloc.savedCards = [...result.value.savedCards];
-  if (promo || bloc.rentalEtaList.length > 0) {
+  bloc.fares.rentalPackages = [...result.value.data];
+  bloc.fares.savedCards = [...result.value.savedCards];
+  if (promo || bloc.fares.rentalEtaList.length > 0) {
     if (promo) {
-      bloc.showDetailsView = false;
-      bloc.promoCodeController.clear();
+      bloc.options.showDetailsView = false;
+      bloc.options.promoCodeController.clear();
     }
     bloc.add(new RentalPackageConfirmEvent(e.request.pickLat, e.request.pickLng, false));
   } else emit(new BookingSuccessState());
@@ -176,25 +180,25 @@ function rentalPackageConfirm(
   e: RentalPackageConfirmEvent,
   emit: Emitter<BookingState>,
 ): void {
-  const keepFirst = bloc.rentalEtaList[bloc.selectedVehicleIndex]?.zoneTypeId;
-  bloc.rentalEtaList = [];
-  bloc.nearbyEtaList = [];
-  const pack = bloc.rentalPackages[bloc.selectedPackageIndex];
+  const keepFirst = bloc.fares.rentalEtaList[bloc.fares.selectedVehicleIndex]?.zoneTypeId;
+  bloc.fares.rentalEtaList = [];
+  bloc.nearby.nearbyEtaList = [];
+  const pack = bloc.fares.rentalPackages[bloc.fares.selectedPackageIndex];
   if (pack === undefined) {
     // No such package (an empty answer): the sheet tells that no vehicle was found.
-    bloc.selectedPackageId = undefined;
+    bloc.fares.selectedPackageId = undefined;
     emit(new RentalPackageConfirmState(e.fromPackageList));
     return;
   }
-  bloc.selectedPackageId = String(pack.id);
+  bloc.fares.selectedPackageId = String(pack.id);
   const types = pack.typesWithPrice?.data ?? [];
-  bloc.rentalEtaList =
+  bloc.fares.rentalEtaList =
     keepFirst === undefined ? [...types] : moveToFront(types, (t) => t.zoneTypeId === keepFirst);
-  const first = bloc.rentalEtaList[0];
+  const first = bloc.fares.rentalEtaList[0];
   if (first !== undefined) {
-    bloc.selectedVehicleIndex = 0;
-    bloc.hasMultipleDispatchTypes = false;
-    bloc.rentalPreferences = first.preference;
+    bloc.fares.selectedVehicleIndex = 0;
+    bloc.fares.hasMultipleDispatchTypes = false;
+    bloc.fares.rentalPreferences = first.preference;
     takeVehicle(bloc, first);
     const lat = coordinate(e.pickLat);
     const lng = coordinate(e.pickLng);
@@ -205,22 +209,22 @@ function rentalPackageConfirm(
 }
 
 function selectVehicle(bloc: BookingBloc, index: number, emit: Emitter<BookingState>): void {
-  if (bloc.isRentalRide) {
-    const entry = bloc.rentalEtaList[index];
+  if (bloc.start.isRentalRide) {
+    const entry = bloc.fares.rentalEtaList[index];
     if (entry === undefined) return;
-    bloc.rentalEtaList = moveToFront(bloc.rentalEtaList, (t) => t === entry);
-    bloc.selectedVehicleIndex = 0;
-    bloc.rentalPreferences = entry.preference;
+    bloc.fares.rentalEtaList = moveToFront(bloc.fares.rentalEtaList, (t) => t === entry);
+    bloc.fares.selectedVehicleIndex = 0;
+    bloc.fares.rentalPreferences = entry.preference;
     takeVehicle(bloc, entry);
   } else {
-    const list = bloc.hasMultipleDispatchTypes ? bloc.dispatchEtaList : bloc.etaDetailsList;
+    const list = bloc.fares.hasMultipleDispatchTypes ? bloc.fares.dispatchEtaList : bloc.fares.etaDetailsList;
     const entry = list[index];
     if (entry === undefined) return;
     const moved = moveToFront(list, (t) => t === entry);
-    if (bloc.hasMultipleDispatchTypes) bloc.dispatchEtaList = moved;
-    else bloc.etaDetailsList = moved;
-    bloc.selectedVehicleIndex = 0;
-    bloc.etaPreferences = entry.preference;
+    if (bloc.fares.hasMultipleDispatchTypes) bloc.fares.dispatchEtaList = moved;
+    else bloc.fares.etaDetailsList = moved;
+    bloc.fares.selectedVehicleIndex = 0;
+    bloc.fares.etaPreferences = entry.preference;
     takeVehicle(bloc, entry);
   }
   emit(new EtaSelectState());

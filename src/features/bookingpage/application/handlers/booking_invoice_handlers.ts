@@ -52,19 +52,19 @@ export function registerInvoiceHandlers(bloc: BookingBloc, on: BookingOn): void 
   on(ShowAddTipEvent, () => undefined);
   on(BookingUserRatingsEvent, (e, emit) => rate(bloc, e, emit));
   on(BookingRatingsSelectEvent, (e, emit) => {
-    bloc.ratingValue = e.rating;
+    bloc.invoice.ratingValue = e.rating;
     emit(new BookingRatingsUpdateState());
   });
 }
 
 function invoiceInit(bloc: BookingBloc, e: InvoiceInitEvent, emit: Emitter<BookingState>): void {
   const args = e.arguments_;
-  bloc.requestData = args.requestData;
-  bloc.driverData = args.driverDetail;
-  bloc.requestBill = args.requestBill;
+  bloc.request.requestData = args.requestData;
+  bloc.request.driverData = args.driverDetail;
+  bloc.invoice.requestBill = args.requestBill;
   // The trip's own method, whether or not a tip is offered: a card trip must offer Pay Now.
   const word = args.requestData.paymentTypeString;
-  if (word !== '') bloc.paymentMethod = word;
+  if (word !== '') bloc.fares.paymentMethod = word;
   if (offersTip(bloc, args.requestData, args.requestBill)) {
     bloc.ports.tipsOffered?.add(args.requestData.id);
     emit(new ShowAddTipState());
@@ -98,19 +98,19 @@ async function changePaymentMethod(
   e: ChangePaymentMethodEvent,
   emit: Emitter<BookingState>,
 ): Promise<void> {
-  if (bloc.paymentChangeTo !== undefined) return;
-  bloc.paymentChangeTo = e.paymentOption;
+  if (bloc.invoice.paymentChangeTo !== undefined) return;
+  bloc.invoice.paymentChangeTo = e.paymentOption;
   emit(new BookingUpdateState());
   await confirmedChange(() => usecase().changePaymentMethod(e.paymentOption, e.requestData.id), {
     confirmed: async () => {
-      bloc.paymentChangeTo = undefined;
-      bloc.paymentMethod = e.paymentOption;
+      bloc.invoice.paymentChangeTo = undefined;
+      bloc.fares.paymentMethod = e.paymentOption;
       emit(new BookingUpdateState());
       // The record on the channel only says that something changed; the trip is read again.
       await rereadTrip(bloc, e.requestData.id, emit);
     },
     refused: (notice, failure) => {
-      bloc.paymentChangeTo = undefined;
+      bloc.invoice.paymentChangeTo = undefined;
       return refusal(notice, failure, emit, new ChangePaymentState());
     },
   });
@@ -138,16 +138,16 @@ async function rate(
   e: BookingUserRatingsEvent,
   emit: Emitter<BookingState>,
 ): Promise<void> {
-  if (bloc.ratingSending) return;
-  bloc.ratingSending = true;
+  if (bloc.invoice.ratingSending) return;
+  bloc.invoice.ratingSending = true;
   emit(new BookingUpdateState());
   await confirmedChange(() => usecase().userReview(e.feedback, e.rating, e.requestId), {
     confirmed: () => {
-      bloc.ratingSending = false;
+      bloc.invoice.ratingSending = false;
       emit(new BookingUserRatingsSuccessState());
     },
     refused: (notice, failure) => {
-      bloc.ratingSending = false;
+      bloc.invoice.ratingSending = false;
       return refusal(notice, failure, emit, new BookingUpdateState());
     },
   });
@@ -169,11 +169,11 @@ async function rereadTrip(bloc: BookingBloc, requestId: string, emit: Emitter<Bo
   const user = result.value.data;
   const trip = user.onTripRequest !== '' ? user.onTripRequest.data : undefined;
   if (trip?.id !== requestId) return;
-  bloc.requestData = trip;
-  if (trip.requestBill !== undefined) bloc.requestBill = trip.requestBill.data;
+  bloc.request.requestData = trip;
+  if (trip.requestBill !== undefined) bloc.invoice.requestBill = trip.requestBill.data;
   if (trip.isPaid === 1) {
-    bloc.isDriverReceivedPayment = true;
-    bloc.rideRepository.updatePaymentReceived(true);
+    bloc.invoice.isDriverReceivedPayment = true;
+    bloc.request.rideRepository.updatePaymentReceived(true);
   }
   emit(new BookingUpdateState());
 }
@@ -225,19 +225,19 @@ async function addTip(
     notify(INVALID_TIP_AMOUNT);
     return;
   }
-  if (bloc.tipSending) return;
-  bloc.tipSending = true;
+  if (bloc.invoice.tipSending) return;
+  bloc.invoice.tipSending = true;
   emit(new BookingUpdateState());
   await confirmedChange(
     () => (path === 'invoice' ? usecase().addTips(tip, requestId) : usecase().addTipsFeature(tip, requestId)),
     {
       confirmed: (bill) => {
-        bloc.tipSending = false;
-        bloc.requestBill = bill.copyWith({ driverTips: tip });
+        bloc.invoice.tipSending = false;
+        bloc.invoice.requestBill = bill.copyWith({ driverTips: tip });
         bloc.add(new TipConfirmedEvent());
       },
       refused: (notice, failure) => {
-        bloc.tipSending = false;
+        bloc.invoice.tipSending = false;
         return refusal(notice, failure, emit, new AddTipsFailureState());
       },
     },

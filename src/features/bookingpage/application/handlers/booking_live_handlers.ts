@@ -72,9 +72,9 @@ async function requestChanged(
   lastSeen.set(bloc, { status: r.status, modified: r.modifiedByDriver });
   // The driver's position comes every second with nothing else changed: it only moves the car.
   const car = carOf(r);
-  const moved = !sameCar(car, bloc.driverCar);
-  const placed = bloc.driverCar === undefined && car !== undefined;
-  bloc.driverCar = car;
+  const moved = !sameCar(car, bloc.route.driverCar);
+  const placed = bloc.route.driverCar === undefined && car !== undefined;
+  bloc.route.driverCar = car;
   if (!changed && !readFailedLongEnoughAgo(bloc)) {
     if (moved) {
       bloc.followTripCamera(placed);
@@ -87,9 +87,9 @@ async function requestChanged(
 
 /** The last re-read failed and the gap since has passed: the next record asks again. */
 function readFailedLongEnoughAgo(bloc: BookingBloc): boolean {
-  if (bloc.tripReadFailure === undefined) return false;
+  if (bloc.request.tripReadFailure === undefined) return false;
   const now = (bloc.ports.now?.() ?? new Date()).getTime();
-  return now - bloc.tripReadFailedAt >= TRIP_REREAD_GAP_MS;
+  return now - bloc.request.tripReadFailedAt >= TRIP_REREAD_GAP_MS;
 }
 
 /** Try Again: the trip as its last record left it, read again (the invoice follows a completed one). */
@@ -112,15 +112,18 @@ async function follow(
 ): Promise<void> {
   switch (r.status) {
     case 'searching': {
-      if (bloc.isSearchingDriver || bloc.isBiddingSearch) return;
-      const bid = bloc.requestData !== undefined ? bloc.requestData.isBidRide === 1 : bloc.isBiddingRide;
+      if (bloc.request.isSearchingDriver || bloc.request.isBiddingSearch) return;
+      const bid =
+        bloc.request.requestData !== undefined
+          ? bloc.request.requestData.isBidRide === 1
+          : bloc.start.isBiddingRide;
       if (bid) {
-        bloc.isBiddingSearch = true;
+        bloc.request.isBiddingSearch = true;
         // A bid restored after a reload has no offers watch yet.
         if (!bloc.live.has('bids')) watchBids(bloc, requestId);
         emit(new BiddingSearchTimerStartState());
       } else {
-        bloc.isSearchingDriver = true;
+        bloc.request.isSearchingDriver = true;
         emit(new SearchTimerStartState());
       }
       return;
@@ -130,9 +133,9 @@ async function follow(
     case 'started':
       bloc.stopCountdowns();
       bloc.live.end('bids');
-      bloc.isSearchingDriver = false;
-      bloc.isBiddingSearch = false;
-      bloc.isTripActive = true;
+      bloc.request.isSearchingDriver = false;
+      bloc.request.isBiddingSearch = false;
+      bloc.request.isTripActive = true;
       // The driver may write before the passenger ever opens the chat.
       watchChat(bloc, requestId);
       await getUserDetails(bloc, requestId, emit);
@@ -140,7 +143,8 @@ async function follow(
     case 'completed':
       bloc.stopCountdowns();
       await getUserDetails(bloc, requestId, emit);
-      if (bloc.requestData?.isCompleted === 1) emit(new TripCompletedState(bloc.rideRepository));
+      if (bloc.request.requestData?.isCompleted === 1)
+        emit(new TripCompletedState(bloc.request.rideRepository));
       return;
     case 'cancelled':
       bloc.stopCountdowns();
@@ -161,14 +165,14 @@ export function etaDurationGetStream(bloc: BookingBloc, pickLat: number, pickLng
       channel,
       pickup,
       (drivers) => {
-        bloc.nearbyDrivers = drivers;
-        bloc.nearbyEtaList = [...arrivalTimes(drivers, pickup)].map(
+        bloc.nearby.nearbyDrivers = drivers;
+        bloc.nearby.nearbyEtaList = [...arrivalTimes(drivers, pickup)].map(
           ([typeId, minutes]) => new NearbyEtaModel(typeId, minutes),
         );
         bloc.add(new UpdateEvent());
       },
       () => {
-        bloc.nearbyEtaList = [];
+        bloc.nearby.nearbyEtaList = [];
         bloc.add(new UpdateEvent());
       },
     ),

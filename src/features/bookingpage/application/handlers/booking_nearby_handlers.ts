@@ -5,21 +5,10 @@ import type { BookingMarker } from '../booking_markers';
 import { CAR_GLIDE_MS, getBearing, nearbyDecision, nearbyMarkerId, shouldGlide } from '../nearby_vehicles';
 import { remainingRoute } from '../route_line';
 
-declare module '../booking_bloc' {
-  interface BookingBloc {
-    /** Degrees by driver id, as the live channel last gave them. */
-    nearbyDriverBearings: Map<string, number>;
-    /** Where the last car that glided was headed. */
-    lastCarPosition: LatLng | undefined;
-  }
-}
-
 /** The glide of each shown car by marker id; each car has its own, so several may move at once. */
 const glides = new WeakMap<BookingBloc, Map<string, MarkerGlide>>();
 
 export function registerNearbyHandlers(bloc: BookingBloc, _on: BookingOn): void {
-  bloc.nearbyDriverBearings = new Map();
-  bloc.lastCarPosition = undefined;
   glides.set(bloc, new Map());
 }
 
@@ -29,7 +18,7 @@ export function nearByVechileCheckStream(bloc: BookingBloc, pickup: LatLng): voi
 }
 
 function chosenTypeId(bloc: BookingBloc): string {
-  const eta = bloc.shownEtaList[bloc.selectedVehicleIndex];
+  const eta = bloc.shownEtaList[bloc.fares.selectedVehicleIndex];
   return eta?.typeId ?? '';
 }
 
@@ -37,10 +26,10 @@ function chosenTypeId(bloc: BookingBloc): string {
 export function checkNearByEta(bloc: BookingBloc): void {
   const typeId = chosenTypeId(bloc);
   const now = bloc.ports.now?.().getTime() ?? Date.now();
-  let markers = [...bloc.markers];
-  for (const driver of bloc.nearbyDrivers) {
+  let markers = [...bloc.route.markers];
+  for (const driver of bloc.nearby.nearbyDrivers) {
     const id = nearbyMarkerId(driver);
-    const decision = nearbyDecision(driver, typeId, bloc.transportType, now);
+    const decision = nearbyDecision(driver, typeId, bloc.start.transportType, now);
     if (decision === 'remove') {
       markers = markers.filter((m) => !m.id.includes(id));
       glides.get(bloc)?.get(id)?.stop();
@@ -56,7 +45,7 @@ export function checkNearByEta(bloc: BookingBloc): void {
         kind: 'vehicle',
         position: target,
         vehicleIcon: driver.vehicleTypeIcon,
-        rotation: bloc.nearbyDriverBearings.get(driver.id) ?? 0,
+        rotation: bloc.nearby.nearbyDriverBearings.get(driver.id) ?? 0,
       });
       continue;
     }
@@ -77,7 +66,7 @@ export function animateCar(bloc: BookingBloc, marker: BookingMarker, target: Lat
   const bearing = getBearing(marker.position, target);
   const byId = glides.get(bloc);
   if (byId === undefined) return;
-  bloc.lastCarPosition = target;
+  bloc.nearby.lastCarPosition = target;
   let glide = byId.get(marker.id);
   if (glide === undefined) {
     glide = new MarkerGlide(
@@ -87,9 +76,10 @@ export function animateCar(bloc: BookingBloc, marker: BookingMarker, target: Lat
           byId.get(marker.id)?.stop();
           return;
         }
-        if (bloc.routePoints.length > 0) bloc.routePoints = routeFrom(bloc.routePoints, position);
+        if (bloc.route.routePoints.length > 0)
+          bloc.route.routePoints = routeFrom(bloc.route.routePoints, position);
         const car: BookingMarker = { ...marker, position, rotation: bearing };
-        bloc.add(new UpdateMarkersEvent([...bloc.markers.filter((m) => m.id !== marker.id), car]));
+        bloc.add(new UpdateMarkersEvent([...bloc.route.markers.filter((m) => m.id !== marker.id), car]));
         const ended = position.lat === glide?.target.lat && position.lng === glide.target.lng;
         if (ended) followCar(bloc, position);
       },
@@ -102,9 +92,10 @@ export function animateCar(bloc: BookingBloc, marker: BookingMarker, target: Lat
 
 /** On a trip the camera keeps the car in sight. */
 function followCar(bloc: BookingBloc, position: LatLng): void {
-  const map = bloc.mapController;
-  if (map === undefined || bloc.userData === undefined || bloc.userData.onTripRequest === '') return;
-  if (bloc.mapType === 'google_map') {
+  const map = bloc.route.mapController;
+  if (map === undefined || bloc.frame.userData === undefined || bloc.frame.userData.onTripRequest === '')
+    return;
+  if (bloc.start.mapType === 'google_map') {
     if (!containsPoint(map.visibleRegion(), position)) map.moveCamera(position, map.camera().zoom);
     return;
   }

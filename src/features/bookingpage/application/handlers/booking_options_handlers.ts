@@ -4,7 +4,6 @@ import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { AccUsecase } from '../../../account';
 import { ContactsModel } from '../../../home';
-import type { GoodsTypeData, PromoCodeListData } from '../../domain/models/small_models';
 import type { BookingBloc, BookingOn } from '../booking_bloc';
 import {
   BookingScrollPhysicsUpdated,
@@ -38,67 +37,49 @@ import {
 } from '../booking_state';
 import { isLogout, logout, notifyFailure, usecase } from './handler_support';
 
-declare module '../booking_bloc' {
-  interface BookingBloc {
-    /** The phone's contacts, read once per holder. */
-    phoneContacts: ContactsModel[];
-    /** Ticked in the open preference sheet; index-parallel. */
-    pendingPreferenceIds: number[];
-    pendingPreferenceIcons: string[];
-    promoCodeList: PromoCodeListData[];
-    /** Fetched once per holder. */
-    goodsTypeList: GoodsTypeData[];
-    lastSheetHeight: number;
-  }
-}
-
 export function registerOptionsHandlers(bloc: BookingBloc, on: BookingOn): void {
-  bloc.phoneContacts = [];
-  bloc.pendingPreferenceIds = [];
-  bloc.pendingPreferenceIcons = [];
-  bloc.promoCodeList = [];
-  bloc.goodsTypeList = [];
-  bloc.lastSheetHeight = 0;
   on(SelectBookingTypeEvent, (_e, emit) => {
     emit(new SelectBookingTypeState());
   });
   on(SelectMyselfRadioEvent, (_e, emit) => {
-    bloc.myselfSelected = true;
-    bloc.savedContactIndex = undefined;
+    bloc.options.myselfSelected = true;
+    bloc.options.savedContactIndex = undefined;
     emit(new RadioSelectionUpdatedState());
   });
   on(SelectSavedContactRadioEvent, (e, emit) => {
-    bloc.myselfSelected = false;
-    bloc.savedContactIndex = e.index;
+    bloc.options.myselfSelected = false;
+    bloc.options.savedContactIndex = e.index;
     emit(new RadioSelectionUpdatedState());
   });
   on(ConfirmBookingTypePageEvent, (e, emit) => confirmBookingType(bloc, e, emit));
   on(SelectContactDetailsEvent, (_e, emit) => selectContactDetails(bloc, emit));
   on(ReceiverContactEvent, async (e, emit) => {
-    bloc.selectedContact = new ContactsModel({ name: e.name, number: e.number });
-    bloc.isMyself = e.isMyself;
+    bloc.options.selectedContact = new ContactsModel({ name: e.name, number: e.number });
+    bloc.options.isMyself = e.isMyself;
     await storeBookedFor(e.isMyself, e.name, e.number);
     emit(new BookingUpdateState());
   });
   on(SelectedPreferenceEvent, (e, emit) => {
     if (e.selected) {
-      if (!bloc.pendingPreferenceIds.includes(e.preferenceId)) {
-        bloc.pendingPreferenceIds = [...bloc.pendingPreferenceIds, e.preferenceId];
-        bloc.pendingPreferenceIcons = [...bloc.pendingPreferenceIcons, e.icon];
+      if (!bloc.options.pendingPreferenceIds.includes(e.preferenceId)) {
+        bloc.options.pendingPreferenceIds = [...bloc.options.pendingPreferenceIds, e.preferenceId];
+        bloc.options.pendingPreferenceIcons = [...bloc.options.pendingPreferenceIcons, e.icon];
       }
     } else {
-      const at = bloc.pendingPreferenceIds.indexOf(e.preferenceId);
+      const at = bloc.options.pendingPreferenceIds.indexOf(e.preferenceId);
       if (at >= 0) {
-        bloc.pendingPreferenceIds = bloc.pendingPreferenceIds.filter((_id, i) => i !== at);
-        bloc.pendingPreferenceIcons = bloc.pendingPreferenceIcons.filter((_icon, i) => i !== at);
+        bloc.options.pendingPreferenceIds = bloc.options.pendingPreferenceIds.filter((_id, i) => i !== at);
+        bloc.options.pendingPreferenceIcons = bloc.options.pendingPreferenceIcons.filter(
+          (_icon, i) => i !== at,
+        );
       }
     }
     emit(new BookingUpdateState());
   });
   on(ConfirmPreferenceSelectionEvent, (e, emit) => {
-    bloc.requestPreferenceIds = [...e.preferenceIds];
-    bloc.selectedPreferenceIds = [...e.preferenceIds];
-    bloc.selectedPreferenceIcons = [...bloc.pendingPreferenceIcons];
+    bloc.options.requestPreferenceIds = [...e.preferenceIds];
+    bloc.options.selectedPreferenceIds = [...e.preferenceIds];
+    bloc.options.selectedPreferenceIcons = [...bloc.options.pendingPreferenceIcons];
     emit(new BookingUpdateState());
   });
   on(GetPromoCodeListEvent, async (_e, emit) => {
@@ -108,13 +89,13 @@ export function registerOptionsHandlers(bloc: BookingBloc, on: BookingOn): void 
       emit(new PromoCodeListFailureState());
       return;
     }
-    bloc.promoCodeList = [...result.value.data];
-    const applied = bloc.promoCodeList.find((c) => c.isApplied);
-    if (applied !== undefined) bloc.promoCodeController.text = applied.code;
+    bloc.options.promoCodeList = [...result.value.data];
+    const applied = bloc.options.promoCodeList.find((c) => c.isApplied);
+    if (applied !== undefined) bloc.options.promoCodeController.text = applied.code;
     emit(new PromoCodeListSuccessState());
   });
   on(GetGoodsTypeEvent, async (_e, emit) => {
-    if (bloc.goodsTypeList.length > 0) {
+    if (bloc.options.goodsTypeList.length > 0) {
       emit(new SelectGoodsTypeState());
       return;
     }
@@ -126,15 +107,15 @@ export function registerOptionsHandlers(bloc: BookingBloc, on: BookingOn): void 
       else notifyFailure(result.failure);
       return;
     }
-    bloc.goodsTypeList = [...result.value.data];
+    bloc.options.goodsTypeList = [...result.value.data];
     emit(new SelectGoodsTypeState());
   });
   on(DetailViewUpdateEvent, (e, emit) => {
-    bloc.showDetailsView = e.show;
+    bloc.options.showDetailsView = e.show;
     emit(new DetailViewUpdateState());
   });
   on(UpdateScrollPhysicsEvent, (e, emit) => {
-    bloc.etaListScrollable = e.scrollable;
+    bloc.options.etaListScrollable = e.scrollable;
     emit(new BookingScrollPhysicsUpdated());
   });
 }
@@ -147,7 +128,7 @@ async function storeBookedFor(isMyself: boolean, name: string, number: string): 
 
 export async function loadSavedContacts(bloc: BookingBloc): Promise<void> {
   try {
-    bloc.savedContacts = await bloc.ports.savedContacts();
+    bloc.options.savedContacts = await bloc.ports.savedContacts();
   } catch (error) {
     debugLog(`Saved contacts unreadable: ${String(error)}`);
   }
@@ -158,23 +139,23 @@ async function confirmBookingType(
   e: ConfirmBookingTypePageEvent,
   emit: Emitter<BookingState>,
 ): Promise<void> {
-  bloc.isMyself = e.isMyself;
-  bloc.myselfSelected = e.isMyself;
-  bloc.selectedContact = new ContactsModel({ name: e.name, number: e.number });
-  bloc.contactNameController.text = e.name;
-  bloc.contactNumberController.text = e.number;
+  bloc.options.isMyself = e.isMyself;
+  bloc.options.myselfSelected = e.isMyself;
+  bloc.options.selectedContact = new ContactsModel({ name: e.name, number: e.number });
+  bloc.options.contactNameController.text = e.name;
+  bloc.options.contactNumberController.text = e.number;
   await storeBookedFor(e.isMyself, e.name, e.number);
   if (!e.isMyself && e.name !== '' && e.number !== '') {
     try {
-      await bloc.ports.saveContact?.(bloc.selectedContact);
+      await bloc.ports.saveContact?.(bloc.options.selectedContact);
     } catch (error) {
       debugLog(`Contact not saved: ${String(error)}`);
     }
     await loadSavedContacts(bloc);
-    const at = bloc.savedContacts.findIndex((c) => c.number === e.number);
-    bloc.savedContactIndex = at >= 0 ? at : undefined;
+    const at = bloc.options.savedContacts.findIndex((c) => c.number === e.number);
+    bloc.options.savedContactIndex = at >= 0 ? at : undefined;
   } else {
-    bloc.savedContactIndex = undefined;
+    bloc.options.savedContactIndex = undefined;
   }
   emit(new ConfirmBookingTypeSuccessState());
   emit(new BookingUpdateState());
@@ -191,9 +172,9 @@ async function selectContactDetails(bloc: BookingBloc, emit: Emitter<BookingStat
     return;
   }
   emit(new BookingLoadingStartState());
-  if (bloc.phoneContacts.length === 0) {
+  if (bloc.options.phoneContacts.length === 0) {
     try {
-      bloc.phoneContacts = [...(await book.readAll())];
+      bloc.options.phoneContacts = [...(await book.readAll())];
     } catch (error) {
       debugLog(`Phone contacts unreadable: ${String(error)}`);
     }
@@ -204,14 +185,14 @@ async function selectContactDetails(bloc: BookingBloc, emit: Emitter<BookingStat
 
 /** The vehicle list scrolls only once the sheet is all but fully open. */
 export function updateScrollHeight(bloc: BookingBloc, size: number): void {
-  bloc.lastSheetHeight = size;
-  bloc.etaListScrollable = size >= 0.9;
-  bloc.add(new UpdateScrollPhysicsEvent(bloc.etaListScrollable));
+  bloc.options.lastSheetHeight = size;
+  bloc.options.etaListScrollable = size >= 0.9;
+  bloc.add(new UpdateScrollPhysicsEvent(bloc.options.etaListScrollable));
 }
 
 /** The sheet's size for `count` address rows. */
 export function scrollToBottomFunction(bloc: BookingBloc, count: number): void {
-  if (count === 1) bloc.sheetSizeOneDrop = bloc.collapsedSheetSize;
-  else if (count === 2) bloc.sheetSizeTwoDrops = 0.41;
-  else bloc.sheetSizeMoreDrops = 0.45;
+  if (count === 1) bloc.options.sheetSizeOneDrop = bloc.options.collapsedSheetSize;
+  else if (count === 2) bloc.options.sheetSizeTwoDrops = 0.41;
+  else bloc.options.sheetSizeMoreDrops = 0.45;
 }

@@ -33,7 +33,7 @@ import { isLogout, logout, notify, notifyFailure, usecase, wholeSeconds } from '
 
 export function registerRequestHandlers(bloc: BookingBloc, on: BookingOn): void {
   on(TimerEvent, (e, emit) => {
-    bloc.timerValue = e.remainingSeconds;
+    bloc.request.timerValue = e.remainingSeconds;
     emit(new TimerState());
   });
   on(NoDriversEvent, (_e, emit) => {
@@ -52,21 +52,21 @@ export function registerRequestHandlers(bloc: BookingBloc, on: BookingOn): void 
 
 /** The request is gone (cancelled here or by the driver): back to choosing. */
 export function requestEnded(bloc: BookingBloc): void {
-  bloc.requestData = undefined;
-  bloc.driverCar = undefined;
-  bloc.lastRequestId = undefined;
-  bloc.isTripActive = false;
-  bloc.isSearchingDriver = false;
-  bloc.isBiddingSearch = false;
-  bloc.biddingIncreaseDisabled = false;
-  bloc.tripReadFailure = undefined;
+  bloc.request.requestData = undefined;
+  bloc.route.driverCar = undefined;
+  bloc.request.lastRequestId = undefined;
+  bloc.request.isTripActive = false;
+  bloc.request.isSearchingDriver = false;
+  bloc.request.isBiddingSearch = false;
+  bloc.bidding.biddingIncreaseDisabled = false;
+  bloc.request.tripReadFailure = undefined;
   bloc.live.end('request');
   bloc.live.end('payment');
   bloc.live.end('bids');
   // The next trip has another driver and another chat.
   bloc.live.end('chat');
-  bloc.chatHistory = [];
-  bloc.chatUnreadCount = 0;
+  bloc.chat.chatHistory = [];
+  bloc.chat.chatUnreadCount = 0;
   bloc.updatePolylineAnimationState();
 }
 
@@ -86,7 +86,7 @@ export function createRequestInput(bloc: BookingBloc, v: CreateRequestValues): C
     goodsQuantity: v.goodsQuantity,
     polyLine: v.polyLine,
     isRentalRide: v.isRentalRide,
-    packageId: bloc.selectedPackageId,
+    packageId: bloc.fares.selectedPackageId,
     paidAt: v.paidAt,
     parcelType: v.parcelType,
     preferenceIds: v.preferenceIds,
@@ -99,7 +99,7 @@ export function createRequestInput(bloc: BookingBloc, v: CreateRequestValues): C
     isOutstationRide: v.isOutstationRide,
     isParcel: v.transportType === 'delivery',
     isAirport: airport,
-    pickupInstruction: bloc.instructionsController.text,
+    pickupInstruction: bloc.options.instructionsController.text,
     isBidRide: false,
     isRoundTrip: roundTrip,
     offeredFare: '',
@@ -112,10 +112,10 @@ async function createRequest(
   v: CreateRequestValues,
   emit: Emitter<BookingState>,
 ): Promise<void> {
-  bloc.isCreatingRequest = true;
+  bloc.request.isCreatingRequest = true;
   emit(new BookingUpdateState());
   const result = await usecase().createRequest(createRequestInput(bloc, v));
-  bloc.isCreatingRequest = false;
+  bloc.request.isCreatingRequest = false;
   if (!result.ok) {
     if (isLogout(result.failure)) {
       await logout(emit);
@@ -147,9 +147,9 @@ async function createRequest(
     emit(new BookingCreateRequestFailureState());
     return;
   }
-  bloc.requestData = request;
-  bloc.lastRequestId = request.id;
-  bloc.isTripActive = true;
+  bloc.request.requestData = request;
+  bloc.request.lastRequestId = request.id;
+  bloc.request.isTripActive = true;
   bloc.updatePolylineAnimationState();
   bloc.watchRequest(request.id);
   emit(new BookingUpdateState());
@@ -162,18 +162,18 @@ async function cancelRequest(
 ): Promise<void> {
   const byPassenger = e.timerCancel !== true;
   // One cancel at a time: a second tap while the first is on its way would only send it again.
-  if (byPassenger && bloc.isCancellingRequest) return;
+  if (byPassenger && bloc.request.isCancellingRequest) return;
   // The search sheet stays until the answer: the countdown holds (so it sends no cancel of its own)
   // and the passenger keeps a Cancel to press again should this one fail.
-  if (byPassenger) bloc.isCancellingRequest = true;
+  if (byPassenger) bloc.request.isCancellingRequest = true;
   // Taken now as well: the live channel may report the cancel (and end the request) before the answer.
-  const acceptedBefore = (bloc.requestData?.acceptedAt ?? '') !== '';
+  const acceptedBefore = (bloc.request.requestData?.acceptedAt ?? '') !== '';
   emit(new BookingLoadingStartState());
   const result = await usecase().cancelRequest(e.reason, e.requestId, {
     timerCancel: e.timerCancel,
     customReason: e.customReason,
   });
-  if (byPassenger) bloc.isCancellingRequest = false;
+  if (byPassenger) bloc.request.isCancellingRequest = false;
   // An answer that does not say the cancel went through is no cancel.
   const refused = result.ok && result.value['success'] !== true;
   if (!result.ok || refused) {
@@ -186,11 +186,15 @@ async function cancelRequest(
     }
     // The trip still runs at the back-end: the passenger is told the cancel did not go through, the
     // sheet of its phase stays, and the trip is read again in case it moved meanwhile.
-    if (!byPassenger && bloc.requestData !== undefined && bloc.requestData.acceptedAt === '') {
+    if (
+      !byPassenger &&
+      bloc.request.requestData !== undefined &&
+      bloc.request.requestData.acceptedAt === ''
+    ) {
       // The countdown's own cancel had already put the search away: it comes back, without a
       // countdown (it ran out), so the passenger can cancel by hand under the no-driver notice.
-      if (bloc.requestData.isBidRide === 1) bloc.isBiddingSearch = true;
-      else bloc.isSearchingDriver = true;
+      if (bloc.request.requestData.isBidRide === 1) bloc.request.isBiddingSearch = true;
+      else bloc.request.isSearchingDriver = true;
     }
     notify(
       result.ok
@@ -206,9 +210,9 @@ async function cancelRequest(
   // Once a driver had taken the trip, or when the page has no vehicles of its own to offer again (a
   // trip resumed by its id), the passenger starts again from the home; before that the same route's
   // vehicles come back.
-  const accepted = acceptedBefore || (bloc.requestData?.acceptedAt ?? '') !== '';
+  const accepted = acceptedBefore || (bloc.request.requestData?.acceptedAt ?? '') !== '';
   bloc.stopCountdowns();
-  bloc.timerValue = 0;
+  bloc.request.timerValue = 0;
   requestEnded(bloc);
   emit(new BookingUpdateState());
   emit(new BookingLoadingStopState());
@@ -223,17 +227,17 @@ export function timerCount(
 ): void {
   const stop = () => {
     if (isRegularSearch) {
-      if (bloc.searchTimer !== undefined) clearInterval(bloc.searchTimer);
-      bloc.searchTimer = undefined;
+      if (bloc.request.searchTimer !== undefined) clearInterval(bloc.request.searchTimer);
+      bloc.request.searchTimer = undefined;
     } else {
-      if (bloc.biddingTimer !== undefined) clearInterval(bloc.biddingTimer);
-      bloc.biddingTimer = undefined;
+      if (bloc.request.biddingTimer !== undefined) clearInterval(bloc.request.biddingTimer);
+      bloc.request.biddingTimer = undefined;
     }
   };
   if (options.isCloseTimer === true) {
     stop();
-    bloc.isSearchingDriver = false;
-    bloc.isBiddingSearch = false;
+    bloc.request.isSearchingDriver = false;
+    bloc.request.isBiddingSearch = false;
     bloc.add(new TimerEvent(0));
     return;
   }
@@ -250,22 +254,22 @@ export function timerCount(
       clearInterval(timer);
       return;
     }
-    if (bloc.isCancellingRequest) return;
+    if (bloc.request.isCancellingRequest) return;
     const before = count;
     count -= 1;
     if (before === 1 || count < 0) {
       clearInterval(timer);
-      if (isRegularSearch && bloc.searchTimer === timer) bloc.searchTimer = undefined;
-      if (!isRegularSearch && bloc.biddingTimer === timer) bloc.biddingTimer = undefined;
+      if (isRegularSearch && bloc.request.searchTimer === timer) bloc.request.searchTimer = undefined;
+      if (!isRegularSearch && bloc.request.biddingTimer === timer) bloc.request.biddingTimer = undefined;
       bloc.add(new NoDriversEvent());
-      bloc.isSearchingDriver = false;
-      bloc.isBiddingSearch = false;
+      bloc.request.isSearchingDriver = false;
+      bloc.request.isBiddingSearch = false;
       // Only a request still running is cancelled; with none there is nothing to send.
-      const id = bloc.requestData?.id;
+      const id = bloc.request.requestData?.id;
       if (id !== undefined && id !== '') bloc.add(new BookingCancelRequestEvent(id, undefined, true));
     }
     bloc.add(new TimerEvent(count));
   }, 1000);
-  if (isRegularSearch) bloc.searchTimer = timer;
-  else bloc.biddingTimer = timer;
+  if (isRegularSearch) bloc.request.searchTimer = timer;
+  else bloc.request.biddingTimer = timer;
 }

@@ -19,19 +19,11 @@ import { notify, usecase } from './handler_support';
 
 export const LOCATION_PERMISSION_TEXT = 'allow location permission to get your current location';
 
-declare module '../booking_bloc' {
-  interface BookingBloc {
-    /** Route requests still unanswered; what is sent with the route waits for them. */
-    routeRequestsRunning: number;
-  }
-}
-
 export function registerRouteHandlers(bloc: BookingBloc, on: BookingOn): void {
-  bloc.routeRequestsRunning = 0;
   on(PolylineEvent, (e, emit) => getPolyline(bloc, e, emit));
   on(BookingLocateMeEvent, (e) => locateMe(bloc, e));
   on(AddMarkersEvent, (e, emit) => {
-    bloc.markers = bloc.markers.filter(isVehicleMarker);
+    bloc.route.markers = bloc.route.markers.filter(isVehicleMarker);
     const stops = e.stopList;
     const last = stops.at(-1);
     if (stops.length < 2) {
@@ -54,17 +46,17 @@ export function registerRouteHandlers(bloc: BookingBloc, on: BookingOn): void {
     if (last !== undefined)
       bloc.addDistanceMarker(
         { lat: last.latitude, lng: last.longitude },
-        Number(bloc.distance),
-        Number(bloc.duration),
+        Number(bloc.route.distance),
+        Number(bloc.route.duration),
       );
     emit(new BookingUpdateState());
   });
   on(UpdateMarkersEvent, (e, emit) => {
-    bloc.markers = [...e.markers];
+    bloc.route.markers = [...e.markers];
     emit(new BookingUpdateState());
   });
   on(UpdateMapTypeEvent, (e, emit) => {
-    bloc.googleMapType = e.mapType;
+    bloc.route.googleMapType = e.mapType;
     emit(new BookingUpdateState());
   });
 }
@@ -74,15 +66,15 @@ async function getPolyline(bloc: BookingBloc, e: PolylineEvent, emit: Emitter<Bo
   // A route that is followed by fares shows the fares' shimmer while it loads.
   const asksFares = v.isInitCall === true && v.arguments_ !== undefined;
   if (asksFares) {
-    bloc.isEtaLoading = true;
-    bloc.etaLoaded = false;
+    bloc.fares.isEtaLoading = true;
+    bloc.fares.etaLoaded = false;
     emit(new BookingUpdateState());
   }
-  bloc.routeRequestsRunning += 1;
+  bloc.route.routeRequestsRunning += 1;
   let result;
   try {
     result = await usecase().getPolyline({
-      isOpenStreetMap: bloc.mapType === 'open_street_map',
+      isOpenStreetMap: bloc.start.mapType === 'open_street_map',
       routePoints: v.stopList,
       pickLat: v.pickLat,
       pickLng: v.pickLng,
@@ -91,7 +83,7 @@ async function getPolyline(bloc: BookingBloc, e: PolylineEvent, emit: Emitter<Bo
     });
   } finally {
     // Down before the state below, so the screens rebuild with it.
-    bloc.routeRequestsRunning -= 1;
+    bloc.route.routeRequestsRunning -= 1;
   }
   if (!result.ok) {
     debugLog(`Route line failed: ${result.failure.message ?? ''}`);
@@ -99,16 +91,16 @@ async function getPolyline(bloc: BookingBloc, e: PolylineEvent, emit: Emitter<Bo
     notify(message !== '' ? message : SOMETHING_WENT_WRONG);
     if (asksFares) {
       // No fares follow: the shimmer gives way to the no-vehicle view (or the fares already listed).
-      bloc.isEtaLoading = false;
-      bloc.etaLoaded = true;
+      bloc.fares.isEtaLoading = false;
+      bloc.fares.etaLoaded = true;
     }
     emit(new BookingUpdateState());
     return;
   }
   const route = result.value;
-  bloc.distance = route.distance;
-  bloc.duration = routeDuration(route.duration);
-  bloc.polyLine = route.polyString;
+  bloc.route.distance = route.distance;
+  bloc.route.duration = routeDuration(route.duration);
+  bloc.route.polyLine = route.polyString;
   const args = v.arguments_;
   if (v.isInitCall === true && args !== undefined) {
     bloc.add(
@@ -117,9 +109,9 @@ async function getPolyline(bloc: BookingBloc, e: PolylineEvent, emit: Emitter<Bo
         pickLng: args.pickLng,
         dropLat: args.dropLat,
         dropLng: args.dropLng,
-        transportType: bloc.transportType,
-        distance: bloc.distance,
-        duration: bloc.duration,
+        transportType: bloc.start.transportType,
+        distance: bloc.route.distance,
+        duration: bloc.route.duration,
         polyLine: route.polyString,
         pickupAddressList: args.pickupAddressList,
         stopAddressList: args.stopAddressList,
@@ -133,12 +125,13 @@ async function getPolyline(bloc: BookingBloc, e: PolylineEvent, emit: Emitter<Bo
   const drop = { lat: v.dropLat, lng: v.dropLng };
   const withBadge =
     (args !== undefined && !args.isRentalRide && !args.isWithoutDestinationRide) || v.isEditStop === true;
-  if (withBadge) bloc.addDistanceMarker(drop, Number(bloc.distance), Number(bloc.duration));
+  if (withBadge) bloc.addDistanceMarker(drop, Number(bloc.route.distance), Number(bloc.route.duration));
   // The pickup keeps its pin on a running trip too: the driver's car is drawn where the live
   // channel puts it, not at the pickup.
   bloc.setMarker({ id: PICK_MARKER, kind: 'pickup', position: pick });
   // The entries of the edit-stops page changed: pins of entries no longer there must go.
-  if (v.isEditStop === true) bloc.markers = bloc.markers.filter((m) => !m.id.startsWith(DROP_MARKER));
+  if (v.isEditStop === true)
+    bloc.route.markers = bloc.route.markers.filter((m) => !m.id.startsWith(DROP_MARKER));
   if (v.stopList.length > 0) {
     v.stopList.forEach((s, i) => {
       bloc.setMarker({

@@ -37,8 +37,8 @@ import { requestEnded } from './booking_request_handlers';
 export function registerStartHandlers(bloc: BookingBloc, on: BookingOn): void {
   on(GetDirectionEvent, async (_e, emit) => {
     emit(new BookingLoadingStartState());
-    bloc.languageCode = await AppSharedPreference.getSelectedLanguageCode();
-    bloc.languageDirection = await AppSharedPreference.getLanguageDirection();
+    bloc.frame.languageCode = await AppSharedPreference.getSelectedLanguageCode();
+    bloc.frame.languageDirection = await AppSharedPreference.getLanguageDirection();
     emit(new BookingLoadingStopState());
   });
   on(BookingInitEvent, (e, emit) => bookingInit(bloc, e.arguments_, emit));
@@ -64,7 +64,7 @@ export function localDateTime(d: Date): string {
 }
 
 const currentRequest = (bloc: BookingBloc): OnTripRequestData | undefined => {
-  const user = bloc.userData;
+  const user = bloc.frame.userData;
   if (user === undefined) return undefined;
   if (user.onTripRequest !== '') return user.onTripRequest.data;
   if (user.metaRequest !== '') return user.metaRequest.data;
@@ -73,7 +73,7 @@ const currentRequest = (bloc: BookingBloc): OnTripRequestData | undefined => {
 
 /** Pins of an earlier start go, so a re-start (a convert to outstation) does not stack them. */
 function clearRoutePins(bloc: BookingBloc): void {
-  bloc.markers = bloc.markers.filter(isVehicleMarker);
+  bloc.route.markers = bloc.route.markers.filter(isVehicleMarker);
 }
 
 async function bookingInit(
@@ -99,63 +99,67 @@ async function bookingInit(
     return;
   }
 
-  bloc.mapType = args.mapType;
-  bloc.pickupAddressList = [...args.pickupAddressList];
-  bloc.stopAddressList = noDrop ? [] : [...args.stopAddressList];
-  bloc.userData = args.userData;
-  bloc.transportType = args.transportType;
-  bloc.polyLine = args.polyLine;
-  bloc.distance = args.distance;
-  bloc.duration = args.duration;
+  bloc.start.mapType = args.mapType;
+  bloc.start.pickupAddressList = [...args.pickupAddressList];
+  bloc.stops.stopAddressList = noDrop ? [] : [...args.stopAddressList];
+  bloc.frame.userData = args.userData;
+  bloc.start.transportType = args.transportType;
+  bloc.route.polyLine = args.polyLine;
+  bloc.route.distance = args.distance;
+  bloc.route.duration = args.duration;
 
-  bloc.requestData = await restoreCompletedStops(currentRequest(bloc));
+  bloc.request.requestData = await restoreCompletedStops(currentRequest(bloc));
 
   // Left unset by the route planner: the booking is the passenger's own until another is chosen here.
-  bloc.isMyself = args.isMyself ?? true;
-  bloc.myselfSelected = bloc.isMyself;
-  bloc.selectedContact = new ContactsModel({
+  bloc.options.isMyself = args.isMyself ?? true;
+  bloc.options.myselfSelected = bloc.options.isMyself;
+  bloc.options.selectedContact = new ContactsModel({
     name: args.contactName ?? '',
     number: args.contactNumber ?? '',
   });
-  bloc.savedContacts = await bloc.ports.savedContacts().catch(() => []);
-  if (bloc.isMyself) bloc.savedContactIndex = undefined;
+  bloc.options.savedContacts = await bloc.ports.savedContacts().catch(() => []);
+  if (bloc.options.isMyself) bloc.options.savedContactIndex = undefined;
   else {
-    const index = bloc.savedContacts.findIndex((c) => c.number === bloc.selectedContact.number);
-    bloc.savedContactIndex = index < 0 ? undefined : index;
+    const index = bloc.options.savedContacts.findIndex(
+      (c) => c.number === bloc.options.selectedContact.number,
+    );
+    bloc.options.savedContactIndex = index < 0 ? undefined : index;
   }
 
-  if (bloc.stopAddressList.length >= 2) {
-    bloc.collapsedSheetSize = 0.52;
-    bloc.stopAddressList = bloc.stopAddressList.map((s, i) => s.copyWith({ order: String(i + 1) }));
+  if (bloc.stops.stopAddressList.length >= 2) {
+    bloc.options.collapsedSheetSize = 0.52;
+    bloc.stops.stopAddressList = bloc.stops.stopAddressList.map((s, i) =>
+      s.copyWith({ order: String(i + 1) }),
+    );
   }
 
-  if (args.transportType === 'delivery' && args.title === 'Send Parcel') bloc.payerIsUser = true;
+  if (args.transportType === 'delivery' && args.title === 'Send Parcel') bloc.options.payerIsUser = true;
   if (
     args.transportType === 'delivery' &&
     args.title === 'Receive Parcel' &&
     args.stopAddressList.length >= 2
   ) {
-    bloc.receiverPays = true;
-    bloc.payerIsUser = true;
+    bloc.options.receiverPays = true;
+    bloc.options.payerIsUser = true;
   }
 
-  if (withoutDestination) bloc.isBiddingRide = false;
-  if (args.isBiddingRide) bloc.isBiddingRide = true;
-  if (args.isSharedRide) bloc.isSharedRide = true;
+  if (withoutDestination) bloc.start.isBiddingRide = false;
+  if (args.isBiddingRide) bloc.start.isBiddingRide = true;
+  if (args.isSharedRide) bloc.start.isSharedRide = true;
   if (args.isOutstationRide) {
-    bloc.isOutstationRide = true;
-    bloc.isBiddingRide = true;
+    bloc.start.isOutstationRide = true;
+    bloc.start.isBiddingRide = true;
     const minutes = Number(args.userData.userCanMakeARideAfterXMiniutes);
     const at = new Date(
       (bloc.ports.now?.() ?? new Date()).getTime() + (Number.isFinite(minutes) ? minutes : 0) * 60_000,
     );
-    bloc.scheduleDateText = scheduleText(at);
-    bloc.scheduleDateTime = localDateTime(at).slice(0, 19);
+    bloc.options.scheduleDateText = scheduleText(at);
+    bloc.options.scheduleDateTime = localDateTime(at).slice(0, 19);
   }
 
   clearRoutePins(bloc);
 
-  if (isRental && bloc.requestData === undefined) {
+  if (isRental && bloc.request.requestData === undefined) {
     rentalStart(bloc, args, pick, emit);
     return;
   }
@@ -174,12 +178,12 @@ async function bookingInit(
           pickLng: args.pickLng,
           dropLat: args.dropLat,
           dropLng: args.dropLng,
-          transportType: bloc.transportType,
-          distance: bloc.distance,
-          duration: bloc.duration,
+          transportType: bloc.start.transportType,
+          distance: bloc.route.distance,
+          duration: bloc.route.duration,
           polyLine: args.polyLine,
-          pickupAddressList: bloc.pickupAddressList,
-          stopAddressList: bloc.stopAddressList,
+          pickupAddressList: bloc.start.pickupAddressList,
+          stopAddressList: bloc.stops.stopAddressList,
           isOutstationRide: args.isOutstationRide,
           isWithoutDestinationRide: withoutDestination,
           ...shared,
@@ -192,11 +196,11 @@ async function bookingInit(
           pickLng: args.pickLng,
           dropLat: '',
           dropLng: '',
-          transportType: bloc.transportType,
+          transportType: bloc.start.transportType,
           distance: '',
           duration: '',
           polyLine: '',
-          pickupAddressList: bloc.pickupAddressList,
+          pickupAddressList: bloc.start.pickupAddressList,
           stopAddressList: [],
           isOutstationRide: args.isOutstationRide,
           isWithoutDestinationRide: true,
@@ -219,7 +223,7 @@ async function bookingInit(
         pickLng: pick.lng,
         dropLat: drop.lat,
         dropLng: drop.lng,
-        stopList: args.stopAddressList.length >= 2 ? bloc.stopAddressList : [],
+        stopList: args.stopAddressList.length >= 2 ? bloc.stops.stopAddressList : [],
         pickAddress: args.pickupAddressList[0]?.address ?? '',
         dropAddress: args.stopAddressList.at(-1)?.address ?? '',
         isInitCall: true,
@@ -241,7 +245,7 @@ function placeStartMarkers(
 ): void {
   bloc.setMarker({ id: PICK_MARKER, kind: 'pickup', position: pick });
   if (noDrop || drop === undefined) return;
-  bloc.addDistanceMarker(drop, Number(bloc.distance), Number(bloc.duration));
+  bloc.addDistanceMarker(drop, Number(bloc.route.distance), Number(bloc.route.duration));
   if (args.stopAddressList.length >= 2) {
     args.stopAddressList.forEach((stop, i) => {
       bloc.setMarker({
@@ -262,14 +266,14 @@ function rentalStart(
   pick: LatLng,
   emit: Emitter<BookingState>,
 ): void {
-  bloc.isRentalRide = true;
-  if (bloc.transportType !== '') {
+  bloc.start.isRentalRide = true;
+  if (bloc.start.transportType !== '') {
     bloc.add(
       new BookingRentalEtaRequestEvent({
         pickLat: args.pickLat,
         pickLng: args.pickLng,
-        transportType: bloc.transportType,
-        preferenceIds: bloc.requestPreferenceIds,
+        transportType: bloc.start.transportType,
+        preferenceIds: bloc.options.requestPreferenceIds,
       }),
     );
   }
@@ -282,20 +286,20 @@ function rentalStart(
 
 /** Picks up a request that is searching or running when the page opens. */
 function restoreTrip(bloc: BookingBloc, emit: Emitter<BookingState>): void {
-  const request = bloc.requestData;
-  const user = bloc.userData;
+  const request = bloc.request.requestData;
+  const user = bloc.frame.userData;
   if (request === undefined || user === undefined) return;
   if (user.metaRequest !== '') bloc.watchRequest(request.id);
   if (user.onTripRequest === '') return;
-  bloc.driverData = request.driverDetail?.data;
-  bloc.isSearchingDriver = false;
-  bloc.isBiddingSearch = false;
+  bloc.request.driverData = request.driverDetail?.data;
+  bloc.request.isSearchingDriver = false;
+  bloc.request.isBiddingSearch = false;
   bloc.streamRide();
   if (request.isCompleted === 1) {
-    bloc.requestBill = request.requestBill?.data;
+    bloc.invoice.requestBill = request.requestBill?.data;
     watchPayment(bloc, request.id);
   }
-  bloc.isTripActive = true;
+  bloc.request.isTripActive = true;
   bloc.updatePolylineAnimationState();
   emit(new BookingUpdateState());
 }
@@ -304,9 +308,9 @@ function restoreTrip(bloc: BookingBloc, emit: Emitter<BookingState>): void {
 export function watchPayment(bloc: BookingBloc, requestId: string): void {
   void bloc.live.start('payment', (channel) =>
     channel.onValue(`requests/${requestId}`, (value) => {
-      if (readLiveTrip(value)?.isPaid === 1 && !bloc.isDriverReceivedPayment) {
-        bloc.isDriverReceivedPayment = true;
-        bloc.rideRepository.updatePaymentReceived(true);
+      if (readLiveTrip(value)?.isPaid === 1 && !bloc.invoice.isDriverReceivedPayment) {
+        bloc.invoice.isDriverReceivedPayment = true;
+        bloc.request.rideRepository.updatePaymentReceived(true);
       }
     }),
   );
@@ -347,21 +351,21 @@ export async function getUserDetails(
     // The trip is kept as last read, marked so: the sheet offers Try Again, and the live channel's
     // next record reads it again (see the live handlers).
     const notice = failureNotice(result.failure) ?? SOMETHING_WENT_WRONG;
-    bloc.tripReadFailure = notice;
-    bloc.tripReadFailedAt = (bloc.ports.now?.() ?? new Date()).getTime();
+    bloc.request.tripReadFailure = notice;
+    bloc.request.tripReadFailedAt = (bloc.ports.now?.() ?? new Date()).getTime();
     notify(notice);
     emit(new BookingUpdateState());
     return;
   }
-  bloc.tripReadFailure = undefined;
+  bloc.request.tripReadFailure = undefined;
   const user = result.value.data;
-  bloc.userData = user;
+  bloc.frame.userData = user;
   const running = user.onTripRequest !== '' ? user.onTripRequest.data : undefined;
   const hasDriver = running?.driverDetail !== undefined;
   if (running === undefined || !hasDriver) {
     if (user.metaRequest !== '') {
-      bloc.requestData = user.metaRequest.data;
-      bloc.watchRequest(bloc.requestData.id);
+      bloc.request.requestData = user.metaRequest.data;
+      bloc.watchRequest(bloc.request.requestData.id);
       emit(new BookingUpdateState());
       return;
     }
@@ -372,17 +376,17 @@ export async function getUserDetails(
     return;
   }
 
-  const old = bloc.requestData;
+  const old = bloc.request.requestData;
   let request = preserveCompletedStops(running, old) ?? running;
   request = (await restoreCompletedStops(request)) ?? request;
   await saveCompletedStops(request);
-  bloc.requestData = request;
-  bloc.lastRequestId = request.id;
-  bloc.driverData = request.driverDetail?.data;
+  bloc.request.requestData = request;
+  bloc.request.lastRequestId = request.id;
+  bloc.request.driverData = request.driverDetail?.data;
   // A driver has it: whatever search sheet was up (a cancel that failed meanwhile) gives way.
-  bloc.isSearchingDriver = false;
-  bloc.isBiddingSearch = false;
-  bloc.isTripActive = true;
+  bloc.request.isSearchingDriver = false;
+  bloc.request.isBiddingSearch = false;
+  bloc.request.isTripActive = true;
   bloc.watchRequest(request.id);
   bloc.updatePolylineAnimationState();
 
@@ -398,11 +402,11 @@ export async function getUserDetails(
   // The trip camera keeps the pickup and the car above the sheet in every phase (below), in place
   // of a camera on the pickup alone or on the whole route. A trip taken up after a reload has no pins
   // yet: they are drawn whatever the phase.
-  const hasPins = bloc.markers.some((m) => m.id === PICK_MARKER);
+  const hasPins = bloc.route.markers.some((m) => m.id === PICK_MARKER);
   if (!cameraOnly || !hasPins) {
     const drop = mapPoint(coordinate(request.dropLat) ?? 0, coordinate(request.dropLng) ?? 0);
     const icon = driverIconWord(request.driverDetail?.data.vehicleTypeIcon);
-    bloc.markers = [];
+    bloc.route.markers = [];
     if (request.polyLine !== '') {
       bloc.setMarker({ id: PICK_MARKER, kind: 'pickup', position: pick });
       const stops = request.requestStops?.data ?? [];
@@ -425,7 +429,10 @@ export async function getUserDetails(
           pickLng: pick.lng,
           dropLat: drop.lat,
           dropLng: drop.lng,
-          stopList: request.arrivedAt !== '' && bloc.stopAddressList.length >= 2 ? bloc.stopAddressList : [],
+          stopList:
+            request.arrivedAt !== '' && bloc.stops.stopAddressList.length >= 2
+              ? bloc.stops.stopAddressList
+              : [],
           pickAddress: '',
           dropAddress: '',
           driverIcon: icon,
@@ -436,8 +443,8 @@ export async function getUserDetails(
   bloc.followTripCamera(true);
 
   if (request.isCompleted === 1) {
-    bloc.rideRepository = new RideRepository();
-    if (request.requestBill !== undefined) bloc.requestBill = request.requestBill.data;
+    bloc.request.rideRepository = new RideRepository();
+    if (request.requestBill !== undefined) bloc.invoice.requestBill = request.requestBill.data;
     watchPayment(bloc, request.id);
     emit(new BookingUpdateState());
     return;
@@ -447,13 +454,13 @@ export async function getUserDetails(
 }
 
 function navigatorPop(bloc: BookingBloc, emit: Emitter<BookingState>): void {
-  bloc.routeAnimation.stop();
-  bloc.mapController = undefined;
-  bloc.timerValue = 0;
+  bloc.route.routeAnimation.stop();
+  bloc.route.mapController = undefined;
+  bloc.request.timerValue = 0;
   bloc.stopCountdowns();
   bloc.live.end('nearbyEta');
-  if (!bloc.navigatorPopped) {
-    bloc.navigatorPopped = true;
+  if (!bloc.start.navigatorPopped) {
+    bloc.start.navigatorPopped = true;
     emit(new BookingNavigatorPopState());
   }
 }

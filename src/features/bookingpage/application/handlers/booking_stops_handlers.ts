@@ -33,15 +33,7 @@ import {
 } from '../stop_rows';
 import { coordinate, isLogout, logout, notify, notifyFailure, usecase } from './handler_support';
 
-declare module '../booking_bloc' {
-  interface BookingBloc {
-    /** One text field per address row of the edit-location page, in the rows' order. */
-    stopControllers: TextController[];
-  }
-}
-
 export function registerStopsHandlers(bloc: BookingBloc, on: BookingOn): void {
-  bloc.stopControllers = [];
   on(EditLocationEvent, (e, emit) => {
     if (e.requestData === undefined) return;
     emit(new EditLocationState(requestAddressRows(e.requestData), e.requestData));
@@ -55,8 +47,8 @@ export function registerStopsHandlers(bloc: BookingBloc, on: BookingOn): void {
     emit(new BookingUpdateState());
   });
   on(AddStopEvent, (_e, emit) => {
-    bloc.stopAddressList = [
-      ...bloc.stopAddressList,
+    bloc.stops.stopAddressList = [
+      ...bloc.stops.stopAddressList,
       new AddressModel({
         order: '',
         address: '',
@@ -67,21 +59,21 @@ export function registerStopsHandlers(bloc: BookingBloc, on: BookingOn): void {
         pocMobile: '',
       }),
     ];
-    bloc.stopControllers = [...bloc.stopControllers, new TextController()];
+    bloc.stops.stopControllers = [...bloc.stops.stopControllers, new TextController()];
     emit(new BookingUpdateState());
   });
   on(ReorderEvent, (e) => {
-    const before = bloc.stopAddressList;
+    const before = bloc.stops.stopAddressList;
     const moved = reorderAroundCompleted(before, e.oldIndex, e.newIndex);
     if (e.oldIndex < e.newIndex) e.newIndex = moved.newIndex;
     if (moved.moved) {
-      bloc.stopAddressList = moved.rows;
-      const fields = [...bloc.stopControllers];
+      bloc.stops.stopAddressList = moved.rows;
+      const fields = [...bloc.stops.stopControllers];
       const [field] = fields.splice(e.oldIndex, 1);
       if (field !== undefined) fields.splice(moved.newIndex, 0, field);
-      bloc.stopControllers = fields;
+      bloc.stops.stopControllers = fields;
       // The route, distance and time sent on Continue follow the order shown.
-      const route = stopsRouteEvent(bloc.requestData, bloc.stopAddressList);
+      const route = stopsRouteEvent(bloc.request.requestData, bloc.stops.stopAddressList);
       if (route !== undefined) bloc.add(route);
     }
     bloc.add(new UpdateEvent());
@@ -98,15 +90,15 @@ export function registerStopsHandlers(bloc: BookingBloc, on: BookingOn): void {
 function editLocationInit(bloc: BookingBloc, e: EditLocationPageInitEvent): void {
   const args = e.arguments_;
   const request = args.requestData;
-  bloc.stopAddressList = [...args.addressList];
-  bloc.requestData = request;
-  bloc.userData = args.userData;
-  bloc.mapType = args.mapType;
-  bloc.polyLine = request.polyLine;
-  bloc.distance = requestDistanceMetres(request.totalDistance, request.unit);
-  bloc.duration = request.totalTime;
-  bloc.stopControllers = [
-    ...bloc.stopControllers,
+  bloc.stops.stopAddressList = [...args.addressList];
+  bloc.request.requestData = request;
+  bloc.frame.userData = args.userData;
+  bloc.start.mapType = args.mapType;
+  bloc.route.polyLine = request.polyLine;
+  bloc.route.distance = requestDistanceMetres(request.totalDistance, request.unit);
+  bloc.route.duration = request.totalTime;
+  bloc.stops.stopControllers = [
+    ...bloc.stops.stopControllers,
     ...args.addressList.map((row) => new TextController(row.address)),
   ];
   const pick = mapPoint(coordinate(request.pickLat) ?? 0, coordinate(request.pickLng) ?? 0);
@@ -125,18 +117,18 @@ function editLocationInit(bloc: BookingBloc, e: EditLocationPageInitEvent): void
       });
     });
   }
-  bloc.addDistanceMarker(drop, Number(bloc.distance) || 0, Number(bloc.duration) || 0);
-  bloc.decodeEncodedPolyline(bloc.polyLine);
+  bloc.addDistanceMarker(drop, Number(bloc.route.distance) || 0, Number(bloc.route.duration) || 0);
+  bloc.decodeEncodedPolyline(bloc.route.polyLine);
 }
 
 function editStop(bloc: BookingBloc, e: BookingAddOrEditStopAddressEvent): void {
-  const rows = [...bloc.stopAddressList];
+  const rows = [...bloc.stops.stopAddressList];
   if (e.index < 0 || e.index >= rows.length) return;
   rows[e.index] = e.address;
-  bloc.stopAddressList = rows;
-  const field = bloc.stopControllers[e.index];
+  bloc.stops.stopAddressList = rows;
+  const field = bloc.stops.stopControllers[e.index];
   if (field !== undefined) field.text = e.address.address;
-  const route = stopsRouteEvent(bloc.requestData, rows);
+  const route = stopsRouteEvent(bloc.request.requestData, rows);
   if (route !== undefined) bloc.add(route);
 }
 
@@ -158,7 +150,7 @@ async function changeDestination(
     e.requestId,
     rows,
   );
-  const old = bloc.requestData;
+  const old = bloc.request.requestData;
   await saveCompletedStops(old);
   if (!result.ok) {
     if (isLogout(result.failure)) {
@@ -180,7 +172,7 @@ async function changeDestination(
   let request = preserveCompletedStops(next, old) ?? next;
   request = (await restoreCompletedStops(request)) ?? request;
   await saveCompletedStops(request);
-  bloc.requestData = request;
+  bloc.request.requestData = request;
   confirmOnChannel(bloc, request, rows, emit);
 }
 

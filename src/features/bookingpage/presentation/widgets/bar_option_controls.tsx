@@ -19,7 +19,7 @@ interface ControlProps {
 export function BarPreferencesControl({ bloc, args }: ControlProps): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
-  const offered = (bloc.isRentalRide ? bloc.rentalPreferences : bloc.etaPreferences) ?? [];
+  const offered = (bloc.start.isRentalRide ? bloc.fares.rentalPreferences : bloc.fares.etaPreferences) ?? [];
   if (offered.length === 0) {
     return (
       <span className={styles.muted} data-testid="booking.bar_preferences">
@@ -38,7 +38,7 @@ export function BarPreferencesControl({ bloc, args }: ControlProps): ReactNode {
       <span className={styles.stack}>
         <span>{t.preferences}</span>
         <span className={styles.icons}>
-          {bloc.selectedPreferenceIds.map((id) => {
+          {bloc.options.selectedPreferenceIds.map((id) => {
             const entry = offered.find((p) => p.preferenceId === id);
             if (entry === undefined) return null;
             return (
@@ -69,8 +69,8 @@ export function BarCouponControl({ bloc, args }: ControlProps): ReactNode {
     <button
       type="button"
       className={styles.control}
-      style={bloc.isBiddingRide ? { opacity: 0.4 } : undefined}
-      disabled={bloc.isBiddingRide}
+      style={bloc.start.isBiddingRide ? { opacity: 0.4 } : undefined}
+      disabled={bloc.start.isBiddingRide}
       data-testid="booking.bar_coupon"
       onClick={() => void openCouponSheet(navigator, bloc, args)}
     >

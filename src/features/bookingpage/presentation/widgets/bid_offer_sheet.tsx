@@ -134,10 +134,10 @@ export function BiddingOfferingPriceWidget({ bloc, args }: OfferProps): ReactNod
   const eta = bidVehicle(bloc);
   const basis = bidBasisOf(bloc);
   if (eta === undefined || basis === undefined) return null;
-  const user = bloc.userData ?? args.userData;
+  const user = bloc.frame.userData ?? args.userData;
   const step = bidStep(user.biddingAmountIncreaseOrDecrease);
-  const field = bloc.biddingFareController;
-  const roundTrip = bloc.isOutstationRide && bloc.isRoundTrip;
+  const field = bloc.bidding.biddingFareController;
+  const roundTrip = bloc.start.isOutstationRide && bloc.start.isRoundTrip;
   const minimum = roundTrip ? eta.minAmount * 2 : eta.minAmount;
   const description =
     eta.description !== ''
@@ -146,20 +146,20 @@ export function BiddingOfferingPriceWidget({ bloc, args }: OfferProps): ReactNod
         ? eta.shortDescription
         : 'Spacious • Comfortable • Safe';
   const decreaseOff = step === undefined || isDecreaseDisabled(field.text, basis);
-  const increaseOff = step === undefined || bloc.biddingIncreaseDisabled;
+  const increaseOff = step === undefined || bloc.bidding.biddingIncreaseDisabled;
   const stepBy = (isIncrease: boolean) => {
     if (isIncrease ? increaseOff : step === undefined || isDecreaseDisabled(field.text, basis)) return;
-    bloc.add(new BiddingIncreaseOrDecreaseEvent(isIncrease, bloc.isOutstationRide));
+    bloc.add(new BiddingIncreaseOrDecreaseEvent(isIncrease, bloc.start.isOutstationRide));
   };
   const create = () => {
-    if (bloc.isCreatingRequest) return;
+    if (bloc.request.isCreatingRequest) return;
     const refused = fareCheckMessage(field.text, basis, eta.currency, t);
     if (refused !== undefined) {
       void openFareErrorSheet(navigator, refused);
       return;
     }
     close();
-    if (bloc.transportType !== 'taxi' && bloc.transportType !== 'delivery') return;
+    if (bloc.start.transportType !== 'taxi' && bloc.start.transportType !== 'delivery') return;
     const base = createValues(bloc, args);
     if (base === undefined) return;
     const { isRentalRide: _rental, ...values } = base.values;
@@ -167,9 +167,9 @@ export function BiddingOfferingPriceWidget({ bloc, args }: OfferProps): ReactNod
       new BiddingCreateRequestEvent({
         ...values,
         offeredFare: field.text.trim(),
-        isRoundTrip: bloc.isRoundTrip,
-        returnTime: bloc.returnDateTime,
-        preferenceIcons: bloc.selectedPreferenceIcons,
+        isRoundTrip: bloc.start.isRoundTrip,
+        returnTime: bloc.options.returnDateTime,
+        preferenceIcons: bloc.options.selectedPreferenceIcons,
       }),
     );
   };
@@ -191,7 +191,7 @@ export function BiddingOfferingPriceWidget({ bloc, args }: OfferProps): ReactNod
         <span className={styles.dotGreen} />
         {t.pickupLocation}
       </p>
-      {bloc.pickupAddressList.map((p, i) => (
+      {bloc.start.pickupAddressList.map((p, i) => (
         <div key={`p${String(i)}`} className={styles.placeCard}>
           <span style={{ color: '#10b981' }}>
             <BidIcon name="target" />
@@ -206,7 +206,7 @@ export function BiddingOfferingPriceWidget({ bloc, args }: OfferProps): ReactNod
         <span className={styles.dotRed} />
         {t.dropLocation}
       </p>
-      {bloc.stopAddressList.map((d, i) => (
+      {bloc.stops.stopAddressList.map((d, i) => (
         <div key={`d${String(i)}`} className={styles.placeCard}>
           <span style={{ color: '#ef4444' }}>
             <BidIcon name="pin" />
@@ -255,12 +255,12 @@ export function BiddingOfferingPriceWidget({ bloc, args }: OfferProps): ReactNod
       </div>
       <button
         type="button"
-        className={`${styles.createButton} ${bloc.isCreatingRequest ? styles.busy : ''}`}
+        className={`${styles.createButton} ${bloc.request.isCreatingRequest ? styles.busy : ''}`}
         data-testid="bid.create"
-        aria-busy={bloc.isCreatingRequest}
+        aria-busy={bloc.request.isCreatingRequest}
         onClick={create}
       >
-        {bloc.isCreatingRequest ? (
+        {bloc.request.isCreatingRequest ? (
           <span className={styles.spinner} />
         ) : (
           <>

@@ -29,13 +29,13 @@ export function bidBand(basis: BidBasis): FareBand {
 
 /** The vehicle type in use on a new bid (never the rental list). */
 export function bidVehicle(bloc: BookingBloc): EtaDetails | undefined {
-  const list = bloc.hasMultipleDispatchTypes ? bloc.dispatchEtaList : bloc.etaDetailsList;
-  return list[bloc.selectedVehicleIndex];
+  const list = bloc.fares.hasMultipleDispatchTypes ? bloc.fares.dispatchEtaList : bloc.fares.etaDetailsList;
+  return list[bloc.fares.selectedVehicleIndex];
 }
 
 /** The running bid's estimate when a request is held, else the chosen vehicle's (doubled on a round trip). */
 export function bidBasisOf(bloc: BookingBloc): BidBasis | undefined {
-  const request = bloc.requestData;
+  const request = bloc.request.requestData;
   if (request !== undefined) {
     const base = fareNumber(request.requestEtaAmount);
     if (base !== undefined)
@@ -44,7 +44,7 @@ export function bidBasisOf(bloc: BookingBloc): BidBasis | undefined {
   const eta = bidVehicle(bloc);
   if (eta === undefined) return undefined;
   return {
-    base: newBidBaseFare(eta.total, bloc.isOutstationRide, bloc.isRoundTrip),
+    base: newBidBaseFare(eta.total, bloc.start.isOutstationRide, bloc.start.isRoundTrip),
     low: eta.biddingLowPercentage,
     high: eta.biddingHighPercentage,
   };

@@ -3,7 +3,7 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import { Notifier } from '../../../../core/services/notifier';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBlocState } from '../../../../platform/bloc';
 import type { BookingBloc } from '../../application/booking_bloc';
 import {
   ConfirmBookingTypePageEvent,
@@ -18,6 +18,7 @@ import callIcon from '../../../../assets/icons/call.svg';
 import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import personRoundIcon from '../../../../assets/icons/person_round_solid.svg';
+import { useStatesListener } from '../../../auth';
 
 type Navigator = ReturnType<typeof useAppNavigator>;
 
@@ -44,26 +45,28 @@ export function SelectBookingTypeWidget({ bloc }: { readonly bloc: BookingBloc }
   useBlocState(bloc);
   const t = useAppLocalizations();
   const close = useCloseOnce();
-  useBlocListener(bloc, (state) => {
-    if (state.kind === 'ConfirmBookingTypeSuccessState') close();
+  useStatesListener(bloc, ['ConfirmBookingTypeSuccessState'], () => {
+    close();
   });
   const confirm = () => {
     const saved =
-      bloc.savedContactIndex !== undefined ? bloc.savedContacts[bloc.savedContactIndex] : undefined;
-    if (bloc.myselfSelected) bloc.add(new ConfirmBookingTypePageEvent('', '', true));
+      bloc.options.savedContactIndex !== undefined
+        ? bloc.options.savedContacts[bloc.options.savedContactIndex]
+        : undefined;
+    if (bloc.options.myselfSelected) bloc.add(new ConfirmBookingTypePageEvent('', '', true));
     else bloc.add(new ConfirmBookingTypePageEvent(saved?.name ?? '', saved?.number ?? '', false));
   };
   return (
     <div className={styles.sheet} data-testid="booking_for.sheet">
       <h3 className={styles.centredTitle}>{t.selectBookingSomeOneTakingText}</h3>
       <label
-        className={bloc.myselfSelected ? styles.radioRowChosen : styles.radioRow}
+        className={bloc.options.myselfSelected ? styles.radioRowChosen : styles.radioRow}
         data-testid="booking_for.myself"
       >
         <input
           type="radio"
           name="booking_for"
-          checked={bloc.myselfSelected}
+          checked={bloc.options.myselfSelected}
           onChange={() => {
             bloc.add(new SelectMyselfRadioEvent());
           }}
@@ -71,11 +74,11 @@ export function SelectBookingTypeWidget({ bloc }: { readonly bloc: BookingBloc }
         <AppIcon icon={personRoundIcon} size={18} color="currentColor" />
         <strong>{t.myself}</strong>
       </label>
-      {bloc.savedContacts.length > 0 ? (
+      {bloc.options.savedContacts.length > 0 ? (
         <>
           <p className={styles.sectionHeading}>{t.savedContacts}</p>
-          {bloc.savedContacts.map((c, i) => {
-            const chosen = bloc.savedContactIndex === i;
+          {bloc.options.savedContacts.map((c, i) => {
+            const chosen = bloc.options.savedContactIndex === i;
             return (
               <label
                 key={`${c.number}-${String(i)}`}
@@ -135,7 +138,7 @@ function PhoneContactList({ bloc, title, onConfirm, tall = false }: ContactListP
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const confirm = () => {
-    if (bloc.selectedContact.number === '') {
+    if (bloc.options.selectedContact.number === '') {
       serviceLocator(Notifier).show(t.pleaseSelectReceiver);
       return;
     }
@@ -156,8 +159,8 @@ function PhoneContactList({ bloc, title, onConfirm, tall = false }: ContactListP
         </button>
       </div>
       <ul className={tall ? styles.contactListTall : styles.contactList}>
-        {bloc.phoneContacts.map((c, i) => {
-          const chosen = bloc.selectedContact === c;
+        {bloc.options.phoneContacts.map((c, i) => {
+          const chosen = bloc.options.selectedContact === c;
           return (
             <li key={`${c.number}-${String(i)}`}>
               <label className={chosen ? styles.radioRowChosen : styles.radioRow} data-testid="contacts.row">
@@ -193,7 +196,7 @@ export function SelectBookingContactList({ bloc }: { readonly bloc: BookingBloc 
       bloc={bloc}
       title={t.selectContact}
       onConfirm={() => {
-        const { name, number } = bloc.selectedContact;
+        const { name, number } = bloc.options.selectedContact;
         // The holder puts a new contact in place, so the next opening marks no row.
         bloc.add(new ConfirmBookingTypePageEvent(name, number, false));
       }}
@@ -210,7 +213,7 @@ export function BookingSelectContacts({ bloc }: { readonly bloc: BookingBloc }):
       title={t.selectReceiver}
       tall
       onConfirm={() => {
-        fillContactForm(bloc, bloc.selectedContact);
+        fillContactForm(bloc, bloc.options.selectedContact);
         emptySelectedContact(bloc);
       }}
     />

@@ -4,7 +4,7 @@ import type { useAppNavigator } from '../../../../common/app_navigator';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBlocState } from '../../../../platform/bloc';
 import type { BookingBloc } from '../../application/booking_bloc';
 import { GetPromoCodeListEvent } from '../../application/booking_options_events';
 import {
@@ -18,6 +18,7 @@ import { useCloseOnce } from './sheet_close';
 import styles from './option_sheets.module.css';
 import closeIcon from '../../../../assets/icons/close.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
+import { useStatesListener } from '../../../auth';
 
 interface CouponProps {
   readonly bloc: BookingBloc;
@@ -47,19 +48,19 @@ export function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
   useBlocState(bloc);
   const t = useAppLocalizations();
   const close = useCloseOnce();
-  useBlocListener(bloc, (state) => {
-    if (state.kind === 'BookingSuccessState') close();
+  useStatesListener(bloc, ['BookingSuccessState'], () => {
+    close();
   });
-  const typed = bloc.promoCodeController.text;
-  const failed = bloc.promoErrorText !== '';
-  const symbol = bloc.userData?.wallet.data.currencySymbol ?? args.userData.wallet.data.currencySymbol;
+  const typed = bloc.options.promoCodeController.text;
+  const failed = bloc.options.promoErrorText !== '';
+  const symbol = bloc.frame.userData?.wallet.data.currencySymbol ?? args.userData.wallet.data.currencySymbol;
 
   const apply = () => {
-    if (bloc.promoCodeController.text === '') {
+    if (bloc.options.promoCodeController.text === '') {
       setPromoError(bloc, t.enterTheCredentials);
       return;
     }
-    bloc.add(applyCouponRequest(bloc, args, bloc.promoCodeController.text));
+    bloc.add(applyCouponRequest(bloc, args, bloc.options.promoCodeController.text));
   };
   const remove = () => {
     dropPromoCode(bloc);
@@ -119,9 +120,9 @@ export function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
           : {})}
         testId="coupon.field"
       />
-      {bloc.promoCodeList.length > 0 ? (
+      {bloc.options.promoCodeList.length > 0 ? (
         <ul className={styles.codes} data-testid="coupon.codes">
-          {bloc.promoCodeList.map((code, i) => {
+          {bloc.options.promoCodeList.map((code, i) => {
             const chosen = isChosenCode(typed, code.code, code.isApplied);
             return (
               <li
@@ -147,7 +148,7 @@ export function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
       ) : null}
       {failed ? (
         <p className={styles.error} data-testid="coupon.error">
-          {bloc.promoErrorText}
+          {bloc.options.promoErrorText}
         </p>
       ) : null}
       <div className={styles.buttons}>
@@ -159,7 +160,7 @@ export function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
           isBorder
           buttonColor="var(--zt-background, #fff)"
           textColor="#0e766e"
-          isLoader={bloc.isEtaLoading}
+          isLoader={bloc.fares.isEtaLoading}
           onTap={remove}
           testId="coupon.remove"
         />
@@ -168,7 +169,7 @@ export function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
           width="calc(var(--zt-screen-width) * 0.4)"
           height={44}
           borderRadius={5}
-          isLoader={bloc.isEtaLoading}
+          isLoader={bloc.fares.isEtaLoading}
           onTap={apply}
           testId="coupon.apply"
         />

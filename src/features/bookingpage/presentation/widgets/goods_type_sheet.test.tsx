@@ -18,8 +18,8 @@ withFreshServices(() => {
 
 function sheetFor(iconType: string) {
   const { bloc } = makeHolder(new MemoryLiveChannel());
-  bloc.etaDetailsList = [EtaDetails.fromJson(etaEntryJson({ icon_type: iconType }))];
-  bloc.goodsTypeList = [GoodsTypeData.fromJson(goodsTypeJson())];
+  bloc.fares.etaDetailsList = [EtaDetails.fromJson(etaEntryJson({ icon_type: iconType }))];
+  bloc.options.goodsTypeList = [GoodsTypeData.fromJson(goodsTypeJson())];
   renderPage(() => <SelectGoodsType bloc={bloc} />);
   return bloc;
 }
@@ -34,14 +34,14 @@ const confirm = async () => {
 describe('the goods type confirm', () => {
   it('asks for a count left empty in "Qty", and only while the count row is shown', async () => {
     const truck = sheetFor('truck');
-    truck.goodsQuantityMode = 'Qty';
+    truck.options.goodsQuantityMode = 'Qty';
     await confirm();
     expect(fakes.notifier.shown).toEqual(['Please enter quantity']);
   });
 
   it('lets a bike confirm whatever mode an earlier vehicle left', async () => {
     const bike = sheetFor('BIKE');
-    bike.goodsQuantityMode = 'Qty';
+    bike.options.goodsQuantityMode = 'Qty';
     expect(screen.queryByTestId('goods.quantity_row')).toBeNull();
     await confirm();
     expect(fakes.notifier.shown).toEqual([]);
@@ -57,11 +57,14 @@ describe('the goods type confirm', () => {
       fireEvent.change(screen.getByTestId('goods.count'), { target: { value: '5' } });
       await flushPromises();
     });
-    expect(truck.goodsQuantityController.text).toBe('5');
+    expect(truck.options.goodsQuantityController.text).toBe('5');
     await act(async () => {
       fireEvent.click(screen.getByTestId('goods.loose'));
       await flushPromises();
     });
-    expect([truck.goodsQuantityMode, truck.goodsQuantityController.text]).toEqual(['Loose', '']);
+    expect([truck.options.goodsQuantityMode, truck.options.goodsQuantityController.text]).toEqual([
+      'Loose',
+      '',
+    ]);
   });
 });

@@ -28,11 +28,15 @@ export function SelectGoodsType({ bloc }: { readonly bloc: BookingBloc }): React
   useBlocState(bloc);
   const t = useAppLocalizations();
   const close = useCloseOnce();
-  const withQuantity = !isBike(bloc.shownEtaList[bloc.selectedVehicleIndex]);
-  const qty = bloc.goodsQuantityMode === 'Qty';
+  const withQuantity = !isBike(bloc.shownEtaList[bloc.fares.selectedVehicleIndex]);
+  const qty = bloc.options.goodsQuantityMode === 'Qty';
   const confirm = () => {
     // The count is asked only where its row is shown; a bike carries loose goods.
-    if (withQuantity && bloc.goodsQuantityMode === 'Qty' && bloc.goodsQuantityController.text.trim() === '') {
+    if (
+      withQuantity &&
+      bloc.options.goodsQuantityMode === 'Qty' &&
+      bloc.options.goodsQuantityController.text.trim() === ''
+    ) {
       serviceLocator(Notifier).show(t.pleaseEnterQuantity);
       return;
     }
@@ -54,12 +58,12 @@ export function SelectGoodsType({ bloc }: { readonly bloc: BookingBloc }): React
         </button>
       </div>
       <div className={styles.goodsList} role="radiogroup">
-        {bloc.goodsTypeList.map((g) => (
+        {bloc.options.goodsTypeList.map((g) => (
           <label key={g.id} className={styles.radioRow} data-testid="goods.type">
             <input
               type="radio"
               name="goods-type"
-              checked={g.id === bloc.selectedGoodsTypeId}
+              checked={g.id === bloc.options.selectedGoodsTypeId}
               onChange={() => {
                 chooseGoodsType(bloc, g.id);
               }}
@@ -99,7 +103,7 @@ export function SelectGoodsType({ bloc }: { readonly bloc: BookingBloc }): React
                 inputMode="numeric"
                 data-testid="goods.count"
                 disabled={!qty}
-                value={bloc.goodsQuantityController.text}
+                value={bloc.options.goodsQuantityController.text}
                 onChange={(e) => {
                   setGoodsQuantity(bloc, e.target.value.replace(/\D/g, ''));
                 }}

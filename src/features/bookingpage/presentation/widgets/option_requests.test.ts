@@ -27,12 +27,12 @@ withFreshServices(() => {
 
 function holder(setUp: (b: BookingBloc) => void = () => undefined): BookingBloc {
   const { bloc } = makeHolder(new MemoryLiveChannel());
-  bloc.etaDetailsList = [sedan];
-  bloc.selectedVehicleIndex = 0;
-  bloc.distance = '5230';
-  bloc.duration = '14';
-  bloc.requestPreferenceIds = [11];
-  bloc.scheduleDateTime = '2026-01-05 10:00:00';
+  bloc.fares.etaDetailsList = [sedan];
+  bloc.fares.selectedVehicleIndex = 0;
+  bloc.route.distance = '5230';
+  bloc.route.duration = '14';
+  bloc.options.requestPreferenceIds = [11];
+  bloc.options.scheduleDateTime = '2026-01-05 10:00:00';
   setUp(bloc);
   return bloc;
 }
@@ -66,7 +66,7 @@ describe('the coupon fare requests', () => {
 
   it('a parcel whose selection is off the list sends no type rather than failing', () => {
     const bloc = holder((b) => {
-      b.selectedVehicleIndex = 999;
+      b.fares.selectedVehicleIndex = 999;
     });
     expect(
       etaOf(applyCouponRequest(bloc, bookingArgs({ transportType: 'delivery' }), 'X')).vehicleId,
@@ -75,7 +75,7 @@ describe('the coupon fare requests', () => {
 
   it('a shared ride carries its seats; other rides none', () => {
     const seats = holder((b) => {
-      b.seatsTaken = 2;
+      b.start.seatsTaken = 2;
     });
     expect(etaOf(applyCouponRequest(seats, bookingArgs({ isSharedRide: true }), 'X'))).toMatchObject({
       sharedRide: 1,
@@ -86,8 +86,8 @@ describe('the coupon fare requests', () => {
 
   it('in a rental, Apply keeps the confirmed preferences and Remove sends an empty code', () => {
     const bloc = holder((b) => {
-      b.isRentalRide = true;
-      b.rentalEtaList = [rentalHatch];
+      b.start.isRentalRide = true;
+      b.fares.rentalEtaList = [rentalHatch];
     });
     expect(rentalOf(applyCouponRequest(bloc, bookingArgs(), 'RIDE10'))).toMatchObject({
       promoCode: 'RIDE10',
@@ -111,14 +111,14 @@ describe('the preference fare request', () => {
     { name: 'no ticks send no preferences', ids: [], sent: undefined },
   ])('$name, never with a code or a schedule', ({ ids, sent }) => {
     const bloc = holder((b) => {
-      b.promoCodeController.text = 'WELCOME50';
+      b.options.promoCodeController.text = 'WELCOME50';
     });
     const request = etaOf(preferenceFareRequest(bloc, bookingArgs(), ids));
     expect(request.preferenceId).toEqual(sent);
     expect(request).not.toHaveProperty('promocode');
     expect(request).not.toHaveProperty('tripStartTime');
     const rental = holder((b) => {
-      b.isRentalRide = true;
+      b.start.isRentalRide = true;
     });
     expect(rentalOf(preferenceFareRequest(rental, bookingArgs(), ids)).preferenceIds).toEqual(sent);
   });
@@ -136,13 +136,13 @@ describe('the coupon sheet rules', () => {
   });
 
   it('the field locks only for a selected vehicle that has a discount', () => {
-    expect(selectedHasDiscount(holder((b) => (b.etaDetailsList = [discountedSedan])))).toBe(true);
+    expect(selectedHasDiscount(holder((b) => (b.fares.etaDetailsList = [discountedSedan])))).toBe(true);
     expect(selectedHasDiscount(holder())).toBe(false);
     expect(
       selectedHasDiscount(
         holder((b) => {
-          b.etaDetailsList = [discountedSedan];
-          b.selectedVehicleIndex = 3;
+          b.fares.etaDetailsList = [discountedSedan];
+          b.fares.selectedVehicleIndex = 3;
         }),
       ),
     ).toBe(false);
@@ -152,15 +152,15 @@ describe('the coupon sheet rules', () => {
 describe('the schedule fare requests', () => {
   it('at a time: is_later with the time and the confirmed preferences, no code and no seats', () => {
     const bloc = holder((b) => {
-      b.selectedPreferenceIds = [12];
-      b.seatsTaken = 2;
+      b.options.selectedPreferenceIds = [12];
+      b.start.seatsTaken = 2;
     });
     const request = etaOf(scheduledFareRequest(bloc, bookingArgs({ isSharedRide: true })));
     expect(request).toMatchObject({ isLater: 1, tripStartTime: '2026-01-05 10:00:00', preferenceId: [12] });
     expect(request).not.toHaveProperty('promocode');
     expect(request).not.toHaveProperty('sharedRide');
     const rental = holder((b) => {
-      b.isRentalRide = true;
+      b.start.isRentalRide = true;
     });
     expect(rentalOf(scheduledFareRequest(rental, bookingArgs()))).toMatchObject({
       isLater: 1,

@@ -17,10 +17,10 @@ export function routeFareRequest(bloc: BookingBloc, args: BookingPageArguments):
     stopAddressList: args.stopAddressList,
     isOutstationRide: args.isOutstationRide,
     isWithoutDestinationRide: args.isWithoutDestinationRide === true,
-    distance: bloc.distance,
-    duration: bloc.duration,
-    polyLine: bloc.polyLine,
-    ...(args.isSharedRide ? { sharedRide: 1, seatsTaken: String(bloc.seatsTaken) } : {}),
+    distance: bloc.route.distance,
+    duration: bloc.route.duration,
+    polyLine: bloc.route.polyLine,
+    ...(args.isSharedRide ? { sharedRide: 1, seatsTaken: String(bloc.start.seatsTaken) } : {}),
   };
 }
 
@@ -30,16 +30,16 @@ export function applyCouponRequest(
   args: BookingPageArguments,
   code: string,
 ): BookingEtaRequestEvent | BookingRentalEtaRequestEvent {
-  if (bloc.isRentalRide) {
+  if (bloc.start.isRentalRide) {
     return new BookingRentalEtaRequestEvent({
       pickLat: args.pickLat,
       pickLng: args.pickLng,
       transportType: args.transportType,
       promoCode: code,
-      preferenceIds: bloc.requestPreferenceIds,
+      preferenceIds: bloc.options.requestPreferenceIds,
     });
   }
-  const vehicle = bloc.shownEtaList[bloc.selectedVehicleIndex];
+  const vehicle = bloc.shownEtaList[bloc.fares.selectedVehicleIndex];
   const vehicleId = args.transportType !== 'taxi' && vehicle !== undefined ? vehicle.zoneTypeId : undefined;
   return new BookingEtaRequestEvent({
     ...routeFareRequest(bloc, args),
@@ -53,7 +53,7 @@ export function removeCouponRequest(
   bloc: BookingBloc,
   args: BookingPageArguments,
 ): BookingEtaRequestEvent | BookingRentalEtaRequestEvent {
-  if (bloc.isRentalRide) {
+  if (bloc.start.isRentalRide) {
     return new BookingRentalEtaRequestEvent({
       pickLat: args.pickLat,
       pickLng: args.pickLng,
@@ -70,11 +70,11 @@ export function preferenceFareRequest(
   args: BookingPageArguments,
   ids: readonly number[],
 ): BookingEtaRequestEvent | BookingRentalEtaRequestEvent {
-  if (bloc.isRentalRide) {
+  if (bloc.start.isRentalRide) {
     return new BookingRentalEtaRequestEvent({
       pickLat: args.pickLat,
       pickLng: args.pickLng,
-      transportType: bloc.transportType,
+      transportType: bloc.start.transportType,
       ...(ids.length > 0 ? { preferenceIds: [...ids] } : {}),
     });
   }
@@ -86,7 +86,7 @@ export function preferenceFareRequest(
 
 /** Whether the selected vehicle already carries a discount; an index off the list has none. */
 export function selectedHasDiscount(bloc: BookingBloc): boolean {
-  return bloc.shownEtaList[bloc.selectedVehicleIndex]?.hasDiscount ?? false;
+  return bloc.shownEtaList[bloc.fares.selectedVehicleIndex]?.hasDiscount ?? false;
 }
 
 /** The rows' marked codes: the exact typed code, else those the server marks as applied. */
@@ -99,22 +99,24 @@ export function scheduledFareRequest(
   bloc: BookingBloc,
   args: BookingPageArguments,
 ): BookingEtaRequestEvent | BookingRentalEtaRequestEvent {
-  if (bloc.isRentalRide) {
+  if (bloc.start.isRentalRide) {
     return new BookingRentalEtaRequestEvent({
       pickLat: args.pickLat,
       pickLng: args.pickLng,
       transportType: args.transportType,
-      preferenceIds: bloc.requestPreferenceIds,
+      preferenceIds: bloc.options.requestPreferenceIds,
       isLater: 1,
-      tripStartTime: bloc.scheduleDateTime,
+      tripStartTime: bloc.options.scheduleDateTime,
     });
   }
   const { sharedRide: _shared, seatsTaken: _seats, ...route } = routeFareRequest(bloc, args);
   return new BookingEtaRequestEvent({
     ...route,
-    ...(bloc.selectedPreferenceIds.length > 0 ? { preferenceId: [...bloc.selectedPreferenceIds] } : {}),
+    ...(bloc.options.selectedPreferenceIds.length > 0
+      ? { preferenceId: [...bloc.options.selectedPreferenceIds] }
+      : {}),
     isLater: 1,
-    tripStartTime: bloc.scheduleDateTime,
+    tripStartTime: bloc.options.scheduleDateTime,
   });
 }
 
@@ -123,17 +125,19 @@ export function rideNowFareRequest(
   bloc: BookingBloc,
   args: BookingPageArguments,
 ): BookingEtaRequestEvent | BookingRentalEtaRequestEvent {
-  if (bloc.isRentalRide) {
+  if (bloc.start.isRentalRide) {
     return new BookingRentalEtaRequestEvent({
       pickLat: args.pickLat,
       pickLng: args.pickLng,
       transportType: args.transportType,
-      preferenceIds: bloc.requestPreferenceIds,
+      preferenceIds: bloc.options.requestPreferenceIds,
     });
   }
   const { sharedRide: _shared, seatsTaken: _seats, ...route } = routeFareRequest(bloc, args);
   return new BookingEtaRequestEvent({
     ...route,
-    ...(bloc.selectedPreferenceIds.length > 0 ? { preferenceId: [...bloc.selectedPreferenceIds] } : {}),
+    ...(bloc.options.selectedPreferenceIds.length > 0
+      ? { preferenceId: [...bloc.options.selectedPreferenceIds] }
+      : {}),
   });
 }

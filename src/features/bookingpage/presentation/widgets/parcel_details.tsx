@@ -42,15 +42,15 @@ export function DeliveryBookingWidget({ bloc, vehicle, args }: DetailsProps): Re
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const parcelType = args.title ?? '';
-  const rental = bloc.isRentalRide;
+  const rental = bloc.start.isRentalRide;
   const pickups = args.pickupAddressList;
   const drops = args.stopAddressList;
-  const nearest = bloc.nearbyEtaList.find((n) => n.typeId === vehicle.typeId);
+  const nearest = bloc.nearby.nearbyEtaList.find((n) => n.typeId === vehicle.typeId);
   const arrival = nearest === undefined ? '' : arrivalText(nearest.minutes, t);
   const minutes = freeMinutes(vehicle);
-  const chosenGoods = bloc.selectedGoodsTypeId !== 0;
+  const chosenGoods = bloc.options.selectedGoodsTypeId !== 0;
   const chips = payerChips(parcelType, drops.length);
-  const word = paymentWord(bloc.isCardSelected, bloc.paymentMethod);
+  const word = paymentWord(bloc.fares.isCardSelected, bloc.fares.paymentMethod);
   const openCoupon = () => void openCouponSheet(navigator, bloc, args);
   return (
     <div className={styles.details} data-testid="parcel.details">
@@ -117,7 +117,7 @@ export function DeliveryBookingWidget({ bloc, vehicle, args }: DetailsProps): Re
         </p>
       </div>
 
-      {!rental && !bloc.isBiddingRide ? (
+      {!rental && !bloc.start.isBiddingRide ? (
         <div
           role="button"
           tabIndex={0}
@@ -152,7 +152,7 @@ export function DeliveryBookingWidget({ bloc, vehicle, args }: DetailsProps): Re
         className={styles.row}
         data-testid="parcel.fare_row"
         onClick={() => {
-          bloc.add(new ShowEtaInfoEvent(bloc.selectedVehicleIndex));
+          bloc.add(new ShowEtaInfoEvent(bloc.fares.selectedVehicleIndex));
         }}
       >
         <span className={styles.rowText}>
@@ -178,10 +178,10 @@ export function DeliveryBookingWidget({ bloc, vehicle, args }: DetailsProps): Re
             <small>{t.goodsTypeText}</small>
             <strong data-testid="parcel.goods">
               {goodsLine(
-                bloc.goodsTypeList,
-                bloc.selectedGoodsTypeId,
-                bloc.goodsQuantityMode,
-                bloc.goodsQuantityController.text,
+                bloc.options.goodsTypeList,
+                bloc.options.selectedGoodsTypeId,
+                bloc.options.goodsQuantityMode,
+                bloc.options.goodsQuantityController.text,
                 t,
               )}
             </strong>
@@ -203,9 +203,9 @@ export function DeliveryBookingWidget({ bloc, vehicle, args }: DetailsProps): Re
             {chips.sender ? (
               <button
                 type="button"
-                className={`${styles.chip} ${!bloc.receiverPays ? styles.chipOn : ''}`}
+                className={`${styles.chip} ${!bloc.options.receiverPays ? styles.chipOn : ''}`}
                 data-testid="parcel.sender"
-                aria-pressed={!bloc.receiverPays}
+                aria-pressed={!bloc.options.receiverPays}
                 onClick={() => {
                   choosePayer(bloc, parcelType, false);
                 }}
@@ -216,9 +216,9 @@ export function DeliveryBookingWidget({ bloc, vehicle, args }: DetailsProps): Re
             {chips.receiver ? (
               <button
                 type="button"
-                className={`${styles.chip} ${bloc.receiverPays ? styles.chipOn : ''}`}
+                className={`${styles.chip} ${bloc.options.receiverPays ? styles.chipOn : ''}`}
                 data-testid="parcel.receiver"
-                aria-pressed={bloc.receiverPays}
+                aria-pressed={bloc.options.receiverPays}
                 onClick={() => {
                   choosePayer(bloc, parcelType, true);
                 }}
@@ -235,7 +235,7 @@ export function DeliveryBookingWidget({ bloc, vehicle, args }: DetailsProps): Re
         className={styles.row}
         data-testid="parcel.payment_row"
         onClick={() => {
-          if (!bloc.payerIsUser) return;
+          if (!bloc.options.payerIsUser) return;
           void navigator.showModalBottomSheet({
             label: 'payment_choice',
             backgroundColor: 'var(--zt-background)',
@@ -251,7 +251,7 @@ export function DeliveryBookingWidget({ bloc, vehicle, args }: DetailsProps): Re
             {word !== '' ? word : t.choosePayment}
           </strong>
         </span>
-        {bloc.payerIsUser ? (
+        {bloc.options.payerIsUser ? (
           <span className={styles.link} data-testid="parcel.payment_change">
             {t.changeLower} <AppIcon icon={chevronRightIcon} size="1em" color="currentColor" mirrorInRtl />
           </span>
@@ -279,10 +279,10 @@ export function DeliveryBookingWidget({ bloc, vehicle, args }: DetailsProps): Re
 }
 
 function PaymentIcon({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
-  if (!bloc.isCardSelected && bloc.paymentMethod === 'cash') {
+  if (!bloc.fares.isCardSelected && bloc.fares.paymentMethod === 'cash') {
     return <AppIcon icon={banknoteIcon} size={18} color="#10B981" />;
   }
-  const card = bloc.isCardSelected || bloc.paymentMethod === 'card';
+  const card = bloc.fares.isCardSelected || bloc.fares.paymentMethod === 'card';
   return <BidIcon name={card ? 'card' : 'wallet'} size={18} />;
 }
 

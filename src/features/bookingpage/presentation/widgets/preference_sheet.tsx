@@ -43,15 +43,15 @@ export function SelectPreferenceWidget({ bloc, args }: PreferenceProps): ReactNo
   useBlocState(bloc);
   const t = useAppLocalizations();
   const closeSheet = useCloseOnce();
-  const list = (bloc.isRentalRide ? bloc.rentalPreferences : bloc.etaPreferences) ?? [];
-  const symbol = bloc.userData?.wallet.data.currencySymbol ?? args.userData.wallet.data.currencySymbol;
+  const list = (bloc.start.isRentalRide ? bloc.fares.rentalPreferences : bloc.fares.etaPreferences) ?? [];
+  const symbol = bloc.frame.userData?.wallet.data.currencySymbol ?? args.userData.wallet.data.currencySymbol;
 
   const close = () => {
     restoreConfirmedPreferences(bloc);
     closeSheet();
   };
   const confirm = () => {
-    const ids = [...bloc.pendingPreferenceIds];
+    const ids = [...bloc.options.pendingPreferenceIds];
     bloc.add(new ConfirmPreferenceSelectionEvent(ids));
     bloc.add(preferenceFareRequest(bloc, args, ids));
     closeSheet(ids);
@@ -82,7 +82,7 @@ export function SelectPreferenceWidget({ bloc, args }: PreferenceProps): ReactNo
       ) : (
         <div className={styles.list}>
           {list.map((p) => {
-            const ticked = bloc.pendingPreferenceIds.includes(p.preferenceId);
+            const ticked = bloc.options.pendingPreferenceIds.includes(p.preferenceId);
             return (
               <label
                 key={p.id}

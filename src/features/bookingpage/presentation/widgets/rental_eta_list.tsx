@@ -33,9 +33,10 @@ interface RentalListProps {
 export function RentalEtaListView({ bloc, args }: RentalListProps): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
-  const offered = bloc.rentalPreferences ?? [];
+  const offered = bloc.fares.rentalPreferences ?? [];
   const walletShort =
-    bloc.paymentMethod === 'wallet' && walletBalance(bloc.userData) < bloc.selectedFareAmount;
+    bloc.fares.paymentMethod === 'wallet' &&
+    walletBalance(bloc.frame.userData) < bloc.fares.selectedFareAmount;
   return (
     <div className={list.etaList} data-testid="rental.eta_list">
       <div className={styles.selectedBox}>
@@ -54,7 +55,7 @@ export function RentalEtaListView({ bloc, args }: RentalListProps): ReactNode {
         </div>
         <div className={styles.selectedName} data-testid="rental.selected_name">
           <BidIcon name="car" size={18} />
-          {packageNameAt(bloc.rentalPackages, bloc.selectedPackageIndex)}
+          {packageNameAt(bloc.fares.rentalPackages, bloc.fares.selectedPackageIndex)}
         </div>
       </div>
       <div className={list.titleRow}>
@@ -63,14 +64,14 @@ export function RentalEtaListView({ bloc, args }: RentalListProps): ReactNode {
       </div>
       <ul
         className={list.cards}
-        style={{ overflowY: bloc.etaListScrollable ? 'auto' : 'visible' }}
+        style={{ overflowY: bloc.options.etaListScrollable ? 'auto' : 'visible' }}
         data-testid="rental.cards"
       >
-        {bloc.rentalEtaList.map((eta, index) => (
+        {bloc.fares.rentalEtaList.map((eta, index) => (
           <RentalVehicleCard key={`${eta.zoneTypeId}-${String(index)}`} bloc={bloc} eta={eta} index={index} />
         ))}
       </ul>
-      {bloc.transportType === 'taxi' ? (
+      {bloc.start.transportType === 'taxi' ? (
         <button
           type="button"
           className={list.optionRow}
@@ -100,16 +101,18 @@ export function RentalEtaListView({ bloc, args }: RentalListProps): ReactNode {
         }}
       >
         <span className={list.optionCaption}>{t.preferences}</span>
-        {offered.length > 0 && bloc.selectedPreferenceIds.length > 0 ? (
-          <span className={list.optionValue}>{rentalPreferenceCount(bloc.selectedPreferenceIds.length)}</span>
+        {offered.length > 0 && bloc.options.selectedPreferenceIds.length > 0 ? (
+          <span className={list.optionValue}>
+            {rentalPreferenceCount(bloc.options.selectedPreferenceIds.length)}
+          </span>
         ) : null}
       </button>
-      {!args.isOutstationRide && !args.isBiddingRide && bloc.transportType === 'taxi' ? (
+      {!args.isOutstationRide && !args.isBiddingRide && bloc.start.transportType === 'taxi' ? (
         <button
           type="button"
           className={list.optionRow}
           data-testid="booking.coupon_row"
-          disabled={bloc.isBiddingRide}
+          disabled={bloc.start.isBiddingRide}
           onClick={() => void openCouponSheet(navigator, bloc, args)}
         >
           <span className={list.optionCaption}>{t.coupon}</span>
@@ -125,13 +128,13 @@ export function RentalEtaListView({ bloc, args }: RentalListProps): ReactNode {
           rows={2}
           maxLength={INSTRUCTIONS_LIMIT}
           placeholder={`${t.instructions} (${t.optional})`}
-          value={bloc.instructionsController.text}
+          value={bloc.options.instructionsController.text}
           onChange={(e) => {
             setInstructions(bloc, e.target.value);
           }}
         />
         <span className={list.counter} data-testid="booking.instructions_counter">
-          {`${String(bloc.instructionsController.text.length)}/${String(INSTRUCTIONS_LIMIT)}`}
+          {`${String(bloc.options.instructionsController.text.length)}/${String(INSTRUCTIONS_LIMIT)}`}
         </span>
       </div>
     </div>
@@ -145,8 +148,8 @@ function RentalVehicleCard(props: {
 }): ReactNode {
   const { bloc, eta, index } = props;
   const t = useAppLocalizations();
-  const fare = rentalCardFare(eta, bloc.isBiddingRide);
-  const chosen = bloc.selectedVehicleIndex === index;
+  const fare = rentalCardFare(eta, bloc.start.isBiddingRide);
+  const chosen = bloc.fares.selectedVehicleIndex === index;
   return (
     <li
       className={`${list.card} ${chosen ? list.cardChosen : ''}`}
@@ -155,7 +158,7 @@ function RentalVehicleCard(props: {
       onClick={() => {
         bloc.add(new BookingEtaSelectEvent(index));
         // A rental has no stop entries: the sheet's size is the one for three or more.
-        setScrollable(bloc, bloc.sheetSizeMoreDrops >= 0.9);
+        setScrollable(bloc, bloc.options.sheetSizeMoreDrops >= 0.9);
       }}
     >
       <span className={styles.rentalPicture}>
@@ -178,7 +181,7 @@ function RentalVehicleCard(props: {
             <BidIcon name="people" size={14} /> {eta.capacity}
           </span>
           <span data-testid="rental.arrival">
-            <BidIcon name="clock" size={14} /> {rentalArrival(bloc.nearbyEtaList, eta.typeId, t)}
+            <BidIcon name="clock" size={14} /> {rentalArrival(bloc.nearby.nearbyEtaList, eta.typeId, t)}
           </span>
           <button
             type="button"

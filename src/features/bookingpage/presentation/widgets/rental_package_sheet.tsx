@@ -5,7 +5,7 @@ import { Notifier } from '../../../../core/services/notifier';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBlocState } from '../../../../platform/bloc';
 import type { BookingBloc } from '../../application/booking_bloc';
 import {
   BookingNavigatorPopEvent,
@@ -21,6 +21,7 @@ import styles from './rental_sheets.module.css';
 import infoIcon from '../../../../assets/icons/info.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { sessionEnd } from '../../../../core/session/session_end';
+import { useStatesListener } from '../../../auth';
 
 type Navigator = ReturnType<typeof useAppNavigator>;
 
@@ -35,13 +36,13 @@ export async function openRentalPackageSheet(
   bloc: BookingBloc,
   args: BookingPageArguments,
 ): Promise<void> {
-  if (bloc.rentalEtaList.length > 0) {
+  if (bloc.fares.rentalEtaList.length > 0) {
     bloc.add(
       new BookingRentalEtaRequestEvent({
         pickLat: args.pickLat,
         pickLng: args.pickLng,
-        transportType: bloc.transportType,
-        preferenceIds: bloc.requestPreferenceIds,
+        transportType: bloc.start.transportType,
+        preferenceIds: bloc.options.requestPreferenceIds,
       }),
     );
   }
@@ -61,7 +62,7 @@ export async function openRentalPackageSheet(
   });
   // A refused session may take the sheet away before the holder says so.
   if (result === CONFIRMED || session.signedOut || sessionEnd.ended || bloc.isClosed) return;
-  if (bloc.rentalEtaList.length === 0) bloc.add(new BookingNavigatorPopEvent());
+  if (bloc.fares.rentalEtaList.length === 0) bloc.add(new BookingNavigatorPopEvent());
   else restorePackage(bloc, confirmed);
 }
 
@@ -74,17 +75,22 @@ function RentalPackageList(props: {
   useBlocState(bloc);
   const t = useAppLocalizations();
   const close = useCloseOnce();
-  useBlocListener(bloc, (state) => {
-    if (state.kind === 'LogoutState') props.onSignOut();
-    if (state.kind !== 'RentalPackageConfirmState') return;
-    if (!(state as { readonly fromPackageList?: boolean }).fromPackageList) return;
-    if (bloc.rentalEtaList.length > 0) close(CONFIRMED);
-    else serviceLocator(Notifier).show(t.noDriverFound);
+  useStatesListener(bloc, ['LogoutState', 'RentalPackageConfirmState'], (state) => {
+    switch (state.kind) {
+      case 'LogoutState':
+        props.onSignOut();
+        return;
+      case 'RentalPackageConfirmState':
+        if (!state.fromPackageList) return;
+        if (bloc.fares.rentalEtaList.length > 0) close(CONFIRMED);
+        else serviceLocator(Notifier).show(t.noDriverFound);
+        return;
+    }
   });
-  const packages = bloc.rentalPackages;
-  const loading = packages.length === 0 && bloc.isEtaLoading;
+  const packages = bloc.fares.rentalPackages;
+  const loading = packages.length === 0 && bloc.fares.isEtaLoading;
   const confirm = () => {
-    const pick = bloc.pickupAddressList[0];
+    const pick = bloc.start.pickupAddressList[0];
     if (pick === undefined) return;
     bloc.add(new RentalPackageConfirmEvent(decimalText(pick.latitude), decimalText(pick.longitude), true));
   };
@@ -103,7 +109,7 @@ function RentalPackageList(props: {
       ) : packages.length > 0 ? (
         <ul className={styles.packageList}>
           {packages.map((p, index) => {
-            const marked = index === bloc.selectedPackageIndex;
+            const marked = index === bloc.fares.selectedPackageIndex;
             return (
               <li key={`${String(p.id)}-${String(index)}`}>
                 <button

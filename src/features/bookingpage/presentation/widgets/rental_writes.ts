@@ -1,5 +1,4 @@
 import type { BookingBloc } from '../../application/booking_bloc';
-import { UpdateEvent } from '../../application/booking_event';
 
 // The package the passenger last confirmed; a package only marked in the chooser never goes with the booking.
 
@@ -9,19 +8,16 @@ export interface ConfirmedPackage {
 }
 
 export const confirmedPackage = (bloc: BookingBloc): ConfirmedPackage => ({
-  index: bloc.selectedPackageIndex,
-  id: bloc.selectedPackageId,
+  index: bloc.fares.selectedPackageIndex,
+  id: bloc.fares.selectedPackageId,
 });
 
 /** The chooser closed without Continue: the mark goes back to the confirmed package. */
 export function restorePackage(bloc: BookingBloc, confirmed: ConfirmedPackage): void {
-  bloc.selectedPackageIndex = confirmed.index;
-  bloc.selectedPackageId = confirmed.id;
-  bloc.add(new UpdateEvent());
+  bloc.fares.restorePackage(confirmed.index, confirmed.id);
 }
 
 /** The coupon row empties an earlier error before its sheet opens. */
 export function clearPromoError(bloc: BookingBloc): void {
-  bloc.promoErrorText = '';
-  bloc.add(new UpdateEvent());
+  bloc.options.setPromoError('');
 }

@@ -19,14 +19,14 @@ export function ScheduleChip({
 }): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
-  const user = bloc.userData ?? args.userData;
+  const user = bloc.frame.userData ?? args.userData;
   if (
     !user.showRideLaterFeature ||
-    bloc.isSharedRide ||
-    (bloc.isBiddingRide && bloc.hasMultipleDispatchTypes)
+    bloc.start.isSharedRide ||
+    (bloc.start.isBiddingRide && bloc.fares.hasMultipleDispatchTypes)
   )
     return null;
-  const chosen = bloc.scheduleDateText !== '';
+  const chosen = bloc.options.scheduleDateText !== '';
   return (
     <button
       type="button"
@@ -35,7 +35,7 @@ export function ScheduleChip({
       onClick={() => void openScheduleSheet(navigator, bloc, args, false)}
     >
       {chosen ? <AppIcon icon={clockLineIcon} size={16} color="currentColor" /> : <CalendarIcon />}
-      <span>{chosen ? bloc.scheduleDateText : t.now}</span>
+      <span>{chosen ? bloc.options.scheduleDateText : t.now}</span>
     </button>
   );
 }

@@ -4,7 +4,7 @@ import type { useAppNavigator } from '../../../../common/app_navigator';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { useBlocState } from '../../../../platform/bloc';
 import type { BookingBloc } from '../../application/booking_bloc';
 import { UpdateEvent } from '../../application/booking_event';
 import { rideNowFareRequest, scheduledFareRequest } from './option_requests';
@@ -25,6 +25,7 @@ import { useCloseOnce } from './sheet_close';
 import styles from './option_sheets.module.css';
 import clockLineIcon from '../../../../assets/icons/clock_line.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
+import { useStatesListener } from '../../../auth';
 
 interface ScheduleProps {
   readonly bloc: BookingBloc;
@@ -58,13 +59,16 @@ export function ScheduleRideWidget({ bloc, args, isReturnTrip }: ScheduleProps):
   const [, redraw] = useState(0);
   const t = useAppLocalizations();
   const close = useCloseOnce();
-  useBlocListener(bloc, (state) => {
-    if (state.kind === 'BookingSuccessState') close();
+  useStatesListener(bloc, ['BookingSuccessState'], () => {
+    close();
   });
   const now = bloc.ports.now?.() ?? new Date();
   const lead = args.userData.userCanMakeARideAfterXMiniutes;
-  const window = scheduleWindow(isReturnTrip, now, lead, bloc.scheduleDateTime);
-  const value = currentValue(isReturnTrip ? bloc.returnDateTime : bloc.scheduleDateTime, window);
+  const window = scheduleWindow(isReturnTrip, now, lead, bloc.options.scheduleDateTime);
+  const value = currentValue(
+    isReturnTrip ? bloc.options.returnDateTime : bloc.options.scheduleDateTime,
+    window,
+  );
   const days = windowDays(window);
 
   const turn = (next: Date) => {
@@ -84,17 +88,17 @@ export function ScheduleRideWidget({ bloc, args, isReturnTrip }: ScheduleProps):
   };
 
   const confirm = () => {
-    const stored = isReturnTrip ? bloc.returnDateTime : bloc.scheduleDateTime;
+    const stored = isReturnTrip ? bloc.options.returnDateTime : bloc.options.scheduleDateTime;
     if (stored === '')
       writeScheduleTime(bloc, isReturnTrip, displayTime(window.earliest), wireTime(window.earliest));
     bloc.add(new UpdateEvent());
     close();
     if (isReturnTrip) return;
-    const list = bloc.isRentalRide ? bloc.rentalEtaList : bloc.etaDetailsList;
+    const list = bloc.start.isRentalRide ? bloc.fares.rentalEtaList : bloc.fares.etaDetailsList;
     if (list.length === 0) bloc.add(scheduledFareRequest(bloc, args));
   };
   const reset = () => {
-    const loading = bloc.isEtaLoading;
+    const loading = bloc.fares.isEtaLoading;
     clearScheduleTimes(bloc);
     close();
     if (!loading) bloc.add(rideNowFareRequest(bloc, args));
@@ -119,8 +123,8 @@ export function ScheduleRideWidget({ bloc, args, isReturnTrip }: ScheduleProps):
           <strong>{t.scheduleRide}</strong>
           <span>{t.scheduleRidePreferedDateText}</span>
         </span>
-        {!isReturnTrip && bloc.scheduleDateTime !== '' && !args.isOutstationRide ? (
-          bloc.isEtaLoading ? (
+        {!isReturnTrip && bloc.options.scheduleDateTime !== '' && !args.isOutstationRide ? (
+          bloc.fares.isEtaLoading ? (
             <span className={styles.smallSpinner} data-testid="schedule.loading" />
           ) : (
             <button type="button" className={styles.reset} data-testid="schedule.reset" onClick={reset}>
@@ -202,7 +206,7 @@ export function ScheduleRideWidget({ bloc, args, isReturnTrip }: ScheduleProps):
         width="100%"
         height={48}
         borderRadius={12}
-        isLoader={bloc.isEtaLoading}
+        isLoader={bloc.fares.isEtaLoading}
         onTap={confirm}
         testId="schedule.confirm"
       />

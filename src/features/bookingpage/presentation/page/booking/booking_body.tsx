@@ -27,11 +27,11 @@ interface BodyProps {
 
 /** The map, the controls over it and the one sheet of the booking's phase. */
 export function BookingBody({ bloc, args }: BodyProps): ReactNode {
-  const searching = bloc.isSearchingDriver || bloc.isBiddingSearch;
+  const searching = bloc.request.isSearchingDriver || bloc.request.isBiddingSearch;
   return (
     <div className={styles.body}>
       <BookingMap bloc={bloc} mapType={args.mapType} />
-      {!searching && (!bloc.isRentalRide || bloc.rentalEtaList.length > 0) ? (
+      {!searching && (!bloc.start.isRentalRide || bloc.fares.rentalEtaList.length > 0) ? (
         <button
           type="button"
           className={styles.back}
@@ -76,32 +76,32 @@ export function BookingBody({ bloc, args }: BodyProps): ReactNode {
 function PhaseSheet({ bloc, args }: BodyProps): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
-  if (bloc.isBiddingSearch) {
+  if (bloc.request.isBiddingSearch) {
     return (
       <div className={styles.phaseSheet} style={{ height: '60%' }} data-testid="booking.bids_sheet">
         <BiddingWaitingForDriverConfirmation
           bloc={bloc}
-          maxSearchSeconds={maxSearchSecondsOf(bloc.userData ?? args.userData)}
-          isOutstation={bloc.isOutstationRide}
+          maxSearchSeconds={maxSearchSecondsOf(bloc.frame.userData ?? args.userData)}
+          isOutstation={bloc.start.isOutstationRide}
         />
       </div>
     );
   }
-  if (bloc.isSearchingDriver) {
+  if (bloc.request.isSearchingDriver) {
     return (
       <div className={styles.phaseSheet} style={{ height: '45%' }} data-testid="booking.searching_sheet">
         <WaitingForDriverConfirmation
           bloc={bloc}
-          maxSearchSeconds={maxSearchSecondsOf(bloc.userData ?? args.userData)}
+          maxSearchSeconds={maxSearchSecondsOf(bloc.frame.userData ?? args.userData)}
         />
       </div>
     );
   }
-  if (bloc.isTripActive) return <OnTripPhaseSheet bloc={bloc} navigator={navigator} />;
-  const feeding = bloc.isRentalRide ? bloc.rentalEtaList : bloc.etaDetailsList;
+  if (bloc.request.isTripActive) return <OnTripPhaseSheet bloc={bloc} navigator={navigator} />;
+  const feeding = bloc.start.isRentalRide ? bloc.fares.rentalEtaList : bloc.fares.etaDetailsList;
   if (feeding.length > 0) return <VehicleSheet bloc={bloc} args={args} />;
-  if (bloc.isEtaLoading) return <EtaListShimmer />;
-  if (bloc.etaLoaded && bloc.shownEtaList.length === 0) {
+  if (bloc.fares.isEtaLoading) return <EtaListShimmer />;
+  if (bloc.fares.etaLoaded && bloc.shownEtaList.length === 0) {
     return (
       <div className={styles.noVehicle} data-testid="booking.no_vehicle">
         <div className={styles.noVehicleClose}>
@@ -120,7 +120,7 @@ function PhaseSheet({ bloc, args }: BodyProps): ReactNode {
         <a
           className={styles.primaryButton}
           data-testid="booking.call_admin"
-          href={`tel:${(bloc.userData ?? args.userData).contactBookingNumber}`}
+          href={`tel:${(bloc.frame.userData ?? args.userData).contactBookingNumber}`}
         >
           {t.callAdmin}
         </a>
@@ -133,11 +133,15 @@ function PhaseSheet({ bloc, args }: BodyProps): ReactNode {
 /** The vehicle sheet: its height is the holder's fraction for the drop count, changed by drags. */
 function VehicleSheet({ bloc, args }: BodyProps): ReactNode {
   const drops = args.stopAddressList.length;
-  const floor = sheetFloor(drops, bloc.collapsedSheetSize);
+  const floor = sheetFloor(drops, bloc.options.collapsedSheetSize);
   const fraction =
-    drops === 1 ? bloc.sheetSizeOneDrop : drops === 2 ? bloc.sheetSizeTwoDrops : bloc.sheetSizeMoreDrops;
+    drops === 1
+      ? bloc.options.sheetSizeOneDrop
+      : drops === 2
+        ? bloc.options.sheetSizeTwoDrops
+        : bloc.options.sheetSizeMoreDrops;
   const drag = useRef<{ y: number; height: number } | undefined>(undefined);
-  const detailsVehicle = bloc.shownEtaList[bloc.selectedVehicleIndex];
+  const detailsVehicle = bloc.shownEtaList[bloc.fares.selectedVehicleIndex];
   const write = (value: number) => {
     setSheetFraction(bloc, drops, value);
   };
@@ -150,7 +154,7 @@ function VehicleSheet({ bloc, args }: BodyProps): ReactNode {
     if (d === undefined) return;
     const delta = e.clientY - d.y;
     d.y = e.clientY;
-    if (bloc.showDetailsView) {
+    if (bloc.options.showDetailsView) {
       if (delta > 0) setDetailsView(bloc, false);
       return;
     }
@@ -159,7 +163,7 @@ function VehicleSheet({ bloc, args }: BodyProps): ReactNode {
   const onUp = () => {
     if (drag.current === undefined) return;
     drag.current = undefined;
-    if (!bloc.showDetailsView) write(snapFraction(fraction, floor));
+    if (!bloc.options.showDetailsView) write(snapFraction(fraction, floor));
   };
   return (
     <div
@@ -179,7 +183,7 @@ function VehicleSheet({ bloc, args }: BodyProps): ReactNode {
         <span className={styles.handle} />
       </div>
       <div className={styles.sheetScroll}>
-        {bloc.showDetailsView && detailsVehicle !== undefined ? (
+        {bloc.options.showDetailsView && detailsVehicle !== undefined ? (
           <DeliveryBookingWidget bloc={bloc} vehicle={detailsVehicle} args={args} />
         ) : (
           <RidePreview bloc={bloc} args={args} />

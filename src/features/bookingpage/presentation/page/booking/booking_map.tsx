@@ -36,9 +36,9 @@ const CAR_GLIDE_MS = 1000;
 
 /** The driver's car from the live record, with the picture the marker table gives its vehicle word. */
 function driverCarMarker(bloc: BookingBloc): MapMarker | undefined {
-  const car = bloc.driverCar;
-  const driver = bloc.driverData;
-  if (car === undefined || driver === undefined || !bloc.isTripActive) return undefined;
+  const car = bloc.route.driverCar;
+  const driver = bloc.request.driverData;
+  if (car === undefined || driver === undefined || !bloc.request.isTripActive) return undefined;
   const word = typeof driver.vehicleTypeIcon === 'string' ? driver.vehicleTypeIcon : '';
   const name = vehiclePictureName(word);
   if (name === undefined) return undefined;
@@ -150,24 +150,28 @@ export function BookingMap({
     ),
     zoom: google ? 15 : 16,
   }));
-  const searching = bloc.isSearchingDriver || bloc.isBiddingSearch;
-  const painted = usePaintedMarkers(bloc.markers, bloc.userData?.distanceUnit ?? '');
+  const searching = bloc.request.isSearchingDriver || bloc.request.isBiddingSearch;
+  const painted = usePaintedMarkers(bloc.route.markers, bloc.frame.userData?.distanceUnit ?? '');
   const drawing =
-    !searching && bloc.animateRoute && bloc.requestData === undefined && bloc.routeAnimation.isRunning;
+    !searching &&
+    bloc.route.animateRoute &&
+    bloc.request.requestData === undefined &&
+    bloc.route.routeAnimation.isRunning;
   useDrawInFrames(drawing);
-  const running = bloc.requestData !== undefined;
+  const running = bloc.request.requestData !== undefined;
   const car = useMemo(
     () => driverCarMarker(bloc),
     // The holder replaces these fields, never changes them in place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [bloc.driverCar, bloc.driverData, bloc.isTripActive],
+    [bloc.route.driverCar, bloc.request.driverData, bloc.request.isTripActive],
   );
   // A running trip shows only the route still ahead of the vehicle.
   const ahead = useMemo(
-    () => (running ? remainingRoute(bloc.routePoints, car !== undefined ? [car] : bloc.markers) : []),
-    [running, bloc.routePoints, bloc.markers, car],
+    () =>
+      running ? remainingRoute(bloc.route.routePoints, car !== undefined ? [car] : bloc.route.markers) : [],
+    [running, bloc.route.routePoints, bloc.route.markers, car],
   );
-  const points = running ? ahead : bloc.isTripActive ? [] : bloc.getAnimatedPolyline();
+  const points = running ? ahead : bloc.request.isTripActive ? [] : bloc.getAnimatedPolyline();
   const polylines: MapPolyline[] = useMemo(() => {
     if (searching || points.length < 2) return [];
     const width = google ? 5 : 6;
@@ -175,26 +179,26 @@ export function BookingMap({
     if (!drawing) return [line];
     // While the route draws in, the whole of it lies under the growing line.
     const base: MapPolyline = google
-      ? { id: 'greyRoute', points: bloc.routePoints, colour: '#9e9e9e', width: 5 }
-      : { id: 'baseRoute', points: bloc.routePoints, colour: ROUTE_BASE, width: 4 };
+      ? { id: 'greyRoute', points: bloc.route.routePoints, colour: '#9e9e9e', width: 5 }
+      : { id: 'baseRoute', points: bloc.route.routePoints, colour: ROUTE_BASE, width: 4 };
     return [base, line];
     // The prefix changes every frame while drawing; its length is what the line shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [searching, drawing, google, points.length, points[0], bloc.routePoints]);
+  }, [searching, drawing, google, points.length, points[0], bloc.route.routePoints]);
   // On a trip the nearby vehicles of the booking stand where they were last seen: only the
   // driver's car is drawn.
   const markers = useMemo(() => {
     if (searching) return [];
-    const shown = bloc.isTripActive ? painted.filter((m) => !m.id.startsWith('marker#')) : painted;
+    const shown = bloc.request.isTripActive ? painted.filter((m) => !m.id.startsWith('marker#')) : painted;
     return car === undefined ? shown : [...shown, car];
-  }, [searching, painted, car, bloc.isTripActive]);
-  const flags = bloc.userData?.osmMapSettings;
+  }, [searching, painted, car, bloc.request.isTripActive]);
+  const flags = bloc.frame.userData?.osmMapSettings;
   const common = {
     className: styles.map,
     initialCamera,
     markers,
     polylines,
-    onReady: (controller: NonNullable<BookingBloc['mapController']>) => {
+    onReady: (controller: NonNullable<BookingBloc['route']['mapController']>) => {
       attachMap(bloc, controller);
     },
   };
@@ -204,10 +208,15 @@ export function BookingMap({
       data-testid="booking.map"
       data-kind={kind}
       data-searching={searching ? 'true' : 'false'}
-      data-layer={google ? bloc.googleMapType : undefined}
+      data-layer={google ? bloc.route.googleMapType : undefined}
     >
       {google ? (
-        <MapView kind="google_map" apiKey={settings.googleMapsKey} layer={bloc.googleMapType} {...common} />
+        <MapView
+          kind="google_map"
+          apiKey={settings.googleMapsKey}
+          layer={bloc.route.googleMapType}
+          {...common}
+        />
       ) : (
         <MapView
           kind="open_street_map"

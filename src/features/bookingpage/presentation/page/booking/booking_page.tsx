@@ -9,7 +9,8 @@ import { CustomSingleButtonDialoge } from '../../../../../core/utils/custom_dial
 import { CustomLoader } from '../../../../../core/utils/custom_loader';
 import { serviceLocator } from '../../../../../di/locator';
 import { currentAppLocalizations } from '../../../../../l10n/app_localizations';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useStatesListener } from '../../../../auth';
 import { usePopScope } from '../../../../../platform/navigation';
 import { BookingBloc } from '../../../application/booking_bloc';
 import {
@@ -31,7 +32,7 @@ import { EtaDetailsSheet } from './eta_details_sheet';
 import { NoDriverFoundSheet } from './no_driver_found';
 import { maxSearchSecondsOf } from './booking_texts';
 import { endTrip } from './bloc_writes';
-import { answerTripState } from './on_trip/trip_states';
+import { TRIP_STATE_KINDS, answerTripState, type TripStateKind } from './on_trip/trip_states';
 import styles from './booking.module.css';
 import { endSession } from '../../../../../core/session/session_end';
 
@@ -48,18 +49,21 @@ export function BookingPage({ args }: { readonly args: BookingPageArguments }): 
       b.add(new BookingInitEvent(args));
     },
   );
-  useBlocListener(bloc, (state) => {
+  useStatesListener(bloc, [...PAGE_STATE_KINDS, ...TRIP_STATE_KINDS], (state) => {
     answerState(state, { bloc, args, navigator });
   });
   useBlocState(bloc);
   // A trip under way is left as its back arrow leaves it: to the home, which hands it back, never to
   // the route planner below, from which a second trip could be booked.
-  const underWay = bloc.isTripActive && bloc.requestData !== undefined;
+  const underWay = bloc.request.isTripActive && bloc.request.requestData !== undefined;
   usePopScope(!underWay, (didPop) => {
     if (!didPop) bloc.add(new BookingNavigatorPopEvent());
   });
   const showBar =
-    bloc.shownEtaList.length > 0 && !bloc.isSearchingDriver && !bloc.isBiddingSearch && !bloc.isTripActive;
+    bloc.shownEtaList.length > 0 &&
+    !bloc.request.isSearchingDriver &&
+    !bloc.request.isBiddingSearch &&
+    !bloc.request.isTripActive;
   return (
     <div className={styles.page} data-testid="booking.page">
       <BookingBody bloc={bloc} args={args} />
@@ -68,12 +72,33 @@ export function BookingPage({ args }: { readonly args: BookingPageArguments }): 
   );
 }
 
+const PAGE_STATE_KINDS = [
+  'BookingLoadingStartState',
+  'BookingLoadingStopState',
+  'LogoutState',
+  'BookingNavigatorPopState',
+  'BookingSuccessState',
+  'ShowEtaInfoState',
+  'SearchTimerStartState',
+  'BiddingSearchTimerStartState',
+  'BookingNoDriversFoundState',
+  'BookingLaterCreateRequestSuccessState',
+  'TripRideCancelState',
+  'TripCompletedState',
+  'RentalPackageSelectState',
+  'SelectGoodsTypeState',
+  'ShowBiddingState',
+  'SelectBookingTypeState',
+  'SelectContactDetailsState',
+  'DistanceTooLongState',
+  'OutstationDistanceTooLongState',
+] as const;
+
 /** The states the page answers; any other kind only rebuilds. */
-type KnownBookingState = BookingState & {
-  readonly index?: number;
-  readonly showCancelledDialog?: boolean;
-  readonly isOutstationRide?: boolean;
-};
+type KnownBookingState = Extract<
+  BookingState,
+  { readonly kind: (typeof PAGE_STATE_KINDS)[number] | TripStateKind }
+>;
 
 interface PageParts {
   readonly bloc: BookingBloc;
@@ -98,7 +123,7 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
     case 'BookingNavigatorPopState':
       CustomLoader.dismiss();
       bloc.live.end('request');
-      if (bloc.navigatorPopped) void navigator.pushNamedAndRemoveUntil('/homePage', clearAll);
+      if (bloc.start.navigatorPopped) void navigator.pushNamedAndRemoveUntil('/homePage', clearAll);
       return;
     case 'BookingSuccessState': {
       const lat = Number(args.pickLat);
@@ -109,7 +134,7 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
     }
     case 'ShowEtaInfoState': {
       CustomLoader.dismiss();
-      const vehicle = bloc.shownEtaList[state.index ?? 0];
+      const vehicle = bloc.shownEtaList[state.index];
       if (vehicle === undefined) return;
       void navigator.showModalBottomSheet({
         label: 'eta_details',
@@ -118,7 +143,7 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
           <EtaDetailsSheet
             bloc={bloc}
             vehicle={vehicle}
-            isOutstationRoundTrip={bloc.isOutstationRide && bloc.isRoundTrip}
+            isOutstationRoundTrip={bloc.start.isOutstationRide && bloc.start.isRoundTrip}
           />
         ),
       });
@@ -152,7 +177,7 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
             onTap={() => {
               bloc.live.end('request');
               navigator.pop();
-              if (state.isOutstationRide === true) {
+              if (state.isOutstationRide) {
                 void navigator.pushNamed(
                   '/outstationHistory',
                   new OutstationHistoryPageArguments({ isFromBooking: true }),
@@ -164,7 +189,7 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
       });
       return;
     case 'TripRideCancelState':
-      if (state.showCancelledDialog === true) {
+      if (state.showCancelledDialog) {
         void navigator.showDialog({
           label: 'ride_cancelled',
           barrierDismissible: false,
@@ -193,7 +218,8 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
       }
       return;
     case 'TripCompletedState': {
-      const { requestData, requestBill, driverData } = bloc;
+      const { requestData, driverData } = bloc.request;
+      const { requestBill } = bloc.invoice;
       if (requestData === undefined || requestBill === undefined || driverData === undefined) {
         // Without the whole trip the invoice cannot be drawn: read it again and finish from there.
         const id = bloc.getActiveRequestId();
@@ -207,7 +233,7 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
           requestData,
           requestBill,
           driverDetail: driverData,
-          rideRepository: bloc.rideRepository,
+          rideRepository: bloc.request.rideRepository,
         }),
       );
       return;
@@ -250,7 +276,10 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
         builder: () => <DistanceTooLongSheet bloc={bloc} args={args} convert={false} />,
       });
       return;
-    default:
+    case 'ChatWithDriverState':
+    case 'CancelReasonState':
+    case 'SosState':
+    case 'EditLocationState':
       answerTripState(state, { bloc, args, navigator });
       return;
   }

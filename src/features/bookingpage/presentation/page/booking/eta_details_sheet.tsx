@@ -53,8 +53,8 @@ export function EtaDetailsSheet({ bloc, vehicle, isOutstationRoundTrip }: SheetP
       ) : (
         <div data-testid="eta_details.breakdown">
           {fareBreakdown(vehicle, t, {
-            isBiddingRide: bloc.isBiddingRide,
-            isBiddingSearch: bloc.isBiddingSearch,
+            isBiddingRide: bloc.start.isBiddingRide,
+            isBiddingSearch: bloc.request.isBiddingSearch,
           }).map((row, i) => (
             <div
               key={String(i)}

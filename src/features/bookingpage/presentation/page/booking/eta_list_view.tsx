@@ -30,18 +30,19 @@ interface ListProps {
 export function EtaListView({ bloc, args }: ListProps): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
-  const list = bloc.hasMultipleDispatchTypes ? bloc.dispatchEtaList : bloc.etaDetailsList;
-  const nearby = new Map(bloc.nearbyEtaList.map((n) => [n.typeId, arrivalText(n.minutes, t)]));
+  const list = bloc.fares.hasMultipleDispatchTypes ? bloc.fares.dispatchEtaList : bloc.fares.etaDetailsList;
+  const nearby = new Map(bloc.nearby.nearbyEtaList.map((n) => [n.typeId, arrivalText(n.minutes, t)]));
   const walletShort =
-    bloc.paymentMethod === 'wallet' && walletBalance(bloc.userData) < bloc.selectedFareAmount;
+    bloc.fares.paymentMethod === 'wallet' &&
+    walletBalance(bloc.frame.userData) < bloc.fares.selectedFareAmount;
   return (
     <div className={styles.etaList} data-testid="booking.eta_list">
-      {bloc.isOutstationRide ? <OutstationTripType bloc={bloc} args={args} /> : null}
+      {bloc.start.isOutstationRide ? <OutstationTripType bloc={bloc} args={args} /> : null}
       <div className={styles.titleRow}>
         <h3 className={styles.sectionTitle}>{t.rideDetails}</h3>
         <ScheduleChip bloc={bloc} args={args} />
       </div>
-      {bloc.hasMultipleDispatchTypes && list.length === 0 ? (
+      {bloc.fares.hasMultipleDispatchTypes && list.length === 0 ? (
         <p className={styles.noData}>{t.noVehiclesAvailable}</p>
       ) : (
         <ul className={styles.cards}>
@@ -57,7 +58,7 @@ export function EtaListView({ bloc, args }: ListProps): ReactNode {
           ))}
         </ul>
       )}
-      {bloc.transportType === 'taxi' ? (
+      {bloc.start.transportType === 'taxi' ? (
         <button
           type="button"
           className={`${styles.optionRow} ${walletShort ? styles.warning : ''}`}
@@ -81,25 +82,25 @@ export function EtaListView({ bloc, args }: ListProps): ReactNode {
         className={styles.optionRow}
         data-testid="booking.preferences_row"
         onClick={() => {
-          if (bloc.etaPreferences !== undefined && bloc.etaPreferences.length > 0)
+          if (bloc.fares.etaPreferences !== undefined && bloc.fares.etaPreferences.length > 0)
             void openPreferenceSheet(navigator, bloc, args);
         }}
       >
         <span className={styles.optionCaption}>{t.preferences}</span>
-        {bloc.etaPreferences !== undefined &&
-        bloc.etaPreferences.length > 0 &&
-        bloc.selectedPreferenceIds.length > 0 ? (
+        {bloc.fares.etaPreferences !== undefined &&
+        bloc.fares.etaPreferences.length > 0 &&
+        bloc.options.selectedPreferenceIds.length > 0 ? (
           <span className={styles.optionValue}>
-            {t.selected.replace('111', String(bloc.selectedPreferenceIds.length))}
+            {t.selected.replace('111', String(bloc.options.selectedPreferenceIds.length))}
           </span>
         ) : null}
       </button>
-      {!args.isOutstationRide && !args.isBiddingRide && bloc.transportType === 'taxi' ? (
+      {!args.isOutstationRide && !args.isBiddingRide && bloc.start.transportType === 'taxi' ? (
         <button
           type="button"
           className={styles.optionRow}
           data-testid="booking.coupon_row"
-          disabled={bloc.isBiddingRide}
+          disabled={bloc.start.isBiddingRide}
           onClick={() => void openCouponSheet(navigator, bloc, args)}
         >
           <span className={styles.optionCaption}>{t.coupon}</span>
@@ -115,13 +116,13 @@ export function EtaListView({ bloc, args }: ListProps): ReactNode {
           rows={3}
           maxLength={INSTRUCTIONS_LIMIT}
           placeholder={`${t.instructions} (${t.optional})`}
-          value={bloc.instructionsController.text}
+          value={bloc.options.instructionsController.text}
           onChange={(e) => {
             setInstructions(bloc, e.target.value);
           }}
         />
         <span className={styles.counter} data-testid="booking.instructions_counter">
-          {`${String(bloc.instructionsController.text.length)}/${String(INSTRUCTIONS_LIMIT)}`}
+          {`${String(bloc.options.instructionsController.text.length)}/${String(INSTRUCTIONS_LIMIT)}`}
         </span>
       </div>
     </div>
@@ -130,10 +131,10 @@ export function EtaListView({ bloc, args }: ListProps): ReactNode {
 
 /** The chosen payment as the options show it. */
 export function paymentLabel(bloc: BookingBloc, t: ReturnType<typeof useAppLocalizations>): string {
-  if (bloc.isCardSelected) return 'Card';
-  if (bloc.paymentMethod === 'cash') return t.cash;
-  if (bloc.paymentMethod === 'wallet') return t.wallet;
-  return bloc.paymentMethod;
+  if (bloc.fares.isCardSelected) return 'Card';
+  if (bloc.fares.paymentMethod === 'cash') return t.cash;
+  if (bloc.fares.paymentMethod === 'wallet') return t.wallet;
+  return bloc.fares.paymentMethod;
 }
 
 function VehicleCard(props: {
@@ -145,10 +146,10 @@ function VehicleCard(props: {
 }): ReactNode {
   const { bloc, eta, index } = props;
   const fare = cardFare(eta, {
-    isBiddingRide: bloc.isBiddingRide,
-    isRoundTrip: bloc.isOutstationRide && bloc.isRoundTrip,
+    isBiddingRide: bloc.start.isBiddingRide,
+    isRoundTrip: bloc.start.isOutstationRide && bloc.start.isRoundTrip,
   });
-  const chosen = bloc.selectedVehicleIndex === index;
+  const chosen = bloc.fares.selectedVehicleIndex === index;
   return (
     <li
       className={`${styles.card} ${chosen ? styles.cardChosen : ''}`}
@@ -158,10 +159,10 @@ function VehicleCard(props: {
         bloc.add(new BookingEtaSelectEvent(index));
         const size =
           props.drops === 1
-            ? bloc.sheetSizeOneDrop
+            ? bloc.options.sheetSizeOneDrop
             : props.drops === 2
-              ? bloc.sheetSizeTwoDrops
-              : bloc.sheetSizeMoreDrops;
+              ? bloc.options.sheetSizeTwoDrops
+              : bloc.options.sheetSizeMoreDrops;
         setScrollable(bloc, size >= 0.9);
       }}
     >
@@ -230,7 +231,7 @@ function OutstationTripType({ bloc, args }: ListProps): ReactNode {
       <div className={styles.tripTypeRow}>
         <button
           type="button"
-          className={`${styles.tripTypeCard} ${!bloc.isRoundTrip ? styles.tripTypeChosen : ''}`}
+          className={`${styles.tripTypeCard} ${!bloc.start.isRoundTrip ? styles.tripTypeChosen : ''}`}
           data-testid="booking.one_way"
           onClick={() => {
             chooseTripType(bloc, false);
@@ -242,7 +243,7 @@ function OutstationTripType({ bloc, args }: ListProps): ReactNode {
         {roundTripOffered ? (
           <button
             type="button"
-            className={`${styles.tripTypeCard} ${bloc.isRoundTrip ? styles.tripTypeChosen : ''}`}
+            className={`${styles.tripTypeCard} ${bloc.start.isRoundTrip ? styles.tripTypeChosen : ''}`}
             data-testid="booking.round_trip"
             onClick={() => {
               chooseTripType(bloc, true);
@@ -261,10 +262,10 @@ function OutstationTripType({ bloc, args }: ListProps): ReactNode {
         >
           <span>{t.leaveOn}</span>
           <span data-testid="booking.leave_on">
-            {bloc.scheduleDateText !== '' ? bloc.scheduleDateText : t.selectDate}
+            {bloc.options.scheduleDateText !== '' ? bloc.options.scheduleDateText : t.selectDate}
           </span>
         </div>
-        {bloc.isRoundTrip ? (
+        {bloc.start.isRoundTrip ? (
           <div
             className={styles.dateRow}
             data-testid="booking.return_by_row"
@@ -272,7 +273,7 @@ function OutstationTripType({ bloc, args }: ListProps): ReactNode {
           >
             <span>{t.returnBy}</span>
             <span data-testid="booking.return_by">
-              {bloc.returnDateText !== '' ? bloc.returnDateText : t.selectDate}
+              {bloc.options.returnDateText !== '' ? bloc.options.returnDateText : t.selectDate}
             </span>
           </div>
         ) : null}

@@ -16,7 +16,7 @@ export function MapTypeControl({ bloc }: { readonly bloc: BookingBloc }): ReactN
   const t = useAppLocalizations();
   const [open, setOpen] = useState(false);
   // The layers are the Google map's: without a key the page shows the tile map.
-  if (mapKindOf(bloc.mapType, settings.googleMapsKey) !== 'google_map') return null;
+  if (mapKindOf(bloc.start.mapType, settings.googleMapsKey) !== 'google_map') return null;
   return (
     <div className={own.anchor}>
       <button
@@ -39,7 +39,7 @@ export function MapTypeControl({ bloc }: { readonly bloc: BookingBloc }): ReactN
               <button
                 type="button"
                 role="menuitemradio"
-                aria-checked={bloc.googleMapType === layer}
+                aria-checked={bloc.route.googleMapType === layer}
                 className={own.entry}
                 data-testid={`booking.map_type.${layer}`}
                 onClick={() => {

@@ -24,12 +24,12 @@ export function RidePreview({ bloc, args }: PreviewProps): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const pickups = args.pickupAddressList;
-  const drops = bloc.stopAddressList;
+  const drops = bloc.stops.stopAddressList;
   const total = pickups.length + drops.length;
 
   const editDrop = async (index: number): Promise<void> => {
     const entry = drops[index];
-    const user = bloc.userData ?? args.userData;
+    const user = bloc.frame.userData ?? args.userData;
     if (entry === undefined) return;
     const result = await navigator.pushNamed(
       '/confirmLocationPage',
@@ -39,26 +39,26 @@ export function RidePreview({ bloc, args }: PreviewProps): ReactNode {
         isFromBooking: true,
         isOutstationRide: args.isOutstationRide,
         initialLatLng: { latitude: clampLatitude(entry.latitude), longitude: wrapLongitude(entry.longitude) },
-        transportType: bloc.transportType,
-        mapType: bloc.mapType,
+        transportType: bloc.start.transportType,
+        mapType: bloc.start.mapType,
         serviceIndex: args.serviceIndex,
       }),
     );
     if (!(result instanceof AddressModel)) return;
     replaceStop(bloc, index, result);
-    const pick = bloc.pickupAddressList[0] ?? pickups[0];
-    const last = bloc.stopAddressList[bloc.stopAddressList.length - 1];
+    const pick = bloc.start.pickupAddressList[0] ?? pickups[0];
+    const last = bloc.stops.stopAddressList[bloc.stops.stopAddressList.length - 1];
     if (pick === undefined || last === undefined) return;
     const next = new BookingPageArguments({
       pickLat: decimalText(pick.latitude),
       pickLng: decimalText(pick.longitude),
       dropLat: decimalText(last.latitude),
       dropLng: decimalText(last.longitude),
-      pickupAddressList: bloc.pickupAddressList,
-      stopAddressList: bloc.stopAddressList,
+      pickupAddressList: bloc.start.pickupAddressList,
+      stopAddressList: bloc.stops.stopAddressList,
       userData: user,
-      transportType: bloc.transportType,
-      mapType: bloc.mapType,
+      transportType: bloc.start.transportType,
+      mapType: bloc.start.mapType,
       polyLine: '',
       distance: '',
       duration: '',
@@ -78,7 +78,7 @@ export function RidePreview({ bloc, args }: PreviewProps): ReactNode {
         pickLng: pick.longitude,
         dropLat: last.latitude,
         dropLng: last.longitude,
-        stopList: bloc.stopAddressList.length >= 2 ? [...bloc.stopAddressList] : [],
+        stopList: bloc.stops.stopAddressList.length >= 2 ? [...bloc.stops.stopAddressList] : [],
         pickAddress: pick.address,
         dropAddress: last.address,
         // New fares for the new route once it is known.
@@ -107,12 +107,14 @@ export function RidePreview({ bloc, args }: PreviewProps): ReactNode {
             label={n === drops.length - 1 ? t.dropLocation : t.stop.replace('111', String(n + 1))}
             isPickup={false}
             isLast={n + pickups.length + 1 === total}
-            {...(bloc.transportType === 'taxi' ? { onEdit: () => void editDrop(n) } : {})}
+            {...(bloc.start.transportType === 'taxi' ? { onEdit: () => void editDrop(n) } : {})}
           />
         ))}
       </ol>
-      {!bloc.isRentalRide && bloc.etaDetailsList.length > 0 ? <EtaListView bloc={bloc} args={args} /> : null}
-      {bloc.isRentalRide && bloc.rentalEtaList.length > 0 ? (
+      {!bloc.start.isRentalRide && bloc.fares.etaDetailsList.length > 0 ? (
+        <EtaListView bloc={bloc} args={args} />
+      ) : null}
+      {bloc.start.isRentalRide && bloc.fares.rentalEtaList.length > 0 ? (
         <RentalEtaListView bloc={bloc} args={args} />
       ) : null}
     </div>

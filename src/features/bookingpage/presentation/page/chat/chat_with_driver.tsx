@@ -21,12 +21,12 @@ export function ChatWithDriverWidget({ bloc, requestId }: ChatProps): ReactNode 
   useBlocState(bloc);
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
-  const controller = bloc.chatMessageController;
+  const controller = bloc.chat.chatMessageController;
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const area = useRef<HTMLDivElement>(null);
-  const messages = bloc.chatHistory;
-  const driver = bloc.driverData;
-  const user = bloc.userData;
+  const messages = bloc.chat.chatHistory;
+  const driver = bloc.request.driverData;
+  const user = bloc.frame.userData;
 
   // Every build with messages ends at the newest one.
   useLayoutEffect(() => {
@@ -38,7 +38,7 @@ export function ChatWithDriverWidget({ bloc, requestId }: ChatProps): ReactNode 
   const send = () => {
     // Blanks alone are no message; the field keeps them.
     if (text.trim() === '') return;
-    const id = requestId ?? bloc.requestData?.id;
+    const id = requestId ?? bloc.request.requestData?.id;
     if (id === undefined || id === '') return;
     bloc.add(new SendChatMessageEvent(text, id));
     controller.clear();

@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import { navigatorKey } from '../../../../../common/app_navigator';
 import { debugLog } from '../../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../../di/locator';
-import { useBlocListener, useOwnedBloc } from '../../../../../platform/bloc';
+import { useOwnedBloc } from '../../../../../platform/bloc';
 import type { HistoryData } from '../../../../account';
 import { DriverDetailData, type UserDetail } from '../../../../home';
 import { BookingBloc } from '../../../application/booking_bloc';
 import { GetChatHistoryEvent } from '../../../application/booking_chat_events';
 import { ChatWithDriverWidget } from './chat_with_driver';
 import { endSession } from '../../../../../core/session/session_end';
+import { useStatesListener } from '../../../../auth';
 
 /** The trip's driver as the booking holder keeps drivers; none when the record does not read as one. */
 export function historyDriver(trip: HistoryData): DriverDetailData | undefined {
@@ -39,16 +40,15 @@ function HistoryDriverChatPage({
   const bloc = useOwnedBloc(
     () => {
       const b = serviceLocator(BookingBloc);
-      b.userData = user;
-      b.driverData = historyDriver(trip);
+      b.openHistoryChat(user, historyDriver(trip));
       return b;
     },
     (b) => {
       b.add(new GetChatHistoryEvent(trip.id));
     },
   );
-  useBlocListener(bloc, (state) => {
-    if (state.kind === 'LogoutState') void endSession();
+  useStatesListener(bloc, ['LogoutState'], () => {
+    void endSession();
   });
   return <ChatWithDriverWidget bloc={bloc} requestId={trip.id} />;
 }

@@ -50,17 +50,17 @@ export function DeliveryInstructions({
   };
   const confirm = (): void => {
     if (confirmed.current) return;
-    if (bloc.contactNumberController.text === '') {
+    if (bloc.options.contactNumberController.text === '') {
       serviceLocator(Notifier).show(t.enterTheCredentials);
       return;
     }
     confirmed.current = true;
     const withContact = address.copyWith({
-      pocName: bloc.contactNameController.text,
-      pocMobile: bloc.contactNumberController.text,
-      pocInstruction: bloc.instructionsController.text,
+      pocName: bloc.options.contactNameController.text,
+      pocMobile: bloc.options.contactNumberController.text,
+      pocInstruction: bloc.options.instructionsController.text,
     });
-    bloc.add(new BookingAddOrEditStopAddressEvent(bloc.editStopIndex, withContact));
+    bloc.add(new BookingAddOrEditStopAddressEvent(bloc.stops.editStopIndex, withContact));
     clearContactForm(bloc);
     onClose();
   };
@@ -86,7 +86,7 @@ export function DeliveryInstructions({
       <label className={styles.tickRow}>
         <input
           type="checkbox"
-          checked={bloc.isMyself}
+          checked={bloc.options.isMyself}
           data-testid="delivery_instructions.myself"
           onChange={(e) => {
             const myself = e.target.checked;
@@ -100,7 +100,7 @@ export function DeliveryInstructions({
       </label>
       <input
         className={styles.input}
-        value={bloc.contactNameController.text}
+        value={bloc.options.contactNameController.text}
         placeholder={t.name}
         aria-label={t.name}
         data-testid="delivery_instructions.name"
@@ -110,7 +110,7 @@ export function DeliveryInstructions({
       />
       <input
         className={styles.input}
-        value={bloc.contactNumberController.text}
+        value={bloc.options.contactNumberController.text}
         placeholder={t.mobileNumber}
         aria-label={t.mobileNumber}
         type="tel"
@@ -123,7 +123,7 @@ export function DeliveryInstructions({
       <textarea
         className={styles.input}
         rows={3}
-        value={bloc.instructionsController.text}
+        value={bloc.options.instructionsController.text}
         placeholder={instructionsHint}
         aria-label={instructionsHint}
         data-testid="delivery_instructions.instructions"

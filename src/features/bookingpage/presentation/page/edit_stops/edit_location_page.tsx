@@ -9,7 +9,7 @@ import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
 import { CustomLoader } from '../../../../../core/utils/custom_loader';
 import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
 import { useRouteEntry } from '../../../../../platform/navigation';
 import { AddressModel } from '../../../../home';
 import { BookingBloc } from '../../../application/booking_bloc';
@@ -31,6 +31,7 @@ import { EditStopsList } from './edit_stops_list';
 import { editEntry, firstUnsetEntry, removeEntry, sendEntries, setMyself } from './edit_stops_writes';
 import styles from './edit_stops.module.css';
 import { endSession } from '../../../../../core/session/session_end';
+import { useStatesListener } from '../../../../auth';
 
 const MAX_ENTRIES = 3;
 const DELIVERY_SHEET = 'delivery_instructions';
@@ -60,16 +61,16 @@ export function EditLocationPage({ args }: { readonly args: EditLocationPageArgu
     if (entry !== null) navigator.removeEntry(entry.id, result);
   };
 
-  useBlocListener(bloc, (state: BookingState) => {
+  useStatesListener(bloc, EDIT_STATE_KINDS, (state) => {
     answerState(state, { bloc, args, navigator, close, isShown: () => shown.current });
   });
 
-  const rows = bloc.stopAddressList;
-  const continueSmall = bloc.languageCode === 'fr';
+  const rows = bloc.stops.stopAddressList;
+  const continueSmall = bloc.frame.languageCode === 'fr';
   return (
     <main
       className={styles.page}
-      dir={bloc.languageDirection === 'rtl' ? 'rtl' : 'ltr'}
+      dir={bloc.frame.languageDirection === 'rtl' ? 'rtl' : 'ltr'}
       data-testid="edit_stops.page"
     >
       <CustomAppBar
@@ -88,7 +89,7 @@ export function EditLocationPage({ args }: { readonly args: EditLocationPageArgu
           aria-label="Use current location"
           data-testid="edit_stops.locate"
           onClick={() => {
-            bloc.add(new BookingLocateMeEvent(args.mapType, bloc.mapController));
+            bloc.add(new BookingLocateMeEvent(args.mapType, bloc.route.mapController));
           }}
         >
           <EditStopsIcon name="locate" size={22} />
@@ -114,7 +115,7 @@ export function EditLocationPage({ args }: { readonly args: EditLocationPageArgu
         {rows.length > 0 ? (
           <EditStopsList
             rows={rows}
-            texts={bloc.stopControllers.map((c) => c.text)}
+            texts={bloc.stops.stopControllers.map((c) => c.text)}
             onEdit={(i) => {
               editEntry(bloc, i);
             }}
@@ -130,10 +131,10 @@ export function EditLocationPage({ args }: { readonly args: EditLocationPageArgu
           type="button"
           className={continueSmall ? `${styles.primaryButton} ${styles.small}` : styles.primaryButton}
           // The route of the order shown is still being asked; Continue sends it once it is here.
-          disabled={bloc.routeRequestsRunning > 0}
+          disabled={bloc.route.routeRequestsRunning > 0}
           data-testid="edit_stops.continue"
           onClick={() => {
-            if (firstUnsetEntry(bloc.stopAddressList) !== undefined) {
+            if (firstUnsetEntry(bloc.stops.stopAddressList) !== undefined) {
               serviceLocator(Notifier).show(t.addStopAddress);
               return;
             }
@@ -155,15 +156,24 @@ interface PageParts {
   readonly isShown: () => boolean;
 }
 
-function answerState(state: BookingState, parts: PageParts): void {
+const EDIT_STATE_KINDS = [
+  'EditLocationDoneState',
+  'SelectFromMapState',
+  'SelectContactDetailsState',
+  'LogoutState',
+  'BookingLoadingStartState',
+  'BookingInitialState',
+  'BookingLoadingStopState',
+] as const;
+
+function answerState(
+  state: Extract<BookingState, { readonly kind: (typeof EDIT_STATE_KINDS)[number] }>,
+  parts: PageParts,
+): void {
   const { bloc, navigator } = parts;
   switch (state.kind) {
     case 'EditLocationDoneState': {
-      const done = state as unknown as {
-        requestData: EditLocation['requestData'];
-        stopList: EditLocation['stopAddressList'];
-      };
-      parts.close(new EditLocation(done.requestData, done.stopList));
+      parts.close(new EditLocation(state.requestData, state.stopList));
       return;
     }
     case 'SelectFromMapState':
@@ -192,15 +202,13 @@ function answerState(state: BookingState, parts: PageParts): void {
     case 'BookingLoadingStopState':
       CustomLoader.dismiss();
       return;
-    default:
-      return;
   }
 }
 
 /** The map page picks the place of the entry being edited; a delivery asks for its contact first. */
 async function choosePlace({ bloc, args, navigator, isShown }: PageParts): Promise<void> {
   const request = args.requestData;
-  const current = bloc.stopAddressList[bloc.editStopIndex];
+  const current = bloc.stops.stopAddressList[bloc.stops.editStopIndex];
   const at = current ?? { latitude: 0, longitude: 0 };
   const chosen = await navigator.pushNamed(
     '/confirmLocationPage',
@@ -241,6 +249,6 @@ async function choosePlace({ bloc, args, navigator, isShown }: PageParts): Promi
     });
     return;
   }
-  bloc.add(new BookingAddOrEditStopAddressEvent(bloc.editStopIndex, chosen));
+  bloc.add(new BookingAddOrEditStopAddressEvent(bloc.stops.editStopIndex, chosen));
   (document.activeElement as HTMLElement | null)?.blur();
 }

@@ -102,14 +102,14 @@ const settle = async (): Promise<void> => {
 
 function editing(rows: AddressModel[]) {
   const h = makeHolder(new MemoryLiveChannel());
-  h.bloc.requestData = OnTripRequestData.fromJson(
+  h.bloc.request.requestData = OnTripRequestData.fromJson(
     tripRequestJson({ id: 'req-1', pick_lat: '13.06', pick_lng: '80.26' }),
   );
-  h.bloc.stopAddressList = rows;
-  h.bloc.stopControllers = rows.map((r) => new TextController(r.address));
-  h.bloc.polyLine = 'shown-route';
-  h.bloc.distance = '4100';
-  h.bloc.duration = '12';
+  h.bloc.stops.stopAddressList = rows;
+  h.bloc.stops.stopControllers = rows.map((r) => new TextController(r.address));
+  h.bloc.route.polyLine = 'shown-route';
+  h.bloc.route.distance = '4100';
+  h.bloc.route.duration = '12';
   return h;
 }
 
@@ -118,7 +118,7 @@ describe('the edit-stops writes', () => {
     const h = editing([place('A'), place('')]);
     expect(sendEntries(h.bloc)).toBe(false);
     expect(kinds(h.added)).toEqual([]);
-    h.bloc.stopAddressList = [place('A'), place('B')];
+    h.bloc.stops.stopAddressList = [place('A'), place('B')];
     expect(sendEntries(h.bloc)).toBe(true);
     const sent = h.added[0] as ChangeDestinationEvent;
     expect([sent.requestId, sent.polyLine, sent.distance, sent.duration]).toEqual([
@@ -136,8 +136,8 @@ describe('the edit-stops writes', () => {
   ])('removing %s asks the route through what is left', async (_what, index, left, stops) => {
     const h = editing([place('A'), place('B'), place('C')].slice(0, left.length + 1));
     removeEntry(h.bloc, index);
-    expect(h.bloc.stopAddressList.map((r) => r.address)).toEqual(left);
-    expect(h.bloc.stopControllers.map((c) => c.text)).toEqual(left);
+    expect(h.bloc.stops.stopAddressList.map((r) => r.address)).toEqual(left);
+    expect(h.bloc.stops.stopControllers.map((c) => c.text)).toEqual(left);
     expect(kinds(h.added)).toEqual(['PolylineEvent', 'AddMarkersEvent', 'UpdateEvent']);
     const route = (h.added[0] as PolylineEvent).values;
     expect([route.pickLat, route.dropAddress]).toEqual([13.06, left.at(-1)]);
@@ -148,7 +148,7 @@ describe('the edit-stops writes', () => {
 
 function contactSheet(isSenderDetails: boolean) {
   const h = editing([place('A'), place('B')]);
-  h.bloc.editStopIndex = 1;
+  h.bloc.stops.editStopIndex = 1;
   const onClose = vi.fn();
   render(
     <DeliveryInstructions
@@ -204,17 +204,17 @@ describe('the parcel contact sheet', () => {
     confirm();
     await settle();
     expect(
-      h.bloc.stopAddressList.map((r) => [r.address, r.order, r.pocName, r.pocMobile, r.pocInstruction]),
+      h.bloc.stops.stopAddressList.map((r) => [r.address, r.order, r.pocName, r.pocMobile, r.pocInstruction]),
     ).toEqual([
       ['A', '1', undefined, undefined, undefined],
       ['New place', '7', '', '9840012345', 'Gate 2'],
     ]);
-    expect(h.bloc.selectedContact.number).toBe('9876543210');
+    expect(h.bloc.options.selectedContact.number).toBe('9876543210');
     expect(onClose).toHaveBeenCalledTimes(1);
     expect([
-      h.bloc.contactNumberController.text,
-      h.bloc.instructionsController.text,
-      h.bloc.isMyself,
+      h.bloc.options.contactNumberController.text,
+      h.bloc.options.instructionsController.text,
+      h.bloc.options.isMyself,
     ]).toEqual(['', '', false]);
   });
 });

@@ -9,16 +9,12 @@ import type { RideRepository } from '../../../../../core/utils/payment_received_
 import { serviceLocator } from '../../../../../di/locator';
 import { currentAppLocalizations } from '../../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
 import { usePopScope } from '../../../../../platform/navigation';
 import type { OnTripRequestData, RequestBillData } from '../../../../home';
 import { BookingBloc } from '../../../application/booking_bloc';
 import { GetDirectionEvent, UpdateEvent } from '../../../application/booking_event';
-import {
-  InvoiceInitEvent,
-  OnRidePaymentWebViewUrlEvent,
-  type PaymentPageRequest,
-} from '../../../application/booking_invoice_events';
+import { InvoiceInitEvent, OnRidePaymentWebViewUrlEvent } from '../../../application/booking_invoice_events';
 import type { BookingState } from '../../../application/booking_state';
 import { FareCard } from './fare_card';
 import { DriverCard, TripDetailsCard } from './invoice_cards';
@@ -29,6 +25,7 @@ import styles from './invoice.module.css';
 import checkIcon from '../../../../../assets/icons/check.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';
 import { endSession } from '../../../../../core/session/session_end';
+import { useStatesListener } from '../../../../auth';
 
 const clearAll = (): boolean => false;
 
@@ -71,7 +68,7 @@ export function InvoicePage({ args }: { readonly args: InvoicePageArguments }): 
     },
   );
   useBlocState(bloc);
-  useBlocListener(bloc, (state) => {
+  useStatesListener(bloc, INVOICE_STATE_KINDS, (state) => {
     answerState(state, bloc, navigator);
   });
   usePopScope(false, (didPop) => {
@@ -79,11 +76,12 @@ export function InvoicePage({ args }: { readonly args: InvoicePageArguments }): 
   });
   // The live watch may re-read the trip and replace the ride's stream; the opener's stream keeps
   // what was known when the page opened.
-  const receivedNow = usePaymentReceived(bloc.rideRepository);
+  const receivedNow = usePaymentReceived(bloc.request.rideRepository);
   const receivedAtOpen = usePaymentReceived(args.rideRepository);
   // A re-read that no longer lists the finished trip must not empty the summary.
   const [last, setLast] = useState<Held | undefined>(undefined);
-  const { requestData, requestBill } = bloc;
+  const { requestData } = bloc.request;
+  const { requestBill } = bloc.invoice;
   if (
     requestData !== undefined &&
     requestBill !== undefined &&
@@ -102,7 +100,7 @@ export function InvoicePage({ args }: { readonly args: InvoicePageArguments }): 
       args={args}
       request={held.request}
       bill={held.bill}
-      paid={isTripPaid(receivedNow || receivedAtOpen, bloc.paymentMethod, held.request.isPaid)}
+      paid={isTripPaid(receivedNow || receivedAtOpen, bloc.fares.paymentMethod, held.request.isPaid)}
       navigator={navigator}
     />
   );
@@ -119,7 +117,7 @@ interface InvoiceViewProps {
 
 function InvoiceView({ bloc, args, request, bill, paid, navigator }: InvoiceViewProps): ReactNode {
   const t = useAppLocalizations();
-  const word = bloc.paymentMethod;
+  const word = bloc.fares.paymentMethod;
   const toHome = (): void => {
     void navigator.pushNamedAndRemoveUntil('/homePage', clearAll);
   };
@@ -201,8 +199,8 @@ function InvoiceView({ bloc, args, request, bill, paid, navigator }: InvoiceView
           className={styles.mainButton}
           data-testid="invoice.main"
           // While a payment change is on its way the method is not settled: nothing to pay or confirm yet.
-          disabled={bloc.paymentChangeTo !== undefined}
-          aria-busy={bloc.paymentChangeTo !== undefined}
+          disabled={bloc.invoice.paymentChangeTo !== undefined}
+          aria-busy={bloc.invoice.paymentChangeTo !== undefined}
           onClick={main}
         >
           {paid ? (
@@ -218,7 +216,7 @@ function InvoiceView({ bloc, args, request, bill, paid, navigator }: InvoiceView
             type="button"
             className={styles.payNow}
             data-testid="invoice.pay_now"
-            disabled={bloc.paymentChangeTo !== undefined}
+            disabled={bloc.invoice.paymentChangeTo !== undefined}
             onClick={payNow}
           >
             {t.payNow}
@@ -230,8 +228,8 @@ function InvoiceView({ bloc, args, request, bill, paid, navigator }: InvoiceView
 }
 
 function tipDialogProps(bloc: BookingBloc): TipDialogProps | undefined {
-  const request = bloc.requestData;
-  const bill = bloc.requestBill;
+  const request = bloc.request.requestData;
+  const bill = bloc.invoice.requestBill;
   if (request === undefined || bill === undefined || request.paymentOpt === '2') return undefined;
   return {
     bloc,
@@ -242,7 +240,16 @@ function tipDialogProps(bloc: BookingBloc): TipDialogProps | undefined {
   };
 }
 
-type InvoiceState = BookingState & { readonly payment?: PaymentPageRequest };
+const INVOICE_STATE_KINDS = [
+  'CloseAddTipDialogState',
+  'AddTipsSuccessState',
+  'ShowAddTipState',
+  'ShowAddTipFeatureState',
+  'WalletPageReUpdateStates',
+  'LogoutState',
+] as const;
+
+type InvoiceState = Extract<BookingState, { readonly kind: (typeof INVOICE_STATE_KINDS)[number] }>;
 
 function answerState(state: InvoiceState, bloc: BookingBloc, navigator: AppNavigator): void {
   switch (state.kind) {
@@ -266,12 +273,10 @@ function answerState(state: InvoiceState, bloc: BookingBloc, navigator: AppNavig
       return;
     }
     case 'WalletPageReUpdateStates':
-      if (state.payment !== undefined) bloc.add(new OnRidePaymentWebViewUrlEvent('1', state.payment));
+      bloc.add(new OnRidePaymentWebViewUrlEvent('1', state.payment));
       return;
     case 'LogoutState':
       void endSession();
-      return;
-    default:
       return;
   }
 }

@@ -51,20 +51,20 @@ export function InvoicePaymentSheet({
           key={i}
           type="button"
           role="radio"
-          aria-checked={bloc.paymentMethod === word}
+          aria-checked={bloc.fares.paymentMethod === word}
           className={styles.methodRow}
           data-testid="invoice.payment_word_row"
           onClick={() => {
             navigator.pop();
             // The one already in force needs no change.
-            if (word !== bloc.paymentMethod) changePaymentWord(bloc, word, request);
+            if (word !== bloc.fares.paymentMethod) changePaymentWord(bloc, word, request);
           }}
         >
           <span className={styles.methodIcon} aria-hidden="true">
             <MethodIcon name={methodIconName(word)} />
           </span>
           {word}
-          <Radio on={bloc.paymentMethod === word} />
+          <Radio on={bloc.fares.paymentMethod === word} />
         </button>
       ))}
     </div>

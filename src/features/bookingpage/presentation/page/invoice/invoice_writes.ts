@@ -6,7 +6,7 @@ import type { OnTripRequestData } from '../../../../home';
 // The invoice and review views write the holder's fields only through these.
 
 export function setControllerText(controller: TextController, text: string): void {
-  controller.text = text;
+  controller.setText(text);
 }
 
 /** Asks for the method; the invoice shows it only once the back-end has confirmed the change. */

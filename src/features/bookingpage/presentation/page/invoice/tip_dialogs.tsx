@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator } from '../../../../../common/app_navigator';
-import { useBlocListener, useBlocState } from '../../../../../platform/bloc';
+import { useBlocState } from '../../../../../platform/bloc';
 import { useAppNavigator } from '../../../../../common/app_navigator';
 import { Notifier } from '../../../../../core/services/notifier';
 import { positiveAmount } from '../../../../../core/utils/query_address';
@@ -11,6 +11,7 @@ import { AddTipsEvent, AddTipsFeatureEvent } from '../../../application/booking_
 import { tipChips, tipPresets } from './invoice_rules';
 import { setControllerText } from './invoice_writes';
 import styles from './invoice.module.css';
+import { useStatesListener } from '../../../../auth';
 
 export interface TipDialogProps {
   /** The invoice's holder; the dialog never closes it. */
@@ -31,10 +32,10 @@ const toast = (text: string): void => {
  */
 function useTipAnswer(bloc: BookingBloc, navigator: AppNavigator): boolean {
   useBlocState(bloc);
-  useBlocListener(bloc, (state) => {
-    if (state.kind === 'AddTipsSuccessState') navigator.pop();
+  useStatesListener(bloc, ['AddTipsSuccessState'], () => {
+    navigator.pop();
   });
-  return bloc.tipSending;
+  return bloc.invoice.tipSending;
 }
 
 /** Offered once after the trip: the amount stays in the invoice's holder, so a reopened dialog shows it. */
@@ -47,7 +48,7 @@ export function AddTipWidget({
 }: TipDialogProps): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
-  const field = bloc.tipAmountController;
+  const field = bloc.invoice.tipAmountController;
   const text = useSyncExternalStore(field.subscribe, () => field.text);
   const sending = useTipAnswer(bloc, navigator);
   const add = (): void => {

@@ -59,8 +59,8 @@ const comment = () => screen.getByTestId<HTMLTextAreaElement>('review.comment');
 
 describe('the review page', () => {
   it('starts without the stars and comment of an earlier trip', () => {
-    holder.bloc.ratingValue = 4;
-    holder.bloc.feedbackController.text = 'old words';
+    holder.bloc.invoice.ratingValue = 4;
+    holder.bloc.invoice.feedbackController.text = 'old words';
     open();
     expect(stars()).toEqual(['false', 'false', 'false', 'false', 'false']);
     expect(comment().value).toBe('');

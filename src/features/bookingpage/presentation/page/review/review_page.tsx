@@ -4,7 +4,7 @@ import { useAppNavigator } from '../../../../../common/app_navigator';
 import { Notifier } from '../../../../../core/services/notifier';
 import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBloc, useBlocListener, useBlocState } from '../../../../../platform/bloc';
+import { useBloc, useBlocState } from '../../../../../platform/bloc';
 import { BookingBloc } from '../../../application/booking_bloc';
 import { ReviewPageInitEvent } from '../../../application/booking_event';
 import {
@@ -21,6 +21,7 @@ import checkIcon from '../../../../../assets/icons/check.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';
 import starBorderIcon from '../../../../../assets/icons/star_border.svg';
 import { endSession } from '../../../../../core/session/session_end';
+import { useStatesListener } from '../../../../auth';
 
 const clearAll = (): boolean => false;
 const MAX_COMMENT = 500;
@@ -35,14 +36,19 @@ export function ReviewPage({ args }: { readonly args: ReviewPageArguments }): Re
   useState(() => {
     bloc.add(new ReviewPageInitEvent());
   });
-  useBlocListener(bloc, (state) => {
-    if (state.kind === 'LogoutState') void endSession();
-    else if (state.kind === 'BookingUserRatingsSuccessState')
-      void navigator.pushNamedAndRemoveUntil('/homePage', clearAll);
+  useStatesListener(bloc, ['LogoutState', 'BookingUserRatingsSuccessState'], (state) => {
+    switch (state.kind) {
+      case 'LogoutState':
+        void endSession();
+        return;
+      case 'BookingUserRatingsSuccessState':
+        void navigator.pushNamedAndRemoveUntil('/homePage', clearAll);
+        return;
+    }
   });
-  const comment = bloc.feedbackController;
+  const comment = bloc.invoice.feedbackController;
   const text = useSyncExternalStore(comment.subscribe, () => comment.text);
-  const rating = bloc.ratingValue;
+  const rating = bloc.invoice.ratingValue;
   const driver = args.driverDetail;
   const submit = (): void => {
     if (rating < 1) {
@@ -141,8 +147,8 @@ export function ReviewPage({ args }: { readonly args: ReviewPageArguments }): Re
           type="button"
           className={styles.submit}
           data-testid="review.submit"
-          disabled={bloc.ratingSending}
-          aria-busy={bloc.ratingSending}
+          disabled={bloc.invoice.ratingSending}
+          aria-busy={bloc.invoice.ratingSending}
           onClick={submit}
         >
           {t.submit}

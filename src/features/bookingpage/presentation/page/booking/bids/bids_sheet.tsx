@@ -33,29 +33,33 @@ interface BidsProps {
 /** A bid ride's sheet: the waiting face until a driver offers, then the offers. */
 export function BiddingWaitingForDriverConfirmation(props: BidsProps): ReactNode {
   useBlocState(props.bloc);
-  return props.bloc.biddingDriverList.length === 0 ? <WaitingFace {...props} /> : <OffersFace {...props} />;
+  return props.bloc.bidding.biddingDriverList.length === 0 ? (
+    <WaitingFace {...props} />
+  ) : (
+    <OffersFace {...props} />
+  );
 }
 
 function WaitingFace({ bloc, maxSearchSeconds, isOutstation }: BidsProps): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
-  const symbol = bloc.userData?.currencySymbol ?? '';
-  const step = bidStep(bloc.userData?.biddingAmountIncreaseOrDecrease ?? '');
+  const symbol = bloc.frame.userData?.currencySymbol ?? '';
+  const step = bidStep(bloc.frame.userData?.biddingAmountIncreaseOrDecrease ?? '');
   const basis = bidBasisOf(bloc);
-  const field = bloc.biddingFareController;
-  const held = bloc.requestData?.offerredRideFare ?? '';
-  const value = searchBarValue(bloc.timerValue, maxSearchSeconds);
+  const field = bloc.bidding.biddingFareController;
+  const held = bloc.request.requestData?.offerredRideFare ?? '';
+  const value = searchBarValue(bloc.request.timerValue, maxSearchSeconds);
   const decreaseOff = step === undefined || basis === undefined || isDecreaseDisabled(field.text, basis);
-  const increaseOff = step === undefined || bloc.biddingIncreaseDisabled;
+  const increaseOff = step === undefined || bloc.bidding.biddingIncreaseDisabled;
   const stepBy = (isIncrease: boolean) => {
     // The tap tests the field as it stands now, not as it was drawn.
     const off = isIncrease
-      ? step === undefined || bloc.biddingIncreaseDisabled
+      ? step === undefined || bloc.bidding.biddingIncreaseDisabled
       : step === undefined || basis === undefined || isDecreaseDisabled(field.text, basis);
     if (!off) bloc.add(new BiddingIncreaseOrDecreaseEvent(isIncrease, isOutstation));
   };
   const update = () => {
-    if (bloc.isCreatingRequest || basis === undefined) return;
+    if (bloc.request.isCreatingRequest || basis === undefined) return;
     const refused = fareCheckMessage(field.text, basis, symbol, t);
     if (refused !== undefined) {
       void openFareErrorSheet(navigator, refused);
@@ -91,7 +95,7 @@ function WaitingFace({ bloc, maxSearchSeconds, isOutstation }: BidsProps): React
       </div>
       <span className={sheet.chip} data-testid="bids.time">
         <BidIcon name="clock" />
-        {bidSearchTimeText(bloc.timerValue, t.mins)}
+        {bidSearchTimeText(bloc.request.timerValue, t.mins)}
       </span>
       <div className={`${styles.card} ${styles.offeredRow}`}>
         <span className={styles.inline}>
@@ -150,12 +154,12 @@ function WaitingFace({ bloc, maxSearchSeconds, isOutstation }: BidsProps): React
         </button>
         <button
           type="button"
-          className={`${sheet.updateButton} ${bloc.isCreatingRequest ? sheet.busy : ''}`}
+          className={`${sheet.updateButton} ${bloc.request.isCreatingRequest ? sheet.busy : ''}`}
           data-testid="bids.update"
-          aria-busy={bloc.isCreatingRequest}
+          aria-busy={bloc.request.isCreatingRequest}
           onClick={update}
         >
-          {bloc.isCreatingRequest ? (
+          {bloc.request.isCreatingRequest ? (
             <span className={sheet.spinner} />
           ) : (
             <>
@@ -171,9 +175,9 @@ function WaitingFace({ bloc, maxSearchSeconds, isOutstation }: BidsProps): React
 
 function OffersFace({ bloc }: BidsProps): ReactNode {
   const t = useAppLocalizations();
-  const lifetime = Math.trunc(Number(bloc.userData?.maximumTimeForFindDriversForBittingRide ?? ''));
+  const lifetime = Math.trunc(Number(bloc.frame.userData?.maximumTimeForFindDriversForBittingRide ?? ''));
   const now = bidClockMs(bloc);
-  const symbol = bloc.userData?.currencySymbol ?? '';
+  const symbol = bloc.frame.userData?.currencySymbol ?? '';
   return (
     <div className={styles.offers} data-testid="bids.offers">
       <span className={sheet.grab} />
@@ -187,12 +191,12 @@ function OffersFace({ bloc }: BidsProps): ReactNode {
         </span>
       </div>
       <ul className={styles.bidList}>
-        {bloc.biddingDriverList.map((bid, index) => (
+        {bloc.bidding.biddingDriverList.map((bid, index) => (
           <BidCard
             key={bid.driverId}
             bloc={bloc}
             bid={bid}
-            distance={bidDistanceText(bloc.biddingDriverDistances, index)}
+            distance={bidDistanceText(bloc.bidding.biddingDriverDistances, index)}
             ring={bidRing(lifetime, (now - bid.bidTime) / 1000)}
             symbol={symbol}
           />
@@ -332,7 +336,7 @@ function CancelBidConfirmation({ bloc }: { readonly bloc: BookingBloc }): ReactN
         <button
           type="button"
           className={styles.cancelButton}
-          style={bloc.languageCode === 'fr' ? { fontSize: 14 } : undefined}
+          style={bloc.frame.languageCode === 'fr' ? { fontSize: 14 } : undefined}
           data-testid="bids.confirm_cancel"
           onClick={() => {
             const id = bloc.getActiveRequestId();

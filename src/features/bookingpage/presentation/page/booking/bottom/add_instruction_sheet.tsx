@@ -33,7 +33,7 @@ export function AddInstructionSheet({ bloc }: { readonly bloc: BookingBloc }): R
         data-testid="instructions.field"
         rows={3}
         placeholder={`${t.instructions} (${t.optional})`}
-        value={bloc.instructionsController.text}
+        value={bloc.options.instructionsController.text}
         onChange={(e) => {
           setInstructions(bloc, e.target.value);
         }}

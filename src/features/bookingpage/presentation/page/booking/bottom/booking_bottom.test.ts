@@ -15,10 +15,25 @@ const user = (balance: number) =>
     }),
   );
 
-// Only the fields the book button reads.
-function holder(fields: Partial<Record<keyof BookingBloc, unknown>> = {}): BookingBloc {
+// Only the fields the book button reads, each in the slice that holds it.
+interface Fields {
+  selectedVehicleIndex?: number;
+  transportType?: string;
+  showDetailsView?: boolean;
+  isOutstationRide?: boolean;
+  isRoundTrip?: boolean;
+  returnDateTime?: string;
+  paymentMethod?: string;
+  userData?: UserDetail;
+  isSharedRide?: boolean;
+  hasMultipleDispatchTypes?: boolean;
+  isBiddingRide?: boolean;
+  shownEtaList?: readonly EtaDetails[];
+}
+
+function holder(fields: Fields = {}): BookingBloc {
   const normal = EtaDetails.fromJson(etaEntryJson({ dispatch_type: 'normal' }));
-  return {
+  const f = {
     selectedVehicleIndex: 0,
     transportType: 'taxi',
     showDetailsView: false,
@@ -26,14 +41,31 @@ function holder(fields: Partial<Record<keyof BookingBloc, unknown>> = {}): Booki
     isRoundTrip: false,
     returnDateTime: '',
     paymentMethod: 'cash',
-    selectedFareAmount: 100,
     userData: user(500),
     isSharedRide: false,
-    isRentalRide: false,
     hasMultipleDispatchTypes: false,
     isBiddingRide: false,
     shownEtaList: [normal],
     ...fields,
+  };
+  return {
+    frame: { userData: f.userData },
+    start: {
+      transportType: f.transportType,
+      isOutstationRide: f.isOutstationRide,
+      isRoundTrip: f.isRoundTrip,
+      isSharedRide: f.isSharedRide,
+      isRentalRide: false,
+      isBiddingRide: f.isBiddingRide,
+    },
+    fares: {
+      selectedVehicleIndex: f.selectedVehicleIndex,
+      paymentMethod: f.paymentMethod,
+      selectedFareAmount: 100,
+      hasMultipleDispatchTypes: f.hasMultipleDispatchTypes,
+    },
+    options: { showDetailsView: f.showDetailsView, returnDateTime: f.returnDateTime },
+    shownEtaList: f.shownEtaList,
   } as unknown as BookingBloc;
 }
 

@@ -27,25 +27,26 @@ interface BarProps {
 
 /** A wallet chosen with a balance below the fare; an equal balance still books. */
 export const isWalletLow = (bloc: BookingBloc): boolean =>
-  bloc.paymentMethod === 'wallet' && walletBalance(bloc.userData) < bloc.selectedFareAmount;
+  bloc.fares.paymentMethod === 'wallet' && walletBalance(bloc.frame.userData) < bloc.fares.selectedFareAmount;
 
 export type BookStep =
   'noVehicle' | 'openDetails' | 'noReturnDate' | 'otherKind' | 'walletLow' | 'bid' | 'create';
 
 /** What the book button does now: the first of its checks that applies, in order. */
 export function bookStep(bloc: BookingBloc): BookStep {
-  if (bloc.selectedVehicleIndex === NO_VEHICLE) return 'noVehicle';
-  if (bloc.transportType === 'delivery' && !bloc.showDetailsView) return 'openDetails';
-  if (bloc.isOutstationRide && bloc.isRoundTrip && bloc.returnDateTime === '') return 'noReturnDate';
-  if (bloc.transportType !== 'taxi' && bloc.transportType !== 'delivery') return 'otherKind';
+  if (bloc.fares.selectedVehicleIndex === NO_VEHICLE) return 'noVehicle';
+  if (bloc.start.transportType === 'delivery' && !bloc.options.showDetailsView) return 'openDetails';
+  if (bloc.start.isOutstationRide && bloc.start.isRoundTrip && bloc.options.returnDateTime === '')
+    return 'noReturnDate';
+  if (bloc.start.transportType !== 'taxi' && bloc.start.transportType !== 'delivery') return 'otherKind';
   if (isWalletLow(bloc)) return 'walletLow';
-  const vehicle = bloc.shownEtaList[bloc.selectedVehicleIndex];
+  const vehicle = bloc.shownEtaList[bloc.fares.selectedVehicleIndex];
   const dispatch = vehicle !== undefined && 'dispatchType' in vehicle ? vehicle.dispatchType : 'normal';
   if (
-    !bloc.isSharedRide &&
-    !bloc.isRentalRide &&
+    !bloc.start.isSharedRide &&
+    !bloc.start.isRentalRide &&
     dispatch !== 'normal' &&
-    (!bloc.hasMultipleDispatchTypes || bloc.isBiddingRide)
+    (!bloc.fares.hasMultipleDispatchTypes || bloc.start.isBiddingRide)
   ) {
     return 'bid';
   }
@@ -57,41 +58,45 @@ export function createValues(
   bloc: BookingBloc,
   args: BookingPageArguments,
 ): BookingCreateRequestEvent | undefined {
-  const vehicle = bloc.shownEtaList[bloc.selectedVehicleIndex];
+  const vehicle = bloc.shownEtaList[bloc.fares.selectedVehicleIndex];
   if (vehicle === undefined) return undefined;
-  const quantity = bloc.goodsQuantityController.text;
+  const quantity = bloc.options.goodsQuantityController.text;
   return new BookingCreateRequestEvent({
-    userData: bloc.userData ?? args.userData,
+    userData: bloc.frame.userData ?? args.userData,
     vehicle,
     pickupAddressList: args.pickupAddressList,
     dropAddressList: args.stopAddressList,
-    transportType: bloc.transportType,
-    paymentMethod: bloc.paymentMethod,
-    cardToken: bloc.selectedCardToken,
-    tripStartTime: bloc.scheduleDateTime,
-    ...(bloc.selectedGoodsTypeId !== 0 ? { goodsTypeId: String(bloc.selectedGoodsTypeId) } : {}),
+    transportType: bloc.start.transportType,
+    paymentMethod: bloc.fares.paymentMethod,
+    cardToken: bloc.fares.selectedCardToken,
+    tripStartTime: bloc.options.scheduleDateTime,
+    ...(bloc.options.selectedGoodsTypeId !== 0
+      ? { goodsTypeId: String(bloc.options.selectedGoodsTypeId) }
+      : {}),
     ...(quantity !== '' ? { goodsQuantity: quantity } : {}),
-    polyLine: bloc.polyLine,
-    isRentalRide: bloc.isRentalRide,
-    paidAt: bloc.receiverPays ? 'Receiver' : 'Sender',
+    polyLine: bloc.route.polyLine,
+    isRentalRide: bloc.start.isRentalRide,
+    paidAt: bloc.options.receiverPays ? 'Receiver' : 'Sender',
     parcelType: args.title ?? '',
     preferenceIds:
-      bloc.requestPreferenceIds.length > 0 ? bloc.requestPreferenceIds : bloc.selectedPreferenceIds,
-    ...(bloc.isSharedRide ? { sharedRide: 1, seatsTaken: bloc.seatsTaken } : {}),
-    bookForOther: !bloc.isMyself,
-    contactNumber: bloc.isMyself ? '' : bloc.selectedContact.number,
-    isMyself: bloc.isMyself,
-    contactName: bloc.isMyself ? '' : bloc.selectedContact.name,
-    isOutstationRide: bloc.isOutstationRide,
-    ...(bloc.isOutstationRide && bloc.isRoundTrip
-      ? { isRoundTrip: true, returnTime: bloc.returnDateTime }
+      bloc.options.requestPreferenceIds.length > 0
+        ? bloc.options.requestPreferenceIds
+        : bloc.options.selectedPreferenceIds,
+    ...(bloc.start.isSharedRide ? { sharedRide: 1, seatsTaken: bloc.start.seatsTaken } : {}),
+    bookForOther: !bloc.options.isMyself,
+    contactNumber: bloc.options.isMyself ? '' : bloc.options.selectedContact.number,
+    isMyself: bloc.options.isMyself,
+    contactName: bloc.options.isMyself ? '' : bloc.options.selectedContact.name,
+    isOutstationRide: bloc.start.isOutstationRide,
+    ...(bloc.start.isOutstationRide && bloc.start.isRoundTrip
+      ? { isRoundTrip: true, returnTime: bloc.options.returnDateTime }
       : {}),
   });
 }
 
 function buttonLabel(bloc: BookingBloc, t: AppLocalizations): string {
-  if (bloc.transportType === 'delivery' && !bloc.showDetailsView) return t.continueN;
-  return bloc.scheduleDateTime !== '' ? t.scheduleRide : t.rideNow;
+  if (bloc.start.transportType === 'delivery' && !bloc.options.showDetailsView) return t.continueN;
+  return bloc.options.scheduleDateTime !== '' ? t.scheduleRide : t.rideNow;
 }
 
 /** The bar under the vehicle sheet: payment and instructions, and the book button. */
@@ -105,9 +110,9 @@ export function BookingBottom({ bloc, args }: BarProps): ReactNode {
       onScreen.current = false;
     };
   }, []);
-  const isTaxi = bloc.transportType === 'taxi';
+  const isTaxi = bloc.start.transportType === 'taxi';
   const low = isWalletLow(bloc);
-  const withInstructions = isTaxi || bloc.isOutstationRide || bloc.isRentalRide;
+  const withInstructions = isTaxi || bloc.start.isOutstationRide || bloc.start.isRentalRide;
   const toast = (text: string) => {
     serviceLocator(Notifier).show(text);
   };
@@ -184,7 +189,9 @@ export function BookingBottom({ bloc, args }: BarProps): ReactNode {
               })
             }
           >
-            {bloc.instructionsController.text !== '' ? bloc.instructionsController.text : t.addInstructions}
+            {bloc.options.instructionsController.text !== ''
+              ? bloc.options.instructionsController.text
+              : t.addInstructions}
           </button>
           <button
             type="button"
@@ -194,7 +201,7 @@ export function BookingBottom({ bloc, args }: BarProps): ReactNode {
               bloc.add(new SelectBookingTypeEvent());
             }}
           >
-            {bloc.isMyself ? t.myself : `${bloc.selectedContact.name} `}
+            {bloc.options.isMyself ? t.myself : `${bloc.options.selectedContact.name} `}
           </button>
         </div>
       ) : null}
@@ -204,7 +211,7 @@ export function BookingBottom({ bloc, args }: BarProps): ReactNode {
           width="calc(var(--zt-screen-width) * 0.9)"
           height={48}
           buttonColor={low ? '#BDBDBD' : undefined}
-          isLoader={bloc.isCreatingRequest}
+          isLoader={bloc.request.isCreatingRequest}
           onTap={book}
           testId="booking.book"
         />

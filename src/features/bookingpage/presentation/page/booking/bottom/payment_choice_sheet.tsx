@@ -16,8 +16,8 @@ export function PaymentChoiceSheet({ bloc }: { readonly bloc: BookingBloc }): Re
   useBlocState(bloc);
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
-  const words = bloc.paymentTypeList;
-  const user = bloc.userData;
+  const words = bloc.fares.paymentTypeList;
+  const user = bloc.frame.userData;
   const balance = walletBalance(user);
   const choose = (word: string, token = '') => {
     choosePayment(bloc, word, token);
@@ -28,7 +28,7 @@ export function PaymentChoiceSheet({ bloc }: { readonly bloc: BookingBloc }): Re
       type="button"
       className={styles.paymentRow}
       data-testid={`payment.${word}`}
-      data-chosen={bloc.paymentMethod === word ? 'true' : 'false'}
+      data-chosen={bloc.fares.paymentMethod === word ? 'true' : 'false'}
       onClick={() => {
         choose(word);
       }}
@@ -37,7 +37,7 @@ export function PaymentChoiceSheet({ bloc }: { readonly bloc: BookingBloc }): Re
         {label}
         {extra}
       </span>
-      <span className={bloc.paymentMethod === word ? styles.markChosen : styles.mark} />
+      <span className={bloc.fares.paymentMethod === word ? styles.markChosen : styles.mark} />
     </button>
   );
   return (
@@ -68,10 +68,10 @@ export function PaymentChoiceSheet({ bloc }: { readonly bloc: BookingBloc }): Re
             type="button"
             className={styles.paymentRow}
             data-testid="payment.wallet"
-            data-chosen={bloc.paymentMethod === 'wallet' ? 'true' : 'false'}
+            data-chosen={bloc.fares.paymentMethod === 'wallet' ? 'true' : 'false'}
             onClick={() => {
               // Only a balance above the fare may be chosen here.
-              if (balance > bloc.selectedFareAmount) choose('wallet');
+              if (balance > bloc.fares.selectedFareAmount) choose('wallet');
               else serviceLocator(Notifier).show(t.lowWalletBalance);
             }}
           >
@@ -79,26 +79,26 @@ export function PaymentChoiceSheet({ bloc }: { readonly bloc: BookingBloc }): Re
               {t.wallet}
               <small>{`${user.wallet.data.currencySymbol} ${plainBalance(balance)}`}</small>
             </span>
-            <span className={bloc.paymentMethod === 'wallet' ? styles.markChosen : styles.mark} />
+            <span className={bloc.fares.paymentMethod === 'wallet' ? styles.markChosen : styles.mark} />
           </button>
         </>
       ) : null}
-      {bloc.savedCards.length > 0 ? (
+      {bloc.fares.savedCards.length > 0 ? (
         <>
           <p className={styles.paymentSection}>{t.saveCards}</p>
-          {bloc.savedCards.map((card, i) => (
+          {bloc.fares.savedCards.map((card, i) => (
             <button
               key={`${card.url}-${String(i)}`}
               type="button"
               className={styles.paymentRow}
               data-testid="payment.saved_card"
-              data-chosen={bloc.paymentMethod === card.url ? 'true' : 'false'}
+              data-chosen={bloc.fares.paymentMethod === card.url ? 'true' : 'false'}
               onClick={() => {
                 choose(card.url, card.url);
               }}
             >
               <span className={styles.paymentLabel}>{`**** **** **** ${card.gateway}`}</span>
-              <span className={bloc.paymentMethod === card.url ? styles.markChosen : styles.mark} />
+              <span className={bloc.fares.paymentMethod === card.url ? styles.markChosen : styles.mark} />
             </button>
           ))}
         </>

@@ -31,14 +31,14 @@ export function SelectCancelReasonList({ bloc }: { readonly bloc: BookingBloc })
   useBlocState(bloc);
   const t = useAppLocalizations();
   const close = useCloseOnce();
-  const typed = bloc.cancelReasonController.text;
+  const typed = bloc.chat.cancelReasonController.text;
   const ready = canConfirmCancel(bloc);
   const confirm = () => {
-    const request = bloc.requestData;
+    const request = bloc.request.requestData;
     if (!ready || request === undefined) return;
     close();
     // The trip is cleared by the cancel's own success; a refused cancel keeps the trip sheet.
-    bloc.add(new BookingCancelRequestEvent(request.id, bloc.cancelReasonId, undefined, typed));
+    bloc.add(new BookingCancelRequestEvent(request.id, bloc.chat.cancelReasonId, undefined, typed));
   };
   return (
     <div className={styles.sheet} data-testid="cancel_reasons.sheet">
@@ -62,11 +62,11 @@ export function SelectCancelReasonList({ bloc }: { readonly bloc: BookingBloc })
           <OnTripIcon name="info" color="#0E766E" />
           {t.selectCancelReason}
         </p>
-        {bloc.cancelReasons.map((reason, i) => (
+        {bloc.chat.cancelReasons.map((reason, i) => (
           <ReasonCard
             key={`${reason.id}-${String(i)}`}
             reason={reason}
-            chosen={bloc.cancelReasonText === reason.reason}
+            chosen={bloc.chat.cancelReasonText === reason.reason}
             onTap={() => {
               toggleCancelReason(bloc, reason);
             }}

@@ -41,13 +41,13 @@ interface SheetProps {
 /** The running trip: status, route, driver, goods, fare and the pay and cancel buttons. */
 export function OnRideBottomSheet({ bloc, onPay }: SheetProps): ReactNode {
   const t = useAppLocalizations();
-  const request = bloc.requestData;
-  const driver = bloc.driverData;
+  const request = bloc.request.requestData;
+  const driver = bloc.request.driverData;
   if (request === undefined || driver === undefined) return null;
   return (
     <div className={styles.sheet} data-testid="on_trip.sheet">
       <Card>
-        <StatusCard t={t} request={request} duration={bloc.duration} />
+        <StatusCard t={t} request={request} duration={bloc.route.duration} />
       </Card>
       <Card>
         <RouteCard t={t} request={request} bloc={bloc} />
@@ -73,7 +73,7 @@ export function OnRideBottomSheet({ bloc, onPay }: SheetProps): ReactNode {
         <FareCard t={t} request={request} />
       </Card>
       <div className={styles.actions}>
-        {showPay(request, bloc.receiverPays) ? (
+        {showPay(request, bloc.options.receiverPays) ? (
           <button type="button" className={styles.payButton} data-testid="on_trip.pay" onClick={onPay}>
             {t.pay}
           </button>
@@ -187,7 +187,7 @@ function RouteCard(props: {
           edit={
             canEditPoint(request, p)
               ? () => {
-                  bloc.add(new EditLocationEvent(bloc.requestData));
+                  bloc.add(new EditLocationEvent(bloc.request.requestData));
                 }
               : undefined
           }
@@ -312,7 +312,7 @@ function DriverCard(props: {
               }}
             >
               <OnTripIcon name="chat" />
-              {hasUnreadFromDriver(bloc.chatHistory) ? (
+              {hasUnreadFromDriver(bloc.chat.chatHistory) ? (
                 <span className={styles.unreadDot} data-testid="on_trip.unread" />
               ) : null}
             </button>

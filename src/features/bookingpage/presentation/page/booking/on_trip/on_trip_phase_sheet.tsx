@@ -31,10 +31,10 @@ export function OnTripPhaseSheet(props: {
     drag.current = undefined;
     setTripSheetFraction(props.bloc, fraction);
   };
-  if (props.bloc.requestData === undefined || props.bloc.driverData === undefined) {
+  if (props.bloc.request.requestData === undefined || props.bloc.request.driverData === undefined) {
     // Until the driver is known there is nothing to show, not even an empty sheet; unless reading the
     // trip failed, when the passenger must learn it and have a way to ask again.
-    if (props.bloc.tripReadFailure === undefined) return null;
+    if (props.bloc.request.tripReadFailure === undefined) return null;
     return (
       <div
         className={`${bookingStyles.phaseSheet} ${styles.readFailedAlone}`}

@@ -47,8 +47,8 @@ afterEach(() => {
 describe('the cancel reasons sheet', () => {
   function open(reasons: CancelReasonsData[]) {
     const h = holder();
-    h.bloc.requestData = trip();
-    h.bloc.cancelReasons = reasons;
+    h.bloc.request.requestData = trip();
+    h.bloc.chat.cancelReasons = reasons;
     renderPage(() => <SelectCancelReasonList bloc={h.bloc} />);
     const rows = () => screen.getAllByTestId('cancel_reasons.reason');
     const confirm = () => screen.getByTestId('cancel_reasons.confirm');
@@ -82,10 +82,10 @@ describe('the cancel reasons sheet', () => {
     s.tap(s.rows()[0]!);
     s.type('x');
     expect(s.rows()[0]!.getAttribute('aria-checked')).toBe('false');
-    expect(s.bloc.cancelReasonText).toBe('Others');
-    expect(s.bloc.cancelReasonId).toBe('');
+    expect(s.bloc.chat.cancelReasonText).toBe('Others');
+    expect(s.bloc.chat.cancelReasonId).toBe('');
     s.type('');
-    expect(s.bloc.cancelReasonText).toBe('');
+    expect(s.bloc.chat.cancelReasonText).toBe('');
     expect(s.confirm().dataset.ready).toBe('false');
   });
 
@@ -137,8 +137,8 @@ describe('the cancel reasons sheet', () => {
 describe('the SOS sheet', () => {
   it('without contacts shows only the text and the notify row; each tap alerts again', () => {
     const h = holder();
-    h.bloc.userData = userOf({ sos: { data: [] } });
-    h.bloc.requestData = trip({ service_location_id: 'zone-3' });
+    h.bloc.frame.userData = userOf({ sos: { data: [] } });
+    h.bloc.request.requestData = trip({ service_location_id: 'zone-3' });
     renderPage(() => <SOSAlertWidget bloc={h.bloc} />);
     expect(screen.queryByText('SOS Contats')).toBeNull();
     for (let i = 0; i < 2; i++) {
@@ -156,7 +156,7 @@ describe('the on-trip sheet', () => {
 
   it('is empty until both the request and the driver are known', () => {
     const h = holder();
-    h.bloc.requestData = trip();
+    h.bloc.request.requestData = trip();
     renderPage(() => <OnRideBottomSheet bloc={h.bloc} onPay={vi.fn()} />);
     expect(screen.queryByTestId('on_trip.sheet')).toBeNull();
   });
@@ -166,21 +166,21 @@ describe('the on-trip sheet', () => {
     [1, 'after'],
   ])('cancel with is_driver_arrived %i asks the reasons "%s", keeping the typed text', (arrived, phase) => {
     const h = holder();
-    h.bloc.requestData = trip({ is_trip_start: 0, is_driver_arrived: arrived });
-    h.bloc.driverData = driver;
-    h.bloc.cancelReasonText = 'Others';
-    h.bloc.cancelReasonId = 'r1';
-    h.bloc.cancelReasonController.text = 'earlier';
+    h.bloc.request.requestData = trip({ is_trip_start: 0, is_driver_arrived: arrived });
+    h.bloc.request.driverData = driver;
+    h.bloc.chat.cancelReasonText = 'Others';
+    h.bloc.chat.cancelReasonId = 'r1';
+    h.bloc.chat.cancelReasonController.text = 'earlier';
     renderPage(() => <OnRideBottomSheet bloc={h.bloc} onPay={vi.fn()} />);
     act(() => {
       fireEvent.click(screen.getByTestId('on_trip.cancel'));
     });
     expect(h.events.at(-1)).toMatchObject({ kind: 'CancelReasonsEvent', arrivalState: phase });
-    expect([h.bloc.cancelReasonText, h.bloc.cancelReasonId, h.bloc.cancelReasonController.text]).toEqual([
-      '',
-      'r1',
-      'earlier',
-    ]);
+    expect([
+      h.bloc.chat.cancelReasonText,
+      h.bloc.chat.cancelReasonId,
+      h.bloc.chat.cancelReasonController.text,
+    ]).toEqual(['', 'r1', 'earlier']);
   });
 
   it.each([
@@ -188,9 +188,9 @@ describe('the on-trip sheet', () => {
     [{ from_type: 2, seen: 1 }, 0],
   ])('a loaded message %o: %i unread dot', (fields, dots) => {
     const h = holder();
-    h.bloc.requestData = trip({ is_trip_start: 0, transport_type: 'taxi' });
-    h.bloc.driverData = driver;
-    h.bloc.chatHistory = [ChatHistoryData.fromJson(chatMessageJson(fields))];
+    h.bloc.request.requestData = trip({ is_trip_start: 0, transport_type: 'taxi' });
+    h.bloc.request.driverData = driver;
+    h.bloc.chat.chatHistory = [ChatHistoryData.fromJson(chatMessageJson(fields))];
     renderPage(() => <OnRideBottomSheet bloc={h.bloc} onPay={vi.fn()} />);
     expect(screen.queryAllByTestId('on_trip.unread')).toHaveLength(dots);
   });
@@ -199,8 +199,8 @@ describe('the on-trip sheet', () => {
 describe('the chat input', () => {
   function open(requestId?: string, withRequest = true) {
     const h = holder();
-    h.bloc.userData = userOf();
-    if (withRequest) h.bloc.requestData = trip();
+    h.bloc.frame.userData = userOf();
+    if (withRequest) h.bloc.request.requestData = trip();
     renderPage(() => <ChatWithDriverWidget bloc={h.bloc} requestId={requestId} />);
     const send = (text: string) => {
       act(() => {

@@ -25,7 +25,7 @@ export function onRideAmount(r: OnTripRequestData): string {
 }
 
 export function openOnRidePayment(navigator: AppNavigator, bloc: BookingBloc): Promise<unknown> {
-  const gateways = bloc.requestData?.paymentGateways ?? [];
+  const gateways = bloc.request.requestData?.paymentGateways ?? [];
   return navigator.showModalBottomSheet({
     label: 'onride_payment',
     isScrollControlled: true,
@@ -46,7 +46,7 @@ export function OnridePaymentGatewayWidget(props: {
   if (gateways.length === 0) return <div data-testid="onride_payment.empty" />;
   const gateway = payingGateway(gateways, chosen);
   const pay = () => {
-    const request = bloc.requestData;
+    const request = bloc.request.requestData;
     if (gateway === undefined || request === undefined) return;
     close();
     bloc.add(

@@ -12,9 +12,9 @@ import styles from './sos_sheet.module.css';
 export function SOSAlertWidget({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
   useBlocState(bloc);
   const t = useAppLocalizations();
-  const contacts = bloc.userData?.sos.data ?? [];
+  const contacts = bloc.frame.userData?.sos.data ?? [];
   const notify = () => {
-    const request = bloc.requestData;
+    const request = bloc.request.requestData;
     // The engine tells the passenger once the alert is written, or that it was not.
     bloc.add(new NotifyAdminEvent(request?.serviceLocationId ?? '', request?.id ?? ''));
     bloc.add(new UpdateEvent());

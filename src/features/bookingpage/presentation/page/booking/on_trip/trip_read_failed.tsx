@@ -10,10 +10,10 @@ import styles from './on_trip.module.css';
  */
 export function TripReadFailed({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
   const t = useAppLocalizations();
-  if (bloc.tripReadFailure === undefined) return null;
+  if (bloc.request.tripReadFailure === undefined) return null;
   return (
     <div className={styles.readFailed} role="alert" data-testid="booking.trip_read_failed">
-      <p className={styles.readFailedText}>{bloc.tripReadFailure}</p>
+      <p className={styles.readFailedText}>{bloc.request.tripReadFailure}</p>
       <button
         type="button"
         className={styles.readAgain}

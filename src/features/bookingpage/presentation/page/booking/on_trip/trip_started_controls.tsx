@@ -9,9 +9,9 @@ import styles from './trip_controls.module.css';
 
 /** Share and SOS over the map, once the trip has started. */
 export function TripStartedControls({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
-  const request = bloc.requestData;
+  const request = bloc.request.requestData;
   if (request?.isTripStart !== 1) return null;
-  const driver = bloc.driverData;
+  const driver = bloc.request.driverData;
   return (
     <div className={styles.column}>
       {driver !== undefined ? (

@@ -4,7 +4,6 @@ import { CustomLoader } from '../../../../../../core/utils/custom_loader';
 import type { BookingBloc } from '../../../../application/booking_bloc';
 import { ChatClosedEvent } from '../../../../application/booking_chat_events';
 import type { BookingState } from '../../../../application/booking_state';
-import { EditLocationState } from '../../../../application/booking_stops_events';
 import { EditLocation } from '../../../../domain/models/small_models';
 import { adoptEditedStops } from '../../edit_stops/edit_stops_writes';
 import { ChatWithDriverWidget } from '../../chat/chat_with_driver';
@@ -17,8 +16,20 @@ interface TripParts {
   readonly navigator: AppNavigator;
 }
 
+/** The running trip's one-shot states the booking page hands on here. */
+export const TRIP_STATE_KINDS = [
+  'ChatWithDriverState',
+  'CancelReasonState',
+  'SosState',
+  'EditLocationState',
+] as const;
+export type TripStateKind = (typeof TRIP_STATE_KINDS)[number];
+
 /** The running trip's one-shot states: chat, cancel reasons, SOS and the stops editor. */
-export function answerTripState(state: BookingState, { bloc, args, navigator }: TripParts): void {
+export function answerTripState(
+  state: Extract<BookingState, { readonly kind: TripStateKind }>,
+  { bloc, args, navigator }: TripParts,
+): void {
   switch (state.kind) {
     case 'ChatWithDriverState':
       void navigator.pushPage({ build: () => <ChatWithDriverWidget bloc={bloc} /> }).then(() => {
@@ -45,15 +56,14 @@ export function answerTripState(state: BookingState, { bloc, args, navigator }: 
       });
       return;
     case 'EditLocationState': {
-      if (!(state instanceof EditLocationState)) return;
       void navigator
         .pushNamed(
           '/editLocationPage',
           new EditLocationPageArguments({
             requestData: state.requestData,
-            userData: bloc.userData ?? args.userData,
+            userData: bloc.frame.userData ?? args.userData,
             addressList: state.stopList,
-            mapType: bloc.mapType,
+            mapType: bloc.start.mapType,
             serviceIndex: args.serviceIndex,
           }),
         )
@@ -63,7 +73,5 @@ export function answerTripState(state: BookingState, { bloc, args, navigator }: 
         });
       return;
     }
-    default:
-      return;
   }
 }

@@ -16,8 +16,8 @@ export function WaitingForDriverConfirmation(props: {
   const { bloc } = props;
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
-  const value = searchBarValue(bloc.timerValue, props.maxSearchSeconds);
-  const payment = bloc.isCardSelected ? 'Card' : bloc.paymentMethod;
+  const value = searchBarValue(bloc.request.timerValue, props.maxSearchSeconds);
+  const payment = bloc.fares.isCardSelected ? 'Card' : bloc.fares.paymentMethod;
   return (
     <div className={styles.waiting} data-testid="searching.sheet">
       <span className={styles.handle} />
@@ -38,30 +38,30 @@ export function WaitingForDriverConfirmation(props: {
         <span style={{ width: `${String(value * 100)}%` }} />
       </div>
       <p className={styles.timeLeft} data-testid="searching.time">
-        {searchTimeText(bloc.timerValue, t.mins)}
+        {searchTimeText(bloc.request.timerValue, t.mins)}
       </p>
       <h4 className={styles.sectionTitle}>{t.bookingDetails}</h4>
       <div className={styles.waitingCard}>
-        {bloc.pickupAddressList.map((p, i) => (
+        {bloc.start.pickupAddressList.map((p, i) => (
           <p key={`p${String(i)}`} className={styles.waitingPoint}>
             <span className={styles.pickupMark} /> {p.address}
           </p>
         ))}
-        {bloc.stopAddressList.map((d, i) => (
+        {bloc.stops.stopAddressList.map((d, i) => (
           <p key={`d${String(i)}`} className={styles.waitingPoint}>
             <span className={styles.dropMark} /> {d.address}
           </p>
         ))}
       </div>
-      {bloc.requestData !== undefined ? (
+      {bloc.request.requestData !== undefined ? (
         <>
           <h4 className={styles.sectionTitle}>{t.rideDetails}</h4>
           <div className={styles.waitingCard}>
             <p className={styles.waitingPoint}>
-              {bloc.requestData.vehicleTypeImage !== '' ? (
-                <img src={bloc.requestData.vehicleTypeImage} alt="" width={40} height={40} />
+              {bloc.request.requestData.vehicleTypeImage !== '' ? (
+                <img src={bloc.request.requestData.vehicleTypeImage} alt="" width={40} height={40} />
               ) : null}
-              {bloc.requestData.vehicleTypeName}
+              {bloc.request.requestData.vehicleTypeName}
             </p>
           </div>
         </>
@@ -105,7 +105,7 @@ function CancelConfirmation({ bloc }: { readonly bloc: BookingBloc }): ReactNode
         <button
           type="button"
           className={styles.outlinedButton}
-          style={bloc.languageCode === 'fr' ? { fontSize: 14 } : undefined}
+          style={bloc.frame.languageCode === 'fr' ? { fontSize: 14 } : undefined}
           data-testid="searching.confirm_cancel"
           onClick={() => {
             const id = bloc.getActiveRequestId();

@@ -1,0 +1,53 @@
+import { TextController } from '../../../auth';
+import type { ChatHistoryData, CancelReasonsData } from '../../domain/models/small_models';
+
+/** The reason a typed cancel reason goes out as. */
+export const TYPED_REASON = 'Others';
+export const MAX_REASON_LENGTH = 250;
+
+/**
+ * The chat with the driver and the cancel reasons.
+ * Written by the chat handlers; other groups and the screens read it, and screens change it through its setters.
+ */
+export class BookingChat {
+  readonly chatMessageController = new TextController();
+  /** The chat with the driver, oldest first. */
+  chatHistory: ChatHistoryData[] = [];
+  /** Messages from the driver not seen yet, as the live channel counts them. */
+  chatUnreadCount = 0;
+  /** The chat page is open over the trip: what arrives is read at once. */
+  isChatOpen = false;
+  cancelReasons: CancelReasonsData[] = [];
+  readonly cancelReasonController = new TextController();
+  cancelReasonText = '';
+  cancelReasonId = '';
+
+  /** `update` asks the screens to rebuild after a setter that they see at once. */
+  constructor(private readonly update: () => void) {}
+
+  /** Before the reasons are asked for: no reason chosen (the typed text and the id stay). */
+  clearCancelChoice(): void {
+    this.cancelReasonText = '';
+  }
+
+  /** A tap on a listed reason chooses it, or un-chooses it when it was the chosen one. */
+  toggleCancelReason(reason: CancelReasonsData): void {
+    if (this.cancelReasonText === reason.reason) {
+      this.cancelReasonText = '';
+      this.cancelReasonId = '';
+    } else {
+      this.cancelReasonText = reason.reason;
+      this.cancelReasonId = reason.id;
+    }
+    this.update();
+  }
+
+  /** Typing stands for "Others" and un-chooses a listed reason; an emptied field chooses nothing. */
+  typeCancelReason(text: string): void {
+    const kept = text.slice(0, MAX_REASON_LENGTH);
+    this.cancelReasonController.setText(kept);
+    this.cancelReasonText = kept !== '' ? TYPED_REASON : '';
+    this.cancelReasonId = '';
+    this.update();
+  }
+}

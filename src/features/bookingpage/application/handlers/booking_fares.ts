@@ -1,0 +1,52 @@
+import type { CardDetails, EtaDetails, PreferenceDetails } from '../../domain/models/eta_details_model';
+import type {
+  RentalEtaDetails,
+  RentalPackagesData,
+  RentalPreferenceDetails,
+} from '../../domain/models/rental_packages_model';
+
+/**
+ * The fares on offer and the chosen vehicle, package and payment.
+ * Written by the fare handlers; other groups and the screens read it, and screens change it through its setters.
+ */
+export class BookingFares {
+  etaDetailsList: EtaDetails[] = [];
+  rentalEtaList: RentalEtaDetails[] = [];
+  rentalPackages: RentalPackagesData[] = [];
+  dispatchEtaList: EtaDetails[] = [];
+  paymentTypeList: string[] = [];
+  savedCards: CardDetails[] = [];
+  hasMultipleDispatchTypes = false;
+  selectedVehicleIndex = 0;
+  selectedPackageIndex = 0;
+  selectedPackageId: string | undefined;
+  selectedFareAmount = 0;
+  etaPreferences: readonly PreferenceDetails[] | undefined;
+  rentalPreferences: readonly RentalPreferenceDetails[] | undefined;
+  onDemandEnabled = false;
+  biddingEnabled = false;
+  sharedEnabled = false;
+  isEtaLoading = false;
+  etaLoaded = false;
+  paymentMethod = 'cash';
+  selectedCardToken = '';
+  isCardSelected = false;
+
+  /** `update` asks the screens to rebuild after a setter that they see at once. */
+  constructor(private readonly update: () => void) {}
+
+  /** A payment word, or a saved card (its address is also its token). */
+  choosePayment(word: string, token = ''): void {
+    this.paymentMethod = word;
+    this.selectedCardToken = token;
+    this.isCardSelected = token !== '';
+    this.update();
+  }
+
+  /** The chooser closed without Continue: the mark goes back to the confirmed package. */
+  restorePackage(index: number, id: string | undefined): void {
+    this.selectedPackageIndex = index;
+    this.selectedPackageId = id;
+    this.update();
+  }
+}

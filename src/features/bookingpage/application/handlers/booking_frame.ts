@@ -1,0 +1,12 @@
+import type { UserDetail } from '../../../home';
+
+/**
+ * What the whole holder shares: the passenger, the language and the theme.
+ * Written by the core handlers; other groups and the screens read it.
+ */
+export class BookingFrame {
+  languageDirection = 'ltr';
+  languageCode = '';
+  isDarkTheme = false;
+  userData: UserDetail | undefined;
+}

@@ -1,0 +1,20 @@
+import { TextController } from '../../../auth';
+import type { RequestBillData } from '../../../home';
+
+/**
+ * After the trip: the bill, the payment change, the tip and the rating.
+ * Written by the invoice handlers; other groups and the screens read it.
+ */
+export class BookingInvoice {
+  requestBill: RequestBillData | undefined;
+  isDriverReceivedPayment = false;
+  /** The method asked for on the invoice until the back-end answers; the shown one stays meanwhile. */
+  paymentChangeTo: string | undefined;
+  /** A tip is on its way: the tip dialog waits for its answer. */
+  tipSending = false;
+  /** A rating is on its way: Submit waits for its answer. */
+  ratingSending = false;
+  ratingValue = 0;
+  readonly feedbackController = new TextController();
+  readonly tipAmountController = new TextController();
+}

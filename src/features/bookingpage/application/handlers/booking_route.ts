@@ -1,0 +1,35 @@
+import type { MapController, LatLngBounds, LatLng } from '../../../../platform/map';
+import type { GoogleMapType } from '../booking_event';
+import type { BookingMarker } from '../booking_markers';
+import { type DriverCar, TRIP_SHEET_REST } from '../trip_camera';
+import { RouteDrawAnimation } from '../route_line';
+
+/**
+ * What the map draws: the route, its badge, the markers, the camera and the driver's car.
+ * Written by the route handlers; other groups and the screens read it.
+ */
+export class BookingRoute {
+  /** Set by the booking map once it can be driven (either map kind). */
+  mapController: MapController | undefined;
+  /** The route's points for drawing, thinned (both map kinds draw the same list). */
+  routePoints: LatLng[] = [];
+  readonly routeAnimation = new RouteDrawAnimation();
+  /** Metres. */
+  distance = '';
+  polyLine = '';
+  /** Minutes. */
+  duration = '';
+  distanceBadgeText = '';
+  durationBadgeValue = 0;
+  markers: BookingMarker[] = [];
+  /** The driver's car as the live channel last placed it; none before acceptance and after the trip. */
+  driverCar: DriverCar | undefined;
+  /** The trip sheet's height as a share of the screen; the camera keeps the trip above it. */
+  tripSheetFraction = TRIP_SHEET_REST;
+  mapBounds: LatLngBounds | undefined;
+  animateRoute = true;
+  lastDecodedPolyline = '';
+  googleMapType: GoogleMapType = 'normal';
+  /** Route requests still unanswered; what is sent with the route waits for them. */
+  routeRequestsRunning = 0;
+}
