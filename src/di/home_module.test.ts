@@ -42,10 +42,10 @@ describe('the end of a session on a shared device', () => {
     const user = UserDetail.fromJson(userDetailJson());
     homeSnapshot.userData = user;
     const open = serviceLocator(HomeBloc);
-    open.userData = user;
-    open.recentSearchPlaces = [place];
-    open.searchResults = [place];
-    open.pickupAddressList = [place];
+    open.user.userData = user;
+    open.placeSearch.recentSearchPlaces = [place];
+    open.placeSearch.searchResults = [place];
+    open.route.pickupAddressList = [place];
 
     await endSession(false);
 
@@ -53,14 +53,14 @@ describe('the end of a session on a shared device', () => {
     expect(await AppSharedPreference.getStringList(SAVED_CONTACTS_KEY)).toEqual([]);
     expect(await AppSharedPreference.getRecentSearchPlaces()).toBe('');
     expect(homeSnapshot.userData).toBeUndefined();
-    expect([open.userData, open.recentSearchPlaces, open.searchResults, open.pickupAddressList]).toEqual([
-      undefined,
-      [],
-      [],
-      [],
-    ]);
+    expect([
+      open.user.userData,
+      open.placeSearch.recentSearchPlaces,
+      open.placeSearch.searchResults,
+      open.route.pickupAddressList,
+    ]).toEqual([undefined, [], [], []]);
     // A holder made for the next passenger starts with nothing of the last one.
-    expect(serviceLocator(HomeBloc).userData).toBeUndefined();
+    expect(serviceLocator(HomeBloc).user.userData).toBeUndefined();
     open.close();
   });
 });

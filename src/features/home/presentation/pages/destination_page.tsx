@@ -22,12 +22,6 @@ import { LeaveInstructions } from '../widgets/leave_instructions';
 import { RouteAddressRows } from '../widgets/route_address_rows';
 import { RouteIcon } from '../widgets/route_icons';
 import { closeSheet, openContactList, showRefusal, useBusyDialog } from '../widgets/route_sheets';
-import {
-  dropHandOverLists,
-  setReceiverMyself,
-  targetChosenPlace,
-  writeChosenPlace,
-} from '../widgets/route_writes';
 import styles from '../widgets/route_planning.module.css';
 import {
   confirmRideType,
@@ -68,7 +62,7 @@ export function DestinationPage({ args }: { args: DestinationPageArguments }): R
     };
   }, []);
 
-  const isParcel = (): boolean => bloc.transportType.toLowerCase() === 'delivery';
+  const isParcel = (): boolean => bloc.modules.transportType.toLowerCase() === 'delivery';
 
   const openInstructions = (place: AddressModel, draggable: boolean): void => {
     void navigator.showModalBottomSheet({
@@ -97,21 +91,21 @@ export function DestinationPage({ args }: { args: DestinationPageArguments }): R
   };
 
   const placeChosen = (p: AddressModel): void => {
-    const place = targetChosenPlace(bloc, p);
+    const place = bloc.route.targetChosenPlace(p);
     // A parcel's place waits for its contact; the sheet writes it.
     if (isParcel()) {
       openInstructions(place, true);
       return;
     }
-    if (writeChosenPlace(bloc, place))
-      bloc.add(new ConfirmRideAddressEvent(bloc.addressList, args.transportType));
+    if (bloc.route.writeChosenPlace(place))
+      bloc.add(new ConfirmRideAddressEvent(bloc.route.addressList, args.transportType));
   };
 
   const chooseOnMap = (isPickup: boolean): void => {
     void navigator.pushNamed('/confirmLocationPage', mapChoiceArguments(args, bloc, isPickup)).then((a) => {
       if (!mounted.current || !(a instanceof AddressModel)) return;
       if (isParcel()) openInstructions(a, false);
-      else bloc.add(new AddOrEditStopAddressEvent(bloc.selectedAddressIndex, a));
+      else bloc.add(new AddOrEditStopAddressEvent(bloc.route.selectedAddressIndex, a));
     });
   };
 
@@ -137,11 +131,12 @@ export function DestinationPage({ args }: { args: DestinationPageArguments }): R
     });
   });
 
-  const allFilled = bloc.addressList.length > 0 && bloc.addressList.every((slot) => slot.address !== '');
+  const allFilled =
+    bloc.route.addressList.length > 0 && bloc.route.addressList.every((slot) => slot.address !== '');
   return (
     <main
       className={styles.page}
-      dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      dir={bloc.settings.textDirection === 'rtl' ? 'rtl' : 'ltr'}
       data-testid="destination.page"
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
@@ -164,7 +159,7 @@ export function DestinationPage({ args }: { args: DestinationPageArguments }): R
       <div className={styles.scroll}>
         <div className={styles.card}>
           <RouteAddressRows bloc={bloc} args={args} redraw={redraw} />
-          {bloc.canAddStop(args.isOutstationRide) && (
+          {bloc.route.canAddStop(args.isOutstationRide) && (
             <button
               type="button"
               className={styles.addStop}
@@ -186,7 +181,7 @@ export function DestinationPage({ args }: { args: DestinationPageArguments }): R
           className={styles.mapBar}
           data-testid="destination.select_from_map"
           onClick={() => {
-            bloc.add(new SelectFromMapEvent(bloc.isPickupEdit));
+            bloc.add(new SelectFromMapEvent(bloc.route.isPickupEdit));
           }}
         >
           <RouteIcon name="map" size={20} />
@@ -198,7 +193,7 @@ export function DestinationPage({ args }: { args: DestinationPageArguments }): R
             className={styles.primaryButton}
             data-testid="destination.done"
             onClick={() => {
-              bloc.add(new ConfirmRideAddressEvent(bloc.addressList, confirmRideType(args)));
+              bloc.add(new ConfirmRideAddressEvent(bloc.route.addressList, confirmRideType(args)));
             }}
           >
             {texts.done}
@@ -233,18 +228,18 @@ function onDestinationState(state: HomeState, shell: DestinationShell): void {
       void endSession();
       return;
     case 'ServiceNotAvailableState':
-      dropHandOverLists(bloc);
-      showRefusal(navigator, state.message, bloc.textDirection === 'rtl');
+      bloc.route.dropHandOverLists();
+      showRefusal(navigator, state.message, bloc.settings.textDirection === 'rtl');
       return;
     case 'AddOrEditAddressState':
-      if (bloc.addressList.every((slot) => slot.address !== ''))
-        bloc.add(new ConfirmRideAddressEvent(bloc.addressList, confirmRideType(args)));
+      if (bloc.route.addressList.every((slot) => slot.address !== ''))
+        bloc.add(new ConfirmRideAddressEvent(bloc.route.addressList, confirmRideType(args)));
       return;
     case 'ConfirmRideAddressState':
       shell.handOver();
       return;
     case 'SelectContactDetailsState':
-      setReceiverMyself(bloc, false);
+      bloc.bookingFor.setReceiverMyself(false);
       void openContactList(navigator, bloc);
       return;
     case 'SelectFromMapState':

@@ -27,7 +27,7 @@ export function bookingArgumentsFor(
   bloc: HomeBloc,
   request: OnTripRequestData,
 ): BookingPageArguments | undefined {
-  const userData = bloc.userData;
+  const userData = bloc.user.userData;
   if (userData === undefined) return undefined;
   const accepted = request.acceptedAt !== '';
   const kind = accepted
@@ -41,21 +41,21 @@ export function bookingArgumentsFor(
     pickLng: request.pickLng,
     dropLat: request.dropLat,
     dropLng: request.dropLng,
-    pickupAddressList: bloc.pickupAddressList,
-    stopAddressList: bloc.stopAddressList,
+    pickupAddressList: bloc.route.pickupAddressList,
+    stopAddressList: bloc.route.stopAddressList,
     userData,
     transportType: request.transportType,
     polyLine: request.polyLine,
     distance: metresText(request.totalDistance),
     duration: request.totalTime,
-    mapType: bloc.mapType,
+    mapType: bloc.settings.mapType,
     isOutstationRide: request.isOutStation === '1',
     ...kind,
-    isMyself: bloc.isMyself,
-    contactName: bloc.contactName,
-    contactNumber: bloc.contactNumber,
+    isMyself: bloc.bookingFor.isMyself,
+    contactName: bloc.bookingFor.contactName,
+    contactNumber: bloc.bookingFor.contactNumber,
     isBiddingRide: request.isBidRide === 1,
-    serviceIndex: bloc.serviceIndex,
+    serviceIndex: bloc.modules.serviceIndex,
   });
 }
 

@@ -50,15 +50,17 @@ export function HomePage(): ReactNode {
 
   // What failed to load is asked again on Try Again and by itself once the connection is back.
   const retryFailed = useCallback(() => {
-    if (bloc.userDetailsFailure !== undefined) bloc.add(new GetUserDetailsEvent());
-    if (bloc.rideModulesFailure !== undefined) bloc.add(new GetRideModulesEvent());
+    if (bloc.user.userDetailsFailure !== undefined) bloc.add(new GetUserDetailsEvent());
+    if (bloc.modules.rideModulesFailure !== undefined) bloc.add(new GetRideModulesEvent());
   }, [bloc]);
   useEffect(() => ConnectivityService.instance.onReconnect(retryFailed), [retryFailed]);
 
   useBlocListener(bloc, (state) => {
     if (state.kind === 'UpdateZoneLocationState') {
       loader.add(
-        bloc.mapType === 'google_map' ? new GoogleUpdateUserLocationEvent() : new UpdateUserLocationEvent(),
+        bloc.settings.mapType === 'google_map'
+          ? new GoogleUpdateUserLocationEvent()
+          : new UpdateUserLocationEvent(),
       );
       return;
     }
@@ -70,20 +72,24 @@ export function HomePage(): ReactNode {
     if (!didPop) setSelectedTab(0);
   });
 
-  const user = bloc.userData;
+  const user = bloc.user.userData;
   const waiting = user === undefined || (user.onTripRequest !== '' && user.metaRequest !== '');
   return (
     <BlocProvider value={bloc}>
       <main
         className={styles.shell}
-        dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+        dir={bloc.settings.textDirection === 'rtl' ? 'rtl' : 'ltr'}
         data-testid="home.page"
       >
         {/* The route's name for the browser tests, as every stand-in page carries it; shows nothing. */}
         <span className={styles.routeMark} data-testid="placeholder.route_name" data-route="/homePage" />
-        {user === undefined && bloc.userDetailsFailure !== undefined ? (
+        {user === undefined && bloc.user.userDetailsFailure !== undefined ? (
           <div className={styles.failed}>
-            <LoadFailed message={bloc.userDetailsFailure} onRetry={retryFailed} testId="home.load_failed" />
+            <LoadFailed
+              message={bloc.user.userDetailsFailure}
+              onRetry={retryFailed}
+              testId="home.load_failed"
+            />
           </div>
         ) : waiting ? (
           <HomePageShimmer />
@@ -108,7 +114,7 @@ export function HomePage(): ReactNode {
             <div className={styles.tab} hidden={selectedTab !== 3} data-testid="home.tab.account">
               <Suspense fallback={null}>
                 <AccountTab
-                  args={new AccountPageArguments({ userData: user, serviceIndex: bloc.serviceIndex })}
+                  args={new AccountPageArguments({ userData: user, serviceIndex: bloc.modules.serviceIndex })}
                   active={selectedTab === 3}
                   onLanguageReturn={() => {
                     bloc.add(new GetDirectionEvent());

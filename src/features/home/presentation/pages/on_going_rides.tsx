@@ -34,8 +34,8 @@ export function onGoingBookingArguments(
     pickLng: request.pickLng,
     dropLat: request.dropLat,
     dropLng: request.dropLng,
-    pickupAddressList: bloc.pickupAddressList,
-    stopAddressList: bloc.stopAddressList,
+    pickupAddressList: bloc.route.pickupAddressList,
+    stopAddressList: bloc.route.stopAddressList,
     userData: args.userData,
     transportType: request.transportType,
     requestId: request.id,
@@ -48,9 +48,9 @@ export function onGoingBookingArguments(
     isRentalRide: false,
     isWithoutDestinationRide: false,
     isSharedRide: false,
-    isMyself: bloc.isMyself,
-    contactName: bloc.contactName,
-    contactNumber: bloc.contactNumber,
+    isMyself: bloc.bookingFor.isMyself,
+    contactName: bloc.bookingFor.contactName,
+    contactNumber: bloc.bookingFor.contactNumber,
     isBiddingRide: request.isBidRide === 1,
     serviceIndex: args.serviceIndex,
   });
@@ -196,18 +196,18 @@ export function OnGoingRidesPage({ args }: { args: OnGoingRidesPageArguments }):
       void endSession();
     }
   });
-  const rides = bloc.onGoingRideList;
+  const rides = bloc.rides.onGoingRideList;
   return (
     <main
       className={styles.page}
-      dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      dir={bloc.settings.textDirection === 'rtl' ? 'rtl' : 'ltr'}
       data-testid="ongoing_rides.page"
     >
       <CustomAppBar title={texts.onGoingRides} testId="ongoing_rides.app_bar" />
-      {rides.length === 0 && bloc.onGoingRidesFailure !== undefined ? (
+      {rides.length === 0 && bloc.rides.onGoingRidesFailure !== undefined ? (
         <LoadFailed
-          message={bloc.onGoingRidesFailure}
-          busy={bloc.onGoingRidesLoading}
+          message={bloc.rides.onGoingRidesFailure}
+          busy={bloc.rides.onGoingRidesLoading}
           onRetry={() => {
             bloc.add(new GetOnGoingRidesEvent());
           }}
@@ -215,7 +215,7 @@ export function OnGoingRidesPage({ args }: { args: OnGoingRidesPageArguments }):
         />
       ) : rides.length === 0 ? (
         // "None" only once the back-end has answered.
-        bloc.onGoingRidesLoading ? null : (
+        bloc.rides.onGoingRidesLoading ? null : (
           <p className={styles.empty} data-testid="ongoing_rides.empty">
             {texts.noRidesFound}
           </p>
