@@ -13,3 +13,4 @@ export type { AuthState } from './application/auth_state';
 export { OtpBoxes } from './presentation/widgets/otp_boxes';
 export { CountryPrefixButton } from './presentation/widgets/country_prefix_button';
 export { openCountryChooser } from './presentation/widgets/select_country_widget';
+export { useStatesListener } from './presentation/widgets/use_state_listener';

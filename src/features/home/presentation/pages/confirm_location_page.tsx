@@ -3,7 +3,8 @@ import type { ConfirmLocationPageArguments } from '../../../../common/app_argume
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useStatesListener } from '../../../auth';
 import type { Camera } from '../../../../platform/map';
 import { useRouteEntry } from '../../../../platform/navigation';
 import { HomeBloc } from '../../application/home_bloc';
@@ -20,7 +21,6 @@ import {
   UpdateMapTypeEvent,
   type GoogleMapType,
 } from '../../application/home_event';
-import type { HomeState } from '../../application/home_state';
 import { GOOGLE_START_ZOOM, HomeMap } from '../widgets/home_map';
 import { RouteIcon } from '../widgets/route_icons';
 import { closeSheet, openBookingFor, openContactList, useBusyDialog } from '../widgets/route_sheets';
@@ -28,6 +28,18 @@ import styles from '../widgets/confirm_location.module.css';
 import { endSession } from '../../../../core/session/session_end';
 
 export const MAX_SHOWN_RESULTS = 5;
+
+/** The states the confirm-location page acts on. */
+const CONFIRM_LOCATION_STATE_KINDS = [
+  'SelectBookingTypeState',
+  'ConfirmBookingTypeSuccessState',
+  'SelectContactDetailsState',
+  'ConfirmAddressState',
+  'HomeLoadingStartState',
+  'HomeInitialState',
+  'HomeLoadingStopState',
+  'LogoutState',
+] as const;
 
 /** One point chosen on a full-screen map, returned to the opener as an address. */
 export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArguments }): ReactNode {
@@ -48,7 +60,7 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
   const google = args.mapType === 'google_map';
   bloc.user.adoptUserData(args.userData);
 
-  useBlocListener(bloc, (state: HomeState) => {
+  useStatesListener(bloc, CONFIRM_LOCATION_STATE_KINDS, (state) => {
     switch (state.kind) {
       case 'SelectBookingTypeState':
         void openBookingFor(navigator, bloc);
@@ -73,39 +85,6 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
         return;
       case 'LogoutState':
         void endSession();
-        return;
-      case 'AddOrEditAddressState':
-      case 'ChangeBottomNavIndexState':
-      case 'ConfirmRideAddressState':
-      case 'DeliverySelectState':
-      case 'DestinationSelectState':
-      case 'DocumentApprovedFailureState':
-      case 'GetLocationPermissionState':
-      case 'HomeLoadedState':
-      case 'HomeUpdateState':
-      case 'NavigateToOnGoingRidesPageState':
-      case 'OnGoingRidesFailureState':
-      case 'OnGoingRidesSuccessState':
-      case 'OutStationSelectState':
-      case 'PopularCitiesFailureState':
-      case 'PopularCitiesLoadingState':
-      case 'PopularCitiesSuccessState':
-      case 'RadioSelectionUpdatedState':
-      case 'RecentRouteSelectState':
-      case 'RecentSearchPlaceSelectState':
-      case 'RentalSelectState':
-      case 'RideWithoutDestinationState':
-      case 'SearchOnChangeState':
-      case 'SelectFromMapState':
-      case 'ServiceNotAvailableState':
-      case 'UpcomingRidesFailureState':
-      case 'UpcomingRidesSuccessState':
-      case 'UpdateLocationState':
-      case 'UpdateScrollPositionState':
-      case 'UpdateZoneLocationState':
-      case 'UserOnTripState':
-      case 'UserTripSummaryState':
-      case 'VechileStreamMarkerState':
         return;
     }
   });

@@ -3,7 +3,8 @@ import type { DestinationPageArguments } from '../../../../common/app_arguments'
 import { useAppNavigator, type AppNavigator } from '../../../../common/app_navigator';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useStatesListener } from '../../../auth';
 import { usePopScope } from '../../../../platform/navigation';
 import { HomeBloc } from '../../application/home_bloc';
 import {
@@ -119,7 +120,7 @@ export function DestinationPage({ args }: { args: DestinationPageArguments }): R
     });
   };
 
-  useBlocListener(bloc, (state: HomeState) => {
+  useStatesListener(bloc, DESTINATION_STATE_KINDS, (state) => {
     onDestinationState(state, {
       navigator,
       bloc,
@@ -214,7 +215,23 @@ interface DestinationShell {
   readonly handOver: () => void;
 }
 
-function onDestinationState(state: HomeState, shell: DestinationShell): void {
+/** The states the destination page acts on. */
+const DESTINATION_STATE_KINDS = [
+  'HomeLoadingStartState',
+  'HomeInitialState',
+  'HomeLoadingStopState',
+  'LogoutState',
+  'ServiceNotAvailableState',
+  'AddOrEditAddressState',
+  'ConfirmRideAddressState',
+  'SelectContactDetailsState',
+  'SelectFromMapState',
+  'RecentSearchPlaceSelectState',
+] as const;
+
+type DestinationState = Extract<HomeState, { kind: (typeof DESTINATION_STATE_KINDS)[number] }>;
+
+function onDestinationState(state: DestinationState, shell: DestinationShell): void {
   const { navigator, bloc, busy, args } = shell;
   switch (state.kind) {
     case 'HomeLoadingStartState':
@@ -247,37 +264,6 @@ function onDestinationState(state: HomeState, shell: DestinationShell): void {
       return;
     case 'RecentSearchPlaceSelectState':
       shell.placeChosen(state.address);
-      return;
-    case 'ChangeBottomNavIndexState':
-    case 'ConfirmAddressState':
-    case 'ConfirmBookingTypeSuccessState':
-    case 'DeliverySelectState':
-    case 'DestinationSelectState':
-    case 'DocumentApprovedFailureState':
-    case 'GetLocationPermissionState':
-    case 'HomeLoadedState':
-    case 'HomeUpdateState':
-    case 'NavigateToOnGoingRidesPageState':
-    case 'OnGoingRidesFailureState':
-    case 'OnGoingRidesSuccessState':
-    case 'OutStationSelectState':
-    case 'PopularCitiesFailureState':
-    case 'PopularCitiesLoadingState':
-    case 'PopularCitiesSuccessState':
-    case 'RadioSelectionUpdatedState':
-    case 'RecentRouteSelectState':
-    case 'RentalSelectState':
-    case 'RideWithoutDestinationState':
-    case 'SearchOnChangeState':
-    case 'SelectBookingTypeState':
-    case 'UpcomingRidesFailureState':
-    case 'UpcomingRidesSuccessState':
-    case 'UpdateLocationState':
-    case 'UpdateScrollPositionState':
-    case 'UpdateZoneLocationState':
-    case 'UserOnTripState':
-    case 'UserTripSummaryState':
-    case 'VechileStreamMarkerState':
       return;
   }
 }

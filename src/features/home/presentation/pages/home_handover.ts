@@ -59,8 +59,25 @@ export function bookingArgumentsFor(
   });
 }
 
-/** The leaving states every home screen answers the same way; true when the state was one of them. */
+/** The leaving states every home screen answers the same way. */
+export const HAND_OVER_STATE_KINDS = [
+  'UserOnTripState',
+  'UserTripSummaryState',
+  'LogoutState',
+  'DocumentApprovedFailureState',
+] as const;
+
+/** Whether the state is one of `kinds`, narrowed to those. */
+export function isStateOf<K extends HomeState['kind']>(
+  state: HomeState,
+  kinds: readonly K[],
+): state is Extract<HomeState, { readonly kind: K }> {
+  return (kinds as readonly string[]).includes(state.kind);
+}
+
+/** Answers a leaving state; true when the state was one of them. */
 export function followHandOver(navigator: AppNavigator, bloc: HomeBloc, state: HomeState): boolean {
+  if (!isStateOf(state, HAND_OVER_STATE_KINDS)) return false;
   switch (state.kind) {
     case 'UserOnTripState': {
       const args = bookingArgumentsFor(bloc, state.requestData);
@@ -89,42 +106,5 @@ export function followHandOver(navigator: AppNavigator, bloc: HomeBloc, state: H
         new DriverProfilePageArguments({ mode: 'onboarding' }),
       );
       return true;
-    case 'ChangeBottomNavIndexState':
-    case 'ConfirmBookingTypeSuccessState':
-    case 'DeliverySelectState':
-    case 'DestinationSelectState':
-    case 'HomeInitialState':
-    case 'HomeLoadingStartState':
-    case 'HomeLoadingStopState':
-    case 'HomeUpdateState':
-    case 'NavigateToOnGoingRidesPageState':
-    case 'OnGoingRidesFailureState':
-    case 'OnGoingRidesSuccessState':
-    case 'OutStationSelectState':
-    case 'RadioSelectionUpdatedState':
-    case 'RentalSelectState':
-    case 'RideWithoutDestinationState':
-    case 'SelectBookingTypeState':
-    case 'SelectContactDetailsState':
-    case 'UpcomingRidesFailureState':
-    case 'UpcomingRidesSuccessState':
-    case 'UpdateScrollPositionState':
-    case 'UpdateZoneLocationState':
-    case 'VechileStreamMarkerState':
-    case 'AddOrEditAddressState':
-    case 'ConfirmAddressState':
-    case 'ConfirmRideAddressState':
-    case 'GetLocationPermissionState':
-    case 'HomeLoadedState':
-    case 'PopularCitiesFailureState':
-    case 'PopularCitiesLoadingState':
-    case 'PopularCitiesSuccessState':
-    case 'RecentRouteSelectState':
-    case 'RecentSearchPlaceSelectState':
-    case 'SearchOnChangeState':
-    case 'SelectFromMapState':
-    case 'ServiceNotAvailableState':
-    case 'UpdateLocationState':
-      return false;
   }
 }

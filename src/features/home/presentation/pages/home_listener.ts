@@ -13,7 +13,7 @@ import { AddressModel } from '../../domain/models/address_model';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { showLocationPermissionDialog } from '../widgets/location_permission_dialog';
 import { openSendOrReceive } from '../widgets/send_or_receive_delivery';
-import { followHandOver } from './home_handover';
+import { followHandOver, HAND_OVER_STATE_KINDS, isStateOf } from './home_handover';
 
 /** What the home page's listener needs of the page around it. */
 export interface HomeShell {
@@ -158,10 +158,29 @@ function outstationArguments(bloc: HomeBloc): DestinationPageArguments | undefin
   });
 }
 
+/** The states the home page turns into navigation, besides the hand-over ones. */
+const HOME_STATE_KINDS = [
+  'VechileStreamMarkerState',
+  'NavigateToOnGoingRidesPageState',
+  'DestinationSelectState',
+  'OutStationSelectState',
+  'RecentSearchPlaceSelectState',
+  'RentalSelectState',
+  'RideWithoutDestinationState',
+  'ChangeBottomNavIndexState',
+  'DeliverySelectState',
+  'GetLocationPermissionState',
+] as const;
+
+/** Every state `onHomeState` acts on. */
+export const HOME_LISTENED_KINDS = [...HAND_OVER_STATE_KINDS, ...HOME_STATE_KINDS];
+
 /** Turns the home holder's states into navigation; the states other screens share go first. */
 export function onHomeState(shell: HomeShell, state: HomeState): void {
   const { navigator, bloc } = shell;
   if (followHandOver(navigator, bloc, state)) return;
+  // The places states are the route-planning pages' to act on; the rest only redraw.
+  if (!isStateOf(state, HOME_STATE_KINDS)) return;
   switch (state.kind) {
     case 'VechileStreamMarkerState':
       void bloc.nearby.nearByVechileCheckStream();
@@ -236,38 +255,6 @@ export function onHomeState(shell: HomeShell, state: HomeState): void {
       return;
     case 'GetLocationPermissionState':
       showLocationPermissionDialog(navigator, bloc);
-      return;
-    // The places states are the route-planning pages' (and the home follow-up's) to act on.
-    case 'AddOrEditAddressState':
-    case 'ConfirmAddressState':
-    case 'ConfirmRideAddressState':
-    case 'HomeLoadedState':
-    case 'PopularCitiesFailureState':
-    case 'PopularCitiesLoadingState':
-    case 'PopularCitiesSuccessState':
-    case 'RecentRouteSelectState':
-    case 'SearchOnChangeState':
-    case 'SelectFromMapState':
-    case 'ServiceNotAvailableState':
-    case 'UpdateLocationState':
-    case 'ConfirmBookingTypeSuccessState':
-    case 'HomeInitialState':
-    case 'HomeLoadingStartState':
-    case 'HomeLoadingStopState':
-    case 'HomeUpdateState':
-    case 'OnGoingRidesFailureState':
-    case 'OnGoingRidesSuccessState':
-    case 'RadioSelectionUpdatedState':
-    case 'SelectBookingTypeState':
-    case 'SelectContactDetailsState':
-    case 'UpcomingRidesFailureState':
-    case 'UpcomingRidesSuccessState':
-    case 'UpdateScrollPositionState':
-    case 'UpdateZoneLocationState':
-    case 'DocumentApprovedFailureState':
-    case 'LogoutState':
-    case 'UserOnTripState':
-    case 'UserTripSummaryState':
       return;
   }
 }

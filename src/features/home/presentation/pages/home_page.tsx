@@ -7,13 +7,7 @@ import {
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { ConnectivityService } from '../../../../core/services/connectivity_service';
 import { serviceLocator } from '../../../../di/locator';
-import {
-  BlocProvider,
-  useBloc,
-  useBlocListener,
-  useBlocState,
-  useOwnedBloc,
-} from '../../../../platform/bloc';
+import { BlocProvider, useBloc, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { usePopScope } from '../../../../platform/navigation';
 import { AccountTab, HistoryTab, WalletTab } from '../../../account';
 import { GoogleUpdateUserLocationEvent, LoaderBloc, UpdateUserLocationEvent } from '../../../loading';
@@ -24,7 +18,8 @@ import { HomeBodyMainWidget } from '../widgets/home_body_main_widget';
 import { HomePageShimmer } from '../widgets/home_page_shimmer';
 import { LoadFailed } from '../widgets/load_failed';
 import styles from '../widgets/home_shell.module.css';
-import { onHomeState } from './home_listener';
+import { HOME_LISTENED_KINDS, onHomeState } from './home_listener';
+import { useStatesListener } from '../../../auth';
 
 /** The signed-in passenger's tab shell; its one home holder drives every body of the home tab. */
 export function HomePage(): ReactNode {
@@ -55,15 +50,14 @@ export function HomePage(): ReactNode {
   }, [bloc]);
   useEffect(() => ConnectivityService.instance.onReconnect(retryFailed), [retryFailed]);
 
-  useBlocListener(bloc, (state) => {
-    if (state.kind === 'UpdateZoneLocationState') {
-      loader.add(
-        bloc.settings.mapType === 'google_map'
-          ? new GoogleUpdateUserLocationEvent()
-          : new UpdateUserLocationEvent(),
-      );
-      return;
-    }
+  useStatesListener(bloc, ['UpdateZoneLocationState'], () => {
+    loader.add(
+      bloc.settings.mapType === 'google_map'
+        ? new GoogleUpdateUserLocationEvent()
+        : new UpdateUserLocationEvent(),
+    );
+  });
+  useStatesListener(bloc, HOME_LISTENED_KINDS, (state) => {
     onHomeState({ navigator, bloc, isMounted: () => mounted.current, showTab: setSelectedTab }, state);
   });
 

@@ -9,7 +9,8 @@ import { DROP_RED, PickupIcon } from '../../../../common/pickup_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useStatesListener } from '../../../auth';
 import type { HistoryData } from '../../../account';
 import { HomeBloc } from '../../application/home_bloc';
 import { GetDirectionEvent, GetOnGoingRidesEvent, OnGoingRideOnTapEvent } from '../../application/home_event';
@@ -174,26 +175,30 @@ export function OnGoingRidesPage({ args }: { args: OnGoingRidesPageArguments }):
     },
   );
   useBlocState(bloc);
-  useBlocListener(bloc, (state) => {
-    if (state.kind === 'UserTripSummaryState') {
-      void navigator.pushNamedAndRemoveUntil(
-        '/invoicePage',
-        clearAll,
-        new InvoicePageArguments({
-          requestData: state.requestData,
-          requestBill: state.requestBill,
-          driverDetail: state.driverDetail,
-          rideRepository: state.rideRepository,
-        }),
-      );
-    } else if (state.kind === 'UserOnTripState') {
-      void navigator.pushNamedAndRemoveUntil(
-        '/booking',
-        clearAll,
-        onGoingBookingArguments(args, bloc, state.requestData),
-      );
-    } else if (state.kind === 'LogoutState') {
-      void endSession();
+  useStatesListener(bloc, ['UserTripSummaryState', 'UserOnTripState', 'LogoutState'], (state) => {
+    switch (state.kind) {
+      case 'UserTripSummaryState':
+        void navigator.pushNamedAndRemoveUntil(
+          '/invoicePage',
+          clearAll,
+          new InvoicePageArguments({
+            requestData: state.requestData,
+            requestBill: state.requestBill,
+            driverDetail: state.driverDetail,
+            rideRepository: state.rideRepository,
+          }),
+        );
+        return;
+      case 'UserOnTripState':
+        void navigator.pushNamedAndRemoveUntil(
+          '/booking',
+          clearAll,
+          onGoingBookingArguments(args, bloc, state.requestData),
+        );
+        return;
+      case 'LogoutState':
+        void endSession();
+        return;
     }
   });
   const rides = bloc.rides.onGoingRideList;
