@@ -1,8 +1,12 @@
 import { db } from '../common/app_constants';
+import { AppSharedPreference } from '../common/local_data';
+import { CachedPlace } from '../db/app_database';
+import { AccUsecase } from '../features/account';
 import { forgetHomePassenger, HomeBloc } from '../features/home/application/home_bloc';
 import { sessionEnd } from '../core/session/session_end';
 import { ContactLocalStorage } from '../features/home/data/local/contact_local_storage';
 import type { HomePorts } from '../features/home/domain/repositories/home_ports';
+import { HomeUsecase } from '../features/home/application/usecases/home_usecases';
 import { LocationAccess } from '../features/loading/domain/repositories/location_access';
 import { pushMessaging } from '../platform/device/push_messaging';
 import { appWideHolders } from './app_wide_holders';
@@ -31,8 +35,24 @@ function homePorts(): HomePorts {
         void serviceLocator(LocationAccess).showToast(text);
       },
     },
-    cachedPlaces: db,
+    cachedPlaces: {
+      insertCachedPlace: (place) => db.insertCachedPlace(new CachedPlace(place)),
+      deleteCachedPlaces: (orderId) => db.deleteCachedPlaces(orderId),
+      getCachedPlaces: () => db.getCachedPlaces(),
+    },
     liveChannel: settingsLiveChannel,
+    preferences: AppSharedPreference,
+    usecase: () => serviceLocator(HomeUsecase),
+    // Only the token travels; the empty fields leave the profile as it is.
+    savePushToken: (token) =>
+      serviceLocator(AccUsecase).updateDetailsButton({
+        countryCode: '',
+        email: '',
+        gender: '',
+        mobile: '',
+        name: '',
+        fcmToken: token,
+      }),
   };
 }
 

@@ -13,6 +13,8 @@ import { userDetailJson } from '../test/fixtures/home_records';
 import { register as registerHomeHolders } from './home_holders';
 import { registerHomeModule } from './home_module';
 import { serviceLocator } from './locator';
+import { ok } from '../core/network/result';
+import { AccUsecase } from '../features/account';
 
 const place = new AddressModel({
   order: 'p1',
@@ -42,10 +44,10 @@ describe('the end of a session on a shared device', () => {
     const user = UserDetail.fromJson(userDetailJson());
     homeSnapshot.userData = user;
     const open = serviceLocator(HomeBloc);
-    open.userData = user;
-    open.recentSearchPlaces = [place];
-    open.searchResults = [place];
-    open.pickupAddressList = [place];
+    open.user.userData = user;
+    open.placeSearch.recentSearchPlaces = [place];
+    open.placeSearch.searchResults = [place];
+    open.route.pickupAddressList = [place];
 
     await endSession(false);
 
@@ -53,14 +55,47 @@ describe('the end of a session on a shared device', () => {
     expect(await AppSharedPreference.getStringList(SAVED_CONTACTS_KEY)).toEqual([]);
     expect(await AppSharedPreference.getRecentSearchPlaces()).toBe('');
     expect(homeSnapshot.userData).toBeUndefined();
-    expect([open.userData, open.recentSearchPlaces, open.searchResults, open.pickupAddressList]).toEqual([
-      undefined,
-      [],
-      [],
-      [],
-    ]);
+    expect([
+      open.user.userData,
+      open.placeSearch.recentSearchPlaces,
+      open.placeSearch.searchResults,
+      open.route.pickupAddressList,
+    ]).toEqual([undefined, [], [], []]);
     // A holder made for the next passenger starts with nothing of the last one.
-    expect(serviceLocator(HomeBloc).userData).toBeUndefined();
+    expect(serviceLocator(HomeBloc).user.userData).toBeUndefined();
     open.close();
+  });
+});
+
+describe('the home holder wired to its ports', () => {
+  it('hands the push token to the account profile update alone, the other fields left empty', async () => {
+    const sent: unknown[] = [];
+    serviceLocator.registerSingleton(AccUsecase, {
+      updateDetailsButton: (update: unknown) => {
+        sent.push(update);
+        return Promise.resolve(ok(undefined));
+      },
+    } as unknown as AccUsecase);
+    const bloc = serviceLocator(HomeBloc);
+    await bloc.ports.savePushToken('tok-2');
+    expect(sent).toEqual([
+      { countryCode: '', email: '', gender: '', mobile: '', name: '', fcmToken: 'tok-2' },
+    ]);
+    bloc.close();
+  });
+
+  it('keeps the picked places as cached-place rows', async () => {
+    const bloc = serviceLocator(HomeBloc);
+    await bloc.ports.cachedPlaces.insertCachedPlace({
+      orderId: 'p2',
+      address: 'Beach, Besant Nagar',
+      lat: 13,
+      lng: 80.27,
+      pickup: false,
+      isAirportLocation: false,
+    });
+    expect(await db.getCachedPlaces()).toEqual([expect.any(CachedPlace)]);
+    await db.clearCachedPlaces();
+    bloc.close();
   });
 });

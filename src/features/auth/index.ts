@@ -14,3 +14,4 @@ export { OtpBoxes } from './presentation/widgets/otp_boxes';
 export { useStatesListener } from './presentation/widgets/use_state_listener';
 export { CountryPrefixButton } from './presentation/widgets/country_prefix_button';
 export { openCountryChooser } from './presentation/widgets/select_country_widget';
+export { useStatesListener } from './presentation/widgets/use_state_listener';

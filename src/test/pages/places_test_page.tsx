@@ -57,7 +57,7 @@ function PlaceList({
 function PlacesTestPage({ bloc, mapType }: { bloc: HomeBloc; mapType: string }) {
   useHolderState(bloc);
   const [text, setText] = useState('');
-  const centre = bloc.currentLatLng.latitude === 0 ? CITY_CENTRE : bloc.currentLatLng;
+  const centre = bloc.location.currentLatLng.latitude === 0 ? CITY_CENTRE : bloc.location.currentLatLng;
   return (
     <main style={{ padding: 16, maxWidth: 390 }}>
       <h1 style={{ fontSize: 18 }}>Places ({mapType})</h1>
@@ -71,7 +71,7 @@ function PlacesTestPage({ bloc, mapType }: { bloc: HomeBloc; mapType: string }) 
         Locate me
       </button>
       <p>
-        Pickup: <b data-testid="places.pickup">{bloc.pickupAddressList[0]?.address ?? ''}</b>
+        Pickup: <b data-testid="places.pickup">{bloc.route.pickupAddressList[0]?.address ?? ''}</b>
       </p>
       <input
         data-testid="places.search"
@@ -80,26 +80,26 @@ function PlacesTestPage({ bloc, mapType }: { bloc: HomeBloc; mapType: string }) 
         style={{ width: '100%', padding: 8, boxSizing: 'border-box' }}
         onChange={(e) => {
           setText(e.target.value);
-          bloc.searchPlaces(new SearchPlacesEvent(e.target.value, mapType, 'IN', centre, '0'));
+          bloc.placeSearch.searchPlaces(new SearchPlacesEvent(e.target.value, mapType, 'IN', centre, '0'));
         }}
       />
-      <p data-testid="places.status">{bloc.searchStatusText}</p>
+      <p data-testid="places.status">{bloc.placeSearch.searchStatusText}</p>
       <PlaceList
         testId="places.results"
-        places={bloc.searchResults}
+        places={bloc.placeSearch.searchResults}
         onPick={(p) => {
           setText('');
           bloc.add(new RecentSearchPlaceSelectEvent(p, false, 'taxi'));
         }}
       />
       <h2 style={{ fontSize: 16 }}>Recent places</h2>
-      <PlaceList testId="places.recent" places={bloc.recentSearchPlaces} />
+      <PlaceList testId="places.recent" places={bloc.placeSearch.recentSearchPlaces} />
       <p>
-        Drop: <b data-testid="places.drop">{bloc.stopAddressList.at(-1)?.address ?? ''}</b>{' '}
+        Drop: <b data-testid="places.drop">{bloc.route.stopAddressList.at(-1)?.address ?? ''}</b>{' '}
         <span data-testid="places.drop_position">
-          {bloc.stopAddressList.at(-1) === undefined
+          {bloc.route.stopAddressList.at(-1) === undefined
             ? ''
-            : `${String(bloc.stopAddressList.at(-1)?.latitude)},${String(bloc.stopAddressList.at(-1)?.longitude)}`}
+            : `${String(bloc.route.stopAddressList.at(-1)?.latitude)},${String(bloc.route.stopAddressList.at(-1)?.longitude)}`}
         </span>
       </p>
     </main>
@@ -113,7 +113,7 @@ async function start(): Promise<void> {
   await homeHolders();
   const mapType = new URLSearchParams(location.search).get('map') ?? 'google_map';
   const bloc = serviceLocator(HomeBloc);
-  bloc.mapType = mapType;
+  bloc.settings.mapType = mapType;
   createRoot(root).render(
     <StrictMode>
       <PlacesTestPage bloc={bloc} mapType={mapType} />

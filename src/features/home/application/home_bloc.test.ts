@@ -3,7 +3,8 @@ import { AppSharedPreference } from '../../../common/local_data';
 import { failWith, ok, type Result } from '../../../core/network/result';
 import { GeoHasher } from '../../../core/utils/geohash';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
-import { AccUsecase, HistoryData, HistoryResponseModel } from '../../account';
+import { HistoryData, HistoryResponseModel } from '../../account';
+import { serviceLocator } from '../../../di/locator';
 import { provideFake, withFreshServices } from '../../../test/fresh_services';
 import { historyPageJson, historyTripJson } from '../../../test/fixtures/history_records';
 import { tripRequestJson, userDetailJson } from '../../../test/fixtures/home_records';
@@ -41,7 +42,7 @@ const userDetails = vi.fn<() => Promise<Result<UserDetailResponseModel>>>();
 const rideModules = vi.fn<() => Promise<Result<RideModulesModel>>>();
 const getOnGoingRides = vi.fn<() => Promise<Result<HistoryResponseModel>>>();
 const getUpcomingRides = vi.fn<() => Promise<Result<HistoryResponseModel>>>();
-const updateDetailsButton = vi.fn<AccUsecase['updateDetailsButton']>();
+const savePushToken = vi.fn<HomePorts['savePushToken']>();
 
 withFreshServices(() => {
   provideFake(HomeUsecase, {
@@ -52,7 +53,6 @@ withFreshServices(() => {
     getAddressFromLatLng: () => Promise.resolve(ok('')),
     serviceLocationVerify: () => Promise.resolve(ok({ success: true })),
   });
-  provideFake(AccUsecase, { updateDetailsButton });
 });
 
 const channel = new MemoryLiveChannel();
@@ -84,6 +84,9 @@ const ports = (overrides: Partial<HomePorts> = {}): HomePorts => ({
     getCachedPlaces: () => Promise.resolve([]),
   },
   liveChannel: () => Promise.resolve(channel),
+  preferences: AppSharedPreference,
+  usecase: () => serviceLocator(HomeUsecase),
+  savePushToken,
   ...overrides,
 });
 
@@ -107,7 +110,7 @@ beforeEach(() => {
   rideModules.mockReset();
   getOnGoingRides.mockReset().mockResolvedValue(page([]));
   getUpcomingRides.mockReset().mockResolvedValue(page([]));
-  updateDetailsButton.mockReset().mockResolvedValue(failWith('ignored'));
+  savePushToken.mockReset().mockResolvedValue(failWith('ignored'));
 });
 afterEach(() => {
   blocs.splice(0).forEach((b) => {
@@ -181,7 +184,7 @@ describe('the user-details throttle and the too-many-attempts gate', () => {
     const { bloc } = holder();
     bloc.add(new GetUserDetailsEvent());
     await settle();
-    const kept = bloc.userData;
+    const kept = bloc.user.userData;
     userDetails.mockResolvedValueOnce(failWith('Too many attempts'));
     await vi.advanceTimersByTimeAsync(4_000);
     bloc.add(new GetUserDetailsEvent());
@@ -194,7 +197,7 @@ describe('the user-details throttle and the too-many-attempts gate', () => {
     await settle();
     expect(userDetails).toHaveBeenCalledTimes(2);
     expect(vi.getTimerCount()).toBe(1);
-    expect(bloc.userData).toBe(kept);
+    expect(bloc.user.userData).toBe(kept);
 
     await vi.advanceTimersByTimeAsync(9_999);
     expect(userDetails).toHaveBeenCalledTimes(2);
@@ -235,8 +238,8 @@ describe('the user-details throttle and the too-many-attempts gate', () => {
     expect(kinds(states)).toContain('LogoutState');
     expect(await AppSharedPreference.getLoginStatus()).toBe(false);
     expect(homeSnapshot.userData).toBeUndefined();
-    expect(bloc.userData).toBeDefined();
-    expect(holder().bloc.userData).toBeUndefined();
+    expect(bloc.user.userData).toBeDefined();
+    expect(holder().bloc.user.userData).toBeUndefined();
   });
 
   it('a new holder starts from the snapshot, preferring a taxi module whatever its case', () => {
@@ -245,12 +248,12 @@ describe('the user-details throttle and the too-many-attempts gate', () => {
     homeSnapshot.transportType = 'delivery';
     homeSnapshot.onGoingRideList = [HistoryData.fromJson(historyTripJson({ is_completed: 0 }))];
     const { bloc } = holder();
-    expect([bloc.transportType, bloc.serviceIndex, bloc.selectedModule?.id]).toEqual([
+    expect([bloc.modules.transportType, bloc.modules.serviceIndex, bloc.modules.selectedModule?.id]).toEqual([
       'taxi',
       2,
       'Taxi-rental',
     ]);
-    expect(bloc.hasOnGoingRides).toBe(true);
+    expect(bloc.rides.hasOnGoingRides).toBe(true);
   });
 });
 
@@ -279,8 +282,8 @@ describe('the user-details answer', () => {
     const { bloc, states } = await load({ onTripRequest: { data: trip } });
     const handed = states.find((s): s is UserOnTripState => s.kind === 'UserOnTripState');
     expect(handed?.requestData.id).toBe(trip.id);
-    expect(bloc.pickupAddressList.map((a) => [a.order, a.isAirport])).toEqual([['1', true]]);
-    expect(bloc.stopAddressList.map((a) => [a.order, a.address])).toEqual([
+    expect(bloc.route.pickupAddressList.map((a) => [a.order, a.isAirport])).toEqual([['1', true]]);
+    expect(bloc.route.stopAddressList.map((a) => [a.order, a.address])).toEqual([
       ['2', 'Guindy'],
       ['3', 'Adyar'],
     ]);
@@ -292,14 +295,14 @@ describe('the user-details answer', () => {
     await vi.advanceTimersByTimeAsync(4_000);
     bloc.add(new GetUserDetailsEvent());
     await settle();
-    expect(bloc.stopAddressList).toHaveLength(1);
+    expect(bloc.route.stopAddressList).toHaveLength(1);
   });
 
   it('hands a searching request over from "metaRequest", with only a pickup when it has no drop', async () => {
     const trip = tripRequestJson({ requestStops: { data: [] }, drop_lat: '', drop_lng: '' });
     const { bloc, states } = await load({ metaRequest: { data: trip } });
     expect(kinds(states)).toContain('UserOnTripState');
-    expect(bloc.stopAddressList).toEqual([]);
+    expect(bloc.route.stopAddressList).toEqual([]);
   });
 
   it('without a trip loads the ride lists the flags ask for', async () => {
@@ -321,7 +324,7 @@ describe('the user-details answer', () => {
     homeSettingsChoices.mapTypeChosenInSettings = true;
     await AppSharedPreference.setMapType('google_map');
     const { bloc } = await load({ map_type: 'open_street_map' });
-    expect(bloc.mapType).not.toBe('open_street_map');
+    expect(bloc.settings.mapType).not.toBe('open_street_map');
     expect(await AppSharedPreference.getMapType()).toBe('google_map');
   });
 
@@ -332,17 +335,8 @@ describe('the user-details answer', () => {
     ['a token the back-end lacks', 'tok-2', '', 1],
   ])('reports the push token only for %s', async (_name, device, held, calls) => {
     await load({ fcm_token: held }, ports({ pushToken: () => Promise.resolve(device) }));
-    expect(updateDetailsButton).toHaveBeenCalledTimes(calls);
-    if (calls === 1) {
-      expect(updateDetailsButton).toHaveBeenCalledWith({
-        countryCode: '',
-        email: '',
-        gender: '',
-        mobile: '',
-        name: '',
-        fcmToken: device,
-      });
-    }
+    expect(savePushToken).toHaveBeenCalledTimes(calls);
+    if (calls === 1) expect(savePushToken).toHaveBeenCalledWith(device);
   });
 });
 
@@ -386,9 +380,13 @@ describe('a tapped on-going ride', () => {
       ...extra,
     });
     expect(kinds(states)).toContain('UserOnTripState');
-    const driver = bloc.onGoingRideList[0]?.driverDetail?.data;
+    const driver = bloc.rides.onGoingRideList[0]?.driverDetail?.data;
     expect(
-      [...bloc.pickupAddressList, ...bloc.stopAddressList].map((a) => [a.order, a.pocName, a.pocMobile]),
+      [...bloc.route.pickupAddressList, ...bloc.route.stopAddressList].map((a) => [
+        a.order,
+        a.pocName,
+        a.pocMobile,
+      ]),
     ).toEqual([
       ['1', driver?.name, driver?.mobile],
       ['2', driver?.name, driver?.mobile],
@@ -397,7 +395,7 @@ describe('a tapped on-going ride', () => {
 
   it('is_completed 1 does not count as on-going, though the ride stays listed', async () => {
     const { bloc } = await tap({ is_completed: 1 });
-    expect([bloc.hasOnGoingRides, bloc.onGoingRideList.length]).toEqual([false, 1]);
+    expect([bloc.rides.hasOnGoingRides, bloc.rides.onGoingRideList.length]).toEqual([false, 1]);
   });
 
   it('an on-going 429 falls back to two cached rides, else fails', async () => {
@@ -409,11 +407,11 @@ describe('a tapped on-going ride', () => {
 
     homeSnapshot.onGoingRideList = [0, 1].map(() => HistoryData.fromJson(historyTripJson()));
     const cached = holder();
-    cached.bloc.onGoingRideList = [];
+    cached.bloc.rides.onGoingRideList = [];
     cached.bloc.add(new GetOnGoingRidesEvent());
     await settle();
     expect(kinds(cached.states)).toContain('OnGoingRidesSuccessState');
-    expect(cached.bloc.onGoingRideList).toHaveLength(2);
+    expect(cached.bloc.rides.onGoingRideList).toHaveLength(2);
   });
 
   it('a logout on the upcoming rides signs out but keeps the snapshot', async () => {
@@ -454,7 +452,7 @@ describe('ride modules and the service index', () => {
     const { bloc } = holder();
     bloc.add(new GetRideModulesEvent());
     await settle();
-    expect([bloc.selectedModule?.id, bloc.serviceIndex]).toEqual([chosen, index]);
+    expect([bloc.modules.selectedModule?.id, bloc.modules.serviceIndex]).toEqual([chosen, index]);
   });
 
   it.each([
@@ -496,7 +494,7 @@ describe('ride modules and the service index', () => {
     await settle();
     bloc.add(new ServiceTypeChangeEvent(0, 'delivery', true));
     await settle();
-    expect(bloc.serviceIndex).toBe(2);
+    expect(bloc.modules.serviceIndex).toBe(2);
     expect(kinds(states)).toContain('RentalSelectState');
   });
 });
@@ -537,7 +535,7 @@ describe('the nearby-vehicle probe', () => {
     bloc.add(new GetUserDetailsEvent());
     await settle();
     await vi.waitFor(() => {
-      expect(bloc.nearbyVehicleMarkers.map((m) => markerVehicleKind(m))).toEqual(['bike']);
+      expect(bloc.nearby.nearbyVehicleMarkers.map((m) => markerVehicleKind(m))).toEqual(['bike']);
     });
   });
 });
@@ -547,7 +545,7 @@ describe('booking for a contact', () => {
     const { bloc, states } = holder();
     bloc.add(new ConfirmBookingTypeEvent('Ravi', '999', true));
     await settle();
-    expect([bloc.bookingForName, bloc.contactName]).toEqual(['Myself', 'Ravi']);
+    expect([bloc.bookingFor.bookingForName, bloc.bookingFor.contactName]).toEqual(['Myself', 'Ravi']);
     expect(await AppSharedPreference.getContactName()).toBe('Ravi');
     expect(kinds(states)).toContain('ConfirmBookingTypeSuccessState');
   });
@@ -556,7 +554,7 @@ describe('booking for a contact', () => {
     const { bloc } = holder();
     bloc.add(new ConfirmBookingTypeEvent('Ravi', '999', false));
     await settle();
-    expect(bloc.bookingForName).toBe('Ravi');
+    expect(bloc.bookingFor.bookingForName).toBe('Ravi');
     expect([
       await AppSharedPreference.getIsMyself(),
       await AppSharedPreference.getContactName(),
@@ -567,15 +565,19 @@ describe('booking for a contact', () => {
   it('a saved contact fills the fields; "Myself" then forgets the index but keeps them', async () => {
     saved.push(new ContactsModel({ name: 'A', number: '1' }), new ContactsModel({ name: 'B', number: '2' }));
     const { bloc } = holder();
-    await bloc.loadSavedContacts();
+    await bloc.bookingFor.loadSavedContacts();
     bloc.add(new SelectSavedContactRadioEvent(1));
-    expect([bloc.isMyself, bloc.contactNameText, bloc.contactNumberText]).toEqual([false, 'B', '2']);
+    expect([
+      bloc.bookingFor.isMyself,
+      bloc.bookingFor.contactNameText,
+      bloc.bookingFor.contactNumberText,
+    ]).toEqual([false, 'B', '2']);
     bloc.add(new SelectMyselfRadioEvent());
-    expect([bloc.isMyself, bloc.selectedSavedContactIndex, bloc.contactNameText]).toEqual([
-      true,
-      undefined,
-      'B',
-    ]);
+    expect([
+      bloc.bookingFor.isMyself,
+      bloc.bookingFor.selectedSavedContactIndex,
+      bloc.bookingFor.contactNameText,
+    ]).toEqual([true, undefined, 'B']);
   });
 
   it('reads the phone book once per holder, and opens the settings when refused', async () => {

@@ -10,6 +10,7 @@ import type { ScriptRule } from '../../../../backend-double/src/scripts';
 import { testDouble } from '../../../../backend-double/src/test_double';
 import { db } from '../../../common/app_constants';
 import { AppSharedPreference } from '../../../common/local_data';
+import { HomeUsecase } from './usecases/home_usecases';
 import { ApiManager } from '../../../core/network/api_manger';
 import { DioProviderImpl } from '../../../core/network/dio_provider_impl';
 import { sessionEnd } from '../../../core/session/session_end';
@@ -69,9 +70,12 @@ function makeBloc(): HomeBloc {
     },
     cachedPlaces: db,
     liveChannel: () => Promise.resolve(new MemoryLiveChannel()),
+    preferences: AppSharedPreference,
+    usecase: () => serviceLocator(HomeUsecase),
+    savePushToken: () => Promise.resolve(),
   };
   const made = new HomeBloc(ports);
-  made.mapType = 'open_street_map';
+  made.settings.mapType = 'open_street_map';
   return made;
 }
 
@@ -162,12 +166,12 @@ const calls: readonly Call[] = [
       homeSnapshot.userDetailsRetryNotBefore = undefined;
       bloc.add(new GetUserDetailsEvent());
     },
-    settled: () => bloc.userDetailsFailure !== undefined || bloc.userData !== undefined,
-    notice: () => bloc.userDetailsFailure,
+    settled: () => bloc.user.userDetailsFailure !== undefined || bloc.user.userData !== undefined,
+    notice: () => bloc.user.userDetailsFailure,
     unchanged: () => {
-      expect(bloc.userData).toBeUndefined();
+      expect(bloc.user.userData).toBeUndefined();
     },
-    loaded: () => bloc.userData !== undefined && bloc.userDetailsFailure === undefined,
+    loaded: () => bloc.user.userData !== undefined && bloc.user.userDetailsFailure === undefined,
   },
   {
     name: 'the ride modules',
@@ -178,13 +182,14 @@ const calls: readonly Call[] = [
       bloc.add(new GetRideModulesEvent());
     },
     settled: () =>
-      !bloc.rideModulesLoading && (bloc.rideModulesFailure !== undefined || bloc.rideModulesAnswered),
-    notice: () => bloc.rideModulesFailure,
+      !bloc.modules.rideModulesLoading &&
+      (bloc.modules.rideModulesFailure !== undefined || bloc.modules.rideModulesAnswered),
+    notice: () => bloc.modules.rideModulesFailure,
     unchanged: () => {
       // Not "Service not available": nothing was answered.
-      expect([bloc.rideModules.length, bloc.rideModulesAnswered]).toEqual([0, false]);
+      expect([bloc.modules.rideModules.length, bloc.modules.rideModulesAnswered]).toEqual([0, false]);
     },
-    loaded: () => bloc.rideModules.length > 0 && bloc.rideModulesFailure === undefined,
+    loaded: () => bloc.modules.rideModules.length > 0 && bloc.modules.rideModulesFailure === undefined,
   },
   {
     name: 'the on-going rides',
@@ -196,12 +201,12 @@ const calls: readonly Call[] = [
       bloc.add(new GetOnGoingRidesEvent());
     },
     settled: () => states.includes('OnGoingRidesFailureState') || states.includes('OnGoingRidesSuccessState'),
-    notice: () => bloc.onGoingRidesFailure,
+    notice: () => bloc.rides.onGoingRidesFailure,
     unchanged: () => {
-      expect(bloc.onGoingRideList).toEqual([]);
+      expect(bloc.rides.onGoingRideList).toEqual([]);
       expect(states).not.toContain('OnGoingRidesSuccessState');
     },
-    loaded: () => bloc.onGoingRideList.length > 0 && bloc.onGoingRidesFailure === undefined,
+    loaded: () => bloc.rides.onGoingRideList.length > 0 && bloc.rides.onGoingRidesFailure === undefined,
   },
   {
     name: 'the upcoming rides',
@@ -217,10 +222,10 @@ const calls: readonly Call[] = [
     // The home shows no upcoming section then: it claims nothing.
     notice: () => (states.includes('UpcomingRidesFailureState') ? 'failed' : undefined),
     unchanged: () => {
-      expect(bloc.upcomingRideList).toEqual([]);
+      expect(bloc.rides.upcomingRideList).toEqual([]);
       expect(states).not.toContain('UpcomingRidesSuccessState');
     },
-    loaded: () => bloc.upcomingRideList.length > 0,
+    loaded: () => bloc.rides.upcomingRideList.length > 0,
   },
   {
     name: 'the popular cities',
@@ -237,9 +242,9 @@ const calls: readonly Call[] = [
       return index < 0 ? undefined : failureTexts.popular;
     },
     unchanged: () => {
-      expect(bloc.popularCities).toEqual([]);
+      expect(bloc.routeHistory.popularCities).toEqual([]);
     },
-    loaded: () => bloc.popularCities.length > 0,
+    loaded: () => bloc.routeHistory.popularCities.length > 0,
   },
   {
     name: 'the reverse geocoding',
@@ -248,21 +253,23 @@ const calls: readonly Call[] = [
     outside: true,
     sample: { place_id: 1, lat: '13.05', lon: '80.28', display_name: 'Marina Beach, Chennai, India' },
     before: () => {
-      bloc.pickupAddressList = [PICKUP];
-      bloc.pickupAddressText = PICKUP.address;
+      bloc.route.pickupAddressList = [PICKUP];
+      bloc.route.pickupAddressText = PICKUP.address;
     },
     run: () => {
       bloc.add(new UpdateLocationEvent(rowPosition(), true, 'open_street_map'));
     },
     settled: () => states.includes('UpdateLocationState'),
     // The pin's address goes blank and the pickup stays as it was: nothing false is said.
-    notice: () => (bloc.currentAddress === '' ? 'blank' : undefined),
+    notice: () => (bloc.location.currentAddress === '' ? 'blank' : undefined),
     unchanged: () => {
-      expect(bloc.pickupAddressList).toEqual([PICKUP]);
-      expect(bloc.pickupAddressText).toBe(PICKUP.address);
-      expect(bloc.currentAddress).not.toContain('12345');
+      expect(bloc.route.pickupAddressList).toEqual([PICKUP]);
+      expect(bloc.route.pickupAddressText).toBe(PICKUP.address);
+      expect(bloc.location.currentAddress).not.toContain('12345');
     },
-    loaded: () => bloc.currentAddress !== '' && bloc.pickupAddressList[0]?.address === bloc.currentAddress,
+    loaded: () =>
+      bloc.location.currentAddress !== '' &&
+      bloc.route.pickupAddressList[0]?.address === bloc.location.currentAddress,
   },
   {
     name: 'the place search',
@@ -273,12 +280,13 @@ const calls: readonly Call[] = [
     run: () => {
       bloc.add(new SearchPlacesEvent(`mall ${String(row)}`, 'open_street_map', 'IN', CENTRE, '0'));
     },
-    settled: () => !['', 'Searching...'].includes(bloc.searchStatusText),
-    notice: () => (bloc.searchStatusText === 'Search Result' ? undefined : bloc.searchStatusText),
+    settled: () => !['', 'Searching...'].includes(bloc.placeSearch.searchStatusText),
+    notice: () =>
+      bloc.placeSearch.searchStatusText === 'Search Result' ? undefined : bloc.placeSearch.searchStatusText,
     unchanged: () => {
-      expect(bloc.searchResults).toEqual([]);
+      expect(bloc.placeSearch.searchResults).toEqual([]);
     },
-    loaded: () => bloc.searchStatusText === 'Search Result',
+    loaded: () => bloc.placeSearch.searchStatusText === 'Search Result',
   },
   {
     name: 'the place details of a picked place',
@@ -291,23 +299,27 @@ const calls: readonly Call[] = [
       location: { latitude: 13.05, longitude: 80.2824 },
     },
     before: () => {
-      bloc.mapType = 'google_map';
-      bloc.pickupAddressList = [PICKUP];
-      bloc.searchResults = [MARINA];
+      bloc.settings.mapType = 'google_map';
+      bloc.route.pickupAddressList = [PICKUP];
+      bloc.placeSearch.searchResults = [MARINA];
     },
     run: () => {
       bloc.add(new RecentSearchPlaceSelectEvent(MARINA, false, 'taxi', 0));
     },
     settled: () => states.includes('SearchOnChangeState') || states.includes('RecentSearchPlaceSelectState'),
-    notice: () => (states.includes('SearchOnChangeState') ? bloc.searchStatusText : undefined),
+    notice: () => (states.includes('SearchOnChangeState') ? bloc.placeSearch.searchStatusText : undefined),
     unchanged: () => {
       // Never a drop at 0, 0: the place is not taken, and stays listed to be tapped again.
-      expect(bloc.searchStatusText).toBe('Something went wrong');
-      expect([bloc.stopAddressList, bloc.recentSearchPlaces, bloc.searchResults]).toEqual([[], [], [MARINA]]);
+      expect(bloc.placeSearch.searchStatusText).toBe('Something went wrong');
+      expect([
+        bloc.route.stopAddressList,
+        bloc.placeSearch.recentSearchPlaces,
+        bloc.placeSearch.searchResults,
+      ]).toEqual([[], [], [MARINA]]);
       expect(states).not.toContain('RecentSearchPlaceSelectState');
     },
     loaded: () =>
-      states.includes('RecentSearchPlaceSelectState') && bloc.stopAddressList[0]?.latitude === 13.05,
+      states.includes('RecentSearchPlaceSelectState') && bloc.route.stopAddressList[0]?.latitude === 13.05,
   },
   {
     name: 'the service check of a confirmed route',
@@ -316,7 +328,7 @@ const calls: readonly Call[] = [
     sample: { success: true, message: 'service_available' },
     bareSuccessAnswers: true,
     before: () => {
-      bloc.addressList = [PICKUP, DROP];
+      bloc.route.addressList = [PICKUP, DROP];
     },
     run: () => {
       bloc.add(new ConfirmRideAddressEvent([PICKUP, DROP], 'taxi'));
@@ -412,7 +424,7 @@ describe.each(calls)('$name', (call) => {
       );
       await ContactLocalStorage.saveContact(new ContactsModel({ name: 'Ravi', number: '9000000001' }));
       await AppSharedPreference.setRecentSearchPlaces(JSON.stringify([PICKUP.toJson()]));
-      bloc.recentSearchPlaces = [PICKUP];
+      bloc.placeSearch.recentSearchPlaces = [PICKUP];
       call.before?.();
       script(call, { status: 401, body: { message: 'Unauthenticated.' } });
       call.run();
@@ -432,7 +444,9 @@ describe.each(calls)('$name', (call) => {
       expect(await AppSharedPreference.getRecentSearchPlaces()).toBe('');
       expect(await AppSharedPreference.getStringList(SAVED_CONTACTS_KEY)).toEqual([]);
       expect(await db.getCachedPlaces()).toEqual([]);
-      expect([bloc.recentSearchPlaces, bloc.pickupAddressList, bloc.userData]).toEqual([[], [], undefined]);
+      expect([bloc.placeSearch.recentSearchPlaces, bloc.route.pickupAddressList, bloc.user.userData]).toEqual(
+        [[], [], undefined],
+      );
       expect(homeSnapshot.userData).toBeUndefined();
     },
     LIMIT,

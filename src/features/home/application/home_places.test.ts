@@ -119,9 +119,12 @@ function holder(mapType = 'google_map', location: HomeLocation = fakeLocation())
     location,
     cachedPlaces: new AppDatabase({ storageName: `home_places_${storage}` }),
     liveChannel: () => Promise.resolve(new MemoryLiveChannel()),
+    preferences: AppSharedPreference,
+    usecase: () => serviceLocator(HomeUsecase),
+    savePushToken: () => Promise.resolve(),
   };
   const bloc = new HomeBloc(ports);
-  bloc.mapType = mapType;
+  bloc.settings.mapType = mapType;
   blocs.push(bloc);
   const states: HomeState[] = [];
   bloc.stream.subscribe((s) => {
@@ -140,7 +143,7 @@ async function searched(bloc: HomeBloc, states: HomeState[], event: SearchPlaces
   const before = states.length;
   bloc.add(event);
   await until(() => {
-    expect(bloc.searchStatusText).not.toBe('Searching...');
+    expect(bloc.placeSearch.searchStatusText).not.toBe('Searching...');
     expect(states.length).toBeGreaterThan(before);
   });
 }
@@ -150,21 +153,21 @@ describe('place search', () => {
     const { bloc, states, ports } = holder();
     bloc.add(search('mal'));
     await until(() => {
-      expect(bloc.searchStatusText).toBe('Please enter minimum 4 characters to search');
+      expect(bloc.placeSearch.searchStatusText).toBe('Please enter minimum 4 characters to search');
     });
-    expect(bloc.searchResults).toEqual([]);
+    expect(bloc.placeSearch.searchResults).toEqual([]);
 
     const started = Date.now();
-    for (const text of ['m', 'ma', 'mal', 'mall']) bloc.searchPlaces(search(text));
+    for (const text of ['m', 'ma', 'mal', 'mall']) bloc.placeSearch.searchPlaces(search(text));
     await until(() => {
-      expect(bloc.searchStatusText).toBe('Search Result');
+      expect(bloc.placeSearch.searchStatusText).toBe('Search Result');
     });
     expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
     const sent = await requests(AUTOCOMPLETE);
     expect(sent.map((r) => (r.json as { input: string }).input)).toEqual(['mall']);
-    const found = bloc.searchResults.map((p) => p.address);
+    const found = bloc.placeSearch.searchResults.map((p) => p.address);
     expect(found.length).toBeGreaterThan(1);
-    expect(bloc.searchResults.every((p) => p.latitude === 0 && !p.pickup)).toBe(true);
+    expect(bloc.placeSearch.searchResults.every((p) => p.latitude === 0 && !p.pickup)).toBe(true);
 
     // The inserts run after the answer; wait until they are in.
     await until(async () => {
@@ -173,22 +176,22 @@ describe('place search', () => {
     states.length = 0;
     await searched(bloc, states, search('MALL'));
     expect(kinds(states)).toEqual(['SearchOnChangeState', 'SearchOnChangeState']);
-    expect(bloc.searchStatusText).toBe('Search Result');
-    expect(bloc.searchResults.map((p) => p.address)).toEqual(found);
+    expect(bloc.placeSearch.searchStatusText).toBe('Search Result');
+    expect(bloc.placeSearch.searchResults.map((p) => p.address)).toEqual(found);
     expect(await requests(AUTOCOMPLETE)).toHaveLength(1);
 
     bloc.add(search(''));
     await until(() => {
-      expect(bloc.searchStatusText).toBe('');
+      expect(bloc.placeSearch.searchStatusText).toBe('');
     });
-    expect(bloc.searchResults).toEqual([]);
+    expect(bloc.placeSearch.searchResults).toEqual([]);
   });
 
   it('an OpenStreetMap search asks Nominatim with positions, restricted to the country only on "1"', async () => {
     const { bloc, states } = holder('open_street_map');
     await searched(bloc, states, search('railway', 'open_street_map', '1'));
-    expect(bloc.searchResults.length).toBeGreaterThan(2);
-    expect(bloc.searchResults[0]?.latitude).toBeGreaterThan(12.9);
+    expect(bloc.placeSearch.searchResults.length).toBeGreaterThan(2);
+    expect(bloc.placeSearch.searchResults[0]?.latitude).toBeGreaterThan(12.9);
     const [sent] = await requests('nominatim/search');
     expect(sent?.query.countrycodes).toBe('IN');
   });
@@ -196,11 +199,11 @@ describe('place search', () => {
   it('a failed search clears the results and ends "Searching..." with a message', async () => {
     const { bloc, states } = holder();
     await searched(bloc, states, search('station'));
-    expect(bloc.searchResults.length).toBeGreaterThan(0);
+    expect(bloc.placeSearch.searchResults.length).toBeGreaterThan(0);
     await control().script({ path: AUTOCOMPLETE, status: 500, body: { error: { message: 'boom' } } });
     await searched(bloc, states, search('hospital'));
-    expect(bloc.searchResults).toEqual([]);
-    expect(bloc.searchStatusText).toBe('Something went wrong');
+    expect(bloc.placeSearch.searchResults).toEqual([]);
+    expect(bloc.placeSearch.searchStatusText).toBe('Something went wrong');
   });
 
   it('an answer that arrives after the text was cleared shows nothing', async () => {
@@ -212,15 +215,15 @@ describe('place search', () => {
     });
     bloc.add(search(''));
     await new Promise((resolve) => setTimeout(resolve, 1500));
-    expect(bloc.searchResults).toEqual([]);
-    expect(bloc.searchStatusText).toBe('');
+    expect(bloc.placeSearch.searchResults).toEqual([]);
+    expect(bloc.placeSearch.searchStatusText).toBe('');
   });
 });
 
 describe('choosing a place', () => {
   async function firstResult(bloc: HomeBloc, states: HomeState[], text: string): Promise<AddressModel> {
     await searched(bloc, states, search(text));
-    const place = bloc.searchResults[0];
+    const place = bloc.placeSearch.searchResults[0];
     if (place === undefined) throw new Error('no result');
     return place;
   }
@@ -235,7 +238,7 @@ describe('choosing a place', () => {
       expect(kinds(states)).toContain('RecentSearchPlaceSelectState');
     });
     await until(() => {
-      expect(bloc.currentLatLng.latitude).toBeCloseTo(12.99, 1);
+      expect(bloc.location.currentLatLng.latitude).toBeCloseTo(12.99, 1);
     });
     expect(await requests(DETAILS)).toHaveLength(1);
     expect(recentWrites).toBe(1);
@@ -243,23 +246,23 @@ describe('choosing a place', () => {
       (s): s is RecentSearchPlaceSelectState => s.kind === 'RecentSearchPlaceSelectState',
     );
     expect(chosen?.address.latitude).toBeCloseTo(12.99, 1);
-    expect(bloc.stopAddressList.map((p) => p.order)).toEqual([airport.order]);
+    expect(bloc.route.stopAddressList.map((p) => p.order)).toEqual([airport.order]);
     expect(chosen?.address.isAirport).toBe(true);
     const rows = (await ports.cachedPlaces.getCachedPlaces()).filter((r) => r.orderId === airport.order);
     expect(rows.map((r) => r.lat !== 0)).toEqual([true]);
 
     // The same search again keeps the stored position; choosing it costs no details request.
     await searched(bloc, states, search('Airport'));
-    const again = bloc.searchResults.find((p) => p.order === airport.order);
+    const again = bloc.placeSearch.searchResults.find((p) => p.order === airport.order);
     expect(again?.latitude).toBeCloseTo(12.99, 1);
-    const recent = bloc.recentSearchPlaces[0];
+    const recent = bloc.placeSearch.recentSearchPlaces[0];
     if (recent === undefined) throw new Error('no recent place');
     bloc.add(new RecentSearchPlaceSelectEvent(recent, true, 'taxi'));
     await until(() => {
-      expect(bloc.pickupAddressList[0]?.order).toBe(airport.order);
+      expect(bloc.route.pickupAddressList[0]?.order).toBe(airport.order);
     });
     expect(await requests(DETAILS)).toHaveLength(1);
-    expect(bloc.pickupAddressList[0]?.pocName).toBe('');
+    expect(bloc.route.pickupAddressList[0]?.pocName).toBe('');
   });
 
   it('keeps five recent places, newest last, one write per choice; popular cities replace one another', async () => {
@@ -274,9 +277,9 @@ describe('choosing a place', () => {
       });
     };
     for (const order of ['a', 'b', 'c', 'd', 'e', 'f']) await choose(place(order));
-    expect(bloc.recentSearchPlaces.map((p) => p.order)).toEqual(['b', 'c', 'd', 'e', 'f']);
+    expect(bloc.placeSearch.recentSearchPlaces.map((p) => p.order)).toEqual(['b', 'c', 'd', 'e', 'f']);
     await choose(place('c'));
-    expect(bloc.recentSearchPlaces.map((p) => p.order)).toEqual(['b', 'd', 'e', 'f', 'c']);
+    expect(bloc.placeSearch.recentSearchPlaces.map((p) => p.order)).toEqual(['b', 'd', 'e', 'f', 'c']);
 
     const city = (name: string, lat: string) =>
       PopularCitiesList.fromJson({
@@ -294,7 +297,7 @@ describe('choosing a place', () => {
         updated_at: '2026-01-01T10:00:00.000Z',
         image_url: '',
       });
-    const beach = bloc.popularCityAddress(city('Marina Beach', '13.05'));
+    const beach = bloc.routeHistory.popularCityAddress(city('Marina Beach', '13.05'));
     expect([beach.order, beach.type, beach.shortAddress, beach.latitude]).toEqual([
       '',
       'popular_city',
@@ -302,8 +305,8 @@ describe('choosing a place', () => {
       13.05,
     ]);
     await choose(beach);
-    await choose(bloc.popularCityAddress(city('Fort', 'north')));
-    expect(bloc.recentSearchPlaces.map((p) => [p.order, p.address, p.latitude])).toEqual([
+    await choose(bloc.routeHistory.popularCityAddress(city('Fort', 'north')));
+    expect(bloc.placeSearch.recentSearchPlaces.map((p) => [p.order, p.address, p.latitude])).toEqual([
       ['d', 'Place d', 13],
       ['e', 'Place e', 13],
       ['f', 'Place f', 13],
@@ -326,8 +329,8 @@ describe('choosing a place', () => {
     await until(() => {
       expect(kinds(states)).toContain('RecentSearchPlaceSelectState');
     });
-    expect([bloc.pickupAddressList, bloc.stopAddressList]).toEqual([[], []]);
-    expect(bloc.recentSearchPlaces.map((p) => p.order)).toEqual(['p']);
+    expect([bloc.route.pickupAddressList, bloc.route.stopAddressList]).toEqual([[], []]);
+    expect(bloc.placeSearch.recentSearchPlaces.map((p) => p.order)).toEqual(['p']);
   });
 });
 
@@ -336,17 +339,17 @@ describe('current location', () => {
     const { bloc, states } = holder();
     bloc.add(new LocateMeEvent('google_map'));
     await until(() => {
-      expect(bloc.pickupAddressList).toHaveLength(1);
+      expect(bloc.route.pickupAddressList).toHaveLength(1);
     });
-    const pickup = bloc.pickupAddressList[0];
+    const pickup = bloc.route.pickupAddressList[0];
     expect([pickup?.order, pickup?.pickup, pickup?.latitude]).toEqual(['1', true, EXPRESS_AVENUE.latitude]);
     expect(pickup?.address).toBe('Express Avenue Mall, Royapettah, Chennai, Tamil Nadu, India');
-    expect(bloc.pickupAddressText).toBe(pickup?.address);
-    expect(bloc.pickupLatLng).toEqual(EXPRESS_AVENUE);
+    expect(bloc.route.pickupAddressText).toBe(pickup?.address);
+    expect(bloc.route.pickupLatLng).toEqual(EXPRESS_AVENUE);
     await until(async () => {
       expect(await requests('api/v1/request/serviceVerify')).toHaveLength(1);
     });
-    expect(bloc.isServiceAvailable).toBe(true);
+    expect(bloc.route.isServiceAvailable).toBe(true);
     expect(kinds(states)).not.toContain('ServiceNotAvailableState');
   });
 
@@ -355,7 +358,7 @@ describe('current location', () => {
     await control().script({ path: 'nominatim/reverse', body: { display_name: 'Far Away, Bengaluru' } });
     bloc.add(new UpdateLocationEvent({ latitude: 12.97, longitude: 77.59 }, true, 'open_street_map'));
     await until(() => {
-      expect(bloc.isServiceAvailable).toBe(false);
+      expect(bloc.route.isServiceAvailable).toBe(false);
     });
     expect(kinds(states)).not.toContain('ServiceNotAvailableState');
   });
@@ -380,7 +383,7 @@ describe('current location', () => {
       expect(kinds(states)).toEqual(['GetLocationPermissionState']);
     });
     expect(toasts).toEqual([LOCATION_PERMISSION_TOAST]);
-    expect(bloc.currentLatLng).toEqual({ latitude: 0, longitude: 0 });
+    expect(bloc.location.currentLatLng).toEqual({ latitude: 0, longitude: 0 });
   });
 
   it('a permission granted while the location service stays off asks once more, then gives up', async () => {
@@ -406,7 +409,7 @@ describe('current location', () => {
     const { bloc } = holder('open_street_map', fresh);
     bloc.add(new LocateMeEvent('open_street_map'));
     await until(() => {
-      expect(bloc.pickupAddressList[0]?.address).toMatch(/^Express Avenue Mall/);
+      expect(bloc.route.pickupAddressList[0]?.address).toMatch(/^Express Avenue Mall/);
     });
   });
 });
@@ -434,16 +437,16 @@ describe('a Google map created on a home screen', () => {
     const map = recordingController();
     bloc.add(new GoogleControllAssignEvent(map, true, false));
     await until(() => {
-      expect(bloc.pickupAddressList[0]?.address).toMatch(/^Express Avenue Mall/);
+      expect(bloc.route.pickupAddressList[0]?.address).toMatch(/^Express Avenue Mall/);
     });
-    expect(bloc.googleMapController).toBe(map);
+    expect(bloc.location.googleMapController).toBe(map);
     expect(map.moves).toEqual([
       { centre: { lat: EXPRESS_AVENUE.latitude, lng: EXPRESS_AVENUE.longitude }, zoom: 15 },
     ]);
-    const light: unknown = JSON.parse(bloc.lightMapStyle);
-    const dark: unknown = JSON.parse(bloc.darkMapStyle);
+    const light: unknown = JSON.parse(bloc.location.lightMapStyle);
+    const dark: unknown = JSON.parse(bloc.location.darkMapStyle);
     expect(Array.isArray(light) && Array.isArray(dark)).toBe(true);
-    expect(bloc.darkMapStyle).not.toBe(bloc.lightMapStyle);
+    expect(bloc.location.darkMapStyle).not.toBe(bloc.location.lightMapStyle);
   });
 
   it('on the confirm-location page a moved point keeps its place and the device is not asked', async () => {
@@ -455,16 +458,16 @@ describe('a Google map created on a home screen', () => {
       },
     });
     const { bloc } = holder('google_map', location);
-    bloc.currentLatLng = CENTRE;
+    bloc.location.currentLatLng = CENTRE;
     const map = recordingController();
     bloc.add(new GoogleControllAssignEvent(map, false, true));
     await until(() => {
-      expect(bloc.currentAddress).not.toBe('');
+      expect(bloc.location.currentAddress).not.toBe('');
     });
     expect(map.moves).toEqual([{ centre: { lat: CENTRE.latitude, lng: CENTRE.longitude }, zoom: 15 }]);
     expect(asked).toEqual([]);
     // Not a pickup: the page returns the point to its opener.
-    expect(bloc.pickupAddressList).toEqual([]);
+    expect(bloc.route.pickupAddressList).toEqual([]);
   });
 
   it('a refused permission shows the toast and leaves the map where it is', async () => {
@@ -480,7 +483,7 @@ describe('a Google map created on a home screen', () => {
     });
     expect(toasts).toEqual([LOCATION_PERMISSION_TOAST]);
     expect(map.moves).toEqual([]);
-    expect(bloc.googleMapController).toBe(map);
+    expect(bloc.location.googleMapController).toBe(map);
   });
 });
 
@@ -503,14 +506,14 @@ describe('route points', () => {
     const { bloc } = holder('open_street_map');
     bloc.add(new DesinationPageInitEvent(destination({ pickupAddress: 'Somewhere' })));
     await until(() => {
-      expect(bloc.addressList[0]?.address).toMatch(/^Express Avenue Mall/);
+      expect(bloc.route.addressList[0]?.address).toMatch(/^Express Avenue Mall/);
     });
-    expect(bloc.addressList.map((s) => [s.order, s.pickup])).toEqual([
+    expect(bloc.route.addressList.map((s) => [s.order, s.pickup])).toEqual([
       ['1', true],
       ['2', false],
     ]);
-    expect(bloc.addressTexts[0]).toBe(bloc.addressList[0]?.address);
-    expect(bloc.selectedAddressIndex).toBe(1);
+    expect(bloc.route.addressTexts[0]).toBe(bloc.route.addressList[0]?.address);
+    expect(bloc.route.selectedAddressIndex).toBe(1);
     // No recent places stored: no recent routes asked for.
     expect(await requests('api/v1/request/list-recent-searches')).toEqual([]);
   });
@@ -529,36 +532,36 @@ describe('route points', () => {
       ),
     );
     await until(() => {
-      expect(bloc.addressList).toHaveLength(2);
+      expect(bloc.route.addressList).toHaveLength(2);
     });
-    expect(bloc.canAddStop(false)).toBe(true);
-    expect(bloc.canAddStop(true)).toBe(false);
+    expect(bloc.route.canAddStop(false)).toBe(true);
+    expect(bloc.route.canAddStop(true)).toBe(false);
     for (let k = 0; k < 3; k++) bloc.add(new AddStopEvent());
     await until(() => {
-      expect(bloc.addressList.map((s) => s.order)).toEqual(['1', '2', '', '']);
+      expect(bloc.route.addressList.map((s) => s.order)).toEqual(['1', '2', '', '']);
     });
-    expect(bloc.canAddStop(false)).toBe(false);
+    expect(bloc.route.canAddStop(false)).toBe(false);
 
     bloc.add(new ReorderEvent(1, 3));
     await until(() => {
-      expect(bloc.addressTexts).toEqual(['A', '', 'B', '']);
+      expect(bloc.route.addressTexts).toEqual(['A', '', 'B', '']);
     });
-    bloc.removeAddressStop(0);
-    expect(bloc.addressTexts).toEqual(['', 'B', '']);
-    expect(bloc.addressList.map((s) => s.pickup)).toEqual([true, false, false]);
-    expect(bloc.pickupLatLng).toBeUndefined();
-    bloc.removeAddressStop(0);
-    bloc.removeAddressStop(0);
-    expect(bloc.addressList).toHaveLength(2);
+    bloc.route.removeAddressStop(0);
+    expect(bloc.route.addressTexts).toEqual(['', 'B', '']);
+    expect(bloc.route.addressList.map((s) => s.pickup)).toEqual([true, false, false]);
+    expect(bloc.route.pickupLatLng).toBeUndefined();
+    bloc.route.removeAddressStop(0);
+    bloc.route.removeAddressStop(0);
+    expect(bloc.route.addressList).toHaveLength(2);
   });
 
   it('a favourite drop goes to the last slot and the stop list; a broken favourite changes nothing', async () => {
     const { bloc } = holder('open_street_map');
-    bloc.addressList = ['1', '2', ''].map(
+    bloc.route.addressList = ['1', '2', ''].map(
       (order, i) =>
         new AddressModel({ order, address: `S${String(i)}`, latitude: 1, longitude: 1, pickup: i === 0 }),
     );
-    bloc.addressTexts = ['S0', 'S1', 'S2'];
+    bloc.route.addressTexts = ['S0', 'S1', 'S2'];
     const favourite = (pickLat: string) =>
       FavoriteLocationData.fromJson({
         id: 9,
@@ -568,13 +571,15 @@ describe('route points', () => {
       });
     bloc.add(new FavLocationSelectEvent(favourite('13.1'), false));
     await until(() => {
-      expect(bloc.addressTexts[2]).toBe('Home, Chennai Airport Road');
+      expect(bloc.route.addressTexts[2]).toBe('Home, Chennai Airport Road');
     });
-    expect(bloc.stopAddressList.map((s) => [s.order, s.isAirport, s.pickup])).toEqual([['9', true, false]]);
-    expect(bloc.pickupAddressList.map((s) => s.address)).toEqual(['S0']);
+    expect(bloc.route.stopAddressList.map((s) => [s.order, s.isAirport, s.pickup])).toEqual([
+      ['9', true, false],
+    ]);
+    expect(bloc.route.pickupAddressList.map((s) => s.address)).toEqual(['S0']);
     bloc.add(new FavLocationSelectEvent(favourite('north'), false));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(bloc.stopAddressList).toHaveLength(1);
+    expect(bloc.route.stopAddressList).toHaveLength(1);
   });
 
   it('a route leaving the service area gets the back-end’s message; one inside goes on to booking', async () => {
@@ -582,7 +587,7 @@ describe('route points', () => {
     const point = (order: string, latitude: number, longitude: number, pickup: boolean) =>
       new AddressModel({ order, address: `P${order}`, latitude, longitude, pickup });
     const outside = [point('1', 13.05, 80.25, true), point('2', 12.97, 77.59, false)];
-    bloc.addressList = outside;
+    bloc.route.addressList = outside;
     bloc.add(new ConfirmRideAddressEvent(outside, 'taxi'));
     await until(() => {
       expect(kinds(states)).toContain('ServiceNotAvailableState');
@@ -595,13 +600,13 @@ describe('route points', () => {
       point('x', 13.0, 80.2, false),
       point('2', 13.06, 80.26, false),
     ];
-    bloc.addressList = inside;
+    bloc.route.addressList = inside;
     bloc.add(new ConfirmRideAddressEvent(inside, 'taxi'));
     await until(() => {
       expect(kinds(states)).toContain('ConfirmRideAddressState');
     });
-    expect(bloc.pickupAddressList.map((p) => p.order)).toEqual(['1']);
-    expect(bloc.stopAddressList.map((p) => p.order)).toEqual(['x', '2']);
+    expect(bloc.route.pickupAddressList.map((p) => p.order)).toEqual(['1']);
+    expect(bloc.route.stopAddressList.map((p) => p.order)).toEqual(['x', '2']);
     const sent = (await requests('api/v1/request/serviceVerify')).at(-1)?.json as { address: unknown[] };
     expect(sent.address).toHaveLength(3);
   });
@@ -612,7 +617,7 @@ describe('route points', () => {
       new AddressModel({ order: '1', address: 'A', latitude: 13.05, longitude: 80.25, pickup: true }),
       new AddressModel({ order: '2', address: 'B', latitude: 13.06, longitude: 80.26, pickup: false }),
     ];
-    bloc.addressList = route;
+    bloc.route.addressList = route;
     bloc.add(new ConfirmRideAddressEvent(route, 'delivery'));
     bloc.add(new ConfirmRideAddressEvent(route, 'taxi'));
     await until(() => {
@@ -650,14 +655,14 @@ describe('route points', () => {
     await until(() => {
       expect(kinds(states)).toContain('ConfirmRideAddressState');
     });
-    expect(bloc.addressList.map((s) => [s.order, s.address, s.pickup])).toEqual([
+    expect(bloc.route.addressList.map((s) => [s.order, s.address, s.pickup])).toEqual([
       ['', 'Pick', true],
       ['1', 'Stop 1', false],
       ['2', 'Stop 2', false],
       ['', 'Drop', false],
     ]);
-    expect(bloc.addressTexts).toEqual(['Pick', 'Stop 1', 'Stop 2', 'Drop']);
-    expect(bloc.stopAddressList).toHaveLength(3);
+    expect(bloc.route.addressTexts).toEqual(['Pick', 'Stop 1', 'Stop 2', 'Drop']);
+    expect(bloc.route.stopAddressList).toHaveLength(3);
   });
 
   it('a confirm-location page opened at 0, 0 asks for the device position', async () => {
@@ -677,14 +682,14 @@ describe('route points', () => {
       ),
     );
     await until(() => {
-      expect(bloc.currentAddress).toMatch(/^Express Avenue Mall/);
+      expect(bloc.location.currentAddress).toMatch(/^Express Avenue Mall/);
     });
   });
 
   it('a confirm-location page opened at a point starts the map there with its address', async () => {
     const { bloc } = holder('open_street_map');
     const moveCamera = vi.fn();
-    bloc.mapController = {
+    bloc.location.mapController = {
       moveCamera,
       fitBounds: vi.fn(),
       camera: () => ({ centre: { lat: 0, lng: 0 }, zoom: 16 }),
@@ -706,7 +711,7 @@ describe('route points', () => {
       ),
     );
     await until(() => {
-      expect(bloc.currentAddress).toMatch(/^Marina Beach/);
+      expect(bloc.location.currentAddress).toMatch(/^Marina Beach/);
     });
     expect(moveCamera).toHaveBeenCalledWith({ lat: 13.05, lng: 80.2824 }, 15, { animate: false });
   });

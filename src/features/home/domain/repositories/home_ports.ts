@@ -1,4 +1,5 @@
-import type { CachedPlace } from '../../../../db/app_database';
+import type { CachedPlaceFields } from '../../../../db/app_database';
+import type { HomeUsecase } from '../../application/usecases/home_usecases';
 import type { LatLng } from '../../../../core/utils/lat_lng';
 import type { LiveChannel } from '../../../../platform/live_channel';
 import type { ContactsModel } from '../models/contacts_model';
@@ -38,10 +39,29 @@ export interface HomeLocation {
 /** The "cached_places" table of suggestions met and places picked. */
 export interface CachedPlaceStore {
   /** Gives the row id. */
-  insertCachedPlace(place: CachedPlace): Promise<number>;
+  insertCachedPlace(place: CachedPlaceFields): Promise<number>;
   /** Gives the number of rows deleted. */
   deleteCachedPlaces(orderId: string): Promise<number>;
-  getCachedPlaces(): Promise<CachedPlace[]>;
+  getCachedPlaces(): Promise<readonly CachedPlaceFields[]>;
+}
+
+/** The choices and lists the home keeps on the device between runs. */
+export interface HomePreferences {
+  getSelectedLanguageCode(): Promise<string>;
+  getLanguageDirection(): Promise<string>;
+  getMapType(): Promise<string>;
+  setMapType(value: string): Promise<void>;
+  getHomeLayoutType(): Promise<string>;
+  setHomeLayoutType(value: string): Promise<void>;
+  /** The recent places as one JSON text; "" when none were kept. */
+  getRecentSearchPlaces(): Promise<string>;
+  setRecentSearchPlaces(value: string): Promise<void>;
+  getIsMyself(): Promise<boolean>;
+  setIsMyself(value: boolean): Promise<void>;
+  getContactName(): Promise<string>;
+  setContactName(value: string): Promise<void>;
+  getContactNumber(): Promise<string>;
+  setContactNumber(value: string): Promise<void>;
 }
 
 /** What the home holder needs of the device and the live channel besides the back-end. */
@@ -53,4 +73,9 @@ export interface HomePorts {
   readonly location: HomeLocation;
   readonly cachedPlaces: CachedPlaceStore;
   readonly liveChannel: () => Promise<LiveChannel>;
+  readonly preferences: HomePreferences;
+  /** The home's calls to the back-end. */
+  readonly usecase: () => HomeUsecase;
+  /** Hands the device's push token to the back-end (the account's profile update). */
+  readonly savePushToken: (token: string) => Promise<unknown>;
 }

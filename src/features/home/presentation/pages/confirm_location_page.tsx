@@ -3,7 +3,8 @@ import type { ConfirmLocationPageArguments } from '../../../../common/app_argume
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useStatesListener } from '../../../auth';
 import type { Camera } from '../../../../platform/map';
 import { useRouteEntry } from '../../../../platform/navigation';
 import { HomeBloc } from '../../application/home_bloc';
@@ -20,24 +21,25 @@ import {
   UpdateMapTypeEvent,
   type GoogleMapType,
 } from '../../application/home_event';
-import type { HomeState } from '../../application/home_state';
 import { GOOGLE_START_ZOOM, HomeMap } from '../widgets/home_map';
 import { RouteIcon } from '../widgets/route_icons';
 import { closeSheet, openBookingFor, openContactList, useBusyDialog } from '../widgets/route_sheets';
-import {
-  adoptGoogleMap,
-  adoptMapController,
-  adoptUserData,
-  clearSearch,
-  followCentre,
-  markUserMove,
-  setReceiverMyself,
-  setSearchText,
-} from '../widgets/route_writes';
 import styles from '../widgets/confirm_location.module.css';
 import { endSession } from '../../../../core/session/session_end';
 
 export const MAX_SHOWN_RESULTS = 5;
+
+/** The states the confirm-location page acts on. */
+const CONFIRM_LOCATION_STATE_KINDS = [
+  'SelectBookingTypeState',
+  'ConfirmBookingTypeSuccessState',
+  'SelectContactDetailsState',
+  'ConfirmAddressState',
+  'HomeLoadingStartState',
+  'HomeInitialState',
+  'HomeLoadingStopState',
+  'LogoutState',
+] as const;
 
 /** One point chosen on a full-screen map, returned to the opener as an address. */
 export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArguments }): ReactNode {
@@ -56,9 +58,9 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
   const busy = useBusyDialog(navigator);
   const [showPinButton, setShowPinButton] = useState(false);
   const google = args.mapType === 'google_map';
-  adoptUserData(bloc, args.userData);
+  bloc.user.adoptUserData(args.userData);
 
-  useBlocListener(bloc, (state: HomeState) => {
+  useStatesListener(bloc, CONFIRM_LOCATION_STATE_KINDS, (state) => {
     switch (state.kind) {
       case 'SelectBookingTypeState':
         void openBookingFor(navigator, bloc);
@@ -67,7 +69,7 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
         closeSheet(navigator, 'booking_for');
         return;
       case 'SelectContactDetailsState':
-        setReceiverMyself(bloc, false);
+        bloc.bookingFor.setReceiverMyself(false);
         void openContactList(navigator, bloc);
         return;
       case 'ConfirmAddressState':
@@ -84,54 +86,21 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
       case 'LogoutState':
         void endSession();
         return;
-      case 'AddOrEditAddressState':
-      case 'ChangeBottomNavIndexState':
-      case 'ConfirmRideAddressState':
-      case 'DeliverySelectState':
-      case 'DestinationSelectState':
-      case 'DocumentApprovedFailureState':
-      case 'GetLocationPermissionState':
-      case 'HomeLoadedState':
-      case 'HomeUpdateState':
-      case 'NavigateToOnGoingRidesPageState':
-      case 'OnGoingRidesFailureState':
-      case 'OnGoingRidesSuccessState':
-      case 'OutStationSelectState':
-      case 'PopularCitiesFailureState':
-      case 'PopularCitiesLoadingState':
-      case 'PopularCitiesSuccessState':
-      case 'RadioSelectionUpdatedState':
-      case 'RecentRouteSelectState':
-      case 'RecentSearchPlaceSelectState':
-      case 'RentalSelectState':
-      case 'RideWithoutDestinationState':
-      case 'SearchOnChangeState':
-      case 'SelectFromMapState':
-      case 'ServiceNotAvailableState':
-      case 'UpcomingRidesFailureState':
-      case 'UpcomingRidesSuccessState':
-      case 'UpdateLocationState':
-      case 'UpdateScrollPositionState':
-      case 'UpdateZoneLocationState':
-      case 'UserOnTripState':
-      case 'UserTripSummaryState':
-      case 'VechileStreamMarkerState':
-        return;
     }
   });
 
   const lookUp = (): void => {
-    bloc.add(new UpdateLocationEvent(bloc.currentLatLng, true, args.mapType));
+    bloc.add(new UpdateLocationEvent(bloc.location.currentLatLng, true, args.mapType));
   };
   const onCameraMove = (camera: Camera): void => {
-    followCentre(bloc, camera.centre, true);
+    bloc.location.followCentre(camera.centre, true);
   };
   const onCameraIdle = (camera: Camera): void => {
-    followCentre(bloc, camera.centre, false);
-    bloc.setDragging(false);
-    if (!bloc.isCameraMovedByUser) return;
-    markUserMove(bloc, false);
-    if (!google || (args.isPickup && bloc.pickupAddressList.length === 0)) {
+    bloc.location.followCentre(camera.centre, false);
+    bloc.frame.setDragging(false);
+    if (!bloc.location.isCameraMovedByUser) return;
+    bloc.location.markUserMove(false);
+    if (!google || (args.isPickup && bloc.route.pickupAddressList.length === 0)) {
       lookUp();
       return;
     }
@@ -139,13 +108,13 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
     setShowPinButton(true);
   };
 
-  const results = bloc.searchResults.slice(0, MAX_SHOWN_RESULTS);
+  const results = bloc.placeSearch.searchResults.slice(0, MAX_SHOWN_RESULTS);
   const confirmLabel = args.isPickup ? `${texts.confirm} ${texts.pickupLocation}` : texts.confirmLocation;
   const rideType = args.isOutstationRide ? 'outstation' : args.transportType;
   return (
     <main
       className={styles.page}
-      dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      dir={bloc.settings.textDirection === 'rtl' ? 'rtl' : 'ltr'}
       data-testid="confirm_location.page"
     >
       <div className={styles.body}>
@@ -157,8 +126,8 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
           className={styles.map ?? ''}
           onReady={(controller, kind) => {
             // A moved point keeps its place on a new Google map; any other asks for the device's.
-            if (kind === 'google_map') adoptGoogleMap(bloc, controller, false, args.isFromBooking);
-            else adoptMapController(bloc, controller);
+            if (kind === 'google_map') bloc.location.adoptGoogleMap(controller, false, args.isFromBooking);
+            else bloc.location.adoptMapController(controller);
             // The map may be built before the start event has read the place it opens on.
             const start = args.initialLatLng;
             if (start !== undefined && (start.latitude !== 0 || start.longitude !== 0))
@@ -169,23 +138,23 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
               );
           }}
           onDragStart={() => {
-            bloc.setDragging(true);
-            markUserMove(bloc, true);
+            bloc.frame.setDragging(true);
+            bloc.location.markUserMove(true);
             setShowPinButton(false);
           }}
           onCameraMove={onCameraMove}
           onCameraIdle={onCameraIdle}
           onTap={(point) => {
             if (google) return;
-            followCentre(bloc, point, false);
-            bloc.mapController?.moveCamera(point, 15);
+            bloc.location.followCentre(point, false);
+            bloc.location.mapController?.moveCamera(point, 15);
             lookUp();
           }}
         />
         <div className={styles.pin} aria-hidden="true" data-testid="confirm_location.pin">
           <RouteIcon name="pin" size={44} colour="#FB270B" />
         </div>
-        {showPinButton && !bloc.isMapDragging && (
+        {showPinButton && !bloc.frame.isMapDragging && (
           <button
             type="button"
             className={styles.pinButton}
@@ -198,16 +167,16 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
             {texts.confirm}
           </button>
         )}
-        {args.isPickup && bloc.isMapDragging && google && (
+        {args.isPickup && bloc.frame.isMapDragging && google && (
           <span className={styles.pinButtonIdle}>{texts.pickMeHere}</span>
         )}
         <div className={styles.mapButtons}>
-          {bloc.mapType === 'google_map' && (
+          {bloc.settings.mapType === 'google_map' && (
             <label className={styles.roundButton}>
               <RouteIcon name="layers" size={20} />
               <select
                 aria-label="Change map view"
-                value={bloc.googleMapType}
+                value={bloc.settings.googleMapType}
                 onChange={(e) => {
                   bloc.add(new UpdateMapTypeEvent(e.target.value as GoogleMapType));
                 }}
@@ -243,7 +212,12 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
                   onClick={() => {
                     (document.activeElement as HTMLElement | null)?.blur();
                     bloc.add(
-                      new RecentSearchPlaceSelectEvent(r, bloc.isPickupEdit, rideType, args.serviceIndex),
+                      new RecentSearchPlaceSelectEvent(
+                        r,
+                        bloc.route.isPickupEdit,
+                        rideType,
+                        args.serviceIndex,
+                      ),
                     );
                     bloc.add(new ConfirmLocationSearchPlaceSelectEvent(r, args.mapType));
                   }}
@@ -270,33 +244,33 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
           <label className={styles.search}>
             <RouteIcon name="search" size={18} />
             <input
-              value={bloc.searchText}
+              value={bloc.placeSearch.searchText}
               placeholder={texts.searchPlaces}
               aria-label={texts.searchPlaces}
               data-testid="confirm_location.search"
               onChange={(e) => {
                 const text = e.target.value;
-                setSearchText(bloc, text);
+                bloc.placeSearch.setSearchText(text);
                 redraw();
-                bloc.searchPlaces(
+                bloc.placeSearch.searchPlaces(
                   new SearchPlacesEvent(
                     text,
                     args.mapType,
                     args.userData.countryCode,
-                    bloc.currentLatLng,
+                    bloc.location.currentLatLng,
                     args.userData.enableCountryRestrictOnMap,
                   ),
                 );
               }}
             />
-            {bloc.searchText !== '' && (
+            {bloc.placeSearch.searchText !== '' && (
               <button
                 type="button"
                 className={styles.clear}
                 aria-label={texts.clearAll}
                 data-testid="confirm_location.search.clear"
                 onClick={() => {
-                  clearSearch(bloc);
+                  bloc.placeSearch.clearSearch();
                 }}
               >
                 <RouteIcon name="close" size={16} />
@@ -304,11 +278,13 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
             )}
           </label>
         </div>
-        {results.length === 0 && bloc.searchStatusText !== '' && bloc.searchText !== '' && (
-          <p className={styles.status} role="status" data-testid="confirm_location.status">
-            {bloc.searchStatusText}
-          </p>
-        )}
+        {results.length === 0 &&
+          bloc.placeSearch.searchStatusText !== '' &&
+          bloc.placeSearch.searchText !== '' && (
+            <p className={styles.status} role="status" data-testid="confirm_location.status">
+              {bloc.placeSearch.searchStatusText}
+            </p>
+          )}
       </div>
       <div className={styles.panel}>
         {args.isPickup && (
@@ -321,17 +297,19 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
             }}
           >
             <RouteIcon name="person" size={16} />
-            <span>{bloc.bookingForName === 'Myself' ? texts.myself : bloc.bookingForName}</span>
+            <span>
+              {bloc.bookingFor.bookingForName === 'Myself' ? texts.myself : bloc.bookingFor.bookingForName}
+            </span>
             <RouteIcon name="down" size={16} />
           </button>
         )}
         <p className={styles.address} data-testid="confirm_location.address">
-          {bloc.currentAddress}
+          {bloc.location.currentAddress}
         </p>
         <button
           type="button"
           className={styles.confirm}
-          style={bloc.languageCode === 'fr' ? { fontSize: 14 } : undefined}
+          style={bloc.settings.languageCode === 'fr' ? { fontSize: 14 } : undefined}
           data-testid="confirm_location.confirm"
           onClick={() => {
             bloc.add(
@@ -339,9 +317,9 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
                 args.isFromBooking,
                 args.isPickup,
                 args.transportType.toLowerCase() === 'delivery',
-                bloc.isMyself,
-                bloc.contactNumber,
-                bloc.contactName,
+                bloc.bookingFor.isMyself,
+                bloc.bookingFor.contactNumber,
+                bloc.bookingFor.contactName,
               ),
             );
           }}

@@ -23,7 +23,7 @@ const args = (over: Partial<ConstructorParameters<typeof DestinationPageArgument
 const point = (latitude: number, longitude: number, pickup = false) =>
   new AddressModel({ order: '1', address: 'P', latitude, longitude, pickup });
 const holder = (pickup: AddressModel[], stops: AddressModel[]) =>
-  ({ pickupAddressList: pickup, stopAddressList: stops }) as unknown as HomeBloc;
+  ({ route: { pickupAddressList: pickup, stopAddressList: stops } }) as unknown as HomeBloc;
 
 describe('the booking hand-over of the destination page', () => {
   it('writes the pickup and the last stop in the text form, whole degrees with ".0", and leaves the booking-for choice unset', () => {

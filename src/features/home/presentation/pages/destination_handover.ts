@@ -34,16 +34,16 @@ export function destinationBookingArguments(
   args: DestinationPageArguments,
   bloc: HomeBloc,
 ): BookingPageArguments | undefined {
-  const pickup = bloc.pickupAddressList[0];
-  const drop = bloc.stopAddressList[bloc.stopAddressList.length - 1];
+  const pickup = bloc.route.pickupAddressList[0];
+  const drop = bloc.route.stopAddressList[bloc.route.stopAddressList.length - 1];
   if (pickup === undefined || drop === undefined) return undefined;
   return new BookingPageArguments({
     pickLat: decimalText(pickup.latitude),
     pickLng: decimalText(pickup.longitude),
     dropLat: decimalText(drop.latitude),
     dropLng: decimalText(drop.longitude),
-    pickupAddressList: bloc.pickupAddressList,
-    stopAddressList: bloc.stopAddressList,
+    pickupAddressList: bloc.route.pickupAddressList,
+    stopAddressList: bloc.route.stopAddressList,
     userData: args.userData,
     transportType: args.transportType,
     polyLine: '',
@@ -71,7 +71,7 @@ export function mapChoiceArguments(
     isPickup,
     isFromBooking: false,
     isOutstationRide: args.isOutstationRide,
-    transportType: bloc.transportType,
+    transportType: bloc.modules.transportType,
     mapType: args.mapType,
     serviceIndex: args.serviceIndex,
   });

@@ -3,7 +3,8 @@ import type { DestinationPageArguments } from '../../../../common/app_arguments'
 import { useAppNavigator, type AppNavigator } from '../../../../common/app_navigator';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useStatesListener } from '../../../auth';
 import { usePopScope } from '../../../../platform/navigation';
 import { HomeBloc } from '../../application/home_bloc';
 import {
@@ -22,12 +23,6 @@ import { LeaveInstructions } from '../widgets/leave_instructions';
 import { RouteAddressRows } from '../widgets/route_address_rows';
 import { RouteIcon } from '../widgets/route_icons';
 import { closeSheet, openContactList, showRefusal, useBusyDialog } from '../widgets/route_sheets';
-import {
-  dropHandOverLists,
-  setReceiverMyself,
-  targetChosenPlace,
-  writeChosenPlace,
-} from '../widgets/route_writes';
 import styles from '../widgets/route_planning.module.css';
 import {
   confirmRideType,
@@ -68,7 +63,7 @@ export function DestinationPage({ args }: { args: DestinationPageArguments }): R
     };
   }, []);
 
-  const isParcel = (): boolean => bloc.transportType.toLowerCase() === 'delivery';
+  const isParcel = (): boolean => bloc.modules.transportType.toLowerCase() === 'delivery';
 
   const openInstructions = (place: AddressModel, draggable: boolean): void => {
     void navigator.showModalBottomSheet({
@@ -97,21 +92,21 @@ export function DestinationPage({ args }: { args: DestinationPageArguments }): R
   };
 
   const placeChosen = (p: AddressModel): void => {
-    const place = targetChosenPlace(bloc, p);
+    const place = bloc.route.targetChosenPlace(p);
     // A parcel's place waits for its contact; the sheet writes it.
     if (isParcel()) {
       openInstructions(place, true);
       return;
     }
-    if (writeChosenPlace(bloc, place))
-      bloc.add(new ConfirmRideAddressEvent(bloc.addressList, args.transportType));
+    if (bloc.route.writeChosenPlace(place))
+      bloc.add(new ConfirmRideAddressEvent(bloc.route.addressList, args.transportType));
   };
 
   const chooseOnMap = (isPickup: boolean): void => {
     void navigator.pushNamed('/confirmLocationPage', mapChoiceArguments(args, bloc, isPickup)).then((a) => {
       if (!mounted.current || !(a instanceof AddressModel)) return;
       if (isParcel()) openInstructions(a, false);
-      else bloc.add(new AddOrEditStopAddressEvent(bloc.selectedAddressIndex, a));
+      else bloc.add(new AddOrEditStopAddressEvent(bloc.route.selectedAddressIndex, a));
     });
   };
 
@@ -125,7 +120,7 @@ export function DestinationPage({ args }: { args: DestinationPageArguments }): R
     });
   };
 
-  useBlocListener(bloc, (state: HomeState) => {
+  useStatesListener(bloc, DESTINATION_STATE_KINDS, (state) => {
     onDestinationState(state, {
       navigator,
       bloc,
@@ -137,11 +132,12 @@ export function DestinationPage({ args }: { args: DestinationPageArguments }): R
     });
   });
 
-  const allFilled = bloc.addressList.length > 0 && bloc.addressList.every((slot) => slot.address !== '');
+  const allFilled =
+    bloc.route.addressList.length > 0 && bloc.route.addressList.every((slot) => slot.address !== '');
   return (
     <main
       className={styles.page}
-      dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      dir={bloc.settings.textDirection === 'rtl' ? 'rtl' : 'ltr'}
       data-testid="destination.page"
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
@@ -164,7 +160,7 @@ export function DestinationPage({ args }: { args: DestinationPageArguments }): R
       <div className={styles.scroll}>
         <div className={styles.card}>
           <RouteAddressRows bloc={bloc} args={args} redraw={redraw} />
-          {bloc.canAddStop(args.isOutstationRide) && (
+          {bloc.route.canAddStop(args.isOutstationRide) && (
             <button
               type="button"
               className={styles.addStop}
@@ -186,7 +182,7 @@ export function DestinationPage({ args }: { args: DestinationPageArguments }): R
           className={styles.mapBar}
           data-testid="destination.select_from_map"
           onClick={() => {
-            bloc.add(new SelectFromMapEvent(bloc.isPickupEdit));
+            bloc.add(new SelectFromMapEvent(bloc.route.isPickupEdit));
           }}
         >
           <RouteIcon name="map" size={20} />
@@ -198,7 +194,7 @@ export function DestinationPage({ args }: { args: DestinationPageArguments }): R
             className={styles.primaryButton}
             data-testid="destination.done"
             onClick={() => {
-              bloc.add(new ConfirmRideAddressEvent(bloc.addressList, confirmRideType(args)));
+              bloc.add(new ConfirmRideAddressEvent(bloc.route.addressList, confirmRideType(args)));
             }}
           >
             {texts.done}
@@ -219,7 +215,23 @@ interface DestinationShell {
   readonly handOver: () => void;
 }
 
-function onDestinationState(state: HomeState, shell: DestinationShell): void {
+/** The states the destination page acts on. */
+const DESTINATION_STATE_KINDS = [
+  'HomeLoadingStartState',
+  'HomeInitialState',
+  'HomeLoadingStopState',
+  'LogoutState',
+  'ServiceNotAvailableState',
+  'AddOrEditAddressState',
+  'ConfirmRideAddressState',
+  'SelectContactDetailsState',
+  'SelectFromMapState',
+  'RecentSearchPlaceSelectState',
+] as const;
+
+type DestinationState = Extract<HomeState, { kind: (typeof DESTINATION_STATE_KINDS)[number] }>;
+
+function onDestinationState(state: DestinationState, shell: DestinationShell): void {
   const { navigator, bloc, busy, args } = shell;
   switch (state.kind) {
     case 'HomeLoadingStartState':
@@ -233,18 +245,18 @@ function onDestinationState(state: HomeState, shell: DestinationShell): void {
       void endSession();
       return;
     case 'ServiceNotAvailableState':
-      dropHandOverLists(bloc);
-      showRefusal(navigator, state.message, bloc.textDirection === 'rtl');
+      bloc.route.dropHandOverLists();
+      showRefusal(navigator, state.message, bloc.settings.textDirection === 'rtl');
       return;
     case 'AddOrEditAddressState':
-      if (bloc.addressList.every((slot) => slot.address !== ''))
-        bloc.add(new ConfirmRideAddressEvent(bloc.addressList, confirmRideType(args)));
+      if (bloc.route.addressList.every((slot) => slot.address !== ''))
+        bloc.add(new ConfirmRideAddressEvent(bloc.route.addressList, confirmRideType(args)));
       return;
     case 'ConfirmRideAddressState':
       shell.handOver();
       return;
     case 'SelectContactDetailsState':
-      setReceiverMyself(bloc, false);
+      bloc.bookingFor.setReceiverMyself(false);
       void openContactList(navigator, bloc);
       return;
     case 'SelectFromMapState':
@@ -252,37 +264,6 @@ function onDestinationState(state: HomeState, shell: DestinationShell): void {
       return;
     case 'RecentSearchPlaceSelectState':
       shell.placeChosen(state.address);
-      return;
-    case 'ChangeBottomNavIndexState':
-    case 'ConfirmAddressState':
-    case 'ConfirmBookingTypeSuccessState':
-    case 'DeliverySelectState':
-    case 'DestinationSelectState':
-    case 'DocumentApprovedFailureState':
-    case 'GetLocationPermissionState':
-    case 'HomeLoadedState':
-    case 'HomeUpdateState':
-    case 'NavigateToOnGoingRidesPageState':
-    case 'OnGoingRidesFailureState':
-    case 'OnGoingRidesSuccessState':
-    case 'OutStationSelectState':
-    case 'PopularCitiesFailureState':
-    case 'PopularCitiesLoadingState':
-    case 'PopularCitiesSuccessState':
-    case 'RadioSelectionUpdatedState':
-    case 'RecentRouteSelectState':
-    case 'RentalSelectState':
-    case 'RideWithoutDestinationState':
-    case 'SearchOnChangeState':
-    case 'SelectBookingTypeState':
-    case 'UpcomingRidesFailureState':
-    case 'UpcomingRidesSuccessState':
-    case 'UpdateLocationState':
-    case 'UpdateScrollPositionState':
-    case 'UpdateZoneLocationState':
-    case 'UserOnTripState':
-    case 'UserTripSummaryState':
-    case 'VechileStreamMarkerState':
       return;
   }
 }

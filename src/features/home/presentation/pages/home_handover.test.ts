@@ -54,14 +54,11 @@ describe('the booking arguments of a trip under way', () => {
     new AddressModel({ order: '2', address: 'T Nagar', latitude: 13.04, longitude: 80.23, pickup: false }),
   ];
   const bloc = {
-    userData: user,
-    pickupAddressList: pickups,
-    stopAddressList: stops,
-    mapType: 'open_street_map',
-    isMyself: false,
-    contactName: 'Ravi',
-    contactNumber: '901',
-    serviceIndex: 2,
+    user: { userData: user },
+    route: { pickupAddressList: pickups, stopAddressList: stops },
+    settings: { mapType: 'open_street_map' },
+    bookingFor: { isMyself: false, contactName: 'Ravi', contactNumber: '901' },
+    modules: { serviceIndex: 2 },
   } as unknown as HomeBloc;
   const argsOf = (over: Record<string, unknown>) =>
     bookingArgumentsFor(bloc, OnTripRequestData.fromJson(tripRequestJson({ id: 'req-7', ...over })));

@@ -27,7 +27,7 @@ export function bookingArgumentsFor(
   bloc: HomeBloc,
   request: OnTripRequestData,
 ): BookingPageArguments | undefined {
-  const userData = bloc.userData;
+  const userData = bloc.user.userData;
   if (userData === undefined) return undefined;
   const accepted = request.acceptedAt !== '';
   const kind = accepted
@@ -41,26 +41,43 @@ export function bookingArgumentsFor(
     pickLng: request.pickLng,
     dropLat: request.dropLat,
     dropLng: request.dropLng,
-    pickupAddressList: bloc.pickupAddressList,
-    stopAddressList: bloc.stopAddressList,
+    pickupAddressList: bloc.route.pickupAddressList,
+    stopAddressList: bloc.route.stopAddressList,
     userData,
     transportType: request.transportType,
     polyLine: request.polyLine,
     distance: metresText(request.totalDistance),
     duration: request.totalTime,
-    mapType: bloc.mapType,
+    mapType: bloc.settings.mapType,
     isOutstationRide: request.isOutStation === '1',
     ...kind,
-    isMyself: bloc.isMyself,
-    contactName: bloc.contactName,
-    contactNumber: bloc.contactNumber,
+    isMyself: bloc.bookingFor.isMyself,
+    contactName: bloc.bookingFor.contactName,
+    contactNumber: bloc.bookingFor.contactNumber,
     isBiddingRide: request.isBidRide === 1,
-    serviceIndex: bloc.serviceIndex,
+    serviceIndex: bloc.modules.serviceIndex,
   });
 }
 
-/** The leaving states every home screen answers the same way; true when the state was one of them. */
+/** The leaving states every home screen answers the same way. */
+export const HAND_OVER_STATE_KINDS = [
+  'UserOnTripState',
+  'UserTripSummaryState',
+  'LogoutState',
+  'DocumentApprovedFailureState',
+] as const;
+
+/** Whether the state is one of `kinds`, narrowed to those. */
+export function isStateOf<K extends HomeState['kind']>(
+  state: HomeState,
+  kinds: readonly K[],
+): state is Extract<HomeState, { readonly kind: K }> {
+  return (kinds as readonly string[]).includes(state.kind);
+}
+
+/** Answers a leaving state; true when the state was one of them. */
 export function followHandOver(navigator: AppNavigator, bloc: HomeBloc, state: HomeState): boolean {
+  if (!isStateOf(state, HAND_OVER_STATE_KINDS)) return false;
   switch (state.kind) {
     case 'UserOnTripState': {
       const args = bookingArgumentsFor(bloc, state.requestData);
@@ -89,42 +106,5 @@ export function followHandOver(navigator: AppNavigator, bloc: HomeBloc, state: H
         new DriverProfilePageArguments({ mode: 'onboarding' }),
       );
       return true;
-    case 'ChangeBottomNavIndexState':
-    case 'ConfirmBookingTypeSuccessState':
-    case 'DeliverySelectState':
-    case 'DestinationSelectState':
-    case 'HomeInitialState':
-    case 'HomeLoadingStartState':
-    case 'HomeLoadingStopState':
-    case 'HomeUpdateState':
-    case 'NavigateToOnGoingRidesPageState':
-    case 'OnGoingRidesFailureState':
-    case 'OnGoingRidesSuccessState':
-    case 'OutStationSelectState':
-    case 'RadioSelectionUpdatedState':
-    case 'RentalSelectState':
-    case 'RideWithoutDestinationState':
-    case 'SelectBookingTypeState':
-    case 'SelectContactDetailsState':
-    case 'UpcomingRidesFailureState':
-    case 'UpcomingRidesSuccessState':
-    case 'UpdateScrollPositionState':
-    case 'UpdateZoneLocationState':
-    case 'VechileStreamMarkerState':
-    case 'AddOrEditAddressState':
-    case 'ConfirmAddressState':
-    case 'ConfirmRideAddressState':
-    case 'GetLocationPermissionState':
-    case 'HomeLoadedState':
-    case 'PopularCitiesFailureState':
-    case 'PopularCitiesLoadingState':
-    case 'PopularCitiesSuccessState':
-    case 'RecentRouteSelectState':
-    case 'RecentSearchPlaceSelectState':
-    case 'SearchOnChangeState':
-    case 'SelectFromMapState':
-    case 'ServiceNotAvailableState':
-    case 'UpdateLocationState':
-      return false;
   }
 }

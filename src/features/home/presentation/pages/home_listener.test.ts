@@ -4,6 +4,7 @@ import { BookingPageArguments } from '../../../../common/app_arguments';
 import type { AppNavigator } from '../../../../common/app_navigator';
 import { userDetailJson } from '../../../../test/fixtures/home_records';
 import type { HomeBloc } from '../../application/home_bloc';
+import { HomeRoutePoints } from '../../application/handlers/home_route_points';
 import { RecentSearchPlaceSelectState } from '../../application/home_state';
 import { AddressModel } from '../../domain/models/address_model';
 import { UserDetail } from '../../domain/models/user_detail_model';
@@ -20,18 +21,16 @@ function shellWith(fields: { pickups: AddressModel[]; stops: AddressModel[] }, m
         finishPush = resolve;
       }),
   );
+  const route = new HomeRoutePoints({} as unknown as HomeBloc);
+  route.pickupAddressList = fields.pickups;
+  route.stopAddressList = fields.stops;
   const bloc = {
-    userData: UserDetail.fromJson(userDetailJson()),
-    pickupAddressList: fields.pickups,
-    stopAddressList: fields.stops,
-    currentLatLng: { latitude: 13.04, longitude: 80.25 },
-    mapType: 'open_street_map',
-    serviceIndex: 0,
-    selectedModule: { transportType: 'delivery' },
-    transportType: 'delivery',
-    isMyself: true,
-    contactName: '',
-    contactNumber: '',
+    user: { userData: UserDetail.fromJson(userDetailJson()) },
+    route,
+    location: { currentLatLng: { latitude: 13.04, longitude: 80.25 } },
+    settings: { mapType: 'open_street_map' },
+    modules: { serviceIndex: 0, selectedModule: { transportType: 'delivery' }, transportType: 'delivery' },
+    bookingFor: { isMyself: true, contactName: '', contactNumber: '' },
   } as unknown as HomeBloc;
   const shell = {
     navigator: { pushNamed } as unknown as AppNavigator,
@@ -71,10 +70,10 @@ describe('a recent place chosen on the home', () => {
       isBiddingRide: true,
       isSharedRide: false,
     });
-    expect(bloc.stopAddressList).toEqual([drop]);
+    expect(bloc.route.stopAddressList).toEqual([drop]);
     back();
     await vi.waitFor(() => {
-      expect(bloc.stopAddressList).toEqual([]);
+      expect(bloc.route.stopAddressList).toEqual([]);
     });
   });
 
@@ -85,7 +84,7 @@ describe('a recent place chosen on the home', () => {
     const { shell, bloc, pushNamed } = shellWith({ pickups, stops });
     onHomeState(shell, new RecentSearchPlaceSelectState(drop, 'taxi', 0));
     expect(pushNamed).not.toHaveBeenCalled();
-    expect(bloc.stopAddressList).toEqual([]);
+    expect(bloc.route.stopAddressList).toEqual([]);
   });
 
   it('an outstation parcel ("Delivery" in any case) opens the destination page as an outstation trip', () => {
@@ -100,6 +99,6 @@ describe('a recent place chosen on the home', () => {
     const { shell, bloc, pushNamed } = shellWith({ pickups: [pickup], stops: [drop] });
     onHomeState(shell, new RecentSearchPlaceSelectState(drop, 'delivery', 1));
     expect(pushNamed).not.toHaveBeenCalled();
-    expect(bloc.stopAddressList).toEqual([drop]);
+    expect(bloc.route.stopAddressList).toEqual([drop]);
   });
 });

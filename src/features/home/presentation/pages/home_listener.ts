@@ -13,7 +13,7 @@ import { AddressModel } from '../../domain/models/address_model';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { showLocationPermissionDialog } from '../widgets/location_permission_dialog';
 import { openSendOrReceive } from '../widgets/send_or_receive_delivery';
-import { followHandOver } from './home_handover';
+import { followHandOver, HAND_OVER_STATE_KINDS, isStateOf } from './home_handover';
 
 /** What the home page's listener needs of the page around it. */
 export interface HomeShell {
@@ -37,23 +37,23 @@ function destinationArguments(
     transportType: string;
   },
 ): DestinationPageArguments | undefined {
-  const userData = bloc.userData;
+  const userData = bloc.user.userData;
   if (userData === undefined) return undefined;
-  const pickup = bloc.pickupAddressList[0];
+  const pickup = bloc.route.pickupAddressList[0];
   return new DestinationPageArguments({
     ...extra,
     ...(pickup !== undefined ? { pickupAddress: pickup.address } : {}),
-    pickupLatLng: bloc.currentLatLng,
+    pickupLatLng: bloc.location.currentLatLng,
     userData,
-    mapType: bloc.mapType,
-    serviceIndex: bloc.serviceIndex,
+    mapType: bloc.settings.mapType,
+    serviceIndex: bloc.modules.serviceIndex,
   });
 }
 
 /** The booking hand-over of a pickup confirmed on the map, with or without a drop. */
 function afterPickupChosen(shell: HomeShell, rental: boolean): void {
   const { bloc, navigator } = shell;
-  const userData = bloc.userData;
+  const userData = bloc.user.userData;
   if (userData === undefined) return;
   void navigator
     .pushNamed(
@@ -63,14 +63,14 @@ function afterPickupChosen(shell: HomeShell, rental: boolean): void {
         isPickup: true,
         isFromBooking: false,
         isOutstationRide: false,
-        transportType: bloc.transportType,
-        mapType: bloc.mapType,
-        serviceIndex: bloc.serviceIndex,
+        transportType: bloc.modules.transportType,
+        mapType: bloc.settings.mapType,
+        serviceIndex: bloc.modules.serviceIndex,
       }),
     )
     .then((result) => {
       if (!shell.isMounted() || !(result instanceof AddressModel)) return;
-      bloc.pickupAddressList = [result];
+      bloc.route.setPickupPoint(result);
       void navigator.pushNamed(
         '/booking',
         new BookingPageArguments({
@@ -78,23 +78,23 @@ function afterPickupChosen(shell: HomeShell, rental: boolean): void {
           pickLng: coordinateText(result.longitude),
           dropLat: '',
           dropLng: '',
-          pickupAddressList: bloc.pickupAddressList,
+          pickupAddressList: bloc.route.pickupAddressList,
           stopAddressList: [],
           userData,
-          transportType: rental ? bloc.transportType : 'taxi',
+          transportType: rental ? bloc.modules.transportType : 'taxi',
           polyLine: '',
           distance: '',
           duration: '',
-          mapType: bloc.mapType,
-          isOutstationRide: bloc.serviceIndex === 3,
+          mapType: bloc.settings.mapType,
+          isOutstationRide: bloc.modules.serviceIndex === 3,
           isRentalRide: rental,
           isWithoutDestinationRide: !rental,
-          isMyself: bloc.isMyself,
-          contactName: bloc.contactName,
-          contactNumber: bloc.contactNumber,
+          isMyself: bloc.bookingFor.isMyself,
+          contactName: bloc.bookingFor.contactName,
+          contactNumber: bloc.bookingFor.contactNumber,
           isBiddingRide: false,
           isSharedRide: false,
-          serviceIndex: bloc.serviceIndex,
+          serviceIndex: bloc.modules.serviceIndex,
         }),
       );
     });
@@ -103,16 +103,16 @@ function afterPickupChosen(shell: HomeShell, rental: boolean): void {
 /** A recent place chosen as the drop: straight to the booking with the one pickup and the one stop. */
 function afterRecentPlace(shell: HomeShell, transportType: string, serviceIndex: number): void {
   const { bloc, navigator } = shell;
-  const userData = bloc.userData;
-  const pickup = bloc.pickupAddressList[0];
-  const stop = bloc.stopAddressList.at(-1);
+  const userData = bloc.user.userData;
+  const pickup = bloc.route.pickupAddressList[0];
+  const stop = bloc.route.stopAddressList.at(-1);
   if (
     userData === undefined ||
     pickup === undefined ||
-    bloc.stopAddressList.length !== 1 ||
+    bloc.route.stopAddressList.length !== 1 ||
     stop === undefined
   ) {
-    bloc.stopAddressList = [];
+    bloc.route.clearStops();
     return;
   }
   void navigator
@@ -123,56 +123,79 @@ function afterRecentPlace(shell: HomeShell, transportType: string, serviceIndex:
         pickLng: coordinateText(pickup.longitude),
         dropLat: coordinateText(stop.latitude),
         dropLng: coordinateText(stop.longitude),
-        pickupAddressList: bloc.pickupAddressList,
-        stopAddressList: bloc.stopAddressList,
+        pickupAddressList: bloc.route.pickupAddressList,
+        stopAddressList: bloc.route.stopAddressList,
         userData,
         transportType,
         polyLine: '',
         distance: '',
         duration: '',
-        mapType: bloc.mapType,
+        mapType: bloc.settings.mapType,
         isOutstationRide: serviceIndex === 3,
         isRentalRide: serviceIndex === 2,
         isWithoutDestinationRide: false,
-        isMyself: bloc.isMyself,
-        contactName: bloc.contactName,
-        contactNumber: bloc.contactNumber,
+        isMyself: bloc.bookingFor.isMyself,
+        contactName: bloc.bookingFor.contactName,
+        contactNumber: bloc.bookingFor.contactNumber,
         isBiddingRide: serviceIndex === 4,
         isSharedRide: serviceIndex === 5,
-        serviceIndex: bloc.serviceIndex,
+        serviceIndex: bloc.modules.serviceIndex,
       }),
     )
     .then(() => {
-      if (shell.isMounted()) bloc.stopAddressList = [];
+      if (shell.isMounted()) bloc.route.clearStops();
     });
 }
 
 function outstationArguments(bloc: HomeBloc): DestinationPageArguments | undefined {
   return destinationArguments(bloc, {
-    title: bloc.selectedModule?.transportType === 'taxi' ? 'Taxi' : 'Delivery',
+    title: bloc.modules.selectedModule?.transportType === 'taxi' ? 'Taxi' : 'Delivery',
     isPickupFirst: false,
     isOutstationRide: true,
     isBiddingRide: false,
     isSharedRide: false,
-    transportType: bloc.transportType,
+    transportType: bloc.modules.transportType,
   });
 }
+
+/** The states the home page turns into navigation, besides the hand-over ones. */
+const HOME_STATE_KINDS = [
+  'VechileStreamMarkerState',
+  'NavigateToOnGoingRidesPageState',
+  'DestinationSelectState',
+  'OutStationSelectState',
+  'RecentSearchPlaceSelectState',
+  'RentalSelectState',
+  'RideWithoutDestinationState',
+  'ChangeBottomNavIndexState',
+  'DeliverySelectState',
+  'GetLocationPermissionState',
+] as const;
+
+/** Every state `onHomeState` acts on. */
+export const HOME_LISTENED_KINDS = [...HAND_OVER_STATE_KINDS, ...HOME_STATE_KINDS];
 
 /** Turns the home holder's states into navigation; the states other screens share go first. */
 export function onHomeState(shell: HomeShell, state: HomeState): void {
   const { navigator, bloc } = shell;
   if (followHandOver(navigator, bloc, state)) return;
+  // The places states are the route-planning pages' to act on; the rest only redraw.
+  if (!isStateOf(state, HOME_STATE_KINDS)) return;
   switch (state.kind) {
     case 'VechileStreamMarkerState':
-      void bloc.nearByVechileCheckStream();
+      void bloc.nearby.nearByVechileCheckStream();
       return;
     case 'NavigateToOnGoingRidesPageState': {
-      const userData = bloc.userData;
+      const userData = bloc.user.userData;
       if (userData === undefined) return;
       void navigator
         .pushNamed(
           '/onGoingRidesPage',
-          new OnGoingRidesPageArguments({ userData, mapType: bloc.mapType, serviceIndex: bloc.serviceIndex }),
+          new OnGoingRidesPageArguments({
+            userData,
+            mapType: bloc.settings.mapType,
+            serviceIndex: bloc.modules.serviceIndex,
+          }),
         )
         .then(() => {
           if (shell.isMounted()) bloc.add(new GetUserDetailsEvent());
@@ -197,7 +220,7 @@ export function onHomeState(shell: HomeShell, state: HomeState): void {
       return;
     }
     case 'RecentSearchPlaceSelectState': {
-      const serviceIndex = state.serviceIndex ?? bloc.serviceIndex;
+      const serviceIndex = state.serviceIndex ?? bloc.modules.serviceIndex;
       // Parcels go through the send-or-receive sheet, which the home does not draw yet.
       if (serviceIndex === 1) return;
       if (serviceIndex === 3 && state.transportType.toLowerCase() === 'delivery') {
@@ -220,7 +243,7 @@ export function onHomeState(shell: HomeShell, state: HomeState): void {
         '/historytripsummary',
         new TripHistoryPageArguments({
           historyData: state.ride,
-          enableSupportTicket: bloc.userData?.enableSupportTicketFeature ?? '0',
+          enableSupportTicket: bloc.user.userData?.enableSupportTicketFeature ?? '0',
           historyIndex: state.rideIndex,
           pageNumber: 1,
         }),
@@ -232,38 +255,6 @@ export function onHomeState(shell: HomeShell, state: HomeState): void {
       return;
     case 'GetLocationPermissionState':
       showLocationPermissionDialog(navigator, bloc);
-      return;
-    // The places states are the route-planning pages' (and the home follow-up's) to act on.
-    case 'AddOrEditAddressState':
-    case 'ConfirmAddressState':
-    case 'ConfirmRideAddressState':
-    case 'HomeLoadedState':
-    case 'PopularCitiesFailureState':
-    case 'PopularCitiesLoadingState':
-    case 'PopularCitiesSuccessState':
-    case 'RecentRouteSelectState':
-    case 'SearchOnChangeState':
-    case 'SelectFromMapState':
-    case 'ServiceNotAvailableState':
-    case 'UpdateLocationState':
-    case 'ConfirmBookingTypeSuccessState':
-    case 'HomeInitialState':
-    case 'HomeLoadingStartState':
-    case 'HomeLoadingStopState':
-    case 'HomeUpdateState':
-    case 'OnGoingRidesFailureState':
-    case 'OnGoingRidesSuccessState':
-    case 'RadioSelectionUpdatedState':
-    case 'SelectBookingTypeState':
-    case 'SelectContactDetailsState':
-    case 'UpcomingRidesFailureState':
-    case 'UpcomingRidesSuccessState':
-    case 'UpdateScrollPositionState':
-    case 'UpdateZoneLocationState':
-    case 'DocumentApprovedFailureState':
-    case 'LogoutState':
-    case 'UserOnTripState':
-    case 'UserTripSummaryState':
       return;
   }
 }

@@ -7,13 +7,7 @@ import {
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { ConnectivityService } from '../../../../core/services/connectivity_service';
 import { serviceLocator } from '../../../../di/locator';
-import {
-  BlocProvider,
-  useBloc,
-  useBlocListener,
-  useBlocState,
-  useOwnedBloc,
-} from '../../../../platform/bloc';
+import { BlocProvider, useBloc, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { usePopScope } from '../../../../platform/navigation';
 import { AccountTab, HistoryTab, WalletTab } from '../../../account';
 import { GoogleUpdateUserLocationEvent, LoaderBloc, UpdateUserLocationEvent } from '../../../loading';
@@ -24,7 +18,8 @@ import { HomeBodyMainWidget } from '../widgets/home_body_main_widget';
 import { HomePageShimmer } from '../widgets/home_page_shimmer';
 import { LoadFailed } from '../widgets/load_failed';
 import styles from '../widgets/home_shell.module.css';
-import { onHomeState } from './home_listener';
+import { HOME_LISTENED_KINDS, onHomeState } from './home_listener';
+import { useStatesListener } from '../../../auth';
 
 /** The signed-in passenger's tab shell; its one home holder drives every body of the home tab. */
 export function HomePage(): ReactNode {
@@ -50,18 +45,19 @@ export function HomePage(): ReactNode {
 
   // What failed to load is asked again on Try Again and by itself once the connection is back.
   const retryFailed = useCallback(() => {
-    if (bloc.userDetailsFailure !== undefined) bloc.add(new GetUserDetailsEvent());
-    if (bloc.rideModulesFailure !== undefined) bloc.add(new GetRideModulesEvent());
+    if (bloc.user.userDetailsFailure !== undefined) bloc.add(new GetUserDetailsEvent());
+    if (bloc.modules.rideModulesFailure !== undefined) bloc.add(new GetRideModulesEvent());
   }, [bloc]);
   useEffect(() => ConnectivityService.instance.onReconnect(retryFailed), [retryFailed]);
 
-  useBlocListener(bloc, (state) => {
-    if (state.kind === 'UpdateZoneLocationState') {
-      loader.add(
-        bloc.mapType === 'google_map' ? new GoogleUpdateUserLocationEvent() : new UpdateUserLocationEvent(),
-      );
-      return;
-    }
+  useStatesListener(bloc, ['UpdateZoneLocationState'], () => {
+    loader.add(
+      bloc.settings.mapType === 'google_map'
+        ? new GoogleUpdateUserLocationEvent()
+        : new UpdateUserLocationEvent(),
+    );
+  });
+  useStatesListener(bloc, HOME_LISTENED_KINDS, (state) => {
     onHomeState({ navigator, bloc, isMounted: () => mounted.current, showTab: setSelectedTab }, state);
   });
 
@@ -70,20 +66,24 @@ export function HomePage(): ReactNode {
     if (!didPop) setSelectedTab(0);
   });
 
-  const user = bloc.userData;
+  const user = bloc.user.userData;
   const waiting = user === undefined || (user.onTripRequest !== '' && user.metaRequest !== '');
   return (
     <BlocProvider value={bloc}>
       <main
         className={styles.shell}
-        dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+        dir={bloc.settings.textDirection === 'rtl' ? 'rtl' : 'ltr'}
         data-testid="home.page"
       >
         {/* The route's name for the browser tests, as every stand-in page carries it; shows nothing. */}
         <span className={styles.routeMark} data-testid="placeholder.route_name" data-route="/homePage" />
-        {user === undefined && bloc.userDetailsFailure !== undefined ? (
+        {user === undefined && bloc.user.userDetailsFailure !== undefined ? (
           <div className={styles.failed}>
-            <LoadFailed message={bloc.userDetailsFailure} onRetry={retryFailed} testId="home.load_failed" />
+            <LoadFailed
+              message={bloc.user.userDetailsFailure}
+              onRetry={retryFailed}
+              testId="home.load_failed"
+            />
           </div>
         ) : waiting ? (
           <HomePageShimmer />
@@ -108,7 +108,7 @@ export function HomePage(): ReactNode {
             <div className={styles.tab} hidden={selectedTab !== 3} data-testid="home.tab.account">
               <Suspense fallback={null}>
                 <AccountTab
-                  args={new AccountPageArguments({ userData: user, serviceIndex: bloc.serviceIndex })}
+                  args={new AccountPageArguments({ userData: user, serviceIndex: bloc.modules.serviceIndex })}
                   active={selectedTab === 3}
                   onLanguageReturn={() => {
                     bloc.add(new GetDirectionEvent());

@@ -11,7 +11,7 @@ function shell() {
     pushNamedAndRemoveUntil: vi.fn(() => Promise.resolve(undefined)),
     stack: [],
   };
-  const bloc = { userData: undefined } as unknown as HomeBloc;
+  const bloc = { user: { userData: undefined } } as unknown as HomeBloc;
   return {
     navigator,
     shell: { navigator: navigator as unknown as AppNavigator, bloc, isMounted: () => true, showTab: vi.fn() },

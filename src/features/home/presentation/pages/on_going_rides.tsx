@@ -9,7 +9,8 @@ import { DROP_RED, PickupIcon } from '../../../../common/pickup_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useStatesListener } from '../../../auth';
 import type { HistoryData } from '../../../account';
 import { HomeBloc } from '../../application/home_bloc';
 import { GetDirectionEvent, GetOnGoingRidesEvent, OnGoingRideOnTapEvent } from '../../application/home_event';
@@ -34,8 +35,8 @@ export function onGoingBookingArguments(
     pickLng: request.pickLng,
     dropLat: request.dropLat,
     dropLng: request.dropLng,
-    pickupAddressList: bloc.pickupAddressList,
-    stopAddressList: bloc.stopAddressList,
+    pickupAddressList: bloc.route.pickupAddressList,
+    stopAddressList: bloc.route.stopAddressList,
     userData: args.userData,
     transportType: request.transportType,
     requestId: request.id,
@@ -48,9 +49,9 @@ export function onGoingBookingArguments(
     isRentalRide: false,
     isWithoutDestinationRide: false,
     isSharedRide: false,
-    isMyself: bloc.isMyself,
-    contactName: bloc.contactName,
-    contactNumber: bloc.contactNumber,
+    isMyself: bloc.bookingFor.isMyself,
+    contactName: bloc.bookingFor.contactName,
+    contactNumber: bloc.bookingFor.contactNumber,
     isBiddingRide: request.isBidRide === 1,
     serviceIndex: args.serviceIndex,
   });
@@ -174,40 +175,44 @@ export function OnGoingRidesPage({ args }: { args: OnGoingRidesPageArguments }):
     },
   );
   useBlocState(bloc);
-  useBlocListener(bloc, (state) => {
-    if (state.kind === 'UserTripSummaryState') {
-      void navigator.pushNamedAndRemoveUntil(
-        '/invoicePage',
-        clearAll,
-        new InvoicePageArguments({
-          requestData: state.requestData,
-          requestBill: state.requestBill,
-          driverDetail: state.driverDetail,
-          rideRepository: state.rideRepository,
-        }),
-      );
-    } else if (state.kind === 'UserOnTripState') {
-      void navigator.pushNamedAndRemoveUntil(
-        '/booking',
-        clearAll,
-        onGoingBookingArguments(args, bloc, state.requestData),
-      );
-    } else if (state.kind === 'LogoutState') {
-      void endSession();
+  useStatesListener(bloc, ['UserTripSummaryState', 'UserOnTripState', 'LogoutState'], (state) => {
+    switch (state.kind) {
+      case 'UserTripSummaryState':
+        void navigator.pushNamedAndRemoveUntil(
+          '/invoicePage',
+          clearAll,
+          new InvoicePageArguments({
+            requestData: state.requestData,
+            requestBill: state.requestBill,
+            driverDetail: state.driverDetail,
+            rideRepository: state.rideRepository,
+          }),
+        );
+        return;
+      case 'UserOnTripState':
+        void navigator.pushNamedAndRemoveUntil(
+          '/booking',
+          clearAll,
+          onGoingBookingArguments(args, bloc, state.requestData),
+        );
+        return;
+      case 'LogoutState':
+        void endSession();
+        return;
     }
   });
-  const rides = bloc.onGoingRideList;
+  const rides = bloc.rides.onGoingRideList;
   return (
     <main
       className={styles.page}
-      dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      dir={bloc.settings.textDirection === 'rtl' ? 'rtl' : 'ltr'}
       data-testid="ongoing_rides.page"
     >
       <CustomAppBar title={texts.onGoingRides} testId="ongoing_rides.app_bar" />
-      {rides.length === 0 && bloc.onGoingRidesFailure !== undefined ? (
+      {rides.length === 0 && bloc.rides.onGoingRidesFailure !== undefined ? (
         <LoadFailed
-          message={bloc.onGoingRidesFailure}
-          busy={bloc.onGoingRidesLoading}
+          message={bloc.rides.onGoingRidesFailure}
+          busy={bloc.rides.onGoingRidesLoading}
           onRetry={() => {
             bloc.add(new GetOnGoingRidesEvent());
           }}
@@ -215,7 +220,7 @@ export function OnGoingRidesPage({ args }: { args: OnGoingRidesPageArguments }):
         />
       ) : rides.length === 0 ? (
         // "None" only once the back-end has answered.
-        bloc.onGoingRidesLoading ? null : (
+        bloc.rides.onGoingRidesLoading ? null : (
           <p className={styles.empty} data-testid="ongoing_rides.empty">
             {texts.noRidesFound}
           </p>

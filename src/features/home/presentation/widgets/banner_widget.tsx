@@ -4,7 +4,6 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import { openUrl } from '../../../../core/utils/functions';
 import type { HomeBloc } from '../../application/home_bloc';
 import { ServiceTypeChangeEvent } from '../../application/home_event';
-import { showBanner } from './home_writes';
 import type { BannerImageData } from '../../domain/models/user_detail_parts';
 import { HomeIcon } from './home_icons';
 import { activeBanners, bannerServiceIndex, openableAddress } from './home_layout_rules';
@@ -41,19 +40,19 @@ function BannerPicture({ banner }: { banner: BannerImageData }) {
 /** The operator's promotions: a swiping, self-advancing carousel with dots. */
 export function BannerWidget({ bloc, width }: { bloc: HomeBloc; width: number }) {
   const navigator = useAppNavigator();
-  const banners = activeBanners(bloc.userData?.bannerImage?.data);
+  const banners = activeBanners(bloc.user.userData?.bannerImage?.data);
   const count = banners.length;
-  const index = count === 0 ? 0 : Math.min(bloc.bannerIndex, count - 1);
+  const index = count === 0 ? 0 : Math.min(bloc.frame.bannerIndex, count - 1);
   const swipe = useRef<{ x: number; moved: boolean } | null>(null);
   const suppressTap = useRef(false);
 
   const goTo = (next: number) => {
-    showBanner(bloc, next, count);
+    bloc.frame.showBanner(next, count);
   };
   useEffect(() => {
     if (count < 2) return undefined;
     const timer = setInterval(() => {
-      if (!bloc.isClosed) showBanner(bloc, Math.min(bloc.bannerIndex, count - 1) + 1, count);
+      if (!bloc.isClosed) bloc.frame.showBanner(Math.min(bloc.frame.bannerIndex, count - 1) + 1, count);
     }, BANNER_ADVANCE_MS);
     return () => {
       clearInterval(timer);
@@ -70,7 +69,7 @@ export function BannerWidget({ bloc, width }: { bloc: HomeBloc; width: number })
       suppressTap.current = false;
       return;
     }
-    const user = bloc.userData;
+    const user = bloc.user.userData;
     if (user === undefined) return;
     const module = banner.module;
     if (module === undefined) {
@@ -83,8 +82,8 @@ export function BannerWidget({ bloc, width }: { bloc: HomeBloc; width: number })
       bloc.add(new ServiceTypeChangeEvent(2, module.transportType, true));
       return;
     }
-    const { latitude, longitude } = bloc.currentLatLng;
-    const pickup = bloc.pickupAddressList[0]?.address;
+    const { latitude, longitude } = bloc.location.currentLatLng;
+    const pickup = bloc.route.pickupAddressList[0]?.address;
     void navigator.pushNamed(
       '/destinationPage',
       new DestinationPageArguments({
@@ -93,7 +92,7 @@ export function BannerWidget({ bloc, width }: { bloc: HomeBloc; width: number })
         pickupLatLng: { latitude, longitude },
         userData: user,
         isPickupFirst: false,
-        mapType: bloc.mapType,
+        mapType: bloc.settings.mapType,
         transportType: module.transportType,
         isOutstationRide: serviceIndex === 3,
         isBiddingRide: serviceIndex === 4,

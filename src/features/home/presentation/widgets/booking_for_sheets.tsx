@@ -12,7 +12,6 @@ import {
 } from '../../application/home_event';
 import type { ContactsModel } from '../../domain/models/contacts_model';
 import { RouteIcon } from './route_icons';
-import { confirmPhoneContact, tickPhoneContact } from './route_writes';
 import styles from './route_planning.module.css';
 import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
@@ -28,16 +27,16 @@ export function preselectedContact(label: string, saved: readonly ContactsModel[
 export function SelectBookingType({ bloc }: { bloc: HomeBloc }): ReactNode {
   useBlocState(bloc);
   const texts = useAppLocalizations();
-  const saved = bloc.savedContacts;
-  const index = bloc.selectedSavedContactIndex;
+  const saved = bloc.bookingFor.savedContacts;
+  const index = bloc.bookingFor.selectedSavedContactIndex;
 
   useEffect(() => {
-    if (bloc.isMyself || bloc.selectedSavedContactIndex !== undefined) return;
-    if (bloc.bookingForName === 'Myself') {
+    if (bloc.bookingFor.isMyself || bloc.bookingFor.selectedSavedContactIndex !== undefined) return;
+    if (bloc.bookingFor.bookingForName === 'Myself') {
       bloc.add(new SelectMyselfRadioEvent());
       return;
     }
-    const found = preselectedContact(bloc.bookingForName, bloc.savedContacts);
+    const found = preselectedContact(bloc.bookingFor.bookingForName, bloc.bookingFor.savedContacts);
     if (found !== undefined) bloc.add(new SelectSavedContactRadioEvent(found));
   });
 
@@ -48,14 +47,14 @@ export function SelectBookingType({ bloc }: { bloc: HomeBloc }): ReactNode {
       <button
         type="button"
         role="radio"
-        aria-checked={bloc.isMyself}
-        className={bloc.isMyself ? styles.radioRowOn : styles.radioRow}
+        aria-checked={bloc.bookingFor.isMyself}
+        className={bloc.bookingFor.isMyself ? styles.radioRowOn : styles.radioRow}
         data-testid="booking_for.myself"
         onClick={() => {
           bloc.add(new SelectMyselfRadioEvent());
         }}
       >
-        <span className={bloc.isMyself ? styles.radioOn : styles.radioOff} aria-hidden="true" />
+        <span className={bloc.bookingFor.isMyself ? styles.radioOn : styles.radioOff} aria-hidden="true" />
         <RouteIcon name="person" size={20} />
         <span>{texts.myself}</span>
       </button>
@@ -100,9 +99,9 @@ export function SelectBookingType({ bloc }: { bloc: HomeBloc }): ReactNode {
         className={styles.primaryButton}
         data-testid="booking_for.confirm"
         onClick={() => {
-          if (chosen !== undefined && !bloc.isMyself)
+          if (chosen !== undefined && !bloc.bookingFor.isMyself)
             bloc.add(new ConfirmBookingTypeEvent(chosen.name, chosen.number, false));
-          else bloc.add(new ConfirmBookingTypeEvent('', '', bloc.isMyself));
+          else bloc.add(new ConfirmBookingTypeEvent('', '', bloc.bookingFor.isMyself));
         }}
       >
         {texts.confirm}
@@ -116,7 +115,7 @@ export function SelectFromContactList({ bloc, onClose }: { bloc: HomeBloc; onClo
   useBlocState(bloc);
   const texts = useAppLocalizations();
   const [busy, setBusy] = useState(false);
-  const ticked = bloc.selectedContact;
+  const ticked = bloc.bookingFor.selectedContact;
   return (
     <div className={styles.contactSheet} data-testid="contact_list">
       <div className={styles.sheetHeader}>
@@ -131,7 +130,7 @@ export function SelectFromContactList({ bloc, onClose }: { bloc: HomeBloc; onClo
         </button>
       </div>
       <ul className={styles.contactList} role="radiogroup" aria-label={texts.selectReceiver}>
-        {bloc.contactsList.map((c, i) => {
+        {bloc.bookingFor.contactsList.map((c, i) => {
           const on = c.number === ticked.number && c.name === ticked.name;
           return (
             <li key={`${c.number}-${String(i)}`}>
@@ -142,7 +141,7 @@ export function SelectFromContactList({ bloc, onClose }: { bloc: HomeBloc; onClo
                 className={styles.contactRow}
                 data-testid="contact_list.item"
                 onClick={() => {
-                  tickPhoneContact(bloc, c);
+                  bloc.bookingFor.tickPhoneContact(c);
                 }}
               >
                 <span className={styles.placeText}>
@@ -162,14 +161,15 @@ export function SelectFromContactList({ bloc, onClose }: { bloc: HomeBloc; onClo
           disabled={busy}
           data-testid="contact_list.confirm"
           onClick={() => {
-            const contact = bloc.selectedContact;
+            const contact = bloc.bookingFor.selectedContact;
             if (contact.number === '') {
               serviceLocator(Notifier).show(texts.pleaseSelectReceiver);
               return;
             }
             setBusy(true);
             // A list that could not be stored still fills the fields; the choice is not lost.
-            void confirmPhoneContact(bloc, contact)
+            void bloc.bookingFor
+              .confirmPhoneContact(contact)
               .catch(() => undefined)
               .finally(onClose);
           }}

@@ -53,7 +53,7 @@ function ServiceTile({
   width: number;
 }) {
   const index = bloc.getServiceIndex(module);
-  const selected = index === bloc.serviceIndex;
+  const selected = index === bloc.modules.serviceIndex;
   const longWord = module.name.split(' ').some((w) => w.length >= 10);
   const diameter = px(iconDiameter(tile), width);
   return (
@@ -160,20 +160,20 @@ export function BottomSheetWidget({ bloc, width }: { bloc: HomeBloc; width: numb
   const texts = useAppLocalizations();
   const [viewAll, setViewAll] = useState<Element | null>(null);
   const root = useRef<HTMLDivElement>(null);
-  const user = bloc.userData;
+  const user = bloc.user.userData;
   if (user === undefined) return null;
-  const modules = offeredModules(bloc.rideModules);
+  const modules = offeredModules(bloc.modules.rideModules);
   if (modules.length === 0) {
     // "Not available" only once the back-end has said so; a failed load says it failed.
-    if (bloc.rideModulesFailure !== undefined)
+    if (bloc.modules.rideModulesFailure !== undefined)
       return (
         <div className={styles.sheet}>
           <div className={styles.handleZone} data-sheet-handle>
             <span className={styles.handle} />
           </div>
           <LoadFailed
-            message={bloc.rideModulesFailure}
-            busy={bloc.rideModulesLoading}
+            message={bloc.modules.rideModulesFailure}
+            busy={bloc.modules.rideModulesLoading}
             onRetry={() => {
               bloc.add(new GetRideModulesEvent());
             }}
@@ -181,14 +181,14 @@ export function BottomSheetWidget({ bloc, width }: { bloc: HomeBloc; width: numb
           />
         </div>
       );
-    return bloc.rideModulesAnswered ? <ServiceNotAvailable width={width} /> : null;
+    return bloc.modules.rideModulesAnswered ? <ServiceNotAvailable width={width} /> : null;
   }
-  const extent = bloc.sheetSize;
+  const extent = bloc.frame.sheetSize;
   const expanded = extent > SHEET_EXPANDED;
-  const rental = bloc.serviceIndex === 2;
+  const rental = bloc.modules.serviceIndex === 2;
   const showSkip = !rental && user.showRideWithoutDestination === '1';
-  const recent = [...bloc.recentSearchPlaces].reverse().slice(0, expanded ? 2 : 1);
-  const rides = bloc.onGoingRideList;
+  const recent = [...bloc.placeSearch.recentSearchPlaces].reverse().slice(0, expanded ? 2 : 1);
+  const rides = bloc.rides.onGoingRideList;
   return (
     <div ref={root} className={styles.sheet}>
       <div className={styles.handleZone} data-sheet-handle>
@@ -196,7 +196,7 @@ export function BottomSheetWidget({ bloc, width }: { bloc: HomeBloc; width: numb
       </div>
       <ServicesBlock
         bloc={bloc}
-        modules={displayModules(modules, extent, bloc.serviceIndex, (m) => bloc.getServiceIndex(m))}
+        modules={displayModules(modules, extent, bloc.modules.serviceIndex, (m) => bloc.getServiceIndex(m))}
         width={width}
         title={texts.rideoptions}
         {...(!expanded && modules.length >= 5
@@ -213,8 +213,8 @@ export function BottomSheetWidget({ bloc, width }: { bloc: HomeBloc; width: numb
           className={styles.searchTap}
           data-testid="home.search.open"
           onClick={() => {
-            if (bloc.pickupAddressList.length === 0) return;
-            bloc.add(new ServiceTypeChangeEvent(bloc.serviceIndex, bloc.transportType, true));
+            if (bloc.route.pickupAddressList.length === 0) return;
+            bloc.add(new ServiceTypeChangeEvent(bloc.modules.serviceIndex, bloc.modules.transportType, true));
           }}
         >
           <HomeIcon name="search" size={22} />
@@ -242,8 +242,15 @@ export function BottomSheetWidget({ bloc, width }: { bloc: HomeBloc; width: numb
               key={i}
               place={p}
               onTap={() => {
-                if (bloc.pickupAddressList.length === 0) return;
-                bloc.add(new RecentSearchPlaceSelectEvent(p, false, bloc.transportType, bloc.serviceIndex));
+                if (bloc.route.pickupAddressList.length === 0) return;
+                bloc.add(
+                  new RecentSearchPlaceSelectEvent(
+                    p,
+                    false,
+                    bloc.modules.transportType,
+                    bloc.modules.serviceIndex,
+                  ),
+                );
               }}
             />
           ))}
@@ -254,13 +261,13 @@ export function BottomSheetWidget({ bloc, width }: { bloc: HomeBloc; width: numb
           <BannerWidget bloc={bloc} width={width - 32} />
         </section>
       )}
-      {expanded && bloc.upcomingRideList.length > 0 && (
+      {expanded && bloc.rides.upcomingRideList.length > 0 && (
         <section className={styles.section}>
           <h2>{texts.upcoming}</h2>
           <HomeUpcomingRidesWidget bloc={bloc} width={width} />
         </section>
       )}
-      {expanded && bloc.hasOnGoingRides && rides.length > 0 && (
+      {expanded && bloc.rides.hasOnGoingRides && rides.length > 0 && (
         <section className={styles.section}>
           <div className={styles.header}>
             <h2>{texts.onGoingRides}</h2>

@@ -17,7 +17,6 @@ import type { RecentRouteData } from '../../domain/models/recent_routes_model';
 import type { FavoriteLocationData } from '../../domain/models/user_detail_parts';
 import { suggestionRideType } from '../pages/destination_handover';
 import { RouteIcon } from './route_icons';
-import { setFavouriteTarget } from './route_writes';
 import styles from './route_planning.module.css';
 import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
@@ -78,8 +77,8 @@ export function DestinationSuggestions({ bloc, args, navigator }: SuggestionsPro
   };
 
   const selectFavourite = (f: FavoriteLocationData): void => {
-    const pickup = favouriteIsPickup(bloc.addressList, bloc.isPickupEdit, args.isPickupFirst);
-    setFavouriteTarget(bloc, pickup);
+    const pickup = favouriteIsPickup(bloc.route.addressList, bloc.route.isPickupEdit, args.isPickupFirst);
+    bloc.route.setFavouriteTarget(pickup);
     bloc.add(new FavLocationSelectEvent(f, pickup));
   };
   const openFavouritePlaces = (): void => {
@@ -89,34 +88,34 @@ export function DestinationSuggestions({ bloc, args, navigator }: SuggestionsPro
     );
   };
 
-  const message = bloc.searchStatusText;
-  const routes = bloc.recentRoutesOf(args.transportType);
+  const message = bloc.placeSearch.searchStatusText;
+  const routes = bloc.routeHistory.recentRoutesOf(args.transportType);
   return (
     <div className={styles.suggestions} data-testid="destination.suggestions">
       {message === '' ? (
         <>
-          {bloc.userData !== undefined && (
+          {bloc.user.userData !== undefined && (
             <Favourites
-              groups={favouriteGroups(bloc.userData.favouriteLocations.data)}
+              groups={favouriteGroups(bloc.user.userData.favouriteLocations.data)}
               onSelect={selectFavourite}
               onMissing={openFavouritePlaces}
               navigator={navigator}
             />
           )}
-          {bloc.recentSearchPlaces.length > 0 && (
+          {bloc.placeSearch.recentSearchPlaces.length > 0 && (
             <>
               {routes.length > 0 && <RecentRoutes bloc={bloc} routes={routes} />}
               <section className={styles.section} data-testid="destination.recent">
                 <h2 className={styles.heading}>{texts.searchPlaces}</h2>
                 <ul className={styles.list}>
-                  {bloc.recentSearchPlaces.map((q, i) => (
+                  {bloc.placeSearch.recentSearchPlaces.map((q, i) => (
                     <li key={`${q.order}-${String(i)}`}>
                       <button
                         type="button"
                         className={styles.placeRow}
                         data-testid="destination.recent.item"
                         onClick={() => {
-                          bloc.add(new RecentSearchPlaceSelectEvent(q, bloc.isPickupEdit, rideType));
+                          bloc.add(new RecentSearchPlaceSelectEvent(q, bloc.route.isPickupEdit, rideType));
                         }}
                       >
                         <span className={styles.badge}>
@@ -133,11 +132,11 @@ export function DestinationSuggestions({ bloc, args, navigator }: SuggestionsPro
               </section>
             </>
           )}
-          {bloc.popularCities.length > 0 && (
+          {bloc.routeHistory.popularCities.length > 0 && (
             <section className={styles.section} data-testid="destination.popular">
               <h2 className={styles.heading}>{texts.popularDestinationsText}</h2>
               <div className={styles.cities}>
-                {bloc.popularCities.map((c) => (
+                {bloc.routeHistory.popularCities.map((c) => (
                   <button
                     key={c.id}
                     type="button"
@@ -146,8 +145,8 @@ export function DestinationSuggestions({ bloc, args, navigator }: SuggestionsPro
                     onClick={() => {
                       bloc.add(
                         new RecentSearchPlaceSelectEvent(
-                          bloc.popularCityAddress(c),
-                          bloc.isPickupEdit,
+                          bloc.routeHistory.popularCityAddress(c),
+                          bloc.route.isPickupEdit,
                           rideType,
                         ),
                       );
@@ -166,9 +165,9 @@ export function DestinationSuggestions({ bloc, args, navigator }: SuggestionsPro
           {message}
         </p>
       )}
-      {bloc.searchResults.length > 0 && (
+      {bloc.placeSearch.searchResults.length > 0 && (
         <ul className={styles.list} data-testid="destination.results" onTouchStart={blur}>
-          {bloc.searchResults.map((r, i) => (
+          {bloc.placeSearch.searchResults.map((r, i) => (
             <li key={`${r.order}-${String(i)}`}>
               <button
                 type="button"
@@ -177,7 +176,7 @@ export function DestinationSuggestions({ bloc, args, navigator }: SuggestionsPro
                 onClick={() => {
                   blur();
                   bloc.add(
-                    new RecentSearchPlaceSelectEvent(r, bloc.isPickupEdit, rideType, args.serviceIndex),
+                    new RecentSearchPlaceSelectEvent(r, bloc.route.isPickupEdit, rideType, args.serviceIndex),
                   );
                 }}
               >
@@ -322,7 +321,7 @@ function RecentRoutes({ bloc, routes }: { bloc: HomeBloc; routes: readonly Recen
         onScroll={(e) => {
           const el = e.currentTarget;
           const page = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
-          if (page !== bloc.recentRouteIndex) bloc.add(new RecentRoutesChangeIndex(page));
+          if (page !== bloc.routeHistory.recentRouteIndex) bloc.add(new RecentRoutesChangeIndex(page));
         }}
       >
         {routes.map((r, i) => (
@@ -358,7 +357,7 @@ function RecentRoutes({ bloc, routes }: { bloc: HomeBloc; routes: readonly Recen
       {routes.length > 1 && (
         <div className={styles.dots} aria-hidden="true">
           {routes.map((_, i) => (
-            <span key={i} className={i === bloc.recentRouteIndex ? styles.dotOn : styles.dot} />
+            <span key={i} className={i === bloc.routeHistory.recentRouteIndex ? styles.dotOn : styles.dot} />
           ))}
         </div>
       )}

@@ -11,7 +11,7 @@ const HomeBodyWithoutMap = lazyPage(() =>
 
 /** The layout the passenger's settings name; "morden_layout" is spelt as the back-end stores it. */
 export function HomeBodyMainWidget({ bloc }: { bloc: HomeBloc }) {
-  return bloc.homeLayoutType === 'morden_layout' ? (
+  return bloc.settings.homeLayoutType === 'morden_layout' ? (
     <Suspense fallback={<HomePageShimmer />}>
       <HomeBodyWithoutMap bloc={bloc} />
     </Suspense>

@@ -20,7 +20,6 @@ import { HomeIcon } from './home_icons';
 import { activeBanners, draggedExtent, releasedExtent, SHEET_EXPANDED, SHEET_MAX } from './home_layout_rules';
 import { HomeMap, vehicleMarkers } from './home_map';
 import { useBoxSize } from './use_box_size';
-import { followCamera, markCameraMoved } from './home_writes';
 import { useCentreOnPosition } from './use_centre_on_position';
 import styles from './home_body.module.css';
 
@@ -49,12 +48,12 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
   const movedByUser = useRef(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [showPinButton, setShowPinButton] = useState(false);
-  const google = bloc.mapType === 'google_map';
+  const google = bloc.settings.mapType === 'google_map';
   useCentreOnPosition(bloc, controller, movedByUser);
 
   const drag = useRef<{ startY: number; extent: number; active: boolean; samples: Sample[] } | null>(null);
   const suppressClick = useRef(false);
-  const extent = bloc.sheetSize;
+  const extent = bloc.frame.sheetSize;
 
   const placeSheet = (value: number, animate: boolean) => {
     const el = sheet.current;
@@ -72,10 +71,10 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
     if (e.button !== 0) return;
     // Pulled fully open, the content scrolls; only the handle moves the sheet then.
     const onHandle = (e.target as HTMLElement).closest('[data-sheet-handle]') !== null;
-    if (bloc.isSheetExpanded && !onHandle) return;
+    if (bloc.frame.isSheetExpanded && !onHandle) return;
     drag.current = {
       startY: e.clientY,
-      extent: bloc.sheetSize,
+      extent: bloc.frame.sheetSize,
       active: false,
       samples: [{ y: e.clientY, t: e.timeStamp }],
     };
@@ -110,7 +109,7 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
     bloc.add(new UpdateScrollPositionEvent(settled));
   };
 
-  const banners = activeBanners(bloc.userData?.bannerImage?.data);
+  const banners = activeBanners(bloc.user.userData?.bannerImage?.data);
   const pinSize = 0.12 * W;
   return (
     <div ref={box} className={styles.body} data-testid="home.classic">
@@ -119,7 +118,7 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
           bloc={bloc}
           zoom={16}
           minZoom={13}
-          markers={vehicleMarkers(bloc.nearbyVehicleMarkers)}
+          markers={vehicleMarkers(bloc.nearby.nearbyVehicleMarkers)}
           className={styles.mapView ?? ''}
           onReady={(c, kind) => {
             controller.current = c;
@@ -127,29 +126,29 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
           }}
           onDragStart={() => {
             movedByUser.current = true;
-            markCameraMoved(bloc);
-            bloc.setDragging(true);
+            bloc.location.markUserMove(true);
+            bloc.frame.setDragging(true);
           }}
           onCameraMove={(c) => {
-            followCamera(bloc, c.centre);
+            bloc.location.followCamera(c.centre);
           }}
           onCameraIdle={(c) => {
-            followCamera(bloc, c.centre);
-            if (bloc.isMapDragging) bloc.setDragging(false);
-            if (!bloc.isCameraMovedByUser) return;
+            bloc.location.followCamera(c.centre);
+            if (bloc.frame.isMapDragging) bloc.frame.setDragging(false);
+            if (!bloc.location.isCameraMovedByUser) return;
             // On Google a pickup already set waits for the pin's Confirm; otherwise the settled
             // point becomes the pickup at once.
-            if (google && bloc.pickupAddressList.length > 0) {
+            if (google && bloc.route.pickupAddressList.length > 0) {
               setShowPinButton(true);
               bloc.add(new UpdateEvent());
             } else {
-              bloc.add(new UpdateLocationEvent(bloc.currentLatLng, true, bloc.mapType));
+              bloc.add(new UpdateLocationEvent(bloc.location.currentLatLng, true, bloc.settings.mapType));
             }
           }}
           onTap={(p) => {
             movedByUser.current = true;
-            markCameraMoved(bloc);
-            followCamera(bloc, p);
+            bloc.location.markUserMove(true);
+            bloc.location.followCamera(p);
             controller.current?.moveCamera(p, 15);
           }}
         />
@@ -165,7 +164,7 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
       {showPinButton && google && (
         <button
           type="button"
-          className={`${styles.pinButton} ${bloc.isMapDragging ? styles.pinButtonOff : ''}`}
+          className={`${styles.pinButton} ${bloc.frame.isMapDragging ? styles.pinButtonOff : ''}`}
           data-testid="home.pin.confirm"
           style={{
             inlineSize: 0.25 * W,
@@ -173,15 +172,15 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
             insetBlockStart: 0.4 * H - 0.33 * W + pinSize / 2,
             insetInlineEnd: 0.38 * W,
           }}
-          aria-disabled={bloc.isMapDragging}
+          aria-disabled={bloc.frame.isMapDragging}
           onClick={() => {
-            if (bloc.isMapDragging) return;
+            if (bloc.frame.isMapDragging) return;
             setShowPinButton(false);
-            void bloc.nearByVechileCheckStream();
-            bloc.add(new UpdateLocationEvent(bloc.currentLatLng, true, bloc.mapType));
+            void bloc.nearby.nearByVechileCheckStream();
+            bloc.add(new UpdateLocationEvent(bloc.location.currentLatLng, true, bloc.settings.mapType));
           }}
         >
-          <span>{bloc.isMapDragging ? texts.pickMeHere : texts.confirm}</span>
+          <span>{bloc.frame.isMapDragging ? texts.pickMeHere : texts.confirm}</span>
         </button>
       )}
       <div className={styles.topCards}>
@@ -230,8 +229,8 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
             onClick={() => {
               movedByUser.current = false;
               setShowPinButton(false);
-              void bloc.nearByVechileCheckStream();
-              bloc.add(new LocateMeEvent(bloc.mapType));
+              void bloc.nearby.nearByVechileCheckStream();
+              bloc.add(new LocateMeEvent(bloc.settings.mapType));
             }}
           >
             <HomeIcon name="locate" size={22} />
@@ -261,8 +260,11 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
             <BannerWidget bloc={bloc} width={W - 32} />
           </div>
         )}
-        <div className={styles.sheetPanel} style={{ overflowY: bloc.isSheetExpanded ? 'auto' : 'hidden' }}>
-          {bloc.isServiceAvailable ? (
+        <div
+          className={styles.sheetPanel}
+          style={{ overflowY: bloc.frame.isSheetExpanded ? 'auto' : 'hidden' }}
+        >
+          {bloc.route.isServiceAvailable ? (
             <BottomSheetWidget bloc={bloc} width={W} />
           ) : (
             <ServiceNotAvailable width={W} />

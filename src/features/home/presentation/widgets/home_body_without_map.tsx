@@ -24,7 +24,7 @@ export function HomeBodyWithoutMap({ bloc }: { bloc: HomeBloc }) {
           <CityBanner
             height={126}
             notifications={{
-              count: bloc.userData?.notificationsCount ?? 0,
+              count: bloc.user.userData?.notificationsCount ?? 0,
               onOpen: () => {
                 void navigator.pushNamed('/notification');
               },
@@ -38,7 +38,9 @@ export function HomeBodyWithoutMap({ bloc }: { bloc: HomeBloc }) {
             title="Change map view"
             aria-label="Change map view"
             onClick={() => {
-              bloc.add(new UpdateMapTypeEvent(bloc.googleMapType === 'normal' ? 'satellite' : 'normal'));
+              bloc.add(
+                new UpdateMapTypeEvent(bloc.settings.googleMapType === 'normal' ? 'satellite' : 'normal'),
+              );
             }}
           >
             <HomeIcon name="layers" size={22} />
@@ -49,7 +51,7 @@ export function HomeBodyWithoutMap({ bloc }: { bloc: HomeBloc }) {
             title="Use current location"
             aria-label="Use current location"
             onClick={() => {
-              bloc.add(new LocateMeEvent(bloc.mapType));
+              bloc.add(new LocateMeEvent(bloc.settings.mapType));
             }}
           >
             <HomeIcon name="locate" size={22} />

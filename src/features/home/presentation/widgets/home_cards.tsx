@@ -12,7 +12,7 @@ export const CITY_CAPTION = 'Chennai · Tamil Nadu';
 
 /** The pickup as the home shows it; the places engine fills it from the position. */
 export function pickupText(bloc: HomeBloc): string {
-  return bloc.pickupAddressList[0]?.address ?? '';
+  return bloc.route.pickupAddressList[0]?.address ?? '';
 }
 
 export interface CityBannerProps {
@@ -72,7 +72,7 @@ export function PickupLocationCard({ bloc, onOpen }: PickupLocationCardProps) {
           onOpen();
           return;
         }
-        const module = bloc.selectedModule;
+        const module = bloc.modules.selectedModule;
         if (module === undefined) return;
         bloc.add(new DestinationSelectEvent(true, module.transportType, false, false));
       }}

@@ -32,12 +32,13 @@ const { HomeMap } = await import('./home_map');
 function drawn(mapType: string, zoom: number): MapViewProps {
   shown.length = 0;
   const bloc = {
-    currentLatLng: { latitude: 13.05, longitude: 80.26 },
-    mapType,
-    googleMapType: 'normal',
-    lightMapStyle: '[{"featureType":"poi","stylers":[{"visibility":"off"}]}]',
-    darkMapStyle: '',
-    userData: undefined,
+    location: {
+      currentLatLng: { latitude: 13.05, longitude: 80.26 },
+      lightMapStyle: '[{"featureType":"poi","stylers":[{"visibility":"off"}]}]',
+      darkMapStyle: '',
+    },
+    settings: { mapType, googleMapType: 'normal' },
+    user: { userData: undefined },
   } as unknown as HomeBloc;
   render(
     <BlocProvider value={new LocalizationBloc()}>

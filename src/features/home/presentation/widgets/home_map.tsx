@@ -64,8 +64,8 @@ export function HomeMap({ bloc, zoom, minZoom, markers, className, onReady, ...g
   const store = useTileStore();
   const shownTheme = useBlocState(useBloc(LocalizationBloc));
   const dark = shownTheme instanceof LocalizationInitialState && shownTheme.isDark;
-  const { latitude, longitude } = bloc.currentLatLng;
-  const kind = mapKindOf(bloc.mapType, settings.googleMapsKey);
+  const { latitude, longitude } = bloc.location.currentLatLng;
+  const kind = mapKindOf(bloc.settings.mapType, settings.googleMapsKey);
   // Before the first locate the holder's position is the unset (0, 0): open on the last known one.
   const [initialCamera] = useState<Camera>(() => ({
     centre: startingCentre(
@@ -94,8 +94,8 @@ export function HomeMap({ bloc, zoom, minZoom, markers, className, onReady, ...g
       kind="google_map"
       apiKey={settings.googleMapsKey}
       dark={dark}
-      styleJson={dark ? bloc.darkMapStyle : bloc.lightMapStyle}
-      layer={bloc.googleMapType}
+      styleJson={dark ? bloc.location.darkMapStyle : bloc.location.lightMapStyle}
+      layer={bloc.settings.googleMapType}
       {...common}
     />
   ) : (
@@ -103,7 +103,7 @@ export function HomeMap({ bloc, zoom, minZoom, markers, className, onReady, ...g
       key="tiles"
       kind="open_street_map"
       tileHosts={settings.serviceEndpoints}
-      {...(bloc.userData !== undefined ? { tileFlags: bloc.userData.osmMapSettings } : {})}
+      {...(bloc.user.userData !== undefined ? { tileFlags: bloc.user.userData.osmMapSettings } : {})}
       {...(store !== undefined ? { tileStore: store } : {})}
       {...common}
     />

@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Camera, LatLng, MapController } from '../../../../platform/map';
 import type { HomeBloc } from '../../application/home_bloc';
 import { GoogleControllAssignEvent } from '../../application/home_event';
-import { adoptMapType } from './home_writes';
-import { adoptGoogleMap } from './route_writes';
+import { HomeCurrentLocation } from '../../application/handlers/home_current_location';
+import { HomeSettings } from '../../application/handlers/home_settings';
 import { useCentreOnce } from './use_centre_on_position';
 
 function controller(): MapController & { moves: { centre: LatLng; zoom: number | undefined }[] } {
@@ -23,33 +23,32 @@ function controller(): MapController & { moves: { centre: LatLng; zoom: number |
   };
 }
 
-/** The holder fields the map section reads and writes, and the events it adds. */
+/** A holder with the real location and settings slices; the events it adds are kept. */
 function fakeBloc(at = { latitude: 0, longitude: 0 }) {
   const added: unknown[] = [];
-  const bloc = {
-    currentLatLng: at,
-    mapType: 'open_street_map',
-    googleMapController: undefined as MapController | undefined,
-    mapController: undefined as MapController | undefined,
-    add: vi.fn((e: unknown) => added.push(e)),
-  };
-  return { bloc, holder: bloc as unknown as HomeBloc, added };
+  const holder = { add: vi.fn((e: unknown) => added.push(e)) } as unknown as HomeBloc;
+  const location = new HomeCurrentLocation(holder);
+  location.currentLatLng = at;
+  const settings = new HomeSettings(holder);
+  settings.mapType = 'open_street_map';
+  Object.assign(holder, { location, settings });
+  return { held: location, holder, added };
 }
 
 describe('the modern home map centres once', () => {
   it('on the first known position, and not again when the position changes or the view redraws', () => {
-    const { bloc, holder } = fakeBloc();
+    const { held, holder } = fakeBloc();
     const map = controller();
     const ref = { current: map };
     const { rerender } = renderHook(() => useCentreOnce(holder, ref));
     // (0, 0) is not a position yet.
     expect(map.moves).toEqual([]);
-    bloc.currentLatLng = { latitude: 13.0418, longitude: 80.2503 };
+    held.currentLatLng = { latitude: 13.0418, longitude: 80.2503 };
     rerender();
     expect(map.moves).toEqual([{ centre: { lat: 13.0418, lng: 80.2503 }, zoom: 15 }]);
     // The passenger pans; a new fix and the redraws it brings leave the map alone.
     map.moveCamera({ lat: 13.06, lng: 80.27 });
-    bloc.currentLatLng = { latitude: 13.0421, longitude: 80.2507 };
+    held.currentLatLng = { latitude: 13.0421, longitude: 80.2507 };
     rerender();
     rerender();
     expect(map.moves).toHaveLength(2);
@@ -76,25 +75,25 @@ describe('the modern home map centres once', () => {
 
 describe('a Google map created on the home', () => {
   it('runs the location flow the first time only; a map built again just takes over', () => {
-    const { bloc, holder, added } = fakeBloc();
+    const { held, holder, added } = fakeBloc();
     const first = controller();
-    adoptGoogleMap(holder, first, true, false);
+    holder.location.adoptGoogleMap(first, true, false);
     expect(added).toHaveLength(1);
     expect(added[0]).toBeInstanceOf(GoogleControllAssignEvent);
     expect(added[0]).toMatchObject({ controller: first, setAsPickup: true, keepMapPosition: false });
     // The holder's handler keeps it.
-    bloc.googleMapController = first;
+    held.googleMapController = first;
     const second = controller();
-    adoptGoogleMap(holder, second, true, false);
+    holder.location.adoptGoogleMap(second, true, false);
     expect(added).toHaveLength(1);
-    expect([bloc.googleMapController, bloc.mapController]).toEqual([second, second]);
+    expect([held.googleMapController, held.mapController]).toEqual([second, second]);
   });
 
   it('after the map kind changed a new Google map asks again', () => {
-    const { bloc, holder, added } = fakeBloc();
-    bloc.googleMapController = controller();
-    adoptMapType(holder, 'google_map');
-    adoptGoogleMap(holder, controller(), true, false);
+    const { held, holder, added } = fakeBloc();
+    held.googleMapController = controller();
+    holder.settings.adoptMapType('google_map');
+    holder.location.adoptGoogleMap(controller(), true, false);
     expect(added.filter((e) => e instanceof GoogleControllAssignEvent)).toHaveLength(1);
   });
 });

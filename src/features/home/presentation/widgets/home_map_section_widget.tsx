@@ -4,8 +4,6 @@ import { AppSharedPreference } from '../../../../common/local_data';
 import type { MapController } from '../../../../platform/map';
 import type { HomeBloc } from '../../application/home_bloc';
 import { LocateMeEvent } from '../../application/home_event';
-import { adoptMapType } from './home_writes';
-import { adoptGoogleMap, adoptMapController } from './route_writes';
 import { HomeIcon } from './home_icons';
 import { HomeMap, vehicleMarkers } from './home_map';
 import { useCentreOnce } from './use_centre_on_position';
@@ -23,10 +21,10 @@ export function HomeMapSectionWidget({ bloc, height }: { bloc: HomeBloc; height:
   const live = useRef(true);
   const sync = useRef(async () => {
     const stored = await AppSharedPreference.getMapType();
-    if (!live.current || stored === '' || stored === bloc.mapType) return;
+    if (!live.current || stored === '' || stored === bloc.settings.mapType) return;
     controller.current = null;
     rearm();
-    adoptMapType(bloc, stored);
+    bloc.settings.adoptMapType(stored);
     rebuild((n) => n + 1);
   });
   // After every build: the settings may have changed the kind while the home was covered.
@@ -44,17 +42,17 @@ export function HomeMapSectionWidget({ bloc, height }: { bloc: HomeBloc; height:
     };
   }, []);
 
-  const { latitude, longitude } = bloc.currentLatLng;
+  const { latitude, longitude } = bloc.location.currentLatLng;
   const known = latitude !== 0 || longitude !== 0;
   return (
     <div className={styles.section} style={{ blockSize: height }} data-testid="home.map_section">
       <HomeMap
-        key={bloc.mapType}
+        key={bloc.settings.mapType}
         bloc={bloc}
         zoom={16}
         minZoom={3}
         markers={[
-          ...vehicleMarkers(bloc.nearbyVehicleMarkers),
+          ...vehicleMarkers(bloc.nearby.nearbyVehicleMarkers),
           ...(known
             ? [
                 {
@@ -70,8 +68,8 @@ export function HomeMapSectionWidget({ bloc, height }: { bloc: HomeBloc; height:
         onReady={(c, kind) => {
           controller.current = c;
           // The locate button moves the map through the holder's controller.
-          if (kind === 'google_map') adoptGoogleMap(bloc, c, true, false);
-          else adoptMapController(bloc, c);
+          if (kind === 'google_map') bloc.location.adoptGoogleMap(c, true, false);
+          else bloc.location.adoptMapController(c);
           centre();
         }}
       />
@@ -81,7 +79,7 @@ export function HomeMapSectionWidget({ bloc, height }: { bloc: HomeBloc; height:
         aria-label="Use current location"
         data-testid="home.map_section.locate"
         onClick={() => {
-          bloc.add(new LocateMeEvent(bloc.mapType));
+          bloc.add(new LocateMeEvent(bloc.settings.mapType));
         }}
       >
         <HomeIcon name="locate" size={20} />

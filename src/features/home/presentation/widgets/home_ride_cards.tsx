@@ -12,7 +12,6 @@ import {
   OnGoingRideOnTapEvent,
 } from '../../application/home_event';
 import { Dots } from './banner_widget';
-import { showRideCard } from './home_writes';
 import { HomeIcon } from './home_icons';
 import { MAX_RIDE_CARDS, rideStatus, showsOnGoingCards, upcomingFare } from './home_layout_rules';
 import styles from './home_ride_cards.module.css';
@@ -34,7 +33,7 @@ function RideCarousel({
   testId: string;
   children: (i: number) => React.ReactNode;
 }) {
-  const current = Math.min(bloc.rideCarouselIndex, count - 1);
+  const current = Math.min(bloc.frame.rideCarouselIndex, count - 1);
   return (
     <div className={styles.carousel} data-testid={testId}>
       <div
@@ -43,7 +42,7 @@ function RideCarousel({
         onScroll={(e) => {
           const el = e.currentTarget;
           const page = Math.round(Math.abs(el.scrollLeft) / Math.max(1, el.clientWidth));
-          showRideCard(bloc, page);
+          bloc.frame.showRideCard(page);
         }}
       >
         {Array.from({ length: count }, (_, i) => (
@@ -80,7 +79,7 @@ function VehiclePicture({ url }: { url: string }) {
 
 export function HomeOnGoingRidesWidget({ bloc }: { bloc: HomeBloc }) {
   const texts = useAppLocalizations();
-  const rides = bloc.onGoingRideList;
+  const rides = bloc.rides.onGoingRideList;
   if (!showsOnGoingCards(rides)) return null;
   const shown = rides.slice(0, MAX_RIDE_CARDS);
   return (
@@ -144,7 +143,7 @@ function pickupCoordinate(text: string): number | undefined {
 export function HomeUpcomingRidesWidget({ bloc, width }: { bloc: HomeBloc; width: number }) {
   const texts = useAppLocalizations();
   const navigator = useAppNavigator();
-  const shown = bloc.upcomingRideList.slice(0, MAX_RIDE_CARDS);
+  const shown = bloc.rides.upcomingRideList.slice(0, MAX_RIDE_CARDS);
   if (shown.length === 0) return null;
   const open = (ride: HistoryData, i: number) => {
     if (ride.isOutStation !== 1) {

@@ -11,8 +11,8 @@ import {
   UpdateEvent,
 } from '../../application/home_event';
 import type { AddressModel } from '../../domain/models/address_model';
+import { MAX_INSTRUCTIONS } from '../../application/handlers/home_booking_for';
 import { RouteIcon } from './route_icons';
-import { MAX_INSTRUCTIONS, setContactTexts, setReceiverMyself, takeParcelContact } from './route_writes';
 import styles from './route_planning.module.css';
 
 export interface LeaveInstructionsProps {
@@ -41,20 +41,22 @@ export function LeaveInstructions({
   const texts = useAppLocalizations();
   // One place, one write: a second tap while the sheet closes must not confirm it again.
   const confirmed = useRef(false);
-  const myself = bloc.isReceiverMyself;
-  const set = (name: string, mobile: string, instructions = bloc.instructionsText): void => {
-    setContactTexts(bloc, name, mobile, instructions);
+  const myself = bloc.bookingFor.isReceiverMyself;
+  const set = (name: string, mobile: string, instructions = bloc.bookingFor.instructionsText): void => {
+    bloc.bookingFor.setContactTexts(name, mobile, instructions);
   };
 
   const confirm = (): void => {
     if (confirmed.current) return;
-    if (bloc.contactNumberText === '') {
+    if (bloc.bookingFor.contactNumberText === '') {
       serviceLocator(Notifier).show(texts.enterTheCredentials);
       return;
     }
     confirmed.current = true;
-    const index = bloc.selectedAddressIndex;
-    bloc.add(new AddOrEditStopAddressEvent(index, takeParcelContact(bloc, chosenAddress)));
+    const index = bloc.route.selectedAddressIndex;
+    bloc.add(
+      new AddOrEditStopAddressEvent(index, chosenAddress.copyWith(bloc.bookingFor.takeParcelContact())),
+    );
     onClose(true);
   };
 
@@ -82,7 +84,7 @@ export function LeaveInstructions({
         onClick={() => {
           const m = !myself;
           bloc.add(new ReceiverContactEvent(m ? userName : '', m ? userMobile : '', m));
-          setReceiverMyself(bloc, m);
+          bloc.bookingFor.setReceiverMyself(m);
           bloc.add(new UpdateEvent());
         }}
       >
@@ -102,12 +104,12 @@ export function LeaveInstructions({
       <label className={styles.inputRow}>
         <RouteIcon name="person" size={18} />
         <input
-          value={bloc.contactNameText}
+          value={bloc.bookingFor.contactNameText}
           placeholder={texts.name}
           aria-label={texts.name}
           data-testid="leave_instructions.name"
           onChange={(e) => {
-            set(e.target.value, bloc.contactNumberText);
+            set(e.target.value, bloc.bookingFor.contactNumberText);
           }}
         />
         <button
@@ -125,32 +127,32 @@ export function LeaveInstructions({
       <label className={styles.inputRow}>
         <RouteIcon name="phone" size={18} />
         <input
-          value={bloc.contactNumberText}
+          value={bloc.bookingFor.contactNumberText}
           placeholder={texts.mobileNumber}
           aria-label={texts.mobileNumber}
           inputMode="numeric"
           type="tel"
           data-testid="leave_instructions.mobile"
           onChange={(e) => {
-            set(bloc.contactNameText, e.target.value);
+            set(bloc.bookingFor.contactNameText, e.target.value);
           }}
         />
       </label>
       <label className={styles.inputRowTall}>
         <RouteIcon name="note" size={18} />
         <textarea
-          value={bloc.instructionsText}
+          value={bloc.bookingFor.instructionsText}
           rows={3}
           maxLength={MAX_INSTRUCTIONS}
           placeholder={`${texts.instructions} (${texts.optional})`}
           aria-label={`${texts.instructions} (${texts.optional})`}
           data-testid="leave_instructions.instructions"
           onChange={(e) => {
-            set(bloc.contactNameText, bloc.contactNumberText, e.target.value);
+            set(bloc.bookingFor.contactNameText, bloc.bookingFor.contactNumberText, e.target.value);
           }}
         />
         <span className={styles.counter} data-testid="leave_instructions.counter">
-          {`${String(bloc.instructionsText.length)}/${String(MAX_INSTRUCTIONS)}`}
+          {`${String(bloc.bookingFor.instructionsText.length)}/${String(MAX_INSTRUCTIONS)}`}
         </span>
       </label>
       <button

@@ -29,7 +29,7 @@ export function LocationPermissionDialog({ bloc }: { bloc: HomeBloc }): ReactNod
   return (
     <div
       className={styles.dialog}
-      dir={bloc.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      dir={bloc.settings.textDirection === 'rtl' ? 'rtl' : 'ltr'}
       data-testid="home.location_dialog"
     >
       <button
@@ -52,7 +52,7 @@ export function LocationPermissionDialog({ bloc }: { bloc: HomeBloc }): ReactNod
           isBorder
           textColor="#0E766E"
           onTap={() => {
-            void bloc.openAppSettings();
+            void bloc.location.openAppSettings();
           }}
           testId="home.location_dialog.settings"
         />
@@ -64,10 +64,10 @@ export function LocationPermissionDialog({ bloc }: { bloc: HomeBloc }): ReactNod
           buttonColor="var(--zt-primary)"
           textColor="#FFFFFF"
           onTap={() => {
-            void bloc.hasLocationPermission().then((allowed) => {
+            void bloc.location.hasLocationPermission().then((allowed) => {
               if (!mounted.current) return;
               close();
-              if (allowed) bloc.add(new LocateMeEvent(bloc.mapType));
+              if (allowed) bloc.add(new LocateMeEvent(bloc.settings.mapType));
             });
           }}
           testId="home.location_dialog.done"

@@ -24,23 +24,23 @@ export function openDestination(
   bloc: HomeBloc,
   pickupFirst: boolean,
 ) {
-  const userData = bloc.userData;
+  const userData = bloc.user.userData;
   if (userData === undefined) return;
-  const pickup = bloc.pickupAddressList[0]?.address;
+  const pickup = bloc.route.pickupAddressList[0]?.address;
   void navigator.pushNamed(
     '/destinationPage',
     new DestinationPageArguments({
       title: 'Taxi',
       userData,
       ...(pickup !== undefined ? { pickupAddress: pickup } : {}),
-      pickupLatLng: bloc.currentLatLng,
+      pickupLatLng: bloc.location.currentLatLng,
       isPickupFirst: pickupFirst,
-      mapType: bloc.mapType,
-      transportType: bloc.transportType,
+      mapType: bloc.settings.mapType,
+      transportType: bloc.modules.transportType,
       isOutstationRide: false,
       isBiddingRide: false,
       isSharedRide: false,
-      serviceIndex: bloc.serviceIndex,
+      serviceIndex: bloc.modules.serviceIndex,
     }),
   );
 }
@@ -49,11 +49,11 @@ export function openDestination(
 export function RideHomeSheet({ bloc, width }: { bloc: HomeBloc; width: number }) {
   const texts = useAppLocalizations();
   const navigator = useAppNavigator();
-  const modules = offeredModules(bloc.rideModules);
-  const user = bloc.userData;
-  const rental = bloc.serviceIndex === 2;
+  const modules = offeredModules(bloc.modules.rideModules);
+  const user = bloc.user.userData;
+  const rental = bloc.modules.serviceIndex === 2;
   const showSkip = !rental && user?.showRideWithoutDestination === '1';
-  const recent = [...bloc.recentSearchPlaces].reverse().slice(0, 2);
+  const recent = [...bloc.placeSearch.recentSearchPlaces].reverse().slice(0, 2);
   const cardWidth = optionCardWidth(width);
   return (
     <div className={styles.sheet} data-testid="home.ride_sheet">
@@ -64,7 +64,7 @@ export function RideHomeSheet({ bloc, width }: { bloc: HomeBloc; width: number }
           <div className={styles.options} data-testid="home.ride_options">
             {modules.map((m) => {
               const index = bloc.getServiceIndex(m);
-              const selected = index === bloc.serviceIndex;
+              const selected = index === bloc.modules.serviceIndex;
               return (
                 <button
                   key={m.id + m.name}
@@ -75,7 +75,7 @@ export function RideHomeSheet({ bloc, width }: { bloc: HomeBloc; width: number }
                   data-testid="home.ride_options.card"
                   onClick={() => {
                     bloc.add(new ServiceTypeChangeEvent(index, m.transportType, false));
-                    if (bloc.pickupAddressList.length > 0)
+                    if (bloc.route.pickupAddressList.length > 0)
                       bloc.add(new ServiceTypeChangeEvent(index, m.transportType, true));
                   }}
                 >
@@ -85,16 +85,16 @@ export function RideHomeSheet({ bloc, width }: { bloc: HomeBloc; width: number }
               );
             })}
           </div>
-        ) : bloc.rideModulesFailure !== undefined ? (
+        ) : bloc.modules.rideModulesFailure !== undefined ? (
           <LoadFailed
-            message={bloc.rideModulesFailure}
-            busy={bloc.rideModulesLoading}
+            message={bloc.modules.rideModulesFailure}
+            busy={bloc.modules.rideModulesLoading}
             onRetry={() => {
               bloc.add(new GetRideModulesEvent());
             }}
             testId="home.modules_failed"
           />
-        ) : bloc.rideModulesAnswered ? (
+        ) : bloc.modules.rideModulesAnswered ? (
           <div className={styles.noService} data-testid="home.no_service">
             <img src={noService} alt="" width={72} height={36} />
             <span>{texts.serviceNotAvailable}</span>
@@ -133,19 +133,26 @@ export function RideHomeSheet({ bloc, width }: { bloc: HomeBloc; width: number }
                 key={i}
                 place={p}
                 onTap={() => {
-                  bloc.add(new RecentSearchPlaceSelectEvent(p, false, bloc.transportType, bloc.serviceIndex));
+                  bloc.add(
+                    new RecentSearchPlaceSelectEvent(
+                      p,
+                      false,
+                      bloc.modules.transportType,
+                      bloc.modules.serviceIndex,
+                    ),
+                  );
                 }}
               />
             ))}
           </section>
         )}
-        {bloc.upcomingRideList.length > 0 && (
+        {bloc.rides.upcomingRideList.length > 0 && (
           <section>
             <h2 className={styles.heading}>{texts.upcoming}</h2>
             <HomeUpcomingRidesWidget bloc={bloc} width={width} />
           </section>
         )}
-        {bloc.hasOnGoingRides && bloc.onGoingRideList.length > 0 && (
+        {bloc.rides.hasOnGoingRides && bloc.rides.onGoingRideList.length > 0 && (
           <section>
             <h2 className={styles.heading}>{texts.onGoingRides}</h2>
             <HomeOnGoingRidesWidget bloc={bloc} />

@@ -6,7 +6,6 @@ import type { HomeBloc } from '../../application/home_bloc';
 import { ReorderEvent, SearchPlacesEvent } from '../../application/home_event';
 import { dropIndex, useReorderHandle } from './reorder_handle';
 import { RouteIcon } from './route_icons';
-import { clearRow, emptyRowIfCleared, setRowText, setTarget } from './route_writes';
 import styles from './route_planning.module.css';
 
 export const rowLabel = (i: number, count: number): string =>
@@ -37,29 +36,29 @@ interface RowsProps {
 /** The pickup, stops and drop of the destination page, each an editable, movable row. */
 export function RouteAddressRows({ bloc, args, redraw }: RowsProps): ReactNode {
   const texts = useAppLocalizations();
-  const count = bloc.addressList.length;
+  const count = bloc.route.addressList.length;
   const press = useRef<LongPress | undefined>(undefined);
   const list = useRef<HTMLOListElement>(null);
   const [lifted, setLifted] = useState<{ index: number; dy: number } | undefined>(undefined);
-  const autofocusRow = bloc.recentSearchPlaces.length === 0 ? (args.isPickupFirst ? 0 : 1) : -1;
+  const autofocusRow = bloc.placeSearch.recentSearchPlaces.length === 0 ? (args.isPickupFirst ? 0 : 1) : -1;
 
   const target = (i: number): void => {
-    setTarget(bloc, i);
+    bloc.route.setTarget(i);
   };
 
   const type = (i: number, text: string): void => {
-    setRowText(bloc, i, text);
+    bloc.route.setRowText(i, text);
     redraw();
-    bloc.debouncer.run(() => {
+    bloc.placeSearch.debouncer.run(() => {
       if (bloc.isClosed) return;
-      emptyRowIfCleared(bloc, i, text);
+      bloc.route.emptyRowIfCleared(i, text);
       const user = args.userData;
       bloc.add(
         new SearchPlacesEvent(
           text,
           args.mapType,
           user.countryCode,
-          bloc.pickupLatLng ?? bloc.currentLatLng,
+          bloc.route.pickupLatLng ?? bloc.location.currentLatLng,
           user.enableCountryRestrictOnMap,
         ),
       );
@@ -67,7 +66,7 @@ export function RouteAddressRows({ bloc, args, redraw }: RowsProps): ReactNode {
   };
 
   const clear = (i: number): void => {
-    clearRow(bloc, i);
+    bloc.route.clearRow(i);
   };
 
   const handle = useReorderHandle(count, (from, to) => {
@@ -150,10 +149,10 @@ export function RouteAddressRows({ bloc, args, redraw }: RowsProps): ReactNode {
 
   return (
     <ol ref={list} className={styles.rows} data-testid="destination.rows">
-      {bloc.addressList.map((slot, i) => {
+      {bloc.route.addressList.map((slot, i) => {
         const last = i === count - 1;
         const label = rowLabel(i, count);
-        const text = bloc.addressTexts[i] ?? slot.address;
+        const text = bloc.route.addressTexts[i] ?? slot.address;
         const hint = i === 0 ? texts.pickupAddress : last ? texts.destinationAddress : texts.addStopAddress;
         const tone = i === 0 ? styles.pickupTone : last ? styles.dropTone : styles.stopTone;
         return (
@@ -242,7 +241,7 @@ export function RouteAddressRows({ bloc, args, redraw }: RowsProps): ReactNode {
                 aria-label={`${texts.remove} ${label}`}
                 data-testid="destination.row.remove"
                 onClick={() => {
-                  bloc.removeAddressStop(i);
+                  bloc.route.removeAddressStop(i);
                 }}
               >
                 <RouteIcon name="minus" size={18} />

@@ -5,7 +5,8 @@ import { FavoriteLocationData } from '../../domain/models/user_detail_parts';
 import { preselectedContact } from './booking_for_sheets';
 import { favouriteGroups, favouriteIsPickup } from './destination_suggestions';
 import { dropIndex, rowLabel } from './route_address_rows';
-import { enginePoint, placementIndex } from './route_writes';
+import { enginePoint } from '../../application/handlers/home_current_location';
+import { placementIndex } from '../../application/handlers/home_route_points';
 
 const slot = (address: string) =>
   new AddressModel({ order: '', address, latitude: 0, longitude: 0, pickup: false });

@@ -4,15 +4,26 @@ import { userDetailJson } from '../../../../test/fixtures/home_records';
 import type { HomeBloc } from '../../application/home_bloc';
 import { parcelDestinationArguments } from './send_or_receive_delivery';
 
-const home = (over: Partial<HomeBloc> = {}) =>
-  ({
+interface Held {
+  userData?: UserDetail;
+  currentAddress?: string;
+  currentLatLng?: { latitude: number; longitude: number };
+}
+
+const home = (over: Held = {}) => {
+  const held = {
     userData: UserDetail.fromJson(userDetailJson()),
     currentAddress: 'Here, Chennai',
     currentLatLng: { latitude: 13.04, longitude: 80.25 },
-    mapType: 'open_street_map',
-    serviceIndex: 1,
     ...over,
-  }) as unknown as HomeBloc;
+  };
+  return {
+    user: { userData: held.userData },
+    location: { currentAddress: held.currentAddress, currentLatLng: held.currentLatLng },
+    settings: { mapType: 'open_street_map' },
+    modules: { serviceIndex: 1 },
+  } as unknown as HomeBloc;
+};
 
 describe('the parcel choice', () => {
   it('sending starts at the current place; receiving ends there and asks for the pickup first', () => {

@@ -13,9 +13,9 @@ export function parcelDestinationArguments(
   bloc: HomeBloc,
   receive: boolean,
 ): DestinationPageArguments | undefined {
-  const userData = bloc.userData;
+  const userData = bloc.user.userData;
   if (userData === undefined) return undefined;
-  const here = { address: bloc.currentAddress, latLng: bloc.currentLatLng };
+  const here = { address: bloc.location.currentAddress, latLng: bloc.location.currentLatLng };
   return new DestinationPageArguments({
     title: receive ? 'Receive Parcel' : 'Send Parcel',
     ...(receive
@@ -23,12 +23,12 @@ export function parcelDestinationArguments(
       : { pickupAddress: here.address, pickupLatLng: here.latLng }),
     userData,
     isPickupFirst: receive,
-    mapType: bloc.mapType,
+    mapType: bloc.settings.mapType,
     transportType: 'delivery',
     isOutstationRide: false,
     isBiddingRide: false,
     isSharedRide: false,
-    serviceIndex: bloc.serviceIndex,
+    serviceIndex: bloc.modules.serviceIndex,
   });
 }
 

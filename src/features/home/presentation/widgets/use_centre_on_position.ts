@@ -11,7 +11,7 @@ export function useCentreOnPosition(
   controller: RefObject<MapController | null>,
   movedByUser: RefObject<boolean>,
 ): void {
-  const { latitude, longitude } = bloc.currentLatLng;
+  const { latitude, longitude } = bloc.location.currentLatLng;
   useEffect(() => {
     if (latitude === 0 && longitude === 0) return;
     if (movedByUser.current) return;
@@ -35,11 +35,11 @@ export function useCentreOnce(
   const done = useRef(false);
   const centre = useCallback(() => {
     if (done.current) return;
-    const { latitude, longitude } = bloc.currentLatLng;
+    const { latitude, longitude } = bloc.location.currentLatLng;
     if (latitude === 0 && longitude === 0) return;
     const c = controller.current;
     if (c === null) return;
-    c.moveCamera({ lat: latitude, lng: longitude }, 15, { animate: bloc.mapType === 'google_map' });
+    c.moveCamera({ lat: latitude, lng: longitude }, 15, { animate: bloc.settings.mapType === 'google_map' });
     done.current = true;
   }, [bloc, controller]);
   const rearm = useCallback(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cameraPoint } from './home_writes';
+import { cameraPoint } from './home_current_location';
 
 describe('cameraPoint', () => {
   const held = { latitude: 13.0418, longitude: 80.2503 };

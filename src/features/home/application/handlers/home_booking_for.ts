@@ -1,0 +1,84 @@
+import { ContactsModel } from '../../domain/models/contacts_model';
+import type { HomeBloc } from '../home_bloc';
+import { UpdateEvent } from '../home_event';
+import { emptyContact } from './home_handler_support';
+
+export const MAX_INSTRUCTIONS = 120;
+
+/** Who the ride is for (the passenger or a contact) and the parcel contact's fields. */
+export class HomeBookingFor {
+  isMyself = true;
+  isReceiverMyself = false;
+  bookingForName = 'Myself';
+  contactName = '';
+  contactNumber = '';
+  /** The name and number fields of the booking-for and parcel-contact sheets. */
+  contactNameText = '';
+  contactNumberText = '';
+  /** The parcel contact's note for the driver, as the leave-instructions sheet shows it. */
+  instructionsText = '';
+  /** The phone-book contact ticked in the picker. */
+  selectedContact: ContactsModel = emptyContact();
+  /** The phone book, read once per holder. */
+  contactsList: ContactsModel[] = [];
+  savedContacts: ContactsModel[] = [];
+  selectedSavedContactIndex: number | undefined;
+  /** The next contact confirmed from the phone book joins the saved ones. */
+  saveSelectedContact = false;
+
+  constructor(private readonly bloc: HomeBloc) {}
+
+  /** Keeps a contact chosen from the phone book among the saved ones, then shows the new list. */
+  async saveContact(contact: ContactsModel): Promise<void> {
+    await this.bloc.ports.contactStore.saveContact(contact);
+    await this.loadSavedContacts();
+  }
+
+  async loadSavedContacts(): Promise<void> {
+    this.savedContacts = await this.bloc.ports.contactStore.getContacts();
+    this.bloc.add(new UpdateEvent());
+  }
+
+  setReceiverMyself(myself: boolean): void {
+    this.isReceiverMyself = myself;
+  }
+
+  setContactTexts(name: string, mobile: string, instructions: string): void {
+    this.contactNameText = name;
+    this.contactNumberText = mobile;
+    this.instructionsText = instructions.slice(0, MAX_INSTRUCTIONS);
+    this.bloc.add(new UpdateEvent());
+  }
+
+  /** Empties the parcel contact's fields (they start empty next time) and gives what they held. */
+  takeParcelContact(): { pocName: string; pocMobile: string; pocInstruction: string } {
+    const taken = {
+      pocName: this.contactNameText,
+      pocMobile: this.contactNumberText,
+      pocInstruction: this.instructionsText,
+    };
+    this.contactNameText = '';
+    this.contactNumberText = '';
+    this.instructionsText = '';
+    this.isReceiverMyself = false;
+    return taken;
+  }
+
+  tickPhoneContact(contact: ContactsModel): void {
+    this.selectedContact = contact;
+    this.bloc.add(new UpdateEvent());
+  }
+
+  /** The ticked phone contact fills the contact fields and, when asked, joins the saved contacts. */
+  async confirmPhoneContact(contact: ContactsModel): Promise<void> {
+    this.contactNameText = contact.name;
+    this.contactNumberText = contact.number;
+    try {
+      if (this.saveSelectedContact) await this.saveContact(contact);
+    } finally {
+      this.saveSelectedContact = false;
+      this.selectedContact = new ContactsModel({ name: '', number: '' });
+      this.bloc.add(new UpdateEvent());
+    }
+  }
+}

@@ -1,0 +1,119 @@
+import { debugLog } from '../../../../core/utils/debug_log';
+import type { Emitter } from '../../../../platform/bloc/bloc';
+import type { HomeBloc, HomeOn } from '../home_bloc';
+import {
+  ConfirmBookingTypeEvent,
+  LoadSavedAddressEvent,
+  ReceiverContactEvent,
+  SaveContactDetailsEvent,
+  SelectBookingTypeEvent,
+  SelectContactDetailsEvent,
+  SelectMyselfRadioEvent,
+  SelectSavedContactRadioEvent,
+} from '../home_event';
+import {
+  ConfirmBookingTypeSuccessState,
+  HomeLoadedState,
+  HomeLoadingStartState,
+  HomeLoadingStopState,
+  HomeUpdateState,
+  RadioSelectionUpdatedState,
+  SelectBookingTypeState,
+  SelectContactDetailsState,
+  type HomeState,
+} from '../home_state';
+import { emptyContact } from './home_handler_support';
+
+/** Booking for the passenger or a contact, and the parcel's receiver. */
+export function registerBookingForHandlers(bloc: HomeBloc, on: HomeOn): void {
+  const forWhom = bloc.bookingFor;
+  on(LoadSavedAddressEvent, async (_e, emit) => {
+    await loadBookingFor(bloc);
+    emit(new HomeLoadedState());
+  });
+  on(ReceiverContactEvent, (e, emit) => receiverContactDetails(bloc, e, emit));
+  on(SelectContactDetailsEvent, (_e, emit) => selectContactDetails(bloc, emit));
+  on(SelectBookingTypeEvent, async (_e, emit) => {
+    forWhom.saveSelectedContact = true;
+    await forWhom.loadSavedContacts();
+    emit(new SelectBookingTypeState());
+  });
+  on(SelectSavedContactRadioEvent, (e, emit) => {
+    const contact = forWhom.savedContacts[e.index];
+    if (contact === undefined) return;
+    forWhom.selectedSavedContactIndex = e.index;
+    forWhom.isMyself = false;
+    forWhom.contactNameText = contact.name;
+    forWhom.contactNumberText = contact.number;
+    emit(new RadioSelectionUpdatedState());
+  });
+  on(SelectMyselfRadioEvent, (_e, emit) => {
+    forWhom.isMyself = true;
+    forWhom.selectedSavedContactIndex = undefined;
+    emit(new RadioSelectionUpdatedState());
+  });
+  on(ConfirmBookingTypeEvent, async (e, emit) => {
+    await storeBookingFor(bloc, e);
+    emit(new ConfirmBookingTypeSuccessState());
+  });
+  on(SaveContactDetailsEvent, (e) => storeBookingFor(bloc, e));
+}
+
+/** Who the next ride is for, as the device kept it. */
+export async function loadBookingFor(bloc: HomeBloc): Promise<void> {
+  const preferences = bloc.ports.preferences;
+  const forWhom = bloc.bookingFor;
+  forWhom.isMyself = await preferences.getIsMyself();
+  forWhom.contactName = await preferences.getContactName();
+  forWhom.contactNumber = await preferences.getContactNumber();
+  forWhom.bookingForName = forWhom.isMyself ? 'Myself' : forWhom.contactName;
+}
+
+async function storeBookingFor(
+  bloc: HomeBloc,
+  e: ConfirmBookingTypeEvent | SaveContactDetailsEvent,
+): Promise<void> {
+  const preferences = bloc.ports.preferences;
+  const forWhom = bloc.bookingFor;
+  forWhom.isMyself = e.isMyself;
+  forWhom.contactName = e.contactName;
+  forWhom.contactNumber = e.contactNumber;
+  forWhom.bookingForName = e.isMyself ? 'Myself' : e.contactName;
+  await preferences.setIsMyself(e.isMyself);
+  await preferences.setContactName(e.contactName);
+  await preferences.setContactNumber(e.contactNumber);
+}
+
+async function selectContactDetails(bloc: HomeBloc, emit: Emitter<HomeState>): Promise<void> {
+  const forWhom = bloc.bookingFor;
+  forWhom.selectedContact = emptyContact();
+  forWhom.saveSelectedContact = true;
+  const { phoneBook } = bloc.ports;
+  if (!(await phoneBook.requestPermission())) {
+    debugLog('Permission Denied');
+    debugLog((await phoneBook.openSettings()) ? 'App settings opened.' : 'Failed to open app settings.');
+    emit(new HomeUpdateState());
+    return;
+  }
+  emit(new HomeLoadingStartState());
+  if (forWhom.contactsList.length === 0) forWhom.contactsList = [...(await phoneBook.readAll())];
+  emit(new HomeLoadingStopState());
+  emit(new SelectContactDetailsState());
+}
+
+async function receiverContactDetails(
+  bloc: HomeBloc,
+  e: ReceiverContactEvent,
+  emit: Emitter<HomeState>,
+): Promise<void> {
+  const preferences = bloc.ports.preferences;
+  const forWhom = bloc.bookingFor;
+  forWhom.isReceiverMyself = e.isMyself;
+  forWhom.isMyself = e.isMyself;
+  forWhom.contactNameText = e.contactName;
+  forWhom.contactNumberText = e.contactNumber;
+  await preferences.setIsMyself(forWhom.isReceiverMyself);
+  await preferences.setContactName(e.contactName);
+  await preferences.setContactNumber(e.contactNumber);
+  emit(new HomeUpdateState());
+}

@@ -1,0 +1,87 @@
+import { failureNotice } from '../../../../core/network/confirmed_change';
+import { SOMETHING_WENT_WRONG, type Failure } from '../../../../core/network/failure';
+import type { LatLng } from '../../../../core/utils/lat_lng';
+import { endSession } from '../../../../core/session/session_end';
+import type { Emitter } from '../../../../platform/bloc/bloc';
+import type { HistoryData } from '../../../account';
+import { AddressModel } from '../../domain/models/address_model';
+import { ContactsModel } from '../../domain/models/contacts_model';
+import type { LocationPermissionLevel } from '../../domain/repositories/home_ports';
+import type { HomeBloc } from '../home_bloc';
+import { clearHomeSnapshot } from '../home_snapshot';
+import { LogoutState, type HomeState } from '../home_state';
+import { hasAirport } from '../place_rules';
+
+// What several handler groups of the home holder share.
+
+export function isLogout(failure: Failure): boolean {
+  return failure.kind === 'logout';
+}
+
+export function isTooManyAttempts(failure: Failure): boolean {
+  if (failure.kind === 'throttled' || failure.statusCode === 429) return true;
+  const text = (failure.message ?? '').toLowerCase();
+  return text.includes('too many attempts') || text.includes('too many requests') || text.includes('429');
+}
+
+export function isActiveRide(ride: HistoryData): boolean {
+  return ride.isCompleted !== 1;
+}
+
+export const isGranted = (level: LocationPermissionLevel): boolean =>
+  level === 'always' || level === 'whileInUse' || level === 'limited';
+
+export const isBlank = (text: string): boolean => text.trim() === '';
+
+export const emptySlot = (order: string, pickup: boolean): AddressModel =>
+  new AddressModel({ order, address: '', latitude: 0, longitude: 0, pickup, pocName: '', pocMobile: '' });
+
+export const emptyContact = (): ContactsModel => new ContactsModel({ name: '', number: '' });
+
+/** A coordinate text read as a number; undefined when it is not one (an empty drop, "null"). */
+export function coordinate(text: string): number | undefined {
+  if (text.trim() === '') return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** What a failed load tells the passenger; a sign-out says nothing (the sign-in page follows). */
+export const loadFailureText = (failure: Failure): string => failureNotice(failure) ?? SOMETHING_WENT_WRONG;
+
+export interface Contact {
+  readonly name: string;
+  readonly mobile: string;
+}
+
+export function userContact(bloc: HomeBloc): Contact {
+  const user = bloc.user.userData;
+  return { name: user?.name ?? '', mobile: user?.mobile ?? '' };
+}
+
+/** A route slot at `position`, with the passenger as its contact. */
+export function filledSlot(
+  bloc: HomeBloc,
+  order: string,
+  address: string,
+  position: LatLng,
+  pickup: boolean,
+): AddressModel {
+  const contact = userContact(bloc);
+  return new AddressModel({
+    order,
+    address,
+    latitude: position.latitude,
+    longitude: position.longitude,
+    pickup,
+    isAirport: hasAirport(address),
+    pocName: contact.name,
+    pocMobile: contact.mobile,
+  });
+}
+
+/** The back-end refused the token: nothing of this passenger may outlive it. */
+export async function logout(emit: Emitter<HomeState>, clearSnapshot: boolean): Promise<void> {
+  if (clearSnapshot) clearHomeSnapshot();
+  await endSession(false);
+  emit(new LogoutState());
+}

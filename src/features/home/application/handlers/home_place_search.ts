@@ -1,0 +1,65 @@
+import type { Result } from '../../../../core/network/result';
+import { Debouncer } from '../../../../core/utils/custom_debouncer';
+import { debugLog } from '../../../../core/utils/debug_log';
+import type { LatLng } from '../../../../core/utils/lat_lng';
+import type { AddressModel } from '../../domain/models/address_model';
+import type { HomeBloc } from '../home_bloc';
+import { UpdateEvent, type SearchPlacesEvent } from '../home_event';
+
+/** The quiet time after the last keystroke before a place search goes out. */
+export const SEARCH_DEBOUNCE_MS = 1000;
+export const MIN_SEARCH_LENGTH = 4;
+
+/** The place search: its text, its results and status line, and the places picked lately. */
+export class HomePlaceSearch {
+  /** The screens send `SearchPlacesEvent` through this (or `searchPlaces`). */
+  readonly debouncer = new Debouncer(SEARCH_DEBOUNCE_MS);
+  searchText = '';
+  searchResults: AddressModel[] = [];
+  /** The line under the search field; while empty the screens show their idle content. */
+  searchStatusText = '';
+  recentSearchPlaces: AddressModel[] = [];
+  /** Only the newest search may fill the results; an older answer arriving late is dropped. */
+  searchSeq = 0;
+  /** One details lookup per place, however many handlers ask for it at once. */
+  readonly placePositions = new Map<string, Promise<Result<LatLng>>>();
+
+  constructor(private readonly bloc: HomeBloc) {}
+
+  /** What the search field calls on every change: the search goes out after a quiet second. */
+  searchPlaces(event: SearchPlacesEvent): void {
+    this.debouncer.run(() => {
+      if (!this.bloc.isClosed) this.bloc.add(event);
+    });
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+  }
+
+  clearSearch(): void {
+    this.searchText = '';
+    this.clearResults();
+    this.bloc.add(new UpdateEvent());
+  }
+
+  /** The results and their status line go; the text stays. */
+  clearResults(): void {
+    this.searchStatusText = '';
+    this.searchResults = [];
+  }
+
+  /** The position of a Google place without one; a failed lookup is logged and tried anew next time. */
+  async placePosition(placeId: string): Promise<Result<LatLng>> {
+    let lookup = this.placePositions.get(placeId);
+    if (lookup === undefined) {
+      lookup = this.bloc.ports.usecase().getAutoCompletePlaceLatLng(placeId);
+      this.placePositions.set(placeId, lookup);
+    }
+    const result = await lookup;
+    if (result.ok) return result;
+    if (this.placePositions.get(placeId) === lookup) this.placePositions.delete(placeId);
+    debugLog(`place position failed: ${result.failure.message ?? ''}`);
+    return result;
+  }
+}

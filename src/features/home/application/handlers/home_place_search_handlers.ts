@@ -1,0 +1,255 @@
+import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
+import { debugLog } from '../../../../core/utils/debug_log';
+import type { CachedPlaceFields } from '../../../../db/app_database';
+import { currentAppLocalizations } from '../../../../l10n/app_localizations';
+import type { Emitter } from '../../../../platform/bloc/bloc';
+import { AddressModel } from '../../domain/models/address_model';
+import type { HomeBloc, HomeOn } from '../home_bloc';
+import {
+  ConfirmLocationSearchPlaceSelectEvent,
+  RecentSearchPlaceSelectEvent,
+  SearchPlacesEvent,
+} from '../home_event';
+import {
+  HomeLoadingStartState,
+  HomeLoadingStopState,
+  HomeUpdateState,
+  RecentSearchPlaceSelectState,
+  SearchOnChangeState,
+  type HomeState,
+} from '../home_state';
+import { hasAirport, withRecentPlace } from '../place_rules';
+import { loadFailureText, userContact } from './home_handler_support';
+import { MIN_SEARCH_LENGTH } from './home_place_search';
+
+/** The place search with its cache, and the choice of a found or recent place. */
+export function registerPlaceSearchHandlers(bloc: HomeBloc, on: HomeOn): void {
+  on(SearchPlacesEvent, (e, emit) => getAutoCompleteSearchPlaces(bloc, e, emit));
+  on(RecentSearchPlaceSelectEvent, (e, emit) => recentSearchPlaceSelect(bloc, e, emit));
+  on(ConfirmLocationSearchPlaceSelectEvent, (e, emit) => confirmLocationSearchSelectPlace(bloc, e, emit));
+}
+
+async function getAutoCompleteSearchPlaces(
+  bloc: HomeBloc,
+  e: SearchPlacesEvent,
+  emit: Emitter<HomeState>,
+): Promise<void> {
+  const search = bloc.placeSearch;
+  const l10n = currentAppLocalizations();
+  const seq = ++search.searchSeq;
+  const length = e.searchText.length;
+  if (length < MIN_SEARCH_LENGTH) {
+    search.searchStatusText =
+      length === 0 ? '' : l10n.minimumSearchLength.replaceAll('*', String(MIN_SEARCH_LENGTH));
+    search.searchResults = [];
+    emit(new SearchOnChangeState());
+    return;
+  }
+  search.searchStatusText = l10n.searching;
+  emit(new SearchOnChangeState());
+
+  // Only Google answers are cached, so an OpenStreetMap search always asks Nominatim.
+  if (bloc.settings.mapType === 'google_map') {
+    const needle = e.searchText.toLowerCase();
+    const matches = (await readCachedPlaces(bloc)).filter((row) =>
+      row.address.toLowerCase().includes(needle),
+    );
+    if (seq !== search.searchSeq) return;
+    if (matches.length > 0) {
+      search.searchResults = matches.map(
+        (row) =>
+          new AddressModel({
+            order: row.orderId,
+            address: row.address,
+            latitude: row.lat,
+            longitude: row.lng,
+            pickup: row.pickup,
+            isAirport: row.isAirportLocation,
+          }),
+      );
+      search.searchStatusText = l10n.searchResult;
+      emit(new SearchOnChangeState());
+      return;
+    }
+  }
+
+  const result = await bloc.ports
+    .usecase()
+    .getAutoCompletePlaces(e.countryCode, e.latLng, e.countryRestrict, e.searchText, e.mapType);
+  if (seq !== search.searchSeq) return;
+  if (!result.ok) {
+    // The passenger sees the search end and can type again; the details go to the log.
+    debugLog(`place search failed: ${result.failure.message ?? ''}`);
+    search.searchResults = [];
+    search.searchStatusText = SOMETHING_WENT_WRONG;
+    emit(new SearchOnChangeState());
+    return;
+  }
+  search.searchStatusText = l10n.searchResult;
+  if (e.mapType === 'google_map') {
+    const places: CachedPlaceFields[] = result.value.map((entry) => ({
+      orderId: entry.place_id,
+      address: entry.description,
+      lat: 0,
+      lng: 0,
+      pickup: false,
+      isAirportLocation: hasAirport(entry.description),
+    }));
+    search.searchResults = places.map(
+      (p) =>
+        new AddressModel({
+          order: p.orderId,
+          address: p.address,
+          latitude: 0,
+          longitude: 0,
+          pickup: false,
+          isAirport: p.isAirportLocation,
+        }),
+    );
+    void cachePlaces(bloc, places);
+  } else {
+    search.searchResults = result.value.map(
+      (entry) =>
+        new AddressModel({
+          order: entry.place_id,
+          address: entry.display_name,
+          latitude: Number(entry.lat),
+          longitude: Number(entry.lon),
+          pickup: false,
+          isAirport: hasAirport(entry.display_name),
+        }),
+    );
+  }
+  emit(new SearchOnChangeState());
+}
+
+async function readCachedPlaces(bloc: HomeBloc): Promise<readonly CachedPlaceFields[]> {
+  try {
+    return await bloc.ports.cachedPlaces.getCachedPlaces();
+  } catch (e) {
+    // Without the cache the search simply asks the service.
+    debugLog(`cached places unreadable: ${e instanceof Error ? e.message : String(e)}`);
+    return [];
+  }
+}
+
+/** One insert after the other, in the answer's order. */
+async function cachePlaces(bloc: HomeBloc, places: readonly CachedPlaceFields[]): Promise<void> {
+  try {
+    for (const place of places) await bloc.ports.cachedPlaces.insertCachedPlace(place);
+  } catch (e) {
+    debugLog(`cached places not written: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+async function writeRecentPlaces(bloc: HomeBloc): Promise<void> {
+  try {
+    await bloc.ports.preferences.setRecentSearchPlaces(
+      JSON.stringify(bloc.placeSearch.recentSearchPlaces.map((p) => p.toJson())),
+    );
+  } catch (e) {
+    debugLog(`recent places not stored: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+async function recentSearchPlaceSelect(
+  bloc: HomeBloc,
+  e: RecentSearchPlaceSelectEvent,
+  emit: Emitter<HomeState>,
+): Promise<void> {
+  const { placeSearch: search, route } = bloc;
+  const isGoogle = bloc.settings.mapType === 'google_map';
+  emit(new HomeLoadingStartState());
+  try {
+    const a = e.address;
+    const lookup =
+      a.latitude === 0 && a.longitude === 0 && isGoogle ? await search.placePosition(a.order) : undefined;
+    if (lookup !== undefined && !lookup.ok) {
+      // A place at 0, 0 is no place: the choice stays open, with the results, to be tapped again.
+      search.searchStatusText = loadFailureText(lookup.failure);
+      emit(new HomeLoadingStopState());
+      emit(new SearchOnChangeState());
+      return;
+    }
+    search.clearResults();
+    emit(new HomeUpdateState());
+    const latitude = lookup?.value.latitude ?? a.latitude;
+    const longitude = lookup?.value.longitude ?? a.longitude;
+    const chosen = new AddressModel({
+      order: a.order,
+      address: a.address,
+      latitude,
+      longitude,
+      pickup: false,
+      isAirport: a.isAirport,
+      pocName: a.pocName,
+      pocMobile: a.pocMobile,
+    });
+    search.recentSearchPlaces = withRecentPlace(search.recentSearchPlaces, chosen);
+
+    if (isGoogle) {
+      try {
+        await bloc.ports.cachedPlaces.deleteCachedPlaces(a.order);
+        await bloc.ports.cachedPlaces.insertCachedPlace({
+          orderId: a.order,
+          address: a.address,
+          lat: latitude,
+          lng: longitude,
+          pickup: false,
+          isAirportLocation: a.isAirport,
+        });
+      } catch (error) {
+        debugLog(`cached place not written: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+
+    if (e.isPickup) {
+      const contact = userContact(bloc);
+      bloc.location.currentAddress = a.address;
+      route.pickupAddressText = a.address;
+      route.dropAddressText = '';
+      route.pickupAddressList = [
+        chosen.copyWith({ pickup: true, pocName: contact.name, pocMobile: contact.mobile }),
+      ];
+    } else if (!(e.transportType.toLowerCase() === 'delivery' && e.serviceIndex === 1)) {
+      route.dropAddressText = a.address;
+      route.stopAddressList = [...route.stopAddressList.filter((p) => p.order !== a.order), chosen];
+      const first = route.addressList[0];
+      if (route.pickupAddressList.length === 0 && first !== undefined) route.pickupAddressList = [first];
+    }
+    await writeRecentPlaces(bloc);
+    emit(new HomeLoadingStopState());
+    emit(new RecentSearchPlaceSelectState(chosen, e.transportType, e.serviceIndex));
+  } catch (error) {
+    emit(new HomeLoadingStopState());
+    throw error;
+  }
+}
+
+/**
+ * Moves the map to the chosen place. The recent places are left to the companion
+ * `RecentSearchPlaceSelectEvent` of the same tap, so one tap writes them once.
+ */
+async function confirmLocationSearchSelectPlace(
+  bloc: HomeBloc,
+  e: ConfirmLocationSearchPlaceSelectEvent,
+  emit: Emitter<HomeState>,
+): Promise<void> {
+  const search = bloc.placeSearch;
+  const a = e.address;
+  const lookup = a.latitude === 0 && a.longitude === 0 ? await search.placePosition(a.order) : undefined;
+  if (lookup !== undefined && !lookup.ok) {
+    // The map stays where it was; the status says why, and the passenger searches again.
+    search.searchResults = [];
+    search.searchStatusText = loadFailureText(lookup.failure);
+    emit(new SearchOnChangeState());
+    return;
+  }
+  const resolved = lookup?.value;
+  search.clearResults();
+  search.searchText = '';
+  bloc.location.currentAddress = a.address;
+  bloc.location.currentLatLng = resolved ?? { latitude: a.latitude, longitude: a.longitude };
+  bloc.location.centreMap(e.mapType, false);
+  emit(new HomeUpdateState());
+}

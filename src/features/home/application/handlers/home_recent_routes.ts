@@ -1,0 +1,33 @@
+import { AddressModel } from '../../domain/models/address_model';
+import type { PopularCitiesList } from '../../domain/models/popular_cities_model';
+import type { RecentRouteData } from '../../domain/models/recent_routes_model';
+import type { HomeBloc } from '../home_bloc';
+import { coordinate } from './home_handler_support';
+
+/** The passenger's recent routes and the popular cities of an outstation ride. */
+export class HomeRecentRoutes {
+  recentRoutes: RecentRouteData[] = [];
+  recentRouteIndex = 0;
+  popularCities: PopularCitiesList[] = [];
+
+  constructor(private readonly bloc: HomeBloc) {}
+
+  /** The routes the destination page lists: those of its transport type. */
+  recentRoutesOf(transportType: string): RecentRouteData[] {
+    return this.recentRoutes.filter((r) => r.transportType === transportType);
+  }
+
+  /** The place a popular city stands for, as its tap sends it in `RecentSearchPlaceSelectEvent`. */
+  popularCityAddress(city: PopularCitiesList): AddressModel {
+    return new AddressModel({
+      order: '',
+      shortAddress: city.shortcode,
+      address: city.citySearch,
+      // A coordinate that is not a number is 0.
+      latitude: coordinate(city.lat) ?? 0,
+      longitude: coordinate(city.lng) ?? 0,
+      pickup: this.bloc.route.isPickupEdit,
+      type: 'popular_city',
+    });
+  }
+}

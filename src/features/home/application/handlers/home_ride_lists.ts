@@ -1,0 +1,11 @@
+import type { HistoryData } from '../../../account';
+
+/** The passenger's on-going and upcoming rides. */
+export class HomeRideLists {
+  onGoingRideList: HistoryData[] = [];
+  upcomingRideList: HistoryData[] = [];
+  hasOnGoingRides = false;
+  onGoingRidesLoading = false;
+  /** Why the on-going rides could not be loaded while none are held. */
+  onGoingRidesFailure: string | undefined;
+}

@@ -1,0 +1,98 @@
+import { debugLog } from '../../../../core/utils/debug_log';
+import type { Emitter } from '../../../../platform/bloc/bloc';
+import type { HomeBloc, HomeOn } from '../home_bloc';
+import { DestinationSelectEvent, GetRideModulesEvent, ServiceTypeChangeEvent } from '../home_event';
+import {
+  DeliverySelectState,
+  HomeLoadingStopState,
+  HomeUpdateState,
+  OutStationSelectState,
+  RentalSelectState,
+  type HomeState,
+} from '../home_state';
+import { getServiceIndex } from '../service_index';
+import { isLogout, isTooManyAttempts, loadFailureText, logout } from './home_handler_support';
+import { cacheHomeSnapshot, restoreCachedHomeSnapshot } from './home_snapshot_sync';
+
+export function registerRideModuleHandlers(bloc: HomeBloc, on: HomeOn): void {
+  on(GetRideModulesEvent, (_e, emit) => getRideModules(bloc, emit));
+  on(ServiceTypeChangeEvent, (e, emit) => {
+    serviceTypeChange(bloc, e, emit);
+  });
+}
+
+async function getRideModules(bloc: HomeBloc, emit: Emitter<HomeState>): Promise<void> {
+  const modules = bloc.modules;
+  modules.rideModulesLoading = true;
+  emit(new HomeUpdateState());
+  const result = await bloc.ports.usecase().rideModules();
+  modules.rideModulesLoading = false;
+  if (result.ok) {
+    modules.rideModulesAnswered = true;
+    modules.rideModulesFailure = undefined;
+    modules.rideModules = [...result.value.data];
+    const first = modules.rideModules.find((m) => m.transportType === 'taxi') ?? modules.rideModules[0];
+    if (first !== undefined) {
+      modules.transportType = first.transportType;
+      modules.selectedModule = first;
+      modules.serviceIndex = getServiceIndex(first);
+      if (modules.serviceIndex === 0 || modules.serviceIndex === 1) {
+        const same = modules.rideModules.filter((m) => m.transportType === modules.transportType);
+        const firstSame = same[0];
+        if (firstSame !== undefined && !same.some((m) => m.serviceType === 'normal')) {
+          modules.selectedModule = firstSame;
+          modules.serviceIndex = getServiceIndex(firstSame);
+        }
+      }
+    }
+    cacheHomeSnapshot(bloc);
+    emit(new HomeUpdateState());
+    return;
+  }
+  debugLog(result.failure.message ?? 'ride modules failed');
+  if (isLogout(result.failure)) {
+    await logout(emit, true);
+    return;
+  }
+  if (isTooManyAttempts(result.failure)) restoreCachedHomeSnapshot(bloc);
+  // Modules still held (the snapshot's) keep showing; without any the home says the load failed.
+  modules.rideModulesFailure = modules.rideModules.length > 0 ? undefined : loadFailureText(result.failure);
+  emit(new HomeUpdateState());
+  emit(new HomeLoadingStopState());
+}
+
+function serviceTypeChange(bloc: HomeBloc, e: ServiceTypeChangeEvent, emit: Emitter<HomeState>): void {
+  const modules = bloc.modules;
+  modules.transportType = e.transportType;
+  modules.serviceIndex = e.serviceIndex;
+  if (modules.serviceIndex === 0 || modules.serviceIndex === 1) {
+    const same = modules.rideModules.filter((m) => m.transportType === e.transportType);
+    const firstSame = same[0];
+    if (firstSame !== undefined && !same.some((m) => m.serviceType === 'normal'))
+      modules.serviceIndex = getServiceIndex(firstSame);
+  }
+  if (!e.openNextPage) {
+    emit(new HomeUpdateState());
+    return;
+  }
+  switch (modules.serviceIndex) {
+    case 1:
+      emit(new DeliverySelectState());
+      return;
+    case 2:
+      emit(new RentalSelectState());
+      return;
+    case 3:
+      emit(new OutStationSelectState());
+      return;
+    default:
+      bloc.add(
+        new DestinationSelectEvent(
+          false,
+          e.transportType,
+          modules.serviceIndex === 4,
+          modules.serviceIndex === 5,
+        ),
+      );
+  }
+}

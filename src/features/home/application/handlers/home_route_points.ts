@@ -1,0 +1,192 @@
+import type { LatLng } from '../../../../core/utils/lat_lng';
+import { AddressModel } from '../../domain/models/address_model';
+import type { HomeBloc } from '../home_bloc';
+import { ServiceLocationVerifyEvent, StreamRequestEvent, UpdateEvent } from '../home_event';
+import { hasAirport } from '../place_rules';
+import { emptySlot, filledSlot, isBlank, userContact } from './home_handler_support';
+
+/** Pickup, drop and at most two stops. */
+export const MAX_ROUTE_SLOTS = 4;
+
+/** Where a place goes when a row is emptied: no place at all. */
+const blankSlot = (): AddressModel => emptySlot('', false);
+
+/**
+ * Where a chosen place goes: the pickup when it is marked as one (or the pickup row is the
+ * target), else the target row, except that a place never lands on row 0 that way.
+ */
+export function placementIndex(markedPickup: boolean, selectedIndex: number, count: number): number {
+  if (markedPickup) return 0;
+  if (selectedIndex <= 0 || selectedIndex >= count) return count < 2 ? 1 : count - 1;
+  return selectedIndex;
+}
+
+/** The route's points: the rows the passenger edits and the lists handed to the booking. */
+export class HomeRoutePoints {
+  /** The route's slots, pickup first, and the text each slot's field shows (same indexes). */
+  addressList: AddressModel[] = [];
+  addressTexts: string[] = [];
+  /** What the booking is handed: the pickup, then the stops and the drop. */
+  pickupAddressList: AddressModel[] = [];
+  stopAddressList: AddressModel[] = [];
+  /** What the pickup and drop fields show. */
+  pickupAddressText = '';
+  dropAddressText = '';
+  pickupLatLng: LatLng | undefined;
+  isPickupEdit = false;
+  selectedAddressIndex = 0;
+  isServiceAvailable = true;
+  /** Set from a confirmation of the route until its service check has answered. */
+  routeCheckRunning = false;
+
+  constructor(private readonly bloc: HomeBloc) {}
+
+  /** The destination page offers the add-stop button only while this is true. */
+  canAddStop(isOutstationRide: boolean): boolean {
+    return !isOutstationRide && this.addressList.length < MAX_ROUTE_SLOTS;
+  }
+
+  /**
+   * The remove button of a slot (offered while there are more than two): the slots close up, so
+   * the next one becomes the pickup when the first goes.
+   */
+  removeAddressStop(index: number): void {
+    if (index < 0 || index >= this.addressList.length || this.addressList.length <= 2) return;
+    if (index === 0) this.pickupLatLng = undefined;
+    const slots = this.addressList.filter((_, i) => i !== index);
+    this.addressTexts = this.addressTexts.filter((_, i) => i !== index);
+    this.addressList = slots.map((slot, i) =>
+      slot.pickup === (i === 0) ? slot : slot.copyWith({ pickup: i === 0 }),
+    );
+    this.bloc.add(new UpdateEvent());
+  }
+
+  /** Puts the address into the slot and its field; an index outside the slots changes nothing. */
+  applySelectedAddressToList(address: AddressModel, index: number): void {
+    if (index < 0 || index >= this.addressList.length) return;
+    this.addressList = this.addressList.map((slot, i) => (i === index ? address : slot));
+    if (index < this.addressTexts.length)
+      this.addressTexts = this.addressTexts.map((text, i) => (i === index ? address.address : text));
+  }
+
+  /** A blank pickup row takes the known pickup, else the address under the pin. */
+  syncDestinationPickupAddressIfNeeded(): void {
+    const first = this.addressList[0];
+    if (first === undefined || !isBlank(first.address)) return;
+    const known = this.pickupAddressList[0];
+    if (known !== undefined && !isBlank(known.address)) {
+      this.applySelectedAddressToList(known, 0);
+      return;
+    }
+    const { currentAddress, currentLatLng: centre } = this.bloc.location;
+    if (isBlank(currentAddress)) return;
+    const position =
+      this.pickupLatLng ?? (centre.latitude === 0 && centre.longitude === 0 ? undefined : centre);
+    if (position === undefined) return;
+    this.applySelectedAddressToList(filledSlot(this.bloc, '1', currentAddress, position, true), 0);
+    this.pickupLatLng ??= position;
+  }
+
+  /** The address under the pin becomes the pickup; its service area is checked quietly. */
+  setReverseGeocodedPickup(at: LatLng): void {
+    const contact = userContact(this.bloc);
+    const address = this.bloc.location.currentAddress;
+    this.pickupAddressText = address;
+    this.pickupAddressList = [
+      ...this.pickupAddressList.filter((p) => !p.pickup),
+      new AddressModel({
+        order: '1',
+        address,
+        latitude: at.latitude,
+        longitude: at.longitude,
+        pickup: true,
+        isAirport: hasAirport(address),
+        pocName: contact.name,
+        pocMobile: contact.mobile,
+      }),
+    ];
+    this.syncDestinationPickupAddressIfNeeded();
+    this.pickupLatLng ??= at;
+    this.bloc.add(new ServiceLocationVerifyEvent('taxi', [...this.pickupAddressList], true));
+    this.bloc.add(new StreamRequestEvent());
+  }
+
+  // ---- what the route-planning views set ----
+
+  /** The row a chosen place goes to next. */
+  setTarget(index: number): void {
+    if (this.isPickupEdit === (index === 0) && this.selectedAddressIndex === index) return;
+    this.isPickupEdit = index === 0;
+    this.selectedAddressIndex = index;
+    this.bloc.add(new UpdateEvent());
+  }
+
+  /** A favourite's target: the pickup or the last row. */
+  setFavouriteTarget(pickup: boolean): void {
+    const n = this.addressList.length;
+    this.isPickupEdit = pickup;
+    this.selectedAddressIndex = pickup ? 0 : n < 2 ? 1 : n - 1;
+  }
+
+  /** What a row's field shows while the passenger types; the row's place stays until one is chosen. */
+  setRowText(index: number, text: string): void {
+    this.addressTexts = this.addressTexts.map((t, k) => (k === index ? text : t));
+  }
+
+  /** A row whose text was deleted loses its place once the typing pauses. */
+  emptyRowIfCleared(index: number, text: string): void {
+    if (text === '' && index < this.addressList.length)
+      this.addressList = this.addressList.map((slot, k) => (k === index ? blankSlot() : slot));
+  }
+
+  /** The row's clear button: the row and its text go, and so do the search's results. */
+  clearRow(index: number): void {
+    if (index === 0) this.pickupLatLng = undefined;
+    this.addressList = this.addressList.map((slot, k) => (k === index ? blankSlot() : slot));
+    this.addressTexts = this.addressTexts.map((t, k) => (k === index ? '' : t));
+    const search = this.bloc.placeSearch;
+    if (search.searchResults.length > 0) search.clearResults();
+    this.bloc.add(new UpdateEvent());
+  }
+
+  /** Makes the chosen place's row the target and gives the place as that row holds it. */
+  targetChosenPlace(p: AddressModel): AddressModel {
+    const b = placementIndex(
+      p.pickup || this.isPickupEdit,
+      this.selectedAddressIndex,
+      this.addressList.length,
+    );
+    if (b === 0) this.pickupLatLng = { latitude: p.latitude, longitude: p.longitude };
+    this.selectedAddressIndex = b;
+    return p.copyWith({ pickup: b === 0 });
+  }
+
+  /** Writes the place into the target row (the pickup filled first when blank); true when every row is filled. */
+  writeChosenPlace(place: AddressModel): boolean {
+    this.syncDestinationPickupAddressIfNeeded();
+    const b = this.selectedAddressIndex;
+    if (b < this.addressList.length) {
+      this.addressList = this.addressList.map((slot, i) => (i === b ? place : slot));
+      this.addressTexts = this.addressTexts.map((t, i) => (i === b ? place.address : t));
+    }
+    this.bloc.add(new UpdateEvent());
+    return this.addressList.every((slot) => !isBlank(slot.address));
+  }
+
+  /** A pickup chosen on the map, handed to the booking alone. */
+  setPickupPoint(pickup: AddressModel): void {
+    this.pickupAddressList = [pickup];
+  }
+
+  /** The stops handed over last are done with. */
+  clearStops(): void {
+    this.stopAddressList = [];
+  }
+
+  /** A refused route hands nothing over; the rows stay for another try. */
+  dropHandOverLists(): void {
+    this.pickupAddressList = [];
+    this.stopAddressList = [];
+    this.bloc.add(new UpdateEvent());
+  }
+}

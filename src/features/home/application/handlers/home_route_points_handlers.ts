@@ -1,0 +1,257 @@
+import { debugLog } from '../../../../core/utils/debug_log';
+import { currentAppLocalizations } from '../../../../l10n/app_localizations';
+import type { Emitter } from '../../../../platform/bloc/bloc';
+import type { HomeBloc, HomeOn } from '../home_bloc';
+import {
+  AddOrEditStopAddressEvent,
+  AddStopEvent,
+  ConfirmAddressEvent,
+  ConfirmLocationPageInitEvent,
+  ConfirmRideAddressEvent,
+  DesinationPageInitEvent,
+  FavLocationSelectEvent,
+  LocateMeEvent,
+  RecentRoutesEvent,
+  ReorderEvent,
+  SaveContactDetailsEvent,
+  ServiceLocationVerifyEvent,
+  UpdateEvent,
+  UpdateLocationEvent,
+} from '../home_event';
+import {
+  AddOrEditAddressState,
+  ConfirmAddressState,
+  ConfirmRideAddressState,
+  HomeLoadingStartState,
+  HomeLoadingStopState,
+  HomeUpdateState,
+  RecentSearchPlaceSelectState,
+  ServiceNotAvailableState,
+  type HomeState,
+} from '../home_state';
+import { parseRecentPlaces } from '../place_rules';
+import { loadBookingFor } from './home_booking_for_handlers';
+import {
+  coordinate,
+  emptySlot,
+  filledSlot,
+  isBlank,
+  isLogout,
+  loadFailureText,
+  logout,
+} from './home_handler_support';
+import { MAX_ROUTE_SLOTS } from './home_route_points';
+
+/** The route's rows on the destination and confirm-location pages, and the check of its service area. */
+export function registerRoutePointHandlers(bloc: HomeBloc, on: HomeOn): void {
+  const route = bloc.route;
+  on(DesinationPageInitEvent, (e, emit) => destinationPageInit(bloc, e, emit));
+  on(ConfirmLocationPageInitEvent, (e, emit) => confirmLocationPageInit(bloc, e, emit));
+  on(AddStopEvent, (_e, emit) => {
+    // A route has at most two stops, however often the button is pressed.
+    if (route.addressList.length >= MAX_ROUTE_SLOTS) return;
+    route.addressList = [...route.addressList, emptySlot('', false)];
+    route.addressTexts = [...route.addressTexts, ''];
+    emit(new HomeUpdateState());
+  });
+  on(AddOrEditStopAddressEvent, (e, emit) => {
+    route.applySelectedAddressToList(e.address, e.index);
+    emit(new AddOrEditAddressState());
+    emit(new HomeUpdateState());
+  });
+  on(ReorderEvent, (e) => {
+    reOrderAddress(bloc, e);
+  });
+  on(FavLocationSelectEvent, (e, emit) => {
+    favPlaceSelect(bloc, e, emit);
+  });
+  on(ConfirmAddressEvent, (e, emit) => {
+    const { currentAddress, currentLatLng } = bloc.location;
+    bloc.add(new SaveContactDetailsEvent(e.contactName, e.contactNumber, e.isMyself));
+    emit(new ConfirmAddressState(filledSlot(bloc, '1', currentAddress, currentLatLng, e.isPickup)));
+  });
+  on(ConfirmRideAddressEvent, (e, emit) => {
+    // One check of the route at a time: a second confirmation while one runs would hand over twice.
+    if (route.routeCheckRunning) return;
+    route.routeCheckRunning = true;
+    const [first, ...rest] = e.addressList;
+    route.pickupAddressList = first === undefined ? [] : [first];
+    route.stopAddressList = rest;
+    bloc.add(new ServiceLocationVerifyEvent(e.rideType, e.addressList));
+    emit(new HomeUpdateState());
+  });
+  on(ServiceLocationVerifyEvent, async (e, emit) => {
+    try {
+      await checkServiceLocation(bloc, e, emit);
+    } finally {
+      if (e.isPickupCheck !== true) route.routeCheckRunning = false;
+    }
+  });
+}
+
+async function readRecentPlacesInto(bloc: HomeBloc): Promise<boolean> {
+  try {
+    const places = parseRecentPlaces(await bloc.ports.preferences.getRecentSearchPlaces());
+    if (places === undefined) return false;
+    bloc.placeSearch.recentSearchPlaces = places;
+    return places.length > 0;
+  } catch (e) {
+    debugLog(`recent places unreadable: ${e instanceof Error ? e.message : String(e)}`);
+    return false;
+  }
+}
+
+async function destinationPageInit(
+  bloc: HomeBloc,
+  e: DesinationPageInitEvent,
+  emit: Emitter<HomeState>,
+): Promise<void> {
+  const { route, location } = bloc;
+  emit(new HomeLoadingStartState());
+  const args = e.args;
+  bloc.modules.transportType = args.transportType;
+  bloc.user.userData = args.userData;
+  bloc.settings.mapType = args.mapType;
+  if (args.pickupLatLng === undefined) {
+    bloc.add(new LocateMeEvent(args.mapType));
+  } else {
+    route.pickupLatLng = args.pickupLatLng;
+    location.currentLatLng = args.pickupLatLng;
+  }
+  const pickupText = args.pickupAddress;
+  const pickup =
+    pickupText === undefined || args.pickupLatLng === undefined
+      ? emptySlot('1', true)
+      : filledSlot(bloc, '1', pickupText, args.pickupLatLng, true);
+  const dropText = args.dropAddress;
+  const drop =
+    dropText === undefined || args.dropLatLng === undefined
+      ? emptySlot('2', false)
+      : filledSlot(bloc, '2', dropText, args.dropLatLng, false);
+  route.addressList = [pickup, drop];
+  route.addressTexts = [pickup.address, drop.address];
+  route.isPickupEdit = args.isPickupFirst;
+  route.selectedAddressIndex = args.isPickupFirst ? 0 : 1;
+  await loadBookingFor(bloc);
+  if (await readRecentPlacesInto(bloc)) bloc.add(new RecentRoutesEvent());
+  emit(new HomeLoadingStopState());
+}
+
+async function confirmLocationPageInit(
+  bloc: HomeBloc,
+  e: ConfirmLocationPageInitEvent,
+  emit: Emitter<HomeState>,
+): Promise<void> {
+  emit(new HomeLoadingStartState());
+  const args = e.args;
+  bloc.modules.transportType = args.transportType;
+  bloc.settings.mapType = args.mapType;
+  const initial = args.initialLatLng;
+  if (initial === undefined || (initial.latitude === 0 && initial.longitude === 0)) {
+    bloc.add(new LocateMeEvent(args.mapType));
+  } else {
+    bloc.location.currentLatLng = initial;
+  }
+  await readRecentPlacesInto(bloc);
+  await loadBookingFor(bloc);
+  if (initial !== undefined && (initial.latitude !== 0 || initial.longitude !== 0)) {
+    // The given point is where the map opens, with its address, as a located one would be.
+    bloc.location.centreMap(args.mapType, false);
+    bloc.add(new UpdateLocationEvent(initial, true, args.mapType));
+  }
+  emit(new HomeLoadingStopState());
+}
+
+function reOrderAddress(bloc: HomeBloc, e: ReorderEvent): void {
+  const route = bloc.route;
+  const count = route.addressList.length;
+  if (e.oldIndex < 0 || e.oldIndex >= count) return;
+  const target = e.oldIndex < e.newIndex ? e.newIndex - 1 : e.newIndex;
+  const to = Math.max(0, Math.min(count - 1, target));
+  const slots = [...route.addressList];
+  const texts = [...route.addressTexts];
+  const [slot] = slots.splice(e.oldIndex, 1);
+  const [text] = texts.splice(e.oldIndex, 1);
+  if (slot === undefined) return;
+  slots.splice(to, 0, slot);
+  texts.splice(to, 0, text ?? slot.address);
+  route.addressList = slots;
+  route.addressTexts = texts;
+  bloc.add(new UpdateEvent());
+}
+
+function favPlaceSelect(bloc: HomeBloc, e: FavLocationSelectEvent, emit: Emitter<HomeState>): void {
+  const route = bloc.route;
+  bloc.placeSearch.clearResults();
+  const f = e.favourite;
+  const latitude = coordinate(f.pickLat);
+  const longitude = coordinate(f.pickLng);
+  if (latitude === undefined || longitude === undefined) {
+    debugLog(`favourite ${f.id} has no readable position`);
+    emit(new HomeUpdateState());
+    return;
+  }
+  const chosen = filledSlot(bloc, f.id, f.pickAddress, { latitude, longitude }, e.isPickup);
+  const transport = bloc.modules.selectedModule?.transportType ?? bloc.modules.transportType;
+  const count = route.addressList.length;
+  const target = e.isPickup ? 0 : count < 2 ? 1 : count - 1;
+  if (!e.isPickup && transport.toLowerCase() !== 'delivery') {
+    route.dropAddressText = chosen.address;
+    route.stopAddressList = [
+      ...route.stopAddressList.filter((p) => p.order !== chosen.order),
+      chosen.copyWith({ pickup: false }),
+    ];
+    const first = route.addressList[0];
+    if (route.pickupAddressList.length === 0 && first !== undefined) route.pickupAddressList = [first];
+    route.syncDestinationPickupAddressIfNeeded();
+  } else if (e.isPickup) {
+    bloc.location.currentAddress = chosen.address;
+    route.pickupAddressText = chosen.address;
+    route.dropAddressText = '';
+    route.pickupAddressList = [chosen.copyWith({ pickup: true })];
+  }
+  route.applySelectedAddressToList(chosen, target);
+  emit(new RecentSearchPlaceSelectState(chosen, transport));
+}
+
+async function checkServiceLocation(
+  bloc: HomeBloc,
+  e: ServiceLocationVerifyEvent,
+  emit: Emitter<HomeState>,
+): Promise<void> {
+  const route = bloc.route;
+  const result = await bloc.ports.usecase().serviceLocationVerify(e.addressList, e.rideType);
+  if (!result.ok) {
+    debugLog(`service check failed: ${result.failure.message ?? ''}`);
+    if (isLogout(result.failure)) await logout(emit, true);
+    // A confirmed route that could not be checked says why in the refusal dialog, and can be
+    // confirmed again; the quiet check of a located pickup leaves the screen as it was.
+    else if (e.isPickupCheck !== true) emit(new ServiceNotAvailableState(loadFailureText(result.failure)));
+    else emit(new HomeUpdateState());
+    return;
+  }
+  const body = result.value;
+  const refused =
+    typeof body === 'object' && body !== null && (body as { success?: unknown }).success === false;
+  if (refused) {
+    if (e.isPickupCheck === true) {
+      route.isServiceAvailable = false;
+      emit(new HomeUpdateState());
+    } else {
+      const message = (body as { message?: unknown }).message;
+      emit(
+        new ServiceNotAvailableState(
+          typeof message === 'string' ? message : currentAppLocalizations().serviceNotAvailable,
+        ),
+      );
+    }
+    return;
+  }
+  if (e.isPickupCheck === true) {
+    // Locating the pickup only tells whether it is served; it never starts a hand-over.
+    route.isServiceAvailable = true;
+    emit(new HomeUpdateState());
+    return;
+  }
+  if (route.addressList.every((slot) => !isBlank(slot.address))) emit(new ConfirmRideAddressState());
+}

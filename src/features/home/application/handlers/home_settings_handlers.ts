@@ -1,0 +1,20 @@
+import type { HomeBloc, HomeOn } from '../home_bloc';
+import { GetDirectionEvent, UpdateMapTypeEvent } from '../home_event';
+import { HomeLoadingStartState, HomeLoadingStopState, HomeUpdateState } from '../home_state';
+
+export function registerSettingsHandlers(bloc: HomeBloc, on: HomeOn): void {
+  on(GetDirectionEvent, async (_e, emit) => {
+    const preferences = bloc.ports.preferences;
+    const settings = bloc.settings;
+    emit(new HomeLoadingStartState());
+    settings.languageCode = await preferences.getSelectedLanguageCode();
+    settings.textDirection = await preferences.getLanguageDirection();
+    settings.mapType = await preferences.getMapType();
+    settings.homeLayoutType = await preferences.getHomeLayoutType();
+    emit(new HomeLoadingStopState());
+  });
+  on(UpdateMapTypeEvent, (e, emit) => {
+    bloc.settings.googleMapType = e.mapType;
+    emit(new HomeUpdateState());
+  });
+}
