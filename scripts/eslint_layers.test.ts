@@ -1,6 +1,6 @@
 import { Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import ts from 'typescript';
 import { HOLDER_WRITE, layersPlugin } from './eslint_layers.mjs';
 
@@ -196,7 +196,11 @@ function holderProgram(): ts.Program {
 }
 
 describe('the holder-writes lint rule', () => {
-  const program = holderProgram();
+  // Type-checking the probes with the standard library takes seconds on a busy machine.
+  let program: ts.Program;
+  beforeAll(() => {
+    program = holderProgram();
+  }, 60_000);
 
   function holderMessages(index: number): string[] {
     const probe = holderProbes[index];
@@ -214,7 +218,7 @@ describe('the holder-writes lint rule', () => {
     return linter.verify(code, config, { filename: `${root}/${file}` }).map((m) => m.message);
   }
 
-  it('sees the probes compile', () => {
+  it('sees the probes compile', { timeout: 60_000 }, () => {
     const errors = ts.getPreEmitDiagnostics(program).map((d) => ts.flattenDiagnosticMessageText(d.messageText, '\n'));
     expect(errors).toEqual([]);
   });
