@@ -34,6 +34,20 @@ export default tseslint.config(
     },
   },
   {
+    // Screens change a holder's state through its events and setters (see scripts/eslint_layers.mjs).
+    // Tests may arrange a holder's fields; screens may not.
+    files: ['src/features/*/presentation/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      // removed when those features' screens stop writing holder fields
+      'src/features/{home,bookingpage,account}/presentation/**',
+    ],
+    plugins: { zelvoran: layersPlugin },
+    rules: {
+      'zelvoran/no-holder-writes': 'error',
+    },
+  },
+  {
     // Layering: the domain knows nothing of data or screens; screens never reach data directly.
     files: ['src/features/*/domain/**'],
     rules: {

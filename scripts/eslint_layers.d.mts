@@ -7,3 +7,5 @@ export function layerViolation(
 ): string | undefined;
 export const layersRule: Rule.RuleModule;
 export const layersPlugin: ESLint.Plugin;
+export const HOLDER_WRITE: string;
+export const holderWritesRule: Rule.RuleModule;

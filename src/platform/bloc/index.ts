@@ -15,3 +15,4 @@ export {
 export { BlocBuilder, useGatedBlocState, type BlocBuilderProps } from './bloc_builder';
 export { BlocConsumer, type BlocConsumerProps } from './bloc_consumer';
 export { kinded, kindedWithMessage } from './kinded';
+export { useStatesListener } from './use_states_listener';

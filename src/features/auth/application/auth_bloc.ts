@@ -1,63 +1,10 @@
 import { settings } from '../../../common/settings';
-import { AppValidation } from '../../../common/app_validators';
-import { Bloc } from '../../../platform/bloc/bloc';
+import { Bloc, type ClassOf, type EventHandler } from '../../../platform/bloc/bloc';
 import { testOtpCode } from '../domain/models/auth_settings';
 import type { Country } from '../domain/models/country_model';
-import {
-  type AuthEvent,
-  AuthUpdateEvent,
-  GetDirectionEvent,
-  CountryGetEvent,
-  EmailorMobileOnTapEvent,
-  EmailorMobileOnSubmitEvent,
-  GetCommonModuleEvent,
-  OTPOnChangeEvent,
-  OtpVerifyEvent,
-  GoogleLoginEvent,
-  FacebookLoginEvent,
-  AppleLoginEvent,
-  AppleLoginWithMobileEvent,
-  EmailorMobileOnChangeEvent,
-  VerifyUserEvent,
-  ValidateMobileEvent,
-  ShowPasswordIconEvent,
-  VerifyTimerEvent,
-  SignInWithOTPEvent,
-  ConfirmOrVerifyOTPEvent,
-  RegisterUserEvent,
-  RegisterPageInitEvent,
-  ReferralEvent,
-  LoginUserEvent,
-  UpdatePasswordEvent,
-  SelectLoginMethodEvent,
-  SelectTermsAndConditionCheckBoxEvent,
-} from './auth_event';
-import {
-  type AuthState,
-  AuthInitialState,
-  AuthUpdateState,
-  EmailorMobileOnChangeState,
-  EmailorMobileOnTapState,
-  EmailorMobileOnSubmitState,
-  ShowPasswordIconState,
-  SelectLoginMethodState,
-  OTPOnChangeState,
-  VerifyTimerState,
-  OtpVerifyState,
-  SelectTermsAndConditionCheckBoxState,
-} from './auth_state';
-import { getDirection, getCountries, getCommonModule } from './handlers/start_handlers';
-import {
-  verifyUser,
-  validateMobile,
-  loginUser,
-  registerPageInit,
-  registerUser,
-  updatePassword,
-  referral,
-} from './handlers/account_handlers';
-import { signInWithOtp, confirmOtp } from './handlers/code_handlers';
-import { socialLogin, appleLogin } from './handlers/social_handlers';
+import type { AuthEvent } from './auth_event';
+import { type AuthState, AuthInitialState } from './auth_state';
+import { AUTH_HANDLER_GROUPS } from './handlers/auth_handler_groups';
 import { TextController } from './text_controller';
 import type { TextDirection } from '../../../l10n/language_code';
 
@@ -70,9 +17,19 @@ export {
   errorText,
 } from './handlers/handler_support';
 
+/** Registers one handler with the holder; what a handler group is given. */
+export type AuthOn = <T extends AuthEvent>(
+  eventClass: ClassOf<T>,
+  handler: EventHandler<T, AuthState>,
+) => void;
+
+/** One concern's handlers, registered in the constructor through `AUTH_HANDLER_GROUPS`. */
+export type AuthHandlerGroup = (bloc: AuthBloc, on: AuthOn) => void;
+
 /**
  * The state holder of every sign-in and sign-up screen. Screens read its fields and change them
- * through its events and setters; the handlers live in `handlers/`, one file per concern.
+ * through its events and setters; the handlers live in `handlers/`, one group per concern, each
+ * registered by `AUTH_HANDLER_GROUPS`.
  */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   readonly identifierController = new TextController();
@@ -139,60 +96,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   constructor() {
     super(new AuthInitialState());
-    this.on(AuthUpdateEvent, (_e, emit) => {
-      emit(new AuthUpdateState());
-    });
-    this.on(EmailorMobileOnChangeEvent, (e, emit) => {
-      this.isEmail = !AppValidation.mobileNumberValidate(e.emailOrMobile);
-      emit(new EmailorMobileOnChangeState());
-    });
-    this.on(EmailorMobileOnTapEvent, (_e, emit) => {
-      emit(new EmailorMobileOnTapState());
-    });
-    this.on(EmailorMobileOnSubmitEvent, (_e, emit) => {
-      emit(new EmailorMobileOnSubmitState());
-    });
-    this.on(ShowPasswordIconEvent, (e, emit) => {
-      this.showPassword = !e.showPassword;
-      emit(new ShowPasswordIconState());
-    });
-    this.on(OTPOnChangeEvent, (_e, emit) => {
-      emit(new OTPOnChangeState());
-    });
-    this.on(VerifyTimerEvent, (e, emit) => {
-      this.timerSeconds = e.seconds;
-      emit(new VerifyTimerState());
-    });
-    this.on(SelectLoginMethodEvent, (e, emit) => {
-      this.isEmailLogin = e.isEmailLogin;
-      emit(new SelectLoginMethodState());
-    });
-    this.on(OtpVerifyEvent, (_e, emit) => {
-      this.isOtpSent = false;
-      emit(new OtpVerifyState());
-    });
-    this.on(SelectTermsAndConditionCheckBoxEvent, (e, emit) => {
-      this.termsAccepted = e.termsAccepted;
-      emit(new SelectTermsAndConditionCheckBoxState(e.termsAccepted));
-    });
-    this.on(GetDirectionEvent, (_e, emit) => getDirection(this, emit));
-    this.on(CountryGetEvent, (_e, emit) => getCountries(this, emit));
-    this.on(GetCommonModuleEvent, (_e, emit) => getCommonModule(this, emit));
-    this.on(VerifyUserEvent, (e, emit) => verifyUser(this, e, emit));
-    this.on(ValidateMobileEvent, (e, emit) => validateMobile(this, e, emit));
-    this.on(LoginUserEvent, (e, emit) => loginUser(this, e, emit));
-    this.on(RegisterPageInitEvent, (e, emit) => {
-      registerPageInit(this, e, emit);
-    });
-    this.on(RegisterUserEvent, (e, emit) => registerUser(this, e, emit));
-    this.on(UpdatePasswordEvent, (e, emit) => updatePassword(this, e, emit));
-    this.on(ReferralEvent, (e, emit) => referral(this, e, emit));
-    this.on(SignInWithOTPEvent, (e, emit) => signInWithOtp(this, e, emit));
-    this.on(ConfirmOrVerifyOTPEvent, (e, emit) => confirmOtp(this, e, emit));
-    this.on(GoogleLoginEvent, (_e, emit) => socialLogin(this, 'google', emit));
-    this.on(FacebookLoginEvent, (_e, emit) => socialLogin(this, 'facebook', emit));
-    this.on(AppleLoginEvent, (_e, emit) => appleLogin(this, emit, false));
-    this.on(AppleLoginWithMobileEvent, (_e, emit) => appleLogin(this, emit, true));
+    const on: AuthOn = (eventClass, handler) => {
+      this.on(eventClass, handler);
+    };
+    for (const register of AUTH_HANDLER_GROUPS) register(this, on);
   }
 
   // Screens set these few fields themselves (code mode, sign-in kind, the chooser's country).

@@ -1,65 +1,55 @@
+import { kinded, kindedWithMessage } from '../../../platform/bloc/kinded';
+
 // The states are notifications: the data lives in the holder's fields, which screens read.
 
-function state<K extends string>(kind: K) {
-  return class {
-    readonly kind = kind;
-  };
-}
-
-export class AuthInitialState extends state('AuthInitialState') {}
-export class AuthUpdateState extends state('AuthUpdateState') {}
-export class AuthDataLoadingState extends state('AuthDataLoadingState') {}
-export class AuthDataLoadedState extends state('AuthDataLoadedState') {}
-export class AuthDataSuccessState extends state('AuthDataSuccessState') {}
-export class CountryLoadingState extends state('CountryLoadingState') {}
-export class CountrySuccessState extends state('CountrySuccessState') {}
-export class CountryFailureState extends state('CountryFailureState') {}
-export class GetCommonModuleLoading extends state('GetCommonModuleLoading') {}
-export class GetCommonModuleSuccess extends state('GetCommonModuleSuccess') {}
-export class GetCommonModuleFailure extends state('GetCommonModuleFailure') {}
-export class EmailorMobileOnChangeState extends state('EmailorMobileOnChangeState') {}
-export class EmailorMobileOnTapState extends state('EmailorMobileOnTapState') {}
-export class EmailorMobileOnSubmitState extends state('EmailorMobileOnSubmitState') {}
-export class ShowPasswordIconState extends state('ShowPasswordIconState') {}
-export class SelectLoginMethodState extends state('SelectLoginMethodState') {}
-export class OTPOnChangeState extends state('OTPOnChangeState') {}
-export class VerifyTimerState extends state('VerifyTimerState') {}
-export class OtpVerifyState extends state('OtpVerifyState') {}
-export class VerifyLoadingState extends state('VerifyLoadingState') {}
-export class VerifySuccessState extends state('VerifySuccessState') {}
-export class ForgotPasswordOnTapState extends state('ForgotPasswordOnTapState') {}
-export class VerifyFailureState extends state('VerifyFailureState') {}
-export class ValidateMobileSuccessState extends state('ValidateMobileSuccessState') {}
-export class LoginLoadingState extends state('LoginLoadingState') {}
-export class LoginSuccessState extends state('LoginSuccessState') {}
-export class LoginFailureState extends state('LoginFailureState') {}
-export class ForgotPasswordUpdateSuccessState extends state('ForgotPasswordUpdateSuccessState') {}
-export class ForgotPasswordUpdateFailureState extends state('ForgotPasswordUpdateFailureState') {}
-export class ReferralSuccessState extends state('ReferralSuccessState') {}
-export class ReferralFailureState extends state('ReferralFailureState') {}
-export class OtpSentState extends state('OtpSentState') {}
-export class OtpVerifiedState extends state('OtpVerifiedState') {}
-export class NewUserOtpVerifiedState extends state('NewUserOtpVerifiedState') {}
-export class ForgotPasswordStartState extends state('ForgotPasswordStartState') {}
-export class ForgotPasswordOtpVerifiedState extends state('ForgotPasswordOtpVerifiedState') {}
-export class SocialNewUserState extends state('SocialNewUserState') {}
-export class VerifyNewUserState extends state('VerifyNewUserState') {}
-export class LoginStepDoneState extends state('LoginStepDoneState') {}
+export class AuthInitialState extends kinded('AuthInitialState') {}
+export class AuthUpdateState extends kinded('AuthUpdateState') {}
+export class AuthDataLoadingState extends kinded('AuthDataLoadingState') {}
+export class AuthDataLoadedState extends kinded('AuthDataLoadedState') {}
+export class AuthDataSuccessState extends kinded('AuthDataSuccessState') {}
+export class CountryLoadingState extends kinded('CountryLoadingState') {}
+export class CountrySuccessState extends kinded('CountrySuccessState') {}
+export class CountryFailureState extends kinded('CountryFailureState') {}
+export class GetCommonModuleLoading extends kinded('GetCommonModuleLoading') {}
+export class GetCommonModuleSuccess extends kinded('GetCommonModuleSuccess') {}
+export class GetCommonModuleFailure extends kinded('GetCommonModuleFailure') {}
+export class EmailorMobileOnChangeState extends kinded('EmailorMobileOnChangeState') {}
+export class EmailorMobileOnTapState extends kinded('EmailorMobileOnTapState') {}
+export class EmailorMobileOnSubmitState extends kinded('EmailorMobileOnSubmitState') {}
+export class ShowPasswordIconState extends kinded('ShowPasswordIconState') {}
+export class SelectLoginMethodState extends kinded('SelectLoginMethodState') {}
+export class OTPOnChangeState extends kinded('OTPOnChangeState') {}
+export class VerifyTimerState extends kinded('VerifyTimerState') {}
+export class OtpVerifyState extends kinded('OtpVerifyState') {}
+export class VerifyLoadingState extends kinded('VerifyLoadingState') {}
+export class VerifySuccessState extends kinded('VerifySuccessState') {}
+export class ForgotPasswordOnTapState extends kinded('ForgotPasswordOnTapState') {}
+export class VerifyFailureState extends kinded('VerifyFailureState') {}
+export class ValidateMobileSuccessState extends kinded('ValidateMobileSuccessState') {}
+export class LoginLoadingState extends kinded('LoginLoadingState') {}
+export class LoginSuccessState extends kinded('LoginSuccessState') {}
+export class LoginFailureState extends kinded('LoginFailureState') {}
+export class ForgotPasswordUpdateSuccessState extends kinded('ForgotPasswordUpdateSuccessState') {}
+export class ForgotPasswordUpdateFailureState extends kinded('ForgotPasswordUpdateFailureState') {}
+export class ReferralSuccessState extends kinded('ReferralSuccessState') {}
+export class ReferralFailureState extends kinded('ReferralFailureState') {}
+export class OtpSentState extends kinded('OtpSentState') {}
+export class OtpVerifiedState extends kinded('OtpVerifiedState') {}
+export class NewUserOtpVerifiedState extends kinded('NewUserOtpVerifiedState') {}
+export class ForgotPasswordStartState extends kinded('ForgotPasswordStartState') {}
+export class ForgotPasswordOtpVerifiedState extends kinded('ForgotPasswordOtpVerifiedState') {}
+export class SocialNewUserState extends kinded('SocialNewUserState') {}
+export class VerifyNewUserState extends kinded('VerifyNewUserState') {}
+export class LoginStepDoneState extends kinded('LoginStepDoneState') {}
 
 export class SelectTermsAndConditionCheckBoxState {
   readonly kind = 'SelectTermsAndConditionCheckBoxState';
   constructor(readonly termsAccepted: boolean) {}
 }
 
-export class UserNotExistState {
-  readonly kind = 'UserNotExistState';
-  constructor(readonly message: string) {}
-}
+export class UserNotExistState extends kindedWithMessage('UserNotExistState') {}
 
-export class ValidateMobileFailureState {
-  readonly kind = 'ValidateMobileFailureState';
-  constructor(readonly message: string) {}
-}
+export class ValidateMobileFailureState extends kindedWithMessage('ValidateMobileFailureState') {}
 
 /** A new account behind an Apple sign-in; the tokens stay in memory only. */
 export class AppleNewUserState {

@@ -1,27 +1,21 @@
-import { AppSharedPreference } from '../../../common/local_data';
-import { debugLog } from '../../../core/utils/debug_log';
 import type { TextDirection } from '../../../l10n/language_code';
-import { serviceLocator } from '../../../di/locator';
-import { Bloc, type Emitter } from '../../../platform/bloc/bloc';
+import { Bloc, type ClassOf, type EventHandler } from '../../../platform/bloc/bloc';
 import { shownPages } from '../domain/models/onboarding_fallback';
 import type { OnBoardingData } from '../domain/models/onboarding_model';
-import {
-  GetOnBoardingDataEvent,
-  OnBoardingDataChangeEvent,
-  type OnBoardingEvent,
-  SkipEvent,
-} from './onboarding_event';
-import {
-  OnBoardingDataChangeState,
-  OnBoardingFailureState,
-  OnBoardingInitialState,
-  OnBoardingLoadingState,
-  type OnBoardingState,
-  OnBoardingSuccessState,
-  SkipState,
-} from './onboarding_state';
-import { OnBoardingUsecase } from './usecase/onboarding_usecase';
+import type { OnBoardingEvent } from './onboarding_event';
+import { OnBoardingInitialState, type OnBoardingState } from './onboarding_state';
+import { ONBOARDING_HANDLER_GROUPS } from './handlers/onboarding_handler_groups';
 
+/** Registers one handler with the holder; what a handler group is given. */
+export type OnBoardingOn = <T extends OnBoardingEvent>(
+  eventClass: ClassOf<T>,
+  handler: EventHandler<T, OnBoardingState>,
+) => void;
+
+/** One concern's handlers, registered in the constructor through `ONBOARDING_HANDLER_GROUPS`. */
+export type OnBoardingHandlerGroup = (bloc: OnBoardingBloc, on: OnBoardingOn) => void;
+
+/** The onboarding pages' holder; its handlers are in `handlers/`. */
 export class OnBoardingBloc extends Bloc<OnBoardingEvent, OnBoardingState> {
   /** The server's pages; empty whenever it gave none. */
   onBoardingDataList: readonly OnBoardingData[] = [];
@@ -29,17 +23,12 @@ export class OnBoardingBloc extends Bloc<OnBoardingEvent, OnBoardingState> {
   languageDirection: TextDirection = 'rtl';
   currentIndex = 0;
 
-  constructor(private readonly prefetch: (urls: readonly string[]) => Promise<void>) {
+  constructor(readonly prefetch: (urls: readonly string[]) => Promise<void>) {
     super(new OnBoardingInitialState());
-    this.on(GetOnBoardingDataEvent, (_event, emit) => this.onBoardingDataListLoad(emit));
-    this.on(OnBoardingDataChangeEvent, (event, emit) => {
-      this.currentIndex = event.currentIndex;
-      emit(new OnBoardingDataChangeState());
-    });
-    this.on(SkipEvent, async (_event, emit) => {
-      await AppSharedPreference.setLandingStatus();
-      emit(new SkipState());
-    });
+    const on: OnBoardingOn = (eventClass, handler) => {
+      this.on(eventClass, handler);
+    };
+    for (const register of ONBOARDING_HANDLER_GROUPS) register(this, on);
   }
 
   /** What the screen shows: the server's pages, or the built-in ones. */
@@ -50,28 +39,5 @@ export class OnBoardingBloc extends Bloc<OnBoardingEvent, OnBoardingState> {
   /** `currentIndex` kept inside the shown pages. */
   get pageIndex(): number {
     return Math.min(Math.max(this.currentIndex, 0), this.pages.length - 1);
-  }
-
-  private async onBoardingDataListLoad(emit: Emitter<OnBoardingState>): Promise<void> {
-    emit(new OnBoardingLoadingState());
-    try {
-      this.languageDirection = await AppSharedPreference.getLanguageDirection();
-      const result = await serviceLocator(OnBoardingUsecase).getOnboarding();
-      if (!result.ok) {
-        debugLog(`Onboarding load failed: ${result.failure.message ?? 'no message'}`);
-        emit(new OnBoardingFailureState());
-        return;
-      }
-      const pages = result.value.data.onboarding.data;
-      if (pages.length > 0) this.onBoardingDataList = pages;
-      emit(new OnBoardingSuccessState());
-      if (pages.length > 0) {
-        void this.prefetch(pages.map((p) => p.onboardingImage)).catch(() => undefined);
-      }
-    } catch (e) {
-      // Whatever went wrong, the busy dialog must go and the built-in pages stay usable.
-      debugLog(`Onboarding load failed: ${e instanceof Error ? e.message : String(e)}`);
-      emit(new OnBoardingFailureState());
-    }
   }
 }

@@ -1,20 +1,16 @@
-export abstract class OnBoardingEvent {
-  abstract readonly kind: string;
-}
-
-export class GetOnBoardingDataEvent extends OnBoardingEvent {
+export class GetOnBoardingDataEvent {
   readonly kind = 'GetOnBoardingDataEvent';
 }
 
-export class OnBoardingDataChangeEvent extends OnBoardingEvent {
+export class OnBoardingDataChangeEvent {
   readonly kind = 'OnBoardingDataChangeEvent';
 
-  constructor(readonly currentIndex: number) {
-    super();
-  }
+  constructor(readonly currentIndex: number) {}
 }
 
 /** Skip, or the button of the last page. */
-export class SkipEvent extends OnBoardingEvent {
+export class SkipEvent {
   readonly kind = 'SkipEvent';
 }
+
+export type OnBoardingEvent = GetOnBoardingDataEvent | OnBoardingDataChangeEvent | SkipEvent;

@@ -1,33 +1,26 @@
-export abstract class LanguageEvent {
-  abstract readonly kind: string;
-}
-
 /** Reads the stored language code. */
-export class LanguageInitialEvent extends LanguageEvent {
+export class LanguageInitialEvent {
   readonly kind = 'LanguageInitialEvent';
 }
 
-export class LanguageGetEvent extends LanguageEvent {
+export class LanguageGetEvent {
   readonly kind = 'LanguageGetEvent';
 
-  constructor(readonly isFirstStart: boolean) {
-    super();
-  }
+  constructor(readonly isFirstStart: boolean) {}
 }
 
-export class LanguageSelectEvent extends LanguageEvent {
+export class LanguageSelectEvent {
   readonly kind = 'LanguageSelectEvent';
 
-  constructor(readonly selectedIndex: number) {
-    super();
-  }
+  constructor(readonly selectedIndex: number) {}
 }
 
 /** Confirms the highlighted row's language. */
-export class LanguageSelectUpdateEvent extends LanguageEvent {
+export class LanguageSelectUpdateEvent {
   readonly kind = 'LanguageSelectUpdateEvent';
 
-  constructor(readonly selectedLanguageCode: string) {
-    super();
-  }
+  constructor(readonly selectedLanguageCode: string) {}
 }
+
+export type LanguageEvent =
+  LanguageInitialEvent | LanguageGetEvent | LanguageSelectEvent | LanguageSelectUpdateEvent;

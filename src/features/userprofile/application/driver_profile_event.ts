@@ -2,59 +2,55 @@ import type { ImageSource } from '../../../platform/device/image_picker';
 
 // What the document page and its cards ask of `DriverProfileBloc`.
 
-export abstract class DriverProfileEvent {
-  abstract readonly kind: string;
-}
-
-export class GetNeededDocumentsEvent extends DriverProfileEvent {
+export class GetNeededDocumentsEvent {
   readonly kind = 'GetNeededDocumentsEvent';
 }
 
-export class ChooseDocumentEvent extends DriverProfileEvent {
+export class ChooseDocumentEvent {
   readonly kind = 'ChooseDocumentEvent';
   /** null: back to the list. */
-  constructor(readonly documentId: string | null) {
-    super();
-  }
+  constructor(readonly documentId: string | null) {}
 }
 
-export class PickImageEvent extends DriverProfileEvent {
+export class PickImageEvent {
   readonly kind = 'PickImageEvent';
   constructor(
     readonly source: ImageSource,
     /** The front slot when true, the back slot when false. */
     readonly isFront: boolean,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class ChooseDateEvent extends DriverProfileEvent {
+export class ChooseDateEvent {
   readonly kind = 'ChooseDateEvent';
 }
 
-export class UploadDocumentEvent extends DriverProfileEvent {
+export class UploadDocumentEvent {
   readonly kind = 'UploadDocumentEvent';
-  constructor(readonly documentId: string) {
-    super();
-  }
+  constructor(readonly documentId: string) {}
 }
 
-export class EnableEditEvent extends DriverProfileEvent {
+export class EnableEditEvent {
   readonly kind = 'EnableEditEvent';
-  constructor(readonly isEditing: boolean) {
-    super();
-  }
+  constructor(readonly isEditing: boolean) {}
 }
 
-export class DriverGetUserDetailsEvent extends DriverProfileEvent {
+export class DriverGetUserDetailsEvent {
   readonly kind = 'DriverGetUserDetailsEvent';
 }
 
-export class StartApprovalWatchEvent extends DriverProfileEvent {
+export class StartApprovalWatchEvent {
   readonly kind = 'StartApprovalWatchEvent';
   /** Every sender gives 10 seconds; the watch's period is fixed at that. */
-  constructor(readonly intervalMs: number) {
-    super();
-  }
+  constructor(readonly intervalMs: number) {}
 }
+
+export type DriverProfileEvent =
+  | GetNeededDocumentsEvent
+  | ChooseDocumentEvent
+  | PickImageEvent
+  | ChooseDateEvent
+  | UploadDocumentEvent
+  | EnableEditEvent
+  | DriverGetUserDetailsEvent
+  | StartApprovalWatchEvent;

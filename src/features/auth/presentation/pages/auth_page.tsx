@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ChooseLanguageArguments, VerifyArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
-import { useOwnedBloc } from '../../../../platform/bloc';
+import { useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { usePopScope } from '../../../../platform/navigation';
 import { AuthBloc } from '../../application/auth_bloc';
 import {
@@ -16,7 +16,6 @@ import {
 import { openCountryChooser } from '../widgets/select_country_widget';
 import { useAuthRebuild, useControllerText } from '../widgets/use_auth_view';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
-import { useStatesListener } from '../widgets/use_state_listener';
 import { AuthView } from './auth_view';
 
 /** "/authPage": the identifier entry that combines the brand body with the identifier panel. */

@@ -9,6 +9,7 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import { Notifier } from '../../../../core/services/notifier';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useStatesListener } from '../../../../platform/bloc';
 import { USER_NOT_FOUND } from '../../application/auth_bloc';
 import {
   ConfirmOrVerifyOTPEvent,
@@ -31,7 +32,6 @@ import { openCountryChooser } from '../widgets/select_country_widget';
 import { loadCountriesAndModules, useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import { useControllerText } from '../widgets/use_auth_view';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
-import { useStatesListener } from '../widgets/use_state_listener';
 import { useResendCountdown } from '../widgets/use_countdown';
 import {
   currentKindIsEmail,

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { type OtpPageArguments, RegisterPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { type RouteEntry, useRouteEntry } from '../../../../platform/navigation';
+import { useStatesListener } from '../../../../platform/bloc';
 import {
   ConfirmOrVerifyOTPEvent,
   GetCommonModuleEvent,
@@ -10,7 +11,6 @@ import {
 import { useCodeEntry } from '../widgets/use_code_entry';
 import { loadCountriesAndModules, useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
-import { useStatesListener } from '../widgets/use_state_listener';
 import { useSignedIn } from '../widgets/use_signed_in';
 import { CodePageView } from './code_page_view';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';

@@ -8,12 +8,12 @@ import { CustomButton } from '../../../../core/utils/custom_button';
 import { MyText } from '../../../../core/utils/custom_text';
 import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useStatesListener } from '../../../../platform/bloc';
 import { ReferralEvent } from '../../application/auth_event';
 import { useControllerText } from '../widgets/use_auth_view';
 import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './signup_pages.module.css';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
-import { useStatesListener } from '../widgets/use_state_listener';
 
 const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });
 

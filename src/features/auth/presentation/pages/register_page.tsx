@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { DriverProfilePageArguments, type RegisterPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
+import { useStatesListener } from '../../../../platform/bloc';
 import {
   RegisterPageInitEvent,
   RegisterUserEvent,
@@ -10,7 +11,6 @@ import { openCountryChooser } from '../widgets/select_country_widget';
 import { useControllerText } from '../widgets/use_auth_view';
 import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
-import { useStatesListener } from '../widgets/use_state_listener';
 import { useSignedIn } from '../widgets/use_signed_in';
 import { RegisterView } from './register_view';
 

@@ -5,6 +5,7 @@ import { Notifier } from '../../../../core/services/notifier';
 import { serviceLocator } from '../../../../di/locator';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useStatesListener } from '../../../../platform/bloc';
 import { ValidateMobileEvent } from '../../application/auth_event';
 import {
   emailAddressMessage,
@@ -16,7 +17,6 @@ import { openCountryChooser } from '../widgets/select_country_widget';
 import { useControllerText } from '../widgets/use_auth_view';
 import { loadCountriesAndModules, useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
-import { useStatesListener } from '../widgets/use_state_listener';
 import { SignupMobileView } from './signup_mobile_view';
 
 function toast(text: string): void {

@@ -8,6 +8,7 @@ import { MyText } from '../../../../core/utils/custom_text';
 import { CustomTextField, validateForm } from '../../../../core/utils/custom_textfield';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useStatesListener } from '../../../../platform/bloc';
 import { ShowPasswordIconEvent, UpdatePasswordEvent } from '../../application/auth_event';
 import checkIcon from '../../../../assets/icons/check_thin.svg';
 import lockIcon from '../../../../assets/icons/lock.svg';
@@ -16,7 +17,6 @@ import { useControllerText } from '../widgets/use_auth_view';
 import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './code_pages.module.css';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
-import { useStatesListener } from '../widgets/use_state_listener';
 import { PasswordEyeButton } from '../widgets/password_eye_button';
 
 const TITLE = { fontSize: 20, fontWeight: 700, textAlign: 'center' } as const;

@@ -7,7 +7,7 @@ import {
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { fillTokens } from '../../../../l10n/fill_tokens';
-import { useOwnedBloc } from '../../../../platform/bloc';
+import { useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { AuthBloc } from '../../application/auth_bloc';
 import {
   ConfirmOrVerifyOTPEvent,
@@ -21,7 +21,6 @@ import {
 import { useAuthRebuild, useControllerText } from '../widgets/use_auth_view';
 import { useResendCountdown } from '../widgets/use_countdown';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
-import { useStatesListener } from '../widgets/use_state_listener';
 import { VerifyView } from './verify_view';
 import { useSignedIn } from '../widgets/use_signed_in';
 

@@ -12,7 +12,7 @@ import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBloc, useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { serviceLocator } from '../../../../di/locator';
 import { usePopScope } from '../../../../platform/navigation';
 import { OnBoardingBloc } from '../../application/onboarding_bloc';
@@ -51,23 +51,24 @@ export function LandingPage(): ReactNode {
     AppRoutes.preload('/loginPage');
   }, []);
 
-  useBlocListener(bloc, (state) => {
-    switch (state.kind) {
-      case 'OnBoardingLoadingState':
-        void CustomLoader.loader();
-        return;
-      case 'OnBoardingSuccessState':
-      case 'OnBoardingFailureState':
-        CustomLoader.dismiss();
-        return;
-      case 'SkipState':
-        void navigator.pushNamedAndRemoveUntil('/loginPage', () => false);
-        return;
-      case 'OnBoardingDataChangeState':
-      case 'OnBoardingInitialState':
-        return;
-    }
-  });
+  useStatesListener(
+    bloc,
+    ['OnBoardingLoadingState', 'OnBoardingSuccessState', 'OnBoardingFailureState', 'SkipState'],
+    (state) => {
+      switch (state.kind) {
+        case 'OnBoardingLoadingState':
+          void CustomLoader.loader();
+          return;
+        case 'OnBoardingSuccessState':
+        case 'OnBoardingFailureState':
+          CustomLoader.dismiss();
+          return;
+        case 'SkipState':
+          void navigator.pushNamedAndRemoveUntil('/loginPage', () => false);
+          return;
+      }
+    },
+  );
 
   const pages = bloc.pages.map((page, i) => pageTexts(page, i, languageCode));
   const index = bloc.pageIndex;

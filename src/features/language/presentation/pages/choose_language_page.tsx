@@ -14,7 +14,7 @@ import { CustomButton } from '../../../../core/utils/custom_button';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBloc, useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { LanguageBloc } from '../../application/language_bloc';
 import {
   LanguageGetEvent,
@@ -48,27 +48,27 @@ export function ChooseLanguagePage({ args }: { readonly args: ChooseLanguageArgu
     if (isFirstStart) AppRoutes.preload('/landingPage');
   }, [isFirstStart]);
 
-  useBlocListener(bloc, (state) => {
-    switch (state.kind) {
-      case 'LanguageLoadingState':
-        void CustomLoader.loader();
-        return;
-      case 'LanguageSuccessState':
-        CustomLoader.dismiss();
-        return;
-      case 'LanguageUpdateState':
-        if (isFirstStart) void navigator.pushNamedAndRemoveUntil('/landingPage', () => false);
-        else navigator.pop();
-        return;
-      case 'LanguageUpdateFailureState':
-        SnackbarMessage.showSnackBar(state.message);
-        return;
-      case 'LanguageSelectState':
-      case 'LanguageInitialState':
-      case 'LanguageUpdateLoadingState':
-        return;
-    }
-  });
+  useStatesListener(
+    bloc,
+    ['LanguageLoadingState', 'LanguageSuccessState', 'LanguageUpdateState', 'LanguageUpdateFailureState'],
+    (state) => {
+      switch (state.kind) {
+        case 'LanguageLoadingState':
+          void CustomLoader.loader();
+          return;
+        case 'LanguageSuccessState':
+          CustomLoader.dismiss();
+          return;
+        case 'LanguageUpdateState':
+          if (isFirstStart) void navigator.pushNamedAndRemoveUntil('/landingPage', () => false);
+          else navigator.pop();
+          return;
+        case 'LanguageUpdateFailureState':
+          SnackbarMessage.showSnackBar(state.message);
+          return;
+      }
+    },
+  );
 
   const select = (index: number): void => {
     const language = languages[index];

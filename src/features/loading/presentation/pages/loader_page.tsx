@@ -9,7 +9,7 @@ import { AppRoutes } from '../../../../common/app_route_gate';
 import { LocalizationBloc } from '../../../../common/localization_bloc';
 import { LocalizationInitialEvent } from '../../../../common/localization_event';
 import { LocalizationInitialState } from '../../../../common/localization_state';
-import { useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBloc, useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { serviceLocator } from '../../../../di/locator';
 import { usePopScope } from '../../../../platform/navigation';
 import markPicture from '../../../../assets/images/zelvoran_taxi_mark.svg';
@@ -104,7 +104,7 @@ export function LoaderPage(): ReactNode {
     [bloc],
   );
 
-  useBlocListener(bloc, (next) => {
+  useStatesListener(bloc, ['LoaderSuccessState', 'LoaderLogoutState'], (next) => {
     switch (next.kind) {
       case 'LoaderSuccessState':
       case 'LoaderLogoutState':
@@ -112,9 +112,6 @@ export function LoaderPage(): ReactNode {
         // The next screen's code comes in while the splash still shows.
         AppRoutes.preload(startRoute(next).name);
         leaveRef.current();
-        return;
-      case 'LoaderInitialState':
-      case 'LoaderFailureState':
         return;
     }
   });

@@ -1,7 +1,7 @@
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { AppSharedPreference } from '../../../../common/local_data';
 import type { CommonModuleModel } from '../../domain/models/common_module_model';
-import { AuthUpdateEvent } from '../auth_event';
+import { AuthUpdateEvent, CountryGetEvent, GetCommonModuleEvent, GetDirectionEvent } from '../auth_event';
 import {
   type AuthState,
   AuthDataLoadingState,
@@ -13,7 +13,7 @@ import {
   GetCommonModuleSuccess,
   GetCommonModuleFailure,
 } from '../auth_state';
-import type { AuthBloc } from '../auth_bloc';
+import type { AuthBloc, AuthOn } from '../auth_bloc';
 import { failureNotice } from '../../../../core/network/confirmed_change';
 import { usecase } from './handler_support';
 
@@ -101,4 +101,10 @@ export async function getCommonModule(bloc: AuthBloc, emit: Emitter<AuthState>):
   // isLoading is left alone: a code request started meanwhile is still running.
   emit(new GetCommonModuleSuccess());
   bloc.add(new AuthUpdateEvent());
+}
+
+export function registerStartHandlers(bloc: AuthBloc, on: AuthOn): void {
+  on(GetDirectionEvent, (_e, emit) => getDirection(bloc, emit));
+  on(CountryGetEvent, (_e, emit) => getCountries(bloc, emit));
+  on(GetCommonModuleEvent, (_e, emit) => getCommonModule(bloc, emit));
 }

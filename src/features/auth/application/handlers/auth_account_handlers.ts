@@ -3,13 +3,13 @@ import { debugLog } from '../../../../core/utils/debug_log';
 import { verifiedCodes } from '../verified_codes';
 import type { LoginProof, ResetProof, SocialProvider } from '../../domain/models/auth_requests';
 import {
-  type LoginUserEvent,
-  type ReferralEvent,
-  type RegisterPageInitEvent,
-  type RegisterUserEvent,
-  type UpdatePasswordEvent,
-  type ValidateMobileEvent,
-  type VerifyUserEvent,
+  LoginUserEvent,
+  ReferralEvent,
+  RegisterPageInitEvent,
+  RegisterUserEvent,
+  UpdatePasswordEvent,
+  ValidateMobileEvent,
+  VerifyUserEvent,
 } from '../auth_event';
 import {
   type AuthState,
@@ -31,7 +31,7 @@ import {
   UserNotExistState,
   ValidateMobileFailureState,
 } from '../auth_state';
-import type { AuthBloc } from '../auth_bloc';
+import type { AuthBloc, AuthOn } from '../auth_bloc';
 import {
   usecase,
   texts,
@@ -228,4 +228,16 @@ export async function referral(bloc: AuthBloc, e: ReferralEvent, emit: Emitter<A
   // passenger out, and the sign-in page is all there is to say.
   if (result.failure.kind !== 'logout') notify(orElse(result.failure.message, SOMETHING_WENT_WRONG));
   emit(new ReferralFailureState());
+}
+
+export function registerAccountHandlers(bloc: AuthBloc, on: AuthOn): void {
+  on(VerifyUserEvent, (e, emit) => verifyUser(bloc, e, emit));
+  on(ValidateMobileEvent, (e, emit) => validateMobile(bloc, e, emit));
+  on(LoginUserEvent, (e, emit) => loginUser(bloc, e, emit));
+  on(RegisterPageInitEvent, (e, emit) => {
+    registerPageInit(bloc, e, emit);
+  });
+  on(RegisterUserEvent, (e, emit) => registerUser(bloc, e, emit));
+  on(UpdatePasswordEvent, (e, emit) => updatePassword(bloc, e, emit));
+  on(ReferralEvent, (e, emit) => referral(bloc, e, emit));
 }

@@ -1,4 +1,5 @@
-import { type StateSource, useBlocListener } from '../../../../platform/bloc';
+import { useBlocListener } from './bloc_listener';
+import type { StateSource } from './state_source';
 
 /**
  * A page's listener for the states it acts on, named once in `kinds`: the listener sees only those,

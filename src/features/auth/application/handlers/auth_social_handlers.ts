@@ -2,13 +2,19 @@ import type { Emitter } from '../../../../platform/bloc/bloc';
 import { serviceLocator } from '../../../../di/locator';
 import { type SocialAccount, SocialAuth } from '../../domain/repositories/auth_ports';
 import {
+  AppleLoginEvent,
+  AppleLoginWithMobileEvent,
+  FacebookLoginEvent,
+  GoogleLoginEvent,
+} from '../auth_event';
+import {
   type AuthState,
   LoginLoadingState,
   LoginFailureState,
   SocialNewUserState,
   AppleNewUserState,
 } from '../auth_state';
-import type { AuthBloc } from '../auth_bloc';
+import type { AuthBloc, AuthOn } from '../auth_bloc';
 import {
   usecase,
   notify,
@@ -18,7 +24,7 @@ import {
   APPLE_UNAVAILABLE,
   SOMETHING_WENT_WRONG,
 } from './handler_support';
-import { signedIn } from './account_handlers';
+import { signedIn } from './auth_account_handlers';
 
 // Google, Facebook and Apple sign-in.
 
@@ -102,4 +108,11 @@ export async function appleLogin(
     notify(errorText(error));
     emit(new LoginFailureState());
   }
+}
+
+export function registerSocialHandlers(bloc: AuthBloc, on: AuthOn): void {
+  on(GoogleLoginEvent, (_e, emit) => socialLogin(bloc, 'google', emit));
+  on(FacebookLoginEvent, (_e, emit) => socialLogin(bloc, 'facebook', emit));
+  on(AppleLoginEvent, (_e, emit) => appleLogin(bloc, emit, false));
+  on(AppleLoginWithMobileEvent, (_e, emit) => appleLogin(bloc, emit, true));
 }

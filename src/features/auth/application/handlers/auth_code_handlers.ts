@@ -3,7 +3,7 @@ import { serviceLocator } from '../../../../di/locator';
 import { verifiedCodes } from '../verified_codes';
 import type { Identity, LoginProof, OtpPurpose, ResetProof } from '../../domain/models/auth_requests';
 import { PhoneAuth } from '../../domain/repositories/auth_ports';
-import { type ConfirmOrVerifyOTPEvent, type SignInWithOTPEvent } from '../auth_event';
+import { ConfirmOrVerifyOTPEvent, SignInWithOTPEvent } from '../auth_event';
 import {
   type AuthState,
   AuthUpdateState,
@@ -17,7 +17,7 @@ import {
   ForgotPasswordOtpVerifiedState,
   LoginStepDoneState,
 } from '../auth_state';
-import type { AuthBloc } from '../auth_bloc';
+import type { AuthBloc, AuthOn } from '../auth_bloc';
 import {
   usecase,
   texts,
@@ -28,8 +28,8 @@ import {
   errorText,
   SOMETHING_WENT_WRONG,
 } from './handler_support';
-import { signedIn } from './account_handlers';
-import { ensureLoginOptions } from './start_handlers';
+import { signedIn } from './auth_account_handlers';
+import { ensureLoginOptions } from './auth_start_handlers';
 
 // One-time codes: sending them and confirming them, by the back-end or by Firebase.
 
@@ -146,4 +146,9 @@ export async function confirmOtp(
   notify(orElse(result.failure.message, texts().enterValidOtp));
   bloc.isLoading = false;
   emit(new LoginFailureState());
+}
+
+export function registerCodeHandlers(bloc: AuthBloc, on: AuthOn): void {
+  on(SignInWithOTPEvent, (e, emit) => signInWithOtp(bloc, e, emit));
+  on(ConfirmOrVerifyOTPEvent, (e, emit) => confirmOtp(bloc, e, emit));
 }

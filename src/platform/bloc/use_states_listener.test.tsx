@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { StateSource } from '../../../../platform/bloc';
-import { useStatesListener } from './use_state_listener';
+import type { StateSource } from './state_source';
+import { useStatesListener } from './use_states_listener';
 
 type S =
   | { readonly kind: 'Loading' }

@@ -1,0 +1,42 @@
+import { AppSharedPreference } from '../../../../common/local_data';
+import { textDirectionOf } from '../../../../common/locale';
+import { exceptionText } from '../../../../core/network/answer_rule';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { serviceLocator } from '../../../../di/locator';
+import type { LanguageBloc, LanguageOn } from '../language_bloc';
+import { LanguageSelectUpdateEvent } from '../language_event';
+import {
+  LanguageUpdateFailureState,
+  LanguageUpdateLoadingState,
+  LanguageUpdateState,
+} from '../language_state';
+import { LanguageUsecase } from '../usecase/language_usecase';
+
+// Confirm: the back-end is told, then the choice and its direction are stored.
+
+export function registerUpdateHandlers(_bloc: LanguageBloc, on: LanguageOn): void {
+  // One confirmation at a time: a tap while the request runs sends nothing.
+  let updating = false;
+  on(LanguageSelectUpdateEvent, async (event, emit) => {
+    if (updating) return;
+    updating = true;
+    const code = event.selectedLanguageCode;
+    emit(new LanguageUpdateLoadingState());
+    try {
+      try {
+        const result = await serviceLocator(LanguageUsecase).updateLanguage(code);
+        debugLog(result.ok ? 'Update Success' : 'Update Failure');
+      } catch (e) {
+        // No answer at all: nothing is stored and the screen stays, so Confirm can be tried again.
+        debugLog(`Update language not sent: ${exceptionText(e)}`);
+        emit(new LanguageUpdateFailureState(exceptionText(e)));
+        return;
+      }
+      await AppSharedPreference.setLanguageDirection(textDirectionOf(code));
+      await AppSharedPreference.setSelectedLanguageCode(code);
+      emit(new LanguageUpdateState());
+    } finally {
+      updating = false;
+    }
+  });
+}
