@@ -5,7 +5,18 @@ import globals from 'globals';
 import { layersPlugin } from './scripts/eslint_layers.mjs';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'test-results', 'playwright-report', 'scripts/*.mjs', 'eslint.config.js'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'node_modules',
+      'android',
+      'test-results',
+      'playwright-report',
+      'scripts/*.mjs',
+      'eslint.config.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
@@ -37,11 +48,7 @@ export default tseslint.config(
     // Screens change a holder's state through its events and setters (see scripts/eslint_layers.mjs).
     // Tests may arrange a holder's fields; screens may not.
     files: ['src/features/*/presentation/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
-    ignores: [
-      '**/*.test.{ts,tsx}',
-      // removed when those features' screens stop writing holder fields
-      'src/features/{home,bookingpage,account}/presentation/**',
-    ],
+    ignores: ['**/*.test.{ts,tsx}'],
     plugins: { zelvoran: layersPlugin },
     rules: {
       'zelvoran/no-holder-writes': 'error',

@@ -11,7 +11,5 @@ export {
 } from './application/auth_event';
 export type { AuthState } from './application/auth_state';
 export { OtpBoxes } from './presentation/widgets/otp_boxes';
-export { useStatesListener } from './presentation/widgets/use_state_listener';
 export { CountryPrefixButton } from './presentation/widgets/country_prefix_button';
 export { openCountryChooser } from './presentation/widgets/select_country_widget';
-export { useStatesListener } from './presentation/widgets/use_state_listener';

@@ -8,7 +8,10 @@ class Plain {}
 type Base<B> = abstract new () => B;
 
 export function kinded<K extends string>(kind: K): new () => { readonly kind: K };
-export function kinded<K extends string, B extends object>(kind: K, base: Base<B>): new () => B & { readonly kind: K };
+export function kinded<K extends string, B extends object>(
+  kind: K,
+  base: Base<B>,
+): new () => B & { readonly kind: K };
 export function kinded(kind: string, base: Base<object> = Plain): new () => object {
   const Parent = base as new () => object;
   return class extends Parent {

@@ -1,5 +1,5 @@
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { useStatesListener } from '../../../auth';
+import { useStatesListener } from '../../../../platform/bloc';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ConfirmLocationPageArguments,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useStatesListener } from '../../../auth';
+import { useStatesListener } from '../../../../platform/bloc';
 import type { OutStationOfferedPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useStatesListener } from '../../../auth';
+import { useStatesListener } from '../../../../platform/bloc';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import {
   type AccountPageArguments,

@@ -1,5 +1,5 @@
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { useStatesListener } from '../../../auth';
+import { useStatesListener } from '../../../../platform/bloc';
 import { type ReactNode, useState } from 'react';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { Notifier } from '../../../../core/services/notifier';

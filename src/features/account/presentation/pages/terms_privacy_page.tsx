@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { useStatesListener } from '../../../auth';
+import { useStatesListener } from '../../../../platform/bloc';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import type { TermsAndPrivacyPolicyArguments } from '../../../../common/app_arguments';
 import { Notifier } from '../../../../core/services/notifier';

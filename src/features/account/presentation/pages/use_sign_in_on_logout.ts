@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useStatesListener } from '../../../auth';
+import { useStatesListener } from '../../../../platform/bloc';
 import type { AccBloc } from '../../application/acc_bloc';
 import { endSession } from '../../../../core/session/session_end';
 

@@ -1,5 +1,5 @@
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { useStatesListener } from '../../../auth';
+import { useStatesListener } from '../../../../platform/bloc';
 import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { UpdateDetailsArguments, type ProfileInfoPageArguments } from '../../../../common/app_arguments';

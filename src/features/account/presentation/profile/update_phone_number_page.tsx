@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { useStatesListener } from '../../../auth';
+import { useStatesListener } from '../../../../platform/bloc';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../core/utils/custom_button';

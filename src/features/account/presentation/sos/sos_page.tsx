@@ -1,5 +1,5 @@
 import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
-import { useStatesListener } from '../../../auth';
+import { useStatesListener } from '../../../../platform/bloc';
 import { useState, type ReactNode } from 'react';
 import type { SOSPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator, type AppNavigator } from '../../../../common/app_navigator';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useStatesListener } from '../../../auth';
+import { useStatesListener } from '../../../../platform/bloc';
 import type { ComplaintPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';

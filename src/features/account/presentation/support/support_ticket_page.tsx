@@ -1,5 +1,5 @@
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { useStatesListener } from '../../../auth';
+import { useStatesListener } from '../../../../platform/bloc';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ViewTicketPageArguments, type SupportTicketPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator, type AppNavigator } from '../../../../common/app_navigator';

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useStatesListener } from '../../../auth';
+import { useStatesListener } from '../../../../platform/bloc';
 import {
   DeliveryProofViewPageArguments,
   FareBreakdownDetailPageArguments,

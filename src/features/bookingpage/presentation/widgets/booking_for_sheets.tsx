@@ -18,7 +18,7 @@ import callIcon from '../../../../assets/icons/call.svg';
 import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import personRoundIcon from '../../../../assets/icons/person_round_solid.svg';
-import { useStatesListener } from '../../../auth';
+import { useStatesListener } from '../../../../platform/bloc';
 
 type Navigator = ReturnType<typeof useAppNavigator>;
 

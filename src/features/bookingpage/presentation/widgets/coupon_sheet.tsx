@@ -18,7 +18,7 @@ import { useCloseOnce } from './sheet_close';
 import styles from './option_sheets.module.css';
 import closeIcon from '../../../../assets/icons/close.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
-import { useStatesListener } from '../../../auth';
+import { useStatesListener } from '../../../../platform/bloc';
 
 interface CouponProps {
   readonly bloc: BookingBloc;

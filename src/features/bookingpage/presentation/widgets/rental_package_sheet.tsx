@@ -21,7 +21,7 @@ import styles from './rental_sheets.module.css';
 import infoIcon from '../../../../assets/icons/info.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { sessionEnd } from '../../../../core/session/session_end';
-import { useStatesListener } from '../../../auth';
+import { useStatesListener } from '../../../../platform/bloc';
 
 type Navigator = ReturnType<typeof useAppNavigator>;
 

@@ -25,7 +25,7 @@ import { useCloseOnce } from './sheet_close';
 import styles from './option_sheets.module.css';
 import clockLineIcon from '../../../../assets/icons/clock_line.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
-import { useStatesListener } from '../../../auth';
+import { useStatesListener } from '../../../../platform/bloc';
 
 interface ScheduleProps {
   readonly bloc: BookingBloc;

@@ -4,7 +4,7 @@ import { useAppNavigator, type AppNavigator } from '../../../../common/app_navig
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
-import { useStatesListener } from '../../../auth';
+import { useStatesListener } from '../../../../platform/bloc';
 import { usePopScope } from '../../../../platform/navigation';
 import { HomeBloc } from '../../application/home_bloc';
 import {

@@ -19,7 +19,7 @@ import { HomePageShimmer } from '../widgets/home_page_shimmer';
 import { LoadFailed } from '../widgets/load_failed';
 import styles from '../widgets/home_shell.module.css';
 import { HOME_LISTENED_KINDS, onHomeState } from './home_listener';
-import { useStatesListener } from '../../../auth';
+import { useStatesListener } from '../../../../platform/bloc';
 
 /** The signed-in passenger's tab shell; its one home holder drives every body of the home tab. */
 export function HomePage(): ReactNode {

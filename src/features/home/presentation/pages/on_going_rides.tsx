@@ -10,7 +10,7 @@ import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
-import { useStatesListener } from '../../../auth';
+import { useStatesListener } from '../../../../platform/bloc';
 import type { HistoryData } from '../../../account';
 import { HomeBloc } from '../../application/home_bloc';
 import { GetDirectionEvent, GetOnGoingRidesEvent, OnGoingRideOnTapEvent } from '../../application/home_event';

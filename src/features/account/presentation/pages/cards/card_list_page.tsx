@@ -1,5 +1,5 @@
 import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
-import { useStatesListener } from '../../../../auth';
+import { useStatesListener } from '../../../../../platform/bloc';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { PaymentMethodArguments } from '../../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../../common/app_navigator';

@@ -1,5 +1,5 @@
 import { Glyph } from '../glyphs';
-import { useStatesListener } from '../../../../auth';
+import { useStatesListener } from '../../../../../platform/bloc';
 import { useState, type ReactNode } from 'react';
 import type { CouponListPageArguments } from '../../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../../common/app_navigator';

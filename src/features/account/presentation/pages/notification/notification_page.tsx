@@ -1,5 +1,5 @@
 import { Glyph } from '../glyphs';
-import { useStatesListener } from '../../../../auth';
+import { useStatesListener } from '../../../../../platform/bloc';
 import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { List, type RowComponentProps, useDynamicRowHeight } from 'react-window';
 import { useAppNavigator } from '../../../../../common/app_navigator';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useStatesListener } from '../../../../auth';
+import { useStatesListener } from '../../../../../platform/bloc';
 import type { ReferralArguments } from '../../../../../common/app_arguments';
 import { appTitle } from '../../../../../common/app_title';
 import { SnackbarMessage } from '../../../../../core/services/scaffold_messenger';

@@ -1,4 +1,4 @@
-import { useStatesListener } from '../../../../auth';
+import { useStatesListener } from '../../../../../platform/bloc';
 import { Glyph } from '../glyphs';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PaymentMethodArguments, type WalletPageArguments } from '../../../../../common/app_arguments';

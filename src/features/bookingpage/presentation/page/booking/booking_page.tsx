@@ -10,7 +10,7 @@ import { CustomLoader } from '../../../../../core/utils/custom_loader';
 import { serviceLocator } from '../../../../../di/locator';
 import { currentAppLocalizations } from '../../../../../l10n/app_localizations';
 import { useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
-import { useStatesListener } from '../../../../auth';
+import { useStatesListener } from '../../../../../platform/bloc';
 import { usePopScope } from '../../../../../platform/navigation';
 import { BookingBloc } from '../../../application/booking_bloc';
 import {

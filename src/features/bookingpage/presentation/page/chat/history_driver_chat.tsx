@@ -9,7 +9,7 @@ import { BookingBloc } from '../../../application/booking_bloc';
 import { GetChatHistoryEvent } from '../../../application/booking_chat_events';
 import { ChatWithDriverWidget } from './chat_with_driver';
 import { endSession } from '../../../../../core/session/session_end';
-import { useStatesListener } from '../../../../auth';
+import { useStatesListener } from '../../../../../platform/bloc';
 
 /** The trip's driver as the booking holder keeps drivers; none when the record does not read as one. */
 export function historyDriver(trip: HistoryData): DriverDetailData | undefined {

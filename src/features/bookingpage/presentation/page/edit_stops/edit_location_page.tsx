@@ -31,7 +31,7 @@ import { EditStopsList } from './edit_stops_list';
 import { editEntry, firstUnsetEntry, removeEntry, sendEntries, setMyself } from './edit_stops_writes';
 import styles from './edit_stops.module.css';
 import { endSession } from '../../../../../core/session/session_end';
-import { useStatesListener } from '../../../../auth';
+import { useStatesListener } from '../../../../../platform/bloc';
 
 const MAX_ENTRIES = 3;
 const DELIVERY_SHEET = 'delivery_instructions';

@@ -25,7 +25,7 @@ import styles from './invoice.module.css';
 import checkIcon from '../../../../../assets/icons/check.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';
 import { endSession } from '../../../../../core/session/session_end';
-import { useStatesListener } from '../../../../auth';
+import { useStatesListener } from '../../../../../platform/bloc';
 
 const clearAll = (): boolean => false;
 

@@ -11,7 +11,7 @@ import { AddTipsEvent, AddTipsFeatureEvent } from '../../../application/booking_
 import { tipChips, tipPresets } from './invoice_rules';
 import { setControllerText } from './invoice_writes';
 import styles from './invoice.module.css';
-import { useStatesListener } from '../../../../auth';
+import { useStatesListener } from '../../../../../platform/bloc';
 
 export interface TipDialogProps {
   /** The invoice's holder; the dialog never closes it. */

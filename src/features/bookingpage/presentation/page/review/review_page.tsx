@@ -21,7 +21,7 @@ import checkIcon from '../../../../../assets/icons/check.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';
 import starBorderIcon from '../../../../../assets/icons/star_border.svg';
 import { endSession } from '../../../../../core/session/session_end';
-import { useStatesListener } from '../../../../auth';
+import { useStatesListener } from '../../../../../platform/bloc';
 
 const clearAll = (): boolean => false;
 const MAX_COMMENT = 500;
