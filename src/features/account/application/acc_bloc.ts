@@ -121,9 +121,9 @@ export class AccBloc extends Bloc<AccEvent, AccState> {
   }
   /** The passenger chose the home layout in the settings during this run; the home reads it too. */
   static get layoutChosenInSettings(): boolean {
-    return homeSettingsChoices.homeLayoutChosenInSettings;
+    return homeSettingsChoices.layoutChosenInSettings;
   }
   static set layoutChosenInSettings(value: boolean) {
-    homeSettingsChoices.homeLayoutChosenInSettings = value;
+    homeSettingsChoices.layoutChosenInSettings = value;
   }
 }

@@ -104,7 +104,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
   clearHomeSnapshot();
   homeSettingsChoices.mapTypeChosenInSettings = false;
-  homeSettingsChoices.homeLayoutChosenInSettings = false;
+  homeSettingsChoices.layoutChosenInSettings = false;
   saved.length = 0;
   userDetails.mockReset().mockResolvedValue(userAnswer());
   rideModules.mockReset();

@@ -34,7 +34,7 @@ export const homeSnapshot: {
 /** Set by the settings screens; from then on the user details no longer overwrite that choice. */
 export const homeSettingsChoices = {
   mapTypeChosenInSettings: false,
-  homeLayoutChosenInSettings: false,
+  layoutChosenInSettings: false,
 };
 
 export function clearHomeSnapshot(): void {

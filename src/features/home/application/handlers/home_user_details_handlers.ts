@@ -105,7 +105,7 @@ async function userDetailsLoaded(bloc: HomeBloc, user: UserDetail, emit: Emitter
     settings.mapType = user.mapType;
     await bloc.ports.preferences.setMapType(user.mapType);
   }
-  if (!homeSettingsChoices.homeLayoutChosenInSettings) {
+  if (!homeSettingsChoices.layoutChosenInSettings) {
     settings.homeLayoutType = user.mapShow;
     await bloc.ports.preferences.setHomeLayoutType(user.mapShow);
   }
