@@ -6,7 +6,7 @@
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { startDouble } from '../backend-double/src/server';
-import { findChromium } from '../e2e/support/chromium';
+import { benchPhone, findChromium } from '../e2e/support/chromium';
 
 /** The double's port baked into the bench build (scripts/bench.mjs). */
 const DOUBLE_PORT = Number(process.env.BENCH_DOUBLE_PORT ?? '8797');
@@ -135,14 +135,7 @@ async function main(): Promise<void> {
   const url = server.resolvedUrls?.local[0];
   if (url === undefined) throw new Error('preview server has no address');
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run'] });
-  const phone = {
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    geolocation: { latitude: 13.0418, longitude: 80.2503 },
-    permissions: ['geolocation'],
-  };
+  const phone = benchPhone;
   let fits = true;
   try {
     {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { startDouble } from '../backend-double/src/server';
-import { findChromium } from '../e2e/support/chromium';
+import { benchPhone, findChromium } from '../e2e/support/chromium';
 import { DoubleControl } from '../e2e/support/double_control';
 import { serveStatic } from '../e2e/support/static_server';
 
@@ -29,14 +29,7 @@ async function main(): Promise<void> {
   await double.seed('home-busy');
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run'] });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      geolocation: { latitude: 13.0418, longitude: 80.2503 },
-      permissions: ['geolocation'],
-    });
+    const context = await browser.newContext(benchPhone);
     const page = await context.newPage();
     const base = `${server.url}/`;
     await page.addInitScript(

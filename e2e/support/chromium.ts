@@ -19,3 +19,13 @@ export function findChromium(): string {
   }
   throw new Error('No Chromium found: install Debian chromium or set CHROME_PATH');
 }
+
+/** The phone the benches browse as: portrait, touch, at the seeded city. */
+export const benchPhone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  geolocation: { latitude: 13.0418, longitude: 80.2503 },
+  permissions: ['geolocation'],
+};

@@ -1,5 +1,4 @@
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { useStatesListener } from '../../../../platform/bloc';
 import {
   useEffect,
   useLayoutEffect,
@@ -15,7 +14,7 @@ import { Notifier } from '../../../../core/services/notifier';
 import { Loader } from '../../../../core/utils/custom_loader';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import {
   AdminChatInitEvent,

@@ -1,5 +1,4 @@
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { useStatesListener } from '../../../../platform/bloc';
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
   ConfirmFavouriteLocationPageArguments,
@@ -12,7 +11,7 @@ import { CustomButton } from '../../../../core/utils/custom_button';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
 import { AddressModel } from '../../../home';
 import { AccBloc, type FavouritePlace } from '../../application/acc_bloc';

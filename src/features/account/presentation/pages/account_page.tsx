@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useStatesListener } from '../../../../platform/bloc';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import {
   type AccountPageArguments,
@@ -19,7 +18,7 @@ import { Loader } from '../../../../core/utils/custom_loader';
 import { Notifier } from '../../../../core/services/notifier';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocState, useOwnedBloc, BlocProvider } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc, BlocProvider, useStatesListener } from '../../../../platform/bloc';
 import { UserDetail, type SOSDatum } from '../../../home';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent, AccGetUserDetailsEvent, UserDataInitEvent } from '../../application/acc_event';

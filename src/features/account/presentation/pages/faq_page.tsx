@@ -1,12 +1,11 @@
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { useStatesListener } from '../../../../platform/bloc';
 import { type ReactNode, useState } from 'react';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { Notifier } from '../../../../core/services/notifier';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { useSignInOnLogout } from './use_sign_in_on_logout';
 import { FaqOnTapEvent, GetFaqListEvent } from '../../application/acc_content_events';

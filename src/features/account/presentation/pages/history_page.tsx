@@ -1,5 +1,4 @@
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { useStatesListener } from '../../../../platform/bloc';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { type AppNavigator, useAppNavigator } from '../../../../common/app_navigator';
 import {
@@ -9,7 +8,7 @@ import {
 } from '../../../../common/app_arguments';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBloc, useBlocState } from '../../../../platform/bloc';
+import { useBloc, useBlocState, useStatesListener } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent, AccUpdateEvent } from '../../application/acc_event';
 import {

@@ -1,5 +1,4 @@
 import { type ReactNode } from 'react';
-import { useStatesListener } from '../../../../platform/bloc';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { type SettingsPageArguments, TermsAndPrivacyPolicyArguments } from '../../../../common/app_arguments';
 import { Notifier } from '../../../../core/services/notifier';
@@ -8,7 +7,7 @@ import { CustomSingleButtonDialoge } from '../../../../core/utils/custom_dialoge
 import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { BlocProvider, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { BlocProvider, useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../application/acc_event';
 import { DeleteAccountEvent } from '../../application/acc_session_events';

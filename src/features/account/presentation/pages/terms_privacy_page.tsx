@@ -1,12 +1,11 @@
 import { type ReactNode } from 'react';
-import { useStatesListener } from '../../../../platform/bloc';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import type { TermsAndPrivacyPolicyArguments } from '../../../../common/app_arguments';
 import { Notifier } from '../../../../core/services/notifier';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { GetHtmlStringEvent } from '../../application/acc_content_events';
 import { AccGetDirectionEvent } from '../../application/acc_event';

@@ -1,5 +1,4 @@
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { useStatesListener } from '../../../../platform/bloc';
 import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { UpdateDetailsArguments, type ProfileInfoPageArguments } from '../../../../common/app_arguments';
@@ -9,7 +8,7 @@ import { RiderUi } from '../../../../common/rider_ui';
 import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
 import { Loader } from '../../../../core/utils/custom_loader';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBloc, useBlocState } from '../../../../platform/bloc';
+import { useBloc, useBlocState, useStatesListener } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import {
   AccGetDirectionEvent,

@@ -1,5 +1,4 @@
 import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
-import { useStatesListener } from '../../../../platform/bloc';
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { UpdateDetailsArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
@@ -8,7 +7,7 @@ import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { CustomTextField, validateForm } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBloc, useBlocState } from '../../../../platform/bloc';
+import { useBloc, useBlocState, useStatesListener } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent, UpdateControllerWithDetailsEvent } from '../../application/acc_event';
 import { UpdateUserDetailsEvent } from '../../application/acc_profile_events';

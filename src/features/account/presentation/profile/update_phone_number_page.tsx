@@ -1,11 +1,10 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { useStatesListener } from '../../../../platform/bloc';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBloc, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBloc, useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import {
   AuthBloc,
   ConfirmOrVerifyOTPEvent,

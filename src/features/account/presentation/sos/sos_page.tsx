@@ -1,5 +1,4 @@
 import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
-import { useStatesListener } from '../../../../platform/bloc';
 import { useState, type ReactNode } from 'react';
 import type { SOSPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator, type AppNavigator } from '../../../../common/app_navigator';
@@ -10,7 +9,7 @@ import { CustomDoubleButtonDialoge } from '../../../../core/utils/custom_dialoge
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { AuthBloc, CountryGetEvent, GetCommonModuleEvent, openCountryChooser } from '../../../auth';
 import { ContactsModel } from '../../../home';
 import { AccBloc } from '../../application/acc_bloc';

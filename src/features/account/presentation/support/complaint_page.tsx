@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useStatesListener } from '../../../../platform/bloc';
 import type { ComplaintPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
@@ -8,7 +7,7 @@ import { CustomButton } from '../../../../core/utils/custom_button';
 import { Loader } from '../../../../core/utils/custom_loader';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../application/acc_event';
 import { ComplaintButtonEvent } from '../../application/acc_trip_events';

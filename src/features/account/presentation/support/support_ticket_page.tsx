@@ -1,5 +1,4 @@
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { useStatesListener } from '../../../../platform/bloc';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ViewTicketPageArguments, type SupportTicketPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator, type AppNavigator } from '../../../../common/app_navigator';
@@ -8,7 +7,7 @@ import { Notifier } from '../../../../core/services/notifier';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../application/acc_event';
 import {

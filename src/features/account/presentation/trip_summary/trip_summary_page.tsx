@@ -1,5 +1,4 @@
 import { useRef, type ReactNode } from 'react';
-import { useStatesListener } from '../../../../platform/bloc';
 import {
   DeliveryProofViewPageArguments,
   FareBreakdownDetailPageArguments,
@@ -11,7 +10,7 @@ import { Notifier } from '../../../../core/services/notifier';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent, AccGetUserDetailsEvent } from '../../application/acc_event';
 import {

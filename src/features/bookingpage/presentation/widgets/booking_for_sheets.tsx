@@ -3,7 +3,7 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import { Notifier } from '../../../../core/services/notifier';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocState } from '../../../../platform/bloc';
+import { useBlocState, useStatesListener } from '../../../../platform/bloc';
 import type { BookingBloc } from '../../application/booking_bloc';
 import {
   ConfirmBookingTypePageEvent,
@@ -18,7 +18,6 @@ import callIcon from '../../../../assets/icons/call.svg';
 import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import personRoundIcon from '../../../../assets/icons/person_round_solid.svg';
-import { useStatesListener } from '../../../../platform/bloc';
 
 type Navigator = ReturnType<typeof useAppNavigator>;
 

@@ -4,7 +4,7 @@ import type { useAppNavigator } from '../../../../common/app_navigator';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocState } from '../../../../platform/bloc';
+import { useBlocState, useStatesListener } from '../../../../platform/bloc';
 import type { BookingBloc } from '../../application/booking_bloc';
 import { GetPromoCodeListEvent } from '../../application/booking_options_events';
 import {
@@ -18,7 +18,6 @@ import { useCloseOnce } from './sheet_close';
 import styles from './option_sheets.module.css';
 import closeIcon from '../../../../assets/icons/close.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
-import { useStatesListener } from '../../../../platform/bloc';
 
 interface CouponProps {
   readonly bloc: BookingBloc;

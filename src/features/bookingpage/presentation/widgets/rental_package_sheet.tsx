@@ -5,7 +5,7 @@ import { Notifier } from '../../../../core/services/notifier';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocState } from '../../../../platform/bloc';
+import { useBlocState, useStatesListener } from '../../../../platform/bloc';
 import type { BookingBloc } from '../../application/booking_bloc';
 import {
   BookingNavigatorPopEvent,
@@ -21,7 +21,6 @@ import styles from './rental_sheets.module.css';
 import infoIcon from '../../../../assets/icons/info.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { sessionEnd } from '../../../../core/session/session_end';
-import { useStatesListener } from '../../../../platform/bloc';
 
 type Navigator = ReturnType<typeof useAppNavigator>;
 

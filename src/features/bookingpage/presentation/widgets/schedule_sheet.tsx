@@ -4,7 +4,7 @@ import type { useAppNavigator } from '../../../../common/app_navigator';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocState } from '../../../../platform/bloc';
+import { useBlocState, useStatesListener } from '../../../../platform/bloc';
 import type { BookingBloc } from '../../application/booking_bloc';
 import { UpdateEvent } from '../../application/booking_event';
 import { rideNowFareRequest, scheduledFareRequest } from './option_requests';
@@ -25,7 +25,6 @@ import { useCloseOnce } from './sheet_close';
 import styles from './option_sheets.module.css';
 import clockLineIcon from '../../../../assets/icons/clock_line.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
-import { useStatesListener } from '../../../../platform/bloc';
 
 interface ScheduleProps {
   readonly bloc: BookingBloc;

@@ -3,8 +3,7 @@ import type { ConfirmLocationPageArguments } from '../../../../common/app_argume
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
-import { useStatesListener } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import type { Camera } from '../../../../platform/map';
 import { useRouteEntry } from '../../../../platform/navigation';
 import { HomeBloc } from '../../application/home_bloc';

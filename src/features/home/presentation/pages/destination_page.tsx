@@ -3,8 +3,7 @@ import type { DestinationPageArguments } from '../../../../common/app_arguments'
 import { useAppNavigator, type AppNavigator } from '../../../../common/app_navigator';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
-import { useStatesListener } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { usePopScope } from '../../../../platform/navigation';
 import { HomeBloc } from '../../application/home_bloc';
 import {

@@ -75,6 +75,23 @@ export function isStateOf<K extends HomeState['kind']>(
   return (kinds as readonly string[]).includes(state.kind);
 }
 
+/** A finished trip opens its invoice alone on the stack. */
+export function openInvoice(
+  navigator: AppNavigator,
+  state: Extract<HomeState, { readonly kind: 'UserTripSummaryState' }>,
+): void {
+  void navigator.pushNamedAndRemoveUntil(
+    '/invoicePage',
+    clearAll,
+    new InvoicePageArguments({
+      requestData: state.requestData,
+      requestBill: state.requestBill,
+      driverDetail: state.driverDetail,
+      rideRepository: state.rideRepository,
+    }),
+  );
+}
+
 /** Answers a leaving state; true when the state was one of them. */
 export function followHandOver(navigator: AppNavigator, bloc: HomeBloc, state: HomeState): boolean {
   if (!isStateOf(state, HAND_OVER_STATE_KINDS)) return false;
@@ -85,16 +102,7 @@ export function followHandOver(navigator: AppNavigator, bloc: HomeBloc, state: H
       return true;
     }
     case 'UserTripSummaryState':
-      void navigator.pushNamedAndRemoveUntil(
-        '/invoicePage',
-        clearAll,
-        new InvoicePageArguments({
-          requestData: state.requestData,
-          requestBill: state.requestBill,
-          driverDetail: state.driverDetail,
-          rideRepository: state.rideRepository,
-        }),
-      );
+      openInvoice(navigator, state);
       return true;
     case 'LogoutState':
       void endSession();

@@ -7,7 +7,13 @@ import {
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { ConnectivityService } from '../../../../core/services/connectivity_service';
 import { serviceLocator } from '../../../../di/locator';
-import { BlocProvider, useBloc, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocState,
+  useOwnedBloc,
+  useStatesListener,
+} from '../../../../platform/bloc';
 import { usePopScope } from '../../../../platform/navigation';
 import { AccountTab, HistoryTab, WalletTab } from '../../../account';
 import { GoogleUpdateUserLocationEvent, LoaderBloc, UpdateUserLocationEvent } from '../../../loading';
@@ -19,7 +25,6 @@ import { HomePageShimmer } from '../widgets/home_page_shimmer';
 import { LoadFailed } from '../widgets/load_failed';
 import styles from '../widgets/home_shell.module.css';
 import { HOME_LISTENED_KINDS, onHomeState } from './home_listener';
-import { useStatesListener } from '../../../../platform/bloc';
 
 /** The signed-in passenger's tab shell; its one home holder drives every body of the home tab. */
 export function HomePage(): ReactNode {

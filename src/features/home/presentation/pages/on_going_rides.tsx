@@ -1,16 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import {
-  BookingPageArguments,
-  InvoicePageArguments,
-  type OnGoingRidesPageArguments,
-} from '../../../../common/app_arguments';
+import { BookingPageArguments, type OnGoingRidesPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { DROP_RED, PickupIcon } from '../../../../common/pickup_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
-import { useStatesListener } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import type { HistoryData } from '../../../account';
 import { HomeBloc } from '../../application/home_bloc';
 import { GetDirectionEvent, GetOnGoingRidesEvent, OnGoingRideOnTapEvent } from '../../application/home_event';
@@ -19,7 +14,7 @@ import { HomeIcon } from '../widgets/home_icons';
 import { LoadFailed } from '../widgets/load_failed';
 import { rideStatus, type RideStatus } from '../widgets/home_layout_rules';
 import styles from './on_going_rides.module.css';
-import { metresText } from './home_handover';
+import { metresText, openInvoice } from './home_handover';
 import { endSession } from '../../../../core/session/session_end';
 
 const clearAll = (): boolean => false;
@@ -178,16 +173,7 @@ export function OnGoingRidesPage({ args }: { args: OnGoingRidesPageArguments }):
   useStatesListener(bloc, ['UserTripSummaryState', 'UserOnTripState', 'LogoutState'], (state) => {
     switch (state.kind) {
       case 'UserTripSummaryState':
-        void navigator.pushNamedAndRemoveUntil(
-          '/invoicePage',
-          clearAll,
-          new InvoicePageArguments({
-            requestData: state.requestData,
-            requestBill: state.requestBill,
-            driverDetail: state.driverDetail,
-            rideRepository: state.rideRepository,
-          }),
-        );
+        openInvoice(navigator, state);
         return;
       case 'UserOnTripState':
         void navigator.pushNamedAndRemoveUntil(

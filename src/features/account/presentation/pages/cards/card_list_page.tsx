@@ -1,5 +1,4 @@
 import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
-import { useStatesListener } from '../../../../../platform/bloc';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { PaymentMethodArguments } from '../../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../../common/app_navigator';
@@ -8,7 +7,7 @@ import { CustomButton } from '../../../../../core/utils/custom_button';
 import { CustomDoubleButtonDialoge } from '../../../../../core/utils/custom_dialoges';
 import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../../platform/bloc';
 import type { CardFormStyle } from '../../../../../platform/payments/card_payment';
 import { AccBloc } from '../../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../../application/acc_event';

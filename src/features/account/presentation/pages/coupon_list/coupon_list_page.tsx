@@ -1,5 +1,4 @@
 import { Glyph } from '../glyphs';
-import { useStatesListener } from '../../../../../platform/bloc';
 import { useState, type ReactNode } from 'react';
 import type { CouponListPageArguments } from '../../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../../common/app_navigator';
@@ -11,7 +10,7 @@ import { decimalText } from '../../../../../core/utils/decimal_text';
 import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { fillTokens } from '../../../../../l10n/fill_tokens';
-import { useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../../platform/bloc';
 import { useSignInOnLogout } from '../use_sign_in_on_logout';
 import { AccBloc } from '../../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../../application/acc_event';

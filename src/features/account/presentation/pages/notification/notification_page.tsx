@@ -1,5 +1,4 @@
 import { Glyph } from '../glyphs';
-import { useStatesListener } from '../../../../../platform/bloc';
 import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { List, type RowComponentProps, useDynamicRowHeight } from 'react-window';
 import { useAppNavigator } from '../../../../../common/app_navigator';
@@ -10,7 +9,7 @@ import {
 } from '../../../../../core/utils/custom_dialoges';
 import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../../platform/bloc';
 import { useSignInOnLogout } from '../use_sign_in_on_logout';
 import { toastFailure } from '../failure_toast';
 import { AccBloc } from '../../../application/acc_bloc';

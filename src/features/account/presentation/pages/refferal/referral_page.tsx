@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { useStatesListener } from '../../../../../platform/bloc';
 import type { ReferralArguments } from '../../../../../common/app_arguments';
 import { appTitle } from '../../../../../common/app_title';
 import { SnackbarMessage } from '../../../../../core/services/scaffold_messenger';
@@ -8,7 +7,7 @@ import { CustomButton } from '../../../../../core/utils/custom_button';
 import { serviceLocator } from '../../../../../di/locator';
 import { personDate } from '../../../../../core/utils/person_date';
 import { useAppLanguageCode, useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../../platform/bloc';
 import { useSignInOnLogout } from '../use_sign_in_on_logout';
 import { LoadFailed } from '../load_failed';
 import { AccBloc } from '../../../application/acc_bloc';

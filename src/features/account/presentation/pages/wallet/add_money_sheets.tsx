@@ -1,4 +1,3 @@
-import { useStatesListener } from '../../../../../platform/bloc';
 import { Glyph } from '../glyphs';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../../../common/app_navigator';
@@ -7,7 +6,7 @@ import { CustomButton } from '../../../../../core/utils/custom_button';
 import { decimalText } from '../../../../../core/utils/decimal_text';
 import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocState } from '../../../../../platform/bloc';
+import { useBlocState, useStatesListener } from '../../../../../platform/bloc';
 import type { AccBloc } from '../../../application/acc_bloc';
 import {
   AddMoneyFromCardEvent,

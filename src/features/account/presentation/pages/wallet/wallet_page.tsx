@@ -1,4 +1,3 @@
-import { useStatesListener } from '../../../../../platform/bloc';
 import { Glyph } from '../glyphs';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PaymentMethodArguments, type WalletPageArguments } from '../../../../../common/app_arguments';
@@ -6,7 +5,7 @@ import { useAppNavigator } from '../../../../../common/app_navigator';
 import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
 import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../../platform/bloc';
 import { useSignInOnLogout } from '../use_sign_in_on_logout';
 import { toastFailure } from '../failure_toast';
 import { LoadFailed, LoadingInPlace } from '../load_failed';

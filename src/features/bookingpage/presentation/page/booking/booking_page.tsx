@@ -9,8 +9,7 @@ import { CustomSingleButtonDialoge } from '../../../../../core/utils/custom_dial
 import { CustomLoader } from '../../../../../core/utils/custom_loader';
 import { serviceLocator } from '../../../../../di/locator';
 import { currentAppLocalizations } from '../../../../../l10n/app_localizations';
-import { useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
-import { useStatesListener } from '../../../../../platform/bloc';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../../platform/bloc';
 import { usePopScope } from '../../../../../platform/navigation';
 import { BookingBloc } from '../../../application/booking_bloc';
 import {

@@ -2,14 +2,13 @@ import type { ReactNode } from 'react';
 import { navigatorKey } from '../../../../../common/app_navigator';
 import { debugLog } from '../../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../../di/locator';
-import { useOwnedBloc } from '../../../../../platform/bloc';
+import { useOwnedBloc, useStatesListener } from '../../../../../platform/bloc';
 import type { HistoryData } from '../../../../account';
 import { DriverDetailData, type UserDetail } from '../../../../home';
 import { BookingBloc } from '../../../application/booking_bloc';
 import { GetChatHistoryEvent } from '../../../application/booking_chat_events';
 import { ChatWithDriverWidget } from './chat_with_driver';
 import { endSession } from '../../../../../core/session/session_end';
-import { useStatesListener } from '../../../../../platform/bloc';
 
 /** The trip's driver as the booking holder keeps drivers; none when the record does not read as one. */
 export function historyDriver(trip: HistoryData): DriverDetailData | undefined {

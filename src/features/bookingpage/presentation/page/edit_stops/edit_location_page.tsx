@@ -9,7 +9,7 @@ import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
 import { CustomLoader } from '../../../../../core/utils/custom_loader';
 import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../../platform/bloc';
 import { useRouteEntry } from '../../../../../platform/navigation';
 import { AddressModel } from '../../../../home';
 import { BookingBloc } from '../../../application/booking_bloc';
@@ -31,7 +31,6 @@ import { EditStopsList } from './edit_stops_list';
 import { editEntry, firstUnsetEntry, removeEntry, sendEntries, setMyself } from './edit_stops_writes';
 import styles from './edit_stops.module.css';
 import { endSession } from '../../../../../core/session/session_end';
-import { useStatesListener } from '../../../../../platform/bloc';
 
 const MAX_ENTRIES = 3;
 const DELIVERY_SHEET = 'delivery_instructions';

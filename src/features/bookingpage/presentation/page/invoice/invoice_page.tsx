@@ -9,7 +9,7 @@ import type { RideRepository } from '../../../../../core/utils/payment_received_
 import { serviceLocator } from '../../../../../di/locator';
 import { currentAppLocalizations } from '../../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocState, useOwnedBloc } from '../../../../../platform/bloc';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../../platform/bloc';
 import { usePopScope } from '../../../../../platform/navigation';
 import type { OnTripRequestData, RequestBillData } from '../../../../home';
 import { BookingBloc } from '../../../application/booking_bloc';
@@ -25,7 +25,6 @@ import styles from './invoice.module.css';
 import checkIcon from '../../../../../assets/icons/check.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';
 import { endSession } from '../../../../../core/session/session_end';
-import { useStatesListener } from '../../../../../platform/bloc';
 
 const clearAll = (): boolean => false;
 

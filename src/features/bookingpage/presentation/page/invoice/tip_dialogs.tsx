@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator } from '../../../../../common/app_navigator';
-import { useBlocState } from '../../../../../platform/bloc';
+import { useBlocState, useStatesListener } from '../../../../../platform/bloc';
 import { useAppNavigator } from '../../../../../common/app_navigator';
 import { Notifier } from '../../../../../core/services/notifier';
 import { positiveAmount } from '../../../../../core/utils/query_address';
@@ -11,7 +11,6 @@ import { AddTipsEvent, AddTipsFeatureEvent } from '../../../application/booking_
 import { tipChips, tipPresets } from './invoice_rules';
 import { setControllerText } from './invoice_writes';
 import styles from './invoice.module.css';
-import { useStatesListener } from '../../../../../platform/bloc';
 
 export interface TipDialogProps {
   /** The invoice's holder; the dialog never closes it. */

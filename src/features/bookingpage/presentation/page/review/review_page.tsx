@@ -4,7 +4,7 @@ import { useAppNavigator } from '../../../../../common/app_navigator';
 import { Notifier } from '../../../../../core/services/notifier';
 import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBloc, useBlocState } from '../../../../../platform/bloc';
+import { useBloc, useBlocState, useStatesListener } from '../../../../../platform/bloc';
 import { BookingBloc } from '../../../application/booking_bloc';
 import { ReviewPageInitEvent } from '../../../application/booking_event';
 import {
@@ -21,7 +21,6 @@ import checkIcon from '../../../../../assets/icons/check.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';
 import starBorderIcon from '../../../../../assets/icons/star_border.svg';
 import { endSession } from '../../../../../core/session/session_end';
-import { useStatesListener } from '../../../../../platform/bloc';
 
 const clearAll = (): boolean => false;
 const MAX_COMMENT = 500;
