@@ -198,8 +198,11 @@ test.describe('the booking page', () => {
     await expect(confirm.confirmPage).toBeVisible();
     // It opens on the drop being edited.
     await expect(confirm.confirmPage.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    await expect(confirm.confirmAddress).toContainText(DROP.address);
     await confirm.dragMap(-160, -220);
+    // The place under the pin is named once its reverse lookup answers.
     await expect(confirm.confirmAddress).not.toHaveText('');
+    await expect(confirm.confirmAddress).not.toContainText(DROP.address);
     const address = (await confirm.confirmAddress.textContent()) ?? '';
     await double.clearRequests();
     await confirm.confirmButton.click();
