@@ -4,10 +4,8 @@ import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { MyText } from '../../../../core/utils/custom_text';
-import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import arrowDown from '../../../../assets/icons/arrow_drop_down.svg';
-import cancelIcon from '../../../../assets/icons/cancel_thin.svg';
 import checkIcon from '../../../../assets/icons/check_thin.svg';
 import facebookIcon from '../../../../assets/icons/facebook.svg';
 import globeIcon from '../../../../assets/icons/globe.svg';
@@ -16,6 +14,7 @@ import mailIcon from '../../../../assets/icons/mail.svg';
 import phoneIcon from '../../../../assets/icons/phone.svg';
 import userIcon from '../../../../assets/icons/user.svg';
 import { CountryPrefixButton } from '../widgets/country_prefix_button';
+import { LabelledField } from '../widgets/labelled_field';
 import { OtpBoxes } from '../widgets/otp_boxes';
 import { type LoginLayout, type SecretField, resendLabel } from './login_layout';
 import styles from './login_page.module.css';
@@ -124,11 +123,6 @@ export function LoginView({
   const t = useAppLocalizations();
   const showEmailInput = layout === 'email' || (layout === 'tabs' && isEmailLogin);
   const showMobileInput = layout === 'mobile' || (layout === 'tabs' && !isEmailLogin);
-  const clearButton = (onClear: () => void): ReactNode => (
-    <button type="button" className={styles.iconButton} aria-label={t.cancel} onClick={onClear}>
-      <AppIcon icon={cancelIcon} size={18} color="#9E9E9E" />
-    </button>
-  );
 
   return (
     <div className={styles.page} data-testid="auth.login">
@@ -214,73 +208,60 @@ export function LoginView({
         ) : null}
 
         {showMobileInput ? (
-          <div className={styles.field}>
-            <MyText text={t.phoneNumber} as="label" className={styles.label} />
-            <CustomTextField
-              value={mobile}
-              onChange={onMobileChange}
-              hintText={t.mobile}
-              ariaLabel={t.phoneNumber}
-              keyboardType="number"
-              maxLine={1}
-              borderRadius={12}
-              validator={mobileMessage}
-              prefixIcon={
-                <CountryPrefixButton
-                  flagUrl={countryFlag}
-                  dialCode={dialCode}
-                  testIdPrefix="auth.login"
-                  onOpen={onOpenCountries}
-                />
-              }
-              suffixIcon={clearButton(onClearMobile)}
-              testId="auth.login.mobile"
-            />
-          </div>
+          <LabelledField
+            label={t.phoneNumber}
+            value={mobile}
+            onChange={onMobileChange}
+            hintText={t.mobile}
+            keyboardType="number"
+            check={mobileMessage}
+            prefix={
+              <CountryPrefixButton
+                flagUrl={countryFlag}
+                dialCode={dialCode}
+                testIdPrefix="auth.login"
+                onOpen={onOpenCountries}
+              />
+            }
+            onClear={onClearMobile}
+            testId="auth.login.mobile"
+          />
         ) : null}
 
         {showEmailInput ? (
-          <div className={styles.field}>
-            <MyText text={t.email} as="label" className={styles.label} />
-            <CustomTextField
-              value={email}
-              onChange={onEmailChange}
-              hintText={t.enterEmail}
-              // Not "Email": the tab that picks this field already has that name.
-              ariaLabel={t.emailAddress.trim()}
-              keyboardType="email"
-              maxLine={1}
-              borderRadius={12}
-              validator={emailMessage}
-              suffixIcon={clearButton(onClearEmail)}
-              testId="auth.login.email"
-            />
-          </div>
+          <LabelledField
+            label={t.email}
+            value={email}
+            onChange={onEmailChange}
+            hintText={t.enterEmail}
+            // Not "Email": the tab that picks this field already has that name.
+            ariaLabel={t.emailAddress.trim()}
+            keyboardType="email"
+            check={emailMessage}
+            onClear={onClearEmail}
+            testId="auth.login.email"
+          />
         ) : null}
 
         {secret === 'password' ? (
-          <div className={styles.field}>
-            <MyText text={t.password} as="label" className={styles.label} />
-            <CustomTextField
-              value={password}
-              onChange={onPasswordChange}
-              hintText={t.enterYourPassword}
-              ariaLabel={t.password}
-              obscureText={!showPassword}
-              maxLine={1}
-              borderRadius={12}
-              autoComplete="current-password"
-              suffixIcon={
-                <PasswordEyeButton
-                  shown={showPassword}
-                  onToggle={onTogglePassword}
-                  className={styles.iconButton}
-                  testId="auth.login.show_password"
-                  colors={['var(--zt-text)', 'var(--zt-text-secondary)']}
-                />
-              }
-              testId="auth.login.password"
-            />
+          <LabelledField
+            label={t.password}
+            value={password}
+            onChange={onPasswordChange}
+            hintText={t.enterYourPassword}
+            obscureText={!showPassword}
+            autoComplete="current-password"
+            suffix={
+              <PasswordEyeButton
+                shown={showPassword}
+                onToggle={onTogglePassword}
+                className={styles.iconButton}
+                testId="auth.login.show_password"
+                colors={['var(--zt-text)', 'var(--zt-text-secondary)']}
+              />
+            }
+            testId="auth.login.password"
+          >
             <div className={styles.linkRow}>
               <button
                 type="button"
@@ -301,7 +282,7 @@ export function LoginView({
                 </button>
               ) : null}
             </div>
-          </div>
+          </LabelledField>
         ) : null}
 
         {secret === 'code' ? (

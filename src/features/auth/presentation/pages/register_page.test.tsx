@@ -193,12 +193,16 @@ describe('RegisterPage form', () => {
     expect(errorOf(name)).toBe(message);
   });
 
-  it('shows the password in clear after a tap on the eye', async () => {
+  it('shows the password in clear after a tap on the eye, a toggle named apart from the field', async () => {
     await open();
     expect(input('password').type).toBe('password');
-    fireEvent.click(screen.getByTestId('auth.register.password.eye'));
+    const eye = screen.getByTestId('auth.register.password.eye');
+    expect(screen.getAllByLabelText('Password')).toEqual([input('password')]);
+    expect(eye.getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(eye);
     await settle();
     expect(input('password').type).toBe('text');
+    expect(eye.getAttribute('aria-pressed')).toBe('true');
   });
 });
 

@@ -5,18 +5,18 @@ import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { MyText } from '../../../../core/utils/custom_text';
-import { CustomTextField, validateForm } from '../../../../core/utils/custom_textfield';
+import { validateForm } from '../../../../core/utils/custom_textfield';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { TextDirection } from '../../../../l10n/language_code';
 import arrowDown from '../../../../assets/icons/arrow_drop_down.svg';
-import eyeIcon from '../../../../assets/icons/eye.svg';
-import eyeOffIcon from '../../../../assets/icons/eye_off.svg';
 import lockIcon from '../../../../assets/icons/lock.svg';
 import mailIcon from '../../../../assets/icons/mail.svg';
 import userIcon from '../../../../assets/icons/user.svg';
 import { CountryPrefixButton } from '../widgets/country_prefix_button';
 import { mobileNumberFits, type NumberLengths } from '../widgets/identifier_checks';
+import { LabelledField } from '../widgets/labelled_field';
+import { PasswordEyeButton } from '../widgets/password_eye_button';
 import styles from './signup_pages.module.css';
 
 const TITLE = AppTextStyle.of('bodyLarge', { fontSize: 22, fontWeight: 700 });
@@ -180,73 +180,53 @@ export function RegisterView({
             text={t.personalInformation}
           />
 
-          <div className={styles.field}>
-            <MyText text={t.fullName} as="label" className={styles.label} textStyle={LABEL} />
-            <CustomTextField
-              value={name}
-              onChange={onNameChange}
-              hintText={t.enterYourName}
-              ariaLabel={t.fullName}
-              maxLine={1}
-              borderRadius={12}
-              autoComplete="name"
-              validator={(text) => registerChecks.name(t, text)}
-              prefixIcon={
-                <span className={styles.leadingIcon}>
-                  <AppIcon icon={userIcon} size={20} />
-                </span>
-              }
-              testId="auth.register.name"
-            />
-          </div>
+          <LabelledField
+            label={t.fullName}
+            labelStyle={LABEL}
+            value={name}
+            onChange={onNameChange}
+            hintText={t.enterYourName}
+            autoComplete="name"
+            check={(text) => registerChecks.name(t, text)}
+            icon={userIcon}
+            testId="auth.register.name"
+          />
 
-          <div className={styles.field}>
-            <MyText text={t.mobileNumber} as="label" className={styles.label} textStyle={LABEL} />
-            <CustomTextField
-              value={mobile}
-              onChange={onMobileChange}
-              hintText={t.enterYourMobile}
-              ariaLabel={t.mobileNumber}
-              keyboardType="number"
-              maxLine={1}
-              borderRadius={12}
-              enabled={mobileEnabled}
-              autoComplete="tel-national"
-              validator={(text) => registerChecks.mobile(t, text, lengths)}
-              prefixIcon={
-                <CountryPrefixButton
-                  flagUrl={flagUrl}
-                  dialCode={dialCode}
-                  testIdPrefix="auth.register"
-                  disabled={!mobileEnabled}
-                  onOpen={onChooseCountry}
-                />
-              }
-              testId="auth.register.mobile"
-            />
-          </div>
+          <LabelledField
+            label={t.mobileNumber}
+            labelStyle={LABEL}
+            value={mobile}
+            onChange={onMobileChange}
+            hintText={t.enterYourMobile}
+            keyboardType="number"
+            enabled={mobileEnabled}
+            autoComplete="tel-national"
+            check={(text) => registerChecks.mobile(t, text, lengths)}
+            prefix={
+              <CountryPrefixButton
+                flagUrl={flagUrl}
+                dialCode={dialCode}
+                testIdPrefix="auth.register"
+                disabled={!mobileEnabled}
+                onOpen={onChooseCountry}
+              />
+            }
+            testId="auth.register.mobile"
+          />
 
-          <div className={styles.field}>
-            <MyText text={t.registerEmailOptionlText} as="label" className={styles.label} textStyle={LABEL} />
-            <CustomTextField
-              value={email}
-              onChange={onEmailChange}
-              hintText={`${t.enterYourEmail} (${t.optional})`}
-              ariaLabel={t.registerEmailOptionlText}
-              keyboardType="email"
-              maxLine={1}
-              borderRadius={12}
-              enabled={emailEnabled}
-              autoComplete="email"
-              validator={(text) => registerChecks.email(t, text)}
-              prefixIcon={
-                <span className={styles.leadingIcon}>
-                  <AppIcon icon={mailIcon} size={20} />
-                </span>
-              }
-              testId="auth.register.email"
-            />
-          </div>
+          <LabelledField
+            label={t.registerEmailOptionlText}
+            labelStyle={LABEL}
+            value={email}
+            onChange={onEmailChange}
+            hintText={`${t.enterYourEmail} (${t.optional})`}
+            keyboardType="email"
+            enabled={emailEnabled}
+            autoComplete="email"
+            check={(text) => registerChecks.email(t, text)}
+            icon={mailIcon}
+            testId="auth.register.email"
+          />
 
           <div className={styles.field}>
             <MyText text={t.gender} as="label" className={styles.label} textStyle={LABEL} />
@@ -286,38 +266,26 @@ export function RegisterView({
             ) : null}
           </div>
 
-          <div className={styles.field}>
-            <MyText text={t.password} as="label" className={styles.label} textStyle={LABEL} />
-            <CustomTextField
-              value={password}
-              onChange={onPasswordChange}
-              hintText={t.enterYourPassword}
-              ariaLabel={t.password}
-              obscureText={!showPassword}
-              maxLine={1}
-              borderRadius={12}
-              autoComplete="new-password"
-              validator={(text) => registerChecks.password(t, text)}
-              prefixIcon={
-                <span className={styles.leadingIcon}>
-                  <AppIcon icon={lockIcon} size={20} />
-                </span>
-              }
-              suffixIcon={
-                <button
-                  type="button"
-                  className={styles.iconButton}
-                  aria-label={t.password}
-                  aria-pressed={showPassword}
-                  data-testid="auth.register.password.eye"
-                  onClick={onTogglePassword}
-                >
-                  <AppIcon icon={showPassword ? eyeIcon : eyeOffIcon} size={20} />
-                </button>
-              }
-              testId="auth.register.password"
-            />
-          </div>
+          <LabelledField
+            label={t.password}
+            labelStyle={LABEL}
+            value={password}
+            onChange={onPasswordChange}
+            hintText={t.enterYourPassword}
+            obscureText={!showPassword}
+            autoComplete="new-password"
+            check={(text) => registerChecks.password(t, text)}
+            icon={lockIcon}
+            suffix={
+              <PasswordEyeButton
+                shown={showPassword}
+                onToggle={onTogglePassword}
+                className={styles.iconButton}
+                testId="auth.register.password.eye"
+              />
+            }
+            testId="auth.register.password"
+          />
         </div>
       </form>
       <div className={styles.bottom}>

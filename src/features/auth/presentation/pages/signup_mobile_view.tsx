@@ -5,13 +5,12 @@ import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { MyText } from '../../../../core/utils/custom_text';
-import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { TextDirection } from '../../../../l10n/language_code';
-import cancelIcon from '../../../../assets/icons/cancel_thin.svg';
 import phoneIcon from '../../../../assets/icons/phone.svg';
 import shieldIcon from '../../../../assets/icons/shield.svg';
 import { CountryPrefixButton } from '../widgets/country_prefix_button';
+import { LabelledField } from '../widgets/labelled_field';
 import { LegalLink } from '../widgets/legal_link';
 import styles from './signup_pages.module.css';
 
@@ -61,17 +60,6 @@ export function SignupMobileView({
 }: SignupMobileViewProps): ReactNode {
   const t = useAppLocalizations();
 
-  const clearButton = (clear: () => void, testId: string): ReactNode => (
-    <button
-      type="button"
-      className={styles.iconButton}
-      aria-label={t.cancel}
-      onClick={clear}
-      data-testid={testId}
-    >
-      <AppIcon icon={cancelIcon} size={18} color="#9E9E9E" />
-    </button>
-  );
 
   return (
     <div className={styles.page} dir={direction} data-testid="auth.signup">
@@ -100,47 +88,41 @@ export function SignupMobileView({
         />
 
         {isEmail ? (
-          <div className={styles.field}>
-            <MyText text={t.email} as="label" className={styles.label} textStyle={LABEL} />
-            <CustomTextField
-              value={email}
-              onChange={onEmailChange}
-              hintText={t.enterEmail}
-              ariaLabel={t.email}
-              keyboardType="email"
-              maxLine={1}
-              borderRadius={12}
-              autoComplete="email"
-              validator={emailMessage}
-              suffixIcon={clearButton(onClearEmail, 'auth.signup.email.clear')}
-              testId="auth.signup.email"
-            />
-          </div>
+          <LabelledField
+            label={t.email}
+            labelStyle={LABEL}
+            value={email}
+            onChange={onEmailChange}
+            hintText={t.enterEmail}
+            keyboardType="email"
+            autoComplete="email"
+            check={emailMessage}
+            onClear={onClearEmail}
+            clearTestId="auth.signup.email.clear"
+            testId="auth.signup.email"
+          />
         ) : (
-          <div className={styles.field}>
-            <MyText text={t.phoneNumber} as="label" className={styles.label} textStyle={LABEL} />
-            <CustomTextField
-              value={mobile}
-              onChange={onMobileChange}
-              hintText={t.mobile}
-              ariaLabel={t.phoneNumber}
-              keyboardType="number"
-              maxLine={1}
-              borderRadius={12}
-              autoComplete="tel-national"
-              validator={mobileMessage}
-              prefixIcon={
-                <CountryPrefixButton
-                  flagUrl={flagUrl}
-                  dialCode={dialCode}
-                  testIdPrefix="auth.signup"
-                  onOpen={onChooseCountry}
-                />
-              }
-              suffixIcon={clearButton(onClearMobile, 'auth.signup.mobile.clear')}
-              testId="auth.signup.mobile"
-            />
-          </div>
+          <LabelledField
+            label={t.phoneNumber}
+            labelStyle={LABEL}
+            value={mobile}
+            onChange={onMobileChange}
+            hintText={t.mobile}
+            keyboardType="number"
+            autoComplete="tel-national"
+            check={mobileMessage}
+            prefix={
+              <CountryPrefixButton
+                flagUrl={flagUrl}
+                dialCode={dialCode}
+                testIdPrefix="auth.signup"
+                onOpen={onChooseCountry}
+              />
+            }
+            onClear={onClearMobile}
+            clearTestId="auth.signup.mobile.clear"
+            testId="auth.signup.mobile"
+          />
         )}
 
         <div className={styles.note}>

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { CustomBackground } from '../../../../core/utils/custom_background';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { MyText } from '../../../../core/utils/custom_text';
-import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { LabelledField } from '../widgets/labelled_field';
 import { OtpBoxes } from '../widgets/otp_boxes';
 import { resendLabel } from './login_layout';
 import styles from './code_pages.module.css';
@@ -99,26 +99,23 @@ export function VerifyView({
 
             {passwordShown ? (
               <>
-                <div className={styles.header}>
-                  <MyText text={t.password} as="label" className={styles.label} />
-                  <button
-                    type="button"
-                    className={styles.link}
-                    data-testid="auth.verify.sign_in_using_otp"
-                    onClick={onCodeSignIn}
-                  >
-                    {t.signInUsingOtp}
-                  </button>
-                </div>
-                <CustomTextField
+                <LabelledField
+                  label={t.password}
+                  labelAside={
+                    <button
+                      type="button"
+                      className={styles.link}
+                      data-testid="auth.verify.sign_in_using_otp"
+                      onClick={onCodeSignIn}
+                    >
+                      {t.signInUsingOtp}
+                    </button>
+                  }
                   value={password}
                   onChange={onPasswordChange}
                   hintText={t.enterYourPassword}
-                  ariaLabel={t.password}
                   obscureText={!showPassword}
-                  maxLine={1}
-                  borderRadius={12}
-                  suffixIcon={
+                  suffix={
                     <PasswordEyeButton
                       shown={showPassword}
                       onToggle={onTogglePassword}
@@ -126,15 +123,17 @@ export function VerifyView({
                     />
                   }
                   testId="auth.verify.password"
-                />
-                <button
-                  type="button"
-                  className={styles.link}
-                  data-testid="auth.verify.forgot_password"
-                  onClick={onForgotPassword}
+                  className={styles.fieldContents}
                 >
-                  {t.forgetPassword} ?
-                </button>
+                  <button
+                    type="button"
+                    className={styles.link}
+                    data-testid="auth.verify.forgot_password"
+                    onClick={onForgotPassword}
+                  >
+                    {t.forgetPassword} ?
+                  </button>
+                </LabelledField>
               </>
             ) : (
               <>
