@@ -22,6 +22,7 @@ import {
 } from '../../application/home_event';
 import { GOOGLE_START_ZOOM, HomeMap } from '../widgets/home_map';
 import { RouteIcon } from '../widgets/route_icons';
+import { SearchRow } from '../widgets/search_row';
 import { closeSheet, openBookingFor, openContactList, useBusyDialog } from '../widgets/route_sheets';
 import styles from '../widgets/confirm_location.module.css';
 import { endSession } from '../../../../core/session/session_end';
@@ -240,42 +241,31 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
           >
             <RouteIcon name="back" size={20} className={styles.mirror} />
           </button>
-          <label className={styles.search}>
-            <RouteIcon name="search" size={18} />
-            <input
-              value={bloc.placeSearch.searchText}
-              placeholder={texts.searchPlaces}
-              aria-label={texts.searchPlaces}
-              data-testid="confirm_location.search"
-              onChange={(e) => {
-                const text = e.target.value;
-                bloc.placeSearch.setSearchText(text);
-                redraw();
-                bloc.placeSearch.searchPlaces(
-                  new SearchPlacesEvent(
-                    text,
-                    args.mapType,
-                    args.userData.countryCode,
-                    bloc.location.currentLatLng,
-                    args.userData.enableCountryRestrictOnMap,
-                  ),
-                );
-              }}
-            />
-            {bloc.placeSearch.searchText !== '' && (
-              <button
-                type="button"
-                className={styles.clear}
-                aria-label={texts.clearAll}
-                data-testid="confirm_location.search.clear"
-                onClick={() => {
-                  bloc.placeSearch.clearSearch();
-                }}
-              >
-                <RouteIcon name="close" size={16} />
-              </button>
-            )}
-          </label>
+          <SearchRow
+            kind="field"
+            icon={<RouteIcon name="search" size={18} />}
+            value={bloc.placeSearch.searchText}
+            placeholder={texts.searchPlaces}
+            clearLabel={texts.clearAll}
+            classes={{ row: styles.search, clear: styles.clear }}
+            testIds={{ field: 'confirm_location.search', clear: 'confirm_location.search.clear' }}
+            onChange={(text) => {
+              bloc.placeSearch.setSearchText(text);
+              redraw();
+              bloc.placeSearch.searchPlaces(
+                new SearchPlacesEvent(
+                  text,
+                  args.mapType,
+                  args.userData.countryCode,
+                  bloc.location.currentLatLng,
+                  args.userData.enableCountryRestrictOnMap,
+                ),
+              );
+            }}
+            onClear={() => {
+              bloc.placeSearch.clearSearch();
+            }}
+          />
         </div>
         {results.length === 0 &&
           bloc.placeSearch.searchStatusText !== '' &&

@@ -14,6 +14,7 @@ import type { AddressModel } from '../../domain/models/address_model';
 import type { ModulesData } from '../../domain/models/ride_modules_model';
 import { BannerWidget } from './banner_widget';
 import { HomeIcon } from './home_icons';
+import { SearchRow } from './search_row';
 import {
   activeBanners,
   displayModules,
@@ -207,32 +208,28 @@ export function BottomSheetWidget({ bloc, width }: { bloc: HomeBloc; width: numb
             }
           : {})}
       />
-      <div className={styles.search} data-testid="home.search">
-        <button
-          type="button"
-          className={styles.searchTap}
-          data-testid="home.search.open"
-          onClick={() => {
-            if (bloc.route.pickupAddressList.length === 0) return;
-            bloc.add(new ServiceTypeChangeEvent(bloc.modules.serviceIndex, bloc.modules.transportType, true));
-          }}
-        >
-          <HomeIcon name="search" size={22} />
-          <span>{rental ? texts.choosePickupLocation : texts.whereAreYouGoing}</span>
-        </button>
-        {showSkip && (
-          <button
-            type="button"
-            className={styles.link}
-            data-testid="home.search.skip"
-            onClick={() => {
-              bloc.add(new RideWithoutDestinationEvent());
-            }}
-          >
-            {texts.skip}
-          </button>
-        )}
-      </div>
+      <SearchRow
+        kind="tap"
+        icon={<HomeIcon name="search" size={22} />}
+        text={rental ? texts.choosePickupLocation : texts.whereAreYouGoing}
+        onOpen={() => {
+          if (bloc.route.pickupAddressList.length === 0) return;
+          bloc.add(new ServiceTypeChangeEvent(bloc.modules.serviceIndex, bloc.modules.transportType, true));
+        }}
+        skip={
+          showSkip
+            ? {
+                text: texts.skip,
+                className: styles.link,
+                onSkip: () => {
+                  bloc.add(new RideWithoutDestinationEvent());
+                },
+              }
+            : undefined
+        }
+        classes={{ row: styles.search, tap: styles.searchTap }}
+        testIds={{ row: 'home.search', open: 'home.search.open', skip: 'home.search.skip' }}
+      />
       {recent.length > 0 && !rental && (
         <section className={styles.section}>
           <h2>{texts.recentSearch}</h2>

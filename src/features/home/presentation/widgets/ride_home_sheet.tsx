@@ -12,6 +12,7 @@ import {
 import { BannerWidget } from './banner_widget';
 import { RecentPlaceRow } from './bottom_sheet_widget';
 import { HomeIcon } from './home_icons';
+import { SearchRow } from './search_row';
 import { activeBanners, offeredModules, optionCardWidth } from './home_layout_rules';
 import { HomeOnGoingRidesWidget, HomeUpcomingRidesWidget } from './home_ride_cards';
 import { LoadFailed } from './load_failed';
@@ -100,31 +101,27 @@ export function RideHomeSheet({ bloc, width }: { bloc: HomeBloc; width: number }
             <span>{texts.serviceNotAvailable}</span>
           </div>
         ) : null}
-        <div className={styles.searchCard} data-testid="home.search">
-          <button
-            type="button"
-            className={styles.searchTap}
-            data-testid="home.search.open"
-            onClick={() => {
-              openDestination(navigator, bloc, false);
-            }}
-          >
-            <HomeIcon name="search" size={22} />
-            <span>{texts.whereAreYouGoing}</span>
-          </button>
-          {showSkip && (
-            <button
-              type="button"
-              className={styles.skip}
-              data-testid="home.search.skip"
-              onClick={() => {
-                bloc.add(new RideWithoutDestinationEvent());
-              }}
-            >
-              {texts.skip}
-            </button>
-          )}
-        </div>
+        <SearchRow
+          kind="tap"
+          icon={<HomeIcon name="search" size={22} />}
+          text={texts.whereAreYouGoing}
+          onOpen={() => {
+            openDestination(navigator, bloc, false);
+          }}
+          skip={
+            showSkip
+              ? {
+                  text: texts.skip,
+                  className: styles.skip,
+                  onSkip: () => {
+                    bloc.add(new RideWithoutDestinationEvent());
+                  },
+                }
+              : undefined
+          }
+          classes={{ row: styles.searchCard, tap: styles.searchTap }}
+          testIds={{ row: 'home.search', open: 'home.search.open', skip: 'home.search.skip' }}
+        />
         {recent.length > 0 && !rental && (
           <section>
             <h2 className={styles.heading}>{texts.recentSearch}</h2>

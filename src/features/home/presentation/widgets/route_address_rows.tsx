@@ -6,6 +6,7 @@ import type { HomeBloc } from '../../application/home_bloc';
 import { ReorderEvent, SearchPlacesEvent } from '../../application/home_event';
 import { dropIndex, useReorderHandle } from './reorder_handle';
 import { RouteIcon } from './route_icons';
+import { SearchRow } from './search_row';
 import styles from './route_planning.module.css';
 
 export const rowLabel = (i: number, count: number): string =>
@@ -190,38 +191,24 @@ export function RouteAddressRows({ bloc, args, redraw }: RowsProps): ReactNode {
               <span className={`${styles.rowLabel} ${tone}`} data-testid="destination.row.label">
                 {label}
               </span>
-              <div className={styles.fieldWrap}>
-                <input
-                  className={styles.field}
-                  value={text}
-                  placeholder={hint}
-                  aria-label={hint}
-                  autoFocus={i === autofocusRow}
-                  data-testid="destination.row.field"
-                  onFocus={() => {
-                    target(i);
-                  }}
-                  onClick={() => {
-                    target(i);
-                  }}
-                  onChange={(e) => {
-                    type(i, e.target.value);
-                  }}
-                />
-                {text !== '' && (
-                  <button
-                    type="button"
-                    className={styles.clear}
-                    aria-label={texts.clearAll}
-                    data-testid="destination.row.clear"
-                    onClick={() => {
-                      clear(i);
-                    }}
-                  >
-                    <RouteIcon name="close" size={16} />
-                  </button>
-                )}
-              </div>
+              <SearchRow
+                kind="field"
+                value={text}
+                placeholder={hint}
+                clearLabel={texts.clearAll}
+                autoFocus={i === autofocusRow}
+                classes={{ row: styles.fieldWrap, input: styles.field, clear: styles.clear }}
+                testIds={{ field: 'destination.row.field', clear: 'destination.row.clear' }}
+                onFocus={() => {
+                  target(i);
+                }}
+                onChange={(t) => {
+                  type(i, t);
+                }}
+                onClear={() => {
+                  clear(i);
+                }}
+              />
             </div>
             {count > 1 && (
               <button
