@@ -16,7 +16,7 @@ import { CustomDoubleButtonDialoge } from '../../../../core/utils/custom_dialoge
 import { Notifier } from '../../../../core/services/notifier';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocState, useOwnedBloc, BlocProvider, useStatesListener } from '../../../../platform/bloc';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { UserDetail, type SOSDatum } from '../../../home';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent, AccGetUserDetailsEvent, UserDataInitEvent } from '../../application/acc_event';
@@ -206,24 +206,22 @@ export function AccountPage({ args, active = true, onLanguageReturn }: AccountPa
   };
 
   return (
-    <BlocProvider value={bloc}>
-      <AccountView
-        card={{
-          name: user.name,
-          rating: ratingText(user.rating),
-          photo: photoAddress(user.profilePicture),
-          mobile: user.mobile,
-          documentUpload: user.enableUserDocumentUpload === '1',
-          outstation: user.showOutstationRideFeature === '1',
-        }}
-        rtl={bloc.frame.textDirection === 'rtl'}
-        isDark={isDark}
-        onHelp={() => {
-          void navigator.pushNamed('/helpPage');
-        }}
-        onSelect={open}
-      />
-    </BlocProvider>
+    <AccountView
+      card={{
+        name: user.name,
+        rating: ratingText(user.rating),
+        photo: photoAddress(user.profilePicture),
+        mobile: user.mobile,
+        documentUpload: user.enableUserDocumentUpload === '1',
+        outstation: user.showOutstationRideFeature === '1',
+      }}
+      rtl={bloc.frame.textDirection === 'rtl'}
+      isDark={isDark}
+      onHelp={() => {
+        void navigator.pushNamed('/helpPage');
+      }}
+      onSelect={open}
+    />
   );
 }
 
