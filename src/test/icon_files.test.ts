@@ -11,7 +11,7 @@ const PICTURES: Record<string, { count: number; why: string }> = {
   '/src/common/rider_ui.tsx': { count: 1, why: "the welcome header's route curve, drawn to the box's width" },
   '/src/core/utils/custom_button.tsx': { count: 1, why: 'the busy spinner, a progress ring' },
   '/src/core/utils/custom_loader.tsx': { count: 1, why: 'the busy spinner, a progress ring' },
-  '/src/features/account/presentation/menu/menu_options.tsx': {
+  '/src/features/account/presentation/menu/menu_parts.tsx': {
     count: 1,
     why: 'a ring of dots around the avatar, computed from its size',
   },
