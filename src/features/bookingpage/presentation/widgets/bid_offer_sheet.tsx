@@ -18,9 +18,9 @@ import {
   fareErrorText,
   isDecreaseDisabled,
   openingOffer,
-  stepLabel,
   type BidBasis,
 } from './bid_rules';
+import { AmountStepper } from './amount_stepper';
 import { BidIcon } from './bid_icons';
 import { startBidFare, writeBidFare } from './bid_writes';
 import { useCloseOnce } from './sheet_close';
@@ -29,8 +29,6 @@ import infoIcon from '../../../../assets/icons/info.svg';
 import checkIcon from '../../../../assets/icons/check.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
-import minusBoldIcon from '../../../../assets/icons/minus_bold.svg';
-import plusBoldIcon from '../../../../assets/icons/plus_bold.svg';
 
 type Navigator = ReturnType<typeof useAppNavigator>;
 
@@ -99,27 +97,6 @@ export function fareCheckMessage(
   );
 }
 
-export function StepButton(props: {
-  readonly isDecrease: boolean;
-  readonly disabled: boolean;
-  readonly label: string;
-  readonly onTap: () => void;
-  readonly testId: string;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      className={`${styles.stepButton} ${props.isDecrease ? styles.decrease : styles.increase}`}
-      disabled={props.disabled}
-      data-testid={props.testId}
-      onClick={props.onTap}
-    >
-      <AppIcon icon={props.isDecrease ? minusBoldIcon : plusBoldIcon} size={20} color="currentColor" />
-      <span>{props.label}</span>
-    </button>
-  );
-}
-
 interface OfferProps {
   readonly bloc: BookingBloc;
   readonly args: BookingPageArguments;
@@ -145,10 +122,7 @@ export function BiddingOfferingPriceWidget({ bloc, args }: OfferProps): ReactNod
       : eta.shortDescription !== ''
         ? eta.shortDescription
         : 'Spacious • Comfortable • Safe';
-  const decreaseOff = step === undefined || isDecreaseDisabled(field.text, basis);
-  const increaseOff = step === undefined || bloc.bidding.biddingIncreaseDisabled;
   const stepBy = (isIncrease: boolean) => {
-    if (isIncrease ? increaseOff : step === undefined || isDecreaseDisabled(field.text, basis)) return;
     bloc.add(new BiddingIncreaseOrDecreaseEvent(isIncrease, bloc.start.isOutstationRide));
   };
   const create = () => {
@@ -222,37 +196,22 @@ export function BiddingOfferingPriceWidget({ bloc, args }: OfferProps): ReactNod
         <AppIcon icon={infoIcon} size="1em" color="currentColor" />
         {`${t.minimumRecommendedFare.replace('***', '').trim()} ${eta.currency} ${minimum.toFixed(2)}`}
       </span>
-      <div className={styles.stepRow}>
-        <StepButton
-          isDecrease
-          disabled={decreaseOff}
-          label={stepLabel('-', step)}
-          onTap={() => {
-            stepBy(false);
-          }}
-          testId="bid.decrease"
-        />
-        <label className={styles.fareField}>
-          <span>{`  ${eta.currency} `}</span>
-          <input
-            inputMode="decimal"
-            data-testid="bid.fare"
-            value={field.text}
-            onChange={(e) => {
-              writeBidFare(bloc, e.target.value);
-            }}
-          />
-        </label>
-        <StepButton
-          isDecrease={false}
-          disabled={increaseOff}
-          label={stepLabel('+', step)}
-          onTap={() => {
-            stepBy(true);
-          }}
-          testId="bid.increase"
-        />
-      </div>
+      <AmountStepper
+        symbol={eta.currency}
+        value={field.text}
+        onChange={(text) => {
+          writeBidFare(bloc, text);
+        }}
+        amountTestId="bid.fare"
+        steps={{
+          step,
+          atLower: isDecreaseDisabled(field.text, basis),
+          atUpper: bloc.bidding.biddingIncreaseDisabled,
+          onStep: stepBy,
+          decreaseTestId: 'bid.decrease',
+          increaseTestId: 'bid.increase',
+        }}
+      />
       <button
         type="button"
         className={`${styles.createButton} ${bloc.request.isCreatingRequest ? styles.busy : ''}`}

@@ -10,6 +10,7 @@ import type { BookingBloc } from '../../../application/booking_bloc';
 import { AddTipsEvent, AddTipsFeatureEvent } from '../../../application/booking_invoice_events';
 import { tipChips, tipPresets } from './invoice_rules';
 import { setControllerText } from './invoice_writes';
+import { AmountStepper } from '../../widgets/amount_stepper';
 import styles from './invoice.module.css';
 
 export interface TipDialogProps {
@@ -65,20 +66,16 @@ export function AddTipWidget({
         {`${t.tripFare}  ${currencySymbol}${totalAmount}`}
       </span>
       <span className={styles.dialogText}>{t.showAppreciationTip}</span>
-      <div className={styles.amountBox}>
-        <span className={styles.amountSymbol}>{currencySymbol}</span>
-        <input
-          className={styles.amountField}
-          inputMode="decimal"
-          value={text}
-          placeholder={t.enterAmountHere}
-          aria-label={t.enterAmountHere}
-          data-testid="tip.amount"
-          onChange={(e) => {
-            setControllerText(field, e.target.value);
-          }}
-        />
-      </div>
+      <AmountStepper
+        symbol={currencySymbol}
+        value={text}
+        placeholder={t.enterAmountHere}
+        label={t.enterAmountHere}
+        amountTestId="tip.amount"
+        onChange={(typed) => {
+          setControllerText(field, typed);
+        }}
+      />
       <div className={styles.chips}>
         {tipChips(currencySymbol, minimumTipAmount).map((chip, i) => (
           <button
@@ -146,21 +143,17 @@ export function AddedTipFeatureWidget({
         <span className={styles.dialogFare}>{`${t.tripFare} ${currencySymbol}${totalAmount}`}</span>
       )}
       <span className={styles.dialogText}>{t.showAppreciationTip}</span>
-      <div className={styles.amountBox}>
-        <span className={styles.amountSymbol}>{currencySymbol}</span>
-        <input
-          className={styles.amountField}
-          inputMode="decimal"
-          value={text}
-          placeholder={t.enterAmountHere}
-          aria-label={t.enterAmountHere}
-          data-testid="tip_feature.amount"
-          onChange={(e) => {
-            setText(e.target.value);
-            setSelectedAmount(e.target.value);
-          }}
-        />
-      </div>
+      <AmountStepper
+        symbol={currencySymbol}
+        value={text}
+        placeholder={t.enterAmountHere}
+        label={t.enterAmountHere}
+        amountTestId="tip_feature.amount"
+        onChange={(typed) => {
+          setText(typed);
+          setSelectedAmount(typed);
+        }}
+      />
       <div className={styles.chips}>
         {tipPresets(minimumTipAmount).map((preset, i) => {
           const on = selectedAmount === preset || text === preset;

@@ -10,9 +10,10 @@ import {
 } from '../../../../application/booking_bidding_events';
 import type { BookingBloc } from '../../../../application/booking_bloc';
 import { BookingCancelRequestEvent } from '../../../../application/booking_event';
-import { bidBasisOf, bidStep, isDecreaseDisabled, stepLabel } from '../../../widgets/bid_rules';
+import { bidBasisOf, bidStep, isDecreaseDisabled } from '../../../widgets/bid_rules';
 import { bidClockMs, writeBidFare } from '../../../widgets/bid_writes';
-import { fareCheckMessage, openFareErrorSheet, StepButton } from '../../../widgets/bid_offer_sheet';
+import { fareCheckMessage, openFareErrorSheet } from '../../../widgets/bid_offer_sheet';
+import { AmountStepper } from '../../../widgets/amount_stepper';
 import { BidIcon } from '../../../widgets/bid_icons';
 import { searchBarValue } from '../booking_texts';
 import { bidDistanceText, bidPriceText, bidRing, bidSearchTimeText, ratingLine } from './bid_texts';
@@ -49,8 +50,6 @@ function WaitingFace({ bloc, maxSearchSeconds, isOutstation }: BidsProps): React
   const field = bloc.bidding.biddingFareController;
   const held = bloc.request.requestData?.offerredRideFare ?? '';
   const value = searchBarValue(bloc.request.timerValue, maxSearchSeconds);
-  const decreaseOff = step === undefined || basis === undefined || isDecreaseDisabled(field.text, basis);
-  const increaseOff = step === undefined || bloc.bidding.biddingIncreaseDisabled;
   const stepBy = (isIncrease: boolean) => {
     // The tap tests the field as it stands now, not as it was drawn.
     const off = isIncrease
@@ -104,38 +103,23 @@ function WaitingFace({ bloc, maxSearchSeconds, isOutstation }: BidsProps): React
         <strong data-testid="bids.offered">{`${symbol} ${field.text !== '' ? field.text : held}`}</strong>
       </div>
       <p className={sheet.title}>{t.currentFare}</p>
-      <div className={sheet.stepRow}>
-        <StepButton
-          isDecrease
-          disabled={decreaseOff}
-          label={stepLabel('-', step)}
-          onTap={() => {
-            stepBy(false);
-          }}
-          testId="bids.decrease"
-        />
-        <label className={sheet.fareField}>
-          <span>{`  ${symbol} `}</span>
-          <input
-            inputMode="decimal"
-            data-testid="bids.fare"
-            placeholder={held}
-            value={field.text}
-            onChange={(e) => {
-              writeBidFare(bloc, e.target.value, basis);
-            }}
-          />
-        </label>
-        <StepButton
-          isDecrease={false}
-          disabled={increaseOff}
-          label={stepLabel('+', step)}
-          onTap={() => {
-            stepBy(true);
-          }}
-          testId="bids.increase"
-        />
-      </div>
+      <AmountStepper
+        symbol={symbol}
+        value={field.text}
+        placeholder={held}
+        onChange={(text) => {
+          writeBidFare(bloc, text, basis);
+        }}
+        amountTestId="bids.fare"
+        steps={{
+          step,
+          atLower: basis === undefined || isDecreaseDisabled(field.text, basis),
+          atUpper: bloc.bidding.biddingIncreaseDisabled,
+          onStep: stepBy,
+          decreaseTestId: 'bids.decrease',
+          increaseTestId: 'bids.increase',
+        }}
+      />
       <div className={styles.twoButtons}>
         <button
           type="button"
