@@ -1,4 +1,3 @@
-import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import {
   useEffect,
   useLayoutEffect,
@@ -25,8 +24,9 @@ import type { ChatData } from '../../domain/models/admin_chat_model';
 import { useIsDark } from '../../../../common/use_is_dark';
 import { ICONS, SupportIcon } from '../support/support_icons';
 import { scrollToEnd } from './scroll_to_end';
+import { AccountPageFrame } from '../widgets/account_page_frame';
+import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
 import styles from './admin_chat.module.css';
-import { endSession } from '../../../../core/session/session_end';
 
 interface RowProps {
   readonly messages: readonly ChatData[];
@@ -117,14 +117,10 @@ export function AdminChat({ args }: { readonly args: AdminChatPageArguments }): 
   // What went out last, so a send that fails can hand it back.
   const lastSent = useRef('');
 
+  useSignInOnLogout(bloc);
   useStatesListener(
     bloc,
-    [
-      'SendAdminMessageSuccessState',
-      'SendAdminMessageFailureState',
-      'AdminChatHistoryFailureState',
-      'AccLogoutState',
-    ],
+    ['SendAdminMessageSuccessState', 'SendAdminMessageFailureState', 'AdminChatHistoryFailureState'],
     (state) => {
       switch (state.kind) {
         case 'SendAdminMessageSuccessState':
@@ -138,9 +134,6 @@ export function AdminChat({ args }: { readonly args: AdminChatPageArguments }): 
           return;
         case 'AdminChatHistoryFailureState':
           serviceLocator(Notifier).show(state.message);
-          return;
-        case 'AccLogoutState':
-          void endSession();
           return;
       }
     },
@@ -156,14 +149,13 @@ export function AdminChat({ args }: { readonly args: AdminChatPageArguments }): 
   };
 
   return (
-    <main className={styles.page} data-testid="admin_chat.page">
-      <CustomAppBar
-        title={t.adminChat}
-        centerTitle
-        titleFontSize={18}
-        onBackTap={() => nav.pop()}
-        testId="admin_chat.app_bar"
-      />
+    <AccountPageFrame
+      testId="admin_chat"
+      className={styles.page}
+      title={t.adminChat}
+      centerTitle
+      onBack={() => nav.pop()}
+    >
       <div className={styles.area}>
         {bloc.frame.userData === undefined ? (
           <div className={styles.centre}>
@@ -196,6 +188,6 @@ export function AdminChat({ args }: { readonly args: AdminChatPageArguments }): 
           <SupportIcon icon={ICONS.send} size={22} color="#fff" mirror />
         </button>
       </div>
-    </main>
+    </AccountPageFrame>
   );
 }

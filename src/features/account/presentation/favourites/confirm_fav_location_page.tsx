@@ -1,4 +1,3 @@
-import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ConfirmLocationPageArguments,
@@ -18,6 +17,8 @@ import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../application/acc_event';
 import { AddFavAddressEvent, FavNewAddressInitEvent } from '../../application/acc_places_events';
 import { useIsDark } from '../../../../common/use_is_dark';
+import { AccountPageFrame } from '../widgets/account_page_frame';
+import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
 import styles from './confirm_fav.module.css';
 import PIN from '../../../../assets/icons/place_solid.svg';
 import CROSSHAIR from '../../../../assets/icons/gps_fixed_solid.svg';
@@ -25,7 +26,6 @@ import EDIT from '../../../../assets/icons/pencil_solid.svg';
 import HOUSE from '../../../../assets/icons/home_outline_solid.svg';
 import SAVE from '../../../../assets/icons/save_solid.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
-import { endSession } from '../../../../core/session/session_end';
 
 /** The label above the name field; the same English words in every language. */
 export const SAVE_AS_LABEL = 'Save as (e.g. Home, Work)';
@@ -100,23 +100,17 @@ export function ConfirmFavLocation({
     };
   }, []);
 
-  useStatesListener(
-    bloc,
-    ['AddFavAddressSuccessState', 'AddFavAddressFailureState', 'AccLogoutState'],
-    (state) => {
-      switch (state.kind) {
-        case 'AddFavAddressSuccessState':
-          nav.pop();
-          return;
-        case 'AddFavAddressFailureState':
-          serviceLocator(Notifier).show(state.message);
-          return;
-        case 'AccLogoutState':
-          void endSession();
-          return;
-      }
-    },
-  );
+  useSignInOnLogout(bloc);
+  useStatesListener(bloc, ['AddFavAddressSuccessState', 'AddFavAddressFailureState'], (state) => {
+    switch (state.kind) {
+      case 'AddFavAddressSuccessState':
+        nav.pop();
+        return;
+      case 'AddFavAddressFailureState':
+        serviceLocator(Notifier).show(state.message);
+        return;
+    }
+  });
 
   const place = bloc.places.favNewAddress;
   const user = bloc.frame.userData ?? args.userData;
@@ -168,19 +162,15 @@ export function ConfirmFavLocation({
   };
 
   return (
-    <main
+    <AccountPageFrame
+      testId="confirm_fav"
       className={styles.page}
-      dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}
-      data-testid="confirm_fav.page"
+      rtl={bloc.frame.textDirection === 'rtl'}
+      title={t.newaddress}
+      subtitle={t.addNewLocationText}
+      centerTitle
+      onBack={() => nav.pop()}
     >
-      <CustomAppBar
-        title={t.newaddress}
-        subtitle={t.addNewLocationText}
-        centerTitle
-        titleFontSize={18}
-        onBackTap={() => nav.pop()}
-        testId="confirm_fav.app_bar"
-      />
       {place === undefined ? null : (
         <>
           <div className={styles.scroll}>
@@ -273,6 +263,6 @@ export function ConfirmFavLocation({
           </div>
         </>
       )}
-    </main>
+    </AccountPageFrame>
   );
 }

@@ -1,4 +1,3 @@
-import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
   ConfirmFavouriteLocationPageArguments,
@@ -22,6 +21,7 @@ import {
   GetFavListEvent,
   SelectFromFavAddressEvent,
 } from '../../application/acc_places_events';
+import { AccountPageFrame } from '../widgets/account_page_frame';
 import styles from './favourites.module.css';
 import HOUSE from '../../../../assets/icons/home_solid.svg';
 import BRIEFCASE from '../../../../assets/icons/work_solid.svg';
@@ -238,15 +238,16 @@ export function FavoriteLocationPage({ args }: { readonly args: FavouriteLocatio
   };
 
   return (
-    <div className={styles.page} data-testid="favourites.page">
-      <CustomAppBar
-        title={t.favoriteLocation}
-        subtitle={t.saveImportantPlacesQuickAccessText}
-        centerTitle
-        titleFontSize={20}
-        onBackTap={() => nav.pop()}
-        testId="favourites.app_bar"
-      />
+    <AccountPageFrame
+      as="div"
+      testId="favourites"
+      className={styles.page}
+      title={t.favoriteLocation}
+      subtitle={t.saveImportantPlacesQuickAccessText}
+      centerTitle
+      titleFontSize={20}
+      onBack={() => nav.pop()}
+    >
       <div className={styles.scroll}>
         {bloc.places.isFavLoading ? (
           Array.from({ length: 6 }, (_, i) => (
@@ -297,6 +298,6 @@ export function FavoriteLocationPage({ args }: { readonly args: FavouriteLocatio
           </>
         )}
       </div>
-    </div>
+    </AccountPageFrame>
   );
 }

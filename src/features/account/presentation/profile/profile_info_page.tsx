@@ -1,4 +1,3 @@
-import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { UpdateDetailsArguments, type ProfileInfoPageArguments } from '../../../../common/app_arguments';
@@ -19,6 +18,7 @@ import {
 import { UpdateImageEvent, UserDetailEditEvent } from '../../application/acc_profile_events';
 import { CircularDots, EditOptions, isWebAddress } from './profile_parts';
 import { useIsDark } from '../../../../common/use_is_dark';
+import { AccountPageFrame } from '../widgets/account_page_frame';
 import styles from './profile.module.css';
 import cameraSolidIcon from '../../../../assets/icons/camera_solid.svg';
 import imageSolidIcon from '../../../../assets/icons/image_solid.svg';
@@ -140,19 +140,16 @@ export function ProfileInfoPage({ args }: { readonly args: ProfileInfoPageArgume
   };
 
   return (
-    <div
+    <AccountPageFrame
+      as="div"
+      testId="profile"
       className={styles.page}
-      dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}
-      data-testid="profile.page"
+      rtl={bloc.frame.textDirection === 'rtl'}
+      title={t.personalInformation}
+      subtitle={t.profilePageSubText}
+      centerTitle
+      onBack={() => nav.pop(bloc.frame.userData ?? args.userData)}
     >
-      <CustomAppBar
-        title={t.personalInformation}
-        subtitle={t.profilePageSubText}
-        centerTitle
-        titleFontSize={18}
-        onBackTap={() => nav.pop(bloc.frame.userData ?? args.userData)}
-        testId="profile.app_bar"
-      />
       <div className={styles.body}>
         <div className={styles.photoCard} style={RiderUi.card('var(--zt-surface)')}>
           <div className={styles.avatarBox}>
@@ -210,6 +207,6 @@ export function ProfileInfoPage({ args }: { readonly args: ProfileInfoPageArgume
           />
         </div>
       </div>
-    </div>
+    </AccountPageFrame>
   );
 }

@@ -3,7 +3,6 @@ import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { UpdateDetailsArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
-import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { CustomTextField, validateForm } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
@@ -12,6 +11,7 @@ import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent, UpdateControllerWithDetailsEvent } from '../../application/acc_event';
 import { UpdateUserDetailsEvent } from '../../application/acc_profile_events';
 import { detailsFault, detailsFieldOf } from './details_rules';
+import { AccountPageFrame } from '../widgets/account_page_frame';
 import styles from './profile.module.css';
 
 /** "/UpdateDetails": edits the name or the e-mail address, named by the label it was opened with. */
@@ -65,14 +65,16 @@ export function UpdateDetails({ args }: { readonly args: UpdateDetailsArguments 
   };
 
   return (
-    <div className={styles.page} data-testid="update_details.page">
-      <CustomAppBar
-        title={`${t.update} ${args.header}`}
-        centerTitle={false}
-        showBottomBorder
-        onBackTap={() => nav.pop()}
-        testId="update_details.app_bar"
-      />
+    <AccountPageFrame
+      as="div"
+      testId="update_details"
+      className={styles.page}
+      title={`${t.update} ${args.header}`}
+      titleFontSize={21}
+      centerTitle={false}
+      showBottomBorder
+      onBack={() => nav.pop()}
+    >
       <div className={styles.form} ref={form}>
         <p className={styles.hint}>{isEmail ? t.enterYourEmail : t.enterNameIdOrPassport}</p>
         <label className={styles.caption} htmlFor="update_details.field">
@@ -102,6 +104,6 @@ export function UpdateDetails({ args }: { readonly args: UpdateDetailsArguments 
           testId="update_details.save"
         />
       </div>
-    </div>
+    </AccountPageFrame>
   );
 }

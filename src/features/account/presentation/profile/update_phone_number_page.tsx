@@ -1,6 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../../common/app_navigator';
-import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
@@ -18,6 +17,7 @@ import {
 import { AccBloc } from '../../application/acc_bloc';
 import { UpdateUserDetailsEvent } from '../../application/acc_profile_events';
 import { isSendableNumber, mayPrefill, prefilledNumber } from './phone_prefill';
+import { AccountPageFrame } from '../widgets/account_page_frame';
 import styles from './profile.module.css';
 
 /** The new mobile number: a code to it first, then the profile update once the code is confirmed. */
@@ -108,15 +108,15 @@ export function UpdatePhoneNumberPage(): ReactNode {
   const title = `${t.update} ${t.mobile}`;
 
   return (
-    <div className={styles.page} data-testid="update_phone.page">
-      <CustomAppBar
-        title={title}
-        titleFontSize={18}
-        centerTitle={false}
-        showBottomBorder
-        onBackTap={() => nav.pop()}
-        testId="update_phone.app_bar"
-      />
+    <AccountPageFrame
+      as="div"
+      testId="update_phone"
+      className={styles.page}
+      title={title}
+      centerTitle={false}
+      showBottomBorder
+      onBack={() => nav.pop()}
+    >
       <div className={styles.form}>
         <h2 className={styles.heading}>{title}</h2>
         <p className={styles.hint}>{t.smsVerification}</p>
@@ -172,6 +172,6 @@ export function UpdatePhoneNumberPage(): ReactNode {
           testId="update_phone.submit"
         />
       </div>
-    </div>
+    </AccountPageFrame>
   );
 }

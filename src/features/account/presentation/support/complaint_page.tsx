@@ -2,15 +2,14 @@ import type { ReactNode } from 'react';
 import type { ComplaintPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
-import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../core/utils/custom_button';
-import { Loader } from '../../../../core/utils/custom_loader';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../application/acc_event';
 import { ComplaintButtonEvent } from '../../application/acc_trip_events';
+import { AccountPageFrame } from '../widgets/account_page_frame';
 import styles from './support.module.css';
 
 /**
@@ -33,44 +32,35 @@ export function ComplaintPage(_props: { readonly args: ComplaintPageArguments })
   });
   const sending = state.kind === 'ComplaintButtonLoadingState';
   return (
-    <main
+    <AccountPageFrame
+      testId="complaint"
       className={styles.page}
-      dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}
-      data-testid="complaint.page"
+      rtl={bloc.frame.textDirection === 'rtl'}
+      title={t.complaintdetails}
+      showBottomBorder
+      onBack={() => nav.pop()}
+      busy={sending}
     >
-      <CustomAppBar
-        title={t.complaintdetails}
-        titleFontSize={18}
-        showBottomBorder
-        onBackTap={() => nav.pop()}
-        testId="complaint.app_bar"
-      />
-      {sending ? (
-        <div className={styles.centre}>
-          <Loader />
-        </div>
-      ) : (
-        <div className={styles.form}>
-          <textarea
-            className={styles.textArea}
-            rows={6}
-            aria-label={t.complaintdetails}
-            data-testid="complaint.text"
-            defaultValue={bloc.tickets.complaintController.text}
-            onChange={(e) => {
-              bloc.tickets.complaintController.setText(e.target.value);
-            }}
-          />
-          <CustomButton
-            buttonName={t.submit}
-            width="100%"
-            testId="complaint.submit"
-            onTap={() => {
-              bloc.add(new ComplaintButtonEvent(0));
-            }}
-          />
-        </div>
-      )}
-    </main>
+      <div className={styles.form}>
+        <textarea
+          className={styles.textArea}
+          rows={6}
+          aria-label={t.complaintdetails}
+          data-testid="complaint.text"
+          defaultValue={bloc.tickets.complaintController.text}
+          onChange={(e) => {
+            bloc.tickets.complaintController.setText(e.target.value);
+          }}
+        />
+        <CustomButton
+          buttonName={t.submit}
+          width="100%"
+          testId="complaint.submit"
+          onTap={() => {
+            bloc.add(new ComplaintButtonEvent(0));
+          }}
+        />
+      </div>
+    </AccountPageFrame>
   );
 }

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { AdminChatPageArguments, SupportTicketPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
-import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { Loader } from '../../../../core/utils/custom_loader';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
@@ -11,6 +9,7 @@ import { AccGetDirectionEvent, AccGetUserDetailsEvent } from '../../application/
 import chatBubble from '../../../../assets/icons/chat_bubble.svg';
 import { customDivider, MenuOptions, MenuSectionCard } from '../menu/menu_options';
 import supportAgent from './support_agent.svg';
+import { AccountPageFrame } from '../widgets/account_page_frame';
 import styles from './support.module.css';
 
 /** "/helpPage": the ways to reach the operator's staff. */
@@ -26,54 +25,49 @@ export function HelpPage(): ReactNode {
   );
   useBlocState(bloc);
   const user = bloc.frame.userData;
-  const appBar = (
-    <CustomAppBar title={t.helpCenter} titleFontSize={18} onBackTap={() => nav.pop()} testId="help.app_bar" />
-  );
-  if (user === undefined) {
-    // An app bar even while loading: details that never come must not trap the passenger here.
-    return (
-      <main className={styles.page} data-testid="help.page">
-        {appBar}
-        <div className={styles.centre} data-testid="help.loading">
-          <Loader />
-        </div>
-      </main>
-    );
-  }
-  const tickets = user.enableSupportTicketFeature === '1';
+  const tickets = user?.enableSupportTicketFeature === '1';
   return (
-    <main className={styles.page} data-testid="help.page">
-      {appBar}
-      <div className={styles.helpBody}>
-        <MenuSectionCard>
-          {tickets ? (
-            <>
-              <MenuOptions
-                testId="help.support_ticket"
-                icon={supportAgent}
-                title={t.supportTicket}
-                showThemeSwitch={false}
-                onTap={() => {
-                  void nav.pushNamed(
-                    '/supportTicketPage',
-                    new SupportTicketPageArguments({ isRequestTicket: false, requestId: '' }),
-                  );
-                }}
-              />
-              {customDivider()}
-            </>
-          ) : null}
-          <MenuOptions
-            testId="help.chat"
-            icon={chatBubble}
-            title={t.chatWithUs}
-            showThemeSwitch={false}
-            onTap={() => {
-              void nav.pushNamed('/adminchat', new AdminChatPageArguments({ userData: user }));
-            }}
-          />
-        </MenuSectionCard>
-      </div>
-    </main>
+    <AccountPageFrame
+      testId="help"
+      className={styles.page}
+      title={t.helpCenter}
+      onBack={() => nav.pop()}
+      busy={user === undefined}
+      busyTestId="help.loading"
+    >
+      {/* The bar shows even while loading: details that never come must not trap the passenger. */}
+      {user === undefined ? null : (
+        <div className={styles.helpBody}>
+          <MenuSectionCard>
+            {tickets ? (
+              <>
+                <MenuOptions
+                  testId="help.support_ticket"
+                  icon={supportAgent}
+                  title={t.supportTicket}
+                  showThemeSwitch={false}
+                  onTap={() => {
+                    void nav.pushNamed(
+                      '/supportTicketPage',
+                      new SupportTicketPageArguments({ isRequestTicket: false, requestId: '' }),
+                    );
+                  }}
+                />
+                {customDivider()}
+              </>
+            ) : null}
+            <MenuOptions
+              testId="help.chat"
+              icon={chatBubble}
+              title={t.chatWithUs}
+              showThemeSwitch={false}
+              onTap={() => {
+                void nav.pushNamed('/adminchat', new AdminChatPageArguments({ userData: user }));
+              }}
+            />
+          </MenuSectionCard>
+        </div>
+      )}
+    </AccountPageFrame>
   );
 }

@@ -1,4 +1,3 @@
-import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ViewTicketPageArguments, type SupportTicketPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator, type AppNavigator } from '../../../../common/app_navigator';
@@ -22,8 +21,9 @@ import { CreateTicketSheet } from '../trip_summary/create_ticket_sheet';
 import { SupportIcon, ICONS } from './support_icons';
 import { ticketStatusPill, withoutColon } from './ticket_rules';
 import { LoadFailedView } from '../widgets/load_failed_view';
+import { AccountPageFrame } from '../widgets/account_page_frame';
 import styles from './support.module.css';
-import { endSession } from '../../../../core/session/session_end';
+import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
 
 const notify = (text: string): void => {
   serviceLocator(Notifier).show(text);
@@ -149,6 +149,7 @@ export function SupportTicketPage(_props: { readonly args: SupportTicketPageArgu
   );
   useBlocState(bloc);
   const busy = useOwnBusyDialog(true);
+  useSignInOnLogout(bloc, busy.hide);
   const sheetId = useRef<number | undefined>(undefined);
   const mounted = useRef(true);
   useEffect(() => {
@@ -168,7 +169,6 @@ export function SupportTicketPage(_props: { readonly args: SupportTicketPageArgu
       'GetTicketListFailureState',
       'CreateSupportTicketState',
       'MakeTicketSuccessState',
-      'AccLogoutState',
     ],
     (state) => {
       switch (state.kind) {
@@ -193,23 +193,20 @@ export function SupportTicketPage(_props: { readonly args: SupportTicketPageArgu
         case 'MakeTicketSuccessState':
           if (sheetId.current !== undefined) nav.removeEntry(sheetId.current, true);
           return;
-        case 'AccLogoutState':
-          busy.hide();
-          void endSession();
-          return;
       }
     },
   );
 
   const list = bloc.tickets.ticketList;
   return (
-    <main
+    // The default back: shown only when there is a page to go back to.
+    <AccountPageFrame
+      testId="tickets"
       className={styles.page}
-      dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}
-      data-testid="tickets.page"
+      rtl={bloc.frame.textDirection === 'rtl'}
+      title={t.supportTicket}
+      centerTitle
     >
-      {/* The default back: shown only when there is a page to go back to. */}
-      <CustomAppBar title={t.supportTicket} centerTitle titleFontSize={18} testId="tickets.app_bar" />
       <div className={styles.scroll}>
         {list.length > 0 ? (
           <div className={styles.cards} data-testid="tickets.list">
@@ -252,6 +249,6 @@ export function SupportTicketPage(_props: { readonly args: SupportTicketPageArgu
       >
         <SupportIcon icon={ICONS.plus} size={28} color="#fff" />
       </button>
-    </main>
+    </AccountPageFrame>
   );
 }

@@ -1,4 +1,3 @@
-import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ViewTicketPageArguments } from '../../../../common/app_arguments';
@@ -18,6 +17,7 @@ import { ICONS, SupportIcon } from './support_icons';
 import imageIcon from '../../../../assets/icons/image.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { canReply, ticketDateText, ticketStatusPill, withoutColon, withoutParagraphs } from './ticket_rules';
+import { AccountPageFrame } from '../widgets/account_page_frame';
 import styles from './support.module.css';
 
 export const REPLY_LIMIT = 1000;
@@ -322,19 +322,15 @@ export function ViewTicketPage({ args }: { readonly args: ViewTicketPageArgument
   const ticket = bloc.tickets.viewedTicket;
   const replies = bloc.tickets.ticketReplyMessages;
   return (
-    <main
+    <AccountPageFrame
+      testId="ticket_view"
       className={styles.page}
-      dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}
-      data-testid="ticket_view.page"
+      rtl={bloc.frame.textDirection === 'rtl'}
+      title={withoutColon(t.viewTicket)}
+      subtitle={args.ticketId}
+      centerTitle
+      onBack={() => nav.pop()}
     >
-      <CustomAppBar
-        title={withoutColon(t.viewTicket)}
-        subtitle={args.ticketId}
-        centerTitle
-        titleFontSize={18}
-        onBackTap={() => nav.pop()}
-        testId="ticket_view.app_bar"
-      />
       {ticket === undefined ? null : (
         <div className={`${styles.scroll} ${styles.viewColumn}`}>
           <ViewTicketCard ticket={ticket} attachments={bloc.tickets.viewTicketAttachments} t={t} />
@@ -344,6 +340,6 @@ export function ViewTicketPage({ args }: { readonly args: ViewTicketPageArgument
           <ReplyContainer bloc={bloc} ticketId={args.id} status={ticket.status} t={t} />
         </div>
       )}
-    </main>
+    </AccountPageFrame>
   );
 }
