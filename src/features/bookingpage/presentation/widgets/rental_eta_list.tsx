@@ -8,18 +8,17 @@ import {
   ShowEtaInfoEvent,
   ShowRentalPackageListEvent,
 } from '../../application/booking_event';
-import type { RentalEtaDetails } from '../../domain/models/rental_packages_model';
 import { setInstructions, setScrollable } from '../page/booking/bloc_writes';
 import { walletBalance } from '../page/booking/booking_texts';
 import { PaymentChoiceSheet } from '../page/booking/bottom/payment_choice_sheet';
 import { INSTRUCTIONS_LIMIT, paymentLabel } from '../page/booking/eta_list_view';
-import infoIcon from '../../../../assets/icons/info.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { BidIcon } from './bid_icons';
 import { openCouponSheet } from './coupon_sheet';
 import { openPreferenceSheet } from './preference_sheet';
 import { packageNameAt, rentalArrival, rentalCardFare, rentalPreferenceCount } from './rental_texts';
 import { ScheduleChip } from './schedule_chip';
+import { VehicleList } from './vehicle_list';
 import list from '../page/booking/booking.module.css';
 import styles from './rental_sheets.module.css';
 import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
@@ -62,15 +61,27 @@ export function RentalEtaListView({ bloc, args }: RentalListProps): ReactNode {
         <h3 className={list.sectionTitle}>{t.rideDetails}</h3>
         <ScheduleChip bloc={bloc} args={args} />
       </div>
-      <ul
-        className={list.cards}
-        style={{ overflowY: bloc.options.etaListScrollable ? 'auto' : 'visible' }}
-        data-testid="rental.cards"
-      >
-        {bloc.fares.rentalEtaList.map((eta, index) => (
-          <RentalVehicleCard key={`${eta.zoneTypeId}-${String(index)}`} bloc={bloc} eta={eta} index={index} />
-        ))}
-      </ul>
+      <VehicleList
+        variant="rental"
+        scrollable={bloc.options.etaListScrollable}
+        rows={bloc.fares.rentalEtaList.map((eta, index) => ({
+          key: `${eta.zoneTypeId}-${String(index)}`,
+          picture: eta.icon,
+          name: eta.name,
+          capacity: eta.capacity,
+          arrival: rentalArrival(bloc.nearby.nearbyEtaList, eta.typeId, t),
+          fare: rentalCardFare(eta, bloc.start.isBiddingRide),
+        }))}
+        chosenIndex={bloc.fares.selectedVehicleIndex}
+        onChoose={(index) => {
+          bloc.add(new BookingEtaSelectEvent(index));
+          // A rental has no stop entries: the sheet's size is the one for three or more.
+          setScrollable(bloc, bloc.options.sheetSizeMoreDrops >= 0.9);
+        }}
+        onInfo={(index) => {
+          bloc.add(new ShowEtaInfoEvent(index));
+        }}
+      />
       {bloc.start.transportType === 'taxi' ? (
         <button
           type="button"
@@ -138,75 +149,5 @@ export function RentalEtaListView({ bloc, args }: RentalListProps): ReactNode {
         </span>
       </div>
     </div>
-  );
-}
-
-function RentalVehicleCard(props: {
-  readonly bloc: BookingBloc;
-  readonly eta: RentalEtaDetails;
-  readonly index: number;
-}): ReactNode {
-  const { bloc, eta, index } = props;
-  const t = useAppLocalizations();
-  const fare = rentalCardFare(eta, bloc.start.isBiddingRide);
-  const chosen = bloc.fares.selectedVehicleIndex === index;
-  return (
-    <li
-      className={`${list.card} ${chosen ? list.cardChosen : ''}`}
-      data-testid="booking.vehicle_card"
-      data-chosen={chosen ? 'true' : 'false'}
-      onClick={() => {
-        bloc.add(new BookingEtaSelectEvent(index));
-        // A rental has no stop entries: the sheet's size is the one for three or more.
-        setScrollable(bloc, bloc.options.sheetSizeMoreDrops >= 0.9);
-      }}
-    >
-      <span className={styles.rentalPicture}>
-        {eta.icon !== '' ? (
-          <img
-            src={eta.icon}
-            alt=""
-            onError={(e) => {
-              e.currentTarget.style.visibility = 'hidden';
-            }}
-          />
-        ) : null}
-      </span>
-      <span className={list.cardMiddle}>
-        <span className={list.vehicleName} data-testid="booking.vehicle_name">
-          {eta.name}
-        </span>
-        <span className={list.cardFacts}>
-          <span>
-            <BidIcon name="people" size={14} /> {eta.capacity}
-          </span>
-          <span data-testid="rental.arrival">
-            <BidIcon name="clock" size={14} /> {rentalArrival(bloc.nearby.nearbyEtaList, eta.typeId, t)}
-          </span>
-          <button
-            type="button"
-            className={list.info}
-            aria-label="info"
-            data-testid="booking.vehicle_info"
-            onClick={(e) => {
-              e.stopPropagation();
-              bloc.add(new ShowEtaInfoEvent(index));
-            }}
-          >
-            <AppIcon icon={infoIcon} size={18} color="currentColor" />
-          </button>
-        </span>
-      </span>
-      <span className={list.fare}>
-        {fare.struck !== undefined ? (
-          <s className={list.struck} data-testid="booking.fare_struck">
-            {fare.struck}
-          </s>
-        ) : null}
-        <span className={list.mainFare} data-testid="booking.fare">
-          {fare.main}
-        </span>
-      </span>
-    </li>
   );
 }

@@ -4,17 +4,14 @@ import { useAppNavigator } from '../../../../../common/app_navigator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { BookingEtaSelectEvent, ShowEtaInfoEvent } from '../../../application/booking_event';
-import type { EtaDetails } from '../../../domain/models/eta_details_model';
 import { arrivalText, cardFare, walletBalance } from './booking_texts';
 import { PaymentChoiceSheet } from './bottom/payment_choice_sheet';
 import { openCouponSheet } from '../../widgets/coupon_sheet';
 import { openPreferenceSheet } from '../../widgets/preference_sheet';
 import { ScheduleChip } from '../../widgets/schedule_chip';
 import { openScheduleSheet } from '../../widgets/schedule_sheet';
+import { VehicleList } from '../../widgets/vehicle_list';
 import { chooseTripType, setInstructions, setScrollable } from './bloc_writes';
-import clockIcon from '../../../../../assets/icons/clock_line.svg';
-import infoIcon from '../../../../../assets/icons/info.svg';
-import peopleIcon from '../../../../../assets/icons/people_line.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';
 import styles from './booking.module.css';
 import chevronRightIcon from '../../../../../assets/icons/chevron_right.svg';
@@ -45,18 +42,37 @@ export function EtaListView({ bloc, args }: ListProps): ReactNode {
       {bloc.fares.hasMultipleDispatchTypes && list.length === 0 ? (
         <p className={styles.noData}>{t.noVehiclesAvailable}</p>
       ) : (
-        <ul className={styles.cards}>
-          {list.map((eta, index) => (
-            <VehicleCard
-              key={`${eta.zoneTypeId}-${String(index)}`}
-              bloc={bloc}
-              eta={eta}
-              index={index}
-              arrival={nearby.get(eta.typeId) ?? ''}
-              drops={args.stopAddressList.length}
-            />
-          ))}
-        </ul>
+        <VehicleList
+          rows={list.map((eta, index) => {
+            const fare = cardFare(eta, {
+              isBiddingRide: bloc.start.isBiddingRide,
+              isRoundTrip: bloc.start.isOutstationRide && bloc.start.isRoundTrip,
+            });
+            return {
+              key: `${eta.zoneTypeId}-${String(index)}`,
+              picture: eta.vehicleIcon,
+              name: eta.name,
+              capacity: eta.capacity,
+              arrival: nearby.get(eta.typeId) ?? '',
+              fare,
+            };
+          })}
+          chosenIndex={bloc.fares.selectedVehicleIndex}
+          onChoose={(index) => {
+            bloc.add(new BookingEtaSelectEvent(index));
+            const drops = args.stopAddressList.length;
+            const size =
+              drops === 1
+                ? bloc.options.sheetSizeOneDrop
+                : drops === 2
+                  ? bloc.options.sheetSizeTwoDrops
+                  : bloc.options.sheetSizeMoreDrops;
+            setScrollable(bloc, size >= 0.9);
+          }}
+          onInfo={(index) => {
+            bloc.add(new ShowEtaInfoEvent(index));
+          }}
+        />
       )}
       {bloc.start.transportType === 'taxi' ? (
         <button
@@ -135,91 +151,6 @@ export function paymentLabel(bloc: BookingBloc, t: ReturnType<typeof useAppLocal
   if (bloc.fares.paymentMethod === 'cash') return t.cash;
   if (bloc.fares.paymentMethod === 'wallet') return t.wallet;
   return bloc.fares.paymentMethod;
-}
-
-function VehicleCard(props: {
-  readonly bloc: BookingBloc;
-  readonly eta: EtaDetails;
-  readonly index: number;
-  readonly arrival: string;
-  readonly drops: number;
-}): ReactNode {
-  const { bloc, eta, index } = props;
-  const fare = cardFare(eta, {
-    isBiddingRide: bloc.start.isBiddingRide,
-    isRoundTrip: bloc.start.isOutstationRide && bloc.start.isRoundTrip,
-  });
-  const chosen = bloc.fares.selectedVehicleIndex === index;
-  return (
-    <li
-      className={`${styles.card} ${chosen ? styles.cardChosen : ''}`}
-      data-testid="booking.vehicle_card"
-      data-chosen={chosen ? 'true' : 'false'}
-      onClick={() => {
-        bloc.add(new BookingEtaSelectEvent(index));
-        const size =
-          props.drops === 1
-            ? bloc.options.sheetSizeOneDrop
-            : props.drops === 2
-              ? bloc.options.sheetSizeTwoDrops
-              : bloc.options.sheetSizeMoreDrops;
-        setScrollable(bloc, size >= 0.9);
-      }}
-    >
-      <span className={styles.vehiclePicture}>
-        {eta.vehicleIcon !== '' ? (
-          <img
-            src={eta.vehicleIcon}
-            alt=""
-            onError={(e) => {
-              e.currentTarget.style.visibility = 'hidden';
-            }}
-          />
-        ) : null}
-      </span>
-      <span className={styles.cardMiddle}>
-        <span className={styles.vehicleName} data-testid="booking.vehicle_name">
-          {eta.name}
-        </span>
-        <span className={styles.cardFacts}>
-          <span className={styles.fact}>
-            <AppIcon icon={peopleIcon} size={14} color="currentColor" />
-            {eta.capacity}
-          </span>
-          <span className={styles.fact}>
-            <AppIcon icon={clockIcon} size={14} color="currentColor" />
-            {props.arrival !== '' ? props.arrival : '--'}
-          </span>
-          <button
-            type="button"
-            className={styles.info}
-            aria-label="info"
-            data-testid="booking.vehicle_info"
-            onClick={(e) => {
-              e.stopPropagation();
-              bloc.add(new ShowEtaInfoEvent(index));
-            }}
-          >
-            <AppIcon icon={infoIcon} size={18} color="currentColor" />
-          </button>
-        </span>
-      </span>
-      <span className={styles.fare}>
-        {fare.struck !== undefined ? (
-          <s className={styles.struck} data-testid="booking.fare_struck">
-            {fare.struck}
-          </s>
-        ) : null}
-        <span
-          className={fare.discounted ? styles.mainFareDiscounted : styles.mainFare}
-          data-testid="booking.fare"
-        >
-          {fare.main}
-        </span>
-        {fare.unit !== undefined ? <span className={styles.fareUnit}>{fare.unit}</span> : null}
-      </span>
-    </li>
-  );
 }
 
 function OutstationTripType({ bloc, args }: ListProps): ReactNode {
