@@ -14,7 +14,7 @@ import type { FaqData } from '../../domain/models/faq_model';
 import expandLess from '../../../../assets/icons/expand_less.svg';
 import expandMore from '../../../../assets/icons/expand_more.svg';
 import faqNoData from '../images/faq_no_data.svg';
-import { LoadFailedView } from '../widgets/load_failed_view';
+import { LoadFailed } from '../../../../core/utils/load_failed';
 import styles from './faq_page.module.css';
 
 /** "/faqPage": the area's questions, one answer open at a time. */
@@ -63,7 +63,12 @@ export function FaqPage(): ReactNode {
         testId="faq.app_bar"
       />
       {failed !== undefined && bloc.content.faqList.length === 0 ? (
-        <LoadFailedView message={failed} onTryAgain={tryAgain} testId="faq" />
+        <LoadFailed
+          message={failed}
+          onRetry={tryAgain}
+          look="page"
+          testIds={{ box: 'faq.load_failed', retry: 'faq.try_again' }}
+        />
       ) : (
         <FaqDataListWidget bloc={bloc} entries={bloc.content.faqList} />
       )}

@@ -20,7 +20,7 @@ import { useOwnBusyDialog } from '../pages/use_own_busy_dialog';
 import { CreateTicketSheet } from '../trip_summary/create_ticket_sheet';
 import { SupportIcon, ICONS } from './support_icons';
 import { ticketStatusPill, withoutColon } from './ticket_rules';
-import { LoadFailedView } from '../widgets/load_failed_view';
+import { LoadFailed } from '../../../../core/utils/load_failed';
 import { AccountPageFrame } from '../widgets/account_page_frame';
 import styles from './support.module.css';
 import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
@@ -226,13 +226,14 @@ export function SupportTicketPage(_props: { readonly args: SupportTicketPageArgu
             <div className={styles.fabClearance} />
           </div>
         ) : bloc.frame.isLoading ? null : failed !== undefined ? (
-          <LoadFailedView
+          <LoadFailed
             message={failed}
-            onTryAgain={() => {
+            onRetry={() => {
               setFailed(undefined);
               bloc.add(new GetTicketListEvent(true));
             }}
-            testId="tickets"
+            look="page"
+            testIds={{ box: 'tickets.load_failed', retry: 'tickets.try_again' }}
           />
         ) : (
           <SupportEmptyWidget t={t} />

@@ -22,7 +22,7 @@ import { GetDirectionEvent, GetRideModulesEvent, GetUserDetailsEvent } from '../
 import { BottomNavigationbarWidget } from '../widgets/bottom_navigation_bar';
 import { HomeBodyMainWidget } from '../widgets/home_body_main_widget';
 import { HomePageShimmer } from '../widgets/home_page_shimmer';
-import { LoadFailed } from '../widgets/load_failed';
+import { LoadFailed } from '../../../../core/utils/load_failed';
 import styles from '../widgets/home_shell.module.css';
 import { HOME_LISTENED_KINDS, onHomeState } from './home_listener';
 
@@ -87,7 +87,12 @@ export function HomePage(): ReactNode {
             <LoadFailed
               message={bloc.user.userDetailsFailure}
               onRetry={retryFailed}
-              testId="home.load_failed"
+              look="inline"
+              testIds={{
+                box: 'home.load_failed',
+                message: 'home.load_failed.text',
+                retry: 'home.load_failed.retry',
+              }}
             />
           </div>
         ) : waiting ? (

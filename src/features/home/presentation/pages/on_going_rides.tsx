@@ -11,7 +11,7 @@ import { HomeBloc } from '../../application/home_bloc';
 import { GetDirectionEvent, GetOnGoingRidesEvent, OnGoingRideOnTapEvent } from '../../application/home_event';
 import type { OnTripRequestData } from '../../domain/models/on_trip_request_model';
 import { HomeIcon } from '../widgets/home_icons';
-import { LoadFailed } from '../widgets/load_failed';
+import { LoadFailed } from '../../../../core/utils/load_failed';
 import { rideStatus, type RideStatus } from '../widgets/home_layout_rules';
 import styles from './on_going_rides.module.css';
 import { metresText, openInvoice } from './home_handover';
@@ -202,7 +202,12 @@ export function OnGoingRidesPage({ args }: { args: OnGoingRidesPageArguments }):
           onRetry={() => {
             bloc.add(new GetOnGoingRidesEvent());
           }}
-          testId="ongoing_rides.failed"
+          look="inline"
+          testIds={{
+            box: 'ongoing_rides.failed',
+            message: 'ongoing_rides.failed.text',
+            retry: 'ongoing_rides.failed.retry',
+          }}
         />
       ) : rides.length === 0 ? (
         // "None" only once the back-end has answered.

@@ -27,7 +27,7 @@ import {
   type GridTile,
 } from './home_layout_rules';
 import { HomeOnGoingRidesWidget, HomeUpcomingRidesWidget } from './home_ride_cards';
-import { LoadFailed } from './load_failed';
+import { LoadFailed } from '../../../../core/utils/load_failed';
 import styles from './home_sheet.module.css';
 
 const px = (fraction: number, width: number) => fraction * width;
@@ -178,7 +178,12 @@ export function BottomSheetWidget({ bloc, width }: { bloc: HomeBloc; width: numb
             onRetry={() => {
               bloc.add(new GetRideModulesEvent());
             }}
-            testId="home.modules_failed"
+            look="inline"
+            testIds={{
+              box: 'home.modules_failed',
+              message: 'home.modules_failed.text',
+              retry: 'home.modules_failed.retry',
+            }}
           />
         </div>
       );

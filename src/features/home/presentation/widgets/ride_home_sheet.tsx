@@ -15,7 +15,7 @@ import { HomeIcon } from './home_icons';
 import { SearchRow } from './search_row';
 import { activeBanners, offeredModules, optionCardWidth } from './home_layout_rules';
 import { HomeOnGoingRidesWidget, HomeUpcomingRidesWidget } from './home_ride_cards';
-import { LoadFailed } from './load_failed';
+import { LoadFailed } from '../../../../core/utils/load_failed';
 import { RideServiceArt } from './ride_service_art';
 import styles from './home_modern.module.css';
 
@@ -93,7 +93,12 @@ export function RideHomeSheet({ bloc, width }: { bloc: HomeBloc; width: number }
             onRetry={() => {
               bloc.add(new GetRideModulesEvent());
             }}
-            testId="home.modules_failed"
+            look="inline"
+            testIds={{
+              box: 'home.modules_failed',
+              message: 'home.modules_failed.text',
+              retry: 'home.modules_failed.retry',
+            }}
           />
         ) : bloc.modules.rideModulesAnswered ? (
           <div className={styles.noService} data-testid="home.no_service">

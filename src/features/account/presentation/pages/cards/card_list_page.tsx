@@ -21,7 +21,7 @@ import { mountCardForm } from '../../../application/handlers/acc_wallet_handlers
 import type { SavedCardDetails } from '../../../domain/models/card_model';
 import { Glyph } from '../glyphs';
 import { useOwnBusyDialog } from '../use_own_busy_dialog';
-import { LoadFailed, LoadingInPlace } from '../load_failed';
+import { LoadFailed, LoadingInPlace } from '../../../../../core/utils/load_failed';
 import { useSignInOnLogout } from '../use_sign_in_on_logout';
 import { BRAND_LABEL } from '../wallet/wallet_widgets';
 import { cardBrand } from '../wallet/wallet_rules';
@@ -251,7 +251,12 @@ export function CardListWidget({ args }: { args: PaymentMethodArguments }): Reac
             onRetry={() => {
               bloc.add(new CardListEvent());
             }}
-            testId="card_list_failed"
+            look="card"
+            testIds={{
+              box: 'card_list_failed',
+              message: 'card_list_failed.message',
+              retry: 'card_list_failed.retry',
+            }}
           />
         ) : (
           <div className={css.empty} data-testid="card_list_empty">

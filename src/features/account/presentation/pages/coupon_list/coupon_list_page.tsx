@@ -20,7 +20,7 @@ import {
   SelectPromoCodeListApplyEvent,
 } from '../../../application/acc_rewards_events';
 import { NotificationShimmer } from '../notification/notification_widgets';
-import { LoadFailed } from '../load_failed';
+import { LoadFailed } from '../../../../../core/utils/load_failed';
 import { CouponsListWidget } from './coupon_list_widget';
 import css from './coupon_list.module.css';
 
@@ -126,7 +126,8 @@ export function CouponsListPage({ args }: { args: CouponListPageArguments }): Re
             onRetry={() => {
               bloc.add(new GetPromoCodeListEvent());
             }}
-            testId="coupon_failed"
+            look="card"
+            testIds={{ box: 'coupon_failed', message: 'coupon_failed.message', retry: 'coupon_failed.retry' }}
           />
         ) : (
           <div className={css.empty} data-testid="coupon_empty">

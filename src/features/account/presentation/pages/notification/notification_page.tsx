@@ -21,7 +21,7 @@ import {
 } from '../../../application/acc_notification_events';
 import type { NotificationData } from '../../../domain/models/notification_model';
 import { NotificationCardWidget, NotificationShimmer } from './notification_widgets';
-import { LoadFailedView } from '../../widgets/load_failed_view';
+import { LoadFailed } from '../../../../../core/utils/load_failed';
 import css from './notification.module.css';
 
 /** The passenger's notifications, a page at a time by the "load more" button. */
@@ -130,7 +130,12 @@ export function NotificationPage(): ReactNode {
           {bloc.frame.isLoading ? (
             <NotificationShimmer />
           ) : loadFailed !== undefined ? (
-            <LoadFailedView message={loadFailed} onTryAgain={tryAgain} testId="notification" />
+            <LoadFailed
+              message={loadFailed}
+              onRetry={tryAgain}
+              look="page"
+              testIds={{ box: 'notification.load_failed', retry: 'notification.try_again' }}
+            />
           ) : (
             <div className={css.empty} data-testid="notification_empty">
               <div className={css.bell}>

@@ -9,7 +9,7 @@ import { personDate } from '../../../../../core/utils/person_date';
 import { useAppLanguageCode, useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../../platform/bloc';
 import { useSignInOnLogout } from '../use_sign_in_on_logout';
-import { LoadFailed } from '../load_failed';
+import { LoadFailed } from '../../../../../core/utils/load_failed';
 import { AccBloc } from '../../../application/acc_bloc';
 import { AccGetDirectionEvent, AccGetUserDetailsEvent } from '../../../application/acc_event';
 import {
@@ -148,7 +148,12 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
           onRetry={() => {
             bloc.add(new ReferralResponseEvent());
           }}
-          testId="referral_failed"
+          look="card"
+          testIds={{
+            box: 'referral_failed',
+            message: 'referral_failed.message',
+            retry: 'referral_failed.retry',
+          }}
         />
       );
     if (description === undefined)
@@ -203,7 +208,12 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
           onRetry={() => {
             bloc.add(new ReferalHistoryEvent());
           }}
-          testId="referral_history_failed"
+          look="card"
+          testIds={{
+            box: 'referral_history_failed',
+            message: 'referral_history_failed.message',
+            retry: 'referral_history_failed.retry',
+          }}
         />
       );
     if (history !== 'done' || bloc.rewards.referralList.length === 0)

@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../../../../../l10n/app_localizations_provi
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../../platform/bloc';
 import { useSignInOnLogout } from '../use_sign_in_on_logout';
 import { toastFailure } from '../failure_toast';
-import { LoadFailed, LoadingInPlace } from '../load_failed';
+import { LoadFailed, LoadingInPlace } from '../../../../../core/utils/load_failed';
 import { AccBloc } from '../../../application/acc_bloc';
 import {
   AddMoneyWebViewUrlEvent,
@@ -203,7 +203,16 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
             </button>
           </div>
           {failure !== undefined ? (
-            <LoadFailed message={failure} onRetry={retry} testId="wallet_failed" onDark />
+            <LoadFailed
+              message={failure}
+              onRetry={retry}
+              look="darkCard"
+              testIds={{
+                box: 'wallet_failed',
+                message: 'wallet_failed.message',
+                retry: 'wallet_failed.retry',
+              }}
+            />
           ) : bloc.frame.isLoading || bloc.wallet.isTransferring ? (
             <div className={css.spinner} data-testid="wallet_balance_loading" />
           ) : (
@@ -271,7 +280,12 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
               <LoadFailed
                 message={bloc.wallet.cardListFailure}
                 onRetry={retryCards}
-                testId="wallet_cards_failed"
+                look="card"
+                testIds={{
+                  box: 'wallet_cards_failed',
+                  message: 'wallet_cards_failed.message',
+                  retry: 'wallet_cards_failed.retry',
+                }}
               />
             ) : (
               <div className={css.emptyCards} data-testid="wallet_no_cards">
