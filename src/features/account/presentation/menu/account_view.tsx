@@ -17,7 +17,14 @@ import settingsIcon from '../../../../assets/icons/settings.svg';
 import starIcon from '../../../../assets/icons/star.svg';
 import warningAmber from '../../../../assets/icons/warning_amber.svg';
 import defaultProfile from '../images/default_profile.svg';
-import { buildSectionHeader, customDivider, DottedCircle, MenuRow, MenuSectionCard, PRIMARY } from './menu_parts';
+import {
+  buildSectionHeader,
+  customDivider,
+  DottedCircle,
+  MenuRow,
+  MenuSectionCard,
+  PRIMARY,
+} from './menu_parts';
 import styles from './account_view.module.css';
 
 /** Every entry of the account menu; the page answers each one. */

@@ -98,4 +98,3 @@ function ThemeSwitch({ name }: { name: string }): ReactNode {
     </label>
   );
 }
-

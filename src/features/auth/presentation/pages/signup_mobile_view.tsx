@@ -60,7 +60,6 @@ export function SignupMobileView({
 }: SignupMobileViewProps): ReactNode {
   const t = useAppLocalizations();
 
-
   return (
     <div className={styles.page} dir={direction} data-testid="auth.signup">
       <CustomAppBar title="" testId="auth.signup.app_bar" />

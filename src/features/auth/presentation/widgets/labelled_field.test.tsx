@@ -58,7 +58,11 @@ describe('LabelledField', () => {
       { icon: 'user.svg', prefix: <button type="button">+91</button> },
       { icon: false, prefix: true, clear: false, suffix: false },
     ],
-    ['a clear button', { onClear: () => undefined }, { icon: false, prefix: false, clear: true, suffix: false }],
+    [
+      'a clear button',
+      { onClear: () => undefined },
+      { icon: false, prefix: false, clear: true, suffix: false },
+    ],
     [
       'a suffix over a clear button',
       { onClear: () => undefined, suffix: <button type="button">Show password</button> },
