@@ -245,7 +245,8 @@ const calls: readonly Call[] = [
       const trip = holder.bloc.request.requestData;
       if (trip !== undefined) holder.bloc.add(new ChangePaymentMethodEvent('card', trip));
     },
-    failed: () => reads.length > 0 && !reads.some((r) => r.ok),
+    // The live watch may read the trip (and fail) before the change's own answer is in.
+    failed: () => holder.bloc.fares.paymentMethod === 'card' && reads.length > 0 && !reads.some((r) => r.ok),
     unchanged: () => {
       // The change was confirmed by its own answer; the trip and its bill stay as last read.
       expect(holder.bloc.fares.paymentMethod).toBe('card');
