@@ -66,6 +66,13 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: ['**/data/**'] }] },
   },
   {
+    // A view draws its props: it reaches no holder, event, locator or wiring; its page passes them.
+    files: ['src/features/*/presentation/**/*_view.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['**/data/**', '**/application/**', '**/di/**'] }],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',

@@ -14,6 +14,8 @@ import { forgetFailedPages } from '../common/lazy_page';
 import { AppSharedPreference } from '../common/local_data';
 import { settings } from '../common/settings';
 import { ErrorPage } from '../core/error/error_page';
+import { NoticeProvider } from '../core/services/notice';
+import { Notifier } from '../core/services/notifier';
 import { ScaffoldMessenger } from '../core/services/scaffold_messenger';
 import {
   loadAppLocalizations,
@@ -129,6 +131,8 @@ function controlOf(target: EventTarget | null): Element | null {
   return target instanceof Element ? target.closest(controls) : null;
 }
 
+const registeredNotifier = (): Notifier => serviceLocator(Notifier);
+
 function logEntryError(error: unknown): void {
   console.error(error);
 }
@@ -186,30 +190,32 @@ function AppShell(): ReactNode {
 
   return (
     <AppLocalizationsProvider value={shown.catalogue} languageCode={shown.languageCode}>
-      <div
-        className={styles.shell}
-        dir={shown.direction}
-        data-testid="app.shell"
-        onMouseDownCapture={keepFieldFocus}
-        onClick={unfocusOnEmptySpace}
-      >
-        <Navigator
-          navigatorKey={navigatorKey}
-          initialRoute={initialRoute}
-          onGenerateRoute={AppRoutes.onGenerateRoutes}
-          onUnknownRoute={AppRoutes.onUnknownRoute}
-          onEntryError={settings.isDev ? logEntryError : undefined}
-          errorFallback={(retry) => (
-            <ErrorPage
-              onRetry={() => {
-                forgetFailedPages();
-                retry();
-              }}
-            />
-          )}
-        />
-        <ScaffoldMessenger />
-      </div>
+      <NoticeProvider notifier={registeredNotifier}>
+        <div
+          className={styles.shell}
+          dir={shown.direction}
+          data-testid="app.shell"
+          onMouseDownCapture={keepFieldFocus}
+          onClick={unfocusOnEmptySpace}
+        >
+          <Navigator
+            navigatorKey={navigatorKey}
+            initialRoute={initialRoute}
+            onGenerateRoute={AppRoutes.onGenerateRoutes}
+            onUnknownRoute={AppRoutes.onUnknownRoute}
+            onEntryError={settings.isDev ? logEntryError : undefined}
+            errorFallback={(retry) => (
+              <ErrorPage
+                onRetry={() => {
+                  forgetFailedPages();
+                  retry();
+                }}
+              />
+            )}
+          />
+          <ScaffoldMessenger />
+        </div>
+      </NoticeProvider>
     </AppLocalizationsProvider>
   );
 }

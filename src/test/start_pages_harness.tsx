@@ -2,6 +2,9 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { LocalizationBloc } from '../common/localization_bloc';
 import { navigatorKey } from '../common/app_navigator';
+import { NoticeProvider } from '../core/services/notice';
+import { Notifier } from '../core/services/notifier';
+import { serviceLocator } from '../di/locator';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_provider';
 import { BlocProvider, MultiBlocProvider } from '../platform/bloc';
@@ -22,6 +25,8 @@ function marker(settings: RouteSettings): PageRoute {
   };
 }
 
+const registeredNotifier = (): Notifier => serviceLocator(Notifier);
+
 export interface StartHarnessProps {
   readonly page: () => ReactNode;
   /** Routes shown for real instead of a marker. */
@@ -39,13 +44,15 @@ export function StartHarness({ page, routes = {}, texts, providers = [] }: Start
     return build !== undefined ? { build: () => build(settings.arguments) } : marker(settings);
   };
   const navigator = (
-    <Navigator
-      navigatorKey={navigatorKey}
-      initialRoute={START}
-      bindBack={false}
-      onGenerateRoute={generate}
-      onUnknownRoute={marker}
-    />
+    <NoticeProvider notifier={registeredNotifier}>
+      <Navigator
+        navigatorKey={navigatorKey}
+        initialRoute={START}
+        bindBack={false}
+        onGenerateRoute={generate}
+        onUnknownRoute={marker}
+      />
+    </NoticeProvider>
   );
   return (
     <BlocProvider type={LocalizationBloc} create={() => new LocalizationBloc()}>

@@ -6,8 +6,7 @@ import {
   TermsAndPrivacyPolicyArguments,
 } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
-import { Notifier } from '../../../../core/services/notifier';
-import { serviceLocator } from '../../../../di/locator';
+import { useNotice } from '../../../../core/services/notice';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useStatesListener } from '../../../../platform/bloc';
 import { USER_NOT_FOUND } from '../../application/auth_bloc';
@@ -44,16 +43,13 @@ import {
 import { LoginView } from './login_view';
 import { useSignedIn } from '../widgets/use_signed_in';
 
-function toast(text: string): void {
-  serviceLocator(Notifier).show(text);
-}
-
 /** "/loginPage": sign-in with a mobile number or e-mail, by password or one-time code, or socially. */
 export function LoginPage(): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const signedIn = useSignedIn();
   const bloc = useAuthPageBloc(loadCountriesAndModules);
+  const toast = useNotice();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

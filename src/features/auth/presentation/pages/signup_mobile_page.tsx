@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { OtpPageArguments, type SignupMobilePageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
-import { Notifier } from '../../../../core/services/notifier';
-import { serviceLocator } from '../../../../di/locator';
+import { useNotice } from '../../../../core/services/notice';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useStatesListener } from '../../../../platform/bloc';
@@ -18,10 +17,6 @@ import { useControllerText } from '../widgets/use_auth_view';
 import { loadCountriesAndModules, useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import { useBusyDialog } from '../widgets/use_busy_dialog';
 import { SignupMobileView } from './signup_mobile_view';
-
-function toast(text: string): void {
-  serviceLocator(Notifier).show(text);
-}
 
 /**
  * What the send button does with the typed identifier: the request to make, or the toast that
@@ -48,6 +43,7 @@ export function SignupMobilePage({ args }: { readonly args: SignupMobilePageArgu
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const bloc = useAuthPageBloc(loadCountriesAndModules);
+  const toast = useNotice();
   const mobile = useControllerText(bloc.mobileController);
   const email = useControllerText(bloc.emailController);
   const isEmail = args.isEmail;

@@ -1,0 +1,34 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { ToastNotifier, type Notifier } from './notifier';
+
+/** Shows a short notice; an empty text shows nothing. */
+export type Notice = (text: string) => void;
+
+// Without a provider (a view rendered on its own) a notice goes to the snack-bar host, as in a browser.
+const browserNotifier = new ToastNotifier(false);
+const NoticeContext = createContext<Notice>((text) => {
+  browserNotifier.show(text);
+});
+
+/** Hands every screen below it the app's notifier, so views show notices without the locator. */
+export function NoticeProvider({
+  notifier,
+  children,
+}: {
+  readonly notifier: () => Notifier;
+  readonly children?: ReactNode;
+}): ReactNode {
+  // Looked up per notice: tests replace the registered notifier between cases.
+  const notice = useMemo<Notice>(
+    () => (text) => {
+      notifier().show(text);
+    },
+    [notifier],
+  );
+  return <NoticeContext value={notice}>{children}</NoticeContext>;
+}
+
+/** The one way a screen shows a short notice. */
+export function useNotice(): Notice {
+  return useContext(NoticeContext);
+}
