@@ -15,7 +15,7 @@ import {
 } from '../../application/auth_event';
 import { openCountryChooser } from '../widgets/select_country_widget';
 import { useAuthRebuild, useControllerText } from '../widgets/use_auth_view';
-import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useBusyDialog } from '../../../../core/utils/use_busy_dialog';
 import { AuthView } from './auth_view';
 
 /** "/authPage": the identifier entry that combines the brand body with the identifier panel. */

@@ -8,7 +8,7 @@ import { useStatesListener } from '../../../../platform/bloc';
 import { ConfirmOrVerifyOTPEvent, SignInWithOTPEvent } from '../../application/auth_event';
 import { useCodeEntry } from '../widgets/use_code_entry';
 import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
-import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useBusyDialog } from '../../../../core/utils/use_busy_dialog';
 import { CodePageView } from './code_page_view';
 
 /** "/forgotPasswordPage": a reset code is sent on opening; a right code leads to the new password. */

@@ -30,7 +30,7 @@ import { emailAddressMessage, mobileNumberMessage } from '../widgets/identifier_
 import { openCountryChooser } from '../widgets/select_country_widget';
 import { loadCountriesAndModules, useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import { useControllerText } from '../widgets/use_auth_view';
-import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useBusyDialog } from '../../../../core/utils/use_busy_dialog';
 import { useResendCountdown } from '../widgets/use_countdown';
 import {
   currentKindIsEmail,

@@ -10,7 +10,7 @@ import {
 } from '../../application/auth_event';
 import { useCodeEntry } from '../widgets/use_code_entry';
 import { loadCountriesAndModules, useAuthPageBloc } from '../widgets/use_auth_page_bloc';
-import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useBusyDialog } from '../../../../core/utils/use_busy_dialog';
 import { useSignedIn } from '../widgets/use_signed_in';
 import { CodePageView } from './code_page_view';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';

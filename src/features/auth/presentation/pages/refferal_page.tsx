@@ -13,7 +13,7 @@ import { ReferralEvent } from '../../application/auth_event';
 import { useControllerText } from '../widgets/use_auth_view';
 import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './signup_pages.module.css';
-import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useBusyDialog } from '../../../../core/utils/use_busy_dialog';
 
 const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });
 

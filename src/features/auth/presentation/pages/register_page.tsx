@@ -10,7 +10,7 @@ import {
 import { openCountryChooser } from '../widgets/select_country_widget';
 import { useControllerText } from '../widgets/use_auth_view';
 import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
-import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useBusyDialog } from '../../../../core/utils/use_busy_dialog';
 import { useSignedIn } from '../widgets/use_signed_in';
 import { RegisterView } from './register_view';
 

@@ -15,7 +15,7 @@ import {
 import { openCountryChooser } from '../widgets/select_country_widget';
 import { useControllerText } from '../widgets/use_auth_view';
 import { loadCountriesAndModules, useAuthPageBloc } from '../widgets/use_auth_page_bloc';
-import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useBusyDialog } from '../../../../core/utils/use_busy_dialog';
 import { SignupMobileView } from './signup_mobile_view';
 
 /**

@@ -16,7 +16,7 @@ import shieldIcon from '../../../../assets/icons/shield.svg';
 import { useControllerText } from '../widgets/use_auth_view';
 import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import styles from './code_pages.module.css';
-import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useBusyDialog } from '../../../../core/utils/use_busy_dialog';
 import { PasswordEyeButton } from '../widgets/password_eye_button';
 
 const TITLE = { fontSize: 20, fontWeight: 700, textAlign: 'center' } as const;

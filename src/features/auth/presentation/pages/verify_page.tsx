@@ -20,7 +20,7 @@ import {
 } from '../../application/auth_event';
 import { useAuthRebuild, useControllerText } from '../widgets/use_auth_view';
 import { useResendCountdown } from '../widgets/use_countdown';
-import { useBusyDialog } from '../widgets/use_busy_dialog';
+import { useBusyDialog } from '../../../../core/utils/use_busy_dialog';
 import { VerifyView } from './verify_view';
 import { useSignedIn } from '../widgets/use_signed_in';
 

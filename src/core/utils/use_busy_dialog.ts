@@ -1,5 +1,5 @@
-import { CustomLoader } from '../../../../core/utils/custom_loader';
-import { type StateSource, useBlocListener } from '../../../../platform/bloc';
+import { CustomLoader } from './custom_loader';
+import { type StateSource, useBlocListener } from '../../platform/bloc';
 
 /**
  * The busy dialog of a page: shown on the states of `showOn`, closed on those of `hideOn`. Call it
