@@ -1,4 +1,3 @@
-import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { type InvoicePageArguments, ReviewPageArguments } from '../../../../../common/app_arguments';
 import { type AppNavigator, useAppNavigator } from '../../../../../common/app_navigator';
@@ -16,14 +15,10 @@ import { BookingBloc } from '../../../application/booking_bloc';
 import { GetDirectionEvent, UpdateEvent } from '../../../application/booking_event';
 import { InvoiceInitEvent, OnRidePaymentWebViewUrlEvent } from '../../../application/booking_invoice_events';
 import type { BookingState } from '../../../application/booking_state';
-import { FareCard } from './fare_card';
-import { DriverCard, TripDetailsCard } from './invoice_cards';
 import { isTripPaid, opensGateways, showsPayNow } from './invoice_rules';
 import { InvoicePaymentSheet, PaymentGatewayListWidget } from './invoice_sheets';
 import { AddedTipFeatureWidget, AddTipWidget, type TipDialogProps } from './tip_dialogs';
-import styles from './invoice.module.css';
-import checkIcon from '../../../../../assets/icons/check.svg';
-import { AppIcon } from '../../../../../core/utils/app_icon';
+import { InvoiceEmptyView, InvoiceView } from './invoice_view';
 import { endSession } from '../../../../../core/session/session_end';
 
 const clearAll = (): boolean => false;
@@ -58,6 +53,7 @@ function latestOf(repository: RideRepository): boolean {
 
 /** "/invoicePage": the finished trip's summary, its payment and tip, and the way on to the rating. */
 export function InvoicePage({ args }: { readonly args: InvoicePageArguments }): ReactNode {
+  const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const bloc = useOwnedBloc(
     () => serviceLocator(BookingBloc),
@@ -92,30 +88,9 @@ export function InvoicePage({ args }: { readonly args: InvoicePageArguments }): 
     requestData !== undefined && requestBill !== undefined
       ? { request: requestData, bill: requestBill }
       : last;
-  if (held === undefined) return <div className={styles.page} data-testid="invoice.page" />;
-  return (
-    <InvoiceView
-      bloc={bloc}
-      args={args}
-      request={held.request}
-      bill={held.bill}
-      paid={isTripPaid(receivedNow || receivedAtOpen, bloc.fares.paymentMethod, held.request.isPaid)}
-      navigator={navigator}
-    />
-  );
-}
-
-interface InvoiceViewProps {
-  readonly bloc: BookingBloc;
-  readonly args: InvoicePageArguments;
-  readonly request: OnTripRequestData;
-  readonly bill: RequestBillData;
-  readonly paid: boolean;
-  readonly navigator: AppNavigator;
-}
-
-function InvoiceView({ bloc, args, request, bill, paid, navigator }: InvoiceViewProps): ReactNode {
-  const t = useAppLocalizations();
+  if (held === undefined) return <InvoiceEmptyView />;
+  const { request, bill } = held;
+  const paid = isTripPaid(receivedNow || receivedAtOpen, bloc.fares.paymentMethod, request.isPaid);
   const word = bloc.fares.paymentMethod;
   const toHome = (): void => {
     void navigator.pushNamedAndRemoveUntil('/homePage', clearAll);
@@ -172,57 +147,20 @@ function InvoiceView({ bloc, args, request, bill, paid, navigator }: InvoiceView
     });
   };
   return (
-    <div className={styles.page} data-testid="invoice.page">
-      <CustomAppBar
-        title={t.tripSummary}
-        centerTitle
-        titleFontSize={18}
-        backAtLeftEdge
-        onBackTap={toHome}
-        testId="invoice.app_bar"
-      />
-      <div className={styles.divider} />
-      <div className={styles.body}>
-        <DriverCard
-          driver={args.driverDetail}
-          requestNumber={request.requestNumber}
-          onCopy={copy}
-          onCall={call}
-        />
-        <TripDetailsCard request={request} />
-        <FareCard request={request} bill={bill} paymentWord={word} />
-      </div>
-      <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.mainButton}
-          data-testid="invoice.main"
-          // While a payment change is on its way the method is not settled: nothing to pay or confirm yet.
-          disabled={bloc.invoice.paymentChangeTo !== undefined}
-          aria-busy={bloc.invoice.paymentChangeTo !== undefined}
-          onClick={main}
-        >
-          {paid ? (
-            <>
-              <AppIcon icon={checkIcon} size="1em" color="currentColor" /> {t.confirm}
-            </>
-          ) : (
-            t.choosePayment
-          )}
-        </button>
-        {showsPayNow(word, request) && (
-          <button
-            type="button"
-            className={styles.payNow}
-            data-testid="invoice.pay_now"
-            disabled={bloc.invoice.paymentChangeTo !== undefined}
-            onClick={payNow}
-          >
-            {t.payNow}
-          </button>
-        )}
-      </div>
-    </div>
+    <InvoiceView
+      driver={args.driverDetail}
+      request={request}
+      bill={bill}
+      paymentWord={word}
+      paid={paid}
+      showsPayNow={showsPayNow(word, request)}
+      changingPayment={bloc.invoice.paymentChangeTo !== undefined}
+      onBack={toHome}
+      onCopy={copy}
+      onCall={call}
+      onMain={main}
+      onPayNow={payNow}
+    />
   );
 }
 
