@@ -84,7 +84,13 @@ export function ChatWithDriverView(props: ChatWithDriverViewProps): ReactNode {
             <OnTripIcon name="emoji" size={22} />
           </button>
         </div>
-        <button type="button" className={styles.send} aria-label="send" data-testid="chat.send" onClick={onSend}>
+        <button
+          type="button"
+          className={styles.send}
+          aria-label="send"
+          data-testid="chat.send"
+          onClick={onSend}
+        >
           <OnTripIcon name="send" size={20} color="#fff" />
         </button>
       </div>
