@@ -90,8 +90,8 @@ export function InvoicePage({ args }: { readonly args: InvoicePageArguments }): 
       : last;
   if (held === undefined) return <InvoiceEmptyView />;
   const { request, bill } = held;
-  const paid = isTripPaid(receivedNow || receivedAtOpen, bloc.fares.paymentMethod, request.isPaid);
   const word = bloc.fares.paymentMethod;
+  const paid = isTripPaid(receivedNow || receivedAtOpen, word, request.isPaid);
   const toHome = (): void => {
     void navigator.pushNamedAndRemoveUntil('/homePage', clearAll);
   };
