@@ -82,7 +82,7 @@ describe('EtaListView', () => {
     expect(screen.queryByTestId('booking.payment_row')).toBeNull();
     expect(screen.queryByTestId('booking.coupon_row')).toBeNull();
     rerender(<EtaListView {...props({ couponDisabled: true })} />);
-    expect((screen.getByTestId('booking.coupon_row') as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByTestId<HTMLButtonElement>('booking.coupon_row').disabled).toBe(true);
   });
 
   it.each([
