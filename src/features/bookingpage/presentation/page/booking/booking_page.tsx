@@ -87,8 +87,6 @@ const BUSY_HIDE_KINDS = [
 ] as const;
 
 const PAGE_STATE_KINDS = [
-  'BookingLoadingStartState',
-  'BookingLoadingStopState',
   'LogoutState',
   'BookingNavigatorPopState',
   'BookingSuccessState',
@@ -124,10 +122,6 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
   const t = currentAppLocalizations();
   const maxSeconds = maxSearchSecondsOf(args.userData);
   switch (state.kind) {
-    case 'BookingLoadingStartState':
-    case 'BookingLoadingStopState':
-      // The busy ring's own hook answers these.
-      return;
     case 'LogoutState':
       bloc.live.end('request');
       void endSession();
