@@ -130,9 +130,9 @@ const ROUTE_TEAL = '#0e766e';
 const ROUTE_BASE = '#e2e8dc';
 
 /**
- * The booking map: the route and its pins, the driver's car during a trip; during a search only the
- * tiles and the pulse. `mapType` is the page's map kind from its arguments, known from the first
- * frame (the holder learns it only once its start has run).
+ * The booking map's layers from the holder: the route and its pins, the driver's car during a trip;
+ * during a search only the tiles and the pulse. `mapType` is the page's map kind from its arguments, known
+ * from the first frame (the holder learns it only once its start has run).
  */
 export function BookingMap({
   bloc,
