@@ -31,7 +31,7 @@ const PICTURES: Record<string, { count: number; why: string }> = {
     count: 1,
     why: 'the too-long-route illustration, in four colours',
   },
-  '/src/features/bookingpage/presentation/page/booking/bids/bids_sheet.tsx': {
+  '/src/features/bookingpage/presentation/page/booking/bids/bids_sheet_view.tsx': {
     count: 1,
     why: "the bid's countdown ring",
   },

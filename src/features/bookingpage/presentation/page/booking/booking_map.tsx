@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppConstants } from '../../../../../common/app_constants';
 import { settings } from '../../../../../common/settings';
 import { ToBitDescription } from '../../../../../common/tobitmap';
@@ -6,7 +6,6 @@ import {
   BADGE_SIZE,
   createMapPictures,
   PIN_SIZE,
-  MapView,
   mapKindOf,
   namedVehiclePicture,
   startingCentre,
@@ -14,6 +13,7 @@ import {
   vehiclePicture,
   vehiclePictureName,
   type Camera,
+  type MapController,
   type MapMarker,
   type MapPolyline,
   type MarkerPictureRef,
@@ -22,7 +22,7 @@ import type { BookingBloc } from '../../../application/booking_bloc';
 import type { BookingMarker } from '../../../application/booking_markers';
 import { remainingRoute } from '../../../application/route_line';
 import { attachMap } from './bloc_writes';
-import styles from './booking.module.css';
+import { BookingMapView } from './booking_map_view';
 
 const pictures = createMapPictures((view, size) =>
   ToBitDescription.toBitmapDescriptor(view, { logicalSize: size }),
@@ -130,9 +130,9 @@ const ROUTE_TEAL = '#0e766e';
 const ROUTE_BASE = '#e2e8dc';
 
 /**
- * The booking map: the route and its pins, the driver's car during a trip; during a search only the
- * tiles and the pulse. `mapType` is the page's map kind from its arguments, known from the first
- * frame (the holder learns it only once its start has run).
+ * The booking map's layers from the holder: the route and its pins, the driver's car during a trip;
+ * during a search only the tiles and the pulse. `mapType` is the page's map kind from its arguments, known
+ * from the first frame (the holder learns it only once its start has run).
  */
 export function BookingMap({
   bloc,
@@ -192,46 +192,22 @@ export function BookingMap({
     const shown = bloc.request.isTripActive ? painted.filter((m) => !m.id.startsWith('marker#')) : painted;
     return car === undefined ? shown : [...shown, car];
   }, [searching, painted, car, bloc.request.isTripActive]);
-  const flags = bloc.frame.userData?.osmMapSettings;
-  const common = {
-    className: styles.map,
-    initialCamera,
-    markers,
-    polylines,
-    onReady: (controller: NonNullable<BookingBloc['route']['mapController']>) => {
+  const onReady = useCallback(
+    (controller: MapController) => {
       attachMap(bloc, controller);
     },
-  };
+    [bloc],
+  );
   return (
-    <div
-      className={styles.mapLayer}
-      data-testid="booking.map"
-      data-kind={kind}
-      data-searching={searching ? 'true' : 'false'}
-      data-layer={google ? bloc.route.googleMapType : undefined}
-    >
-      {google ? (
-        <MapView
-          kind="google_map"
-          apiKey={settings.googleMapsKey}
-          layer={bloc.route.googleMapType}
-          {...common}
-        />
-      ) : (
-        <MapView
-          kind="open_street_map"
-          tileHosts={settings.serviceEndpoints}
-          {...(flags !== undefined ? { tileFlags: flags } : {})}
-          {...common}
-        />
-      )}
-      {searching ? (
-        // The map stands still under the pulse: nothing reaches it while the search runs.
-        <div className={styles.searchCover} data-testid="booking.search_pulse">
-          <span className={styles.pulse} />
-          <span className={styles.pulseDot} />
-        </div>
-      ) : null}
-    </div>
+    <BookingMapView
+      kind={kind}
+      layer={bloc.route.googleMapType}
+      tileFlags={bloc.frame.userData?.osmMapSettings}
+      initialCamera={initialCamera}
+      markers={markers}
+      polylines={polylines}
+      searching={searching}
+      onReady={onReady}
+    />
   );
 }

@@ -7,6 +7,7 @@ import {
 import { type AppNavigator, useAppNavigator } from '../../../../../common/app_navigator';
 import { CustomSingleButtonDialoge } from '../../../../../core/utils/custom_dialoges';
 import { CustomLoader } from '../../../../../core/utils/custom_loader';
+import { useBusyDialog } from '../../../../../core/utils/use_busy_dialog';
 import { serviceLocator } from '../../../../../di/locator';
 import { currentAppLocalizations } from '../../../../../l10n/app_localizations';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../../platform/bloc';
@@ -32,7 +33,7 @@ import { NoDriverFoundSheet } from './no_driver_found';
 import { maxSearchSecondsOf } from './booking_texts';
 import { endTrip } from './bloc_writes';
 import { TRIP_STATE_KINDS, answerTripState, type TripStateKind } from './on_trip/trip_states';
-import styles from './booking.module.css';
+import { BookingView } from './booking_view';
 import { endSession } from '../../../../../core/session/session_end';
 
 const clearAll = (): boolean => false;
@@ -48,6 +49,8 @@ export function BookingPage({ args }: { readonly args: BookingPageArguments }): 
       b.add(new BookingInitEvent(args));
     },
   );
+  // Before the listener: the ring is gone before a sheet opens over the page.
+  useBusyDialog(bloc, ['BookingLoadingStartState'], BUSY_HIDE_KINDS);
   useStatesListener(bloc, [...PAGE_STATE_KINDS, ...TRIP_STATE_KINDS], (state) => {
     answerState(state, { bloc, args, navigator });
   });
@@ -64,16 +67,26 @@ export function BookingPage({ args }: { readonly args: BookingPageArguments }): 
     !bloc.request.isBiddingSearch &&
     !bloc.request.isTripActive;
   return (
-    <div className={styles.page} data-testid="booking.page">
-      <BookingBody bloc={bloc} args={args} />
-      {showBar ? <BookingBottom bloc={bloc} args={args} /> : null}
-    </div>
+    <BookingView
+      body={<BookingBody bloc={bloc} args={args} />}
+      bar={showBar ? <BookingBottom bloc={bloc} args={args} /> : null}
+    />
   );
 }
 
-const PAGE_STATE_KINDS = [
-  'BookingLoadingStartState',
+/** The states that close the busy ring: the load's end, and those that open a screen over the page. */
+const BUSY_HIDE_KINDS = [
   'BookingLoadingStopState',
+  'BookingNavigatorPopState',
+  'ShowEtaInfoState',
+  'BookingNoDriversFoundState',
+  'RentalPackageSelectState',
+  'SelectGoodsTypeState',
+  'ShowBiddingState',
+  'DistanceTooLongState',
+] as const;
+
+const PAGE_STATE_KINDS = [
   'LogoutState',
   'BookingNavigatorPopState',
   'BookingSuccessState',
@@ -109,18 +122,11 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
   const t = currentAppLocalizations();
   const maxSeconds = maxSearchSecondsOf(args.userData);
   switch (state.kind) {
-    case 'BookingLoadingStartState':
-      void CustomLoader.loader();
-      return;
-    case 'BookingLoadingStopState':
-      CustomLoader.dismiss();
-      return;
     case 'LogoutState':
       bloc.live.end('request');
       void endSession();
       return;
     case 'BookingNavigatorPopState':
-      CustomLoader.dismiss();
       bloc.live.end('request');
       if (bloc.start.navigatorPopped) void navigator.pushNamedAndRemoveUntil('/homePage', clearAll);
       return;
@@ -132,7 +138,6 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
       return;
     }
     case 'ShowEtaInfoState': {
-      CustomLoader.dismiss();
       const vehicle = bloc.shownEtaList[state.index];
       if (vehicle === undefined) return;
       void navigator.showModalBottomSheet({
@@ -155,13 +160,12 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
       bloc.timerCount(Number.isFinite(maxSeconds) ? Math.trunc(maxSeconds) : undefined, false);
       return;
     case 'BookingNoDriversFoundState':
-      CustomLoader.dismiss();
       void navigator.showModalBottomSheet({
         label: 'no_driver_found',
         backgroundColor: 'var(--zt-background)',
         isDismissible: false,
         enableDrag: false,
-        builder: () => <NoDriverFoundSheet bloc={bloc} />,
+        builder: () => <NoDriverFoundSheet />,
       });
       return;
     case 'BookingLaterCreateRequestSuccessState':
@@ -238,16 +242,12 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
       return;
     }
     case 'RentalPackageSelectState':
-      // The start's busy ring would stay behind the chooser.
-      CustomLoader.dismiss();
       void openRentalPackageSheet(navigator, bloc, args);
       return;
     case 'SelectGoodsTypeState':
-      CustomLoader.dismiss();
       void openGoodsTypeSheet(navigator, bloc);
       return;
     case 'ShowBiddingState':
-      CustomLoader.dismiss();
       void openBidOfferSheet(navigator, bloc, args);
       return;
     case 'SelectBookingTypeState':
@@ -257,7 +257,6 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
       void openBookingContactList(navigator, bloc);
       return;
     case 'DistanceTooLongState':
-      CustomLoader.dismiss();
       void navigator.showModalBottomSheet({
         label: 'distance_too_long',
         backgroundColor: 'var(--zt-background)',

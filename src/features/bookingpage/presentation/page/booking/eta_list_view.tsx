@@ -1,123 +1,116 @@
 import type { ReactNode } from 'react';
-import type { BookingPageArguments } from '../../../../../common/app_arguments';
-import { useAppNavigator } from '../../../../../common/app_navigator';
+import type { AppLocalizations } from '../../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import type { BookingBloc } from '../../../application/booking_bloc';
-import { BookingEtaSelectEvent, ShowEtaInfoEvent } from '../../../application/booking_event';
-import { arrivalText, cardFare, walletBalance } from './booking_texts';
-import { PaymentChoiceSheet } from './bottom/payment_choice_sheet';
-import { openCouponSheet } from '../../widgets/coupon_sheet';
-import { openPreferenceSheet } from '../../widgets/preference_sheet';
-import { ScheduleChip } from '../../widgets/schedule_chip';
-import { openScheduleSheet } from '../../widgets/schedule_sheet';
-import { VehicleList } from '../../widgets/vehicle_list';
-import { chooseTripType, setInstructions, setScrollable } from './bloc_writes';
+import { VehicleList, type VehicleRow } from '../../widgets/vehicle_list';
 import { AppIcon } from '../../../../../core/utils/app_icon';
 import styles from './booking.module.css';
 import chevronRightIcon from '../../../../../assets/icons/chevron_right.svg';
 
 export const INSTRUCTIONS_LIMIT = 150;
 
-interface ListProps {
-  readonly bloc: BookingBloc;
-  readonly args: BookingPageArguments;
+/** The payment as chosen: a word, or a saved card. */
+export interface PaymentChoice {
+  readonly isCardSelected: boolean;
+  readonly paymentMethod: string;
+}
+
+/** The chosen payment as the options show it. */
+export function paymentLabel(source: { readonly fares: PaymentChoice }, t: AppLocalizations): string {
+  const { fares } = source;
+  if (fares.isCardSelected) return 'Card';
+  if (fares.paymentMethod === 'cash') return t.cash;
+  if (fares.paymentMethod === 'wallet') return t.wallet;
+  return fares.paymentMethod;
+}
+
+/** An outstation trip's one-way or round choice and its dates. */
+export interface OutstationChoice {
+  readonly roundTripOffered: boolean;
+  readonly isRoundTrip: boolean;
+  /** "" until a date is chosen. */
+  readonly leaveOnText: string;
+  readonly returnByText: string;
+  readonly onTripType: (roundTrip: boolean) => void;
+  readonly onLeaveOn: () => void;
+  readonly onReturnBy: () => void;
+}
+
+export interface EtaListViewProps {
+  readonly outstation: OutstationChoice | undefined;
+  /** The pickup time chip beside the title, drawn by its own part. */
+  readonly scheduleChip: ReactNode;
+  /** No vehicle under the chosen dispatch type. */
+  readonly emptyDispatch: boolean;
+  readonly rows: readonly VehicleRow[];
+  readonly chosenIndex: number;
+  readonly onChoose: (index: number) => void;
+  readonly onInfo: (index: number) => void;
+  /** Undefined: the trip's kind offers no payment choice here. */
+  readonly payment: { readonly label: string; readonly walletShort: boolean } | undefined;
+  readonly onPayment: () => void;
+  /** How many preferences are chosen; 0 shows no count. */
+  readonly preferenceCount: number;
+  readonly onPreferences: () => void;
+  readonly couponOffered: boolean;
+  readonly couponDisabled: boolean;
+  readonly onCoupon: () => void;
+  readonly instructions: string;
+  readonly onInstructions: (text: string) => void;
 }
 
 /** The vehicle types of the fare answer with their fares, and the options that go with the booking. */
-export function EtaListView({ bloc, args }: ListProps): ReactNode {
+export function EtaListView(props: EtaListViewProps): ReactNode {
   const t = useAppLocalizations();
-  const navigator = useAppNavigator();
-  const list = bloc.fares.hasMultipleDispatchTypes ? bloc.fares.dispatchEtaList : bloc.fares.etaDetailsList;
-  const nearby = new Map(bloc.nearby.nearbyEtaList.map((n) => [n.typeId, arrivalText(n.minutes, t)]));
-  const walletShort =
-    bloc.fares.paymentMethod === 'wallet' &&
-    walletBalance(bloc.frame.userData) < bloc.fares.selectedFareAmount;
+  const { payment } = props;
   return (
     <div className={styles.etaList} data-testid="booking.eta_list">
-      {bloc.start.isOutstationRide ? <OutstationTripType bloc={bloc} args={args} /> : null}
+      {props.outstation !== undefined ? <OutstationTripType {...props.outstation} /> : null}
       <div className={styles.titleRow}>
         <h3 className={styles.sectionTitle}>{t.rideDetails}</h3>
-        <ScheduleChip bloc={bloc} args={args} />
+        {props.scheduleChip}
       </div>
-      {bloc.fares.hasMultipleDispatchTypes && list.length === 0 ? (
+      {props.emptyDispatch ? (
         <p className={styles.noData}>{t.noVehiclesAvailable}</p>
       ) : (
         <VehicleList
-          rows={list.map((eta, index) => {
-            const fare = cardFare(eta, {
-              isBiddingRide: bloc.start.isBiddingRide,
-              isRoundTrip: bloc.start.isOutstationRide && bloc.start.isRoundTrip,
-            });
-            return {
-              key: `${eta.zoneTypeId}-${String(index)}`,
-              picture: eta.vehicleIcon,
-              name: eta.name,
-              capacity: eta.capacity,
-              arrival: nearby.get(eta.typeId) ?? '',
-              fare,
-            };
-          })}
-          chosenIndex={bloc.fares.selectedVehicleIndex}
-          onChoose={(index) => {
-            bloc.add(new BookingEtaSelectEvent(index));
-            const drops = args.stopAddressList.length;
-            const size =
-              drops === 1
-                ? bloc.options.sheetSizeOneDrop
-                : drops === 2
-                  ? bloc.options.sheetSizeTwoDrops
-                  : bloc.options.sheetSizeMoreDrops;
-            setScrollable(bloc, size >= 0.9);
-          }}
-          onInfo={(index) => {
-            bloc.add(new ShowEtaInfoEvent(index));
-          }}
+          rows={props.rows}
+          chosenIndex={props.chosenIndex}
+          onChoose={props.onChoose}
+          onInfo={props.onInfo}
         />
       )}
-      {bloc.start.transportType === 'taxi' ? (
+      {payment !== undefined ? (
         <button
           type="button"
-          className={`${styles.optionRow} ${walletShort ? styles.warning : ''}`}
+          className={`${styles.optionRow} ${payment.walletShort ? styles.warning : ''}`}
           data-testid="booking.payment_row"
-          data-warning={walletShort ? 'true' : 'false'}
-          onClick={() =>
-            void navigator.showModalBottomSheet({
-              label: 'payment_choice',
-              backgroundColor: 'var(--zt-background)',
-              isScrollControlled: true,
-              builder: () => <PaymentChoiceSheet bloc={bloc} />,
-            })
-          }
+          data-warning={payment.walletShort ? 'true' : 'false'}
+          onClick={props.onPayment}
         >
           <span className={styles.optionCaption}>{t.paymentMethod}</span>
-          <span className={styles.optionValue}>{paymentLabel(bloc, t)}</span>
+          <span className={styles.optionValue}>{payment.label}</span>
         </button>
       ) : null}
       <button
         type="button"
         className={styles.optionRow}
         data-testid="booking.preferences_row"
-        onClick={() => {
-          if (bloc.fares.etaPreferences !== undefined && bloc.fares.etaPreferences.length > 0)
-            void openPreferenceSheet(navigator, bloc, args);
-        }}
+        onClick={props.onPreferences}
       >
         <span className={styles.optionCaption}>{t.preferences}</span>
-        {bloc.fares.etaPreferences !== undefined &&
-        bloc.fares.etaPreferences.length > 0 &&
-        bloc.options.selectedPreferenceIds.length > 0 ? (
+        {props.preferenceCount > 0 ? (
           <span className={styles.optionValue}>
-            {t.selected.replace('111', String(bloc.options.selectedPreferenceIds.length))}
+            {t.selected.replace('111', String(props.preferenceCount))}
           </span>
         ) : null}
       </button>
-      {!args.isOutstationRide && !args.isBiddingRide && bloc.start.transportType === 'taxi' ? (
+      {props.couponOffered ? (
         <button
           type="button"
           className={styles.optionRow}
           data-testid="booking.coupon_row"
-          disabled={bloc.start.isBiddingRide}
-          onClick={() => void openCouponSheet(navigator, bloc, args)}
+          disabled={props.couponDisabled}
+          onClick={props.onCoupon}
         >
           <span className={styles.optionCaption}>{t.coupon}</span>
           <span className={styles.optionValue}>
@@ -132,52 +125,42 @@ export function EtaListView({ bloc, args }: ListProps): ReactNode {
           rows={3}
           maxLength={INSTRUCTIONS_LIMIT}
           placeholder={`${t.instructions} (${t.optional})`}
-          value={bloc.options.instructionsController.text}
+          value={props.instructions}
           onChange={(e) => {
-            setInstructions(bloc, e.target.value);
+            props.onInstructions(e.target.value);
           }}
         />
         <span className={styles.counter} data-testid="booking.instructions_counter">
-          {`${String(bloc.options.instructionsController.text.length)}/${String(INSTRUCTIONS_LIMIT)}`}
+          {`${String(props.instructions.length)}/${String(INSTRUCTIONS_LIMIT)}`}
         </span>
       </div>
     </div>
   );
 }
 
-/** The chosen payment as the options show it. */
-export function paymentLabel(bloc: BookingBloc, t: ReturnType<typeof useAppLocalizations>): string {
-  if (bloc.fares.isCardSelected) return 'Card';
-  if (bloc.fares.paymentMethod === 'cash') return t.cash;
-  if (bloc.fares.paymentMethod === 'wallet') return t.wallet;
-  return bloc.fares.paymentMethod;
-}
-
-function OutstationTripType({ bloc, args }: ListProps): ReactNode {
+function OutstationTripType(props: OutstationChoice): ReactNode {
   const t = useAppLocalizations();
-  const navigator = useAppNavigator();
-  const roundTripOffered = args.userData.enableOutstationRoundTripFeature === '1';
   return (
     <div className={styles.tripType}>
       <div className={styles.tripTypeRow}>
         <button
           type="button"
-          className={`${styles.tripTypeCard} ${!bloc.start.isRoundTrip ? styles.tripTypeChosen : ''}`}
+          className={`${styles.tripTypeCard} ${!props.isRoundTrip ? styles.tripTypeChosen : ''}`}
           data-testid="booking.one_way"
           onClick={() => {
-            chooseTripType(bloc, false);
+            props.onTripType(false);
           }}
         >
           <strong>{t.oneWayTrip}</strong>
           <span>{t.getDropOff}</span>
         </button>
-        {roundTripOffered ? (
+        {props.roundTripOffered ? (
           <button
             type="button"
-            className={`${styles.tripTypeCard} ${bloc.start.isRoundTrip ? styles.tripTypeChosen : ''}`}
+            className={`${styles.tripTypeCard} ${props.isRoundTrip ? styles.tripTypeChosen : ''}`}
             data-testid="booking.round_trip"
             onClick={() => {
-              chooseTripType(bloc, true);
+              props.onTripType(true);
             }}
           >
             <strong>{t.roundTrip}</strong>
@@ -186,25 +169,17 @@ function OutstationTripType({ bloc, args }: ListProps): ReactNode {
         ) : null}
       </div>
       <div className={styles.datesBox}>
-        <div
-          className={styles.dateRow}
-          data-testid="booking.leave_on_row"
-          onClick={() => void openScheduleSheet(navigator, bloc, args, false, true)}
-        >
+        <div className={styles.dateRow} data-testid="booking.leave_on_row" onClick={props.onLeaveOn}>
           <span>{t.leaveOn}</span>
           <span data-testid="booking.leave_on">
-            {bloc.options.scheduleDateText !== '' ? bloc.options.scheduleDateText : t.selectDate}
+            {props.leaveOnText !== '' ? props.leaveOnText : t.selectDate}
           </span>
         </div>
-        {bloc.start.isRoundTrip ? (
-          <div
-            className={styles.dateRow}
-            data-testid="booking.return_by_row"
-            onClick={() => void openScheduleSheet(navigator, bloc, args, true)}
-          >
+        {props.isRoundTrip ? (
+          <div className={styles.dateRow} data-testid="booking.return_by_row" onClick={props.onReturnBy}>
             <span>{t.returnBy}</span>
             <span data-testid="booking.return_by">
-              {bloc.options.returnDateText !== '' ? bloc.options.returnDateText : t.selectDate}
+              {props.returnByText !== '' ? props.returnByText : t.selectDate}
             </span>
           </div>
         ) : null}

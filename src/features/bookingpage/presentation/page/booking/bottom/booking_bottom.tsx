@@ -1,9 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { BookingPageArguments } from '../../../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../../../common/app_navigator';
-import { Notifier } from '../../../../../../core/services/notifier';
-import { CustomButton } from '../../../../../../core/utils/custom_button';
-import { serviceLocator } from '../../../../../../di/locator';
+import { useNotice } from '../../../../../../core/services/notice';
 import type { AppLocalizations } from '../../../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../../../l10n/app_localizations_provider';
 import type { BookingBloc } from '../../../../application/booking_bloc';
@@ -12,11 +10,11 @@ import { BookingCreateRequestEvent } from '../../../../application/booking_event
 import { SelectBookingTypeEvent } from '../../../../application/booking_options_events';
 import { walletBalance } from '../booking_texts';
 import { paymentLabel } from '../eta_list_view';
-import { AddInstructionSheet } from './add_instruction_sheet';
-import { PaymentChoiceSheet } from './payment_choice_sheet';
+import { openAddInstructionSheet } from './add_instruction_sheet';
+import { openPaymentChoiceSheet } from './payment_choice_sheet';
+import { BookingBottomView } from './booking_bottom_view';
 import { BarCouponControl, BarPreferencesControl } from '../../../widgets/bar_option_controls';
 import { setDetailsView } from '../bloc_writes';
-import styles from '../booking.module.css';
 
 export const NO_VEHICLE = 999;
 
@@ -99,10 +97,11 @@ function buttonLabel(bloc: BookingBloc, t: AppLocalizations): string {
   return bloc.options.scheduleDateTime !== '' ? t.scheduleRide : t.rideNow;
 }
 
-/** The bar under the vehicle sheet: payment and instructions, and the book button. */
+/** The bar under the vehicle sheet, over the holder's choices; the book button's checks run here. */
 export function BookingBottom({ bloc, args }: BarProps): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
+  const notice = useNotice();
   const onScreen = useRef(true);
   useEffect(() => {
     onScreen.current = true;
@@ -111,16 +110,12 @@ export function BookingBottom({ bloc, args }: BarProps): ReactNode {
     };
   }, []);
   const isTaxi = bloc.start.transportType === 'taxi';
-  const low = isWalletLow(bloc);
   const withInstructions = isTaxi || bloc.start.isOutstationRide || bloc.start.isRentalRide;
-  const toast = (text: string) => {
-    serviceLocator(Notifier).show(text);
-  };
 
   const book = () => {
     switch (bookStep(bloc)) {
       case 'noVehicle':
-        toast(t.pleaseSelectVehicle);
+        notice(t.pleaseSelectVehicle);
         return;
       case 'openDetails':
         setDetailsView(bloc, true);
@@ -129,12 +124,12 @@ export function BookingBottom({ bloc, args }: BarProps): ReactNode {
         }, 301);
         return;
       case 'noReturnDate':
-        toast(t.pleaseSelectReturnDate);
+        notice(t.pleaseSelectReturnDate);
         return;
       case 'otherKind':
         return;
       case 'walletLow':
-        toast(t.lowWalletBalance);
+        notice(t.lowWalletBalance);
         return;
       case 'bid':
         // The holder fills the offered fare and asks for the bid offer sheet.
@@ -151,71 +146,33 @@ export function BookingBottom({ bloc, args }: BarProps): ReactNode {
   };
 
   return (
-    <div className={styles.bar} data-testid="booking.bar">
-      {isTaxi ? (
-        <div className={styles.barOptions}>
-          <button
-            type="button"
-            className={`${styles.barPayment} ${low ? styles.warning : ''}`}
-            data-testid="booking.bar_payment"
-            data-warning={low ? 'true' : 'false'}
-            onClick={() =>
-              void navigator.showModalBottomSheet({
-                label: 'payment_choice',
-                backgroundColor: 'var(--zt-background)',
-                isScrollControlled: true,
-                builder: () => <PaymentChoiceSheet bloc={bloc} />,
-              })
+    <BookingBottomView
+      options={
+        isTaxi
+          ? {
+              paymentLabel: paymentLabel(bloc, t),
+              preferences: <BarPreferencesControl bloc={bloc} args={args} />,
+              coupon: <BarCouponControl bloc={bloc} args={args} />,
             }
-          >
-            {paymentLabel(bloc, t)}
-          </button>
-          <BarPreferencesControl bloc={bloc} args={args} />
-          <BarCouponControl bloc={bloc} args={args} />
-        </div>
-      ) : null}
-      {withInstructions ? (
-        <div className={styles.barInstructions}>
-          <button
-            type="button"
-            className={styles.barInstructionText}
-            data-testid="booking.bar_instructions"
-            onClick={() =>
-              void navigator.showModalBottomSheet({
-                label: 'add_instruction',
-                backgroundColor: 'var(--zt-background)',
-                isScrollControlled: true,
-                builder: () => <AddInstructionSheet bloc={bloc} />,
-              })
+          : undefined
+      }
+      walletLow={isWalletLow(bloc)}
+      onPayment={() => void openPaymentChoiceSheet(navigator, bloc)}
+      instructions={
+        withInstructions
+          ? {
+              text: bloc.options.instructionsController.text,
+              contactName: bloc.options.isMyself ? undefined : bloc.options.selectedContact.name,
             }
-          >
-            {bloc.options.instructionsController.text !== ''
-              ? bloc.options.instructionsController.text
-              : t.addInstructions}
-          </button>
-          <button
-            type="button"
-            className={styles.myselfPill}
-            data-testid="booking.booking_for"
-            onClick={() => {
-              bloc.add(new SelectBookingTypeEvent());
-            }}
-          >
-            {bloc.options.isMyself ? t.myself : `${bloc.options.selectedContact.name} `}
-          </button>
-        </div>
-      ) : null}
-      <div className={styles.barButtonRow}>
-        <CustomButton
-          buttonName={buttonLabel(bloc, t)}
-          width="calc(var(--zt-screen-width) * 0.9)"
-          height={48}
-          buttonColor={low ? '#BDBDBD' : undefined}
-          isLoader={bloc.request.isCreatingRequest}
-          onTap={book}
-          testId="booking.book"
-        />
-      </div>
-    </div>
+          : undefined
+      }
+      onInstructions={() => void openAddInstructionSheet(navigator, bloc)}
+      onBookingFor={() => {
+        bloc.add(new SelectBookingTypeEvent());
+      }}
+      buttonLabel={buttonLabel(bloc, t)}
+      busy={bloc.request.isCreatingRequest}
+      onBook={book}
+    />
   );
 }
