@@ -23,7 +23,7 @@ const PICTURES: Record<string, { count: number; why: string }> = {
     count: 1,
     why: "the stand-in photo, two colours filling the photo's frame",
   },
-  '/src/features/bookingpage/presentation/page/booking/on_trip/trip_started_controls.tsx': {
+  '/src/features/bookingpage/presentation/page/booking/on_trip/trip_started_controls_view.tsx': {
     count: 1,
     why: 'the SOS badge: two reds and its lettering',
   },

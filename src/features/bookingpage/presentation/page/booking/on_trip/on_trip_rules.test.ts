@@ -22,7 +22,8 @@ import {
   waitingChargeNotice,
   waitingClock,
 } from './on_trip_rules';
-import { onRideAmount, payingGateway } from './onride_payment_gateway';
+import { onRideAmount } from './onride_payment_gateway';
+import { payingGateway } from './onride_payment_gateway_view';
 
 const t = lookupAppLocalizations('en');
 const trip = (fields: Record<string, unknown> = {}) => OnTripRequestData.fromJson(tripRequestJson(fields));

@@ -15,7 +15,8 @@ import type { BookingEvent } from '../../../../application/booking_state';
 import { CancelReasonsData, ChatHistoryData } from '../../../../domain/models/small_models';
 import { ChatWithDriverWidget } from '../../chat/chat_with_driver';
 import { SelectCancelReasonList } from './cancel_reasons_sheet';
-import { OnRideBottomSheet } from './on_ride_bottom_sheet';
+import { useAppNavigator } from '../../../../../../common/app_navigator';
+import { OnTripPhaseSheet } from './on_trip_phase_sheet';
 import { SOSAlertWidget } from './sos_sheet';
 
 /** A holder whose events are recorded; only the rebuild goes through to its handlers. */
@@ -127,6 +128,17 @@ describe('the cancel reasons sheet', () => {
     expect(screen.getByTestId('cancel_reasons.reason').dataset.icon).toBe(icon);
   });
 
+  it('a listed "Others" sends nothing until text is typed behind it', () => {
+    const s = open([reason('r9', 'Others')]);
+    s.tap(s.rows()[0]!);
+    expect(s.confirm().dataset.ready).toBe('false');
+    s.tap(s.confirm());
+    expect(s.kinds()).toEqual([]);
+    s.type('The car is too small');
+    s.tap(s.confirm());
+    expect(s.kinds()).toEqual(['BookingCancelRequestEvent']);
+  });
+
   it('a server reason reading "Others" shows as chosen while a typed text is there', () => {
     const s = open([reason('r9', 'Others')]);
     s.type('Something else');
@@ -151,13 +163,18 @@ describe('the SOS sheet', () => {
   });
 });
 
+/** The trip's sheet as the booking page hosts it, on the harness's navigator. */
+function TripSheet({ bloc }: { readonly bloc: BookingBloc }) {
+  return <OnTripPhaseSheet bloc={bloc} navigator={useAppNavigator()} />;
+}
+
 describe('the on-trip sheet', () => {
   const driver = DriverDetailData.fromJson(driverDataJson());
 
   it('is empty until both the request and the driver are known', () => {
     const h = holder();
     h.bloc.request.requestData = trip();
-    renderPage(() => <OnRideBottomSheet bloc={h.bloc} onPay={vi.fn()} />);
+    renderPage(() => <TripSheet bloc={h.bloc} />);
     expect(screen.queryByTestId('on_trip.sheet')).toBeNull();
   });
 
@@ -171,7 +188,7 @@ describe('the on-trip sheet', () => {
     h.bloc.chat.cancelReasonText = 'Others';
     h.bloc.chat.cancelReasonId = 'r1';
     h.bloc.chat.cancelReasonController.text = 'earlier';
-    renderPage(() => <OnRideBottomSheet bloc={h.bloc} onPay={vi.fn()} />);
+    renderPage(() => <TripSheet bloc={h.bloc} />);
     act(() => {
       fireEvent.click(screen.getByTestId('on_trip.cancel'));
     });
@@ -191,7 +208,7 @@ describe('the on-trip sheet', () => {
     h.bloc.request.requestData = trip({ is_trip_start: 0, transport_type: 'taxi' });
     h.bloc.request.driverData = driver;
     h.bloc.chat.chatHistory = [ChatHistoryData.fromJson(chatMessageJson(fields))];
-    renderPage(() => <OnRideBottomSheet bloc={h.bloc} onPay={vi.fn()} />);
+    renderPage(() => <TripSheet bloc={h.bloc} />);
     expect(screen.queryAllByTestId('on_trip.unread')).toHaveLength(dots);
   });
 });

@@ -1,50 +1,22 @@
 import type { ReactNode } from 'react';
-import { CustomButton } from '../../../../../../core/utils/custom_button';
-import { useAppLocalizations } from '../../../../../../l10n/app_localizations_provider';
 import { useBlocState } from '../../../../../../platform/bloc';
 import type { BookingBloc } from '../../../../application/booking_bloc';
 import { NotifyAdminEvent } from '../../../../application/booking_chat_events';
 import { UpdateEvent } from '../../../../application/booking_event';
-import { OnTripIcon } from './on_trip_icons';
-import styles from './sos_sheet.module.css';
+import { SosSheetView } from './sos_sheet_view';
 
-/** The emergency sheet of a running trip: alert the operator, or call one of the passenger's contacts. */
+/** The emergency sheet of a running trip, opened over the booking page and redrawn on its holder. */
 export function SOSAlertWidget({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
   useBlocState(bloc);
-  const t = useAppLocalizations();
-  const contacts = bloc.frame.userData?.sos.data ?? [];
-  const notify = () => {
-    const request = bloc.request.requestData;
-    // The engine tells the passenger once the alert is written, or that it was not.
-    bloc.add(new NotifyAdminEvent(request?.serviceLocationId ?? '', request?.id ?? ''));
-    bloc.add(new UpdateEvent());
-  };
   return (
-    <div className={styles.sheet} data-testid="sos_alert.sheet">
-      <p className={styles.text}>{t.sosRideEmergencyText}</p>
-      <div className={styles.notifyRow}>
-        <CustomButton buttonName={t.notifyAdmin} width="65%" onTap={notify} testId="sos_alert.notify" />
-        <OnTripIcon name="bell" size={32} color="var(--zt-brand, #0e766e)" />
-      </div>
-      {contacts.length > 0 ? (
-        <>
-          <b className={styles.heading}>{t.sosContacts}</b>
-          <ul className={styles.contacts} data-testid="sos_alert.contacts">
-            {contacts.map((c, i) => (
-              <li key={`${c.id}-${String(i)}`}>
-                {/* A dialler address: the browser or the device hands it to the phone app. */}
-                <a className={styles.contact} href={`tel:${c.number}`} data-testid="sos_alert.contact">
-                  <span className={styles.contactText}>
-                    <b>{c.name}</b>
-                    <span className={styles.number}>{c.number}</span>
-                  </span>
-                  <OnTripIcon name="phone" size={22} color="var(--zt-brand, #0e766e)" />
-                </a>
-              </li>
-            ))}
-          </ul>
-        </>
-      ) : null}
-    </div>
+    <SosSheetView
+      contacts={bloc.frame.userData?.sos.data ?? []}
+      onNotifyAdmin={() => {
+        const request = bloc.request.requestData;
+        // The engine tells the passenger once the alert is written, or that it was not.
+        bloc.add(new NotifyAdminEvent(request?.serviceLocationId ?? '', request?.id ?? ''));
+        bloc.add(new UpdateEvent());
+      }}
+    />
   );
 }
