@@ -6,7 +6,10 @@ import { FaqView, type FaqViewProps } from './faq_view';
 const faq = (question: string, answer: string): FaqData =>
   FaqData.fromJson({ id: question, question, answer, user_type: 'user', active: true });
 
-const ENTRIES = [faq('How do I pay?', 'By card or cash.'), faq('Can I cancel?', '<b>Yes</b>, before pickup.')];
+const ENTRIES = [
+  faq('How do I pay?', 'By card or cash.'),
+  faq('Can I cancel?', '<b>Yes</b>, before pickup.'),
+];
 
 function props(over: Partial<FaqViewProps> = {}): FaqViewProps {
   return {
@@ -27,9 +30,17 @@ describe('FaqView', () => {
   it.each<[string, Partial<FaqViewProps>, { list: boolean; empty: boolean; failed: boolean }]>([
     ['questions', {}, { list: true, empty: false, failed: false }],
     ['no questions', { entries: [] }, { list: false, empty: true, failed: false }],
-    ['a failed load and no questions', { entries: [], failure: 'No network' }, { list: false, empty: false, failed: true }],
+    [
+      'a failed load and no questions',
+      { entries: [], failure: 'No network' },
+      { list: false, empty: false, failed: true },
+    ],
     // A failed reload keeps the questions already shown.
-    ['a failed reload over questions', { failure: 'No network' }, { list: true, empty: false, failed: false }],
+    [
+      'a failed reload over questions',
+      { failure: 'No network' },
+      { list: true, empty: false, failed: false },
+    ],
   ])('with %s', (_name, over, expected) => {
     render(<FaqView {...props(over)} />);
     expect({ list: shown('faq.list'), empty: shown('faq.empty'), failed: shown('faq.load_failed') }).toEqual(

@@ -29,7 +29,14 @@ describe('SettingsView', () => {
     [
       'both choices',
       {},
-      ['settings.theme', 'settings.map', 'settings.layout', 'settings.faq', 'settings.privacy', 'settings.delete'],
+      [
+        'settings.theme',
+        'settings.map',
+        'settings.layout',
+        'settings.faq',
+        'settings.privacy',
+        'settings.delete',
+      ],
     ],
     [
       'no map choice',
