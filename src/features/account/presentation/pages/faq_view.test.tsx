@@ -57,14 +57,14 @@ describe('FaqView', () => {
   });
 
   it('opens a question by tap or Enter, and closes the open one', () => {
-    const p = props({ openIndex: 1 });
-    render(<FaqView {...p} />);
+    const onToggle = vi.fn();
+    render(<FaqView {...props({ openIndex: 1, onToggle })} />);
     const cards = screen.getAllByTestId('faq.card');
     expect(cards.map((c) => c.getAttribute('aria-expanded'))).toEqual(['false', 'true']);
     fireEvent.click(cards[0]!);
     fireEvent.keyDown(cards[0]!, { key: 'Enter' });
     fireEvent.click(cards[1]!);
-    expect(p.onToggle.mock.calls).toEqual([[0], [0], [-1]]);
+    expect(onToggle.mock.calls).toEqual([[0], [0], [-1]]);
   });
 
   it('shows an answer as plain text, tags and all', () => {
