@@ -1,11 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { AppSharedPreference } from '../../../../common/local_data';
-import { Locale } from '../../../../common/locale';
-import { LocalizationBloc } from '../../../../common/localization_bloc';
-import { LocalizationInitialEvent } from '../../../../common/localization_event';
+import type { ReactNode } from 'react';
 import { AppIcon } from '../../../../core/utils/app_icon';
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { AccBloc } from '../../application/acc_bloc';
 import styles from './menu.module.css';
 import { useIsDark } from '../../../../common/use_is_dark';
 import lightModeIcon from '../../../../assets/icons/light_mode.svg';
@@ -36,9 +30,13 @@ export interface MenuOptionsProps {
   readonly imageColor?: string;
   readonly iconBackgroundColor?: string;
   readonly testId?: string;
+  /** The dark theme is on; read by the theme switch. */
+  readonly darkTheme?: boolean;
+  /** The switch was flipped to this value. */
+  readonly onThemeChange?: (dark: boolean) => void;
 }
 
-/** One menu row in the current theme: a chevron, or the theme switch of the nearest account holder. */
+/** One menu row in the current theme: a chevron, or the dark-theme switch. */
 export function MenuOptions(props: MenuOptionsProps): ReactNode {
   const isDark = useIsDark();
   return (
@@ -46,29 +44,25 @@ export function MenuOptions(props: MenuOptionsProps): ReactNode {
       {...props}
       isDark={isDark}
       switchRow={props.showThemeSwitch}
-      trailing={props.showThemeSwitch ? <ThemeSwitch name={props.title} /> : undefined}
+      trailing={
+        props.showThemeSwitch ? (
+          <ThemeSwitch name={props.title} on={props.darkTheme ?? isDark} onChange={props.onThemeChange} />
+        ) : undefined
+      }
     />
   );
 }
 
-/** The dark-theme switch of the nearest account holder; the whole app follows its change. */
-function ThemeSwitch({ name }: { name: string }): ReactNode {
-  const bloc = useBloc(AccBloc);
-  const localization = useBloc(LocalizationBloc);
-  useBlocState(bloc);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const change = async (value: boolean): Promise<void> => {
-    bloc.frame.setDarkTheme(value);
-    const code = await AppSharedPreference.getSelectedLanguageCode();
-    if (!mounted.current) return;
-    localization.add(new LocalizationInitialEvent(new Locale(code), value));
-  };
+/** The dark-theme switch; the row's title names it. */
+export function ThemeSwitch({
+  name,
+  on,
+  onChange,
+}: {
+  readonly name: string;
+  readonly on: boolean;
+  readonly onChange: ((dark: boolean) => void) | undefined;
+}): ReactNode {
   return (
     <label
       className={styles.switch}
@@ -80,19 +74,15 @@ function ThemeSwitch({ name }: { name: string }): ReactNode {
         type="checkbox"
         role="switch"
         aria-label={name}
-        checked={bloc.frame.isDarkTheme}
+        checked={on}
         data-testid="theme_switch"
         onChange={(e) => {
-          void change(e.target.checked);
+          onChange?.(e.target.checked);
         }}
       />
       <span className={styles.track} aria-hidden="true">
         <span className={styles.thumb}>
-          <AppIcon
-            icon={bloc.frame.isDarkTheme ? lightModeIcon : darkModeIcon}
-            size="1em"
-            color="currentColor"
-          />
+          <AppIcon icon={on ? lightModeIcon : darkModeIcon} size="1em" color="currentColor" />
         </span>
       </span>
     </label>

@@ -31,20 +31,6 @@ export function withOpacity(colour: string, opacity: number): string {
   return `rgb(${r} ${g} ${b} / ${opacity})`;
 }
 
-export interface MenuOptionsProps {
-  readonly icon?: string;
-  readonly title: string;
-  readonly subtitle?: string;
-  readonly onTap: () => void;
-  readonly showThemeSwitch: boolean;
-  readonly imageAsset?: string;
-  readonly titleColor?: string;
-  readonly iconColor?: string;
-  readonly imageColor?: string;
-  readonly iconBackgroundColor?: string;
-  readonly testId?: string;
-}
-
 export interface MenuRowProps {
   readonly icon?: string;
   readonly title: string;

@@ -13,7 +13,7 @@ import {
   SOSPageArguments,
 } from '../../../../common/app_arguments';
 import { CustomDoubleButtonDialoge } from '../../../../core/utils/custom_dialoges';
-import { Notifier } from '../../../../core/services/notifier';
+import { useNotice } from '../../../../core/services/notice';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
@@ -50,6 +50,7 @@ export function AccountPage({ args, active = true, onLanguageReturn }: AccountPa
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const isDark = useIsDark();
+  const notice = useNotice();
   const bloc = useOwnedBloc(
     () => serviceLocator(AccBloc),
     (b) => {
@@ -82,7 +83,7 @@ export function AccountPage({ args, active = true, onLanguageReturn }: AccountPa
         }
         case 'LogoutFailureState':
           busy.hide();
-          if (mounted.current) serviceLocator(Notifier).show(state.message);
+          if (mounted.current) notice(state.message);
           return;
         case 'LogoutSuccess':
           busy.hide();

@@ -1,4 +1,3 @@
-import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { type AppNavigator, useAppNavigator } from '../../../../common/app_navigator';
 import {
@@ -7,7 +6,6 @@ import {
   TripHistoryPageArguments,
 } from '../../../../common/app_arguments';
 import { decimalText } from '../../../../core/utils/decimal_text';
-import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBloc, useBlocState, useStatesListener } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent, AccUpdateEvent } from '../../application/acc_event';
@@ -22,13 +20,8 @@ import {
   HistoryTypeChangeEvent,
 } from '../../application/history_event';
 import type { HistoryData } from '../../domain/models/history_model';
-import { HistoryCardWidget } from '../widgets/history_card';
 import { tripTap } from '../widgets/history_card_rules';
-import { HistoryNodataWidget } from '../widgets/history_nodata';
-import { HistoryShimmer } from '../widgets/history_shimmer';
-import { HistoryTabs } from '../widgets/history_tabs';
-import { TripList } from '../widgets/trip_list';
-import styles from '../widgets/history_page.module.css';
+import { HistoryView } from './history_view';
 import { useOwnBusyDialog } from './use_own_busy_dialog';
 import { endSession } from '../../../../core/session/session_end';
 
@@ -66,7 +59,6 @@ export function openTrip(
 
 /** The trip history: three tabs over the app-wide account holder's list. */
 export function HistoryPage({ args, active = true }: HistoryPageProps): ReactNode {
-  const l10n = useAppLocalizations();
   const navigator = useAppNavigator();
   const bloc = useBloc(AccBloc);
   useBlocState(bloc);
@@ -137,54 +129,31 @@ export function HistoryPage({ args, active = true }: HistoryPageProps): ReactNod
     [args.enableSupportTicket, bloc, navigator],
   );
 
-  const renderCard = useCallback(
-    (trip: HistoryData, index: number) => (
-      <HistoryCardWidget
-        trip={trip}
-        l10n={l10n}
-        onTap={() => {
-          onTrip(trip, index);
-        }}
-      />
-    ),
-    [l10n, onTrip],
+  const onListElement = useCallback(
+    (element: HTMLElement | undefined) => {
+      bloc.scrollController.attach(element);
+    },
+    [bloc],
   );
+  const onListScroll = useCallback(() => {
+    bloc.scrollController.notify();
+  }, [bloc]);
 
-  const showList = bloc.frame.isLoading || bloc.history.historyList.length > 0;
   return (
-    <div
-      className={styles.page}
-      dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}
-      data-testid="history_page"
-    >
-      <CustomAppBar
-        title={l10n.history}
-        subtitle={l10n.historyPageSubText}
-        centerTitle
-        automaticallyImplyLeading={false}
-        testId="history.app_bar"
-      />
-      <HistoryTabs selected={bloc.history.historyTabIndex} l10n={l10n} onTap={onTab} />
-      <div className={styles.body}>
-        {showList ? (
-          <TripList
-            trips={bloc.history.historyList}
-            renderCard={renderCard}
-            loadingMore={bloc.frame.isLoadingMore}
-            header={bloc.frame.isLoading && bloc.frame.isFirstLoad ? <HistoryShimmer /> : null}
-            scrollController={bloc.scrollController}
-            testId="history_list"
-          />
-        ) : (
-          <HistoryNodataWidget
-            tabIndex={bloc.history.historyTabIndex}
-            l10n={l10n}
-            onCreateRide={() => {
-              void navigator.pushNamedAndRemoveUntil('/homePage', () => false);
-            }}
-          />
-        )}
-      </div>
-    </div>
+    <HistoryView
+      rtl={bloc.frame.textDirection === 'rtl'}
+      tabIndex={bloc.history.historyTabIndex}
+      trips={bloc.history.historyList}
+      loading={bloc.frame.isLoading}
+      firstLoad={bloc.frame.isFirstLoad}
+      loadingMore={bloc.frame.isLoadingMore}
+      onTab={onTab}
+      onTrip={onTrip}
+      onCreateRide={() => {
+        void navigator.pushNamedAndRemoveUntil('/homePage', () => false);
+      }}
+      onListElement={onListElement}
+      onListScroll={onListScroll}
+    />
   );
 }

@@ -1,22 +1,21 @@
 import { type ReactNode } from 'react';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import type { TermsAndPrivacyPolicyArguments } from '../../../../common/app_arguments';
-import { Notifier } from '../../../../core/services/notifier';
-import { CustomAppBar } from '../../../../core/utils/custom_appbar';
+import { useNotice } from '../../../../core/services/notice';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { GetHtmlStringEvent } from '../../application/acc_content_events';
 import { AccGetDirectionEvent } from '../../application/acc_event';
-import { inertLinks } from './inert_links';
-import styles from './terms_privacy_page.module.css';
+import { TermsPrivacyView } from './terms_privacy_view';
 import { useOwnBusyDialog } from './use_own_busy_dialog';
 
 /** "/termsPrivacyPolicyViewPage": the operator's privacy policy or terms, as served. */
 export function TermsPrivacyPolicyViewPage({ args }: { args: TermsAndPrivacyPolicyArguments }): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
+  const notice = useNotice();
   const busy = useOwnBusyDialog(true);
   const bloc = useOwnedBloc(
     () => serviceLocator(AccBloc),
@@ -38,34 +37,18 @@ export function TermsPrivacyPolicyViewPage({ args }: { args: TermsAndPrivacyPoli
           busy.hide();
           return;
         case 'HtmlFailureState':
-          serviceLocator(Notifier).show(state.message);
+          notice(state.message);
           return;
       }
     },
   );
   return (
-    <main className={styles.page} dir="ltr" data-testid="terms_page">
-      <CustomAppBar
-        title={args.isPrivacyPolicy ? t.privacyPolicy : t.terms}
-        automaticallyImplyLeading
-        showBottomBorder
-        onBackTap={() => {
-          navigator.pop();
-        }}
-        testId="terms.app_bar"
-      />
-      <div className={styles.scroll}>
-        {bloc.content.htmlText !== undefined && (
-          <div
-            className={styles.document}
-            data-testid="terms.document"
-            onClickCapture={inertLinks}
-            // Sanitised by the account holder before it is kept.
-            dangerouslySetInnerHTML={{ __html: bloc.content.htmlText }}
-          />
-        )}
-        <div className={styles.tail} />
-      </div>
-    </main>
+    <TermsPrivacyView
+      title={args.isPrivacyPolicy ? t.privacyPolicy : t.terms}
+      html={bloc.content.htmlText}
+      onBack={() => {
+        navigator.pop();
+      }}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { outstationTripTypeLabel } from '../../../../common/ride_type_label';
 import { RiderUi } from '../../../../common/rider_ui';
 import { AppIcon } from '../../../../core/utils/app_icon';
@@ -24,12 +24,20 @@ import styles from './history.module.css';
 
 export interface HistoryCardProps {
   readonly trip: HistoryData;
+  /** The trip's place in the list, handed back on a tap. */
+  readonly index: number;
   readonly l10n: AppLocalizations;
-  readonly onTap: () => void;
+  /** One callback for every card, so a card redraws only when its own trip changes. */
+  readonly onTap: (trip: HistoryData, index: number) => void;
 }
 
 /** One trip of the history tabs. */
-export function HistoryCardWidget({ trip, l10n, onTap }: HistoryCardProps): ReactNode {
+export const HistoryCardWidget = memo(function HistoryCardWidget({
+  trip,
+  index,
+  l10n,
+  onTap,
+}: HistoryCardProps): ReactNode {
   const returnTime = returnTimeText(trip, useAppLanguageCode());
   const tripType = outstationTripTypeLabel(l10n, trip);
   return (
@@ -37,7 +45,9 @@ export function HistoryCardWidget({ trip, l10n, onTap }: HistoryCardProps): Reac
       type="button"
       className={styles.card}
       style={RiderUi.card('var(--zt-surface)', '1px solid var(--zt-outline)')}
-      onClick={onTap}
+      onClick={() => {
+        onTap(trip, index);
+      }}
       data-testid="history_card"
     >
       <span className={styles.firstRow}>
@@ -103,4 +113,4 @@ export function HistoryCardWidget({ trip, l10n, onTap }: HistoryCardProps): Reac
       </span>
     </button>
   );
-}
+});

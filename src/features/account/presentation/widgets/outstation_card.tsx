@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { PickupIcon, DropIcon } from '../../../../common/pickup_icon';
 import { RiderUi } from '../../../../common/rider_ui';
 import { outstationTripTypeLabel } from '../../../../common/ride_type_label';
@@ -23,11 +23,16 @@ import styles from './history.module.css';
 export interface OutstationCardProps {
   readonly trip: HistoryData;
   readonly l10n: AppLocalizations;
-  readonly onTap: () => void;
+  /** One callback for every card, so a card redraws only when its own trip changes. */
+  readonly onTap: (trip: HistoryData) => void;
 }
 
 /** One trip of the outstation list. */
-export function OutstationCard({ trip, l10n, onTap }: OutstationCardProps): ReactNode {
+export const OutstationCard = memo(function OutstationCard({
+  trip,
+  l10n,
+  onTap,
+}: OutstationCardProps): ReactNode {
   const returnTime = returnTimeText(trip, useAppLanguageCode());
   // Only an outstation trip is ever a round trip; the shared rule reads 1, "1" and true as one.
   const tripType = outstationTripTypeLabel(l10n, trip) || l10n.oneWayTrip;
@@ -36,7 +41,9 @@ export function OutstationCard({ trip, l10n, onTap }: OutstationCardProps): Reac
       type="button"
       className={styles.card}
       style={RiderUi.card('var(--zt-surface)')}
-      onClick={onTap}
+      onClick={() => {
+        onTap(trip);
+      }}
       data-testid="outstation_card"
     >
       <span className={styles.dateEnd}>
@@ -89,4 +96,4 @@ export function OutstationCard({ trip, l10n, onTap }: OutstationCardProps): Reac
       </span>
     </button>
   );
-}
+});

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { List, type RowComponentProps, useDynamicRowHeight, useListCallbackRef } from 'react-window';
 import { Loader } from '../../../../core/utils/custom_loader';
 import type { HistoryData } from '../../domain/models/history_model';
-import type { AccScrollController } from '../../application/acc_bloc';
 import styles from './trip_list.module.css';
 
 export interface TripListProps {
@@ -12,7 +11,10 @@ export interface TripListProps {
   readonly loadingMore: boolean;
   /** Placeholder cards above the list (a first page is on its way). */
   readonly header?: ReactNode;
-  readonly scrollController: AccScrollController;
+  /** The list's scroll element once it is on screen, and undefined once it is gone. */
+  readonly onListElement: (element: HTMLElement | undefined) => void;
+  /** Every scroll of the list (the next page is asked for near its end). */
+  readonly onListScroll: () => void;
   readonly testId: string;
 }
 
@@ -53,28 +55,27 @@ function Row({
 
 /**
  * A trip list that renders only the cards near the visible part, measuring each as it shows, so a
- * thousand trips scroll as smoothly as ten. Its scroll element is the holder's scroll controller.
+ * thousand trips scroll as smoothly as ten. Keep `renderCard` and the callbacks stable: the rows
+ * redraw when they change.
  */
 export function TripList({
   trips,
   renderCard,
   loadingMore,
   header,
-  scrollController,
+  onListElement,
+  onListScroll,
   testId,
 }: TripListProps) {
   const rowHeight = useDynamicRowHeight({ defaultRowHeight: 260 });
   const [list, setList] = useListCallbackRef(null);
   useEffect(() => {
-    const element = list?.element ?? undefined;
-    scrollController.attach(element);
+    onListElement(list?.element ?? undefined);
     return () => {
-      scrollController.attach(undefined);
+      onListElement(undefined);
     };
-  }, [list, scrollController]);
-  const onScroll = useCallback(() => {
-    scrollController.notify();
-  }, [scrollController]);
+  }, [list, onListElement]);
+  const rowProps = useMemo(() => ({ trips, renderCard, loadingMore }), [trips, renderCard, loadingMore]);
   return (
     <>
       {header}
@@ -84,9 +85,9 @@ export function TripList({
         rowComponent={Row}
         rowCount={trips.length + 1}
         rowHeight={rowHeight}
-        rowProps={{ trips, renderCard, loadingMore }}
+        rowProps={rowProps}
         overscanCount={2}
-        onScroll={onScroll}
+        onScroll={onListScroll}
         data-testid={testId}
       />
     </>
