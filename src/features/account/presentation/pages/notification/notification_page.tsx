@@ -1,8 +1,6 @@
-import { Glyph } from '../glyphs';
-import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
-import { List, type RowComponentProps, useDynamicRowHeight } from 'react-window';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../../../common/app_navigator';
-import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
+import { useNotice } from '../../../../../core/services/notice';
 import {
   CustomDoubleButtonDialoge,
   CustomSingleButtonDialoge,
@@ -11,7 +9,6 @@ import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../../platform/bloc';
 import { useSignInOnLogout } from '../use_sign_in_on_logout';
-import { toastFailure } from '../failure_toast';
 import { AccBloc } from '../../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../../application/acc_event';
 import {
@@ -19,15 +16,14 @@ import {
   DeleteNotificationEvent,
   NotificationGetEvent,
 } from '../../../application/acc_notification_events';
-import type { NotificationData } from '../../../domain/models/notification_model';
-import { NotificationCardWidget, NotificationShimmer } from './notification_widgets';
-import { LoadFailed } from '../../../../../core/utils/load_failed';
-import css from './notification.module.css';
+import { failureText } from '../wallet/wallet_rules';
+import { NotificationView } from './notification_view';
 
-/** The passenger's notifications, a page at a time by the "load more" button. */
+/** The passenger's notifications, on a holder of its own. */
 export function NotificationPage(): ReactNode {
   const t = useAppLocalizations();
   const nav = useAppNavigator();
+  const notice = useNotice();
   const bloc = useOwnedBloc(
     () => serviceLocator(AccBloc),
     (b) => {
@@ -61,32 +57,31 @@ export function NotificationPage(): ReactNode {
           return;
         case 'NotificationFailure':
           if (bloc.notifications.notificationList.length === 0) setLoadFailed(state.message);
-          toastFailure(state);
+          notice(failureText(state.message));
           return;
       }
     },
   );
-  const tryAgain = (): void => {
-    setLoadFailed(undefined);
-    bloc.add(new NotificationGetEvent());
-  };
 
-  const askDelete = (id: string): void => {
-    void nav.showDialog({
-      label: 'delete-notification',
-      builder: () => (
-        <CustomSingleButtonDialoge
-          title={t.deleteNotification}
-          content={t.deleteNotificationText}
-          buttonText={t.confirm}
-          onTap={() => {
-            bloc.add(new DeleteNotificationEvent(id));
-          }}
-        />
-      ),
-    });
-  };
-  const askClear = (): void => {
+  const askDelete = useCallback(
+    (id: string): void => {
+      void nav.showDialog({
+        label: 'delete-notification',
+        builder: () => (
+          <CustomSingleButtonDialoge
+            title={t.deleteNotification}
+            content={t.deleteNotificationText}
+            buttonText={t.confirm}
+            onTap={() => {
+              bloc.add(new DeleteNotificationEvent(id));
+            }}
+          />
+        ),
+      });
+    },
+    [nav, t, bloc],
+  );
+  const askClear = useCallback((): void => {
     void nav.showDialog({
       label: 'clear-notifications',
       builder: () => (
@@ -102,175 +97,30 @@ export function NotificationPage(): ReactNode {
         />
       ),
     });
-  };
-
-  const pagination = bloc.notifications.notificationPagination?.pagination;
-  const more = pagination !== undefined && pagination.currentPage < pagination.totalPages;
-  const list = bloc.notifications.notificationList;
-  const loadMore = (): void => {
+  }, [nav, t, bloc]);
+  // The next page after the one read last, once no other is on its way.
+  const loadMore = useCallback((): void => {
+    const pagination = bloc.notifications.notificationPagination?.pagination;
     if (bloc.notifications.isNotificationLoadingMore || pagination === undefined) return;
     bloc.add(new NotificationGetEvent(pagination.currentPage + 1));
-  };
-  const moreButton = more && (
-    <LoadMoreButton
-      loading={bloc.notifications.isNotificationLoadingMore}
-      label={t.loadMore}
-      onTap={loadMore}
-    />
-  );
+  }, [bloc]);
+
+  const pagination = bloc.notifications.notificationPagination?.pagination;
   return (
-    <div
-      className={css.page}
-      data-testid="notification_page"
+    <NotificationView
       dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}
-    >
-      <CustomAppBar title={t.notifications} centerTitle titleFontSize={18} testId="notifications.app_bar" />
-      {bloc.frame.isLoading || list.length === 0 ? (
-        <div className={css.list} data-testid="notification_list">
-          {bloc.frame.isLoading ? (
-            <NotificationShimmer />
-          ) : loadFailed !== undefined ? (
-            <LoadFailed
-              message={loadFailed}
-              onRetry={tryAgain}
-              look="page"
-              testIds={{ box: 'notification.load_failed', retry: 'notification.try_again' }}
-            />
-          ) : (
-            <div className={css.empty} data-testid="notification_empty">
-              <div className={css.bell}>
-                <Glyph name="bell" size={56} color="#0e766e" />
-              </div>
-              <div className={css.emptyTitle}>{t.notificationPageEmptyText}</div>
-              <div className={css.emptySub}>{t.notificationPageEmptySubText}</div>
-            </div>
-          )}
-          {moreButton}
-        </div>
-      ) : (
-        <NotificationList
-          items={list}
-          header={
-            <div className={css.clearRow}>
-              <button
-                type="button"
-                className={css.clear}
-                onClick={askClear}
-                data-testid="notification_clear_all"
-              >
-                <Glyph name="trash" size={16} /> {t.clearAll}
-              </button>
-            </div>
-          }
-          footer={moreButton}
-          onDelete={askDelete}
-        />
-      )}
-    </div>
-  );
-}
-
-function LoadMoreButton({
-  loading,
-  label,
-  onTap,
-}: {
-  loading: boolean;
-  label: string;
-  onTap: () => void;
-}): ReactNode {
-  return (
-    <button type="button" className={css.loadMore} data-testid="notification_load_more" onClick={onTap}>
-      {label}
-      {loading ? <span className={css.spin} /> : <Glyph name="chevronDown" size={16} />}
-    </button>
-  );
-}
-
-interface RowProps {
-  readonly items: readonly NotificationData[];
-  readonly header: ReactNode;
-  readonly footer: ReactNode;
-  readonly expanded: ReadonlySet<string>;
-  readonly toggle: (id: string) => void;
-  readonly onDelete: (id: string) => void;
-}
-
-// Rows: the clear-all line, one per notification, then the load-more line.
-function Row({
-  index,
-  style,
-  ariaAttributes,
-  items,
-  header,
-  footer,
-  expanded,
-  toggle,
-  onDelete,
-}: RowComponentProps<RowProps>): ReactElement {
-  if (index === 0)
-    return (
-      <div style={style} {...ariaAttributes} className={css.windowRow}>
-        {header}
-      </div>
-    );
-  const item = items[index - 1];
-  if (item === undefined)
-    return (
-      <div style={style} {...ariaAttributes} className={css.windowFooter}>
-        {footer}
-      </div>
-    );
-  return (
-    <div style={style} {...ariaAttributes} className={css.windowRow}>
-      <NotificationCardWidget
-        item={item}
-        expanded={expanded.has(item.id)}
-        onToggle={() => {
-          toggle(item.id);
-        }}
-        onDelete={() => {
-          onDelete(item.id);
-        }}
-      />
-    </div>
-  );
-}
-
-/**
- * Only the cards near the visible part are drawn, each measured as it shows, so thousands of
- * notifications scroll as smoothly as ten.
- */
-function NotificationList({
-  items,
-  header,
-  footer,
-  onDelete,
-}: {
-  items: readonly NotificationData[];
-  header: ReactNode;
-  footer: ReactNode;
-  onDelete: (id: string) => void;
-}): ReactNode {
-  const rowHeight = useDynamicRowHeight({ defaultRowHeight: 110 });
-  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
-  const toggle = useCallback((id: string) => {
-    setExpanded((open) => {
-      const next = new Set(open);
-      if (!next.delete(id)) next.add(id);
-      return next;
-    });
-  }, []);
-  return (
-    <List
-      className={css.window}
-      rowComponent={Row}
-      rowCount={items.length + 2}
-      rowHeight={rowHeight}
-      rowProps={{ items, header, footer, expanded, toggle, onDelete }}
-      overscanCount={3}
-      data-testid="notification_list"
-      data-count={items.length}
+      loading={bloc.frame.isLoading}
+      items={bloc.notifications.notificationList}
+      loadFailed={loadFailed}
+      more={pagination !== undefined && pagination.currentPage < pagination.totalPages}
+      loadingMore={bloc.notifications.isNotificationLoadingMore}
+      onLoadMore={loadMore}
+      onRetry={() => {
+        setLoadFailed(undefined);
+        bloc.add(new NotificationGetEvent());
+      }}
+      onClearAll={askClear}
+      onDelete={askDelete}
     />
   );
 }

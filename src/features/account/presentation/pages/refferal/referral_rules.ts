@@ -74,3 +74,12 @@ export function formatStatus(status: string): string {
   const lower = status.toLowerCase();
   return lower.charAt(0).toUpperCase() + lower.slice(1);
 }
+
+/** What the last load of a tab came to. */
+export type LoadStatus = 'idle' | 'loading' | 'done' | 'failed';
+
+/** The operator's conditions as drawn: steps when its list reads as steps, else its sanitised text. */
+export interface ReferralConditions {
+  readonly steps: readonly ReferralStep[];
+  readonly html: string;
+}

@@ -1,4 +1,4 @@
-import type { WalletHistoryData } from '../../../domain/models/wallet_model';
+import type { PaymentGateway, WalletHistoryData } from '../../../domain/models/wallet_model';
 
 /** The balance with two decimals and no grouping; a text that is not a number is shown as received. */
 export function balanceText(balance: string): string {
@@ -34,4 +34,19 @@ export function cardBrand(cardType: string): CardBrand {
   if (t.includes('jcb')) return 'jcb';
   if (t.includes('discover') || t.includes('dinners')) return 'discover';
   return 'master';
+}
+
+/** A failure's own words, else a general text: never an empty notice. */
+export function failureText(message: string): string {
+  return message.trim() !== '' ? message : 'Something went wrong';
+}
+
+/** A gateway shows when enabled; a saved card only while saving cards is on. */
+export function gatewayShown(row: PaymentGateway, saveCardOn: boolean): boolean {
+  return row.enabled && (!row.isCard || saveCardOn);
+}
+
+/** A gateway, or a saved card while saving cards is on, can take the payment. */
+export function hasPaymentOptions(rows: readonly PaymentGateway[], saveCardOn: boolean): boolean {
+  return rows.some((r) => gatewayShown(r, saveCardOn));
 }

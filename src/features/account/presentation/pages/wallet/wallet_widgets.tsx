@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { SavedCardDetails } from '../../../domain/models/card_model';
 import type { WalletHistoryData } from '../../../domain/models/wallet_model';
 import { cardBrand, transactionAmountText, transactionIcon, type TransactionIcon } from './wallet_rules';
@@ -29,8 +29,8 @@ function TransactionGlyph({ icon, credit }: { icon: TransactionIcon; credit: boo
   );
 }
 
-/** The recent transactions in one bordered card. */
-export function WalletHistoryDataWidget({
+/** The recent transactions in one bordered card; drawn again only when the rows or symbol change. */
+export const WalletHistoryDataWidget = memo(function WalletHistoryDataWidget({
   rows,
   currencySymbol,
 }: {
@@ -56,7 +56,7 @@ export function WalletHistoryDataWidget({
       })}
     </div>
   );
-}
+});
 
 export const BRAND_LABEL: Record<ReturnType<typeof cardBrand>, string> = {
   visa: 'VISA',
