@@ -1,11 +1,8 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LocalizationBloc } from '../../../../common/localization_bloc';
-import { BlocProvider } from '../../../../platform/bloc';
 import type * as Settings from '../../../../common/settings';
 import type * as MapModule from '../../../../platform/map';
 import type { MapViewProps } from '../../../../platform/map';
-import type { HomeBloc } from '../../application/home_bloc';
 
 const shown: MapViewProps[] = [];
 
@@ -27,23 +24,25 @@ vi.mock('../../../../platform/map', async (original) => {
   };
 });
 
-const { HomeMap } = await import('./home_map');
+const { HomeMap } = await import('./home_map_view');
 
 function drawn(mapType: string, zoom: number): MapViewProps {
   shown.length = 0;
-  const bloc = {
-    location: {
-      currentLatLng: { latitude: 13.05, longitude: 80.26 },
-      lightMapStyle: '[{"featureType":"poi","stylers":[{"visibility":"off"}]}]',
-      darkMapStyle: '',
-    },
-    settings: { mapType, googleMapType: 'normal' },
-    user: { userData: undefined },
-  } as unknown as HomeBloc;
   render(
-    <BlocProvider value={new LocalizationBloc()}>
-      <HomeMap bloc={bloc} zoom={zoom} minZoom={3} markers={[]} className="m" onReady={() => undefined} />
-    </BlocProvider>,
+    <HomeMap
+      mapType={mapType}
+      googleLayer="normal"
+      position={{ latitude: 13.05, longitude: 80.26 }}
+      dark={false}
+      lightStyle='[{"featureType":"poi","stylers":[{"visibility":"off"}]}]'
+      darkStyle=""
+      tileFlags={undefined}
+      zoom={zoom}
+      minZoom={3}
+      markers={[]}
+      className="m"
+      onReady={() => undefined}
+    />,
   );
   const props = shown.at(-1);
   if (props === undefined) throw new Error('no map drawn');
@@ -62,7 +61,7 @@ describe('the home map', () => {
     expect([props.kind, props.initialCamera.zoom]).toEqual(['open_street_map', 16]);
   });
 
-  it('hands the Google map the style the holder loaded for the theme shown', () => {
+  it('hands the Google map the style of the theme shown', () => {
     const props = drawn('google_map', 16);
     expect(props.kind === 'google_map' ? props.styleJson : undefined).toContain('"poi"');
   });
