@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type * as Settings from '../../../../common/settings';
 import type * as MapModule from '../../../../platform/map';
-import type { MapViewProps } from '../../../../platform/map';
+import type { MapMarker, MapViewProps } from '../../../../platform/map';
 
 const shown: MapViewProps[] = [];
 
@@ -64,5 +64,44 @@ describe('the home map', () => {
   it('hands the Google map the style of the theme shown', () => {
     const props = drawn('google_map', 16);
     expect(props.kind === 'google_map' ? props.styleJson : undefined).toContain('"poi"');
+  });
+});
+
+describe('the home map redraws', () => {
+  it('only when its own props change, not on every redraw of the home around it', () => {
+    shown.length = 0;
+    const onReady = () => undefined;
+    const position = { latitude: 13.05, longitude: 80.26 };
+    const cars: MapMarker[] = [
+      {
+        id: 'car-1',
+        position: { lat: 13.05, lng: 80.26 },
+        picture: { url: 'car.svg', width: 24, height: 24 },
+      },
+    ];
+    const map = (markers: typeof cars) => (
+      <HomeMap
+        mapType="open_street_map"
+        googleLayer="normal"
+        position={position}
+        dark={false}
+        lightStyle=""
+        darkStyle=""
+        tileFlags={undefined}
+        zoom={16}
+        minZoom={13}
+        markers={markers}
+        className="m"
+        onReady={onReady}
+      />
+    );
+    const { rerender } = render(map(cars));
+    const first = shown.length;
+    rerender(map(cars));
+    rerender(map(cars));
+    expect(shown.length).toBe(first);
+    // A new report of the vehicles is a new list.
+    rerender(map([...cars]));
+    expect(shown.length).toBe(first + 1);
   });
 });
