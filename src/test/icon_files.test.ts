@@ -35,7 +35,7 @@ const PICTURES: Record<string, { count: number; why: string }> = {
     count: 1,
     why: "the bid's countdown ring",
   },
-  '/src/features/home/presentation/widgets/home_map_section_widget.tsx': {
+  '/src/features/home/presentation/widgets/home_map_section_view.tsx': {
     count: 1,
     why: "the passenger's map marker, a two-colour picture",
   },

@@ -1,10 +1,9 @@
-import { useReducer, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useReducer, useState, type ReactNode } from 'react';
 import type { ConfirmLocationPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { serviceLocator } from '../../../../di/locator';
-import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
-import type { Camera } from '../../../../platform/map';
+import type { Camera, LatLng, MapController, MapKind } from '../../../../platform/map';
 import { useRouteEntry } from '../../../../platform/navigation';
 import { HomeBloc } from '../../application/home_bloc';
 import {
@@ -18,13 +17,12 @@ import {
   SelectBookingTypeEvent,
   UpdateLocationEvent,
   UpdateMapTypeEvent,
-  type GoogleMapType,
 } from '../../application/home_event';
-import { GOOGLE_START_ZOOM, HomeMap } from '../widgets/home_map';
-import { RouteIcon } from '../widgets/route_icons';
-import { SearchRow } from '../widgets/search_row';
-import { closeSheet, openBookingFor, openContactList, useBusyDialog } from '../widgets/route_sheets';
-import styles from '../widgets/confirm_location.module.css';
+import type { AddressModel } from '../../domain/models/address_model';
+import { GOOGLE_START_ZOOM } from '../widgets/home_map_view';
+import { closeSheet, openBookingFor, openContactList, useLoaderHandles } from '../widgets/route_sheets';
+import { ConfirmLocationView } from './confirm_location_view';
+import { useHomeMapSource } from './home_tab_wiring';
 import { endSession } from '../../../../core/session/session_end';
 
 export const MAX_SHOWN_RESULTS = 5;
@@ -45,7 +43,6 @@ const CONFIRM_LOCATION_STATE_KINDS = [
 export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArguments }): ReactNode {
   const navigator = useAppNavigator();
   const entry = useRouteEntry();
-  const texts = useAppLocalizations();
   const bloc = useOwnedBloc(
     () => serviceLocator(HomeBloc),
     (b) => {
@@ -55,7 +52,7 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
   );
   useBlocState(bloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const busy = useBusyDialog(navigator);
+  const busy = useLoaderHandles(navigator);
   const [showPinButton, setShowPinButton] = useState(false);
   const google = args.mapType === 'google_map';
   bloc.user.adoptUserData(args.userData);
@@ -89,233 +86,126 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
     }
   });
 
-  const lookUp = (): void => {
+  const lookUp = useCallback((): void => {
     bloc.add(new UpdateLocationEvent(bloc.location.currentLatLng, true, args.mapType));
-  };
-  const onCameraMove = (camera: Camera): void => {
-    bloc.location.followCentre(camera.centre, true);
-  };
-  const onCameraIdle = (camera: Camera): void => {
-    bloc.location.followCentre(camera.centre, false);
-    bloc.frame.setDragging(false);
-    if (!bloc.location.isCameraMovedByUser) return;
-    bloc.location.markUserMove(false);
-    if (!google || (args.isPickup && bloc.route.pickupAddressList.length === 0)) {
-      lookUp();
-      return;
-    }
-    // On Google the address waits for the pin's own button.
-    setShowPinButton(true);
-  };
-
-  const results = bloc.placeSearch.searchResults.slice(0, MAX_SHOWN_RESULTS);
-  const confirmLabel = args.isPickup ? `${texts.confirm} ${texts.pickupLocation}` : texts.confirmLocation;
+  }, [bloc, args]);
+  const source = useHomeMapSource(bloc);
+  const gestures = useMemo(
+    () => ({
+      onReady: (controller: MapController, kind: MapKind) => {
+        // A moved point keeps its place on a new Google map; any other asks for the device's.
+        if (kind === 'google_map') bloc.location.adoptGoogleMap(controller, false, args.isFromBooking);
+        else bloc.location.adoptMapController(controller);
+        // The map may be built before the start event has read the place it opens on.
+        const start = args.initialLatLng;
+        if (start !== undefined && (start.latitude !== 0 || start.longitude !== 0))
+          controller.moveCamera(
+            { lat: start.latitude, lng: start.longitude },
+            kind === 'google_map' ? GOOGLE_START_ZOOM : 16,
+            { animate: false },
+          );
+      },
+      onDragStart: () => {
+        bloc.frame.setDragging(true);
+        bloc.location.markUserMove(true);
+        setShowPinButton(false);
+      },
+      onCameraMove: (camera: Camera) => {
+        bloc.location.followCentre(camera.centre, true);
+      },
+      onCameraIdle: (camera: Camera) => {
+        bloc.location.followCentre(camera.centre, false);
+        bloc.frame.setDragging(false);
+        if (!bloc.location.isCameraMovedByUser) return;
+        bloc.location.markUserMove(false);
+        if (!google || (args.isPickup && bloc.route.pickupAddressList.length === 0)) {
+          lookUp();
+          return;
+        }
+        // On Google the address waits for the pin's own button.
+        setShowPinButton(true);
+      },
+      onTap: (point: LatLng) => {
+        if (google) return;
+        bloc.location.followCentre(point, false);
+        bloc.location.mapController?.moveCamera(point, 15);
+        lookUp();
+      },
+    }),
+    [bloc, args, google, lookUp],
+  );
+  const map = useMemo(() => ({ source, ...gestures }), [source, gestures]);
   const rideType = args.isOutstationRide ? 'outstation' : args.transportType;
+  const onResult = useCallback(
+    (r: AddressModel) => {
+      bloc.add(new RecentSearchPlaceSelectEvent(r, bloc.route.isPickupEdit, rideType, args.serviceIndex));
+      bloc.add(new ConfirmLocationSearchPlaceSelectEvent(r, args.mapType));
+    },
+    [bloc, args, rideType],
+  );
+
   return (
-    <main
-      className={styles.page}
-      dir={bloc.settings.textDirection === 'rtl' ? 'rtl' : 'ltr'}
-      data-testid="confirm_location.page"
-    >
-      <div className={styles.body}>
-        <HomeMap
-          bloc={bloc}
-          zoom={16}
-          minZoom={13}
-          markers={[]}
-          className={styles.map ?? ''}
-          onReady={(controller, kind) => {
-            // A moved point keeps its place on a new Google map; any other asks for the device's.
-            if (kind === 'google_map') bloc.location.adoptGoogleMap(controller, false, args.isFromBooking);
-            else bloc.location.adoptMapController(controller);
-            // The map may be built before the start event has read the place it opens on.
-            const start = args.initialLatLng;
-            if (start !== undefined && (start.latitude !== 0 || start.longitude !== 0))
-              controller.moveCamera(
-                { lat: start.latitude, lng: start.longitude },
-                kind === 'google_map' ? GOOGLE_START_ZOOM : 16,
-                { animate: false },
-              );
-          }}
-          onDragStart={() => {
-            bloc.frame.setDragging(true);
-            bloc.location.markUserMove(true);
-            setShowPinButton(false);
-          }}
-          onCameraMove={onCameraMove}
-          onCameraIdle={onCameraIdle}
-          onTap={(point) => {
-            if (google) return;
-            bloc.location.followCentre(point, false);
-            bloc.location.mapController?.moveCamera(point, 15);
-            lookUp();
-          }}
-        />
-        <div className={styles.pin} aria-hidden="true" data-testid="confirm_location.pin">
-          <RouteIcon name="pin" size={44} colour="#FB270B" />
-        </div>
-        {showPinButton && !bloc.frame.isMapDragging && (
-          <button
-            type="button"
-            className={styles.pinButton}
-            data-testid="confirm_location.pin_confirm"
-            onClick={() => {
-              setShowPinButton(false);
-              lookUp();
-            }}
-          >
-            {texts.confirm}
-          </button>
-        )}
-        {args.isPickup && bloc.frame.isMapDragging && google && (
-          <span className={styles.pinButtonIdle}>{texts.pickMeHere}</span>
-        )}
-        <div className={styles.mapButtons}>
-          {bloc.settings.mapType === 'google_map' && (
-            <label className={styles.roundButton}>
-              <RouteIcon name="layers" size={20} />
-              <select
-                aria-label="Change map view"
-                value={bloc.settings.googleMapType}
-                onChange={(e) => {
-                  bloc.add(new UpdateMapTypeEvent(e.target.value as GoogleMapType));
-                }}
-              >
-                <option value="normal">{texts.normal}</option>
-                <option value="satellite">{texts.satellite}</option>
-                <option value="terrain">{texts.terrain}</option>
-                <option value="hybrid">{texts.hybrid}</option>
-              </select>
-            </label>
-          )}
-          <button
-            type="button"
-            className={styles.roundButton}
-            aria-label="Use current location"
-            data-testid="confirm_location.locate"
-            onClick={() => {
-              setShowPinButton(false);
-              bloc.add(new LocateMeEvent(args.mapType));
-            }}
-          >
-            <RouteIcon name="locate" size={20} />
-          </button>
-        </div>
-        {results.length > 0 && (
-          <ul className={styles.results} data-testid="confirm_location.results">
-            {results.map((r, i) => (
-              <li key={`${r.order}-${String(i)}`}>
-                <button
-                  type="button"
-                  className={styles.result}
-                  data-testid="confirm_location.results.item"
-                  onClick={() => {
-                    (document.activeElement as HTMLElement | null)?.blur();
-                    bloc.add(
-                      new RecentSearchPlaceSelectEvent(
-                        r,
-                        bloc.route.isPickupEdit,
-                        rideType,
-                        args.serviceIndex,
-                      ),
-                    );
-                    bloc.add(new ConfirmLocationSearchPlaceSelectEvent(r, args.mapType));
-                  }}
-                >
-                  <RouteIcon name="pin" size={18} />
-                  <span className={styles.threeLines}>{r.address}</span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        )}
-        <div className={styles.searchBar}>
-          <button
-            type="button"
-            className={styles.roundButton}
-            aria-label={texts.back}
-            data-testid="confirm_location.back"
-            onClick={() => {
-              void navigator.maybePop();
-            }}
-          >
-            <RouteIcon name="back" size={20} className={styles.mirror} />
-          </button>
-          <SearchRow
-            kind="field"
-            icon={<RouteIcon name="search" size={18} />}
-            value={bloc.placeSearch.searchText}
-            placeholder={texts.searchPlaces}
-            clearLabel={texts.clearAll}
-            classes={{ row: styles.search, clear: styles.clear }}
-            testIds={{ field: 'confirm_location.search', clear: 'confirm_location.search.clear' }}
-            onChange={(text) => {
-              bloc.placeSearch.setSearchText(text);
-              redraw();
-              bloc.placeSearch.searchPlaces(
-                new SearchPlacesEvent(
-                  text,
-                  args.mapType,
-                  args.userData.countryCode,
-                  bloc.location.currentLatLng,
-                  args.userData.enableCountryRestrictOnMap,
-                ),
-              );
-            }}
-            onClear={() => {
-              bloc.placeSearch.clearSearch();
-            }}
-          />
-        </div>
-        {results.length === 0 &&
-          bloc.placeSearch.searchStatusText !== '' &&
-          bloc.placeSearch.searchText !== '' && (
-            <p className={styles.status} role="status" data-testid="confirm_location.status">
-              {bloc.placeSearch.searchStatusText}
-            </p>
-          )}
-      </div>
-      <div className={styles.panel}>
-        {args.isPickup && (
-          <button
-            type="button"
-            className={styles.bookingFor}
-            data-testid="confirm_location.booking_for"
-            onClick={() => {
-              bloc.add(new SelectBookingTypeEvent());
-            }}
-          >
-            <RouteIcon name="person" size={16} />
-            <span>
-              {bloc.bookingFor.bookingForName === 'Myself' ? texts.myself : bloc.bookingFor.bookingForName}
-            </span>
-            <RouteIcon name="down" size={16} />
-          </button>
-        )}
-        <p className={styles.address} data-testid="confirm_location.address">
-          {bloc.location.currentAddress}
-        </p>
-        <button
-          type="button"
-          className={styles.confirm}
-          style={bloc.settings.languageCode === 'fr' ? { fontSize: 14 } : undefined}
-          data-testid="confirm_location.confirm"
-          onClick={() => {
-            bloc.add(
-              new ConfirmAddressEvent(
-                args.isFromBooking,
-                args.isPickup,
-                args.transportType.toLowerCase() === 'delivery',
-                bloc.bookingFor.isMyself,
-                bloc.bookingFor.contactNumber,
-                bloc.bookingFor.contactName,
-              ),
-            );
-          }}
-        >
-          {confirmLabel}
-        </button>
-      </div>
-    </main>
+    <ConfirmLocationView
+      rtl={bloc.settings.textDirection === 'rtl'}
+      map={map}
+      isPickup={args.isPickup}
+      google={google}
+      pinConfirmShown={showPinButton}
+      mapDragging={bloc.frame.isMapDragging}
+      onConfirmPin={() => {
+        setShowPinButton(false);
+        lookUp();
+      }}
+      layerMenu={bloc.settings.mapType === 'google_map'}
+      layer={bloc.settings.googleMapType}
+      onLayer={(layer) => {
+        bloc.add(new UpdateMapTypeEvent(layer));
+      }}
+      onLocate={() => {
+        setShowPinButton(false);
+        bloc.add(new LocateMeEvent(args.mapType));
+      }}
+      results={bloc.placeSearch.searchResults.slice(0, MAX_SHOWN_RESULTS)}
+      onResult={onResult}
+      searchText={bloc.placeSearch.searchText}
+      searchStatus={bloc.placeSearch.searchStatusText}
+      onSearch={(text) => {
+        bloc.placeSearch.setSearchText(text);
+        redraw();
+        bloc.placeSearch.searchPlaces(
+          new SearchPlacesEvent(
+            text,
+            args.mapType,
+            args.userData.countryCode,
+            bloc.location.currentLatLng,
+            args.userData.enableCountryRestrictOnMap,
+          ),
+        );
+      }}
+      onClearSearch={() => {
+        bloc.placeSearch.clearSearch();
+      }}
+      onBack={() => {
+        void navigator.maybePop();
+      }}
+      bookingForName={bloc.bookingFor.bookingForName}
+      onBookingFor={() => {
+        bloc.add(new SelectBookingTypeEvent());
+      }}
+      address={bloc.location.currentAddress}
+      smallConfirm={bloc.settings.languageCode === 'fr'}
+      onConfirm={() => {
+        bloc.add(
+          new ConfirmAddressEvent(
+            args.isFromBooking,
+            args.isPickup,
+            args.transportType.toLowerCase() === 'delivery',
+            bloc.bookingFor.isMyself,
+            bloc.bookingFor.contactNumber,
+            bloc.bookingFor.contactName,
+          ),
+        );
+      }}
+    />
   );
 }

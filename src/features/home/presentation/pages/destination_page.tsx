@@ -1,7 +1,11 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import type { DestinationPageArguments } from '../../../../common/app_arguments';
+import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import {
+  FavouriteLocationPageArguments,
+  type DestinationPageArguments,
+} from '../../../../common/app_arguments';
 import { useAppNavigator, type AppNavigator } from '../../../../common/app_navigator';
 import { serviceLocator } from '../../../../di/locator';
+import { currentAppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { usePopScope } from '../../../../platform/navigation';
@@ -11,24 +15,32 @@ import {
   AddStopEvent,
   ConfirmRideAddressEvent,
   DesinationPageInitEvent,
+  FavLocationSelectEvent,
   GetDirectionEvent,
   GetPopularCitiesEvent,
+  RecentRouteSelectEvent,
+  RecentRoutesChangeIndex,
+  RecentSearchPlaceSelectEvent,
+  ReorderEvent,
+  SearchPlacesEvent,
   SelectFromMapEvent,
 } from '../../application/home_event';
 import type { HomeState } from '../../application/home_state';
 import { AddressModel } from '../../domain/models/address_model';
-import { DestinationSuggestions } from '../widgets/destination_suggestions';
+import type { PopularCitiesList } from '../../domain/models/popular_cities_model';
+import type { RecentRouteData } from '../../domain/models/recent_routes_model';
+import type { FavoriteLocationData } from '../../domain/models/user_detail_parts';
+import { favouriteIsPickup, OthersPickerSheetView } from '../widgets/destination_suggestions_view';
 import { LeaveInstructions } from '../widgets/leave_instructions';
-import { RouteAddressRows } from '../widgets/route_address_rows';
-import { RouteIcon } from '../widgets/route_icons';
-import { closeSheet, openContactList, showRefusal, useBusyDialog } from '../widgets/route_sheets';
-import styles from '../widgets/route_planning.module.css';
+import { closeSheet, openContactList, showRefusal, useLoaderHandles } from '../widgets/route_sheets';
 import {
   confirmRideType,
   destinationBookingArguments,
   mapChoiceArguments,
   popularCitiesRideType,
+  suggestionRideType,
 } from './destination_handover';
+import { DestinationView } from './destination_view';
 import { endSession } from '../../../../core/session/session_end';
 
 /** Its entry refuses the back gesture (and a tap on the barrier); its own buttons still close it. */
@@ -51,7 +63,7 @@ export function DestinationPage({ args }: { args: DestinationPageArguments }): R
   );
   useBlocState(bloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const busy = useBusyDialog(navigator);
+  const busy = useLoaderHandles(navigator);
   const mounted = useRef(true);
   // The booking page opens once per hand-over, however many confirmations answer.
   const handingOver = useRef(false);
@@ -131,77 +143,159 @@ export function DestinationPage({ args }: { args: DestinationPageArguments }): R
     });
   });
 
-  const allFilled =
-    bloc.route.addressList.length > 0 && bloc.route.addressList.every((slot) => slot.address !== '');
-  return (
-    <main
-      className={styles.page}
-      dir={bloc.settings.textDirection === 'rtl' ? 'rtl' : 'ltr'}
-      data-testid="destination.page"
-      onClick={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
-      }}
-    >
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={texts.back}
-          data-testid="destination.back"
-          onClick={() => {
-            void navigator.maybePop();
-          }}
-        >
-          <RouteIcon name="back" className={styles.mirror} />
-        </button>
-        <h1 className={styles.title}>{texts.planYourRide}</h1>
-      </header>
-      <div className={styles.scroll}>
-        <div className={styles.card}>
-          <RouteAddressRows bloc={bloc} args={args} redraw={redraw} />
-          {bloc.route.canAddStop(args.isOutstationRide) && (
-            <button
-              type="button"
-              className={styles.addStop}
-              data-testid="destination.add_stop"
-              onClick={() => {
-                bloc.add(new AddStopEvent());
-              }}
-            >
-              <RouteIcon name="plus" size={18} />
-              {texts.addStop}
-            </button>
-          )}
-        </div>
-        <DestinationSuggestions bloc={bloc} args={args} navigator={navigator} />
-      </div>
-      <div className={styles.footer}>
-        <button
-          type="button"
-          className={styles.mapBar}
-          data-testid="destination.select_from_map"
-          onClick={() => {
-            bloc.add(new SelectFromMapEvent(bloc.route.isPickupEdit));
-          }}
-        >
-          <RouteIcon name="map" size={20} />
-          {texts.selectFromMap}
-        </button>
-        {allFilled && (
-          <button
-            type="button"
-            className={styles.primaryButton}
-            data-testid="destination.done"
-            onClick={() => {
-              bloc.add(new ConfirmRideAddressEvent(bloc.route.addressList, confirmRideType(args)));
-            }}
-          >
-            {texts.done}
-          </button>
-        )}
-      </div>
-    </main>
+  const on = useMemo(
+    () => destinationHandlers(navigator, bloc, args, redraw),
+    [navigator, bloc, args, redraw],
   );
+  const route = bloc.route;
+  const rows = route.addressList.map((slot, i) => ({
+    address: slot.address,
+    text: route.addressTexts[i] ?? slot.address,
+  }));
+  return (
+    <DestinationView
+      rtl={bloc.settings.textDirection === 'rtl'}
+      onBack={on.onBack}
+      rows={{
+        rows,
+        autofocusRow: bloc.placeSearch.recentSearchPlaces.length === 0 ? (args.isPickupFirst ? 0 : 1) : -1,
+        onFocusRow: on.onFocusRow,
+        onType: on.onType,
+        onClear: on.onClear,
+        onReorder: on.onReorder,
+        onRemove: on.onRemove,
+      }}
+      canAddStop={route.canAddStop(args.isOutstationRide)}
+      onAddStop={on.onAddStop}
+      suggestions={{
+        status: bloc.placeSearch.searchStatusText,
+        favourites: bloc.user.userData?.favouriteLocations.data,
+        onFavourite: on.onFavourite,
+        onMissingFavourite: on.onMissingFavourite,
+        onPickOther: on.onPickOther,
+        recentPlaces: bloc.placeSearch.recentSearchPlaces,
+        onRecentPlace: on.onRecentPlace,
+        routes: bloc.routeHistory.recentRoutesOf(args.transportType),
+        routeIndex: bloc.routeHistory.recentRouteIndex,
+        onRoutePage: on.onRoutePage,
+        onRoute: on.onRoute,
+        cities: bloc.routeHistory.popularCities,
+        onCity: on.onCity,
+        results: bloc.placeSearch.searchResults,
+        onResult: on.onResult,
+      }}
+      onSelectFromMap={on.onSelectFromMap}
+      allFilled={route.addressList.length > 0 && route.addressList.every((slot) => slot.address !== '')}
+      onDone={on.onDone}
+    />
+  );
+}
+
+// One set per page: the handlers read the holder when called, so the rows keep them.
+function destinationHandlers(
+  navigator: AppNavigator,
+  bloc: HomeBloc,
+  args: DestinationPageArguments,
+  redraw: () => void,
+) {
+  const rideType = suggestionRideType(args);
+  const selectFavourite = (f: FavoriteLocationData): void => {
+    const pickup = favouriteIsPickup(bloc.route.addressList, bloc.route.isPickupEdit, args.isPickupFirst);
+    bloc.route.setFavouriteTarget(pickup);
+    bloc.add(new FavLocationSelectEvent(f, pickup));
+  };
+  return {
+    onBack: () => {
+      void navigator.maybePop();
+    },
+    onFocusRow: (i: number) => {
+      bloc.route.setTarget(i);
+    },
+    onType: (i: number, text: string) => {
+      bloc.route.setRowText(i, text);
+      // At once after a keystroke, so the field never lags behind the typing.
+      redraw();
+      bloc.placeSearch.debouncer.run(() => {
+        if (bloc.isClosed) return;
+        bloc.route.emptyRowIfCleared(i, text);
+        const user = args.userData;
+        bloc.add(
+          new SearchPlacesEvent(
+            text,
+            args.mapType,
+            user.countryCode,
+            bloc.route.pickupLatLng ?? bloc.location.currentLatLng,
+            user.enableCountryRestrictOnMap,
+          ),
+        );
+      });
+    },
+    onClear: (i: number) => {
+      bloc.route.clearRow(i);
+    },
+    onReorder: (from: number, to: number) => {
+      bloc.add(new ReorderEvent(from, to));
+    },
+    onRemove: (i: number) => {
+      bloc.route.removeAddressStop(i);
+    },
+    onAddStop: () => {
+      bloc.add(new AddStopEvent());
+    },
+    onFavourite: selectFavourite,
+    onMissingFavourite: () => {
+      void navigator.pushNamed(
+        '/favoriteLocation',
+        new FavouriteLocationPageArguments({ userData: args.userData, serviceIndex: args.serviceIndex }),
+      );
+    },
+    onPickOther: (others: readonly FavoriteLocationData[]) => {
+      void navigator
+        .showModalBottomSheet({
+          label: 'others_picker',
+          accessibleName: currentAppLocalizations().others,
+          builder: () => (
+            <OthersPickerSheetView
+              others={others}
+              onPick={(f) => {
+                navigator.pop(f);
+              }}
+            />
+          ),
+        })
+        .then((chosen) => {
+          const f = others.find((o) => o === chosen);
+          if (f !== undefined) selectFavourite(f);
+        });
+    },
+    onRecentPlace: (q: AddressModel) => {
+      bloc.add(new RecentSearchPlaceSelectEvent(q, bloc.route.isPickupEdit, rideType));
+    },
+    onRoutePage: (page: number) => {
+      bloc.add(new RecentRoutesChangeIndex(page));
+    },
+    onRoute: (r: RecentRouteData) => {
+      bloc.add(new RecentRouteSelectEvent(r));
+    },
+    onCity: (c: PopularCitiesList) => {
+      bloc.add(
+        new RecentSearchPlaceSelectEvent(
+          bloc.routeHistory.popularCityAddress(c),
+          bloc.route.isPickupEdit,
+          rideType,
+        ),
+      );
+    },
+    onResult: (r: AddressModel) => {
+      bloc.add(new RecentSearchPlaceSelectEvent(r, bloc.route.isPickupEdit, rideType, args.serviceIndex));
+    },
+    onSelectFromMap: () => {
+      bloc.add(new SelectFromMapEvent(bloc.route.isPickupEdit));
+    },
+    onDone: () => {
+      bloc.add(new ConfirmRideAddressEvent(bloc.route.addressList, confirmRideType(args)));
+    },
+  };
 }
 
 interface DestinationShell {

@@ -1,9 +1,4 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  AccountPageArguments,
-  HistoryPageArguments,
-  WalletPageArguments,
-} from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { ConnectivityService } from '../../../../core/services/connectivity_service';
 import { serviceLocator } from '../../../../di/locator';
@@ -15,16 +10,17 @@ import {
   useStatesListener,
 } from '../../../../platform/bloc';
 import { usePopScope } from '../../../../platform/navigation';
-import { AccountTab, HistoryTab, WalletTab } from '../../../account';
 import { GoogleUpdateUserLocationEvent, LoaderBloc, UpdateUserLocationEvent } from '../../../loading';
 import { HomeBloc } from '../../application/home_bloc';
 import { GetDirectionEvent, GetRideModulesEvent, GetUserDetailsEvent } from '../../application/home_event';
-import { BottomNavigationbarWidget } from '../widgets/bottom_navigation_bar';
-import { HomeBodyMainWidget } from '../widgets/home_body_main_widget';
+import { lazyPage } from '../../../../common/lazy_page';
 import { HomePageShimmer } from '../widgets/home_page_shimmer';
-import { LoadFailed } from '../../../../core/utils/load_failed';
-import styles from '../widgets/home_shell.module.css';
+import { ClassicHome } from './classic_home';
+import { HomeView, type HomeUser } from './home_view';
 import { HOME_LISTENED_KINDS, onHomeState } from './home_listener';
+
+// Most passengers see the classic home; the modern layout's code comes only when it is chosen.
+const ModernHome = lazyPage(() => import('./modern_home').then((m) => m.ModernHome));
 
 /** The signed-in passenger's tab shell; its one home holder drives every body of the home tab. */
 export function HomePage(): ReactNode {
@@ -71,77 +67,47 @@ export function HomePage(): ReactNode {
     if (!didPop) setSelectedTab(0);
   });
 
+  const onTab = useCallback(
+    (tab: number) => {
+      setSelectedTab(tab);
+      if (tab === 0) {
+        bloc.add(new GetDirectionEvent());
+        bloc.add(new GetUserDetailsEvent());
+      }
+    },
+    [bloc],
+  );
+  const onLanguageReturn = useCallback(() => {
+    bloc.add(new GetDirectionEvent());
+  }, [bloc]);
+
   const user = bloc.user.userData;
-  const waiting = user === undefined || (user.onTripRequest !== '' && user.metaRequest !== '');
+  const status: HomeUser =
+    user === undefined && bloc.user.userDetailsFailure !== undefined
+      ? { kind: 'failed', message: bloc.user.userDetailsFailure }
+      : user === undefined || (user.onTripRequest !== '' && user.metaRequest !== '')
+        ? { kind: 'waiting', user }
+        : { kind: 'ready', user };
   return (
     <BlocProvider value={bloc}>
-      <main
-        className={styles.shell}
-        dir={bloc.settings.textDirection === 'rtl' ? 'rtl' : 'ltr'}
-        data-testid="home.page"
-      >
-        {/* The route's name for the browser tests, as every stand-in page carries it; shows nothing. */}
-        <span className={styles.routeMark} data-testid="placeholder.route_name" data-route="/homePage" />
-        {user === undefined && bloc.user.userDetailsFailure !== undefined ? (
-          <div className={styles.failed}>
-            <LoadFailed
-              message={bloc.user.userDetailsFailure}
-              onRetry={retryFailed}
-              look="inline"
-              testIds={{
-                box: 'home.load_failed',
-                message: 'home.load_failed.text',
-                retry: 'home.load_failed.retry',
-              }}
-            />
-          </div>
-        ) : waiting ? (
-          <HomePageShimmer />
-        ) : (
-          <div className={styles.tabs}>
-            <div className={styles.tab} hidden={selectedTab !== 0} data-testid="home.tab.home">
-              <HomeBodyMainWidget bloc={bloc} />
-            </div>
-            <div className={styles.tab} hidden={selectedTab !== 1}>
-              <Suspense fallback={null}>
-                <HistoryTab
-                  args={new HistoryPageArguments({ enableSupportTicket: user.enableSupportTicketFeature })}
-                  active={selectedTab === 1}
-                />
-              </Suspense>
-            </div>
-            <div className={styles.tab} hidden={selectedTab !== 2}>
-              <Suspense fallback={null}>
-                <WalletTab args={new WalletPageArguments({ userData: user })} />
-              </Suspense>
-            </div>
-            <div className={styles.tab} hidden={selectedTab !== 3} data-testid="home.tab.account">
-              <Suspense fallback={null}>
-                <AccountTab
-                  args={new AccountPageArguments({ userData: user, serviceIndex: bloc.modules.serviceIndex })}
-                  active={selectedTab === 3}
-                  onLanguageReturn={() => {
-                    bloc.add(new GetDirectionEvent());
-                  }}
-                />
-              </Suspense>
-            </div>
-          </div>
-        )}
-        {user !== undefined && (
-          <BottomNavigationbarWidget
-            selectedTab={selectedTab}
-            userData={user}
-            onTab={(tab) => {
-              setSelectedTab(tab);
-              if (tab === 0) {
-                bloc.add(new GetDirectionEvent());
-                bloc.add(new GetUserDetailsEvent());
-              }
-            }}
-          />
-        )}
-      </main>
+      <HomeView
+        rtl={bloc.settings.textDirection === 'rtl'}
+        user={status}
+        selectedTab={selectedTab}
+        serviceIndex={bloc.modules.serviceIndex}
+        homeTab={
+          status.kind !== 'ready' ? null : bloc.settings.homeLayoutType === 'morden_layout' ? (
+            <Suspense fallback={<HomePageShimmer />}>
+              <ModernHome bloc={bloc} />
+            </Suspense>
+          ) : (
+            <ClassicHome bloc={bloc} />
+          )
+        }
+        onRetry={retryFailed}
+        onTab={onTab}
+        onLanguageReturn={onLanguageReturn}
+      />
     </BlocProvider>
   );
 }

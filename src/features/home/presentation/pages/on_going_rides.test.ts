@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { metresText } from './home_handover';
-import { dashCount } from './on_going_rides';
+import { dashCount } from './on_going_rides_view';
 
 describe('the on-going rides page', () => {
   it.each([

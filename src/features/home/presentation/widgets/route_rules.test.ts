@@ -3,8 +3,8 @@ import { AddressModel } from '../../domain/models/address_model';
 import { ContactsModel } from '../../domain/models/contacts_model';
 import { FavoriteLocationData } from '../../domain/models/user_detail_parts';
 import { preselectedContact } from './booking_for_sheets';
-import { favouriteGroups, favouriteIsPickup } from './destination_suggestions';
-import { dropIndex, rowLabel } from './route_address_rows';
+import { favouriteGroups, favouriteIsPickup } from './destination_suggestions_view';
+import { dropIndex, rowLabel } from './route_address_rows_view';
 import { enginePoint } from '../../application/handlers/home_current_location';
 import { placementIndex } from '../../application/handlers/home_route_points';
 

@@ -4,7 +4,7 @@ import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { currentAppLocalizations } from '../../../../l10n/app_localizations';
 import type { HomeBloc } from '../../application/home_bloc';
 import { SelectBookingType, SelectFromContactList } from './booking_for_sheets';
-import styles from './route_planning.module.css';
+import { RefusalDialogView } from './refusal_dialog_view';
 
 /** The phone-contact sheet over the whole screen, driven by the page's holder. */
 export function openContactList(navigator: AppNavigator, bloc: HomeBloc): Promise<unknown> {
@@ -39,42 +39,28 @@ export function closeSheet(navigator: AppNavigator, label: string, result?: unkn
   if (entry !== undefined) navigator.removeEntry(entry.id, result);
 }
 
-/** The refusal of the service area, with a close icon and "OK". */
+/** The refusal of the service area over the page. */
 export function showRefusal(navigator: AppNavigator, message: string, rtl: boolean): void {
-  const texts = currentAppLocalizations();
   void navigator.showDialog({
     label: 'service_not_available',
     accessibleName: message,
     builder: () => (
-      <div className={styles.dialog} data-testid="service_refusal">
-        <button
-          type="button"
-          className={rtl ? styles.dialogCloseLeft : styles.dialogClose}
-          aria-label={texts.cancel}
-          onClick={() => {
-            navigator.pop();
-          }}
-        >
-          ×
-        </button>
-        <p className={styles.dialogText}>{message}</p>
-        <button
-          type="button"
-          className={styles.primaryButton}
-          data-testid="service_refusal.ok"
-          onClick={() => {
-            navigator.pop();
-          }}
-        >
-          {texts.okText}
-        </button>
-      </div>
+      <RefusalDialogView
+        message={message}
+        rtl={rtl}
+        onClose={() => {
+          navigator.pop();
+        }}
+      />
     ),
   });
 }
 
-/** The busy dialog of a page: shown once however often asked, removed only itself. */
-export function useBusyDialog(navigator: AppNavigator): { show: () => void; hide: () => void } {
+/**
+ * Show and hide handles for a page's busy dialog: shown once however often asked, and hiding
+ * removes only that dialog, never one opened above it.
+ */
+export function useLoaderHandles(navigator: AppNavigator): { show: () => void; hide: () => void } {
   const shown = useRef(false);
   const busy = useMemo(
     () => ({

@@ -1,12 +1,9 @@
-import type { ReactNode } from 'react';
 import { DestinationPageArguments } from '../../../../common/app_arguments';
 import type { AppNavigator } from '../../../../common/app_navigator';
 import { currentAppLocalizations } from '../../../../l10n/app_localizations';
-import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { HomeBloc } from '../../application/home_bloc';
 import { closeSheet } from './route_sheets';
-import { RouteIcon } from './route_icons';
-import styles from './send_or_receive.module.css';
+import { SendOrReceiveSheetView } from './send_or_receive_sheet_view';
 
 /** The destination page of a parcel sent from here (the pickup) or received here (the drop). */
 export function parcelDestinationArguments(
@@ -40,84 +37,25 @@ export function openSendOrReceive(navigator: AppNavigator, bloc: HomeBloc): void
     isDismissible: true,
     enableDrag: false,
     isScrollControlled: true,
-    builder: () => <SendOrReceiveDelivery bloc={bloc} navigator={navigator} />,
-  });
-}
-
-export function SendOrReceiveDelivery({
-  bloc,
-  navigator,
-}: {
-  bloc: HomeBloc;
-  navigator: AppNavigator;
-}): ReactNode {
-  const texts = useAppLocalizations();
-  const go = (receive: boolean): void => {
-    closeSheet(navigator, 'send_or_receive');
-    const args = parcelDestinationArguments(bloc, receive);
-    if (args !== undefined) void navigator.pushNamed('/destinationPage', args);
-  };
-  const badges = [
-    ['shield', texts.secureText, texts.yourParcelAlwaysSafeText],
-    ['bolt', texts.fastText, texts.quickDeliveryText],
-    ['support', texts.supportText, texts.supportSubText],
-  ] as const;
-  return (
-    <div className={styles.sheet} data-testid="send_or_receive">
-      <div className={styles.top}>
-        <span className={styles.handle} aria-hidden="true" />
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={texts.cancel}
-          data-testid="send_or_receive.close"
-          onClick={() => {
+    builder: () => {
+      const go = (receive: boolean): void => {
+        closeSheet(navigator, 'send_or_receive');
+        const args = parcelDestinationArguments(bloc, receive);
+        if (args !== undefined) void navigator.pushNamed('/destinationPage', args);
+      };
+      return (
+        <SendOrReceiveSheetView
+          onClose={() => {
             closeSheet(navigator, 'send_or_receive');
           }}
-        >
-          <RouteIcon name="close" size={18} />
-        </button>
-      </div>
-      <span className={styles.picture} aria-hidden="true">
-        <RouteIcon name="parcel" size={72} />
-      </span>
-      <h2 className={styles.title}>{texts.sendAndReceive}</h2>
-      <p className={styles.subtitle}>{texts.ourParcelService}</p>
-      <button
-        type="button"
-        className={styles.filled}
-        data-testid="send_or_receive.send"
-        onClick={() => {
-          go(false);
-        }}
-      >
-        <RouteIcon name="parcel" size={20} />
-        <span>{texts.sendParcel}</span>
-        <RouteIcon name="arrow" size={20} className={styles.mirror} />
-      </button>
-      <button
-        type="button"
-        className={styles.outlined}
-        data-testid="send_or_receive.receive"
-        onClick={() => {
-          go(true);
-        }}
-      >
-        <RouteIcon name="parcel" size={20} />
-        <span>{texts.receiveParcel}</span>
-        <RouteIcon name="arrow" size={20} className={styles.mirror} />
-      </button>
-      <div className={styles.badges}>
-        {badges.map(([icon, caption, line]) => (
-          <div key={icon} className={styles.badge}>
-            <span className={styles.badgeIcon}>
-              <RouteIcon name={icon} size={20} />
-            </span>
-            <strong>{caption}</strong>
-            <span className={styles.badgeLine}>{line}</span>
-          </div>
-        ))}
-      </div>
-    </div>
-  );
+          onSend={() => {
+            go(false);
+          }}
+          onReceive={() => {
+            go(true);
+          }}
+        />
+      );
+    },
+  });
 }

@@ -2,18 +2,11 @@ import bannerPicture from '../../../../assets/images/home_banner.svg';
 import brandMark from '../../../../assets/images/zelvoran_taxi_mark.svg';
 import { PickupIcon } from '../../../../common/pickup_icon';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import type { HomeBloc } from '../../application/home_bloc';
-import { DestinationSelectEvent } from '../../application/home_event';
 import { HomeIcon } from './home_icons';
 import styles from './home_cards.module.css';
 
 /** The operator's town and region on the city banner. */
 export const CITY_CAPTION = 'Chennai · Tamil Nadu';
-
-/** The pickup as the home shows it; the places engine fills it from the position. */
-export function pickupText(bloc: HomeBloc): string {
-  return bloc.route.pickupAddressList[0]?.address ?? '';
-}
 
 export interface CityBannerProps {
   readonly height: number;
@@ -53,30 +46,16 @@ export function CityBanner({ height, notifications }: CityBannerProps) {
 }
 
 export interface PickupLocationCardProps {
-  readonly bloc: HomeBloc;
-  /** The modern layout opens the destination page itself. */
-  readonly onOpen?: () => void;
+  /** The pickup as the places engine filled it from the position; empty until then. */
+  readonly address: string;
+  readonly onOpen: () => void;
 }
 
-/** The pickup line: a tap edits the pickup on the destination page. */
-export function PickupLocationCard({ bloc, onOpen }: PickupLocationCardProps) {
+/** The pickup line: a tap edits the pickup. */
+export function PickupLocationCard({ address, onOpen }: PickupLocationCardProps) {
   const texts = useAppLocalizations();
-  const address = pickupText(bloc);
   return (
-    <button
-      type="button"
-      className={styles.pickup}
-      data-testid="home.pickup"
-      onClick={() => {
-        if (onOpen !== undefined) {
-          onOpen();
-          return;
-        }
-        const module = bloc.modules.selectedModule;
-        if (module === undefined) return;
-        bloc.add(new DestinationSelectEvent(true, module.transportType, false, false));
-      }}
-    >
+    <button type="button" className={styles.pickup} data-testid="home.pickup" onClick={onOpen}>
       <PickupIcon />
       <span className={styles.address} data-testid="home.pickup.address">
         {address === '' ? texts.choosePickupLocation : address}

@@ -1,6 +1,4 @@
-import { useEffect, useState } from 'react';
-import { LocalizationBloc } from '../../../../common/localization_bloc';
-import { LocalizationInitialState } from '../../../../common/localization_state';
+import { memo, useEffect, useState } from 'react';
 import { AppConstants } from '../../../../common/app_constants';
 import { settings } from '../../../../common/settings';
 import { TileCache, type TileStore } from '../../../../core/services/tile_store';
@@ -9,13 +7,13 @@ import {
   mapKindOf,
   startingCentre,
   type Camera,
+  type GoogleMapLayer,
   type MapController,
   type MapGestures,
   type MapKind,
   type MapMarker,
 } from '../../../../platform/map';
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import type { HomeBloc } from '../../application/home_bloc';
+import type { OsmMapSettings } from '../../domain/models/user_detail_parts';
 
 let tileStore: Promise<TileStore> | undefined;
 
@@ -49,7 +47,18 @@ export function vehicleMarkers(markers: readonly MapMarker[]): MapMarker[] {
 export const GOOGLE_START_ZOOM = 15;
 
 export interface HomeMapProps extends MapGestures {
-  readonly bloc: HomeBloc;
+  /** The map kind the passenger's settings name. */
+  readonly mapType: string;
+  /** The Google map's layer (normal, satellite…). */
+  readonly googleLayer: GoogleMapLayer;
+  /** Where the passenger is, read once to open the map; (0, 0) while unknown. */
+  readonly position: { readonly latitude: number; readonly longitude: number };
+  readonly dark: boolean;
+  /** The Google map's styles for the light and the dark theme. */
+  readonly lightStyle: string;
+  readonly darkStyle: string;
+  /** The operator's tile settings, once the passenger's details are in. */
+  readonly tileFlags: OsmMapSettings | undefined;
   /** The tile map's starting zoom. */
   readonly zoom: number;
   readonly minZoom: number;
@@ -59,13 +68,34 @@ export interface HomeMapProps extends MapGestures {
   readonly onReady: (controller: MapController, kind: MapKind) => void;
 }
 
-/** The home's map of the kind the passenger's settings name, with the operator's tile server. */
-export function HomeMap({ bloc, zoom, minZoom, markers, className, onReady, ...gestures }: HomeMapProps) {
+/** What a home map draws, as the holder has it. */
+export type HomeMapSource = Pick<
+  HomeMapProps,
+  'mapType' | 'googleLayer' | 'position' | 'dark' | 'lightStyle' | 'darkStyle' | 'tileFlags'
+>;
+
+/**
+ * The home's map of the kind the passenger's settings name, with the operator's tile server. It
+ * redraws only when its own props change: the home redraws on every nearby-vehicle report.
+ */
+export const HomeMap = memo(function HomeMap({
+  mapType,
+  googleLayer,
+  position,
+  dark,
+  lightStyle,
+  darkStyle,
+  tileFlags,
+  zoom,
+  minZoom,
+  markers,
+  className,
+  onReady,
+  ...gestures
+}: HomeMapProps) {
   const store = useTileStore();
-  const shownTheme = useBlocState(useBloc(LocalizationBloc));
-  const dark = shownTheme instanceof LocalizationInitialState && shownTheme.isDark;
-  const { latitude, longitude } = bloc.location.currentLatLng;
-  const kind = mapKindOf(bloc.settings.mapType, settings.googleMapsKey);
+  const { latitude, longitude } = position;
+  const kind = mapKindOf(mapType, settings.googleMapsKey);
   // Before the first locate the holder's position is the unset (0, 0): open on the last known one.
   const [initialCamera] = useState<Camera>(() => ({
     centre: startingCentre(
@@ -94,8 +124,8 @@ export function HomeMap({ bloc, zoom, minZoom, markers, className, onReady, ...g
       kind="google_map"
       apiKey={settings.googleMapsKey}
       dark={dark}
-      styleJson={dark ? bloc.location.darkMapStyle : bloc.location.lightMapStyle}
-      layer={bloc.settings.googleMapType}
+      styleJson={dark ? darkStyle : lightStyle}
+      layer={googleLayer}
       {...common}
     />
   ) : (
@@ -103,9 +133,9 @@ export function HomeMap({ bloc, zoom, minZoom, markers, className, onReady, ...g
       key="tiles"
       kind="open_street_map"
       tileHosts={settings.serviceEndpoints}
-      {...(bloc.user.userData !== undefined ? { tileFlags: bloc.user.userData.osmMapSettings } : {})}
+      {...(tileFlags !== undefined ? { tileFlags } : {})}
       {...(store !== undefined ? { tileStore: store } : {})}
       {...common}
     />
   );
-}
+});

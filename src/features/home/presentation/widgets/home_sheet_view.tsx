@@ -1,32 +1,23 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import noService from '../../../../assets/images/no_service.svg';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import type { HomeBloc } from '../../application/home_bloc';
-import {
-  GetRideModulesEvent,
-  NavigateToOnGoingRidesPageEvent,
-  RecentSearchPlaceSelectEvent,
-  RideWithoutDestinationEvent,
-  ServiceTypeChangeEvent,
-} from '../../application/home_event';
+import type { HistoryData } from '../../../account';
 import type { AddressModel } from '../../domain/models/address_model';
 import type { ModulesData } from '../../domain/models/ride_modules_model';
-import { BannerWidget } from './banner_widget';
+import { HomeBanners, type HomeBannersProps } from './home_banner_view';
 import { HomeIcon } from './home_icons';
 import { SearchRow } from './search_row';
 import {
-  activeBanners,
   displayModules,
   gridRows,
   iconDiameter,
-  offeredModules,
   placeHeadline,
   serviceIcon,
   SHEET_EXPANDED,
   type GridTile,
 } from './home_layout_rules';
-import { HomeOnGoingRidesWidget, HomeUpcomingRidesWidget } from './home_ride_cards';
+import { HomeOnGoingRides, HomeUpcomingRides, type RideCarouselPage } from './home_ride_cards_view';
 import { LoadFailed } from '../../../../core/utils/load_failed';
 import styles from './home_sheet.module.css';
 
@@ -42,19 +33,26 @@ export function ServiceNotAvailable({ width }: { width: number }) {
   );
 }
 
+/** What the module tiles need: which module is chosen, and the tap. */
+export interface ServiceChoice {
+  readonly serviceIndex: number;
+  readonly serviceIndexOf: (module: ModulesData) => number;
+  readonly onService: (index: number, module: ModulesData) => void;
+}
+
 function ServiceTile({
-  bloc,
+  choice,
   module,
   tile,
   width,
 }: {
-  bloc: HomeBloc;
+  choice: ServiceChoice;
   module: ModulesData;
   tile: GridTile;
   width: number;
 }) {
-  const index = bloc.getServiceIndex(module);
-  const selected = index === bloc.modules.serviceIndex;
+  const index = choice.serviceIndexOf(module);
+  const selected = index === choice.serviceIndex;
   const longWord = module.name.split(' ').some((w) => w.length >= 10);
   const diameter = px(iconDiameter(tile), width);
   return (
@@ -66,7 +64,7 @@ function ServiceTile({
       data-testid="home.services.tile"
       data-module={module.name}
       onClick={() => {
-        bloc.add(new ServiceTypeChangeEvent(index, module.transportType, false));
+        choice.onService(index, module);
       }}
     >
       <span className={styles.iconCircle} style={{ inlineSize: diameter, blockSize: diameter }}>
@@ -82,13 +80,13 @@ function ServiceTile({
 }
 
 export function ServicesBlock({
-  bloc,
+  choice,
   modules,
   width,
   title,
   onViewAll,
 }: {
-  bloc: HomeBloc;
+  choice: ServiceChoice;
   modules: readonly ModulesData[];
   width: number;
   title: string;
@@ -100,7 +98,9 @@ export function ServicesBlock({
   const take = () => modules[next++];
   const tileOf = (t: GridTile, key: string) => {
     const m = take();
-    return m === undefined ? null : <ServiceTile key={key} bloc={bloc} module={m} tile={t} width={width} />;
+    return m === undefined ? null : (
+      <ServiceTile key={key} choice={choice} module={m} tile={t} width={width} />
+    );
   };
   return (
     <section className={styles.services} data-testid="home.services" data-count={modules.length}>
@@ -156,53 +156,77 @@ export function RecentPlaceRow({ place, onTap }: { place: AddressModel; onTap: (
   );
 }
 
+/** What both homes' sheets show: modules, search, recent places, trips and banners. */
+export interface HomeSheetProps extends ServiceChoice {
+  readonly width: number;
+  /** The modules offered here, in the back-end's order. */
+  readonly modules: readonly ModulesData[];
+  readonly modulesFailure: string | undefined;
+  readonly modulesLoading: boolean;
+  /** Whether the back-end has answered for the modules (an empty answer means no service here). */
+  readonly modulesAnswered: boolean;
+  readonly onRetryModules: () => void;
+  /** Whether the passenger may book without a drop. */
+  readonly offersSkip: boolean;
+  readonly onSearch: () => void;
+  readonly onSkip: () => void;
+  /** The recent places, oldest first. */
+  readonly recentPlaces: readonly AddressModel[];
+  readonly onRecent: (place: AddressModel) => void;
+  readonly banners: Omit<HomeBannersProps, 'width'>;
+  readonly hasOnGoingRides: boolean;
+  readonly onGoingRides: readonly HistoryData[];
+  readonly upcomingRides: readonly HistoryData[];
+  readonly ridePage: RideCarouselPage;
+  readonly onOpenOnGoing: (index: number) => void;
+  readonly onOpenUpcoming: (ride: HistoryData, index: number) => void;
+  readonly onViewOnGoing: () => void;
+}
+
+const MODULES_FAILED_IDS = {
+  box: 'home.modules_failed',
+  message: 'home.modules_failed.text',
+  retry: 'home.modules_failed.retry',
+};
+
 /** The classic sheet's content: modules, search, recent places, and when pulled up banners and trips. */
-export function BottomSheetWidget({ bloc, width }: { bloc: HomeBloc; width: number }) {
+export function ClassicSheetView(props: HomeSheetProps & { readonly extent: number }): ReactNode {
+  const { width, modules, extent, serviceIndex, serviceIndexOf, ridePage } = props;
   const texts = useAppLocalizations();
   const [viewAll, setViewAll] = useState<Element | null>(null);
   const root = useRef<HTMLDivElement>(null);
-  const user = bloc.user.userData;
-  if (user === undefined) return null;
-  const modules = offeredModules(bloc.modules.rideModules);
   if (modules.length === 0) {
     // "Not available" only once the back-end has said so; a failed load says it failed.
-    if (bloc.modules.rideModulesFailure !== undefined)
+    if (props.modulesFailure !== undefined)
       return (
         <div className={styles.sheet}>
           <div className={styles.handleZone} data-sheet-handle>
             <span className={styles.handle} />
           </div>
           <LoadFailed
-            message={bloc.modules.rideModulesFailure}
-            busy={bloc.modules.rideModulesLoading}
-            onRetry={() => {
-              bloc.add(new GetRideModulesEvent());
-            }}
+            message={props.modulesFailure}
+            busy={props.modulesLoading}
+            onRetry={props.onRetryModules}
             look="inline"
-            testIds={{
-              box: 'home.modules_failed',
-              message: 'home.modules_failed.text',
-              retry: 'home.modules_failed.retry',
-            }}
+            testIds={MODULES_FAILED_IDS}
           />
         </div>
       );
-    return bloc.modules.rideModulesAnswered ? <ServiceNotAvailable width={width} /> : null;
+    return props.modulesAnswered ? <ServiceNotAvailable width={width} /> : null;
   }
-  const extent = bloc.frame.sheetSize;
   const expanded = extent > SHEET_EXPANDED;
-  const rental = bloc.modules.serviceIndex === 2;
-  const showSkip = !rental && user.showRideWithoutDestination === '1';
-  const recent = [...bloc.placeSearch.recentSearchPlaces].reverse().slice(0, expanded ? 2 : 1);
-  const rides = bloc.rides.onGoingRideList;
+  const rental = serviceIndex === 2;
+  const showSkip = !rental && props.offersSkip;
+  const recent = [...props.recentPlaces].reverse().slice(0, expanded ? 2 : 1);
+  const rides = props.onGoingRides;
   return (
     <div ref={root} className={styles.sheet}>
       <div className={styles.handleZone} data-sheet-handle>
         <span className={styles.handle} />
       </div>
       <ServicesBlock
-        bloc={bloc}
-        modules={displayModules(modules, extent, bloc.modules.serviceIndex, (m) => bloc.getServiceIndex(m))}
+        choice={props}
+        modules={displayModules(modules, extent, serviceIndex, serviceIndexOf)}
         width={width}
         title={texts.rideoptions}
         {...(!expanded && modules.length >= 5
@@ -217,21 +241,8 @@ export function BottomSheetWidget({ bloc, width }: { bloc: HomeBloc; width: numb
         kind="tap"
         icon={<HomeIcon name="search" size={22} />}
         text={rental ? texts.choosePickupLocation : texts.whereAreYouGoing}
-        onOpen={() => {
-          if (bloc.route.pickupAddressList.length === 0) return;
-          bloc.add(new ServiceTypeChangeEvent(bloc.modules.serviceIndex, bloc.modules.transportType, true));
-        }}
-        skip={
-          showSkip
-            ? {
-                text: texts.skip,
-                className: styles.link,
-                onSkip: () => {
-                  bloc.add(new RideWithoutDestinationEvent());
-                },
-              }
-            : undefined
-        }
+        onOpen={props.onSearch}
+        skip={showSkip ? { text: texts.skip, className: styles.link, onSkip: props.onSkip } : undefined}
         classes={{ row: styles.search, tap: styles.searchTap }}
         testIds={{ row: 'home.search', open: 'home.search.open', skip: 'home.search.skip' }}
       />
@@ -244,32 +255,29 @@ export function BottomSheetWidget({ bloc, width }: { bloc: HomeBloc; width: numb
               key={i}
               place={p}
               onTap={() => {
-                if (bloc.route.pickupAddressList.length === 0) return;
-                bloc.add(
-                  new RecentSearchPlaceSelectEvent(
-                    p,
-                    false,
-                    bloc.modules.transportType,
-                    bloc.modules.serviceIndex,
-                  ),
-                );
+                props.onRecent(p);
               }}
             />
           ))}
         </section>
       )}
-      {expanded && activeBanners(user.bannerImage?.data).length > 0 && (
+      {expanded && props.banners.banners.length > 0 && (
         <section className={styles.section}>
-          <BannerWidget bloc={bloc} width={width - 32} />
+          <HomeBanners {...props.banners} width={width - 32} />
         </section>
       )}
-      {expanded && bloc.rides.upcomingRideList.length > 0 && (
+      {expanded && props.upcomingRides.length > 0 && (
         <section className={styles.section}>
           <h2>{texts.upcoming}</h2>
-          <HomeUpcomingRidesWidget bloc={bloc} width={width} />
+          <HomeUpcomingRides
+            rides={props.upcomingRides}
+            width={width}
+            {...ridePage}
+            onOpen={props.onOpenUpcoming}
+          />
         </section>
       )}
-      {expanded && bloc.rides.hasOnGoingRides && rides.length > 0 && (
+      {expanded && props.hasOnGoingRides && rides.length > 0 && (
         <section className={styles.section}>
           <div className={styles.header}>
             <h2>{texts.onGoingRides}</h2>
@@ -278,15 +286,13 @@ export function BottomSheetWidget({ bloc, width }: { bloc: HomeBloc; width: numb
                 type="button"
                 className={styles.link}
                 data-testid="home.ongoing.view"
-                onClick={() => {
-                  bloc.add(new NavigateToOnGoingRidesPageEvent());
-                }}
+                onClick={props.onViewOnGoing}
               >
                 {texts.view}
               </button>
             )}
           </div>
-          <HomeOnGoingRidesWidget bloc={bloc} />
+          <HomeOnGoingRides rides={rides} {...ridePage} onOpen={props.onOpenOnGoing} />
         </section>
       )}
       {viewAll !== null &&
@@ -311,7 +317,7 @@ export function BottomSheetWidget({ bloc, width }: { bloc: HomeBloc; width: numb
               >
                 <HomeIcon name="close" size={20} />
               </button>
-              <ServicesBlock bloc={bloc} modules={modules} width={width} title={texts.services} />
+              <ServicesBlock choice={props} modules={modules} width={width} title={texts.services} />
             </div>
           </div>,
           viewAll,

@@ -1,34 +1,39 @@
-import { useRef } from 'react';
-import { useAppNavigator } from '../../../../common/app_navigator';
-import type { HomeBloc } from '../../application/home_bloc';
-import { LocateMeEvent, UpdateMapTypeEvent } from '../../application/home_event';
-import { CityBanner, PickupLocationCard } from './home_cards';
+import { useRef, type ReactNode } from 'react';
+import type { HomeMapHandlers } from './classic_home_view';
+import { CityBanner, PickupLocationCard } from './home_cards_view';
 import { HomeIcon } from './home_icons';
 import { bandHeight } from './home_layout_rules';
-import { HomeMapSectionWidget } from './home_map_section_widget';
-import { openDestination, RideHomeSheet } from './ride_home_sheet';
+import { HomeMapSection } from './home_map_section_view';
+import type { HomeSheetProps } from './home_sheet_view';
+import { RideHomeSheetView } from './ride_home_sheet_view';
 import { useBoxSize } from './use_box_size';
 import styles from './home_modern.module.css';
 
+export interface ModernHomeViewProps {
+  readonly map: HomeMapHandlers;
+  readonly notificationsCount: number;
+  readonly onNotifications: () => void;
+  /** Flips the map between the plain and the satellite layer. */
+  readonly onToggleLayer: () => void;
+  readonly onLocate: () => void;
+  readonly pickupAddress: string;
+  readonly onPickup: () => void;
+  readonly sheet: Omit<HomeSheetProps, 'width'>;
+}
+
 /** The modern home: a map band with the city banner and pickup over it, and the ride sheet below. */
-export function HomeBodyWithoutMap({ bloc }: { bloc: HomeBloc }) {
-  const navigator = useAppNavigator();
+export function ModernHomeView(props: ModernHomeViewProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const { width, height } = useBoxSize(box);
   const band = bandHeight(height);
   return (
     <div ref={box} className={styles.body} data-testid="home.modern">
       <div className={styles.band} style={{ blockSize: band }} data-testid="home.band" data-height={band}>
-        <HomeMapSectionWidget bloc={bloc} height={band} />
+        <HomeMapSection map={props.map} height={band} onLocate={props.onLocate} />
         <div className={styles.bandTop}>
           <CityBanner
             height={126}
-            notifications={{
-              count: bloc.user.userData?.notificationsCount ?? 0,
-              onOpen: () => {
-                void navigator.pushNamed('/notification');
-              },
-            }}
+            notifications={{ count: props.notificationsCount, onOpen: props.onNotifications }}
           />
         </div>
         <div className={styles.mapActions}>
@@ -37,11 +42,7 @@ export function HomeBodyWithoutMap({ bloc }: { bloc: HomeBloc }) {
             className={styles.action}
             title="Change map view"
             aria-label="Change map view"
-            onClick={() => {
-              bloc.add(
-                new UpdateMapTypeEvent(bloc.settings.googleMapType === 'normal' ? 'satellite' : 'normal'),
-              );
-            }}
+            onClick={props.onToggleLayer}
           >
             <HomeIcon name="layers" size={22} />
           </button>
@@ -50,24 +51,17 @@ export function HomeBodyWithoutMap({ bloc }: { bloc: HomeBloc }) {
             className={styles.action}
             title="Use current location"
             aria-label="Use current location"
-            onClick={() => {
-              bloc.add(new LocateMeEvent(bloc.settings.mapType));
-            }}
+            onClick={props.onLocate}
           >
             <HomeIcon name="locate" size={22} />
           </button>
         </div>
         <div className={styles.bandPickup}>
-          <PickupLocationCard
-            bloc={bloc}
-            onOpen={() => {
-              openDestination(navigator, bloc, true);
-            }}
-          />
+          <PickupLocationCard address={props.pickupAddress} onOpen={props.onPickup} />
         </div>
       </div>
       <div className={styles.sheetHolder} style={{ insetBlockStart: band - 26 }}>
-        <RideHomeSheet bloc={bloc} width={width} />
+        <RideHomeSheetView {...props.sheet} width={width} />
       </div>
     </div>
   );

@@ -1,21 +1,9 @@
-import { useState, type ReactNode } from 'react';
-import {
-  FavouriteLocationPageArguments,
-  type DestinationPageArguments,
-} from '../../../../common/app_arguments';
-import type { AppNavigator } from '../../../../common/app_navigator';
+import { memo, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import type { HomeBloc } from '../../application/home_bloc';
-import {
-  FavLocationSelectEvent,
-  RecentRouteSelectEvent,
-  RecentRoutesChangeIndex,
-  RecentSearchPlaceSelectEvent,
-} from '../../application/home_event';
 import type { AddressModel } from '../../domain/models/address_model';
+import type { PopularCitiesList } from '../../domain/models/popular_cities_model';
 import type { RecentRouteData } from '../../domain/models/recent_routes_model';
 import type { FavoriteLocationData } from '../../domain/models/user_detail_parts';
-import { suggestionRideType } from '../pages/destination_handover';
 import { RouteIcon } from './route_icons';
 import styles from './route_planning.module.css';
 import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
@@ -62,94 +50,141 @@ const firstPart = (address: string): string => {
   return comma < 0 ? address : address.slice(0, comma);
 };
 
-interface SuggestionsProps {
-  readonly bloc: HomeBloc;
-  readonly args: DestinationPageArguments;
-  readonly navigator: AppNavigator;
+export interface DestinationSuggestionsProps {
+  /** What the search says instead of its lists (searching, nothing found); empty when it says nothing. */
+  readonly status: string;
+  /** The passenger's saved places; absent before the details are in. */
+  readonly favourites: readonly FavoriteLocationData[] | undefined;
+  readonly onFavourite: (place: FavoriteLocationData) => void;
+  /** A chip with no place behind it opens the saved places. */
+  readonly onMissingFavourite: () => void;
+  /** More than one other place: the passenger picks one of them. */
+  readonly onPickOther: (others: readonly FavoriteLocationData[]) => void;
+  readonly recentPlaces: readonly AddressModel[];
+  readonly onRecentPlace: (place: AddressModel) => void;
+  readonly routes: readonly RecentRouteData[];
+  readonly routeIndex: number;
+  readonly onRoutePage: (page: number) => void;
+  readonly onRoute: (route: RecentRouteData) => void;
+  readonly cities: readonly PopularCitiesList[];
+  readonly onCity: (city: PopularCitiesList) => void;
+  readonly results: readonly AddressModel[];
+  readonly onResult: (place: AddressModel) => void;
 }
 
+const blur = (): void => {
+  (document.activeElement as HTMLElement | null)?.blur();
+};
+
+// One handler for all the rows: a new list redraws only the rows that changed.
+const RecentPlaceRow = memo(function RecentPlaceRow({
+  place,
+  onChoose,
+}: {
+  place: AddressModel;
+  onChoose: (place: AddressModel) => void;
+}) {
+  return (
+    <li>
+      <button
+        type="button"
+        className={styles.placeRow}
+        data-testid="destination.recent.item"
+        onClick={() => {
+          onChoose(place);
+        }}
+      >
+        <span className={styles.badge}>
+          <RouteIcon name="pin" size={18} />
+        </span>
+        <span className={styles.placeText}>
+          <strong className={styles.oneLine}>{firstPart(place.address)}</strong>
+          <span className={styles.oneLineMuted}>{place.address}</span>
+        </span>
+      </button>
+    </li>
+  );
+});
+
+const ResultRow = memo(function ResultRow({
+  place,
+  onChoose,
+}: {
+  place: AddressModel;
+  onChoose: (place: AddressModel) => void;
+}) {
+  return (
+    <li>
+      <button
+        type="button"
+        className={styles.placeRow}
+        data-testid="destination.results.item"
+        onClick={() => {
+          blur();
+          onChoose(place);
+        }}
+      >
+        <span className={styles.badge}>
+          <RouteIcon name="pin" size={18} />
+        </span>
+        <span className={styles.threeLines}>{place.address}</span>
+      </button>
+    </li>
+  );
+});
+
 /** What the destination page offers below its rows: search results, favourites, recent places and routes, popular places. */
-export function DestinationSuggestions({ bloc, args, navigator }: SuggestionsProps): ReactNode {
+export function DestinationSuggestions(props: DestinationSuggestionsProps): ReactNode {
   const texts = useAppLocalizations();
-  const rideType = suggestionRideType(args);
-  const blur = (): void => {
-    (document.activeElement as HTMLElement | null)?.blur();
-  };
-
-  const selectFavourite = (f: FavoriteLocationData): void => {
-    const pickup = favouriteIsPickup(bloc.route.addressList, bloc.route.isPickupEdit, args.isPickupFirst);
-    bloc.route.setFavouriteTarget(pickup);
-    bloc.add(new FavLocationSelectEvent(f, pickup));
-  };
-  const openFavouritePlaces = (): void => {
-    void navigator.pushNamed(
-      '/favoriteLocation',
-      new FavouriteLocationPageArguments({ userData: args.userData, serviceIndex: args.serviceIndex }),
-    );
-  };
-
-  const message = bloc.placeSearch.searchStatusText;
-  const routes = bloc.routeHistory.recentRoutesOf(args.transportType);
+  const { status: message, routes, recentPlaces, cities, results } = props;
   return (
     <div className={styles.suggestions} data-testid="destination.suggestions">
       {message === '' ? (
         <>
-          {bloc.user.userData !== undefined && (
+          {props.favourites !== undefined && (
             <Favourites
-              groups={favouriteGroups(bloc.user.userData.favouriteLocations.data)}
-              onSelect={selectFavourite}
-              onMissing={openFavouritePlaces}
-              navigator={navigator}
+              groups={favouriteGroups(props.favourites)}
+              onSelect={props.onFavourite}
+              onMissing={props.onMissingFavourite}
+              onPickOther={props.onPickOther}
             />
           )}
-          {bloc.placeSearch.recentSearchPlaces.length > 0 && (
+          {recentPlaces.length > 0 && (
             <>
-              {routes.length > 0 && <RecentRoutes bloc={bloc} routes={routes} />}
+              {routes.length > 0 && (
+                <RecentRoutes
+                  routes={routes}
+                  current={props.routeIndex}
+                  onPage={props.onRoutePage}
+                  onRoute={props.onRoute}
+                />
+              )}
               <section className={styles.section} data-testid="destination.recent">
                 <h2 className={styles.heading}>{texts.searchPlaces}</h2>
                 <ul className={styles.list}>
-                  {bloc.placeSearch.recentSearchPlaces.map((q, i) => (
-                    <li key={`${q.order}-${String(i)}`}>
-                      <button
-                        type="button"
-                        className={styles.placeRow}
-                        data-testid="destination.recent.item"
-                        onClick={() => {
-                          bloc.add(new RecentSearchPlaceSelectEvent(q, bloc.route.isPickupEdit, rideType));
-                        }}
-                      >
-                        <span className={styles.badge}>
-                          <RouteIcon name="pin" size={18} />
-                        </span>
-                        <span className={styles.placeText}>
-                          <strong className={styles.oneLine}>{firstPart(q.address)}</strong>
-                          <span className={styles.oneLineMuted}>{q.address}</span>
-                        </span>
-                      </button>
-                    </li>
+                  {recentPlaces.map((q, i) => (
+                    <RecentPlaceRow
+                      key={`${q.order}-${String(i)}`}
+                      place={q}
+                      onChoose={props.onRecentPlace}
+                    />
                   ))}
                 </ul>
               </section>
             </>
           )}
-          {bloc.routeHistory.popularCities.length > 0 && (
+          {cities.length > 0 && (
             <section className={styles.section} data-testid="destination.popular">
               <h2 className={styles.heading}>{texts.popularDestinationsText}</h2>
               <div className={styles.cities}>
-                {bloc.routeHistory.popularCities.map((c) => (
+                {cities.map((c) => (
                   <button
                     key={c.id}
                     type="button"
                     className={styles.city}
                     data-testid="destination.popular.item"
                     onClick={() => {
-                      bloc.add(
-                        new RecentSearchPlaceSelectEvent(
-                          bloc.routeHistory.popularCityAddress(c),
-                          bloc.route.isPickupEdit,
-                          rideType,
-                        ),
-                      );
+                      props.onCity(c);
                     }}
                   >
                     <CityPicture url={c.imageUrl} />
@@ -165,27 +200,10 @@ export function DestinationSuggestions({ bloc, args, navigator }: SuggestionsPro
           {message}
         </p>
       )}
-      {bloc.placeSearch.searchResults.length > 0 && (
+      {results.length > 0 && (
         <ul className={styles.list} data-testid="destination.results" onTouchStart={blur}>
-          {bloc.placeSearch.searchResults.map((r, i) => (
-            <li key={`${r.order}-${String(i)}`}>
-              <button
-                type="button"
-                className={styles.placeRow}
-                data-testid="destination.results.item"
-                onClick={() => {
-                  blur();
-                  bloc.add(
-                    new RecentSearchPlaceSelectEvent(r, bloc.route.isPickupEdit, rideType, args.serviceIndex),
-                  );
-                }}
-              >
-                <span className={styles.badge}>
-                  <RouteIcon name="pin" size={18} />
-                </span>
-                <span className={styles.threeLines}>{r.address}</span>
-              </button>
-            </li>
+          {results.map((r, i) => (
+            <ResultRow key={`${r.order}-${String(i)}`} place={r} onChoose={props.onResult} />
           ))}
         </ul>
       )}
@@ -217,12 +235,12 @@ function Favourites({
   groups,
   onSelect,
   onMissing,
-  navigator,
+  onPickOther,
 }: {
   groups: FavouriteGroups;
   onSelect: (f: FavoriteLocationData) => void;
   onMissing: () => void;
-  navigator: AppNavigator;
+  onPickOther: (others: readonly FavoriteLocationData[]) => void;
 }): ReactNode {
   const texts = useAppLocalizations();
   const chip = (
@@ -263,52 +281,24 @@ function Favourites({
           const [only] = others;
           if (only === undefined) onMissing();
           else if (others.length === 1) onSelect(only);
-          else {
-            void navigator
-              .showModalBottomSheet({
-                label: 'others_picker',
-                accessibleName: texts.others,
-                builder: () => (
-                  <div className={styles.sheet} data-testid="destination.others">
-                    <h2 className={styles.heading}>{texts.others}</h2>
-                    <ul className={styles.list}>
-                      {others.map((f) => (
-                        <li key={f.id}>
-                          <button
-                            type="button"
-                            className={styles.placeRow}
-                            onClick={() => {
-                              navigator.pop(f);
-                            }}
-                          >
-                            <span className={styles.badge}>
-                              <RouteIcon name="bookmark" size={16} />
-                            </span>
-                            <span className={styles.placeText}>
-                              <strong className={styles.oneLine}>
-                                {f.addressName !== '' ? f.addressName : texts.others}
-                              </strong>
-                              <span className={styles.twoLines}>{f.pickAddress}</span>
-                            </span>
-                          </button>
-                        </li>
-                      ))}
-                    </ul>
-                  </div>
-                ),
-              })
-              .then((chosen) => {
-                const f = others.find((o) => o === chosen);
-                if (f !== undefined) onSelect(f);
-              });
-          }
+          else onPickOther(others);
         })}
       </div>
     </section>
   );
 }
 
-function RecentRoutes({ bloc, routes }: { bloc: HomeBloc; routes: readonly RecentRouteData[] }): ReactNode {
+function RecentRoutes({
+  routes,
+  current,
+  onPage,
+  onRoute,
+}: {
+  routes: readonly RecentRouteData[];
+  current: number;
+  onPage: (page: number) => void;
+  onRoute: (route: RecentRouteData) => void;
+}): ReactNode {
   const texts = useAppLocalizations();
   return (
     <section className={styles.section} data-testid="destination.routes">
@@ -321,7 +311,7 @@ function RecentRoutes({ bloc, routes }: { bloc: HomeBloc; routes: readonly Recen
         onScroll={(e) => {
           const el = e.currentTarget;
           const page = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
-          if (page !== bloc.routeHistory.recentRouteIndex) bloc.add(new RecentRoutesChangeIndex(page));
+          if (page !== current) onPage(page);
         }}
       >
         {routes.map((r, i) => (
@@ -331,7 +321,7 @@ function RecentRoutes({ bloc, routes }: { bloc: HomeBloc; routes: readonly Recen
             className={styles.routeCard}
             data-testid="destination.routes.item"
             onClick={() => {
-              bloc.add(new RecentRouteSelectEvent(r));
+              onRoute(r);
             }}
           >
             <span className={styles.routeStops}>
@@ -357,10 +347,49 @@ function RecentRoutes({ bloc, routes }: { bloc: HomeBloc; routes: readonly Recen
       {routes.length > 1 && (
         <div className={styles.dots} aria-hidden="true">
           {routes.map((_, i) => (
-            <span key={i} className={i === bloc.routeHistory.recentRouteIndex ? styles.dotOn : styles.dot} />
+            <span key={i} className={i === current ? styles.dotOn : styles.dot} />
           ))}
         </div>
       )}
     </section>
+  );
+}
+
+/** The saved places other than Home and Work, to pick one. */
+export function OthersPickerSheetView({
+  others,
+  onPick,
+}: {
+  readonly others: readonly FavoriteLocationData[];
+  readonly onPick: (place: FavoriteLocationData) => void;
+}): ReactNode {
+  const texts = useAppLocalizations();
+  return (
+    <div className={styles.sheet} data-testid="destination.others">
+      <h2 className={styles.heading}>{texts.others}</h2>
+      <ul className={styles.list}>
+        {others.map((f) => (
+          <li key={f.id}>
+            <button
+              type="button"
+              className={styles.placeRow}
+              onClick={() => {
+                onPick(f);
+              }}
+            >
+              <span className={styles.badge}>
+                <RouteIcon name="bookmark" size={16} />
+              </span>
+              <span className={styles.placeText}>
+                <strong className={styles.oneLine}>
+                  {f.addressName !== '' ? f.addressName : texts.others}
+                </strong>
+                <span className={styles.twoLines}>{f.pickAddress}</span>
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
   );
 }

@@ -1,9 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import type { DestinationPageArguments } from '../../../../common/app_arguments';
 import { DROP_RED } from '../../../../common/pickup_icon';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import type { HomeBloc } from '../../application/home_bloc';
-import { ReorderEvent, SearchPlacesEvent } from '../../application/home_event';
 import { dropIndex, useReorderHandle } from './reorder_handle';
 import { RouteIcon } from './route_icons';
 import { SearchRow } from './search_row';
@@ -27,52 +24,42 @@ interface LongPress {
   lifted: boolean;
 }
 
-interface RowsProps {
-  readonly bloc: HomeBloc;
-  readonly args: DestinationPageArguments;
-  /** Redraws at once after a keystroke, so the field never lags behind the typing. */
-  readonly redraw: () => void;
+/** One place of the route as the rows show it. */
+export interface RouteRow {
+  /** The place set, empty while the row has none. */
+  readonly address: string;
+  /** What the field shows: the text being typed, else the place. */
+  readonly text: string;
+}
+
+export interface RouteAddressRowsProps {
+  readonly rows: readonly RouteRow[];
+  /** The row whose field takes the focus on opening; -1 for none. */
+  readonly autofocusRow: number;
+  readonly onFocusRow: (index: number) => void;
+  readonly onType: (index: number, text: string) => void;
+  readonly onClear: (index: number) => void;
+  readonly onReorder: (from: number, to: number) => void;
+  readonly onRemove: (index: number) => void;
 }
 
 /** The pickup, stops and drop of the destination page, each an editable, movable row. */
-export function RouteAddressRows({ bloc, args, redraw }: RowsProps): ReactNode {
+export function RouteAddressRows({
+  rows,
+  autofocusRow,
+  onFocusRow,
+  onType,
+  onClear,
+  onReorder,
+  onRemove,
+}: RouteAddressRowsProps): ReactNode {
   const texts = useAppLocalizations();
-  const count = bloc.route.addressList.length;
+  const count = rows.length;
   const press = useRef<LongPress | undefined>(undefined);
   const list = useRef<HTMLOListElement>(null);
   const [lifted, setLifted] = useState<{ index: number; dy: number } | undefined>(undefined);
-  const autofocusRow = bloc.placeSearch.recentSearchPlaces.length === 0 ? (args.isPickupFirst ? 0 : 1) : -1;
 
-  const target = (i: number): void => {
-    bloc.route.setTarget(i);
-  };
-
-  const type = (i: number, text: string): void => {
-    bloc.route.setRowText(i, text);
-    redraw();
-    bloc.placeSearch.debouncer.run(() => {
-      if (bloc.isClosed) return;
-      bloc.route.emptyRowIfCleared(i, text);
-      const user = args.userData;
-      bloc.add(
-        new SearchPlacesEvent(
-          text,
-          args.mapType,
-          user.countryCode,
-          bloc.route.pickupLatLng ?? bloc.location.currentLatLng,
-          user.enableCountryRestrictOnMap,
-        ),
-      );
-    });
-  };
-
-  const clear = (i: number): void => {
-    bloc.route.clearRow(i);
-  };
-
-  const handle = useReorderHandle(count, (from, to) => {
-    bloc.add(new ReorderEvent(from, to));
-  });
+  const handle = useReorderHandle(count, onReorder);
 
   const endPress = (): LongPress | undefined => {
     const p = press.current;
@@ -124,8 +111,8 @@ export function RouteAddressRows({ bloc, args, redraw }: RowsProps): ReactNode {
   const onRowUp = (e: PointerEvent<HTMLLIElement>): void => {
     const p = endPress();
     if (p === undefined || !p.lifted) return;
-    const rows = Math.round((e.clientY - p.startY) / p.rowHeight);
-    if (rows !== 0) bloc.add(new ReorderEvent(p.index, dropIndex(p.index, rows, count)));
+    const moved = Math.round((e.clientY - p.startY) / p.rowHeight);
+    if (moved !== 0) onReorder(p.index, dropIndex(p.index, moved, count));
   };
 
   // While a row is lifted the finger moves it instead of scrolling the page (React listens passively).
@@ -150,10 +137,10 @@ export function RouteAddressRows({ bloc, args, redraw }: RowsProps): ReactNode {
 
   return (
     <ol ref={list} className={styles.rows} data-testid="destination.rows">
-      {bloc.route.addressList.map((slot, i) => {
+      {rows.map((slot, i) => {
         const last = i === count - 1;
         const label = rowLabel(i, count);
-        const text = bloc.route.addressTexts[i] ?? slot.address;
+        const text = slot.text;
         const hint = i === 0 ? texts.pickupAddress : last ? texts.destinationAddress : texts.addStopAddress;
         const tone = i === 0 ? styles.pickupTone : last ? styles.dropTone : styles.stopTone;
         return (
@@ -200,13 +187,13 @@ export function RouteAddressRows({ bloc, args, redraw }: RowsProps): ReactNode {
                 classes={{ row: styles.fieldWrap, input: styles.field, clear: styles.clear }}
                 testIds={{ field: 'destination.row.field', clear: 'destination.row.clear' }}
                 onFocus={() => {
-                  target(i);
+                  onFocusRow(i);
                 }}
                 onChange={(t) => {
-                  type(i, t);
+                  onType(i, t);
                 }}
                 onClear={() => {
-                  clear(i);
+                  onClear(i);
                 }}
               />
             </div>
@@ -228,7 +215,7 @@ export function RouteAddressRows({ bloc, args, redraw }: RowsProps): ReactNode {
                 aria-label={`${texts.remove} ${label}`}
                 data-testid="destination.row.remove"
                 onClick={() => {
-                  bloc.route.removeAddressStop(i);
+                  onRemove(i);
                 }}
               >
                 <RouteIcon name="minus" size={18} />

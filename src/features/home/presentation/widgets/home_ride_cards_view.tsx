@@ -1,17 +1,8 @@
-import { useState } from 'react';
-import { OutStationOfferedPageArguments, TripHistoryPageArguments } from '../../../../common/app_arguments';
-import { useAppNavigator } from '../../../../common/app_navigator';
+import { useState, type ReactNode } from 'react';
 import { outstationTripTypeLabel, rideTypeLabel } from '../../../../common/ride_type_label';
-import { decimalText } from '../../../../core/utils/decimal_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { HistoryData } from '../../../account';
-import type { HomeBloc } from '../../application/home_bloc';
-import {
-  ChangeBottomNavIndexEvent,
-  GetDirectionEvent,
-  OnGoingRideOnTapEvent,
-} from '../../application/home_event';
-import { Dots } from './banner_widget';
+import { Dots } from './home_banner_view';
 import { HomeIcon } from './home_icons';
 import { MAX_RIDE_CARDS, rideStatus, showsOnGoingCards, upcomingFare } from './home_layout_rules';
 import styles from './home_ride_cards.module.css';
@@ -21,19 +12,21 @@ const textOf = (value: unknown): string =>
 
 /** One card per page, swiped across; both carousels share the page index. */
 function RideCarousel({
-  bloc,
+  page,
+  onPage,
   count,
   height,
   testId,
   children,
 }: {
-  bloc: HomeBloc;
+  page: number;
+  onPage: (page: number) => void;
   count: number;
   height: number | string;
   testId: string;
-  children: (i: number) => React.ReactNode;
+  children: (i: number) => ReactNode;
 }) {
-  const current = Math.min(bloc.frame.rideCarouselIndex, count - 1);
+  const current = Math.min(page, count - 1);
   return (
     <div className={styles.carousel} data-testid={testId}>
       <div
@@ -41,8 +34,7 @@ function RideCarousel({
         style={{ blockSize: height }}
         onScroll={(e) => {
           const el = e.currentTarget;
-          const page = Math.round(Math.abs(el.scrollLeft) / Math.max(1, el.clientWidth));
-          bloc.frame.showRideCard(page);
+          onPage(Math.round(Math.abs(el.scrollLeft) / Math.max(1, el.clientWidth)));
         }}
       >
         {Array.from({ length: count }, (_, i) => (
@@ -77,13 +69,24 @@ function VehiclePicture({ url }: { url: string }) {
   );
 }
 
-export function HomeOnGoingRidesWidget({ bloc }: { bloc: HomeBloc }) {
+/** Where the two carousels stand: they share one page index. */
+export interface RideCarouselPage {
+  readonly page: number;
+  readonly onPage: (page: number) => void;
+}
+
+export interface HomeOnGoingRidesProps extends RideCarouselPage {
+  readonly rides: readonly HistoryData[];
+  readonly onOpen: (index: number) => void;
+}
+
+/** The rides under way, one card each; a tap resumes the ride. */
+export function HomeOnGoingRides({ rides, page, onPage, onOpen }: HomeOnGoingRidesProps) {
   const texts = useAppLocalizations();
-  const rides = bloc.rides.onGoingRideList;
   if (!showsOnGoingCards(rides)) return null;
   const shown = rides.slice(0, MAX_RIDE_CARDS);
   return (
-    <RideCarousel bloc={bloc} count={shown.length} height={146} testId="home.ongoing">
+    <RideCarousel page={page} onPage={onPage} count={shown.length} height={146} testId="home.ongoing">
       {(i) => {
         const ride = shown[i];
         if (ride === undefined) return null;
@@ -99,7 +102,7 @@ export function HomeOnGoingRidesWidget({ bloc }: { bloc: HomeBloc }) {
             data-testid="home.ongoing.card"
             data-status={status}
             onClick={() => {
-              bloc.add(new OnGoingRideOnTapEvent(i));
+              onOpen(i);
             }}
           >
             <span className={styles.topRow}>
@@ -135,44 +138,25 @@ export function HomeOnGoingRidesWidget({ bloc }: { bloc: HomeBloc }) {
   );
 }
 
-function pickupCoordinate(text: string): number | undefined {
-  const n = Number(text);
-  return text.trim() === '' || !Number.isFinite(n) ? undefined : n;
+export interface HomeUpcomingRidesProps extends RideCarouselPage {
+  readonly rides: readonly HistoryData[];
+  readonly width: number;
+  readonly onOpen: (ride: HistoryData, index: number) => void;
 }
 
-export function HomeUpcomingRidesWidget({ bloc, width }: { bloc: HomeBloc; width: number }) {
+/** The rides booked for later, one card each; a tap opens the ride. */
+export function HomeUpcomingRides({ rides, width, page, onPage, onOpen }: HomeUpcomingRidesProps) {
   const texts = useAppLocalizations();
-  const navigator = useAppNavigator();
-  const shown = bloc.rides.upcomingRideList.slice(0, MAX_RIDE_CARDS);
+  const shown = rides.slice(0, MAX_RIDE_CARDS);
   if (shown.length === 0) return null;
-  const open = (ride: HistoryData, i: number) => {
-    if (ride.isOutStation !== 1) {
-      bloc.add(new ChangeBottomNavIndexEvent(1, true, ride, i));
-      return;
-    }
-    const page =
-      ride.isBidRide === 1 && ride.acceptedRideFare === 0
-        ? navigator.pushNamed(
-            '/outStationOfferedPage',
-            new OutStationOfferedPageArguments({
-              requestId: ride.id,
-              offeredFare: decimalText(ride.offerredRideFare),
-              currencySymbol: ride.requestedCurrencySymbol,
-              // The offers' distances are measured from the pickup; one that does not read is left out.
-              pickLat: pickupCoordinate(ride.pickLat),
-              pickLng: pickupCoordinate(ride.pickLng),
-            }),
-          )
-        : navigator.pushNamed(
-            '/historytripsummary',
-            new TripHistoryPageArguments({ historyData: ride, enableSupportTicket: '0', pageNumber: 1 }),
-          );
-    void page.then(() => {
-      if (!bloc.isClosed) bloc.add(new GetDirectionEvent());
-    });
-  };
   return (
-    <RideCarousel bloc={bloc} count={shown.length} height={Math.max(0.3 * width, 112)} testId="home.upcoming">
+    <RideCarousel
+      page={page}
+      onPage={onPage}
+      count={shown.length}
+      height={Math.max(0.3 * width, 112)}
+      testId="home.upcoming"
+    >
       {(i) => {
         const ride = shown[i];
         if (ride === undefined) return null;
@@ -185,7 +169,7 @@ export function HomeUpcomingRidesWidget({ bloc, width }: { bloc: HomeBloc; width
             className={styles.upcoming}
             data-testid="home.upcoming.card"
             onClick={() => {
-              open(ride, i);
+              onOpen(ride, i);
             }}
           >
             <span className={styles.date}>

@@ -1,29 +1,56 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import confirmationPin from '../../../../assets/images/confirmation.svg';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import type { MapController } from '../../../../platform/map';
-import type { HomeBloc } from '../../application/home_bloc';
-import {
-  GoogleControllAssignEvent,
-  LocateMeEvent,
-  SetDraggingSheetEvent,
-  UpdateEvent,
-  UpdateMapTypeEvent,
-  UpdateLocationEvent,
-  UpdateScrollPositionEvent,
-  type GoogleMapType,
-} from '../../application/home_event';
-import { BannerWidget } from './banner_widget';
-import { BottomSheetWidget, ServiceNotAvailable } from './bottom_sheet_widget';
-import { CityBanner, PickupLocationCard } from './home_cards';
+import type {
+  Camera,
+  GoogleMapLayer,
+  LatLng,
+  MapController,
+  MapKind,
+  MapMarker,
+} from '../../../../platform/map';
+import { HomeBanners } from './home_banner_view';
+import { ClassicSheetView, ServiceNotAvailable, type HomeSheetProps } from './home_sheet_view';
+import { CityBanner, PickupLocationCard } from './home_cards_view';
 import { HomeIcon } from './home_icons';
-import { activeBanners, draggedExtent, releasedExtent, SHEET_EXPANDED, SHEET_MAX } from './home_layout_rules';
-import { HomeMap, vehicleMarkers } from './home_map';
+import { draggedExtent, releasedExtent, SHEET_EXPANDED, SHEET_MAX } from './home_layout_rules';
+import { HomeMap, type HomeMapSource } from './home_map_view';
 import { useBoxSize } from './use_box_size';
-import { useCentreOnPosition } from './use_centre_on_position';
 import styles from './home_body.module.css';
 
-const MAP_TYPES: readonly GoogleMapType[] = ['normal', 'satellite', 'terrain', 'hybrid'];
+const MAP_TYPES: readonly GoogleMapLayer[] = ['normal', 'satellite', 'terrain', 'hybrid'];
+
+/** The map of a home: what it draws and what the passenger does to it. */
+export interface HomeMapHandlers {
+  readonly source: HomeMapSource;
+  readonly markers: readonly MapMarker[];
+  readonly onReady: (controller: MapController, kind: MapKind) => void;
+}
+
+export interface ClassicHomeViewProps {
+  readonly map: HomeMapHandlers & {
+    readonly onDragStart: () => void;
+    readonly onCameraMove: (camera: Camera) => void;
+    readonly onCameraIdle: (camera: Camera) => void;
+    readonly onTap: (point: LatLng) => void;
+  };
+  readonly google: boolean;
+  readonly pickupAddress: string;
+  readonly onPickup: () => void;
+  /** The pin's own Confirm, after the passenger moved a Google map under a pickup already set. */
+  readonly pinConfirmShown: boolean;
+  readonly mapDragging: boolean;
+  readonly onConfirmPin: () => void;
+  readonly onMapLayer: (layer: GoogleMapLayer) => void;
+  readonly onLocate: () => void;
+  /** How far the sheet is pulled up, as a share of the screen. */
+  readonly extent: number;
+  readonly sheetExpanded: boolean;
+  readonly onSheetDragging: (dragging: boolean) => void;
+  readonly onSheetExtent: (extent: number) => void;
+  readonly serviceAvailable: boolean;
+  readonly sheet: Omit<HomeSheetProps, 'width'>;
+}
 
 /** Pointer samples of the last moments of a drag, for the release speed. */
 interface Sample {
@@ -39,21 +66,16 @@ function releaseSpeed(samples: readonly Sample[]): number {
 }
 
 /** The classic home: a full map with a pin, the cards over it and the draggable sheet. */
-export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
+export function ClassicHomeView(props: ClassicHomeViewProps): ReactNode {
+  const { map, google, extent, sheetExpanded, mapDragging } = props;
   const texts = useAppLocalizations();
   const box = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
   const { width: W, height: H } = useBoxSize(box);
-  const controller = useRef<MapController | null>(null);
-  const movedByUser = useRef(false);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [showPinButton, setShowPinButton] = useState(false);
-  const google = bloc.settings.mapType === 'google_map';
-  useCentreOnPosition(bloc, controller, movedByUser);
 
   const drag = useRef<{ startY: number; extent: number; active: boolean; samples: Sample[] } | null>(null);
   const suppressClick = useRef(false);
-  const extent = bloc.frame.sheetSize;
 
   const placeSheet = (value: number, animate: boolean) => {
     const el = sheet.current;
@@ -71,10 +93,10 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
     if (e.button !== 0) return;
     // Pulled fully open, the content scrolls; only the handle moves the sheet then.
     const onHandle = (e.target as HTMLElement).closest('[data-sheet-handle]') !== null;
-    if (bloc.frame.isSheetExpanded && !onHandle) return;
+    if (sheetExpanded && !onHandle) return;
     drag.current = {
       startY: e.clientY,
-      extent: bloc.frame.sheetSize,
+      extent,
       active: false,
       samples: [{ y: e.clientY, t: e.timeStamp }],
     };
@@ -87,7 +109,7 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
       if (Math.abs(dy) < 6) return;
       d.active = true;
       e.currentTarget.setPointerCapture(e.pointerId);
-      bloc.add(new SetDraggingSheetEvent(true));
+      props.onSheetDragging(true);
     }
     const before = d.extent;
     d.extent = draggedExtent(d.extent, e.clientY - (d.samples.at(-1)?.y ?? e.clientY), d.extent * H);
@@ -95,8 +117,7 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
     if (d.samples.length > 12) d.samples.shift();
     placeSheet(d.extent, false);
     // The content changes only across the pulled-up line; the holder hears of the drag there.
-    if (before > SHEET_EXPANDED !== d.extent > SHEET_EXPANDED)
-      bloc.add(new UpdateScrollPositionEvent(d.extent));
+    if (before > SHEET_EXPANDED !== d.extent > SHEET_EXPANDED) props.onSheetExtent(d.extent);
   };
   const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -105,52 +126,26 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
     suppressClick.current = true;
     const settled = releasedExtent(d.extent, e.type === 'pointercancel' ? 0 : releaseSpeed(d.samples));
     placeSheet(settled, true);
-    bloc.add(new SetDraggingSheetEvent(false));
-    bloc.add(new UpdateScrollPositionEvent(settled));
+    props.onSheetDragging(false);
+    props.onSheetExtent(settled);
   };
 
-  const banners = activeBanners(bloc.user.userData?.bannerImage?.data);
+  const banners = props.sheet.banners;
   const pinSize = 0.12 * W;
   return (
     <div ref={box} className={styles.body} data-testid="home.classic">
       <div className={styles.map} style={{ blockSize: google ? H : 0.55 * H }} data-testid="home.map">
         <HomeMap
-          bloc={bloc}
+          {...map.source}
           zoom={16}
           minZoom={13}
-          markers={vehicleMarkers(bloc.nearby.nearbyVehicleMarkers)}
+          markers={map.markers}
           className={styles.mapView ?? ''}
-          onReady={(c, kind) => {
-            controller.current = c;
-            if (kind === 'google_map') bloc.add(new GoogleControllAssignEvent(c, true, false));
-          }}
-          onDragStart={() => {
-            movedByUser.current = true;
-            bloc.location.markUserMove(true);
-            bloc.frame.setDragging(true);
-          }}
-          onCameraMove={(c) => {
-            bloc.location.followCamera(c.centre);
-          }}
-          onCameraIdle={(c) => {
-            bloc.location.followCamera(c.centre);
-            if (bloc.frame.isMapDragging) bloc.frame.setDragging(false);
-            if (!bloc.location.isCameraMovedByUser) return;
-            // On Google a pickup already set waits for the pin's Confirm; otherwise the settled
-            // point becomes the pickup at once.
-            if (google && bloc.route.pickupAddressList.length > 0) {
-              setShowPinButton(true);
-              bloc.add(new UpdateEvent());
-            } else {
-              bloc.add(new UpdateLocationEvent(bloc.location.currentLatLng, true, bloc.settings.mapType));
-            }
-          }}
-          onTap={(p) => {
-            movedByUser.current = true;
-            bloc.location.markUserMove(true);
-            bloc.location.followCamera(p);
-            controller.current?.moveCamera(p, 15);
-          }}
+          onReady={map.onReady}
+          onDragStart={map.onDragStart}
+          onCameraMove={map.onCameraMove}
+          onCameraIdle={map.onCameraIdle}
+          onTap={map.onTap}
         />
       </div>
       <div className={styles.fade} />
@@ -161,10 +156,10 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
         data-testid="home.pin"
         style={{ inlineSize: pinSize, blockSize: pinSize, insetBlockStart: 0.4 * H - 0.33 * W - pinSize / 2 }}
       />
-      {showPinButton && google && (
+      {props.pinConfirmShown && google && (
         <button
           type="button"
-          className={`${styles.pinButton} ${bloc.frame.isMapDragging ? styles.pinButtonOff : ''}`}
+          className={`${styles.pinButton} ${mapDragging ? styles.pinButtonOff : ''}`}
           data-testid="home.pin.confirm"
           style={{
             inlineSize: 0.25 * W,
@@ -172,20 +167,17 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
             insetBlockStart: 0.4 * H - 0.33 * W + pinSize / 2,
             insetInlineEnd: 0.38 * W,
           }}
-          aria-disabled={bloc.frame.isMapDragging}
+          aria-disabled={mapDragging}
           onClick={() => {
-            if (bloc.frame.isMapDragging) return;
-            setShowPinButton(false);
-            void bloc.nearby.nearByVechileCheckStream();
-            bloc.add(new UpdateLocationEvent(bloc.location.currentLatLng, true, bloc.settings.mapType));
+            if (!mapDragging) props.onConfirmPin();
           }}
         >
-          <span>{bloc.frame.isMapDragging ? texts.pickMeHere : texts.confirm}</span>
+          <span>{mapDragging ? texts.pickMeHere : texts.confirm}</span>
         </button>
       )}
       <div className={styles.topCards}>
         <CityBanner height={H < 720 ? 98 : 108} />
-        <PickupLocationCard bloc={bloc} />
+        <PickupLocationCard address={props.pickupAddress} onOpen={props.onPickup} />
         <div className={styles.mapButtons}>
           {google && (
             <div className={styles.menuHolder}>
@@ -210,7 +202,7 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
                         role="menuitem"
                         onClick={() => {
                           setMenuOpen(false);
-                          bloc.add(new UpdateMapTypeEvent(t));
+                          props.onMapLayer(t);
                         }}
                       >
                         {texts[t]}
@@ -226,12 +218,7 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
             className={styles.roundButton}
             aria-label="Use current location"
             data-testid="home.locate"
-            onClick={() => {
-              movedByUser.current = false;
-              setShowPinButton(false);
-              void bloc.nearby.nearByVechileCheckStream();
-              bloc.add(new LocateMeEvent(bloc.settings.mapType));
-            }}
+            onClick={props.onLocate}
           >
             <HomeIcon name="locate" size={22} />
           </button>
@@ -255,17 +242,14 @@ export function HomeBodyWidget({ bloc }: { bloc: HomeBloc }) {
           }
         }}
       >
-        {extent < 0.9 && banners.length > 0 && (
+        {extent < 0.9 && banners.banners.length > 0 && (
           <div className={styles.floatingBanners}>
-            <BannerWidget bloc={bloc} width={W - 32} />
+            <HomeBanners {...banners} width={W - 32} />
           </div>
         )}
-        <div
-          className={styles.sheetPanel}
-          style={{ overflowY: bloc.frame.isSheetExpanded ? 'auto' : 'hidden' }}
-        >
-          {bloc.route.isServiceAvailable ? (
-            <BottomSheetWidget bloc={bloc} width={W} />
+        <div className={styles.sheetPanel} style={{ overflowY: sheetExpanded ? 'auto' : 'hidden' }}>
+          {props.serviceAvailable ? (
+            <ClassicSheetView {...props.sheet} width={W} extent={extent} />
           ) : (
             <ServiceNotAvailable width={W} />
           )}

@@ -1,12 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { DestinationPageArguments } from '../../../../common/app_arguments';
-import { useAppNavigator } from '../../../../common/app_navigator';
-import { openUrl } from '../../../../core/utils/functions';
-import type { HomeBloc } from '../../application/home_bloc';
-import { ServiceTypeChangeEvent } from '../../application/home_event';
 import type { BannerImageData } from '../../domain/models/user_detail_parts';
 import { HomeIcon } from './home_icons';
-import { activeBanners, bannerServiceIndex, openableAddress } from './home_layout_rules';
 import styles from './home_carousel.module.css';
 
 export const BANNER_ADVANCE_MS = 4000;
@@ -37,28 +31,37 @@ function BannerPicture({ banner }: { banner: BannerImageData }) {
   );
 }
 
+export interface HomeBannersProps {
+  /** The banners shown, in order. */
+  readonly banners: readonly BannerImageData[];
+  /** The page the holder keeps; beyond the last banner it shows the last. */
+  readonly index: number;
+  readonly width: number;
+  /** Shows page `next` of `count`, wrapping round. */
+  readonly onShow: (next: number, count: number) => void;
+  readonly onOpen: (banner: BannerImageData) => void;
+}
+
 /** The operator's promotions: a swiping, self-advancing carousel with dots. */
-export function BannerWidget({ bloc, width }: { bloc: HomeBloc; width: number }) {
-  const navigator = useAppNavigator();
-  const banners = activeBanners(bloc.user.userData?.bannerImage?.data);
+export function HomeBanners({ banners, index: held, width, onShow, onOpen }: HomeBannersProps) {
   const count = banners.length;
-  const index = count === 0 ? 0 : Math.min(bloc.frame.bannerIndex, count - 1);
+  const index = count === 0 ? 0 : Math.min(held, count - 1);
   const swipe = useRef<{ x: number; moved: boolean } | null>(null);
   const suppressTap = useRef(false);
 
   const goTo = (next: number) => {
-    bloc.frame.showBanner(next, count);
+    onShow(next, count);
   };
   useEffect(() => {
     if (count < 2) return undefined;
     const timer = setInterval(() => {
-      if (!bloc.isClosed) bloc.frame.showBanner(Math.min(bloc.frame.bannerIndex, count - 1) + 1, count);
+      onShow(index + 1, count);
     }, BANNER_ADVANCE_MS);
     return () => {
       clearInterval(timer);
     };
     // Each page change restarts the wait, so a swipe is not followed by an early advance.
-  }, [bloc, count, index]);
+  }, [onShow, count, index]);
 
   if (count === 0) return null;
   const pageWidth = 0.92 * width;
@@ -69,37 +72,7 @@ export function BannerWidget({ bloc, width }: { bloc: HomeBloc; width: number })
       suppressTap.current = false;
       return;
     }
-    const user = bloc.user.userData;
-    if (user === undefined) return;
-    const module = banner.module;
-    if (module === undefined) {
-      const address = openableAddress(banner.imageUrl);
-      if (address !== undefined) openUrl(address).catch(() => undefined);
-      return;
-    }
-    const serviceIndex = bannerServiceIndex(module.serviceType);
-    if (serviceIndex === 2) {
-      bloc.add(new ServiceTypeChangeEvent(2, module.transportType, true));
-      return;
-    }
-    const { latitude, longitude } = bloc.location.currentLatLng;
-    const pickup = bloc.route.pickupAddressList[0]?.address;
-    void navigator.pushNamed(
-      '/destinationPage',
-      new DestinationPageArguments({
-        title: module.name,
-        ...(pickup !== undefined ? { pickupAddress: pickup } : {}),
-        pickupLatLng: { latitude, longitude },
-        userData: user,
-        isPickupFirst: false,
-        mapType: bloc.settings.mapType,
-        transportType: module.transportType,
-        isOutstationRide: serviceIndex === 3,
-        isBiddingRide: serviceIndex === 4,
-        isSharedRide: serviceIndex === 5,
-        serviceIndex,
-      }),
-    );
+    onOpen(banner);
   };
 
   const onPointerDown = (e: ReactPointerEvent) => {

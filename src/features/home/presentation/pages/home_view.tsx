@@ -1,0 +1,99 @@
+import { Suspense, type ReactNode } from 'react';
+import {
+  AccountPageArguments,
+  HistoryPageArguments,
+  WalletPageArguments,
+} from '../../../../common/app_arguments';
+import { LoadFailed } from '../../../../core/utils/load_failed';
+import { AccountTab, HistoryTab, WalletTab } from '../../../account';
+import type { UserDetail } from '../../domain/models/user_detail_model';
+import { BottomNavigationbarWidget } from '../widgets/bottom_navigation_bar';
+import { HomePageShimmer } from '../widgets/home_page_shimmer';
+import styles from '../widgets/home_shell.module.css';
+
+/** Where the passenger's details stand: the tabs need them. */
+export type HomeUser =
+  | { readonly kind: 'failed'; readonly message: string }
+  | { readonly kind: 'waiting'; readonly user: UserDetail | undefined }
+  | { readonly kind: 'ready'; readonly user: UserDetail };
+
+export interface HomeViewProps {
+  readonly rtl: boolean;
+  readonly user: HomeUser;
+  readonly selectedTab: number;
+  readonly serviceIndex: number;
+  /** The home tab's body, of the layout the passenger's settings name. */
+  readonly homeTab: ReactNode;
+  readonly onRetry: () => void;
+  readonly onTab: (tab: number) => void;
+  readonly onLanguageReturn: () => void;
+}
+
+/** The signed-in passenger's tab shell: home, trips, wallet and account, and the bar below. */
+export function HomeView({
+  rtl,
+  user: status,
+  selectedTab,
+  serviceIndex,
+  homeTab,
+  onRetry,
+  onTab,
+  onLanguageReturn,
+}: HomeViewProps): ReactNode {
+  const user = status.kind === 'failed' ? undefined : status.user;
+  return (
+    <main className={styles.shell} dir={rtl ? 'rtl' : 'ltr'} data-testid="home.page">
+      {/* The route's name for the browser tests, as every stand-in page carries it; shows nothing. */}
+      <span className={styles.routeMark} data-testid="placeholder.route_name" data-route="/homePage" />
+      {status.kind === 'failed' ? (
+        <div className={styles.failed}>
+          <LoadFailed
+            message={status.message}
+            onRetry={onRetry}
+            look="inline"
+            testIds={{
+              box: 'home.load_failed',
+              message: 'home.load_failed.text',
+              retry: 'home.load_failed.retry',
+            }}
+          />
+        </div>
+      ) : status.kind === 'waiting' ? (
+        <HomePageShimmer />
+      ) : (
+        <div className={styles.tabs}>
+          <div className={styles.tab} hidden={selectedTab !== 0} data-testid="home.tab.home">
+            {homeTab}
+          </div>
+          <div className={styles.tab} hidden={selectedTab !== 1}>
+            <Suspense fallback={null}>
+              <HistoryTab
+                args={
+                  new HistoryPageArguments({ enableSupportTicket: status.user.enableSupportTicketFeature })
+                }
+                active={selectedTab === 1}
+              />
+            </Suspense>
+          </div>
+          <div className={styles.tab} hidden={selectedTab !== 2}>
+            <Suspense fallback={null}>
+              <WalletTab args={new WalletPageArguments({ userData: status.user })} />
+            </Suspense>
+          </div>
+          <div className={styles.tab} hidden={selectedTab !== 3} data-testid="home.tab.account">
+            <Suspense fallback={null}>
+              <AccountTab
+                args={new AccountPageArguments({ userData: status.user, serviceIndex })}
+                active={selectedTab === 3}
+                onLanguageReturn={onLanguageReturn}
+              />
+            </Suspense>
+          </div>
+        </div>
+      )}
+      {user !== undefined && (
+        <BottomNavigationbarWidget selectedTab={selectedTab} userData={user} onTab={onTab} />
+      )}
+    </main>
+  );
+}

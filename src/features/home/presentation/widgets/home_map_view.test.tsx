@@ -1,0 +1,107 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type * as Settings from '../../../../common/settings';
+import type * as MapModule from '../../../../platform/map';
+import type { MapMarker, MapViewProps } from '../../../../platform/map';
+
+const shown: MapViewProps[] = [];
+
+vi.mock('../../../../common/settings', async (original) => {
+  const real = await original<typeof Settings>();
+  return { ...real, settings: { ...real.settings, googleMapsKey: 'test-key' } };
+});
+vi.mock('../../../../core/services/tile_store', () => ({
+  TileCache: { createStore: () => new Promise(() => undefined) },
+}));
+vi.mock('../../../../platform/map', async (original) => {
+  const real = await original<typeof MapModule>();
+  return {
+    ...real,
+    MapView: (props: MapViewProps) => {
+      shown.push(props);
+      return null;
+    },
+  };
+});
+
+const { HomeMap } = await import('./home_map_view');
+
+function drawn(mapType: string, zoom: number): MapViewProps {
+  shown.length = 0;
+  render(
+    <HomeMap
+      mapType={mapType}
+      googleLayer="normal"
+      position={{ latitude: 13.05, longitude: 80.26 }}
+      dark={false}
+      lightStyle='[{"featureType":"poi","stylers":[{"visibility":"off"}]}]'
+      darkStyle=""
+      tileFlags={undefined}
+      zoom={zoom}
+      minZoom={3}
+      markers={[]}
+      className="m"
+      onReady={() => undefined}
+    />,
+  );
+  const props = shown.at(-1);
+  if (props === undefined) throw new Error('no map drawn');
+  return props;
+}
+
+describe('the home map', () => {
+  it.each([16, 13])('opens a Google map at zoom 15 whatever the tile zoom (%i)', (zoom) => {
+    const props = drawn('google_map', zoom);
+    expect(props.kind).toBe('google_map');
+    expect(props.initialCamera.zoom).toBe(15);
+  });
+
+  it('opens the tile map at the zoom it is given', () => {
+    const props = drawn('open_street_map', 16);
+    expect([props.kind, props.initialCamera.zoom]).toEqual(['open_street_map', 16]);
+  });
+
+  it('hands the Google map the style of the theme shown', () => {
+    const props = drawn('google_map', 16);
+    expect(props.kind === 'google_map' ? props.styleJson : undefined).toContain('"poi"');
+  });
+});
+
+describe('the home map redraws', () => {
+  it('only when its own props change, not on every redraw of the home around it', () => {
+    shown.length = 0;
+    const onReady = () => undefined;
+    const position = { latitude: 13.05, longitude: 80.26 };
+    const cars: MapMarker[] = [
+      {
+        id: 'car-1',
+        position: { lat: 13.05, lng: 80.26 },
+        picture: { url: 'car.svg', width: 24, height: 24 },
+      },
+    ];
+    const map = (markers: typeof cars) => (
+      <HomeMap
+        mapType="open_street_map"
+        googleLayer="normal"
+        position={position}
+        dark={false}
+        lightStyle=""
+        darkStyle=""
+        tileFlags={undefined}
+        zoom={16}
+        minZoom={13}
+        markers={markers}
+        className="m"
+        onReady={onReady}
+      />
+    );
+    const { rerender } = render(map(cars));
+    const first = shown.length;
+    rerender(map(cars));
+    rerender(map(cars));
+    expect(shown.length).toBe(first);
+    // A new report of the vehicles is a new list.
+    rerender(map([...cars]));
+    expect(shown.length).toBe(first + 1);
+  });
+});
