@@ -46,7 +46,7 @@ describe('ProfileInfoView', () => {
     fireEvent.click(screen.getByTestId('profile.name'));
     fireEvent.click(screen.getByTestId('profile.mobile'));
     fireEvent.click(screen.getByTestId('profile.email'));
-    expect(p.onEdit.mock.calls).toEqual([
+    expect(vi.mocked(p.onEdit).mock.calls).toEqual([
       [t.name, 'Asha'],
       [t.mobile, '9800000001'],
       [t.email, 'asha@example.test'],

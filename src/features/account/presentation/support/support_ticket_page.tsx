@@ -54,7 +54,7 @@ function openSheet(
 /** "/supportTicketPage": the passenger's tickets, and the form for a new one. */
 export function SupportTicketPage(_props: { readonly args: SupportTicketPageArguments }): ReactNode {
   const nav = useAppNavigator();
-  const notify = useNotice();
+  const notice = useNotice();
   const bloc = useOwnedBloc(
     () => serviceLocator(AccBloc),
     (b) => {
@@ -98,7 +98,7 @@ export function SupportTicketPage(_props: { readonly args: SupportTicketPageArgu
         case 'GetTicketListFailureState':
           busy.hide();
           setFailed(state.message);
-          notify(state.message);
+          notice(state.message);
           return;
         case 'CreateSupportTicketState':
           openSheet(nav, bloc, state, sheetId, (submitted) => {

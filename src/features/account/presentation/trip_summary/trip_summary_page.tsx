@@ -67,7 +67,7 @@ export function HistoryTripSummaryPage({
     },
   );
   useBlocState(bloc);
-  const notify = useNotice();
+  const notice = useNotice();
   // Which sheets of this page are on screen, so a late state never closes something else.
   const cancelSheet = useRef(false);
   const ticketSheet = useRef(false);
@@ -115,10 +115,10 @@ export function HistoryTripSummaryPage({
     (state) => {
       switch (state.kind) {
         case 'InvoiceDownloadSuccessState':
-          notify(t.invoiceDownloadedSuccessfully);
+          notice(t.invoiceDownloadedSuccessfully);
           return;
         case 'InvoiceDownloadFailureState':
-          notify(t.invoiceDownloadFailed);
+          notice(t.invoiceDownloadFailed);
           return;
         case 'RequestCancelState':
           if (cancelSheet.current) nav.pop();

@@ -57,7 +57,9 @@ describe('TripSummaryView', () => {
     fireEvent.click(screen.getByText(t.reportIssues));
     fireEvent.click(screen.getByText(t.loadShipmentProof));
     expect(
-      [p.onFareTap, p.onDownloadInvoice, p.onReportIssue, p.onProofs].map((f) => f.mock.calls.length),
+      [p.onFareTap, p.onDownloadInvoice, p.onReportIssue, p.onProofs].map(
+        (f) => vi.mocked(f).mock.calls.length,
+      ),
     ).toEqual([1, 1, 1, 1]);
     expect(screen.getAllByTestId('rating-star-off')).toHaveLength(5);
   });
