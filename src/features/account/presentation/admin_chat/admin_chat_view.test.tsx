@@ -41,7 +41,7 @@ describe('AdminChatView', () => {
     const { unmount } = render(<AdminChatView {...p} />);
     const own = screen
       .getAllByTestId('admin_chat.message')
-      .map((m) => [m.textContent?.slice(0, 5), m.dataset.own]);
+      .map((m) => [m.textContent.slice(0, 5), m.dataset.own]);
     expect(own).toEqual([
       ['Hello', 'true'],
       ['How c', 'false'],

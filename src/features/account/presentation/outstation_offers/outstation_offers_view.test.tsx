@@ -25,7 +25,7 @@ describe('OutstationOffersView', () => {
   it('shows each offer with its price, and "--" where the distance is not known', () => {
     render(<OutstationOffersView {...props()} />);
     expect(screen.getByTestId('offered-fare').textContent).toBe('₹ 900');
-    const cards = screen.getAllByTestId('offer-card').map((c) => c.textContent ?? '');
+    const cards = screen.getAllByTestId('offer-card').map((c) => c.textContent);
     expect(cards[0]).toContain('₹ 950');
     expect(cards[0]).toContain('4.7 km');
     expect(cards[1]).toContain('₹ 990');
