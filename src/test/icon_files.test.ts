@@ -19,7 +19,7 @@ const PICTURES: Record<string, { count: number; why: string }> = {
     count: 1,
     why: "the card maker's two-colour logo",
   },
-  '/src/features/account/presentation/profile/profile_info_page.tsx': {
+  '/src/features/account/presentation/profile/profile_info_view.tsx': {
     count: 1,
     why: "the stand-in photo, two colours filling the photo's frame",
   },

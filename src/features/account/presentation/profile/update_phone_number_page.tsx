@@ -1,28 +1,21 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../../common/app_navigator';
-import { CustomButton } from '../../../../core/utils/custom_button';
-import { CustomTextField } from '../../../../core/utils/custom_textfield';
-import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBloc, useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import {
   AuthBloc,
   ConfirmOrVerifyOTPEvent,
   CountryGetEvent,
-  CountryPrefixButton,
   GetCommonModuleEvent,
-  OtpBoxes,
   SignInWithOTPEvent,
   openCountryChooser,
 } from '../../../auth';
 import { AccBloc } from '../../application/acc_bloc';
 import { UpdateUserDetailsEvent } from '../../application/acc_profile_events';
 import { isSendableNumber, mayPrefill, prefilledNumber } from './phone_prefill';
-import { AccountPageFrame } from '../widgets/account_page_frame';
-import styles from './profile.module.css';
+import { UpdatePhoneNumberView } from './update_phone_number_view';
 
 /** The new mobile number: a code to it first, then the profile update once the code is confirmed. */
 export function UpdatePhoneNumberPage(): ReactNode {
-  const t = useAppLocalizations();
   const nav = useAppNavigator();
   const acc = useBloc(AccBloc);
   useBlocState(acc);
@@ -105,73 +98,28 @@ export function UpdatePhoneNumberPage(): ReactNode {
       }),
     );
   };
-  const title = `${t.update} ${t.mobile}`;
-
   return (
-    <AccountPageFrame
-      as="div"
-      testId="update_phone"
-      className={styles.page}
-      title={title}
-      centerTitle={false}
-      showBottomBorder
+    <UpdatePhoneNumberView
+      flagUrl={auth.countryFlag}
+      dialCode={auth.dialCode}
+      number={number}
+      maxLength={auth.dialMaxLength}
+      codeShown={codeShown}
+      code={code}
+      codeSent={auth.isOtpSent}
+      busy={busy}
+      onOpenCountries={() => {
+        if (auth.countries.length > 0) openCountryChooser(nav, auth, auth.countries);
+      }}
+      onNumber={(next) => {
+        typed.current = true;
+        acc.profile.updateController.setText(next);
+      }}
+      onCode={(next) => {
+        auth.otpController.setText(next);
+      }}
+      onSubmit={submit}
       onBack={() => nav.pop()}
-    >
-      <div className={styles.form}>
-        <h2 className={styles.heading}>{title}</h2>
-        <p className={styles.hint}>{t.smsVerification}</p>
-        <div className={styles.numberRow}>
-          <CountryPrefixButton
-            flagUrl={auth.countryFlag}
-            dialCode={auth.dialCode}
-            testIdPrefix="update_phone"
-            onOpen={() => {
-              if (auth.countries.length > 0) openCountryChooser(nav, auth, auth.countries);
-            }}
-          />
-          <div className={styles.numberField}>
-            <CustomTextField
-              value={number}
-              onChange={(next) => {
-                typed.current = true;
-                acc.profile.updateController.setText(next);
-              }}
-              hintText={t.mobile}
-              keyboardType="number"
-              maxLine={1}
-              maxLength={auth.dialMaxLength}
-              counterText=""
-              borderRadius={12}
-              testId="update_phone.number"
-            />
-          </div>
-        </div>
-        {codeShown ? (
-          <>
-            <span className={styles.caption}>{t.enterOtp}</span>
-            <OtpBoxes
-              value={code}
-              onChange={(next) => {
-                auth.otpController.setText(next);
-              }}
-              boxWidth={46}
-              boxHeight={52}
-              label={t.enterOtp}
-              testId="update_phone.code"
-            />
-          </>
-        ) : null}
-      </div>
-      <div className={styles.footer}>
-        <CustomButton
-          buttonName={auth.isOtpSent ? t.verify : t.continueN}
-          width="90%"
-          textSize={16}
-          isLoader={busy}
-          onTap={submit}
-          testId="update_phone.submit"
-        />
-      </div>
-    </AccountPageFrame>
+    />
   );
 }

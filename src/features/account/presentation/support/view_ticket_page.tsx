@@ -1,315 +1,21 @@
-import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import type { ViewTicketPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
-import { RiderUi } from '../../../../common/rider_ui';
-import { Notifier } from '../../../../core/services/notifier';
+import { useNotice } from '../../../../core/services/notice';
 import { serviceLocator } from '../../../../di/locator';
-import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../application/acc_event';
 import { TicketReplyMessageEvent, ViewTicketEvent } from '../../application/acc_trip_events';
-import type { Attachment, ReplyMessage, SupportTicket } from '../../domain/models/view_ticket_model';
-import { isWebAddress } from '../profile/profile_parts';
-import { ICONS, SupportIcon } from './support_icons';
-import imageIcon from '../../../../assets/icons/image.svg';
-import { AppIcon } from '../../../../core/utils/app_icon';
-import { canReply, ticketDateText, ticketStatusPill, withoutColon, withoutParagraphs } from './ticket_rules';
-import { AccountPageFrame } from '../widgets/account_page_frame';
-import styles from './support.module.css';
-
-export const REPLY_LIMIT = 1000;
-const REPLY_HINT = 'Type your message here...';
-
-/** A picture from the server, drawn only from a web address; else the person icon. */
-function Avatar({ address, size }: { readonly address: string; readonly size: number }): ReactNode {
-  const [failed, setFailed] = useState(false);
-  const shown = isWebAddress(address) && !failed;
-  return (
-    <span className={styles.avatar} style={{ width: size, height: size }} data-testid="ticket.avatar">
-      {shown ? (
-        <img
-          src={address.trim()}
-          alt=""
-          width={size}
-          height={size}
-          onError={() => {
-            setFailed(true);
-          }}
-        />
-      ) : (
-        <SupportIcon icon={ICONS.person} size={size * 0.6} color="var(--zt-text-secondary)" />
-      )}
-    </span>
-  );
-}
-
-function DetailRow({
-  icon,
-  tile,
-  label,
-  value,
-  valueColor,
-  testId,
-}: {
-  readonly icon: string;
-  readonly tile: string;
-  readonly label: string;
-  readonly value: string;
-  readonly valueColor?: string;
-  readonly testId: string;
-}): ReactNode {
-  return (
-    <div className={styles.detailRow} data-testid={testId}>
-      <span
-        className={styles.detailTile}
-        style={{ background: `color-mix(in srgb, ${tile} 14%, transparent)` }}
-      >
-        <SupportIcon icon={icon} size={18} color={tile} />
-      </span>
-      <span className={styles.cardText}>
-        <span className={styles.label}>{`${label}  :`}</span>
-        <b className={styles.fourLines} style={{ color: valueColor ?? 'var(--zt-text)' }}>
-          {value}
-        </b>
-      </span>
-    </div>
-  );
-}
-
-const lower = (address: string): string => address.toLowerCase();
-
-/** An attached picture; the picture icon when there is none to load or it cannot be loaded. */
-function AttachmentPicture({ attachment }: { readonly attachment: Attachment }): ReactNode {
-  const [failed, setFailed] = useState(false);
-  if (!isWebAddress(attachment.image) || failed)
-    return (
-      <AppIcon
-        icon={imageIcon}
-        size={28}
-        color="var(--zt-text-secondary)"
-        testId="ticket.attachment.no_picture"
-      />
-    );
-  return (
-    <img
-      src={attachment.image.trim()}
-      alt={attachment.imageName}
-      onError={() => {
-        setFailed(true);
-      }}
-    />
-  );
-}
-
-/** Thumbnails in server order: a PDF or Word mark, or the picture itself. Tapping opens nothing. */
-function AttachmentPreviewList({ attachments }: { readonly attachments: readonly Attachment[] }): ReactNode {
-  return (
-    <div className={styles.attachments} data-testid="ticket.attachments">
-      {attachments.map((a, i) => {
-        const address = lower(a.image);
-        const kind = address.endsWith('.pdf') ? 'pdf' : address.endsWith('.doc') ? 'doc' : 'picture';
-        return (
-          <span key={i} className={styles.thumb} data-kind={kind} data-testid="ticket.attachment">
-            {kind === 'picture' ? (
-              <AttachmentPicture key={a.image} attachment={a} />
-            ) : (
-              <span className={styles.fileMark}>{kind === 'pdf' ? 'PDF' : 'DOC'}</span>
-            )}
-          </span>
-        );
-      })}
-    </div>
-  );
-}
-
-function ViewTicketCard({
-  ticket,
-  attachments,
-  t,
-}: {
-  readonly ticket: SupportTicket;
-  readonly attachments: readonly Attachment[];
-  readonly t: AppLocalizations;
-}): ReactNode {
-  const pill = ticketStatusPill(t, ticket.status, 'view');
-  return (
-    <section
-      className={styles.viewCard}
-      style={RiderUi.card('var(--zt-surface)')}
-      data-testid="ticket.detail"
-    >
-      <div className={styles.cardRow}>
-        <Avatar address={ticket.user.profilePicture} size={44} />
-        <span className={styles.cardText}>
-          <b className={styles.oneLine}>{ticket.user.name}</b>
-          <span className={styles.date} data-testid="ticket.date">
-            {ticketDateText(ticket.user.createdAt)}
-          </span>
-        </span>
-        <span className={styles.pill} style={{ background: pill.colour }} data-testid="ticket.status">
-          <SupportIcon icon={ICONS.clock} size={14} color="#fff" />
-          {pill.text}
-        </span>
-      </div>
-      <hr className={styles.rule} />
-      <DetailRow
-        testId="ticket.row.id"
-        icon={ICONS.hourglass}
-        tile="#1E88E5"
-        label={withoutColon(t.ticketId)}
-        value={ticket.ticketId}
-      />
-      <DetailRow
-        testId="ticket.row.title"
-        icon={ICONS.tag}
-        tile="#8B5CF6"
-        label={t.title}
-        value={ticket.ticketTitle.title}
-      />
-      <DetailRow
-        testId="ticket.row.description"
-        icon={ICONS.article}
-        tile="#0E766E"
-        label={withoutColon(t.description)}
-        value={ticket.description}
-      />
-      <DetailRow
-        testId="ticket.row.type"
-        icon={ICONS.headset}
-        tile="#FB8C00"
-        label={withoutColon(t.supportType)}
-        value={ticket.supportType}
-      />
-      <DetailRow
-        testId="ticket.row.assigned"
-        icon={ICONS.person}
-        tile="#E91E63"
-        label={withoutColon(t.assignTo)}
-        value={ticket.adminName ?? t.notAssigned}
-        valueColor={ticket.adminName === undefined ? 'var(--zt-error)' : undefined}
-      />
-      {attachments.length > 0 ? (
-        <>
-          <hr className={styles.rule} />
-          <span className={styles.label}>{t.attachments}</span>
-          <AttachmentPreviewList attachments={attachments} />
-        </>
-      ) : null}
-    </section>
-  );
-}
-
-function SupportReplyMessageList({
-  ticket,
-  replies,
-}: {
-  readonly ticket: SupportTicket;
-  readonly replies: readonly ReplyMessage[];
-}): ReactNode {
-  return (
-    <div
-      className={`${styles.replies} ${replies.length > 0 ? styles.repliesBorder : ''}`}
-      data-testid="ticket.replies"
-    >
-      {replies.map((r, i) => {
-        const own = r.senderId === ticket.usersId;
-        const picture = own
-          ? ticket.user.profilePicture
-          : (ticket.adminDetails?.profilePicture ?? ticket.user.profilePicture);
-        return (
-          <div
-            key={`${r.id}-${String(i)}`}
-            className={`${styles.reply} ${own ? styles.replyOwn : ''}`}
-            data-testid="ticket.reply"
-            data-own={own ? 'true' : 'false'}
-          >
-            <Avatar address={picture} size={29} />
-            <div className={`${styles.replyBubble} ${own ? '' : styles.replyStaff}`}>
-              <span className={styles.sixLines}>{withoutParagraphs(r.message)}</span>
-              <span className={styles.replyTime}>{r.convertedCreatedAt}</span>
-            </div>
-          </div>
-        );
-      })}
-    </div>
-  );
-}
-
-function ReplyContainer({
-  bloc,
-  ticketId,
-  status,
-  t,
-}: {
-  readonly bloc: AccBloc;
-  readonly ticketId: string;
-  readonly status: number;
-  readonly t: AppLocalizations;
-}): ReactNode {
-  const controller = bloc.tickets.replyMessageController;
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const open = canReply(status);
-  return (
-    <section
-      className={styles.replyBox}
-      style={RiderUi.card('var(--zt-surface)')}
-      data-testid="ticket.reply_box"
-    >
-      <div className={styles.cardRow}>
-        <span className={styles.tile}>
-          <SupportIcon icon={ICONS.chat} />
-        </span>
-        <b className={styles.value16}>{t.replayTicketText}</b>
-      </div>
-      <span className={styles.label}>
-        {t.messageText}
-        <span className={styles.required}>*</span>
-      </span>
-      <div className={styles.messageBox}>
-        <textarea
-          className={styles.messageField}
-          rows={4}
-          maxLength={REPLY_LIMIT}
-          placeholder={REPLY_HINT}
-          aria-label={t.messageText}
-          value={text}
-          data-testid="ticket.reply_field"
-          onChange={(e) => {
-            controller.setText(e.target.value.slice(0, REPLY_LIMIT));
-          }}
-        />
-        <span className={styles.counter} data-testid="ticket.reply_counter">
-          {`${String(text.length)}/${String(REPLY_LIMIT)}`}
-        </span>
-      </div>
-      <button
-        type="button"
-        className={styles.sendButton}
-        disabled={!open}
-        data-testid="ticket.send"
-        onClick={() => {
-          const message = controller.text;
-          if (message === '') {
-            serviceLocator(Notifier).show(t.fillTheMessageField);
-            return;
-          }
-          bloc.add(new TicketReplyMessageEvent(message, ticketId));
-        }}
-      >
-        <SupportIcon icon={ICONS.send} size={18} color="#fff" mirror />
-        {t.send.trim()}
-      </button>
-    </section>
-  );
-}
+import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
+import { ViewTicketView } from './view_ticket_view';
 
 /** "/viewTicketPage": one ticket with its files and conversation, and a reply box. */
 export function ViewTicketPage({ args }: { readonly args: ViewTicketPageArguments }): ReactNode {
   const t = useAppLocalizations();
   const nav = useAppNavigator();
+  const notice = useNotice();
   const bloc = useOwnedBloc(
     () => serviceLocator(AccBloc),
     (b) => {
@@ -319,27 +25,28 @@ export function ViewTicketPage({ args }: { readonly args: ViewTicketPageArgument
   );
   useBlocState(bloc);
   useSignInOnLogout(bloc);
-  const ticket = bloc.tickets.viewedTicket;
-  const replies = bloc.tickets.ticketReplyMessages;
+  const reply = bloc.tickets.replyMessageController;
+  const replyText = useSyncExternalStore(reply.subscribe, reply.getSnapshot);
   return (
-    <AccountPageFrame
-      testId="ticket_view"
-      className={styles.page}
+    <ViewTicketView
       rtl={bloc.frame.textDirection === 'rtl'}
-      title={withoutColon(t.viewTicket)}
-      subtitle={args.ticketId}
-      centerTitle
+      ticketNumber={args.ticketId}
+      ticket={bloc.tickets.viewedTicket}
+      attachments={bloc.tickets.viewTicketAttachments}
+      replies={bloc.tickets.ticketReplyMessages}
+      replyText={replyText}
+      onReplyText={(text) => {
+        reply.setText(text);
+      }}
+      onSend={() => {
+        const message = reply.text;
+        if (message === '') {
+          notice(t.fillTheMessageField);
+          return;
+        }
+        bloc.add(new TicketReplyMessageEvent(message, args.id));
+      }}
       onBack={() => nav.pop()}
-    >
-      {ticket === undefined ? null : (
-        <div className={`${styles.scroll} ${styles.viewColumn}`}>
-          <ViewTicketCard ticket={ticket} attachments={bloc.tickets.viewTicketAttachments} t={t} />
-          {replies.length > 0 ? <div className={styles.gap} /> : null}
-          <SupportReplyMessageList ticket={ticket} replies={replies} />
-          {replies.length > 0 ? <div className={styles.gap} /> : null}
-          <ReplyContainer bloc={bloc} ticketId={args.id} status={ticket.status} t={t} />
-        </div>
-      )}
-    </AccountPageFrame>
+    />
   );
 }

@@ -1,85 +1,9 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { AppIcon } from '../../../../core/utils/app_icon';
-import backIcon from '../../../../assets/icons/arrow_back.svg';
-import brokenIcon from '../../../../assets/icons/broken_image.svg';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { DeliveryProofViewPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
-import type { RequestProofsData } from '../../domain/models/history_model';
-import css from './trip_summary.module.css';
+import { DeliveryProofView } from './delivery_proof_view';
 
-function ProofPicture({ proof }: { proof: RequestProofsData }): ReactNode {
-  const [load, setLoad] = useState<'loading' | 'shown' | 'broken'>('loading');
-  return (
-    <div className={css.proofCard}>
-      {load === 'loading' && <div className={css.muted}>…</div>}
-      {load !== 'broken' && (
-        <img
-          className={css.proofImage}
-          style={load === 'loading' ? { position: 'absolute', opacity: 0 } : undefined}
-          alt=""
-          src={proof.proofImage}
-          onLoad={() => {
-            setLoad('shown');
-          }}
-          onError={() => {
-            setLoad('broken');
-          }}
-        />
-      )}
-      {load === 'broken' && (
-        <div className={css.proofBroken} data-testid="proof-broken">
-          <AppIcon icon={brokenIcon} size={40} color="#888" />
-        </div>
-      )}
-    </div>
-  );
-}
-
-/** A delivery's proof photos, one at a time; the index lives here, nothing else hears of it. */
 export function DeliveryProofViewPage({ args }: { args: DeliveryProofViewPageArguments }): ReactNode {
   const nav = useAppNavigator();
-  const [index, setIndex] = useState(0);
-  const [viewport, api] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false });
-  useEffect(() => {
-    if (api === undefined) return;
-    const follow = (): void => {
-      setIndex(api.selectedScrollSnap());
-    };
-    api.on('select', follow);
-    return () => {
-      api.off('select', follow);
-    };
-  }, [api]);
-  return (
-    <div className={css.proofPage} data-testid="proof-page">
-      <div style={{ padding: '0 4vw' }}>
-        <button type="button" className={css.contact} aria-label="back" onClick={() => nav.pop()}>
-          <AppIcon icon={backIcon} size={22} color="currentColor" mirrorInRtl />
-        </button>
-      </div>
-      <div className={css.proofViewport} ref={viewport}>
-        <div className={css.proofTrack}>
-          {args.proofs.map((proof, i) => (
-            <div
-              key={`${String(proof.id)}-${String(i)}`}
-              className={`${css.proofSlide} ${i === index ? css.proofSlideCentre : ''}`}
-              data-testid="proof-slide"
-            >
-              <ProofPicture proof={proof} />
-            </div>
-          ))}
-        </div>
-      </div>
-      <div className={css.dots}>
-        {args.proofs.map((proof, i) => (
-          <span
-            key={`${String(proof.id)}-${String(i)}`}
-            className={`${css.dot} ${i === index ? css.dotOn : ''}`}
-            data-testid={i === index ? 'proof-dot-on' : 'proof-dot'}
-          />
-        ))}
-      </div>
-    </div>
-  );
+  return <DeliveryProofView proofs={args.proofs} onBack={() => nav.pop()} />;
 }

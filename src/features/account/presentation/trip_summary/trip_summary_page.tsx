@@ -6,8 +6,8 @@ import {
 } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { rideTypeLabel } from '../../../../common/ride_type_label';
-import { Notifier } from '../../../../core/services/notifier';
-import { CustomLoader } from '../../../../core/utils/custom_loader';
+import { useNotice } from '../../../../core/services/notice';
+import { useBusyDialog } from '../../../../core/utils/use_busy_dialog';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
@@ -25,7 +25,7 @@ import {
 import type { CreateSupportTicketState } from '../../application/acc_trip_states';
 import type { HistoryData } from '../../domain/models/history_model';
 import type { UserDetail } from '../../../home';
-import { CancelRideSheet } from './cancel_ride_sheet';
+import { CancelRideSheet } from './cancel_ride_sheet_view';
 import { CreateTicketSheet } from './create_ticket_sheet';
 import { TripSummaryView } from './trip_summary_view';
 
@@ -33,10 +33,6 @@ import { TripSummaryView } from './trip_summary_view';
 function markTicketSheet(bloc: AccBloc, open: boolean): void {
   if (!bloc.isClosed || open) bloc.tickets.setTicketSheetOpen(open);
 }
-
-const notify = (text: string): void => {
-  serviceLocator(Notifier).show(text);
-};
 
 /** One trip of the history, on a holder of its own. */
 export function HistoryTripSummaryPage({
@@ -71,6 +67,7 @@ export function HistoryTripSummaryPage({
     },
   );
   useBlocState(bloc);
+  const notice = useNotice();
   // Which sheets of this page are on screen, so a late state never closes something else.
   const cancelSheet = useRef(false);
   const ticketSheet = useRef(false);
@@ -92,7 +89,6 @@ export function HistoryTripSummaryPage({
             isFromRequest={state.isFromRequest}
             historyIndex={state.historyIndex}
             historyPage={state.historyPage}
-            notify={notify}
           />
         ),
       })
@@ -102,11 +98,14 @@ export function HistoryTripSummaryPage({
       });
   };
 
+  useBusyDialog(
+    bloc,
+    ['AccDataLoadingStartState'],
+    ['AccDataLoadingStopState', 'InvoiceDownloadSuccessState', 'InvoiceDownloadFailureState'],
+  );
   useStatesListener(
     bloc,
     [
-      'AccDataLoadingStartState',
-      'AccDataLoadingStopState',
       'InvoiceDownloadSuccessState',
       'InvoiceDownloadFailureState',
       'RequestCancelState',
@@ -115,19 +114,11 @@ export function HistoryTripSummaryPage({
     ],
     (state) => {
       switch (state.kind) {
-        case 'AccDataLoadingStartState':
-          void CustomLoader.loader();
-          return;
-        case 'AccDataLoadingStopState':
-          CustomLoader.dismiss();
-          return;
         case 'InvoiceDownloadSuccessState':
-          notify(t.invoiceDownloadedSuccessfully);
-          CustomLoader.dismiss();
+          notice(t.invoiceDownloadedSuccessfully);
           return;
         case 'InvoiceDownloadFailureState':
-          CustomLoader.dismiss();
-          notify(t.invoiceDownloadFailed);
+          notice(t.invoiceDownloadFailed);
           return;
         case 'RequestCancelState':
           if (cancelSheet.current) nav.pop();
