@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import type { DriverProfilePageArguments } from '../../../../common/app_arguments';
-import { Notifier } from '../../../../core/services/notifier';
+import { useNotice } from '../../../../core/services/notice';
 import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
-import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { platformImagePicker } from '../../../../platform/device/image_picker';
@@ -46,6 +45,7 @@ export function DriverProfilePage({
   const isAccountMode = args?.mode === 'account';
   const navigator = useAppNavigator();
   const texts = useAppLocalizations();
+  const notice = useNotice();
   const bloc = useOwnedBloc(makeBloc, (b) => {
     b.add(new DriverGetUserDetailsEvent());
     b.add(new GetNeededDocumentsEvent());
@@ -120,14 +120,13 @@ export function DriverProfilePage({
     bloc.add(new GetNeededDocumentsEvent());
   };
   const submit = () => {
-    const notifier = serviceLocator(Notifier);
     if (bloc.neededDocuments.some((d) => d.isRequired && !d.isUploaded)) {
-      notifier.show(texts.documentMissingText);
+      notice(texts.documentMissingText);
       return;
     }
     bloc.add(new DriverGetUserDetailsEvent());
     bloc.add(new StartApprovalWatchEvent(APPROVAL_WATCH_MS));
-    notifier.show(texts.waitingForApprovelText);
+    notice(texts.waitingForApprovelText);
   };
 
   if (bloc.selectedDocumentId !== null) {
