@@ -33,7 +33,8 @@ describe('BidOfferSheetView', () => {
     expect(screen.getByTestId('bid.recommended').textContent).toContain('₹ 120.00');
     fireEvent.click(screen.getByTestId('bid.increase'));
     fireEvent.click(screen.getByTestId('bid.decrease'));
-    expect(p.onStep.mock.calls).toEqual([[false]]);
+    expect(p.onStep).toHaveBeenCalledTimes(1);
+    expect(p.onStep).toHaveBeenCalledWith(false);
   });
 
   it.each<[string, boolean, { busy: string | null; label: boolean }]>([
