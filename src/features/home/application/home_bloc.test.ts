@@ -87,6 +87,8 @@ const ports = (overrides: Partial<HomePorts> = {}): HomePorts => ({
   preferences: AppSharedPreference,
   usecase: () => serviceLocator(HomeUsecase),
   savePushToken,
+  // The holder draws no sheet.
+  bookingForSheet: () => null,
   ...overrides,
 });
 

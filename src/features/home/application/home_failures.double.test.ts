@@ -73,6 +73,8 @@ function makeBloc(): HomeBloc {
     preferences: AppSharedPreference,
     usecase: () => serviceLocator(HomeUsecase),
     savePushToken: () => Promise.resolve(),
+    // The holder draws no sheet.
+    bookingForSheet: () => null,
   };
   const made = new HomeBloc(ports);
   made.settings.mapType = 'open_street_map';

@@ -122,6 +122,8 @@ function holder(mapType = 'google_map', location: HomeLocation = fakeLocation())
     preferences: AppSharedPreference,
     usecase: () => serviceLocator(HomeUsecase),
     savePushToken: () => Promise.resolve(),
+    // The holder draws no sheet.
+    bookingForSheet: () => null,
   };
   const bloc = new HomeBloc(ports);
   bloc.settings.mapType = mapType;

@@ -20,15 +20,10 @@ import {
   openingOffer,
   type BidBasis,
 } from './bid_rules';
-import { AmountStepper } from './amount_stepper';
-import { BidIcon } from './bid_icons';
+import { BidOfferSheetView } from './bid_offer_sheet_view';
 import { startBidFare, writeBidFare } from './bid_writes';
+import { FareErrorSheetView } from './fare_error_sheet_view';
 import { useCloseOnce } from './sheet_close';
-import styles from './bid_sheets.module.css';
-import infoIcon from '../../../../assets/icons/info.svg';
-import checkIcon from '../../../../assets/icons/check.svg';
-import { AppIcon } from '../../../../core/utils/app_icon';
-import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
 
 type Navigator = ReturnType<typeof useAppNavigator>;
 
@@ -60,24 +55,14 @@ export function openFareErrorSheet(navigator: Navigator, text: string): Promise<
 }
 
 function FareErrorSheet({ text }: { readonly text: string }): ReactNode {
-  const t = useAppLocalizations();
   const close = useCloseOnce();
   return (
-    <div className={styles.errorSheet} data-testid="bid.error_sheet">
-      <p className={styles.errorText} data-testid="bid.error_text">
-        {text}
-      </p>
-      <button
-        type="button"
-        className={styles.okButton}
-        data-testid="bid.error_ok"
-        onClick={() => {
-          close();
-        }}
-      >
-        {t.okText}
-      </button>
-    </div>
+    <FareErrorSheetView
+      text={text}
+      onOk={() => {
+        close();
+      }}
+    />
   );
 }
 
@@ -102,7 +87,7 @@ interface OfferProps {
   readonly args: BookingPageArguments;
 }
 
-/** The passenger names the fare of a new bid ride, inside the band around the estimate. */
+/** The offer sheet's wiring: the fare is checked against the band before the bid ride is asked for. */
 export function BiddingOfferingPriceWidget({ bloc, args }: OfferProps): ReactNode {
   useBlocState(bloc);
   const t = useAppLocalizations();
@@ -148,86 +133,23 @@ export function BiddingOfferingPriceWidget({ bloc, args }: OfferProps): ReactNod
     );
   };
   return (
-    <div className={styles.sheet} data-testid="bid.offer_sheet">
-      <div className={styles.vehicleCard}>
-        <span className={styles.vehicleIcon}>
-          <BidIcon name="car" size={22} />
-        </span>
-        <span className={styles.stack}>
-          <strong data-testid="bid.vehicle_name">{eta.name}</strong>
-          <span className={styles.hint}>{description}</span>
-        </span>
-        <span className={styles.chevron}>
-          <AppIcon icon={chevronRightIcon} size="1em" color="currentColor" mirrorInRtl />
-        </span>
-      </div>
-      <p className={styles.caption}>
-        <span className={styles.dotGreen} />
-        {t.pickupLocation}
-      </p>
-      {bloc.start.pickupAddressList.map((p, i) => (
-        <div key={`p${String(i)}`} className={styles.placeCard}>
-          <span style={{ color: '#10b981' }}>
-            <BidIcon name="target" />
-          </span>
-          <span className={styles.oneLine}>{p.address}</span>
-          <span className={styles.chevron}>
-            <AppIcon icon={chevronRightIcon} size="1em" color="currentColor" mirrorInRtl />
-          </span>
-        </div>
-      ))}
-      <p className={styles.caption}>
-        <span className={styles.dotRed} />
-        {t.dropLocation}
-      </p>
-      {bloc.stops.stopAddressList.map((d, i) => (
-        <div key={`d${String(i)}`} className={styles.placeCard}>
-          <span style={{ color: '#ef4444' }}>
-            <BidIcon name="pin" />
-          </span>
-          <span className={styles.oneLine}>{d.address}</span>
-          <span className={styles.chevron}>
-            <AppIcon icon={chevronRightIcon} size="1em" color="currentColor" mirrorInRtl />
-          </span>
-        </div>
-      ))}
-      <p className={styles.title}>{t.offerYourFare}</p>
-      <span className={styles.chip} data-testid="bid.recommended">
-        <AppIcon icon={infoIcon} size="1em" color="currentColor" />
-        {`${t.minimumRecommendedFare.replace('***', '').trim()} ${eta.currency} ${minimum.toFixed(2)}`}
-      </span>
-      <AmountStepper
-        symbol={eta.currency}
-        value={field.text}
-        onChange={(text) => {
-          writeBidFare(bloc, text);
-        }}
-        amountTestId="bid.fare"
-        steps={{
-          step,
-          atLower: isDecreaseDisabled(field.text, basis),
-          atUpper: bloc.bidding.biddingIncreaseDisabled,
-          onStep: stepBy,
-          decreaseTestId: 'bid.decrease',
-          increaseTestId: 'bid.increase',
-        }}
-      />
-      <button
-        type="button"
-        className={`${styles.createButton} ${bloc.request.isCreatingRequest ? styles.busy : ''}`}
-        data-testid="bid.create"
-        aria-busy={bloc.request.isCreatingRequest}
-        onClick={create}
-      >
-        {bloc.request.isCreatingRequest ? (
-          <span className={styles.spinner} />
-        ) : (
-          <>
-            <AppIcon icon={checkIcon} size="1em" color="currentColor" />
-            {t.createRequest}
-          </>
-        )}
-      </button>
-    </div>
+    <BidOfferSheetView
+      vehicleName={eta.name}
+      description={description}
+      pickups={bloc.start.pickupAddressList}
+      drops={bloc.stops.stopAddressList}
+      currency={eta.currency}
+      minimum={minimum}
+      fare={field.text}
+      step={step}
+      atLower={isDecreaseDisabled(field.text, basis)}
+      atUpper={bloc.bidding.biddingIncreaseDisabled}
+      creating={bloc.request.isCreatingRequest}
+      onStep={stepBy}
+      onFareChange={(text) => {
+        writeBidFare(bloc, text);
+      }}
+      onCreate={create}
+    />
   );
 }

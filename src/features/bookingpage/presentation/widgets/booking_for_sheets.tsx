@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../../common/app_navigator';
-import { Notifier } from '../../../../core/services/notifier';
-import { serviceLocator } from '../../../../di/locator';
+import { useNotice } from '../../../../core/services/notice';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocState, useStatesListener } from '../../../../platform/bloc';
 import type { BookingBloc } from '../../application/booking_bloc';
@@ -11,15 +10,14 @@ import {
   SelectMyselfRadioEvent,
   SelectSavedContactRadioEvent,
 } from '../../application/booking_options_events';
+import { BookingForSheetView } from './booking_for_sheet_view';
 import { chooseContact, emptySelectedContact, fillContactForm } from './option_writes';
+import { PhoneContactListView } from './phone_contact_list_view';
 import { useCloseOnce } from './sheet_close';
-import styles from './option_sheets.module.css';
-import callIcon from '../../../../assets/icons/call.svg';
-import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
-import { AppIcon } from '../../../../core/utils/app_icon';
-import personRoundIcon from '../../../../assets/icons/person_round_solid.svg';
 
 type Navigator = ReturnType<typeof useAppNavigator>;
+
+const BOOKING_PAGE_IDS = { sheet: 'booking_for.sheet', chooseContact: 'booking_for.choose_contact' };
 
 export function openBookingTypeSheet(navigator: Navigator, bloc: BookingBloc): Promise<unknown> {
   return navigator.showModalBottomSheet({
@@ -39,89 +37,37 @@ export function openBookingContactList(navigator: Navigator, bloc: BookingBloc):
   });
 }
 
-/** Who is riding: the user, a recently booked-for contact, or one from the phone. */
+/** The booking page's rider sheet: closes once the holder has confirmed the choice. */
 export function SelectBookingTypeWidget({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
   useBlocState(bloc);
-  const t = useAppLocalizations();
   const close = useCloseOnce();
   useStatesListener(bloc, ['ConfirmBookingTypeSuccessState'], () => {
     close();
   });
+  const { options } = bloc;
   const confirm = () => {
     const saved =
-      bloc.options.savedContactIndex !== undefined
-        ? bloc.options.savedContacts[bloc.options.savedContactIndex]
-        : undefined;
-    if (bloc.options.myselfSelected) bloc.add(new ConfirmBookingTypePageEvent('', '', true));
+      options.savedContactIndex !== undefined ? options.savedContacts[options.savedContactIndex] : undefined;
+    if (options.myselfSelected) bloc.add(new ConfirmBookingTypePageEvent('', '', true));
     else bloc.add(new ConfirmBookingTypePageEvent(saved?.name ?? '', saved?.number ?? '', false));
   };
   return (
-    <div className={styles.sheet} data-testid="booking_for.sheet">
-      <h3 className={styles.centredTitle}>{t.selectBookingSomeOneTakingText}</h3>
-      <label
-        className={bloc.options.myselfSelected ? styles.radioRowChosen : styles.radioRow}
-        data-testid="booking_for.myself"
-      >
-        <input
-          type="radio"
-          name="booking_for"
-          checked={bloc.options.myselfSelected}
-          onChange={() => {
-            bloc.add(new SelectMyselfRadioEvent());
-          }}
-        />
-        <AppIcon icon={personRoundIcon} size={18} color="currentColor" />
-        <strong>{t.myself}</strong>
-      </label>
-      {bloc.options.savedContacts.length > 0 ? (
-        <>
-          <p className={styles.sectionHeading}>{t.savedContacts}</p>
-          {bloc.options.savedContacts.map((c, i) => {
-            const chosen = bloc.options.savedContactIndex === i;
-            return (
-              <label
-                key={`${c.number}-${String(i)}`}
-                className={chosen ? styles.radioRowChosen : styles.radioRow}
-                data-testid="booking_for.saved"
-              >
-                <input
-                  type="radio"
-                  name="booking_for"
-                  checked={chosen}
-                  onChange={() => {
-                    bloc.add(new SelectSavedContactRadioEvent(i));
-                  }}
-                />
-                <span className={styles.contactText}>
-                  <strong>{c.name}</strong>
-                  <span>{c.number}</span>
-                </span>
-              </label>
-            );
-          })}
-        </>
-      ) : null}
-      <button
-        type="button"
-        className={styles.linkRow}
-        data-testid="booking_for.choose_contact"
-        onClick={() => {
-          bloc.add(new SelectContactDetailsEvent());
-        }}
-      >
-        <AppIcon icon={callIcon} size={18} color="currentColor" />
-        <span>{t.chooseContact}</span>
-        <AppIcon icon={chevronRightIcon} size={18} color="currentColor" mirrorInRtl />
-      </button>
-      <button
-        type="button"
-        className={styles.confirmWide}
-        data-testid="booking_for.confirm"
-        onClick={confirm}
-      >
-        {t.confirm}
-      </button>
-    </div>
+    <BookingForSheetView
+      testIds={BOOKING_PAGE_IDS}
+      myself={options.myselfSelected}
+      saved={options.savedContacts}
+      chosenIndex={options.savedContactIndex}
+      onMyself={() => {
+        bloc.add(new SelectMyselfRadioEvent());
+      }}
+      onSaved={(i) => {
+        bloc.add(new SelectSavedContactRadioEvent(i));
+      }}
+      onChooseContact={() => {
+        bloc.add(new SelectContactDetailsEvent());
+      }}
+      onConfirm={confirm}
+    />
   );
 }
 
@@ -136,54 +82,34 @@ function PhoneContactList({ bloc, title, onConfirm, tall = false }: ContactListP
   useBlocState(bloc);
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
-  const confirm = () => {
-    if (bloc.options.selectedContact.number === '') {
-      serviceLocator(Notifier).show(t.pleaseSelectReceiver);
-      return;
-    }
-    onConfirm();
-    navigator.pop();
-  };
+  const notice = useNotice();
+  const contacts = bloc.options.phoneContacts;
+  const chosen = contacts.indexOf(bloc.options.selectedContact);
+  // Stable, so a tick redraws only the rows it changes.
+  const choose = useCallback(
+    (i: number) => {
+      const contact = bloc.options.phoneContacts[i];
+      if (contact !== undefined) chooseContact(bloc, contact);
+    },
+    [bloc],
+  );
   return (
-    <div className={styles.contactPage} data-testid="contacts.page">
-      <div className={styles.header}>
-        <h3>{title}</h3>
-        <button
-          type="button"
-          className={styles.cancelLink}
-          data-testid="contacts.cancel"
-          onClick={() => navigator.pop()}
-        >
-          {t.cancel}
-        </button>
-      </div>
-      <ul className={tall ? styles.contactListTall : styles.contactList}>
-        {bloc.options.phoneContacts.map((c, i) => {
-          const chosen = bloc.options.selectedContact === c;
-          return (
-            <li key={`${c.number}-${String(i)}`}>
-              <label className={chosen ? styles.radioRowChosen : styles.radioRow} data-testid="contacts.row">
-                <span className={styles.contactText}>
-                  <strong>{c.name}</strong>
-                  <span>{c.number}</span>
-                </span>
-                <input
-                  type="radio"
-                  name="phone_contact"
-                  checked={chosen}
-                  onChange={() => {
-                    chooseContact(bloc, c);
-                  }}
-                />
-              </label>
-            </li>
-          );
-        })}
-      </ul>
-      <button type="button" className={styles.confirmWide} data-testid="contacts.confirm" onClick={confirm}>
-        {t.confirm}
-      </button>
-    </div>
+    <PhoneContactListView
+      title={title}
+      tall={tall}
+      contacts={contacts}
+      chosenIndex={chosen < 0 ? undefined : chosen}
+      onChoose={choose}
+      onCancel={() => navigator.pop()}
+      onConfirm={() => {
+        if (bloc.options.selectedContact.number === '') {
+          notice(t.pleaseSelectReceiver);
+          return;
+        }
+        onConfirm();
+        navigator.pop();
+      }}
+    />
   );
 }
 

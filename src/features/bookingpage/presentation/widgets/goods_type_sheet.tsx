@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import type { useAppNavigator } from '../../../../common/app_navigator';
-import { Notifier } from '../../../../core/services/notifier';
-import { serviceLocator } from '../../../../di/locator';
+import { useNotice } from '../../../../core/services/notice';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocState } from '../../../../platform/bloc';
 import type { BookingBloc } from '../../application/booking_bloc';
 import { isBike } from './parcel_texts';
 import { chooseGoodsMode, chooseGoodsType, setGoodsQuantity } from './parcel_writes';
+import { GoodsTypeSheetView } from './goods_type_sheet_view';
 import { useCloseOnce } from './sheet_close';
-import styles from './parcel_sheets.module.css';
 
 type Navigator = ReturnType<typeof useAppNavigator>;
 
@@ -23,11 +22,12 @@ export function openGoodsTypeSheet(navigator: Navigator, bloc: BookingBloc): Pro
   });
 }
 
-/** One goods type, and for a vehicle that is not a bike whether the goods are loose or counted. */
+/** The goods type sheet's wiring: the choices go to the holder; a count left empty is asked for. */
 export function SelectGoodsType({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
   useBlocState(bloc);
   const t = useAppLocalizations();
   const close = useCloseOnce();
+  const notice = useNotice();
   const withQuantity = !isBike(bloc.shownEtaList[bloc.fares.selectedVehicleIndex]);
   const qty = bloc.options.goodsQuantityMode === 'Qty';
   const confirm = () => {
@@ -37,84 +37,31 @@ export function SelectGoodsType({ bloc }: { readonly bloc: BookingBloc }): React
       bloc.options.goodsQuantityMode === 'Qty' &&
       bloc.options.goodsQuantityController.text.trim() === ''
     ) {
-      serviceLocator(Notifier).show(t.pleaseEnterQuantity);
+      notice(t.pleaseEnterQuantity);
       return;
     }
     close();
   };
   return (
-    <div className={styles.goodsSheet} data-testid="goods.sheet">
-      <div className={styles.goodsHeader}>
-        <strong>{t.selectGoodsType}</strong>
-        <button
-          type="button"
-          className={styles.cancelLink}
-          data-testid="goods.cancel"
-          onClick={() => {
-            close();
-          }}
-        >
-          {t.cancel}
-        </button>
-      </div>
-      <div className={styles.goodsList} role="radiogroup">
-        {bloc.options.goodsTypeList.map((g) => (
-          <label key={g.id} className={styles.radioRow} data-testid="goods.type">
-            <input
-              type="radio"
-              name="goods-type"
-              checked={g.id === bloc.options.selectedGoodsTypeId}
-              onChange={() => {
-                chooseGoodsType(bloc, g.id);
-              }}
-            />
-            <span>{g.goodsTypeName}</span>
-          </label>
-        ))}
-      </div>
-      <div className={styles.goodsBar}>
-        {withQuantity ? (
-          <div className={styles.quantityRow} data-testid="goods.quantity_row">
-            <label>
-              <input
-                type="radio"
-                name="goods-quantity"
-                data-testid="goods.loose"
-                checked={!qty}
-                onChange={() => {
-                  chooseGoodsMode(bloc, 'Loose');
-                }}
-              />
-              {t.loose}
-            </label>
-            <label>
-              <input
-                type="radio"
-                name="goods-quantity"
-                data-testid="goods.qty"
-                checked={qty}
-                onChange={() => {
-                  chooseGoodsMode(bloc, 'Qty');
-                }}
-              />
-              {t.qty}
-              <input
-                className={styles.quantityField}
-                inputMode="numeric"
-                data-testid="goods.count"
-                disabled={!qty}
-                value={bloc.options.goodsQuantityController.text}
-                onChange={(e) => {
-                  setGoodsQuantity(bloc, e.target.value.replace(/\D/g, ''));
-                }}
-              />
-            </label>
-          </div>
-        ) : null}
-        <button type="button" className={styles.confirm} data-testid="goods.confirm" onClick={confirm}>
-          {t.confirm}
-        </button>
-      </div>
-    </div>
+    <GoodsTypeSheetView
+      types={bloc.options.goodsTypeList}
+      chosenId={bloc.options.selectedGoodsTypeId}
+      withQuantity={withQuantity}
+      counted={qty}
+      count={bloc.options.goodsQuantityController.text}
+      onChooseType={(id) => {
+        chooseGoodsType(bloc, id);
+      }}
+      onChooseMode={(mode) => {
+        chooseGoodsMode(bloc, mode);
+      }}
+      onCount={(digits) => {
+        setGoodsQuantity(bloc, digits);
+      }}
+      onCancel={() => {
+        close();
+      }}
+      onConfirm={confirm}
+    />
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { CachedPlaceFields } from '../../../../db/app_database';
 import type { HomeUsecase } from '../../application/usecases/home_usecases';
 import type { LatLng } from '../../../../core/utils/lat_lng';
@@ -64,6 +65,20 @@ export interface HomePreferences {
   setContactNumber(value: string): Promise<void>;
 }
 
+/** What the booking-for sheet draws and answers; the home's wiring feeds it from its holder. */
+export interface BookingForSheetProps {
+  /** The sheet's own id and its phone-book link's. */
+  readonly testIds: { readonly sheet: string; readonly chooseContact: string };
+  readonly myself: boolean;
+  readonly saved: readonly ContactsModel[];
+  /** The ticked saved contact; undefined when none is. */
+  readonly chosenIndex: number | undefined;
+  readonly onMyself: () => void;
+  readonly onSaved: (index: number) => void;
+  readonly onChooseContact: () => void;
+  readonly onConfirm: () => void;
+}
+
 /** What the home holder needs of the device and the live channel besides the back-end. */
 export interface HomePorts {
   readonly phoneBook: PhoneBook;
@@ -78,4 +93,6 @@ export interface HomePorts {
   readonly usecase: () => HomeUsecase;
   /** Hands the device's push token to the back-end (the account's profile update). */
   readonly savePushToken: (token: string) => Promise<unknown>;
+  /** The booking-for sheet's look, one for the whole app (the booking screens own it). */
+  readonly bookingForSheet: (props: BookingForSheetProps) => ReactNode;
 }

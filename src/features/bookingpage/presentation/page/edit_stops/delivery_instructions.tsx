@@ -1,6 +1,5 @@
 import { useReducer, useRef, type ReactNode } from 'react';
-import { Notifier } from '../../../../../core/services/notifier';
-import { serviceLocator } from '../../../../../di/locator';
+import { useNotice } from '../../../../../core/services/notice';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { useBlocState } from '../../../../../platform/bloc';
 import type { AddressModel } from '../../../../home';
@@ -9,8 +8,7 @@ import { UpdateEvent } from '../../../application/booking_event';
 import { ReceiverContactEvent, SelectContactDetailsEvent } from '../../../application/booking_options_events';
 import { BookingAddOrEditStopAddressEvent } from '../../../application/booking_stops_events';
 import { clearContactForm, setContactField, setMyself } from './edit_stops_writes';
-import { EditStopsIcon } from './edit_stops_icons';
-import styles from './edit_stops.module.css';
+import { DeliveryInstructionsView, type ContactField } from './delivery_instructions_view';
 
 export interface DeliveryInstructionsProps {
   readonly bloc: BookingBloc;
@@ -24,9 +22,15 @@ export interface DeliveryInstructionsProps {
   readonly onClose: () => void;
 }
 
+const FIELDS = {
+  name: 'contactNameController',
+  mobile: 'contactNumberController',
+  instructions: 'instructionsController',
+} as const satisfies Record<ContactField, string>;
+
 /**
- * Who is at a delivery's new stop: a name, a mobile and a note for the driver. The texts are the
- * holder's, so a sheet closed without confirming keeps them for the next opening.
+ * The parcel contact sheet's wiring. The texts are the holder's, so a sheet closed without
+ * confirming keeps them for the next opening.
  */
 export function DeliveryInstructions({
   bloc,
@@ -38,6 +42,7 @@ export function DeliveryInstructions({
 }: DeliveryInstructionsProps): ReactNode {
   useBlocState(bloc);
   const t = useAppLocalizations();
+  const notice = useNotice();
   // A keystroke redraws at once, so the field never lags behind the typing.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const confirmed = useRef(false);
@@ -51,7 +56,7 @@ export function DeliveryInstructions({
   const confirm = (): void => {
     if (confirmed.current) return;
     if (bloc.options.contactNumberController.text === '') {
-      serviceLocator(Notifier).show(t.enterTheCredentials);
+      notice(t.enterTheCredentials);
       return;
     }
     confirmed.current = true;
@@ -64,81 +69,26 @@ export function DeliveryInstructions({
     clearContactForm(bloc);
     onClose();
   };
-  const instructionsHint = `${t.instructions}(${t.optional})`;
   return (
-    <div className={styles.sheet} data-testid="delivery_instructions">
-      <div className={styles.sheetHeader}>
-        <h2 className={styles.sheetTitle} data-testid="delivery_instructions.title">
-          {isSenderDetails ? t.senderDetails : t.receiverDetails}
-        </h2>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={t.chooseContact}
-          data-testid="delivery_instructions.contacts"
-          onClick={() => {
-            bloc.add(new SelectContactDetailsEvent());
-          }}
-        >
-          <EditStopsIcon name="contacts" />
-        </button>
-      </div>
-      <label className={styles.tickRow}>
-        <input
-          type="checkbox"
-          checked={bloc.options.isMyself}
-          data-testid="delivery_instructions.myself"
-          onChange={(e) => {
-            const myself = e.target.checked;
-            bloc.add(new ReceiverContactEvent(myself ? userName : '', myself ? userMobile : '', myself));
-            setMyself(bloc, myself);
-            bloc.add(new UpdateEvent());
-            redraw();
-          }}
-        />
-        <span>{isSenderDetails ? t.sendMyself : t.receiveMyself}</span>
-      </label>
-      <input
-        className={styles.input}
-        value={bloc.options.contactNameController.text}
-        placeholder={t.name}
-        aria-label={t.name}
-        data-testid="delivery_instructions.name"
-        onChange={(e) => {
-          write('contactNameController', e.target.value);
-        }}
-      />
-      <input
-        className={styles.input}
-        value={bloc.options.contactNumberController.text}
-        placeholder={t.mobileNumber}
-        aria-label={t.mobileNumber}
-        type="tel"
-        inputMode="numeric"
-        data-testid="delivery_instructions.mobile"
-        onChange={(e) => {
-          write('contactNumberController', e.target.value);
-        }}
-      />
-      <textarea
-        className={styles.input}
-        rows={3}
-        value={bloc.options.instructionsController.text}
-        placeholder={instructionsHint}
-        aria-label={instructionsHint}
-        data-testid="delivery_instructions.instructions"
-        onChange={(e) => {
-          write('instructionsController', e.target.value);
-        }}
-      />
-      <button
-        type="button"
-        className={styles.primaryButton}
-        data-testid="delivery_instructions.confirm"
-        onClick={confirm}
-      >
-        {t.confirm}
-      </button>
-    </div>
+    <DeliveryInstructionsView
+      isSenderDetails={isSenderDetails}
+      myself={bloc.options.isMyself}
+      name={bloc.options.contactNameController.text}
+      mobile={bloc.options.contactNumberController.text}
+      instructions={bloc.options.instructionsController.text}
+      onContacts={() => {
+        bloc.add(new SelectContactDetailsEvent());
+      }}
+      onMyself={(myself) => {
+        bloc.add(new ReceiverContactEvent(myself ? userName : '', myself ? userMobile : '', myself));
+        setMyself(bloc, myself);
+        bloc.add(new UpdateEvent());
+        redraw();
+      }}
+      onType={(field, text) => {
+        write(FIELDS[field], text);
+      }}
+      onConfirm={confirm}
+    />
   );
 }

@@ -4,9 +4,8 @@ import {
   type EditLocationPageArguments,
 } from '../../../../../common/app_arguments';
 import { type AppNavigator, useAppNavigator } from '../../../../../common/app_navigator';
-import { Notifier } from '../../../../../core/services/notifier';
-import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
-import { CustomLoader } from '../../../../../core/utils/custom_loader';
+import { useNotice } from '../../../../../core/services/notice';
+import { useBusyDialog } from '../../../../../core/utils/use_busy_dialog';
 import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../../platform/bloc';
@@ -26,13 +25,10 @@ import { EditLocation } from '../../../domain/models/small_models';
 import { BookingSelectContacts } from '../../widgets/booking_for_sheets';
 import { BookingMap } from '../booking/booking_map';
 import { DeliveryInstructions } from './delivery_instructions';
-import { EditStopsIcon } from './edit_stops_icons';
-import { EditStopsList } from './edit_stops_list';
+import { EditLocationView } from './edit_location_view';
 import { editEntry, firstUnsetEntry, removeEntry, sendEntries, setMyself } from './edit_stops_writes';
-import styles from './edit_stops.module.css';
 import { endSession } from '../../../../../core/session/session_end';
 
-const MAX_ENTRIES = 3;
 const DELIVERY_SHEET = 'delivery_instructions';
 
 /** "/editLocationPage": the stops and destination of a running trip, changed on a holder of its own. */
@@ -40,6 +36,7 @@ export function EditLocationPage({ args }: { readonly args: EditLocationPageArgu
   const navigator = useAppNavigator();
   const entry = useRouteEntry();
   const t = useAppLocalizations();
+  const notice = useNotice();
   const bloc = useOwnedBloc(
     () => serviceLocator(BookingBloc),
     (b) => {
@@ -60,90 +57,45 @@ export function EditLocationPage({ args }: { readonly args: EditLocationPageArgu
     if (entry !== null) navigator.removeEntry(entry.id, result);
   };
 
+  useBusyDialog(bloc, ['BookingLoadingStartState', 'BookingInitialState'], ['BookingLoadingStopState']);
   useStatesListener(bloc, EDIT_STATE_KINDS, (state) => {
     answerState(state, { bloc, args, navigator, close, isShown: () => shown.current });
   });
 
-  const rows = bloc.stops.stopAddressList;
-  const continueSmall = bloc.frame.languageCode === 'fr';
   return (
-    <main
-      className={styles.page}
-      dir={bloc.frame.languageDirection === 'rtl' ? 'rtl' : 'ltr'}
-      data-testid="edit_stops.page"
-    >
-      <CustomAppBar
-        title={t.edit}
-        showBottomBorder
-        testId="edit_stops.app_bar"
-        onBackTap={() => {
-          close();
-        }}
-      />
-      <div className={styles.mapArea}>
-        <BookingMap bloc={bloc} mapType={args.mapType} />
-        <button
-          type="button"
-          className={styles.locate}
-          aria-label="Use current location"
-          data-testid="edit_stops.locate"
-          onClick={() => {
-            bloc.add(new BookingLocateMeEvent(args.mapType, bloc.route.mapController));
-          }}
-        >
-          <EditStopsIcon name="locate" size={22} />
-        </button>
-      </div>
-      <section className={styles.panel} data-testid="edit_stops.panel">
-        <div className={styles.panelHeader}>
-          <h2 className={styles.panelTitle}>{t.destinationAddress}</h2>
-          {rows.length < MAX_ENTRIES ? (
-            <button
-              type="button"
-              className={styles.addStop}
-              data-testid="edit_stops.add_stop"
-              onClick={() => {
-                bloc.add(new AddStopEvent());
-              }}
-            >
-              <EditStopsIcon name="plus" size={18} />
-              {t.addStop}
-            </button>
-          ) : null}
-        </div>
-        {rows.length > 0 ? (
-          <EditStopsList
-            rows={rows}
-            texts={bloc.stops.stopControllers.map((c) => c.text)}
-            onEdit={(i) => {
-              editEntry(bloc, i);
-            }}
-            onRemove={(i) => {
-              removeEntry(bloc, i);
-            }}
-            onReorder={(from, to) => {
-              bloc.add(new ReorderEvent(from, to));
-            }}
-          />
-        ) : null}
-        <button
-          type="button"
-          className={continueSmall ? `${styles.primaryButton} ${styles.small}` : styles.primaryButton}
-          // The route of the order shown is still being asked; Continue sends it once it is here.
-          disabled={bloc.route.routeRequestsRunning > 0}
-          data-testid="edit_stops.continue"
-          onClick={() => {
-            if (firstUnsetEntry(bloc.stops.stopAddressList) !== undefined) {
-              serviceLocator(Notifier).show(t.addStopAddress);
-              return;
-            }
-            sendEntries(bloc);
-          }}
-        >
-          {t.continueN}
-        </button>
-      </section>
-    </main>
+    <EditLocationView
+      rtl={bloc.frame.languageDirection === 'rtl'}
+      map={<BookingMap bloc={bloc} mapType={args.mapType} />}
+      rows={bloc.stops.stopAddressList}
+      texts={bloc.stops.stopControllers.map((c) => c.text)}
+      smallContinue={bloc.frame.languageCode === 'fr'}
+      routePending={bloc.route.routeRequestsRunning > 0}
+      onBack={() => {
+        close();
+      }}
+      onLocate={() => {
+        bloc.add(new BookingLocateMeEvent(args.mapType, bloc.route.mapController));
+      }}
+      onAddStop={() => {
+        bloc.add(new AddStopEvent());
+      }}
+      onEdit={(i) => {
+        editEntry(bloc, i);
+      }}
+      onRemove={(i) => {
+        removeEntry(bloc, i);
+      }}
+      onReorder={(from, to) => {
+        bloc.add(new ReorderEvent(from, to));
+      }}
+      onContinue={() => {
+        if (firstUnsetEntry(bloc.stops.stopAddressList) !== undefined) {
+          notice(t.addStopAddress);
+          return;
+        }
+        sendEntries(bloc);
+      }}
+    />
   );
 }
 
@@ -160,9 +112,6 @@ const EDIT_STATE_KINDS = [
   'SelectFromMapState',
   'SelectContactDetailsState',
   'LogoutState',
-  'BookingLoadingStartState',
-  'BookingInitialState',
-  'BookingLoadingStopState',
 ] as const;
 
 function answerState(
@@ -193,13 +142,6 @@ function answerState(
       return;
     case 'LogoutState':
       void endSession();
-      return;
-    case 'BookingLoadingStartState':
-    case 'BookingInitialState':
-      void CustomLoader.loader();
-      return;
-    case 'BookingLoadingStopState':
-      CustomLoader.dismiss();
       return;
   }
 }

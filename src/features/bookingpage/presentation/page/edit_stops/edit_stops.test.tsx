@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { bookingFakes, kinds, makeHolder } from '../../../../../test/booking_holder_harness';
+import { NoticeProvider } from '../../../../../core/services/notice';
 import { flushPromises } from '../../../../../test/flush';
 import { tripRequestJson } from '../../../../../test/fixtures/home_records';
 import { withFreshServices } from '../../../../../test/fresh_services';
@@ -151,14 +152,16 @@ function contactSheet(isSenderDetails: boolean) {
   h.bloc.stops.editStopIndex = 1;
   const onClose = vi.fn();
   render(
-    <DeliveryInstructions
-      bloc={h.bloc}
-      address={place('New place', { order: '7' })}
-      userName="Asha"
-      userMobile="9876543210"
-      isSenderDetails={isSenderDetails}
-      onClose={onClose}
-    />,
+    <NoticeProvider notifier={() => fakes.notifier}>
+      <DeliveryInstructions
+        bloc={h.bloc}
+        address={place('New place', { order: '7' })}
+        userName="Asha"
+        userMobile="9876543210"
+        isSenderDetails={isSenderDetails}
+        onClose={onClose}
+      />
+    </NoticeProvider>,
   );
   const type = (id: string, text: string) => {
     fireEvent.change(screen.getByTestId(`delivery_instructions.${id}`), { target: { value: text } });

@@ -1,0 +1,127 @@
+import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { AppIcon } from '../../../../core/utils/app_icon';
+import { BidIcon } from './bid_icons';
+import { ScheduleChipView, type ScheduleChipViewProps } from './schedule_chip_view';
+import { VehicleList, type VehicleRow } from './vehicle_list';
+import list from '../page/booking/booking.module.css';
+import styles from './rental_sheets.module.css';
+import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
+
+export interface RentalVehiclesViewProps {
+  readonly packageName: string;
+  readonly onEditPackage: () => void;
+  /** The schedule chip; undefined where a later ride cannot be booked. */
+  readonly schedule: ScheduleChipViewProps | undefined;
+  readonly rows: readonly VehicleRow[];
+  readonly chosenIndex: number;
+  readonly scrollable: boolean;
+  readonly onChoose: (index: number) => void;
+  readonly onInfo: (index: number) => void;
+  /** The payment row; undefined where the ride kind has none. */
+  readonly payment: { readonly label: string; readonly walletShort: boolean } | undefined;
+  readonly onPayment: () => void;
+  /** "2 selected"; "" when nothing is chosen or offered. */
+  readonly preferencesText: string;
+  readonly onPreferences: () => void;
+  /** The coupon row; undefined where coupons do not apply. */
+  readonly coupon: { readonly disabled: boolean } | undefined;
+  readonly onCoupon: () => void;
+  readonly instructions: string;
+  readonly instructionsLimit: number;
+  readonly onInstructions: (text: string) => void;
+}
+
+/** The confirmed package's vehicle types with their package fares, and the options of the booking. */
+export function RentalVehiclesView(props: RentalVehiclesViewProps): ReactNode {
+  const t = useAppLocalizations();
+  const { payment, coupon } = props;
+  return (
+    <div className={list.etaList} data-testid="rental.eta_list">
+      <div className={styles.selectedBox}>
+        <div className={styles.selectedHead}>
+          <strong>{t.selectedPackage}</strong>
+          <button
+            type="button"
+            className={styles.editLink}
+            data-testid="rental.edit"
+            onClick={props.onEditPackage}
+          >
+            {t.edit}
+          </button>
+        </div>
+        <div className={styles.selectedName} data-testid="rental.selected_name">
+          <BidIcon name="car" size={18} />
+          {props.packageName}
+        </div>
+      </div>
+      <div className={list.titleRow}>
+        <h3 className={list.sectionTitle}>{t.rideDetails}</h3>
+        {props.schedule !== undefined ? <ScheduleChipView {...props.schedule} /> : null}
+      </div>
+      <VehicleList
+        variant="rental"
+        scrollable={props.scrollable}
+        rows={props.rows}
+        chosenIndex={props.chosenIndex}
+        onChoose={props.onChoose}
+        onInfo={props.onInfo}
+      />
+      {payment !== undefined ? (
+        <button
+          type="button"
+          className={list.optionRow}
+          data-testid="booking.payment_row"
+          data-warning={payment.walletShort ? 'true' : 'false'}
+          onClick={props.onPayment}
+        >
+          <span className={list.optionCaption}>{t.paymentMethod}</span>
+          <span className={list.optionValue} style={payment.walletShort ? { color: '#d32f2f' } : undefined}>
+            {payment.label}
+          </span>
+        </button>
+      ) : null}
+      <button
+        type="button"
+        className={list.optionRow}
+        data-testid="booking.preferences_row"
+        onClick={props.onPreferences}
+      >
+        <span className={list.optionCaption}>{t.preferences}</span>
+        {props.preferencesText !== '' ? (
+          <span className={list.optionValue}>{props.preferencesText}</span>
+        ) : null}
+      </button>
+      {coupon !== undefined ? (
+        <button
+          type="button"
+          className={list.optionRow}
+          data-testid="booking.coupon_row"
+          disabled={coupon.disabled}
+          onClick={props.onCoupon}
+        >
+          <span className={list.optionCaption}>{t.coupon}</span>
+          <span className={list.optionValue}>
+            <AppIcon icon={chevronRightIcon} size={18} color="currentColor" mirrorInRtl />
+          </span>
+        </button>
+      ) : null}
+      <div className={list.instructionsBox}>
+        <textarea
+          className={list.instructionsField}
+          data-testid="booking.instructions_box"
+          rows={2}
+          maxLength={props.instructionsLimit}
+          placeholder={`${t.instructions} (${t.optional})`}
+          value={props.instructions}
+          onChange={(e) => {
+            props.onInstructions(e.target.value);
+          }}
+        />
+        <span className={list.counter} data-testid="booking.instructions_counter">
+          {`${String(props.instructions.length)}/${String(props.instructionsLimit)}`}
+        </span>
+      </div>
+    </div>
+  );
+}
