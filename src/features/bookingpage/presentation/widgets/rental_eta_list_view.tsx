@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { AppIcon } from '../../../../core/utils/app_icon';
 import { BidIcon } from './bid_icons';
+import { BookingOptionRows } from './booking_option_rows';
 import { ScheduleChipView, type ScheduleChipViewProps } from './schedule_chip_view';
 import { VehicleList, type VehicleRow } from './vehicle_list';
 import list from '../page/booking/booking.module.css';
 import styles from './rental_sheets.module.css';
-import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
 
 export interface RentalVehiclesViewProps {
   readonly packageName: string;
@@ -81,47 +80,16 @@ export function RentalVehiclesView(props: RentalVehiclesViewProps): ReactNode {
           </span>
         </button>
       ) : null}
-      <button
-        type="button"
-        className={list.optionRow}
-        data-testid="booking.preferences_row"
-        onClick={props.onPreferences}
-      >
-        <span className={list.optionCaption}>{t.preferences}</span>
-        {props.preferencesText !== '' ? (
-          <span className={list.optionValue}>{props.preferencesText}</span>
-        ) : null}
-      </button>
-      {coupon !== undefined ? (
-        <button
-          type="button"
-          className={list.optionRow}
-          data-testid="booking.coupon_row"
-          disabled={coupon.disabled}
-          onClick={props.onCoupon}
-        >
-          <span className={list.optionCaption}>{t.coupon}</span>
-          <span className={list.optionValue}>
-            <AppIcon icon={chevronRightIcon} size={18} color="currentColor" mirrorInRtl />
-          </span>
-        </button>
-      ) : null}
-      <div className={list.instructionsBox}>
-        <textarea
-          className={list.instructionsField}
-          data-testid="booking.instructions_box"
-          rows={2}
-          maxLength={props.instructionsLimit}
-          placeholder={`${t.instructions} (${t.optional})`}
-          value={props.instructions}
-          onChange={(e) => {
-            props.onInstructions(e.target.value);
-          }}
-        />
-        <span className={list.counter} data-testid="booking.instructions_counter">
-          {`${String(props.instructions.length)}/${String(props.instructionsLimit)}`}
-        </span>
-      </div>
+      <BookingOptionRows
+        preferencesText={props.preferencesText}
+        onPreferences={props.onPreferences}
+        coupon={coupon}
+        onCoupon={props.onCoupon}
+        instructions={props.instructions}
+        instructionsLimit={props.instructionsLimit}
+        instructionRows={2}
+        onInstructions={props.onInstructions}
+      />
     </div>
   );
 }

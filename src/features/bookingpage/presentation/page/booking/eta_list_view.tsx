@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
+import { BookingOptionRows } from '../../widgets/booking_option_rows';
 import { VehicleList, type VehicleRow } from '../../widgets/vehicle_list';
-import { AppIcon } from '../../../../../core/utils/app_icon';
 import styles from './booking.module.css';
-import chevronRightIcon from '../../../../../assets/icons/chevron_right.svg';
 
 export const INSTRUCTIONS_LIMIT = 150;
 
@@ -91,49 +90,18 @@ export function EtaListView(props: EtaListViewProps): ReactNode {
           <span className={styles.optionValue}>{payment.label}</span>
         </button>
       ) : null}
-      <button
-        type="button"
-        className={styles.optionRow}
-        data-testid="booking.preferences_row"
-        onClick={props.onPreferences}
-      >
-        <span className={styles.optionCaption}>{t.preferences}</span>
-        {props.preferenceCount > 0 ? (
-          <span className={styles.optionValue}>
-            {t.selected.replace('111', String(props.preferenceCount))}
-          </span>
-        ) : null}
-      </button>
-      {props.couponOffered ? (
-        <button
-          type="button"
-          className={styles.optionRow}
-          data-testid="booking.coupon_row"
-          disabled={props.couponDisabled}
-          onClick={props.onCoupon}
-        >
-          <span className={styles.optionCaption}>{t.coupon}</span>
-          <span className={styles.optionValue}>
-            <AppIcon icon={chevronRightIcon} size={18} color="currentColor" mirrorInRtl />
-          </span>
-        </button>
-      ) : null}
-      <div className={styles.instructionsBox}>
-        <textarea
-          className={styles.instructionsField}
-          data-testid="booking.instructions_box"
-          rows={3}
-          maxLength={INSTRUCTIONS_LIMIT}
-          placeholder={`${t.instructions} (${t.optional})`}
-          value={props.instructions}
-          onChange={(e) => {
-            props.onInstructions(e.target.value);
-          }}
-        />
-        <span className={styles.counter} data-testid="booking.instructions_counter">
-          {`${String(props.instructions.length)}/${String(INSTRUCTIONS_LIMIT)}`}
-        </span>
-      </div>
+      <BookingOptionRows
+        preferencesText={
+          props.preferenceCount > 0 ? t.selected.replace('111', String(props.preferenceCount)) : ''
+        }
+        onPreferences={props.onPreferences}
+        coupon={props.couponOffered ? { disabled: props.couponDisabled } : undefined}
+        onCoupon={props.onCoupon}
+        instructions={props.instructions}
+        instructionsLimit={INSTRUCTIONS_LIMIT}
+        instructionRows={3}
+        onInstructions={props.onInstructions}
+      />
     </div>
   );
 }

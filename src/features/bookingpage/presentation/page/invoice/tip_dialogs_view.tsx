@@ -15,6 +15,41 @@ interface TipViewProps {
   readonly onClose: () => void;
 }
 
+/** Close and Add Tip: neither works while the tip is on its way. */
+function TipButtons(props: {
+  readonly closeLabel: string;
+  readonly testIds: { readonly close: string; readonly add: string };
+  readonly sending: boolean;
+  readonly onClose: () => void;
+  readonly onAdd: () => void;
+}): ReactNode {
+  const t = useAppLocalizations();
+  const { sending } = props;
+  return (
+    <div className={styles.dialogButtons}>
+      <button
+        type="button"
+        className={styles.outlined}
+        data-testid={props.testIds.close}
+        disabled={sending}
+        onClick={props.onClose}
+      >
+        {props.closeLabel}
+      </button>
+      <button
+        type="button"
+        className={styles.filled}
+        data-testid={props.testIds.add}
+        disabled={sending}
+        aria-busy={sending}
+        onClick={props.onAdd}
+      >
+        {t.addTip}
+      </button>
+    </div>
+  );
+}
+
 export interface AddTipViewProps extends TipViewProps {
   readonly amount: string;
   readonly onAmountChange: (text: string) => void;
@@ -53,29 +88,15 @@ export function AddTipView(props: AddTipViewProps): ReactNode {
           </button>
         ))}
       </div>
-      <div className={styles.dialogButtons}>
-        <button
-          type="button"
-          className={styles.outlined}
-          data-testid="tip.skip"
-          disabled={sending}
-          onClick={props.onClose}
-        >
-          {t.skip}
-        </button>
-        <button
-          type="button"
-          className={styles.filled}
-          data-testid="tip.add"
-          disabled={sending}
-          aria-busy={sending}
-          onClick={() => {
-            props.onAdd(amount);
-          }}
-        >
-          {t.addTip}
-        </button>
-      </div>
+      <TipButtons
+        closeLabel={t.skip}
+        testIds={{ close: 'tip.skip', add: 'tip.add' }}
+        sending={sending}
+        onClose={props.onClose}
+        onAdd={() => {
+          props.onAdd(amount);
+        }}
+      />
     </div>
   );
 }
@@ -123,29 +144,15 @@ export function TipPresetsView(props: TipViewProps): ReactNode {
           );
         })}
       </div>
-      <div className={styles.dialogButtons}>
-        <button
-          type="button"
-          className={styles.outlined}
-          data-testid="tip_feature.cancel"
-          disabled={sending}
-          onClick={props.onClose}
-        >
-          {t.cancel}
-        </button>
-        <button
-          type="button"
-          className={styles.filled}
-          data-testid="tip_feature.add"
-          disabled={sending}
-          aria-busy={sending}
-          onClick={() => {
-            props.onAdd(text);
-          }}
-        >
-          {t.addTip}
-        </button>
-      </div>
+      <TipButtons
+        closeLabel={t.cancel}
+        testIds={{ close: 'tip_feature.cancel', add: 'tip_feature.add' }}
+        sending={sending}
+        onClose={props.onClose}
+        onAdd={() => {
+          props.onAdd(text);
+        }}
+      />
     </div>
   );
 }
