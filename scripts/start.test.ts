@@ -57,13 +57,14 @@ describe('npm start', () => {
       });
       const double = `http://127.0.0.1:${String(doublePort)}/__control/last-otp`;
       const app = `http://127.0.0.1:${String(appPort)}/`;
-      expect(await until(async () => (await answers(double)) && (await answers(app)), 30_000)).toBe(true);
+      // A fresh clone's first start also builds the dev server's dependency cache: a busy machine needs time.
+      expect(await until(async () => (await answers(double)) && (await answers(app)), 75_000)).toBe(true);
 
       const exited = new Promise<number | null>((resolve) => script?.once('exit', resolve));
       script.kill(signal);
       expect(await exited).toBe(0);
       expect(await until(async () => !(await answers(double)) && !(await answers(app)), 10_000)).toBe(true);
     },
-    60_000,
+    100_000,
   );
 });
