@@ -288,8 +288,8 @@ describe('the feature cycle check and its exceptions', () => {
   });
 
   it.each([
-    ['a feature nothing imports back', 'src/features/d/index.ts'],
-    ["a test reaching a feature that imports the test's own", 'src/features/a/domain/m.test.ts'],
+    ['a feature imported back only by a test', 'src/features/d/index.ts'],
+    ['a test importing a feature that imports its own', 'src/features/a/domain/m.test.ts'],
   ])('allows %s', (_case, file) => {
     expect(lint(file)).toEqual([]);
   });
