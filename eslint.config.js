@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layersPlugin } from './scripts/eslint_layers.mjs';
+import { layerExceptions } from './scripts/layer_exceptions.mjs';
 
 export default tseslint.config(
   {
@@ -37,11 +38,12 @@ export default tseslint.config(
     },
   },
   {
-    // Layering between features and the layers below them (see scripts/eslint_layers.mjs).
+    // Layering between features and the layers below them (see scripts/eslint_layers.mjs); paths resolve
+    // from this file's directory, so a lint started in a subfolder checks the same.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { zelvoran: layersPlugin },
     rules: {
-      'zelvoran/layers': 'error',
+      'zelvoran/layers': ['error', { root: import.meta.dirname, exceptions: layerExceptions }],
     },
   },
   {

@@ -1,10 +1,32 @@
 import type { ESLint, Rule } from 'eslint';
 
-export function layerViolation(
+export type LayerCheck =
+  | 'feature-index'
+  | 'test-support'
+  | 'application-data'
+  | 'domain-application'
+  | 'presentation-di'
+  | 'application-device'
+  | 'platform-up'
+  | 'core-up'
+  | 'common-up'
+  | 'feature-cycle';
+
+/** One entry of the layers rule's `exceptions` option. */
+export type LayerException =
+  | { readonly file: string; readonly check: Exclude<LayerCheck, 'feature-cycle'>; readonly until: string }
+  | { readonly check: 'feature-cycle'; readonly from: string; readonly to: string; readonly until: string };
+
+export const CHECKS: readonly LayerCheck[];
+export function layerViolations(
   source: string,
   target: string,
-  options?: { readonly allowedCoreImports?: readonly string[] },
-): string | undefined;
+): readonly { readonly check: LayerCheck; readonly message: string }[];
+export function layerViolation(source: string, target: string): string | undefined;
+export function featureGraph(root: string): {
+  readonly edges: ReadonlyMap<string, ReadonlySet<string>>;
+  readonly first: ReadonlyMap<string, string>;
+};
 export const layersRule: Rule.RuleModule;
 export const layersPlugin: ESLint.Plugin;
 export const HOLDER_WRITE: string;

@@ -1,9 +1,17 @@
-// The layering rule of `src/`, as one ESLint rule that resolves each relative import to its file:
-// - a feature reaches another feature only through its `index.ts`;
-// - a feature's application layer never imports its data layer;
-// - platform imports nothing of app, common or features; core nothing of app, common or features;
-// - production code imports nothing under test support (`src/test/`, `*.test.*`, `e2e/`).
+// The layering rule of `src/`, as one ESLint rule that resolves each relative import to its file.
+// Each check has a name, which the exceptions list (scripts/layer_exceptions.mjs) refers to:
+// - feature-index: a feature reaches another feature only through its `index.ts`;
+// - application-data: a feature's application layer never imports its data layer;
+// - domain-application: a feature's domain never imports its application layer;
+// - presentation-di: presentation takes nothing from `src/di/` but the locator;
+// - application-device: application reaches the database, the preferences store and the device only
+//   through ports;
+// - platform-up, core-up, common-up: platform, core and common sit below the features;
+// - test-support: production code imports nothing under test support (`src/test/`, `*.test.*`, `e2e/`);
+// - feature-cycle: no feature imports one that reaches it back.
+// Paths resolve from the `root` option (the config's directory), so a run from a subfolder sees the same.
 // And `no-holder-writes` (further down): screens never write a holder's fields.
+import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
@@ -26,48 +34,274 @@ function withoutExtension(rel) {
   return rel.replace(/\.(tsx?|jsx?|mjs)$/, '');
 }
 
-/** The first broken rule for an import of `target` from `source`, or undefined. */
-export function layerViolation(source, target) {
-  const from = /^src\/features\/([^/]+)\/([^/]+)/.exec(source);
-  const to = /^src\/features\/([^/]+)(?:\/(.*))?$/.exec(withoutExtension(target));
-  if (from !== null && to !== null && from[1] !== to[1] && to[2] !== undefined && to[2] !== 'index') {
-    return `Import another feature only through its index: "src/features/${to[1]}".`;
+const FEATURE_FILE = /^src\/features\/([^/]+)\/([^/]+)/;
+const FEATURE_TARGET = /^src\/features\/([^/]+)(?:\/(.*))?$/;
+
+/** The feature a repository-relative path lies in, or undefined. */
+function featureOf(rel) {
+  return FEATURE_TARGET.exec(rel)?.[1];
+}
+
+/** The preferences store; its device backing sits under `platform/device` with the other device access. */
+const PREFERENCES = 'src/common/local_data';
+
+/** Every check an import of `target` from `source` breaks, as `{ check, message }`. */
+export function layerViolations(source, target) {
+  const found = [];
+  const from = FEATURE_FILE.exec(source);
+  const to = FEATURE_TARGET.exec(withoutExtension(target));
+  const sameFeature = from !== null && to !== null && from[1] === to[1];
+  if (from !== null && to !== null && !sameFeature && to[2] !== undefined && to[2] !== 'index') {
+    found.push({
+      check: 'feature-index',
+      message: `Import another feature only through its index: "src/features/${to[1]}".`,
+    });
   }
-  if (isTestSupport(source)) return undefined;
-  if (isTestSupport(target)) return 'Production code must not import test support.';
-  if (from !== null && to !== null && from[1] === to[1] && from[2] === 'application' && to[2]?.startsWith('data/')) {
-    return 'The application layer must not import the data layer; the locator wires it.';
+  if (isTestSupport(source)) return found;
+  if (isTestSupport(target)) {
+    found.push({ check: 'test-support', message: 'Production code must not import test support.' });
+  }
+  const layer = from?.[2];
+  if (sameFeature && layer === 'application' && to[2]?.startsWith('data/')) {
+    found.push({
+      check: 'application-data',
+      message: 'The application layer must not import the data layer; the locator wires it.',
+    });
+  }
+  if (sameFeature && layer === 'domain' && within(to[2] ?? '', 'application')) {
+    found.push({
+      check: 'domain-application',
+      message: 'The domain must not import the application layer; the application builds on the domain.',
+    });
+  }
+  if (layer === 'presentation' && within(target, 'src/di') && withoutExtension(target) !== 'src/di/locator') {
+    found.push({
+      check: 'presentation-di',
+      message: 'Presentation takes nothing from di/ but the locator; the route table passes the holders in.',
+    });
+  }
+  if (
+    layer === 'application' &&
+    (within(target, 'src/db') || withoutExtension(target) === PREFERENCES || within(target, 'src/platform/device'))
+  ) {
+    found.push({
+      check: 'application-device',
+      message: 'The application layer reaches the database, preferences and device through ports the locator wires.',
+    });
   }
   const upper = ['src/app', 'src/common', 'src/features'];
   if (within(source, 'src/platform') && upper.some((dir) => within(target, dir))) {
-    return 'Platform code must not import app, common or features; pass configuration in.';
+    found.push({
+      check: 'platform-up',
+      message: 'Platform code must not import app, common or features; pass configuration in.',
+    });
   }
   if (within(source, 'src/core') && upper.some((dir) => within(target, dir))) {
-    return 'Core must not import app, common or features.';
+    found.push({ check: 'core-up', message: 'Core must not import app, common or features.' });
+  }
+  if (within(source, 'src/common') && ['src/features', 'src/di'].some((dir) => within(target, dir))) {
+    found.push({ check: 'common-up', message: 'Common must not import features or di; it sits below them.' });
+  }
+  return found;
+}
+
+/** The first broken check's message for an import of `target` from `source`, or undefined. */
+export function layerViolation(source, target) {
+  return layerViolations(source, target)[0]?.message;
+}
+
+// The feature graph is read from the files on disk, once per root and run: a file sees only its own
+// imports, and a cycle is a property of the whole tree. Kept a few seconds, so an editor's long-lived
+// lint process does not hold an old graph.
+const GRAPH_LIFETIME_MS = 5_000;
+const graphs = new Map();
+
+function sourceFiles(dir) {
+  let entries;
+  try {
+    entries = fs.readdirSync(dir, { withFileTypes: true });
+  } catch {
+    return [];
+  }
+  return entries.flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(full);
+    return /\.(tsx?|mts|cts)$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [full] : [];
+  });
+}
+
+/**
+ * The features' import graph under `root/src/features`, from production files: `edges` maps each feature
+ * to the features it imports, `first` to its first file by path (where a stale cycle exception is told).
+ */
+export function featureGraph(root) {
+  const cached = graphs.get(root);
+  if (cached !== undefined && Date.now() - cached.at < GRAPH_LIFETIME_MS) return cached;
+  const edges = new Map();
+  const first = new Map();
+  for (const file of sourceFiles(path.join(root, 'src', 'features')).sort()) {
+    const rel = relativeTo(root, file);
+    const feature = featureOf(rel);
+    if (feature === undefined || isTestSupport(rel)) continue;
+    if (!first.has(feature)) first.set(feature, rel);
+    const targets = edges.get(feature) ?? new Set();
+    edges.set(feature, targets);
+    const { importedFiles } = ts.preProcessFile(fs.readFileSync(file, 'utf8'), true, true);
+    for (const { fileName } of importedFiles) {
+      if (!fileName.startsWith('.')) continue;
+      const other = featureOf(relativeTo(root, path.resolve(path.dirname(file), fileName)));
+      if (other !== undefined && other !== feature) targets.add(other);
+    }
+  }
+  const graph = { edges, first, at: Date.now() };
+  graphs.set(root, graph);
+  return graph;
+}
+
+/** The features from `start` to `goal` along the graph's edges (both ends included), or undefined. */
+function featurePath(edges, start, goal) {
+  const cameFrom = new Map([[start, undefined]]);
+  const queue = [start];
+  while (queue.length > 0) {
+    const at = queue.shift();
+    if (at === goal) {
+      const trail = [];
+      for (let f = at; f !== undefined; f = cameFrom.get(f)) trail.unshift(f);
+      return trail;
+    }
+    for (const next of edges.get(at) ?? []) {
+      if (!cameFrom.has(next)) {
+        cameFrom.set(next, at);
+        queue.push(next);
+      }
+    }
   }
   return undefined;
 }
 
+export const CHECKS = [
+  'feature-index',
+  'test-support',
+  'application-data',
+  'domain-application',
+  'presentation-di',
+  'application-device',
+  'platform-up',
+  'core-up',
+  'common-up',
+  'feature-cycle',
+];
+
 export const layersRule = {
   meta: {
     type: 'problem',
-    schema: [],
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          root: { type: 'string' },
+          exceptions: {
+            type: 'array',
+            items: {
+              anyOf: [
+                {
+                  type: 'object',
+                  properties: {
+                    file: { type: 'string' },
+                    check: { enum: CHECKS.filter((c) => c !== 'feature-cycle') },
+                    until: { type: 'string' },
+                  },
+                  required: ['file', 'check', 'until'],
+                  additionalProperties: false,
+                },
+                {
+                  type: 'object',
+                  properties: {
+                    check: { enum: ['feature-cycle'] },
+                    from: { type: 'string' },
+                    to: { type: 'string' },
+                    until: { type: 'string' },
+                  },
+                  required: ['check', 'from', 'to', 'until'],
+                  additionalProperties: false,
+                },
+              ],
+            },
+          },
+        },
+        required: ['root'],
+        additionalProperties: false,
+      },
+    ],
   },
   create(context) {
-    const root = context.cwd;
+    const options = context.options[0];
+    // Without a root, paths would resolve from wherever the lint was started, and nothing would fire.
+    if (options?.root === undefined) throw new Error('zelvoran/layers needs its root option');
+    const { root } = options;
     const source = relativeTo(root, context.filename);
+    const exceptions = options.exceptions ?? [];
+    const excepted = new Map(
+      exceptions.filter((e) => e.file === source).map((e) => [e.check, { entry: e, used: false }]),
+    );
+    const report = (node, check, message) => {
+      const exception = excepted.get(check);
+      if (exception !== undefined) {
+        exception.used = true;
+        return;
+      }
+      context.report({ node, message });
+    };
+    const sourceFeature = isTestSupport(source) ? undefined : FEATURE_FILE.exec(source)?.[1];
+    const cyclesExcepted = new Set(
+      exceptions.filter((e) => e.check === 'feature-cycle' && e.from === sourceFeature).map((e) => e.to),
+    );
     const check = (node) => {
       const spec = node.source?.value;
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
       const target = relativeTo(root, path.resolve(path.dirname(context.filename), spec.replace(/\?.*$/, '')));
-      const message = layerViolation(source, target);
-      if (message !== undefined) context.report({ node: node.source, message });
+      for (const { check: name, message } of layerViolations(source, target)) report(node.source, name, message);
+      const targetFeature = featureOf(withoutExtension(target));
+      if (sourceFeature !== undefined && targetFeature !== undefined && targetFeature !== sourceFeature) {
+        const back = featurePath(featureGraph(root).edges, targetFeature, sourceFeature);
+        if (back !== undefined && !cyclesExcepted.has(targetFeature)) {
+          report(
+            node.source,
+            'feature-cycle',
+            `Feature "${sourceFeature}" must not import "${targetFeature}", which imports it back (${[sourceFeature, ...back].join(' → ')}).`,
+          );
+        }
+      }
     };
     return {
       ImportDeclaration: check,
       ExportNamedDeclaration: check,
       ExportAllDeclaration: check,
       ImportExpression: check,
+      'Program:exit'(program) {
+        // The list only shrinks: an exception whose import has gone must leave it.
+        for (const { entry, used } of excepted.values()) {
+          if (!used) {
+            context.report({
+              node: program,
+              loc: { line: 1, column: 0 },
+              message: `No longer breaks ${entry.check}: remove its entry from the layer exceptions.`,
+            });
+          }
+        }
+        if (sourceFeature === undefined || cyclesExcepted.size === 0) return;
+        const { edges, first } = featureGraph(root);
+        if (first.get(sourceFeature) !== source) return;
+        for (const to of cyclesExcepted) {
+          if (edges.get(sourceFeature)?.has(to) !== true || featurePath(edges, to, sourceFeature) === undefined) {
+            context.report({
+              node: program,
+              loc: { line: 1, column: 0 },
+              message: `"${sourceFeature}" → "${to}" is no cycle any more: remove its entry from the layer exceptions.`,
+            });
+          }
+        }
+      },
     };
   },
 };

@@ -1,23 +1,41 @@
-import { Linter } from 'eslint';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { ESLint, Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import ts from 'typescript';
-import { HOLDER_WRITE, layersPlugin } from './eslint_layers.mjs';
+import { HOLDER_WRITE, layersPlugin, type LayerException } from './eslint_layers.mjs';
+import { layerExceptions } from './layer_exceptions.mjs';
 
 const root = '/repo';
 
-function messages(file: string, code: string): string[] {
-  const linter = new Linter({ cwd: root });
+interface LintAt {
+  readonly root?: string;
+  readonly cwd?: string;
+  readonly exceptions?: readonly LayerException[];
+}
+
+function messages(file: string, code: string, at: LintAt = {}): string[] {
+  const lintRoot = at.root ?? root;
+  const linter = new Linter({ cwd: at.cwd ?? lintRoot });
   const config: Linter.Config[] = [
     {
       files: ['**/*.ts', '**/*.tsx'],
       languageOptions: { parser: tseslint.parser },
       plugins: { zelvoran: layersPlugin },
-      rules: { 'zelvoran/layers': 'error' },
+      rules: { 'zelvoran/layers': ['error', { root: lintRoot, exceptions: at.exceptions ?? [] }] },
     },
   ];
-  return linter.verify(code, config, { filename: `${root}/${file}` }).map((m) => m.message);
+  return linter.verify(code, config, { filename: `${lintRoot}/${file}` }).map((m) => m.message);
 }
+
+const DOMAIN_APPLICATION = 'The domain must not import the application layer; the application builds on the domain.';
+const PRESENTATION_DI = 'Presentation takes nothing from di/ but the locator; the route table passes the holders in.';
+const COMMON_UP = 'Common must not import features or di; it sits below them.';
+const APPLICATION_DEVICE =
+  'The application layer reaches the database, preferences and device through ports the locator wires.';
 
 describe('the layering lint rule', () => {
   it.each([
@@ -75,6 +93,55 @@ describe('the layering lint rule', () => {
       "import { fixture } from './app_routes.test';",
       'Production code must not import test support.',
     ],
+    [
+      'a domain importing its application layer',
+      'src/features/home/domain/repositories/home_ports.ts',
+      "import type { HomeUsecase } from '../../application/usecases/home_usecases';",
+      DOMAIN_APPLICATION,
+    ],
+    [
+      'presentation importing a di module',
+      'src/features/account/presentation/account_tab.tsx',
+      "import { accHolders } from '../../../di/acc_module';",
+      PRESENTATION_DI,
+    ],
+    [
+      "a view's page importing the app-wide holders",
+      'src/features/home/presentation/pages/home_page.tsx',
+      "import { appWideHolders } from '../../../../di/app_wide_holders';",
+      PRESENTATION_DI,
+    ],
+    [
+      "common importing a feature's page",
+      'src/common/app_routes.tsx',
+      "import { LoaderPage } from '../features/loading/presentation/pages/loader_page';",
+      COMMON_UP,
+    ],
+    [
+      "common importing a feature's index",
+      'src/common/app_arguments.ts',
+      "import type { UserDetail } from '../features/home';",
+      COMMON_UP,
+    ],
+    ['common importing di', 'src/common/common_setup.ts', "import { init } from '../di/init';", COMMON_UP],
+    [
+      'application importing the preferences store',
+      'src/features/auth/application/handlers/auth_start_handlers.ts',
+      "import { AppSharedPreference } from '../../../../common/local_data';",
+      APPLICATION_DEVICE,
+    ],
+    [
+      'application importing the database',
+      'src/features/home/application/handlers/home_place_search_handlers.ts',
+      "import type { CachedPlaceFields } from '../../../../db/app_database';",
+      APPLICATION_DEVICE,
+    ],
+    [
+      'application importing a device module',
+      'src/features/userprofile/application/driver_profile_bloc.ts',
+      "import type { PickedImage } from '../../../platform/device/image_picker';",
+      APPLICATION_DEVICE,
+    ],
   ])('refuses %s', (_case, file, code, message) => {
     expect(messages(file, code)).toEqual([message]);
   });
@@ -82,13 +149,212 @@ describe('the layering lint rule', () => {
   it.each([
     ['a feature through its index', 'src/features/auth/pages/a.tsx', "import { LoaderBloc } from '../../loading';"],
     ['a feature within itself', 'src/features/auth/application/a.ts', "import { x } from '../domain/models/m';"],
-    ['di wiring a data layer', 'src/di/auth_module.ts', "import { AuthApi } from '../features/auth/data/repository/auth_api';"],
+    [
+      'di wiring a data layer',
+      'src/di/auth_module.ts',
+      "import { AuthApi } from '../features/auth/data/repository/auth_api';",
+    ],
     ['core on its own theme', 'src/core/utils/t.tsx', "import { AppThemes } from '../theme/app_themes';"],
     ['platform on core', 'src/platform/bloc/bloc.ts', "import { debugLog } from '../../core/utils/debug_log';"],
-    ['a test on test support', 'src/features/a/b.test.tsx', "import { StartHarness } from '../../test/start_pages_harness';"],
+    [
+      'a test on test support',
+      'src/features/a/b.test.tsx',
+      "import { StartHarness } from '../../test/start_pages_harness';",
+    ],
     ['a package', 'src/platform/x.ts', "import { App } from '@capacitor/app';"],
+    [
+      'presentation on the locator',
+      'src/features/a/presentation/p.tsx',
+      "import { serviceLocator } from '../../../di/locator';",
+    ],
+    ['a domain on its own models', 'src/features/a/domain/repositories/r.ts', "import type { M } from '../models/m';"],
+    [
+      'application on its domain port',
+      'src/features/a/application/h.ts',
+      "import type { P } from '../domain/repositories/p';",
+    ],
+    [
+      'application on common settings',
+      'src/features/a/application/h.ts',
+      "import { settings } from '../../../common/settings';",
+    ],
+    ['common on core', 'src/common/settings.ts', "import { decimalText } from '../core/utils/decimal_text';"],
+    [
+      'the app shell on di and features',
+      'src/app/app.tsx',
+      "import { homeHolders } from '../di/home_module';\nimport { HomeBloc } from '../features/home';",
+    ],
+    [
+      'di on the preferences store',
+      'src/di/home_module.ts',
+      "import { AppSharedPreference } from '../common/local_data';",
+    ],
+    [
+      'an application test on the preferences store',
+      'src/features/a/application/a.test.ts',
+      "import { AppSharedPreference } from '../../../common/local_data';",
+    ],
+    [
+      'a data layer on the database',
+      'src/features/home/data/repo.ts',
+      "import { AppDatabase } from '../../../db/app_database';",
+    ],
   ])('allows %s', (_case, file, code) => {
     expect(messages(file, code)).toEqual([]);
+  });
+
+  it('reports every check an import breaks, not only the first', () => {
+    expect(messages('src/common/x.ts', "import { f } from '../features/home/f.test';")).toEqual([
+      'Production code must not import test support.',
+      COMMON_UP,
+    ]);
+  });
+
+  it('resolves paths from its root, not the working directory', () => {
+    expect(messages('src/common/common_setup.ts', "import { init } from '../di/init';", { cwd: '/' })).toEqual([
+      COMMON_UP,
+    ]);
+  });
+
+  it('refuses to run without a root, where nothing would fire', () => {
+    const linter = new Linter({ cwd: root });
+    const config: Linter.Config[] = [
+      {
+        files: ['**/*.ts'],
+        languageOptions: { parser: tseslint.parser },
+        plugins: { zelvoran: layersPlugin },
+        rules: { 'zelvoran/layers': 'error' },
+      },
+    ];
+    expect(() =>
+      linter.verify("import { init } from '../di/init';", config, { filename: `${root}/src/common/x.ts` }),
+    ).toThrow(/root option/);
+  });
+});
+
+// The cycle check reads the feature graph from disk: a small tree where a → b → c → a (c lazily), d → a
+// with nothing back, and a's test importing d, which production edges must not count.
+const cycleTree: Record<string, string> = {
+  'src/features/a/index.ts': "export type { A } from './domain/m';",
+  'src/features/a/domain/m.ts': "import type { B } from '../../b';\nexport type A = B;",
+  'src/features/a/domain/m.test.ts': "import '../../d';",
+  'src/features/b/index.ts': "import type { C } from '../c';\nexport type B = C;",
+  'src/features/c/index.ts': "export type C = string;\nexport const load = () => import('../a');",
+  'src/features/d/index.ts': "import type { A } from '../a';\nexport type D = A;",
+  'src/common/r.tsx': "import { LoaderPage } from '../features/d';",
+};
+
+describe('the feature cycle check and its exceptions', () => {
+  let tree: string;
+  beforeAll(() => {
+    tree = fs.mkdtempSync(path.join(os.tmpdir(), 'layers-'));
+    for (const [file, text] of Object.entries(cycleTree)) {
+      fs.mkdirSync(path.dirname(path.join(tree, file)), { recursive: true });
+      fs.writeFileSync(path.join(tree, file), text);
+    }
+  });
+  afterAll(() => {
+    fs.rmSync(tree, { recursive: true, force: true });
+  });
+
+  const lint = (file: string, exceptions: readonly LayerException[] = []) =>
+    messages(file, cycleTree[file] ?? '', { root: tree, exceptions });
+
+  it('fires the same when the lint is started in a subfolder', { timeout: 30_000 }, async () => {
+    const plugin = pathToFileURL(path.join(import.meta.dirname, 'eslint_layers.mjs')).href;
+    fs.writeFileSync(
+      path.join(tree, 'eslint.config.mjs'),
+      `import { layersPlugin } from ${JSON.stringify(plugin)};\n` +
+        "export default [{ files: ['**/*.tsx'], plugins: { zelvoran: layersPlugin }, " +
+        "rules: { 'zelvoran/layers': ['error', { root: import.meta.dirname }] } }];\n",
+    );
+    const [result] = await new ESLint({ cwd: path.join(tree, 'src') }).lintFiles(['common/r.tsx']);
+    expect(result?.messages.map((m) => m.message)).toEqual([COMMON_UP]);
+  });
+
+  it.each([
+    [
+      'a feature whose import reaches it back',
+      'src/features/a/domain/m.ts',
+      'Feature "a" must not import "b", which imports it back (a → b → c → a).',
+    ],
+    [
+      'a lazy import that closes the circle',
+      'src/features/c/index.ts',
+      'Feature "c" must not import "a", which imports it back (c → a → b → c).',
+    ],
+  ])('refuses %s', (_case, file, message) => {
+    expect(lint(file)).toEqual([message]);
+  });
+
+  it.each([
+    ['a feature imported back only by a test', 'src/features/d/index.ts'],
+    ['a test importing a feature that imports its own', 'src/features/a/domain/m.test.ts'],
+  ])('allows %s', (_case, file) => {
+    expect(lint(file)).toEqual([]);
+  });
+
+  const commonUp = { file: 'src/common/r.tsx', check: 'common-up', until: 'the move' } as const;
+  it('excuses a listed file for its check only', () => {
+    expect(lint('src/common/r.tsx', [commonUp])).toEqual([]);
+    expect(
+      messages('src/common/r.tsx', "import { f } from '../features/d/f.test';", {
+        root: tree,
+        exceptions: [commonUp],
+      }),
+    ).toEqual(['Production code must not import test support.']);
+  });
+
+  it('excuses a listed cycle from the importing feature only', () => {
+    const ab = { check: 'feature-cycle', from: 'a', to: 'b', until: 'the move' } as const;
+    expect(lint('src/features/a/domain/m.ts', [ab])).toEqual([]);
+    expect(lint('src/features/c/index.ts', [ab])).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a file that no longer breaks its check',
+      'src/common/r.tsx',
+      "import { settings } from './settings';",
+      [commonUp],
+      'No longer breaks common-up: remove its entry from the layer exceptions.',
+    ],
+    [
+      'a pair that is no cycle, on the feature’s first file',
+      'src/features/d/index.ts',
+      cycleTree['src/features/d/index.ts'] ?? '',
+      [{ check: 'feature-cycle', from: 'd', to: 'a', until: 'the move' }],
+      '"d" → "a" is no cycle any more: remove its entry from the layer exceptions.',
+    ],
+    [
+      'a pair whose feature no longer imports the other',
+      'src/features/a/domain/m.ts',
+      cycleTree['src/features/a/domain/m.ts'] ?? '',
+      [
+        { check: 'feature-cycle', from: 'a', to: 'b', until: 'the move' },
+        { check: 'feature-cycle', from: 'a', to: 'c', until: 'the move' },
+      ],
+      '"a" → "c" is no cycle any more: remove its entry from the layer exceptions.',
+    ],
+  ] as const)('fails a stale exception: %s', (_case, file, code, exceptions, message) => {
+    expect(messages(file, code, { root: tree, exceptions })).toEqual([message]);
+  });
+});
+
+describe("the repository's layer exceptions", () => {
+  const repository = path.resolve(import.meta.dirname, '..');
+  const features = fs.readdirSync(path.join(repository, 'src/features'));
+
+  it('name files and features that exist, once each, with the move that ends them', () => {
+    const keys = layerExceptions.map((e) =>
+      e.check === 'feature-cycle' ? `${e.from} → ${e.to}` : `${e.file} ${e.check}`,
+    );
+    expect(new Set(keys).size).toBe(keys.length);
+    for (const e of layerExceptions) {
+      expect(e.until).not.toBe('');
+      if (e.check === 'feature-cycle') expect([e.from, e.to].filter((f) => !features.includes(f))).toEqual([]);
+      else expect(fs.existsSync(path.join(repository, e.file)), e.file).toBe(true);
+    }
   });
 });
 
@@ -140,7 +406,10 @@ const holderWriteFired: [string, string][] = [
   ['a delete', 'delete bloc.optional;'],
   ["a controller's field", "bloc.controller.text = 'x';"],
   ['a holder behind a non-null assertion', 'maybe!.count = 1;'],
-  ['a holder in props', 'class P { constructor(readonly props: { bloc: Holder }) {} f(): void { this.props.bloc.count++; } }'],
+  [
+    'a holder in props',
+    'class P { constructor(readonly props: { bloc: Holder }) {} f(): void { this.props.bloc.count++; } }',
+  ],
   ['a holder of a type parameter', 'function f<B extends Holder>(b: B): void { b.count = 1; }'],
   ['a destructured slice', 'const { slice } = bloc; slice.x = 4;'],
   ['an aliased list', 'const list = bloc.list; list.push(1);'],

@@ -1,0 +1,3 @@
+import type { LayerException } from './eslint_layers.mjs';
+
+export const layerExceptions: readonly LayerException[];
