@@ -1,4 +1,4 @@
-import { TextController } from '../../../auth';
+import { TextController } from '../../../../core/utils/text_controller';
 import type { ComplaintList } from '../../domain/models/complaint_model';
 import type { ServiceLocationData } from '../../domain/models/service_location_model';
 import type { TicketData } from '../../domain/models/ticket_list_model';
