@@ -113,7 +113,7 @@ export function homeOnGoingTrips(userId: number): Record<string, unknown>[] {
       is_paid: 0,
       completed_ride: true,
       driverDetail: driver,
-      requestBill: { data: TRIP_BILL },
+      requestBill: { data: homeTripBill() },
     }),
     historyTrip(33, userId, 'rental', {
       accepted_at: '2026-12-21 08:00:00',
@@ -124,32 +124,35 @@ export function homeOnGoingTrips(userId: number): Record<string, unknown>[] {
   ];
 }
 
-const TRIP_BILL = {
-  id: 77,
-  base_price: 50,
-  base_distance: 2,
-  price_per_distance: 12.5,
-  distance_price: 37.5,
-  price_per_time: 1,
-  time_price: 14,
-  waiting_charge: 0,
-  cancellation_fee: 0,
-  airport_surge_fee: 0,
-  // The rows add up to the total.
-  service_tax: 8.5,
-  service_tax_percentage: 5,
-  promo_discount: 0,
-  admin_commision: 10,
-  admin_commision_with_tax: 10.5,
-  admin_commision_from_driver: 5,
-  driver_commision: 95,
-  total_amount: 120,
-  requested_currency_symbol: '₹',
-  requested_currency_code: 'INR',
-  calculated_waiting_time: 0,
-  waiting_charge_per_min: 1,
-  additional_charges_amount: 0,
-  calculated_distance: 5.1,
-  total_time: 14,
-  unit: 'km',
-};
+/** The unpaid trip's bill; the app's unit fixtures read this same record. */
+export function homeTripBill(): Record<string, unknown> {
+  return {
+    id: 77,
+    base_price: 50,
+    base_distance: 2,
+    price_per_distance: 12.5,
+    distance_price: 37.5,
+    price_per_time: 1,
+    time_price: 14,
+    waiting_charge: 0,
+    cancellation_fee: 0,
+    airport_surge_fee: 0,
+    // The rows add up to the total.
+    service_tax: 8.5,
+    service_tax_percentage: 5,
+    promo_discount: 0,
+    admin_commision: 10,
+    admin_commision_with_tax: 10.5,
+    admin_commision_from_driver: 5,
+    driver_commision: 95,
+    total_amount: 120,
+    requested_currency_symbol: '₹',
+    requested_currency_code: 'INR',
+    calculated_waiting_time: 0,
+    waiting_charge_per_min: 1,
+    additional_charges_amount: 0,
+    calculated_distance: 5.1,
+    total_time: 14,
+    unit: 'km',
+  };
+}

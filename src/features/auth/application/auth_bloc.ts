@@ -5,7 +5,7 @@ import type { Country } from '../domain/models/country_model';
 import type { AuthEvent } from './auth_event';
 import { type AuthState, AuthInitialState } from './auth_state';
 import { AUTH_HANDLER_GROUPS } from './handlers/auth_handler_groups';
-import { TextController } from './text_controller';
+import { TextController } from '../../../core/utils/text_controller';
 import type { TextDirection } from '../../../l10n/language_code';
 
 export {

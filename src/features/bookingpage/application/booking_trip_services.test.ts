@@ -23,7 +23,7 @@ import { tripRequestJson } from '../../../test/fixtures/home_records';
 import { deferred } from '../../../test/deferred';
 import { flushPromises } from '../../../test/flush';
 import { withFreshServices } from '../../../test/fresh_services';
-import { TextController } from '../../auth';
+import { TextController } from '../../../core/utils/text_controller';
 import type { DriverDetailData } from '../../home';
 import { AddressModel, OnTripRequestData, RequestBillData } from '../../home';
 import { DestinationChangeModel } from '../domain/models/destination_change_model';

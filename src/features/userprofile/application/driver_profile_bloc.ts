@@ -1,6 +1,6 @@
 import { Bloc, type ClassOf, type EventHandler } from '../../../platform/bloc';
 import type { ImagePicker, PickedImage } from '../../../platform/device/image_picker';
-import { TextController } from '../../auth';
+import { TextController } from '../../../core/utils/text_controller';
 import type { LocalImage } from '../domain/models/local_image';
 import type { NeededDocumentsData } from '../domain/models/needed_documents_model';
 import type { DriverProfileEvent } from './driver_profile_event';

@@ -1,4 +1,4 @@
-import { TextController } from '../../../auth';
+import { TextController } from '../../../../core/utils/text_controller';
 import type { ChatData } from '../../domain/models/admin_chat_model';
 
 /** The chat with the staff. */

@@ -1,4 +1,4 @@
-import { TextController } from '../../../auth';
+import { TextController } from '../../../../core/utils/text_controller';
 import { ContactsModel as Contact, type AddressModel, type ContactsModel } from '../../../home';
 import type { FavouritePlace } from './acc_frame';
 

@@ -1,4 +1,4 @@
-import { TextController } from '../../../auth';
+import { TextController } from '../../../../core/utils/text_controller';
 
 /** The profile being edited: the picked picture, the gender and the field's text. */
 export class AccProfile {

@@ -1,9 +1,9 @@
-import { TextController } from '../../../auth';
+import { TextController } from '../../../../core/utils/text_controller';
 import type { ComplaintList } from '../../domain/models/complaint_model';
 import type { ServiceLocationData } from '../../domain/models/service_location_model';
 import type { TicketData } from '../../domain/models/ticket_list_model';
 import type { TicketNamesList } from '../../domain/models/ticket_names_model';
-import type { Attachment, ReplyMessage, SupportTicket } from '../../domain/models/view_ticket_model';
+import type { Attachment, ReplyMessage, ViewedTicket } from '../../domain/models/view_ticket_model';
 
 /** Support tickets, their replies, and complaints. */
 export class AccTickets {
@@ -17,7 +17,7 @@ export class AccTickets {
   ticketAttachments: readonly File[] = [];
   readonly ticketDescriptionController = new TextController();
   ticketList: readonly TicketData[] = [];
-  viewedTicket: SupportTicket | undefined;
+  viewedTicket: ViewedTicket | undefined;
   viewTicketAttachments: readonly Attachment[] = [];
   ticketReplyMessages: readonly ReplyMessage[] = [];
   readonly replyMessageController = new TextController();

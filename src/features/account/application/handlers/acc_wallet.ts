@@ -1,4 +1,4 @@
-import { TextController } from '../../../auth';
+import { TextController } from '../../../../core/utils/text_controller';
 import type { CardFormReport, CardPaymentClient } from '../../../../platform/payments/card_payment';
 import type { SavedCardDetails } from '../../domain/models/card_model';
 import type {

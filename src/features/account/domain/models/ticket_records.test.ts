@@ -16,7 +16,15 @@ import {
   User as ListUser,
 } from './ticket_list_model';
 import { TicketNamesModel } from './ticket_names_model';
-import { Role, SupportTicket, User, ViewTicketModel, ReplyMessage } from './view_ticket_model';
+import {
+  AdminDetails,
+  ReplyMessage,
+  Role,
+  SupportTicket,
+  TicketTitle,
+  User,
+  ViewTicketModel,
+} from './view_ticket_model';
 
 const withKey = (json: Record<string, unknown>, key: string, value: unknown): Record<string, unknown> => {
   const rest = Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));
@@ -97,6 +105,63 @@ describe('ticket list records', () => {
     expect(ListUser.fromJson({}).country).toBe(0);
     expect(ListServiceLocation.fromJson({})).toMatchObject({ country: 0, active: 0, companyKey: '' });
     expect(() => ListServiceLocation.fromJson({ created_at: 'never' })).toThrow(ParseError);
+  });
+});
+
+describe('one ticket record read by both answers', () => {
+  const FAILS = 'fails';
+  const NOW = 'now';
+  const viewOf = (ticket: Record<string, unknown>) =>
+    ViewTicketModel.fromJson({ ...viewTicketJson(), supportTicket: ticket }).supportTicket;
+  const listOf = (ticket: Record<string, unknown>) =>
+    TicketListModel.fromJson({ ...ticketListJson(), data: [ticket] }).data[0];
+
+  // Each row: a change to a ticket both answers can read, then what the view and the list make of it
+  // (a field of the record, "now" for a date of the reading's moment, or "fails").
+  it.each<[string, string, unknown, unknown, unknown]>([
+    ['no change', 'createdAt', undefined, new Date(2026, 11, 1, 10), new Date(2026, 11, 1, 10)],
+    ['no creation time', 'createdAt', { created_at: null }, NOW, FAILS],
+    ['an unreadable creation time', 'createdAt', { created_at: 'soon' }, NOW, FAILS],
+    ['no title', 'ticketTitle', { ticket_title: null }, FAILS, undefined],
+    ['no user', 'user', { user: undefined }, FAILS, undefined],
+    ['no area', 'serviceLocation', { service_location: undefined }, FAILS, undefined],
+    ['a numeric staff name', 'adminName', { admin_name: 5 }, FAILS, 5],
+    ['a numeric assignee', 'assignTo', { assign_to: 3 }, FAILS, 3],
+    ['a staff record of the wrong kind', 'adminDetails', { admin_details: 'x' }, FAILS, undefined],
+    ['a user without rating', 'user.rating', {}, undefined, 0],
+  ])('%s', (_, path, change, view, list) => {
+    const json = {
+      ...supportTicketJson(),
+      updated_at: '2026-12-01 10:00:00',
+      ...(change as Record<string, unknown> | undefined),
+    };
+    for (const [read, expected] of [
+      [viewOf, view],
+      [listOf, list],
+    ] as const) {
+      if (expected === FAILS) {
+        expect(() => read(json)).toThrow(ParseError);
+        continue;
+      }
+      const before = Date.now();
+      const ticket = read(json);
+      expect(ticket).toBeInstanceOf(SupportTicket);
+      const value = path.split('.').reduce<unknown>((o, k) => (o as Record<string, unknown>)[k], ticket);
+      if (expected === NOW) expect((value as Date).getTime()).toBeGreaterThanOrEqual(before);
+      else expect(value).toEqual(expected);
+    }
+  });
+
+  it('keeps the view set in the view and the list set in the list', () => {
+    const json = { ...supportTicketJson(), updated_at: '2026-12-02', admin_details: { first_name: 'Ola' } };
+    const view = viewOf(json);
+    expect(view.ticketTitle).toBeInstanceOf(TicketTitle);
+    expect(view.user).toBeInstanceOf(User);
+    expect(view.adminDetails).toBeInstanceOf(AdminDetails);
+    const entry = listOf(json);
+    expect(entry?.user).toBeInstanceOf(ListUser);
+    expect(entry?.serviceLocation).toBeInstanceOf(ListServiceLocation);
+    expect(entry?.adminDetails).toBeUndefined();
   });
 });
 

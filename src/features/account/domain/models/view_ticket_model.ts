@@ -1,31 +1,17 @@
-import { field, jsonRecord } from '../../../../core/utils/json_record';
-import { dateOrNone, dateOrNow } from './ticket_dates';
+import { field, jsonRecord, type Field, type FieldsOf } from '../../../../core/utils/json_record';
+import { dateOrNone, dateOrNow, strictDate } from './ticket_dates';
+import {
+  CountryDetail,
+  ServiceLocation as ListServiceLocation,
+  TicketTitle as ListTicketTitle,
+  User as ListUser,
+} from './ticket_list_records';
 
 // The answer of one ticket with its conversation. The ticket list declares its own `User`,
-// `ServiceLocation`, `TicketTitle` and `CountryDetail`: same names, partly different rules.
+// `ServiceLocation` and `TicketTitle`: same names, partly different rules. The ticket itself is one
+// record that both answers read, each by its own rules.
 
-/** Shared by both sets: the country record reads alike in each. */
-export const countryDetailFields = {
-  id: field.int('id'),
-  name: field.text('name'),
-  dialCode: field.text('dial_code'),
-  dialMinLength: field.int('dial_min_length'),
-  dialMaxLength: field.int('dial_max_length'),
-  code: field.text('code'),
-  currencyName: field.text('currency_name'),
-  currencyCode: field.text('currency_code'),
-  currencySymbol: field.text('currency_symbol'),
-  flag: field.text('flag'),
-  active: field.int('active'),
-  createdAt: field.optional.any('created_at'),
-  updatedAt: field.optional.any('updated_at'),
-};
-
-export class CountryDetail extends jsonRecord(countryDetailFields) {
-  static fromJson(json: unknown): CountryDetail {
-    return new CountryDetail(CountryDetail.readFields(json));
-  }
-}
+export { CountryDetail };
 
 export class Pivot extends jsonRecord({ userId: field.int('user_id'), roleId: field.int('role_id') }) {
   static fromJson(json: unknown): Pivot {
@@ -173,15 +159,17 @@ export class TicketTitle extends jsonRecord({
   }
 }
 
-export class SupportTicket extends jsonRecord({
+// The ticket's shape: each key of the kind either answer may give it. The two readings below
+// narrow it; nothing reads by this table itself.
+const ticketFields = {
   id: field.text('id'),
   ticketId: field.text('ticket_id'),
   titleId: field.text('title_id'),
   usersId: field.int('users_id'),
   driverId: field.optional.any('driver_id'),
   description: field.text('description'),
-  assignTo: field.optional.text('assign_to'),
-  requestId: field.optional.text('request_id'),
+  assignTo: field.optional.any('assign_to'),
+  requestId: field.optional.any('request_id'),
   status: field.int('status'),
   supportType: field.text('support_type'),
   serviceLocationId: field.text('service_location_id'),
@@ -190,15 +178,60 @@ export class SupportTicket extends jsonRecord({
   title: field.text('title'),
   userName: field.text('user_name'),
   convertedCreatedAt: field.text('converted_created_at'),
-  adminName: field.optional.text('admin_name'),
+  adminName: field.optional.any('admin_name'),
   serviceLocationName: field.text('service_location_name'),
+  ticketTitle: field.optional.model<TicketTitle | ListTicketTitle>('ticket_title', TicketTitle),
+  user: field.optional.model<User | ListUser>('user', User),
+  adminDetails: field.optional.model('admin_details', AdminDetails),
+  serviceLocation: field.optional.model<ServiceLocation | ListServiceLocation>(
+    'service_location',
+    ServiceLocation,
+  ),
+};
+
+/** The ticket view's rules: title, user and area required, texts checked, dates now when unreadable. */
+const viewTicketFields = {
+  ...ticketFields,
+  assignTo: field.optional.text('assign_to'),
+  requestId: field.optional.text('request_id'),
+  adminName: field.optional.text('admin_name'),
   ticketTitle: field.required.model('ticket_title', TicketTitle),
   user: field.required.model('user', User),
-  adminDetails: field.optional.model('admin_details', AdminDetails),
   serviceLocation: field.required.model('service_location', ServiceLocation),
-}) {
-  static fromJson(json: unknown): SupportTicket {
-    return new SupportTicket(SupportTicket.readFields(json));
+};
+
+// A list entry carries no staff record; a stray one is left unread rather than failing the list.
+const notRead: Field<undefined, true> = { ...field.optional.any('admin_details'), read: () => undefined };
+
+/** The ticket list's rules: the list set's nested records, all optional, and strict dates. */
+const listTicketFields = {
+  ...ticketFields,
+  createdAt: strictDate('created_at'),
+  updatedAt: strictDate('updated_at'),
+  ticketTitle: field.optional.model('ticket_title', ListTicketTitle),
+  user: field.optional.model('user', ListUser),
+  adminDetails: notRead,
+  serviceLocation: field.optional.model('service_location', ListServiceLocation),
+};
+
+// Records over the two tables, used only for their readers.
+const viewReading = jsonRecord(viewTicketFields);
+const listReading = jsonRecord(listTicketFields);
+
+/** A ticket as the ticket view gives it: its title, user and area are always there. */
+export type ViewedTicket = SupportTicket & Readonly<FieldsOf<typeof viewTicketFields>>;
+
+/** One ticket, as the ticket view's answer and each entry of the ticket list send it. */
+export class SupportTicket extends jsonRecord(ticketFields) {
+  /** The "supportTicket" of the ticket view's answer. */
+  static fromJson(json: unknown): ViewedTicket {
+    // The view's table reads every field the narrower type promises.
+    return new SupportTicket(viewReading.readFields(json)) as ViewedTicket;
+  }
+
+  /** One entry of the ticket list's "data". */
+  static fromListJson(json: unknown): SupportTicket {
+    return new SupportTicket(listReading.readFields(json));
   }
 }
 
@@ -234,7 +267,9 @@ export class ReplyMessage extends jsonRecord({
 }
 
 export class ViewTicketModel extends jsonRecord({
-  supportTicket: field.required.model('supportTicket', SupportTicket),
+  supportTicket: field.required.model('supportTicket', {
+    fromJson: (json: unknown) => SupportTicket.fromJson(json),
+  }),
   user: field.required.model('user', User),
   replyMessage: field.required.list('reply_message', ReplyMessage),
   attachment: field.required.list('attachment', Attachment),

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appLocalizationsEn as t } from '../../../../l10n/app_localizations_en';
-import { TicketData } from '../../domain/models/ticket_list_model';
+import type { TicketData } from '../../domain/models/ticket_list_model';
+import { SupportTicket } from '../../domain/models/view_ticket_model';
 import { ticketDataJson } from '../../../../test/fixtures/ticket_records';
 import { SupportTicketView, type SupportTicketViewProps } from './support_ticket_view';
 
 const ticket = (over: Record<string, unknown> = {}): TicketData =>
-  TicketData.fromJson({ ...ticketDataJson(), ...over });
+  SupportTicket.fromListJson({ ...ticketDataJson(), ...over });
 
 function props(over: Partial<SupportTicketViewProps> = {}): SupportTicketViewProps {
   return {

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { RiderUi } from '../../../../common/rider_ui';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import type { Attachment, ReplyMessage, SupportTicket } from '../../domain/models/view_ticket_model';
+import type { Attachment, ReplyMessage, ViewedTicket } from '../../domain/models/view_ticket_model';
 import { isWebAddress } from '../profile/profile_parts';
 import { ICONS, SupportIcon } from './support_icons';
 import imageIcon from '../../../../assets/icons/image.svg';
@@ -121,7 +121,7 @@ function ViewTicketCard({
   attachments,
   t,
 }: {
-  readonly ticket: SupportTicket;
+  readonly ticket: ViewedTicket;
   readonly attachments: readonly Attachment[];
   readonly t: AppLocalizations;
 }): ReactNode {
@@ -197,7 +197,7 @@ function SupportReplyMessageList({
   ticket,
   replies,
 }: {
-  readonly ticket: SupportTicket;
+  readonly ticket: ViewedTicket;
   readonly replies: readonly ReplyMessage[];
 }): ReactNode {
   return (
@@ -295,7 +295,7 @@ export interface ViewTicketViewProps {
   /** The ticket's number as the list showed it, under the title. */
   readonly ticketNumber: string;
   /** Nothing below the bar until the ticket is read. */
-  readonly ticket: SupportTicket | undefined;
+  readonly ticket: ViewedTicket | undefined;
   readonly attachments: readonly Attachment[];
   readonly replies: readonly ReplyMessage[];
   readonly replyText: string;

@@ -2,7 +2,7 @@ import { useContext, useSyncExternalStore } from 'react';
 import { type AnyBloc, type ClassOf, useBlocState } from '../../../../platform/bloc';
 import { BlocScope, findBloc } from '../../../../platform/bloc/bloc_scope';
 import type { AuthBloc } from '../../application/auth_bloc';
-import type { TextController } from '../../application/text_controller';
+import type { TextController } from '../../../../core/utils/text_controller';
 
 /** Rebuilds on every state of the holder, as the sign-in screens read its fields. */
 export function useAuthRebuild(bloc: AuthBloc): void {

@@ -1,4 +1,4 @@
-import { TextController } from '../../../auth';
+import { TextController } from '../../../../core/utils/text_controller';
 import type { LiveBidRecord } from '../../../../core/live';
 
 /**

@@ -1,4 +1,4 @@
-import { TextController } from '../../../auth';
+import { TextController } from '../../../../core/utils/text_controller';
 import type { ChatHistoryData, CancelReasonsData } from '../../domain/models/small_models';
 
 /** The reason a typed cancel reason goes out as. */

@@ -1,4 +1,4 @@
-import { TextController } from '../../../auth';
+import { TextController } from '../../../../core/utils/text_controller';
 import { ContactsModel } from '../../../home';
 import type { GoodsTypeData, PromoCodeListData } from '../../domain/models/small_models';
 

@@ -1,4 +1,4 @@
-import type { TextController } from '../../../auth';
+import type { TextController } from '../../../../core/utils/text_controller';
 import type { AddressModel } from '../../../home';
 
 /**

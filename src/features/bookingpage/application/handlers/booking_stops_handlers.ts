@@ -3,7 +3,7 @@ import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import { TextController } from '../../../auth';
+import { TextController } from '../../../../core/utils/text_controller';
 import { AddressModel, OnTripRequestData } from '../../../home';
 import type { BookingBloc, BookingOn } from '../booking_bloc';
 import { UpdateEvent } from '../booking_event';

@@ -6,7 +6,7 @@ import { personDate } from '../../../../core/utils/person_date';
 import { useAppLanguageCode, useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocState } from '../../../../platform/bloc';
 import type { ImageSource } from '../../../../platform/device/image_picker';
-import type { TextController } from '../../../auth';
+import type { TextController } from '../../../../core/utils/text_controller';
 import type { DriverProfileBloc } from '../../application/driver_profile_bloc';
 import {
   ChooseDateEvent,

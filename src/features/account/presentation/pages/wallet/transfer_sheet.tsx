@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../../../common/app_navigator';
 import { useBlocState } from '../../../../../platform/bloc';
-import type { TextController } from '../../../../auth';
+import type { TextController } from '../../../../../core/utils/text_controller';
 import type { AccBloc } from '../../../application/acc_bloc';
 import { AccUpdateEvent } from '../../../application/acc_event';
 import { MoneyTransferedEvent, TransferMoneySelectedEvent } from '../../../application/acc_wallet_events';

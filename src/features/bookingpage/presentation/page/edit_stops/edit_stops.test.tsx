@@ -5,7 +5,7 @@ import { NoticeProvider } from '../../../../../core/services/notice';
 import { flushPromises } from '../../../../../test/flush';
 import { tripRequestJson } from '../../../../../test/fixtures/home_records';
 import { withFreshServices } from '../../../../../test/fresh_services';
-import { TextController } from '../../../../auth';
+import { TextController } from '../../../../../core/utils/text_controller';
 import { AddressModel, OnTripRequestData } from '../../../../home';
 import { MemoryLiveChannel } from '../../../../../platform/live_channel/memory_live_channel';
 import type { ChangeDestinationEvent } from '../../../application/booking_stops_events';

@@ -1,4 +1,4 @@
-import type { TextController } from '../../../../auth';
+import type { TextController } from '../../../../../core/utils/text_controller';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { ChangePaymentMethodEvent } from '../../../application/booking_invoice_events';
 import type { OnTripRequestData } from '../../../../home';
