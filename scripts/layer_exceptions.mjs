@@ -9,7 +9,6 @@ const IMAGE_PICKER = "the picker's types move behind the feature's port in domai
 const CACHED_PLACES = "the cached-place record moves behind home's port in domain/";
 const SHARED_RECORDS =
   'the records several features read (UserDetail, HistoryData, the trip parts, the promo list) move to core/trip/';
-const TEXT_CONTROLLER = 'TextController moves to core/';
 
 const files = (check, until, list) => list.map((file) => ({ file, check, until }));
 
@@ -86,7 +85,6 @@ export const layerExceptions = [
     check: 'feature-cycle',
     from: 'account',
     to: 'auth',
-    until: `${TEXT_CONTROLLER}, or auth no longer reaches account through loading and home`,
+    until: 'auth no longer reaches account through loading and home',
   },
-  { check: 'feature-cycle', from: 'bookingpage', to: 'auth', until: TEXT_CONTROLLER },
 ];
