@@ -237,21 +237,21 @@ describe('the kind of a failure', () => {
     ['a stalled request', new ServerException('Something went wrong', { kind: 'timeout' }), 'timeout'],
     ['anything else thrown', new RangeError('bad range'), 'badResponse'],
   ])('an exception: %s', (_case, e, kind) => {
-    expect(kindOf(exceptionToResult(e, 'home'))).toBe(kind);
+    expect(kindOf(exceptionToResult(e, 'generic-client-text'))).toBe(kind);
     expect(kindOf(exceptionToResult(e, 'text-form'))).toBe(kind);
   });
 });
 
 describe('exceptions', () => {
-  it.each<[string, unknown, 'home' | 'text-form', string]>([
-    ['server exception, home', new ServerException('Something went wrong'), 'home', 'Something went wrong'],
+  it.each<[string, unknown, 'generic-client-text' | 'text-form', string]>([
+    ['server exception, home', new ServerException('Something went wrong'), 'generic-client-text', 'Something went wrong'],
     [
       'server exception, text form',
       new ServerException('Something went wrong'),
       'text-form',
       'Something went wrong',
     ],
-    ['other error, home', new RangeError('bad range'), 'home', 'bad range'],
+    ['other error, home', new RangeError('bad range'), 'generic-client-text', 'bad range'],
     ['plain object thrown', { weird: true }, 'text-form', 'Something went wrong'],
   ])('%s', (_case, e, policy, message) => {
     const r = exceptionToResult(e, policy);
@@ -263,12 +263,12 @@ describe('exceptions', () => {
   });
 
   it('fetchResult applies the rule, and the policy to a throwing call', async () => {
-    await expect(fetchResult(() => Promise.resolve(answer(200, good)), home, 'home')).resolves.toEqual({
+    await expect(fetchResult(() => Promise.resolve(answer(200, good)), home, 'generic-client-text')).resolves.toEqual({
       ok: true,
       value: 'Asha',
     });
     const failing = () => Promise.reject(new ServerException('Something went wrong'));
-    const r = await fetchResult(failing, home, 'home');
+    const r = await fetchResult(failing, home, 'generic-client-text');
     expect(summary(r)).toEqual({ message: 'Something went wrong', statusCode: undefined });
     await expect(fetchResult(failing, home, 'rethrow')).rejects.toBeInstanceOf(ServerException);
   });

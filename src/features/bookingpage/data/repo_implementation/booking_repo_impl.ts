@@ -148,7 +148,7 @@ export class BookingRepositoryImpl extends BookingRepository {
   }
 
   private fetch<T>(call: () => Promise<ApiResponse>, rule: AnswerRule<T>): Promise<Result<T>> {
-    return fetchResult(call, rule, 'home');
+    return fetchResult(call, rule, 'generic-client-text');
   }
 
   override etaRequest(input: EtaRequestInput): Promise<Result<EtaDetailsListModel>> {
@@ -265,7 +265,7 @@ export class BookingRepositoryImpl extends BookingRepository {
     try {
       answer = await this.bookingApi.getPolylineApi(input);
     } catch (e) {
-      return exceptionToResult(e, 'home');
+      return exceptionToResult(e, 'generic-client-text');
     }
     // Google answers an empty object when it finds no route.
     if (!input.isOpenStreetMap && isEmptyObject(answer.data) && answer.statusCode < 400) {

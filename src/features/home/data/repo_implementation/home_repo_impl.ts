@@ -72,27 +72,27 @@ export class HomeRepositoryImpl extends HomeRepository {
   }
 
   override getUserDetails(requestId?: string): Promise<Result<UserDetailResponseModel>> {
-    return fetchResult(() => this.homeApi.getUserDetailsApi({ requestId }), userDetailsRule, 'home');
+    return fetchResult(() => this.homeApi.getUserDetailsApi({ requestId }), userDetailsRule, 'generic-client-text');
   }
 
   override rideModules(): Promise<Result<RideModulesModel>> {
-    return fetchResult(() => this.homeApi.rideModulesApi(), rideModulesRule, 'home');
+    return fetchResult(() => this.homeApi.rideModulesApi(), rideModulesRule, 'generic-client-text');
   }
 
   override getOnGoingRides(): Promise<Result<HistoryResponseModel>> {
-    return fetchResult(() => this.homeApi.getOnGoingRidesApi(), rideListRule, 'home');
+    return fetchResult(() => this.homeApi.getOnGoingRidesApi(), rideListRule, 'generic-client-text');
   }
 
   override getUpcomingRides(): Promise<Result<HistoryResponseModel>> {
-    return fetchResult(() => this.homeApi.getUpcomingRidesApi(), rideListRule, 'home');
+    return fetchResult(() => this.homeApi.getUpcomingRidesApi(), rideListRule, 'generic-client-text');
   }
 
   override getPopularCities(rideType: string, zoneId: string): Promise<Result<PopularCitiesModel>> {
-    return fetchResult(() => this.homeApi.getPopularCitiesApi(rideType, zoneId), popularCitiesRule, 'home');
+    return fetchResult(() => this.homeApi.getPopularCitiesApi(rideType, zoneId), popularCitiesRule, 'generic-client-text');
   }
 
   override getRecentRoutes(): Promise<Result<RecentRoutesModel>> {
-    return fetchResult(() => this.homeApi.getRecentRoutesApi(), recentRoutesRule, 'home');
+    return fetchResult(() => this.homeApi.getRecentRoutesApi(), recentRoutesRule, 'generic-client-text');
   }
 
   override serviceLocationVerify(
@@ -102,7 +102,7 @@ export class HomeRepositoryImpl extends HomeRepository {
     return fetchResult(
       () => this.homeApi.serviceLocationVerifyApi(addressList, rideType),
       serviceVerifyRule,
-      'home',
+      'generic-client-text',
     );
   }
 
@@ -117,7 +117,7 @@ export class HomeRepositoryImpl extends HomeRepository {
     return fetchResult(
       () => this.homeApi.getAutocompletePlaces(countryCode, latLng, countryRestrict, searchText, mapType),
       placesRule('Places', google ? googlePlaceEntries : nominatimPlaceEntries),
-      'home',
+      'generic-client-text',
     );
   }
 
