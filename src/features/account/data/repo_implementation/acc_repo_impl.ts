@@ -7,10 +7,10 @@ import {
   type AnswerRule,
   type ErrorKey,
 } from '../../../../core/network/answer_rule';
-import type { ApiResponse } from '../../../../core/network/api_manger';
 import type { Result } from '../../../../core/network/result';
 import { isJsonObject, type JsonObject } from '../../../../core/utils/json';
 import { writeConfirmed } from '../../../../core/network/write_confirmation';
+import { ACKNOWLEDGED, type Acknowledged } from '../../domain/models/acknowledged';
 import { AdminChatHistoryModel, AdminChatModel } from '../../domain/models/admin_chat_model';
 import { CardListModel, PaymentAuthModel } from '../../domain/models/card_model';
 import { FaqResponseModel } from '../../domain/models/faq_model';
@@ -71,16 +71,14 @@ function accountRule<T>(
  * Deleting notifications: the answer must confirm it, and a refusal says the back-end's message,
  * never the HTTP reason phrase ("Internal Server Error").
  */
-function inboxChangeRule(value: () => ApiResponse): AnswerRule<ApiResponse> {
-  return {
-    errorKey: 'error',
-    messageStatuses: [400],
-    parse: (body) => {
-      writeConfirmed(body);
-      return value();
-    },
-  };
-}
+const inboxChangeRule: AnswerRule<Acknowledged> = {
+  errorKey: 'error',
+  messageStatuses: [400],
+  parse: (body) => {
+    writeConfirmed(body);
+    return ACKNOWLEDGED;
+  },
+};
 
 /** The terms and privacy pages: only 200 gives the page; the body is not read. */
 const pageRule: AnswerRule<unknown> = { variant: 'plain-status', parse: keepBody };
@@ -216,12 +214,11 @@ export class AccRepositoryImpl extends AccRepository {
     super();
   }
 
-  override async updateProfileDetails(update: ProfileUpdate): Promise<Result<ApiResponse>> {
-    let answer: ApiResponse | undefined;
+  override updateProfileDetails(update: ProfileUpdate): Promise<Result<unknown>> {
     return fetchResult(
-      async () => (answer = await this.accApi.updateProfileDetailsApi(update)),
-      // The raw answer is the value: callers read what they need of it.
-      accountRule('errors.message', [400, 500], () => answer as ApiResponse, 'Update Profile'),
+      () => this.accApi.updateProfileDetailsApi(update),
+      // The body is the value: callers read what they need of it.
+      accountRule('errors.message', [400, 500], keepBody, 'Update Profile'),
       'generic-client-text',
     );
   }
@@ -271,22 +268,12 @@ export class AccRepositoryImpl extends AccRepository {
     );
   }
 
-  override async deleteNotification(id: string): Promise<Result<ApiResponse>> {
-    let answer: ApiResponse | undefined;
-    return fetchResult(
-      async () => (answer = await this.accApi.deleteNotification(id)),
-      inboxChangeRule(() => answer as ApiResponse),
-      'generic-client-text',
-    );
+  override deleteNotification(id: string): Promise<Result<Acknowledged>> {
+    return fetchResult(() => this.accApi.deleteNotification(id), inboxChangeRule, 'generic-client-text');
   }
 
-  override async clearAllNotification(): Promise<Result<ApiResponse>> {
-    let answer: ApiResponse | undefined;
-    return fetchResult(
-      async () => (answer = await this.accApi.clearAllNotification()),
-      inboxChangeRule(() => answer as ApiResponse),
-      'generic-client-text',
-    );
+  override clearAllNotification(): Promise<Result<Acknowledged>> {
+    return fetchResult(() => this.accApi.clearAllNotification(), inboxChangeRule, 'generic-client-text');
   }
 
   override addSos(name: string, number: string): Promise<Result<unknown>> {
