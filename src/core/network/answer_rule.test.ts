@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { asObject, reqModel, reqText } from '../utils/json';
+import { asObject, isJsonObject, reqModel, reqText } from '../utils/json';
 import type { ApiResponse } from './api_manger';
 import { type AnswerRule, exceptionToResult, fetchResult, keepBody, toResult } from './answer_rule';
 import { ServerException } from './app_exceptions';
@@ -244,7 +244,12 @@ describe('the kind of a failure', () => {
 
 describe('exceptions', () => {
   it.each<[string, unknown, 'generic-client-text' | 'text-form', string]>([
-    ['server exception, home', new ServerException('Something went wrong'), 'generic-client-text', 'Something went wrong'],
+    [
+      'server exception, home',
+      new ServerException('Something went wrong'),
+      'generic-client-text',
+      'Something went wrong',
+    ],
     [
       'server exception, text form',
       new ServerException('Something went wrong'),
@@ -263,7 +268,9 @@ describe('exceptions', () => {
   });
 
   it('fetchResult applies the rule, and the policy to a throwing call', async () => {
-    await expect(fetchResult(() => Promise.resolve(answer(200, good)), home, 'generic-client-text')).resolves.toEqual({
+    await expect(
+      fetchResult(() => Promise.resolve(answer(200, good)), home, 'generic-client-text'),
+    ).resolves.toEqual({
       ok: true,
       value: 'Asha',
     });
@@ -292,5 +299,104 @@ describe('the plain-status variant', () => {
     const result = toResult(res, plain);
     expect(result.ok).toBe(succeeds);
     if (!result.ok) expect([result.failure.message, result.failure.kind]).toEqual([message, kind]);
+  });
+});
+
+describe('the settings of one-off answers', () => {
+  const s = (r: Result<unknown>) =>
+    r.ok ? { value: r.value } : { message: r.failure.message, kind: r.failure.kind };
+  const throttled: Rule = { ...account, throttledText: 'Slow down' };
+  const lenient: AnswerRule<unknown> = {
+    errorKey: 'error',
+    searchTextBody: false,
+    anyStatus: true,
+    parse: keepBody,
+  };
+  const record: AnswerRule<unknown> = {
+    notRecordText: 'Not a record',
+    searchTextBody: false,
+    parse: keepBody,
+  };
+  const statusFirst: AnswerRule<unknown> = {
+    variant: 'status-first',
+    unreadableText: 'No invoice',
+    parse: (b) => {
+      if (!isJsonObject(b) || typeof b.url !== 'string') throw new Error('no address');
+      return b.url;
+    },
+  };
+
+  it.each<[string, AnswerRule<unknown>, ApiResponse, ReturnType<typeof s>]>([
+    // The throttled text wins over whatever the body says, even an error entry or nothing at all.
+    [
+      'a 429 with an error entry',
+      throttled,
+      answer(429, { errors: ['x'] }),
+      { message: 'Slow down', kind: 'throttled' },
+    ],
+    ['an empty 429', throttled, answer(429, ''), { message: 'Slow down', kind: 'throttled' }],
+    ['a 401 is still the session ending', throttled, answer(401, {}), { message: 'logout', kind: 'logout' }],
+    [
+      'any status: a 500 with a message succeeds',
+      lenient,
+      answer(500, { message: 'down' }),
+      { value: { message: 'down' } },
+    ],
+    [
+      'any status: an error entry still fails',
+      lenient,
+      answer(500, { error: 'no' }),
+      { message: 'no', kind: 'http' },
+    ],
+    [
+      'any status: an empty body still fails',
+      lenient,
+      answer(200, ''),
+      { message: 'User bad request', kind: 'badResponse' },
+    ],
+    [
+      'a text body that must be a record',
+      record,
+      answer(200, 'fine'),
+      { message: 'Not a record', kind: 'badResponse' },
+    ],
+    [
+      'a list that must be a record',
+      record,
+      answer(200, [1]),
+      { message: 'Not a record', kind: 'badResponse' },
+    ],
+    [
+      'an error status before the record check',
+      record,
+      answer(404, 'x'),
+      { message: undefined, kind: 'http' },
+    ],
+    [
+      'status first: an empty 2xx is unreadable',
+      statusFirst,
+      answer(200, ''),
+      { message: 'No invoice', kind: 'badResponse' },
+    ],
+    [
+      'status first: an error entry at 2xx is only read',
+      statusFirst,
+      answer(200, { error: 'e', url: 'u' }),
+      { value: 'u' },
+    ],
+    [
+      'status first: a redirect',
+      statusFirst,
+      answer(302, { url: 'u' }),
+      { message: 'No invoice', kind: 'badResponse' },
+    ],
+    ['status first: an empty 500', statusFirst, answer(500, ''), { message: undefined, kind: 'http' }],
+  ])('%s', (_case, rule, input, expected) => {
+    expect(s(toResult(input, rule))).toEqual(expected);
+  });
+
+  it('hands the status to a parser that reads by it', () => {
+    const rule: AnswerRule<string> = { anyStatus: true, parse: (_b, status) => `read at ${status}` };
+    expect(toResult(answer(503, { message: 'x' }), rule)).toEqual({ ok: true, value: 'read at 503' });
   });
 });
