@@ -7,10 +7,11 @@ import { type Result, failWith, ok } from './result';
 
 /**
  * How one repository operation turns an HTTP answer into a result. The steps, in order:
- * an empty body → `emptyText`; a text body with "error" in it → a failure without text; an error
- * entry → its text; a status of `messageStatuses` → `statusText`; 429 → "Too many attempts" where
- * enabled; any other status of 400 or more → `statusText`; a body that `refuses` →
- * its error text; otherwise the parsed body, which `check` may still turn down.
+ * a 429 → `throttledText` where set; an empty body → `emptyText`; a text body with "error" in it →
+ * a failure without text; an error entry → its text; unless `anyStatus`: a status of
+ * `messageStatuses` → `statusText`, 429 → "Too many attempts" where enabled, any other status of 400
+ * or more → `statusText`; a body that `refuses` → its error text; a body that is no record →
+ * `notRecordText` where set; otherwise the parsed body, which `check` may still turn down.
  */
 export interface AnswerRule<T> {
   /** Logs the answer as "<label> Response : <body>" (development builds only). */
