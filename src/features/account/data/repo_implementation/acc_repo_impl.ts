@@ -49,7 +49,7 @@ function errorsMessage(body: JsonObject): string | undefined {
 
 /**
  * The account rule: an error entry gives its text, the listed statuses their "message", and every other
- * status of 400 or more fails too. A 401 here is a plain failure: no account answer signs out.
+ * status of 400 or more fails too; a 429 is no step of its own.
  */
 function accountRule<T>(
   errorKey: ErrorKey | 'errors.message',
@@ -181,7 +181,7 @@ export const invoiceRule: AnswerRule<InvoiceAnswer> = {
   },
 };
 
-/** The account's standard rule: an error entry, then the listed statuses' "message"; no sign-out. */
+/** The account's standard rule: an error entry, then the listed statuses' "message". */
 function standardRule<T>(
   errorKey: 'error' | 'errors',
   messageStatuses: readonly number[],
