@@ -305,7 +305,12 @@ describe('the plain-status variant', () => {
 describe('the settings of one-off answers', () => {
   const s = (r: Result<unknown>) =>
     r.ok ? { value: r.value } : { message: r.failure.message, kind: r.failure.kind };
-  const throttled: Rule = { ...account, throttledText: 'Slow down' };
+  const throttled: AnswerRule<unknown> = {
+    errorKey: 'errors',
+    messageStatuses: [400, 500],
+    throttledText: 'Slow down',
+    parse: keepBody,
+  };
   const lenient: AnswerRule<unknown> = {
     errorKey: 'error',
     searchTextBody: false,
@@ -398,5 +403,19 @@ describe('the settings of one-off answers', () => {
   it('hands the status to a parser that reads by it', () => {
     const rule: AnswerRule<string> = { anyStatus: true, parse: (_b, status) => `read at ${status}` };
     expect(toResult(answer(503, { message: 'x' }), rule)).toEqual({ ok: true, value: 'read at 503' });
+  });
+});
+
+describe('the generic-text policy', () => {
+  it.each<[string, unknown, FailureKind]>([
+    [
+      'the client’s own failure',
+      new ServerException('Could not load the client', { kind: 'offline' }),
+      'offline',
+    ],
+    ['anything else thrown', new RangeError('bad range'), 'badResponse'],
+  ])('says the one plain text for %s and keeps the kind', (_case, e, kind) => {
+    const r = exceptionToResult(e, 'generic-text');
+    expect(r.ok ? undefined : [r.failure.message, r.failure.kind]).toEqual(['Something went wrong', kind]);
   });
 });

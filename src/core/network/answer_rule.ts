@@ -231,15 +231,16 @@ export function toResult<T>(answer: ApiResponse, rule: AnswerRule<T>): Result<T>
 /**
  * What an operation does with an exception of the client or the Api class:
  * 'generic-client-text': the client's own failure (ServerException) → "Something went wrong", any
- * other → its text; 'text-form': every exception → its text; 'rethrow': up to the state holder.
+ * other → its text; 'generic-text': every exception → "Something went wrong"; 'text-form': every
+ * exception → its text; 'rethrow': up to the state holder. The kind is the client's in each.
  */
-export type ExceptionPolicy = 'generic-client-text' | 'text-form' | 'rethrow';
+export type ExceptionPolicy = 'generic-client-text' | 'generic-text' | 'text-form' | 'rethrow';
 
 export function exceptionToResult(e: unknown, policy: ExceptionPolicy): Result<never> {
   if (policy === 'rethrow') throw e;
   // The client classified its own failure; anything else thrown on the way is no usable answer.
   const kind = e instanceof ServerException ? e.kind : 'badResponse';
-  if (policy === 'generic-client-text' && e instanceof ServerException)
+  if (policy === 'generic-text' || (policy === 'generic-client-text' && e instanceof ServerException))
     return failWith(SOMETHING_WENT_WRONG, undefined, kind);
   return failWith(exceptionText(e), undefined, kind);
 }

@@ -1,7 +1,6 @@
 import { type AnswerRule, fetchResult, keepBody } from '../../../../core/network/answer_rule';
-import { failWith, ok, type Result } from '../../../../core/network/result';
-import { exceptionText, SOMETHING_WENT_WRONG } from '../../../../core/network/answer_rule';
-import { ServerException } from '../../../../core/network/app_exceptions';
+import { ok, type Result } from '../../../../core/network/result';
+import { exceptionText, exceptionToResult } from '../../../../core/network/answer_rule';
 import { printWrapped } from '../../../../core/utils/debug_log';
 import { isJsonObject } from '../../../../core/utils/json';
 import type { LatLng } from '../../../../core/utils/lat_lng';
@@ -129,7 +128,7 @@ export class HomeRepositoryImpl extends HomeRepository {
     } catch (e) {
       // Why the service refused is for the log; the passenger reads the one plain text.
       printWrapped(`Place LatLng failed: ${exceptionText(e)}`);
-      return failWith(SOMETHING_WENT_WRONG, undefined, e instanceof ServerException ? e.kind : 'badResponse');
+      return exceptionToResult(e, 'generic-text');
     }
   }
 
