@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { asObject, reqModel, reqText } from '../utils/json';
+import { asObject, isJsonObject, reqModel, reqText } from '../utils/json';
 import type { ApiResponse } from './api_manger';
 import { type AnswerRule, exceptionToResult, fetchResult, keepBody, toResult } from './answer_rule';
 import { ServerException } from './app_exceptions';
@@ -237,21 +237,26 @@ describe('the kind of a failure', () => {
     ['a stalled request', new ServerException('Something went wrong', { kind: 'timeout' }), 'timeout'],
     ['anything else thrown', new RangeError('bad range'), 'badResponse'],
   ])('an exception: %s', (_case, e, kind) => {
-    expect(kindOf(exceptionToResult(e, 'home'))).toBe(kind);
+    expect(kindOf(exceptionToResult(e, 'generic-client-text'))).toBe(kind);
     expect(kindOf(exceptionToResult(e, 'text-form'))).toBe(kind);
   });
 });
 
 describe('exceptions', () => {
-  it.each<[string, unknown, 'home' | 'text-form', string]>([
-    ['server exception, home', new ServerException('Something went wrong'), 'home', 'Something went wrong'],
+  it.each<[string, unknown, 'generic-client-text' | 'text-form', string]>([
+    [
+      'server exception, home',
+      new ServerException('Something went wrong'),
+      'generic-client-text',
+      'Something went wrong',
+    ],
     [
       'server exception, text form',
       new ServerException('Something went wrong'),
       'text-form',
       'Something went wrong',
     ],
-    ['other error, home', new RangeError('bad range'), 'home', 'bad range'],
+    ['other error, home', new RangeError('bad range'), 'generic-client-text', 'bad range'],
     ['plain object thrown', { weird: true }, 'text-form', 'Something went wrong'],
   ])('%s', (_case, e, policy, message) => {
     const r = exceptionToResult(e, policy);
@@ -263,12 +268,14 @@ describe('exceptions', () => {
   });
 
   it('fetchResult applies the rule, and the policy to a throwing call', async () => {
-    await expect(fetchResult(() => Promise.resolve(answer(200, good)), home, 'home')).resolves.toEqual({
+    await expect(
+      fetchResult(() => Promise.resolve(answer(200, good)), home, 'generic-client-text'),
+    ).resolves.toEqual({
       ok: true,
       value: 'Asha',
     });
     const failing = () => Promise.reject(new ServerException('Something went wrong'));
-    const r = await fetchResult(failing, home, 'home');
+    const r = await fetchResult(failing, home, 'generic-client-text');
     expect(summary(r)).toEqual({ message: 'Something went wrong', statusCode: undefined });
     await expect(fetchResult(failing, home, 'rethrow')).rejects.toBeInstanceOf(ServerException);
   });
@@ -292,5 +299,123 @@ describe('the plain-status variant', () => {
     const result = toResult(res, plain);
     expect(result.ok).toBe(succeeds);
     if (!result.ok) expect([result.failure.message, result.failure.kind]).toEqual([message, kind]);
+  });
+});
+
+describe('the settings of one-off answers', () => {
+  const s = (r: Result<unknown>) =>
+    r.ok ? { value: r.value } : { message: r.failure.message, kind: r.failure.kind };
+  const throttled: AnswerRule<unknown> = {
+    errorKey: 'errors',
+    messageStatuses: [400, 500],
+    throttledText: 'Slow down',
+    parse: keepBody,
+  };
+  const lenient: AnswerRule<unknown> = {
+    errorKey: 'error',
+    searchTextBody: false,
+    anyStatus: true,
+    parse: keepBody,
+  };
+  const record: AnswerRule<unknown> = {
+    notRecordText: 'Not a record',
+    searchTextBody: false,
+    parse: keepBody,
+  };
+  const statusFirst: AnswerRule<unknown> = {
+    variant: 'status-first',
+    unreadableText: 'No invoice',
+    parse: (b) => {
+      if (!isJsonObject(b) || typeof b.url !== 'string') throw new Error('no address');
+      return b.url;
+    },
+  };
+
+  it.each<[string, AnswerRule<unknown>, ApiResponse, ReturnType<typeof s>]>([
+    // The throttled text wins over whatever the body says, even an error entry or nothing at all.
+    [
+      'a 429 with an error entry',
+      throttled,
+      answer(429, { errors: ['x'] }),
+      { message: 'Slow down', kind: 'throttled' },
+    ],
+    ['an empty 429', throttled, answer(429, ''), { message: 'Slow down', kind: 'throttled' }],
+    ['a 401 is still the session ending', throttled, answer(401, {}), { message: 'logout', kind: 'logout' }],
+    [
+      'any status: a 500 with a message succeeds',
+      lenient,
+      answer(500, { message: 'down' }),
+      { value: { message: 'down' } },
+    ],
+    [
+      'any status: an error entry still fails',
+      lenient,
+      answer(500, { error: 'no' }),
+      { message: 'no', kind: 'http' },
+    ],
+    [
+      'any status: an empty body still fails',
+      lenient,
+      answer(200, ''),
+      { message: 'User bad request', kind: 'badResponse' },
+    ],
+    [
+      'a text body that must be a record',
+      record,
+      answer(200, 'fine'),
+      { message: 'Not a record', kind: 'badResponse' },
+    ],
+    [
+      'a list that must be a record',
+      record,
+      answer(200, [1]),
+      { message: 'Not a record', kind: 'badResponse' },
+    ],
+    [
+      'an error status before the record check',
+      record,
+      answer(404, 'x'),
+      { message: undefined, kind: 'http' },
+    ],
+    [
+      'status first: an empty 2xx is unreadable',
+      statusFirst,
+      answer(200, ''),
+      { message: 'No invoice', kind: 'badResponse' },
+    ],
+    [
+      'status first: an error entry at 2xx is only read',
+      statusFirst,
+      answer(200, { error: 'e', url: 'u' }),
+      { value: 'u' },
+    ],
+    [
+      'status first: a redirect',
+      statusFirst,
+      answer(302, { url: 'u' }),
+      { message: 'No invoice', kind: 'badResponse' },
+    ],
+    ['status first: an empty 500', statusFirst, answer(500, ''), { message: undefined, kind: 'http' }],
+  ])('%s', (_case, rule, input, expected) => {
+    expect(s(toResult(input, rule))).toEqual(expected);
+  });
+
+  it('hands the status to a parser that reads by it', () => {
+    const rule: AnswerRule<string> = { anyStatus: true, parse: (_b, status) => `read at ${status}` };
+    expect(toResult(answer(503, { message: 'x' }), rule)).toEqual({ ok: true, value: 'read at 503' });
+  });
+});
+
+describe('the generic-text policy', () => {
+  it.each<[string, unknown, FailureKind]>([
+    [
+      'the client’s own failure',
+      new ServerException('Could not load the client', { kind: 'offline' }),
+      'offline',
+    ],
+    ['anything else thrown', new RangeError('bad range'), 'badResponse'],
+  ])('says the one plain text for %s and keeps the kind', (_case, e, kind) => {
+    const r = exceptionToResult(e, 'generic-text');
+    expect(r.ok ? undefined : [r.failure.message, r.failure.kind]).toEqual(['Something went wrong', kind]);
   });
 });

@@ -7,10 +7,11 @@ import { type Result, failWith, ok } from './result';
 
 /**
  * How one repository operation turns an HTTP answer into a result. The steps, in order:
- * an empty body → `emptyText`; a text body with "error" in it → a failure without text; an error
- * entry → its text; a status of `messageStatuses` → `statusText`; 429 → "Too many attempts" where
- * enabled; any other status of 400 or more → `statusText`; a body that `refuses` →
- * its error text; otherwise the parsed body, which `check` may still turn down.
+ * a 429 → `throttledText` where set; an empty body → `emptyText`; a text body with "error" in it →
+ * a failure without text; an error entry → its text; unless `anyStatus`: a status of
+ * `messageStatuses` → `statusText`, 429 → "Too many attempts" where enabled, any other status of 400
+ * or more → `statusText`; a body that `refuses` → its error text; a body that is no record →
+ * `notRecordText` where set; otherwise the parsed body, which `check` may still turn down.
  */
 export interface AnswerRule<T> {
   /** Logs the answer as "<label> Response : <body>" (development builds only). */
@@ -38,6 +39,15 @@ export interface AnswerRule<T> {
   readonly sessionless?: boolean;
   /** 429 → the failure "Too many attempts". */
   readonly tooManyOn429?: boolean;
+  /** A 429 fails with this text before anything of its body is read (a throttled money change). */
+  readonly throttledText?: string;
+  /**
+   * Any status reads its body: without an error entry even an error status succeeds (signing out must
+   * always end on this device, whatever the back-end says).
+   */
+  readonly anyStatus?: boolean;
+  /** A success body that is not a record fails with this text. */
+  readonly notRecordText?: string;
   /** A successful status whose body still says no (such as "success": false); fails with `errorText`. */
   readonly refuses?: (body: JsonObject) => boolean;
   /** A read value the caller cannot use (a sign-in without a token): the text of its failure. */
@@ -46,12 +56,17 @@ export interface AnswerRule<T> {
    * 'status-200': only 200 succeeds; an error entry, when present, gives the message; every other
    * status fails with the body's "message". 'plain-status': only 200 succeeds and the body is not
    * inspected; any other status fails with the answer's status text, or "Error" without one.
+   * 'status-first': the status decides before the body: an error status fails with `statusText`, any
+   * other status but 2xx is unreadable, and a 2xx body goes to `parse` whatever it holds.
    * Failures carry the status code in every variant. Before any of it, a 401 to a request that spoke for
    * the session is the failure "logout" of kind 'logout' (the client has already ended the session).
    */
-  readonly variant?: 'standard' | 'status-200' | 'plain-status';
-  /** Reads the success body into the operation's value; a throw becomes a failure, never escapes. */
-  readonly parse: (body: unknown) => T;
+  readonly variant?: 'standard' | 'status-200' | 'plain-status' | 'status-first';
+  /**
+   * Reads the success body into the operation's value; a throw becomes a failure, never escapes. The
+   * status is there for an answer whose reading depends on it.
+   */
+  readonly parse: (body: unknown, statusCode: number) => T;
 }
 
 export type ErrorKey = 'error' | 'errors';
@@ -127,7 +142,7 @@ function errorMessage<T>(body: JsonObject, key: ErrorKey, rule: AnswerRule<T>): 
 function parsed<T>(body: unknown, rule: AnswerRule<T>, statusCode: number): Result<T> {
   let value: T;
   try {
-    value = rule.parse(body);
+    value = rule.parse(body, statusCode);
   } catch (e) {
     // What exactly was wrong helps a developer, not the passenger.
     printWrapped(`${rule.label ?? 'Answer'} unreadable: ${exceptionText(e)}`);
@@ -160,6 +175,8 @@ export function toResult<T>(answer: ApiResponse, rule: AnswerRule<T>): Result<T>
   // The one place a refusal becomes a sign-out, whatever the body or the rule's variant says.
   const refused = refusedSession(answer, rule.sessionless);
   if (refused !== undefined) return refused;
+  if (statusCode === 429 && rule.throttledText !== undefined)
+    return failWith(rule.throttledText, statusCode, 'throttled');
 
   if (rule.variant === 'plain-status') {
     if (statusCode === 200) return parsed(body, rule, statusCode);
@@ -168,6 +185,13 @@ export function toResult<T>(answer: ApiResponse, rule: AnswerRule<T>): Result<T>
       statusCode,
       'http',
     );
+  }
+
+  if (rule.variant === 'status-first') {
+    if (statusCode >= 400) return statusFailure(body, rule, statusCode);
+    if (statusCode < 200 || statusCode >= 300)
+      return failWith(rule.unreadableText ?? SOMETHING_WENT_WRONG, statusCode, 'badResponse');
+    return parsed(body, rule, statusCode);
   }
 
   if (body === undefined || body === null || body === '')
@@ -190,28 +214,33 @@ export function toResult<T>(answer: ApiResponse, rule: AnswerRule<T>): Result<T>
   if (errorKey !== undefined && isJsonObject(body))
     return failWith(errorMessage(body, errorKey, rule), statusCode, 'http');
 
-  if ((rule.messageStatuses ?? [400]).includes(statusCode)) return statusFailure(body, rule, statusCode);
-  if (statusCode === 429 && rule.tooManyOn429 === true) return failWith(TOO_MANY_ATTEMPTS, statusCode);
-  // An error status is never a success, whatever its body says.
-  if (statusCode >= 400) return statusFailure(body, rule, statusCode);
+  if (rule.anyStatus !== true) {
+    if ((rule.messageStatuses ?? [400]).includes(statusCode)) return statusFailure(body, rule, statusCode);
+    if (statusCode === 429 && rule.tooManyOn429 === true) return failWith(TOO_MANY_ATTEMPTS, statusCode);
+    // An error status is never a success, whatever its body says.
+    if (statusCode >= 400) return statusFailure(body, rule, statusCode);
+  }
   if (rule.refuses !== undefined && isJsonObject(body) && rule.refuses(body))
     return failWith(rule.errorText?.(body) ?? entryText(body.message), statusCode, 'http');
+  if (rule.notRecordText !== undefined && !isJsonObject(body))
+    return failWith(rule.notRecordText, statusCode, 'badResponse');
 
   return parsed(body, rule, statusCode);
 }
 
 /**
  * What an operation does with an exception of the client or the Api class:
- * 'home': ServerException → "Something went wrong", any other → its text;
- * 'text-form': every exception → its text; 'rethrow': up to the state holder.
+ * 'generic-client-text': the client's own failure (ServerException) → "Something went wrong", any
+ * other → its text; 'generic-text': every exception → "Something went wrong"; 'text-form': every
+ * exception → its text; 'rethrow': up to the state holder. The kind is the client's in each.
  */
-export type ExceptionPolicy = 'home' | 'text-form' | 'rethrow';
+export type ExceptionPolicy = 'generic-client-text' | 'generic-text' | 'text-form' | 'rethrow';
 
 export function exceptionToResult(e: unknown, policy: ExceptionPolicy): Result<never> {
   if (policy === 'rethrow') throw e;
   // The client classified its own failure; anything else thrown on the way is no usable answer.
   const kind = e instanceof ServerException ? e.kind : 'badResponse';
-  if (policy === 'home' && e instanceof ServerException)
+  if (policy === 'generic-text' || (policy === 'generic-client-text' && e instanceof ServerException))
     return failWith(SOMETHING_WENT_WRONG, undefined, kind);
   return failWith(exceptionText(e), undefined, kind);
 }

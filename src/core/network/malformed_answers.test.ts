@@ -70,7 +70,7 @@ const cases: [string, () => Response | Promise<Response>, string | undefined, nu
   ['no answer', () => HttpResponse.error(), 'Something went wrong', undefined],
 ];
 
-describe.each<ExceptionPolicy>(['home', 'text-form'])('with the %s exception policy', (policy) => {
+describe.each<ExceptionPolicy>(['generic-client-text', 'text-form'])('with the %s exception policy', (policy) => {
   it.each(cases)('%s', async (_case, answer, message, statusCode) => {
     server.use(http.get(url, answer));
     const r = await fetchResult(
@@ -97,7 +97,7 @@ describe('time-out', () => {
           return HttpResponse.json({ data: { name: 'late' } });
         }),
       );
-      const r = await fetchResult(() => new DioProviderImpl().get('api/v1/user'), userRule, 'home');
+      const r = await fetchResult(() => new DioProviderImpl().get('api/v1/user'), userRule, 'generic-client-text');
       expect(r.ok ? undefined : r.failure.message).toBe('Something went wrong');
     } finally {
       transferLimits.connectMs = CONNECT_TIMEOUT_MS;

@@ -7,6 +7,7 @@ import { HomeUsecase } from '../../home';
 import { UserDetail, UserDetailResponseModel } from '../../home';
 import { userDetailJson } from '../../../test/fixtures/home_records';
 import { flushPromises } from '../../../test/flush';
+import { LOCATION_ACCEPTED } from '../domain/models/location_accepted';
 import { LocationAccess, type LocationPermission } from '../domain/repositories/location_access';
 import { LOCATION_PERMISSION_TOAST, LoaderBloc } from './loader_bloc';
 import {
@@ -96,7 +97,7 @@ describe('LoaderBloc', () => {
     serviceLocator.reset();
     serviceLocator.registerSingleton(HomeUsecase, { userDetails } as unknown as HomeUsecase);
     serviceLocator.registerSingleton(LoaderUsecase, { updateUserLocation } as unknown as LoaderUsecase);
-    updateUserLocation.mockResolvedValue(ok({ data: {}, statusCode: 200, statusMessage: 'OK' }));
+    updateUserLocation.mockResolvedValue(ok(LOCATION_ACCEPTED));
   });
   afterEach(() => {
     serviceLocator.reset();

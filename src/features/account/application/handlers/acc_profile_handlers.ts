@@ -130,7 +130,7 @@ async function updateProfile(
     emit(new UpdateUserDetailsFailureState(failureText(result.failure)));
     return;
   }
-  const body = result.value.data;
+  const body = result.value;
   const data = isJsonObject(body) && body.success === true ? body.data : undefined;
   // A field of another kind ("name": 12345) is a garbled answer, not the passenger's new name.
   if (!isJsonObject(data) || PROFILE_KEYS.some((key) => !isTextOrAbsent(data[key]))) {

@@ -1,6 +1,6 @@
-import type { ApiResponse } from '../../../../core/network/api_manger';
 import type { Result } from '../../../../core/network/result';
 import type { PromoCodeListModel } from '../../../bookingpage';
+import type { Acknowledged } from '../../domain/models/acknowledged';
 import type { AdminChatHistoryModel, AdminChatModel } from '../../domain/models/admin_chat_model';
 import type { CardListModel, PaymentAuthModel } from '../../domain/models/card_model';
 import type { FaqResponseModel } from '../../domain/models/faq_model';
@@ -25,7 +25,7 @@ export class AccUsecase {
   constructor(protected readonly repository: AccRepository) {}
 
   /** The profile post; the home also sends the device's push token through it. */
-  updateDetailsButton(update: ProfileUpdate): Promise<Result<ApiResponse>> {
+  updateDetailsButton(update: ProfileUpdate): Promise<Result<unknown>> {
     return this.repository.updateProfileDetails(update);
   }
 
@@ -62,11 +62,11 @@ export class AccUsecase {
     return this.repository.getUserNotificationsDetails(page);
   }
 
-  deleteNotification(id: string): Promise<Result<ApiResponse>> {
+  deleteNotification(id: string): Promise<Result<Acknowledged>> {
     return this.repository.deleteNotification(id);
   }
 
-  clearAllNotification(): Promise<Result<ApiResponse>> {
+  clearAllNotification(): Promise<Result<Acknowledged>> {
     return this.repository.clearAllNotification();
   }
 

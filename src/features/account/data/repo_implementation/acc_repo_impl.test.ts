@@ -246,3 +246,62 @@ describe('the card and top-up changes', () => {
     expect(unread.ok ? 'ok' : unread.failure.message).toBe('Something went wrong');
   });
 });
+
+describe('the sign-out and referral answers', () => {
+  class AnyClient extends OneAnswerClient {
+    override post(): Promise<ApiResponse> {
+      return this.get('');
+    }
+  }
+  const repo = (answer: () => ApiResponse) => new AccRepositoryImpl(new AccApi(() => new AnyClient(answer)));
+  const said = (r: Result<{ readonly message: string }>) =>
+    r.ok ? `ok:${r.value.message}` : `${r.failure.kind}:${r.failure.message}`;
+
+  // Signing out must end on this device whatever the back-end says; only no answer or an error stops it.
+  it.each<[string, () => ApiResponse, string]>([
+    ['a 200 with its message', () => res(200, { success: true, message: 'Logged out' }), 'ok:Logged out'],
+    ['a 500 with a message', () => res(500, { message: 'Server Error' }), 'ok:Server Error'],
+    ['a 500 without one', () => res(500, { success: false }), 'ok:An error occurred'],
+    ['an HTML error page', () => res(502, '<h1>error</h1>'), 'ok:<h1>error</h1>'],
+    ['an error entry', () => res(200, { error: 'Token mismatch' }), 'http:Token mismatch'],
+    ['an empty answer', () => res(200, ''), 'badResponse:User bad request'],
+    ['a refused session', () => res(401, { message: 'Unauthenticated.' }), 'logout:logout'],
+    [
+      'no answer',
+      () => {
+        throw new ServerException('Something went wrong', { kind: 'offline' });
+      },
+      'offline:Something went wrong',
+    ],
+  ])('logout: %s', async (_case, answer, expected) => {
+    expect(said(await repo(answer).logout())).toBe(expected);
+  });
+
+  const referral = {
+    success: true,
+    message: 'ok',
+    data: { referral_content: { data: { id: 1, description: '<p>Invite</p>' } } },
+  };
+  it.each<[string, () => ApiResponse, string]>([
+    ['a readable answer', () => res(200, referral), 'ok:ok'],
+    // A null entry says there is no error, as on every other answer.
+    ['an "error" of null', () => res(200, { ...referral, error: null }), 'ok:ok'],
+    ['an error entry', () => res(200, { error: 'Referrals are off' }), 'http:Referrals are off'],
+    ['a 404 without a message', () => res(404, {}), 'http:Error'],
+    ['a 429 with its message', () => res(429, { message: 'Slow down' }), 'throttled:Slow down'],
+    ['a text body', () => res(200, 'ok'), 'badResponse:Invalid response format'],
+    ['a record it cannot read', () => res(200, { success: true }), 'badResponse:Something went wrong'],
+  ])('referral conditions: %s', async (_case, answer, expected) => {
+    expect(said(await repo(answer).referalResponse())).toBe(expected);
+  });
+
+  it('an invoice asked for without a network says so by its kind', async () => {
+    const r = await repo(() => {
+      throw new ServerException('Something went wrong', { kind: 'offline' });
+    }).invoiceDownloadUser('1');
+    expect(r.ok ? undefined : [r.failure.kind, r.failure.message]).toEqual([
+      'offline',
+      'Something went wrong',
+    ]);
+  });
+});

@@ -1,19 +1,16 @@
 import {
   entryText,
-  exceptionText,
-  exceptionToResult,
   fetchResult,
   keepBody,
-  toResult,
+  PLAIN_STATUS_ERROR,
   USER_BAD_REQUEST,
   type AnswerRule,
   type ErrorKey,
-  refusedSession,
 } from '../../../../core/network/answer_rule';
-import type { ApiResponse } from '../../../../core/network/api_manger';
-import { failWith, ok, type Result } from '../../../../core/network/result';
+import type { Result } from '../../../../core/network/result';
 import { isJsonObject, type JsonObject } from '../../../../core/utils/json';
 import { writeConfirmed } from '../../../../core/network/write_confirmation';
+import { ACKNOWLEDGED, type Acknowledged } from '../../domain/models/acknowledged';
 import { AdminChatHistoryModel, AdminChatModel } from '../../domain/models/admin_chat_model';
 import { CardListModel, PaymentAuthModel } from '../../domain/models/card_model';
 import { FaqResponseModel } from '../../domain/models/faq_model';
@@ -52,7 +49,7 @@ function errorsMessage(body: JsonObject): string | undefined {
 
 /**
  * The account rule: an error entry gives its text, the listed statuses their "message", and every other
- * status of 400 or more fails too. A 401 here is a plain failure: no account answer signs out.
+ * status of 400 or more fails too; a 429 is no step of its own.
  */
 function accountRule<T>(
   errorKey: ErrorKey | 'errors.message',
@@ -74,51 +71,33 @@ function accountRule<T>(
  * Deleting notifications: the answer must confirm it, and a refusal says the back-end's message,
  * never the HTTP reason phrase ("Internal Server Error").
  */
-function inboxChangeRule(value: () => ApiResponse): AnswerRule<ApiResponse> {
-  return {
-    errorKey: 'error',
-    messageStatuses: [400],
-    parse: (body) => {
-      writeConfirmed(body);
-      return value();
-    },
-  };
+const inboxChangeRule: AnswerRule<Acknowledged> = {
+  errorKey: 'error',
+  messageStatuses: [400],
+  parse: (body) => {
+    writeConfirmed(body);
+    return ACKNOWLEDGED;
+  },
+};
+
+/** The terms and privacy pages: only 200 gives the page; the body is not read. */
+const pageRule: AnswerRule<unknown> = { variant: 'plain-status', parse: keepBody };
+
+/** What a logout answer says: its message, whatever the status, so the passenger can always sign out. */
+function logoutValue(body: unknown, statusCode: number): LogoutResponseModel {
+  if (statusCode === 200 && isJsonObject(body)) return LogoutResponseModel.fromJson(body);
+  if (isJsonObject(body) && 'message' in body) return new LogoutResponseModel(entryText(body.message) ?? '');
+  return new LogoutResponseModel(typeof body === 'string' ? body : 'An error occurred');
 }
 
-/** Status 200 gives the value; any other the answer's status text, or "Error". The body is not read. */
-function plainStatus<T>(answer: ApiResponse, value: (answer: ApiResponse) => T): Result<T> {
-  const refused = refusedSession(answer);
-  if (refused !== undefined) return refused;
-  if (answer.statusCode === 200) return ok(value(answer));
-  return failWith(answer.statusMessage !== '' ? answer.statusMessage : 'Error', answer.statusCode, 'http');
-}
-
-async function fetchPlain<T>(
-  call: () => Promise<ApiResponse>,
-  value: (a: ApiResponse) => T,
-): Promise<Result<T>> {
-  try {
-    return plainStatus(await call(), value);
-  } catch (e) {
-    return exceptionToResult(e, 'home');
-  }
-}
-
-const isEmpty = (body: unknown): boolean => body === undefined || body === null || body === '';
-
-/** Logout is lenient: only an empty answer or an "error" entry fails, so the passenger can always sign out. */
-export function logoutResult(answer: ApiResponse): Result<LogoutResponseModel> {
-  const refused = refusedSession(answer);
-  if (refused !== undefined) return refused;
-  const { data: body, statusCode } = answer;
-  if (isEmpty(body)) return failWith(USER_BAD_REQUEST, statusCode, 'badResponse');
-  if (isJsonObject(body) && body.error !== undefined && body.error !== null)
-    return failWith(entryText(body.error), statusCode, 'http');
-  if (statusCode === 200 && isJsonObject(body)) return ok(LogoutResponseModel.fromJson(body));
-  if (isJsonObject(body) && 'message' in body)
-    return ok(new LogoutResponseModel(entryText(body.message) ?? ''));
-  return ok(new LogoutResponseModel(typeof body === 'string' ? body : 'An error occurred'));
-}
+/** Logout is lenient: only an empty answer or an "error" entry fails. */
+export const logoutRule: AnswerRule<LogoutResponseModel> = {
+  errorKey: 'error',
+  errorText: (b) => entryText(b.error),
+  searchTextBody: false,
+  anyStatus: true,
+  parse: logoutValue,
+};
 
 export const TRANSFER_TOO_MANY = 'Too many attempts. Money was not transferred. Please try again later.';
 
@@ -142,7 +121,10 @@ function changeRule(
   };
 }
 
-const transferRule = changeRule('errors.message', [400, 401, 500]);
+const transferRule: AnswerRule<JsonObject> = {
+  ...changeRule('errors.message', [400, 401, 500]),
+  throttledText: TRANSFER_TOO_MANY,
+};
 
 /** The card save's answer: a record with a "success" flag, which the holder reads for itself. */
 function decidedBody(body: unknown): JsonObject {
@@ -156,21 +138,17 @@ const deleteAccountRule: AnswerRule<DeleteAccountResponseModel> = {
   refuses: (b) => b.success === false || b.success === undefined || b.success === null,
 };
 
-/** The referral answers: an "error" entry, 400/401 with their "message" (else "Error"), then a map body. */
-export function referralResult<T>(answer: ApiResponse, parse: (body: unknown) => T): Result<T> {
-  const refused = refusedSession(answer);
-  if (refused !== undefined) return refused;
-  const { data: body, statusCode } = answer;
-  if (isEmpty(body)) return failWith(USER_BAD_REQUEST, statusCode, 'badResponse');
-  if (isJsonObject(body) && 'error' in body) return failWith(entryText(body.error), statusCode, 'http');
-  if (statusCode >= 400)
-    return failWith(
-      (isJsonObject(body) ? entryText(body.message) : undefined) ?? 'Error',
-      statusCode,
-      'http',
-    );
-  if (!isJsonObject(body)) return failWith('Invalid response format', statusCode, 'badResponse');
-  return toResult(answer, { searchTextBody: false, errorKey: [], parse });
+/** The referral answers: an "error" entry, an error status with its "message" (else "Error"), then a record. */
+function referralRule<T>(parse: (body: unknown) => T): AnswerRule<T> {
+  return {
+    errorKey: 'error',
+    errorText: (b) => entryText(b.error),
+    searchTextBody: false,
+    messageStatuses: [],
+    statusText: (b) => (isJsonObject(b) ? entryText(b.message) : undefined) ?? PLAIN_STATUS_ERROR,
+    notRecordText: 'Invalid response format',
+    parse,
+  };
 }
 
 /**
@@ -190,22 +168,20 @@ export const INVOICE_TOO_MANY = 'Too many requests. Please try again in a moment
 export const INVOICE_INVALID = 'Invalid response from server';
 
 /** The invoice call's own rule: its failures name what went wrong, its success is the normalised body. */
-export function invoiceResult(answer: ApiResponse): Result<InvoiceAnswer> {
-  const refused = refusedSession(answer);
-  if (refused !== undefined) return refused;
-  const { data: body, statusCode } = answer;
-  if (statusCode === 429) return failWith(INVOICE_TOO_MANY, statusCode, 'throttled');
-  if (statusCode >= 400) {
-    const message = isJsonObject(body)
-      ? (entryText(body.message) ?? entryText(body.error) ?? USER_BAD_REQUEST)
-      : USER_BAD_REQUEST;
-    return failWith(message, statusCode, 'http');
-  }
-  const invoice = statusCode >= 200 && statusCode < 300 ? normaliseInvoiceBody(body) : undefined;
-  return invoice === undefined ? failWith(INVOICE_INVALID, statusCode, 'badResponse') : ok(invoice);
-}
+export const invoiceRule: AnswerRule<InvoiceAnswer> = {
+  variant: 'status-first',
+  throttledText: INVOICE_TOO_MANY,
+  statusText: (b) =>
+    isJsonObject(b) ? (entryText(b.message) ?? entryText(b.error) ?? USER_BAD_REQUEST) : USER_BAD_REQUEST,
+  unreadableText: INVOICE_INVALID,
+  parse: (b) => {
+    const invoice = normaliseInvoiceBody(b);
+    if (invoice === undefined) throw new Error('no invoice address');
+    return invoice;
+  },
+};
 
-/** The account's standard rule: an error entry, then the listed statuses' "message"; no sign-out. */
+/** The account's standard rule: an error entry, then the listed statuses' "message". */
 function standardRule<T>(
   errorKey: 'error' | 'errors',
   messageStatuses: readonly number[],
@@ -238,41 +214,33 @@ export class AccRepositoryImpl extends AccRepository {
     super();
   }
 
-  override async updateProfileDetails(update: ProfileUpdate): Promise<Result<ApiResponse>> {
-    let answer: ApiResponse | undefined;
+  override updateProfileDetails(update: ProfileUpdate): Promise<Result<unknown>> {
     return fetchResult(
-      async () => (answer = await this.accApi.updateProfileDetailsApi(update)),
-      // The raw answer is the value: callers read what they need of it.
-      accountRule('errors.message', [400, 500], () => answer as ApiResponse, 'Update Profile'),
-      'home',
+      () => this.accApi.updateProfileDetailsApi(update),
+      // The body is the value: callers read what they need of it.
+      accountRule('errors.message', [400, 500], keepBody, 'Update Profile'),
+      'generic-client-text',
     );
   }
 
-  override async logout(): Promise<Result<LogoutResponseModel>> {
-    try {
-      return logoutResult(await this.accApi.logoutApi());
-    } catch (e) {
-      return exceptionToResult(e, 'home');
-    }
+  override logout(): Promise<Result<LogoutResponseModel>> {
+    return fetchResult(() => this.accApi.logoutApi(), logoutRule, 'generic-client-text');
   }
 
   override deleteAccount(): Promise<Result<DeleteAccountResponseModel>> {
-    return fetchResult(() => this.accApi.deleteAccountApi(), deleteAccountRule, 'home');
+    return fetchResult(() => this.accApi.deleteAccountApi(), deleteAccountRule, 'generic-client-text');
   }
 
   override getFaqDetails(): Promise<Result<FaqResponseModel>> {
     return fetchResult(
       () => this.accApi.getFaqLists(),
       accountRule('errors', [400], (b) => FaqResponseModel.fromJson(b)),
-      'home',
+      'generic-client-text',
     );
   }
 
   override getTermsAndPrivacyHtml(privacy: boolean): Promise<Result<unknown>> {
-    return fetchPlain(
-      () => this.accApi.getTermsAndPrivacyHtml(privacy),
-      (a) => a.data,
-    );
+    return fetchResult(() => this.accApi.getTermsAndPrivacyHtml(privacy), pageRule, 'generic-client-text');
   }
 
   // No label: the wallet answer carries gateway keys, which stay out of the log.
@@ -280,52 +248,39 @@ export class AccRepositoryImpl extends AccRepository {
     return fetchResult(
       () => this.accApi.getWalletHistoryLists(page),
       accountRule('error', [400, 401], (b) => WalletResponseModel.fromJson(b)),
-      'home',
+      'generic-client-text',
     );
   }
 
-  override async moneyTransfer(role: string, amount: string, mobile: string): Promise<Result<unknown>> {
-    let answer: ApiResponse;
-    try {
-      answer = await this.accApi.moneytransfers(role, amount, mobile);
-    } catch (e) {
-      return exceptionToResult(e, 'home');
-    }
-    if (answer.statusCode === 429) return failWith(TRANSFER_TOO_MANY, 429, 'http');
-    return toResult(answer, transferRule);
+  override moneyTransfer(role: string, amount: string, mobile: string): Promise<Result<unknown>> {
+    return fetchResult(
+      () => this.accApi.moneytransfers(role, amount, mobile),
+      transferRule,
+      'generic-client-text',
+    );
   }
 
   override getUserNotificationsDetails(page: string): Promise<Result<NotificationResponseModel>> {
     return fetchResult(
       () => this.accApi.getNotificationsApi(page),
       accountRule('error', [400, 401], (b) => NotificationResponseModel.fromJson(b)),
-      'home',
+      'generic-client-text',
     );
   }
 
-  override async deleteNotification(id: string): Promise<Result<ApiResponse>> {
-    let answer: ApiResponse | undefined;
-    return fetchResult(
-      async () => (answer = await this.accApi.deleteNotification(id)),
-      inboxChangeRule(() => answer as ApiResponse),
-      'home',
-    );
+  override deleteNotification(id: string): Promise<Result<Acknowledged>> {
+    return fetchResult(() => this.accApi.deleteNotification(id), inboxChangeRule, 'generic-client-text');
   }
 
-  override async clearAllNotification(): Promise<Result<ApiResponse>> {
-    let answer: ApiResponse | undefined;
-    return fetchResult(
-      async () => (answer = await this.accApi.clearAllNotification()),
-      inboxChangeRule(() => answer as ApiResponse),
-      'home',
-    );
+  override clearAllNotification(): Promise<Result<Acknowledged>> {
+    return fetchResult(() => this.accApi.clearAllNotification(), inboxChangeRule, 'generic-client-text');
   }
 
   override addSos(name: string, number: string): Promise<Result<unknown>> {
     return fetchResult(
       () => this.accApi.addSosContacts(name, number),
       accountRule('errors.message', [400, 500], writeConfirmed),
-      'home',
+      'generic-client-text',
     );
   }
 
@@ -333,7 +288,7 @@ export class AccRepositoryImpl extends AccRepository {
     return fetchResult(
       () => this.accApi.deleteSosContacts(id),
       accountRule('errors.message', [400, 500], writeConfirmed),
-      'home',
+      'generic-client-text',
     );
   }
 
@@ -346,7 +301,7 @@ export class AccRepositoryImpl extends AccRepository {
     return fetchResult(
       () => this.accApi.addFavouriteAddress(address, latitude, longitude, addressName),
       accountRule('errors.message', [400, 500], writeConfirmed),
-      'home',
+      'generic-client-text',
     );
   }
 
@@ -354,7 +309,7 @@ export class AccRepositoryImpl extends AccRepository {
     return fetchResult(
       () => this.accApi.deleteFavAddress(id),
       accountRule('errors.message', [400, 500], writeConfirmed),
-      'home',
+      'generic-client-text',
     );
   }
 
@@ -362,7 +317,7 @@ export class AccRepositoryImpl extends AccRepository {
     return fetchResult(
       () => this.accApi.promoCodeRedeem(promoCode),
       accountRule('errors.message', [400, 500], keepBody),
-      'home',
+      'generic-client-text',
     );
   }
 
@@ -370,7 +325,7 @@ export class AccRepositoryImpl extends AccRepository {
     return fetchResult(
       () => this.accApi.promoCodeClearApi(),
       accountRule('error', [400, 401], (b) => PromoCodeClearModel.fromJson(b)),
-      'home',
+      'generic-client-text',
     );
   }
 
@@ -378,7 +333,7 @@ export class AccRepositoryImpl extends AccRepository {
     return fetchResult(
       () => this.accApi.stripeSetupIntent(),
       accountRule('errors', [400], (b) => PaymentAuthModel.fromJson(b)),
-      'home',
+      'generic-client-text',
     );
   }
 
@@ -395,7 +350,7 @@ export class AccRepositoryImpl extends AccRepository {
   }
 
   override deleteCard(cardId: string): Promise<Result<unknown>> {
-    return fetchResult(() => this.accApi.deleteCard(cardId), changeRule('errors', [400, 500]), 'home');
+    return fetchResult(() => this.accApi.deleteCard(cardId), changeRule('errors', [400, 500]), 'generic-client-text');
   }
 
   override stripeSaveCardDetails(
@@ -407,7 +362,7 @@ export class AccRepositoryImpl extends AccRepository {
     return fetchResult(
       () => this.accApi.stripeSaveCardDetails(cardType, lastNumber, paymentMethodId, validThrough),
       accountRule('errors', [400], decidedBody),
-      'home',
+      'generic-client-text',
     );
   }
 
@@ -415,7 +370,7 @@ export class AccRepositoryImpl extends AccRepository {
     return fetchResult(
       () => this.accApi.addMoneyToWalletFromCard(amount, cardToken),
       changeRule('errors', [400, 500]),
-      'home',
+      'generic-client-text',
     );
   }
 
@@ -423,7 +378,7 @@ export class AccRepositoryImpl extends AccRepository {
     return fetchResult(
       () => this.accApi.getAdminChatHistoryLists(),
       accountRule('errors', [400], (b) => AdminChatHistoryModel.fromJson(b)),
-      'home',
+      'generic-client-text',
     );
   }
 
@@ -431,67 +386,63 @@ export class AccRepositoryImpl extends AccRepository {
     return fetchResult(
       () => this.accApi.sendAdminMessage(conversationId, content),
       accountRule('errors.message', [400, 500], (b) => AdminChatModel.fromJson(b)),
-      'home',
+      'generic-client-text',
     );
   }
 
-  override async referalResponse(): Promise<Result<ReferralResponseData>> {
-    try {
-      return referralResult(await this.accApi.referralResponse(), (b) => ReferralResponseData.fromJson(b));
-    } catch (e) {
-      return exceptionToResult(e, 'home');
-    }
+  override referalResponse(): Promise<Result<ReferralResponseData>> {
+    return fetchResult(
+      () => this.accApi.referralResponse(),
+      referralRule((b) => ReferralResponseData.fromJson(b)),
+      'generic-client-text',
+    );
   }
 
-  override async referalHistory(): Promise<Result<ReferralResponse>> {
-    try {
-      return referralResult(await this.accApi.referalHistory(), (b) => ReferralResponse.fromJson(b));
-    } catch (e) {
-      return exceptionToResult(e, 'home');
-    }
+  override referalHistory(): Promise<Result<ReferralResponse>> {
+    return fetchResult(
+      () => this.accApi.referalHistory(),
+      referralRule((b) => ReferralResponse.fromJson(b)),
+      'generic-client-text',
+    );
   }
 
   override getPromoCodeLists(): Promise<Result<PromoCodeListModel>> {
-    return fetchResult(() => this.accApi.getPromoCodeLists(), promoCodeListRule, 'home');
+    return fetchResult(() => this.accApi.getPromoCodeLists(), promoCodeListRule, 'generic-client-text');
   }
 
   override getUserHistoryDetails(filter: string, page?: number): Promise<Result<HistoryResponseModel>> {
-    return fetchResult(() => this.accApi.getHistoryApi(filter, page), historyRule, 'home');
+    return fetchResult(() => this.accApi.getHistoryApi(filter, page), historyRule, 'generic-client-text');
   }
 
-  override async invoiceDownloadUser(requestId: string): Promise<Result<InvoiceAnswer>> {
-    try {
-      return invoiceResult(await this.accApi.invoiceDownloadApiUser(requestId));
-    } catch (e) {
-      return failWith(exceptionText(e));
-    }
+  override invoiceDownloadUser(requestId: string): Promise<Result<InvoiceAnswer>> {
+    return fetchResult(() => this.accApi.invoiceDownloadApiUser(requestId), invoiceRule, 'text-form');
   }
 
   override supportTicketTitles(isFromRequest: boolean): Promise<Result<TicketNamesModel>> {
-    return fetchResult(() => this.accApi.supportTicketTitles(isFromRequest), ticketRules.titles, 'home');
+    return fetchResult(() => this.accApi.supportTicketTitles(isFromRequest), ticketRules.titles, 'generic-client-text');
   }
 
   override getServiceLocation(): Promise<Result<ServiceLocationModel>> {
-    return fetchResult(() => this.accApi.getServiceLocation(), ticketRules.serviceLocation, 'home');
+    return fetchResult(() => this.accApi.getServiceLocation(), ticketRules.serviceLocation, 'generic-client-text');
   }
 
   override makeTicket(input: MakeTicketInput): Promise<Result<MakeTicketModel>> {
-    return fetchResult(() => this.accApi.makeTicket(input), ticketRules.makeTicket, 'home');
+    return fetchResult(() => this.accApi.makeTicket(input), ticketRules.makeTicket, 'generic-client-text');
   }
 
   override getTicketList(): Promise<Result<TicketListModel>> {
-    return fetchResult(() => this.accApi.getTicketList(), ticketRules.list, 'home');
+    return fetchResult(() => this.accApi.getTicketList(), ticketRules.list, 'generic-client-text');
   }
 
   override viewTicket(ticketId: string): Promise<Result<ViewTicketModel>> {
-    return fetchResult(() => this.accApi.viewTicket(ticketId), ticketRules.view, 'home');
+    return fetchResult(() => this.accApi.viewTicket(ticketId), ticketRules.view, 'generic-client-text');
   }
 
   override ticketReplyMessage(ticketId: string, message: string): Promise<Result<ReplyMessage>> {
-    return fetchResult(() => this.accApi.ticketReplyMessage(ticketId, message), ticketRules.reply, 'home');
+    return fetchResult(() => this.accApi.ticketReplyMessage(ticketId, message), ticketRules.reply, 'generic-client-text');
   }
 
   override makeComplaintList(complaintType: string): Promise<Result<ComplaintResponseModel>> {
-    return fetchResult(() => this.accApi.makeComplaintsApi(complaintType), ticketRules.complaints, 'home');
+    return fetchResult(() => this.accApi.makeComplaintsApi(complaintType), ticketRules.complaints, 'generic-client-text');
   }
 }

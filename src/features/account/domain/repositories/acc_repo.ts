@@ -1,6 +1,6 @@
-import type { ApiResponse } from '../../../../core/network/api_manger';
 import type { Result } from '../../../../core/network/result';
 import type { PromoCodeListModel } from '../../../bookingpage';
+import type { Acknowledged } from '../models/acknowledged';
 import type { AdminChatHistoryModel, AdminChatModel } from '../models/admin_chat_model';
 import type { CardListModel, PaymentAuthModel } from '../models/card_model';
 import type { FaqResponseModel } from '../models/faq_model';
@@ -31,7 +31,8 @@ export interface MakeTicketInput {
 
 /** The account engine's back-end operations; each returns a failure or its value, never throws. */
 export abstract class AccRepository {
-  abstract updateProfileDetails(update: ProfileUpdate): Promise<Result<ApiResponse>>;
+  /** The body of the profile answer, which the caller reads for the saved fields. */
+  abstract updateProfileDetails(update: ProfileUpdate): Promise<Result<unknown>>;
   abstract getPromoCodeLists(): Promise<Result<PromoCodeListModel>>;
   abstract logout(): Promise<Result<LogoutResponseModel>>;
   abstract deleteAccount(): Promise<Result<DeleteAccountResponseModel>>;
@@ -41,8 +42,8 @@ export abstract class AccRepository {
   abstract getWalletHistoryDetails(page: number): Promise<Result<WalletResponseModel>>;
   abstract moneyTransfer(role: string, amount: string, mobile: string): Promise<Result<unknown>>;
   abstract getUserNotificationsDetails(page: string): Promise<Result<NotificationResponseModel>>;
-  abstract deleteNotification(id: string): Promise<Result<ApiResponse>>;
-  abstract clearAllNotification(): Promise<Result<ApiResponse>>;
+  abstract deleteNotification(id: string): Promise<Result<Acknowledged>>;
+  abstract clearAllNotification(): Promise<Result<Acknowledged>>;
   abstract addSos(name: string, number: string): Promise<Result<unknown>>;
   abstract deleteSos(id: string): Promise<Result<unknown>>;
   abstract addFavAddress(

@@ -138,15 +138,15 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   override commonModuleCheck(): Promise<Result<CommonModuleModel>> {
-    return fetchResult(() => this.authApi.commonModuleCheckApi(), commonModuleRule, 'home');
+    return fetchResult(() => this.authApi.commonModuleCheckApi(), commonModuleRule, 'generic-client-text');
   }
 
   override getCountryList(): Promise<Result<CountryListModel>> {
-    return fetchResult(() => this.authApi.getLanguagesApi(), countryListRule, 'home');
+    return fetchResult(() => this.authApi.getLanguagesApi(), countryListRule, 'generic-client-text');
   }
 
   override verifyUser(identifier: string, isEmail: boolean): Promise<Result<VeifyUserResponseModel>> {
-    return fetchResult(() => this.authApi.verifyUserApi(identifier, isEmail), verifyUserRule, 'home');
+    return fetchResult(() => this.authApi.verifyUserApi(identifier, isEmail), verifyUserRule, 'generic-client-text');
   }
 
   override validateMobile(identifier: string, isEmail: boolean): Promise<Result<VeifyUserResponseModel>> {
@@ -166,12 +166,12 @@ export class AuthRepositoryImpl extends AuthRepository {
     return fetchResult(
       () => this.authApi.updatePasswordApi(identifier, isEmail, password, proof),
       updatePasswordRule,
-      'home',
+      'generic-client-text',
     );
   }
 
   override referralCode(code: string): Promise<Result<unknown>> {
-    return fetchResult(() => this.authApi.referralApi(code), referralRule, 'home');
+    return fetchResult(() => this.authApi.referralApi(code), referralRule, 'generic-client-text');
   }
 
   override userLogin(identity: Identity, proof: LoginProof): Promise<Result<LoginResponseModel>> {

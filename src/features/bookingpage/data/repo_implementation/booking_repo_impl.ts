@@ -1,12 +1,6 @@
-import {
-  type AnswerRule,
-  entryText,
-  exceptionToResult,
-  fetchResult,
-  toResult,
-} from '../../../../core/network/answer_rule';
+import { type AnswerRule, entryText, fetchResult } from '../../../../core/network/answer_rule';
 import type { ApiResponse } from '../../../../core/network/api_manger';
-import { type Result, failWith } from '../../../../core/network/result';
+import type { Result } from '../../../../core/network/result';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import {
   type JsonObject,
@@ -102,18 +96,26 @@ function googleRoute(body: unknown): PolylineModel {
 }
 
 /** The routing services answer errors in "error_message" (or "message"); a 401 there is no sign-out. */
+const isEmptyObject = (body: unknown): boolean => isJsonObject(body) && Object.keys(body).length === 0;
+
 function routeRule(isOpenStreetMap: boolean): AnswerRule<PolylineModel> {
+  const errorText = (body: JsonObject): string | undefined =>
+    entryText(body.error_message) ?? entryText(body.message);
   return {
     label: 'Polyline',
     errorKey: 'error',
-    errorText: (body) => entryText(body.error_message) ?? entryText(body.message),
     messageStatuses: [400, 401],
     sessionless: true,
-    parse: isOpenStreetMap ? osrmRoute : googleRoute,
+    ...(isOpenStreetMap
+      ? { errorText, parse: osrmRoute }
+      : {
+          // Google answers an empty object when it finds no route.
+          refuses: isEmptyObject,
+          errorText: (body: JsonObject) => (isEmptyObject(body) ? NO_ROUTES : errorText(body)),
+          parse: googleRoute,
+        }),
   };
 }
-
-const isEmptyObject = (body: unknown): boolean => isJsonObject(body) && Object.keys(body).length === 0;
 
 /** Calls whose body the caller reads: a body that is not a JSON object (a proxy's text page) is no success. */
 const passOn = (body: unknown): JsonObject => asObject(body);
@@ -148,7 +150,7 @@ export class BookingRepositoryImpl extends BookingRepository {
   }
 
   private fetch<T>(call: () => Promise<ApiResponse>, rule: AnswerRule<T>): Promise<Result<T>> {
-    return fetchResult(call, rule, 'home');
+    return fetchResult(call, rule, 'generic-client-text');
   }
 
   override etaRequest(input: EtaRequestInput): Promise<Result<EtaDetailsListModel>> {
@@ -260,17 +262,11 @@ export class BookingRepositoryImpl extends BookingRepository {
     return this.fetch(() => this.bookingApi.goodsTypeApi(), goodsTypesRule);
   }
 
-  override async getPolyline(input: PolylineRequestInput): Promise<Result<PolylineModel>> {
-    let answer: ApiResponse;
-    try {
-      answer = await this.bookingApi.getPolylineApi(input);
-    } catch (e) {
-      return exceptionToResult(e, 'home');
-    }
-    // Google answers an empty object when it finds no route.
-    if (!input.isOpenStreetMap && isEmptyObject(answer.data) && answer.statusCode < 400) {
-      return failWith(NO_ROUTES, answer.statusCode);
-    }
-    return toResult(answer, routeRule(input.isOpenStreetMap));
+  override getPolyline(input: PolylineRequestInput): Promise<Result<PolylineModel>> {
+    return fetchResult(
+      () => this.bookingApi.getPolylineApi(input),
+      routeRule(input.isOpenStreetMap),
+      'generic-client-text',
+    );
   }
 }

@@ -1,7 +1,6 @@
 import { type AnswerRule, fetchResult, keepBody } from '../../../../core/network/answer_rule';
-import { failWith, ok, type Result } from '../../../../core/network/result';
-import { exceptionText, SOMETHING_WENT_WRONG } from '../../../../core/network/answer_rule';
-import { ServerException } from '../../../../core/network/app_exceptions';
+import { ok, type Result } from '../../../../core/network/result';
+import { exceptionText, exceptionToResult } from '../../../../core/network/answer_rule';
 import { printWrapped } from '../../../../core/utils/debug_log';
 import { isJsonObject } from '../../../../core/utils/json';
 import type { LatLng } from '../../../../core/utils/lat_lng';
@@ -72,27 +71,27 @@ export class HomeRepositoryImpl extends HomeRepository {
   }
 
   override getUserDetails(requestId?: string): Promise<Result<UserDetailResponseModel>> {
-    return fetchResult(() => this.homeApi.getUserDetailsApi({ requestId }), userDetailsRule, 'home');
+    return fetchResult(() => this.homeApi.getUserDetailsApi({ requestId }), userDetailsRule, 'generic-client-text');
   }
 
   override rideModules(): Promise<Result<RideModulesModel>> {
-    return fetchResult(() => this.homeApi.rideModulesApi(), rideModulesRule, 'home');
+    return fetchResult(() => this.homeApi.rideModulesApi(), rideModulesRule, 'generic-client-text');
   }
 
   override getOnGoingRides(): Promise<Result<HistoryResponseModel>> {
-    return fetchResult(() => this.homeApi.getOnGoingRidesApi(), rideListRule, 'home');
+    return fetchResult(() => this.homeApi.getOnGoingRidesApi(), rideListRule, 'generic-client-text');
   }
 
   override getUpcomingRides(): Promise<Result<HistoryResponseModel>> {
-    return fetchResult(() => this.homeApi.getUpcomingRidesApi(), rideListRule, 'home');
+    return fetchResult(() => this.homeApi.getUpcomingRidesApi(), rideListRule, 'generic-client-text');
   }
 
   override getPopularCities(rideType: string, zoneId: string): Promise<Result<PopularCitiesModel>> {
-    return fetchResult(() => this.homeApi.getPopularCitiesApi(rideType, zoneId), popularCitiesRule, 'home');
+    return fetchResult(() => this.homeApi.getPopularCitiesApi(rideType, zoneId), popularCitiesRule, 'generic-client-text');
   }
 
   override getRecentRoutes(): Promise<Result<RecentRoutesModel>> {
-    return fetchResult(() => this.homeApi.getRecentRoutesApi(), recentRoutesRule, 'home');
+    return fetchResult(() => this.homeApi.getRecentRoutesApi(), recentRoutesRule, 'generic-client-text');
   }
 
   override serviceLocationVerify(
@@ -102,7 +101,7 @@ export class HomeRepositoryImpl extends HomeRepository {
     return fetchResult(
       () => this.homeApi.serviceLocationVerifyApi(addressList, rideType),
       serviceVerifyRule,
-      'home',
+      'generic-client-text',
     );
   }
 
@@ -117,7 +116,7 @@ export class HomeRepositoryImpl extends HomeRepository {
     return fetchResult(
       () => this.homeApi.getAutocompletePlaces(countryCode, latLng, countryRestrict, searchText, mapType),
       placesRule('Places', google ? googlePlaceEntries : nominatimPlaceEntries),
-      'home',
+      'generic-client-text',
     );
   }
 
@@ -129,7 +128,7 @@ export class HomeRepositoryImpl extends HomeRepository {
     } catch (e) {
       // Why the service refused is for the log; the passenger reads the one plain text.
       printWrapped(`Place LatLng failed: ${exceptionText(e)}`);
-      return failWith(SOMETHING_WENT_WRONG, undefined, e instanceof ServerException ? e.kind : 'badResponse');
+      return exceptionToResult(e, 'generic-text');
     }
   }
 

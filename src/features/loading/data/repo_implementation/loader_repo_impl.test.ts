@@ -4,6 +4,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSharedPreference } from '../../../../common/local_data';
 import { settings } from '../../../../common/settings';
+import { LOCATION_ACCEPTED } from '../../domain/models/location_accepted';
 import { LoaderApi } from '../repository/loader_api';
 import { LoaderRepositoryImpl } from './loader_repo_impl';
 import { DioProviderImpl } from '../../../../core/network/dio_provider_impl';
@@ -41,7 +42,7 @@ describe('LoaderRepositoryImpl.updateUserLocation', () => {
       latitude: 13,
       longitude: 80.2707,
     });
-    expect(result.ok && result.value.statusCode).toBe(200);
+    expect(result).toEqual({ ok: true, value: LOCATION_ACCEPTED });
     expect(form).toEqual([
       ['current_lat', '13.0'],
       ['current_lng', '80.2707'],

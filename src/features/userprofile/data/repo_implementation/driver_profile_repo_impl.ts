@@ -26,10 +26,10 @@ export class DriverProfileRepositoryImpl extends DriverProfileRepository {
 
   // No answer at all becomes "Something went wrong", like every other failure: a value, never a throw.
   override getDocuments(): Promise<Result<NeededDocumentsModel>> {
-    return fetchResult(() => this.api.getDocuments(), neededRule, 'home');
+    return fetchResult(() => this.api.getDocuments(), neededRule, 'generic-client-text');
   }
 
   override uploadDocuments(input: UploadDocumentInput): Promise<Result<UploadDocumentModel>> {
-    return fetchResult(() => this.api.uploadDocuments(input), uploadRule, 'home');
+    return fetchResult(() => this.api.uploadDocuments(input), uploadRule, 'generic-client-text');
   }
 }
