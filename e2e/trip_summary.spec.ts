@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { routeIs } from './pages/booking_pages';
 import { TripSummaryPages } from './pages/trip_summary_pages';
 import { shot } from './support/screens';
 
@@ -49,6 +50,25 @@ test.describe('the trip summary', () => {
     await expect(summary.snackBar).toHaveText('Invoice download failed. Please try again.');
     expect(await double.requests({ path: 'invoices/' })).toEqual([]);
     await expect(summary.reportIssue).toBeEnabled();
+  });
+
+  test('an invoice refused with a 401 opens the sign-in page, and "logout" is never shown', async ({
+    page,
+    double,
+  }) => {
+    await double.seed('history');
+    await double.script({
+      method: 'GET',
+      path: 'api/v1/user/download-invoice/hist-5004',
+      status: 401,
+      body: { success: false, message: 'Unauthenticated.' },
+    });
+    const summary = new TripSummaryPages(page);
+    await summary.open('is_completed=1', 3);
+    await summary.downloadInvoice.click();
+    await page.waitForFunction(routeIs, '/loginPage');
+    await expect(page.getByText('logout', { exact: true })).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe('');
   });
 
   test('reporting an issue sends the trip, the titles and two files, then shows the ticket as pending', async ({

@@ -188,6 +188,8 @@ describe('the invoice', () => {
       ['InvoiceDownloadFailureState'],
       ['Too many requests. Please try again in a moment.'],
     ],
+    // The session is over: the page opens the sign-in page, and "logout" is never shown as a reason.
+    ['a refused session', failWith('logout', 401), true, ['AccLogoutState'], []],
   ])('ends %s', async (_, answer, saved, states, toasts) => {
     const saveAndShare = vi.fn((): Promise<boolean> =>
       saved instanceof Error ? Promise.reject(saved) : Promise.resolve(saved),

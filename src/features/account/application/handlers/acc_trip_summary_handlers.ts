@@ -3,6 +3,7 @@ import { Notifier } from '../../../../core/services/notifier';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { readLiveBid, readLiveChildren } from '../../../../core/live/live_records';
 import { debugLog } from '../../../../core/utils/debug_log';
+import { signedOutBy } from './acc_failure';
 import { calculateDistance } from '../../../../core/utils/functions';
 import type { LatLng } from '../../../../core/utils/lat_lng';
 import { PolylineUtils } from '../../../../core/utils/polyline_utils';
@@ -178,6 +179,7 @@ async function downloadInvoiceUser(requestId: string, emit: Emitter<AccState>): 
   const result = await serviceLocator(AccUsecase).invoiceDownloadUser(requestId);
   if (!result.ok) {
     debugLog(result.failure.message ?? '');
+    if (await signedOutBy(result.failure, emit)) return;
     // The engine's reason first: the page's own failure text follows and is the one left on screen.
     toast(result.failure.message ?? '');
     emit(new InvoiceDownloadFailureState());
