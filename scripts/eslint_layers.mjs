@@ -82,11 +82,14 @@ export function layerViolations(source, target) {
   }
   if (
     layer === 'application' &&
-    (within(target, 'src/db') || withoutExtension(target) === PREFERENCES || within(target, 'src/platform/device'))
+    (within(target, 'src/db') ||
+      withoutExtension(target) === PREFERENCES ||
+      within(target, 'src/platform/device'))
   ) {
     found.push({
       check: 'application-device',
-      message: 'The application layer reaches the database, preferences and device through ports the locator wires.',
+      message:
+        'The application layer reaches the database, preferences and device through ports the locator wires.',
     });
   }
   const upper = ['src/app', 'src/common', 'src/features'];
@@ -259,8 +262,12 @@ export const layersRule = {
     const check = (node) => {
       const spec = node.source?.value;
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-      const target = relativeTo(root, path.resolve(path.dirname(context.filename), spec.replace(/\?.*$/, '')));
-      for (const { check: name, message } of layerViolations(source, target)) report(node.source, name, message);
+      const target = relativeTo(
+        root,
+        path.resolve(path.dirname(context.filename), spec.replace(/\?.*$/, '')),
+      );
+      for (const { check: name, message } of layerViolations(source, target))
+        report(node.source, name, message);
       const targetFeature = featureOf(withoutExtension(target));
       if (sourceFeature !== undefined && targetFeature !== undefined && targetFeature !== sourceFeature) {
         const back = featurePath(featureGraph(root).edges, targetFeature, sourceFeature);
@@ -293,7 +300,10 @@ export const layersRule = {
         const { edges, first } = featureGraph(root);
         if (first.get(sourceFeature) !== source) return;
         for (const to of cyclesExcepted) {
-          if (edges.get(sourceFeature)?.has(to) !== true || featurePath(edges, to, sourceFeature) === undefined) {
+          if (
+            edges.get(sourceFeature)?.has(to) !== true ||
+            featurePath(edges, to, sourceFeature) === undefined
+          ) {
             context.report({
               node: program,
               loc: { line: 1, column: 0 },
@@ -309,7 +319,8 @@ export const layersRule = {
 // no-holder-writes: screens change a holder's state through its events and setters, never by writing
 // its fields. Type-aware: it reports writes whose target is reached from a `Bloc` (any subclass, any
 // depth of member chain), and calls of the mutating Array/Map/Set methods on such a value.
-export const HOLDER_WRITE = 'Screens change holder state through events or setters, not by assigning its fields.';
+export const HOLDER_WRITE =
+  'Screens change holder state through events or setters, not by assigning its fields.';
 
 const MUTATORS = new Set([
   'push',
@@ -358,7 +369,9 @@ export const holderWritesRule = {
       let verdict = false;
       if (
         symbol.getName() === 'Bloc' &&
-        (symbol.declarations ?? []).some((d) => BLOC_FILE.test(d.getSourceFile().fileName.replace(/\\/g, '/')))
+        (symbol.declarations ?? []).some((d) =>
+          BLOC_FILE.test(d.getSourceFile().fileName.replace(/\\/g, '/')),
+        )
       ) {
         verdict = true;
       } else if ((symbol.flags & ts.SymbolFlags.Class) !== 0) {
@@ -388,7 +401,8 @@ export const holderWritesRule = {
     const isHolderAlias = (identifier, seen) => {
       const scope = context.sourceCode.getScope(identifier);
       let variable;
-      for (let s = scope; s !== null && variable === undefined; s = s.upper) variable = s.set.get(identifier.name);
+      for (let s = scope; s !== null && variable === undefined; s = s.upper)
+        variable = s.set.get(identifier.name);
       if (variable === undefined || seen.has(variable)) return false;
       seen.add(variable);
       return variable.defs.some(
@@ -432,7 +446,8 @@ export const holderWritesRule = {
       },
       CallExpression(node) {
         const callee = unwrap(node.callee);
-        if (callee.type !== 'MemberExpression' || callee.computed || callee.property.type !== 'Identifier') return;
+        if (callee.type !== 'MemberExpression' || callee.computed || callee.property.type !== 'Identifier')
+          return;
         if (!MUTATORS.has(callee.property.name)) return;
         // `bloc.add(event)` is the way in; only a collection the holder keeps is its state.
         if (isCollection(typeOf(unwrap(callee.object))) && reachesHolder(callee.object)) {

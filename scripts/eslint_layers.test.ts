@@ -31,8 +31,10 @@ function messages(file: string, code: string, at: LintAt = {}): string[] {
   return linter.verify(code, config, { filename: `${lintRoot}/${file}` }).map((m) => m.message);
 }
 
-const DOMAIN_APPLICATION = 'The domain must not import the application layer; the application builds on the domain.';
-const PRESENTATION_DI = 'Presentation takes nothing from di/ but the locator; the route table passes the holders in.';
+const DOMAIN_APPLICATION =
+  'The domain must not import the application layer; the application builds on the domain.';
+const PRESENTATION_DI =
+  'Presentation takes nothing from di/ but the locator; the route table passes the holders in.';
 const COMMON_UP = 'Common must not import features or di; it sits below them.';
 const APPLICATION_DEVICE =
   'The application layer reaches the database, preferences and device through ports the locator wires.';
@@ -147,15 +149,27 @@ describe('the layering lint rule', () => {
   });
 
   it.each([
-    ['a feature through its index', 'src/features/auth/pages/a.tsx', "import { LoaderBloc } from '../../loading';"],
-    ['a feature within itself', 'src/features/auth/application/a.ts', "import { x } from '../domain/models/m';"],
+    [
+      'a feature through its index',
+      'src/features/auth/pages/a.tsx',
+      "import { LoaderBloc } from '../../loading';",
+    ],
+    [
+      'a feature within itself',
+      'src/features/auth/application/a.ts',
+      "import { x } from '../domain/models/m';",
+    ],
     [
       'di wiring a data layer',
       'src/di/auth_module.ts',
       "import { AuthApi } from '../features/auth/data/repository/auth_api';",
     ],
     ['core on its own theme', 'src/core/utils/t.tsx', "import { AppThemes } from '../theme/app_themes';"],
-    ['platform on core', 'src/platform/bloc/bloc.ts', "import { debugLog } from '../../core/utils/debug_log';"],
+    [
+      'platform on core',
+      'src/platform/bloc/bloc.ts',
+      "import { debugLog } from '../../core/utils/debug_log';",
+    ],
     [
       'a test on test support',
       'src/features/a/b.test.tsx',
@@ -167,7 +181,11 @@ describe('the layering lint rule', () => {
       'src/features/a/presentation/p.tsx',
       "import { serviceLocator } from '../../../di/locator';",
     ],
-    ['a domain on its own models', 'src/features/a/domain/repositories/r.ts', "import type { M } from '../models/m';"],
+    [
+      'a domain on its own models',
+      'src/features/a/domain/repositories/r.ts',
+      "import type { M } from '../models/m';",
+    ],
     [
       'application on its domain port',
       'src/features/a/application/h.ts',
@@ -211,9 +229,9 @@ describe('the layering lint rule', () => {
   });
 
   it('resolves paths from its root, not the working directory', () => {
-    expect(messages('src/common/common_setup.ts', "import { init } from '../di/init';", { cwd: '/' })).toEqual([
-      COMMON_UP,
-    ]);
+    expect(
+      messages('src/common/common_setup.ts', "import { init } from '../di/init';", { cwd: '/' }),
+    ).toEqual([COMMON_UP]);
   });
 
   it('refuses to run without a root, where nothing would fire', () => {
@@ -352,7 +370,8 @@ describe("the repository's layer exceptions", () => {
     expect(new Set(keys).size).toBe(keys.length);
     for (const e of layerExceptions) {
       expect(e.until).not.toBe('');
-      if (e.check === 'feature-cycle') expect([e.from, e.to].filter((f) => !features.includes(f))).toEqual([]);
+      if (e.check === 'feature-cycle')
+        expect([e.from, e.to].filter((f) => !features.includes(f))).toEqual([]);
       else expect(fs.existsSync(path.join(repository, e.file)), e.file).toBe(true);
     }
   });
@@ -429,7 +448,10 @@ const holderWriteAllowed: [string, string][] = [
   ["a controller's method", "bloc.controller.setText('a');"],
   ['reads', 'const first = bloc.list[0]; const seen = bloc.map.get("a"); void first; void seen;'],
   ['a copy sorted', 'const copy = [...bloc.list]; copy.push(1); copy.sort();'],
-  ['a derived list reversed', 'bloc.list.slice().reverse(); const odd = bloc.list.filter(Boolean); odd.sort();'],
+  [
+    'a derived list reversed',
+    'bloc.list.slice().reverse(); const odd = bloc.list.filter(Boolean); odd.sort();',
+  ],
   ['a local counter from a field', 'let n = bloc.count; n++; void n;'],
   ['an object that is no holder', 'other.count = 1; other.list.push(1);'],
   ['a class named Bloc elsewhere', 'new Elsewhere().count = 2;'],
@@ -455,7 +477,9 @@ function holderProgram(): ts.Program {
   const { getSourceFile, fileExists, readFile, directoryExists } = host;
   host.getSourceFile = (name, version, ...rest) => {
     const text = files.get(name);
-    return text === undefined ? getSourceFile(name, version, ...rest) : ts.createSourceFile(name, text, version, true);
+    return text === undefined
+      ? getSourceFile(name, version, ...rest)
+      : ts.createSourceFile(name, text, version, true);
   };
   host.fileExists = (name) => files.has(name) || fileExists(name);
   host.readFile = (name) => files.get(name) ?? readFile(name);
@@ -488,7 +512,9 @@ describe('the holder-writes lint rule', () => {
   }
 
   it('sees the probes compile', { timeout: 60_000 }, () => {
-    const errors = ts.getPreEmitDiagnostics(program).map((d) => ts.flattenDiagnosticMessageText(d.messageText, '\n'));
+    const errors = ts
+      .getPreEmitDiagnostics(program)
+      .map((d) => ts.flattenDiagnosticMessageText(d.messageText, '\n'));
     expect(errors).toEqual([]);
   });
 

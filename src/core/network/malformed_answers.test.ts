@@ -70,22 +70,25 @@ const cases: [string, () => Response | Promise<Response>, string | undefined, nu
   ['no answer', () => HttpResponse.error(), 'Something went wrong', undefined],
 ];
 
-describe.each<ExceptionPolicy>(['generic-client-text', 'text-form'])('with the %s exception policy', (policy) => {
-  it.each(cases)('%s', async (_case, answer, message, statusCode) => {
-    server.use(http.get(url, answer));
-    const r = await fetchResult(
-      () => new DioProviderImpl().get('api/v1/user', { headers: { Authorization: 'Bearer t' } }),
-      userRule,
-      policy,
-    );
-    if (r.ok) {
-      expect(`ok:${r.value}`).toBe(message);
-    } else {
-      expect(r.failure.message).toBe(message);
-      expect(r.failure.statusCode).toBe(statusCode);
-    }
-  });
-});
+describe.each<ExceptionPolicy>(['generic-client-text', 'text-form'])(
+  'with the %s exception policy',
+  (policy) => {
+    it.each(cases)('%s', async (_case, answer, message, statusCode) => {
+      server.use(http.get(url, answer));
+      const r = await fetchResult(
+        () => new DioProviderImpl().get('api/v1/user', { headers: { Authorization: 'Bearer t' } }),
+        userRule,
+        policy,
+      );
+      if (r.ok) {
+        expect(`ok:${r.value}`).toBe(message);
+      } else {
+        expect(r.failure.message).toBe(message);
+        expect(r.failure.statusCode).toBe(statusCode);
+      }
+    });
+  },
+);
 
 describe('time-out', () => {
   it('ends in a failure, not a hang or a throw', async () => {
@@ -97,7 +100,11 @@ describe('time-out', () => {
           return HttpResponse.json({ data: { name: 'late' } });
         }),
       );
-      const r = await fetchResult(() => new DioProviderImpl().get('api/v1/user'), userRule, 'generic-client-text');
+      const r = await fetchResult(
+        () => new DioProviderImpl().get('api/v1/user'),
+        userRule,
+        'generic-client-text',
+      );
       expect(r.ok ? undefined : r.failure.message).toBe('Something went wrong');
     } finally {
       transferLimits.connectMs = CONNECT_TIMEOUT_MS;

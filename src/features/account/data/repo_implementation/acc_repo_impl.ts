@@ -350,7 +350,11 @@ export class AccRepositoryImpl extends AccRepository {
   }
 
   override deleteCard(cardId: string): Promise<Result<unknown>> {
-    return fetchResult(() => this.accApi.deleteCard(cardId), changeRule('errors', [400, 500]), 'generic-client-text');
+    return fetchResult(
+      () => this.accApi.deleteCard(cardId),
+      changeRule('errors', [400, 500]),
+      'generic-client-text',
+    );
   }
 
   override stripeSaveCardDetails(
@@ -419,11 +423,19 @@ export class AccRepositoryImpl extends AccRepository {
   }
 
   override supportTicketTitles(isFromRequest: boolean): Promise<Result<TicketNamesModel>> {
-    return fetchResult(() => this.accApi.supportTicketTitles(isFromRequest), ticketRules.titles, 'generic-client-text');
+    return fetchResult(
+      () => this.accApi.supportTicketTitles(isFromRequest),
+      ticketRules.titles,
+      'generic-client-text',
+    );
   }
 
   override getServiceLocation(): Promise<Result<ServiceLocationModel>> {
-    return fetchResult(() => this.accApi.getServiceLocation(), ticketRules.serviceLocation, 'generic-client-text');
+    return fetchResult(
+      () => this.accApi.getServiceLocation(),
+      ticketRules.serviceLocation,
+      'generic-client-text',
+    );
   }
 
   override makeTicket(input: MakeTicketInput): Promise<Result<MakeTicketModel>> {
@@ -439,10 +451,18 @@ export class AccRepositoryImpl extends AccRepository {
   }
 
   override ticketReplyMessage(ticketId: string, message: string): Promise<Result<ReplyMessage>> {
-    return fetchResult(() => this.accApi.ticketReplyMessage(ticketId, message), ticketRules.reply, 'generic-client-text');
+    return fetchResult(
+      () => this.accApi.ticketReplyMessage(ticketId, message),
+      ticketRules.reply,
+      'generic-client-text',
+    );
   }
 
   override makeComplaintList(complaintType: string): Promise<Result<ComplaintResponseModel>> {
-    return fetchResult(() => this.accApi.makeComplaintsApi(complaintType), ticketRules.complaints, 'generic-client-text');
+    return fetchResult(
+      () => this.accApi.makeComplaintsApi(complaintType),
+      ticketRules.complaints,
+      'generic-client-text',
+    );
   }
 }

@@ -146,7 +146,11 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   override verifyUser(identifier: string, isEmail: boolean): Promise<Result<VeifyUserResponseModel>> {
-    return fetchResult(() => this.authApi.verifyUserApi(identifier, isEmail), verifyUserRule, 'generic-client-text');
+    return fetchResult(
+      () => this.authApi.verifyUserApi(identifier, isEmail),
+      verifyUserRule,
+      'generic-client-text',
+    );
   }
 
   override validateMobile(identifier: string, isEmail: boolean): Promise<Result<VeifyUserResponseModel>> {

@@ -71,7 +71,11 @@ export class HomeRepositoryImpl extends HomeRepository {
   }
 
   override getUserDetails(requestId?: string): Promise<Result<UserDetailResponseModel>> {
-    return fetchResult(() => this.homeApi.getUserDetailsApi({ requestId }), userDetailsRule, 'generic-client-text');
+    return fetchResult(
+      () => this.homeApi.getUserDetailsApi({ requestId }),
+      userDetailsRule,
+      'generic-client-text',
+    );
   }
 
   override rideModules(): Promise<Result<RideModulesModel>> {
@@ -87,7 +91,11 @@ export class HomeRepositoryImpl extends HomeRepository {
   }
 
   override getPopularCities(rideType: string, zoneId: string): Promise<Result<PopularCitiesModel>> {
-    return fetchResult(() => this.homeApi.getPopularCitiesApi(rideType, zoneId), popularCitiesRule, 'generic-client-text');
+    return fetchResult(
+      () => this.homeApi.getPopularCitiesApi(rideType, zoneId),
+      popularCitiesRule,
+      'generic-client-text',
+    );
   }
 
   override getRecentRoutes(): Promise<Result<RecentRoutesModel>> {
