@@ -179,6 +179,36 @@ export interface SosViewProps {
 }
 
 /** The trusted contacts, the ways to add one, and the form for one typed by hand. */
+/** The two ways to add a contact: from the phone book, or typed by hand. */
+function AddContactButtons(props: {
+  readonly fromPhoneLabel: string;
+  readonly manualMark: ReactNode;
+  readonly busy?: boolean;
+  readonly onFromPhone: () => void;
+  readonly onOpenManual: () => void;
+}): ReactNode {
+  const t = useAppLocalizations();
+  return (
+    <>
+      <CustomButton
+        buttonName={props.fromPhoneLabel}
+        width="100%"
+        isLoader={props.busy}
+        onTap={props.onFromPhone}
+        testId="sos.from_phone"
+      />
+      <button
+        type="button"
+        className={styles.outlined}
+        onClick={props.onOpenManual}
+        data-testid="sos.add_manually"
+      >
+        {props.manualMark} {t.addManually}
+      </button>
+    </>
+  );
+}
+
 export function SosView(props: SosViewProps): ReactNode {
   const t = useAppLocalizations();
   const contacts = props.contacts;
@@ -219,20 +249,12 @@ export function SosView(props: SosViewProps): ReactNode {
           </div>
         </div>
         <div className={styles.panel}>
-          <CustomButton
-            buttonName={t.sosAddFromContactsText}
-            width="100%"
-            onTap={props.onFromPhone}
-            testId="sos.from_phone"
+          <AddContactButtons
+            fromPhoneLabel={t.sosAddFromContactsText}
+            manualMark="+"
+            onFromPhone={props.onFromPhone}
+            onOpenManual={props.onOpenManual}
           />
-          <button
-            type="button"
-            className={styles.outlined}
-            onClick={props.onOpenManual}
-            data-testid="sos.add_manually"
-          >
-            + {t.addManually}
-          </button>
         </div>
       </>
     );
@@ -273,21 +295,13 @@ export function SosView(props: SosViewProps): ReactNode {
           )}
         </div>
         <div className={styles.panel}>
-          <CustomButton
-            buttonName={t.sosPageAddContactText}
-            width="100%"
-            isLoader={props.busy}
-            onTap={props.onFromPhone}
-            testId="sos.from_phone"
+          <AddContactButtons
+            fromPhoneLabel={t.sosPageAddContactText}
+            manualMark={<Icon d={ICONS.personAdd} />}
+            busy={props.busy}
+            onFromPhone={props.onFromPhone}
+            onOpenManual={props.onOpenManual}
           />
-          <button
-            type="button"
-            className={styles.outlined}
-            onClick={props.onOpenManual}
-            data-testid="sos.add_manually"
-          >
-            <Icon d={ICONS.personAdd} /> {t.addManually}
-          </button>
           <span className={styles.secure}>
             <Icon d={ICONS.shield} size={14} /> {t.sosPageInfoSecureText}
           </span>
