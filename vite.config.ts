@@ -1,7 +1,7 @@
 import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { requireBaseUrl } from './scripts/build_guard';
-import { cspPlugin } from './scripts/csp_plugin';
+import { requireBaseUrl } from './scripts/build_guard.ts';
+import { cspPlugin } from './scripts/csp_plugin.ts';
 
 export default defineConfig(({ command, mode }) => {
   if (command === 'build') requireBaseUrl(mode, loadEnv(mode, process.cwd(), 'VITE_'));

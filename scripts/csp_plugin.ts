@@ -1,5 +1,5 @@
 import { loadEnv, type Plugin } from 'vite';
-import { readSettings } from '../src/common/settings';
+import { readSettings } from '../src/common/settings.ts';
 
 function origin(url: string): string {
   try {
