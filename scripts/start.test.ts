@@ -52,13 +52,19 @@ describe('npm start', () => {
       const [doublePort, appPort] = [await freePort(), await freePort()];
       script = spawn(process.execPath, ['scripts/start.mjs'], {
         env: { ...process.env, DOUBLE_PORT: String(doublePort), APP_PORT: String(appPort) },
-        stdio: 'ignore',
+        stdio: ['ignore', 'pipe', 'pipe'],
         detached: true,
       });
+      let printed = '';
+      script.stdout?.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+      script.stderr?.on('data', (chunk: Buffer) => (printed += chunk.toString()));
       const double = `http://127.0.0.1:${String(doublePort)}/__control/last-otp`;
       const app = `http://127.0.0.1:${String(appPort)}/`;
       // A fresh clone's first start also builds the dev server's dependency cache: a busy machine needs time.
       expect(await until(async () => (await answers(double)) && (await answers(app)), 75_000)).toBe(true);
+
+      // Vite marks its config warnings with "(!)"; a start prints none.
+      expect(printed).not.toContain('(!)');
 
       const exited = new Promise<number | null>((resolve) => script?.once('exit', resolve));
       script.kill(signal);
