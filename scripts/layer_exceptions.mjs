@@ -19,6 +19,9 @@ export const layerExceptions = [
     'src/common/app_routes.tsx',
   ]),
   ...files('common-up', SETUP, ['src/common/common_setup.ts']),
+  ...files('core-up', "the on-trip request record moves to core/trip/ beside the user's", [
+    'src/core/trip/user_detail_model.ts',
+  ]),
   ...files('presentation-di', `${ROUTE_TABLE} and passes the account holders in`, [
     'src/features/account/presentation/account_tab.tsx',
     'src/features/account/presentation/history_tab.tsx',

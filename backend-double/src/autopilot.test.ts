@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readLiveBid, readLiveChildren, readLiveTrip } from '../../src/core/live';
 import { OnTripRequestData } from '../../src/features/home/domain/models/on_trip_request_model';
-import { UserDetail } from '../../src/features/home/domain/models/user_detail_model';
+import { UserDetail } from '../../src/core/trip/user_detail_model';
 import { passengerById } from './aggregates/passengers';
 import { createSearchingRequest, setPaymentOption, tripRequestById, type NewTrip } from './aggregates/trips';
 import { autopilotOf } from './autopilot';

@@ -16,7 +16,7 @@ import {
   DriverProfilePageArguments,
 } from './app_arguments';
 import { AppRoutes, appRouteNames, type RouteArgs } from './app_routes';
-import { UserDetail } from '../features/home/domain/models/user_detail_model';
+import { UserDetail } from '../core/trip/user_detail_model';
 import { userDetailJson } from '../test/fixtures/home_records';
 
 const expectedNames = [

@@ -51,7 +51,7 @@ import {
 } from './app_arguments';
 import { lazyPage } from './lazy_page';
 import type { HistoryData } from '../features/account';
-import type { UserDetail } from '../features/home';
+import type { UserDetail } from '../core/trip/user_detail_model';
 import { accHolders } from '../di/acc_module';
 import { authHolders } from '../di/auth_module';
 import { bookingHolders } from '../di/booking_module';

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { isProductionBuild, settings } from '../common/settings';
-import { ContactsModel } from '../features/home/domain/models/contacts_model';
+import { ContactsModel } from '../core/trip/contacts_model';
 import { BrowserContacts, NativeContacts, deviceContacts } from '../platform/device/contacts';
 import { FakeContacts } from '../platform/device/fake_contacts';
 import { getLiveChannel, type LiveChannel } from '../platform/live_channel';

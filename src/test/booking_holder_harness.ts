@@ -11,7 +11,7 @@ import { EtaDetailsListModel } from '../features/bookingpage/domain/models/eta_d
 import { RentalPackagesModel } from '../features/bookingpage/domain/models/rental_packages_model';
 import { PolylineModel } from '../features/bookingpage/domain/models/small_models';
 import { HomeUsecase } from '../features/home/application/usecases/home_usecases';
-import { UserDetail, UserDetailResponseModel } from '../features/home/domain/models/user_detail_model';
+import { UserDetail, UserDetailResponseModel } from '../core/trip/user_detail_model';
 import type { LiveChannel } from '../platform/live_channel';
 import { MemoryLiveChannel } from '../platform/live_channel/memory_live_channel';
 import type { MapController } from '../platform/map';

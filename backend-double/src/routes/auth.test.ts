@@ -8,7 +8,7 @@ import {
   SEARCHING_PASSENGER,
 } from '../scenarios/passengers';
 import { CommonModuleModel } from '../../../src/features/auth/domain/models/common_module_model';
-import { CountryListModel } from '../../../src/features/auth/domain/models/country_model';
+import { CountryListModel } from '../../../src/core/geo/country_model';
 import { LoginResponseModel } from '../../../src/features/auth/domain/models/login_response_model';
 import { testDouble } from '../test_double';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { UserDetailResponseModel } from '../../../src/features/home/domain/models/user_detail_model';
+import { UserDetailResponseModel } from '../../../src/core/trip/user_detail_model';
 import { copyStanding } from '../../../src/features/userprofile/domain/models/document_status';
 import { NeededDocumentsModel } from '../../../src/features/userprofile/domain/models/needed_documents_model';
 import { autopilotOf } from '../autopilot';

@@ -4,7 +4,7 @@ import { HistoryResponseModel } from '../../../src/features/account';
 import { PopularCitiesModel } from '../../../src/features/home/domain/models/popular_cities_model';
 import { RecentRoutesModel } from '../../../src/features/home/domain/models/recent_routes_model';
 import { RideModulesModel } from '../../../src/features/home/domain/models/ride_modules_model';
-import { UserDetailResponseModel } from '../../../src/features/home/domain/models/user_detail_model';
+import { UserDetailResponseModel } from '../../../src/core/trip/user_detail_model';
 import { TWO_STOPS_PASSENGER } from '../scenarios/passengers';
 import { testDouble } from '../test_double';
 import { profilePosts } from './home';

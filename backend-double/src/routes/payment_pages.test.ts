@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DoubleControl } from '../../../e2e/support/double_control';
 import { readLiveTrip } from '../../../src/core/live';
 import { paymentPageAddress } from '../../../src/core/utils/query_address';
-import { UserDetailResponseModel } from '../../../src/features/home/domain/models/user_detail_model';
+import { UserDetailResponseModel } from '../../../src/core/trip/user_detail_model';
 import { PLAIN_PASSENGER } from '../scenarios/passengers';
 import { testDouble } from '../test_double';
 

@@ -6,7 +6,7 @@ import { DioProviderImpl } from '../../../src/core/network/dio_provider_impl';
 import { HomeUsecase } from '../../../src/features/home/application/usecases/home_usecases';
 import { HomeRepositoryImpl } from '../../../src/features/home/data/repo_implementation/home_repo_impl';
 import { HomeApi } from '../../../src/features/home/data/repository/home_api';
-import { AddressModel } from '../../../src/features/home/domain/models/address_model';
+import { AddressModel } from '../../../src/core/trip/address_model';
 import { DoubleRedirectingClient } from '../../../src/test/double_client';
 import { testDouble } from '../test_double';
 

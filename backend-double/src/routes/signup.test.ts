@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { UserDetailResponseModel } from '../../../src/features/home/domain/models/user_detail_model';
+import { UserDetailResponseModel } from '../../../src/core/trip/user_detail_model';
 import { passengerByMobile } from '../aggregates/passengers';
 import { startDouble, type DoubleServer } from '../server';
 

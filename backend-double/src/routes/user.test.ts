@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { UserDetailResponseModel } from '../../../src/features/home/domain/models/user_detail_model';
+import { UserDetailResponseModel } from '../../../src/core/trip/user_detail_model';
 import { lastPosition, passengerById } from '../aggregates/passengers';
 import { addTripRequest } from '../aggregates/trips';
 import { DOCUMENTS_PENDING_PASSENGER, ON_TRIP_PASSENGER, SEARCHING_PASSENGER } from '../scenarios/passengers';

@@ -1,5 +1,3 @@
-// What other features may use of sign-in: the country records.
-export { Country, CountryListModel } from './domain/models/country_model';
 // The sign-in engine's code steps and its country pieces, for the phone-number change.
 export { AuthBloc } from './application/auth_bloc';
 export {

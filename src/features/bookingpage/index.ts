@@ -54,6 +54,4 @@ export {
   NearbyEtaModel,
   PaymentChange,
   PolylineModel,
-  PromoCodeListData,
-  PromoCodeListModel,
 } from './domain/models/small_models';

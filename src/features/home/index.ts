@@ -4,16 +4,12 @@ export { HomeBloc } from './application/home_bloc';
 export { homeSettingsChoices } from './application/home_snapshot';
 export type { HomeEvent } from './application/home_event';
 export type { HomeState } from './application/home_state';
-export { ContactsModel } from './domain/models/contacts_model';
 export { ModulesData, RideModulesModel } from './domain/models/ride_modules_model';
 export { PopularCitiesList, PopularCitiesModel } from './domain/models/popular_cities_model';
 export { RecentRouteData, RecentRoutesModel } from './domain/models/recent_routes_model';
-export { AddressModel } from './domain/models/address_model';
 export { DriverDetailData } from './domain/models/driver_detail_model';
 export { OnTripRequestData } from './domain/models/on_trip_request_model';
 export { RequestBillData } from './domain/models/request_bill_model';
-export { UserDetail, UserDetailResponseModel } from './domain/models/user_detail_model';
-export { SOSDatum } from './domain/models/user_detail_parts';
 // Places, location and route points: what the destination and confirm-location screens send and read.
 export {
   LOCATION_PERMISSION_TOAST,
@@ -53,6 +49,5 @@ export type {
   SelectFromMapState,
   ServiceNotAvailableState,
 } from './application/home_state';
-export { FavoriteLocationData } from './domain/models/user_detail_parts';
 // The drag handle of a list of route rows, shared by every screen that reorders stops.
 export { useReorderHandle, type ReorderHandleProps } from './presentation/widgets/reorder_handle';

@@ -10,8 +10,8 @@ import {
   LocateMeEvent,
   RecentSearchPlaceSelectEvent,
   SearchPlacesEvent,
-  type AddressModel,
 } from '../../features/home';
+import type { AddressModel } from '../../core/trip/address_model';
 
 const CITY_CENTRE = { latitude: 13.0418, longitude: 80.2503 };
 

@@ -1,4 +1,5 @@
-import type { AddressModel, UserDetail } from '../../home';
+import type { AddressModel } from '../../../core/trip/address_model';
+import type { UserDetail } from '../../../core/trip/user_detail_model';
 import type { FavouritePlace, SosContact } from './acc_bloc';
 
 /** The SOS screen opens with the contacts it was given. */

@@ -5,7 +5,7 @@ import { GetDataFailure } from '../../../core/network/failure';
 import { type Result, fail, ok } from '../../../core/network/result';
 import { serviceLocator } from '../../../di/locator';
 import { CommonModuleModel } from '../domain/models/common_module_model';
-import { Country, CountryListModel } from '../domain/models/country_model';
+import { Country, CountryListModel } from '../../../core/geo/country_model';
 import { LoginResponseModel } from '../domain/models/login_response_model';
 import { RegisterResponseModel } from '../domain/models/register_response_model';
 import { AppSharedPreference } from '../../../common/local_data';

@@ -1,7 +1,7 @@
 import { settings } from '../../../common/settings';
 import { Bloc, type ClassOf, type EventHandler } from '../../../platform/bloc/bloc';
 import { testOtpCode } from '../domain/models/auth_settings';
-import type { Country } from '../domain/models/country_model';
+import type { Country } from '../../../core/geo/country_model';
 import type { AuthEvent } from './auth_event';
 import { type AuthState, AuthInitialState } from './auth_state';
 import { AUTH_HANDLER_GROUPS } from './handlers/auth_handler_groups';

@@ -1,7 +1,8 @@
 import type { BookingPageArguments } from '../../../common/app_arguments';
 import type { LiveTripRecord } from '../../../core/live';
 import type { MapController } from '../../../platform/map';
-import type { AddressModel, UserDetail } from '../../home';
+import type { AddressModel } from '../../../core/trip/address_model';
+import type { UserDetail } from '../../../core/trip/user_detail_model';
 import type { EtaDetails } from '../domain/models/eta_details_model';
 import type { RentalEtaDetails } from '../domain/models/rental_packages_model';
 import type { EtaRequestInput, RentalEtaRequestInput } from '../domain/repositories/booking_requests';

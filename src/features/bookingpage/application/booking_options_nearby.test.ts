@@ -10,9 +10,10 @@ import { tripRequestJson } from '../../../test/fixtures/home_records';
 import { flushPromises } from '../../../test/flush';
 import { provideFake, withFreshServices } from '../../../test/fresh_services';
 import { AccUsecase } from '../../account';
-import { ContactsModel } from '../../home';
+import { ContactsModel } from '../../../core/trip/contacts_model';
 import { EtaDetails } from '../domain/models/eta_details_model';
-import { GoodsTypeModel, PromoCodeListModel } from '../domain/models/small_models';
+import { GoodsTypeModel } from '../domain/models/small_models';
+import { PromoCodeListModel } from '../../../core/trip/promo_code_list_model';
 import {
   ConfirmBookingTypePageEvent,
   ConfirmPreferenceSelectionEvent,

@@ -1,6 +1,6 @@
 import type { LiveChannel } from '../../../platform/live_channel';
 import type { FrameClock } from '../../../platform/map/marker_glide';
-import type { ContactsModel } from '../../home';
+import type { ContactsModel } from '../../../core/trip/contacts_model';
 
 /** What the booking holder needs of the device and the live channel besides the back-end. */
 export interface BookingPorts {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OnTripRequestData } from '../../home';
-import { AddressModel } from '../../home';
+import { AddressModel } from '../../../core/trip/address_model';
 import {
   reorderAroundCompleted,
   requestAddressRows,

@@ -8,9 +8,9 @@ import { serviceLocator } from '../../../di/locator';
 import { provideFake, withFreshServices } from '../../../test/fresh_services';
 import { historyPageJson, historyTripJson } from '../../../test/fixtures/history_records';
 import { tripRequestJson, userDetailJson } from '../../../test/fixtures/home_records';
-import { ContactsModel } from '../domain/models/contacts_model';
+import { ContactsModel } from '../../../core/trip/contacts_model';
 import { ModulesData, RideModulesModel } from '../domain/models/ride_modules_model';
-import { UserDetailResponseModel } from '../domain/models/user_detail_model';
+import { UserDetailResponseModel } from '../../../core/trip/user_detail_model';
 import type { HomePorts } from '../domain/repositories/home_ports';
 import { HomeBloc } from './home_bloc';
 import {

@@ -2,9 +2,9 @@ import type { ConfirmLocationPageArguments, DestinationPageArguments } from '../
 import type { LatLng } from '../../../core/utils/lat_lng';
 import type { MapController } from '../../../platform/map';
 import type { HistoryData } from '../../account';
-import type { AddressModel } from '../domain/models/address_model';
+import type { AddressModel } from '../../../core/trip/address_model';
 import type { RecentRouteData } from '../domain/models/recent_routes_model';
-import type { FavoriteLocationData } from '../domain/models/user_detail_parts';
+import type { FavoriteLocationData } from '../../../core/trip/user_detail_parts';
 
 // Every event the home screens (and the holder itself) add to `HomeBloc`.
 

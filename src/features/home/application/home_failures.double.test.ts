@@ -21,8 +21,8 @@ import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_ch
 import { DoubleRedirectingClient } from '../../../test/double_client';
 import { userDetailsAnswer } from '../../../test/fixtures/home_records';
 import { ContactLocalStorage, SAVED_CONTACTS_KEY } from '../data/local/contact_local_storage';
-import { AddressModel } from '../domain/models/address_model';
-import { ContactsModel } from '../domain/models/contacts_model';
+import { AddressModel } from '../../../core/trip/address_model';
+import { ContactsModel } from '../../../core/trip/contacts_model';
 import type { HomePorts } from '../domain/repositories/home_ports';
 import { forgetHomePassenger, HomeBloc } from './home_bloc';
 import {

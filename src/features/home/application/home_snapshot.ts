@@ -1,6 +1,6 @@
 import type { HistoryData } from '../../account';
 import type { ModulesData } from '../domain/models/ride_modules_model';
-import type { UserDetail } from '../domain/models/user_detail_model';
+import type { UserDetail } from '../../../core/trip/user_detail_model';
 
 /**
  * What every home holder shares for the whole run: the last good data, so a new screen starts with

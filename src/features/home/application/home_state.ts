@@ -1,6 +1,6 @@
 import type { RideRepository } from '../../../core/utils/payment_received_stream';
 import type { HistoryData } from '../../account';
-import type { AddressModel } from '../domain/models/address_model';
+import type { AddressModel } from '../../../core/trip/address_model';
 import type { DriverDetailData } from '../domain/models/driver_detail_model';
 import type { OnTripRequestData } from '../domain/models/on_trip_request_model';
 import type { RequestBillData } from '../domain/models/request_bill_model';

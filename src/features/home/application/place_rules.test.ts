@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AddressModel } from '../domain/models/address_model';
+import { AddressModel } from '../../../core/trip/address_model';
 import { normalizedPosition } from '../domain/models/place_position';
 import { formatAddress, parseRecentPlaces, withRecentPlace } from './place_rules';
 

@@ -1,4 +1,4 @@
-import { AddressModel } from '../domain/models/address_model';
+import { AddressModel } from '../../../core/trip/address_model';
 
 /** How many recent places the destination page offers. */
 export const RECENT_PLACES_LIMIT = 5;

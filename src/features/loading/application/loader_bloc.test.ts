@@ -4,7 +4,7 @@ import type { LatLng } from '../../../core/utils/lat_lng';
 import { failWith, ok } from '../../../core/network/result';
 import { serviceLocator } from '../../../di/locator';
 import { HomeUsecase } from '../../home';
-import { UserDetail, UserDetailResponseModel } from '../../home';
+import { UserDetail, UserDetailResponseModel } from '../../../core/trip/user_detail_model';
 import { userDetailJson } from '../../../test/fixtures/home_records';
 import { flushPromises } from '../../../test/flush';
 import { LOCATION_ACCEPTED } from '../domain/models/location_accepted';

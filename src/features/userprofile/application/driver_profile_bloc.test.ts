@@ -6,7 +6,8 @@ import { flushPromises } from '../../../test/flush';
 import { provideFake, withFreshServices } from '../../../test/fresh_services';
 import { userDetailsAnswer } from '../../../test/fixtures/home_records';
 import { neededDocumentsAnswer } from '../../../test/fixtures/document_records';
-import { HomeUsecase, UserDetailResponseModel } from '../../home';
+import { HomeUsecase } from '../../home';
+import { UserDetailResponseModel } from '../../../core/trip/user_detail_model';
 import { NeededDocumentsModel, UploadDocumentModel } from '../domain/models/needed_documents_model';
 import { APPROVAL_WATCH_MS, DriverProfileBloc, type DriverProfilePorts } from './driver_profile_bloc';
 import {

@@ -1,4 +1,4 @@
-import type { UserDetail } from '../../../home';
+import type { UserDetail } from '../../../../core/trip/user_detail_model';
 
 export type FavouritePlace = UserDetail['favouriteLocations']['data'][number];
 export type SosContact = UserDetail['sos']['data'][number];

@@ -5,7 +5,8 @@ import { deferred } from '../../../../test/deferred';
 import { provideFake, withFreshServices } from '../../../../test/fresh_services';
 import { flushPromises } from '../../../../test/flush';
 import { userDetailJson } from '../../../../test/fixtures/home_records';
-import { HomeUsecase, UserDetailResponseModel } from '../../../home';
+import { HomeUsecase } from '../../../home';
+import { UserDetailResponseModel } from '../../../../core/trip/user_detail_model';
 import { AccBloc } from '../acc_bloc';
 import { AccGetDirectionEvent, AccGetUserDetailsEvent } from '../acc_event';
 

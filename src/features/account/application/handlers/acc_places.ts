@@ -1,5 +1,6 @@
 import { TextController } from '../../../../core/utils/text_controller';
-import { ContactsModel as Contact, type AddressModel, type ContactsModel } from '../../../home';
+import { ContactsModel as Contact, type ContactsModel } from '../../../../core/trip/contacts_model';
+import type { AddressModel } from '../../../../core/trip/address_model';
 import type { FavouritePlace } from './acc_frame';
 
 /** The SOS contacts being chosen and the favourite places sorted by kind. */

@@ -4,7 +4,7 @@ import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { textFormOf, isJsonObject } from '../../../../core/utils/json';
 import { isPictureFile } from '../../../../core/utils/picture_bytes';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import type { UserDetail } from '../../../home';
+import type { UserDetail } from '../../../../core/trip/user_detail_model';
 import { AccBloc, type AccOn } from '../acc_bloc';
 import {
   ChooseLayoutOnTapEvent,

@@ -1,4 +1,4 @@
-import type { PromoCodeListData } from '../../../bookingpage';
+import type { PromoCodeListData } from '../../../../core/trip/promo_code_list_model';
 import type { Referral, ReferralResponseData } from '../../domain/models/referral_model';
 
 /** Promo codes and referrals. */

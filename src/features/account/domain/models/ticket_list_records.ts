@@ -25,7 +25,11 @@ export class CountryDetail extends jsonRecord({
   }
 }
 
-export class User extends jsonRecord({
+/**
+ * The ticket user as both answers send it, read by the list's rules; the ticket view reads the same
+ * table with its own kinds for the keys it reads differently.
+ */
+export const ticketUserFields = {
   id: field.int('id'),
   name: field.text('name'),
   companyKey: field.optional.any('company_key'),
@@ -74,7 +78,9 @@ export class User extends jsonRecord({
   countryName: field.text('country_name'),
   mobileNumber: field.text('mobile_number'),
   countryDetail: field.optional.model('country_detail', CountryDetail),
-}) {
+};
+
+export class User extends jsonRecord(ticketUserFields) {
   static fromJson(json: unknown): User {
     return new User(User.readFields(json));
   }

@@ -108,6 +108,63 @@ describe('ticket list records', () => {
   });
 });
 
+describe('one ticket user read by both answers', () => {
+  const FAILS = 'fails';
+  const NOW = 'now';
+  const userJson = (): Record<string, unknown> => ({
+    id: 7,
+    name: 'Asha',
+    email: 'asha@example.com',
+    mobile: '9840012345',
+    country: 1,
+    timezone: 'Asia/Kolkata',
+    rating: 4.5,
+    rating_total: 9,
+    no_of_ratings: 2,
+    created_at: '2026-12-01T10:00:00Z',
+    updated_at: '2026-12-02T10:00:00Z',
+    country_name: 'India',
+    mobile_number: '9840012345',
+    roles: [{ id: 2, slug: 'user' }],
+  });
+
+  it('reads the keys both answers send alike, and only the view keeps the roles', () => {
+    const view = User.fromJson(userJson());
+    const list = ListUser.fromJson(userJson());
+    const { roles, ...viewShared } = view.toJson();
+    expect(viewShared).toEqual(list.toJson());
+    expect(roles).toHaveLength(1);
+    expect(list).not.toHaveProperty('roles');
+  });
+
+  // Each row: one change to the user, then what the view's and the list's user make of the field.
+  it.each<[string, string, Record<string, unknown>, unknown, unknown]>([
+    ['no rating', 'rating', { rating: undefined }, undefined, 0],
+    ['no country', 'country', { country: undefined }, undefined, 0],
+    ['no country name', 'countryName', { country_name: undefined }, undefined, ''],
+    ['a numeric time zone', 'timezone', { timezone: 5 }, FAILS, 5],
+    ['no creation time', 'createdAt', { created_at: undefined }, undefined, NOW],
+    ['an unreadable creation time', 'createdAt', { created_at: 'soon' }, undefined, NOW],
+    ['a text id', 'id', { id: '7' }, FAILS, FAILS],
+  ])('%s', (_, key, change, view, list) => {
+    const [[changedKey, value]] = Object.entries(change) as [[string, unknown]];
+    const json = withKey(userJson(), changedKey, value);
+    for (const [read, expected] of [
+      [(j: unknown) => User.fromJson(j), view],
+      [(j: unknown) => ListUser.fromJson(j), list],
+    ] as const) {
+      if (expected === FAILS) {
+        expect(() => read(json)).toThrow(ParseError);
+        continue;
+      }
+      const before = Date.now();
+      const got = (read(json) as unknown as Record<string, unknown>)[key];
+      if (expected === NOW) expect((got as Date).getTime()).toBeGreaterThanOrEqual(before);
+      else expect(got).toEqual(expected);
+    }
+  });
+});
+
 describe('one ticket record read by both answers', () => {
   const FAILS = 'fails';
   const NOW = 'now';

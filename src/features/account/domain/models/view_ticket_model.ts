@@ -5,6 +5,7 @@ import {
   ServiceLocation as ListServiceLocation,
   TicketTitle as ListTicketTitle,
   User as ListUser,
+  ticketUserFields,
 } from './ticket_list_records';
 
 // The answer of one ticket with its conversation. The ticket list declares its own `User`,
@@ -36,57 +37,22 @@ export class Role extends jsonRecord({
   }
 }
 
-export class User extends jsonRecord({
-  id: field.int('id'),
-  name: field.text('name'),
-  companyKey: field.optional.any('company_key'),
-  username: field.optional.any('username'),
-  mapType: field.optional.any('map_type'),
-  email: field.text('email'),
-  mobile: field.text('mobile'),
-  rideOtp: field.optional.any('ride_otp'),
-  gender: field.optional.text('gender'),
-  profilePicture: field.text('profile_picture'),
-  stripeCustomerId: field.optional.any('stripe_customer_id'),
-  isDeletedAt: field.optional.any('is_deleted_at'),
+// The view reads the list's user table with looser kinds, dates that may be absent and the roles,
+// which it keeps before the country record as the answer sends them.
+const { countryDetail, ...userKeysBeforeCountry } = ticketUserFields;
+const viewUserFields = {
+  ...userKeysBeforeCountry,
   country: field.optional.int('country'),
   timezone: field.optional.text('timezone'),
-  active: field.int('active'),
-  emailConfirmed: field.int('email_confirmed'),
-  mobileConfirmed: field.int('mobile_confirmed'),
-  fcmToken: field.optional.any('fcm_token'),
-  apnToken: field.optional.any('apn_token'),
-  refferalCode: field.optional.any('refferal_code'),
-  referredBy: field.optional.any('referred_by'),
   rating: field.optional.real('rating'),
-  lang: field.optional.text('lang'),
-  zoneId: field.optional.any('zone_id'),
-  currentLat: field.optional.any('current_lat'),
-  currentLng: field.optional.any('current_lng'),
-  ratingTotal: field.int('rating_total'),
-  noOfRatings: field.int('no_of_ratings'),
-  loginBy: field.optional.any('login_by'),
-  lastKnownIp: field.optional.any('last_known_ip'),
-  lastLoginAt: field.optional.any('last_login_at'),
-  socialProvider: field.optional.any('social_provider'),
-  isBidApp: field.int('is_bid_app'),
-  socialNickname: field.optional.any('social_nickname'),
-  socialId: field.optional.any('social_id'),
-  socialToken: field.optional.any('social_token'),
-  socialTokenSecret: field.optional.any('social_token_secret'),
-  socialRefreshToken: field.optional.any('social_refresh_token'),
-  socialExpiresIn: field.optional.any('social_expires_in'),
-  socialAvatar: field.optional.any('social_avatar'),
-  socialAvatarOriginal: field.optional.any('social_avatar_original'),
   createdAt: dateOrNone('created_at'),
   updatedAt: dateOrNone('updated_at'),
-  authorizationCode: field.optional.any('authorization_code'),
-  deletedAt: field.optional.any('deleted_at'),
   countryName: field.optional.text('country_name'),
-  mobileNumber: field.text('mobile_number'),
   roles: field.list('roles', Role),
-  countryDetail: field.optional.model('country_detail', CountryDetail),
-}) {
+  countryDetail,
+};
+
+export class User extends jsonRecord(viewUserFields) {
   static fromJson(json: unknown): User {
     return new User(User.readFields(json));
   }

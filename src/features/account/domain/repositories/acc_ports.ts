@@ -1,7 +1,7 @@
 import type { LiveChannel } from '../../../../platform/live_channel';
 import type { CardPaymentClient } from '../../../../platform/payments/card_payment';
 import type { ImagePicker } from '../../../../platform/device/image_picker';
-import type { ContactsModel } from '../../../home';
+import type { ContactsModel } from '../../../../core/trip/contacts_model';
 
 /** The device and outside services the account engine uses; the locator gives the platform's own. */
 export abstract class AccPorts {

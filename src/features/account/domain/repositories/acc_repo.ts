@@ -1,5 +1,5 @@
 import type { Result } from '../../../../core/network/result';
-import type { PromoCodeListModel } from '../../../bookingpage';
+import type { PromoCodeListModel } from '../../../../core/trip/promo_code_list_model';
 import type { Acknowledged } from '../models/acknowledged';
 import type { AdminChatHistoryModel, AdminChatModel } from '../models/admin_chat_model';
 import type { CardListModel, PaymentAuthModel } from '../models/card_model';

@@ -10,7 +10,7 @@ import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import type { MapController } from '../../../../platform/map';
-import { AddressModel } from '../../../home';
+import { AddressModel } from '../../../../core/trip/address_model';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../application/acc_event';
 import { AddFavAddressEvent, FavNewAddressInitEvent } from '../../application/acc_places_events';

@@ -3,7 +3,7 @@ import { settings } from '../../../../common/settings';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { MapView, type Camera, type MapController, type TileServerFlags } from '../../../../platform/map';
-import type { AddressModel } from '../../../home';
+import type { AddressModel } from '../../../../core/trip/address_model';
 import { AccountPageFrame } from '../widgets/account_page_frame';
 import styles from './confirm_fav.module.css';
 import PIN from '../../../../assets/icons/place_solid.svg';

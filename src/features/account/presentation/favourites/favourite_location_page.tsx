@@ -10,7 +10,7 @@ import { decimalText } from '../../../../core/utils/decimal_text';
 import { serviceLocator } from '../../../../di/locator';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
-import { AddressModel } from '../../../home';
+import { AddressModel } from '../../../../core/trip/address_model';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetUserDetailsEvent } from '../../application/acc_event';
 import {

@@ -8,7 +8,7 @@ import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { AuthBloc, CountryGetEvent, GetCommonModuleEvent, openCountryChooser } from '../../../auth';
-import { ContactsModel } from '../../../home';
+import { ContactsModel } from '../../../../core/trip/contacts_model';
 import { AccBloc } from '../../application/acc_bloc';
 import {
   AddContactEvent,

@@ -24,7 +24,7 @@ import {
 } from '../../application/acc_trip_events';
 import type { CreateSupportTicketState } from '../../application/acc_trip_states';
 import type { HistoryData } from '../../domain/models/history_model';
-import type { UserDetail } from '../../../home';
+import type { UserDetail } from '../../../../core/trip/user_detail_model';
 import { CancelRideSheet } from './cancel_ride_sheet_view';
 import { CreateTicketSheet } from './create_ticket_sheet';
 import { TripSummaryView } from './trip_summary_view';

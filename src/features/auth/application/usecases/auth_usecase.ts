@@ -8,7 +8,7 @@ import type {
   SocialLoginRequest,
 } from '../../domain/models/auth_requests';
 import type { CommonModuleModel } from '../../domain/models/common_module_model';
-import type { CountryListModel } from '../../domain/models/country_model';
+import type { CountryListModel } from '../../../../core/geo/country_model';
 import type { LoginResponseModel } from '../../domain/models/login_response_model';
 import type { RegisterResponseModel } from '../../domain/models/register_response_model';
 import type {

@@ -10,7 +10,7 @@ import type {
   SocialLoginRequest,
 } from '../../domain/models/auth_requests';
 import { CommonModuleModel } from '../../domain/models/common_module_model';
-import { CountryListModel } from '../../domain/models/country_model';
+import { CountryListModel } from '../../../../core/geo/country_model';
 import { LoginResponseModel } from '../../domain/models/login_response_model';
 import { RegisterResponseModel } from '../../domain/models/register_response_model';
 import { SocialLoginResponseModel, VerifyOtpResponseModel } from '../../domain/models/social_login_model';

@@ -8,7 +8,7 @@ import type {
   SocialLoginRequest,
 } from '../models/auth_requests';
 import type { CommonModuleModel } from '../models/common_module_model';
-import type { CountryListModel } from '../models/country_model';
+import type { CountryListModel } from '../../../../core/geo/country_model';
 import type { LoginResponseModel } from '../models/login_response_model';
 import type { RegisterResponseModel } from '../models/register_response_model';
 import type { SocialLoginResponseModel, VerifyOtpResponseModel } from '../models/social_login_model';

@@ -12,7 +12,7 @@ import { AuthUsecase } from '../../application/usecases/auth_usecase';
 import { verifiedCodes } from '../../application/verified_codes';
 import type { Identity, OtpPurpose } from '../../domain/models/auth_requests';
 import { CommonModuleModel } from '../../domain/models/common_module_model';
-import { CountryListModel } from '../../domain/models/country_model';
+import { CountryListModel } from '../../../../core/geo/country_model';
 import { VerifyOtpResponseModel } from '../../domain/models/social_login_model';
 import { OtpPage } from './otp_page';
 

@@ -11,7 +11,7 @@ import { RecordingNotifier } from '../../../../test/recording_notifier';
 import { renderPage, stackNames } from '../../../../test/start_pages_harness';
 import { AuthUsecase } from '../../application/usecases/auth_usecase';
 import { CommonModuleModel } from '../../domain/models/common_module_model';
-import { CountryListModel } from '../../domain/models/country_model';
+import { CountryListModel } from '../../../../core/geo/country_model';
 import { VeifyUserResponseModel } from '../../domain/models/verify_user_model';
 import { SignupMobilePage } from './signup_mobile_page';
 import { SignupMobileView } from './signup_mobile_view';

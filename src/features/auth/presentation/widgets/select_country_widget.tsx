@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import { currentAppLocalizations } from '../../../../l10n/app_localizations';
 import type { AuthBloc } from '../../application/auth_bloc';
 import { AuthUpdateEvent, CountryGetEvent } from '../../application/auth_event';
-import type { Country } from '../../domain/models/country_model';
+import type { Country } from '../../../../core/geo/country_model';
 import cancelIcon from '../../../../assets/icons/cancel_thin.svg';
 import { useAuthRebuild, useControllerText } from './use_auth_view';
 import styles from './select_country_widget.module.css';

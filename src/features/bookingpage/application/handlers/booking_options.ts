@@ -1,6 +1,7 @@
 import { TextController } from '../../../../core/utils/text_controller';
-import { ContactsModel } from '../../../home';
-import type { GoodsTypeData, PromoCodeListData } from '../../domain/models/small_models';
+import { ContactsModel } from '../../../../core/trip/contacts_model';
+import type { GoodsTypeData } from '../../domain/models/small_models';
+import type { PromoCodeListData } from '../../../../core/trip/promo_code_list_model';
 
 /**
  * The booking sheet's choices: who rides, preferences, promo, goods, schedule and the sheet itself.

@@ -3,7 +3,7 @@ import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { AccUsecase } from '../../../account';
-import { ContactsModel } from '../../../home';
+import { ContactsModel } from '../../../../core/trip/contacts_model';
 import type { BookingBloc, BookingOn } from '../booking_bloc';
 import {
   BookingScrollPhysicsUpdated,

@@ -1,4 +1,4 @@
-import type { AddressModel } from '../../../home';
+import type { AddressModel } from '../../../../core/trip/address_model';
 
 /**
  * The kind of trip being booked, as the booking page opened it.

@@ -1,5 +1,5 @@
 import type { TextController } from '../../../../core/utils/text_controller';
-import type { AddressModel } from '../../../home';
+import type { AddressModel } from '../../../../core/trip/address_model';
 
 /**
  * The drop rows and the edit-location page's fields.

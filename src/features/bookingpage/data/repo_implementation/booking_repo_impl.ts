@@ -12,7 +12,7 @@ import {
   reqText,
   textFormOf,
 } from '../../../../core/utils/json';
-import type { AddressModel } from '../../../home';
+import type { AddressModel } from '../../../../core/trip/address_model';
 import { DestinationChangeModel } from '../../domain/models/destination_change_model';
 import { EtaDetailsListModel } from '../../domain/models/eta_details_model';
 import { RentalPackagesModel } from '../../domain/models/rental_packages_model';

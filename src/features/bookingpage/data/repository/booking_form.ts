@@ -1,5 +1,5 @@
 import { decimalText } from '../../../../core/utils/decimal_text';
-import type { AddressModel } from '../../../home';
+import type { AddressModel } from '../../../../core/trip/address_model';
 
 /** A value the back-end reads as a real: always written with a decimal point (80 → "80.0"). */
 export class Decimal {

@@ -24,9 +24,8 @@ import {
   GoodsTypeData,
   PaymentChange,
   PolylineModel,
-  PromoCodeListData,
-  PromoCodeListModel,
 } from './small_models';
+import { PromoCodeListData, PromoCodeListModel } from '../../../../core/trip/promo_code_list_model';
 
 interface Reader {
   readonly name: string;

@@ -1,4 +1,4 @@
-import type { AddressModel } from '../../../home';
+import type { AddressModel } from '../../../../core/trip/address_model';
 import type { EtaDetails } from '../models/eta_details_model';
 import type { RentalEtaDetails } from '../models/rental_packages_model';
 

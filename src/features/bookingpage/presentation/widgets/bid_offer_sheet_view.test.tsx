@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AddressModel } from '../../../home';
+import { AddressModel } from '../../../../core/trip/address_model';
 import { BidOfferSheetView, type BidOfferSheetViewProps } from './bid_offer_sheet_view';
 
 const place = (address: string, pickup: boolean) =>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import type { AddressModel } from '../../../home';
+import type { AddressModel } from '../../../../core/trip/address_model';
 import { AmountStepper } from './amount_stepper';
 import { BidIcon } from './bid_icons';
 import styles from './bid_sheets.module.css';

@@ -1,5 +1,5 @@
 import type { BookingBloc } from '../../application/booking_bloc';
-import type { ContactsModel } from '../../../home';
+import type { ContactsModel } from '../../../../core/trip/contacts_model';
 
 // What the option sheets change, through the options slice's setters.
 

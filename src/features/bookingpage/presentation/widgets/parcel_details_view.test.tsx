@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { etaEntryJson } from '../../../../test/fixtures/booking_records';
-import { AddressModel } from '../../../home';
+import { AddressModel } from '../../../../core/trip/address_model';
 import { EtaDetails } from '../../domain/models/eta_details_model';
 import { ParcelDetailsView, type ParcelDetailsViewProps } from './parcel_details_view';
 

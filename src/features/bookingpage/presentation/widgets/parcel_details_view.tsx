@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import type { AddressModel } from '../../../home';
+import type { AddressModel } from '../../../../core/trip/address_model';
 import { BidIcon } from './bid_icons';
 import {
   extraMinuteCharge,

@@ -1,4 +1,4 @@
-import { ContactsModel } from '../../domain/models/contacts_model';
+import { ContactsModel } from '../../../../core/trip/contacts_model';
 import type { HomeBloc } from '../home_bloc';
 import { UpdateEvent } from '../home_event';
 import { emptyContact } from './home_handler_support';

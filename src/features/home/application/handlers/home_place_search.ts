@@ -2,7 +2,7 @@ import type { Result } from '../../../../core/network/result';
 import { Debouncer } from '../../../../core/utils/custom_debouncer';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { LatLng } from '../../../../core/utils/lat_lng';
-import type { AddressModel } from '../../domain/models/address_model';
+import type { AddressModel } from '../../../../core/trip/address_model';
 import type { HomeBloc } from '../home_bloc';
 import { UpdateEvent, type SearchPlacesEvent } from '../home_event';
 

@@ -3,7 +3,7 @@ import { debugLog } from '../../../../core/utils/debug_log';
 import type { CachedPlaceFields } from '../../../../db/app_database';
 import { currentAppLocalizations } from '../../../../l10n/app_localizations';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import { AddressModel } from '../../domain/models/address_model';
+import { AddressModel } from '../../../../core/trip/address_model';
 import type { HomeBloc, HomeOn } from '../home_bloc';
 import {
   ConfirmLocationSearchPlaceSelectEvent,

@@ -1,4 +1,4 @@
-import { AddressModel } from '../../domain/models/address_model';
+import { AddressModel } from '../../../../core/trip/address_model';
 import type { PopularCitiesList } from '../../domain/models/popular_cities_model';
 import type { RecentRouteData } from '../../domain/models/recent_routes_model';
 import type { HomeBloc } from '../home_bloc';

@@ -1,6 +1,6 @@
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import { AddressModel } from '../../domain/models/address_model';
+import { AddressModel } from '../../../../core/trip/address_model';
 import type { HomeBloc, HomeOn } from '../home_bloc';
 import {
   GetPopularCitiesEvent,

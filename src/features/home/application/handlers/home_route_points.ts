@@ -1,5 +1,5 @@
 import type { LatLng } from '../../../../core/utils/lat_lng';
-import { AddressModel } from '../../domain/models/address_model';
+import { AddressModel } from '../../../../core/trip/address_model';
 import type { HomeBloc } from '../home_bloc';
 import { ServiceLocationVerifyEvent, StreamRequestEvent, UpdateEvent } from '../home_event';
 import { hasAirport } from '../place_rules';

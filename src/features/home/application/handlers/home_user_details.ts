@@ -1,6 +1,6 @@
 import type { RideRepository } from '../../../../core/utils/payment_received_stream';
-import type { UserDetail } from '../../domain/models/user_detail_model';
-import type { FavoriteLocationData } from '../../domain/models/user_detail_parts';
+import type { UserDetail } from '../../../../core/trip/user_detail_model';
+import type { FavoriteLocationData } from '../../../../core/trip/user_detail_parts';
 
 type Timer = ReturnType<typeof setTimeout>;
 

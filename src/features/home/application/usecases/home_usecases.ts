@@ -1,12 +1,12 @@
 import type { Result } from '../../../../core/network/result';
 import type { LatLng } from '../../../../core/utils/lat_lng';
 import type { HistoryResponseModel } from '../../../account';
-import type { AddressModel } from '../../domain/models/address_model';
+import type { AddressModel } from '../../../../core/trip/address_model';
 import type { PlaceEntry } from '../../domain/models/place_position';
 import type { PopularCitiesModel } from '../../domain/models/popular_cities_model';
 import type { RecentRoutesModel } from '../../domain/models/recent_routes_model';
 import type { RideModulesModel } from '../../domain/models/ride_modules_model';
-import type { UserDetailResponseModel } from '../../domain/models/user_detail_model';
+import type { UserDetailResponseModel } from '../../../../core/trip/user_detail_model';
 import type { HomeRepository } from '../../domain/repositories/home_repo';
 
 export class HomeUsecase {

@@ -1,7 +1,7 @@
 import { AppSharedPreference } from '../../../../common/local_data';
 import { reqText, asObject } from '../../../../core/utils/json';
 import { debugLog } from '../../../../core/utils/debug_log';
-import { ContactsModel } from '../../domain/models/contacts_model';
+import { ContactsModel } from '../../../../core/trip/contacts_model';
 
 export const SAVED_CONTACTS_KEY = 'saved_contacts';
 const MAX_SAVED = 4;

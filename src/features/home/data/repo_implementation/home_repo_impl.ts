@@ -6,11 +6,11 @@ import { isJsonObject } from '../../../../core/utils/json';
 import type { LatLng } from '../../../../core/utils/lat_lng';
 import type { PlaceEntry } from '../../domain/models/place_position';
 import { HistoryResponseModel } from '../../../account';
-import type { AddressModel } from '../../domain/models/address_model';
+import type { AddressModel } from '../../../../core/trip/address_model';
 import { PopularCitiesModel } from '../../domain/models/popular_cities_model';
 import { RecentRoutesModel } from '../../domain/models/recent_routes_model';
 import { RideModulesModel } from '../../domain/models/ride_modules_model';
-import { UserDetailResponseModel } from '../../domain/models/user_detail_model';
+import { UserDetailResponseModel } from '../../../../core/trip/user_detail_model';
 import { HomeRepository } from '../../domain/repositories/home_repo';
 import type { HomeApi } from '../repository/home_api';
 import {

@@ -11,7 +11,7 @@ import { nominatimAddress, nominatimPlaceEntries, readable } from './place_reade
 import type { ApiManager, ApiResponse } from '../../../../core/network/api_manger';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { exceptionText } from '../../../../core/network/answer_rule';
-import type { AddressModel } from '../../domain/models/address_model';
+import type { AddressModel } from '../../../../core/trip/address_model';
 
 export const USER_DETAILS_PATH = 'api/v1/user';
 export const HISTORY_PATH = 'api/v1/request/history';

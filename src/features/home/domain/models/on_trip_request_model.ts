@@ -2,7 +2,7 @@ import { PaymentGatewayData, RequestStops } from '../../../../core/trip/trip_rec
 import { field, jsonRecord, type FieldsOf } from '../../../../core/utils/json_record';
 import { DriverDetail } from './driver_detail_model';
 import { RequestBillModel } from './request_bill_model';
-import { SOS, Wallet } from './user_detail_parts';
+import { SOS, Wallet } from '../../../../core/trip/user_detail_parts';
 
 export {
   PaymentGatewayData,

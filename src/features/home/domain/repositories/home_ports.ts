@@ -3,7 +3,7 @@ import type { CachedPlaceFields } from '../../../../db/app_database';
 import type { HomeUsecase } from '../../application/usecases/home_usecases';
 import type { LatLng } from '../../../../core/utils/lat_lng';
 import type { LiveChannel } from '../../../../platform/live_channel';
-import type { ContactsModel } from '../models/contacts_model';
+import type { ContactsModel } from '../../../../core/trip/contacts_model';
 
 /** The device's phone book, behind the contacts permission. */
 export interface PhoneBook {

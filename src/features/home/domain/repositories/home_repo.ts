@@ -1,12 +1,12 @@
 import type { Result } from '../../../../core/network/result';
 import type { LatLng } from '../../../../core/utils/lat_lng';
 import type { HistoryResponseModel } from '../../../account';
-import type { AddressModel } from '../models/address_model';
+import type { AddressModel } from '../../../../core/trip/address_model';
 import type { PlaceEntry } from '../models/place_position';
 import type { PopularCitiesModel } from '../models/popular_cities_model';
 import type { RecentRoutesModel } from '../models/recent_routes_model';
 import type { RideModulesModel } from '../models/ride_modules_model';
-import type { UserDetailResponseModel } from '../models/user_detail_model';
+import type { UserDetailResponseModel } from '../../../../core/trip/user_detail_model';
 
 /** The home engine's back-end operations; each returns a failure or its value, never throws. */
 export abstract class HomeRepository {

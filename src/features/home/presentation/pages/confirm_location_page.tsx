@@ -18,7 +18,7 @@ import {
   UpdateLocationEvent,
   UpdateMapTypeEvent,
 } from '../../application/home_event';
-import type { AddressModel } from '../../domain/models/address_model';
+import type { AddressModel } from '../../../../core/trip/address_model';
 import { GOOGLE_START_ZOOM } from '../widgets/home_map_view';
 import { closeSheet, openBookingFor, openContactList, useLoaderHandles } from '../widgets/route_sheets';
 import { ConfirmLocationView } from './confirm_location_view';

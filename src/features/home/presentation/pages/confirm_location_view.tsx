@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { GoogleMapLayer } from '../../../../platform/map';
-import type { AddressModel } from '../../domain/models/address_model';
+import type { AddressModel } from '../../../../core/trip/address_model';
 import type { ClassicHomeViewProps } from '../widgets/classic_home_view';
 import { HomeMap } from '../widgets/home_map_view';
 import { RouteIcon } from '../widgets/route_icons';

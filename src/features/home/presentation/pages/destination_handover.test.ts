@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DestinationPageArguments } from '../../../../common/app_arguments';
-import { UserDetail } from '../../domain/models/user_detail_model';
+import { UserDetail } from '../../../../core/trip/user_detail_model';
 import { userDetailJson } from '../../../../test/fixtures/home_records';
 import type { HomeBloc } from '../../application/home_bloc';
-import { AddressModel } from '../../domain/models/address_model';
+import { AddressModel } from '../../../../core/trip/address_model';
 import { confirmRideType, destinationBookingArguments, popularCitiesRideType } from './destination_handover';
 
 const user = UserDetail.fromJson(userDetailJson());

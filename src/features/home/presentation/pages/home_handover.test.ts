@@ -13,8 +13,8 @@ import { UserTripSummaryState } from '../../application/home_state';
 import { DriverDetailData } from '../../domain/models/driver_detail_model';
 import { OnTripRequestData } from '../../domain/models/on_trip_request_model';
 import { RequestBillData } from '../../domain/models/request_bill_model';
-import { AddressModel } from '../../domain/models/address_model';
-import { UserDetail } from '../../domain/models/user_detail_model';
+import { AddressModel } from '../../../../core/trip/address_model';
+import { UserDetail } from '../../../../core/trip/user_detail_model';
 import { bookingArgumentsFor, followHandOver } from './home_handover';
 
 describe('the hand-over of a tapped completed ride', () => {

@@ -6,8 +6,8 @@ import { userDetailJson } from '../../../../test/fixtures/home_records';
 import type { HomeBloc } from '../../application/home_bloc';
 import { HomeRoutePoints } from '../../application/handlers/home_route_points';
 import { RecentSearchPlaceSelectState } from '../../application/home_state';
-import { AddressModel } from '../../domain/models/address_model';
-import { UserDetail } from '../../domain/models/user_detail_model';
+import { AddressModel } from '../../../../core/trip/address_model';
+import { UserDetail } from '../../../../core/trip/user_detail_model';
 import { onHomeState } from './home_listener';
 
 const place = (order: string, latitude: number, longitude: number, pickup = false) =>

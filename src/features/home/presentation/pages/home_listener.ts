@@ -9,7 +9,7 @@ import type { AppNavigator } from '../../../../common/app_navigator';
 import type { HomeBloc } from '../../application/home_bloc';
 import { GetUserDetailsEvent } from '../../application/home_event';
 import type { HomeState } from '../../application/home_state';
-import { AddressModel } from '../../domain/models/address_model';
+import { AddressModel } from '../../../../core/trip/address_model';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { showLocationPermissionDialog } from '../widgets/location_permission_dialog';
 import { openSendOrReceive } from '../widgets/send_or_receive_delivery';

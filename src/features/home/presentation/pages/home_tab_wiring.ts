@@ -20,9 +20,9 @@ import {
   RideWithoutDestinationEvent,
   ServiceTypeChangeEvent,
 } from '../../application/home_event';
-import type { AddressModel } from '../../domain/models/address_model';
+import type { AddressModel } from '../../../../core/trip/address_model';
 import type { ModulesData } from '../../domain/models/ride_modules_model';
-import type { BannerImageData } from '../../domain/models/user_detail_parts';
+import type { BannerImageData } from '../../../../core/trip/user_detail_parts';
 import type { HomeSheetProps } from '../widgets/home_sheet_view';
 import type { HomeMapSource } from '../widgets/home_map_view';
 import {

@@ -6,7 +6,7 @@ import {
 } from '../../../../common/app_arguments';
 import { LoadFailed } from '../../../../core/utils/load_failed';
 import { AccountTab, HistoryTab, WalletTab } from '../../../account';
-import type { UserDetail } from '../../domain/models/user_detail_model';
+import type { UserDetail } from '../../../../core/trip/user_detail_model';
 import { BottomNavigationbarWidget } from '../widgets/bottom_navigation_bar';
 import { HomePageShimmer } from '../widgets/home_page_shimmer';
 import styles from '../widgets/home_shell.module.css';

@@ -9,7 +9,7 @@ import {
   SelectMyselfRadioEvent,
   SelectSavedContactRadioEvent,
 } from '../../application/home_event';
-import type { ContactsModel } from '../../domain/models/contacts_model';
+import type { ContactsModel } from '../../../../core/trip/contacts_model';
 import { ContactListSheetView } from './contact_list_sheet_view';
 
 const ROUTE_IDS = { sheet: 'booking_for', chooseContact: 'booking_for.choose' };

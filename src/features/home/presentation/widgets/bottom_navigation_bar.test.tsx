@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { userDetailJson } from '../../../../test/fixtures/home_records';
-import { UserDetail } from '../../domain/models/user_detail_model';
+import { UserDetail } from '../../../../core/trip/user_detail_model';
 import { BottomNavigationbarWidget } from './bottom_navigation_bar';
 
 const user = (wallet: string) =>

@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import type { UserDetail } from '../../domain/models/user_detail_model';
+import type { UserDetail } from '../../../../core/trip/user_detail_model';
 import { HomeIcon, type HomeIconName } from './home_icons';
 import styles from './home_shell.module.css';
 

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import type { ContactsModel } from '../../domain/models/contacts_model';
+import type { ContactsModel } from '../../../../core/trip/contacts_model';
 import styles from './route_planning.module.css';
 
 export interface ContactListSheetViewProps {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AddressModel } from '../../domain/models/address_model';
-import { FavoriteLocationData } from '../../domain/models/user_detail_parts';
+import { AddressModel } from '../../../../core/trip/address_model';
+import { FavoriteLocationData } from '../../../../core/trip/user_detail_parts';
 import { DestinationSuggestions, type DestinationSuggestionsProps } from './destination_suggestions_view';
 
 const place = (order: string, address: string) =>

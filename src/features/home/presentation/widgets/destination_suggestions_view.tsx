@@ -1,9 +1,9 @@
 import { memo, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import type { AddressModel } from '../../domain/models/address_model';
+import type { AddressModel } from '../../../../core/trip/address_model';
 import type { PopularCitiesList } from '../../domain/models/popular_cities_model';
 import type { RecentRouteData } from '../../domain/models/recent_routes_model';
-import type { FavoriteLocationData } from '../../domain/models/user_detail_parts';
+import type { FavoriteLocationData } from '../../../../core/trip/user_detail_parts';
 import { RouteIcon } from './route_icons';
 import styles from './route_planning.module.css';
 import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BannerImageData } from '../../domain/models/user_detail_parts';
+import { BannerImageData } from '../../../../core/trip/user_detail_parts';
 import { BANNER_ADVANCE_MS, HomeBanners } from './home_banner_view';
 
 const banner = (image: string) => BannerImageData.fromJson({ image, active: 1 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import type { BannerImageData } from '../../domain/models/user_detail_parts';
+import type { BannerImageData } from '../../../../core/trip/user_detail_parts';
 import { HomeIcon } from './home_icons';
 import styles from './home_carousel.module.css';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HistoryData } from '../../../account';
 import { ModulesData } from '../../domain/models/ride_modules_model';
-import { BannerImageData } from '../../domain/models/user_detail_parts';
+import { BannerImageData } from '../../../../core/trip/user_detail_parts';
 import { getServiceIndex } from '../../application/service_index';
 import { historyTripJson } from '../../../../test/fixtures/history_records';
 import {

@@ -1,7 +1,7 @@
 import { decimalText } from '../../../../core/utils/decimal_text';
 import type { HistoryData } from '../../../account';
 import type { ModulesData } from '../../domain/models/ride_modules_model';
-import type { BannerImageData } from '../../domain/models/user_detail_parts';
+import type { BannerImageData } from '../../../../core/trip/user_detail_parts';
 
 // The measures and choices of the home screens, kept apart from the views so they can be checked
 // against a table without a browser.

@@ -13,7 +13,7 @@ import {
   type MapKind,
   type MapMarker,
 } from '../../../../platform/map';
-import type { OsmMapSettings } from '../../domain/models/user_detail_parts';
+import type { OsmMapSettings } from '../../../../core/trip/user_detail_parts';
 
 let tileStore: Promise<TileStore> | undefined;
 

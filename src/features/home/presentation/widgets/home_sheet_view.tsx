@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import noService from '../../../../assets/images/no_service.svg';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { HistoryData } from '../../../account';
-import type { AddressModel } from '../../domain/models/address_model';
+import type { AddressModel } from '../../../../core/trip/address_model';
 import type { ModulesData } from '../../domain/models/ride_modules_model';
 import { HomeBanners, type HomeBannersProps } from './home_banner_view';
 import { HomeIcon } from './home_icons';

@@ -9,7 +9,7 @@ import {
   SelectContactDetailsEvent,
   UpdateEvent,
 } from '../../application/home_event';
-import type { AddressModel } from '../../domain/models/address_model';
+import type { AddressModel } from '../../../../core/trip/address_model';
 import { MAX_INSTRUCTIONS } from '../../application/handlers/home_booking_for';
 import { LeaveInstructionsSheetView } from './leave_instructions_sheet_view';
 

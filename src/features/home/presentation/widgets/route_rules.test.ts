@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AddressModel } from '../../domain/models/address_model';
-import { ContactsModel } from '../../domain/models/contacts_model';
-import { FavoriteLocationData } from '../../domain/models/user_detail_parts';
+import { AddressModel } from '../../../../core/trip/address_model';
+import { ContactsModel } from '../../../../core/trip/contacts_model';
+import { FavoriteLocationData } from '../../../../core/trip/user_detail_parts';
 import { preselectedContact } from './booking_for_sheets';
 import { favouriteGroups, favouriteIsPickup } from './destination_suggestions_view';
 import { dropIndex, rowLabel } from './route_address_rows_view';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserDetail } from '../../domain/models/user_detail_model';
+import { UserDetail } from '../../../../core/trip/user_detail_model';
 import { userDetailJson } from '../../../../test/fixtures/home_records';
 import type { HomeBloc } from '../../application/home_bloc';
 import { parcelDestinationArguments } from './send_or_receive_delivery';

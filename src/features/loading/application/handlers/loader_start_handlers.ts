@@ -5,7 +5,7 @@ import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { HomeUsecase } from '../../../home';
-import type { UserDetail } from '../../../home';
+import type { UserDetail } from '../../../../core/trip/user_detail_model';
 import type { LoaderBloc, LoaderOn } from '../loader_bloc';
 import { LoaderGetLocalDataEvent } from '../loader_event';
 import {

@@ -1,6 +1,6 @@
 import { Glyph } from '../glyphs';
 import type { ReactNode } from 'react';
-import type { PromoCodeListData } from '../../../../bookingpage';
+import type { PromoCodeListData } from '../../../../../core/trip/promo_code_list_model';
 import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
 import { LoadFailed } from '../../../../../core/utils/load_failed';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';

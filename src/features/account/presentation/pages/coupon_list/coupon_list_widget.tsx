@@ -1,6 +1,6 @@
 import { Glyph } from '../glyphs';
 import type { ReactNode } from 'react';
-import type { PromoCodeListData } from '../../../../bookingpage';
+import type { PromoCodeListData } from '../../../../../core/trip/promo_code_list_model';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { fillTokens } from '../../../../../l10n/fill_tokens';
 import { promoInfoLine } from './coupon_texts';

@@ -1,4 +1,4 @@
-import type { AddressModel } from '../../../../home';
+import type { AddressModel } from '../../../../../core/trip/address_model';
 import type { MapController } from '../../../../../platform/map';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { UpdateEvent } from '../../../application/booking_event';

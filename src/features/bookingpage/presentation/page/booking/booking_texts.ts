@@ -1,6 +1,6 @@
 import { decimalText } from '../../../../../core/utils/decimal_text';
 import type { AppLocalizations } from '../../../../../l10n/app_localizations';
-import type { UserDetail } from '../../../../home';
+import type { UserDetail } from '../../../../../core/trip/user_detail_model';
 import type { EtaDetails } from '../../../domain/models/eta_details_model';
 
 // The texts of the booking sheets that follow rules of their own; kept apart so they are tested once.

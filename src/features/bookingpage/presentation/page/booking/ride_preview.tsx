@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BookingPageArguments, ConfirmLocationPageArguments } from '../../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../../common/app_navigator';
 import { decimalText } from '../../../../../core/utils/decimal_text';
-import { AddressModel } from '../../../../home';
+import { AddressModel } from '../../../../../core/trip/address_model';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { PolylineEvent } from '../../../application/booking_event';
 import { clampLatitude, wrapLongitude } from '../../../application/route_line';

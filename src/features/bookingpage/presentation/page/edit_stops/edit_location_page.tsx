@@ -10,7 +10,7 @@ import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../../platform/bloc';
 import { useRouteEntry } from '../../../../../platform/navigation';
-import { AddressModel } from '../../../../home';
+import { AddressModel } from '../../../../../core/trip/address_model';
 import { BookingBloc } from '../../../application/booking_bloc';
 import { BookingLocateMeEvent, GetDirectionEvent, UpdateEvent } from '../../../application/booking_event';
 import type { BookingState } from '../../../application/booking_state';

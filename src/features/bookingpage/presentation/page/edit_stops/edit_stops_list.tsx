@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { DropIcon } from '../../../../../common/pickup_icon';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useReorderHandle, type AddressModel } from '../../../../home';
+import { useReorderHandle } from '../../../../home';
+import type { AddressModel } from '../../../../../core/trip/address_model';
 import { EditStopsIcon } from './edit_stops_icons';
 import styles from './edit_stops.module.css';
 

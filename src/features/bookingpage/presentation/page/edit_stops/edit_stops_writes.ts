@@ -1,4 +1,4 @@
-import type { AddressModel } from '../../../../home';
+import type { AddressModel } from '../../../../../core/trip/address_model';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { AddMarkersEvent, UpdateEvent } from '../../../application/booking_event';
 import { ChangeDestinationEvent, SelectFromMapEvent } from '../../../application/booking_stops_events';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserDetail } from '../../../../../home';
+import { UserDetail } from '../../../../../../core/trip/user_detail_model';
 import { userDetailJson } from '../../../../../../test/fixtures/home_records';
 import { etaEntryJson } from '../../../../../../test/fixtures/booking_records';
 import type { BookingBloc } from '../../../../application/booking_bloc';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { SOSDatum } from '../../../../../home';
+import { SOSDatum } from '../../../../../../core/trip/user_detail_parts';
 import { SosSheetView } from './sos_sheet_view';
 
 const contact = (id: string, name: string, number: string) =>

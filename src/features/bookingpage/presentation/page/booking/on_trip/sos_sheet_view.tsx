@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CustomButton } from '../../../../../../core/utils/custom_button';
 import { useAppLocalizations } from '../../../../../../l10n/app_localizations_provider';
-import type { SOSDatum } from '../../../../../home';
+import type { SOSDatum } from '../../../../../../core/trip/user_detail_parts';
 import { OnTripIcon } from './on_trip_icons';
 import styles from './sos_sheet.module.css';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AddressModel } from '../../../../../home';
+import { AddressModel } from '../../../../../../core/trip/address_model';
 import { CancelSearchSheetView } from './cancel_search_sheet_view';
 import { WaitingForDriverView, type WaitingForDriverViewProps } from './waiting_for_driver_view';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../../../l10n/app_localizations_provider';
-import type { AddressModel } from '../../../../../home';
+import type { AddressModel } from '../../../../../../core/trip/address_model';
 import { searchBarValue, searchTimeText } from '../booking_texts';
 import { AvatarPicture } from '../pictures';
 import styles from '../booking.module.css';

@@ -1,4 +1,4 @@
-import { field, jsonRecord, type FieldsOf } from '../../../../core/utils/json_record';
+import { field, jsonRecord, type FieldsOf } from '../utils/json_record';
 
 const sosDatumFields = {
   id: field.text('id'),

@@ -1,4 +1,4 @@
-import { field, jsonRecord, type FieldsOf } from '../../../../core/utils/json_record';
+import { field, jsonRecord, type FieldsOf } from '../utils/json_record';
 
 // The saved-contacts store writes a contact as {"name", "number"}; the record has no parser of its own.
 const contactsModelFields = {

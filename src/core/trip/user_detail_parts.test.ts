@@ -8,7 +8,7 @@ import {
   SOSDatum,
   WalletData,
 } from './user_detail_parts';
-import { osmSettingsJson } from '../../../../test/fixtures/home_records';
+import { osmSettingsJson } from '../../test/fixtures/home_records';
 
 describe('user details parts', () => {
   it('reads an empty SOS list and contacts with or without status', () => {
