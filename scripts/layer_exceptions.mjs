@@ -3,7 +3,6 @@
 // A file entry excuses one check in one file; a cycle entry excuses one feature importing another.
 
 const ROUTE_TABLE = 'the route table and its argument classes move to src/app/';
-const SETUP = 'the app setup that wires di moves to src/app/';
 const PREFERENCES = 'the handlers read preferences through a port the locator wires';
 const IMAGE_PICKER = "the picker's types move behind the feature's port in domain/";
 const CACHED_PLACES = "the cached-place record moves behind home's port in domain/";
@@ -13,12 +12,7 @@ const SHARED_RECORDS =
 const files = (check, until, list) => list.map((file) => ({ file, check, until }));
 
 export const layerExceptions = [
-  ...files('common-up', ROUTE_TABLE, [
-    'src/common/app_arguments.ts',
-    'src/common/app_route_gate.tsx',
-    'src/common/app_routes.tsx',
-  ]),
-  ...files('common-up', SETUP, ['src/common/common_setup.ts']),
+  ...files('common-up', ROUTE_TABLE, ['src/common/app_arguments.ts']),
   ...files('presentation-di', `${ROUTE_TABLE} and passes the account holders in`, [
     'src/features/account/presentation/account_tab.tsx',
     'src/features/account/presentation/history_tab.tsx',
