@@ -13,11 +13,6 @@ const files = (check, until, list) => list.map((file) => ({ file, check, until }
 
 export const layerExceptions = [
   ...files('common-up', ROUTE_TABLE, ['src/common/app_arguments.ts']),
-  ...files('presentation-di', `${ROUTE_TABLE} and passes the account holders in`, [
-    'src/features/account/presentation/account_tab.tsx',
-    'src/features/account/presentation/history_tab.tsx',
-    'src/features/account/presentation/wallet_tab.tsx',
-  ]),
   ...files('domain-application', "home's ports stop naming HomeUsecase", [
     'src/features/home/domain/repositories/home_ports.ts',
   ]),

@@ -53,6 +53,7 @@ import { lazyPage } from '../common/lazy_page';
 import type { AppRouteName, RouteArgs } from '../common/route_args';
 import type { HistoryData } from '../features/account';
 import type { UserDetail } from '../features/home';
+import type { HomeTabs } from '../features/home/presentation/pages/home_page';
 import { accHolders } from '../di/acc_module';
 import { authHolders } from '../di/auth_module';
 import { bookingHolders } from '../di/booking_module';
@@ -352,6 +353,9 @@ const ConfirmFavLocation = lazyPage(
   accHolders,
 );
 
+// The home shell's other tabs are these screens, each in its own chunk until first shown.
+const homeTabs: HomeTabs = { History: HistoryPage, Wallet: WalletHistoryPage, Account: AccountPage };
+
 // Screens whose chunk can be fetched before they are opened.
 const preloads: Partial<Record<AppRouteName, () => Promise<void>>> = {
   '/chooseLanguage': ChooseLanguagePage.preload,
@@ -382,7 +386,7 @@ const routes = {
   '/refferalPage': plain(() => <RefferalPage />),
   '/forgotPasswordPage': takes(ForgotPasswordPageArguments, (a) => <ForgotPasswordPage args={a} />),
   '/updatePasswordPage': takes(UpdatePasswordPageArguments, (a) => <UpdatePasswordPage args={a} />),
-  '/homePage': plain(() => <HomePage />),
+  '/homePage': plain(() => <HomePage tabs={homeTabs} />),
   '/destinationPage': takes(DestinationPageArguments, (a) => <DestinationPage args={a} />),
   '/confirmLocationPage': takes(ConfirmLocationPageArguments, (a) => <ConfirmLocationPage args={a} />),
   '/onGoingRidesPage': takes(OnGoingRidesPageArguments, (a) => <OnGoingRidesPage args={a} />),
