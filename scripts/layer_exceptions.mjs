@@ -2,17 +2,17 @@
 // entry that no longer offends, so this list only shrinks: when a move lands, delete its entries.
 // A file entry excuses one check in one file; a cycle entry excuses one feature importing another.
 
-const ROUTE_TABLE = 'the route table and its argument classes move to src/app/';
 const PREFERENCES = 'the handlers read preferences through a port the locator wires';
 const IMAGE_PICKER = "the picker's types move behind the feature's port in domain/";
 const CACHED_PLACES = "the cached-place record moves behind home's port in domain/";
 const SHARED_RECORDS =
   'the records several features read (UserDetail, HistoryData, the trip parts, the promo list) move to core/trip/';
+const ARGUMENT_RECORDS = 'the records the route arguments name (the country too) move below the features';
 
 const files = (check, until, list) => list.map((file) => ({ file, check, until }));
 
 export const layerExceptions = [
-  ...files('common-up', ROUTE_TABLE, ['src/common/app_arguments.ts']),
+  ...files('common-up', ARGUMENT_RECORDS, ['src/common/app_arguments.ts']),
   ...files('domain-application', "home's ports stop naming HomeUsecase", [
     'src/features/home/domain/repositories/home_ports.ts',
   ]),
