@@ -36,7 +36,7 @@ export const HOME_ROUTE_AIM_BYTES = 170_000;
 // The home page's chunk, its holder rows and data layer, and the tile map it draws.
 const HOME_ROUTE_SOURCES = [
   // The route table: fetched at start, needed by every screen after the splash.
-  'common/app_routes.tsx',
+  'app/app_routes.tsx',
   'features/home/presentation/pages/home_page.tsx',
   'di/home_holders.ts',
   'di/acc_usecase_rows.ts',

@@ -91,8 +91,8 @@ describe('the layering lint rule', () => {
     ],
     [
       'production code importing a test file',
-      'src/common/app_routes.tsx',
-      "import { fixture } from './app_routes.test';",
+      'src/common/app_arguments.ts',
+      "import { fixture } from './app_arguments.test';",
       'Production code must not import test support.',
     ],
     [
@@ -103,7 +103,7 @@ describe('the layering lint rule', () => {
     ],
     [
       'presentation importing a di module',
-      'src/features/account/presentation/account_tab.tsx',
+      'src/features/account/presentation/account_menu.tsx',
       "import { accHolders } from '../../../di/acc_module';",
       PRESENTATION_DI,
     ],
@@ -115,7 +115,7 @@ describe('the layering lint rule', () => {
     ],
     [
       "common importing a feature's page",
-      'src/common/app_routes.tsx',
+      'src/common/app_navigator.ts',
       "import { LoaderPage } from '../features/loading/presentation/pages/loader_page';",
       COMMON_UP,
     ],
@@ -125,7 +125,7 @@ describe('the layering lint rule', () => {
       "import type { UserDetail } from '../features/home';",
       COMMON_UP,
     ],
-    ['common importing di', 'src/common/common_setup.ts', "import { init } from '../di/init';", COMMON_UP],
+    ['common importing di', 'src/common/settings.ts', "import { init } from '../di/init';", COMMON_UP],
     [
       'application importing the preferences store',
       'src/features/auth/application/handlers/auth_start_handlers.ts',
@@ -229,9 +229,9 @@ describe('the layering lint rule', () => {
   });
 
   it('resolves paths from its root, not the working directory', () => {
-    expect(
-      messages('src/common/common_setup.ts', "import { init } from '../di/init';", { cwd: '/' }),
-    ).toEqual([COMMON_UP]);
+    expect(messages('src/common/settings.ts', "import { init } from '../di/init';", { cwd: '/' })).toEqual([
+      COMMON_UP,
+    ]);
   });
 
   it('refuses to run without a root, where nothing would fire', () => {

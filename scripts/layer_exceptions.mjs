@@ -2,30 +2,19 @@
 // entry that no longer offends, so this list only shrinks: when a move lands, delete its entries.
 // A file entry excuses one check in one file; a cycle entry excuses one feature importing another.
 
-const ROUTE_TABLE = 'the route table and its argument classes move to src/app/';
-const SETUP = 'the app setup that wires di moves to src/app/';
 const PREFERENCES = 'the handlers read preferences through a port the locator wires';
 const IMAGE_PICKER = "the picker's types move behind the feature's port in domain/";
 const CACHED_PLACES = "the cached-place record moves behind home's port in domain/";
 const SHARED_RECORDS =
   'the records several features read (UserDetail, HistoryData, the trip parts, the promo list) move to core/trip/';
+const ARGUMENT_RECORDS = 'the records the route arguments name (the country too) move below the features';
 
 const files = (check, until, list) => list.map((file) => ({ file, check, until }));
 
 export const layerExceptions = [
-  ...files('common-up', ROUTE_TABLE, [
-    'src/common/app_arguments.ts',
-    'src/common/app_route_gate.tsx',
-    'src/common/app_routes.tsx',
-  ]),
-  ...files('common-up', SETUP, ['src/common/common_setup.ts']),
+  ...files('common-up', ARGUMENT_RECORDS, ['src/common/app_arguments.ts']),
   ...files('core-up', "the on-trip request record moves to core/trip/ beside the user's", [
     'src/core/trip/user_detail_model.ts',
-  ]),
-  ...files('presentation-di', `${ROUTE_TABLE} and passes the account holders in`, [
-    'src/features/account/presentation/account_tab.tsx',
-    'src/features/account/presentation/history_tab.tsx',
-    'src/features/account/presentation/wallet_tab.tsx',
   ]),
   ...files('domain-application', "home's ports stop naming HomeUsecase", [
     'src/features/home/domain/repositories/home_ports.ts',

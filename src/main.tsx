@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles/global.css';
 import { MyApp } from './app/app';
-import { commonSetup } from './common/common_setup';
+import { commonSetup } from './app/common_setup';
 import { settings } from './common/settings';
 
 // Defined by vite.config.ts.

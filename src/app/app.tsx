@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { navigatorKey } from '../common/app_navigator';
-import { AppRoutes } from '../common/app_route_gate';
+import { AppRoutes } from './app_route_gate';
 import { appTitle } from '../common/app_title';
 import { applyTheme } from '../common/app_themes';
 import { forgetFailedPages } from '../common/lazy_page';

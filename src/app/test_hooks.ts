@@ -1,6 +1,6 @@
 import * as appArguments from '../common/app_arguments';
 import { navigatorKey } from '../common/app_navigator';
-import { appRouteNames } from '../common/app_routes';
+import { appRouteNames } from './app_routes';
 import { AppSharedPreference } from '../common/local_data';
 import { SnackbarMessage } from '../core/services/scaffold_messenger';
 import { CustomLoader } from '../core/utils/custom_loader';

@@ -1,5 +1,4 @@
 import type { Country } from '../core/geo/country_model';
-import type { AccBloc } from '../features/account/application/acc_bloc';
 import type { HistoryData, RequestProofsData } from '../features/account/domain/models/history_model';
 import type { AddressModel } from '../core/trip/address_model';
 import type { DriverDetailData } from '../features/home/domain/models/driver_detail_model';
@@ -9,6 +8,7 @@ import type { UserDetail } from '../core/trip/user_detail_model';
 import type { SOSDatum } from '../core/trip/user_detail_parts';
 import type { RideRepository } from '../core/utils/payment_received_stream';
 import type { LatLng } from '../core/utils/lat_lng';
+import type { AnyBloc } from '../platform/bloc';
 
 // Route argument objects: immutable holders built by the screen that opens a route and read by
 // the page it opens. Each class carries a private brand so that TypeScript treats them
@@ -257,7 +257,7 @@ export class TripHistoryPageArguments extends argumentsOf<{
 export class FareBreakdownDetailPageArguments extends argumentsOf<{
   summary: TripHistoryPageArguments;
   /** The summary page's own holder: the page reads its loaded trip and starts its ticket. */
-  holder: AccBloc;
+  holder: AnyBloc;
 }>() {
   declare private readonly brand: 'FareBreakdownDetailPageArguments';
 }

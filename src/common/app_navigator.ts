@@ -1,6 +1,6 @@
 import { useNavigator, type GlobalKey, type NavigatorState } from '../platform/navigation';
 import { rootNavigatorKey } from '../core/services/root_navigator';
-import type { RouteArgs } from './app_routes';
+import type { RouteArgs } from './route_args';
 
 /** The app's root navigator, typed with its route table. */
 export type AppNavigator = NavigatorState<RouteArgs>;

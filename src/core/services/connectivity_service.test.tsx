@@ -1,7 +1,7 @@
 import type { ConnectionStatus } from '@capacitor/network';
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigatorKey } from '../../common/app_navigator';
-import type { RouteArgs } from '../../common/app_routes';
+import type { RouteArgs } from '../../common/route_args';
 import { NavigatorState, type RouteFactory } from '../../platform/navigation';
 import { CustomLoader } from '../utils/custom_loader';
 import { ConnectivityService, type NetworkSource } from './connectivity_service';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorState, type RouteFactory } from '../../platform/navigation';
-import type { RouteArgs } from '../../common/app_routes';
+import type { RouteArgs } from '../../common/route_args';
 import {
   type AppLocalizations,
   lookupAppLocalizations,

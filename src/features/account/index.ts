@@ -22,6 +22,3 @@ export {
   RequestStops,
   RequestStopsData,
 } from './domain/models/history_model';
-export { HistoryTab } from './presentation/history_tab';
-export { AccountTab } from './presentation/account_tab';
-export { WalletTab } from './presentation/wallet_tab';

@@ -1,4 +1,17 @@
-import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import {
+  AccountPageArguments,
+  HistoryPageArguments,
+  WalletPageArguments,
+} from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { ConnectivityService } from '../../../../core/services/connectivity_service';
 import { serviceLocator } from '../../../../di/locator';
@@ -22,8 +35,23 @@ import { HOME_LISTENED_KINDS, onHomeState } from './home_listener';
 // Most passengers see the classic home; the modern layout's code comes only when it is chosen.
 const ModernHome = lazyPage(() => import('./modern_home').then((m) => m.ModernHome));
 
+/**
+ * The tabs beside home's own, drawn by the account screens. The shell hands them in, so home names
+ * no other feature, and each comes in its own chunk when first shown.
+ */
+export interface HomeTabs {
+  readonly History: ComponentType<{ readonly args: HistoryPageArguments; readonly active: boolean }>;
+  /** Built even when the bar does not offer the wallet, so the tab numbers stay fixed. */
+  readonly Wallet: ComponentType<{ readonly args: WalletPageArguments }>;
+  readonly Account: ComponentType<{
+    readonly args: AccountPageArguments;
+    readonly active: boolean;
+    readonly onLanguageReturn: () => void;
+  }>;
+}
+
 /** The signed-in passenger's tab shell; its one home holder drives every body of the home tab. */
-export function HomePage(): ReactNode {
+export function HomePage({ tabs }: { readonly tabs: HomeTabs }): ReactNode {
   const navigator = useAppNavigator();
   const loader = useBloc(LoaderBloc);
   const bloc = useOwnedBloc(
@@ -88,13 +116,13 @@ export function HomePage(): ReactNode {
       : user === undefined || (user.onTripRequest !== '' && user.metaRequest !== '')
         ? { kind: 'waiting', user }
         : { kind: 'ready', user };
+  const ready = status.kind === 'ready' ? status.user : undefined;
   return (
     <BlocProvider value={bloc}>
       <HomeView
         rtl={bloc.settings.textDirection === 'rtl'}
         user={status}
         selectedTab={selectedTab}
-        serviceIndex={bloc.modules.serviceIndex}
         homeTab={
           status.kind !== 'ready' ? null : bloc.settings.homeLayoutType === 'morden_layout' ? (
             <Suspense fallback={<HomePageShimmer />}>
@@ -104,9 +132,26 @@ export function HomePage(): ReactNode {
             <ClassicHome bloc={bloc} />
           )
         }
+        historyTab={
+          ready && (
+            <tabs.History
+              args={new HistoryPageArguments({ enableSupportTicket: ready.enableSupportTicketFeature })}
+              active={selectedTab === 1}
+            />
+          )
+        }
+        walletTab={ready && <tabs.Wallet args={new WalletPageArguments({ userData: ready })} />}
+        accountTab={
+          ready && (
+            <tabs.Account
+              args={new AccountPageArguments({ userData: ready, serviceIndex: bloc.modules.serviceIndex })}
+              active={selectedTab === 3}
+              onLanguageReturn={onLanguageReturn}
+            />
+          )
+        }
         onRetry={retryFailed}
         onTab={onTab}
-        onLanguageReturn={onLanguageReturn}
       />
     </BlocProvider>
   );

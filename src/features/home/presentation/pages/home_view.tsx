@@ -1,11 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
-import {
-  AccountPageArguments,
-  HistoryPageArguments,
-  WalletPageArguments,
-} from '../../../../common/app_arguments';
 import { LoadFailed } from '../../../../core/utils/load_failed';
-import { AccountTab, HistoryTab, WalletTab } from '../../../account';
 import type { UserDetail } from '../../../../core/trip/user_detail_model';
 import { BottomNavigationbarWidget } from '../widgets/bottom_navigation_bar';
 import { HomePageShimmer } from '../widgets/home_page_shimmer';
@@ -21,12 +15,14 @@ export interface HomeViewProps {
   readonly rtl: boolean;
   readonly user: HomeUser;
   readonly selectedTab: number;
-  readonly serviceIndex: number;
   /** The home tab's body, of the layout the passenger's settings name. */
   readonly homeTab: ReactNode;
+  /** The trips, wallet and account tabs; each may suspend while its code comes in. */
+  readonly historyTab: ReactNode;
+  readonly walletTab: ReactNode;
+  readonly accountTab: ReactNode;
   readonly onRetry: () => void;
   readonly onTab: (tab: number) => void;
-  readonly onLanguageReturn: () => void;
 }
 
 /** The signed-in passenger's tab shell: home, trips, wallet and account, and the bar below. */
@@ -34,11 +30,12 @@ export function HomeView({
   rtl,
   user: status,
   selectedTab,
-  serviceIndex,
   homeTab,
+  historyTab,
+  walletTab,
+  accountTab,
   onRetry,
   onTab,
-  onLanguageReturn,
 }: HomeViewProps): ReactNode {
   const user = status.kind === 'failed' ? undefined : status.user;
   return (
@@ -66,28 +63,13 @@ export function HomeView({
             {homeTab}
           </div>
           <div className={styles.tab} hidden={selectedTab !== 1}>
-            <Suspense fallback={null}>
-              <HistoryTab
-                args={
-                  new HistoryPageArguments({ enableSupportTicket: status.user.enableSupportTicketFeature })
-                }
-                active={selectedTab === 1}
-              />
-            </Suspense>
+            <Suspense fallback={null}>{historyTab}</Suspense>
           </div>
           <div className={styles.tab} hidden={selectedTab !== 2}>
-            <Suspense fallback={null}>
-              <WalletTab args={new WalletPageArguments({ userData: status.user })} />
-            </Suspense>
+            <Suspense fallback={null}>{walletTab}</Suspense>
           </div>
           <div className={styles.tab} hidden={selectedTab !== 3} data-testid="home.tab.account">
-            <Suspense fallback={null}>
-              <AccountTab
-                args={new AccountPageArguments({ userData: status.user, serviceIndex })}
-                active={selectedTab === 3}
-                onLanguageReturn={onLanguageReturn}
-              />
-            </Suspense>
+            <Suspense fallback={null}>{accountTab}</Suspense>
           </div>
         </div>
       )}

@@ -7,7 +7,7 @@ import locationPin from '../../../../assets/icons/location_pin.svg';
 import journeyMap from '../../../../assets/images/journey_map.svg';
 import markPicture from '../../../../assets/images/zelvoran_taxi_mark.svg';
 import { useAppNavigator } from '../../../../common/app_navigator';
-import { AppRoutes } from '../../../../common/app_route_gate';
+import { preloadRoute } from '../../../../common/route_preload';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
@@ -48,7 +48,7 @@ export function LandingPage(): ReactNode {
   usePopScope(false);
 
   useEffect(() => {
-    AppRoutes.preload('/loginPage');
+    preloadRoute('/loginPage');
   }, []);
 
   useStatesListener(

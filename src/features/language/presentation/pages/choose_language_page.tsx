@@ -1,6 +1,6 @@
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { AppRoutes } from '../../../../common/app_route_gate';
+import { preloadRoute } from '../../../../common/route_preload';
 import { Locale } from '../../../../common/locale';
 import { LocalizationBloc } from '../../../../common/localization_bloc';
 import { LocalizationInitialEvent } from '../../../../common/localization_event';
@@ -45,7 +45,7 @@ export function ChooseLanguagePage({ args }: { readonly args: ChooseLanguageArgu
   const languages = AppConstants.languageList;
 
   useEffect(() => {
-    if (isFirstStart) AppRoutes.preload('/landingPage');
+    if (isFirstStart) preloadRoute('/landingPage');
   }, [isFirstStart]);
 
   useStatesListener(

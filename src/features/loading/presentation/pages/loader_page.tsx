@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import { Locale } from '../../../../common/locale';
 import { ChooseLanguageArguments, DriverProfilePageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator, type AppNavigator } from '../../../../common/app_navigator';
-import { AppRoutes } from '../../../../common/app_route_gate';
+import { preloadRoute } from '../../../../common/route_preload';
 import { LocalizationBloc } from '../../../../common/localization_bloc';
 import { LocalizationInitialEvent } from '../../../../common/localization_event';
 import { LocalizationInitialState } from '../../../../common/localization_state';
@@ -110,7 +110,7 @@ export function LoaderPage(): ReactNode {
       case 'LoaderLogoutState':
         loaded.current = next;
         // The next screen's code comes in while the splash still shows.
-        AppRoutes.preload(startRoute(next).name);
+        preloadRoute(startRoute(next).name);
         leaveRef.current();
         return;
     }

@@ -14,8 +14,9 @@ import {
   ChooseLanguageArguments,
   ComplaintPageArguments,
   DriverProfilePageArguments,
-} from './app_arguments';
-import { AppRoutes, appRouteNames, type RouteArgs } from './app_routes';
+} from '../common/app_arguments';
+import type { RouteArgs } from '../common/route_args';
+import { AppRoutes, appRouteNames } from './app_routes';
 import { UserDetail } from '../core/trip/user_detail_model';
 import { userDetailJson } from '../test/fixtures/home_records';
 

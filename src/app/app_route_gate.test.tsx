@@ -6,6 +6,7 @@ import { deferred, type Deferred } from '../test/deferred';
 // The table arrives when the test says so, or fails; the splash stands in for itself.
 let arrival: Deferred<unknown>;
 let fetches = 0;
+const tablePreload = vi.hoisted(() => vi.fn());
 vi.mock('./app_routes', async () => {
   fetches += 1;
   await arrival.promise;
@@ -14,7 +15,7 @@ vi.mock('./app_routes', async () => {
       onGenerateRoutes: (settings: { name: string }) => ({
         build: () => <p>table page {settings.name}</p>,
       }),
-      preload: vi.fn(),
+      preload: tablePreload,
     },
   };
 });
@@ -25,6 +26,7 @@ vi.mock('../features/loading/presentation/pages/loader_page', () => ({
 afterEach(() => {
   vi.resetModules();
   fetches = 0;
+  tablePreload.mockClear();
 });
 
 async function freshGate() {
@@ -55,5 +57,16 @@ describe('the route gate', () => {
     // Once in, the table answers directly: the splash too comes from it.
     expect(gate.onGenerateRoutes({ name: '/loaderPage', arguments: undefined }).build()).toBeTruthy();
     expect(fetches).toBe(1);
+  });
+
+  it('hands the preloads that screens below the shell ask for to the table once it is in', async () => {
+    await freshGate();
+    const { preloadRoute } = await import('../common/route_preload');
+    preloadRoute('/loginPage');
+    expect(tablePreload).not.toHaveBeenCalled();
+    arrival.resolve(undefined);
+    await vi.waitFor(() => {
+      expect(tablePreload).toHaveBeenCalledWith('/loginPage');
+    });
   });
 });

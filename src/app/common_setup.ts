@@ -4,9 +4,9 @@ import { ConnectivityService } from '../core/services/connectivity_service';
 import { debugLog, setDebugLogEnabled } from '../core/utils/debug_log';
 import type * as PushMessagingModule from '../platform/device/push_messaging';
 import { init } from '../di/init';
-import { AppConstants } from './app_constants';
-import { AppSharedPreference } from './local_data';
-import { settings } from './settings';
+import { AppConstants } from '../common/app_constants';
+import { AppSharedPreference } from '../common/local_data';
+import { settings } from '../common/settings';
 
 /** The remembered book-for contacts of the home screens. */
 const SAVED_CONTACTS = 'saved_contacts';

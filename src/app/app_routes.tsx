@@ -48,10 +48,12 @@ import {
   VerifyArguments,
   ViewTicketPageArguments,
   WalletPageArguments,
-} from './app_arguments';
-import { lazyPage } from './lazy_page';
+} from '../common/app_arguments';
+import { lazyPage } from '../common/lazy_page';
+import type { AppRouteName, RouteArgs } from '../common/route_args';
 import type { HistoryData } from '../features/account';
 import type { UserDetail } from '../core/trip/user_detail_model';
+import type { HomeTabs } from '../features/home/presentation/pages/home_page';
 import { accHolders } from '../di/acc_module';
 import { authHolders } from '../di/auth_module';
 import { bookingHolders } from '../di/booking_module';
@@ -60,9 +62,6 @@ import { homeHolders } from '../di/home_module';
 import { onBoardingHolders } from '../di/onboarding_module';
 
 type ArgumentClass<A> = abstract new (...args: never[]) => A;
-
-/** A route name: a slash and a name, compared by exact text. */
-type RoutePath = `/${string}`;
 
 /** What the table knows of one route; the page also gets the row's own name. */
 export interface RouteRow {
@@ -354,6 +353,9 @@ const ConfirmFavLocation = lazyPage(
   accHolders,
 );
 
+// The home shell's other tabs are these screens, each in its own chunk until first shown.
+const homeTabs: HomeTabs = { History: HistoryPage, Wallet: WalletHistoryPage, Account: AccountPage };
+
 // Screens whose chunk can be fetched before they are opened.
 const preloads: Partial<Record<AppRouteName, () => Promise<void>>> = {
   '/chooseLanguage': ChooseLanguagePage.preload,
@@ -371,8 +373,8 @@ const preloads: Partial<Record<AppRouteName, () => Promise<void>>> = {
   '/driverProfilePage': DriverProfilePage.preload,
 };
 
-// Every route, in the order of comparison (the first equal name decides). The names, their
-// arguments and the table all come from this one object.
+// Every route, in the order of comparison (the first equal name decides): one row for each name the
+// screens push, taking the argument that name is pushed with.
 const routes = {
   '/loaderPage': plain(() => <LoaderPage />),
   '/landingPage': plain(() => <LandingPage />),
@@ -384,7 +386,7 @@ const routes = {
   '/refferalPage': plain(() => <RefferalPage />),
   '/forgotPasswordPage': takes(ForgotPasswordPageArguments, (a) => <ForgotPasswordPage args={a} />),
   '/updatePasswordPage': takes(UpdatePasswordPageArguments, (a) => <UpdatePasswordPage args={a} />),
-  '/homePage': plain(() => <HomePage />),
+  '/homePage': plain(() => <HomePage tabs={homeTabs} />),
   '/destinationPage': takes(DestinationPageArguments, (a) => <DestinationPage args={a} />),
   '/confirmLocationPage': takes(ConfirmLocationPageArguments, (a) => <ConfirmLocationPage args={a} />),
   '/onGoingRidesPage': takes(OnGoingRidesPageArguments, (a) => <OnGoingRidesPage args={a} />),
@@ -438,14 +440,7 @@ const routes = {
   '/homeLayout': plain(() => <HomeLayout />),
   // The page treats a missing object as mode "onboarding".
   '/driverProfilePage': takesOptional(DriverProfilePageArguments, (a) => <DriverProfilePage args={a} />),
-} satisfies Record<RoutePath, RouteRow>;
-
-/** Every route name with the argument its page takes (`undefined`: none; the argument is ignored). */
-export type RouteArgs = {
-  [N in AppRouteName]: (typeof routes)[N] extends TypedRouteRow<infer A> ? A : never;
-};
-
-export type AppRouteName = keyof typeof routes;
+} satisfies { readonly [N in AppRouteName]: TypedRouteRow<RouteArgs[N]> };
 
 /** The route names in the order they are compared. */
 export const appRouteNames = Object.keys(routes) as readonly AppRouteName[];

@@ -2,8 +2,9 @@ import { use, type ReactNode } from 'react';
 import { ErrorPage } from '../core/error/error_page';
 import { LoaderPage } from '../features/loading/presentation/pages/loader_page';
 import type { PageRoute, RouteSettings } from '../platform/navigation';
+import type { AppRouteName } from '../common/route_args';
+import { setRoutePreloader } from '../common/route_preload';
 import type * as RouteTableModule from './app_routes';
-import type { AppRouteName } from './app_routes';
 
 type RouteTable = typeof RouteTableModule;
 
@@ -55,3 +56,8 @@ export class AppRoutes {
     );
   }
 }
+
+// The screens below the shell ask for their preloads through this seam.
+setRoutePreloader((name) => {
+  AppRoutes.preload(name);
+});

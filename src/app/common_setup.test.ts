@@ -14,7 +14,7 @@ vi.mock('../core/services/tile_store', () => ({
     createStore: (name: string) => record(`store ${name}`),
   },
 }));
-vi.mock('./local_data', () => ({
+vi.mock('../common/local_data', () => ({
   AppSharedPreference: {
     remove: (key: string) => record(`remove ${key}`),
     clearBookingDetails: () => record('clear booking details'),
@@ -30,7 +30,7 @@ vi.mock('@capacitor/screen-orientation', () => ({
 }));
 
 const { commonSetup } = await import('./common_setup');
-const { AppConstants } = await import('./app_constants');
+const { AppConstants } = await import('../common/app_constants');
 const { setPushMessaging } = await import('../platform/device/push_messaging');
 
 describe('commonSetup', () => {
