@@ -11,15 +11,15 @@ import {
   type TripRequestRecord,
 } from '../aggregates/trips';
 import { autopilotOf } from '../autopilot';
-import { cancelScheduledTrip } from './history';
-import { appliedPromo } from './account_promo';
+import { cancelScheduledTrip } from '../aggregates/history';
+import { appliedPromo } from '../aggregates/applied_promo';
 import {
   BID_HIGH_PERCENTAGE,
   BID_LOW_PERCENTAGE,
   bidTermsOf,
   packagesAsSet,
   withFixedFare,
-} from './booking_options';
+} from '../aggregates/booking_options';
 import type { DoubleContext, PassengerRecord } from '../context';
 import { distanceMetres } from '../geo';
 import {

@@ -5,8 +5,8 @@ import { failure, requireFields, textField, type DoubleRequest } from '../http';
 import { servedWithHost } from '../records/trip_requests';
 import { userDetailDefaults } from '../records/user_details';
 import type { Router } from '../router';
-import { wallets } from './account_wallet';
-import { hasSeededUpcoming } from './history';
+import { wallets } from '../aggregates/wallets';
+import { hasSeededUpcoming } from '../aggregates/history';
 
 // The passenger's own record: GET "api/v1/user", the position report and the language choice.
 
