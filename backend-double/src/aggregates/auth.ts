@@ -90,7 +90,12 @@ export function takeOtp(holder: StateHolder, id: Identity, purpose: Purpose, cod
 }
 
 /** A verification token for the identity and purpose, used once. */
-export function takeVerification(holder: StateHolder, token: string, id: Identity, purpose: Purpose): boolean {
+export function takeVerification(
+  holder: StateHolder,
+  token: string,
+  id: Identity,
+  purpose: Purpose,
+): boolean {
   const area = auth.of(holder);
   const held = area.verifications.get(token);
   if (

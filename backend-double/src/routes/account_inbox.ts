@@ -1,7 +1,7 @@
 import { inbox, passengerSays, staffSays } from '../aggregates/inbox';
 import { backOfficeOf } from '../back_office';
 import type { DoubleContext } from '../context';
-import { failure, requireFields } from '../http';
+import { failure, requireFields, requireUser } from '../http';
 import type { Router } from '../router';
 
 // Notifications in pages, and the admin chat: its history, the passenger's messages, and staff
@@ -17,7 +17,7 @@ export const STAFF_REPLY =
 
 export function register(router: Router, ctx: DoubleContext): void {
   router.get('api/v1/notifications/get-notification', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     const list = inbox.of(ctx).notifications;
     const page = Math.max(1, Math.floor(Number(req.query.page ?? '1')) || 1);
     const totalPages = Math.max(1, Math.ceil(list.length / PER_PAGE));
@@ -40,7 +40,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.get('api/v1/notifications/delete-notification/:id', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     const state = inbox.of(ctx);
     const before = state.notifications.length;
     state.notifications = state.notifications.filter((n) => n.id !== req.params.id);
@@ -49,13 +49,13 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.get('api/v1/notifications/delete-all-notification', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     inbox.of(ctx).notifications = [];
     return { success: true, message: 'notifications_cleared' };
   });
 
   router.get('api/v1/request/user-chat-history', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     const state = inbox.of(ctx);
     return {
       success: true,
@@ -73,7 +73,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/request/user-send-message', (req) => {
-    const user = ctx.requireUser(req);
+    const user = requireUser(req);
     const f = requireFields(req, ['new_conversation', 'content']);
     const state = inbox.of(ctx);
     const named = (req.form?.conversation_id ?? '').trim();

@@ -1,6 +1,6 @@
 import { appliedPromo } from '../aggregates/applied_promo';
 import type { DoubleContext } from '../context';
-import { requireFields, validationFailure } from '../http';
+import { requireFields, requireUser, validationFailure } from '../http';
 import { PROMO_CODES } from '../records/booking';
 import type { Router } from '../router';
 
@@ -8,7 +8,7 @@ import type { Router } from '../router';
 
 export function register(router: Router, ctx: DoubleContext): void {
   router.post('api/v1/request/promocode-redeem', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     const { promo_code: code } = requireFields(req, ['promo_code']);
     const promo = [...PROMO_CODES, ...appliedPromo.of(ctx).extraCodes].find((p) => p.code === code);
     if (promo === undefined) throw validationFailure({ promo_code: ['The selected promo code is invalid.'] });
@@ -21,7 +21,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/request/promocode-clear', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     appliedPromo.of(ctx).code = '';
     return { success: true, message: 'promo_cleared', data: [] };
   });

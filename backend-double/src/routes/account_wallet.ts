@@ -1,6 +1,6 @@
 import { recordWalletEntry, WALLET_REMARKS, wallets } from '../aggregates/wallets';
 import type { DoubleContext } from '../context';
-import { failure, requireFields, validationFailure } from '../http';
+import { failure, requireFields, requireUser, validationFailure } from '../http';
 import type { Router } from '../router';
 
 // The wallet: its history in pages, transfers, saved cards, card top-ups and a gateway's payment page.
@@ -20,7 +20,7 @@ function amountOf(text: string): number {
 
 export function register(router: Router, ctx: DoubleContext): void {
   router.get('api/v1/payment/wallet/history', (req) => {
-    const user = ctx.requireUser(req);
+    const user = requireUser(req);
     const w = wallets.of(ctx);
     const page = Math.max(1, Math.floor(Number(req.query.page ?? '1')) || 1);
     const totalPages = Math.max(1, Math.ceil(w.transactions.length / PER_PAGE));
@@ -78,7 +78,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/payment/wallet/transfer-money-from-wallet', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     const f = requireFields(req, ['mobile', 'role', 'amount']);
     if (f.role !== 'user' && f.role !== 'driver')
       throw validationFailure({ role: ['The selected role is invalid.'] });
@@ -91,7 +91,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/payment/stripe/create-setup-intent', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     return {
       success: true,
       message: 'setup_intent_created',
@@ -100,7 +100,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.get('api/v1/payment/cards/list', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     const w = wallets.of(ctx);
     return {
       success: true,
@@ -120,7 +120,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/payment/cards/delete/:id', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     const w = wallets.of(ctx);
     const before = w.cards.length;
     w.cards = w.cards.filter((c) => c.id !== req.params.id);
@@ -129,7 +129,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/payment/stripe/save-card', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     const f = requireFields(req, ['payment_method_id', 'last_number', 'card_type', 'valid_through']);
     if (!/^\d{1,2}\/\d{4}$/.test(f.valid_through))
       throw validationFailure({ valid_through: ['The valid through must be month/year.'] });
@@ -146,7 +146,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/payment/stripe/add-money-to-wallet', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     const f = requireFields(req, ['amount', 'card_token']);
     const amount = amountOf(f.amount);
     const w = wallets.of(ctx);

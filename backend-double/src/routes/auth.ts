@@ -21,13 +21,14 @@ import {
 import type { DoubleContext } from '../context';
 import {
   answer,
+  type DoubleRequest,
   failure,
   requireFields,
+  requireUser,
   send,
   textField,
   trimmedField,
   validationFailure,
-  type DoubleRequest,
 } from '../http';
 import { RgbImage } from '../png';
 import { COUNTRIES, countryByCode, dialCodeOf } from '../records/countries';
@@ -300,7 +301,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/update/user/referral', (req) => {
-    const user = ctx.requireUser(req);
+    const user = requireUser(req);
     const code = field(req, 'refferal_code');
     // A passenger's code is the one the user details show, the seeded default where none is set.
     const owner = allPassengers(ctx).find((u) => u.id !== user.id && referralCodeOf(u) === code);

@@ -10,6 +10,7 @@ import {
   userCancelTrip,
   type TripRequestRecord,
 } from '../aggregates/trips';
+import type { PassengerRecord } from '../aggregates/passengers';
 import { autopilotOf } from '../autopilot';
 import { cancelScheduledTrip } from '../aggregates/history';
 import { appliedPromo } from '../aggregates/applied_promo';
@@ -20,7 +21,7 @@ import {
   packagesAsSet,
   withFixedFare,
 } from '../aggregates/booking_options';
-import type { DoubleContext, PassengerRecord } from '../context';
+import type { DoubleContext } from '../context';
 import { distanceMetres } from '../geo';
 import {
   type DoubleRequest,

@@ -2,7 +2,7 @@ import { approve, documents, requiredAllWaiting, type UploadLogEntry } from '../
 import { passengerById } from '../aggregates/passengers';
 import { backOfficeOf } from '../back_office';
 import type { DoubleContext } from '../context';
-import { answer, failure, send, validationFailure, type DoubleRequest } from '../http';
+import { answer, type DoubleRequest, failure, requireUser, send, validationFailure } from '../http';
 import { RgbImage } from '../png';
 import { NEEDED_DOCUMENTS } from '../records/documents';
 import type { Router } from '../router';
@@ -70,7 +70,7 @@ async function orderedParts(req: DoubleRequest): Promise<UploadLogEntry['parts']
 
 export function register(router: Router, ctx: DoubleContext): void {
   router.get('api/v1/user/documents/needed', (req) => {
-    const user = ctx.requireUser(req);
+    const user = requireUser(req);
     return {
       success: true,
       data: neededFor(ctx, req, user.id),
@@ -79,7 +79,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/user/upload/documents', async (req) => {
-    const user = ctx.requireUser(req);
+    const user = requireUser(req);
     const delay = documents.of(ctx).uploadDelayMs;
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     documents.of(ctx).uploads.push({ userId: user.id, parts: await orderedParts(req) });

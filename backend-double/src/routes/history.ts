@@ -2,7 +2,7 @@ import { history, historyLists } from '../aggregates/history';
 import { homeTripLists } from '../aggregates/home_screens';
 import { withTicketMark } from '../aggregates/ticket_marks';
 import type { DoubleContext } from '../context';
-import { failure, send } from '../http';
+import { failure, requireUser, send } from '../http';
 import { RgbImage } from '../png';
 import { type HistoryFilter, historyListPage } from '../records/history_trips';
 import type { Router } from '../router';
@@ -28,7 +28,7 @@ export function register(router: Router, ctx: DoubleContext): void {
 
   // Listed before the home area, so it answers this path for both.
   router.get('api/v1/request/history', (req) => {
-    const user = ctx.requireUser(req);
+    const user = requireUser(req);
     const seed = history.of(ctx);
     const base = `http://${req.headers.host ?? '127.0.0.1'}/`;
     if (req.query.on_trip === '1' || !seed.seeded) return homeTripLists(ctx, user.id, req.query, base);

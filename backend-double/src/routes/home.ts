@@ -1,7 +1,7 @@
 import { homeScreens } from '../aggregates/home_screens';
 import { profilePosts } from '../aggregates/profile_posts';
 import type { DoubleContext } from '../context';
-import { bodyFields, failure, send } from '../http';
+import { bodyFields, failure, requireUser, send } from '../http';
 import { popularCities, RIDE_MODULES } from '../records/home_trips';
 import type { Router } from '../router';
 
@@ -10,13 +10,13 @@ import type { Router } from '../router';
 
 export function register(router: Router, ctx: DoubleContext): void {
   router.get('api/v1/common/ride_modules', (req) => {
-    const user = ctx.requireUser(req);
+    const user = requireUser(req);
     const own = homeScreens.of(ctx).modules.get(user.id);
     return { success: true, message: 'modules_listed', data: own ?? RIDE_MODULES };
   });
 
   router.get('api/v1/common/popular-cities', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     const rideType = req.query.ride_type ?? '';
     const zoneId = req.query.zone_id ?? '';
     if (zoneId === '') throw failure(400, 'The zone id field is required.');
@@ -24,12 +24,12 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/request/list-recent-searches', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     return { success: true, message: 'recent_searches_listed', data: [] };
   });
 
   router.post('api/v1/user/profile', (req) => {
-    const user = ctx.requireUser(req);
+    const user = requireUser(req);
     const fields = bodyFields(req);
     profilePosts.of(ctx).posts.push({
       user_id: user.id,
