@@ -19,6 +19,13 @@ function amountOf(text: string): number {
 }
 
 export function register(router: Router, ctx: DoubleContext): void {
+  registerBalance(router, ctx);
+  registerCards(router, ctx);
+  registerGatewayPage(router, ctx);
+}
+
+/** The wallet's history in pages and transfers out of it. */
+function registerBalance(router: Router, ctx: DoubleContext): void {
   router.get('api/v1/payment/wallet/history', (req) => {
     const user = requireUser(req);
     const w = wallets.of(ctx);
@@ -89,7 +96,10 @@ export function register(router: Router, ctx: DoubleContext): void {
     recordWalletEntry(ctx, amount, WALLET_REMARKS.transferred, false);
     return { success: true, message: 'money_transferred' };
   });
+}
 
+/** Saved cards and card top-ups. */
+function registerCards(router: Router, ctx: DoubleContext): void {
   router.post('api/v1/payment/stripe/create-setup-intent', (req) => {
     requireUser(req);
     return {
@@ -154,7 +164,10 @@ export function register(router: Router, ctx: DoubleContext): void {
     recordWalletEntry(ctx, amount, WALLET_REMARKS.moneyAdded, true);
     return { success: true, message: 'money_added', wallet_balance: String(w.balance) };
   });
+}
 
+/** A gateway's payment page, for a top-up through it. */
+function registerGatewayPage(router: Router, ctx: DoubleContext): void {
   // A gateway's own page: it shows what it was asked for, so a test can read the query back.
   router.get('payment/gateway', (req, res) => {
     const rows = Object.entries(req.query)

@@ -114,6 +114,15 @@ function flagPng(code: string): Buffer {
 }
 
 export function register(router: Router, ctx: DoubleContext): void {
+  registerOptions(router, ctx);
+  registerCodes(router, ctx);
+  registerSignIn(router, ctx);
+  registerAccounts(router, ctx);
+  registerControls(router, ctx);
+}
+
+/** Login options, the country list and its flags. */
+function registerOptions(router: Router, ctx: DoubleContext): void {
   router.get('api/v1/common/modules', () => auth.of(ctx).loginOptions);
 
   router.get('api/v1/countries', (req) => ({
@@ -140,7 +149,10 @@ export function register(router: Router, ctx: DoubleContext): void {
       'Cache-Control': 'public, max-age=3600',
     });
   });
+}
 
+/** Identifier checks and one-time codes. */
+function registerCodes(router: Router, ctx: DoubleContext): void {
   // Does an account exist? The back-end answers 200 either way, with "success" saying which.
   router.post('api/v1/user/validate-mobile-for-login', (req) => {
     const email = field(req, 'email');
@@ -190,7 +202,10 @@ export function register(router: Router, ctx: DoubleContext): void {
     const token = issueVerification(ctx, id, purpose);
     return { success: true, message: 'otp_verified', verification_token: token };
   });
+}
 
+/** Sign-in with a password, a code, a Firebase token or a social provider. */
+function registerSignIn(router: Router, ctx: DoubleContext): void {
   router.post('api/v1/user/login', (req) => {
     const id = identityOf(req, true);
     const user = findUser(ctx, id);
@@ -225,7 +240,10 @@ export function register(router: Router, ctx: DoubleContext): void {
     if (user === undefined) return { success: false, new_user: true, message: 'new_user' };
     return { success: true, ...signedIn(ctx, user) };
   });
+}
 
+/** Registration, the password reset and the referral code. */
+function registerAccounts(router: Router, ctx: DoubleContext): void {
   router.post('api/v1/user/register', (req) => {
     // "country" is the two-letter country code; the number's dial code follows from it.
     const country = countryByCode(field(req, 'country'));
@@ -313,7 +331,10 @@ export function register(router: Router, ctx: DoubleContext): void {
     }
     return { success: true, message: 'success' };
   });
+}
 
+/** What a test reads and sets: the last code issued, the login options. */
+function registerControls(router: Router, ctx: DoubleContext): void {
   router.get('/__control/last-otp', (req) => {
     const to = (req.query.to ?? '').trim().toLowerCase();
     const issued = auth
