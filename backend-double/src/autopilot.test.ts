@@ -8,7 +8,7 @@ import { createSearchingRequest, setPaymentOption, tripRequestById, type NewTrip
 import { autopilotOf } from './autopilot';
 import { DoubleContextImpl } from './context';
 import { LiveTree } from './live_tree';
-import { BID_HIGH_PERCENTAGE } from './routes/booking_options';
+import { BID_HIGH_PERCENTAGE } from './aggregates/booking_options';
 import { userDetailsData } from './routes/user';
 import { DRIVER_CANCELS_PASSENGER, PLAIN_PASSENGER } from './scenarios/passengers';
 

@@ -1,13 +1,8 @@
-import { issueToken, type PassengerRecord } from './aggregates/passengers';
 import { DoubleState } from './area';
-import type { DoubleRequest } from './http';
-import { requireUser, userOf } from './http';
 import type { LiveTree } from './live_tree';
 import { RequestLog } from './request_log';
 import { scenarioNamed } from './scenarios';
 import { ScriptBook } from './scripts';
-
-export type { PassengerRecord } from './aggregates/passengers';
 
 /** What every route area and the simulated driver share. */
 export interface DoubleContext {
@@ -22,10 +17,6 @@ export interface DoubleContext {
   readonly quiet: boolean;
   /** Prints to the console unless quiet (e.g. one-time codes for the demo). */
   print(message: string): void;
-  requireUser(req: DoubleRequest): PassengerRecord;
-  userOf(req: DoubleRequest): PassengerRecord | undefined;
-  /** A fresh access token for the passenger, remembered in the state. */
-  issueToken(userId: number): string;
   /** Runs on every seed (before the new state is seeded) and on close: stop timers here. */
   onReset(listener: () => void): void;
   /** Runs after every seed, once the new state is in place: start timers here. */
@@ -56,18 +47,6 @@ export class DoubleContextImpl implements DoubleContext {
 
   print(message: string): void {
     if (!this.quiet) console.log(message);
-  }
-
-  requireUser(req: DoubleRequest): PassengerRecord {
-    return requireUser(req);
-  }
-
-  userOf(req: DoubleRequest): PassengerRecord | undefined {
-    return userOf(req);
-  }
-
-  issueToken(userId: number): string {
-    return issueToken(this, userId);
   }
 
   onReset(listener: () => void): void {

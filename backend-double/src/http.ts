@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { passengerOfToken, type PassengerRecord } from './aggregates/passengers';
-import type { DoubleContext } from './context';
+import type { StateHolder } from './area';
 
 /** A file part of a multipart body. */
 export interface UploadedFile {
@@ -27,7 +27,8 @@ export interface DoubleRequest {
   readonly files: readonly UploadedFile[];
   /** Values of the route's ":name" segments (decoded). */
   params: Record<string, string>;
-  readonly ctx: DoubleContext;
+  /** The double's current state (the context), for what a helper here reads of it. */
+  readonly ctx: StateHolder;
   readonly raw: IncomingMessage;
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { allPassengers } from './aggregates/passengers';
+import { allPassengers, issueToken } from './aggregates/passengers';
 import { requireUser } from './http';
 import { startDouble, type DoubleServer } from './server';
 
@@ -86,7 +86,7 @@ describe('bearer check', () => {
   });
 
   it('forgets issued tokens when re-seeded', async () => {
-    const token = double.ctx.issueToken(1);
+    const token = issueToken(double.ctx, 1);
     const headers = { Authorization: `Bearer ${token}` };
     expect((await fetch(`${double.url}/api/v1/test/me`, { headers })).status).toBe(200);
     await control('POST', '/__control/seed', { scenario: 'default' });

@@ -1,5 +1,5 @@
 import type { DoubleContext } from '../../backend-double/src/context';
-import type { UploadLogEntry as DocumentUpload } from '../../backend-double/src/routes/documents';
+import type { UploadLogEntry as DocumentUpload } from '../../backend-double/src/aggregates/documents';
 import type { Json } from '../../backend-double/src/live_tree';
 import type { LoggedRequest } from '../../backend-double/src/request_log';
 import type { ScriptRule } from '../../backend-double/src/scripts';

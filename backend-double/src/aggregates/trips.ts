@@ -14,7 +14,7 @@ import { fareRowOf, meteredPieces, requestBillOf, taxOn } from '../records/trip_
 import { AUTOPILOT_SECONDS } from '../records/trip_timing';
 import { VEHICLE_TYPES } from '../records/vehicle_types';
 import { routeThrough } from '../street_graph';
-import { recordWalletEntry, WALLET_REMARKS } from '../routes/account_wallet';
+import { recordWalletEntry, WALLET_REMARKS } from './wallets';
 import { addChatMessage, unreadFromDriver, type ChatMessageRecord } from './chat';
 import {
   driveTo,

@@ -1,15 +1,8 @@
-import { defineArea } from '../area';
 import { historyTrip, RIDE_MODULES } from './home_trips';
 import { tripInProgress } from './trip_requests';
 
-// What the home screens' scenarios give a passenger instead of the city's common lists.
-
-export const homeScreens = defineArea('home-screens', () => ({
-  /** Ride modules by passenger id; a passenger without an entry gets the city's modules. */
-  modules: new Map<number, Record<string, string>[]>(),
-  /** On-going trips by passenger id, for `on_trip=1`. */
-  onGoing: new Map<number, Record<string, unknown>[]>(),
-}));
+// What the home screens' scenarios give a passenger instead of the city's common lists; they keep
+// it in the home-screens aggregate.
 
 const MODULE_KINDS: readonly (readonly [string, string, string])[] = [
   ['Taxi', 'taxi', 'normal'],

@@ -10,8 +10,9 @@ import {
   startTrip,
 } from '../aggregates/trips';
 import { testDouble } from '../test_double';
-import { chatTime, STAFF_REPLY, STAFF_REPLY_SECONDS } from './account_inbox';
-import { wallets } from './account_wallet';
+import { chatTime } from '../aggregates/inbox';
+import { STAFF_REPLY, STAFF_REPLY_SECONDS } from './account_inbox';
+import { wallets } from '../aggregates/wallets';
 import { AppSharedPreference } from '../../../src/common/local_data';
 import { DioProviderImpl } from '../../../src/core/network/dio_provider_impl';
 import type { Result } from '../../../src/core/network/result';

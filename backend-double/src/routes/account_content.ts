@@ -1,5 +1,5 @@
 import type { DoubleContext } from '../context';
-import { failure } from '../http';
+import { failure, requireUser } from '../http';
 import type { Router } from '../router';
 
 // The FAQ of an area, the public terms and privacy texts, and the referral texts and history.
@@ -37,9 +37,9 @@ const PAGINATION = (count: number) => ({
   links: {},
 });
 
-export function register(router: Router, ctx: DoubleContext): void {
+export function register(router: Router, _ctx: DoubleContext): void {
   router.get('api/v1/common/faq/list/:lat/:lng', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     const lat = Number(req.params.lat);
     const lng = Number(req.params.lng);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) throw failure(400, 'Invalid position.');
@@ -61,7 +61,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   router.get('web/api/v1/common/mobile/:page', (req) => page(req.params.page, req.query.locale));
 
   router.get('api/v1/common/referral/referral-condition', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     return {
       success: true,
       message: 'referral_condition',
@@ -90,7 +90,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.get('api/v1/common/referral/history', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     const data = [
       {
         id: 7,

@@ -1,100 +1,23 @@
-import { defineArea } from '../area';
+import { inbox, passengerSays, staffSays } from '../aggregates/inbox';
 import { backOfficeOf } from '../back_office';
 import type { DoubleContext } from '../context';
-import { failure, requireFields } from '../http';
+import { failure, requireFields, requireUser } from '../http';
 import type { Router } from '../router';
 
 // Notifications in pages, and the admin chat: its history, the passenger's messages, and staff
 // replies that come on the live channel under "conversations/{id}/messages". Each message carries
 // "user_timezone": the time it was written, in the passenger's zone, as the page shows it.
 
-interface Notification {
-  id: string;
-  title: string;
-  body: string;
-  image: string | null;
-  converted_created_at: string;
-}
-
-interface ChatEntry {
-  id: string;
-  conversation_id: string;
-  sender_id: string;
-  sender_type: string;
-  content: string;
-  created_at: string;
-  /** "10:36 AM" in the passenger's zone. */
-  user_timezone: string;
-}
-
 const PER_PAGE = 4;
 
-function seededNotifications(): Notification[] {
-  return Array.from({ length: 10 }, (_, i) => ({
-    id: `note-${String(i + 1)}`,
-    title: `Ride update ${String(i + 1)}`,
-    body: i === 0 ? 'Your driver has arrived.' : `Offer number ${String(i + 1)} is waiting for you.`,
-    image: null,
-    // As the back-end formats it: an ISO date first, which the page turns into "20th Dec".
-    converted_created_at: `2026-12-${String(20 - i).padStart(2, '0')} 10:00:00`,
-  }));
-}
-
-export const inbox = defineArea('inbox', () => ({
-  notifications: seededNotifications(),
-  conversationId: '',
-  chat: [] as ChatEntry[],
-  nextConversation: 1,
-}));
-
-/** The city's zone; every seeded passenger lives there. */
-const PASSENGER_ZONE = 'Asia/Kolkata';
 /** After the passenger's last message, the staff's answer on autopilot. */
 export const STAFF_REPLY_SECONDS = 6;
 export const STAFF_REPLY =
   'Thank you for writing to us. We are looking into it and will get back to you shortly.';
 
-const clock = new Intl.DateTimeFormat('en-US', {
-  timeZone: PASSENGER_ZONE,
-  hour: 'numeric',
-  minute: '2-digit',
-  hour12: true,
-});
-
-function nowText(at: Date): string {
-  return at.toISOString().slice(0, 19).replace('T', ' ');
-}
-
-/** "10:36 AM": the clock time in the passenger's zone, with a plain blank before the half of day. */
-export function chatTime(at: Date): string {
-  return clock.format(at).replace(/\s+/gu, ' ');
-}
-
-/** A staff message: kept for the history and written where the app listens. */
-function staffSays(ctx: DoubleContext, message: string): string {
-  const state = inbox.of(ctx);
-  const at = new Date();
-  const entry: ChatEntry = {
-    id: `msg-${String(state.chat.length + 1)}`,
-    conversation_id: state.conversationId,
-    sender_id: '0',
-    sender_type: 'admin',
-    content: message,
-    created_at: nowText(at),
-    user_timezone: chatTime(at),
-  };
-  state.chat.push(entry);
-  return ctx.live.push(`conversations/${state.conversationId}/messages`, {
-    message,
-    from_type: 2,
-    created_at: at.getTime(),
-    user_timezone: entry.user_timezone,
-  });
-}
-
 export function register(router: Router, ctx: DoubleContext): void {
   router.get('api/v1/notifications/get-notification', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     const list = inbox.of(ctx).notifications;
     const page = Math.max(1, Math.floor(Number(req.query.page ?? '1')) || 1);
     const totalPages = Math.max(1, Math.ceil(list.length / PER_PAGE));
@@ -117,7 +40,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.get('api/v1/notifications/delete-notification/:id', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     const state = inbox.of(ctx);
     const before = state.notifications.length;
     state.notifications = state.notifications.filter((n) => n.id !== req.params.id);
@@ -126,13 +49,13 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.get('api/v1/notifications/delete-all-notification', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     inbox.of(ctx).notifications = [];
     return { success: true, message: 'notifications_cleared' };
   });
 
   router.get('api/v1/request/user-chat-history', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     const state = inbox.of(ctx);
     return {
       success: true,
@@ -150,27 +73,16 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/request/user-send-message', (req) => {
-    const user = ctx.requireUser(req);
+    const user = requireUser(req);
     const f = requireFields(req, ['new_conversation', 'content']);
     const state = inbox.of(ctx);
     const named = (req.form?.conversation_id ?? '').trim();
     if (f.new_conversation === '1') {
       if (named !== '') throw failure(400, 'A new conversation names no conversation id.');
-      if (state.conversationId === '') state.conversationId = `conv-${String(state.nextConversation++)}`;
     } else if (named === '' || named !== state.conversationId) {
       throw failure(400, 'Unknown conversation.');
     }
-    const at = new Date();
-    const entry: ChatEntry = {
-      id: `msg-${String(state.chat.length + 1)}`,
-      conversation_id: state.conversationId,
-      sender_id: String(user.id),
-      sender_type: 'user',
-      content: f.content,
-      created_at: nowText(at),
-      user_timezone: chatTime(at),
-    };
-    state.chat.push(entry);
+    const entry = passengerSays(ctx, user.id, f.content);
     // One answer to a burst of messages, a while after the last of them.
     backOfficeOf(ctx).plan('admin-chat', STAFF_REPLY_SECONDS, () => {
       if (inbox.of(ctx).conversationId !== '') staffSays(ctx, STAFF_REPLY);

@@ -1,6 +1,6 @@
 import type { PassengerRecord } from '../aggregates/passengers';
 import type { DoubleContext } from '../context';
-import { failure, requireFields } from '../http';
+import { failure, requireFields, requireUser } from '../http';
 import type { Router } from '../router';
 
 // SOS contacts and favourite places; both are served back in the passenger's user details.
@@ -19,9 +19,9 @@ function listOf<T>(user: PassengerRecord, key: 'sos' | 'favouriteLocations'): T[
 let counter = 0;
 const nextId = (prefix: string): string => `${prefix}-${String(Date.now())}-${String(++counter)}`;
 
-export function register(router: Router, ctx: DoubleContext): void {
+export function register(router: Router, _ctx: DoubleContext): void {
   router.post('api/v1/common/sos/store', (req) => {
-    const user = ctx.requireUser(req);
+    const user = requireUser(req);
     const f = requireFields(req, ['name', 'number']);
     const list = listOf<Record<string, unknown>>(user, 'sos');
     if (list.some((c) => c.number === f.number)) throw failure(400, 'This number is already an SOS contact.');
@@ -31,7 +31,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/common/sos/delete/:id', (req) => {
-    const user = ctx.requireUser(req);
+    const user = requireUser(req);
     const list = listOf<Record<string, unknown>>(user, 'sos');
     const left = list.filter((c) => c.id !== req.params.id);
     if (left.length === list.length) throw failure(404, 'SOS contact not found');
@@ -40,7 +40,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/user/add-favourite-location', (req) => {
-    const user = ctx.requireUser(req);
+    const user = requireUser(req);
     const f = requireFields(req, ['pick_lat', 'pick_lng', 'pick_address', 'address_name']);
     const lat = Number(f.pick_lat);
     const lng = Number(f.pick_lng);
@@ -62,7 +62,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.get('api/v1/user/delete-favourite-location/:id', (req) => {
-    const user = ctx.requireUser(req);
+    const user = requireUser(req);
     const list = listOf<Record<string, unknown>>(user, 'favouriteLocations');
     const left = list.filter((c) => c.id !== req.params.id);
     if (left.length === list.length) throw failure(404, 'Favourite location not found');

@@ -1,26 +1,14 @@
-import { defineArea } from '../area';
+import { appliedPromo } from '../aggregates/applied_promo';
 import type { DoubleContext } from '../context';
-import { requireFields, validationFailure } from '../http';
+import { requireFields, requireUser, validationFailure } from '../http';
 import { PROMO_CODES } from '../records/booking';
 import type { Router } from '../router';
 
 // Applying and clearing a promo code for the passenger's next ride.
 
-/** A code a scenario adds to the listed ones; `active` 0 is listed but not offered. */
-export interface ExtraPromo {
-  id: string;
-  code: string;
-  percent: number;
-  minimumTrip: number;
-  maximumDiscount: number;
-  active: number;
-}
-
-export const appliedPromo = defineArea('applied-promo', () => ({ code: '', extraCodes: [] as ExtraPromo[] }));
-
 export function register(router: Router, ctx: DoubleContext): void {
   router.post('api/v1/request/promocode-redeem', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     const { promo_code: code } = requireFields(req, ['promo_code']);
     const promo = [...PROMO_CODES, ...appliedPromo.of(ctx).extraCodes].find((p) => p.code === code);
     if (promo === undefined) throw validationFailure({ promo_code: ['The selected promo code is invalid.'] });
@@ -33,7 +21,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/request/promocode-clear', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     appliedPromo.of(ctx).code = '';
     return { success: true, message: 'promo_cleared', data: [] };
   });

@@ -1,83 +1,11 @@
-import { defineArea, type StateHolder } from '../area';
+import { recordWalletEntry, WALLET_REMARKS, wallets } from '../aggregates/wallets';
 import type { DoubleContext } from '../context';
-import { failure, requireFields, validationFailure } from '../http';
-import { displayTime } from '../records/trip_requests';
+import { failure, requireFields, requireUser, validationFailure } from '../http';
 import type { Router } from '../router';
 
 // The wallet: its history in pages, transfers, saved cards, card top-ups and a gateway's payment page.
 
-interface Transaction {
-  id: string;
-  amount: number | string;
-  remarks: string;
-  is_credit: number;
-  created_at: string;
-}
-
-interface Card {
-  id: string;
-  last_number: number;
-  card_type: string;
-  valid_through: string;
-  card_token: string;
-}
-
 const PER_PAGE = 5;
-
-/** The sentences the back-end writes under a wallet entry; the app shows them as they come. */
-export const WALLET_REMARKS = {
-  moneyAdded: 'Money added to wallet',
-  rideFare: 'Paid for a ride',
-  transferred: 'Transferred to another user',
-} as const;
-
-/** A seeded moment: `daysBefore` days before 20 Dec 2026, at 10:00 in the city. */
-function seededAt(daysBefore: number): string {
-  return displayTime(new Date(Date.UTC(2026, 11, 20 - daysBefore, 4, 30)));
-}
-
-function seededTransactions(): Transaction[] {
-  // Twelve entries: three pages; amounts travel as numbers and as numeric text, as the back-end sends them.
-  return Array.from({ length: 12 }, (_, i) => ({
-    id: `txn-${String(i + 1)}`,
-    amount: i % 2 === 0 ? 100 + i : `${String(100 + i)}.50`,
-    remarks: i % 3 === 0 ? WALLET_REMARKS.rideFare : WALLET_REMARKS.moneyAdded,
-    is_credit: i % 3 === 0 ? 0 : 1,
-    // The history answers its dates in the back-end's display form, which the app shows as received.
-    created_at: seededAt(i % 10),
-  }));
-}
-
-export const wallets = defineArea('wallets', () => ({
-  balance: 500,
-  transactions: seededTransactions(),
-  cards: [] as Card[],
-  nextCard: 1,
-  /** What the transfers received, newest last. */
-  transfers: [] as { mobile: string; role: string; amount: number }[],
-  /** Passengers whose wallet answer carries no saved-card switch. */
-  noSaveCardFor: [] as number[],
-  /** Gateway rows a scenario serves instead of the seeded ones; "{host}" becomes the double's address. */
-  gateways: undefined as Record<string, unknown>[] | undefined,
-}));
-
-/** A new entry at the head of the wallet's history; a debit takes the amount off the balance. */
-export function recordWalletEntry(
-  holder: StateHolder,
-  amount: number,
-  remarks: string,
-  isCredit: boolean,
-): void {
-  const w = wallets.of(holder);
-  w.balance = Math.round((w.balance + (isCredit ? amount : -amount)) * 100) / 100;
-  w.transactions.unshift({
-    id: `txn-${String(w.transactions.length + 1)}`,
-    amount,
-    remarks,
-    is_credit: isCredit ? 1 : 0,
-    created_at: displayTime(new Date()),
-  });
-}
 
 function nowText(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
@@ -91,8 +19,15 @@ function amountOf(text: string): number {
 }
 
 export function register(router: Router, ctx: DoubleContext): void {
+  registerBalance(router, ctx);
+  registerCards(router, ctx);
+  registerGatewayPage(router, ctx);
+}
+
+/** The wallet's history in pages and transfers out of it. */
+function registerBalance(router: Router, ctx: DoubleContext): void {
   router.get('api/v1/payment/wallet/history', (req) => {
-    const user = ctx.requireUser(req);
+    const user = requireUser(req);
     const w = wallets.of(ctx);
     const page = Math.max(1, Math.floor(Number(req.query.page ?? '1')) || 1);
     const totalPages = Math.max(1, Math.ceil(w.transactions.length / PER_PAGE));
@@ -150,7 +85,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/payment/wallet/transfer-money-from-wallet', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     const f = requireFields(req, ['mobile', 'role', 'amount']);
     if (f.role !== 'user' && f.role !== 'driver')
       throw validationFailure({ role: ['The selected role is invalid.'] });
@@ -161,9 +96,12 @@ export function register(router: Router, ctx: DoubleContext): void {
     recordWalletEntry(ctx, amount, WALLET_REMARKS.transferred, false);
     return { success: true, message: 'money_transferred' };
   });
+}
 
+/** Saved cards and card top-ups. */
+function registerCards(router: Router, ctx: DoubleContext): void {
   router.post('api/v1/payment/stripe/create-setup-intent', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     return {
       success: true,
       message: 'setup_intent_created',
@@ -172,7 +110,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.get('api/v1/payment/cards/list', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     const w = wallets.of(ctx);
     return {
       success: true,
@@ -192,7 +130,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/payment/cards/delete/:id', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     const w = wallets.of(ctx);
     const before = w.cards.length;
     w.cards = w.cards.filter((c) => c.id !== req.params.id);
@@ -201,7 +139,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/payment/stripe/save-card', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     const f = requireFields(req, ['payment_method_id', 'last_number', 'card_type', 'valid_through']);
     if (!/^\d{1,2}\/\d{4}$/.test(f.valid_through))
       throw validationFailure({ valid_through: ['The valid through must be month/year.'] });
@@ -218,7 +156,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/payment/stripe/add-money-to-wallet', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     const f = requireFields(req, ['amount', 'card_token']);
     const amount = amountOf(f.amount);
     const w = wallets.of(ctx);
@@ -226,7 +164,10 @@ export function register(router: Router, ctx: DoubleContext): void {
     recordWalletEntry(ctx, amount, WALLET_REMARKS.moneyAdded, true);
     return { success: true, message: 'money_added', wallet_balance: String(w.balance) };
   });
+}
 
+/** A gateway's payment page, for a top-up through it. */
+function registerGatewayPage(router: Router, ctx: DoubleContext): void {
   // A gateway's own page: it shows what it was asked for, so a test can read the query back.
   router.get('payment/gateway', (req, res) => {
     const rows = Object.entries(req.query)

@@ -1,4 +1,13 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import {
+  auth,
+  issueOtp,
+  issueVerification,
+  PURPOSES,
+  takeOtp,
+  takeVerification,
+  type Identity,
+  type Purpose,
+} from '../aggregates/auth';
 import {
   addPassenger,
   allPassengers,
@@ -9,21 +18,20 @@ import {
   setPassword,
   type PassengerRecord,
 } from '../aggregates/passengers';
-import { defineArea } from '../area';
 import type { DoubleContext } from '../context';
 import {
   answer,
+  type DoubleRequest,
   failure,
   requireFields,
+  requireUser,
   send,
   textField,
   trimmedField,
   validationFailure,
-  type DoubleRequest,
 } from '../http';
 import { RgbImage } from '../png';
 import { COUNTRIES, countryByCode, dialCodeOf } from '../records/countries';
-import { DEFAULT_LOGIN_OPTIONS } from '../records/login_options';
 import { userDetailDefaults } from '../records/user_details';
 import type { Router } from '../router';
 
@@ -37,43 +45,6 @@ function referralCodeOf(user: PassengerRecord): unknown {
 // GET /__control/last-otp. Firebase and the social providers are stood in for by the app's fake
 // adapters, whose tokens ("fake-firebase:<+dial><mobile>", "fake-<provider>:<e-mail>") this
 // double accepts as the real back-end accepts the providers' signed tokens.
-
-const OTP_LIFETIME_MS = 5 * 60_000;
-const VERIFICATION_LIFETIME_MS = 15 * 60_000;
-const MAX_OTP_ATTEMPTS = 5;
-const PURPOSES = ['login', 'signup', 'reset', 'change-mobile'] as const;
-type Purpose = (typeof PURPOSES)[number];
-
-/** One issued code. `to` is the bare mobile number or the lower-cased e-mail address. */
-export interface IssuedOtp {
-  to: string;
-  dialCode: string;
-  code: string;
-  purpose: Purpose;
-  expiresAt: number;
-  attempts: number;
-}
-
-interface Verification {
-  to: string;
-  dialCode: string;
-  purpose: Purpose;
-  expiresAt: number;
-}
-
-const auth = defineArea('auth', () => ({
-  loginOptions: { ...DEFAULT_LOGIN_OPTIONS },
-  otps: [] as IssuedOtp[],
-  verifications: new Map<string, Verification>(),
-}));
-
-interface Identity {
-  readonly isEmail: boolean;
-  /** Bare mobile number or lower-cased e-mail. */
-  readonly to: string;
-  /** The mobile number's dial code ("+91"); empty for an e-mail or where none was sent. */
-  readonly dialCode: string;
-}
 
 const field = trimmedField;
 
@@ -106,42 +77,7 @@ function purposeOf(req: DoubleRequest): Purpose {
   return known;
 }
 
-function sameIdentity(a: { to: string; dialCode: string }, b: Identity): boolean {
-  return a.to === b.to && (b.isEmail || a.dialCode === b.dialCode);
-}
-
 const INVALID_OTP = 'The OTP is invalid or has expired.';
-
-/** Consumes a matching live code; a wrong one counts against the code's attempts. */
-function takeOtp(ctx: DoubleContext, id: Identity, purpose: Purpose, code: string): boolean {
-  const area = auth.of(ctx);
-  const now = Date.now();
-  const issued = area.otps.find((o) => o.purpose === purpose && sameIdentity(o, id) && o.expiresAt > now);
-  if (issued === undefined) return false;
-  if (issued.code !== code) {
-    issued.attempts += 1;
-    if (issued.attempts >= MAX_OTP_ATTEMPTS) area.otps = area.otps.filter((o) => o !== issued);
-    return false;
-  }
-  area.otps = area.otps.filter((o) => o !== issued);
-  return true;
-}
-
-/** A verification token for the identity and purpose, used once. */
-function takeVerification(ctx: DoubleContext, token: string, id: Identity, purpose: Purpose): boolean {
-  const area = auth.of(ctx);
-  const held = area.verifications.get(token);
-  if (
-    held === undefined ||
-    held.purpose !== purpose ||
-    held.expiresAt <= Date.now() ||
-    !sameIdentity(held, id)
-  ) {
-    return false;
-  }
-  area.verifications.delete(token);
-  return true;
-}
 
 /** The fake Firebase ID token of a phone sign-in names the number it was issued for. */
 function firebaseMatches(token: string, id: Identity): boolean {
@@ -178,6 +114,15 @@ function flagPng(code: string): Buffer {
 }
 
 export function register(router: Router, ctx: DoubleContext): void {
+  registerOptions(router, ctx);
+  registerCodes(router, ctx);
+  registerSignIn(router, ctx);
+  registerAccounts(router, ctx);
+  registerControls(router, ctx);
+}
+
+/** Login options, the country list and its flags. */
+function registerOptions(router: Router, ctx: DoubleContext): void {
   router.get('api/v1/common/modules', () => auth.of(ctx).loginOptions);
 
   router.get('api/v1/countries', (req) => ({
@@ -204,7 +149,10 @@ export function register(router: Router, ctx: DoubleContext): void {
       'Cache-Control': 'public, max-age=3600',
     });
   });
+}
 
+/** Identifier checks and one-time codes. */
+function registerCodes(router: Router, ctx: DoubleContext): void {
   // Does an account exist? The back-end answers 200 either way, with "success" saying which.
   router.post('api/v1/user/validate-mobile-for-login', (req) => {
     const email = field(req, 'email');
@@ -239,18 +187,7 @@ export function register(router: Router, ctx: DoubleContext): void {
         id.isEmail ? 'The email has already been taken.' : 'The mobile has already been taken.',
       );
     }
-    const area = auth.of(ctx);
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    // A new code replaces any earlier one for the same identifier and purpose.
-    area.otps = area.otps.filter((o) => !(o.purpose === purpose && sameIdentity(o, id)));
-    area.otps.push({
-      to: id.to,
-      dialCode: id.dialCode,
-      code,
-      purpose,
-      expiresAt: Date.now() + OTP_LIFETIME_MS,
-      attempts: 0,
-    });
+    const code = issueOtp(ctx, id, purpose);
     ctx.print(`double: ${purpose} code for ${id.isEmail ? id.to : `${id.dialCode} ${id.to}`}: ${code}`);
     return {
       success: true,
@@ -262,16 +199,13 @@ export function register(router: Router, ctx: DoubleContext): void {
     const id = identityOf(req, true);
     const purpose = purposeOf(req);
     if (!takeOtp(ctx, id, purpose, field(req, 'otp'))) throw failure(422, INVALID_OTP);
-    const token = randomBytes(24).toString('hex');
-    auth.of(ctx).verifications.set(token, {
-      to: id.to,
-      dialCode: id.dialCode,
-      purpose,
-      expiresAt: Date.now() + VERIFICATION_LIFETIME_MS,
-    });
+    const token = issueVerification(ctx, id, purpose);
     return { success: true, message: 'otp_verified', verification_token: token };
   });
+}
 
+/** Sign-in with a password, a code, a Firebase token or a social provider. */
+function registerSignIn(router: Router, ctx: DoubleContext): void {
   router.post('api/v1/user/login', (req) => {
     const id = identityOf(req, true);
     const user = findUser(ctx, id);
@@ -306,7 +240,10 @@ export function register(router: Router, ctx: DoubleContext): void {
     if (user === undefined) return { success: false, new_user: true, message: 'new_user' };
     return { success: true, ...signedIn(ctx, user) };
   });
+}
 
+/** Registration, the password reset and the referral code. */
+function registerAccounts(router: Router, ctx: DoubleContext): void {
   router.post('api/v1/user/register', (req) => {
     // "country" is the two-letter country code; the number's dial code follows from it.
     const country = countryByCode(field(req, 'country'));
@@ -382,7 +319,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/update/user/referral', (req) => {
-    const user = ctx.requireUser(req);
+    const user = requireUser(req);
     const code = field(req, 'refferal_code');
     // A passenger's code is the one the user details show, the seeded default where none is set.
     const owner = allPassengers(ctx).find((u) => u.id !== user.id && referralCodeOf(u) === code);
@@ -394,7 +331,10 @@ export function register(router: Router, ctx: DoubleContext): void {
     }
     return { success: true, message: 'success' };
   });
+}
 
+/** What a test reads and sets: the last code issued, the login options. */
+function registerControls(router: Router, ctx: DoubleContext): void {
   router.get('/__control/last-otp', (req) => {
     const to = (req.query.to ?? '').trim().toLowerCase();
     const issued = auth

@@ -1,129 +1,17 @@
-import { defineArea, type StateHolder } from '../area';
+import { approve, documents, requiredAllWaiting, type UploadLogEntry } from '../aggregates/documents';
 import { passengerById } from '../aggregates/passengers';
 import { backOfficeOf } from '../back_office';
 import type { DoubleContext } from '../context';
-import { answer, failure, send, validationFailure, type DoubleRequest } from '../http';
+import { answer, type DoubleRequest, failure, requireUser, send, validationFailure } from '../http';
 import { RgbImage } from '../png';
+import { NEEDED_DOCUMENTS } from '../records/documents';
 import type { Router } from '../router';
 
 // The documents a passenger must upload before the operator approves them:
 // GET "api/v1/user/documents/needed", POST "api/v1/user/upload/documents", and the uploaded pictures.
 
-export interface NeededDocument {
-  readonly id: number;
-  readonly name: string;
-  readonly doc_type: string;
-  readonly has_identify_number: boolean;
-  readonly has_expiry_date: boolean;
-  readonly identify_number_locale_key: string | null;
-  readonly is_front_and_back: boolean;
-  readonly is_required: boolean;
-  readonly is_editable: boolean;
-}
-
-export const NEEDED_DOCUMENTS: readonly NeededDocument[] = [
-  {
-    id: 1,
-    name: 'Driving Licence',
-    doc_type: 'image',
-    has_identify_number: true,
-    has_expiry_date: true,
-    identify_number_locale_key: 'Licence number',
-    is_front_and_back: true,
-    is_required: true,
-    is_editable: true,
-  },
-  {
-    id: 2,
-    name: 'Aadhar Card',
-    doc_type: 'image',
-    has_identify_number: true,
-    has_expiry_date: false,
-    identify_number_locale_key: null,
-    is_front_and_back: false,
-    is_required: true,
-    is_editable: true,
-  },
-  {
-    id: 3,
-    name: 'Passport',
-    doc_type: 'image',
-    has_identify_number: false,
-    has_expiry_date: false,
-    identify_number_locale_key: null,
-    is_front_and_back: false,
-    is_required: false,
-    is_editable: true,
-  },
-];
-
-export type CopyStatus =
-  | 'waiting_for_approval'
-  | 'reuploaded_and_waiting_for_approval'
-  | 'uploaded_and_approved'
-  | 'reuploaded_and_declined';
-
-interface StoredCopy {
-  status: CopyStatus;
-  identify_number: string | null;
-  expiry_date: string | null;
-  front: Buffer | null;
-  back: Buffer | null;
-  hasBack: boolean;
-}
-
-/** One upload as it came: every part in the order sent. */
-export interface UploadLogEntry {
-  readonly userId: number;
-  readonly parts: readonly { name: string; value?: string; filename?: string; contentType?: string }[];
-}
-
-const documents = defineArea('documents', () => ({
-  /** Copies by "<passenger id>:<document id>". */
-  copies: new Map<string, StoredCopy>(),
-  uploads: [] as UploadLogEntry[],
-  enableSubmitButton: true,
-  /** How long an upload waits before it is answered, so a test can see the busy dialog. */
-  uploadDelayMs: 0,
-}));
-
-/** Seeds a copy of every needed document for the passenger with one status. */
-export function seedCopies(target: StateHolder, userId: number, status: CopyStatus): void {
-  for (const doc of NEEDED_DOCUMENTS) {
-    documents.of(target).copies.set(`${String(userId)}:${String(doc.id)}`, {
-      status,
-      identify_number: doc.has_identify_number ? `NUM-${String(doc.id)}-0042` : null,
-      expiry_date: doc.has_expiry_date ? '2030-03-31 00:00:00' : null,
-      front: null,
-      back: null,
-      hasBack: doc.is_front_and_back,
-    });
-  }
-}
-
 /** After the last required document is in, the operator's approval on autopilot. */
 export const APPROVAL_SECONDS = 10;
-
-const waiting = (status: CopyStatus): boolean =>
-  status === 'waiting_for_approval' || status === 'reuploaded_and_waiting_for_approval';
-
-/** Every required document of the passenger has a copy that waits for the operator. */
-function requiredAllWaiting(ctx: DoubleContext, userId: number): boolean {
-  return NEEDED_DOCUMENTS.filter((d) => d.is_required).every((d) => {
-    const copy = documents.of(ctx).copies.get(`${String(userId)}:${String(d.id)}`);
-    return copy !== undefined && waiting(copy.status);
-  });
-}
-
-/** The operator approves every waiting copy and then the passenger, who may book from then on. */
-function approve(ctx: DoubleContext, userId: number): void {
-  for (const doc of NEEDED_DOCUMENTS) {
-    const copy = documents.of(ctx).copies.get(`${String(userId)}:${String(doc.id)}`);
-    if (copy !== undefined && waiting(copy.status)) copy.status = 'uploaded_and_approved';
-  }
-  const passenger = passengerById(ctx, userId);
-  if (passenger !== undefined) passenger.approve = 1;
-}
 
 const baseOf = (req: DoubleRequest): string => `http://${req.headers.host ?? '127.0.0.1'}/`;
 
@@ -182,7 +70,7 @@ async function orderedParts(req: DoubleRequest): Promise<UploadLogEntry['parts']
 
 export function register(router: Router, ctx: DoubleContext): void {
   router.get('api/v1/user/documents/needed', (req) => {
-    const user = ctx.requireUser(req);
+    const user = requireUser(req);
     return {
       success: true,
       data: neededFor(ctx, req, user.id),
@@ -191,7 +79,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/user/upload/documents', async (req) => {
-    const user = ctx.requireUser(req);
+    const user = requireUser(req);
     const delay = documents.of(ctx).uploadDelayMs;
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     documents.of(ctx).uploads.push({ userId: user.id, parts: await orderedParts(req) });

@@ -7,7 +7,7 @@ import { RideModulesModel } from '../../../src/features/home/domain/models/ride_
 import { UserDetailResponseModel } from '../../../src/core/trip/user_detail_model';
 import { TWO_STOPS_PASSENGER } from '../scenarios/passengers';
 import { testDouble } from '../test_double';
-import { profilePosts } from './home';
+import { profilePosts } from '../aggregates/profile_posts';
 
 const double = testDouble();
 const TOKEN = 'test-token-plain';

@@ -1,70 +1,22 @@
-import { scheduledTripsOf, tripsOfPassenger } from '../aggregates/trips';
-import { defineArea } from '../area';
+import { homeScreens } from '../aggregates/home_screens';
+import { profilePosts } from '../aggregates/profile_posts';
 import type { DoubleContext } from '../context';
-import { bodyFields, failure, send } from '../http';
-import { homeScreens } from '../records/home_screens';
-import { historyEntryOf } from '../records/history_trips';
-import { historyPage, onGoingTrips, popularCities, RIDE_MODULES, upcomingTrips } from '../records/home_trips';
+import { bodyFields, failure, requireUser, send } from '../http';
+import { popularCities, RIDE_MODULES } from '../records/home_trips';
 import type { Router } from '../router';
 
 // The home's lists: on-going and upcoming trips, ride modules, popular places, recent searches, and
 // the profile post the home sends the push token through.
 
-/** What the profile post received, newest last, for tests to read. */
-export const profilePosts = defineArea('profile-posts', () => ({
-  posts: [] as { user_id: number; fields: Record<string, unknown>; files: string[] }[],
-  /** The last uploaded photo of each passenger, served back at its address. */
-  pictures: new Map<number, { type: string; data: Buffer }>(),
-}));
-
-/**
- * What the passenger did in the trip world, newest first: trips finished and trips cancelled, each
- * the very record the trip was booked and billed on. A trip still under way is in neither list.
- */
-export function passengerHistory(
-  ctx: DoubleContext,
-  userId: number,
-  base: string,
-): { completed: Record<string, unknown>[]; cancelled: Record<string, unknown>[] } {
-  const entries = tripsOfPassenger(ctx, userId).map((r) => historyEntryOf(r, base));
-  return {
-    completed: entries.filter((t) => t.is_completed === 1),
-    cancelled: entries.filter((t) => t.is_cancelled === 1),
-  };
-}
-
-/**
- * The home's own lists on the history path: on-going trips (a passenger's own, else every kind) and
- * upcoming ones. The history area answers the path and hands these queries here.
- */
-export function homeTripLists(
-  ctx: DoubleContext,
-  userId: number,
-  query: Record<string, string | undefined>,
-  base: string,
-) {
-  if (query.on_trip === '1')
-    return historyPage(homeScreens.of(ctx).onGoing.get(userId) ?? onGoingTrips(userId));
-  const booked = scheduledTripsOf(ctx, userId).map((r) => historyEntryOf(r, base));
-  // What the passenger finished or cancelled is listed, as the back-end would, without a seeded history.
-  const own = passengerHistory(ctx, userId, base);
-  if (query.is_later === '1') return historyPage([...booked, ...upcomingTrips(userId)]);
-  if (query.is_completed === '1') return historyPage(own.completed);
-  if (query.is_cancelled === '1') return historyPage(own.cancelled);
-  if (query.out_station === '1')
-    return historyPage([...booked, ...own.completed, ...own.cancelled].filter((t) => t.is_out_station === 1));
-  return historyPage([]);
-}
-
 export function register(router: Router, ctx: DoubleContext): void {
   router.get('api/v1/common/ride_modules', (req) => {
-    const user = ctx.requireUser(req);
+    const user = requireUser(req);
     const own = homeScreens.of(ctx).modules.get(user.id);
     return { success: true, message: 'modules_listed', data: own ?? RIDE_MODULES };
   });
 
   router.get('api/v1/common/popular-cities', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     const rideType = req.query.ride_type ?? '';
     const zoneId = req.query.zone_id ?? '';
     if (zoneId === '') throw failure(400, 'The zone id field is required.');
@@ -72,12 +24,12 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/request/list-recent-searches', (req) => {
-    ctx.requireUser(req);
+    requireUser(req);
     return { success: true, message: 'recent_searches_listed', data: [] };
   });
 
   router.post('api/v1/user/profile', (req) => {
-    const user = ctx.requireUser(req);
+    const user = requireUser(req);
     const fields = bodyFields(req);
     profilePosts.of(ctx).posts.push({
       user_id: user.id,

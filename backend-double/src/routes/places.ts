@@ -1,6 +1,6 @@
 import type { DoubleContext } from '../context';
 import { distanceMetres, type Point } from '../geo';
-import { answer, failure, type DoubleRequest } from '../http';
+import { answer, type DoubleRequest, failure, requireUser } from '../http';
 import {
   fullAddress,
   GAZETTEER,
@@ -181,8 +181,8 @@ function nominatimReverse(req: DoubleRequest): unknown {
   return place === undefined ? { error: 'Unable to geocode' } : nominatimHit(place);
 }
 
-function serviceVerify(ctx: DoubleContext, req: DoubleRequest): unknown {
-  ctx.requireUser(req);
+function serviceVerify(req: DoubleRequest): unknown {
+  requireUser(req);
   const body = req.json as { ride_type?: unknown; address?: unknown } | undefined;
   const points = body?.address;
   if (typeof body?.ride_type !== 'string' || !Array.isArray(points) || points.length === 0)
@@ -198,11 +198,11 @@ function serviceVerify(ctx: DoubleContext, req: DoubleRequest): unknown {
   return { success: true, message: 'service_available' };
 }
 
-export function register(router: Router, ctx: DoubleContext): void {
+export function register(router: Router, _ctx: DoubleContext): void {
   router.post('google-places/v1/places:autocomplete', autocomplete);
   router.get('google-places/v1/places/:id', placeDetails);
   router.get('google-geocoding/maps/api/geocode/json', geocode);
   router.get('nominatim/search', nominatimSearch);
   router.get('nominatim/reverse', nominatimReverse);
-  router.post('api/v1/request/serviceVerify', (req) => serviceVerify(ctx, req));
+  router.post('api/v1/request/serviceVerify', serviceVerify);
 }

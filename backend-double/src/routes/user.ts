@@ -1,12 +1,12 @@
 import { reportPosition, type PassengerRecord } from '../aggregates/passengers';
 import { activeTripOf, scheduledTripsOf, tripRequestById } from '../aggregates/trips';
 import type { DoubleContext } from '../context';
-import { failure, requireFields, textField, type DoubleRequest } from '../http';
+import { type DoubleRequest, failure, requireFields, requireUser, textField } from '../http';
 import { servedWithHost } from '../records/trip_requests';
 import { userDetailDefaults } from '../records/user_details';
 import type { Router } from '../router';
-import { wallets } from './account_wallet';
-import { hasSeededUpcoming } from './history';
+import { wallets } from '../aggregates/wallets';
+import { hasSeededUpcoming } from '../aggregates/history';
 
 // The passenger's own record: GET "api/v1/user", the position report and the language choice.
 
@@ -60,7 +60,7 @@ const LANGUAGE_CODE = /^[a-z]{2,3}(_[A-Za-z]{2,4})?$/;
 
 export function register(router: Router, ctx: DoubleContext): void {
   router.get('api/v1/user', (req) => {
-    const user = ctx.requireUser(req);
+    const user = requireUser(req);
     const currentRide = req.query.current_ride;
     const data = userDetailsData(ctx, user, currentRide === '' ? undefined : currentRide);
     const host = req.headers.host ?? '127.0.0.1';
@@ -72,7 +72,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/user/update-location', (req) => {
-    const user = ctx.requireUser(req);
+    const user = requireUser(req);
     const lat = coordinate(req, 'current_lat', 90);
     const lng = coordinate(req, 'current_lng', 180);
     reportPosition(ctx, user, { lat, lng });
@@ -80,7 +80,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/user/update-my-lang', (req) => {
-    const user = ctx.requireUser(req);
+    const user = requireUser(req);
     const lang = textField(req, 'lang') ?? '';
     // A malformed code answers as a missing one, as the back-end does.
     const { lang: checked } = requireFields(req, ['lang'], {

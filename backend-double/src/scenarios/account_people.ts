@@ -1,6 +1,6 @@
 import { seedDrivers } from '../aggregates/drivers';
 import { addPassenger } from '../aggregates/passengers';
-import { seedTickets } from '../routes/tickets';
+import { seedTickets } from '../aggregates/tickets';
 import { CITY_DRIVERS, PLAIN_PASSENGER } from './passengers';
 import type { Scenario } from './scenario';
 

@@ -1,4 +1,4 @@
-import { seedCopies } from '../routes/documents';
+import { seedCopies } from '../aggregates/documents';
 import { DOCUMENTS_PENDING_PASSENGER, documentsPending } from './passengers';
 import type { Scenario } from './scenario';
 

@@ -1,4 +1,4 @@
-import { seedHistory } from '../routes/history';
+import { seedHistory } from '../aggregates/history';
 import { plainPassenger } from './passengers';
 import type { Scenario } from './scenario';
 

@@ -1,10 +1,10 @@
 import { seedDrivers } from '../aggregates/drivers';
+import { homeScreens } from '../aggregates/home_screens';
 import { addPassenger } from '../aggregates/passengers';
 import {
   deliveryOnly,
   homeBanners,
   homeOnGoingTrips,
-  homeScreens,
   sevenWithRentalSixth,
   taxiModules,
 } from '../records/home_screens';

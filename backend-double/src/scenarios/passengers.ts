@@ -2,7 +2,7 @@ import { seedDrivers } from '../aggregates/drivers';
 import { addPassenger, passengerById } from '../aggregates/passengers';
 import { parcelBanner } from '../records/home_screens';
 import { trips } from '../aggregates/trips';
-import { seedHistory } from '../routes/history';
+import { seedHistory } from '../aggregates/history';
 import { searchingRequest, tripInProgress, type TripPassenger } from '../records/trip_requests';
 import type { Scenario, SeedTarget } from './scenario';
 

@@ -1,7 +1,7 @@
 import { addPassenger } from '../aggregates/passengers';
-import { inbox } from '../routes/account_inbox';
-import { appliedPromo } from '../routes/account_promo';
-import { wallets } from '../routes/account_wallet';
+import { inbox } from '../aggregates/inbox';
+import { appliedPromo } from '../aggregates/applied_promo';
+import { wallets } from '../aggregates/wallets';
 import { plainPassenger } from './passengers';
 import type { Scenario } from './scenario';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testDouble } from '../../../../backend-double/src/test_double';
 import type { ScriptRule } from '../../../../backend-double/src/scripts';
-import { wallets } from '../../../../backend-double/src/routes/account_wallet';
+import { wallets } from '../../../../backend-double/src/aggregates/wallets';
 import { AppSharedPreference } from '../../../common/local_data';
 import { DioProviderImpl } from '../../../core/network/dio_provider_impl';
 import { ok } from '../../../core/network/result';
