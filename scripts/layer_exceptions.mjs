@@ -19,6 +19,11 @@ export const layerExceptions = [
     'src/common/app_routes.tsx',
   ]),
   ...files('common-up', SETUP, ['src/common/common_setup.ts']),
+  ...files(
+    'core-up',
+    "the request's rider reads SOS and Wallet from home until the user's records move below the features",
+    ['src/core/trip/on_trip_request_model.ts'],
+  ),
   ...files('presentation-di', `${ROUTE_TABLE} and passes the account holders in`, [
     'src/features/account/presentation/account_tab.tsx',
     'src/features/account/presentation/history_tab.tsx',

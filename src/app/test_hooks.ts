@@ -9,7 +9,7 @@ import { CachedPlace } from '../db/app_database';
 import { ApiManager } from '../core/network/api_manger';
 import { serviceLocator } from '../di/locator';
 import { AddressModel, UserDetail } from '../features/home';
-import { HistoryData } from '../features/account';
+import { HistoryData } from '../core/trip/history_model';
 import { requestAddressRows } from '../features/bookingpage/application/stop_rows';
 import { currentLocalizationBloc } from './app';
 import { Locale } from '../common/locale';

@@ -1,10 +1,10 @@
 import type { Country } from '../features/auth/domain/models/country_model';
 import type { AccBloc } from '../features/account/application/acc_bloc';
-import type { HistoryData, RequestProofsData } from '../features/account/domain/models/history_model';
+import type { HistoryData, RequestProofsData } from '../core/trip/history_model';
 import type { AddressModel } from '../features/home/domain/models/address_model';
-import type { DriverDetailData } from '../features/home/domain/models/driver_detail_model';
-import type { OnTripRequestData } from '../features/home/domain/models/on_trip_request_model';
-import type { RequestBillData } from '../features/home/domain/models/request_bill_model';
+import type { DriverDetailData } from '../core/trip/trip_driver';
+import type { OnTripRequestData } from '../core/trip/on_trip_request_model';
+import type { RequestBillData } from '../core/trip/trip_bill';
 import type { UserDetail } from '../features/home/domain/models/user_detail_model';
 import type { SOSDatum } from '../features/home/domain/models/user_detail_parts';
 import type { RideRepository } from '../core/utils/payment_received_stream';

@@ -50,7 +50,7 @@ import {
   WalletPageArguments,
 } from './app_arguments';
 import { lazyPage } from './lazy_page';
-import type { HistoryData } from '../features/account';
+import type { HistoryData } from '../core/trip/history_model';
 import type { UserDetail } from '../features/home';
 import { accHolders } from '../di/acc_module';
 import { authHolders } from '../di/auth_module';

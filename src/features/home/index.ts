@@ -9,9 +9,6 @@ export { ModulesData, RideModulesModel } from './domain/models/ride_modules_mode
 export { PopularCitiesList, PopularCitiesModel } from './domain/models/popular_cities_model';
 export { RecentRouteData, RecentRoutesModel } from './domain/models/recent_routes_model';
 export { AddressModel } from './domain/models/address_model';
-export { DriverDetailData } from './domain/models/driver_detail_model';
-export { OnTripRequestData } from './domain/models/on_trip_request_model';
-export { RequestBillData } from './domain/models/request_bill_model';
 export { UserDetail, UserDetailResponseModel } from './domain/models/user_detail_model';
 export { SOSDatum } from './domain/models/user_detail_parts';
 // Places, location and route points: what the destination and confirm-location screens send and read.

@@ -1,7 +1,9 @@
 import { RideRepository } from '../../../core/utils/payment_received_stream';
 import { Bloc, type ClassOf, type EventHandler } from '../../../platform/bloc/bloc';
 import { boundsOf, type LatLng, type MapController } from '../../../platform/map';
-import type { AddressModel, DriverDetailData, OnTripRequestData, UserDetail } from '../../home';
+import type { AddressModel, UserDetail } from '../../home';
+import type { DriverDetailData } from '../../../core/trip/trip_driver';
+import type { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 import { requestDistanceMetres } from './stop_rows';
 import type { EtaDetails } from '../domain/models/eta_details_model';
 import type { RentalEtaDetails } from '../domain/models/rental_packages_model';

@@ -20,7 +20,8 @@ import { SocketLiveChannel } from '../../../platform/live_channel/socket_live_ch
 import { makeHolder, type Holder } from '../../../test/booking_holder_harness';
 import { requestBillJson } from '../../../test/fixtures/booking_records';
 import { RecordingNotifier } from '../../../test/recording_notifier';
-import { HomeUsecase, type DriverDetailData, type UserDetailResponseModel } from '../../home';
+import { HomeUsecase, type UserDetailResponseModel } from '../../home';
+import { type DriverDetailData } from '../../../core/trip/trip_driver';
 import { BookingApi } from '../data/repository/booking_api';
 import { BookingRepositoryImpl } from '../data/repo_implementation/booking_repo_impl';
 import {

@@ -17,7 +17,8 @@ import { EtaDetailsListModel } from '../domain/models/eta_details_model';
 import { tripRequestJson, userDetailJson } from '../../../test/fixtures/home_records';
 import { flushPromises } from '../../../test/flush';
 import { withFreshServices } from '../../../test/fresh_services';
-import { OnTripRequestData, UserDetail } from '../../home';
+import { UserDetail } from '../../home';
+import { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 import {
   BookingCancelRequestEvent,
   BookingCreateRequestEvent,

@@ -16,7 +16,8 @@ import { drop, pickup, stop } from '../../../test/fixtures/booking_trips';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
 import { flushPromises } from '../../../test/flush';
 import { withFreshServices } from '../../../test/fresh_services';
-import { ContactsModel, OnTripRequestData } from '../../home';
+import { ContactsModel } from '../../home';
+import { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 import {
   BookingEtaRequestEvent,
   BookingGetUserDetailsEvent,

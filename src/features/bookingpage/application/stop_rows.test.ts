@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OnTripRequestData } from '../../home';
+import { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 import { AddressModel } from '../../home';
 import {
   reorderAroundCompleted,

@@ -23,7 +23,7 @@ import {
   TripSummaryHistoryDataEvent,
 } from '../../application/acc_trip_events';
 import type { CreateSupportTicketState } from '../../application/acc_trip_states';
-import type { HistoryData } from '../../domain/models/history_model';
+import type { HistoryData } from '../../../../core/trip/history_model';
 import type { UserDetail } from '../../../home';
 import { CancelRideSheet } from './cancel_ride_sheet_view';
 import { CreateTicketSheet } from './create_ticket_sheet';

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../../../core/utils/json';
 import type { Result } from '../../../../core/network/result';
-import type { AddressModel, RequestBillData } from '../../../home';
+import type { AddressModel } from '../../../home';
+import type { RequestBillData } from '../../../../core/trip/trip_bill';
 import type { DestinationChangeModel } from '../../domain/models/destination_change_model';
 import type { EtaDetailsListModel } from '../../domain/models/eta_details_model';
 import type { RentalPackagesModel } from '../../domain/models/rental_packages_model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OnTripRequest } from './on_trip_request_model';
+import { OnTripRequest } from '../../../../core/trip/on_trip_request_model';
 import { userDetailJson, userDetailsAnswer, tripRequestJson } from '../../../../test/fixtures/home_records';
 import { UserDetail, UserDetailResponseModel } from './user_detail_model';
 

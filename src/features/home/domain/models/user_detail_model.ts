@@ -1,5 +1,5 @@
 import { field, jsonRecord, type FieldsOf } from '../../../../core/utils/json_record';
-import { OnTripRequest } from './on_trip_request_model';
+import { OnTripRequest } from '../../../../core/trip/on_trip_request_model';
 import { BannerImage, FavoriteLocation, OsmMapSettings, SOS, Wallet } from './user_detail_parts';
 
 export {
