@@ -4,7 +4,7 @@ import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { readLiveTrip, type LiveTripRecord } from '../../core/live';
 import { UserDetailResponseModel } from '../../features/home';
-import { type OnTripRequestData } from '../../core/trip/on_trip_request_model';
+import type { OnTripRequestData } from '../../core/trip/on_trip_request_model';
 import { getLiveChannel } from '../../platform/live_channel';
 import { settings } from '../../common/settings';
 

@@ -21,7 +21,7 @@ import { makeHolder, type Holder } from '../../../test/booking_holder_harness';
 import { requestBillJson } from '../../../test/fixtures/booking_records';
 import { RecordingNotifier } from '../../../test/recording_notifier';
 import { HomeUsecase, type UserDetailResponseModel } from '../../home';
-import { type DriverDetailData } from '../../../core/trip/trip_driver';
+import type { DriverDetailData } from '../../../core/trip/trip_driver';
 import { BookingApi } from '../data/repository/booking_api';
 import { BookingRepositoryImpl } from '../data/repo_implementation/booking_repo_impl';
 import {

@@ -8,7 +8,7 @@ import { RideRepository } from '../../../../core/utils/payment_received_stream';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { LatLng } from '../../../../platform/map';
 import { ContactsModel } from '../../../home';
-import { type OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
+import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
 import type { BookingBloc, BookingOn } from '../booking_bloc';
 import {
   BookingEtaRequestEvent,

@@ -11,7 +11,7 @@ import {
 import { field, jsonRecord, type FieldsOf } from '../../../../core/utils/json_record';
 import { type AddressModel } from '../../../home';
 import { RequestBillData } from '../../../../core/trip/trip_bill';
-import { type OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
+import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
 
 // Dates such as "2026-12-01" or "2026-12-01 10:00:00" / "2026-12-01T10:00:00Z".
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
