@@ -13,9 +13,6 @@ const files = (check, until, list) => list.map((file) => ({ file, check, until }
 
 export const layerExceptions = [
   ...files('common-up', ARGUMENT_RECORDS, ['src/common/app_arguments.ts']),
-  ...files('core-up', "the on-trip request record moves to core/trip/ beside the user's", [
-    'src/core/trip/user_detail_model.ts',
-  ]),
   ...files('domain-application', "home's ports stop naming HomeUsecase", [
     'src/features/home/domain/repositories/home_ports.ts',
   ]),

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readLiveBid, readLiveChildren, readLiveTrip } from '../../src/core/live';
-import { OnTripRequestData } from '../../src/features/home/domain/models/on_trip_request_model';
+import { OnTripRequestData } from '../../src/core/trip/on_trip_request_model';
 import { UserDetail } from '../../src/core/trip/user_detail_model';
 import { passengerById } from './aggregates/passengers';
 import { createSearchingRequest, setPaymentOption, tripRequestById, type NewTrip } from './aggregates/trips';

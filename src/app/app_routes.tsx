@@ -51,7 +51,7 @@ import {
 } from '../common/app_arguments';
 import { lazyPage } from '../common/lazy_page';
 import type { AppRouteName, RouteArgs } from '../common/route_args';
-import type { HistoryData } from '../features/account';
+import type { HistoryData } from '../core/trip/history_model';
 import type { UserDetail } from '../core/trip/user_detail_model';
 import type { HomeTabs } from '../features/home/presentation/pages/home_page';
 import { accHolders } from '../di/acc_module';

@@ -10,7 +10,7 @@ import { ApiManager } from '../core/network/api_manger';
 import { serviceLocator } from '../di/locator';
 import { AddressModel } from '../core/trip/address_model';
 import { UserDetail } from '../core/trip/user_detail_model';
-import { HistoryData } from '../features/account';
+import { HistoryData } from '../core/trip/history_model';
 import { requestAddressRows } from '../features/bookingpage/application/stop_rows';
 import { currentLocalizationBloc } from './app';
 import { Locale } from '../common/locale';

@@ -1,9 +1,9 @@
 import type { Country } from '../core/geo/country_model';
-import type { HistoryData, RequestProofsData } from '../features/account/domain/models/history_model';
+import type { HistoryData, RequestProofsData } from '../core/trip/history_model';
 import type { AddressModel } from '../core/trip/address_model';
-import type { DriverDetailData } from '../features/home/domain/models/driver_detail_model';
-import type { OnTripRequestData } from '../features/home/domain/models/on_trip_request_model';
-import type { RequestBillData } from '../features/home/domain/models/request_bill_model';
+import type { DriverDetailData } from '../core/trip/trip_driver';
+import type { OnTripRequestData } from '../core/trip/on_trip_request_model';
+import type { RequestBillData } from '../core/trip/trip_bill';
 import type { UserDetail } from '../core/trip/user_detail_model';
 import type { SOSDatum } from '../core/trip/user_detail_parts';
 import type { RideRepository } from '../core/utils/payment_received_stream';

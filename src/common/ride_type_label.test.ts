@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HistoryData } from '../features/account/domain/models/history_model';
+import { HistoryData } from '../core/trip/history_model';
 import { bareTripJson } from '../test/fixtures/history_records';
 import { appLocalizationsEn as en } from '../l10n/app_localizations_en';
 import { outstationTripTypeLabel, rideTypeLabel, type RideKindTrip } from './ride_type_label';

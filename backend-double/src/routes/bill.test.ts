@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSharedPreference } from '../../../src/common/local_data';
 import { DioProviderImpl } from '../../../src/core/network/dio_provider_impl';
-import { HistoryResponseModel } from '../../../src/features/account';
+import { HistoryResponseModel } from '../../../src/core/trip/history_model';
 import { BookingRepositoryImpl } from '../../../src/features/bookingpage/data/repo_implementation/booking_repo_impl';
 import { BookingApi } from '../../../src/features/bookingpage/data/repository/booking_api';
 import type { EtaDetails } from '../../../src/features/bookingpage/domain/models/eta_details_model';
@@ -10,7 +10,7 @@ import type {
   CreateRequestInput,
   EtaRequestInput,
 } from '../../../src/features/bookingpage/domain/repositories/booking_requests';
-import { OnTripRequestData } from '../../../src/features/home/domain/models/on_trip_request_model';
+import { OnTripRequestData } from '../../../src/core/trip/on_trip_request_model';
 import * as t from '../../../src/test/fixtures/booking_trips';
 import {
   acceptTrip,

@@ -10,7 +10,7 @@ import { BookingApi, osrmRouteUrl } from '../../../src/features/bookingpage/data
 import type { EtaDetails } from '../../../src/features/bookingpage/domain/models/eta_details_model';
 import type { RentalEtaDetails } from '../../../src/features/bookingpage/domain/models/rental_packages_model';
 import type { PolylineRequestInput } from '../../../src/features/bookingpage/domain/repositories/booking_requests';
-import { OnTripRequestData } from '../../../src/features/home/domain/models/on_trip_request_model';
+import { OnTripRequestData } from '../../../src/core/trip/on_trip_request_model';
 import * as t from '../../../src/test/fixtures/booking_trips';
 import {
   acceptTrip,

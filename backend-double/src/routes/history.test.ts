@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { HistoryResponseModel } from '../../../src/features/account';
+import { HistoryResponseModel } from '../../../src/core/trip/history_model';
 import {
   acceptTrip,
   arriveTrip,

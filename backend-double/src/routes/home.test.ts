@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { HistoryResponseModel } from '../../../src/features/account';
+import { HistoryResponseModel } from '../../../src/core/trip/history_model';
 import { PopularCitiesModel } from '../../../src/features/home/domain/models/popular_cities_model';
 import { RecentRoutesModel } from '../../../src/features/home/domain/models/recent_routes_model';
 import { RideModulesModel } from '../../../src/features/home/domain/models/ride_modules_model';

@@ -4,7 +4,7 @@ import WebSocket from 'ws';
 import { DoubleControl } from '../../../e2e/support/double_control';
 import { readLiveBid, readLiveChildren, readLiveTrip, type LiveTripRecord } from '../../../src/core/live';
 import { UserDetailResponseModel } from '../../../src/core/trip/user_detail_model';
-import type { OnTripRequestData } from '../../../src/features/home/domain/models/on_trip_request_model';
+import type { OnTripRequestData } from '../../../src/core/trip/on_trip_request_model';
 import { SocketLiveChannel } from '../../../src/platform/live_channel/socket_live_channel';
 import { PLAIN_PASSENGER } from '../scenarios/passengers';
 import { testDouble } from '../test_double';

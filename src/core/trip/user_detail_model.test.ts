@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OnTripRequest } from '../../features/home/domain/models/on_trip_request_model';
-import { userDetailJson, userDetailsAnswer, tripRequestJson } from '../../test/fixtures/home_records';
+import { OnTripRequest } from './on_trip_request_model';
+import { tripRequestJson, userDetailJson, userDetailsAnswer } from '../../test/fixtures/home_records';
 import { UserDetail, UserDetailResponseModel } from './user_detail_model';
 
 describe('UserDetailResponseModel.fromJson', () => {

@@ -1,5 +1,5 @@
 import { field, jsonRecord, type FieldsOf } from '../utils/json_record';
-import { OnTripRequest } from '../../features/home/domain/models/on_trip_request_model';
+import { OnTripRequest } from './on_trip_request_model';
 import { BannerImage, FavoriteLocation, OsmMapSettings, SOS, Wallet } from './user_detail_parts';
 
 export {

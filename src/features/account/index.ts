@@ -1,4 +1,4 @@
-// What other features may use of the account feature: its use case and the trip-history records it owns.
+// What other features may use of the account feature: its use case, its holder and its tabs.
 export { AccUsecase } from './application/usecases/acc_usecase';
 export { AccBloc } from './application/acc_bloc';
 export type { AccEvent } from './application/acc_event';
@@ -6,19 +6,3 @@ export type { AccState } from './application/acc_state';
 export { PaymentOnTapEvent } from './application/acc_wallet_events';
 export { resetHistoryCache } from './application/handlers/history_cache';
 export type { ProfileUpdate } from './domain/models/profile_update';
-export {
-  DriverData,
-  DriverDetails,
-  HistoryData,
-  HistoryPagination,
-  HistoryResponseModel,
-  Links,
-  Pagination,
-  PaymentGatewayData,
-  RequestBill,
-  RequestbillData,
-  RequestProofs,
-  RequestProofsData,
-  RequestStops,
-  RequestStopsData,
-} from './domain/models/history_model';

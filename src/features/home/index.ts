@@ -7,9 +7,6 @@ export type { HomeState } from './application/home_state';
 export { ModulesData, RideModulesModel } from './domain/models/ride_modules_model';
 export { PopularCitiesList, PopularCitiesModel } from './domain/models/popular_cities_model';
 export { RecentRouteData, RecentRoutesModel } from './domain/models/recent_routes_model';
-export { DriverDetailData } from './domain/models/driver_detail_model';
-export { OnTripRequestData } from './domain/models/on_trip_request_model';
-export { RequestBillData } from './domain/models/request_bill_model';
 // Places, location and route points: what the destination and confirm-location screens send and read.
 export {
   LOCATION_PERMISSION_TOAST,

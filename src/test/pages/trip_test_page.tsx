@@ -3,7 +3,7 @@
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { readLiveTrip, type LiveTripRecord } from '../../core/live';
-import type { OnTripRequestData } from '../../features/home';
+import type { OnTripRequestData } from '../../core/trip/on_trip_request_model';
 import { UserDetailResponseModel } from '../../core/trip/user_detail_model';
 import { getLiveChannel } from '../../platform/live_channel';
 import { settings } from '../../common/settings';

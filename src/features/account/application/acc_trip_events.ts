@@ -1,4 +1,4 @@
-import type { HistoryData, RequestStopsData } from '../domain/models/history_model';
+import type { HistoryData, RequestStopsData } from '../../../core/trip/history_model';
 import type { ServiceLocationData } from '../domain/models/service_location_model';
 
 // Events of one trip's summary, the outstation offers, support tickets and complaints.

@@ -7,7 +7,7 @@ import { drop, pickup } from '../../../test/fixtures/booking_trips';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
 import { flushPromises } from '../../../test/flush';
 import { withFreshServices } from '../../../test/fresh_services';
-import { OnTripRequestData } from '../../home';
+import { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 import { EtaDetails } from '../domain/models/eta_details_model';
 import {
   BiddingAcceptOrDeclineEvent,

@@ -1,15 +1,16 @@
 import { RideRepository } from '../../../core/utils/payment_received_stream';
 import { Bloc, type ClassOf, type EventHandler } from '../../../platform/bloc/bloc';
 import { boundsOf, type LatLng, type MapController } from '../../../platform/map';
-import type { DriverDetailData, OnTripRequestData } from '../../home';
 import type { AddressModel } from '../../../core/trip/address_model';
+import type { DriverDetailData } from '../../../core/trip/trip_driver';
+import type { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 import type { UserDetail } from '../../../core/trip/user_detail_model';
 import { requestDistanceMetres } from './stop_rows';
 import type { EtaDetails } from '../domain/models/eta_details_model';
 import type { RentalEtaDetails } from '../domain/models/rental_packages_model';
 import { UpdateAddInstructionVisibilityEvent, UpdateEvent } from './booking_event';
 import { LiveWatches } from './booking_live';
-import { DISTANCE_MARKER, withMarker, type BookingMarker } from './booking_markers';
+import { DISTANCE_MARKER, type BookingMarker, withMarker } from './booking_markers';
 import type { BookingPorts } from './booking_ports';
 import { BookingInitialState, type BookingEvent, type BookingState } from './booking_state';
 import { BookingFrame } from './handlers/booking_frame';
@@ -27,14 +28,7 @@ import { BOOKING_HANDLER_GROUPS } from './handlers/booking_handler_groups';
 import { etaDurationGetStream, watchRequest } from './handlers/booking_live_handlers';
 import { timerCount } from './handlers/booking_request_handlers';
 import { TRIP_MAX_ZOOM, inClearArea, tripCameraPadding } from './trip_camera';
-import {
-  MAX_ANIMATED_ROUTE_POINTS,
-  animatedRoutePrefix,
-  decodeRoute,
-  mapPoint,
-  routeBadge,
-  routeBounds,
-} from './route_line';
+import { MAX_ANIMATED_ROUTE_POINTS, animatedRoutePrefix, decodeRoute, mapPoint, routeBadge, routeBounds } from './route_line';
 
 /** Registers a handler on the holder; handed to each handler group. */
 export type BookingOn = <T extends BookingEvent>(

@@ -5,7 +5,7 @@ import { ENCODED_ROUTE, bookingFakes, makeHolder } from '../../../test/booking_h
 import { tripRequestJson } from '../../../test/fixtures/home_records';
 import { flushPromises } from '../../../test/flush';
 import { withFreshServices } from '../../../test/fresh_services';
-import { OnTripRequestData } from '../../home';
+import { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 import {
   BookingLocateMeEvent,
   ReviewPageInitEvent,

@@ -1,5 +1,5 @@
 import type { InvoicePageArguments } from '../../../common/app_arguments';
-import type { OnTripRequestData } from '../../home';
+import type { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 import { kinded } from '../../../platform/bloc';
 
 // After the trip: the invoice, the payment change and online payment, tips and the rating.

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import WebSocket from 'ws';
 import { tripRequestById } from '../../../../backend-double/src/aggregates/trips';
 import { PLAIN_PASSENGER } from '../../../../backend-double/src/scenarios/passengers';
 import type { ScriptRule } from '../../../../backend-double/src/scripts';
@@ -20,19 +19,14 @@ import { SocketLiveChannel } from '../../../platform/live_channel/socket_live_ch
 import { makeHolder, type Holder } from '../../../test/booking_holder_harness';
 import { requestBillJson } from '../../../test/fixtures/booking_records';
 import { RecordingNotifier } from '../../../test/recording_notifier';
-import { HomeUsecase, type DriverDetailData } from '../../home';
+import { HomeUsecase } from '../../home';
+import type { DriverDetailData } from '../../../core/trip/trip_driver';
 import type { UserDetailResponseModel } from '../../../core/trip/user_detail_model';
 import { BookingApi } from '../data/repository/booking_api';
 import { BookingRepositoryImpl } from '../data/repo_implementation/booking_repo_impl';
-import {
-  AddTipsEvent,
-  AddTipsFeatureEvent,
-  BookingRatingsSelectEvent,
-  BookingUserRatingsEvent,
-  ChangePaymentMethodEvent,
-  InvoiceInitEvent,
-} from './booking_invoice_events';
+import { AddTipsEvent, AddTipsFeatureEvent, BookingRatingsSelectEvent, BookingUserRatingsEvent, ChangePaymentMethodEvent, InvoiceInitEvent } from './booking_invoice_events';
 import { BookingUsecase } from './usecases/booking_usecase';
+import WebSocket from 'ws';
 
 // After the trip, each call of the invoice and the review against the back-end double, answered badly
 // in every way we know: the passenger reads why, nothing is shown as done that the back-end did not

@@ -8,8 +8,9 @@ import { requestBillJson } from '../../../test/fixtures/booking_records';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
 import { flushPromises } from '../../../test/flush';
 import { withFreshServices } from '../../../test/fresh_services';
-import type { DriverDetailData } from '../../home';
-import { OnTripRequestData, RequestBillData } from '../../home';
+import type { DriverDetailData } from '../../../core/trip/trip_driver';
+import { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
+import { RequestBillData } from '../../../core/trip/trip_bill';
 import {
   AddTipsEvent,
   AddTipsFeatureEvent,

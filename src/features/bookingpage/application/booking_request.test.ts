@@ -2,32 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failWith, ok, type Result } from '../../../core/network/result';
 import type { JsonObject } from '../../../core/utils/json';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
-import {
-  bookingFakes,
-  countingChannel,
-  etaAnswer,
-  kinds,
-  makeHolder,
-  userAnswer,
-  type Holder,
-} from '../../../test/booking_holder_harness';
+import { bookingFakes, countingChannel, etaAnswer, kinds, makeHolder, type Holder, userAnswer } from '../../../test/booking_holder_harness';
 import { etaAnswerJson } from '../../../test/fixtures/booking_records';
 import { drop, etaInput, pickup, sedan } from '../../../test/fixtures/booking_trips';
 import { EtaDetailsListModel } from '../domain/models/eta_details_model';
 import { tripRequestJson, userDetailJson } from '../../../test/fixtures/home_records';
 import { flushPromises } from '../../../test/flush';
 import { withFreshServices } from '../../../test/fresh_services';
-import { OnTripRequestData } from '../../home';
+import { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 import { UserDetail } from '../../../core/trip/user_detail_model';
-import {
-  BookingCancelRequestEvent,
-  BookingCreateRequestEvent,
-  BookingEtaRequestEvent,
-  TimerEvent,
-  TripReadAgainEvent,
-  TripRideCancelEvent,
-  type CreateRequestValues,
-} from './booking_event';
+import { BookingCancelRequestEvent, BookingCreateRequestEvent, BookingEtaRequestEvent, TimerEvent, TripReadAgainEvent, TripRideCancelEvent, type CreateRequestValues } from './booking_event';
 import { TRIP_REREAD_GAP_MS } from './handlers/booking_live_handlers';
 
 const fakes = bookingFakes();

@@ -1,6 +1,6 @@
 import type { EditLocationPageArguments } from '../../../common/app_arguments';
-import type { OnTripRequestData } from '../../home';
 import type { AddressModel } from '../../../core/trip/address_model';
+import type { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 import { kinded } from '../../../platform/bloc';
 
 // Changing the stops and the destination of a running trip.

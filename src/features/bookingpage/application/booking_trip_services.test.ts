@@ -1,57 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EditLocationPageArguments, InvoicePageArguments } from '../../../common/app_arguments';
-import { scaffoldMessengerKey, ScaffoldMessengerState } from '../../../core/services/scaffold_messenger';
+import { ScaffoldMessengerState, scaffoldMessengerKey } from '../../../core/services/scaffold_messenger';
 import { RideRepository } from '../../../core/utils/payment_received_stream';
 import { failWith, ok } from '../../../core/network/result';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
-import {
-  bookingFakes,
-  ENCODED_ROUTE,
-  makeHolder,
-  userAnswer,
-  userOf,
-  type Holder,
-} from '../../../test/booking_holder_harness';
-import {
-  cancelReasonJson,
-  changedRequestJson,
-  chatMessageJson,
-  destinationChangeAnswerJson,
-  requestBillJson,
-} from '../../../test/fixtures/booking_records';
+import { ENCODED_ROUTE, bookingFakes, makeHolder, type Holder, userAnswer, userOf } from '../../../test/booking_holder_harness';
+import { cancelReasonJson, changedRequestJson, chatMessageJson, destinationChangeAnswerJson, requestBillJson } from '../../../test/fixtures/booking_records';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
 import { deferred } from '../../../test/deferred';
 import { flushPromises } from '../../../test/flush';
 import { withFreshServices } from '../../../test/fresh_services';
 import { TextController } from '../../../core/utils/text_controller';
-import type { DriverDetailData } from '../../home';
-import { OnTripRequestData, RequestBillData } from '../../home';
 import { AddressModel } from '../../../core/trip/address_model';
+import { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
+import { RequestBillData } from '../../../core/trip/trip_bill';
+import type { DriverDetailData } from '../../../core/trip/trip_driver';
 import { DestinationChangeModel } from '../domain/models/destination_change_model';
 import { CancelReasonsModel, ChatHistoryModel, EditLocation } from '../domain/models/small_models';
 import { hasUnreadFromDriver } from '../presentation/page/booking/on_trip/on_trip_rules';
 import { adoptEditedStops } from '../presentation/page/edit_stops/edit_stops_writes';
-import {
-  CancelReasonsEvent,
-  ChatClosedEvent,
-  ChatWithDriverEvent,
-  GetChatHistoryEvent,
-  NotifyAdminEvent,
-  SendChatMessageEvent,
-} from './booking_chat_events';
-import {
-  AddTipsEvent,
-  AddTipsFeatureEvent,
-  ChangePaymentMethodEvent,
-  InvoiceInitEvent,
-  OnRidePaymentWebViewUrlEvent,
-} from './booking_invoice_events';
-import {
-  ChangeDestinationEvent,
-  EditLocationEvent,
-  EditLocationPageInitEvent,
-  ReorderEvent,
-} from './booking_stops_events';
+import { CancelReasonsEvent, ChatClosedEvent, ChatWithDriverEvent, GetChatHistoryEvent, NotifyAdminEvent, SendChatMessageEvent } from './booking_chat_events';
+import { AddTipsEvent, AddTipsFeatureEvent, ChangePaymentMethodEvent, InvoiceInitEvent, OnRidePaymentWebViewUrlEvent } from './booking_invoice_events';
+import { ChangeDestinationEvent, EditLocationEvent, EditLocationPageInitEvent, ReorderEvent } from './booking_stops_events';
 import { COULD_NOT_OPEN_PAYMENT_PAGE, INVALID_TIP_AMOUNT } from './handlers/booking_invoice_handlers';
 import { BookingCancelRequestEvent } from './booking_event';
 import type { BookingUsecase } from './usecases/booking_usecase';

@@ -1,7 +1,7 @@
 import { AppSharedPreference } from '../../../common/local_data';
 import { debugLog } from '../../../core/utils/debug_log';
 import { isJsonObject } from '../../../core/utils/json';
-import type { OnTripRequestData } from '../../home';
+import type { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 
 // Which stops of a running request were already completed, kept on the device: the back-end's
 // answer after a destination change or a reload may come without the completion times.

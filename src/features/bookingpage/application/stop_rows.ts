@@ -1,6 +1,6 @@
 import { decimalText } from '../../../core/utils/decimal_text';
-import type { OnTripRequestData } from '../../home';
 import { AddressModel } from '../../../core/trip/address_model';
+import type { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 import { PolylineEvent } from './booking_event';
 
 // The address rows of a running request that the edit-location page works on.

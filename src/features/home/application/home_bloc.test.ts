@@ -3,7 +3,7 @@ import { AppSharedPreference } from '../../../common/local_data';
 import { failWith, ok, type Result } from '../../../core/network/result';
 import { GeoHasher } from '../../../core/utils/geohash';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
-import { HistoryData, HistoryResponseModel } from '../../account';
+import { HistoryData, HistoryResponseModel } from '../../../core/trip/history_model';
 import { serviceLocator } from '../../../di/locator';
 import { provideFake, withFreshServices } from '../../../test/fresh_services';
 import { historyPageJson, historyTripJson } from '../../../test/fixtures/history_records';

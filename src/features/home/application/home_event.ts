@@ -1,7 +1,7 @@
 import type { ConfirmLocationPageArguments, DestinationPageArguments } from '../../../common/app_arguments';
 import type { LatLng } from '../../../core/utils/lat_lng';
 import type { MapController } from '../../../platform/map';
-import type { HistoryData } from '../../account';
+import type { HistoryData } from '../../../core/trip/history_model';
 import type { AddressModel } from '../../../core/trip/address_model';
 import type { RecentRouteData } from '../domain/models/recent_routes_model';
 import type { FavoriteLocationData } from '../../../core/trip/user_detail_parts';

@@ -1,4 +1,4 @@
-import type { HistoryData } from '../../account';
+import type { HistoryData } from '../../../core/trip/history_model';
 import type { ModulesData } from '../domain/models/ride_modules_model';
 import type { UserDetail } from '../../../core/trip/user_detail_model';
 

@@ -1,9 +1,9 @@
 import type { RideRepository } from '../../../core/utils/payment_received_stream';
-import type { HistoryData } from '../../account';
+import type { HistoryData } from '../../../core/trip/history_model';
 import type { AddressModel } from '../../../core/trip/address_model';
-import type { DriverDetailData } from '../domain/models/driver_detail_model';
-import type { OnTripRequestData } from '../domain/models/on_trip_request_model';
-import type { RequestBillData } from '../domain/models/request_bill_model';
+import type { DriverDetailData } from '../../../core/trip/trip_driver';
+import type { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
+import type { RequestBillData } from '../../../core/trip/trip_bill';
 import { kinded } from '../../../platform/bloc';
 
 // What `HomeBloc` emits; the screens switch on `kind`.

@@ -1,4 +1,4 @@
-import type { HistoryData, HistoryPagination } from '../../domain/models/history_model';
+import type { HistoryData, HistoryPagination } from '../../../../core/trip/history_model';
 
 /** The trip history: the open tab's list, its paging and the trip chosen from it. */
 export class AccHistory {

@@ -6,7 +6,7 @@ import { provideFake, withFreshServices } from '../../../../test/fresh_services'
 import { historyTripJson } from '../../../../test/fixtures/history_records';
 import { flushPromises } from '../../../../test/flush';
 import { RecordingNotifier } from '../../../../test/recording_notifier';
-import { HistoryResponseModel } from '../../domain/models/history_model';
+import { HistoryResponseModel } from '../../../../core/trip/history_model';
 import { AccBloc } from '../acc_bloc';
 import { AccLogoutState } from '../acc_state';
 import { HistoryGetEvent, HistoryPageInitEvent, HistoryTypeChangeEvent } from '../history_event';

@@ -5,7 +5,7 @@ import { Notifier } from '../../../../core/services/notifier';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import type { HistoryData, HistoryResponseModel } from '../../domain/models/history_model';
+import type { HistoryData, HistoryResponseModel } from '../../../../core/trip/history_model';
 import type { AccBloc, AccOn } from '../acc_bloc';
 import { AccUpdateEvent } from '../acc_event';
 import { type AccState, UpdateState } from '../acc_state';

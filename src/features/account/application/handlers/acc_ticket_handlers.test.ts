@@ -6,7 +6,7 @@ import { flushPromises } from '../../../../test/flush';
 import { provideFake, withFreshServices } from '../../../../test/fresh_services';
 import { historyPageJson, historyTripJson } from '../../../../test/fixtures/history_records';
 import { RecordingNotifier } from '../../../../test/recording_notifier';
-import { HistoryData, HistoryResponseModel } from '../../domain/models/history_model';
+import { HistoryData, HistoryResponseModel } from '../../../../core/trip/history_model';
 import { MakeTicketModel } from '../../domain/models/make_ticket_model';
 import { TicketNamesModel } from '../../domain/models/ticket_names_model';
 import { AccBloc } from '../acc_bloc';

@@ -10,7 +10,7 @@ import { RecordingNotifier } from '../../../../test/recording_notifier';
 import { historyTripJson } from '../../../../test/fixtures/history_records';
 import { flushPromises } from '../../../../test/flush';
 import { BookingUsecase } from '../../../bookingpage';
-import { HistoryData, RequestStopsData } from '../../domain/models/history_model';
+import { HistoryData, RequestStopsData } from '../../../../core/trip/history_model';
 import { InvoiceSaver } from '../../domain/repositories/acc_trip_ports';
 import { AccPorts } from '../../domain/repositories/acc_ports';
 import { AccBloc } from '../acc_bloc';

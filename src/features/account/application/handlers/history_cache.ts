@@ -1,4 +1,4 @@
-import type { HistoryData } from '../../domain/models/history_model';
+import type { HistoryData } from '../../../../core/trip/history_model';
 
 /**
  * What every account holder shares of the trip history for the whole run: each filter's list from

@@ -7,7 +7,7 @@ import type { FaqResponseModel } from '../../domain/models/faq_model';
 import type { DeleteAccountResponseModel, LogoutResponseModel } from '../../domain/models/logout_model';
 import type { NotificationResponseModel } from '../../domain/models/notification_model';
 import type { ComplaintResponseModel } from '../../domain/models/complaint_model';
-import type { HistoryResponseModel } from '../../domain/models/history_model';
+import type { HistoryResponseModel } from '../../../../core/trip/history_model';
 import type { InvoiceAnswer } from '../../domain/models/invoice_answer';
 import type { MakeTicketModel } from '../../domain/models/make_ticket_model';
 import type { ProfileUpdate } from '../../domain/models/profile_update';

@@ -20,7 +20,7 @@ import { PromoCodeClearModel } from '../../domain/models/promo_clear_model';
 import { ReferralResponse, ReferralResponseData } from '../../domain/models/referral_model';
 import { WalletResponseModel } from '../../domain/models/wallet_model';
 import { PromoCodeListModel } from '../../../../core/trip/promo_code_list_model';
-import { HistoryResponseModel } from '../../domain/models/history_model';
+import { HistoryResponseModel } from '../../../../core/trip/history_model';
 import { ComplaintResponseModel } from '../../domain/models/complaint_model';
 import { normaliseInvoiceBody, type InvoiceAnswer } from '../../domain/models/invoice_answer';
 import { MakeTicketModel } from '../../domain/models/make_ticket_model';

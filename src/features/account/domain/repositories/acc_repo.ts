@@ -7,7 +7,7 @@ import type { FaqResponseModel } from '../models/faq_model';
 import type { DeleteAccountResponseModel, LogoutResponseModel } from '../models/logout_model';
 import type { NotificationResponseModel } from '../models/notification_model';
 import type { ComplaintResponseModel } from '../models/complaint_model';
-import type { HistoryResponseModel } from '../models/history_model';
+import type { HistoryResponseModel } from '../../../../core/trip/history_model';
 import type { InvoiceAnswer } from '../models/invoice_answer';
 import type { MakeTicketModel } from '../models/make_ticket_model';
 import type { ProfileUpdate } from '../models/profile_update';

@@ -19,7 +19,7 @@ import {
   HistoryPageInitEvent,
   HistoryTypeChangeEvent,
 } from '../../application/history_event';
-import type { HistoryData } from '../../domain/models/history_model';
+import type { HistoryData } from '../../../../core/trip/history_model';
 import { tripTap } from '../widgets/history_card_rules';
 import { HistoryView } from './history_view';
 import { useOwnBusyDialog } from './use_own_busy_dialog';

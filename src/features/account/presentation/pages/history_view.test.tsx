@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { historyTripJson } from '../../../../test/fixtures/history_records';
-import { HistoryData } from '../../domain/models/history_model';
+import { HistoryData } from '../../../../core/trip/history_model';
 import type * as cardRules from '../widgets/history_card_rules';
 import { tripDate } from '../widgets/history_card_rules';
 import { HistoryView, type HistoryViewProps } from './history_view';

@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import type { HistoryData } from '../../domain/models/history_model';
+import type { HistoryData } from '../../../../core/trip/history_model';
 import { HistoryCardWidget } from '../widgets/history_card';
 import { HistoryNodataWidget } from '../widgets/history_nodata';
 import { HistoryShimmer } from '../widgets/history_shimmer';

@@ -11,7 +11,7 @@ import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent, AccUpdateEvent } from '../../application/acc_event';
 import { currentHistoryPage, OUTSTATION_FILTER } from '../../application/handlers/acc_history_handlers';
 import { HistoryGetEvent } from '../../application/history_event';
-import type { HistoryData } from '../../domain/models/history_model';
+import type { HistoryData } from '../../../../core/trip/history_model';
 import { openTrip } from './history_page';
 import { OutstationHistoryView } from './outstation_history_view';
 

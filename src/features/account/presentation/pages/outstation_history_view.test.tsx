@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { historyTripJson } from '../../../../test/fixtures/history_records';
-import { HistoryData } from '../../domain/models/history_model';
+import { HistoryData } from '../../../../core/trip/history_model';
 import { OutstationHistoryView, type OutstationHistoryViewProps } from './outstation_history_view';
 
 const TRIPS = ['r1', 'r2', 'r3'].map((id) =>

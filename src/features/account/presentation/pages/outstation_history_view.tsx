@@ -2,7 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import noOutstation from '../../../../assets/images/journey_map.svg';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import type { HistoryData } from '../../domain/models/history_model';
+import type { HistoryData } from '../../../../core/trip/history_model';
 import { HistoryShimmer } from '../widgets/history_shimmer';
 import { OutstationCard } from '../widgets/outstation_card';
 import { TripList } from '../widgets/trip_list';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { RequestProofsData } from '../../domain/models/history_model';
+import { RequestProofsData } from '../../../../core/trip/history_model';
 import { DeliveryProofView } from './delivery_proof_view';
 
 const proof = (id: number): RequestProofsData =>

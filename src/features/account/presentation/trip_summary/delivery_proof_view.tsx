@@ -3,7 +3,7 @@ import { AppIcon } from '../../../../core/utils/app_icon';
 import backIcon from '../../../../assets/icons/arrow_back.svg';
 import brokenIcon from '../../../../assets/icons/broken_image.svg';
 import { useEffect, useState, type ReactNode } from 'react';
-import type { RequestProofsData } from '../../domain/models/history_model';
+import type { RequestProofsData } from '../../../../core/trip/history_model';
 import css from './trip_summary.module.css';
 
 function ProofPicture({ proof }: { proof: RequestProofsData }): ReactNode {

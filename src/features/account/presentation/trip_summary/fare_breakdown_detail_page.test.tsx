@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { FareBreakdownDetailPageArguments, TripHistoryPageArguments } from '../../../../common/app_arguments';
 import { Bloc } from '../../../../platform/bloc';
 import { historyTripJson } from '../../../../test/fixtures/history_records';
-import { HistoryData } from '../../domain/models/history_model';
+import { HistoryData } from '../../../../core/trip/history_model';
 import { FareBreakdownDetailPage } from './fare_breakdown_detail_page';
 
 class OtherHolder extends Bloc<object, number> {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appLocalizationsEn as t } from '../../../../l10n/app_localizations_en';
-import { HistoryData } from '../../domain/models/history_model';
+import { HistoryData } from '../../../../core/trip/history_model';
 import { historyTripJson } from '../../../../test/fixtures/history_records';
 import { FareBreakdownView, type FareBreakdownViewProps } from './fare_breakdown_view';
 

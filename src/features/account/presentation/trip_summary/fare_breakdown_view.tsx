@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import walletIcon from '../../../../assets/icons/wallet.svg';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import type { HistoryData, RequestbillData } from '../../domain/models/history_model';
+import type { HistoryData, RequestbillData } from '../../../../core/trip/history_model';
 import { earningsRows } from './fare_rows';
 import { cardStyle } from './trip_cards';
 import { FareCard } from './trip_summary_view';

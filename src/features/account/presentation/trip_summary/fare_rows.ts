@@ -1,6 +1,6 @@
 import { decimalText } from '../../../../core/utils/decimal_text';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import type { HistoryData, RequestbillData } from '../../domain/models/history_model';
+import type { HistoryData, RequestbillData } from '../../../../core/trip/history_model';
 
 /** One row of the itemised fare. */
 export interface FareRow {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appLocalizationsEn } from '../../../../l10n/app_localizations_en';
-import { HistoryData, RequestbillData } from '../../domain/models/history_model';
+import { HistoryData, RequestbillData } from '../../../../core/trip/history_model';
 import { bareTripJson } from '../../../../test/fixtures/history_records';
 import { billJson, driverJson } from '../../../../test/fixtures/home_records';
 import { earningsRows } from './fare_rows';

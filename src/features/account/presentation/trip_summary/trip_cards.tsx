@@ -9,7 +9,7 @@ import routeIcon from '../../../../assets/icons/route.svg';
 import swapIcon from '../../../../assets/icons/swap_vert.svg';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import type { DriverData, HistoryData } from '../../domain/models/history_model';
+import type { DriverData, HistoryData } from '../../../../core/trip/history_model';
 import { outstationTripTypeLabel } from '../../../../common/ride_type_label';
 import css from './trip_summary.module.css';
 import dotIcon from '../../../../assets/icons/dot.svg';

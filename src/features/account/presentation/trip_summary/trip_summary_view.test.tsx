@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appLocalizationsEn } from '../../../../l10n/app_localizations_en';
-import { HistoryData } from '../../domain/models/history_model';
+import { HistoryData } from '../../../../core/trip/history_model';
 import { bareTripJson, historyTripJson } from '../../../../test/fixtures/history_records';
 import { TripSummaryView, type TripSummaryViewProps } from './trip_summary_view';
 

@@ -5,7 +5,7 @@ import receiptIcon from '../../../../assets/icons/receipt.svg';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import type { HistoryData } from '../../domain/models/history_model';
+import type { HistoryData } from '../../../../core/trip/history_model';
 import { fareRows, paymentName, summaryFoot, tipsText } from './fare_rows';
 import { cardStyle, DriverCard, VehicleCard } from './trip_cards';
 import css from './trip_summary.module.css';

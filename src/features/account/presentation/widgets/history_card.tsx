@@ -4,7 +4,7 @@ import { RiderUi } from '../../../../common/rider_ui';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLanguageCode } from '../../../../l10n/app_localizations_provider';
-import type { HistoryData } from '../../domain/models/history_model';
+import type { HistoryData } from '../../../../core/trip/history_model';
 import locationIcon from '../../../../assets/icons/location_on.svg';
 import swapIcon from '../../../../assets/icons/swap_vert.svg';
 import {

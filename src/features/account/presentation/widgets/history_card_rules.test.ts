@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appLocalizationsEn } from '../../../../l10n/app_localizations_en';
 import { historyTripJson } from '../../../../test/fixtures/history_records';
-import { HistoryData } from '../../domain/models/history_model';
+import { HistoryData } from '../../../../core/trip/history_model';
 import {
   carColour,
   historyFare,

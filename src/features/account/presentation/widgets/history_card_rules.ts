@@ -1,7 +1,7 @@
 import { decimalText } from '../../../../core/utils/decimal_text';
 import { personDate } from '../../../../core/utils/person_date';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import type { HistoryData } from '../../domain/models/history_model';
+import type { HistoryData } from '../../../../core/trip/history_model';
 
 // What a trip card shows, decided from the trip record alone.
 

@@ -5,7 +5,7 @@ import { outstationTripTypeLabel } from '../../../../common/ride_type_label';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLanguageCode } from '../../../../l10n/app_localizations_provider';
-import type { HistoryData } from '../../domain/models/history_model';
+import type { HistoryData } from '../../../../core/trip/history_model';
 import calendarIcon from '../../../../assets/icons/calendar.svg';
 import swapIcon from '../../../../assets/icons/swap_vert.svg';
 import {

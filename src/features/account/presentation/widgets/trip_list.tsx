@@ -1,7 +1,7 @@
 import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { List, type RowComponentProps, useDynamicRowHeight, useListCallbackRef } from 'react-window';
 import { Loader } from '../../../../core/utils/custom_loader';
-import type { HistoryData } from '../../domain/models/history_model';
+import type { HistoryData } from '../../../../core/trip/history_model';
 import styles from './trip_list.module.css';
 
 export interface TripListProps {

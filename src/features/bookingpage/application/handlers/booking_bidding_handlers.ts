@@ -3,7 +3,7 @@ import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { calculateDistance } from '../../../../core/utils/functions';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import { OnTripRequestData } from '../../../home';
+import { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
 import type { EtaDetails } from '../../domain/models/eta_details_model';
 import {
   BiddingAcceptOrDeclineEvent,

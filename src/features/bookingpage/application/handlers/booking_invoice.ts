@@ -1,5 +1,5 @@
 import { TextController } from '../../../../core/utils/text_controller';
-import type { RequestBillData } from '../../../home';
+import type { RequestBillData } from '../../../../core/trip/trip_bill';
 
 /**
  * After the trip: the bill, the payment change, the tip and the rating.

@@ -5,7 +5,8 @@ import { scaffoldMessengerKey } from '../../../../core/services/scaffold_messeng
 import { debugLog } from '../../../../core/utils/debug_log';
 import { paymentPageAddress, positiveAmount } from '../../../../core/utils/query_address';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import type { OnTripRequestData, RequestBillData } from '../../../home';
+import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
+import type { RequestBillData } from '../../../../core/trip/trip_bill';
 import type { BookingBloc, BookingOn } from '../booking_bloc';
 import {
   AddTipsEvent,

@@ -1,4 +1,5 @@
-import type { DriverDetailData, OnTripRequestData } from '../../../home';
+import type { DriverDetailData } from '../../../../core/trip/trip_driver';
+import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
 import { RideRepository } from '../../../../core/utils/payment_received_stream';
 
 type Timer = ReturnType<typeof setInterval>;

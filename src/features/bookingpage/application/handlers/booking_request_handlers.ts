@@ -2,7 +2,7 @@ import { failureNotice } from '../../../../core/network/confirmed_change';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import { OnTripRequestData } from '../../../home';
+import { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
 import type { CreateRequestInput } from '../../domain/repositories/booking_requests';
 import type { BookingBloc, BookingOn } from '../booking_bloc';
 import {

@@ -4,34 +4,16 @@ import { decimalText } from '../../../../core/utils/decimal_text';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { TextController } from '../../../../core/utils/text_controller';
-import { OnTripRequestData } from '../../../home';
 import { AddressModel } from '../../../../core/trip/address_model';
+import { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
 import type { BookingBloc, BookingOn } from '../booking_bloc';
 import { UpdateEvent } from '../booking_event';
 import { DROP_MARKER, PICK_MARKER } from '../booking_markers';
 import { BookingUpdateState, type BookingState } from '../booking_state';
-import {
-  AddStopEvent,
-  BookingAddOrEditStopAddressEvent,
-  ChangeDestinationEvent,
-  EditLocationConfirmedEvent,
-  EditLocationDoneState,
-  EditLocationEvent,
-  EditLocationPageInitEvent,
-  EditLocationState,
-  ReorderEvent,
-  SelectFromMapEvent,
-  SelectFromMapState,
-} from '../booking_stops_events';
+import { AddStopEvent, BookingAddOrEditStopAddressEvent, ChangeDestinationEvent, EditLocationConfirmedEvent, EditLocationDoneState, EditLocationEvent, EditLocationPageInitEvent, EditLocationState, ReorderEvent, SelectFromMapEvent, SelectFromMapState } from '../booking_stops_events';
 import { preserveCompletedStops, restoreCompletedStops, saveCompletedStops } from '../completed_stops';
 import { mapPoint } from '../route_line';
-import {
-  numberedRows,
-  reorderAroundCompleted,
-  requestAddressRows,
-  requestDistanceMetres,
-  stopsRouteEvent,
-} from '../stop_rows';
+import { numberedRows, reorderAroundCompleted, requestAddressRows, requestDistanceMetres, stopsRouteEvent } from '../stop_rows';
 import { coordinate, isLogout, logout, notify, notifyFailure, usecase } from './handler_support';
 
 export function registerStopsHandlers(bloc: BookingBloc, on: BookingOn): void {

@@ -25,7 +25,7 @@ import {
   RatingAnswer,
   tipAnswerBill,
 } from '../../domain/models/small_models';
-import type { RequestBillData } from '../../../home';
+import type { RequestBillData } from '../../../../core/trip/trip_bill';
 import { BookingRepository, type CancelOptions } from '../../domain/repositories/booking_repo';
 import type {
   CreateRequestInput,

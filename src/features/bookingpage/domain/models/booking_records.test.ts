@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ParseError } from '../../../../core/utils/json';
-import { OnTripRequestData } from '../../../home';
+import { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
 import * as fx from '../../../../test/fixtures/booking_records';
 import { DestinationChangeModel, DestinationChangeModelData } from './destination_change_model';
 import {

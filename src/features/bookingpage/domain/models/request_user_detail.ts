@@ -1,11 +1,8 @@
+import { proofFields } from '../../../../core/trip/trip_proofs';
 import { field, jsonRecord, type FieldsOf } from '../../../../core/utils/json_record';
 
-export class RequestProofsData extends jsonRecord({
-  id: field.textForm('id'),
-  afterLoad: field.int('after_load'),
-  afterUnload: field.int('after_unload'),
-  proofImage: field.text('proof_image'),
-}) {
+// The banner pictures arrive in the proofs' shape, their id read as its text.
+export class RequestProofsData extends jsonRecord({ ...proofFields, id: field.textForm('id') }) {
   static fromJson(json: unknown): RequestProofsData {
     return new RequestProofsData(RequestProofsData.readFields(json));
   }

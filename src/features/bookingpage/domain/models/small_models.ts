@@ -1,7 +1,8 @@
 import { ParseError, asObject, optAny, optText, reqBool, reqText } from '../../../../core/utils/json';
 import { field, jsonRecord, type FieldsOf } from '../../../../core/utils/json_record';
-import { RequestBillData, type OnTripRequestData } from '../../../home';
 import type { AddressModel } from '../../../../core/trip/address_model';
+import { RequestBillData } from '../../../../core/trip/trip_bill';
+import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
 
 const chatHistoryDataFields = {
   id: field.required.text('id'),

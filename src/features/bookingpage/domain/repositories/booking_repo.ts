@@ -1,24 +1,12 @@
 import type { JsonObject } from '../../../../core/utils/json';
 import type { Result } from '../../../../core/network/result';
-import type { RequestBillData } from '../../../home';
 import type { AddressModel } from '../../../../core/trip/address_model';
+import type { RequestBillData } from '../../../../core/trip/trip_bill';
 import type { DestinationChangeModel } from '../models/destination_change_model';
 import type { EtaDetailsListModel } from '../models/eta_details_model';
 import type { RentalPackagesModel } from '../models/rental_packages_model';
-import type {
-  CancelReasonsModel,
-  ChatHistoryModel,
-  GoodsTypeModel,
-  PaymentChange,
-  RatingAnswer,
-  PolylineModel,
-} from '../models/small_models';
-import type {
-  CreateRequestInput,
-  EtaRequestInput,
-  PolylineRequestInput,
-  RentalEtaRequestInput,
-} from './booking_requests';
+import type { CancelReasonsModel, ChatHistoryModel, GoodsTypeModel, PaymentChange, PolylineModel, RatingAnswer } from '../models/small_models';
+import type { CreateRequestInput, EtaRequestInput, PolylineRequestInput, RentalEtaRequestInput } from './booking_requests';
 
 export interface CancelOptions {
   readonly customReason?: string;

@@ -3,7 +3,7 @@ import { SOMETHING_WENT_WRONG, type Failure } from '../../../../core/network/fai
 import type { LatLng } from '../../../../core/utils/lat_lng';
 import { endSession } from '../../../../core/session/session_end';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import type { HistoryData } from '../../../account';
+import type { HistoryData } from '../../../../core/trip/history_model';
 import { AddressModel } from '../../../../core/trip/address_model';
 import { ContactsModel } from '../../../../core/trip/contacts_model';
 import type { LocationPermissionLevel } from '../../domain/repositories/home_ports';

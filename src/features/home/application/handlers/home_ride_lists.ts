@@ -1,4 +1,4 @@
-import type { HistoryData } from '../../../account';
+import type { HistoryData } from '../../../../core/trip/history_model';
 
 /** The passenger's on-going and upcoming rides. */
 export class HomeRideLists {

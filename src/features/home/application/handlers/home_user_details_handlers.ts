@@ -3,7 +3,7 @@ import { RideRepository } from '../../../../core/utils/payment_received_stream';
 import type { Failure } from '../../../../core/network/failure';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { AddressModel } from '../../../../core/trip/address_model';
-import { OnTripRequestData } from '../../domain/models/on_trip_request_model';
+import { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
 import type { UserDetail } from '../../../../core/trip/user_detail_model';
 import type { HomeBloc, HomeOn } from '../home_bloc';
 import {

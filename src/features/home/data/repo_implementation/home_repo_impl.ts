@@ -5,7 +5,7 @@ import { printWrapped } from '../../../../core/utils/debug_log';
 import { isJsonObject } from '../../../../core/utils/json';
 import type { LatLng } from '../../../../core/utils/lat_lng';
 import type { PlaceEntry } from '../../domain/models/place_position';
-import { HistoryResponseModel } from '../../../account';
+import { HistoryResponseModel } from '../../../../core/trip/history_model';
 import type { AddressModel } from '../../../../core/trip/address_model';
 import { PopularCitiesModel } from '../../domain/models/popular_cities_model';
 import { RecentRoutesModel } from '../../domain/models/recent_routes_model';

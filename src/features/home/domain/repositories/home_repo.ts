@@ -1,6 +1,6 @@
 import type { Result } from '../../../../core/network/result';
 import type { LatLng } from '../../../../core/utils/lat_lng';
-import type { HistoryResponseModel } from '../../../account';
+import type { HistoryResponseModel } from '../../../../core/trip/history_model';
 import type { AddressModel } from '../../../../core/trip/address_model';
 import type { PlaceEntry } from '../models/place_position';
 import type { PopularCitiesModel } from '../models/popular_cities_model';

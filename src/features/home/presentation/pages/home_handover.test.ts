@@ -10,9 +10,9 @@ import {
 } from '../../../../test/fixtures/home_records';
 import type { HomeBloc } from '../../application/home_bloc';
 import { UserTripSummaryState } from '../../application/home_state';
-import { DriverDetailData } from '../../domain/models/driver_detail_model';
-import { OnTripRequestData } from '../../domain/models/on_trip_request_model';
-import { RequestBillData } from '../../domain/models/request_bill_model';
+import { DriverDetailData } from '../../../../core/trip/trip_driver';
+import { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
+import { RequestBillData } from '../../../../core/trip/trip_bill';
 import { AddressModel } from '../../../../core/trip/address_model';
 import { UserDetail } from '../../../../core/trip/user_detail_model';
 import { bookingArgumentsFor, followHandOver } from './home_handover';

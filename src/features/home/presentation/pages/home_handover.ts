@@ -7,7 +7,7 @@ import type { AppNavigator } from '../../../../common/app_navigator';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import type { HomeBloc } from '../../application/home_bloc';
 import type { HomeState } from '../../application/home_state';
-import type { OnTripRequestData } from '../../domain/models/on_trip_request_model';
+import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
 import { endSession } from '../../../../core/session/session_end';
 
 const clearAll = (): boolean => false;

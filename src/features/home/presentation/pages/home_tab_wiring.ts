@@ -8,7 +8,7 @@ import type { AppNavigator } from '../../../../common/app_navigator';
 import { useIsDark } from '../../../../common/use_is_dark';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import { openUrl } from '../../../../core/utils/functions';
-import type { HistoryData } from '../../../account';
+import type { HistoryData } from '../../../../core/trip/history_model';
 import type { HomeBloc } from '../../application/home_bloc';
 import {
   ChangeBottomNavIndexEvent,

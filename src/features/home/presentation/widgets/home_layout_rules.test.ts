@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HistoryData } from '../../../account';
+import { HistoryData } from '../../../../core/trip/history_model';
 import { ModulesData } from '../../domain/models/ride_modules_model';
 import { BannerImageData } from '../../../../core/trip/user_detail_parts';
 import { getServiceIndex } from '../../application/service_index';

@@ -1,5 +1,5 @@
 import { decimalText } from '../../../../core/utils/decimal_text';
-import type { HistoryData } from '../../../account';
+import type { HistoryData } from '../../../../core/trip/history_model';
 import type { ModulesData } from '../../domain/models/ride_modules_model';
 import type { BannerImageData } from '../../../../core/trip/user_detail_parts';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { historyTripJson } from '../../../../test/fixtures/history_records';
-import { HistoryData } from '../../../account';
+import { HistoryData } from '../../../../core/trip/history_model';
 import { HomeOnGoingRides, HomeUpcomingRides } from './home_ride_cards_view';
 
 const ride = (json: Record<string, unknown> = {}) =>

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { outstationTripTypeLabel, rideTypeLabel } from '../../../../common/ride_type_label';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import type { HistoryData } from '../../../account';
+import type { HistoryData } from '../../../../core/trip/history_model';
 import { Dots } from './home_banner_view';
 import { HomeIcon } from './home_icons';
 import { MAX_RIDE_CARDS, rideStatus, showsOnGoingCards, upcomingFare } from './home_layout_rules';

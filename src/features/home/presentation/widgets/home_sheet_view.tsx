@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import noService from '../../../../assets/images/no_service.svg';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import type { HistoryData } from '../../../account';
+import type { HistoryData } from '../../../../core/trip/history_model';
 import type { AddressModel } from '../../../../core/trip/address_model';
 import type { ModulesData } from '../../domain/models/ride_modules_model';
 import { HomeBanners, type HomeBannersProps } from './home_banner_view';

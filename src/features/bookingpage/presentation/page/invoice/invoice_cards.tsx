@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import type { DriverDetailData, OnTripRequestData } from '../../../../home';
+import type { DriverDetailData } from '../../../../../core/trip/trip_driver';
+import type { OnTripRequestData } from '../../../../../core/trip/on_trip_request_model';
 import { rideTypeLabel, ratingText } from './invoice_rules';
 import styles from './invoice.module.css';
 import starIcon from '../../../../../assets/icons/star.svg';

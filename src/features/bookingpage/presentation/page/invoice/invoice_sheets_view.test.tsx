@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { tripRequestJson } from '../../../../../test/fixtures/home_records';
-import { OnTripRequestData } from '../../../../home';
+import { OnTripRequestData } from '../../../../../core/trip/on_trip_request_model';
 import { GatewaySheetView, PaymentMethodSheetView } from './invoice_sheets_view';
 
 const checked = (testId: string) => screen.getAllByTestId(testId).map((r) => r.getAttribute('aria-checked'));

@@ -6,7 +6,7 @@ import { bookingFakes, makeHolder, type Holder } from '../../../../../test/booki
 import { withFreshServices } from '../../../../../test/fresh_services';
 import { renderPage } from '../../../../../test/start_pages_harness';
 import type { BookingUsecase } from '../../../application/usecases/booking_usecase';
-import { RequestBillData } from '../../../../home';
+import { RequestBillData } from '../../../../../core/trip/trip_bill';
 import { requestBillJson } from '../../../../../test/fixtures/booking_records';
 import { AddedTipFeatureWidget, type TipDialogProps } from './tip_dialogs';
 

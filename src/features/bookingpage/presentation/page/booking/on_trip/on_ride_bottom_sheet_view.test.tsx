@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { DriverDetailData, OnTripRequestData } from '../../../../../home';
+import { DriverDetailData } from '../../../../../../core/trip/trip_driver';
+import { OnTripRequestData } from '../../../../../../core/trip/on_trip_request_model';
 import { driverDataJson } from '../../../../../../test/fixtures/booking_records';
 import { tripRequestJson } from '../../../../../../test/fixtures/home_records';
 import { OnRideBottomSheetView, type OnRideBottomSheetViewProps } from './on_ride_bottom_sheet_view';

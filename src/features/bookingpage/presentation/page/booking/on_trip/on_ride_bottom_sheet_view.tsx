@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../../../l10n/app_localizations_provider';
 import type { AppLocalizations } from '../../../../../../l10n/app_localizations';
-import type { DriverDetailData, OnTripRequestData } from '../../../../../home';
+import type { DriverDetailData } from '../../../../../../core/trip/trip_driver';
+import type { OnTripRequestData } from '../../../../../../core/trip/on_trip_request_model';
 import { OnTripIcon } from './on_trip_icons';
 import {
   arrivalMinutes,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../../../../../l10n/app_localizations';
-import { DriverDetailData, OnTripRequestData } from '../../../../../home';
+import { DriverDetailData } from '../../../../../../core/trip/trip_driver';
+import { OnTripRequestData } from '../../../../../../core/trip/on_trip_request_model';
 import { ChatHistoryData } from '../../../../domain/models/small_models';
 import { chatMessageJson, driverDataJson } from '../../../../../../test/fixtures/booking_records';
 import { tripRequestJson } from '../../../../../../test/fixtures/home_records';

@@ -1,6 +1,7 @@
 import { decimalText } from '../../../../../../core/utils/decimal_text';
 import type { AppLocalizations } from '../../../../../../l10n/app_localizations';
-import type { DriverDetailData, OnTripRequestData } from '../../../../../home';
+import type { DriverDetailData } from '../../../../../../core/trip/trip_driver';
+import type { OnTripRequestData } from '../../../../../../core/trip/on_trip_request_model';
 import type { ChatHistoryData } from '../../../../domain/models/small_models';
 
 // What the on-trip sheet shows, worked out from the request as it stands at each build.

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLiveChannel } from '../../../../../../platform/live_channel/memory_live_channel';
-import { DriverDetailData, OnTripRequestData } from '../../../../../home';
+import { DriverDetailData } from '../../../../../../core/trip/trip_driver';
+import { OnTripRequestData } from '../../../../../../core/trip/on_trip_request_model';
 import { renderPage } from '../../../../../../test/start_pages_harness';
 import {
   cancelReasonJson,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppNavigator } from '../../../../../../common/app_navigator';
-import type { OnTripRequestData } from '../../../../../home';
+import type { OnTripRequestData } from '../../../../../../core/trip/on_trip_request_model';
 import type { BookingBloc } from '../../../../application/booking_bloc';
 import { OnRidePaymentWebViewUrlEvent } from '../../../../application/booking_invoice_events';
 import { useCloseOnce } from '../../../widgets/sheet_close';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { CustomButton } from '../../../../../../core/utils/custom_button';
 import { useAppLocalizations } from '../../../../../../l10n/app_localizations_provider';
-import type { OnTripRequestData } from '../../../../../home';
+import type { OnTripRequestData } from '../../../../../../core/trip/on_trip_request_model';
 import styles from './onride_payment.module.css';
 
 export type PaymentGatewayData = OnTripRequestData['paymentGateways'][number];

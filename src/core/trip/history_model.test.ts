@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { billJson } from '../../../../test/fixtures/home_records';
-import { bareTripJson, historyPageJson, historyTripJson } from '../../../../test/fixtures/history_records';
+import { billJson } from '../../test/fixtures/home_records';
+import { bareTripJson, historyPageJson, historyTripJson } from '../../test/fixtures/history_records';
 import { DriverData, HistoryData, HistoryResponseModel, RequestStopsData } from './history_model';
 
 function without(json: Record<string, unknown>, ...keys: string[]): Record<string, unknown> {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DriverDetailData } from './driver_detail_model';
+import { DriverDetailData } from './trip_driver';
 import { OnTripRequestData, RequestStopsData } from './on_trip_request_model';
-import { RequestBillData } from './request_bill_model';
-import { billJson, driverJson, riderJson, tripRequestJson } from '../../../../test/fixtures/home_records';
+import { RequestBillData } from './trip_bill';
+import { billJson, driverJson, riderJson, tripRequestJson } from '../../test/fixtures/home_records';
 
 function without(json: Record<string, unknown>, ...keys: string[]): Record<string, unknown> {
   return Object.fromEntries(Object.entries(json).filter(([k]) => !keys.includes(k)));

@@ -1,135 +1,23 @@
-import { PaymentGatewayData, RequestStops } from '../../../../core/trip/trip_records';
-import { field, jsonRecord, type FieldsOf } from '../../../../core/utils/json_record';
+import { field, jsonRecord, type FieldsOf } from '../utils/json_record';
+import { RequestBill } from './trip_bill';
+import { DriverDetails } from './trip_driver';
+import { RequestProofs } from './trip_proofs';
+import { PaymentGatewayData, RequestStops } from './trip_records';
 
+export { RequestBill, RequestbillData, type RequestbillDataFields } from './trip_bill';
+export { DriverData, DriverDetails, type DriverDataFields } from './trip_driver';
+export { RequestProofs, RequestProofsData, type RequestProofsDataFields } from './trip_proofs';
 export {
   PaymentGatewayData,
   RequestStops,
   RequestStopsData,
   type PaymentGatewayDataFields,
   type RequestStopsDataFields,
-} from '../../../../core/trip/trip_records';
+} from './trip_records';
 
 // The records of the trip lists. The home engine turns a trip back into JSON with
 // `HistoryData.toJson` and reads it again as its own request record, so every key is
 // written exactly as it is read (the back-end's spellings included).
-
-const driverDataFields = {
-  id: field.int('id'),
-  name: field.text('name'),
-  email: field.text('email'),
-  ownerId: field.any('owner_id', 0),
-  mobile: field.text('mobile'),
-  profilePicture: field.text('profile_picture'),
-  active: field.bool('active'),
-  fleetId: field.any('fleet_id', 0),
-  approve: field.bool('approve'),
-  available: field.bool('available'),
-  uploadedDocument: field.bool('uploaded_document'),
-  declinedReason: field.any('declined_reason'),
-  serviceLocationId: field.text('service_location_id'),
-  vehicleTypeId: field.any('vehicle_type_id'),
-  vehicleTypeName: field.any('vehicle_type_name'),
-  vehicleTypeIcon: field.any('vehicle_type_icon'),
-  carMake: field.any('car_make'),
-  carModel: field.any('car_model'),
-  carMakeName: field.text('car_make_name'),
-  carModelName: field.text('car_model_name'),
-  carColor: field.text('car_color'),
-  driverLat: field.optional.any('driver_lat'),
-  driverLng: field.optional.any('driver_lng'),
-  carNumber: field.text('car_number'),
-  rating: field.textForm('rating'),
-  noOfRatings: field.int('no_of_ratings'),
-  timezone: field.text('timezone'),
-  refferalCode: field.text('refferal_code'),
-  companyKey: field.any('company_key'),
-  showInstantRide: field.bool('show_instant_ride'),
-  currencySymbol: field.text('currency_symbol', '₹'),
-  currencyCode: field.text('currency_code', 'INR'),
-  totalEarnings: field.textForm('total_earnings'),
-  currentDate: field.text('current_date'),
-};
-export type DriverDataFields = FieldsOf<typeof driverDataFields>;
-
-/** The trip's driver and vehicle. */
-export class DriverData extends jsonRecord(driverDataFields) {
-  static fromJson(json: unknown): DriverData {
-    return new DriverData(DriverData.readFields(json));
-  }
-}
-
-export class DriverDetails extends jsonRecord({ data: field.required.model('data', DriverData) }) {
-  static fromJson(json: unknown): DriverDetails {
-    return new DriverDetails(DriverDetails.readFields(json));
-  }
-}
-
-const requestbillDataFields = {
-  id: field.required.int('id'),
-  basePrice: field.required.real('base_price'),
-  baseDistance: field.required.real('base_distance'),
-  pricePerDistance: field.required.real('price_per_distance'),
-  distancePrice: field.required.real('distance_price'),
-  pricePerTime: field.required.real('price_per_time'),
-  timePrice: field.required.real('time_price'),
-  waitingCharge: field.required.real('waiting_charge'),
-  cancellationFee: field.required.real('cancellation_fee'),
-  airportSurgeFee: field.required.real('airport_surge_fee'),
-  serviceTax: field.required.real('service_tax'),
-  serviceTaxPercentage: field.required.real('service_tax_percentage'),
-  promoDiscount: field.required.real('promo_discount'),
-  adminCommision: field.required.real('admin_commision'),
-  driverCommision: field.required.real('driver_commision'),
-  totalAmount: field.textForm('total_amount'),
-  requestedCurrencyCode: field.required.text('requested_currency_code'),
-  requestedCurrencySymbol: field.required.text('requested_currency_symbol'),
-  adminCommisionWithTax: field.required.real('admin_commision_with_tax'),
-  calculatedWaitingTime: field.required.int('calculated_waiting_time'),
-  waitingChargePerMin: field.required.real('waiting_charge_per_min'),
-  adminCommisionFromDriver: field.required.real('admin_commision_from_driver'),
-  additionalChargesAmount: field.required.real('additional_charges_amount'),
-  additionalChargesReason: field.text('additional_charges_reason'),
-  driverTips: field.textForm('driver_tips', '0'),
-  calculatedDistance: field.textForm('calculated_distance'),
-  totalTime: field.textForm('total_time'),
-  unit: field.text('unit'),
-  preferencePriceTotal: field.real('preference_price_total'),
-};
-export type RequestbillDataFields = FieldsOf<typeof requestbillDataFields>;
-
-/** The fare breakdown of a trip. */
-export class RequestbillData extends jsonRecord(requestbillDataFields) {
-  static fromJson(json: unknown): RequestbillData {
-    return new RequestbillData(RequestbillData.readFields(json));
-  }
-}
-
-export class RequestBill extends jsonRecord({ data: field.required.model('data', RequestbillData) }) {
-  static fromJson(json: unknown): RequestBill {
-    return new RequestBill(RequestBill.readFields(json));
-  }
-}
-
-const requestProofsDataFields = {
-  id: field.int('id'),
-  afterLoad: field.int('after_load'),
-  afterUnload: field.int('after_unload'),
-  proofImage: field.text('proof_image'),
-};
-export type RequestProofsDataFields = FieldsOf<typeof requestProofsDataFields>;
-
-/** One delivery proof of a parcel trip. */
-export class RequestProofsData extends jsonRecord(requestProofsDataFields) {
-  static fromJson(json: unknown): RequestProofsData {
-    return new RequestProofsData(RequestProofsData.readFields(json));
-  }
-}
-
-export class RequestProofs extends jsonRecord({ data: field.required.list('data', RequestProofsData) }) {
-  static fromJson(json: unknown): RequestProofs {
-    return new RequestProofs(RequestProofs.readFields(json));
-  }
-}
 
 const historyDataFields = {
   id: field.text('id'),

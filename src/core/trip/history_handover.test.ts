@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { historyTripJson } from '../../../../test/fixtures/history_records';
-import { HistoryData } from '../../../account';
+import { historyTripJson } from '../../test/fixtures/history_records';
+import { HistoryData } from './history_model';
 import { OnTripRequestData } from './on_trip_request_model';
 
 describe('a trip card read back as a trip request', () => {

@@ -1,8 +1,8 @@
-import { PaymentGatewayData, RequestStops } from '../../../../core/trip/trip_records';
-import { field, jsonRecord, type FieldsOf } from '../../../../core/utils/json_record';
-import { DriverDetail } from './driver_detail_model';
-import { RequestBillModel } from './request_bill_model';
-import { SOS, Wallet } from '../../../../core/trip/user_detail_parts';
+import { field, jsonRecord, type FieldsOf } from '../utils/json_record';
+import { RequestBillModel } from './trip_bill';
+import { DriverDetail } from './trip_driver';
+import { PaymentGatewayData, RequestStops } from './trip_records';
+import { SOS, Wallet } from './user_detail_parts';
 
 export {
   PaymentGatewayData,
@@ -10,7 +10,7 @@ export {
   RequestStopsData,
   type PaymentGatewayDataFields,
   type RequestStopsDataFields,
-} from '../../../../core/trip/trip_records';
+} from './trip_records';
 
 // The rider object repeats the user's profile with stricter kinds than the user details
 // (texts where those take any value); screens read only the first four fields.
