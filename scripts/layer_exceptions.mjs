@@ -4,7 +4,6 @@
 
 const ROUTE_TABLE = 'the route table and its argument classes move to src/app/';
 const SETUP = 'the app setup that wires di moves to src/app/';
-const PREFERENCES = 'the handlers read preferences through a port the locator wires';
 const IMAGE_PICKER = "the picker's types move behind the feature's port in domain/";
 const CACHED_PLACES = "the cached-place record moves behind home's port in domain/";
 const SHARED_RECORDS =
@@ -26,21 +25,6 @@ export const layerExceptions = [
   ]),
   ...files('domain-application', "home's ports stop naming HomeUsecase", [
     'src/features/home/domain/repositories/home_ports.ts',
-  ]),
-  ...files('application-device', PREFERENCES, [
-    'src/features/account/application/handlers/acc_frame_handlers.ts',
-    'src/features/account/application/handlers/acc_history_handlers.ts',
-    'src/features/account/application/handlers/acc_profile_handlers.ts',
-    'src/features/account/application/handlers/acc_trip_summary_handlers.ts',
-    'src/features/auth/application/handlers/auth_start_handlers.ts',
-    'src/features/auth/application/handlers/handler_support.ts',
-    'src/features/bookingpage/application/completed_stops.ts',
-    'src/features/bookingpage/application/handlers/booking_options_handlers.ts',
-    'src/features/bookingpage/application/handlers/booking_start_handlers.ts',
-    'src/features/landing/application/handlers/onboarding_pages_handlers.ts',
-    'src/features/language/application/handlers/language_list_handlers.ts',
-    'src/features/language/application/handlers/language_update_handlers.ts',
-    'src/features/loading/application/handlers/loader_start_handlers.ts',
   ]),
   ...files('application-device', IMAGE_PICKER, [
     'src/features/account/application/acc_profile_events.ts',

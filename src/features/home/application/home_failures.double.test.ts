@@ -17,6 +17,7 @@ import { sessionEnd } from '../../../core/session/session_end';
 import { CachedPlace } from '../../../db/app_database';
 import { registerHomeModule } from '../../../di/home_module';
 import { serviceLocator } from '../../../di/locator';
+import { registerPreferencesModule } from '../../../di/preferences_module';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
 import { DoubleRedirectingClient } from '../../../test/double_client';
 import { userDetailsAnswer } from '../../../test/fixtures/home_records';
@@ -84,6 +85,7 @@ function makeBloc(): HomeBloc {
 beforeEach(async () => {
   localStorage.clear();
   serviceLocator.reset();
+  registerPreferencesModule();
   double.ctx.scripts.clear();
   clearHomeSnapshot();
   DioProviderImpl.configure(`${double.url}/`);
