@@ -34,11 +34,11 @@ function writeBool(key: string, value: boolean): Promise<void> {
 /** The one gateway to the device's preference store. Getters answer a fixed default for a missing key. */
 class SharedPreferenceStore extends Preferences {
   /** "Bearer <access token>", or the empty text when signed out. Keystore-backed on a device. */
-  override async getToken(): Promise<string> {
+  async getToken(): Promise<string> {
     if (isSecureStorageAvailable()) return (await secureStorage.getItem(TOKEN)) ?? '';
     return readText(TOKEN);
   }
-  override async setToken(value: string): Promise<void> {
+  async setToken(value: string): Promise<void> {
     if (isSecureStorageAvailable()) {
       await secureStorage.setItem(TOKEN, value);
       return;
@@ -46,80 +46,80 @@ class SharedPreferenceStore extends Preferences {
     await devicePreferences.set(TOKEN, value);
   }
 
-  override getLoginStatus(): Promise<boolean> {
+  getLoginStatus(): Promise<boolean> {
     return readBool(LOGIN, false);
   }
-  override setLoginStatus(value: boolean): Promise<void> {
+  setLoginStatus(value: boolean): Promise<void> {
     return writeBool(LOGIN, value);
   }
 
-  override getLandingStatus(): Promise<boolean> {
+  getLandingStatus(): Promise<boolean> {
     return readBool(LANDING, false);
   }
-  override setLandingStatus(): Promise<void> {
+  setLandingStatus(): Promise<void> {
     return writeBool(LANDING, true);
   }
 
-  override getSelectedLanguageCode(): Promise<string> {
+  getSelectedLanguageCode(): Promise<string> {
     return readText(LANGUAGE);
   }
-  override setSelectedLanguageCode(value: string): Promise<void> {
+  setSelectedLanguageCode(value: string): Promise<void> {
     return devicePreferences.set(LANGUAGE, value);
   }
 
-  override async getLanguageDirection(): Promise<TextDirection> {
+  async getLanguageDirection(): Promise<TextDirection> {
     return asTextDirection(await readText(DIRECTION, 'ltr'));
   }
-  override setLanguageDirection(value: TextDirection): Promise<void> {
+  setLanguageDirection(value: TextDirection): Promise<void> {
     return devicePreferences.set(DIRECTION, value);
   }
 
-  override getDarkThemeStatus(): Promise<boolean> {
+  getDarkThemeStatus(): Promise<boolean> {
     return readBool(DARK, false);
   }
-  override setDarkThemeStatus(value: boolean): Promise<void> {
+  setDarkThemeStatus(value: boolean): Promise<void> {
     return writeBool(DARK, value);
   }
 
-  override getMapType(): Promise<string> {
+  getMapType(): Promise<string> {
     return readText(MAP_TYPE);
   }
-  override setMapType(value: string): Promise<void> {
+  setMapType(value: string): Promise<void> {
     return devicePreferences.set(MAP_TYPE, value);
   }
 
-  override getHomeLayoutType(): Promise<string> {
+  getHomeLayoutType(): Promise<string> {
     return readText(HOME_LAYOUT);
   }
-  override setHomeLayoutType(value: string): Promise<void> {
+  setHomeLayoutType(value: string): Promise<void> {
     return devicePreferences.set(HOME_LAYOUT, value);
   }
 
-  override getRecentSearchPlaces(): Promise<string> {
+  getRecentSearchPlaces(): Promise<string> {
     return readText(RECENT_PLACES);
   }
-  override setRecentSearchPlaces(value: string): Promise<void> {
+  setRecentSearchPlaces(value: string): Promise<void> {
     return devicePreferences.set(RECENT_PLACES, value);
   }
 
-  override getContactName(): Promise<string> {
+  getContactName(): Promise<string> {
     return readText(CONTACT_NAME);
   }
-  override setContactName(value: string): Promise<void> {
+  setContactName(value: string): Promise<void> {
     return devicePreferences.set(CONTACT_NAME, value);
   }
 
-  override getContactNumber(): Promise<string> {
+  getContactNumber(): Promise<string> {
     return readText(CONTACT_NUMBER);
   }
-  override setContactNumber(value: string): Promise<void> {
+  setContactNumber(value: string): Promise<void> {
     return devicePreferences.set(CONTACT_NUMBER, value);
   }
 
-  override getIsMyself(): Promise<boolean> {
+  getIsMyself(): Promise<boolean> {
     return readBool(IS_MYSELF, true);
   }
-  override setIsMyself(value: boolean): Promise<void> {
+  setIsMyself(value: boolean): Promise<void> {
     return writeBool(IS_MYSELF, value);
   }
 
@@ -139,10 +139,10 @@ class SharedPreferenceStore extends Preferences {
   // Keys the features keep themselves ("saved_contacts", "completed_stops_<id>").
 
   /** Null when the key is absent. */
-  override getString(key: string): Promise<string | null> {
+  getString(key: string): Promise<string | null> {
     return devicePreferences.get(key);
   }
-  override setString(key: string, value: string): Promise<void> {
+  setString(key: string, value: string): Promise<void> {
     return devicePreferences.set(key, value);
   }
 
