@@ -4,7 +4,6 @@
 
 const ROUTE_TABLE = 'the route table and its argument classes move to src/app/';
 const SETUP = 'the app setup that wires di moves to src/app/';
-const IMAGE_PICKER = "the picker's types move behind the feature's port in domain/";
 const CACHED_PLACES = "the cached-place record moves behind home's port in domain/";
 const SHARED_RECORDS =
   'the records several features read (UserDetail, HistoryData, the trip parts, the promo list) move to core/trip/';
@@ -25,12 +24,6 @@ export const layerExceptions = [
   ]),
   ...files('domain-application', "home's ports stop naming HomeUsecase", [
     'src/features/home/domain/repositories/home_ports.ts',
-  ]),
-  ...files('application-device', IMAGE_PICKER, [
-    'src/features/account/application/acc_profile_events.ts',
-    'src/features/userprofile/application/driver_profile_bloc.ts',
-    'src/features/userprofile/application/driver_profile_event.ts',
-    'src/features/userprofile/application/handlers/driver_profile_form_handlers.ts',
   ]),
   ...files('application-device', CACHED_PLACES, [
     'src/features/home/application/handlers/home_place_search_handlers.ts',
