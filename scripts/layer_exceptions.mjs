@@ -4,7 +4,6 @@
 
 const ROUTE_TABLE = 'the route table and its argument classes move to src/app/';
 const SETUP = 'the app setup that wires di moves to src/app/';
-const CACHED_PLACES = "the cached-place record moves behind home's port in domain/";
 const SHARED_RECORDS =
   'the records several features read (UserDetail, HistoryData, the trip parts, the promo list) move to core/trip/';
 
@@ -21,12 +20,6 @@ export const layerExceptions = [
     'src/features/account/presentation/account_tab.tsx',
     'src/features/account/presentation/history_tab.tsx',
     'src/features/account/presentation/wallet_tab.tsx',
-  ]),
-  ...files('domain-application', "home's ports stop naming HomeUsecase", [
-    'src/features/home/domain/repositories/home_ports.ts',
-  ]),
-  ...files('application-device', CACHED_PLACES, [
-    'src/features/home/application/handlers/home_place_search_handlers.ts',
   ]),
   // home ↔ account ↔ bookingpage through the shared records; home ↔ loading through the location update;
   // auth → loading → home → account closes the circles through auth.

@@ -10,7 +10,6 @@ import type { ScriptRule } from '../../../../backend-double/src/scripts';
 import { testDouble } from '../../../../backend-double/src/test_double';
 import { db } from '../../../common/app_constants';
 import { AppSharedPreference } from '../../../common/local_data';
-import { HomeUsecase } from './usecases/home_usecases';
 import { ApiManager } from '../../../core/network/api_manger';
 import { DioProviderImpl } from '../../../core/network/dio_provider_impl';
 import { sessionEnd } from '../../../core/session/session_end';
@@ -72,7 +71,6 @@ function makeBloc(): HomeBloc {
     cachedPlaces: db,
     liveChannel: () => Promise.resolve(new MemoryLiveChannel()),
     preferences: AppSharedPreference,
-    usecase: () => serviceLocator(HomeUsecase),
     savePushToken: () => Promise.resolve(),
     // The holder draws no sheet.
     bookingForSheet: () => null,

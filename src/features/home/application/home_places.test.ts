@@ -122,7 +122,6 @@ function holder(mapType = 'google_map', location: HomeLocation = fakeLocation())
     cachedPlaces: new AppDatabase({ storageName: `home_places_${storage}` }),
     liveChannel: () => Promise.resolve(new MemoryLiveChannel()),
     preferences: AppSharedPreference,
-    usecase: () => serviceLocator(HomeUsecase),
     savePushToken: () => Promise.resolve(),
     // The holder draws no sheet.
     bookingForSheet: () => null,
