@@ -2,9 +2,6 @@
 // entry that no longer offends, so this list only shrinks: when a move lands, delete its entries.
 // A file entry excuses one check in one file; a cycle entry excuses one feature importing another.
 
-const PREFERENCES = 'the handlers read preferences through a port the locator wires';
-const IMAGE_PICKER = "the picker's types move behind the feature's port in domain/";
-const CACHED_PLACES = "the cached-place record moves behind home's port in domain/";
 const SHARED_RECORDS =
   'the records several features read (UserDetail, HistoryData, the trip parts, the promo list) move to core/trip/';
 const ARGUMENT_RECORDS = 'the records the route arguments name (the country too) move below the features';
@@ -13,33 +10,6 @@ const files = (check, until, list) => list.map((file) => ({ file, check, until }
 
 export const layerExceptions = [
   ...files('common-up', ARGUMENT_RECORDS, ['src/common/app_arguments.ts']),
-  ...files('domain-application', "home's ports stop naming HomeUsecase", [
-    'src/features/home/domain/repositories/home_ports.ts',
-  ]),
-  ...files('application-device', PREFERENCES, [
-    'src/features/account/application/handlers/acc_frame_handlers.ts',
-    'src/features/account/application/handlers/acc_history_handlers.ts',
-    'src/features/account/application/handlers/acc_profile_handlers.ts',
-    'src/features/account/application/handlers/acc_trip_summary_handlers.ts',
-    'src/features/auth/application/handlers/auth_start_handlers.ts',
-    'src/features/auth/application/handlers/handler_support.ts',
-    'src/features/bookingpage/application/completed_stops.ts',
-    'src/features/bookingpage/application/handlers/booking_options_handlers.ts',
-    'src/features/bookingpage/application/handlers/booking_start_handlers.ts',
-    'src/features/landing/application/handlers/onboarding_pages_handlers.ts',
-    'src/features/language/application/handlers/language_list_handlers.ts',
-    'src/features/language/application/handlers/language_update_handlers.ts',
-    'src/features/loading/application/handlers/loader_start_handlers.ts',
-  ]),
-  ...files('application-device', IMAGE_PICKER, [
-    'src/features/account/application/acc_profile_events.ts',
-    'src/features/userprofile/application/driver_profile_bloc.ts',
-    'src/features/userprofile/application/driver_profile_event.ts',
-    'src/features/userprofile/application/handlers/driver_profile_form_handlers.ts',
-  ]),
-  ...files('application-device', CACHED_PLACES, [
-    'src/features/home/application/handlers/home_place_search_handlers.ts',
-  ]),
   // home ↔ account ↔ bookingpage through the shared records; home ↔ loading through the location update;
   // auth → loading → home → account closes the circles through auth.
   { check: 'feature-cycle', from: 'account', to: 'home', until: SHARED_RECORDS },

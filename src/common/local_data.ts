@@ -1,3 +1,4 @@
+import { Preferences } from '../core/services/preferences';
 import { asTextDirection, type TextDirection } from '../l10n/language_code';
 import { devicePreferences } from '../platform/device/preferences';
 import { isSecureStorageAvailable, secureStorage } from '../platform/device/secure_storage';
@@ -31,13 +32,13 @@ function writeBool(key: string, value: boolean): Promise<void> {
 }
 
 /** The one gateway to the device's preference store. Getters answer a fixed default for a missing key. */
-export class AppSharedPreference {
+class SharedPreferenceStore extends Preferences {
   /** "Bearer <access token>", or the empty text when signed out. Keystore-backed on a device. */
-  static async getToken(): Promise<string> {
+  async getToken(): Promise<string> {
     if (isSecureStorageAvailable()) return (await secureStorage.getItem(TOKEN)) ?? '';
     return readText(TOKEN);
   }
-  static async setToken(value: string): Promise<void> {
+  async setToken(value: string): Promise<void> {
     if (isSecureStorageAvailable()) {
       await secureStorage.setItem(TOKEN, value);
       return;
@@ -45,92 +46,92 @@ export class AppSharedPreference {
     await devicePreferences.set(TOKEN, value);
   }
 
-  static getLoginStatus(): Promise<boolean> {
+  getLoginStatus(): Promise<boolean> {
     return readBool(LOGIN, false);
   }
-  static setLoginStatus(value: boolean): Promise<void> {
+  setLoginStatus(value: boolean): Promise<void> {
     return writeBool(LOGIN, value);
   }
 
-  static getLandingStatus(): Promise<boolean> {
+  getLandingStatus(): Promise<boolean> {
     return readBool(LANDING, false);
   }
-  static setLandingStatus(): Promise<void> {
+  setLandingStatus(): Promise<void> {
     return writeBool(LANDING, true);
   }
 
-  static getSelectedLanguageCode(): Promise<string> {
+  getSelectedLanguageCode(): Promise<string> {
     return readText(LANGUAGE);
   }
-  static setSelectedLanguageCode(value: string): Promise<void> {
+  setSelectedLanguageCode(value: string): Promise<void> {
     return devicePreferences.set(LANGUAGE, value);
   }
 
-  static async getLanguageDirection(): Promise<TextDirection> {
+  async getLanguageDirection(): Promise<TextDirection> {
     return asTextDirection(await readText(DIRECTION, 'ltr'));
   }
-  static setLanguageDirection(value: TextDirection): Promise<void> {
+  setLanguageDirection(value: TextDirection): Promise<void> {
     return devicePreferences.set(DIRECTION, value);
   }
 
-  static getDarkThemeStatus(): Promise<boolean> {
+  getDarkThemeStatus(): Promise<boolean> {
     return readBool(DARK, false);
   }
-  static setDarkThemeStatus(value: boolean): Promise<void> {
+  setDarkThemeStatus(value: boolean): Promise<void> {
     return writeBool(DARK, value);
   }
 
-  static getMapType(): Promise<string> {
+  getMapType(): Promise<string> {
     return readText(MAP_TYPE);
   }
-  static setMapType(value: string): Promise<void> {
+  setMapType(value: string): Promise<void> {
     return devicePreferences.set(MAP_TYPE, value);
   }
 
-  static getHomeLayoutType(): Promise<string> {
+  getHomeLayoutType(): Promise<string> {
     return readText(HOME_LAYOUT);
   }
-  static setHomeLayoutType(value: string): Promise<void> {
+  setHomeLayoutType(value: string): Promise<void> {
     return devicePreferences.set(HOME_LAYOUT, value);
   }
 
-  static getRecentSearchPlaces(): Promise<string> {
+  getRecentSearchPlaces(): Promise<string> {
     return readText(RECENT_PLACES);
   }
-  static setRecentSearchPlaces(value: string): Promise<void> {
+  setRecentSearchPlaces(value: string): Promise<void> {
     return devicePreferences.set(RECENT_PLACES, value);
   }
 
-  static getContactName(): Promise<string> {
+  getContactName(): Promise<string> {
     return readText(CONTACT_NAME);
   }
-  static setContactName(value: string): Promise<void> {
+  setContactName(value: string): Promise<void> {
     return devicePreferences.set(CONTACT_NAME, value);
   }
 
-  static getContactNumber(): Promise<string> {
+  getContactNumber(): Promise<string> {
     return readText(CONTACT_NUMBER);
   }
-  static setContactNumber(value: string): Promise<void> {
+  setContactNumber(value: string): Promise<void> {
     return devicePreferences.set(CONTACT_NUMBER, value);
   }
 
-  static getIsMyself(): Promise<boolean> {
+  getIsMyself(): Promise<boolean> {
     return readBool(IS_MYSELF, true);
   }
-  static setIsMyself(value: boolean): Promise<void> {
+  setIsMyself(value: boolean): Promise<void> {
     return writeBool(IS_MYSELF, value);
   }
 
   /** Every run begins with the passenger booking for themself. */
-  static async clearBookingDetails(): Promise<void> {
+  async clearBookingDetails(): Promise<void> {
     await devicePreferences.remove(IS_MYSELF);
     await devicePreferences.remove(CONTACT_NUMBER);
     await devicePreferences.remove(CONTACT_NAME);
   }
 
   /** Removes every key of the store, the features' own keys and the token included. */
-  static async clear(): Promise<void> {
+  async clear(): Promise<void> {
     await devicePreferences.clear();
     await secureStorage.clear();
   }
@@ -138,15 +139,15 @@ export class AppSharedPreference {
   // Keys the features keep themselves ("saved_contacts", "completed_stops_<id>").
 
   /** Null when the key is absent. */
-  static getString(key: string): Promise<string | null> {
+  getString(key: string): Promise<string | null> {
     return devicePreferences.get(key);
   }
-  static setString(key: string, value: string): Promise<void> {
+  setString(key: string, value: string): Promise<void> {
     return devicePreferences.set(key, value);
   }
 
   /** A list of texts, stored as a JSON array; absent or unreadable → the empty list. */
-  static async getStringList(key: string): Promise<string[]> {
+  async getStringList(key: string): Promise<string[]> {
     const raw = await devicePreferences.get(key);
     if (raw === null) return [];
     try {
@@ -156,12 +157,15 @@ export class AppSharedPreference {
       return [];
     }
   }
-  static setStringList(key: string, value: readonly string[]): Promise<void> {
+  setStringList(key: string, value: readonly string[]): Promise<void> {
     return devicePreferences.set(key, JSON.stringify(value));
   }
 
-  static async remove(key: string): Promise<void> {
+  async remove(key: string): Promise<void> {
     await devicePreferences.remove(key);
     if (key === TOKEN) await secureStorage.removeItem(TOKEN);
   }
 }
+
+/** The store's one instance: what the locator gives for `Preferences`, and what the wiring reads directly. */
+export const AppSharedPreference = new SharedPreferenceStore();

@@ -7,7 +7,6 @@ import { forgetHomePassenger, HomeBloc } from '../features/home/application/home
 import { sessionEnd } from '../core/session/session_end';
 import { ContactLocalStorage } from '../features/home/data/local/contact_local_storage';
 import type { HomePorts } from '../features/home/domain/repositories/home_ports';
-import { HomeUsecase } from '../features/home/application/usecases/home_usecases';
 import { LocationAccess } from '../features/loading/domain/repositories/location_access';
 import { pushMessaging } from '../platform/device/push_messaging';
 import { appWideHolders } from './app_wide_holders';
@@ -43,7 +42,6 @@ function homePorts(): HomePorts {
     },
     liveChannel: settingsLiveChannel,
     preferences: AppSharedPreference,
-    usecase: () => serviceLocator(HomeUsecase),
     // Only the token travels; the empty fields leave the profile as it is.
     savePushToken: (token) =>
       serviceLocator(AccUsecase).updateDetailsButton({

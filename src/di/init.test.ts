@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppSharedPreference } from '../common/local_data';
 import { settings } from '../common/settings';
 import { ApiManager } from '../core/network/api_manger';
 import { DioProviderImpl } from '../core/network/dio_provider_impl';
+import { Preferences } from '../core/services/preferences';
 import { AuthUsecase } from '../features/auth/application/usecases/auth_usecase';
 import { AuthRepository } from '../features/auth/domain/repositories/auth_repo';
 import { HomeUsecase } from '../features/home/application/usecases/home_usecases';
@@ -55,6 +57,18 @@ describe('init', () => {
     }
     expect(serviceLocator(AuthRepository)).toBeInstanceOf(AuthRepository);
     expect(serviceLocator(HomeRepository)).toBeInstanceOf(HomeRepository);
+  });
+
+  it("gives the handlers' preference port over the device's one store", async () => {
+    localStorage.clear();
+    await init();
+    const preferences = serviceLocator(Preferences);
+    await preferences.setToken('Bearer t');
+    await preferences.setMapType('satellite');
+    expect(await AppSharedPreference.getToken()).toBe('Bearer t');
+    expect(await AppSharedPreference.getMapType()).toBe('satellite');
+    await AppSharedPreference.setLandingStatus();
+    expect(await preferences.getLandingStatus()).toBe(true);
   });
 
   it('can run twice without registering twice', async () => {

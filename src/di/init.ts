@@ -13,6 +13,7 @@ import { registerLanguageModule } from './language_module';
 import { registerLoaderModule } from './loader_module';
 import { serviceLocator } from './locator';
 import { registerOnBoardingModule } from './onboarding_module';
+import { registerPreferencesModule } from './preferences_module';
 import { registerSessionModule } from './session_module';
 
 /**
@@ -43,6 +44,7 @@ export async function init(): Promise<void> {
     deferredPort(ApiManager, async () => new (await clientCode())()),
   );
   serviceLocator.registerLazySingleton(Notifier, () => new ToastNotifier());
+  registerPreferencesModule();
   registerSessionModule();
 
   registerLoaderModule();

@@ -1,4 +1,4 @@
-import type { ImageSource } from '../../../platform/device/image_picker';
+import type { ImageSource } from '../domain/repositories/acc_ports';
 
 /** The profile page asks to edit one field. */
 export class UserDetailEditEvent {

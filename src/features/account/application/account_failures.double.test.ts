@@ -10,6 +10,7 @@ import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, transferLimits } from '../../..
 import { Notifier } from '../../../core/services/notifier';
 import { registerHomeModule } from '../../../di/home_module';
 import { serviceLocator } from '../../../di/locator';
+import { registerPreferencesModule } from '../../../di/preferences_module';
 import type { LiveChannel } from '../../../platform/live_channel';
 import { SocketLiveChannel } from '../../../platform/live_channel/socket_live_channel';
 import { FakeImagePicker } from '../../../platform/device/fake_image_picker';
@@ -79,6 +80,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   localStorage.clear();
   serviceLocator.reset();
+  registerPreferencesModule();
   double.ctx.scripts.clear();
   resetHistoryCache();
   DioProviderImpl.configure(`${double.url}/`);

@@ -4,6 +4,7 @@ import { RegisterPageArguments } from '../../../common/app_arguments';
 import { GetDataFailure } from '../../../core/network/failure';
 import { type Result, fail, ok } from '../../../core/network/result';
 import { serviceLocator } from '../../../di/locator';
+import { registerPreferencesModule } from '../../../di/preferences_module';
 import { CommonModuleModel } from '../domain/models/common_module_model';
 import { Country, CountryListModel } from '../../../core/geo/country_model';
 import { LoginResponseModel } from '../domain/models/login_response_model';
@@ -134,6 +135,7 @@ beforeEach(() => {
   localStorage.clear();
   verifiedCodes.clear();
   serviceLocator.reset();
+  registerPreferencesModule();
   usecase = fakeUsecase();
   notices = new RecordingNotifier();
   phone = new FakePhone();

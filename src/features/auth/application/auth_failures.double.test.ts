@@ -9,6 +9,7 @@ import { transferLimits } from '../../../core/network/timeouts';
 import { Notifier } from '../../../core/services/notifier';
 import { httpClient } from '../../../di/http_client';
 import { serviceLocator } from '../../../di/locator';
+import { registerPreferencesModule } from '../../../di/preferences_module';
 import { RecordingNotifier } from '../../../test/recording_notifier';
 import { AuthApi } from '../data/repository/auth_api';
 import { AuthRepositoryImpl } from '../data/repo_implementation/auth_repo_impl';
@@ -47,6 +48,7 @@ beforeEach(() => {
   localStorage.clear();
   verifiedCodes.clear();
   serviceLocator.reset();
+  registerPreferencesModule();
   double.ctx.scripts.clear();
   DioProviderImpl.configure(`${double.url}/`);
   serviceLocator.registerFactory(ApiManager, () => new DioProviderImpl());

@@ -12,6 +12,7 @@ import { Notifier } from '../../../core/services/notifier';
 import { registerHomeModule } from '../../../di/home_module';
 import { httpClient } from '../../../di/http_client';
 import { serviceLocator } from '../../../di/locator';
+import { registerPreferencesModule } from '../../../di/preferences_module';
 import { SocketLiveChannel } from '../../../platform/live_channel/socket_live_channel';
 import { bookingArgs, makeHolder, userOf, type Holder } from '../../../test/booking_holder_harness';
 import { etaAnswerJson, etaEntryJson, rentalAnswerJson } from '../../../test/fixtures/booking_records';
@@ -58,6 +59,7 @@ const osrmBefore = endpoints.osrm;
 beforeEach(async () => {
   localStorage.clear();
   serviceLocator.reset();
+  registerPreferencesModule();
   double.ctx.scripts.clear();
   DioProviderImpl.configure(`${double.url}/`);
   endpoints.osrm = `${double.url}/osrm/`;

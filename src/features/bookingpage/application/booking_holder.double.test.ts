@@ -10,6 +10,7 @@ import { Notifier } from '../../../core/services/notifier';
 import { registerHomeModule } from '../../../di/home_module';
 import { httpClient } from '../../../di/http_client';
 import { serviceLocator } from '../../../di/locator';
+import { registerPreferencesModule } from '../../../di/preferences_module';
 import { SocketLiveChannel } from '../../../platform/live_channel/socket_live_channel';
 import { makeHolder, userOf, type Holder } from '../../../test/booking_holder_harness';
 import { drop, etaInput, pickup } from '../../../test/fixtures/booking_trips';
@@ -32,6 +33,7 @@ let holder: Holder;
 beforeEach(async () => {
   localStorage.clear();
   serviceLocator.reset();
+  registerPreferencesModule();
   DioProviderImpl.configure(`${double.url}/`);
   serviceLocator.registerFactory(ApiManager, () => new DioProviderImpl());
   serviceLocator.registerSingleton(

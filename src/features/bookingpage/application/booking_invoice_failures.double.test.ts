@@ -15,6 +15,7 @@ import { RideRepository } from '../../../core/utils/payment_received_stream';
 import { registerHomeModule } from '../../../di/home_module';
 import { httpClient } from '../../../di/http_client';
 import { serviceLocator } from '../../../di/locator';
+import { registerPreferencesModule } from '../../../di/preferences_module';
 import { SocketLiveChannel } from '../../../platform/live_channel/socket_live_channel';
 import { makeHolder, type Holder } from '../../../test/booking_holder_harness';
 import { requestBillJson } from '../../../test/fixtures/booking_records';
@@ -46,6 +47,7 @@ const LIMIT = 30_000;
 beforeEach(async () => {
   localStorage.clear();
   serviceLocator.reset();
+  registerPreferencesModule();
   double.ctx.scripts.clear();
   DioProviderImpl.configure(`${double.url}/`);
   serviceLocator.registerFactory(ApiManager, () => new DioProviderImpl());

@@ -1,4 +1,5 @@
-import { AppSharedPreference } from '../../../common/local_data';
+import { Preferences } from '../../../core/services/preferences';
+import { serviceLocator } from '../../../di/locator';
 import { debugLog } from '../../../core/utils/debug_log';
 import { isJsonObject } from '../../../core/utils/json';
 import type { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
@@ -30,7 +31,7 @@ export async function saveCompletedStops(request: OnTripRequestData | undefined)
       completed_at: s.completedAt,
     }));
     if (done.length === 0) return;
-    await AppSharedPreference.setString(completedStopsKey(request.id), JSON.stringify(done));
+    await serviceLocator(Preferences).setString(completedStopsKey(request.id), JSON.stringify(done));
   } catch (error) {
     debugLog(`Error saving completed stops locally: ${String(error)}`);
   }
@@ -43,7 +44,7 @@ export async function restoreCompletedStops(
   const stops = request?.requestStops?.data;
   if (request === undefined || stops === undefined) return request;
   try {
-    const text = await AppSharedPreference.getString(completedStopsKey(request.id));
+    const text = await serviceLocator(Preferences).getString(completedStopsKey(request.id));
     if (text === null || text === '') return request;
     const stored: unknown = JSON.parse(text);
     if (!Array.isArray(stored)) return request;

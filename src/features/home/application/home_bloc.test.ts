@@ -4,7 +4,6 @@ import { failWith, ok, type Result } from '../../../core/network/result';
 import { GeoHasher } from '../../../core/utils/geohash';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
 import { HistoryData, HistoryResponseModel } from '../../../core/trip/history_model';
-import { serviceLocator } from '../../../di/locator';
 import { provideFake, withFreshServices } from '../../../test/fresh_services';
 import { historyPageJson, historyTripJson } from '../../../test/fixtures/history_records';
 import { tripRequestJson, userDetailJson } from '../../../test/fixtures/home_records';
@@ -85,7 +84,6 @@ const ports = (overrides: Partial<HomePorts> = {}): HomePorts => ({
   },
   liveChannel: () => Promise.resolve(channel),
   preferences: AppSharedPreference,
-  usecase: () => serviceLocator(HomeUsecase),
   savePushToken,
   // The holder draws no sheet.
   bookingForSheet: () => null,

@@ -10,13 +10,13 @@ import type { ScriptRule } from '../../../../backend-double/src/scripts';
 import { testDouble } from '../../../../backend-double/src/test_double';
 import { db } from '../../../common/app_constants';
 import { AppSharedPreference } from '../../../common/local_data';
-import { HomeUsecase } from './usecases/home_usecases';
 import { ApiManager } from '../../../core/network/api_manger';
 import { DioProviderImpl } from '../../../core/network/dio_provider_impl';
 import { sessionEnd } from '../../../core/session/session_end';
 import { CachedPlace } from '../../../db/app_database';
 import { registerHomeModule } from '../../../di/home_module';
 import { serviceLocator } from '../../../di/locator';
+import { registerPreferencesModule } from '../../../di/preferences_module';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
 import { DoubleRedirectingClient } from '../../../test/double_client';
 import { userDetailsAnswer } from '../../../test/fixtures/home_records';
@@ -71,7 +71,6 @@ function makeBloc(): HomeBloc {
     cachedPlaces: db,
     liveChannel: () => Promise.resolve(new MemoryLiveChannel()),
     preferences: AppSharedPreference,
-    usecase: () => serviceLocator(HomeUsecase),
     savePushToken: () => Promise.resolve(),
     // The holder draws no sheet.
     bookingForSheet: () => null,
@@ -84,6 +83,7 @@ function makeBloc(): HomeBloc {
 beforeEach(async () => {
   localStorage.clear();
   serviceLocator.reset();
+  registerPreferencesModule();
   double.ctx.scripts.clear();
   clearHomeSnapshot();
   DioProviderImpl.configure(`${double.url}/`);

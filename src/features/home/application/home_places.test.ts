@@ -7,6 +7,7 @@ import { AppSharedPreference } from '../../../common/local_data';
 import { DioProviderImpl } from '../../../core/network/dio_provider_impl';
 import { AppDatabase } from '../../../db/app_database';
 import { serviceLocator } from '../../../di/locator';
+import { registerPreferencesModule } from '../../../di/preferences_module';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
 import { DoubleRedirectingClient } from '../../../test/double_client';
 import { userDetailJson } from '../../../test/fixtures/home_records';
@@ -65,6 +66,7 @@ beforeEach(() => {
   storage += 1;
   toasts.length = 0;
   serviceLocator.reset();
+  registerPreferencesModule();
   serviceLocator.registerSingleton(
     HomeUsecase,
     new HomeUsecase(new HomeRepositoryImpl(new HomeApi(() => new DoubleRedirectingClient(() => double.url)))),
@@ -120,7 +122,6 @@ function holder(mapType = 'google_map', location: HomeLocation = fakeLocation())
     cachedPlaces: new AppDatabase({ storageName: `home_places_${storage}` }),
     liveChannel: () => Promise.resolve(new MemoryLiveChannel()),
     preferences: AppSharedPreference,
-    usecase: () => serviceLocator(HomeUsecase),
     savePushToken: () => Promise.resolve(),
     // The holder draws no sheet.
     bookingForSheet: () => null,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSharedPreference } from '../../../common/local_data';
 import { failWith, ok } from '../../../core/network/result';
 import { serviceLocator } from '../../../di/locator';
+import { registerPreferencesModule } from '../../../di/preferences_module';
 import { decorationAt, fallbackOnboardingPages, pageTexts } from '../domain/models/onboarding_fallback';
 import type { OnBoardingData } from '../domain/models/onboarding_model';
 import { OnBoardingResponseModel } from '../domain/models/onboarding_model';
@@ -38,6 +39,7 @@ function load(bloc: OnBoardingBloc): Promise<string[]> {
 beforeEach(() => {
   localStorage.clear();
   serviceLocator.reset();
+  registerPreferencesModule();
   serviceLocator.registerSingleton(OnBoardingUsecase, { getOnboarding } as unknown as OnBoardingUsecase);
 });
 afterEach(() => {

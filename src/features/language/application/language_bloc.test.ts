@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSharedPreference } from '../../../common/local_data';
 import { failWith, ok } from '../../../core/network/result';
 import { serviceLocator } from '../../../di/locator';
+import { registerPreferencesModule } from '../../../di/preferences_module';
 import { LanguageBloc } from './language_bloc';
 import {
   LanguageGetEvent,
@@ -23,6 +24,7 @@ function watch(bloc: LanguageBloc): string[] {
 beforeEach(() => {
   localStorage.clear();
   serviceLocator.reset();
+  registerPreferencesModule();
   serviceLocator.registerSingleton(LanguageUsecase, { updateLanguage } as unknown as LanguageUsecase);
 });
 afterEach(() => {

@@ -3,6 +3,7 @@ import { AppSharedPreference } from '../../../common/local_data';
 import type { LatLng } from '../../../core/utils/lat_lng';
 import { failWith, ok } from '../../../core/network/result';
 import { serviceLocator } from '../../../di/locator';
+import { registerPreferencesModule } from '../../../di/preferences_module';
 import { HomeUsecase } from '../../home';
 import { UserDetail, UserDetailResponseModel } from '../../../core/trip/user_detail_model';
 import { userDetailJson } from '../../../test/fixtures/home_records';
@@ -95,6 +96,7 @@ describe('LoaderBloc', () => {
   beforeEach(() => {
     localStorage.clear();
     serviceLocator.reset();
+    registerPreferencesModule();
     serviceLocator.registerSingleton(HomeUsecase, { userDetails } as unknown as HomeUsecase);
     serviceLocator.registerSingleton(LoaderUsecase, { updateUserLocation } as unknown as LoaderUsecase);
     updateUserLocation.mockResolvedValue(ok(LOCATION_ACCEPTED));

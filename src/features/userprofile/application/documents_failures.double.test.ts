@@ -9,6 +9,7 @@ import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, transferLimits } from '../../..
 import { endSession } from '../../../core/session/session_end';
 import { registerHomeModule } from '../../../di/home_module';
 import { serviceLocator } from '../../../di/locator';
+import { registerPreferencesModule } from '../../../di/preferences_module';
 import { FakeImagePicker } from '../../../platform/device/fake_image_picker';
 import { DriverProfileApi } from '../data/repository/driver_profile_api';
 import { DriverProfileRepositoryImpl } from '../data/repo_implementation/driver_profile_repo_impl';
@@ -27,6 +28,7 @@ const LIMIT = 30_000;
 beforeEach(async () => {
   localStorage.clear();
   serviceLocator.reset();
+  registerPreferencesModule();
   double.ctx.scripts.clear();
   DioProviderImpl.configure(`${double.url}/`);
   serviceLocator.registerSingleton(

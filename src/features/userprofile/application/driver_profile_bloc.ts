@@ -1,5 +1,5 @@
 import { Bloc, type ClassOf, type EventHandler } from '../../../platform/bloc';
-import type { ImagePicker, PickedImage } from '../../../platform/device/image_picker';
+import type { ImagePicker, PickedImage } from '../domain/repositories/image_picker';
 import { TextController } from '../../../core/utils/text_controller';
 import type { LocalImage } from '../domain/models/local_image';
 import type { NeededDocumentsData } from '../domain/models/needed_documents_model';

@@ -1,4 +1,4 @@
-import type { ImageSource } from '../../../platform/device/image_picker';
+import type { ImageSource } from '../domain/repositories/image_picker';
 
 // What the document page and its cards ask of `DriverProfileBloc`.
 

@@ -1,4 +1,4 @@
-import { AppSharedPreference } from '../../../../common/local_data';
+import { Preferences } from '../../../../core/services/preferences';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
@@ -67,10 +67,11 @@ export function registerFrameHandlers(bloc: AccBloc, on: AccOn): void {
 async function getDirection(bloc: AccBloc, emit: Emitter<AccState>): Promise<void> {
   emit(new AccDataLoadingStartState());
   try {
-    bloc.frame.textDirection = await AppSharedPreference.getLanguageDirection();
-    bloc.frame.mapType = await AppSharedPreference.getMapType();
-    bloc.frame.isDarkTheme = await AppSharedPreference.getDarkThemeStatus();
-    bloc.frame.homeLayoutType = await AppSharedPreference.getHomeLayoutType();
+    const preferences = serviceLocator(Preferences);
+    bloc.frame.textDirection = await preferences.getLanguageDirection();
+    bloc.frame.mapType = await preferences.getMapType();
+    bloc.frame.isDarkTheme = await preferences.getDarkThemeStatus();
+    bloc.frame.homeLayoutType = await preferences.getHomeLayoutType();
     const styles = await import('../map_styles');
     bloc.frame.lightMapStyle = styles.LIGHT_MAP_STYLE;
     bloc.frame.darkMapStyle = styles.DARK_MAP_STYLE;

@@ -1,4 +1,4 @@
-import { AppSharedPreference } from '../../../../common/local_data';
+import { Preferences } from '../../../../core/services/preferences';
 import type { Failure } from '../../../../core/network/failure';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { Notifier } from '../../../../core/services/notifier';
@@ -88,7 +88,7 @@ export function currentHistoryPage(bloc: AccBloc): number {
 
 async function getHistoryList(bloc: AccBloc, e: HistoryGetEvent, emit: Emitter<AccState>): Promise<void> {
   try {
-    enterHistorySession(await AppSharedPreference.getToken());
+    enterHistorySession(await serviceLocator(Preferences).getToken());
     const now = Date.now();
     const blocked = historyCache.blockedUntil !== undefined && now < historyCache.blockedUntil;
     // A filter whose list was never received this run has nothing to answer with: it asks.

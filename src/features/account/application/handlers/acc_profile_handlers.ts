@@ -1,5 +1,6 @@
+import { Preferences } from '../../../../core/services/preferences';
+import { serviceLocator } from '../../../../di/locator';
 import { signedOutBy } from './acc_failure';
-import { AppSharedPreference } from '../../../../common/local_data';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { textFormOf, isJsonObject } from '../../../../core/utils/json';
 import { isPictureFile } from '../../../../core/utils/picture_bytes';
@@ -65,7 +66,7 @@ export function registerProfileHandlers(bloc: AccBloc, on: AccOn): void {
     bloc.frame.mapType = e.index === 0 ? 'google_map' : 'open_street_map';
     // Set first, so a user-details load that lands meanwhile leaves the choice alone.
     AccBloc.mapTypeChosenInSettings = true;
-    await AppSharedPreference.setMapType(bloc.frame.mapType);
+    await serviceLocator(Preferences).setMapType(bloc.frame.mapType);
     bloc.add(new UpdateUserDetailsEvent({ mapType: bloc.frame.mapType }));
     emit(new ChooseMapSelectState());
   });
@@ -73,7 +74,7 @@ export function registerProfileHandlers(bloc: AccBloc, on: AccOn): void {
     bloc.frame.selectedLayoutIndex = e.index;
     bloc.frame.homeLayoutType = e.index === 0 ? 'classic_layout' : 'morden_layout';
     AccBloc.layoutChosenInSettings = true;
-    await AppSharedPreference.setHomeLayoutType(bloc.frame.homeLayoutType);
+    await serviceLocator(Preferences).setHomeLayoutType(bloc.frame.homeLayoutType);
     const user = bloc.frame.userData;
     bloc.add(
       new UpdateUserDetailsEvent({

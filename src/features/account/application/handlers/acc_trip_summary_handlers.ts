@@ -1,4 +1,4 @@
-import { AppSharedPreference } from '../../../../common/local_data';
+import { Preferences } from '../../../../core/services/preferences';
 import { Notifier } from '../../../../core/services/notifier';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { readLiveBid, readLiveChildren } from '../../../../core/live/live_records';
@@ -117,7 +117,7 @@ async function addHistoryMarker(
   e: AddHistoryMarkerEvent,
   emit: Emitter<AccState>,
 ): Promise<void> {
-  bloc.frame.mapType = await AppSharedPreference.getMapType();
+  bloc.frame.mapType = await serviceLocator(Preferences).getMapType();
   const pick = point(e.pickLat, e.pickLng);
   const drop = point(e.dropLat, e.dropLng);
   if (bloc.frame.mapType === 'google_map') {

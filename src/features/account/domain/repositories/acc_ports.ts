@@ -1,7 +1,20 @@
 import type { LiveChannel } from '../../../../platform/live_channel';
 import type { CardPaymentClient } from '../../../../platform/payments/card_payment';
-import type { ImagePicker } from '../../../../platform/device/image_picker';
 import type { ContactsModel } from '../../../../core/trip/contacts_model';
+
+/** Where a picture comes from: the rear camera or the photo library. */
+export type ImageSource = 'camera' | 'gallery';
+
+/** One picked picture: its bytes and the base name of its file. */
+export interface PickedImage {
+  readonly name: string;
+  readonly data: Blob;
+}
+
+/** The device's picture picker: null when the passenger backs out; rejects when none can be had. */
+export interface ImagePicker {
+  pickImage(source: ImageSource): Promise<PickedImage | null>;
+}
 
 /** The device and outside services the account engine uses; the locator gives the platform's own. */
 export abstract class AccPorts {

@@ -1,5 +1,6 @@
+import { Preferences } from '../../../../core/services/preferences';
+import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import { AppSharedPreference } from '../../../../common/local_data';
 import type { CommonModuleModel } from '../../domain/models/common_module_model';
 import { AuthUpdateEvent, CountryGetEvent, GetCommonModuleEvent, GetDirectionEvent } from '../auth_event';
 import {
@@ -24,15 +25,16 @@ const loginOptionsLoads = new WeakMap<AuthBloc, Promise<void>>();
 
 export async function getDirection(bloc: AuthBloc, emit: Emitter<AuthState>): Promise<void> {
   emit(new AuthDataLoadingState());
-  bloc.languageDirection = await AppSharedPreference.getLanguageDirection();
-  const code = await AppSharedPreference.getSelectedLanguageCode();
+  const preferences = serviceLocator(Preferences);
+  bloc.languageDirection = await preferences.getLanguageDirection();
+  const code = await preferences.getSelectedLanguageCode();
   if (code !== '') bloc.languageCode = code;
   emit(new AuthDataLoadedState());
 }
 
 export async function getCountries(bloc: AuthBloc, emit: Emitter<AuthState>): Promise<void> {
   emit(new CountryLoadingState());
-  bloc.languageDirection = await AppSharedPreference.getLanguageDirection();
+  bloc.languageDirection = await serviceLocator(Preferences).getLanguageDirection();
   const result = await usecase().getCountryList();
   bloc.countriesFailed = !result.ok;
   if (!result.ok) {

@@ -1,4 +1,4 @@
-import { AppSharedPreference } from '../../../../common/local_data';
+import { Preferences } from '../../../../core/services/preferences';
 import { Notifier } from '../../../../core/services/notifier';
 import { serviceLocator } from '../../../../di/locator';
 import { currentAppLocalizations, type AppLocalizations } from '../../../../l10n/app_localizations';
@@ -56,7 +56,8 @@ export function identityOf(
 
 /** Both writes finish before the success state, so the next screen's first call has the token. */
 export async function storeSignIn(accessToken: string): Promise<void> {
-  await AppSharedPreference.setToken(`Bearer ${accessToken}`);
-  await AppSharedPreference.setLoginStatus(true);
+  const preferences = serviceLocator(Preferences);
+  await preferences.setToken(`Bearer ${accessToken}`);
+  await preferences.setLoginStatus(true);
   sessionBegun();
 }

@@ -1,4 +1,4 @@
-import { AppSharedPreference } from '../../../../common/local_data';
+import { Preferences } from '../../../../core/services/preferences';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
@@ -121,9 +121,10 @@ export function registerOptionsHandlers(bloc: BookingBloc, on: BookingOn): void 
 }
 
 async function storeBookedFor(isMyself: boolean, name: string, number: string): Promise<void> {
-  await AppSharedPreference.setIsMyself(isMyself);
-  await AppSharedPreference.setContactName(name);
-  await AppSharedPreference.setContactNumber(number);
+  const preferences = serviceLocator(Preferences);
+  await preferences.setIsMyself(isMyself);
+  await preferences.setContactName(name);
+  await preferences.setContactNumber(number);
 }
 
 export async function loadSavedContacts(bloc: BookingBloc): Promise<void> {

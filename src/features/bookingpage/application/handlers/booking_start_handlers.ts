@@ -1,5 +1,6 @@
+import { Preferences } from '../../../../core/services/preferences';
+import { serviceLocator } from '../../../../di/locator';
 import type { BookingPageArguments } from '../../../../common/app_arguments';
-import { AppSharedPreference } from '../../../../common/local_data';
 import { readLiveTrip } from '../../../../core/live';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
@@ -23,8 +24,9 @@ import { requestEnded } from './booking_request_handlers';
 export function registerStartHandlers(bloc: BookingBloc, on: BookingOn): void {
   on(GetDirectionEvent, async (_e, emit) => {
     emit(new BookingLoadingStartState());
-    bloc.frame.languageCode = await AppSharedPreference.getSelectedLanguageCode();
-    bloc.frame.languageDirection = await AppSharedPreference.getLanguageDirection();
+    const preferences = serviceLocator(Preferences);
+    bloc.frame.languageCode = await preferences.getSelectedLanguageCode();
+    bloc.frame.languageDirection = await preferences.getLanguageDirection();
     emit(new BookingLoadingStopState());
   });
   on(BookingInitEvent, (e, emit) => bookingInit(bloc, e.arguments_, emit));

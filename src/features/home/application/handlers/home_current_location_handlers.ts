@@ -20,7 +20,7 @@ import {
   type HomeState,
 } from '../home_state';
 import { formatAddress } from '../place_rules';
-import { isBlank, isGranted } from './home_handler_support';
+import { isBlank, isGranted, usecase } from './home_handler_support';
 
 /** The toast of a refused location permission. */
 export const LOCATION_PERMISSION_TOAST = 'allow location permission to get your current location';
@@ -156,7 +156,7 @@ async function updateLocation(
   const location = bloc.location;
   const at = e.latLng;
   if (at.latitude !== 0 && at.longitude !== 0) {
-    const result = await bloc.ports.usecase().getAddressFromLatLng(e.mapType, at.latitude, at.longitude);
+    const result = await usecase().getAddressFromLatLng(e.mapType, at.latitude, at.longitude);
     if (!result.ok) {
       debugLog(`Address error: ${result.failure.message ?? ''}`);
       // The pin's address is unknown, but the pickup is still the one before: its field keeps it.

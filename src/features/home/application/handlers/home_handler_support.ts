@@ -2,6 +2,7 @@ import { failureNotice } from '../../../../core/network/confirmed_change';
 import { SOMETHING_WENT_WRONG, type Failure } from '../../../../core/network/failure';
 import type { LatLng } from '../../../../core/utils/lat_lng';
 import { endSession } from '../../../../core/session/session_end';
+import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { HistoryData } from '../../../../core/trip/history_model';
 import { AddressModel } from '../../../../core/trip/address_model';
@@ -10,9 +11,13 @@ import type { LocationPermissionLevel } from '../../domain/repositories/home_por
 import type { HomeBloc } from '../home_bloc';
 import { clearHomeSnapshot } from '../home_snapshot';
 import { LogoutState, type HomeState } from '../home_state';
+import { HomeUsecase } from '../usecases/home_usecases';
 import { hasAirport } from '../place_rules';
 
 // What several handler groups of the home holder share.
+
+/** The home's calls to the back-end, fetched at each run like every holder's use case. */
+export const usecase = (): HomeUsecase => serviceLocator(HomeUsecase);
 
 export function isLogout(failure: Failure): boolean {
   return failure.kind === 'logout';

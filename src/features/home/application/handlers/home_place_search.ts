@@ -5,6 +5,7 @@ import type { LatLng } from '../../../../core/utils/lat_lng';
 import type { AddressModel } from '../../../../core/trip/address_model';
 import type { HomeBloc } from '../home_bloc';
 import { UpdateEvent, type SearchPlacesEvent } from '../home_event';
+import { usecase } from './home_handler_support';
 
 /** The quiet time after the last keystroke before a place search goes out. */
 export const SEARCH_DEBOUNCE_MS = 1000;
@@ -53,7 +54,7 @@ export class HomePlaceSearch {
   async placePosition(placeId: string): Promise<Result<LatLng>> {
     let lookup = this.placePositions.get(placeId);
     if (lookup === undefined) {
-      lookup = this.bloc.ports.usecase().getAutoCompletePlaceLatLng(placeId);
+      lookup = usecase().getAutoCompletePlaceLatLng(placeId);
       this.placePositions.set(placeId, lookup);
     }
     const result = await lookup;

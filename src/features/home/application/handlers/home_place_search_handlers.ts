@@ -1,6 +1,6 @@
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { debugLog } from '../../../../core/utils/debug_log';
-import type { CachedPlaceFields } from '../../../../db/app_database';
+import type { CachedPlaceFields } from '../../domain/repositories/home_ports';
 import { currentAppLocalizations } from '../../../../l10n/app_localizations';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { AddressModel } from '../../../../core/trip/address_model';
@@ -19,7 +19,7 @@ import {
   type HomeState,
 } from '../home_state';
 import { hasAirport, withRecentPlace } from '../place_rules';
-import { loadFailureText, userContact } from './home_handler_support';
+import { loadFailureText, userContact, usecase } from './home_handler_support';
 import { MIN_SEARCH_LENGTH } from './home_place_search';
 
 /** The place search with its cache, and the choice of a found or recent place. */
@@ -73,9 +73,13 @@ async function getAutoCompleteSearchPlaces(
     }
   }
 
-  const result = await bloc.ports
-    .usecase()
-    .getAutoCompletePlaces(e.countryCode, e.latLng, e.countryRestrict, e.searchText, e.mapType);
+  const result = await usecase().getAutoCompletePlaces(
+    e.countryCode,
+    e.latLng,
+    e.countryRestrict,
+    e.searchText,
+    e.mapType,
+  );
   if (seq !== search.searchSeq) return;
   if (!result.ok) {
     // The passenger sees the search end and can type again; the details go to the log.

@@ -17,7 +17,7 @@ import {
   RecentRouteSelectState,
   type HomeState,
 } from '../home_state';
-import { isLogout, isTooManyAttempts, loadFailureText, logout } from './home_handler_support';
+import { isLogout, isTooManyAttempts, loadFailureText, logout, usecase } from './home_handler_support';
 import { restoreCachedHomeSnapshot } from './home_snapshot_sync';
 
 export function registerRecentRouteHandlers(bloc: HomeBloc, on: HomeOn): void {
@@ -33,7 +33,7 @@ export function registerRecentRouteHandlers(bloc: HomeBloc, on: HomeOn): void {
 }
 
 async function getRecentRoutes(bloc: HomeBloc, emit: Emitter<HomeState>): Promise<void> {
-  const result = await bloc.ports.usecase().getRecentRoutes();
+  const result = await usecase().getRecentRoutes();
   if (!result.ok) {
     debugLog(`recent routes failed: ${result.failure.message ?? ''}`);
     return;
@@ -92,7 +92,7 @@ async function getPopularCities(
   emit: Emitter<HomeState>,
 ): Promise<void> {
   emit(new PopularCitiesLoadingState());
-  const result = await bloc.ports.usecase().getPopularCities(e.rideType, e.zoneId);
+  const result = await usecase().getPopularCities(e.rideType, e.zoneId);
   if (result.ok) {
     debugLog(`PopularCities success : ${String(result.value.results.length)}`);
     bloc.routeHistory.popularCities = [...result.value.results];

@@ -9,7 +9,14 @@ import {
   UpcomingRidesSuccessState,
   type HomeState,
 } from '../home_state';
-import { isActiveRide, isLogout, isTooManyAttempts, loadFailureText, logout } from './home_handler_support';
+import {
+  isActiveRide,
+  isLogout,
+  isTooManyAttempts,
+  loadFailureText,
+  logout,
+  usecase,
+} from './home_handler_support';
 import { cacheHomeSnapshot, restoreCachedHomeSnapshot } from './home_snapshot_sync';
 
 export function registerRideListHandlers(bloc: HomeBloc, on: HomeOn): void {
@@ -20,7 +27,7 @@ export function registerRideListHandlers(bloc: HomeBloc, on: HomeOn): void {
 async function getOngoingRides(bloc: HomeBloc, emit: Emitter<HomeState>): Promise<void> {
   const rides = bloc.rides;
   rides.onGoingRidesLoading = true;
-  const result = await bloc.ports.usecase().getOnGoingRides();
+  const result = await usecase().getOnGoingRides();
   rides.onGoingRidesLoading = false;
   rides.onGoingRidesFailure = undefined;
   if (result.ok) {
@@ -46,7 +53,7 @@ async function getOngoingRides(bloc: HomeBloc, emit: Emitter<HomeState>): Promis
 }
 
 async function getUpcomingRidesList(bloc: HomeBloc, emit: Emitter<HomeState>): Promise<void> {
-  const result = await bloc.ports.usecase().getUpcomingRides();
+  const result = await usecase().getUpcomingRides();
   if (result.ok) {
     debugLog(`OnUpcomingRides :${String(result.value.data.length)}`);
     bloc.rides.upcomingRideList = [...result.value.data];

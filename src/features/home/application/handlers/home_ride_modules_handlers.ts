@@ -11,7 +11,7 @@ import {
   type HomeState,
 } from '../home_state';
 import { getServiceIndex } from '../service_index';
-import { isLogout, isTooManyAttempts, loadFailureText, logout } from './home_handler_support';
+import { isLogout, isTooManyAttempts, loadFailureText, logout, usecase } from './home_handler_support';
 import { cacheHomeSnapshot, restoreCachedHomeSnapshot } from './home_snapshot_sync';
 
 export function registerRideModuleHandlers(bloc: HomeBloc, on: HomeOn): void {
@@ -25,7 +25,7 @@ async function getRideModules(bloc: HomeBloc, emit: Emitter<HomeState>): Promise
   const modules = bloc.modules;
   modules.rideModulesLoading = true;
   emit(new HomeUpdateState());
-  const result = await bloc.ports.usecase().rideModules();
+  const result = await usecase().rideModules();
   modules.rideModulesLoading = false;
   if (result.ok) {
     modules.rideModulesAnswered = true;

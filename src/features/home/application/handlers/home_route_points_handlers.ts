@@ -39,6 +39,7 @@ import {
   isLogout,
   loadFailureText,
   logout,
+  usecase,
 } from './home_handler_support';
 import { MAX_ROUTE_SLOTS } from './home_route_points';
 
@@ -220,7 +221,7 @@ async function checkServiceLocation(
   emit: Emitter<HomeState>,
 ): Promise<void> {
   const route = bloc.route;
-  const result = await bloc.ports.usecase().serviceLocationVerify(e.addressList, e.rideType);
+  const result = await usecase().serviceLocationVerify(e.addressList, e.rideType);
   if (!result.ok) {
     debugLog(`service check failed: ${result.failure.message ?? ''}`);
     if (isLogout(result.failure)) await logout(emit, true);

@@ -32,6 +32,7 @@ import {
   loadFailureText,
   logout,
   type Contact,
+  usecase,
 } from './home_handler_support';
 import { cacheHomeSnapshot, restoreCachedHomeSnapshot } from './home_snapshot_sync';
 
@@ -71,7 +72,7 @@ async function getUserDetails(bloc: HomeBloc, emit: Emitter<HomeState>): Promise
     details.userDetailsFailure = undefined;
     bloc.settings.textDirection = await bloc.ports.preferences.getLanguageDirection();
     await readRecentPlaces(bloc);
-    const result = await bloc.ports.usecase().userDetails();
+    const result = await usecase().userDetails();
     if (result.ok) await userDetailsLoaded(bloc, result.value.data, emit);
     else await userDetailsFailed(bloc, result.failure, emit);
     emit(new HomeLoadingStopState());

@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import type { CachedPlaceFields } from '../../../../db/app_database';
-import type { HomeUsecase } from '../../application/usecases/home_usecases';
 import type { LatLng } from '../../../../core/utils/lat_lng';
 import type { LiveChannel } from '../../../../platform/live_channel';
 import type { ContactsModel } from '../../../../core/trip/contacts_model';
@@ -35,6 +33,16 @@ export interface HomeLocation {
   /** A fresh fix; rejects when it cannot be had. */
   currentPosition(): Promise<LatLng>;
   showToast(text: string): void;
+}
+
+/** One suggestion met or place picked, as the home keeps it; the database's row fits it. */
+export interface CachedPlaceFields {
+  readonly orderId: string;
+  readonly address: string;
+  readonly lat: number;
+  readonly lng: number;
+  readonly pickup: boolean;
+  readonly isAirportLocation?: boolean | undefined;
 }
 
 /** The "cached_places" table of suggestions met and places picked. */
@@ -89,8 +97,6 @@ export interface HomePorts {
   readonly cachedPlaces: CachedPlaceStore;
   readonly liveChannel: () => Promise<LiveChannel>;
   readonly preferences: HomePreferences;
-  /** The home's calls to the back-end. */
-  readonly usecase: () => HomeUsecase;
   /** Hands the device's push token to the back-end (the account's profile update). */
   readonly savePushToken: (token: string) => Promise<unknown>;
   /** The booking-for sheet's look, one for the whole app (the booking screens own it). */

@@ -1,4 +1,4 @@
-import { AppSharedPreference } from '../../../../common/local_data';
+import { Preferences } from '../../../../core/services/preferences';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
@@ -19,7 +19,7 @@ import { OnBoardingUsecase } from '../usecase/onboarding_usecase';
 async function onBoardingDataListLoad(bloc: OnBoardingBloc, emit: Emitter<OnBoardingState>): Promise<void> {
   emit(new OnBoardingLoadingState());
   try {
-    bloc.languageDirection = await AppSharedPreference.getLanguageDirection();
+    bloc.languageDirection = await serviceLocator(Preferences).getLanguageDirection();
     const result = await serviceLocator(OnBoardingUsecase).getOnboarding();
     if (!result.ok) {
       debugLog(`Onboarding load failed: ${result.failure.message ?? 'no message'}`);
@@ -46,7 +46,7 @@ export function registerPagesHandlers(bloc: OnBoardingBloc, on: OnBoardingOn): v
     emit(new OnBoardingDataChangeState());
   });
   on(SkipEvent, async (_event, emit) => {
-    await AppSharedPreference.setLandingStatus();
+    await serviceLocator(Preferences).setLandingStatus();
     emit(new SkipState());
   });
 }

@@ -1,5 +1,6 @@
+import { Preferences } from '../../../../core/services/preferences';
+import { serviceLocator } from '../../../../di/locator';
 import { AppConstants } from '../../../../common/app_constants';
-import { AppSharedPreference } from '../../../../common/local_data';
 import type { LanguageBloc, LanguageOn } from '../language_bloc';
 import { LanguageGetEvent, LanguageInitialEvent, LanguageSelectEvent } from '../language_event';
 import { LanguageLoadingState, LanguageSelectState, LanguageSuccessState } from '../language_state';
@@ -10,9 +11,11 @@ export function registerListHandlers(bloc: LanguageBloc, on: LanguageOn): void {
   // Handlers run concurrently; the list lookup must see the stored code, so it waits for this read.
   let storedCodeRead: Promise<void> = Promise.resolve();
   on(LanguageInitialEvent, () => {
-    storedCodeRead = AppSharedPreference.getSelectedLanguageCode().then((code) => {
-      bloc.selectedLanguageCode = code;
-    });
+    storedCodeRead = serviceLocator(Preferences)
+      .getSelectedLanguageCode()
+      .then((code) => {
+        bloc.selectedLanguageCode = code;
+      });
     return storedCodeRead;
   });
   on(LanguageGetEvent, async (event, emit) => {

@@ -1,4 +1,4 @@
-import { AppSharedPreference } from '../../../../common/local_data';
+import { Preferences } from '../../../../core/services/preferences';
 import { textDirectionOf } from '../../../../common/locale';
 import { exceptionText } from '../../../../core/network/answer_rule';
 import { debugLog } from '../../../../core/utils/debug_log';
@@ -32,8 +32,9 @@ export function registerUpdateHandlers(_bloc: LanguageBloc, on: LanguageOn): voi
         emit(new LanguageUpdateFailureState(exceptionText(e)));
         return;
       }
-      await AppSharedPreference.setLanguageDirection(textDirectionOf(code));
-      await AppSharedPreference.setSelectedLanguageCode(code);
+      const preferences = serviceLocator(Preferences);
+      await preferences.setLanguageDirection(textDirectionOf(code));
+      await preferences.setSelectedLanguageCode(code);
       emit(new LanguageUpdateState());
     } finally {
       updating = false;

@@ -1,4 +1,4 @@
-import { AppSharedPreference } from '../../../../common/local_data';
+import { Preferences } from '../../../../core/services/preferences';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { endSession } from '../../../../core/session/session_end';
 import { debugLog } from '../../../../core/utils/debug_log';
@@ -21,9 +21,10 @@ import { describeFailure } from './handler_support';
 
 async function loadStoredState(bloc: LoaderBloc, emit: Emitter<LoaderState>): Promise<void> {
   if (!(bloc.state instanceof LoaderInitialState)) emit(new LoaderInitialState());
-  const landing = await AppSharedPreference.getLandingStatus();
-  const login = await AppSharedPreference.getLoginStatus();
-  const language = await AppSharedPreference.getSelectedLanguageCode();
+  const preferences = serviceLocator(Preferences);
+  const landing = await preferences.getLandingStatus();
+  const login = await preferences.getLoginStatus();
+  const language = await preferences.getSelectedLanguageCode();
   let userData: UserDetail | undefined;
   if (login) {
     const result = await serviceLocator(HomeUsecase).userDetails();

@@ -1,6 +1,6 @@
 import { exceptionText } from '../../../../core/network/answer_rule';
 import type { Emitter } from '../../../../platform/bloc';
-import type { PickedImage } from '../../../../platform/device/image_picker';
+import type { PickedImage } from '../../domain/repositories/image_picker';
 import { LocalImage } from '../../domain/models/local_image';
 import type { DriverProfileBloc, DriverProfileOn } from '../driver_profile_bloc';
 import { ChooseDateEvent, PickImageEvent } from '../driver_profile_event';

@@ -1,4 +1,4 @@
-import type { PickedImage } from '../../../../platform/device/image_picker';
+import type { PickedImage } from '../repositories/image_picker';
 
 /**
  * A picture picked on this device and not yet uploaded. A browser has no file paths, so the form
