@@ -69,8 +69,9 @@ describe('lazyPage', () => {
           <Page text="late" />
         </Suspense>,
       );
-      await new Promise((resolve) => setTimeout(resolve, 600));
-      expect(host.textContent).toBe('late');
+      await vi.waitFor(() => {
+        expect(host.textContent).toBe('late');
+      });
       expect(warnings).not.toHaveBeenCalled();
     } finally {
       root.unmount();

@@ -1,6 +1,5 @@
 import { firstValueFrom, skip } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '../test/flush';
 import { AppSharedPreference } from './local_data';
 import { Locale } from './locale';
 import { LocalizationBloc } from './localization_bloc';
@@ -73,7 +72,7 @@ describe('LocalizationBloc', () => {
     const bloc = new LocalizationBloc();
     const before = bloc.state;
     bloc.add(new LocalizationInitialEvent(new Locale('ar'), false));
-    await flushPromises();
+    await bloc.idle();
     expect(bloc.state).toBe(before);
     expect(writes).toEqual(['direction=rtl']);
   });

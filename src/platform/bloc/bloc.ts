@@ -19,6 +19,9 @@ export abstract class Bloc<E extends object, S> {
   // Keyed by prototype so dispatch can walk the event's prototype chain: the nearest class wins.
   private readonly handlers = new Map<object, EventHandler<E, S>>();
   private closed = false;
+  // Handlers started and not yet finished, and the callers waiting for that count to reach zero.
+  private running = 0;
+  private idleWaiters: (() => void)[] = [];
 
   /** Every state from the current one on; completes on `close()`. */
   readonly stream: Observable<S>;
@@ -55,26 +58,42 @@ export abstract class Bloc<E extends object, S> {
       return;
     }
     let done = false;
+    this.running += 1;
     const emit: Emitter<S> = (state) => {
       if (done || this.closed || state === this.subject.getValue()) return;
       this.subject.next(state);
     };
+    const finish = (): void => {
+      done = true;
+      this.handlerFinished();
+    };
     const fail = (error: unknown): void => {
       done = true;
       this.report(error);
+      this.handlerFinished();
     };
     try {
       const result = handler(event, emit);
       if (result instanceof Promise) {
-        result.then(() => {
-          done = true;
-        }, fail);
+        result.then(finish, fail);
       } else {
-        done = true;
+        finish();
       }
     } catch (error) {
       fail(error);
     }
+  }
+
+  /**
+   * Resolves once no handler is running: every event added so far has been handled, including the
+   * events those handlers added and the work they awaited. Work a handler starts without awaiting is
+   * not counted. Closing does not stop running handlers, so it does not end the wait either.
+   */
+  idle(): Promise<void> {
+    if (this.running === 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.idleWaiters.push(resolve);
+    });
   }
 
   /** Told of every handler failure and of events nobody handles. */
@@ -99,6 +118,14 @@ export abstract class Bloc<E extends object, S> {
       if (handler !== undefined) return handler;
     }
     return undefined;
+  }
+
+  private handlerFinished(): void {
+    this.running -= 1;
+    if (this.running > 0) return;
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    for (const resolve of waiters) resolve();
   }
 
   private report(error: unknown): void {

@@ -50,7 +50,15 @@ class OtherBloc extends Bloc<SetValue, number> {
   }
 }
 
+// The owner closes a microtask after unmount, so a StrictMode remount finds its holder open: a test
+// that the holder stays open looks after that microtask.
 const tick = () => act(() => Promise.resolve());
+/** Resolves when the holder's stream completes, which is what closing it does. */
+const closed = (bloc: CounterBloc | undefined): Promise<void> =>
+  new Promise((resolve, reject) => {
+    if (bloc === undefined) reject(new Error('no holder'));
+    else bloc.stream.subscribe({ complete: resolve });
+  });
 
 function Value({ testId = 'value' }: { testId?: string }) {
   const bloc = useBloc(CounterBloc);
@@ -92,8 +100,7 @@ describe('BlocProvider and useBloc', () => {
     expect(new Set(grabbed.mock.calls.map(([b]) => b)).size).toBe(1);
     expect(provided?.isClosed).toBe(false);
     view.unmount();
-    await tick();
-    expect(provided?.isClosed).toBe(true);
+    await closed(provided);
   });
 
   it('never closes a holder given as value', async () => {
@@ -283,7 +290,6 @@ describe('useOwnedBloc', () => {
     expect(new Set(seen.mock.calls.map(([b]) => b)).size).toBe(1);
     expect(owned?.isClosed).toBe(false);
     view.unmount();
-    await tick();
-    expect(owned?.isClosed).toBe(true);
+    await closed(owned);
   });
 });

@@ -8,7 +8,7 @@ import { Notifier } from '../../../core/services/notifier';
 import { scaffoldMessengerKey } from '../../../core/services/scaffold_messenger';
 import { serviceLocator } from '../../../di/locator';
 import { FakeImagePicker, pickedImage } from '../../../platform/device/fake_image_picker';
-import type { LiveChannel } from '../../../platform/live_channel';
+import type { LiveChannel, LiveTarget, LiveValueCallback, Unsubscribe } from '../../../platform/live_channel';
 import { SocketLiveChannel } from '../../../platform/live_channel/socket_live_channel';
 import { FakeCardPayment } from '../../../platform/payments/fake_card_payment';
 import { provideFake, withFreshServices } from '../../../test/fresh_services';
@@ -76,6 +76,25 @@ const picker = new FakeImagePicker();
 const opened: string[] = [];
 let refuseTabs = false;
 let live: SocketLiveChannel | undefined;
+/** Paths whose first value has reached a listener: a write there from then on is heard. */
+const delivered = new Set<string>();
+
+class WatchedChannel extends SocketLiveChannel {
+  override onValue(
+    target: LiveTarget,
+    callback: LiveValueCallback,
+    onError?: (error: Error) => void,
+  ): Unsubscribe {
+    return super.onValue(
+      target,
+      (value) => {
+        if (typeof target === 'string') delivered.add(target);
+        callback(value);
+      },
+      onError,
+    );
+  }
+}
 
 class TestPorts extends AccPorts {
   readonly phoneBook = {
@@ -95,7 +114,7 @@ class TestPorts extends AccPorts {
     return Promise.resolve(!refuseTabs);
   }
   liveChannel(): Promise<LiveChannel> {
-    live ??= new SocketLiveChannel({ url: `${double.url.replace(/^http/, 'ws')}/live`, WebSocket });
+    live ??= new WatchedChannel({ url: `${double.url.replace(/^http/, 'ws')}/live`, WebSocket });
     return Promise.resolve(live);
   }
 }
@@ -538,6 +557,7 @@ describe('wallet, transfers, cards and the gateway page', () => {
 
 describe('admin chat', () => {
   it('opens one conversation for two messages and shows a staff reply once', async () => {
+    delivered.clear();
     const h = holder();
     await seededUser(h);
     h.bloc.add(new SendAdminMessageEvent('1', 'Hello', h.bloc.chat.adminConversationId));
@@ -556,17 +576,25 @@ describe('admin chat', () => {
       ['0', 'Data inserted successfully'],
       ['0', 'Data inserted successfully'],
     ]);
-    // The listener needs a moment to subscribe before the reply is written.
-    await new Promise((r) => setTimeout(r, 200));
-    await fetch(`${double.url}/__control/admin-reply`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ message: 'Staff here' }),
+    // A reply is heard only once the listener has had the conversation's first value.
+    await waitFor(() => {
+      expect(delivered).toContain(`conversations/${h.bloc.chat.adminConversationId}/messages`);
     });
+    const staffSays = (message: string) =>
+      fetch(`${double.url}/__control/admin-reply`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ message }),
+      });
+    await staffSays('Staff here');
     await waitFor(() => {
       expect(h.bloc.chat.adminChatMessages.map((m) => m.message)).toContain('Staff here');
     });
-    await new Promise((r) => setTimeout(r, 200));
+    // Values arrive in order: a second copy of the first reply would be in before the next one.
+    await staffSays('Still here');
+    await waitFor(() => {
+      expect(h.bloc.chat.adminChatMessages.map((m) => m.message)).toContain('Still here');
+    });
     expect(h.bloc.chat.adminChatMessages.filter((m) => m.message === 'Staff here')).toHaveLength(1);
     // Under each message the time it was written in the passenger's zone, from the history and
     // from the live channel alike; never a zone's name.

@@ -586,8 +586,8 @@ async function failsAndRecovers(call: Call, rule: Omit<ScriptRule, 'path'>): Pro
   script(call, rule);
   call.run(h);
   await expect.poll(() => call.failed(h), WAIT).toBe(true);
-  // Let the handler finish what it does after the answer.
-  await new Promise((r) => setTimeout(r, 20));
+  // The handler may still be at work after the answer: what it says is read once it is done.
+  await h.bloc.idle();
   const text = call.said(h);
   expect(text?.trim() ?? '').not.toBe('');
   expect(text).not.toMatch(/^logout$|Unauthenticated/);

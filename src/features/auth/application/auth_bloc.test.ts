@@ -37,7 +37,6 @@ import {
 import type { AuthState } from './auth_state';
 import { AuthUsecase } from './usecases/auth_usecase';
 import { verifiedCodes } from './verified_codes';
-import { flushPromises } from '../../../test/flush';
 import { RecordingNotifier } from '../../../test/recording_notifier';
 
 const failed = (message?: string): Result<never> => fail(new GetDataFailure({ message }));
@@ -203,7 +202,7 @@ describe('sign-in with a password', () => {
         isEmail: false,
       }),
     );
-    await flushPromises();
+    await h.bloc.idle();
     expect(seenAtSuccess).toEqual(['Bearer abc', 'true']);
     expect(h.kinds).toEqual(['AuthInitialState', 'LoginLoadingState', 'LoginSuccessState']);
     expect(h.bloc.isLoading).toBe(false);
@@ -226,7 +225,7 @@ describe('sign-in with a password', () => {
       h.bloc.add(
         new LoginUserEvent({ emailOrMobile: 'a@b.co', otp: '1', password: 'p', isOtpLogin, isEmail: true }),
       );
-      await flushPromises();
+      await h.bloc.idle();
       expect(notices.shown).toEqual([shown]);
       expect(h.kinds.at(-1)).toBe('LoginFailureState');
       expect(h.bloc.isLoading).toBe(false);
@@ -263,7 +262,7 @@ describe('sign-in with a password', () => {
       const write = vi.spyOn(AppSharedPreference, 'setToken').mockRejectedValueOnce(new Error('disk full'));
       const h = holder();
       h.bloc.add(event());
-      await flushPromises();
+      await h.bloc.idle();
       expect(h.kinds.at(-1)).toBe('LoginFailureState');
       expect(h.kinds).not.toContain('LoginSuccessState');
       expect(h.bloc.isLoading).toBe(false);
@@ -283,7 +282,7 @@ describe('sign-in with a password', () => {
     });
     h.bloc.add(event);
     h.bloc.add(event);
-    await flushPromises();
+    await h.bloc.idle();
     expect(usecase.userLogin).toHaveBeenCalledTimes(1);
   });
 });
@@ -300,7 +299,7 @@ describe('identifier checks', () => {
     );
     const h = holder();
     h.bloc.add(new VerifyUserEvent('9876543210', false, isForgotPassword));
-    await flushPromises();
+    await h.bloc.idle();
     expect(h.kinds.slice(1)).toEqual(['VerifyLoadingState', kind]);
     expect(h.bloc.userExists).toBe(exists);
     const last = h.states.at(-1);
@@ -311,7 +310,7 @@ describe('identifier checks', () => {
     usecase.verifyUser.mockResolvedValueOnce(failed(undefined));
     const h = holder();
     h.bloc.add(new VerifyUserEvent('1', false, false));
-    await flushPromises();
+    await h.bloc.idle();
     expect(h.kinds.at(-1)).toBe('VerifyFailureState');
     expect(notices.shown).toEqual(['Something went wrong']);
     expect(h.bloc.isLoading).toBe(false);
@@ -321,7 +320,7 @@ describe('identifier checks', () => {
     usecase.validateMobile.mockResolvedValueOnce(failed(undefined));
     const h = holder();
     h.bloc.add(new ValidateMobileEvent('1', false));
-    await flushPromises();
+    await h.bloc.idle();
     const last = h.states.at(-1);
     expect(last?.kind === 'ValidateMobileFailureState' && last.message).toBe(SIGNUP_REFUSED);
     expect(notices.shown).toEqual([SIGNUP_REFUSED]);
@@ -356,7 +355,7 @@ describe('countries and login options', () => {
     );
     const h = holder();
     h.bloc.add(new CountryGetEvent());
-    await flushPromises();
+    await h.bloc.idle();
     expect(h.kinds.slice(1)).toEqual(['CountryLoadingState', 'CountrySuccessState']);
     expect([h.bloc.dialCode, h.bloc.countryCode, h.bloc.countryId, h.bloc.dialMaxLength]).toEqual([
       '+44',
@@ -372,13 +371,13 @@ describe('countries and login options', () => {
     );
     const h = holder();
     h.bloc.add(new CountryGetEvent());
-    await flushPromises();
+    await h.bloc.idle();
     expect(h.bloc.dialCode).toBe('+254');
 
     usecase.getCountryList.mockResolvedValueOnce(failed('down'));
     const fresh = holder();
     fresh.bloc.add(new CountryGetEvent());
-    await flushPromises();
+    await fresh.bloc.idle();
     expect(fresh.kinds.at(-1)).toBe('CountryFailureState');
     expect([fresh.bloc.dialCode, fresh.bloc.countryCode, fresh.bloc.dialMaxLength]).toEqual([
       '+91',
@@ -400,7 +399,7 @@ describe('countries and login options', () => {
     );
     const h = holder();
     h.bloc.add(new GetCommonModuleEvent());
-    await flushPromises();
+    await h.bloc.idle();
     expect(h.kinds.slice(1)).toEqual(['GetCommonModuleLoading', 'GetCommonModuleSuccess', 'AuthUpdateState']);
     expect([
       h.bloc.enableUserMobileLogin,
@@ -418,7 +417,7 @@ describe('one-time codes', () => {
     expect(h.bloc.otpController.text).toBe('');
     expect(h.bloc.isLoading).toBe(true);
     expect(h.kinds.at(-1)).toBe('AuthUpdateState');
-    await flushPromises();
+    await h.bloc.idle();
     expect(h.kinds.slice(2)).toEqual(['OtpSentState', 'LoginStepDoneState']);
     expect(h.bloc.isLoading).toBe(false);
     expect(usecase.sendOtp).toHaveBeenCalledWith(
@@ -430,13 +429,13 @@ describe('one-time codes', () => {
   it('a reset code reports the reset start; a failed send leaves code mode with the reason', async () => {
     const h = holder();
     h.bloc.add(new SignInWithOTPEvent({ ...otpFields, isForgotPassword: true }));
-    await flushPromises();
+    await h.bloc.idle();
     expect(usecase.sendOtp.mock.calls[0]?.[1]).toBe('reset');
     expect(h.kinds).toContain('ForgotPasswordStartState');
 
     usecase.sendOtp.mockResolvedValueOnce(failed('Too many codes'));
     h.bloc.add(new SignInWithOTPEvent(otpFields));
-    await flushPromises();
+    await h.bloc.idle();
     expect(h.bloc.isOtpSent).toBe(false);
     expect(notices.shown).toEqual(['Too many codes']);
   });
@@ -445,7 +444,7 @@ describe('one-time codes', () => {
     usecase.commonModuleCheck.mockResolvedValue(ok(options({ firebase_otp_enabled: true })));
     const h = holder();
     h.bloc.add(new SignInWithOTPEvent(otpFields));
-    await flushPromises();
+    await h.bloc.idle();
     expect(phone.sent).toEqual(['+919876543210']);
     expect(h.bloc.verificationId).toBe('vid:+919876543210');
     expect(usecase.sendOtp).not.toHaveBeenCalled();
@@ -453,14 +452,14 @@ describe('one-time codes', () => {
     h.bloc.add(
       new ConfirmOrVerifyOTPEvent({ ...confirmFields, otp: '111111', verificationId: h.bloc.verificationId }),
     );
-    await flushPromises();
+    await h.bloc.idle();
     expect(usecase.userLogin).toHaveBeenCalledWith(expect.anything(), {
       kind: 'firebase',
       idToken: 'id-token:vid:+919876543210',
     });
 
     h.bloc.add(new SignInWithOTPEvent({ ...otpFields, isEmail: true, emailOrMobile: 'a@b.co' }));
-    await flushPromises();
+    await h.bloc.idle();
     expect(usecase.sendOtp).toHaveBeenCalledTimes(1);
   });
 
@@ -468,7 +467,7 @@ describe('one-time codes', () => {
     const h = holder();
     h.bloc.add(new ConfirmOrVerifyOTPEvent(confirmFields));
     expect(h.kinds.at(-1)).toBe('VerifyLoadingState');
-    await flushPromises();
+    await h.bloc.idle();
     expect(usecase.userLogin).toHaveBeenCalledWith(expect.anything(), { kind: 'otp', otp: '123456' });
     expect(h.kinds.at(-1)).toBe('LoginSuccessState');
     expect(localStorage.getItem('CapacitorStorage.token')).toBe('Bearer abc');
@@ -477,14 +476,14 @@ describe('one-time codes', () => {
   it('a confirmed reset code travels with the new password', async () => {
     const h = holder();
     h.bloc.add(new ConfirmOrVerifyOTPEvent({ ...confirmFields, isForgotPassword: true }));
-    await flushPromises();
+    await h.bloc.idle();
     expect(usecase.verifyOtp).toHaveBeenCalledWith(expect.anything(), '123456', 'reset');
     expect(h.kinds.at(-1)).toBe('ForgotPasswordOtpVerifiedState');
 
     const next = holder();
     next.bloc.add(new UpdatePasswordEvent('9876543210', 'newpass123', false));
     expect(next.kinds.at(-1)).toBe('AuthUpdateState');
-    await flushPromises();
+    await next.bloc.idle();
     expect(usecase.updatePassword).toHaveBeenCalledWith('9876543210', false, 'newpass123', {
       kind: 'verification',
       verificationToken: 'vt-1',
@@ -496,13 +495,13 @@ describe('one-time codes', () => {
   it('a new identifier is confirmed, not signed in; a wrong code says so', async () => {
     const h = holder();
     h.bloc.add(new ConfirmOrVerifyOTPEvent({ ...confirmFields, userExists: false }));
-    await flushPromises();
+    await h.bloc.idle();
     expect(h.kinds.at(-1)).toBe('NewUserOtpVerifiedState');
     expect(usecase.userLogin).not.toHaveBeenCalled();
 
     usecase.verifyOtp.mockResolvedValueOnce(failed(undefined));
     h.bloc.add(new ConfirmOrVerifyOTPEvent({ ...confirmFields, userExists: false }));
-    await flushPromises();
+    await h.bloc.idle();
     expect(h.kinds.at(-1)).toBe('VerifyFailureState');
     expect(notices.shown).toEqual(['Please enter valid OTP']);
     expect(h.bloc.isLoading).toBe(false);
@@ -514,7 +513,7 @@ describe('test code hint', () => {
     usecase.commonModuleCheck.mockResolvedValue(ok(options({ firebase_otp_enabled: true })));
     const h = holder();
     h.bloc.add(new GetCommonModuleEvent());
-    await flushPromises();
+    await h.bloc.idle();
     expect(h.bloc.testOtp).toBe('');
     await expect(new FakePhoneAuth().confirmCode('fake-verification:+91', '123456')).rejects.toThrow();
     expect(await new FakePhoneAuth('654321').confirmCode('fake-verification:+919876543210', '654321')).toBe(
@@ -527,7 +526,7 @@ describe('social sign-in', () => {
   it('a known Google account signs in', async () => {
     const h = holder();
     h.bloc.add(new GoogleLoginEvent());
-    await flushPromises();
+    await h.bloc.idle();
     expect(usecase.socialLogin).toHaveBeenCalledWith({
       provider: 'google',
       oauthToken: 'g-token',
@@ -546,7 +545,7 @@ describe('social sign-in', () => {
     );
     const h = holder();
     h.bloc.add(new FacebookLoginEvent());
-    await flushPromises();
+    await h.bloc.idle();
     expect(h.kinds.at(-1)).toBe('SocialNewUserState');
     expect([h.bloc.userName, h.bloc.userEmail, h.bloc.googleIdToken, h.bloc.isFacebookSignup]).toEqual([
       'F',
@@ -570,7 +569,7 @@ describe('social sign-in', () => {
     social.signInResult = result;
     const h = holder();
     h.bloc.add(new Event());
-    await flushPromises();
+    await h.bloc.idle();
     expect(h.kinds.at(-1)).toBe('LoginFailureState');
     expect(h.bloc.isLoading).toBe(false);
     expect(notices.shown).toEqual(shown);
@@ -579,7 +578,7 @@ describe('social sign-in', () => {
   it('Apple sign-in fails where it is not available', async () => {
     const h = holder();
     h.bloc.add(new AppleLoginEvent());
-    await flushPromises();
+    await h.bloc.idle();
     expect(h.kinds.slice(1)).toEqual(['LoginLoadingState', 'LoginFailureState']);
     expect(notices.shown).toEqual([APPLE_UNAVAILABLE]);
   });
@@ -593,7 +592,7 @@ describe('referral code and registration form', () => {
   ])('code "%s" makes %i calls', async (code, calls, kinds) => {
     const h = holder();
     h.bloc.add(new ReferralEvent(code));
-    await flushPromises();
+    await h.bloc.idle();
     expect(usecase.referralCode).toHaveBeenCalledTimes(calls);
     expect(h.kinds.slice(1)).toEqual(kinds);
     if (code === '') expect(notices.shown).toEqual(['Enter refferal code']);

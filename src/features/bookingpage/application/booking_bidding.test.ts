@@ -5,7 +5,6 @@ import { bookingFakes, kinds, makeHolder, userOf, type Holder } from '../../../t
 import { etaEntryJson } from '../../../test/fixtures/booking_records';
 import { drop, pickup } from '../../../test/fixtures/booking_trips';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
-import { flushPromises } from '../../../test/flush';
 import { withFreshServices } from '../../../test/fresh_services';
 import { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 import { EtaDetails } from '../domain/models/eta_details_model';
@@ -30,10 +29,6 @@ withFreshServices(() => {
   fakes.provide();
 });
 
-const settle = async (): Promise<void> => {
-  for (let i = 0; i < 6; i += 1) await flushPromises();
-};
-
 function holderWith(
   eta: { total: number; low: string; high: string },
   options: { step?: string; channel?: MemoryLiveChannel } = {},
@@ -55,7 +50,7 @@ function runningBid(bloc: Holder['bloc'], fields: Record<string, unknown>): void
 
 async function step(holder: Holder, isIncrease: boolean, isOutstation = false): Promise<string> {
   holder.bloc.add(new BiddingIncreaseOrDecreaseEvent(isIncrease, isOutstation));
-  await settle();
+  await holder.bloc.idle();
   return holder.bloc.bidding.biddingFareController.text;
 }
 
@@ -71,7 +66,7 @@ describe('opening the offer sheet', () => {
     const holder = holderWith({ total, low: '10', high });
     holder.bloc.bidding.biddingFareController.text = typed;
     holder.bloc.add(new EnableBiddingEvent());
-    await settle();
+    await holder.bloc.idle();
     expect(holder.bloc.bidding.biddingFareController.text).toBe(text);
     expect(holder.bloc.bidding.biddingIncreaseDisabled).toBe(disabled);
     expect(holder.states.slice(1)).toEqual(['ShowBiddingState']);
@@ -81,13 +76,13 @@ describe('opening the offer sheet', () => {
     const holder = holderWith({ total: 150, low: '10', high: 'lots' });
     holder.bloc.bidding.biddingIncreaseDisabled = true;
     holder.bloc.add(new EnableBiddingEvent());
-    await settle();
+    await holder.bloc.idle();
     expect(holder.bloc.bidding.biddingIncreaseDisabled).toBe(false);
     expect(holder.states.slice(1)).toEqual(['ShowBiddingState']);
 
     holder.bloc.fares.selectedVehicleIndex = 3;
     holder.bloc.add(new EnableBiddingEvent());
-    await settle();
+    await holder.bloc.idle();
     expect(holder.states.slice(1)).toEqual(['ShowBiddingState', 'ShowBiddingState']);
   });
 });
@@ -193,7 +188,7 @@ describe('creating a bid', () => {
       ok({ success: true, data: tripRequestJson({ id: 'bid1', is_bid_ride: 1 }) }),
     );
     holder.bloc.add(new BiddingCreateRequestEvent(bidValues({ cardToken: 'tok_1' })));
-    await settle();
+    await holder.bloc.idle();
     const sent = fakes.booking.createRequest.mock.calls[0]?.[0];
     expect(sent).toMatchObject({
       isBidRide: true,
@@ -213,7 +208,7 @@ describe('creating a bid', () => {
       lat: 22.6,
       lng: 88.4,
     });
-    await settle();
+    await holder.bloc.idle();
     expect(holder.states.slice(1)).toContain('BiddingSearchTimerStartState');
     expect(holder.bloc.bidding.biddingDriverList.map((b) => [b.driverId, b.price])).toEqual([['7', 160]]);
     expect(holder.bloc.bidding.biddingDriverDistances).toHaveLength(1);
@@ -233,7 +228,7 @@ describe('creating a bid', () => {
     const holder = holderWith({ total: 150, low: '10', high: '10' });
     fakes.booking.createRequest.mockResolvedValue(answer);
     holder.bloc.add(new BiddingCreateRequestEvent(bidValues()));
-    await settle();
+    await holder.bloc.idle();
     expect(holder.bloc.request.requestData).toBeUndefined();
     expect(holder.bloc.live.has('request')).toBe(false);
     expect(holder.bloc.request.isCreatingRequest).toBe(false);
@@ -253,7 +248,7 @@ describe('creating a bid', () => {
           bidValues({ tripStartTime: '2026-12-24 09:30:00.000', isOutstationRide, isRoundTrip: true }),
         ),
       );
-      await settle();
+      await holder.bloc.idle();
       expect(fakes.booking.createRequest.mock.calls[0]?.[0]).toMatchObject({
         scheduleDateTime: '2026-12-24 09:30:00.000',
         isBidRide: true,
@@ -271,7 +266,7 @@ describe('creating a bid', () => {
     const holder = holderWith({ total: 150, low: '10', high: '10' });
     fakes.booking.createRequest.mockResolvedValue(failWith('logout', 401, 'logout'));
     holder.bloc.add(new BiddingCreateRequestEvent(bidValues()));
-    await settle();
+    await holder.bloc.idle();
     expect(holder.states.at(-1)).toBe('LogoutState');
     expect(fakes.notifier.shown).toEqual([]);
   });
@@ -322,7 +317,7 @@ describe('the offers', () => {
     runningBid(holder.bloc, { id: 'bid1' });
     holder.bloc.bidding.biddingFareController.text = '150.00';
     holder.bloc.add(new BiddingAcceptOrDeclineEvent(true, { driverId: '7', price: 160 }));
-    await settle();
+    await holder.bloc.idle();
     expect(biddingAccept).toHaveBeenCalledWith('160', '7', '150.00', 'bid1');
   });
 
@@ -331,7 +326,7 @@ describe('the offers', () => {
     runningBid(holder.bloc, { id: 'bid1' });
     biddingAccept.mockResolvedValue(failWith('The offer is no longer open.'));
     holder.bloc.add(new BiddingAcceptOrDeclineEvent(true, { driverId: '7', price: 160 }));
-    await settle();
+    await holder.bloc.idle();
     expect(fakes.notifier.shown).toEqual(['The offer is no longer open.']);
     expect(holder.states.at(-1)).toBe('BiddingCreateRequestFailureState');
   });
@@ -342,7 +337,7 @@ describe('the offers', () => {
     runningBid(holder.bloc, { id: 'bid1' });
     holder.bloc.bidding.biddingDriverList = liveOffers({ a: offer({ driver_id: 7 }) }, undefined, 0);
     holder.bloc.add(new BiddingAcceptOrDeclineEvent(false, { driverId: '7', price: 160 }));
-    await settle();
+    await holder.bloc.idle();
     expect(await channel.get('bid-meta/bid1/drivers/7/is_rejected')).toBe(1);
     expect(holder.bloc.bidding.biddingDriverList).toEqual([]);
   });
@@ -355,7 +350,7 @@ describe('the offers', () => {
     holder.bloc.bidding.biddingDriverList =
       count === 0 ? [] : liveOffers({ a: offer({ driver_id: 7 }) }, undefined, 0);
     holder.bloc.add(new BiddingAcceptOrDeclineEvent(false, { driverId: '7', price: 160 }));
-    await settle();
+    await holder.bloc.idle();
     expect(holder.states.slice(1)).toEqual(Array(updates).fill('BookingUpdateState'));
     expect(holder.bloc.bidding.biddingDriverList).toEqual([]);
   });
@@ -366,7 +361,7 @@ describe('the offers', () => {
     runningBid(holder.bloc, { id: 'bid1' });
     holder.bloc.bidding.biddingFareController.text = '170.00';
     holder.bloc.add(new BiddingFareUpdateEvent());
-    await settle();
+    await holder.bloc.idle();
     expect(await channel.get('bid-meta/bid1/user_fare')).toBe(170);
     expect(holder.bloc.request.isCreatingRequest).toBe(false);
     expect(kinds(holder.added)).toEqual(['BiddingFareUpdateEvent']);
@@ -380,10 +375,10 @@ describe('the offers watch', () => {
     runningBid(holder.bloc, { id: 'bid1' });
     holder.bloc.watchRequest('bid1');
     await channel.set('requests/bid1', { status: 'searching' });
-    await settle();
+    await holder.bloc.idle();
     expect(holder.bloc.live.has('bids')).toBe(true);
     await channel.set('requests/bid1', { status: 'accepted' });
-    await settle();
+    await holder.bloc.idle();
     expect(holder.bloc.live.has('bids')).toBe(false);
     holder.bloc.close();
   });

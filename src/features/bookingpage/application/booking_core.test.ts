@@ -3,7 +3,6 @@ import { PolylineUtils } from '../../../core/utils/polyline_utils';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
 import { ENCODED_ROUTE, bookingFakes, makeHolder } from '../../../test/booking_holder_harness';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
-import { flushPromises } from '../../../test/flush';
 import { withFreshServices } from '../../../test/fresh_services';
 import { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 import {
@@ -53,7 +52,7 @@ it('the review page starts with no stars and no feedback; seats change with no f
   h.bloc.invoice.feedbackController.text = 'Great';
   h.bloc.add(new ReviewPageInitEvent());
   h.bloc.add(new SelectSharedSeatsEvent(3));
-  await flushPromises();
+  await h.bloc.idle();
   expect([
     h.bloc.invoice.ratingValue,
     h.bloc.invoice.feedbackController.text,
@@ -98,7 +97,7 @@ describe('locate-me', () => {
     const h = makeHolder(new MemoryLiveChannel());
     h.bloc.add(new BookingLocateMeEvent('open_street_map', h.map));
     h.bloc.add(new BookingLocateMeEvent('google_map', h.map));
-    await flushPromises();
+    await h.bloc.idle();
     expect(h.map.moveCamera.mock.calls).toEqual([
       [{ lat: 22.57, lng: 88.36 }, 15],
       [{ lat: 22.57, lng: 88.36 }],
@@ -110,7 +109,7 @@ describe('locate-me', () => {
       currentPosition: () => Promise.reject(new Error('denied')),
     });
     h.bloc.add(new BookingLocateMeEvent('open_street_map', h.map));
-    await flushPromises();
+    await h.bloc.idle();
     expect(fakes.notifier.shown).toEqual([LOCATION_PERMISSION_TEXT]);
     expect(h.map.moveCamera).not.toHaveBeenCalled();
   });

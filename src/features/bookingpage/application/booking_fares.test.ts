@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { failWith, type Result } from '../../../core/network/result';
 import type { RentalPackagesModel } from '../domain/models/rental_packages_model';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
@@ -12,7 +12,6 @@ import {
 import { deferred } from '../../../test/deferred';
 import { etaEntryJson, rentalEntryJson, rentalPackageJson } from '../../../test/fixtures/booking_records';
 import { etaInput } from '../../../test/fixtures/booking_trips';
-import { flushPromises } from '../../../test/flush';
 import { withFreshServices } from '../../../test/fresh_services';
 import type { EtaDetailsListModel } from '../domain/models/eta_details_model';
 import type { EtaRequestInput } from '../domain/repositories/booking_requests';
@@ -32,10 +31,6 @@ withFreshServices(() => {
   fakes.provide();
 });
 
-const settle = async (): Promise<void> => {
-  for (let i = 0; i < 4; i += 1) await flushPromises();
-};
-
 const entry = (zone: string, over: Record<string, unknown> = {}) =>
   etaEntryJson({ zone_type_id: zone, dispatch_type: 'normal', ...over });
 
@@ -48,7 +43,7 @@ async function fares(
   const h = makeHolder(new MemoryLiveChannel());
   setUp(h);
   h.bloc.add(new BookingEtaRequestEvent(etaInput(request)));
-  await settle();
+  await h.bloc.idle();
   return h;
 }
 
@@ -160,7 +155,7 @@ describe('the fare answer', () => {
     const h = await fares(answer);
     h.bloc.add(new BookingEtaSelectEvent(2));
     h.bloc.add(new BookingEtaRequestEvent(etaInput()));
-    await settle();
+    await h.bloc.idle();
     expect(zones(h.bloc.fares.etaDetailsList)).toEqual(['c', 'a', 'b']);
     expect([h.bloc.fares.selectedVehicleIndex, h.bloc.fares.selectedFareAmount]).toEqual([0, 300]);
   });
@@ -173,9 +168,11 @@ describe('the fare answer', () => {
     h.bloc.add(new BookingEtaRequestEvent(etaInput()));
     h.bloc.add(new BookingEtaRequestEvent(etaInput()));
     second.resolve(etaAnswer({ data: [entry('new')], enabled_dispatch_type: { ondemand: true } }));
-    await settle();
+    await vi.waitFor(() => {
+      expect(zones(h.bloc.fares.etaDetailsList)).toEqual(['new']);
+    });
     first.resolve(etaAnswer({ data: [entry('old')], enabled_dispatch_type: { ondemand: true } }));
-    await settle();
+    await h.bloc.idle();
     expect(zones(h.bloc.fares.etaDetailsList)).toEqual(['old']);
   });
 
@@ -205,7 +202,7 @@ describe('the fare answer', () => {
       if (listed) {
         // The first answer listed vehicles; the scheduled re-request then fails.
         h.bloc.add(new BookingEtaRequestEvent(etaInput({ isLater: later })));
-        await settle();
+        await h.bloc.idle();
       }
       expect(h.states.at(-1)).toBe(state);
       expect(fakes.notifier.shown).toEqual([]);
@@ -225,10 +222,10 @@ describe('the fare answer', () => {
       etaAnswer({ data: [entry('a')], enabled_dispatch_type: { ondemand: true } }),
     );
     const h = await fares(failWith('The promo code has expired', 400));
-    await settle();
+    await h.bloc.idle();
     h.bloc.options.promoCodeController.text = 'SAVE10';
     h.bloc.add(new BookingEtaRequestEvent(etaInput({ promocode: 'SAVE10' })));
-    await settle();
+    await h.bloc.idle();
     expect(h.bloc.options.promoErrorText).toBe('The promo code has expired');
     expect(fakes.notifier.shown).toEqual(['The promo code has expired']);
     expect(h.bloc.options.promoCodeController.text).toBe('');
@@ -244,7 +241,7 @@ describe('rental packages', () => {
     h.bloc.add(
       new BookingRentalEtaRequestEvent({ pickLat: '22.57', pickLng: '88.36', transportType: 'taxi' }),
     );
-    await settle();
+    await h.bloc.idle();
     return h;
   };
 
@@ -259,7 +256,7 @@ describe('rental packages', () => {
         promoCode: 'X',
       }),
     );
-    await settle();
+    await h.bloc.idle();
     expect(h.bloc.options.promoErrorText).toBe('Invalid promo code');
     expect(fakes.notifier.shown).toEqual([]);
     expect(h.states.at(-1)).toBe('BookingUpdateState');
@@ -274,7 +271,7 @@ describe('rental packages', () => {
     h.bloc.add(
       new BookingRentalEtaRequestEvent({ pickLat: '22.57', pickLng: '88.36', transportType: 'taxi' }),
     );
-    await settle();
+    await h.bloc.idle();
     expect(h.bloc.fares.savedCards.map((c) => [c.gateway, c.url])).toEqual([['1881', 'tok_1881']]);
   });
 
@@ -301,7 +298,7 @@ describe('rental packages', () => {
     );
     h.bloc.add(new BookingRentalPackageSelectEvent(1));
     h.bloc.add(new RentalPackageConfirmEvent('22.57', '88.36', true));
-    await settle();
+    await h.bloc.idle();
     expect(h.bloc.fares.selectedPackageId).toBe('8');
     expect(zones(h.bloc.fares.rentalEtaList)).toEqual(['zt-suv']);
     expect(h.bloc.fares.selectedFareAmount).toBe(999);
@@ -318,7 +315,7 @@ describe('rental packages', () => {
     const before = h.states.length;
     h.bloc.add(new BookingRentalPackageSelectEvent(0));
     h.bloc.add(new RentalPackageConfirmEvent('22.57', '88.36', true));
-    await settle();
+    await h.bloc.idle();
     expect(h.bloc.fares.rentalEtaList).toEqual([]);
     expect(h.bloc.fares.selectedPackageId).toBeUndefined();
     expect(h.states.slice(before)).toEqual(['RentalPackageConfirmState']);

@@ -6,7 +6,6 @@ import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_ch
 import { bookingFakes, makeHolder, userAnswer } from '../../../test/booking_holder_harness';
 import { requestBillJson } from '../../../test/fixtures/booking_records';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
-import { flushPromises } from '../../../test/flush';
 import { withFreshServices } from '../../../test/fresh_services';
 import type { DriverDetailData } from '../../../core/trip/trip_driver';
 import { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
@@ -33,10 +32,6 @@ withFreshServices(() => {
   fakes.provide();
 });
 
-const settle = async (): Promise<void> => {
-  for (let i = 0; i < 8; i += 1) await flushPromises();
-};
-
 describe('failed tips and ratings', () => {
   it.each([
     ['a server message', failWith('Tips are closed', 500), ['Tips are closed'], false],
@@ -49,7 +44,7 @@ describe('failed tips and ratings', () => {
     for (const event of [new AddTipsEvent('req-1', '25'), new AddTipsFeatureEvent('req-1', '25')]) {
       fakes.notifier.shown.length = 0;
       h.bloc.add(event);
-      await settle();
+      await h.bloc.idle();
       expect(fakes.notifier.shown).toEqual(toasts);
     }
     expect(h.states.includes('LogoutState')).toBe(leaves);
@@ -63,7 +58,7 @@ describe('failed tips and ratings', () => {
     const h = makeHolder(new MemoryLiveChannel());
     extra.userReview.mockResolvedValue(answer);
     h.bloc.add(new BookingUserRatingsEvent('req-1', '3', ' fine '));
-    await settle();
+    await h.bloc.idle();
     expect(extra.userReview).toHaveBeenCalledWith(' fine ', '3', 'req-1');
     expect(fakes.notifier.shown).toEqual(toasts);
     expect(h.states.includes('LogoutState')).toBe(leaves);
@@ -89,11 +84,11 @@ describe('the invoice follows the paid flag', () => {
         }),
       ),
     );
-    await settle();
+    await h.bloc.idle();
     const seen: boolean[] = [];
     const sub = h.bloc.request.rideRepository.paymentReceivedStream.subscribe((v) => seen.push(v));
     await channel.update('requests/req-7', { is_paid: 1 });
-    await settle();
+    await h.bloc.idle();
     expect(seen.at(-1)).toBe(true);
     sub.unsubscribe();
     h.bloc.close();

@@ -7,7 +7,6 @@ import type { FrameClock } from '../../../platform/map/marker_glide';
 import { bookingFakes, makeHolder, userOf, type Holder } from '../../../test/booking_holder_harness';
 import { etaEntryJson, goodsTypeJson, promoCodeJson } from '../../../test/fixtures/booking_records';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
-import { flushPromises } from '../../../test/flush';
 import { provideFake, withFreshServices } from '../../../test/fresh_services';
 import { AccUsecase } from '../../account';
 import { ContactsModel } from '../../../core/trip/contacts_model';
@@ -38,9 +37,6 @@ withFreshServices(() => {
   provideFake(AccUsecase, { getPromoCodeList });
 });
 
-const settle = async (): Promise<void> => {
-  for (let i = 0; i < 6; i += 1) await flushPromises();
-};
 const emitted = (h: Holder): string[] => h.states.slice(1);
 
 describe('booking for someone', () => {
@@ -60,7 +56,7 @@ describe('booking for someone', () => {
   it('stores "Myself" with empty texts and leaves the saved contacts alone', async () => {
     const { holder, saved } = withStore();
     holder.bloc.add(new ConfirmBookingTypePageEvent('', '', true));
-    await settle();
+    await holder.bloc.idle();
     expect(await AppSharedPreference.getIsMyself()).toBe(true);
     expect(await AppSharedPreference.getContactName()).toBe('');
     expect(saved.map((c) => c.number)).toEqual(['222']);
@@ -73,7 +69,7 @@ describe('booking for someone', () => {
     saved.push(new ContactsModel({ name: 'Anu', number: '111' }));
     saved.push(new ContactsModel({ name: 'Bo', number: '333' }));
     holder.bloc.add(new ConfirmBookingTypePageEvent('Anu K', '111', false));
-    await settle();
+    await holder.bloc.idle();
     expect(saved.map((c) => c.number)).toEqual(['222', '333', '111']);
     expect(holder.bloc.options.savedContactIndex).toBe(2);
     expect(holder.bloc.options.contactNameController.text).toBe('Anu K');
@@ -89,9 +85,9 @@ describe('booking for someone', () => {
       phoneBook: { requestPermission: () => Promise.resolve(granted), readAll, openSettings },
     });
     holder.bloc.add(new SelectContactDetailsEvent());
-    await settle();
+    await holder.bloc.idle();
     holder.bloc.add(new SelectContactDetailsEvent());
-    await settle();
+    await holder.bloc.idle();
     expect(readAll).toHaveBeenCalledTimes(1);
     expect(holder.bloc.options.phoneContacts.map((c) => c.number)).toEqual(['111']);
     expect(emitted(holder).slice(0, 3)).toEqual([
@@ -101,7 +97,7 @@ describe('booking for someone', () => {
     ]);
     granted = false;
     holder.bloc.add(new SelectContactDetailsEvent());
-    await settle();
+    await holder.bloc.idle();
     expect(openSettings).toHaveBeenCalledTimes(1);
     expect(emitted(holder).at(-1)).toBe('BookingUpdateState');
   });
@@ -114,14 +110,14 @@ describe('preferences', () => {
     bloc.add(new SelectedPreferenceEvent(3, true, 'pet'));
     bloc.add(new SelectedPreferenceEvent(5, true, 'bag'));
     bloc.add(new SelectedPreferenceEvent(9, false, 'ac'));
-    await settle();
+    await bloc.idle();
     expect([bloc.options.pendingPreferenceIds, bloc.options.pendingPreferenceIcons]).toEqual([
       [3, 5],
       ['pet', 'bag'],
     ]);
     bloc.add(new SelectedPreferenceEvent(3, false, 'pet'));
     bloc.add(new ConfirmPreferenceSelectionEvent([5]));
-    await settle();
+    await bloc.idle();
     expect([
       bloc.options.requestPreferenceIds,
       bloc.options.selectedPreferenceIds,
@@ -149,7 +145,7 @@ describe('promo codes and goods types', () => {
     const h = makeHolder(new MemoryLiveChannel());
     getPromoCodeList.mockResolvedValue(codes(...applied));
     h.bloc.add(new GetPromoCodeListEvent());
-    await settle();
+    await h.bloc.idle();
     expect(h.bloc.options.promoCodeController.text).toBe(text);
     expect(emitted(h)).toEqual(['PromoCodeListLoadingState', 'PromoCodeListSuccessState']);
   });
@@ -158,7 +154,7 @@ describe('promo codes and goods types', () => {
     const h = makeHolder(new MemoryLiveChannel());
     getPromoCodeList.mockResolvedValue(failWith('logout', 401, 'logout'));
     h.bloc.add(new GetPromoCodeListEvent());
-    await settle();
+    await h.bloc.idle();
     expect(emitted(h)).toEqual(['PromoCodeListLoadingState', 'PromoCodeListFailureState']);
     expect(fakes.notifier.shown).toEqual([]);
   });
@@ -169,9 +165,9 @@ describe('promo codes and goods types', () => {
       ok(GoodsTypeModel.fromJson({ success: true, message: 'ok', data: [goodsTypeJson()] })),
     );
     h.bloc.add(new GetGoodsTypeEvent());
-    await settle();
+    await h.bloc.idle();
     h.bloc.add(new GetGoodsTypeEvent());
-    await settle();
+    await h.bloc.idle();
     expect(getGoodsTypes).toHaveBeenCalledTimes(1);
     expect(emitted(h)).toEqual(['SelectGoodsTypeState', 'SelectGoodsTypeState']);
   });
@@ -183,7 +179,7 @@ describe('promo codes and goods types', () => {
     const h = makeHolder(new MemoryLiveChannel());
     getGoodsTypes.mockResolvedValue(answer);
     h.bloc.add(new GetGoodsTypeEvent());
-    await settle();
+    await h.bloc.idle();
     expect(emitted(h)).toEqual(states);
   });
 });
@@ -196,7 +192,7 @@ describe('a failed goods-type load', () => {
     const h = makeHolder(new MemoryLiveChannel());
     getGoodsTypes.mockResolvedValue(answer);
     h.bloc.add(new GetGoodsTypeEvent());
-    await settle();
+    await h.bloc.idle();
     expect(fakes.notifier.shown).toEqual(toasts);
     // The list stays empty, so the next tap asks again.
     expect(h.bloc.options.goodsTypeList).toEqual([]);
@@ -211,7 +207,7 @@ describe('the sheet sizes', () => {
   ])('a sheet at %d makes the list scrollable: %s', async (size, scrollable) => {
     const h = makeHolder(new MemoryLiveChannel());
     updateScrollHeight(h.bloc, size);
-    await settle();
+    await h.bloc.idle();
     expect(h.bloc.options.etaListScrollable).toBe(scrollable);
     expect(emitted(h)).toEqual(['BookingScrollPhysicsUpdated']);
   });
@@ -285,11 +281,11 @@ describe('nearby cars on the booking map', () => {
       driver({ id: 'd3', vehicleTypes: ['x'] }),
     ];
     checkNearByEta(h.bloc);
-    await settle();
+    await h.bloc.idle();
     expect(vehicleMarkers(h).map((m) => m.id)).toEqual(['marker#d1#suv']);
     h.bloc.nearby.nearbyDrivers = [driver({ isAvailable: false })];
     checkNearByEta(h.bloc);
-    await settle();
+    await h.bloc.idle();
     expect(vehicleMarkers(h)).toEqual([]);
   });
 
@@ -297,21 +293,21 @@ describe('nearby cars on the booking map', () => {
     const h = mapHolder();
     h.bloc.nearby.nearbyDrivers = [driver()];
     checkNearByEta(h.bloc);
-    await settle();
+    await h.bloc.idle();
     h.bloc.nearby.nearbyDrivers = [driver({ l: [22.57002, 88.36] })];
     checkNearByEta(h.bloc);
-    await settle();
+    await h.bloc.idle();
     expect(vehicleMarkers(h)[0]?.position).toEqual({ lat: 22.57, lng: 88.36 });
 
     h.bloc.nearby.nearbyDrivers = [driver({ l: [22.58, 88.37] })];
     checkNearByEta(h.bloc);
     h.advance(750);
-    await settle();
+    await h.bloc.idle();
     const half = vehicleMarkers(h)[0];
     expect(half?.position.lat).toBeCloseTo(22.575, 6);
     expect(half?.rotation).toBeCloseTo(45, 0);
     h.advance(750);
-    await settle();
+    await h.bloc.idle();
     expect(vehicleMarkers(h)[0]?.position).toEqual({ lat: 22.58, lng: 88.37 });
     expect(vehicleMarkers(h)).toHaveLength(1);
     // No trip under way: the camera stays where the passenger put it.
@@ -324,11 +320,11 @@ describe('nearby cars on the booking map', () => {
     h.bloc.frame.userData = userOf({ onTripRequest: { data: tripRequestJson() } });
     h.bloc.nearby.nearbyDrivers = [driver()];
     checkNearByEta(h.bloc);
-    await settle();
+    await h.bloc.idle();
     h.bloc.nearby.nearbyDrivers = [driver({ l: [22.58, 88.37] })];
     checkNearByEta(h.bloc);
     h.advance(1500);
-    await settle();
+    await h.bloc.idle();
     expect(h.map.moveCamera).toHaveBeenCalledWith({ lat: 22.58, lng: 88.37 }, 13);
   });
 });

@@ -2,12 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failWith, ok, type Result } from '../../../core/network/result';
 import type { JsonObject } from '../../../core/utils/json';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
-import { bookingFakes, countingChannel, etaAnswer, kinds, makeHolder, type Holder, userAnswer } from '../../../test/booking_holder_harness';
+import {
+  bookingFakes,
+  countingChannel,
+  etaAnswer,
+  kinds,
+  makeHolder,
+  userAnswer,
+  type Holder,
+} from '../../../test/booking_holder_harness';
+import { deferred } from '../../../test/deferred';
 import { etaAnswerJson } from '../../../test/fixtures/booking_records';
 import { drop, etaInput, pickup, sedan } from '../../../test/fixtures/booking_trips';
 import { EtaDetailsListModel } from '../domain/models/eta_details_model';
 import { tripRequestJson, userDetailJson } from '../../../test/fixtures/home_records';
-import { flushPromises } from '../../../test/flush';
 import { withFreshServices } from '../../../test/fresh_services';
 import { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 import { UserDetail } from '../../../core/trip/user_detail_model';
@@ -22,10 +30,6 @@ withFreshServices(() => {
   fakes.home.userDetails.mockClear();
   fakes.provide();
 });
-
-const settle = async (): Promise<void> => {
-  for (let i = 0; i < 6; i += 1) await flushPromises();
-};
 
 const REQUEST_ID = 'a1b2c3d4-0000-4000-8000-000000000042';
 const running = () => OnTripRequestData.fromJson(tripRequestJson({ id: REQUEST_ID }));
@@ -88,7 +92,7 @@ describe('the driver-search countdown', () => {
     expect(h.bloc.request.isSearchingDriver).toBe(false);
     vi.advanceTimersByTime(5_000);
     expect(ticks(h)).toHaveLength(3);
-    await settle();
+    await h.bloc.idle();
     expect(fakes.booking.cancelRequest).toHaveBeenCalledWith(undefined, REQUEST_ID, {
       timerCancel: true,
       customReason: undefined,
@@ -158,7 +162,7 @@ describe('the driver-search countdown', () => {
     const h = makeHolder(new MemoryLiveChannel());
     h.bloc.timerCount(30, true);
     vi.advanceTimersByTime(3_000);
-    await settle();
+    await h.bloc.idle();
     expect(h.bloc.request.timerValue).toBe(27);
     expect(h.states.filter((s) => s === 'TimerState')).toHaveLength(3);
     h.bloc.close();
@@ -171,7 +175,7 @@ describe('creating the request', () => {
     const channel = new MemoryLiveChannel();
     const h = makeHolder(channel);
     h.bloc.add(new BookingCreateRequestEvent(createValues(over)));
-    await settle();
+    await h.bloc.idle();
     return { h, channel };
   };
 
@@ -181,7 +185,7 @@ describe('creating the request', () => {
     expect(h.bloc.request.requestData?.id).toBe(REQUEST_ID);
     expect([h.bloc.request.isTripActive, h.bloc.request.isCreatingRequest]).toEqual([true, false]);
     await channel.set(`requests/${REQUEST_ID}`, { status: 'searching' });
-    await settle();
+    await h.bloc.idle();
     expect(h.states).toContain('SearchTimerStartState');
   });
 
@@ -230,7 +234,7 @@ describe('creating the request', () => {
         }),
       ),
     );
-    await settle();
+    await h.bloc.idle();
     expect(fakes.booking.createRequest.mock.calls[0]?.[0]).toMatchObject({
       paymentMethod: 'card',
       cardToken: 'tok_1',
@@ -264,7 +268,7 @@ describe('creating the request', () => {
     h.bloc.add(
       new BookingCreateRequestEvent(createValues({ tripStartTime: '2026-01-06 08:00:00', ...over })),
     );
-    await settle();
+    await h.bloc.idle();
     expect(fakes.booking.createRequest.mock.calls[0]?.[0]).toMatchObject(sent);
   });
 });
@@ -289,7 +293,7 @@ describe('cancelling', () => {
     h.bloc.request.isTripActive = true;
     if (c.listed) h.bloc.fares.etaDetailsList = [...EtaDetailsListModel.fromJson(etaAnswerJson()).data];
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID, 'Changed my mind'));
-    await settle();
+    await h.bloc.idle();
     expect(h.states.slice(1)).toEqual([
       'BookingLoadingStartState',
       'BookingUpdateState',
@@ -303,7 +307,7 @@ describe('cancelling', () => {
     const h = makeHolder(new MemoryLiveChannel());
     h.bloc.request.requestData = running();
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID, undefined, true));
-    await settle();
+    await h.bloc.idle();
     expect(h.states).not.toContain('TripRideCancelState');
   });
 
@@ -312,7 +316,7 @@ describe('cancelling', () => {
     const h = makeHolder(new MemoryLiveChannel());
     h.bloc.request.requestData = running();
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
-    await settle();
+    await h.bloc.idle();
     expect(h.states.slice(1, 3)).toEqual(['BookingLoadingStartState', 'BookingLoadingStopState']);
     expect(fakes.home.userDetails).toHaveBeenCalledWith({ requestId: REQUEST_ID });
   });
@@ -354,21 +358,25 @@ describe('a cancel on the search sheet that does not go through', () => {
     '%s: the sheet and its countdown stay, the passenger is told, the trip is read again',
     async (_, answer, said) => {
       let reply: (r: Result<JsonObject>) => void = () => undefined;
-      fakes.booking.cancelRequest.mockReturnValueOnce(new Promise((r) => (reply = r)));
+      const sent = deferred<undefined>();
+      fakes.booking.cancelRequest.mockImplementationOnce(() => {
+        sent.resolve(undefined);
+        return new Promise((r) => (reply = r));
+      });
       fakes.home.userDetails.mockResolvedValueOnce(stillSearching());
       const h = searching();
       vi.advanceTimersByTime(3_000);
       h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
       // While the cancel is on its way the countdown holds: it neither runs out nor sends a cancel.
       vi.advanceTimersByTime(20_000);
-      await settle();
+      await sent.promise;
       expect(kinds(h.added)).not.toContain('NoDriversEvent');
       expect(fakes.booking.cancelRequest).toHaveBeenCalledTimes(1);
       expect(h.bloc.request.timerValue).toBe(7);
       expect(h.bloc.request.isSearchingDriver).toBe(true);
 
       reply(answer);
-      await settle();
+      await h.bloc.idle();
       expect(fakes.notifier.shown).toEqual([said]);
       expect(fakes.home.userDetails).toHaveBeenCalledWith({ requestId: REQUEST_ID });
       expect([
@@ -380,19 +388,19 @@ describe('a cancel on the search sheet that does not go through', () => {
       expect(h.states.at(-1)).not.toBe('BookingLoadingStartState');
       // The countdown takes up where it stood.
       vi.advanceTimersByTime(1_000);
-      await settle();
+      await h.bloc.idle();
       expect(h.bloc.request.timerValue).toBe(6);
 
       // And Cancel works the second time.
       h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
-      await settle();
+      await h.bloc.idle();
       expect([
         h.bloc.request.requestData,
         h.bloc.request.isSearchingDriver,
         h.bloc.request.searchTimer,
       ]).toEqual([undefined, false, undefined]);
       vi.advanceTimersByTime(10_000);
-      await settle();
+      await h.bloc.idle();
       expect(fakes.booking.cancelRequest).toHaveBeenCalledTimes(2);
       h.bloc.close();
     },
@@ -403,7 +411,7 @@ describe('a cancel on the search sheet that does not go through', () => {
     fakes.home.userDetails.mockResolvedValueOnce(stillSearching());
     const h = searching();
     vi.advanceTimersByTime(10_000);
-    await settle();
+    await h.bloc.idle();
     expect(kinds(h.added)).toContain('NoDriversEvent');
     expect(fakes.notifier.shown).toEqual(['Server Error']);
     expect([
@@ -414,7 +422,7 @@ describe('a cancel on the search sheet that does not go through', () => {
     vi.advanceTimersByTime(5_000);
     expect(fakes.booking.cancelRequest).toHaveBeenCalledTimes(1);
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
-    await settle();
+    await h.bloc.idle();
     expect([h.bloc.request.requestData, h.bloc.request.isSearchingDriver]).toEqual([undefined, false]);
     h.bloc.close();
   });
@@ -426,7 +434,7 @@ describe('a cancel on the search sheet that does not go through', () => {
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
     reply(ok({ success: true }));
-    await settle();
+    await h.bloc.idle();
     expect(fakes.booking.cancelRequest).toHaveBeenCalledTimes(1);
     expect(h.bloc.request.requestData).toBeUndefined();
     h.bloc.close();
@@ -439,7 +447,7 @@ describe('a cancel on the search sheet that does not go through', () => {
     );
     const h = searching();
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
-    await settle();
+    await h.bloc.idle();
     expect([
       h.bloc.request.isSearchingDriver,
       h.bloc.request.isTripActive,
@@ -458,7 +466,7 @@ describe('a cancel on the search sheet that does not go through', () => {
     h.bloc.request.isBiddingSearch = true;
     h.bloc.timerCount(10, false);
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
-    await settle();
+    await h.bloc.idle();
     expect([h.bloc.request.isBiddingSearch, h.bloc.request.biddingTimer !== undefined]).toEqual([true, true]);
     h.bloc.close();
   });
@@ -482,10 +490,10 @@ describe('the trip re-read failing', () => {
     const channel = new MemoryLiveChannel();
     const h = makeHolder(channel, { now: () => new Date(clock) });
     h.bloc.add(new BookingCreateRequestEvent(createValues()));
-    await settle();
+    await h.bloc.idle();
     const write = async (record: Record<string, unknown>) => {
       await channel.update(`requests/${REQUEST_ID}`, record);
-      await settle();
+      await h.bloc.idle();
     };
     const wait = (ms: number) => {
       clock += ms;
@@ -535,7 +543,7 @@ describe('the trip re-read failing', () => {
       }),
     );
     h.bloc.add(new TripReadAgainEvent());
-    await settle();
+    await h.bloc.idle();
     expect(h.bloc.request.tripReadFailure).toBeUndefined();
     expect(h.states.at(-1)).toBe('TripCompletedState');
     h.bloc.close();
@@ -559,10 +567,10 @@ describe('the live channel on the followed request', () => {
     const h = makeHolder(channel);
     setUp(h);
     h.bloc.add(new BookingCreateRequestEvent(createValues()));
-    await settle();
+    await h.bloc.idle();
     const write = async (record: Record<string, unknown>) => {
       await channel.update(`requests/${REQUEST_ID}`, record);
-      await settle();
+      await h.bloc.idle();
     };
     return { h, write };
   };
@@ -598,9 +606,9 @@ describe('the live channel on the followed request', () => {
     const channel = new MemoryLiveChannel();
     const h = makeHolder(channel);
     h.bloc.add(new BookingCreateRequestEvent(createValues()));
-    await settle();
+    await h.bloc.idle();
     await channel.set(`requests/${REQUEST_ID}`, { status: 'searching' });
-    await settle();
+    await h.bloc.idle();
     expect(h.states).toContain('BiddingSearchTimerStartState');
     expect(h.bloc.request.isBiddingSearch).toBe(true);
   });
@@ -657,7 +665,7 @@ describe('the live channel on the followed request', () => {
   it('a trip cancel from the cancel-reason list ends the request watch', async () => {
     const { h, write } = await following();
     h.bloc.add(new TripRideCancelEvent(false));
-    await settle();
+    await h.bloc.idle();
     await write({ status: 'searching' });
     expect(h.states).not.toContain('SearchTimerStartState');
     expect(h.states.at(-1)).toBe('TripRideCancelState');
@@ -673,7 +681,7 @@ it('closing the holder ends every live subscription, not only the first', async 
   const h = makeHolder(channel);
   h.bloc.add(new BookingEtaRequestEvent(etaInput()));
   h.bloc.add(new BookingCreateRequestEvent(createValues()));
-  await settle();
+  await h.bloc.idle();
   expect(open()).toBe(2);
   h.bloc.close();
   expect(open()).toBe(0);

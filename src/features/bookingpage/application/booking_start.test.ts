@@ -5,7 +5,6 @@ import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_ch
 import { bookingArgs, bookingFakes, kinds, makeHolder, type ArgumentFields, type Holder, userAnswer, userOf } from '../../../test/booking_holder_harness';
 import { drop, pickup, stop } from '../../../test/fixtures/booking_trips';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
-import { flushPromises } from '../../../test/flush';
 import { withFreshServices } from '../../../test/fresh_services';
 import { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 import { ContactsModel } from '../../../core/trip/contacts_model';
@@ -20,17 +19,13 @@ withFreshServices(() => {
   fakes.provide();
 });
 
-const settle = async (): Promise<void> => {
-  for (let i = 0; i < 6; i += 1) await flushPromises();
-};
-
 async function start(
   overrides: Partial<ArgumentFields> = {},
   channel = new MemoryLiveChannel(),
 ): Promise<Holder> {
   const holder = makeHolder(channel);
   holder.bloc.add(new BookingInitEvent(bookingArgs(overrides)));
-  await settle();
+  await holder.bloc.idle();
   return holder;
 }
 
@@ -169,7 +164,7 @@ describe('the booking start, per trip kind', () => {
   it('a second start on the same holder keeps one pin of each id', async () => {
     const h = await start();
     h.bloc.add(new BookingInitEvent(bookingArgs({ isOutstationRide: true })));
-    await settle();
+    await h.bloc.idle();
     expect(markerIds(h)).toEqual(['distance', 'drop', 'pick']);
   });
 });
@@ -196,7 +191,7 @@ describe('who the booking is for', () => {
   ])('$name', async ({ args, myself, contact, index }) => {
     const h = makeHolder(new MemoryLiveChannel(), { savedContacts: () => Promise.resolve(saved) });
     h.bloc.add(new BookingInitEvent(bookingArgs(args)));
-    await settle();
+    await h.bloc.idle();
     expect([h.bloc.options.isMyself, h.bloc.options.myselfSelected]).toEqual([myself, myself]);
     expect(h.bloc.options.selectedContact.name).toBe(contact);
     expect(h.bloc.options.savedContactIndex).toBe(index);
@@ -229,7 +224,7 @@ describe('restoring a trip found in the user details', () => {
       channel,
     );
     await channel.set('requests/req-7', { status: 'searching' });
-    await settle();
+    await h.bloc.idle();
     expect(h.states).toContain('SearchTimerStartState');
     expect(h.bloc.request.isSearchingDriver).toBe(true);
   });
@@ -244,7 +239,7 @@ describe('the user-details reload for a request', () => {
     const h = makeHolder(new MemoryLiveChannel());
     h.bloc.route.markers = markers;
     h.bloc.add(new BookingGetUserDetailsEvent('a1b2c3d4-0000-4000-8000-000000000042'));
-    await settle();
+    await h.bloc.idle();
     return h;
   };
 
@@ -309,7 +304,7 @@ describe('the user-details reload for a request', () => {
     h.bloc.request.isSearchingDriver = true;
     h.bloc.timerCount(30, true);
     h.bloc.add(new BookingGetUserDetailsEvent('a1b2c3d4-0000-4000-8000-000000000042'));
-    await settle();
+    await h.bloc.idle();
     expect(h.bloc.request.requestData).toBeUndefined();
     expect([
       h.bloc.request.isTripActive,
@@ -339,7 +334,7 @@ it('leaving the page announces it once, however often it is asked', async () => 
   const h = makeHolder(new MemoryLiveChannel());
   h.bloc.add(new BookingNavigatorPopEvent());
   h.bloc.add(new BookingNavigatorPopEvent());
-  await settle();
+  await h.bloc.idle();
   expect(h.states.filter((s) => s === 'BookingNavigatorPopState')).toHaveLength(1);
   expect(h.bloc.route.mapController).toBeUndefined();
 });

@@ -8,7 +8,6 @@ import { ENCODED_ROUTE, bookingFakes, makeHolder, type Holder, userAnswer, userO
 import { cancelReasonJson, changedRequestJson, chatMessageJson, destinationChangeAnswerJson, requestBillJson } from '../../../test/fixtures/booking_records';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
 import { deferred } from '../../../test/deferred';
-import { flushPromises } from '../../../test/flush';
 import { withFreshServices } from '../../../test/fresh_services';
 import { TextController } from '../../../core/utils/text_controller';
 import { AddressModel } from '../../../core/trip/address_model';
@@ -46,9 +45,6 @@ withFreshServices(() => {
   fakes.provide();
 });
 
-const settle = async (): Promise<void> => {
-  for (let i = 0; i < 8; i += 1) await flushPromises();
-};
 const emitted = (h: Holder): string[] => h.states.slice(1);
 const request = (fields: Record<string, unknown> = {}) => OnTripRequestData.fromJson(tripRequestJson(fields));
 const chat = (messages: Record<string, unknown>[]) =>
@@ -59,7 +55,7 @@ describe('the edit-location rows', () => {
     const h = makeHolder(new MemoryLiveChannel());
     h.bloc.add(new EditLocationEvent(undefined));
     h.bloc.add(new EditLocationEvent(request({ drop_address: 'Drop St', requestStops: { data: [] } })));
-    await settle();
+    await h.bloc.idle();
     expect(emitted(h)).toEqual(['EditLocationState']);
     const state = h.bloc.state;
     if (state.kind !== 'EditLocationState') throw new Error(state.kind);
@@ -80,7 +76,7 @@ describe('the edit-location rows', () => {
         }),
       ),
     );
-    await settle();
+    await h.bloc.idle();
     expect(h.bloc.route.distance).toBe('804.67');
     expect(h.bloc.route.duration).toBe('9');
     expect(h.bloc.stops.stopControllers.map((c) => c.text)).toEqual(['A', 'B']);
@@ -92,11 +88,11 @@ describe('the edit-location rows', () => {
     h.bloc.stops.stopAddressList = [row('A', true), row('B'), row('C')];
     h.bloc.stops.stopControllers = h.bloc.stops.stopAddressList.map((r) => new TextController(r.address));
     h.bloc.add(new ReorderEvent(1, 0));
-    await settle();
+    await h.bloc.idle();
     expect(h.bloc.stops.stopAddressList.map((r) => r.address)).toEqual(['A', 'B', 'C']);
     const down = new ReorderEvent(1, 3);
     h.bloc.add(down);
-    await settle();
+    await h.bloc.idle();
     expect(down.newIndex).toBe(2);
     expect(h.bloc.stops.stopAddressList.map((r) => r.address)).toEqual(['A', 'C', 'B']);
     expect(h.bloc.stops.stopControllers.map((c) => c.text)).toEqual(['A', 'C', 'B']);
@@ -108,13 +104,13 @@ describe('the edit-location rows', () => {
     h.bloc.stops.stopAddressList = [row('A', true), row('B'), row('C')];
     h.bloc.stops.stopControllers = h.bloc.stops.stopAddressList.map((r) => new TextController(r.address));
     h.bloc.add(new ReorderEvent(2, 0));
-    await settle();
+    await h.bloc.idle();
     expect(fakes.booking.getPolyline).not.toHaveBeenCalled();
 
     // Pins of an earlier list: a lone drop and a fourth entry since removed.
     for (const id of ['drop', 'drop3']) h.bloc.setMarker({ id, kind: 'drop', position: { lat: 1, lng: 1 } });
     h.bloc.add(new ReorderEvent(1, 3));
-    await settle();
+    await h.bloc.idle();
     expect(fakes.booking.getPolyline).toHaveBeenCalledTimes(1);
     expect(
       h.bloc.route.markers
@@ -134,14 +130,18 @@ describe('the edit-location rows', () => {
     h.bloc.stops.stopAddressList = [row('A'), row('B')];
     h.bloc.stops.stopControllers = h.bloc.stops.stopAddressList.map((r) => new TextController(r.address));
     const answer = deferred<Awaited<ReturnType<BookingUsecase['getPolyline']>>>();
-    fakes.booking.getPolyline.mockReturnValueOnce(answer.promise);
+    const asked = deferred<undefined>();
+    fakes.booking.getPolyline.mockImplementationOnce(() => {
+      asked.resolve(undefined);
+      return answer.promise;
+    });
     const seen: number[] = [];
     h.bloc.stream.subscribe(() => seen.push(h.bloc.route.routeRequestsRunning));
     h.bloc.add(new ReorderEvent(0, 2));
-    await settle();
+    await asked.promise;
     expect(h.bloc.route.routeRequestsRunning).toBe(1);
     answer.resolve(failWith('No route', 400));
-    await settle();
+    await h.bloc.idle();
     expect(h.bloc.route.routeRequestsRunning).toBe(0);
     expect(seen.at(-1)).toBe(0);
     // A failed route keeps the moved rows.
@@ -173,7 +173,7 @@ describe('the destination change', () => {
       ok(DestinationChangeModel.fromJson(destinationChangeAnswerJson(changedRequestJson({ id: 'req-1' })))),
     );
     send(h);
-    await settle();
+    await h.bloc.idle();
     expect(extra.changeDestinationApi.mock.calls[0]?.slice(0, 4)).toEqual([
       '6100',
       'New drop',
@@ -182,7 +182,7 @@ describe('the destination change', () => {
     ]);
     expect(emitted(h)).not.toContain('EditLocationDoneState');
     await channel.set('requests/req-1', { status: 'started' });
-    await settle();
+    await h.bloc.idle();
     expect(emitted(h).at(-1)).toBe('EditLocationDoneState');
     expect(h.bloc.live.has('destination')).toBe(false);
   });
@@ -196,7 +196,7 @@ describe('the destination change', () => {
     );
     const added = row('Added').copyWith({ order: '' });
     h.bloc.add(new ChangeDestinationEvent('req-1', '18', '6100', 'abc', [row('B'), row('A'), added]));
-    await settle();
+    await h.bloc.idle();
     const sent = extra.changeDestinationApi.mock.calls[0]?.[7] ?? [];
     expect(sent.map((r) => [r.order, r.address])).toEqual([
       ['1', 'B'],
@@ -233,7 +233,7 @@ describe('the destination change', () => {
     h.bloc.request.requestData = before;
     extra.changeDestinationApi.mockResolvedValue(answer);
     send(h);
-    await settle();
+    await h.bloc.idle();
     expect(fakes.notifier.shown).toEqual(toasts);
     expect(emitted(h)).toEqual(states);
     expect(h.bloc.request.requestData).toBe(before);
@@ -247,7 +247,7 @@ describe('chat', () => {
       chat([chatMessageJson(), chatMessageJson({ id: 'm-2', message: 'OK' })]),
     );
     h.bloc.add(new ChatWithDriverEvent('req-1'));
-    await settle();
+    await h.bloc.idle();
     expect(emitted(h)[0]).toBe('ChatWithDriverState');
     expect(h.bloc.chat.chatHistory.map((m) => m.message)).toEqual(['I am at the gate', 'OK']);
     expect(extra.seenChatMessage).toHaveBeenCalledWith('req-1');
@@ -258,7 +258,7 @@ describe('chat', () => {
     const h = makeHolder(new MemoryLiveChannel());
     extra.getChatHistory.mockResolvedValue(chat([]));
     h.bloc.add(new GetChatHistoryEvent('req-1'));
-    await settle();
+    await h.bloc.idle();
     expect(extra.seenChatMessage).not.toHaveBeenCalled();
     expect(emitted(h)).toEqual(['BookingUpdateState']);
     h.bloc.close();
@@ -270,7 +270,7 @@ describe('chat', () => {
     extra.getChatHistory.mockResolvedValue(chat([chatMessageJson({ from_type: 1, message: 'Coming' })]));
     h.bloc.add(new SendChatMessageEvent('   ', 'req-1'));
     h.bloc.add(new SendChatMessageEvent('Coming', 'req-1'));
-    await settle();
+    await h.bloc.idle();
     expect(extra.sendChatMessage.mock.calls).toEqual([['Coming', 'req-1']]);
     expect(h.bloc.chat.chatHistory.map((m) => m.message)).toEqual(['Coming']);
     h.bloc.close();
@@ -280,13 +280,13 @@ describe('chat', () => {
     const h = makeHolder(new MemoryLiveChannel());
     extra.sendChatMessage.mockResolvedValue(failWith('Server error', 500));
     h.bloc.add(new SendChatMessageEvent('Where are you?', 'req-1'));
-    await settle();
+    await h.bloc.idle();
     expect(h.bloc.chat.chatMessageController.text).toBe('Where are you?');
     expect(extra.getChatHistory).not.toHaveBeenCalled();
 
     h.bloc.chat.chatMessageController.text = 'New text';
     h.bloc.add(new SendChatMessageEvent('Second', 'req-1'));
-    await settle();
+    await h.bloc.idle();
     expect(h.bloc.chat.chatMessageController.text).toBe('New text');
     h.bloc.close();
   });
@@ -298,7 +298,7 @@ describe('chat', () => {
     const h = makeHolder(new MemoryLiveChannel());
     extra.getChatHistory.mockResolvedValue(answer);
     h.bloc.add(new GetChatHistoryEvent('req-1'));
-    await settle();
+    await h.bloc.idle();
     expect(fakes.notifier.shown).toEqual([]);
     expect(emitted(h).at(-1)).toBe(last);
     h.bloc.close();
@@ -309,10 +309,10 @@ describe('chat', () => {
     const h = makeHolder(channel);
     extra.getChatHistory.mockResolvedValue(chat([]));
     h.bloc.add(new ChatWithDriverEvent('req-1'));
-    await settle();
+    await h.bloc.idle();
     extra.getChatHistory.mockClear().mockResolvedValue(chat([chatMessageJson()]));
     await channel.set('requests/req-1', { status: 'started', message_by_driver: 2 });
-    await settle();
+    await h.bloc.idle();
     expect(h.bloc.chat.chatUnreadCount).toBe(0);
     expect(extra.getChatHistory).toHaveBeenCalledTimes(1);
     expect(extra.seenChatMessage).toHaveBeenCalledWith('req-1');
@@ -328,17 +328,17 @@ describe('chat', () => {
     h.bloc.request.requestData = request({ id: 'req-1' });
     h.bloc.watchRequest('req-1');
     await channel.set('requests/req-1', { status: 'accepted', message_by_driver: 0 });
-    await settle();
+    await h.bloc.idle();
     const unread = () => hasUnreadFromDriver(h.bloc.chat.chatHistory);
 
     extra.getChatHistory.mockResolvedValue(chat([chatMessageJson()]));
     await channel.update('requests/req-1', { message_by_driver: 1 });
-    await settle();
+    await h.bloc.idle();
     expect(unread()).toBe(true);
     expect(extra.seenChatMessage).not.toHaveBeenCalled();
 
     h.bloc.add(new ChatWithDriverEvent('req-1'));
-    await settle();
+    await h.bloc.idle();
     expect(extra.seenChatMessage).toHaveBeenCalledWith('req-1');
     expect(unread()).toBe(false);
 
@@ -349,7 +349,7 @@ describe('chat', () => {
       chat([chatMessageJson({ seen: 1 }), chatMessageJson({ id: 'm-2', message: 'Here' })]),
     );
     await channel.update('requests/req-1', { message_by_driver: 1 });
-    await settle();
+    await h.bloc.idle();
     expect(h.bloc.chat.chatHistory.map((m) => m.message)).toEqual(['I am at the gate', 'Here']);
     expect(unread()).toBe(true);
     expect(extra.seenChatMessage).not.toHaveBeenCalled();
@@ -363,7 +363,7 @@ describe('SOS', () => {
     const h = makeHolder(channel);
     h.bloc.add(new NotifyAdminEvent('zone-1', 'req-1'));
     expect(fakes.notifier.shown).toEqual([]);
-    await settle();
+    await h.bloc.idle();
     expect(fakes.notifier.shown).toEqual(['Notified Successfully.']);
     const alerts = Object.values((await channel.get('SOS/req-1')) as Record<string, unknown>);
     expect(alerts).toEqual([
@@ -381,7 +381,7 @@ describe('SOS', () => {
   ])('asks to try again when %s', async (_what, id, liveChannel) => {
     const h = makeHolder(new MemoryLiveChannel(), liveChannel === undefined ? {} : { liveChannel });
     h.bloc.add(new NotifyAdminEvent('zone-1', id));
-    await settle();
+    await h.bloc.idle();
     expect(fakes.notifier.shown).toEqual(['Please try again in a few moments.']);
   });
 });
@@ -394,7 +394,7 @@ describe('cancel reasons', () => {
       ok(CancelReasonsModel.fromJson({ success: true, message: 'ok', data: [cancelReasonJson()] })),
     );
     h.bloc.add(new CancelReasonsEvent('after'));
-    await settle();
+    await h.bloc.idle();
     expect(extra.cancelReasons).toHaveBeenCalledWith('after', 'req-9');
     expect(h.bloc.chat.cancelReasons.map((r) => r.reason)).toEqual(['Driver is late']);
     expect(emitted(h)).toEqual(['BookingLoadingStartState', 'CancelReasonState']);
@@ -404,7 +404,7 @@ describe('cancel reasons', () => {
     const h = makeHolder(new MemoryLiveChannel());
     extra.cancelReasons.mockResolvedValue(failWith('Too many requests', 429));
     h.bloc.add(new CancelReasonsEvent('before'));
-    await settle();
+    await h.bloc.idle();
     expect(fakes.notifier.shown).toEqual(['Too many requests']);
     expect(emitted(h)).toEqual(['BookingLoadingStartState', 'BookingLoadingStopState', 'BookingUpdateState']);
   });
@@ -434,7 +434,7 @@ describe('the invoice', () => {
         ),
       ),
     );
-    await settle();
+    await h.bloc.idle();
     expect(emitted(h)[0]).toBe(state);
     expect(h.bloc.fares.paymentMethod).toBe(method);
     h.bloc.close();
@@ -447,7 +447,7 @@ describe('the invoice', () => {
       h.bloc.add(
         new InvoiceInitEvent(invoiceArgs({ enable_driver_tips_feature: '1', ...fields }, { driver_tips: 0 })),
       );
-      await settle();
+      await h.bloc.idle();
       h.bloc.close();
       return emitted(h)[0] === 'ShowAddTipState';
     };
@@ -463,7 +463,7 @@ describe('the invoice', () => {
     h.bloc.invoice.requestBill = RequestBillData.fromJson(requestBillJson());
     extra.addTips.mockResolvedValue(ok(RequestBillData.fromJson(requestBillJson({ total_amount: 999 }))));
     h.bloc.add(new AddTipsEvent('req-1', '25'));
-    await settle();
+    await h.bloc.idle();
     expect([h.bloc.invoice.requestBill.driverTips, h.bloc.invoice.requestBill.totalAmount]).toEqual([
       '25',
       '999',
@@ -477,7 +477,7 @@ describe('the invoice', () => {
     async (amount) => {
       const h = makeHolder(new MemoryLiveChannel());
       h.bloc.add(new AddTipsFeatureEvent('req-1', amount));
-      await settle();
+      await h.bloc.idle();
       expect(extra.addTipsFeature).not.toHaveBeenCalled();
       expect(fakes.notifier.shown).toEqual([INVALID_TIP_AMOUNT]);
     },
@@ -487,7 +487,7 @@ describe('the invoice', () => {
     const h = makeHolder(new MemoryLiveChannel());
     extra.changePaymentMethod.mockResolvedValue(failWith('Card declined', 400));
     h.bloc.add(new ChangePaymentMethodEvent('card', request({ id: 'req-1' })));
-    await settle();
+    await h.bloc.idle();
     expect(fakes.notifier.shown).toEqual(['Card declined']);
     // Waiting, then the old method again: the chosen one is never shown as in force.
     expect(emitted(h)).toEqual(['BookingUpdateState', 'ChangePaymentState']);
@@ -501,7 +501,7 @@ describe('the invoice', () => {
       userAnswer({ onTripRequest: { data: tripRequestJson({ id: 'req-1', payment_type_string: 'card' }) } }),
     );
     h.bloc.add(new ChangePaymentMethodEvent('card', request({ id: 'req-1' })));
-    await settle();
+    await h.bloc.idle();
     expect(fakes.home.userDetails).toHaveBeenCalledWith({ requestId: 'req-1' });
     expect(h.bloc.request.requestData?.paymentTypeString).toBe('card');
   });
@@ -513,7 +513,7 @@ describe('the invoice', () => {
     extra.changePaymentMethod.mockResolvedValue(ok({ success: true, message: 'ok' } as never));
     fakes.home.userDetails.mockResolvedValue(userAnswer({ onTripRequest: null }));
     h.bloc.add(new ChangePaymentMethodEvent('card', held));
-    await settle();
+    await h.bloc.idle();
     expect(h.bloc.request.requestData).toBe(held);
     // The wait and the confirmed method; nothing of the re-read.
     expect(emitted(h)).toEqual(['BookingUpdateState', 'BookingUpdateState']);
@@ -540,7 +540,7 @@ describe('the payment page', () => {
     const received: boolean[] = [];
     h.bloc.request.rideRepository.paymentReceivedStream.subscribe((v) => received.push(v));
     h.bloc.add(new OnRidePaymentWebViewUrlEvent('1', payment('https://pay.example/stripe?x=1')));
-    await settle();
+    await h.bloc.idle();
     expect(openPaymentPage).toHaveBeenCalledWith(
       'https://pay.example/stripe?x=1&amount=130&payment_for=request&currency=%E2%82%B9&user_id=12&request_id=req-1',
     );
@@ -558,7 +558,7 @@ describe('the payment page', () => {
     const openPaymentPage = vi.fn(() => Promise.resolve(opens));
     const h = makeHolder(new MemoryLiveChannel(), { openPaymentPage });
     h.bloc.add(new OnRidePaymentWebViewUrlEvent('1', payment(url)));
-    await settle();
+    await h.bloc.idle();
     expect(messenger.current()?.content).toBe(COULD_NOT_OPEN_PAYMENT_PAGE);
     expect(messenger.current()?.durationMs).toBe(4000);
     expect(fakes.home.userDetails).not.toHaveBeenCalled();
@@ -579,7 +579,7 @@ describe('a failed cancel', () => {
       const running = request({ id: 'req-1' });
       h.bloc.request.requestData = running;
       h.bloc.add(new BookingCancelRequestEvent('req-1', 'Changed my mind'));
-      await settle();
+      await h.bloc.idle();
       expect(fakes.notifier.shown).toEqual(toasts);
       expect(emitted(h)).toContain(reread ? 'BookingLoadingStopState' : 'LogoutState');
       expect(fakes.home.userDetails).toHaveBeenCalledTimes(reread ? 1 : 0);

@@ -3,7 +3,6 @@ import type { LiveTripRecord } from '../../../core/live';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
 import { bookingFakes, makeHolder, userAnswer } from '../../../test/booking_holder_harness';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
-import { flushPromises } from '../../../test/flush';
 import { withFreshServices } from '../../../test/fresh_services';
 import { BookingGetUserDetailsEvent } from './booking_event';
 import { carOf, inClearArea, tripCameraPadding } from './trip_camera';
@@ -85,10 +84,6 @@ withFreshServices(() => {
   fakes.provide();
 });
 
-const settle = async (): Promise<void> => {
-  for (let i = 0; i < 6; i += 1) await flushPromises();
-};
-
 describe('the driver’s car on the live channel', () => {
   const id = 'a1b2c3d4-0000-4000-8000-000000000042';
   const pickup = { lat: 13.0827, lng: 80.2707 };
@@ -103,14 +98,14 @@ describe('the driver’s car on the live channel', () => {
     const channel = new MemoryLiveChannel();
     const h = makeHolder(channel);
     h.bloc.add(new BookingGetUserDetailsEvent(id));
-    await settle();
+    await h.bloc.idle();
     return { h, channel };
   }
 
   it('places the car, glides it on each report with no other change, and refits only when it leaves the clear area', async () => {
     const { h, channel } = await onTrip();
     await channel.set(`requests/${id}`, { status: 'accepted', lat: 13.07, lng: 80.26, bearing: 30 });
-    await settle();
+    await h.bloc.idle();
     expect(h.bloc.route.driverCar).toEqual({ position: { lat: 13.07, lng: 80.26 }, bearing: 30 });
     expect(h.map.fitBounds).toHaveBeenLastCalledWith(
       { south: 13.07, west: 80.26, north: pickup.lat, east: pickup.lng },
@@ -123,7 +118,7 @@ describe('the driver’s car on the live channel', () => {
     h.map.fitBounds.mockClear();
     const updates = h.states.length;
     await channel.update(`requests/${id}`, { lat: 13.072, lng: 80.262, bearing: 35 });
-    await settle();
+    await h.bloc.idle();
     expect(h.bloc.route.driverCar).toEqual({ position: { lat: 13.072, lng: 80.262 }, bearing: 35 });
     expect(h.states.slice(updates)).toEqual(['BookingUpdateState']);
     expect(h.map.fitBounds).not.toHaveBeenCalled();
@@ -131,29 +126,29 @@ describe('the driver’s car on the live channel', () => {
 
     // The same report again changes nothing.
     await channel.update(`requests/${id}`, { updated_at: 5 });
-    await settle();
+    await h.bloc.idle();
     expect(h.states.slice(updates)).toEqual(['BookingUpdateState']);
 
     // Driven under the sheet, the car brings the camera along.
     await channel.update(`requests/${id}`, { lat: 12.8, lng: 80.262 });
-    await settle();
+    await h.bloc.idle();
     expect(h.map.fitBounds).toHaveBeenCalledTimes(1);
   });
 
   it('the car goes with the trip: a cancel leaves no car', async () => {
     const { h, channel } = await onTrip();
     await channel.set(`requests/${id}`, { status: 'accepted', lat: 13.07, lng: 80.26, bearing: 30 });
-    await settle();
+    await h.bloc.idle();
     expect(h.bloc.route.driverCar).toBeDefined();
     await channel.update(`requests/${id}`, { status: 'cancelled', cancelled_by: 'driver' });
-    await settle();
+    await h.bloc.idle();
     expect(h.bloc.route.driverCar).toBeUndefined();
   });
 
   it('the recentre control fits the pickup and the car, not the route', async () => {
     const { h, channel } = await onTrip();
     await channel.set(`requests/${id}`, { status: 'accepted', lat: 13.1, lng: 80.3, bearing: 0 });
-    await settle();
+    await h.bloc.idle();
     h.map.fitBounds.mockClear();
     h.bloc.fitCamera();
     expect(h.map.fitBounds).toHaveBeenCalledWith(

@@ -217,7 +217,7 @@ describe('place search', () => {
       expect(await requests(AUTOCOMPLETE)).toHaveLength(1);
     });
     bloc.add(search(''));
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await bloc.idle();
     expect(bloc.placeSearch.searchResults).toEqual([]);
     expect(bloc.placeSearch.searchStatusText).toBe('');
   });
@@ -402,7 +402,7 @@ describe('current location', () => {
     await until(() => {
       expect(kinds(states)).toContain('GetLocationPermissionState');
     });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await bloc.idle();
     expect(asked).toHaveLength(2);
     expect(toasts).toEqual([LOCATION_PERMISSION_TOAST]);
   });
@@ -581,7 +581,7 @@ describe('route points', () => {
     ]);
     expect(bloc.route.pickupAddressList.map((s) => s.address)).toEqual(['S0']);
     bloc.add(new FavLocationSelectEvent(favourite('north'), false));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await bloc.idle();
     expect(bloc.route.stopAddressList).toHaveLength(1);
   });
 
@@ -626,7 +626,7 @@ describe('route points', () => {
     await until(() => {
       expect(kinds(states).filter((k) => k === 'ConfirmRideAddressState')).toHaveLength(1);
     });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await bloc.idle();
     const sent = await requests('api/v1/request/serviceVerify');
     expect(sent.map((r) => (r.json as { ride_type: string }).ride_type)).toEqual(['delivery']);
     bloc.add(new ConfirmRideAddressEvent(route, 'taxi'));

@@ -130,7 +130,6 @@ describe('prefetchImages', () => {
       return Promise.resolve();
     };
     const done = prefetchImages(['a', 'b', 'c'], warm);
-    await Promise.resolve();
     expect(log).toEqual(['start a']);
     releaseFirst();
     await done;

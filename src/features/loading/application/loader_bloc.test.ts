@@ -7,7 +7,6 @@ import { registerPreferencesModule } from '../../../di/preferences_module';
 import { HomeUsecase } from '../../home';
 import { UserDetail, UserDetailResponseModel } from '../../../core/trip/user_detail_model';
 import { userDetailJson } from '../../../test/fixtures/home_records';
-import { flushPromises } from '../../../test/flush';
 import { LOCATION_ACCEPTED } from '../domain/models/location_accepted';
 import { LocationAccess, type LocationPermission } from '../domain/repositories/location_access';
 import { LOCATION_PERMISSION_TOAST, LoaderBloc } from './loader_bloc';
@@ -208,11 +207,10 @@ describe('LoaderBloc', () => {
     async (permission, calls) => {
       const location = new FakeLocation(permission);
       const requestSpy = vi.spyOn(location, 'requestPermission');
-      new LoaderBloc(location).add(new UpdateUserLocationEvent());
-      if (calls === 0) await flushPromises();
-      await vi.waitFor(() => {
-        expect(updateUserLocation).toHaveBeenCalledTimes(calls);
-      });
+      const bloc = new LoaderBloc(location);
+      bloc.add(new UpdateUserLocationEvent());
+      await bloc.idle();
+      expect(updateUserLocation).toHaveBeenCalledTimes(calls);
       expect(requestSpy).not.toHaveBeenCalled();
       if (calls === 1) expect(updateUserLocation).toHaveBeenCalledWith({ latitude: 13, longitude: -160 });
     },
@@ -240,10 +238,8 @@ describe('LoaderBloc', () => {
     updateUserLocation.mockRejectedValueOnce(new Error('Something went wrong'));
     const bloc = new Watched(new FakeLocation('always'));
     bloc.add(new UpdateUserLocationEvent());
-    await vi.waitFor(() => {
-      expect(updateUserLocation).toHaveBeenCalledTimes(1);
-    });
-    await flushPromises();
+    await bloc.idle();
+    expect(updateUserLocation).toHaveBeenCalledTimes(1);
     expect(errors).toEqual([]);
     expect(bloc.state.kind).toBe('LoaderInitialState');
   });

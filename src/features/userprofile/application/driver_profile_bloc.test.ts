@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failWith, ok } from '../../../core/network/result';
 import { FakeImagePicker, pickedImage } from '../../../platform/device/fake_image_picker';
 import type { PickedImage } from '../../../platform/device/image_picker';
-import { flushPromises } from '../../../test/flush';
 import { provideFake, withFreshServices } from '../../../test/fresh_services';
 import { userDetailsAnswer } from '../../../test/fixtures/home_records';
 import { neededDocumentsAnswer } from '../../../test/fixtures/document_records';
@@ -65,7 +64,7 @@ describe('loading the documents', () => {
   it('keeps the list and the submit flag, between the loading states', async () => {
     const { bloc, kinds } = makeBloc();
     bloc.add(new GetNeededDocumentsEvent());
-    await flushPromises();
+    await bloc.idle();
     expect(bloc.neededDocuments.map((d) => d.name)).toEqual(['Driving Licence']);
     expect(bloc.enableSubmitButton).toBe(true);
     expect(kinds).toEqual(['DriverProfileInitialState', 'LoadingStartState', 'LoadingStopState']);
@@ -74,10 +73,10 @@ describe('loading the documents', () => {
   it('shows a failure and still ends the loading, keeping the earlier list', async () => {
     const { bloc, kinds } = makeBloc();
     bloc.add(new GetNeededDocumentsEvent());
-    await flushPromises();
+    await bloc.idle();
     getDocuments.mockResolvedValue(failWith('Something went wrong'));
     bloc.add(new GetNeededDocumentsEvent());
-    await flushPromises();
+    await bloc.idle();
     expect(kinds.slice(-3)).toEqual(['LoadingStartState', 'error:Something went wrong', 'LoadingStopState']);
     expect(bloc.neededDocuments).toHaveLength(1);
   });
@@ -91,7 +90,7 @@ describe('the form', () => {
     bloc.add(new ChooseDocumentEvent('1'));
     bloc.identifyNumberController.text = 'TN01';
     bloc.add(new PickImageEvent('gallery', true));
-    await flushPromises();
+    await bloc.idle();
     expect(bloc.frontImagePath?.name).toBe('licence.jpg');
     expect(bloc.isEditing).toBe(true);
 
@@ -109,7 +108,7 @@ describe('the form', () => {
     const { bloc, picker, kinds } = makeBloc(ports);
     picker.willAnswer(answer);
     bloc.add(new PickImageEvent('camera', false));
-    await flushPromises();
+    await bloc.idle();
     expect(bloc.backImagePath).toBeNull();
     expect(kinds).toEqual(['DriverProfileInitialState']);
   });
@@ -118,7 +117,7 @@ describe('the form', () => {
     const { bloc, picker, kinds } = makeBloc({ cropImage: () => Promise.reject(new Error('Crop failed')) });
     picker.willAnswer(pickedImage('back.png'));
     bloc.add(new PickImageEvent('gallery', false));
-    await flushPromises();
+    await bloc.idle();
     expect(bloc.backImagePath?.name).toBe('back.png');
     expect(kinds.slice(1)).toEqual(['error:Crop failed', 'DriverUpdateState']);
   });
@@ -127,7 +126,7 @@ describe('the form', () => {
     const { bloc, picker, kinds } = makeBloc();
     picker.willAnswer(new Error('User denied access to camera'));
     bloc.add(new PickImageEvent('camera', true));
-    await flushPromises();
+    await bloc.idle();
     expect(bloc.frontImagePath).toBeNull();
     expect(kinds.slice(1)).toEqual(['error:User denied access to camera', 'LoadingStopState']);
   });
@@ -139,13 +138,13 @@ describe('the form', () => {
       .mockResolvedValueOnce(null);
     const { bloc } = makeBloc({ pickDate });
     bloc.add(new ChooseDateEvent());
-    await flushPromises();
+    await bloc.idle();
     expect(bloc.expiryDateController.text).toBe('2026-03-31');
     const [[range]] = pickDate.mock.calls as [[{ first: Date; last: Date; initial: Date }]];
     expect(range.last).toEqual(new Date(2100, 0, 1));
     expect(range.first.getHours()).toBe(0);
     bloc.add(new ChooseDateEvent());
-    await flushPromises();
+    await bloc.idle();
     expect(bloc.expiryDateController.text).toBe('');
   });
 });
@@ -158,7 +157,7 @@ describe('uploading', () => {
     made.bloc.add(new EnableEditEvent(true));
     made.bloc.add(new PickImageEvent('gallery', true));
     made.bloc.add(new ChooseDateEvent());
-    await flushPromises();
+    await made.bloc.idle();
     made.bloc.identifyNumberController.text = 'TN01';
     return made;
   }
@@ -166,7 +165,7 @@ describe('uploading', () => {
   it('refuses without a front picture, before any request', async () => {
     const { bloc, kinds } = makeBloc();
     bloc.add(new UploadDocumentEvent('1'));
-    await flushPromises();
+    await bloc.idle();
     expect(uploadDocuments).not.toHaveBeenCalled();
     expect(kinds.slice(1)).toEqual(['error:Please select a document image']);
   });
@@ -174,7 +173,7 @@ describe('uploading', () => {
   it('sends the form, then returns to the list and reloads the documents and the user details', async () => {
     const { bloc } = await filledBloc();
     bloc.add(new UploadDocumentEvent('1'));
-    await flushPromises();
+    await bloc.idle();
     expect(uploadDocuments).toHaveBeenCalledWith(
       expect.objectContaining({
         documentId: '1',
@@ -194,7 +193,7 @@ describe('uploading', () => {
     uploadDocuments.mockResolvedValue(failWith('Queued', 201));
     const { bloc, kinds } = await filledBloc();
     bloc.add(new UploadDocumentEvent('1'));
-    await flushPromises();
+    await bloc.idle();
     expect(kinds.slice(-3)).toEqual(['LoadingStartState', 'error:Queued', 'LoadingStopState']);
     expect(bloc.selectedDocumentId).toBe('1');
     expect(bloc.frontImagePath?.name).toBe('front.jpg');
@@ -220,7 +219,7 @@ describe('the approval watch', () => {
 
     userDetails.mockResolvedValue(details(1));
     vi.advanceTimersByTime(APPROVAL_WATCH_MS);
-    await flushPromises();
+    await bloc.idle();
     expect(bloc.isApproved).toBe(true);
     // The next tick still reloads, then the watch ends.
     vi.advanceTimersByTime(APPROVAL_WATCH_MS);
@@ -241,12 +240,12 @@ describe('the approval watch', () => {
     bloc.add(new StartApprovalWatchEvent(APPROVAL_WATCH_MS));
     userDetails.mockResolvedValue(failWith('Server Error', 500));
     vi.advanceTimersByTime(APPROVAL_WATCH_MS);
-    await flushPromises();
+    await bloc.idle();
     expect(kinds.at(-1)).toBe('error:Server Error');
 
     userDetails.mockResolvedValue(failWith('logout', 401, 'logout'));
     vi.advanceTimersByTime(APPROVAL_WATCH_MS);
-    await flushPromises();
+    await bloc.idle();
     expect(kinds.at(-1)).toBe('DriverLogoutState');
     expect(ports.endSession).toHaveBeenCalledTimes(1);
     expect(bloc.approvalWatchSubscription).toBeNull();
@@ -258,7 +257,7 @@ describe('the approval watch', () => {
     const { bloc } = makeBloc();
     userDetails.mockResolvedValue(details(1));
     bloc.add(new DriverGetUserDetailsEvent());
-    await flushPromises();
+    await bloc.idle();
     expect(bloc.isApproved).toBe(true);
     expect(userDetails).toHaveBeenCalledWith();
   });

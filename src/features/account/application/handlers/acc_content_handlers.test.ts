@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../../core/network/result';
-import { flushPromises } from '../../../../test/flush';
 import { provideFake, withFreshServices } from '../../../../test/fresh_services';
 import { AccBloc } from '../acc_bloc';
 import { GetHtmlStringEvent } from '../acc_content_events';
@@ -23,8 +22,7 @@ describe('legal texts when the sanitiser cannot be fetched', () => {
     const states: AccState[] = [];
     bloc.stream.subscribe((s: AccState) => states.push(s));
     bloc.add(new GetHtmlStringEvent(false));
-    for (let i = 0; i < 50 && !states.some((s) => s.kind === 'AccDataLoadingStopState'); i++)
-      await flushPromises();
+    await bloc.idle();
     expect(states.map((s) => s.kind).slice(1)).toEqual([
       'AccDataLoadingStartState',
       'HtmlFailureState',

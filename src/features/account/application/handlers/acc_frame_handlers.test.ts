@@ -3,7 +3,6 @@ import { AppSharedPreference } from '../../../../common/local_data';
 import { ok, type Result } from '../../../../core/network/result';
 import { deferred } from '../../../../test/deferred';
 import { provideFake, withFreshServices } from '../../../../test/fresh_services';
-import { flushPromises } from '../../../../test/flush';
 import { userDetailJson } from '../../../../test/fixtures/home_records';
 import { HomeUsecase } from '../../../home';
 import { UserDetailResponseModel } from '../../../../core/trip/user_detail_model';
@@ -50,8 +49,8 @@ describe('user details', () => {
     bloc.add(new AccGetUserDetailsEvent());
     expect(userDetails).toHaveBeenCalledTimes(1);
     first.resolve(answer);
-    await flushPromises();
-    await flushPromises();
+    await bloc.idle();
+    await bloc.idle();
     expect(userDetails).toHaveBeenCalledTimes(2);
     expect(bloc.frame.userData).toBeDefined();
     expect(bloc.frame.isUserDetailsLoading).toBe(false);

@@ -4,7 +4,6 @@ import { failWith, ok, type Result } from '../../../../core/network/result';
 import { Notifier } from '../../../../core/services/notifier';
 import { provideFake, withFreshServices } from '../../../../test/fresh_services';
 import { historyTripJson } from '../../../../test/fixtures/history_records';
-import { flushPromises } from '../../../../test/flush';
 import { RecordingNotifier } from '../../../../test/recording_notifier';
 import { HistoryResponseModel } from '../../../../core/trip/history_model';
 import { AccBloc } from '../acc_bloc';
@@ -54,7 +53,7 @@ const calls = (): HistoryCall[] =>
 
 async function send(bloc: AccBloc, event: HistoryGetEvent | HistoryTypeChangeEvent | HistoryPageInitEvent) {
   bloc.add(event);
-  await flushPromises();
+  await bloc.idle();
 }
 
 describe('the request gate and the block', () => {
@@ -158,10 +157,10 @@ describe('pages', () => {
     bloc.scrollController.notify();
     expect(bloc.frame.isLoadingMore).toBe(true);
     bloc.scrollController.notify();
-    await flushPromises();
+    await bloc.idle();
     expect(calls()).toEqual([['is_completed=1'], ['is_completed=1', 2]]);
     historyPageScrollListener(bloc);
-    await flushPromises();
+    await bloc.idle();
     expect([calls().length, bloc.frame.isLoadingMore, ids(bloc)]).toEqual([
       2,
       false,

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppSharedPreference } from '../../../../common/local_data';
 import { failWith } from '../../../../core/network/result';
 import { provideFake, withFreshServices } from '../../../../test/fresh_services';
@@ -48,11 +48,7 @@ async function run(event: AccEvent): Promise<string[]> {
   const kinds: string[] = [];
   bloc.stream.subscribe((s) => kinds.push(s.kind));
   bloc.add(event);
-  await vi.waitFor(() => {
-    expect(kinds.length).toBeGreaterThan(1);
-  });
-  // Let the handler finish what it emits after the answer.
-  await new Promise((r) => setTimeout(r, 0));
+  await bloc.idle();
   return kinds;
 }
 

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { Notifier } from '../../../../core/services/notifier';
 import { failWith, ok } from '../../../../core/network/result';
 import { serviceLocator } from '../../../../di/locator';
-import { flushPromises } from '../../../../test/flush';
 import { provideFake, withFreshServices } from '../../../../test/fresh_services';
 import { historyPageJson, historyTripJson } from '../../../../test/fixtures/history_records';
 import { RecordingNotifier } from '../../../../test/recording_notifier';
@@ -36,8 +35,9 @@ function holder(): [AccBloc, AccState[]] {
   return [bloc, states];
 }
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 50 && !check(); i++) await flushPromises();
+/** Once the holder has handled everything it was given, `check` holds. */
+async function settled(bloc: AccBloc, check: () => boolean): Promise<void> {
+  await bloc.idle();
   expect(check()).toBe(true);
 }
 
@@ -54,7 +54,7 @@ describe('ticket attachments', () => {
     const [bloc, states] = holder();
     bloc.tickets.ticketAttachments = files(...Array.from({ length: held }, (_x, i) => `h${String(i)}.png`));
     bloc.add(new AddAttachmentTicketEvent(files(...picked)));
-    await flushPromises();
+    await bloc.idle();
     expect(bloc.tickets.ticketAttachments).toHaveLength(after);
     expect(notifier.shown).toEqual(toasts);
     if (held === 7) expect(bloc.tickets.ticketAttachments[7]?.name).toBe('a.png');
@@ -74,10 +74,10 @@ describe('opening and submitting a ticket', () => {
     provideFake(AccUsecase, { supportTicketTitles: () => Promise.resolve(answers.shift() as never) });
     const [bloc, states] = holder();
     bloc.add(new CreateSupportTicketEvent(true, 'REQ_1', 'r1', 3, 1));
-    await until(() => kinds(states).includes('CreateSupportTicketState'));
+    await settled(bloc, () => kinds(states).includes('CreateSupportTicketState'));
     bloc.tickets.ticketDescriptionController.text = 'typed';
     bloc.add(new CreateSupportTicketEvent(true, 'REQ_1', 'r1', 3, 1));
-    await until(() => kinds(states).filter((k) => k === 'CreateSupportTicketState').length === 2);
+    await settled(bloc, () => kinds(states).filter((k) => k === 'CreateSupportTicketState').length === 2);
     expect(bloc.tickets.ticketTitles.map((t) => t.id)).toEqual(['t1']);
     expect(bloc.tickets.ticketDescriptionController.text).toBe('');
   });
@@ -91,7 +91,7 @@ describe('opening and submitting a ticket', () => {
     const [bloc] = holder();
     for (let i = 0; i < 3; i++) {
       bloc.add(new GetServiceLocationEvent());
-      await flushPromises();
+      await bloc.idle();
     }
     expect(getServiceLocation).toHaveBeenCalledTimes(2);
   });
@@ -114,7 +114,7 @@ describe('opening and submitting a ticket', () => {
     const [bloc, states] = holder();
     bloc.history.selectedHistory = HistoryData.fromJson(historyTripJson({ id: 'r-b' }));
     bloc.add(submit());
-    await until(() => bloc.history.selectedHistory?.supportTicketExists === true);
+    await settled(bloc, () => bloc.history.selectedHistory?.supportTicketExists === true);
     expect(historyDetails).toHaveBeenCalledWith('is_completed=1', 2);
     expect(bloc.history.selectedHistory.ticketId).toBe('TK-1');
     expect(kinds(states)).toContain('MakeTicketSuccessState');
@@ -130,7 +130,7 @@ describe('opening and submitting a ticket', () => {
     const [bloc, states] = holder();
     bloc.history.selectedHistory = HistoryData.fromJson(historyTripJson({ id: 'r-b' }));
     bloc.add(submit());
-    await until(() => kinds(states).filter((k) => k === 'UpdateState').length >= 3);
+    await settled(bloc, () => kinds(states).filter((k) => k === 'UpdateState').length >= 3);
     expect(bloc.history.selectedHistory.id).toBe('r-b');
   });
 
@@ -139,7 +139,7 @@ describe('opening and submitting a ticket', () => {
     const [bloc, states] = holder();
     bloc.tickets.ticketAttachments = files('a.png');
     bloc.add(submit(files('a.png')));
-    await until(() => notifier.shown.length > 0);
+    await settled(bloc, () => notifier.shown.length > 0);
     expect(notifier.shown).toEqual(['Server Error']);
     expect(kinds(states)).not.toContain('MakeTicketSuccessState');
     expect([bloc.frame.isLoading, bloc.tickets.ticketAttachments.length]).toEqual([false, 1]);
@@ -154,7 +154,7 @@ describe('the complaint text', () => {
     const [bloc, states] = holder();
     bloc.tickets.complaintController.text = text;
     bloc.add(new ComplaintButtonEvent(0));
-    await flushPromises();
+    await bloc.idle();
     expect(kinds(states)).toEqual([kind]);
   });
 });

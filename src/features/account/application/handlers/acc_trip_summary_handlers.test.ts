@@ -8,7 +8,6 @@ import type { LiveChannel, LiveValueCallback } from '../../../../platform/live_c
 import { withFreshServices, provideFake } from '../../../../test/fresh_services';
 import { RecordingNotifier } from '../../../../test/recording_notifier';
 import { historyTripJson } from '../../../../test/fixtures/history_records';
-import { flushPromises } from '../../../../test/flush';
 import { BookingUsecase } from '../../../bookingpage';
 import { HistoryData, RequestStopsData } from '../../../../core/trip/history_model';
 import { InvoiceSaver } from '../../domain/repositories/acc_trip_ports';
@@ -42,8 +41,9 @@ function holder(): [AccBloc, string[]] {
   return [bloc, kinds];
 }
 
-async function settle(_bloc: AccBloc, until: () => boolean): Promise<void> {
-  for (let i = 0; i < 50 && !until(); i++) await flushPromises();
+/** Once the holder has handled everything it was given, `until` holds. */
+async function settle(bloc: AccBloc, until: () => boolean): Promise<void> {
+  await bloc.idle();
   expect(until()).toBe(true);
 }
 
@@ -140,7 +140,6 @@ describe('cancelling a scheduled trip', () => {
     bloc.history.historyList = trips();
     bloc.add(new RideLaterCancelRequestEvent('r1'));
     await settle(bloc, () => kinds.includes('AccDataLoadingStopState'));
-    await flushPromises();
     expect(kinds).toEqual(['AccDataLoadingStartState', 'AccDataLoadingStopState']);
     expect(bloc.history.historyList).toHaveLength(2);
     expect(notifier.shown).toEqual([message]);

@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { MemoryLiveChannel } from '../../../../platform/live_channel/memory_live_channel';
 import { bookingFakes, makeHolder } from '../../../../test/booking_holder_harness';
 import { etaEntryJson, goodsTypeJson } from '../../../../test/fixtures/booking_records';
-import { flushPromises } from '../../../../test/flush';
 import { withFreshServices } from '../../../../test/fresh_services';
 import { renderPage } from '../../../../test/start_pages_harness';
 import { EtaDetails } from '../../domain/models/eta_details_model';
 import { GoodsTypeData } from '../../domain/models/small_models';
+import type { BookingBloc } from '../../application/booking_bloc';
 import { SelectGoodsType } from './goods_type_sheet';
 
 const fakes = bookingFakes();
@@ -24,10 +24,10 @@ function sheetFor(iconType: string) {
   return bloc;
 }
 
-const confirm = async () => {
+const confirm = async (bloc: BookingBloc) => {
   await act(async () => {
     fireEvent.click(screen.getByTestId('goods.confirm'));
-    await flushPromises();
+    await bloc.idle();
   });
 };
 
@@ -35,7 +35,7 @@ describe('the goods type confirm', () => {
   it('asks for a count left empty in "Qty", and only while the count row is shown', async () => {
     const truck = sheetFor('truck');
     truck.options.goodsQuantityMode = 'Qty';
-    await confirm();
+    await confirm(truck);
     expect(fakes.notifier.shown).toEqual(['Please enter quantity']);
   });
 
@@ -43,7 +43,7 @@ describe('the goods type confirm', () => {
     const bike = sheetFor('BIKE');
     bike.options.goodsQuantityMode = 'Qty';
     expect(screen.queryByTestId('goods.quantity_row')).toBeNull();
-    await confirm();
+    await confirm(bike);
     expect(fakes.notifier.shown).toEqual([]);
   });
 
@@ -51,16 +51,16 @@ describe('the goods type confirm', () => {
     const truck = sheetFor('truck');
     await act(async () => {
       fireEvent.click(screen.getByTestId('goods.qty'));
-      await flushPromises();
+      await truck.idle();
     });
     await act(async () => {
       fireEvent.change(screen.getByTestId('goods.count'), { target: { value: '5' } });
-      await flushPromises();
+      await truck.idle();
     });
     expect(truck.options.goodsQuantityController.text).toBe('5');
     await act(async () => {
       fireEvent.click(screen.getByTestId('goods.loose'));
-      await flushPromises();
+      await truck.idle();
     });
     expect([truck.options.goodsQuantityMode, truck.options.goodsQuantityController.text]).toEqual([
       'Loose',

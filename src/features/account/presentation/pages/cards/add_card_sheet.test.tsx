@@ -28,8 +28,10 @@ describe('the add-card sheet', () => {
     await waitFor(() => {
       expect(fields()).toHaveLength(1);
     });
-    // Nothing settles later and takes the form away.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Nothing settles later and takes the form away: the client is kept once the last set-up is done.
+    await waitFor(() => {
+      expect(bloc.wallet.cardPayment).toBeDefined();
+    });
     expect(fields()).toHaveLength(1);
     expect(bloc.wallet.cardPayment).toBeDefined();
   });

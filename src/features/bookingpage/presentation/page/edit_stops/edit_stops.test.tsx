@@ -2,7 +2,6 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { bookingFakes, kinds, makeHolder } from '../../../../../test/booking_holder_harness';
 import { NoticeProvider } from '../../../../../core/services/notice';
-import { flushPromises } from '../../../../../test/flush';
 import { tripRequestJson } from '../../../../../test/fixtures/home_records';
 import { withFreshServices } from '../../../../../test/fresh_services';
 import { TextController } from '../../../../../core/utils/text_controller';
@@ -98,10 +97,6 @@ describe('the stop list', () => {
   });
 });
 
-const settle = async (): Promise<void> => {
-  for (let i = 0; i < 6; i += 1) await flushPromises();
-};
-
 function editing(rows: AddressModel[]) {
   const h = makeHolder(new MemoryLiveChannel());
   h.bloc.request.requestData = OnTripRequestData.fromJson(
@@ -144,7 +139,7 @@ describe('the edit-stops writes', () => {
     const route = (h.added[0] as PolylineEvent).values;
     expect([route.pickLat, route.dropAddress]).toEqual([13.06, left.at(-1)]);
     expect(route.stopList.map((r) => r.address)).toEqual(stops);
-    await settle();
+    await h.bloc.idle();
   });
 });
 
@@ -199,14 +194,14 @@ describe('the parcel contact sheet', () => {
   it('puts the typed contact on the place of the entry being edited, then clears the form and closes once', async () => {
     const { h, onClose, type, confirm } = contactSheet(false);
     fireEvent.click(screen.getByTestId('delivery_instructions.myself'));
-    await settle();
+    await h.bloc.idle();
     // Ticking names the passenger as the contact of the booking, not in the fields.
     expect(screen.getByTestId<HTMLInputElement>('delivery_instructions.name').value).toBe('');
     type('mobile', '9840012345');
     type('instructions', 'Gate 2');
     confirm();
     confirm();
-    await settle();
+    await h.bloc.idle();
     expect(
       h.bloc.stops.stopAddressList.map((r) => [r.address, r.order, r.pocName, r.pocMobile, r.pocInstruction]),
     ).toEqual([

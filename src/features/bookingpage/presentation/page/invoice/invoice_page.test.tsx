@@ -8,9 +8,9 @@ import { serviceLocator } from '../../../../../di/locator';
 import { BlocProvider } from '../../../../../platform/bloc';
 import { MemoryLiveChannel } from '../../../../../platform/live_channel/memory_live_channel';
 import { bookingFakes, makeHolder, type Holder } from '../../../../../test/booking_holder_harness';
+import { deferred } from '../../../../../test/deferred';
 import { requestBillJson } from '../../../../../test/fixtures/booking_records';
 import { tripRequestJson } from '../../../../../test/fixtures/home_records';
-import { flushPromises } from '../../../../../test/flush';
 import { withFreshServices } from '../../../../../test/fresh_services';
 import { openDialogs, renderPage, stackNames } from '../../../../../test/start_pages_harness';
 import { AccBloc } from '../../../../account';
@@ -78,10 +78,9 @@ function invoiceArgs(
   });
 }
 
+// The page's handlers have run and the screen shows what they emitted.
 const settle = async (): Promise<void> => {
-  await act(async () => {
-    for (let i = 0; i < 8; i += 1) await flushPromises();
-  });
+  await act(() => holder.bloc.idle());
 };
 
 async function open(args: InvoicePageArguments, acc = new AccBloc()): Promise<void> {
@@ -204,9 +203,16 @@ describe('a payment change shows only once the back-end confirms it', () => {
 
   it('waits on the old method with nothing to tap, then shows card and Pay Now', async () => {
     let answer: (r: Awaited<ReturnType<BookingUsecase['changePaymentMethod']>>) => void = () => undefined;
-    extra.changePaymentMethod.mockReturnValue(new Promise((r) => (answer = r)));
+    const sent = deferred<undefined>();
+    extra.changePaymentMethod.mockImplementation(() => {
+      sent.resolve(undefined);
+      return new Promise((r) => (answer = r));
+    });
     await open(invoiceArgs());
-    await chooseCard();
+    fireEvent.click(mainButton());
+    await settle();
+    fireEvent.click(screen.getAllByTestId('invoice.payment_word_row')[1] as HTMLElement);
+    await act(() => sent.promise);
     expect(screen.queryByTestId('invoice.pay_now')).toBeNull();
     expect(mainButton().disabled).toBe(true);
     answer(ok(PaymentChange.fromJson({ success: true, message: 'payment_method_changed' })));
@@ -337,11 +343,15 @@ describe('the tip offer', () => {
 
   it('a failed tip keeps the dialog and its amount, says why, and the next try closes it', async () => {
     let answer: (r: Awaited<ReturnType<BookingUsecase['addTips']>>) => void = () => undefined;
-    extra.addTips.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const sent = deferred<undefined>();
+    extra.addTips.mockImplementationOnce(() => {
+      sent.resolve(undefined);
+      return new Promise((r) => (answer = r));
+    });
     await open(invoiceArgs({ enable_driver_tips_feature: '1' }));
     fireEvent.change(screen.getByTestId('tip.amount'), { target: { value: '25' } });
     fireEvent.click(screen.getByTestId('tip.add'));
-    await settle();
+    await act(() => sent.promise);
     // On its way: neither a second tip nor a skip that would hide the outcome.
     expect(screen.getByTestId<HTMLButtonElement>('tip.add').disabled).toBe(true);
     expect(screen.getByTestId<HTMLButtonElement>('tip.skip').disabled).toBe(true);

@@ -5,8 +5,8 @@ import { failWith, ok } from '../../../../../core/network/result';
 import { BlocProvider } from '../../../../../platform/bloc';
 import { MemoryLiveChannel } from '../../../../../platform/live_channel/memory_live_channel';
 import { bookingFakes, makeHolder, type Holder } from '../../../../../test/booking_holder_harness';
+import { deferred } from '../../../../../test/deferred';
 import { tripRequestJson } from '../../../../../test/fixtures/home_records';
-import { flushPromises } from '../../../../../test/flush';
 import { withFreshServices } from '../../../../../test/fresh_services';
 import { renderPage, stackNames } from '../../../../../test/start_pages_harness';
 import type { DriverDetailData } from '../../../../../core/trip/trip_driver';
@@ -41,10 +41,9 @@ function reviewArgs(
   });
 }
 
+// The page's handlers have run and the screen shows what they emitted.
 const settle = async (): Promise<void> => {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) await flushPromises();
-  });
+  await act(() => holder.bloc.idle());
 };
 
 function open(args = reviewArgs()): void {
@@ -100,12 +99,16 @@ describe('the review page', () => {
 
   it('a failed submission says why, keeps the stars, and may be sent again', async () => {
     let answer: (r: Awaited<ReturnType<BookingUsecase['userReview']>>) => void = () => undefined;
-    userReview.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const sent = deferred<undefined>();
+    userReview.mockImplementationOnce(() => {
+      sent.resolve(undefined);
+      return new Promise((r) => (answer = r));
+    });
     open();
     fireEvent.click(screen.getAllByTestId('review.star')[4] as HTMLElement);
     await settle();
     fireEvent.click(screen.getByTestId('review.submit'));
-    await settle();
+    await act(() => sent.promise);
     // On its way: a second tap would rate twice.
     expect(screen.getByTestId<HTMLButtonElement>('review.submit').disabled).toBe(true);
     answer(failWith(undefined, 200, 'badResponse'));
