@@ -144,9 +144,7 @@ test.describe('the booking options: schedule', () => {
     await chip.click();
     const schedule = booking.schedule;
     // The passenger may book no sooner than 30 minutes ahead: the wheel opens there.
-    await expect(schedule.summary).toHaveText(
-      /^Today, \w{3} \d+ at \d\d:\d\d [AP]M$|^Tomorrow, /,
-    );
+    await expect(schedule.summary).toHaveText(/^Today, \w{3} \d+ at \d\d:\d\d [AP]M$|^Tomorrow, /);
     await expect(schedule.reset).toHaveCount(0);
     await schedule.wheel('day').selectOption({ index: 2 });
     await schedule.wheel('hour').selectOption('9');
