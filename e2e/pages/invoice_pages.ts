@@ -23,6 +23,9 @@ export class InvoicePages {
   get payNow(): Locator {
     return this.page.getByTestId('invoice.pay_now');
   }
+  get driverCard(): Locator {
+    return this.page.getByTestId('invoice.driver_card');
+  }
   get total(): Locator {
     return this.page.getByTestId('invoice.total');
   }

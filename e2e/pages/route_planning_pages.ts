@@ -102,8 +102,17 @@ export class RoutePlanningPages {
     return this.page.getByTestId(`destination.favourite.${name}`);
   }
 
+  /** The popular destinations listed before anything is typed. */
+  get popular(): Locator {
+    return this.page.getByTestId('destination.popular.item');
+  }
+
   get refusal(): Locator {
     return this.page.getByTestId('service_refusal');
+  }
+
+  get refusalOk(): Locator {
+    return this.page.getByTestId('service_refusal.ok');
   }
 
   // ---- the confirm-location page ----
