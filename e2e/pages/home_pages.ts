@@ -191,6 +191,11 @@ export class HomePages {
     return this.page.getByTestId('home.modules_failed.retry');
   }
 
+  /** Every banner page on screen, whichever carousel holds it. */
+  get allBannerPages(): Locator {
+    return this.page.getByTestId('home.banners.page');
+  }
+
   navTab(name: 'home' | 'history' | 'wallet' | 'account'): Locator {
     return this.page.getByTestId(`home.nav.${name}`);
   }
