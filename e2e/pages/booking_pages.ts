@@ -78,6 +78,9 @@ export class BookingPages {
   get vehicleSheet(): Locator {
     return this.page.getByTestId('booking.vehicle_sheet');
   }
+  get bidsSheet(): Locator {
+    return this.page.getByTestId('booking.bids_sheet');
+  }
   get timeline(): Locator {
     return this.page.getByTestId('booking.timeline_entry');
   }
