@@ -175,6 +175,40 @@ export class BookingPages {
     return this.page.getByTestId('no_driver.sheet');
   }
 
+  // An outstation trip and the question of a too-long route.
+  get oneWay(): Locator {
+    return this.page.getByTestId('booking.one_way');
+  }
+  get roundTrip(): Locator {
+    return this.page.getByTestId('booking.round_trip');
+  }
+  get leaveOn(): Locator {
+    return this.page.getByTestId('booking.leave_on');
+  }
+  get returnBy(): Locator {
+    return this.page.getByTestId('booking.return_by');
+  }
+  get returnByRow(): Locator {
+    return this.page.getByTestId('booking.return_by_row');
+  }
+  get distanceSheet(): Locator {
+    return this.page.getByTestId('distance.sheet');
+  }
+  get distanceYes(): Locator {
+    return this.distanceSheet.getByTestId('distance.yes');
+  }
+
+  /** The one-button dialog, such as "Ride scheduled successfully". */
+  get dialog(): Locator {
+    return this.page.getByTestId('dialog.single');
+  }
+  get dialogText(): Locator {
+    return this.dialog.getByTestId('dialog.content');
+  }
+  get dialogButton(): Locator {
+    return this.dialog.getByTestId('dialog.button');
+  }
+
   get paymentSheet(): Locator {
     return this.page.getByTestId('payment.sheet');
   }
