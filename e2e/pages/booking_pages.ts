@@ -100,6 +100,17 @@ export class BookingPages {
     return this.page.getByTestId('booking.edit_drop');
   }
 
+  /** The card of the vehicle named `name`. */
+  vehicle(name: string): Locator {
+    return this.cards.filter({ hasText: name });
+  }
+  fareOn(card: Locator): Locator {
+    return card.getByTestId('booking.fare');
+  }
+  struckFareOn(card: Locator): Locator {
+    return card.getByTestId('booking.fare_struck');
+  }
+
   /** The name on the vehicle card at `i` (the chosen card moves first). */
   vehicleName(i: number): Locator {
     return this.cards.nth(i).getByTestId('booking.vehicle_name');
