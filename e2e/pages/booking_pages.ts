@@ -186,6 +186,14 @@ export class BookingPages {
     return this.page.getByTestId('no_driver.sheet');
   }
 
+  /** The trip's re-read failed: its message and Try Again. */
+  get tripReadFailed(): Locator {
+    return this.page.getByTestId('booking.trip_read_failed');
+  }
+  get tripReadAgain(): Locator {
+    return this.page.getByTestId('booking.trip_read_again');
+  }
+
   // An outstation trip and the question of a too-long route.
   get oneWay(): Locator {
     return this.page.getByTestId('booking.one_way');
