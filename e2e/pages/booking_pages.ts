@@ -111,6 +111,10 @@ export class BookingPages {
     return card.getByTestId('booking.fare_struck');
   }
 
+  /** The names on every vehicle card, in order. */
+  get vehicleNames(): Locator {
+    return this.cards.getByTestId('booking.vehicle_name');
+  }
   /** The name on the vehicle card at `i` (the chosen card moves first). */
   vehicleName(i: number): Locator {
     return this.cards.nth(i).getByTestId('booking.vehicle_name');
