@@ -87,6 +87,14 @@ export class BookingPages {
   get map(): Locator {
     return this.page.getByTestId('booking.map');
   }
+  /** The driver's car on the map. */
+  get mapCar(): Locator {
+    return this.page.getByTestId('booking.map.car');
+  }
+  /** The sheet during a trip, with its height as a fraction of the screen. */
+  get tripSheet(): Locator {
+    return this.page.getByTestId('booking.on_trip_sheet');
+  }
   get mapTypeButton(): Locator {
     return this.page.getByTestId('booking.map_type');
   }

@@ -98,10 +98,6 @@ export class OnTripPages extends BookingPages {
   get handle(): Locator {
     return this.page.getByTestId('on_trip.handle');
   }
-  /** The booking page's sheet during the trip, with its height as a fraction of the screen. */
-  get tripSheet(): Locator {
-    return this.page.getByTestId('booking.on_trip_sheet');
-  }
   get busyRing(): Locator {
     return this.page.getByTestId('custom_loader');
   }
