@@ -11,30 +11,28 @@ test.describe('the booking page', () => {
     const booking = new BookingPages(page);
     await booking.open(double);
     await expect(booking.cards.first()).toBeVisible();
-    const timeline = page.getByTestId('booking.timeline_entry');
+    const timeline = booking.timeline;
     await expect(timeline).toHaveCount(2);
     await expect(timeline.first()).toContainText('Pickup');
     await expect(timeline.last()).toContainText('Drop Location');
-    await expect(booking.cards.first().getByTestId('booking.fare')).toHaveText(/^₹\d+\.\d\d$/);
+    await expect(booking.cardFare(0)).toHaveText(/^₹\d+\.\d\d$/);
     await expect(booking.bookButton).toHaveText('Ride Now');
     await expect(page.locator('.leaflet-overlay-pane path')).not.toHaveCount(0);
     await shot(page, 'booking_vehicles');
 
     const count = await booking.cards.count();
     expect(count).toBeGreaterThanOrEqual(3);
-    const third = await booking.cards.nth(2).getByTestId('booking.vehicle_name').innerText();
+    const third = await booking.vehicleName(2).innerText();
     await booking.cards.nth(2).click();
-    await expect(booking.cards.first().getByTestId('booking.vehicle_name')).toHaveText(third);
+    await expect(booking.vehicleName(0)).toHaveText(third);
     await expect(booking.cards.first()).toHaveAttribute('data-chosen', 'true');
     await expect(booking.cards.nth(1)).toHaveAttribute('data-chosen', 'false');
 
-    await booking.cards.first().getByTestId('booking.vehicle_info').click();
-    const sheet = page.getByTestId('eta_details.sheet');
-    await expect(sheet.getByTestId('eta_details.name')).toHaveText(third);
-    await expect(sheet.getByTestId('eta_details.row').nth(1)).toContainText('Base Distance Price');
-    await expect(sheet.getByTestId('eta_details.waiting')).toContainText(
-      'Waiting charges of ₹ 2.0 per minute',
-    );
+    await booking.vehicleInfo(0).click();
+    const details = booking.fareDetails;
+    await expect(details.name).toHaveText(third);
+    await expect(details.rows.nth(1)).toContainText('Base Distance Price');
+    await expect(details.waiting).toContainText('Waiting charges of ₹ 2.0 per minute');
     await shot(page, 'booking_fare_details');
   });
 
@@ -49,19 +47,19 @@ test.describe('the booking page', () => {
     const create = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/create' });
     expect(create.form).toMatchObject({ payment_opt: '1', myself: '1', preferences: '[]' });
     await expect(booking.searchingSheet).toBeVisible();
-    await expect(page.getByTestId('booking.search_pulse')).toBeVisible();
+    await expect(booking.searchPulse).toBeVisible();
     await expect(booking.searchTime).toHaveText('00:14 mins');
     await expect(booking.searchTime).toHaveText('00:13 mins');
-    await expect(page.getByTestId('searching.payment')).toHaveText('cash');
+    await expect(booking.searchPayment).toHaveText('cash');
     await shot(page, 'booking_searching');
 
-    await page.getByTestId('searching.cancel').click();
-    await page.getByTestId('searching.confirm_back').click();
+    await booking.searchCancel.click();
+    await booking.searchKeep.click();
     await expect(booking.searchTime).toHaveText('00:11 mins');
     await expect(booking.searchingSheet).toBeVisible();
 
-    await page.getByTestId('searching.cancel').click();
-    await page.getByTestId('searching.confirm_cancel').click();
+    await booking.searchCancel.click();
+    await booking.searchConfirmCancel.click();
     const cancel = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/cancel' });
     expect(cancel.form?.request_id ?? '').not.toBe('');
     expect(cancel.form?.custom_reason ?? '').toBe('');
@@ -75,7 +73,7 @@ test.describe('the booking page', () => {
     await booking.open(double);
     await booking.bookButton.click();
     await expect(booking.searchingSheet).toBeVisible();
-    await expect(page.getByTestId('no_driver.sheet')).toContainText('No Drivers Found. Try Again Later.', {
+    await expect(booking.noDriverSheet).toContainText('No Drivers Found. Try Again Later.', {
       timeout: 25_000,
     });
     const cancel = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/cancel' });
@@ -90,12 +88,12 @@ test.describe('the booking page', () => {
     const booking = new BookingPages(page);
     await booking.open(double, { walletBalance: 10 });
     await expect(booking.cards.first()).toBeVisible();
-    await page.getByTestId('booking.bar_payment').click();
-    await page.getByTestId('payment.wallet').click();
+    await booking.barPayment.click();
+    await booking.paymentOption('wallet').click();
     await expect(booking.snackBar).toContainText('Low wallet balance');
-    await expect(page.getByTestId('payment.sheet')).toBeVisible();
-    await page.getByTestId('payment.cash').click();
-    await expect(page.getByTestId('booking.bar_payment')).toHaveText('Cash');
+    await expect(booking.paymentSheet).toBeVisible();
+    await booking.paymentOption('cash').click();
+    await expect(booking.barPayment).toHaveText('Cash');
     await booking.bookButton.click();
     await expect(booking.searchingSheet).toBeVisible();
   });
@@ -110,10 +108,10 @@ test.describe('the booking page', () => {
     await expect(booking.searchingSheet).toBeVisible();
     await page.reload();
     await expect(booking.searchingSheet).toBeVisible();
-    await expect(page.getByTestId('booking.search_pulse')).toBeVisible();
+    await expect(booking.searchPulse).toBeVisible();
 
-    await page.getByTestId('searching.cancel').click();
-    await page.getByTestId('searching.confirm_cancel').click();
+    await booking.searchCancel.click();
+    await booking.searchConfirmCancel.click();
     await double.waitForRequest({ method: 'POST', path: 'api/v1/request/cancel' });
     await expect(booking.cards.first()).toBeVisible();
     await expect(booking.searchingSheet).toHaveCount(0);
@@ -133,11 +131,11 @@ test.describe('the booking page', () => {
     });
     const booking = new BookingPages(page);
     await booking.open(double);
-    const view = page.getByTestId('booking.no_vehicle');
+    const view = booking.noVehicle;
     await expect(view).toContainText('No vehicle types available for this location');
     await expect(booking.bookButton).toHaveCount(0);
     await shot(page, 'booking_no_vehicle');
-    await expect(page.getByTestId('booking.call_admin')).toHaveAttribute('href', 'tel:+914412345678');
+    await expect(booking.callAdmin).toHaveAttribute('href', 'tel:+914412345678');
   });
 
   for (const [name, answer] of [
@@ -149,13 +147,11 @@ test.describe('the booking page', () => {
       const booking = new BookingPages(page);
       await booking.open(double);
       await expect(booking.snackBar).not.toHaveText('');
-      await expect(page.getByTestId('booking.no_vehicle')).toContainText(
-        'No vehicle types available for this location',
-      );
-      await expect(page.getByTestId('booking.eta_shimmer')).toHaveCount(0);
+      await expect(booking.noVehicle).toContainText('No vehicle types available for this location');
+      await expect(booking.fareShimmer).toHaveCount(0);
       expect(await double.requests({ method: 'POST', path: 'api/v1/request/eta' })).toHaveLength(0);
       // Closing leads home, where the trip can be planned again.
-      await page.getByTestId('booking.no_vehicle_close').click();
+      await booking.noVehicleClose.click();
       await page.waitForFunction(routeIs, '/homePage');
     });
   }
@@ -171,14 +167,14 @@ test.describe('the booking page', () => {
       const booking = new BookingPages(page);
       await booking.open(double);
       await expect(booking.cards.first()).toBeVisible();
-      const chosen = await booking.cards.nth(1).getByTestId('booking.vehicle_name').innerText();
+      const chosen = await booking.vehicleName(1).innerText();
       await booking.cards.nth(1).click();
-      await expect(booking.cards.first().getByTestId('booking.vehicle_name')).toHaveText(chosen);
+      await expect(booking.vehicleName(0)).toHaveText(chosen);
       await double.script({ method: 'POST', path: 'api/v1/request/create', ...answer });
       await booking.bookButton.click();
       await expect(booking.snackBar).toBeVisible();
       await expect(booking.bookButton).toHaveText('Ride Now');
-      await expect(booking.cards.first().getByTestId('booking.vehicle_name')).toHaveText(chosen);
+      await expect(booking.vehicleName(0)).toHaveText(chosen);
       await expect(booking.searchingSheet).toHaveCount(0);
     });
   }
@@ -191,9 +187,9 @@ test.describe('the booking page', () => {
     await booking.open(double);
     await expect(booking.cards.first()).toBeVisible();
     await expect(booking.timeline.last()).toContainText(DROP.address);
-    const fare = booking.cards.first().getByTestId('booking.fare');
+    const fare = booking.cardFare(0);
     const fareBefore = (await fare.textContent()) ?? '';
-    await page.getByTestId('booking.edit_drop').click();
+    await booking.editDrop.click();
     const confirm = new RoutePlanningPages(page);
     await expect(confirm.confirmPage).toBeVisible();
     // It opens on the drop being edited.
@@ -271,17 +267,17 @@ test.describe('the booking page', () => {
     const booking = new BookingPages(page);
     await booking.open(double, { mapType: 'google_map' });
     await expect(booking.cards.first()).toBeVisible();
-    const map = page.getByTestId('booking.map');
+    const map = booking.map;
     await expect(map).toHaveAttribute('data-layer', 'normal');
-    await page.getByTestId('booking.map_type').click();
-    const menu = page.getByTestId('booking.map_type_menu');
+    await booking.mapTypeButton.click();
+    const menu = booking.mapTypeMenu;
     await expect(menu.getByRole('menuitemradio')).toHaveText(['Normal', 'Satellite', 'Terrain', 'Hybrid']);
     await expect(menu.getByRole('menuitemradio', { name: 'Normal' })).toHaveAttribute('aria-checked', 'true');
     await shot(page, 'booking_map_types');
     await menu.getByRole('menuitemradio', { name: 'Satellite' }).click();
     await expect(menu).toHaveCount(0);
     await expect(map).toHaveAttribute('data-layer', 'satellite');
-    await page.getByTestId('booking.map_type').click();
+    await booking.mapTypeButton.click();
     await expect(menu.getByRole('menuitemradio', { name: 'Satellite' })).toHaveAttribute(
       'aria-checked',
       'true',
@@ -292,8 +288,8 @@ test.describe('the booking page', () => {
     const booking = new BookingPages(page);
     await booking.open(double, { mapType: 'open_street_map' });
     await expect(booking.cards.first()).toBeVisible();
-    await expect(page.getByTestId('booking.recentre')).toBeVisible();
-    await expect(page.getByTestId('booking.map_type')).toHaveCount(0);
+    await expect(booking.recentre).toBeVisible();
+    await expect(booking.mapTypeButton).toHaveCount(0);
   });
 
   test('a 401 on the fares opens the sign-in page with "login" false', async ({ page, double }) => {

@@ -41,9 +41,7 @@ test.describe('a bid ride', () => {
     await expect(bids.fare).toHaveValue('100.0');
     await expect(bids.decrease).toHaveText('-5.0');
     await expect(bids.increase).toHaveText('+5.0');
-    await expect(bids.offerSheet.getByTestId('bid.recommended')).toHaveText(
-      /Recommended fare minimum ₹ 100\.00$/,
-    );
+    await expect(bids.recommended).toHaveText(/Recommended fare minimum ₹ 100\.00$/);
     await shot(page, 'bid_offer_sheet');
 
     await bids.decrease.click();
@@ -72,8 +70,8 @@ test.describe('a bid ride', () => {
     expect(create.form).toMatchObject({ is_bid_ride: '1', offerred_ride_fare: '110' });
     await expect(bids.offerSheet).toHaveCount(0);
     await expect(bids.waiting).toBeVisible();
-    await expect(bids.waiting.getByTestId('bids.offered')).toHaveText('₹ 110');
-    await expect(bids.waiting.getByTestId('bids.time')).toHaveText(/\d:\d\d mins$/);
+    await expect(bids.offered).toHaveText('₹ 110');
+    await expect(bids.timeLeft).toHaveText(/\d:\d\d mins$/);
     await shot(page, 'bids_waiting');
   });
 
@@ -88,37 +86,36 @@ test.describe('a bid ride', () => {
 
     const first = await double.bid(requestId, { price: 115 });
     await expect(bids.cards).toHaveCount(1);
-    const card = bids.cards.first();
-    await expect(card.getByTestId('bids.price')).toHaveText('₹115');
+    await expect(bids.cardPart(0, 'price')).toHaveText('₹115');
     // A price sent as text is shown as sent, its trailing zero kept.
     await double.live.apply('set', `bid-meta/${requestId}/drivers/${String(first.driverId)}/price`, '115.50');
-    await expect(card.getByTestId('bids.price')).toHaveText('₹115.50');
-    await expect(card.getByTestId('bids.rating')).toHaveText(/^\s*[\d.]+ \(\d+ trips\)$/);
-    await expect(card.getByTestId('bids.ring')).toHaveText(/^(60|59|58)$/);
-    await expect(card.getByTestId('bids.distance')).toHaveText(/\d+\.\d km$/);
+    await expect(bids.cardPart(0, 'price')).toHaveText('₹115.50');
+    await expect(bids.cardPart(0, 'rating')).toHaveText(/^\s*[\d.]+ \(\d+ trips\)$/);
+    await expect(bids.cardPart(0, 'ring')).toHaveText(/^(60|59|58)$/);
+    await expect(bids.cardPart(0, 'distance')).toHaveText(/\d+\.\d km$/);
     // The offers face has no cancel.
-    await expect(page.getByTestId('bids.cancel')).toHaveCount(0);
+    await expect(bids.cancel).toHaveCount(0);
     // A record of the wrong shape is skipped, the good one stays.
     await double.live.apply('set', `bid-meta/${requestId}/drivers/9999`, 'not a bid');
     const second = await double.bid(requestId, { price: 118 });
     await expect(bids.cards).toHaveCount(2);
     await shot(page, 'bids_offers');
 
-    await bids.card(first.driverId).getByTestId('bids.reject').click();
+    await bids.reject(first.driverId).click();
     await expect
       .poll(() => double.live.get(`bid-meta/${requestId}/drivers/${String(first.driverId)}/is_rejected`))
       .toBe(1);
     await expect(bids.cards).toHaveCount(1);
     expect(await double.requests({ path: 'api/v1/request/respond-for-bid' })).toEqual([]);
 
-    await bids.card(second.driverId).getByTestId('bids.accept').click();
+    await bids.accept(second.driverId).click();
     const accepted = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/respond-for-bid' });
     expect(accepted.form).toMatchObject({
       driver_id: String(second.driverId),
       request_id: requestId,
       accepted_ride_fare: '118',
     });
-    await expect(page.getByTestId('booking.bids_sheet')).toHaveCount(0);
+    await expect(booking.bidsSheet).toHaveCount(0);
   });
 
   test('the last offer rejected brings the waiting face back; Cancel ends the bid', async ({
@@ -131,14 +128,14 @@ test.describe('a bid ride', () => {
     const requestId = await offer110(bids, booking, double);
     const only = await double.bid(requestId, { price: 112 });
     await expect(bids.cards).toHaveCount(1);
-    await bids.card(only.driverId).getByTestId('bids.reject').click();
+    await bids.reject(only.driverId).click();
     await expect(bids.waiting).toBeVisible();
 
-    await bids.waiting.getByTestId('bids.cancel').click();
-    await page.getByTestId('bids.confirm_cancel').click();
+    await bids.cancel.click();
+    await bids.confirmCancel.click();
     const cancel = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/cancel' });
     expect(cancel.form).toMatchObject({ request_id: requestId });
-    await expect(page.getByTestId('booking.bids_sheet')).toHaveCount(0);
+    await expect(booking.bidsSheet).toHaveCount(0);
     await expect(booking.cards.first()).toBeVisible();
   });
 
@@ -150,19 +147,19 @@ test.describe('a bid ride', () => {
     const bids = new BidPages(page);
     await openBidRide(booking, double);
     const requestId = await offer110(bids, booking, double);
-    const field = bids.waiting.getByTestId('bids.fare');
+    const field = bids.raisedFare;
     await field.fill('130');
-    await bids.waiting.getByTestId('bids.update').click();
+    await bids.update.click();
     await expect(bids.errorText).toHaveText('Offer ride fare must lesser than maximum fare. (₹ 120.00)');
     await bids.errorOk.click();
     // Typed above the band, the increase is off until the fare comes back inside.
-    await expect(bids.waiting.getByTestId('bids.increase')).toBeDisabled();
+    await expect(bids.raise).toBeDisabled();
     await field.fill('115');
-    await bids.waiting.getByTestId('bids.increase').click();
+    await bids.raise.click();
     await expect(field).toHaveValue('120.00');
-    await bids.waiting.getByTestId('bids.update').click();
+    await bids.update.click();
     await expect.poll(() => double.live.get(`bid-meta/${requestId}/user_fare`)).toBe(120);
-    await expect(bids.waiting.getByTestId('bids.update')).toHaveAttribute('aria-busy', 'false');
+    await expect(bids.update).toHaveAttribute('aria-busy', 'false');
   });
 
   test('a failed accept toasts and keeps the offers; a 401 opens the sign-in page', async ({
@@ -183,7 +180,7 @@ test.describe('a bid ride', () => {
       body: { success: false, message: 'The offer could not be taken.' },
       times: 1,
     });
-    await bids.card(offer.driverId).getByTestId('bids.accept').click();
+    await bids.accept(offer.driverId).click();
     await expect(booking.snackBar).toContainText('The offer could not be taken.');
     await expect(bids.cards).toHaveCount(1);
 
@@ -194,7 +191,7 @@ test.describe('a bid ride', () => {
       body: { message: 'Unauthenticated.' },
       times: 1,
     });
-    await bids.card(offer.driverId).getByTestId('bids.accept').click();
+    await bids.accept(offer.driverId).click();
     await page.waitForFunction(routeIs, '/loginPage');
   });
 });

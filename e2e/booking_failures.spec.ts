@@ -32,13 +32,13 @@ test.describe('the booking page when a call fails during a trip', () => {
       body: { message: 'Server Error' },
       times: 1,
     });
-    await page.getByTestId('searching.cancel').click();
-    await page.getByTestId('searching.confirm_cancel').click();
+    await trip.searchCancel.click();
+    await trip.searchConfirmCancel.click();
     await double.waitForRequest({ method: 'POST', path: 'api/v1/request/cancel' });
     await expect(trip.snackBar).toContainText('Server Error');
     // The trip still searches at the back-end, and the screen says so.
     await expect(trip.searchingSheet).toBeVisible();
-    await expect(page.getByTestId('searching.cancel')).toBeVisible();
+    await expect(trip.searchCancel).toBeVisible();
     expect(statusAtDouble(double, id)).toBe('searching');
     // The countdown goes on.
     const before = await trip.searchTime.innerText();
@@ -46,8 +46,8 @@ test.describe('the booking page when a call fails during a trip', () => {
     await shot(page, 'booking_cancel_failed_searching');
 
     await double.clearRequests();
-    await page.getByTestId('searching.cancel').click();
-    await page.getByTestId('searching.confirm_cancel').click();
+    await trip.searchCancel.click();
+    await trip.searchConfirmCancel.click();
     await double.waitForRequest({ method: 'POST', path: 'api/v1/request/cancel' });
     await expect(trip.cards.first()).toBeVisible();
     await expect(trip.searchingSheet).toHaveCount(0);
@@ -65,8 +65,8 @@ test.describe('the booking page when a call fails during a trip', () => {
       times: 1,
     });
     await trip.cancelButton.click();
-    await page.getByTestId('cancel_reasons.reason').first().click();
-    await page.getByTestId('cancel_reasons.confirm').click();
+    await trip.reasons.first().click();
+    await trip.confirmCancel.click();
     await expect(trip.snackBar).toContainText('Something went wrong');
     await expect(trip.status).toHaveText('Driver is on the way');
     await expect(trip.cancelButton).toBeVisible();
@@ -88,18 +88,18 @@ test.describe('the booking page when a call fails during a trip', () => {
       body: { message: 'Server Error' },
     });
     await double.arrive(id);
-    const failed = page.getByTestId('booking.trip_read_failed');
+    const failed = trip.tripReadFailed;
     await expect(failed).toContainText('Server Error');
     await expect(trip.status).toHaveText('Driver is on the way');
     await shot(page, 'booking_trip_read_failed');
 
     // Still failing: Try Again says so again and keeps the offer.
-    await page.getByTestId('booking.trip_read_again').click();
+    await trip.tripReadAgain.click();
     await expect(trip.snackBar).toContainText('Server Error');
     await expect(failed).toBeVisible();
 
     await double.clearScripts();
-    await page.getByTestId('booking.trip_read_again').click();
+    await trip.tripReadAgain.click();
     await expect(trip.status).toHaveText('Driver Arrived');
     await expect(failed).toHaveCount(0);
     await shot(page, 'booking_trip_read_caught_up');
@@ -119,12 +119,12 @@ test.describe('the booking page when a call fails during a trip', () => {
       times: 1,
     });
     await double.arrive(id);
-    await expect(page.getByTestId('booking.trip_read_failed')).toBeVisible();
+    await expect(trip.tripReadFailed).toBeVisible();
     await expect(trip.status).toHaveText('Driver is on the way');
 
     await double.start(id);
     await expect(trip.status).not.toHaveText('Driver is on the way');
-    await expect(page.getByTestId('booking.trip_read_failed')).toHaveCount(0);
+    await expect(trip.tripReadFailed).toHaveCount(0);
     expect(statusAtDouble(double, id)).toBe('started');
   });
 
@@ -146,11 +146,11 @@ test.describe('the booking page when a call fails during a trip', () => {
       times: 1,
     });
     await double.accept(id);
-    const failed = page.getByTestId('booking.trip_read_failed');
+    const failed = trip.tripReadFailed;
     await expect(failed).toContainText('Too many attempts');
     await expect(trip.searchingSheet).toHaveCount(0);
     await shot(page, 'booking_trip_read_failed_on_accept');
-    await page.getByTestId('booking.trip_read_again').click();
+    await trip.tripReadAgain.click();
     await expect(trip.status).toHaveText('Driver is on the way');
     await expect(failed).toHaveCount(0);
   });

@@ -10,33 +10,33 @@ test.describe('the booking options: coupon and preferences', () => {
     const booking = new BookingPages(page);
     await booking.open(double);
     await expect(booking.cards.first()).toBeVisible();
-    await expect(page.getByTestId('booking.fare_struck')).toHaveCount(0);
+    await expect(booking.fareStruck).toHaveCount(0);
 
-    await page.getByTestId('booking.bar_coupon').click();
-    const sheet = page.getByTestId('coupon.sheet');
-    await expect(sheet.getByTestId('coupon.code')).toHaveCount(2);
-    await expect(sheet.getByTestId('coupon.code').first()).toContainText('Save ₹75 on your ride!');
+    await booking.barCoupon.click();
+    const coupon = booking.coupon;
+    await expect(coupon.codes).toHaveCount(2);
+    await expect(coupon.codes.first()).toContainText('Save ₹75 on your ride!');
     await shot(page, 'booking_coupon_sheet');
 
     await double.clearRequests();
-    await sheet.getByTestId('coupon.code').first().click();
-    await expect(sheet.getByTestId('coupon.code').first()).toHaveAttribute('data-chosen', 'true');
-    await sheet.getByTestId('coupon.apply').click();
+    await coupon.codes.first().click();
+    await expect(coupon.codes.first()).toHaveAttribute('data-chosen', 'true');
+    await coupon.apply.click();
     const eta = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/eta' });
     expect(eta.form).toMatchObject({ promo_code: 'WELCOME50' });
     expect(eta.form).not.toHaveProperty('vehicle_type');
     expect(eta.form).not.toHaveProperty('preferences');
-    await expect(sheet).toBeHidden();
-    await expect(page.getByTestId('booking.fare_struck').first()).toBeVisible();
+    await expect(coupon.sheet).toBeHidden();
+    await expect(booking.fareStruck.first()).toBeVisible();
     await shot(page, 'booking_coupon_applied');
 
-    await page.getByTestId('booking.bar_coupon').click();
+    await booking.barCoupon.click();
     await double.clearRequests();
-    await page.getByTestId('coupon.remove').click();
+    await coupon.remove.click();
     const plain = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/eta' });
     expect(plain.form).not.toHaveProperty('promo_code');
-    await expect(page.getByTestId('coupon.sheet')).toBeHidden();
-    await expect(page.getByTestId('booking.fare_struck')).toHaveCount(0);
+    await expect(coupon.sheet).toBeHidden();
+    await expect(booking.fareStruck).toHaveCount(0);
   });
 
   test('an empty Apply asks for a code; a refused code shows the server text in red and a toast, and empties the field', async ({
@@ -46,20 +46,20 @@ test.describe('the booking options: coupon and preferences', () => {
     const booking = new BookingPages(page);
     await booking.open(double);
     await expect(booking.cards.first()).toBeVisible();
-    await page.getByTestId('booking.coupon_row').click();
-    const sheet = page.getByTestId('coupon.sheet');
-    await expect(sheet.getByTestId('coupon.code')).toHaveCount(2);
+    await booking.couponRow.click();
+    const coupon = booking.coupon;
+    await expect(coupon.codes).toHaveCount(2);
     await double.clearRequests();
-    await sheet.getByTestId('coupon.apply').click();
-    await expect(sheet.getByTestId('coupon.error')).toHaveText('Please enter the credentials');
+    await coupon.apply.click();
+    await expect(coupon.error).toHaveText('Please enter the credentials');
     expect(await double.requests({ method: 'POST', path: 'api/v1/request/eta' })).toHaveLength(0);
 
-    const field = sheet.getByTestId('coupon.field').locator('input');
+    const field = coupon.field;
     await field.fill('NOPE');
-    await expect(sheet.getByTestId('coupon.error')).toHaveCount(0);
-    await expect(sheet.locator('[data-testid="coupon.code"][data-chosen="true"]')).toHaveCount(0);
-    await sheet.getByTestId('coupon.apply').click();
-    await expect(sheet.getByTestId('coupon.error')).toHaveText('The selected promo code is invalid.');
+    await expect(coupon.error).toHaveCount(0);
+    await expect(coupon.chosenCodes).toHaveCount(0);
+    await coupon.apply.click();
+    await expect(coupon.error).toHaveText('The selected promo code is invalid.');
     await expect(booking.snackBar).toContainText('The selected promo code is invalid.');
     await expect(field).toHaveValue('');
     // The list was asked once, when the sheet opened; the rebuilds since asked nothing.
@@ -78,14 +78,14 @@ test.describe('the booking options: coupon and preferences', () => {
       status: 500,
       body: {},
     });
-    await page.getByTestId('booking.bar_coupon').click();
-    const sheet = page.getByTestId('coupon.sheet');
-    await expect(sheet).toBeVisible();
-    await expect(sheet.getByTestId('coupon.code')).toHaveCount(0);
-    await sheet.getByTestId('coupon.field').locator('input').fill('RIDE10');
-    await sheet.getByTestId('coupon.apply').click();
-    await expect(sheet).toBeHidden();
-    await expect(page.getByTestId('booking.fare_struck').first()).toBeVisible();
+    await booking.barCoupon.click();
+    const coupon = booking.coupon;
+    await expect(coupon.sheet).toBeVisible();
+    await expect(coupon.codes).toHaveCount(0);
+    await coupon.field.fill('RIDE10');
+    await coupon.apply.click();
+    await expect(coupon.sheet).toBeHidden();
+    await expect(booking.fareStruck.first()).toBeVisible();
   });
 
   test('a ticked preference confirmed goes with the fares and shows in the bar; untick and close keeps it', async ({
@@ -95,36 +95,36 @@ test.describe('the booking options: coupon and preferences', () => {
     const booking = new BookingPages(page);
     await booking.open(double);
     await expect(booking.cards.first()).toBeVisible();
-    await page.getByTestId('booking.bar_preferences').click();
-    const sheet = page.getByTestId('preference.sheet');
-    await expect(sheet.getByTestId('preference.tile')).toHaveCount(2);
-    await expect(sheet.getByTestId('preference.tile').first()).toContainText('Pet friendly');
-    await expect(sheet.getByTestId('preference.price').first()).toHaveText('₹ 20');
-    await sheet.getByTestId('preference.tick').first().check();
+    await booking.barPreferences.click();
+    const preferences = booking.preferences;
+    await expect(preferences.tiles).toHaveCount(2);
+    await expect(preferences.tiles.first()).toContainText('Pet friendly');
+    await expect(preferences.prices.first()).toHaveText('₹ 20');
+    await preferences.ticks.first().check();
     await shot(page, 'booking_preferences_sheet');
     await double.clearRequests();
-    await sheet.getByTestId('preference.confirm').click();
+    await preferences.confirm.click();
     const eta = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/eta' });
     expect(eta.form).toMatchObject({ preferences: '[11]' });
     expect(eta.form).not.toHaveProperty('promo_code');
-    await expect(sheet).toBeHidden();
-    await expect(page.getByTestId('booking.bar_preference_icon')).toHaveCount(1);
-    await expect(page.getByTestId('booking.preferences_row')).toContainText('1 selected');
+    await expect(preferences.sheet).toBeHidden();
+    await expect(booking.barPreferenceIcon).toHaveCount(1);
+    await expect(booking.preferencesRow).toContainText('1 selected');
 
-    await page.getByTestId('booking.bar_preferences').click();
-    await expect(sheet.getByTestId('preference.tick').first()).toBeChecked();
-    await sheet.getByTestId('preference.tick').first().uncheck();
-    await sheet.getByTestId('preference.tick').nth(1).check();
-    await sheet.getByTestId('preference.close').click();
-    await expect(sheet).toBeHidden();
-    await expect(page.getByTestId('booking.bar_preference_icon')).toHaveCount(1);
-    await page.getByTestId('booking.preferences_row').click();
-    await expect(sheet.getByTestId('preference.tick').first()).toBeChecked();
-    await expect(sheet.getByTestId('preference.tick').nth(1)).not.toBeChecked();
+    await booking.barPreferences.click();
+    await expect(preferences.ticks.first()).toBeChecked();
+    await preferences.ticks.first().uncheck();
+    await preferences.ticks.nth(1).check();
+    await preferences.close.click();
+    await expect(preferences.sheet).toBeHidden();
+    await expect(booking.barPreferenceIcon).toHaveCount(1);
+    await booking.preferencesRow.click();
+    await expect(preferences.ticks.first()).toBeChecked();
+    await expect(preferences.ticks.nth(1)).not.toBeChecked();
     await shot(page, 'booking_preferences_reopened');
 
     await double.clearRequests();
-    await booking.page.getByTestId('preference.close').click();
+    await preferences.close.click();
     await booking.bookButton.click();
     const create = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/create' });
     expect(create.form).toMatchObject({ preferences: '[11]' });
@@ -139,24 +139,22 @@ test.describe('the booking options: schedule', () => {
     const booking = new BookingPages(page);
     await booking.open(double);
     await expect(booking.cards.first()).toBeVisible();
-    const chip = page.getByTestId('booking.schedule_chip');
+    const chip = booking.scheduleChip;
     await expect(chip).toHaveText(/Now$/);
     await chip.click();
-    const sheet = page.getByTestId('schedule.sheet');
+    const schedule = booking.schedule;
     // The passenger may book no sooner than 30 minutes ahead: the wheel opens there.
-    await expect(sheet.getByTestId('schedule.summary')).toHaveText(
-      /^Today, \w{3} \d+ at \d\d:\d\d [AP]M$|^Tomorrow, /,
-    );
-    await expect(sheet.getByTestId('schedule.reset')).toHaveCount(0);
-    await sheet.getByTestId('schedule.day').selectOption({ index: 2 });
-    await sheet.getByTestId('schedule.hour').selectOption('9');
-    await sheet.getByTestId('schedule.minute').selectOption('30');
-    await sheet.getByTestId('schedule.half').selectOption('PM');
-    await expect(sheet.getByTestId('schedule.summary')).toHaveText(/^\w{3}, \w{3} \d+ at 09:30 PM$/);
+    await expect(schedule.summary).toHaveText(/^Today, \w{3} \d+ at \d\d:\d\d [AP]M$|^Tomorrow, /);
+    await expect(schedule.reset).toHaveCount(0);
+    await schedule.wheel('day').selectOption({ index: 2 });
+    await schedule.wheel('hour').selectOption('9');
+    await schedule.wheel('minute').selectOption('30');
+    await schedule.wheel('half').selectOption('PM');
+    await expect(schedule.summary).toHaveText(/^\w{3}, \w{3} \d+ at 09:30 PM$/);
     await shot(page, 'booking_schedule_sheet');
     await double.clearRequests();
-    await sheet.getByTestId('schedule.confirm').click();
-    await expect(sheet).toBeHidden();
+    await schedule.confirm.click();
+    await expect(schedule.sheet).toBeHidden();
     await expect(chip).toHaveText(/\d\d\/\d\d\/\d{4} \(09:30 PM\)$/);
     await expect(booking.bookButton).toHaveText('Schedule Ride');
     // The vehicles are listed already, so no new fares are asked.
@@ -174,18 +172,18 @@ test.describe('the booking options: schedule', () => {
     const booking = new BookingPages(page);
     await booking.open(double);
     await expect(booking.cards.first()).toBeVisible();
-    await page.getByTestId('booking.schedule_chip').click();
-    await page.getByTestId('schedule.confirm').click();
-    await expect(page.getByTestId('booking.schedule_chip')).toHaveText(/\(\d\d:\d\d [AP]M\)$/);
+    await booking.scheduleChip.click();
+    await booking.schedule.confirm.click();
+    await expect(booking.scheduleChip).toHaveText(/\(\d\d:\d\d [AP]M\)$/);
     // The confirmed sheet is gone (its slide out ended) before the chip opens a new one.
-    await expect(page.getByTestId('schedule.confirm')).toHaveCount(0);
-    await page.getByTestId('booking.schedule_chip').click();
+    await expect(booking.schedule.confirm).toHaveCount(0);
+    await booking.scheduleChip.click();
     await double.clearRequests();
-    await page.getByTestId('schedule.reset').click();
+    await booking.schedule.reset.click();
     const eta = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/eta' });
     expect(eta.form).not.toHaveProperty('is_later');
     expect(eta.form).not.toHaveProperty('trip_start_time');
-    await expect(page.getByTestId('booking.schedule_chip')).toHaveText(/Now$/);
+    await expect(booking.scheduleChip).toHaveText(/Now$/);
     await expect(booking.bookButton).toHaveText('Ride Now');
   });
 });
@@ -198,33 +196,33 @@ test.describe('the booking options: someone else riding', () => {
     const booking = new BookingPages(page);
     await booking.open(double);
     await expect(booking.cards.first()).toBeVisible();
-    const pill = page.getByTestId('booking.booking_for');
+    const pill = booking.bookingForPill;
     await expect(pill).toHaveText('Myself');
     await pill.click();
-    const sheet = page.getByTestId('booking_for.sheet');
-    await expect(sheet.getByTestId('booking_for.myself').locator('input')).toBeChecked();
-    await expect(sheet.getByTestId('booking_for.saved')).toHaveCount(0);
-    await sheet.getByTestId('booking_for.choose_contact').click();
-    const list = page.getByTestId('contacts.page');
+    const bookingFor = booking.bookingFor;
+    await expect(bookingFor.myself.locator('input')).toBeChecked();
+    await expect(bookingFor.saved).toHaveCount(0);
+    await bookingFor.chooseContact.click();
+    const contacts = booking.contacts;
     // One row per number: the contact with two numbers shows twice.
-    await expect(list.getByTestId('contacts.row')).toHaveCount(3);
-    await expect(list.locator('input:checked')).toHaveCount(0);
-    await list.getByTestId('contacts.confirm').click();
+    await expect(contacts.rows).toHaveCount(3);
+    await expect(contacts.checked).toHaveCount(0);
+    await contacts.confirm.click();
     await expect(booking.snackBar).toContainText('Please select the receiver');
-    await expect(list).toBeVisible();
-    await list.getByTestId('contacts.row').nth(2).click();
+    await expect(contacts.list).toBeVisible();
+    await contacts.rows.nth(2).click();
     await shot(page, 'booking_for_contacts');
-    await list.getByTestId('contacts.confirm').click();
-    await expect(list).toBeHidden();
-    await expect(sheet).toBeHidden();
+    await contacts.confirm.click();
+    await expect(contacts.list).toBeHidden();
+    await expect(bookingFor.sheet).toBeHidden();
     await expect(pill).toHaveText('Bala Murugan');
 
     await pill.click();
-    await expect(sheet.getByTestId('booking_for.saved')).toHaveCount(1);
-    await expect(sheet.getByTestId('booking_for.saved').locator('input')).toBeChecked();
+    await expect(bookingFor.saved).toHaveCount(1);
+    await expect(bookingFor.saved.locator('input')).toBeChecked();
     await shot(page, 'booking_for_sheet');
-    await sheet.getByTestId('booking_for.confirm').click();
-    await expect(sheet).toBeHidden();
+    await bookingFor.confirm.click();
+    await expect(bookingFor.sheet).toBeHidden();
 
     await booking.bookButton.click();
     const create = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/create' });

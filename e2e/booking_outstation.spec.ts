@@ -24,8 +24,8 @@ test.describe('outstation bookings and a too-long route', () => {
     const booking = new BookingPages(page);
     await booking.open(double, { isOutstationRide: true });
     await expect(booking.cards.first()).toBeVisible();
-    await expect(page.getByTestId('booking.one_way')).toBeVisible();
-    await expect(page.getByTestId('booking.leave_on')).toHaveText(/^\d\d\/\d\d\/\d{4} \(\d\d:\d\d [AP]M\)$/);
+    await expect(booking.oneWay).toBeVisible();
+    await expect(booking.leaveOn).toHaveText(/^\d\d\/\d\d\/\d{4} \(\d\d:\d\d [AP]M\)$/);
     await expect(booking.bookButton).toHaveText('Schedule Ride');
     await shot(page, 'booking_outstation');
   });
@@ -34,9 +34,9 @@ test.describe('outstation bookings and a too-long route', () => {
     const booking = new BookingPages(page);
     await booking.open(double, { isOutstationRide: true });
     await expect(booking.cards.first()).toBeVisible();
-    await page.getByTestId('booking.round_trip').click();
-    await expect(page.getByTestId('booking.return_by')).toHaveText('Select Date');
-    await expect(booking.cards.first().getByTestId('booking.fare')).toHaveText(/^₹\d+\.\d\d$/);
+    await booking.roundTrip.click();
+    await expect(booking.returnBy).toHaveText('Select Date');
+    await expect(booking.cardFare(0)).toHaveText(/^₹\d+\.\d\d$/);
     await booking.bookButton.click();
     await expect(booking.snackBar).toContainText('Please select return date');
     expect(await double.requests({ method: 'POST', path: 'api/v1/request/create' })).toHaveLength(0);
@@ -55,10 +55,9 @@ test.describe('outstation bookings and a too-long route', () => {
     expect(create.form).toMatchObject({ is_later: '1', is_out_station: '1' });
     expect(String(create.form?.['trip_start_time'])).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(create.form).not.toHaveProperty('is_round_trip');
-    const dialog = page.getByTestId('dialog.single');
-    await expect(dialog.getByTestId('dialog.content')).toHaveText('Ride scheduled successfully');
+    await expect(booking.dialogText).toHaveText('Ride scheduled successfully');
     await shot(page, 'booking_outstation_scheduled');
-    await dialog.getByTestId('dialog.button').click();
+    await booking.dialogButton.click();
     await page.waitForFunction(routeIs, '/outstationHistory');
     await expect(
       page.locator('[data-testid="navigator.page"][data-route="/outstationHistory"]'),
@@ -70,20 +69,20 @@ test.describe('outstation bookings and a too-long route', () => {
     const booking = new BookingPages(page);
     await booking.open(double, { isOutstationRide: true });
     await expect(booking.cards.first()).toBeVisible();
-    await page.getByTestId('booking.round_trip').click();
-    await page.getByTestId('booking.return_by_row').click();
-    const sheet = page.getByTestId('schedule.sheet');
-    await expect(sheet).toBeVisible();
-    await sheet.getByTestId('schedule.confirm').click();
-    await expect(sheet).toBeHidden();
-    await expect(page.getByTestId('booking.return_by')).toHaveText(/^\d\d\/\d\d\/\d{4} \(\d\d:\d\d [AP]M\)$/);
+    await booking.roundTrip.click();
+    await booking.returnByRow.click();
+    const schedule = booking.schedule;
+    await expect(schedule.sheet).toBeVisible();
+    await schedule.confirm.click();
+    await expect(schedule.sheet).toBeHidden();
+    await expect(booking.returnBy).toHaveText(/^\d\d\/\d\d\/\d{4} \(\d\d:\d\d [AP]M\)$/);
     await shot(page, 'booking_round_trip');
     await booking.bookButton.click();
     const create = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/create' });
     expect(create.form).toMatchObject({ is_out_station: '1', is_round_trip: '1', is_later: '1' });
     expect(String(create.form?.['return_time'])).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d/);
     expect(String(create.form?.['return_time']) > String(create.form?.['trip_start_time'])).toBe(true);
-    await expect(page.getByTestId('dialog.content')).toHaveText('Ride scheduled successfully');
+    await expect(booking.dialogText).toHaveText('Ride scheduled successfully');
   });
 
   test('"distanceTooLong": Yes asks the fares again as an outstation trip', async ({ page, double }) => {
@@ -96,10 +95,9 @@ test.describe('outstation bookings and a too-long route', () => {
     });
     const booking = new BookingPages(page);
     await booking.open(double);
-    const sheet = page.getByTestId('distance.sheet');
-    await expect(sheet).toContainText('Do you want to convert ride to Outstation?');
+    await expect(booking.distanceSheet).toContainText('Do you want to convert ride to Outstation?');
     await shot(page, 'booking_distance_too_long');
-    await sheet.getByTestId('distance.yes').click();
+    await booking.distanceYes.click();
     await double.waitForRequest(
       { method: 'POST', path: 'api/v1/request/eta' },
       (r) => r.form?.is_out_station === '1',

@@ -14,39 +14,37 @@ test.describe('a parcel booking', () => {
     await expect(booking.cards).toHaveCount(2);
     // The truck, not the bike: only it carries counted goods.
     await booking.cards.nth(1).click();
-    await expect(booking.cards.first().getByTestId('booking.vehicle_name')).toHaveText('Mini Truck');
+    await expect(booking.vehicleName(0)).toHaveText('Mini Truck');
     await expect(booking.bookButton).toHaveText('Continue');
     await booking.bookButton.click();
     await expect(parcel.details).toBeVisible();
-    await expect(parcel.details.getByTestId('parcel.type')).toHaveText('Send Parcel');
-    await expect(parcel.details.getByTestId('parcel.free_time')).toContainText(
-      'Free 8 mins of loading-unloading time included',
-    );
-    await expect(parcel.details.getByTestId('parcel.payable')).toHaveText(/^₹ \d+\.\d+\s*$/);
-    await expect(parcel.details.getByTestId('parcel.connector')).toHaveCount(1);
+    await expect(parcel.type).toHaveText('Send Parcel');
+    await expect(parcel.freeTime).toContainText('Free 8 mins of loading-unloading time included');
+    await expect(parcel.payable).toHaveText(/^₹ \d+\.\d+\s*$/);
+    await expect(parcel.connector).toHaveCount(1);
     await expect(parcel.goods).toHaveText('Select goods type');
-    await expect(parcel.details.getByTestId('parcel.payment')).toHaveText('Cash');
-    await expect(parcel.details.getByTestId('parcel.payment_change')).toBeVisible();
+    await expect(parcel.payment).toHaveText('Cash');
+    await expect(parcel.paymentChange).toBeVisible();
     await shot(page, 'parcel_details');
 
-    await parcel.details.getByTestId('parcel.goods_row').click();
+    await parcel.goodsRow.click();
     await expect(parcel.goodsSheet).toBeVisible();
-    await expect(parcel.goodsSheet.getByTestId('goods.type')).toHaveCount(3);
-    await parcel.goodsSheet.getByTestId('goods.type').nth(2).click();
-    await parcel.goodsSheet.getByTestId('goods.qty').check();
-    await parcel.goodsSheet.getByTestId('goods.confirm').click();
+    await expect(parcel.goodsTypes).toHaveCount(3);
+    await parcel.goodsTypes.nth(2).click();
+    await parcel.goodsQty.check();
+    await parcel.goodsConfirm.click();
     await expect(booking.snackBar).toContainText('Please enter quantity');
     await expect(parcel.goodsSheet).toBeVisible();
-    await parcel.goodsSheet.getByTestId('goods.count').fill('3');
+    await parcel.goodsCount.fill('3');
     await shot(page, 'parcel_goods_sheet');
-    await parcel.goodsSheet.getByTestId('goods.confirm').click();
+    await parcel.goodsConfirm.click();
     await expect(parcel.goodsSheet).toHaveCount(0);
     await expect(parcel.goods).toHaveText('Furniture | 3');
 
-    await parcel.details.getByTestId('parcel.receiver').click();
-    await expect(parcel.details.getByTestId('parcel.receiver')).toHaveAttribute('aria-pressed', 'true');
-    await expect(parcel.details.getByTestId('parcel.payment')).toHaveText('Cash');
-    await expect(parcel.details.getByTestId('parcel.payment_change')).toHaveCount(0);
+    await parcel.receiverPays.click();
+    await expect(parcel.receiverPays).toHaveAttribute('aria-pressed', 'true');
+    await expect(parcel.payment).toHaveText('Cash');
+    await expect(parcel.paymentChange).toHaveCount(0);
 
     await expect(booking.bookButton).toHaveText('Ride Now');
     await booking.bookButton.click();
@@ -75,16 +73,16 @@ test.describe('a parcel booking', () => {
       body: { success: false, message: 'Goods are resting.' },
       times: 1,
     });
-    await parcel.details.getByTestId('parcel.goods_row').click();
+    await parcel.goodsRow.click();
     await expect(booking.snackBar).toContainText('Goods are resting.');
     await expect(parcel.goodsSheet).toHaveCount(0);
     // Asked again on the next tap; loose goods without a type close the sheet on Confirm.
-    await parcel.details.getByTestId('parcel.goods_row').click();
+    await parcel.goodsRow.click();
     await expect(parcel.goodsSheet).toBeVisible();
-    await parcel.goodsSheet.getByTestId('goods.confirm').click();
+    await parcel.goodsConfirm.click();
     await expect(parcel.goodsSheet).toHaveCount(0);
 
-    await parcel.details.getByTestId('parcel.back').click();
+    await parcel.back.click();
     await expect(parcel.details).toHaveCount(0);
     await expect(booking.cards.first()).toBeVisible();
   });
@@ -100,7 +98,7 @@ test.describe('a parcel booking', () => {
       status: 401,
       body: { message: 'Unauthenticated.' },
     });
-    await parcel.details.getByTestId('parcel.goods_row').click();
+    await parcel.goodsRow.click();
     await page.waitForFunction(routeIs, '/loginPage');
   });
 });

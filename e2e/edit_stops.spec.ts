@@ -30,7 +30,7 @@ test.describe('changing the stops of a started trip', () => {
     // The pickup is no entry: only the destination can change.
     await expect(edit.fields).toHaveText(['Marina Beach, Triplicane, Chennai']);
     await expect(edit.handle(0)).toHaveCount(0);
-    await expect(edit.rows.getByTestId('edit_stops.row.remove')).toHaveCount(0);
+    await expect(edit.removes).toHaveCount(0);
     await expect(edit.editPage.locator('[data-marker-id="drop"]')).toHaveCount(1);
     await shot(page, 'edit_stops_open');
 
@@ -111,7 +111,7 @@ test.describe('changing the stops of a started trip', () => {
     await expect(edit.rows.first()).toHaveAttribute('data-completed', 'true');
     await expect(edit.field(0)).toBeDisabled();
     await expect(edit.handle(0)).toHaveCount(0);
-    await expect(edit.rows.first().getByTestId('edit_stops.row.remove')).toHaveCount(0);
+    await expect(edit.remove(0)).toHaveCount(0);
     await shot(page, 'edit_stops_completed_first');
 
     // Up from the first open entry would pass the completed stop: nothing moves.
@@ -156,32 +156,28 @@ test.describe('changing the stops of a started trip', () => {
 
     const place = await edit.choosePlace(0);
     await expect(edit.contactSheet).toBeVisible();
-    const sheet = edit.contactSheet;
-    await expect(sheet.getByTestId('delivery_instructions.title')).toHaveText('Sender Details');
-    await expect(sheet).toContainText('Send MySelf');
-    await expect(sheet.getByTestId('delivery_instructions.instructions')).toHaveAttribute(
-      'placeholder',
-      'Instructions(optional)',
-    );
+    await expect(edit.contactTitle).toHaveText('Sender Details');
+    await expect(edit.contactSheet).toContainText('Send MySelf');
+    await expect(edit.contactInstructions).toHaveAttribute('placeholder', 'Instructions(optional)');
     // Not yet: the entry keeps its place until the contact is confirmed.
     await expect(edit.field(0)).toHaveText('Marina Beach, Triplicane, Chennai');
     await shot(page, 'edit_stops_parcel_contact');
 
-    await sheet.getByTestId('delivery_instructions.name').fill('Meena');
-    await sheet.getByTestId('delivery_instructions.confirm').click();
+    await edit.contactName.fill('Meena');
+    await edit.contactConfirm.click();
     await expect(edit.snackBar).toContainText('Please enter the credentials');
-    await expect(sheet.getByTestId('delivery_instructions.name')).toHaveValue('Meena');
+    await expect(edit.contactName).toHaveValue('Meena');
 
     // A contact from the phone fills the name and the number.
-    await sheet.getByTestId('delivery_instructions.contacts').click();
-    const list = page.getByTestId('contacts.page');
-    await list.getByTestId('contacts.row').nth(2).click();
-    await list.getByTestId('contacts.confirm').click();
-    await expect(list).toBeHidden();
-    await expect(sheet.getByTestId('delivery_instructions.name')).toHaveValue('Bala Murugan');
-    await expect(sheet.getByTestId('delivery_instructions.mobile')).not.toHaveValue('');
-    await sheet.getByTestId('delivery_instructions.instructions').fill('Gate 2');
-    await sheet.getByTestId('delivery_instructions.confirm').click();
+    await edit.contactFromPhone.click();
+    const contacts = edit.contacts;
+    await contacts.rows.nth(2).click();
+    await contacts.confirm.click();
+    await expect(contacts.list).toBeHidden();
+    await expect(edit.contactName).toHaveValue('Bala Murugan');
+    await expect(edit.contactMobile).not.toHaveValue('');
+    await edit.contactInstructions.fill('Gate 2');
+    await edit.contactConfirm.click();
     await expect(edit.contactSheet).toHaveCount(0);
     await expect(edit.field(0)).toHaveText(place);
     await expect(edit.continueButton).toBeEnabled();

@@ -3,7 +3,7 @@ import { HomePages } from './pages/home_pages';
 import { shot } from './support/screens';
 import { HOME_PASSENGERS } from '../backend-double/src/scenarios/home_screens';
 import { ROUTE_PASSENGERS } from '../backend-double/src/scenarios/route_planning';
-import { RoutePlanningPages } from './pages';
+import { AccountPages, RoutePlanningPages, ShellPage } from './pages';
 
 // The home's loads answered badly: each says it failed, with a way to try again in the app.
 
@@ -44,14 +44,14 @@ test.describe('the user details at start', () => {
       await double.script({ method: 'GET', path: 'api/v1/user', ...rule });
       const home = new HomePages(page);
       await page.goto('/');
-      const failed = page.getByTestId('home.load_failed');
+      const failed = home.loadFailed;
       await expect(failed).toBeVisible();
-      await expect(page.getByTestId('home.load_failed.text')).toHaveText(text);
-      await expect(page.getByTestId('home.shimmer')).toHaveCount(0);
+      await expect(home.loadFailedText).toHaveText(text);
+      await expect(home.shimmer).toHaveCount(0);
       await shot(page, `user_details_failed_${name.replaceAll(' ', '_')}`);
 
       await double.clearScripts();
-      await page.getByTestId('home.load_failed.retry').click();
+      await home.loadFailedRetry.click();
       await expect(home.classic).toBeVisible();
       await expect(failed).toHaveCount(0);
       await expect(home.tiles.first()).toBeVisible();
@@ -73,12 +73,12 @@ test.describe('the user details at start', () => {
     });
     const home = new HomePages(page);
     await page.goto('/');
-    await expect(page.getByTestId('home.load_failed')).toBeVisible();
+    await expect(home.loadFailed).toBeVisible();
     await page.context().setOffline(true);
-    await expect(page.getByTestId('connectivity.dialog')).toBeVisible();
+    await expect(new ShellPage(page).noInternetDialog).toBeVisible();
     await page.context().setOffline(false);
     await expect(home.classic).toBeVisible();
-    await expect(page.getByTestId('home.load_failed')).toHaveCount(0);
+    await expect(home.loadFailed).toHaveCount(0);
   });
 });
 
@@ -97,15 +97,15 @@ test.describe('the ride modules', () => {
     const home = new HomePages(page);
     await page.goto('/');
     await expect(home.classic).toBeVisible();
-    const failed = page.getByTestId('home.modules_failed');
+    const failed = home.modulesFailed;
     await expect(failed).toBeVisible();
-    await expect(page.getByTestId('home.modules_failed.text')).toHaveText('Server Error');
-    await expect(page.getByTestId('home.no_service')).toHaveCount(0);
+    await expect(home.modulesFailedText).toHaveText('Server Error');
+    await expect(home.noService).toHaveCount(0);
     await expect(home.tiles).toHaveCount(0);
     await shot(page, 'ride_modules_failed');
 
     await double.clearScripts();
-    await page.getByTestId('home.modules_failed.retry').click();
+    await home.modulesFailedRetry.click();
     await expect(home.tiles.first()).toBeVisible();
     await expect(failed).toHaveCount(0);
     await shot(page, 'ride_modules_after_retry');
@@ -121,15 +121,15 @@ test.describe('the ride modules on the modern home', () => {
     const home = new HomePages(page);
     await home.signIn(HOME_PASSENGERS.modern.mobile);
     await expect(home.modern).toBeVisible();
-    await expect(page.getByTestId('home.modules_failed.text')).toHaveText('Something went wrong');
-    await expect(page.getByTestId('home.no_service')).toHaveCount(0);
+    await expect(home.modulesFailedText).toHaveText('Something went wrong');
+    await expect(home.noService).toHaveCount(0);
     // The sign-in toast first, so the shot shows the message.
     await expect(page.getByText('Login Successfully')).toHaveCount(0, { timeout: 10_000 });
     await shot(page, 'modern_modules_failed');
     await double.clearScripts();
-    await page.getByTestId('home.modules_failed.retry').click();
-    await expect(page.getByTestId('home.ride_options.card').first()).toBeVisible();
-    await expect(page.getByTestId('home.modules_failed')).toHaveCount(0);
+    await home.modulesFailedRetry.click();
+    await expect(home.rideOptionCards.first()).toBeVisible();
+    await expect(home.modulesFailed).toHaveCount(0);
   });
 });
 
@@ -144,7 +144,7 @@ test.describe('the service check of a chosen route', () => {
     const r = new RoutePlanningPages(page);
     await r.home.signIn(ROUTE_PASSENGERS.planner.mobile);
     await expect(r.home.classic).toBeVisible();
-    const bar = page.getByTestId('home.search.open');
+    const bar = r.home.searchOpen;
     await expect(async () => {
       if ((await r.destination.count()) === 0) await bar.click();
       await expect(r.destination).toBeVisible({ timeout: 1000 });
@@ -160,7 +160,7 @@ test.describe('the service check of a chosen route', () => {
     await r.favourite('home').click();
     await expect(r.refusal).toContainText('Server Error');
     await shot(page, 'route_check_failed');
-    await page.getByTestId('service_refusal.ok').click();
+    await r.refusalOk.click();
     await expect(r.destination).toBeVisible();
     expect(await r.bookingPages()).toBe(0);
 
@@ -179,16 +179,19 @@ test.describe('a shared device', () => {
     pickup: false,
   };
 
-  test("after a sign-out the next passenger sees none of the last one's recent places", async ({ page }) => {
+  test("after a sign-out the next passenger sees none of the last one's recent places", async ({
+    page,
+    double,
+  }) => {
     await prefs(page, { recentPlaces: JSON.stringify([marina]) });
     const home = new HomePages(page);
     await home.signIn(HOME_PASSENGERS.banners.mobile);
-    const recent = page.getByTestId('home.recent');
+    const recent = home.recent;
     await expect(recent).toHaveCount(1);
 
     await home.navTab('account').click();
-    await page.getByTestId('menu.logout').click();
-    await page.getByTestId('dialog.confirm').click();
+    await new AccountPages(page, double).menuRow('logout').click();
+    await new ShellPage(page).dialogConfirm.click();
     await expect(home.auth.submit).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.recentPlaces'))).toBeNull();
 

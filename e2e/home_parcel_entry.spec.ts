@@ -2,6 +2,8 @@ import { test, expect, prefs } from './fixtures';
 import { BookingPages, routeIs } from './pages/booking_pages';
 import { RoutePlanningPages } from './pages/route_planning_pages';
 import { ShellPage } from './pages/shell_page';
+import { HomePages } from './pages/home_pages';
+import { ParcelPages } from './pages/parcel_pages';
 import { shot } from './support/screens';
 
 // The ride sheets of both home layouts offer taxi modules only; the stock passenger reaches a parcel
@@ -15,10 +17,11 @@ for (const layout of ['classic_layout', 'morden_layout'] as const) {
     await page.context().setGeolocation({ latitude: 13.0418, longitude: 80.2503 });
     await prefs(page, { homeLayoutType: layout });
     await new ShellPage(page).openSettled();
-    const sheet = page.getByTestId(layout === 'morden_layout' ? 'home.ride_sheet' : 'home.sheet');
+    const home = new HomePages(page);
+    const sheet = layout === 'morden_layout' ? home.rideSheet : home.sheet;
     // Neither sheet offers the delivery module itself.
     await expect(sheet.getByText('Delivery', { exact: true })).toHaveCount(0);
-    const banner = page.getByTestId('home.banners.page');
+    const banner = home.allBannerPages;
     await expect(banner).toHaveCount(1);
     await banner.scrollIntoViewIfNeeded();
     await shot(page, `parcel_banner_${layout}`);
@@ -28,12 +31,12 @@ for (const layout of ['classic_layout', 'morden_layout'] as const) {
     await expect(route.destination).toBeVisible();
     await route.field(1).click();
     await page.keyboard.type('Marina');
-    await page.getByTestId('destination.results.item').first().click();
+    await route.results.first().click();
     // A parcel's drop waits for its receiver.
     await expect(route.instructions).toBeVisible();
-    await route.instructions.getByTestId('leave_instructions.name').fill('Ravi');
-    await route.instructions.getByTestId('leave_instructions.mobile').fill('9876512345');
-    await route.instructions.getByTestId('leave_instructions.confirm').click();
+    await route.instructionsName.fill('Ravi');
+    await route.instructionsMobile.fill('9876512345');
+    await route.instructionsConfirm.click();
 
     await page.waitForFunction(routeIs, '/booking');
     await double.waitForRequest(
@@ -41,9 +44,9 @@ for (const layout of ['classic_layout', 'morden_layout'] as const) {
       (r) => r.form?.transport_type === 'delivery',
     );
     const booking = new BookingPages(page);
-    await expect(booking.cards.getByTestId('booking.vehicle_name')).toHaveText(['Bike', 'Mini Truck']);
+    await expect(booking.vehicleNames).toHaveText(['Bike', 'Mini Truck']);
     await expect(booking.bookButton).toHaveText('Continue');
     await booking.bookButton.click();
-    await expect(page.getByTestId('parcel.details').getByTestId('parcel.type')).toHaveText('Send Parcel');
+    await expect(new ParcelPages(page).type).toHaveText('Send Parcel');
   });
 }

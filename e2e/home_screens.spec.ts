@@ -1,5 +1,7 @@
 import { test, expect, prefs } from './fixtures';
+import { BookingPages, HistoryPages, RoutePlanningPages, WalletPages } from './pages';
 import { HomePages } from './pages/home_pages';
+import { InvoicePages } from './pages/invoice_pages';
 import { shot } from './support/screens';
 import { HOME_PASSENGERS } from '../backend-double/src/scenarios/home_screens';
 
@@ -16,7 +18,7 @@ test.describe('the classic home', () => {
     const home = new HomePages(page);
     await home.signIn(HOME_PASSENGERS.banners.mobile);
     await expect(home.classic).toBeVisible();
-    await expect(page.getByTestId('home.pin')).toBeVisible();
+    await expect(home.pin).toBeVisible();
     await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
     // The sheet opens fully once the details are in.
     await expect.poll(() => home.sheetExtent()).toBe(0.99);
@@ -63,7 +65,7 @@ test.describe('recent places', () => {
     const home = new HomePages(page);
     await home.signIn(HOME_PASSENGERS.banners.mobile);
     await expect(home.pickupAddress).toContainText('Valluvar Kottam');
-    const recent = page.getByTestId('home.recent');
+    const recent = home.recent;
     await expect(recent).toHaveCount(1);
     await expect(recent).toContainText('Marina Beach');
     await recent.click();
@@ -79,8 +81,8 @@ test.describe('popular destinations', () => {
   test('read as place names, each inside its own card', async ({ page }) => {
     const home = new HomePages(page);
     await home.signIn(HOME_PASSENGERS.banners.mobile);
-    await page.getByTestId('home.search.open').first().click();
-    const items = page.getByTestId('destination.popular.item');
+    await home.searchOpen.first().click();
+    const items = new RoutePlanningPages(page).popular;
     await expect(items.first()).toBeVisible();
     await expect(items).toContainText(['Marina Beach', 'Chennai Airport', 'Chennai Central']);
     const spill = await items.evaluateAll((cards) =>
@@ -101,8 +103,8 @@ test.describe('the module grid', () => {
   test('one taxi module shows the search bar and no grid', async ({ page }) => {
     const home = new HomePages(page);
     await home.signIn(HOME_PASSENGERS.singleTaxi.mobile);
-    await expect(page.getByTestId('home.search')).toBeVisible();
-    await expect(page.getByTestId('home.services')).toHaveCount(0);
+    await expect(home.search).toBeVisible();
+    await expect(home.services).toHaveCount(0);
     await shot(page, 'grid_one');
   });
 
@@ -111,7 +113,7 @@ test.describe('the module grid', () => {
     await home.signIn(HOME_PASSENGERS.seven.mobile);
     await expect.poll(() => home.sheetExtent()).toBe(0.99);
     await expect(home.tiles).toHaveCount(7);
-    await expect(page.getByTestId('home.services.view_all')).toHaveCount(0);
+    await expect(home.servicesViewAll).toHaveCount(0);
     await home.tiles.filter({ hasText: 'Rental' }).click();
     await expect(home.tiles.filter({ hasText: 'Rental' })).toHaveAttribute('aria-pressed', 'true');
     await home.dragSheet(500, 10, 40);
@@ -120,12 +122,12 @@ test.describe('the module grid', () => {
       .poll(() => home.tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-module'))))
       .toEqual(['Taxi', 'Mini', 'Sedan', 'Rental']);
     // Rental asks for the pickup instead of the destination.
-    await expect(page.getByTestId('home.search')).toContainText('Choose pickup location');
+    await expect(home.search).toContainText('Choose pickup location');
     await shot(page, 'grid_seven_collapsed');
-    await page.getByTestId('home.services.view_all').click();
-    await expect(page.getByTestId('home.view_all').getByTestId('home.services.tile')).toHaveCount(7);
-    await page.getByTestId('home.view_all.close').click();
-    await expect(page.getByTestId('home.view_all')).toHaveCount(0);
+    await home.servicesViewAll.click();
+    await expect(home.viewAllTiles).toHaveCount(7);
+    await home.viewAllClose.click();
+    await expect(home.viewAll).toHaveCount(0);
   });
 
   test('thirteen modules pulled up draw only the header; no taxi module says the service is not available', async ({
@@ -134,7 +136,7 @@ test.describe('the module grid', () => {
   }) => {
     const home = new HomePages(page);
     await home.signIn(HOME_PASSENGERS.thirteen.mobile);
-    await expect(page.getByTestId('home.services')).toHaveAttribute('data-count', '13');
+    await expect(home.services).toHaveAttribute('data-count', '13');
     await expect(home.tiles).toHaveCount(0);
     await shot(page, 'grid_thirteen');
     await page.evaluate(() => {
@@ -142,10 +144,8 @@ test.describe('the module grid', () => {
     });
     await double.seed('home-screens');
     await home.signIn(HOME_PASSENGERS.noTaxi.mobile);
-    await expect(page.getByTestId('home.no_service')).toContainText(
-      'Service not available for this location',
-    );
-    await expect(page.getByTestId('home.search')).toHaveCount(0);
+    await expect(home.noService).toContainText('Service not available for this location');
+    await expect(home.search).toHaveCount(0);
   });
 });
 
@@ -153,27 +153,27 @@ test.describe('ride cards', () => {
   test('an accepted trip card opens the booking page alone on the stack', async ({ page }) => {
     const home = new HomePages(page);
     await home.signIn(HOME_PASSENGERS.trips.mobile);
-    const cards = page.getByTestId('home.ongoing.card');
+    const cards = home.ongoingCards;
     await expect(cards).toHaveCount(3);
-    await expect(page.getByTestId('home.ongoing.dot')).toHaveCount(3);
-    await expect(cards.first().getByTestId('home.ongoing.status')).toHaveText('Accepted');
-    await expect(page.getByTestId('home.upcoming.card')).toHaveCount(3);
+    await expect(home.ongoingDots).toHaveCount(3);
+    await expect(home.ongoingStatus(0)).toHaveText('Accepted');
+    await expect(home.upcomingCards).toHaveCount(3);
     await shot(page, 'ride_cards');
     await cards.first().click();
-    await expect(page.getByTestId('booking.page')).toBeVisible();
+    await expect(new BookingPages(page).bookingPage).toBeVisible();
     await expect.poll(() => home.stack()).toEqual(['/booking']);
   });
 
   test('a completed unpaid trip opens the invoice', async ({ page }) => {
     const home = new HomePages(page);
     await home.signIn(HOME_PASSENGERS.trips.mobile);
-    const completed = page.getByTestId('home.ongoing.card').nth(1);
-    await expect(completed.getByTestId('home.ongoing.status')).toHaveText('Completed');
+    const completed = home.ongoingCards.nth(1);
+    await expect(home.ongoingStatus(1)).toHaveText('Completed');
     // The second card is on the second page of the carousel.
     await completed.scrollIntoViewIfNeeded();
     await completed.click();
     await expect(page.locator('[data-testid="navigator.page"][data-route="/invoicePage"]')).toBeVisible();
-    await expect(page.getByTestId('invoice.driver_card')).toBeVisible();
+    await expect(new InvoicePages(page).driverCard).toBeVisible();
     await expect.poll(() => home.stack()).toEqual(['/invoicePage']);
   });
 
@@ -182,21 +182,16 @@ test.describe('ride cards', () => {
   }) => {
     const home = new HomePages(page);
     await home.signIn(HOME_PASSENGERS.trips.mobile);
-    await page.getByTestId('home.ongoing.view').click();
-    const cards = page.getByTestId('ongoing_rides.card');
+    await home.ongoingView.click();
+    const cards = home.ongoingRideCards;
     await expect(cards).toHaveCount(4);
-    await expect(cards.getByTestId('ongoing_rides.status')).toHaveText([
-      'Accepted',
-      'Completed',
-      'Arrived',
-      'Trip Started',
-    ]);
+    await expect(home.ongoingRideStatuses).toHaveText(['Accepted', 'Completed', 'Arrived', 'Trip Started']);
     await shot(page, 'ongoing_rides');
-    await page.getByTestId('ongoing_rides.app_bar.back').click();
+    await home.ongoingRidesBack.click();
     await expect(home.classic).toBeVisible();
-    await page.getByTestId('home.ongoing.view').click();
+    await home.ongoingView.click();
     await cards.nth(3).click();
-    await expect(page.getByTestId('booking.page')).toBeVisible();
+    await expect(new BookingPages(page).bookingPage).toBeVisible();
     await expect.poll(() => home.stack()).toEqual(['/booking']);
   });
 });
@@ -238,18 +233,21 @@ test.describe('banners', () => {
 test.describe('the tab shell', () => {
   test('History, Wallet and My Account open their tabs; Back returns to Home and stays on the route', async ({
     page,
+    double,
   }) => {
     const home = new HomePages(page);
+    const history = new HistoryPages(page, double);
+    const wallet = new WalletPages(page, double);
     await home.signIn(HOME_PASSENGERS.banners.mobile);
     await expect(home.classic).toBeVisible();
     await home.navTab('history').click();
     // This passenger has no trips: the list of the completed tab is its empty panel.
-    await expect(page.getByTestId('history_empty')).toContainText('No Completed Rides');
+    await expect(history.emptyState).toContainText('No Completed Rides');
     await expect(home.classic).toBeHidden();
     await shot(page, 'tab_history');
     await home.navTab('wallet').click();
-    await expect(page.getByTestId('wallet_balance')).toHaveText(/^₹ \d+\.\d\d$/);
-    await expect(page.getByTestId('history_page')).toBeHidden();
+    await expect(wallet.balance).toHaveText(/^₹ \d+\.\d\d$/);
+    await expect(history.historyPage).toBeHidden();
     await shot(page, 'tab_wallet');
     await home.navTab('history').click();
     await page.goBack();
@@ -271,13 +269,14 @@ test.describe('the tab shell without the wallet tab', () => {
   }) => {
     await double.setPassengerFields(HOME_PASSENGERS.banners.id, { show_wallet_feature_on_mobile_app: '0' });
     const home = new HomePages(page);
+    const wallet = new WalletPages(page, double);
     await home.signIn(HOME_PASSENGERS.banners.mobile);
     await expect(home.classic).toBeVisible();
     await expect(page.locator('[data-testid^="home.nav."]')).toHaveCount(3);
     await expect(home.navTab('wallet')).toHaveCount(0);
     // Tab numbers stay put: the wallet page stands at its place, built and hidden.
-    await expect(page.getByTestId('wallet_balance')).toHaveText(/^₹ \d+\.\d\d$/);
-    await expect(page.getByTestId('wallet_page')).toBeHidden();
+    await expect(wallet.balance).toHaveText(/^₹ \d+\.\d\d$/);
+    await expect(wallet.walletPage).toBeHidden();
     await home.navTab('account').click();
     await expect(home.tab('account')).toBeVisible();
     await expect(home.navTab('account')).toHaveAttribute('aria-current', 'page');
@@ -291,11 +290,9 @@ test.describe('the modern home', () => {
     const home = new HomePages(page);
     await home.signIn(HOME_PASSENGERS.modern.mobile);
     await expect(home.modern).toBeVisible();
-    await expect(page.getByTestId('home.pickup')).toBeVisible();
-    await expect(
-      page.getByTestId('home.ride_options.card').first().getByTestId('home.ride_art'),
-    ).toHaveAttribute('data-kind', 'taxi');
-    const band = page.getByTestId('home.band');
+    await expect(home.pickupCard).toBeVisible();
+    await expect(home.rideArt(0)).toHaveAttribute('data-kind', 'taxi');
+    const band = home.band;
     await expect(band).toHaveAttribute('data-height', String(0.47 * 844));
     await shot(page, 'modern_en');
     await page.setViewportSize({ width: 390, height: 600 });
@@ -312,7 +309,7 @@ test.describe('the modern home map', () => {
   }) => {
     const home = new HomePages(page);
     await home.signIn(HOME_PASSENGERS.modern.mobile);
-    const section = page.getByTestId('home.map_section');
+    const section = home.mapSection;
     await expect(section.locator('.leaflet-tile-loaded').first()).toBeVisible();
     const pane = section.locator('.leaflet-map-pane');
     const offset = async () =>

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { InvoicePages } from './pages/invoice_pages';
 import { routeIs } from './pages/booking_pages';
+import { GatewayPage } from './pages/gateway_page';
 import { shot } from './support/screens';
 
 test.describe('the invoice after a trip', () => {
@@ -11,14 +12,14 @@ test.describe('the invoice after a trip', () => {
     const invoice = new InvoicePages(page);
     const requestId = await invoice.finishTrip(double);
     await expect(invoice.tipDialog).toBeVisible();
-    await expect(page.getByTestId('tip.fare')).toHaveText(/^Trip Fare {2}₹\d+(\.\d+)?$/);
+    await expect(invoice.tipFare).toHaveText(/^Trip Fare {2}₹\d+(\.\d+)?$/);
     await shot(page, 'invoice_tip_dialog');
     await invoice.skipTip();
 
     await expect(invoice.mainButton).toHaveText('Choose Payment');
-    await expect(page.getByTestId('invoice.ride_type')).toHaveText('Regular');
+    await expect(invoice.rideType).toHaveText('Regular');
     // Pickup and drop: a single drop is no stop.
-    await expect(page.getByTestId('invoice.timeline_entry')).toHaveText([/^Pickup/, /^Drop/]);
+    await expect(invoice.timeline).toHaveText([/^Pickup/, /^Drop/]);
     await expect(invoice.fareRows.filter({ hasText: 'Taxes' })).toHaveCount(1);
     await expect(invoice.fareRows.filter({ hasText: 'Tips' })).toHaveCount(0);
     await shot(page, 'invoice_unpaid');
@@ -30,13 +31,13 @@ test.describe('the invoice after a trip', () => {
     await invoice.mainButton.click();
 
     await expect(invoice.review).toBeVisible();
-    await expect(page.getByTestId('review.question')).toHaveText('How was your last ride with ?');
+    await expect(invoice.reviewQuestion).toHaveText('How was your last ride with ?');
     await invoice.submit.click();
     await expect(invoice.snackBar).toContainText('Please give ratings');
     await invoice.stars.nth(2).click();
     await expect(invoice.ratingWord).toHaveText('Good');
     await invoice.comment.fill('Smooth ride ');
-    await expect(page.getByTestId('review.counter')).toHaveText('12/500');
+    await expect(invoice.commentCounter).toHaveText('12/500');
     await shot(page, 'review_three_stars');
     await invoice.submit.click();
     const rating = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/rating' });
@@ -77,8 +78,9 @@ test.describe('paying the invoice online', () => {
     expect(opened.searchParams.get('request_id')).toBe(requestId);
     expect(opened.searchParams.get('payment_for')).toBe('request');
     expect(opened.searchParams.get('user_id')).toBe('1');
-    await tab.getByTestId('gateway.pay').click();
-    await expect(tab.getByTestId('gateway.done')).toBeVisible();
+    const gateway = new GatewayPage(tab);
+    await gateway.payButton.click();
+    await expect(gateway.done).toBeVisible();
     await tab.close();
 
     await expect(invoice.mainButton).toHaveText(/Confirm/);
@@ -95,7 +97,7 @@ test.describe('paying the invoice online', () => {
       request_eta_amount: 99.5,
     });
     await invoice.tipAmount.fill('20');
-    await page.getByTestId('tip.add').click();
+    await invoice.addTip.click();
     await expect(invoice.fareRows.filter({ hasText: 'Tips' })).toHaveText(/^Tips₹ 20(\.0)?$/);
     const shown = (await invoice.total.innerText()).replace('₹ ', '');
     expect(shown).not.toBe('119.5');
@@ -106,7 +108,7 @@ test.describe('paying the invoice online', () => {
     const tab = await popup;
     expect(new URL(tab.url()).searchParams.get('amount')).toBe(shown);
     expect(new URL(tab.url()).searchParams.get('request_id')).toBe(requestId);
-    await expect(tab.getByTestId('gateway.amount')).toHaveText(`₹ ${shown}`);
+    await expect(new GatewayPage(tab).amount).toHaveText(`₹ ${shown}`);
     await tab.close();
   });
 
@@ -138,7 +140,7 @@ test.describe('tips', () => {
     await expect(invoice.tipChips).toHaveText(['₹ 10', '₹ 20.0', '₹ 30.0']);
     await invoice.tipChips.first().click();
     await expect(invoice.tipAmount).toHaveValue('10.0');
-    await page.getByTestId('tip.add').click();
+    await invoice.addTip.click();
     const tip = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/user/driver-tip' });
     expect(tip.query).toMatchObject({ request_id: requestId, tip_amount: '10.0' });
     await expect(invoice.tipDialog).toHaveCount(0);
@@ -159,7 +161,7 @@ test.describe('tips', () => {
     // Past the home's user-details throttle, so the home reads the unpaid trip and hands it back.
     await page.waitForTimeout(4500);
     const first = await invoice.invoice.elementHandle();
-    await page.getByTestId('invoice.app_bar.back').click();
+    await invoice.back.click();
     // A new invoice, through the home.
     await expect.poll(() => first.evaluate((e) => e.isConnected)).toBe(false);
     await expect(invoice.invoice).toBeVisible({ timeout: 15_000 });
@@ -183,7 +185,7 @@ test.describe('tips', () => {
     await invoice.finishTrip(double);
     for (const typed of ['', '0', '-5', 'abc']) {
       await invoice.tipAmount.fill(typed);
-      await page.getByTestId('tip.add').click();
+      await invoice.addTip.click();
       await expect(invoice.snackBar).toContainText('Please fill the tips field');
       await expect(invoice.tipDialog).toBeVisible();
     }
@@ -203,7 +205,7 @@ test.describe('failures on the invoice and the review', () => {
       times: 1,
     });
     await invoice.tipAmount.fill('25');
-    await page.getByTestId('tip.add').click();
+    await invoice.addTip.click();
     await expect(invoice.snackBar).toContainText('Tips are closed');
     await expect(invoice.fareRows.filter({ hasText: 'Tips' })).toHaveCount(0);
     await expect(invoice.mainButton).toBeEnabled();
@@ -260,7 +262,7 @@ test.describe('failures on the invoice and the review', () => {
       body: { success: false, message: 'Unauthenticated.' },
     });
     await invoice.tipAmount.fill('15');
-    await page.getByTestId('tip.add').click();
+    await invoice.addTip.click();
     await page.waitForFunction(routeIs, '/loginPage');
   });
 });

@@ -26,18 +26,18 @@ test.describe('the bill of a booked trip', () => {
     const invoice = new InvoicePages(page);
     await booking.open(double);
     await expect(booking.cards.first()).toBeVisible();
-    await page.getByTestId('booking.bar_coupon').click();
-    const sheet = page.getByTestId('coupon.sheet');
-    await sheet.getByTestId('coupon.code').first().click();
-    await sheet.getByTestId('coupon.apply').click();
-    await expect(sheet).toBeHidden();
+    await booking.barCoupon.click();
+    const coupon = booking.coupon;
+    await coupon.codes.first().click();
+    await coupon.apply.click();
+    await expect(coupon.sheet).toBeHidden();
     // The coupon asks a trip of ₹ 100 at least: the SUV's fare meets it.
-    const card = booking.cards.filter({ hasText: 'SUV' });
+    const card = booking.vehicle('SUV');
     await card.click();
     await expect(card).toHaveAttribute('data-chosen', 'true');
-    await expect(card.getByTestId('booking.fare_struck')).toBeVisible();
-    const full = amountOf(await card.getByTestId('booking.fare_struck').innerText());
-    const discounted = amountOf(await card.getByTestId('booking.fare').innerText());
+    await expect(booking.struckFareOn(card)).toBeVisible();
+    const full = amountOf(await booking.struckFareOn(card).innerText());
+    const discounted = amountOf(await booking.fareOn(card).innerText());
     expect(discounted).toBeLessThan(full);
     await booking.bookButton.click();
     await expect(booking.searchingSheet).toBeVisible();
@@ -49,7 +49,7 @@ test.describe('the bill of a booked trip', () => {
     await expect(discount).toHaveCount(1);
     expect(amountOf(await discount.innerText())).toBeCloseTo(full - discounted, 2);
     expect(amountOf(await invoice.total.innerText())).toBeCloseTo(discounted, 2);
-    await expect(page.getByTestId('invoice.ride_type')).toHaveText('Regular');
+    await expect(invoice.rideType).toHaveText('Regular');
     await shot(page, 'invoice_bill_coupon');
   });
 
@@ -58,19 +58,19 @@ test.describe('the bill of a booked trip', () => {
     const invoice = new InvoicePages(page);
     await booking.open(double);
     await expect(booking.cards.first()).toBeVisible();
-    const plain = amountOf(await booking.cards.first().getByTestId('booking.fare').innerText());
-    await page.getByTestId('booking.bar_preferences').click();
-    const sheet = page.getByTestId('preference.sheet');
-    await sheet.getByTestId('preference.tick').first().check();
-    await sheet.getByTestId('preference.tick').nth(1).check();
-    await sheet.getByTestId('preference.confirm').click();
-    await expect(sheet).toBeHidden();
+    const plain = amountOf(await booking.cardFare(0).innerText());
+    await booking.barPreferences.click();
+    const preferences = booking.preferences;
+    await preferences.ticks.first().check();
+    await preferences.ticks.nth(1).check();
+    await preferences.confirm.click();
+    await expect(preferences.sheet).toBeHidden();
     const card = booking.cards.first();
     // Pet friendly ₹ 20 and extra luggage ₹ 30, taxed with the fare.
     await expect
-      .poll(async () => amountOf(await card.getByTestId('booking.fare').innerText()))
+      .poll(async () => amountOf(await booking.fareOn(card).innerText()))
       .toBeCloseTo(plain + 52.5, 1);
-    const quoted = amountOf(await card.getByTestId('booking.fare').innerText());
+    const quoted = amountOf(await booking.fareOn(card).innerText());
     await booking.bookButton.click();
     await expect(booking.searchingSheet).toBeVisible();
 
@@ -102,12 +102,12 @@ test.describe('the bill of a booked trip', () => {
     await expect(bids.waiting).toBeVisible();
     const requestId = await bids.searchingRequestId(double);
     const offer = await double.bid(requestId, { price: 110 });
-    await bids.card(offer.driverId).getByTestId('bids.accept').click();
-    await expect(page.getByTestId('booking.bids_sheet')).toHaveCount(0);
+    await bids.accept(offer.driverId).click();
+    await expect(booking.bidsSheet).toHaveCount(0);
 
     await driveToInvoice(bids, double, requestId);
     await invoice.skipTip();
-    await expect(page.getByTestId('invoice.total_card')).toBeVisible();
+    await expect(invoice.totalCard).toBeVisible();
     await expect(invoice.fareRows).toHaveCount(0);
     await expect(invoice.total).toHaveText('₹ 110');
     await shot(page, 'invoice_bill_bid');

@@ -22,17 +22,17 @@ test.describe('the ride in progress', () => {
     await expect(trip.cancelButton).toBeVisible();
     await expect(trip.chatButton).toBeVisible();
     await expect(trip.mapSos).toHaveCount(0);
-    await expect(page.getByTestId('on_trip.driver_name')).not.toHaveText('');
-    await expect(page.getByTestId('on_trip.route_row')).toHaveText([/^Pickup/, /^Drop/]);
-    await expect(page.getByTestId('on_trip.payment')).toHaveText('Cash');
-    await expect(page.getByTestId('on_trip.fare')).toHaveText(/^₹ \d+(\.\d+)?$/);
+    await expect(trip.driverName).not.toHaveText('');
+    await expect(trip.routeRows).toHaveText([/^Pickup/, /^Drop/]);
+    await expect(trip.payment).toHaveText('Cash');
+    await expect(trip.fare).toHaveText(/^₹ \d+(\.\d+)?$/);
     await shot(page, 'on_trip_accepted');
 
     await double.arrive(id);
     await expect(trip.status).toHaveText('Driver Arrived');
     await expect(trip.otp).toHaveText(/^OTP \d{4}$/);
     await expect(trip.waiting).toContainText('Waiting Time');
-    await expect(page.getByTestId('on_trip.waiting_time')).toHaveText('00 : 00 hr');
+    await expect(trip.waitingTime).toHaveText('00 : 00 hr');
     await expect(trip.waitingCharge).toHaveText(
       'After 3 minutes, a ₹ 1.0 /min surcharge applies for additional waiting time.',
     );
@@ -46,20 +46,20 @@ test.describe('the ride in progress', () => {
     await expect(trip.cancelButton).toHaveCount(0);
     await expect(trip.otp).toHaveCount(0);
     await expect(trip.chatButton).toHaveCount(0);
-    await expect(page.getByTestId('on_trip.edit')).toHaveCount(1);
+    await expect(trip.editStops).toHaveCount(1);
     await shot(page, 'on_trip_started');
 
     // The sheet is pulled up by its handle, never past 90 % of the height.
-    const handle = page.getByTestId('on_trip.handle');
+    const handle = trip.handle;
     const box = await handle.boundingBox();
     if (box === null) throw new Error('no handle');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, 0, { steps: 8 });
     await page.mouse.up();
-    await expect(page.getByTestId('booking.on_trip_sheet')).toHaveAttribute('data-fraction', '0.900');
+    await expect(trip.tripSheet).toHaveAttribute('data-fraction', '0.900');
 
-    await page.getByTestId('on_trip.edit').click();
+    await trip.editStops.click();
     await page.waitForFunction(routeIs, '/editLocationPage');
     await browserBack(page);
     await page.waitForFunction(routeIs, '/booking');
@@ -126,19 +126,19 @@ test.describe('the ride in progress', () => {
     await expect(trip.payButton).toHaveCount(0);
     await double.arrive(id);
     await expect(trip.status).toHaveText('Driver Arrived');
-    await expect(page.getByTestId('on_trip.goods')).toContainText('Documents');
-    await expect(page.getByTestId('on_trip.payment')).toHaveText('Card');
+    await expect(trip.goods).toContainText('Documents');
+    await expect(trip.payment).toHaveText('Card');
     await expect(trip.payButton).toBeVisible();
     await shot(page, 'on_trip_parcel_dark');
     await trip.payButton.click();
-    const rows = page.getByTestId('onride_payment.row');
+    const rows = trip.gatewayRows;
     await expect(rows).toHaveText(['stripe', 'razorpay']);
     await expect(rows.first()).toHaveAttribute('aria-checked', 'true');
     await rows.last().click();
     await expect(rows.last()).toHaveAttribute('aria-checked', 'true');
     await shot(page, 'on_trip_payment_gateways');
     const popup = page.waitForEvent('popup');
-    await page.getByTestId('onride_payment.pay').click();
+    await trip.gatewayPay.click();
     const tab = await popup;
     await tab.waitForLoadState('domcontentloaded');
     const address = new URL(tab.url());
@@ -151,6 +151,6 @@ test.describe('the ride in progress', () => {
       request_id: id,
     });
     await tab.close();
-    await expect(page.getByTestId('onride_payment.sheet')).toHaveCount(0);
+    await expect(trip.gatewaySheet).toHaveCount(0);
   });
 });

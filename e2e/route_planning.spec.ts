@@ -1,5 +1,5 @@
 import { expect, prefs, test } from './fixtures';
-import { RoutePlanningPages } from './pages';
+import { BookingPages, RoutePlanningPages, ShellPage } from './pages';
 import { browserBack, shot } from './support/screens';
 import { ROUTE_PASSENGERS } from '../backend-double/src/scenarios/route_planning';
 
@@ -15,7 +15,7 @@ test.beforeEach(async ({ page }) => {
 async function openDestination(r: RoutePlanningPages, mobile: string = ROUTE_PASSENGERS.planner.mobile) {
   await r.home.signIn(mobile);
   await expect(r.home.classic).toBeVisible();
-  const bar = r.page.getByTestId('home.search.open');
+  const bar = r.home.searchOpen;
   await expect(bar).toContainText('Where are you going ?');
   // The bar waits for the located pickup before it opens anything.
   await expect(async () => {
@@ -28,7 +28,7 @@ async function openDestination(r: RoutePlanningPages, mobile: string = ROUTE_PAS
 /** Opens the destination page of a parcel through the passenger's one parcel banner. */
 async function openParcel(r: RoutePlanningPages, mobile: string) {
   await r.home.signIn(mobile);
-  const banner = r.page.getByTestId('home.banners.page').first();
+  const banner = r.home.allBannerPages.first();
   await expect(banner).toBeVisible();
   await expect(async () => {
     if ((await r.destination.count()) === 0) await banner.click();
@@ -84,15 +84,16 @@ test.describe('the destination page', () => {
     await openDestination(r);
     await r.type(r.field(1), 'mall');
     await r.results.first().click();
-    const pill = page.getByTestId('booking.booking_for');
+    const booking = new BookingPages(page);
+    const pill = booking.bookingForPill;
     await expect(pill).toHaveText('Myself');
     await shot(page, 'destination_booking_myself');
     await pill.click();
-    const sheet = page.getByTestId('booking_for.sheet');
-    await expect(sheet.getByTestId('booking_for.myself').locator('input')).toBeChecked();
-    await sheet.getByTestId('booking_for.confirm').click();
-    await expect(sheet).toHaveCount(0);
-    await page.getByTestId('booking.book').click();
+    const bookingFor = booking.bookingFor;
+    await expect(bookingFor.myself.locator('input')).toBeChecked();
+    await bookingFor.confirm.click();
+    await expect(bookingFor.sheet).toHaveCount(0);
+    await booking.bookButton.click();
     const create = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/create' });
     expect(create.form).toMatchObject({ book_for_other: '0', myself: '1' });
   });
@@ -159,7 +160,7 @@ test.describe('the destination page', () => {
     await shot(page, 'destination_refused');
     const checks = await double.requests({ path: 'api/v1/request/serviceVerify' });
     expect((checks.at(-1)?.json as { ride_type: string }).ride_type).toBe('taxi');
-    await page.getByTestId('service_refusal.ok').click();
+    await r.refusalOk.click();
     await expect(r.refusal).toHaveCount(0);
     await expect(r.destination).toBeVisible();
     await expect(r.field(1)).toHaveValue(/Vellore Fort/);
@@ -178,14 +179,14 @@ test.describe('the destination page', () => {
     await openDestination(r);
     await r.type(r.field(1), 'station');
     await context.setOffline(true);
-    await expect(page.getByTestId('connectivity.dialog')).toBeVisible();
+    await expect(new ShellPage(page).noInternetDialog).toBeVisible();
     await shot(page, 'destination_offline');
     await expect(r.status).toHaveText('Something went wrong');
     await context.setOffline(false);
-    await expect(page.getByTestId('connectivity.dialog')).toHaveCount(0);
+    await expect(new ShellPage(page).noInternetDialog).toHaveCount(0);
     await expect(r.field(1)).toHaveValue('station');
     // Searching again finds places.
-    await r.row(1).getByTestId('destination.row.clear').click();
+    await r.clear(1).click();
     await r.type(r.field(1), 'station');
     await expect(r.results.first()).toContainText('Station');
   });
@@ -201,7 +202,7 @@ test.describe('choosing on the map', () => {
     await r.field(2).click();
     await r.selectFromMap.click();
     await expect(r.confirmPage).toBeVisible();
-    await expect(page.getByTestId('confirm_location.pin')).toBeVisible();
+    await expect(r.confirmPin).toBeVisible();
     await expect(r.confirmPage.locator('.leaflet-tile-loaded').first()).toBeVisible();
     await expect(r.confirmButton).toHaveText('Confirm Location');
     await expect(r.bookingForChip).toHaveCount(0);
@@ -225,7 +226,7 @@ test.describe('choosing on the map', () => {
     const r = new RoutePlanningPages(page);
     await r.home.signIn(ROUTE_PASSENGERS.planner.mobile);
     await r.home.tiles.filter({ hasText: 'Rental' }).click();
-    const bar = page.getByTestId('home.search.open');
+    const bar = r.home.searchOpen;
     await expect(bar).toContainText('Choose pickup location');
     await expect(async () => {
       if ((await r.confirmPage.count()) === 0) await bar.click();
@@ -245,24 +246,24 @@ test.describe('choosing on the map', () => {
     }, saved);
 
     await r.bookingForChip.click();
-    await expect(r.bookingFor.getByTestId('booking_for.saved')).toHaveCount(4);
-    await r.bookingFor.getByTestId('booking_for.choose').click();
+    await expect(r.bookingForSaved).toHaveCount(4);
+    await r.bookingForChoose.click();
     await expect(r.contactList).toBeVisible();
     // Nothing ticked: the list says so and stays.
-    await r.contactList.getByTestId('contact_list.confirm').click();
+    await r.contactConfirm.click();
     await expect(r.snackBar).toContainText('Please select the receiver');
-    await r.contactList.getByTestId('contact_list.item').filter({ hasText: 'Anitha Raman' }).click();
+    await r.contactItems.filter({ hasText: 'Anitha Raman' }).click();
     await shot(page, 'contact_list');
-    await r.contactList.getByTestId('contact_list.confirm').click();
+    await r.contactConfirm.click();
     await expect(r.contactList).toHaveCount(0);
 
-    const rows = r.bookingFor.getByTestId('booking_for.saved');
+    const rows = r.bookingForSaved;
     await expect(rows).toHaveCount(4);
     await expect(rows.first()).toContainText('Two');
     await expect(rows.last()).toContainText('Anitha Raman');
     await shot(page, 'booking_for_saved');
     await rows.last().click();
-    await r.bookingFor.getByTestId('booking_for.confirm').click();
+    await r.bookingForConfirm.click();
     await expect(r.bookingFor).toHaveCount(0);
     await expect(r.bookingForChip).toContainText('Anitha Raman');
     const stored = await r.home.storedPref('saved_contacts');
@@ -287,7 +288,7 @@ test.describe('parcels', () => {
     // The place waits for its contact.
     await expect(r.field(1)).toHaveValue('mall');
 
-    await r.instructions.getByTestId('leave_instructions.confirm').click();
+    await r.instructionsConfirm.click();
     await expect(r.snackBar).toContainText('Please enter the credentials');
     await expect(r.instructions).toBeVisible();
     // The back gesture leaves the sheet (and the page under it) as they are.
@@ -295,12 +296,12 @@ test.describe('parcels', () => {
     await expect(r.instructions).toBeVisible();
     await expect(r.destination).toBeVisible();
 
-    await r.instructions.getByTestId('leave_instructions.name').fill('Kumar');
-    await r.instructions.getByTestId('leave_instructions.mobile').fill('9840099999');
-    await r.instructions.getByTestId('leave_instructions.instructions').fill('x'.repeat(125));
-    await expect(r.instructions.getByTestId('leave_instructions.counter')).toHaveText('120/120');
+    await r.instructionsName.fill('Kumar');
+    await r.instructionsMobile.fill('9840099999');
+    await r.instructionsText.fill('x'.repeat(125));
+    await expect(r.instructionsCounter).toHaveText('120/120');
     await shot(page, 'leave_instructions');
-    await r.instructions.getByTestId('leave_instructions.confirm').dblclick();
+    await r.instructionsConfirm.dblclick();
 
     await expect(page.locator('[data-testid="navigator.page"][data-route="/booking"]')).toBeVisible();
     const handOver = await r.bookingHandOver();
@@ -327,23 +328,19 @@ test.describe('parcels', () => {
     await expect(r.instructions).toContainText('Sender Details');
     await expect(r.instructions).toContainText('Send MySelf');
     await expect(r.instructions).toContainText('Your parcel will be collected from you');
-    await r.instructions.getByTestId('leave_instructions.myself').click();
-    await expect(r.instructions.getByTestId('leave_instructions.name')).toHaveValue(
-      ROUTE_PASSENGERS.receiver.name,
-    );
-    await expect(r.instructions.getByTestId('leave_instructions.mobile')).toHaveValue(
-      ROUTE_PASSENGERS.receiver.mobile,
-    );
+    await r.instructionsMyself.click();
+    await expect(r.instructionsName).toHaveValue(ROUTE_PASSENGERS.receiver.name);
+    await expect(r.instructionsMobile).toHaveValue(ROUTE_PASSENGERS.receiver.mobile);
     await shot(page, 'leave_instructions_receive');
-    await r.instructions.getByTestId('leave_instructions.myself').click();
-    await expect(r.instructions.getByTestId('leave_instructions.name')).toHaveValue('');
+    await r.instructionsMyself.click();
+    await expect(r.instructionsName).toHaveValue('');
     // Closed without confirming: what was typed shows again next time.
-    await r.instructions.getByTestId('leave_instructions.name').fill('Meena');
-    await r.instructions.getByTestId('leave_instructions.close').click();
+    await r.instructionsName.fill('Meena');
+    await r.instructionsClose.click();
     await expect(r.instructions).toHaveCount(0);
-    await r.row(1).getByTestId('destination.row.clear').click();
+    await r.clear(1).click();
     await r.type(r.field(1), 'mall');
     await r.results.first().click();
-    await expect(r.instructions.getByTestId('leave_instructions.name')).toHaveValue('Meena');
+    await expect(r.instructionsName).toHaveValue('Meena');
   });
 });

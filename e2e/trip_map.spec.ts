@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DoubleControl } from './fixtures';
-import { OnTripPages, routeIs } from './pages';
+import { BookingPages, OnTripPages, routeIs } from './pages';
 import { browserBack, shot } from './support/screens';
 import { CAR_PICTURES } from './journeys/journey';
 
@@ -38,9 +38,10 @@ async function boxOf(locator: Locator): Promise<Box> {
 
 /** The car's centre and the pickup pin's point, relative to the map, and the sheet's top edge. */
 async function layout(page: Page) {
-  const car = await boxOf(page.getByTestId('booking.map.car'));
+  const booking = new BookingPages(page);
+  const car = await boxOf(booking.mapCar);
   const pick = await boxOf(page.locator('[data-marker-id="pick"]'));
-  const sheet = await boxOf(page.getByTestId('booking.on_trip_sheet'));
+  const sheet = await boxOf(booking.tripSheet);
   return {
     car: { x: car.x + car.width / 2, y: car.y + car.height / 2 },
     pick: { x: pick.x + pick.width / 2, y: pick.y + pick.height },
@@ -77,9 +78,9 @@ test.describe('the trip map', () => {
     const watched = watchPage(page);
     const trip = new OnTripPages(page, double);
     const id = await trip.bookAndAccept();
-    const car = page.getByTestId('booking.map.car');
+    const car = trip.mapCar;
     await expect(car).toHaveCount(1);
-    await expect(page.getByTestId('booking.map')).toHaveAttribute('data-kind', 'open_street_map');
+    await expect(trip.map).toHaveAttribute('data-kind', 'open_street_map');
     expect(CAR_PICTURES).toContain(await car.getAttribute('data-picture'));
 
     const phases: [string, () => Promise<unknown>][] = [
@@ -124,19 +125,19 @@ test.describe('the trip map', () => {
     const watched = watchPage(page);
     const trip = new OnTripPages(page, double);
     await trip.open(double, { mapType: 'google_map' });
-    await expect(page.getByTestId('booking.map')).toHaveAttribute('data-kind', 'open_street_map');
+    await expect(trip.map).toHaveAttribute('data-kind', 'open_street_map');
     await trip.cards.first().waitFor();
     await trip.bookButton.click();
     await trip.searchingSheet.waitFor();
     const id = trip.requestId();
     await double.accept(id);
     await trip.sheet.waitFor();
-    await expect(page.getByTestId('booking.map.car')).toHaveCount(1);
+    await expect(trip.mapCar).toHaveCount(1);
     await double.moveDrivers(5);
 
     await page.reload();
     await page.waitForFunction(routeIs, '/booking');
-    await expect(page.getByTestId('booking.map.car')).toHaveCount(1);
+    await expect(trip.mapCar).toHaveCount(1);
     await expectAboveSheet(page);
     await shot(page, 'trip_map_reloaded');
 

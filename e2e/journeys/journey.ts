@@ -213,12 +213,140 @@ export class Journey {
     });
   }
 
+  /** The fare on the vehicle card named `name`. */
+  fareOf(name: string): Locator {
+    return this.vehicleCard(name).getByTestId('booking.fare');
+  }
+
+  /** The info control of the vehicle card named `name`: it opens the fare's breakdown. */
+  vehicleInfo(name: string): Locator {
+    return this.vehicleCard(name).getByTestId('booking.vehicle_info');
+  }
+
   /** Taps the vehicle and waits until it is the chosen one. */
   async chooseVehicle(name: string): Promise<void> {
     const card = this.vehicleCard(name);
     await expect(card).toBeVisible();
     await card.click();
     await expect(card).toHaveAttribute('data-chosen', 'true');
+  }
+
+  // ---- the booking's sheets ----
+
+  get rentalSheet(): Locator {
+    return this.byId('rental.sheet');
+  }
+
+  get rentalPackages(): Locator {
+    return this.rentalSheet.getByTestId('rental.package');
+  }
+
+  get rentalContinue(): Locator {
+    return this.rentalSheet.getByTestId('rental.continue');
+  }
+
+  get scheduleSheet(): Locator {
+    return this.byId('schedule.sheet');
+  }
+
+  get scheduleConfirm(): Locator {
+    return this.scheduleSheet.getByTestId('schedule.confirm');
+  }
+
+  /** The receiver's details a parcel's drop asks for. */
+  get receiverSheet(): Locator {
+    return this.byId('leave_instructions');
+  }
+
+  get receiverName(): Locator {
+    return this.receiverSheet.getByTestId('leave_instructions.name');
+  }
+
+  get receiverMobile(): Locator {
+    return this.receiverSheet.getByTestId('leave_instructions.mobile');
+  }
+
+  get receiverConfirm(): Locator {
+    return this.receiverSheet.getByTestId('leave_instructions.confirm');
+  }
+
+  get parcelDetails(): Locator {
+    return this.byId('parcel.details');
+  }
+
+  get goodsRow(): Locator {
+    return this.parcelDetails.getByTestId('parcel.goods_row');
+  }
+
+  get goodsSheet(): Locator {
+    return this.byId('goods.sheet');
+  }
+
+  get goodsTypes(): Locator {
+    return this.goodsSheet.getByTestId('goods.type');
+  }
+
+  get goodsConfirm(): Locator {
+    return this.goodsSheet.getByTestId('goods.confirm');
+  }
+
+  // ---- a bid: the passenger's offer and the drivers' bids ----
+
+  get offerSheet(): Locator {
+    return this.byId('bid.offer_sheet');
+  }
+
+  get offerFare(): Locator {
+    return this.offerSheet.getByTestId('bid.fare');
+  }
+
+  get offerCreate(): Locator {
+    return this.offerSheet.getByTestId('bid.create');
+  }
+
+  get bidCards(): Locator {
+    return this.byId('bids.card');
+  }
+
+  /** The price on every bid card, in order. */
+  get bidPrices(): Locator {
+    return this.bidCards.getByTestId('bids.price');
+  }
+
+  bidPrice(i: number): Locator {
+    return this.bidCards.nth(i).getByTestId('bids.price');
+  }
+
+  bidAccept(i: number): Locator {
+    return this.bidCards.nth(i).getByTestId('bids.accept');
+  }
+
+  // ---- a trip for later ----
+
+  /** The one-button dialog, such as "Ride scheduled successfully". */
+  get dialog(): Locator {
+    return this.byId('dialog.single');
+  }
+
+  get dialogText(): Locator {
+    return this.dialog.getByTestId('dialog.content');
+  }
+
+  get dialogButton(): Locator {
+    return this.dialog.getByTestId('dialog.button');
+  }
+
+  get outstationHistory(): Locator {
+    return this.byId('outstation_history_page');
+  }
+
+  get outstationCards(): Locator {
+    return this.outstationHistory.getByTestId('outstation_card');
+  }
+
+  /** The return written on an outstation card. */
+  returnOn(card: Locator): Locator {
+    return card.getByTestId('trip_return');
   }
 
   // ---- the trip on the booking map ----

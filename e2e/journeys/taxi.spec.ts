@@ -1,3 +1,4 @@
+import { GatewayPage } from '../pages/gateway_page';
 import { amountOf, expect, see, test, type Journey } from './journey';
 
 // The ride journey's screens pass every screen check.
@@ -24,11 +25,11 @@ test.describe('a taxi ride', () => {
     await journey.signIn();
     await bookingTo(journey, 'Chennai Central');
     await journey.chooseVehicle('SUV');
-    const estimate = await journey.vehicleCard('SUV').getByTestId('booking.fare').innerText();
+    const estimate = await journey.fareOf('SUV').innerText();
     await expect(journey.byId('booking.bar_payment')).toHaveText('Cash');
     await journey.shot('booking');
     // The fare's breakdown, from the chosen card's info control.
-    await journey.vehicleCard('SUV').getByTestId('booking.vehicle_info').click();
+    await journey.vehicleInfo('SUV').click();
     await expect(journey.byId('eta_details.breakdown')).toBeVisible();
     await journey.shot('fare_details');
     await journey.byId('eta_details.close').click();
@@ -82,7 +83,7 @@ test.describe('a taxi ride', () => {
     await journey.signIn();
     await bookingTo(journey, 'Chennai Central');
     await journey.chooseVehicle('Mini');
-    const estimate = amountOf(await journey.vehicleCard('Mini').getByTestId('booking.fare').innerText());
+    const estimate = amountOf(await journey.fareOf('Mini').innerText());
     await journey.byId('booking.bar_payment').click();
     await journey.byId('payment.card').click();
     await expect(journey.byId('booking.bar_payment')).toHaveText(/^card$/i);
@@ -112,11 +113,12 @@ test.describe('a taxi ride', () => {
     await journey.shot('gateways');
     const popup = journey.page.waitForEvent('popup');
     await journey.byId('invoice.gateway_pay').click();
-    const gateway = await popup;
-    await expect(gateway.getByTestId('gateway.amount')).toHaveText(total);
-    await gateway.getByTestId('gateway.pay').click();
-    await expect(gateway.getByTestId('gateway.done')).toBeVisible();
-    await gateway.close();
+    const tab = await popup;
+    const gateway = new GatewayPage(tab);
+    await expect(gateway.amount).toHaveText(total);
+    await gateway.payButton.click();
+    await expect(gateway.done).toBeVisible();
+    await tab.close();
 
     await expect(journey.byId('invoice.main')).toHaveText(/Confirm/);
     await expect(journey.byId('invoice.pay_now')).toHaveCount(0);

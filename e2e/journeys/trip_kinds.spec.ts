@@ -37,12 +37,11 @@ test.describe('trips of every kind', () => {
     await expect(journey.byId('confirm_location.address')).not.toHaveText('');
     await journey.byId('confirm_location.confirm').click();
 
-    const sheet = journey.byId('rental.sheet');
-    await expect(sheet).toBeVisible();
-    await expect(sheet.getByTestId('rental.package')).toHaveCount(2);
+    await expect(journey.rentalSheet).toBeVisible();
+    await expect(journey.rentalPackages).toHaveCount(2);
     await journey.shot('rental_packages');
-    await sheet.getByTestId('rental.package').nth(1).click();
-    await sheet.getByTestId('rental.continue').click();
+    await journey.rentalPackages.nth(1).click();
+    await journey.rentalContinue.click();
     await expect(journey.byId('rental.selected_name')).toHaveText('4 hr / 40 km');
     await journey.chooseVehicle('Mini');
     await journey.shot('rental_vehicles');
@@ -69,10 +68,9 @@ test.describe('trips of every kind', () => {
     await expect(journey.byId('booking.book')).toHaveText('Schedule Ride');
     await journey.byId('booking.round_trip').click();
     await journey.byId('booking.return_by_row').click();
-    const schedule = journey.byId('schedule.sheet');
-    await expect(schedule).toBeVisible();
-    await schedule.getByTestId('schedule.confirm').click();
-    await expect(schedule).toBeHidden();
+    await expect(journey.scheduleSheet).toBeVisible();
+    await journey.scheduleConfirm.click();
+    await expect(journey.scheduleSheet).toBeHidden();
     const leave = await journey.byId('booking.leave_on').innerText();
     const back = await journey.byId('booking.return_by').innerText();
     expect(back).toMatch(/^\d\d\/\d\d\/\d{4} \(\d\d:\d\d [AP]M\)$/);
@@ -81,26 +79,24 @@ test.describe('trips of every kind', () => {
     await journey.byId('booking.book').click();
 
     // The outstation fares are open to bids: the passenger offers the fare first.
-    const offer = journey.byId('bid.offer_sheet');
-    await expect(offer).toBeVisible();
-    const offered = await offer.getByTestId('bid.fare').inputValue();
+    await expect(journey.offerSheet).toBeVisible();
+    const offered = await journey.offerFare.inputValue();
     expect(Number(offered)).toBeGreaterThan(0);
-    await offer.getByTestId('bid.create').click();
+    await journey.offerCreate.click();
 
-    const dialog = journey.byId('dialog.single');
+    const dialog = journey.dialog;
     await expect(
       dialog.or(journey.byId('searching.sheet')).or(journey.byId('bids.waiting')).first(),
     ).toBeVisible();
     // A trip for later never shows the search for a driver now.
     await see(journey.byId('searching.sheet')).toHaveCount(0, { timeout: 1 });
     await see(journey.byId('bids.waiting')).toHaveCount(0, { timeout: 1 });
-    await expect(dialog.getByTestId('dialog.content')).toHaveText('Ride scheduled successfully');
+    await expect(journey.dialogText).toHaveText('Ride scheduled successfully');
     await journey.shot('scheduled');
-    await dialog.getByTestId('dialog.button').click();
+    await journey.dialogButton.click();
 
-    const history = journey.byId('outstation_history_page');
-    await expect(history).toBeVisible();
-    const card = history.getByTestId('outstation_card').filter({ hasText: 'Tambaram' });
+    await expect(journey.outstationHistory).toBeVisible();
+    const card = journey.outstationCards.filter({ hasText: 'Tambaram' });
     await expect(card).toHaveCount(1);
     // The list writes the start as the back-end sends it ("27th Dec 2:07 PM"), and the return, sent
     // as it was booked ("2026-12-27 14:37:00"), as a date for a person ("Dec 27, 2026, 2:37 PM").
@@ -112,7 +108,7 @@ test.describe('trips of every kind', () => {
     const [bd = '', bm = '', by = ''] = back.slice(0, 10).split('/');
     const [bh = '', bmin = '', half = ''] = back.slice(12, -1).split(/[: ]/);
     const backDay = `${months[Number(bm) - 1] ?? '?'} ${String(Number(bd))}, ${by}`;
-    await see(card.getByTestId('trip_return')).toHaveText(
+    await see(journey.returnOn(card)).toHaveText(
       new RegExp(`^${backDay},\\s${String(Number(bh))}:${bmin}\\s${half}$`),
     );
     await see(card).toContainText(String(Math.floor(Number(offered))));
@@ -131,23 +127,22 @@ test.describe('trips of every kind', () => {
     await journey.chooseVehicle('Auto');
     await journey.byId('booking.book').click();
 
-    const offer = journey.byId('bid.offer_sheet');
-    await expect(offer).toBeVisible();
-    await expect(offer.getByTestId('bid.fare')).not.toHaveValue('');
+    await expect(journey.offerSheet).toBeVisible();
+    await expect(journey.offerFare).not.toHaveValue('');
     await journey.shot('bid_offer');
-    await offer.getByTestId('bid.create').click();
+    await journey.offerCreate.click();
     await expect(journey.byId('bids.waiting')).toBeVisible();
 
-    const cards = journey.byId('bids.card');
+    const cards = journey.bidCards;
     await expect(cards).toHaveCount(2, { timeout: 30_000 });
     const drivers = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-driver')));
     expect(new Set(drivers).size).toBe(2);
     // The price as the driver sent it, after the currency symbol.
-    await see(cards.getByTestId('bids.price')).toHaveText([/^₹\d+(\.\d\d)?$/, /^₹\d+(\.\d\d)?$/]);
+    await see(journey.bidPrices).toHaveText([/^₹\d+(\.\d\d)?$/, /^₹\d+(\.\d\d)?$/]);
     await journey.shot('bids');
-    const chosen = cards.first();
-    const price = (await chosen.getByTestId('bids.price').innerText()).replace('₹', '');
-    await chosen.getByTestId('bids.accept').click();
+    // The first bid is the one taken.
+    const price = (await journey.bidPrice(0).innerText()).replace('₹', '');
+    await journey.bidAccept(0).click();
 
     await journey.seeOnTheWay('auto');
     await see(journey.byId('on_trip.fare')).toHaveText(`₹ ${price}`);
@@ -175,12 +170,11 @@ test.describe('trips of every kind', () => {
     ];
     for (const r of receivers) {
       await journey.choosePlace(r.row, r.place);
-      const sheet = journey.byId('leave_instructions');
-      await expect(sheet).toContainText('Receiver Details');
-      await sheet.getByTestId('leave_instructions.name').fill(r.name);
-      await sheet.getByTestId('leave_instructions.mobile').fill(r.mobile);
-      await sheet.getByTestId('leave_instructions.confirm').click();
-      await expect(sheet).toHaveCount(0);
+      await expect(journey.receiverSheet).toContainText('Receiver Details');
+      await journey.receiverName.fill(r.name);
+      await journey.receiverMobile.fill(r.mobile);
+      await journey.receiverConfirm.click();
+      await expect(journey.receiverSheet).toHaveCount(0);
     }
     await expect(journey.byId('booking.page')).toBeVisible();
     await expect(journey.byId('booking.timeline_entry')).toHaveCount(3);
@@ -188,13 +182,11 @@ test.describe('trips of every kind', () => {
     await expect(journey.byId('booking.book')).toHaveText('Continue');
     await journey.byId('booking.book').click();
 
-    const details = journey.byId('parcel.details');
-    await expect(details).toBeVisible();
-    await details.getByTestId('parcel.goods_row').click();
-    const goods = journey.byId('goods.sheet');
-    await goods.getByTestId('goods.type').first().click();
-    await goods.getByTestId('goods.confirm').click();
-    await expect(goods).toHaveCount(0);
+    await expect(journey.parcelDetails).toBeVisible();
+    await journey.goodsRow.click();
+    await journey.goodsTypes.first().click();
+    await journey.goodsConfirm.click();
+    await expect(journey.goodsSheet).toHaveCount(0);
     await journey.shot('parcel_details');
     await expect(journey.byId('booking.book')).toHaveText('Ride Now');
     await journey.byId('booking.book').click();

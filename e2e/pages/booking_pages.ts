@@ -78,8 +78,192 @@ export class BookingPages {
   get vehicleSheet(): Locator {
     return this.page.getByTestId('booking.vehicle_sheet');
   }
+  get bidsSheet(): Locator {
+    return this.page.getByTestId('booking.bids_sheet');
+  }
   get timeline(): Locator {
     return this.page.getByTestId('booking.timeline_entry');
+  }
+  get map(): Locator {
+    return this.page.getByTestId('booking.map');
+  }
+  /** The driver's car on the map. */
+  get mapCar(): Locator {
+    return this.page.getByTestId('booking.map.car');
+  }
+  /** The sheet during a trip, with its height as a fraction of the screen. */
+  get tripSheet(): Locator {
+    return this.page.getByTestId('booking.on_trip_sheet');
+  }
+  get mapTypeButton(): Locator {
+    return this.page.getByTestId('booking.map_type');
+  }
+  get mapTypeMenu(): Locator {
+    return this.page.getByTestId('booking.map_type_menu');
+  }
+  get recentre(): Locator {
+    return this.page.getByTestId('booking.recentre');
+  }
+  get editDrop(): Locator {
+    return this.page.getByTestId('booking.edit_drop');
+  }
+
+  /** The card of the vehicle named `name`. */
+  vehicle(name: string): Locator {
+    return this.cards.filter({ hasText: name });
+  }
+  fareOn(card: Locator): Locator {
+    return card.getByTestId('booking.fare');
+  }
+  struckFareOn(card: Locator): Locator {
+    return card.getByTestId('booking.fare_struck');
+  }
+
+  /** The names on every vehicle card, in order. */
+  get vehicleNames(): Locator {
+    return this.cards.getByTestId('booking.vehicle_name');
+  }
+  /** The name on the vehicle card at `i` (the chosen card moves first). */
+  vehicleName(i: number): Locator {
+    return this.cards.nth(i).getByTestId('booking.vehicle_name');
+  }
+  cardFare(i: number): Locator {
+    return this.cards.nth(i).getByTestId('booking.fare');
+  }
+  vehicleInfo(i: number): Locator {
+    return this.cards.nth(i).getByTestId('booking.vehicle_info');
+  }
+  /** A fare struck through by an applied coupon. */
+  get fareStruck(): Locator {
+    return this.page.getByTestId('booking.fare_struck');
+  }
+  get fareShimmer(): Locator {
+    return this.page.getByTestId('booking.eta_shimmer');
+  }
+  get noVehicle(): Locator {
+    return this.page.getByTestId('booking.no_vehicle');
+  }
+  get noVehicleClose(): Locator {
+    return this.page.getByTestId('booking.no_vehicle_close');
+  }
+  get callAdmin(): Locator {
+    return this.page.getByTestId('booking.call_admin');
+  }
+
+  // The bar under the cards and the rows of the raised sheet.
+  get barCoupon(): Locator {
+    return this.page.getByTestId('booking.bar_coupon');
+  }
+  get couponRow(): Locator {
+    return this.page.getByTestId('booking.coupon_row');
+  }
+  get barPreferences(): Locator {
+    return this.page.getByTestId('booking.bar_preferences');
+  }
+  get barPreferenceIcon(): Locator {
+    return this.page.getByTestId('booking.bar_preference_icon');
+  }
+  get preferencesRow(): Locator {
+    return this.page.getByTestId('booking.preferences_row');
+  }
+  get barPayment(): Locator {
+    return this.page.getByTestId('booking.bar_payment');
+  }
+  get scheduleChip(): Locator {
+    return this.page.getByTestId('booking.schedule_chip');
+  }
+  /** The pill naming who rides: "Myself" or the contact. */
+  get bookingForPill(): Locator {
+    return this.page.getByTestId('booking.booking_for');
+  }
+
+  // The search after "Ride Now".
+  get searchPulse(): Locator {
+    return this.page.getByTestId('booking.search_pulse');
+  }
+  get searchPayment(): Locator {
+    return this.page.getByTestId('searching.payment');
+  }
+  get searchCancel(): Locator {
+    return this.page.getByTestId('searching.cancel');
+  }
+  /** "Back" in the cancel question: the search goes on. */
+  get searchKeep(): Locator {
+    return this.page.getByTestId('searching.confirm_back');
+  }
+  get searchConfirmCancel(): Locator {
+    return this.page.getByTestId('searching.confirm_cancel');
+  }
+  get noDriverSheet(): Locator {
+    return this.page.getByTestId('no_driver.sheet');
+  }
+
+  /** The trip's re-read failed: its message and Try Again. */
+  get tripReadFailed(): Locator {
+    return this.page.getByTestId('booking.trip_read_failed');
+  }
+  get tripReadAgain(): Locator {
+    return this.page.getByTestId('booking.trip_read_again');
+  }
+
+  // An outstation trip and the question of a too-long route.
+  get oneWay(): Locator {
+    return this.page.getByTestId('booking.one_way');
+  }
+  get roundTrip(): Locator {
+    return this.page.getByTestId('booking.round_trip');
+  }
+  get leaveOn(): Locator {
+    return this.page.getByTestId('booking.leave_on');
+  }
+  get returnBy(): Locator {
+    return this.page.getByTestId('booking.return_by');
+  }
+  get returnByRow(): Locator {
+    return this.page.getByTestId('booking.return_by_row');
+  }
+  get distanceSheet(): Locator {
+    return this.page.getByTestId('distance.sheet');
+  }
+  get distanceYes(): Locator {
+    return this.distanceSheet.getByTestId('distance.yes');
+  }
+
+  /** The one-button dialog, such as "Ride scheduled successfully". */
+  get dialog(): Locator {
+    return this.page.getByTestId('dialog.single');
+  }
+  get dialogText(): Locator {
+    return this.dialog.getByTestId('dialog.content');
+  }
+  get dialogButton(): Locator {
+    return this.dialog.getByTestId('dialog.button');
+  }
+
+  get paymentSheet(): Locator {
+    return this.page.getByTestId('payment.sheet');
+  }
+  paymentOption(kind: 'cash' | 'wallet'): Locator {
+    return this.page.getByTestId(`payment.${kind}`);
+  }
+
+  get fareDetails(): FareDetailsSheet {
+    return new FareDetailsSheet(this.page);
+  }
+  get coupon(): CouponSheet {
+    return new CouponSheet(this.page);
+  }
+  get preferences(): PreferenceSheet {
+    return new PreferenceSheet(this.page);
+  }
+  get schedule(): ScheduleSheet {
+    return new ScheduleSheet(this.page);
+  }
+  get bookingFor(): BookingForSheet {
+    return new BookingForSheet(this.page);
+  }
+  get contacts(): ContactsPage {
+    return new ContactsPage(this.page);
   }
 
   /** The vehicle sheet's height as a fraction of the screen, as the sheet reports it. */
@@ -198,5 +382,134 @@ export class BookingPages {
       },
     );
     await this.bookingPage.waitFor({ state: options.mayBeCovered === true ? 'attached' : 'visible' });
+  }
+}
+
+/** The fare breakdown a card's info opens. */
+export class FareDetailsSheet {
+  constructor(readonly page: Page) {}
+
+  get sheet(): Locator {
+    return this.page.getByTestId('eta_details.sheet');
+  }
+  get name(): Locator {
+    return this.sheet.getByTestId('eta_details.name');
+  }
+  get rows(): Locator {
+    return this.sheet.getByTestId('eta_details.row');
+  }
+  get waiting(): Locator {
+    return this.sheet.getByTestId('eta_details.waiting');
+  }
+}
+
+/** The coupon sheet: the listed codes, a field for one typed, Apply and Remove. */
+export class CouponSheet {
+  constructor(readonly page: Page) {}
+
+  get sheet(): Locator {
+    return this.page.getByTestId('coupon.sheet');
+  }
+  get codes(): Locator {
+    return this.sheet.getByTestId('coupon.code');
+  }
+  get chosenCodes(): Locator {
+    return this.sheet.locator('[data-testid="coupon.code"][data-chosen="true"]');
+  }
+  get field(): Locator {
+    return this.sheet.getByTestId('coupon.field').locator('input');
+  }
+  get apply(): Locator {
+    return this.sheet.getByTestId('coupon.apply');
+  }
+  get remove(): Locator {
+    return this.sheet.getByTestId('coupon.remove');
+  }
+  get error(): Locator {
+    return this.sheet.getByTestId('coupon.error');
+  }
+}
+
+/** The ride preferences sheet: a tick per preference, Confirm and close. */
+export class PreferenceSheet {
+  constructor(readonly page: Page) {}
+
+  get sheet(): Locator {
+    return this.page.getByTestId('preference.sheet');
+  }
+  get tiles(): Locator {
+    return this.sheet.getByTestId('preference.tile');
+  }
+  get prices(): Locator {
+    return this.sheet.getByTestId('preference.price');
+  }
+  get ticks(): Locator {
+    return this.sheet.getByTestId('preference.tick');
+  }
+  get confirm(): Locator {
+    return this.sheet.getByTestId('preference.confirm');
+  }
+  get close(): Locator {
+    return this.sheet.getByTestId('preference.close');
+  }
+}
+
+/** The schedule sheet: day, hour, minute and half-day wheels, Confirm and Reset. */
+export class ScheduleSheet {
+  constructor(readonly page: Page) {}
+
+  get sheet(): Locator {
+    return this.page.getByTestId('schedule.sheet');
+  }
+  get summary(): Locator {
+    return this.sheet.getByTestId('schedule.summary');
+  }
+  wheel(name: 'day' | 'hour' | 'minute' | 'half'): Locator {
+    return this.sheet.getByTestId(`schedule.${name}`);
+  }
+  get confirm(): Locator {
+    return this.sheet.getByTestId('schedule.confirm');
+  }
+  get reset(): Locator {
+    return this.sheet.getByTestId('schedule.reset');
+  }
+}
+
+/** Who rides: the passenger, a saved contact, or one chosen from the phone. */
+export class BookingForSheet {
+  constructor(readonly page: Page) {}
+
+  get sheet(): Locator {
+    return this.page.getByTestId('booking_for.sheet');
+  }
+  get myself(): Locator {
+    return this.sheet.getByTestId('booking_for.myself');
+  }
+  get saved(): Locator {
+    return this.sheet.getByTestId('booking_for.saved');
+  }
+  get chooseContact(): Locator {
+    return this.sheet.getByTestId('booking_for.choose_contact');
+  }
+  get confirm(): Locator {
+    return this.sheet.getByTestId('booking_for.confirm');
+  }
+}
+
+/** The phone's contacts, one row per number. */
+export class ContactsPage {
+  constructor(readonly page: Page) {}
+
+  get list(): Locator {
+    return this.page.getByTestId('contacts.page');
+  }
+  get rows(): Locator {
+    return this.list.getByTestId('contacts.row');
+  }
+  get checked(): Locator {
+    return this.list.locator('input:checked');
+  }
+  get confirm(): Locator {
+    return this.list.getByTestId('contacts.confirm');
   }
 }

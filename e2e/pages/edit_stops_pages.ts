@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { tripRequestById } from '../../backend-double/src/aggregates/trips';
 import { prefs, type DoubleControl } from '../fixtures';
 import type { CreateTripInput } from '../support/double_control';
+import { ContactsPage } from './booking_pages';
 
 /** The plain passenger of the double. */
 export const RIDER_ID = 1;
@@ -93,6 +94,13 @@ export class EditStopsPages {
   handle(i: number): Locator {
     return this.rows.nth(i).getByTestId('edit_stops.row.handle');
   }
+  /** The remove buttons of every entry. */
+  get removes(): Locator {
+    return this.rows.getByTestId('edit_stops.row.remove');
+  }
+  remove(i: number): Locator {
+    return this.rows.nth(i).getByTestId('edit_stops.row.remove');
+  }
   get badges(): Locator {
     return this.page.getByTestId('edit_stops.row.badge');
   }
@@ -114,8 +122,31 @@ export class EditStopsPages {
   get confirmButton(): Locator {
     return this.page.getByTestId('confirm_location.confirm');
   }
+  /** The sender's or receiver's details a parcel's new place asks for. */
   get contactSheet(): Locator {
     return this.page.getByTestId('delivery_instructions');
+  }
+  get contactTitle(): Locator {
+    return this.contactSheet.getByTestId('delivery_instructions.title');
+  }
+  get contactName(): Locator {
+    return this.contactSheet.getByTestId('delivery_instructions.name');
+  }
+  get contactMobile(): Locator {
+    return this.contactSheet.getByTestId('delivery_instructions.mobile');
+  }
+  get contactInstructions(): Locator {
+    return this.contactSheet.getByTestId('delivery_instructions.instructions');
+  }
+  /** Opens the phone's contacts. */
+  get contactFromPhone(): Locator {
+    return this.contactSheet.getByTestId('delivery_instructions.contacts');
+  }
+  get contactConfirm(): Locator {
+    return this.contactSheet.getByTestId('delivery_instructions.confirm');
+  }
+  get contacts(): ContactsPage {
+    return new ContactsPage(this.page);
   }
 
   /** Every entry's field, in order. */

@@ -25,6 +25,10 @@ export class HistoryPages {
   get outstationCards(): Locator {
     return this.page.getByTestId('outstation_card');
   }
+  /** What the outstation card at `i` shows: the trip kind, its return, its fare. */
+  outstationPart(i: number, part: 'trip_type' | 'trip_return' | 'trip_fare'): Locator {
+    return this.outstationCards.nth(i).getByTestId(part);
+  }
   get shimmerCards(): Locator {
     return this.page.getByTestId('shimmer_card');
   }

@@ -58,6 +58,144 @@ export class HomePages {
     return this.banners.getByTestId('home.banners.page');
   }
 
+  get pin(): Locator {
+    return this.page.getByTestId('home.pin');
+  }
+
+  get recent(): Locator {
+    return this.page.getByTestId('home.recent');
+  }
+
+  /** The search bar of a single taxi module, or its "Choose pickup location" for a rental. */
+  get search(): Locator {
+    return this.page.getByTestId('home.search');
+  }
+
+  /** What opens the destination page: the search bar of either layout. */
+  get searchOpen(): Locator {
+    return this.page.getByTestId('home.search.open');
+  }
+
+  get services(): Locator {
+    return this.page.getByTestId('home.services');
+  }
+
+  get servicesViewAll(): Locator {
+    return this.page.getByTestId('home.services.view_all');
+  }
+
+  /** The sheet of every module "View All" opens. */
+  get viewAll(): Locator {
+    return this.page.getByTestId('home.view_all');
+  }
+
+  get viewAllTiles(): Locator {
+    return this.viewAll.getByTestId('home.services.tile');
+  }
+
+  get viewAllClose(): Locator {
+    return this.page.getByTestId('home.view_all.close');
+  }
+
+  get noService(): Locator {
+    return this.page.getByTestId('home.no_service');
+  }
+
+  // ---- the ride cards and the on-going rides page ----
+
+  get ongoingCards(): Locator {
+    return this.page.getByTestId('home.ongoing.card');
+  }
+
+  ongoingStatus(i: number): Locator {
+    return this.ongoingCards.nth(i).getByTestId('home.ongoing.status');
+  }
+
+  get ongoingDots(): Locator {
+    return this.page.getByTestId('home.ongoing.dot');
+  }
+
+  get ongoingView(): Locator {
+    return this.page.getByTestId('home.ongoing.view');
+  }
+
+  get upcomingCards(): Locator {
+    return this.page.getByTestId('home.upcoming.card');
+  }
+
+  get ongoingRideCards(): Locator {
+    return this.page.getByTestId('ongoing_rides.card');
+  }
+
+  get ongoingRideStatuses(): Locator {
+    return this.ongoingRideCards.getByTestId('ongoing_rides.status');
+  }
+
+  get ongoingRidesBack(): Locator {
+    return this.page.getByTestId('ongoing_rides.app_bar.back');
+  }
+
+  // ---- the modern layout ----
+
+  get pickupCard(): Locator {
+    return this.page.getByTestId('home.pickup');
+  }
+
+  get rideSheet(): Locator {
+    return this.page.getByTestId('home.ride_sheet');
+  }
+
+  get rideOptionCards(): Locator {
+    return this.page.getByTestId('home.ride_options.card');
+  }
+
+  rideArt(i: number): Locator {
+    return this.rideOptionCards.nth(i).getByTestId('home.ride_art');
+  }
+
+  get band(): Locator {
+    return this.page.getByTestId('home.band');
+  }
+
+  get mapSection(): Locator {
+    return this.page.getByTestId('home.map_section');
+  }
+
+  // ---- failed loads ----
+
+  get shimmer(): Locator {
+    return this.page.getByTestId('home.shimmer');
+  }
+
+  get loadFailed(): Locator {
+    return this.page.getByTestId('home.load_failed');
+  }
+
+  get loadFailedText(): Locator {
+    return this.page.getByTestId('home.load_failed.text');
+  }
+
+  get loadFailedRetry(): Locator {
+    return this.page.getByTestId('home.load_failed.retry');
+  }
+
+  get modulesFailed(): Locator {
+    return this.page.getByTestId('home.modules_failed');
+  }
+
+  get modulesFailedText(): Locator {
+    return this.page.getByTestId('home.modules_failed.text');
+  }
+
+  get modulesFailedRetry(): Locator {
+    return this.page.getByTestId('home.modules_failed.retry');
+  }
+
+  /** Every banner page on screen, whichever carousel holds it. */
+  get allBannerPages(): Locator {
+    return this.page.getByTestId('home.banners.page');
+  }
+
   navTab(name: 'home' | 'history' | 'wallet' | 'account'): Locator {
     return this.page.getByTestId(`home.nav.${name}`);
   }

@@ -23,6 +23,23 @@ export class InvoicePages {
   get payNow(): Locator {
     return this.page.getByTestId('invoice.pay_now');
   }
+  get back(): Locator {
+    return this.page.getByTestId('invoice.app_bar.back');
+  }
+  /** "Regular", "Rental"… */
+  get rideType(): Locator {
+    return this.page.getByTestId('invoice.ride_type');
+  }
+  get timeline(): Locator {
+    return this.page.getByTestId('invoice.timeline_entry');
+  }
+  /** The card of a bid ride's total, in place of the fare rows. */
+  get totalCard(): Locator {
+    return this.page.getByTestId('invoice.total_card');
+  }
+  get driverCard(): Locator {
+    return this.page.getByTestId('invoice.driver_card');
+  }
   get total(): Locator {
     return this.page.getByTestId('invoice.total');
   }
@@ -43,6 +60,18 @@ export class InvoicePages {
   }
   get tipChips(): Locator {
     return this.page.getByTestId('tip.chip');
+  }
+  get tipFare(): Locator {
+    return this.page.getByTestId('tip.fare');
+  }
+  get addTip(): Locator {
+    return this.page.getByTestId('tip.add');
+  }
+  get reviewQuestion(): Locator {
+    return this.page.getByTestId('review.question');
+  }
+  get commentCounter(): Locator {
+    return this.page.getByTestId('review.counter');
   }
   get tipAmount(): Locator {
     return this.page.getByTestId('tip.amount');

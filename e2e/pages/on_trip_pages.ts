@@ -74,8 +74,43 @@ export class OnTripPages extends BookingPages {
   get mapSos(): Locator {
     return this.page.getByTestId('booking.sos');
   }
+  get driverName(): Locator {
+    return this.page.getByTestId('on_trip.driver_name');
+  }
+  get routeRows(): Locator {
+    return this.page.getByTestId('on_trip.route_row');
+  }
+  get payment(): Locator {
+    return this.page.getByTestId('on_trip.payment');
+  }
+  get fare(): Locator {
+    return this.page.getByTestId('on_trip.fare');
+  }
+  get goods(): Locator {
+    return this.page.getByTestId('on_trip.goods');
+  }
+  get waitingTime(): Locator {
+    return this.page.getByTestId('on_trip.waiting_time');
+  }
+  get editStops(): Locator {
+    return this.page.getByTestId('on_trip.edit');
+  }
+  get handle(): Locator {
+    return this.page.getByTestId('on_trip.handle');
+  }
   get busyRing(): Locator {
     return this.page.getByTestId('custom_loader');
+  }
+
+  // paying during the trip
+  get gatewaySheet(): Locator {
+    return this.page.getByTestId('onride_payment.sheet');
+  }
+  get gatewayRows(): Locator {
+    return this.page.getByTestId('onride_payment.row');
+  }
+  get gatewayPay(): Locator {
+    return this.page.getByTestId('onride_payment.pay');
   }
 
   // chat

@@ -42,6 +42,11 @@ export class RoutePlanningPages {
     return this.row(i).getByTestId('destination.row.handle');
   }
 
+  /** The clear button of row `i`'s field. */
+  clear(i: number): Locator {
+    return this.row(i).getByTestId('destination.row.clear');
+  }
+
   /**
    * A finger on row `i`'s label, resting `holdMs` before it moves by `dy` and lifts (touch events,
    * as a phone sends them).
@@ -102,8 +107,17 @@ export class RoutePlanningPages {
     return this.page.getByTestId(`destination.favourite.${name}`);
   }
 
+  /** The popular destinations listed before anything is typed. */
+  get popular(): Locator {
+    return this.page.getByTestId('destination.popular.item');
+  }
+
   get refusal(): Locator {
     return this.page.getByTestId('service_refusal');
+  }
+
+  get refusalOk(): Locator {
+    return this.page.getByTestId('service_refusal.ok');
   }
 
   // ---- the confirm-location page ----
@@ -118,6 +132,10 @@ export class RoutePlanningPages {
 
   get confirmButton(): Locator {
     return this.page.getByTestId('confirm_location.confirm');
+  }
+
+  get confirmPin(): Locator {
+    return this.page.getByTestId('confirm_location.pin');
   }
 
   get bookingForChip(): Locator {
@@ -142,12 +160,63 @@ export class RoutePlanningPages {
     return this.page.getByTestId('leave_instructions');
   }
 
+  /** The receiver's name on the instructions sheet. */
+  get instructionsName(): Locator {
+    return this.instructions.getByTestId('leave_instructions.name');
+  }
+
+  get instructionsMobile(): Locator {
+    return this.instructions.getByTestId('leave_instructions.mobile');
+  }
+
+  /** The free text for the driver, and its counter. */
+  get instructionsText(): Locator {
+    return this.instructions.getByTestId('leave_instructions.instructions');
+  }
+
+  get instructionsCounter(): Locator {
+    return this.instructions.getByTestId('leave_instructions.counter');
+  }
+
+  /** "Myself": the passenger's own name and number as the receiver. */
+  get instructionsMyself(): Locator {
+    return this.instructions.getByTestId('leave_instructions.myself');
+  }
+
+  get instructionsConfirm(): Locator {
+    return this.instructions.getByTestId('leave_instructions.confirm');
+  }
+
+  get instructionsClose(): Locator {
+    return this.instructions.getByTestId('leave_instructions.close');
+  }
+
   get bookingFor(): Locator {
     return this.page.getByTestId('booking_for');
   }
 
+  get bookingForSaved(): Locator {
+    return this.bookingFor.getByTestId('booking_for.saved');
+  }
+
+  get bookingForChoose(): Locator {
+    return this.bookingFor.getByTestId('booking_for.choose');
+  }
+
+  get bookingForConfirm(): Locator {
+    return this.bookingFor.getByTestId('booking_for.confirm');
+  }
+
   get contactList(): Locator {
     return this.page.getByTestId('contact_list');
+  }
+
+  get contactItems(): Locator {
+    return this.contactList.getByTestId('contact_list.item');
+  }
+
+  get contactConfirm(): Locator {
+    return this.contactList.getByTestId('contact_list.confirm');
   }
 
   get snackBar(): Locator {

@@ -40,6 +40,11 @@ export class ShellPage {
     return this.page.getByTestId('connectivity.dialog');
   }
 
+  /** The confirm button of a two-button dialog. */
+  get dialogConfirm(): Locator {
+    return this.page.getByTestId('dialog.confirm');
+  }
+
   get snackBar(): Locator {
     return this.page.getByTestId('snack_bar');
   }
