@@ -4,21 +4,9 @@
 
 const SHARED_RECORDS =
   'the records several features read (UserDetail, HistoryData, the trip parts, the promo list) move to core/trip/';
-const ARGUMENT_RECORDS = 'the records the route arguments name (the country too) move below the features';
-
-const files = (check, until, list) => list.map((file) => ({ file, check, until }));
 
 export const layerExceptions = [
-  ...files('common-up', ARGUMENT_RECORDS, ['src/common/app_arguments.ts']),
-  // home ↔ account ↔ bookingpage through the shared records; home ↔ loading through the location update;
-  // auth → loading → home → account closes the circles through auth.
-  { check: 'feature-cycle', from: 'account', to: 'home', until: SHARED_RECORDS },
-  {
-    check: 'feature-cycle',
-    from: 'home',
-    to: 'account',
-    until: `${SHARED_RECORDS} and the account tabs are wired in src/app/`,
-  },
+  // account ↔ bookingpage through the payment events; home ↔ loading through the location update.
   { check: 'feature-cycle', from: 'account', to: 'bookingpage', until: SHARED_RECORDS },
   {
     check: 'feature-cycle',
@@ -26,24 +14,11 @@ export const layerExceptions = [
     to: 'account',
     until: `${SHARED_RECORDS} and the payment events leave AccBloc`,
   },
-  { check: 'feature-cycle', from: 'bookingpage', to: 'home', until: SHARED_RECORDS },
   { check: 'feature-cycle', from: 'loading', to: 'home', until: SHARED_RECORDS },
   {
     check: 'feature-cycle',
     from: 'home',
     to: 'loading',
     until: 'the location update leaves LoaderBloc for a lower layer',
-  },
-  {
-    check: 'feature-cycle',
-    from: 'auth',
-    to: 'loading',
-    until: 'the location update leaves LoaderBloc for a lower layer',
-  },
-  {
-    check: 'feature-cycle',
-    from: 'account',
-    to: 'auth',
-    until: 'auth no longer reaches account through loading and home',
   },
 ];
