@@ -19,6 +19,9 @@ export const layerExceptions = [
     'src/common/app_routes.tsx',
   ]),
   ...files('common-up', SETUP, ['src/common/common_setup.ts']),
+  ...files('core-up', 'UserDetail moves to core/ with the other shared records', [
+    'src/core/session/user_details_source.ts',
+  ]),
   ...files('presentation-di', `${ROUTE_TABLE} and passes the account holders in`, [
     'src/features/account/presentation/account_tab.tsx',
     'src/features/account/presentation/history_tab.tsx',

@@ -1,4 +1,5 @@
 import { configure, waitFor } from '@testing-library/react';
+import { UserDetailsSource } from '../../../core/session/user_details_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { testDouble } from '../../../../backend-double/src/test_double';
@@ -14,7 +15,7 @@ import { FakeCardPayment } from '../../../platform/payments/fake_card_payment';
 import { provideFake, withFreshServices } from '../../../test/fresh_services';
 import { RecordingNotifier } from '../../../test/recording_notifier';
 import { ok } from '../../../core/network/result';
-import { HomeUsecase, UserDetailResponseModel } from '../../home';
+import { UserDetailResponseModel } from '../../home';
 import { AccRepositoryImpl, TRANSFER_TOO_MANY } from '../data/repo_implementation/acc_repo_impl';
 import { AccApi, mobilePagesBase } from '../data/repository/acc_api';
 import { AccPorts } from '../domain/repositories/acc_ports';
@@ -109,7 +110,7 @@ withFreshServices(() => {
   );
   serviceLocator.registerSingleton(AccUsecase, new AccUsecase(new AccRepositoryImpl(api)));
   // The passenger's details as the double serves them, read with the home's own record.
-  provideFake(HomeUsecase, {
+  provideFake(UserDetailsSource, {
     userDetails: async () => {
       const answer = await client().get('api/v1/user', {
         headers: { Authorization: await AppSharedPreference.getToken() },

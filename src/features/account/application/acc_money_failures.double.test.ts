@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserDetailsSource } from '../../../core/session/user_details_source';
 import { testDouble } from '../../../../backend-double/src/test_double';
 import type { ScriptRule } from '../../../../backend-double/src/scripts';
 import { wallets } from '../../../../backend-double/src/routes/account_wallet';
@@ -12,7 +13,7 @@ import type { LiveChannel } from '../../../platform/live_channel';
 import { FakeCardPayment } from '../../../platform/payments/fake_card_payment';
 import { provideFake, withFreshServices } from '../../../test/fresh_services';
 import { RecordingNotifier } from '../../../test/recording_notifier';
-import { HomeUsecase, UserDetailResponseModel } from '../../home';
+import { UserDetailResponseModel } from '../../home';
 import { AccRepositoryImpl } from '../data/repo_implementation/acc_repo_impl';
 import { AccApi, mobilePagesBase } from '../data/repository/acc_api';
 import { AccPorts } from '../domain/repositories/acc_ports';
@@ -70,7 +71,7 @@ withFreshServices(() => {
     () => mobilePagesBase(`${double.url}/web/`),
   );
   serviceLocator.registerSingleton(AccUsecase, new AccUsecase(new AccRepositoryImpl(api)));
-  provideFake(HomeUsecase, {
+  provideFake(UserDetailsSource, {
     userDetails: async () => {
       const answer = await client().get('api/v1/user', {
         headers: { Authorization: await AppSharedPreference.getToken() },

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserDetailsSource } from '../../../core/session/user_details_source';
 import { AppSharedPreference } from '../../../common/local_data';
 import type { LatLng } from '../../../core/utils/lat_lng';
 import { failWith, ok } from '../../../core/network/result';
 import { serviceLocator } from '../../../di/locator';
-import { HomeUsecase } from '../../home';
 import { UserDetail, UserDetailResponseModel } from '../../home';
 import { userDetailJson } from '../../../test/fixtures/home_records';
 import { flushPromises } from '../../../test/flush';
+import { provideFake } from '../../../test/fresh_services';
 import { LOCATION_ACCEPTED } from '../domain/models/location_accepted';
 import { LocationAccess, type LocationPermission } from '../domain/repositories/location_access';
 import { LOCATION_PERMISSION_TOAST, LoaderBloc } from './loader_bloc';
@@ -89,13 +90,13 @@ class FakeLocation extends LocationAccess {
 }
 
 describe('LoaderBloc', () => {
-  const userDetails = vi.fn<HomeUsecase['userDetails']>();
+  const userDetails = vi.fn<UserDetailsSource['userDetails']>();
   const updateUserLocation = vi.fn<LoaderUsecase['updateUserLocation']>();
 
   beforeEach(() => {
     localStorage.clear();
     serviceLocator.reset();
-    serviceLocator.registerSingleton(HomeUsecase, { userDetails } as unknown as HomeUsecase);
+    provideFake(UserDetailsSource, { userDetails });
     serviceLocator.registerSingleton(LoaderUsecase, { updateUserLocation } as unknown as LoaderUsecase);
     updateUserLocation.mockResolvedValue(ok(LOCATION_ACCEPTED));
   });

@@ -4,7 +4,7 @@ import { endSession } from '../../../../core/session/session_end';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import { HomeUsecase } from '../../../home';
+import { UserDetailsSource } from '../../../../core/session/user_details_source';
 import type { UserDetail } from '../../../home';
 import type { LoaderBloc, LoaderOn } from '../loader_bloc';
 import { LoaderGetLocalDataEvent } from '../loader_event';
@@ -26,7 +26,7 @@ async function loadStoredState(bloc: LoaderBloc, emit: Emitter<LoaderState>): Pr
   const language = await AppSharedPreference.getSelectedLanguageCode();
   let userData: UserDetail | undefined;
   if (login) {
-    const result = await serviceLocator(HomeUsecase).userDetails();
+    const result = await serviceLocator(UserDetailsSource).userDetails();
     if (result.ok) {
       userData = result.value.data;
     } else {
