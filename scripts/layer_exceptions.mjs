@@ -54,8 +54,7 @@ export const layerExceptions = [
   ...files('application-device', CACHED_PLACES, [
     'src/features/home/application/handlers/home_place_search_handlers.ts',
   ]),
-  // home ↔ account ↔ bookingpage through the shared records; home ↔ loading through the location update;
-  // auth → loading → home → account closes the circles through auth.
+  // home ↔ account ↔ bookingpage through the shared records.
   { check: 'feature-cycle', from: 'account', to: 'home', until: SHARED_RECORDS },
   {
     check: 'feature-cycle',
@@ -71,23 +70,4 @@ export const layerExceptions = [
     until: `${SHARED_RECORDS} and the payment events leave AccBloc`,
   },
   { check: 'feature-cycle', from: 'bookingpage', to: 'home', until: SHARED_RECORDS },
-  { check: 'feature-cycle', from: 'loading', to: 'home', until: SHARED_RECORDS },
-  {
-    check: 'feature-cycle',
-    from: 'home',
-    to: 'loading',
-    until: 'the location update leaves LoaderBloc for a lower layer',
-  },
-  {
-    check: 'feature-cycle',
-    from: 'auth',
-    to: 'loading',
-    until: 'the location update leaves LoaderBloc for a lower layer',
-  },
-  {
-    check: 'feature-cycle',
-    from: 'account',
-    to: 'auth',
-    until: 'auth no longer reaches account through loading and home',
-  },
 ];

@@ -10,6 +10,7 @@ import { flushPromises } from '../../../test/flush';
 import { provideFake } from '../../../test/fresh_services';
 import { LOCATION_ACCEPTED } from '../domain/models/location_accepted';
 import { LocationAccess, type LocationPermission } from '../domain/repositories/location_access';
+import { DeviceLocationUpdate } from './device_location_update';
 import { LOCATION_PERMISSION_TOAST, LoaderBloc } from './loader_bloc';
 import {
   GoogleUpdateUserLocationEvent,
@@ -245,5 +246,15 @@ describe('LoaderBloc', () => {
     await flushPromises();
     expect(errors).toEqual([]);
     expect(bloc.state.kind).toBe('LoaderInitialState');
+  });
+
+  it('gives the screens a sender that never rejects, not even when the permission cannot be read', async () => {
+    const broken = new FakeLocation('always');
+    broken.checkPermission = () => Promise.reject(new Error('no location service'));
+    broken.requestPermission = () => Promise.reject(new Error('no location service'));
+    const update = new DeviceLocationUpdate(broken);
+    await expect(update.updateUserLocation()).resolves.toBeUndefined();
+    await expect(update.googleUpdateUserLocation()).resolves.toBeUndefined();
+    expect(updateUserLocation).not.toHaveBeenCalled();
   });
 });
