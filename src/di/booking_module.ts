@@ -1,3 +1,4 @@
+import { InvoiceGatewayChoice } from '../features/bookingpage/application/invoice_gateway_choice';
 import { BookingRepository } from '../features/bookingpage/domain/repositories/booking_repo';
 import { deferredRepository } from './deferred_repository';
 import { deferredRows } from './deferred_rows';
@@ -18,4 +19,5 @@ export function registerBookingModule(): void {
       return new BookingRepositoryImpl(new BookingApi(httpClient));
     }),
   );
+  serviceLocator.registerLazySingleton(InvoiceGatewayChoice, () => new InvoiceGatewayChoice());
 }
