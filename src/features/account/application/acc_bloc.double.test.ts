@@ -4,9 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { testDouble } from '../../../../backend-double/src/test_double';
 import { AppSharedPreference } from '../../../common/local_data';
+import { ApiManager } from '../../../core/network/api_manger';
 import { DioProviderImpl } from '../../../core/network/dio_provider_impl';
 import { Notifier } from '../../../core/services/notifier';
 import { scaffoldMessengerKey } from '../../../core/services/scaffold_messenger';
+import { register as registerBookingRows } from '../../../di/booking_holders';
+import { registerBookingModule } from '../../../di/booking_module';
 import { serviceLocator } from '../../../di/locator';
 import { FakeImagePicker, pickedImage } from '../../../platform/device/fake_image_picker';
 import type { LiveChannel } from '../../../platform/live_channel';
@@ -109,6 +112,10 @@ withFreshServices(() => {
     () => mobilePagesBase(`${double.url}/web/`),
   );
   serviceLocator.registerSingleton(AccUsecase, new AccUsecase(new AccRepositoryImpl(api)));
+  // The coupons are read through the booking use case, wired as the app wires it.
+  serviceLocator.registerFactory(ApiManager, client);
+  registerBookingModule();
+  registerBookingRows();
   // The passenger's details as the double serves them, read with the home's own record.
   provideFake(UserDetailsSource, {
     userDetails: async () => {

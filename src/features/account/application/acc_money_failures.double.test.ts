@@ -4,10 +4,13 @@ import { testDouble } from '../../../../backend-double/src/test_double';
 import type { ScriptRule } from '../../../../backend-double/src/scripts';
 import { wallets } from '../../../../backend-double/src/routes/account_wallet';
 import { AppSharedPreference } from '../../../common/local_data';
+import { ApiManager } from '../../../core/network/api_manger';
 import { DioProviderImpl } from '../../../core/network/dio_provider_impl';
 import { ok } from '../../../core/network/result';
 import { transferLimits } from '../../../core/network/timeouts';
 import { Notifier } from '../../../core/services/notifier';
+import { register as registerBookingRows } from '../../../di/booking_holders';
+import { registerBookingModule } from '../../../di/booking_module';
 import { serviceLocator } from '../../../di/locator';
 import type { LiveChannel } from '../../../platform/live_channel';
 import { FakeCardPayment } from '../../../platform/payments/fake_card_payment';
@@ -71,6 +74,10 @@ withFreshServices(() => {
     () => mobilePagesBase(`${double.url}/web/`),
   );
   serviceLocator.registerSingleton(AccUsecase, new AccUsecase(new AccRepositoryImpl(api)));
+  // The coupons are read through the booking use case, wired as the app wires it.
+  serviceLocator.registerFactory(ApiManager, client);
+  registerBookingModule();
+  registerBookingRows();
   provideFake(UserDetailsSource, {
     userDetails: async () => {
       const answer = await client().get('api/v1/user', {

@@ -1,8 +1,6 @@
 import { AppSharedPreference } from '../../../../common/local_data';
 import { debugLog } from '../../../../core/utils/debug_log';
-import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import { AccUsecase } from '../../../account';
 import { ContactsModel } from '../../../home';
 import type { BookingBloc, BookingOn } from '../booking_bloc';
 import {
@@ -84,7 +82,7 @@ export function registerOptionsHandlers(bloc: BookingBloc, on: BookingOn): void 
   });
   on(GetPromoCodeListEvent, async (_e, emit) => {
     emit(new PromoCodeListLoadingState());
-    const result = await serviceLocator(AccUsecase).getPromoCodeList();
+    const result = await usecase().getPromoCodeList();
     if (!result.ok) {
       emit(new PromoCodeListFailureState());
       return;

@@ -9,6 +9,7 @@ import type {
   ChatHistoryModel,
   GoodsTypeModel,
   PaymentChange,
+  PromoCodeListModel,
   RatingAnswer,
   PolylineModel,
 } from '../../domain/models/small_models';
@@ -105,6 +106,11 @@ export class BookingUsecase {
 
   seenChatMessage(requestId: string): Promise<Result<JsonObject>> {
     return this.repository.seenChatMessage(requestId);
+  }
+
+  /** The codes the passenger may use; the booking's promo sheet and the account's coupons page share it. */
+  getPromoCodeList(): Promise<Result<PromoCodeListModel>> {
+    return this.repository.getPromoCodeLists();
   }
 
   getGoodsTypes(): Promise<Result<GoodsTypeModel>> {

@@ -9,6 +9,7 @@ import type {
   ChatHistoryModel,
   GoodsTypeModel,
   PaymentChange,
+  PromoCodeListModel,
   RatingAnswer,
   PolylineModel,
 } from '../models/small_models';
@@ -61,6 +62,7 @@ export abstract class BookingRepository {
   abstract getChatHistory(requestId: string): Promise<Result<ChatHistoryModel>>;
   abstract sendChatMessage(message: string, requestId: string): Promise<Result<JsonObject>>;
   abstract seenChatMessage(requestId: string): Promise<Result<JsonObject>>;
+  abstract getPromoCodeLists(): Promise<Result<PromoCodeListModel>>;
   abstract getGoodsTypes(): Promise<Result<GoodsTypeModel>>;
   abstract getPolyline(input: PolylineRequestInput): Promise<Result<PolylineModel>>;
 }
