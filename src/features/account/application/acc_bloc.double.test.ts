@@ -8,7 +8,7 @@ import { ApiManager } from '../../../core/network/api_manger';
 import { DioProviderImpl } from '../../../core/network/dio_provider_impl';
 import { Notifier } from '../../../core/services/notifier';
 import { scaffoldMessengerKey } from '../../../core/services/scaffold_messenger';
-import { register as registerBookingRows } from '../../../di/booking_holders';
+import { register as registerBookingUsecase } from '../../../di/booking_usecase_rows';
 import { registerBookingModule } from '../../../di/booking_module';
 import { serviceLocator } from '../../../di/locator';
 import { FakeImagePicker, pickedImage } from '../../../platform/device/fake_image_picker';
@@ -115,7 +115,7 @@ withFreshServices(() => {
   // The coupons are read through the booking use case, wired as the app wires it.
   serviceLocator.registerFactory(ApiManager, client);
   registerBookingModule();
-  registerBookingRows();
+  registerBookingUsecase();
   // The passenger's details as the double serves them, read with the home's own record.
   provideFake(UserDetailsSource, {
     userDetails: async () => {

@@ -9,7 +9,7 @@ import { DioProviderImpl } from '../../../core/network/dio_provider_impl';
 import { ok } from '../../../core/network/result';
 import { transferLimits } from '../../../core/network/timeouts';
 import { Notifier } from '../../../core/services/notifier';
-import { register as registerBookingRows } from '../../../di/booking_holders';
+import { register as registerBookingUsecase } from '../../../di/booking_usecase_rows';
 import { registerBookingModule } from '../../../di/booking_module';
 import { serviceLocator } from '../../../di/locator';
 import type { LiveChannel } from '../../../platform/live_channel';
@@ -77,7 +77,7 @@ withFreshServices(() => {
   // The coupons are read through the booking use case, wired as the app wires it.
   serviceLocator.registerFactory(ApiManager, client);
   registerBookingModule();
-  registerBookingRows();
+  registerBookingUsecase();
   provideFake(UserDetailsSource, {
     userDetails: async () => {
       const answer = await client().get('api/v1/user', {
