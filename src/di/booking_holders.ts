@@ -1,7 +1,5 @@
 import { BookingBloc } from '../features/bookingpage/application/booking_bloc';
 import type { BookingPorts } from '../features/bookingpage/application/booking_ports';
-import { BookingUsecase } from '../features/bookingpage/application/usecases/booking_usecase';
-import { BookingRepository } from '../features/bookingpage/domain/repositories/booking_repo';
 import { ContactLocalStorage } from '../features/home/data/local/contact_local_storage';
 import { LocationAccess } from '../features/loading/domain/repositories/location_access';
 import { openUntilClosed } from '../platform/device/payment_browser';
@@ -26,10 +24,6 @@ function bookingPorts(): BookingPorts {
 
 /** The booking rows fetched only by later screens' holders (see `bookingHolders`). */
 export function register(): void {
-  serviceLocator.registerLazySingleton(
-    BookingUsecase,
-    () => new BookingUsecase(serviceLocator(BookingRepository)),
-  );
   // A new holder per screen: each booking page, edit-location page and invoice owns its own.
   serviceLocator.registerFactory(BookingBloc, () => new BookingBloc(bookingPorts()));
   appWideHolders.booking = BookingBloc;

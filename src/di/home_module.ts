@@ -1,6 +1,7 @@
 import { AppSharedPreference } from '../common/local_data';
 import { db } from '../common/app_constants';
 import { sessionEnd } from '../core/session/session_end';
+import { UserDetailsSource } from '../core/session/user_details_source';
 import { HomeUsecase } from '../features/home/application/usecases/home_usecases';
 import { SAVED_CONTACTS_KEY } from '../features/home/data/local/contact_local_storage';
 import { HomeRepository } from '../features/home/domain/repositories/home_repo';
@@ -32,6 +33,7 @@ export function registerHomeModule(): void {
     }),
   );
   serviceLocator.registerLazySingleton(HomeUsecase, () => new HomeUsecase(serviceLocator(HomeRepository)));
+  serviceLocator.registerLazySingleton(UserDetailsSource, () => serviceLocator(HomeUsecase));
   // The next passenger on this device must not be offered the last one's places or contacts.
   sessionEnd.onSessionEnd(clearCachedPlaces);
   sessionEnd.onSessionEnd(clearSavedContacts);

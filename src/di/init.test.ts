@@ -4,6 +4,7 @@ import { settings } from '../common/settings';
 import { ApiManager } from '../core/network/api_manger';
 import { DioProviderImpl } from '../core/network/dio_provider_impl';
 import { Preferences } from '../core/services/preferences';
+import { UserDetailsSource } from '../core/session/user_details_source';
 import { AuthUsecase } from '../features/auth/application/usecases/auth_usecase';
 import { AuthRepository } from '../features/auth/domain/repositories/auth_repo';
 import { HomeUsecase } from '../features/home/application/usecases/home_usecases';
@@ -57,6 +58,8 @@ describe('init', () => {
     }
     expect(serviceLocator(AuthRepository)).toBeInstanceOf(AuthRepository);
     expect(serviceLocator(HomeRepository)).toBeInstanceOf(HomeRepository);
+    // The other features read the passenger's details through home's one use case.
+    expect(serviceLocator(UserDetailsSource)).toBe(serviceLocator(HomeUsecase));
   });
 
   it("gives the handlers' preference port over the device's one store", async () => {

@@ -1,3 +1,5 @@
+import { UserLocationUpdate } from '../core/services/user_location_update';
+import { DeviceLocationUpdate } from '../features/loading/application/device_location_update';
 import { LoaderBloc } from '../features/loading/application/loader_bloc';
 import { LoaderUsecase } from '../features/loading/application/usecase/loader_usecase';
 import { LocationAccess } from '../features/loading/domain/repositories/location_access';
@@ -14,6 +16,10 @@ export function registerLoaderModule(): void {
       const { BrowserLocationAccess } = await import('../features/loading/data/browser_location_access');
       return new BrowserLocationAccess();
     }),
+  );
+  serviceLocator.registerLazySingleton(
+    UserLocationUpdate,
+    () => new DeviceLocationUpdate(serviceLocator(LocationAccess)),
   );
   serviceLocator.registerLazySingleton(LoaderRepository, () =>
     deferredRepository(LoaderRepository, async () => {

@@ -1,4 +1,5 @@
 // A booking holder over fake use cases, a memory live channel and a recording notifier.
+import { UserDetailsSource } from '../core/session/user_details_source';
 import { vi } from 'vitest';
 import { BookingPageArguments } from '../common/app_arguments';
 import { ok, type Result } from '../core/network/result';
@@ -10,7 +11,6 @@ import { BookingUsecase } from '../features/bookingpage/application/usecases/boo
 import { EtaDetailsListModel } from '../features/bookingpage/domain/models/eta_details_model';
 import { RentalPackagesModel } from '../features/bookingpage/domain/models/rental_packages_model';
 import { PolylineModel } from '../features/bookingpage/domain/models/small_models';
-import { HomeUsecase } from '../features/home/application/usecases/home_usecases';
 import { UserDetail, UserDetailResponseModel } from '../core/trip/user_detail_model';
 import type { LiveChannel } from '../platform/live_channel';
 import { MemoryLiveChannel } from '../platform/live_channel/memory_live_channel';
@@ -89,7 +89,7 @@ export function bookingFakes() {
       ),
     ),
   };
-  const home = { userDetails: vi.fn<HomeUsecase['userDetails']>(() => Promise.resolve(userAnswer())) };
+  const home = { userDetails: vi.fn<UserDetailsSource['userDetails']>(() => Promise.resolve(userAnswer())) };
   const notifier = new RecordingNotifier();
   return {
     booking,
@@ -97,7 +97,7 @@ export function bookingFakes() {
     notifier,
     provide(): void {
       provideFake(BookingUsecase, booking);
-      provideFake(HomeUsecase, home);
+      provideFake(UserDetailsSource, home);
       provideFake(Notifier, notifier);
     },
   };

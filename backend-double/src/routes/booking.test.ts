@@ -418,7 +418,7 @@ describe('lists and routes', () => {
       'Food',
       'Furniture',
     ]);
-    const promos = await new AccRepositoryImpl(new AccApi(() => new DioProviderImpl())).getPromoCodeLists();
+    const promos = await repo().getPromoCodeLists();
     expect(promos.ok && promos.value.data.map((p) => p.code)).toEqual(['WELCOME50', 'RIDE10']);
   });
 

@@ -3,6 +3,5 @@ export { AccUsecase } from './application/usecases/acc_usecase';
 export { AccBloc } from './application/acc_bloc';
 export type { AccEvent } from './application/acc_event';
 export type { AccState } from './application/acc_state';
-export { PaymentOnTapEvent } from './application/acc_wallet_events';
 export { resetHistoryCache } from './application/handlers/history_cache';
 export type { ProfileUpdate } from './domain/models/profile_update';

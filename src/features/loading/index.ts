@@ -1,3 +1,2 @@
 // What other features may use of the start-up feature.
 export { LoaderBloc } from './application/loader_bloc';
-export { GoogleUpdateUserLocationEvent, UpdateUserLocationEvent } from './application/loader_event';

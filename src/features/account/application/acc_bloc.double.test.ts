@@ -1,11 +1,15 @@
 import { configure, waitFor } from '@testing-library/react';
+import { UserDetailsSource } from '../../../core/session/user_details_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { testDouble } from '../../../../backend-double/src/test_double';
 import { AppSharedPreference } from '../../../common/local_data';
+import { ApiManager } from '../../../core/network/api_manger';
 import { DioProviderImpl } from '../../../core/network/dio_provider_impl';
 import { Notifier } from '../../../core/services/notifier';
 import { scaffoldMessengerKey } from '../../../core/services/scaffold_messenger';
+import { register as registerBookingUsecase } from '../../../di/booking_usecase_rows';
+import { registerBookingModule } from '../../../di/booking_module';
 import { serviceLocator } from '../../../di/locator';
 import { FakeImagePicker, pickedImage } from '../../../platform/device/fake_image_picker';
 import type { LiveChannel, LiveTarget, LiveValueCallback, Unsubscribe } from '../../../platform/live_channel';
@@ -14,7 +18,6 @@ import { FakeCardPayment } from '../../../platform/payments/fake_card_payment';
 import { provideFake, withFreshServices } from '../../../test/fresh_services';
 import { RecordingNotifier } from '../../../test/recording_notifier';
 import { ok } from '../../../core/network/result';
-import { HomeUsecase } from '../../home';
 import { UserDetailResponseModel } from '../../../core/trip/user_detail_model';
 import { AccRepositoryImpl, TRANSFER_TOO_MANY } from '../data/repo_implementation/acc_repo_impl';
 import { AccApi, mobilePagesBase } from '../data/repository/acc_api';
@@ -128,8 +131,12 @@ withFreshServices(() => {
     () => mobilePagesBase(`${double.url}/web/`),
   );
   serviceLocator.registerSingleton(AccUsecase, new AccUsecase(new AccRepositoryImpl(api)));
+  // The coupons are read through the booking use case, wired as the app wires it.
+  serviceLocator.registerFactory(ApiManager, client);
+  registerBookingModule();
+  registerBookingUsecase();
   // The passenger's details as the double serves them, read with the home's own record.
-  provideFake(HomeUsecase, {
+  provideFake(UserDetailsSource, {
     userDetails: async () => {
       const answer = await client().get('api/v1/user', {
         headers: { Authorization: await AppSharedPreference.getToken() },

@@ -1,18 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserDetailsSource } from '../../../core/session/user_details_source';
 import { testDouble } from '../../../../backend-double/src/test_double';
 import type { ScriptRule } from '../../../../backend-double/src/scripts';
 import { wallets } from '../../../../backend-double/src/aggregates/wallets';
 import { AppSharedPreference } from '../../../common/local_data';
+import { ApiManager } from '../../../core/network/api_manger';
 import { DioProviderImpl } from '../../../core/network/dio_provider_impl';
 import { ok } from '../../../core/network/result';
 import { transferLimits } from '../../../core/network/timeouts';
 import { Notifier } from '../../../core/services/notifier';
+import { register as registerBookingUsecase } from '../../../di/booking_usecase_rows';
+import { registerBookingModule } from '../../../di/booking_module';
 import { serviceLocator } from '../../../di/locator';
 import type { LiveChannel } from '../../../platform/live_channel';
 import { FakeCardPayment } from '../../../platform/payments/fake_card_payment';
 import { provideFake, withFreshServices } from '../../../test/fresh_services';
 import { RecordingNotifier } from '../../../test/recording_notifier';
-import { HomeUsecase } from '../../home';
 import { UserDetailResponseModel } from '../../../core/trip/user_detail_model';
 import { AccRepositoryImpl } from '../data/repo_implementation/acc_repo_impl';
 import { AccApi, mobilePagesBase } from '../data/repository/acc_api';
@@ -71,7 +74,11 @@ withFreshServices(() => {
     () => mobilePagesBase(`${double.url}/web/`),
   );
   serviceLocator.registerSingleton(AccUsecase, new AccUsecase(new AccRepositoryImpl(api)));
-  provideFake(HomeUsecase, {
+  // The coupons are read through the booking use case, wired as the app wires it.
+  serviceLocator.registerFactory(ApiManager, client);
+  registerBookingModule();
+  registerBookingUsecase();
+  provideFake(UserDetailsSource, {
     userDetails: async () => {
       const answer = await client().get('api/v1/user', {
         headers: { Authorization: await AppSharedPreference.getToken() },

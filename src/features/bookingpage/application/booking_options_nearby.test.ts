@@ -7,8 +7,7 @@ import type { FrameClock } from '../../../platform/map/marker_glide';
 import { bookingFakes, makeHolder, userOf, type Holder } from '../../../test/booking_holder_harness';
 import { etaEntryJson, goodsTypeJson, promoCodeJson } from '../../../test/fixtures/booking_records';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
-import { provideFake, withFreshServices } from '../../../test/fresh_services';
-import { AccUsecase } from '../../account';
+import { withFreshServices } from '../../../test/fresh_services';
 import { ContactsModel } from '../../../core/trip/contacts_model';
 import { EtaDetails } from '../domain/models/eta_details_model';
 import { GoodsTypeModel } from '../domain/models/small_models';
@@ -27,14 +26,13 @@ import type { BookingUsecase } from './usecases/booking_usecase';
 
 const fakes = bookingFakes();
 const getGoodsTypes = vi.fn<BookingUsecase['getGoodsTypes']>();
-const getPromoCodeList = vi.fn<AccUsecase['getPromoCodeList']>();
-Object.assign(fakes.booking, { getGoodsTypes });
+const getPromoCodeList = vi.fn<BookingUsecase['getPromoCodeList']>();
+Object.assign(fakes.booking, { getGoodsTypes, getPromoCodeList });
 withFreshServices(() => {
   getGoodsTypes.mockReset();
   getPromoCodeList.mockReset();
   fakes.notifier.shown.length = 0;
   fakes.provide();
-  provideFake(AccUsecase, { getPromoCodeList });
 });
 
 const emitted = (h: Holder): string[] => h.states.slice(1);

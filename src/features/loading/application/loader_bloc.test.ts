@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserDetailsSource } from '../../../core/session/user_details_source';
 import { AppSharedPreference } from '../../../common/local_data';
 import type { LatLng } from '../../../core/utils/lat_lng';
 import { failWith, ok } from '../../../core/network/result';
 import { serviceLocator } from '../../../di/locator';
 import { registerPreferencesModule } from '../../../di/preferences_module';
-import { HomeUsecase } from '../../home';
 import { UserDetail, UserDetailResponseModel } from '../../../core/trip/user_detail_model';
 import { userDetailJson } from '../../../test/fixtures/home_records';
+import { provideFake } from '../../../test/fresh_services';
 import { LOCATION_ACCEPTED } from '../domain/models/location_accepted';
 import { LocationAccess, type LocationPermission } from '../domain/repositories/location_access';
+import { DeviceLocationUpdate } from './device_location_update';
 import { LOCATION_PERMISSION_TOAST, LoaderBloc } from './loader_bloc';
 import {
   GoogleUpdateUserLocationEvent,
@@ -89,14 +91,14 @@ class FakeLocation extends LocationAccess {
 }
 
 describe('LoaderBloc', () => {
-  const userDetails = vi.fn<HomeUsecase['userDetails']>();
+  const userDetails = vi.fn<UserDetailsSource['userDetails']>();
   const updateUserLocation = vi.fn<LoaderUsecase['updateUserLocation']>();
 
   beforeEach(() => {
     localStorage.clear();
     serviceLocator.reset();
     registerPreferencesModule();
-    serviceLocator.registerSingleton(HomeUsecase, { userDetails } as unknown as HomeUsecase);
+    provideFake(UserDetailsSource, { userDetails });
     serviceLocator.registerSingleton(LoaderUsecase, { updateUserLocation } as unknown as LoaderUsecase);
     updateUserLocation.mockResolvedValue(ok(LOCATION_ACCEPTED));
   });
@@ -242,5 +244,15 @@ describe('LoaderBloc', () => {
     expect(updateUserLocation).toHaveBeenCalledTimes(1);
     expect(errors).toEqual([]);
     expect(bloc.state.kind).toBe('LoaderInitialState');
+  });
+
+  it('gives the screens a sender that never rejects, not even when the permission cannot be read', async () => {
+    const broken = new FakeLocation('always');
+    broken.checkPermission = () => Promise.reject(new Error('no location service'));
+    broken.requestPermission = () => Promise.reject(new Error('no location service'));
+    const update = new DeviceLocationUpdate(broken);
+    await expect(update.updateUserLocation()).resolves.toBeUndefined();
+    await expect(update.googleUpdateUserLocation()).resolves.toBeUndefined();
+    expect(updateUserLocation).not.toHaveBeenCalled();
   });
 });

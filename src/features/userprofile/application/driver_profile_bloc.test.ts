@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserDetailsSource } from '../../../core/session/user_details_source';
 import { failWith, ok } from '../../../core/network/result';
 import { FakeImagePicker, pickedImage } from '../../../platform/device/fake_image_picker';
 import type { PickedImage } from '../../../platform/device/image_picker';
 import { provideFake, withFreshServices } from '../../../test/fresh_services';
 import { userDetailsAnswer } from '../../../test/fixtures/home_records';
 import { neededDocumentsAnswer } from '../../../test/fixtures/document_records';
-import { HomeUsecase } from '../../home';
 import { UserDetailResponseModel } from '../../../core/trip/user_detail_model';
 import { NeededDocumentsModel, UploadDocumentModel } from '../domain/models/needed_documents_model';
 import { APPROVAL_WATCH_MS, DriverProfileBloc, type DriverProfilePorts } from './driver_profile_bloc';
@@ -30,7 +30,7 @@ const userDetails = vi.fn();
 
 withFreshServices(() => {
   provideFake(DriverProfileUsecase, { getDocuments, uploadDocuments });
-  provideFake(HomeUsecase, { userDetails });
+  provideFake(UserDetailsSource, { userDetails });
 });
 
 beforeEach(() => {

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserDetailsSource } from '../../../../core/session/user_details_source';
 import { AppSharedPreference } from '../../../../common/local_data';
 import { ok, type Result } from '../../../../core/network/result';
 import { deferred } from '../../../../test/deferred';
 import { provideFake, withFreshServices } from '../../../../test/fresh_services';
 import { userDetailJson } from '../../../../test/fixtures/home_records';
-import { HomeUsecase } from '../../../home';
 import { UserDetailResponseModel } from '../../../../core/trip/user_detail_model';
 import { AccBloc } from '../acc_bloc';
 import { AccGetDirectionEvent, AccGetUserDetailsEvent } from '../acc_event';
 
 const userDetails = vi.fn<() => Promise<Result<UserDetailResponseModel>>>();
 withFreshServices(() => {
-  provideFake(HomeUsecase, { userDetails });
+  provideFake(UserDetailsSource, { userDetails });
 });
 beforeEach(() => userDetails.mockReset());
 afterEach(() => vi.restoreAllMocks());

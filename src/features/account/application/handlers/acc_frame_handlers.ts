@@ -3,7 +3,7 @@ import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import { HomeUsecase } from '../../../home';
+import { UserDetailsSource } from '../../../../core/session/user_details_source';
 import type { AccBloc, AccOn } from '../acc_bloc';
 import {
   AccDataLoaderShowEvent,
@@ -95,7 +95,7 @@ async function getUserDetails(bloc: AccBloc, emit: Emitter<AccState>): Promise<v
   }
   bloc.frame.isUserDetailsLoading = true;
   try {
-    const result = await serviceLocator(HomeUsecase).userDetails();
+    const result = await serviceLocator(UserDetailsSource).userDetails();
     if (!result.ok) {
       debugLog(result.failure.message ?? 'user details failed');
       if (await signedOutBy(result.failure, emit)) return;

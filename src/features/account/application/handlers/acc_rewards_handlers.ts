@@ -1,4 +1,6 @@
 import { debugLog } from '../../../../core/utils/debug_log';
+import { serviceLocator } from '../../../../di/locator';
+import { BookingUsecase } from '../../../bookingpage';
 import type { AccBloc, AccOn } from '../acc_bloc';
 import {
   GetPromoCodeListEvent,
@@ -34,7 +36,7 @@ export function registerRewardsHandlers(bloc: AccBloc, on: AccOn): void {
     bloc.frame.isLoading = true;
     emit(new UpdateState());
     emit(new AccDataLoadingStartState());
-    const result = await accUsecase().getPromoCodeList();
+    const result = await serviceLocator(BookingUsecase).getPromoCodeList();
     bloc.frame.isLoading = false;
     emit(new UpdateState());
     if (!result.ok) {

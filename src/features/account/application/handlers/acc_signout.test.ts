@@ -10,6 +10,7 @@ import type { AccEvent } from '../acc_event';
 import { NotificationGetEvent } from '../acc_notification_events';
 import { GetPromoCodeListEvent, ReferalHistoryEvent, ReferralResponseEvent } from '../acc_rewards_events';
 import { CardListEvent, GetWalletHistoryListEvent } from '../acc_wallet_events';
+import { BookingUsecase } from '../../../bookingpage';
 import { AccUsecase } from '../usecases/acc_usecase';
 
 // What the answer rule makes of a 401 to a request that carried the session.
@@ -18,15 +19,16 @@ const refused = () => Promise.resolve(failWith('logout', 401, 'logout'));
 const notTheSession = () => Promise.resolve(failWith('Unauthenticated.', 401, 'http'));
 const serverDown = () => Promise.resolve(failWith('Server Error', 500, 'http'));
 
-function usecaseAnswering(answer: () => Promise<unknown>): Partial<AccUsecase> {
-  return {
+// The coupons page reads its codes through the booking use case.
+function usecasesAnswering(answer: () => Promise<unknown>): void {
+  provideFake(AccUsecase, {
     getWalletDetail: answer,
     cardList: answer,
     referalResponse: answer,
     referalHistory: answer,
-    getPromoCodeList: answer,
     notificationDetails: answer,
-  } as Partial<AccUsecase>;
+  } as Partial<AccUsecase>);
+  provideFake(BookingUsecase, { getPromoCodeList: answer } as Partial<BookingUsecase>);
 }
 
 withFreshServices(() => {
@@ -56,7 +58,7 @@ describe('a refused session on a page load', () => {
   it.each(LOADS)(
     '%s: a 401 signs out with the logout state, not a failure',
     async (_name, event, failure) => {
-      provideFake(AccUsecase, usecaseAnswering(refused));
+      usecasesAnswering(refused);
       await AppSharedPreference.setLoginStatus(true);
       const kinds = await run(event());
       expect(kinds).toContain('AccLogoutState');
@@ -71,7 +73,7 @@ describe('a refused session on a page load', () => {
       [`${name}, a 401 not of the session`, event, failure, notTheSession] as const,
     ]),
   )('%s: stays signed in', async (_name, event, failure, answer) => {
-    provideFake(AccUsecase, usecaseAnswering(answer));
+    usecasesAnswering(answer);
     await AppSharedPreference.setLoginStatus(true);
     const kinds = await run(event());
     expect(kinds).toContain(failure);

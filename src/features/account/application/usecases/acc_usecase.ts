@@ -1,5 +1,4 @@
 import type { Result } from '../../../../core/network/result';
-import type { PromoCodeListModel } from '../../../../core/trip/promo_code_list_model';
 import type { Acknowledged } from '../../domain/models/acknowledged';
 import type { AdminChatHistoryModel, AdminChatModel } from '../../domain/models/admin_chat_model';
 import type { CardListModel, PaymentAuthModel } from '../../domain/models/card_model';
@@ -27,11 +26,6 @@ export class AccUsecase {
   /** The profile post; the home also sends the device's push token through it. */
   updateDetailsButton(update: ProfileUpdate): Promise<Result<unknown>> {
     return this.repository.updateProfileDetails(update);
-  }
-
-  /** The codes the passenger may use; the coupons page and the booking's promo sheet share it. */
-  getPromoCodeList(): Promise<Result<PromoCodeListModel>> {
-    return this.repository.getPromoCodeLists();
   }
 
   logout(): Promise<Result<LogoutResponseModel>> {

@@ -19,7 +19,6 @@ import { NotificationResponseModel } from '../../domain/models/notification_mode
 import { PromoCodeClearModel } from '../../domain/models/promo_clear_model';
 import { ReferralResponse, ReferralResponseData } from '../../domain/models/referral_model';
 import { WalletResponseModel } from '../../domain/models/wallet_model';
-import { PromoCodeListModel } from '../../../../core/trip/promo_code_list_model';
 import { HistoryResponseModel } from '../../../../core/trip/history_model';
 import { ComplaintResponseModel } from '../../domain/models/complaint_model';
 import { normaliseInvoiceBody, type InvoiceAnswer } from '../../domain/models/invoice_answer';
@@ -33,14 +32,6 @@ import { AccRepository, type MakeTicketInput } from '../../domain/repositories/a
 import type { AccApi } from '../repository/acc_api';
 
 /** A top-level "error" or "errors" gives its text; 400 and other error statuses their "message". */
-export const promoCodeListRule: AnswerRule<PromoCodeListModel> = {
-  label: 'Promo code list',
-  errorKey: ['error', 'errors'],
-  messageStatuses: [400],
-  tooManyOn429: true,
-  parse: (j) => PromoCodeListModel.fromJson(j),
-};
-
 /** The "message" inside "errors" (validation answers), else the body's own "message". */
 function errorsMessage(body: JsonObject): string | undefined {
   const errors = body.errors;
@@ -408,10 +399,6 @@ export class AccRepositoryImpl extends AccRepository {
       referralRule((b) => ReferralResponse.fromJson(b)),
       'generic-client-text',
     );
-  }
-
-  override getPromoCodeLists(): Promise<Result<PromoCodeListModel>> {
-    return fetchResult(() => this.accApi.getPromoCodeLists(), promoCodeListRule, 'generic-client-text');
   }
 
   override getUserHistoryDetails(filter: string, page?: number): Promise<Result<HistoryResponseModel>> {

@@ -13,7 +13,6 @@ import {
 import type { MakeTicketInput } from '../../domain/repositories/acc_repo';
 
 export const PROFILE_PATH = 'api/v1/user/profile';
-export const PROMO_CODE_LIST_PATH = 'api/v1/request/promocode-list';
 export const LOGOUT_PATH = 'api/v1/logout';
 export const DELETE_ACCOUNT_PATH = 'api/v1/user/delete-user-account';
 export const FAQ_PATH = 'api/v1/common/faq/list';
@@ -286,16 +285,6 @@ export class AccApi {
 
   referalHistory(): Promise<ApiResponse> {
     return this.authorised((c, headers) => c.get(REFERRAL_HISTORY_PATH, { headers }), JSON_TYPE);
-  }
-
-  async getPromoCodeLists(): Promise<ApiResponse> {
-    try {
-      const token = await AppSharedPreference.getToken();
-      return await this.client().get(PROMO_CODE_LIST_PATH, { headers: { Authorization: token } });
-    } catch (e) {
-      debugLog(exceptionText(e));
-      throw e;
-    }
   }
 
   /** One page of trips of a filter ("is_completed=1", …); `&page=N` only when a page is asked. */

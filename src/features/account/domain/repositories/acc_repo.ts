@@ -1,5 +1,4 @@
 import type { Result } from '../../../../core/network/result';
-import type { PromoCodeListModel } from '../../../../core/trip/promo_code_list_model';
 import type { Acknowledged } from '../models/acknowledged';
 import type { AdminChatHistoryModel, AdminChatModel } from '../models/admin_chat_model';
 import type { CardListModel, PaymentAuthModel } from '../models/card_model';
@@ -33,7 +32,6 @@ export interface MakeTicketInput {
 export abstract class AccRepository {
   /** The body of the profile answer, which the caller reads for the saved fields. */
   abstract updateProfileDetails(update: ProfileUpdate): Promise<Result<unknown>>;
-  abstract getPromoCodeLists(): Promise<Result<PromoCodeListModel>>;
   abstract logout(): Promise<Result<LogoutResponseModel>>;
   abstract deleteAccount(): Promise<Result<DeleteAccountResponseModel>>;
   abstract getFaqDetails(): Promise<Result<FaqResponseModel>>;

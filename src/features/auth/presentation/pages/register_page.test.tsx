@@ -5,6 +5,7 @@ import { navigatorKey } from '../../../../common/app_navigator';
 import { AppSharedPreference } from '../../../../common/local_data';
 import { failWith, ok, type Result } from '../../../../core/network/result';
 import { Notifier } from '../../../../core/services/notifier';
+import { UserLocationUpdate } from '../../../../core/services/user_location_update';
 import appLocalizationsDe from '../../../../l10n/app_localizations_de';
 import { deferred } from '../../../../test/deferred';
 import { india, kenya } from '../../../../test/fixtures/countries';
@@ -18,6 +19,8 @@ import type { RegisterRequest } from '../../domain/models/auth_requests';
 import { RegisterResponseModel } from '../../domain/models/register_response_model';
 import { RegisterPage } from './register_page';
 import { RegisterView, type RegisterViewProps } from './register_view';
+
+const location = { updateUserLocation: vi.fn(() => Promise.resolve()) };
 
 const usecase = {
   userRegister: vi.fn((_request: RegisterRequest) =>
@@ -85,6 +88,7 @@ withFreshServices(() => {
   notices = new RecordingNotifier();
   provideFake(AuthUsecase, usecase as Partial<AuthUsecase>);
   provideFake(Notifier, notices);
+  provideFake(UserLocationUpdate, location);
 });
 afterEach(() => {
   vi.clearAllMocks();
@@ -281,6 +285,8 @@ describe('RegisterPage registration', () => {
     expect(notices.shown).toEqual(['Registered Successfully']);
     expect(await AppSharedPreference.getToken()).toBe('Bearer new-token');
     expect(await AppSharedPreference.getLoginStatus()).toBe(true);
+    // Signed in: the position is reported once, without a prompt.
+    expect(location.updateUserLocation).toHaveBeenCalledTimes(1);
   });
 
   it('keeps everything typed after a refused registration, and a second tap while busy does nothing', async () => {

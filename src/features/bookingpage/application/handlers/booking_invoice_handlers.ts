@@ -29,7 +29,7 @@ import {
   type PaymentPageRequest,
 } from '../booking_invoice_events';
 import { BookingUpdateState, type BookingState } from '../booking_state';
-import { homeUsecase, isLogout, logout, notify, usecase } from './handler_support';
+import { userDetailsSource, isLogout, logout, notify, usecase } from './handler_support';
 import { watchPayment } from './booking_start_handlers';
 
 export const COULD_NOT_OPEN_PAYMENT_PAGE = 'Could not open payment page';
@@ -159,7 +159,7 @@ async function rate(
  * a finished trip the back-end no longer lists must not empty the invoice.
  */
 async function rereadTrip(bloc: BookingBloc, requestId: string, emit: Emitter<BookingState>): Promise<void> {
-  const result = await homeUsecase().userDetails({ requestId });
+  const result = await userDetailsSource().userDetails({ requestId });
   if (!result.ok) {
     // Nothing to say here: what it follows was confirmed by its own answer, the paid flag comes from
     // the live watch, and the watch reads the trip again on the record's next change.

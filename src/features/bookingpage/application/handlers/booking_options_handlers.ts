@@ -1,8 +1,7 @@
 import { Preferences } from '../../../../core/services/preferences';
-import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
+import { debugLog } from '../../../../core/utils/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import { AccUsecase } from '../../../account';
 import { ContactsModel } from '../../../../core/trip/contacts_model';
 import type { BookingBloc, BookingOn } from '../booking_bloc';
 import {
@@ -84,7 +83,7 @@ export function registerOptionsHandlers(bloc: BookingBloc, on: BookingOn): void 
   });
   on(GetPromoCodeListEvent, async (_e, emit) => {
     emit(new PromoCodeListLoadingState());
-    const result = await serviceLocator(AccUsecase).getPromoCodeList();
+    const result = await usecase().getPromoCodeList();
     if (!result.ok) {
       emit(new PromoCodeListFailureState());
       return;

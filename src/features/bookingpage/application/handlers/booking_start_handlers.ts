@@ -16,7 +16,7 @@ import { DROP_MARKER, PICK_MARKER, isVehicleMarker } from '../booking_markers';
 import { BookingLoadingStartState, BookingLoadingStopState, BookingNavigatorPopState, BookingUpdateState, RentalPackageSelectState, type BookingState } from '../booking_state';
 import { preserveCompletedStops, restoreCompletedStops, saveCompletedStops } from '../completed_stops';
 import { mapPoint } from '../route_line';
-import { coordinate, homeUsecase, isLogout, logout, notify } from './handler_support';
+import { coordinate, userDetailsSource, isLogout, logout, notify } from './handler_support';
 import { requestEnded } from './booking_request_handlers';
 
 // The booking start, the restore of a searching or running trip, and the page's departure.
@@ -329,7 +329,7 @@ export async function getUserDetails(
   requestId: string,
   emit: Emitter<BookingState>,
 ): Promise<void> {
-  const result = await homeUsecase().userDetails({ requestId });
+  const result = await userDetailsSource().userDetails({ requestId });
   if (!result.ok) {
     debugLog(`Booking user details failed: ${result.failure.message ?? ''}`);
     if (isLogout(result.failure)) {

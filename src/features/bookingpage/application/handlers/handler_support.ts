@@ -3,9 +3,9 @@ import { SOMETHING_WENT_WRONG, type Failure } from '../../../../core/network/fai
 import { failWith, type Result } from '../../../../core/network/result';
 import type { JsonObject } from '../../../../core/utils/json';
 import { Notifier } from '../../../../core/services/notifier';
+import { UserDetailsSource } from '../../../../core/session/user_details_source';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import { HomeUsecase } from '../../../home';
 import { LogoutState, type BookingState } from '../booking_state';
 import { BookingUsecase } from '../usecases/booking_usecase';
 import { endSession } from '../../../../core/session/session_end';
@@ -15,8 +15,8 @@ export function usecase(): BookingUsecase {
   return serviceLocator(BookingUsecase);
 }
 
-export function homeUsecase(): HomeUsecase {
-  return serviceLocator(HomeUsecase);
+export function userDetailsSource(): UserDetailsSource {
+  return serviceLocator(UserDetailsSource);
 }
 
 export function notify(text: string): void {

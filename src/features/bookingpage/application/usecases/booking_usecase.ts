@@ -6,6 +6,7 @@ import type { DestinationChangeModel } from '../../domain/models/destination_cha
 import type { EtaDetailsListModel } from '../../domain/models/eta_details_model';
 import type { RentalPackagesModel } from '../../domain/models/rental_packages_model';
 import type { CancelReasonsModel, ChatHistoryModel, GoodsTypeModel, PaymentChange, PolylineModel, RatingAnswer } from '../../domain/models/small_models';
+import type { PromoCodeListModel } from '../../../../core/trip/promo_code_list_model';
 import type { BookingRepository, CancelOptions } from '../../domain/repositories/booking_repo';
 import type { CreateRequestInput, EtaRequestInput, PolylineRequestInput, RentalEtaRequestInput } from '../../domain/repositories/booking_requests';
 
@@ -94,6 +95,11 @@ export class BookingUsecase {
 
   seenChatMessage(requestId: string): Promise<Result<JsonObject>> {
     return this.repository.seenChatMessage(requestId);
+  }
+
+  /** The codes the passenger may use; the booking's promo sheet and the account's coupons page share it. */
+  getPromoCodeList(): Promise<Result<PromoCodeListModel>> {
+    return this.repository.getPromoCodeLists();
   }
 
   getGoodsTypes(): Promise<Result<GoodsTypeModel>> {

@@ -6,6 +6,7 @@ import type { FailureKind } from '../../../../core/network/failure';
 import type { Result } from '../../../../core/network/result';
 import * as fx from '../../../../test/fixtures/booking_records';
 import * as t from '../../../../test/fixtures/booking_trips';
+import { BookingUsecase } from '../../application/usecases/booking_usecase';
 import { BookingApi } from '../repository/booking_api';
 import { BookingRepositoryImpl, NO_ROUTES } from './booking_repo_impl';
 
@@ -324,5 +325,50 @@ describe('the booking repository', () => {
     const body = { success: false, message: 'invalid', errors: { promo_code: ['Expired code'] } };
     const result = await repoAnswering(() => res(200, body)).etaRequest(t.etaInput());
     expect(!result.ok && result.failure.message).toBe('Expired code');
+  });
+});
+
+describe('the promo-code list', () => {
+  const list = { success: true, message: 'ok', data: [fx.promoCodeJson({ is_applied: true })] };
+  beforeEach(() => vi.spyOn(AppSharedPreference, 'getToken').mockResolvedValue('Bearer t0k'));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('asks with the token only and reads the codes', async () => {
+    const get = vi.spyOn(ScriptedClient.prototype, 'get');
+    const result = await new BookingUsecase(repoAnswering(() => res(200, list))).getPromoCodeList();
+    expect(get.mock.calls).toEqual([
+      ['api/v1/request/promocode-list', { headers: { Authorization: 'Bearer t0k' } }],
+    ]);
+    expect(result.ok && result.value.data.map((c) => [c.code, c.isApplied])).toEqual([['WELCOME50', true]]);
+  });
+
+  it.each<[string, () => ApiResponse, string | undefined, string]>([
+    ['an empty body', () => res(200, undefined), 'User bad request', 'badResponse'],
+    [
+      'errors',
+      () => res(422, { message: 'invalid', errors: 'No codes in this zone' }),
+      'No codes in this zone',
+      'http',
+    ],
+    ['400', () => res(400, { message: 'Bad request' }), 'Bad request', 'http'],
+    ['401', () => res(401, { message: 'Unauthenticated.' }), 'logout', 'logout'],
+    ['500', () => res(500, { message: 'Server Error' }), 'Server Error', 'http'],
+    [
+      'a code that does not read',
+      () => res(200, { ...list, data: [fx.promoCodeJson({ id: 1 })] }),
+      'Something went wrong',
+      'badResponse',
+    ],
+    [
+      'no answer',
+      () => {
+        throw new ServerException('Something went wrong');
+      },
+      'Something went wrong',
+      'offline',
+    ],
+  ])('fails on %s', async (_, answer, message, kind) => {
+    const result = await repoAnswering(answer).getPromoCodeLists();
+    expect(!result.ok && [result.failure.message, result.failure.kind]).toEqual([message, kind]);
   });
 });

@@ -26,6 +26,7 @@ import {
   tipAnswerBill,
 } from '../../domain/models/small_models';
 import type { RequestBillData } from '../../../../core/trip/trip_bill';
+import { PromoCodeListModel } from '../../../../core/trip/promo_code_list_model';
 import { BookingRepository, type CancelOptions } from '../../domain/repositories/booking_repo';
 import type {
   CreateRequestInput,
@@ -143,6 +144,13 @@ export const destinationChangeRule = bookingRule(undefined, (j) => DestinationCh
 export const cancelReasonsRule = bookingRule('Cancel Reasons', (j) => CancelReasonsModel.fromJson(j));
 export const chatHistoryRule = bookingRule('Chat History', (j) => ChatHistoryModel.fromJson(j));
 export const goodsTypesRule = bookingRule('Goods Type', (j) => GoodsTypeModel.fromJson(j));
+export const promoCodeListRule: AnswerRule<PromoCodeListModel> = {
+  label: 'Promo code list',
+  errorKey: ['error', 'errors'],
+  messageStatuses: [400],
+  tooManyOn429: true,
+  parse: (j) => PromoCodeListModel.fromJson(j),
+};
 
 export class BookingRepositoryImpl extends BookingRepository {
   constructor(protected readonly bookingApi: BookingApi) {
@@ -256,6 +264,10 @@ export class BookingRepositoryImpl extends BookingRepository {
 
   override seenChatMessage(requestId: string): Promise<Result<JsonObject>> {
     return this.fetch(() => this.bookingApi.chatMessageSeenApi(requestId), bookingRule('Chat Seen', passOn));
+  }
+
+  override getPromoCodeLists(): Promise<Result<PromoCodeListModel>> {
+    return this.fetch(() => this.bookingApi.getPromoCodeLists(), promoCodeListRule);
   }
 
   override getGoodsTypes(): Promise<Result<GoodsTypeModel>> {

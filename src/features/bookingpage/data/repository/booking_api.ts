@@ -28,6 +28,7 @@ export const CHANGE_DROP_PATH = 'api/v1/request/change-drop-location';
 export const SEND_CHAT_PATH = 'api/v1/request/send';
 export const SEEN_CHAT_PATH = 'api/v1/request/seen';
 export const GOODS_TYPES_PATH = 'api/v1/common/goods-types';
+export const PROMO_CODE_LIST_PATH = 'api/v1/request/promocode-list';
 export const OSRM_ROUTE_PATH = 'routed-car/route/v1/driving/';
 export const GOOGLE_ROUTES_PATH = 'directions/v2:computeRoutes';
 
@@ -336,6 +337,10 @@ export class BookingApi {
 
   chatMessageSeenApi(requestId: string): Promise<ApiResponse> {
     return this.postForm(SEEN_CHAT_PATH, new BookingForm().add('request_id', requestId), true);
+  }
+
+  getPromoCodeLists(): Promise<ApiResponse> {
+    return this.call((c, auth) => c.get(PROMO_CODE_LIST_PATH, { headers: auth }));
   }
 
   goodsTypeApi(): Promise<ApiResponse> {

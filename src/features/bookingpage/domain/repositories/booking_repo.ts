@@ -7,6 +7,7 @@ import type { EtaDetailsListModel } from '../models/eta_details_model';
 import type { RentalPackagesModel } from '../models/rental_packages_model';
 import type { CancelReasonsModel, ChatHistoryModel, GoodsTypeModel, PaymentChange, PolylineModel, RatingAnswer } from '../models/small_models';
 import type { CreateRequestInput, EtaRequestInput, PolylineRequestInput, RentalEtaRequestInput } from './booking_requests';
+import type { PromoCodeListModel } from '../../../../core/trip/promo_code_list_model';
 
 export interface CancelOptions {
   readonly customReason?: string;
@@ -50,6 +51,7 @@ export abstract class BookingRepository {
   abstract getChatHistory(requestId: string): Promise<Result<ChatHistoryModel>>;
   abstract sendChatMessage(message: string, requestId: string): Promise<Result<JsonObject>>;
   abstract seenChatMessage(requestId: string): Promise<Result<JsonObject>>;
+  abstract getPromoCodeLists(): Promise<Result<PromoCodeListModel>>;
   abstract getGoodsTypes(): Promise<Result<GoodsTypeModel>>;
   abstract getPolyline(input: PolylineRequestInput): Promise<Result<PolylineModel>>;
 }

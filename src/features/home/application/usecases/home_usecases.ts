@@ -1,4 +1,5 @@
 import type { Result } from '../../../../core/network/result';
+import { UserDetailsSource } from '../../../../core/session/user_details_source';
 import type { LatLng } from '../../../../core/utils/lat_lng';
 import type { HistoryResponseModel } from '../../../../core/trip/history_model';
 import type { AddressModel } from '../../../../core/trip/address_model';
@@ -9,11 +10,15 @@ import type { RideModulesModel } from '../../domain/models/ride_modules_model';
 import type { UserDetailResponseModel } from '../../../../core/trip/user_detail_model';
 import type { HomeRepository } from '../../domain/repositories/home_repo';
 
-export class HomeUsecase {
-  constructor(protected readonly repository: HomeRepository) {}
+export class HomeUsecase extends UserDetailsSource {
+  constructor(protected readonly repository: HomeRepository) {
+    super();
+  }
 
-  /** The one way any feature loads the user details; the booking engine passes its request id. */
-  userDetails({ requestId }: { readonly requestId?: string } = {}): Promise<Result<UserDetailResponseModel>> {
+  /** Other features read this through `UserDetailsSource`; the booking engine passes its request id. */
+  override userDetails({ requestId }: { readonly requestId?: string } = {}): Promise<
+    Result<UserDetailResponseModel>
+  > {
     return this.repository.getUserDetails(requestId);
   }
 

@@ -14,16 +14,10 @@ import {
 } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { ConnectivityService } from '../../../../core/services/connectivity_service';
+import { UserLocationUpdate } from '../../../../core/services/user_location_update';
 import { serviceLocator } from '../../../../di/locator';
-import {
-  BlocProvider,
-  useBloc,
-  useBlocState,
-  useOwnedBloc,
-  useStatesListener,
-} from '../../../../platform/bloc';
+import { BlocProvider, useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { usePopScope } from '../../../../platform/navigation';
-import { GoogleUpdateUserLocationEvent, LoaderBloc, UpdateUserLocationEvent } from '../../../loading';
 import { HomeBloc } from '../../application/home_bloc';
 import { GetDirectionEvent, GetRideModulesEvent, GetUserDetailsEvent } from '../../application/home_event';
 import { lazyPage } from '../../../../common/lazy_page';
@@ -53,7 +47,6 @@ export interface HomeTabs {
 /** The signed-in passenger's tab shell; its one home holder drives every body of the home tab. */
 export function HomePage({ tabs }: { readonly tabs: HomeTabs }): ReactNode {
   const navigator = useAppNavigator();
-  const loader = useBloc(LoaderBloc);
   const bloc = useOwnedBloc(
     () => serviceLocator(HomeBloc),
     (b) => {
@@ -80,11 +73,10 @@ export function HomePage({ tabs }: { readonly tabs: HomeTabs }): ReactNode {
   useEffect(() => ConnectivityService.instance.onReconnect(retryFailed), [retryFailed]);
 
   useStatesListener(bloc, ['UpdateZoneLocationState'], () => {
-    loader.add(
-      bloc.settings.mapType === 'google_map'
-        ? new GoogleUpdateUserLocationEvent()
-        : new UpdateUserLocationEvent(),
-    );
+    const update = serviceLocator(UserLocationUpdate);
+    void (bloc.settings.mapType === 'google_map'
+      ? update.googleUpdateUserLocation()
+      : update.updateUserLocation());
   });
   useStatesListener(bloc, HOME_LISTENED_KINDS, (state) => {
     onHomeState({ navigator, bloc, isMounted: () => mounted.current, showTab: setSelectedTab }, state);

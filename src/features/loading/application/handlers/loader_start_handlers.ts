@@ -4,8 +4,8 @@ import { endSession } from '../../../../core/session/session_end';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import { HomeUsecase } from '../../../home';
 import type { UserDetail } from '../../../../core/trip/user_detail_model';
+import { UserDetailsSource } from '../../../../core/session/user_details_source';
 import type { LoaderBloc, LoaderOn } from '../loader_bloc';
 import { LoaderGetLocalDataEvent } from '../loader_event';
 import {
@@ -27,7 +27,7 @@ async function loadStoredState(bloc: LoaderBloc, emit: Emitter<LoaderState>): Pr
   const language = await preferences.getSelectedLanguageCode();
   let userData: UserDetail | undefined;
   if (login) {
-    const result = await serviceLocator(HomeUsecase).userDetails();
+    const result = await serviceLocator(UserDetailsSource).userDetails();
     if (result.ok) {
       userData = result.value.data;
     } else {

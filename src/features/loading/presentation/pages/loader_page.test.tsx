@@ -1,20 +1,20 @@
 import { act, screen } from '@testing-library/react';
+import { UserDetailsSource } from '../../../../core/session/user_details_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../../common/app_navigator';
 import { AppSharedPreference } from '../../../../common/local_data';
 import { failWith, ok } from '../../../../core/network/result';
 import { registerLoaderModule } from '../../../../di/loader_module';
-import { HomeUsecase } from '../../../home';
 import { UserDetailResponseModel } from '../../../../core/trip/user_detail_model';
 import { userDetailsAnswer } from '../../../../test/fixtures/home_records';
 import { provideFake, withFreshServices } from '../../../../test/fresh_services';
 import { renderPage, stackNames } from '../../../../test/start_pages_harness';
 import { LoaderPage, SPLASH_WAIT_MS } from './loader_page';
 
-const userDetails = vi.fn<HomeUsecase['userDetails']>();
+const userDetails = vi.fn<UserDetailsSource['userDetails']>();
 
 withFreshServices(() => {
-  provideFake(HomeUsecase, { userDetails });
+  provideFake(UserDetailsSource, { userDetails });
   registerLoaderModule();
 });
 beforeEach(() => {
@@ -71,7 +71,7 @@ describe('LoaderPage', () => {
   it('counts the two seconds from the first frame, not from the end of a slow load', async () => {
     await AppSharedPreference.setSelectedLanguageCode('en');
     await AppSharedPreference.setLoginStatus(true);
-    let answer: (value: Awaited<ReturnType<HomeUsecase['userDetails']>>) => void = () => undefined;
+    let answer: (value: Awaited<ReturnType<UserDetailsSource['userDetails']>>) => void = () => undefined;
     userDetails.mockReturnValue(
       new Promise((resolve) => {
         answer = resolve;

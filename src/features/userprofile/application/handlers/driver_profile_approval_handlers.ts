@@ -1,6 +1,6 @@
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc';
-import { HomeUsecase } from '../../../home';
+import { UserDetailsSource } from '../../../../core/session/user_details_source';
 import type { DriverProfileBloc, DriverProfileOn } from '../driver_profile_bloc';
 import { DriverGetUserDetailsEvent, StartApprovalWatchEvent } from '../driver_profile_event';
 import { type DriverProfileState, DriverUpdateState, ShowErrorState } from '../driver_profile_state';
@@ -9,7 +9,7 @@ import { APPROVAL_WATCH_MS, failureText, signedOutBy } from './handler_support';
 // Whether the operator has approved the account, and the watch that asks again until it has.
 
 async function getUserDetails(bloc: DriverProfileBloc, emit: Emitter<DriverProfileState>): Promise<void> {
-  const result = await serviceLocator(HomeUsecase).userDetails();
+  const result = await serviceLocator(UserDetailsSource).userDetails();
   if (result.ok) {
     bloc.isApproved = result.value.data.approve !== 0;
     emit(new DriverUpdateState());

@@ -5,7 +5,6 @@ import { navigatorKey } from '../../../../../common/app_navigator';
 import { failWith, ok } from '../../../../../core/network/result';
 import { RideRepository } from '../../../../../core/utils/payment_received_stream';
 import { serviceLocator } from '../../../../../di/locator';
-import { BlocProvider } from '../../../../../platform/bloc';
 import { MemoryLiveChannel } from '../../../../../platform/live_channel/memory_live_channel';
 import { bookingFakes, makeHolder, type Holder } from '../../../../../test/booking_holder_harness';
 import { deferred } from '../../../../../test/deferred';
@@ -13,12 +12,12 @@ import { requestBillJson } from '../../../../../test/fixtures/booking_records';
 import { tripRequestJson } from '../../../../../test/fixtures/home_records';
 import { withFreshServices } from '../../../../../test/fresh_services';
 import { openDialogs, renderPage, stackNames } from '../../../../../test/start_pages_harness';
-import { AccBloc } from '../../../../account';
 import type { DriverDetailData } from '../../../../../core/trip/trip_driver';
 import { OnTripRequestData } from '../../../../../core/trip/on_trip_request_model';
 import { RequestBillData } from '../../../../../core/trip/trip_bill';
 import { BookingBloc } from '../../../application/booking_bloc';
 import type { PaymentPageRequest } from '../../../application/booking_invoice_events';
+import { InvoiceGatewayChoice } from '../../../application/invoice_gateway_choice';
 import type { BookingUsecase } from '../../../application/usecases/booking_usecase';
 import { PaymentChange } from '../../../domain/models/small_models';
 import { InvoicePage } from './invoice_page';
@@ -30,6 +29,7 @@ const extra = {
 };
 Object.assign(fakes.booking, extra);
 let holder: Holder;
+let choice: InvoiceGatewayChoice;
 withFreshServices(() => {
   extra.addTips
     .mockReset()
@@ -42,6 +42,8 @@ withFreshServices(() => {
   fakes.provide();
   holder = makeHolder(new MemoryLiveChannel(), { openPaymentPage: () => Promise.resolve(true) });
   serviceLocator.registerFactory(BookingBloc, () => holder.bloc);
+  choice = new InvoiceGatewayChoice();
+  serviceLocator.registerSingleton(InvoiceGatewayChoice, choice);
 });
 
 const gateways = [
@@ -83,10 +85,8 @@ const settle = async (): Promise<void> => {
   await act(() => holder.bloc.idle());
 };
 
-async function open(args: InvoicePageArguments, acc = new AccBloc()): Promise<void> {
-  renderPage(() => <InvoicePage args={args} />, {
-    providers: [<BlocProvider key="acc" type={AccBloc} create={() => acc} />],
-  });
+async function open(args: InvoicePageArguments): Promise<void> {
+  renderPage(() => <InvoicePage args={args} />);
   await settle();
 }
 
@@ -250,8 +250,8 @@ describe('a payment change shows only once the back-end confirms it', () => {
 });
 
 describe('paying on a gateway from the invoice', () => {
-  async function openGateways(acc = new AccBloc(), fields: Record<string, unknown> = {}) {
-    await open(invoiceArgs(fields, { driver_tips: 20 }), acc);
+  async function openGateways(fields: Record<string, unknown> = {}) {
+    await open(invoiceArgs(fields, { driver_tips: 20 }));
     fireEvent.click(mainButton());
     await settle();
     fireEvent.click(screen.getAllByTestId('invoice.payment_word_row')[1] as HTMLElement);
@@ -282,12 +282,23 @@ describe('paying on a gateway from the invoice', () => {
     expect(added('OnRidePaymentWebViewUrlEvent')).toHaveLength(1);
   });
 
-  it('a tapped row is kept in the app-wide holder and paid through', async () => {
-    const acc = new AccBloc();
-    const sheet = await openGateways(acc);
+  it('a tapped row is kept for the run and paid through', async () => {
+    const sheet = await openGateways();
     fireEvent.click(within(sheet).getAllByTestId('invoice.gateway_row')[1] as HTMLElement);
     await settle();
-    expect(acc.wallet.selectedGatewayIndex).toBe(2);
+    expect(choice.selectedIndex).toBe(2);
+    expect(within(sheet).getAllByTestId('invoice.gateway_row')[1]?.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(within(sheet).getByTestId('invoice.gateway_pay'));
+    await settle();
+    const [event] = added('WalletPageReUpdateEvents') as unknown as { payment: PaymentPageRequest }[];
+    expect(event?.payment.paymentUrl).toBe('https://pay.example/paystack');
+  });
+
+  it("opens on the last invoice's choice", async () => {
+    choice.choose(2);
+    const sheet = await openGateways();
+    const rows = within(sheet).getAllByTestId('invoice.gateway_row');
+    expect(rows.map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true']);
     fireEvent.click(within(sheet).getByTestId('invoice.gateway_pay'));
     await settle();
     const [event] = added('WalletPageReUpdateEvents') as unknown as { payment: PaymentPageRequest }[];
@@ -295,7 +306,7 @@ describe('paying on a gateway from the invoice', () => {
   });
 
   it('cannot pay when no gateway is enabled', async () => {
-    const sheet = await openGateways(new AccBloc(), {
+    const sheet = await openGateways({
       payment_gateways: [{ gateway: 'razorpay', enabled: false, image: '', url: 'https://pay.example/r' }],
     });
     expect(within(sheet).queryAllByTestId('invoice.gateway_row')).toHaveLength(0);

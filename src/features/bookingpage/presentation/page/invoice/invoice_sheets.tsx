@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../../../common/app_navigator';
-import { useBloc, useBlocState } from '../../../../../platform/bloc';
-import { AccBloc, PaymentOnTapEvent } from '../../../../account';
+import { useBlocState } from '../../../../../platform/bloc';
 import type { OnTripRequestData } from '../../../../../core/trip/on_trip_request_model';
 import type { RequestBillData } from '../../../../../core/trip/trip_bill';
+import { serviceLocator } from '../../../../../di/locator';
 import type { BookingBloc } from '../../../application/booking_bloc';
+import { InvoiceGatewayChoice } from '../../../application/invoice_gateway_choice';
 import { WalletPageReUpdateEvents } from '../../../application/booking_invoice_events';
 import { gatewayAmount, gatewayToPay, paymentWords, type PaymentGatewayData } from './invoice_rules';
 import { changePaymentWord } from './invoice_writes';
@@ -43,8 +44,8 @@ export interface PaymentGatewayListProps {
 }
 
 /**
- * The trip's enabled gateways; the choice lives in the app-wide account holder, so it carries over to
- * the next invoice. Pay hands the page's values to the invoice's holder, which opens the page.
+ * The trip's enabled gateways; the choice is kept for the run, so it carries over to the next invoice.
+ * Pay hands the page's values to the invoice's holder, which opens the page.
  */
 export function PaymentGatewayListWidget({
   bloc,
@@ -52,10 +53,10 @@ export function PaymentGatewayListWidget({
   bill,
   gateways,
 }: PaymentGatewayListProps): ReactNode {
-  const acc = useBloc(AccBloc);
-  useBlocState(acc);
+  const [choice] = useState(() => serviceLocator(InvoiceGatewayChoice));
+  const [selected, setSelected] = useState(choice.selectedIndex);
   const navigator = useAppNavigator();
-  const toPay = gatewayToPay(gateways, acc.wallet.selectedGatewayIndex);
+  const toPay = gatewayToPay(gateways, selected);
   const pay = (): void => {
     navigator.pop();
     if (toPay === undefined) return;
@@ -74,7 +75,8 @@ export function PaymentGatewayListWidget({
       gateways={gateways}
       toPay={toPay}
       onChoose={(index) => {
-        acc.add(new PaymentOnTapEvent(index));
+        choice.choose(index);
+        setSelected(index);
       }}
       onPay={pay}
     />
