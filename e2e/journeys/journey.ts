@@ -349,6 +349,99 @@ export class Journey {
     return card.getByTestId('trip_return');
   }
 
+  // ---- the account tab and the help behind it ----
+
+  get accountTab(): Locator {
+    return this.byId('home.tab.account');
+  }
+
+  get accountName(): Locator {
+    return this.accountTab.getByTestId('account_name');
+  }
+
+  /** An entry of the account tab by its id, such as "account_help" or "menu.settings". */
+  accountEntry(id: string): Locator {
+    return this.accountTab.getByTestId(id);
+  }
+
+  /** The back arrow of the page at `route`, whichever bar it sits in. */
+  backOn(route: string): Locator {
+    return this.pageAt(route)
+      .getByTestId(/(^|\.)back$/)
+      .first();
+  }
+
+  helpRow(name: 'support_ticket' | 'chat'): Locator {
+    return this.pageAt('/helpPage').getByTestId(`help.${name}`);
+  }
+
+  get ticketsEmpty(): Locator {
+    return this.pageAt('/supportTicketPage').getByTestId('tickets.empty');
+  }
+
+  get ticketsAdd(): Locator {
+    return this.pageAt('/supportTicketPage').getByTestId('tickets.add');
+  }
+
+  get ticketCards(): Locator {
+    return this.pageAt('/supportTicketPage').getByTestId('ticket.card');
+  }
+
+  ticketTitleOn(card: Locator): Locator {
+    return card.getByTestId('ticket.title');
+  }
+
+  ticketStatusOn(card: Locator): Locator {
+    return card.getByTestId('ticket.status');
+  }
+
+  get ticketSheet(): Locator {
+    return this.byId('create-ticket-sheet');
+  }
+
+  get ticketSheetDescription(): Locator {
+    return this.ticketSheet.getByTestId('create-ticket-sheet.description');
+  }
+
+  get ticketSheetCounter(): Locator {
+    return this.ticketSheet.getByTestId('create-ticket-sheet.counter');
+  }
+
+  /** A row of the open ticket's details, such as "description" or "type". */
+  ticketRow(name: string): Locator {
+    return this.pageAt('/viewTicketPage').getByTestId(`ticket.row.${name}`);
+  }
+
+  get chatField(): Locator {
+    return this.pageAt('/adminchat').getByTestId('admin_chat.field');
+  }
+
+  get chatSend(): Locator {
+    return this.pageAt('/adminchat').getByTestId('admin_chat.send');
+  }
+
+  get chatMessages(): Locator {
+    return this.pageAt('/adminchat').getByTestId('admin_chat.message');
+  }
+
+  /** The time written under a chat message. */
+  chatTimeOn(message: Locator): Locator {
+    return message.getByTestId('admin_chat.time');
+  }
+
+  /** A row of the settings page, such as "faq" or "privacy". */
+  settingsRow(id: string): Locator {
+    return this.pageAt('/settingsPage').getByTestId(`settings.${id}`);
+  }
+
+  get faqCards(): Locator {
+    return this.pageAt('/faqPage').getByTestId('faq.card');
+  }
+
+  get privacyDocument(): Locator {
+    return this.pageAt('/termsPrivacyPolicyViewPage').getByTestId('terms.document');
+  }
+
   // ---- the trip on the booking map ----
 
   get car(): Locator {
