@@ -68,6 +68,13 @@ export class AccountPages {
   get faqCards(): Locator {
     return this.page.getByTestId('faq.card');
   }
+  get faqPage(): Locator {
+    return this.page.getByTestId('faq_page');
+  }
+  /** What the FAQ shows when its questions could not be read. */
+  get faqLoadFailed(): Locator {
+    return this.page.getByTestId('faq.load_failed');
+  }
   get faqAnswer(): Locator {
     return this.page.getByTestId('faq.answer');
   }
