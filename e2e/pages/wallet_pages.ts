@@ -161,6 +161,9 @@ export class NotificationPages extends WalletPages {
   get singleDialog(): Locator {
     return this.page.getByTestId('dialog.single');
   }
+  get singleDialogTitle(): Locator {
+    return this.singleDialog.getByTestId('dialog.title');
+  }
   get singleDialogButton(): Locator {
     return this.singleDialog.getByTestId('dialog.button');
   }
