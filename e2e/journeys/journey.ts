@@ -442,6 +442,56 @@ export class Journey {
     return this.pageAt('/termsPrivacyPolicyViewPage').getByTestId('terms.document');
   }
 
+  // ---- the trips and the wallet from the account side ----
+
+  /** The fare written on a card of the trip history. */
+  tripFareOn(card: Locator): Locator {
+    return card.getByTestId('trip_fare');
+  }
+
+  get summaryFareCard(): Locator {
+    return this.pageAt('/historytripsummary').getByTestId('fare-card');
+  }
+
+  /** The badge of the ticket raised about the trip. */
+  get summaryTicketBadge(): Locator {
+    return this.pageAt('/historytripsummary').getByTestId('ticket-badge');
+  }
+
+  /** The amount on the wallet's newest history row. */
+  get latestWalletAmount(): Locator {
+    return this.byId('wallet_row').first().getByTestId('wallet_row_amount');
+  }
+
+  /** The saved-cards page, and what it holds. */
+  get cardsPage(): Locator {
+    return this.pageAt('/cardListWidget');
+  }
+
+  get cardsEmpty(): Locator {
+    return this.cardsPage.getByTestId('card_list_empty');
+  }
+
+  get cardsAdd(): Locator {
+    return this.cardsPage.getByTestId('add_card');
+  }
+
+  get cardRows(): Locator {
+    return this.cardsPage.getByTestId('card_row');
+  }
+
+  get cardRowNumbers(): Locator {
+    return this.cardsPage.getByTestId('card_row_number');
+  }
+
+  get cardDelete(): Locator {
+    return this.cardsPage.getByTestId('card_delete');
+  }
+
+  get cardsBack(): Locator {
+    return this.cardsPage.getByTestId('card_list.app_bar.back');
+  }
+
   // ---- the trip on the booking map ----
 
   get car(): Locator {
