@@ -35,8 +35,29 @@ export class AccountPages {
   get menuCards(): Locator {
     return this.accountPage.getByTestId('menu_card');
   }
+  dividersOn(card: Locator): Locator {
+    return card.getByTestId('menu_divider');
+  }
+  titleOn(row: Locator): Locator {
+    return row.getByTestId('menu_title');
+  }
+  get helpEntry(): Locator {
+    return this.page.getByTestId('account_help');
+  }
+  get languageBack(): Locator {
+    return this.page.getByTestId('choose_language.app_bar.back');
+  }
   get dialog(): Locator {
-    return this.page.getByTestId('dialog.double').or(this.page.getByTestId('dialog.single'));
+    return this.doubleDialog.or(this.singleDialog);
+  }
+  get doubleDialog(): Locator {
+    return this.page.getByTestId('dialog.double');
+  }
+  get singleDialog(): Locator {
+    return this.page.getByTestId('dialog.single');
+  }
+  get singleDialogTitle(): Locator {
+    return this.singleDialog.getByTestId('dialog.title');
   }
   get settingsRows(): Locator {
     // Each row by its id (the theme row is no button: its switch is the control).

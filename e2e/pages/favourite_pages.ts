@@ -84,6 +84,9 @@ export class FavouritePages {
   get homeDelete(): Locator {
     return this.page.getByTestId('favourites.home.delete');
   }
+  get workDelete(): Locator {
+    return this.page.getByTestId('favourites.work.delete');
+  }
   get others(): Locator {
     return this.page.getByTestId('favourites.other');
   }
