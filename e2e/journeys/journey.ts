@@ -130,6 +130,21 @@ export class Journey {
     return this.page.locator(`[data-testid="${id}"]:not([data-leaving] *)`);
   }
 
+  /** The page on top of the navigator, once it has finished arriving. */
+  get topPage(): Locator {
+    return this.page.locator('[data-testid="navigator.page"]:not([data-leaving]):not([inert])');
+  }
+
+  /** An element by its test id on the page on top. */
+  onTop(id: string): Locator {
+    return this.topPage.getByTestId(id);
+  }
+
+  /** The back button or the title of the app bar `barId`, looked up inside that bar on the page on top. */
+  appBarPart(barId: string, part: 'back' | 'title'): Locator {
+    return this.onTop(barId).getByTestId(`${barId}.${part}`);
+  }
+
   /** A real page of the navigator by its route. */
   pageAt(route: string): Locator {
     return this.page.locator(`[data-testid="navigator.page"][data-route="${route}"]:not([data-leaving])`);
