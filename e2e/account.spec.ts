@@ -18,7 +18,7 @@ test.describe('my account', () => {
     await expect(account.rating).toHaveText('4.7');
     await expect(account.menuRow('document')).toBeVisible();
     await expect(account.menuRow('outstation')).toBeVisible();
-    await expect(account.menuCards.nth(0).getByTestId('menu_divider')).toHaveCount(2);
+    await expect(account.dividersOn(account.menuCards.nth(0))).toHaveCount(2);
     await expect(account.menuRow('personal')).toContainText('9876543210');
     await shot(page, 'account_page');
   });
@@ -41,8 +41,8 @@ test.describe('my account', () => {
       await expect(account.rating).toHaveText(shown);
       await expect(account.menuRow('document')).toHaveCount(0);
       await expect(account.menuRow('outstation')).toHaveCount(0);
-      await expect(account.menuCards.nth(0).getByTestId('menu_divider')).toHaveCount(1);
-      await expect(account.menuCards.nth(1).getByTestId('menu_divider')).toHaveCount(0);
+      await expect(account.dividersOn(account.menuCards.nth(0))).toHaveCount(1);
+      await expect(account.dividersOn(account.menuCards.nth(1))).toHaveCount(0);
       // The photo's address fails: the default picture stands in.
       await expect(account.photo).toHaveAttribute('src', /default_profile|data:image/);
     });
@@ -51,7 +51,7 @@ test.describe('my account', () => {
   test('Help opens the help page', async ({ page, double }) => {
     const account = new AccountPages(page, double);
     await account.openAccount();
-    await page.getByTestId('account_help').click();
+    await account.helpEntry.click();
     await expect(page.locator('[data-route="/helpPage"]').last()).toBeAttached();
   });
 
@@ -90,11 +90,11 @@ test.describe('coming back to the account page', () => {
         [code, dir] as const,
       );
       await account.menuRow('language').click();
-      await page.getByTestId('choose_language.app_bar.back').click();
-      await expect(account.menuRow('personal').getByTestId('menu_title')).toHaveText(title);
-      await expect(page.getByTestId('home.nav.account')).toContainText(tab);
+      await account.languageBack.click();
+      await expect(account.titleOn(account.menuRow('personal'))).toHaveText(title);
+      await expect(account.home.navTab('account')).toContainText(tab);
       await expect(account.accountPage).toHaveAttribute('dir', dir);
-      await expect(page.getByTestId('home.page')).toHaveAttribute('dir', dir);
+      await expect(account.home.home).toHaveAttribute('dir', dir);
       if (code === 'ar') await shot(page, 'account_arabic');
     }
   });
@@ -156,7 +156,7 @@ test.describe('signing out', () => {
     await account.menuRow('logout').click();
     await expect(account.dialog).toContainText('Come back soon!');
     await shot(page, 'logout_dialog');
-    await page.getByTestId('dialog.confirm').click();
+    await account.shell.dialogConfirm.click();
     await expect(page.locator('[data-route="/loginPage"]').last()).toBeAttached();
     expect(await account.storedPreference('login')).toBe('false');
     expect(await account.storedPreference('token')).toBe('');
@@ -167,7 +167,7 @@ test.describe('signing out', () => {
     await account.openAccount();
     await double.script({ method: 'POST', path: 'api/v1/logout', status: 500, body: { message: 'boom' } });
     await account.menuRow('logout').click();
-    await page.getByTestId('dialog.confirm').click();
+    await account.shell.dialogConfirm.click();
     await expect(page.locator('[data-route="/loginPage"]').last()).toBeAttached();
     expect(await account.storedPreference('login')).toBe('false');
   });
@@ -180,7 +180,7 @@ test.describe('signing out', () => {
     await account.openAccount();
     await double.script({ method: 'POST', path: 'api/v1/logout', noAnswer: true });
     await account.menuRow('logout').click();
-    await page.getByTestId('dialog.confirm').click();
+    await account.shell.dialogConfirm.click();
     await expect(page.getByText('Something went wrong').or(account.shell.snackBar).first()).toBeVisible();
     await expect(account.shell.busyDialog).toHaveCount(0);
     await expect(account.name).toBeVisible();

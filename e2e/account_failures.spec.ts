@@ -38,12 +38,12 @@ test('a refused session on the account deletion: the sign-in page alone, credent
     status: 401,
     body: { message: 'Unauthenticated.' },
   });
-  await page.getByTestId('settings.delete').click();
-  await page.getByTestId('dialog.button').click();
+  await account.settingsRow('delete').click();
+  await account.dialogButton.click();
   await expect.poll(() => pageStack(page)).toEqual(['/loginPage']);
   expect([await stored(page, 'token'), await stored(page, 'login')]).toEqual(['', 'false']);
   await expect(account.shell.busyDialog).toHaveCount(0);
-  await expect(page.getByTestId('delete_account_page')).toHaveCount(0);
+  await expect(account.deletePage).toHaveCount(0);
   await expect(page.getByText('Unauthenticated.')).toHaveCount(0);
   await shot(page, 'account_failures_delete_401');
 });
@@ -88,13 +88,13 @@ for (const [what, rule] of [
     await fav.open();
     await expect(fav.work).toContainText('Tidel Park');
     await double.script({ method: 'GET', path: 'api/v1/user/delete-favourite-location/*', ...rule });
-    await page.getByTestId('favourites.work.delete').click();
+    await fav.workDelete.click();
     await fav.confirmDelete.click();
     await expect(fav.snackBar).toHaveText(WRONG);
     await expect(fav.work).toContainText('Tidel Park');
     await shot(page, 'account_failures_favourite_delete');
     await double.clearScripts();
-    await page.getByTestId('favourites.work.delete').click();
+    await fav.workDelete.click();
     await fav.confirmDelete.click();
     await expect(fav.work).toContainText('Tap to add address');
   });
@@ -108,23 +108,23 @@ test('a notification delete that fails says so in its words, never the HTTP reas
   await notes.openNotifications();
   await expect(notes.cards).toHaveCount(4);
   const first = notes.cards.first();
-  const date = (await first.getByTestId('notification_date').textContent()) ?? '';
-  const body = (await first.getByTestId('notification_body').textContent()) ?? '';
+  const date = (await notes.dateOn(first).textContent()) ?? '';
+  const body = (await notes.bodyOn(first).textContent()) ?? '';
   await double.script({
     method: 'GET',
     path: 'api/v1/notifications/delete-notification/*',
     status: 500,
     body: { success: false, message: 'Server down' },
   });
-  await first.getByTestId('notification_delete').click();
-  await page.getByTestId('dialog.single').getByTestId('dialog.button').click();
+  await notes.deleteOn(first).click();
+  await notes.singleDialogButton.click();
   await expect(notes.snackBar.last()).toHaveText('Failed to delete notification: Server down');
   await expect(page.getByText('Internal Server Error')).toHaveCount(0);
   await shot(page, 'account_failures_notification_delete');
   // Still listed, as the back-end still holds it.
   await expect(notes.cards).toHaveCount(4);
-  await expect(notes.cards.first().getByTestId('notification_body')).toHaveText(body);
-  await expect(notes.cards.first().getByTestId('notification_date')).toHaveText(date);
+  await expect(notes.bodyOn(notes.cards.first())).toHaveText(body);
+  await expect(notes.dateOn(notes.cards.first())).toHaveText(date);
   expect(await double.requests({ path: 'api/v1/notifications/get-notification' })).not.toHaveLength(0);
 });
 

@@ -42,21 +42,21 @@ test.describe('the wallet and its cards, answered badly', () => {
     const wallet = new WalletPages(page, double);
     await double.script({ method: 'GET', path: 'api/v1/payment/wallet/history', ...UNREADABLE });
     await wallet.openWallet();
-    const failed = page.getByTestId('wallet_failed');
+    const failed = wallet.walletFailed;
     await expect(failed).toBeVisible();
-    await expect(failed.getByTestId('wallet_failed.message')).toHaveText('Something went wrong');
+    await expect(wallet.walletFailedMessage).toHaveText('Something went wrong');
     // Nothing to spend from and no history to deny: no balance, no actions, no "No Wallet History".
     await expect(wallet.balance).toHaveCount(0);
-    await expect(page.getByTestId('wallet_add_money')).toHaveCount(0);
-    await expect(page.getByTestId('wallet_transfer')).toHaveCount(0);
-    await expect(page.getByTestId('wallet_no_history')).toHaveCount(0);
+    await expect(wallet.addMoneyButton).toHaveCount(0);
+    await expect(wallet.transferButton).toHaveCount(0);
+    await expect(wallet.noHistory).toHaveCount(0);
     await shot(page, 'wallet_unreadable');
 
     await double.clearScripts();
-    await failed.getByTestId('wallet_failed.retry').click();
+    await wallet.walletRetry.click();
     await expect(wallet.balance).toHaveText('₹ 250.00');
     await expect(failed).toHaveCount(0);
-    await expect(page.getByTestId('wallet_add_money')).toBeVisible();
+    await expect(wallet.addMoneyButton).toBeVisible();
     await expect(wallet.rows).toHaveCount(3);
   });
 
@@ -67,12 +67,12 @@ test.describe('the wallet and its cards, answered badly', () => {
     const cards = new CardPages(page, double);
     await double.script({ method: 'GET', path: 'api/v1/payment/cards/list', ...UNREADABLE });
     await cards.openCards();
-    const failed = page.getByTestId('card_list_failed');
+    const failed = cards.listFailed;
     await expect(failed).toContainText('Something went wrong');
     await expect(cards.empty).toHaveCount(0);
     await shot(page, 'cards_unreadable');
     await double.clearScripts();
-    await failed.getByTestId('card_list_failed.retry').click();
+    await cards.listRetry.click();
     await expect(cards.rows).toHaveCount(4);
     await expect(failed).toHaveCount(0);
   });
@@ -89,8 +89,8 @@ test.describe('the wallet and its cards, answered badly', () => {
       await cards.openCards();
       await expect(cards.rows).toHaveCount(4);
       await double.script({ method: 'POST', path: 'api/v1/payment/cards/delete/*', times: 1, ...rule });
-      await cards.rows.first().getByTestId('card_delete').click();
-      await page.getByTestId('dialog.double').getByRole('button', { name: 'Yes' }).click();
+      await cards.deleteOn(cards.rows.first()).click();
+      await cards.dialog.getByRole('button', { name: 'Yes' }).click();
       await expect(page.getByText('Something went wrong')).toBeVisible();
       await expect(cards.rows).toHaveCount(4);
       await expect(cards.shell.busyDialog).toHaveCount(0);
@@ -141,7 +141,7 @@ test.describe('the wallet and its cards, answered badly', () => {
     });
     await wallet.toChoice('500');
     await wallet.row('Visa 4242').click();
-    await page.getByTestId('payment_pay').click();
+    await wallet.pay.click();
     await expect(page.getByText('Something went wrong')).toBeVisible();
     await expect(wallet.amount).toHaveValue('500');
     // Under the sheet the balance stands as it was; no wallet entry was added at the back-end.
@@ -188,16 +188,16 @@ test.describe('referral and coupons, answered badly', () => {
     const referral = new ReferralPages(page, double);
     await double.script({ method: 'GET', path: 'api/v1/common/referral/*', ...UNREADABLE });
     await referral.openReferral();
-    const failed = page.getByTestId('referral_failed');
+    const failed = referral.referralFailed;
     await expect(failed).toContainText('Something went wrong');
-    await expect(page.getByTestId('referral_unavailable')).toHaveCount(0);
+    await expect(referral.unavailable).toHaveCount(0);
     await shot(page, 'referral_unreadable');
     await referral.tab('Referral History').click();
-    await expect(page.getByTestId('referral_history_failed')).toBeVisible();
-    await expect(page.getByTestId('referral_no_history')).toHaveCount(0);
+    await expect(referral.historyFailed).toBeVisible();
+    await expect(referral.noReferralHistory).toHaveCount(0);
     await double.clearScripts();
-    await page.getByTestId('referral_history_failed.retry').click();
-    await expect(page.getByTestId('referral_history_row').first()).toBeVisible();
+    await referral.historyRetry.click();
+    await expect(referral.historyRows.first()).toBeVisible();
   });
 
   test('coupons that do not read are not "No data available."; Try Again lists them', async ({
@@ -207,12 +207,12 @@ test.describe('referral and coupons, answered badly', () => {
     const coupons = new CouponPages(page, double);
     await double.script({ method: 'GET', path: 'api/v1/request/promocode-list', ...UNREADABLE });
     await coupons.openCoupons();
-    const failed = page.getByTestId('coupon_failed');
+    const failed = coupons.couponsFailed;
     await expect(failed).toContainText('Something went wrong');
-    await expect(page.getByTestId('coupon_empty')).toHaveCount(0);
+    await expect(coupons.couponsEmpty).toHaveCount(0);
     await shot(page, 'coupons_unreadable');
     await double.clearScripts();
-    await failed.getByTestId('coupon_failed.retry').click();
+    await coupons.couponsRetry.click();
     await expect(coupons.tickets.first()).toBeVisible();
   });
 });

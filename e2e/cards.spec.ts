@@ -9,34 +9,32 @@ test.describe('the saved cards page', () => {
     const cards = new CardPages(page, double);
     await cards.openCards();
     await expect(cards.rows).toHaveCount(4);
-    await expect(cards.rows.getByTestId('card_row_number')).toHaveText([
+    await expect(cards.numbersOn()).toHaveText([
       '•••• ••• •••• 4242',
       '•••• ••• •••• 1881',
       '•••• ••• •••• 42',
       '•••• ••• •••• 5454',
     ]);
-    const logos = await cards.rows
-      .getByTestId('card_logo')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('data-brand')));
+    const logos = await cards.logos.evaluateAll((els) => els.map((e) => e.getAttribute('data-brand')));
     // "Diners Club" is no match; "dinners" is the discover word.
     expect(logos).toEqual(['visa', 'master', 'discover', 'master']);
     for (const row of await cards.rows.all()) await expect(row).toContainText('Active');
     // An empty expiry hides its line.
-    await expect(cards.rows.nth(1).getByTestId('card_row_expiry')).toHaveCount(0);
-    await expect(cards.rows.nth(0).getByTestId('card_row_expiry')).toHaveText('Expires 12/2030');
+    await expect(cards.expiryOn(cards.rows.nth(1))).toHaveCount(0);
+    await expect(cards.expiryOn(cards.rows.nth(0))).toHaveText('Expires 12/2030');
     await shot(page, 'cards_page');
 
-    await cards.rows.nth(1).getByTestId('card_delete').click();
-    const dialog = page.getByTestId('dialog.double');
+    await cards.deleteOn(cards.rows.nth(1)).click();
+    const dialog = cards.dialog;
     await expect(dialog).toContainText('Are you sure, you want to delete this card ?');
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(cards.rows).toHaveCount(4);
 
-    await cards.rows.nth(1).getByTestId('card_delete').click();
+    await cards.deleteOn(cards.rows.nth(1)).click();
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expect(cards.rows).toHaveCount(3);
-    await expect(cards.rows.getByTestId('card_row_number')).not.toContainText(['•••• ••• •••• 1881']);
+    await expect(cards.numbersOn()).not.toContainText(['•••• ••• •••• 1881']);
     const deletes = await double.requests({ path: 'api/v1/payment/cards/delete', method: 'POST' });
     expect(deletes.map((d) => d.path)).toEqual(['/api/v1/payment/cards/delete/card-d']);
     await expect(cards.shell.busyDialog).toHaveCount(0);
@@ -53,8 +51,8 @@ test.describe('the saved cards page', () => {
       body: { success: false, message: 'This card pays an open trip' },
       times: 1,
     });
-    await cards.rows.first().getByTestId('card_delete').click();
-    await page.getByTestId('dialog.double').getByRole('button', { name: 'Yes' }).click();
+    await cards.deleteOn(cards.rows.first()).click();
+    await cards.dialog.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByText('This card pays an open trip')).toBeVisible();
     await expect(cards.rows).toHaveCount(4);
     await expect(cards.shell.busyDialog).toHaveCount(0);
@@ -67,11 +65,11 @@ test.describe('the saved cards page', () => {
     const wallet = new WalletPages(page, double);
     await wallet.openWallet();
     await expect(wallet.savedCards).toHaveCount(4);
-    await page.getByTestId('wallet_view_all').click();
+    await wallet.viewAllCards.click();
     const cards = new CardPages(page, double);
     await expect(cards.rows).toHaveCount(4);
 
-    await page.getByTestId('add_card').click();
+    await cards.addCard.click();
     await expect(cards.field('Card number')).toBeVisible();
     // Nothing typed yet: nothing is sent.
     await cards.save.click();
@@ -94,10 +92,10 @@ test.describe('the saved cards page', () => {
       .poll(async () => (await double.requests({ path: 'api/v1/payment/cards/list' })).length)
       .toBeGreaterThan(cardLoads);
     await expect(cards.rows).toHaveCount(5);
-    await expect(cards.rows.last().getByTestId('card_row_number')).toHaveText('•••• ••• •••• 4242');
+    await expect(cards.numbersOn(cards.rows.last())).toHaveText('•••• ••• •••• 4242');
 
     const walletLoads = await wallet.historyRequests();
-    await page.getByTestId('card_list.app_bar.back').click();
+    await cards.back.click();
     await expect(wallet.walletPage).toBeVisible();
     await expect.poll(() => wallet.historyRequests()).toBe(walletLoads + 1);
     await expect(wallet.savedCards).toHaveCount(5);
@@ -109,17 +107,17 @@ test.describe('the saved cards page', () => {
   }) => {
     const cards = new CardPages(page, double);
     await cards.openCards();
-    await page.getByTestId('add_card').click();
+    await cards.addCard.click();
     // A declined test number: the provider's refusal arrives as a message; the sheet stays.
     await cards.typeCard('4000 0000 0000 0002', '04/30', '123');
     await cards.save.click();
     await expect(page.getByText('Your card was declined.')).toBeVisible();
     await expect(cards.sheet).toBeVisible();
-    await expect(page.getByTestId('save_card.loader')).toHaveCount(0);
+    await expect(cards.saveBusy).toHaveCount(0);
 
-    await page.getByTestId('add_card_close').click();
+    await cards.close.click();
     await expect(cards.sheet).toHaveCount(0);
-    await page.getByTestId('add_card').click();
+    await cards.addCard.click();
     await expect(cards.field('Card number')).toHaveValue('');
     await cards.save.click();
     await expect(page.getByText('Your card number is incomplete.')).toBeVisible();
@@ -136,12 +134,12 @@ test.describe('the saved cards page', () => {
       body: { success: false, message: 'Card already saved' },
       times: 1,
     });
-    await page.getByTestId('add_card').click();
+    await cards.addCard.click();
     await cards.typeCard('4242 4242 4242 4242', '01/31', '123');
     await cards.save.click();
     await expect(page.getByText('Card already saved')).toBeVisible();
     await expect(cards.sheet).toBeVisible();
-    await expect(page.getByTestId('save_card.loader')).toHaveCount(0);
+    await expect(cards.saveBusy).toHaveCount(0);
   });
 
   for (const [name, rule, message] of [
@@ -157,11 +155,11 @@ test.describe('the saved cards page', () => {
       await double.script({ method: 'GET', path: 'api/v1/payment/cards/list', ...rule });
       const cards = new CardPages(page, double);
       await cards.openCards();
-      await expect(page.getByTestId('card_list_failed.message')).toHaveText(message);
+      await expect(cards.failedMessage).toHaveText(message);
       await expect(cards.empty).toHaveCount(0);
       await expect(cards.shell.busyDialog).toHaveCount(0);
       await double.clearScripts();
-      await page.getByTestId('add_card').click();
+      await cards.addCard.click();
       await cards.typeCard('4242 4242 4242 4242', '01/31', '123');
       await cards.save.click();
       await expect(cards.sheet).toHaveCount(0);

@@ -49,8 +49,8 @@ test.describe('a passenger whose documents are pending', () => {
     await expect(p.back).toHaveCount(0);
     await expect(p.subtitle).toHaveText('Upload the required documents to verify your profile.');
     await expect(p.card(1)).toContainText('Driving Licence');
-    await expect(p.card(1).getByTestId('document.kind.licence')).toBeVisible();
-    await expect(p.card(2).getByTestId('document.kind.identity')).toBeVisible();
+    await expect(p.kindOn(1, 'licence')).toBeVisible();
+    await expect(p.kindOn(2, 'identity')).toBeVisible();
     await expect(p.status(3)).toHaveText('Document not uploaded');
     await expect(p.action(3)).toHaveText('Upload Documents');
     await shot(page, 'documents-list');
@@ -70,15 +70,15 @@ test.describe('a passenger whose documents are pending', () => {
     await expect(p.snackBar).toHaveCSS('background-color', RED);
 
     await p.front.click();
-    await expect(page.getByTestId('image_source')).toContainText('Pick image from');
+    await expect(p.imageSource).toContainText('Pick image from');
     await shot(page, 'documents-image-source');
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('image_source.gallery').click();
+    await p.gallery.click();
     await (await chooser).setFiles(testPicture('licence-front.png'));
     await expect(p.crop).toBeVisible();
-    await page.getByTestId('crop_dialog.preset.2').click();
+    await p.cropPreset(2).click();
     await shot(page, 'documents-crop');
-    await page.getByTestId('crop_dialog.done').click();
+    await p.cropDone.click();
     await expect(p.crop).toHaveCount(0);
     await expect(p.front.locator('img')).toBeVisible();
     await p.pickPicture(p.backSide, testPicture('licence-back.png', [234, 88, 12]), 0);
@@ -194,7 +194,7 @@ test.describe('the approval watch', () => {
     await openAsNewcomer(p);
     await expect(p.waiting).toBeVisible();
     await expect(p.waiting).toContainText('Waiting for Approval');
-    await expect(page.getByTestId('documents.app_bar.back')).toHaveCount(0);
+    await expect(p.back).toHaveCount(0);
     await shot(page, 'documents-waiting');
 
     await double.setPassengerFields(DOCUMENTS_PASSENGER, { approve: 1 });
@@ -253,27 +253,27 @@ test.describe('every copy approved', () => {
     const p = new DocumentPages(page);
     await openAsNewcomer(p);
     await expect(p.subtitle).toHaveText('All your documents are verified and up to date.');
-    await expect(p.card(1).getByTestId('document.approved_badge')).toBeVisible();
+    await expect(p.approvedBadge(1)).toBeVisible();
     await expect(p.status(1)).toHaveText('Uploaded & Approved');
     await expect(p.action(1)).toHaveText('View document');
 
     await p.action(1).click();
     await expect(p.view).toContainText('Driving Licence Image');
     await expect(p.view).toContainText('Driving Licence Back Image');
-    await expect(p.view.getByTestId('document_view.number')).toHaveText('NUM-1-0042');
-    await expect(p.view.getByTestId('document_view.expiry')).toHaveText('Mar 31, 2030');
-    await expect(p.view.getByTestId('document_view.back')).toBeVisible();
+    await expect(p.viewNumber).toHaveText('NUM-1-0042');
+    await expect(p.viewExpiry).toHaveText('Mar 31, 2030');
+    await expect(p.viewBackSide).toBeVisible();
     await shot(page, 'documents-view');
-    await page.getByTestId('document_view.edit').click();
+    await p.viewEdit.click();
     await expect(p.editTitle).toHaveText('Upload Driving Licence');
     await p.number.fill('NEW-1');
     await p.editBack.click();
     await expect(p.view).toBeVisible();
     // Entries survive the step back to the view card.
-    await page.getByTestId('document_view.edit').click();
+    await p.viewEdit.click();
     await expect(p.number).toHaveValue('NEW-1');
     await p.editBack.click();
-    await page.getByTestId('document_view.app_bar.back').click();
+    await p.viewAppBarBack.click();
     await expect(p.list).toBeVisible();
   });
 });

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { test, expect, type DoubleControl } from './fixtures';
 import { FavouritePages } from './pages/favourite_pages';
 import { RoutePlanningPages } from './pages/route_planning_pages';
@@ -11,8 +12,8 @@ test.use({
 
 const DECIMAL = /^-?\d+\.\d+$/;
 
-async function deleteOne(fav: FavouritePages, testId: string): Promise<void> {
-  await fav.page.getByTestId(testId).first().click();
+async function deleteOne(fav: FavouritePages, button: Locator): Promise<void> {
+  await button.first().click();
   await fav.confirmDelete.click();
 }
 
@@ -30,12 +31,12 @@ async function pickHere(fav: FavouritePages): Promise<string> {
 async function openConfirm(fav: FavouritePages): Promise<string> {
   await fav.open();
   await expect(fav.others).toHaveCount(2);
-  await fav.others.filter({ hasText: 'Gym' }).getByTestId('favourites.other.delete').click();
+  await fav.deleteOn(fav.others.filter({ hasText: 'Gym' })).click();
   await fav.confirmDelete.click();
   await expect(fav.others).toHaveCount(1);
   await fav.addMore.click();
   const address = await pickHere(fav);
-  await expect(fav.page.getByTestId('confirm_fav.page')).toBeVisible();
+  await expect(fav.confirm.root).toBeVisible();
   return address;
 }
 
@@ -45,9 +46,9 @@ test.describe('favourites through the place picker', () => {
   test('an empty Home slot is filled straight from the picker, sent as "Home"', async ({ page, double }) => {
     const fav = new FavouritePages(page);
     await fav.open();
-    await deleteOne(fav, 'favourites.home.delete');
+    await deleteOne(fav, fav.homeDelete);
     await expect(fav.home).toContainText('8 Beach Road');
-    await deleteOne(fav, 'favourites.home.delete');
+    await deleteOne(fav, fav.homeDelete);
     await expect(fav.home).toContainText('Tap to add address');
     await fav.home.click();
     const address = await pickHere(fav);
@@ -56,7 +57,7 @@ test.describe('favourites through the place picker', () => {
     expect(saved?.form).toMatchObject({ address_name: 'Home', pick_address: address });
     expect(saved?.form?.pick_lat).toMatch(DECIMAL);
     expect(saved?.form?.pick_lng).toMatch(DECIMAL);
-    await expect(page.getByTestId('confirm_fav.page')).toHaveCount(0);
+    await expect(fav.confirm.root).toHaveCount(0);
   });
 
   test('another place is named on the confirm page: a blank name is refused, the trimmed one saved', async ({
@@ -65,24 +66,24 @@ test.describe('favourites through the place picker', () => {
   }) => {
     const fav = new FavouritePages(page);
     const address = await openConfirm(fav);
-    const confirm = page.getByTestId('confirm_fav.page');
+    const confirm = fav.confirm.root;
     await expect(confirm).toContainText('New Address');
     await expect(confirm).toContainText('Save as (e.g. Home, Work)');
-    await expect(page.getByTestId('confirm_fav.address_text')).toHaveText(address);
+    await expect(fav.confirm.addressText).toHaveText(address);
     await expect(confirm.locator('.leaflet-tile-loaded').first()).toBeVisible();
     // Panning is off: the place stays under the pin.
     await expect(confirm.locator('.leaflet-container')).not.toHaveClass(/leaflet-grab/);
-    await expect(page.getByTestId('confirm_fav.pin')).toBeVisible();
-    await expect(page.getByTestId('confirm_fav.name')).toBeFocused();
+    await expect(fav.confirm.pin).toBeVisible();
+    await expect(fav.confirm.name).toBeFocused();
     await shot(page, 'confirm_favourite');
 
-    await page.getByTestId('confirm_fav.name').fill('   ');
-    await page.getByTestId('confirm_fav.save').click();
+    await fav.confirm.name.fill('   ');
+    await fav.confirm.save.click();
     await expect(fav.snackBar).toHaveText('Please enter the credentials');
     expect(await saves(double)).toHaveLength(0);
 
-    await page.getByTestId('confirm_fav.name').fill('  Gym  ');
-    await page.getByTestId('confirm_fav.save').click();
+    await fav.confirm.name.fill('  Gym  ');
+    await fav.confirm.save.click();
     await expect(confirm).toHaveCount(0);
     await expect(fav.others.filter({ hasText: 'Gym' })).toHaveCount(1);
     const [saved] = await saves(double);
@@ -98,8 +99,8 @@ test.describe('favourites through the place picker', () => {
   test('Edit picks the place again; the name stays and the new place is saved', async ({ page, double }) => {
     const fav = new FavouritePages(page);
     const address = await openConfirm(fav);
-    await page.getByTestId('confirm_fav.name').fill('Studio');
-    await page.getByTestId('confirm_fav.address').click();
+    await fav.confirm.name.fill('Studio');
+    await fav.confirm.address.click();
     const r = new RoutePlanningPages(page);
     await expect(r.confirmPage).toBeVisible();
     // Opened on the chosen place, with its address.
@@ -108,11 +109,11 @@ test.describe('favourites through the place picker', () => {
     await expect(r.confirmAddress).not.toHaveText(address);
     const moved = (await r.confirmAddress.textContent()) ?? '';
     await r.confirmButton.click();
-    await expect(page.getByTestId('confirm_fav.address_text')).toHaveText(moved);
-    await expect(page.getByTestId('confirm_fav.name')).toHaveValue('Studio');
-    await page.getByTestId('confirm_fav.recentre').click();
-    await page.getByTestId('confirm_fav.save').click();
-    await expect(page.getByTestId('confirm_fav.page')).toHaveCount(0);
+    await expect(fav.confirm.addressText).toHaveText(moved);
+    await expect(fav.confirm.name).toHaveValue('Studio');
+    await fav.confirm.recentre.click();
+    await fav.confirm.save.click();
+    await expect(fav.confirm.root).toHaveCount(0);
     const [saved] = await saves(double);
     expect(saved?.form).toMatchObject({ address_name: 'Studio', pick_address: moved });
   });
@@ -130,14 +131,14 @@ test.describe('favourites through the place picker', () => {
       const fav = new FavouritePages(page);
       await openConfirm(fav);
       await double.script({ method: 'POST', path: 'api/v1/user/add-favourite-location', ...rule });
-      await page.getByTestId('confirm_fav.name').fill('Gym');
-      await page.getByTestId('confirm_fav.save').click();
+      await fav.confirm.name.fill('Gym');
+      await fav.confirm.save.click();
       await expect(fav.snackBar).toHaveText(message);
-      await expect(page.getByTestId('confirm_fav.page')).toBeVisible();
-      await expect(page.getByTestId('confirm_fav.name')).toHaveValue('Gym');
+      await expect(fav.confirm.root).toBeVisible();
+      await expect(fav.confirm.name).toHaveValue('Gym');
       await double.clearScripts();
-      await page.getByTestId('confirm_fav.save').click();
-      await expect(page.getByTestId('confirm_fav.page')).toHaveCount(0);
+      await fav.confirm.save.click();
+      await expect(fav.confirm.root).toHaveCount(0);
     });
   }
 
@@ -150,8 +151,8 @@ test.describe('favourites through the place picker', () => {
       status: 401,
       body: { message: 'Unauthenticated.' },
     });
-    await page.getByTestId('confirm_fav.name').fill('Gym');
-    await page.getByTestId('confirm_fav.save').click();
+    await fav.confirm.name.fill('Gym');
+    await fav.confirm.save.click();
     await expect(page.locator('[data-testid="navigator.page"][data-route="/loginPage"]')).toBeAttached();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
   });

@@ -2,7 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, prefs } from './fixtures';
 import { AccountPages } from './pages/account_pages';
 import { DocumentPages } from './pages/document_pages';
+import { HomePages } from './pages/home_pages';
 import { ProfilePages } from './pages/profile_pages';
+import { ShellPage } from './pages/shell_page';
 import { NotificationPages, ReferralPages, WalletPages } from './pages/wallet_pages';
 import { shot } from './support/screens';
 import { snackBarOverlaps } from './support/snack_bars';
@@ -28,7 +30,7 @@ const inside = (inner: Box, outer: Box): boolean =>
 
 /** The notice is on the screen and covers none of its controls. */
 async function expectNoticeClear(page: Page, text: string): Promise<void> {
-  const bar = page.getByTestId('snack_bar');
+  const bar = new ShellPage(page).snackBar;
   await expect(bar).toHaveText(text);
   // Looked at while it shows: once it has gone it covers nothing either.
   await expect
@@ -55,7 +57,7 @@ test.describe('dialogs fit their content', () => {
     const account = new AccountPages(page, double);
     await account.openAccount();
     await account.menuRow('logout').click();
-    const dialog = page.getByTestId('dialog.double');
+    const dialog = account.doubleDialog;
     await expect(dialog).toContainText('Come back soon!');
     await shot(page, 'logout_dialog');
     const [frame, no, yes] = await Promise.all([
@@ -75,7 +77,7 @@ test.describe('dialogs fit their content', () => {
     await p.waitForOnly('/driverProfilePage');
     await p.action(1).click();
     await p.expiry.click();
-    const dialog = page.getByTestId('date_dialog');
+    const dialog = p.dateDialog;
     await expect(dialog).toBeVisible();
     await shot(page, 'date_dialog');
     const frame = await box(dialog);
@@ -86,21 +88,21 @@ test.describe('dialogs fit their content', () => {
       return holder === null ? 0 : holder.scrollWidth - holder.clientWidth;
     });
     expect(cut).toBe(0);
-    for (const id of ['date_dialog.input', 'date_dialog.cancel', 'date_dialog.ok']) {
-      expect(inside(await box(page.getByTestId(id)), frame), id).toBe(true);
+    for (const part of ['input', 'cancel', 'ok'] as const) {
+      expect(inside(await box(p.datePart(part)), frame), `date_dialog.${part}`).toBe(true);
     }
   });
 
   test('deleting the account asks with one button, and a tap outside leaves it', async ({ page, double }) => {
     const account = new AccountPages(page, double);
     await account.openSettings();
-    await page.getByTestId('settings.delete').click();
-    const dialog = page.getByTestId('dialog.single');
-    await expect(dialog.getByTestId('dialog.title')).toHaveText('Delete Account ?');
+    await account.settingsRow('delete').click();
+    const dialog = account.singleDialog;
+    await expect(account.singleDialogTitle).toHaveText('Delete Account ?');
     await expect(dialog.getByRole('button')).toHaveText(['Delete Account']);
     await tapOutside(page);
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByTestId('settings_page')).toBeVisible();
+    await expect(account.settingsPage).toBeVisible();
     expect(await double.requests({ method: 'POST', path: 'api/v1/user/delete-user-account' })).toEqual([]);
   });
 
@@ -113,9 +115,9 @@ test.describe('dialogs fit their content', () => {
     const first = notes.cards.first();
     await expect(first).toBeVisible();
     const count = await notes.cards.count();
-    await first.getByTestId('notification_delete').click();
-    const dialog = page.getByTestId('dialog.single');
-    await expect(dialog.getByTestId('dialog.title')).toHaveText('Delete Notification');
+    await notes.deleteOn(first).click();
+    const dialog = notes.singleDialog;
+    await expect(notes.singleDialogTitle).toHaveText('Delete Notification');
     await expect(dialog.getByRole('button')).toHaveText(['Confirm']);
     await tapOutside(page);
     await expect(dialog).toHaveCount(0);
@@ -139,8 +141,9 @@ test.describe('a snack bar covers no control', () => {
     test.use({ scenario: 'rewards', permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
 
     test('the copied notice leaves Invite free', async ({ page, double }) => {
-      await new ReferralPages(page, double).openReferral();
-      await page.getByTestId('referral_copy').click();
+      const referral = new ReferralPages(page, double);
+      await referral.openReferral();
+      await referral.copy.click();
       await expectNoticeClear(page, 'Referral code copied to clipboard!');
       await shot(page, 'referral_copied');
     });
@@ -148,7 +151,7 @@ test.describe('a snack bar covers no control', () => {
 
   test('a notice on a tab stays above the bottom bar', async ({ page, double }) => {
     await new WalletPages(page, double).openHome();
-    await expect(page.getByTestId('home.nav')).toBeVisible();
+    await expect(new HomePages(page).nav).toBeVisible();
     await page.evaluate(() => {
       const hooks = (
         window as unknown as { __zelvoran: { SnackbarMessage: { showSnackBar(text: string): void } } }

@@ -10,18 +10,16 @@ test.describe('the notifications page', () => {
     await notes.openNotifications();
     await expect(notes.cards).toHaveCount(4);
     const first = notes.cards.first();
-    await expect(first.getByTestId('notification_date')).toHaveText('11th Jan');
-    await expect(notes.cards.nth(1).getByTestId('notification_more')).toHaveCount(0);
-    await expect(first.getByTestId('notification_more')).toHaveText('View All');
-    const collapsed = (await first.getByTestId('notification_body').boundingBox())?.height ?? 0;
-    await first.getByTestId('notification_more').click();
-    await expect(first.getByTestId('notification_more')).toHaveText('View Less');
-    expect((await first.getByTestId('notification_body').boundingBox())?.height ?? 0).toBeGreaterThan(
-      collapsed,
-    );
+    await expect(notes.dateOn(first)).toHaveText('11th Jan');
+    await expect(notes.moreOn(notes.cards.nth(1))).toHaveCount(0);
+    await expect(notes.moreOn(first)).toHaveText('View All');
+    const collapsed = (await notes.bodyOn(first).boundingBox())?.height ?? 0;
+    await notes.moreOn(first).click();
+    await expect(notes.moreOn(first)).toHaveText('View Less');
+    expect((await notes.bodyOn(first).boundingBox())?.height ?? 0).toBeGreaterThan(collapsed);
     await shot(page, 'notifications');
-    await first.getByTestId('notification_more').click();
-    await expect(first.getByTestId('notification_more')).toHaveText('View All');
+    await notes.moreOn(first).click();
+    await expect(notes.moreOn(first)).toHaveText('View All');
 
     await notes.loadMore.click();
     await expect(notes.list).toHaveAttribute('data-count', '8');
@@ -32,22 +30,20 @@ test.describe('the notifications page', () => {
     await notes.scrollToEnd();
     await expect(notes.card('Ride update 12')).toBeVisible();
 
-    await notes.card('Ride update 10').getByTestId('notification_delete').click();
-    await expect(page.getByTestId('dialog.single')).toContainText(
-      'Are you sure to Delete this Notification?',
-    );
-    await page.getByTestId('dialog.single').getByTestId('dialog.button').click();
-    await expect(page.getByTestId('dialog.single')).toHaveCount(0);
+    await notes.deleteOn(notes.card('Ride update 10')).click();
+    await expect(notes.singleDialog).toContainText('Are you sure to Delete this Notification?');
+    await notes.singleDialogButton.click();
+    await expect(notes.singleDialog).toHaveCount(0);
     // Back to page 1 after the delete.
     await expect(notes.list).toHaveAttribute('data-count', '4');
     await expect(notes.cards).toHaveCount(4);
     await expect(notes.loadMore).toBeVisible();
 
-    await page.getByTestId('notification_clear_all').click();
-    await page.getByTestId('dialog.double').getByRole('button', { name: 'Confirm' }).click();
+    await notes.clearAll.click();
+    await notes.doubleDialog.getByRole('button', { name: 'Confirm' }).click();
     await expect(notes.empty).toContainText("You're all caught up!");
     await expect(notes.loadMore).toHaveCount(0);
-    await expect(page.getByTestId('notification_clear_all')).toHaveCount(0);
+    await expect(notes.clearAll).toHaveCount(0);
     await shot(page, 'notifications_empty');
   });
 
@@ -78,8 +74,8 @@ test.describe('the notifications page', () => {
     await expect(notes.card('Bulk note 1')).toBeVisible();
     expect(await notes.cards.count()).toBeLessThan(30);
     // A long body opened, scrolled away and back, is still open.
-    await notes.card('Bulk note 1').getByTestId('notification_more').click();
-    await expect(notes.card('Bulk note 1').getByTestId('notification_more')).toHaveText('View Less');
+    await notes.moreOn(notes.card('Bulk note 1')).click();
+    await expect(notes.moreOn(notes.card('Bulk note 1'))).toHaveText('View Less');
     await notes.scrollToEnd();
     await expect(notes.card('Bulk note 3000')).toBeVisible();
     expect(await notes.cards.count()).toBeLessThan(30);
@@ -87,7 +83,7 @@ test.describe('the notifications page', () => {
     await notes.list.evaluate((el) => {
       el.scrollTop = 0;
     });
-    await expect(notes.card('Bulk note 1').getByTestId('notification_more')).toHaveText('View Less');
+    await expect(notes.moreOn(notes.card('Bulk note 1'))).toHaveText('View Less');
   });
 
   test('a refused session opens the sign-in page', async ({ page, double }) => {
@@ -121,13 +117,13 @@ test.describe('the notifications page', () => {
       });
       const notes = new NotificationPages(page, double);
       await notes.openNotifications();
-      await expect(page.getByTestId('notification.try_again')).toBeVisible();
+      await expect(notes.tryAgain).toBeVisible();
       await expect(notes.empty).toHaveCount(0);
       await expect(notes.snackBar.last()).toBeVisible();
       await shot(page, 'notifications_load_failed');
       // Until now every ask got the fault (the browser asks a dropped request again by itself).
       await double.clearScripts();
-      await page.getByTestId('notification.try_again').click();
+      await notes.tryAgain.click();
       await expect(notes.cards).toHaveCount(4);
     });
   }

@@ -32,18 +32,18 @@ test.describe('the referral page', () => {
       },
     });
     await referral.openReferral();
-    await expect(page.getByTestId('referral_code')).toHaveText('ABC');
-    const amount = page.getByTestId('referral_amount');
+    await expect(referral.code).toHaveText('ABC');
+    const amount = referral.amount;
     await expect(amount).toHaveText('₹100');
     await expect(amount).toHaveCSS('color', 'rgb(207, 168, 41)');
-    await expect(page.getByTestId('referral_step')).toHaveCount(3);
+    await expect(referral.steps).toHaveCount(3);
     await shot(page, 'referral');
 
-    await page.getByTestId('referral_copy').click();
+    await referral.copy.click();
     await expect(page.getByText('Referral code copied to clipboard!')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ABC');
 
-    await page.getByTestId('referral_invite').click();
+    await referral.invite.click();
     await expect
       .poll(() => referral.shared())
       .toEqual([
@@ -52,7 +52,7 @@ test.describe('the referral page', () => {
       ]);
 
     await referral.tab('Referral History').click();
-    const row = page.getByTestId('referral_history_row');
+    const row = referral.historyRows;
     await expect(row).toContainText('Meera');
     await expect(row).toContainText('Dec 20, 2026');
     await expect(row).not.toContainText('2026-12-20');
@@ -91,7 +91,7 @@ test.describe('the referral page', () => {
     });
     const referral = new ReferralPages(page, double);
     await referral.openReferral();
-    const html = page.getByTestId('referral_html');
+    const html = referral.html;
     await expect(html).toContainText('Invite friends here');
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     await expect(html.locator('script')).toHaveCount(0);
@@ -125,10 +125,10 @@ test.describe('the referral page', () => {
     });
     const referral = new ReferralPages(page, double);
     await referral.openReferral();
-    const html = page.getByTestId('referral_html');
+    const html = referral.html;
     await expect(html).toContainText('Read the rules first.');
     await expect(html.locator('style')).toHaveCount(0);
-    await expect(page.getByTestId('referral_code')).toBeVisible();
+    await expect(referral.code).toBeVisible();
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe(
       'rgb(255, 0, 0)',
     );
@@ -155,12 +155,12 @@ test.describe('the referral page', () => {
       await double.script({ method: 'GET', path: 'api/v1/common/referral/*', ...rule });
       const referral = new ReferralPages(page, double);
       await referral.openReferral();
-      await expect(page.getByTestId('referral_failed')).toBeVisible({ timeout: 20_000 });
-      await expect(page.getByTestId('referral_unavailable')).toHaveCount(0);
+      await expect(referral.referralFailed).toBeVisible({ timeout: 20_000 });
+      await expect(referral.unavailable).toHaveCount(0);
       await referral.tab('Referral History').click();
-      await expect(page.getByTestId('referral_history_failed')).toBeVisible({ timeout: 20_000 });
-      await expect(page.getByTestId('referral_no_history')).toHaveCount(0);
-      await expect(page.getByTestId('referral_code')).toHaveText('ABC');
+      await expect(referral.historyFailed).toBeVisible({ timeout: 20_000 });
+      await expect(referral.noReferralHistory).toHaveCount(0);
+      await expect(referral.code).toHaveText('ABC');
     });
   }
 });

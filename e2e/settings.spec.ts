@@ -17,12 +17,7 @@ test.describe('the settings page', () => {
       enable_map_show_home_screen: '0',
     });
     await expect(account.settingsRows).toHaveCount(4);
-    await expect(account.settingsRows.getByTestId('menu_title')).toHaveText([
-      'Theme',
-      'FAQ',
-      'Privacy Policy',
-      'Delete Account',
-    ]);
+    await expect(account.settingsRowTitles).toHaveText(['Theme', 'FAQ', 'Privacy Policy', 'Delete Account']);
     await expect(account.settingsDividers).toHaveCount(3);
     await shot(page, 'settings_two_flags_off');
   });
@@ -38,7 +33,7 @@ test.describe('the settings page', () => {
     await page.evaluate(() => {
       localStorage.setItem('CapacitorStorage.mapType', 'google_map');
     });
-    await page.getByTestId('settings.map').click();
+    await account.settingsRow('map').click();
     await expect(account.choiceCards).toHaveCount(2);
     await expect(account.choiceCards.nth(0)).toHaveAttribute('data-selected', 'true');
     await shot(page, 'map_settings');
@@ -57,7 +52,7 @@ test.describe('the settings page', () => {
     await browserBack(page);
     await browserBack(page);
     await page.clock.fastForward(5_000);
-    await page.getByTestId('home.nav.home').click();
+    await account.home.navTab('home').click();
     await expect
       .poll(async () => (await double.requests({ path: 'api/v1/user', method: 'GET' })).length)
       .toBeGreaterThan(0);
@@ -67,7 +62,7 @@ test.describe('the settings page', () => {
   test('Modern layout sends map_show=morden_layout alone', async ({ page, double }) => {
     const account = new AccountPages(page, double);
     await account.openSettings({ enable_map_show_home_screen: '1' });
-    await page.getByTestId('settings.layout').click();
+    await account.settingsRow('layout').click();
     await expect(account.choiceCards).toHaveCount(2);
     await double.clearRequests();
     await account.choiceCards.nth(1).click();
@@ -97,7 +92,7 @@ test.describe('the layout page redraws', () => {
     const account = new AccountPages(page, double);
     await prefs(page, { homeLayoutType: 'morden_layout' });
     await account.openSettings({ enable_map_show_home_screen: '1', map_show: 'morden_layout' });
-    await page.getByTestId('settings.layout').click();
+    await account.settingsRow('layout').click();
     await expect(account.choiceCards.nth(1)).toHaveAttribute('data-selected', 'true');
     await expect(account.choiceCards.nth(0)).toHaveAttribute('data-selected', 'false');
     await expect.poll(() => offCentre(account.choiceCards.nth(1))).toBeLessThan(4);
@@ -111,18 +106,18 @@ test.describe('the layout page redraws', () => {
     await shot(page, 'home_layout_classic_chosen');
 
     // Back on the home tab the direction is read again, and with it the layout.
-    await page.getByTestId('choice.app_bar.back').click();
+    await account.choiceBack.click();
     await browserBack(page);
-    await page.getByTestId('home.nav.home').click();
-    await expect(page.getByTestId('home.classic')).toBeVisible();
-    await expect(page.getByTestId('home.modern')).toHaveCount(0);
+    await account.home.navTab('home').click();
+    await expect(account.home.classic).toBeVisible();
+    await expect(account.home.modern).toHaveCount(0);
   });
 
   test('"classic_layout" stored: the classic card stays current', async ({ page, double }) => {
     const account = new AccountPages(page, double);
     await prefs(page, { homeLayoutType: 'classic_layout' });
     await account.openSettings({ enable_map_show_home_screen: '1', map_show: 'classic_layout' });
-    await page.getByTestId('settings.layout').click();
+    await account.settingsRow('layout').click();
     await expect(account.choiceCards.nth(0)).toHaveAttribute('data-selected', 'true');
     await expect.poll(() => offCentre(account.choiceCards.nth(0))).toBeLessThan(4);
     await expect(account.choiceCards.nth(1)).toHaveAttribute('data-selected', 'false');
@@ -139,7 +134,7 @@ test.describe('FAQ and privacy', () => {
     // Refused only now: refused at sign-in, the home's permission dialog would cover the tabs.
     await page.context().clearPermissions();
     await double.clearRequests();
-    await page.getByTestId('settings.faq').click();
+    await account.settingsRow('faq').click();
     await expect(account.faqCards).toHaveCount(2);
     const [asked] = await double.requests({ path: 'api/v1/common/faq/list' });
     expect(asked!.path).toMatch(/0\.0\/0\.0$/);
@@ -167,10 +162,8 @@ test.describe('FAQ and privacy', () => {
         },
       },
     });
-    await page.getByTestId('settings.faq').click();
-    await expect(page.getByTestId('faq.answer')).toHaveText(
-      '<b>bold</b> <img src=x onerror="window.__faq=1">',
-    );
+    await account.settingsRow('faq').click();
+    await expect(account.faqAnswer).toHaveText('<b>bold</b> <img src=x onerror="window.__faq=1">');
     expect(await page.evaluate(() => (window as { __faq?: number }).__faq)).toBeUndefined();
   });
 
@@ -185,13 +178,13 @@ test.describe('FAQ and privacy', () => {
       const account = new AccountPages(page, double);
       await account.openSettings();
       await double.script({ path: 'api/v1/common/faq/list/*', ...rule });
-      await page.getByTestId('settings.faq').click();
-      await expect(page.getByTestId('faq.try_again')).toBeVisible();
-      await expect(page.getByTestId('faq.empty')).toHaveCount(0);
+      await account.settingsRow('faq').click();
+      await expect(account.faqTryAgain).toBeVisible();
+      await expect(account.faqEmpty).toHaveCount(0);
       await shot(page, `faq_load_failed_${name.replace(' ', '_')}`);
       await expect(account.shell.snackBar).toBeVisible();
-      await page.getByTestId('faq.app_bar.back').click();
-      await expect(page.getByTestId('settings_page')).toBeVisible();
+      await account.faqBack.click();
+      await expect(account.settingsPage).toBeVisible();
     });
   }
 
@@ -211,15 +204,15 @@ test.describe('FAQ and privacy', () => {
       },
     });
     await double.clearRequests();
-    await page.getByTestId('settings.privacy').click();
-    await expect(page.getByTestId('terms.document')).toContainText('Our policy');
-    await expect(page.getByTestId('terms_page').getByTestId('terms.app_bar')).toContainText('privacy policy');
+    await account.settingsRow('privacy').click();
+    await expect(account.termsDocument).toContainText('Our policy');
+    await expect(account.termsAppBar).toContainText('privacy policy');
     const [asked] = await double.requests({ path: 'web/api/v1/common/mobile/privacy' });
     expect(asked!.query.locale).toBe('en');
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
     await expect(page.locator('[data-testid="terms.document"] [onerror]')).toHaveCount(0);
-    await page.getByTestId('policy_link').click();
-    await expect(page.getByTestId('terms_page')).toBeVisible();
+    await account.inTerms('policy_link').click();
+    await expect(account.termsPage).toBeVisible();
     expect(page.url()).not.toContain('example.com');
     await shot(page, 'privacy_page');
   });
@@ -232,11 +225,11 @@ test.describe('FAQ and privacy', () => {
       const account = new AccountPages(page, double);
       await account.openSettings();
       await double.script({ path: 'web/api/v1/common/mobile/privacy', ...rule });
-      await page.getByTestId('settings.privacy').click();
+      await account.settingsRow('privacy').click();
       await expect(account.shell.snackBar).toBeVisible();
       await expect(account.shell.busyDialog).toHaveCount(0);
       await browserBack(page);
-      await expect(page.getByTestId('settings_page')).toBeVisible();
+      await expect(account.settingsPage).toBeVisible();
     });
   }
 });
@@ -248,18 +241,18 @@ test.describe('deleting the account', () => {
   }) => {
     const account = new AccountPages(page, double);
     await account.openSettings();
-    await page.getByTestId('settings.delete').click();
-    await expect(page.getByTestId('dialog.title')).toHaveText('Delete Account ?');
+    await account.settingsRow('delete').click();
+    await expect(account.dialogTitle).toHaveText('Delete Account ?');
     await shot(page, 'delete_confirm');
-    await page.getByTestId('dialog.button').click();
-    const notice = page.getByTestId('delete_account.notice');
+    await account.dialogButton.click();
+    const notice = account.deleteNotice;
     await expect(notice).toContainText('24 hours');
     await expect(notice).toContainText('30 days');
     expect(await account.storedPreference('login')).toBe('false');
     await shot(page, 'delete_notice');
     await browserBack(page);
     await expect(notice).toBeVisible();
-    await page.getByTestId('delete_account.ok').click();
+    await account.deleteOk.click();
     await expect(page.locator('[data-route="/loginPage"]').last()).toBeAttached();
     await browserBack(page);
     await expect(notice).toHaveCount(0);
@@ -273,13 +266,13 @@ test.describe('deleting the account', () => {
       const account = new AccountPages(page, double);
       await account.openSettings();
       await double.script({ method: 'POST', path: 'api/v1/user/delete-user-account', ...rule });
-      await page.getByTestId('settings.delete').click();
-      await page.getByTestId('dialog.button').click();
+      await account.settingsRow('delete').click();
+      await account.dialogButton.click();
       const toast =
         message === undefined ? account.shell.snackBar : account.shell.snackBar.getByText(message);
       await expect(toast).toBeVisible();
-      await expect(page.getByTestId('delete_account_page')).toHaveCount(0);
-      await expect(page.getByTestId('settings_page')).toBeVisible();
+      await expect(account.deletePage).toHaveCount(0);
+      await expect(account.settingsPage).toBeVisible();
       expect(await account.storedPreference('login')).toBe('true');
     });
   }

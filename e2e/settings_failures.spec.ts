@@ -42,7 +42,7 @@ test.describe('FAQ answered badly', () => {
       status: 401,
       body: { message: 'Unauthenticated.' },
     });
-    await page.getByTestId('settings.faq').click();
+    await account.settingsRow('faq').click();
     await expect(page.locator('[data-route="/loginPage"]').last()).toBeAttached();
     expect(await account.storedPreference('token')).toBe('');
     await expect(page.getByText('Unauthenticated.')).toHaveCount(0);
@@ -53,17 +53,17 @@ test.describe('FAQ answered badly', () => {
       const account = new AccountPages(page, double);
       await account.openSettings();
       await double.script({ method: 'GET', path: FAQ_PATH, ...answer });
-      await page.getByTestId('settings.faq').click();
+      await account.settingsRow('faq').click();
       await expect(account.shell.snackBar).toContainText(message);
       // No "No data available": the questions were not read, and Try Again asks again.
-      await expect(page.getByTestId('faq.load_failed')).toContainText(message);
-      await expect(page.getByTestId('faq.empty')).toHaveCount(0);
+      await expect(account.faqLoadFailed).toContainText(message);
+      await expect(account.faqEmpty).toHaveCount(0);
       await expect(account.faqCards).toHaveCount(0);
       await double.clearScripts();
-      await page.getByTestId('faq.try_again').click();
+      await account.faqTryAgain.click();
       await expect(account.faqCards).not.toHaveCount(0);
-      await page.getByTestId('faq.app_bar.back').click();
-      await expect(page.getByTestId('settings_page')).toBeVisible();
+      await account.faqBack.click();
+      await expect(account.settingsPage).toBeVisible();
     });
   }
 });
@@ -82,12 +82,12 @@ test.describe('privacy answered badly', () => {
       const account = new AccountPages(page, double);
       await account.openSettings();
       await double.script({ method: 'GET', path: PRIVACY_PATH, ...answer });
-      await page.getByTestId('settings.privacy').click();
+      await account.settingsRow('privacy').click();
       await expect(account.shell.snackBar).toContainText(message);
       await expect(account.shell.busyDialog).toHaveCount(0);
-      await expect(page.getByTestId('terms.document')).toHaveCount(0);
+      await expect(account.termsDocument).toHaveCount(0);
       await browserBack(page);
-      await expect(page.getByTestId('settings_page')).toBeVisible();
+      await expect(account.settingsPage).toBeVisible();
     });
   }
 });
@@ -98,11 +98,11 @@ test.describe('deletion answered badly', () => {
       const account = new AccountPages(page, double);
       await account.openSettings();
       await double.script({ method: 'POST', path: DELETE_PATH, ...answer });
-      await page.getByTestId('settings.delete').click();
-      await page.getByTestId('dialog.button').click();
+      await account.settingsRow('delete').click();
+      await account.dialogButton.click();
       await expect(account.shell.snackBar).toContainText(message);
-      await expect(page.getByTestId('delete_account_page')).toHaveCount(0);
-      await expect(page.getByTestId('settings_page')).toBeVisible();
+      await expect(account.deletePage).toHaveCount(0);
+      await expect(account.settingsPage).toBeVisible();
       expect(await account.storedPreference('login')).toBe('true');
       expect(await account.storedPreference('token')).not.toBe('');
     });
@@ -122,7 +122,7 @@ test.describe('logout answered badly', () => {
       await account.openAccount();
       await double.script({ method: 'POST', path: LOGOUT_PATH, ...answer });
       await account.menuRow('logout').click();
-      await page.getByTestId('dialog.confirm').click();
+      await account.shell.dialogConfirm.click();
       if (signsOut) {
         await expect(page.locator('[data-route="/loginPage"]').last()).toBeAttached();
         expect(await account.storedPreference('login')).toBe('false');
@@ -157,11 +157,11 @@ test.describe('slow answers', () => {
         },
       },
     });
-    await page.getByTestId('settings.faq').click();
-    await expect(page.getByTestId('faq_page')).toBeVisible();
+    await account.settingsRow('faq').click();
+    await expect(account.faqPage).toBeVisible();
     await expect(account.faqCards).toHaveCount(1, { timeout: 15_000 });
-    await expect(page.getByTestId('faq.answer')).toHaveText('Still here.');
-    await page.getByTestId('faq.app_bar.back').click();
+    await expect(account.faqAnswer).toHaveText('Still here.');
+    await account.faqBack.click();
 
     await double.script({
       method: 'GET',
@@ -169,9 +169,9 @@ test.describe('slow answers', () => {
       delayMs: 2500,
       body: { success: true, data: '<p>Late policy</p>' },
     });
-    await page.getByTestId('settings.privacy').click();
+    await account.settingsRow('privacy').click();
     await expect(account.shell.busyDialog).toBeVisible();
-    await expect(page.getByTestId('terms.document')).toContainText('Late policy', { timeout: 15_000 });
+    await expect(account.termsDocument).toContainText('Late policy', { timeout: 15_000 });
     await expect(account.shell.busyDialog).toHaveCount(0);
     await expect(account.shell.snackBar).toHaveCount(0);
   });
@@ -180,10 +180,10 @@ test.describe('slow answers', () => {
     const account = new AccountPages(page, double);
     await account.openSettings();
     await double.script({ method: 'POST', path: DELETE_PATH, delayMs: 2500, body: { success: true } });
-    await page.getByTestId('settings.delete').click();
-    await page.getByTestId('dialog.button').click();
+    await account.settingsRow('delete').click();
+    await account.dialogButton.click();
     await expect(account.shell.busyDialog).toBeVisible();
-    await expect(page.getByTestId('delete_account.notice')).toBeVisible({ timeout: 15_000 });
+    await expect(account.deleteNotice).toBeVisible({ timeout: 15_000 });
     await expect(account.shell.busyDialog).toHaveCount(0);
     expect(await account.storedPreference('login')).toBe('false');
   });
@@ -193,7 +193,7 @@ test.describe('slow answers', () => {
     await account.openAccount();
     await double.script({ method: 'POST', path: LOGOUT_PATH, delayMs: 2500, body: { message: 'bye' } });
     await account.menuRow('logout').click();
-    await page.getByTestId('dialog.confirm').click();
+    await account.shell.dialogConfirm.click();
     await expect(account.shell.busyDialog).toBeVisible();
     await expect(page.locator('[data-route="/loginPage"]').last()).toBeAttached({ timeout: 15_000 });
     expect(await account.storedPreference('login')).toBe('false');

@@ -23,8 +23,8 @@ test.describe('the help centre', () => {
       await s.signIn();
       await s.push('/helpPage');
       await expect(s.chatRow).toBeVisible();
-      await expect(s.help.getByTestId('menu_title')).toHaveText([...rows]);
-      await expect(s.help.getByTestId('menu_divider')).toHaveCount(rows.length - 1);
+      await expect(s.helpRowTitles).toHaveText([...rows]);
+      await expect(s.helpDividers).toHaveCount(rows.length - 1);
       await shot(page, `help_flag_${flag}`);
     });
   }
@@ -37,13 +37,13 @@ test.describe('the help centre', () => {
     await s.signIn();
     await double.script({ method: 'GET', path: 'api/v1/user', delayMs: 20_000 });
     await s.push('/helpPage');
-    await expect(s.help.getByTestId('help.loading')).toBeVisible();
-    await expect(s.help.getByTestId('help.app_bar.title')).toHaveText('Help Center');
+    await expect(s.helpLoading).toBeVisible();
+    await expect(s.helpTitle).toHaveText('Help Center');
     await shot(page, 'help_loading');
     await s.helpBack.click();
     await expect(s.route('/helpPage')).toHaveCount(0);
     await s.push('/helpPage');
-    await expect(s.help.getByTestId('help.loading')).toBeVisible();
+    await expect(s.helpLoading).toBeVisible();
     await browserBack(page);
     await expect(s.route('/helpPage')).toHaveCount(0);
   });
@@ -54,7 +54,7 @@ test.describe('the help centre', () => {
     await s.push('/helpPage');
     await s.supportRow.click();
     await expect(s.cards).toHaveCount(4);
-    await s.page.getByTestId('tickets.app_bar.back').click();
+    await s.ticketsBack.click();
     await s.chatRow.click();
     await expect(s.chatPage).toBeVisible();
   });
@@ -70,20 +70,15 @@ test.describe('the ticket list', () => {
     });
     await expect(s.cards).toHaveCount(4);
     await expect(s.busy).toHaveCount(0);
-    await expect(s.cards.getByTestId('ticket.status')).toHaveText([
-      'Closed',
-      'Closed',
-      'Acknowledged',
-      'Pending',
-    ]);
-    await expect(s.cards.getByTestId('ticket.title')).toHaveText([
+    await expect(s.cardStatuses()).toHaveText(['Closed', 'Closed', 'Acknowledged', 'Pending']);
+    await expect(s.cardTitles).toHaveText([
       '--',
       'App is not working',
       'App is not working',
       'Payment question',
     ]);
-    const colours = await s.cards
-      .getByTestId('ticket.status')
+    const colours = await s
+      .cardStatuses()
       .evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
     // Red, red, orange and the brand teal, each deep enough for the pill's white text.
     expect(colours).toEqual(['rgb(198, 40, 40)', 'rgb(198, 40, 40)', 'rgb(180, 83, 9)', 'rgb(14, 118, 110)']);
@@ -109,11 +104,11 @@ test.describe('the ticket list', () => {
     await s.sheet.getByLabel('Select Title').selectOption({ label: 'Payment question' });
     await s.sheet.getByLabel('Select Area').selectOption({ label: 'Chennai' });
     await s.sheet.locator('textarea').fill('Charged twice on Friday');
-    await s.sheet.getByTestId('ticket-files').setInputFiles([
+    await s.sheetFiles.setInputFiles([
       { name: 'receipt.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
       { name: 'screen.png', mimeType: 'image/png', buffer: Buffer.from('png') },
     ]);
-    await expect(s.sheet.getByTestId('ticket-attachments')).toContainText('receipt.PDF, screen.png');
+    await expect(s.sheetAttachments).toContainText('receipt.PDF, screen.png');
     await shot(page, 'ticket_sheet_filled');
     // The reload comes late, so the busy dialog has something to cover: the answer it will give,
     // with the new ticket on top.
@@ -134,7 +129,7 @@ test.describe('the ticket list', () => {
     await expect(s.cards).toHaveCount(5);
     await expect(s.busy).toHaveCount(0);
     await expect(s.cards.first()).toContainText('TK-5');
-    await expect(s.cards.first().getByTestId('ticket.status')).toHaveText('Pending');
+    await expect(s.cardStatuses(s.cards.first())).toHaveText('Pending');
     const [made] = await double.requests({ path: 'api/v1/common/make-ticket' });
     expect(made?.form).toMatchObject({
       title_id: 'tt-general-2',
@@ -155,8 +150,8 @@ test.describe('the ticket list', () => {
       requestId: '',
     });
     await s.addTicket.click();
-    const field = s.sheet.getByTestId('create-ticket-sheet.description');
-    const counter = s.sheet.getByTestId('create-ticket-sheet.counter');
+    const field = s.sheetDescription;
+    const counter = s.sheetCounter;
     await expect(counter).toHaveText('0/500');
     await field.pressSequentially('Late');
     await expect(counter).toHaveText('4/500');
@@ -247,8 +242,8 @@ test.describe('the ticket list', () => {
       await expect(s.snackBar).toHaveText(message);
       await expect(s.busy).toHaveCount(0);
       // Not "no tickets": the list was not read, and Try Again reads it.
-      await expect(page.getByTestId('tickets.try_again')).toBeVisible();
-      await expect(page.getByTestId('tickets.empty')).toHaveCount(0);
+      await expect(s.ticketsTryAgain).toBeVisible();
+      await expect(s.ticketsEmpty).toHaveCount(0);
       await s.addTicket.click();
       await expect(s.sheet).toHaveCount(1);
     });
@@ -290,21 +285,18 @@ test.describe('one ticket', () => {
   }) => {
     const s = new SupportPages(page);
     await openTicket(s, 'TK-1');
-    await expect(s.view.getByTestId('ticket.detail')).toContainText('Asha Passenger');
-    await expect(s.view.getByTestId('ticket.date')).toHaveText('1 Dec, 10:00 AM');
-    await expect(s.view.getByTestId('ticket.status')).toHaveText('Pending');
-    await expect(s.view.getByTestId('ticket.row.title')).toContainText('Payment question');
-    await expect(s.view.getByTestId('ticket.row.assigned')).toContainText('Meera Support');
-    await expect(s.view.getByTestId('ticket.attachment')).toHaveCount(3);
-    expect(
-      await s.view
-        .getByTestId('ticket.attachment')
-        .evaluateAll((els) => els.map((e) => e.getAttribute('data-kind'))),
-    ).toEqual(['pdf', 'doc', 'picture']);
-    await expect(s.view.getByTestId('ticket.attachment').nth(2).locator('img')).toHaveJSProperty(
-      'complete',
-      true,
-    );
+    await expect(s.viewDetail).toContainText('Asha Passenger');
+    await expect(s.viewDate).toHaveText('1 Dec, 10:00 AM');
+    await expect(s.viewStatus).toHaveText('Pending');
+    await expect(s.viewRow('title')).toContainText('Payment question');
+    await expect(s.viewRow('assigned')).toContainText('Meera Support');
+    await expect(s.attachments).toHaveCount(3);
+    expect(await s.attachments.evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))).toEqual([
+      'pdf',
+      'doc',
+      'picture',
+    ]);
+    await expect(s.attachments.nth(2).locator('img')).toHaveJSProperty('complete', true);
     await expect(s.replies).toHaveCount(2);
     await expect(s.replies.nth(0)).toHaveAttribute('data-own', 'true');
     await expect(s.replies.nth(0)).toContainText('Here is my receipt.Please check.');
@@ -316,11 +308,11 @@ test.describe('one ticket', () => {
     await s.send.click();
     await expect(s.snackBar).toHaveText('Please Fill the message field');
     await s.replyField.fill('Any news on this?');
-    await expect(s.view.getByTestId('ticket.reply_counter')).toHaveText('17/1000');
+    await expect(s.replyCounter).toHaveText('17/1000');
     await s.send.click();
     await expect(s.snackBar).toHaveText('Reply Message Sent Successfully');
     await expect(s.replyField).toHaveValue('');
-    await expect(s.view.getByTestId('ticket.reply_counter')).toHaveText('0/1000');
+    await expect(s.replyCounter).toHaveText('0/1000');
     await expect(s.replies).toHaveCount(3);
     await expect(s.replies.nth(2)).toHaveAttribute('data-own', 'true');
     const [reply] = await double.requests({ path: 'api/v1/common/reply-message/ticket-1' });
@@ -352,10 +344,10 @@ test.describe('one ticket', () => {
     });
     const s = new SupportPages(page);
     await openTicket(s, 'TK-1');
-    const thumbs = s.view.getByTestId('ticket.attachment');
+    const thumbs = s.attachments;
     await expect(thumbs).toHaveCount(4);
     for (const i of [0, 1]) {
-      await expect(thumbs.nth(i).getByTestId('ticket.attachment.no_picture')).toBeVisible();
+      await expect(s.noPictureOn(thumbs.nth(i))).toBeVisible();
       await expect(thumbs.nth(i).locator('img')).toHaveCount(0);
     }
     await expect(thumbs.nth(2).locator('img')).toHaveJSProperty('complete', true);
@@ -372,13 +364,13 @@ test.describe('one ticket', () => {
   test('a closed ticket (3) takes no reply; one of status 4 does', async ({ page }) => {
     const s = new SupportPages(page);
     await openTicket(s, 'TK-3');
-    await expect(s.view.getByTestId('ticket.status')).toHaveText('Closed');
-    await expect(s.view.getByTestId('ticket.row.assigned')).toContainText('Not Assigned');
-    await expect(s.view.getByTestId('ticket.attachments')).toHaveCount(0);
+    await expect(s.viewStatus).toHaveText('Closed');
+    await expect(s.viewRow('assigned')).toContainText('Not Assigned');
+    await expect(s.attachmentsBlock).toHaveCount(0);
     await expect(s.send).toBeDisabled();
-    await s.page.getByTestId('ticket_view.app_bar.back').click();
+    await s.viewBack.click();
     await s.cards.filter({ hasText: 'TK-4' }).click();
-    await expect(s.view.getByTestId('ticket.status')).toHaveText('Closed');
+    await expect(s.viewStatus).toHaveText('Closed');
     await expect(s.send).toBeEnabled();
   });
 
@@ -414,8 +406,8 @@ test.describe('one ticket', () => {
       await double.script({ method: 'GET', path: 'api/v1/common/view-ticket/*', ...rule });
       await openTicket(s, 'TK-2');
       await expect(s.snackBar).toHaveText(message);
-      await expect(s.view.getByTestId('ticket.detail')).toHaveCount(0);
-      await s.page.getByTestId('ticket_view.app_bar.back').click();
+      await expect(s.viewDetail).toHaveCount(0);
+      await s.viewBack.click();
       await expect(s.tickets).toBeVisible();
       await expect(s.route('/viewTicketPage')).toHaveCount(0);
     });
@@ -442,16 +434,15 @@ test.describe('the complaint page', () => {
     const s = new SupportPages(page);
     await s.signIn();
     await s.push('/complaintPage', 'ComplaintPageArguments');
-    const complaint = page.getByTestId('complaint.page');
-    await expect(complaint).toContainText('Complaint Details');
-    await complaint.getByTestId('complaint.text').fill('  0123456789  ');
-    await complaint.getByTestId('complaint.submit').click();
+    await expect(s.complaint).toContainText('Complaint Details');
+    await s.complaintText.fill('  0123456789  ');
+    await s.complaintSubmit.click();
     await expect(s.snackBar).toHaveText('Complaint text must be more than 10 characters.');
-    await expect(complaint.getByTestId('complaint.text')).toHaveValue('  0123456789  ');
-    await complaint.getByTestId('complaint.text').fill('0123456789A');
-    await complaint.getByTestId('complaint.submit').click();
-    await expect(complaint.getByTestId('loader')).toBeVisible();
-    await page.getByTestId('complaint.app_bar.back').click();
+    await expect(s.complaintText).toHaveValue('  0123456789  ');
+    await s.complaintText.fill('0123456789A');
+    await s.complaintSubmit.click();
+    await expect(s.complaintBusy).toBeVisible();
+    await s.complaintBack.click();
     await expect(s.route('/complaintPage')).toHaveCount(0);
   });
 });

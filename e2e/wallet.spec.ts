@@ -12,11 +12,11 @@ test.describe('the wallet page', () => {
     const wallet = new WalletPages(page, double);
     await wallet.openWallet();
     await expect(wallet.balance).toHaveText('₹ 250.00');
-    await expect(page.getByTestId('wallet_add_money')).toBeVisible();
-    await expect(page.getByTestId('wallet_transfer')).toBeVisible();
+    await expect(wallet.addMoneyButton).toBeVisible();
+    await expect(wallet.transferButton).toBeVisible();
 
     await expect(wallet.rows).toHaveCount(3);
-    const amounts = wallet.rows.getByTestId('wallet_row_amount');
+    const amounts = wallet.amountOn(wallet.rows);
     await expect(amounts).toHaveText(['+ ₹ 1,23,456.78', '- ₹ 40.00', '+ ₹ 75.50']);
     const icons = await wallet.rows
       .locator('[data-icon]')
@@ -24,15 +24,15 @@ test.describe('the wallet page', () => {
     expect(icons).toEqual(['in', 'refund', 'transfer']);
 
     await expect(wallet.savedCards).toHaveCount(4);
-    await expect(wallet.savedCards.getByTestId('card_number')).toHaveText([
+    await expect(wallet.savedCardNumbers).toHaveText([
       '•••• •••• •••• 4242',
       '•••• •••• •••• 1881',
       '•••• •••• •••• 42',
       '•••• •••• •••• 5454',
     ]);
-    const brands = await wallet.savedCards
-      .getByTestId('card_brand')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('data-brand')));
+    const brands = await wallet.savedCardBrands.evaluateAll((els) =>
+      els.map((e) => e.getAttribute('data-brand')),
+    );
     expect(brands).toEqual(['visa', 'master', 'discover', 'master']);
     // An empty expiry hides its block.
     await expect(wallet.savedCards.nth(1)).not.toContainText('EXPIRES');
@@ -54,9 +54,9 @@ test.describe('the wallet page', () => {
     const wallet = new WalletPages(page, double);
     await wallet.openWallet('test-token-wallet-off');
     await expect(wallet.balance).toHaveText('₹ 250.00');
-    await expect(page.getByTestId('wallet_add_money')).toHaveCount(0);
-    await expect(page.getByTestId('wallet_transfer')).toHaveCount(0);
-    await expect(page.getByTestId('wallet_saved_cards')).toHaveCount(0);
+    await expect(wallet.addMoneyButton).toHaveCount(0);
+    await expect(wallet.transferButton).toHaveCount(0);
+    await expect(wallet.savedCardsBlock).toHaveCount(0);
     await shot(page, 'wallet_flags_off');
   });
 
@@ -73,15 +73,15 @@ test.describe('the wallet page', () => {
       await wallet.openTab();
       // A dropped connection is asked again by the client itself; the others end the load.
       if (!('noAnswer' in rule)) {
-        await expect(page.getByTestId('wallet_failed.message')).toHaveText(
+        await expect(wallet.walletFailedMessage).toHaveText(
           'status' in rule ? 'Server down' : 'Something went wrong',
         );
         // A wallet that failed is not an empty one.
-        await expect(page.getByTestId('wallet_no_history')).toHaveCount(0);
+        await expect(wallet.noHistory).toHaveCount(0);
         await expect(wallet.balance).toHaveCount(0);
       }
-      await expect(page.getByTestId('wallet_balance_loading')).toHaveCount(0);
-      await expect(page.getByTestId('wallet_shimmer')).toHaveCount(0);
+      await expect(wallet.balanceLoading).toHaveCount(0);
+      await expect(wallet.shimmer).toHaveCount(0);
       await wallet.pullToRefresh();
       await expect(wallet.balance).toHaveText('₹ 250.00');
       await expect(wallet.rows).toHaveCount(3);

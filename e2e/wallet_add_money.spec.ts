@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { GatewayPage } from './pages/gateway_page';
 import { AddMoneyPages } from './pages/wallet_pages';
 import { shot } from './support/screens';
 
@@ -12,7 +13,7 @@ test.describe('adding money to the wallet', () => {
     const wallet = new AddMoneyPages(page, double);
     await wallet.openWallet();
     await expect(wallet.balance).toHaveText('₹ 250.00');
-    await page.getByTestId('wallet_add_money').click();
+    await wallet.addMoneyButton.click();
     await expect(wallet.amount).toHaveAttribute('inputmode', 'none');
     await wallet.type('0');
     await expect(wallet.amount).toHaveValue('0');
@@ -21,39 +22,40 @@ test.describe('adding money to the wallet', () => {
     await wallet.type('00.');
     await wallet.type('.');
     await expect(wallet.amount).toHaveValue('500.');
-    await page.getByTestId('key_backspace').click();
+    await wallet.backspace.click();
     await expect(wallet.amount).toHaveValue('500');
     await shot(page, 'wallet_add_money');
-    await page.getByTestId('add_money_next').click();
+    await wallet.next.click();
     await expect(wallet.choice).toBeVisible();
     // The disabled first row is hidden; the card row shows the mask and the last four.
-    await expect(page.getByTestId('payment_row')).toHaveCount(4);
+    await expect(wallet.paymentRows).toHaveCount(4);
     await expect(wallet.row('Visa 4242')).toContainText('**** **** **** 4242');
     await wallet.row('Razorpay').click();
     await shot(page, 'wallet_payment_choice');
     const popup = page.waitForEvent('popup');
-    await page.getByTestId('payment_pay').click();
+    await wallet.pay.click();
     const opened = await popup;
     await expect(wallet.sheet).toHaveCount(0);
     await expect(wallet.choice).toHaveCount(0);
     const url = new URL(opened.url());
     expect(url.search).toBe('?amount=500.0&payment_for=wallet&currency=%E2%82%B9&user_id=1');
     // Paying on the gateway's page: the app hears nothing of it.
-    await opened.getByTestId('gateway.pay').click();
-    await expect(opened.getByTestId('gateway.done')).toBeVisible();
+    const gateway = new GatewayPage(opened);
+    await gateway.payButton.click();
+    await expect(gateway.done).toBeVisible();
     await opened.close();
 
     await expect(wallet.balance).toHaveText('₹ 250.00');
-    await expect(page.getByTestId('wallet_refresh')).toBeVisible();
+    await expect(wallet.refresh).toBeVisible();
     await shot(page, 'wallet_refresh');
     // A pull reloads but leaves the refresh control; only its own tap clears it.
     await wallet.pullToRefresh();
     await expect(wallet.balance).toHaveText('₹ 750.00');
-    await expect(page.getByTestId('wallet_refresh')).toBeVisible();
-    await page.getByTestId('wallet_refresh').click();
-    await expect(page.getByTestId('wallet_refresh')).toHaveCount(0);
+    await expect(wallet.refresh).toBeVisible();
+    await wallet.refresh.click();
+    await expect(wallet.refresh).toHaveCount(0);
     await expect(wallet.balance).toHaveText('₹ 750.00');
-    await expect(wallet.rows.first().getByTestId('wallet_row_amount')).toHaveText('+ ₹ 500.00');
+    await expect(wallet.amountOn(wallet.rows.first())).toHaveText('+ ₹ 500.00');
   });
 
   test('a url holding a query gets one "?"; a javascript: url shows the snack bar and opens nothing', async ({
@@ -65,7 +67,7 @@ test.describe('adding money to the wallet', () => {
     await wallet.toChoice('500');
     await wallet.row('Paystack').click();
     const popup = page.waitForEvent('popup');
-    await page.getByTestId('payment_pay').click();
+    await wallet.pay.click();
     const opened = await popup;
     expect(opened.url().split('?')).toHaveLength(2);
     expect(new URL(opened.url()).searchParams.get('gateway')).toBe('paystack');
@@ -76,7 +78,7 @@ test.describe('adding money to the wallet', () => {
     page.on('popup', () => (popups += 1));
     await wallet.toChoice('500');
     await wallet.row('evil').click();
-    await page.getByTestId('payment_pay').click();
+    await wallet.pay.click();
     await expect(wallet.snackBar.filter({ hasText: 'Could not open payment page' })).toBeVisible();
     expect(popups).toBe(0);
   });
@@ -96,14 +98,14 @@ test.describe('adding money to the wallet', () => {
     });
     await wallet.toChoice('500');
     await wallet.row('Visa 4242').click();
-    await page.getByTestId('payment_pay').click();
+    await wallet.pay.click();
     await expect(page.getByText('Card declined')).toBeVisible();
     await expect(wallet.choice).toHaveCount(0);
     await expect(wallet.amount).toHaveValue('500');
 
-    await page.getByTestId('add_money_next').click();
+    await wallet.next.click();
     await wallet.row('Visa 4242').click();
-    await page.getByTestId('payment_pay').click();
+    await wallet.pay.click();
     await expect(wallet.sheet).toHaveCount(0);
     const posts = await double.requests({
       path: 'api/v1/payment/stripe/add-money-to-wallet',
@@ -112,8 +114,8 @@ test.describe('adding money to the wallet', () => {
     expect(posts.at(-1)?.form).toMatchObject({ amount: '500.0', card_token: 'card_tok_1' });
     // The card's answer settles the top-up: the page reads the wallet again by itself.
     await expect(wallet.balance).toHaveText('₹ 750.00');
-    await expect(wallet.rows.first().getByTestId('wallet_row_amount')).toHaveText('+ ₹ 500.00');
-    await expect(page.getByTestId('wallet_refresh')).toHaveCount(0);
+    await expect(wallet.amountOn(wallet.rows.first())).toHaveText('+ ₹ 500.00');
+    await expect(wallet.refresh).toHaveCount(0);
   });
 
   test('a gateway picture that fails to load, and one that is no web address, show the payment icon', async ({
@@ -125,7 +127,7 @@ test.describe('adding money to the wallet', () => {
     await wallet.toChoice('500');
     // Razorpay's picture address answers 404; Paystack's is empty; the card row shows its brand.
     for (const name of ['Razorpay', 'Paystack']) {
-      await expect(wallet.row(name).getByTestId('payment_row_icon')).toBeVisible();
+      await expect(wallet.iconOn(wallet.row(name))).toBeVisible();
       await expect(wallet.row(name).locator('img')).toHaveCount(0);
     }
     await expect(wallet.choice.getByText('₹', { exact: true })).toHaveCount(0);
@@ -138,7 +140,7 @@ test.describe('adding money to the wallet', () => {
     await wallet.openWallet();
     await wallet.toChoice('5');
     // Row 0 is the hidden, disabled one: the choice starts there.
-    await page.getByTestId('payment_pay').click();
+    await wallet.pay.click();
     await expect(page.getByText('Choose Payment Method').last()).toBeVisible();
     await expect(wallet.choice).toBeVisible();
   });
@@ -149,9 +151,9 @@ test.describe('adding money to the wallet', () => {
   }) => {
     const wallet = new AddMoneyPages(page, double);
     await wallet.openWallet();
-    await page.getByTestId('wallet_add_money').click();
-    const line = page.getByTestId('add_money_line');
-    const content = page.getByTestId('add_money_line.content');
+    await wallet.addMoneyButton.click();
+    const line = wallet.line;
+    const content = wallet.lineContent;
     /** How far the symbol and digits stand out of the card's line, and whether the field scrolls. */
     const overflow = () =>
       page.evaluate(() => {
@@ -181,7 +183,7 @@ test.describe('adding money to the wallet', () => {
     await expect(line).toBeVisible();
     await shot(page, 'wallet_add_money_long');
     // Shorter again, back to full size.
-    for (let i = 0; i < long.length - 2; i++) await page.getByTestId('key_backspace').click();
+    for (let i = 0; i < long.length - 2; i++) await wallet.backspace.click();
     await expect(wallet.amount).toHaveValue('12');
     await expect(content).not.toHaveAttribute('style', /scale/);
   });

@@ -15,15 +15,15 @@ test.describe('transferring wallet money', () => {
     await wallet.openWallet();
     await expect(wallet.balance).toHaveText('₹ 250.00');
     await wallet.openSheet();
-    await expect(page.getByTestId('transfer_symbol')).toHaveText('₹');
-    await expect(page.getByTestId('transfer_recipient')).toContainText('User');
-    await page.getByTestId('transfer_recipient').click();
-    await expect(page.getByTestId('transfer_role_user')).toHaveAttribute('aria-selected', 'true');
+    await expect(wallet.symbol).toHaveText('₹');
+    await expect(wallet.recipient).toContainText('User');
+    await wallet.recipient.click();
+    await expect(wallet.role('user')).toHaveAttribute('aria-selected', 'true');
     await shot(page, 'wallet_transfer_roles');
-    await page.getByTestId('transfer_role_driver').click();
+    await wallet.role('driver').click();
     // The list closes after a choice.
-    await expect(page.getByTestId('transfer_role_user')).toHaveCount(0);
-    await expect(page.getByTestId('transfer_recipient')).toContainText('Driver');
+    await expect(wallet.role('user')).toHaveCount(0);
+    await expect(wallet.recipient).toContainText('Driver');
 
     // Empty fields: the tap does nothing, silently.
     await wallet.send.click();
@@ -40,13 +40,13 @@ test.describe('transferring wallet money', () => {
     expect(await wallet.transfers()).toEqual([{ mobile: ' 98765 00099', role: 'driver', amount: '100' }]);
     await expect.poll(() => wallet.historyRequests()).toBe(loads + 1);
     await expect(wallet.balance).toHaveText('₹ 150.00');
-    await expect(wallet.rows.first().getByTestId('wallet_row_amount')).toHaveText('- ₹ 100.00');
+    await expect(wallet.amountOn(wallet.rows.first())).toHaveText('- ₹ 100.00');
 
     // Reopened: empty fields and "User" again.
     await wallet.openSheet();
     await expect(wallet.amount).toHaveValue('');
     await expect(wallet.mobile).toHaveValue('');
-    await expect(page.getByTestId('transfer_recipient')).toContainText('User');
+    await expect(wallet.recipient).toContainText('User');
   });
 
   test('a 429 shows its text and keeps the fields; a slow answer shows the busy button and a double tap sends once', async ({
@@ -80,8 +80,8 @@ test.describe('transferring wallet money', () => {
       times: 1,
     });
     await wallet.send.dblclick();
-    await expect(page.getByTestId('transfer_busy')).toBeVisible();
-    await expect(page.getByTestId('wallet_balance_loading')).toBeVisible();
+    await expect(wallet.busy).toBeVisible();
+    await expect(wallet.balanceLoading).toBeVisible();
     await shot(page, 'wallet_transfer_busy');
     await expect(wallet.sheet).toHaveCount(0);
     expect(await wallet.transfers()).toHaveLength(2);
@@ -105,8 +105,8 @@ test.describe('transferring wallet money', () => {
     await wallet.amount.fill('20');
     await wallet.mobile.fill('9876500002');
     await wallet.send.click();
-    await expect(page.getByTestId('transfer_busy')).toBeVisible();
-    await page.getByTestId('transfer_cancel').click();
+    await expect(wallet.busy).toBeVisible();
+    await wallet.cancel.click();
     await expect(wallet.sheet).toHaveCount(0);
     const loads = await wallet.historyRequests();
     await expect.poll(() => wallet.historyRequests()).toBe(loads + 1);
@@ -143,7 +143,7 @@ test.describe('transferring wallet money', () => {
       await wallet.send.click();
       await expect(page.getByText(message)).toBeVisible();
       await expect(wallet.sheet).toBeVisible();
-      await expect(page.getByTestId('transfer_busy')).toHaveCount(0);
+      await expect(wallet.busy).toHaveCount(0);
       await expect(wallet.balance).toHaveText('₹ 250.00');
       await double.clearScripts();
       await wallet.send.click();

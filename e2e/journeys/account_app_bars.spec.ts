@@ -13,21 +13,16 @@ interface Bar {
   readonly title: 'centre' | 'start';
 }
 
-/** The page on top of the navigator, once it has finished arriving. */
-function topPage(journey: Journey): Locator {
-  return journey.page.locator('[data-testid="navigator.page"]:not([data-leaving]):not([inert])');
-}
-
 async function checkBar(journey: Journey, bar: Bar): Promise<void> {
-  const page = topPage(journey);
+  const page = journey.topPage;
   // The home shell keeps its other tabs mounted out of sight: only what shows counts.
   const bars = page.locator('header[data-testid$="app_bar"]:visible');
   await expect(bars).toHaveCount(1);
   // Measured at rest: a page still sliding in is scaled.
   await untilStill(journey.page);
   await expect(bars).toHaveAttribute('data-testid', bar.id);
-  const header = page.getByTestId(bar.id);
-  const back = header.getByTestId(`${bar.id}.back`);
+  const header = journey.onTop(bar.id);
+  const back = journey.appBarPart(bar.id, 'back');
   // One way back, drawn by the bar: a page with its own back arrow besides would show two.
   await see(
     page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }),
@@ -35,7 +30,7 @@ async function checkBar(journey: Journey, bar: Bar): Promise<void> {
   ).toHaveCount(bar.back ? 1 : 0);
   await see(back).toHaveCount(bar.back ? 1 : 0);
   const barBox = await header.boundingBox();
-  const titleBox = await header.getByTestId(`${bar.id}.title`).boundingBox();
+  const titleBox = await journey.appBarPart(bar.id, 'title').boundingBox();
   expect(barBox && titleBox, bar.id).toBeTruthy();
   if (barBox === null || titleBox === null) return;
   expect(barBox.height, `${bar.id}: bar height`).toBeGreaterThanOrEqual(72);
@@ -64,11 +59,11 @@ async function checkBar(journey: Journey, bar: Bar): Promise<void> {
 /** Opens a screen by `opener`, checks its bar, and leaves it by the bar's back button. */
 async function visit(journey: Journey, opener: Locator, bar: Bar, shot: string): Promise<void> {
   await opener.click();
-  await expect(topPage(journey).getByTestId(bar.id)).toBeVisible();
+  await expect(journey.onTop(bar.id)).toBeVisible();
   await journey.shot(shot);
   await checkBar(journey, bar);
-  await topPage(journey).getByTestId(`${bar.id}.back`).click();
-  await expect(topPage(journey).getByTestId(bar.id)).toHaveCount(0);
+  await journey.onTop(`${bar.id}.back`).click();
+  await expect(journey.onTop(bar.id)).toHaveCount(0);
 }
 
 const centred = (id: string): Bar => ({ id, back: true, title: 'centre' });
@@ -101,7 +96,7 @@ test.describe('the account screens’ app bar', () => {
     await checkBar(journey, atStart('help.app_bar'));
     await visit(journey, journey.byId('help.support_ticket'), centred('tickets.app_bar'), 'bar_tickets');
     await visit(journey, journey.byId('help.chat'), centred('admin_chat.app_bar'), 'bar_admin_chat');
-    await topPage(journey).getByTestId('help.app_bar.back').click();
+    await journey.onTop('help.app_bar.back').click();
 
     // Settings and the pages under it.
     await journey.byId('menu.settings').click();
@@ -110,14 +105,14 @@ test.describe('the account screens’ app bar', () => {
     await visit(journey, journey.byId('settings.layout'), centred('choice.app_bar'), 'bar_home_layout');
     await visit(journey, journey.byId('settings.faq'), atStart('faq.app_bar'), 'bar_faq');
     await visit(journey, journey.byId('settings.privacy'), atStart('terms.app_bar'), 'bar_privacy');
-    await topPage(journey).getByTestId('settings.app_bar.back').click();
+    await journey.onTop('settings.app_bar.back').click();
 
     // The profile and its two edit pages.
     await journey.byId('menu.personal').click();
     await checkBar(journey, centred('profile.app_bar'));
     await visit(journey, journey.byId('profile.name'), atStart('update_details.app_bar'), 'bar_update_name');
     await visit(journey, journey.byId('profile.mobile'), atStart('update_phone.app_bar'), 'bar_update_phone');
-    await topPage(journey).getByTestId('profile.app_bar.back').click();
+    await journey.onTop('profile.app_bar.back').click();
     await expect(journey.byId('account_name')).toBeVisible();
   });
 
@@ -131,15 +126,10 @@ test.describe('the account screens’ app bar', () => {
     await expect(journey.byId('history_card').first()).toBeVisible();
     await checkBar(journey, { id: 'history.app_bar', back: false, title: 'centre' });
     await journey.byId('history_card').first().click();
-    await expect(topPage(journey).getByTestId('trip_summary.app_bar')).toBeVisible();
+    await expect(journey.onTop('trip_summary.app_bar')).toBeVisible();
     await checkBar(journey, centred('trip_summary.app_bar'));
-    await visit(
-      journey,
-      topPage(journey).getByTestId('fare-card'),
-      atStart('fare_breakdown.app_bar'),
-      'bar_fare_breakup',
-    );
-    await topPage(journey).getByTestId('trip_summary.app_bar.back').click();
+    await visit(journey, journey.onTop('fare-card'), atStart('fare_breakdown.app_bar'), 'bar_fare_breakup');
+    await journey.onTop('trip_summary.app_bar.back').click();
     await expect(journey.byId('history_card').first()).toBeVisible();
 
     await journey.byId('home.nav.wallet').click();

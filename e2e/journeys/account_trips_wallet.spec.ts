@@ -1,3 +1,4 @@
+import { GatewayPage } from '../pages/gateway_page';
 import { amountOf, expect, see, test, type Journey } from './journey';
 
 test.use({ screenChecks: true });
@@ -48,14 +49,14 @@ test.describe('the trip history', () => {
     await expect(journey.byId('history_card').first()).toContainText('Completed');
     // The stock passenger's latest trip, a bid ride billed the fare its driver was accepted at.
     const trip = journey.byId('history_card').first();
-    const fare = await trip.getByTestId('trip_fare').innerText();
+    const fare = await journey.tripFareOn(trip).innerText();
     await journey.shot('history');
 
     await trip.click();
     const summary = journey.pageAt('/historytripsummary');
     await expect(summary).toBeVisible();
     await expect(summary.getByText('Ride details', { exact: true })).toBeVisible();
-    await see(summary.getByTestId('fare-card')).toContainText(amountOf(fare).toFixed(2).replace(/\.00$/, ''));
+    await see(journey.summaryFareCard).toContainText(amountOf(fare).toFixed(2).replace(/\.00$/, ''));
     await journey.shot('trip_summary');
 
     await summary.getByRole('button', { name: 'Download Invoice' }).click();
@@ -71,7 +72,7 @@ test.describe('the trip history', () => {
     await sheet.getByRole('button', { name: 'Submit' }).click();
     await expect(journey.byId('snack_bar')).toHaveText('Ticket created successfully');
     await expect(sheet).toBeHidden();
-    await see(summary.getByTestId('ticket-badge')).toContainText('Pending');
+    await see(journey.summaryTicketBadge).toContainText('Pending');
     await journey.shot('trip_ticket_pending');
 
     // Back from the summary is the History tab, where the trip still leads the list.
@@ -102,24 +103,24 @@ test.describe('the wallet', () => {
     await paymentRow(journey, 'Paystack').click();
     const popup = page.waitForEvent('popup');
     await journey.byId('payment_pay').click();
-    const gateway = await popup;
-    await gateway.getByTestId('gateway.pay').click();
-    await expect(gateway.getByTestId('gateway.done')).toBeVisible();
-    await gateway.close();
+    const gateway = new GatewayPage(await popup);
+    await gateway.payButton.click();
+    await expect(gateway.done).toBeVisible();
+    await gateway.page.close();
     await expect(journey.byId('payment_choice_sheet')).toHaveCount(0);
     await expect(journey.byId('add_money_sheet')).toHaveCount(0);
     await journey.byId('wallet_refresh').click();
     await expect(journey.byId('wallet_balance')).toHaveText(`₹ ${(held + 200).toFixed(2)}`);
-    await see(journey.byId('wallet_row').first().getByTestId('wallet_row_amount')).toHaveText('+ ₹ 200.00');
+    await see(journey.latestWalletAmount).toHaveText('+ ₹ 200.00');
     held += 200;
 
     // A card saved from the wallet's saved cards.
     await journey.byId('wallet_view_all').click();
-    const cards = journey.pageAt('/cardListWidget');
+    const cards = journey.cardsPage;
     await expect(cards).toBeVisible();
-    await expect(cards.getByTestId('card_list_empty')).toBeVisible();
+    await expect(journey.cardsEmpty).toBeVisible();
     await journey.shot('wallet_cards_empty');
-    await cards.getByTestId('add_card').click();
+    await journey.cardsAdd.click();
     const cardSheet = journey.byId('add_card_sheet');
     // The form is there the first time the sheet opens.
     await expect(cardSheet.getByLabel('Card number')).toBeVisible();
@@ -129,10 +130,10 @@ test.describe('the wallet', () => {
     await journey.shot('wallet_add_card');
     await journey.byId('save_card').click();
     await expect(cardSheet).toHaveCount(0);
-    await expect(cards.getByTestId('card_row')).toHaveCount(1);
-    await see(cards.getByTestId('card_row_number')).toHaveText('•••• ••• •••• 4242');
+    await expect(journey.cardRows).toHaveCount(1);
+    await see(journey.cardRowNumbers).toHaveText('•••• ••• •••• 4242');
     await journey.shot('wallet_cards');
-    await cards.getByTestId('card_list.app_bar.back').click();
+    await journey.cardsBack.click();
     await expect(cards).toHaveCount(0);
     await expect(journey.byId('saved_card')).toHaveCount(1);
 
@@ -143,7 +144,7 @@ test.describe('the wallet', () => {
     await expect(journey.byId('add_money_sheet')).toHaveCount(0);
     await expect(journey.byId('wallet_balance')).toHaveText(`₹ ${(held + 100).toFixed(2)}`);
     await see(journey.byId('wallet_refresh')).toHaveCount(0);
-    await see(journey.byId('wallet_row').first().getByTestId('wallet_row_amount')).toHaveText('+ ₹ 100.00');
+    await see(journey.latestWalletAmount).toHaveText('+ ₹ 100.00');
     held += 100;
 
     // A transfer to another passenger.
@@ -156,7 +157,7 @@ test.describe('the wallet', () => {
     await journey.byId('transfer_send').click();
     await expect(transfer).toHaveCount(0);
     await expect(journey.byId('wallet_balance')).toHaveText(`₹ ${(held - 50).toFixed(2)}`);
-    await see(journey.byId('wallet_row').first().getByTestId('wallet_row_amount')).toHaveText('- ₹ 50.00');
+    await see(journey.latestWalletAmount).toHaveText('- ₹ 50.00');
     // Each row reads as the back-end wrote it for people: a sentence over a display date.
     await see(journey.byId('wallet_row').first()).toContainText('Transferred to another user');
     await see(journey.byId('wallet_row').first()).toContainText(
@@ -170,12 +171,12 @@ test.describe('the wallet', () => {
     // The card deleted again.
     await journey.byId('wallet_view_all').click();
     await expect(cards).toBeVisible();
-    await cards.getByTestId('card_delete').click();
+    await journey.cardDelete.click();
     const ask = journey.byId('dialog.double');
     await expect(ask).toContainText('Are you sure, you want to delete this card ?');
     await ask.getByRole('button', { name: 'Yes' }).click();
-    await expect(cards.getByTestId('card_list_empty')).toBeVisible();
-    await cards.getByTestId('card_list.app_bar.back').click();
+    await expect(journey.cardsEmpty).toBeVisible();
+    await journey.cardsBack.click();
     await expect(journey.byId('wallet_no_cards')).toBeVisible();
     await see(journey.byId('wallet_no_cards_icon')).toBeVisible();
     await journey.shot('wallet_no_cards');

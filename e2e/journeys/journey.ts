@@ -130,6 +130,21 @@ export class Journey {
     return this.page.locator(`[data-testid="${id}"]:not([data-leaving] *)`);
   }
 
+  /** The page on top of the navigator, once it has finished arriving. */
+  get topPage(): Locator {
+    return this.page.locator('[data-testid="navigator.page"]:not([data-leaving]):not([inert])');
+  }
+
+  /** An element by its test id on the page on top. */
+  onTop(id: string): Locator {
+    return this.topPage.getByTestId(id);
+  }
+
+  /** The back button or the title of the app bar `barId`, looked up inside that bar on the page on top. */
+  appBarPart(barId: string, part: 'back' | 'title'): Locator {
+    return this.onTop(barId).getByTestId(`${barId}.${part}`);
+  }
+
   /** A real page of the navigator by its route. */
   pageAt(route: string): Locator {
     return this.page.locator(`[data-testid="navigator.page"][data-route="${route}"]:not([data-leaving])`);
@@ -347,6 +362,149 @@ export class Journey {
   /** The return written on an outstation card. */
   returnOn(card: Locator): Locator {
     return card.getByTestId('trip_return');
+  }
+
+  // ---- the account tab and the help behind it ----
+
+  get accountTab(): Locator {
+    return this.byId('home.tab.account');
+  }
+
+  get accountName(): Locator {
+    return this.accountTab.getByTestId('account_name');
+  }
+
+  /** An entry of the account tab by its id, such as "account_help" or "menu.settings". */
+  accountEntry(id: string): Locator {
+    return this.accountTab.getByTestId(id);
+  }
+
+  /** The back arrow of the page at `route`, whichever bar it sits in. */
+  backOn(route: string): Locator {
+    return this.pageAt(route)
+      .getByTestId(/(^|\.)back$/)
+      .first();
+  }
+
+  helpRow(name: 'support_ticket' | 'chat'): Locator {
+    return this.pageAt('/helpPage').getByTestId(`help.${name}`);
+  }
+
+  get ticketsEmpty(): Locator {
+    return this.pageAt('/supportTicketPage').getByTestId('tickets.empty');
+  }
+
+  get ticketsAdd(): Locator {
+    return this.pageAt('/supportTicketPage').getByTestId('tickets.add');
+  }
+
+  get ticketCards(): Locator {
+    return this.pageAt('/supportTicketPage').getByTestId('ticket.card');
+  }
+
+  ticketTitleOn(card: Locator): Locator {
+    return card.getByTestId('ticket.title');
+  }
+
+  ticketStatusOn(card: Locator): Locator {
+    return card.getByTestId('ticket.status');
+  }
+
+  get ticketSheet(): Locator {
+    return this.byId('create-ticket-sheet');
+  }
+
+  get ticketSheetDescription(): Locator {
+    return this.ticketSheet.getByTestId('create-ticket-sheet.description');
+  }
+
+  get ticketSheetCounter(): Locator {
+    return this.ticketSheet.getByTestId('create-ticket-sheet.counter');
+  }
+
+  /** A row of the open ticket's details, such as "description" or "type". */
+  ticketRow(name: string): Locator {
+    return this.pageAt('/viewTicketPage').getByTestId(`ticket.row.${name}`);
+  }
+
+  get chatField(): Locator {
+    return this.pageAt('/adminchat').getByTestId('admin_chat.field');
+  }
+
+  get chatSend(): Locator {
+    return this.pageAt('/adminchat').getByTestId('admin_chat.send');
+  }
+
+  get chatMessages(): Locator {
+    return this.pageAt('/adminchat').getByTestId('admin_chat.message');
+  }
+
+  /** The time written under a chat message. */
+  chatTimeOn(message: Locator): Locator {
+    return message.getByTestId('admin_chat.time');
+  }
+
+  /** A row of the settings page, such as "faq" or "privacy". */
+  settingsRow(id: string): Locator {
+    return this.pageAt('/settingsPage').getByTestId(`settings.${id}`);
+  }
+
+  get faqCards(): Locator {
+    return this.pageAt('/faqPage').getByTestId('faq.card');
+  }
+
+  get privacyDocument(): Locator {
+    return this.pageAt('/termsPrivacyPolicyViewPage').getByTestId('terms.document');
+  }
+
+  // ---- the trips and the wallet from the account side ----
+
+  /** The fare written on a card of the trip history. */
+  tripFareOn(card: Locator): Locator {
+    return card.getByTestId('trip_fare');
+  }
+
+  get summaryFareCard(): Locator {
+    return this.pageAt('/historytripsummary').getByTestId('fare-card');
+  }
+
+  /** The badge of the ticket raised about the trip. */
+  get summaryTicketBadge(): Locator {
+    return this.pageAt('/historytripsummary').getByTestId('ticket-badge');
+  }
+
+  /** The amount on the wallet's newest history row. */
+  get latestWalletAmount(): Locator {
+    return this.byId('wallet_row').first().getByTestId('wallet_row_amount');
+  }
+
+  /** The saved-cards page, and what it holds. */
+  get cardsPage(): Locator {
+    return this.pageAt('/cardListWidget');
+  }
+
+  get cardsEmpty(): Locator {
+    return this.cardsPage.getByTestId('card_list_empty');
+  }
+
+  get cardsAdd(): Locator {
+    return this.cardsPage.getByTestId('add_card');
+  }
+
+  get cardRows(): Locator {
+    return this.cardsPage.getByTestId('card_row');
+  }
+
+  get cardRowNumbers(): Locator {
+    return this.cardsPage.getByTestId('card_row_number');
+  }
+
+  get cardDelete(): Locator {
+    return this.cardsPage.getByTestId('card_delete');
+  }
+
+  get cardsBack(): Locator {
+    return this.cardsPage.getByTestId('card_list.app_bar.back');
   }
 
   // ---- the trip on the booking map ----

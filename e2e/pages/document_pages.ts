@@ -53,6 +53,15 @@ export class DocumentPages {
     return this.page.getByTestId(`document.${String(id)}`);
   }
 
+  /** The mark of a card's document kind, such as "licence" or "identity". */
+  kindOn(id: number, kind: string): Locator {
+    return this.card(id).getByTestId(`document.kind.${kind}`);
+  }
+
+  approvedBadge(id: number): Locator {
+    return this.card(id).getByTestId('document.approved_badge');
+  }
+
   status(id: number): Locator {
     return this.card(id).getByTestId('document.status');
   }
@@ -99,9 +108,55 @@ export class DocumentPages {
     return this.page.getByTestId('document_view');
   }
 
+  get viewNumber(): Locator {
+    return this.view.getByTestId('document_view.number');
+  }
+
+  get viewExpiry(): Locator {
+    return this.view.getByTestId('document_view.expiry');
+  }
+
+  /** The picture of the document's back side on the view card. */
+  get viewBackSide(): Locator {
+    return this.view.getByTestId('document_view.back');
+  }
+
+  get viewEdit(): Locator {
+    return this.page.getByTestId('document_view.edit');
+  }
+
+  get viewAppBarBack(): Locator {
+    return this.page.getByTestId('document_view.app_bar.back');
+  }
+
   // Dialogs
   get crop(): Locator {
     return this.page.getByTestId('crop_dialog');
+  }
+
+  cropPreset(index: number): Locator {
+    return this.page.getByTestId(`crop_dialog.preset.${String(index)}`);
+  }
+
+  get cropDone(): Locator {
+    return this.page.getByTestId('crop_dialog.done');
+  }
+
+  /** The sheet that asks where a picture comes from. */
+  get imageSource(): Locator {
+    return this.page.getByTestId('image_source');
+  }
+
+  get gallery(): Locator {
+    return this.page.getByTestId('image_source.gallery');
+  }
+
+  get dateDialog(): Locator {
+    return this.page.getByTestId('date_dialog');
+  }
+
+  datePart(part: 'input' | 'cancel' | 'ok'): Locator {
+    return this.page.getByTestId(`date_dialog.${part}`);
   }
 
   get snackBar(): Locator {
@@ -116,11 +171,11 @@ export class DocumentPages {
   async pickPicture(slot: Locator, picture: ReturnType<typeof testPicture>, preset = 2): Promise<void> {
     await slot.click();
     const chooser = this.page.waitForEvent('filechooser');
-    await this.page.getByTestId('image_source.gallery').click();
+    await this.gallery.click();
     await (await chooser).setFiles(picture);
     await this.crop.waitFor();
-    await this.page.getByTestId(`crop_dialog.preset.${String(preset)}`).click();
-    await this.page.getByTestId('crop_dialog.done').click();
+    await this.cropPreset(preset).click();
+    await this.cropDone.click();
     await this.crop.waitFor({ state: 'detached' });
   }
 
@@ -128,12 +183,12 @@ export class DocumentPages {
   async chooseExpiry(day: string | null): Promise<void> {
     await this.expiry.click();
     if (day === null) {
-      await this.page.getByTestId('date_dialog.cancel').click();
+      await this.datePart('cancel').click();
     } else {
-      await this.page.getByTestId('date_dialog.input').fill(day);
-      await this.page.getByTestId('date_dialog.ok').click();
+      await this.datePart('input').fill(day);
+      await this.datePart('ok').click();
     }
-    await this.page.getByTestId('date_dialog').waitFor({ state: 'detached' });
+    await this.dateDialog.waitFor({ state: 'detached' });
   }
 
   /** Waits until the named page is the only page on the stack. */

@@ -8,9 +8,41 @@ interface FavouriteHooks {
   args: Record<string, new (fields: Record<string, unknown>) => unknown>;
 }
 
+/** The page that names a place picked for the favourites, with the place on a map under a pin. */
+export class ConfirmFavouritePage {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('confirm_fav.page');
+  }
+  /** The picked place's address; a tap on the row picks the place again. */
+  get address(): Locator {
+    return this.page.getByTestId('confirm_fav.address');
+  }
+  get addressText(): Locator {
+    return this.page.getByTestId('confirm_fav.address_text');
+  }
+  get pin(): Locator {
+    return this.page.getByTestId('confirm_fav.pin');
+  }
+  get recentre(): Locator {
+    return this.page.getByTestId('confirm_fav.recentre');
+  }
+  get name(): Locator {
+    return this.page.getByTestId('confirm_fav.name');
+  }
+  get save(): Locator {
+    return this.page.getByTestId('confirm_fav.save');
+  }
+}
+
 /** The favourite places page, opened with the passenger's details as the account menu opens it. */
 export class FavouritePages {
-  constructor(readonly page: Page) {}
+  readonly confirm: ConfirmFavouritePage;
+
+  constructor(readonly page: Page) {
+    this.confirm = new ConfirmFavouritePage(page);
+  }
 
   async open(): Promise<void> {
     await prefs(this.page, {
@@ -49,8 +81,18 @@ export class FavouritePages {
   get work(): Locator {
     return this.page.getByTestId('favourites.work');
   }
+  get homeDelete(): Locator {
+    return this.page.getByTestId('favourites.home.delete');
+  }
+  get workDelete(): Locator {
+    return this.page.getByTestId('favourites.work.delete');
+  }
   get others(): Locator {
     return this.page.getByTestId('favourites.other');
+  }
+  /** The delete button of one of the other places. */
+  deleteOn(other: Locator): Locator {
+    return other.getByTestId('favourites.other.delete');
   }
   get addMore(): Locator {
     return this.page.getByTestId('favourites.add_more');

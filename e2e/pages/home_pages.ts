@@ -196,6 +196,11 @@ export class HomePages {
     return this.page.getByTestId('home.banners.page');
   }
 
+  /** The bottom bar of tabs. */
+  get nav(): Locator {
+    return this.page.getByTestId('home.nav');
+  }
+
   navTab(name: 'home' | 'history' | 'wallet' | 'account'): Locator {
     return this.page.getByTestId(`home.nav.${name}`);
   }

@@ -61,6 +61,19 @@ export class SupportPages {
   get chatRow(): Locator {
     return this.page.getByTestId('help.chat');
   }
+  get helpTitle(): Locator {
+    return this.help.getByTestId('help.app_bar.title');
+  }
+  get helpLoading(): Locator {
+    return this.help.getByTestId('help.loading');
+  }
+  /** The titles of the help rows, in order. */
+  get helpRowTitles(): Locator {
+    return this.help.getByTestId('menu_title');
+  }
+  get helpDividers(): Locator {
+    return this.help.getByTestId('menu_divider');
+  }
 
   // ---- the ticket list and sheet ----
   get tickets(): Locator {
@@ -72,8 +85,36 @@ export class SupportPages {
   get addTicket(): Locator {
     return this.page.getByTestId('tickets.add');
   }
+  get ticketsBack(): Locator {
+    return this.page.getByTestId('tickets.app_bar.back');
+  }
+  get ticketsTryAgain(): Locator {
+    return this.page.getByTestId('tickets.try_again');
+  }
+  get ticketsEmpty(): Locator {
+    return this.page.getByTestId('tickets.empty');
+  }
+  /** The status pill of every card, or of one card. */
+  cardStatuses(card: Locator = this.cards): Locator {
+    return card.getByTestId('ticket.status');
+  }
+  get cardTitles(): Locator {
+    return this.cards.getByTestId('ticket.title');
+  }
   get sheet(): Locator {
     return this.page.getByTestId('create-ticket-sheet');
+  }
+  get sheetFiles(): Locator {
+    return this.sheet.getByTestId('ticket-files');
+  }
+  get sheetAttachments(): Locator {
+    return this.sheet.getByTestId('ticket-attachments');
+  }
+  get sheetDescription(): Locator {
+    return this.sheet.getByTestId('create-ticket-sheet.description');
+  }
+  get sheetCounter(): Locator {
+    return this.sheet.getByTestId('create-ticket-sheet.counter');
   }
   get busy(): Locator {
     return this.page.getByTestId('custom_loader');
@@ -95,6 +136,54 @@ export class SupportPages {
   }
   get send(): Locator {
     return this.view.getByTestId('ticket.send');
+  }
+  get replyCounter(): Locator {
+    return this.view.getByTestId('ticket.reply_counter');
+  }
+  get viewBack(): Locator {
+    return this.page.getByTestId('ticket_view.app_bar.back');
+  }
+  get viewDetail(): Locator {
+    return this.view.getByTestId('ticket.detail');
+  }
+  get viewDate(): Locator {
+    return this.view.getByTestId('ticket.date');
+  }
+  get viewStatus(): Locator {
+    return this.view.getByTestId('ticket.status');
+  }
+  /** A row of the ticket's details, such as "title" or "assigned". */
+  viewRow(name: string): Locator {
+    return this.view.getByTestId(`ticket.row.${name}`);
+  }
+  /** The ticket's files, one thumb each. */
+  get attachments(): Locator {
+    return this.view.getByTestId('ticket.attachment');
+  }
+  /** The block the files sit in, absent when there are none. */
+  get attachmentsBlock(): Locator {
+    return this.view.getByTestId('ticket.attachments');
+  }
+  /** The picture icon a thumb shows in place of a picture it cannot show. */
+  noPictureOn(thumb: Locator): Locator {
+    return thumb.getByTestId('ticket.attachment.no_picture');
+  }
+
+  // ---- the complaint page ----
+  get complaint(): Locator {
+    return this.page.getByTestId('complaint.page');
+  }
+  get complaintText(): Locator {
+    return this.complaint.getByTestId('complaint.text');
+  }
+  get complaintSubmit(): Locator {
+    return this.complaint.getByTestId('complaint.submit');
+  }
+  get complaintBusy(): Locator {
+    return this.complaint.getByTestId('loader');
+  }
+  get complaintBack(): Locator {
+    return this.page.getByTestId('complaint.app_bar.back');
   }
 
   // ---- the admin chat ----

@@ -72,8 +72,56 @@ export class WalletPages {
   get rows(): Locator {
     return this.page.getByTestId('wallet_row');
   }
+  /** The amount written on a row of the wallet's history. */
+  amountOn(row: Locator): Locator {
+    return row.getByTestId('wallet_row_amount');
+  }
+  /** The control that reloads the wallet after a payment page was opened. */
+  get refresh(): Locator {
+    return this.page.getByTestId('wallet_refresh');
+  }
+  get addMoneyButton(): Locator {
+    return this.page.getByTestId('wallet_add_money');
+  }
+  get transferButton(): Locator {
+    return this.page.getByTestId('wallet_transfer');
+  }
+  get noHistory(): Locator {
+    return this.page.getByTestId('wallet_no_history');
+  }
+  get balanceLoading(): Locator {
+    return this.page.getByTestId('wallet_balance_loading');
+  }
+  get shimmer(): Locator {
+    return this.page.getByTestId('wallet_shimmer');
+  }
+  /** What the wallet shows in its place when it could not be read. */
+  get walletFailed(): Locator {
+    return this.page.getByTestId('wallet_failed');
+  }
+  get walletFailedMessage(): Locator {
+    return this.page.getByTestId('wallet_failed.message');
+  }
+  get walletRetry(): Locator {
+    return this.walletFailed.getByTestId('wallet_failed.retry');
+  }
+  /** The block of saved cards on the wallet. */
+  get savedCardsBlock(): Locator {
+    return this.page.getByTestId('wallet_saved_cards');
+  }
+  /** The masked number of every saved card on the wallet. */
+  get savedCardNumbers(): Locator {
+    return this.savedCards.getByTestId('card_number');
+  }
+  get savedCardBrands(): Locator {
+    return this.savedCards.getByTestId('card_brand');
+  }
   get savedCards(): Locator {
     return this.page.getByTestId('saved_card');
+  }
+  /** The wallet's link to every saved card. */
+  get viewAllCards(): Locator {
+    return this.page.getByTestId('wallet_view_all');
   }
   get snackBar(): Locator {
     return this.shell.snackBar;
@@ -107,7 +155,40 @@ export class NotificationPages extends WalletPages {
     return this.page.getByTestId('notification_empty');
   }
   get dialog(): Locator {
-    return this.page.getByTestId('dialog.single').or(this.page.getByTestId('dialog.double'));
+    return this.singleDialog.or(this.doubleDialog);
+  }
+  /** The one-button dialog, such as the one that tells a note was deleted. */
+  get singleDialog(): Locator {
+    return this.page.getByTestId('dialog.single');
+  }
+  get singleDialogTitle(): Locator {
+    return this.singleDialog.getByTestId('dialog.title');
+  }
+  get singleDialogButton(): Locator {
+    return this.singleDialog.getByTestId('dialog.button');
+  }
+  /** The two-button dialog that asks before every note is cleared. */
+  get doubleDialog(): Locator {
+    return this.page.getByTestId('dialog.double');
+  }
+  get clearAll(): Locator {
+    return this.page.getByTestId('notification_clear_all');
+  }
+  get tryAgain(): Locator {
+    return this.page.getByTestId('notification.try_again');
+  }
+  dateOn(card: Locator): Locator {
+    return card.getByTestId('notification_date');
+  }
+  /** The View All / View Less toggle of a card with a long text. */
+  moreOn(card: Locator): Locator {
+    return card.getByTestId('notification_more');
+  }
+  bodyOn(card: Locator): Locator {
+    return card.getByTestId('notification_body');
+  }
+  deleteOn(card: Locator): Locator {
+    return card.getByTestId('notification_delete');
   }
   openNotifications(): Promise<void> {
     return this.open('/notification');
@@ -141,6 +222,16 @@ export class CouponPages extends WalletPages {
   ticket(code: string): Locator {
     return this.tickets.filter({ hasText: code });
   }
+  /** What the page shows in the list's place when the coupons could not be read. */
+  get couponsFailed(): Locator {
+    return this.page.getByTestId('coupon_failed');
+  }
+  get couponsEmpty(): Locator {
+    return this.page.getByTestId('coupon_empty');
+  }
+  get couponsRetry(): Locator {
+    return this.couponsFailed.getByTestId('coupon_failed.retry');
+  }
   openCoupons(): Promise<void> {
     return this.open('/couponsListPage', 'CouponListPageArguments');
   }
@@ -167,6 +258,44 @@ export class ReferralPages extends WalletPages {
   tab(name: string): Locator {
     return this.page.getByRole('tab', { name });
   }
+  get code(): Locator {
+    return this.page.getByTestId('referral_code');
+  }
+  get amount(): Locator {
+    return this.page.getByTestId('referral_amount');
+  }
+  get steps(): Locator {
+    return this.page.getByTestId('referral_step');
+  }
+  get copy(): Locator {
+    return this.page.getByTestId('referral_copy');
+  }
+  get invite(): Locator {
+    return this.page.getByTestId('referral_invite');
+  }
+  /** The referral text the server sends as markup. */
+  get html(): Locator {
+    return this.page.getByTestId('referral_html');
+  }
+  get historyRows(): Locator {
+    return this.page.getByTestId('referral_history_row');
+  }
+  /** What the page shows when the referral details could not be read, and when there are none. */
+  get referralFailed(): Locator {
+    return this.page.getByTestId('referral_failed');
+  }
+  get unavailable(): Locator {
+    return this.page.getByTestId('referral_unavailable');
+  }
+  get historyFailed(): Locator {
+    return this.page.getByTestId('referral_history_failed');
+  }
+  get historyRetry(): Locator {
+    return this.page.getByTestId('referral_history_failed.retry');
+  }
+  get noReferralHistory(): Locator {
+    return this.page.getByTestId('referral_no_history');
+  }
 }
 
 /** The add-money keypad and the payment choice over the wallet. */
@@ -180,6 +309,29 @@ export class AddMoneyPages extends WalletPages {
   get amount(): Locator {
     return this.page.getByTestId('add_money_amount');
   }
+  /** The line of the symbol and the amount, and what it holds (scaled down to fit). */
+  get line(): Locator {
+    return this.page.getByTestId('add_money_line');
+  }
+  get lineContent(): Locator {
+    return this.page.getByTestId('add_money_line.content');
+  }
+  get backspace(): Locator {
+    return this.page.getByTestId('key_backspace');
+  }
+  get next(): Locator {
+    return this.page.getByTestId('add_money_next');
+  }
+  get paymentRows(): Locator {
+    return this.page.getByTestId('payment_row');
+  }
+  get pay(): Locator {
+    return this.page.getByTestId('payment_pay');
+  }
+  /** The payment icon a row shows in place of a picture it cannot show. */
+  iconOn(row: Locator): Locator {
+    return row.getByTestId('payment_row_icon');
+  }
   async type(keys: string): Promise<void> {
     for (const key of keys) await this.page.getByTestId(`key_${key}`).click();
   }
@@ -187,13 +339,13 @@ export class AddMoneyPages extends WalletPages {
   async toChoice(keys: string): Promise<void> {
     // A sheet closed just before may still be sliding out; its keys must not count.
     await expect(this.sheet).toHaveCount(0);
-    await this.page.getByTestId('wallet_add_money').click();
+    await this.addMoneyButton.click();
     await this.type(keys);
-    await this.page.getByTestId('add_money_next').click();
+    await this.next.click();
     await expect(this.choice).toBeVisible();
   }
   row(name: string): Locator {
-    return this.page.getByTestId('payment_row').filter({ hasText: name });
+    return this.paymentRows.filter({ hasText: name });
   }
 }
 
@@ -211,13 +363,29 @@ export class TransferPages extends WalletPages {
   get send(): Locator {
     return this.page.getByTestId('transfer_send');
   }
+  get symbol(): Locator {
+    return this.page.getByTestId('transfer_symbol');
+  }
+  /** The recipient's kind, a tap opens its choices. */
+  get recipient(): Locator {
+    return this.page.getByTestId('transfer_recipient');
+  }
+  role(role: 'user' | 'driver'): Locator {
+    return this.page.getByTestId(`transfer_role_${role}`);
+  }
+  get busy(): Locator {
+    return this.page.getByTestId('transfer_busy');
+  }
+  get cancel(): Locator {
+    return this.page.getByTestId('transfer_cancel');
+  }
   async openSheet(): Promise<void> {
-    await this.page.getByTestId('wallet_transfer').click();
+    await this.transferButton.click();
     await expect(this.sheet).toBeVisible();
   }
   async chooseRole(role: 'user' | 'driver'): Promise<void> {
-    await this.page.getByTestId('transfer_recipient').click();
-    await this.page.getByTestId(`transfer_role_${role}`).click();
+    await this.recipient.click();
+    await this.role(role).click();
   }
   async transfers(): Promise<Record<string, string>[]> {
     const posts = await this.double.requests({
@@ -242,11 +410,50 @@ export class CardPages extends WalletPages {
   get empty(): Locator {
     return this.page.getByTestId('card_list_empty');
   }
+  /** What the page says in the list's place when the list could not be read. */
+  get failedMessage(): Locator {
+    return this.page.getByTestId('card_list_failed.message');
+  }
+  get listFailed(): Locator {
+    return this.page.getByTestId('card_list_failed');
+  }
+  get listRetry(): Locator {
+    return this.listFailed.getByTestId('card_list_failed.retry');
+  }
+  get back(): Locator {
+    return this.page.getByTestId('card_list.app_bar.back');
+  }
+  /** The masked number of every row, or of one row. */
+  numbersOn(rows: Locator = this.rows): Locator {
+    return rows.getByTestId('card_row_number');
+  }
+  get logos(): Locator {
+    return this.rows.getByTestId('card_logo');
+  }
+  expiryOn(row: Locator): Locator {
+    return row.getByTestId('card_row_expiry');
+  }
+  deleteOn(row: Locator): Locator {
+    return row.getByTestId('card_delete');
+  }
+  /** The two-button dialog that asks before a card is deleted. */
+  get dialog(): Locator {
+    return this.page.getByTestId('dialog.double');
+  }
+  get addCard(): Locator {
+    return this.page.getByTestId('add_card');
+  }
   get sheet(): Locator {
     return this.page.getByTestId('add_card_sheet');
   }
+  get close(): Locator {
+    return this.page.getByTestId('add_card_close');
+  }
   get save(): Locator {
     return this.page.getByTestId('save_card');
+  }
+  get saveBusy(): Locator {
+    return this.page.getByTestId('save_card.loader');
   }
   field(label: 'Card number' | 'MM / YY' | 'CVC'): Locator {
     return this.sheet.getByLabel(label);
