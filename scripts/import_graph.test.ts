@@ -9,10 +9,14 @@ import { circles, importGraph } from './import_graph';
 const src = join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
 
 describe("the app's imports", () => {
-  it('form no circle', () => {
+  it('form no circle but the catalogues', () => {
     const graph = importGraph(src);
     expect(graph.size).toBeGreaterThan(500);
-    expect(circles(graph)).toEqual([]);
+    // The base catalogue loads each language and each language extends the base: the one circle allowed.
+    const all = circles(graph);
+    const catalogues = all.filter((group) => group.every((file) => file.startsWith('l10n/')));
+    expect(catalogues).toHaveLength(1);
+    expect(all.filter((group) => !catalogues.includes(group))).toEqual([]);
   });
 
   it('follow .tsx files and folder indexes', () => {

@@ -1,6 +1,6 @@
 import type { AddressModel } from '../../../core/trip/address_model';
 import type { UserDetail } from '../../../core/trip/user_detail_model';
-import type { FavouritePlace, SosContact } from './acc_bloc';
+import type { FavouritePlace, SosContact } from './handlers/acc_frame';
 
 /** The SOS screen opens with the contacts it was given. */
 export class SosInitEvent {

@@ -1,24 +1,8 @@
-import { Bloc, type ClassOf, type EventHandler } from '../../../platform/bloc/bloc';
-import type { ModulesData } from '../domain/models/ride_modules_model';
 import type { HomePorts } from '../domain/repositories/home_ports';
-import type { HomeEvent } from './home_event';
+import { HomeHolder, type HomeOn } from './home_holder';
 import { clearHomeSnapshot } from './home_snapshot';
-import { HomeInitialState, type HomeState } from './home_state';
-import { HomeBookingFor } from './handlers/home_booking_for';
-import { HomeCurrentLocation } from './handlers/home_current_location';
-import { HomeFrame } from './handlers/home_frame';
-import { emptyContact } from './handlers/home_handler_support';
 import { HOME_HANDLER_GROUPS } from './handlers/home_handler_groups';
-import { HomeNearbyVehicles } from './handlers/home_nearby_vehicles';
-import { HomePlaceSearch } from './handlers/home_place_search';
-import { HomeRecentRoutes } from './handlers/home_recent_routes';
-import { HomeRideLists } from './handlers/home_ride_lists';
-import { HomeRideModules } from './handlers/home_ride_modules';
-import { HomeRoutePoints } from './handlers/home_route_points';
-import { HomeSettings } from './handlers/home_settings';
 import { startFromHomeSnapshot } from './handlers/home_snapshot_sync';
-import { HomeUserDetails } from './handlers/home_user_details';
-import { getServiceIndex } from './service_index';
 
 export { MAX_SHEET_SIZE, MIN_SHEET_SIZE } from './handlers/home_frame';
 export { MAX_ROUTE_SLOTS } from './handlers/home_route_points';
@@ -26,15 +10,6 @@ export { MIN_SEARCH_LENGTH, SEARCH_DEBOUNCE_MS } from './handlers/home_place_sea
 export { LOCATION_PERMISSION_TOAST } from './handlers/home_current_location_handlers';
 export { TOO_MANY_ATTEMPTS_WAIT_MS, USER_DETAILS_THROTTLE_MS } from './handlers/home_user_details_handlers';
 export { isLogout, isTooManyAttempts } from './handlers/home_handler_support';
-
-/** Registers a handler on the holder; handed to each handler group. */
-export type HomeOn = <T extends HomeEvent>(
-  eventClass: ClassOf<T>,
-  handler: EventHandler<T, HomeState>,
-) => void;
-
-/** Adds one concern's handlers (user details, place search, route points …) to a new holder. */
-export type HomeHandlerGroup = (bloc: HomeBloc, on: HomeOn) => void;
 
 /** Every home holder alive, so a sign-out can take the last passenger's data out of each. */
 const liveHolders = new Set<HomeBloc>();
@@ -48,27 +23,10 @@ export function forgetHomePassenger(): void {
   for (const holder of liveHolders) holder.forgetPassenger();
 }
 
-/**
- * The home feature's state holder. Every home screen creates its own; they share the process-wide
- * snapshot, the user-details throttle and the too-many-attempts gate. Each concern keeps its fields
- * in its own slice, written by its handler group in `handlers/` (registered by `HOME_HANDLER_GROUPS`);
- * screens read the slices and change them through events or the slices' setters.
- */
-export class HomeBloc extends Bloc<HomeEvent, HomeState> {
-  readonly frame = new HomeFrame(this);
-  readonly settings = new HomeSettings(this);
-  readonly user = new HomeUserDetails();
-  readonly modules = new HomeRideModules();
-  readonly rides = new HomeRideLists();
-  readonly nearby = new HomeNearbyVehicles(this);
-  readonly bookingFor = new HomeBookingFor(this);
-  readonly placeSearch = new HomePlaceSearch(this);
-  readonly location = new HomeCurrentLocation(this);
-  readonly route = new HomeRoutePoints(this);
-  readonly routeHistory = new HomeRecentRoutes(this);
-
-  constructor(readonly ports: HomePorts) {
-    super(new HomeInitialState());
+/** The home holder, started from the shared snapshot, with its handler groups registered. */
+export class HomeBloc extends HomeHolder {
+  constructor(ports: HomePorts) {
+    super(ports);
     liveHolders.add(this);
     startFromHomeSnapshot(this);
     const on: HomeOn = (eventClass, handler) => {
@@ -79,47 +37,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   override close(): void {
     liveHolders.delete(this);
-    this.user.cancelTimers();
-    this.nearby.stop();
     super.close();
-  }
-
-  getServiceIndex(module: ModulesData): number {
-    return getServiceIndex(module);
-  }
-
-  /** Drops everything of the signed-out passenger this holder keeps (see `forgetHomePassenger`). */
-  forgetPassenger(): void {
-    const { user, rides, bookingFor, placeSearch, route, location, routeHistory } = this;
-    user.cancelTimers();
-    user.userData = undefined;
-    user.favoriteLocations = [];
-    placeSearch.recentSearchPlaces = [];
-    placeSearch.clearResults();
-    placeSearch.searchText = '';
-    placeSearch.placePositions.clear();
-    routeHistory.recentRoutes = [];
-    routeHistory.popularCities = [];
-    rides.onGoingRideList = [];
-    rides.upcomingRideList = [];
-    rides.hasOnGoingRides = false;
-    bookingFor.savedContacts = [];
-    bookingFor.contactsList = [];
-    bookingFor.selectedContact = emptyContact();
-    bookingFor.contactName = '';
-    bookingFor.contactNumber = '';
-    bookingFor.contactNameText = '';
-    bookingFor.contactNumberText = '';
-    bookingFor.instructionsText = '';
-    bookingFor.isMyself = true;
-    bookingFor.bookingForName = 'Myself';
-    route.pickupAddressList = [];
-    route.stopAddressList = [];
-    route.addressList = [];
-    route.addressTexts = [];
-    route.pickupAddressText = '';
-    route.dropAddressText = '';
-    route.pickupLatLng = undefined;
-    location.currentAddress = '';
   }
 }

@@ -1,43 +1,13 @@
-import type { TextDirection } from '../../../l10n/language_code';
-import { Bloc, type ClassOf, type EventHandler } from '../../../platform/bloc/bloc';
-import { shownPages } from '../domain/models/onboarding_fallback';
-import type { OnBoardingData } from '../domain/models/onboarding_model';
-import type { OnBoardingEvent } from './onboarding_event';
-import { OnBoardingInitialState, type OnBoardingState } from './onboarding_state';
+import { OnBoardingHolder, type OnBoardingOn } from './onboarding_holder';
 import { ONBOARDING_HANDLER_GROUPS } from './handlers/onboarding_handler_groups';
 
-/** Registers one handler with the holder; what a handler group is given. */
-export type OnBoardingOn = <T extends OnBoardingEvent>(
-  eventClass: ClassOf<T>,
-  handler: EventHandler<T, OnBoardingState>,
-) => void;
-
-/** One concern's handlers, registered in the constructor through `ONBOARDING_HANDLER_GROUPS`. */
-export type OnBoardingHandlerGroup = (bloc: OnBoardingBloc, on: OnBoardingOn) => void;
-
-/** The onboarding pages' holder; its handlers are in `handlers/`. */
-export class OnBoardingBloc extends Bloc<OnBoardingEvent, OnBoardingState> {
-  /** The server's pages; empty whenever it gave none. */
-  onBoardingDataList: readonly OnBoardingData[] = [];
-  // Right to left until the stored direction is read, as the screen's first frames expect.
-  languageDirection: TextDirection = 'rtl';
-  currentIndex = 0;
-
-  constructor(readonly prefetch: (urls: readonly string[]) => Promise<void>) {
-    super(new OnBoardingInitialState());
+/** The onboarding pages' holder with its handler groups registered. */
+export class OnBoardingBloc extends OnBoardingHolder {
+  constructor(prefetch: (urls: readonly string[]) => Promise<void>) {
+    super(prefetch);
     const on: OnBoardingOn = (eventClass, handler) => {
       this.on(eventClass, handler);
     };
     for (const register of ONBOARDING_HANDLER_GROUPS) register(this, on);
-  }
-
-  /** What the screen shows: the server's pages, or the built-in ones. */
-  get pages(): readonly OnBoardingData[] {
-    return shownPages(this.onBoardingDataList);
-  }
-
-  /** `currentIndex` kept inside the shown pages. */
-  get pageIndex(): number {
-    return Math.min(Math.max(this.currentIndex, 0), this.pages.length - 1);
   }
 }

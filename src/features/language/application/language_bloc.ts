@@ -1,26 +1,10 @@
-import { Bloc, type ClassOf, type EventHandler } from '../../../platform/bloc/bloc';
-import type { LanguageEvent } from './language_event';
-import { LanguageInitialState, type LanguageState } from './language_state';
+import { LanguageHolder, type LanguageOn } from './language_holder';
 import { LANGUAGE_HANDLER_GROUPS } from './handlers/language_handler_groups';
 
-/** Registers one handler with the holder; what a handler group is given. */
-export type LanguageOn = <T extends LanguageEvent>(
-  eventClass: ClassOf<T>,
-  handler: EventHandler<T, LanguageState>,
-) => void;
-
-/** One concern's handlers, registered in the constructor through `LANGUAGE_HANDLER_GROUPS`. */
-export type LanguageHandlerGroup = (bloc: LanguageBloc, on: LanguageOn) => void;
-
-/** The language chooser's holder: the list and the highlighted row, and Confirm; see `handlers/`. */
-export class LanguageBloc extends Bloc<LanguageEvent, LanguageState> {
-  /** The highlighted row. */
-  selectedIndex = 0;
-  /** The code stored when the screen opened; the back arrow restores it. */
-  selectedLanguageCode = '';
-
+/** The language chooser's holder with its handler groups registered. */
+export class LanguageBloc extends LanguageHolder {
   constructor() {
-    super(new LanguageInitialState());
+    super();
     const on: LanguageOn = (eventClass, handler) => {
       this.on(eventClass, handler);
     };

@@ -1,7 +1,7 @@
 import { debugLog } from '../../../../core/utils/debug_log';
 import { isJsonObject } from '../../../../core/utils/json';
 import { ChatData } from '../../domain/models/admin_chat_model';
-import type { AccBloc, AccOn } from '../acc_bloc';
+import type { AccHolder, AccOn } from '../acc_holder';
 import { AccUpdateEvent } from '../acc_event';
 import {
   AdminChatInitEvent,
@@ -50,7 +50,7 @@ function staffMessages(value: unknown): [string, ChatData][] {
  * Hears the conversation's staff messages, once per conversation and holder; a message already
  * shown (from the history or heard before) is not added again.
  */
-function listen(bloc: AccBloc): void {
+function listen(bloc: AccHolder): void {
   const id =
     bloc.chat.adminConversationId !== ''
       ? bloc.chat.adminConversationId
@@ -94,7 +94,7 @@ function listen(bloc: AccBloc): void {
 }
 
 /** Handlers of the chat with the operator's staff. */
-export function registerChatHandlers(bloc: AccBloc, on: AccOn): void {
+export function registerChatHandlers(bloc: AccHolder, on: AccOn): void {
   bloc.closeHooks.push(() => bloc.chat.adminChatSubscription?.stop());
 
   on(AdminChatInitEvent, (e, emit) => {

@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../../../core/utils/json';
-import type { AccBloc, AccOn } from '../acc_bloc';
+import type { AccHolder, AccOn } from '../acc_holder';
 import { FaqOnTapEvent, GetFaqListEvent, GetHtmlStringEvent } from '../acc_content_events';
 import {
   FaqFailureState,
@@ -13,7 +13,7 @@ import { signedOutBy } from './acc_failure';
 import { accUsecase, failureText, logFailure } from './acc_support';
 
 /** Handlers of the FAQ and the terms and privacy texts. */
-export function registerContentHandlers(bloc: AccBloc, on: AccOn): void {
+export function registerContentHandlers(bloc: AccHolder, on: AccOn): void {
   on(GetFaqListEvent, async (_e, emit) => {
     emit(new FaqLoadingState());
     const result = await accUsecase().getFaqDetail();

@@ -4,7 +4,7 @@ import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { UserDetailsSource } from '../../../../core/session/user_details_source';
-import type { AccBloc, AccOn } from '../acc_bloc';
+import type { AccHolder, AccOn } from '../acc_holder';
 import {
   AccDataLoaderShowEvent,
   AccGetDirectionEvent,
@@ -35,7 +35,7 @@ export const mapIndexOf = (mapType: string): number => (mapType === 'google_map'
 export const layoutIndexOf = (layout: string): number => (layout === 'morden_layout' ? 1 : 0);
 
 /** Handlers of the frame: display settings, the passenger's details, rebuilds. */
-export function registerFrameHandlers(bloc: AccBloc, on: AccOn): void {
+export function registerFrameHandlers(bloc: AccHolder, on: AccOn): void {
   on(AccUpdateEvent, (_e, emit) => {
     emit(new UpdateState());
   });
@@ -64,7 +64,7 @@ export function registerFrameHandlers(bloc: AccBloc, on: AccOn): void {
   on(UserDetailsPageInitEvent, () => undefined);
 }
 
-async function getDirection(bloc: AccBloc, emit: Emitter<AccState>): Promise<void> {
+async function getDirection(bloc: AccHolder, emit: Emitter<AccState>): Promise<void> {
   emit(new AccDataLoadingStartState());
   try {
     const preferences = serviceLocator(Preferences);
@@ -84,7 +84,7 @@ async function getDirection(bloc: AccBloc, emit: Emitter<AccState>): Promise<voi
   emit(new AccDataLoadingStopState());
 }
 
-async function getUserDetails(bloc: AccBloc, emit: Emitter<AccState>): Promise<void> {
+async function getUserDetails(bloc: AccHolder, emit: Emitter<AccState>): Promise<void> {
   // Read afresh after each wait: the screen may have closed the holder meanwhile.
   const closed = (): boolean => bloc.isClosed;
   if (closed()) return;

@@ -1,4 +1,4 @@
-import type { AccHandlerGroup } from '../acc_bloc';
+import type { AccHandlerGroup } from '../acc_holder';
 import { registerChatHandlers } from './acc_chat_handlers';
 import { registerContentHandlers } from './acc_content_handlers';
 import { registerFrameHandlers } from './acc_frame_handlers';

@@ -6,7 +6,7 @@ import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { HistoryData, HistoryResponseModel } from '../../../../core/trip/history_model';
-import type { AccBloc, AccOn } from '../acc_bloc';
+import type { AccHolder, AccOn } from '../acc_holder';
 import { AccUpdateEvent } from '../acc_event';
 import { type AccState, UpdateState } from '../acc_state';
 import { HistoryGetEvent, HistoryPageInitEvent, HistoryTypeChangeEvent } from '../history_event';
@@ -44,7 +44,7 @@ export function isTooManyAttempts(failure: Failure): boolean {
 }
 
 /** Handlers of the trip history lists, and the paging listener of the history tabs. */
-export function registerHistoryHandlers(bloc: AccBloc, on: AccOn): void {
+export function registerHistoryHandlers(bloc: AccHolder, on: AccOn): void {
   const listener = (): void => {
     historyPageScrollListener(bloc);
   };
@@ -65,7 +65,7 @@ export function registerHistoryHandlers(bloc: AccBloc, on: AccOn): void {
 }
 
 /** Asks for the next page of the open tab when the list is scrolled to its end. */
-export function historyPageScrollListener(bloc: AccBloc): void {
+export function historyPageScrollListener(bloc: AccHolder): void {
   if (!bloc.scrollController.atEnd || bloc.frame.isLoading || bloc.frame.isLoadingMore) return;
   const pagination = bloc.history.historyPagination?.pagination;
   if (pagination === undefined) return;
@@ -81,12 +81,12 @@ export function historyPageScrollListener(bloc: AccBloc): void {
 }
 
 /** The current page of the held pagination; 1 when none is held. */
-export function currentHistoryPage(bloc: AccBloc): number {
+export function currentHistoryPage(bloc: AccHolder): number {
   const page = bloc.history.historyPagination?.pagination?.currentPage ?? 0;
   return page > 0 ? page : 1;
 }
 
-async function getHistoryList(bloc: AccBloc, e: HistoryGetEvent, emit: Emitter<AccState>): Promise<void> {
+async function getHistoryList(bloc: AccHolder, e: HistoryGetEvent, emit: Emitter<AccState>): Promise<void> {
   try {
     enterHistorySession(await serviceLocator(Preferences).getToken());
     const now = Date.now();
@@ -145,13 +145,13 @@ async function getHistoryList(bloc: AccBloc, e: HistoryGetEvent, emit: Emitter<A
   }
 }
 
-function clearFlags(bloc: AccBloc): void {
+function clearFlags(bloc: AccHolder): void {
   bloc.frame.isLoading = false;
   bloc.frame.isLoadingMore = false;
   bloc.frame.isFirstLoad = false;
 }
 
-function pageArrived(bloc: AccBloc, e: HistoryGetEvent, answer: HistoryResponseModel): void {
+function pageArrived(bloc: AccHolder, e: HistoryGetEvent, answer: HistoryResponseModel): void {
   clearFlags(bloc);
   historyCache.blockedUntil = undefined;
   const trips = answer.data;
@@ -177,7 +177,7 @@ function pageArrived(bloc: AccBloc, e: HistoryGetEvent, answer: HistoryResponseM
 const selected = (list: readonly HistoryData[], index: number): HistoryData | undefined =>
   Number.isInteger(index) && index >= 0 ? list[index] : undefined;
 
-function restoreFromCache(bloc: AccBloc, filter: string, emit: Emitter<AccState>): void {
+function restoreFromCache(bloc: AccHolder, filter: string, emit: Emitter<AccState>): void {
   bloc.history.historyList = cachedList(filter) ?? [];
   clearFlags(bloc);
   emit(new HistorySuccess());

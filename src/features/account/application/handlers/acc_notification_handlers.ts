@@ -1,4 +1,4 @@
-import type { AccBloc, AccOn } from '../acc_bloc';
+import type { AccHolder, AccOn } from '../acc_holder';
 import { AccUpdateEvent } from '../acc_event';
 import {
   ClearAllNotificationsEvent,
@@ -17,7 +17,7 @@ import { signedOutBy } from './acc_failure';
 import { accUsecase, failureText } from './acc_support';
 
 /** Handlers of the notifications list. */
-export function registerNotificationHandlers(bloc: AccBloc, on: AccOn): void {
+export function registerNotificationHandlers(bloc: AccHolder, on: AccOn): void {
   on(NotificationGetEvent, async (e, emit) => {
     const first = e.pageNumber === undefined || e.pageNumber <= 1;
     if (first) {

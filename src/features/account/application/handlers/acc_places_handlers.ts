@@ -1,4 +1,4 @@
-import type { AccBloc, AccOn } from '../acc_bloc';
+import type { AccHolder, AccOn } from '../acc_holder';
 import { AccGetUserDetailsEvent } from '../acc_event';
 import {
   AddContactEvent,
@@ -47,7 +47,7 @@ const wait = (ms: number): Promise<void> =>
   });
 
 /** Handlers of the SOS contacts and the favourite places. */
-export function registerPlacesHandlers(bloc: AccBloc, on: AccOn): void {
+export function registerPlacesHandlers(bloc: AccHolder, on: AccOn): void {
   // Every loaded passenger re-sorts the places.
   bloc.frame.userDetailsLoaded.push((user) => {
     bloc.add(new GetFavListEvent(user, user.favouriteLocations.data));

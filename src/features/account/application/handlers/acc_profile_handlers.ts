@@ -6,7 +6,7 @@ import { textFormOf, isJsonObject } from '../../../../core/utils/json';
 import { isPictureFile } from '../../../../core/utils/picture_bytes';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { UserDetail } from '../../../../core/trip/user_detail_model';
-import { AccBloc, type AccOn } from '../acc_bloc';
+import { AccHolder, type AccOn } from '../acc_holder';
 import {
   ChooseLayoutOnTapEvent,
   ChooseMapOnTapEvent,
@@ -51,7 +51,7 @@ function merged(
 }
 
 /** Handlers of the profile: one field at a time, the photo, and the map and layout choices. */
-export function registerProfileHandlers(bloc: AccBloc, on: AccOn): void {
+export function registerProfileHandlers(bloc: AccHolder, on: AccOn): void {
   on(UserDetailEditEvent, (e, emit) => {
     emit(new UserDetailEditState(e.label, e.value));
   });
@@ -65,7 +65,7 @@ export function registerProfileHandlers(bloc: AccBloc, on: AccOn): void {
     bloc.frame.selectedMapIndex = e.index;
     bloc.frame.mapType = e.index === 0 ? 'google_map' : 'open_street_map';
     // Set first, so a user-details load that lands meanwhile leaves the choice alone.
-    AccBloc.mapTypeChosenInSettings = true;
+    AccHolder.mapTypeChosenInSettings = true;
     await serviceLocator(Preferences).setMapType(bloc.frame.mapType);
     bloc.add(new UpdateUserDetailsEvent({ mapType: bloc.frame.mapType }));
     emit(new ChooseMapSelectState());
@@ -73,7 +73,7 @@ export function registerProfileHandlers(bloc: AccBloc, on: AccOn): void {
   on(ChooseLayoutOnTapEvent, async (e, emit) => {
     bloc.frame.selectedLayoutIndex = e.index;
     bloc.frame.homeLayoutType = e.index === 0 ? 'classic_layout' : 'morden_layout';
-    AccBloc.layoutChosenInSettings = true;
+    AccHolder.layoutChosenInSettings = true;
     await serviceLocator(Preferences).setHomeLayoutType(bloc.frame.homeLayoutType);
     const user = bloc.frame.userData;
     bloc.add(
@@ -90,7 +90,7 @@ export function registerProfileHandlers(bloc: AccBloc, on: AccOn): void {
   });
 }
 
-async function pickPhoto(bloc: AccBloc, e: UpdateImageEvent, emit: Emitter<AccState>): Promise<void> {
+async function pickPhoto(bloc: AccHolder, e: UpdateImageEvent, emit: Emitter<AccState>): Promise<void> {
   let picked;
   try {
     picked = await accPorts().imagePicker().pickImage(e.source);
@@ -111,7 +111,7 @@ async function pickPhoto(bloc: AccBloc, e: UpdateImageEvent, emit: Emitter<AccSt
 }
 
 async function updateProfile(
-  bloc: AccBloc,
+  bloc: AccHolder,
   e: UpdateUserDetailsEvent,
   emit: Emitter<AccState>,
 ): Promise<void> {

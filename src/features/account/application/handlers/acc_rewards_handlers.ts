@@ -1,7 +1,7 @@
 import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import { BookingUsecase } from '../../../bookingpage';
-import type { AccBloc, AccOn } from '../acc_bloc';
+import type { AccHolder, AccOn } from '../acc_holder';
 import {
   GetPromoCodeListEvent,
   PromoCodeClearEvent,
@@ -31,7 +31,7 @@ import { signedOutBy } from './acc_failure';
 import { accUsecase, failureText, logFailure } from './acc_support';
 
 /** Handlers of promo codes and the referral screen. */
-export function registerRewardsHandlers(bloc: AccBloc, on: AccOn): void {
+export function registerRewardsHandlers(bloc: AccHolder, on: AccOn): void {
   on(GetPromoCodeListEvent, async (_e, emit) => {
     bloc.frame.isLoading = true;
     emit(new UpdateState());

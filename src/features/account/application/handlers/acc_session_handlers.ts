@@ -1,4 +1,4 @@
-import type { AccBloc, AccOn } from '../acc_bloc';
+import type { AccHolder, AccOn } from '../acc_holder';
 import { DeleteAccountEvent, LogoutEvent } from '../acc_session_events';
 import {
   DeleteAccountFailureState,
@@ -21,7 +21,7 @@ async function signOutLocally(): Promise<void> {
 }
 
 /** Handlers of signing out and deleting the account. */
-export function registerSessionHandlers(bloc: AccBloc, on: AccOn): void {
+export function registerSessionHandlers(bloc: AccHolder, on: AccOn): void {
   on(LogoutEvent, async (_e, emit) => {
     bloc.frame.isLoading = true;
     emit(new LogoutLoadingState());

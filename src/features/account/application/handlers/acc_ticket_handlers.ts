@@ -3,7 +3,7 @@ import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { complaintTextProblem } from '../../domain/models/complaint_model';
-import type { AccBloc, AccOn } from '../acc_bloc';
+import type { AccHolder, AccOn } from '../acc_holder';
 import { type AccState, UpdateState } from '../acc_state';
 import {
   AddAttachmentTicketEvent,
@@ -58,7 +58,7 @@ const toast = (text: string): void => {
 
 const usecase = (): AccUsecase => serviceLocator(AccUsecase);
 
-export function registerTicketHandlers(bloc: AccBloc, on: AccOn): void {
+export function registerTicketHandlers(bloc: AccHolder, on: AccOn): void {
   on(CreateSupportTicketEvent, async (e, emit) => {
     bloc.tickets.selectedTicketTitle = '';
     bloc.tickets.selectedTicketTitleId = '';
@@ -201,7 +201,7 @@ export function registerTicketHandlers(bloc: AccBloc, on: AccOn): void {
   });
 }
 
-async function makeTicket(bloc: AccBloc, e: MakeTicketSubmitEvent, emit: Emitter<AccState>): Promise<void> {
+async function makeTicket(bloc: AccHolder, e: MakeTicketSubmitEvent, emit: Emitter<AccState>): Promise<void> {
   bloc.frame.isLoading = true;
   emit(new UpdateState());
   const result = await usecase().makeTicket({
@@ -233,7 +233,7 @@ async function makeTicket(bloc: AccBloc, e: MakeTicketSubmitEvent, emit: Emitter
  * trip). Not found, the shown trip stays.
  */
 async function reloadTicketTrip(
-  bloc: AccBloc,
+  bloc: AccHolder,
   e: MakeTicketSubmitEvent,
   emit: Emitter<AccState>,
 ): Promise<void> {

@@ -1,6 +1,24 @@
 import type { LatLng } from '../../../../core/utils/lat_lng';
 import type { OutstationOffer } from '../acc_trip_events';
-import type { HistoryBounds, HistoryMarker, HistoryPolyline } from './acc_trip_summary_handlers';
+
+/** A pin of the trip's map data; nothing draws it on the summary. */
+export interface HistoryMarker {
+  readonly id: string;
+  readonly position: LatLng;
+  readonly icon: 'pick' | 'drop';
+}
+
+export interface HistoryPolyline {
+  readonly id: string;
+  readonly points: readonly LatLng[];
+  readonly color: number;
+  readonly width: number;
+}
+
+export interface HistoryBounds {
+  readonly southwest: LatLng;
+  readonly northeast: LatLng;
+}
 
 /** One trip's summary map and the outstation offers of a trip. */
 export class AccTripSummary {

@@ -12,7 +12,7 @@ import type { Emitter } from '../../../../platform/bloc/bloc';
 import { BookingUsecase } from '../../../bookingpage';
 import { accPorts } from './acc_support';
 import { InvoiceSaver } from '../../domain/repositories/acc_trip_ports';
-import type { AccBloc, AccOn } from '../acc_bloc';
+import type { AccHolder, AccOn } from '../acc_holder';
 import { AccUpdateEvent } from '../acc_event';
 import { AccDataLoadingStartState, AccDataLoadingStopState, type AccState, UpdateState } from '../acc_state';
 import {
@@ -32,27 +32,9 @@ import {
   RequestCancelState,
 } from '../acc_trip_states';
 import { AccUsecase } from '../usecases/acc_usecase';
+import type { HistoryBounds, HistoryMarker } from './acc_trip_summary';
 
 export const INVOICE_URL_NOT_AVAILABLE = 'Invoice URL not available';
-
-/** A pin of the trip's map data; nothing draws it on the summary. */
-export interface HistoryMarker {
-  readonly id: string;
-  readonly position: LatLng;
-  readonly icon: 'pick' | 'drop';
-}
-
-export interface HistoryPolyline {
-  readonly id: string;
-  readonly points: readonly LatLng[];
-  readonly color: number;
-  readonly width: number;
-}
-
-export interface HistoryBounds {
-  readonly southwest: LatLng;
-  readonly northeast: LatLng;
-}
 
 /** A text that reads as a finite decimal number, else undefined (an empty or "null" coordinate). */
 export function coordinate(text: string): number | undefined {
@@ -100,7 +82,7 @@ const toast = (text: string): void => {
   serviceLocator(Notifier).show(text);
 };
 
-export function registerTripSummaryHandlers(bloc: AccBloc, on: AccOn): void {
+export function registerTripSummaryHandlers(bloc: AccHolder, on: AccOn): void {
   on(TripSummaryHistoryDataEvent, (e, emit) => {
     bloc.history.selectTrip(e.trip);
     emit(new UpdateState());
@@ -113,7 +95,7 @@ export function registerTripSummaryHandlers(bloc: AccBloc, on: AccOn): void {
 }
 
 async function addHistoryMarker(
-  bloc: AccBloc,
+  bloc: AccHolder,
   e: AddHistoryMarkerEvent,
   emit: Emitter<AccState>,
 ): Promise<void> {
@@ -144,7 +126,7 @@ async function addHistoryMarker(
   emit(new UpdateState());
 }
 
-function decodeRoute(bloc: AccBloc, encoded: string, google: boolean): void {
+function decodeRoute(bloc: AccHolder, encoded: string, google: boolean): void {
   const points = PolylineUtils.decode(encoded, 5).map((p) => mapCoordinate(p.latitude, p.longitude));
   if (!google) {
     bloc.tripSummary.openStreetRoutePoints = [...bloc.tripSummary.openStreetRoutePoints, ...points];
@@ -154,7 +136,7 @@ function decodeRoute(bloc: AccBloc, encoded: string, google: boolean): void {
   bloc.tripSummary.historyPolylines = [{ id: '1', points, color: 0xff0e766e, width: 4 }];
 }
 
-async function cancelRequest(bloc: AccBloc, requestId: string, emit: Emitter<AccState>): Promise<void> {
+async function cancelRequest(bloc: AccHolder, requestId: string, emit: Emitter<AccState>): Promise<void> {
   emit(new AccDataLoadingStartState());
   try {
     const result = await serviceLocator(BookingUsecase).cancelRequest(undefined, requestId);
@@ -203,7 +185,7 @@ async function downloadInvoiceUser(requestId: string, emit: Emitter<AccState>): 
 }
 
 /** One subscription per holder; it ends when the holder closes. */
-async function watchOffers(bloc: AccBloc, e: OutstationGetEvent, emit: Emitter<AccState>): Promise<void> {
+async function watchOffers(bloc: AccHolder, e: OutstationGetEvent, emit: Emitter<AccState>): Promise<void> {
   bloc.tripSummary.stopOffers?.();
   bloc.tripSummary.offersRequestId = e.requestId;
   let channel;
@@ -238,7 +220,7 @@ async function watchOffers(bloc: AccBloc, e: OutstationGetEvent, emit: Emitter<A
 }
 
 async function acceptOrDecline(
-  bloc: AccBloc,
+  bloc: AccHolder,
   e: OutstationAcceptOrDeclineEvent,
   emit: Emitter<AccState>,
 ): Promise<void> {

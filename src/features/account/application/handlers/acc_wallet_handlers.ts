@@ -5,7 +5,7 @@ import { paymentPageAddress } from '../../../../core/utils/query_address';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { CardPaymentError, type CardFormStyle } from '../../../../platform/payments/card_payment';
 import { answerSucceeded } from '../../domain/models/card_model';
-import type { AccBloc, AccOn } from '../acc_bloc';
+import type { AccHolder, AccOn } from '../acc_holder';
 import { AccUpdateEvent } from '../acc_event';
 import {
   AccDataLoadingStartState,
@@ -50,7 +50,7 @@ export const INVALID_CARD = 'Please enter the valid data';
 export const PAYMENT_PAGE_UNAVAILABLE = 'Could not open payment page';
 
 /** Handlers of the wallet: its history, transfers, saved cards and top-ups. */
-export function registerWalletHandlers(bloc: AccBloc, on: AccOn): void {
+export function registerWalletHandlers(bloc: AccHolder, on: AccOn): void {
   const scrollListener = (): void => {
     if (!bloc.scrollController.atEnd || bloc.frame.isLoading || bloc.frame.isLoadingMore) return;
     const pagination = bloc.wallet.walletPagination?.pagination;
@@ -223,7 +223,7 @@ export function registerWalletHandlers(bloc: AccBloc, on: AccOn): void {
 }
 
 /** The key for the card form: the build's own, else the one the wallet answer gave for its environment. */
-export function publishableKeyFor(bloc: AccBloc, configured: string): string {
+export function publishableKeyFor(bloc: AccHolder, configured: string): string {
   return configured !== '' ? configured : (bloc.wallet.walletResponse?.stripePublishableKey ?? '');
 }
 
@@ -231,7 +231,7 @@ export function publishableKeyFor(bloc: AccBloc, configured: string): string {
 export const expiryText = (month: number, year: number): string =>
   `${String(Math.trunc(month))}/${String(Math.trunc(year))}`;
 
-async function addCard(bloc: AccBloc, emit: Emitter<AccState>): Promise<void> {
+async function addCard(bloc: AccHolder, emit: Emitter<AccState>): Promise<void> {
   bloc.frame.isLoading = true;
   emit(new UpdateState());
   try {
@@ -278,7 +278,7 @@ async function addCard(bloc: AccBloc, emit: Emitter<AccState>): Promise<void> {
  * (development builds do so) must not have its first set-up draw over, or take away, the second's.
  */
 export async function mountCardForm(
-  bloc: AccBloc,
+  bloc: AccHolder,
   element: HTMLElement,
   style?: CardFormStyle,
   signal?: AbortSignal,

@@ -31,7 +31,7 @@ import {
   UserNotExistState,
   ValidateMobileFailureState,
 } from '../auth_state';
-import type { AuthBloc, AuthOn } from '../auth_bloc';
+import type { AuthHolder, AuthOn } from '../auth_holder';
 import {
   usecase,
   texts,
@@ -49,7 +49,7 @@ import {
 // Account checks, password sign-in, registration, password update and referral.
 
 export async function verifyUser(
-  bloc: AuthBloc,
+  bloc: AuthHolder,
   e: VerifyUserEvent,
   emit: Emitter<AuthState>,
 ): Promise<void> {
@@ -71,7 +71,7 @@ export async function verifyUser(
 }
 
 export async function validateMobile(
-  bloc: AuthBloc,
+  bloc: AuthHolder,
   e: ValidateMobileEvent,
   emit: Emitter<AuthState>,
 ): Promise<void> {
@@ -89,7 +89,7 @@ export async function validateMobile(
   emit(new ValidateMobileFailureState(message));
 }
 
-export async function loginUser(bloc: AuthBloc, e: LoginUserEvent, emit: Emitter<AuthState>): Promise<void> {
+export async function loginUser(bloc: AuthHolder, e: LoginUserEvent, emit: Emitter<AuthState>): Promise<void> {
   if (bloc.isLoading) return;
   const f = e.fields;
   emit(new LoginLoadingState());
@@ -108,7 +108,7 @@ export async function loginUser(bloc: AuthBloc, e: LoginUserEvent, emit: Emitter
 }
 
 export async function signedIn(
-  bloc: AuthBloc,
+  bloc: AuthHolder,
   accessToken: string,
   emit: Emitter<AuthState>,
   notice?: string,
@@ -128,7 +128,7 @@ export async function signedIn(
   notify(notice ?? texts().loginSuccess);
 }
 
-export function registerPageInit(bloc: AuthBloc, e: RegisterPageInitEvent, emit: Emitter<AuthState>): void {
+export function registerPageInit(bloc: AuthHolder, e: RegisterPageInitEvent, emit: Emitter<AuthState>): void {
   const args = e.arguments_;
   emit(new AuthDataLoadingState());
   if (args.isEmail) bloc.emailController.text = args.identifier;
@@ -155,7 +155,7 @@ export function registerPageInit(bloc: AuthBloc, e: RegisterPageInitEvent, emit:
 }
 
 export async function registerUser(
-  bloc: AuthBloc,
+  bloc: AuthHolder,
   e: RegisterUserEvent,
   emit: Emitter<AuthState>,
 ): Promise<void> {
@@ -184,7 +184,7 @@ export async function registerUser(
 }
 
 export async function updatePassword(
-  bloc: AuthBloc,
+  bloc: AuthHolder,
   e: UpdatePasswordEvent,
   emit: Emitter<AuthState>,
 ): Promise<void> {
@@ -205,7 +205,7 @@ export async function updatePassword(
   emit(new ForgotPasswordUpdateSuccessState());
 }
 
-export async function referral(bloc: AuthBloc, e: ReferralEvent, emit: Emitter<AuthState>): Promise<void> {
+export async function referral(bloc: AuthHolder, e: ReferralEvent, emit: Emitter<AuthState>): Promise<void> {
   if (e.referralCode === 'Skip') {
     emit(new ReferralSuccessState());
     return;
@@ -230,7 +230,7 @@ export async function referral(bloc: AuthBloc, e: ReferralEvent, emit: Emitter<A
   emit(new ReferralFailureState());
 }
 
-export function registerAccountHandlers(bloc: AuthBloc, on: AuthOn): void {
+export function registerAccountHandlers(bloc: AuthHolder, on: AuthOn): void {
   on(VerifyUserEvent, (e, emit) => verifyUser(bloc, e, emit));
   on(ValidateMobileEvent, (e, emit) => validateMobile(bloc, e, emit));
   on(LoginUserEvent, (e, emit) => loginUser(bloc, e, emit));

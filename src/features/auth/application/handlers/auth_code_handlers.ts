@@ -17,7 +17,7 @@ import {
   ForgotPasswordOtpVerifiedState,
   LoginStepDoneState,
 } from '../auth_state';
-import type { AuthBloc, AuthOn } from '../auth_bloc';
+import type { AuthHolder, AuthOn } from '../auth_holder';
 import {
   usecase,
   texts,
@@ -41,7 +41,7 @@ function purposeOf(
 }
 
 export async function signInWithOtp(
-  bloc: AuthBloc,
+  bloc: AuthHolder,
   e: SignInWithOTPEvent,
   emit: Emitter<AuthState>,
 ): Promise<void> {
@@ -81,7 +81,7 @@ export async function signInWithOtp(
 
 /** The proof of a confirmed code: Firebase's ID token, or the back-end's verification token. */
 async function confirmCode(
-  bloc: AuthBloc,
+  bloc: AuthHolder,
   identity: Identity,
   otp: string,
   purpose: OtpPurpose,
@@ -101,7 +101,7 @@ async function confirmCode(
 }
 
 export async function confirmOtp(
-  bloc: AuthBloc,
+  bloc: AuthHolder,
   e: ConfirmOrVerifyOTPEvent,
   emit: Emitter<AuthState>,
 ): Promise<void> {
@@ -148,7 +148,7 @@ export async function confirmOtp(
   emit(new LoginFailureState());
 }
 
-export function registerCodeHandlers(bloc: AuthBloc, on: AuthOn): void {
+export function registerCodeHandlers(bloc: AuthHolder, on: AuthOn): void {
   on(SignInWithOTPEvent, (e, emit) => signInWithOtp(bloc, e, emit));
   on(ConfirmOrVerifyOTPEvent, (e, emit) => confirmOtp(bloc, e, emit));
 }

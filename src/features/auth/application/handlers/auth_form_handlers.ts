@@ -23,11 +23,11 @@ import {
   ShowPasswordIconState,
   VerifyTimerState,
 } from '../auth_state';
-import type { AuthBloc, AuthOn } from '../auth_bloc';
+import type { AuthHolder, AuthOn } from '../auth_holder';
 
 // The form's own changes: what was typed, the password eye, the timer, the sign-in kind, the terms box.
 
-export function registerFormHandlers(bloc: AuthBloc, on: AuthOn): void {
+export function registerFormHandlers(bloc: AuthHolder, on: AuthOn): void {
   on(AuthUpdateEvent, (_e, emit) => {
     emit(new AuthUpdateState());
   });

@@ -1,4 +1,4 @@
-import type { AuthHandlerGroup } from '../auth_bloc';
+import type { AuthHandlerGroup } from '../auth_holder';
 import { registerAccountHandlers } from './auth_account_handlers';
 import { registerCodeHandlers } from './auth_code_handlers';
 import { registerFormHandlers } from './auth_form_handlers';

@@ -14,7 +14,7 @@ import {
   SocialNewUserState,
   AppleNewUserState,
 } from '../auth_state';
-import type { AuthBloc, AuthOn } from '../auth_bloc';
+import type { AuthHolder, AuthOn } from '../auth_holder';
 import {
   usecase,
   notify,
@@ -30,7 +30,7 @@ import { signedIn } from './auth_account_handlers';
 
 /** Hands a social account to the back-end: a known account signs in, a new one goes to sign-up. */
 export async function continueSocial(
-  bloc: AuthBloc,
+  bloc: AuthHolder,
   account: SocialAccount,
   emit: Emitter<AuthState>,
 ): Promise<void> {
@@ -64,7 +64,7 @@ export async function continueSocial(
 }
 
 export async function socialLogin(
-  bloc: AuthBloc,
+  bloc: AuthHolder,
   provider: 'google' | 'facebook',
   emit: Emitter<AuthState>,
 ): Promise<void> {
@@ -90,7 +90,7 @@ export async function socialLogin(
 }
 
 export async function appleLogin(
-  bloc: AuthBloc,
+  bloc: AuthHolder,
   emit: Emitter<AuthState>,
   setsLoading: boolean,
 ): Promise<void> {
@@ -110,7 +110,7 @@ export async function appleLogin(
   }
 }
 
-export function registerSocialHandlers(bloc: AuthBloc, on: AuthOn): void {
+export function registerSocialHandlers(bloc: AuthHolder, on: AuthOn): void {
   on(GoogleLoginEvent, (_e, emit) => socialLogin(bloc, 'google', emit));
   on(FacebookLoginEvent, (_e, emit) => socialLogin(bloc, 'facebook', emit));
   on(AppleLoginEvent, (_e, emit) => appleLogin(bloc, emit, false));

@@ -14,16 +14,16 @@ import {
   GetCommonModuleSuccess,
   GetCommonModuleFailure,
 } from '../auth_state';
-import type { AuthBloc, AuthOn } from '../auth_bloc';
+import type { AuthHolder, AuthOn } from '../auth_holder';
 import { failureNotice } from '../../../../core/network/confirmed_change';
 import { usecase } from './handler_support';
 
 // The direction, the countries and the login options the sign-in pages start with.
 
 // The login options' request of each holder, which the code pages wait for.
-const loginOptionsLoads = new WeakMap<AuthBloc, Promise<void>>();
+const loginOptionsLoads = new WeakMap<AuthHolder, Promise<void>>();
 
-export async function getDirection(bloc: AuthBloc, emit: Emitter<AuthState>): Promise<void> {
+export async function getDirection(bloc: AuthHolder, emit: Emitter<AuthState>): Promise<void> {
   emit(new AuthDataLoadingState());
   const preferences = serviceLocator(Preferences);
   bloc.languageDirection = await preferences.getLanguageDirection();
@@ -32,7 +32,7 @@ export async function getDirection(bloc: AuthBloc, emit: Emitter<AuthState>): Pr
   emit(new AuthDataLoadedState());
 }
 
-export async function getCountries(bloc: AuthBloc, emit: Emitter<AuthState>): Promise<void> {
+export async function getCountries(bloc: AuthHolder, emit: Emitter<AuthState>): Promise<void> {
   emit(new CountryLoadingState());
   bloc.languageDirection = await serviceLocator(Preferences).getLanguageDirection();
   const result = await usecase().getCountryList();
@@ -56,7 +56,7 @@ export async function getCountries(bloc: AuthBloc, emit: Emitter<AuthState>): Pr
   emit(new CountrySuccessState());
 }
 
-function applyLoginOptions(bloc: AuthBloc, options: CommonModuleModel): void {
+function applyLoginOptions(bloc: AuthHolder, options: CommonModuleModel): void {
   bloc.firebaseOtpEnabled = options.firebaseOtpEnabled;
   bloc.enableUserReferralEarnings = options.enableUserReferralEarnings;
   bloc.enableUserSignInEmailOtp = options.enableUserSignInEmailOtp;
@@ -70,7 +70,7 @@ function applyLoginOptions(bloc: AuthBloc, options: CommonModuleModel): void {
   bloc.enableAppleSocialLogin = options.enableAppleSocialLogin;
 }
 
-function loadLoginOptions(bloc: AuthBloc): Promise<CommonModuleModel | undefined> {
+function loadLoginOptions(bloc: AuthHolder): Promise<CommonModuleModel | undefined> {
   const load = usecase()
     .commonModuleCheck()
     .then((r) => {
@@ -87,13 +87,13 @@ function loadLoginOptions(bloc: AuthBloc): Promise<CommonModuleModel | undefined
 }
 
 /** The options a code request goes by; asked again when the last request of them failed. */
-export async function ensureLoginOptions(bloc: AuthBloc): Promise<void> {
+export async function ensureLoginOptions(bloc: AuthHolder): Promise<void> {
   const pending = loginOptionsLoads.get(bloc);
   if (pending !== undefined) await pending;
   if (pending === undefined || bloc.loginOptionsFailed) await loadLoginOptions(bloc);
 }
 
-export async function getCommonModule(bloc: AuthBloc, emit: Emitter<AuthState>): Promise<void> {
+export async function getCommonModule(bloc: AuthHolder, emit: Emitter<AuthState>): Promise<void> {
   emit(new GetCommonModuleLoading());
   const options = await loadLoginOptions(bloc);
   if (options === undefined) {
@@ -105,7 +105,7 @@ export async function getCommonModule(bloc: AuthBloc, emit: Emitter<AuthState>):
   bloc.add(new AuthUpdateEvent());
 }
 
-export function registerStartHandlers(bloc: AuthBloc, on: AuthOn): void {
+export function registerStartHandlers(bloc: AuthHolder, on: AuthOn): void {
   on(GetDirectionEvent, (_e, emit) => getDirection(bloc, emit));
   on(CountryGetEvent, (_e, emit) => getCountries(bloc, emit));
   on(GetCommonModuleEvent, (_e, emit) => getCommonModule(bloc, emit));

@@ -3,7 +3,7 @@ import { Notifier } from '../../../../core/services/notifier';
 import { serviceLocator } from '../../../../di/locator';
 import { currentAppLocalizations, type AppLocalizations } from '../../../../l10n/app_localizations';
 import type { Identity } from '../../domain/models/auth_requests';
-import type { AuthBloc } from '../auth_bloc';
+import type { AuthHolder } from '../auth_holder';
 import { AuthUsecase } from '../usecases/auth_usecase';
 
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
@@ -41,12 +41,12 @@ export function notify(text: string): void {
 }
 
 /** Codes to a mobile number go through Firebase when the back-end says so; e-mail codes never do. */
-export function usesFirebase(bloc: AuthBloc, isEmail: boolean): boolean {
+export function usesFirebase(bloc: AuthHolder, isEmail: boolean): boolean {
   return !isEmail && bloc.firebaseOtpEnabled;
 }
 
 export function identityOf(
-  bloc: AuthBloc,
+  bloc: AuthHolder,
   emailOrMobile: string,
   isEmail: boolean,
   dialCode = bloc.dialCode,

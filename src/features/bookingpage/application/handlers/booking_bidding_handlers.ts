@@ -16,7 +16,7 @@ import {
   ShowBiddingState,
   type BiddingCreateRequestValues,
 } from '../booking_bidding_events';
-import type { BookingBloc, BookingOn } from '../booking_bloc';
+import type { BookingHolder, BookingOn } from '../booking_holder';
 import { UpdateEvent } from '../booking_event';
 import {
   BookingLaterCreateRequestSuccessState,
@@ -39,7 +39,7 @@ import { createRequestInput } from './booking_request_handlers';
 import { isLogout, logout, notify, saidSuccess, usecase } from './handler_support';
 import { failureNotice } from '../../../../core/network/confirmed_change';
 
-export function registerBiddingHandlers(bloc: BookingBloc, on: BookingOn): void {
+export function registerBiddingHandlers(bloc: BookingHolder, on: BookingOn): void {
   on(EnableBiddingEvent, (_e, emit) => {
     enableBidding(bloc);
     emit(new ShowBiddingState());
@@ -61,14 +61,14 @@ export function registerBiddingHandlers(bloc: BookingBloc, on: BookingOn): void 
 }
 
 /** The vehicle type chosen on the sheet; throws when the index lies outside the shown list. */
-function chosenEta(bloc: BookingBloc): EtaDetails {
+function chosenEta(bloc: BookingHolder): EtaDetails {
   const list = bloc.fares.hasMultipleDispatchTypes ? bloc.fares.dispatchEtaList : bloc.fares.etaDetailsList;
   const eta = list[bloc.fares.selectedVehicleIndex];
   if (eta === undefined) throw new Error(`no vehicle type at ${String(bloc.fares.selectedVehicleIndex)}`);
   return eta;
 }
 
-function enableBidding(bloc: BookingBloc): void {
+function enableBidding(bloc: BookingHolder): void {
   try {
     const eta = chosenEta(bloc);
     const base = newBidBaseFare(eta.total, bloc.start.isOutstationRide, bloc.start.isRoundTrip);
@@ -83,7 +83,7 @@ function enableBidding(bloc: BookingBloc): void {
   }
 }
 
-function stepNewBid(bloc: BookingBloc, e: BiddingIncreaseOrDecreaseEvent): void {
+function stepNewBid(bloc: BookingHolder, e: BiddingIncreaseOrDecreaseEvent): void {
   const eta = chosenEta(bloc);
   const base = newBidBaseFare(eta.total, e.isOutstationRide, bloc.start.isRoundTrip);
   const field = bloc.bidding.biddingFareController;
@@ -101,7 +101,7 @@ function stepNewBid(bloc: BookingBloc, e: BiddingIncreaseOrDecreaseEvent): void 
   bloc.bidding.biddingIncreaseDisabled = false;
 }
 
-function stepRunningBid(bloc: BookingBloc, request: OnTripRequestData, isIncrease: boolean): void {
+function stepRunningBid(bloc: BookingHolder, request: OnTripRequestData, isIncrease: boolean): void {
   const field = bloc.bidding.biddingFareController;
   if (field.text === '') field.text = request.offerredRideFare;
   const base = fareNumber(request.requestEtaAmount);
@@ -126,7 +126,7 @@ function stepRunningBid(bloc: BookingBloc, request: OnTripRequestData, isIncreas
 }
 
 async function createBid(
-  bloc: BookingBloc,
+  bloc: BookingHolder,
   v: BiddingCreateRequestValues,
   emit: Emitter<BookingState>,
 ): Promise<void> {
@@ -198,7 +198,7 @@ async function failed(isLogoutFailure: boolean, message: string | undefined, emi
 const isSegment = (id: string): boolean => id !== '' && !/[/.#$[\]]/.test(id);
 
 /** How long an offer stands in whole seconds, from the signed-in user's settings; none readable: no expiry. */
-function offerLifetimeSeconds(bloc: BookingBloc): number | undefined {
+function offerLifetimeSeconds(bloc: BookingHolder): number | undefined {
   const seconds = Math.trunc(Number(bloc.frame.userData?.maximumTimeForFindDriversForBittingRide ?? ''));
   return Number.isFinite(seconds) && seconds > 0 ? seconds : undefined;
 }
@@ -222,7 +222,7 @@ export function liveOffers(
 }
 
 /** Follows the drivers' offers on `bid-meta/{id}/drivers`, dropping expired ones as time passes. */
-export function watchBids(bloc: BookingBloc, requestId: string): void {
+export function watchBids(bloc: BookingHolder, requestId: string): void {
   if (!isSegment(requestId)) return;
   let latest: unknown = null;
   let sweep: ReturnType<typeof setInterval> | undefined;
@@ -257,7 +257,7 @@ export function watchBids(bloc: BookingBloc, requestId: string): void {
   });
 }
 
-export function removeBiddingDriver(bloc: BookingBloc, driverId: string): void {
+export function removeBiddingDriver(bloc: BookingHolder, driverId: string): void {
   const index = bloc.bidding.biddingDriverList.findIndex((b) => b.driverId === driverId);
   if (index < 0) return;
   bloc.bidding.biddingDriverList = bloc.bidding.biddingDriverList.filter((_b, i) => i !== index);
@@ -267,7 +267,7 @@ export function removeBiddingDriver(bloc: BookingBloc, driverId: string): void {
 }
 
 async function acceptOrDecline(
-  bloc: BookingBloc,
+  bloc: BookingHolder,
   e: BiddingAcceptOrDeclineEvent,
   emit: Emitter<BookingState>,
 ): Promise<void> {
@@ -317,7 +317,7 @@ async function acceptOrDecline(
   emit(new BookingUpdateState());
 }
 
-async function fareUpdate(bloc: BookingBloc, emit: Emitter<BookingState>): Promise<void> {
+async function fareUpdate(bloc: BookingHolder, emit: Emitter<BookingState>): Promise<void> {
   const requestId = bloc.getActiveRequestId();
   const fare = fareNumber(bloc.bidding.biddingFareController.text);
   if (requestId === undefined || !isSegment(requestId) || fare === undefined) return;

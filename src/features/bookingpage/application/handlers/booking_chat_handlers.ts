@@ -3,7 +3,7 @@ import type { Failure } from '../../../../core/network/failure';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { currentAppLocalizations } from '../../../../l10n/app_localizations';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import type { BookingBloc, BookingOn } from '../booking_bloc';
+import type { BookingHolder, BookingOn } from '../booking_holder';
 import {
   CancelReasonState,
   CancelReasonsEvent,
@@ -26,7 +26,7 @@ import {
 } from '../booking_state';
 import { isLogout, logout, notify, notifyFailure, saidSuccess, usecase } from './handler_support';
 
-export function registerChatHandlers(bloc: BookingBloc, on: BookingOn): void {
+export function registerChatHandlers(bloc: BookingHolder, on: BookingOn): void {
   on(ChatWithDriverEvent, (e, emit) => {
     bloc.chat.isChatOpen = true;
     bloc.add(new GetChatHistoryEvent(e.requestId));
@@ -83,7 +83,7 @@ async function chatFailed(failure: Failure, emit: Emitter<BookingState>, say: bo
 }
 
 async function getChatHistory(
-  bloc: BookingBloc,
+  bloc: BookingHolder,
   e: GetChatHistoryEvent,
   emit: Emitter<BookingState>,
 ): Promise<void> {
@@ -99,7 +99,7 @@ async function getChatHistory(
   emit(new BookingUpdateState());
 }
 
-async function sendChatMessage(bloc: BookingBloc, e: SendChatMessageEvent, emit: Emitter<BookingState>) {
+async function sendChatMessage(bloc: BookingHolder, e: SendChatMessageEvent, emit: Emitter<BookingState>) {
   if (e.message.trim() === '') return;
   const result = saidSuccess(await usecase().sendChatMessage(e.message, e.requestId));
   if (!result.ok) {
@@ -113,7 +113,7 @@ async function sendChatMessage(bloc: BookingBloc, e: SendChatMessageEvent, emit:
 }
 
 /** Follows the driver's unread count on the request's record, from acceptance on. */
-export function watchChat(bloc: BookingBloc, requestId: string): void {
+export function watchChat(bloc: BookingHolder, requestId: string): void {
   if (!isSegment(requestId) || bloc.live.has('chat')) return;
   void bloc.live.start('chat', (channel) =>
     channel.onValue(`requests/${requestId}`, (value) => {
@@ -125,7 +125,7 @@ export function watchChat(bloc: BookingBloc, requestId: string): void {
   );
 }
 
-async function notifyAdmin(bloc: BookingBloc, e: NotifyAdminEvent): Promise<void> {
+async function notifyAdmin(bloc: BookingHolder, e: NotifyAdminEvent): Promise<void> {
   if (!isSegment(e.requestId)) {
     notify(currentAppLocalizations().pleaseTryAgainFewMoments);
     return;
@@ -147,7 +147,7 @@ async function notifyAdmin(bloc: BookingBloc, e: NotifyAdminEvent): Promise<void
   notify(currentAppLocalizations().notifiedSuccessfully);
 }
 
-async function getCancelReasons(bloc: BookingBloc, e: CancelReasonsEvent, emit: Emitter<BookingState>) {
+async function getCancelReasons(bloc: BookingHolder, e: CancelReasonsEvent, emit: Emitter<BookingState>) {
   // The ring shows while the reasons load; the page closes it when it opens the sheet.
   emit(new BookingLoadingStartState());
   const result = await usecase().cancelReasons(e.arrivalState, bloc.request.requestData?.id ?? '');

@@ -1,4 +1,4 @@
-import type { BookingBloc, BookingOn } from '../booking_bloc';
+import type { BookingHolder, BookingOn } from '../booking_holder';
 import {
   CloseAddTipDialogEvent,
   ReviewPageInitEvent,
@@ -18,7 +18,7 @@ import {
 
 // The small handlers that only set a field or ask the screens to rebuild.
 
-export function registerCoreHandlers(bloc: BookingBloc, on: BookingOn): void {
+export function registerCoreHandlers(bloc: BookingHolder, on: BookingOn): void {
   on(UpdateEvent, (_e, emit) => {
     emit(new BookingUpdateState());
   });

@@ -1,6 +1,6 @@
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import type { BookingBloc, BookingOn } from '../booking_bloc';
+import type { BookingHolder, BookingOn } from '../booking_holder';
 import {
   BookingEtaRequestEvent,
   BookingEtaSelectEvent,
@@ -32,7 +32,7 @@ import { coordinate, isLogout, logout, notify, notifyFailure, usecase } from './
 export const DISTANCE_TOO_LONG = 'distanceTooLong';
 export const OUTSTATION_DISTANCE_TOO_LONG = 'outstationDistanceTooLong';
 
-export function registerFareHandlers(bloc: BookingBloc, on: BookingOn): void {
+export function registerFareHandlers(bloc: BookingHolder, on: BookingOn): void {
   on(ShowEtaInfoEvent, (e, emit) => {
     emit(new ShowEtaInfoState(e.index));
   });
@@ -57,7 +57,7 @@ export function registerFareHandlers(bloc: BookingBloc, on: BookingOn): void {
 }
 
 /** The chosen vehicle type's payment options, first option and fare. */
-function takeVehicle(bloc: BookingBloc, entry: EtaDetails | RentalEtaDetails): void {
+function takeVehicle(bloc: BookingHolder, entry: EtaDetails | RentalEtaDetails): void {
   bloc.fares.paymentTypeList = paymentOptions(entry.paymentType);
   bloc.fares.paymentMethod = bloc.fares.paymentTypeList[0] ?? '';
   bloc.fares.selectedFareAmount = fareOf(entry);
@@ -66,7 +66,7 @@ function takeVehicle(bloc: BookingBloc, entry: EtaDetails | RentalEtaDetails): v
 const hasPromo = (code: string | undefined): boolean => code !== undefined;
 
 async function bookingEtaRequest(
-  bloc: BookingBloc,
+  bloc: BookingHolder,
   e: BookingEtaRequestEvent,
   emit: Emitter<BookingState>,
 ): Promise<void> {
@@ -141,7 +141,7 @@ async function bookingEtaRequest(
 }
 
 async function bookingRentalEtaRequest(
-  bloc: BookingBloc,
+  bloc: BookingHolder,
   e: BookingRentalEtaRequestEvent,
   emit: Emitter<BookingState>,
 ): Promise<void> {
@@ -176,7 +176,7 @@ async function bookingRentalEtaRequest(
 }
 
 function rentalPackageConfirm(
-  bloc: BookingBloc,
+  bloc: BookingHolder,
   e: RentalPackageConfirmEvent,
   emit: Emitter<BookingState>,
 ): void {
@@ -208,7 +208,7 @@ function rentalPackageConfirm(
   emit(new RentalPackageConfirmState(e.fromPackageList));
 }
 
-function selectVehicle(bloc: BookingBloc, index: number, emit: Emitter<BookingState>): void {
+function selectVehicle(bloc: BookingHolder, index: number, emit: Emitter<BookingState>): void {
   if (bloc.start.isRentalRide) {
     const entry = bloc.fares.rentalEtaList[index];
     if (entry === undefined) return;

@@ -1,4 +1,4 @@
-import type { BookingHandlerGroup } from '../booking_bloc';
+import type { BookingHandlerGroup } from '../booking_holder';
 import { registerBiddingHandlers } from './booking_bidding_handlers';
 import { registerChatHandlers } from './booking_chat_handlers';
 import { registerCoreHandlers } from './booking_core_handlers';

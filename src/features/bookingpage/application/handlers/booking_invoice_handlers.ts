@@ -7,7 +7,7 @@ import { paymentPageAddress, positiveAmount } from '../../../../core/utils/query
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
 import type { RequestBillData } from '../../../../core/trip/trip_bill';
-import type { BookingBloc, BookingOn } from '../booking_bloc';
+import type { BookingHolder, BookingOn } from '../booking_holder';
 import {
   AddTipsEvent,
   AddTipsFeatureEvent,
@@ -36,7 +36,7 @@ export const COULD_NOT_OPEN_PAYMENT_PAGE = 'Could not open payment page';
 /** Shown when a typed tip is no positive amount; nothing is sent. */
 export const INVALID_TIP_AMOUNT = 'Enter a valid amount';
 
-export function registerInvoiceHandlers(bloc: BookingBloc, on: BookingOn): void {
+export function registerInvoiceHandlers(bloc: BookingHolder, on: BookingOn): void {
   on(InvoiceInitEvent, (e, emit) => {
     invoiceInit(bloc, e, emit);
   });
@@ -58,7 +58,7 @@ export function registerInvoiceHandlers(bloc: BookingBloc, on: BookingOn): void 
   });
 }
 
-function invoiceInit(bloc: BookingBloc, e: InvoiceInitEvent, emit: Emitter<BookingState>): void {
+function invoiceInit(bloc: BookingHolder, e: InvoiceInitEvent, emit: Emitter<BookingState>): void {
   const args = e.arguments_;
   bloc.request.requestData = args.requestData;
   bloc.request.driverData = args.driverDetail;
@@ -81,7 +81,7 @@ function invoiceInit(bloc: BookingBloc, e: InvoiceInitEvent, emit: Emitter<Booki
  * The tip is offered once per trip and run: an invoice opened again for the same trip (after a
  * Skip, a back or a hand-over) does not offer it again, nor does the invoice of a paid trip.
  */
-function offersTip(bloc: BookingBloc, request: OnTripRequestData, bill: RequestBillData): boolean {
+function offersTip(bloc: BookingHolder, request: OnTripRequestData, bill: RequestBillData): boolean {
   return (
     request.enableDriverTipsFeature === '1' &&
     bill.driverTips === '0' &&
@@ -95,7 +95,7 @@ function offersTip(bloc: BookingBloc, request: OnTripRequestData, bill: RequestB
  * recorded must not offer Pay Now, nor a failed change leave the screen on the word chosen.
  */
 async function changePaymentMethod(
-  bloc: BookingBloc,
+  bloc: BookingHolder,
   e: ChangePaymentMethodEvent,
   emit: Emitter<BookingState>,
 ): Promise<void> {
@@ -135,7 +135,7 @@ async function refusal(
 
 /** The rating counts only on a well-formed success; a failure keeps the stars for another try. */
 async function rate(
-  bloc: BookingBloc,
+  bloc: BookingHolder,
   e: BookingUserRatingsEvent,
   emit: Emitter<BookingState>,
 ): Promise<void> {
@@ -158,7 +158,7 @@ async function rate(
  * Reads the trip again for the invoice. Only a readable copy of the same trip replaces the one held:
  * a finished trip the back-end no longer lists must not empty the invoice.
  */
-async function rereadTrip(bloc: BookingBloc, requestId: string, emit: Emitter<BookingState>): Promise<void> {
+async function rereadTrip(bloc: BookingHolder, requestId: string, emit: Emitter<BookingState>): Promise<void> {
   const result = await userDetailsSource().userDetails({ requestId });
   if (!result.ok) {
     // Nothing to say here: what it follows was confirmed by its own answer, the paid flag comes from
@@ -184,7 +184,7 @@ async function rereadTrip(bloc: BookingBloc, requestId: string, emit: Emitter<Bo
  * live channel, and once the page is closed the trip is read again in case the channel missed it.
  */
 async function payOnline(
-  bloc: BookingBloc,
+  bloc: BookingHolder,
   p: PaymentPageRequest,
   emit: Emitter<BookingState>,
 ): Promise<void> {
@@ -215,7 +215,7 @@ async function payOnline(
  * the new bill; a failure says why and leaves the dialog with its amount for another try.
  */
 async function addTip(
-  bloc: BookingBloc,
+  bloc: BookingHolder,
   requestId: string,
   amount: string,
   path: 'invoice' | 'feature',

@@ -2,7 +2,7 @@ import { arrivalTimes, readLiveTrip, watchNearbyDrivers, type LiveTripRecord } f
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { NearbyEtaModel } from '../../domain/models/small_models';
-import type { BookingBloc, BookingOn } from '../booking_bloc';
+import type { BookingHolder, BookingOn } from '../booking_holder';
 import { LiveRequestChangedEvent, TripReadAgainEvent, UpdateEvent } from '../booking_event';
 import {
   BiddingSearchTimerStartState,
@@ -22,13 +22,13 @@ import { carOf, sameCar } from '../trip_camera';
 // The channel only says that something changed; the trip itself is re-read through the back-end.
 
 /** Where the followed request stood at its last record, to tell a change from a repeat. */
-const lastSeen = new WeakMap<BookingBloc, { status: string; modified: number }>();
+const lastSeen = new WeakMap<BookingHolder, { status: string; modified: number }>();
 /** The last record of the followed request, so Try Again can take it up as it came. */
-const lastRecord = new WeakMap<BookingBloc, { requestId: string; record: LiveTripRecord }>();
+const lastRecord = new WeakMap<BookingHolder, { requestId: string; record: LiveTripRecord }>();
 /** The request each holder follows; following it again keeps the one subscription. */
-const followed = new WeakMap<BookingBloc, string>();
+const followed = new WeakMap<BookingHolder, string>();
 
-export function registerLiveHandlers(bloc: BookingBloc, on: BookingOn): void {
+export function registerLiveHandlers(bloc: BookingHolder, on: BookingOn): void {
   on(LiveRequestChangedEvent, (e, emit) => requestChanged(bloc, e, emit));
   on(TripReadAgainEvent, (_e, emit) => readAgain(bloc, emit));
 }
@@ -39,7 +39,7 @@ export const TRIP_REREAD_GAP_MS = 5_000;
 /** Ids come from the back-end; one that is not a plain path segment is never subscribed. */
 const isSegment = (id: string): boolean => id !== '' && !/[/.#$[\]]/.test(id);
 
-export function watchRequest(bloc: BookingBloc, requestId: string): void {
+export function watchRequest(bloc: BookingHolder, requestId: string): void {
   if (!isSegment(requestId)) return;
   if (followed.get(bloc) === requestId && bloc.live.has('request')) return;
   followed.set(bloc, requestId);
@@ -59,7 +59,7 @@ export function watchRequest(bloc: BookingBloc, requestId: string): void {
 }
 
 async function requestChanged(
-  bloc: BookingBloc,
+  bloc: BookingHolder,
   e: LiveRequestChangedEvent,
   emit: Emitter<BookingState>,
 ): Promise<void> {
@@ -86,14 +86,14 @@ async function requestChanged(
 }
 
 /** The last re-read failed and the gap since has passed: the next record asks again. */
-function readFailedLongEnoughAgo(bloc: BookingBloc): boolean {
+function readFailedLongEnoughAgo(bloc: BookingHolder): boolean {
   if (bloc.request.tripReadFailure === undefined) return false;
   const now = (bloc.ports.now?.() ?? new Date()).getTime();
   return now - bloc.request.tripReadFailedAt >= TRIP_REREAD_GAP_MS;
 }
 
 /** Try Again: the trip as its last record left it, read again (the invoice follows a completed one). */
-async function readAgain(bloc: BookingBloc, emit: Emitter<BookingState>): Promise<void> {
+async function readAgain(bloc: BookingHolder, emit: Emitter<BookingState>): Promise<void> {
   const id = bloc.getActiveRequestId();
   if (id === undefined) return;
   const last = lastRecord.get(bloc);
@@ -105,7 +105,7 @@ async function readAgain(bloc: BookingBloc, emit: Emitter<BookingState>): Promis
 }
 
 async function follow(
-  bloc: BookingBloc,
+  bloc: BookingHolder,
   requestId: string,
   r: LiveTripRecord,
   emit: Emitter<BookingState>,
@@ -158,7 +158,7 @@ async function follow(
 }
 
 /** Arrival times by vehicle type of the nearest available drivers around the pickup. */
-export function etaDurationGetStream(bloc: BookingBloc, pickLat: number, pickLng: number): void {
+export function etaDurationGetStream(bloc: BookingHolder, pickLat: number, pickLng: number): void {
   const pickup = { latitude: pickLat, longitude: pickLng };
   void bloc.live.start('nearbyEta', (channel) =>
     watchNearbyDrivers(

@@ -1,29 +1,29 @@
 import { containsPoint, MarkerGlide, type LatLng } from '../../../../platform/map';
-import type { BookingBloc, BookingOn } from '../booking_bloc';
+import type { BookingHolder, BookingOn } from '../booking_holder';
 import { UpdateMarkersEvent } from '../booking_event';
 import type { BookingMarker } from '../booking_markers';
 import { CAR_GLIDE_MS, getBearing, nearbyDecision, nearbyMarkerId, shouldGlide } from '../nearby_vehicles';
 import { remainingRoute } from '../route_line';
 
 /** The glide of each shown car by marker id; each car has its own, so several may move at once. */
-const glides = new WeakMap<BookingBloc, Map<string, MarkerGlide>>();
+const glides = new WeakMap<BookingHolder, Map<string, MarkerGlide>>();
 
-export function registerNearbyHandlers(bloc: BookingBloc, _on: BookingOn): void {
+export function registerNearbyHandlers(bloc: BookingHolder, _on: BookingOn): void {
   glides.set(bloc, new Map());
 }
 
 /** Starts following the drivers around the pickup (the same watch fills the arrival times). */
-export function nearByVechileCheckStream(bloc: BookingBloc, pickup: LatLng): void {
+export function nearByVechileCheckStream(bloc: BookingHolder, pickup: LatLng): void {
   bloc.etaDurationGetStream(pickup.lat, pickup.lng);
 }
 
-function chosenTypeId(bloc: BookingBloc): string {
+function chosenTypeId(bloc: BookingHolder): string {
   const eta = bloc.shownEtaList[bloc.fares.selectedVehicleIndex];
   return eta?.typeId ?? '';
 }
 
 /** Shows the nearby drivers that serve the chosen vehicle type; a moved one glides to its place. */
-export function checkNearByEta(bloc: BookingBloc): void {
+export function checkNearByEta(bloc: BookingHolder): void {
   const typeId = chosenTypeId(bloc);
   const now = bloc.ports.now?.().getTime() ?? Date.now();
   let markers = [...bloc.route.markers];
@@ -62,7 +62,7 @@ export function routeFrom(points: readonly LatLng[], position: LatLng): LatLng[]
   return remainingRoute(points, [{ id: '#', position }]);
 }
 
-export function animateCar(bloc: BookingBloc, marker: BookingMarker, target: LatLng): void {
+export function animateCar(bloc: BookingHolder, marker: BookingMarker, target: LatLng): void {
   const bearing = getBearing(marker.position, target);
   const byId = glides.get(bloc);
   if (byId === undefined) return;
@@ -91,7 +91,7 @@ export function animateCar(bloc: BookingBloc, marker: BookingMarker, target: Lat
 }
 
 /** On a trip the camera keeps the car in sight. */
-function followCar(bloc: BookingBloc, position: LatLng): void {
+function followCar(bloc: BookingHolder, position: LatLng): void {
   const map = bloc.route.mapController;
   if (map === undefined || bloc.frame.userData === undefined || bloc.frame.userData.onTripRequest === '')
     return;

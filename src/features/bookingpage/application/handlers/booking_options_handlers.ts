@@ -3,7 +3,7 @@ import { serviceLocator } from '../../../../di/locator';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { ContactsModel } from '../../../../core/trip/contacts_model';
-import type { BookingBloc, BookingOn } from '../booking_bloc';
+import type { BookingHolder, BookingOn } from '../booking_holder';
 import {
   BookingScrollPhysicsUpdated,
   ConfirmBookingTypePageEvent,
@@ -36,7 +36,7 @@ import {
 } from '../booking_state';
 import { isLogout, logout, notifyFailure, usecase } from './handler_support';
 
-export function registerOptionsHandlers(bloc: BookingBloc, on: BookingOn): void {
+export function registerOptionsHandlers(bloc: BookingHolder, on: BookingOn): void {
   on(SelectBookingTypeEvent, (_e, emit) => {
     emit(new SelectBookingTypeState());
   });
@@ -126,7 +126,7 @@ async function storeBookedFor(isMyself: boolean, name: string, number: string): 
   await preferences.setContactNumber(number);
 }
 
-export async function loadSavedContacts(bloc: BookingBloc): Promise<void> {
+export async function loadSavedContacts(bloc: BookingHolder): Promise<void> {
   try {
     bloc.options.savedContacts = await bloc.ports.savedContacts();
   } catch (error) {
@@ -135,7 +135,7 @@ export async function loadSavedContacts(bloc: BookingBloc): Promise<void> {
 }
 
 async function confirmBookingType(
-  bloc: BookingBloc,
+  bloc: BookingHolder,
   e: ConfirmBookingTypePageEvent,
   emit: Emitter<BookingState>,
 ): Promise<void> {
@@ -161,7 +161,7 @@ async function confirmBookingType(
   emit(new BookingUpdateState());
 }
 
-async function selectContactDetails(bloc: BookingBloc, emit: Emitter<BookingState>): Promise<void> {
+async function selectContactDetails(bloc: BookingHolder, emit: Emitter<BookingState>): Promise<void> {
   const book = bloc.ports.phoneBook;
   const granted = book !== undefined && (await book.requestPermission().catch(() => false));
   if (!granted) {
@@ -184,14 +184,14 @@ async function selectContactDetails(bloc: BookingBloc, emit: Emitter<BookingStat
 }
 
 /** The vehicle list scrolls only once the sheet is all but fully open. */
-export function updateScrollHeight(bloc: BookingBloc, size: number): void {
+export function updateScrollHeight(bloc: BookingHolder, size: number): void {
   bloc.options.lastSheetHeight = size;
   bloc.options.etaListScrollable = size >= 0.9;
   bloc.add(new UpdateScrollPhysicsEvent(bloc.options.etaListScrollable));
 }
 
 /** The sheet's size for `count` address rows. */
-export function scrollToBottomFunction(bloc: BookingBloc, count: number): void {
+export function scrollToBottomFunction(bloc: BookingHolder, count: number): void {
   if (count === 1) bloc.options.sheetSizeOneDrop = bloc.options.collapsedSheetSize;
   else if (count === 2) bloc.options.sheetSizeTwoDrops = 0.41;
   else bloc.options.sheetSizeMoreDrops = 0.45;

@@ -4,7 +4,7 @@ import { debugLog } from '../../../../core/utils/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
 import type { CreateRequestInput } from '../../domain/repositories/booking_requests';
-import type { BookingBloc, BookingOn } from '../booking_bloc';
+import type { BookingHolder, BookingOn } from '../booking_holder';
 import {
   BookingGetUserDetailsEvent,
   BookingCancelRequestEvent,
@@ -31,7 +31,7 @@ import { isLogout, logout, notify, notifyFailure, usecase, wholeSeconds } from '
 
 // Request creation, the driver-search countdowns and the cancel.
 
-export function registerRequestHandlers(bloc: BookingBloc, on: BookingOn): void {
+export function registerRequestHandlers(bloc: BookingHolder, on: BookingOn): void {
   on(TimerEvent, (e, emit) => {
     bloc.request.timerValue = e.remainingSeconds;
     emit(new TimerState());
@@ -51,7 +51,7 @@ export function registerRequestHandlers(bloc: BookingBloc, on: BookingOn): void 
 }
 
 /** The request is gone (cancelled here or by the driver): back to choosing. */
-export function requestEnded(bloc: BookingBloc): void {
+export function requestEnded(bloc: BookingHolder): void {
   bloc.request.requestData = undefined;
   bloc.route.driverCar = undefined;
   bloc.request.lastRequestId = undefined;
@@ -70,7 +70,7 @@ export function requestEnded(bloc: BookingBloc): void {
   bloc.updatePolylineAnimationState();
 }
 
-export function createRequestInput(bloc: BookingBloc, v: CreateRequestValues): CreateRequestInput {
+export function createRequestInput(bloc: BookingHolder, v: CreateRequestValues): CreateRequestInput {
   const pickup = v.pickupAddressList[0];
   const roundTrip = v.isOutstationRide && v.isRoundTrip === true;
   const airport = pickup?.isAirport === true || v.dropAddressList.some((d) => d.isAirport === true);
@@ -108,7 +108,7 @@ export function createRequestInput(bloc: BookingBloc, v: CreateRequestValues): C
 }
 
 async function createRequest(
-  bloc: BookingBloc,
+  bloc: BookingHolder,
   v: CreateRequestValues,
   emit: Emitter<BookingState>,
 ): Promise<void> {
@@ -156,7 +156,7 @@ async function createRequest(
 }
 
 async function cancelRequest(
-  bloc: BookingBloc,
+  bloc: BookingHolder,
   e: BookingCancelRequestEvent,
   emit: Emitter<BookingState>,
 ): Promise<void> {
@@ -220,7 +220,7 @@ async function cancelRequest(
 }
 
 export function timerCount(
-  bloc: BookingBloc,
+  bloc: BookingHolder,
   seconds: unknown,
   isRegularSearch: boolean,
   options: { isCloseTimer?: boolean },

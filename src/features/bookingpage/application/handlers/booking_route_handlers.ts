@@ -1,7 +1,7 @@
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import type { BookingBloc, BookingOn } from '../booking_bloc';
+import type { BookingHolder, BookingOn } from '../booking_holder';
 import {
   AddMarkersEvent,
   BookingEtaRequestEvent,
@@ -19,7 +19,7 @@ import { notify, usecase } from './handler_support';
 
 export const LOCATION_PERMISSION_TEXT = 'allow location permission to get your current location';
 
-export function registerRouteHandlers(bloc: BookingBloc, on: BookingOn): void {
+export function registerRouteHandlers(bloc: BookingHolder, on: BookingOn): void {
   on(PolylineEvent, (e, emit) => getPolyline(bloc, e, emit));
   on(BookingLocateMeEvent, (e) => locateMe(bloc, e));
   on(AddMarkersEvent, (e, emit) => {
@@ -61,7 +61,7 @@ export function registerRouteHandlers(bloc: BookingBloc, on: BookingOn): void {
   });
 }
 
-async function getPolyline(bloc: BookingBloc, e: PolylineEvent, emit: Emitter<BookingState>): Promise<void> {
+async function getPolyline(bloc: BookingHolder, e: PolylineEvent, emit: Emitter<BookingState>): Promise<void> {
   const v = e.values;
   // A route that is followed by fares shows the fares' shimmer while it loads.
   const asksFares = v.isInitCall === true && v.arguments_ !== undefined;
@@ -149,7 +149,7 @@ async function getPolyline(bloc: BookingBloc, e: PolylineEvent, emit: Emitter<Bo
   emit(new BookingUpdateState());
 }
 
-async function locateMe(bloc: BookingBloc, e: BookingLocateMeEvent): Promise<void> {
+async function locateMe(bloc: BookingHolder, e: BookingLocateMeEvent): Promise<void> {
   let position: { latitude: number; longitude: number };
   try {
     position = await bloc.ports.currentPosition();

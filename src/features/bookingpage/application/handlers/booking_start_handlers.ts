@@ -10,7 +10,7 @@ import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { LatLng } from '../../../../platform/map';
 import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
 import { ContactsModel } from '../../../../core/trip/contacts_model';
-import type { BookingBloc, BookingOn } from '../booking_bloc';
+import type { BookingHolder, BookingOn } from '../booking_holder';
 import { BookingEtaRequestEvent, BookingGetUserDetailsEvent, BookingInitEvent, BookingNavigatorPopEvent, BookingRentalEtaRequestEvent, GetDirectionEvent, PolylineEvent } from '../booking_event';
 import { DROP_MARKER, PICK_MARKER, isVehicleMarker } from '../booking_markers';
 import { BookingLoadingStartState, BookingLoadingStopState, BookingNavigatorPopState, BookingUpdateState, RentalPackageSelectState, type BookingState } from '../booking_state';
@@ -21,7 +21,7 @@ import { requestEnded } from './booking_request_handlers';
 
 // The booking start, the restore of a searching or running trip, and the page's departure.
 
-export function registerStartHandlers(bloc: BookingBloc, on: BookingOn): void {
+export function registerStartHandlers(bloc: BookingHolder, on: BookingOn): void {
   on(GetDirectionEvent, async (_e, emit) => {
     emit(new BookingLoadingStartState());
     const preferences = serviceLocator(Preferences);
@@ -51,7 +51,7 @@ export function localDateTime(d: Date): string {
   return `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${ms}`;
 }
 
-const currentRequest = (bloc: BookingBloc): OnTripRequestData | undefined => {
+const currentRequest = (bloc: BookingHolder): OnTripRequestData | undefined => {
   const user = bloc.frame.userData;
   if (user === undefined) return undefined;
   if (user.onTripRequest !== '') return user.onTripRequest.data;
@@ -60,12 +60,12 @@ const currentRequest = (bloc: BookingBloc): OnTripRequestData | undefined => {
 };
 
 /** Pins of an earlier start go, so a re-start (a convert to outstation) does not stack them. */
-function clearRoutePins(bloc: BookingBloc): void {
+function clearRoutePins(bloc: BookingHolder): void {
   bloc.route.markers = bloc.route.markers.filter(isVehicleMarker);
 }
 
 async function bookingInit(
-  bloc: BookingBloc,
+  bloc: BookingHolder,
   args: BookingPageArguments,
   emit: Emitter<BookingState>,
 ): Promise<void> {
@@ -225,7 +225,7 @@ async function bookingInit(
 }
 
 function placeStartMarkers(
-  bloc: BookingBloc,
+  bloc: BookingHolder,
   args: BookingPageArguments,
   pick: LatLng,
   drop: LatLng | undefined,
@@ -249,7 +249,7 @@ function placeStartMarkers(
 }
 
 function rentalStart(
-  bloc: BookingBloc,
+  bloc: BookingHolder,
   args: BookingPageArguments,
   pick: LatLng,
   emit: Emitter<BookingState>,
@@ -273,7 +273,7 @@ function rentalStart(
 }
 
 /** Picks up a request that is searching or running when the page opens. */
-function restoreTrip(bloc: BookingBloc, emit: Emitter<BookingState>): void {
+function restoreTrip(bloc: BookingHolder, emit: Emitter<BookingState>): void {
   const request = bloc.request.requestData;
   const user = bloc.frame.userData;
   if (request === undefined || user === undefined) return;
@@ -293,7 +293,7 @@ function restoreTrip(bloc: BookingBloc, emit: Emitter<BookingState>): void {
 }
 
 /** Passes the trip's is_paid on to the ride's payment-received stream. */
-export function watchPayment(bloc: BookingBloc, requestId: string): void {
+export function watchPayment(bloc: BookingHolder, requestId: string): void {
   void bloc.live.start('payment', (channel) =>
     channel.onValue(`requests/${requestId}`, (value) => {
       if (readLiveTrip(value)?.isPaid === 1 && !bloc.invoice.isDriverReceivedPayment) {
@@ -325,7 +325,7 @@ export function driverIconWord(icon: unknown): string {
 
 /** Reloads the user details for `requestId` and folds in where the request now stands. */
 export async function getUserDetails(
-  bloc: BookingBloc,
+  bloc: BookingHolder,
   requestId: string,
   emit: Emitter<BookingState>,
 ): Promise<void> {
@@ -441,7 +441,7 @@ export async function getUserDetails(
   emit(new BookingUpdateState());
 }
 
-function navigatorPop(bloc: BookingBloc, emit: Emitter<BookingState>): void {
+function navigatorPop(bloc: BookingHolder, emit: Emitter<BookingState>): void {
   bloc.route.routeAnimation.stop();
   bloc.route.mapController = undefined;
   bloc.request.timerValue = 0;

@@ -6,7 +6,7 @@ import type { Emitter } from '../../../../platform/bloc/bloc';
 import { TextController } from '../../../../core/utils/text_controller';
 import { AddressModel } from '../../../../core/trip/address_model';
 import { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
-import type { BookingBloc, BookingOn } from '../booking_bloc';
+import type { BookingHolder, BookingOn } from '../booking_holder';
 import { UpdateEvent } from '../booking_event';
 import { DROP_MARKER, PICK_MARKER } from '../booking_markers';
 import { BookingUpdateState, type BookingState } from '../booking_state';
@@ -16,7 +16,7 @@ import { mapPoint } from '../route_line';
 import { numberedRows, reorderAroundCompleted, requestAddressRows, requestDistanceMetres, stopsRouteEvent } from '../stop_rows';
 import { coordinate, isLogout, logout, notify, notifyFailure, usecase } from './handler_support';
 
-export function registerStopsHandlers(bloc: BookingBloc, on: BookingOn): void {
+export function registerStopsHandlers(bloc: BookingHolder, on: BookingOn): void {
   on(EditLocationEvent, (e, emit) => {
     if (e.requestData === undefined) return;
     emit(new EditLocationState(requestAddressRows(e.requestData), e.requestData));
@@ -70,7 +70,7 @@ export function registerStopsHandlers(bloc: BookingBloc, on: BookingOn): void {
   });
 }
 
-function editLocationInit(bloc: BookingBloc, e: EditLocationPageInitEvent): void {
+function editLocationInit(bloc: BookingHolder, e: EditLocationPageInitEvent): void {
   const args = e.arguments_;
   const request = args.requestData;
   bloc.stops.stopAddressList = [...args.addressList];
@@ -104,7 +104,7 @@ function editLocationInit(bloc: BookingBloc, e: EditLocationPageInitEvent): void
   bloc.decodeEncodedPolyline(bloc.route.polyLine);
 }
 
-function editStop(bloc: BookingBloc, e: BookingAddOrEditStopAddressEvent): void {
+function editStop(bloc: BookingHolder, e: BookingAddOrEditStopAddressEvent): void {
   const rows = [...bloc.stops.stopAddressList];
   if (e.index < 0 || e.index >= rows.length) return;
   rows[e.index] = e.address;
@@ -116,7 +116,7 @@ function editStop(bloc: BookingBloc, e: BookingAddOrEditStopAddressEvent): void 
 }
 
 async function changeDestination(
-  bloc: BookingBloc,
+  bloc: BookingHolder,
   e: ChangeDestinationEvent,
   emit: Emitter<BookingState>,
 ): Promise<void> {
@@ -164,7 +164,7 @@ async function changeDestination(
  * the page closes with the changed request.
  */
 function confirmOnChannel(
-  bloc: BookingBloc,
+  bloc: BookingHolder,
   request: OnTripRequestData,
   rows: readonly AddressModel[],
   emit: Emitter<BookingState>,

@@ -1,5 +1,5 @@
 import { ContactsModel } from '../../../../core/trip/contacts_model';
-import type { HomeBloc } from '../home_bloc';
+import type { HomeSliceHost } from './home_slice_host';
 import { UpdateEvent } from '../home_event';
 import { emptyContact } from './home_handler_support';
 
@@ -26,7 +26,7 @@ export class HomeBookingFor {
   /** The next contact confirmed from the phone book joins the saved ones. */
   saveSelectedContact = false;
 
-  constructor(private readonly bloc: HomeBloc) {}
+  constructor(private readonly bloc: HomeSliceHost) {}
 
   /** Keeps a contact chosen from the phone book among the saved ones, then shows the new list. */
   async saveContact(contact: ContactsModel): Promise<void> {

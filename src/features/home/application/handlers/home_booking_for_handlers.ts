@@ -1,6 +1,6 @@
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import type { HomeBloc, HomeOn } from '../home_bloc';
+import type { HomeHolder, HomeOn } from '../home_holder';
 import {
   ConfirmBookingTypeEvent,
   LoadSavedAddressEvent,
@@ -25,7 +25,7 @@ import {
 import { emptyContact } from './home_handler_support';
 
 /** Booking for the passenger or a contact, and the parcel's receiver. */
-export function registerBookingForHandlers(bloc: HomeBloc, on: HomeOn): void {
+export function registerBookingForHandlers(bloc: HomeHolder, on: HomeOn): void {
   const forWhom = bloc.bookingFor;
   on(LoadSavedAddressEvent, async (_e, emit) => {
     await loadBookingFor(bloc);
@@ -60,7 +60,7 @@ export function registerBookingForHandlers(bloc: HomeBloc, on: HomeOn): void {
 }
 
 /** Who the next ride is for, as the device kept it. */
-export async function loadBookingFor(bloc: HomeBloc): Promise<void> {
+export async function loadBookingFor(bloc: HomeHolder): Promise<void> {
   const preferences = bloc.ports.preferences;
   const forWhom = bloc.bookingFor;
   forWhom.isMyself = await preferences.getIsMyself();
@@ -70,7 +70,7 @@ export async function loadBookingFor(bloc: HomeBloc): Promise<void> {
 }
 
 async function storeBookingFor(
-  bloc: HomeBloc,
+  bloc: HomeHolder,
   e: ConfirmBookingTypeEvent | SaveContactDetailsEvent,
 ): Promise<void> {
   const preferences = bloc.ports.preferences;
@@ -84,7 +84,7 @@ async function storeBookingFor(
   await preferences.setContactNumber(e.contactNumber);
 }
 
-async function selectContactDetails(bloc: HomeBloc, emit: Emitter<HomeState>): Promise<void> {
+async function selectContactDetails(bloc: HomeHolder, emit: Emitter<HomeState>): Promise<void> {
   const forWhom = bloc.bookingFor;
   forWhom.selectedContact = emptyContact();
   forWhom.saveSelectedContact = true;
@@ -102,7 +102,7 @@ async function selectContactDetails(bloc: HomeBloc, emit: Emitter<HomeState>): P
 }
 
 async function receiverContactDetails(
-  bloc: HomeBloc,
+  bloc: HomeHolder,
   e: ReceiverContactEvent,
   emit: Emitter<HomeState>,
 ): Promise<void> {

@@ -1,5 +1,5 @@
 import type { MapController, LatLng as MapPoint } from '../../../../platform/map';
-import type { HomeBloc } from '../home_bloc';
+import type { HomeSliceHost } from './home_slice_host';
 import { GoogleControllAssignEvent, UpdateEvent } from '../home_event';
 import type { Position } from '../nearby_vehicles';
 import { isGranted } from './home_handler_support';
@@ -35,7 +35,7 @@ export class HomeCurrentLocation {
   lightMapStyle = '';
   darkMapStyle = '';
 
-  constructor(private readonly bloc: HomeBloc) {}
+  constructor(private readonly bloc: HomeSliceHost) {}
 
   /** Google keeps its zoom; the OpenStreetMap map goes to zoom 15. */
   centreMap(mapType: string, fixedZoom: boolean): void {

@@ -4,7 +4,7 @@ import { debugLog } from '../../../../core/utils/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { loadGoogleMapStyles } from '../../../../platform/map';
 import { normalizedPosition } from '../../domain/models/place_position';
-import type { HomeBloc, HomeOn } from '../home_bloc';
+import type { HomeHolder, HomeOn } from '../home_holder';
 import {
   GetCurrentLocationEvent,
   GetLocationPermissionEvent,
@@ -26,7 +26,7 @@ import { isBlank, isGranted, usecase } from './home_handler_support';
 export const LOCATION_PERMISSION_TOAST = 'allow location permission to get your current location';
 
 /** The current location, the permission it needs, and the address under the pin. */
-export function registerCurrentLocationHandlers(bloc: HomeBloc, on: HomeOn): void {
+export function registerCurrentLocationHandlers(bloc: HomeHolder, on: HomeOn): void {
   on(LocateMeEvent, (e, emit) => locateMe(bloc, e, emit));
   on(GetCurrentLocationEvent, (e, emit) => getCurrentLocation(bloc, e, emit));
   on(GoogleControllAssignEvent, (e) => assignController(bloc, e));
@@ -34,12 +34,12 @@ export function registerCurrentLocationHandlers(bloc: HomeBloc, on: HomeOn): voi
   on(UpdateLocationEvent, (e, emit) => updateLocation(bloc, e, emit));
 }
 
-function refuseLocation(bloc: HomeBloc, emit: Emitter<HomeState>): void {
+function refuseLocation(bloc: HomeHolder, emit: Emitter<HomeState>): void {
   bloc.ports.location.showToast(LOCATION_PERMISSION_TOAST);
   emit(new GetLocationPermissionState());
 }
 
-async function lastKnownPosition(bloc: HomeBloc): Promise<LatLng | undefined> {
+async function lastKnownPosition(bloc: HomeHolder): Promise<LatLng | undefined> {
   try {
     const position = await bloc.ports.location.lastKnownPosition();
     return position === undefined ? undefined : normalizedPosition(position.latitude, position.longitude);
@@ -48,7 +48,7 @@ async function lastKnownPosition(bloc: HomeBloc): Promise<LatLng | undefined> {
   }
 }
 
-async function locateMe(bloc: HomeBloc, e: LocateMeEvent, emit: Emitter<HomeState>): Promise<void> {
+async function locateMe(bloc: HomeHolder, e: LocateMeEvent, emit: Emitter<HomeState>): Promise<void> {
   const location = bloc.location;
   if (!isGranted(await bloc.ports.location.requestPermission())) {
     refuseLocation(bloc, emit);
@@ -67,7 +67,7 @@ async function locateMe(bloc: HomeBloc, e: LocateMeEvent, emit: Emitter<HomeStat
 }
 
 async function getCurrentLocation(
-  bloc: HomeBloc,
+  bloc: HomeHolder,
   e: GetCurrentLocationEvent,
   emit: Emitter<HomeState>,
 ): Promise<void> {
@@ -88,7 +88,7 @@ async function getCurrentLocation(
   if (!bloc.isClosed) bloc.add(new UpdateLocationEvent(location.currentLatLng, true, e.mapType));
 }
 
-async function assignController(bloc: HomeBloc, e: GoogleControllAssignEvent): Promise<void> {
+async function assignController(bloc: HomeHolder, e: GoogleControllAssignEvent): Promise<void> {
   const location = bloc.location;
   location.googleMapController = e.controller;
   location.mapController = e.controller;
@@ -104,7 +104,7 @@ async function assignController(bloc: HomeBloc, e: GoogleControllAssignEvent): P
 }
 
 async function getLocationPermission(
-  bloc: HomeBloc,
+  bloc: HomeHolder,
   e: GetLocationPermissionEvent,
   emit: Emitter<HomeState>,
 ): Promise<void> {
@@ -149,7 +149,7 @@ async function getLocationPermission(
 }
 
 async function updateLocation(
-  bloc: HomeBloc,
+  bloc: HomeHolder,
   e: UpdateLocationEvent,
   emit: Emitter<HomeState>,
 ): Promise<void> {

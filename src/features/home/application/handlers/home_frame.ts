@@ -1,4 +1,4 @@
-import type { HomeBloc } from '../home_bloc';
+import type { HomeSliceHost } from './home_slice_host';
 import { UpdateEvent } from '../home_event';
 
 export const MIN_SHEET_SIZE = 0.42;
@@ -16,7 +16,7 @@ export class HomeFrame {
   /** The page both ride-card carousels of the home show. */
   rideCarouselIndex = 0;
 
-  constructor(private readonly bloc: HomeBloc) {}
+  constructor(private readonly bloc: HomeSliceHost) {}
 
   /** The maps call this with true when a camera move starts and false when it stops. */
   setDragging(dragging: boolean): void {

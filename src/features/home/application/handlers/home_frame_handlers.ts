@@ -1,4 +1,4 @@
-import type { HomeBloc, HomeOn } from '../home_bloc';
+import type { HomeHolder, HomeOn } from '../home_holder';
 import {
   ChangeBottomNavIndexEvent,
   DestinationSelectEvent,
@@ -24,7 +24,7 @@ import {
 import { MAX_SHEET_SIZE } from './home_frame';
 
 /** The redraw, the sheet, and the events that only open another screen. */
-export function registerFrameHandlers(bloc: HomeBloc, on: HomeOn): void {
+export function registerFrameHandlers(bloc: HomeHolder, on: HomeOn): void {
   on(UpdateEvent, (_e, emit) => {
     emit(new HomeUpdateState());
   });

@@ -1,4 +1,4 @@
-import type { HomeHandlerGroup } from '../home_bloc';
+import type { HomeHandlerGroup } from '../home_holder';
 import { registerBookingForHandlers } from './home_booking_for_handlers';
 import { registerCurrentLocationHandlers } from './home_current_location_handlers';
 import { registerFrameHandlers } from './home_frame_handlers';

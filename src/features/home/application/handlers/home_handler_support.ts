@@ -8,11 +8,14 @@ import type { HistoryData } from '../../../../core/trip/history_model';
 import { AddressModel } from '../../../../core/trip/address_model';
 import { ContactsModel } from '../../../../core/trip/contacts_model';
 import type { LocationPermissionLevel } from '../../domain/repositories/home_ports';
-import type { HomeBloc } from '../home_bloc';
+import type { HomeUserDetails } from './home_user_details';
 import { clearHomeSnapshot } from '../home_snapshot';
 import { LogoutState, type HomeState } from '../home_state';
 import { HomeUsecase } from '../usecases/home_usecases';
 import { hasAirport } from '../place_rules';
+
+/** The passenger's details, for the slots that name the passenger. */
+type WithUser = { readonly user: HomeUserDetails };
 
 // What several handler groups of the home holder share.
 
@@ -58,14 +61,14 @@ export interface Contact {
   readonly mobile: string;
 }
 
-export function userContact(bloc: HomeBloc): Contact {
+export function userContact(bloc: WithUser): Contact {
   const user = bloc.user.userData;
   return { name: user?.name ?? '', mobile: user?.mobile ?? '' };
 }
 
 /** A route slot at `position`, with the passenger as its contact. */
 export function filledSlot(
-  bloc: HomeBloc,
+  bloc: WithUser,
   order: string,
   address: string,
   position: LatLng,

@@ -3,7 +3,7 @@ import { Debouncer } from '../../../../core/utils/custom_debouncer';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { LatLng } from '../../../../core/utils/lat_lng';
 import type { AddressModel } from '../../../../core/trip/address_model';
-import type { HomeBloc } from '../home_bloc';
+import type { HomeSliceHost } from './home_slice_host';
 import { UpdateEvent, type SearchPlacesEvent } from '../home_event';
 import { usecase } from './home_handler_support';
 
@@ -25,7 +25,7 @@ export class HomePlaceSearch {
   /** One details lookup per place, however many handlers ask for it at once. */
   readonly placePositions = new Map<string, Promise<Result<LatLng>>>();
 
-  constructor(private readonly bloc: HomeBloc) {}
+  constructor(private readonly bloc: HomeSliceHost) {}
 
   /** What the search field calls on every change: the search goes out after a quiet second. */
   searchPlaces(event: SearchPlacesEvent): void {

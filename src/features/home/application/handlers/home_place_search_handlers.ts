@@ -4,7 +4,7 @@ import type { CachedPlaceFields } from '../../domain/repositories/home_ports';
 import { currentAppLocalizations } from '../../../../l10n/app_localizations';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { AddressModel } from '../../../../core/trip/address_model';
-import type { HomeBloc, HomeOn } from '../home_bloc';
+import type { HomeHolder, HomeOn } from '../home_holder';
 import {
   ConfirmLocationSearchPlaceSelectEvent,
   RecentSearchPlaceSelectEvent,
@@ -23,14 +23,14 @@ import { loadFailureText, userContact, usecase } from './home_handler_support';
 import { MIN_SEARCH_LENGTH } from './home_place_search';
 
 /** The place search with its cache, and the choice of a found or recent place. */
-export function registerPlaceSearchHandlers(bloc: HomeBloc, on: HomeOn): void {
+export function registerPlaceSearchHandlers(bloc: HomeHolder, on: HomeOn): void {
   on(SearchPlacesEvent, (e, emit) => getAutoCompleteSearchPlaces(bloc, e, emit));
   on(RecentSearchPlaceSelectEvent, (e, emit) => recentSearchPlaceSelect(bloc, e, emit));
   on(ConfirmLocationSearchPlaceSelectEvent, (e, emit) => confirmLocationSearchSelectPlace(bloc, e, emit));
 }
 
 async function getAutoCompleteSearchPlaces(
-  bloc: HomeBloc,
+  bloc: HomeHolder,
   e: SearchPlacesEvent,
   emit: Emitter<HomeState>,
 ): Promise<void> {
@@ -127,7 +127,7 @@ async function getAutoCompleteSearchPlaces(
   emit(new SearchOnChangeState());
 }
 
-async function readCachedPlaces(bloc: HomeBloc): Promise<readonly CachedPlaceFields[]> {
+async function readCachedPlaces(bloc: HomeHolder): Promise<readonly CachedPlaceFields[]> {
   try {
     return await bloc.ports.cachedPlaces.getCachedPlaces();
   } catch (e) {
@@ -138,7 +138,7 @@ async function readCachedPlaces(bloc: HomeBloc): Promise<readonly CachedPlaceFie
 }
 
 /** One insert after the other, in the answer's order. */
-async function cachePlaces(bloc: HomeBloc, places: readonly CachedPlaceFields[]): Promise<void> {
+async function cachePlaces(bloc: HomeHolder, places: readonly CachedPlaceFields[]): Promise<void> {
   try {
     for (const place of places) await bloc.ports.cachedPlaces.insertCachedPlace(place);
   } catch (e) {
@@ -146,7 +146,7 @@ async function cachePlaces(bloc: HomeBloc, places: readonly CachedPlaceFields[])
   }
 }
 
-async function writeRecentPlaces(bloc: HomeBloc): Promise<void> {
+async function writeRecentPlaces(bloc: HomeHolder): Promise<void> {
   try {
     await bloc.ports.preferences.setRecentSearchPlaces(
       JSON.stringify(bloc.placeSearch.recentSearchPlaces.map((p) => p.toJson())),
@@ -157,7 +157,7 @@ async function writeRecentPlaces(bloc: HomeBloc): Promise<void> {
 }
 
 async function recentSearchPlaceSelect(
-  bloc: HomeBloc,
+  bloc: HomeHolder,
   e: RecentSearchPlaceSelectEvent,
   emit: Emitter<HomeState>,
 ): Promise<void> {
@@ -235,7 +235,7 @@ async function recentSearchPlaceSelect(
  * `RecentSearchPlaceSelectEvent` of the same tap, so one tap writes them once.
  */
 async function confirmLocationSearchSelectPlace(
-  bloc: HomeBloc,
+  bloc: HomeHolder,
   e: ConfirmLocationSearchPlaceSelectEvent,
   emit: Emitter<HomeState>,
 ): Promise<void> {

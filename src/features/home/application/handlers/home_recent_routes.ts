@@ -1,8 +1,11 @@
 import { AddressModel } from '../../../../core/trip/address_model';
 import type { PopularCitiesList } from '../../domain/models/popular_cities_model';
 import type { RecentRouteData } from '../../domain/models/recent_routes_model';
-import type { HomeBloc } from '../home_bloc';
+import type { HomeRoutePoints } from './home_route_points';
 import { coordinate } from './home_handler_support';
+
+/** Recent routes fill whichever route slot is being edited. */
+type RecentRoutesHost = { readonly route: HomeRoutePoints };
 
 /** The passenger's recent routes and the popular cities of an outstation ride. */
 export class HomeRecentRoutes {
@@ -10,7 +13,7 @@ export class HomeRecentRoutes {
   recentRouteIndex = 0;
   popularCities: PopularCitiesList[] = [];
 
-  constructor(private readonly bloc: HomeBloc) {}
+  constructor(private readonly bloc: RecentRoutesHost) {}
 
   /** The routes the destination page lists: those of its transport type. */
   recentRoutesOf(transportType: string): RecentRouteData[] {

@@ -1,7 +1,7 @@
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { AddressModel } from '../../../../core/trip/address_model';
-import type { HomeBloc, HomeOn } from '../home_bloc';
+import type { HomeHolder, HomeOn } from '../home_holder';
 import {
   GetPopularCitiesEvent,
   RecentRouteSelectEvent,
@@ -20,7 +20,7 @@ import {
 import { isLogout, isTooManyAttempts, loadFailureText, logout, usecase } from './home_handler_support';
 import { restoreCachedHomeSnapshot } from './home_snapshot_sync';
 
-export function registerRecentRouteHandlers(bloc: HomeBloc, on: HomeOn): void {
+export function registerRecentRouteHandlers(bloc: HomeHolder, on: HomeOn): void {
   on(RecentRoutesEvent, (_e, emit) => getRecentRoutes(bloc, emit));
   on(RecentRoutesChangeIndex, (e, emit) => {
     bloc.routeHistory.recentRouteIndex = e.index;
@@ -32,7 +32,7 @@ export function registerRecentRouteHandlers(bloc: HomeBloc, on: HomeOn): void {
   on(GetPopularCitiesEvent, (e, emit) => getPopularCities(bloc, e, emit));
 }
 
-async function getRecentRoutes(bloc: HomeBloc, emit: Emitter<HomeState>): Promise<void> {
+async function getRecentRoutes(bloc: HomeHolder, emit: Emitter<HomeState>): Promise<void> {
   const result = await usecase().getRecentRoutes();
   if (!result.ok) {
     debugLog(`recent routes failed: ${result.failure.message ?? ''}`);
@@ -42,7 +42,7 @@ async function getRecentRoutes(bloc: HomeBloc, emit: Emitter<HomeState>): Promis
   emit(new HomeUpdateState());
 }
 
-function recentRouteSelect(bloc: HomeBloc, e: RecentRouteSelectEvent, emit: Emitter<HomeState>): void {
+function recentRouteSelect(bloc: HomeHolder, e: RecentRouteSelectEvent, emit: Emitter<HomeState>): void {
   const route = bloc.route;
   const r = e.route;
   const pickup = new AddressModel({
@@ -87,7 +87,7 @@ function recentRouteSelect(bloc: HomeBloc, e: RecentRouteSelectEvent, emit: Emit
 }
 
 async function getPopularCities(
-  bloc: HomeBloc,
+  bloc: HomeHolder,
   e: GetPopularCitiesEvent,
   emit: Emitter<HomeState>,
 ): Promise<void> {

@@ -1,6 +1,6 @@
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import type { HomeBloc, HomeOn } from '../home_bloc';
+import type { HomeHolder, HomeOn } from '../home_holder';
 import { GetOnGoingRidesEvent, GetUpcomingRidesEvent } from '../home_event';
 import {
   OnGoingRidesFailureState,
@@ -19,12 +19,12 @@ import {
 } from './home_handler_support';
 import { cacheHomeSnapshot, restoreCachedHomeSnapshot } from './home_snapshot_sync';
 
-export function registerRideListHandlers(bloc: HomeBloc, on: HomeOn): void {
+export function registerRideListHandlers(bloc: HomeHolder, on: HomeOn): void {
   on(GetOnGoingRidesEvent, (_e, emit) => getOngoingRides(bloc, emit));
   on(GetUpcomingRidesEvent, (_e, emit) => getUpcomingRidesList(bloc, emit));
 }
 
-async function getOngoingRides(bloc: HomeBloc, emit: Emitter<HomeState>): Promise<void> {
+async function getOngoingRides(bloc: HomeHolder, emit: Emitter<HomeState>): Promise<void> {
   const rides = bloc.rides;
   rides.onGoingRidesLoading = true;
   const result = await usecase().getOnGoingRides();
@@ -52,7 +52,7 @@ async function getOngoingRides(bloc: HomeBloc, emit: Emitter<HomeState>): Promis
   }
 }
 
-async function getUpcomingRidesList(bloc: HomeBloc, emit: Emitter<HomeState>): Promise<void> {
+async function getUpcomingRidesList(bloc: HomeHolder, emit: Emitter<HomeState>): Promise<void> {
   const result = await usecase().getUpcomingRides();
   if (result.ok) {
     debugLog(`OnUpcomingRides :${String(result.value.data.length)}`);

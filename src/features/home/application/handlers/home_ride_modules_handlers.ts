@@ -1,6 +1,6 @@
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import type { HomeBloc, HomeOn } from '../home_bloc';
+import type { HomeHolder, HomeOn } from '../home_holder';
 import { DestinationSelectEvent, GetRideModulesEvent, ServiceTypeChangeEvent } from '../home_event';
 import {
   DeliverySelectState,
@@ -14,14 +14,14 @@ import { getServiceIndex } from '../service_index';
 import { isLogout, isTooManyAttempts, loadFailureText, logout, usecase } from './home_handler_support';
 import { cacheHomeSnapshot, restoreCachedHomeSnapshot } from './home_snapshot_sync';
 
-export function registerRideModuleHandlers(bloc: HomeBloc, on: HomeOn): void {
+export function registerRideModuleHandlers(bloc: HomeHolder, on: HomeOn): void {
   on(GetRideModulesEvent, (_e, emit) => getRideModules(bloc, emit));
   on(ServiceTypeChangeEvent, (e, emit) => {
     serviceTypeChange(bloc, e, emit);
   });
 }
 
-async function getRideModules(bloc: HomeBloc, emit: Emitter<HomeState>): Promise<void> {
+async function getRideModules(bloc: HomeHolder, emit: Emitter<HomeState>): Promise<void> {
   const modules = bloc.modules;
   modules.rideModulesLoading = true;
   emit(new HomeUpdateState());
@@ -61,7 +61,7 @@ async function getRideModules(bloc: HomeBloc, emit: Emitter<HomeState>): Promise
   emit(new HomeLoadingStopState());
 }
 
-function serviceTypeChange(bloc: HomeBloc, e: ServiceTypeChangeEvent, emit: Emitter<HomeState>): void {
+function serviceTypeChange(bloc: HomeHolder, e: ServiceTypeChangeEvent, emit: Emitter<HomeState>): void {
   const modules = bloc.modules;
   modules.transportType = e.transportType;
   modules.serviceIndex = e.serviceIndex;

@@ -1,9 +1,19 @@
 import type { LatLng } from '../../../../core/utils/lat_lng';
 import { AddressModel } from '../../../../core/trip/address_model';
-import type { HomeBloc } from '../home_bloc';
+import type { HomeCurrentLocation } from './home_current_location';
+import type { HomePlaceSearch } from './home_place_search';
+import type { HomeSliceHost } from './home_slice_host';
+import type { HomeUserDetails } from './home_user_details';
 import { ServiceLocationVerifyEvent, StreamRequestEvent, UpdateEvent } from '../home_event';
 import { hasAirport } from '../place_rules';
 import { emptySlot, filledSlot, isBlank, userContact } from './home_handler_support';
+
+/** The route slice reads the current place, the search it fills slots from and the passenger. */
+type RouteHost = HomeSliceHost & {
+  readonly location: HomeCurrentLocation;
+  readonly placeSearch: HomePlaceSearch;
+  readonly user: HomeUserDetails;
+};
 
 /** Pickup, drop and at most two stops. */
 export const MAX_ROUTE_SLOTS = 4;
@@ -39,7 +49,7 @@ export class HomeRoutePoints {
   /** Set from a confirmation of the route until its service check has answered. */
   routeCheckRunning = false;
 
-  constructor(private readonly bloc: HomeBloc) {}
+  constructor(private readonly bloc: RouteHost) {}
 
   /** The destination page offers the add-stop button only while this is true. */
   canAddStop(isOutstationRide: boolean): boolean {

@@ -1,7 +1,7 @@
 import { debugLog } from '../../../../core/utils/debug_log';
 import { currentAppLocalizations } from '../../../../l10n/app_localizations';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import type { HomeBloc, HomeOn } from '../home_bloc';
+import type { HomeHolder, HomeOn } from '../home_holder';
 import {
   AddOrEditStopAddressEvent,
   AddStopEvent,
@@ -44,7 +44,7 @@ import {
 import { MAX_ROUTE_SLOTS } from './home_route_points';
 
 /** The route's rows on the destination and confirm-location pages, and the check of its service area. */
-export function registerRoutePointHandlers(bloc: HomeBloc, on: HomeOn): void {
+export function registerRoutePointHandlers(bloc: HomeHolder, on: HomeOn): void {
   const route = bloc.route;
   on(DesinationPageInitEvent, (e, emit) => destinationPageInit(bloc, e, emit));
   on(ConfirmLocationPageInitEvent, (e, emit) => confirmLocationPageInit(bloc, e, emit));
@@ -90,7 +90,7 @@ export function registerRoutePointHandlers(bloc: HomeBloc, on: HomeOn): void {
   });
 }
 
-async function readRecentPlacesInto(bloc: HomeBloc): Promise<boolean> {
+async function readRecentPlacesInto(bloc: HomeHolder): Promise<boolean> {
   try {
     const places = parseRecentPlaces(await bloc.ports.preferences.getRecentSearchPlaces());
     if (places === undefined) return false;
@@ -103,7 +103,7 @@ async function readRecentPlacesInto(bloc: HomeBloc): Promise<boolean> {
 }
 
 async function destinationPageInit(
-  bloc: HomeBloc,
+  bloc: HomeHolder,
   e: DesinationPageInitEvent,
   emit: Emitter<HomeState>,
 ): Promise<void> {
@@ -139,7 +139,7 @@ async function destinationPageInit(
 }
 
 async function confirmLocationPageInit(
-  bloc: HomeBloc,
+  bloc: HomeHolder,
   e: ConfirmLocationPageInitEvent,
   emit: Emitter<HomeState>,
 ): Promise<void> {
@@ -163,7 +163,7 @@ async function confirmLocationPageInit(
   emit(new HomeLoadingStopState());
 }
 
-function reOrderAddress(bloc: HomeBloc, e: ReorderEvent): void {
+function reOrderAddress(bloc: HomeHolder, e: ReorderEvent): void {
   const route = bloc.route;
   const count = route.addressList.length;
   if (e.oldIndex < 0 || e.oldIndex >= count) return;
@@ -181,7 +181,7 @@ function reOrderAddress(bloc: HomeBloc, e: ReorderEvent): void {
   bloc.add(new UpdateEvent());
 }
 
-function favPlaceSelect(bloc: HomeBloc, e: FavLocationSelectEvent, emit: Emitter<HomeState>): void {
+function favPlaceSelect(bloc: HomeHolder, e: FavLocationSelectEvent, emit: Emitter<HomeState>): void {
   const route = bloc.route;
   bloc.placeSearch.clearResults();
   const f = e.favourite;
@@ -216,7 +216,7 @@ function favPlaceSelect(bloc: HomeBloc, e: FavLocationSelectEvent, emit: Emitter
 }
 
 async function checkServiceLocation(
-  bloc: HomeBloc,
+  bloc: HomeHolder,
   e: ServiceLocationVerifyEvent,
   emit: Emitter<HomeState>,
 ): Promise<void> {

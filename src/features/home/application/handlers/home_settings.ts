@@ -1,5 +1,9 @@
-import type { HomeBloc } from '../home_bloc';
+import type { HomeCurrentLocation } from './home_current_location';
+import type { HomeSliceHost } from './home_slice_host';
 import { UpdateEvent, type GoogleMapType } from '../home_event';
+
+/** The settings slice also drops the map the location slice holds. */
+type SettingsHost = HomeSliceHost & { readonly location: HomeCurrentLocation };
 
 /** The passenger's display choices: language, direction, map kind and home layout. */
 export class HomeSettings {
@@ -9,7 +13,7 @@ export class HomeSettings {
   homeLayoutType = 'classic_layout';
   googleMapType: GoogleMapType = 'normal';
 
-  constructor(private readonly bloc: HomeBloc) {}
+  constructor(private readonly bloc: SettingsHost) {}
 
   /** The map kind read back from the settings. */
   adoptMapType(mapType: string): void {

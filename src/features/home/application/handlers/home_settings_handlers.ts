@@ -1,8 +1,8 @@
-import type { HomeBloc, HomeOn } from '../home_bloc';
+import type { HomeHolder, HomeOn } from '../home_holder';
 import { GetDirectionEvent, UpdateMapTypeEvent } from '../home_event';
 import { HomeLoadingStartState, HomeLoadingStopState, HomeUpdateState } from '../home_state';
 
-export function registerSettingsHandlers(bloc: HomeBloc, on: HomeOn): void {
+export function registerSettingsHandlers(bloc: HomeHolder, on: HomeOn): void {
   on(GetDirectionEvent, async (_e, emit) => {
     const preferences = bloc.ports.preferences;
     const settings = bloc.settings;

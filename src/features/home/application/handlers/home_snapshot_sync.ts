@@ -1,4 +1,4 @@
-import type { HomeBloc } from '../home_bloc';
+import type { HomeHolder } from '../home_holder';
 import { homeSnapshot } from '../home_snapshot';
 import { getServiceIndex } from '../service_index';
 import { isActiveRide } from './home_handler_support';
@@ -7,7 +7,7 @@ import { isActiveRide } from './home_handler_support';
 // into it, and a too-many-attempts answer is bridged with it.
 
 /** The taxi module, when one is held, is the home's first choice. */
-export function preferTaxiHomeModule(bloc: HomeBloc): void {
+export function preferTaxiHomeModule(bloc: HomeHolder): void {
   const modules = bloc.modules;
   const taxi = modules.rideModules.find((m) => m.transportType.toLowerCase() === 'taxi');
   if (taxi === undefined) return;
@@ -17,7 +17,7 @@ export function preferTaxiHomeModule(bloc: HomeBloc): void {
 }
 
 /** What a new holder starts with. */
-export function startFromHomeSnapshot(bloc: HomeBloc): void {
+export function startFromHomeSnapshot(bloc: HomeHolder): void {
   const { modules, rides } = bloc;
   bloc.user.userData = homeSnapshot.userData;
   if (homeSnapshot.rideModules.length > 0) modules.rideModules = [...homeSnapshot.rideModules];
@@ -34,7 +34,7 @@ export function startFromHomeSnapshot(bloc: HomeBloc): void {
   if (homeSnapshot.upcomingRideList.length > 0) rides.upcomingRideList = [...homeSnapshot.upcomingRideList];
 }
 
-export function cacheHomeSnapshot(bloc: HomeBloc): void {
+export function cacheHomeSnapshot(bloc: HomeHolder): void {
   const { modules, rides } = bloc;
   const user = bloc.user.userData;
   if (user !== undefined) homeSnapshot.userData = user;
@@ -46,7 +46,7 @@ export function cacheHomeSnapshot(bloc: HomeBloc): void {
   homeSnapshot.upcomingRideList = [...rides.upcomingRideList];
 }
 
-export function restoreCachedHomeSnapshot(bloc: HomeBloc): void {
+export function restoreCachedHomeSnapshot(bloc: HomeHolder): void {
   const { modules, rides } = bloc;
   bloc.user.userData ??= homeSnapshot.userData;
   if (modules.rideModules.length === 0 && homeSnapshot.rideModules.length > 0)

@@ -5,7 +5,7 @@ import type { Emitter } from '../../../../platform/bloc/bloc';
 import { AddressModel } from '../../../../core/trip/address_model';
 import { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
 import type { UserDetail } from '../../../../core/trip/user_detail_model';
-import type { HomeBloc, HomeOn } from '../home_bloc';
+import type { HomeHolder, HomeOn } from '../home_holder';
 import {
   GetOnGoingRidesEvent,
   GetUpcomingRidesEvent,
@@ -42,14 +42,14 @@ export const USER_DETAILS_THROTTLE_MS = 4_000;
 export const TOO_MANY_ATTEMPTS_WAIT_MS = 15_000;
 
 /** The passenger's details, and the hand-over of a running or finished trip to its screen. */
-export function registerUserDetailsHandlers(bloc: HomeBloc, on: HomeOn): void {
+export function registerUserDetailsHandlers(bloc: HomeHolder, on: HomeOn): void {
   on(GetUserDetailsEvent, (_e, emit) => getUserDetails(bloc, emit));
   on(OnGoingRideOnTapEvent, (e, emit) => {
     onGoingRideOnTap(bloc, e, emit);
   });
 }
 
-async function getUserDetails(bloc: HomeBloc, emit: Emitter<HomeState>): Promise<void> {
+async function getUserDetails(bloc: HomeHolder, emit: Emitter<HomeState>): Promise<void> {
   const details = bloc.user;
   const now = Date.now();
   const notBefore = homeSnapshot.userDetailsRetryNotBefore;
@@ -80,7 +80,7 @@ async function getUserDetails(bloc: HomeBloc, emit: Emitter<HomeState>): Promise
   bloc.add(new InitScrollPositionEvent());
 }
 
-async function readRecentPlaces(bloc: HomeBloc): Promise<void> {
+async function readRecentPlaces(bloc: HomeHolder): Promise<void> {
   const stored = await bloc.ports.preferences.getRecentSearchPlaces();
   if (stored === '') return;
   try {
@@ -92,7 +92,7 @@ async function readRecentPlaces(bloc: HomeBloc): Promise<void> {
   }
 }
 
-async function userDetailsLoaded(bloc: HomeBloc, user: UserDetail, emit: Emitter<HomeState>): Promise<void> {
+async function userDetailsLoaded(bloc: HomeHolder, user: UserDetail, emit: Emitter<HomeState>): Promise<void> {
   const { user: details, settings, rides } = bloc;
   details.cancelUserDetailsRetry();
   homeSnapshot.userDetailsRetryNotBefore = undefined;
@@ -196,7 +196,7 @@ function routePoints(
 
 /** Fills the route points and opens the booking page for the request. */
 function handOver(
-  bloc: HomeBloc,
+  bloc: HomeHolder,
   request: OnTripRequestData,
   contact: Contact,
   emit: Emitter<HomeState>,
@@ -213,7 +213,7 @@ function handOver(
 }
 
 /** Only the token travels, and only when the back-end holds none or another. */
-async function reportPushToken(bloc: HomeBloc, user: UserDetail): Promise<void> {
+async function reportPushToken(bloc: HomeHolder, user: UserDetail): Promise<void> {
   let token: string;
   try {
     token = await bloc.ports.pushToken();
@@ -224,7 +224,7 @@ async function reportPushToken(bloc: HomeBloc, user: UserDetail): Promise<void> 
   await bloc.ports.savePushToken(token);
 }
 
-async function userDetailsFailed(bloc: HomeBloc, failure: Failure, emit: Emitter<HomeState>): Promise<void> {
+async function userDetailsFailed(bloc: HomeHolder, failure: Failure, emit: Emitter<HomeState>): Promise<void> {
   debugLog(failure.message ?? 'user details failed');
   if (isLogout(failure)) {
     await logout(emit, true);
@@ -243,7 +243,7 @@ async function userDetailsFailed(bloc: HomeBloc, failure: Failure, emit: Emitter
   if (bloc.user.userData !== undefined) emit(new HomeUpdateState());
 }
 
-function scheduleUserDetailsRetry(bloc: HomeBloc): void {
+function scheduleUserDetailsRetry(bloc: HomeHolder): void {
   const details = bloc.user;
   if (details.userDetailsRetryTimer !== undefined) return;
   const now = Date.now();
@@ -257,7 +257,7 @@ function scheduleUserDetailsRetry(bloc: HomeBloc): void {
   );
 }
 
-function loadAfterThrottle(bloc: HomeBloc, delay: number): void {
+function loadAfterThrottle(bloc: HomeHolder, delay: number): void {
   const details = bloc.user;
   if (details.throttledLoadTimer !== undefined) return;
   details.throttledLoadTimer = setTimeout(() => {
@@ -266,7 +266,7 @@ function loadAfterThrottle(bloc: HomeBloc, delay: number): void {
   }, delay);
 }
 
-function onGoingRideOnTap(bloc: HomeBloc, e: OnGoingRideOnTapEvent, emit: Emitter<HomeState>): void {
+function onGoingRideOnTap(bloc: HomeHolder, e: OnGoingRideOnTapEvent, emit: Emitter<HomeState>): void {
   const repository = new RideRepository();
   bloc.user.rideRepository = repository;
   const ride = bloc.rides.onGoingRideList[e.index];

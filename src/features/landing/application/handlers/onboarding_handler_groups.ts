@@ -1,4 +1,4 @@
-import type { OnBoardingHandlerGroup } from '../onboarding_bloc';
+import type { OnBoardingHandlerGroup } from '../onboarding_holder';
 import { registerPagesHandlers } from './onboarding_pages_handlers';
 
 /** Every handler group of the onboarding holder, registered in this order by its constructor. */

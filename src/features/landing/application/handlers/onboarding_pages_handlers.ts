@@ -2,7 +2,7 @@ import { Preferences } from '../../../../core/services/preferences';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import type { OnBoardingBloc, OnBoardingOn } from '../onboarding_bloc';
+import type { OnBoardingHolder, OnBoardingOn } from '../onboarding_holder';
 import { GetOnBoardingDataEvent, OnBoardingDataChangeEvent, SkipEvent } from '../onboarding_event';
 import {
   OnBoardingDataChangeState,
@@ -16,7 +16,7 @@ import { OnBoardingUsecase } from '../usecase/onboarding_usecase';
 
 // The pages: loaded from the server, turned by the passenger, skipped for good.
 
-async function onBoardingDataListLoad(bloc: OnBoardingBloc, emit: Emitter<OnBoardingState>): Promise<void> {
+async function onBoardingDataListLoad(bloc: OnBoardingHolder, emit: Emitter<OnBoardingState>): Promise<void> {
   emit(new OnBoardingLoadingState());
   try {
     bloc.languageDirection = await serviceLocator(Preferences).getLanguageDirection();
@@ -39,7 +39,7 @@ async function onBoardingDataListLoad(bloc: OnBoardingBloc, emit: Emitter<OnBoar
   }
 }
 
-export function registerPagesHandlers(bloc: OnBoardingBloc, on: OnBoardingOn): void {
+export function registerPagesHandlers(bloc: OnBoardingHolder, on: OnBoardingOn): void {
   on(GetOnBoardingDataEvent, (_event, emit) => onBoardingDataListLoad(bloc, emit));
   on(OnBoardingDataChangeEvent, (event, emit) => {
     bloc.currentIndex = event.currentIndex;

@@ -1,4 +1,4 @@
-import type { LanguageHandlerGroup } from '../language_bloc';
+import type { LanguageHandlerGroup } from '../language_holder';
 import { registerListHandlers } from './language_list_handlers';
 import { registerUpdateHandlers } from './language_update_handlers';
 

@@ -1,13 +1,13 @@
 import { Preferences } from '../../../../core/services/preferences';
 import { serviceLocator } from '../../../../di/locator';
 import { AppConstants } from '../../../../common/app_constants';
-import type { LanguageBloc, LanguageOn } from '../language_bloc';
+import type { LanguageHolder, LanguageOn } from '../language_holder';
 import { LanguageGetEvent, LanguageInitialEvent, LanguageSelectEvent } from '../language_event';
 import { LanguageLoadingState, LanguageSelectState, LanguageSuccessState } from '../language_state';
 
 // The list: the stored code, the highlighted row, and the row the passenger picks.
 
-export function registerListHandlers(bloc: LanguageBloc, on: LanguageOn): void {
+export function registerListHandlers(bloc: LanguageHolder, on: LanguageOn): void {
   // Handlers run concurrently; the list lookup must see the stored code, so it waits for this read.
   let storedCodeRead: Promise<void> = Promise.resolve();
   on(LanguageInitialEvent, () => {

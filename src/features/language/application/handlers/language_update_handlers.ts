@@ -3,7 +3,7 @@ import { textDirectionOf } from '../../../../common/locale';
 import { exceptionText } from '../../../../core/network/answer_rule';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
-import type { LanguageBloc, LanguageOn } from '../language_bloc';
+import type { LanguageHolder, LanguageOn } from '../language_holder';
 import { LanguageSelectUpdateEvent } from '../language_event';
 import {
   LanguageUpdateFailureState,
@@ -14,7 +14,7 @@ import { LanguageUsecase } from '../usecase/language_usecase';
 
 // Confirm: the back-end is told, then the choice and its direction are stored.
 
-export function registerUpdateHandlers(_bloc: LanguageBloc, on: LanguageOn): void {
+export function registerUpdateHandlers(_bloc: LanguageHolder, on: LanguageOn): void {
   // One confirmation at a time: a tap while the request runs sends nothing.
   let updating = false;
   on(LanguageSelectUpdateEvent, async (event, emit) => {

@@ -1,4 +1,4 @@
-import type { LoaderHandlerGroup } from '../loader_bloc';
+import type { LoaderHandlerGroup } from '../loader_holder';
 import { registerLocationHandlers } from './loader_location_handlers';
 import { registerStartHandlers } from './loader_start_handlers';
 

@@ -6,7 +6,7 @@ import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { UserDetail } from '../../../../core/trip/user_detail_model';
 import { UserDetailsSource } from '../../../../core/session/user_details_source';
-import type { LoaderBloc, LoaderOn } from '../loader_bloc';
+import type { LoaderHolder, LoaderOn } from '../loader_holder';
 import { LoaderGetLocalDataEvent } from '../loader_event';
 import {
   LoaderFailureState,
@@ -19,7 +19,7 @@ import { describeFailure } from './handler_support';
 
 // The splash's start: the stored state and, when signed in, the user details.
 
-async function loadStoredState(bloc: LoaderBloc, emit: Emitter<LoaderState>): Promise<void> {
+async function loadStoredState(bloc: LoaderHolder, emit: Emitter<LoaderState>): Promise<void> {
   if (!(bloc.state instanceof LoaderInitialState)) emit(new LoaderInitialState());
   const preferences = serviceLocator(Preferences);
   const landing = await preferences.getLandingStatus();
@@ -31,7 +31,7 @@ async function loadStoredState(bloc: LoaderBloc, emit: Emitter<LoaderState>): Pr
     if (result.ok) {
       userData = result.value.data;
     } else {
-      debugLog(`LoaderBloc UserDetails error: ${describeFailure(result.failure)}`);
+      debugLog(`LoaderHolder UserDetails error: ${describeFailure(result.failure)}`);
       const { message, statusCode, kind } = result.failure;
       if (kind === 'logout') {
         // A refused token is signed out here rather than carried, stale, into the home page.
@@ -50,7 +50,7 @@ async function loadStoredState(bloc: LoaderBloc, emit: Emitter<LoaderState>): Pr
   emit(new LoaderSuccessState(login, landing, language, userData));
 }
 
-export function registerStartHandlers(bloc: LoaderBloc, on: LoaderOn): void {
+export function registerStartHandlers(bloc: LoaderHolder, on: LoaderOn): void {
   // A retry while a load runs would only send the same request twice.
   let loading = false;
   on(LoaderGetLocalDataEvent, async (_event, emit) => {

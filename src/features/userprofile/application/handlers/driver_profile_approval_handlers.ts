@@ -1,14 +1,14 @@
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc';
 import { UserDetailsSource } from '../../../../core/session/user_details_source';
-import type { DriverProfileBloc, DriverProfileOn } from '../driver_profile_bloc';
+import type { DriverProfileHolder, DriverProfileOn } from '../driver_profile_holder';
 import { DriverGetUserDetailsEvent, StartApprovalWatchEvent } from '../driver_profile_event';
 import { type DriverProfileState, DriverUpdateState, ShowErrorState } from '../driver_profile_state';
 import { APPROVAL_WATCH_MS, failureText, signedOutBy } from './handler_support';
 
 // Whether the operator has approved the account, and the watch that asks again until it has.
 
-async function getUserDetails(bloc: DriverProfileBloc, emit: Emitter<DriverProfileState>): Promise<void> {
+async function getUserDetails(bloc: DriverProfileHolder, emit: Emitter<DriverProfileState>): Promise<void> {
   const result = await serviceLocator(UserDetailsSource).userDetails();
   if (result.ok) {
     bloc.isApproved = result.value.data.approve !== 0;
@@ -18,7 +18,7 @@ async function getUserDetails(bloc: DriverProfileBloc, emit: Emitter<DriverProfi
   }
 }
 
-function startApprovalWatch(bloc: DriverProfileBloc): void {
+function startApprovalWatch(bloc: DriverProfileHolder): void {
   if (bloc.approvalWatchSubscription !== null) return;
   const timer = setInterval(() => {
     if (bloc.isClosed) return;
@@ -33,7 +33,7 @@ function startApprovalWatch(bloc: DriverProfileBloc): void {
   };
 }
 
-export function registerApprovalHandlers(bloc: DriverProfileBloc, on: DriverProfileOn): void {
+export function registerApprovalHandlers(bloc: DriverProfileHolder, on: DriverProfileOn): void {
   on(DriverGetUserDetailsEvent, (_e, emit) => getUserDetails(bloc, emit));
   on(StartApprovalWatchEvent, () => {
     startApprovalWatch(bloc);

@@ -1,6 +1,6 @@
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc';
-import type { DriverProfileBloc, DriverProfileOn } from '../driver_profile_bloc';
+import type { DriverProfileHolder, DriverProfileOn } from '../driver_profile_holder';
 import {
   ChooseDocumentEvent,
   DriverGetUserDetailsEvent,
@@ -21,7 +21,7 @@ import { SELECT_DOCUMENT_IMAGE, failureText, signedOutBy } from './handler_suppo
 
 // The documents the operator asks for: the list, the open card, its edit mode and its upload.
 
-async function getDocuments(bloc: DriverProfileBloc, emit: Emitter<DriverProfileState>): Promise<void> {
+async function getDocuments(bloc: DriverProfileHolder, emit: Emitter<DriverProfileState>): Promise<void> {
   emit(new LoadingStartState());
   const result = await serviceLocator(DriverProfileUsecase).getDocuments();
   if (result.ok) {
@@ -36,7 +36,7 @@ async function getDocuments(bloc: DriverProfileBloc, emit: Emitter<DriverProfile
 }
 
 function chooseDocument(
-  bloc: DriverProfileBloc,
+  bloc: DriverProfileHolder,
   event: ChooseDocumentEvent,
   emit: Emitter<DriverProfileState>,
 ): void {
@@ -51,7 +51,7 @@ function chooseDocument(
 }
 
 async function uploadDocument(
-  bloc: DriverProfileBloc,
+  bloc: DriverProfileHolder,
   event: UploadDocumentEvent,
   emit: Emitter<DriverProfileState>,
 ): Promise<void> {
@@ -83,7 +83,7 @@ async function uploadDocument(
   emit(new LoadingStopState());
 }
 
-export function registerDocumentsHandlers(bloc: DriverProfileBloc, on: DriverProfileOn): void {
+export function registerDocumentsHandlers(bloc: DriverProfileHolder, on: DriverProfileOn): void {
   on(GetNeededDocumentsEvent, (_e, emit) => getDocuments(bloc, emit));
   on(ChooseDocumentEvent, (e, emit) => {
     chooseDocument(bloc, e, emit);

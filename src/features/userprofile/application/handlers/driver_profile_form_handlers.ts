@@ -2,7 +2,7 @@ import { exceptionText } from '../../../../core/network/answer_rule';
 import type { Emitter } from '../../../../platform/bloc';
 import type { PickedImage } from '../../domain/repositories/image_picker';
 import { LocalImage } from '../../domain/models/local_image';
-import type { DriverProfileBloc, DriverProfileOn } from '../driver_profile_bloc';
+import type { DriverProfileHolder, DriverProfileOn } from '../driver_profile_holder';
 import { ChooseDateEvent, PickImageEvent } from '../driver_profile_event';
 import {
   type DriverProfileState,
@@ -19,7 +19,7 @@ function startOfToday(): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
-function place(bloc: DriverProfileBloc, isFront: boolean, image: LocalImage): void {
+function place(bloc: DriverProfileHolder, isFront: boolean, image: LocalImage): void {
   const previous = isFront ? bloc.frontImagePath : bloc.backImagePath;
   if (previous !== image) previous?.release();
   if (isFront) bloc.frontImagePath = image;
@@ -27,7 +27,7 @@ function place(bloc: DriverProfileBloc, isFront: boolean, image: LocalImage): vo
 }
 
 async function getDocImage(
-  bloc: DriverProfileBloc,
+  bloc: DriverProfileHolder,
   event: PickImageEvent,
   emit: Emitter<DriverProfileState>,
 ): Promise<void> {
@@ -53,14 +53,14 @@ async function getDocImage(
   }
 }
 
-async function pickDate(bloc: DriverProfileBloc, emit: Emitter<DriverProfileState>): Promise<void> {
+async function pickDate(bloc: DriverProfileHolder, emit: Emitter<DriverProfileState>): Promise<void> {
   const today = startOfToday();
   const chosen = await bloc.ports.pickDate({ initial: today, first: today, last: new Date(2100, 0, 1) });
   bloc.expiryDateController.text = chosen === null ? '' : dayText(chosen);
   emit(new DriverUpdateState());
 }
 
-export function registerFormHandlers(bloc: DriverProfileBloc, on: DriverProfileOn): void {
+export function registerFormHandlers(bloc: DriverProfileHolder, on: DriverProfileOn): void {
   on(PickImageEvent, (e, emit) => getDocImage(bloc, e, emit));
   on(ChooseDateEvent, (_e, emit) => pickDate(bloc, emit));
 }

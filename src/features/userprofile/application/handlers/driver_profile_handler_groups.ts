@@ -1,4 +1,4 @@
-import type { DriverProfileHandlerGroup } from '../driver_profile_bloc';
+import type { DriverProfileHandlerGroup } from '../driver_profile_holder';
 import { registerApprovalHandlers } from './driver_profile_approval_handlers';
 import { registerDocumentsHandlers } from './driver_profile_documents_handlers';
 import { registerFormHandlers } from './driver_profile_form_handlers';

@@ -1,6 +1,6 @@
 import { type Failure, SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import type { Emitter } from '../../../../platform/bloc';
-import type { DriverProfileBloc } from '../driver_profile_bloc';
+import type { DriverProfileHolder } from '../driver_profile_holder';
 import { DriverLogoutState, type DriverProfileState } from '../driver_profile_state';
 
 /** The approval watch's fixed period. */
@@ -21,7 +21,7 @@ export function failureText(failure: Failure): string {
 
 /** A refused session, on any of the calls: the session ends the shared way and nothing is said. */
 export function signedOutBy(
-  bloc: DriverProfileBloc,
+  bloc: DriverProfileHolder,
   failure: Failure,
   emit: Emitter<DriverProfileState>,
 ): boolean {
