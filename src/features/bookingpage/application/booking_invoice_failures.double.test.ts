@@ -25,7 +25,14 @@ import type { DriverDetailData } from '../../../core/trip/trip_driver';
 import type { UserDetailResponseModel } from '../../../core/trip/user_detail_model';
 import { BookingApi } from '../data/repository/booking_api';
 import { BookingRepositoryImpl } from '../data/repo_implementation/booking_repo_impl';
-import { AddTipsEvent, AddTipsFeatureEvent, BookingRatingsSelectEvent, BookingUserRatingsEvent, ChangePaymentMethodEvent, InvoiceInitEvent } from './booking_invoice_events';
+import {
+  AddTipsEvent,
+  AddTipsFeatureEvent,
+  BookingRatingsSelectEvent,
+  BookingUserRatingsEvent,
+  ChangePaymentMethodEvent,
+  InvoiceInitEvent,
+} from './booking_invoice_events';
 import { BookingUsecase } from './usecases/booking_usecase';
 import WebSocket from 'ws';
 

@@ -19,7 +19,15 @@ import { tripRequestJson, userDetailJson } from '../../../test/fixtures/home_rec
 import { withFreshServices } from '../../../test/fresh_services';
 import { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 import { UserDetail } from '../../../core/trip/user_detail_model';
-import { BookingCancelRequestEvent, BookingCreateRequestEvent, BookingEtaRequestEvent, TimerEvent, TripReadAgainEvent, TripRideCancelEvent, type CreateRequestValues } from './booking_event';
+import {
+  BookingCancelRequestEvent,
+  BookingCreateRequestEvent,
+  BookingEtaRequestEvent,
+  TimerEvent,
+  TripReadAgainEvent,
+  TripRideCancelEvent,
+  type CreateRequestValues,
+} from './booking_event';
 import { TRIP_REREAD_GAP_MS } from './handlers/booking_live_handlers';
 
 const fakes = bookingFakes();

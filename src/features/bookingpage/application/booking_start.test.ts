@@ -2,14 +2,35 @@ import { describe, expect, it } from 'vitest';
 import { AppSharedPreference } from '../../../common/local_data';
 import { failWith } from '../../../core/network/result';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
-import { bookingArgs, bookingFakes, kinds, makeHolder, type ArgumentFields, type Holder, userAnswer, userOf } from '../../../test/booking_holder_harness';
+import {
+  bookingArgs,
+  bookingFakes,
+  kinds,
+  makeHolder,
+  type ArgumentFields,
+  type Holder,
+  userAnswer,
+  userOf,
+} from '../../../test/booking_holder_harness';
 import { drop, pickup, stop } from '../../../test/fixtures/booking_trips';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
 import { withFreshServices } from '../../../test/fresh_services';
 import { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 import { ContactsModel } from '../../../core/trip/contacts_model';
-import { BookingEtaRequestEvent, BookingGetUserDetailsEvent, BookingInitEvent, BookingNavigatorPopEvent, BookingRentalEtaRequestEvent, PolylineEvent } from './booking_event';
-import { completedStopsKey, preserveCompletedStops, restoreCompletedStops, saveCompletedStops } from './completed_stops';
+import {
+  BookingEtaRequestEvent,
+  BookingGetUserDetailsEvent,
+  BookingInitEvent,
+  BookingNavigatorPopEvent,
+  BookingRentalEtaRequestEvent,
+  PolylineEvent,
+} from './booking_event';
+import {
+  completedStopsKey,
+  preserveCompletedStops,
+  restoreCompletedStops,
+  saveCompletedStops,
+} from './completed_stops';
 import type { BookingMarker } from './booking_markers';
 
 const fakes = bookingFakes();

@@ -4,8 +4,21 @@ import { ScaffoldMessengerState, scaffoldMessengerKey } from '../../../core/serv
 import { RideRepository } from '../../../core/utils/payment_received_stream';
 import { failWith, ok } from '../../../core/network/result';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
-import { ENCODED_ROUTE, bookingFakes, makeHolder, type Holder, userAnswer, userOf } from '../../../test/booking_holder_harness';
-import { cancelReasonJson, changedRequestJson, chatMessageJson, destinationChangeAnswerJson, requestBillJson } from '../../../test/fixtures/booking_records';
+import {
+  ENCODED_ROUTE,
+  bookingFakes,
+  makeHolder,
+  type Holder,
+  userAnswer,
+  userOf,
+} from '../../../test/booking_holder_harness';
+import {
+  cancelReasonJson,
+  changedRequestJson,
+  chatMessageJson,
+  destinationChangeAnswerJson,
+  requestBillJson,
+} from '../../../test/fixtures/booking_records';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
 import { deferred } from '../../../test/deferred';
 import { withFreshServices } from '../../../test/fresh_services';
@@ -18,9 +31,27 @@ import { DestinationChangeModel } from '../domain/models/destination_change_mode
 import { CancelReasonsModel, ChatHistoryModel, EditLocation } from '../domain/models/small_models';
 import { hasUnreadFromDriver } from '../presentation/page/booking/on_trip/on_trip_rules';
 import { adoptEditedStops } from '../presentation/page/edit_stops/edit_stops_writes';
-import { CancelReasonsEvent, ChatClosedEvent, ChatWithDriverEvent, GetChatHistoryEvent, NotifyAdminEvent, SendChatMessageEvent } from './booking_chat_events';
-import { AddTipsEvent, AddTipsFeatureEvent, ChangePaymentMethodEvent, InvoiceInitEvent, OnRidePaymentWebViewUrlEvent } from './booking_invoice_events';
-import { ChangeDestinationEvent, EditLocationEvent, EditLocationPageInitEvent, ReorderEvent } from './booking_stops_events';
+import {
+  CancelReasonsEvent,
+  ChatClosedEvent,
+  ChatWithDriverEvent,
+  GetChatHistoryEvent,
+  NotifyAdminEvent,
+  SendChatMessageEvent,
+} from './booking_chat_events';
+import {
+  AddTipsEvent,
+  AddTipsFeatureEvent,
+  ChangePaymentMethodEvent,
+  InvoiceInitEvent,
+  OnRidePaymentWebViewUrlEvent,
+} from './booking_invoice_events';
+import {
+  ChangeDestinationEvent,
+  EditLocationEvent,
+  EditLocationPageInitEvent,
+  ReorderEvent,
+} from './booking_stops_events';
 import { COULD_NOT_OPEN_PAYMENT_PAGE, INVALID_TIP_AMOUNT } from './handlers/booking_invoice_handlers';
 import { BookingCancelRequestEvent } from './booking_event';
 import type { BookingUsecase } from './usecases/booking_usecase';

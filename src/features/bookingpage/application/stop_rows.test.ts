@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AddressModel } from '../../../core/trip/address_model';
 import { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
-import { reorderAroundCompleted, requestAddressRows, requestDistanceMetres, stopsRouteEvent } from './stop_rows';
+import {
+  reorderAroundCompleted,
+  requestAddressRows,
+  requestDistanceMetres,
+  stopsRouteEvent,
+} from './stop_rows';
 
 const row = (name: string, isCompleted = false) => ({ name, isCompleted });
 

@@ -1,5 +1,9 @@
 import { type ReactNode, useRef } from 'react';
-import { DeliveryProofViewPageArguments, FareBreakdownDetailPageArguments, type TripHistoryPageArguments } from '../../../../common/app_arguments';
+import {
+  DeliveryProofViewPageArguments,
+  FareBreakdownDetailPageArguments,
+  type TripHistoryPageArguments,
+} from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { rideTypeLabel } from '../../../../common/ride_type_label';
 import { useNotice } from '../../../../core/services/notice';
@@ -9,7 +13,15 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent, AccGetUserDetailsEvent } from '../../application/acc_event';
-import { AddHistoryMarkerEvent, ComplaintEvent, CreateSupportTicketEvent, DownloadInvoiceUserEvent, GetServiceLocationEvent, RideLaterCancelRequestEvent, TripSummaryHistoryDataEvent } from '../../application/acc_trip_events';
+import {
+  AddHistoryMarkerEvent,
+  ComplaintEvent,
+  CreateSupportTicketEvent,
+  DownloadInvoiceUserEvent,
+  GetServiceLocationEvent,
+  RideLaterCancelRequestEvent,
+  TripSummaryHistoryDataEvent,
+} from '../../application/acc_trip_events';
 import type { CreateSupportTicketState } from '../../application/acc_trip_states';
 import type { HistoryData } from '../../../../core/trip/history_model';
 import type { UserDetail } from '../../../../core/trip/user_detail_model';

@@ -89,7 +89,11 @@ export async function validateMobile(
   emit(new ValidateMobileFailureState(message));
 }
 
-export async function loginUser(bloc: AuthHolder, e: LoginUserEvent, emit: Emitter<AuthState>): Promise<void> {
+export async function loginUser(
+  bloc: AuthHolder,
+  e: LoginUserEvent,
+  emit: Emitter<AuthState>,
+): Promise<void> {
   if (bloc.isLoading) return;
   const f = e.fields;
   emit(new LoginLoadingState());

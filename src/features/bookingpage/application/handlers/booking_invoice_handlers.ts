@@ -158,7 +158,11 @@ async function rate(
  * Reads the trip again for the invoice. Only a readable copy of the same trip replaces the one held:
  * a finished trip the back-end no longer lists must not empty the invoice.
  */
-async function rereadTrip(bloc: BookingHolder, requestId: string, emit: Emitter<BookingState>): Promise<void> {
+async function rereadTrip(
+  bloc: BookingHolder,
+  requestId: string,
+  emit: Emitter<BookingState>,
+): Promise<void> {
   const result = await userDetailsSource().userDetails({ requestId });
   if (!result.ok) {
     // Nothing to say here: what it follows was confirmed by its own answer, the paid flag comes from

@@ -61,7 +61,11 @@ export function registerRouteHandlers(bloc: BookingHolder, on: BookingOn): void 
   });
 }
 
-async function getPolyline(bloc: BookingHolder, e: PolylineEvent, emit: Emitter<BookingState>): Promise<void> {
+async function getPolyline(
+  bloc: BookingHolder,
+  e: PolylineEvent,
+  emit: Emitter<BookingState>,
+): Promise<void> {
   const v = e.values;
   // A route that is followed by fares shows the fares' shimmer while it loads.
   const asksFares = v.isInitCall === true && v.arguments_ !== undefined;

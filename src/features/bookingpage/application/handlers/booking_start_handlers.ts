@@ -11,9 +11,24 @@ import type { LatLng } from '../../../../platform/map';
 import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
 import { ContactsModel } from '../../../../core/trip/contacts_model';
 import type { BookingHolder, BookingOn } from '../booking_holder';
-import { BookingEtaRequestEvent, BookingGetUserDetailsEvent, BookingInitEvent, BookingNavigatorPopEvent, BookingRentalEtaRequestEvent, GetDirectionEvent, PolylineEvent } from '../booking_event';
+import {
+  BookingEtaRequestEvent,
+  BookingGetUserDetailsEvent,
+  BookingInitEvent,
+  BookingNavigatorPopEvent,
+  BookingRentalEtaRequestEvent,
+  GetDirectionEvent,
+  PolylineEvent,
+} from '../booking_event';
 import { DROP_MARKER, PICK_MARKER, isVehicleMarker } from '../booking_markers';
-import { BookingLoadingStartState, BookingLoadingStopState, BookingNavigatorPopState, BookingUpdateState, RentalPackageSelectState, type BookingState } from '../booking_state';
+import {
+  BookingLoadingStartState,
+  BookingLoadingStopState,
+  BookingNavigatorPopState,
+  BookingUpdateState,
+  RentalPackageSelectState,
+  type BookingState,
+} from '../booking_state';
 import { preserveCompletedStops, restoreCompletedStops, saveCompletedStops } from '../completed_stops';
 import { mapPoint } from '../route_line';
 import { coordinate, userDetailsSource, isLogout, logout, notify } from './handler_support';

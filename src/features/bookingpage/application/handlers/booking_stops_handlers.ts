@@ -10,10 +10,28 @@ import type { BookingHolder, BookingOn } from '../booking_holder';
 import { UpdateEvent } from '../booking_event';
 import { DROP_MARKER, PICK_MARKER } from '../booking_markers';
 import { BookingUpdateState, type BookingState } from '../booking_state';
-import { AddStopEvent, BookingAddOrEditStopAddressEvent, ChangeDestinationEvent, EditLocationConfirmedEvent, EditLocationDoneState, EditLocationEvent, EditLocationPageInitEvent, EditLocationState, ReorderEvent, SelectFromMapEvent, SelectFromMapState } from '../booking_stops_events';
+import {
+  AddStopEvent,
+  BookingAddOrEditStopAddressEvent,
+  ChangeDestinationEvent,
+  EditLocationConfirmedEvent,
+  EditLocationDoneState,
+  EditLocationEvent,
+  EditLocationPageInitEvent,
+  EditLocationState,
+  ReorderEvent,
+  SelectFromMapEvent,
+  SelectFromMapState,
+} from '../booking_stops_events';
 import { preserveCompletedStops, restoreCompletedStops, saveCompletedStops } from '../completed_stops';
 import { mapPoint } from '../route_line';
-import { numberedRows, reorderAroundCompleted, requestAddressRows, requestDistanceMetres, stopsRouteEvent } from '../stop_rows';
+import {
+  numberedRows,
+  reorderAroundCompleted,
+  requestAddressRows,
+  requestDistanceMetres,
+  stopsRouteEvent,
+} from '../stop_rows';
 import { coordinate, isLogout, logout, notify, notifyFailure, usecase } from './handler_support';
 
 export function registerStopsHandlers(bloc: BookingHolder, on: BookingOn): void {

@@ -5,10 +5,22 @@ import type { RequestBillData } from '../../../../core/trip/trip_bill';
 import type { DestinationChangeModel } from '../../domain/models/destination_change_model';
 import type { EtaDetailsListModel } from '../../domain/models/eta_details_model';
 import type { RentalPackagesModel } from '../../domain/models/rental_packages_model';
-import type { CancelReasonsModel, ChatHistoryModel, GoodsTypeModel, PaymentChange, PolylineModel, RatingAnswer } from '../../domain/models/small_models';
+import type {
+  CancelReasonsModel,
+  ChatHistoryModel,
+  GoodsTypeModel,
+  PaymentChange,
+  PolylineModel,
+  RatingAnswer,
+} from '../../domain/models/small_models';
 import type { PromoCodeListModel } from '../../../../core/trip/promo_code_list_model';
 import type { BookingRepository, CancelOptions } from '../../domain/repositories/booking_repo';
-import type { CreateRequestInput, EtaRequestInput, PolylineRequestInput, RentalEtaRequestInput } from '../../domain/repositories/booking_requests';
+import type {
+  CreateRequestInput,
+  EtaRequestInput,
+  PolylineRequestInput,
+  RentalEtaRequestInput,
+} from '../../domain/repositories/booking_requests';
 
 /** What the booking handlers (and the account engine, for bids and cancels) call. */
 export class BookingUsecase {

@@ -5,8 +5,20 @@ import type { RequestBillData } from '../../../../core/trip/trip_bill';
 import type { DestinationChangeModel } from '../models/destination_change_model';
 import type { EtaDetailsListModel } from '../models/eta_details_model';
 import type { RentalPackagesModel } from '../models/rental_packages_model';
-import type { CancelReasonsModel, ChatHistoryModel, GoodsTypeModel, PaymentChange, PolylineModel, RatingAnswer } from '../models/small_models';
-import type { CreateRequestInput, EtaRequestInput, PolylineRequestInput, RentalEtaRequestInput } from './booking_requests';
+import type {
+  CancelReasonsModel,
+  ChatHistoryModel,
+  GoodsTypeModel,
+  PaymentChange,
+  PolylineModel,
+  RatingAnswer,
+} from '../models/small_models';
+import type {
+  CreateRequestInput,
+  EtaRequestInput,
+  PolylineRequestInput,
+  RentalEtaRequestInput,
+} from './booking_requests';
 import type { PromoCodeListModel } from '../../../../core/trip/promo_code_list_model';
 
 export interface CancelOptions {

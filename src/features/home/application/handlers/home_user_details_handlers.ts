@@ -92,7 +92,11 @@ async function readRecentPlaces(bloc: HomeHolder): Promise<void> {
   }
 }
 
-async function userDetailsLoaded(bloc: HomeHolder, user: UserDetail, emit: Emitter<HomeState>): Promise<void> {
+async function userDetailsLoaded(
+  bloc: HomeHolder,
+  user: UserDetail,
+  emit: Emitter<HomeState>,
+): Promise<void> {
   const { user: details, settings, rides } = bloc;
   details.cancelUserDetailsRetry();
   homeSnapshot.userDetailsRetryNotBefore = undefined;
@@ -224,7 +228,11 @@ async function reportPushToken(bloc: HomeHolder, user: UserDetail): Promise<void
   await bloc.ports.savePushToken(token);
 }
 
-async function userDetailsFailed(bloc: HomeHolder, failure: Failure, emit: Emitter<HomeState>): Promise<void> {
+async function userDetailsFailed(
+  bloc: HomeHolder,
+  failure: Failure,
+  emit: Emitter<HomeState>,
+): Promise<void> {
   debugLog(failure.message ?? 'user details failed');
   if (isLogout(failure)) {
     await logout(emit, true);
