@@ -55,7 +55,7 @@ export class BookingPages {
   constructor(readonly page: Page) {}
 
   get routeName(): Locator {
-    return this.page.getByTestId('placeholder.route_name').last();
+    return this.page.getByTestId('home.route_mark').last();
   }
   get bookingPage(): Locator {
     return this.page.getByTestId('booking.page');

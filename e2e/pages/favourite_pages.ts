@@ -52,7 +52,7 @@ export class FavouritePages {
       landing: true,
     });
     await this.page.goto('/');
-    await expect(this.page.getByTestId('placeholder.route_name').last()).toHaveAttribute(
+    await expect(this.page.getByTestId('home.route_mark').last()).toHaveAttribute(
       'data-route',
       '/homePage',
     );

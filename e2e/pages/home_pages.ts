@@ -11,7 +11,7 @@ export class HomePages {
 
   /** The stand-in page on top (booking, invoice, destination…) names its route. */
   get routeName(): Locator {
-    return this.page.getByTestId('placeholder.route_name').last();
+    return this.page.getByTestId('home.route_mark').last();
   }
 
   get home(): Locator {

@@ -16,7 +16,7 @@ export class ProfilePages {
   async open(token = 'Bearer test-token-plain'): Promise<void> {
     await prefs(this.page, { login: true, token, choosenLanguage: 'en', landing: true });
     await this.page.goto('/');
-    await expect(this.page.getByTestId('placeholder.route_name').last()).toHaveAttribute(
+    await expect(this.page.getByTestId('home.route_mark').last()).toHaveAttribute(
       'data-route',
       '/homePage',
     );

@@ -25,7 +25,7 @@ export class ShellPage {
   constructor(readonly page: Page) {}
 
   get routeName(): Locator {
-    return this.page.getByTestId('placeholder.route_name').last();
+    return this.page.getByTestId('home.route_mark').last();
   }
 
   get errorText(): Locator {
@@ -62,7 +62,7 @@ export class ShellPage {
     await prefs(this.page, { choosenLanguage: 'en', login: true, token: 'Bearer test-token-plain' });
     await this.open();
     await this.page
-      .locator('[data-testid="placeholder.route_name"][data-route="/homePage"]')
+      .locator('[data-testid="home.route_mark"][data-route="/homePage"]')
       .last()
       .waitFor();
   }

@@ -119,7 +119,7 @@ export class StartupPages {
   }
 
   get routeName(): Locator {
-    return this.page.getByTestId('placeholder.route_name').last();
+    return this.page.getByTestId('home.route_mark').last();
   }
 
   /** Opens the app at its start; the splash is the initial route. */

@@ -40,8 +40,8 @@ export function HomeView({
   const user = status.kind === 'failed' ? undefined : status.user;
   return (
     <main className={styles.shell} dir={rtl ? 'rtl' : 'ltr'} data-testid="home.page">
-      {/* The route's name for the browser tests, as every stand-in page carries it; shows nothing. */}
-      <span className={styles.routeMark} data-testid="placeholder.route_name" data-route="/homePage" />
+      {/* The home's route mark: browser tests wait on it after a return to the home; shows nothing. */}
+      <span className={styles.routeMark} data-testid="home.route_mark" data-route="/homePage" />
       {status.kind === 'failed' ? (
         <div className={styles.failed}>
           <LoadFailed
