@@ -8,7 +8,7 @@ export interface SnackBarOptions {
   /** Absent: the theme's snack-bar background. */
   readonly backgroundColor?: string;
   readonly textColor?: string;
-  /** Display time; the toolkit's default is 4 s. */
+  /** Display time; absent: 4 s. */
   readonly durationMs?: number;
 }
 

@@ -6,7 +6,7 @@ export class AppTextStyle {
     return { fontFamily: FONT_FAMILY, fontSize: 16, fontWeight: 400, fontStyle: 'normal' };
   }
 
-  /** A role of the theme's type scale with some properties replaced, like the toolkit's `copyWith`. */
+  /** A role of the theme's type scale with some properties replaced. */
   static of(role: TextRole, overrides: TextStyle = {}): TextStyle {
     return { ...AppThemes.lightTheme.textTheme[role], ...overrides };
   }

@@ -12,12 +12,12 @@ export function argb(value: number): string {
   return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
 }
 
-/** A colour at a fraction of its opacity, like the toolkit's `withOpacity`. */
+/** A colour at a fraction (0–1) of full opacity. */
 export function withOpacity(rgb: number, opacity: number): string {
   return argb(((Math.round(opacity * 255) & 0xff) << 24) | (rgb & 0xffffff));
 }
 
-/** A colour with its alpha replaced by a whole value 0–255, like the toolkit's `withAlpha`. */
+/** A colour with its alpha replaced by a whole value 0–255. */
 export function withAlpha(rgb: number, alpha: number): string {
   return argb(((alpha & 0xff) << 24) | (rgb & 0xffffff));
 }

@@ -38,7 +38,7 @@ describe('UserDetailResponseModel.fromJson', () => {
     expect(searching.metaRequest !== '' && searching.metaRequest.data.driverDetail).toBeUndefined();
   });
 
-  it('gives the documented defaults for missing and null keys', () => {
+  it('gives each field's default for missing and null keys', () => {
     const dropped = [
       'wallet',
       'country_code',

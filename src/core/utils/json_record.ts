@@ -29,7 +29,7 @@ import {
  * const countryFields = {
  *   id: field.int('id'),                         // missing or null → 0
  *   dialCode: field.text('dial_code'),           // → ''
- *   code: field.text('code', 'IN'),              // → the documented default
+ *   code: field.text('code', 'IN'),              // missing or null → 'IN'
  *   rating: field.textForm('rating'),            // any value as its text; → 'null'
  *   isDefault: field.required.bool('default'),   // missing, null or not a boolean → ParseError
  *   flag: field.optional.text('flag'),           // → undefined, optional in the constructor
@@ -45,7 +45,7 @@ import {
  * }
  * ```
  *
- * - The table's order is the documented key order: `readFields` reads in it, `toJson` writes in it.
+ * - The table's order is the back-end's key order: `readFields` reads in it, `toJson` writes in it.
  * - A field name is the camelCase of its key; the key is the back-end's, spelling mistakes included.
  * - `new Country({...})` takes every field by name; the instance is frozen.
  * - A value of the wrong kind fails with a `ParseError` naming the key path ("data.sos.data[0].id").

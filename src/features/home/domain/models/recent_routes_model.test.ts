@@ -63,7 +63,7 @@ describe('RecentRoutesModel', () => {
     expect(parsed.data[0]?.pickLat).toBe(13);
   });
 
-  it('gives the documented defaults for a missing stop order and route time', () => {
+  it('gives the defaults for a missing stop order and route time', () => {
     const { order: _order, ...noOrder } = stop;
     const { total_time: _time, ...noTime } = route;
     const parsed = RecentRoutesModel.fromJson(answer([{ ...noTime, searchStops: { data: [noOrder] } }]));
