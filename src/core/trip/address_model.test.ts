@@ -4,7 +4,7 @@ import { AddressModel } from './address_model';
 const base = { order: '1', address: 'Anna Salai, Chennai', latitude: 10, longitude: 20, pickup: true };
 
 describe('AddressModel', () => {
-  it('reads a bare point and writes its keys in the back-end's order', () => {
+  it('reads a bare point and writes its keys in the back-end order', () => {
     const point = AddressModel.fromJson(base);
     expect(point).toMatchObject({ shortAddress: 'Anna Salai', latitude: 10, longitude: 20 });
     expect(point.id).toBeUndefined();

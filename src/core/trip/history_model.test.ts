@@ -8,7 +8,7 @@ function without(json: Record<string, unknown>, ...keys: string[]): Record<strin
 }
 
 describe('HistoryData', () => {
-  it('takes each field's default for a trip with only its required keys', () => {
+  it('takes the default of each field for a trip with only its required keys', () => {
     const trip = HistoryData.fromJson(bareTripJson());
     expect(trip).toMatchObject({
       id: '',

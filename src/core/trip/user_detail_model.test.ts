@@ -38,7 +38,7 @@ describe('UserDetailResponseModel.fromJson', () => {
     expect(searching.metaRequest !== '' && searching.metaRequest.data.driverDetail).toBeUndefined();
   });
 
-  it('gives each field's default for missing and null keys', () => {
+  it('gives the default of each field for missing and null keys', () => {
     const dropped = [
       'wallet',
       'country_code',

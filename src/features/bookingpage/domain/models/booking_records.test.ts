@@ -178,7 +178,7 @@ describe('booking records', () => {
 });
 
 describe('fare entries', () => {
-  it('keeps each field's default for an empty entry', () => {
+  it('keeps the default of each field for an empty entry', () => {
     const e = EtaDetails.fromJson({});
     expect(e.dispatchType).toBe('normal');
     expect([e.capacity, e.fare, e.distanceInMeters, e.tax]).toEqual([0, 0, 'null', 'null']);
