@@ -104,6 +104,13 @@ function ownTicket(req: DoubleRequest, ctx: DoubleContext, user: PassengerRecord
 }
 
 export function register(router: Router, ctx: DoubleContext): void {
+  registerTitles(router);
+  registerTickets(router, ctx);
+  registerReplies(router, ctx);
+}
+
+/** The titles and service areas a new ticket or complaint chooses from. */
+function registerTitles(router: Router): void {
   router.get('api/v1/common/ticket-titles', (req) => {
     requireUser(req);
     const type = req.query.title_type === 'request' ? 'request' : 'general';
@@ -124,7 +131,10 @@ export function register(router: Router, ctx: DoubleContext): void {
       data: COMPLAINT_TITLES.filter((t) => t.complaint_type === type),
     };
   });
+}
 
+/** Raising a ticket, the list, one ticket's view and its attached files. */
+function registerTickets(router: Router, ctx: DoubleContext): void {
   router.post('api/v1/common/make-ticket', (req) => {
     const user = requireUser(req);
     const f = requireFields(req, ['title_id', 'description', 'service_location_id']);
@@ -215,7 +225,10 @@ export function register(router: Router, ctx: DoubleContext): void {
     if (upload === undefined) throw failure(404, 'No such file');
     send(res, 200, upload.data, { 'Content-Type': upload.type });
   });
+}
 
+/** The passenger's reply on a ticket. */
+function registerReplies(router: Router, ctx: DoubleContext): void {
   router.post('api/v1/common/reply-message/:id', (req) => {
     const user = requireUser(req);
     const t = ownTicket(req, ctx, user);
