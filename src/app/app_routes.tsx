@@ -249,12 +249,12 @@ const EditLocationPage = lazyPage(
 
 // The gateway list reads the app-wide account holder, so its rows come along.
 const InvoicePage = lazyPage(
-  () => import('../features/bookingpage/presentation/page/invoice/invoice_page').then((m) => m.InvoicePage),
+  () => import('../features/bookingpage/presentation/invoice/invoice_page').then((m) => m.InvoicePage),
   bookingHolders,
   accHolders,
 );
 const ReviewPage = lazyPage(
-  () => import('../features/bookingpage/presentation/page/review/review_page').then((m) => m.ReviewPage),
+  () => import('../features/bookingpage/presentation/review/review_page').then((m) => m.ReviewPage),
   bookingHolders,
 );
 

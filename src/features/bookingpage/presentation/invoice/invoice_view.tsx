@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
-import { AppIcon } from '../../../../../core/utils/app_icon';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import type { DriverDetailData } from '../../../../../core/trip/trip_driver';
-import type { OnTripRequestData } from '../../../../../core/trip/on_trip_request_model';
-import type { RequestBillData } from '../../../../../core/trip/trip_bill';
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
+import { AppIcon } from '../../../../core/utils/app_icon';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import type { DriverDetailData } from '../../../../core/trip/trip_driver';
+import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
+import type { RequestBillData } from '../../../../core/trip/trip_bill';
 import { FareCard } from './fare_card';
 import { DriverCard, TripDetailsCard } from './invoice_cards';
-import checkIcon from '../../../../../assets/icons/check.svg';
+import checkIcon from '../../../../assets/icons/check.svg';
 import styles from './invoice.module.css';
 
 export interface InvoiceViewProps {

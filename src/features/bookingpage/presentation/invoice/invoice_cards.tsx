@@ -1,17 +1,17 @@
 import { useState, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import type { DriverDetailData } from '../../../../../core/trip/trip_driver';
-import type { OnTripRequestData } from '../../../../../core/trip/on_trip_request_model';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import type { DriverDetailData } from '../../../../core/trip/trip_driver';
+import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
 import { rideTypeLabel, ratingText } from './invoice_rules';
 import styles from './invoice.module.css';
-import starIcon from '../../../../../assets/icons/star.svg';
-import contentCopyIcon from '../../../../../assets/icons/content_copy.svg';
-import clockLineIcon from '../../../../../assets/icons/clock_line.svg';
-import swapHorizIcon from '../../../../../assets/icons/swap_horiz.svg';
-import taxiIcon from '../../../../../assets/icons/taxi.svg';
-import { AppIcon } from '../../../../../core/utils/app_icon';
-import personWideIcon from '../../../../../assets/icons/person_wide_solid.svg';
-import callSolidIcon from '../../../../../assets/icons/call_solid.svg';
+import starIcon from '../../../../assets/icons/star.svg';
+import contentCopyIcon from '../../../../assets/icons/content_copy.svg';
+import clockLineIcon from '../../../../assets/icons/clock_line.svg';
+import swapHorizIcon from '../../../../assets/icons/swap_horiz.svg';
+import taxiIcon from '../../../../assets/icons/taxi.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
+import personWideIcon from '../../../../assets/icons/person_wide_solid.svg';
+import callSolidIcon from '../../../../assets/icons/call_solid.svg';
 
 export function PersonIcon({ size = 28 }: { readonly size?: number }): ReactNode {
   return <AppIcon icon={personWideIcon} size={size} color="currentColor" testId="person_icon" />;

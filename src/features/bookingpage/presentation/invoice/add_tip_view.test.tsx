@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AddTipView, TipPresetsView, type AddTipViewProps } from './tip_dialogs_view';
+import { AddTipView, TipPresetsView, type AddTipViewProps } from './add_tip_view';
 
 const base = { currencySymbol: '₹', totalAmount: '150', minimumTipAmount: '12.5', sending: false };
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { AppIcon } from '../../../../../core/utils/app_icon';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
+import { AppIcon } from '../../../../core/utils/app_icon';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { PaymentGatewayData } from './invoice_rules';
-import { MethodIcon, methodIconName } from './method_icons';
-import closeIcon from '../../../../../assets/icons/close.svg';
+import { MethodIcon, methodIconName } from './method_icon';
+import closeIcon from '../../../../assets/icons/close.svg';
 import styles from './invoice.module.css';
 
 function Radio({ on }: { readonly on: boolean }): ReactNode {

@@ -1,13 +1,13 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { useAppNavigator } from '../../../../../common/app_navigator';
-import { useNotice } from '../../../../../core/services/notice';
-import { positiveAmount } from '../../../../../core/utils/query_address';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocState, useStatesListener } from '../../../../../platform/bloc';
-import type { BookingBloc } from '../../../application/booking_bloc';
-import { AddTipsEvent, AddTipsFeatureEvent } from '../../../application/booking_invoice_events';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { useNotice } from '../../../../core/services/notice';
+import { positiveAmount } from '../../../../core/utils/query_address';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useBlocState, useStatesListener } from '../../../../platform/bloc';
+import type { BookingBloc } from '../../application/booking_bloc';
+import { AddTipsEvent, AddTipsFeatureEvent } from '../../application/booking_invoice_events';
 import { setControllerText } from './invoice_writes';
-import { AddTipView, TipPresetsView } from './tip_dialogs_view';
+import { AddTipView, TipPresetsView } from './add_tip_view';
 
 export interface TipDialogProps {
   /** The invoice's holder; the dialog never closes it. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import cardLineIcon from '../../../../../assets/icons/card_line.svg';
-import cashLineIcon from '../../../../../assets/icons/cash_line.svg';
-import chatLineIcon from '../../../../../assets/icons/chat_line.svg';
-import walletLineIcon from '../../../../../assets/icons/wallet_line.svg';
-import { AppIcon } from '../../../../../core/utils/app_icon';
+import cardLineIcon from '../../../../assets/icons/card_line.svg';
+import cashLineIcon from '../../../../assets/icons/cash_line.svg';
+import chatLineIcon from '../../../../assets/icons/chat_line.svg';
+import walletLineIcon from '../../../../assets/icons/wallet_line.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 
 // The payment methods' and the feedback card's line icons.
 

@@ -1,16 +1,13 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { ReviewPageArguments } from '../../../../../common/app_arguments';
-import { useAppNavigator } from '../../../../../common/app_navigator';
-import { useNotice } from '../../../../../core/services/notice';
-import { endSession } from '../../../../../core/session/session_end';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBloc, useBlocState, useStatesListener } from '../../../../../platform/bloc';
-import { BookingBloc } from '../../../application/booking_bloc';
-import { ReviewPageInitEvent } from '../../../application/booking_event';
-import {
-  BookingRatingsSelectEvent,
-  BookingUserRatingsEvent,
-} from '../../../application/booking_invoice_events';
+import type { ReviewPageArguments } from '../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { useNotice } from '../../../../core/services/notice';
+import { endSession } from '../../../../core/session/session_end';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useBloc, useBlocState, useStatesListener } from '../../../../platform/bloc';
+import { BookingBloc } from '../../application/booking_bloc';
+import { ReviewPageInitEvent } from '../../application/booking_event';
+import { BookingRatingsSelectEvent, BookingUserRatingsEvent } from '../../application/booking_invoice_events';
 import { setControllerText } from '../invoice/invoice_writes';
 import { ReviewView } from './review_view';
 

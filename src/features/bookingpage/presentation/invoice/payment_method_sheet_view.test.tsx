@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { tripRequestJson } from '../../../../../test/fixtures/home_records';
-import { OnTripRequestData } from '../../../../../core/trip/on_trip_request_model';
-import { GatewaySheetView, PaymentMethodSheetView } from './invoice_sheets_view';
+import { tripRequestJson } from '../../../../test/fixtures/home_records';
+import { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
+import { GatewaySheetView, PaymentMethodSheetView } from './payment_method_sheet_view';
 
 const checked = (testId: string) => screen.getAllByTestId(testId).map((r) => r.getAttribute('aria-checked'));
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { AppIcon } from '../../../../../core/utils/app_icon';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
+import { AppIcon } from '../../../../core/utils/app_icon';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { DriverPicture } from '../invoice/invoice_cards';
 import { ratingWord } from '../invoice/invoice_rules';
-import { MethodIcon } from '../invoice/method_icons';
-import starIcon from '../../../../../assets/icons/star.svg';
-import checkIcon from '../../../../../assets/icons/check.svg';
-import starBorderIcon from '../../../../../assets/icons/star_border.svg';
+import { MethodIcon } from '../invoice/method_icon';
+import starIcon from '../../../../assets/icons/star.svg';
+import checkIcon from '../../../../assets/icons/check.svg';
+import starBorderIcon from '../../../../assets/icons/star_border.svg';
 import styles from './review.module.css';
 
 const MAX_COMMENT = 500;

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { AmountStepper } from '../../widgets/amount_stepper';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { AmountStepper } from '../widgets/amount_stepper';
 import { tipChips, tipPresets } from './invoice_rules';
 import styles from './invoice.module.css';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { requestBillJson } from '../../../../../test/fixtures/booking_records';
-import { tripRequestJson } from '../../../../../test/fixtures/home_records';
-import { lookupAppLocalizations } from '../../../../../l10n/app_localizations';
-import { OnTripRequestData } from '../../../../../core/trip/on_trip_request_model';
-import { RequestBillData } from '../../../../../core/trip/trip_bill';
+import { requestBillJson } from '../../../../test/fixtures/booking_records';
+import { tripRequestJson } from '../../../../test/fixtures/home_records';
+import { lookupAppLocalizations } from '../../../../l10n/app_localizations';
+import { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
+import { RequestBillData } from '../../../../core/trip/trip_bill';
 import {
   fareRows,
   fareTotalText,

@@ -1,15 +1,15 @@
 import { useState, type ReactNode } from 'react';
-import { useAppNavigator } from '../../../../../common/app_navigator';
-import { useBlocState } from '../../../../../platform/bloc';
-import type { OnTripRequestData } from '../../../../../core/trip/on_trip_request_model';
-import type { RequestBillData } from '../../../../../core/trip/trip_bill';
-import { serviceLocator } from '../../../../../di/locator';
-import type { BookingBloc } from '../../../application/booking_bloc';
-import { InvoiceGatewayChoice } from '../../../application/invoice_gateway_choice';
-import { WalletPageReUpdateEvents } from '../../../application/booking_invoice_events';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { useBlocState } from '../../../../platform/bloc';
+import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
+import type { RequestBillData } from '../../../../core/trip/trip_bill';
+import { serviceLocator } from '../../../../di/locator';
+import type { BookingBloc } from '../../application/booking_bloc';
+import { InvoiceGatewayChoice } from '../../application/invoice_gateway_choice';
+import { WalletPageReUpdateEvents } from '../../application/booking_invoice_events';
 import { gatewayAmount, gatewayToPay, paymentWords, type PaymentGatewayData } from './invoice_rules';
 import { changePaymentWord } from './invoice_writes';
-import { GatewaySheetView, PaymentMethodSheetView } from './invoice_sheets_view';
+import { GatewaySheetView, PaymentMethodSheetView } from './payment_method_sheet_view';
 
 /** The request's payment methods but the wallet; a choice is sent and the sheet closes. */
 export function InvoicePaymentSheet({

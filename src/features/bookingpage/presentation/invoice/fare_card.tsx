@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { FiguresInLabel } from '../../../../../common/figures_in_label';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import type { OnTripRequestData } from '../../../../../core/trip/on_trip_request_model';
-import type { RequestBillData } from '../../../../../core/trip/trip_bill';
+import { FiguresInLabel } from '../../../../common/figures_in_label';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
+import type { RequestBillData } from '../../../../core/trip/trip_bill';
 import { fareRows, fareTotalText, paymentWordLabel, showsTotalOnly } from './invoice_rules';
 import styles from './invoice.module.css';
-import paymentsIcon from '../../../../../assets/icons/payments.svg';
-import receiptIcon from '../../../../../assets/icons/receipt.svg';
-import { AppIcon } from '../../../../../core/utils/app_icon';
+import paymentsIcon from '../../../../assets/icons/payments.svg';
+import receiptIcon from '../../../../assets/icons/receipt.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 
 export interface FareBreakupProps {
   readonly label: string;

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { requestBillJson } from '../../../../../test/fixtures/booking_records';
-import { driverJson, tripRequestJson } from '../../../../../test/fixtures/home_records';
-import { DriverDetailData } from '../../../../../core/trip/trip_driver';
-import { OnTripRequestData } from '../../../../../core/trip/on_trip_request_model';
-import { RequestBillData } from '../../../../../core/trip/trip_bill';
+import { requestBillJson } from '../../../../test/fixtures/booking_records';
+import { driverJson, tripRequestJson } from '../../../../test/fixtures/home_records';
+import { DriverDetailData } from '../../../../core/trip/trip_driver';
+import { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
+import { RequestBillData } from '../../../../core/trip/trip_bill';
 import { InvoiceView, type InvoiceViewProps } from './invoice_view';
 
 function props(over: Partial<InvoiceViewProps> = {}): InvoiceViewProps {

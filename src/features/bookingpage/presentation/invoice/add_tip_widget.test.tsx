@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ok } from '../../../../../core/network/result';
-import { MemoryLiveChannel } from '../../../../../platform/live_channel/memory_live_channel';
-import { bookingFakes, makeHolder, type Holder } from '../../../../../test/booking_holder_harness';
-import { withFreshServices } from '../../../../../test/fresh_services';
-import { renderPage } from '../../../../../test/start_pages_harness';
-import type { BookingUsecase } from '../../../application/usecases/booking_usecase';
-import { RequestBillData } from '../../../../../core/trip/trip_bill';
-import { requestBillJson } from '../../../../../test/fixtures/booking_records';
-import { AddedTipFeatureWidget, type TipDialogProps } from './tip_dialogs';
+import { ok } from '../../../../core/network/result';
+import { MemoryLiveChannel } from '../../../../platform/live_channel/memory_live_channel';
+import { bookingFakes, makeHolder, type Holder } from '../../../../test/booking_holder_harness';
+import { withFreshServices } from '../../../../test/fresh_services';
+import { renderPage } from '../../../../test/start_pages_harness';
+import type { BookingUsecase } from '../../application/usecases/booking_usecase';
+import { RequestBillData } from '../../../../core/trip/trip_bill';
+import { requestBillJson } from '../../../../test/fixtures/booking_records';
+import { AddedTipFeatureWidget, type TipDialogProps } from './add_tip_widget';
 
 // Nothing opens the preset dialog yet, so it is checked here on its own.
 

@@ -1,7 +1,7 @@
-import { decimalText } from '../../../../../core/utils/decimal_text';
-import type { AppLocalizations } from '../../../../../l10n/app_localizations';
-import type { OnTripRequestData } from '../../../../../core/trip/on_trip_request_model';
-import type { RequestBillData } from '../../../../../core/trip/trip_bill';
+import { decimalText } from '../../../../core/utils/decimal_text';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
+import type { RequestBillData } from '../../../../core/trip/trip_bill';
 
 export type PaymentGatewayData = OnTripRequestData['paymentGateways'][number];
 

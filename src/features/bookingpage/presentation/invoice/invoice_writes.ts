@@ -1,7 +1,7 @@
-import type { TextController } from '../../../../../core/utils/text_controller';
-import type { BookingBloc } from '../../../application/booking_bloc';
-import { ChangePaymentMethodEvent } from '../../../application/booking_invoice_events';
-import type { OnTripRequestData } from '../../../../../core/trip/on_trip_request_model';
+import type { TextController } from '../../../../core/utils/text_controller';
+import type { BookingBloc } from '../../application/booking_bloc';
+import { ChangePaymentMethodEvent } from '../../application/booking_invoice_events';
+import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
 
 // The invoice and review views write the holder's fields only through these.
 
