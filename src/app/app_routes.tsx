@@ -125,7 +125,7 @@ const HistoryTripSummaryPage = lazyPage(
 );
 // The trip's driver chat is the booking screens' view; it loads on the first tap.
 const openTripDriverChat = (trip: HistoryData, user: UserDetail): void => {
-  void import('../features/bookingpage/presentation/page/chat/history_driver_chat').then((m) => {
+  void import('../features/bookingpage/presentation/chat/history_driver_chat').then((m) => {
     m.openHistoryDriverChat(trip, user);
   });
 };
@@ -241,7 +241,7 @@ const BookingPage = lazyPage(
 );
 const EditLocationPage = lazyPage(
   () =>
-    import('../features/bookingpage/presentation/page/edit_stops/edit_location_page').then(
+    import('../features/bookingpage/presentation/edit_stops/edit_location_page').then(
       (m) => m.EditLocationPage,
     ),
   bookingHolders,

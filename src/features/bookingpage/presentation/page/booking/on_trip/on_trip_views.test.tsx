@@ -14,7 +14,7 @@ import { userOf } from '../../../../../../test/booking_holder_harness';
 import { BookingBloc } from '../../../../application/booking_bloc';
 import type { BookingEvent } from '../../../../application/booking_state';
 import { CancelReasonsData, ChatHistoryData } from '../../../../domain/models/small_models';
-import { ChatWithDriverWidget } from '../../chat/chat_with_driver';
+import { ChatWithDriverWidget } from '../../../chat/chat_with_driver_widget';
 import { SelectCancelReasonList } from './cancel_reasons_sheet';
 import { useAppNavigator } from '../../../../../../common/app_navigator';
 import { OnTripPhaseSheet } from './on_trip_phase_sheet';

@@ -5,8 +5,8 @@ import type { BookingBloc } from '../../../../application/booking_bloc';
 import { ChatClosedEvent } from '../../../../application/booking_chat_events';
 import type { BookingState } from '../../../../application/booking_state';
 import { EditLocation } from '../../../../domain/models/small_models';
-import { adoptEditedStops } from '../../edit_stops/edit_stops_writes';
-import { ChatWithDriverWidget } from '../../chat/chat_with_driver';
+import { adoptEditedStops } from '../../../edit_stops/edit_stops_writes';
+import { ChatWithDriverWidget } from '../../../chat/chat_with_driver_widget';
 import { SelectCancelReasonList } from './cancel_reasons_sheet';
 import { SOSAlertWidget } from './sos_sheet';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import closeStroke from '../../../../../assets/icons/close_stroke.svg';
-import contactsStroke from '../../../../../assets/icons/contacts_stroke.svg';
-import editStroke from '../../../../../assets/icons/edit_stroke.svg';
-import locateStroke from '../../../../../assets/icons/locate_stroke.svg';
-import plusStroke from '../../../../../assets/icons/plus_stroke.svg';
-import reorderStroke from '../../../../../assets/icons/reorder_stroke.svg';
-import { AppIcon } from '../../../../../core/utils/app_icon';
+import closeStroke from '../../../../assets/icons/close_stroke.svg';
+import contactsStroke from '../../../../assets/icons/contacts_stroke.svg';
+import editStroke from '../../../../assets/icons/edit_stroke.svg';
+import locateStroke from '../../../../assets/icons/locate_stroke.svg';
+import plusStroke from '../../../../assets/icons/plus_stroke.svg';
+import reorderStroke from '../../../../assets/icons/reorder_stroke.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 
 const ICONS = {
   close: closeStroke,

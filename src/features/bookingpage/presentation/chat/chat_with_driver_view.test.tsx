@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { chatMessageJson } from '../../../../../test/fixtures/booking_records';
-import { driverJson } from '../../../../../test/fixtures/home_records';
-import { DriverDetailData } from '../../../../../core/trip/trip_driver';
-import { ChatHistoryData } from '../../../domain/models/small_models';
+import { chatMessageJson } from '../../../../test/fixtures/booking_records';
+import { driverJson } from '../../../../test/fixtures/home_records';
+import { DriverDetailData } from '../../../../core/trip/trip_driver';
+import { ChatHistoryData } from '../../domain/models/small_models';
 import { ChatWithDriverView, type ChatWithDriverViewProps } from './chat_with_driver_view';
 
 const messages = [

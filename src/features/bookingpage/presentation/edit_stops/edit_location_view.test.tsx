@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AddressModel } from '../../../../../core/trip/address_model';
+import { AddressModel } from '../../../../core/trip/address_model';
 import { EditLocationView, type EditLocationViewProps } from './edit_location_view';
 
 const place = (address: string) =>

@@ -1,8 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { useAppNavigator } from '../../../../../common/app_navigator';
-import { useBlocState } from '../../../../../platform/bloc';
-import type { BookingBloc } from '../../../application/booking_bloc';
-import { SendChatMessageEvent } from '../../../application/booking_chat_events';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { useBlocState } from '../../../../platform/bloc';
+import type { BookingBloc } from '../../application/booking_bloc';
+import { SendChatMessageEvent } from '../../application/booking_chat_events';
 import { ChatWithDriverView } from './chat_with_driver_view';
 
 interface ChatProps {

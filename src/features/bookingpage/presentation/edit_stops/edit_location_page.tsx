@@ -2,32 +2,32 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import {
   ConfirmLocationPageArguments,
   type EditLocationPageArguments,
-} from '../../../../../common/app_arguments';
-import { type AppNavigator, useAppNavigator } from '../../../../../common/app_navigator';
-import { useNotice } from '../../../../../core/services/notice';
-import { useBusyDialog } from '../../../../../core/utils/use_busy_dialog';
-import { serviceLocator } from '../../../../../di/locator';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../../platform/bloc';
-import { useRouteEntry } from '../../../../../platform/navigation';
-import { AddressModel } from '../../../../../core/trip/address_model';
-import { BookingBloc } from '../../../application/booking_bloc';
-import { BookingLocateMeEvent, GetDirectionEvent, UpdateEvent } from '../../../application/booking_event';
-import type { BookingState } from '../../../application/booking_state';
+} from '../../../../common/app_arguments';
+import { type AppNavigator, useAppNavigator } from '../../../../common/app_navigator';
+import { useNotice } from '../../../../core/services/notice';
+import { useBusyDialog } from '../../../../core/utils/use_busy_dialog';
+import { serviceLocator } from '../../../../di/locator';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
+import { useRouteEntry } from '../../../../platform/navigation';
+import { AddressModel } from '../../../../core/trip/address_model';
+import { BookingBloc } from '../../application/booking_bloc';
+import { BookingLocateMeEvent, GetDirectionEvent, UpdateEvent } from '../../application/booking_event';
+import type { BookingState } from '../../application/booking_state';
 import {
   AddStopEvent,
   BookingAddOrEditStopAddressEvent,
   EditLocationPageInitEvent,
   ReorderEvent,
-} from '../../../application/booking_stops_events';
-import { clampLatitude, wrapLongitude } from '../../../application/route_line';
-import { EditLocation } from '../../../domain/models/small_models';
-import { BookingSelectContacts } from '../../widgets/booking_for_sheets';
-import { BookingMap } from '../booking/booking_map';
+} from '../../application/booking_stops_events';
+import { clampLatitude, wrapLongitude } from '../../application/route_line';
+import { EditLocation } from '../../domain/models/small_models';
+import { BookingSelectContacts } from '../widgets/booking_for_sheets';
+import { BookingMap } from '../page/booking/booking_map';
 import { DeliveryInstructions } from './delivery_instructions';
 import { EditLocationView } from './edit_location_view';
 import { editEntry, firstUnsetEntry, removeEntry, sendEntries, setMyself } from './edit_stops_writes';
-import { endSession } from '../../../../../core/session/session_end';
+import { endSession } from '../../../../core/session/session_end';
 
 const DELIVERY_SHEET = 'delivery_instructions';
 

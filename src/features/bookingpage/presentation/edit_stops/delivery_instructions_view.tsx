@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { EditStopsIcon } from './edit_stops_icons';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { EditStopsIcon } from './edit_stops_icon';
 import styles from './edit_stops.module.css';
 
 export type ContactField = 'name' | 'mobile' | 'instructions';

@@ -1,9 +1,9 @@
-import type { AddressModel } from '../../../../../core/trip/address_model';
-import type { BookingBloc } from '../../../application/booking_bloc';
-import { AddMarkersEvent, UpdateEvent } from '../../../application/booking_event';
-import { ChangeDestinationEvent, SelectFromMapEvent } from '../../../application/booking_stops_events';
-import { stopsRouteEvent } from '../../../application/stop_rows';
-import type { EditLocation } from '../../../domain/models/small_models';
+import type { AddressModel } from '../../../../core/trip/address_model';
+import type { BookingBloc } from '../../application/booking_bloc';
+import { AddMarkersEvent, UpdateEvent } from '../../application/booking_event';
+import { ChangeDestinationEvent, SelectFromMapEvent } from '../../application/booking_stops_events';
+import { stopsRouteEvent } from '../../application/stop_rows';
+import type { EditLocation } from '../../domain/models/small_models';
 
 // What the edit-stops screens change, through the holder's setters, and what each change asks for.
 

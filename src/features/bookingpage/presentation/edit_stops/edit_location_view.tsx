@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import type { AddressModel } from '../../../../../core/trip/address_model';
-import { EditStopsIcon } from './edit_stops_icons';
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import type { AddressModel } from '../../../../core/trip/address_model';
+import { EditStopsIcon } from './edit_stops_icon';
 import { EditStopsList } from './edit_stops_list';
 import styles from './edit_stops.module.css';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { DropIcon } from '../../../../../common/pickup_icon';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useReorderHandle } from '../../../../home';
-import type { AddressModel } from '../../../../../core/trip/address_model';
-import { EditStopsIcon } from './edit_stops_icons';
+import { DropIcon } from '../../../../common/pickup_icon';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useReorderHandle } from '../../../home';
+import type { AddressModel } from '../../../../core/trip/address_model';
+import { EditStopsIcon } from './edit_stops_icon';
 import styles from './edit_stops.module.css';
 
 export interface EditStopsListProps {

@@ -1,12 +1,12 @@
 import { useReducer, useRef, type ReactNode } from 'react';
-import { useNotice } from '../../../../../core/services/notice';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocState } from '../../../../../platform/bloc';
-import type { AddressModel } from '../../../../../core/trip/address_model';
-import type { BookingBloc } from '../../../application/booking_bloc';
-import { UpdateEvent } from '../../../application/booking_event';
-import { ReceiverContactEvent, SelectContactDetailsEvent } from '../../../application/booking_options_events';
-import { BookingAddOrEditStopAddressEvent } from '../../../application/booking_stops_events';
+import { useNotice } from '../../../../core/services/notice';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useBlocState } from '../../../../platform/bloc';
+import type { AddressModel } from '../../../../core/trip/address_model';
+import type { BookingBloc } from '../../application/booking_bloc';
+import { UpdateEvent } from '../../application/booking_event';
+import { ReceiverContactEvent, SelectContactDetailsEvent } from '../../application/booking_options_events';
+import { BookingAddOrEditStopAddressEvent } from '../../application/booking_stops_events';
 import { clearContactForm, setContactField, setMyself } from './edit_stops_writes';
 import { DeliveryInstructionsView, type ContactField } from './delivery_instructions_view';
 

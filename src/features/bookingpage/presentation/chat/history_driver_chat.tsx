@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { navigatorKey } from '../../../../../common/app_navigator';
-import { debugLog } from '../../../../../core/utils/debug_log';
-import { serviceLocator } from '../../../../../di/locator';
-import { useOwnedBloc, useStatesListener } from '../../../../../platform/bloc';
-import type { HistoryData } from '../../../../../core/trip/history_model';
-import { DriverDetailData } from '../../../../../core/trip/trip_driver';
-import type { UserDetail } from '../../../../../core/trip/user_detail_model';
-import { BookingBloc } from '../../../application/booking_bloc';
-import { GetChatHistoryEvent } from '../../../application/booking_chat_events';
-import { ChatWithDriverWidget } from './chat_with_driver';
-import { endSession } from '../../../../../core/session/session_end';
+import { navigatorKey } from '../../../../common/app_navigator';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { serviceLocator } from '../../../../di/locator';
+import { useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
+import type { HistoryData } from '../../../../core/trip/history_model';
+import { DriverDetailData } from '../../../../core/trip/trip_driver';
+import type { UserDetail } from '../../../../core/trip/user_detail_model';
+import { BookingBloc } from '../../application/booking_bloc';
+import { GetChatHistoryEvent } from '../../application/booking_chat_events';
+import { ChatWithDriverWidget } from './chat_with_driver_widget';
+import { endSession } from '../../../../core/session/session_end';
 
 /** The trip's driver as the booking holder keeps drivers; none when the record does not read as one. */
 export function historyDriver(trip: HistoryData): DriverDetailData | undefined {
