@@ -236,7 +236,7 @@ const ConfirmLocationPage = lazyPage(
 );
 
 const BookingPage = lazyPage(
-  () => import('../features/bookingpage/presentation/page/booking/booking_page').then((m) => m.BookingPage),
+  () => import('../features/bookingpage/presentation/booking/booking_page').then((m) => m.BookingPage),
   bookingHolders,
 );
 const EditLocationPage = lazyPage(

@@ -3,7 +3,7 @@ import { AppIcon } from '../../../../core/utils/app_icon';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { DriverDetailData } from '../../../../core/trip/trip_driver';
 import type { ChatHistoryData } from '../../domain/models/small_models';
-import { OnTripIcon } from '../page/booking/on_trip/on_trip_icons';
+import { OnTripIcon } from '../booking/on_trip/on_trip_icon';
 import arrowBackIcon from '../../../../assets/icons/arrow_back.svg';
 import styles from './chat.module.css';
 

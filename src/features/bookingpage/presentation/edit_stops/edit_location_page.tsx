@@ -23,7 +23,7 @@ import {
 import { clampLatitude, wrapLongitude } from '../../application/route_line';
 import { EditLocation } from '../../domain/models/small_models';
 import { BookingSelectContacts } from '../widgets/booking_for_sheets';
-import { BookingMap } from '../page/booking/booking_map';
+import { BookingMap } from '../booking/booking_map';
 import { DeliveryInstructions } from './delivery_instructions';
 import { EditLocationView } from './edit_location_view';
 import { editEntry, firstUnsetEntry, removeEntry, sendEntries, setMyself } from './edit_stops_writes';

@@ -9,7 +9,7 @@ import {
   BiddingIncreaseOrDecreaseEvent,
 } from '../../application/booking_bidding_events';
 import type { BookingBloc } from '../../application/booking_bloc';
-import { createValues } from '../page/booking/bottom/booking_bottom';
+import { createValues } from '../booking/bottom/booking_bottom';
 import {
   bidBasisOf,
   bidStep,

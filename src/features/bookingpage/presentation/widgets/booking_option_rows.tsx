@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import styles from '../page/booking/booking.module.css';
+import styles from '../booking/booking.module.css';
 import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
 
 export interface BookingOptionRowsProps {

@@ -5,9 +5,9 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import type { BookingBloc } from '../../application/booking_bloc';
 import { ShowEtaInfoEvent } from '../../application/booking_event';
 import { GetGoodsTypeEvent } from '../../application/booking_options_events';
-import { setDetailsView } from '../page/booking/bloc_writes';
-import { arrivalText } from '../page/booking/booking_texts';
-import { PaymentChoiceSheet } from '../page/booking/bottom/payment_choice_sheet';
+import { setDetailsView } from '../booking/bloc_writes';
+import { arrivalText } from '../booking/booking_texts';
+import { PaymentChoiceSheet } from '../booking/bottom/payment_choice_sheet';
 import { openCouponSheet } from './coupon_sheet';
 import { ParcelDetailsView, type ParcelPaymentKind } from './parcel_details_view';
 import { goodsLine, payerChips, paymentWord, type ParcelVehicle } from './parcel_texts';

@@ -1,7 +1,7 @@
 import type { EtaDetails } from '../../domain/models/eta_details_model';
 import type { RentalEtaDetails } from '../../domain/models/rental_packages_model';
 import type { GoodsTypeData } from '../../domain/models/small_models';
-import { plainNumber } from '../page/booking/booking_texts';
+import { plainNumber } from '../booking/booking_texts';
 
 // The rules of the parcel details view and the goods type sheet, apart from their drawing.
 

@@ -8,10 +8,10 @@ import {
   ShowEtaInfoEvent,
   ShowRentalPackageListEvent,
 } from '../../application/booking_event';
-import { setInstructions, setScrollable } from '../page/booking/bloc_writes';
-import { walletBalance } from '../page/booking/booking_texts';
-import { PaymentChoiceSheet } from '../page/booking/bottom/payment_choice_sheet';
-import { INSTRUCTIONS_LIMIT, paymentLabel } from '../page/booking/eta_list_view';
+import { setInstructions, setScrollable } from '../booking/bloc_writes';
+import { walletBalance } from '../booking/booking_texts';
+import { PaymentChoiceSheet } from '../booking/bottom/payment_choice_sheet';
+import { INSTRUCTIONS_LIMIT, paymentLabel } from '../booking/eta_list_view';
 import { openCouponSheet } from './coupon_sheet';
 import { openPreferenceSheet } from './preference_sheet';
 import { RentalVehiclesView } from './rental_eta_list_view';

@@ -4,7 +4,7 @@ import { BidIcon } from './bid_icons';
 import { BookingOptionRows } from './booking_option_rows';
 import { ScheduleChipView, type ScheduleChipViewProps } from './schedule_chip_view';
 import { VehicleList, type VehicleRow } from './vehicle_list';
-import list from '../page/booking/booking.module.css';
+import list from '../booking/booking.module.css';
 import styles from './rental_sheets.module.css';
 
 export interface RentalVehiclesViewProps {

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import type { NearbyEtaModel } from '../../domain/models/small_models';
-import { arrivalText } from '../page/booking/booking_texts';
+import { arrivalText } from '../booking/booking_texts';
 import type { RentalEtaDetails, RentalPackagesData } from '../../domain/models/rental_packages_model';
 
 // The texts of the rental screens; their number forms differ from the other vehicle list's.
