@@ -8,7 +8,7 @@ import { BookingNavigatorPopEvent, UpdateMapTypeEvent } from '../../application/
 import { BookingMap } from './booking_map';
 import { maxSearchSecondsOf, sheetFloor } from './booking_texts';
 import { RidePreview } from './ride_preview';
-import { DeliveryBookingWidget } from '../widgets/parcel_details';
+import { DeliveryBookingWidget } from './parcel/delivery_booking_widget';
 import { WaitingForDriverConfirmation } from './waiting_for_driver/waiting_for_driver_confirmation';
 import { BiddingWaitingForDriverConfirmation } from './bids/bidding_waiting_for_driver_confirmation';
 import { OnTripPhaseSheet } from './on_trip/on_trip_phase_sheet';

@@ -21,10 +21,10 @@ import {
 } from '../../application/booking_event';
 import type { BookingState } from '../../application/booking_state';
 import { clampLatitude, wrapLongitude } from '../../application/route_line';
-import { openBookingContactList, openBookingTypeSheet } from '../widgets/booking_for_sheets';
-import { openBidOfferSheet } from '../widgets/bid_offer_sheet';
-import { openRentalPackageSheet } from '../widgets/rental_package_sheet';
-import { openGoodsTypeSheet } from '../widgets/goods_type_sheet';
+import { openBookingContactList, openBookingTypeSheet } from './options/select_booking_type_widget';
+import { openBidOfferSheet } from './bids/bidding_offering_price_widget';
+import { openRentalPackageSheet } from './rental/rental_package_sheet';
+import { openGoodsTypeSheet } from './parcel/select_goods_type';
 import { BookingBody } from './booking_body';
 import { BookingBottom } from './bottom/booking_bottom';
 import { DistanceTooLongSheet } from './distance_too_long_sheet';

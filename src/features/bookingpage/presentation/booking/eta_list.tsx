@@ -6,10 +6,10 @@ import type { BookingBloc } from '../../application/booking_bloc';
 import { BookingEtaSelectEvent, ShowEtaInfoEvent } from '../../application/booking_event';
 import { arrivalText, cardFare, walletBalance } from './booking_texts';
 import { openPaymentChoiceSheet } from './bottom/payment_choice_sheet';
-import { openCouponSheet } from '../widgets/coupon_sheet';
-import { openPreferenceSheet } from '../widgets/preference_sheet';
-import { ScheduleChip } from '../widgets/schedule_chip';
-import { openScheduleSheet } from '../widgets/schedule_sheet';
+import { openCouponSheet } from './options/apply_coupon_widget';
+import { openPreferenceSheet } from './options/select_preference_widget';
+import { ScheduleChip } from './options/schedule_chip';
+import { openScheduleSheet } from './options/schedule_ride_widget';
 import { chooseTripType, setInstructions, setScrollable } from './bloc_writes';
 import { EtaListView, paymentLabel } from './eta_list_view';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { VehicleRow } from '../widgets/vehicle_list';
+import type { VehicleRow } from './vehicle_list';
 import { appLocalizationsEn } from '../../../../l10n/app_localizations_en';
 import { EtaListView, type EtaListViewProps, type OutstationChoice } from './eta_list_view';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { BookingOptionRows } from '../widgets/booking_option_rows';
-import { VehicleList, type VehicleRow } from '../widgets/vehicle_list';
+import { BookingOptionRows } from './booking_option_rows';
+import { VehicleList, type VehicleRow } from './vehicle_list';
 import styles from './booking.module.css';
 
 export const INSTRUCTIONS_LIMIT = 150;

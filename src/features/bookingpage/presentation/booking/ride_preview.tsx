@@ -8,7 +8,7 @@ import { PolylineEvent } from '../../application/booking_event';
 import { clampLatitude, wrapLongitude } from '../../application/route_line';
 import { EtaList } from './eta_list';
 import { RidePreviewView } from './ride_preview_view';
-import { RentalEtaListView } from '../widgets/rental_eta_list';
+import { RentalEtaListView } from './rental/rental_eta_list';
 import { replaceStop } from './bloc_writes';
 
 interface PreviewProps {

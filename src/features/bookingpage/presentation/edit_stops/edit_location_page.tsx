@@ -22,7 +22,7 @@ import {
 } from '../../application/booking_stops_events';
 import { clampLatitude, wrapLongitude } from '../../application/route_line';
 import { EditLocation } from '../../domain/models/small_models';
-import { BookingSelectContacts } from '../widgets/booking_for_sheets';
+import { BookingSelectContacts } from '../booking/options/select_booking_type_widget';
 import { BookingMap } from '../booking/booking_map';
 import { DeliveryInstructions } from './delivery_instructions';
 import { EditLocationView } from './edit_location_view';

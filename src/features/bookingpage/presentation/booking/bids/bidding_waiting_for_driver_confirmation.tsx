@@ -11,8 +11,8 @@ import {
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { BookingCancelRequestEvent } from '../../../application/booking_event';
 import { bidBasisOf, bidStep, isDecreaseDisabled } from '../../widgets/bid_rules';
-import { bidClockMs, writeBidFare } from '../../widgets/bid_writes';
-import { fareCheckMessage, openFareErrorSheet } from '../../widgets/bid_offer_sheet';
+import { bidClockMs, writeBidFare } from './bid_writes';
+import { fareCheckMessage, openFareErrorSheet } from './bidding_offering_price_widget';
 import { searchBarValue } from '../booking_texts';
 import { bidDistanceText, bidRing, bidSearchTimeText } from './bid_texts';
 import { BidsOffersView, BidsWaitingView, CancelBidConfirmationView } from './bids_waiting_view';

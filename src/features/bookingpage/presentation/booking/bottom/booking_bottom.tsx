@@ -13,7 +13,7 @@ import { paymentLabel } from '../eta_list_view';
 import { openAddInstructionSheet } from './add_instruction_sheet';
 import { openPaymentChoiceSheet } from './payment_choice_sheet';
 import { BookingBottomView } from './booking_bottom_view';
-import { BarCouponControl, BarPreferencesControl } from '../../widgets/bar_option_controls';
+import { BarCouponControl, BarPreferencesControl } from '../options/bar_option_controls';
 import { setDetailsView } from '../bloc_writes';
 
 export const NO_VEHICLE = 999;

@@ -3,7 +3,7 @@ import type { AppNavigator } from '../../../../../common/app_navigator';
 import type { OnTripRequestData } from '../../../../../core/trip/on_trip_request_model';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { OnRidePaymentWebViewUrlEvent } from '../../../application/booking_invoice_events';
-import { useCloseOnce } from '../../widgets/sheet_close';
+import { useCloseOnce } from '../sheet_close';
 import { OnRidePaymentGatewayView, type PaymentGatewayData } from './onride_payment_gateway_view';
 
 /** What a running trip costs online: the accepted bid, else the estimate. */

@@ -3,7 +3,7 @@ import { useBlocState } from '../../../../../platform/bloc';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { BookingCancelRequestEvent } from '../../../application/booking_event';
 import type { CancelReasonsData } from '../../../domain/models/small_models';
-import { useCloseOnce } from '../../widgets/sheet_close';
+import { useCloseOnce } from '../sheet_close';
 import { MAX_REASON_LENGTH, canConfirmCancel, toggleCancelReason, typeCancelReason } from './cancel_choice';
 import { CancelReasonsSheetView } from './cancel_reasons_sheet_view';
 
