@@ -125,7 +125,7 @@ const HistoryTripSummaryPage = lazyPage(
 );
 // The trip's driver chat is the booking screens' view; it loads on the first tap.
 const openTripDriverChat = (trip: HistoryData, user: UserDetail): void => {
-  void import('../features/bookingpage/presentation/page/chat/history_driver_chat').then((m) => {
+  void import('../features/bookingpage/presentation/chat/history_driver_chat').then((m) => {
     m.openHistoryDriverChat(trip, user);
   });
 };
@@ -236,12 +236,12 @@ const ConfirmLocationPage = lazyPage(
 );
 
 const BookingPage = lazyPage(
-  () => import('../features/bookingpage/presentation/page/booking/booking_page').then((m) => m.BookingPage),
+  () => import('../features/bookingpage/presentation/booking/booking_page').then((m) => m.BookingPage),
   bookingHolders,
 );
 const EditLocationPage = lazyPage(
   () =>
-    import('../features/bookingpage/presentation/page/edit_stops/edit_location_page').then(
+    import('../features/bookingpage/presentation/edit_stops/edit_location_page').then(
       (m) => m.EditLocationPage,
     ),
   bookingHolders,
@@ -249,12 +249,12 @@ const EditLocationPage = lazyPage(
 
 // The gateway list reads the app-wide account holder, so its rows come along.
 const InvoicePage = lazyPage(
-  () => import('../features/bookingpage/presentation/page/invoice/invoice_page').then((m) => m.InvoicePage),
+  () => import('../features/bookingpage/presentation/invoice/invoice_page').then((m) => m.InvoicePage),
   bookingHolders,
   accHolders,
 );
 const ReviewPage = lazyPage(
-  () => import('../features/bookingpage/presentation/page/review/review_page').then((m) => m.ReviewPage),
+  () => import('../features/bookingpage/presentation/review/review_page').then((m) => m.ReviewPage),
   bookingHolders,
 );
 

@@ -2,7 +2,7 @@ import { db } from '../common/app_constants';
 import { AppSharedPreference } from '../common/local_data';
 import { CachedPlace } from '../db/app_database';
 import { AccUsecase } from '../features/account';
-import { BookingForSheetView } from '../features/bookingpage/presentation/widgets/booking_for_sheet_view';
+import { BookingForSheetView } from '../features/bookingpage/presentation/booking/options/booking_for_sheet_view';
 import { forgetHomePassenger, HomeBloc } from '../features/home/application/home_bloc';
 import { sessionEnd } from '../core/session/session_end';
 import { ContactLocalStorage } from '../features/home/data/local/contact_local_storage';

@@ -23,15 +23,15 @@ const PICTURES: Record<string, { count: number; why: string }> = {
     count: 1,
     why: "the stand-in photo, two colours filling the photo's frame",
   },
-  '/src/features/bookingpage/presentation/page/booking/on_trip/trip_started_controls_view.tsx': {
+  '/src/features/bookingpage/presentation/booking/on_trip/trip_started_controls_view.tsx': {
     count: 1,
     why: 'the SOS badge: two reds and its lettering',
   },
-  '/src/features/bookingpage/presentation/page/booking/pictures.tsx': {
+  '/src/features/bookingpage/presentation/booking/pictures.tsx': {
     count: 1,
     why: 'the too-long-route illustration, in four colours',
   },
-  '/src/features/bookingpage/presentation/page/booking/bids/bids_sheet_view.tsx': {
+  '/src/features/bookingpage/presentation/booking/bids/bids_waiting_view.tsx': {
     count: 1,
     why: "the bid's countdown ring",
   },

@@ -29,8 +29,8 @@ import { RequestBillData } from '../../../core/trip/trip_bill';
 import type { DriverDetailData } from '../../../core/trip/trip_driver';
 import { DestinationChangeModel } from '../domain/models/destination_change_model';
 import { CancelReasonsModel, ChatHistoryModel, EditLocation } from '../domain/models/small_models';
-import { hasUnreadFromDriver } from '../presentation/page/booking/on_trip/on_trip_rules';
-import { adoptEditedStops } from '../presentation/page/edit_stops/edit_stops_writes';
+import { hasUnreadFromDriver } from '../presentation/booking/on_trip/on_trip_rules';
+import { adoptEditedStops } from '../presentation/edit_stops/edit_stops_writes';
 import {
   CancelReasonsEvent,
   ChatClosedEvent,

@@ -1,0 +1,213 @@
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AppConstants } from '../../../../common/app_constants';
+import { settings } from '../../../../common/settings';
+import { ToBitDescription } from '../../../../common/tobitmap';
+import {
+  BADGE_SIZE,
+  createMapPictures,
+  PIN_SIZE,
+  mapKindOf,
+  namedVehiclePicture,
+  startingCentre,
+  vehicleKindOf,
+  vehiclePicture,
+  vehiclePictureName,
+  type Camera,
+  type MapController,
+  type MapMarker,
+  type MapPolyline,
+  type MarkerPictureRef,
+} from '../../../../platform/map';
+import type { BookingBloc } from '../../application/booking_bloc';
+import type { BookingMarker } from '../../application/booking_markers';
+import { remainingRoute } from '../../application/route_line';
+import { attachMap } from './bloc_writes';
+import { BookingMapView } from './booking_map_view';
+
+const pictures = createMapPictures((view, size) =>
+  ToBitDescription.toBitmapDescriptor(view, { logicalSize: size }),
+);
+
+// The badge sits on the drop's point: lifted by a pin's height so both show.
+const BADGE_ABOVE_PIN = { x: 0.5, y: 1 + PIN_SIZE.height / BADGE_SIZE.height };
+
+/** The driver's record comes every second; the car glides over about as long. */
+const CAR_GLIDE_MS = 1000;
+
+/** The driver's car from the live record, with the picture the marker table gives its vehicle word. */
+function driverCarMarker(bloc: BookingBloc): MapMarker | undefined {
+  const car = bloc.route.driverCar;
+  const driver = bloc.request.driverData;
+  if (car === undefined || driver === undefined || !bloc.request.isTripActive) return undefined;
+  const word = typeof driver.vehicleTypeIcon === 'string' ? driver.vehicleTypeIcon : '';
+  const name = vehiclePictureName(word);
+  if (name === undefined) return undefined;
+  const bearing = String(Math.round(car.bearing * 10) / 10);
+  return {
+    // The "#" marks a vehicle: the route ahead is cut at the point nearest to it.
+    id: `driver#${String(driver.id)}#${word}`,
+    position: car.position,
+    picture: namedVehiclePicture(name),
+    anchor: { x: 0.5, y: 0.5 },
+    rotation: car.bearing,
+    zIndex: 3,
+    glideMs: CAR_GLIDE_MS,
+    dataset: { testid: 'booking.map.car', picture: name, bearing },
+  };
+}
+
+/** The pictures of the holder's marker descriptions, painted once per look. */
+function usePaintedMarkers(markers: readonly BookingMarker[], distanceUnit: string): MapMarker[] {
+  const [painted, setPainted] = useState<MapMarker[]>([]);
+  useEffect(() => {
+    let live = true;
+    const pictureOf = (m: BookingMarker): Promise<MarkerPictureRef> => {
+      switch (m.kind) {
+        case 'pickup':
+          return pictures.pickup();
+        case 'drop':
+          return pictures.drop(m.label);
+        case 'badge':
+          return pictures.badge(m.badge ?? { distance: '', unit: distanceUnit, minutes: 0 });
+        case 'driver':
+        case 'vehicle':
+          return Promise.resolve(vehiclePicture(vehicleKindOf(m.vehicleIcon ?? '')));
+      }
+    };
+    Promise.all(
+      markers.map(async (m) => {
+        try {
+          const picture = await pictureOf(m);
+          const marker: MapMarker = {
+            id: m.id,
+            position: m.position,
+            picture,
+            anchor:
+              m.kind === 'pickup' || m.kind === 'drop'
+                ? { x: 0.5, y: 1 }
+                : m.kind === 'badge'
+                  ? BADGE_ABOVE_PIN
+                  : { x: 0.5, y: 0.5 },
+            ...(m.rotation !== undefined ? { rotation: m.rotation } : {}),
+            // A stop at the pickup's place (some back-ends list the pickup among the stops) must
+            // not hide the pickup's pin.
+            ...(m.kind === 'pickup' ? { zIndex: 2 } : m.kind === 'drop' ? { zIndex: 1 } : {}),
+          };
+          return marker;
+        } catch {
+          return undefined;
+        }
+      }),
+    )
+      .then((list) => {
+        if (live) setPainted(list.filter((m): m is MapMarker => m !== undefined));
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [markers, distanceUnit]);
+  return painted;
+}
+
+/** Re-renders the map on each frame while the route draws itself in. */
+function useDrawInFrames(running: boolean): void {
+  const [, setFrame] = useState(0);
+  useEffect(() => {
+    if (!running) return undefined;
+    let handle = requestAnimationFrame(function tick() {
+      setFrame((f) => (f + 1) % 1_000_000);
+      handle = requestAnimationFrame(tick);
+    });
+    return () => {
+      cancelAnimationFrame(handle);
+    };
+  }, [running]);
+}
+
+const ROUTE_TEAL = '#0e766e';
+/** The divider colour of the light theme, under the route while it draws in. */
+const ROUTE_BASE = '#e2e8dc';
+
+/**
+ * The booking map's layers from the holder: the route and its pins, the driver's car during a trip;
+ * during a search only the tiles and the pulse. `mapType` is the page's map kind from its arguments, known
+ * from the first frame (the holder learns it only once its start has run).
+ */
+export function BookingMap({
+  bloc,
+  mapType,
+}: {
+  readonly bloc: BookingBloc;
+  readonly mapType: string;
+}): ReactNode {
+  const kind = mapKindOf(mapType, settings.googleMapsKey);
+  const google = kind === 'google_map';
+  const [initialCamera] = useState<Camera>(() => ({
+    centre: startingCentre(
+      [{ lat: AppConstants.currentLocations.latitude, lng: AppConstants.currentLocations.longitude }],
+      settings.serviceAreaCentre,
+    ),
+    zoom: google ? 15 : 16,
+  }));
+  const searching = bloc.request.isSearchingDriver || bloc.request.isBiddingSearch;
+  const painted = usePaintedMarkers(bloc.route.markers, bloc.frame.userData?.distanceUnit ?? '');
+  const drawing =
+    !searching &&
+    bloc.route.animateRoute &&
+    bloc.request.requestData === undefined &&
+    bloc.route.routeAnimation.isRunning;
+  useDrawInFrames(drawing);
+  const running = bloc.request.requestData !== undefined;
+  const car = useMemo(
+    () => driverCarMarker(bloc),
+    // The holder replaces these fields, never changes them in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [bloc.route.driverCar, bloc.request.driverData, bloc.request.isTripActive],
+  );
+  // A running trip shows only the route still ahead of the vehicle.
+  const ahead = useMemo(
+    () =>
+      running ? remainingRoute(bloc.route.routePoints, car !== undefined ? [car] : bloc.route.markers) : [],
+    [running, bloc.route.routePoints, bloc.route.markers, car],
+  );
+  const points = running ? ahead : bloc.request.isTripActive ? [] : bloc.getAnimatedPolyline();
+  const polylines: MapPolyline[] = useMemo(() => {
+    if (searching || points.length < 2) return [];
+    const width = google ? 5 : 6;
+    const line: MapPolyline = { id: drawing ? 'animatedRoute' : 'route', points, colour: ROUTE_TEAL, width };
+    if (!drawing) return [line];
+    // While the route draws in, the whole of it lies under the growing line.
+    const base: MapPolyline = google
+      ? { id: 'greyRoute', points: bloc.route.routePoints, colour: '#9e9e9e', width: 5 }
+      : { id: 'baseRoute', points: bloc.route.routePoints, colour: ROUTE_BASE, width: 4 };
+    return [base, line];
+    // The prefix changes every frame while drawing; its length is what the line shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [searching, drawing, google, points.length, points[0], bloc.route.routePoints]);
+  // On a trip the nearby vehicles of the booking stand where they were last seen: only the
+  // driver's car is drawn.
+  const markers = useMemo(() => {
+    if (searching) return [];
+    const shown = bloc.request.isTripActive ? painted.filter((m) => !m.id.startsWith('marker#')) : painted;
+    return car === undefined ? shown : [...shown, car];
+  }, [searching, painted, car, bloc.request.isTripActive]);
+  const onReady = useCallback(
+    (controller: MapController) => {
+      attachMap(bloc, controller);
+    },
+    [bloc],
+  );
+  return (
+    <BookingMapView
+      kind={kind}
+      layer={bloc.route.googleMapType}
+      tileFlags={bloc.frame.userData?.osmMapSettings}
+      initialCamera={initialCamera}
+      markers={markers}
+      polylines={polylines}
+      searching={searching}
+      onReady={onReady}
+    />
+  );
+}

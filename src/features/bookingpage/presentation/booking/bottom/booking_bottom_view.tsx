@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { CustomButton } from '../../../../../core/utils/custom_button';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
+import styles from '../booking.module.css';
+
+export interface BookingBottomViewProps {
+  /** The taxi's options row; undefined: no such row. */
+  readonly options:
+    | {
+        readonly paymentLabel: string;
+        /** The preferences and coupon controls, drawn by their own parts. */
+        readonly preferences: ReactNode;
+        readonly coupon: ReactNode;
+      }
+    | undefined;
+  /** The wallet is chosen with a balance below the fare: the payment warns and the button greys. */
+  readonly walletLow: boolean;
+  readonly onPayment: () => void;
+  /** The instructions row; undefined: the trip's kind has none. */
+  readonly instructions:
+    | {
+        /** "" until notes are written. */
+        readonly text: string;
+        /** Undefined: booked for the passenger. */
+        readonly contactName: string | undefined;
+      }
+    | undefined;
+  readonly onInstructions: () => void;
+  readonly onBookingFor: () => void;
+  readonly buttonLabel: string;
+  /** The request is on its way. */
+  readonly busy: boolean;
+  readonly onBook: () => void;
+}
+
+/** The bar under the vehicle sheet: payment and instructions, and the book button. */
+export function BookingBottomView(props: BookingBottomViewProps): ReactNode {
+  const t = useAppLocalizations();
+  const { options, instructions, walletLow } = props;
+  return (
+    <div className={styles.bar} data-testid="booking.bar">
+      {options !== undefined ? (
+        <div className={styles.barOptions}>
+          <button
+            type="button"
+            className={`${styles.barPayment} ${walletLow ? styles.warning : ''}`}
+            data-testid="booking.bar_payment"
+            data-warning={walletLow ? 'true' : 'false'}
+            onClick={props.onPayment}
+          >
+            {options.paymentLabel}
+          </button>
+          {options.preferences}
+          {options.coupon}
+        </div>
+      ) : null}
+      {instructions !== undefined ? (
+        <div className={styles.barInstructions}>
+          <button
+            type="button"
+            className={styles.barInstructionText}
+            data-testid="booking.bar_instructions"
+            onClick={props.onInstructions}
+          >
+            {instructions.text !== '' ? instructions.text : t.addInstructions}
+          </button>
+          <button
+            type="button"
+            className={styles.myselfPill}
+            data-testid="booking.booking_for"
+            onClick={props.onBookingFor}
+          >
+            {instructions.contactName === undefined ? t.myself : `${instructions.contactName} `}
+          </button>
+        </div>
+      ) : null}
+      <div className={styles.barButtonRow}>
+        <CustomButton
+          buttonName={props.buttonLabel}
+          width="calc(var(--zt-screen-width) * 0.9)"
+          height={48}
+          buttonColor={walletLow ? '#BDBDBD' : undefined}
+          isLoader={props.busy}
+          onTap={props.onBook}
+          testId="booking.book"
+        />
+      </div>
+    </div>
+  );
+}

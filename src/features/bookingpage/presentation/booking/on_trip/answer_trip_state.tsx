@@ -1,0 +1,77 @@
+import { EditLocationPageArguments, type BookingPageArguments } from '../../../../../common/app_arguments';
+import type { AppNavigator } from '../../../../../common/app_navigator';
+import { CustomLoader } from '../../../../../core/utils/custom_loader';
+import type { BookingBloc } from '../../../application/booking_bloc';
+import { ChatClosedEvent } from '../../../application/booking_chat_events';
+import type { BookingState } from '../../../application/booking_state';
+import { EditLocation } from '../../../domain/models/small_models';
+import { adoptEditedStops } from '../../edit_stops/edit_stops_writes';
+import { ChatWithDriverWidget } from '../../chat/chat_with_driver_widget';
+import { SelectCancelReasonList } from './select_cancel_reason_list';
+import { SOSAlertWidget } from './sos_alert_widget';
+
+interface TripParts {
+  readonly bloc: BookingBloc;
+  readonly args: BookingPageArguments;
+  readonly navigator: AppNavigator;
+}
+
+/** The running trip's one-shot states the booking page hands on here. */
+export const TRIP_STATE_KINDS = [
+  'ChatWithDriverState',
+  'CancelReasonState',
+  'SosState',
+  'EditLocationState',
+] as const;
+export type TripStateKind = (typeof TRIP_STATE_KINDS)[number];
+
+/** The running trip's one-shot states: chat, cancel reasons, SOS and the stops editor. */
+export function answerTripState(
+  state: Extract<BookingState, { readonly kind: TripStateKind }>,
+  { bloc, args, navigator }: TripParts,
+): void {
+  switch (state.kind) {
+    case 'ChatWithDriverState':
+      void navigator.pushPage({ build: () => <ChatWithDriverWidget bloc={bloc} /> }).then(() => {
+        bloc.add(new ChatClosedEvent());
+      });
+      return;
+    case 'CancelReasonState':
+      CustomLoader.dismiss();
+      void navigator.showModalBottomSheet({
+        label: 'cancel_reasons',
+        isDismissible: false,
+        enableDrag: false,
+        isScrollControlled: true,
+        barrierColor: 'transparent',
+        builder: () => <SelectCancelReasonList bloc={bloc} />,
+      });
+      return;
+    case 'SosState':
+      CustomLoader.dismiss();
+      void navigator.showModalBottomSheet({
+        label: 'sos_alert',
+        isScrollControlled: true,
+        builder: () => <SOSAlertWidget bloc={bloc} />,
+      });
+      return;
+    case 'EditLocationState': {
+      void navigator
+        .pushNamed(
+          '/editLocationPage',
+          new EditLocationPageArguments({
+            requestData: state.requestData,
+            userData: bloc.frame.userData ?? args.userData,
+            addressList: state.stopList,
+            mapType: bloc.start.mapType,
+            serviceIndex: args.serviceIndex,
+          }),
+        )
+        .then((result) => {
+          if (!(result instanceof EditLocation) || bloc.isClosed) return;
+          adoptEditedStops(bloc, result);
+        });
+      return;
+    }
+  }
+}

@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import type { BookingPageArguments } from '../../../../../common/app_arguments';
+import type { useAppNavigator } from '../../../../../common/app_navigator';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
+import { useBlocState, useStatesListener } from '../../../../../platform/bloc';
+import type { BookingBloc } from '../../../application/booking_bloc';
+import { GetPromoCodeListEvent } from '../../../application/booking_options_events';
+import {
+  applyCouponRequest,
+  isChosenCode,
+  removeCouponRequest,
+  selectedHasDiscount,
+} from './option_requests';
+import { dropPromoCode, setPromoError, writePromoCode } from './option_writes';
+import { CouponSheetView } from './coupon_sheet_view';
+import { useCloseOnce } from '../sheet_close';
+
+interface CouponProps {
+  readonly bloc: BookingBloc;
+  readonly args: BookingPageArguments;
+}
+
+type Navigator = ReturnType<typeof useAppNavigator>;
+
+/** Every opener comes here: the code list is asked once per opening, never on a rebuild. */
+export function openCouponSheet(
+  navigator: Navigator,
+  bloc: BookingBloc,
+  args: BookingPageArguments,
+): Promise<unknown> {
+  setPromoError(bloc, '');
+  bloc.add(new GetPromoCodeListEvent());
+  return navigator.showModalBottomSheet({
+    label: 'apply_coupon',
+    isScrollControlled: true,
+    barrierColor: 'rgba(0, 0, 0, 0.4)',
+    builder: () => <ApplyCouponWidget bloc={bloc} args={args} />,
+  });
+}
+
+/** The coupon sheet's wiring: a code is applied or removed by asking for fares with or without it; the server decides. */
+export function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
+  useBlocState(bloc);
+  const t = useAppLocalizations();
+  const close = useCloseOnce();
+  useStatesListener(bloc, ['BookingSuccessState'], () => {
+    close();
+  });
+  const typed = bloc.options.promoCodeController.text;
+  const symbol = bloc.frame.userData?.wallet.data.currencySymbol ?? args.userData.wallet.data.currencySymbol;
+
+  const apply = () => {
+    if (bloc.options.promoCodeController.text === '') {
+      setPromoError(bloc, t.enterTheCredentials);
+      return;
+    }
+    bloc.add(applyCouponRequest(bloc, args, bloc.options.promoCodeController.text));
+  };
+  const remove = () => {
+    dropPromoCode(bloc);
+    bloc.add(removeCouponRequest(bloc, args));
+  };
+
+  return (
+    <CouponSheetView
+      typed={typed}
+      errorText={bloc.options.promoErrorText}
+      readOnly={selectedHasDiscount(bloc)}
+      currencySymbol={symbol}
+      codes={bloc.options.promoCodeList.map((code, i) => ({
+        key: `${code.id}-${String(i)}`,
+        code: code.code,
+        maximumDiscount: code.maximumDiscountAmount,
+        chosen: isChosenCode(typed, code.code, code.isApplied),
+      }))}
+      fareLoading={bloc.fares.isEtaLoading}
+      onType={(text) => {
+        writePromoCode(bloc, text);
+      }}
+      onClose={() => {
+        close();
+      }}
+      onApply={apply}
+      onRemove={remove}
+    />
+  );
+}

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import type { BookingPageArguments } from '../../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../../common/app_navigator';
+import type { BookingBloc } from '../../../application/booking_bloc';
+import { openScheduleSheet } from './schedule_ride_widget';
+import { ScheduleChipView } from './schedule_chip_view';
+
+/** Whether the ride may be booked for later: not shared, nor a bid ride of several dispatch kinds. */
+export function offersScheduling(bloc: BookingBloc, args: BookingPageArguments): boolean {
+  const user = bloc.frame.userData ?? args.userData;
+  return (
+    user.showRideLaterFeature &&
+    !bloc.start.isSharedRide &&
+    !(bloc.start.isBiddingRide && bloc.fares.hasMultipleDispatchTypes)
+  );
+}
+
+/** The schedule chip's wiring: shown where a later ride may be booked; opens the schedule sheet. */
+export function ScheduleChip({
+  bloc,
+  args,
+}: {
+  readonly bloc: BookingBloc;
+  readonly args: BookingPageArguments;
+}): ReactNode {
+  const navigator = useAppNavigator();
+  if (!offersScheduling(bloc, args)) return null;
+  return (
+    <ScheduleChipView
+      chosenText={bloc.options.scheduleDateText}
+      onOpen={() => void openScheduleSheet(navigator, bloc, args, false)}
+    />
+  );
+}

@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import type { useAppNavigator } from '../../../../../common/app_navigator';
+import { useNotice } from '../../../../../core/services/notice';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
+import { useBlocState } from '../../../../../platform/bloc';
+import type { BookingBloc } from '../../../application/booking_bloc';
+import { isBike } from './parcel_texts';
+import { chooseGoodsMode, chooseGoodsType, setGoodsQuantity } from './parcel_writes';
+import { GoodsTypeSheetView } from './goods_type_sheet_view';
+import { useCloseOnce } from '../sheet_close';
+
+type Navigator = ReturnType<typeof useAppNavigator>;
+
+/** The goods type sheet covers the screen; only Cancel or a passing Confirm closes it. */
+export function openGoodsTypeSheet(navigator: Navigator, bloc: BookingBloc): Promise<unknown> {
+  return navigator.showModalBottomSheet({
+    label: 'goods_type',
+    isScrollControlled: true,
+    isDismissible: false,
+    enableDrag: false,
+    builder: () => <SelectGoodsType bloc={bloc} />,
+  });
+}
+
+/** The goods type sheet's wiring: the choices go to the holder; a count left empty is asked for. */
+export function SelectGoodsType({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
+  useBlocState(bloc);
+  const t = useAppLocalizations();
+  const close = useCloseOnce();
+  const notice = useNotice();
+  const withQuantity = !isBike(bloc.shownEtaList[bloc.fares.selectedVehicleIndex]);
+  const qty = bloc.options.goodsQuantityMode === 'Qty';
+  const confirm = () => {
+    // The count is asked only where its row is shown; a bike carries loose goods.
+    if (
+      withQuantity &&
+      bloc.options.goodsQuantityMode === 'Qty' &&
+      bloc.options.goodsQuantityController.text.trim() === ''
+    ) {
+      notice(t.pleaseEnterQuantity);
+      return;
+    }
+    close();
+  };
+  return (
+    <GoodsTypeSheetView
+      types={bloc.options.goodsTypeList}
+      chosenId={bloc.options.selectedGoodsTypeId}
+      withQuantity={withQuantity}
+      counted={qty}
+      count={bloc.options.goodsQuantityController.text}
+      onChooseType={(id) => {
+        chooseGoodsType(bloc, id);
+      }}
+      onChooseMode={(mode) => {
+        chooseGoodsMode(bloc, mode);
+      }}
+      onCount={(digits) => {
+        setGoodsQuantity(bloc, digits);
+      }}
+      onCancel={() => {
+        close();
+      }}
+      onConfirm={confirm}
+    />
+  );
+}

@@ -1,0 +1,106 @@
+import type { ReactNode } from 'react';
+import type { BookingPageArguments } from '../../../../../common/app_arguments';
+import type { useAppNavigator } from '../../../../../common/app_navigator';
+import { useNotice } from '../../../../../core/services/notice';
+import { decimalText } from '../../../../../core/utils/decimal_text';
+import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
+import { useBlocState, useStatesListener } from '../../../../../platform/bloc';
+import type { BookingBloc } from '../../../application/booking_bloc';
+import {
+  BookingNavigatorPopEvent,
+  BookingRentalEtaRequestEvent,
+  BookingRentalPackageSelectEvent,
+  RentalPackageConfirmEvent,
+} from '../../../application/booking_event';
+import { confirmedPackage, restorePackage } from './rental_writes';
+import { RentalPackageSheetView } from './rental_package_sheet_view';
+import { useCloseOnce } from '../sheet_close';
+import { sessionEnd } from '../../../../../core/session/session_end';
+
+type Navigator = ReturnType<typeof useAppNavigator>;
+
+const CONFIRMED = 'confirmed';
+
+/**
+ * The package chooser. Reopened through Edit it asks for the packages again. Closed without
+ * Continue it puts the mark back on the confirmed package; with no vehicles yet it ends the booking.
+ */
+export async function openRentalPackageSheet(
+  navigator: Navigator,
+  bloc: BookingBloc,
+  args: BookingPageArguments,
+): Promise<void> {
+  if (bloc.fares.rentalEtaList.length > 0) {
+    bloc.add(
+      new BookingRentalEtaRequestEvent({
+        pickLat: args.pickLat,
+        pickLng: args.pickLng,
+        transportType: bloc.start.transportType,
+        preferenceIds: bloc.options.requestPreferenceIds,
+      }),
+    );
+  }
+  const confirmed = confirmedPackage(bloc);
+  const session = { signedOut: false };
+  const result = await navigator.showModalBottomSheet({
+    label: 'rental_packages',
+    isScrollControlled: true,
+    builder: () => (
+      <RentalPackageList
+        bloc={bloc}
+        onSignOut={() => {
+          session.signedOut = true;
+        }}
+      />
+    ),
+  });
+  // A refused session may take the sheet away before the holder says so.
+  if (result === CONFIRMED || session.signedOut || sessionEnd.ended || bloc.isClosed) return;
+  if (bloc.fares.rentalEtaList.length === 0) bloc.add(new BookingNavigatorPopEvent());
+  else restorePackage(bloc, confirmed);
+}
+
+function RentalPackageList(props: {
+  readonly bloc: BookingBloc;
+  /** A sign-out takes the page away; the chooser's close must not end the booking as well. */
+  readonly onSignOut: () => void;
+}): ReactNode {
+  const { bloc } = props;
+  useBlocState(bloc);
+  const t = useAppLocalizations();
+  const close = useCloseOnce();
+  const notice = useNotice();
+  useStatesListener(bloc, ['LogoutState', 'RentalPackageConfirmState'], (state) => {
+    switch (state.kind) {
+      case 'LogoutState':
+        props.onSignOut();
+        return;
+      case 'RentalPackageConfirmState':
+        if (!state.fromPackageList) return;
+        if (bloc.fares.rentalEtaList.length > 0) close(CONFIRMED);
+        else notice(t.noDriverFound);
+        return;
+    }
+  });
+  const packages = bloc.fares.rentalPackages;
+  const loading = packages.length === 0 && bloc.fares.isEtaLoading;
+  const confirm = () => {
+    const pick = bloc.start.pickupAddressList[0];
+    if (pick === undefined) return;
+    bloc.add(new RentalPackageConfirmEvent(decimalText(pick.latitude), decimalText(pick.longitude), true));
+  };
+  return (
+    <RentalPackageSheetView
+      packages={packages}
+      markedIndex={bloc.fares.selectedPackageIndex}
+      loading={loading}
+      onMark={(index) => {
+        bloc.add(new BookingRentalPackageSelectEvent(index));
+      }}
+      onContinue={() => {
+        if (packages.length > 0) confirm();
+        else close();
+      }}
+    />
+  );
+}

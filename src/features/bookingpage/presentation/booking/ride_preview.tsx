@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { BookingPageArguments, ConfirmLocationPageArguments } from '../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { decimalText } from '../../../../core/utils/decimal_text';
+import { AddressModel } from '../../../../core/trip/address_model';
+import type { BookingBloc } from '../../application/booking_bloc';
+import { PolylineEvent } from '../../application/booking_event';
+import { clampLatitude, wrapLongitude } from '../../application/route_line';
+import { EtaList } from './eta_list';
+import { RidePreviewView } from './ride_preview_view';
+import { RentalEtaListView } from './rental/rental_eta_list';
+import { replaceStop } from './bloc_writes';
+
+interface PreviewProps {
+  readonly bloc: BookingBloc;
+  readonly args: BookingPageArguments;
+}
+
+/** The route (pickups from the arguments, drops from the holder) over the vehicle list; a drop's edit opens the place chooser. */
+export function RidePreview({ bloc, args }: PreviewProps): ReactNode {
+  const navigator = useAppNavigator();
+  const pickups = args.pickupAddressList;
+  const drops = bloc.stops.stopAddressList;
+
+  const editDrop = async (index: number): Promise<void> => {
+    const entry = drops[index];
+    const user = bloc.frame.userData ?? args.userData;
+    if (entry === undefined) return;
+    const result = await navigator.pushNamed(
+      '/confirmLocationPage',
+      new ConfirmLocationPageArguments({
+        userData: user,
+        isPickup: false,
+        isFromBooking: true,
+        isOutstationRide: args.isOutstationRide,
+        initialLatLng: { latitude: clampLatitude(entry.latitude), longitude: wrapLongitude(entry.longitude) },
+        transportType: bloc.start.transportType,
+        mapType: bloc.start.mapType,
+        serviceIndex: args.serviceIndex,
+      }),
+    );
+    if (!(result instanceof AddressModel)) return;
+    replaceStop(bloc, index, result);
+    const pick = bloc.start.pickupAddressList[0] ?? pickups[0];
+    const last = bloc.stops.stopAddressList[bloc.stops.stopAddressList.length - 1];
+    if (pick === undefined || last === undefined) return;
+    const next = new BookingPageArguments({
+      pickLat: decimalText(pick.latitude),
+      pickLng: decimalText(pick.longitude),
+      dropLat: decimalText(last.latitude),
+      dropLng: decimalText(last.longitude),
+      pickupAddressList: bloc.start.pickupAddressList,
+      stopAddressList: bloc.stops.stopAddressList,
+      userData: user,
+      transportType: bloc.start.transportType,
+      mapType: bloc.start.mapType,
+      polyLine: '',
+      distance: '',
+      duration: '',
+      isRentalRide: args.isRentalRide,
+      isWithoutDestinationRide: args.isWithoutDestinationRide,
+      isOutstationRide: args.isOutstationRide,
+      isMyself: args.isMyself,
+      contactName: args.contactName,
+      contactNumber: args.contactNumber,
+      isBiddingRide: args.isBiddingRide,
+      isSharedRide: args.isSharedRide,
+      serviceIndex: args.serviceIndex,
+    });
+    bloc.add(
+      new PolylineEvent({
+        pickLat: pick.latitude,
+        pickLng: pick.longitude,
+        dropLat: last.latitude,
+        dropLng: last.longitude,
+        stopList: bloc.stops.stopAddressList.length >= 2 ? [...bloc.stops.stopAddressList] : [],
+        pickAddress: pick.address,
+        dropAddress: last.address,
+        // New fares for the new route once it is known.
+        isInitCall: true,
+        arguments_: next,
+      }),
+    );
+  };
+
+  return (
+    <RidePreviewView
+      pickups={pickups.map((p) => p.address)}
+      drops={drops.map((d) => d.address)}
+      dropsEditable={bloc.start.transportType === 'taxi'}
+      onEditDrop={(n) => void editDrop(n)}
+      list={
+        !bloc.start.isRentalRide && bloc.fares.etaDetailsList.length > 0 ? (
+          <EtaList bloc={bloc} args={args} />
+        ) : bloc.start.isRentalRide && bloc.fares.rentalEtaList.length > 0 ? (
+          <RentalEtaListView bloc={bloc} args={args} />
+        ) : null
+      }
+    />
+  );
+}

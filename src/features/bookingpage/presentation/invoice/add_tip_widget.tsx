@@ -1,0 +1,70 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { useNotice } from '../../../../core/services/notice';
+import { positiveAmount } from '../../../../core/utils/query_address';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useBlocState, useStatesListener } from '../../../../platform/bloc';
+import type { BookingBloc } from '../../application/booking_bloc';
+import { AddTipsEvent, AddTipsFeatureEvent } from '../../application/booking_invoice_events';
+import { setControllerText } from './invoice_writes';
+import { AddTipView, TipPresetsView } from './add_tip_view';
+
+export interface TipDialogProps {
+  /** The invoice's holder; the dialog never closes it. */
+  readonly bloc: BookingBloc;
+  readonly requestId: string;
+  readonly currencySymbol: string;
+  readonly totalAmount: string;
+  readonly minimumTipAmount: string;
+}
+
+/**
+ * The dialog waits for the tip's answer: it closes once the tip is recorded, and stays with its
+ * amount when it is not (the holder says why), so the passenger can try again or skip.
+ */
+function useTipAnswer(bloc: BookingBloc, send: (amount: string) => void) {
+  const t = useAppLocalizations();
+  const navigator = useAppNavigator();
+  const notice = useNotice();
+  useBlocState(bloc);
+  useStatesListener(bloc, ['AddTipsSuccessState'], () => {
+    navigator.pop();
+  });
+  return {
+    sending: bloc.invoice.tipSending,
+    onClose: () => navigator.pop(),
+    onAdd: (typed: string): void => {
+      // Only a positive number goes out: anything else would reach the back-end as the tip.
+      const amount = positiveAmount(typed);
+      if (amount === undefined) notice(t.addTipError);
+      else send(amount);
+    },
+  };
+}
+
+/** Offered once after the trip: the amount stays in the invoice's holder, so a reopened dialog shows it. */
+export function AddTipWidget({ bloc, requestId, ...shown }: TipDialogProps): ReactNode {
+  const field = bloc.invoice.tipAmountController;
+  const amount = useSyncExternalStore(field.subscribe, () => field.text);
+  const answer = useTipAnswer(bloc, (tip) => {
+    bloc.add(new AddTipsEvent(requestId, tip));
+  });
+  return (
+    <AddTipView
+      {...shown}
+      {...answer}
+      amount={amount}
+      onAmountChange={(text) => {
+        setControllerText(field, text);
+      }}
+    />
+  );
+}
+
+/** The tip dialog with whole-number presets. */
+export function AddedTipFeatureWidget({ bloc, requestId, ...shown }: TipDialogProps): ReactNode {
+  const answer = useTipAnswer(bloc, (tip) => {
+    bloc.add(new AddTipsFeatureEvent(requestId, tip));
+  });
+  return <TipPresetsView {...shown} {...answer} />;
+}
