@@ -293,7 +293,7 @@ const FavoriteLocationPage = lazyPage(
   accHolders,
 );
 const AccountPage = lazyPage(
-  () => import('../features/account/presentation/pages/account_page').then((m) => m.AccountPage),
+  () => import('../features/account/presentation/menu/account_page').then((m) => m.AccountPage),
   accHolders,
 );
 const SettingsPage = lazyPage(

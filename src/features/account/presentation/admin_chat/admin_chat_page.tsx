@@ -11,7 +11,7 @@ import {
   GetAdminChatHistoryListEvent,
   SendAdminMessageEvent,
 } from '../../application/acc_chat_events';
-import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
+import { useSignInOnLogout } from '../widgets/use_sign_in_on_logout';
 import { AdminChatView } from './admin_chat_view';
 
 /** "/adminchat": a written chat with the operator's staff. */

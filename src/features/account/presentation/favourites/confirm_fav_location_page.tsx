@@ -15,7 +15,7 @@ import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../application/acc_event';
 import { AddFavAddressEvent, FavNewAddressInitEvent } from '../../application/acc_places_events';
 import { useIsDark } from '../../../../common/use_is_dark';
-import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
+import { useSignInOnLogout } from '../widgets/use_sign_in_on_logout';
 import { ConfirmFavLocationView } from './confirm_fav_location_view';
 
 /** "/confirmFavoriteLocation": names a picked place and saves it among the favourites. */

@@ -9,7 +9,7 @@ import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import { serviceLocator } from '../../../../di/locator';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
-import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
+import { useSignInOnLogout } from '../widgets/use_sign_in_on_logout';
 import { AddressModel } from '../../../../core/trip/address_model';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetUserDetailsEvent } from '../../application/acc_event';

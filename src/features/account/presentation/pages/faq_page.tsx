@@ -4,7 +4,7 @@ import { useNotice } from '../../../../core/services/notice';
 import { serviceLocator } from '../../../../di/locator';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
-import { useSignInOnLogout } from './use_sign_in_on_logout';
+import { useSignInOnLogout } from '../widgets/use_sign_in_on_logout';
 import { FaqOnTapEvent, GetFaqListEvent } from '../../application/acc_content_events';
 import { AccGetDirectionEvent } from '../../application/acc_event';
 import { FaqView } from './faq_view';

@@ -22,7 +22,7 @@ import {
 import type { HistoryData } from '../../../../core/trip/history_model';
 import { tripTap } from '../widgets/history_card_rules';
 import { HistoryView } from './history_view';
-import { useOwnBusyDialog } from './use_own_busy_dialog';
+import { useOwnBusyDialog } from '../widgets/use_own_busy_dialog';
 import { endSession } from '../../../../core/session/session_end';
 
 export interface HistoryPageProps {

@@ -1,4 +1,4 @@
-import { useSignInOnLogout } from './use_sign_in_on_logout';
+import { useSignInOnLogout } from '../widgets/use_sign_in_on_logout';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import {

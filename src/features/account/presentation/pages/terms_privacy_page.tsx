@@ -9,7 +9,7 @@ import { AccBloc } from '../../application/acc_bloc';
 import { GetHtmlStringEvent } from '../../application/acc_content_events';
 import { AccGetDirectionEvent } from '../../application/acc_event';
 import { TermsPrivacyView } from './terms_privacy_view';
-import { useOwnBusyDialog } from './use_own_busy_dialog';
+import { useOwnBusyDialog } from '../widgets/use_own_busy_dialog';
 
 /** "/termsPrivacyPolicyViewPage": the operator's privacy policy or terms, as served. */
 export function TermsPrivacyPolicyViewPage({ args }: { args: TermsAndPrivacyPolicyArguments }): ReactNode {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { inertLinks } from './inert_links';
+import { inertLinks } from '../widgets/inert_links';
 import styles from './terms_privacy_page.module.css';
 
 export interface TermsPrivacyViewProps {

@@ -28,7 +28,7 @@ import type { UserDetail } from '../../../../core/trip/user_detail_model';
 import { CancelRideSheet } from './cancel_ride_sheet_view';
 import { CreateTicketSheet } from './create_ticket_sheet';
 import { TripSummaryView } from './trip_summary_view';
-import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
+import { useSignInOnLogout } from '../widgets/use_sign_in_on_logout';
 
 // The holder keeps whether a ticket sheet is up, so a repeated state opens no second one.
 function markTicketSheet(bloc: AccBloc, open: boolean): void {

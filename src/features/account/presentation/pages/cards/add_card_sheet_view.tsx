@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { CustomButton } from '../../../../../core/utils/custom_button';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { Glyph } from '../glyphs';
+import { Glyph } from '../../widgets/glyph';
 import css from './cards.module.css';
 
 export interface AddCardSheetViewProps {

@@ -17,8 +17,8 @@ import {
 } from '../../../application/acc_wallet_events';
 import { mountCardForm } from '../../../application/handlers/acc_wallet_handlers';
 import type { SavedCardDetails } from '../../../domain/models/card_model';
-import { useOwnBusyDialog } from '../use_own_busy_dialog';
-import { useSignInOnLogout } from '../use_sign_in_on_logout';
+import { useOwnBusyDialog } from '../../widgets/use_own_busy_dialog';
+import { useSignInOnLogout } from '../../widgets/use_sign_in_on_logout';
 import { AddCardSheetView } from './add_card_sheet_view';
 import { CardListView } from './card_list_view';
 

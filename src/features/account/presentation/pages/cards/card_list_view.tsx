@@ -3,7 +3,7 @@ import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
 import { LoadFailed, LoadingInPlace } from '../../../../../core/utils/load_failed';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import type { SavedCardDetails } from '../../../domain/models/card_model';
-import { Glyph } from '../glyphs';
+import { Glyph } from '../../widgets/glyph';
 import { BRAND_LABEL } from '../wallet/wallet_widgets';
 import { cardBrand } from '../wallet/wallet_rules';
 import css from './cards.module.css';

@@ -1,4 +1,4 @@
-import { Glyph } from '../glyphs';
+import { Glyph } from '../../widgets/glyph';
 import type { ReactNode } from 'react';
 import type { PromoCodeListData } from '../../../../../core/trip/promo_code_list_model';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';

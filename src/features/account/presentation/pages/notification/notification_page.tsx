@@ -8,7 +8,7 @@ import {
 import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../../platform/bloc';
-import { useSignInOnLogout } from '../use_sign_in_on_logout';
+import { useSignInOnLogout } from '../../widgets/use_sign_in_on_logout';
 import { AccBloc } from '../../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../../application/acc_event';
 import {

@@ -1,4 +1,4 @@
-import { Glyph } from '../glyphs';
+import { Glyph } from '../../widgets/glyph';
 import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { List, type RowComponentProps, useDynamicRowHeight } from 'react-window';
 import { CustomAppBar } from '../../../../../core/utils/custom_appbar';

@@ -5,7 +5,7 @@ import { SnackbarMessage } from '../../../../../core/services/scaffold_messenger
 import { serviceLocator } from '../../../../../di/locator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../../platform/bloc';
-import { useSignInOnLogout } from '../use_sign_in_on_logout';
+import { useSignInOnLogout } from '../../widgets/use_sign_in_on_logout';
 import { AccBloc } from '../../../application/acc_bloc';
 import { AccGetDirectionEvent, AccGetUserDetailsEvent } from '../../../application/acc_event';
 import {

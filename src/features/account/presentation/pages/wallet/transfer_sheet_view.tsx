@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { Glyph } from '../glyphs';
+import { Glyph } from '../../widgets/glyph';
 import css from './transfer.module.css';
 import closeIcon from '../../../../../assets/icons/close.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';

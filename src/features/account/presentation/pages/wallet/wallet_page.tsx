@@ -4,7 +4,7 @@ import { useAppNavigator } from '../../../../../common/app_navigator';
 import { useNotice } from '../../../../../core/services/notice';
 import { serviceLocator } from '../../../../../di/locator';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../../platform/bloc';
-import { useSignInOnLogout } from '../use_sign_in_on_logout';
+import { useSignInOnLogout } from '../../widgets/use_sign_in_on_logout';
 import { AccBloc } from '../../../application/acc_bloc';
 import {
   AddMoneyWebViewUrlEvent,

@@ -1,4 +1,4 @@
-import { Glyph } from '../glyphs';
+import { Glyph } from '../../widgets/glyph';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';

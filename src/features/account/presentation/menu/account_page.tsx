@@ -22,9 +22,9 @@ import type { SOSDatum } from '../../../../core/trip/user_detail_parts';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent, AccGetUserDetailsEvent, UserDataInitEvent } from '../../application/acc_event';
 import { LogoutEvent } from '../../application/acc_session_events';
-import { AccountView, type AccountMenuItem } from '../menu/account_view';
+import { AccountView, type AccountMenuItem } from './account_view';
 import { useIsDark } from '../../../../common/use_is_dark';
-import { useOwnBusyDialog } from './use_own_busy_dialog';
+import { useOwnBusyDialog } from '../widgets/use_own_busy_dialog';
 import { endSession } from '../../../../core/session/session_end';
 
 /** The rating with one decimal; one that does not read as a number shows as 5.0. */
