@@ -140,11 +140,11 @@ const DeliveryProofViewPage = lazyPage(() =>
   ),
 );
 const WalletHistoryPage = lazyPage(
-  () => import('../features/account/presentation/pages/wallet/wallet_page').then((m) => m.WalletHistoryPage),
+  () => import('../features/account/presentation/wallet/wallet_history_page').then((m) => m.WalletHistoryPage),
   accHolders,
 );
 const CardListWidget = lazyPage(
-  () => import('../features/account/presentation/pages/cards/card_list_page').then((m) => m.CardListWidget),
+  () => import('../features/account/presentation/wallet/cards/card_list_widget').then((m) => m.CardListWidget),
   accHolders,
 );
 const NotificationPage = lazyPage(

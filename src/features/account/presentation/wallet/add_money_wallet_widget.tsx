@@ -1,16 +1,16 @@
 import { useState, type ReactNode } from 'react';
-import { useAppNavigator } from '../../../../../common/app_navigator';
-import { useNotice } from '../../../../../core/services/notice';
-import { decimalText } from '../../../../../core/utils/decimal_text';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocState, useStatesListener } from '../../../../../platform/bloc';
-import type { AccBloc } from '../../../application/acc_bloc';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { useNotice } from '../../../../core/services/notice';
+import { decimalText } from '../../../../core/utils/decimal_text';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useBlocState, useStatesListener } from '../../../../platform/bloc';
+import type { AccBloc } from '../../application/acc_bloc';
 import {
   AddMoneyFromCardEvent,
   PaymentOnTapEvent,
   WalletPageReUpdateEvent,
-} from '../../../application/acc_wallet_events';
-import type { PaymentGateway } from '../../../domain/models/wallet_model';
+} from '../../application/acc_wallet_events';
+import type { PaymentGateway } from '../../domain/models/wallet_model';
 import { AddMoneySheetView } from './add_money_sheet_view';
 import { PaymentChoiceSheetView } from './payment_choice_sheet_view';
 import { hasPaymentOptions } from './wallet_rules';

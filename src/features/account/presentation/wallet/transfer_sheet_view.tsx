@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { Glyph } from '../../widgets/glyph';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { Glyph } from '../widgets/glyph';
 import css from './transfer.module.css';
-import closeIcon from '../../../../../assets/icons/close.svg';
-import { AppIcon } from '../../../../../core/utils/app_icon';
-import personIcon from '../../../../../assets/icons/person.svg';
-import directionsCarIcon from '../../../../../assets/icons/directions_car.svg';
-import swapHorizIcon from '../../../../../assets/icons/swap_horiz.svg';
+import closeIcon from '../../../../assets/icons/close.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
+import personIcon from '../../../../assets/icons/person.svg';
+import directionsCarIcon from '../../../../assets/icons/directions_car.svg';
+import swapHorizIcon from '../../../../assets/icons/swap_horiz.svg';
 
 type Labels = ReturnType<typeof useAppLocalizations>;
 

@@ -1,13 +1,13 @@
 import { memo, type ReactNode } from 'react';
-import type { SavedCardDetails } from '../../../domain/models/card_model';
-import type { WalletHistoryData } from '../../../domain/models/wallet_model';
+import type { SavedCardDetails } from '../../domain/models/card_model';
+import type { WalletHistoryData } from '../../domain/models/wallet_model';
 import { cardBrand, transactionAmountText, transactionIcon, type TransactionIcon } from './wallet_rules';
 import css from './wallet.module.css';
-import refundIcon from '../../../../../assets/icons/refund_solid.svg';
-import transferIcon from '../../../../../assets/icons/transfer_solid.svg';
-import arrowOutwardIcon from '../../../../../assets/icons/arrow_outward_stroke.svg';
-import arrowInwardIcon from '../../../../../assets/icons/arrow_inward_stroke.svg';
-import { AppIcon } from '../../../../../core/utils/app_icon';
+import refundIcon from '../../../../assets/icons/refund_solid.svg';
+import transferIcon from '../../../../assets/icons/transfer_solid.svg';
+import arrowOutwardIcon from '../../../../assets/icons/arrow_outward_stroke.svg';
+import arrowInwardIcon from '../../../../assets/icons/arrow_inward_stroke.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 
 const ICONS: Record<TransactionIcon, string> = {
   refund: refundIcon,

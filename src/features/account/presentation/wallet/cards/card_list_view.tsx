@@ -4,8 +4,8 @@ import { LoadFailed, LoadingInPlace } from '../../../../../core/utils/load_faile
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import type { SavedCardDetails } from '../../../domain/models/card_model';
 import { Glyph } from '../../widgets/glyph';
-import { BRAND_LABEL } from '../wallet/wallet_widgets';
-import { cardBrand } from '../wallet/wallet_rules';
+import { BRAND_LABEL } from '../wallet_history_data_widget';
+import { cardBrand } from '../wallet_rules';
 import css from './cards.module.css';
 
 /** The masked number: four, three and four dots, then the stored last digits as a number. */

@@ -1,10 +1,10 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { useAppNavigator } from '../../../../../common/app_navigator';
-import { useBlocState } from '../../../../../platform/bloc';
-import type { TextController } from '../../../../../core/utils/text_controller';
-import type { AccBloc } from '../../../application/acc_bloc';
-import { AccUpdateEvent } from '../../../application/acc_event';
-import { MoneyTransferedEvent, TransferMoneySelectedEvent } from '../../../application/acc_wallet_events';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { useBlocState } from '../../../../platform/bloc';
+import type { TextController } from '../../../../core/utils/text_controller';
+import type { AccBloc } from '../../application/acc_bloc';
+import { AccUpdateEvent } from '../../application/acc_event';
+import { MoneyTransferedEvent, TransferMoneySelectedEvent } from '../../application/acc_wallet_events';
 import { TransferSheetView } from './transfer_sheet_view';
 
 function useText(controller: TextController): string {

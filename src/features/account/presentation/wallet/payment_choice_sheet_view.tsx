@@ -1,14 +1,14 @@
-import { Glyph } from '../../widgets/glyph';
+import { Glyph } from '../widgets/glyph';
 import { memo, useState, type ReactNode } from 'react';
-import { CustomButton } from '../../../../../core/utils/custom_button';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import type { PaymentGateway } from '../../../domain/models/wallet_model';
+import { CustomButton } from '../../../../core/utils/custom_button';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import type { PaymentGateway } from '../../domain/models/wallet_model';
 import { cardBrand, gatewayShown, hasPaymentOptions } from './wallet_rules';
 import css from './add_money.module.css';
-import arrowBackIcon from '../../../../../assets/icons/arrow_back.svg';
-import paymentsIcon from '../../../../../assets/icons/payments.svg';
-import { AppIcon } from '../../../../../core/utils/app_icon';
-import { Loader } from '../../../../../core/utils/custom_loader';
+import arrowBackIcon from '../../../../assets/icons/arrow_back.svg';
+import paymentsIcon from '../../../../assets/icons/payments.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
+import { Loader } from '../../../../core/utils/custom_loader';
 
 const GATEWAY_NAMES: Record<string, string> = {
   flutterwave: 'Flutterwave',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WalletHistoryData } from '../../../domain/models/wallet_model';
+import { WalletHistoryData } from '../../domain/models/wallet_model';
 import { balanceText, cardBrand, failureText, transactionAmountText, transactionIcon } from './wallet_rules';
 
 const row = (amount: unknown, remarks: string, isCredit: number): WalletHistoryData =>

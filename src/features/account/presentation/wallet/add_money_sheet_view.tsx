@@ -1,12 +1,12 @@
-import { Glyph } from '../../widgets/glyph';
+import { Glyph } from '../widgets/glyph';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { CustomButton } from '../../../../../core/utils/custom_button';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
+import { CustomButton } from '../../../../core/utils/custom_button';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { KEYPAD_KEYS, keypadPress, type KeypadKey } from './keypad';
 import { NoPaymentPanel } from './payment_choice_sheet_view';
 import css from './add_money.module.css';
-import arrowBackIcon from '../../../../../assets/icons/arrow_back.svg';
-import { AppIcon } from '../../../../../core/utils/app_icon';
+import arrowBackIcon from '../../../../assets/icons/arrow_back.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 
 /** The amount field is never narrower than this, so the hint and the caret have room. */
 const FIELD_MIN_PX = 40;

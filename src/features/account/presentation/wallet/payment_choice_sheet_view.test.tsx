@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PaymentGateway } from '../../../domain/models/wallet_model';
+import { PaymentGateway } from '../../domain/models/wallet_model';
 import { PaymentChoiceSheetView, type PaymentChoiceSheetViewProps } from './payment_choice_sheet_view';
 
 const gateway = (name: string, enabled: boolean, isCard = false): PaymentGateway =>

@@ -1,24 +1,24 @@
-import { Glyph } from '../../widgets/glyph';
+import { Glyph } from '../widgets/glyph';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { LoadFailed, LoadingInPlace } from '../../../../../core/utils/load_failed';
-import type { SavedCardDetails } from '../../../domain/models/card_model';
-import type { WalletHistoryData } from '../../../domain/models/wallet_model';
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { LoadFailed, LoadingInPlace } from '../../../../core/utils/load_failed';
+import type { SavedCardDetails } from '../../domain/models/card_model';
+import type { WalletHistoryData } from '../../domain/models/wallet_model';
 import { balanceText } from './wallet_rules';
-import { SavedCardPicture, ShimmerWalletHistory, WalletHistoryDataWidget } from './wallet_widgets';
+import { SavedCardPicture, ShimmerWalletHistory, WalletHistoryDataWidget } from './wallet_history_data_widget';
 import { PullToRefresh } from './pull_to_refresh';
 import css from './wallet.module.css';
-import chevronRightIcon from '../../../../../assets/icons/chevron_right.svg';
-import walletIcon from '../../../../../assets/icons/wallet.svg';
-import outwardIcon from '../../../../../assets/icons/arrow_outward.svg';
-import cardIcon from '../../../../../assets/icons/card_line.svg';
-import addIcon from '../../../../../assets/icons/add.svg';
-import noHistoryPicture from '../../../../../assets/images/wallet_no_data.svg';
-import { AppIcon } from '../../../../../core/utils/app_icon';
-import eyeOpenIcon from '../../../../../assets/icons/eye_open_stroke.svg';
-import eyeClosedIcon from '../../../../../assets/icons/eye_closed_stroke.svg';
-import refreshSolidIcon from '../../../../../assets/icons/refresh_solid.svg';
+import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
+import walletIcon from '../../../../assets/icons/wallet.svg';
+import outwardIcon from '../../../../assets/icons/arrow_outward.svg';
+import cardIcon from '../../../../assets/icons/card_line.svg';
+import addIcon from '../../../../assets/icons/add.svg';
+import noHistoryPicture from '../../../../assets/images/wallet_no_data.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
+import eyeOpenIcon from '../../../../assets/icons/eye_open_stroke.svg';
+import eyeClosedIcon from '../../../../assets/icons/eye_closed_stroke.svg';
+import refreshSolidIcon from '../../../../assets/icons/refresh_solid.svg';
 
 export interface WalletViewProps {
   /** The passenger's details are read; before that the page is a spinner. */

@@ -1,4 +1,4 @@
-import type { PaymentGateway, WalletHistoryData } from '../../../domain/models/wallet_model';
+import type { PaymentGateway, WalletHistoryData } from '../../domain/models/wallet_model';
 
 /** The balance with two decimals and no grouping; a text that is not a number is shown as received. */
 export function balanceText(balance: string): string {

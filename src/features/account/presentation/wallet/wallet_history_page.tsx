@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
-import { PaymentMethodArguments, type WalletPageArguments } from '../../../../../common/app_arguments';
-import { useAppNavigator } from '../../../../../common/app_navigator';
-import { useNotice } from '../../../../../core/services/notice';
-import { serviceLocator } from '../../../../../di/locator';
-import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../../platform/bloc';
-import { useSignInOnLogout } from '../../widgets/use_sign_in_on_logout';
-import { AccBloc } from '../../../application/acc_bloc';
+import { PaymentMethodArguments, type WalletPageArguments } from '../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { useNotice } from '../../../../core/services/notice';
+import { serviceLocator } from '../../../../di/locator';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
+import { useSignInOnLogout } from '../widgets/use_sign_in_on_logout';
+import { AccBloc } from '../../application/acc_bloc';
 import {
   AddMoneyWebViewUrlEvent,
   CardListEvent,
   GetWalletHistoryListEvent,
   WalletPageInitEvent,
-} from '../../../application/acc_wallet_events';
-import { AddMoneyWalletWidget } from './add_money_sheets';
-import { WalletTransferMoneyWidget } from './transfer_sheet';
+} from '../../application/acc_wallet_events';
+import { AddMoneyWalletWidget } from './add_money_wallet_widget';
+import { WalletTransferMoneyWidget } from './wallet_transfer_money_widget';
 import { failureText } from './wallet_rules';
 import { WalletView } from './wallet_view';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { SavedCardDetails } from '../../../domain/models/card_model';
-import { WalletHistoryData } from '../../../domain/models/wallet_model';
+import { SavedCardDetails } from '../../domain/models/card_model';
+import { WalletHistoryData } from '../../domain/models/wallet_model';
 import { WalletView, type WalletViewProps } from './wallet_view';
 
 const card = SavedCardDetails.fromJson({ id: 'c1', last_number: 4242, card_type: 'visa', valid_through: '' });

@@ -6,7 +6,7 @@ import { provideFake, withFreshServices } from '../../../../../test/fresh_servic
 import { StartHarness } from '../../../../../test/start_pages_harness';
 import { AccBloc } from '../../../application/acc_bloc';
 import { AccPorts } from '../../../domain/repositories/acc_ports';
-import { AddCardSheet } from './card_list_page';
+import { AddCardSheet } from './card_list_widget';
 
 withFreshServices(() => {
   // One client for the key, as the app's ports hand out: every form of the run shares it.
