@@ -149,20 +149,20 @@ const CardListWidget = lazyPage(
 );
 const NotificationPage = lazyPage(
   () =>
-    import('../features/account/presentation/pages/notification/notification_page').then(
+    import('../features/account/presentation/notification/notification_page').then(
       (m) => m.NotificationPage,
     ),
   accHolders,
 );
 const CouponsListPage = lazyPage(
   () =>
-    import('../features/account/presentation/pages/coupon_list/coupon_list_page').then(
+    import('../features/account/presentation/coupon_list/coupons_list_page').then(
       (m) => m.CouponsListPage,
     ),
   accHolders,
 );
 const ReferralPage = lazyPage(
-  () => import('../features/account/presentation/pages/refferal/referral_page').then((m) => m.ReferralPage),
+  () => import('../features/account/presentation/referral/referral_page').then((m) => m.ReferralPage),
   accHolders,
 );
 const ChooseLanguagePage = lazyPage(() =>

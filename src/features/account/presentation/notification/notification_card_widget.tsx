@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import type { NotificationData } from '../../../domain/models/notification_model';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import type { NotificationData } from '../../domain/models/notification_model';
 import { notificationDateLabel } from './notification_date';
 import css from './notification.module.css';
-import bellSolid from '../../../../../assets/icons/bell_solid.svg';
-import deleteSolid from '../../../../../assets/icons/delete_solid.svg';
-import { AppIcon } from '../../../../../core/utils/app_icon';
+import bellSolid from '../../../../assets/icons/bell_solid.svg';
+import deleteSolid from '../../../../assets/icons/delete_solid.svg';
+import { AppIcon } from '../../../../core/utils/app_icon';
 
 /** Server pictures only from http(s) addresses. */
 function pictureAddress(image: unknown): string | undefined {

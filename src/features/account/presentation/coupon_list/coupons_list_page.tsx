@@ -1,22 +1,22 @@
 import { useState, type ReactNode } from 'react';
-import type { CouponListPageArguments } from '../../../../../common/app_arguments';
-import { useAppNavigator } from '../../../../../common/app_navigator';
-import { useNotice } from '../../../../../core/services/notice';
-import { CustomLoader } from '../../../../../core/utils/custom_loader';
-import { CustomSingleButtonDialoge } from '../../../../../core/utils/custom_dialoges';
-import { decimalText } from '../../../../../core/utils/decimal_text';
-import { serviceLocator } from '../../../../../di/locator';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { fillTokens } from '../../../../../l10n/fill_tokens';
-import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../../platform/bloc';
-import { useSignInOnLogout } from '../../widgets/use_sign_in_on_logout';
-import { AccBloc } from '../../../application/acc_bloc';
-import { AccGetDirectionEvent } from '../../../application/acc_event';
+import type { CouponListPageArguments } from '../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { useNotice } from '../../../../core/services/notice';
+import { CustomLoader } from '../../../../core/utils/custom_loader';
+import { CustomSingleButtonDialoge } from '../../../../core/utils/custom_dialoges';
+import { decimalText } from '../../../../core/utils/decimal_text';
+import { serviceLocator } from '../../../../di/locator';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { fillTokens } from '../../../../l10n/fill_tokens';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
+import { useSignInOnLogout } from '../widgets/use_sign_in_on_logout';
+import { AccBloc } from '../../application/acc_bloc';
+import { AccGetDirectionEvent } from '../../application/acc_event';
 import {
   GetPromoCodeListEvent,
   PromoCodeClearEvent,
   SelectPromoCodeListApplyEvent,
-} from '../../../application/acc_rewards_events';
+} from '../../application/acc_rewards_events';
 import { CouponListView } from './coupon_list_view';
 
 /** The discount is sent as decimal text ("50.0"); the dialog writes it as the ticket does ("50"). */

@@ -1,22 +1,22 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { useAppNavigator } from '../../../../../common/app_navigator';
-import { useNotice } from '../../../../../core/services/notice';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { useNotice } from '../../../../core/services/notice';
 import {
   CustomDoubleButtonDialoge,
   CustomSingleButtonDialoge,
-} from '../../../../../core/utils/custom_dialoges';
-import { serviceLocator } from '../../../../../di/locator';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../../platform/bloc';
-import { useSignInOnLogout } from '../../widgets/use_sign_in_on_logout';
-import { AccBloc } from '../../../application/acc_bloc';
-import { AccGetDirectionEvent } from '../../../application/acc_event';
+} from '../../../../core/utils/custom_dialoges';
+import { serviceLocator } from '../../../../di/locator';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
+import { useSignInOnLogout } from '../widgets/use_sign_in_on_logout';
+import { AccBloc } from '../../application/acc_bloc';
+import { AccGetDirectionEvent } from '../../application/acc_event';
 import {
   ClearAllNotificationsEvent,
   DeleteNotificationEvent,
   NotificationGetEvent,
-} from '../../../application/acc_notification_events';
-import { failureText } from '../../wallet/wallet_rules';
+} from '../../application/acc_notification_events';
+import { failureText } from '../wallet/wallet_rules';
 import { NotificationView } from './notification_view';
 
 /** The passenger's notifications, on a holder of its own. */

@@ -1,11 +1,11 @@
-import { Glyph } from '../../widgets/glyph';
+import { Glyph } from '../widgets/glyph';
 import type { ReactNode } from 'react';
-import type { PromoCodeListData } from '../../../../../core/trip/promo_code_list_model';
-import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
-import { LoadFailed } from '../../../../../core/utils/load_failed';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { NotificationShimmer } from '../notification/notification_widgets';
-import { CouponsListWidget } from './coupon_list_widget';
+import type { PromoCodeListData } from '../../../../core/trip/promo_code_list_model';
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
+import { LoadFailed } from '../../../../core/utils/load_failed';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { NotificationShimmer } from '../notification/notification_card_widget';
+import { CouponsListWidget } from './coupons_list_widget';
 import css from './coupon_list.module.css';
 
 export interface CouponListViewProps {

@@ -1,11 +1,11 @@
-import { Glyph } from '../../widgets/glyph';
+import { Glyph } from '../widgets/glyph';
 import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { List, type RowComponentProps, useDynamicRowHeight } from 'react-window';
-import { CustomAppBar } from '../../../../../core/utils/custom_appbar';
-import { LoadFailed } from '../../../../../core/utils/load_failed';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import type { NotificationData } from '../../../domain/models/notification_model';
-import { NotificationCardWidget, NotificationShimmer } from './notification_widgets';
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
+import { LoadFailed } from '../../../../core/utils/load_failed';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import type { NotificationData } from '../../domain/models/notification_model';
+import { NotificationCardWidget, NotificationShimmer } from './notification_card_widget';
 import css from './notification.module.css';
 
 export interface NotificationViewProps {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NotificationData } from '../../../domain/models/notification_model';
+import { NotificationData } from '../../domain/models/notification_model';
 import { NotificationView, type NotificationViewProps } from './notification_view';
 
 const item = (id: string): NotificationData =>

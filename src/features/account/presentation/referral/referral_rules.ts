@@ -1,4 +1,4 @@
-import { fillTokens } from '../../../../../l10n/fill_tokens';
+import { fillTokens } from '../../../../l10n/fill_tokens';
 
 export interface ReferralStep {
   readonly title: string;

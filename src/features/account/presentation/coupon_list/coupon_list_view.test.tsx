@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PromoCodeListData } from '../../../../../core/trip/promo_code_list_model';
+import { PromoCodeListData } from '../../../../core/trip/promo_code_list_model';
 import { CouponListView, type CouponListViewProps } from './coupon_list_view';
 
 const promo = (id: string, code: string, active: number, isApplied = false): PromoCodeListData =>

@@ -1,19 +1,19 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import type { ReferralArguments } from '../../../../../common/app_arguments';
-import { appTitle } from '../../../../../common/app_title';
-import { SnackbarMessage } from '../../../../../core/services/scaffold_messenger';
-import { serviceLocator } from '../../../../../di/locator';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../../platform/bloc';
-import { useSignInOnLogout } from '../../widgets/use_sign_in_on_logout';
-import { AccBloc } from '../../../application/acc_bloc';
-import { AccGetDirectionEvent, AccGetUserDetailsEvent } from '../../../application/acc_event';
+import type { ReferralArguments } from '../../../../common/app_arguments';
+import { appTitle } from '../../../../common/app_title';
+import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
+import { serviceLocator } from '../../../../di/locator';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
+import { useSignInOnLogout } from '../widgets/use_sign_in_on_logout';
+import { AccBloc } from '../../application/acc_bloc';
+import { AccGetDirectionEvent, AccGetUserDetailsEvent } from '../../application/acc_event';
 import {
   ReferalHistoryEvent,
   ReferralResponseEvent,
   ReferralTabChangeEvent,
-} from '../../../application/acc_rewards_events';
-import { safeHtml } from '../../../application/safe_html';
+} from '../../application/acc_rewards_events';
+import { safeHtml } from '../../application/safe_html';
 import {
   invitationText,
   parseReferralHtml,

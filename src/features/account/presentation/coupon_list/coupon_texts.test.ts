@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PromoCodeListData } from '../../../../../core/trip/promo_code_list_model';
+import { PromoCodeListData } from '../../../../core/trip/promo_code_list_model';
 import { promoInfoLine } from './coupon_texts';
 
 const promo = (code: string): PromoCodeListData =>

@@ -1,8 +1,8 @@
-import { Glyph } from '../../widgets/glyph';
+import { Glyph } from '../widgets/glyph';
 import type { ReactNode } from 'react';
-import type { PromoCodeListData } from '../../../../../core/trip/promo_code_list_model';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { fillTokens } from '../../../../../l10n/fill_tokens';
+import type { PromoCodeListData } from '../../../../core/trip/promo_code_list_model';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { fillTokens } from '../../../../l10n/fill_tokens';
 import { promoInfoLine } from './coupon_texts';
 import css from './coupon_list.module.css';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Referral } from '../../../domain/models/referral_model';
+import { Referral } from '../../domain/models/referral_model';
 import { ReferralView, type ReferralViewProps } from './referral_view';
 
 const referral = Referral.fromJson({
