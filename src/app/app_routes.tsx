@@ -297,30 +297,30 @@ const AccountPage = lazyPage(
   accHolders,
 );
 const SettingsPage = lazyPage(
-  () => import('../features/account/presentation/pages/settings_page').then((m) => m.SettingsPage),
+  () => import('../features/account/presentation/settings/settings_page').then((m) => m.SettingsPage),
   accHolders,
 );
 const MapSettingsPage = lazyPage(
-  () => import('../features/account/presentation/pages/map_layout_pages').then((m) => m.MapSettingsPage),
+  () => import('../features/account/presentation/map_layout/map_layout_pages').then((m) => m.MapSettingsPage),
   accHolders,
 );
 const HomeLayout = lazyPage(
-  () => import('../features/account/presentation/pages/map_layout_pages').then((m) => m.HomeLayout),
+  () => import('../features/account/presentation/map_layout/map_layout_pages').then((m) => m.HomeLayout),
   accHolders,
 );
 const FaqPage = lazyPage(
-  () => import('../features/account/presentation/pages/faq_page').then((m) => m.FaqPage),
+  () => import('../features/account/presentation/faq/faq_page').then((m) => m.FaqPage),
   accHolders,
 );
 const TermsPrivacyPolicyViewPage = lazyPage(
   () =>
-    import('../features/account/presentation/pages/terms_privacy_page').then(
+    import('../features/account/presentation/terms_privacy/terms_privacy_policy_view_page').then(
       (m) => m.TermsPrivacyPolicyViewPage,
     ),
   accHolders,
 );
 const DeleteAccount = lazyPage(
-  () => import('../features/account/presentation/pages/delete_account_page').then((m) => m.DeleteAccount),
+  () => import('../features/account/presentation/delete_account/delete_account').then((m) => m.DeleteAccount),
   accHolders,
 );
 

@@ -5,7 +5,7 @@ import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { Loader } from '../../../../core/utils/custom_loader';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import checkIcon from '../../../../assets/icons/check.svg';
-import styles from './map_layout_pages.module.css';
+import styles from './map_layout.module.css';
 
 export interface Choice {
   readonly picture: string;

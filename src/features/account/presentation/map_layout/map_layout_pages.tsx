@@ -6,12 +6,12 @@ import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../application/acc_event';
 import { ChooseLayoutOnTapEvent, ChooseMapOnTapEvent } from '../../application/acc_profile_events';
-import layoutClassic from '../images/layout_classic.svg';
-import layoutModern from '../images/layout_modern.svg';
-import mapGoogle from '../images/map_google.svg';
-import mapOsm from '../images/map_osm.svg';
+import layoutClassic from './layout_classic.svg';
+import layoutModern from './layout_modern.svg';
+import mapGoogle from './map_google.svg';
+import mapOsm from './map_osm.svg';
 import { useIsDark } from '../../../../common/use_is_dark';
-import { ChoiceView } from './map_layout_view';
+import { ChoiceView } from './choice_view';
 
 function useSettingsBloc(): AccBloc {
   const bloc = useOwnedBloc(

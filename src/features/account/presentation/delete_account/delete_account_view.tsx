@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import styles from './delete_account_page.module.css';
+import styles from './delete_account.module.css';
 
 export interface DeleteAccountViewProps {
   readonly rtl: boolean;

@@ -6,8 +6,8 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import type { FaqData } from '../../domain/models/faq_model';
 import expandLess from '../../../../assets/icons/expand_less.svg';
 import expandMore from '../../../../assets/icons/expand_more.svg';
-import faqNoData from '../images/faq_no_data.svg';
-import styles from './faq_page.module.css';
+import faqNoData from './faq_no_data.svg';
+import styles from './faq.module.css';
 
 export interface FaqViewProps {
   readonly rtl: boolean;

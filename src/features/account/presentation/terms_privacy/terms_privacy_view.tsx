@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { inertLinks } from '../widgets/inert_links';
-import styles from './terms_privacy_page.module.css';
+import styles from './terms_privacy.module.css';
 
 export interface TermsPrivacyViewProps {
   readonly title: string;

@@ -8,7 +8,7 @@ import layoutIcon from '../../../../assets/icons/layout.svg';
 import mapIcon from '../../../../assets/icons/map.svg';
 import privacyTip from '../../../../assets/icons/privacy_tip.svg';
 import { MenuRow, PRIMARY, ThemeSwitch } from '../menu/menu_options';
-import styles from './settings_page.module.css';
+import styles from './settings.module.css';
 
 const PRIMARY_FILL = 'rgb(14 118 110 / 0.1)';
 

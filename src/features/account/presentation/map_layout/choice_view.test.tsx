@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ChoiceView, type ChoiceViewProps } from './map_layout_view';
+import { ChoiceView, type ChoiceViewProps } from './choice_view';
 
 function props(over: Partial<ChoiceViewProps> = {}): ChoiceViewProps {
   return {
