@@ -259,12 +259,12 @@ const ReviewPage = lazyPage(
 );
 
 const HistoryPage = lazyPage(
-  () => import('../features/account/presentation/pages/history_page').then((m) => m.HistoryPage),
+  () => import('../features/account/presentation/history/history_page').then((m) => m.HistoryPage),
   accHolders,
 );
 const OutstationHistoryPage = lazyPage(
   () =>
-    import('../features/account/presentation/pages/outstation_history_page').then(
+    import('../features/account/presentation/outstation_history/outstation_history_page').then(
       (m) => m.OutstationHistoryPage,
     ),
   accHolders,

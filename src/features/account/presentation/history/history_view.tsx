@@ -2,10 +2,10 @@ import { useCallback, type ReactNode } from 'react';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { HistoryData } from '../../../../core/trip/history_model';
-import { HistoryCardWidget } from '../widgets/history_card';
-import { HistoryNodataWidget } from '../widgets/history_nodata';
+import { HistoryCardWidget } from './history_card_widget';
+import { HistoryNodataWidget } from './history_nodata_widget';
 import { HistoryShimmer } from '../widgets/history_shimmer';
-import { HistoryTabs } from '../widgets/history_tabs';
+import { HistoryTabs } from './history_tabs';
 import { TripList } from '../widgets/trip_list';
 import styles from '../widgets/history_page.module.css';
 

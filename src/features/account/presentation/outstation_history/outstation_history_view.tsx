@@ -4,7 +4,7 @@ import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { HistoryData } from '../../../../core/trip/history_model';
 import { HistoryShimmer } from '../widgets/history_shimmer';
-import { OutstationCard } from '../widgets/outstation_card';
+import { OutstationCard } from './outstation_card';
 import { TripList } from '../widgets/trip_list';
 import styles from '../widgets/history_page.module.css';
 

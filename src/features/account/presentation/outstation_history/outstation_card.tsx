@@ -16,9 +16,9 @@ import {
   returnTimeText,
   tripDate,
   tripStartText,
-} from './history_card_rules';
-import { StatusBadge, VehiclePicture } from './trip_parts';
-import styles from './history.module.css';
+} from '../widgets/history_card_rules';
+import { StatusBadge, VehiclePicture } from '../widgets/trip_parts';
+import styles from '../widgets/history.module.css';
 
 export interface OutstationCardProps {
   readonly trip: HistoryData;

@@ -4,7 +4,7 @@ import { RiderUi } from '../../../../common/rider_ui';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import addIcon from '../../../../assets/icons/add.svg';
-import styles from './history.module.css';
+import styles from '../widgets/history.module.css';
 
 export interface HistoryNodataProps {
   readonly tabIndex: number;

@@ -18,9 +18,9 @@ import {
   tripDate,
   tripKind,
   tripStartText,
-} from './history_card_rules';
-import { KindTile, StatusBadge, VehiclePicture } from './trip_parts';
-import styles from './history.module.css';
+} from '../widgets/history_card_rules';
+import { KindTile, StatusBadge, VehiclePicture } from '../widgets/trip_parts';
+import styles from '../widgets/history.module.css';
 
 export interface HistoryCardProps {
   readonly trip: HistoryData;

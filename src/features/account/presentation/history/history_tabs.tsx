@@ -5,7 +5,7 @@ import accessTimeIcon from '../../../../assets/icons/access_time.svg';
 import cancelIcon from '../../../../assets/icons/cancel.svg';
 import checkIcon from '../../../../assets/icons/check.svg';
 import checkCircleIcon from '../../../../assets/icons/check_circle.svg';
-import styles from './history_page.module.css';
+import styles from '../widgets/history_page.module.css';
 
 export interface HistoryTabsProps {
   readonly selected: number;

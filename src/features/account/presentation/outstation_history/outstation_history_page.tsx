@@ -12,7 +12,7 @@ import { AccGetDirectionEvent, AccUpdateEvent } from '../../application/acc_even
 import { currentHistoryPage, OUTSTATION_FILTER } from '../../application/handlers/acc_history_handlers';
 import { HistoryGetEvent } from '../../application/history_event';
 import type { HistoryData } from '../../../../core/trip/history_model';
-import { openTrip } from './history_page';
+import { openTrip } from '../history/history_page';
 import { OutstationHistoryView } from './outstation_history_view';
 
 /** The passenger's outstation trips, one way and round trip, in every state; the first page only. */
