@@ -109,7 +109,7 @@ function takesOptional<A>(
 // initial route of every start, so it comes with the first bundle rather than after another round trip.
 const OutStationOfferedPage = lazyPage(
   () =>
-    import('../features/account/presentation/outstation_offers/outstation_offers_page').then(
+    import('../features/account/presentation/outstation_offers/out_station_offered_page').then(
       (m) => m.OutStationOfferedPage,
     ),
   accHolders,
@@ -117,7 +117,7 @@ const OutStationOfferedPage = lazyPage(
 );
 const HistoryTripSummaryPage = lazyPage(
   () =>
-    import('../features/account/presentation/trip_summary/trip_summary_page').then(
+    import('../features/account/presentation/trip_summary/history_trip_summary_page').then(
       (m) => m.HistoryTripSummaryPage,
     ),
   accHolders,
@@ -277,7 +277,7 @@ const ProfileInfoPage = lazyPage(
   authHolders,
 );
 const UpdateDetails = lazyPage(
-  () => import('../features/account/presentation/profile/update_details_page').then((m) => m.UpdateDetails),
+  () => import('../features/account/presentation/profile/update_details').then((m) => m.UpdateDetails),
   accHolders,
 );
 const SosPage = lazyPage(
@@ -287,7 +287,7 @@ const SosPage = lazyPage(
 );
 const FavoriteLocationPage = lazyPage(
   () =>
-    import('../features/account/presentation/favourites/favourite_location_page').then(
+    import('../features/account/presentation/favourites/favorite_location_page').then(
       (m) => m.FavoriteLocationPage,
     ),
   accHolders,
@@ -342,12 +342,12 @@ const ViewTicketPage = lazyPage(
   accHolders,
 );
 const AdminChat = lazyPage(
-  () => import('../features/account/presentation/admin_chat/admin_chat_page').then((m) => m.AdminChat),
+  () => import('../features/account/presentation/admin_chat/admin_chat').then((m) => m.AdminChat),
   accHolders,
 );
 const ConfirmFavLocation = lazyPage(
   () =>
-    import('../features/account/presentation/favourites/confirm_fav_location_page').then(
+    import('../features/account/presentation/favourites/confirm_fav_location').then(
       (m) => m.ConfirmFavLocation,
     ),
   accHolders,
