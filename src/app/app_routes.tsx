@@ -140,25 +140,23 @@ const DeliveryProofViewPage = lazyPage(() =>
   ),
 );
 const WalletHistoryPage = lazyPage(
-  () => import('../features/account/presentation/wallet/wallet_history_page').then((m) => m.WalletHistoryPage),
+  () =>
+    import('../features/account/presentation/wallet/wallet_history_page').then((m) => m.WalletHistoryPage),
   accHolders,
 );
 const CardListWidget = lazyPage(
-  () => import('../features/account/presentation/wallet/cards/card_list_widget').then((m) => m.CardListWidget),
+  () =>
+    import('../features/account/presentation/wallet/cards/card_list_widget').then((m) => m.CardListWidget),
   accHolders,
 );
 const NotificationPage = lazyPage(
   () =>
-    import('../features/account/presentation/notification/notification_page').then(
-      (m) => m.NotificationPage,
-    ),
+    import('../features/account/presentation/notification/notification_page').then((m) => m.NotificationPage),
   accHolders,
 );
 const CouponsListPage = lazyPage(
   () =>
-    import('../features/account/presentation/coupon_list/coupons_list_page').then(
-      (m) => m.CouponsListPage,
-    ),
+    import('../features/account/presentation/coupon_list/coupons_list_page').then((m) => m.CouponsListPage),
   accHolders,
 );
 const ReferralPage = lazyPage(

@@ -1,10 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { useNotice } from '../../../../core/services/notice';
-import {
-  CustomDoubleButtonDialoge,
-  CustomSingleButtonDialoge,
-} from '../../../../core/utils/custom_dialoges';
+import { CustomDoubleButtonDialoge, CustomSingleButtonDialoge } from '../../../../core/utils/custom_dialoges';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';

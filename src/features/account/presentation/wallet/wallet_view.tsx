@@ -6,7 +6,11 @@ import { LoadFailed, LoadingInPlace } from '../../../../core/utils/load_failed';
 import type { SavedCardDetails } from '../../domain/models/card_model';
 import type { WalletHistoryData } from '../../domain/models/wallet_model';
 import { balanceText } from './wallet_rules';
-import { SavedCardPicture, ShimmerWalletHistory, WalletHistoryDataWidget } from './wallet_history_data_widget';
+import {
+  SavedCardPicture,
+  ShimmerWalletHistory,
+  WalletHistoryDataWidget,
+} from './wallet_history_data_widget';
 import { PullToRefresh } from './pull_to_refresh';
 import css from './wallet.module.css';
 import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
