@@ -109,7 +109,7 @@ function takesOptional<A>(
 // initial route of every start, so it comes with the first bundle rather than after another round trip.
 const OutStationOfferedPage = lazyPage(
   () =>
-    import('../features/account/presentation/outstation_offers/outstation_offers_page').then(
+    import('../features/account/presentation/outstation_offers/out_station_offered_page').then(
       (m) => m.OutStationOfferedPage,
     ),
   accHolders,
@@ -117,7 +117,7 @@ const OutStationOfferedPage = lazyPage(
 );
 const HistoryTripSummaryPage = lazyPage(
   () =>
-    import('../features/account/presentation/trip_summary/trip_summary_page').then(
+    import('../features/account/presentation/trip_summary/history_trip_summary_page').then(
       (m) => m.HistoryTripSummaryPage,
     ),
   accHolders,
@@ -140,29 +140,27 @@ const DeliveryProofViewPage = lazyPage(() =>
   ),
 );
 const WalletHistoryPage = lazyPage(
-  () => import('../features/account/presentation/pages/wallet/wallet_page').then((m) => m.WalletHistoryPage),
+  () =>
+    import('../features/account/presentation/wallet/wallet_history_page').then((m) => m.WalletHistoryPage),
   accHolders,
 );
 const CardListWidget = lazyPage(
-  () => import('../features/account/presentation/pages/cards/card_list_page').then((m) => m.CardListWidget),
+  () =>
+    import('../features/account/presentation/wallet/cards/card_list_widget').then((m) => m.CardListWidget),
   accHolders,
 );
 const NotificationPage = lazyPage(
   () =>
-    import('../features/account/presentation/pages/notification/notification_page').then(
-      (m) => m.NotificationPage,
-    ),
+    import('../features/account/presentation/notification/notification_page').then((m) => m.NotificationPage),
   accHolders,
 );
 const CouponsListPage = lazyPage(
   () =>
-    import('../features/account/presentation/pages/coupon_list/coupon_list_page').then(
-      (m) => m.CouponsListPage,
-    ),
+    import('../features/account/presentation/coupon_list/coupons_list_page').then((m) => m.CouponsListPage),
   accHolders,
 );
 const ReferralPage = lazyPage(
-  () => import('../features/account/presentation/pages/refferal/referral_page').then((m) => m.ReferralPage),
+  () => import('../features/account/presentation/referral/referral_page').then((m) => m.ReferralPage),
   accHolders,
 );
 const ChooseLanguagePage = lazyPage(() =>
@@ -259,12 +257,12 @@ const ReviewPage = lazyPage(
 );
 
 const HistoryPage = lazyPage(
-  () => import('../features/account/presentation/pages/history_page').then((m) => m.HistoryPage),
+  () => import('../features/account/presentation/history/history_page').then((m) => m.HistoryPage),
   accHolders,
 );
 const OutstationHistoryPage = lazyPage(
   () =>
-    import('../features/account/presentation/pages/outstation_history_page').then(
+    import('../features/account/presentation/outstation_history/outstation_history_page').then(
       (m) => m.OutstationHistoryPage,
     ),
   accHolders,
@@ -277,7 +275,7 @@ const ProfileInfoPage = lazyPage(
   authHolders,
 );
 const UpdateDetails = lazyPage(
-  () => import('../features/account/presentation/profile/update_details_page').then((m) => m.UpdateDetails),
+  () => import('../features/account/presentation/profile/update_details').then((m) => m.UpdateDetails),
   accHolders,
 );
 const SosPage = lazyPage(
@@ -287,40 +285,40 @@ const SosPage = lazyPage(
 );
 const FavoriteLocationPage = lazyPage(
   () =>
-    import('../features/account/presentation/favourites/favourite_location_page').then(
+    import('../features/account/presentation/favourites/favorite_location_page').then(
       (m) => m.FavoriteLocationPage,
     ),
   accHolders,
 );
 const AccountPage = lazyPage(
-  () => import('../features/account/presentation/pages/account_page').then((m) => m.AccountPage),
+  () => import('../features/account/presentation/menu/account_page').then((m) => m.AccountPage),
   accHolders,
 );
 const SettingsPage = lazyPage(
-  () => import('../features/account/presentation/pages/settings_page').then((m) => m.SettingsPage),
+  () => import('../features/account/presentation/settings/settings_page').then((m) => m.SettingsPage),
   accHolders,
 );
 const MapSettingsPage = lazyPage(
-  () => import('../features/account/presentation/pages/map_layout_pages').then((m) => m.MapSettingsPage),
+  () => import('../features/account/presentation/map_layout/map_layout_pages').then((m) => m.MapSettingsPage),
   accHolders,
 );
 const HomeLayout = lazyPage(
-  () => import('../features/account/presentation/pages/map_layout_pages').then((m) => m.HomeLayout),
+  () => import('../features/account/presentation/map_layout/map_layout_pages').then((m) => m.HomeLayout),
   accHolders,
 );
 const FaqPage = lazyPage(
-  () => import('../features/account/presentation/pages/faq_page').then((m) => m.FaqPage),
+  () => import('../features/account/presentation/faq/faq_page').then((m) => m.FaqPage),
   accHolders,
 );
 const TermsPrivacyPolicyViewPage = lazyPage(
   () =>
-    import('../features/account/presentation/pages/terms_privacy_page').then(
+    import('../features/account/presentation/terms_privacy/terms_privacy_policy_view_page').then(
       (m) => m.TermsPrivacyPolicyViewPage,
     ),
   accHolders,
 );
 const DeleteAccount = lazyPage(
-  () => import('../features/account/presentation/pages/delete_account_page').then((m) => m.DeleteAccount),
+  () => import('../features/account/presentation/delete_account/delete_account').then((m) => m.DeleteAccount),
   accHolders,
 );
 
@@ -342,12 +340,12 @@ const ViewTicketPage = lazyPage(
   accHolders,
 );
 const AdminChat = lazyPage(
-  () => import('../features/account/presentation/admin_chat/admin_chat_page').then((m) => m.AdminChat),
+  () => import('../features/account/presentation/admin_chat/admin_chat').then((m) => m.AdminChat),
   accHolders,
 );
 const ConfirmFavLocation = lazyPage(
   () =>
-    import('../features/account/presentation/favourites/confirm_fav_location_page').then(
+    import('../features/account/presentation/favourites/confirm_fav_location').then(
       (m) => m.ConfirmFavLocation,
     ),
   accHolders,

@@ -53,7 +53,8 @@ export function register(): void {
   appWideHolders.acc = AccBloc;
   serviceLocator.registerLazySingleton(InvoiceSaver, () =>
     deferredPort(InvoiceSaver, async () => {
-      const { PlatformInvoiceSaver } = await import('../features/account/data/device/invoice_saver');
+      const { PlatformInvoiceSaver } =
+        await import('../features/account/data/adapters/platform_invoice_saver');
       return new PlatformInvoiceSaver();
     }),
   );

@@ -15,7 +15,7 @@ const PICTURES: Record<string, { count: number; why: string }> = {
     count: 1,
     why: 'a ring of dots around the avatar, computed from its size',
   },
-  '/src/features/account/presentation/pages/cards/card_list_view.tsx': {
+  '/src/features/account/presentation/wallet/cards/card_list_view.tsx': {
     count: 1,
     why: "the card maker's two-colour logo",
   },

@@ -16,7 +16,7 @@ import routeIcon from '../../../../assets/icons/route.svg';
 import settingsIcon from '../../../../assets/icons/settings.svg';
 import starIcon from '../../../../assets/icons/star.svg';
 import warningAmber from '../../../../assets/icons/warning_amber.svg';
-import defaultProfile from '../images/default_profile.svg';
+import defaultProfile from './default_profile.svg';
 import {
   buildSectionHeader,
   customDivider,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { layoutIndexOf, mapIndexOf } from '../../application/handlers/acc_frame_handlers';
-import { photoAddress, ratingText } from '../pages/account_page';
+import { photoAddress, ratingText } from './account_page';
 import { getVibrantColor } from './menu_options';
 
 describe('account card texts', () => {

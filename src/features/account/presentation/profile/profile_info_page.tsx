@@ -1,4 +1,4 @@
-import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
+import { useSignInOnLogout } from '../widgets/use_sign_in_on_logout';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { UpdateDetailsArguments, type ProfileInfoPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';

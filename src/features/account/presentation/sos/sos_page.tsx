@@ -1,4 +1,4 @@
-import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
+import { useSignInOnLogout } from '../widgets/use_sign_in_on_logout';
 import { useState, type ReactNode } from 'react';
 import type { SOSPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator, type AppNavigator } from '../../../../common/app_navigator';

@@ -12,9 +12,9 @@ import {
 } from '../../application/acc_trip_events';
 import type { CreateSupportTicketState } from '../../application/acc_trip_states';
 import type { TicketData } from '../../domain/models/ticket_list_model';
-import { useOwnBusyDialog } from '../pages/use_own_busy_dialog';
+import { useOwnBusyDialog } from '../widgets/use_own_busy_dialog';
 import { CreateTicketSheet } from '../trip_summary/create_ticket_sheet';
-import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
+import { useSignInOnLogout } from '../widgets/use_sign_in_on_logout';
 import { useNotice } from '../../../../core/services/notice';
 import { SupportTicketView } from './support_ticket_view';
 

@@ -8,7 +8,7 @@ import { useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent } from '../../application/acc_event';
 import { TicketReplyMessageEvent, ViewTicketEvent } from '../../application/acc_trip_events';
-import { useSignInOnLogout } from '../pages/use_sign_in_on_logout';
+import { useSignInOnLogout } from '../widgets/use_sign_in_on_logout';
 import { ViewTicketView } from './view_ticket_view';
 
 /** "/viewTicketPage": one ticket with its files and conversation, and a reply box. */

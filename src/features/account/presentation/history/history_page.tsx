@@ -1,0 +1,159 @@
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { type AppNavigator, useAppNavigator } from '../../../../common/app_navigator';
+import {
+  type HistoryPageArguments,
+  OutStationOfferedPageArguments,
+  TripHistoryPageArguments,
+} from '../../../../common/app_arguments';
+import { decimalText } from '../../../../core/utils/decimal_text';
+import { useBloc, useBlocState, useStatesListener } from '../../../../platform/bloc';
+import { AccBloc } from '../../application/acc_bloc';
+import { AccGetDirectionEvent, AccUpdateEvent } from '../../application/acc_event';
+import {
+  currentHistoryPage,
+  tabFilter,
+  UPCOMING_FILTER,
+} from '../../application/handlers/acc_history_handlers';
+import {
+  HistoryGetEvent,
+  HistoryPageInitEvent,
+  HistoryTypeChangeEvent,
+} from '../../application/history_event';
+import type { HistoryData } from '../../../../core/trip/history_model';
+import { tripTap } from '../widgets/history_card_rules';
+import { HistoryView } from './history_view';
+import { useOwnBusyDialog } from '../widgets/use_own_busy_dialog';
+import { endSession } from '../../../../core/session/session_end';
+
+export interface HistoryPageProps {
+  readonly args: HistoryPageArguments;
+  /** The shell's tab is on screen; the busy dialog shows only then. */
+  readonly active?: boolean;
+}
+
+/** Opens the offers page or the summary of a trip; resolves when it closes. */
+function coordinate(text: string): number | undefined {
+  const n = Number(text);
+  return text.trim() === '' || !Number.isFinite(n) ? undefined : n;
+}
+
+export function openTrip(
+  navigator: AppNavigator,
+  trip: HistoryData,
+  summary: TripHistoryPageArguments,
+): { kind: ReturnType<typeof tripTap>; closed: Promise<unknown> } {
+  const kind = tripTap(trip);
+  if (kind === 'offers') {
+    const args = new OutStationOfferedPageArguments({
+      requestId: trip.id,
+      offeredFare: decimalText(trip.offerredRideFare),
+      currencySymbol: trip.requestedCurrencySymbol,
+      // The offers' distances are measured from the pickup; a coordinate that does not read is left out.
+      pickLat: coordinate(trip.pickLat),
+      pickLng: coordinate(trip.pickLng),
+    });
+    return { kind, closed: navigator.pushNamed('/outStationOfferedPage', args) };
+  }
+  return { kind, closed: navigator.pushNamed('/historytripsummary', summary) };
+}
+
+/** The trip history: three tabs over the app-wide account holder's list. */
+export function HistoryPage({ args, active = true }: HistoryPageProps): ReactNode {
+  const navigator = useAppNavigator();
+  const bloc = useBloc(AccBloc);
+  useBlocState(bloc);
+  const busy = useOwnBusyDialog(active);
+  const mounted = useRef(true);
+
+  const started = useRef<AccBloc | undefined>(undefined);
+  useEffect(() => {
+    mounted.current = true;
+    if (started.current !== bloc) {
+      started.current = bloc;
+      bloc.add(new AccGetDirectionEvent());
+      bloc.add(new HistoryPageInitEvent());
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [bloc]);
+
+  useStatesListener(
+    bloc,
+    ['HistoryDataLoadingState', 'HistoryDataSuccessState', 'HistoryFailure', 'AccLogoutState'],
+    (state) => {
+      switch (state.kind) {
+        case 'HistoryDataLoadingState':
+          busy.show();
+          return;
+        case 'HistoryDataSuccessState':
+        case 'HistoryFailure':
+          busy.hide();
+          return;
+        case 'AccLogoutState':
+          busy.hide();
+          void endSession();
+          return;
+      }
+    },
+  );
+
+  const onTab = (index: number): void => {
+    if (index === bloc.history.historyTabIndex || bloc.frame.isLoading) return;
+    bloc.history.emptyHistoryList();
+    bloc.add(new AccUpdateEvent());
+    bloc.add(new HistoryTypeChangeEvent(index));
+  };
+
+  const onTrip = useCallback(
+    (trip: HistoryData, index: number): void => {
+      const summary = new TripHistoryPageArguments({
+        historyData: trip,
+        enableSupportTicket: args.enableSupportTicket,
+        historyIndex: index,
+        pageNumber: currentHistoryPage(bloc),
+      });
+      const { kind, closed } = openTrip(navigator, trip, summary);
+      void closed.then(() => {
+        if (!mounted.current) return;
+        if (kind === 'offers') {
+          bloc.history.emptyHistoryList();
+          bloc.add(new HistoryGetEvent(UPCOMING_FILTER));
+          return;
+        }
+        if (kind === 'scheduled') bloc.history.emptyHistoryList();
+        bloc.add(new HistoryGetEvent(tabFilter(bloc.history.historyTabIndex), currentHistoryPage(bloc)));
+        bloc.add(new AccUpdateEvent());
+      });
+    },
+    [args.enableSupportTicket, bloc, navigator],
+  );
+
+  const onListElement = useCallback(
+    (element: HTMLElement | undefined) => {
+      bloc.scrollController.attach(element);
+    },
+    [bloc],
+  );
+  const onListScroll = useCallback(() => {
+    bloc.scrollController.notify();
+  }, [bloc]);
+
+  return (
+    <HistoryView
+      rtl={bloc.frame.textDirection === 'rtl'}
+      tabIndex={bloc.history.historyTabIndex}
+      trips={bloc.history.historyList}
+      loading={bloc.frame.isLoading}
+      firstLoad={bloc.frame.isFirstLoad}
+      loadingMore={bloc.frame.isLoadingMore}
+      onTab={onTab}
+      onTrip={onTrip}
+      onCreateRide={() => {
+        void navigator.pushNamedAndRemoveUntil('/homePage', () => false);
+      }}
+      onListElement={onListElement}
+      onListScroll={onListScroll}
+    />
+  );
+}

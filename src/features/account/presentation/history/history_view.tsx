@@ -1,0 +1,79 @@
+import { useCallback, type ReactNode } from 'react';
+import { CustomAppBar } from '../../../../core/utils/custom_appbar';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import type { HistoryData } from '../../../../core/trip/history_model';
+import { HistoryCardWidget } from './history_card_widget';
+import { HistoryNodataWidget } from './history_nodata_widget';
+import { HistoryShimmer } from '../widgets/history_shimmer';
+import { HistoryTabs } from './history_tabs';
+import { TripList } from '../widgets/trip_list';
+import styles from '../widgets/history_page.module.css';
+
+export interface HistoryViewProps {
+  readonly rtl: boolean;
+  /** 0 completed, 1 upcoming, 2 cancelled. */
+  readonly tabIndex: number;
+  readonly trips: readonly HistoryData[];
+  /** A page of the tab is on its way. */
+  readonly loading: boolean;
+  /** ... and it is the tab's first: placeholder cards show. */
+  readonly firstLoad: boolean;
+  /** A further page is on its way: a spinner under the list. */
+  readonly loadingMore: boolean;
+  readonly onTab: (index: number) => void;
+  /** Keep it stable: every card shares it, and a new one redraws them all. */
+  readonly onTrip: (trip: HistoryData, index: number) => void;
+  readonly onCreateRide: () => void;
+  readonly onListElement: (element: HTMLElement | undefined) => void;
+  readonly onListScroll: () => void;
+}
+
+/** The trip history: three tabs over a windowed list of trip cards, or the tab's empty card. */
+export function HistoryView({
+  rtl,
+  tabIndex,
+  trips,
+  loading,
+  firstLoad,
+  loadingMore,
+  onTab,
+  onTrip,
+  onCreateRide,
+  onListElement,
+  onListScroll,
+}: HistoryViewProps): ReactNode {
+  const l10n = useAppLocalizations();
+  const renderCard = useCallback(
+    (trip: HistoryData, index: number) => (
+      <HistoryCardWidget trip={trip} index={index} l10n={l10n} onTap={onTrip} />
+    ),
+    [l10n, onTrip],
+  );
+  return (
+    <div className={styles.page} dir={rtl ? 'rtl' : 'ltr'} data-testid="history_page">
+      <CustomAppBar
+        title={l10n.history}
+        subtitle={l10n.historyPageSubText}
+        centerTitle
+        automaticallyImplyLeading={false}
+        testId="history.app_bar"
+      />
+      <HistoryTabs selected={tabIndex} l10n={l10n} onTap={onTab} />
+      <div className={styles.body}>
+        {loading || trips.length > 0 ? (
+          <TripList
+            trips={trips}
+            renderCard={renderCard}
+            loadingMore={loadingMore}
+            header={loading && firstLoad ? <HistoryShimmer /> : null}
+            onListElement={onListElement}
+            onListScroll={onListScroll}
+            testId="history_list"
+          />
+        ) : (
+          <HistoryNodataWidget tabIndex={tabIndex} l10n={l10n} onCreateRide={onCreateRide} />
+        )}
+      </div>
+    </div>
+  );
+}
