@@ -85,7 +85,7 @@ describe('the layering lint rule', () => {
     ],
     [
       'production code importing test support',
-      'src/features/landing/presentation/pages/landing_page.tsx',
+      'src/features/landing/presentation/landing/landing_page.tsx',
       "import { StartHarness } from '../../../../test/start_pages_harness';",
       'Production code must not import test support.',
     ],
@@ -116,7 +116,7 @@ describe('the layering lint rule', () => {
     [
       "common importing a feature's page",
       'src/common/app_navigator.ts',
-      "import { LoaderPage } from '../features/loading/presentation/pages/loader_page';",
+      "import { LoaderPage } from '../features/loading/presentation/loader/loader_page';",
       COMMON_UP,
     ],
     [

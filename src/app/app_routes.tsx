@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ErrorPage } from '../core/error/error_page';
-import { LoaderPage } from '../features/loading/presentation/pages/loader_page';
+import { LoaderPage } from '../features/loading/presentation/loader/loader_page';
 import { debugLog } from '../core/utils/debug_log';
 import {
   slideFromLeftTransition,
@@ -166,10 +166,10 @@ const ReferralPage = lazyPage(
   accHolders,
 );
 const ChooseLanguagePage = lazyPage(() =>
-  import('../features/language/presentation/pages/choose_language_page').then((m) => m.ChooseLanguagePage),
+  import('../features/language/presentation/choose_language/choose_language_page').then((m) => m.ChooseLanguagePage),
 );
 const LandingPage = lazyPage(
-  () => import('../features/landing/presentation/pages/landing_page').then((m) => m.LandingPage),
+  () => import('../features/landing/presentation/landing/landing_page').then((m) => m.LandingPage),
   onBoardingHolders,
 );
 
@@ -213,7 +213,7 @@ const RefferalPage = lazyPage(
 
 const DriverProfilePage = lazyPage(
   () =>
-    import('../features/userprofile/presentation/pages/driver_profile_page').then((m) => m.DriverProfilePage),
+    import('../features/userprofile/presentation/documents/driver_profile_page').then((m) => m.DriverProfilePage),
   driverProfileHolders,
 );
 

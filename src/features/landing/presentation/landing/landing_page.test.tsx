@@ -7,7 +7,7 @@ import { deferred } from '../../../../test/deferred';
 import { provideFake, withFreshServices } from '../../../../test/fresh_services';
 import { openDialogs, renderPage, stackNames } from '../../../../test/start_pages_harness';
 import { OnBoardingBloc } from '../../application/onboarding_bloc';
-import { OnBoardingUsecase } from '../../application/usecase/onboarding_usecase';
+import { OnBoardingUsecase } from '../../application/usecases/onboarding_usecase';
 import { fallbackOnboardingPages } from '../../domain/models/onboarding_fallback';
 import { OnBoardingResponseModel } from '../../domain/models/onboarding_model';
 import { LandingPage, LandingView } from './landing_page';

@@ -7,7 +7,7 @@ import { failWith } from '../../../../core/network/result';
 import { deferred } from '../../../../test/deferred';
 import { provideFake, withFreshServices } from '../../../../test/fresh_services';
 import { START, openDialogs, renderPage, stackNames } from '../../../../test/start_pages_harness';
-import { LanguageUsecase } from '../../application/usecase/language_usecase';
+import { LanguageUsecase } from '../../application/usecases/language_usecase';
 import { ChooseLanguagePage } from './choose_language_page';
 
 const updateLanguage = vi.fn<LanguageUsecase['updateLanguage']>();

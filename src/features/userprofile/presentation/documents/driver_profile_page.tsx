@@ -14,14 +14,14 @@ import {
   StartApprovalWatchEvent,
 } from '../../application/driver_profile_event';
 import { allWaiting } from '../../domain/models/document_status';
-import { cropWithDialog } from '../widgets/crop_image_dialog';
-import { DocumentViewWidget, EditDocumentWidget } from '../widgets/document_cards';
-import { pickDateWithDialog } from '../widgets/expiry_date_dialog';
+import { cropWithDialog } from './crop_image_dialog';
+import { DocumentViewWidget, EditDocumentWidget } from './document_cards';
+import { pickDateWithDialog } from './expiry_date_dialog';
 import {
   NeededDocumentsWidget,
   WaitingForApproval,
   neededDocumentsShimmer,
-} from '../widgets/needed_documents_widget';
+} from './needed_documents_widget';
 import { endSession } from '../../../../core/session/session_end';
 
 export const ERROR_RED = '#FB270B';
