@@ -43,7 +43,7 @@ describe('the layering lint rule', () => {
   it.each([
     [
       'a feature reaching into another feature',
-      'src/features/auth/presentation/pages/login_page.tsx',
+      'src/features/auth/presentation/login/login_page.tsx',
       "import { LoaderBloc } from '../../../loading/application/loader_bloc';",
       'Import another feature only through its index: "src/features/loading".',
     ],

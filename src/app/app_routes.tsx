@@ -174,40 +174,40 @@ const LandingPage = lazyPage(
 );
 
 const LoginPage = lazyPage(
-  () => import('../features/auth/presentation/pages/login_page').then((m) => m.LoginPage),
+  () => import('../features/auth/presentation/login/login_page').then((m) => m.LoginPage),
   authHolders,
 );
 const AuthPage = lazyPage(
-  () => import('../features/auth/presentation/pages/auth_page').then((m) => m.AuthPage),
+  () => import('../features/auth/presentation/auth/auth_page').then((m) => m.AuthPage),
   authHolders,
 );
 const VerifyPage = lazyPage(
-  () => import('../features/auth/presentation/pages/verify_page').then((m) => m.VerifyPage),
+  () => import('../features/auth/presentation/verify/verify_page').then((m) => m.VerifyPage),
   authHolders,
 );
 const ForgotPasswordPage = lazyPage(
-  () => import('../features/auth/presentation/pages/forgot_password_page').then((m) => m.ForgotPasswordPage),
+  () => import('../features/auth/presentation/forgot_password/forgot_password_page').then((m) => m.ForgotPasswordPage),
   authHolders,
 );
 const UpdatePasswordPage = lazyPage(
-  () => import('../features/auth/presentation/pages/update_password_page').then((m) => m.UpdatePasswordPage),
+  () => import('../features/auth/presentation/update_password/update_password_page').then((m) => m.UpdatePasswordPage),
   authHolders,
 );
 
 const SignupMobilePage = lazyPage(
-  () => import('../features/auth/presentation/pages/signup_mobile_page').then((m) => m.SignupMobilePage),
+  () => import('../features/auth/presentation/signup_mobile/signup_mobile_page').then((m) => m.SignupMobilePage),
   authHolders,
 );
 const OtpPage = lazyPage(
-  () => import('../features/auth/presentation/pages/otp_page').then((m) => m.OtpPage),
+  () => import('../features/auth/presentation/otp/otp_page').then((m) => m.OtpPage),
   authHolders,
 );
 const RegisterPage = lazyPage(
-  () => import('../features/auth/presentation/pages/register_page').then((m) => m.RegisterPage),
+  () => import('../features/auth/presentation/register/register_page').then((m) => m.RegisterPage),
   authHolders,
 );
 const RefferalPage = lazyPage(
-  () => import('../features/auth/presentation/pages/refferal_page').then((m) => m.RefferalPage),
+  () => import('../features/auth/presentation/refferal/refferal_page').then((m) => m.RefferalPage),
   authHolders,
 );
 

@@ -12,7 +12,7 @@ import { useStatesListener } from '../../../../platform/bloc';
 import { ReferralEvent } from '../../application/auth_event';
 import { useControllerText } from '../widgets/use_auth_view';
 import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
-import styles from './signup_pages.module.css';
+import styles from '../widgets/signup_pages.module.css';
 import { useBusyDialog } from '../../../../core/utils/use_busy_dialog';
 
 const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });

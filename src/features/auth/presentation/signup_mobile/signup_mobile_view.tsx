@@ -12,7 +12,7 @@ import shieldIcon from '../../../../assets/icons/shield.svg';
 import { CountryPrefixButton } from '../widgets/country_prefix_button';
 import { LabelledField } from '../widgets/labelled_field';
 import { LegalLink } from '../widgets/legal_link';
-import styles from './signup_pages.module.css';
+import styles from '../widgets/signup_pages.module.css';
 
 const TITLE = AppTextStyle.of('bodyLarge', { fontSize: 22, fontWeight: 700 });
 const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });

@@ -6,8 +6,8 @@ import { MyText } from '../../../../core/utils/custom_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { LabelledField } from '../widgets/labelled_field';
 import { OtpBoxes } from '../widgets/otp_boxes';
-import { resendLabel } from './login_layout';
-import styles from './code_pages.module.css';
+import { resendLabel } from '../widgets/login_layout';
+import styles from '../widgets/code_pages.module.css';
 import { PasswordEyeButton } from '../widgets/password_eye_button';
 
 const HINT = { color: 'var(--zt-text-secondary)', textAlign: 'center' } as const;

@@ -12,7 +12,7 @@ import { useCodeEntry } from '../widgets/use_code_entry';
 import { loadCountriesAndModules, useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import { useBusyDialog } from '../../../../core/utils/use_busy_dialog';
 import { useSignedIn } from '../widgets/use_signed_in';
-import { CodePageView } from './code_page_view';
+import { CodePageView } from '../widgets/code_page_view';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 
 /** What the registration page needs of the identity gathered so far. */

@@ -9,7 +9,7 @@ import { ConfirmOrVerifyOTPEvent, SignInWithOTPEvent } from '../../application/a
 import { useCodeEntry } from '../widgets/use_code_entry';
 import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
 import { useBusyDialog } from '../../../../core/utils/use_busy_dialog';
-import { CodePageView } from './code_page_view';
+import { CodePageView } from '../widgets/code_page_view';
 
 /** "/forgotPasswordPage": a reset code is sent on opening; a right code leads to the new password. */
 export function ForgotPasswordPage({ args }: { readonly args: ForgotPasswordPageArguments }): ReactNode {

@@ -17,7 +17,7 @@ import { CountryPrefixButton } from '../widgets/country_prefix_button';
 import { mobileNumberFits, type NumberLengths } from '../widgets/identifier_checks';
 import { LabelledField } from '../widgets/labelled_field';
 import { PasswordEyeButton } from '../widgets/password_eye_button';
-import styles from './signup_pages.module.css';
+import styles from '../widgets/signup_pages.module.css';
 
 const TITLE = AppTextStyle.of('bodyLarge', { fontSize: 22, fontWeight: 700 });
 const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });

@@ -8,8 +8,8 @@ import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { TextDirection } from '../../../../l10n/language_code';
 import lockIcon from '../../../../assets/icons/lock.svg';
-import { CodeEntrySection, type CodeEntrySectionProps } from '../widgets/code_entry_section';
-import { CodePageHeader, type CodePageHeaderProps } from '../widgets/code_page_header';
+import { CodeEntrySection, type CodeEntrySectionProps } from './code_entry_section';
+import { CodePageHeader, type CodePageHeaderProps } from './code_page_header';
 import resetStyles from './code_pages.module.css';
 import signupStyles from './signup_pages.module.css';
 

@@ -39,7 +39,7 @@ import {
   offersCodeLink,
   offersPasswordLink,
   secretField,
-} from './login_layout';
+} from '../widgets/login_layout';
 import { LoginView } from './login_view';
 import { useSignedIn } from '../widgets/use_signed_in';
 

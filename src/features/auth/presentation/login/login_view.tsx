@@ -16,7 +16,7 @@ import userIcon from '../../../../assets/icons/user.svg';
 import { CountryPrefixButton } from '../widgets/country_prefix_button';
 import { LabelledField } from '../widgets/labelled_field';
 import { OtpBoxes } from '../widgets/otp_boxes';
-import { type LoginLayout, type SecretField, resendLabel } from './login_layout';
+import { type LoginLayout, type SecretField, resendLabel } from '../widgets/login_layout';
 import styles from './login_page.module.css';
 import { PasswordEyeButton } from '../widgets/password_eye_button';
 

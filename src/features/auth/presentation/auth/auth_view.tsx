@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { TextDirection } from '../../../../l10n/language_code';
-import { AuthBodyWidget } from '../widgets/auth_body_widget';
-import { AuthBottomSheetWidget } from '../widgets/auth_bottom_sheet_widget';
+import { AuthBodyWidget } from './auth_body_widget';
+import { AuthBottomSheetWidget } from './auth_bottom_sheet_widget';
 import styles from './auth_page.module.css';
 
 export interface AuthViewProps {

@@ -6,7 +6,7 @@ import { CustomTextField, validateForm } from '../../../../core/utils/custom_tex
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import styles from './auth_bottom_sheet_widget.module.css';
-import { LegalLink } from './legal_link';
+import { LegalLink } from '../widgets/legal_link';
 
 export interface AuthBottomSheetWidgetProps {
   readonly value: string;

@@ -1,8 +1,8 @@
 import appLocalizationsAr from '../../../../l10n/app_localizations_ar';
 import { describe, expect, it } from 'vitest';
 import { Country } from '../../../../core/geo/country_model';
-import { countryMatches } from '../widgets/select_country_widget';
-import { resendCountdownText } from '../widgets/code_entry_section';
+import { countryMatches } from './select_country_widget';
+import { resendCountdownText } from './code_entry_section';
 import {
   type LoginOptionsView,
   currentKindIsEmail,

@@ -15,7 +15,7 @@ import lockIcon from '../../../../assets/icons/lock.svg';
 import shieldIcon from '../../../../assets/icons/shield.svg';
 import { useControllerText } from '../widgets/use_auth_view';
 import { useAuthPageBloc } from '../widgets/use_auth_page_bloc';
-import styles from './code_pages.module.css';
+import styles from '../widgets/code_pages.module.css';
 import { useBusyDialog } from '../../../../core/utils/use_busy_dialog';
 import { PasswordEyeButton } from '../widgets/password_eye_button';
 
