@@ -109,7 +109,7 @@ describe('the layering lint rule', () => {
     ],
     [
       "a view's page importing the app-wide holders",
-      'src/features/home/presentation/pages/home_page.tsx',
+      'src/features/home/presentation/home/home_page.tsx',
       "import { appWideHolders } from '../../../../di/app_wide_holders';",
       PRESENTATION_DI,
     ],

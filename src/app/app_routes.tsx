@@ -53,7 +53,7 @@ import { lazyPage } from '../common/lazy_page';
 import type { AppRouteName, RouteArgs } from '../common/route_args';
 import type { HistoryData } from '../core/trip/history_model';
 import type { UserDetail } from '../core/trip/user_detail_model';
-import type { HomeTabs } from '../features/home/presentation/pages/home_page';
+import type { HomeTabs } from '../features/home/presentation/home/home_page';
 import { accHolders } from '../di/acc_module';
 import { authHolders } from '../di/auth_module';
 import { bookingHolders } from '../di/booking_module';
@@ -218,20 +218,20 @@ const DriverProfilePage = lazyPage(
 );
 
 const HomePage = lazyPage(
-  () => import('../features/home/presentation/pages/home_page').then((m) => m.HomePage),
+  () => import('../features/home/presentation/home/home_page').then((m) => m.HomePage),
   homeHolders,
 );
 const OnGoingRidesPage = lazyPage(
-  () => import('../features/home/presentation/pages/on_going_rides').then((m) => m.OnGoingRidesPage),
+  () => import('../features/home/presentation/on_going_rides/on_going_rides_page').then((m) => m.OnGoingRidesPage),
   homeHolders,
 );
 const DestinationPage = lazyPage(
-  () => import('../features/home/presentation/pages/destination_page').then((m) => m.DestinationPage),
+  () => import('../features/home/presentation/destination/destination_page').then((m) => m.DestinationPage),
   homeHolders,
 );
 const ConfirmLocationPage = lazyPage(
   () =>
-    import('../features/home/presentation/pages/confirm_location_page').then((m) => m.ConfirmLocationPage),
+    import('../features/home/presentation/confirm_location/confirm_location_page').then((m) => m.ConfirmLocationPage),
   homeHolders,
 );
 

@@ -6,9 +6,9 @@ import type { MapController, MapKind } from '../../../../platform/map';
 import type { HomeBloc } from '../../application/home_bloc';
 import { LocateMeEvent, UpdateMapTypeEvent } from '../../application/home_event';
 import { vehicleMarkers } from '../widgets/home_map_view';
-import { ModernHomeView } from '../widgets/modern_home_view';
-import { useCentreOnce } from '../widgets/use_centre_on_position';
-import { openDestination, pickupText, useHomeMapSource, useHomeSheetProps } from './home_tab_wiring';
+import { ModernHomeView } from './modern_home_view';
+import { useCentreOnce } from './use_centre_on_position';
+import { openDestination, pickupText, useHomeMapSource, useHomeSheetProps } from '../widgets/home_tab_wiring';
 
 /**
  * The modern home's wiring. Its map shows where the passenger is and the cars around, and never

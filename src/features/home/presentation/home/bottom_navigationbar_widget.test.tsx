@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { userDetailJson } from '../../../../test/fixtures/home_records';
 import { UserDetail } from '../../../../core/trip/user_detail_model';
-import { BottomNavigationbarWidget } from './bottom_navigation_bar';
+import { BottomNavigationbarWidget } from './bottom_navigationbar_widget';
 
 const user = (wallet: string) =>
   UserDetail.fromJson(userDetailJson({ show_wallet_feature_on_mobile_app: wallet }));

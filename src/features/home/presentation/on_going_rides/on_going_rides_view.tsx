@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import type { HistoryData } from '../../../../core/trip/history_model';
 import { HomeIcon } from '../widgets/home_icons';
 import { rideStatus, type RideStatus } from '../widgets/home_layout_rules';
-import styles from './on_going_rides.module.css';
+import styles from './on_going_rides_page.module.css';
 
 const STATUS_COLOUR: Record<RideStatus, string> = {
   // The light primary alone is too pale on the card to read; darkened towards the primary.

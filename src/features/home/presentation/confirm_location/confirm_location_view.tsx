@@ -6,7 +6,7 @@ import type { ClassicHomeViewProps } from '../widgets/classic_home_view';
 import { HomeMap } from '../widgets/home_map_view';
 import { RouteIcon } from '../widgets/route_icons';
 import { SearchRow } from '../widgets/search_row';
-import styles from '../widgets/confirm_location.module.css';
+import styles from './confirm_location.module.css';
 
 export interface ConfirmLocationViewProps {
   readonly rtl: boolean;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { RouteIcon } from './route_icons';
-import styles from './route_planning.module.css';
+import { RouteIcon } from '../widgets/route_icons';
+import styles from '../widgets/route_planning.module.css';
 
 export interface LeaveInstructionsSheetViewProps {
   /** A received parcel asks for its sender; a sent one for its receiver. */

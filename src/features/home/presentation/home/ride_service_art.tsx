@@ -1,5 +1,5 @@
 import type { ModulesData } from '../../domain/models/ride_modules_model';
-import { rideArtKind, type RideArtKind } from './home_layout_rules';
+import { rideArtKind, type RideArtKind } from '../widgets/home_layout_rules';
 
 const ACCENT: Record<RideArtKind, string> = { rental: '#E7B85C', outstation: '#79B99B', taxi: '#76C9B8' };
 

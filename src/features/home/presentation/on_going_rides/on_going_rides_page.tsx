@@ -6,7 +6,7 @@ import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platf
 import { HomeBloc } from '../../application/home_bloc';
 import { GetDirectionEvent, GetOnGoingRidesEvent, OnGoingRideOnTapEvent } from '../../application/home_event';
 import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
-import { metresText, openInvoice } from './home_handover';
+import { metresText, openInvoice } from '../widgets/home_handover';
 import { endSession } from '../../../../core/session/session_end';
 import { OnGoingRidesView } from './on_going_rides_view';
 

@@ -30,8 +30,8 @@ import { AddressModel } from '../../../../core/trip/address_model';
 import type { PopularCitiesList } from '../../domain/models/popular_cities_model';
 import type { RecentRouteData } from '../../domain/models/recent_routes_model';
 import type { FavoriteLocationData } from '../../../../core/trip/user_detail_parts';
-import { favouriteIsPickup, OthersPickerSheetView } from '../widgets/destination_suggestions_view';
-import { LeaveInstructions } from '../widgets/leave_instructions';
+import { favouriteIsPickup, OthersPickerSheetView } from './destination_suggestions_view';
+import { LeaveInstructions } from './leave_instructions';
 import { closeSheet, openContactList, showRefusal, useLoaderHandles } from '../widgets/route_sheets';
 import {
   confirmRideType,

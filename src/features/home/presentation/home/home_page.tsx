@@ -21,7 +21,7 @@ import { usePopScope } from '../../../../platform/navigation';
 import { HomeBloc } from '../../application/home_bloc';
 import { GetDirectionEvent, GetRideModulesEvent, GetUserDetailsEvent } from '../../application/home_event';
 import { lazyPage } from '../../../../common/lazy_page';
-import { HomePageShimmer } from '../widgets/home_page_shimmer';
+import { HomePageShimmer } from './home_page_shimmer';
 import { ClassicHome } from './classic_home';
 import { HomeView, type HomeUser } from './home_view';
 import { HOME_LISTENED_KINDS, onHomeState } from './home_listener';

@@ -22,7 +22,7 @@ import type { AddressModel } from '../../../../core/trip/address_model';
 import { GOOGLE_START_ZOOM } from '../widgets/home_map_view';
 import { closeSheet, openBookingFor, openContactList, useLoaderHandles } from '../widgets/route_sheets';
 import { ConfirmLocationView } from './confirm_location_view';
-import { useHomeMapSource } from './home_tab_wiring';
+import { useHomeMapSource } from '../widgets/home_tab_wiring';
 import { endSession } from '../../../../core/session/session_end';
 
 export const MAX_SHOWN_RESULTS = 5;

@@ -14,8 +14,8 @@ import {
 } from '../../application/home_event';
 import { ClassicHomeView } from '../widgets/classic_home_view';
 import { vehicleMarkers } from '../widgets/home_map_view';
-import { useCentreOnPosition } from '../widgets/use_centre_on_position';
-import { pickupText, useHomeSheetProps, useHomeMapSource } from './home_tab_wiring';
+import { useCentreOnPosition } from './use_centre_on_position';
+import { pickupText, useHomeSheetProps, useHomeMapSource } from '../widgets/home_tab_wiring';
 
 /** The classic home's wiring: a full map with a pin, the cards over it and the draggable sheet. */
 export function ClassicHome({ bloc }: { bloc: HomeBloc }): ReactNode {

@@ -1,9 +1,9 @@
 import { Suspense, type ReactNode } from 'react';
 import { LoadFailed } from '../../../../core/utils/load_failed';
 import type { UserDetail } from '../../../../core/trip/user_detail_model';
-import { BottomNavigationbarWidget } from '../widgets/bottom_navigation_bar';
-import { HomePageShimmer } from '../widgets/home_page_shimmer';
-import styles from '../widgets/home_shell.module.css';
+import { BottomNavigationbarWidget } from './bottom_navigationbar_widget';
+import { HomePageShimmer } from './home_page_shimmer';
+import styles from './home_shell.module.css';
 
 /** Where the passenger's details stand: the tabs need them. */
 export type HomeUser =

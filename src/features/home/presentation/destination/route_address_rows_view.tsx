@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { DROP_RED } from '../../../../common/pickup_icon';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { dropIndex, useReorderHandle } from './reorder_handle';
-import { RouteIcon } from './route_icons';
-import { SearchRow } from './search_row';
-import styles from './route_planning.module.css';
+import { dropIndex, useReorderHandle } from '../widgets/reorder_handle';
+import { RouteIcon } from '../widgets/route_icons';
+import { SearchRow } from '../widgets/search_row';
+import styles from '../widgets/route_planning.module.css';
 
 export const rowLabel = (i: number, count: number): string =>
   i === 0 ? 'PICKUP' : i === count - 1 ? 'DESTINATION' : `STOP ${String(i)}`;
 
-export { dropIndex } from './reorder_handle';
+export { dropIndex } from '../widgets/reorder_handle';
 
 /** How long a finger rests on a row before the row lifts to be moved. */
 export const LONG_PRESS_MS = 500;

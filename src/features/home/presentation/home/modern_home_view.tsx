@@ -1,12 +1,12 @@
 import { useRef, type ReactNode } from 'react';
-import type { HomeMapHandlers } from './classic_home_view';
-import { CityBanner, PickupLocationCard } from './home_cards_view';
-import { HomeIcon } from './home_icons';
-import { bandHeight } from './home_layout_rules';
+import type { HomeMapHandlers } from '../widgets/classic_home_view';
+import { CityBanner, PickupLocationCard } from '../widgets/home_cards_view';
+import { HomeIcon } from '../widgets/home_icons';
+import { bandHeight } from '../widgets/home_layout_rules';
 import { HomeMapSection } from './home_map_section_view';
-import type { HomeSheetProps } from './home_sheet_view';
+import type { HomeSheetProps } from '../widgets/home_sheet_view';
 import { RideHomeSheetView } from './ride_home_sheet_view';
-import { useBoxSize } from './use_box_size';
+import { useBoxSize } from '../widgets/use_box_size';
 import styles from './home_modern.module.css';
 
 export interface ModernHomeViewProps {

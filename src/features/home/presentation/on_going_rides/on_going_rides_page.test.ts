@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { metresText } from './home_handover';
+import { metresText } from '../widgets/home_handover';
 import { dashCount } from './on_going_rides_view';
 
 describe('the on-going rides page', () => {

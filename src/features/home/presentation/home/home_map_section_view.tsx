@@ -1,8 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
 import type { MapMarker } from '../../../../platform/map';
-import type { HomeMapHandlers } from './classic_home_view';
-import { HomeIcon } from './home_icons';
-import { HomeMap } from './home_map_view';
+import type { HomeMapHandlers } from '../widgets/classic_home_view';
+import { HomeIcon } from '../widgets/home_icons';
+import { HomeMap } from '../widgets/home_map_view';
 import styles from './home_modern.module.css';
 
 export interface HomeMapSectionProps {

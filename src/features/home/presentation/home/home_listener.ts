@@ -11,9 +11,9 @@ import { GetUserDetailsEvent } from '../../application/home_event';
 import type { HomeState } from '../../application/home_state';
 import { AddressModel } from '../../../../core/trip/address_model';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
-import { showLocationPermissionDialog } from '../widgets/location_permission_dialog';
-import { openSendOrReceive } from '../widgets/send_or_receive_delivery';
-import { followHandOver, HAND_OVER_STATE_KINDS, isStateOf } from './home_handover';
+import { showLocationPermissionDialog } from './location_permission_dialog';
+import { openSendOrReceive } from './send_or_receive_delivery';
+import { followHandOver, HAND_OVER_STATE_KINDS, isStateOf } from '../widgets/home_handover';
 
 /** What the home page's listener needs of the page around it. */
 export interface HomeShell {

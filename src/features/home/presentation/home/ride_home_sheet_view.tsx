@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import noService from '../../../../assets/images/no_service.svg';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { LoadFailed } from '../../../../core/utils/load_failed';
-import { HomeBanners } from './home_banner_view';
-import { RecentPlaceRow, type HomeSheetProps } from './home_sheet_view';
-import { HomeIcon } from './home_icons';
-import { SearchRow } from './search_row';
-import { optionCardWidth } from './home_layout_rules';
-import { HomeOnGoingRides, HomeUpcomingRides } from './home_ride_cards_view';
+import { HomeBanners } from '../widgets/home_banner_view';
+import { RecentPlaceRow, type HomeSheetProps } from '../widgets/home_sheet_view';
+import { HomeIcon } from '../widgets/home_icons';
+import { SearchRow } from '../widgets/search_row';
+import { optionCardWidth } from '../widgets/home_layout_rules';
+import { HomeOnGoingRides, HomeUpcomingRides } from '../widgets/home_ride_cards_view';
 import { RideServiceArt } from './ride_service_art';
 import styles from './home_modern.module.css';
 
