@@ -42,7 +42,7 @@ const HOME_ROUTE_SOURCES = [
   'di/acc_usecase_rows.ts',
   'features/home/data/repository/home_api.ts',
   'features/home/data/repo_implementation/home_repo_impl.ts',
-  'platform/map/leaflet_map.tsx',
+  'platform/map/leaflet_tile_map.tsx',
 ];
 
 /** The code the home route fetches beyond the first screen: the chunks above and their static imports. */

@@ -199,7 +199,7 @@ describe('the layering lint rule', () => {
     ['common on core', 'src/common/settings.ts', "import { decimalText } from '../core/utils/decimal_text';"],
     [
       'the app shell on di and features',
-      'src/app/app.tsx',
+      'src/app/my_app.tsx',
       "import { homeHolders } from '../di/home_module';\nimport { HomeBloc } from '../features/home';",
     ],
     [

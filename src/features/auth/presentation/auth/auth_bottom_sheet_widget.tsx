@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { AppValidation } from '../../../../common/app_validators';
 import { CustomButton } from '../../../../core/utils/custom_button';
-import { MyText } from '../../../../core/utils/custom_text';
+import { MyText } from '../../../../core/utils/my_text';
 import { CustomTextField, validateForm } from '../../../../core/utils/custom_textfield';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';

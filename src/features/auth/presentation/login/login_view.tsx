@@ -3,7 +3,7 @@ import { RiderWelcome } from '../../../../common/rider_ui';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../core/utils/custom_button';
-import { MyText } from '../../../../core/utils/custom_text';
+import { MyText } from '../../../../core/utils/my_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import arrowDown from '../../../../assets/icons/arrow_drop_down.svg';
 import checkIcon from '../../../../assets/icons/check_thin.svg';

@@ -5,7 +5,7 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import { AppTextStyle } from '../../../../common/app_text_styles';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../core/utils/custom_button';
-import { MyText } from '../../../../core/utils/custom_text';
+import { MyText } from '../../../../core/utils/my_text';
 import { CustomTextField } from '../../../../core/utils/custom_textfield';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useStatesListener } from '../../../../platform/bloc';

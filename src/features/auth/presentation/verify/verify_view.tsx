@@ -2,7 +2,7 @@ import type { TextDirection } from '../../../../l10n/language_code';
 import type { ReactNode } from 'react';
 import { CustomBackground } from '../../../../core/utils/custom_background';
 import { CustomButton } from '../../../../core/utils/custom_button';
-import { MyText } from '../../../../core/utils/custom_text';
+import { MyText } from '../../../../core/utils/my_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { LabelledField } from '../widgets/labelled_field';
 import { OtpBoxes } from '../widgets/otp_boxes';

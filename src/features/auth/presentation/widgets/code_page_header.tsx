@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import type { TextStyle } from '../../../../common/app_themes';
-import { MyText } from '../../../../core/utils/custom_text';
+import { MyText } from '../../../../core/utils/my_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import lockIcon from '../../../../assets/icons/lock.svg';
 import mailIcon from '../../../../assets/icons/mail.svg';

@@ -3,7 +3,7 @@ import { AppTextStyle } from '../../../../common/app_text_styles';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { CustomButton } from '../../../../core/utils/custom_button';
-import { MyText } from '../../../../core/utils/custom_text';
+import { MyText } from '../../../../core/utils/my_text';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { TextDirection } from '../../../../l10n/language_code';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppTextStyle } from '../../../../core/theme/app_text_styles';
 import { CustomButton } from '../../../../core/utils/custom_button';
-import { MyText } from '../../../../core/utils/custom_text';
+import { MyText } from '../../../../core/utils/my_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { HomeIcon } from '../widgets/home_icons';
 import styles from './location_permission_dialog.module.css';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { MyText } from './custom_text';
+import { MyText } from './my_text';
 
 describe('MyText', () => {
   it.each([

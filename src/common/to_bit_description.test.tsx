@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ToBitDescription, createImageFromWidget, pictureSize, type Rasterizer } from './tobitmap';
+import { ToBitDescription, createImageFromWidget, pictureSize, type Rasterizer } from './to_bit_description';
 
 const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
 

@@ -33,7 +33,7 @@ import { appWideHolders } from '../di/app_wide_holders';
 import { LocalizationBloc } from '../common/localization_bloc';
 import { LocalizationGetEvent } from '../common/localization_event';
 import { LocalizationInitialState } from '../common/localization_state';
-import styles from './app.module.css';
+import styles from './my_app.module.css';
 
 export const initialRoute = '/loaderPage';
 

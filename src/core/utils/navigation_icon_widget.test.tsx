@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DOUBLE_TAP_TIMEOUT_MS, NavigationIconWidget } from './custom_navigation_icon';
+import { DOUBLE_TAP_TIMEOUT_MS, NavigationIconWidget } from './navigation_icon_widget';
 
 describe('NavigationIconWidget', () => {
   beforeEach(() => {

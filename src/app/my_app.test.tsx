@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigatorKey } from '../common/app_navigator';
 import { init } from '../di/init';
 import { serviceLocator } from '../di/locator';
-import { MyApp } from './app';
+import { MyApp } from './my_app';
 
 beforeEach(async () => {
   localStorage.clear();

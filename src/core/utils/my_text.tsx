@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { AppTextStyle } from '../theme/app_text_styles';
 import type { TextStyle } from '../theme/app_themes';
-import styles from './custom_text.module.css';
+import styles from './my_text.module.css';
 
 export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
 export type TextAlign = 'start' | 'end' | 'center' | 'justify' | 'left' | 'right';

@@ -17,7 +17,7 @@ import { registerInspector, type MapInspector } from './map_inspection';
 import { MarkerGlide, normaliseRotation } from './marker_glide';
 import { StoredTileLayer } from './stored_tile_layer';
 import { chooseTileSource } from './tile_source';
-import './leaflet_map.css';
+import './leaflet_tile_map.css';
 
 const toLeaflet = (p: LatLng): L.LatLngExpression => [p.lat, p.lng];
 

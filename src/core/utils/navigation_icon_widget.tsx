@@ -1,5 +1,5 @@
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
-import styles from './custom_navigation_icon.module.css';
+import styles from './navigation_icon_widget.module.css';
 
 /** How long a tap waits to learn that it was not the first half of a double tap. */
 export const DOUBLE_TAP_TIMEOUT_MS = 300;
