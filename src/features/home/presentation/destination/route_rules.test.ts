@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { AddressModel } from '../../../../core/trip/address_model';
 import { ContactsModel } from '../../../../core/trip/contacts_model';
 import { FavoriteLocationData } from '../../../../core/trip/user_detail_parts';
-import { preselectedContact } from './booking_for_sheets';
-import { favouriteGroups, favouriteIsPickup } from '../destination/destination_suggestions_view';
-import { dropIndex, rowLabel } from '../destination/route_address_rows_view';
+import { preselectedContact } from '../widgets/booking_for_sheets';
+import { favouriteGroups, favouriteIsPickup } from './destination_suggestions_view';
+import { dropIndex, rowLabel } from './route_address_rows_view';
 import { enginePoint } from '../../application/handlers/home_current_location';
 import { placementIndex } from '../../application/handlers/home_route_points';
 
