@@ -166,7 +166,9 @@ const ReferralPage = lazyPage(
   accHolders,
 );
 const ChooseLanguagePage = lazyPage(() =>
-  import('../features/language/presentation/choose_language/choose_language_page').then((m) => m.ChooseLanguagePage),
+  import('../features/language/presentation/choose_language/choose_language_page').then(
+    (m) => m.ChooseLanguagePage,
+  ),
 );
 const LandingPage = lazyPage(
   () => import('../features/landing/presentation/landing/landing_page').then((m) => m.LandingPage),
@@ -186,16 +188,23 @@ const VerifyPage = lazyPage(
   authHolders,
 );
 const ForgotPasswordPage = lazyPage(
-  () => import('../features/auth/presentation/forgot_password/forgot_password_page').then((m) => m.ForgotPasswordPage),
+  () =>
+    import('../features/auth/presentation/forgot_password/forgot_password_page').then(
+      (m) => m.ForgotPasswordPage,
+    ),
   authHolders,
 );
 const UpdatePasswordPage = lazyPage(
-  () => import('../features/auth/presentation/update_password/update_password_page').then((m) => m.UpdatePasswordPage),
+  () =>
+    import('../features/auth/presentation/update_password/update_password_page').then(
+      (m) => m.UpdatePasswordPage,
+    ),
   authHolders,
 );
 
 const SignupMobilePage = lazyPage(
-  () => import('../features/auth/presentation/signup_mobile/signup_mobile_page').then((m) => m.SignupMobilePage),
+  () =>
+    import('../features/auth/presentation/signup_mobile/signup_mobile_page').then((m) => m.SignupMobilePage),
   authHolders,
 );
 const OtpPage = lazyPage(
@@ -213,7 +222,9 @@ const RefferalPage = lazyPage(
 
 const DriverProfilePage = lazyPage(
   () =>
-    import('../features/userprofile/presentation/documents/driver_profile_page').then((m) => m.DriverProfilePage),
+    import('../features/userprofile/presentation/documents/driver_profile_page').then(
+      (m) => m.DriverProfilePage,
+    ),
   driverProfileHolders,
 );
 
@@ -222,7 +233,10 @@ const HomePage = lazyPage(
   homeHolders,
 );
 const OnGoingRidesPage = lazyPage(
-  () => import('../features/home/presentation/on_going_rides/on_going_rides_page').then((m) => m.OnGoingRidesPage),
+  () =>
+    import('../features/home/presentation/on_going_rides/on_going_rides_page').then(
+      (m) => m.OnGoingRidesPage,
+    ),
   homeHolders,
 );
 const DestinationPage = lazyPage(
@@ -231,7 +245,9 @@ const DestinationPage = lazyPage(
 );
 const ConfirmLocationPage = lazyPage(
   () =>
-    import('../features/home/presentation/confirm_location/confirm_location_page').then((m) => m.ConfirmLocationPage),
+    import('../features/home/presentation/confirm_location/confirm_location_page').then(
+      (m) => m.ConfirmLocationPage,
+    ),
   homeHolders,
 );
 

@@ -25,12 +25,7 @@ import type { ModulesData } from '../../domain/models/ride_modules_model';
 import type { BannerImageData } from '../../../../core/trip/user_detail_parts';
 import type { HomeSheetProps } from './home_sheet_view';
 import type { HomeMapSource } from './home_map_view';
-import {
-  activeBanners,
-  bannerServiceIndex,
-  offeredModules,
-  openableAddress,
-} from './home_layout_rules';
+import { activeBanners, bannerServiceIndex, offeredModules, openableAddress } from './home_layout_rules';
 
 // The home tab's wiring shared by the classic and the modern layout: holder fields in, props out.
 

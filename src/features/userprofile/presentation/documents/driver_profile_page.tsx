@@ -17,11 +17,7 @@ import { allWaiting } from '../../domain/models/document_status';
 import { cropWithDialog } from './crop_image_dialog';
 import { DocumentViewWidget, EditDocumentWidget } from './document_cards';
 import { pickDateWithDialog } from './expiry_date_dialog';
-import {
-  NeededDocumentsWidget,
-  WaitingForApproval,
-  neededDocumentsShimmer,
-} from './needed_documents_widget';
+import { NeededDocumentsWidget, WaitingForApproval, neededDocumentsShimmer } from './needed_documents_widget';
 import { endSession } from '../../../../core/session/session_end';
 
 export const ERROR_RED = '#FB270B';
