@@ -37,12 +37,12 @@ export const HOME_ROUTE_AIM_BYTES = 170_000;
 const HOME_ROUTE_SOURCES = [
   // The route table: fetched at start, needed by every screen after the splash.
   'app/app_routes.tsx',
-  'features/home/presentation/pages/home_page.tsx',
+  'features/home/presentation/home/home_page.tsx',
   'di/home_holders.ts',
   'di/acc_usecase_rows.ts',
   'features/home/data/repository/home_api.ts',
   'features/home/data/repo_implementation/home_repo_impl.ts',
-  'platform/map/leaflet_map.tsx',
+  'platform/map/leaflet_tile_map.tsx',
 ];
 
 /** The code the home route fetches beyond the first screen: the chunks above and their static imports. */

@@ -14,7 +14,7 @@ const OUT = 'dist-e2e';
 const CPU_SLOWDOWN = 4;
 const WARM_UP_MS = 3000;
 const MEASURE_MS = 8000;
-const MAP_SOURCES = ['src/platform/map/leaflet_map.tsx', 'src/platform/map/google_map.tsx'];
+const MAP_SOURCES = ['src/platform/map/leaflet_tile_map.tsx', 'src/platform/map/google_map.tsx'];
 
 function mapChunks(): boolean {
   const manifest = JSON.parse(readFileSync(join(OUT, '.vite', 'manifest.json'), 'utf8')) as Manifest;

@@ -43,7 +43,7 @@ describe('the layering lint rule', () => {
   it.each([
     [
       'a feature reaching into another feature',
-      'src/features/auth/presentation/pages/login_page.tsx',
+      'src/features/auth/presentation/login/login_page.tsx',
       "import { LoaderBloc } from '../../../loading/application/loader_bloc';",
       'Import another feature only through its index: "src/features/loading".',
     ],
@@ -85,7 +85,7 @@ describe('the layering lint rule', () => {
     ],
     [
       'production code importing test support',
-      'src/features/landing/presentation/pages/landing_page.tsx',
+      'src/features/landing/presentation/landing/landing_page.tsx',
       "import { StartHarness } from '../../../../test/start_pages_harness';",
       'Production code must not import test support.',
     ],
@@ -109,14 +109,14 @@ describe('the layering lint rule', () => {
     ],
     [
       "a view's page importing the app-wide holders",
-      'src/features/home/presentation/pages/home_page.tsx',
+      'src/features/home/presentation/home/home_page.tsx',
       "import { appWideHolders } from '../../../../di/app_wide_holders';",
       PRESENTATION_DI,
     ],
     [
       "common importing a feature's page",
       'src/common/app_navigator.ts',
-      "import { LoaderPage } from '../features/loading/presentation/pages/loader_page';",
+      "import { LoaderPage } from '../features/loading/presentation/loader/loader_page';",
       COMMON_UP,
     ],
     [
@@ -199,7 +199,7 @@ describe('the layering lint rule', () => {
     ['common on core', 'src/common/settings.ts', "import { decimalText } from '../core/utils/decimal_text';"],
     [
       'the app shell on di and features',
-      'src/app/app.tsx',
+      'src/app/my_app.tsx',
       "import { homeHolders } from '../di/home_module';\nimport { HomeBloc } from '../features/home';",
     ],
     [

@@ -21,7 +21,7 @@ describe("the app's imports", () => {
 
   it('follow .tsx files and folder indexes', () => {
     const graph = importGraph(src);
-    expect(graph.get('main.tsx')).toContain('app/app.tsx');
+    expect(graph.get('main.tsx')).toContain('app/my_app.tsx');
     expect([...graph.values()].some((targets) => targets.some((t) => t.endsWith('/index.ts')))).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles/global.css';
-import { MyApp } from './app/app';
+import { MyApp } from './app/my_app';
 import { commonSetup } from './app/common_setup';
 import { settings } from './common/settings';
 

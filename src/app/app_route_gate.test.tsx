@@ -19,7 +19,7 @@ vi.mock('./app_routes', async () => {
     },
   };
 });
-vi.mock('../features/loading/presentation/pages/loader_page', () => ({
+vi.mock('../features/loading/presentation/loader/loader_page', () => ({
   LoaderPage: () => <p>splash</p>,
 }));
 

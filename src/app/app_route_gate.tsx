@@ -1,6 +1,6 @@
 import { use, type ReactNode } from 'react';
 import { ErrorPage } from '../core/error/error_page';
-import { LoaderPage } from '../features/loading/presentation/pages/loader_page';
+import { LoaderPage } from '../features/loading/presentation/loader/loader_page';
 import type { PageRoute, RouteSettings } from '../platform/navigation';
 import type { AppRouteName } from '../common/route_args';
 import { setRoutePreloader } from '../common/route_preload';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ErrorPage } from '../core/error/error_page';
-import { LoaderPage } from '../features/loading/presentation/pages/loader_page';
+import { LoaderPage } from '../features/loading/presentation/loader/loader_page';
 import { debugLog } from '../core/utils/debug_log';
 import {
   slideFromLeftTransition,
@@ -53,7 +53,7 @@ import { lazyPage } from '../common/lazy_page';
 import type { AppRouteName, RouteArgs } from '../common/route_args';
 import type { HistoryData } from '../core/trip/history_model';
 import type { UserDetail } from '../core/trip/user_detail_model';
-import type { HomeTabs } from '../features/home/presentation/pages/home_page';
+import type { HomeTabs } from '../features/home/presentation/home/home_page';
 import { accHolders } from '../di/acc_module';
 import { authHolders } from '../di/auth_module';
 import { bookingHolders } from '../di/booking_module';
@@ -164,72 +164,88 @@ const ReferralPage = lazyPage(
   accHolders,
 );
 const ChooseLanguagePage = lazyPage(() =>
-  import('../features/language/presentation/pages/choose_language_page').then((m) => m.ChooseLanguagePage),
+  import('../features/language/presentation/choose_language/choose_language_page').then(
+    (m) => m.ChooseLanguagePage,
+  ),
 );
 const LandingPage = lazyPage(
-  () => import('../features/landing/presentation/pages/landing_page').then((m) => m.LandingPage),
+  () => import('../features/landing/presentation/landing/landing_page').then((m) => m.LandingPage),
   onBoardingHolders,
 );
 
 const LoginPage = lazyPage(
-  () => import('../features/auth/presentation/pages/login_page').then((m) => m.LoginPage),
+  () => import('../features/auth/presentation/login/login_page').then((m) => m.LoginPage),
   authHolders,
 );
 const AuthPage = lazyPage(
-  () => import('../features/auth/presentation/pages/auth_page').then((m) => m.AuthPage),
+  () => import('../features/auth/presentation/auth/auth_page').then((m) => m.AuthPage),
   authHolders,
 );
 const VerifyPage = lazyPage(
-  () => import('../features/auth/presentation/pages/verify_page').then((m) => m.VerifyPage),
+  () => import('../features/auth/presentation/verify/verify_page').then((m) => m.VerifyPage),
   authHolders,
 );
 const ForgotPasswordPage = lazyPage(
-  () => import('../features/auth/presentation/pages/forgot_password_page').then((m) => m.ForgotPasswordPage),
+  () =>
+    import('../features/auth/presentation/forgot_password/forgot_password_page').then(
+      (m) => m.ForgotPasswordPage,
+    ),
   authHolders,
 );
 const UpdatePasswordPage = lazyPage(
-  () => import('../features/auth/presentation/pages/update_password_page').then((m) => m.UpdatePasswordPage),
+  () =>
+    import('../features/auth/presentation/update_password/update_password_page').then(
+      (m) => m.UpdatePasswordPage,
+    ),
   authHolders,
 );
 
 const SignupMobilePage = lazyPage(
-  () => import('../features/auth/presentation/pages/signup_mobile_page').then((m) => m.SignupMobilePage),
+  () =>
+    import('../features/auth/presentation/signup_mobile/signup_mobile_page').then((m) => m.SignupMobilePage),
   authHolders,
 );
 const OtpPage = lazyPage(
-  () => import('../features/auth/presentation/pages/otp_page').then((m) => m.OtpPage),
+  () => import('../features/auth/presentation/otp/otp_page').then((m) => m.OtpPage),
   authHolders,
 );
 const RegisterPage = lazyPage(
-  () => import('../features/auth/presentation/pages/register_page').then((m) => m.RegisterPage),
+  () => import('../features/auth/presentation/register/register_page').then((m) => m.RegisterPage),
   authHolders,
 );
 const RefferalPage = lazyPage(
-  () => import('../features/auth/presentation/pages/refferal_page').then((m) => m.RefferalPage),
+  () => import('../features/auth/presentation/refferal/refferal_page').then((m) => m.RefferalPage),
   authHolders,
 );
 
 const DriverProfilePage = lazyPage(
   () =>
-    import('../features/userprofile/presentation/pages/driver_profile_page').then((m) => m.DriverProfilePage),
+    import('../features/userprofile/presentation/documents/driver_profile_page').then(
+      (m) => m.DriverProfilePage,
+    ),
   driverProfileHolders,
 );
 
 const HomePage = lazyPage(
-  () => import('../features/home/presentation/pages/home_page').then((m) => m.HomePage),
+  () => import('../features/home/presentation/home/home_page').then((m) => m.HomePage),
   homeHolders,
 );
 const OnGoingRidesPage = lazyPage(
-  () => import('../features/home/presentation/pages/on_going_rides').then((m) => m.OnGoingRidesPage),
+  () =>
+    import('../features/home/presentation/on_going_rides/on_going_rides_page').then(
+      (m) => m.OnGoingRidesPage,
+    ),
   homeHolders,
 );
 const DestinationPage = lazyPage(
-  () => import('../features/home/presentation/pages/destination_page').then((m) => m.DestinationPage),
+  () => import('../features/home/presentation/destination/destination_page').then((m) => m.DestinationPage),
   homeHolders,
 );
 const ConfirmLocationPage = lazyPage(
   () =>
-    import('../features/home/presentation/pages/confirm_location_page').then((m) => m.ConfirmLocationPage),
+    import('../features/home/presentation/confirm_location/confirm_location_page').then(
+      (m) => m.ConfirmLocationPage,
+    ),
   homeHolders,
 );
 

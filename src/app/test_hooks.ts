@@ -12,7 +12,7 @@ import { AddressModel } from '../core/trip/address_model';
 import { UserDetail } from '../core/trip/user_detail_model';
 import { HistoryData } from '../core/trip/history_model';
 import { requestAddressRows } from '../features/bookingpage/application/stop_rows';
-import { currentLocalizationBloc } from './app';
+import { currentLocalizationBloc } from './my_app';
 import { Locale } from '../common/locale';
 import { LocalizationGetEvent, LocalizationInitialEvent } from '../common/localization_event';
 

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import locationPin from '../assets/icons/location_pin.svg';
 import taxi from '../assets/icons/taxi.svg';
 import { AppIcon } from '../core/utils/app_icon';
-import { MyText } from '../core/utils/custom_text';
+import { MyText } from '../core/utils/my_text';
 import { AppTextStyle } from './app_text_styles';
 import styles from './rider_ui.module.css';
 

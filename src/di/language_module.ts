@@ -1,4 +1,4 @@
-import { LanguageUsecase } from '../features/language/application/usecase/language_usecase';
+import { LanguageUsecase } from '../features/language/application/usecases/language_usecase';
 import { LanguageRepository } from '../features/language/domain/repositories/language_repo';
 import { deferredRepository } from './deferred_repository';
 import { httpClient } from './http_client';

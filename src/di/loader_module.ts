@@ -1,7 +1,7 @@
 import { UserLocationUpdate } from '../core/services/user_location_update';
 import { DeviceLocationUpdate } from '../features/loading/application/device_location_update';
 import { LoaderBloc } from '../features/loading/application/loader_bloc';
-import { LoaderUsecase } from '../features/loading/application/usecase/loader_usecase';
+import { LoaderUsecase } from '../features/loading/application/usecases/loader_usecase';
 import { LocationAccess } from '../features/loading/domain/repositories/location_access';
 import { LoaderRepository } from '../features/loading/domain/repositories/loader_repo';
 import { deferredPort } from './deferred_port';

@@ -1,5 +1,5 @@
 import { OnBoardingBloc } from '../features/landing/application/onboarding_bloc';
-import { OnBoardingUsecase } from '../features/landing/application/usecase/onboarding_usecase';
+import { OnBoardingUsecase } from '../features/landing/application/usecases/onboarding_usecase';
 import { OnBoardingRepository } from '../features/landing/domain/repositories/onboarding_repo';
 import { serviceLocator } from './locator';
 

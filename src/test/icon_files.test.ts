@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 // Every icon is a file of the one set under assets/icons, drawn by AppIcon. An SVG drawn in code
 // is a picture, and each has its reason here; a new one needs one too.
 const PICTURES: Record<string, { count: number; why: string }> = {
-  '/src/common/tobitmap.tsx': {
+  '/src/common/to_bit_description.tsx': {
     count: 1,
     why: 'wraps a laid-out view to rasterise it into a marker picture',
   },
@@ -35,11 +35,11 @@ const PICTURES: Record<string, { count: number; why: string }> = {
     count: 1,
     why: "the bid's countdown ring",
   },
-  '/src/features/home/presentation/widgets/home_map_section_view.tsx': {
+  '/src/features/home/presentation/home/home_map_section_view.tsx': {
     count: 1,
     why: "the passenger's map marker, a two-colour picture",
   },
-  '/src/features/home/presentation/widgets/ride_service_art.tsx': {
+  '/src/features/home/presentation/home/ride_service_art.tsx': {
     count: 1,
     why: "the ride kinds' illustrations, in their accent colours",
   },

@@ -3,7 +3,7 @@ import noInternet from '../../assets/images/no_internet.svg';
 import { useAppLocalizations } from '../../l10n/app_localizations_provider';
 import { ConnectivityService } from '../services/connectivity_service';
 import { CustomButton } from '../utils/custom_button';
-import { MyText } from '../utils/custom_text';
+import { MyText } from '../utils/my_text';
 import { fixedTexts } from '../utils/fixed_texts';
 import styles from './error_page.module.css';
 

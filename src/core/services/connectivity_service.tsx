@@ -5,7 +5,7 @@ import type { NavigatorState } from '../../platform/navigation';
 import { rootNavigatorKey as navigatorKey } from './root_navigator';
 import { AppTextStyle } from '../theme/app_text_styles';
 import { debugLog } from '../utils/debug_log';
-import { MyText } from '../utils/custom_text';
+import { MyText } from '../utils/my_text';
 import { fixedTexts } from '../utils/fixed_texts';
 import { scaffoldMessengerKey } from './scaffold_messenger';
 import styles from './connectivity_service.module.css';

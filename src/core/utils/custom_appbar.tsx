@@ -3,7 +3,7 @@ import arrowBack from '../../assets/icons/arrow_back.svg';
 import { AppTextStyle } from '../theme/app_text_styles';
 import { AppIcon } from './app_icon';
 import { useBackNavigation } from './back_navigation';
-import { MyText } from './custom_text';
+import { MyText } from './my_text';
 import styles from './custom_appbar.module.css';
 
 export const APP_BAR_HEIGHT = 72;

@@ -2,7 +2,7 @@ import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { AppTextStyle } from '../theme/app_text_styles';
 import { AppIcon, type IconShape } from './app_icon';
 import { cssLength, type Length } from './css_length';
-import { MyText } from './custom_text';
+import { MyText } from './my_text';
 import styles from './custom_button.module.css';
 
 export const BUTTON_GRADIENT = 'linear-gradient(to bottom right, #153E38, #0E766E)';

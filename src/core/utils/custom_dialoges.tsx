@@ -3,7 +3,7 @@ import { AppTextStyle } from '../theme/app_text_styles';
 import { useNavigator } from '../../platform/navigation';
 import { useRouteEntry } from '../../platform/navigation';
 import { CustomButton } from './custom_button';
-import { MyText } from './custom_text';
+import { MyText } from './my_text';
 import styles from './custom_dialoges.module.css';
 
 const titleStyle = AppTextStyle.of('titleLarge', { fontSize: 18, fontWeight: 700 });

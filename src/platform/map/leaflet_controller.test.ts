@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import { describe, expect, it } from 'vitest';
-import { leafletController } from './leaflet_map';
+import { leafletController } from './leaflet_tile_map';
 
 describe('the tile map controller', () => {
   it('does nothing once its map has left the screen, and reports the last camera it had', () => {

@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import type { GoogleMapProps, MapKind, TileMapProps } from './map_types';
 
 // Each engine is its own chunk, fetched when a map of that kind is first shown.
-const TileMap = lazy(() => import('./leaflet_map'));
+const TileMap = lazy(() => import('./leaflet_tile_map'));
 const GoogleMap = lazy(() => import('./google_map'));
 
 export type MapViewProps =

@@ -25,7 +25,7 @@ export {
   type ErrorFallback,
   type NavigatorProps,
 } from './navigator';
-export { settleSheet } from './bottom_sheet';
+export { settleSheet } from './bottom_sheet_frame';
 export {
   defaultPageTransition,
   slideFromLeftTransition,

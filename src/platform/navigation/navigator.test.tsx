@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalKey } from './global_key';
 import { Navigator, usePopScope } from './navigator';
 import type { NavigatorState, RouteFactory } from './navigator_state';
-import { settleSheet } from './bottom_sheet';
+import { settleSheet } from './bottom_sheet_frame';
 
 interface Routes {
   '/a': undefined;

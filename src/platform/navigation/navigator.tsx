@@ -15,7 +15,7 @@ import {
 import type { GlobalKey } from './global_key';
 import { HistoryBinding } from './history_binding';
 import { bindBackButton } from './back_button';
-import { BottomSheetFrame } from './bottom_sheet';
+import { BottomSheetFrame } from './bottom_sheet_frame';
 import {
   NavigatorState,
   type LeavingEntry,

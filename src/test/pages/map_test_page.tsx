@@ -2,7 +2,7 @@
 // drive it through the buttons and window.__mapTest.
 import { StrictMode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ToBitDescription } from '../../common/tobitmap';
+import { ToBitDescription } from '../../common/to_bit_description';
 import { settings } from '../../common/settings';
 import { TileCache, type TileStore } from '../../core/services/tile_store';
 import {

@@ -9,7 +9,7 @@ import { OnBoardingResponseModel } from '../domain/models/onboarding_model';
 import { prefetchImages } from './image_prefetch';
 import { OnBoardingBloc } from './onboarding_bloc';
 import { GetOnBoardingDataEvent, OnBoardingDataChangeEvent, SkipEvent } from './onboarding_event';
-import { OnBoardingUsecase } from './usecase/onboarding_usecase';
+import { OnBoardingUsecase } from './usecases/onboarding_usecase';
 
 const getOnboarding = vi.fn<OnBoardingUsecase['getOnboarding']>();
 

@@ -11,7 +11,7 @@ import {
   LanguageSelectUpdateEvent,
 } from './language_event';
 import type { LanguageState, LanguageUpdateFailureState } from './language_state';
-import { LanguageUsecase } from './usecase/language_usecase';
+import { LanguageUsecase } from './usecases/language_usecase';
 
 const updateLanguage = vi.fn<LanguageUsecase['updateLanguage']>();
 

@@ -5,7 +5,7 @@ import { serviceLocator } from '../../../di/locator';
 import { mapCoordinate } from '../domain/models/user_position';
 import type { LocationAccess } from '../domain/repositories/location_access';
 import { LOCATION_PERMISSION_TOAST, describeFailure } from './handlers/handler_support';
-import { LoaderUsecase } from './usecase/loader_usecase';
+import { LoaderUsecase } from './usecases/loader_usecase';
 
 /** The device position, reported to the back-end once the passenger allows it. */
 export class DeviceLocationUpdate extends UserLocationUpdate {

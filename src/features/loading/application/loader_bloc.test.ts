@@ -19,7 +19,7 @@ import {
 } from './loader_event';
 import { LoaderFailureState, LoaderLogoutState, LoaderSuccessState, type LoaderState } from './loader_state';
 import { startRoute } from './loader_routing';
-import { LoaderUsecase } from './usecase/loader_usecase';
+import { LoaderUsecase } from './usecases/loader_usecase';
 
 function user(overrides: Record<string, unknown>): UserDetail {
   return UserDetail.fromJson(userDetailJson(overrides));

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomButton } from '../../../../core/utils/custom_button';
-import { MyText } from '../../../../core/utils/custom_text';
+import { MyText } from '../../../../core/utils/my_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { fillTokens } from '../../../../l10n/fill_tokens';
 import refreshIcon from '../../../../assets/icons/refresh.svg';

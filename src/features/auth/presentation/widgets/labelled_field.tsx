@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../../../core/utils/app_icon';
-import { MyText } from '../../../../core/utils/custom_text';
+import { MyText } from '../../../../core/utils/my_text';
 import { CustomTextField, type KeyboardType } from '../../../../core/utils/custom_textfield';
 import type { TextStyle } from '../../../../core/theme/app_themes';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';

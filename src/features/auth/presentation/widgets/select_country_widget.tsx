@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { AppNavigator } from '../../../../common/app_navigator';
 import { AppIcon } from '../../../../core/utils/app_icon';
-import { MyText } from '../../../../core/utils/custom_text';
+import { MyText } from '../../../../core/utils/my_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { currentAppLocalizations } from '../../../../l10n/app_localizations';
 import type { AuthBloc } from '../../application/auth_bloc';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppConstants } from '../../../../common/app_constants';
 import { settings } from '../../../../common/settings';
-import { ToBitDescription } from '../../../../common/tobitmap';
+import { ToBitDescription } from '../../../../common/to_bit_description';
 import {
   BADGE_SIZE,
   createMapPictures,

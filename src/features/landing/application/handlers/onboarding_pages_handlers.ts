@@ -12,7 +12,7 @@ import {
   OnBoardingSuccessState,
   SkipState,
 } from '../onboarding_state';
-import { OnBoardingUsecase } from '../usecase/onboarding_usecase';
+import { OnBoardingUsecase } from '../usecases/onboarding_usecase';
 
 // The pages: loaded from the server, turned by the passenger, skipped for good.
 

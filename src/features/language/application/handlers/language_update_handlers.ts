@@ -10,7 +10,7 @@ import {
   LanguageUpdateLoadingState,
   LanguageUpdateState,
 } from '../language_state';
-import { LanguageUsecase } from '../usecase/language_usecase';
+import { LanguageUsecase } from '../usecases/language_usecase';
 
 // Confirm: the back-end is told, then the choice and its direction are stored.
 

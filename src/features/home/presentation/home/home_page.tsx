@@ -1,0 +1,150 @@
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import {
+  AccountPageArguments,
+  HistoryPageArguments,
+  WalletPageArguments,
+} from '../../../../common/app_arguments';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { ConnectivityService } from '../../../../core/services/connectivity_service';
+import { UserLocationUpdate } from '../../../../core/services/user_location_update';
+import { serviceLocator } from '../../../../di/locator';
+import { BlocProvider, useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
+import { usePopScope } from '../../../../platform/navigation';
+import { HomeBloc } from '../../application/home_bloc';
+import { GetDirectionEvent, GetRideModulesEvent, GetUserDetailsEvent } from '../../application/home_event';
+import { lazyPage } from '../../../../common/lazy_page';
+import { HomePageShimmer } from './home_page_shimmer';
+import { ClassicHome } from './classic_home';
+import { HomeView, type HomeUser } from './home_view';
+import { HOME_LISTENED_KINDS, onHomeState } from './home_listener';
+
+// Most passengers see the classic home; the modern layout's code comes only when it is chosen.
+const ModernHome = lazyPage(() => import('./modern_home').then((m) => m.ModernHome));
+
+/**
+ * The tabs beside home's own, drawn by the account screens. The shell hands them in, so home names
+ * no other feature, and each comes in its own chunk when first shown.
+ */
+export interface HomeTabs {
+  readonly History: ComponentType<{ readonly args: HistoryPageArguments; readonly active: boolean }>;
+  /** Built even when the bar does not offer the wallet, so the tab numbers stay fixed. */
+  readonly Wallet: ComponentType<{ readonly args: WalletPageArguments }>;
+  readonly Account: ComponentType<{
+    readonly args: AccountPageArguments;
+    readonly active: boolean;
+    readonly onLanguageReturn: () => void;
+  }>;
+}
+
+/** The signed-in passenger's tab shell; its one home holder drives every body of the home tab. */
+export function HomePage({ tabs }: { readonly tabs: HomeTabs }): ReactNode {
+  const navigator = useAppNavigator();
+  const bloc = useOwnedBloc(
+    () => serviceLocator(HomeBloc),
+    (b) => {
+      b.add(new GetDirectionEvent());
+      b.add(new GetRideModulesEvent());
+      b.add(new GetUserDetailsEvent());
+    },
+  );
+  useBlocState(bloc);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // What failed to load is asked again on Try Again and by itself once the connection is back.
+  const retryFailed = useCallback(() => {
+    if (bloc.user.userDetailsFailure !== undefined) bloc.add(new GetUserDetailsEvent());
+    if (bloc.modules.rideModulesFailure !== undefined) bloc.add(new GetRideModulesEvent());
+  }, [bloc]);
+  useEffect(() => ConnectivityService.instance.onReconnect(retryFailed), [retryFailed]);
+
+  useStatesListener(bloc, ['UpdateZoneLocationState'], () => {
+    const update = serviceLocator(UserLocationUpdate);
+    void (bloc.settings.mapType === 'google_map'
+      ? update.googleUpdateUserLocation()
+      : update.updateUserLocation());
+  });
+  useStatesListener(bloc, HOME_LISTENED_KINDS, (state) => {
+    onHomeState({ navigator, bloc, isMounted: () => mounted.current, showTab: setSelectedTab }, state);
+  });
+
+  // Back on another tab returns to the home tab instead of leaving.
+  usePopScope(selectedTab === 0, (didPop) => {
+    if (!didPop) setSelectedTab(0);
+  });
+
+  const onTab = useCallback(
+    (tab: number) => {
+      setSelectedTab(tab);
+      if (tab === 0) {
+        bloc.add(new GetDirectionEvent());
+        bloc.add(new GetUserDetailsEvent());
+      }
+    },
+    [bloc],
+  );
+  const onLanguageReturn = useCallback(() => {
+    bloc.add(new GetDirectionEvent());
+  }, [bloc]);
+
+  const user = bloc.user.userData;
+  const status: HomeUser =
+    user === undefined && bloc.user.userDetailsFailure !== undefined
+      ? { kind: 'failed', message: bloc.user.userDetailsFailure }
+      : user === undefined || (user.onTripRequest !== '' && user.metaRequest !== '')
+        ? { kind: 'waiting', user }
+        : { kind: 'ready', user };
+  const ready = status.kind === 'ready' ? status.user : undefined;
+  return (
+    <BlocProvider value={bloc}>
+      <HomeView
+        rtl={bloc.settings.textDirection === 'rtl'}
+        user={status}
+        selectedTab={selectedTab}
+        homeTab={
+          status.kind !== 'ready' ? null : bloc.settings.homeLayoutType === 'morden_layout' ? (
+            <Suspense fallback={<HomePageShimmer />}>
+              <ModernHome bloc={bloc} />
+            </Suspense>
+          ) : (
+            <ClassicHome bloc={bloc} />
+          )
+        }
+        historyTab={
+          ready && (
+            <tabs.History
+              args={new HistoryPageArguments({ enableSupportTicket: ready.enableSupportTicketFeature })}
+              active={selectedTab === 1}
+            />
+          )
+        }
+        walletTab={ready && <tabs.Wallet args={new WalletPageArguments({ userData: ready })} />}
+        accountTab={
+          ready && (
+            <tabs.Account
+              args={new AccountPageArguments({ userData: ready, serviceIndex: bloc.modules.serviceIndex })}
+              active={selectedTab === 3}
+              onLanguageReturn={onLanguageReturn}
+            />
+          )
+        }
+        onRetry={retryFailed}
+        onTab={onTab}
+      />
+    </BlocProvider>
+  );
+}
