@@ -1,8 +1,11 @@
 import { act } from '@testing-library/react';
 import { beforeEach, type MockInstance, vi } from 'vitest';
-import type { Bloc } from '../platform/bloc/bloc';
 
-type AnyHolder = Bloc<object, unknown>;
+/** What the wait needs of a holder (structural: a holder is invariant in its state type). */
+interface Holder {
+  add(event: never): void;
+  idle(): Promise<void>;
+}
 
 /**
  * Watches the holders a page creates for itself, which a test cannot reach: every holder of
@@ -10,13 +13,13 @@ type AnyHolder = Bloc<object, unknown>;
  * the screen has taken their states, and goes on waiting while that produced more events (a
  * listener or an effect sending the next one). No time passes while it waits.
  */
-export function watchPageHolders(type: abstract new (...args: never[]) => AnyHolder): {
+export function watchPageHolders(type: abstract new (...args: never[]) => Holder): {
   settle(): Promise<void>;
 } {
-  let adds: MockInstance<AnyHolder['add']> | undefined;
+  let adds: MockInstance<Holder['add']> | undefined;
   beforeEach(() => {
     // Calls through; restored after each test with the other mocks.
-    adds = vi.spyOn(type.prototype as AnyHolder, 'add');
+    adds = vi.spyOn(type.prototype as Holder, 'add');
   });
   return {
     async settle(): Promise<void> {
@@ -25,7 +28,7 @@ export function watchPageHolders(type: abstract new (...args: never[]) => AnyHol
       for (;;) {
         const before = mock.calls.length;
         await act(async () => {
-          await Promise.all([...new Set(mock.contexts as AnyHolder[])].map((holder) => holder.idle()));
+          await Promise.all([...new Set(mock.contexts as Holder[])].map((holder) => holder.idle()));
         });
         if (mock.calls.length === before) return;
       }
