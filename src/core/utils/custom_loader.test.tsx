@@ -72,7 +72,7 @@ describe('CustomLoader', () => {
 
   it('resolves when dismissed and closes on a tap of its white barrier', async () => {
     renderShell(lookupAppLocalizations('en'));
-    let shown: Promise<void> = Promise.reject(new Error('never shown'));
+    let shown: Promise<void> | undefined;
     act(() => {
       shown = CustomLoader.loader();
     });
