@@ -40,13 +40,14 @@ describe('the route gate', () => {
     render(<>{gate.onGenerateRoutes({ name: '/loaderPage', arguments: undefined }).build()}</>);
     expect(screen.getByText('splash')).toBeTruthy();
 
-    await act(async () => {
+    // The route suspends; React keeps the retry for when the table arrives only under an awaited act.
+    await act(() => {
       render(
         <Suspense fallback={<p>waiting</p>}>
           {gate.onGenerateRoutes({ name: '/homePage', arguments: undefined }).build()}
         </Suspense>,
       );
-      await Promise.resolve();
+      return Promise.resolve();
     });
     expect(screen.getByText('waiting')).toBeTruthy();
     await act(async () => {

@@ -83,9 +83,13 @@ describe('lazyPage', () => {
   it('fetches a chunk again after a failed fetch, so a retry can succeed', async () => {
     let fetches = 0;
     let online = false;
+    // The last fetch, which the test awaits (settled either way) to know the page has its answer.
+    let fetched: Promise<unknown> = Promise.resolve();
     const Page = lazyPage(() => {
       fetches += 1;
-      return online ? Promise.resolve(Shown) : Promise.reject(new Error('offline'));
+      const fetch = online ? Promise.resolve(Shown) : Promise.reject(new Error('offline'));
+      fetched = fetch.catch(() => undefined);
+      return fetch;
     });
     function Host(): ReactNode {
       return (
@@ -98,7 +102,7 @@ describe('lazyPage', () => {
     }
     await act(async () => {
       render(<Host />);
-      await Promise.resolve();
+      await fetched;
     });
     expect(await screen.findByTestId('retry')).toBeTruthy();
     expect(fetches).toBe(1);
@@ -106,7 +110,7 @@ describe('lazyPage', () => {
     forgetFailedPages();
     await act(async () => {
       screen.getByTestId('retry').click();
-      await Promise.resolve();
+      await fetched;
     });
     expect((await screen.findByTestId('shown')).textContent).toBe('back');
     expect(fetches).toBe(2);

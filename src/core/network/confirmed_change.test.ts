@@ -27,6 +27,7 @@ describe('a confirmed change', () => {
       confirmed,
       refused: vi.fn(),
     });
+    // A turn in which an early change would show; the answer is still held back.
     await Promise.resolve();
     expect(confirmed).not.toHaveBeenCalled();
     answer(ok('x'));

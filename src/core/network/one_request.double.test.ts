@@ -40,7 +40,8 @@ describe('one request per call', () => {
     });
     if (rule.status === undefined) await expect(sent).rejects.toBeInstanceOf(ServerException);
     else expect((await sent).statusCode).toBe(rule.status);
-    // Time for any repeat to arrive.
+    // A repeat would come on its own after the call has failed, so only time shows there is none:
+    // longer than any of the line's limits above.
     await new Promise((r) => setTimeout(r, 1_200));
     expect(double.ctx.requests.list({ path: PATH })).toHaveLength(1);
   });

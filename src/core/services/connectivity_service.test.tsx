@@ -6,14 +6,21 @@ import { NavigatorState, type RouteFactory } from '../../platform/navigation';
 import { CustomLoader } from '../utils/custom_loader';
 import { ConnectivityService, type NetworkSource } from './connectivity_service';
 import { ScaffoldMessengerState, scaffoldMessengerKey } from './scaffold_messenger';
-import { flushPromises } from '../../test/flush';
 
 const page: RouteFactory = (s) => ({ build: () => s.name });
 
-function fakeSource(initial: ConnectionStatus): NetworkSource & { emit: (s: ConnectionStatus) => void } {
+/**
+ * `answered` is the status answer the service was given; awaiting it lets the service act on it
+ * first, since the service asked before the test did.
+ */
+function fakeSource(
+  initial: ConnectionStatus,
+): NetworkSource & { emit: (s: ConnectionStatus) => void; answered: Promise<ConnectionStatus> } {
   let listener: ((s: ConnectionStatus) => void) | undefined;
+  const answered = Promise.resolve(initial);
   return {
-    getStatus: () => Promise.resolve(initial),
+    answered,
+    getStatus: () => answered,
     onChange: (l) => {
       listener = l;
     },
@@ -46,7 +53,7 @@ afterEach(() => {
 describe('ConnectivityService', () => {
   it('covers the screen with one undismissible dialog while offline, and closes it on Wi-Fi', async () => {
     const { nav, messenger, source, dialogs } = setUp();
-    await flushPromises();
+    await source.answered;
     source.emit(offline);
     source.emit(offline);
     expect(dialogs()).toBe(1);
@@ -59,7 +66,7 @@ describe('ConnectivityService', () => {
 
   it('tells its listeners when the connection comes back, and only then', async () => {
     const { source, service } = setUp();
-    await flushPromises();
+    await source.answered;
     let calls = 0;
     const stop = service.onReconnect(() => (calls += 1));
     source.emit(cellular);
@@ -78,7 +85,7 @@ describe('ConnectivityService', () => {
 
   it('announces a switch to mobile data without closing any screen', async () => {
     const { nav, messenger, source } = setUp();
-    await flushPromises();
+    await source.answered;
     void nav.pushNamed('/notification');
     source.emit(cellular);
     expect(messenger.current()?.content).toBe('Connected to Mobile Network');
@@ -87,7 +94,7 @@ describe('ConnectivityService', () => {
 
   it('closes nothing when its dialog was already closed by the busy dialog removal', async () => {
     const { nav, source, dialogs } = setUp();
-    await flushPromises();
+    await source.answered;
     source.emit(offline);
     CustomLoader.dismiss();
     void nav.showDialog({ builder: () => 'other' });
@@ -98,7 +105,7 @@ describe('ConnectivityService', () => {
 
   it('closes its dialog even under a newer dialog, on a connection of unknown kind, without a snack bar', async () => {
     const { nav, messenger, source, dialogs } = setUp();
-    await flushPromises();
+    await source.answered;
     source.emit(offline);
     void CustomLoader.loader();
     source.emit(unknown);
@@ -111,7 +118,7 @@ describe('ConnectivityService', () => {
     navigatorKey.attach(null);
     const source = fakeSource(offline);
     ConnectivityService.withSource(source).initialize();
-    await flushPromises();
+    await source.answered;
     const nav = new NavigatorState<RouteArgs>(page, page, '/loaderPage');
     navigatorKey.attach(nav);
     expect(nav.top?.name).toBe('No Internet Connection');

@@ -21,10 +21,9 @@ describe('ToastNotifier', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('shows a short toast on a device, and a failing plugin is not an unhandled rejection', async () => {
+  it('shows a short toast on a device, and a failing plugin is not an unhandled rejection', () => {
     const toast = vi.mocked(Toast.show).mockRejectedValueOnce(new Error('no plugin'));
     new ToastNotifier(true).show('Welcome');
-    await Promise.resolve();
     expect(toast).toHaveBeenCalledWith({ text: 'Welcome', duration: 'short' });
   });
 

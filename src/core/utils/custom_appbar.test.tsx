@@ -128,9 +128,8 @@ describe('CustomAppBar inside a real Navigator', () => {
   it('has no back arrow on the first page; on a pushed page the arrow goes back', async () => {
     const navigator = mount();
     expect(screen.queryByTestId('first.back')).toBeNull();
-    await act(async () => {
+    act(() => {
       void navigator.pushNamed('/second');
-      await Promise.resolve();
     });
     await userEvent.click(screen.getByTestId('second.back'));
     expect(navigator.stack.map((e) => e.name)).toEqual(['/first']);
@@ -151,9 +150,8 @@ describe('CustomAppBar inside a real Navigator', () => {
       />,
     );
     const navigator = key.currentState!;
-    await act(async () => {
+    act(() => {
       void navigator.pushNamed('/second');
-      await Promise.resolve();
     });
     expect(screen.getByTestId('second.back').getAttribute('aria-label')).toBe('Back');
     await userEvent.click(screen.getByTestId('second.back'));

@@ -72,19 +72,14 @@ describe('CustomLoader', () => {
 
   it('resolves when dismissed and closes on a tap of its white barrier', async () => {
     renderShell(lookupAppLocalizations('en'));
-    let closed = false;
+    let shown: Promise<void> | undefined;
     act(() => {
-      void CustomLoader.loader().then(() => {
-        closed = true;
-      });
+      shown = CustomLoader.loader();
     });
     expect(screen.getByTestId('custom_loader')).toBeTruthy();
     expect(screen.getByTestId('navigator.barrier').style.background).toMatch(/255, 255, 255, 0.8/);
-    await act(async () => {
-      fireEvent.click(screen.getByRole('dialog').parentElement!);
-      await Promise.resolve();
-    });
-    expect(closed).toBe(true);
+    fireEvent.click(screen.getByRole('dialog').parentElement!);
+    await expect(shown).resolves.toBeUndefined();
     expect(navigatorKey.currentState?.stack).toHaveLength(1);
   });
 

@@ -1,5 +1,4 @@
-import { describe, expect, it } from 'vitest';
-import { flushPromises } from '../../test/flush';
+import { describe, expect, it, vi } from 'vitest';
 import { FrameBatchedLiveChannel } from './frame_batched_channel';
 import { MemoryLiveChannel } from './memory_live_channel';
 
@@ -23,11 +22,12 @@ describe('FrameBatchedLiveChannel', () => {
     const trip: unknown[] = [];
     channel.onValue(nearby(channel), (v) => sets.push(v));
     channel.onValue('requests/r1/status', (v) => trip.push(v));
-    await flushPromises();
+    await vi.waitFor(() => {
+      expect(trip).toEqual([null]);
+    });
     for (const [i, status] of ['accepted', 'arrived', 'started'].entries()) {
       await channel.set(`drivers/d${String(i)}`, { g: 'm', n: i });
       await channel.set('requests/r1/status', status);
-      await flushPromises();
     }
     expect(trip).toEqual([null, 'accepted', 'arrived', 'started']);
     expect(sets).toEqual([]);
@@ -47,18 +47,21 @@ describe('FrameBatchedLiveChannel', () => {
     });
     const stop = channel.onValue(nearby(channel), () => heard.push('stopped'));
     channel.onValue(nearby(channel), () => heard.push('third'));
-    await flushPromises();
-    expect(frames).toHaveLength(1);
+    await vi.waitFor(() => {
+      expect(frames).toHaveLength(1);
+    });
     stop();
     runFrame();
     expect(heard).toEqual(['first', 'third']);
   });
 
   it('drops what is pending when closed', async () => {
-    const { memory, channel, runFrame } = setUp();
+    const { memory, channel, frames, runFrame } = setUp();
     const sets: unknown[] = [];
     channel.onValue(nearby(channel), (v) => sets.push(v));
-    await flushPromises();
+    await vi.waitFor(() => {
+      expect(frames).toHaveLength(1);
+    });
     channel.close();
     runFrame();
     expect(sets).toEqual([]);

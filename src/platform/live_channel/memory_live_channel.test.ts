@@ -37,7 +37,9 @@ describe('MemoryLiveChannel', () => {
     const at = watch(c, 'trips/t1/status');
     const below = watch(c, 'trips/t1/eta');
     const aside = watch(c, 'trips/t2');
-    await flushPromises();
+    await vi.waitFor(() => {
+      for (const w of [above, at, below, aside]) expect(w.values).toHaveLength(1);
+    });
     await c.update('trips/t1', { status: 'accepted', 'driver/name': 'Ana' });
     await c.set('trips/t1/status', 'accepted');
     await c.set('trips/t1', { status: 'arrived' });
@@ -61,7 +63,9 @@ describe('MemoryLiveChannel', () => {
       throw new Error('listener fault');
     });
     const other = watch(c, 'x');
-    await flushPromises();
+    await vi.waitFor(() => {
+      expect(other.values).toEqual([null]);
+    });
     await c.set('x', 1);
     expect(other.values).toEqual([null, 1]);
   });
@@ -97,7 +101,9 @@ describe('MemoryLiveChannel', () => {
     c.onValue(c.query('drivers').orderByChild('g').startAt('tdr1').endAt('tdr1\uf8ff'), (v) =>
       values.push(v),
     );
-    await flushPromises();
+    await vi.waitFor(() => {
+      expect(values).toHaveLength(1);
+    });
     await c.set('drivers/d2/g', 'tdr1aaa');
     await c.set('drivers/d3/name', 'still no hash');
     await c.remove('drivers/d1');
@@ -164,6 +170,7 @@ describe('MemoryLiveChannel', () => {
     const listened = watch(c, 'x');
     c.close();
     await expect(c.set('x', 1)).rejects.toThrow('Live channel closed');
+    // A first value would have come a turn after subscribing; none may come once closed.
     await flushPromises();
     expect(listened.values).toEqual([]);
   });

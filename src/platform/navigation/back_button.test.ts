@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '../../test/flush';
 
 const native = vi.hoisted(() => ({
   listener: undefined as (() => void) | undefined,
@@ -28,11 +27,11 @@ describe("Android's back button", () => {
     ['pops a page above the root and stays', true, 0],
     ['leaves the app at the root, as a native app does', false, 1],
   ])('%s', async (_name, handled, exits) => {
-    bindBackButton(() => Promise.resolve(handled));
+    const answer = Promise.resolve(handled);
+    bindBackButton(() => answer);
     native.listener?.();
-    await flushPromises();
-    await vi.waitFor(() => {
-      expect(native.exitApp).toHaveBeenCalledTimes(exits);
-    });
+    // The button's handler took the answer before this test awaits it, so it has acted by now.
+    await answer;
+    expect(native.exitApp).toHaveBeenCalledTimes(exits);
   });
 });

@@ -119,8 +119,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Every holder of the test has handled what it was sent; no time passes. */
 async function settle(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
+  await Promise.all(blocs.map((b) => b.idle()));
 }
 
 describe('the user-details throttle and the too-many-attempts gate', () => {

@@ -6,8 +6,10 @@ import { navigatorKey } from '../../../../common/app_navigator';
 import { failWith, ok, type Result } from '../../../../core/network/result';
 import { india } from '../../../../test/fixtures/countries';
 import { provideFake, withFreshServices } from '../../../../test/fresh_services';
+import { watchPageHolders } from '../../../../test/page_holders';
 import { RecordingNotifier } from '../../../../test/recording_notifier';
 import { openDialogs, renderPage } from '../../../../test/start_pages_harness';
+import { AuthBloc } from '../../application/auth_bloc';
 import { AuthUsecase } from '../../application/usecases/auth_usecase';
 import { verifiedCodes } from '../../application/verified_codes';
 import type { Identity, OtpPurpose } from '../../domain/models/auth_requests';
@@ -34,7 +36,8 @@ const usecase = {
 };
 let notices: RecordingNotifier;
 
-const settle = async (ms = 20): Promise<void> => {
+/** Lets `ms` of the countdown's time pass. */
+const elapse = async (ms: number): Promise<void> => {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
@@ -80,6 +83,7 @@ afterEach(() => {
   vi.clearAllMocks();
   vi.useRealTimers();
 });
+const { settle } = watchPageHolders(AuthBloc);
 
 describe('OtpPage', () => {
   it('sends one sign-up code on opening and counts down to the resend', async () => {
@@ -97,16 +101,16 @@ describe('OtpPage', () => {
     fireEvent.click(resend());
     expect(resend().getAttribute('aria-disabled')).toBe('true');
 
-    await settle(55_000);
+    await elapse(55_000);
     expect(countdown()).toBe('Resend OTP in 00:05');
     fireEvent.click(resend());
-    await settle(5_000);
+    await elapse(5_000);
     expect(countdown()).toBe('Resend OTP in 00:00');
     expect(resend().getAttribute('aria-disabled')).toBe('false');
     expect(usecase.sendOtp).toHaveBeenCalledTimes(1);
 
     fireEvent.click(resend());
-    await settle(1_000);
+    await elapse(1_000);
     expect(usecase.sendOtp).toHaveBeenCalledTimes(2);
     expect(countdown()).toBe('Resend OTP in 00:59');
   });
@@ -127,10 +131,10 @@ describe('OtpPage', () => {
     await open();
     expect(notices.shown).toContain('Something went wrong');
     expect(resend().getAttribute('aria-disabled')).toBe('false');
-    await settle(3_000);
+    await elapse(3_000);
     expect(countdown()).toBe('Resend OTP in 00:00');
     fireEvent.click(resend());
-    await settle(1_000);
+    await elapse(1_000);
     expect(usecase.sendOtp).toHaveBeenCalledTimes(2);
     expect(countdown()).toBe('Resend OTP in 00:59');
     expect(resend().getAttribute('aria-disabled')).toBe('true');
@@ -192,7 +196,7 @@ describe('OtpPage', () => {
     act(() => {
       navigatorKey.currentState?.pop();
     });
-    await settle(400);
+    await elapse(400);
     expect(screen.getByTestId<HTMLInputElement>('auth.otp.code').value).toBe('');
     expect(resend().getAttribute('aria-disabled')).toBe('false');
     expect(countdown()).toBe('Resend OTP in 00:00');

@@ -4,10 +4,11 @@ import { DriverProfilePageArguments } from '../../../../common/app_arguments';
 import { navigatorKey } from '../../../../common/app_navigator';
 import { failWith, ok, type Result } from '../../../../core/network/result';
 import { Notifier } from '../../../../core/services/notifier';
-import { flushPromises } from '../../../../test/flush';
 import { provideFake, withFreshServices } from '../../../../test/fresh_services';
+import { watchPageHolders } from '../../../../test/page_holders';
 import { RecordingNotifier } from '../../../../test/recording_notifier';
 import { renderPage, stackNames } from '../../../../test/start_pages_harness';
+import { AuthBloc } from '../../application/auth_bloc';
 import { AuthUsecase } from '../../application/usecases/auth_usecase';
 import { RefferalPage, RefferalView } from './refferal_page';
 
@@ -22,6 +23,7 @@ withFreshServices(() => {
 afterEach(() => {
   vi.clearAllMocks();
 });
+const { settle } = watchPageHolders(AuthBloc);
 
 async function open(): Promise<void> {
   renderPage(() => <RefferalPage />);
@@ -72,10 +74,8 @@ describe('RefferalPage', () => {
   it('asks for a code when Apply finds none', async () => {
     await open();
     tap('apply');
-    await waitFor(() => {
-      expect(notices.shown).toEqual(['Enter refferal code']);
-    });
-    await flushPromises();
+    await settle();
+    expect(notices.shown).toEqual(['Enter refferal code']);
     expect(referralCode).not.toHaveBeenCalled();
     expect(stackNames()).toEqual(['/start']);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DriverProfilePageArguments, RegisterPageArguments } from '../../../../common/app_arguments';
 import { navigatorKey } from '../../../../common/app_navigator';
@@ -9,10 +9,11 @@ import { UserLocationUpdate } from '../../../../core/services/user_location_upda
 import appLocalizationsDe from '../../../../l10n/app_localizations_de';
 import { deferred } from '../../../../test/deferred';
 import { india, kenya } from '../../../../test/fixtures/countries';
-import { flushPromises } from '../../../../test/flush';
 import { provideFake, withFreshServices } from '../../../../test/fresh_services';
+import { watchPageHolders } from '../../../../test/page_holders';
 import { RecordingNotifier } from '../../../../test/recording_notifier';
 import { renderPage, stackNames } from '../../../../test/start_pages_harness';
+import { AuthBloc } from '../../application/auth_bloc';
 import { AuthUsecase } from '../../application/usecases/auth_usecase';
 import { verifiedCodes } from '../../application/verified_codes';
 import type { RegisterRequest } from '../../domain/models/auth_requests';
@@ -30,9 +31,6 @@ const usecase = {
   ),
 };
 let notices: RecordingNotifier;
-
-/** Lets the fakes' answers and the states they cause run their course; no time passes. */
-const settle = (): Promise<void> => act(flushPromises);
 
 type Fields = ConstructorParameters<typeof RegisterPageArguments>[0];
 
@@ -76,11 +74,10 @@ async function register(): Promise<void> {
   await settle();
 }
 
-async function fillValid(): Promise<void> {
+function fillValid(): void {
   type('name', 'Asha Rider');
   chooseGender('Female');
   type('password', 'secret12');
-  await settle();
 }
 
 withFreshServices(() => {
@@ -90,6 +87,7 @@ withFreshServices(() => {
   provideFake(Notifier, notices);
   provideFake(UserLocationUpdate, location);
 });
+const { settle } = watchPageHolders(AuthBloc);
 afterEach(() => {
   vi.clearAllMocks();
 });
@@ -221,7 +219,7 @@ describe('RegisterPage registration', () => {
       },
     );
     await open();
-    await fillValid();
+    fillValid();
     type('name', ' Asha Rider ');
     type('email', 'asha@example.com');
     await register();
@@ -276,7 +274,7 @@ describe('RegisterPage registration', () => {
     [2, '/driverProfilePage', 'onboarding'],
   ])('with referral earnings %s goes on to %s alone on the stack', async (earnings, route, mode) => {
     await open(args({ enableUserReferralEarnings: earnings }));
-    await fillValid();
+    fillValid();
     await register();
     expect(stackNames()).toEqual([route]);
     const top = navigatorKey.currentState?.stack.at(-1);
@@ -293,12 +291,15 @@ describe('RegisterPage registration', () => {
     const answer = deferred<Result<RegisterResponseModel>>();
     usecase.userRegister.mockReturnValueOnce(answer.promise);
     await open();
-    await fillValid();
-    await register();
-    await register();
-    expect(usecase.userRegister).toHaveBeenCalledTimes(1);
+    fillValid();
+    fireEvent.click(screen.getByTestId('auth.register.submit'));
+    await waitFor(() => {
+      expect(usecase.userRegister).toHaveBeenCalledTimes(1);
+    });
+    fireEvent.click(screen.getByTestId('auth.register.submit'));
     answer.resolve(failWith('Please verify your mobile number or email before registering.'));
     await settle();
+    expect(usecase.userRegister).toHaveBeenCalledTimes(1);
     expect(notices.shown).toEqual(['Please verify your mobile number or email before registering.']);
     expect(stackNames()).toEqual(['/start']);
     expect(input('name').value).toBe('Asha Rider');
@@ -312,11 +313,10 @@ describe('RegisterPage registration', () => {
       routes: { '/registerPage': (a) => <RegisterPage args={a as RegisterPageArguments} /> },
     });
     const nav = navigatorKey.currentState;
-    await act(async () => {
+    act(() => {
       void nav?.pushNamed('/SignupMobilePage' as never, undefined as never);
       void nav?.pushNamed('/otpPage' as never, undefined as never);
       void nav?.pushNamed('/registerPage' as never, args() as never);
-      await Promise.resolve();
     });
     await settle();
     expect(stackNames()).toEqual(['/start', '/SignupMobilePage', '/otpPage', '/registerPage']);

@@ -5,10 +5,11 @@ import { navigatorKey } from '../../../../common/app_navigator';
 import { failWith, ok, type Result } from '../../../../core/network/result';
 import { Notifier } from '../../../../core/services/notifier';
 import { india, kenya } from '../../../../test/fixtures/countries';
-import { flushPromises } from '../../../../test/flush';
 import { provideFake, withFreshServices } from '../../../../test/fresh_services';
+import { watchPageHolders } from '../../../../test/page_holders';
 import { RecordingNotifier } from '../../../../test/recording_notifier';
 import { renderPage, stackNames } from '../../../../test/start_pages_harness';
+import { AuthBloc } from '../../application/auth_bloc';
 import { AuthUsecase } from '../../application/usecases/auth_usecase';
 import { CommonModuleModel } from '../../domain/models/common_module_model';
 import { CountryListModel } from '../../../../core/geo/country_model';
@@ -35,8 +36,6 @@ const usecase = {
 };
 let notices: RecordingNotifier;
 
-/** Lets the fakes' answers and the states they cause run their course; no time passes. */
-const settle = (): Promise<void> => act(flushPromises);
 
 function args(fields: Partial<ConstructorParameters<typeof SignupMobilePageArguments>[0]> = {}) {
   return new SignupMobilePageArguments({
@@ -76,6 +75,7 @@ withFreshServices(() => {
   provideFake(AuthUsecase, usecase as Partial<AuthUsecase>);
   provideFake(Notifier, notices);
 });
+const { settle } = watchPageHolders(AuthBloc);
 afterEach(() => {
   vi.clearAllMocks();
 });
@@ -169,20 +169,19 @@ describe('SignupMobilePage in mobile mode', () => {
   it('opens the terms, the privacy policy and the sign-in page', async () => {
     await open();
     fireEvent.click(screen.getByTestId('auth.signup.privacy'));
-    await settle();
     expect(navigatorKey.currentState?.stack.at(-1)).toMatchObject({
       name: '/termsPrivacyPolicyViewPage',
       arguments: { isPrivacyPolicy: true },
     });
-    navigatorKey.currentState?.pop();
-    await settle();
+    act(() => {
+      navigatorKey.currentState?.pop();
+    });
     fireEvent.click(screen.getByTestId('auth.signup.terms'));
-    await settle();
     expect(navigatorKey.currentState?.stack.at(-1)?.arguments).toMatchObject({ isPrivacyPolicy: false });
-    navigatorKey.currentState?.pop();
-    await settle();
+    act(() => {
+      navigatorKey.currentState?.pop();
+    });
     fireEvent.click(screen.getByTestId('auth.signup.sign_in'));
-    await settle();
     expect(stackNames()).toEqual(['/loginPage']);
   });
 });

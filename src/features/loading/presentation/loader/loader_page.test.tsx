@@ -8,7 +8,9 @@ import { registerLoaderModule } from '../../../../di/loader_module';
 import { UserDetailResponseModel } from '../../../../core/trip/user_detail_model';
 import { userDetailsAnswer } from '../../../../test/fixtures/home_records';
 import { provideFake, withFreshServices } from '../../../../test/fresh_services';
+import { watchPageHolders } from '../../../../test/page_holders';
 import { renderPage, stackNames } from '../../../../test/start_pages_harness';
+import { LoaderBloc } from '../../application/loader_bloc';
 import { LoaderPage, SPLASH_WAIT_MS } from './loader_page';
 
 const userDetails = vi.fn<UserDetailsSource['userDetails']>();
@@ -26,6 +28,7 @@ afterEach(() => {
   vi.useRealTimers();
   userDetails.mockReset();
 });
+const { settle } = watchPageHolders(LoaderBloc);
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {
@@ -80,10 +83,8 @@ describe('LoaderPage', () => {
     renderPage(() => <LoaderPage />);
     await advance(SPLASH_WAIT_MS + 1500);
     expect(stackNames()).toEqual(['/start']);
-    await act(async () => {
-      answer(failWith('Server Error', 500));
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    answer(failWith('Server Error', 500));
+    await settle();
     expect(stackNames()).toEqual(['/homePage']);
   });
 
@@ -96,10 +97,10 @@ describe('LoaderPage', () => {
     await advance(SPLASH_WAIT_MS + 100);
     expect(stackNames()).toEqual(['/start']);
     expect(screen.getByTestId('loader_page.failure.text').textContent).toBe('Something went wrong');
-    await act(async () => {
+    act(() => {
       screen.getByTestId('loader_page.retry').click();
-      await vi.advanceTimersByTimeAsync(0);
     });
+    await settle();
     expect(stackNames()).toEqual(['/homePage']);
   });
 
