@@ -146,6 +146,10 @@ export class BookingPages {
   get noVehicleClose(): Locator {
     return this.page.getByTestId('booking.no_vehicle_close');
   }
+  /** The count of the driver's instructions written, out of what may be. */
+  get instructionsCounter(): Locator {
+    return this.page.getByTestId('booking.instructions_counter');
+  }
   get callAdmin(): Locator {
     return this.page.getByTestId('booking.call_admin');
   }

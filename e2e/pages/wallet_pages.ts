@@ -232,6 +232,28 @@ export class CouponPages extends WalletPages {
   get couponsRetry(): Locator {
     return this.couponsFailed.getByTestId('coupon_failed.retry');
   }
+  get couponsFailedMessage(): Locator {
+    return this.page.getByTestId('coupon_failed.message');
+  }
+  amountOn(ticket: Locator): Locator {
+    return ticket.getByTestId('coupon_amount');
+  }
+  infoOn(ticket: Locator): Locator {
+    return ticket.getByTestId('coupon_info');
+  }
+  /** The dialog that tells a code was applied. */
+  get dialog(): Locator {
+    return this.page.getByTestId('dialog.single');
+  }
+  get dialogTitle(): Locator {
+    return this.dialog.getByTestId('dialog.title');
+  }
+  get dialogText(): Locator {
+    return this.dialog.getByTestId('dialog.content');
+  }
+  get dialogButton(): Locator {
+    return this.dialog.getByTestId('dialog.button');
+  }
   openCoupons(): Promise<void> {
     return this.open('/couponsListPage', 'CouponListPageArguments');
   }
