@@ -11,8 +11,8 @@ test.describe('the coupon list', () => {
     await expect(coupons.tickets).toHaveCount(3);
     await expect(coupons.ticket('HIDDEN5')).toHaveCount(0);
     const save = coupons.ticket('SAVE222');
-    await expect(coupons.amountOn(save)).toHaveText('₹50');
-    await expect(coupons.infoOn(save)).toHaveText(
+    await expect(coupons.ticketAmountOn(save)).toHaveText('₹50');
+    await expect(coupons.ticketInfoOn(save)).toHaveText(
       'Use promo code SAVE222 and save up to ₹50 on bookings above ₹200',
     );
     await expect(save).toContainText('Save ₹50 on your ride!');

@@ -196,6 +196,22 @@ export class HomePages {
     return this.page.getByTestId('home.banners.page');
   }
 
+  /** The dialog that asks for the location while it is refused. */
+  get locationDialog(): Locator {
+    return this.page.getByTestId('home.location_dialog');
+  }
+  locationDialogControl(control: 'done' | 'close'): Locator {
+    return this.page.getByTestId(`home.location_dialog.${control}`);
+  }
+
+  // Where the home hands over: the booking page for a trip under way, the account tab's page.
+  get bookingPage(): Locator {
+    return this.page.getByTestId('booking.page');
+  }
+  get accountPage(): Locator {
+    return this.page.getByTestId('account_page');
+  }
+
   /** The bottom bar of tabs. */
   get nav(): Locator {
     return this.page.getByTestId('home.nav');

@@ -28,6 +28,10 @@ export class ShellPage {
     return this.page.getByTestId('home.route_mark').last();
   }
 
+  /** The app's root, which carries the writing direction. */
+  get root(): Locator {
+    return this.page.getByTestId('app.shell');
+  }
   get errorText(): Locator {
     return this.page.getByTestId('error.page.text');
   }

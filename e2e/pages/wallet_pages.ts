@@ -235,10 +235,10 @@ export class CouponPages extends WalletPages {
   get couponsFailedMessage(): Locator {
     return this.page.getByTestId('coupon_failed.message');
   }
-  amountOn(ticket: Locator): Locator {
+  ticketAmountOn(ticket: Locator): Locator {
     return ticket.getByTestId('coupon_amount');
   }
-  infoOn(ticket: Locator): Locator {
+  ticketInfoOn(ticket: Locator): Locator {
     return ticket.getByTestId('coupon_info');
   }
   /** The dialog that tells a code was applied. */
