@@ -343,6 +343,10 @@ export class Journey {
     return this.byId('dialog.single');
   }
 
+  get dialogTitle(): Locator {
+    return this.dialog.getByTestId('dialog.title');
+  }
+
   get dialogText(): Locator {
     return this.dialog.getByTestId('dialog.content');
   }
@@ -364,6 +368,20 @@ export class Journey {
     return card.getByTestId('trip_return');
   }
 
+  // ---- cancelling a trip ----
+
+  get cancelReasonsSheet(): Locator {
+    return this.byId('cancel_reasons.sheet');
+  }
+
+  get cancelReasons(): Locator {
+    return this.cancelReasonsSheet.getByTestId('cancel_reasons.reason');
+  }
+
+  get cancelReasonsConfirm(): Locator {
+    return this.cancelReasonsSheet.getByTestId('cancel_reasons.confirm');
+  }
+
   // ---- the account tab and the help behind it ----
 
   get accountTab(): Locator {
@@ -377,6 +395,27 @@ export class Journey {
   /** An entry of the account tab by its id, such as "account_help" or "menu.settings". */
   accountEntry(id: string): Locator {
     return this.accountTab.getByTestId(id);
+  }
+
+  /** The list of the passenger's documents, on its own page. */
+  get documentList(): Locator {
+    return this.pageAt('/driverProfilePage').getByTestId('documents');
+  }
+
+  sosDeleteOn(card: Locator): Locator {
+    return card.getByTestId('sos.delete');
+  }
+
+  notificationDateOn(card: Locator): Locator {
+    return card.getByTestId('notification_date');
+  }
+
+  notificationDeleteOn(card: Locator): Locator {
+    return card.getByTestId('notification_delete');
+  }
+
+  couponAmountOn(ticket: Locator): Locator {
+    return ticket.getByTestId('coupon_amount');
   }
 
   /** The back arrow of the page at `route`, whichever bar it sits in. */

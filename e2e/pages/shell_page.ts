@@ -32,6 +32,14 @@ export class ShellPage {
   get root(): Locator {
     return this.page.getByTestId('app.shell');
   }
+  /** The loader route the app opens on. */
+  get loaderPage(): Locator {
+    return this.page.getByTestId('loader_page');
+  }
+  /** The back button or the title of the app bar `barId`, such as "help.app_bar". */
+  appBarPart(barId: string, part: 'back' | 'title'): Locator {
+    return this.page.getByTestId(`${barId}.${part}`);
+  }
   get errorText(): Locator {
     return this.page.getByTestId('error.page.text');
   }

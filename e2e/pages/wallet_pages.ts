@@ -292,6 +292,10 @@ export class ReferralPages extends WalletPages {
   get copy(): Locator {
     return this.page.getByTestId('referral_copy');
   }
+  /** "More friends, more rewards!" between its two stars. */
+  get rewardsLine(): Locator {
+    return this.page.getByTestId('referral_rewards');
+  }
   get invite(): Locator {
     return this.page.getByTestId('referral_invite');
   }
