@@ -145,6 +145,11 @@ export class Journey {
     return this.onTop(barId).getByTestId(`${barId}.${part}`);
   }
 
+  /** The frame of the sheet the navigator shows over the page. */
+  get sheetFrame(): Locator {
+    return this.page.getByTestId('navigator.sheet.frame');
+  }
+
   /** A real page of the navigator by its route. */
   pageAt(route: string): Locator {
     return this.page.locator(`[data-testid="navigator.page"][data-route="${route}"]:not([data-leaving])`);
@@ -207,6 +212,11 @@ export class Journey {
 
   destinationField(row: number): Locator {
     return this.byId('destination.row').nth(row).getByTestId('destination.row.field');
+  }
+
+  /** The control at the end of a row's field that empties it. */
+  destinationClear(row: number): Locator {
+    return this.byId('destination.row').nth(row).getByTestId('destination.row.clear');
   }
 
   /** Types a place into the row as a passenger does and taps the first result; gives its text. */
