@@ -26,9 +26,7 @@ test.describe('the favourite places', () => {
     await fav.open();
     await expect(fav.work).toContainText('Tidel Park');
     await fav.workDelete.click();
-    await expect(fav.deleteSheet).toContainText(
-      'Are you sure you want to delete this address?',
-    );
+    await expect(fav.deleteSheet).toContainText('Are you sure you want to delete this address?');
     await fav.confirmDelete.click();
     await expect(fav.work).toContainText('Tap to add address');
     expect(await double.requests({ path: 'api/v1/user/delete-favourite-location/fav-work' })).toHaveLength(1);

@@ -105,7 +105,7 @@ test.describe('application shell', () => {
     await shell.open();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await shell.push('/helpPage');
-    await expect(page.locator('[data-testid="navigator.page"][data-route="/helpPage"]')).toBeAttached();
+    await expect(shell.routePage('/helpPage')).toBeAttached();
     await untilStill(page);
     const back = await shell.appBarPart('help.app_bar', 'back').boundingBox();
     const title = await shell.appBarPart('help.app_bar', 'title').boundingBox();

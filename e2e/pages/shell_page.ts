@@ -32,6 +32,14 @@ export class ShellPage {
   get root(): Locator {
     return this.page.getByTestId('app.shell');
   }
+  /** A page of the navigator by its route. */
+  routePage(route: string): Locator {
+    return this.page.locator(`[data-testid="navigator.page"][data-route="${route}"]`);
+  }
+  /** Every page the navigator holds. */
+  get navigatorPages(): Locator {
+    return this.page.locator('[data-testid="navigator.page"]');
+  }
   /** The loader route the app opens on. */
   get loaderPage(): Locator {
     return this.page.getByTestId('loader_page');
