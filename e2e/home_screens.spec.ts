@@ -273,7 +273,7 @@ test.describe('the tab shell without the wallet tab', () => {
     const wallet = new WalletPages(page, double);
     await home.signIn(HOME_PASSENGERS.banners.mobile);
     await expect(home.classic).toBeVisible();
-    await expect(page.locator('[data-testid^="home.nav."]')).toHaveCount(3);
+    await expect(home.navTabs).toHaveCount(3);
     await expect(home.navTab('wallet')).toHaveCount(0);
     // Tab numbers stay put: the wallet page stands at its place, built and hidden.
     await expect(wallet.balance).toHaveText(/^₹ \d+\.\d\d$/);

@@ -124,7 +124,7 @@ test.describe('cancelling the ride', () => {
     // A driver had taken it: the passenger starts again from the home, not from a stale vehicle list.
     await page.waitForFunction(routeIs, '/homePage');
     // The home under the trip is still being taken away for a moment; the new one is the one to see.
-    await expect(page.locator('[data-testid="home.search.open"]:not([data-leaving] *)')).toBeVisible();
+    await expect(new HomePages(page).settledSearchOpen).toBeVisible();
     await expect(trip.bookingPage).toHaveCount(0);
     await expect(trip.busyRing).toHaveCount(0);
   });

@@ -14,7 +14,7 @@ test.describe('the trip summary', () => {
     await expect(summary.fareCard).toContainText('Trip Fare');
     await expect(summary.fareRows.filter({ hasText: 'Taxes' })).toHaveCount(1);
     await expect(page.getByText('Trip ID')).toBeVisible();
-    await expect(summary.stars.locator('[data-testid^="rating-star-"]')).toHaveCount(5);
+    await expect(summary.starMarks).toHaveCount(5);
     await expect(summary.vehicleCard).toContainText('mins');
     await shot(page, 'trip_summary_completed');
 

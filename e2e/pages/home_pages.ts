@@ -75,6 +75,10 @@ export class HomePages {
   get searchOpen(): Locator {
     return this.page.getByTestId('home.search.open');
   }
+  /** The search bar of the home that stays, not of one the navigator is still taking away. */
+  get settledSearchOpen(): Locator {
+    return this.page.locator('[data-testid="home.search.open"]:not([data-leaving] *)');
+  }
 
   get services(): Locator {
     return this.page.getByTestId('home.services');
@@ -215,6 +219,11 @@ export class HomePages {
   /** The bottom bar of tabs. */
   get nav(): Locator {
     return this.page.getByTestId('home.nav');
+  }
+
+  /** Every tab of the bottom bar. */
+  get navTabs(): Locator {
+    return this.page.locator('[data-testid^="home.nav."]');
   }
 
   navTab(name: 'home' | 'history' | 'wallet' | 'account'): Locator {

@@ -71,6 +71,10 @@ export class TripSummaryPages {
   get stars(): Locator {
     return this.page.getByTestId('rating-stars');
   }
+  /** Each star of the rating, lit or not. */
+  get starMarks(): Locator {
+    return this.stars.locator('[data-testid^="rating-star-"]');
+  }
   get downloadInvoice(): Locator {
     return this.page.getByRole('button', { name: 'Download Invoice' });
   }
