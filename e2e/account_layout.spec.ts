@@ -57,8 +57,9 @@ test.describe('account screens lay out as drawn', () => {
       page,
       double,
     }) => {
-      await new ReferralPages(page, double).openReferral();
-      const row = page.getByTestId('referral_rewards');
+      const referral = new ReferralPages(page, double);
+      await referral.openReferral();
+      const row = referral.rewardsLine;
       await expect(row).toHaveText('More friends, more rewards!');
       const [first, text, last] = await Promise.all(
         [0, 1, 2].map((i) => box(row.locator(':scope > *').nth(i))),
@@ -69,7 +70,7 @@ test.describe('account screens lay out as drawn', () => {
       expect(first.x + first.width).toBeLessThanOrEqual(text.x + 0.5);
       expect(last.x).toBeGreaterThanOrEqual(text.x + text.width - 0.5);
       for (const star of [first, last]) expect(Math.abs(middleY(star) - middleY(text))).toBeLessThan(2);
-      const invite = await box(page.getByTestId('referral_invite'));
+      const invite = await box(referral.invite);
       expect(first.y).toBeGreaterThan(invite.y + invite.height);
       expect(Math.abs((first.x + last.x + last.width) / 2 - middleX(invite))).toBeLessThan(1);
     });
@@ -88,7 +89,7 @@ test.describe('account screens lay out as drawn', () => {
       });
       const wallet = new WalletPages(page, double);
       await wallet.openWallet();
-      const amount = page.getByTestId('wallet_balance');
+      const amount = wallet.balance;
       await expect(amount).toContainText('₹');
       await shot(page, 'wallet_balance');
       expect(await lines(amount)).toBe(1);

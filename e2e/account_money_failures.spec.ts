@@ -165,8 +165,8 @@ test.describe('the wallet and its cards, answered badly', () => {
     await wallet.amount.fill('20');
     await wallet.mobile.fill('9876500002');
     await wallet.send.click();
-    await expect(page.locator('[data-testid="navigator.page"][data-route="/loginPage"]')).toBeVisible();
-    await expect(page.locator('[data-testid="navigator.page"]')).toHaveCount(1);
+    await expect(wallet.shell.routePage('/loginPage')).toBeVisible();
+    await expect(wallet.shell.navigatorPages).toHaveCount(1);
     expect(
       await page.evaluate(() => [
         localStorage.getItem('CapacitorStorage.token'),

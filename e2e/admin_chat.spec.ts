@@ -37,16 +37,16 @@ test.describe('the admin chat', () => {
     const own = s.messages.first();
     await expect(own).toHaveAttribute('data-own', 'true');
     // The time the message was written in the passenger's zone, shown as the back-end wrote it.
-    await expect(own.getByTestId('admin_chat.time')).toHaveText(CLOCK);
-    await expect(own.getByTestId('admin_chat.seen')).toBeVisible();
+    await expect(s.timeOn(own)).toHaveText(CLOCK);
+    await expect(s.seenOn(own)).toBeVisible();
 
     await double.adminReply('We are on it');
     await expect(s.messages).toHaveCount(3);
     await expect(s.messages.last()).toHaveAttribute('data-own', 'false');
     await expect(s.messages.last()).toContainText('We are on it');
-    await expect(s.messages.last().getByTestId('admin_chat.seen')).toHaveCount(0);
+    await expect(s.seenOn(s.messages.last())).toHaveCount(0);
     // Heard on the live channel, with its own time text.
-    await expect(s.messages.last().getByTestId('admin_chat.time')).toHaveText(CLOCK);
+    await expect(s.timeOn(s.messages.last())).toHaveText(CLOCK);
     const ownBox = await own.boundingBox();
     const staffBox = await s.messages.last().boundingBox();
     expect(ownBox!.x + ownBox!.width).toBeGreaterThan(340);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { BookingPages, routeIs } from './pages/booking_pages';
 import { shot } from './support/screens';
+import { ShellPage } from './pages/shell_page';
 
 /**
  * The double's vehicles may be dispatched either way, which an outstation trip offers for a bid; here
@@ -59,9 +60,7 @@ test.describe('outstation bookings and a too-long route', () => {
     await shot(page, 'booking_outstation_scheduled');
     await booking.dialogButton.click();
     await page.waitForFunction(routeIs, '/outstationHistory');
-    await expect(
-      page.locator('[data-testid="navigator.page"][data-route="/outstationHistory"]'),
-    ).toBeVisible();
+    await expect(new ShellPage(page).routePage('/outstationHistory')).toBeVisible();
   });
 
   test('a round trip with its return sends the return with the booking', async ({ page, double }) => {

@@ -10,7 +10,7 @@ test.describe('a rental booking', () => {
     await booking.open(double, { isRentalRide: true });
     await expect(rental.packages).toHaveCount(2);
     await expect(rental.packages.first()).toHaveAttribute('data-marked', 'true');
-    await expect(rental.packages.first().getByTestId('rental.package_price')).toHaveText('₹ 499.0₹ 899.0');
+    await expect(rental.priceOn(rental.packages.first())).toHaveText('₹ 499.0₹ 899.0');
     await shot(page, 'rental_packages');
 
     await rental.packages.nth(1).click();
@@ -19,9 +19,9 @@ test.describe('a rental booking', () => {
     await expect(rental.sheet).toHaveCount(0);
     await expect(rental.selectedName).toHaveText('4 hr / 40 km');
     await expect(booking.cards).toHaveCount(3);
-    await expect(booking.cards.first().getByTestId('booking.fare')).toHaveText(/^₹ \d+\.\d\d$/);
-    await expect(booking.cards.first().getByTestId('rental.arrival')).toHaveText(/(--|\d+ mins)$/);
-    await expect(page.getByTestId('booking.instructions_counter')).toHaveText('0/150');
+    await expect(booking.fareOn(booking.cards.first())).toHaveText(/^₹ \d+\.\d\d$/);
+    await expect(rental.arrivalOn(booking.cards.first())).toHaveText(/(--|\d+ mins)$/);
+    await expect(booking.instructionsCounter).toHaveText('0/150');
     await shot(page, 'rental_vehicle_list');
 
     await booking.bookButton.click();
@@ -59,7 +59,7 @@ test.describe('a rental booking', () => {
     const booking = new BookingPages(page);
     const rental = new RentalPages(page);
     await booking.open(double, { isRentalRide: true });
-    await expect(rental.sheet.getByTestId('rental.empty')).toHaveText(/No data available\.$/);
+    await expect(rental.empty).toHaveText(/No data available\.$/);
     await expect(rental.continueButton).toHaveText('Back to Home');
     await shot(page, 'rental_no_packages');
     await rental.continueButton.click();
@@ -90,7 +90,7 @@ test.describe('a rental booking', () => {
     const rental = new RentalPages(page);
     await booking.open(double, { isRentalRide: true });
     await expect(booking.snackBar).toContainText('Packages are resting.');
-    await expect(rental.sheet.getByTestId('rental.empty')).toBeVisible();
+    await expect(rental.empty).toBeVisible();
   });
 
   test('a 401 on the packages opens the sign-in page', async ({ page, double }) => {

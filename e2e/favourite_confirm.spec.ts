@@ -3,6 +3,7 @@ import { test, expect, type DoubleControl } from './fixtures';
 import { FavouritePages } from './pages/favourite_pages';
 import { RoutePlanningPages } from './pages/route_planning_pages';
 import { shot } from './support/screens';
+import { ShellPage } from './pages/shell_page';
 
 test.use({
   scenario: 'account-people',
@@ -153,7 +154,7 @@ test.describe('favourites through the place picker', () => {
     });
     await fav.confirm.name.fill('Gym');
     await fav.confirm.save.click();
-    await expect(page.locator('[data-testid="navigator.page"][data-route="/loginPage"]')).toBeAttached();
+    await expect(new ShellPage(page).routePage('/loginPage')).toBeAttached();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
   });
 });

@@ -25,15 +25,13 @@ test.describe('the favourite places', () => {
     const fav = new FavouritePages(page);
     await fav.open();
     await expect(fav.work).toContainText('Tidel Park');
-    await fav.page.getByTestId('favourites.work.delete').click();
-    await expect(fav.page.getByTestId('favourites.delete_sheet')).toContainText(
-      'Are you sure you want to delete this address?',
-    );
+    await fav.workDelete.click();
+    await expect(fav.deleteSheet).toContainText('Are you sure you want to delete this address?');
     await fav.confirmDelete.click();
     await expect(fav.work).toContainText('Tap to add address');
     expect(await double.requests({ path: 'api/v1/user/delete-favourite-location/fav-work' })).toHaveLength(1);
 
-    await fav.page.getByTestId('favourites.home.delete').click();
+    await fav.homeDelete.click();
     await fav.confirmDelete.click();
     await expect(fav.home).toContainText('8 Beach Road, Chennai');
   });
@@ -48,7 +46,7 @@ test.describe('the favourite places', () => {
       await fav.open();
       await expect(fav.work).toContainText('Tidel Park');
       await double.script({ method: 'GET', path: 'api/v1/user/delete-favourite-location/*', ...rule });
-      await fav.page.getByTestId('favourites.work.delete').click();
+      await fav.workDelete.click();
       await fav.confirmDelete.click();
       await expect(fav.snackBar).toHaveText(/.+/);
       await expect(fav.work).toContainText('Tidel Park');

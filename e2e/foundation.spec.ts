@@ -1,4 +1,5 @@
 import { expect, prefs, test } from './fixtures';
+import { ShellPage } from './pages/shell_page';
 
 // The e2e build's hooks this file reaches; the full shape lives in src/app/test_hooks.ts.
 interface FoundationHooks {
@@ -17,7 +18,7 @@ test.describe('foundation', () => {
   }) => {
     await prefs(page, { choosenLanguage: 'en', login: true, token: 'Bearer test-token-plain' });
     await page.goto('/');
-    await expect(page.getByTestId('loader_page')).toBeVisible();
+    await expect(new ShellPage(page).loaderPage).toBeVisible();
     const request = await double.waitForRequest({ path: '/api/v1/user', method: 'GET' });
     expect(request.headers.accept).toBe('application/json');
     expect(request.headers.authorization).toBe('Bearer test-token-plain');

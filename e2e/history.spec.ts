@@ -18,9 +18,9 @@ test.describe('the trip history', () => {
     await expect(first).toContainText('Total Fare');
     await expect(first).toContainText('Dec 2026');
     // Trip 1 is a bid ride: its accepted fare, the symbol glued on.
-    await expect(first.getByTestId('trip_fare')).toHaveText('₹950.0');
-    await expect(history.cards.nth(1).getByTestId('trip_fare')).toHaveText('₹110');
-    await expect(first.getByTestId('car_colour')).toHaveText('blue-green');
+    await expect(history.fareOn(first)).toHaveText('₹950.0');
+    await expect(history.fareOn(history.cards.nth(1))).toHaveText('₹110');
+    await expect(history.colourOn(first)).toHaveText('blue-green');
     await expect(first.locator('[data-kind]')).toHaveAttribute('data-kind', 'taxi');
     await expect(history.cards.nth(1).locator('[data-kind]')).toHaveAttribute('data-kind', 'rental');
     await expect(history.cards.nth(2).locator('[data-kind]')).toHaveAttribute('data-kind', 'parcel');
@@ -32,7 +32,7 @@ test.describe('the trip history', () => {
     await expect(history.cards.nth(1)).toContainText('One way trip');
     await expect(history.cards.nth(2)).toContainText('Round Trip');
     // The return, sent as 2026-12-28 18:00:00, reads as a date and time after the start.
-    await expect(history.cards.nth(2).getByTestId('trip_return')).toHaveText(/^Dec 28, 2026,\s6:00\sPM$/);
+    await expect(history.returnOn(history.cards.nth(2))).toHaveText(/^Dec 28, 2026,\s6:00\sPM$/);
     await shot(page, 'history_upcoming');
     await history.tab('Cancelled').click();
     await expect(history.cards).toHaveCount(2);
@@ -144,14 +144,14 @@ test.describe('the outstation trips', () => {
     const cancelled = history.outstationCards.nth(2);
     await expect(unassigned).toContainText('Unassigned');
     await expect(unassigned).toContainText('One way trip');
-    await expect(unassigned.getByTestId('payment_method')).toHaveText('Wallet');
-    await expect(unassigned.getByTestId('trip_fare')).toHaveText('₹ 450.0');
+    await expect(history.paymentOn(unassigned)).toHaveText('Wallet');
+    await expect(history.fareOn(unassigned)).toHaveText('₹ 450.0');
     await expect(roundTrip).toContainText('Assigned');
     await expect(roundTrip).toContainText('Round Trip');
-    await expect(roundTrip.getByTestId('trip_return')).toHaveText(/^Dec 28, 2026,\s6:00\sPM$/);
-    await expect(roundTrip.getByTestId('payment_method')).toHaveText('Card');
+    await expect(history.returnOn(roundTrip)).toHaveText(/^Dec 28, 2026,\s6:00\sPM$/);
+    await expect(history.paymentOn(roundTrip)).toHaveText('Card');
     await expect(cancelled).toContainText('Cancelled');
-    await expect(cancelled.getByTestId('payment_method')).toHaveText('Cash');
+    await expect(history.paymentOn(cancelled)).toHaveText('Cash');
     await shot(page, 'outstation_history');
   });
 

@@ -10,7 +10,7 @@ test.describe('the home route', () => {
     await double.seed('on-trip-two-stops');
     const home = new HomePages(page);
     await home.signIn('9876500005');
-    await expect(page.getByTestId('booking.page')).toBeVisible();
+    await expect(home.bookingPage).toBeVisible();
     await expect.poll(() => home.stack()).toEqual(['/booking']);
     await shot(page, 'home_handover_booking');
     const details = await double.requests({ method: 'GET', path: 'api/v1/user' });
@@ -77,14 +77,14 @@ test.describe('the location refused', () => {
   }) => {
     const home = new HomePages(page);
     await home.auth.shell.openSettled();
-    const dialog = page.getByTestId('home.location_dialog');
+    const dialog = home.locationDialog;
     await expect(dialog).toContainText('Location access is needed for running the app');
     // Every refused step of the start-up hears the refusal; one dialog stands for all of them.
     await expect(dialog).toHaveCount(1);
     await shot(page, 'home_location_dialog');
     await double.clearRequests();
     await page.context().grantPermissions(['geolocation']);
-    await page.getByTestId('home.location_dialog.done').click();
+    await home.locationDialogControl('done').click();
     await expect(dialog).toHaveCount(0);
     // Located: the position is looked up as the pickup's address.
     await expect
@@ -101,10 +101,10 @@ test.describe('the location refused', () => {
       const home = new HomePages(page);
       await home.auth.shell.openSettled();
       await double.clearRequests();
-      await page.getByTestId(`home.location_dialog.${control}`).click();
-      await expect(page.getByTestId('home.location_dialog')).toHaveCount(0);
+      await home.locationDialogControl(control).click();
+      await expect(home.locationDialog).toHaveCount(0);
       await home.navTab('account').click();
-      await expect(page.getByTestId('account_page')).toBeVisible();
+      await expect(home.accountPage).toBeVisible();
       expect(await double.requests({ path: 'nominatim/reverse' })).toHaveLength(0);
     });
   }

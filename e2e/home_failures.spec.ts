@@ -166,7 +166,7 @@ test.describe('the service check of a chosen route', () => {
 
     await double.clearScripts();
     await r.favourite('home').click();
-    await expect(page.locator('[data-testid="navigator.page"][data-route="/booking"]')).toBeVisible();
+    await expect(new ShellPage(page).routePage('/booking')).toBeVisible();
   });
 });
 

@@ -4,6 +4,7 @@ import { HomePages } from './pages/home_pages';
 import { InvoicePages } from './pages/invoice_pages';
 import { shot } from './support/screens';
 import { HOME_PASSENGERS } from '../backend-double/src/scenarios/home_screens';
+import { ShellPage } from './pages/shell_page';
 
 test.use({
   scenario: 'home-screens',
@@ -69,7 +70,7 @@ test.describe('recent places', () => {
     await expect(recent).toHaveCount(1);
     await expect(recent).toContainText('Marina Beach');
     await recent.click();
-    await expect(page.locator('[data-testid="navigator.page"][data-route="/booking"]')).toBeVisible();
+    await expect(new ShellPage(page).routePage('/booking')).toBeVisible();
     // Back home, the drop is forgotten and the place is still the newest recent one.
     await page.goBack();
     await expect(home.classic).toBeVisible();
@@ -172,7 +173,7 @@ test.describe('ride cards', () => {
     // The second card is on the second page of the carousel.
     await completed.scrollIntoViewIfNeeded();
     await completed.click();
-    await expect(page.locator('[data-testid="navigator.page"][data-route="/invoicePage"]')).toBeVisible();
+    await expect(new ShellPage(page).routePage('/invoicePage')).toBeVisible();
     await expect(new InvoicePages(page).driverCard).toBeVisible();
     await expect.poll(() => home.stack()).toEqual(['/invoicePage']);
   });
@@ -272,7 +273,7 @@ test.describe('the tab shell without the wallet tab', () => {
     const wallet = new WalletPages(page, double);
     await home.signIn(HOME_PASSENGERS.banners.mobile);
     await expect(home.classic).toBeVisible();
-    await expect(page.locator('[data-testid^="home.nav."]')).toHaveCount(3);
+    await expect(home.navTabs).toHaveCount(3);
     await expect(home.navTab('wallet')).toHaveCount(0);
     // Tab numbers stay put: the wallet page stands at its place, built and hidden.
     await expect(wallet.balance).toHaveText(/^₹ \d+\.\d\d$/);

@@ -1,12 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { BookingPages, routeIs } from './pages/booking_pages';
+import { ShellPage } from './pages/shell_page';
 import { pictographFaults } from './journeys/pictograph_check';
 import { shot } from './support/screens';
 
 /** The element's horizontal mirror as its computed transform draws it (-1 when flipped). */
-function scaleX(page: Page, testId: string): Promise<number> {
-  return page.getByTestId(testId).evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
+function scaleX(element: Locator): Promise<number> {
+  return element.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
 }
 
 test.describe('icons of the booking page', () => {
@@ -17,49 +18,48 @@ test.describe('icons of the booking page', () => {
     const booking = new BookingPages(page);
     await booking.open(double);
     await expect(booking.cards.nth(2)).toBeVisible();
-    const sheet = page.getByTestId('eta_details.sheet');
-    const nameOf = (index: number) =>
-      booking.cards.nth(index).getByTestId('booking.vehicle_name').innerText();
+    const sheet = booking.fareDetails.sheet;
+    const nameOf = (index: number) => booking.vehicleName(index).innerText();
 
     // The info control of a card that is not chosen: its fares open, the choice stays.
     const first = await nameOf(0);
     const second = await nameOf(1);
-    await booking.cards.nth(1).getByTestId('booking.vehicle_info').click();
-    await expect(sheet.getByTestId('eta_details.name')).toHaveText(second);
+    await booking.vehicleInfo(1).click();
+    await expect(booking.fareDetails.name).toHaveText(second);
     await expect(booking.cards.first()).toHaveAttribute('data-chosen', 'true');
-    await expect(booking.cards.first().getByTestId('booking.vehicle_name')).toHaveText(first);
-    await page.getByTestId('eta_details.close').click();
+    await expect(booking.vehicleName(0)).toHaveText(first);
+    await booking.fareDetails.close.click();
     await expect(sheet).toHaveCount(0);
 
     // Just beside the control, in the same row of the card: the card takes the tap.
     const card = booking.cards.nth(2);
     const chosen = await nameOf(2);
-    const info = await card.getByTestId('booking.vehicle_info').boundingBox();
+    const info = await booking.vehicleInfo(2).boundingBox();
     const box = await card.boundingBox();
     if (info === null || box === null) throw new Error('no card box');
     const besideX = info.x + info.width + 6;
     expect(besideX).toBeLessThan(box.x + box.width);
     await page.mouse.click(besideX, info.y + info.height / 2);
-    await expect(booking.cards.first().getByTestId('booking.vehicle_name')).toHaveText(chosen);
+    await expect(booking.vehicleName(0)).toHaveText(chosen);
     await expect(booking.cards.first()).toHaveAttribute('data-chosen', 'true');
     await expect(sheet).toHaveCount(0);
 
     // The capacity and arrival facts are part of the card too.
     const next = await nameOf(1);
     await booking.cards.nth(1).getByText(/^\d+$/).first().click();
-    await expect(booking.cards.first().getByTestId('booking.vehicle_name')).toHaveText(next);
+    await expect(booking.vehicleName(0)).toHaveText(next);
     await expect(sheet).toHaveCount(0);
   });
 
   test('in Arabic the back control stands at the right, pointing right', async ({ page, double }) => {
     const booking = new BookingPages(page);
     await booking.open(double);
-    const back = page.getByTestId('booking.back');
+    const back = booking.back;
     await expect(back).toBeVisible();
     const width = page.viewportSize()?.width ?? 0;
     const ltrBox = await back.boundingBox();
     expect(ltrBox?.x ?? width).toBeLessThan(width / 2);
-    expect(await scaleX(page, 'booking.back_icon')).toBe(1);
+    expect(await scaleX(booking.backIcon)).toBe(1);
 
     // The language is stored before the app starts again; the booking page is pushed afresh.
     await page.evaluate(() => {
@@ -69,13 +69,13 @@ test.describe('icons of the booking page', () => {
     await page.reload();
     await page.waitForFunction(routeIs, '/homePage');
     await booking.push();
-    await expect(page.getByTestId('app.shell')).toHaveAttribute('dir', 'rtl');
+    await expect(new ShellPage(page).root).toHaveAttribute('dir', 'rtl');
     await expect(back).toBeVisible();
     await expect(booking.cards.first()).toBeVisible();
     const rtlBox = await back.boundingBox();
     if (rtlBox === null) throw new Error('no back control');
     expect(rtlBox.x).toBeGreaterThan(width / 2);
-    expect(await scaleX(page, 'booking.back_icon')).toBe(-1);
+    expect(await scaleX(booking.backIcon)).toBe(-1);
     await shot(page, 'booking_arabic_back');
   });
 });

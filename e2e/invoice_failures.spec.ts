@@ -21,10 +21,7 @@ async function tripAt(double: DoubleControl, requestId: string): Promise<Record<
 }
 
 const checkedMethod = (invoice: InvoicePages) =>
-  invoice.page
-    .getByTestId('invoice.payment_sheet')
-    .getByTestId('invoice.payment_word_row')
-    .and(invoice.page.locator('[aria-checked="true"]'));
+  invoice.paymentSheetRows.and(invoice.page.locator('[aria-checked="true"]'));
 
 /** Console errors and warnings and uncaught errors, but the browser's lines of the scripted refusals. */
 let unexpected: string[] = [];
@@ -118,10 +115,10 @@ test.describe('failures on the invoice and the review, then a retry', () => {
       times: 1,
     });
     await invoice.tipChips.first().click();
-    await page.getByTestId('tip.add').click();
+    await invoice.addTip.click();
     // On its way: the dialog waits for the answer, so a second tap cannot tip twice.
-    await expect(page.getByTestId('tip.add')).toBeDisabled();
-    await expect(page.getByTestId('tip.skip')).toBeDisabled();
+    await expect(invoice.addTip).toBeDisabled();
+    await expect(invoice.skipTipButton).toBeDisabled();
     await shot(page, 'invoice_tip_sending');
     await expect(invoice.snackBar).toContainText('Something went wrong');
     await expect(invoice.tipDialog).toBeVisible();
@@ -130,7 +127,7 @@ test.describe('failures on the invoice and the review, then a retry', () => {
     await expect(invoice.total).toHaveText(before);
     await shot(page, 'invoice_tip_failed');
 
-    await page.getByTestId('tip.add').click();
+    await invoice.addTip.click();
     await expect(invoice.tipDialog).toHaveCount(0);
     await expect(invoice.fareRows.filter({ hasText: 'Tips' })).toHaveText(/^Tips₹ 10(\.0)?$/);
     expect(await double.requests({ method: 'POST', path: TIP })).toHaveLength(2);

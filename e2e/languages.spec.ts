@@ -18,8 +18,9 @@ async function switchLanguage(page: Page, code: string): Promise<void> {
 }
 
 test('the shell switches to German, then to Arabic with the layout mirrored', async ({ page }) => {
+  const app = new StartupPages(page);
   await page.goto('/');
-  const subtitle = page.getByTestId('choose_language').getByText('Select your preferred language');
+  const subtitle = app.language.getByText('Select your preferred language');
   await expect(subtitle).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 
@@ -32,7 +33,7 @@ test('the shell switches to German, then to Arabic with the layout mirrored', as
   await expect(page.getByText('اختر لغتك المفضلة')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   // Mirrored: the row's leading badge now stands at its right end.
-  const badge = await page.getByTestId('choose_language.item.en').locator('span').first().boundingBox();
+  const badge = await app.languageRow('en').locator('span').first().boundingBox();
   expect(badge).not.toBeNull();
   expect(badge!.x).toBeGreaterThan(300);
   await shot(page, 'languages_ar');

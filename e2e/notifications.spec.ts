@@ -96,7 +96,7 @@ test.describe('the notifications page', () => {
     });
     const notes = new NotificationPages(page, double);
     await notes.openNotifications();
-    await expect(page.locator('[data-testid="navigator.page"][data-route="/loginPage"]')).toBeVisible();
+    await expect(notes.shell.routePage('/loginPage')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
   });
 

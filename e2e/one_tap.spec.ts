@@ -27,7 +27,7 @@ test.describe('a tap whose answer is lost', () => {
     await double.script({ method: 'POST', path: TRANSFER, dropAnswer: true });
     await wallet.send.click();
 
-    await expect(page.getByTestId('snack_bar')).toHaveText('Something went wrong');
+    await expect(wallet.snackBar).toHaveText('Something went wrong');
     await expect(wallet.sheet).toBeVisible();
     await shot(page, 'one_tap_transfer_lost');
 

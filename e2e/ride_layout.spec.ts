@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { prefs } from './fixtures';
 import { expect, see, test, type Journey } from './journeys/journey';
 import { bannerArt, outsideViewport, overlaps } from './support/layout_checks';
@@ -23,8 +23,8 @@ const longPlace = {
  * The open sheet draws one top: the panel of its content paints no colour of its own over the
  * frame's (which would leave the frame's strip with the handle above a second panel).
  */
-async function sheetTopFaults(page: Page): Promise<string[]> {
-  return page.getByTestId('navigator.sheet.frame').evaluate((frame) => {
+async function sheetTopFaults(frame: Locator): Promise<string[]> {
+  return frame.evaluate((frame) => {
     const frameColour = getComputedStyle(frame).backgroundColor;
     const panel = [...frame.children].find((c) => c.getAttribute('aria-hidden') !== 'true');
     if (panel === undefined) return ['no content'];
@@ -59,7 +59,7 @@ test.describe('the ride screens lay out whole', () => {
     await prefs(page, signedIn('test-token-plain'));
     await journey.begin(3);
     await bookingToCentral(journey);
-    const sheet = page.getByTestId('navigator.sheet.frame');
+    const sheet = journey.sheetFrame;
     for (const [opener, name] of [
       ['booking.vehicle_info', 'fare_details'],
       ['booking.bar_payment', 'payment_choice'],
@@ -67,7 +67,7 @@ test.describe('the ride screens lay out whole', () => {
     ] as const) {
       await journey.byId(opener).first().click();
       await expect(sheet).toBeVisible();
-      await see(sheetTopFaults(page), name).resolves.toEqual([]);
+      await see(sheetTopFaults(journey.sheetFrame), name).resolves.toEqual([]);
       await journey.shot(name);
       await page.goBack();
       await expect(sheet).toHaveCount(0);
@@ -79,7 +79,7 @@ test.describe('the ride screens lay out whole', () => {
     const cancel = journey.byId('searching.confirm_cancel');
     const back = journey.byId('searching.confirm_back');
     await expect(cancel).toBeVisible();
-    await see(sheetTopFaults(page), 'cancel confirmation').resolves.toEqual([]);
+    await see(sheetTopFaults(journey.sheetFrame), 'cancel confirmation').resolves.toEqual([]);
     await see.poll(() => linesOf(cancel), { message: '"Cancel Ride" on one line' }).toBe(1);
     const [a, b] = [await cancel.boundingBox(), await back.boundingBox()];
     see(a?.width, 'both buttons one size').toBeCloseTo(b?.width ?? 0, 0);

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { routeIs } from './pages';
+import { DriverChatPage, routeIs } from './pages';
 import { TripSummaryPages } from './pages/trip_summary_pages';
 import { shot } from './support/screens';
 
@@ -38,11 +38,12 @@ test.describe('the driver chat of a trip in the history', () => {
     const summary = new TripSummaryPages(page);
     await summary.open('is_later=1', 0);
     await summary.driverCard.getByRole('button', { name: 'chat' }).click();
-    const chat = page.getByTestId('chat.page');
+    const driverChat = new DriverChatPage(page);
+    const chat = driverChat.chatPage;
     await expect(chat).toBeVisible();
-    await expect(page.getByTestId('chat.driver_name')).not.toHaveText('');
-    await expect(page.getByTestId('chat.call')).toHaveAttribute('href', 'tel:9800010001');
-    const rows = page.getByTestId('chat.message');
+    await expect(driverChat.driverName).not.toHaveText('');
+    await expect(driverChat.call).toHaveAttribute('href', 'tel:9800010001');
+    const rows = driverChat.messages;
     await expect(rows).toHaveCount(2);
     await expect(rows.first()).toHaveAttribute('data-side', 'left');
     await expect(rows.last()).toHaveAttribute('data-side', 'right');
@@ -54,8 +55,8 @@ test.describe('the driver chat of a trip in the history', () => {
       status: 401,
       body: { message: 'Unauthenticated.' },
     });
-    await page.getByTestId('chat.input').fill('Running late?');
-    await page.getByTestId('chat.send').click();
+    await driverChat.input.fill('Running late?');
+    await driverChat.send.click();
     const sent = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/send' });
     expect(sent.form ?? sent.json).toMatchObject({ request_id: 'hist-6001', message: 'Running late?' });
     await page.waitForFunction(routeIs, '/loginPage');

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { BOOKER_ID, OnTripPages, routeIs } from './pages';
+import { HomePages } from './pages/home_pages';
 import { shot } from './support/screens';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -13,7 +14,7 @@ test.describe('chat with the driver', () => {
     const id = await trip.bookAndAccept();
     await trip.chatButton.click();
     await expect(trip.chatPage).toBeVisible();
-    await expect(page.getByTestId('chat.driver_name')).not.toHaveText('');
+    await expect(trip.chat.driverName).not.toHaveText('');
 
     await trip.chatInput.fill('I am at gate 2');
     await trip.chatSend.click();
@@ -51,7 +52,7 @@ test.describe('chat with the driver', () => {
   }) => {
     const trip = new OnTripPages(page, double);
     const id = await trip.bookAndAccept();
-    const dot = trip.chatButton.getByTestId('on_trip.unread');
+    const dot = trip.unreadDot;
     await expect(dot).toHaveCount(0);
 
     await double.chat(id, 'I am at the gate');
@@ -111,7 +112,7 @@ test.describe('cancelling the ride', () => {
     await expect(trip.reasons.first()).toHaveAttribute('aria-checked', 'true');
     await trip.otherReason.fill('Plans changed');
     await expect(trip.reasons.first()).toHaveAttribute('aria-checked', 'false');
-    await expect(page.getByTestId('cancel_reasons.counter')).toHaveText('13/250');
+    await expect(trip.otherReasonCounter).toHaveText('13/250');
     await shot(page, 'on_trip_cancel_reasons');
     await trip.confirmCancel.click();
     const cancel = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/cancel' });
@@ -123,7 +124,7 @@ test.describe('cancelling the ride', () => {
     // A driver had taken it: the passenger starts again from the home, not from a stale vehicle list.
     await page.waitForFunction(routeIs, '/homePage');
     // The home under the trip is still being taken away for a moment; the new one is the one to see.
-    await expect(page.locator('[data-testid="home.search.open"]:not([data-leaving] *)')).toBeVisible();
+    await expect(new HomePages(page).settledSearchOpen).toBeVisible();
     await expect(trip.bookingPage).toHaveCount(0);
     await expect(trip.busyRing).toHaveCount(0);
   });
@@ -137,7 +138,7 @@ test.describe('cancelling the ride', () => {
     await trip.reasons.nth(1).click();
     await trip.confirmCancel.click();
     await page.waitForFunction(routeIs, '/homePage');
-    await expect(page.getByTestId('home.search.open')).toBeVisible();
+    await expect(new HomePages(page).searchOpen).toBeVisible();
     await expect(trip.bookingPage).toHaveCount(0);
     await shot(page, 'on_trip_cancelled_after_reload');
   });

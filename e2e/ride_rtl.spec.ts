@@ -51,7 +51,7 @@ test.describe('right to left, Arabic stored', () => {
     await journey.openDestinationBy(journey.byId('home.search.open'));
     // The pickup field's clear control, at the end of the line, stays off the address.
     const pickup = journey.destinationField(0);
-    const clear = journey.byId('destination.row').first().getByTestId('destination.row.clear');
+    const clear = journey.destinationClear(0);
     await expect(clear).toBeVisible();
     const text = await pickup.evaluate((el) => {
       const r = el.getBoundingClientRect();

@@ -55,7 +55,7 @@ test.describe('the destination page', () => {
     const chosen = (await r.results.first().textContent()) ?? '';
     await r.results.first().click();
 
-    await expect(page.locator('[data-testid="navigator.page"][data-route="/booking"]')).toBeVisible();
+    await expect(new ShellPage(page).routePage('/booking')).toBeVisible();
     const handOver = await r.bookingHandOver();
     // The pickup is the located point, or the map's centre read back from it once the map has
     // settled there: equal within the map's rounding.
@@ -168,7 +168,7 @@ test.describe('the destination page', () => {
 
     // Another drop inside the area goes on to the booking from the same page.
     await r.favourite('home').click();
-    await expect(page.locator('[data-testid="navigator.page"][data-route="/booking"]')).toBeVisible();
+    await expect(new ShellPage(page).routePage('/booking')).toBeVisible();
   });
 
   test('offline while typing: the search says so and keeps the text; back online it finds places', async ({
@@ -303,7 +303,7 @@ test.describe('parcels', () => {
     await shot(page, 'leave_instructions');
     await r.instructionsConfirm.dblclick();
 
-    await expect(page.locator('[data-testid="navigator.page"][data-route="/booking"]')).toBeVisible();
+    await expect(new ShellPage(page).routePage('/booking')).toBeVisible();
     const handOver = await r.bookingHandOver();
     expect(handOver?.title).toBe('Send Parcel');
     expect(handOver?.transportType).toBe('delivery');

@@ -35,10 +35,10 @@ test.describe('under an overlaid status bar', () => {
     await overlaidBars(page);
     const auth = new AuthPages(page);
     await auth.openLogin();
-    const bar = page.getByTestId('auth.login.app_bar');
+    const bar = auth.loginAppBar;
     await expect(bar).toBeVisible();
     expect(await top(bar)).toBe(0);
-    expect(await top(page.getByTestId('auth.login.app_bar.title_block'))).toBeGreaterThanOrEqual(STATUS_BAR);
+    expect(await top(auth.loginAppBarTitleBlock)).toBeGreaterThanOrEqual(STATUS_BAR);
     await shot(page, 'safe_area_login');
   });
 });

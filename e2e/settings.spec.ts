@@ -210,7 +210,7 @@ test.describe('FAQ and privacy', () => {
     const [asked] = await double.requests({ path: 'web/api/v1/common/mobile/privacy' });
     expect(asked!.query.locale).toBe('en');
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
-    await expect(page.locator('[data-testid="terms.document"] [onerror]')).toHaveCount(0);
+    await expect(account.termsDocument.locator('[onerror]')).toHaveCount(0);
     await account.inTerms('policy_link').click();
     await expect(account.termsPage).toBeVisible();
     expect(page.url()).not.toContain('example.com');

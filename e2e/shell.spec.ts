@@ -8,7 +8,7 @@ test.describe('application shell', () => {
   test('opens on the loader route', async ({ page }) => {
     const shell = new ShellPage(page);
     await shell.open();
-    await expect(page.getByTestId('loader_page')).toBeVisible();
+    await expect(shell.loaderPage).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await shot(page, 'shell_loader');
   });
@@ -105,10 +105,10 @@ test.describe('application shell', () => {
     await shell.open();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await shell.push('/helpPage');
-    await expect(page.locator('[data-testid="navigator.page"][data-route="/helpPage"]')).toBeAttached();
+    await expect(shell.routePage('/helpPage')).toBeAttached();
     await untilStill(page);
-    const back = await page.getByTestId('help.app_bar.back').boundingBox();
-    const title = await page.getByTestId('help.app_bar.title').boundingBox();
+    const back = await shell.appBarPart('help.app_bar', 'back').boundingBox();
+    const title = await shell.appBarPart('help.app_bar', 'title').boundingBox();
     expect(back!.x).toBeGreaterThan(title!.x);
     expect(back!.x + back!.width).toBeGreaterThan(340);
     await shot(page, 'shell_rtl');

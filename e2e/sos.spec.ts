@@ -35,8 +35,8 @@ test.describe('the SOS contacts', () => {
     expect(await double.requests({ path: 'api/v1/common/sos/store' })).toEqual([]);
 
     await sos.dialCode.click();
-    await page.getByTestId('auth.country_chooser.search').fill('44');
-    await page.getByTestId('auth.country_chooser.item').first().click();
+    await sos.countrySearch.fill('44');
+    await sos.countries.first().click();
     await expect(sos.dialCode).toContainText('+44');
     await sos.number.fill('(98) 7-6');
     await shot(page, 'sos_manual');
@@ -60,12 +60,12 @@ test.describe('the SOS contacts', () => {
   test('a contact is deleted after the question; "No" keeps it', async ({ page, double }) => {
     const sos = new SosPages(page);
     await sos.open();
-    await sos.cards.nth(0).getByTestId('sos.delete').click();
+    await sos.deleteOn(sos.cards.nth(0)).click();
     await expect(sos.dialog).toContainText('Are you sure to Delete this Contact?');
     await sos.dialog.getByRole('button', { name: 'No' }).click();
     await expect(sos.dialog).toBeHidden();
     await expect(sos.cards).toHaveCount(2);
-    await sos.cards.nth(0).getByTestId('sos.delete').click();
+    await sos.deleteOn(sos.cards.nth(0)).click();
     await sos.dialog.getByRole('button', { name: 'Yes' }).click();
     await expect(sos.cards).toHaveCount(1);
     await expect(sos.count).toHaveText('2 Contacts');

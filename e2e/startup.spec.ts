@@ -83,7 +83,7 @@ test.describe('first start', () => {
 
     await app.next.click();
     await app.waitForOnly('/loginPage');
-    await expect(page.getByTestId('auth.login')).toBeVisible();
+    await expect(app.login).toBeVisible();
     expect(await app.storedPref('landing')).toBe('true');
   });
 
@@ -182,7 +182,7 @@ test.describe('onboarding list', () => {
     await app.open();
     await app.waitForOnly('/landingPage');
     await expect(app.counter).toHaveText(/^01 \/ /);
-    await page.getByTestId('landing.pictures').evaluate((el) => {
+    await app.pictures.evaluate((el) => {
       el.scrollTo({ left: el.clientWidth, behavior: 'instant' });
     });
     await expect(app.counter).toHaveText(/^02 \/ /);
@@ -202,7 +202,7 @@ test.describe('a signed-in passenger', () => {
       const asked = await double.waitForRequest({ method: 'GET', path: 'api/v1/user' });
       expect(asked.headers.authorization).toBe('Bearer test-token-documents');
       expect(asked.query.current_ride).toBeUndefined();
-      await expect(page.getByTestId('documents')).toBeVisible();
+      await expect(app.documents).toBeVisible();
     });
 
     test('goes home all the same when the user details fail with 500', async ({ page, double }) => {
@@ -353,7 +353,7 @@ test.describe('start-up calls that fail once', () => {
     const app = new StartupPages(page);
     await app.open();
     await expect(app.errorPage).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('error.page.text')).toHaveText('Please try again after sometimes');
+    await expect(app.errorText).toHaveText('Please try again after sometimes');
     await expect(app.errorRetry).toHaveText('Try Again');
     await app.shot('error_retry');
     // Still blocked: the retry fails again and the page stays, with its way out.
@@ -442,7 +442,7 @@ test.describe('layout', () => {
   test('the onboarding mirrors right to left; the counter and the pins stay in place', async ({ page }) => {
     const app = new StartupPages(page);
     const pinLeft = async (): Promise<number> =>
-      page.getByTestId('landing.picture.1').evaluate((picture) => {
+      app.picture(1).evaluate((picture) => {
         const pin = picture.querySelector('[aria-hidden="true"]');
         return (pin?.getBoundingClientRect().left ?? 0) - picture.getBoundingClientRect().left;
       });

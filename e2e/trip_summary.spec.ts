@@ -14,8 +14,8 @@ test.describe('the trip summary', () => {
     await expect(summary.fareCard).toContainText('Trip Fare');
     await expect(summary.fareRows.filter({ hasText: 'Taxes' })).toHaveCount(1);
     await expect(page.getByText('Trip ID')).toBeVisible();
-    await expect(summary.stars.locator('[data-testid^="rating-star-"]')).toHaveCount(5);
-    await expect(page.getByTestId('vehicle-card')).toContainText('mins');
+    await expect(summary.starMarks).toHaveCount(5);
+    await expect(summary.vehicleCard).toContainText('mins');
     await shot(page, 'trip_summary_completed');
 
     await summary.downloadInvoice.click();
@@ -89,7 +89,7 @@ test.describe('the trip summary', () => {
       { name: 'receipt.PNG', mimeType: 'image/png', buffer: Buffer.from('png') },
       { name: 'note.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') },
     ]);
-    await expect(summary.sheet.getByTestId('ticket-attachments')).toContainText('receipt.PNG, note.pdf');
+    await expect(summary.ticketAttachments).toContainText('receipt.PNG, note.pdf');
     await shot(page, 'trip_summary_ticket_sheet');
     await summary.submit.click();
     await expect(summary.snackBar).toHaveText('Ticket created successfully');

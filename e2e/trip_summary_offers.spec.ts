@@ -1,5 +1,6 @@
 import { test, expect, prefs, type DoubleControl } from './fixtures';
 import type { Page } from '@playwright/test';
+import { OffersPage } from './pages/offers_page';
 import { shot } from './support/screens';
 
 interface OfferHooks {
@@ -22,7 +23,7 @@ async function openOffers(
   await prefs(page, { login: true, token: 'Bearer test-token-plain', choosenLanguage: 'en', landing: true });
   await page.goto('/');
   // A searching trip sends the start-up on to the booking route; the offers open over it.
-  await expect(page.getByTestId('booking.page')).toBeVisible();
+  await expect(new OffersPage(page).bookingPage).toBeVisible();
   await page.evaluate(
     ({ requestId, pickLat, pickLng }) => {
       const h = (window as unknown as { __zelvoran: OfferHooks }).__zelvoran;
@@ -51,7 +52,7 @@ test.describe('the outstation offers', () => {
       const { record } = await double.bid(requestId, { price: 520 });
       return { lat: Number(record.lat) + 4.2 / kmPerDegree, lng: Number(record.lng) };
     });
-    const card = page.getByTestId('offer-card');
+    const card = new OffersPage(page).cards;
     await expect(card).toContainText('₹ 520');
     await expect(card).toContainText(/(^|\D)4\.2 km/);
   });
@@ -61,13 +62,14 @@ test.describe('the outstation offers', () => {
     double,
   }) => {
     const requestId = await openOffers(page, double);
-    await expect(page.getByTestId('offered-fare')).toHaveText('₹ 450.0');
+    const offers = new OffersPage(page);
+    await expect(offers.offeredFare).toHaveText('₹ 450.0');
     await expect(page.getByText(/^No bids yet for your ride/)).toBeVisible();
     await shot(page, 'offers_empty');
 
     const first = await double.bid(requestId, { price: 520 });
     const second = await double.bid(requestId, { price: 610 });
-    const cards = page.getByTestId('offer-card');
+    const cards = offers.cards;
     await expect(cards).toHaveCount(2);
     await expect(cards.first()).toContainText('₹ 520');
     await expect(cards.first()).toContainText(/\d+\.\d km/);
@@ -97,6 +99,7 @@ test.describe('the outstation offers', () => {
     double,
   }) => {
     const requestId = await openOffers(page, double);
+    const offers = new OffersPage(page);
     await double.bid(requestId, { price: 520 });
     await double.script({
       method: 'POST',
@@ -106,8 +109,8 @@ test.describe('the outstation offers', () => {
       times: 1,
     });
     await page.getByRole('button', { name: 'Accept' }).click();
-    await expect(page.getByTestId('snack_bar')).toBeVisible();
-    await expect(page.getByTestId('offer-card')).toHaveCount(1);
+    await expect(offers.snackBar).toBeVisible();
+    await expect(offers.cards).toHaveCount(1);
     await page.getByRole('button', { name: 'Cancel Ride' }).click();
     await expect(page.getByText('Offered Ride', { exact: true })).toBeHidden();
     const [cancel] = await double.requests({ method: 'POST', path: 'api/v1/request/cancel' });

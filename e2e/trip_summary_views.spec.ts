@@ -67,7 +67,7 @@ test.describe('the trip summary views', () => {
     await expect.poll(() => summary.wideDot()).toBe(2);
     await summary.swipe(-200);
     await expect.poll(() => summary.wideDot()).toBe(2);
-    await expect(page.getByTestId('proof-broken')).toHaveCount(0);
+    await expect(summary.brokenProof).toHaveCount(0);
     await shot(page, 'delivery_proofs');
     await page.getByRole('button', { name: 'back' }).click();
     await expect(summary.title).toBeVisible();
@@ -83,14 +83,14 @@ test.describe('the trip summary views', () => {
       'href',
       'tel:9800010001',
     );
-    await expect(summary.vehicleCard.getByTestId('trip-date')).toHaveText('25 Dec 2026 09:00 AM');
+    await expect(summary.tripDate).toHaveText('25 Dec 2026 09:00 AM');
     await shot(page, 'trip_summary_scheduled');
     await browserBack(page);
     await summary.open('is_later=1', 2);
     await expect(summary.driverCard.getByRole('button', { name: 'chat' })).toBeVisible();
     await expect(summary.driverCard.getByRole('link', { name: 'call' })).toHaveCount(0);
-    await expect(summary.vehicleCard.getByTestId('trip-kind')).toHaveText('Round Trip');
-    await expect(summary.vehicleCard.getByTestId('trip-date')).toHaveText('27 Dec 09:00 AM');
+    await expect(summary.tripKind).toHaveText('Round Trip');
+    await expect(summary.tripDate).toHaveText('27 Dec 09:00 AM');
   });
 
   test('cancelling a scheduled trip: a tap outside sends nothing; confirmed, sheet and page close and the list drops it', async ({
@@ -104,7 +104,7 @@ test.describe('the trip summary views', () => {
     await expect(summary.cancelSheet).toBeVisible();
     await expect(summary.cancelSheet).toHaveCSS('background-color', 'rgb(26, 42, 36)');
     await shot(page, 'cancel_sheet_dark');
-    await page.getByTestId('navigator.barrier').click({ position: { x: 195, y: 100 } });
+    await summary.barrier.click({ position: { x: 195, y: 100 } });
     await expect(summary.cancelSheet).toHaveCount(0);
     await expect(summary.title).toBeVisible();
     expect(await double.requests({ path: 'api/v1/request/cancel' })).toEqual([]);

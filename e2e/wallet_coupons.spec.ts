@@ -11,22 +11,22 @@ test.describe('the coupon list', () => {
     await expect(coupons.tickets).toHaveCount(3);
     await expect(coupons.ticket('HIDDEN5')).toHaveCount(0);
     const save = coupons.ticket('SAVE222');
-    await expect(save.getByTestId('coupon_amount')).toHaveText('₹50');
-    await expect(save.getByTestId('coupon_info')).toHaveText(
+    await expect(coupons.ticketAmountOn(save)).toHaveText('₹50');
+    await expect(coupons.ticketInfoOn(save)).toHaveText(
       'Use promo code SAVE222 and save up to ₹50 on bookings above ₹200',
     );
     await expect(save).toContainText('Save ₹50 on your ride!');
     await shot(page, 'coupons');
 
     await save.getByRole('button', { name: 'Apply' }).click();
-    const dialog = page.getByTestId('dialog.single');
-    await expect(dialog.getByTestId('dialog.title')).toHaveText("'SAVE222' applied");
-    await expect(dialog.getByTestId('dialog.content')).toHaveText('₹50 savings with this coupon.');
+    const dialog = coupons.dialog;
+    await expect(coupons.dialogTitle).toHaveText("'SAVE222' applied");
+    await expect(coupons.dialogText).toHaveText('₹50 savings with this coupon.');
     await shot(page, 'coupon_applied');
     // The barrier does not close it.
     await page.mouse.click(20, 20);
     await expect(dialog).toBeVisible();
-    await dialog.getByTestId('dialog.button').click();
+    await coupons.dialogButton.click();
     await expect(dialog).toHaveCount(0);
     const remove = save.getByRole('button', { name: 'Remove' });
     await expect(remove).toBeVisible();
@@ -48,7 +48,7 @@ test.describe('the coupon list', () => {
     });
     await coupons.ticket('SAVE222').getByRole('button', { name: 'Apply' }).click();
     await expect(coupons.snackBar).toContainText('Not for your zone');
-    await expect(page.getByTestId('dialog.single')).toHaveCount(0);
+    await expect(coupons.dialog).toHaveCount(0);
     await expect(coupons.ticket('SAVE222').getByRole('button', { name: 'Apply' })).toBeVisible();
   });
 
@@ -60,8 +60,8 @@ test.describe('the coupon list', () => {
       await double.script({ method: 'GET', path: 'api/v1/request/promocode-list', times: 1, ...rule });
       const coupons = new CouponPages(page, double);
       await coupons.openCoupons();
-      await expect(page.getByTestId('coupon_failed.message')).toHaveText(message);
-      await expect(page.getByTestId('coupon_empty')).toHaveCount(0);
+      await expect(coupons.couponsFailedMessage).toHaveText(message);
+      await expect(coupons.couponsEmpty).toHaveCount(0);
     });
   }
 });

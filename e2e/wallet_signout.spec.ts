@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DoubleControl } from './fixtures';
 import { CardPages, CouponPages, ReferralPages, WalletPages } from './pages/wallet_pages';
+import { ShellPage } from './pages/shell_page';
 
 // A 401 on a page's load: the back-end refused the stored session, so the passenger signs in again.
 const cases: {
@@ -48,9 +49,9 @@ for (const c of cases) {
         body: { message: 'Unauthenticated.' },
       });
       await c.open(page, double);
-      const login = page.locator('[data-testid="navigator.page"][data-route="/loginPage"]');
+      const login = new ShellPage(page).routePage('/loginPage');
       await expect(login).toBeVisible();
-      await expect(page.locator('[data-testid="navigator.page"]')).toHaveCount(1);
+      await expect(new ShellPage(page).navigatorPages).toHaveCount(1);
       expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
     });
   });

@@ -112,7 +112,7 @@ test.describe('transferring wallet money', () => {
     await expect.poll(() => wallet.historyRequests()).toBe(loads + 1);
     await expect(wallet.walletPage).toBeVisible();
     // The transfer's success closes the sheet only, never the page under it.
-    await expect(page.locator('[data-testid="navigator.page"][data-route="/homePage"]')).toBeVisible();
+    await expect(wallet.shell.routePage('/homePage')).toBeVisible();
   });
 
   for (const [name, rule, message] of [

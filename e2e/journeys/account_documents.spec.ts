@@ -17,8 +17,7 @@ test('a newcomer uploads her documents, waits for the approval and reaches the h
   await journey.submitSignIn(NEWCOMER);
 
   // Held in front of the app: the list, no way back, nothing uploaded.
-  const documents = journey.pageAt('/driverProfilePage');
-  await expect(documents.getByTestId('documents')).toBeVisible({ timeout: 15_000 });
+  await expect(journey.documentList).toBeVisible({ timeout: 15_000 });
   await see(p.back).toHaveCount(0);
   await see(p.subtitle).toHaveText('Upload the required documents to verify your profile.');
   for (const id of [1, 2, 3]) await see(p.status(id)).toHaveText('Document not uploaded');
@@ -62,9 +61,8 @@ test('a newcomer uploads her documents, waits for the approval and reaches the h
 
   // From the account menu the same documents read as approved, each with its copy to view.
   await journey.byId('home.nav.account').click();
-  await journey.byId('home.tab.account').getByTestId('menu.document').click();
-  const own = journey.pageAt('/driverProfilePage');
-  await expect(own.getByTestId('documents')).toBeVisible();
+  await journey.accountEntry('menu.document').click();
+  await expect(journey.documentList).toBeVisible();
   await see(p.status(1)).toHaveText('Uploaded & Approved');
   await see(p.status(2)).toHaveText('Uploaded & Approved');
   await see(p.action(1)).toHaveText('View document');

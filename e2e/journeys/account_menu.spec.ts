@@ -65,7 +65,7 @@ test.describe('the account menu', () => {
     await expect(card).toContainText('9840012345');
     await journey.shot('sos_one_contact');
 
-    await card.getByTestId('sos.delete').click();
+    await journey.sosDeleteOn(card).click();
     const dialog = journey.byId('dialog.double');
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expect(card).toHaveCount(0);
@@ -78,13 +78,13 @@ test.describe('the account menu', () => {
     const cards = journey.byId('notification_card');
     await expect(cards).toHaveCount(4);
     await expect(cards.first()).toContainText('Ride update 1');
-    await see(cards.first().getByTestId('notification_date')).toHaveText('20th Dec');
+    await see(journey.notificationDateOn(cards.first())).toHaveText('20th Dec');
     await journey.shot('notifications');
 
     await journey.byId('notification_load_more').click();
     await expect(cards).toHaveCount(8);
-    await cards.first().getByTestId('notification_delete').click();
-    await journey.byId('dialog.single').getByTestId('dialog.button').click();
+    await journey.notificationDeleteOn(cards.first()).click();
+    await journey.dialogButton.click();
     // The list is read again from its first page, without the deleted one.
     await expect(cards.first()).toContainText('Ride update 2');
     await expect(cards).toHaveCount(4);
@@ -100,13 +100,12 @@ test.describe('the account menu', () => {
     await journey.byId('menu.coupon').click();
     const ticket = journey.byId('coupon_ticket').filter({ hasText: 'WELCOME50' });
     await expect(ticket).toBeVisible();
-    await see(ticket.getByTestId('coupon_amount')).toHaveText('₹75');
+    await see(journey.couponAmountOn(ticket)).toHaveText('₹75');
     await journey.shot('coupons');
     await ticket.getByRole('button', { name: 'Apply' }).click();
-    const dialog = journey.byId('dialog.single');
-    await expect(dialog.getByTestId('dialog.title')).toHaveText("'WELCOME50' applied");
+    await expect(journey.dialogTitle).toHaveText("'WELCOME50' applied");
     await journey.shot('coupon_applied');
-    await dialog.getByTestId('dialog.button').click();
+    await journey.dialogButton.click();
     await ticket.getByRole('button', { name: 'Remove' }).click();
     await expect(ticket.getByRole('button', { name: 'Apply' })).toBeVisible();
   });

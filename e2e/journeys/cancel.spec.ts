@@ -52,11 +52,11 @@ test.describe('cancelled trips', () => {
     await bookTaxi(journey, 'Chennai Central', 'SUV');
     await journey.seeOnTheWay('suv');
     await journey.byId('on_trip.cancel').click();
-    const reasons = journey.byId('cancel_reasons.sheet');
+    const reasons = journey.cancelReasonsSheet;
     await expect(reasons).toBeVisible();
-    await reasons.getByTestId('cancel_reasons.reason').first().click();
+    await journey.cancelReasons.first().click();
     await journey.shot('cancel_reasons');
-    await reasons.getByTestId('cancel_reasons.confirm').click();
+    await journey.cancelReasonsConfirm.click();
 
     await expect(journey.byId('home.page')).toBeVisible();
     await expect(journey.byId('home.search.open')).toBeVisible();
@@ -72,12 +72,12 @@ test.describe('cancelled trips', () => {
     await journey.signIn(PASSENGER_WHOSE_DRIVER_CANCELS);
     await bookTaxi(journey, 'Chennai Central', 'SUV');
     await journey.seeOnTheWay('suv');
-    const told = journey.byId('dialog.single');
+    const told = journey.dialog;
     await expect(told).toBeVisible({ timeout: 60_000 });
     await see(told).toContainText('Ride Cancelled');
-    await see(told.getByTestId('dialog.content')).toHaveText('Ride was cancelled by driver');
+    await see(journey.dialogText).toHaveText('Ride was cancelled by driver');
     await journey.shot('cancelled_by_driver');
-    await told.getByTestId('dialog.button').click();
+    await journey.dialogButton.click();
     await expect(journey.byId('home.page')).toBeVisible();
     await expect(journey.pageAt('/booking')).toHaveCount(0);
   });

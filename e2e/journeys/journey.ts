@@ -145,6 +145,11 @@ export class Journey {
     return this.onTop(barId).getByTestId(`${barId}.${part}`);
   }
 
+  /** The frame of the sheet the navigator shows over the page. */
+  get sheetFrame(): Locator {
+    return this.page.getByTestId('navigator.sheet.frame');
+  }
+
   /** A real page of the navigator by its route. */
   pageAt(route: string): Locator {
     return this.page.locator(`[data-testid="navigator.page"][data-route="${route}"]:not([data-leaving])`);
@@ -207,6 +212,11 @@ export class Journey {
 
   destinationField(row: number): Locator {
     return this.byId('destination.row').nth(row).getByTestId('destination.row.field');
+  }
+
+  /** The control at the end of a row's field that empties it. */
+  destinationClear(row: number): Locator {
+    return this.byId('destination.row').nth(row).getByTestId('destination.row.clear');
   }
 
   /** Types a place into the row as a passenger does and taps the first result; gives its text. */
@@ -343,6 +353,10 @@ export class Journey {
     return this.byId('dialog.single');
   }
 
+  get dialogTitle(): Locator {
+    return this.dialog.getByTestId('dialog.title');
+  }
+
   get dialogText(): Locator {
     return this.dialog.getByTestId('dialog.content');
   }
@@ -364,6 +378,20 @@ export class Journey {
     return card.getByTestId('trip_return');
   }
 
+  // ---- cancelling a trip ----
+
+  get cancelReasonsSheet(): Locator {
+    return this.byId('cancel_reasons.sheet');
+  }
+
+  get cancelReasons(): Locator {
+    return this.cancelReasonsSheet.getByTestId('cancel_reasons.reason');
+  }
+
+  get cancelReasonsConfirm(): Locator {
+    return this.cancelReasonsSheet.getByTestId('cancel_reasons.confirm');
+  }
+
   // ---- the account tab and the help behind it ----
 
   get accountTab(): Locator {
@@ -377,6 +405,27 @@ export class Journey {
   /** An entry of the account tab by its id, such as "account_help" or "menu.settings". */
   accountEntry(id: string): Locator {
     return this.accountTab.getByTestId(id);
+  }
+
+  /** The list of the passenger's documents, on its own page. */
+  get documentList(): Locator {
+    return this.pageAt('/driverProfilePage').getByTestId('documents');
+  }
+
+  sosDeleteOn(card: Locator): Locator {
+    return card.getByTestId('sos.delete');
+  }
+
+  notificationDateOn(card: Locator): Locator {
+    return card.getByTestId('notification_date');
+  }
+
+  notificationDeleteOn(card: Locator): Locator {
+    return card.getByTestId('notification_delete');
+  }
+
+  couponAmountOn(ticket: Locator): Locator {
+    return ticket.getByTestId('coupon_amount');
   }
 
   /** The back arrow of the page at `route`, whichever bar it sits in. */

@@ -66,6 +66,13 @@ export class AuthPages {
     );
   }
 
+  get loginAppBar(): Locator {
+    return this.byId('auth.login.app_bar');
+  }
+  /** The title and subtitle of the sign-in page's bar, which keep below the status bar. */
+  get loginAppBarTitleBlock(): Locator {
+    return this.byId('auth.login.app_bar.title_block');
+  }
   get mobileInput(): Locator {
     return this.byId('auth.login.mobile.input');
   }

@@ -60,6 +60,13 @@ export class BookingPages {
   get bookingPage(): Locator {
     return this.page.getByTestId('booking.page');
   }
+  get back(): Locator {
+    return this.page.getByTestId('booking.back');
+  }
+  /** The arrow inside the back control, mirrored in a right-to-left language. */
+  get backIcon(): Locator {
+    return this.page.getByTestId('booking.back_icon');
+  }
   get cards(): Locator {
     return this.page.getByTestId('booking.vehicle_card');
   }
@@ -145,6 +152,10 @@ export class BookingPages {
   }
   get noVehicleClose(): Locator {
     return this.page.getByTestId('booking.no_vehicle_close');
+  }
+  /** The count of the driver's instructions written, out of what may be. */
+  get instructionsCounter(): Locator {
+    return this.page.getByTestId('booking.instructions_counter');
   }
   get callAdmin(): Locator {
     return this.page.getByTestId('booking.call_admin');
@@ -400,6 +411,9 @@ export class FareDetailsSheet {
   }
   get waiting(): Locator {
     return this.sheet.getByTestId('eta_details.waiting');
+  }
+  get close(): Locator {
+    return this.page.getByTestId('eta_details.close');
   }
 }
 

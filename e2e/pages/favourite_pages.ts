@@ -100,6 +100,10 @@ export class FavouritePages {
   get shimmer(): Locator {
     return this.page.getByTestId('favourites.shimmer');
   }
+  /** The sheet that asks before a place is deleted. */
+  get deleteSheet(): Locator {
+    return this.page.getByTestId('favourites.delete_sheet');
+  }
   get confirmDelete(): Locator {
     return this.page.getByTestId('favourites.delete_confirm').last();
   }

@@ -29,6 +29,19 @@ export class HistoryPages {
   outstationPart(i: number, part: 'trip_type' | 'trip_return' | 'trip_fare'): Locator {
     return this.outstationCards.nth(i).getByTestId(part);
   }
+  /** What a trip card shows, on the history's tabs or the outstation list. */
+  fareOn(card: Locator): Locator {
+    return card.getByTestId('trip_fare');
+  }
+  colourOn(card: Locator): Locator {
+    return card.getByTestId('car_colour');
+  }
+  returnOn(card: Locator): Locator {
+    return card.getByTestId('trip_return');
+  }
+  paymentOn(card: Locator): Locator {
+    return card.getByTestId('payment_method');
+  }
   get shimmerCards(): Locator {
     return this.page.getByTestId('shimmer_card');
   }

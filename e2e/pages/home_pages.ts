@@ -75,6 +75,10 @@ export class HomePages {
   get searchOpen(): Locator {
     return this.page.getByTestId('home.search.open');
   }
+  /** The search bar of the home that stays, not of one the navigator is still taking away. */
+  get settledSearchOpen(): Locator {
+    return this.page.locator('[data-testid="home.search.open"]:not([data-leaving] *)');
+  }
 
   get services(): Locator {
     return this.page.getByTestId('home.services');
@@ -196,9 +200,30 @@ export class HomePages {
     return this.page.getByTestId('home.banners.page');
   }
 
+  /** The dialog that asks for the location while it is refused. */
+  get locationDialog(): Locator {
+    return this.page.getByTestId('home.location_dialog');
+  }
+  locationDialogControl(control: 'done' | 'close'): Locator {
+    return this.page.getByTestId(`home.location_dialog.${control}`);
+  }
+
+  // Where the home hands over: the booking page for a trip under way, the account tab's page.
+  get bookingPage(): Locator {
+    return this.page.getByTestId('booking.page');
+  }
+  get accountPage(): Locator {
+    return this.page.getByTestId('account_page');
+  }
+
   /** The bottom bar of tabs. */
   get nav(): Locator {
     return this.page.getByTestId('home.nav');
+  }
+
+  /** Every tab of the bottom bar. */
+  get navTabs(): Locator {
+    return this.page.locator('[data-testid^="home.nav."]');
   }
 
   navTab(name: 'home' | 'history' | 'wallet' | 'account'): Locator {

@@ -20,3 +20,4 @@ export * from './rental_pages';
 export * from './parcel_pages';
 export * from './support_pages';
 export * from './on_trip_pages';
+export * from './offers_page';

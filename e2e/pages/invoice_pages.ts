@@ -49,6 +49,13 @@ export class InvoicePages {
   get paymentRows(): Locator {
     return this.page.getByTestId('invoice.payment_word_row');
   }
+  get paymentSheet(): Locator {
+    return this.page.getByTestId('invoice.payment_sheet');
+  }
+  /** The payment kinds offered by the sheet that changes the trip's payment. */
+  get paymentSheetRows(): Locator {
+    return this.paymentSheet.getByTestId('invoice.payment_word_row');
+  }
   get gatewayRows(): Locator {
     return this.page.getByTestId('invoice.gateway_row');
   }
@@ -66,6 +73,9 @@ export class InvoicePages {
   }
   get addTip(): Locator {
     return this.page.getByTestId('tip.add');
+  }
+  get skipTipButton(): Locator {
+    return this.page.getByTestId('tip.skip');
   }
   get reviewQuestion(): Locator {
     return this.page.getByTestId('review.question');
@@ -117,7 +127,7 @@ export class InvoicePages {
 
   /** Leaves the tip offered at the start for later. */
   async skipTip(): Promise<void> {
-    await this.page.getByTestId('tip.skip').click();
+    await this.skipTipButton.click();
     await expect(this.tipDialog).toHaveCount(0);
   }
 }

@@ -65,6 +65,10 @@ export class OnTripPages extends BookingPages {
   get chatButton(): Locator {
     return this.page.getByTestId('on_trip.chat');
   }
+  /** The dot on the chat control while a driver's message is unread. */
+  get unreadDot(): Locator {
+    return this.chatButton.getByTestId('on_trip.unread');
+  }
   get payButton(): Locator {
     return this.page.getByTestId('on_trip.pay');
   }
@@ -114,6 +118,9 @@ export class OnTripPages extends BookingPages {
   }
 
   // chat
+  get chat(): DriverChatPage {
+    return new DriverChatPage(this.page);
+  }
   get chatPage(): Locator {
     return this.page.getByTestId('chat.page');
   }
@@ -137,6 +144,10 @@ export class OnTripPages extends BookingPages {
   get otherReason(): Locator {
     return this.page.getByTestId('cancel_reasons.other');
   }
+  /** How much of the other reason is written, out of what may be. */
+  get otherReasonCounter(): Locator {
+    return this.page.getByTestId('cancel_reasons.counter');
+  }
   get confirmCancel(): Locator {
     return this.page.getByTestId('cancel_reasons.confirm');
   }
@@ -150,5 +161,30 @@ export class OnTripPages extends BookingPages {
   }
   get sosContacts(): Locator {
     return this.page.getByTestId('sos_alert.contact');
+  }
+}
+
+/** The chat with the driver of one trip, from the trip sheet or the trip's summary. */
+export class DriverChatPage {
+  constructor(readonly page: Page) {}
+
+  get chatPage(): Locator {
+    return this.page.getByTestId('chat.page');
+  }
+  get driverName(): Locator {
+    return this.page.getByTestId('chat.driver_name');
+  }
+  /** The call link, a tel: to the driver. */
+  get call(): Locator {
+    return this.page.getByTestId('chat.call');
+  }
+  get messages(): Locator {
+    return this.page.getByTestId('chat.message');
+  }
+  get input(): Locator {
+    return this.page.getByTestId('chat.input');
+  }
+  get send(): Locator {
+    return this.page.getByTestId('chat.send');
   }
 }

@@ -14,6 +14,17 @@ export class RentalPages {
   get continueButton(): Locator {
     return this.sheet.getByTestId('rental.continue');
   }
+  priceOn(pkg: Locator): Locator {
+    return pkg.getByTestId('rental.package_price');
+  }
+  /** "No data available." in the chooser, when no package can be offered. */
+  get empty(): Locator {
+    return this.sheet.getByTestId('rental.empty');
+  }
+  /** When the vehicle on a rental card arrives. */
+  arrivalOn(card: Locator): Locator {
+    return card.getByTestId('rental.arrival');
+  }
   get selectedName(): Locator {
     return this.page.getByTestId('rental.selected_name');
   }

@@ -28,6 +28,26 @@ export class ShellPage {
     return this.page.getByTestId('home.route_mark').last();
   }
 
+  /** The app's root, which carries the writing direction. */
+  get root(): Locator {
+    return this.page.getByTestId('app.shell');
+  }
+  /** A page of the navigator by its route. */
+  routePage(route: string): Locator {
+    return this.page.locator(`[data-testid="navigator.page"][data-route="${route}"]`);
+  }
+  /** Every page the navigator holds. */
+  get navigatorPages(): Locator {
+    return this.page.locator('[data-testid="navigator.page"]');
+  }
+  /** The loader route the app opens on. */
+  get loaderPage(): Locator {
+    return this.page.getByTestId('loader_page');
+  }
+  /** The back button or the title of the app bar `barId`, such as "help.app_bar". */
+  appBarPart(barId: string, part: 'back' | 'title'): Locator {
+    return this.page.getByTestId(`${barId}.${part}`);
+  }
   get errorText(): Locator {
     return this.page.getByTestId('error.page.text');
   }

@@ -78,6 +78,16 @@ export class SosPages {
   get dialCode(): Locator {
     return this.page.getByTestId('sos.dial_code');
   }
+  // The country chooser the dial code opens.
+  get countrySearch(): Locator {
+    return this.page.getByTestId('auth.country_chooser.search');
+  }
+  get countries(): Locator {
+    return this.page.getByTestId('auth.country_chooser.item');
+  }
+  deleteOn(card: Locator): Locator {
+    return card.getByTestId('sos.delete');
+  }
   get manualAdd(): Locator {
     return this.page.getByTestId('sos.manual_add');
   }

@@ -65,6 +65,13 @@ export class StartupPages {
     return this.page.getByTestId('landing.next');
   }
 
+  /** The row of pictures the onboarding scrolls through. */
+  get pictures(): Locator {
+    return this.page.getByTestId('landing.pictures');
+  }
+  picture(index: number): Locator {
+    return this.page.getByTestId(`landing.picture.${index}`);
+  }
   landingText(index: number): Locator {
     return this.page.getByTestId(`landing.text.${index}`);
   }
@@ -85,10 +92,20 @@ export class StartupPages {
     return this.page.getByTestId('error.page');
   }
 
+  get errorText(): Locator {
+    return this.page.getByTestId('error.page.text');
+  }
   get errorRetry(): Locator {
     return this.page.getByTestId('error.page.retry');
   }
 
+  // Where the start-up leads a passenger who is not signed in, or who must upload documents.
+  get login(): Locator {
+    return this.page.getByTestId('auth.login');
+  }
+  get documents(): Locator {
+    return this.page.getByTestId('documents');
+  }
   get snackBar(): Locator {
     return this.page.getByTestId('snack_bar');
   }

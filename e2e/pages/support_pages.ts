@@ -199,4 +199,11 @@ export class SupportPages {
   get chatSend(): Locator {
     return this.page.getByTestId('admin_chat.send');
   }
+  timeOn(message: Locator): Locator {
+    return message.getByTestId('admin_chat.time');
+  }
+  /** The tick under a message the staff have read. */
+  seenOn(message: Locator): Locator {
+    return message.getByTestId('admin_chat.seen');
+  }
 }

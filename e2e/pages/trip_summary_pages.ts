@@ -71,6 +71,10 @@ export class TripSummaryPages {
   get stars(): Locator {
     return this.page.getByTestId('rating-stars');
   }
+  /** Each star of the rating, lit or not. */
+  get starMarks(): Locator {
+    return this.stars.locator('[data-testid^="rating-star-"]');
+  }
   get downloadInvoice(): Locator {
     return this.page.getByRole('button', { name: 'Download Invoice' });
   }
@@ -116,11 +120,26 @@ export class TripSummaryPages {
   get vehicleCard(): Locator {
     return this.page.getByTestId('vehicle-card');
   }
+  /** When the trip was or is to be made, on the vehicle card. */
+  get tripDate(): Locator {
+    return this.vehicleCard.getByTestId('trip-date');
+  }
+  /** One way or round trip, on the vehicle card. */
+  get tripKind(): Locator {
+    return this.vehicleCard.getByTestId('trip-kind');
+  }
+  get ticketAttachments(): Locator {
+    return this.sheet.getByTestId('ticket-attachments');
+  }
   get proofLink(): Locator {
     return this.page.getByRole('button', { name: /Load Shipment Proof/i });
   }
   get proofSlides(): Locator {
     return this.page.getByTestId('proof-slide');
+  }
+  /** A proof picture that could not be drawn. */
+  get brokenProof(): Locator {
+    return this.page.getByTestId('proof-broken');
   }
   /** The position of the wide dot among all dots. */
   async wideDot(): Promise<number> {
@@ -155,5 +174,9 @@ export class TripSummaryPages {
   }
   get cancelSheet(): Locator {
     return this.page.getByTestId('cancel-ride-sheet');
+  }
+  /** The shade behind the cancel sheet; a tap on it closes the sheet. */
+  get barrier(): Locator {
+    return this.page.getByTestId('navigator.barrier');
   }
 }

@@ -232,6 +232,28 @@ export class CouponPages extends WalletPages {
   get couponsRetry(): Locator {
     return this.couponsFailed.getByTestId('coupon_failed.retry');
   }
+  get couponsFailedMessage(): Locator {
+    return this.page.getByTestId('coupon_failed.message');
+  }
+  ticketAmountOn(ticket: Locator): Locator {
+    return ticket.getByTestId('coupon_amount');
+  }
+  ticketInfoOn(ticket: Locator): Locator {
+    return ticket.getByTestId('coupon_info');
+  }
+  /** The dialog that tells a code was applied. */
+  get dialog(): Locator {
+    return this.page.getByTestId('dialog.single');
+  }
+  get dialogTitle(): Locator {
+    return this.dialog.getByTestId('dialog.title');
+  }
+  get dialogText(): Locator {
+    return this.dialog.getByTestId('dialog.content');
+  }
+  get dialogButton(): Locator {
+    return this.dialog.getByTestId('dialog.button');
+  }
   openCoupons(): Promise<void> {
     return this.open('/couponsListPage', 'CouponListPageArguments');
   }
@@ -269,6 +291,10 @@ export class ReferralPages extends WalletPages {
   }
   get copy(): Locator {
     return this.page.getByTestId('referral_copy');
+  }
+  /** "More friends, more rewards!" between its two stars. */
+  get rewardsLine(): Locator {
+    return this.page.getByTestId('referral_rewards');
   }
   get invite(): Locator {
     return this.page.getByTestId('referral_invite');
