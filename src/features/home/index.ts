@@ -8,12 +8,7 @@ export { ModulesData, RideModulesModel } from './domain/models/ride_modules_mode
 export { PopularCitiesList, PopularCitiesModel } from './domain/models/popular_cities_model';
 export { RecentRouteData, RecentRoutesModel } from './domain/models/recent_routes_model';
 // Places, location and route points: what the destination and confirm-location screens send and read.
-export {
-  LOCATION_PERMISSION_TOAST,
-  MAX_ROUTE_SLOTS,
-  MIN_SEARCH_LENGTH,
-  SEARCH_DEBOUNCE_MS,
-} from './application/home_bloc';
+export { MAX_ROUTE_SLOTS, MIN_SEARCH_LENGTH, SEARCH_DEBOUNCE_MS } from './application/home_bloc';
 export {
   AddOrEditStopAddressEvent,
   AddStopEvent,
