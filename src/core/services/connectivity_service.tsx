@@ -38,7 +38,7 @@ function reportOf(status: ConnectionStatus): Report {
   return 'connected';
 }
 
-// The standard Material palette's green.
+// The back-online notice's green, with white text: good news, unlike the other notices.
 const snackBarGreen = '#4CAF50';
 
 function NoInternetDialog(): ReactNode {

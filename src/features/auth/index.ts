@@ -1,4 +1,5 @@
-// The sign-in engine's code steps and its country pieces, for the phone-number change.
+// What the account screens use of sign-in: the one-time code steps and country pieces of the
+// phone-number change, and the country chooser of the SOS contacts.
 export { AuthBloc } from './application/auth_bloc';
 export {
   ConfirmOrVerifyOTPEvent,
