@@ -10,8 +10,6 @@ import { fixedTexts } from '../utils/fixed_texts';
 import { scaffoldMessengerKey } from './scaffold_messenger';
 import styles from './connectivity_service.module.css';
 
-export { scaffoldMessengerKey };
-
 /** What the platform reports at each change. */
 export interface NetworkSource {
   getStatus(): Promise<ConnectionStatus>;

@@ -257,12 +257,6 @@ export function optLooseInt(o: JsonObject, key: string, fallback?: number): numb
   return n;
 }
 
-/** A text that may travel as a number or a boolean (ids, codes); numbers are written as JavaScript prints them. */
-export function reqLooseText(o: JsonObject, key: string): string {
-  const t = toText(o[key]);
-  if (t === undefined) fail(key, 'text or a number', o[key]);
-  return t;
-}
 export function optLooseText(o: JsonObject, key: string): string | undefined;
 export function optLooseText(o: JsonObject, key: string, fallback: string): string;
 export function optLooseText(o: JsonObject, key: string, fallback?: string): string | undefined {

@@ -7,7 +7,6 @@ export {
   GetCommonModuleEvent,
   SignInWithOTPEvent,
 } from './application/auth_event';
-export type { AuthState } from './application/auth_state';
 export { OtpBoxes } from './presentation/widgets/otp_boxes';
 export { CountryPrefixButton } from './presentation/widgets/country_prefix_button';
 export { openCountryChooser } from './presentation/widgets/select_country_widget';

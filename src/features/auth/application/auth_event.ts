@@ -125,7 +125,7 @@ export class ConfirmOrVerifyOTPEvent {
   }
 }
 
-export interface RegisterUserFields {
+interface RegisterUserFields {
   readonly name: string;
   readonly mobile: string;
   readonly email: string;
@@ -153,7 +153,7 @@ export class ReferralEvent {
   constructor(readonly referralCode: string) {}
 }
 
-export interface LoginUserFields {
+interface LoginUserFields {
   readonly emailOrMobile: string;
   readonly otp: string;
   readonly password: string;

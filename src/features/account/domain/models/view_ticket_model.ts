@@ -1,20 +1,13 @@
 import { field, jsonRecord, type Field, type FieldsOf } from '../../../../core/utils/json_record';
 import { dateOrNone, dateOrNow, strictDate } from './ticket_dates';
 import {
-  CountryDetail,
   ServiceLocation as ListServiceLocation,
   TicketTitle as ListTicketTitle,
   User as ListUser,
   ticketUserFields,
 } from './ticket_list_records';
 
-// The answer of one ticket with its conversation. The ticket list declares its own `User`,
-// `ServiceLocation` and `TicketTitle`: same names, partly different rules. The ticket itself is one
-// record that both answers read, each by its own rules.
-
-export { CountryDetail };
-
-export class Pivot extends jsonRecord({ userId: field.int('user_id'), roleId: field.int('role_id') }) {
+class Pivot extends jsonRecord({ userId: field.int('user_id'), roleId: field.int('role_id') }) {
   static fromJson(json: unknown): Pivot {
     return new Pivot(Pivot.readFields(json));
   }
@@ -58,7 +51,7 @@ export class User extends jsonRecord(viewUserFields) {
   }
 }
 
-export class ServiceLocation extends jsonRecord({
+class ServiceLocation extends jsonRecord({
   id: field.text('id'),
   companyKey: field.optional.any('company_key'),
   name: field.text('name'),
