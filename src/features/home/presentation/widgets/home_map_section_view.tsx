@@ -5,7 +5,7 @@ import { HomeIcon } from './home_icons';
 import { HomeMap } from './home_map_view';
 import styles from './home_modern.module.css';
 
-export interface HomeMapSectionProps {
+interface HomeMapSectionProps {
   readonly map: HomeMapHandlers;
   readonly height: number;
   readonly onLocate: () => void;
