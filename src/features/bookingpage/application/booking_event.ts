@@ -191,7 +191,7 @@ export class UpdateAddInstructionVisibilityEvent {
 }
 
 export class ReviewPageInitEvent extends kinded('ReviewPageInitEvent') {}
-/** No screen sends it; its state opens the tip sheet on the invoice page. */
+/** No screen sends it; its state opens the added-tip dialog on the invoice page. */
 export class ShowAddTipFeatureEvent extends kinded('ShowAddTipFeatureEvent') {}
 /** No screen sends it; its state closes the tip dialog on the invoice page. */
 export class CloseAddTipDialogEvent extends kinded('CloseAddTipDialogEvent') {}
