@@ -1,3 +1,4 @@
+// What other features may use of the booking engine: its events, its states and its use case.
 export * from './application/booking_event';
 export * from './application/booking_state';
 export * from './application/booking_bidding_events';

@@ -7,6 +7,10 @@ import {
   ticketUserFields,
 } from './ticket_list_records';
 
+// The answer of one ticket with its conversation. The ticket list declares its own `User`,
+// `ServiceLocation` and `TicketTitle`: same names, partly different rules. The ticket itself is one
+// record that both answers read, each by its own rules.
+
 class Pivot extends jsonRecord({ userId: field.int('user_id'), roleId: field.int('role_id') }) {
   static fromJson(json: unknown): Pivot {
     return new Pivot(Pivot.readFields(json));
