@@ -5,7 +5,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** Texts that only the fakes and the test hooks contain, as they read after minification. */
-export const TEST_ONLY_MARKERS: readonly string[] = [
+const TEST_ONLY_MARKERS: readonly string[] = [
   'fake-verification:',
   'fake-firebase:',
   'social.passenger@example.com',
@@ -17,7 +17,7 @@ export const TEST_ONLY_MARKERS: readonly string[] = [
  * What points a shipped build at this machine or at a test value: a loopback address (in the code or
  * the page's Content-Security-Policy) and the fake sign-in's code as a text of its own.
  */
-export const LOCAL_MARKERS: readonly (readonly [RegExp, string])[] = [
+const LOCAL_MARKERS: readonly (readonly [RegExp, string])[] = [
   [/(?:https?|wss?):\/\/(?:127\.\d+\.\d+\.\d+|\[::1\])/, 'a loopback address'],
   [/[`'"]123456[`'"]/, 'the fake sign-in code'],
 ];

@@ -4,7 +4,7 @@ import ts from 'typescript';
 
 // Import circles, type imports included: they tie the files together just the same.
 
-export type Graph = ReadonlyMap<string, readonly string[]>;
+type Graph = ReadonlyMap<string, readonly string[]>;
 
 const SOURCE = /\.tsx?$/;
 const TEST = /\.test\.tsx?$/;

@@ -1,5 +1,5 @@
 /** A named part of the double's state; `of` gives the current seed's copy, made on first use. */
-export interface Area<S> {
+interface Area<S> {
   readonly name: string;
   of(holder: StateHolder): S;
 }

@@ -4,7 +4,7 @@ import type { DoubleContext } from './context';
 // The operator's staff while the autopilot runs: they approve documents and answer the admin chat
 // after a while, at the autopilot's pace, as the driver side plays the trips.
 
-export class BackOffice {
+class BackOffice {
   private readonly timers = new Map<string, NodeJS.Timeout>();
 
   constructor(private readonly ctx: DoubleContext) {

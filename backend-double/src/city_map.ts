@@ -16,13 +16,13 @@ export interface Road {
 
 export type AreaKind = 'park' | 'water' | 'sand' | 'airport' | 'campus' | 'hospital' | 'landmark';
 
-export interface Area {
+interface Area {
   readonly kind: AreaKind;
   readonly name: string;
   readonly ring: readonly Point[];
 }
 
-export interface River {
+interface River {
   readonly name: string;
   readonly points: readonly Point[];
   readonly metres: number;
@@ -126,7 +126,7 @@ function coast(): Point[] {
   return points;
 }
 
-export const RIVERS: readonly River[] = [
+const RIVERS: readonly River[] = [
   {
     name: 'Adyar River',
     metres: 160,
@@ -188,7 +188,7 @@ const PARKS: readonly (readonly [string, number, number, number, number])[] = [
 ];
 
 /** Where no lane or house goes: under water, in a park, on the airfield. */
-export interface OpenGround {
+interface OpenGround {
   readonly rings: readonly (readonly Point[])[];
   readonly rivers: readonly River[];
 }
@@ -221,7 +221,7 @@ function metresToSegment(p: Point, a: Point, b: Point): number {
   return Math.hypot(ax + dx * t, ay + dy * t) * M_PER_DEG;
 }
 
-export function isOpenGround(p: Point, ground: OpenGround = CITY_MAP.ground): boolean {
+function isOpenGround(p: Point, ground: OpenGround = CITY_MAP.ground): boolean {
   if (p.lng > coastLng(p.lat) - 0.0013) return true;
   for (const r of ground.rivers) {
     for (let i = 1; i < r.points.length; i++) {
@@ -233,7 +233,7 @@ export function isOpenGround(p: Point, ground: OpenGround = CITY_MAP.ground): bo
   return ground.rings.some((ring) => inside(ring, p));
 }
 
-export interface Block {
+interface Block {
   /** The corners of one cell of the street grid: south-west, south-east, north-east, north-west. */
   readonly corners: readonly [Point, Point, Point, Point];
   readonly south: number;
@@ -267,7 +267,7 @@ function blocks(): Block[] {
 }
 
 /** A point inside a block by its share across (u, west to east) and up (v, south to north). */
-export function inBlock(b: Block, u: number, v: number): Point {
+function inBlock(b: Block, u: number, v: number): Point {
   const [sw, se, ne, nw] = b.corners;
   const s = { lat: sw.lat + (se.lat - sw.lat) * u, lng: sw.lng + (se.lng - sw.lng) * u };
   const n = { lat: nw.lat + (ne.lat - nw.lat) * u, lng: nw.lng + (ne.lng - nw.lng) * u };
@@ -403,7 +403,7 @@ function landmarkArea(p: GazetteerPlace, i: number): Area[] {
   }
 }
 
-export interface CityMap {
+interface CityMap {
   readonly roads: readonly Road[];
   readonly areas: readonly Area[];
   readonly water: readonly Area[];

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 const CAPACITOR_ORIGINS = new Set(['http://localhost', 'capacitor://localhost', 'https://localhost']);
 const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
-export const ALLOWED_METHODS = 'GET,POST,PUT,PATCH,DELETE,OPTIONS';
+const ALLOWED_METHODS = 'GET,POST,PUT,PATCH,DELETE,OPTIONS';
 const ALLOWED_HEADERS = ['authorization', 'content-type', 'accept', 'x-goog-api-key', 'x-goog-fieldmask'];
 const DEFAULT_HEADERS =
   'Authorization, Content-Type, Accept, X-Goog-Api-Key, X-Goog-FieldMask, X-Android-Package, X-Android-Cert';
@@ -15,12 +15,12 @@ function configuredOrigins(): string[] {
     .filter((s) => s !== '');
 }
 
-export function isAllowedOrigin(origin: string): boolean {
+function isAllowedOrigin(origin: string): boolean {
   return LOOPBACK.test(origin) || CAPACITOR_ORIGINS.has(origin) || configuredOrigins().includes(origin);
 }
 
 /** The requested headers we allow, as the browser named them. */
-export function allowedRequestHeaders(requested: string | undefined): string {
+function allowedRequestHeaders(requested: string | undefined): string {
   if (requested === undefined || requested.trim() === '') return DEFAULT_HEADERS;
   return requested
     .split(',')

@@ -3,7 +3,7 @@ import { passengerOfToken, type PassengerRecord } from './aggregates/passengers'
 import type { StateHolder } from './area';
 
 /** A file part of a multipart body. */
-export interface UploadedFile {
+interface UploadedFile {
   readonly name: string;
   readonly filename: string;
   readonly contentType: string;
@@ -99,7 +99,7 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-export interface ParsedBody {
+interface ParsedBody {
   json: unknown;
   form: Record<string, string> | null;
   files: UploadedFile[];
@@ -180,7 +180,7 @@ export function validationFailure(errors: Readonly<Record<string, readonly strin
 }
 
 /** "The country code field is required." for "country_code". */
-export function requiredMessage(name: string): string {
+function requiredMessage(name: string): string {
   return `The ${name.replaceAll('_', ' ')} field is required.`;
 }
 
@@ -207,19 +207,19 @@ export function requireFields<const K extends string>(
   return values;
 }
 
-export function bearerToken(req: DoubleRequest): string | undefined {
+function bearerToken(req: DoubleRequest): string | undefined {
   const header = req.headers.authorization ?? '';
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
   return match?.[1];
 }
 
 /** The signed-in passenger of the request, or undefined. */
-export function userOf(req: DoubleRequest): PassengerRecord | undefined {
+function userOf(req: DoubleRequest): PassengerRecord | undefined {
   const token = bearerToken(req);
   return token === undefined ? undefined : passengerOfToken(req.ctx, token);
 }
 
-export const UNAUTHENTICATED = { success: false, message: 'Unauthenticated.' } as const;
+const UNAUTHENTICATED = { success: false, message: 'Unauthenticated.' } as const;
 
 /** The signed-in passenger; a missing or unknown token ends the handler with 401. */
 export function requireUser(req: DoubleRequest): PassengerRecord {

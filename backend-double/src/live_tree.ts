@@ -18,7 +18,7 @@ export class LiveError extends Error {}
 
 const BAD_KEY = /[.#$[\]]/;
 
-export function splitPath(path: string): string[] {
+function splitPath(path: string): string[] {
   const parts = path.split('/').filter((s) => s !== '');
   for (const part of parts) {
     if (BAD_KEY.test(part)) throw new LiveError(`Invalid key "${part}" in path "${path}"`);
@@ -84,7 +84,7 @@ function rank(value: unknown): number {
 }
 
 /** The realtime database's ordering: null < false < true < numbers < strings < objects. */
-export function compareValues(a: unknown, b: unknown): number {
+function compareValues(a: unknown, b: unknown): number {
   const ra = rank(a);
   const rb = rank(b);
   if (ra !== rb) return ra - rb;
@@ -113,7 +113,7 @@ let lastPushTime = 0;
 let pushCounter = 0;
 
 /** A key that sorts after every key made before it. */
-export function pushKey(): string {
+function pushKey(): string {
   const now = Math.max(Date.now(), lastPushTime);
   lastPushTime = now;
   pushCounter += 1;

@@ -272,7 +272,7 @@ export class Canvas {
 }
 
 /** A line of text as coverage masks, for `Canvas.text`. */
-export interface TextMask {
+interface TextMask {
   readonly width: number;
   readonly height: number;
   readonly ink: Float32Array;

@@ -15,7 +15,7 @@ export interface RecordedAnswer {
  * path, query and bytes, multipart boundary included, which a new tap never reuses) within a short
  * window is applied once and answered as the first was.
  */
-export const REPEAT_GUARDED: readonly RegExp[] = [
+const REPEAT_GUARDED: readonly RegExp[] = [
   /^\/api\/v1\/request\/(delivery\/)?create$/,
   /^\/api\/v1\/request\/cancel$/,
   /^\/api\/v1\/request\/respond-for-bid$/,

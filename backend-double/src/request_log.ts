@@ -1,6 +1,6 @@
 import type { DoubleRequest } from './http';
 
-export interface LoggedPart {
+interface LoggedPart {
   readonly name: string;
   readonly filename: string;
   readonly contentType: string;

@@ -5,7 +5,7 @@ import type { DoubleRequest } from './http';
  * A handler may write to `res` itself, return a value (sent as JSON with 200, or an
  * `HttpAnswer` with its status), or throw an `HttpAnswer`.
  */
-export type Handler = (req: DoubleRequest, res: ServerResponse) => unknown;
+type Handler = (req: DoubleRequest, res: ServerResponse) => unknown;
 
 interface Route {
   readonly method: string;
@@ -16,12 +16,12 @@ interface Route {
   readonly handler: Handler;
 }
 
-export interface RouteMatch {
+interface RouteMatch {
   readonly handler: Handler;
   readonly params: Record<string, string>;
 }
 
-export type RouteLookup =
+type RouteLookup =
   { kind: 'found'; match: RouteMatch } | { kind: 'wrong-method'; allowed: string[] } | { kind: 'none' };
 
 function split(path: string): string[] {

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-export type MalformedKind = 'empty' | 'text' | 'html' | 'truncated' | 'wrong-kinds';
+type MalformedKind = 'empty' | 'text' | 'html' | 'truncated' | 'wrong-kinds';
 
 /** A scripted answer that takes the place of the normal handler. */
 export interface ScriptRule {
@@ -133,7 +133,7 @@ const DEFAULT_BODY = {
 };
 
 /** Status, headers and bytes of a scripted answer. */
-export function renderRule(rule: ScriptRule): {
+function renderRule(rule: ScriptRule): {
   status: number;
   headers: Record<string, string>;
   body: Buffer;

@@ -10,7 +10,7 @@ import { registerAll } from './routes';
 import { type RecordedAnswer, RepeatBook } from './repeats';
 import { writeRule, type ScriptRule } from './scripts';
 
-export interface DoubleOptions {
+interface DoubleOptions {
   /** 0 picks a free port. Default 0. */
   port?: number;
   /** Default 127.0.0.1. */

@@ -8,9 +8,9 @@ export const CITY = { south: 12.96, west: 80.16, north: 13.14, east: 80.3 } as c
 export const ROWS = 20;
 export const COLUMNS = 16;
 /** Average speed on the graph, for route durations. */
-export const STREET_SPEED_MPS = 25 / 3.6;
+const STREET_SPEED_MPS = 25 / 3.6;
 
-export interface StreetGraph {
+interface StreetGraph {
   readonly nodes: readonly Point[];
   /** Neighbours of each node with the length of the street between them, in metres. */
   readonly edges: readonly (readonly { readonly to: number; readonly metres: number }[])[];
@@ -64,7 +64,7 @@ function build(): StreetGraph {
 
 export const streetGraph: StreetGraph = build();
 
-export function nearestNode(point: Point, graph: StreetGraph = streetGraph): number {
+function nearestNode(point: Point, graph: StreetGraph = streetGraph): number {
   let best = 0;
   let bestMetres = Number.POSITIVE_INFINITY;
   graph.nodes.forEach((node, i) => {
@@ -78,7 +78,7 @@ export function nearestNode(point: Point, graph: StreetGraph = streetGraph): num
 }
 
 /** The nodes of a shortest path from `from` to `to`, both included. */
-export function shortestPath(from: number, to: number, graph: StreetGraph = streetGraph): number[] {
+function shortestPath(from: number, to: number, graph: StreetGraph = streetGraph): number[] {
   const n = graph.nodes.length;
   const dist = new Array<number>(n).fill(Number.POSITIVE_INFINITY);
   const prev = new Array<number>(n).fill(-1);
@@ -109,13 +109,13 @@ export function shortestPath(from: number, to: number, graph: StreetGraph = stre
   return path;
 }
 
-export interface RouteLeg {
+interface RouteLeg {
   readonly points: readonly Point[];
   readonly metres: number;
   readonly seconds: number;
 }
 
-export interface Route {
+interface Route {
   readonly points: readonly Point[];
   readonly legs: readonly RouteLeg[];
   readonly metres: number;

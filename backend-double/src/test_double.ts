@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { DoubleContext } from './context';
 import { startDouble, type DoubleServer } from './server';
 
-export interface TestDouble {
+interface TestDouble {
   readonly url: string;
   readonly ctx: DoubleContext;
 }

@@ -14,9 +14,9 @@ import { Canvas, LabelFont, strokeRings, type Rgb, type Xy } from './raster';
 const TILE_PATH = /\/(\d{1,2})\/(\d{1,9})\/(\d{1,9})(@2x)?(?:\.png)?$/;
 
 /** Beyond this the double draws nothing new, and no tile server the app names goes further. */
-export const MAX_ZOOM = 22;
+const MAX_ZOOM = 22;
 
-export interface TileAddress {
+interface TileAddress {
   readonly z: number;
   readonly x: number;
   readonly y: number;
@@ -419,9 +419,4 @@ export function renderTile(tile: TileAddress): Buffer {
   if (cache.size >= CACHE_LIMIT && oldest.done !== true) cache.delete(oldest.value);
   cache.set(key, png);
   return png;
-}
-
-/** The drawn tile before encoding, for tests that look at its pixels. */
-export function drawTileForTest(tile: TileAddress): Canvas {
-  return drawTile(tile);
 }

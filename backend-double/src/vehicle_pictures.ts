@@ -527,12 +527,3 @@ export function vehiclePicturePng(kind: string): Buffer | undefined {
   drawn.set(kind, png);
   return png;
 }
-
-/** The drawn picture before encoding, for tests that look at it. */
-export function vehiclePictureForTest(kind: string): Canvas | undefined {
-  const draw = Object.hasOwn(KINDS, kind) ? KINDS[kind] : undefined;
-  if (draw === undefined) return undefined;
-  const canvas = new Canvas(PICTURE_WIDTH, PICTURE_HEIGHT);
-  draw(canvas);
-  return canvas;
-}

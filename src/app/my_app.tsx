@@ -35,7 +35,7 @@ import { LocalizationGetEvent } from '../common/localization_event';
 import { LocalizationInitialState } from '../common/localization_state';
 import styles from './my_app.module.css';
 
-export const initialRoute = '/loaderPage';
+const initialRoute = '/loaderPage';
 
 let applicationLocalizationBloc: LocalizationBloc | undefined;
 

@@ -1,7 +1,7 @@
 import { use, type ComponentType, type ReactNode } from 'react';
 
 /** A screen in a chunk of its own, which can be fetched ahead of its first build. */
-export interface LazyPage<P extends object> {
+interface LazyPage<P extends object> {
   (props: P): ReactNode;
   /** Fetches the chunk; resolves once the screen can be built without waiting. */
   readonly preload: () => Promise<void>;

@@ -3,7 +3,7 @@ import pickupDot from '../assets/icons/pickup_dot.svg';
 import { AppIcon } from '../core/utils/app_icon';
 import styles from './pickup_icon.module.css';
 
-export const PICKUP_GREEN = '#0BC333';
+const PICKUP_GREEN = '#0BC333';
 export const DROP_RED = '#FB270B';
 
 /** The pickup dot before an address. */

@@ -73,7 +73,7 @@ function RouteLine() {
   );
 }
 
-export interface RiderWelcomeProps {
+interface RiderWelcomeProps {
   title: string;
   subtitle: string;
   testId?: string;

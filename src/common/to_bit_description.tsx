@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { AppThemes, themeCssVariables } from './app_themes';
 
 /** A marker picture: a PNG at the display's pixel ratio that shows at the view's logical size. */
-export interface MarkerPicture {
+interface MarkerPicture {
   /** `data:image/png;base64,…`, ready for a marker icon. */
   readonly url: string;
   readonly bytes: Uint8Array;
@@ -14,20 +14,20 @@ export interface MarkerPicture {
   readonly pixelRatio: number;
 }
 
-export interface LogicalSize {
+interface LogicalSize {
   readonly width: number;
   readonly height: number;
 }
 
 /** The display a view is laid out for; the window's by default. */
-export interface MarkerDisplay {
+interface MarkerDisplay {
   readonly devicePixelRatio: number;
 }
 
 /** Draws an SVG text into PNG bytes of the given pixel size; null when no picture came out. */
 export type Rasterizer = (svg: string, pixelWidth: number, pixelHeight: number) => Promise<Blob | null>;
 
-export interface MarkerPictureOptions {
+interface MarkerPictureOptions {
   /** Size of the marker; the view's own laid-out size when absent. */
   readonly logicalSize?: LogicalSize;
   readonly display?: MarkerDisplay;
@@ -36,9 +36,9 @@ export interface MarkerPictureOptions {
   readonly rasterize?: Rasterizer;
 }
 
-export type MarkerView = ReactNode | (() => ReactNode);
+type MarkerView = ReactNode | (() => ReactNode);
 
-export const SETTLE_MS = 300;
+const SETTLE_MS = 300;
 
 /** Pixel size of the picture of a view of a logical size. */
 export function pictureSize(logical: LogicalSize, pixelRatio: number): { width: number; height: number } {
@@ -233,7 +233,7 @@ function escapeXml(text: string): string {
 }
 
 /** The default rasterizer: the SVG onto a canvas of the picture's pixel size, as PNG. */
-export const canvasRasterizer: Rasterizer = async (svg, pixelWidth, pixelHeight) => {
+const canvasRasterizer: Rasterizer = async (svg, pixelWidth, pixelHeight) => {
   const image = new Image();
   image.decoding = 'async';
   image.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);

@@ -4,7 +4,7 @@ import { debugLog } from '../core/utils/debug_log';
 import type { ServiceType } from './locator';
 
 /** A repository: every operation answers a result, never throws. */
-export type ResultOperations<T> = {
+type ResultOperations<T> = {
   readonly [K in keyof T]: (...args: never[]) => Promise<Result<unknown>>;
 };
 

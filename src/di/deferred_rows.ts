@@ -1,5 +1,5 @@
 /** A module of this folder whose rows are registered when it is loaded. */
-export interface RowsModule {
+interface RowsModule {
   register(): void;
 }
 

@@ -6,7 +6,7 @@ type Entry =
   | { readonly kind: 'factory'; readonly build: () => unknown }
   | { readonly kind: 'lazy'; readonly build: () => unknown; instance?: { readonly value: unknown } };
 
-export interface ServiceLocator {
+interface ServiceLocator {
   /** The registered instance for `type`; throws when nothing is registered under it. */
   <T>(type: ServiceType<T>): T;
   /** An instance built now and returned unchanged by every fetch. */

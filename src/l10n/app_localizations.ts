@@ -1,8 +1,6 @@
 import { appLocalizationsEn } from './app_localizations_en';
 import { canonicalLanguageCode, type LocaleLike } from './language_code';
 
-export type { LocaleLike };
-
 /** The tokens a text may carry in place of a run-time value. */
 export type PlaceholderToken = '111' | '222' | '333' | '****' | '***' | '**' | '*';
 
@@ -32,7 +30,7 @@ export type AppLocalizations = {
 export type AppLocalizationsKey = keyof AppLocalizations;
 
 /** What a language file exports: `export default` its catalogue. */
-export interface AppLocalizationsModule {
+interface AppLocalizationsModule {
   readonly default: AppLocalizations;
 }
 

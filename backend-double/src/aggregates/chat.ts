@@ -18,7 +18,7 @@ export interface ChatMessageRecord {
   converted_created_at: string;
 }
 
-export const chat = defineArea('chat', () => ({ byRequest: new Map<string, ChatMessageRecord[]>() }));
+const chat = defineArea('chat', () => ({ byRequest: new Map<string, ChatMessageRecord[]>() }));
 
 export function addChatMessage(
   holder: StateHolder,

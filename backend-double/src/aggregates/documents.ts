@@ -4,7 +4,7 @@ import { passengerById } from './passengers';
 
 // The passengers' document copies with their review state, and every upload as it came.
 
-export type CopyStatus =
+type CopyStatus =
   | 'waiting_for_approval'
   | 'reuploaded_and_waiting_for_approval'
   | 'uploaded_and_approved'

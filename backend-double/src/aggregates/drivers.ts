@@ -36,11 +36,11 @@ interface DriversState {
   randomSeed: number;
 }
 
-export const drivers = defineArea('drivers', (): DriversState => ({ list: [], randomSeed: 7 }));
+const drivers = defineArea('drivers', (): DriversState => ({ list: [], randomSeed: 7 }));
 
 const WANDER_SPEED_MPS = 20 / 3.6;
 
-export function liveDriverRecord(d: DriverRecord): Record<string, unknown> {
+function liveDriverRecord(d: DriverRecord): Record<string, unknown> {
   return {
     id: String(d.id),
     is_active: 1,
@@ -96,10 +96,6 @@ export function seedDrivers(target: StateHolder & { live: LiveTree }, count: num
     state.list.push(driver);
     publishDriver(target.live, driver);
   }
-}
-
-export function allDrivers(holder: StateHolder): readonly DriverRecord[] {
-  return drivers.of(holder).list;
 }
 
 export function driverById(holder: StateHolder, id: number): DriverRecord | undefined {

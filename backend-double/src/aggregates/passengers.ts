@@ -9,7 +9,7 @@ import { dialCodeOf } from '../records/countries';
 export type PassengerRecord = { id: number } & PassengerFields;
 
 /** A passenger to add; without an id it gets the next free one. */
-export type NewPassenger = { id?: number } & PassengerFields;
+type NewPassenger = { id?: number } & PassengerFields;
 
 interface PassengerFields {
   name: string;
@@ -31,7 +31,7 @@ interface PassengersState {
   nextId: number;
 }
 
-export const passengers = defineArea('passengers', (): PassengersState => ({
+const passengers = defineArea('passengers', (): PassengersState => ({
   list: [],
   passwords: new Map(),
   tokens: new Map(),

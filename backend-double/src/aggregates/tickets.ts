@@ -28,7 +28,7 @@ export interface TicketRecord {
 export const tickets = defineArea('tickets', () => ({ list: [] as TicketRecord[], next: 1 }));
 
 /** A seeded ticket; the rest of its fields get ordinary values. */
-export type SeedTicket = Pick<TicketRecord, 'status'> & Partial<TicketRecord>;
+type SeedTicket = Pick<TicketRecord, 'status'> & Partial<TicketRecord>;
 
 /** Tickets a scenario starts with, numbered after those already there. */
 export function seedTickets(target: StateHolder, usersId: number, seeds: readonly SeedTicket[]): void {

@@ -58,7 +58,7 @@ export function tripsOfPassenger(holder: StateHolder, userId: number): TripReque
   return [...trips.of(holder).requests.values()].filter((r) => r.user_id === userId).reverse();
 }
 
-export type TripStatus = 'searching' | 'accepted' | 'arrived' | 'started' | 'completed' | 'cancelled';
+type TripStatus = 'searching' | 'accepted' | 'arrived' | 'started' | 'completed' | 'cancelled';
 
 /** Where a request stands, from the flags the API carries. */
 export function tripStatus(r: TripRequestRecord): TripStatus {

@@ -3,7 +3,7 @@
 
 type Rgb = readonly [number, number, number];
 
-export interface CountryRow {
+interface CountryRow {
   readonly id: number;
   readonly code: string;
   readonly dial_code: string;

@@ -91,7 +91,7 @@ export function placeById(placeId: string): GazetteerPlace | undefined {
 }
 
 /** The zone the service covers: the seeded city with a margin, as a closed polygon (lat, lng). */
-export const SERVICE_ZONE: readonly (readonly [number, number])[] = [
+const SERVICE_ZONE: readonly (readonly [number, number])[] = [
   [CITY.south - 0.1, CITY.west - 0.1],
   [CITY.south - 0.1, CITY.east + 0.1],
   [CITY.north + 0.1, CITY.east + 0.1],

@@ -17,7 +17,7 @@ const VEHICLES = [
 const COMPLETED_KINDS: RideKind[] = ['taxi', 'bid', 'rental', 'delivery'];
 
 /** A bill whose every required key is there; its rows add up to the total. */
-export function historyBill(total: number): Record<string, unknown> {
+function historyBill(total: number): Record<string, unknown> {
   return {
     id: 700,
     base_price: 50,

@@ -25,7 +25,7 @@ const KIND_FIELDS: Record<RideKind, Record<string, unknown>> = {
   bid: { transport_type: 'taxi', is_bid_ride: 1, offerred_ride_fare: 150, accepted_ride_fare: 150 },
 };
 
-export const RIDE_KINDS = Object.keys(KIND_FIELDS) as RideKind[];
+const RIDE_KINDS = Object.keys(KIND_FIELDS) as RideKind[];
 
 /** One trip of a history page. */
 export function historyTrip(

@@ -1,6 +1,6 @@
 // Support-ticket tables: the titles a passenger may choose, the service areas and the complaint titles.
 
-export interface TicketTitleRow {
+interface TicketTitleRow {
   readonly id: string;
   readonly title_type: 'general' | 'request';
   readonly user_type: 'user';

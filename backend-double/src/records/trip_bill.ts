@@ -13,11 +13,11 @@ import {
   type FareRow,
 } from './booking';
 
-export type PromoCode = (typeof PROMO_CODES)[number];
+type PromoCode = (typeof PROMO_CODES)[number];
 export type Preference = (typeof PREFERENCES)[number];
 
 /** The operator's share of the fare; it comes out of the driver's part, the passenger pays no fee. */
-export const OPERATOR_SHARE_PERCENT = 10;
+const OPERATOR_SHARE_PERCENT = 10;
 
 const DEFAULT_FARE: FareRow = {
   basePrice: 50,

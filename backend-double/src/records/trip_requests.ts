@@ -37,14 +37,14 @@ function rider(p: TripPassenger): Record<string, unknown> {
  * The gateways a trip can be paid through, the first one switched off. "{host}" becomes the double's
  * own address when a request is served (`servedWithHost`).
  */
-export const TRIP_GATEWAYS = [
+const TRIP_GATEWAYS = [
   { gateway: 'razorpay', enabled: false, image: '', url: 'http://{host}/web/pay/razorpay' },
   { gateway: 'stripe', enabled: true, image: '', url: 'http://{host}/web/pay/stripe' },
   { gateway: 'paystack', enabled: true, image: '', url: 'http://{host}/web/pay/paystack' },
 ] as const;
 
 /** The picture of a vehicle type's icon, as the fare list serves it; "{host}" as for the gateways. */
-export function vehiclePictureAddress(icon: string): string {
+function vehiclePictureAddress(icon: string): string {
   return `http://{host}/images/vehicles/${icon}.png`;
 }
 
@@ -197,7 +197,7 @@ export interface TripPlace {
   readonly lng: number;
 }
 
-export interface NewTripOptions {
+interface NewTripOptions {
   readonly requestNumber: string;
   readonly pickup: TripPlace;
   /** Stops before the drop, in order. */
@@ -254,7 +254,7 @@ export function newTripRequest(id: string, p: TripPassenger, o: NewTripOptions):
   };
 }
 
-export interface TripDriver {
+interface TripDriver {
   readonly id: number;
   readonly name: string;
   readonly mobile: string;

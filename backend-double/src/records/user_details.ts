@@ -2,7 +2,7 @@
 // ids and counters are whole numbers, switches mostly the texts "1"/"0", favourites'
 // coordinates as text).
 
-export const OSM_MAP_SETTINGS = {
+const OSM_MAP_SETTINGS = {
   enable_mapbox: false,
   mapbox_public_key: '',
   enable_thunderforest: false,

@@ -26,7 +26,7 @@ import { register as user } from './user';
 import { register as vehiclePictures } from './vehicle_pictures';
 
 /** Every back-end area, one file each (see the README); add a new one with one line here. */
-export const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = [
+const areas: readonly ((router: Router, ctx: DoubleContext) => void)[] = [
   control,
   health,
   tiles,

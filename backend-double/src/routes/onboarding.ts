@@ -15,7 +15,7 @@ function picture(tint: string, n: number): string {
 }
 
 /** The pages as the back-end sends them; each picture an absolute address on this double. */
-export function onboardingPages(req: DoubleRequest): Record<string, unknown>[] {
+function onboardingPages(req: DoubleRequest): Record<string, unknown>[] {
   return ONBOARDING_PAGES.map((p, i) => ({
     order: i + 1,
     id: i + 1,

@@ -63,7 +63,7 @@ function userJson(user: PassengerRecord | undefined) {
 }
 
 /** The support types by their display names, as the ticket list and view send them. */
-export const SUPPORT_TYPES = { general: 'General', request: 'Trip' } as const;
+const SUPPORT_TYPES = { general: 'General', request: 'Trip' } as const;
 
 /** The back-end's display form of a stored moment; an unreadable one is sent as stored. */
 function shownAt(at: string): string {

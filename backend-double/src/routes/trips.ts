@@ -53,12 +53,12 @@ function place(v: unknown, key: string, fallback: TripPlace): TripPlace {
   return { lat, lng, address: typeof address === 'string' ? address : `${String(lat)}, ${String(lng)}` };
 }
 
-export const DEFAULT_PICKUP: TripPlace = {
+const DEFAULT_PICKUP: TripPlace = {
   address: 'Anna Salai, Teynampet, Chennai',
   lat: 13.0418,
   lng: 80.2503,
 };
-export const DEFAULT_DROP: TripPlace = {
+const DEFAULT_DROP: TripPlace = {
   address: 'Marina Beach, Triplicane, Chennai',
   lat: 13.05,
   lng: 80.2824,

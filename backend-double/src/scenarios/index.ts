@@ -15,8 +15,6 @@ import { accountPeople } from './account_people';
 import { rewardsScenario, walletScenario } from './wallet_rewards';
 import type { Scenario } from './scenario';
 
-export type { Scenario, SeedTarget } from './scenario';
-
 /** Every scenario a test can seed, by name; add new ones here. */
 export const scenarios = {
   default: stockCity,

@@ -12,7 +12,7 @@ export const ROUTE_PASSENGERS = {
 type Key = keyof typeof ROUTE_PASSENGERS;
 
 /** A favourite inside the served city and one far outside it, which the service area refuses. */
-export const PLANNER_FAVOURITES = [
+const PLANNER_FAVOURITES = [
   {
     id: 1,
     pick_lat: '13.0827',

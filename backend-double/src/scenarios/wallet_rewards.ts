@@ -6,7 +6,7 @@ import { plainPassenger } from './passengers';
 import type { Scenario } from './scenario';
 
 /** A passenger with both wallet flags off and no saved-card switch in the wallet answer. */
-export const FLAGS_OFF_PASSENGER = { id: 30, mobile: '9876500030', token: 'test-token-wallet-off' } as const;
+const FLAGS_OFF_PASSENGER = { id: 30, mobile: '9876500030', token: 'test-token-wallet-off' } as const;
 
 /** The wallet of the plain passenger: a small balance, one row of each kind and four cards. */
 export const walletScenario: Scenario = (target) => {
@@ -104,7 +104,7 @@ export const walletScenario: Scenario = (target) => {
 };
 
 /** A passenger with a referral code and reward text, for the referral page. */
-export const REFERRAL_PASSENGER = { id: 31, mobile: '9876500031', token: 'test-token-referral' } as const;
+const REFERRAL_PASSENGER = { id: 31, mobile: '9876500031', token: 'test-token-referral' } as const;
 
 /** Promo codes of every kind, 25 notifications with ISO dates and the referral passenger. */
 export const rewardsScenario: Scenario = (target) => {

@@ -7,7 +7,7 @@ import { MyText } from '../utils/my_text';
 import { fixedTexts } from '../utils/fixed_texts';
 import styles from './error_page.module.css';
 
-export interface ErrorPageProps {
+interface ErrorPageProps {
   /**
    * Given for a screen that failed to load: the page offers it again and tries by itself once the
    * connection is back. Absent for a route that matches nothing, where trying again cannot help.

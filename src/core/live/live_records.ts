@@ -12,17 +12,10 @@ import {
   type JsonObject,
 } from '../utils/json';
 
-export const TRIP_STATUSES = [
-  'searching',
-  'accepted',
-  'arrived',
-  'started',
-  'completed',
-  'cancelled',
-] as const;
-export type TripStatus = (typeof TRIP_STATUSES)[number];
-export const CANCELLERS = ['driver', 'user', 'system'] as const;
-export type Canceller = (typeof CANCELLERS)[number];
+const TRIP_STATUSES = ['searching', 'accepted', 'arrived', 'started', 'completed', 'cancelled'] as const;
+type TripStatus = (typeof TRIP_STATUSES)[number];
+const CANCELLERS = ['driver', 'user', 'system'] as const;
+type Canceller = (typeof CANCELLERS)[number];
 
 /** `requests/{requestId}`: where a trip stands; the trip itself is re-read through REST. */
 export interface LiveTripRecord {
@@ -78,14 +71,14 @@ export interface LiveDriverRecord {
 }
 
 /** `SOS/{requestId}`. */
-export interface LiveSosRecord {
+interface LiveSosRecord {
   readonly requestId: string;
   readonly serviceLocationId: string;
   readonly createdAt: number;
 }
 
 /** `conversations/{conversationId}/messages/{messageId}`: from_type 1 the passenger, 2 staff. */
-export interface LiveConversationMessage {
+interface LiveConversationMessage {
   readonly message: string;
   readonly fromType: number;
   readonly createdAt: number;
@@ -94,7 +87,7 @@ export interface LiveConversationMessage {
 }
 
 /** A child of a record list with the key it sits under. */
-export interface Keyed<T> {
+interface Keyed<T> {
   readonly key: string;
   readonly record: T;
 }

@@ -3,13 +3,13 @@ import { calculateDistance } from '../utils/functions';
 import { GeoHasher } from '../utils/geohash';
 import { readLiveChildren, readLiveDriver, type LiveDriverRecord } from './live_records';
 
-export interface LatLng {
+interface LatLng {
   readonly latitude: number;
   readonly longitude: number;
 }
 
 /** A search box in degrees, edges included. */
-export interface GeoBox {
+interface GeoBox {
   readonly south: number;
   readonly west: number;
   readonly north: number;
@@ -20,7 +20,7 @@ export interface GeoBox {
 const HALF_WIDTH_LNG = 0.022545454545454566;
 const HALF_HEIGHT_LAT = 0.017971014492753616;
 /** Arrival times assume this straight-line speed. */
-export const ARRIVAL_SPEED_KMH = 25;
+const ARRIVAL_SPEED_KMH = 25;
 
 const clamp = (v: number, min: number, max: number): number => Math.min(max, Math.max(min, v));
 
@@ -41,7 +41,7 @@ export function inBox(box: GeoBox, latitude: number, longitude: number): boolean
  * The `drivers` children whose geohash lies between the box corners' geohashes. The range holds
  * every driver in the box and some outside it, which `watchNearbyDrivers` leaves out.
  */
-export function nearbyDriversQuery(channel: LiveChannel, box: GeoBox): LiveQuery {
+function nearbyDriversQuery(channel: LiveChannel, box: GeoBox): LiveQuery {
   const hasher = new GeoHasher();
   return channel
     .query('drivers')

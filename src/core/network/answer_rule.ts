@@ -72,8 +72,8 @@ export interface AnswerRule<T> {
 export type ErrorKey = 'error' | 'errors';
 
 export const USER_BAD_REQUEST = 'User bad request';
-export const LOGOUT = 'logout';
-export const TOO_MANY_ATTEMPTS = 'Too many attempts';
+const LOGOUT = 'logout';
+const TOO_MANY_ATTEMPTS = 'Too many attempts';
 /** The failure text of a 'plain-status' answer without a status text. */
 export const PLAIN_STATUS_ERROR = 'Error';
 export { SOMETHING_WENT_WRONG };
@@ -161,7 +161,7 @@ function statusFailure<T>(body: unknown, rule: AnswerRule<T>, statusCode: number
  * The failure of a 401 to a request that spoke for the session (the client has ended the session);
  * undefined for any other answer. Answers read by hand must ask this first.
  */
-export function refusedSession(answer: ApiResponse, sessionless = false): Result<never> | undefined {
+function refusedSession(answer: ApiResponse, sessionless = false): Result<never> | undefined {
   if (answer.statusCode !== 401 || answer.session === false || sessionless) return undefined;
   // Never shown: the sign-in page is what the passenger sees of it.
   return failWith(LOGOUT, answer.statusCode, 'logout');

@@ -12,9 +12,9 @@ export interface ApiResponse {
 }
 
 export type HeaderMap = Readonly<Record<string, string>>;
-export type QueryValue = string | number | boolean | null | undefined;
+type QueryValue = string | number | boolean | null | undefined;
 /** Null and undefined values are left out of the query. */
-export type QueryParams = Readonly<Record<string, QueryValue>>;
+type QueryParams = Readonly<Record<string, QueryValue>>;
 /** A form travels as multipart form data, a map or list as JSON, a text unchanged. */
 export type RequestBody = FormData | string | Readonly<Record<string, unknown>> | readonly unknown[];
 

@@ -11,7 +11,7 @@ export function failureNotice(failure: Failure): string | undefined {
   return text !== undefined && text !== '' ? text : SOMETHING_WENT_WRONG;
 }
 
-export interface ChangeOutcome<T> {
+interface ChangeOutcome<T> {
   /** The answer confirmed the change: only now may the screen show it. */
   readonly confirmed: (value: T) => void | Promise<void>;
   /** Anything else: the screen keeps what it showed and says why (`notice` is undefined on a sign-out). */

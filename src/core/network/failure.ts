@@ -20,14 +20,14 @@ const THROTTLED_TEXT = /too many (attempts|requests)|429/i;
  * kind the caller saw. A sign-out is never guessed from a status here: only the answer rule, which
  * knows whether the request spoke for the session, says 'logout'.
  */
-export function failureKind(seen: FailureKind, statusCode?: number, message?: string): FailureKind {
+function failureKind(seen: FailureKind, statusCode?: number, message?: string): FailureKind {
   if (seen === 'logout') return seen;
   if (statusCode === 429) return 'throttled';
   if (message !== undefined && THROTTLED_TEXT.test(message)) return 'throttled';
   return seen;
 }
 
-export interface FailureInit {
+interface FailureInit {
   readonly message?: string;
   readonly statusCode?: number;
   /** What the caller saw; the shared rule may refine it. Default: "http" with a status, else "badResponse". */

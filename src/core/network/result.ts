@@ -1,7 +1,7 @@
 import { type Failure, type FailureKind, GetDataFailure } from './failure';
 
-export type Success<T> = { readonly ok: true; readonly value: T };
-export type Failed = { readonly ok: false; readonly failure: Failure };
+type Success<T> = { readonly ok: true; readonly value: T };
+type Failed = { readonly ok: false; readonly failure: Failure };
 export type Result<T> = Success<T> | Failed;
 
 export function ok<T>(value: T): Success<T> {

@@ -10,8 +10,6 @@ import { fixedTexts } from '../utils/fixed_texts';
 import { scaffoldMessengerKey } from './scaffold_messenger';
 import styles from './connectivity_service.module.css';
 
-export { scaffoldMessengerKey };
-
 /** What the platform reports at each change. */
 export interface NetworkSource {
   getStatus(): Promise<ConnectionStatus>;
@@ -38,7 +36,7 @@ function reportOf(status: ConnectionStatus): Report {
   return 'connected';
 }
 
-// The standard Material palette's green.
+// The back-online notice's green, with white text: good news, unlike the other notices.
 const snackBarGreen = '#4CAF50';
 
 function NoInternetDialog(): ReactNode {

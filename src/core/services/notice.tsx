@@ -2,7 +2,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { ToastNotifier, type Notifier } from './notifier';
 
 /** Shows a short notice; an empty text shows nothing. */
-export type Notice = (text: string) => void;
+type Notice = (text: string) => void;
 
 // Without a provider (a view rendered on its own) a notice goes to the snack-bar host, as in a browser.
 const browserNotifier = new ToastNotifier(false);

@@ -3,7 +3,7 @@ import { GlobalKey } from '../../platform/navigation';
 import { shownControls, snackBarLift } from './snack_bar_placement';
 import styles from './scaffold_messenger.module.css';
 
-export interface SnackBarOptions {
+interface SnackBarOptions {
   readonly content: string;
   /** Absent: the theme's snack-bar background. */
   readonly backgroundColor?: string;

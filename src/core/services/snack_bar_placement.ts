@@ -6,7 +6,7 @@ export interface Box {
   readonly bottom: number;
 }
 
-export interface SnackBarSpace {
+interface SnackBarSpace {
   /** Where the snack bar rests when nothing is in its way (its usual place at the bottom). */
   readonly rest: Box;
   /** The highest its top edge may go. */

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-export type Brightness = 'light' | 'dark';
+type Brightness = 'light' | 'dark';
 
 /** ARGB hex as written in the palette, to a CSS colour. */
 export function argb(value: number): string {
@@ -13,16 +13,11 @@ export function argb(value: number): string {
 }
 
 /** A colour at a fraction (0–1) of full opacity. */
-export function withOpacity(rgb: number, opacity: number): string {
+function withOpacity(rgb: number, opacity: number): string {
   return argb(((Math.round(opacity * 255) & 0xff) << 24) | (rgb & 0xffffff));
 }
 
-/** A colour with its alpha replaced by a whole value 0–255. */
-export function withAlpha(rgb: number, alpha: number): string {
-  return argb(((alpha & 0xff) << 24) | (rgb & 0xffffff));
-}
-
-export const AppColors = {
+const AppColors = {
   brand: 0xff0e766e,
   secondary: 0xff126b5e,
   // Dark enough for small error text on the page and the field fill (at least 4.5:1).
@@ -37,7 +32,7 @@ export const AppColors = {
   heroStart: 0xff123b36,
 } as const;
 
-export interface ThemeColors {
+interface ThemeColors {
   /** Theme primary colour: selected controls, cursor. The same in both themes. */
   readonly brand: string;
   /** Colour scheme primary: differs in the dark theme. */
@@ -74,7 +69,7 @@ export interface ThemeColors {
 }
 
 /** The CSS custom property that carries each theme colour. */
-export const ThemeVariables: { readonly [K in keyof ThemeColors]: `--zt-${string}` } = {
+const ThemeVariables: { readonly [K in keyof ThemeColors]: `--zt-${string}` } = {
   brand: '--zt-brand',
   primary: '--zt-primary',
   secondary: '--zt-secondary',
@@ -103,7 +98,7 @@ export const ThemeVariables: { readonly [K in keyof ThemeColors]: `--zt-${string
 };
 
 /** `var(--zt-…)` for a theme colour, for inline styles that follow theme switches. */
-export const themeVar: { readonly [K in keyof ThemeColors]: string } = Object.fromEntries(
+const themeVar: { readonly [K in keyof ThemeColors]: string } = Object.fromEntries(
   Object.entries(ThemeVariables).map(([k, v]) => [k, `var(${v})`]),
 ) as { [K in keyof ThemeColors]: string };
 
@@ -124,7 +119,7 @@ export type TextRole =
   | 'labelMedium'
   | 'labelSmall';
 
-export interface TypeScaleEntry {
+interface TypeScaleEntry {
   readonly fontSize: number;
   readonly fontWeight: number;
   /** Multiple of the size. */
@@ -172,7 +167,7 @@ const overrides: Partial<Record<TextRole, Override>> = {
   labelSmall: { fontSize: 11, fontWeight: 500, color: 'textSecondary' },
 };
 
-export const TEXT_ROLES = Object.keys(baseScale) as readonly TextRole[];
+const TEXT_ROLES = Object.keys(baseScale) as readonly TextRole[];
 
 export const typeScale: Readonly<Record<TextRole, TypeScaleEntry>> = Object.fromEntries(
   TEXT_ROLES.map((role) => [role, { ...baseScale[role], ...overrides[role] }]),
@@ -181,7 +176,7 @@ export const typeScale: Readonly<Record<TextRole, TypeScaleEntry>> = Object.from
 /** A text style: the CSS properties a text view takes. */
 export type TextStyle = CSSProperties;
 
-export type TextTheme = Readonly<Record<TextRole, TextStyle>>;
+type TextTheme = Readonly<Record<TextRole, TextStyle>>;
 
 function textStyleOf(entry: TypeScaleEntry): TextStyle {
   return {
@@ -195,12 +190,12 @@ function textStyleOf(entry: TypeScaleEntry): TextStyle {
 }
 
 /** Custom property names of one text role: `--zt-font-<role>` (font shorthand) and `--zt-tracking-<role>`. */
-export function textRoleVariables(role: TextRole): { font: string; tracking: string } {
+function textRoleVariables(role: TextRole): { font: string; tracking: string } {
   const kebab = role.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
   return { font: `--zt-font-${kebab}`, tracking: `--zt-tracking-${kebab}` };
 }
 
-export interface AppTheme {
+interface AppTheme {
   readonly brightness: Brightness;
   readonly useMaterial3: true;
   readonly fontFamily: string;

@@ -4,16 +4,10 @@ import { DriverDetails } from './trip_driver';
 import { RequestProofs } from './trip_proofs';
 import { PaymentGatewayData, RequestStops } from './trip_records';
 
-export { RequestBill, RequestbillData, type RequestbillDataFields } from './trip_bill';
-export { DriverData, DriverDetails, type DriverDataFields } from './trip_driver';
-export { RequestProofs, RequestProofsData, type RequestProofsDataFields } from './trip_proofs';
-export {
-  PaymentGatewayData,
-  RequestStops,
-  RequestStopsData,
-  type PaymentGatewayDataFields,
-  type RequestStopsDataFields,
-} from './trip_records';
+export { RequestbillData } from './trip_bill';
+export { DriverData } from './trip_driver';
+export { RequestProofsData } from './trip_proofs';
+export { RequestStopsData } from './trip_records';
 
 // The records of the trip lists. The home engine turns a trip back into JSON with
 // `HistoryData.toJson` and reads it again as its own request record, so every key is
@@ -139,7 +133,7 @@ export class HistoryData extends jsonRecord(historyDataFields) {
   }
 }
 
-export class Links extends jsonRecord({ next: field.text('next') }) {
+class Links extends jsonRecord({ next: field.text('next') }) {
   static fromJson(json: unknown): Links {
     return new Links(Links.readFields(json));
   }
@@ -155,7 +149,7 @@ const paginationFields = {
 };
 export type PaginationFields = FieldsOf<typeof paginationFields>;
 
-export class Pagination extends jsonRecord(paginationFields) {
+class Pagination extends jsonRecord(paginationFields) {
   static fromJson(json: unknown): Pagination {
     return new Pagination(Pagination.readFields(json));
   }

@@ -4,13 +4,7 @@ import { DriverDetail } from './trip_driver';
 import { PaymentGatewayData, RequestStops } from './trip_records';
 import { SOS, Wallet } from './user_detail_parts';
 
-export {
-  PaymentGatewayData,
-  RequestStops,
-  RequestStopsData,
-  type PaymentGatewayDataFields,
-  type RequestStopsDataFields,
-} from './trip_records';
+export { RequestStopsData } from './trip_records';
 
 // The rider object repeats the user's profile with stricter kinds than the user details
 // (texts where those take any value); screens read only the first four fields.
@@ -67,13 +61,13 @@ const requestUserDetailDataFields = {
 };
 export type RequestUserDetailDataFields = FieldsOf<typeof requestUserDetailDataFields>;
 
-export class RequestUserDetailData extends jsonRecord(requestUserDetailDataFields) {
+class RequestUserDetailData extends jsonRecord(requestUserDetailDataFields) {
   static fromJson(json: unknown): RequestUserDetailData {
     return new RequestUserDetailData(RequestUserDetailData.readFields(json));
   }
 }
 
-export class RequestUserDetail extends jsonRecord({
+class RequestUserDetail extends jsonRecord({
   data: field.required.model('data', RequestUserDetailData),
 }) {
   static fromJson(json: unknown): RequestUserDetail {
@@ -91,13 +85,13 @@ const requestPreferencesDataFields = {
 };
 export type RequestPreferencesDataFields = FieldsOf<typeof requestPreferencesDataFields>;
 
-export class RequestPreferencesData extends jsonRecord(requestPreferencesDataFields) {
+class RequestPreferencesData extends jsonRecord(requestPreferencesDataFields) {
   static fromJson(json: unknown): RequestPreferencesData {
     return new RequestPreferencesData(RequestPreferencesData.readFields(json));
   }
 }
 
-export class RequestPreferences extends jsonRecord({
+class RequestPreferences extends jsonRecord({
   data: field.required.list('data', RequestPreferencesData),
 }) {
   static fromJson(json: unknown): RequestPreferences {

@@ -2,27 +2,6 @@ import { field, jsonRecord, type FieldsOf } from '../utils/json_record';
 import { OnTripRequest } from './on_trip_request_model';
 import { BannerImage, FavoriteLocation, OsmMapSettings, SOS, Wallet } from './user_detail_parts';
 
-export {
-  BannerImage,
-  BannerImageData,
-  BannerImageModule,
-  FavoriteLocation,
-  FavoriteLocationData,
-  OsmMapSettings,
-  SOS,
-  SOSDatum,
-  Wallet,
-  WalletData,
-} from './user_detail_parts';
-export type {
-  BannerImageDataFields,
-  BannerImageModuleFields,
-  FavoriteLocationDataFields,
-  OsmMapSettingsFields,
-  SOSDatumFields,
-  WalletDataFields,
-} from './user_detail_parts';
-
 const noRequest = (): '' => '';
 
 const userDetailFields = {

@@ -97,7 +97,7 @@ const bannerImageModuleFields = {
 };
 export type BannerImageModuleFields = FieldsOf<typeof bannerImageModuleFields>;
 
-export class BannerImageModule extends jsonRecord(bannerImageModuleFields) {
+class BannerImageModule extends jsonRecord(bannerImageModuleFields) {
   static fromJson(json: unknown): BannerImageModule {
     return new BannerImageModule(BannerImageModule.readFields(json));
   }

@@ -4,7 +4,7 @@ import styles from './app_icon.module.css';
 /** An icon shape: the address of one of our SVG files under assets/icons. */
 export type IconShape = string;
 
-export interface AppIconProps {
+interface AppIconProps {
   icon: IconShape;
   /** Logical pixels, or a CSS length such as '1em' to follow the text; the theme's default is 22. */
   size?: number | string;

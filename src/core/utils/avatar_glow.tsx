@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './avatar_glow.module.css';
 
-export type GlowShape = 'circle' | 'rectangle';
+type GlowShape = 'circle' | 'rectangle';
 
-/** The toolkit's legacy standard easing. */
-export const LEGACY_STANDARD_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
+/** The glow's default easing: a quick start that slows gently to its full size. */
+const LEGACY_STANDARD_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
-export interface AvatarGlowProps {
+interface AvatarGlowProps {
   child: ReactNode;
   glowCount?: number;
   glowColor?: string;

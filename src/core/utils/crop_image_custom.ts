@@ -1,5 +1,5 @@
 /** An aspect-ratio choice offered by the image cropper. */
-export interface CropAspectRatioPresetData {
+interface CropAspectRatioPresetData {
   readonly name: string;
   /** Width and height as whole numbers; absent for a preset that keeps the picture's own ratio. */
   readonly data: readonly [width: number, height: number] | undefined;

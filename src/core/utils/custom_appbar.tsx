@@ -6,9 +6,7 @@ import { useBackNavigation } from './back_navigation';
 import { MyText } from './my_text';
 import styles from './custom_appbar.module.css';
 
-export const APP_BAR_HEIGHT = 72;
-
-export interface CustomAppBarProps {
+interface CustomAppBarProps {
   title: string;
   onBackTap?: () => void;
   /** true shows, false hides the back button; when absent it shows if there is somewhere to go back to. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import styles from './custom_background.module.css';
 
-export interface CustomBackgroundProps {
+interface CustomBackgroundProps {
   child: ReactNode;
   className?: string;
   testId?: string;

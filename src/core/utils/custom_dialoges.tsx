@@ -8,7 +8,7 @@ import styles from './custom_dialoges.module.css';
 
 const titleStyle = AppTextStyle.of('titleLarge', { fontSize: 18, fontWeight: 700 });
 
-export interface CustomSingleButtonDialogeProps {
+interface CustomSingleButtonDialogeProps {
   readonly title: string;
   readonly content: string;
   readonly buttonText: string;
@@ -45,7 +45,7 @@ export function CustomSingleButtonDialoge({
   );
 }
 
-export interface CustomDoubleButtonDialogeProps {
+interface CustomDoubleButtonDialogeProps {
   readonly title: string;
   readonly content: string;
   readonly confirmButtonText: string;

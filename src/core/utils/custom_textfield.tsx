@@ -19,16 +19,16 @@ export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url' | 'none
 /** An outline border; `'none'` draws no border at all. */
 export type FieldBorder = { readonly color: string; readonly width?: number } | 'none';
 
-export interface BoxConstraints {
+interface BoxConstraints {
   minWidth?: number;
   maxWidth?: number;
   minHeight?: number;
   maxHeight?: number;
 }
 
-export type Insets = number | { top?: number; bottom?: number; start?: number; end?: number };
+type Insets = number | { top?: number; bottom?: number; start?: number; end?: number };
 
-export interface CustomTextFieldProps {
+interface CustomTextFieldProps {
   /** The text of a controlled field; leave out and use `defaultValue` for an uncontrolled one. */
   value?: string;
   defaultValue?: string;
@@ -74,7 +74,7 @@ const DIVIDER: FieldBorder = { color: 'var(--zt-outline)', width: 1 };
 const ERROR_BORDER: FieldBorder = { color: 'var(--zt-error)', width: 1 };
 const FOCUSED_ERROR_BORDER: FieldBorder = { color: 'var(--zt-error)', width: 1.5 };
 
-export interface FieldVisualState {
+interface FieldVisualState {
   focused: boolean;
   hasError: boolean;
   enabled: boolean;

@@ -5,7 +5,7 @@ const SENSITIVE_KEY =
 
 const REDACTED = '[redacted]';
 
-export function isSensitiveKey(key: string): boolean {
+function isSensitiveKey(key: string): boolean {
   return SENSITIVE_KEY.test(key);
 }
 

@@ -4,20 +4,16 @@ import {
   asArray,
   asObject,
   optArray,
-  optFlag,
   optInt,
+  optLooseInt,
   optLooseNum,
   optLooseText,
   optAny,
-  optModel,
   optText,
   optTextForm,
   reqArray,
   reqBool,
-  reqFlag,
   reqInt,
-  reqLooseInt,
-  reqLooseNum,
   reqModel,
   reqNum,
   reqText,
@@ -91,7 +87,6 @@ describe('optional readers', () => {
     expect(optInt(o, 'count', 0)).toBe(4);
     expect(optInt(o, 'absent', 9)).toBe(9);
     expect(optArray(o, 'name', String)).toEqual([]);
-    expect(optModel(o, 'name', Stop.fromJson)).toBeUndefined();
   });
 
   it('still fail on a value of the wrong kind', () => {
@@ -132,38 +127,15 @@ describe('nested values', () => {
 });
 
 describe('tolerant readers', () => {
-  it.each([
-    ['1', true],
-    ['0', false],
-    [1, true],
-    [0, false],
-    [true, true],
-    [false, false],
-    ['true', true],
-    ['false', false],
-  ])('flag %j → %s', (value, expected) => {
-    expect(reqFlag({ f: value }, 'f')).toBe(expected);
-  });
-
-  it('flags: default for missing, null or empty; fail on anything else', () => {
-    expect(optFlag({}, 'f')).toBe(false);
-    expect(optFlag({ f: null }, 'f', true)).toBe(true);
-    expect(optFlag({ f: '' }, 'f', true)).toBe(true);
-    expect(() => optFlag({ f: 'yes' }, 'f')).toThrow(ParseError);
-    expect(() => reqFlag({ f: 2 }, 'f')).toThrow(ParseError);
-    expect(() => reqFlag({}, 'f')).toThrow(ParseError);
-  });
-
   it('numbers that travel as text', () => {
-    expect(reqLooseNum({ n: '12.50' }, 'n')).toBe(12.5);
-    expect(reqLooseNum({ n: 7 }, 'n')).toBe(7);
-    expect(reqLooseInt({ n: ' 42 ' }, 'n')).toBe(42);
+    expect(optLooseNum({ n: '12.50' }, 'n')).toBe(12.5);
+    expect(optLooseNum({ n: 7 }, 'n')).toBe(7);
+    expect(optLooseInt({ n: ' 42 ' }, 'n')).toBe(42);
     expect(optLooseNum({ n: '' }, 'n', 0)).toBe(0);
     expect(optLooseNum({ n: null }, 'n')).toBeUndefined();
-    expect(() => reqLooseNum({ n: 'abc' }, 'n')).toThrow(ParseError);
-    expect(() => reqLooseNum({ n: '' }, 'n')).toThrow(ParseError);
-    expect(() => reqLooseInt({ n: '1.5' }, 'n')).toThrow(ParseError);
-    expect(() => reqLooseNum({ n: 'Infinity' }, 'n')).toThrow(ParseError);
+    expect(() => optLooseNum({ n: 'abc' }, 'n')).toThrow(ParseError);
+    expect(() => optLooseInt({ n: '1.5' }, 'n')).toThrow(ParseError);
+    expect(() => optLooseNum({ n: 'Infinity' }, 'n')).toThrow(ParseError);
   });
 
   it('texts that travel as numbers', () => {

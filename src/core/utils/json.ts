@@ -142,12 +142,6 @@ export function reqModel<T>(o: JsonObject, key: string, parse: (json: unknown) =
   if (absent(v)) fail(key, 'a value', v);
   return nested(key, () => parse(v));
 }
-/** Missing or null → undefined; otherwise as `reqModel`. */
-export function optModel<T>(o: JsonObject, key: string, parse: (json: unknown) => T): T | undefined {
-  const v = o[key];
-  if (absent(v)) return undefined;
-  return nested(key, () => parse(v));
-}
 
 export function reqArray<T>(o: JsonObject, key: string, item: (value: unknown, index: number) => T): T[] {
   return asArray(o[key], item, key);
@@ -184,14 +178,7 @@ export function optAny(o: JsonObject, key: string, fallback?: unknown): unknown 
   return absent(v) ? fallback : v;
 }
 
-// ---- tolerant kinds: the back-end sends flags as "1"/"0", 1/0 or true/false, and numbers as text ----
-
-function toFlag(v: unknown): boolean | undefined {
-  if (typeof v === 'boolean') return v;
-  if (v === 1 || v === '1' || v === 'true' || v === 'TRUE' || v === 'True') return true;
-  if (v === 0 || v === '0' || v === 'false' || v === 'FALSE' || v === 'False') return false;
-  return undefined;
-}
+// ---- tolerant kinds: the back-end sends numbers as text, and ids or codes as numbers ----
 
 function toNum(v: unknown): number | undefined {
   if (isNum(v)) return v;
@@ -208,29 +195,7 @@ function toText(v: unknown): string | undefined {
   return undefined;
 }
 
-const FLAG = 'a flag ("1"/"0", 1/0 or true/false)';
-
-export function reqFlag(o: JsonObject, key: string): boolean {
-  const f = toFlag(o[key]);
-  if (f === undefined) fail(key, FLAG, o[key]);
-  return f;
-}
-/** Missing, null or the empty text → `fallback`. */
-export function optFlag(o: JsonObject, key: string, fallback = false): boolean {
-  const v = o[key];
-  if (absent(v) || v === '') return fallback;
-  const f = toFlag(v);
-  if (f === undefined) fail(key, FLAG, v);
-  return f;
-}
-
-/** A number that may travel as text ("12.5" or 12.5). */
-export function reqLooseNum(o: JsonObject, key: string): number {
-  const n = toNum(o[key]);
-  if (n === undefined) fail(key, 'a number or numeric text', o[key]);
-  return n;
-}
-/** Missing, null or the empty text → `fallback` (undefined when none is given). */
+/** A number that may travel as text ("12.5" or 12.5); missing, null or the empty text → `fallback`. */
 export function optLooseNum(o: JsonObject, key: string): number | undefined;
 export function optLooseNum(o: JsonObject, key: string, fallback: number): number;
 export function optLooseNum(o: JsonObject, key: string, fallback?: number): number | undefined {
@@ -241,12 +206,7 @@ export function optLooseNum(o: JsonObject, key: string, fallback?: number): numb
   return n;
 }
 
-/** A whole number that may travel as text ("12" or 12). */
-export function reqLooseInt(o: JsonObject, key: string): number {
-  const n = toNum(o[key]);
-  if (n === undefined || !Number.isInteger(n)) fail(key, 'a whole number or its text', o[key]);
-  return n;
-}
+/** A whole number that may travel as text ("12" or 12); missing, null or the empty text → `fallback`. */
 export function optLooseInt(o: JsonObject, key: string): number | undefined;
 export function optLooseInt(o: JsonObject, key: string, fallback: number): number;
 export function optLooseInt(o: JsonObject, key: string, fallback?: number): number | undefined {
@@ -257,12 +217,6 @@ export function optLooseInt(o: JsonObject, key: string, fallback?: number): numb
   return n;
 }
 
-/** A text that may travel as a number or a boolean (ids, codes); numbers are written as JavaScript prints them. */
-export function reqLooseText(o: JsonObject, key: string): string {
-  const t = toText(o[key]);
-  if (t === undefined) fail(key, 'text or a number', o[key]);
-  return t;
-}
 export function optLooseText(o: JsonObject, key: string): string | undefined;
 export function optLooseText(o: JsonObject, key: string, fallback: string): string;
 export function optLooseText(o: JsonObject, key: string, fallback?: string): string | undefined {

@@ -66,10 +66,10 @@ export interface Field<T, MayBeAbsent extends boolean = boolean> {
   write(value: T): unknown;
 }
 
-export type FieldTable = Readonly<Record<string, Field<unknown>>>;
+type FieldTable = Readonly<Record<string, Field<unknown>>>;
 
 /** A nested record: anything with a static `fromJson`. */
-export interface JsonModel<M> {
+interface JsonModel<M> {
   fromJson(json: unknown): M;
 }
 
@@ -86,14 +86,14 @@ export type FieldsOf<T extends FieldTable> = Simplify<
   }
 >;
 
-export interface RecordMethods<T extends FieldTable> {
+interface RecordMethods<T extends FieldTable> {
   /** The keys of the table, in its order. */
   toJson(): Record<string, unknown>;
   /** A copy with some fields replaced. */
   copyWith(changes: Partial<FieldsOf<T>>): this;
 }
 
-export interface JsonRecordClass<T extends FieldTable> {
+interface JsonRecordClass<T extends FieldTable> {
   new (fields: FieldsOf<T>): Readonly<FieldsOf<T>> & RecordMethods<T>;
   readonly fields: T;
   /** Every field of the table read from a JSON object, for the subclass's constructor. */

@@ -20,7 +20,7 @@ export interface LoadFailedTestIds {
   readonly retry: string;
 }
 
-export interface LoadFailedProps {
+interface LoadFailedProps {
   /** What went wrong, as the passenger reads it. */
   readonly message: string;
   readonly onRetry: () => void;

@@ -3,11 +3,11 @@ import { AppTextStyle } from '../theme/app_text_styles';
 import type { TextStyle } from '../theme/app_themes';
 import styles from './my_text.module.css';
 
-export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
-export type TextAlign = 'start' | 'end' | 'center' | 'justify' | 'left' | 'right';
+type TextOverflow = 'ellipsis' | 'clip' | 'visible';
+type TextAlign = 'start' | 'end' | 'center' | 'justify' | 'left' | 'right';
 type TextElement = 'span' | 'p' | 'div' | 'label' | 'h1' | 'h2' | 'h3' | 'strong';
 
-export interface MyTextProps {
+interface MyTextProps {
   text?: string | number | boolean | bigint | null;
   maxLines?: number;
   overflow?: TextOverflow;
@@ -22,7 +22,7 @@ export interface MyTextProps {
   testId?: string;
 }
 
-export function textOf(value: MyTextProps['text']): string {
+function textOf(value: MyTextProps['text']): string {
   return value === null || value === undefined ? '' : String(value);
 }
 

@@ -4,7 +4,7 @@ import styles from './navigation_icon_widget.module.css';
 /** How long a tap waits to learn that it was not the first half of a double tap. */
 export const DOUBLE_TAP_TIMEOUT_MS = 300;
 
-export interface NavigationIconWidgetProps {
+interface NavigationIconWidgetProps {
   icon: ReactNode;
   onTap?: () => void;
   /** Accessible name of the button. */

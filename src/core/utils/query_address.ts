@@ -1,7 +1,7 @@
 // Addresses with query values built from amounts, ids and typed text. Each value is encoded, so a
 // value holding "&", "=" or "#" stays one value and cannot add keys of its own.
 
-export type QueryValues = Readonly<Record<string, string | number>>;
+type QueryValues = Readonly<Record<string, string | number>>;
 
 /**
  * `address` with `values` appended as its query: after "?" when it has none yet, else after "&".
@@ -36,7 +36,7 @@ export interface PaymentPageValues {
 }
 
 /** This machine: the only host a development or test build may reach over plain http. */
-export function isLoopbackHost(hostname: string): boolean {
+function isLoopbackHost(hostname: string): boolean {
   return (
     hostname === 'localhost' ||
     hostname.endsWith('.localhost') ||

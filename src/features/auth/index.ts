@@ -1,4 +1,5 @@
-// The sign-in engine's code steps and its country pieces, for the phone-number change.
+// What the account screens use of sign-in: the one-time code steps and country pieces of the
+// phone-number change, and the country chooser of the SOS contacts.
 export { AuthBloc } from './application/auth_bloc';
 export {
   ConfirmOrVerifyOTPEvent,
@@ -6,7 +7,6 @@ export {
   GetCommonModuleEvent,
   SignInWithOTPEvent,
 } from './application/auth_event';
-export type { AuthState } from './application/auth_state';
 export { OtpBoxes } from './presentation/widgets/otp_boxes';
 export { CountryPrefixButton } from './presentation/widgets/country_prefix_button';
 export { openCountryChooser } from './presentation/widgets/select_country_widget';

@@ -45,7 +45,7 @@ export function useGatedBlocState<S>(bloc: StateSource<S>, buildWhen?: StateTest
   return useSyncExternalStore(gated.subscribe, gated.getSnapshot);
 }
 
-export type BlocBuilderProps<B extends AnyBloc> = BlocSourceProps<B> & {
+type BlocBuilderProps<B extends AnyBloc> = BlocSourceProps<B> & {
   readonly buildWhen?: StateTest<StateOf<B>>;
   readonly builder: (state: StateOf<B>) => ReactNode;
 };

@@ -4,7 +4,7 @@ import { useGatedBlocState } from './bloc_builder';
 import { useBlocListener, type BlocSourceProps, type StateTest } from './bloc_listener';
 import { useBlocSource } from './use_bloc';
 
-export type BlocConsumerProps<B extends AnyBloc> = BlocSourceProps<B> & {
+type BlocConsumerProps<B extends AnyBloc> = BlocSourceProps<B> & {
   readonly listener: (state: StateOf<B>) => void;
   readonly listenWhen?: StateTest<StateOf<B>>;
   readonly buildWhen?: StateTest<StateOf<B>>;

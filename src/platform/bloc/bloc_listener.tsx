@@ -38,7 +38,7 @@ export function useBlocListener<S>(
 export type BlocSourceProps<B extends AnyBloc> =
   { readonly bloc: B; readonly type?: never } | { readonly type: ClassOf<B>; readonly bloc?: never };
 
-export type BlocListenerProps<B extends AnyBloc> = BlocSourceProps<B> & {
+type BlocListenerProps<B extends AnyBloc> = BlocSourceProps<B> & {
   readonly listener: (state: StateOf<B>) => void;
   readonly listenWhen?: StateTest<StateOf<B>>;
   readonly children?: ReactNode;

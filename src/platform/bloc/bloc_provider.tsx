@@ -3,7 +3,7 @@ import type { AnyBloc, ClassOf } from './bloc';
 import { BlocOwner } from './bloc_owner';
 import { BlocScope, type ProvidedBloc } from './bloc_scope';
 
-export type BlocProviderProps<B extends AnyBloc> =
+type BlocProviderProps<B extends AnyBloc> =
   | {
       /** Called once, on the first `useBloc` that reaches this provider; the holder is closed on unmount. */
       readonly create: () => B;

@@ -1,6 +1,6 @@
 import { cloneElement, type ReactElement, type ReactNode } from 'react';
 
-export interface MultiBlocProviderProps {
+interface MultiBlocProviderProps {
   /** `BlocProvider` elements without children; the first is the outermost. */
   readonly providers: readonly ReactElement<{ children?: ReactNode }>[];
   readonly children?: ReactNode;

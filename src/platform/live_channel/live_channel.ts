@@ -1,5 +1,5 @@
 /** A value that a range query compares children's values with. */
-export type LiveBound = string | number | boolean;
+type LiveBound = string | number | boolean;
 
 export type Unsubscribe = () => void;
 

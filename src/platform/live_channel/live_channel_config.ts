@@ -1,4 +1,4 @@
-export type LiveChannelKind = 'socket' | 'firebase' | 'memory';
+type LiveChannelKind = 'socket' | 'firebase' | 'memory';
 
 /** The realtime database's project settings. */
 export interface FirebaseChannelConfig {

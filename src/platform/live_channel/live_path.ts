@@ -4,7 +4,7 @@ import { LiveChannelError } from './live_channel';
 const FORBIDDEN_IN_KEY = new Set(['.', '#', '$', '[', ']']);
 const MAX_KEY_LENGTH = 768;
 
-export function isValidKey(key: string): boolean {
+function isValidKey(key: string): boolean {
   if (key === '' || key.length > MAX_KEY_LENGTH) return false;
   for (const char of key) {
     const code = char.charCodeAt(0);

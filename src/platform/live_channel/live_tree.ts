@@ -24,7 +24,7 @@ function integerKey(key: string): number | null {
 }
 
 /** The database's key order: 32-bit integer keys numerically first, then the rest as strings. */
-export function compareKeys(a: string, b: string): number {
+function compareKeys(a: string, b: string): number {
   const ia = integerKey(a);
   const ib = integerKey(b);
   if (ia !== null && ib !== null) return ia - ib;

@@ -63,7 +63,7 @@ export function googleMarkerOptions(
   };
 }
 
-export function googlePolylineOptions(p: MapPolyline): google.maps.PolylineOptions {
+function googlePolylineOptions(p: MapPolyline): google.maps.PolylineOptions {
   return {
     path: p.points.map((q) => ({ lat: q.lat, lng: q.lng })),
     strokeColor: p.colour,
@@ -75,7 +75,7 @@ export function googlePolylineOptions(p: MapPolyline): google.maps.PolylineOptio
   };
 }
 
-export function googleCircleOptions(c: MapCircle): google.maps.CircleOptions {
+function googleCircleOptions(c: MapCircle): google.maps.CircleOptions {
   return {
     center: c.centre,
     radius: c.radiusMetres,

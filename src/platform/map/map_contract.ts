@@ -4,7 +4,7 @@ import { containsPoint } from './geometry';
 import { inspectorOf } from './map_inspection';
 import type { Camera, MapController, MapLayers, MapMarker } from './map_types';
 
-export interface ContractHarness {
+interface ContractHarness {
   readonly controller: MapController;
   setLayers(layers: MapLayers): Promise<void>;
   /** Resolves once camera moves have finished. */

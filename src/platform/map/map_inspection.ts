@@ -1,13 +1,13 @@
 import type { LatLng, MapController } from './map_types';
 
-export interface DrawnMarker {
+interface DrawnMarker {
   readonly position: LatLng;
   readonly rotation: number;
   readonly zIndex: number;
   readonly pictureUrl: string;
 }
 
-export interface DrawnPolyline {
+interface DrawnPolyline {
   readonly points: readonly LatLng[];
   readonly colour: string;
   readonly width: number;

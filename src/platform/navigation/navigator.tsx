@@ -28,7 +28,7 @@ import styles from './navigator.module.css';
 const NavigatorContext = createContext<NavigatorState<object> | null>(null);
 const RouteEntryContext = createContext<RouteEntry | null>(null);
 /** What an entry shows in place of a screen that failed; `retry` builds the screen again. */
-export type ErrorFallback = ReactNode | ((retry: () => void) => ReactNode);
+type ErrorFallback = ReactNode | ((retry: () => void) => ReactNode);
 
 interface EntryErrors {
   readonly fallback: ErrorFallback;
@@ -69,7 +69,7 @@ class EntryErrorBoundary extends Component<EntryErrorBoundaryProps, { failed: bo
   }
 }
 
-export interface NavigatorProps<M extends object> {
+interface NavigatorProps<M extends object> {
   readonly navigatorKey?: GlobalKey<NavigatorState<M>>;
   readonly initialRoute: string;
   readonly onGenerateRoute: RouteFactory;
@@ -358,11 +358,6 @@ export function useMaybeNavigator(): NavigatorState<object> | null {
 /** The stack entry (page, dialog or sheet) this component is rendered in, if any. */
 export function useRouteEntry(): RouteEntry | null {
   return useContext(RouteEntryContext);
-}
-
-/** The argument object of the route this component is on (undefined when none). */
-export function useRouteArguments(): unknown {
-  return useContext(RouteEntryContext)?.arguments;
 }
 
 /**

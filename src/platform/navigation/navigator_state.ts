@@ -6,7 +6,7 @@ import {
   type EntryTransition,
 } from './transitions';
 
-export type EntryKind = 'page' | 'dialog' | 'sheet';
+type EntryKind = 'page' | 'dialog' | 'sheet';
 
 /** What a named navigation request carries. */
 export interface RouteSettings {
@@ -22,7 +22,7 @@ export interface PageRoute {
 
 export type RouteFactory = (settings: RouteSettings) => PageRoute | null;
 
-export interface DialogOptions {
+interface DialogOptions {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly label: string;
@@ -54,7 +54,7 @@ export interface RouteEntry {
   readonly sheet?: SheetOptions;
 }
 
-export type RoutePredicate = (entry: RouteEntry) => boolean;
+type RoutePredicate = (entry: RouteEntry) => boolean;
 
 /** A page's veto on being popped by `maybePop` (the system back, a barrier tap). */
 export interface PopGuard {
@@ -63,7 +63,7 @@ export interface PopGuard {
   readonly onPopInvoked?: (didPop: boolean, result: unknown) => void;
 }
 
-export interface ShowDialogOptions {
+interface ShowDialogOptions {
   readonly builder: () => ReactNode;
   readonly barrierDismissible?: boolean;
   readonly barrierColor?: string;
@@ -72,7 +72,7 @@ export interface ShowDialogOptions {
   readonly accessibleName?: string;
 }
 
-export interface ShowSheetOptions {
+interface ShowSheetOptions {
   readonly builder: () => ReactNode;
   readonly isDismissible?: boolean;
   readonly enableDrag?: boolean;
@@ -92,18 +92,16 @@ export interface LeavingEntry {
   readonly mode: 'exit' | 'under';
 }
 
-export interface NavigatorSnapshot {
+interface NavigatorSnapshot {
   readonly entries: readonly RouteEntry[];
   readonly leaving: readonly LeavingEntry[];
 }
 
 /** Route names of `M` and the argument each takes; an optional argument may be left out. */
-export type RouteName<M> = Extract<keyof M, string>;
-export type RouteArgsParam<M, N extends keyof M> = undefined extends M[N]
-  ? [arguments?: M[N]]
-  : [arguments: M[N]];
+type RouteName<M> = Extract<keyof M, string>;
+type RouteArgsParam<M, N extends keyof M> = undefined extends M[N] ? [arguments?: M[N]] : [arguments: M[N]];
 
-export const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
+const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
 
 /**
  * The stack navigator: pages, dialogs and sheets on one stack, each entry resolving the

@@ -8,7 +8,7 @@ export interface EntryTransition {
 }
 
 /** cubic-bezier(x1, y1, x2, y2) as a function of progress, solved by bisection (monotone in x). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
   const at = (a: number, b: number, s: number): number => {
     const u = 1 - s;
     return 3 * u * u * s * a + 3 * u * s * s * b + s * s * s;
@@ -27,10 +27,10 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
   };
 }
 
-export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
+const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
 /** A CSS linear() easing that samples the given curve. */
-export function sampledEasing(curve: (t: number) => number, samples = 24): string {
+function sampledEasing(curve: (t: number) => number, samples = 24): string {
   const points: string[] = [];
   for (let i = 0; i <= samples; i++) {
     const t = i / samples;

@@ -1,5 +1,5 @@
 /** The card a payment method was made from, as the card form reported it. */
-export interface PaymentCard {
+interface PaymentCard {
   readonly brand: string | undefined;
   readonly last4: string | undefined;
   readonly expMonth: number;
@@ -56,6 +56,3 @@ export interface CardPaymentClient {
   unmount(): void;
   createCardPaymentMethod(billing: CardBilling): Promise<CardPaymentMethod>;
 }
-
-/** Gives the client for a publishable key; the same key gives the same client. */
-export type CardPaymentProvider = (publishableKey: string) => Promise<CardPaymentClient>;

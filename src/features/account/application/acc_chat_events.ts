@@ -19,6 +19,7 @@ export class SendAdminMessageEvent {
   ) {}
 }
 
+/** No screen sends it; kept with the admin chat events, it only shows the loading state. */
 export class AdminMessageSeenEvent {
   readonly kind = 'AdminMessageSeenEvent';
 }

@@ -92,6 +92,7 @@ export class AccGetDirectionEvent {
   readonly kind = 'AccGetDirectionEvent';
 }
 
+/** No screen sends it yet; the holder only rebuilds on it. */
 export class GetAppVersionEvent {
   readonly kind = 'GetAppVersionEvent';
 }
@@ -117,20 +118,22 @@ export class UpdateControllerWithDetailsEvent {
   ) {}
 }
 
+/** No screen sends it; it flips `isContainerClicked` for a screen that watches it. */
 export class ContainerClickedEvent {
   readonly kind = 'ContainerClickedEvent';
 }
 
+/** No screen sends it; it only announces `UserDetailState`. */
 export class UserDetailEvent {
   readonly kind = 'UserDetailEvent';
 }
 
-/** Registered so every event has its handler; it changes nothing. */
+/** No screen sends it; registered so every account event has its handler, and it changes nothing. */
 export class AccDataLoaderShowEvent {
   readonly kind = 'AccDataLoaderShowEvent';
 }
 
-/** Registered so every event has its handler; it changes nothing. */
+/** No screen sends it; registered so every account event has its handler, and it changes nothing. */
 export class UserDetailsPageInitEvent {
   readonly kind = 'UserDetailsPageInitEvent';
 }

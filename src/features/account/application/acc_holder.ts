@@ -21,7 +21,7 @@ export type AccOn = <T extends AccEvent>(eventClass: ClassOf<T>, handler: EventH
 export type AccHandlerGroup = (bloc: AccHolder, on: AccOn) => void;
 
 /** The scroll element a paged list stands for; the page attaches the one it renders. */
-export interface AccScrollPosition {
+interface AccScrollPosition {
   readonly scrollTop: number;
   readonly scrollHeight: number;
   readonly clientHeight: number;
@@ -31,7 +31,7 @@ export interface AccScrollPosition {
  * The one scroll controller of an account holder: the page attaches its list's scroll element, and
  * each paged list's listener hears every scroll of it for the life of the holder.
  */
-export class AccScrollController {
+class AccScrollController {
   private position: AccScrollPosition | undefined;
   private readonly listeners = new Set<() => void>();
 

@@ -4,6 +4,7 @@ export class NotificationGetEvent {
   constructor(readonly pageNumber?: number) {}
 }
 
+/** Starts the notification list with its scroll paging; the notifications screen pages with its own button instead. */
 export class NotificationPageInitEvent {
   readonly kind = 'NotificationPageInitEvent';
 }

@@ -8,6 +8,7 @@ export class SosInitEvent {
   constructor(readonly sosContacts: readonly SosContact[]) {}
 }
 
+/** No screen sends it yet; the two-second loading pulse that goes with adding or deleting an SOS contact. */
 export class SosLoadingEvent {
   readonly kind = 'SosLoadingEvent';
 }

@@ -45,6 +45,7 @@ export class UpdateUserDetailsEvent {
   }
 }
 
+/** No screen sends it yet; it stores the chosen gender on the holder. */
 export class GenderSelectedEvent {
   readonly kind = 'GenderSelectedEvent';
   constructor(readonly gender: string) {}

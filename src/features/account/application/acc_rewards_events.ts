@@ -17,6 +17,7 @@ export class PromoCodeClearEvent {
   constructor(readonly value = '') {}
 }
 
+/** No screen sends it; it keeps the code as the applied one, not the index. */
 export class SelectPromoCodeListIndexEvent {
   readonly kind = 'SelectPromoCodeListIndexEvent';
   constructor(

@@ -57,6 +57,7 @@ export class PaymentOnTapEvent {
   constructor(readonly index: number) {}
 }
 
+/** No screen sends it or watches its state; it only announces `ShowPaymentGatewayState`. */
 export class ShowPaymentGatewayEvent {
   readonly kind = 'ShowPaymentGatewayEvent';
 }
@@ -88,6 +89,7 @@ export class AddMoneyWebViewUrlEvent implements GatewayPayment {
   ) {}
 }
 
+/** No screen sends it; what a finished online payment changes on the live channel is not settled, so it does nothing. */
 export class OnlinePaymentDoneUserEvent {
   readonly kind = 'OnlinePaymentDoneUserEvent';
   constructor(readonly value: unknown) {}

@@ -4,10 +4,8 @@ import { AUTH_HANDLER_GROUPS } from './handlers/auth_handler_groups';
 export {
   APPLE_UNAVAILABLE,
   GOOGLE_CANCELLED,
-  REGISTERED,
   SIGNUP_REFUSED,
   USER_NOT_FOUND,
-  errorText,
 } from './handlers/handler_support';
 
 /** The sign-in and sign-up screens' holder with its handler groups registered. */

@@ -15,7 +15,9 @@ export class OTPOnChangeEvent extends kinded('OTPOnChangeEvent') {}
 export class OtpVerifyEvent extends kinded('OtpVerifyEvent') {}
 export class GoogleLoginEvent extends kinded('GoogleLoginEvent') {}
 export class FacebookLoginEvent extends kinded('FacebookLoginEvent') {}
+/** No screen offers this sign-in; the holder still answers it. */
 export class AppleLoginEvent extends kinded('AppleLoginEvent') {}
+/** No screen offers this sign-in; the holder still answers it. */
 export class AppleLoginWithMobileEvent extends kinded('AppleLoginWithMobileEvent') {}
 
 export class EmailorMobileOnChangeEvent {
@@ -123,7 +125,7 @@ export class ConfirmOrVerifyOTPEvent {
   }
 }
 
-export interface RegisterUserFields {
+interface RegisterUserFields {
   readonly name: string;
   readonly mobile: string;
   readonly email: string;
@@ -151,7 +153,7 @@ export class ReferralEvent {
   constructor(readonly referralCode: string) {}
 }
 
-export interface LoginUserFields {
+interface LoginUserFields {
   readonly emailOrMobile: string;
   readonly otp: string;
   readonly password: string;

@@ -39,7 +39,7 @@ export class NewUserOtpVerifiedState extends kinded('NewUserOtpVerifiedState') {
 export class ForgotPasswordStartState extends kinded('ForgotPasswordStartState') {}
 export class ForgotPasswordOtpVerifiedState extends kinded('ForgotPasswordOtpVerifiedState') {}
 export class SocialNewUserState extends kinded('SocialNewUserState') {}
-export class VerifyNewUserState extends kinded('VerifyNewUserState') {}
+class VerifyNewUserState extends kinded('VerifyNewUserState') {}
 export class LoginStepDoneState extends kinded('LoginStepDoneState') {}
 
 export class SelectTermsAndConditionCheckBoxState {

@@ -1,7 +1,7 @@
 import type { Identity, OtpPurpose, ResetProof } from '../domain/models/auth_requests';
 
 /** A confirmed one-time code: the token the back-end gave for it, or Firebase's ID token. */
-export type CodeProof = ResetProof;
+type CodeProof = ResetProof;
 
 // The code is confirmed on one page and used on the next (registration, new password), each with a
 // state holder of its own, so the proof waits here, in memory only, until it is used once.

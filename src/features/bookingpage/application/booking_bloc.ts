@@ -4,8 +4,6 @@ import { BOOKING_HANDLER_GROUPS } from './handlers/booking_handler_groups';
 import { etaDurationGetStream, watchRequest } from './handlers/booking_live_handlers';
 import { timerCount } from './handlers/booking_request_handlers';
 
-export type { BookingHandlerGroup, BookingOn } from './booking_holder';
-
 /** One booking's holder with its handler groups registered, and the watches they start. */
 export class BookingBloc extends BookingHolder {
   constructor(ports: BookingPorts) {

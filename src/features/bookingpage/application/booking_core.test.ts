@@ -11,7 +11,7 @@ import {
   SelectSharedSeatsEvent,
   UpdateAddInstructionVisibilityEvent,
 } from './booking_event';
-import { LOCATION_PERMISSION_TEXT } from './handlers/booking_route_handlers';
+import { LOCATION_PERMISSION_TOAST } from '../../../core/services/user_location_update';
 
 const fakes = bookingFakes();
 withFreshServices(() => {
@@ -110,7 +110,7 @@ describe('locate-me', () => {
     });
     h.bloc.add(new BookingLocateMeEvent('open_street_map', h.map));
     await h.bloc.idle();
-    expect(fakes.notifier.shown).toEqual([LOCATION_PERMISSION_TEXT]);
+    expect(fakes.notifier.shown).toEqual([LOCATION_PERMISSION_TOAST]);
     expect(h.map.moveCamera).not.toHaveBeenCalled();
   });
 });

@@ -120,8 +120,10 @@ export class BookingCancelRequestEvent {
   ) {}
 }
 
+/** No screen sends it; it only announces `BookingStreamRequestState`. */
 export class BookingStreamRequestEvent extends kinded('BookingStreamRequestEvent') {}
 
+/** No screen sends it yet; it clears the current request, and true makes the page show the ride-cancelled dialog. */
 export class TripRideCancelEvent {
   readonly kind = 'TripRideCancelEvent';
   constructor(readonly showCancelledDialog: boolean) {}
@@ -172,12 +174,15 @@ export class UpdateMapTypeEvent {
   constructor(readonly mapType: GoogleMapType) {}
 }
 
+/** No screen sends it yet; it stores the seat count of a shared ride. */
 export class SelectSharedSeatsEvent {
   readonly kind = 'SelectSharedSeatsEvent';
   constructor(readonly seats: number) {}
 }
 
+/** No screen sends it; registered so that adding it is never an error. */
 export class UpdateMinChildSizeEvent extends kinded('UpdateMinChildSizeEvent') {}
+/** No screen sends it; registered so that adding it is never an error. */
 export class UpdateScrollSizeEvent extends kinded('UpdateScrollSizeEvent') {}
 
 export class UpdateAddInstructionVisibilityEvent {
@@ -186,7 +191,9 @@ export class UpdateAddInstructionVisibilityEvent {
 }
 
 export class ReviewPageInitEvent extends kinded('ReviewPageInitEvent') {}
+/** No screen sends it; its state opens the added-tip dialog on the invoice page. */
 export class ShowAddTipFeatureEvent extends kinded('ShowAddTipFeatureEvent') {}
+/** No screen sends it; its state closes the tip dialog on the invoice page. */
 export class CloseAddTipDialogEvent extends kinded('CloseAddTipDialogEvent') {}
 
 /** The live channel's record of the followed request changed. */

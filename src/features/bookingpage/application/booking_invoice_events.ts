@@ -56,7 +56,7 @@ export class AddTipsFeatureEvent {
   ) {}
 }
 
-/** No screen sends it. */
+/** No screen sends it; registered so that adding it is never an error. */
 export class ShowAddTipEvent extends kinded('ShowAddTipEvent') {}
 
 export class BookingUserRatingsEvent {

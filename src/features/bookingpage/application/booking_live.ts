@@ -5,7 +5,7 @@ import type { LiveChannel, Unsubscribe } from '../../../platform/live_channel';
  * again replaces its subscription; a subscription whose channel opens after it was ended is ended
  * at once, so nothing outlives the holder.
  */
-export type LivePurpose = 'request' | 'payment' | 'nearbyEta' | 'bids' | 'chat' | 'destination';
+type LivePurpose = 'request' | 'payment' | 'nearbyEta' | 'bids' | 'chat' | 'destination';
 
 export class LiveWatches {
   private readonly handles = new Map<LivePurpose, Unsubscribe>();

@@ -4,7 +4,7 @@ import type { RouteBadge } from './route_line';
 // The booking map's markers as the holder keeps them: what each one shows, not its picture. The map
 // layer paints pins and the badge once per look, so the holder never waits on a picture.
 
-export type BookingMarkerKind = 'pickup' | 'drop' | 'badge' | 'driver' | 'vehicle';
+type BookingMarkerKind = 'pickup' | 'drop' | 'badge' | 'driver' | 'vehicle';
 
 export interface BookingMarker {
   /** "pick", "drop", "drop0"…, "distance"; nearby vehicles carry a "#" in theirs. */

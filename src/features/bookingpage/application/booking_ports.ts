@@ -29,7 +29,7 @@ export interface BookingPorts {
   readonly frameClock?: FrameClock;
 }
 
-export interface BookingPhoneBook {
+interface BookingPhoneBook {
   requestPermission(): Promise<boolean>;
   readAll(): Promise<readonly ContactsModel[]>;
   openSettings(): Promise<boolean>;

@@ -3,13 +3,13 @@ import type { RentalEtaDetails } from '../domain/models/rental_packages_model';
 
 // How a fare answer becomes the vehicle list the passenger chooses from.
 
-export interface TripKindFlags {
+interface TripKindFlags {
   readonly isBiddingRide: boolean;
   readonly isOutstationRide: boolean;
   readonly isSharedRide: boolean;
 }
 
-export interface EtaFold {
+interface EtaFold {
   readonly etaDetailsList: EtaDetails[];
   readonly dispatchEtaList: EtaDetails[];
   readonly onDemandEnabled: boolean;

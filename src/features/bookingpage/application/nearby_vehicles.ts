@@ -4,9 +4,9 @@ import { calculateDistance } from '../../../core/utils/functions';
 // Which nearby drivers the booking map shows, and how a shown car moves.
 
 /** A position older than this many whole minutes is stale: 2 min 59 s is shown, 3 min is not. */
-export const STALE_AFTER_MINUTES = 2;
+const STALE_AFTER_MINUTES = 2;
 /** Moves up to this many metres are jitter; a longer one glides the car. */
-export const GLIDE_MIN_METRES = 5;
+const GLIDE_MIN_METRES = 5;
 export const CAR_GLIDE_MS = 1500;
 
 export const nearbyMarkerId = (d: LiveDriverRecord): string => `marker#${d.id}#${d.vehicleTypeIcon}`;
@@ -16,7 +16,7 @@ export const nearbyMarkerId = (d: LiveDriverRecord): string => `marker#${d.id}#$
  * "keep": left as it is (another trip kind, a stale or missing position).
  * "show": drawn at its position.
  */
-export type NearbyDecision = 'remove' | 'keep' | 'show';
+type NearbyDecision = 'remove' | 'keep' | 'show';
 
 export function nearbyDecision(
   d: LiveDriverRecord,
@@ -37,13 +37,13 @@ export function nearbyDecision(
   return d.l === null ? 'keep' : 'show';
 }
 
-export interface Point {
+interface Point {
   readonly lat: number;
   readonly lng: number;
 }
 
 /** Metres between two positions. */
-export function metresBetween(a: Point, b: Point): number {
+function metresBetween(a: Point, b: Point): number {
   return calculateDistance(a.lat, b.lat, a.lng, b.lng) * 1000;
 }
 

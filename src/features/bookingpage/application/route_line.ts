@@ -7,7 +7,7 @@ import type { LatLng, LatLngBounds } from '../../../platform/map';
 /** Routes longer than this are drawn at once instead of animated in. */
 export const MAX_ANIMATED_ROUTE_POINTS = 500;
 /** One pass of the draw-in animation. */
-export const ROUTE_DRAW_MS = 8_000;
+const ROUTE_DRAW_MS = 8_000;
 const MILES_PER_KM = 0.621371;
 
 export const clampLatitude = (lat: number): number => Math.min(90, Math.max(-90, lat));

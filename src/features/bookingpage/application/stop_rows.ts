@@ -69,7 +69,7 @@ export function requestDistanceMetres(totalDistance: string, unit: string): stri
   return decimalText(unit === 'MILES' ? d * METRES_PER_MILE : d * 1000);
 }
 
-export interface Reorder<T> {
+interface Reorder<T> {
   readonly rows: T[];
   /** The target after lowering for a downward move (the list view reports it before removal). */
   readonly newIndex: number;

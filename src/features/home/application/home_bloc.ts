@@ -4,13 +4,6 @@ import { clearHomeSnapshot } from './home_snapshot';
 import { HOME_HANDLER_GROUPS } from './handlers/home_handler_groups';
 import { startFromHomeSnapshot } from './handlers/home_snapshot_sync';
 
-export { MAX_SHEET_SIZE, MIN_SHEET_SIZE } from './handlers/home_frame';
-export { MAX_ROUTE_SLOTS } from './handlers/home_route_points';
-export { MIN_SEARCH_LENGTH, SEARCH_DEBOUNCE_MS } from './handlers/home_place_search';
-export { LOCATION_PERMISSION_TOAST } from './handlers/home_current_location_handlers';
-export { TOO_MANY_ATTEMPTS_WAIT_MS, USER_DETAILS_THROTTLE_MS } from './handlers/home_user_details_handlers';
-export { isLogout, isTooManyAttempts } from './handlers/home_handler_support';
-
 /** Every home holder alive, so a sign-out can take the last passenger's data out of each. */
 const liveHolders = new Set<HomeBloc>();
 

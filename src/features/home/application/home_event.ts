@@ -151,10 +151,12 @@ export class ChangeBottomNavIndexEvent {
   ) {}
 }
 
+/** No screen sends it; registered so that adding it is never an error. */
 export class SavedRecentTabChangeEvent {
   readonly kind = 'SavedRecentTabChangeEvent';
 }
 
+/** No screen sends it; registered so that adding it is never an error. */
 export class FocusUpdateEvent {
   readonly kind = 'FocusUpdateEvent';
 }

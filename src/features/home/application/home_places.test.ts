@@ -20,7 +20,8 @@ import { FavoriteLocationData } from '../../../core/trip/user_detail_parts';
 import { UserDetail } from '../../../core/trip/user_detail_model';
 import type { HomeLocation, HomePorts, LocationPermissionLevel } from '../domain/repositories/home_ports';
 import type { Camera, LatLng as MapPoint, MapController } from '../../../platform/map';
-import { HomeBloc, LOCATION_PERMISSION_TOAST } from './home_bloc';
+import { LOCATION_PERMISSION_TOAST } from '../../../core/services/user_location_update';
+import { HomeBloc } from './home_bloc';
 import {
   AddStopEvent,
   ConfirmLocationPageInitEvent,

@@ -31,7 +31,7 @@ export function nearbyGeohashCorners({ latitude, longitude }: Position): { lower
 const KIND_SEPARATOR = '|';
 
 /** A marker per driver, its id "<vehicle kind>|<driver id>" so the map can tell the picture back. */
-export function vehicleMarker(driver: LiveDriverRecord, key: string): MapMarker | undefined {
+function vehicleMarker(driver: LiveDriverRecord, key: string): MapMarker | undefined {
   if (driver.l === null) return undefined;
   const kind = vehicleKindOf(
     driver.vehicleTypeIcon !== '' ? driver.vehicleTypeIcon : (driver.vehicleType ?? ''),

@@ -1,7 +1,7 @@
 import { AddressModel } from '../../../core/trip/address_model';
 
 /** How many recent places the destination page offers. */
-export const RECENT_PLACES_LIMIT = 5;
+const RECENT_PLACES_LIMIT = 5;
 
 export const hasAirport = (address: string): boolean => address.toLowerCase().includes('airport');
 

@@ -1,7 +1,7 @@
 import type { ModulesData } from '../domain/models/ride_modules_model';
 
 /** The kind of trip a module starts, as the booking page understands it. */
-export const ServiceIndex = {
+const ServiceIndex = {
   taxi: 0,
   delivery: 1,
   rental: 2,

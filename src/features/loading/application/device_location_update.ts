@@ -1,10 +1,10 @@
 import type { Failure } from '../../../core/network/failure';
-import { UserLocationUpdate } from '../../../core/services/user_location_update';
+import { LOCATION_PERMISSION_TOAST, UserLocationUpdate } from '../../../core/services/user_location_update';
 import { debugLog } from '../../../core/utils/debug_log';
 import { serviceLocator } from '../../../di/locator';
 import { mapCoordinate } from '../domain/models/user_position';
 import type { LocationAccess } from '../domain/repositories/location_access';
-import { LOCATION_PERMISSION_TOAST, describeFailure } from './handlers/handler_support';
+import { describeFailure } from './handlers/handler_support';
 import { LoaderUsecase } from './usecases/loader_usecase';
 
 /** The device position, reported to the back-end once the passenger allows it. */

@@ -11,7 +11,8 @@ import { provideFake } from '../../../test/fresh_services';
 import { LOCATION_ACCEPTED } from '../domain/models/location_accepted';
 import { LocationAccess, type LocationPermission } from '../domain/repositories/location_access';
 import { DeviceLocationUpdate } from './device_location_update';
-import { LOCATION_PERMISSION_TOAST, LoaderBloc } from './loader_bloc';
+import { LOCATION_PERMISSION_TOAST } from '../../../core/services/user_location_update';
+import { LoaderBloc } from './loader_bloc';
 import {
   GoogleUpdateUserLocationEvent,
   LoaderGetLocalDataEvent,

@@ -2,8 +2,6 @@ import { LoaderHolder, type LoaderOn } from './loader_holder';
 import { LOADER_HANDLER_GROUPS } from './handlers/loader_handler_groups';
 import type { LocationAccess } from '../domain/repositories/location_access';
 
-export { LOCATION_PERMISSION_TOAST } from './handlers/handler_support';
-
 /** The splash's holder with its handler groups registered. */
 export class LoaderBloc extends LoaderHolder {
   constructor(location: LocationAccess) {

@@ -3,12 +3,12 @@ export class LoaderGetLocalDataEvent {
   readonly kind = 'LoaderGetLocalDataEvent';
 }
 
-/** Report the device position if the location permission is already granted (no prompt). */
+/** Reports the device position if the location permission is already granted (no prompt). The screens reach the same report through `UserLocationUpdate`. */
 export class UpdateUserLocationEvent {
   readonly kind = 'UpdateUserLocationEvent';
 }
 
-/** Report the device position, prompting for the permission when needed. */
+/** Reports the device position, prompting for the permission when needed. The screens reach the same report through `UserLocationUpdate`. */
 export class GoogleUpdateUserLocationEvent {
   readonly kind = 'GoogleUpdateUserLocationEvent';
 }

@@ -24,8 +24,3 @@ export function startRoute(state: LoaderSuccessState | LoaderLogoutState): Start
   }
   return state.landingStatus ? { name: '/loginPage' } : { name: '/landingPage' };
 }
-
-/** The splash re-sends the stored language to the app on every route but the first-start choice. */
-export function sendsStoredLanguage(route: StartRoute): boolean {
-  return route.name !== '/chooseLanguage';
-}

@@ -2,7 +2,7 @@ import { DriverProfileHolder, type DriverProfileOn, type DriverProfilePorts } fr
 import { DRIVER_PROFILE_HANDLER_GROUPS } from './handlers/driver_profile_handler_groups';
 
 export type { DateRange, DriverProfilePorts } from './driver_profile_holder';
-export { APPROVAL_WATCH_MS, SELECT_DOCUMENT_IMAGE, dayText } from './handlers/handler_support';
+export { APPROVAL_WATCH_MS, dayText } from './handlers/handler_support';
 
 /** The documents' holder with its handler groups registered. */
 export class DriverProfileBloc extends DriverProfileHolder {

@@ -23,7 +23,7 @@ export interface DriverProfilePorts {
   readonly endSession: () => Promise<void>;
 }
 
-export interface WatchSubscription {
+interface WatchSubscription {
   cancel(): void;
 }
 

@@ -25,9 +25,9 @@ export const HISTORY_GATE_MS = 4_000;
 /** After a too-many-attempts answer, no history request for this long. */
 export const HISTORY_BLOCK_MS = 15_000;
 
-export const COMPLETED_FILTER = 'is_completed=1';
+const COMPLETED_FILTER = 'is_completed=1';
 export const UPCOMING_FILTER = 'is_later=1';
-export const CANCELLED_FILTER = 'is_cancelled=1';
+const CANCELLED_FILTER = 'is_cancelled=1';
 export const OUTSTATION_FILTER = 'out_station=1';
 
 /** The filter of a history tab; any index past the second is the cancelled tab. */
@@ -37,7 +37,7 @@ export function tabFilter(tabIndex: number): string {
   return CANCELLED_FILTER;
 }
 
-export function isTooManyAttempts(failure: Failure): boolean {
+function isTooManyAttempts(failure: Failure): boolean {
   if (failure.kind === 'throttled' || failure.statusCode === 429) return true;
   const text = (failure.message ?? '').toLowerCase();
   return text.includes('too many attempts') || text.includes('too many requests') || text.includes('429');

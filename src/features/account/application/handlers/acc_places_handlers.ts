@@ -38,8 +38,8 @@ import {
 import { signedOutBy } from './acc_failure';
 import { accPorts, accUsecase, failureText, logFailure } from './acc_support';
 
-export const SOS_PULSE_MS = 2000;
-export const FAV_PULSE_MS = 1000;
+const SOS_PULSE_MS = 2000;
+const FAV_PULSE_MS = 1000;
 
 const wait = (ms: number): Promise<void> =>
   new Promise((resolve) => {

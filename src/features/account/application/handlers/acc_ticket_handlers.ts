@@ -38,18 +38,18 @@ import { signedOutBy } from './acc_failure';
 import { failureText } from './acc_support';
 
 export const MAX_TICKET_FILES = 8;
-export const TICKET_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf', 'doc'] as const;
+const TICKET_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf', 'doc'] as const;
 export const FILE_LIMIT_REACHED = 'File Limit Reached';
 export const FILES_SKIPPED = 'Some files were not supported and skipped.';
-export const REPLY_SENT = 'Reply Message Sent Successfully';
+const REPLY_SENT = 'Reply Message Sent Successfully';
 
 /** The text after the last "." (the whole name without one), in lower case. */
-export function extensionOf(name: string): string {
+function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');
   return (dot < 0 ? name : name.slice(dot + 1)).toLowerCase();
 }
 
-export const isTicketFile = (file: File): boolean =>
+const isTicketFile = (file: File): boolean =>
   (TICKET_EXTENSIONS as readonly string[]).includes(extensionOf(file.name));
 
 const toast = (text: string): void => {

@@ -8,7 +8,7 @@ export interface HistoryMarker {
   readonly icon: 'pick' | 'drop';
 }
 
-export interface HistoryPolyline {
+interface HistoryPolyline {
   readonly id: string;
   readonly points: readonly LatLng[];
   readonly color: number;

@@ -34,10 +34,10 @@ import {
 import { AccUsecase } from '../usecases/acc_usecase';
 import type { HistoryBounds, HistoryMarker } from './acc_trip_summary';
 
-export const INVOICE_URL_NOT_AVAILABLE = 'Invoice URL not available';
+const INVOICE_URL_NOT_AVAILABLE = 'Invoice URL not available';
 
 /** A text that reads as a finite decimal number, else undefined (an empty or "null" coordinate). */
-export function coordinate(text: string): number | undefined {
+function coordinate(text: string): number | undefined {
   if (text.trim() === '') return undefined;
   const n = Number(text);
   return Number.isFinite(n) ? n : undefined;
@@ -73,7 +73,7 @@ export function invoiceFileName(requestId: string, epochMs: number): string {
 }
 
 /** The offer's distance from the pickup, one decimal; "--" without a pickup or a position. */
-export function offerDistance(pickup: OfferPickup | undefined, lat: number, lng: number): string {
+function offerDistance(pickup: OfferPickup | undefined, lat: number, lng: number): string {
   if (pickup === undefined || (lat === 0 && lng === 0)) return '--';
   return calculateDistance(pickup.latitude, lat, pickup.longitude, lng).toFixed(1);
 }

@@ -46,8 +46,8 @@ import {
 import { signedOutBy } from './acc_failure';
 import { accPorts, accUsecase, errorText, failureText, logFailure, notify } from './acc_support';
 
-export const INVALID_CARD = 'Please enter the valid data';
-export const PAYMENT_PAGE_UNAVAILABLE = 'Could not open payment page';
+const INVALID_CARD = 'Please enter the valid data';
+const PAYMENT_PAGE_UNAVAILABLE = 'Could not open payment page';
 
 /** Handlers of the wallet: its history, transfers, saved cards and top-ups. */
 export function registerWalletHandlers(bloc: AccHolder, on: AccOn): void {
@@ -223,12 +223,12 @@ export function registerWalletHandlers(bloc: AccHolder, on: AccOn): void {
 }
 
 /** The key for the card form: the build's own, else the one the wallet answer gave for its environment. */
-export function publishableKeyFor(bloc: AccHolder, configured: string): string {
+function publishableKeyFor(bloc: AccHolder, configured: string): string {
   return configured !== '' ? configured : (bloc.wallet.walletResponse?.stripePublishableKey ?? '');
 }
 
 /** Month/year without leading zeros: 4/2030. */
-export const expiryText = (month: number, year: number): string =>
+const expiryText = (month: number, year: number): string =>
   `${String(Math.trunc(month))}/${String(Math.trunc(year))}`;
 
 async function addCard(bloc: AccHolder, emit: Emitter<AccState>): Promise<void> {

@@ -1,7 +1,7 @@
 import { field, jsonRecord } from '../../../../core/utils/json_record';
 
 /** "links" of a paged account answer; its keys are not read. */
-export class AccountLinks extends jsonRecord({}) {
+class AccountLinks extends jsonRecord({}) {
   static fromJson(json: unknown): AccountLinks {
     return new AccountLinks(AccountLinks.readFields(json));
   }

@@ -1,6 +1,6 @@
 import { field, jsonRecord } from '../../../../core/utils/json_record';
 
-export class Conversation extends jsonRecord({
+class Conversation extends jsonRecord({
   id: field.text('id'),
   conversationId: field.text('conversation_id'),
   senderId: field.text('sender_id'),
@@ -16,7 +16,7 @@ export class Conversation extends jsonRecord({
   }
 }
 
-export class AdminChatHistoryData extends jsonRecord({
+class AdminChatHistoryData extends jsonRecord({
   conversation: field.required.list('conversation', Conversation),
   newChat: field.int('new_chat'),
   conversationId: field.text('conversation_id'),

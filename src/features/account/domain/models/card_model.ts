@@ -36,7 +36,7 @@ export class CardListModel extends jsonRecord({
   }
 }
 
-export class PaymentAuthData extends jsonRecord({
+class PaymentAuthData extends jsonRecord({
   clientSecret: field.text('client_secret'),
   customerId: field.any('customer_id'),
   testEnvironment: field.bool('test_environment'),

@@ -1,7 +1,7 @@
 import { asObject, isJsonObject } from '../../../../core/utils/json';
 import { field, jsonRecord } from '../../../../core/utils/json_record';
 
-export class ReferralItem extends jsonRecord({
+class ReferralItem extends jsonRecord({
   id: field.int('id'),
   referralType: field.text('referral_type'),
   description: field.text('description'),
@@ -21,13 +21,13 @@ export class ReferralItem extends jsonRecord({
   }
 }
 
-export class ReferralContent extends jsonRecord({ data: field.required.model('data', ReferralItem) }) {
+class ReferralContent extends jsonRecord({ data: field.required.model('data', ReferralItem) }) {
   static fromJson(json: unknown): ReferralContent {
     return new ReferralContent(ReferralContent.readFields(json));
   }
 }
 
-export class DriverBanner extends jsonRecord({ data: field.required.model('data', ReferralItem) }) {
+class DriverBanner extends jsonRecord({ data: field.required.model('data', ReferralItem) }) {
   static readonly empty = new DriverBanner({ data: ReferralItem.empty });
 
   static fromJson(json: unknown): DriverBanner {
@@ -75,7 +75,7 @@ export class Referral extends jsonRecord({
   }
 }
 
-export class ReferralPagination extends jsonRecord({
+class ReferralPagination extends jsonRecord({
   total: field.required.int('total'),
   count: field.required.int('count'),
   perPage: field.required.int('per_page'),
@@ -90,7 +90,7 @@ export class ReferralPagination extends jsonRecord({
   }
 }
 
-export class ReferralMeta extends jsonRecord({
+class ReferralMeta extends jsonRecord({
   pagination: field.required.model('pagination', ReferralPagination),
 }) {
   static fromJson(json: unknown): ReferralMeta {

@@ -3,7 +3,7 @@ import { SupportTicket } from './view_ticket_model';
 
 // The passenger's tickets. An entry is the one ticket record, read by the list's rules.
 
-export { CountryDetail, ServiceLocation, TicketTitle, User } from './ticket_list_records';
+export { ServiceLocation, User } from './ticket_list_records';
 
 /** One ticket of the list; its "id" forms the view and reply addresses. */
 export type TicketData = SupportTicket;

@@ -5,7 +5,7 @@ import { dateOrNow, strictDate } from './ticket_dates';
 // own types: the list reads some keys by other rules (see the ticket record's two readings).
 
 /** The country record reads alike in both sets, so both hold this one. */
-export class CountryDetail extends jsonRecord({
+class CountryDetail extends jsonRecord({
   id: field.int('id'),
   name: field.text('name'),
   dialCode: field.text('dial_code'),

@@ -1,7 +1,6 @@
 import { field, jsonRecord, type Field, type FieldsOf } from '../../../../core/utils/json_record';
 import { dateOrNone, dateOrNow, strictDate } from './ticket_dates';
 import {
-  CountryDetail,
   ServiceLocation as ListServiceLocation,
   TicketTitle as ListTicketTitle,
   User as ListUser,
@@ -12,9 +11,7 @@ import {
 // `ServiceLocation` and `TicketTitle`: same names, partly different rules. The ticket itself is one
 // record that both answers read, each by its own rules.
 
-export { CountryDetail };
-
-export class Pivot extends jsonRecord({ userId: field.int('user_id'), roleId: field.int('role_id') }) {
+class Pivot extends jsonRecord({ userId: field.int('user_id'), roleId: field.int('role_id') }) {
   static fromJson(json: unknown): Pivot {
     return new Pivot(Pivot.readFields(json));
   }
@@ -58,7 +55,7 @@ export class User extends jsonRecord(viewUserFields) {
   }
 }
 
-export class ServiceLocation extends jsonRecord({
+class ServiceLocation extends jsonRecord({
   id: field.text('id'),
   companyKey: field.optional.any('company_key'),
   name: field.text('name'),

@@ -40,7 +40,7 @@ export class WalletPagination extends jsonRecord({
   }
 }
 
-export class WalletHistory extends jsonRecord({
+class WalletHistory extends jsonRecord({
   data: field.required.list('data', WalletHistoryData),
   meta: field.required.model('meta', WalletPagination),
 }) {

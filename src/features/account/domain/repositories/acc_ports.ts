@@ -6,13 +6,13 @@ import type { ContactsModel } from '../../../../core/trip/contacts_model';
 export type ImageSource = 'camera' | 'gallery';
 
 /** One picked picture: its bytes and the base name of its file. */
-export interface PickedImage {
+interface PickedImage {
   readonly name: string;
   readonly data: Blob;
 }
 
 /** The device's picture picker: null when the passenger backs out; rejects when none can be had. */
-export interface ImagePicker {
+interface ImagePicker {
   pickImage(source: ImageSource): Promise<PickedImage | null>;
 }
 

@@ -4,7 +4,7 @@ import { CustomButton } from '../../../../core/utils/custom_button';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import styles from './delete_account.module.css';
 
-export interface DeleteAccountViewProps {
+interface DeleteAccountViewProps {
   readonly rtl: boolean;
   /** What happens to the account now, as the passenger reads it. */
   readonly notice: string;

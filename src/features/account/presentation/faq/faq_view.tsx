@@ -55,7 +55,7 @@ export function FaqView({
 }
 
 /** The questions, or the empty picture; a tap opens one answer or closes the open one. */
-export function FaqDataListWidget({
+function FaqDataListWidget({
   entries,
   openIndex,
   onToggle,

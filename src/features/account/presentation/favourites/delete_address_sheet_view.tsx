@@ -3,7 +3,7 @@ import { CustomButton } from '../../../../core/utils/custom_button';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import styles from './favourites.module.css';
 
-export interface DeleteAddressSheetViewProps {
+interface DeleteAddressSheetViewProps {
   readonly onCancel: () => void;
   readonly onDelete: () => void;
 }

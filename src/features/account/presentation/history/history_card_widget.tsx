@@ -22,7 +22,7 @@ import {
 import { KindTile, StatusBadge, VehiclePicture } from '../widgets/trip_parts';
 import styles from '../widgets/history.module.css';
 
-export interface HistoryCardProps {
+interface HistoryCardProps {
   readonly trip: HistoryData;
   /** The trip's place in the list, handed back on a tap. */
   readonly index: number;

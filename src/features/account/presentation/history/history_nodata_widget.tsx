@@ -6,7 +6,7 @@ import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import addIcon from '../../../../assets/icons/add.svg';
 import styles from '../widgets/history.module.css';
 
-export interface HistoryNodataProps {
+interface HistoryNodataProps {
   readonly tabIndex: number;
   readonly l10n: AppLocalizations;
   readonly onCreateRide: () => void;

@@ -7,7 +7,7 @@ import checkIcon from '../../../../assets/icons/check.svg';
 import checkCircleIcon from '../../../../assets/icons/check_circle.svg';
 import styles from '../widgets/history_page.module.css';
 
-export interface HistoryTabsProps {
+interface HistoryTabsProps {
   readonly selected: number;
   readonly l10n: AppLocalizations;
   readonly onTap: (index: number) => void;

@@ -7,7 +7,7 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import checkIcon from '../../../../assets/icons/check.svg';
 import styles from './map_layout.module.css';
 
-export interface Choice {
+interface Choice {
   readonly picture: string;
   readonly title: string;
 }

@@ -6,19 +6,9 @@ import lightModeIcon from '../../../../assets/icons/light_mode.svg';
 import darkModeIcon from '../../../../assets/icons/dark_mode.svg';
 import { MenuRow } from './menu_parts';
 
-export {
-  buildSectionHeader,
-  customDivider,
-  DottedCircle,
-  getVibrantColor,
-  MenuRow,
-  type MenuRowProps,
-  MenuSectionCard,
-  PRIMARY,
-  withOpacity,
-} from './menu_parts';
+export { getVibrantColor, MenuRow, PRIMARY } from './menu_parts';
 
-export interface MenuOptionsProps {
+interface MenuOptionsProps {
   readonly icon?: string;
   readonly title: string;
   readonly subtitle?: string;

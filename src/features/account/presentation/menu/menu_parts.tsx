@@ -25,13 +25,13 @@ export function getVibrantColor(colour: string, isDark: boolean): string {
 }
 
 /** `#RRGGBB` at an opacity. */
-export function withOpacity(colour: string, opacity: number): string {
+function withOpacity(colour: string, opacity: number): string {
   const hex = colour.replace('#', '');
   const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
   return `rgb(${r} ${g} ${b} / ${opacity})`;
 }
 
-export interface MenuRowProps {
+interface MenuRowProps {
   readonly icon?: string;
   readonly title: string;
   readonly subtitle?: string;

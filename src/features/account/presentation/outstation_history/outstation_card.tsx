@@ -20,7 +20,7 @@ import {
 import { StatusBadge, VehiclePicture } from '../widgets/trip_parts';
 import styles from '../widgets/history.module.css';
 
-export interface OutstationCardProps {
+interface OutstationCardProps {
   readonly trip: HistoryData;
   readonly l10n: AppLocalizations;
   /** One callback for every card, so a card redraws only when its own trip changes. */

@@ -20,7 +20,7 @@ const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
 
 /** A driver's offer as the server sends it: the fields are read with care. */
-export type OutstationOffer = Readonly<Record<string, unknown>>;
+type OutstationOffer = Readonly<Record<string, unknown>>;
 
 export interface OutstationOffersViewProps {
   readonly rtl: boolean;

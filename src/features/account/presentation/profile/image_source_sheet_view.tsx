@@ -5,7 +5,7 @@ import cameraSolidIcon from '../../../../assets/icons/camera_solid.svg';
 import imageSolidIcon from '../../../../assets/icons/image_solid.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 
-export type ImageSource = 'camera' | 'gallery';
+type ImageSource = 'camera' | 'gallery';
 
 /** Where a new photo comes from. */
 export function ImageSourceSheetView({

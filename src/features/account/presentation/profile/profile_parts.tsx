@@ -21,14 +21,14 @@ const PHONE: IconLook = { icon: phoneSolidIcon, color: '#10B981' };
 const MAIL: IconLook = { icon: mailSolidIcon, color: '#8B5CF6' };
 
 /** The row icon named by the words of an asset name. */
-export function iconOf(asset: string): IconLook {
+function iconOf(asset: string): IconLook {
   if (asset.includes('user')) return PERSON;
   if (asset.includes('phone')) return PHONE;
   if (asset.includes('gmail') || asset.includes('mail')) return MAIL;
   return PERSON;
 }
 
-export interface EditOptionsProps {
+interface EditOptionsProps {
   readonly value: string;
   readonly label: string;
   readonly onTap: () => void;

@@ -1,6 +1,6 @@
 import { fillTokens } from '../../../../l10n/fill_tokens';
 
-export interface ReferralStep {
+interface ReferralStep {
   readonly title: string;
   readonly body: string;
 }
@@ -40,7 +40,7 @@ export function parseReferralHtml(html: string): ReferralStep[] {
   return steps;
 }
 
-export interface Headline {
+interface Headline {
   readonly before: string;
   readonly amount: string;
   readonly after: string;

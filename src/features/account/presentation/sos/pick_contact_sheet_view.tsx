@@ -3,7 +3,7 @@ import { CustomButton } from '../../../../core/utils/custom_button';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import styles from './sos.module.css';
 
-export interface PhoneContact {
+interface PhoneContact {
   readonly name: string;
   readonly number: string;
 }

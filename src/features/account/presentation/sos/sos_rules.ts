@@ -4,7 +4,7 @@ export function initialOf(name: string): string {
   return first.done === true ? '?' : first.value.segment.toUpperCase();
 }
 
-export type ManualContact =
+type ManualContact =
   | { readonly kind: 'ok'; readonly name: string; readonly number: string }
   | { readonly kind: 'nameError' }
   | { readonly kind: 'phoneError' };

@@ -1,9 +1,9 @@
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 
-export type TicketStatusText = 'pending' | 'acknowledged' | 'closed';
+type TicketStatusText = 'pending' | 'acknowledged' | 'closed';
 
 /** 1 is pending, 2 acknowledged, anything else closed. */
-export function ticketStatusKey(status: number): TicketStatusText {
+function ticketStatusKey(status: number): TicketStatusText {
   if (status === 1) return 'pending';
   if (status === 2) return 'acknowledged';
   return 'closed';

@@ -3,7 +3,7 @@ import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { inertLinks } from '../widgets/inert_links';
 import styles from './terms_privacy.module.css';
 
-export interface TermsPrivacyViewProps {
+interface TermsPrivacyViewProps {
   readonly title: string;
   /** The document as served and sanitised; absent until it has been read. */
   readonly html: string | undefined;

@@ -14,7 +14,7 @@ import {
 import { MAX_TICKET_FILES } from '../../application/handlers/acc_ticket_handlers';
 import { CreateTicketSheetView } from './create_ticket_sheet_view';
 
-export interface CreateTicketSheetProps {
+interface CreateTicketSheetProps {
   bloc: AccBloc;
   ticketTitles: readonly TicketNamesList[];
   requestId: string;

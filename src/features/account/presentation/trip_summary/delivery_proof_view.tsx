@@ -34,7 +34,7 @@ function ProofPicture({ proof }: { proof: RequestProofsData }): ReactNode {
   );
 }
 
-export interface DeliveryProofViewProps {
+interface DeliveryProofViewProps {
   readonly proofs: readonly RequestProofsData[];
   readonly onBack: () => void;
 }

@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import type { HistoryData, RequestbillData } from '../../../../core/trip/history_model';
 
 /** One row of the itemised fare. */
-export interface FareRow {
+interface FareRow {
   readonly label: string;
   readonly value: string;
   readonly deduction: boolean;
@@ -96,7 +96,7 @@ export function tipsText(trip: HistoryData): string | undefined {
 }
 
 /** Which control the foot of the summary holds. */
-export type SummaryFoot =
+type SummaryFoot =
   | {
       readonly kind: 'ticket';
       readonly ticketId: string;

@@ -18,7 +18,7 @@ import { hasPaymentOptions } from './wallet_rules';
 const saveCardOn = (bloc: AccBloc): boolean => bloc.wallet.walletResponse?.enableSaveCard === true;
 
 /** The rows of the last wallet answer; Pay charges a saved card or hands off to a payment page. */
-export function WalletPaymentGatewayListWidget({
+function WalletPaymentGatewayListWidget({
   bloc,
   rows,
 }: {

@@ -1,4 +1,4 @@
-export interface KeypadResult {
+interface KeypadResult {
   readonly text: string;
   readonly cursor: number;
   /** The text read as a number; undefined when it does not read. */

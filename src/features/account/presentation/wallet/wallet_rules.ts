@@ -23,7 +23,7 @@ export function transactionIcon(row: WalletHistoryData): TransactionIcon {
   return row.isCredit === 0 ? 'out' : 'in';
 }
 
-export type CardBrand = 'visa' | 'eftpos' | 'americanExpress' | 'jcb' | 'discover' | 'master';
+type CardBrand = 'visa' | 'eftpos' | 'americanExpress' | 'jcb' | 'discover' | 'master';
 
 /** First match wins; "dinners" (sic) is the test word, so "Diners Club" falls through to master. */
 export function cardBrand(cardType: string): CardBrand {

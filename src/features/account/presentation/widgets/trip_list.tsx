@@ -4,7 +4,7 @@ import { Loader } from '../../../../core/utils/custom_loader';
 import type { HistoryData } from '../../../../core/trip/history_model';
 import styles from './trip_list.module.css';
 
-export interface TripListProps {
+interface TripListProps {
   readonly trips: readonly HistoryData[];
   readonly renderCard: (trip: HistoryData, index: number) => ReactNode;
   /** The spinner under the list (a next page is on its way). */

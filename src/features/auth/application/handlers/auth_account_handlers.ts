@@ -48,11 +48,7 @@ import {
 
 // Account checks, password sign-in, registration, password update and referral.
 
-export async function verifyUser(
-  bloc: AuthHolder,
-  e: VerifyUserEvent,
-  emit: Emitter<AuthState>,
-): Promise<void> {
+async function verifyUser(bloc: AuthHolder, e: VerifyUserEvent, emit: Emitter<AuthState>): Promise<void> {
   if (bloc.isLoading) return;
   emit(new VerifyLoadingState());
   bloc.isLoading = true;
@@ -70,7 +66,7 @@ export async function verifyUser(
   else emit(new VerifySuccessState());
 }
 
-export async function validateMobile(
+async function validateMobile(
   bloc: AuthHolder,
   e: ValidateMobileEvent,
   emit: Emitter<AuthState>,
@@ -89,11 +85,7 @@ export async function validateMobile(
   emit(new ValidateMobileFailureState(message));
 }
 
-export async function loginUser(
-  bloc: AuthHolder,
-  e: LoginUserEvent,
-  emit: Emitter<AuthState>,
-): Promise<void> {
+async function loginUser(bloc: AuthHolder, e: LoginUserEvent, emit: Emitter<AuthState>): Promise<void> {
   if (bloc.isLoading) return;
   const f = e.fields;
   emit(new LoginLoadingState());
@@ -132,7 +124,7 @@ export async function signedIn(
   notify(notice ?? texts().loginSuccess);
 }
 
-export function registerPageInit(bloc: AuthHolder, e: RegisterPageInitEvent, emit: Emitter<AuthState>): void {
+function registerPageInit(bloc: AuthHolder, e: RegisterPageInitEvent, emit: Emitter<AuthState>): void {
   const args = e.arguments_;
   emit(new AuthDataLoadingState());
   if (args.isEmail) bloc.emailController.text = args.identifier;
@@ -158,11 +150,7 @@ export function registerPageInit(bloc: AuthHolder, e: RegisterPageInitEvent, emi
   emit(new AuthDataSuccessState());
 }
 
-export async function registerUser(
-  bloc: AuthHolder,
-  e: RegisterUserEvent,
-  emit: Emitter<AuthState>,
-): Promise<void> {
+async function registerUser(bloc: AuthHolder, e: RegisterUserEvent, emit: Emitter<AuthState>): Promise<void> {
   if (bloc.isLoading) return;
   const f = e.fields;
   bloc.isLoading = true;
@@ -187,7 +175,7 @@ export async function registerUser(
   await signedIn(bloc, result.value.accessToken, emit, REGISTERED);
 }
 
-export async function updatePassword(
+async function updatePassword(
   bloc: AuthHolder,
   e: UpdatePasswordEvent,
   emit: Emitter<AuthState>,
@@ -209,7 +197,7 @@ export async function updatePassword(
   emit(new ForgotPasswordUpdateSuccessState());
 }
 
-export async function referral(bloc: AuthHolder, e: ReferralEvent, emit: Emitter<AuthState>): Promise<void> {
+async function referral(bloc: AuthHolder, e: ReferralEvent, emit: Emitter<AuthState>): Promise<void> {
   if (e.referralCode === 'Skip') {
     emit(new ReferralSuccessState());
     return;

@@ -40,7 +40,7 @@ function purposeOf(
   return e.purpose ?? (e.isForgotPassword ? 'reset' : userExists ? 'login' : 'signup');
 }
 
-export async function signInWithOtp(
+async function signInWithOtp(
   bloc: AuthHolder,
   e: SignInWithOTPEvent,
   emit: Emitter<AuthState>,
@@ -100,7 +100,7 @@ async function confirmCode(
   return { proof: { kind: 'verification', verificationToken: result.value.verificationToken } };
 }
 
-export async function confirmOtp(
+async function confirmOtp(
   bloc: AuthHolder,
   e: ConfirmOrVerifyOTPEvent,
   emit: Emitter<AuthState>,

@@ -29,7 +29,7 @@ import { signedIn } from './auth_account_handlers';
 // Google, Facebook and Apple sign-in.
 
 /** Hands a social account to the back-end: a known account signs in, a new one goes to sign-up. */
-export async function continueSocial(
+async function continueSocial(
   bloc: AuthHolder,
   account: SocialAccount,
   emit: Emitter<AuthState>,
@@ -63,7 +63,7 @@ export async function continueSocial(
   emit(new SocialNewUserState());
 }
 
-export async function socialLogin(
+async function socialLogin(
   bloc: AuthHolder,
   provider: 'google' | 'facebook',
   emit: Emitter<AuthState>,
@@ -89,11 +89,7 @@ export async function socialLogin(
   }
 }
 
-export async function appleLogin(
-  bloc: AuthHolder,
-  emit: Emitter<AuthState>,
-  setsLoading: boolean,
-): Promise<void> {
+async function appleLogin(bloc: AuthHolder, emit: Emitter<AuthState>, setsLoading: boolean): Promise<void> {
   emit(new LoginLoadingState());
   if (setsLoading) bloc.isLoading = true;
   try {

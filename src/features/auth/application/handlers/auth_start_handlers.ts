@@ -23,7 +23,7 @@ import { usecase } from './handler_support';
 // The login options' request of each holder, which the code pages wait for.
 const loginOptionsLoads = new WeakMap<AuthHolder, Promise<void>>();
 
-export async function getDirection(bloc: AuthHolder, emit: Emitter<AuthState>): Promise<void> {
+async function getDirection(bloc: AuthHolder, emit: Emitter<AuthState>): Promise<void> {
   emit(new AuthDataLoadingState());
   const preferences = serviceLocator(Preferences);
   bloc.languageDirection = await preferences.getLanguageDirection();
@@ -32,7 +32,7 @@ export async function getDirection(bloc: AuthHolder, emit: Emitter<AuthState>): 
   emit(new AuthDataLoadedState());
 }
 
-export async function getCountries(bloc: AuthHolder, emit: Emitter<AuthState>): Promise<void> {
+async function getCountries(bloc: AuthHolder, emit: Emitter<AuthState>): Promise<void> {
   emit(new CountryLoadingState());
   bloc.languageDirection = await serviceLocator(Preferences).getLanguageDirection();
   const result = await usecase().getCountryList();
@@ -93,7 +93,7 @@ export async function ensureLoginOptions(bloc: AuthHolder): Promise<void> {
   if (pending === undefined || bloc.loginOptionsFailed) await loadLoginOptions(bloc);
 }
 
-export async function getCommonModule(bloc: AuthHolder, emit: Emitter<AuthState>): Promise<void> {
+async function getCommonModule(bloc: AuthHolder, emit: Emitter<AuthState>): Promise<void> {
   emit(new GetCommonModuleLoading());
   const options = await loadLoginOptions(bloc);
   if (options === undefined) {

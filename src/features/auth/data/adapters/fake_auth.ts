@@ -25,7 +25,7 @@ export class FakePhoneAuth extends PhoneAuth {
 }
 
 /** The account every fake social sign-in answers with. */
-export const FAKE_SOCIAL_ACCOUNT = {
+const FAKE_SOCIAL_ACCOUNT = {
   email: 'social.passenger@example.com',
   name: 'Social Passenger',
 } as const;

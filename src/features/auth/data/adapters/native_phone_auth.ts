@@ -10,7 +10,7 @@ async function plugin() {
  * Android verified the number without a typed code (instant verification or the SMS read by the
  * system); the passenger is signed in already, so any code confirms.
  */
-export const VERIFIED_ON_DEVICE = 'verified-on-device';
+const VERIFIED_ON_DEVICE = 'verified-on-device';
 
 /** Firebase phone sign-in through the native Firebase SDK on Android (SMS retrieval, Play Integrity). */
 export class NativePhoneAuth extends PhoneAuth {

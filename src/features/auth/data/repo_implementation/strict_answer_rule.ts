@@ -6,7 +6,7 @@ import { isJsonObject } from '../../../../core/utils/json';
 // the sign-up check): its own texts, the body's "message" before its "errors", and no log line,
 // because these answers carry tokens.
 
-export const EMPTY_RESPONSE = 'Empty response from server';
+const EMPTY_RESPONSE = 'Empty response from server';
 
 /** The text form of a value as the error texts show it. */
 function textForm(v: unknown): string {
@@ -25,7 +25,7 @@ function firstOfList(v: unknown): unknown {
 }
 
 /** The readable error of an answer body: its "message", else the first of its "errors". */
-export function extractErrorMessage(body: unknown): string {
+function extractErrorMessage(body: unknown): string {
   // A web server's error page is markup, not a message a passenger can read.
   if (typeof body === 'string') return /^\s*</.test(body) ? SOMETHING_WENT_WRONG : body;
   if (!isJsonObject(body)) return SOMETHING_WENT_WRONG;
@@ -40,7 +40,7 @@ export function extractErrorMessage(body: unknown): string {
   return SOMETHING_WENT_WRONG;
 }
 
-export interface StrictRuleInit<T> {
+interface StrictRuleInit<T> {
   readonly parse: (body: unknown) => T;
   /** The sign-up check and the code calls: an answer whose "success" is false is a refusal. */
   readonly refuseUnsuccessful?: boolean;

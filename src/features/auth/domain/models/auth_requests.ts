@@ -18,7 +18,7 @@ export type LoginProof =
   | { readonly kind: 'firebase'; readonly idToken: string };
 
 /** How a registration proves the identifier it registers. */
-export type RegisterProof =
+type RegisterProof =
   | { readonly kind: 'verification'; readonly verificationToken: string }
   | { readonly kind: 'firebase'; readonly idToken: string }
   | { readonly kind: 'social'; readonly provider: SocialProvider; readonly oauthToken: string };

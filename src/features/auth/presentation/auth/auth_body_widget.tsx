@@ -8,7 +8,7 @@ import globeIcon from '../../../../assets/icons/globe.svg';
 import styles from './auth_body_widget.module.css';
 
 /** The two brand pictures of the auth page, in order. */
-export const splashImages: readonly string[] = [journeyPicture, confirmationPicture];
+const splashImages: readonly string[] = [journeyPicture, confirmationPicture];
 
 const ADVANCE_MS = 2000;
 

@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import styles from './auth_bottom_sheet_widget.module.css';
 import { LegalLink } from '../widgets/legal_link';
 
-export interface AuthBottomSheetWidgetProps {
+interface AuthBottomSheetWidgetProps {
   readonly value: string;
   readonly onContinue: () => void;
   readonly isEmail: boolean;
@@ -23,7 +23,7 @@ export interface AuthBottomSheetWidgetProps {
   readonly resetKey?: number;
 }
 
-export function identifierError(t: AppLocalizations, text: string): string | null {
+function identifierError(t: AppLocalizations, text: string): string | null {
   if (text === '') return t.enterEmailMobile;
   if (!AppValidation.emailValidate(text) && !AppValidation.mobileNumberValidate(text))
     return t.validEmailMobile;

@@ -23,10 +23,10 @@ const TITLE = AppTextStyle.of('bodyLarge', { fontSize: 22, fontWeight: 700 });
 const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });
 const LABEL = AppTextStyle.of('bodyMedium', { fontSize: 14, fontWeight: 600 });
 
-export const MIN_PASSWORD_LENGTH = 8;
+const MIN_PASSWORD_LENGTH = 8;
 
 /** The checks of the registration form; null passes. */
-export const registerChecks = {
+const registerChecks = {
   name: (t: AppLocalizations, text: string): string | null => (text === '' ? t.enterUserName : null),
   mobile: (
     t: AppLocalizations,
@@ -47,12 +47,12 @@ export const registerChecks = {
 };
 
 /** The gender labels in the display language, in the order of the holder's fixed English values. */
-export function genderLabels(t: AppLocalizations): readonly string[] {
+function genderLabels(t: AppLocalizations): readonly string[] {
   return [t.male, t.female, t.preferNotSay];
 }
 
 /** The stored value of a chosen label: the English entry at the same position, or undefined. */
-export function genderValueOf(
+function genderValueOf(
   label: string,
   labels: readonly string[],
   values: readonly string[],

@@ -18,7 +18,7 @@ const TITLE = AppTextStyle.of('bodyLarge', { fontSize: 22, fontWeight: 700 });
 const SUBTITLE = AppTextStyle.of('bodyMedium', { fontSize: 14 });
 const LABEL = AppTextStyle.of('bodyMedium', { fontSize: 14, fontWeight: 600 });
 
-export interface SignupMobileViewProps {
+interface SignupMobileViewProps {
   readonly direction: TextDirection;
   /** The identifier asked for: an e-mail address, or a mobile number with its country. */
   readonly isEmail: boolean;

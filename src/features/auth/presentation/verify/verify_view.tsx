@@ -12,7 +12,7 @@ import { PasswordEyeButton } from '../widgets/password_eye_button';
 
 const HINT = { color: 'var(--zt-text-secondary)', textAlign: 'center' } as const;
 
-export interface VerifyViewProps {
+interface VerifyViewProps {
   readonly direction: TextDirection;
   readonly identifier: string;
   readonly isEmail: boolean;

@@ -31,7 +31,7 @@ function CountdownLine({ text, seconds }: { readonly text: string; readonly seco
 }
 
 /** Each code page styles the section after its own look; CSS modules type their classes as optional. */
-export type CodeEntryClasses = Readonly<
+type CodeEntryClasses = Readonly<
   Partial<
     Record<'label' | 'note' | 'strong' | 'resendRow' | 'resendInfo' | 'link' | 'faded', string | undefined>
   >

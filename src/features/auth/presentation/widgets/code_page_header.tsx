@@ -9,7 +9,7 @@ import phoneIcon from '../../../../assets/icons/phone.svg';
 import illustration from './code_pages.module.css';
 
 /** The phone outline in a circle with a lock badge. */
-export function CodeIllustration(): ReactNode {
+function CodeIllustration(): ReactNode {
   return (
     <div className={illustration.illustration} aria-hidden="true">
       <AppIcon icon={phoneIcon} size={64} color="#0E766E" />
@@ -21,7 +21,7 @@ export function CodeIllustration(): ReactNode {
 }
 
 /** Each code page draws the header in its own look; CSS modules type their classes as optional. */
-export type CodeHeaderClasses = Readonly<
+type CodeHeaderClasses = Readonly<
   Partial<Record<'title' | 'subtitle' | 'card' | 'cardIcon' | 'cardText' | 'link', string | undefined>>
 >;
 

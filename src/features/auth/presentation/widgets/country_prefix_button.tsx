@@ -3,7 +3,7 @@ import { AppIcon } from '../../../../core/utils/app_icon';
 import arrowDown from '../../../../assets/icons/arrow_drop_down.svg';
 import styles from './country_prefix_button.module.css';
 
-export interface CountryPrefixButtonProps {
+interface CountryPrefixButtonProps {
   /** Empty while the country has no flag: no image is shown then. */
   readonly flagUrl: string;
   readonly dialCode: string;

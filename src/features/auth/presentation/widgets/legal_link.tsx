@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { TermsAndPrivacyPolicyArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 
-export interface LegalLinkProps {
+interface LegalLinkProps {
   /** The privacy policy; otherwise the terms and conditions. */
   readonly isPrivacyPolicy: boolean;
   readonly text: string;

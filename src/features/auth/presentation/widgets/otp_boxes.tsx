@@ -2,7 +2,7 @@ import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './otp_boxes.module.css';
 
-export interface OtpBoxesProps {
+interface OtpBoxesProps {
   readonly value: string;
   readonly onChange: (code: string) => void;
   /** Box size in logical pixels. */

@@ -4,7 +4,7 @@ import eyeIcon from '../../../../assets/icons/eye.svg';
 import eyeOffIcon from '../../../../assets/icons/eye_off.svg';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 
-export interface PasswordEyeButtonProps {
+interface PasswordEyeButtonProps {
   /** The password is shown in clear. */
   readonly shown: boolean;
   readonly onToggle: () => void;

@@ -40,14 +40,14 @@ function Flag({ url }: { readonly url: string }): ReactNode {
   );
 }
 
-export interface SelectCountryWidgetProps {
+interface SelectCountryWidgetProps {
   readonly bloc: AuthBloc;
   readonly countries: readonly Country[];
   readonly onClose: () => void;
 }
 
 /** The searchable country sheet; a choice is written into the caller's state holder. */
-export function SelectCountryWidget({ bloc, countries, onClose }: SelectCountryWidgetProps): ReactNode {
+function SelectCountryWidget({ bloc, countries, onClose }: SelectCountryWidgetProps): ReactNode {
   const t = useAppLocalizations();
   useAuthRebuild(bloc);
   // Opened before the list came (or after it failed): the holder's list, once it is there.

@@ -4,7 +4,7 @@ import { useControllerText } from './use_auth_view';
 import { useResendCountdown } from './use_countdown';
 
 /** What a code page's view shows of the code and raises as it is typed. */
-export interface CodeEntryProps {
+interface CodeEntryProps {
   readonly otp: string;
   readonly seconds: number;
   readonly canResend: boolean;

@@ -45,7 +45,7 @@ export function useCountdown(report: (seconds: number) => void): {
   return useMemo(() => ({ start, stop }), [start, stop]);
 }
 
-export const RESEND_SECONDS = 60;
+const RESEND_SECONDS = 60;
 
 /**
  * The resend countdown of every code page. It starts only when the holder reports a code on its

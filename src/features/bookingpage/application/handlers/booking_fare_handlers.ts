@@ -29,8 +29,8 @@ import { coordinate, isLogout, logout, notify, notifyFailure, usecase } from './
 
 // Fare estimates and rental packages, and the passenger's choice among them.
 
-export const DISTANCE_TOO_LONG = 'distanceTooLong';
-export const OUTSTATION_DISTANCE_TOO_LONG = 'outstationDistanceTooLong';
+const DISTANCE_TOO_LONG = 'distanceTooLong';
+const OUTSTATION_DISTANCE_TOO_LONG = 'outstationDistanceTooLong';
 
 export function registerFareHandlers(bloc: BookingHolder, on: BookingOn): void {
   on(ShowEtaInfoEvent, (e, emit) => {

@@ -12,11 +12,6 @@ export function registerNearbyHandlers(bloc: BookingHolder, _on: BookingOn): voi
   glides.set(bloc, new Map());
 }
 
-/** Starts following the drivers around the pickup (the same watch fills the arrival times). */
-export function nearByVechileCheckStream(bloc: BookingHolder, pickup: LatLng): void {
-  bloc.etaDurationGetStream(pickup.lat, pickup.lng);
-}
-
 function chosenTypeId(bloc: BookingHolder): string {
   const eta = bloc.shownEtaList[bloc.fares.selectedVehicleIndex];
   return eta?.typeId ?? '';
@@ -58,11 +53,11 @@ export function checkNearByEta(bloc: BookingHolder): void {
 }
 
 /** The route line from the point nearest to `position` on, so it starts at the car. */
-export function routeFrom(points: readonly LatLng[], position: LatLng): LatLng[] {
+function routeFrom(points: readonly LatLng[], position: LatLng): LatLng[] {
   return remainingRoute(points, [{ id: '#', position }]);
 }
 
-export function animateCar(bloc: BookingHolder, marker: BookingMarker, target: LatLng): void {
+function animateCar(bloc: BookingHolder, marker: BookingMarker, target: LatLng): void {
   const bearing = getBearing(marker.position, target);
   const byId = glides.get(bloc);
   if (byId === undefined) return;

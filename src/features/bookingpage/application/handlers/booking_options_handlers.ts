@@ -126,7 +126,7 @@ async function storeBookedFor(isMyself: boolean, name: string, number: string): 
   await preferences.setContactNumber(number);
 }
 
-export async function loadSavedContacts(bloc: BookingHolder): Promise<void> {
+async function loadSavedContacts(bloc: BookingHolder): Promise<void> {
   try {
     bloc.options.savedContacts = await bloc.ports.savedContacts();
   } catch (error) {

@@ -1,4 +1,5 @@
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
+import { LOCATION_PERMISSION_TOAST } from '../../../../core/services/user_location_update';
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { BookingHolder, BookingOn } from '../booking_holder';
@@ -16,8 +17,6 @@ import { routeDuration } from '../route_line';
 import { notify, usecase } from './handler_support';
 
 // The route line, the pins and badge around it, locate-me and the map type.
-
-export const LOCATION_PERMISSION_TEXT = 'allow location permission to get your current location';
 
 export function registerRouteHandlers(bloc: BookingHolder, on: BookingOn): void {
   on(PolylineEvent, (e, emit) => getPolyline(bloc, e, emit));
@@ -158,7 +157,7 @@ async function locateMe(bloc: BookingHolder, e: BookingLocateMeEvent): Promise<v
   try {
     position = await bloc.ports.currentPosition();
   } catch {
-    notify(LOCATION_PERMISSION_TEXT);
+    notify(LOCATION_PERMISSION_TOAST);
     return;
   }
   const at = { lat: position.latitude, lng: position.longitude };

@@ -54,14 +54,14 @@ export function registerStartHandlers(bloc: BookingHolder, on: BookingOn): void 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
 /** "dd/MM/yyyy (hh:mm a)", as the schedule chip shows it. */
-export function scheduleText(d: Date): string {
+function scheduleText(d: Date): string {
   const hours = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
   const half = d.getHours() < 12 ? 'AM' : 'PM';
   return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${String(d.getFullYear())} (${pad(hours)}:${pad(d.getMinutes())} ${half})`;
 }
 
 /** A plain local date-time, "yyyy-MM-dd HH:mm:ss.SSS", as the request form sends it. */
-export function localDateTime(d: Date): string {
+function localDateTime(d: Date): string {
   const ms = String(d.getMilliseconds()).padStart(3, '0');
   return `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${ms}`;
 }
@@ -334,7 +334,7 @@ const VEHICLE_ICON_WORDS = [
 ];
 
 /** The driver's vehicle icon word, or "car" for any other. */
-export function driverIconWord(icon: unknown): string {
+function driverIconWord(icon: unknown): string {
   return typeof icon === 'string' && VEHICLE_ICON_WORDS.includes(icon) ? icon : 'car';
 }
 

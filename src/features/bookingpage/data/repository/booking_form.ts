@@ -6,7 +6,7 @@ export class Decimal {
   constructor(readonly value: number) {}
 }
 
-export type FormValue = string | number | boolean | Decimal | undefined;
+type FormValue = string | number | boolean | Decimal | undefined;
 
 function fieldText(value: FormValue): string {
   if (value === undefined) return '';

@@ -57,7 +57,7 @@ export class RentalEtaDetails extends jsonRecord(rentalEtaDetailsFields) {
   }
 }
 
-export class TypesWithPrice extends jsonRecord({ data: field.required.list('data', RentalEtaDetails) }) {
+class TypesWithPrice extends jsonRecord({ data: field.required.list('data', RentalEtaDetails) }) {
   static fromJson(json: unknown): TypesWithPrice {
     return new TypesWithPrice(TypesWithPrice.readFields(json));
   }

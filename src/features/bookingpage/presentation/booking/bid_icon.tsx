@@ -28,7 +28,7 @@ const ICONS = {
   target: targetLine,
 } as const;
 
-export type BidIconName = keyof typeof ICONS;
+type BidIconName = keyof typeof ICONS;
 
 export function BidIcon({
   name,

@@ -10,7 +10,7 @@ import chevronLeftIcon from '../../../../assets/icons/chevron_left.svg';
 import myLocationIcon from '../../../../assets/icons/my_location.svg';
 
 /** The buttons over the map while no search runs. */
-export interface MapControls {
+interface MapControls {
   /** The Google map's layer; undefined: the tile map, which has no layers button. */
   readonly layer: GoogleMapLayer | undefined;
   readonly onChooseLayer: (layer: GoogleMapLayer) => void;
@@ -19,7 +19,7 @@ export interface MapControls {
   readonly tripControls: ReactNode;
 }
 
-export interface BookingBodyViewProps {
+interface BookingBodyViewProps {
   /** The map, drawn by its own part. */
   readonly map: ReactNode;
   readonly showBack: boolean;

@@ -12,7 +12,7 @@ import {
 } from '../../../../platform/map';
 import styles from './booking.module.css';
 
-export interface BookingMapViewProps {
+interface BookingMapViewProps {
   readonly kind: MapKind;
   readonly layer: GoogleMapLayer;
   /** The tile servers the back-end allows; undefined: the defaults. */

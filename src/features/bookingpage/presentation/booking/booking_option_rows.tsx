@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import styles from './booking.module.css';
 import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
 
-export interface BookingOptionRowsProps {
+interface BookingOptionRowsProps {
   /** "2 selected"; "" when nothing is chosen. */
   readonly preferencesText: string;
   readonly onPreferences: () => void;

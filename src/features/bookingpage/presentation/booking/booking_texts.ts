@@ -17,7 +17,7 @@ export const plainNumber = (value: number): string => {
   return /[.e]/.test(text) ? text : `${text}.0`;
 };
 
-export interface CardFare {
+interface CardFare {
   /** The struck-through full fare; absent without a discount or on a bid ride. */
   readonly struck?: string;
   readonly main: string;
@@ -70,7 +70,7 @@ export function snapFraction(fraction: number, floor: number): number {
   return fraction >= (floor + SHEET_CEILING) / 2 ? SHEET_CEILING : floor;
 }
 
-export interface BreakdownRow {
+interface BreakdownRow {
   readonly label: string;
   readonly value?: string;
   readonly bold?: boolean;

@@ -6,7 +6,7 @@ import { BookingInitEvent, BookingNavigatorPopEvent } from '../../application/bo
 import { DistanceTooLongSheetView } from './distance_too_long_sheet_view';
 
 /** The transport type of a trip converted to outstation. */
-export function outstationTransportType(args: BookingPageArguments): string {
+function outstationTransportType(args: BookingPageArguments): string {
   if (args.userData.showTaxiOutstationRideFeature === '1') return 'taxi';
   if (args.userData.showDeliveryOutstationRideFeature === '1') return 'delivery';
   return args.transportType;

@@ -8,7 +8,7 @@ import styles from './booking.module.css';
 export const INSTRUCTIONS_LIMIT = 150;
 
 /** The payment as chosen: a word, or a saved card. */
-export interface PaymentChoice {
+interface PaymentChoice {
   readonly isCardSelected: boolean;
   readonly paymentMethod: string;
 }

@@ -10,7 +10,7 @@ import { BookingAddOrEditStopAddressEvent } from '../../application/booking_stop
 import { clearContactForm, setContactField, setMyself } from './edit_stops_writes';
 import { DeliveryInstructionsView, type ContactField } from './delivery_instructions_view';
 
-export interface DeliveryInstructionsProps {
+interface DeliveryInstructionsProps {
   readonly bloc: BookingBloc;
   /** The place just chosen for the stop being edited. */
   readonly address: AddressModel;

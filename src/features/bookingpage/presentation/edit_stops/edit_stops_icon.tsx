@@ -16,7 +16,7 @@ const ICONS = {
   locate: locateStroke,
 } as const;
 
-export type EditStopsIconName = keyof typeof ICONS;
+type EditStopsIconName = keyof typeof ICONS;
 
 /** The line icons of the edit-stops screens, in the text's colour. */
 export function EditStopsIcon({ name, size = 20 }: { name: EditStopsIconName; size?: number }): ReactNode {

@@ -6,7 +6,7 @@ import type { AddressModel } from '../../../../core/trip/address_model';
 import { EditStopsIcon } from './edit_stops_icon';
 import styles from './edit_stops.module.css';
 
-export interface EditStopsListProps {
+interface EditStopsListProps {
   readonly rows: readonly AddressModel[];
   /** What each entry's field shows, in the rows' order. */
   readonly texts: readonly string[];

@@ -9,14 +9,14 @@ import paymentsIcon from '../../../../assets/icons/payments.svg';
 import receiptIcon from '../../../../assets/icons/receipt.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 
-export interface FareBreakupProps {
+interface FareBreakupProps {
   readonly label: string;
   readonly value: string;
   readonly labelColor?: string;
   readonly valueColor?: string;
 }
 
-export function FareBreakup({ label, value, labelColor, valueColor }: FareBreakupProps): ReactNode {
+function FareBreakup({ label, value, labelColor, valueColor }: FareBreakupProps): ReactNode {
   return (
     <div className={styles.fareRow} data-testid="invoice.fare_row">
       <span className={styles.fareLabel} style={labelColor !== undefined ? { color: labelColor } : undefined}>
@@ -31,7 +31,7 @@ export function FareBreakup({ label, value, labelColor, valueColor }: FareBreaku
 
 const GREEN = 'var(--invoice-green)';
 
-export interface FareCardProps {
+interface FareCardProps {
   readonly request: OnTripRequestData;
   readonly bill: RequestBillData;
   readonly paymentWord: string;

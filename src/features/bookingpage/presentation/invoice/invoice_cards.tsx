@@ -13,11 +13,11 @@ import { AppIcon } from '../../../../core/utils/app_icon';
 import personWideIcon from '../../../../assets/icons/person_wide_solid.svg';
 import callSolidIcon from '../../../../assets/icons/call_solid.svg';
 
-export function PersonIcon({ size = 28 }: { readonly size?: number }): ReactNode {
+function PersonIcon({ size = 28 }: { readonly size?: number }): ReactNode {
   return <AppIcon icon={personWideIcon} size={size} color="currentColor" testId="person_icon" />;
 }
 
-export function PhoneIcon(): ReactNode {
+function PhoneIcon(): ReactNode {
   return <AppIcon icon={callSolidIcon} size={20} color="currentColor" />;
 }
 
@@ -57,7 +57,7 @@ export function DriverPicture({
   );
 }
 
-export interface DriverCardProps {
+interface DriverCardProps {
   readonly driver: DriverDetailData | undefined;
   readonly requestNumber: string;
   readonly onCopy: () => void;

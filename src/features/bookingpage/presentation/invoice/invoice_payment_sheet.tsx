@@ -36,7 +36,7 @@ export function InvoicePaymentSheet({
   );
 }
 
-export interface PaymentGatewayListProps {
+interface PaymentGatewayListProps {
   readonly bloc: BookingBloc;
   readonly request: OnTripRequestData;
   readonly bill: RequestBillData;

@@ -56,7 +56,7 @@ export function ratingText(rating: string): string {
 
 // ---- the fare card ----
 
-export function money(symbol: string, amount: number): string {
+function money(symbol: string, amount: number): string {
   return `${symbol} ${amount.toFixed(2)}`;
 }
 
@@ -81,7 +81,7 @@ export function showsTotalOnly(request: OnTripRequestData): boolean {
   return request.isBidRide === 1 || request.showOnlyTotalAmount === '1';
 }
 
-export interface FareRow {
+interface FareRow {
   readonly label: string;
   readonly value: string;
   /** A discount reads in green. */

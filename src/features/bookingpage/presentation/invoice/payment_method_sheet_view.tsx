@@ -14,7 +14,7 @@ function Radio({ on }: { readonly on: boolean }): ReactNode {
   );
 }
 
-export interface PaymentMethodSheetViewProps {
+interface PaymentMethodSheetViewProps {
   readonly words: readonly string[];
   /** The method in force. */
   readonly current: string;
@@ -67,7 +67,7 @@ export function PaymentMethodSheetView({
   );
 }
 
-export interface GatewaySheetViewProps {
+interface GatewaySheetViewProps {
   /** Every gateway of the trip; only the enabled ones are offered. */
   readonly gateways: readonly PaymentGatewayData[];
   /** The gateway Pay would use; none turns Pay off. */

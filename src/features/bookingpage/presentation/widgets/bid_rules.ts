@@ -23,7 +23,7 @@ const cents = (n: number): number => Math.round(n * 100);
 /** A percentage that is no number counts as "0": that side of the band stays open. */
 const percentText = (text: string): string => (fareNumber(text) === undefined ? '0' : text);
 
-export function bidBand(basis: BidBasis): FareBand {
+function bidBand(basis: BidBasis): FareBand {
   return fareBand(basis.base, percentText(basis.low), percentText(basis.high));
 }
 
@@ -80,7 +80,7 @@ export function openingOffer(basis: BidBasis): { readonly text: string; readonly
   };
 }
 
-export type FareCheck =
+type FareCheck =
   | { readonly ok: true; readonly fare: string }
   | { readonly ok: false; readonly side: 'minimum' | 'maximum'; readonly bound: number };
 

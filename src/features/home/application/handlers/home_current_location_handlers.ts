@@ -1,3 +1,4 @@
+import { LOCATION_PERMISSION_TOAST } from '../../../../core/services/user_location_update';
 import type { LatLng } from '../../../../core/utils/lat_lng';
 import { AppConstants } from '../../../../common/app_constants';
 import { debugLog } from '../../../../core/utils/debug_log';
@@ -21,9 +22,6 @@ import {
 } from '../home_state';
 import { formatAddress } from '../place_rules';
 import { isBlank, isGranted, usecase } from './home_handler_support';
-
-/** The toast of a refused location permission. */
-export const LOCATION_PERMISSION_TOAST = 'allow location permission to get your current location';
 
 /** The current location, the permission it needs, and the address under the pin. */
 export function registerCurrentLocationHandlers(bloc: HomeHolder, on: HomeOn): void {

@@ -1,7 +1,7 @@
 import type { HomeSliceHost } from './home_slice_host';
 import { UpdateEvent } from '../home_event';
 
-export const MIN_SHEET_SIZE = 0.42;
+const MIN_SHEET_SIZE = 0.42;
 export const MAX_SHEET_SIZE = 0.99;
 
 /** The home sheet, the map drag and the carousels' pages: what the home's frame shows. */

@@ -8,7 +8,7 @@ import { UpdateEvent, type SearchPlacesEvent } from '../home_event';
 import { usecase } from './home_handler_support';
 
 /** The quiet time after the last keystroke before a place search goes out. */
-export const SEARCH_DEBOUNCE_MS = 1000;
+const SEARCH_DEBOUNCE_MS = 1000;
 export const MIN_SEARCH_LENGTH = 4;
 
 /** The place search: its text, its results and status line, and the places picked lately. */

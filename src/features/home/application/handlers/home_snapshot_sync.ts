@@ -7,7 +7,7 @@ import { isActiveRide } from './home_handler_support';
 // into it, and a too-many-attempts answer is bridged with it.
 
 /** The taxi module, when one is held, is the home's first choice. */
-export function preferTaxiHomeModule(bloc: HomeHolder): void {
+function preferTaxiHomeModule(bloc: HomeHolder): void {
   const modules = bloc.modules;
   const taxi = modules.rideModules.find((m) => m.transportType.toLowerCase() === 'taxi');
   if (taxi === undefined) return;

@@ -37,9 +37,9 @@ import {
 import { cacheHomeSnapshot, restoreCachedHomeSnapshot } from './home_snapshot_sync';
 
 /** Requests for the user details closer together than this are answered from the snapshot. */
-export const USER_DETAILS_THROTTLE_MS = 4_000;
+const USER_DETAILS_THROTTLE_MS = 4_000;
 /** After a too-many-attempts answer, no user-details request for this long. */
-export const TOO_MANY_ATTEMPTS_WAIT_MS = 15_000;
+const TOO_MANY_ATTEMPTS_WAIT_MS = 15_000;
 
 /** The passenger's details, and the hand-over of a running or finished trip to its screen. */
 export function registerUserDetailsHandlers(bloc: HomeHolder, on: HomeOn): void {

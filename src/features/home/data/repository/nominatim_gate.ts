@@ -1,7 +1,7 @@
 import type { ApiResponse } from '../../../../core/network/api_manger';
 
 /** Nominatim's usage policy allows one request per second from the whole app. */
-export const NOMINATIM_SPACING_MS = 1_000;
+const NOMINATIM_SPACING_MS = 1_000;
 const CACHE_SIZE = 50;
 const CACHE_AGE_MS = 10 * 60_000;
 

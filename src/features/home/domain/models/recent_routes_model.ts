@@ -15,13 +15,13 @@ const searchStopDataFields = {
 export type SearchStopDataFields = FieldsOf<typeof searchStopDataFields>;
 
 /** One intermediate stop of a recent route. */
-export class SearchStopData extends jsonRecord(searchStopDataFields) {
+class SearchStopData extends jsonRecord(searchStopDataFields) {
   static fromJson(json: unknown): SearchStopData {
     return new SearchStopData(SearchStopData.readFields(json));
   }
 }
 
-export class SearchStops extends jsonRecord({ data: field.required.list('data', SearchStopData) }) {
+class SearchStops extends jsonRecord({ data: field.required.list('data', SearchStopData) }) {
   static fromJson(json: unknown): SearchStops {
     return new SearchStops(SearchStops.readFields(json));
   }

@@ -4,7 +4,7 @@ import type { LiveChannel } from '../../../../platform/live_channel';
 import type { ContactsModel } from '../../../../core/trip/contacts_model';
 
 /** The device's phone book, behind the contacts permission. */
-export interface PhoneBook {
+interface PhoneBook {
   /** Asks for the contacts permission when needed; true when it is granted. */
   requestPermission(): Promise<boolean>;
   /** One entry per phone number of each contact, by display name; empty when access is refused. */
@@ -14,7 +14,7 @@ export interface PhoneBook {
 }
 
 /** The recently used contacts kept on the device. */
-export interface ContactStore {
+interface ContactStore {
   getContacts(): Promise<ContactsModel[]>;
   saveContact(contact: ContactsModel): Promise<void>;
 }
@@ -46,7 +46,7 @@ export interface CachedPlaceFields {
 }
 
 /** The "cached_places" table of suggestions met and places picked. */
-export interface CachedPlaceStore {
+interface CachedPlaceStore {
   /** Gives the row id. */
   insertCachedPlace(place: CachedPlaceFields): Promise<number>;
   /** Gives the number of rows deleted. */
@@ -55,7 +55,7 @@ export interface CachedPlaceStore {
 }
 
 /** The choices and lists the home keeps on the device between runs. */
-export interface HomePreferences {
+interface HomePreferences {
   getSelectedLanguageCode(): Promise<string>;
   getLanguageDirection(): Promise<string>;
   getMapType(): Promise<string>;
@@ -74,7 +74,7 @@ export interface HomePreferences {
 }
 
 /** What the booking-for sheet draws and answers; the home's wiring feeds it from its holder. */
-export interface BookingForSheetProps {
+interface BookingForSheetProps {
   /** The sheet's own id and its phone-book link's. */
   readonly testIds: { readonly sheet: string; readonly chooseContact: string };
   readonly myself: boolean;

@@ -8,7 +8,7 @@ import { RouteIcon } from '../widgets/route_icons';
 import { SearchRow } from '../widgets/search_row';
 import styles from './confirm_location.module.css';
 
-export interface ConfirmLocationViewProps {
+interface ConfirmLocationViewProps {
   readonly rtl: boolean;
   readonly map: Omit<ClassicHomeViewProps['map'], 'markers'>;
   /** Whether the point chosen is the pickup (else a stop or the drop). */

@@ -9,7 +9,7 @@ import styles from '../widgets/route_planning.module.css';
 import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 
-export interface FavouriteGroups {
+interface FavouriteGroups {
   readonly home: FavoriteLocationData | undefined;
   readonly work: FavoriteLocationData | undefined;
   readonly others: readonly FavoriteLocationData[];

@@ -5,7 +5,7 @@ import { RouteAddressRows, type RouteAddressRowsProps } from './route_address_ro
 import { RouteIcon } from '../widgets/route_icons';
 import styles from '../widgets/route_planning.module.css';
 
-export interface DestinationViewProps {
+interface DestinationViewProps {
   readonly rtl: boolean;
   readonly onBack: () => void;
   readonly rows: RouteAddressRowsProps;

@@ -13,7 +13,7 @@ import type { AddressModel } from '../../../../core/trip/address_model';
 import { MAX_INSTRUCTIONS } from '../../application/handlers/home_booking_for';
 import { LeaveInstructionsSheetView } from './leave_instructions_sheet_view';
 
-export interface LeaveInstructionsProps {
+interface LeaveInstructionsProps {
   readonly bloc: HomeBloc;
   readonly chosenAddress: AddressModel;
   readonly userName: string;

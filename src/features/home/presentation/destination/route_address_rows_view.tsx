@@ -12,7 +12,7 @@ export const rowLabel = (i: number, count: number): string =>
 export { dropIndex } from '../widgets/reorder_handle';
 
 /** How long a finger rests on a row before the row lifts to be moved. */
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 /** A finger that travels this far before the row lifts is scrolling, not pressing. */
 const PRESS_SLOP_PX = 10;
 
@@ -25,7 +25,7 @@ interface LongPress {
 }
 
 /** One place of the route as the rows show it. */
-export interface RouteRow {
+interface RouteRow {
   /** The place set, empty while the row has none. */
   readonly address: string;
   /** What the field shows: the text being typed, else the place. */

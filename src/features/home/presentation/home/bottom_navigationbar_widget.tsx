@@ -11,11 +11,11 @@ const TABS: readonly { tab: number; icon: HomeIconName; id: string }[] = [
 ];
 
 /** The tab numbers offered in the bar; the wallet only when the operator turned it on. */
-export function offeredTabs(user: UserDetail): number[] {
+function offeredTabs(user: UserDetail): number[] {
   return user.showWalletFeatureOnMobileApp === '1' ? [0, 1, 2, 3] : [0, 1, 3];
 }
 
-export interface BottomNavigationbarProps {
+interface BottomNavigationbarProps {
   readonly selectedTab: number;
   readonly userData: UserDetail;
   readonly onTab: (tab: number) => void;

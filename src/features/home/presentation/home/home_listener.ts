@@ -16,7 +16,7 @@ import { openSendOrReceive } from './send_or_receive_delivery';
 import { followHandOver, HAND_OVER_STATE_KINDS, isStateOf } from '../widgets/home_handover';
 
 /** What the home page's listener needs of the page around it. */
-export interface HomeShell {
+interface HomeShell {
   readonly navigator: AppNavigator;
   readonly bloc: HomeBloc;
   isMounted(): boolean;

@@ -5,7 +5,7 @@ import { HomeIcon } from '../widgets/home_icons';
 import { HomeMap } from '../widgets/home_map_view';
 import styles from './home_modern.module.css';
 
-export interface HomeMapSectionProps {
+interface HomeMapSectionProps {
   readonly map: HomeMapHandlers;
   readonly height: number;
   readonly onLocate: () => void;

@@ -11,7 +11,7 @@ export type HomeUser =
   | { readonly kind: 'waiting'; readonly user: UserDetail | undefined }
   | { readonly kind: 'ready'; readonly user: UserDetail };
 
-export interface HomeViewProps {
+interface HomeViewProps {
   readonly rtl: boolean;
   readonly user: HomeUser;
   readonly selectedTab: number;

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import { HomeIcon } from '../widgets/home_icons';
 import styles from './location_permission_dialog.module.css';
 
-export interface LocationPermissionDialogViewProps {
+interface LocationPermissionDialogViewProps {
   readonly rtl: boolean;
   readonly onClose: () => void;
   readonly onOpenSettings: () => void;

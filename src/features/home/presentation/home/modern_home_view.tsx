@@ -9,7 +9,7 @@ import { RideHomeSheetView } from './ride_home_sheet_view';
 import { useBoxSize } from '../widgets/use_box_size';
 import styles from './home_modern.module.css';
 
-export interface ModernHomeViewProps {
+interface ModernHomeViewProps {
   readonly map: HomeMapHandlers;
   readonly notificationsCount: number;
   readonly onNotifications: () => void;

@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import { RouteIcon } from '../widgets/route_icons';
 import styles from './send_or_receive.module.css';
 
-export interface SendOrReceiveSheetViewProps {
+interface SendOrReceiveSheetViewProps {
   readonly onClose: () => void;
   readonly onSend: () => void;
   readonly onReceive: () => void;

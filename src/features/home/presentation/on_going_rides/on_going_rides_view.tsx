@@ -21,7 +21,7 @@ export function dashCount(height: number, dash: number, gap: number): number {
   return Math.max(1, Math.floor(height / (dash + gap)));
 }
 
-export function VerticalDashedLine({ height = 28, colour = '#9e9e9e', dash = 4, gap = 3, width = 1.5 }) {
+function VerticalDashedLine({ height = 28, colour = '#9e9e9e', dash = 4, gap = 3, width = 1.5 }) {
   return (
     <span className={styles.dashes} style={{ blockSize: height }} aria-hidden="true">
       {Array.from({ length: dashCount(height, dash, gap) }, (_, i) => (

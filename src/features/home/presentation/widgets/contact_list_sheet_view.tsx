@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import type { ContactsModel } from '../../../../core/trip/contacts_model';
 import styles from './route_planning.module.css';
 
-export interface ContactListSheetViewProps {
+interface ContactListSheetViewProps {
   readonly contacts: readonly ContactsModel[];
   /** The ticked contact; rows are matched by name and number. */
   readonly ticked: ContactsModel;

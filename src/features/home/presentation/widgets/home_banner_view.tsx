@@ -4,7 +4,7 @@ import { HomeIcon } from './home_icons';
 import styles from './home_carousel.module.css';
 
 export const BANNER_ADVANCE_MS = 4000;
-export const BANNER_SLIDE_MS = 700;
+const BANNER_SLIDE_MS = 700;
 
 function BannerPicture({ banner }: { banner: BannerImageData }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');

@@ -6,9 +6,9 @@ import { HomeIcon } from './home_icons';
 import styles from './home_cards.module.css';
 
 /** The operator's town and region on the city banner. */
-export const CITY_CAPTION = 'Chennai · Tamil Nadu';
+const CITY_CAPTION = 'Chennai · Tamil Nadu';
 
-export interface CityBannerProps {
+interface CityBannerProps {
   readonly height: number;
   /** The modern layout's bell; absent on the classic one. */
   readonly notifications?: { readonly count: number; readonly onOpen: () => void };
@@ -45,7 +45,7 @@ export function CityBanner({ height, notifications }: CityBannerProps) {
   );
 }
 
-export interface PickupLocationCardProps {
+interface PickupLocationCardProps {
   /** The pickup as the places engine filled it from the position; empty until then. */
   readonly address: string;
   readonly onOpen: () => void;

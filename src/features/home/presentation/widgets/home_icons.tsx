@@ -82,7 +82,7 @@ const FILLED: Partial<Record<HomeIconName, string>> = {
   person: tabPersonFilled,
 };
 
-export interface HomeIconProps {
+interface HomeIconProps {
   readonly name: HomeIconName;
   readonly size?: number;
   readonly color?: string;

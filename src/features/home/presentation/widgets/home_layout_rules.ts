@@ -6,7 +6,7 @@ import type { BannerImageData } from '../../../../core/trip/user_detail_parts';
 // The measures and choices of the home screens, kept apart from the views so they can be checked
 // against a table without a browser.
 
-export const SHEET_MIN = 0.42;
+const SHEET_MIN = 0.42;
 export const SHEET_MAX = 0.99;
 /** Above this the sheet counts as pulled up. */
 export const SHEET_EXPANDED = 0.7;
@@ -43,7 +43,7 @@ export function optionCardWidth(screenWidth: number): number {
   return Math.min(132, Math.max(94, (screenWidth - 52) / 3));
 }
 
-export function isOutstationShared(module: ModulesData): boolean {
+function isOutstationShared(module: ModulesData): boolean {
   const name = module.name.toLowerCase();
   if (name.includes('outstation') && name.includes('shared')) return true;
   if (module.serviceType.toLowerCase() !== 'shared_ride') return false;
@@ -69,7 +69,7 @@ export function displayModules(
   return modules.slice(0, 4);
 }
 
-export type TileShape = 'column' | 'row';
+type TileShape = 'column' | 'row';
 export interface GridTile {
   readonly width: number;
   readonly height: number;
@@ -77,7 +77,7 @@ export interface GridTile {
   readonly size: 'large' | 'medium' | 'other';
 }
 /** A row of tiles, or a row holding a block of rows beside one large tile. */
-export type GridRow =
+type GridRow =
   | { readonly kind: 'tiles'; readonly tiles: readonly GridTile[] }
   | { readonly kind: 'block'; readonly block: readonly (readonly GridTile[])[]; readonly side: GridTile };
 
@@ -141,7 +141,7 @@ export function iconDiameter(t: GridTile): number {
   return t.width < 0.3 ? 0.105 : 0.13;
 }
 
-export type ServiceIcon = 'rental' | 'route' | 'gavel' | 'group' | 'parcel' | 'taxi';
+type ServiceIcon = 'rental' | 'route' | 'gavel' | 'group' | 'parcel' | 'taxi';
 
 export function serviceIcon(module: ModulesData): ServiceIcon {
   const type = module.serviceType.toLowerCase();

@@ -75,7 +75,7 @@ export interface RideCarouselPage {
   readonly onPage: (page: number) => void;
 }
 
-export interface HomeOnGoingRidesProps extends RideCarouselPage {
+interface HomeOnGoingRidesProps extends RideCarouselPage {
   readonly rides: readonly HistoryData[];
   readonly onOpen: (index: number) => void;
 }
@@ -138,7 +138,7 @@ export function HomeOnGoingRides({ rides, page, onPage, onOpen }: HomeOnGoingRid
   );
 }
 
-export interface HomeUpcomingRidesProps extends RideCarouselPage {
+interface HomeUpcomingRidesProps extends RideCarouselPage {
   readonly rides: readonly HistoryData[];
   readonly width: number;
   readonly onOpen: (ride: HistoryData, index: number) => void;

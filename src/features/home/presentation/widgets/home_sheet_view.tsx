@@ -34,7 +34,7 @@ export function ServiceNotAvailable({ width }: { width: number }) {
 }
 
 /** What the module tiles need: which module is chosen, and the tap. */
-export interface ServiceChoice {
+interface ServiceChoice {
   readonly serviceIndex: number;
   readonly serviceIndexOf: (module: ModulesData) => number;
   readonly onService: (index: number, module: ModulesData) => void;
@@ -79,7 +79,7 @@ function ServiceTile({
   );
 }
 
-export function ServicesBlock({
+function ServicesBlock({
   choice,
   modules,
   width,

@@ -29,7 +29,7 @@ import { activeBanners, bannerServiceIndex, offeredModules, openableAddress } fr
 
 // The home tab's wiring shared by the classic and the modern layout: holder fields in, props out.
 
-export type HomeLayout = 'classic' | 'modern';
+type HomeLayout = 'classic' | 'modern';
 
 /** The pickup as the home shows it; the places engine fills it from the position. */
 export function pickupText(bloc: HomeBloc): string {

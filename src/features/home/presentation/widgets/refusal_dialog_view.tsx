@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import styles from './route_planning.module.css';
 
-export interface RefusalDialogViewProps {
+interface RefusalDialogViewProps {
   readonly message: string;
   readonly rtl: boolean;
   readonly onClose: () => void;

@@ -10,7 +10,7 @@ export function dropIndex(from: number, rows: number, count: number): number {
 }
 
 /** What a row's drag handle takes: a vertical drag of whole rows, or the arrow keys. */
-export interface ReorderHandleProps {
+interface ReorderHandleProps {
   readonly 'aria-keyshortcuts': string;
   readonly onKeyDown: (e: KeyboardEvent) => void;
   readonly onPointerDown: (e: PointerEvent<HTMLElement>) => void;

@@ -62,7 +62,7 @@ const ICONS = {
   support: headsetStroke,
 } as const;
 
-export type RouteIconName = keyof typeof ICONS;
+type RouteIconName = keyof typeof ICONS;
 
 export function RouteIcon({
   name,

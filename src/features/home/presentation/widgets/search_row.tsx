@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { RouteIcon } from './route_icons';
 
 /** A tap on the row opens the place search elsewhere; the sheets' rows. */
-export interface SearchTapRowProps {
+interface SearchTapRowProps {
   readonly kind: 'tap';
   readonly icon: ReactNode;
   readonly text: string;
@@ -16,7 +16,7 @@ export interface SearchTapRowProps {
 }
 
 /** The row is the field itself, with a clear control once it holds text. */
-export interface SearchFieldRowProps {
+interface SearchFieldRowProps {
   readonly kind: 'field';
   readonly icon?: ReactNode;
   readonly value: string;
@@ -35,7 +35,7 @@ export interface SearchFieldRowProps {
   readonly testIds: { readonly field: string; readonly clear: string };
 }
 
-export type SearchRowProps = SearchTapRowProps | SearchFieldRowProps;
+type SearchRowProps = SearchTapRowProps | SearchFieldRowProps;
 
 /** One search row of the home: the sheets' "where to" taps, and the confirm-location and destination fields. */
 export function SearchRow(props: SearchRowProps): ReactNode {

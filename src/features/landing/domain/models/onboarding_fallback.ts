@@ -37,7 +37,7 @@ export const fallbackOnboardingPages: readonly OnBoardingData[] = [
   ),
 ];
 
-export interface OnboardingDecoration {
+interface OnboardingDecoration {
   /** Pin anchor as fractions of the picture's width and height. */
   readonly pinX: number;
   readonly pinY: number;
@@ -50,7 +50,7 @@ const firstDecoration: OnboardingDecoration = {
   placeLabel: 'Meenakshi Amman Temple · Madurai',
 };
 
-export const onboardingDecorations: readonly OnboardingDecoration[] = [
+const onboardingDecorations: readonly OnboardingDecoration[] = [
   firstDecoration,
   { pinX: 0.84, pinY: 0.21, placeLabel: 'Marina Beach, Chennai' },
   { pinX: 0.84, pinY: 0.42, placeLabel: 'Mamallapuram' },

@@ -27,7 +27,7 @@ export class OnBoardingData {
   }
 }
 
-export class Onboarding {
+class Onboarding {
   constructor(readonly data: readonly OnBoardingData[]) {}
 
   static fromJson(json: unknown): Onboarding {
@@ -35,7 +35,7 @@ export class Onboarding {
   }
 }
 
-export class OnBoardingList {
+class OnBoardingList {
   constructor(readonly onboarding: Onboarding) {}
 
   static fromJson(json: unknown): OnBoardingList {

@@ -126,14 +126,14 @@ export function LoaderPage(): ReactNode {
   );
 }
 
-export interface LoaderViewProps {
+interface LoaderViewProps {
   /** Why the start-up data could not be loaded; the retry shows with it. */
   readonly failure?: string;
   readonly onRetry?: () => void;
 }
 
 /** The splash's picture; only a failed load adds its message and a retry under it. */
-export function LoaderView({ failure, onRetry }: LoaderViewProps = {}): ReactNode {
+function LoaderView({ failure, onRetry }: LoaderViewProps = {}): ReactNode {
   const texts = useAppLocalizations();
   return (
     <main className={styles.page} data-testid="loader_page">

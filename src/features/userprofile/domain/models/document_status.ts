@@ -1,7 +1,7 @@
 import type { NeededDocumentsData } from './needed_documents_model';
 
 /** How a document's uploaded copy stands, as the list and the cards show it. */
-export type CopyStanding = 'approved' | 'waiting' | 'declined' | 'other' | 'none';
+type CopyStanding = 'approved' | 'waiting' | 'declined' | 'other' | 'none';
 
 // The back-end sends the status in its stored form; some versions send the capitalised label.
 const APPROVED = new Set(['uploaded_and_approved', 'Uploaded and Approved']);

@@ -22,7 +22,7 @@ const PRESETS: readonly Preset[] = [
 ];
 
 /** The picked file's name with ".jpg" in place of its own extension. */
-export function croppedName(name: string): string {
+function croppedName(name: string): string {
   const dot = name.lastIndexOf('.');
   return `${dot > 0 ? name.slice(0, dot) : name}.jpg`;
 }
@@ -63,7 +63,7 @@ interface CropImageDialogProps {
   readonly onDone: (outcome: PickedImage | Error | null) => void;
 }
 
-export function CropImageDialog({ image, onDone }: CropImageDialogProps): ReactNode {
+function CropImageDialog({ image, onDone }: CropImageDialogProps): ReactNode {
   const texts = useAppLocalizations();
   const [url] = useState(() => URL.createObjectURL(image.data));
   const [crop, setCrop] = useState({ x: 0, y: 0 });

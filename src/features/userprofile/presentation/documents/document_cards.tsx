@@ -216,7 +216,7 @@ function ImageSlot({
 }
 
 /** The content of the picture-source sheet. */
-export function ImagePickerDialog({
+function ImagePickerDialog({
   width,
   onSourceSelected,
 }: {

@@ -17,7 +17,7 @@ interface ExpiryDateDialogProps {
 }
 
 /** A day between the range's first and last, or nothing: Cancel gives null. */
-export function ExpiryDateDialog({ range, onDone }: ExpiryDateDialogProps): ReactNode {
+function ExpiryDateDialog({ range, onDone }: ExpiryDateDialogProps): ReactNode {
   const texts = useAppLocalizations();
   const [text, setText] = useState(dayText(range.initial));
   const day = dayOf(text);

@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../../../../l10n/app_localizations_provi
 import { Glyph } from '../../widgets/glyph';
 import css from './cards.module.css';
 
-export interface AddCardSheetViewProps {
+interface AddCardSheetViewProps {
   /** Where the provider's card form is mounted. */
   readonly formHost: Ref<HTMLDivElement>;
   readonly saving: boolean;

@@ -6,7 +6,7 @@ export function bidSearchTimeText(seconds: number, mins: string): string {
   return `${String(Math.floor(whole / 60))}:${String(whole % 60).padStart(2, '0')} ${mins}`;
 }
 
-export interface BidRing {
+interface BidRing {
   /** Seconds the offer still stands; never below 0. */
   readonly seconds: number;
   /** The part of the circle the arc covers, 0 to 1. */

@@ -88,7 +88,7 @@ interface OfferProps {
 }
 
 /** The offer sheet's wiring: the fare is checked against the band before the bid ride is asked for. */
-export function BiddingOfferingPriceWidget({ bloc, args }: OfferProps): ReactNode {
+function BiddingOfferingPriceWidget({ bloc, args }: OfferProps): ReactNode {
   useBlocState(bloc);
   const t = useAppLocalizations();
   const close = useCloseOnce();

@@ -128,7 +128,7 @@ export interface BidOffer {
   readonly arc: number;
 }
 
-export interface BidsOffersViewProps {
+interface BidsOffersViewProps {
   readonly offers: readonly BidOffer[];
   readonly symbol: string;
   /** Kept the same between draws, so a card redraws only when its own offer or clock changes. */
@@ -246,7 +246,7 @@ const BidCard = memo(function BidCard(props: BidCardProps): ReactNode {
 });
 
 /** A circle track and, over it, the arc of what is left, counter-clockwise from the top. */
-export function CustomTimer({ arc }: { readonly arc: number }): ReactNode {
+function CustomTimer({ arc }: { readonly arc: number }): ReactNode {
   const r = 20.5;
   const length = 2 * Math.PI * r;
   return (
@@ -286,7 +286,7 @@ function DriverPhoto({ address }: { readonly address: string }): ReactNode {
   );
 }
 
-export interface CancelBidConfirmationViewProps {
+interface CancelBidConfirmationViewProps {
   /** Long words in this language: the cancel button's text is set smaller. */
   readonly smallCancelText: boolean;
   readonly onConfirm: () => void;

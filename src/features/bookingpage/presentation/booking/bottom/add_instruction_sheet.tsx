@@ -17,7 +17,7 @@ export function openAddInstructionSheet(navigator: AppNavigator, bloc: BookingBl
 }
 
 /** The notes for the driver over the holder's instructions text. */
-export function AddInstructionSheet({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
+function AddInstructionSheet({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
   useBlocState(bloc);
   const navigator = useAppNavigator();
   return (

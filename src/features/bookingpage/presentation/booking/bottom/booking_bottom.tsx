@@ -27,8 +27,7 @@ interface BarProps {
 export const isWalletLow = (bloc: BookingBloc): boolean =>
   bloc.fares.paymentMethod === 'wallet' && walletBalance(bloc.frame.userData) < bloc.fares.selectedFareAmount;
 
-export type BookStep =
-  'noVehicle' | 'openDetails' | 'noReturnDate' | 'otherKind' | 'walletLow' | 'bid' | 'create';
+type BookStep = 'noVehicle' | 'openDetails' | 'noReturnDate' | 'otherKind' | 'walletLow' | 'bid' | 'create';
 
 /** What the book button does now: the first of its checks that applies, in order. */
 export function bookStep(bloc: BookingBloc): BookStep {

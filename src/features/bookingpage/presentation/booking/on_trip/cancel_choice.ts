@@ -5,7 +5,7 @@ import type { CancelReasonsData } from '../../../domain/models/small_models';
 
 import { TYPED_REASON } from '../../../application/handlers/booking_chat';
 
-export { MAX_REASON_LENGTH, TYPED_REASON } from '../../../application/handlers/booking_chat';
+export { MAX_REASON_LENGTH } from '../../../application/handlers/booking_chat';
 
 /** Before the reasons are asked for: no reason chosen (the typed text and the id stay). */
 export function clearCancelChoice(bloc: BookingBloc): void {

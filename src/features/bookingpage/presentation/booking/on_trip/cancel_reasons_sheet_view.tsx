@@ -16,7 +16,7 @@ const ICON_RULES: readonly (readonly [string, OnTripIconName])[] = [
 ];
 
 /** The first word of the table the reason holds decides its icon; a question mark otherwise. */
-export function reasonIcon(reason: string): OnTripIconName {
+function reasonIcon(reason: string): OnTripIconName {
   const text = reason.toLowerCase();
   return ICON_RULES.find(([word]) => text.includes(word))?.[1] ?? 'help';
 }

@@ -4,9 +4,9 @@ import { TripReadFailedView } from './trip_read_failed_view';
 import bookingStyles from '../booking.module.css';
 import styles from './on_trip.module.css';
 
-export const ON_TRIP_MAX = 0.9;
+const ON_TRIP_MAX = 0.9;
 
-export interface OnTripPhaseSheetViewProps {
+interface OnTripPhaseSheetViewProps {
   /** The trip's sheet; undefined until the request and its driver are known. */
   readonly trip: OnRideBottomSheetViewProps | undefined;
   /** The height the sheet opens at and cannot be pulled below, as a share of the screen. */

@@ -6,7 +6,7 @@ import type { ChatHistoryData } from '../../../domain/models/small_models';
 
 // What the on-trip sheet shows, worked out from the request as it stands at each build.
 
-export type TripPhase = 'onTheWay' | 'arrived' | 'started' | 'waiting';
+type TripPhase = 'onTheWay' | 'arrived' | 'started' | 'waiting';
 
 export function tripPhase(r: OnTripRequestData): TripPhase {
   if (r.isTripStart !== 0) return 'started';
@@ -125,7 +125,7 @@ export function fareAmount(r: OnTripRequestData): string {
   return discounted !== '' ? discounted : r.requestEtaAmount;
 }
 
-export type PaymentIcon = 'cash' | 'wallet' | 'card';
+type PaymentIcon = 'cash' | 'wallet' | 'card';
 
 export function paymentLabel(t: AppLocalizations, opt: string): { icon: PaymentIcon; label: string } {
   if (opt === '1') return { icon: 'cash', label: t.cash };

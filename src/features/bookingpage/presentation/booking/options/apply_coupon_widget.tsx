@@ -39,7 +39,7 @@ export function openCouponSheet(
 }
 
 /** The coupon sheet's wiring: a code is applied or removed by asking for fares with or without it; the server decides. */
-export function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
+function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
   useBlocState(bloc);
   const t = useAppLocalizations();
   const close = useCloseOnce();

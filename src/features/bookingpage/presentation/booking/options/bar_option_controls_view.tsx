@@ -6,7 +6,7 @@ import tuneIcon from '../../../../../assets/icons/tune.svg';
 import ticketIcon from '../../../../../assets/icons/ticket.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';
 
-export interface BarPreferencesViewProps {
+interface BarPreferencesViewProps {
   /** The vehicle type's preferences; none makes the control a plain caption. */
   readonly offered: readonly PreferenceChoice[];
   /** The confirmed preference ids, in the order they were chosen. */

@@ -7,7 +7,7 @@ import closeIcon from '../../../../../assets/icons/close.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';
 
 /** A code offered to the passenger. */
-export interface CouponRow {
+interface CouponRow {
   readonly key: string;
   readonly code: string;
   readonly maximumDiscount: number;

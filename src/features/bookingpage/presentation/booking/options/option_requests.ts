@@ -6,7 +6,7 @@ import type { EtaRequestInput } from '../../../domain/repositories/booking_reque
 // The fare requests the option sheets send; each sheet adds only what it changes.
 
 /** The route part of a fare request: the page's places and kind, the holder's route line. */
-export function routeFareRequest(bloc: BookingBloc, args: BookingPageArguments): EtaRequestInput {
+function routeFareRequest(bloc: BookingBloc, args: BookingPageArguments): EtaRequestInput {
   return {
     pickLat: args.pickLat,
     pickLng: args.pickLng,

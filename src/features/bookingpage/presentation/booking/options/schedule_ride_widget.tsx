@@ -35,7 +35,7 @@ export function openScheduleSheet(
 }
 
 /** The schedule sheet's wiring: the holder's times in, the wheel's turns and the buttons out. */
-export function ScheduleRideWidget({ bloc, args, isReturnTrip }: ScheduleProps): ReactNode {
+function ScheduleRideWidget({ bloc, args, isReturnTrip }: ScheduleProps): ReactNode {
   useBlocState(bloc);
   const [, redraw] = useState(0);
   const close = useCloseOnce();

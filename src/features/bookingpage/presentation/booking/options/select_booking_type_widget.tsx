@@ -38,7 +38,7 @@ export function openBookingContactList(navigator: Navigator, bloc: BookingBloc):
 }
 
 /** The booking page's rider sheet: closes once the holder has confirmed the choice. */
-export function SelectBookingTypeWidget({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
+function SelectBookingTypeWidget({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
   useBlocState(bloc);
   const close = useCloseOnce();
   useStatesListener(bloc, ['ConfirmBookingTypeSuccessState'], () => {
@@ -114,7 +114,7 @@ function PhoneContactList({ bloc, title, onConfirm, tall = false }: ContactListP
 }
 
 /** The rider picked from the phone; the confirm books for that person. */
-export function SelectBookingContactList({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
+function SelectBookingContactList({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
   const t = useAppLocalizations();
   return (
     <PhoneContactList

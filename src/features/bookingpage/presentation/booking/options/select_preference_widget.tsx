@@ -35,7 +35,7 @@ export function openPreferenceSheet(
 }
 
 /** The preference sheet's wiring: the ticks go to the holder; Confirm asks for fares with them. */
-export function SelectPreferenceWidget({ bloc, args }: PreferenceProps): ReactNode {
+function SelectPreferenceWidget({ bloc, args }: PreferenceProps): ReactNode {
   useBlocState(bloc);
   const closeSheet = useCloseOnce();
   const list = (bloc.start.isRentalRide ? bloc.fares.rentalPreferences : bloc.fares.etaPreferences) ?? [];

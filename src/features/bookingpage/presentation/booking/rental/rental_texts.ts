@@ -9,9 +9,9 @@ import type { RentalEtaDetails, RentalPackagesData } from '../../../domain/model
 export const packagePrice = (currency: string, amount: number): string => `${currency} ${amount.toFixed(1)}`;
 
 /** A rental vehicle's fare: the symbol, a space, two decimals ("₹ 250.00"). */
-export const rentalFare = (currency: string, amount: number): string => `${currency} ${amount.toFixed(2)}`;
+const rentalFare = (currency: string, amount: number): string => `${currency} ${amount.toFixed(2)}`;
 
-export interface RentalCardFare {
+interface RentalCardFare {
   readonly struck?: string;
   readonly main: string;
 }

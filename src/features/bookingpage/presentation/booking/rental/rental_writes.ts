@@ -2,7 +2,7 @@ import type { BookingBloc } from '../../../application/booking_bloc';
 
 // The package the passenger last confirmed; a package only marked in the chooser never goes with the booking.
 
-export interface ConfirmedPackage {
+interface ConfirmedPackage {
   readonly index: number;
   readonly id: string | undefined;
 }
