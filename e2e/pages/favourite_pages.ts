@@ -52,10 +52,7 @@ export class FavouritePages {
       landing: true,
     });
     await this.page.goto('/');
-    await expect(this.page.getByTestId('home.route_mark').last()).toHaveAttribute(
-      'data-route',
-      '/homePage',
-    );
+    await expect(this.page.getByTestId('home.route_mark').last()).toHaveAttribute('data-route', '/homePage');
     await this.page.evaluate(async () => {
       const h = (window as unknown as { __zelvoran: FavouriteHooks }).__zelvoran;
       const answer = await h.api.get('api/v1/user', {

@@ -16,10 +16,7 @@ export class ProfilePages {
   async open(token = 'Bearer test-token-plain'): Promise<void> {
     await prefs(this.page, { login: true, token, choosenLanguage: 'en', landing: true });
     await this.page.goto('/');
-    await expect(this.page.getByTestId('home.route_mark').last()).toHaveAttribute(
-      'data-route',
-      '/homePage',
-    );
+    await expect(this.page.getByTestId('home.route_mark').last()).toHaveAttribute('data-route', '/homePage');
     await this.page.evaluate(async (token) => {
       const w = window as unknown as { __zelvoran: ProfileHooks; __profileClosed?: unknown };
       const h = w.__zelvoran;

@@ -81,10 +81,7 @@ export class ShellPage {
   async openSettled(): Promise<void> {
     await prefs(this.page, { choosenLanguage: 'en', login: true, token: 'Bearer test-token-plain' });
     await this.open();
-    await this.page
-      .locator('[data-testid="home.route_mark"][data-route="/homePage"]')
-      .last()
-      .waitFor();
+    await this.page.locator('[data-testid="home.route_mark"][data-route="/homePage"]').last().waitFor();
   }
 
   async ready(): Promise<void> {

@@ -20,10 +20,7 @@ export class SosPages {
       landing: true,
     });
     await this.page.goto('/');
-    await expect(this.page.getByTestId('home.route_mark').last()).toHaveAttribute(
-      'data-route',
-      '/homePage',
-    );
+    await expect(this.page.getByTestId('home.route_mark').last()).toHaveAttribute('data-route', '/homePage');
     await this.page.evaluate(async () => {
       const w = window as unknown as { __zelvoran: SosHooks; __sosClosed?: unknown };
       const h = w.__zelvoran;

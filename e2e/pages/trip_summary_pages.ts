@@ -22,10 +22,7 @@ export class TripSummaryPages {
     });
     await this.page.goto('/');
     // The start-up flow replaces the stack when it reaches the home; open the trip after that.
-    await expect(this.page.getByTestId('home.route_mark').last()).toHaveAttribute(
-      'data-route',
-      '/homePage',
-    );
+    await expect(this.page.getByTestId('home.route_mark').last()).toHaveAttribute('data-route', '/homePage');
     await this.page.evaluate(
       async ({ filter, index, enableSupportTicket }) => {
         const h = (window as unknown as { __zelvoran: SummaryHooks }).__zelvoran;

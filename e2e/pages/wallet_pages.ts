@@ -24,10 +24,7 @@ export class WalletPages {
   async open(route: string, argumentClass?: string, token = 'test-token-plain'): Promise<void> {
     await prefs(this.page, { choosenLanguage: 'en', login: true, token: `Bearer ${token}`, landing: true });
     await this.page.goto('/');
-    await expect(this.page.getByTestId('home.route_mark').last()).toHaveAttribute(
-      'data-route',
-      '/homePage',
-    );
+    await expect(this.page.getByTestId('home.route_mark').last()).toHaveAttribute('data-route', '/homePage');
     await this.page.evaluate(
       async ({ route, argumentClass, token }) => {
         const h = (window as unknown as { __zelvoran: AccountHooks }).__zelvoran;

@@ -36,7 +36,6 @@ const usecase = {
 };
 let notices: RecordingNotifier;
 
-
 function args(fields: Partial<ConstructorParameters<typeof SignupMobilePageArguments>[0]> = {}) {
   return new SignupMobilePageArguments({
     isEmail: false,
