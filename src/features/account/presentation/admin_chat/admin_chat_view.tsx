@@ -3,7 +3,7 @@ import { List, useDynamicRowHeight, useListCallbackRef, type RowComponentProps }
 import { Loader } from '../../../../core/utils/custom_loader';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { ChatData } from '../../domain/models/admin_chat_model';
-import { ICONS, SupportIcon } from '../support/support_icons';
+import { ICONS, SupportIcon } from '../support/support_icon';
 import { scrollToEnd } from './scroll_to_end';
 import { AccountPageFrame } from '../widgets/account_page_frame';
 import styles from './admin_chat.module.css';

@@ -4,7 +4,7 @@ import { LoadFailed } from '../../../../core/utils/load_failed';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { TicketData } from '../../domain/models/ticket_list_model';
-import { SupportIcon, ICONS } from './support_icons';
+import { SupportIcon, ICONS } from './support_icon';
 import { ticketStatusPill, withoutColon } from './ticket_rules';
 import { AccountPageFrame } from '../widgets/account_page_frame';
 import styles from './support.module.css';

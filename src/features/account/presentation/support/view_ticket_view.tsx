@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { Attachment, ReplyMessage, ViewedTicket } from '../../domain/models/view_ticket_model';
 import { isWebAddress } from '../profile/profile_parts';
-import { ICONS, SupportIcon } from './support_icons';
+import { ICONS, SupportIcon } from './support_icon';
 import imageIcon from '../../../../assets/icons/image.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { canReply, ticketDateText, ticketStatusPill, withoutColon, withoutParagraphs } from './ticket_rules';

@@ -4,7 +4,7 @@ import type { GoogleMapLayer } from '../../../../platform/map';
 import type { AddressModel } from '../../../../core/trip/address_model';
 import type { ClassicHomeViewProps } from '../widgets/classic_home_view';
 import { HomeMap } from '../widgets/home_map_view';
-import { RouteIcon } from '../widgets/route_icons';
+import { RouteIcon } from '../widgets/route_icon';
 import { SearchRow } from '../widgets/search_row';
 import styles from './confirm_location.module.css';
 

@@ -4,7 +4,7 @@ import type { AddressModel } from '../../../../core/trip/address_model';
 import type { PopularCitiesList } from '../../domain/models/popular_cities_model';
 import type { RecentRouteData } from '../../domain/models/recent_routes_model';
 import type { FavoriteLocationData } from '../../../../core/trip/user_detail_parts';
-import { RouteIcon } from '../widgets/route_icons';
+import { RouteIcon } from '../widgets/route_icon';
 import styles from '../widgets/route_planning.module.css';
 import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { DestinationSuggestions, type DestinationSuggestionsProps } from './destination_suggestions_view';
 import { RouteAddressRows, type RouteAddressRowsProps } from './route_address_rows_view';
-import { RouteIcon } from '../widgets/route_icons';
+import { RouteIcon } from '../widgets/route_icon';
 import styles from '../widgets/route_planning.module.css';
 
 interface DestinationViewProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { RouteIcon } from '../widgets/route_icons';
+import { RouteIcon } from '../widgets/route_icon';
 import styles from '../widgets/route_planning.module.css';
 
 export interface LeaveInstructionsSheetViewProps {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from '
 import { DROP_RED } from '../../../../common/pickup_icon';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { dropIndex, useReorderHandle } from '../widgets/reorder_handle';
-import { RouteIcon } from '../widgets/route_icons';
+import { RouteIcon } from '../widgets/route_icon';
 import { SearchRow } from '../widgets/search_row';
 import styles from '../widgets/route_planning.module.css';
 

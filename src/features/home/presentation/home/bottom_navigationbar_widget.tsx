@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { UserDetail } from '../../../../core/trip/user_detail_model';
-import { HomeIcon, type HomeIconName } from '../widgets/home_icons';
+import { HomeIcon, type HomeIconName } from '../widgets/home_icon';
 import styles from './home_shell.module.css';
 
 const TABS: readonly { tab: number; icon: HomeIconName; id: string }[] = [

@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import type { MapMarker } from '../../../../platform/map';
 import type { HomeMapHandlers } from '../widgets/classic_home_view';
-import { HomeIcon } from '../widgets/home_icons';
+import { HomeIcon } from '../widgets/home_icon';
 import { HomeMap } from '../widgets/home_map_view';
 import styles from './home_modern.module.css';
 

@@ -3,7 +3,7 @@ import { AppTextStyle } from '../../../../core/theme/app_text_styles';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { MyText } from '../../../../core/utils/my_text';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { HomeIcon } from '../widgets/home_icons';
+import { HomeIcon } from '../widgets/home_icon';
 import styles from './location_permission_dialog.module.css';
 
 interface LocationPermissionDialogViewProps {

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import type { HomeMapHandlers } from '../widgets/classic_home_view';
 import { CityBanner, PickupLocationCard } from '../widgets/home_cards_view';
-import { HomeIcon } from '../widgets/home_icons';
+import { HomeIcon } from '../widgets/home_icon';
 import { bandHeight } from '../widgets/home_layout_rules';
 import { HomeMapSection } from './home_map_section_view';
 import type { HomeSheetProps } from '../widgets/home_sheet_view';

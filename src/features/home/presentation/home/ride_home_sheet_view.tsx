@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import { LoadFailed } from '../../../../core/utils/load_failed';
 import { HomeBanners } from '../widgets/home_banner_view';
 import { RecentPlaceRow, type HomeSheetProps } from '../widgets/home_sheet_view';
-import { HomeIcon } from '../widgets/home_icons';
+import { HomeIcon } from '../widgets/home_icon';
 import { SearchRow } from '../widgets/search_row';
 import { optionCardWidth } from '../widgets/home_layout_rules';
 import { HomeOnGoingRides, HomeUpcomingRides } from '../widgets/home_ride_cards_view';

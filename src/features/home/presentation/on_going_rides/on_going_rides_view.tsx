@@ -4,7 +4,7 @@ import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { LoadFailed } from '../../../../core/utils/load_failed';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { HistoryData } from '../../../../core/trip/history_model';
-import { HomeIcon } from '../widgets/home_icons';
+import { HomeIcon } from '../widgets/home_icon';
 import { rideStatus, type RideStatus } from '../widgets/home_layout_rules';
 import styles from './on_going_rides_page.module.css';
 

@@ -12,7 +12,7 @@ import type {
 import { HomeBanners } from './home_banner_view';
 import { ClassicSheetView, ServiceNotAvailable, type HomeSheetProps } from './home_sheet_view';
 import { CityBanner, PickupLocationCard } from './home_cards_view';
-import { HomeIcon } from './home_icons';
+import { HomeIcon } from './home_icon';
 import { draggedExtent, releasedExtent, SHEET_EXPANDED, SHEET_MAX } from './home_layout_rules';
 import { HomeMap, type HomeMapSource } from './home_map_view';
 import { useBoxSize } from './use_box_size';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { BannerImageData } from '../../../../core/trip/user_detail_parts';
-import { HomeIcon } from './home_icons';
+import { HomeIcon } from './home_icon';
 import styles from './home_carousel.module.css';
 
 export const BANNER_ADVANCE_MS = 4000;

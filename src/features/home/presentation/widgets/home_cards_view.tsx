@@ -2,7 +2,7 @@ import bannerPicture from '../../../../assets/images/home_banner.svg';
 import brandMark from '../../../../assets/images/zelvoran_taxi_mark.svg';
 import { PickupIcon } from '../../../../common/pickup_icon';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { HomeIcon } from './home_icons';
+import { HomeIcon } from './home_icon';
 import styles from './home_cards.module.css';
 
 /** The operator's town and region on the city banner. */

@@ -3,7 +3,7 @@ import { outstationTripTypeLabel, rideTypeLabel } from '../../../../common/ride_
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { HistoryData } from '../../../../core/trip/history_model';
 import { Dots } from './home_banner_view';
-import { HomeIcon } from './home_icons';
+import { HomeIcon } from './home_icon';
 import { MAX_RIDE_CARDS, rideStatus, showsOnGoingCards, upcomingFare } from './home_layout_rules';
 import styles from './home_ride_cards.module.css';
 

@@ -6,7 +6,7 @@ import type { HistoryData } from '../../../../core/trip/history_model';
 import type { AddressModel } from '../../../../core/trip/address_model';
 import type { ModulesData } from '../../domain/models/ride_modules_model';
 import { HomeBanners, type HomeBannersProps } from './home_banner_view';
-import { HomeIcon } from './home_icons';
+import { HomeIcon } from './home_icon';
 import { SearchRow } from './search_row';
 import {
   displayModules,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RouteIcon } from './route_icons';
+import { RouteIcon } from './route_icon';
 
 /** A tap on the row opens the place search elsewhere; the sheets' rows. */
 interface SearchTapRowProps {
