@@ -15,7 +15,11 @@ import {
 import { AddMoneyWalletWidget } from './add_money_sheets';
 import { WalletTransferMoneyWidget } from './transfer_sheet';
 import { failureText } from './wallet_rules';
-import { WalletView } from './wallet_view';
+import { lazyPage } from '../../../../../common/lazy_page';
+import { UntilShown } from '../../../../../common/tab_shown';
+
+// Drawn only once its tab is shown, so its code comes then.
+const WalletView = lazyPage(() => import('./wallet_view').then((m) => m.WalletView));
 
 /** The passenger's wallet, on a holder of its own. */
 export function WalletHistoryPage({ args }: { args: WalletPageArguments }): ReactNode {
@@ -80,7 +84,7 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
   const wallet = bloc.wallet.walletResponse;
   // Without a wallet read there is no balance to spend nor gateways to pay through.
   const failure = wallet === undefined ? bloc.wallet.walletLoadFailure : undefined;
-  return (
+  const view = (
     <WalletView
       ready={user !== undefined}
       holderName={user?.name ?? ''}
@@ -130,4 +134,5 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
       onOpenCards={openCards}
     />
   );
+  return <UntilShown>{view}</UntilShown>;
 }
