@@ -8,11 +8,16 @@ export function TabShown({ shown, children }: { readonly shown: boolean; readonl
   return <TabShownContext value={shown}>{children}</TabShownContext>;
 }
 
+/** Whether the surrounding tab has been on screen yet (true outside a tab shell). */
+export function useTabShown(): boolean {
+  return use(TabShownContext);
+}
+
 /**
  * What a tab page draws. The page itself is built with the shell (its holder loads and listens from
  * the start), but its drawing, and the code of it, waits until the tab is first shown.
  */
 export function UntilShown({ children }: { readonly children: ReactNode }): ReactNode {
-  const shown = use(TabShownContext);
+  const shown = useTabShown();
   return shown ? <Suspense fallback={null}>{children}</Suspense> : null;
 }

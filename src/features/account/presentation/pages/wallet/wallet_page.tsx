@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { PaymentMethodArguments, type WalletPageArguments } from '../../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../../common/app_navigator';
 import { useNotice } from '../../../../../core/services/notice';
@@ -12,14 +12,17 @@ import {
   GetWalletHistoryListEvent,
   WalletPageInitEvent,
 } from '../../../application/acc_wallet_events';
-import { AddMoneyWalletWidget } from './add_money_sheets';
-import { WalletTransferMoneyWidget } from './transfer_sheet';
 import { failureText } from './wallet_rules';
 import { lazyPage } from '../../../../../common/lazy_page';
-import { UntilShown } from '../../../../../common/tab_shown';
+import { UntilShown, useTabShown } from '../../../../../common/tab_shown';
 
 // Drawn only once its tab is shown, so its code comes then.
 const WalletView = lazyPage(() => import('./wallet_view').then((m) => m.WalletView));
+// The sheets open on a tap; their code comes while the wallet is on screen.
+const AddMoneyWalletWidget = lazyPage(() => import('./add_money_sheets').then((m) => m.AddMoneyWalletWidget));
+const WalletTransferMoneyWidget = lazyPage(() =>
+  import('./transfer_sheet').then((m) => m.WalletTransferMoneyWidget),
+);
 
 /** The passenger's wallet, on a holder of its own. */
 export function WalletHistoryPage({ args }: { args: WalletPageArguments }): ReactNode {
@@ -34,6 +37,13 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
   );
   useBlocState(bloc);
   useSignInOnLogout(bloc);
+  const shown = useTabShown();
+  useEffect(() => {
+    if (!shown) return;
+    // A failed fetch is tried again when the sheet opens.
+    AddMoneyWalletWidget.preload().catch(() => undefined);
+    WalletTransferMoneyWidget.preload().catch(() => undefined);
+  }, [shown]);
 
   useStatesListener(
     bloc,
@@ -120,7 +130,11 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
           label: 'add-money',
           isScrollControlled: true,
           enableDrag: false,
-          builder: () => <AddMoneyWalletWidget bloc={bloc} />,
+          builder: () => (
+            <Suspense fallback={null}>
+              <AddMoneyWalletWidget bloc={bloc} />
+            </Suspense>
+          ),
         });
       }}
       onTransfer={() => {
@@ -128,7 +142,11 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
         void nav.showModalBottomSheet({
           label: 'transfer-money',
           isScrollControlled: true,
-          builder: () => <WalletTransferMoneyWidget bloc={bloc} />,
+          builder: () => (
+            <Suspense fallback={null}>
+              <WalletTransferMoneyWidget bloc={bloc} />
+            </Suspense>
+          ),
         });
       }}
       onOpenCards={openCards}
