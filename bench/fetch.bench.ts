@@ -20,9 +20,11 @@ interface Budget {
   readonly ratchet: number;
 }
 
-// Measured 139.9 kB and 368.4 kB when this run was added; the home 357.1 kB with the sanitiser lazy.
+// Measured 139.9 kB and 368.4 kB when this run was added; the home 357.1 kB with the sanitiser lazy,
+// 331.5 kB with the hidden tabs drawing nothing (nor fetching their views) until first shown, 321.6 kB
+// with the wallet's sheets coming once the wallet shows.
 const FIRST_SCREEN: Budget = { aim: 100_000, ratchet: 147_000 };
-const HOME: Budget = { aim: 170_000, ratchet: 375_000 };
+const HOME: Budget = { aim: 170_000, ratchet: 338_000 };
 
 interface Fetched {
   readonly url: string;

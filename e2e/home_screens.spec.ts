@@ -275,9 +275,11 @@ test.describe('the tab shell without the wallet tab', () => {
     await expect(home.classic).toBeVisible();
     await expect(home.navTabs).toHaveCount(3);
     await expect(home.navTab('wallet')).toHaveCount(0);
-    // Tab numbers stay put: the wallet page stands at its place, built and hidden.
-    await expect(wallet.balance).toHaveText(/^₹ \d+\.\d\d$/);
-    await expect(wallet.walletPage).toBeHidden();
+    // Tab numbers stay put: the wallet page stands at its place, built (its holder reads the wallet)
+    // but drawing nothing, as a tab not yet shown.
+    await expect.poll(() => wallet.historyRequests()).toBeGreaterThan(0);
+    await expect(wallet.walletPage).toHaveCount(0);
+    await expect(wallet.balance).toHaveCount(0);
     await home.navTab('account').click();
     await expect(home.tab('account')).toBeVisible();
     await expect(home.navTab('account')).toHaveAttribute('aria-current', 'page');

@@ -21,9 +21,13 @@ import {
 } from '../../application/history_event';
 import type { HistoryData } from '../../../../core/trip/history_model';
 import { tripTap } from '../widgets/history_card_rules';
-import { HistoryView } from './history_view';
+import { lazyPage } from '../../../../common/lazy_page';
+import { UntilShown } from '../../../../common/tab_shown';
 import { useOwnBusyDialog } from '../widgets/use_own_busy_dialog';
 import { endSession } from '../../../../core/session/session_end';
+
+// Drawn only once its tab is shown, so its code (and the list's windowing) comes then.
+const HistoryView = lazyPage(() => import('./history_view').then((m) => m.HistoryView));
 
 export interface HistoryPageProps {
   readonly args: HistoryPageArguments;
@@ -139,7 +143,7 @@ export function HistoryPage({ args, active = true }: HistoryPageProps): ReactNod
     bloc.scrollController.notify();
   }, [bloc]);
 
-  return (
+  const view = (
     <HistoryView
       rtl={bloc.frame.textDirection === 'rtl'}
       tabIndex={bloc.history.historyTabIndex}
@@ -156,4 +160,5 @@ export function HistoryPage({ args, active = true }: HistoryPageProps): ReactNod
       onListScroll={onListScroll}
     />
   );
+  return <UntilShown>{view}</UntilShown>;
 }

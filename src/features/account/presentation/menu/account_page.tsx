@@ -22,10 +22,15 @@ import type { SOSDatum } from '../../../../core/trip/user_detail_parts';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent, AccGetUserDetailsEvent, UserDataInitEvent } from '../../application/acc_event';
 import { LogoutEvent } from '../../application/acc_session_events';
-import { AccountView, type AccountMenuItem } from './account_view';
+import type { AccountMenuItem } from './account_view';
+import { lazyPage } from '../../../../common/lazy_page';
+import { UntilShown } from '../../../../common/tab_shown';
 import { useIsDark } from '../../../../common/use_is_dark';
 import { useOwnBusyDialog } from '../widgets/use_own_busy_dialog';
 import { endSession } from '../../../../core/session/session_end';
+
+// Drawn only once its tab is shown, so its code comes then.
+const AccountView = lazyPage(() => import('./account_view').then((m) => m.AccountView));
 
 /** The rating with one decimal; one that does not read as a number shows as 5.0. */
 export function ratingText(rating: string): string {
@@ -99,7 +104,11 @@ export function AccountPage({ args, active = true, onLanguageReturn }: AccountPa
 
   const user = bloc.frame.userData;
   if (user === undefined) {
-    return <AccountView card={undefined} rtl={false} isDark={isDark} onHelp={noop} onSelect={noop} />;
+    return (
+      <UntilShown>
+        <AccountView card={undefined} rtl={false} isDark={isDark} onHelp={noop} onSelect={noop} />
+      </UntilShown>
+    );
   }
 
   const reloadUser = (): void => {
@@ -207,7 +216,7 @@ export function AccountPage({ args, active = true, onLanguageReturn }: AccountPa
     }
   };
 
-  return (
+  const view = (
     <AccountView
       card={{
         name: user.name,
@@ -225,6 +234,7 @@ export function AccountPage({ args, active = true, onLanguageReturn }: AccountPa
       onSelect={open}
     />
   );
+  return <UntilShown>{view}</UntilShown>;
 }
 
 function noop(): void {}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { PaymentMethodArguments, type WalletPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { useNotice } from '../../../../core/services/notice';
@@ -12,10 +12,19 @@ import {
   GetWalletHistoryListEvent,
   WalletPageInitEvent,
 } from '../../application/acc_wallet_events';
-import { AddMoneyWalletWidget } from './add_money_wallet_widget';
-import { WalletTransferMoneyWidget } from './wallet_transfer_money_widget';
 import { failureText } from './wallet_rules';
-import { WalletView } from './wallet_view';
+import { lazyPage } from '../../../../common/lazy_page';
+import { UntilShown, useTabShown } from '../../../../common/tab_shown';
+
+// Drawn only once its tab is shown, so its code comes then.
+const WalletView = lazyPage(() => import('./wallet_view').then((m) => m.WalletView));
+// The sheets open on a tap; their code comes while the wallet is on screen.
+const AddMoneyWalletWidget = lazyPage(() =>
+  import('./add_money_wallet_widget').then((m) => m.AddMoneyWalletWidget),
+);
+const WalletTransferMoneyWidget = lazyPage(() =>
+  import('./wallet_transfer_money_widget').then((m) => m.WalletTransferMoneyWidget),
+);
 
 /** The passenger's wallet, on a holder of its own. */
 export function WalletHistoryPage({ args }: { args: WalletPageArguments }): ReactNode {
@@ -30,6 +39,13 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
   );
   useBlocState(bloc);
   useSignInOnLogout(bloc);
+  const shown = useTabShown();
+  useEffect(() => {
+    if (!shown) return;
+    // A failed fetch is tried again when the sheet opens.
+    AddMoneyWalletWidget.preload().catch(() => undefined);
+    WalletTransferMoneyWidget.preload().catch(() => undefined);
+  }, [shown]);
 
   useStatesListener(
     bloc,
@@ -80,7 +96,7 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
   const wallet = bloc.wallet.walletResponse;
   // Without a wallet read there is no balance to spend nor gateways to pay through.
   const failure = wallet === undefined ? bloc.wallet.walletLoadFailure : undefined;
-  return (
+  const view = (
     <WalletView
       ready={user !== undefined}
       holderName={user?.name ?? ''}
@@ -116,7 +132,11 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
           label: 'add-money',
           isScrollControlled: true,
           enableDrag: false,
-          builder: () => <AddMoneyWalletWidget bloc={bloc} />,
+          builder: () => (
+            <Suspense fallback={null}>
+              <AddMoneyWalletWidget bloc={bloc} />
+            </Suspense>
+          ),
         });
       }}
       onTransfer={() => {
@@ -124,10 +144,15 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
         void nav.showModalBottomSheet({
           label: 'transfer-money',
           isScrollControlled: true,
-          builder: () => <WalletTransferMoneyWidget bloc={bloc} />,
+          builder: () => (
+            <Suspense fallback={null}>
+              <WalletTransferMoneyWidget bloc={bloc} />
+            </Suspense>
+          ),
         });
       }}
       onOpenCards={openCards}
     />
   );
+  return <UntilShown>{view}</UntilShown>;
 }

@@ -21,6 +21,7 @@ import { usePopScope } from '../../../../platform/navigation';
 import { HomeBloc } from '../../application/home_bloc';
 import { GetDirectionEvent, GetRideModulesEvent, GetUserDetailsEvent } from '../../application/home_event';
 import { lazyPage } from '../../../../common/lazy_page';
+import { TabShown } from '../../../../common/tab_shown';
 import { HomePageShimmer } from './home_page_shimmer';
 import { ClassicHome } from './classic_home';
 import { HomeView, type HomeUser } from './home_view';
@@ -57,6 +58,9 @@ export function HomePage({ tabs }: { readonly tabs: HomeTabs }): ReactNode {
   );
   useBlocState(bloc);
   const [selectedTab, setSelectedTab] = useState(0);
+  // Every tab page is built with the shell, but draws only from the first time its tab is shown.
+  const [shownTabs, setShownTabs] = useState<readonly number[]>([0]);
+  if (!shownTabs.includes(selectedTab)) setShownTabs([...shownTabs, selectedTab]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -126,20 +130,30 @@ export function HomePage({ tabs }: { readonly tabs: HomeTabs }): ReactNode {
         }
         historyTab={
           ready && (
-            <tabs.History
-              args={new HistoryPageArguments({ enableSupportTicket: ready.enableSupportTicketFeature })}
-              active={selectedTab === 1}
-            />
+            <TabShown shown={shownTabs.includes(1)}>
+              <tabs.History
+                args={new HistoryPageArguments({ enableSupportTicket: ready.enableSupportTicketFeature })}
+                active={selectedTab === 1}
+              />
+            </TabShown>
           )
         }
-        walletTab={ready && <tabs.Wallet args={new WalletPageArguments({ userData: ready })} />}
+        walletTab={
+          ready && (
+            <TabShown shown={shownTabs.includes(2)}>
+              <tabs.Wallet args={new WalletPageArguments({ userData: ready })} />
+            </TabShown>
+          )
+        }
         accountTab={
           ready && (
-            <tabs.Account
-              args={new AccountPageArguments({ userData: ready, serviceIndex: bloc.modules.serviceIndex })}
-              active={selectedTab === 3}
-              onLanguageReturn={onLanguageReturn}
-            />
+            <TabShown shown={shownTabs.includes(3)}>
+              <tabs.Account
+                args={new AccountPageArguments({ userData: ready, serviceIndex: bloc.modules.serviceIndex })}
+                active={selectedTab === 3}
+                onLanguageReturn={onLanguageReturn}
+              />
+            </TabShown>
           )
         }
         onRetry={retryFailed}
