@@ -135,6 +135,16 @@ function applyDataset(entry: LiveMarker, m: MapMarker): void {
   entry.dataKeys = Object.keys(wanted);
 }
 
+/** Whether the element already carries the marker's id and exactly its `data-` values. */
+function sameDataset(entry: LiveMarker, m: MapMarker): boolean {
+  const el = entry.marker.getElement();
+  if (el === undefined || el.getAttribute('data-marker-id') !== m.id) return false;
+  const wanted = m.dataset ?? {};
+  const keys = Object.keys(wanted);
+  if (keys.length !== entry.dataKeys.length) return false;
+  return keys.every((key) => entry.dataKeys.includes(key) && el.getAttribute(`data-${key}`) === wanted[key]);
+}
+
 function markerIcon(m: MapMarker): L.DivIcon {
   const anchor = m.anchor ?? { x: 0.5, y: 1 };
   const { width, height, url } = m.picture;
@@ -213,8 +223,10 @@ function syncMarkers(map: L.Map, live: Map<string, LiveMarker>, wanted: readonly
       if (img) img.style.transform = `rotate(${String(rotation)}deg)`;
       existing.rotation = rotation;
     }
-    applyDataset(existing, m);
-    existing.marker.setZIndexOffset((m.zIndex ?? 0) * 10_000);
+    // A report moves most markers and changes little else: each write here costs a style pass.
+    if (!sameDataset(existing, m)) applyDataset(existing, m);
+    const zIndexOffset = (m.zIndex ?? 0) * 10_000;
+    if (existing.marker.options.zIndexOffset !== zIndexOffset) existing.marker.setZIndexOffset(zIndexOffset);
     existing.glide.moveTo(m.position, m.glideMs ?? 0);
   }
   for (const [id, entry] of live) {

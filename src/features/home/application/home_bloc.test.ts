@@ -531,12 +531,23 @@ describe('the nearby-vehicle probe', () => {
       d2: driver('d2', 'taxi', near, false),
       d3: driver('d3', 'taxi', { lat: 14.5, lng: 81 }),
     });
-    const { bloc } = holder();
+    const { bloc, states } = holder();
     bloc.add(new GetUserDetailsEvent());
     await settle();
     await vi.waitFor(() => {
       expect(bloc.nearby.nearbyVehicleMarkers.map((m) => markerVehicleKind(m))).toEqual(['bike']);
     });
+    // A move reaches the feed's listeners; the holder emits nothing, so the home does not redraw.
+    const emitted = states.length;
+    const heard = vi.fn();
+    const stop = bloc.nearby.subscribe(heard);
+    await channel.set('drivers/d2/is_available', true);
+    await vi.waitFor(() => {
+      expect(bloc.nearby.current().map((m) => markerVehicleKind(m))).toEqual(['bike', 'car']);
+    });
+    stop();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(states.length).toBe(emitted);
   });
 });
 

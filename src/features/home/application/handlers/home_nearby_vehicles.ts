@@ -1,20 +1,37 @@
 import { debugLog } from '../../../../core/utils/debug_log';
 import type { Unsubscribe } from '../../../../platform/live_channel';
-import type { MapMarker } from '../../../../platform/map';
+import type { MapMarker, MarkerFeed } from '../../../../platform/map';
 import type { HomeCurrentLocation } from './home_current_location';
 import type { HomeSliceHost } from './home_slice_host';
-import { UpdateEvent } from '../home_event';
 import { watchNearbyVehicles } from '../nearby_vehicles';
 
 /** The nearby slice watches around the location slice's centre. */
 type NearbyHost = HomeSliceHost & { readonly location: HomeCurrentLocation };
 
-/** The vehicles around the home's centre, as the live channel reports them. */
-export class HomeNearbyVehicles {
-  nearbyVehicleMarkers: MapMarker[] = [];
+/**
+ * The vehicles around the home's centre, as the live channel reports them. Their reports reach the
+ * maps through the feed, not through the holder's states: a set arrives every frame while drivers
+ * move, and a state would redraw the whole home (and its other tabs) each time.
+ */
+export class HomeNearbyVehicles implements MarkerFeed {
+  private markers: readonly MapMarker[] = [];
+  private readonly listeners = new Set<() => void>();
   private stopVehicleWatch: Unsubscribe | undefined;
 
   constructor(private readonly bloc: NearbyHost) {}
+
+  get nearbyVehicleMarkers(): readonly MapMarker[] {
+    return this.markers;
+  }
+
+  readonly current = (): readonly MapMarker[] => this.markers;
+
+  readonly subscribe = (onChange: () => void): (() => void) => {
+    this.listeners.add(onChange);
+    return () => {
+      this.listeners.delete(onChange);
+    };
+  };
 
   /** Watches the vehicles around `currentLatLng`; called again after each locate and pickup. */
   async nearByVechileCheckStream(): Promise<void> {
@@ -30,13 +47,19 @@ export class HomeNearbyVehicles {
     if (bloc.isClosed) return;
     this.stop();
     this.stopVehicleWatch = watchNearbyVehicles(channel, centre, (markers) => {
-      this.nearbyVehicleMarkers = markers;
-      bloc.add(new UpdateEvent());
+      this.publish(markers);
     });
   }
 
   stop(): void {
     this.stopVehicleWatch?.();
     this.stopVehicleWatch = undefined;
+  }
+
+  private publish(markers: readonly MapMarker[]): void {
+    // An empty set again (a failed channel, an empty area) changes nothing on the map.
+    if (markers.length === 0 && this.markers.length === 0) return;
+    this.markers = markers;
+    for (const onChange of [...this.listeners]) onChange();
   }
 }
