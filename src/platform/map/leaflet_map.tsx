@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MapContainer, useMap } from 'react-leaflet';
 import { toPadding } from './geometry';
 import type {
@@ -379,9 +379,40 @@ function TileMapLayers(props: TileMapProps) {
   return null;
 }
 
+/**
+ * Calls `run` once the browser has painted the frame after now; the returned function cancels it.
+ * A timer set from an animation frame fires after that frame's paint.
+ */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame =
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => {
+          timer = setTimeout(run, 0);
+        })
+      : undefined;
+  if (frame === undefined) timer = setTimeout(run, 0);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** The tile map: OpenStreetMap-style raster tiles through Leaflet. */
 export default function LeafletTileMap(props: TileMapProps) {
   const { initialCamera, minZoom, maxZoom, className, background, panEnabled = true } = props;
+  // Leaflet measures its box as it starts: started with the screen around it, that forced a layout
+  // of the whole new screen inside one long task. It starts once that screen has been painted.
+  const [started, setStarted] = useState(false);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        setStarted(true);
+      }),
+    [],
+  );
+  const classes = className !== undefined ? `zt-tile-map ${className}` : 'zt-tile-map';
+  if (!started) return <div className={classes} style={{ background: background ?? '#e0e0e0' }} />;
   return (
     <MapContainer
       dragging={panEnabled}
@@ -389,7 +420,7 @@ export default function LeafletTileMap(props: TileMapProps) {
       scrollWheelZoom={panEnabled ? true : 'center'}
       touchZoom={panEnabled ? true : 'center'}
       doubleClickZoom={panEnabled ? true : 'center'}
-      className={className !== undefined ? `zt-tile-map ${className}` : 'zt-tile-map'}
+      className={classes}
       center={toLeaflet(initialCamera.centre)}
       zoom={initialCamera.zoom}
       minZoom={minZoom}

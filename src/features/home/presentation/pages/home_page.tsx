@@ -1,6 +1,7 @@
 import {
   Suspense,
   useCallback,
+  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -102,12 +103,17 @@ export function HomePage({ tabs }: { readonly tabs: HomeTabs }): ReactNode {
   }, [bloc]);
 
   const user = bloc.user.userData;
-  const status: HomeUser =
+  const answered: HomeUser =
     user === undefined && bloc.user.userDetailsFailure !== undefined
       ? { kind: 'failed', message: bloc.user.userDetailsFailure }
       : user === undefined || (user.onTripRequest !== '' && user.metaRequest !== '')
         ? { kind: 'waiting', user }
         : { kind: 'ready', user };
+  // The home's first full draw (map, sheet, cards and the other tabs) is one large render: drawn as
+  // a deferred render, in slices the browser paints between, with the placeholder shown meanwhile.
+  const drawnReady = useDeferredValue(answered.kind === 'ready');
+  const status: HomeUser =
+    answered.kind === 'ready' && !drawnReady ? { kind: 'waiting', user: answered.user } : answered;
   const ready = status.kind === 'ready' ? status.user : undefined;
   return (
     <BlocProvider value={bloc}>
