@@ -545,9 +545,25 @@ describe('the nearby-vehicle probe', () => {
     await vi.waitFor(() => {
       expect(bloc.nearby.current().map((m) => markerVehicleKind(m))).toEqual(['bike', 'car']);
     });
-    stop();
     expect(heard).toHaveBeenCalledTimes(1);
     expect(states.length).toBe(emitted);
+
+    // Behind another tab the map is not told of each move, only of the latest once it shows.
+    bloc.nearby.setShown(false);
+    await channel.set('drivers/d2/is_available', false);
+    await vi.waitFor(() => {
+      expect(bloc.nearby.current()).toHaveLength(1);
+    });
+    await channel.set('drivers/d1/is_available', false);
+    await vi.waitFor(() => {
+      expect(bloc.nearby.current()).toHaveLength(0);
+    });
+    expect(heard).toHaveBeenCalledTimes(1);
+    bloc.nearby.setShown(true);
+    expect(heard).toHaveBeenCalledTimes(2);
+    bloc.nearby.setShown(true);
+    expect(heard).toHaveBeenCalledTimes(2);
+    stop();
   });
 });
 

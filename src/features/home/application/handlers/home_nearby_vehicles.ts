@@ -17,6 +17,8 @@ export class HomeNearbyVehicles implements MarkerFeed {
   private markers: readonly MapMarker[] = [];
   private readonly listeners = new Set<() => void>();
   private stopVehicleWatch: Unsubscribe | undefined;
+  private shown = true;
+  private changedWhileHidden = false;
 
   constructor(private readonly bloc: NearbyHost) {}
 
@@ -51,6 +53,16 @@ export class HomeNearbyVehicles implements MarkerFeed {
     });
   }
 
+  /**
+   * Whether the maps reading the feed are on screen. While the home tab is hidden its map is not
+   * told of each report; it is told once, of the latest, when the tab shows again.
+   */
+  setShown(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    if (shown && this.changedWhileHidden) this.notify();
+  }
+
   stop(): void {
     this.stopVehicleWatch?.();
     this.stopVehicleWatch = undefined;
@@ -60,6 +72,12 @@ export class HomeNearbyVehicles implements MarkerFeed {
     // An empty set again (a failed channel, an empty area) changes nothing on the map.
     if (markers.length === 0 && this.markers.length === 0) return;
     this.markers = markers;
+    if (this.shown) this.notify();
+    else this.changedWhileHidden = true;
+  }
+
+  private notify(): void {
+    this.changedWhileHidden = false;
     for (const onChange of [...this.listeners]) onChange();
   }
 }

@@ -83,6 +83,11 @@ export function HomePage({ tabs }: { readonly tabs: HomeTabs }): ReactNode {
     onHomeState({ navigator, bloc, isMounted: () => mounted.current, showTab: setSelectedTab }, state);
   });
 
+  // The home tab's map follows the cars only while that tab shows.
+  useEffect(() => {
+    bloc.nearby.setShown(selectedTab === 0);
+  }, [bloc, selectedTab]);
+
   // Back on another tab returns to the home tab instead of leaving.
   usePopScope(selectedTab === 0, (didPop) => {
     if (!didPop) setSelectedTab(0);
