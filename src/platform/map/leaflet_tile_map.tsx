@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MapContainer, useMap } from 'react-leaflet';
 import { toPadding } from './geometry';
 import type {
@@ -135,6 +135,16 @@ function applyDataset(entry: LiveMarker, m: MapMarker): void {
   entry.dataKeys = Object.keys(wanted);
 }
 
+/** Whether the element already carries the marker's id and exactly its `data-` values. */
+function sameDataset(entry: LiveMarker, m: MapMarker): boolean {
+  const el = entry.marker.getElement();
+  if (el === undefined || el.getAttribute('data-marker-id') !== m.id) return false;
+  const wanted = m.dataset ?? {};
+  const keys = Object.keys(wanted);
+  if (keys.length !== entry.dataKeys.length) return false;
+  return keys.every((key) => entry.dataKeys.includes(key) && el.getAttribute(`data-${key}`) === wanted[key]);
+}
+
 function markerIcon(m: MapMarker): L.DivIcon {
   const anchor = m.anchor ?? { x: 0.5, y: 1 };
   const { width, height, url } = m.picture;
@@ -213,8 +223,10 @@ function syncMarkers(map: L.Map, live: Map<string, LiveMarker>, wanted: readonly
       if (img) img.style.transform = `rotate(${String(rotation)}deg)`;
       existing.rotation = rotation;
     }
-    applyDataset(existing, m);
-    existing.marker.setZIndexOffset((m.zIndex ?? 0) * 10_000);
+    // A report moves most markers and changes little else: each write here costs a style pass.
+    if (!sameDataset(existing, m)) applyDataset(existing, m);
+    const zIndexOffset = (m.zIndex ?? 0) * 10_000;
+    if (existing.marker.options.zIndexOffset !== zIndexOffset) existing.marker.setZIndexOffset(zIndexOffset);
     existing.glide.moveTo(m.position, m.glideMs ?? 0);
   }
   for (const [id, entry] of live) {
@@ -367,9 +379,40 @@ function TileMapLayers(props: TileMapProps) {
   return null;
 }
 
+/**
+ * Calls `run` once the browser has painted the frame after now; the returned function cancels it.
+ * A timer set from an animation frame fires after that frame's paint.
+ */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame =
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => {
+          timer = setTimeout(run, 0);
+        })
+      : undefined;
+  if (frame === undefined) timer = setTimeout(run, 0);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** The tile map: OpenStreetMap-style raster tiles through Leaflet. */
 export default function LeafletTileMap(props: TileMapProps) {
   const { initialCamera, minZoom, maxZoom, className, background, panEnabled = true } = props;
+  // Leaflet measures its box as it starts: started with the screen around it, that forced a layout
+  // of the whole new screen inside one long task. It starts once that screen has been painted.
+  const [started, setStarted] = useState(false);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        setStarted(true);
+      }),
+    [],
+  );
+  const classes = className !== undefined ? `zt-tile-map ${className}` : 'zt-tile-map';
+  if (!started) return <div className={classes} style={{ background: background ?? '#e0e0e0' }} />;
   return (
     <MapContainer
       dragging={panEnabled}
@@ -377,7 +420,7 @@ export default function LeafletTileMap(props: TileMapProps) {
       scrollWheelZoom={panEnabled ? true : 'center'}
       touchZoom={panEnabled ? true : 'center'}
       doubleClickZoom={panEnabled ? true : 'center'}
-      className={className !== undefined ? `zt-tile-map ${className}` : 'zt-tile-map'}
+      className={classes}
       center={toLeaflet(initialCamera.centre)}
       zoom={initialCamera.zoom}
       minZoom={minZoom}

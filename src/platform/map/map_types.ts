@@ -168,3 +168,13 @@ export interface GoogleMapProps extends MapViewBaseProps {
 }
 
 export type MapKind = 'google_map' | 'open_street_map';
+
+/**
+ * Markers that change often (drivers on the move): the map reads them itself, so a change redraws
+ * the map alone, not the screen around it.
+ */
+export interface MarkerFeed {
+  readonly current: () => readonly MapMarker[];
+  /** `onChange` after each change; the returned function stops it. */
+  readonly subscribe: (onChange: () => void) => () => void;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MarkerGlide, type FrameClock } from './marker_glide';
+import { MarkerGlide, sharedFrameClock, type FrameClock } from './marker_glide';
 import { badgeDuration, namedVehiclePicture, vehicleKindOf, vehiclePictureName } from './map_pictures';
 
 function fakeClock() {
@@ -22,6 +22,37 @@ function fakeClock() {
   };
   return { clock, advance, pending };
 }
+
+describe('the shared frame clock', () => {
+  it('runs every glide of a frame in one frame callback and asks for none once all are done', () => {
+    const frames = fakeClock();
+    const clock = sharedFrameClock(frames.clock);
+    const drawn: string[] = [];
+    const a = new MarkerGlide({ lat: 0, lng: 0 }, (p) => drawn.push(`a${String(p.lat)}`), clock);
+    const b = new MarkerGlide({ lat: 0, lng: 0 }, (p) => drawn.push(`b${String(p.lat)}`), clock);
+    a.moveTo({ lat: 4, lng: 0 }, 100);
+    b.moveTo({ lat: 8, lng: 0 }, 200);
+    expect(frames.pending.size).toBe(1);
+    frames.advance(100);
+    expect(drawn).toEqual(['a4', 'b4']);
+    // b asked again from inside the run: the next frame, still one request.
+    expect(frames.pending.size).toBe(1);
+    b.stop();
+    expect(frames.pending.size).toBe(0);
+  });
+
+  it('keeps drawing the others when one callback throws', () => {
+    const frames = fakeClock();
+    const clock = sharedFrameClock(frames.clock);
+    const drawn: number[] = [];
+    clock.request(() => {
+      throw new Error('bad marker');
+    });
+    clock.request((t) => drawn.push(t));
+    frames.advance(16);
+    expect(drawn).toEqual([16]);
+  });
+});
 
 describe('MarkerGlide', () => {
   it('glides linearly to a new position over the duration, then stops asking for frames', () => {

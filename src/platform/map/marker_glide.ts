@@ -14,6 +14,52 @@ export const animationFrameClock: FrameClock = {
   },
 };
 
+/**
+ * A clock whose callbacks of one frame all run in one callback of `frames`: fifty gliding cars are
+ * one frame callback (and one microtask checkpoint), not fifty. A callback asked for during the
+ * run is kept for the next frame, as the browser's own frames do.
+ */
+export function sharedFrameClock(frames: FrameClock = animationFrameClock): FrameClock {
+  let next = 1;
+  let due = new Map<number, (time: number) => void>();
+  let frame: number | undefined;
+  const run = (time: number): void => {
+    frame = undefined;
+    const now = due;
+    due = new Map();
+    for (const callback of now.values()) {
+      try {
+        callback(time);
+      } catch {
+        // One marker's fault must not stop the others drawing.
+      }
+    }
+  };
+  return {
+    now: () => frames.now(),
+    request(callback) {
+      const handle = next++;
+      due.set(handle, callback);
+      frame ??= frames.request(run);
+      return handle;
+    },
+    cancel(handle) {
+      due.delete(handle);
+      if (due.size === 0 && frame !== undefined) {
+        frames.cancel(frame);
+        frame = undefined;
+      }
+    },
+  };
+}
+
+let glideClock: FrameClock | undefined;
+/** The clock every marker glide shares unless it is given its own. */
+function defaultGlideClock(): FrameClock {
+  glideClock ??= sharedFrameClock();
+  return glideClock;
+}
+
 /** The bearing is taken as given; anything not finite is drawn upright. */
 export function normaliseRotation(degrees: number | undefined): number {
   return degrees !== undefined && Number.isFinite(degrees) ? degrees : 0;
@@ -38,7 +84,7 @@ export class MarkerGlide {
   constructor(
     start: LatLng,
     private readonly draw: (position: LatLng) => void,
-    private readonly clock: FrameClock = animationFrameClock,
+    private readonly clock: FrameClock = defaultGlideClock(),
   ) {
     this.from = start;
     this.to = start;

@@ -532,12 +532,39 @@ describe('the nearby-vehicle probe', () => {
       d2: driver('d2', 'taxi', near, false),
       d3: driver('d3', 'taxi', { lat: 14.5, lng: 81 }),
     });
-    const { bloc } = holder();
+    const { bloc, states } = holder();
     bloc.add(new GetUserDetailsEvent());
     await settle();
     await vi.waitFor(() => {
       expect(bloc.nearby.nearbyVehicleMarkers.map((m) => markerVehicleKind(m))).toEqual(['bike']);
     });
+    // A move reaches the feed's listeners; the holder emits nothing, so the home does not redraw.
+    const emitted = states.length;
+    const heard = vi.fn();
+    const stop = bloc.nearby.subscribe(heard);
+    await channel.set('drivers/d2/is_available', true);
+    await vi.waitFor(() => {
+      expect(bloc.nearby.current().map((m) => markerVehicleKind(m))).toEqual(['bike', 'car']);
+    });
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(states.length).toBe(emitted);
+
+    // Behind another tab the map is not told of each move, only of the latest once it shows.
+    bloc.nearby.setShown(false);
+    await channel.set('drivers/d2/is_available', false);
+    await vi.waitFor(() => {
+      expect(bloc.nearby.current()).toHaveLength(1);
+    });
+    await channel.set('drivers/d1/is_available', false);
+    await vi.waitFor(() => {
+      expect(bloc.nearby.current()).toHaveLength(0);
+    });
+    expect(heard).toHaveBeenCalledTimes(1);
+    bloc.nearby.setShown(true);
+    expect(heard).toHaveBeenCalledTimes(2);
+    bloc.nearby.setShown(true);
+    expect(heard).toHaveBeenCalledTimes(2);
+    stop();
   });
 });
 

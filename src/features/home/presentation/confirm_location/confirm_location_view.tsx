@@ -10,7 +10,7 @@ import styles from './confirm_location.module.css';
 
 interface ConfirmLocationViewProps {
   readonly rtl: boolean;
-  readonly map: Omit<ClassicHomeViewProps['map'], 'markers'>;
+  readonly map: Omit<ClassicHomeViewProps['map'], 'vehicles'>;
   /** Whether the point chosen is the pickup (else a stop or the drop). */
   readonly isPickup: boolean;
   /** Whether a Google map is drawn: the address then waits for the pin's own button. */

@@ -13,7 +13,6 @@ import {
   UpdateScrollPositionEvent,
 } from '../../application/home_event';
 import { ClassicHomeView } from '../widgets/classic_home_view';
-import { vehicleMarkers } from '../widgets/home_map_view';
 import { useCentreOnPosition } from './use_centre_on_position';
 import { pickupText, useHomeSheetProps, useHomeMapSource } from '../widgets/home_tab_wiring';
 
@@ -26,8 +25,6 @@ export function ClassicHome({ bloc }: { bloc: HomeBloc }): ReactNode {
   useCentreOnPosition(bloc, controller, movedByUser);
   const source = useHomeMapSource(bloc);
   const sheet = useHomeSheetProps(navigator, bloc, 'classic');
-  const vehicles = bloc.nearby.nearbyVehicleMarkers;
-  const markers = useMemo(() => vehicleMarkers(vehicles), [vehicles]);
 
   const gestures = useMemo(
     () => ({
@@ -65,7 +62,7 @@ export function ClassicHome({ bloc }: { bloc: HomeBloc }): ReactNode {
     }),
     [bloc],
   );
-  const map = useMemo(() => ({ source, markers, ...gestures }), [source, markers, gestures]);
+  const map = useMemo(() => ({ source, vehicles: bloc.nearby, ...gestures }), [source, bloc, gestures]);
 
   const onConfirmPin = useCallback(() => {
     setPinConfirmShown(false);

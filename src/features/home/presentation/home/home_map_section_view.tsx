@@ -15,9 +15,8 @@ interface HomeMapSectionProps {
 export function HomeMapSection({ map, height, onLocate }: HomeMapSectionProps): ReactNode {
   const { latitude, longitude } = map.source.position;
   const markers = useMemo<readonly MapMarker[]>(
-    () => [
-      ...map.markers,
-      ...(latitude !== 0 || longitude !== 0
+    () =>
+      latitude !== 0 || longitude !== 0
         ? [
             {
               id: 'me',
@@ -26,9 +25,8 @@ export function HomeMapSection({ map, height, onLocate }: HomeMapSectionProps): 
               anchor: { x: 0.5, y: 0.5 },
             },
           ]
-        : []),
-    ],
-    [map.markers, latitude, longitude],
+        : [],
+    [latitude, longitude],
   );
   return (
     <div className={styles.section} style={{ blockSize: height }} data-testid="home.map_section">
@@ -38,6 +36,7 @@ export function HomeMapSection({ map, height, onLocate }: HomeMapSectionProps): 
         {...map.source}
         zoom={16}
         minZoom={3}
+        vehicles={map.vehicles}
         markers={markers}
         className={styles.mapView ?? ''}
         onReady={map.onReady}

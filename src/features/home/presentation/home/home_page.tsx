@@ -1,6 +1,7 @@
 import {
   Suspense,
   useCallback,
+  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -86,6 +87,11 @@ export function HomePage({ tabs }: { readonly tabs: HomeTabs }): ReactNode {
     onHomeState({ navigator, bloc, isMounted: () => mounted.current, showTab: setSelectedTab }, state);
   });
 
+  // The home tab's map follows the cars only while that tab shows.
+  useEffect(() => {
+    bloc.nearby.setShown(selectedTab === 0);
+  }, [bloc, selectedTab]);
+
   // Back on another tab returns to the home tab instead of leaving.
   usePopScope(selectedTab === 0, (didPop) => {
     if (!didPop) setSelectedTab(0);
@@ -106,12 +112,17 @@ export function HomePage({ tabs }: { readonly tabs: HomeTabs }): ReactNode {
   }, [bloc]);
 
   const user = bloc.user.userData;
-  const status: HomeUser =
+  const answered: HomeUser =
     user === undefined && bloc.user.userDetailsFailure !== undefined
       ? { kind: 'failed', message: bloc.user.userDetailsFailure }
       : user === undefined || (user.onTripRequest !== '' && user.metaRequest !== '')
         ? { kind: 'waiting', user }
         : { kind: 'ready', user };
+  // The home's first full draw (map, sheet, cards and the other tabs) is one large render: drawn as
+  // a deferred render, in slices the browser paints between, with the placeholder shown meanwhile.
+  const drawnReady = useDeferredValue(answered.kind === 'ready');
+  const status: HomeUser =
+    answered.kind === 'ready' && !drawnReady ? { kind: 'waiting', user: answered.user } : answered;
   const ready = status.kind === 'ready' ? status.user : undefined;
   return (
     <BlocProvider value={bloc}>

@@ -5,7 +5,6 @@ import { AppSharedPreference } from '../../../../common/local_data';
 import type { MapController, MapKind } from '../../../../platform/map';
 import type { HomeBloc } from '../../application/home_bloc';
 import { LocateMeEvent, UpdateMapTypeEvent } from '../../application/home_event';
-import { vehicleMarkers } from '../widgets/home_map_view';
 import { ModernHomeView } from './modern_home_view';
 import { useCentreOnce } from './use_centre_on_position';
 import { openDestination, pickupText, useHomeMapSource, useHomeSheetProps } from '../widgets/home_tab_wiring';
@@ -46,8 +45,6 @@ export function ModernHome({ bloc }: { bloc: HomeBloc }): ReactNode {
 
   const source = useHomeMapSource(bloc);
   const sheet = useHomeSheetProps(navigator, bloc, 'modern');
-  const vehicles = bloc.nearby.nearbyVehicleMarkers;
-  const markers = useMemo(() => vehicleMarkers(vehicles), [vehicles]);
   const onReady = useMemo(
     () => (c: MapController, kind: MapKind) => {
       controller.current = c;
@@ -58,7 +55,7 @@ export function ModernHome({ bloc }: { bloc: HomeBloc }): ReactNode {
     },
     [bloc, centre],
   );
-  const map = useMemo(() => ({ source, markers, onReady }), [source, markers, onReady]);
+  const map = useMemo(() => ({ source, vehicles: bloc.nearby, onReady }), [source, bloc, onReady]);
 
   return (
     <ModernHomeView

@@ -7,7 +7,7 @@ import type {
   LatLng,
   MapController,
   MapKind,
-  MapMarker,
+  MarkerFeed,
 } from '../../../../platform/map';
 import { HomeBanners } from './home_banner_view';
 import { ClassicSheetView, ServiceNotAvailable, type HomeSheetProps } from './home_sheet_view';
@@ -23,7 +23,8 @@ const MAP_TYPES: readonly GoogleMapLayer[] = ['normal', 'satellite', 'terrain', 
 /** The map of a home: what it draws and what the passenger does to it. */
 export interface HomeMapHandlers {
   readonly source: HomeMapSource;
-  readonly markers: readonly MapMarker[];
+  /** The vehicles around, which the map reads itself. */
+  readonly vehicles: MarkerFeed;
   readonly onReady: (controller: MapController, kind: MapKind) => void;
 }
 
@@ -139,7 +140,7 @@ export function ClassicHomeView(props: ClassicHomeViewProps): ReactNode {
           {...map.source}
           zoom={16}
           minZoom={13}
-          markers={map.markers}
+          vehicles={map.vehicles}
           className={styles.mapView ?? ''}
           onReady={map.onReady}
           onDragStart={map.onDragStart}

@@ -1,8 +1,8 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type * as Settings from '../../../../common/settings';
 import type * as MapModule from '../../../../platform/map';
-import type { MapMarker, MapViewProps } from '../../../../platform/map';
+import type { MapMarker, MapViewProps, MarkerFeed } from '../../../../platform/map';
 
 const shown: MapViewProps[] = [];
 
@@ -103,5 +103,73 @@ describe('the home map redraws', () => {
     // A new report of the vehicles is a new list.
     rerender(map([...cars]));
     expect(shown.length).toBe(first + 1);
+  });
+});
+
+describe('the vehicles on the home map', () => {
+  function feed(first: MapMarker[]) {
+    let markers: readonly MapMarker[] = first;
+    const listeners = new Set<() => void>();
+    const source: MarkerFeed = {
+      current: () => markers,
+      subscribe: (onChange) => {
+        listeners.add(onChange);
+        return () => listeners.delete(onChange);
+      },
+    };
+    const report = (next: MapMarker[]) => {
+      markers = next;
+      act(() => {
+        for (const l of listeners) l();
+      });
+    };
+    return { source, report, listeners };
+  }
+  const car = (id: string, lat: number): MapMarker => ({
+    id,
+    position: { lat, lng: 80.26 },
+    picture: { url: 'car.svg', width: 24, height: 24 },
+  });
+  const me = car('me', 13);
+
+  it('are read from their feed: a report redraws the map alone, cars gliding, fixed markers kept last', () => {
+    shown.length = 0;
+    const cars = feed([car('taxi|1', 13.05)]);
+    let homeDraws = 0;
+    const fixed = [me];
+    function Home() {
+      homeDraws++;
+      return (
+        <HomeMap
+          mapType="open_street_map"
+          googleLayer="normal"
+          position={{ latitude: 13.05, longitude: 80.26 }}
+          dark={false}
+          lightStyle=""
+          darkStyle=""
+          tileFlags={undefined}
+          zoom={16}
+          minZoom={13}
+          markers={fixed}
+          vehicles={cars.source}
+          className="m"
+          onReady={() => undefined}
+        />
+      );
+    }
+    const { unmount } = render(<Home />);
+    expect(shown.at(-1)?.markers?.map((m) => [m.id, m.glideMs])).toEqual([
+      ['taxi|1', 1400],
+      ['me', undefined],
+    ]);
+    cars.report([car('taxi|1', 13.06), car('bike|2', 13.07)]);
+    expect(shown.at(-1)?.markers?.map((m) => [m.id, m.position.lat])).toEqual([
+      ['taxi|1', 13.06],
+      ['bike|2', 13.07],
+      ['me', 13],
+    ]);
+    expect(homeDraws).toBe(1);
+    unmount();
+    expect(cars.listeners.size).toBe(0);
   });
 });

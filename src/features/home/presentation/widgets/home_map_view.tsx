@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppConstants } from '../../../../common/app_constants';
 import { settings } from '../../../../common/settings';
 import { TileCache, type TileStore } from '../../../../core/services/tile_store';
@@ -12,6 +12,7 @@ import {
   type MapGestures,
   type MapKind,
   type MapMarker,
+  type MarkerFeed,
 } from '../../../../platform/map';
 import type { OsmMapSettings } from '../../../../core/trip/user_detail_parts';
 
@@ -62,7 +63,10 @@ export interface HomeMapProps extends MapGestures {
   /** The tile map's starting zoom. */
   readonly zoom: number;
   readonly minZoom: number;
-  readonly markers: readonly MapMarker[];
+  /** Markers that stay put (the passenger's own pin). */
+  readonly markers?: readonly MapMarker[];
+  /** The vehicles around, drawn gliding to each report; read here so a report redraws the map alone. */
+  readonly vehicles?: MarkerFeed;
   readonly className: string;
   /** Once the map can be driven, with the kind actually drawn. */
   readonly onReady: (controller: MapController, kind: MapKind) => void;
@@ -74,9 +78,13 @@ export type HomeMapSource = Pick<
   'mapType' | 'googleLayer' | 'position' | 'dark' | 'lightStyle' | 'darkStyle' | 'tileFlags'
 >;
 
+const NO_MARKERS: readonly MapMarker[] = [];
+const noFeed = (): (() => void) => () => undefined;
+const noMarkers = (): readonly MapMarker[] => NO_MARKERS;
+
 /**
  * The home's map of the kind the passenger's settings name, with the operator's tile server. It
- * redraws only when its own props change: the home redraws on every nearby-vehicle report.
+ * redraws when its own props change and on each vehicle report, without the home around it.
  */
 export const HomeMap = memo(function HomeMap({
   mapType,
@@ -88,12 +96,18 @@ export const HomeMap = memo(function HomeMap({
   tileFlags,
   zoom,
   minZoom,
-  markers,
+  markers = NO_MARKERS,
+  vehicles,
   className,
   onReady,
   ...gestures
 }: HomeMapProps) {
   const store = useTileStore();
+  const cars = useSyncExternalStore(vehicles?.subscribe ?? noFeed, vehicles?.current ?? noMarkers);
+  const drawn = useMemo(
+    () => (cars.length === 0 ? markers : [...vehicleMarkers(cars), ...markers]),
+    [cars, markers],
+  );
   const { latitude, longitude } = position;
   const kind = mapKindOf(mapType, settings.googleMapsKey);
   // Before the first locate the holder's position is the unset (0, 0): open on the last known one.
@@ -111,7 +125,7 @@ export const HomeMap = memo(function HomeMap({
     initialCamera,
     minZoom,
     maxZoom: 20,
-    markers,
+    markers: drawn,
     className,
     onReady: (c: MapController) => {
       onReady(c, kind);
