@@ -23,6 +23,7 @@ import type { HistoryData } from '../../../../core/trip/history_model';
 import { tripTap } from '../widgets/history_card_rules';
 import { HistoryView } from './history_view';
 import { useOwnBusyDialog } from '../widgets/use_own_busy_dialog';
+import { useListEnd } from '../widgets/use_list_end';
 import { endSession } from '../../../../core/session/session_end';
 
 export interface HistoryPageProps {
@@ -129,15 +130,7 @@ export function HistoryPage({ args, active = true }: HistoryPageProps): ReactNod
     [args.enableSupportTicket, bloc, navigator],
   );
 
-  const onListElement = useCallback(
-    (element: HTMLElement | undefined) => {
-      bloc.scrollController.attach(element);
-    },
-    [bloc],
-  );
-  const onListScroll = useCallback(() => {
-    bloc.scrollController.notify();
-  }, [bloc]);
+  const onEndShown = useListEnd(bloc.scrollController);
 
   return (
     <HistoryView
@@ -152,8 +145,7 @@ export function HistoryPage({ args, active = true }: HistoryPageProps): ReactNod
       onCreateRide={() => {
         void navigator.pushNamedAndRemoveUntil('/homePage', () => false);
       }}
-      onListElement={onListElement}
-      onListScroll={onListScroll}
+      onEndShown={onEndShown}
     />
   );
 }
