@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { startDouble } from '../backend-double/src/server';
-import { findChromium } from '../e2e/support/chromium';
+import { benchPhone, findChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/static_server';
 
 const OUT = 'dist-e2e';
@@ -33,12 +33,8 @@ async function measure(): Promise<Measured> {
   const double = await startDouble({ port: 0, quiet: true, scenario: 'history-1000' });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run'] });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    // With the position allowed, as on a phone that has granted it: no location dialog over the list.
+    const context = await browser.newContext(benchPhone);
     const page = await context.newPage();
     const base = `${double.url}/`;
     await page.addInitScript(
