@@ -114,7 +114,9 @@ async function main(): Promise<void> {
       `\nJS heap, the home with its drivers moving for ${String(DRIVE_MINUTES)} simulated minutes (${String(DRIVE_SPEED)}x, ${String(cars)} markers):`,
     );
     console.log(`  ${seven.toFixed(2).padStart(7)} MB  at minute ${String(DRIVE_MINUTES - 3)}`);
-    console.log(`  ${(ten - seven).toFixed(2).padStart(7)} MB  grown over the last 3 (aim < ${String(AIM_MB)})`);
+    console.log(
+      `  ${(ten - seven).toFixed(2).padStart(7)} MB  grown over the last 3 (aim < ${String(AIM_MB)})`,
+    );
   } finally {
     await browser.close();
     await server.close();

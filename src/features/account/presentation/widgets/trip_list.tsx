@@ -60,14 +60,7 @@ function Row({
  * thousand trips scroll as smoothly as ten. Keep `renderCard` and the callbacks stable: the rows
  * redraw when they change.
  */
-export function TripList({
-  trips,
-  renderCard,
-  loadingMore,
-  header,
-  onEndShown,
-  testId,
-}: TripListProps) {
+export function TripList({ trips, renderCard, loadingMore, header, onEndShown, testId }: TripListProps) {
   const rowHeight = useDynamicRowHeight({ defaultRowHeight: 260 });
   // The rendered rows run a little past the visible ones, so the next page is asked for just before
   // the end comes into view. A new callback per trip count: the list re-tells its range when the
