@@ -1,17 +1,20 @@
 // The trip history with a thousand trips on a slow phone: the list scrolled steadily from the top
-// for several seconds while it pages (50 trips a page), CPU throttled 4x, at 390 × 844. Frame rates
-// and the most cards the page held at once are printed, never judged.
+// for several seconds while it pages (50 trips a page), then flung to its end again and again until
+// every page is in, CPU throttled 4x, at 390 × 844. Frame rates, the longest tasks and the most cards
+// the page held at once are printed beside their aims, never judged.
 import { existsSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { startDouble } from '../backend-double/src/server';
-import { findChromium } from '../e2e/support/chromium';
+import { benchPhone, findChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/static_server';
 
 const OUT = 'dist-e2e';
 const CPU_SLOWDOWN = 4;
 const MEASURE_MS = 8000;
 const SCROLL_PX_PER_FRAME = 40;
+/** The fling phase ends when every page is in, or after this long. */
+const FLING_MS = 30_000;
 
 interface ScrollStats {
   readonly frames: number[];
@@ -20,17 +23,18 @@ interface ScrollStats {
   readonly trips: number;
 }
 
-async function measure(): Promise<ScrollStats> {
+interface Measured {
+  readonly steady: ScrollStats;
+  readonly fling: ScrollStats & { readonly ms: number };
+}
+
+async function measure(): Promise<Measured> {
   const app = await serveStatic(OUT);
   const double = await startDouble({ port: 0, quiet: true, scenario: 'history-1000' });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-first-run'] });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    // With the position allowed, as on a phone that has granted it: no location dialog over the list.
+    const context = await browser.newContext(benchPhone);
     const page = await context.newPage();
     const base = `${double.url}/`;
     await page.addInitScript(
@@ -62,7 +66,7 @@ async function measure(): Promise<ScrollStats> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // Given as text: the script runner would otherwise wrap named functions in a helper the page lacks.
-    return await page.evaluate<ScrollStats>(`new Promise((done) => {
+    const steady = await page.evaluate<ScrollStats>(`new Promise((done) => {
       window.__longTasks = [];
       const list = [...document.querySelectorAll('[data-testid="history_list"]')].find((l) => l.offsetParent !== null);
       const frames = [];
@@ -84,6 +88,33 @@ async function measure(): Promise<ScrollStats> {
         });
       });
     })`);
+    // Flung to the end whenever no page is on its way (and the last fling has settled for ten
+    // frames): every page turn is in this phase, so its long tasks are the pages'.
+    const fling = await page.evaluate<ScrollStats & { ms: number }>(`new Promise((done) => {
+      window.__longTasks = [];
+      const list = [...document.querySelectorAll('[data-testid="history_list"]')].find((l) => l.offsetParent !== null);
+      const frames = [];
+      let mostCards = 0;
+      let settled = 0;
+      const start = performance.now();
+      let last = start;
+      const trips = () => Number(list.querySelectorAll('[aria-setsize]')[0]?.getAttribute('aria-setsize') ?? 0) - 1;
+      requestAnimationFrame(function tick(now) {
+        frames.push(now - last);
+        last = now;
+        const loading = document.querySelector('[data-testid="history_loading_more"]') !== null;
+        settled = loading ? 0 : settled + 1;
+        if (settled >= 10) {
+          settled = 0;
+          list.scrollTop = list.scrollHeight;
+        }
+        mostCards = Math.max(mostCards, list.querySelectorAll('[data-testid="history_card"]').length);
+        const all = trips() >= 1000 && !loading;
+        if (!all && now < start + ${String(FLING_MS)}) requestAnimationFrame(tick);
+        else done({ frames, longTasks: [...window.__longTasks], mostCards, trips: trips(), ms: now - start });
+      });
+    })`);
+    return { steady, fling };
   } finally {
     await browser.close();
     await double.close();
@@ -99,24 +130,26 @@ async function main(): Promise<void> {
     });
     if (build.status !== 0) throw new Error('the test build failed');
   }
-  const { frames, longTasks, mostCards, trips } = await measure();
-  const fps = frames
-    .slice(1)
-    .map((interval) => 1000 / interval)
-    .sort((a, b) => a - b);
-  const at = (q: number) => fps[Math.min(fps.length - 1, Math.floor(q * fps.length))] ?? Number.NaN;
-  const longest = longTasks.length > 0 ? Math.max(...longTasks) : 0;
-  console.log(
-    `\nTrip history, 1,000 trips in pages of 50, scrolled steadily, CPU ${String(CPU_SLOWDOWN)}x slower:`,
-  );
-  console.log(`  ${at(0.5).toFixed(1).padStart(7)} fps  median`);
-  console.log(`  ${at(0.05).toFixed(1).padStart(7)} fps  5th percentile`);
-  console.log(
-    `  ${longest.toFixed(0).padStart(7)} ms   longest main-thread task (${String(longTasks.length)} over 50 ms)`,
-  );
-  console.log(
-    `  ${String(mostCards).padStart(7)}      most cards on the page at once (${String(trips)} trips loaded)`,
-  );
+  const { steady, fling } = await measure();
+  const report = ({ frames, longTasks, mostCards, trips }: ScrollStats, title: string): void => {
+    const fps = frames
+      .slice(1)
+      .map((interval) => 1000 / interval)
+      .sort((a, b) => a - b);
+    const at = (q: number) => fps[Math.min(fps.length - 1, Math.floor(q * fps.length))] ?? Number.NaN;
+    const longest = longTasks.length > 0 ? Math.max(...longTasks) : 0;
+    console.log(`\n${title}, CPU ${String(CPU_SLOWDOWN)}x slower:`);
+    console.log(`  ${at(0.5).toFixed(1).padStart(7)} fps  median`);
+    console.log(`  ${at(0.05).toFixed(1).padStart(7)} fps  5th percentile (aim ≥ 55)`);
+    console.log(
+      `  ${longest.toFixed(0).padStart(7)} ms   longest main-thread task (aim ≤ 50; ${String(longTasks.length)} over 50 ms)`,
+    );
+    console.log(
+      `  ${String(mostCards).padStart(7)}      most cards on the page at once (${String(trips)} trips loaded)`,
+    );
+  };
+  report(steady, 'Trip history, 1,000 trips in pages of 50, scrolled steadily from the top');
+  report(fling, `The same list flung to its end until every page is in (${(fling.ms / 1000).toFixed(1)} s)`);
 }
 
 main().catch((error: unknown) => {

@@ -40,6 +40,8 @@ if (!run('map', ['tsx', 'bench/map.bench.ts'], benchBuild))
 run('history', ['tsx', 'bench/history.bench.ts']);
 
 run('home sheet drag', ['tsx', 'bench/home.bench.ts'], benchBuild);
+run('booking page during a trip', ['tsx', 'bench/booking.bench.ts']);
+run('heap', ['tsx', 'bench/heap.bench.ts']);
 
 // Lighthouse has an install of its own, made here on the first run, so `npm ci` and `npm test`
 // never fetch it.

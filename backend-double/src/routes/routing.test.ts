@@ -83,6 +83,40 @@ describe('OSRM stand-in', () => {
     expect(await (await osrm(path)).text()).toBe(await (await osrm(path)).text());
   });
 
+  it("draws the benchmark's trip with a 5,000-point line close to the streets' one, and only that scenario", async () => {
+    const path = `${PICKUP.lng},${PICKUP.lat};${DROP.lng},${DROP.lat}`;
+    const line = async () =>
+      decode(
+        ((await (await osrm(path)).json()) as { routes: { geometry: string }[] }).routes[0]?.geometry ?? '',
+      );
+    const streets = await line();
+    const control = new DoubleControl(double.url);
+    await control.seed('on-trip-bench');
+    const dense = await line();
+    await control.seed('default');
+    expect((await line()).length).toBe(streets.length);
+    expect(streets.length).toBeLessThan(5000);
+    expect(dense.length).toBeGreaterThanOrEqual(5000);
+    expect([
+      near(dense[0] ?? PICKUP, streets[0] ?? DROP),
+      near(dense.at(-1) ?? PICKUP, streets.at(-1) ?? DROP),
+    ]).toEqual([true, true]);
+    // Each added point sways a few metres off the street it runs along, never more.
+    const offStreet = (p: { lat: number; lng: number }): number =>
+      Math.min(
+        ...streets.slice(1).map((b, k) => {
+          const a = streets[k] ?? b;
+          const [dx, dy] = [b.lng - a.lng, b.lat - a.lat];
+          const t = Math.max(
+            0,
+            Math.min(1, ((p.lng - a.lng) * dx + (p.lat - a.lat) * dy) / (dx * dx + dy * dy || 1)),
+          );
+          return distanceMetres(p, { lat: a.lat + t * dy, lng: a.lng + t * dx });
+        }),
+      );
+    expect(Math.max(...dense.map(offStreet))).toBeLessThan(6);
+  });
+
   it.each([['80.25,13.04'], ['80.25;13.04'], ['abc,def;80.25,13.04'], ['80.25,95;80.26,13.05']])(
     'refuses the coordinates %s with 400 and a message',
     async (coordinates) => {

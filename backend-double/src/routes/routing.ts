@@ -1,3 +1,4 @@
+import { densified, routeDetail } from '../aggregates/route_detail';
 import type { DoubleContext } from '../context';
 import { encodePolyline, type Point } from '../geo';
 import { answer, type DoubleRequest } from '../http';
@@ -9,6 +10,10 @@ import { routeThrough } from '../street_graph';
 // "google-routes/directions/v2:computeRoutes".
 
 const round1 = (v: number): number => Math.round(v * 10) / 10;
+
+function lineOf(ctx: DoubleContext, points: readonly Point[]): string {
+  return encodePolyline(densified(points, routeDetail.of(ctx).minPoints));
+}
 
 function osrmCoordinates(text: string): Point[] | undefined {
   const points: Point[] = [];
@@ -23,7 +28,7 @@ function osrmCoordinates(text: string): Point[] | undefined {
   return points;
 }
 
-function osrm(req: DoubleRequest): unknown {
+function osrm(req: DoubleRequest, ctx: DoubleContext): unknown {
   const coordinates = req.params.coordinates ?? '';
   const points = osrmCoordinates(coordinates);
   if (points === undefined || points.length < 2) {
@@ -34,7 +39,7 @@ function osrm(req: DoubleRequest): unknown {
   }
   const route = routeThrough(points);
   // "full" keeps every point; "simplified" and the default already are the street crossings.
-  const geometry = req.query.overview === 'false' ? undefined : encodePolyline(route.points);
+  const geometry = req.query.overview === 'false' ? undefined : lineOf(ctx, route.points);
   return {
     code: 'Ok',
     routes: [
@@ -72,7 +77,7 @@ function latLngOf(waypoint: unknown): Point | undefined {
   return { lat, lng };
 }
 
-function googleRoutes(req: DoubleRequest): unknown {
+function googleRoutes(req: DoubleRequest, ctx: DoubleContext): unknown {
   const body = req.json;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return googleError('Invalid JSON payload received.');
@@ -97,14 +102,14 @@ function googleRoutes(req: DoubleRequest): unknown {
       {
         distanceMeters: Math.round(route.metres),
         duration: `${Math.round(route.seconds)}s`,
-        polyline: { encodedPolyline: encodePolyline(route.points) },
+        polyline: { encodedPolyline: lineOf(ctx, route.points) },
       },
     ],
   };
 }
 
-export function register(router: Router, _ctx: DoubleContext): void {
-  router.get('osrm/routed-car/route/v1/driving/:coordinates', osrm);
-  router.get('osrm/route/v1/driving/:coordinates', osrm);
-  router.post('google-routes/directions/v2:computeRoutes', googleRoutes);
+export function register(router: Router, ctx: DoubleContext): void {
+  router.get('osrm/routed-car/route/v1/driving/:coordinates', (req) => osrm(req, ctx));
+  router.get('osrm/route/v1/driving/:coordinates', (req) => osrm(req, ctx));
+  router.post('google-routes/directions/v2:computeRoutes', (req) => googleRoutes(req, ctx));
 }

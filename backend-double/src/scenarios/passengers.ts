@@ -1,4 +1,5 @@
 import { seedDrivers } from '../aggregates/drivers';
+import { routeDetail } from '../aggregates/route_detail';
 import { addPassenger, passengerById } from '../aggregates/passengers';
 import { parcelBanner } from '../records/home_screens';
 import { trips } from '../aggregates/trips';
@@ -122,6 +123,13 @@ export const onTrip: Scenario = (target) => {
   plainPassenger(target);
   const p = ON_TRIP_PASSENGER;
   add(target, p, { has_ongoing_ride: true, onTripRequest: { data: tripInProgress(p.requestId, p) } });
+};
+
+/** The trip under way for the booking page's benchmark: 50 drivers about, a 5,000-point route line. */
+export const onTripBench: Scenario = (target) => {
+  onTrip(target);
+  seedDrivers(target, 50);
+  routeDetail.of(target).minPoints = 5000;
 };
 
 /** A request still searching for a driver, held under "metaRequest". */

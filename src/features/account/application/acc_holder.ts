@@ -28,22 +28,31 @@ interface AccScrollPosition {
 }
 
 /**
- * The one scroll controller of an account holder: the page attaches its list's scroll element, and
- * each paged list's listener hears every scroll of it for the life of the holder.
+ * A windowed list that knows from its rendered rows whether its end is on screen, so nothing has to
+ * read the layout to tell.
  */
-class AccScrollController {
-  private position: AccScrollPosition | undefined;
+export interface AccRenderedEnd {
+  readonly endShown: boolean;
+}
+
+/**
+ * The one scroll controller of an account holder: the page attaches its list's scroll element (or
+ * its rendered end), and each paged list's listener hears every notice of it for the life of the
+ * holder.
+ */
+export class AccScrollController {
+  private position: AccScrollPosition | AccRenderedEnd | undefined;
   private readonly listeners = new Set<() => void>();
 
   get hasClients(): boolean {
     return this.position !== undefined;
   }
 
-  get current(): AccScrollPosition | undefined {
+  get current(): AccScrollPosition | AccRenderedEnd | undefined {
     return this.position;
   }
 
-  attach(position: AccScrollPosition | undefined): void {
+  attach(position: AccScrollPosition | AccRenderedEnd | undefined): void {
     this.position = position;
   }
 
@@ -51,7 +60,7 @@ class AccScrollController {
     this.listeners.add(listener);
   }
 
-  /** The page calls this on every scroll of the attached element. */
+  /** The page calls this on every scroll of the attached element, or when its rendered end changes. */
   notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
@@ -60,6 +69,7 @@ class AccScrollController {
   get atEnd(): boolean {
     const p = this.position;
     if (p === undefined) return false;
+    if ('endShown' in p) return p.endShown;
     return p.scrollTop + p.clientHeight >= p.scrollHeight - 1;
   }
 }

@@ -214,4 +214,21 @@ describe('failures', () => {
     await send(bloc, new HistoryGetEvent('is_completed=1'));
     expect(historyDetails).toHaveBeenCalledTimes(3);
   });
+
+  it.each<[string, Parameters<AccBloc['scrollController']['attach']>[0], boolean]>([
+    ['a rendered end', { endShown: true }, true],
+    ['rows short of the end', { endShown: false }, false],
+    ['an element scrolled to its end', { scrollTop: 499.5, clientHeight: 500, scrollHeight: 1000 }, true],
+    ['an element short of its end', { scrollTop: 400, clientHeight: 500, scrollHeight: 1000 }, false],
+    ['no list', undefined, false],
+  ])('with %s, a notice asks for the next page: %s', async (_name, position, asks) => {
+    const bloc = new AccBloc();
+    historyDetails.mockResolvedValue(ok(tripsPage(1, 2, 1, 2, 2)));
+    await send(bloc, new HistoryPageInitEvent());
+    bloc.scrollController.attach(position);
+    historyDetails.mockResolvedValue(ok(tripsPage(3, 2, 2, 2, 2)));
+    bloc.scrollController.notify();
+    await bloc.idle();
+    expect(calls().length).toBe(asks ? 2 : 1);
+  });
 });

@@ -110,6 +110,9 @@ async function getHistoryList(bloc: AccHolder, e: HistoryGetEvent, emit: Emitter
     emit(new UpdateState());
 
     const result = await serviceLocator(AccUsecase).historyDetails(e.filter, e.page);
+    // A further page turns into rows in a task of its own, not in the one that read its records:
+    // the list keeps scrolling between the two.
+    if (result.ok && e.page !== undefined && e.page > 1) await nextTask();
     if (result.ok) {
       pageArrived(bloc, e, result.value);
       emit(new UpdateState());
@@ -143,6 +146,18 @@ async function getHistoryList(bloc: AccHolder, e: HistoryGetEvent, emit: Emitter
     emit(new HistoryFailure());
     emit(new HistoryDataSuccessState());
   }
+}
+
+/** Resolves in a new task of the event loop: a frame that is due can be drawn before it. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
 }
 
 function clearFlags(bloc: AccHolder): void {

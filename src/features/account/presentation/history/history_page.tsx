@@ -24,6 +24,7 @@ import { tripTap } from '../widgets/history_card_rules';
 import { lazyPage } from '../../../../common/lazy_page';
 import { UntilShown } from '../../../../common/tab_shown';
 import { useOwnBusyDialog } from '../widgets/use_own_busy_dialog';
+import { useListEnd } from '../widgets/use_list_end';
 import { endSession } from '../../../../core/session/session_end';
 
 // Drawn only once its tab is shown, so its code (and the list's windowing) comes then.
@@ -133,15 +134,7 @@ export function HistoryPage({ args, active = true }: HistoryPageProps): ReactNod
     [args.enableSupportTicket, bloc, navigator],
   );
 
-  const onListElement = useCallback(
-    (element: HTMLElement | undefined) => {
-      bloc.scrollController.attach(element);
-    },
-    [bloc],
-  );
-  const onListScroll = useCallback(() => {
-    bloc.scrollController.notify();
-  }, [bloc]);
+  const onEndShown = useListEnd(bloc.scrollController);
 
   const view = (
     <HistoryView
@@ -156,8 +149,7 @@ export function HistoryPage({ args, active = true }: HistoryPageProps): ReactNod
       onCreateRide={() => {
         void navigator.pushNamedAndRemoveUntil('/homePage', () => false);
       }}
-      onListElement={onListElement}
-      onListScroll={onListScroll}
+      onEndShown={onEndShown}
     />
   );
   return <UntilShown>{view}</UntilShown>;

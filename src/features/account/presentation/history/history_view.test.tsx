@@ -27,8 +27,7 @@ function props(over: Partial<HistoryViewProps> = {}): HistoryViewProps {
     onTab: vi.fn(),
     onTrip: vi.fn(),
     onCreateRide: vi.fn(),
-    onListElement: vi.fn(),
-    onListScroll: vi.fn(),
+    onEndShown: vi.fn(),
     ...over,
   };
 }
@@ -104,11 +103,13 @@ describe('HistoryView', () => {
     expect(shown('history_loading_more')).toBe(spinners);
   });
 
-  it('hands the list element over, and takes it back when the list goes', () => {
+  it('tells from the rendered rows whether the end shows, and that it does not once the list goes', () => {
     const p = props();
     const { rerender } = render(<HistoryView {...p} />);
-    expect(p.onListElement).toHaveBeenLastCalledWith(screen.getByTestId('history_list'));
+    expect(p.onEndShown).toHaveBeenLastCalledWith(false);
+    rerender(<HistoryView {...p} trips={TRIPS.slice(0, 2)} />);
+    expect(p.onEndShown).toHaveBeenLastCalledWith(true);
     rerender(<HistoryView {...p} trips={[]} />);
-    expect(p.onListElement).toHaveBeenLastCalledWith(undefined);
+    expect(p.onEndShown).toHaveBeenLastCalledWith(false);
   });
 });

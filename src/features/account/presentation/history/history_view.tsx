@@ -24,8 +24,8 @@ export interface HistoryViewProps {
   /** Keep it stable: every card shares it, and a new one redraws them all. */
   readonly onTrip: (trip: HistoryData, index: number) => void;
   readonly onCreateRide: () => void;
-  readonly onListElement: (element: HTMLElement | undefined) => void;
-  readonly onListScroll: () => void;
+  /** Whether the row under the last trip is on screen (see TripList). */
+  readonly onEndShown: (shown: boolean) => void;
 }
 
 /** The trip history: three tabs over a windowed list of trip cards, or the tab's empty card. */
@@ -39,8 +39,7 @@ export function HistoryView({
   onTab,
   onTrip,
   onCreateRide,
-  onListElement,
-  onListScroll,
+  onEndShown,
 }: HistoryViewProps): ReactNode {
   const l10n = useAppLocalizations();
   const renderCard = useCallback(
@@ -66,8 +65,7 @@ export function HistoryView({
             renderCard={renderCard}
             loadingMore={loadingMore}
             header={loading && firstLoad ? <HistoryShimmer /> : null}
-            onListElement={onListElement}
-            onListScroll={onListScroll}
+            onEndShown={onEndShown}
             testId="history_list"
           />
         ) : (

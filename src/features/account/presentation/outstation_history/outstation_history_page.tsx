@@ -14,6 +14,7 @@ import { HistoryGetEvent } from '../../application/history_event';
 import type { HistoryData } from '../../../../core/trip/history_model';
 import { openTrip } from '../history/history_page';
 import { OutstationHistoryView } from './outstation_history_view';
+import { useListEnd } from '../widgets/use_list_end';
 
 /** The passenger's outstation trips, one way and round trip, in every state; the first page only. */
 export function OutstationHistoryPage({ args }: { args: OutstationHistoryPageArguments }): ReactNode {
@@ -58,15 +59,7 @@ export function OutstationHistoryPage({ args }: { args: OutstationHistoryPageArg
     else navigator.pop();
   };
 
-  const onListElement = useCallback(
-    (element: HTMLElement | undefined) => {
-      bloc.scrollController.attach(element);
-    },
-    [bloc],
-  );
-  const onListScroll = useCallback(() => {
-    bloc.scrollController.notify();
-  }, [bloc]);
+  const onEndShown = useListEnd(bloc.scrollController);
 
   return (
     <OutstationHistoryView
@@ -75,8 +68,7 @@ export function OutstationHistoryPage({ args }: { args: OutstationHistoryPageArg
       loading={bloc.frame.isLoading}
       onTrip={onTrip}
       onBack={onBack}
-      onListElement={onListElement}
-      onListScroll={onListScroll}
+      onEndShown={onEndShown}
     />
   );
 }

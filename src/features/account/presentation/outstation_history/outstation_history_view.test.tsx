@@ -15,8 +15,7 @@ function props(over: Partial<OutstationHistoryViewProps> = {}): OutstationHistor
     loading: false,
     onTrip: vi.fn(),
     onBack: vi.fn(),
-    onListElement: vi.fn(),
-    onListScroll: vi.fn(),
+    onEndShown: vi.fn(),
     ...over,
   };
 }

@@ -16,8 +16,8 @@ export interface OutstationHistoryViewProps {
   /** Keep it stable: every card shares it, and a new one redraws them all. */
   readonly onTrip: (trip: HistoryData) => void;
   readonly onBack: () => void;
-  readonly onListElement: (element: HTMLElement | undefined) => void;
-  readonly onListScroll: () => void;
+  /** Whether the row under the last trip is on screen (see TripList). */
+  readonly onEndShown: (shown: boolean) => void;
 }
 
 /** The outstation trips in a windowed list, or a picture saying there are none. */
@@ -27,8 +27,7 @@ export function OutstationHistoryView({
   loading,
   onTrip,
   onBack,
-  onListElement,
-  onListScroll,
+  onEndShown,
 }: OutstationHistoryViewProps): ReactNode {
   const l10n = useAppLocalizations();
   const renderCard = useCallback(
@@ -57,8 +56,7 @@ export function OutstationHistoryView({
             renderCard={renderCard}
             loadingMore={false}
             header={loading ? <HistoryShimmer /> : null}
-            onListElement={onListElement}
-            onListScroll={onListScroll}
+            onEndShown={onEndShown}
             testId="outstation_list"
           />
         )}

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
-import { List, type RowComponentProps, useDynamicRowHeight, useListCallbackRef } from 'react-window';
+import { useCallback, useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
+import { List, type RowComponentProps, useDynamicRowHeight } from 'react-window';
 import { Loader } from '../../../../core/utils/custom_loader';
 import type { HistoryData } from '../../../../core/trip/history_model';
 import styles from './trip_list.module.css';
@@ -11,10 +11,12 @@ interface TripListProps {
   readonly loadingMore: boolean;
   /** Placeholder cards above the list (a first page is on its way). */
   readonly header?: ReactNode;
-  /** The list's scroll element once it is on screen, and undefined once it is gone. */
-  readonly onListElement: (element: HTMLElement | undefined) => void;
-  /** Every scroll of the list (the next page is asked for near its end). */
-  readonly onListScroll: () => void;
+  /**
+   * Whether the row under the last trip is rendered, told whenever the rendered rows change (the
+   * next page is asked for then), and false once the list is gone. Read from the rendered range, so
+   * no scroll has to measure the layout.
+   */
+  readonly onEndShown: (shown: boolean) => void;
   readonly testId: string;
 }
 
@@ -58,36 +60,36 @@ function Row({
  * thousand trips scroll as smoothly as ten. Keep `renderCard` and the callbacks stable: the rows
  * redraw when they change.
  */
-export function TripList({
-  trips,
-  renderCard,
-  loadingMore,
-  header,
-  onListElement,
-  onListScroll,
-  testId,
-}: TripListProps) {
+export function TripList({ trips, renderCard, loadingMore, header, onEndShown, testId }: TripListProps) {
   const rowHeight = useDynamicRowHeight({ defaultRowHeight: 260 });
-  const [list, setList] = useListCallbackRef(null);
-  useEffect(() => {
-    onListElement(list?.element ?? undefined);
-    return () => {
-      onListElement(undefined);
-    };
-  }, [list, onListElement]);
+  // The rendered rows run a little past the visible ones, so the next page is asked for just before
+  // the end comes into view. A new callback per trip count: the list re-tells its range when the
+  // footer moves, even if the rendered range stays the same.
+  const footer = trips.length;
+  const onRowsRendered = useCallback(
+    (_visible: unknown, rendered: { readonly stopIndex: number }) => {
+      onEndShown(rendered.stopIndex >= footer);
+    },
+    [onEndShown, footer],
+  );
+  useEffect(
+    () => () => {
+      onEndShown(false);
+    },
+    [onEndShown],
+  );
   const rowProps = useMemo(() => ({ trips, renderCard, loadingMore }), [trips, renderCard, loadingMore]);
   return (
     <>
       {header}
       <List
-        listRef={setList}
         className={styles.list}
         rowComponent={Row}
         rowCount={trips.length + 1}
         rowHeight={rowHeight}
         rowProps={rowProps}
         overscanCount={2}
-        onScroll={onListScroll}
+        onRowsRendered={onRowsRendered}
         data-testid={testId}
       />
     </>
