@@ -4,7 +4,7 @@ import type { PromoCodeListData } from '../../../../core/trip/promo_code_list_mo
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { LoadFailed } from '../../../../core/utils/load_failed';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { NotificationShimmer } from '../notification/notification_card_widget';
+import { NotificationShimmer } from '../widgets/notification_shimmer';
 import { CouponsListWidget } from './coupons_list_widget';
 import css from './coupon_list.module.css';
 

@@ -1,11 +1,6 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { type AppNavigator, useAppNavigator } from '../../../../common/app_navigator';
-import {
-  type HistoryPageArguments,
-  OutStationOfferedPageArguments,
-  TripHistoryPageArguments,
-} from '../../../../common/app_arguments';
-import { decimalText } from '../../../../core/utils/decimal_text';
+import { useAppNavigator } from '../../../../common/app_navigator';
+import { type HistoryPageArguments, TripHistoryPageArguments } from '../../../../common/app_arguments';
 import { useBloc, useBlocState, useStatesListener } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
 import { AccGetDirectionEvent, AccUpdateEvent } from '../../application/acc_event';
@@ -20,7 +15,7 @@ import {
   HistoryTypeChangeEvent,
 } from '../../application/history_event';
 import type { HistoryData } from '../../../../core/trip/history_model';
-import { tripTap } from '../widgets/history_card_rules';
+import { openTrip } from '../widgets/open_trip';
 import { lazyPage } from '../../../../common/lazy_page';
 import { UntilShown } from '../../../../common/tab_shown';
 import { useOwnBusyDialog } from '../widgets/use_own_busy_dialog';
@@ -37,31 +32,6 @@ export interface HistoryPageProps {
 }
 
 /** Opens the offers page or the summary of a trip; resolves when it closes. */
-function coordinate(text: string): number | undefined {
-  const n = Number(text);
-  return text.trim() === '' || !Number.isFinite(n) ? undefined : n;
-}
-
-export function openTrip(
-  navigator: AppNavigator,
-  trip: HistoryData,
-  summary: TripHistoryPageArguments,
-): { kind: ReturnType<typeof tripTap>; closed: Promise<unknown> } {
-  const kind = tripTap(trip);
-  if (kind === 'offers') {
-    const args = new OutStationOfferedPageArguments({
-      requestId: trip.id,
-      offeredFare: decimalText(trip.offerredRideFare),
-      currencySymbol: trip.requestedCurrencySymbol,
-      // The offers' distances are measured from the pickup; a coordinate that does not read is left out.
-      pickLat: coordinate(trip.pickLat),
-      pickLng: coordinate(trip.pickLng),
-    });
-    return { kind, closed: navigator.pushNamed('/outStationOfferedPage', args) };
-  }
-  return { kind, closed: navigator.pushNamed('/historytripsummary', summary) };
-}
-
 /** The trip history: three tabs over the app-wide account holder's list. */
 export function HistoryPage({ args, active = true }: HistoryPageProps): ReactNode {
   const navigator = useAppNavigator();

@@ -101,14 +101,3 @@ export function NotificationCardWidget({
     </article>
   );
 }
-
-/** Ten placeholder cards; the coupon list uses the same placeholder. */
-export function NotificationShimmer(): ReactNode {
-  return (
-    <div data-testid="notification_shimmer">
-      {Array.from({ length: 10 }, (_, i) => (
-        <div key={i} className={css.shimmer} />
-      ))}
-    </div>
-  );
-}

@@ -13,7 +13,7 @@ import {
   DeleteNotificationEvent,
   NotificationGetEvent,
 } from '../../application/acc_notification_events';
-import { failureText } from '../wallet/wallet_rules';
+import { failureText } from '../widgets/failure_text';
 import { NotificationView } from './notification_view';
 
 /** The passenger's notifications, on a holder of its own. */

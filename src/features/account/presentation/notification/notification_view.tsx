@@ -5,7 +5,8 @@ import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { LoadFailed } from '../../../../core/utils/load_failed';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { NotificationData } from '../../domain/models/notification_model';
-import { NotificationCardWidget, NotificationShimmer } from './notification_card_widget';
+import { NotificationCardWidget } from './notification_card_widget';
+import { NotificationShimmer } from '../widgets/notification_shimmer';
 import css from './notification.module.css';
 
 export interface NotificationViewProps {

@@ -12,7 +12,7 @@ import { AccGetDirectionEvent, AccUpdateEvent } from '../../application/acc_even
 import { currentHistoryPage, OUTSTATION_FILTER } from '../../application/handlers/acc_history_handlers';
 import { HistoryGetEvent } from '../../application/history_event';
 import type { HistoryData } from '../../../../core/trip/history_model';
-import { openTrip } from '../history/history_page';
+import { openTrip } from '../widgets/open_trip';
 import { OutstationHistoryView } from './outstation_history_view';
 import { useListEnd } from '../widgets/use_list_end';
 

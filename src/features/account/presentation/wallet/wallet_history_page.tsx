@@ -12,7 +12,7 @@ import {
   GetWalletHistoryListEvent,
   WalletPageInitEvent,
 } from '../../application/acc_wallet_events';
-import { failureText } from './wallet_rules';
+import { failureText } from '../widgets/failure_text';
 import { lazyPage } from '../../../../common/lazy_page';
 import { UntilShown, useTabShown } from '../../../../common/tab_shown';
 

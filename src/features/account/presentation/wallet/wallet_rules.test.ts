@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WalletHistoryData } from '../../domain/models/wallet_model';
-import { balanceText, cardBrand, failureText, transactionAmountText, transactionIcon } from './wallet_rules';
+import { balanceText, cardBrand, transactionAmountText, transactionIcon } from './wallet_rules';
 
 const row = (amount: unknown, remarks: string, isCredit: number): WalletHistoryData =>
   WalletHistoryData.fromJson({ id: '1', amount, remarks, is_credit: isCredit, created_at: 'x' });
@@ -44,13 +44,5 @@ describe('wallet texts', () => {
     ['', 'master'],
   ])('card type %j shows the %s picture', (type, brand) => {
     expect(cardBrand(type)).toBe(brand);
-  });
-
-  it.each([
-    ['Wallet is down', 'Wallet is down'],
-    ['', 'Something went wrong'],
-    ['   ', 'Something went wrong'],
-  ])('a failure %j is told as %j', (message, notice) => {
-    expect(failureText(message)).toBe(notice);
   });
 });

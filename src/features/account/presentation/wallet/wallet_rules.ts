@@ -36,11 +36,6 @@ export function cardBrand(cardType: string): CardBrand {
   return 'master';
 }
 
-/** A failure's own words, else a general text: never an empty notice. */
-export function failureText(message: string): string {
-  return message.trim() !== '' ? message : 'Something went wrong';
-}
-
 /** A gateway shows when enabled; a saved card only while saving cards is on. */
 export function gatewayShown(row: PaymentGateway, saveCardOn: boolean): boolean {
   return row.enabled && (!row.isCard || saveCardOn);
