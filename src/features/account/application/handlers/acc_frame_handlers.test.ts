@@ -7,7 +7,9 @@ import { provideFake, withFreshServices } from '../../../../test/fresh_services'
 import { userDetailJson } from '../../../../test/fixtures/home_records';
 import { UserDetailResponseModel } from '../../../../core/trip/user_detail_model';
 import { AccBloc } from '../acc_bloc';
-import { AccGetDirectionEvent, AccGetUserDetailsEvent } from '../acc_event';
+import { AccGetDirectionEvent, AccGetUserDetailsEvent, GetAppVersionEvent } from '../acc_event';
+import { SosLoadingEvent } from '../acc_places_events';
+import { version } from '../../../../../package.json';
 
 const userDetails = vi.fn<() => Promise<Result<UserDetailResponseModel>>>();
 withFreshServices(() => {
@@ -54,5 +56,37 @@ describe('user details', () => {
     expect(userDetails).toHaveBeenCalledTimes(2);
     expect(bloc.frame.userData).toBeDefined();
     expect(bloc.frame.isUserDetailsLoading).toBe(false);
+  });
+});
+
+describe('the settings page opening', () => {
+  it('reads the app version into the holder, then rebuilds', async () => {
+    const bloc = new AccBloc();
+    const kinds: string[] = [];
+    bloc.stream.subscribe((s) => kinds.push(s.kind));
+    bloc.add(new GetAppVersionEvent());
+    await bloc.idle();
+    expect([bloc.frame.appVersion, bloc.frame.buildNumber]).toEqual([version, '']);
+    expect(kinds.at(-1)).toBe('UpdateState');
+  });
+});
+
+describe('the SOS loading pulse', () => {
+  it('rebuilds at once and again two seconds later, and not before', async () => {
+    vi.useFakeTimers();
+    try {
+      const bloc = new AccBloc();
+      const kinds: string[] = [];
+      bloc.stream.subscribe((s) => kinds.push(s.kind));
+      bloc.add(new SosLoadingEvent());
+      expect(kinds.slice(1)).toEqual(['SosLoadingState']);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(kinds.slice(1)).toEqual(['SosLoadingState']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(kinds.slice(1)).toEqual(['SosLoadingState', 'SosLoadedState']);
+      await bloc.idle();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

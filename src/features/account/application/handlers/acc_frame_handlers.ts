@@ -3,6 +3,7 @@ import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
+import { readAppVersion } from '../../../../platform/device/app_info';
 import { UserDetailsSource } from '../../../../core/session/user_details_source';
 import type { AccHolder, AccOn } from '../acc_holder';
 import {
@@ -40,7 +41,15 @@ export function registerFrameHandlers(bloc: AccHolder, on: AccOn): void {
     emit(new UpdateState());
   });
   on(AccGetDirectionEvent, (_e, emit) => getDirection(bloc, emit));
-  on(GetAppVersionEvent, (_e, emit) => {
+  on(GetAppVersionEvent, async (_e, emit) => {
+    try {
+      const info = await readAppVersion();
+      bloc.frame.appVersion = info.version;
+      bloc.frame.buildNumber = info.buildNumber;
+    } catch (e) {
+      // An unreadable package keeps the empty texts; the page still rebuilds.
+      debugLog(`app version unreadable: ${e instanceof Error ? e.message : String(e)}`);
+    }
     emit(new UpdateState());
   });
   on(AccGetUserDetailsEvent, (_e, emit) => getUserDetails(bloc, emit));
