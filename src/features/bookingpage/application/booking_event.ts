@@ -177,7 +177,7 @@ export class UpdateMapTypeEvent {
   constructor(readonly mapType: GoogleMapType) {}
 }
 
-/** Stores the seat count of a shared ride; for the seat chooser of the vehicle sheet, not built yet. */
+/** The seat sheet of a shared ride sends it: stores the count, with no fare request of its own. */
 export class SelectSharedSeatsEvent {
   readonly kind = 'SelectSharedSeatsEvent';
   constructor(readonly seats: number) {}
