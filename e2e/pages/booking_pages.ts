@@ -163,6 +163,11 @@ export class BookingPages {
   }
 
   // The bar under the cards and the rows of the raised sheet.
+  /** The bar's arrow that closes the parcel details. */
+  get closeDetails(): Locator {
+    return this.page.getByTestId('booking.close_details');
+  }
+
   get seatChip(): Locator {
     return this.page.getByTestId('booking.seat_chip');
   }

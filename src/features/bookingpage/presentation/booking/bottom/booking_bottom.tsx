@@ -173,6 +173,10 @@ export function BookingBottom({ bloc, args }: BarProps): ReactNode {
       buttonLabel={buttonLabel(bloc, t)}
       busy={bloc.request.isCreatingRequest}
       onBook={book}
+      detailsOpen={bloc.options.showDetailsView}
+      onCloseDetails={() => {
+        bloc.add(new DetailViewUpdateEvent(!bloc.options.showDetailsView));
+      }}
     />
   );
 }
