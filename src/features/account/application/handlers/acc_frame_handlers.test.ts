@@ -9,7 +9,7 @@ import { UserDetailResponseModel } from '../../../../core/trip/user_detail_model
 import { AccBloc } from '../acc_bloc';
 import { AccGetDirectionEvent, AccGetUserDetailsEvent, GetAppVersionEvent } from '../acc_event';
 import { SosLoadingEvent } from '../acc_places_events';
-import { version } from '../../../../../package.json';
+import { AccPorts } from '../../domain/repositories/acc_ports';
 
 const userDetails = vi.fn<() => Promise<Result<UserDetailResponseModel>>>();
 withFreshServices(() => {
@@ -60,13 +60,18 @@ describe('user details', () => {
 });
 
 describe('the settings page opening', () => {
-  it('reads the app version into the holder, then rebuilds', async () => {
+  it.each([
+    ['read', () => Promise.resolve({ version: '2.4.1', buildNumber: '57' }), ['2.4.1', '57']],
+    // An unreadable package leaves the texts empty; the page still rebuilds.
+    ['unreadable', () => Promise.reject(new Error('no package')), ['', '']],
+  ])('the app version %s goes into the holder, then a rebuild', async (_name, appVersion, expected) => {
+    provideFake(AccPorts, { appVersion });
     const bloc = new AccBloc();
     const kinds: string[] = [];
     bloc.stream.subscribe((s) => kinds.push(s.kind));
     bloc.add(new GetAppVersionEvent());
     await bloc.idle();
-    expect([bloc.frame.appVersion, bloc.frame.buildNumber]).toEqual([version, '']);
+    expect([bloc.frame.appVersion, bloc.frame.buildNumber]).toEqual(expected);
     expect(kinds.at(-1)).toBe('UpdateState');
   });
 });

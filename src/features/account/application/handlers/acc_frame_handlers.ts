@@ -3,7 +3,6 @@ import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import { readAppVersion } from '../../../../platform/device/app_info';
 import { UserDetailsSource } from '../../../../core/session/user_details_source';
 import type { AccHolder, AccOn } from '../acc_holder';
 import {
@@ -28,7 +27,7 @@ import {
   UserDetailsSuccessState,
 } from '../acc_state';
 import { signedOutBy } from './acc_failure';
-import { failureText, notify } from './acc_support';
+import { accPorts, failureText, notify } from './acc_support';
 
 /** 0 only for exactly "google_map"; an empty (never stored) type is the other engine. */
 export const mapIndexOf = (mapType: string): number => (mapType === 'google_map' ? 0 : 1);
@@ -43,7 +42,7 @@ export function registerFrameHandlers(bloc: AccHolder, on: AccOn): void {
   on(AccGetDirectionEvent, (_e, emit) => getDirection(bloc, emit));
   on(GetAppVersionEvent, async (_e, emit) => {
     try {
-      const info = await readAppVersion();
+      const info = await accPorts().appVersion();
       bloc.frame.appVersion = info.version;
       bloc.frame.buildNumber = info.buildNumber;
     } catch (e) {
