@@ -234,3 +234,29 @@ test.describe('the booking options: someone else riding', () => {
     });
   });
 });
+
+test.describe('the seats of a shared ride', () => {
+  test('the chip opens the seat sheet; Confirm stores the count and asks the fares for it', async ({
+    page,
+    double,
+  }) => {
+    const booking = new BookingPages(page);
+    await booking.open(double, { isSharedRide: true });
+    await expect(booking.cards.first()).toBeVisible();
+    await expect(booking.seatChip).toHaveText('Select seats: 1');
+    await double.clearRequests();
+
+    await booking.seatChip.click();
+    const seats = booking.seatSheet;
+    await expect(seats.root).toBeVisible();
+    await seats.slider.fill('3');
+    await shot(page, 'booking_seat_sheet');
+    await seats.confirm.click();
+    await expect(seats.root).toHaveCount(0);
+    await expect(booking.seatChip).toHaveText('Select seats: 3');
+    const eta = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/eta' });
+    expect(eta.form).toMatchObject({ shared_ride: '1', seats_taken: '3' });
+    expect(eta.form).not.toHaveProperty('promocode');
+    await shot(page, 'booking_seats_chosen');
+  });
+});

@@ -87,6 +87,27 @@ test.describe('a parcel booking', () => {
     await expect(booking.cards.first()).toBeVisible();
   });
 
+  test('while the details are open the bar narrows its button and its arrow closes them', async ({
+    page,
+    double,
+  }) => {
+    const booking = new BookingPages(page);
+    const parcel = new ParcelPages(page);
+    await booking.open(double, { transportType: 'delivery', title: 'Send Parcel' });
+    await expect(booking.closeDetails).toHaveCount(0);
+    const wide = (await booking.bookButton.boundingBox())?.width ?? 0;
+    await booking.bookButton.click();
+    await expect(parcel.details).toBeVisible();
+    await expect(booking.bookButton).toHaveText('Ride Now');
+    const narrow = (await booking.bookButton.boundingBox())?.width ?? 0;
+    expect(narrow / wide).toBeCloseTo(60 / 90, 1);
+    await shot(page, 'parcel_details_bar');
+    await booking.closeDetails.click();
+    await expect(parcel.details).toHaveCount(0);
+    await expect(booking.bookButton).toHaveText('Continue');
+    await expect(booking.closeDetails).toHaveCount(0);
+  });
+
   test('a 401 on the goods types opens the sign-in page', async ({ page, double }) => {
     const booking = new BookingPages(page);
     const parcel = new ParcelPages(page);

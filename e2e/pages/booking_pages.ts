@@ -17,6 +17,7 @@ export interface BookingOpenOptions {
   readonly transportType?: string;
   readonly isRentalRide?: boolean;
   readonly isBiddingRide?: boolean;
+  readonly isSharedRide?: boolean;
   /** The page title, such as "Send Parcel". */
   readonly title?: string;
   /** More fields of the passenger's record, such as the bid step. */
@@ -162,6 +163,19 @@ export class BookingPages {
   }
 
   // The bar under the cards and the rows of the raised sheet.
+  /** The bar's arrow that closes the parcel details. */
+  get closeDetails(): Locator {
+    return this.page.getByTestId('booking.close_details');
+  }
+
+  get seatChip(): Locator {
+    return this.page.getByTestId('booking.seat_chip');
+  }
+
+  get seatSheet(): SeatSheet {
+    return new SeatSheet(this.page);
+  }
+
   get barCoupon(): Locator {
     return this.page.getByTestId('booking.bar_coupon');
   }
@@ -375,7 +389,7 @@ export class BookingPages {
           contactName: '',
           contactNumber: '',
           isBiddingRide: trip.isBiddingRide,
-          isSharedRide: false,
+          isSharedRide: trip.isSharedRide,
           serviceIndex: 0,
         });
         void hooks.navigator()?.pushNamed('/booking', args);
@@ -388,11 +402,29 @@ export class BookingPages {
           transportType: options.transportType ?? 'taxi',
           isRentalRide: options.isRentalRide ?? false,
           isBiddingRide: options.isBiddingRide ?? false,
+          isSharedRide: options.isSharedRide ?? false,
           title: options.title,
         },
       },
     );
     await this.bookingPage.waitFor({ state: options.mayBeCovered === true ? 'attached' : 'visible' });
+  }
+}
+
+/** The seat count of a shared ride. */
+export class SeatSheet {
+  constructor(private readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('seat.sheet');
+  }
+
+  get slider(): Locator {
+    return this.page.getByTestId('seat.slider');
+  }
+
+  get confirm(): Locator {
+    return this.page.getByTestId('seat.confirm');
   }
 }
 

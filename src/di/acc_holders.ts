@@ -2,6 +2,7 @@ import { isProductionBuild, settings } from '../common/settings';
 import { AccBloc } from '../features/account/application/acc_bloc';
 import { AccPorts } from '../features/account/domain/repositories/acc_ports';
 import { InvoiceSaver } from '../features/account/domain/repositories/acc_trip_ports';
+import { readAppVersion, type AppVersion } from '../platform/device/app_info';
 import { platformImagePicker, type ImagePicker } from '../platform/device/image_picker';
 import { openPaymentPage } from '../platform/device/payment_browser';
 import type { LiveChannel } from '../platform/live_channel';
@@ -43,6 +44,10 @@ class PlatformAccPorts extends AccPorts {
 
   liveChannel(): Promise<LiveChannel> {
     return settingsLiveChannel();
+  }
+
+  appVersion(): Promise<AppVersion> {
+    return readAppVersion();
   }
 }
 

@@ -120,6 +120,9 @@ class TestPorts extends AccPorts {
     live ??= new WatchedChannel({ url: `${double.url.replace(/^http/, 'ws')}/live`, WebSocket });
     return Promise.resolve(live);
   }
+  appVersion() {
+    return Promise.resolve({ version: '1.0.0', buildNumber: '1' });
+  }
 }
 
 withFreshServices(() => {

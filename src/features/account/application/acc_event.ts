@@ -92,7 +92,7 @@ export class AccGetDirectionEvent {
   readonly kind = 'AccGetDirectionEvent';
 }
 
-/** No screen sends it yet; the holder only rebuilds on it. */
+/** The settings page sends it on opening: reads the installed app's version and build number. */
 export class GetAppVersionEvent {
   readonly kind = 'GetAppVersionEvent';
 }

@@ -63,6 +63,9 @@ class TestPorts extends AccPorts {
   liveChannel(): Promise<LiveChannel> {
     return Promise.reject(new Error('no live channel here'));
   }
+  appVersion() {
+    return Promise.resolve({ version: '1.0.0', buildNumber: '1' });
+  }
 }
 
 withFreshServices(() => {

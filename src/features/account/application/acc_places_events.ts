@@ -8,7 +8,7 @@ export class SosInitEvent {
   constructor(readonly sosContacts: readonly SosContact[]) {}
 }
 
-/** No screen sends it yet; the two-second loading pulse that goes with adding or deleting an SOS contact. */
+/** The SOS screen sends it with each add or delete: a rebuild now and another two seconds later. */
 export class SosLoadingEvent {
   readonly kind = 'SosLoadingEvent';
 }

@@ -45,7 +45,7 @@ export class UpdateUserDetailsEvent {
   }
 }
 
-/** No screen sends it yet; it stores the chosen gender on the holder. */
+/** Stores the chosen gender on the holder; the profile offers no gender field, so no screen sends it. */
 export class GenderSelectedEvent {
   readonly kind = 'GenderSelectedEvent';
   constructor(readonly gender: string) {}

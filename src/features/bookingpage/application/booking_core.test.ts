@@ -12,6 +12,7 @@ import {
   UpdateAddInstructionVisibilityEvent,
 } from './booking_event';
 import { LOCATION_PERMISSION_TOAST } from '../../../core/services/user_location_update';
+import { DetailViewUpdateEvent } from './booking_options_events';
 
 const fakes = bookingFakes();
 withFreshServices(() => {
@@ -113,4 +114,15 @@ describe('locate-me', () => {
     expect(fakes.notifier.shown).toEqual([LOCATION_PERMISSION_TOAST]);
     expect(h.map.moveCamera).not.toHaveBeenCalled();
   });
+});
+
+it('the parcel details view opens and closes on its event, with a state of its own', async () => {
+  const h = makeHolder(new MemoryLiveChannel());
+  h.bloc.add(new DetailViewUpdateEvent(true));
+  await h.bloc.idle();
+  expect(h.bloc.options.showDetailsView).toBe(true);
+  h.bloc.add(new DetailViewUpdateEvent(false));
+  await h.bloc.idle();
+  expect(h.bloc.options.showDetailsView).toBe(false);
+  expect(h.states.slice(1)).toEqual(['DetailViewUpdateState', 'DetailViewUpdateState']);
 });

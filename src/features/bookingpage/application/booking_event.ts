@@ -123,7 +123,10 @@ export class BookingCancelRequestEvent {
 /** No screen sends it; it only announces `BookingStreamRequestState`. */
 export class BookingStreamRequestEvent extends kinded('BookingStreamRequestEvent') {}
 
-/** No screen sends it yet; it clears the current request, and true makes the page show the ride-cancelled dialog. */
+/**
+ * Clears the current request; true makes the page show the ride-cancelled dialog. The cancel-reason list
+ * does not send it: a cancel clears the trip only once the back-end has confirmed it.
+ */
 export class TripRideCancelEvent {
   readonly kind = 'TripRideCancelEvent';
   constructor(readonly showCancelledDialog: boolean) {}
@@ -174,7 +177,7 @@ export class UpdateMapTypeEvent {
   constructor(readonly mapType: GoogleMapType) {}
 }
 
-/** No screen sends it yet; it stores the seat count of a shared ride. */
+/** The seat sheet of a shared ride sends it: stores the count, with no fare request of its own. */
 export class SelectSharedSeatsEvent {
   readonly kind = 'SelectSharedSeatsEvent';
   constructor(readonly seats: number) {}

@@ -47,7 +47,7 @@ export class ConfirmPreferenceSelectionEvent {
 export class GetPromoCodeListEvent extends kinded('GetPromoCodeListEvent') {}
 export class GetGoodsTypeEvent extends kinded('GetGoodsTypeEvent') {}
 
-/** No screen sends it yet; it opens or closes the parcel details view in place of the vehicle list. */
+/** The booking bar's first tap on a parcel trip sends it: the parcel details view replaces the vehicle list. */
 export class DetailViewUpdateEvent {
   readonly kind = 'DetailViewUpdateEvent';
   constructor(readonly show: boolean) {}

@@ -17,6 +17,9 @@ export class AccFrame {
   mapType = '';
   homeLayoutType = '';
   isDarkTheme = false;
+  /** The installed app's version and build number, read when the settings page opens. */
+  appVersion = '';
+  buildNumber = '';
   selectedMapIndex = 0;
   selectedLayoutIndex = 0;
   userData: UserDetail | undefined;

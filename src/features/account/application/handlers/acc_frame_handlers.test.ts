@@ -7,7 +7,9 @@ import { provideFake, withFreshServices } from '../../../../test/fresh_services'
 import { userDetailJson } from '../../../../test/fixtures/home_records';
 import { UserDetailResponseModel } from '../../../../core/trip/user_detail_model';
 import { AccBloc } from '../acc_bloc';
-import { AccGetDirectionEvent, AccGetUserDetailsEvent } from '../acc_event';
+import { AccGetDirectionEvent, AccGetUserDetailsEvent, GetAppVersionEvent } from '../acc_event';
+import { SosLoadingEvent } from '../acc_places_events';
+import { AccPorts } from '../../domain/repositories/acc_ports';
 
 const userDetails = vi.fn<() => Promise<Result<UserDetailResponseModel>>>();
 withFreshServices(() => {
@@ -54,5 +56,42 @@ describe('user details', () => {
     expect(userDetails).toHaveBeenCalledTimes(2);
     expect(bloc.frame.userData).toBeDefined();
     expect(bloc.frame.isUserDetailsLoading).toBe(false);
+  });
+});
+
+describe('the settings page opening', () => {
+  it.each([
+    ['read', () => Promise.resolve({ version: '2.4.1', buildNumber: '57' }), ['2.4.1', '57']],
+    // An unreadable package leaves the texts empty; the page still rebuilds.
+    ['unreadable', () => Promise.reject(new Error('no package')), ['', '']],
+  ])('the app version %s goes into the holder, then a rebuild', async (_name, appVersion, expected) => {
+    provideFake(AccPorts, { appVersion });
+    const bloc = new AccBloc();
+    const kinds: string[] = [];
+    bloc.stream.subscribe((s) => kinds.push(s.kind));
+    bloc.add(new GetAppVersionEvent());
+    await bloc.idle();
+    expect([bloc.frame.appVersion, bloc.frame.buildNumber]).toEqual(expected);
+    expect(kinds.at(-1)).toBe('UpdateState');
+  });
+});
+
+describe('the SOS loading pulse', () => {
+  it('rebuilds at once and again two seconds later, and not before', async () => {
+    vi.useFakeTimers();
+    try {
+      const bloc = new AccBloc();
+      const kinds: string[] = [];
+      bloc.stream.subscribe((s) => kinds.push(s.kind));
+      bloc.add(new SosLoadingEvent());
+      expect(kinds.slice(1)).toEqual(['SosLoadingState']);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(kinds.slice(1)).toEqual(['SosLoadingState']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(kinds.slice(1)).toEqual(['SosLoadingState', 'SosLoadedState']);
+      await bloc.idle();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -27,7 +27,7 @@ import {
   UserDetailsSuccessState,
 } from '../acc_state';
 import { signedOutBy } from './acc_failure';
-import { failureText, notify } from './acc_support';
+import { accPorts, failureText, notify } from './acc_support';
 
 /** 0 only for exactly "google_map"; an empty (never stored) type is the other engine. */
 export const mapIndexOf = (mapType: string): number => (mapType === 'google_map' ? 0 : 1);
@@ -40,7 +40,15 @@ export function registerFrameHandlers(bloc: AccHolder, on: AccOn): void {
     emit(new UpdateState());
   });
   on(AccGetDirectionEvent, (_e, emit) => getDirection(bloc, emit));
-  on(GetAppVersionEvent, (_e, emit) => {
+  on(GetAppVersionEvent, async (_e, emit) => {
+    try {
+      const info = await accPorts().appVersion();
+      bloc.frame.appVersion = info.version;
+      bloc.frame.buildNumber = info.buildNumber;
+    } catch (e) {
+      // An unreadable package keeps the empty texts; the page still rebuilds.
+      debugLog(`app version unreadable: ${e instanceof Error ? e.message : String(e)}`);
+    }
     emit(new UpdateState());
   });
   on(AccGetUserDetailsEvent, (_e, emit) => getUserDetails(bloc, emit));

@@ -1,6 +1,7 @@
 import type { LiveChannel } from '../../../../platform/live_channel';
 import type { CardPaymentClient } from '../../../../platform/payments/card_payment';
 import type { ContactsModel } from '../../../../core/trip/contacts_model';
+import type { AppVersion } from '../../../../platform/device/app_info';
 
 /** Where a picture comes from: the rear camera or the photo library. */
 export type ImageSource = 'camera' | 'gallery';
@@ -32,4 +33,6 @@ export abstract class AccPorts {
   /** Opens a payment page in an in-app browser tab; false when it cannot be opened. */
   abstract openPaymentPage(url: URL): Promise<boolean>;
   abstract liveChannel(): Promise<LiveChannel>;
+  /** The installed app's version and build number. */
+  abstract appVersion(): Promise<AppVersion>;
 }

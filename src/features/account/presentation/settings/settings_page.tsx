@@ -12,7 +12,7 @@ import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBloc, useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
-import { AccGetDirectionEvent } from '../../application/acc_event';
+import { AccGetDirectionEvent, GetAppVersionEvent } from '../../application/acc_event';
 import { DeleteAccountEvent } from '../../application/acc_session_events';
 import { useIsDark } from '../../../../common/use_is_dark';
 import { endSession } from '../../../../core/session/session_end';
@@ -29,6 +29,7 @@ export function SettingsPage({ args }: { args: SettingsPageArguments }): ReactNo
     () => serviceLocator(AccBloc),
     (b) => {
       b.add(new AccGetDirectionEvent());
+      b.add(new GetAppVersionEvent());
     },
   );
   useBlocState(bloc);

@@ -15,6 +15,7 @@ import {
   DeleteContactEvent,
   SelectContactDetailsEvent,
   SosInitEvent,
+  SosLoadingEvent,
 } from '../../application/acc_places_events';
 import { accPorts } from '../../application/handlers/acc_support';
 import { manualContact } from './sos_rules';
@@ -36,6 +37,7 @@ function PickContact({ bloc, onClose }: { readonly bloc: AccBloc; readonly onClo
       }}
       onConfirm={() => {
         bloc.add(new AddContactEvent(chosen.name, chosen.number));
+        bloc.add(new SosLoadingEvent());
         onClose();
       }}
       onClose={onClose}
@@ -162,11 +164,13 @@ export function SosPage({ args }: { readonly args: SOSPageArguments }): ReactNod
       return;
     }
     setFields(cleared);
+    bloc.add(new SosLoadingEvent());
     bloc.add(new AddContactEvent(made.name, made.number));
     setManual(false);
   };
   const deleteOne = (id: string): void => {
     confirmDialog(nav, { title: t.deleteSos, content: t.deleteContact, confirm: t.yes, cancel: t.no }, () => {
+      bloc.add(new SosLoadingEvent());
       bloc.add(new DeleteContactEvent(id));
     });
   };

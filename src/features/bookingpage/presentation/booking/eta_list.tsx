@@ -10,6 +10,7 @@ import { openCouponSheet } from './options/apply_coupon_widget';
 import { openPreferenceSheet } from './options/select_preference_widget';
 import { ScheduleChip } from './options/schedule_chip';
 import { openScheduleSheet } from './options/schedule_ride_widget';
+import { SeatSelector } from './options/seat_selector';
 import { chooseTripType, setInstructions, setScrollable } from './bloc_writes';
 import { EtaListView, paymentLabel } from './eta_list_view';
 
@@ -46,6 +47,7 @@ export function EtaList({ bloc, args }: ListProps): ReactNode {
             }
           : undefined
       }
+      seatChip={<SeatSelector bloc={bloc} args={args} />}
       scheduleChip={<ScheduleChip bloc={bloc} args={args} />}
       emptyDispatch={bloc.fares.hasMultipleDispatchTypes && list.length === 0}
       rows={list.map((eta, index) => ({

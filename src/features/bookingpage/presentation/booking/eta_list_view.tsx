@@ -37,6 +37,8 @@ export interface OutstationChoice {
 export interface EtaListViewProps {
   readonly outstation: OutstationChoice | undefined;
   /** The pickup time chip beside the title, drawn by its own part. */
+  /** The seat chip of a shared ride; null otherwise. */
+  readonly seatChip?: ReactNode;
   readonly scheduleChip: ReactNode;
   /** No vehicle under the chosen dispatch type. */
   readonly emptyDispatch: boolean;
@@ -66,6 +68,7 @@ export function EtaListView(props: EtaListViewProps): ReactNode {
       {props.outstation !== undefined ? <OutstationTripType {...props.outstation} /> : null}
       <div className={styles.titleRow}>
         <h3 className={styles.sectionTitle}>{t.rideDetails}</h3>
+        {props.seatChip}
         {props.scheduleChip}
       </div>
       {props.emptyDispatch ? (

@@ -7,7 +7,7 @@ import { useAppLocalizations } from '../../../../../l10n/app_localizations_provi
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { EnableBiddingEvent } from '../../../application/booking_bidding_events';
 import { BookingCreateRequestEvent } from '../../../application/booking_event';
-import { SelectBookingTypeEvent } from '../../../application/booking_options_events';
+import { DetailViewUpdateEvent, SelectBookingTypeEvent } from '../../../application/booking_options_events';
 import { walletBalance } from '../booking_texts';
 import { paymentLabel } from '../eta_list_view';
 import { openAddInstructionSheet } from './add_instruction_sheet';
@@ -117,7 +117,8 @@ export function BookingBottom({ bloc, args }: BarProps): ReactNode {
         notice(t.pleaseSelectVehicle);
         return;
       case 'openDetails':
-        setDetailsView(bloc, true);
+        bloc.add(new DetailViewUpdateEvent(true));
+        // Set again once the sheet has moved, with a redraw of its own.
         setTimeout(() => {
           if (onScreen.current) setDetailsView(bloc, true);
         }, 301);
@@ -172,6 +173,10 @@ export function BookingBottom({ bloc, args }: BarProps): ReactNode {
       buttonLabel={buttonLabel(bloc, t)}
       busy={bloc.request.isCreatingRequest}
       onBook={book}
+      detailsOpen={bloc.options.showDetailsView}
+      onCloseDetails={() => {
+        bloc.add(new DetailViewUpdateEvent(!bloc.options.showDetailsView));
+      }}
     />
   );
 }

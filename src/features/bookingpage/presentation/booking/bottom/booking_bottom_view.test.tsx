@@ -13,6 +13,8 @@ function props(over: Partial<BookingBottomViewProps> = {}): BookingBottomViewPro
     buttonLabel: 'Ride Now',
     busy: false,
     onBook: vi.fn(),
+    detailsOpen: false,
+    onCloseDetails: vi.fn(),
     ...over,
   };
 }
@@ -40,5 +42,14 @@ describe('BookingBottomView', () => {
     expect(screen.queryByTestId('booking.bar_payment')).toBeNull();
     expect(screen.queryByTestId('booking.bar_instructions')).toBeNull();
     expect(screen.getByTestId('booking.book').textContent).toContain('Ride Now');
+  });
+
+  it('offers the arrow that closes the parcel details only while they are open', () => {
+    const p = props({ detailsOpen: true });
+    const { rerender } = render(<BookingBottomView {...p} />);
+    fireEvent.click(screen.getByTestId('booking.close_details'));
+    expect(p.onCloseDetails).toHaveBeenCalledOnce();
+    rerender(<BookingBottomView {...p} detailsOpen={false} />);
+    expect(screen.queryByTestId('booking.close_details')).toBeNull();
   });
 });

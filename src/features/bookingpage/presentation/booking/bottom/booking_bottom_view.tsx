@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { CustomButton } from '../../../../../core/utils/custom_button';
+import { AppIcon } from '../../../../../core/utils/app_icon';
+import chevronDown from '../../../../../assets/icons/chevron_down_stroke.svg';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import styles from '../booking.module.css';
 
@@ -31,6 +33,9 @@ export interface BookingBottomViewProps {
   /** The request is on its way. */
   readonly busy: boolean;
   readonly onBook: () => void;
+  /** The parcel details are open: a narrower button, and an arrow that closes them. */
+  readonly detailsOpen: boolean;
+  readonly onCloseDetails: () => void;
 }
 
 /** The bar under the vehicle sheet: payment and instructions, and the book button. */
@@ -75,15 +80,29 @@ export function BookingBottomView(props: BookingBottomViewProps): ReactNode {
         </div>
       ) : null}
       <div className={styles.barButtonRow}>
+        {props.detailsOpen ? <span className={styles.barButtonSide} /> : null}
         <CustomButton
           buttonName={props.buttonLabel}
-          width="calc(var(--zt-screen-width) * 0.9)"
+          width={`calc(var(--zt-screen-width) * ${props.detailsOpen ? '0.6' : '0.9'})`}
           height={48}
           buttonColor={walletLow ? '#BDBDBD' : undefined}
           isLoader={props.busy}
           onTap={props.onBook}
           testId="booking.book"
         />
+        {props.detailsOpen ? (
+          <span className={styles.barButtonSide}>
+            <button
+              type="button"
+              className={styles.barCloseDetails}
+              aria-label="close"
+              data-testid="booking.close_details"
+              onClick={props.onCloseDetails}
+            >
+              <AppIcon icon={chevronDown} size={28} color="currentColor" />
+            </button>
+          </span>
+        ) : null}
       </div>
     </div>
   );

@@ -17,8 +17,10 @@ import {
   removeCouponRequest,
   rideNowFareRequest,
   scheduledFareRequest,
+  seatsFareRequest,
   selectedHasDiscount,
 } from './option_requests';
+import { seatMaximum } from './seat_selector';
 
 const fakes = bookingFakes();
 withFreshServices(() => {
@@ -172,5 +174,27 @@ describe('the schedule fare requests', () => {
     const request = etaOf(rideNowFareRequest(holder(), bookingArgs()));
     expect(request).not.toHaveProperty('isLater');
     expect(request).not.toHaveProperty('tripStartTime');
+  });
+});
+
+describe('the seat sheet', () => {
+  it('asks the fares for the new count, with the ticked preferences and nothing else', () => {
+    const bloc = holder((b) => {
+      b.start.seatsTaken = 1;
+      b.options.selectedPreferenceIds = [12];
+      b.options.promoCodeController.text = 'WELCOME50';
+    });
+    // The count given, not the one stored: the sheet's own count goes out.
+    const request = etaOf(seatsFareRequest(bloc, bookingArgs({ isSharedRide: true }), 3));
+    expect(request).toMatchObject({ sharedRide: 1, seatsTaken: '3', preferenceId: [12] });
+    for (const key of ['promocode', 'vehicleId', 'isLater', 'tripStartTime']) expect(request).not.toHaveProperty(key);
+  });
+
+  it.each<[string, (b: BookingBloc) => void, number]>([
+    ['the chosen vehicle’s capacity', () => undefined, sedan.capacity],
+    ['10 with no vehicles listed', (b) => (b.fares.etaDetailsList = []), 10],
+    ['10 with no vehicle chosen', (b) => (b.fares.selectedVehicleIndex = 999), 10],
+  ])('offers up to %s', (_name, setUp, maximum) => {
+    expect(seatMaximum(holder(setUp))).toBe(maximum);
   });
 });

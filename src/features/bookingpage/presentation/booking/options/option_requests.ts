@@ -120,6 +120,23 @@ export function scheduledFareRequest(
   });
 }
 
+/** Fares of a shared ride for that many seats: no code, vehicle type or schedule. */
+export function seatsFareRequest(
+  bloc: BookingBloc,
+  args: BookingPageArguments,
+  seats: number,
+): BookingEtaRequestEvent {
+  const { sharedRide: _shared, seatsTaken: _seats, ...route } = routeFareRequest(bloc, args);
+  return new BookingEtaRequestEvent({
+    ...route,
+    ...(bloc.options.selectedPreferenceIds.length > 0
+      ? { preferenceId: [...bloc.options.selectedPreferenceIds] }
+      : {}),
+    sharedRide: 1,
+    seatsTaken: String(seats),
+  });
+}
+
 /** Fares for a ride now, after a Reset. */
 export function rideNowFareRequest(
   bloc: BookingBloc,
