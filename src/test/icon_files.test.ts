@@ -130,7 +130,7 @@ describe('icons are files of the set', () => {
     expect(shapeless).toEqual([]);
     const names = new Set(files.map((f) => f.slice(f.lastIndexOf('/') + 1)));
     const missing = Object.entries(SOURCES).flatMap(([file, text]) =>
-      [...text.matchAll(/assets\/icons\/([\w-]+\.svg)['"]/g)]
+      [...text.matchAll(/assets\/icons\/([\w-]+\.svg)(?:\?[\w&-]+)?['"]/g)]
         .map((m) => m[1] ?? '')
         .filter((name) => !names.has(name))
         .map((name) => `${file}: ${name}`),
