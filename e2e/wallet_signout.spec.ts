@@ -8,32 +8,50 @@ const cases: {
   name: string;
   scenario: string;
   path: string;
-  open: (page: Page, double: DoubleControl) => Promise<void>;
+  /** Opens the page; `refuse` puts the refusal in force at the moment the case needs it. */
+  open: (page: Page, double: DoubleControl, refuse: () => Promise<unknown>) => Promise<void>;
 }[] = [
   {
     name: 'the wallet history',
     scenario: 'wallet',
     path: 'api/v1/payment/wallet/history',
     // The home sets its wallet page up with it, unseen: the refusal comes before any tap.
-    open: (page, double) => new WalletPages(page, double).openHome(),
+    open: async (page, double, refuse) => {
+      await refuse();
+      await new WalletPages(page, double).openHome();
+    },
   },
   {
     name: 'the saved cards',
     scenario: 'wallet',
     path: 'api/v1/payment/cards/list',
-    open: (page, double) => new CardPages(page, double).openCards(),
+    // The home's hidden wallet reads the saved cards at start; the refusal is for the cards page's
+    // own read, so it comes into force once the home's read has been answered.
+    open: async (page, double, refuse) => {
+      const cards = new CardPages(page, double);
+      await cards.openHome();
+      await double.waitForRequest({ method: 'GET', path: 'api/v1/payment/cards/list' });
+      await refuse();
+      await cards.pushCards();
+    },
   },
   {
     name: 'the referral conditions',
     scenario: 'rewards',
     path: 'api/v1/common/referral/referral-condition',
-    open: (page, double) => new ReferralPages(page, double).openReferral(),
+    open: async (page, double, refuse) => {
+      await refuse();
+      await new ReferralPages(page, double).openReferral();
+    },
   },
   {
     name: 'the promo codes',
     scenario: 'rewards',
     path: 'api/v1/request/promocode-list',
-    open: (page, double) => new CouponPages(page, double).openCoupons(),
+    open: async (page, double, refuse) => {
+      await refuse();
+      await new CouponPages(page, double).openCoupons();
+    },
   },
 ];
 
@@ -42,13 +60,9 @@ for (const c of cases) {
     test.use({ scenario: c.scenario });
 
     test('opens the sign-in page alone, signed out', async ({ page, double }) => {
-      await double.script({
-        method: 'GET',
-        path: c.path,
-        status: 401,
-        body: { message: 'Unauthenticated.' },
-      });
-      await c.open(page, double);
+      await c.open(page, double, () =>
+        double.script({ method: 'GET', path: c.path, status: 401, body: { message: 'Unauthenticated.' } }),
+      );
       const login = new ShellPage(page).routePage('/loginPage');
       await expect(login).toBeVisible();
       await expect(new ShellPage(page).navigatorPages).toHaveCount(1);

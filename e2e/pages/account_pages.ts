@@ -44,8 +44,9 @@ export class AccountPages {
   get helpEntry(): Locator {
     return this.page.getByTestId('account_help');
   }
+  /** The back of the language page on top: the one left a moment ago may still be sliding out. */
   get languageBack(): Locator {
-    return this.page.getByTestId('choose_language.app_bar.back');
+    return this.page.locator('[data-testid="choose_language.app_bar.back"]:not([data-leaving] *)');
   }
   get dialog(): Locator {
     return this.doubleDialog.or(this.singleDialog);

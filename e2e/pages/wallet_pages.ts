@@ -24,6 +24,11 @@ export class WalletPages {
   async open(route: string, argumentClass?: string, token = 'test-token-plain'): Promise<void> {
     await prefs(this.page, { choosenLanguage: 'en', login: true, token: `Bearer ${token}`, landing: true });
     await this.page.goto('/');
+    await this.push(route, argumentClass, token);
+  }
+
+  /** Pushes `route` over the signed-in home already open, with the passenger's details. */
+  async push(route: string, argumentClass?: string, token = 'test-token-plain'): Promise<void> {
     await expect(this.page.getByTestId('home.route_mark').last()).toHaveAttribute('data-route', '/homePage');
     await this.page.evaluate(
       async ({ route, argumentClass, token }) => {
@@ -423,6 +428,10 @@ export class TransferPages extends WalletPages {
 export class CardPages extends WalletPages {
   openCards(token?: string): Promise<void> {
     return this.open('/cardListWidget', 'PaymentMethodArguments', token);
+  }
+  /** The saved cards over a home already open. */
+  pushCards(token?: string): Promise<void> {
+    return this.push('/cardListWidget', 'PaymentMethodArguments', token);
   }
   get listPage(): Locator {
     return this.page.getByTestId('card_list_page');
