@@ -22,7 +22,7 @@ export interface BookingOpenOptions {
   readonly title?: string;
   /** More fields of the passenger's record, such as the bid step. */
   readonly passengerFields?: Record<string, unknown>;
-  /** The page may be covered at once (a refusal sends the passenger to sign in): wait only for it to be built. */
+  /** The page may be covered at once (a refusal sends the passenger to sign in): wait for it or the sign-in page. */
   readonly mayBeCovered?: boolean;
 }
 
@@ -407,7 +407,13 @@ export class BookingPages {
         },
       },
     );
-    await this.bookingPage.waitFor({ state: options.mayBeCovered === true ? 'attached' : 'visible' });
+    if (options.mayBeCovered === true) {
+      // The refusal may take the page down before it is seen: the sign-in page in its place will do.
+      const signIn = this.page.locator('[data-testid="navigator.page"][data-route="/loginPage"]');
+      await this.bookingPage.or(signIn).first().waitFor({ state: 'attached' });
+      return;
+    }
+    await this.bookingPage.waitFor({ state: 'visible' });
   }
 }
 
