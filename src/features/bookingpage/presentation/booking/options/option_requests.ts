@@ -24,6 +24,12 @@ function routeFareRequest(bloc: BookingBloc, args: BookingPageArguments): EtaReq
   };
 }
 
+/** The confirmed preferences of a taxi fare request; none sends no key. */
+function confirmedPreferences(bloc: BookingBloc): Pick<EtaRequestInput, 'preferenceId'> {
+  const ids = bloc.options.selectedPreferenceIds;
+  return ids.length > 0 ? { preferenceId: [...ids] } : {};
+}
+
 /** Fares with a code; a parcel names its vehicle type, a taxi ride asks for every type. */
 export function applyCouponRequest(
   bloc: BookingBloc,
@@ -112,9 +118,7 @@ export function scheduledFareRequest(
   const { sharedRide: _shared, seatsTaken: _seats, ...route } = routeFareRequest(bloc, args);
   return new BookingEtaRequestEvent({
     ...route,
-    ...(bloc.options.selectedPreferenceIds.length > 0
-      ? { preferenceId: [...bloc.options.selectedPreferenceIds] }
-      : {}),
+    ...confirmedPreferences(bloc),
     isLater: 1,
     tripStartTime: bloc.options.scheduleDateTime,
   });
@@ -129,9 +133,7 @@ export function seatsFareRequest(
   const { sharedRide: _shared, seatsTaken: _seats, ...route } = routeFareRequest(bloc, args);
   return new BookingEtaRequestEvent({
     ...route,
-    ...(bloc.options.selectedPreferenceIds.length > 0
-      ? { preferenceId: [...bloc.options.selectedPreferenceIds] }
-      : {}),
+    ...confirmedPreferences(bloc),
     sharedRide: 1,
     seatsTaken: String(seats),
   });
@@ -153,8 +155,6 @@ export function rideNowFareRequest(
   const { sharedRide: _shared, seatsTaken: _seats, ...route } = routeFareRequest(bloc, args);
   return new BookingEtaRequestEvent({
     ...route,
-    ...(bloc.options.selectedPreferenceIds.length > 0
-      ? { preferenceId: [...bloc.options.selectedPreferenceIds] }
-      : {}),
+    ...confirmedPreferences(bloc),
   });
 }
