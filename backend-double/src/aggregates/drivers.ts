@@ -27,6 +27,8 @@ export interface DriverRecord {
   speedMps: number;
   /** The trip it serves, if any. */
   requestId: string | null;
+  /** Where a driver waits for trips instead of wandering the city (and drives back to after one). */
+  readonly home: Point | null;
   updatedAt: number;
 }
 
@@ -91,11 +93,69 @@ export function seedDrivers(target: StateHolder & { live: LiveTree }, count: num
       plan: [],
       speedMps: WANDER_SPEED_MPS,
       requestId: null,
+      home: null,
       updatedAt: now,
     };
     state.list.push(driver);
     publishDriver(target.live, driver);
   }
+}
+
+/** How far from a place its idle drivers wait: inside the home's view around it. */
+const IDLE_RING_METRES = 180;
+
+/**
+ * One free driver of every vehicle type, waiting around `at` (a ring of IDLE_RING_METRES, one type
+ * each 60 degrees), so the home around that place shows cars and each vehicle card a time.
+ */
+export function seedIdleDrivers(target: StateHolder & { live: LiveTree }, at: Point): void {
+  const state = drivers.of(target);
+  const now = Date.now();
+  const metresPerDegree = 111_320;
+  VEHICLE_TYPES.forEach((type, k) => {
+    const index = state.list.length;
+    const angle = (k * 2 * Math.PI) / VEHICLE_TYPES.length;
+    const position = {
+      lat: at.lat + (IDLE_RING_METRES * Math.cos(angle)) / metresPerDegree,
+      lng:
+        at.lng +
+        (IDLE_RING_METRES * Math.sin(angle)) / (metresPerDegree * Math.cos((at.lat * Math.PI) / 180)),
+    };
+    const driver: DriverRecord = {
+      id: 501 + index,
+      name: DRIVER_NAMES[index % DRIVER_NAMES.length] ?? 'Driver',
+      mobile: `98400${String(501 + index).padStart(5, '0')}`,
+      type,
+      carNumber: `TN 0${String(1 + (index % 9))} ${String.fromCharCode(65 + (index % 26))}${String.fromCharCode(65 + ((index * 7) % 26))} ${String(1000 + ((index * 37) % 9000))}`,
+      carColour: colourOf(index),
+      rating: 4.6,
+      tripsCount: 300 + index * 17,
+      position,
+      bearing: (k * 360) / VEHICLE_TYPES.length,
+      available: true,
+      lastNode: nearestNode(position),
+      plan: [],
+      speedMps: WANDER_SPEED_MPS,
+      requestId: null,
+      home: position,
+      updatedAt: now,
+    };
+    state.list.push(driver);
+    publishDriver(target.live, driver);
+  });
+}
+
+function nearestNode(at: Point): number {
+  let best = 0;
+  let bestMetres = Infinity;
+  streetGraph.nodes.forEach((node, i) => {
+    const m = distanceMetres(node, at);
+    if (m < bestMetres) {
+      best = i;
+      bestMetres = m;
+    }
+  });
+  return best;
 }
 
 export function driverById(holder: StateHolder, id: number): DriverRecord | undefined {
@@ -135,6 +195,12 @@ export function placeDriver(live: LiveTree, driver: DriverRecord, at: Point): vo
   publishDriver(live, driver);
 }
 
+/** A waiting driver freed far from its place drives back to it at the city's pace. */
+function backHome(driver: DriverRecord, home: Point): void {
+  driver.plan = [...routeThrough([driver.position, home]).points.slice(1), home];
+  driver.speedMps = WANDER_SPEED_MPS;
+}
+
 function nextWanderPoint(state: DriversState, driver: DriverRecord): void {
   const here = streetGraph.edges[driver.lastNode] ?? [];
   const random = seededRandom(state.randomSeed);
@@ -165,7 +231,10 @@ export function moveDrivers(
   const state = drivers.of(holder);
   const now = Date.now();
   for (const driver of state.list) {
-    if (driver.plan.length === 0 && driver.requestId === null) nextWanderPoint(state, driver);
+    if (driver.plan.length === 0 && driver.requestId === null) {
+      if (driver.home === null) nextWanderPoint(state, driver);
+      else if (distanceMetres(driver.position, driver.home) > 1) backHome(driver, driver.home);
+    }
     let budget = driver.speedMps * seconds;
     const start = driver.position;
     while (budget > 0 && driver.plan.length > 0) {

@@ -7,6 +7,7 @@ import {
   outstationOf,
   upcomingHistory,
 } from '../records/history_trips';
+import { seedTime } from './seed_clock';
 import { scheduledTripsOf, tripsOfPassenger } from './trips';
 
 // The trip history: what the passenger did in the trip world, and the lists a history scenario
@@ -58,17 +59,18 @@ export function historyLists(holder: StateHolder, userId: number, base: string):
   }
   const gone = (t: Record<string, unknown>) => seed.cancelledIds.includes(String(t.id));
   // The passenger's own trips come first, before the seeded ones.
-  const seededUpcoming = upcomingHistory(userId);
+  const now = seedTime(holder);
+  const seededUpcoming = upcomingHistory(userId, now);
   const lists = {
     is_completed: [
       ...own.completed,
-      ...Array.from({ length: seed.completedCount }, (_, i) => completedTrip(i + 1, userId, base)),
+      ...Array.from({ length: seed.completedCount }, (_, i) => completedTrip(i + 1, userId, base, now)),
     ],
     is_later: [...booked, ...seededUpcoming.filter((t) => !gone(t))],
     is_cancelled: [
       ...own.cancelled,
       ...seededUpcoming.filter(gone).map((t) => ({ ...t, is_cancelled: 1, cancelled_ride: true })),
-      ...cancelledHistory(userId),
+      ...cancelledHistory(userId, now),
     ],
   };
   return { ...lists, out_station: outstationOf(lists) };
@@ -80,6 +82,8 @@ export function seedHistory(
   perPage = 15,
   owners?: readonly number[],
 ): void {
+  // The seeded trips are dated from now.
+  seedTime(target);
   Object.assign(history.of(target), {
     completedCount,
     perPage,
@@ -95,7 +99,7 @@ export function hasSeededUpcoming(target: StateHolder, userId: number): boolean 
   return (
     seed.seeded &&
     seededFor(seed, userId) &&
-    upcomingHistory(userId).some((t) => !seed.cancelledIds.includes(String(t.id)))
+    upcomingHistory(userId, seedTime(target)).some((t) => !seed.cancelledIds.includes(String(t.id)))
   );
 }
 
@@ -106,7 +110,7 @@ export function hasSeededUpcoming(target: StateHolder, userId: number): boolean 
 export function cancelScheduledTrip(target: StateHolder, userId: number, id: string): boolean {
   const seed = history.of(target);
   if (!seed.seeded || !seededFor(seed, userId) || seed.cancelledIds.includes(id)) return false;
-  if (!upcomingHistory(userId).some((t) => t.id === id)) return false;
+  if (!upcomingHistory(userId, seedTime(target)).some((t) => t.id === id)) return false;
   seed.cancelledIds.push(id);
   return true;
 }

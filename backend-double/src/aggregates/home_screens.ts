@@ -2,6 +2,7 @@ import { defineArea, type StateHolder } from '../area';
 import { historyEntryOf } from '../records/history_trips';
 import { historyPage, onGoingTrips, upcomingTrips } from '../records/home_trips';
 import { passengerHistory } from './history';
+import { seedTime } from './seed_clock';
 import { scheduledTripsOf } from './trips';
 
 // What the home screens' scenarios give a passenger instead of the city's common lists, and the
@@ -25,11 +26,11 @@ export function homeTripLists(
   base: string,
 ) {
   if (query.on_trip === '1')
-    return historyPage(homeScreens.of(holder).onGoing.get(userId) ?? onGoingTrips(userId));
+    return historyPage(homeScreens.of(holder).onGoing.get(userId) ?? onGoingTrips(userId, seedTime(holder)));
   const booked = scheduledTripsOf(holder, userId).map((r) => historyEntryOf(r, base));
   // What the passenger finished or cancelled is listed, as the back-end would, without a seeded history.
   const own = passengerHistory(holder, userId, base);
-  if (query.is_later === '1') return historyPage([...booked, ...upcomingTrips(userId)]);
+  if (query.is_later === '1') return historyPage([...booked, ...upcomingTrips(userId, seedTime(holder))]);
   if (query.is_completed === '1') return historyPage(own.completed);
   if (query.is_cancelled === '1') return historyPage(own.cancelled);
   if (query.out_station === '1')

@@ -10,7 +10,7 @@ import {
   type TripPassenger,
   type TripPlace,
 } from '../records/trip_requests';
-import { fareRowOf, meteredPieces, requestBillOf, taxOn } from '../records/trip_bill';
+import { fareRowOf, quoteOf, requestBillOf } from '../records/trip_bill';
 import { AUTOPILOT_SECONDS } from '../records/trip_timing';
 import { VEHICLE_TYPES } from '../records/vehicle_types';
 import { routeThrough } from '../street_graph';
@@ -133,8 +133,7 @@ export function createSearchingRequest(
   const route = routeThrough([trip.pickup, ...stops, trip.drop]);
   const distanceKm = trip.route?.km ?? round1(route.metres / 1000);
   const minutes = trip.route?.minutes ?? Math.max(1, Math.ceil(route.seconds / 60));
-  const metered = meteredPieces(fareRowOf(type.id), distanceKm, minutes).beforeTax;
-  const estimate = { total_amount: Math.round((metered + taxOn(metered)) * 100) / 100 };
+  const estimate = { total_amount: quoteOf(fareRowOf(type.id), distanceKm, minutes).total };
   const id = randomUUID();
   const number = state.nextNumber;
   state.nextNumber += 1;
@@ -299,7 +298,10 @@ export function acceptTrip(
   r.car_color = d.carColour;
   r.car_number = d.carNumber;
   r.ongoing_ride = true;
+  // The fare the driver took the trip at: the bid accepted, or the passenger's outstation offer.
+  const offered = Number(r.offerred_ride_fare);
   if (fare !== undefined) r.accepted_ride_fare = fare;
+  else if (r.is_out_station === 1 && offered > 0) r.accepted_ride_fare = offered;
   stamp(r, 'accepted_at', at);
   liveUpdate(target, id, { status: 'accepted', ...driverPosition(d) });
   return r;
@@ -342,7 +344,17 @@ function driveNextLeg(target: TripTarget, r: TripRequestRecord): void {
   driveTo(d, [to], legSeconds(r));
 }
 
-/** The stops on the way that are not yet done; the drop itself is done by completing the trip. */
+/** The trip's points changed on the road: its car turns to the next one of the changed route. */
+export function rerouteTrip(target: TripTarget, id: string): TripRequestRecord {
+  const r = requestOf(target, id, ['started'], 'reroute');
+  driveNextLeg(target, r);
+  return r;
+}
+
+/**
+ * The stops on the way that are not yet done, in the request's order; the last entry of the list is
+ * the drop, done by completing the trip, and the one marked as the pickup is where the trip began.
+ */
 export function pendingStops(r: TripRequestRecord): number[] {
   const onTheWay = stopsOf(r)
     .filter((s) => s.is_pickup !== 1)

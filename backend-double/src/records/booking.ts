@@ -23,14 +23,20 @@ export interface FareRow {
   readonly sharedRide: boolean;
 }
 
+// Each type's base price is a flag fall (a base distance of 0), so every km of a trip is billed at
+// the type's rate and the bill's "rate x distance" is its distance price. Set so that a trip past
+// 2 km (3 km for the truck) costs what it did when the base price paid for those first km.
 export const FARES: Readonly<Record<string, FareRow>> = {
-  'vt-bike': { basePrice: 25, baseDistanceKm: 2, perKm: 6, perMinute: 0.5, capacity: 1, sharedRide: false },
-  'vt-auto': { basePrice: 35, baseDistanceKm: 2, perKm: 12, perMinute: 1, capacity: 3, sharedRide: false },
-  'vt-mini': { basePrice: 50, baseDistanceKm: 2, perKm: 14, perMinute: 1.5, capacity: 4, sharedRide: false },
-  'vt-sedan': { basePrice: 60, baseDistanceKm: 2, perKm: 16, perMinute: 1.5, capacity: 4, sharedRide: true },
-  'vt-suv': { basePrice: 90, baseDistanceKm: 2, perKm: 20, perMinute: 2, capacity: 6, sharedRide: true },
-  'vt-lcv': { basePrice: 150, baseDistanceKm: 3, perKm: 25, perMinute: 2, capacity: 1, sharedRide: false },
+  'vt-bike': { basePrice: 13, baseDistanceKm: 0, perKm: 6, perMinute: 0.5, capacity: 1, sharedRide: false },
+  'vt-auto': { basePrice: 11, baseDistanceKm: 0, perKm: 12, perMinute: 1, capacity: 3, sharedRide: false },
+  'vt-mini': { basePrice: 22, baseDistanceKm: 0, perKm: 14, perMinute: 1.5, capacity: 4, sharedRide: false },
+  'vt-sedan': { basePrice: 28, baseDistanceKm: 0, perKm: 16, perMinute: 1.5, capacity: 4, sharedRide: true },
+  'vt-suv': { basePrice: 50, baseDistanceKm: 0, perKm: 20, perMinute: 2, capacity: 6, sharedRide: true },
+  'vt-lcv': { basePrice: 75, baseDistanceKm: 0, perKm: 25, perMinute: 2, capacity: 1, sharedRide: false },
 };
+
+/** The operator's convenience fee on every trip ("admin commission"): paid by the passenger, untaxed. */
+export const CONVENIENCE_FEE = 5;
 
 export const TAX_PERCENT = 5;
 

@@ -1,5 +1,5 @@
 import { historyTrip, type RideKind } from './home_trips';
-import { servedWithHost } from './trip_requests';
+import { cityDay, dateTime, displayDate, displayTime, servedWithHost, shortTime } from './trip_requests';
 import { VEHICLE_TYPES } from './vehicle_types';
 
 // The trip lists of the history screens: completed, upcoming, cancelled and outstation trips.
@@ -16,15 +16,20 @@ const VEHICLES = [
 ];
 const COMPLETED_KINDS: RideKind[] = ['taxi', 'bid', 'rental', 'delivery'];
 
-/** A bill whose every required key is there; its rows add up to the total. */
-function historyBill(total: number): Record<string, unknown> {
+/**
+ * A bill whose every required key is there; its rows add up to the total: a flag fall of 50 (no
+ * base distance), the km at the rate, time 20, tax 10 and the convenience fee 10. The rate is
+ * chosen so that the km come out whole.
+ */
+export function historyBill(total: number): Record<string, unknown> {
+  const rate = total > 500 ? 20 : 5;
+  const distancePrice = total - 90;
   return {
     id: 700,
     base_price: 50,
-    base_distance: 2,
-    price_per_distance: 12,
-    // Base 50, time 20, convenience fee 10 and tax 10 besides.
-    distance_price: total - 90,
+    base_distance: 0,
+    price_per_distance: rate,
+    distance_price: distancePrice,
     price_per_time: 1,
     time_price: 20,
     waiting_charge: 0,
@@ -43,8 +48,8 @@ function historyBill(total: number): Record<string, unknown> {
     waiting_charge_per_min: 1,
     admin_commision_from_driver: 5,
     additional_charges_amount: 0,
-    calculated_distance: '3.3',
-    total_time: '22',
+    calculated_distance: String(distancePrice / rate),
+    total_time: '20',
     driver_tips: '0',
     unit: 'km',
   };
@@ -60,6 +65,13 @@ function completedExtras(n: number, base: string, bill: Record<string, unknown>)
         requestBill: {
           data: {
             ...bill,
+            // The same total with every row: base 20, 4 km at 5, time 2, waiting 6, fee 10, less
+            // the discount 15, surge 25, tax 10, toll 30 and preferences 12.
+            base_price: 20,
+            distance_price: 20,
+            calculated_distance: '4',
+            time_price: 2,
+            total_time: '2',
             waiting_charge: 6,
             calculated_waiting_time: 6,
             promo_discount: 15,
@@ -121,14 +133,35 @@ function historyDriver(n: number, colour: string, vehicle: string): Record<strin
   };
 }
 
-/** Completed trip `n` (from 1), a kind and a colour by turns; the picture is served by the double. */
-export function completedTrip(n: number, userId: number, base: string): Record<string, unknown> {
+const billOf = (trip: { requestBill?: unknown }): Record<string, unknown> =>
+  (trip.requestBill as { data?: Record<string, unknown> } | undefined)?.data ?? {};
+
+/** When seeded trip `n` of a list took place: `n` days before the seed (or after it), at 10:05. */
+function tripDay(now: Date, days: number): { start: Date; end: Date; created: Date } {
+  const start = cityDay(now, days, 10, 5);
+  return {
+    start,
+    end: new Date(start.getTime() + 27 * 60_000),
+    created: new Date(start.getTime() - 5 * 60_000),
+  };
+}
+
+/**
+ * Completed trip `n` (from 1), a kind and a colour by turns, finished `n` days before `now`; the
+ * picture is served by the double.
+ */
+export function completedTrip(n: number, userId: number, base: string, now: Date): Record<string, unknown> {
+  const day = tripDay(now, -n);
   const kind = COMPLETED_KINDS[n % COMPLETED_KINDS.length] ?? 'taxi';
   const colour = COLOURS[n % COLOURS.length] ?? '';
   const vehicle = VEHICLES[n % VEHICLES.length] ?? { name: 'Sedan', icon: 'taxi' };
   // A bid ride is billed the fare its driver was accepted at: card and summary show one amount.
   const accepted = 950;
   const total = kind === 'bid' ? accepted : 100 + n * 5;
+  const extras = {
+    requestBill: { data: historyBill(total) },
+    ...completedExtras(n, base, historyBill(total)),
+  };
   return historyTrip(5000 + n, userId, kind, {
     is_completed: 1,
     is_paid: 1,
@@ -137,69 +170,85 @@ export function completedTrip(n: number, userId: number, base: string): Record<s
     car_color: colour,
     vehicle_type_name: vehicle.name,
     vehicle_type_image: `${base}images/vehicles/${vehicle.icon}.png`,
-    converted_completed_at: `${String((n % 28) + 1)} Dec 2026`,
+    converted_created_at: shortTime(day.created),
+    converted_completed_at: displayDate(day.end),
+    completed_at: dateTime(day.end),
+    trip_start_time: dateTime(day.start),
     cv_trip_start_time: '10:05 AM',
     cv_completed_at: '10:32 AM',
+    total_distance: String(billOf(extras).calculated_distance),
+    total_time: Number(billOf(extras).total_time),
     pick_address: `${String(n)} Anna Salai, Teynampet, Chennai`,
     ...(kind === 'bid' ? { accepted_ride_fare: accepted, offerred_ride_fare: 900 } : {}),
-    requestBill: { data: historyBill(total) },
     driverDetail: { data: historyDriver(n, colour, vehicle.name) },
-    ...completedExtras(n, base, historyBill(total)),
+    ...extras,
   });
 }
 
-function upcoming(n: number, userId: number, kind: RideKind, extra: Record<string, unknown>) {
+/** Scheduled trip `n`, starting `n` days after `now` at 09:00 and booked the day before `now`. */
+function upcoming(n: number, userId: number, kind: RideKind, now: Date, extra: Record<string, unknown>) {
+  const start = cityDay(now, n, 9);
+  const long = displayTime(start);
   return historyTrip(6000 + n, userId, kind, {
     is_later: true,
     later_ride: true,
     ongoing_ride: false,
-    trip_start_time_with_date: `${String(24 + n)} Dec 2026 09:00 AM`,
-    trip_start_time: `${String(24 + n)} Dec 09:00 AM`,
+    converted_created_at: shortTime(cityDay(now, -1, 18)),
+    trip_start_time_with_date: long,
+    trip_start_time: long.replace(/ \d{4} /, ' '),
     cv_trip_start_time: '09:00 AM',
     vehicle_type_name: 'Sedan',
     car_color: '',
     payment_opt: '1',
     request_eta_amount: 300 + n,
+    ...(kind === 'outstation-round-trip' ? { return_time: dateTime(cityDay(now, n + 1, 18)) } : {}),
     ...extra,
   });
 }
 
 /**
- * The scheduled trips: a city trip whose driver has accepted (with a mobile), an unassigned one-way
- * outstation trip, and an accepted round trip whose driver gave no mobile.
+ * The scheduled trips, on the days after `now`: a city trip whose driver has accepted (with a
+ * mobile), an unassigned one-way outstation trip, and a round trip whose driver took the offered
+ * fare and gave no mobile.
  */
-export function upcomingHistory(userId: number): Record<string, unknown>[] {
+export function upcomingHistory(userId: number, now: Date): Record<string, unknown>[] {
+  const acceptedAt = dateTime(cityDay(now, -1, 20));
   return [
-    upcoming(1, userId, 'taxi', {
-      accepted_at: '2026-12-24 08:00:00',
+    upcoming(1, userId, 'taxi', now, {
+      accepted_at: acceptedAt,
       driverDetail: { data: historyDriver(1, 'White', 'Sedan') },
     }),
-    upcoming(2, userId, 'outstation-one-way', {
+    upcoming(2, userId, 'outstation-one-way', now, {
       // The passenger's offer is the outstation trip's fare, on every screen that shows it.
       offerred_ride_fare: 450,
       request_eta_amount: 450,
       payment_opt: '2',
       drop_address: 'Pondicherry Bus Stand, Puducherry',
     }),
-    upcoming(3, userId, 'outstation-round-trip', {
+    upcoming(3, userId, 'outstation-round-trip', now, {
       offerred_ride_fare: 1200,
       request_eta_amount: 1200,
+      // The driver took the trip at the offered fare.
+      accepted_ride_fare: 1200,
       payment_opt: '0',
       drop_address: 'Vellore Fort, Vellore',
-      accepted_at: '2026-12-24 07:30:00',
+      accepted_at: acceptedAt,
       driverDetail: { data: { ...historyDriver(3, 'Blue', 'SUV'), mobile: '' } },
     }),
   ];
 }
 
-export function cancelledHistory(userId: number): Record<string, unknown>[] {
+/** The cancelled trips, given up `n` days before `now`. */
+export function cancelledHistory(userId: number, now: Date): Record<string, unknown>[] {
   return [1, 2].map((n) =>
     historyTrip(7000 + n, userId, n === 1 ? 'taxi' : 'outstation-one-way', {
       is_cancelled: 1,
       is_later: n === 2,
       cancelled_ride: true,
       ongoing_ride: false,
-      converted_cancelled_at: `${String(20 + n)} Dec 2026`,
+      converted_created_at: shortTime(tripDay(now, -n).created),
+      converted_cancelled_at: displayDate(tripDay(now, -n).start),
+      cancelled_at: dateTime(tripDay(now, -n).start),
       request_eta_amount: 210 + n,
       ...(n === 2 ? { offerred_ride_fare: 210 + n } : {}),
       car_color: '',

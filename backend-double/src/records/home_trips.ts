@@ -1,6 +1,7 @@
 // The home's ride lists, modules and popular places, as the back-end sends them.
 
 import { fullAddress, GAZETTEER } from './gazetteer';
+import { cityDay, dateTime, displayTime, shortTime } from './trip_requests';
 
 export type RideKind =
   'taxi' | 'delivery' | 'rental' | 'outstation-one-way' | 'outstation-round-trip' | 'bid';
@@ -15,13 +16,7 @@ const KIND_FIELDS: Record<RideKind, Record<string, unknown>> = {
     rental_package_name: '2 hr 20 km',
   },
   'outstation-one-way': { transport_type: 'taxi', is_out_station: 1, is_round_trip: '0' },
-  'outstation-round-trip': {
-    transport_type: 'taxi',
-    is_out_station: 1,
-    is_round_trip: '1',
-    // After every seeded start (24 to 27 Dec): a round trip comes back after it sets out.
-    return_time: '2026-12-28 18:00:00',
-  },
+  'outstation-round-trip': { transport_type: 'taxi', is_out_station: 1, is_round_trip: '1' },
   bid: { transport_type: 'taxi', is_bid_ride: 1, offerred_ride_fare: 150, accepted_ride_fare: 150 },
 };
 
@@ -71,22 +66,33 @@ export function historyTrip(
   };
 }
 
-/** Every trip kind under way, for `on_trip=1`. */
-export function onGoingTrips(userId: number): Record<string, unknown>[] {
-  return RIDE_KINDS.map((kind, i) => historyTrip(i + 1, userId, kind, { is_driver_started: 1 }));
+/** Every trip kind under way, for `on_trip=1`: booked an hour before `now`. */
+export function onGoingTrips(userId: number, now: Date): Record<string, unknown>[] {
+  const created = shortTime(new Date(now.getTime() - 3600_000));
+  return RIDE_KINDS.map((kind, i) =>
+    historyTrip(i + 1, userId, kind, {
+      is_driver_started: 1,
+      converted_created_at: created,
+      ...(kind === 'outstation-round-trip' ? { return_time: dateTime(cityDay(now, 1, 18)) } : {}),
+    }),
+  );
 }
 
-/** Every trip kind booked for later, for `is_later=1`. */
-export function upcomingTrips(userId: number): Record<string, unknown>[] {
+/** Every trip kind booked for later, for `is_later=1`: each starts the day after `now`, at 09:30. */
+export function upcomingTrips(userId: number, now: Date): Record<string, unknown>[] {
+  const start = cityDay(now, 1, 9, 30);
   return RIDE_KINDS.map((kind, i) =>
     historyTrip(i + 11, userId, kind, {
       is_later: true,
       later_ride: true,
       ongoing_ride: false,
       request_eta_amount: 185.5,
+      converted_created_at: shortTime(cityDay(now, -1, 18)),
       // An outstation trip's fare is the passenger's offer.
       ...(kind.startsWith('outstation') ? { offerred_ride_fare: 185.5 } : {}),
-      trip_start_time_with_date: '24th Dec 09:30 AM',
+      // A round trip comes back after it sets out.
+      ...(kind === 'outstation-round-trip' ? { return_time: dateTime(cityDay(now, 2, 18)) } : {}),
+      trip_start_time_with_date: displayTime(start),
       cv_trip_start_time: '09:30 AM',
     }),
   );

@@ -4,6 +4,7 @@
 // estimate (`request/eta`) prices a route with the same pieces, so a trip driven as booked is
 // billed what the passenger was quoted.
 import {
+  CONVENIENCE_FEE,
   FARES,
   PREFERENCES,
   PROMO_CODES,
@@ -16,12 +17,12 @@ import {
 type PromoCode = (typeof PROMO_CODES)[number];
 export type Preference = (typeof PREFERENCES)[number];
 
-/** The operator's share of the fare; it comes out of the driver's part, the passenger pays no fee. */
+/** The operator's share of the fare; it comes out of the driver's part, besides the passenger's fee. */
 const OPERATOR_SHARE_PERCENT = 10;
 
 const DEFAULT_FARE: FareRow = {
-  basePrice: 50,
-  baseDistanceKm: 2,
+  basePrice: 20,
+  baseDistanceKm: 0,
   perKm: 15,
   perMinute: 1,
   capacity: 4,
@@ -38,6 +39,26 @@ export function meteredPieces(fare: FareRow, km: number, minutes: number) {
 }
 
 export const taxOn = (amount: number): number => round2((amount * TAX_PERCENT) / 100);
+
+/**
+ * A quote's figures: the metered pieces and the preferences make the fare before tax; the tax is on
+ * that fare, and the convenience fee comes on top. `gross` (fare and tax) is what a coupon works on;
+ * `total` is every row of the breakdown added up.
+ */
+export function quoteOf(fare: FareRow, km: number, minutes: number, preferences = 0) {
+  const metered = meteredPieces(fare, km, minutes);
+  const beforeTax = round2(metered.beforeTax + preferences);
+  const taxAmount = taxOn(beforeTax);
+  const gross = round2(beforeTax + taxAmount);
+  return {
+    ...metered,
+    beforeTax,
+    taxAmount,
+    fee: CONVENIENCE_FEE,
+    gross,
+    total: round2(gross + CONVENIENCE_FEE),
+  };
+}
 
 /** What a coupon takes off a total, or 0 when the total is under the coupon's minimum trip. */
 export function couponDiscount(total: number, promo: PromoCode | undefined): number {
@@ -58,10 +79,11 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** A price that already holds its tax, split into the fare and the tax. */
+/** A price that already holds its tax and the convenience fee, split into the fare and the tax. */
 function taxIncluded(price: number): { beforeTax: number; tax: number } {
-  const beforeTax = round2(price / (1 + TAX_PERCENT / 100));
-  return { beforeTax, tax: round2(price - beforeTax) };
+  const taxed = Math.max(0, round2(price - CONVENIENCE_FEE));
+  const beforeTax = round2(taxed / (1 + TAX_PERCENT / 100));
+  return { beforeTax, tax: round2(taxed - beforeTax) };
 }
 
 /** The fare the request fixed before the ride, if any: an accepted bid, else an outstation offer. */
@@ -124,6 +146,8 @@ export function requestBillOf(r: Record<string, unknown>, id: number): Record<st
   const discount = couponDiscount(gross, promo);
   const net = round2(pieces.beforeTax - discount);
   const operatorShare = round2((Math.max(0, net) * OPERATOR_SHARE_PERCENT) / 100);
+  // An agreed price held the fee already; a metered fare adds it. Either way it is inside the total.
+  const fee = CONVENIENCE_FEE;
   return {
     data: {
       id,
@@ -139,12 +163,12 @@ export function requestBillOf(r: Record<string, unknown>, id: number): Record<st
       service_tax: pieces.tax,
       service_tax_percentage: TAX_PERCENT,
       promo_discount: discount,
-      // No convenience fee: the operator's share is taken from the driver's part.
-      admin_commision: 0,
-      admin_commision_with_tax: 0,
+      // The passenger's convenience fee; the operator's share is taken from the driver's part.
+      admin_commision: fee,
+      admin_commision_with_tax: fee,
       admin_commision_from_driver: operatorShare,
       driver_commision: round2(net - operatorShare),
-      total_amount: round2(gross - discount),
+      total_amount: round2(gross - discount + fee),
       requested_currency_symbol: '₹',
       requested_currency_code: 'INR',
       driver_tips: 0,

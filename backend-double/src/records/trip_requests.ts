@@ -128,6 +128,8 @@ function baseRequest(id: string, p: TripPassenger): Record<string, unknown> {
     show_only_total_amount: '0',
     enable_multiple_ride_feature: '0',
     maximum_time_for_find_drivers_for_regular_ride: 60,
+    // No fare is agreed before a driver takes the trip.
+    accepted_ride_fare: 0,
     converted_created_at: '21st Dec 10:00 AM',
     // A single drop carries no stop list, as the back-end sends it.
     requestStops: { data: [] },
@@ -195,6 +197,10 @@ export interface TripPlace {
   readonly address: string;
   readonly lat: number;
   readonly lng: number;
+  /** A parcel stop's contact (the receiver, or the sender at the pickup) and instructions. */
+  readonly pocName?: string;
+  readonly pocMobile?: string;
+  readonly pocInstruction?: string;
 }
 
 interface NewTripOptions {
@@ -210,6 +216,16 @@ interface NewTripOptions {
   readonly minutes: number;
   readonly polyLine: string;
   readonly createdAt: Date;
+}
+
+/** A place's contact as a stop record carries it; none when the place has none. */
+export function contactOf(place: TripPlace): Record<string, string> {
+  const contact: Record<string, string> = {};
+  if (place.pocName !== undefined && place.pocName !== '') contact.poc_name = place.pocName;
+  if (place.pocMobile !== undefined && place.pocMobile !== '') contact.poc_mobile = place.pocMobile;
+  if (place.pocInstruction !== undefined && place.pocInstruction !== '')
+    contact.poc_instruction = place.pocInstruction;
+  return contact;
 }
 
 /** A request just made, still looking for a driver. */
@@ -249,6 +265,7 @@ export function newTripRequest(id: string, p: TripPassenger, o: NewTripOptions):
         longitude: place.lng,
         is_pickup: i === 0 ? 1 : 0,
         completed_at: null,
+        ...contactOf(place),
       })),
     },
   };
@@ -331,6 +348,20 @@ export function displayTime(at: Date): string {
   const minutes = String(local.getUTCMinutes()).padStart(2, '0');
   const day = `${String(local.getUTCDate())} ${MONTHS[local.getUTCMonth()] ?? ''} ${String(local.getUTCFullYear())}`;
   return `${day} ${hour}:${minutes} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+const CITY_OFFSET_MS = 5.5 * 3600_000;
+
+/** The moment `days` days after `from`'s day in the city, at `hour`:`minute` of the city's clock. */
+export function cityDay(from: Date, days: number, hour: number, minute = 0): Date {
+  const local = new Date(from.getTime() + CITY_OFFSET_MS);
+  const day = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate() + days, hour, minute);
+  return new Date(day - CITY_OFFSET_MS);
+}
+
+/** "21 Dec 2026" in the city's time. */
+export function displayDate(at: Date): string {
+  return displayTime(at).slice(0, -9);
 }
 
 /** "2026-12-21 10:02:00" in the city's time. */

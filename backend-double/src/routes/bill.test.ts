@@ -131,7 +131,29 @@ describe('the bill of a finished trip', () => {
     const bill = billOf(await invoiceOf(id));
     expect(Number(bill.totalAmount)).toBe(sedan.total);
     expect(rowsAddUp(bill)).toBe(sedan.total);
-    expect([bill.calculatedDistance, bill.adminCommision]).toEqual(['6.34', 0]);
+    // The base price is a flag fall: every km is billed at the rate the label prints.
+    expect([bill.calculatedDistance, bill.baseDistance, bill.adminCommision]).toEqual(['6.34', 0, 5]);
+    expect(bill.distancePrice).toBe(Math.round(bill.pricePerDistance * 6.34 * 100) / 100);
+    expect(bill.timePrice).toBe(Math.round(bill.pricePerTime * Number(bill.totalTime) * 100) / 100);
+  });
+
+  it('quotes a fare whose sheet rows multiply out and come to its total, for every vehicle type', async () => {
+    const answer = await repo().etaRequest(eta({ preferenceId: [11] }));
+    if (!answer.ok) throw new Error(answer.failure.message);
+    expect(answer.value.data.length).toBeGreaterThan(3);
+    for (const v of answer.value.data) {
+      const km = Number(v.calculatedDistance);
+      expect([v.name, v.distancePrice]).toEqual([v.name, Math.round(km * v.pricePerDistance * 100) / 100]);
+      expect([v.name, v.timePrice]).toEqual([v.name, Math.round(v.time * v.pricePerTime * 100) / 100]);
+      const rows =
+        v.basePrice +
+        v.distancePrice +
+        v.timePrice +
+        v.taxAmount +
+        v.withoutDiscountAdminCommision +
+        v.preferencePriceTotal;
+      expect([v.name, Math.round(rows * 100) / 100]).toEqual([v.name, v.total]);
+    }
   });
 
   it('takes the coupon the quote was discounted by off the total', async () => {

@@ -1,6 +1,7 @@
 import { cancelScheduledTrip } from '../aggregates/history';
 import {
   acceptTrip,
+  rerouteTrip,
   setPaymentOption,
   tripRequestById,
   tripStatus,
@@ -9,15 +10,68 @@ import {
 } from '../aggregates/trips';
 import { autopilotOf } from '../autopilot';
 import type { DoubleContext } from '../context';
-import { distanceMetres } from '../geo';
+import { encodePolyline } from '../geo';
 import { failure, requireFields, requireUser, trimmedField, validationFailure } from '../http';
 import { FARES, round2 } from '../records/booking';
-import { dateTime, servedWithHost } from '../records/trip_requests';
+import { contactOf, dateTime, servedWithHost } from '../records/trip_requests';
 import type { Router } from '../router';
-import { farePieces, numberField, ownRequest, stopsOfForm } from './booking_forms';
+import { routeThrough } from '../street_graph';
+import { farePieces, type FormStop, numberField, ownRequest, stopsOfForm } from './booking_forms';
 
 // What the passenger changes on a request once it is made: cancel, the answer to a bid, the rating,
 // the payment method, the drop and its stops, and a tip.
+
+interface StopRecord {
+  readonly id: number;
+  readonly completed_at?: unknown;
+  readonly is_pickup?: unknown;
+  readonly [field: string]: unknown;
+}
+
+/**
+ * The request's stop list after a change: the pickup's own entry first, then the sent entries in
+ * their order. An entry keeps the id it was sent with (a new one gets the next free id), and a stop
+ * the car has already reached stays reached whatever the form says.
+ */
+function changedStops(r: Record<string, unknown>, entries: readonly FormStop[]): StopRecord[] {
+  const before = ((r.requestStops as { data?: StopRecord[] } | undefined)?.data ?? []).filter(
+    (s) => typeof s.id === 'number',
+  );
+  const pickup = before.find((s) => s.is_pickup === 1) ?? {
+    id: 1,
+    address: r.pick_address,
+    latitude: r.pick_lat,
+    longitude: r.pick_lng,
+    is_pickup: 1,
+    completed_at: null,
+  };
+  let nextId = Math.max(1, ...before.map((s) => s.id)) + 1;
+  const used = new Set<number>([pickup.id]);
+  const stops = entries.map((e, i) => {
+    const known = e.id === undefined || used.has(e.id) ? undefined : before.find((s) => s.id === e.id);
+    const id = known?.id ?? nextId++;
+    used.add(id);
+    const reached = typeof known?.completed_at === 'string' ? known.completed_at : null;
+    return {
+      id,
+      order: i + 2,
+      address: e.address,
+      latitude: e.latitude,
+      longitude: e.longitude,
+      is_pickup: 0,
+      completed_at: reached,
+      ...contactOf({
+        address: e.address,
+        lat: e.latitude,
+        lng: e.longitude,
+        ...(e.pocName === undefined ? {} : { pocName: e.pocName }),
+        ...(e.pocMobile === undefined ? {} : { pocMobile: e.pocMobile }),
+        ...(e.pocInstruction === undefined ? {} : { pocInstruction: e.pocInstruction }),
+      }),
+    };
+  });
+  return [{ ...pickup, order: 1 }, ...stops];
+}
 
 export function registerChanges(router: Router, ctx: DoubleContext): void {
   const pilot = autopilotOf(ctx);
@@ -78,20 +132,39 @@ export function registerChanges(router: Router, ctx: DoubleContext): void {
     const user = requireUser(req);
     const f = requireFields(req, ['request_id', 'drop_lat', 'drop_lng', 'drop_address']);
     const r = ownRequest(req, user, f.request_id);
+    const status = tripStatus(r);
+    if (status === 'completed' || status === 'cancelled')
+      throw failure(400, 'The destination of this trip cannot be changed now.');
     const drop = { lat: Number(f.drop_lat), lng: Number(f.drop_lng) };
+    const entries = stopsOfForm(req);
+    const all: FormStop[] =
+      entries.length > 0 ? entries : [{ address: f.drop_address, latitude: drop.lat, longitude: drop.lng }];
+    r.requestStops = { data: changedStops(r, all) };
     r.drop_lat = drop.lat;
     r.drop_lng = drop.lng;
     r.drop_address = f.drop_address;
-    r.poly_line = trimmedField(req, 'poly_line');
-    const km =
-      (numberField(req, 'distance') ??
-        distanceMetres({ lat: Number(r.pick_lat), lng: Number(r.pick_lng) }, drop)) / 1000;
+    const last = all[all.length - 1];
+    r.drop_poc_name = last?.pocName ?? '';
+    r.drop_poc_mobile = last?.pocMobile ?? '';
+    r.drop_poc_instruction = last?.pocInstruction ?? '';
+    // The route the car now drives, pickup to drop through every entry: the app's measure of it
+    // when it sent one, else the streets'.
+    const route = routeThrough([
+      { lat: Number(r.pick_lat), lng: Number(r.pick_lng) },
+      ...all.map((s) => ({ lat: s.latitude, lng: s.longitude })),
+    ]);
+    const km = (numberField(req, 'distance') ?? route.metres) / 1000;
     r.total_distance = String(round2(km));
-    // The new route's time and, for a fare of our own making (not a bid's), its estimate.
-    const minutes = numberField(req, 'duration');
-    if (minutes !== undefined) r.total_time = round2(minutes);
+    r.total_time = round2(numberField(req, 'duration') ?? Math.max(1, Math.ceil(route.seconds / 60)));
+    const polyLine = trimmedField(req, 'poly_line');
+    r.poly_line = polyLine === '' ? encodePolyline(route.points) : polyLine;
+    // The new route's estimate, for a fare of our own making (not an agreed one).
     const row = FARES[String(r.vehicle_type_id)];
-    if (row !== undefined && r.is_bid_ride !== 1) {
+    if (
+      row !== undefined &&
+      r.is_bid_ride !== 1 &&
+      !(r.is_out_station === 1 && Number(r.offerred_ride_fare) > 0)
+    ) {
       r.request_eta_amount = farePieces(
         row,
         round2(km),
@@ -99,33 +172,10 @@ export function registerChanges(router: Router, ctx: DoubleContext): void {
         Number(r.preference_price_total) || 0,
       ).total;
     }
-    const points = stopsOfForm(req);
-    const all =
-      points.length > 0 ? points : [{ address: f.drop_address, latitude: drop.lat, longitude: drop.lng }];
-    const pickStop = {
-      id: 1,
-      order: 1,
-      address: r.pick_address,
-      latitude: r.pick_lat,
-      longitude: r.pick_lng,
-      is_pickup: 1,
-      completed_at: null,
-    };
-    r.requestStops = {
-      data: [
-        pickStop,
-        ...all.map((s, i) => ({
-          id: i + 2,
-          order: i + 2,
-          address: s.address,
-          latitude: s.latitude,
-          longitude: s.longitude,
-          is_pickup: 0,
-          completed_at: null,
-        })),
-      ],
-    };
     r.updated_at = dateTime(new Date());
+    // A car already on the road turns to the next point of the changed route.
+    if (status === 'started') rerouteTrip(ctx, r.id);
+    pilot.follow(r.id);
     ctx.live.update(`requests/${r.id}`, { updated_at: Date.now(), modified_by_driver: Date.now() });
     return {
       success: true,

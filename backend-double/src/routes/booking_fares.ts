@@ -48,9 +48,14 @@ function promoOf(req: DoubleRequest): (typeof PROMO_CODES)[number] | undefined {
   return promo;
 }
 
-function discounted(total: number, promo: (typeof PROMO_CODES)[number] | undefined): number | undefined {
-  if (promo === undefined || total < promo.minimumTrip) return undefined;
-  return round2(total - couponDiscount(total, promo));
+/** The total after the coupon, which works on `gross` (the taxed fare; the fee is not discounted). */
+function discounted(
+  total: number,
+  promo: (typeof PROMO_CODES)[number] | undefined,
+  gross = total,
+): number | undefined {
+  if (promo === undefined || gross < promo.minimumTrip) return undefined;
+  return round2(total - couponDiscount(gross, promo));
 }
 
 /** The route's metres and minutes: the ones the app measured, else the streets between pickup and drop. */
@@ -80,13 +85,13 @@ function etaEntry(
   const fare = fareRowOf(type.id);
   // The figures the create form sends back (whole metres, minutes to two places) give the same fare.
   const km = round2(Math.round(metres) / 1000);
-  const { distancePrice, timePrice, beforeTax, taxAmount, total } = farePieces(
+  const { distancePrice, timePrice, beforeTax, taxAmount, fee, gross, total } = farePieces(
     fare,
     km,
     round2(minutes),
     preferences,
   );
-  const discountedTotal = discounted(total, promo);
+  const discountedTotal = discounted(total, promo, gross);
   return {
     zone_type_id: zoneTypeIdOf(type.id),
     name: type.name,
@@ -120,8 +125,9 @@ function etaEntry(
     time_price: timePrice,
     ride_fare: round2(beforeTax),
     tax_amount: taxAmount,
-    without_discount_admin_commision: round2(total * 0.1),
-    discount_admin_commision: 0,
+    // The convenience fee, inside `total` as every row of the fare sheet is.
+    without_discount_admin_commision: fee,
+    discount_admin_commision: fee,
     preference_price_total: preferences,
     tax: TAX_PERCENT,
     total,

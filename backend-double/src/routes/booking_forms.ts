@@ -1,8 +1,7 @@
 import type { PassengerRecord } from '../aggregates/passengers';
 import { tripRequestById, type TripRequestRecord } from '../aggregates/trips';
 import { type DoubleRequest, failure, trimmedField, validationFailure } from '../http';
-import { type FareRow, round2 } from '../records/booking';
-import { meteredPieces, type Preference, preferencesOf, taxOn } from '../records/trip_bill';
+import { type Preference, preferencesOf, quoteOf } from '../records/trip_bill';
 
 // What the booking calls read from their forms, and the fare sums the quote and a changed drop share.
 
@@ -18,12 +17,7 @@ export function numberField(req: DoubleRequest, name: string): number | undefine
 }
 
 /** The quote's pieces; the bill of a trip driven as booked is worked out the same way. */
-export function farePieces(fare: FareRow, km: number, minutes: number, preferences = 0) {
-  const metered = meteredPieces(fare, km, minutes);
-  const beforeTax = round2(metered.beforeTax + preferences);
-  const taxAmount = taxOn(beforeTax);
-  return { ...metered, beforeTax, taxAmount, total: round2(beforeTax + taxAmount) };
-}
+export const farePieces = quoteOf;
 
 /** The preferences a form chose, by their preference ids as a JSON list; a bad list is a 422. */
 export function preferencesOfForm(req: DoubleRequest): Preference[] {
@@ -40,10 +34,21 @@ export function preferencesOfForm(req: DoubleRequest): Preference[] {
   return preferencesOf(parsed);
 }
 
-interface FormStop {
+export interface FormStop {
   readonly address: string;
   readonly latitude: number;
   readonly longitude: number;
+  /** The stop's id in the request, when the form sends back one it was given. */
+  readonly id?: number;
+  readonly completedAt?: string;
+  readonly pocName?: string;
+  readonly pocMobile?: string;
+  readonly pocInstruction?: string;
+}
+
+/** A text of the form's stop, when it is a text that says something ("null" is how none is written). */
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' && value !== 'null' ? value : undefined;
 }
 
 export function stopsOfForm(req: DoubleRequest): FormStop[] {
@@ -57,11 +62,24 @@ export function stopsOfForm(req: DoubleRequest): FormStop[] {
   }
   if (!Array.isArray(parsed)) throw validationFailure({ stops: ['The stops must be a list.'] });
   return parsed.map((s: unknown) => {
-    const { address, latitude, longitude } = (s ?? {}) as Record<string, unknown>;
+    const stop = (s ?? {}) as Record<string, unknown>;
+    const { address, latitude, longitude } = stop;
     if (typeof latitude !== 'number' || typeof longitude !== 'number') {
       throw validationFailure({ stops: ['Every stop needs a latitude and a longitude.'] });
     }
-    return { address: typeof address === 'string' ? address : '', latitude, longitude };
+    const optional = {
+      id: typeof stop.id === 'number' && Number.isInteger(stop.id) ? stop.id : undefined,
+      completedAt: textOf(stop.completed_at),
+      pocName: textOf(stop.poc_name),
+      pocMobile: textOf(stop.poc_mobile),
+      pocInstruction: textOf(stop.poc_instruction),
+    };
+    return {
+      address: typeof address === 'string' ? address : '',
+      latitude,
+      longitude,
+      ...Object.fromEntries(Object.entries(optional).filter(([, v]) => v !== undefined)),
+    };
   });
 }
 

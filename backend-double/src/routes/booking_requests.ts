@@ -3,9 +3,9 @@ import { activeTripOf, createSearchingRequest, setPaymentOption } from '../aggre
 import { type Autopilot, autopilotOf } from '../autopilot';
 import type { DoubleContext } from '../context';
 import { type DoubleRequest, requireFields, requireUser, trimmedField, validationFailure } from '../http';
-import { PROMO_CODES, RENTAL_PACKAGES, round2, vehicleTypeOfZoneType } from '../records/booking';
+import { GOODS_TYPES, PROMO_CODES, RENTAL_PACKAGES, round2, vehicleTypeOfZoneType } from '../records/booking';
 import { preferencesTotal } from '../records/trip_bill';
-import { servedWithHost } from '../records/trip_requests';
+import { servedWithHost, type TripPlace } from '../records/trip_requests';
 import type { Router } from '../router';
 import { numberField, preferencesOfForm, stopsOfForm } from './booking_forms';
 
@@ -30,6 +30,48 @@ function checkReturnTime(returnTime: string, startTime: string): void {
     throw validationFailure({ return_time: ['The return time must be a date after trip start time.'] });
 }
 
+const withoutEmpty = (fields: Record<string, string | undefined>): Record<string, string> =>
+  Object.fromEntries(
+    Object.entries(fields).filter((e): e is [string, string] => e[1] !== undefined && e[1] !== ''),
+  );
+
+/** The contact a form gives for its pickup or its drop (a parcel's sender or receiver). */
+function contactOfForm(req: DoubleRequest, end: 'pickup' | 'drop'): Record<string, string> {
+  return withoutEmpty({
+    pocName: trimmedField(req, `${end}_poc_name`),
+    pocMobile: trimmedField(req, `${end}_poc_mobile`),
+    pocInstruction: trimmedField(req, `${end}_poc_instruction`),
+  });
+}
+
+/**
+ * What a delivery (or a taxi's pickup note) is booked with stays on the request: the goods, the
+ * parcel's direction, and the contacts and instructions at the pickup and the drop.
+ */
+function keepParcelFields(
+  req: DoubleRequest,
+  request: Record<string, unknown>,
+  pickup: TripPlace,
+  drop: TripPlace,
+): void {
+  request.pickup_poc_name = pickup.pocName ?? '';
+  request.pickup_poc_mobile = pickup.pocMobile ?? '';
+  request.pickup_poc_instruction = pickup.pocInstruction ?? '';
+  request.drop_poc_name = drop === pickup ? '' : (drop.pocName ?? '');
+  request.drop_poc_mobile = drop === pickup ? '' : (drop.pocMobile ?? '');
+  request.drop_poc_instruction = drop === pickup ? '' : (drop.pocInstruction ?? '');
+  const parcelType = trimmedField(req, 'parcel_type');
+  if (parcelType !== '') request.parcel_type = parcelType;
+  if (trimmedField(req, 'is_parcel') === '1') request.is_parcel = 1;
+  if (request.transport_type !== 'delivery') return;
+  const goods = GOODS_TYPES.find((g) => String(g.id) === trimmedField(req, 'goods_type_id'));
+  // "-" is a ride without goods: a delivery names its goods, whatever the form left out.
+  request.goods_type = goods?.goods_type_name ?? 'Parcel';
+  if (goods !== undefined) request.goods_type_id = goods.id;
+  const quantity = trimmedField(req, 'goods_type_quantity');
+  request.goods_type_quantity = quantity === '' ? 'Loose' : quantity;
+}
+
 /** The create call for rides and deliveries alike. */
 function createRequest(ctx: DoubleContext, pilot: Autopilot) {
   return (req: DoubleRequest): unknown => {
@@ -47,14 +89,29 @@ function createRequest(ctx: DoubleContext, pilot: Autopilot) {
       throw validationFailure({ vehicle_type: ['The selected vehicle type is invalid.'] });
     if (activeTripOf(ctx, user.id) !== undefined)
       return { success: false, message: 'You are already on a trip.' };
-    const pickup = { lat: Number(f.pick_lat), lng: Number(f.pick_lng), address: f.pick_address };
-    const stops = stopsOfForm(req).map((s) => ({ lat: s.latitude, lng: s.longitude, address: s.address }));
+    const pickup = {
+      lat: Number(f.pick_lat),
+      lng: Number(f.pick_lng),
+      address: f.pick_address,
+      ...contactOfForm(req, 'pickup'),
+    };
+    const stops = stopsOfForm(req).map((s) => ({
+      lat: s.latitude,
+      lng: s.longitude,
+      address: s.address,
+      ...withoutEmpty({ pocName: s.pocName, pocMobile: s.pocMobile, pocInstruction: s.pocInstruction }),
+    }));
     const dropLat = numberField(req, 'drop_lat');
     const dropLng = numberField(req, 'drop_lng');
     // A trip without destination (or a rental) still needs an end for the trip world: the pickup.
     const drop =
       dropLat !== undefined && dropLng !== undefined
-        ? { lat: dropLat, lng: dropLng, address: trimmedField(req, 'drop_address') }
+        ? {
+            lat: dropLat,
+            lng: dropLng,
+            address: trimmedField(req, 'drop_address'),
+            ...contactOfForm(req, 'drop'),
+          }
         : pickup;
     const bid = trimmedField(req, 'is_bid_ride') === '1';
     const later = trimmedField(req, 'is_later') === '1';
@@ -106,6 +163,7 @@ function createRequest(ctx: DoubleContext, pilot: Autopilot) {
       })),
     };
     request.transport_type = trimmedField(req, 'transport_type') || 'taxi';
+    keepParcelFields(req, request, pickup, drop);
     const pack = RENTAL_PACKAGES.find((p) => String(p.id) === trimmedField(req, 'rental_pack_id'));
     if (pack !== undefined) {
       // A rental is a trip of its package, without destination.

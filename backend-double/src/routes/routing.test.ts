@@ -9,6 +9,7 @@ import { SocketLiveChannel } from '../../../src/platform/live_channel/socket_liv
 import { DoubleControl } from '../../../e2e/support/double_control';
 import { driverById, placeDriver } from '../aggregates/drivers';
 import { distanceMetres } from '../geo';
+import { VEHICLE_TYPES } from '../records/vehicle_types';
 import { CITY_DRIVERS } from '../scenarios/passengers';
 import { testDouble } from '../test_double';
 
@@ -220,8 +221,9 @@ describe('drivers on the live channel', () => {
     for (const [id, d] of Object.entries(after)) {
       const from = before[id]?.l ?? [0, 0];
       const moved = distanceMetres({ lat: from[0], lng: from[1] }, { lat: d.l[0], lng: d.l[1] });
-      // 30 s at 20 km/h along the streets, never further.
-      expect(moved).toBeGreaterThan(0);
+      // 30 s at 20 km/h along the streets, never further; the ones waiting near the pickup stay.
+      if (Number(id) < 501 + CITY_DRIVERS - VEHICLE_TYPES.length) expect(moved).toBeGreaterThan(0);
+      else expect(moved).toBe(0);
       expect(moved).toBeLessThanOrEqual(170);
       expect(d.g).toBe(new GeoHasher().encode(d.l[1], d.l[0]));
     }

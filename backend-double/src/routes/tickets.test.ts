@@ -129,7 +129,18 @@ describe('support tickets', () => {
 
 describe('the invoice', () => {
   it('names a PDF that is served without a token and refused with one', async () => {
-    addTripRequest(double.ctx, { id: 'req-i', user_id: 1 });
+    addTripRequest(double.ctx, {
+      id: 'req-i',
+      user_id: 1,
+      is_completed: 1,
+      request_number: 'REQ_000777',
+      pick_address: 'Anna Salai (Teynampet)',
+      drop_address: 'Marina Beach',
+      goods_type: 'Documents',
+      requestBill: {
+        data: { base_price: 20, distance_price: 120, service_tax: 7, admin_commision: 5, total_amount: 152 },
+      },
+    });
     const answer = normaliseInvoiceBody(
       await (await call('api/v1/user/download-invoice/req-i?invoice_type=user')).json(),
     );
@@ -137,7 +148,21 @@ describe('the invoice', () => {
     const url = answer?.invoiceUrl ?? '';
     const pdf = await fetch(url);
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
-    expect((await pdf.text()).startsWith('%PDF-')).toBe(true);
+    const text = await pdf.text();
+    expect(text.startsWith('%PDF-')).toBe(true);
+    // The trip's own figures, brackets escaped as PDF strings need.
+    for (const line of [
+      '(REQ_000777)',
+      '(Delivery)',
+      '(Anna Salai \\(Teynampet\\))',
+      '(Convenience Fee)',
+      '(INR 5.00)',
+      '(Total Fare)',
+      '(INR 152.00)',
+    ])
+      expect(text).toContain(line);
+    addTripRequest(double.ctx, { id: 'req-open', user_id: 1 });
+    expect((await fetch(url.replace('req-i', 'req-open'))).status).toBe(404);
     expect((await fetch(url, { headers: { Authorization: `Bearer ${TOKEN}` } })).status).toBe(403);
     addTripRequest(double.ctx, { id: 'req-other', user_id: 99 });
     expect((await call('api/v1/user/download-invoice/req-other?invoice_type=user')).status).toBe(404);

@@ -1,33 +1,23 @@
+import { historyLists } from '../aggregates/history';
+import { allPassengers } from '../aggregates/passengers';
 import { tripRequestById } from '../aggregates/trips';
+import { invoiceLines, invoicePdf } from '../records/invoice_file';
 import type { DoubleContext } from '../context';
 import { failure, requireUser, send } from '../http';
 import type { Router } from '../router';
 
-// The trip invoice: the API names an address, and the PDF behind it is a public file. A request for the
-// PDF that carries a token is refused, as the real file store does.
+// The trip invoice: the API names an address, and the PDF behind it is a public file with the trip's
+// figures. A request for the PDF that carries a token is refused, as the real file store does.
 
-/** A one-page PDF that names the trip. */
-function invoicePdf(requestId: string): Buffer {
-  const text = `Invoice ${requestId.replace(/[()\\]/g, '')}`;
-  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${String(stream.length)} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(body.length);
-    body += `${String(i + 1)} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${String(objects.length + 1)}\n0000000000 65535 f \n`;
-  for (const off of offsets) body += `${String(off).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${String(objects.length + 1)} /Root 1 0 R >>\nstartxref\n${String(xref)}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+/** The finished trip an invoice file is of: a trip of the trip world, else one of the seeded history. */
+function invoicedTrip(ctx: DoubleContext, id: string, base: string): Record<string, unknown> | undefined {
+  const live = tripRequestById(ctx, id);
+  if (live !== undefined) return live.is_completed === 1 ? live : undefined;
+  for (const p of allPassengers(ctx)) {
+    const found = historyLists(ctx, p.id, base).is_completed.find((t) => t.id === id);
+    if (found !== undefined) return found;
+  }
+  return undefined;
 }
 
 export function register(router: Router, ctx: DoubleContext): void {
@@ -46,7 +36,9 @@ export function register(router: Router, ctx: DoubleContext): void {
     if (req.headers.authorization !== undefined) throw failure(403, 'The file store takes no token');
     const match = /^(.+)\.pdf$/.exec(req.params.file ?? '');
     if (match?.[1] === undefined) throw failure(404, 'No such file');
-    send(res, 200, invoicePdf(match[1]), {
+    const trip = invoicedTrip(ctx, match[1], `http://${req.headers.host ?? '127.0.0.1'}/`);
+    if (trip === undefined) throw failure(404, 'No such file');
+    send(res, 200, invoicePdf(invoiceLines(trip)), {
       'Content-Type': 'application/pdf',
       'Content-Disposition': `attachment; filename="invoice_${match[1].replace(/[^A-Za-z0-9_-]/g, '')}.pdf"`,
     });

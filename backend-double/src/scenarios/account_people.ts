@@ -1,7 +1,6 @@
-import { seedDrivers } from '../aggregates/drivers';
 import { addPassenger } from '../aggregates/passengers';
 import { seedTickets } from '../aggregates/tickets';
-import { CITY_DRIVERS, PLAIN_PASSENGER } from './passengers';
+import { PLAIN_PASSENGER, seedCityDrivers } from './passengers';
 import type { Scenario } from './scenario';
 
 const place = (id: string, name: string, lat: string, lng: string, address: string) => ({
@@ -82,5 +81,5 @@ export const accountPeople: Scenario = (target) => {
     { status: 3, title_id: 'tt-general-1', description: 'Solved already.' },
     { status: 4, title_id: 'tt-general-2', description: 'An old question.', untitled: true },
   ]);
-  seedDrivers(target, CITY_DRIVERS);
+  seedCityDrivers(target);
 };

@@ -1,4 +1,5 @@
-import { seedDrivers } from '../aggregates/drivers';
+import { seedDrivers, seedIdleDrivers } from '../aggregates/drivers';
+import { VEHICLE_TYPES } from '../records/vehicle_types';
 import { routeDetail } from '../aggregates/route_detail';
 import { addPassenger, passengerById } from '../aggregates/passengers';
 import { parcelBanner } from '../records/home_screens';
@@ -68,12 +69,24 @@ function add(target: SeedTarget, p: SeededPassenger, fields: Record<string, unkn
   );
 }
 
-/** Drivers every scenario has in the city, two of each vehicle type. */
-export const CITY_DRIVERS = 12;
+/** Where the seeded passengers are and their seeded trips start (the browser tests' location too). */
+export const SEEDED_PICKUP = { lat: 13.0418, lng: 80.2503 } as const;
+
+/** Drivers wandering the city in every scenario, two of each vehicle type. */
+const WANDERING_DRIVERS = 12;
+
+/** Drivers every scenario has: the wanderers, and one of each vehicle type idling near the pickup. */
+export const CITY_DRIVERS = WANDERING_DRIVERS + VEHICLE_TYPES.length;
+
+/** The city's drivers, as every scenario seeds them. */
+export function seedCityDrivers(target: SeedTarget): void {
+  seedDrivers(target, WANDERING_DRIVERS);
+  seedIdleDrivers(target, SEEDED_PICKUP);
+}
 
 export const plainPassenger: Scenario = (target) => {
   add(target, PLAIN_PASSENGER);
-  seedDrivers(target, CITY_DRIVERS);
+  seedCityDrivers(target);
 };
 
 /**

@@ -198,7 +198,7 @@ const calls: readonly Call[] = [
     method: 'GET',
     path: 'api/v1/request/history',
     query: { on_trip: '1' },
-    sample: historyPage(onGoingTrips(PLAIN_PASSENGER.id)),
+    sample: historyPage(onGoingTrips(PLAIN_PASSENGER.id, new Date())),
     run: () => {
       bloc.add(new GetOnGoingRidesEvent());
     },
@@ -215,7 +215,7 @@ const calls: readonly Call[] = [
     method: 'GET',
     path: 'api/v1/request/history',
     query: { is_later: '1' },
-    sample: historyPage(onGoingTrips(PLAIN_PASSENGER.id)),
+    sample: historyPage(onGoingTrips(PLAIN_PASSENGER.id, new Date())),
     run: () => {
       bloc.add(new GetUpcomingRidesEvent('is_later=1'));
     },
