@@ -57,6 +57,32 @@ describe('the history area', () => {
     },
   );
 
+  it.each(['history', 'home-screens'])(
+    'dates the seeded trips from the start: upcoming ahead, finished and cancelled behind (%s)',
+    async (scenario) => {
+      double.ctx.seed(scenario);
+      const list = async (filter: string) =>
+        (
+          (await (
+            await fetch(`${double.url}/api/v1/request/history?${filter}=1`, {
+              headers: { Authorization: 'Bearer test-token-plain' },
+            })
+          ).json()) as { data: Record<string, unknown>[] }
+        ).data;
+      // The city's wall clock now, as the records write it.
+      const now = Date.now() + 5.5 * 3600_000;
+      const upcoming = await list('is_later');
+      expect(upcoming.length).toBeGreaterThan(0);
+      for (const t of upcoming) expect(momentOf(t.trip_start_time_with_date)).toBeGreaterThan(now);
+      if (scenario !== 'history') return;
+      const completed = await list('is_completed');
+      const cancelled = await list('is_cancelled');
+      for (const t of completed) expect(momentOf(t.completed_at)).toBeLessThan(now);
+      for (const t of cancelled) expect(momentOf(t.cancelled_at)).toBeLessThan(now);
+      expect(completed.length + cancelled.length).toBeGreaterThan(10);
+    },
+  );
+
   it('pages the completed trips of every kind, 15 a page, in the app’s records', async () => {
     double.ctx.seed('history');
     const first = await page('is_completed=1');
