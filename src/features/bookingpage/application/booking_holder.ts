@@ -10,7 +10,7 @@ import type { EtaDetails } from '../domain/models/eta_details_model';
 import type { RentalEtaDetails } from '../domain/models/rental_packages_model';
 import { UpdateAddInstructionVisibilityEvent, UpdateEvent } from './booking_event';
 import { LiveWatches } from './booking_live';
-import { DISTANCE_MARKER, type BookingMarker, withMarker } from './booking_markers';
+import { DISTANCE_MARKER, DROP_MARKER, type BookingMarker, withMarker } from './booking_markers';
 import type { BookingPorts } from './booking_ports';
 import { BookingInitialState, type BookingEvent, type BookingState } from './booking_state';
 import { BookingFrame } from './handlers/booking_frame';
@@ -160,7 +160,33 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
     this.route.duration = request.totalTime;
     this.route.distance = requestDistanceMetres(request.totalDistance, request.unit);
     this.route.polyLine = request.polyLine;
+    this.drawTripPoints(request, stops);
     this.redraw();
+  }
+
+  /**
+   * The trip map takes the changed request's points: its stop pins (numbered as the trip's own are
+   * when it is taken up), else one drop pin, and its route line; the trip camera stays where it is.
+   */
+  private drawTripPoints(request: OnTripRequestData, entries: readonly AddressModel[]): void {
+    const point = (lat: string, lng: string): LatLng => mapPoint(Number(lat) || 0, Number(lng) || 0);
+    const pick = point(request.pickLat, request.pickLng);
+    const drop = point(request.dropLat, request.dropLng);
+    const requestStops = request.requestStops?.data ?? [];
+    const pins: readonly LatLng[] =
+      requestStops.length > 0
+        ? requestStops.map((s) => ({ lat: s.latitude, lng: s.longitude }))
+        : entries.length >= 2
+          ? entries.map((e) => ({ lat: e.latitude, lng: e.longitude }))
+          : [];
+    this.route.markers = this.route.markers.filter((m) => !m.id.startsWith(DROP_MARKER));
+    if (pins.length > 0) {
+      pins.forEach((position, i) => {
+        this.setMarker({ id: `${DROP_MARKER}${String(i)}`, kind: 'drop', position, label: String(i + 1) });
+      });
+    } else this.setMarker({ id: DROP_MARKER, kind: 'drop', position: drop });
+    this.mapBound(pick, drop);
+    this.decodeEncodedPolyline(request.polyLine, { moveCamera: false });
   }
 
   /** A past trip's chat: the passenger and that trip's driver, before its history is read. */

@@ -255,6 +255,36 @@ describe('the destination change', () => {
     expect(h.bloc.request.requestData).toBe(changed);
   });
 
+  it('the trip map takes the changed points: a pin per stop, no pin left of the old drop, and the new route line', () => {
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.setMarker({ id: 'drop', kind: 'drop', position: { lat: 22.6, lng: 88.4 } });
+    h.bloc.setMarker({ id: 'pick', kind: 'pickup', position: { lat: 22.5, lng: 88.3 } });
+    const stop = (id: number, lat: number, isPickup: number) => ({
+      id,
+      order: id,
+      address: `S${String(id)}`,
+      latitude: lat,
+      longitude: 88.3,
+      is_pickup: isPickup,
+      completed_at: null,
+    });
+    const changed = request({
+      id: 'req-1',
+      poly_line: ENCODED_ROUTE,
+      requestStops: { data: [stop(1, 22.5, 1), stop(2, 22.6, 0), stop(3, 22.7, 0)] },
+    });
+    adoptEditedStops(h.bloc, new EditLocation(changed, [row('S2'), row('S3')]));
+    const pins = h.bloc.route.markers.filter((m) => m.kind === 'drop');
+    expect(pins.map((m) => [m.id, m.label, m.position.lat])).toEqual([
+      ['drop0', '1', 22.5],
+      ['drop1', '2', 22.6],
+      ['drop2', '3', 22.7],
+    ]);
+    expect(h.bloc.route.markers.some((m) => m.id === 'pick')).toBe(true);
+    expect(h.bloc.route.routePoints.length).toBeGreaterThan(1);
+    expect(h.bloc.route.lastDecodedPolyline).toBe(ENCODED_ROUTE);
+  });
+
   it.each([
     ['a refusal', failWith('Drop is outside the zone', 422), ['Drop is outside the zone'], []],
     ['an expired sign-in', failWith('logout', 401, 'logout'), [], ['LogoutState']],
