@@ -1,6 +1,13 @@
 import { test, expect } from './fixtures';
 import { HistoryPages } from './pages/history_pages';
 import { browserBack, shot } from './support/screens';
+import { seedDay } from './support/seed_days';
+
+/** The seeded round trip comes back four days after today, at 6 PM: "Dec 28, 2026, 6:00 PM". */
+function roundTripReturn(): RegExp {
+  const back = seedDay(4);
+  return new RegExp(`^${back.month} ${String(back.day)}, ${String(back.year)},\\s6:00\\sPM$`);
+}
 
 test.describe('the trip history', () => {
   test.use({ scenario: 'history' });
@@ -16,7 +23,9 @@ test.describe('the trip history', () => {
     await expect(first).toContainText('PICKUP');
     await expect(first).toContainText('DROP');
     await expect(first).toContainText('Total Fare');
-    await expect(first).toContainText('Dec 2026');
+    // Finished yesterday.
+    const yesterday = seedDay(-1);
+    await expect(first).toContainText(`${yesterday.month} ${String(yesterday.year)}`);
     // Trip 1 is a bid ride: its accepted fare, the symbol glued on.
     await expect(history.fareOn(first)).toHaveText('₹950.0');
     await expect(history.fareOn(history.cards.nth(1))).toHaveText('₹110');
@@ -31,8 +40,8 @@ test.describe('the trip history', () => {
     await expect(history.cards).toHaveCount(3);
     await expect(history.cards.nth(1)).toContainText('One way trip');
     await expect(history.cards.nth(2)).toContainText('Round Trip');
-    // The return, sent as 2026-12-28 18:00:00, reads as a date and time after the start.
-    await expect(history.returnOn(history.cards.nth(2))).toHaveText(/^Dec 28, 2026,\s6:00\sPM$/);
+    // The return, sent as "2026-12-28 18:00:00", reads as a date and time after the start.
+    await expect(history.returnOn(history.cards.nth(2))).toHaveText(roundTripReturn());
     await shot(page, 'history_upcoming');
     await history.tab('Cancelled').click();
     await expect(history.cards).toHaveCount(2);
@@ -148,7 +157,7 @@ test.describe('the outstation trips', () => {
     await expect(history.fareOn(unassigned)).toHaveText('₹ 450.0');
     await expect(roundTrip).toContainText('Assigned');
     await expect(roundTrip).toContainText('Round Trip');
-    await expect(history.returnOn(roundTrip)).toHaveText(/^Dec 28, 2026,\s6:00\sPM$/);
+    await expect(history.returnOn(roundTrip)).toHaveText(roundTripReturn());
     await expect(history.paymentOn(roundTrip)).toHaveText('Card');
     await expect(cancelled).toContainText('Cancelled');
     await expect(history.paymentOn(cancelled)).toHaveText('Cash');

@@ -1,6 +1,7 @@
 import { test, expect, prefs } from './fixtures';
 import { TripSummaryPages } from './pages/trip_summary_pages';
 import { browserBack, shot } from './support/screens';
+import { seedDay } from './support/seed_days';
 
 // Completed trips of the history scenario, by the kinds' turns: 0 a bid ride with tips, 2 a
 // delivery with proofs and stops, 3 a taxi trip with fees, 4 a bid ride whose tip is a JSON 0.
@@ -16,7 +17,8 @@ test.describe('the trip summary views', () => {
     await summary.open('is_completed=1', 3);
     await expect(summary.fareRows.filter({ hasText: 'Airport Surge Fee' })).toHaveText(/₹ 25\.0$/);
     await expect(summary.fareRows.filter({ hasText: 'Discount' })).toHaveText(/-₹ 15\.0$/);
-    await expect(summary.fareRows.filter({ hasText: 'Base Price (2.0 km)' })).toHaveCount(1);
+    // The base price is a flag fall: no km of its own.
+    await expect(summary.fareRows.filter({ hasText: 'Base Price (0.0 km)' })).toHaveCount(1);
     await summary.fareCard.click();
     await expect(summary.fareBreakdown).toBeVisible();
     await expect(summary.fareBreakdown).toContainText('Fare Breakup');
@@ -83,14 +85,19 @@ test.describe('the trip summary views', () => {
       'href',
       'tel:9800010001',
     );
-    await expect(summary.tripDate).toHaveText('25 Dec 2026 09:00 AM');
+    // Booked for tomorrow at 9.
+    const tomorrow = seedDay(1);
+    await expect(summary.tripDate).toHaveText(
+      `${String(tomorrow.day)} ${tomorrow.month} ${String(tomorrow.year)} 09:00 AM`,
+    );
     await shot(page, 'trip_summary_scheduled');
     await browserBack(page);
     await summary.open('is_later=1', 2);
     await expect(summary.driverCard.getByRole('button', { name: 'chat' })).toBeVisible();
     await expect(summary.driverCard.getByRole('link', { name: 'call' })).toHaveCount(0);
     await expect(summary.tripKind).toHaveText('Round Trip');
-    await expect(summary.tripDate).toHaveText('27 Dec 09:00 AM');
+    const third = seedDay(3);
+    await expect(summary.tripDate).toHaveText(`${String(third.day)} ${third.month} 09:00 AM`);
   });
 
   test('cancelling a scheduled trip: a tap outside sends nothing; confirmed, sheet and page close and the list drops it', async ({
