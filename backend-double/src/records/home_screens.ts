@@ -121,8 +121,9 @@ export function homeOnGoingTrips(userId: number): Record<string, unknown>[] {
 export function homeTripBill(): Record<string, unknown> {
   return {
     id: 77,
+    // A flag fall, then every km at the rate: 3 km at 12.5.
     base_price: 50,
-    base_distance: 2,
+    base_distance: 0,
     price_per_distance: 12.5,
     distance_price: 37.5,
     price_per_time: 1,
@@ -144,7 +145,7 @@ export function homeTripBill(): Record<string, unknown> {
     calculated_waiting_time: 0,
     waiting_charge_per_min: 1,
     additional_charges_amount: 0,
-    calculated_distance: 5.1,
+    calculated_distance: 3,
     total_time: 14,
     unit: 'km',
   };

@@ -112,7 +112,8 @@ function baseRequest(id: string, p: TripPassenger): Record<string, unknown> {
     requested_currency_code: 'INR',
     is_rental: false,
     is_out_station: 0,
-    request_eta_amount: 142.5,
+    // The seeded sedan's quote for its 4.2 km and 16 min, as the bill will work it out.
+    request_eta_amount: 130.16,
     is_bid_ride: 0,
     payment_type: 'cash,wallet,card',
     goods_type: '-',
