@@ -29,6 +29,13 @@ export function rideTypeOf(r: Record<string, unknown>): string {
   return '';
 }
 
+/** The payment word, or the one of its option ("0" card, "1" cash, "2" wallet) when no word is kept. */
+function paymentOf(r: Record<string, unknown>): string {
+  const word = text(r.payment_type_string, '');
+  if (word !== '') return word;
+  return { '0': 'card', '1': 'cash', '2': 'wallet' }[text(r.payment_opt, '')] ?? '';
+}
+
 interface StopEntry {
   readonly address?: unknown;
   readonly is_pickup?: unknown;
@@ -99,7 +106,7 @@ export function invoiceLines(r: Record<string, unknown>): { title: string; rows:
     ];
     for (const [label, value, shown] of fare) if (shown) rows.push([label, money(value)]);
   }
-  rows.push(['Total Fare', money(total)], ['Payment', text(r.payment_type_string, '')]);
+  rows.push(['Total Fare', money(total)], ['Payment', paymentOf(r)]);
   return { title: 'Invoice', rows };
 }
 
