@@ -101,25 +101,26 @@ export function seedDrivers(target: StateHolder & { live: LiveTree }, count: num
   }
 }
 
-/** How far from a place its idle drivers wait: inside the home's view around it. */
-const IDLE_RING_METRES = 180;
+/** How far from the middle of their ring idle drivers wait, and how far south of the place it lies. */
+const IDLE_RING_METRES = 150;
+const IDLE_RING_SOUTH_METRES = 90;
 
 /**
- * One free driver of every vehicle type, waiting around `at` (a ring of IDLE_RING_METRES, one type
- * each 60 degrees), so the home around that place shows cars and each vehicle card a time.
+ * One free driver of every vehicle type, waiting around `at`: on a ring a little south of it (the
+ * home shows the map below its pickup card), one type each 60 degrees and none straight north, so
+ * the home around that place shows every car and each vehicle card a time.
  */
 export function seedIdleDrivers(target: StateHolder & { live: LiveTree }, at: Point): void {
   const state = drivers.of(target);
   const now = Date.now();
   const metresPerDegree = 111_320;
+  const lngMetres = metresPerDegree * Math.cos((at.lat * Math.PI) / 180);
   VEHICLE_TYPES.forEach((type, k) => {
     const index = state.list.length;
-    const angle = (k * 2 * Math.PI) / VEHICLE_TYPES.length;
+    const angle = ((k + 0.5) * 2 * Math.PI) / VEHICLE_TYPES.length;
     const position = {
-      lat: at.lat + (IDLE_RING_METRES * Math.cos(angle)) / metresPerDegree,
-      lng:
-        at.lng +
-        (IDLE_RING_METRES * Math.sin(angle)) / (metresPerDegree * Math.cos((at.lat * Math.PI) / 180)),
+      lat: at.lat + (IDLE_RING_METRES * Math.cos(angle) - IDLE_RING_SOUTH_METRES) / metresPerDegree,
+      lng: at.lng + (IDLE_RING_METRES * Math.sin(angle)) / lngMetres,
     };
     const driver: DriverRecord = {
       id: 501 + index,
@@ -131,7 +132,7 @@ export function seedIdleDrivers(target: StateHolder & { live: LiveTree }, at: Po
       rating: 4.6,
       tripsCount: 300 + index * 17,
       position,
-      bearing: (k * 360) / VEHICLE_TYPES.length,
+      bearing: ((k + 0.5) * 360) / VEHICLE_TYPES.length,
       available: true,
       lastNode: nearestNode(position),
       plan: [],
