@@ -26,7 +26,8 @@ export function register(router: Router, ctx: DoubleContext): void {
     const id = req.params.id ?? '';
     // The history lists build their trips as they answer, so only another passenger's trip is refused.
     const trip = tripRequestById(ctx, id);
-    if (id === '' || (trip !== undefined && trip.user_id !== user.id))
+    // A trip still under way has no invoice yet.
+    if (id === '' || (trip !== undefined && (trip.user_id !== user.id || trip.is_completed !== 1)))
       throw failure(404, 'No invoice for this trip');
     const host = req.headers.host ?? 'localhost';
     return { success: true, invoice_url: `http://${host}/invoices/${encodeURIComponent(id)}.pdf` };
