@@ -206,7 +206,6 @@ test.describe('trips of every kind', () => {
     await see(journey.byId('invoice.timeline_entry')).toHaveCount(3);
     // The parcel stays a parcel: its goods reach the trip, and the invoice names it a delivery.
     await see(journey.byId('invoice.ride_type')).toHaveText('Delivery');
-    await journey.shot('parcel_invoice');
     await payCashAndRate(journey);
   });
 });
