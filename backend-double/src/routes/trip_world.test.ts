@@ -193,6 +193,34 @@ describe('a parcel', () => {
   });
 });
 
+describe('an agreed fare', () => {
+  it('is on the record once a driver takes an outstation trip at the offer, and is its bill', async () => {
+    const res = await post('api/v1/request/create', {
+      pick_lat: String(PICKUP.lat),
+      pick_lng: String(PICKUP.lng),
+      pick_address: PICKUP.address,
+      drop_lat: '12.9249',
+      drop_lng: '80.1',
+      drop_address: 'Tambaram',
+      vehicle_type: 'zt-chennai-vt-suv',
+      payment_opt: '1',
+      transport_type: 'taxi',
+      request_eta_amount: '900',
+      is_out_station: '1',
+      offerred_ride_fare: '950',
+    });
+    const id = ((await res.json()) as { data: { id: string } }).data.id;
+    // Waiting for a driver, nothing is agreed yet.
+    expect(request(id).accepted_ride_fare).toBe(0);
+    const control = new DoubleControl(double.url);
+    for (const step of [control.accept, control.arrive, control.start, control.complete])
+      await step.call(control, id);
+    const r = request(id);
+    expect(r.accepted_ride_fare).toBe(950);
+    expect((r.requestBill as { data: { total_amount: number } }).data.total_amount).toBe(950);
+  });
+});
+
 describe('the city', () => {
   it('has a free driver of every vehicle type waiting near the seeded pickup, and they stay', async () => {
     const near = () =>
