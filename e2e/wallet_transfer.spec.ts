@@ -32,12 +32,12 @@ test.describe('transferring wallet money', () => {
     expect(await wallet.transfers()).toEqual([]);
     await expect(wallet.sheet).toBeVisible();
 
-    await wallet.mobile.fill(' 98765 00099');
+    await wallet.mobile.fill(' 98400 00501');
     await shot(page, 'wallet_transfer');
     const loads = await wallet.historyRequests();
     await wallet.send.click();
     await expect(wallet.sheet).toHaveCount(0);
-    expect(await wallet.transfers()).toEqual([{ mobile: ' 98765 00099', role: 'driver', amount: '100' }]);
+    expect(await wallet.transfers()).toEqual([{ mobile: ' 98400 00501', role: 'driver', amount: '100' }]);
     await expect.poll(() => wallet.historyRequests()).toBe(loads + 1);
     await expect(wallet.balance).toHaveText('₹ 150.00');
     await expect(wallet.amountOn(wallet.rows.first())).toHaveText('- ₹ 100.00');

@@ -1,5 +1,5 @@
 import { seedDrivers } from '../aggregates/drivers';
-import { addPassenger } from '../aggregates/passengers';
+import { addPassenger, setJoinedAt } from '../aggregates/passengers';
 import { seedTickets } from '../aggregates/tickets';
 import { CITY_DRIVERS, PLAIN_PASSENGER } from './passengers';
 import type { Scenario } from './scenario';
@@ -52,6 +52,7 @@ export const accountPeople: Scenario = (target) => {
     p.password,
     p.token,
   );
+  setJoinedAt(target, p.id, new Date('2026-12-01T10:00:00.000Z'));
   seedTickets(target, p.id, [
     {
       status: 1,
