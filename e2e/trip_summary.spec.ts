@@ -86,7 +86,11 @@ test.describe('the trip summary', () => {
     await summary.areaSelect.selectOption({ label: 'Chennai' });
     await summary.description.fill('The driver shouted at me.');
     await summary.files.setInputFiles([
-      { name: 'receipt.PNG', mimeType: 'image/png', buffer: Buffer.from('png') },
+      {
+        name: 'receipt.PNG',
+        mimeType: 'image/png',
+        buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      },
       { name: 'note.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') },
     ]);
     await expect(summary.ticketAttachments).toContainText('receipt.PNG, note.pdf');
