@@ -45,6 +45,7 @@ export const walletScenario: Scenario = (target) => {
   settings.noSaveCardFor = [FLAGS_OFF_PASSENGER.id];
   const w = walletOf(target, PLAIN_PASSENGER.id);
   w.balance = 250;
+  walletOf(target, FLAGS_OFF_PASSENGER.id).balance = 250;
   settings.gateways = [
     {
       gateway: 'stripe',
