@@ -78,7 +78,7 @@ function parcelBannerArt(): string {
 <path d="M10 40 L120 80 L230 40" fill="none" stroke="#8E5518" stroke-opacity="0.35" stroke-width="2"/>
 <rect x="146" y="120" width="56" height="30" rx="4" transform="skewY(-20)" fill="#ffffff" opacity="0.9"/>
 </g>
-<g transform="translate(858 36)"><path d="M0 22 a22 22 0 1 1 44 0 c0 16 -22 38 -22 38 s-22 -22 -22 -38 z" fill="#FFFFFF"/><circle cx="22" cy="22" r="8" fill="#0F7F76"/></g>
+<g transform="translate(832 44)"><path d="M0 22 a22 22 0 1 1 44 0 c0 16 -22 38 -22 38 s-22 -22 -22 -38 z" fill="#FFFFFF"/><circle cx="22" cy="22" r="8" fill="#0F7F76"/></g>
 <rect x="56" y="64" width="222" height="40" rx="20" fill="#ffffff" fill-opacity="0.16"/>
 <text x="78" y="91" font-family="sans-serif" font-size="20" font-weight="600" letter-spacing="1" fill="#ffffff">PARCEL DELIVERY</text>
 <text x="56" y="180" font-family="sans-serif" font-size="60" font-weight="700" fill="#ffffff">Send a parcel</text>
