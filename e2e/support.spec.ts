@@ -106,9 +106,17 @@ test.describe('the ticket list', () => {
     await s.sheet.locator('textarea').fill('Charged twice on Friday');
     await s.sheetFiles.setInputFiles([
       { name: 'receipt.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
-      { name: 'screen.png', mimeType: 'image/png', buffer: Buffer.from('png') },
+      {
+        name: 'screen.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      },
+      // A text file under a picture's name is not taken for one.
+      { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') },
     ]);
+    await expect(page.getByText('Some files were not supported and skipped.')).toBeVisible();
     await expect(s.sheetAttachments).toContainText('receipt.PDF, screen.png');
+    await expect(s.sheetAttachments).not.toContainText('notes.jpg');
     await shot(page, 'ticket_sheet_filled');
     // The reload comes late, so the busy dialog has something to cover: the answer it will give,
     // with the new ticket on top.

@@ -18,15 +18,53 @@ test.describe('the trip summary', () => {
     await expect(summary.vehicleCard).toContainText('mins');
     await shot(page, 'trip_summary_completed');
 
+    const download = page.waitForEvent('download');
     await summary.downloadInvoice.click();
     await expect(summary.snackBar).toHaveText('Invoice downloaded successfully!');
+    // Success is told once the file is in hand, and the browser saves that file.
+    const saved = await download;
+    expect(saved.suggestedFilename()).toMatch(/^invoice_hist-5004_\d+\.pdf$/);
+    const bytes = await (await saved.createReadStream()).toArray();
+    expect(
+      Buffer.concat(bytes as Buffer[])
+        .subarray(0, 5)
+        .toString('latin1'),
+    ).toBe('%PDF-');
     const asked = await double.requests({ path: 'api/v1/user/download-invoice' });
     expect(asked[0]?.query.invoice_type).toBe('user');
-    // The browser fetches the file itself, through a link: no token goes with it.
+    // The file is fetched without the token.
     const file = await double.requests({ path: 'invoices/' });
     expect(file.map((r) => [r.path, r.headers.authorization])).toEqual([
       ['/invoices/hist-5004.pdf', undefined],
     ]);
+  });
+
+  test('an invoice whose file cannot be fetched says the download failed, and a second tap can succeed', async ({
+    page,
+    double,
+  }) => {
+    await double.seed('history');
+    await double.script({
+      method: 'GET',
+      path: 'invoices/hist-5004.pdf',
+      status: 500,
+      body: 'down',
+      times: 1,
+    });
+    const summary = new TripSummaryPages(page);
+    await summary.open('is_completed=1', 3);
+    let downloads = 0;
+    page.on('download', () => {
+      downloads += 1;
+    });
+    await summary.downloadInvoice.click();
+    await expect(summary.snackBar).toHaveText('Invoice download failed. Please try again.');
+    await shot(page, 'trip_summary_invoice_failed');
+    expect(downloads).toBe(0);
+    const download = page.waitForEvent('download');
+    await summary.downloadInvoice.click();
+    await expect(summary.snackBar).toHaveText('Invoice downloaded successfully!');
+    await download;
   });
 
   test('an invoice refused as too many requests shows both toasts and leaves the page usable', async ({
@@ -86,7 +124,11 @@ test.describe('the trip summary', () => {
     await summary.areaSelect.selectOption({ label: 'Chennai' });
     await summary.description.fill('The driver shouted at me.');
     await summary.files.setInputFiles([
-      { name: 'receipt.PNG', mimeType: 'image/png', buffer: Buffer.from('png') },
+      {
+        name: 'receipt.PNG',
+        mimeType: 'image/png',
+        buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      },
       { name: 'note.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') },
     ]);
     await expect(summary.ticketAttachments).toContainText('receipt.PNG, note.pdf');

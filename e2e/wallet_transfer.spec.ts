@@ -32,12 +32,12 @@ test.describe('transferring wallet money', () => {
     expect(await wallet.transfers()).toEqual([]);
     await expect(wallet.sheet).toBeVisible();
 
-    await wallet.mobile.fill(' 98765 00099');
+    await wallet.mobile.fill(' 98400 00501');
     await shot(page, 'wallet_transfer');
     const loads = await wallet.historyRequests();
     await wallet.send.click();
     await expect(wallet.sheet).toHaveCount(0);
-    expect(await wallet.transfers()).toEqual([{ mobile: ' 98765 00099', role: 'driver', amount: '100' }]);
+    expect(await wallet.transfers()).toEqual([{ mobile: ' 98400 00501', role: 'driver', amount: '100' }]);
     await expect.poll(() => wallet.historyRequests()).toBe(loads + 1);
     await expect(wallet.balance).toHaveText('₹ 150.00');
     await expect(wallet.amountOn(wallet.rows.first())).toHaveText('- ₹ 100.00');
@@ -151,4 +151,25 @@ test.describe('transferring wallet money', () => {
       await expect(wallet.balance).toHaveText('₹ 230.00');
     });
   }
+
+  test("the back-end's own refusals: a number nobody registered, then more than the balance", async ({
+    page,
+    double,
+  }) => {
+    const wallet = new TransferPages(page, double);
+    await wallet.openWallet();
+    await wallet.openSheet();
+    await wallet.amount.fill('20');
+    await wallet.mobile.fill('9000000000');
+    await wallet.send.click();
+    await expect(wallet.snackBar).toHaveText('No user is registered with this mobile number');
+    await shot(page, 'wallet_transfer_unknown_number');
+    await expect(wallet.sheet).toBeVisible();
+    await wallet.amount.fill('900');
+    await wallet.mobile.fill('9876500002');
+    await wallet.send.click();
+    await expect(wallet.snackBar).toHaveText('Insufficient balance');
+    await expect(wallet.sheet).toBeVisible();
+    await expect(wallet.balance).toHaveText('₹ 250.00');
+  });
 });

@@ -163,6 +163,10 @@ export function driverById(holder: StateHolder, id: number): DriverRecord | unde
   return drivers.of(holder).list.find((d) => d.id === id);
 }
 
+export function driverByMobile(holder: StateHolder, mobile: string): DriverRecord | undefined {
+  return mobile === '' ? undefined : drivers.of(holder).list.find((d) => d.mobile === mobile);
+}
+
 /** Free drivers of the type (of any type when none is free of it), nearest first. */
 export function freeDriversByDistance(holder: StateHolder, to: Point, typeId: string): DriverRecord[] {
   const free = drivers.of(holder).list.filter((d) => d.available && d.requestId === null);

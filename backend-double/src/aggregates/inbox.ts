@@ -1,8 +1,9 @@
 import { defineArea, type StateHolder } from '../area';
 import type { LiveTree } from '../live_tree';
 
-// The passenger's notifications and the admin chat with the operator's staff. Staff messages are
-// also written on the live channel under "conversations/{id}/messages", where the app listens.
+// Each passenger's notifications and admin chat with the operator's staff, by passenger id. Staff
+// messages are also written on the live channel under "conversations/{id}/messages", where the app
+// listens.
 
 type InboxTarget = StateHolder & { readonly live: LiveTree };
 
@@ -36,12 +37,41 @@ function seededNotifications(): Notification[] {
   }));
 }
 
-export const inbox = defineArea('inbox', () => ({
-  notifications: seededNotifications(),
-  conversationId: '',
-  chat: [] as ChatEntry[],
+export interface Inbox {
+  notifications: Notification[];
+  conversationId: string;
+  chat: ChatEntry[];
+}
+
+const inbox = defineArea('inbox', () => ({
+  byUser: new Map<number, Inbox>(),
   nextConversation: 1,
+  /** Whose conversation opened or moved last: the one a staff reply without a name goes to. */
+  lastWriter: undefined as number | undefined,
 }));
+
+/** The passenger's inbox; one nobody has seeded starts empty, as a new account's does. */
+export function inboxOf(holder: StateHolder, userId: number): Inbox {
+  const all = inbox.of(holder).byUser;
+  let own = all.get(userId);
+  if (own === undefined) {
+    own = { notifications: [], conversationId: '', chat: [] };
+    all.set(userId, own);
+  }
+  return own;
+}
+
+/** A lived-in inbox: ten notifications, no chat yet. */
+export function seedInbox(holder: StateHolder, userId: number): Inbox {
+  const own = inboxOf(holder, userId);
+  own.notifications = seededNotifications();
+  return own;
+}
+
+/** The passenger whose admin chat moved last, if any did. */
+export function lastChatWriter(holder: StateHolder): number | undefined {
+  return inbox.of(holder).lastWriter;
+}
 
 /** The city's zone; every seeded passenger lives there. */
 const PASSENGER_ZONE = 'Asia/Kolkata';
@@ -62,8 +92,8 @@ export function chatTime(at: Date): string {
 }
 
 /** A staff message: kept for the history and written where the app listens. */
-export function staffSays(target: InboxTarget, message: string): string {
-  const state = inbox.of(target);
+export function staffSays(target: InboxTarget, userId: number, message: string): string {
+  const state = inboxOf(target, userId);
   const at = new Date();
   const entry: ChatEntry = {
     id: `msg-${String(state.chat.length + 1)}`,
@@ -85,8 +115,10 @@ export function staffSays(target: InboxTarget, message: string): string {
 
 /** The passenger's message, kept for the history; a first one opens the conversation. */
 export function passengerSays(holder: StateHolder, userId: number, content: string): ChatEntry {
-  const state = inbox.of(holder);
-  if (state.conversationId === '') state.conversationId = `conv-${String(state.nextConversation++)}`;
+  const state = inboxOf(holder, userId);
+  const all = inbox.of(holder);
+  if (state.conversationId === '') state.conversationId = `conv-${String(all.nextConversation++)}`;
+  all.lastWriter = userId;
   const at = new Date();
   const entry: ChatEntry = {
     id: `msg-${String(state.chat.length + 1)}`,

@@ -28,6 +28,8 @@ interface PassengersState {
   tokens: Map<string, number>;
   /** Last reported positions by id. */
   positions: Map<number, { lat: number; lng: number }>;
+  /** When each account was written, by id; the user record sent with a ticket carries it. */
+  joinedAt: Map<number, Date>;
   nextId: number;
 }
 
@@ -36,6 +38,7 @@ const passengers = defineArea('passengers', (): PassengersState => ({
   passwords: new Map(),
   tokens: new Map(),
   positions: new Map(),
+  joinedAt: new Map(),
   nextId: 1,
 }));
 
@@ -51,6 +54,7 @@ export function addPassenger(
   state.nextId = Math.max(state.nextId, id + 1);
   const passenger: PassengerRecord = { ...fields, id };
   state.list.push(passenger);
+  state.joinedAt.set(id, new Date());
   if (password !== undefined) state.passwords.set(id, password);
   if (token !== undefined) state.tokens.set(token, id);
   return passenger;
@@ -66,6 +70,17 @@ export function removePassenger(holder: StateHolder, id: number): void {
   state.passwords.delete(id);
   for (const [token, owner] of state.tokens) if (owner === id) state.tokens.delete(token);
   state.positions.delete(id);
+  state.joinedAt.delete(id);
+}
+
+/** A scenario's account that was opened long before the seed. */
+export function setJoinedAt(holder: StateHolder, id: number, at: Date): void {
+  passengers.of(holder).joinedAt.set(id, at);
+}
+
+/** When the passenger's account was written: at the seed for a seeded one, at sign-up for a new one. */
+export function joinedAt(holder: StateHolder, id: number): Date | undefined {
+  return passengers.of(holder).joinedAt.get(id);
 }
 
 export function allPassengers(holder: StateHolder): readonly PassengerRecord[] {

@@ -403,7 +403,7 @@ export function payTrip(target: TripTarget, id: string): TripRequestRecord {
     const bill = (r.requestBill as { data?: Record<string, unknown> } | undefined)?.data;
     const amount = Math.round((Number(bill?.total_amount) + (Number(bill?.driver_tips) || 0)) * 100) / 100;
     if (Number.isFinite(amount) && amount > 0)
-      recordWalletEntry(target, amount, WALLET_REMARKS.rideFare, false);
+      recordWalletEntry(target, r.user_id, amount, WALLET_REMARKS.rideFare, false);
   }
   r.is_paid = 1;
   r.updated_at = dateTime(new Date());

@@ -54,6 +54,41 @@ const svgBanner = (text: string, tint: string): string =>
     `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="210" viewBox="0 0 600 210"><rect width="600" height="210" fill="${tint}"/><circle cx="510" cy="60" r="90" fill="#ffffff" opacity="0.18"/><text x="36" y="118" font-family="sans-serif" font-size="46" font-weight="700" fill="#ffffff">${text}</text></svg>`,
   );
 
+/**
+ * The stock home's banner: the carousel's own shape (a page is 92 % of the width and 0.35 of it
+ * high), so cover-fitting cuts nothing; the text keeps a margin of its own, and the deep teal
+ * panel with its light edge stands apart from a light and a dark page alike.
+ */
+function parcelBannerArt(): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="920" height="350" viewBox="0 0 920 350">
+<defs>
+<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0F7F76"/><stop offset="1" stop-color="#0A4F4A"/></linearGradient>
+<linearGradient id="top" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F6C27A"/><stop offset="1" stop-color="#E9A752"/></linearGradient>
+</defs>
+<rect width="920" height="350" fill="url(#bg)"/>
+<rect x="1.5" y="1.5" width="917" height="347" fill="none" stroke="#ffffff" stroke-opacity="0.28" stroke-width="3"/>
+<circle cx="760" cy="175" r="150" fill="#ffffff" opacity="0.08"/>
+<circle cx="760" cy="175" r="104" fill="#ffffff" opacity="0.08"/>
+<path d="M540 118 h60 M520 150 h70 M548 182 h44" stroke="#ffffff" stroke-opacity="0.55" stroke-width="8" stroke-linecap="round"/>
+<g transform="translate(640 96)">
+<path d="M120 0 L230 40 L120 80 L10 40 Z" fill="url(#top)"/>
+<path d="M10 40 L120 80 L120 200 L10 160 Z" fill="#D8923F"/>
+<path d="M120 80 L230 40 L230 160 L120 200 Z" fill="#C27C2C"/>
+<path d="M65 20 L175 60 L175 96 L150 86 L150 70 L40 30 Z" fill="#F8E3C0"/>
+<path d="M10 40 L120 80 L230 40" fill="none" stroke="#8E5518" stroke-opacity="0.35" stroke-width="2"/>
+<rect x="146" y="120" width="56" height="30" rx="4" transform="skewY(-20)" fill="#ffffff" opacity="0.9"/>
+</g>
+<g transform="translate(832 44)"><path d="M0 22 a22 22 0 1 1 44 0 c0 16 -22 38 -22 38 s-22 -22 -22 -38 z" fill="#FFFFFF"/><circle cx="22" cy="22" r="8" fill="#0F7F76"/></g>
+<rect x="56" y="64" width="222" height="40" rx="20" fill="#ffffff" fill-opacity="0.16"/>
+<text x="78" y="91" font-family="sans-serif" font-size="20" font-weight="600" letter-spacing="1" fill="#ffffff">PARCEL DELIVERY</text>
+<text x="56" y="180" font-family="sans-serif" font-size="60" font-weight="700" fill="#ffffff">Send a parcel</text>
+<text x="56" y="232" font-family="sans-serif" font-size="26" fill="#ffffff" fill-opacity="0.88">Door to door across the city, today</text>
+<rect x="56" y="260" width="150" height="46" rx="23" fill="#ffffff"/>
+<text x="131" y="290" text-anchor="middle" font-family="sans-serif" font-size="21" font-weight="700" fill="#0A4F4A">Send now</text>
+</svg>`;
+  return 'data:image/svg+xml,' + encodeURIComponent(svg.replace(/\n/g, ''));
+}
+
 /** Banners of every kind the home must handle: inactive, web addresses, a hostile one, a module. */
 export function homeBanners(): Record<string, unknown>[] {
   return [
@@ -78,9 +113,10 @@ export function homeBanners(): Record<string, unknown>[] {
  * reads as the parcel's direction.
  */
 export function parcelBanner(): Record<string, unknown> {
+  const art = parcelBannerArt();
   return {
-    image: svgBanner('Send a parcel', '#0E766E'),
-    preview_image: svgBanner('Send a parcel', '#0E766E'),
+    image: art,
+    preview_image: art,
     image_url: null,
     active: 1,
     module: { name: 'Send Parcel', transport_type: 'delivery', service_type: 'normal' },

@@ -12,7 +12,7 @@ import {
 import { testDouble } from '../test_double';
 import { chatTime } from '../aggregates/inbox';
 import { STAFF_REPLY, STAFF_REPLY_SECONDS } from './account_inbox';
-import { wallets } from '../aggregates/wallets';
+import { walletOf } from '../aggregates/wallets';
 import { AppSharedPreference } from '../../../src/common/local_data';
 import { DioProviderImpl } from '../../../src/core/network/dio_provider_impl';
 import type { Result } from '../../../src/core/network/result';
@@ -154,7 +154,7 @@ describe('wallet', () => {
   });
 
   it('sends what a person reads: display dates, sentences, and a card row named by its brand and last four', async () => {
-    wallets.of(double.ctx).cards.push({
+    walletOf(double.ctx, 1).cards.push({
       id: 'card-1',
       last_number: 4242,
       card_type: 'Visa',
@@ -175,9 +175,9 @@ describe('wallet', () => {
   });
 
   it('transfers as a form, and a 429 refuses before its body is read', async () => {
-    value(await usecase().moneyTransfer('driver', '25', '9876543210'));
+    value(await usecase().moneyTransfer('driver', '25', '9840000501'));
     expect(sent('/api/v1/payment/wallet/transfer-money-from-wallet')[0]?.form).toEqual({
-      mobile: '9876543210',
+      mobile: '9840000501',
       role: 'driver',
       amount: '25',
     });
@@ -210,7 +210,7 @@ describe('wallet', () => {
     );
     expect(await page.text()).toContain('action="/payment/gateway/pay?amount=500.0&#38;payment_for=wallet');
     const before = value(await usecase().getWalletDetail(1)).walletBalance;
-    const paid = await fetch(`${double.url}/payment/gateway/pay?amount=500.0&payment_for=wallet`, {
+    const paid = await fetch(`${double.url}/payment/gateway/pay?amount=500.0&payment_for=wallet&user_id=1`, {
       method: 'POST',
     });
     expect(paid.status).toBe(200);
@@ -218,9 +218,12 @@ describe('wallet', () => {
     expect(Number(after.walletBalance)).toBe(Number(before) + 500);
     expect(after.walletHistory?.data[0]).toMatchObject({ amount: 500, isCredit: 1 });
     for (const query of [
-      'amount=500.0&payment_for=request',
-      'amount=-5&payment_for=wallet',
-      'payment_for=wallet',
+      'amount=500.0&payment_for=request&user_id=1',
+      'amount=-5&payment_for=wallet&user_id=1',
+      'payment_for=wallet&user_id=1',
+      // Nobody's wallet: the page names no passenger, or one the back-end does not know.
+      'amount=500.0&payment_for=wallet',
+      'amount=500.0&payment_for=wallet&user_id=404',
     ])
       expect((await fetch(`${double.url}/payment/gateway/pay?${query}`, { method: 'POST' })).status).toBe(
         422,
@@ -253,7 +256,9 @@ describe('wallet', () => {
     value(await usecase().stripSaveCardDetails('visa', '4242', 'pm_1', '4/2030'));
     const card = value(await usecase().cardList()).data[0]?.cardToken ?? '';
     value(await usecase().addMoneyToWalletFromCard('150.0', card));
-    await fetch(`${double.url}/payment/gateway/pay?amount=60&payment_for=wallet`, { method: 'POST' });
+    await fetch(`${double.url}/payment/gateway/pay?amount=60&payment_for=wallet&user_id=1`, {
+      method: 'POST',
+    });
     value(await usecase().moneyTransfer('user', '25.5', '9876500006'));
     // A trip paid from the wallet is charged its bill.
     const trip = createSearchingRequest(

@@ -1,10 +1,10 @@
-import { inbox, passengerSays, staffSays } from '../aggregates/inbox';
+import { inboxOf, lastChatWriter, passengerSays, staffSays } from '../aggregates/inbox';
 import { backOfficeOf } from '../back_office';
 import type { DoubleContext } from '../context';
 import { failure, requireFields, requireUser } from '../http';
 import type { Router } from '../router';
 
-// Notifications in pages, and the admin chat: its history, the passenger's messages, and staff
+// Each passenger's notifications in pages, and their admin chat: its history, the passenger's messages, and staff
 // replies that come on the live channel under "conversations/{id}/messages". Each message carries
 // "user_timezone": the time it was written, in the passenger's zone, as the page shows it.
 
@@ -17,8 +17,8 @@ export const STAFF_REPLY =
 
 export function register(router: Router, ctx: DoubleContext): void {
   router.get('api/v1/notifications/get-notification', (req) => {
-    requireUser(req);
-    const list = inbox.of(ctx).notifications;
+    const user = requireUser(req);
+    const list = inboxOf(ctx, user.id).notifications;
     const page = Math.max(1, Math.floor(Number(req.query.page ?? '1')) || 1);
     const totalPages = Math.max(1, Math.ceil(list.length / PER_PAGE));
     const data = list.slice((page - 1) * PER_PAGE, page * PER_PAGE);
@@ -40,8 +40,8 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.get('api/v1/notifications/delete-notification/:id', (req) => {
-    requireUser(req);
-    const state = inbox.of(ctx);
+    const user = requireUser(req);
+    const state = inboxOf(ctx, user.id);
     const before = state.notifications.length;
     state.notifications = state.notifications.filter((n) => n.id !== req.params.id);
     if (state.notifications.length === before) throw failure(404, 'Notification not found');
@@ -49,14 +49,14 @@ export function register(router: Router, ctx: DoubleContext): void {
   });
 
   router.get('api/v1/notifications/delete-all-notification', (req) => {
-    requireUser(req);
-    inbox.of(ctx).notifications = [];
+    const user = requireUser(req);
+    inboxOf(ctx, user.id).notifications = [];
     return { success: true, message: 'notifications_cleared' };
   });
 
   router.get('api/v1/request/user-chat-history', (req) => {
-    requireUser(req);
-    const state = inbox.of(ctx);
+    const user = requireUser(req);
+    const state = inboxOf(ctx, user.id);
     return {
       success: true,
       data: {
@@ -75,7 +75,7 @@ export function register(router: Router, ctx: DoubleContext): void {
   router.post('api/v1/request/user-send-message', (req) => {
     const user = requireUser(req);
     const f = requireFields(req, ['new_conversation', 'content']);
-    const state = inbox.of(ctx);
+    const state = inboxOf(ctx, user.id);
     const named = (req.form?.conversation_id ?? '').trim();
     if (f.new_conversation === '1') {
       if (named !== '') throw failure(400, 'A new conversation names no conversation id.');
@@ -84,8 +84,8 @@ export function register(router: Router, ctx: DoubleContext): void {
     }
     const entry = passengerSays(ctx, user.id, f.content);
     // One answer to a burst of messages, a while after the last of them.
-    backOfficeOf(ctx).plan('admin-chat', STAFF_REPLY_SECONDS, () => {
-      if (inbox.of(ctx).conversationId !== '') staffSays(ctx, STAFF_REPLY);
+    backOfficeOf(ctx).plan(`admin-chat-${String(user.id)}`, STAFF_REPLY_SECONDS, () => {
+      if (inboxOf(ctx, user.id).conversationId !== '') staffSays(ctx, user.id, STAFF_REPLY);
     });
     return {
       success: true,
@@ -103,16 +103,19 @@ export function register(router: Router, ctx: DoubleContext): void {
     };
   });
 
-  // A staff reply: kept for the history and written where the app listens.
+  // A staff reply: kept for the history and written where the app listens. It goes to the
+  // passenger named by "user_id", else to the one who wrote last, else to the plain passenger.
   router.post('/__control/admin-reply', (req) => {
-    const state = inbox.of(ctx);
-    const message =
+    const body =
       typeof req.json === 'object' && req.json !== null
-        ? (req.json as { message?: unknown }).message
-        : undefined;
+        ? (req.json as { message?: unknown; user_id?: unknown })
+        : {};
+    const { message } = body;
     if (typeof message !== 'string' || message === '') throw failure(400, 'message is required');
+    const userId = typeof body.user_id === 'number' ? body.user_id : (lastChatWriter(ctx) ?? 1);
+    const state = inboxOf(ctx, userId);
     if (state.conversationId === '') throw failure(409, 'No conversation yet');
-    const key = staffSays(ctx, message);
+    const key = staffSays(ctx, userId, message);
     return { conversation_id: state.conversationId, key };
   });
 }

@@ -1,9 +1,13 @@
-import { recordWalletEntry, WALLET_REMARKS, wallets } from '../aggregates/wallets';
+import { driverByMobile } from '../aggregates/drivers';
+import { passengerById, passengerByMobile, type PassengerRecord } from '../aggregates/passengers';
+import { nextCardId, recordWalletEntry, WALLET_REMARKS, walletOf, wallets } from '../aggregates/wallets';
 import type { DoubleContext } from '../context';
 import { failure, requireFields, requireUser, validationFailure } from '../http';
+import { dialCodeOf } from '../records/countries';
 import type { Router } from '../router';
 
-// The wallet: its history in pages, transfers, saved cards, card top-ups and a gateway's payment page.
+// Each passenger's wallet: its history in pages, transfers, saved cards, card top-ups and a gateway's
+// payment page. Every call answers and changes the wallet of the passenger whose token asks.
 
 const PER_PAGE = 5;
 
@@ -28,7 +32,8 @@ export function register(router: Router, ctx: DoubleContext): void {
 function registerBalance(router: Router, ctx: DoubleContext): void {
   router.get('api/v1/payment/wallet/history', (req) => {
     const user = requireUser(req);
-    const w = wallets.of(ctx);
+    const w = walletOf(ctx, user.id);
+    const settings = wallets.of(ctx);
     const page = Math.max(1, Math.floor(Number(req.query.page ?? '1')) || 1);
     const totalPages = Math.max(1, Math.ceil(w.transactions.length / PER_PAGE));
     const data = w.transactions.slice((page - 1) * PER_PAGE, page * PER_PAGE);
@@ -41,7 +46,7 @@ function registerBalance(router: Router, ctx: DoubleContext): void {
       currency_code: 'INR',
       currency_symbol: '₹',
       wallet_history: {
-        data: data.map((t) => ({ ...t, user_id: 1, currency_code: 'INR', currency_symbol: '₹' })),
+        data: data.map((t) => ({ ...t, user_id: user.id, currency_code: 'INR', currency_symbol: '₹' })),
         meta: {
           pagination: {
             total: w.transactions.length,
@@ -58,44 +63,74 @@ function registerBalance(router: Router, ctx: DoubleContext): void {
       stripe_test_publishable_key: 'pk_test_double',
       stripe_live_publishable_key: 'pk_live_double',
       // Addresses of the scenario's rows, pictures too, point at this double.
-      payment_gateways: w.gateways?.map((g) => {
+      payment_gateways: settings.gateways?.map((g) => {
         const host = req.headers.host ?? '127.0.0.1';
         const at = (v: unknown) => (typeof v === 'string' ? v.replace('{host}', host) : v);
         return { ...g, url: at(g.url), image: at(g.image) };
       }) ?? [
-        { gateway: 'stripe', enabled: true, image: '', url: '', is_card: false },
-        {
-          gateway: 'paystack',
+        // Every row offered as enabled has a page that pays and returns.
+        ...['stripe', 'paystack'].map((gateway) => ({
+          gateway,
           enabled: true,
           image: '',
-          url: `http://${req.headers.host ?? '127.0.0.1'}/payment/gateway?gateway=paystack`,
+          url: `http://${req.headers.host ?? '127.0.0.1'}/payment/gateway?gateway=${gateway}`,
           is_card: false,
-        },
+        })),
+        // A card row's "image" is its card type, from which the payment choice picks the brand.
         ...w.cards.map((c) => ({
           gateway: `${c.card_type} ${String(c.last_number)}`,
           enabled: true,
-          image: '',
+          image: c.card_type,
           url: c.card_token,
           is_card: true,
         })),
       ],
       minimum_amount_added_to_wallet: '10',
-      ...(w.noSaveCardFor.includes(user.id) ? {} : { enable_save_card: true }),
+      ...(settings.noSaveCardFor.includes(user.id) ? {} : { enable_save_card: true }),
     };
   });
 
   router.post('api/v1/payment/wallet/transfer-money-from-wallet', (req) => {
-    requireUser(req);
+    const user = requireUser(req);
     const f = requireFields(req, ['mobile', 'role', 'amount']);
     if (f.role !== 'user' && f.role !== 'driver')
       throw validationFailure({ role: ['The selected role is invalid.'] });
     const amount = amountOf(f.amount);
-    const w = wallets.of(ctx);
-    if (amount > w.balance) throw failure(400, 'Insufficient balance');
-    w.transfers.push({ mobile: f.mobile, role: f.role, amount });
-    recordWalletEntry(ctx, amount, WALLET_REMARKS.transferred, false);
+    const mobile = recipientNumber(f.mobile, user);
+    let receiver: PassengerRecord | undefined;
+    if (f.role === 'user') {
+      receiver = passengerByMobile(ctx, mobile);
+      if (receiver === undefined) throw failure(400, 'No user is registered with this mobile number');
+      if (receiver.id === user.id) throw failure(400, 'You cannot transfer money to your own wallet');
+    } else if (driverByMobile(ctx, mobile) === undefined) {
+      throw failure(400, 'No driver is registered with this mobile number');
+    }
+    if (amount > walletOf(ctx, user.id).balance) throw failure(400, 'Insufficient balance');
+    wallets
+      .of(ctx)
+      .transfers.push({ from: user.id, mobile: f.mobile, role: f.role, amount, to: receiver?.id });
+    recordWalletEntry(
+      ctx,
+      user.id,
+      amount,
+      receiver === undefined ? WALLET_REMARKS.transferredToDriver : WALLET_REMARKS.transferred,
+      false,
+    );
+    // A driver's earnings are not kept here; a passenger's wallet shows what came in.
+    if (receiver !== undefined)
+      recordWalletEntry(ctx, receiver.id, amount, WALLET_REMARKS.transferReceived, true);
     return { success: true, message: 'money_transferred' };
   });
+}
+
+/**
+ * The number as the back-end looks it up: its digits, without the sender's dial code in front
+ * ("+91 98765 43210" names 9876543210).
+ */
+function recipientNumber(typed: string, sender: PassengerRecord): string {
+  const digits = typed.replace(/\D/g, '');
+  const dial = (dialCodeOf(sender.country_code) ?? '').replace(/\D/g, '');
+  return dial !== '' && digits.length > 10 && digits.startsWith(dial) ? digits.slice(dial.length) : digits;
 }
 
 /** Saved cards and card top-ups. */
@@ -110,8 +145,8 @@ function registerCards(router: Router, ctx: DoubleContext): void {
   });
 
   router.get('api/v1/payment/cards/list', (req) => {
-    requireUser(req);
-    const w = wallets.of(ctx);
+    const user = requireUser(req);
+    const w = walletOf(ctx, user.id);
     return {
       success: true,
       message: 'cards_listed',
@@ -119,7 +154,7 @@ function registerCards(router: Router, ctx: DoubleContext): void {
         ...c,
         customer_id: 'cus_double',
         merchant_id: '',
-        user_id: 1,
+        user_id: user.id,
         is_default: 0,
         user_role: 'user',
         created_at: nowText(),
@@ -130,8 +165,8 @@ function registerCards(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/payment/cards/delete/:id', (req) => {
-    requireUser(req);
-    const w = wallets.of(ctx);
+    const user = requireUser(req);
+    const w = walletOf(ctx, user.id);
     const before = w.cards.length;
     w.cards = w.cards.filter((c) => c.id !== req.params.id);
     if (w.cards.length === before) throw failure(404, 'Card not found');
@@ -139,14 +174,12 @@ function registerCards(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/payment/stripe/save-card', (req) => {
-    requireUser(req);
+    const user = requireUser(req);
     const f = requireFields(req, ['payment_method_id', 'last_number', 'card_type', 'valid_through']);
     if (!/^\d{1,2}\/\d{4}$/.test(f.valid_through))
       throw validationFailure({ valid_through: ['The valid through must be month/year.'] });
-    const w = wallets.of(ctx);
-    const id = `card-${String(w.nextCard++)}`;
-    w.cards.push({
-      id,
+    walletOf(ctx, user.id).cards.push({
+      id: nextCardId(ctx),
       last_number: Number(f.last_number),
       card_type: f.card_type,
       valid_through: f.valid_through,
@@ -156,12 +189,12 @@ function registerCards(router: Router, ctx: DoubleContext): void {
   });
 
   router.post('api/v1/payment/stripe/add-money-to-wallet', (req) => {
-    requireUser(req);
+    const user = requireUser(req);
     const f = requireFields(req, ['amount', 'card_token']);
     const amount = amountOf(f.amount);
-    const w = wallets.of(ctx);
+    const w = walletOf(ctx, user.id);
     if (!w.cards.some((c) => c.card_token === f.card_token)) throw failure(404, 'Card not found');
-    recordWalletEntry(ctx, amount, WALLET_REMARKS.moneyAdded, true);
+    recordWalletEntry(ctx, user.id, amount, WALLET_REMARKS.moneyAdded, true);
     return { success: true, message: 'money_added', wallet_balance: String(w.balance) };
   });
 }
@@ -188,15 +221,22 @@ function registerGatewayPage(router: Router, ctx: DoubleContext): void {
   // Paying there credits the wallet; the app hears nothing and shows the new balance on its next load.
   router.post('payment/gateway/pay', (req, res) => {
     const amount = Number(req.query.amount ?? '');
+    // The page is opened without a token; the address names whose wallet it tops up.
+    const payer = passengerById(ctx, Number(req.query.user_id ?? ''));
     const html = (status: number, body: string): void => {
       res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end(`<!doctype html><title>Payment</title>${body}`);
     };
-    if (req.query.payment_for !== 'wallet' || !Number.isFinite(amount) || amount <= 0) {
+    if (
+      req.query.payment_for !== 'wallet' ||
+      !Number.isFinite(amount) ||
+      amount <= 0 ||
+      payer === undefined
+    ) {
       html(422, '<p data-testid="gateway.refused">Nothing to pay.</p>');
       return;
     }
-    recordWalletEntry(ctx, amount, WALLET_REMARKS.moneyAdded, true);
+    recordWalletEntry(ctx, payer.id, amount, WALLET_REMARKS.moneyAdded, true);
     html(
       200,
       '<p data-testid="gateway.done">Payment done. You can close this page and return to the app.</p>',

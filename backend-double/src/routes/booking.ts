@@ -1,5 +1,5 @@
 import { addChatMessage, chatHistory } from '../aggregates/chat';
-import { appliedPromo } from '../aggregates/applied_promo';
+import { appliedCodeOf, appliedPromo } from '../aggregates/applied_promo';
 import type { DoubleContext } from '../context';
 import { requireFields, requireUser } from '../http';
 import { CANCEL_REASONS, GOODS_TYPES, PROMO_CODES, ZONE } from '../records/booking';
@@ -53,7 +53,8 @@ function registerLists(router: Router, ctx: DoubleContext): void {
   });
 
   router.get('api/v1/request/promocode-list', (req) => {
-    requireUser(req);
+    const user = requireUser(req);
+    const applied = appliedCodeOf(ctx, user.id);
     return {
       success: true,
       message: 'promo_codes_listed',
@@ -70,7 +71,7 @@ function registerLists(router: Router, ctx: DoubleContext): void {
           from: '2026-01-01 00:00:00',
           to: '2027-12-31 23:59:59',
           active: p.active,
-          is_applied: appliedPromo.of(ctx).code === p.code,
+          is_applied: applied === p.code,
         }),
       ),
     };

@@ -17,6 +17,24 @@ async function get(path: string, token = TOKEN): Promise<Response> {
 }
 
 describe('the home area', () => {
+  it("serves the stock home's parcel banner as a picture of the carousel's shape, its text clear of the edges", async () => {
+    const body = (await (await get('api/v1/user')).json()) as {
+      data: { bannerImage: { data: { image: string; preview_image: string }[] } };
+    };
+    const [banner] = body.data.bannerImage.data;
+    const image = banner?.image ?? '';
+    expect(image.startsWith('data:image/svg+xml,')).toBe(true);
+    expect(banner?.preview_image).toBe(image);
+    const svg = decodeURIComponent(image.slice('data:image/svg+xml,'.length));
+    const [, w = '0', h = '0'] = /viewBox="0 0 (\d+) (\d+)"/.exec(svg) ?? [];
+    // A carousel page is 92 % of the screen wide and 0.35 of it high: cover-fitting cuts nothing.
+    expect(Number(w) / Number(h)).toBeCloseTo(0.92 / 0.35, 1);
+    const starts = [...svg.matchAll(/<text x="(\d+)"/g)].map((m) => Number(m[1]));
+    expect(starts.length).toBeGreaterThan(0);
+    for (const x of starts) expect(x / Number(w)).toBeGreaterThanOrEqual(0.05);
+    expect(svg).toContain('Send a parcel');
+  });
+
   it('lists on-going and upcoming trips of every kind in the app’s records', async () => {
     const ongoing = HistoryResponseModel.fromJson(
       await (await get('api/v1/request/history?on_trip=1')).json(),

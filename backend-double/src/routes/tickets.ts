@@ -1,5 +1,5 @@
 import { markTripTicket } from '../aggregates/ticket_marks';
-import { passengerById, type PassengerRecord } from '../aggregates/passengers';
+import { joinedAt, passengerById, type PassengerRecord } from '../aggregates/passengers';
 import { tickets, type TicketRecord } from '../aggregates/tickets';
 import { tripsOfPassenger } from '../aggregates/trips';
 import type { DoubleContext } from '../context';
@@ -51,14 +51,16 @@ function areaOf(id: string) {
   };
 }
 
-function userJson(user: PassengerRecord | undefined) {
+function userJson(ctx: DoubleContext, user: PassengerRecord | undefined) {
+  const joined = user === undefined ? undefined : joinedAt(ctx, user.id);
   return {
     id: user?.id ?? 0,
     name: user?.name ?? '',
     email: user?.email ?? '',
     mobile: user?.mobile ?? '',
     profile_picture: '',
-    created_at: '2026-12-01T10:00:00.000Z',
+    // The account's own creation time, as every record carries the time it was written.
+    created_at: (joined ?? new Date()).toISOString(),
   };
 }
 
@@ -92,7 +94,7 @@ function ticketJson(ctx: DoubleContext, t: TicketRecord) {
     admin_name: t.admin_name ?? null,
     service_location_name: areaOf(t.service_location_id).name,
     ticket_title: titleOf(t.title_id),
-    user: userJson(passengerById(ctx, t.users_id)),
+    user: userJson(ctx, passengerById(ctx, t.users_id)),
     service_location: areaOf(t.service_location_id),
   };
 }
@@ -193,7 +195,7 @@ function registerTickets(router: Router, ctx: DoubleContext): void {
     return {
       success: true,
       supportTicket: { ...ticketJson(ctx, t), admin_details: null },
-      user: userJson(user),
+      user: userJson(ctx, user),
       reply_message: t.replies.map((r) => ({
         ...r,
         ticket_id: t.id,

@@ -5,7 +5,7 @@ import { type DoubleRequest, failure, requireFields, requireUser, textField } fr
 import { servedWithHost } from '../records/trip_requests';
 import { userDetailDefaults } from '../records/user_details';
 import type { Router } from '../router';
-import { wallets } from '../aggregates/wallets';
+import { walletOf } from '../aggregates/wallets';
 import { hasSeededUpcoming } from '../aggregates/history';
 
 // The passenger's own record: GET "api/v1/user", the position report and the language choice.
@@ -24,7 +24,9 @@ export function userDetailsData(
   const wallet = data.wallet;
   if (isObject(wallet) && isObject(wallet.data) && wallet.data.user_id === 0) {
     // The balance the wallet's own history answers, moved by every top-up, transfer and wallet trip.
-    data.wallet = { data: { ...wallet.data, user_id: user.id, amount_balance: wallets.of(ctx).balance } };
+    data.wallet = {
+      data: { ...wallet.data, user_id: user.id, amount_balance: walletOf(ctx, user.id).balance },
+    };
   }
   // A trip booked for later (by the passenger or in the seeded history) is an upcoming ride,
   // whatever the passenger's record said.

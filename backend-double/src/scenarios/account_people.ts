@@ -1,4 +1,4 @@
-import { addPassenger } from '../aggregates/passengers';
+import { addPassenger, setJoinedAt } from '../aggregates/passengers';
 import { seedTickets } from '../aggregates/tickets';
 import { PLAIN_PASSENGER, seedCityDrivers } from './passengers';
 import type { Scenario } from './scenario';
@@ -51,6 +51,7 @@ export const accountPeople: Scenario = (target) => {
     p.password,
     p.token,
   );
+  setJoinedAt(target, p.id, new Date('2026-12-01T10:00:00.000Z'));
   seedTickets(target, p.id, [
     {
       status: 1,

@@ -5,6 +5,8 @@ import { addPassenger, passengerById } from '../aggregates/passengers';
 import { parcelBanner } from '../records/home_screens';
 import { trips } from '../aggregates/trips';
 import { seedHistory } from '../aggregates/history';
+import { seedInbox } from '../aggregates/inbox';
+import { seedWallet } from '../aggregates/wallets';
 import { searchingRequest, tripInProgress, type TripPassenger } from '../records/trip_requests';
 import type { Scenario, SeedTarget } from './scenario';
 
@@ -86,6 +88,9 @@ export function seedCityDrivers(target: SeedTarget): void {
 
 export const plainPassenger: Scenario = (target) => {
   add(target, PLAIN_PASSENGER);
+  // Her account has a past: a wallet with history and notifications. Everyone else starts empty.
+  seedWallet(target, PLAIN_PASSENGER.id);
+  seedInbox(target, PLAIN_PASSENGER.id);
   seedCityDrivers(target);
 };
 

@@ -1,16 +1,32 @@
 import { addPassenger } from '../aggregates/passengers';
-import { inbox } from '../aggregates/inbox';
+import { inboxOf } from '../aggregates/inbox';
 import { appliedPromo } from '../aggregates/applied_promo';
-import { wallets } from '../aggregates/wallets';
-import { plainPassenger } from './passengers';
+import { walletOf, wallets } from '../aggregates/wallets';
+import { DOCUMENTS_PENDING_PASSENGER, PLAIN_PASSENGER, plainPassenger } from './passengers';
 import type { Scenario } from './scenario';
 
 /** A passenger with both wallet flags off and no saved-card switch in the wallet answer. */
 const FLAGS_OFF_PASSENGER = { id: 30, mobile: '9876500030', token: 'test-token-wallet-off' } as const;
 
-/** The wallet of the plain passenger: a small balance, one row of each kind and four cards. */
+/**
+ * The wallet of the plain passenger: a small balance, one row of each kind and four cards; the
+ * stock seed's newcomer is there to receive a transfer.
+ */
 export const walletScenario: Scenario = (target) => {
   plainPassenger(target);
+  const receiver = DOCUMENTS_PENDING_PASSENGER;
+  addPassenger(
+    target,
+    {
+      id: receiver.id,
+      name: receiver.name,
+      mobile: receiver.mobile,
+      country_code: receiver.country_code,
+      email: receiver.email,
+    },
+    receiver.password,
+    receiver.token,
+  );
   addPassenger(
     target,
     {
@@ -25,10 +41,12 @@ export const walletScenario: Scenario = (target) => {
     'password123',
     FLAGS_OFF_PASSENGER.token,
   );
-  const w = wallets.of(target);
+  const settings = wallets.of(target);
+  settings.noSaveCardFor = [FLAGS_OFF_PASSENGER.id];
+  const w = walletOf(target, PLAIN_PASSENGER.id);
   w.balance = 250;
-  w.noSaveCardFor = [FLAGS_OFF_PASSENGER.id];
-  w.gateways = [
+  walletOf(target, FLAGS_OFF_PASSENGER.id).balance = 250;
+  settings.gateways = [
     {
       gateway: 'stripe',
       enabled: false,
@@ -129,7 +147,7 @@ export const rewardsScenario: Scenario = (target) => {
     { id: 'promo-save', code: 'SAVE222', percent: 20, minimumTrip: 200, maximumDiscount: 50, active: 1 },
     { id: 'promo-off', code: 'HIDDEN5', percent: 5, minimumTrip: 10, maximumDiscount: 5, active: 0 },
   ];
-  inbox.of(target).notifications = Array.from({ length: 25 }, (_, i) => ({
+  inboxOf(target, PLAIN_PASSENGER.id).notifications = Array.from({ length: 25 }, (_, i) => ({
     id: `note-${String(i + 1)}`,
     title: `Ride update ${String(i + 1)}`,
     body:

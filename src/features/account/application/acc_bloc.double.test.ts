@@ -405,7 +405,7 @@ describe('wallet, transfers, cards and the gateway page', () => {
     script('api/v1/payment/wallet/history', { status: 200, body: undefined, noAnswer: false });
     double.ctx.scripts.clear();
     h.bloc.add(new GetWalletHistoryListEvent(1));
-    h.bloc.add(new MoneyTransferedEvent('9876543210', 'user', '25'));
+    h.bloc.add(new MoneyTransferedEvent('9876500006', 'user', '25'));
     await waitFor(() => {
       expect(h.kinds).toContain('MoneyTransferedSuccessState');
     });
@@ -416,7 +416,7 @@ describe('wallet, transfers, cards and the gateway page', () => {
       status: 429,
       body: { errors: { message: 'x' } },
     });
-    h.bloc.add(new MoneyTransferedEvent('9876543210', 'user', '25'));
+    h.bloc.add(new MoneyTransferedEvent('9876500006', 'user', '25'));
     await waitFor(() => {
       expect(h.kinds).toContain('MoneyTransferedFailureState');
     });

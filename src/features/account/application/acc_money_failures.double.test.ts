@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserDetailsSource } from '../../../core/session/user_details_source';
 import { testDouble } from '../../../../backend-double/src/test_double';
 import type { ScriptRule } from '../../../../backend-double/src/scripts';
-import { wallets } from '../../../../backend-double/src/aggregates/wallets';
+import { walletOf, wallets } from '../../../../backend-double/src/aggregates/wallets';
 import { AppSharedPreference } from '../../../common/local_data';
 import { ApiManager } from '../../../core/network/api_manger';
 import { DioProviderImpl } from '../../../core/network/dio_provider_impl';
@@ -126,7 +126,7 @@ function newHolder(): Holder {
   };
 }
 
-const walletAtBackEnd = () => wallets.of(double.ctx);
+const walletAtBackEnd = () => walletOf(double.ctx, 1);
 const CARD = {
   id: 'card-7',
   last_number: 4242,
@@ -250,7 +250,7 @@ const calls: readonly Call[] = [
     unchanged: () => {
       expect(h.kinds).not.toContain('MoneyTransferedSuccessState');
       expect(h.bloc.wallet.walletResponse?.walletBalance).toBe('500');
-      expect([walletAtBackEnd().balance, walletAtBackEnd().transfers]).toEqual([500, []]);
+      expect([walletAtBackEnd().balance, wallets.of(double.ctx).transfers]).toEqual([500, []]);
     },
     busy: () => h.bloc.wallet.isTransferring,
     took: () => h.kinds.includes('MoneyTransferedSuccessState'),

@@ -41,7 +41,23 @@ async function settled(bloc: AccBloc, check: () => boolean): Promise<void> {
   expect(check()).toBe(true);
 }
 
-const files = (...names: string[]) => names.map((n) => new File(['x'], n));
+/** The first bytes of each kind of file a ticket takes. */
+const HEADS: Record<string, number[]> = {
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  jpg: [0xff, 0xd8, 0xff, 0xe0],
+  pdf: [...new TextEncoder().encode('%PDF-1.7')],
+  doc: [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1],
+};
+
+/** Files named `name`; "name:kind" gives one the first bytes of another kind, of text, or none. */
+const files = (...names: string[]) =>
+  names.map((spec) => {
+    const [name = '', kind] = spec.split(':');
+    if (kind === 'none') return new File([], name);
+    const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+    const head = HEADS[kind ?? (ext === 'jpeg' ? 'jpg' : ext)] ?? [...new TextEncoder().encode('plain text')];
+    return new File([new Uint8Array([...head, 0x00, 0x01])], name);
+  });
 const kinds = (states: AccState[]) => states.map((s) => s.kind);
 
 describe('ticket attachments', () => {
@@ -50,6 +66,10 @@ describe('ticket attachments', () => {
     ['8 held refuse more', 8, ['a.png'], 8, [FILE_LIMIT_REACHED]],
     ['any letter case', 0, ['scan.PDF', 'notes.txt'], 1, [FILES_SKIPPED]],
     ['only unsupported', 0, ['notes.docx'], 0, [FILES_SKIPPED]],
+    ['every kind by its first bytes', 0, ['a.jpeg', 'b.JPG', 'c.png', 'd.pdf', 'e.doc'], 5, []],
+    ['a text file named as a picture', 0, ['notes.jpg:text', 'ok.png'], 1, [FILES_SKIPPED]],
+    ['a picture named as a PDF or a document', 0, ['scan.pdf:png', 'photo.doc:jpg'], 0, [FILES_SKIPPED]],
+    ['an empty file', 0, ['empty.png:none'], 0, [FILES_SKIPPED]],
   ])('%s', async (_, held, picked, after, toasts) => {
     const [bloc, states] = holder();
     bloc.tickets.ticketAttachments = files(...Array.from({ length: held }, (_x, i) => `h${String(i)}.png`));

@@ -3,6 +3,7 @@ import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { complaintTextProblem } from '../../domain/models/complaint_model';
+import { headMatchesExtension, TICKET_FILE_HEAD_BYTES } from '../../domain/models/ticket_file_kind';
 import type { AccHolder, AccOn } from '../acc_holder';
 import { type AccState, UpdateState } from '../acc_state';
 import {
@@ -49,8 +50,17 @@ function extensionOf(name: string): string {
   return (dot < 0 ? name : name.slice(dot + 1)).toLowerCase();
 }
 
-const isTicketFile = (file: File): boolean =>
-  (TICKET_EXTENSIONS as readonly string[]).includes(extensionOf(file.name));
+/** An accepted extension, and first bytes of that kind. An unreadable file is not taken. */
+async function isTicketFile(file: File): Promise<boolean> {
+  const extension = extensionOf(file.name);
+  if (!(TICKET_EXTENSIONS as readonly string[]).includes(extension)) return false;
+  try {
+    const head = new Uint8Array(await file.slice(0, TICKET_FILE_HEAD_BYTES).arrayBuffer());
+    return headMatchesExtension(extension, head);
+  } catch {
+    return false;
+  }
+}
 
 const toast = (text: string): void => {
   serviceLocator(Notifier).show(text);
@@ -111,12 +121,13 @@ export function registerTicketHandlers(bloc: AccHolder, on: AccOn): void {
     emit(new UpdateState());
   });
 
-  on(AddAttachmentTicketEvent, (e, emit) => {
+  on(AddAttachmentTicketEvent, async (e, emit) => {
     if (bloc.tickets.ticketAttachments.length >= MAX_TICKET_FILES) {
       toast(FILE_LIMIT_REACHED);
       return;
     }
-    const accepted = e.picked.filter(isTicketFile);
+    const checks = await Promise.all(e.picked.map(isTicketFile));
+    const accepted = e.picked.filter((_file, i) => checks[i] === true);
     if (accepted.length < e.picked.length) toast(FILES_SKIPPED);
     if (accepted.length === 0) return;
     bloc.tickets.ticketAttachments = [...bloc.tickets.ticketAttachments, ...accepted].slice(

@@ -106,7 +106,7 @@ describe('RegisterView', () => {
       dialCode: '+91',
       lengths: { dialMinLength: 9, dialMaxLength: 10 },
       genders: ['Male', 'Female', 'Prefer not to say'],
-      gender: 'Female',
+      gender: () => 'Female',
       busy: false,
       onBack: vi.fn(),
       onNameChange: vi.fn(),
@@ -126,7 +126,7 @@ describe('RegisterView', () => {
   it.each([
     ['a complete form', {}, 1],
     ['no name', { name: '' }, 0],
-    ['no gender', { gender: '' }, 0],
+    ['no gender', { gender: () => '' }, 0],
     ['a seven-letter password', { password: 'secret1' }, 0],
     ['an eleven-digit number in the open number field', { isEmail: true, mobile: '90000123456' }, 0],
   ] as const)('raises Register for %s only when every check passes', (_name, over, times) => {
@@ -136,7 +136,7 @@ describe('RegisterView', () => {
   });
 
   it('raises the English value of the gender chosen by its label', () => {
-    const props = view({ gender: '' });
+    const props = view({ gender: () => '' });
     fireEvent.change(screen.getByTestId('auth.register.gender'), { target: { value: 'Prefer not to say' } });
     expect(props.onGenderChange).toHaveBeenCalledWith('Prefer not to say');
   });
@@ -167,6 +167,21 @@ describe('RegisterPage form', () => {
     await open(args({ socialName: 'Social Passenger', socialEmail: 's@example.com', isGoogleSignup: true }));
     expect(input('name').value).toBe('Social Passenger');
     expect(input('email').value).toBe('s@example.com');
+  });
+
+  it('takes a gender chosen after every other field: no error under it, and Register sends', async () => {
+    await open();
+    await register();
+    type('name', 'Asha Rider');
+    type('password', 'secret12');
+    expect(errorOf('gender')).toBe('Required field');
+    // Choosing is the last thing done: nothing else redraws the page after it.
+    chooseGender('Female');
+    await settle();
+    expect(errorOf('gender')).toBeNull();
+    await register();
+    expect(usecase.userRegister).toHaveBeenCalledTimes(1);
+    expect(usecase.userRegister.mock.calls[0]?.[0].gender).toBe('Female');
   });
 
   it('shows every check on Register and sends nothing', async () => {

@@ -70,7 +70,7 @@ export function RegisterPage({ args }: { readonly args: RegisterPageArguments })
       dialCode={bloc.dialCode}
       lengths={bloc}
       genders={bloc.genders}
-      gender={bloc.selectedGender}
+      gender={() => bloc.selectedGender}
       busy={bloc.isLoading}
       onBack={() => {
         // Back past the code page as well, to where the identifier was entered.

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { AppTextStyle } from '../../../../common/app_text_styles';
 import { AppValidation } from '../../../../common/app_validators';
 import { AppIcon } from '../../../../core/utils/app_icon';
@@ -76,8 +76,11 @@ export interface RegisterViewProps {
   readonly lengths: NumberLengths;
   /** The stored gender values, in the order of `genderLabels`. */
   readonly genders: readonly string[];
-  /** The chosen gender value; '' while none is chosen. */
-  readonly gender: string;
+  /**
+   * The chosen gender value as the holder has it now; '' while none is chosen. Read at each check:
+   * choosing does not redraw the page, so a value passed at the page's last drawing may be stale.
+   */
+  readonly gender: () => string;
   readonly busy: boolean;
   readonly onBack: () => void;
   readonly onNameChange: (text: string) => void;
@@ -119,9 +122,11 @@ export function RegisterView({
   const t = useAppLocalizations();
   const formRef = useRef<HTMLFormElement>(null);
   const [genderTouched, setGenderTouched] = useState(false);
+  // The field redraws itself on a choice: the page does not, and `gender()` is read when drawn.
+  const [, redrawGender] = useReducer((n: number) => n + 1, 0);
 
   const labels = genderLabels(t);
-  const genderError = genderTouched ? registerChecks.gender(t, gender) : null;
+  const genderError = genderTouched ? registerChecks.gender(t, gender()) : null;
   // The confirmed identifier is locked; the other one of the pair stays open.
   const mobileEnabled = isEmail;
   const emailEnabled = !isEmail;
@@ -130,7 +135,7 @@ export function RegisterView({
     const form = formRef.current;
     const fieldsValid = form !== null && validateForm(form);
     setGenderTouched(true);
-    const genderValid = registerChecks.gender(t, gender) === null;
+    const genderValid = registerChecks.gender(t, gender()) === null;
     if (fieldsValid && genderValid) onRegister();
   };
 
@@ -244,6 +249,7 @@ export function RegisterView({
                   const value = genderValueOf(e.target.value, labels, genders);
                   if (value !== undefined) onGenderChange(value);
                   setGenderTouched(true);
+                  redrawGender();
                 }}
               >
                 <option value="" disabled>
