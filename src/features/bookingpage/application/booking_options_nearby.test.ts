@@ -8,6 +8,7 @@ import { bookingFakes, makeHolder, userOf, type Holder } from '../../../test/boo
 import { etaEntryJson, goodsTypeJson, promoCodeJson } from '../../../test/fixtures/booking_records';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
 import { withFreshServices } from '../../../test/fresh_services';
+import { GeoHasher } from '../../../core/utils/geohash';
 import { ContactsModel } from '../../../core/trip/contacts_model';
 import { EtaDetails } from '../domain/models/eta_details_model';
 import { GoodsTypeModel } from '../domain/models/small_models';
@@ -312,10 +313,17 @@ describe('nearby cars on the booking map', () => {
     expect(h.map.moveCamera).not.toHaveBeenCalled();
   });
 
-  it('follows the car on a trip once it arrived', async () => {
+  it("on a trip a stranger's car glides but neither cuts the route nor moves the camera", async () => {
     const h = mapHolder();
     h.bloc.start.mapType = 'open_street_map';
     h.bloc.frame.userData = userOf({ onTripRequest: { data: tripRequestJson() } });
+    h.bloc.request.isTripActive = true;
+    const route = [
+      { lat: 22.5, lng: 88.3 },
+      { lat: 22.58, lng: 88.37 },
+      { lat: 22.6, lng: 88.4 },
+    ];
+    h.bloc.route.routePoints = route;
     h.bloc.nearby.nearbyDrivers = [driver()];
     checkNearByEta(h.bloc);
     await h.bloc.idle();
@@ -323,6 +331,33 @@ describe('nearby cars on the booking map', () => {
     checkNearByEta(h.bloc);
     h.advance(1500);
     await h.bloc.idle();
-    expect(h.map.moveCamera).toHaveBeenCalledWith({ lat: 22.58, lng: 88.37 }, 13);
+    expect(vehicleMarkers(h)[0]?.position).toEqual({ lat: 22.58, lng: 88.37 });
+    expect(h.bloc.route.routePoints).toEqual(route);
+    expect(h.map.moveCamera).not.toHaveBeenCalled();
+    expect(h.map.fitBounds).not.toHaveBeenCalled();
+  });
+
+  it('the live feed of nearby drivers redraws the cars of the chosen type', async () => {
+    const channel = new MemoryLiveChannel();
+    const h = makeHolder(channel, { frameClock: manualClock().clock });
+    h.bloc.start.transportType = 'taxi';
+    h.bloc.fares.etaDetailsList = [EtaDetails.fromJson(etaEntryJson({ type_id: 'vt-sedan' }))];
+    h.bloc.etaDurationGetStream(22.57, 88.36);
+    await h.bloc.idle();
+    await channel.set('drivers/d1', {
+      id: 'd1',
+      is_active: 1,
+      is_available: true,
+      vehicle_types: ['vt-sedan'],
+      transport_type: 'taxi',
+      vehicle_type_icon: 'ehcv',
+      l: [22.571, 88.361],
+      g: new GeoHasher().encode(88.361, 22.571),
+      updated_at: NOW - 10_000,
+    });
+    await vi.waitFor(() => {
+      expect(vehicleMarkers(h).map((m) => m.id)).toEqual(['marker#d1#ehcv']);
+    });
+    h.bloc.close();
   });
 });

@@ -1,9 +1,8 @@
-import { containsPoint, MarkerGlide, type LatLng } from '../../../../platform/map';
+import { MarkerGlide, type LatLng } from '../../../../platform/map';
 import type { BookingHolder, BookingOn } from '../booking_holder';
 import { UpdateMarkersEvent } from '../booking_event';
 import type { BookingMarker } from '../booking_markers';
 import { CAR_GLIDE_MS, getBearing, nearbyDecision, nearbyMarkerId, shouldGlide } from '../nearby_vehicles';
-import { remainingRoute } from '../route_line';
 
 /** The glide of each shown car by marker id; each car has its own, so several may move at once. */
 const glides = new WeakMap<BookingHolder, Map<string, MarkerGlide>>();
@@ -52,16 +51,19 @@ export function checkNearByEta(bloc: BookingHolder): void {
   bloc.add(new UpdateMarkersEvent(markers));
 }
 
-/** The route line from the point nearest to `position` on, so it starts at the car. */
-function routeFrom(points: readonly LatLng[], position: LatLng): LatLng[] {
-  return remainingRoute(points, [{ id: '#', position }]);
-}
+/** Each gliding car's heading of its latest move, read by its glide's frames. */
+const headings = new WeakMap<BookingHolder, Map<string, number>>();
 
 function animateCar(bloc: BookingHolder, marker: BookingMarker, target: LatLng): void {
-  const bearing = getBearing(marker.position, target);
   const byId = glides.get(bloc);
   if (byId === undefined) return;
   bloc.nearby.lastCarPosition = target;
+  let heading = headings.get(bloc);
+  if (heading === undefined) {
+    heading = new Map();
+    headings.set(bloc, heading);
+  }
+  heading.set(marker.id, getBearing(marker.position, target));
   let glide = byId.get(marker.id);
   if (glide === undefined) {
     glide = new MarkerGlide(
@@ -71,28 +73,14 @@ function animateCar(bloc: BookingHolder, marker: BookingMarker, target: LatLng):
           byId.get(marker.id)?.stop();
           return;
         }
-        if (bloc.route.routePoints.length > 0)
-          bloc.route.routePoints = routeFrom(bloc.route.routePoints, position);
-        const car: BookingMarker = { ...marker, position, rotation: bearing };
+        // A stranger's car: it neither cuts the passenger's route nor moves the camera; the trip's
+        // own driver does both (the trip camera).
+        const car: BookingMarker = { ...marker, position, rotation: heading.get(marker.id) ?? 0 };
         bloc.add(new UpdateMarkersEvent([...bloc.route.markers.filter((m) => m.id !== marker.id), car]));
-        const ended = position.lat === glide?.target.lat && position.lng === glide.target.lng;
-        if (ended) followCar(bloc, position);
       },
       bloc.ports.frameClock,
     );
     byId.set(marker.id, glide);
   }
   glide.moveTo(target, CAR_GLIDE_MS);
-}
-
-/** On a trip the camera keeps the car in sight. */
-function followCar(bloc: BookingHolder, position: LatLng): void {
-  const map = bloc.route.mapController;
-  if (map === undefined || bloc.frame.userData === undefined || bloc.frame.userData.onTripRequest === '')
-    return;
-  if (bloc.start.mapType === 'google_map') {
-    if (!containsPoint(map.visibleRegion(), position)) map.moveCamera(position, map.camera().zoom);
-    return;
-  }
-  map.moveCamera(position, 13);
 }
