@@ -65,6 +65,7 @@ export function RentalEtaListView({ bloc, args }: RentalListProps): ReactNode {
       onPayment={() =>
         void navigator.showModalBottomSheet({
           label: 'payment_choice',
+          cornerRadius: 20,
           backgroundColor: 'var(--zt-background)',
           isScrollControlled: true,
           builder: () => <PaymentChoiceSheet bloc={bloc} />,
