@@ -84,6 +84,12 @@ test.describe('the ride screens lay out whole', () => {
     const [a, b] = [await cancel.boundingBox(), await back.boundingBox()];
     see(a?.width, 'both buttons one size').toBeCloseTo(b?.width ?? 0, 0);
     see(a?.height, 'both buttons one size').toBeCloseTo(b?.height ?? 0, 0);
+    const mark = await journey.byId('booking.cancelled_picture').boundingBox();
+    see(mark?.height, 'the cancelled mark a fifth of the width high').toBeCloseTo(
+      0.2 * (page.viewportSize()?.width ?? 0),
+      0,
+    );
+    await page.waitForTimeout(1_500);
     await journey.shot('cancel_confirmation');
     await back.click();
 

@@ -110,6 +110,7 @@ test.describe('the ticket list', () => {
       { name: 'screen.png', mimeType: 'image/png', buffer: Buffer.from('png') },
     ]);
     await expect(s.sheetAttachments).toHaveText('2 File(s) Uploaded');
+    await expect(s.sheet.getByTestId('create-ticket-sheet.add_more')).toHaveText('+ Add More');
     await shot(page, 'ticket_sheet_filled');
     // The reload comes late, so the busy dialog has something to cover: the answer it will give,
     // with the new ticket on top.

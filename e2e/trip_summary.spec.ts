@@ -90,7 +90,7 @@ test.describe('the trip summary', () => {
       { name: 'receipt.PNG', mimeType: 'image/png', buffer: Buffer.from('png') },
       { name: 'note.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') },
     ]);
-    await expect(summary.ticketAttachments).toContainText('receipt.PNG, note.pdf');
+    await expect(summary.ticketAttachments).toHaveText('2 File(s) Uploaded');
     await shot(page, 'trip_summary_ticket_sheet');
     await summary.submit.click();
     await expect(summary.snackBar).toHaveText('Ticket created successfully');
