@@ -18,6 +18,7 @@ import {
 } from '../../../../platform/map';
 import type { BookingBloc } from '../../application/booking_bloc';
 import type { BookingMarker } from '../../application/booking_markers';
+import { NEARBY_GLIDE_MS } from '../../application/nearby_vehicles';
 import { remainingRoute } from '../../application/route_line';
 import { attachMap } from './bloc_writes';
 import { BookingMapView } from './booking_map_view';
@@ -101,7 +102,10 @@ function usePaintedMarkers(markers: readonly BookingMarker[], distanceUnit: stri
             // not hide the pickup's pin.
             ...(m.kind === 'pickup' ? { zIndex: 2 } : m.kind === 'drop' ? { zIndex: 1 } : {}),
             ...(m.kind === 'vehicle'
-              ? { dataset: { testid: 'booking.map.nearby', picture: vehiclePictureName(m.id) ?? '' } }
+              ? {
+                  glideMs: NEARBY_GLIDE_MS,
+                  dataset: { testid: 'booking.map.nearby', picture: vehiclePictureName(m.id) ?? '' },
+                }
               : {}),
           };
           return marker;
