@@ -300,7 +300,8 @@ test.describe('the booking page', () => {
       body: { message: 'Unauthenticated.' },
     });
     const booking = new BookingPages(page);
-    await booking.open(double);
+    // The refusal may cover the booking page before it is ever seen.
+    await booking.open(double, { mayBeCovered: true });
     await page.waitForFunction(routeIs, '/loginPage');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
   });

@@ -132,6 +132,35 @@ test.describe('a bid ride', () => {
     await expect(bids.waiting).toBeVisible();
 
     await bids.cancel.click();
+    // The confirmation: our cancelled mark a fifth of the width high over the title, and two
+    // buttons of 11 % by 40 % of the width, Cancel Ride outlined with a primary label, Back filled.
+    const width = page.viewportSize()?.width ?? 0;
+    const confirm = page.getByTestId('bids.confirm');
+    await expect(confirm).toBeVisible();
+    await page.waitForTimeout(1_500);
+    const { picture, titleTop } = await confirm.evaluate((root) => {
+      const mark = root.querySelector('[data-testid="booking.cancelled_picture"]')?.getBoundingClientRect();
+      const title = root.querySelector('strong')?.getBoundingClientRect();
+      return { picture: { height: mark?.height ?? 0, bottom: mark?.bottom ?? 0 }, titleTop: title?.top ?? 0 };
+    });
+    expect(picture.height).toBeCloseTo(0.2 * width, 0);
+    expect(picture.bottom).toBeLessThanOrEqual(titleTop);
+    for (const button of [bids.confirmCancel, page.getByTestId('bids.confirm_back')]) {
+      const box = await button.boundingBox();
+      expect(box?.width).toBeCloseTo(0.4 * width, 0);
+      expect(box?.height).toBeCloseTo(0.11 * width, 0);
+    }
+    const looks = await bids.confirmCancel.evaluate((cancel) => {
+      const back = cancel.nextElementSibling as HTMLElement;
+      return {
+        cancelLabel: getComputedStyle(cancel).color,
+        cancelBorder: getComputedStyle(cancel).borderTopColor,
+        backFill: getComputedStyle(back).backgroundColor,
+      };
+    });
+    expect(looks.cancelLabel).toBe(looks.backFill);
+    expect(looks.cancelBorder).toBe(looks.backFill);
+    await shot(page, 'bids_cancel_confirmation');
     await bids.confirmCancel.click();
     const cancel = await double.waitForRequest({ method: 'POST', path: 'api/v1/request/cancel' });
     expect(cancel.form).toMatchObject({ request_id: requestId });

@@ -60,13 +60,14 @@ test.describe('the ride screens lay out whole', () => {
     await journey.begin(3);
     await bookingToCentral(journey);
     const sheet = journey.sheetFrame;
-    for (const [opener, name] of [
-      ['booking.vehicle_info', 'fare_details'],
-      ['booking.bar_payment', 'payment_choice'],
-      ['booking.bar_instructions', 'instructions'],
+    for (const [opener, name, corner] of [
+      ['booking.vehicle_info', 'fare_details', '16px'],
+      ['booking.bar_payment', 'payment_choice', '20px'],
+      ['booking.bar_instructions', 'instructions', '16px'],
     ] as const) {
       await journey.byId(opener).first().click();
       await expect(sheet).toBeVisible();
+      await see(sheet, `${name}'s top corners`).toHaveCSS('border-top-left-radius', corner);
       await see(sheetTopFaults(journey.sheetFrame), name).resolves.toEqual([]);
       await journey.shot(name);
       await page.goBack();
@@ -84,6 +85,12 @@ test.describe('the ride screens lay out whole', () => {
     const [a, b] = [await cancel.boundingBox(), await back.boundingBox()];
     see(a?.width, 'both buttons one size').toBeCloseTo(b?.width ?? 0, 0);
     see(a?.height, 'both buttons one size').toBeCloseTo(b?.height ?? 0, 0);
+    const mark = await journey.byId('booking.cancelled_picture').boundingBox();
+    see(mark?.height, 'the cancelled mark a fifth of the width high').toBeCloseTo(
+      0.2 * (page.viewportSize()?.width ?? 0),
+      0,
+    );
+    await page.waitForTimeout(1_500);
     await journey.shot('cancel_confirmation');
     await back.click();
 

@@ -220,6 +220,33 @@ test.describe('choosing on the map', () => {
     expect(await r.labels()).toEqual(['PICKUP', 'STOP 1', 'DESTINATION']);
   });
 
+  test("a Google choice without a Maps key draws tiles, and the page moves by the tile map's rules", async ({
+    page,
+    double,
+  }) => {
+    await double.setPassengerFields(ROUTE_PASSENGERS.planner.id, { map_type: 'google_map' });
+    const r = new RoutePlanningPages(page);
+    await openDestination(r);
+    await r.addStop.click();
+    await r.field(2).click();
+    await r.selectFromMap.click();
+    await expect(r.confirmPage.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    // The stored choice keeps the map-type menu.
+    await expect(r.confirmPage.getByLabel('Change map view')).toBeVisible();
+    await expect(r.confirmAddress).not.toHaveText('');
+    const before = await r.confirmAddress.textContent();
+    await r.dragMap(-160, -220);
+    // A released drag looks the point up at once; no pin button waits for a tap.
+    await expect(r.confirmAddress).not.toHaveText(before ?? '');
+    await expect(page.getByTestId('confirm_location.pin_confirm')).toHaveCount(0);
+    // The pin is the confirmation picture, a square of 0.12 of the width.
+    const pin = await r.confirmPin.locator('img').boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(pin?.width).toBeCloseTo(0.12 * width, 0);
+    expect(pin?.height).toBeCloseTo(0.12 * width, 0);
+    await shot(page, 'confirm_location_pin');
+  });
+
   test('booking for someone: a phone-book contact joins the saved four and the oldest goes', async ({
     page,
   }) => {

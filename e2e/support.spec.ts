@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { PLAIN_TOKEN, SupportPages } from './pages/support_pages';
 import { browserBack, shot } from './support/screens';
+import { chooseTicketRow } from './support/ticket_sheet';
 
 test.use({
   scenario: 'account-people',
@@ -101,8 +102,8 @@ test.describe('the ticket list', () => {
     // Two quick taps open one sheet.
     await s.addTicket.dblclick();
     await expect(s.sheet).toHaveCount(1);
-    await s.sheet.getByLabel('Select Title').selectOption({ label: 'Payment question' });
-    await s.sheet.getByLabel('Select Area').selectOption({ label: 'Chennai' });
+    await chooseTicketRow(s.sheet, 'Select Title', 'Payment question');
+    await chooseTicketRow(s.sheet, 'Select Area', 'Chennai');
     await s.sheet.locator('textarea').fill('Charged twice on Friday');
     await s.sheetFiles.setInputFiles([
       { name: 'receipt.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
@@ -115,8 +116,8 @@ test.describe('the ticket list', () => {
       { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') },
     ]);
     await expect(page.getByText('Some files were not supported and skipped.')).toBeVisible();
-    await expect(s.sheetAttachments).toContainText('receipt.PDF, screen.png');
-    await expect(s.sheetAttachments).not.toContainText('notes.jpg');
+    await expect(s.sheetAttachments).toHaveText('2 File(s) Uploaded');
+    await expect(s.sheet.getByTestId('create-ticket-sheet.add_more')).toHaveText('+ Add More');
     await shot(page, 'ticket_sheet_filled');
     // The reload comes late, so the busy dialog has something to cover: the answer it will give,
     // with the new ticket on top.
@@ -131,7 +132,7 @@ test.describe('the ticket list', () => {
       times: 1,
       body: { ...now, data: [added, ...now.data] },
     });
-    await s.sheet.getByRole('button', { name: 'Submit' }).click();
+    await s.sheet.getByRole('button', { name: 'Create Ticket' }).click();
     await expect(s.sheet).toHaveCount(0);
     await expect(s.busy).toBeVisible();
     await expect(s.cards).toHaveCount(5);
@@ -216,11 +217,11 @@ test.describe('the ticket list', () => {
       });
       await expect(s.cards).toHaveCount(4);
       await s.addTicket.click();
-      await s.sheet.getByLabel('Select Title').selectOption({ label: 'Payment question' });
-      await s.sheet.getByLabel('Select Area').selectOption({ label: 'Chennai' });
+      await chooseTicketRow(s.sheet, 'Select Title', 'Payment question');
+      await chooseTicketRow(s.sheet, 'Select Area', 'Chennai');
       await s.sheet.locator('textarea').fill('Charged twice');
       await double.script({ method: 'POST', path: 'api/v1/common/make-ticket', ...rule });
-      await s.sheet.getByRole('button', { name: 'Submit' }).click();
+      await s.sheet.getByRole('button', { name: 'Create Ticket' }).click();
       await expect(s.snackBar).toHaveText(message);
       await expect(s.sheet).toHaveCount(1);
       await expect(s.sheet.locator('textarea')).toHaveValue('Charged twice');

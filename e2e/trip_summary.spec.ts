@@ -2,6 +2,7 @@ import { test, expect } from './fixtures';
 import { routeIs } from './pages/booking_pages';
 import { TripSummaryPages } from './pages/trip_summary_pages';
 import { shot } from './support/screens';
+import { chooseTicketRow } from './support/ticket_sheet';
 
 test.describe('the trip summary', () => {
   test('a completed trip shows its fare, driver, vehicle and rating, and downloads its invoice without the token', async ({
@@ -120,8 +121,8 @@ test.describe('the trip summary', () => {
     await expect(summary.sheet).toBeVisible();
     const titles = await double.requests({ path: 'api/v1/common/ticket-titles' });
     expect(titles[0]?.query.title_type).toBe('request');
-    await summary.titleSelect.selectOption({ label: 'Driver was rude' });
-    await summary.areaSelect.selectOption({ label: 'Chennai' });
+    await chooseTicketRow(summary.sheet, 'Select Title', 'Driver was rude');
+    await chooseTicketRow(summary.sheet, 'Select Area', 'Chennai');
     await summary.description.fill('The driver shouted at me.');
     await summary.files.setInputFiles([
       {
@@ -131,7 +132,7 @@ test.describe('the trip summary', () => {
       },
       { name: 'note.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') },
     ]);
-    await expect(summary.ticketAttachments).toContainText('receipt.PNG, note.pdf');
+    await expect(summary.ticketAttachments).toHaveText('2 File(s) Uploaded');
     await shot(page, 'trip_summary_ticket_sheet');
     await summary.submit.click();
     await expect(summary.snackBar).toHaveText('Ticket created successfully');
@@ -169,8 +170,8 @@ test.describe('the trip summary', () => {
     const summary = new TripSummaryPages(page);
     await summary.open('is_completed=1', 0);
     await summary.reportIssue.click();
-    await summary.titleSelect.selectOption({ label: 'Driver was rude' });
-    await summary.areaSelect.selectOption({ label: 'Chennai' });
+    await chooseTicketRow(summary.sheet, 'Select Title', 'Driver was rude');
+    await chooseTicketRow(summary.sheet, 'Select Area', 'Chennai');
     await summary.description.fill('Lost my bag');
     await summary.submit.click();
     await expect(summary.snackBar).toHaveText('Server Error');

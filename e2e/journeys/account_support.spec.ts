@@ -1,4 +1,5 @@
 import { expect, see, test, type Journey } from './journey';
+import { chooseTicketRow } from '../support/ticket_sheet';
 
 test.use({ screenChecks: true });
 
@@ -35,14 +36,14 @@ test('help centre, a ticket raised and listed, the staff answer the chat, FAQ an
   await journey.ticketsAdd.click();
   const sheet = journey.ticketSheet;
   await expect(sheet).toBeVisible();
-  await sheet.getByLabel('Select Title').selectOption({ label: 'Payment question' });
-  await sheet.getByLabel('Select Area').selectOption({ label: 'Chennai' });
+  await chooseTicketRow(sheet, 'Select Title', 'Payment question');
+  await chooseTicketRow(sheet, 'Select Area', 'Chennai');
   const description = journey.ticketSheetDescription;
   await description.click();
   await description.pressSequentially('My wallet top-up did not arrive.', { delay: 10 });
   await see(journey.ticketSheetCounter).toHaveText('32/500');
   await journey.shot('ticket_sheet');
-  await sheet.getByRole('button', { name: 'Submit' }).click();
+  await sheet.getByRole('button', { name: 'Create Ticket' }).click();
   await expect(sheet).toHaveCount(0);
   const card = journey.ticketCards;
   await expect(card).toHaveCount(1);

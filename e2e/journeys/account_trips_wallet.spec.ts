@@ -1,5 +1,6 @@
 import { GatewayPage } from '../pages/gateway_page';
 import { amountOf, expect, see, test, type Journey } from './journey';
+import { chooseTicketRow } from '../support/ticket_sheet';
 
 test.use({ screenChecks: true });
 
@@ -65,11 +66,11 @@ test.describe('the trip history', () => {
     await summary.getByRole('button', { name: /Report Issue/ }).click();
     const sheet = journey.byId('create-ticket-sheet');
     await expect(sheet).toBeVisible();
-    await sheet.getByLabel('Select Title').selectOption({ index: 1 });
-    await sheet.getByLabel('Select Area').selectOption({ index: 1 });
+    await chooseTicketRow(sheet, 'Select Title', 0);
+    await chooseTicketRow(sheet, 'Select Area', 0);
     await sheet.getByRole('textbox').fill('I left my umbrella in the car.');
     await journey.shot('trip_ticket_sheet');
-    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await sheet.getByRole('button', { name: 'Create Ticket' }).click();
     await expect(journey.byId('snack_bar')).toHaveText('Ticket created successfully');
     await expect(sheet).toBeHidden();
     await see(journey.summaryTicketBadge).toContainText('Pending');

@@ -87,12 +87,6 @@ export class TripSummaryPages {
   get sheet(): Locator {
     return this.page.getByTestId('create-ticket-sheet');
   }
-  get titleSelect(): Locator {
-    return this.sheet.getByLabel('Select Title');
-  }
-  get areaSelect(): Locator {
-    return this.sheet.getByLabel('Select Area');
-  }
   get description(): Locator {
     return this.sheet.getByRole('textbox');
   }
@@ -100,7 +94,7 @@ export class TripSummaryPages {
     return this.sheet.getByTestId('ticket-files');
   }
   get submit(): Locator {
-    return this.sheet.getByRole('button', { name: 'Submit' });
+    return this.sheet.getByRole('button', { name: 'Create Ticket' });
   }
   get fareBreakdown(): Locator {
     return this.page.getByTestId('fare-breakdown-page');

@@ -31,6 +31,10 @@ const PICTURES: Record<string, { count: number; why: string }> = {
     count: 1,
     why: 'the too-long-route illustration, in four colours',
   },
+  '/src/features/bookingpage/presentation/widgets/cancelled_picture.tsx': {
+    count: 1,
+    why: "the cancel confirmations' mark, whose ring and cross draw themselves in",
+  },
   '/src/features/bookingpage/presentation/booking/bids/bids_waiting_view.tsx': {
     count: 1,
     why: "the bid's countdown ring",

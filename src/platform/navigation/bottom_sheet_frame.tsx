@@ -127,7 +127,13 @@ export function BottomSheetFrame({
       <div
         ref={sheet}
         className={`${styles.sheet} ${options?.isScrollControlled === true ? styles.sheetTall : ''} ${dragging ? styles.dragging : ''}`}
-        style={{ transform: transform ?? initialTransform, background: options?.backgroundColor }}
+        style={{
+          transform: transform ?? initialTransform,
+          background: options?.backgroundColor,
+          ...(options?.cornerRadius !== undefined
+            ? { borderStartStartRadius: options.cornerRadius, borderStartEndRadius: options.cornerRadius }
+            : {}),
+        }}
         role="dialog"
         aria-modal="true"
         aria-label={label}
@@ -137,7 +143,9 @@ export function BottomSheetFrame({
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
       >
-        {enableDrag ? <div className={styles.handle} aria-hidden="true" /> : null}
+        {enableDrag && options?.ownHandle !== true ? (
+          <div className={styles.handle} aria-hidden="true" />
+        ) : null}
         {children}
       </div>
     </div>

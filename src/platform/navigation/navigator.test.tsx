@@ -113,6 +113,20 @@ describe('Navigator', () => {
     expect(nav.top?.kind).toBe('page');
   });
 
+  it.each([
+    [{ cornerRadius: 20 }, '20px', 1],
+    // The shared corners come from the style sheet; a sheet with its own handle gets no second one.
+    [{ ownHandle: true }, '', 0],
+  ])('a sheet with %j: top corners %j, %d frame handle', (options, radius, handles) => {
+    const nav = mount();
+    act(() => {
+      void nav.showModalBottomSheet({ builder: () => <p>sheet</p>, ...options });
+    });
+    const frame = screen.getByTestId('navigator.sheet.frame');
+    expect([frame.style.borderStartStartRadius, frame.style.borderStartEndRadius]).toEqual([radius, radius]);
+    expect(frame.querySelectorAll('[aria-hidden="true"]')).toHaveLength(handles);
+  });
+
   it('walks the stack with the browser back button, honouring a pop guard', async () => {
     const nav = mount(true);
     act(() => {

@@ -37,6 +37,10 @@ export interface SheetOptions {
   readonly snapPoints: readonly number[];
   readonly barrierColor: string;
   readonly backgroundColor: string | undefined;
+  /** The radius of the two top corners; the shared 16 when absent. */
+  readonly cornerRadius?: number;
+  /** The content draws its own grab handle (marked `data-sheet-drag`), so the frame draws none. */
+  readonly ownHandle?: boolean;
 }
 
 export interface RouteEntry {
@@ -80,6 +84,10 @@ interface ShowSheetOptions {
   readonly snapPoints?: readonly number[];
   readonly barrierColor?: string;
   readonly backgroundColor?: string;
+  /** The radius of the two top corners; the shared 16 when absent. */
+  readonly cornerRadius?: number;
+  /** The content draws its own grab handle (marked `data-sheet-drag`), so the frame draws none. */
+  readonly ownHandle?: boolean;
   readonly label?: string;
   /** The sheet's name for screen readers, in the user's language; the label when absent. */
   readonly accessibleName?: string;
@@ -274,6 +282,8 @@ export class NavigatorState<M extends object = Record<string, unknown>> {
         snapPoints: snaps.length > 0 ? snaps : [1],
         barrierColor: options.barrierColor ?? defaultBarrierColor,
         backgroundColor: options.backgroundColor,
+        ...(options.cornerRadius !== undefined ? { cornerRadius: options.cornerRadius } : {}),
+        ...(options.ownHandle === true ? { ownHandle: true } : {}),
       },
     }));
   }

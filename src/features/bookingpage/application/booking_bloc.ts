@@ -2,6 +2,8 @@ import type { BookingPorts } from './booking_ports';
 import { BookingHolder, type BookingOn } from './booking_holder';
 import { BOOKING_HANDLER_GROUPS } from './handlers/booking_handler_groups';
 import { etaDurationGetStream, watchRequest } from './handlers/booking_live_handlers';
+import { checkNearByEta } from './handlers/booking_nearby_handlers';
+import { scrollToBottomFunction, updateScrollHeight } from './handlers/booking_options_handlers';
 import { timerCount } from './handlers/booking_request_handlers';
 
 /** One booking's holder with its handler groups registered, and the watches they start. */
@@ -26,5 +28,19 @@ export class BookingBloc extends BookingHolder {
 
   etaDurationGetStream(pickLat: number, pickLng: number): void {
     etaDurationGetStream(this, pickLat, pickLng);
+  }
+
+  // What a vehicle card's tap runs after choosing the type.
+
+  updateScrollHeight(size: number): void {
+    updateScrollHeight(this, size);
+  }
+
+  scrollToBottomFunction(count: number): void {
+    scrollToBottomFunction(this, count);
+  }
+
+  checkNearByEta(): void {
+    checkNearByEta(this);
   }
 }

@@ -3,11 +3,11 @@ import { AppSharedPreference } from '../../../common/local_data';
 import type { LiveDriverRecord } from '../../../core/live';
 import { failWith, ok } from '../../../core/network/result';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
-import type { FrameClock } from '../../../platform/map/marker_glide';
 import { bookingFakes, makeHolder, userOf, type Holder } from '../../../test/booking_holder_harness';
 import { etaEntryJson, goodsTypeJson, promoCodeJson } from '../../../test/fixtures/booking_records';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
 import { withFreshServices } from '../../../test/fresh_services';
+import { GeoHasher } from '../../../core/utils/geohash';
 import { ContactsModel } from '../../../core/trip/contacts_model';
 import { EtaDetails } from '../domain/models/eta_details_model';
 import { GoodsTypeModel } from '../domain/models/small_models';
@@ -221,30 +221,6 @@ describe('the sheet sizes', () => {
   });
 });
 
-/** Frames run only when the test says so. */
-function manualClock() {
-  let time = 0;
-  const pending = new Map<number, (t: number) => void>();
-  let next = 1;
-  const clock: FrameClock = {
-    now: () => time,
-    request: (cb) => {
-      pending.set(next, cb);
-      return next++;
-    },
-    cancel: (h) => {
-      pending.delete(h);
-    },
-  };
-  const advance = (ms: number) => {
-    time += ms;
-    const due = [...pending.values()];
-    pending.clear();
-    for (const cb of due) cb(time);
-  };
-  return { clock, advance };
-}
-
 const NOW = new Date(2026, 0, 5, 9, 30, 0).getTime();
 const driver = (over: Partial<LiveDriverRecord> = {}): LiveDriverRecord => ({
   id: 'd1',
@@ -262,67 +238,87 @@ const driver = (over: Partial<LiveDriverRecord> = {}): LiveDriverRecord => ({
 });
 
 describe('nearby cars on the booking map', () => {
-  function mapHolder(): Holder & { advance: (ms: number) => void } {
-    const { clock, advance } = manualClock();
-    const h = makeHolder(new MemoryLiveChannel(), { frameClock: clock });
+  function mapHolder(): Holder {
+    const h = makeHolder(new MemoryLiveChannel());
     h.bloc.start.transportType = 'taxi';
     h.bloc.fares.etaDetailsList = [EtaDetails.fromJson(etaEntryJson({ type_id: 'vt-sedan' }))];
-    return { ...h, advance };
+    return h;
   }
   const vehicleMarkers = (h: Holder) => h.bloc.route.markers.filter((m) => m.id.includes('#'));
+  async function report(h: Holder, drivers: LiveDriverRecord[]): Promise<void> {
+    h.bloc.nearby.nearbyDrivers = drivers;
+    checkNearByEta(h.bloc);
+    await h.bloc.idle();
+  }
 
   it('shows the drivers that fit and removes the one that stopped being free', async () => {
     const h = mapHolder();
-    h.bloc.nearby.nearbyDrivers = [
+    await report(h, [
       driver(),
       driver({ id: 'd2', transportType: 'delivery' }),
       driver({ id: 'd3', vehicleTypes: ['x'] }),
-    ];
-    checkNearByEta(h.bloc);
-    await h.bloc.idle();
+    ]);
     expect(vehicleMarkers(h).map((m) => m.id)).toEqual(['marker#d1#suv']);
-    h.bloc.nearby.nearbyDrivers = [driver({ isAvailable: false })];
-    checkNearByEta(h.bloc);
-    await h.bloc.idle();
+    await report(h, [driver({ isAvailable: false })]);
     expect(vehicleMarkers(h)).toEqual([]);
   });
 
-  it('keeps a small jitter still and glides a real move over 1.5 s with its bearing', async () => {
+  it('keeps a small jitter still and sets a real move at its new place, turned to its heading', async () => {
     const h = mapHolder();
-    h.bloc.nearby.nearbyDrivers = [driver()];
-    checkNearByEta(h.bloc);
-    await h.bloc.idle();
-    h.bloc.nearby.nearbyDrivers = [driver({ l: [22.57002, 88.36] })];
-    checkNearByEta(h.bloc);
-    await h.bloc.idle();
+    await report(h, [driver()]);
+    await report(h, [driver({ l: [22.57002, 88.36] })]);
     expect(vehicleMarkers(h)[0]?.position).toEqual({ lat: 22.57, lng: 88.36 });
-
-    h.bloc.nearby.nearbyDrivers = [driver({ l: [22.58, 88.37] })];
-    checkNearByEta(h.bloc);
-    h.advance(750);
-    await h.bloc.idle();
-    const half = vehicleMarkers(h)[0];
-    expect(half?.position.lat).toBeCloseTo(22.575, 6);
-    expect(half?.rotation).toBeCloseTo(45, 0);
-    h.advance(750);
-    await h.bloc.idle();
-    expect(vehicleMarkers(h)[0]?.position).toEqual({ lat: 22.58, lng: 88.37 });
+    const emitted = h.states.length;
+    await report(h, [driver({ l: [22.58, 88.37] })]);
+    const moved = vehicleMarkers(h)[0];
+    expect(moved?.position).toEqual({ lat: 22.58, lng: 88.37 });
+    expect(moved?.rotation).toBeCloseTo(45, 0);
     expect(vehicleMarkers(h)).toHaveLength(1);
-    // No trip under way: the camera stays where the passenger put it.
+    // One redraw per report: the map glides the marker, not the holder frame by frame.
+    expect(h.states.length - emitted).toBe(1);
     expect(h.map.moveCamera).not.toHaveBeenCalled();
   });
 
-  it('follows the car on a trip once it arrived', async () => {
+  it("on a trip a stranger's car moves but neither cuts the route nor moves the camera", async () => {
     const h = mapHolder();
     h.bloc.start.mapType = 'open_street_map';
     h.bloc.frame.userData = userOf({ onTripRequest: { data: tripRequestJson() } });
-    h.bloc.nearby.nearbyDrivers = [driver()];
-    checkNearByEta(h.bloc);
+    h.bloc.request.isTripActive = true;
+    const route = [
+      { lat: 22.5, lng: 88.3 },
+      { lat: 22.58, lng: 88.37 },
+      { lat: 22.6, lng: 88.4 },
+    ];
+    h.bloc.route.routePoints = route;
+    await report(h, [driver()]);
+    await report(h, [driver({ l: [22.58, 88.37] })]);
+    expect(vehicleMarkers(h)[0]?.position).toEqual({ lat: 22.58, lng: 88.37 });
+    expect(h.bloc.route.routePoints).toEqual(route);
+    expect(h.map.moveCamera).not.toHaveBeenCalled();
+    expect(h.map.fitBounds).not.toHaveBeenCalled();
+  });
+
+  it('the live feed of nearby drivers redraws the cars of the chosen type', async () => {
+    const channel = new MemoryLiveChannel();
+    const h = makeHolder(channel);
+    h.bloc.start.transportType = 'taxi';
+    h.bloc.fares.etaDetailsList = [EtaDetails.fromJson(etaEntryJson({ type_id: 'vt-sedan' }))];
+    h.bloc.etaDurationGetStream(22.57, 88.36);
     await h.bloc.idle();
-    h.bloc.nearby.nearbyDrivers = [driver({ l: [22.58, 88.37] })];
-    checkNearByEta(h.bloc);
-    h.advance(1500);
-    await h.bloc.idle();
-    expect(h.map.moveCamera).toHaveBeenCalledWith({ lat: 22.58, lng: 88.37 }, 13);
+    await channel.set('drivers/d1', {
+      id: 'd1',
+      is_active: 1,
+      is_available: true,
+      vehicle_types: ['vt-sedan'],
+      transport_type: 'taxi',
+      vehicle_type_icon: 'ehcv',
+      l: [22.571, 88.361],
+      g: new GeoHasher().encode(88.361, 22.571),
+      updated_at: NOW - 10_000,
+    });
+    await vi.waitFor(() => {
+      expect(vehicleMarkers(h).map((m) => m.id)).toEqual(['marker#d1#ehcv']);
+    });
+    h.bloc.close();
   });
 });

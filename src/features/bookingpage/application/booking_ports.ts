@@ -1,5 +1,4 @@
 import type { LiveChannel } from '../../../platform/live_channel';
-import type { FrameClock } from '../../../platform/map/marker_glide';
 import type { ContactsModel } from '../../../core/trip/contacts_model';
 
 /** What the booking holder needs of the device and the live channel besides the back-end. */
@@ -25,8 +24,6 @@ export interface BookingPorts {
    * per trip. Without it each invoice offers again.
    */
   readonly tipsOffered?: Set<string>;
-  /** The frames nearby cars glide on; the screen's animation frames when absent. */
-  readonly frameClock?: FrameClock;
 }
 
 interface BookingPhoneBook {

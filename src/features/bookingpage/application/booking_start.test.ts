@@ -5,6 +5,7 @@ import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_ch
 import {
   bookingArgs,
   bookingFakes,
+  countingChannel,
   kinds,
   makeHolder,
   type ArgumentFields,
@@ -334,6 +335,26 @@ describe('the user-details reload for a request', () => {
     ]).toEqual([false, false, false]);
     expect(h.bloc.request.searchTimer).toBeUndefined();
     expect(h.states.at(-1)).toBe('BookingUpdateState');
+    h.bloc.close();
+  });
+
+  it("details with no request left end every watch, the destination change's and the nearby cars' too", async () => {
+    fakes.home.userDetails.mockResolvedValue(
+      userAnswer({ onTripRequest: undefined, metaRequest: undefined }),
+    );
+    const counted = countingChannel();
+    const h = makeHolder(counted.channel);
+    const id = 'a1b2c3d4-0000-4000-8000-000000000042';
+    h.bloc.request.requestData = OnTripRequestData.fromJson(tripRequestJson({ id }));
+    h.bloc.watchRequest(id);
+    h.bloc.etaDurationGetStream(22.57, 88.36);
+    await h.bloc.live.start('destination', (channel) => channel.onValue(`requests/${id}`, () => undefined));
+    await h.bloc.idle();
+    expect(counted.open()).toBeGreaterThanOrEqual(3);
+    h.bloc.add(new BookingGetUserDetailsEvent(id));
+    await h.bloc.idle();
+    expect(counted.open()).toBe(0);
+    expect(h.bloc.live.has('destination')).toBe(false);
     h.bloc.close();
   });
 

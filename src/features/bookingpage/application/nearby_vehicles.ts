@@ -7,7 +7,8 @@ import { calculateDistance } from '../../../core/utils/functions';
 const STALE_AFTER_MINUTES = 2;
 /** Moves up to this many metres are jitter; a longer one glides the car. */
 const GLIDE_MIN_METRES = 5;
-export const CAR_GLIDE_MS = 1500;
+/** A nearby car glides to its reported place over this long (the map's marker glide). */
+export const NEARBY_GLIDE_MS = 1500;
 
 export const nearbyMarkerId = (d: LiveDriverRecord): string => `marker#${d.id}#${d.vehicleTypeIcon}`;
 

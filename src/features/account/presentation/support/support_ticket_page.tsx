@@ -30,6 +30,8 @@ function openSheet(
   bloc.tickets.setTicketSheetOpen(true);
   const shown = nav.showModalBottomSheet({
     label: 'create-ticket',
+    cornerRadius: 20,
+    ownHandle: true,
     isScrollControlled: true,
     builder: () => (
       <CreateTicketSheet

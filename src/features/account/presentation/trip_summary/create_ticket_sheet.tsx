@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { useNotice } from '../../../../core/services/notice';
+import { useAppNavigator } from '../../../../common/app_navigator';
 import { useBlocState } from '../../../../platform/bloc';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { TicketNamesList } from '../../domain/models/ticket_names_model';
@@ -30,6 +31,7 @@ export function CreateTicketSheet(props: CreateTicketSheetProps): ReactNode {
   useBlocState(bloc);
   const t = useAppLocalizations();
   const notice = useNotice();
+  const navigator = useAppNavigator();
   const tickets = bloc.tickets;
   const description = tickets.ticketDescriptionController;
   const descriptionText = useSyncExternalStore(description.subscribe, description.getSnapshot);
@@ -66,7 +68,7 @@ export function CreateTicketSheet(props: CreateTicketSheetProps): ReactNode {
       titleId={chosenTitle?.id ?? ''}
       areaId={chosenArea?.id ?? ''}
       description={descriptionText}
-      attachmentNames={tickets.ticketAttachments.map((f) => f.name)}
+      attachmentCount={tickets.ticketAttachments.length}
       attachmentsFull={tickets.ticketAttachments.length >= MAX_TICKET_FILES}
       busy={bloc.frame.isLoading}
       onTitle={(title) => {
@@ -88,6 +90,9 @@ export function CreateTicketSheet(props: CreateTicketSheetProps): ReactNode {
         bloc.add(new ClearAttachmentEvent());
       }}
       onSubmit={submit}
+      onClose={() => {
+        navigator.pop();
+      }}
     />
   );
 }

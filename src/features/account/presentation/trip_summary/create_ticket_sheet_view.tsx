@@ -1,10 +1,17 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { ServiceLocationData } from '../../domain/models/service_location_model';
 import type { TicketNamesList } from '../../domain/models/ticket_names_model';
 import css from './trip_summary.module.css';
 import closeIcon from '../../../../assets/icons/close.svg';
+import checkIcon from '../../../../assets/icons/check.svg';
+import chevronIcon from '../../../../assets/icons/chevron_down_stroke.svg';
+import headsetIcon from '../../../../assets/icons/headset_stroke.svg';
+import mapIcon from '../../../../assets/icons/map_stroke.svg';
+import pencilIcon from '../../../../assets/icons/pencil_solid.svg';
+import tagIcon from '../../../../assets/icons/tag_line.svg';
+import uploadIcon from '../../../../assets/icons/upload_line.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 
 const ACCEPT = '.jpg,.jpeg,.png,.pdf,.doc';
@@ -18,7 +25,7 @@ export interface CreateTicketSheetViewProps {
   readonly titleId: string;
   readonly areaId: string;
   readonly description: string;
-  readonly attachmentNames: readonly string[];
+  readonly attachmentCount: number;
   /** No more files fit: a tap on browse is refused instead of opening the picker. */
   readonly attachmentsFull: boolean;
   readonly busy: boolean;
@@ -29,15 +36,99 @@ export interface CreateTicketSheetViewProps {
   readonly onAttachmentsFull: () => void;
   readonly onClearAttachments: () => void;
   readonly onSubmit: () => void;
+  readonly onClose: () => void;
 }
 
-/** The new-ticket form. */
+interface ChoiceRow {
+  readonly id: string;
+  readonly text: string;
+}
+
+interface ChooserProps {
+  readonly name: 'title' | 'area';
+  readonly icon: string;
+  readonly placeholder: string;
+  readonly rows: readonly ChoiceRow[];
+  readonly chosenId: string;
+  readonly open: boolean;
+  readonly onToggle: () => void;
+  readonly onChoose: (id: string) => void;
+}
+
+/** A header showing the choice (or the placeholder) that opens the list of rows under it. */
+function Chooser(props: ChooserProps): ReactNode {
+  const { rows, open } = props;
+  const chosen = rows.find((r) => r.id === props.chosenId);
+  const listId = `create-ticket-${props.name}-list`;
+  return (
+    <div
+      className={`${css.chooser} ${open ? css.chooserOpen : ''}`}
+      data-testid={`create-ticket-sheet.${props.name}`}
+    >
+      <button
+        type="button"
+        className={css.chooserHeader}
+        aria-label={props.placeholder}
+        aria-expanded={open}
+        aria-controls={listId}
+        onClick={props.onToggle}
+      >
+        <span className={css.chooserTile}>
+          <AppIcon icon={props.icon} size={18} color="currentColor" />
+        </span>
+        <span className={chosen === undefined ? css.chooserPlaceholder : css.chooserText}>
+          {chosen?.text ?? props.placeholder}
+        </span>
+        <span className={open ? css.chevronUp : css.chevron}>
+          <AppIcon icon={chevronIcon} size={18} color="currentColor" />
+        </span>
+      </button>
+      {open && (
+        <ul className={css.chooserList} id={listId} role="listbox" aria-label={props.placeholder}>
+          {rows.map((r) => {
+            const isChosen = r.id === chosen?.id;
+            return (
+              <li key={r.id} role="option" aria-selected={isChosen}>
+                <button
+                  type="button"
+                  className={css.chooserRow}
+                  onClick={() => {
+                    props.onChoose(r.id);
+                  }}
+                >
+                  <span className={css.chooserTile}>
+                    <AppIcon icon={props.icon} size={16} color="currentColor" />
+                  </span>
+                  <span className={css.chooserText}>{r.text}</span>
+                  {isChosen ? (
+                    <AppIcon icon={checkIcon} size={18} color="var(--zt-primary, #0e766e)" />
+                  ) : null}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+function Required({ text }: { readonly text: string }): ReactNode {
+  return (
+    <span className={css.requiredLabel}>
+      {text}
+      <span className={css.required}> *</span>
+    </span>
+  );
+}
+
+/** The new-ticket form: two choice lists, the description, the files and Create Ticket. */
 export function CreateTicketSheetView(props: CreateTicketSheetViewProps): ReactNode {
   const t = useAppLocalizations();
   const input = useRef<HTMLInputElement>(null);
-  const { titles, areas, description, busy } = props;
-  const chosenTitle = titles.find((x) => x.id === props.titleId);
-  const chosenArea = areas.find((x) => x.id === props.areaId);
+  // At most one list is open; each opening starts with both closed.
+  const [openList, setOpenList] = useState<'title' | 'area' | null>(null);
+  const { titles, areas, description, busy, attachmentCount } = props;
 
   const attach = (): void => {
     if (props.attachmentsFull) {
@@ -46,56 +137,72 @@ export function CreateTicketSheetView(props: CreateTicketSheetViewProps): ReactN
     }
     input.current?.click();
   };
+  const toggle = (list: 'title' | 'area'): void => {
+    setOpenList((open) => (open === list ? null : list));
+  };
 
   return (
-    <div className={css.sheet} data-testid="create-ticket-sheet">
-      <div className={css.cardTitle}>{t.createTicket}</div>
-      <div className={css.muted}>{t.createTicketSubText}</div>
-      <label className={css.field}>
-        {t.selectTitle}
-        <select
-          className={css.input}
-          value={chosenTitle?.id ?? ''}
-          aria-label={t.selectTitle}
-          onChange={(e) => {
-            const title = titles.find((x) => x.id === e.target.value);
+    <div className={`${css.sheet} ${css.ticketSheet}`} data-testid="create-ticket-sheet">
+      <span className={css.ticketGrab} data-sheet-drag aria-hidden="true" />
+      <div className={css.ticketHeader}>
+        <span className={css.ticketHeaderTile}>
+          <AppIcon icon={headsetIcon} size={22} color="currentColor" />
+        </span>
+        <span className={css.ticketHeaderTexts}>
+          <strong className={css.ticketHeaderTitle}>{t.createTicket}</strong>
+          <span className={css.ticketHeaderSub}>{t.createTicketSubText}</span>
+        </span>
+        <button
+          type="button"
+          className={css.ticketClose}
+          aria-label="close"
+          data-testid="create-ticket-sheet.close"
+          onClick={props.onClose}
+        >
+          <AppIcon icon={closeIcon} size={20} color="currentColor" />
+        </button>
+      </div>
+      <hr className={css.ticketDivider} />
+      <div className={css.ticketForm}>
+        <Required text={t.title} />
+        <Chooser
+          name="title"
+          icon={tagIcon}
+          placeholder={t.selectTitle}
+          rows={titles.map((x) => ({ id: x.id, text: x.title }))}
+          chosenId={props.titleId}
+          open={openList === 'title'}
+          onToggle={() => {
+            toggle('title');
+          }}
+          onChoose={(id) => {
+            const title = titles.find((x) => x.id === id);
+            setOpenList(null);
             if (title !== undefined) props.onTitle(title);
           }}
-        >
-          <option value="" disabled>
-            {t.selectTitle}
-          </option>
-          {titles.map((x) => (
-            <option key={x.id} value={x.id}>
-              {x.title}
-            </option>
-          ))}
-        </select>
-      </label>
-      <label className={css.field}>
-        {t.selectArea}
-        <select
-          className={css.input}
-          value={chosenArea?.id ?? ''}
-          aria-label={t.selectArea}
-          onChange={(e) => {
-            const area = areas.find((x) => x.id === e.target.value);
+        />
+        <Required text={t.selectArea} />
+        <Chooser
+          name="area"
+          icon={mapIcon}
+          placeholder={t.selectArea}
+          rows={areas.map((x) => ({ id: x.id, text: x.name }))}
+          chosenId={props.areaId}
+          open={openList === 'area'}
+          onToggle={() => {
+            toggle('area');
+          }}
+          onChoose={(id) => {
+            const area = areas.find((x) => x.id === id);
+            setOpenList(null);
             if (area !== undefined) props.onArea(area);
           }}
-        >
-          <option value="" disabled>
-            {t.selectArea}
-          </option>
-          {areas.map((x) => (
-            <option key={x.id} value={x.id}>
-              {x.name}
-            </option>
-          ))}
-        </select>
-      </label>
-      <label className={css.field}>
-        {t.description}
+        />
+        <Required text={t.description} />
         <span className={css.described}>
+          <span className={css.describedPencil}>
+            <AppIcon icon={pencilIcon} size={16} color="currentColor" />
+          </span>
           <textarea
             className={css.input}
             rows={4}
@@ -103,7 +210,15 @@ export function CreateTicketSheetView(props: CreateTicketSheetViewProps): ReactN
             placeholder={t.enterDescription}
             aria-label={t.description}
             value={description}
+            enterKeyHint="done"
             data-testid="create-ticket-sheet.description"
+            onKeyDown={(e) => {
+              // The action key ends the editing: no line breaks are typed.
+              if (e.key === 'Enter') {
+                e.preventDefault();
+                e.currentTarget.blur();
+              }
+            }}
             onChange={(e) => {
               props.onDescription(e.target.value.slice(0, DESCRIPTION_LIMIT));
             }}
@@ -112,42 +227,65 @@ export function CreateTicketSheetView(props: CreateTicketSheetViewProps): ReactN
             {`${String(description.length)}/${String(DESCRIPTION_LIMIT)}`}
           </span>
         </span>
-      </label>
-      <button type="button" className={css.attach} onClick={attach} data-testid="ticket-attach">
-        {t.createTicketDragDropText}
-        <u>{t.createTicketBrowseText}</u>
-        <div className={css.muted}>{t.createTicketMaxFilesText}</div>
-      </button>
-      <input
-        ref={input}
-        type="file"
-        multiple
-        accept={ACCEPT}
-        hidden
-        data-testid="ticket-files"
-        onChange={(e) => {
-          const files = [...(e.target.files ?? [])];
-          e.target.value = '';
-          if (files.length > 0) props.onFiles(files);
-        }}
-      />
-      {props.attachmentNames.length > 0 && (
-        <div className={css.row}>
-          <span data-testid="ticket-attachments">
-            {t.attachments}
-            {props.attachmentNames.join(', ')}
-          </span>
-          <button type="button" className={css.back} aria-label="clear" onClick={props.onClearAttachments}>
-            <AppIcon icon={closeIcon} size={18} color="currentColor" />
-          </button>
+        <div className={css.attachLine}>
+          <span>{t.attachments}</span>
+          {attachmentCount > 0 && (
+            <button
+              type="button"
+              className={css.addMore}
+              data-testid="create-ticket-sheet.add_more"
+              onClick={attach}
+            >
+              {t.createTickedAddMoreText}
+            </button>
+          )}
         </div>
-      )}
-      <CustomButton
-        buttonName={t.submit}
-        width="100%"
-        isLoader={busy}
-        onTap={busy ? undefined : props.onSubmit}
-      />
+        {attachmentCount === 0 ? (
+          <button type="button" className={css.dropZone} onClick={attach} data-testid="ticket-attach">
+            <AppIcon icon={uploadIcon} size={28} color="var(--zt-primary, #0e766e)" />
+            <span>
+              {t.createTicketDragDropText}
+              <strong className={css.browse}>{t.createTicketBrowseText}</strong>
+            </span>
+            <span className={css.muted}>{t.createTicketMaxFilesText}</span>
+          </button>
+        ) : (
+          <div className={css.dropZone} data-testid="ticket-attach">
+            <AppIcon icon={uploadIcon} size={28} color="var(--zt-primary, #0e766e)" />
+            <strong data-testid="ticket-attachments">{`${String(attachmentCount)} ${t.filesUploaded}`}</strong>
+            <span className={css.muted}>{t.createTicketClearButtonText}</span>
+            <button
+              type="button"
+              className={css.clearFiles}
+              aria-label="clear"
+              data-testid="ticket-clear"
+              onClick={props.onClearAttachments}
+            >
+              <AppIcon icon={closeIcon} size={16} color="currentColor" />
+            </button>
+          </div>
+        )}
+        <input
+          ref={input}
+          type="file"
+          multiple
+          accept={ACCEPT}
+          hidden
+          data-testid="ticket-files"
+          onChange={(e) => {
+            const files = [...(e.target.files ?? [])];
+            e.target.value = '';
+            if (files.length > 0) props.onFiles(files);
+          }}
+        />
+        <CustomButton
+          buttonName={t.createTicket}
+          width="100%"
+          height={54}
+          isLoader={busy}
+          onTap={busy ? undefined : props.onSubmit}
+        />
+      </div>
     </div>
   );
 }

@@ -80,6 +80,8 @@ export function HistoryTripSummaryPage({
     void nav
       .showModalBottomSheet({
         label: 'create-ticket',
+        cornerRadius: 20,
+        ownHandle: true,
         isScrollControlled: true,
         builder: () => (
           <CreateTicketSheet

@@ -16,6 +16,7 @@ import { watchBids } from './booking_bidding_handlers';
 import { watchChat } from './booking_chat_handlers';
 import { requestEnded } from './booking_request_handlers';
 import { getUserDetails } from './booking_start_handlers';
+import { checkNearByEta } from './booking_nearby_handlers';
 import { carOf, sameCar } from '../trip_camera';
 
 // What the live channel tells about the followed request, and the nearby vehicles' arrival times.
@@ -169,6 +170,8 @@ export function etaDurationGetStream(bloc: BookingHolder, pickLat: number, pickL
         bloc.nearby.nearbyEtaList = [...arrivalTimes(drivers, pickup)].map(
           ([typeId, minutes]) => new NearbyEtaModel(typeId, minutes),
         );
+        // The cars of the chosen type follow the feed: new ones appear, moved ones glide.
+        checkNearByEta(bloc);
         bloc.add(new UpdateEvent());
       },
       () => {

@@ -1,15 +1,12 @@
-import { containsPoint, MarkerGlide, type LatLng } from '../../../../platform/map';
 import type { BookingHolder, BookingOn } from '../booking_holder';
 import { UpdateMarkersEvent } from '../booking_event';
-import type { BookingMarker } from '../booking_markers';
-import { CAR_GLIDE_MS, getBearing, nearbyDecision, nearbyMarkerId, shouldGlide } from '../nearby_vehicles';
-import { remainingRoute } from '../route_line';
+import { getBearing, nearbyDecision, nearbyMarkerId, shouldGlide } from '../nearby_vehicles';
 
-/** The glide of each shown car by marker id; each car has its own, so several may move at once. */
-const glides = new WeakMap<BookingHolder, Map<string, MarkerGlide>>();
+// The nearby drivers on the booking map. A moved car is set at its new place, turned to its heading;
+// the map glides it there (the marker's glide), so the holder emits once per report, not per frame.
 
-export function registerNearbyHandlers(bloc: BookingHolder, _on: BookingOn): void {
-  glides.set(bloc, new Map());
+export function registerNearbyHandlers(_bloc: BookingHolder, _on: BookingOn): void {
+  // No events of its own: the vehicle cards and the live feed call `checkNearByEta`.
 }
 
 function chosenTypeId(bloc: BookingHolder): string {
@@ -17,7 +14,11 @@ function chosenTypeId(bloc: BookingHolder): string {
   return eta?.typeId ?? '';
 }
 
-/** Shows the nearby drivers that serve the chosen vehicle type; a moved one glides to its place. */
+/**
+ * Shows the nearby drivers that serve the chosen vehicle type; a moved one goes to its new place.
+ * These are strangers' cars: they neither cut the passenger's route nor move the camera (the trip's
+ * own driver does both, through the trip camera).
+ */
 export function checkNearByEta(bloc: BookingHolder): void {
   const typeId = chosenTypeId(bloc);
   const now = bloc.ports.now?.().getTime() ?? Date.now();
@@ -27,13 +28,12 @@ export function checkNearByEta(bloc: BookingHolder): void {
     const decision = nearbyDecision(driver, typeId, bloc.start.transportType, now);
     if (decision === 'remove') {
       markers = markers.filter((m) => !m.id.includes(id));
-      glides.get(bloc)?.get(id)?.stop();
-      glides.get(bloc)?.delete(id);
       continue;
     }
     if (decision === 'keep' || driver.l === null) continue;
     const target = { lat: driver.l[0], lng: driver.l[1] };
-    const existing = markers.filter((m) => m.id.includes(id)).pop();
+    const at = markers.map((m) => m.id.includes(id)).lastIndexOf(true);
+    const existing = at >= 0 ? markers[at] : undefined;
     if (existing === undefined) {
       markers.push({
         id,
@@ -46,53 +46,9 @@ export function checkNearByEta(bloc: BookingHolder): void {
     }
     const from = existing.position;
     if ((from.lat !== target.lat || from.lng !== target.lng) && shouldGlide(from, target)) {
-      animateCar(bloc, existing, target);
+      bloc.nearby.lastCarPosition = target;
+      markers[at] = { ...existing, position: target, rotation: getBearing(from, target) };
     }
   }
   bloc.add(new UpdateMarkersEvent(markers));
-}
-
-/** The route line from the point nearest to `position` on, so it starts at the car. */
-function routeFrom(points: readonly LatLng[], position: LatLng): LatLng[] {
-  return remainingRoute(points, [{ id: '#', position }]);
-}
-
-function animateCar(bloc: BookingHolder, marker: BookingMarker, target: LatLng): void {
-  const bearing = getBearing(marker.position, target);
-  const byId = glides.get(bloc);
-  if (byId === undefined) return;
-  bloc.nearby.lastCarPosition = target;
-  let glide = byId.get(marker.id);
-  if (glide === undefined) {
-    glide = new MarkerGlide(
-      marker.position,
-      (position) => {
-        if (bloc.isClosed) {
-          byId.get(marker.id)?.stop();
-          return;
-        }
-        if (bloc.route.routePoints.length > 0)
-          bloc.route.routePoints = routeFrom(bloc.route.routePoints, position);
-        const car: BookingMarker = { ...marker, position, rotation: bearing };
-        bloc.add(new UpdateMarkersEvent([...bloc.route.markers.filter((m) => m.id !== marker.id), car]));
-        const ended = position.lat === glide?.target.lat && position.lng === glide.target.lng;
-        if (ended) followCar(bloc, position);
-      },
-      bloc.ports.frameClock,
-    );
-    byId.set(marker.id, glide);
-  }
-  glide.moveTo(target, CAR_GLIDE_MS);
-}
-
-/** On a trip the camera keeps the car in sight. */
-function followCar(bloc: BookingHolder, position: LatLng): void {
-  const map = bloc.route.mapController;
-  if (map === undefined || bloc.frame.userData === undefined || bloc.frame.userData.onTripRequest === '')
-    return;
-  if (bloc.start.mapType === 'google_map') {
-    if (!containsPoint(map.visibleRegion(), position)) map.moveCamera(position, map.camera().zoom);
-    return;
-  }
-  map.moveCamera(position, 13);
 }

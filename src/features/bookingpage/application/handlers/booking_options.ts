@@ -143,10 +143,6 @@ export class BookingOptions {
     if (update) this.update();
   }
 
-  setScrollable(scrollable: boolean): void {
-    this.etaListScrollable = scrollable;
-  }
-
   /** The vehicle sheet's fraction for this many drop entries. */
   setSheetSize(drops: number, value: number): void {
     if (drops === 1) this.sheetSizeOneDrop = value;

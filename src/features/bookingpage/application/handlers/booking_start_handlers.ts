@@ -372,9 +372,11 @@ export async function getUserDetails(
       emit(new BookingUpdateState());
       return;
     }
-    // The back-end holds no trip any more: over, as a cancelled one is.
+    // The back-end holds no trip any more: over, as a cancelled one is, and nothing of it is
+    // watched any more (its destination changes included).
     requestEnded(bloc);
     bloc.stopCountdowns();
+    bloc.live.endAll();
     emit(new BookingUpdateState());
     return;
   }

@@ -32,10 +32,6 @@ export function replaceStop(bloc: BookingBloc, index: number, address: AddressMo
   bloc.stops.replaceStop(index, address);
 }
 
-export function setScrollable(bloc: BookingBloc, scrollable: boolean): void {
-  bloc.options.setScrollable(scrollable);
-}
-
 export function endTrip(bloc: BookingBloc): void {
   bloc.request.endTrip();
 }

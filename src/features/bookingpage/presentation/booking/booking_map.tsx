@@ -9,8 +9,6 @@ import {
   mapKindOf,
   namedVehiclePicture,
   startingCentre,
-  vehicleKindOf,
-  vehiclePicture,
   vehiclePictureName,
   type Camera,
   type MapController,
@@ -20,6 +18,7 @@ import {
 } from '../../../../platform/map';
 import type { BookingBloc } from '../../application/booking_bloc';
 import type { BookingMarker } from '../../application/booking_markers';
+import { NEARBY_GLIDE_MS } from '../../application/nearby_vehicles';
 import { remainingRoute } from '../../application/route_line';
 import { attachMap } from './bloc_writes';
 import { BookingMapView } from './booking_map_view';
@@ -56,6 +55,12 @@ function driverCarMarker(bloc: BookingBloc): MapMarker | undefined {
   };
 }
 
+/** A vehicle marker's picture from the marker table by its id, as the driver's car; none for a word it does not name. */
+export function nearbyVehiclePicture(markerId: string): MarkerPictureRef | undefined {
+  const name = vehiclePictureName(markerId);
+  return name === undefined ? undefined : namedVehiclePicture(name);
+}
+
 /** The pictures of the holder's marker descriptions, painted once per look. */
 function usePaintedMarkers(markers: readonly BookingMarker[], distanceUnit: string): MapMarker[] {
   const [painted, setPainted] = useState<MapMarker[]>([]);
@@ -70,8 +75,12 @@ function usePaintedMarkers(markers: readonly BookingMarker[], distanceUnit: stri
         case 'badge':
           return pictures.badge(m.badge ?? { distance: '', unit: distanceUnit, minutes: 0 });
         case 'driver':
-        case 'vehicle':
-          return Promise.resolve(vehiclePicture(vehicleKindOf(m.vehicleIcon ?? '')));
+        case 'vehicle': {
+          const picture = nearbyVehiclePicture(m.id);
+          return picture === undefined
+            ? Promise.reject(new Error(`no picture for ${m.id}`))
+            : Promise.resolve(picture);
+        }
       }
     };
     Promise.all(
@@ -92,6 +101,12 @@ function usePaintedMarkers(markers: readonly BookingMarker[], distanceUnit: stri
             // A stop at the pickup's place (some back-ends list the pickup among the stops) must
             // not hide the pickup's pin.
             ...(m.kind === 'pickup' ? { zIndex: 2 } : m.kind === 'drop' ? { zIndex: 1 } : {}),
+            ...(m.kind === 'vehicle'
+              ? {
+                  glideMs: NEARBY_GLIDE_MS,
+                  dataset: { testid: 'booking.map.nearby', picture: vehiclePictureName(m.id) ?? '' },
+                }
+              : {}),
           };
           return marker;
         } catch {
@@ -165,11 +180,11 @@ export function BookingMap({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [bloc.route.driverCar, bloc.request.driverData, bloc.request.isTripActive],
   );
-  // A running trip shows only the route still ahead of the vehicle.
+  // A running trip shows only the route still ahead of its own car; the strangers' cars around
+  // never cut it.
   const ahead = useMemo(
-    () =>
-      running ? remainingRoute(bloc.route.routePoints, car !== undefined ? [car] : bloc.route.markers) : [],
-    [running, bloc.route.routePoints, bloc.route.markers, car],
+    () => (running ? remainingRoute(bloc.route.routePoints, car !== undefined ? [car] : []) : []),
+    [running, bloc.route.routePoints, car],
   );
   const points = running ? ahead : bloc.request.isTripActive ? [] : bloc.getAnimatedPolyline();
   const polylines: MapPolyline[] = useMemo(() => {
@@ -185,13 +200,10 @@ export function BookingMap({
     // The prefix changes every frame while drawing; its length is what the line shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [searching, drawing, google, points.length, points[0], bloc.route.routePoints]);
-  // On a trip the nearby vehicles of the booking stand where they were last seen: only the
-  // driver's car is drawn.
   const markers = useMemo(() => {
     if (searching) return [];
-    const shown = bloc.request.isTripActive ? painted.filter((m) => !m.id.startsWith('marker#')) : painted;
-    return car === undefined ? shown : [...shown, car];
-  }, [searching, painted, car, bloc.request.isTripActive]);
+    return car === undefined ? painted : [...painted, car];
+  }, [searching, painted, car]);
   const onReady = useCallback(
     (controller: MapController) => {
       attachMap(bloc, controller);

@@ -162,6 +162,7 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
     case 'BookingNoDriversFoundState':
       void navigator.showModalBottomSheet({
         label: 'no_driver_found',
+        cornerRadius: 20,
         backgroundColor: 'var(--zt-background)',
         isDismissible: false,
         enableDrag: false,

@@ -18,6 +18,16 @@ interface EtaDetailsSheetViewProps {
 
 const isRental = (v: EtaDetails | RentalEtaDetails): v is RentalEtaDetails => 'fareAmount' in v;
 
+/** A round trip's price per distance unit. */
+function RateRow({ label, amount }: { readonly label: string; readonly amount: string }): ReactNode {
+  return (
+    <div className={styles.detailsRow} data-testid="eta_details.rate">
+      <span>{label}</span>
+      <span>{amount}</span>
+    </div>
+  );
+}
+
 /** The price of one vehicle type: the itemised fare, a round trip's rate, or a rental's description. */
 export function EtaDetailsSheetView(props: EtaDetailsSheetViewProps): ReactNode {
   const { vehicle } = props;
@@ -37,12 +47,21 @@ export function EtaDetailsSheetView(props: EtaDetailsSheetViewProps): ReactNode 
       </div>
       <hr className={styles.divider} />
       {isRental(vehicle) ? (
-        <p className={styles.hint}>{vehicle.description}</p>
+        <>
+          <p className={styles.hint}>{vehicle.description}</p>
+          {props.isOutstationRoundTrip ? (
+            <RateRow
+              label={rateLabel(vehicle.unitInWords, t)}
+              // A rental type's per-distance price comes as text; one that does not read is 0.
+              amount={amountText(vehicle.currency, Number(vehicle.distancePricePerKm) || 0)}
+            />
+          ) : null}
+        </>
       ) : props.isOutstationRoundTrip ? (
-        <div className={styles.detailsRow}>
-          <span>{rateLabel(vehicle.unitInWords, t)}</span>
-          <span>{amountText(vehicle.currency, vehicle.pricePerDistance)}</span>
-        </div>
+        <RateRow
+          label={rateLabel(vehicle.unitInWords, t)}
+          amount={amountText(vehicle.currency, vehicle.pricePerDistance)}
+        />
       ) : (
         <div data-testid="eta_details.breakdown">
           {fareBreakdown(vehicle, t, {

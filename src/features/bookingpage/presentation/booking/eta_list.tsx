@@ -3,7 +3,7 @@ import type { BookingPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { BookingBloc } from '../../application/booking_bloc';
-import { BookingEtaSelectEvent, ShowEtaInfoEvent } from '../../application/booking_event';
+import { ShowEtaInfoEvent } from '../../application/booking_event';
 import { arrivalText, cardFare, walletBalance } from './booking_texts';
 import { openPaymentChoiceSheet } from './bottom/payment_choice_sheet';
 import { openCouponSheet } from './options/apply_coupon_widget';
@@ -11,7 +11,8 @@ import { openPreferenceSheet } from './options/select_preference_widget';
 import { ScheduleChip } from './options/schedule_chip';
 import { openScheduleSheet } from './options/schedule_ride_widget';
 import { SeatSelector } from './options/seat_selector';
-import { chooseTripType, setInstructions, setScrollable } from './bloc_writes';
+import { chooseTripType, setInstructions } from './bloc_writes';
+import { chooseVehicle } from './vehicle_choice';
 import { EtaListView, paymentLabel } from './eta_list_view';
 
 interface ListProps {
@@ -62,16 +63,8 @@ export function EtaList({ bloc, args }: ListProps): ReactNode {
         }),
       }))}
       chosenIndex={bloc.fares.selectedVehicleIndex}
-      onChoose={(index) => {
-        bloc.add(new BookingEtaSelectEvent(index));
-        const drops = args.stopAddressList.length;
-        const size =
-          drops === 1
-            ? bloc.options.sheetSizeOneDrop
-            : drops === 2
-              ? bloc.options.sheetSizeTwoDrops
-              : bloc.options.sheetSizeMoreDrops;
-        setScrollable(bloc, size >= 0.9);
+      onChoose={(index, scrollTo) => {
+        chooseVehicle(bloc, index, bloc.stops.stopAddressList.length, scrollTo);
       }}
       onInfo={(index) => {
         bloc.add(new ShowEtaInfoEvent(index));

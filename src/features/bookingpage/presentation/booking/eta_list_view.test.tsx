@@ -55,7 +55,7 @@ describe('EtaListView', () => {
     const cards = screen.getAllByTestId('booking.vehicle_card');
     expect(cards.map((c) => c.getAttribute('data-chosen'))).toEqual(['false', 'true', 'false']);
     fireEvent.click(cards[2]!);
-    expect(p.onChoose).toHaveBeenCalledExactlyOnceWith(2);
+    expect(p.onChoose).toHaveBeenCalledExactlyOnceWith(2, expect.any(Function));
     fireEvent.click(screen.getAllByTestId('booking.vehicle_info')[0]!);
     expect(p.onInfo).toHaveBeenCalledExactlyOnceWith(0);
     expect(p.onChoose).toHaveBeenCalledTimes(1);

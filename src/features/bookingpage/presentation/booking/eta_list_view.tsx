@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { BookingOptionRows } from './booking_option_rows';
-import { VehicleList, type VehicleRow } from './vehicle_list';
+import { VehicleList, type VehicleListProps, type VehicleRow } from './vehicle_list';
 import styles from './booking.module.css';
 
 export const INSTRUCTIONS_LIMIT = 150;
@@ -44,7 +44,7 @@ export interface EtaListViewProps {
   readonly emptyDispatch: boolean;
   readonly rows: readonly VehicleRow[];
   readonly chosenIndex: number;
-  readonly onChoose: (index: number) => void;
+  readonly onChoose: VehicleListProps['onChoose'];
   readonly onInfo: (index: number) => void;
   /** Undefined: the trip's kind offers no payment choice here. */
   readonly payment: { readonly label: string; readonly walletShort: boolean } | undefined;

@@ -47,10 +47,24 @@ describe('VehicleList', () => {
   it('chooses the tapped type, and the info button opens its details without choosing it', () => {
     const props = list();
     fireEvent.click(cards()[1] as HTMLElement);
-    expect(props.onChoose).toHaveBeenCalledExactlyOnceWith(1);
+    expect(props.onChoose).toHaveBeenCalledExactlyOnceWith(1, expect.any(Function));
     fireEvent.click(within(cards()[0] as HTMLElement).getByTestId('booking.vehicle_info'));
     expect(props.onInfo).toHaveBeenCalledExactlyOnceWith(0);
     expect(props.onChoose).toHaveBeenCalledTimes(1);
+  });
+
+  it("hands the tap a jump of the list's own scroll", () => {
+    const props = list({
+      onChoose: vi.fn((_index: number, scrollTo: (offset: number) => void) => {
+        scrollTo(0.45);
+      }),
+    });
+    const ul = cards()[0]?.parentElement as HTMLElement;
+    ul.scrollTop = 120;
+    fireEvent.click(cards()[1] as HTMLElement);
+    expect(props.onChoose).toHaveBeenCalledTimes(1);
+    // A fraction below one: back at the first row.
+    expect(ul.scrollTop).toBeLessThan(1);
   });
 
   it('shows each row its own fare, struck fare, unit and arrival', () => {

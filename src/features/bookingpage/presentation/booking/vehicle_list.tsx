@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import clockIcon from '../../../../assets/icons/clock_line.svg';
 import infoIcon from '../../../../assets/icons/info.svg';
 import peopleIcon from '../../../../assets/icons/people_line.svg';
@@ -25,7 +25,8 @@ export interface VehicleRow {
 export interface VehicleListProps {
   readonly rows: readonly VehicleRow[];
   readonly chosenIndex: number;
-  readonly onChoose: (index: number) => void;
+  /** `scrollTo` jumps the list's own scroll to an offset. */
+  readonly onChoose: (index: number, scrollTo: (offset: number) => void) => void;
   readonly onInfo: (index: number) => void;
   /** The rental list draws its pictures wider and carries its own test ids. */
   readonly variant?: 'taxi' | 'rental';
@@ -43,8 +44,13 @@ export function VehicleList({
   scrollable,
 }: VehicleListProps): ReactNode {
   const isRental = variant === 'rental';
+  const listRef = useRef<HTMLUListElement>(null);
+  const scrollTo = (offset: number): void => {
+    if (listRef.current !== null) listRef.current.scrollTop = offset;
+  };
   return (
     <ul
+      ref={listRef}
       className={list.cards}
       style={scrollable === undefined ? undefined : { overflowY: scrollable ? 'auto' : 'visible' }}
       data-testid={isRental ? 'rental.cards' : undefined}
@@ -58,7 +64,7 @@ export function VehicleList({
             data-testid="booking.vehicle_card"
             data-chosen={chosen ? 'true' : 'false'}
             onClick={() => {
-              onChoose(index);
+              onChoose(index, scrollTo);
             }}
           >
             <span className={isRental ? rental.rentalPicture : list.vehiclePicture}>

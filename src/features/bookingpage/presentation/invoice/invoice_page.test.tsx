@@ -191,6 +191,14 @@ describe('the invoice page', () => {
     expect(extra.changePaymentMethod).toHaveBeenCalledWith('card', 'req-1');
     expect(screen.getByTestId('invoice.pay_now')).toBeTruthy();
   });
+  it('the row already in force is sent as a change too', async () => {
+    await open(invoiceArgs());
+    fireEvent.click(mainButton());
+    await settle();
+    fireEvent.click(screen.getAllByTestId('invoice.payment_word_row')[0] as HTMLElement);
+    await settle();
+    expect(extra.changePaymentMethod).toHaveBeenCalledExactlyOnceWith('cash', 'req-1');
+  });
 });
 
 describe('a payment change shows only once the back-end confirms it', () => {

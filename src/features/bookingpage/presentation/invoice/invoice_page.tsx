@@ -130,6 +130,7 @@ export function InvoicePage({ args }: { readonly args: InvoicePageArguments }): 
     }
     void navigator.showModalBottomSheet({
       label: 'invoice_payment',
+      cornerRadius: 20,
       builder: () => <InvoicePaymentSheet bloc={bloc} request={request} />,
     });
   };

@@ -29,8 +29,8 @@ export function InvoicePaymentSheet({
       onClose={() => navigator.pop()}
       onChoose={(word) => {
         navigator.pop();
-        // The one already in force needs no change.
-        if (word !== bloc.fares.paymentMethod) changePaymentWord(bloc, word, request);
+        // The row in force is sent too: the back-end's answer is what the invoice then shows.
+        changePaymentWord(bloc, word, request);
       }}
     />
   );

@@ -3,7 +3,14 @@ import type { ConfirmLocationPageArguments } from '../../../../common/app_argume
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { serviceLocator } from '../../../../di/locator';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
-import type { Camera, LatLng, MapController, MapKind } from '../../../../platform/map';
+import {
+  mapKindOf,
+  type Camera,
+  type LatLng,
+  type MapController,
+  type MapKind,
+} from '../../../../platform/map';
+import { settings } from '../../../../common/settings';
 import { useRouteEntry } from '../../../../platform/navigation';
 import { HomeBloc } from '../../application/home_bloc';
 import {
@@ -54,7 +61,8 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const busy = useLoaderHandles(navigator);
   const [showPinButton, setShowPinButton] = useState(false);
-  const google = args.mapType === 'google_map';
+  // The gestures follow the map drawn: a build without a Google key draws tiles for a Google choice.
+  const google = mapKindOf(args.mapType, settings.googleMapsKey) === 'google_map';
   bloc.user.adoptUserData(args.userData);
 
   useStatesListener(bloc, CONFIRM_LOCATION_STATE_KINDS, (state) => {

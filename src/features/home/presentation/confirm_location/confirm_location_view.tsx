@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+import confirmationPicture from '../../../../assets/images/confirmation.svg';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { GoogleMapLayer } from '../../../../platform/map';
 import type { AddressModel } from '../../../../core/trip/address_model';
@@ -88,7 +89,7 @@ export function ConfirmLocationView(props: ConfirmLocationViewProps): ReactNode 
           onTap={map.onTap}
         />
         <div className={styles.pin} aria-hidden="true" data-testid="confirm_location.pin">
-          <RouteIcon name="pin" size={44} colour="#FB270B" />
+          <img src={confirmationPicture} alt="" />
         </div>
         {props.pinConfirmShown && !mapDragging && (
           <button

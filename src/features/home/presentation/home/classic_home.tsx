@@ -1,6 +1,14 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../../common/app_navigator';
-import type { Camera, GoogleMapLayer, LatLng, MapController, MapKind } from '../../../../platform/map';
+import {
+  mapKindOf,
+  type Camera,
+  type GoogleMapLayer,
+  type LatLng,
+  type MapController,
+  type MapKind,
+} from '../../../../platform/map';
+import { settings } from '../../../../common/settings';
 import type { HomeBloc } from '../../application/home_bloc';
 import {
   DestinationSelectEvent,
@@ -26,6 +34,9 @@ export function ClassicHome({ bloc }: { bloc: HomeBloc }): ReactNode {
   const source = useHomeMapSource(bloc);
   const sheet = useHomeSheetProps(navigator, bloc, 'classic');
 
+  // The gestures follow the map drawn (tiles for a Google choice without a key); the stored choice
+  // keeps the map-type menu and the lookup service.
+  const google = mapKindOf(bloc.settings.mapType, settings.googleMapsKey) === 'google_map';
   const gestures = useMemo(
     () => ({
       onReady: (c: MapController, kind: MapKind) => {
@@ -46,7 +57,7 @@ export function ClassicHome({ bloc }: { bloc: HomeBloc }): ReactNode {
         if (!bloc.location.isCameraMovedByUser) return;
         // On Google a pickup already set waits for the pin's Confirm; otherwise the settled
         // point becomes the pickup at once.
-        if (bloc.settings.mapType === 'google_map' && bloc.route.pickupAddressList.length > 0) {
+        if (google && bloc.route.pickupAddressList.length > 0) {
           setPinConfirmShown(true);
           bloc.add(new UpdateEvent());
         } else {
@@ -60,7 +71,7 @@ export function ClassicHome({ bloc }: { bloc: HomeBloc }): ReactNode {
         controller.current?.moveCamera(p, 15);
       },
     }),
-    [bloc],
+    [bloc, google],
   );
   const map = useMemo(() => ({ source, vehicles: bloc.nearby, ...gestures }), [source, bloc, gestures]);
 
@@ -79,7 +90,8 @@ export function ClassicHome({ bloc }: { bloc: HomeBloc }): ReactNode {
   return (
     <ClassicHomeView
       map={map}
-      google={bloc.settings.mapType === 'google_map'}
+      google={google}
+      layerMenu={bloc.settings.mapType === 'google_map'}
       pickupAddress={pickupText(bloc)}
       onPickup={() => {
         const module = bloc.modules.selectedModule;

@@ -35,7 +35,10 @@ export interface ClassicHomeViewProps {
     readonly onCameraIdle: (camera: Camera) => void;
     readonly onTap: (point: LatLng) => void;
   };
+  /** A Google map is drawn: its size and the pin's own Confirm follow it. */
   readonly google: boolean;
+  /** The map-type menu, for a stored Google choice. */
+  readonly layerMenu: boolean;
   readonly pickupAddress: string;
   readonly onPickup: () => void;
   /** The pin's own Confirm, after the passenger moved a Google map under a pickup already set. */
@@ -180,7 +183,7 @@ export function ClassicHomeView(props: ClassicHomeViewProps): ReactNode {
         <CityBanner height={H < 720 ? 98 : 108} />
         <PickupLocationCard address={props.pickupAddress} onOpen={props.onPickup} />
         <div className={styles.mapButtons}>
-          {google && (
+          {props.layerMenu && (
             <div className={styles.menuHolder}>
               <button
                 type="button"

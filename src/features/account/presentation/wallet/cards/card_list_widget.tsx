@@ -136,6 +136,7 @@ export function CardListWidget({ args }: { args: PaymentMethodArguments }): Reac
         bloc.frame.setLoading(false);
         void nav.showModalBottomSheet({
           label: 'add-card',
+          cornerRadius: 20,
           isScrollControlled: true,
           builder: () => <AddCardSheet bloc={bloc} />,
         });

@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import type { LiveBidRecord } from '../../../../../core/live';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { AmountStepper } from '../../widgets/amount_stepper';
+import { CancelledPicture } from '../../widgets/cancelled_picture';
 import { BidIcon } from '../bid_icon';
 import { bidPriceText, ratingLine } from './bid_texts';
 import sheet from './bid_sheets.module.css';
@@ -298,15 +299,13 @@ export function CancelBidConfirmationView(props: CancelBidConfirmationViewProps)
   const t = useAppLocalizations();
   return (
     <div className={styles.cancelSheet} data-testid="bids.confirm">
-      <span className={styles.cancelPicture} aria-hidden="true">
-        <AppIcon icon={closeIcon} size={28} color="currentColor" />
-      </span>
+      <CancelledPicture />
       <strong>{t.cancelRide}</strong>
       <p>{t.cancelRideText}</p>
-      <div className={styles.twoButtons}>
+      <div className={styles.confirmButtons}>
         <button
           type="button"
-          className={styles.cancelButton}
+          className={styles.confirmCancel}
           style={props.smallCancelText ? { fontSize: 14 } : undefined}
           data-testid="bids.confirm_cancel"
           onClick={props.onConfirm}
@@ -315,7 +314,7 @@ export function CancelBidConfirmationView(props: CancelBidConfirmationViewProps)
         </button>
         <button
           type="button"
-          className={sheet.okButton}
+          className={styles.confirmBack}
           data-testid="bids.confirm_back"
           onClick={props.onBack}
         >

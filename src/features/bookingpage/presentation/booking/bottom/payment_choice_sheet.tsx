@@ -12,6 +12,7 @@ import { PaymentChoiceSheetView } from './payment_choice_sheet_view';
 export function openPaymentChoiceSheet(navigator: AppNavigator, bloc: BookingBloc): Promise<unknown> {
   return navigator.showModalBottomSheet({
     label: 'payment_choice',
+    cornerRadius: 20,
     backgroundColor: 'var(--zt-background)',
     isScrollControlled: true,
     builder: () => <PaymentChoiceSheet bloc={bloc} />,

@@ -40,6 +40,7 @@ export function answerTripState(
       CustomLoader.dismiss();
       void navigator.showModalBottomSheet({
         label: 'cancel_reasons',
+        cornerRadius: 20,
         isDismissible: false,
         enableDrag: false,
         isScrollControlled: true,
@@ -51,6 +52,7 @@ export function answerTripState(
       CustomLoader.dismiss();
       void navigator.showModalBottomSheet({
         label: 'sos_alert',
+        cornerRadius: 20,
         isScrollControlled: true,
         builder: () => <SOSAlertWidget bloc={bloc} />,
       });

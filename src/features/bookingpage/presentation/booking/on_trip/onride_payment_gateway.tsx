@@ -15,6 +15,7 @@ export function openOnRidePayment(navigator: AppNavigator, bloc: BookingBloc): P
   const gateways = bloc.request.requestData?.paymentGateways ?? [];
   return navigator.showModalBottomSheet({
     label: 'onride_payment',
+    cornerRadius: 20,
     isScrollControlled: true,
     builder: () => <OnridePaymentGatewayWidget bloc={bloc} gateways={gateways} />,
   });

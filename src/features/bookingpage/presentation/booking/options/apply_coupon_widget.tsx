@@ -32,6 +32,7 @@ export function openCouponSheet(
   bloc.add(new GetPromoCodeListEvent());
   return navigator.showModalBottomSheet({
     label: 'apply_coupon',
+    cornerRadius: 20,
     isScrollControlled: true,
     barrierColor: 'rgba(0, 0, 0, 0.4)',
     builder: () => <ApplyCouponWidget bloc={bloc} args={args} />,

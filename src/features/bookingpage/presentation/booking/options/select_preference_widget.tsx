@@ -28,6 +28,7 @@ export function openPreferenceSheet(
   startPreferenceEditing(bloc);
   return navigator.showModalBottomSheet({
     label: 'select_preference',
+    cornerRadius: 20,
     isDismissible: false,
     enableDrag: false,
     builder: () => <SelectPreferenceWidget bloc={bloc} args={args} />,

@@ -77,6 +77,7 @@ export function DeliveryBookingWidget({ bloc, vehicle, args }: DetailsProps): Re
       onPayment={() => {
         void navigator.showModalBottomSheet({
           label: 'payment_choice',
+          cornerRadius: 20,
           backgroundColor: 'var(--zt-background)',
           isScrollControlled: true,
           builder: () => <PaymentChoiceSheet bloc={bloc} />,

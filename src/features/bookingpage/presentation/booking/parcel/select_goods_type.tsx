@@ -15,6 +15,7 @@ type Navigator = ReturnType<typeof useAppNavigator>;
 export function openGoodsTypeSheet(navigator: Navigator, bloc: BookingBloc): Promise<unknown> {
   return navigator.showModalBottomSheet({
     label: 'goods_type',
+    cornerRadius: 20,
     isScrollControlled: true,
     isDismissible: false,
     enableDrag: false,

@@ -3,12 +3,9 @@ import type { BookingPageArguments } from '../../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../../common/app_navigator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import type { BookingBloc } from '../../../application/booking_bloc';
-import {
-  BookingEtaSelectEvent,
-  ShowEtaInfoEvent,
-  ShowRentalPackageListEvent,
-} from '../../../application/booking_event';
-import { setInstructions, setScrollable } from '../bloc_writes';
+import { ShowEtaInfoEvent, ShowRentalPackageListEvent } from '../../../application/booking_event';
+import { setInstructions } from '../bloc_writes';
+import { chooseVehicle } from '../vehicle_choice';
 import { walletBalance } from '../booking_texts';
 import { PaymentChoiceSheet } from '../bottom/payment_choice_sheet';
 import { INSTRUCTIONS_LIMIT, paymentLabel } from '../eta_list_view';
@@ -58,10 +55,8 @@ export function RentalEtaListView({ bloc, args }: RentalListProps): ReactNode {
       }))}
       chosenIndex={bloc.fares.selectedVehicleIndex}
       scrollable={bloc.options.etaListScrollable}
-      onChoose={(index) => {
-        bloc.add(new BookingEtaSelectEvent(index));
-        // A rental has no stop entries: the sheet's size is the one for three or more.
-        setScrollable(bloc, bloc.options.sheetSizeMoreDrops >= 0.9);
+      onChoose={(index, scrollTo) => {
+        chooseVehicle(bloc, index, bloc.stops.stopAddressList.length, scrollTo);
       }}
       onInfo={(index) => {
         bloc.add(new ShowEtaInfoEvent(index));
@@ -70,6 +65,7 @@ export function RentalEtaListView({ bloc, args }: RentalListProps): ReactNode {
       onPayment={() =>
         void navigator.showModalBottomSheet({
           label: 'payment_choice',
+          cornerRadius: 20,
           backgroundColor: 'var(--zt-background)',
           isScrollControlled: true,
           builder: () => <PaymentChoiceSheet bloc={bloc} />,

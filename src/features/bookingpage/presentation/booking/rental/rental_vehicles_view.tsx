@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../../../l10n/app_localizations_provi
 import { BidIcon } from '../bid_icon';
 import { BookingOptionRows } from '../booking_option_rows';
 import { ScheduleChipView, type ScheduleChipViewProps } from '../options/schedule_chip_view';
-import { VehicleList, type VehicleRow } from '../vehicle_list';
+import { VehicleList, type VehicleListProps, type VehicleRow } from '../vehicle_list';
 import list from '../booking.module.css';
 import styles from './rental_sheets.module.css';
 
@@ -15,7 +15,7 @@ export interface RentalVehiclesViewProps {
   readonly rows: readonly VehicleRow[];
   readonly chosenIndex: number;
   readonly scrollable: boolean;
-  readonly onChoose: (index: number) => void;
+  readonly onChoose: VehicleListProps['onChoose'];
   readonly onInfo: (index: number) => void;
   /** The payment row; undefined where the ride kind has none. */
   readonly payment: { readonly label: string; readonly walletShort: boolean } | undefined;

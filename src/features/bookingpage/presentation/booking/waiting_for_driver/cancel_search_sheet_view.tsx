@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
+import { CancelledPicture } from '../../widgets/cancelled_picture';
 import styles from '../booking.module.css';
 
 /** Asks before the search is cancelled; Back leaves the search running. */
@@ -11,6 +12,7 @@ export function CancelSearchSheetView(props: {
   const t = useAppLocalizations();
   return (
     <div className={styles.cancelSheet} data-testid="searching.confirm">
+      <CancelledPicture />
       <strong>{t.cancelRide}</strong>
       <p>{t.cancelRideText}</p>
       <div className={styles.twoButtons}>
