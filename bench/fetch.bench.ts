@@ -34,24 +34,32 @@ interface Fetched {
   /** Body plus headers. */
   transfer: number;
   done: boolean;
-  readonly sentBeforeMark: boolean;
+  /** When the request was sent, wall-clock ms. */
+  readonly sentAt: number;
 }
 
-/** Collects every script and style request of a page from the DevTools network events. */
+/**
+ * Collects every script, style and font request of a page from the DevTools network events, each
+ * with the time it was sent, so what came before a moment the page noted is exact (no polling lag).
+ */
 class NetworkLog {
   private readonly requests = new Map<string, Fetched>();
-  private marked = false;
+  private readonly sent = new Map<string, number>();
+  private cut = Number.POSITIVE_INFINITY;
 
   constructor(cdp: CDPSession) {
+    cdp.on('Network.requestWillBeSent', (e) => {
+      this.sent.set(e.requestId, e.wallTime * 1000);
+    });
     cdp.on('Network.responseReceived', (e) => {
-      if (e.type !== 'Script' && e.type !== 'Stylesheet') return;
+      if (e.type !== 'Script' && e.type !== 'Stylesheet' && e.type !== 'Font') return;
       this.requests.set(e.requestId, {
         url: e.response.url,
         type: e.type,
         body: 0,
         transfer: 0,
         done: false,
-        sentBeforeMark: !this.marked,
+        sentAt: this.sent.get(e.requestId) ?? Number.POSITIVE_INFINITY,
       });
     });
     cdp.on('Network.dataReceived', (e) => {
@@ -66,9 +74,9 @@ class NetworkLog {
     });
   }
 
-  /** From here on, new requests count as fetched after the screen showed. */
-  mark(): void {
-    this.marked = true;
+  /** Requests sent from this moment (wall-clock ms) on count as fetched after the screen showed. */
+  mark(at: number): void {
+    this.cut = at;
   }
 
   async settled(): Promise<void> {
@@ -76,12 +84,17 @@ class NetworkLog {
       await new Promise((done) => setTimeout(done, 50));
   }
 
+  /** Scripts and styles sent before the mark. */
   before(): Fetched[] {
-    return [...this.requests.values()].filter((r) => r.sentBeforeMark);
+    return [...this.requests.values()].filter((r) => r.type !== 'Font' && r.sentAt < this.cut);
   }
 
   after(): Fetched[] {
-    return [...this.requests.values()].filter((r) => !r.sentBeforeMark);
+    return [...this.requests.values()].filter((r) => r.type !== 'Font' && r.sentAt >= this.cut);
+  }
+
+  fontsBefore(): Fetched[] {
+    return [...this.requests.values()].filter((r) => r.type === 'Font' && r.sentAt < this.cut);
   }
 }
 
@@ -101,6 +114,11 @@ function report(title: string, log: NetworkLog, budget: Budget): boolean {
     `  ${kb(total)}  total gzip (${kb(sum(before, 'transfer')).trim()} with headers); aim ≤ ${kb(budget.aim).trim()}` +
       (over ? `, over budget by ${kb(total - budget.aim).trim()}` : ', within the aim'),
   );
+  const fonts = log.fontsBefore().sort((a, b) => b.body - a.body);
+  if (fonts.length > 0)
+    console.log(
+      `  and fonts (not in the total): ${kb(sum(fonts, 'body')).trim()} in ${fonts.map((f) => `${fileOf(f.url)} ${kb(f.body).trim()}`).join(', ')}`,
+    );
   const late = log.after();
   if (late.length > 0)
     console.log(
@@ -123,6 +141,28 @@ async function open(page: Page): Promise<NetworkLog> {
   return log;
 }
 
+/**
+ * In the page: notes the wall-clock time the selector first matches, before any test code polls.
+ * Given as text, so the page gets it without the helpers this file's compiler may add.
+ */
+const noteFirstMatch = (selector: string): string => `(() => {
+  const selector = ${JSON.stringify(selector)};
+  new MutationObserver((_, observer) => {
+    if (window.__firstMatchAt !== undefined || document.querySelector(selector) === null) return;
+    window.__firstMatchAt = performance.timeOrigin + performance.now();
+    observer.disconnect();
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+})()`;
+
+async function firstMatchAt(page: Page): Promise<number> {
+  const at = await page.evaluate(() => (window as unknown as { __firstMatchAt?: number }).__firstMatchAt);
+  if (at === undefined) throw new Error('the page noted no first match');
+  return at;
+}
+
+const LANGUAGE_SCREEN = '[data-testid="choose_language"]';
+const FIRST_TILE = '[data-testid="home.map"] .leaflet-tile-loaded';
+
 function watchLongTasks(): void {
   const w = window as unknown as { __longTasks: number[] };
   w.__longTasks = [];
@@ -142,11 +182,12 @@ async function main(): Promise<void> {
   try {
     {
       const context = await browser.newContext(phone);
+      await context.addInitScript(noteFirstMatch(LANGUAGE_SCREEN));
       const page = await context.newPage();
       const log = await open(page);
       await page.goto(url);
-      await page.getByTestId('choose_language').waitFor({ timeout: 60_000 });
-      log.mark();
+      await page.locator(LANGUAGE_SCREEN).waitFor({ timeout: 60_000 });
+      log.mark(await firstMatchAt(page));
       await page.waitForTimeout(LATE_MS);
       await log.settled();
       fits =
@@ -165,16 +206,14 @@ async function main(): Promise<void> {
           localStorage.setItem(`CapacitorStorage.${k}`, v);
       });
       await context.addInitScript(watchLongTasks);
+      await context.addInitScript(noteFirstMatch(FIRST_TILE));
       const page = await context.newPage();
       const log = await open(page);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.goto(url);
-      await page
-        .locator('[data-testid="home.map"] .leaflet-tile-loaded')
-        .first()
-        .waitFor({ state: 'attached', timeout: 90_000 });
-      log.mark();
+      await page.locator(FIRST_TILE).first().waitFor({ state: 'attached', timeout: 90_000 });
+      log.mark(await firstMatchAt(page));
       const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
       await page.waitForTimeout(LATE_MS);
       await log.settled();
