@@ -23,6 +23,9 @@ export default defineConfig(({ command, mode }) => {
       // Every browser and web view of the target preloads modules natively.
       modulePreload: { polyfill: false },
       target: 'es2022',
+      // The map style's pictures (the layer switcher's, the default marker's) are for controls the app
+      // never shows: as files, the browser fetches them only if one ever is, instead of with the style.
+      assetsInlineLimit: (file: string) => (file.includes('/node_modules/leaflet/') ? false : undefined),
       // The test pages exist in the test build only.
       rolldownOptions:
         mode === 'e2e'
