@@ -14,17 +14,19 @@ const CPU_SLOWDOWN = 4;
 const LATE_MS = 3000;
 
 interface Budget {
+  /** Where the figure should get to. */
   readonly aim: number;
-  // The failing threshold: the figure measured when this run was added, plus 5 %, so a change that
-  // makes it worse fails while the levers are still landing. It drops to the aim as they land.
+  /**
+   * The failing threshold: the figure last reached, so a change that grows it fails (a ratchet). A
+   * change that lowers the figure lowers this with it.
+   */
   readonly ratchet: number;
 }
 
-// Measured 139.9 kB and 368.4 kB when this run was added; the home 357.1 kB with the sanitiser lazy,
-// 331.5 kB with the hidden tabs drawing nothing (nor fetching their views) until first shown, 321.6 kB
-// with the wallet's sheets coming once the wallet shows.
-const FIRST_SCREEN: Budget = { aim: 100_000, ratchet: 147_000 };
-const HOME: Budget = { aim: 170_000, ratchet: 338_000 };
+// Reached with our own HTTP client, the hidden tabs and the booking-for sheet after the map's first
+// tile, and the map style without its unused pictures: 133.5 kB and 256.8 kB.
+const FIRST_SCREEN: Budget = { aim: 120_000, ratchet: 134_000 };
+const HOME: Budget = { aim: 235_000, ratchet: 257_500 };
 
 interface Fetched {
   readonly url: string;
@@ -112,7 +114,7 @@ function report(title: string, log: NetworkLog, budget: Budget): boolean {
   const over = total > budget.aim;
   console.log(
     `  ${kb(total)}  total gzip (${kb(sum(before, 'transfer')).trim()} with headers); aim ≤ ${kb(budget.aim).trim()}` +
-      (over ? `, over budget by ${kb(total - budget.aim).trim()}` : ', within the aim'),
+      (over ? `, over the aim by ${kb(total - budget.aim).trim()}` : ', within the aim'),
   );
   const fonts = log.fontsBefore().sort((a, b) => b.body - a.body);
   if (fonts.length > 0)
@@ -124,8 +126,8 @@ function report(title: string, log: NetworkLog, budget: Budget): boolean {
     console.log(
       `  then within ${String(LATE_MS / 1000)} s: ${kb(sum(late, 'body')).trim()} in ${String(late.length)} files`,
     );
-  const limit = Math.max(budget.aim, budget.ratchet);
-  if (over && total <= limit) console.log(`  over budget; fails above ${kb(limit).trim()} for now`);
+  const limit = budget.ratchet;
+  if (total <= limit) console.log(`  within the ratchet ${kb(limit).trim()} (fails above it)`);
   if (total > limit) {
     console.error(`  FAIL: over the failing threshold ${kb(limit).trim()}`);
     return false;
