@@ -23,6 +23,11 @@ export default defineConfig(({ command, mode }) => {
       // Every browser and web view of the target preloads modules natively.
       modulePreload: { polyfill: false },
       target: 'es2022',
+      // The map style's pictures (the layer switcher's, the default marker's) are for controls the app
+      // never shows, and a font face is needed only by text that uses it: as files, the browser fetches
+      // them only when used, instead of with the style.
+      assetsInlineLimit: (file: string) =>
+        file.includes('/node_modules/leaflet/') || file.endsWith('.woff2') ? false : undefined,
       // The test pages exist in the test build only.
       rolldownOptions:
         mode === 'e2e'

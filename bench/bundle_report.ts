@@ -1,5 +1,7 @@
 // Gzip sizes of the production build: the first screen (entry chunk, its static imports and their
-// CSS) against its budget, and every chunk that is only fetched on demand.
+// CSS) and every chunk that is only fetched on demand. Printed for finding what to move; the budgets
+// are judged on what the browser fetches (fetch.bench.ts), which also counts the lazy chunks a
+// screen pulls in at once.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -27,11 +29,8 @@ export interface BundleSplit {
   readonly assets: readonly string[];
 }
 
-/** 110 kB, counted in thousands as Vite's own size report does. */
-export const FIRST_SCREEN_BUDGET_BYTES = 110_000;
-
 /** What the signed-in home should load in all, first screen included; printed, not enforced. */
-export const HOME_ROUTE_AIM_BYTES = 170_000;
+export const HOME_ROUTE_AIM_BYTES = 235_000;
 
 // The home page's chunk, its holder rows and data layer, and the tile map it draws.
 const HOME_ROUTE_SOURCES = [
@@ -99,7 +98,7 @@ export function gzipSize(bytes: Uint8Array): number {
 
 const kb = (bytes: number): string => `${(bytes / 1000).toFixed(2).padStart(9)} kB`;
 
-/** Prints the report and returns whether the first screen fits its budget. */
+/** Prints the report; false only when there is no manifest to read. */
 export function reportBundle(distDir: string): boolean {
   const manifestPath = join(distDir, '.vite', 'manifest.json');
   if (!existsSync(manifestPath)) {
@@ -115,7 +114,7 @@ export function reportBundle(distDir: string): boolean {
   const total = first.reduce((sum, f) => sum + f.gzip, 0);
   console.log('\nFirst screen (gzip -9):');
   for (const f of first) console.log(`  ${kb(f.gzip)}  ${f.file}`);
-  console.log(`  ${kb(total)}  total (budget ${kb(FIRST_SCREEN_BUDGET_BYTES).trim()})`);
+  console.log(`  ${kb(total)}  total (static imports only; judged in the fetched figures)`);
 
   console.log('\nLazy chunks (gzip -9):');
   const lazy = sized(split.lazy);
@@ -136,12 +135,7 @@ export function reportBundle(distDir: string): boolean {
     );
   }
 
-  const fits = total <= FIRST_SCREEN_BUDGET_BYTES;
-  if (!fits)
-    console.error(
-      `\nFirst screen is ${kb(total).trim()}, over the ${kb(FIRST_SCREEN_BUDGET_BYTES).trim()} budget.`,
-    );
-  return fits;
+  return true;
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

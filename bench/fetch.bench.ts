@@ -14,17 +14,19 @@ const CPU_SLOWDOWN = 4;
 const LATE_MS = 3000;
 
 interface Budget {
+  /** Where the figure should get to. */
   readonly aim: number;
-  // The failing threshold: the figure measured when this run was added, plus 5 %, so a change that
-  // makes it worse fails while the levers are still landing. It drops to the aim as they land.
+  /**
+   * The failing threshold: the figure last reached, so a change that grows it fails (a ratchet). A
+   * change that lowers the figure lowers this with it.
+   */
   readonly ratchet: number;
 }
 
-// Measured 139.9 kB and 368.4 kB when this run was added; the home 357.1 kB with the sanitiser lazy,
-// 331.5 kB with the hidden tabs drawing nothing (nor fetching their views) until first shown, 321.6 kB
-// with the wallet's sheets coming once the wallet shows.
-const FIRST_SCREEN: Budget = { aim: 100_000, ratchet: 147_000 };
-const HOME: Budget = { aim: 170_000, ratchet: 338_000 };
+// Reached with our own HTTP client, the hidden tabs and the booking-for sheet after the map's first
+// tile, and the map style without its unused pictures: 133.5 kB and 256.8 kB.
+const FIRST_SCREEN: Budget = { aim: 120_000, ratchet: 134_000 };
+const HOME: Budget = { aim: 235_000, ratchet: 257_500 };
 
 interface Fetched {
   readonly url: string;
@@ -34,24 +36,32 @@ interface Fetched {
   /** Body plus headers. */
   transfer: number;
   done: boolean;
-  readonly sentBeforeMark: boolean;
+  /** When the request was sent, wall-clock ms. */
+  readonly sentAt: number;
 }
 
-/** Collects every script and style request of a page from the DevTools network events. */
+/**
+ * Collects every script, style and font request of a page from the DevTools network events, each
+ * with the time it was sent, so what came before a moment the page noted is exact (no polling lag).
+ */
 class NetworkLog {
   private readonly requests = new Map<string, Fetched>();
-  private marked = false;
+  private readonly sent = new Map<string, number>();
+  private cut = Number.POSITIVE_INFINITY;
 
   constructor(cdp: CDPSession) {
+    cdp.on('Network.requestWillBeSent', (e) => {
+      this.sent.set(e.requestId, e.wallTime * 1000);
+    });
     cdp.on('Network.responseReceived', (e) => {
-      if (e.type !== 'Script' && e.type !== 'Stylesheet') return;
+      if (e.type !== 'Script' && e.type !== 'Stylesheet' && e.type !== 'Font') return;
       this.requests.set(e.requestId, {
         url: e.response.url,
         type: e.type,
         body: 0,
         transfer: 0,
         done: false,
-        sentBeforeMark: !this.marked,
+        sentAt: this.sent.get(e.requestId) ?? Number.POSITIVE_INFINITY,
       });
     });
     cdp.on('Network.dataReceived', (e) => {
@@ -66,9 +76,9 @@ class NetworkLog {
     });
   }
 
-  /** From here on, new requests count as fetched after the screen showed. */
-  mark(): void {
-    this.marked = true;
+  /** Requests sent from this moment (wall-clock ms) on count as fetched after the screen showed. */
+  mark(at: number): void {
+    this.cut = at;
   }
 
   async settled(): Promise<void> {
@@ -76,12 +86,17 @@ class NetworkLog {
       await new Promise((done) => setTimeout(done, 50));
   }
 
+  /** Scripts and styles sent before the mark. */
   before(): Fetched[] {
-    return [...this.requests.values()].filter((r) => r.sentBeforeMark);
+    return [...this.requests.values()].filter((r) => r.type !== 'Font' && r.sentAt < this.cut);
   }
 
   after(): Fetched[] {
-    return [...this.requests.values()].filter((r) => !r.sentBeforeMark);
+    return [...this.requests.values()].filter((r) => r.type !== 'Font' && r.sentAt >= this.cut);
+  }
+
+  fontsBefore(): Fetched[] {
+    return [...this.requests.values()].filter((r) => r.type === 'Font' && r.sentAt < this.cut);
   }
 }
 
@@ -99,15 +114,20 @@ function report(title: string, log: NetworkLog, budget: Budget): boolean {
   const over = total > budget.aim;
   console.log(
     `  ${kb(total)}  total gzip (${kb(sum(before, 'transfer')).trim()} with headers); aim ≤ ${kb(budget.aim).trim()}` +
-      (over ? `, over budget by ${kb(total - budget.aim).trim()}` : ', within the aim'),
+      (over ? `, over the aim by ${kb(total - budget.aim).trim()}` : ', within the aim'),
   );
+  const fonts = log.fontsBefore().sort((a, b) => b.body - a.body);
+  if (fonts.length > 0)
+    console.log(
+      `  and fonts (not in the total): ${kb(sum(fonts, 'body')).trim()} in ${fonts.map((f) => `${fileOf(f.url)} ${kb(f.body).trim()}`).join(', ')}`,
+    );
   const late = log.after();
   if (late.length > 0)
     console.log(
       `  then within ${String(LATE_MS / 1000)} s: ${kb(sum(late, 'body')).trim()} in ${String(late.length)} files`,
     );
-  const limit = Math.max(budget.aim, budget.ratchet);
-  if (over && total <= limit) console.log(`  over budget; fails above ${kb(limit).trim()} for now`);
+  const limit = budget.ratchet;
+  if (total <= limit) console.log(`  within the ratchet ${kb(limit).trim()} (fails above it)`);
   if (total > limit) {
     console.error(`  FAIL: over the failing threshold ${kb(limit).trim()}`);
     return false;
@@ -122,6 +142,28 @@ async function open(page: Page): Promise<NetworkLog> {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   return log;
 }
+
+/**
+ * In the page: notes the wall-clock time the selector first matches, before any test code polls.
+ * Given as text, so the page gets it without the helpers this file's compiler may add.
+ */
+const noteFirstMatch = (selector: string): string => `(() => {
+  const selector = ${JSON.stringify(selector)};
+  new MutationObserver((_, observer) => {
+    if (window.__firstMatchAt !== undefined || document.querySelector(selector) === null) return;
+    window.__firstMatchAt = performance.timeOrigin + performance.now();
+    observer.disconnect();
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+})()`;
+
+async function firstMatchAt(page: Page): Promise<number> {
+  const at = await page.evaluate(() => (window as unknown as { __firstMatchAt?: number }).__firstMatchAt);
+  if (at === undefined) throw new Error('the page noted no first match');
+  return at;
+}
+
+const LANGUAGE_SCREEN = '[data-testid="choose_language"]';
+const FIRST_TILE = '[data-testid="home.map"] .leaflet-tile-loaded';
 
 function watchLongTasks(): void {
   const w = window as unknown as { __longTasks: number[] };
@@ -142,11 +184,12 @@ async function main(): Promise<void> {
   try {
     {
       const context = await browser.newContext(phone);
+      await context.addInitScript(noteFirstMatch(LANGUAGE_SCREEN));
       const page = await context.newPage();
       const log = await open(page);
       await page.goto(url);
-      await page.getByTestId('choose_language').waitFor({ timeout: 60_000 });
-      log.mark();
+      await page.locator(LANGUAGE_SCREEN).waitFor({ timeout: 60_000 });
+      log.mark(await firstMatchAt(page));
       await page.waitForTimeout(LATE_MS);
       await log.settled();
       fits =
@@ -165,16 +208,14 @@ async function main(): Promise<void> {
           localStorage.setItem(`CapacitorStorage.${k}`, v);
       });
       await context.addInitScript(watchLongTasks);
+      await context.addInitScript(noteFirstMatch(FIRST_TILE));
       const page = await context.newPage();
       const log = await open(page);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.goto(url);
-      await page
-        .locator('[data-testid="home.map"] .leaflet-tile-loaded')
-        .first()
-        .waitFor({ state: 'attached', timeout: 90_000 });
-      log.mark();
+      await page.locator(FIRST_TILE).first().waitFor({ state: 'attached', timeout: 90_000 });
+      log.mark(await firstMatchAt(page));
       const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
       await page.waitForTimeout(LATE_MS);
       await log.settled();

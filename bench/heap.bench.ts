@@ -1,5 +1,5 @@
-// What the signed-in app keeps on its JS heap: twenty account pages opened and closed over the home
-// (the growth over the second ten), then the home left with its 50 drivers moving for ten simulated
+// What the signed-in app keeps on its JS heap: thirty account pages opened and closed over the home
+// (the growth over the last ten), then the home left with its 50 drivers moving for ten simulated
 // minutes (the growth over the last three). Each reading follows a full garbage collection. Printed
 // beside the aims, never judged.
 import { existsSync } from 'node:fs';
@@ -12,7 +12,11 @@ import { DoubleControl } from '../e2e/support/double_control';
 import { serveStatic } from '../e2e/support/static_server';
 
 const OUT = 'dist-e2e';
-const PAGES = 20;
+const PAGES = 30;
+// The first rounds grow the heap by what the pages' code and caches need once (0.30, 0.20, 0.08 and
+// 0.06 MB over the first four fives when measured); what a page keeps after it closes shows only
+// after them.
+const WARM_UP_PAGES = 20;
 /** Simulated minutes of driving, and how much faster than real time the double drives. */
 const DRIVE_MINUTES = 10;
 const DRIVE_SPEED = 10;
@@ -90,14 +94,16 @@ async function main(): Promise<void> {
       const route = ROUTES[i % ROUTES.length];
       if (route === undefined) continue;
       await openAndClose(page, route);
-      if (i === PAGES / 2 - 1 || i === PAGES - 1) readings.push(await heapMb(cdp));
+      if (i === WARM_UP_PAGES - 1 || i === PAGES - 1) readings.push(await heapMb(cdp));
     }
-    const [start = 0, half = 0, end = 0] = readings;
+    const [start = 0, warm = 0, end = 0] = readings;
     console.log(`\nJS heap, ${String(PAGES)} account pages opened and closed over the home:`);
     console.log(`  ${start.toFixed(2).padStart(7)} MB  before`);
-    console.log(`  ${(half - start).toFixed(2).padStart(7)} MB  grown over the first ${String(PAGES / 2)}`);
     console.log(
-      `  ${(end - half).toFixed(2).padStart(7)} MB  grown over the second ${String(PAGES / 2)} (aim < ${String(AIM_MB)})`,
+      `  ${(warm - start).toFixed(2).padStart(7)} MB  grown over the first ${String(WARM_UP_PAGES)} (warming up)`,
+    );
+    console.log(
+      `  ${(end - warm).toFixed(2).padStart(7)} MB  grown over the last ${String(PAGES - WARM_UP_PAGES)} (aim < ${String(AIM_MB)})`,
     );
 
     const minuteMs = 60_000 / DRIVE_SPEED;

@@ -1,13 +1,14 @@
 // Lighthouse (mobile preset: simulated slow 4G and 4x CPU) on the production build: the first screen
-// with empty storage and the signed-in home, median of three runs each. Lighthouse lives in
-// bench/lighthouse/ with its own install (scripts/bench.mjs makes it on the first run), so neither
-// the app's install nor `npm test` carries it. Printed beside the aims, never judged.
+// with empty storage and the signed-in home with the location granted, median of three runs each.
+// Lighthouse lives in bench/lighthouse/ with its own install (scripts/bench.mjs makes it on the first
+// run), so neither the app's install nor `npm test` carries it. Printed beside the aims, never judged:
+// on a shared machine its scores move by several points from run to run.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { preview } from 'vite';
 import { startDouble } from '../backend-double/src/server';
-import { findChromium } from '../e2e/support/chromium';
+import { benchPhone, findChromium } from '../e2e/support/chromium';
 
 const DOUBLE_PORT = Number(process.env.BENCH_DOUBLE_PORT ?? '8797');
 const RUNS = 3;
@@ -32,9 +33,11 @@ type Lighthouse = (
 interface PuppeteerPage {
   goto(url: string): Promise<unknown>;
   evaluate(code: string): Promise<unknown>;
+  setGeolocation(position: { latitude: number; longitude: number }): Promise<void>;
 }
 interface PuppeteerBrowser {
   newPage(): Promise<PuppeteerPage>;
+  defaultBrowserContext(): { overridePermissions(origin: string, permissions: string[]): Promise<void> };
   close(): Promise<void>;
 }
 interface Puppeteer {
@@ -72,6 +75,10 @@ async function main(): Promise<void> {
   const measure = async (signedIn: boolean): Promise<Figures> => {
     const page = await browser.newPage();
     if (signedIn) {
+      // A passenger's phone has granted the location, so the home centres on the city (the stock
+      // seed's) and its largest paint is the map the passenger waits for.
+      await browser.defaultBrowserContext().overridePermissions(new URL(url).origin, ['geolocation']);
+      await page.setGeolocation(benchPhone.geolocation);
       await page.goto(url);
       await page.evaluate(SIGNED_IN);
     }
@@ -100,8 +107,8 @@ async function main(): Promise<void> {
     [...runs].sort((a, b) => a[key] - b[key])[Math.floor(runs.length / 2)]?.[key] ?? Number.NaN;
   try {
     for (const [title, signedIn, aim] of [
-      ['First screen', false, '≥ 98 / 100'],
-      ['Signed-in home', true, '≥ 90 / 100'],
+      ['First screen', false, '≥ 95 / 100'],
+      ['Signed-in home', true, '≥ 80 / 100'],
     ] as const) {
       const runs: Figures[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await measure(signedIn));

@@ -1,7 +1,8 @@
-// `npm run bench`: production bundle sizes against the first-screen budget, what the browser fetches
-// for the first screen and the signed-in home against theirs, the hot utilities against common npm
-// libraries, start-up time in a throttled Chromium, and Lighthouse's scores. Only the budget (and outputs that
-// disagree with their peers) fail the run; timings are printed, never judged.
+// `npm run bench`: production bundle sizes, what the browser fetches for the first screen and the
+// signed-in home against their budgets, the hot utilities against common npm libraries, start-up time in
+// a throttled Chromium, the JS heap and Lighthouse's scores. Only the fetched budgets, map code in the
+// first screen and outputs that disagree with their peers fail the run; timings are printed beside
+// their aims, never judged.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -28,8 +29,7 @@ if (!run('build', ['vite', 'build'], benchBuild)) {
   console.error('Build failed; no sizes to report.');
   process.exit(1);
 }
-if (!run('bundle sizes', ['tsx', 'bench/bundle_report.ts', 'dist']))
-  failures.push('first screen over budget (or no manifest)');
+if (!run('bundle sizes', ['tsx', 'bench/bundle_report.ts', 'dist'])) failures.push('no bundle manifest');
 if (!run('fetched by the browser', ['tsx', 'bench/fetch.bench.ts'], benchBuild))
   failures.push('first screen or home fetches more than its threshold (or the fetch run failed)');
 if (!run('utilities', ['tsx', 'bench/utilities.bench.ts']))

@@ -2,7 +2,6 @@ import { db } from '../common/app_constants';
 import { AppSharedPreference } from '../common/local_data';
 import { CachedPlace } from '../db/app_database';
 import { AccUsecase } from '../features/account';
-import { BookingForSheetView } from '../features/bookingpage/presentation/booking/options/booking_for_sheet_view';
 import { forgetHomePassenger, HomeBloc } from '../features/home/application/home_bloc';
 import { sessionEnd } from '../core/session/session_end';
 import { ContactLocalStorage } from '../features/home/data/local/contact_local_storage';
@@ -12,8 +11,19 @@ import { pushMessaging } from '../platform/device/push_messaging';
 import { appWideHolders } from './app_wide_holders';
 import { phoneBookPort, settingsLiveChannel } from './device_ports';
 import { serviceLocator } from './locator';
+import { lazyPage } from '../common/lazy_page';
+import { firstTileDrawn } from '../platform/map/first_tile';
+
+// The booking-for sheet opens from the route pages, never from the home's first frame: its code
+// comes after the map's first tile, or when the sheet is first drawn.
+const BookingForSheet = lazyPage(() =>
+  import('../features/bookingpage/presentation/booking/options/booking_for_sheet_view').then(
+    (m) => m.BookingForSheetView,
+  ),
+);
 
 function homePorts(): HomePorts {
+  void firstTileDrawn().then(() => BookingForSheet.preload().catch(() => undefined));
   return {
     phoneBook: phoneBookPort,
     contactStore: ContactLocalStorage,
@@ -53,7 +63,7 @@ function homePorts(): HomePorts {
         fcmToken: token,
       }),
     // One booking-for sheet for the app: the home's route planner draws booking's.
-    bookingForSheet: BookingForSheetView,
+    bookingForSheet: BookingForSheet,
   };
 }
 

@@ -6,6 +6,14 @@ import { DioProviderImpl } from '../core/network/dio_provider_impl';
 import { setDebugLogEnabled } from '../core/utils/debug_log';
 import { sessionBegun } from '../core/session/session_end';
 import { registerSessionModule } from '../di/session_module';
+import { NodeXMLHttpRequest, NodeXMLHttpRequestUpload } from './node_xhr';
+
+// In the node environment: the request mocks, which wrap XMLHttpRequest, also look for these two.
+if (typeof globalThis.XMLHttpRequest === 'undefined') {
+  globalThis.XMLHttpRequest = NodeXMLHttpRequest as unknown as typeof XMLHttpRequest;
+  globalThis.XMLHttpRequestUpload = NodeXMLHttpRequestUpload as unknown as typeof XMLHttpRequestUpload;
+  globalThis.Document = class {} as unknown as typeof Document;
+}
 
 // What start-up passes to core before anything runs.
 DioProviderImpl.configure(settings.baseUrl);

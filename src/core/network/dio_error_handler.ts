@@ -1,4 +1,4 @@
-import { isAxiosError } from './axios_error';
+import { isHttpError } from './http_error';
 
 const TIMED_OUT = 'Connection lost, too late to get response.';
 const CONNECTION_LOST = 'Connection lost, please check your internet connection and try again.';
@@ -8,11 +8,9 @@ const SERVER_DOWN = "We couldn't connect to the product server";
 export class DioErrorHandler {
   /** The log text for a transport error of the HTTP client. Never shown on a screen. */
   static dioErrorToString(error: unknown): string {
-    if (!isAxiosError(error)) return CONNECTION_LOST;
-    const code = error.code ?? '';
+    if (!isHttpError(error)) return CONNECTION_LOST;
+    const code = error.code;
     if (code === 'ETIMEDOUT') return TIMED_OUT;
-    // The browser adapter reports an abort with this code too; only a time-out mentions it.
-    if (code === 'ECONNABORTED') return /timeout/i.test(error.message) ? TIMED_OUT : CONNECTION_LOST;
     if (code === 'ERR_BAD_REQUEST' || code === 'ERR_BAD_RESPONSE') {
       const status = error.response?.status;
       if (status === undefined) return LOGIN_AGAIN;

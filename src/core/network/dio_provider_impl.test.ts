@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { HttpResponse, delay, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerException } from './app_exceptions';
+import type { HttpResponse as ClientResponse } from './dio_client';
 import { DioErrorHandler } from './dio_error_handler';
+import { HttpError } from './http_error';
 import { CONNECT_TIMEOUT_MS, DioProviderImpl, RECEIVE_TIMEOUT_MS } from './dio_provider_impl';
 import { transferLimits } from './timeouts';
 import { sessionEnd } from '../session/session_end';
@@ -102,7 +103,9 @@ describe('requests', () => {
   it('send the token to no outside address before the back-end address is set', async () => {
     server.use(echo('https://router.example.org/route/v1'));
     const { createDioClient } = await import('./dio_client');
-    const answer = await createDioClient('').get<string>('https://router.example.org/route/v1', {
+    const answer = await createDioClient('').request({
+      method: 'GET',
+      url: 'https://router.example.org/route/v1',
       headers: { Authorization: 'Bearer abc' },
     });
     expect((JSON.parse(answer.data) as { authorization: string | null }).authorization).toBeNull();
@@ -214,33 +217,22 @@ describe('answers', () => {
 
 describe('DioErrorHandler.dioErrorToString', () => {
   const withStatus = (status: number) =>
-    new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
-      status,
-      statusText: '',
-      data: '',
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-    } as AxiosResponse);
+    new HttpError('failed', 'ERR_BAD_RESPONSE', undefined, { status } as ClientResponse);
 
   it.each<[string, unknown, string]>([
     [
       'time-out',
-      new AxiosError('timeout of 30000ms exceeded', 'ETIMEDOUT'),
+      new HttpError('timeout of 30000ms exceeded', 'ETIMEDOUT'),
       'Connection lost, too late to get response.',
     ],
     [
-      'legacy time-out',
-      new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'),
-      'Connection lost, too late to get response.',
-    ],
-    [
-      'aborted',
-      new AxiosError('Request aborted', 'ECONNABORTED'),
+      'dropped',
+      new HttpError('Connection dropped', 'ECONNRESET'),
       'Connection lost, please check your internet connection and try again.',
     ],
     [
       'bad status, no answer',
-      new AxiosError('x', 'ERR_BAD_REQUEST'),
+      new HttpError('x', 'ERR_BAD_REQUEST'),
       'Something went wrong, please close the app and login again.',
     ],
     ['403', withStatus(403), 'Connection lost, please check your internet connection and try again.'],
@@ -250,17 +242,12 @@ describe('DioErrorHandler.dioErrorToString', () => {
     ['404', withStatus(404), 'Something went wrong, please close the app and login again.'],
     [
       'cancelled',
-      new AxiosError('canceled', 'ERR_CANCELED'),
+      new HttpError('canceled', 'ERR_CANCELED'),
       'Connection lost, please check your internet connection and try again.',
     ],
     [
       'network',
-      new AxiosError('Network Error', 'ERR_NETWORK'),
-      'Connection lost, please check your internet connection and try again.',
-    ],
-    [
-      'certificate',
-      new AxiosError('cert', 'CERT_HAS_EXPIRED'),
+      new HttpError('Network Error', 'ERR_NETWORK'),
       'Connection lost, please check your internet connection and try again.',
     ],
     [

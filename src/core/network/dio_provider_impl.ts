@@ -1,4 +1,3 @@
-import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { debugLog } from '../utils/debug_log';
 import {
   ApiManager,
@@ -10,8 +9,9 @@ import {
   type RequestBody,
 } from './api_manger';
 import { ServerException } from './app_exceptions';
-import { isAxiosError } from './axios_error';
 import { retryingLoader } from './client_loader';
+import type { HttpClient, HttpRequest, HttpResponse } from './dio_client';
+import { type HttpError, isHttpError } from './http_error';
 import { SOMETHING_WENT_WRONG, type FailureKind } from './failure';
 import { endSession } from '../session/session_end';
 
@@ -41,15 +41,9 @@ export function decodeBody(raw: unknown, contentType: string): unknown {
   }
 }
 
-function headerText(response: AxiosResponse, name: string): string {
-  const headers = response.headers as { get?: (n: string) => unknown } & Record<string, unknown>;
-  const v: unknown = typeof headers.get === 'function' ? headers.get(name) : headers[name];
-  return typeof v === 'string' ? v : '';
-}
-
-function toApiResponse(response: AxiosResponse): ApiResponse {
+function toApiResponse(response: HttpResponse): ApiResponse {
   return {
-    data: decodeBody(response.data, headerText(response, 'content-type')),
+    data: decodeBody(response.data, response.headers.get('content-type') ?? ''),
     statusCode: response.status,
     statusMessage: response.statusText,
   };
@@ -70,7 +64,7 @@ function hasHeader(headers: Readonly<Record<string, string>>, name: string): boo
 function encodeBody(
   body: RequestBody | undefined,
   headers: HeaderMap | undefined,
-): { data: unknown; headers: Record<string, string> } {
+): { data: string | FormData | undefined; headers: Record<string, string> } {
   if (body === undefined) return { data: undefined, headers: { ...headers } };
   if (body instanceof FormData) {
     // The caller's content type is dropped so the adapter writes multipart with its boundary.
@@ -82,11 +76,9 @@ function encodeBody(
 }
 
 /** The one place a transport failure is classified; the repositories read only the kind. */
-export function transportKind(error: AxiosError): FailureKind {
+export function transportKind(error: HttpError): FailureKind {
   if (error.response !== undefined) return 'http';
-  const timedOut =
-    error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message));
-  return timedOut ? 'timeout' : 'offline';
+  return error.code === 'ETIMEDOUT' ? 'timeout' : 'offline';
 }
 
 const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
@@ -104,9 +96,9 @@ export function carriesSession(url: string, headers: HeaderMap | undefined, base
   return baseUrl !== '' && url.startsWith(baseUrl);
 }
 
-function describe(error: AxiosError): string {
+function describe(error: HttpError): string {
   const status = error.response?.status;
-  return `${error.code ?? 'ERROR'}${status !== undefined ? ` ${status}` : ''}: ${error.message} (${error.config?.url ?? ''})`;
+  return `${error.code}${status !== undefined ? ` ${status}` : ''}: ${error.message} (${error.config?.url ?? ''})`;
 }
 
 export class DioProviderImpl extends ApiManager {
@@ -121,7 +113,7 @@ export class DioProviderImpl extends ApiManager {
    * The one client of the process, created on first use. The HTTP library is its own chunk, so the
    * first screen does not wait for it.
    */
-  static readonly dioClient: () => Promise<AxiosInstance> = retryingLoader(
+  static readonly dioClient: () => Promise<HttpClient> = retryingLoader(
     () => import('./dio_client').then((m) => m.createDioClient(DioProviderImpl.baseUrl)),
     NO_ANSWER,
   );
@@ -144,13 +136,13 @@ export class DioProviderImpl extends ApiManager {
     return this.send('get', { method: 'GET', url, headers: { ...options.headers } });
   }
 
-  private async send(method: 'get' | 'post', config: AxiosRequestConfig): Promise<ApiResponse> {
+  private async send(method: 'get' | 'post', config: HttpRequest): Promise<ApiResponse> {
     const client = await DioProviderImpl.dioClient();
     let answer: ApiResponse;
     try {
       answer = toApiResponse(await client.request(config));
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpError(error)) throw error;
       debugLog(`DioProviderImpl ${method} error: ${describe(error)}`);
       const kind = transportKind(error);
       if (error.response === undefined) throw new ServerException(NO_ANSWER, { kind });
@@ -168,7 +160,7 @@ export class DioProviderImpl extends ApiManager {
     return { ...answer, session };
   }
 
-  private isSession(config: AxiosRequestConfig): boolean {
-    return carriesSession(config.url ?? '', config.headers as HeaderMap | undefined, DioProviderImpl.baseUrl);
+  private isSession(config: HttpRequest): boolean {
+    return carriesSession(config.url, config.headers, DioProviderImpl.baseUrl);
   }
 }

@@ -1,12 +1,7 @@
 // @vitest-environment node
-import {
-  AxiosError,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-import { AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpRequest, HttpResponse, Transport } from './dio_client';
+import { HttpError } from './http_error';
 import { withTransferWatchdog } from './transfer_watchdog';
 
 const LIMITS = { connectMs: 30_000, silenceMs: 30_000 };
@@ -16,36 +11,36 @@ const LIMITS = { connectMs: 30_000, silenceMs: 30_000 };
  * answers at `answerAt`, and gives up like the real one when its signal aborts.
  */
 function transport(steps: readonly (readonly ['up' | 'down', number])[], answerAt: number) {
-  const seen: InternalAxiosRequestConfig[] = [];
-  const adapter = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+  const seen: HttpRequest[] = [];
+  const adapter: Transport = (config) => {
     seen.push(config);
     return new Promise((resolve, reject) => {
       const timers = steps.map(([side, at]) =>
         setTimeout(() => {
-          const e = { loaded: at, bytes: 1 } as AxiosProgressEvent;
+          const e = { loaded: at } as ProgressEvent;
           (side === 'up' ? config.onUploadProgress : config.onDownloadProgress)?.(e);
         }, at),
       );
       const done = setTimeout(() => {
-        resolve({ data: 'ok', status: 200, statusText: 'OK', headers: {}, config });
+        resolve({ data: 'ok', status: 200, statusText: 'OK', headers: new Headers(), url: '', config });
       }, answerAt);
-      (config.signal as AbortSignal).addEventListener('abort', () => {
+      config.signal?.addEventListener('abort', () => {
         [...timers, done].forEach(clearTimeout);
-        reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config));
+        reject(new HttpError('canceled', 'ERR_CANCELED', config));
       });
     });
   };
   return { adapter, seen };
 }
 
-function request(data?: unknown): InternalAxiosRequestConfig {
-  return { headers: new AxiosHeaders(), data, timeout: 30_000 } as InternalAxiosRequestConfig;
+function request(data?: string): HttpRequest {
+  return { method: data === undefined ? 'GET' : 'POST', url: 'api/v1/x', data };
 }
 
-async function outcome(p: Promise<AxiosResponse>, runFor: number): Promise<string> {
+async function outcome(p: Promise<HttpResponse>, runFor: number): Promise<string> {
   const settled = p.then(
-    (r) => `ok ${String(r.data)}`,
-    (e: unknown) => (e instanceof AxiosError ? `${e.code ?? ''}: ${e.message}` : 'other'),
+    (r) => `ok ${r.data}`,
+    (e: unknown) => (e instanceof HttpError ? `${e.code}: ${e.message}` : 'other'),
   );
   await vi.advanceTimersByTimeAsync(runFor);
   return settled;
@@ -62,7 +57,7 @@ describe('the transfer watchdog', () => {
   // A 5 MB upload at ~20 kB/s takes about four minutes; the old total limit ended it at 30 s.
   const slowUpload = Array.from({ length: 24 }, (_, i) => ['up', (i + 1) * 10_000] as const);
 
-  it.each<[string, readonly (readonly ['up' | 'down', number])[], number, unknown, string]>([
+  it.each<[string, readonly (readonly ['up' | 'down', number])[], number, string | undefined, string]>([
     ['a quick answer', [], 500, undefined, 'ok ok'],
     ['a four-minute upload that keeps moving', slowUpload, 250_000, 'body', 'ok ok'],
     [
@@ -99,16 +94,14 @@ describe('the transfer watchdog', () => {
     expect(await outcome(watched(request(body)), 300_000)).toBe(expected);
   });
 
-  it('drops the total limit and watches uploads only when there is a body', async () => {
+  it('watches uploads only when there is a body', async () => {
     const { adapter, seen } = transport([], 10);
     const watched = withTransferWatchdog(adapter, LIMITS);
     await outcome(watched(request()), 100);
     await outcome(watched(request('x')), 100);
-    expect(
-      seen.map((c) => [c.timeout, c.onUploadProgress !== undefined, c.onDownloadProgress !== undefined]),
-    ).toEqual([
-      [0, false, true],
-      [0, true, true],
+    expect(seen.map((c) => [c.onUploadProgress !== undefined, c.onDownloadProgress !== undefined])).toEqual([
+      [false, true],
+      [true, true],
     ]);
   });
 

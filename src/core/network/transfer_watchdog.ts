@@ -1,22 +1,17 @@
-import {
-  AxiosError,
-  type AxiosAdapter,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { HttpRequest, HttpResponse, Transport } from './http_types';
+import { HttpError } from './http_error';
 import type { TransferLimits } from './timeouts';
 
 /**
- * Wraps an adapter so a request fails only when the line goes quiet: `connectMs` until the first
+ * Wraps a transport so a request fails only when the line goes quiet: `connectMs` until the first
  * sign of life, then `silenceMs` between progress events in either direction. A transfer that keeps
  * moving has no total limit, so a large upload on a slow link is not cut off halfway.
  */
-export function withTransferWatchdog(adapter: AxiosAdapter, limits: Readonly<TransferLimits>): AxiosAdapter {
-  return (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+export function withTransferWatchdog(transport: Transport, limits: Readonly<TransferLimits>): Transport {
+  return (config: HttpRequest): Promise<HttpResponse> => {
     const { connectMs, silenceMs } = limits;
     const controller = new AbortController();
-    const outer = config.signal as AbortSignal | undefined;
+    const outer = config.signal;
     const passOn = (): void => {
       controller.abort();
     };
@@ -35,31 +30,29 @@ export function withTransferWatchdog(adapter: AxiosAdapter, limits: Readonly<Tra
       }, ms);
     };
     const onProgress =
-      (own: ((e: AxiosProgressEvent) => void) | undefined) =>
-      (e: AxiosProgressEvent): void => {
+      (own: ((e: ProgressEvent) => void) | undefined) =>
+      (e: ProgressEvent): void => {
         arm(silenceMs);
         own?.(e);
       };
     arm(connectMs);
 
-    const watched: InternalAxiosRequestConfig = {
+    const watched: HttpRequest = {
       ...config,
-      timeout: 0,
       signal: controller.signal,
       onDownloadProgress: onProgress(config.onDownloadProgress),
       // A listener on the upload side makes the browser preflight even a bodiless GET, so only
       // requests with a body watch their upload.
-      ...(config.data !== undefined && config.data !== null
-        ? { onUploadProgress: onProgress(config.onUploadProgress) }
-        : {}),
+      onUploadProgress:
+        config.data !== undefined && config.data !== null ? onProgress(config.onUploadProgress) : undefined,
     };
 
-    return adapter(watched)
+    return transport(watched)
       .then(
         (response) => response,
         (error: unknown) => {
           if (!timedOut) throw error;
-          throw new AxiosError(`timeout of ${String(armedMs)}ms exceeded`, AxiosError.ETIMEDOUT, config);
+          throw new HttpError(`timeout of ${String(armedMs)}ms exceeded`, 'ETIMEDOUT', config);
         },
       )
       .finally(() => {

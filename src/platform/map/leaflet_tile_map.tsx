@@ -16,6 +16,7 @@ import type {
 import { registerInspector, type MapInspector } from './map_inspection';
 import { MarkerGlide, normaliseRotation } from './marker_glide';
 import { StoredTileLayer } from './stored_tile_layer';
+import { markFirstTile } from './first_tile';
 import { chooseTileSource } from './tile_source';
 import './leaflet_tile_map.css';
 
@@ -355,6 +356,7 @@ function TileMapLayers(props: TileMapProps) {
       tileSize: 256,
       crossOrigin: false,
     });
+    layer.once('tileload', markFirstTile);
     layer.addTo(map);
     return () => {
       layer.remove();

@@ -27,6 +27,33 @@ import { HomePageShimmer } from './home_page_shimmer';
 import { ClassicHome } from './classic_home';
 import { HomeView, type HomeUser } from './home_view';
 import { HOME_LISTENED_KINDS, onHomeState } from './home_listener';
+import { firstTileDrawn } from '../../../../platform/map/first_tile';
+
+/** How long after the home's first frame the hidden tabs wait for the map's first tile at most. */
+export const HIDDEN_TABS_DEADLINE_MS = 2500;
+
+/**
+ * Whether the hidden tabs are built yet: at the map's first tile or the deadline after the home's
+ * first frame, whichever comes first, and at once when a tab other than home is selected. Their
+ * code and their holders' first reads so stay out of the way of the map.
+ */
+export function useHiddenTabsBuilt(homeDrawn: boolean, selectedTab: number): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (!homeDrawn || built) return undefined;
+    let waiting = true;
+    const build = (): void => {
+      if (waiting) setBuilt(true);
+    };
+    const timer = setTimeout(build, HIDDEN_TABS_DEADLINE_MS);
+    void firstTileDrawn().then(build);
+    return () => {
+      waiting = false;
+      clearTimeout(timer);
+    };
+  }, [homeDrawn, built]);
+  return built || selectedTab !== 0;
+}
 
 // Most passengers see the classic home; the modern layout's code comes only when it is chosen.
 const ModernHome = lazyPage(() => import('./modern_home').then((m) => m.ModernHome));
@@ -59,7 +86,7 @@ export function HomePage({ tabs }: { readonly tabs: HomeTabs }): ReactNode {
   );
   useBlocState(bloc);
   const [selectedTab, setSelectedTab] = useState(0);
-  // Every tab page is built with the shell, but draws only from the first time its tab is shown.
+  // Every tab page, once built, draws only from the first time its tab is shown.
   const [shownTabs, setShownTabs] = useState<readonly number[]>([0]);
   if (!shownTabs.includes(selectedTab)) setShownTabs([...shownTabs, selectedTab]);
   const mounted = useRef(true);
@@ -124,6 +151,7 @@ export function HomePage({ tabs }: { readonly tabs: HomeTabs }): ReactNode {
   const status: HomeUser =
     answered.kind === 'ready' && !drawnReady ? { kind: 'waiting', user: answered.user } : answered;
   const ready = status.kind === 'ready' ? status.user : undefined;
+  const tabsBuilt = useHiddenTabsBuilt(ready !== undefined, selectedTab);
   return (
     <BlocProvider value={bloc}>
       <HomeView
@@ -140,7 +168,8 @@ export function HomePage({ tabs }: { readonly tabs: HomeTabs }): ReactNode {
           )
         }
         historyTab={
-          ready && (
+          ready &&
+          tabsBuilt && (
             <TabShown shown={shownTabs.includes(1)}>
               <tabs.History
                 args={new HistoryPageArguments({ enableSupportTicket: ready.enableSupportTicketFeature })}
@@ -150,14 +179,16 @@ export function HomePage({ tabs }: { readonly tabs: HomeTabs }): ReactNode {
           )
         }
         walletTab={
-          ready && (
+          ready &&
+          tabsBuilt && (
             <TabShown shown={shownTabs.includes(2)}>
               <tabs.Wallet args={new WalletPageArguments({ userData: ready })} />
             </TabShown>
           )
         }
         accountTab={
-          ready && (
+          ready &&
+          tabsBuilt && (
             <TabShown shown={shownTabs.includes(3)}>
               <tabs.Account
                 args={new AccountPageArguments({ userData: ready, serviceIndex: bloc.modules.serviceIndex })}
