@@ -1,3 +1,4 @@
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { isJsonObject } from '../../../../core/utils/json';
 import { ChatData } from '../../domain/models/admin_chat_model';
@@ -131,23 +132,26 @@ export function registerChatHandlers(bloc: AccHolder, on: AccOn): void {
     emit(new AdminChatHistorySuccessState());
   });
 
-  on(SendAdminMessageEvent, async (e, emit) => {
-    emit(new AccDataLoadingStartState());
-    const result = await accUsecase().sendAdminMessages(e.conversationId, e.content);
-    if (!result.ok) {
-      if (await signedOutBy(result.failure, emit)) return;
-      emit(new SendAdminMessageFailureState(failureText(result.failure)));
-      return;
-    }
-    const sent = result.value.data;
-    bloc.chat.adminConversationId = sent.conversationId;
-    bloc.chat.adminChatMessages = [
-      ...bloc.chat.adminChatMessages,
-      sent.copyWith({ senderId: String(bloc.frame.userData?.id ?? '') }),
-    ];
-    listen(bloc);
-    emit(new SendAdminMessageSuccessState());
-  });
+  on(
+    SendAdminMessageEvent,
+    oneAtATime(async (e, emit) => {
+      emit(new AccDataLoadingStartState());
+      const result = await accUsecase().sendAdminMessages(e.conversationId, e.content);
+      if (!result.ok) {
+        if (await signedOutBy(result.failure, emit)) return;
+        emit(new SendAdminMessageFailureState(failureText(result.failure)));
+        return;
+      }
+      const sent = result.value.data;
+      bloc.chat.adminConversationId = sent.conversationId;
+      bloc.chat.adminChatMessages = [
+        ...bloc.chat.adminChatMessages,
+        sent.copyWith({ senderId: String(bloc.frame.userData?.id ?? '') }),
+      ];
+      listen(bloc);
+      emit(new SendAdminMessageSuccessState());
+    }),
+  );
 
   on(AdminMessageSeenEvent, (_e, emit) => {
     emit(new UserProfileDetailsLoadingState());

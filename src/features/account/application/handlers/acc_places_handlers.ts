@@ -1,3 +1,4 @@
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import type { AccHolder, AccOn } from '../acc_holder';
 import { AccGetUserDetailsEvent } from '../acc_event';
 import {
@@ -94,32 +95,38 @@ export function registerPlacesHandlers(bloc: AccHolder, on: AccOn): void {
     emit(new SelectContactDetailsState());
   });
 
-  on(AddContactEvent, async (e, emit) => {
-    emit(new UserProfileDetailsLoadingState());
-    bloc.frame.isLoading = true;
-    const result = await accUsecase().addSosContact(e.name, e.number);
-    bloc.frame.isLoading = false;
-    if (!result.ok) {
-      logFailure('', result.failure);
-      if (await signedOutBy(result.failure, emit)) return;
-      emit(new AddContactFailureState(failureText(result.failure)));
-      return;
-    }
-    bloc.add(new AccGetUserDetailsEvent());
-    emit(new AddContactSuccessState());
-  });
+  on(
+    AddContactEvent,
+    oneAtATime(async (e, emit) => {
+      emit(new UserProfileDetailsLoadingState());
+      bloc.frame.isLoading = true;
+      const result = await accUsecase().addSosContact(e.name, e.number);
+      bloc.frame.isLoading = false;
+      if (!result.ok) {
+        logFailure('', result.failure);
+        if (await signedOutBy(result.failure, emit)) return;
+        emit(new AddContactFailureState(failureText(result.failure)));
+        return;
+      }
+      bloc.add(new AccGetUserDetailsEvent());
+      emit(new AddContactSuccessState());
+    }),
+  );
 
-  on(DeleteContactEvent, async (e, emit) => {
-    const result = await accUsecase().deleteSosContact(e.id);
-    if (!result.ok) {
-      logFailure('', result.failure);
-      if (await signedOutBy(result.failure, emit)) return;
-      emit(new SosFailureState(failureText(result.failure)));
-      return;
-    }
-    bloc.add(new AccGetUserDetailsEvent());
-    emit(new SosDeletedSuccessState());
-  });
+  on(
+    DeleteContactEvent,
+    oneAtATime(async (e, emit) => {
+      const result = await accUsecase().deleteSosContact(e.id);
+      if (!result.ok) {
+        logFailure('', result.failure);
+        if (await signedOutBy(result.failure, emit)) return;
+        emit(new SosFailureState(failureText(result.failure)));
+        return;
+      }
+      bloc.add(new AccGetUserDetailsEvent());
+      emit(new SosDeletedSuccessState());
+    }),
+  );
 
   on(GetFavListEvent, async (e, emit) => {
     bloc.frame.userData = e.user;
@@ -148,45 +155,51 @@ export function registerPlacesHandlers(bloc: AccHolder, on: AccOn): void {
     emit(new SelectFromFavAddressState(e.addressName));
   });
 
-  on(AddFavAddressEvent, async (e, emit) => {
-    bloc.frame.isLoading = true;
-    emit(new AccDataLoadingStartState());
-    const result = await accUsecase().addFavAddress(e.address, e.latitude, e.longitude, e.addressName);
-    bloc.frame.isLoading = false;
-    if (!result.ok) {
-      logFailure('', result.failure);
+  on(
+    AddFavAddressEvent,
+    oneAtATime(async (e, emit) => {
+      bloc.frame.isLoading = true;
+      emit(new AccDataLoadingStartState());
+      const result = await accUsecase().addFavAddress(e.address, e.latitude, e.longitude, e.addressName);
+      bloc.frame.isLoading = false;
+      if (!result.ok) {
+        logFailure('', result.failure);
+        emit(new AccDataLoadingStopState());
+        if (await signedOutBy(result.failure, emit)) return;
+        emit(new AddFavAddressFailureState(failureText(result.failure)));
+        return;
+      }
+      if (!e.skipUserReload) bloc.add(new AccGetUserDetailsEvent());
       emit(new AccDataLoadingStopState());
-      if (await signedOutBy(result.failure, emit)) return;
-      emit(new AddFavAddressFailureState(failureText(result.failure)));
-      return;
-    }
-    if (!e.skipUserReload) bloc.add(new AccGetUserDetailsEvent());
-    emit(new AccDataLoadingStopState());
-    emit(new AddFavAddressSuccessState());
-    emit(new UpdateState());
-  });
+      emit(new AddFavAddressSuccessState());
+      emit(new UpdateState());
+    }),
+  );
 
-  on(DeleteFavAddressEvent, async (e, emit) => {
-    const result = await accUsecase().deleteFavouritesAddress(e.id);
-    if (!result.ok) {
-      logFailure('', result.failure);
-      if (await signedOutBy(result.failure, emit)) return;
-      emit(new FavFailureState(failureText(result.failure)));
-      return;
-    }
-    const keep = (list: typeof bloc.places.homeAddressList) => list.filter((p) => p.id !== e.id);
-    if (e.isHome) bloc.places.homeAddressList = keep(bloc.places.homeAddressList);
-    else if (e.isWork) bloc.places.workAddressList = keep(bloc.places.workAddressList);
-    else if (e.isOther) bloc.places.otherAddressList = keep(bloc.places.otherAddressList);
-    const user = bloc.frame.userData;
-    if (user !== undefined) {
-      // The held passenger is a frozen record: a copy without the place replaces it.
-      const places = user.favouriteLocations.data.filter((p) => p.id !== e.id);
-      bloc.frame.userData = user.copyWith({
-        favouriteLocations: user.favouriteLocations.copyWith({ data: places }),
-      });
-      bloc.frame.favouriteLocations = [...places];
-    }
-    emit(new FavDeletedSuccessState());
-  });
+  on(
+    DeleteFavAddressEvent,
+    oneAtATime(async (e, emit) => {
+      const result = await accUsecase().deleteFavouritesAddress(e.id);
+      if (!result.ok) {
+        logFailure('', result.failure);
+        if (await signedOutBy(result.failure, emit)) return;
+        emit(new FavFailureState(failureText(result.failure)));
+        return;
+      }
+      const keep = (list: typeof bloc.places.homeAddressList) => list.filter((p) => p.id !== e.id);
+      if (e.isHome) bloc.places.homeAddressList = keep(bloc.places.homeAddressList);
+      else if (e.isWork) bloc.places.workAddressList = keep(bloc.places.workAddressList);
+      else if (e.isOther) bloc.places.otherAddressList = keep(bloc.places.otherAddressList);
+      const user = bloc.frame.userData;
+      if (user !== undefined) {
+        // The held passenger is a frozen record: a copy without the place replaces it.
+        const places = user.favouriteLocations.data.filter((p) => p.id !== e.id);
+        bloc.frame.userData = user.copyWith({
+          favouriteLocations: user.favouriteLocations.copyWith({ data: places }),
+        });
+        bloc.frame.favouriteLocations = [...places];
+      }
+      emit(new FavDeletedSuccessState());
+    }),
+  );
 }

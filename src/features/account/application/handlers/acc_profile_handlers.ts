@@ -1,3 +1,4 @@
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { Preferences } from '../../../../core/services/preferences';
 import { serviceLocator } from '../../../../di/locator';
 import { signedOutBy } from './acc_failure';
@@ -60,7 +61,10 @@ export function registerProfileHandlers(bloc: AccHolder, on: AccOn): void {
     emit(new GenderSelectedState());
   });
   on(UpdateImageEvent, (e, emit) => pickPhoto(bloc, e, emit));
-  on(UpdateUserDetailsEvent, (e, emit) => updateProfile(bloc, e, emit));
+  on(
+    UpdateUserDetailsEvent,
+    oneAtATime((e, emit) => updateProfile(bloc, e, emit)),
+  );
   on(ChooseMapOnTapEvent, async (e, emit) => {
     bloc.frame.selectedMapIndex = e.index;
     bloc.frame.mapType = e.index === 0 ? 'google_map' : 'open_street_map';

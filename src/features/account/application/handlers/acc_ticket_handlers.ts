@@ -1,3 +1,4 @@
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { Notifier } from '../../../../core/services/notifier';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { serviceLocator } from '../../../../di/locator';
@@ -131,7 +132,10 @@ export function registerTicketHandlers(bloc: AccHolder, on: AccOn): void {
     emit(new ClearAttachmentState());
   });
 
-  on(MakeTicketSubmitEvent, (e, emit) => makeTicket(bloc, e, emit));
+  on(
+    MakeTicketSubmitEvent,
+    oneAtATime((e, emit) => makeTicket(bloc, e, emit)),
+  );
 
   on(GetTicketListEvent, async (e, emit) => {
     if (e.showLoader) emit(new GetTicketListLoadingState());
@@ -163,20 +167,23 @@ export function registerTicketHandlers(bloc: AccHolder, on: AccOn): void {
     emit(new UpdateState());
   });
 
-  on(TicketReplyMessageEvent, async (e, emit) => {
-    const result = await usecase().ticketReplyMessage(e.ticketId, e.message);
-    if (!result.ok) {
-      if (await signedOutBy(result.failure, emit)) return;
-      toast(failureText(result.failure));
-      return;
-    }
-    // The page may have been left meanwhile; then nothing follows.
-    if (bloc.isClosed) return;
-    toast(REPLY_SENT);
-    bloc.add(new ViewTicketEvent(e.ticketId));
-    emit(new UpdateState());
-    bloc.tickets.replyMessageController.text = '';
-  });
+  on(
+    TicketReplyMessageEvent,
+    oneAtATime(async (e, emit) => {
+      const result = await usecase().ticketReplyMessage(e.ticketId, e.message);
+      if (!result.ok) {
+        if (await signedOutBy(result.failure, emit)) return;
+        toast(failureText(result.failure));
+        return;
+      }
+      // The page may have been left meanwhile; then nothing follows.
+      if (bloc.isClosed) return;
+      toast(REPLY_SENT);
+      bloc.add(new ViewTicketEvent(e.ticketId));
+      emit(new UpdateState());
+      bloc.tickets.replyMessageController.text = '';
+    }),
+  );
 
   on(ComplaintEvent, async (e, emit) => {
     bloc.frame.isLoading = true;

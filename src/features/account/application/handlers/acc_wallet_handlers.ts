@@ -1,3 +1,4 @@
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { isProductionBuild } from '../../../../common/settings';
 import { scaffoldMessengerKey } from '../../../../core/services/scaffold_messenger';
 import { debugLog, printWrapped } from '../../../../core/utils/debug_log';
@@ -114,24 +115,27 @@ export function registerWalletHandlers(bloc: AccHolder, on: AccOn): void {
     emit(new TransferMoneySelectedState());
   });
 
-  on(MoneyTransferedEvent, async (e, emit) => {
-    if (bloc.wallet.isTransferring) return;
-    bloc.wallet.isTransferring = true;
-    emit(new UserProfileDetailsLoadingState());
-    const result = await accUsecase().moneyTransfer(e.role, e.amount, e.mobile);
-    bloc.wallet.isTransferring = false;
-    if (!result.ok) {
-      logFailure('', result.failure);
-      if (await signedOutBy(result.failure, emit)) return;
-      const message = failureText(result.failure);
-      emit(new MoneyTransferedFailureState(message));
-      notify(message);
-      return;
-    }
-    // The balance and the new entry head page 1.
-    bloc.add(new GetWalletHistoryListEvent(1));
-    emit(new MoneyTransferedSuccessState());
-  });
+  on(
+    MoneyTransferedEvent,
+    oneAtATime(async (e, emit) => {
+      if (bloc.wallet.isTransferring) return;
+      bloc.wallet.isTransferring = true;
+      emit(new UserProfileDetailsLoadingState());
+      const result = await accUsecase().moneyTransfer(e.role, e.amount, e.mobile);
+      bloc.wallet.isTransferring = false;
+      if (!result.ok) {
+        logFailure('', result.failure);
+        if (await signedOutBy(result.failure, emit)) return;
+        const message = failureText(result.failure);
+        emit(new MoneyTransferedFailureState(message));
+        notify(message);
+        return;
+      }
+      // The balance and the new entry head page 1.
+      bloc.add(new GetWalletHistoryListEvent(1));
+      emit(new MoneyTransferedSuccessState());
+    }),
+  );
 
   on(PaymentAuthenticationEvent, async (e, emit) => {
     bloc.frame.userData = e.userDetail;
@@ -161,33 +165,42 @@ export function registerWalletHandlers(bloc: AccHolder, on: AccOn): void {
     emit(new UpdateState());
   });
 
-  on(DeleteCardEvent, async (e, emit) => {
-    emit(new AccDataLoadingStartState());
-    const result = await accUsecase().deleteCard(e.cardId);
-    // The card leaves the list only once the back-end confirms it is gone.
-    if (result.ok) bloc.wallet.savedCards = bloc.wallet.savedCards.filter((c) => c.id !== e.cardId);
-    emit(new AccDataLoadingStopState());
-    if (result.ok) return;
-    logFailure('', result.failure);
-    if (!(await signedOutBy(result.failure, emit))) notify(failureText(result.failure));
-  });
+  on(
+    DeleteCardEvent,
+    oneAtATime(async (e, emit) => {
+      emit(new AccDataLoadingStartState());
+      const result = await accUsecase().deleteCard(e.cardId);
+      // The card leaves the list only once the back-end confirms it is gone.
+      if (result.ok) bloc.wallet.savedCards = bloc.wallet.savedCards.filter((c) => c.id !== e.cardId);
+      emit(new AccDataLoadingStopState());
+      if (result.ok) return;
+      logFailure('', result.failure);
+      if (!(await signedOutBy(result.failure, emit))) notify(failureText(result.failure));
+    }),
+  );
 
-  on(AddCardDetailsEvent, (_e, emit) => addCard(bloc, emit));
+  on(
+    AddCardDetailsEvent,
+    oneAtATime((_e, emit) => addCard(bloc, emit)),
+  );
 
-  on(AddMoneyFromCardEvent, async (e, emit) => {
-    emit(new AccDataLoadingStartState());
-    const result = await accUsecase().addMoneyToWalletFromCard(e.amount, e.cardToken);
-    emit(new AccDataLoadingStopState());
-    if (!result.ok) {
-      printWrapped(failureText(result.failure));
-      if (await signedOutBy(result.failure, emit)) return;
-      notify(failureText(result.failure));
-      emit(new PaymentUpdateState(false));
-      return;
-    }
-    // The rule let through only an answer whose "success" is true.
-    emit(new PaymentUpdateState(true));
-  });
+  on(
+    AddMoneyFromCardEvent,
+    oneAtATime(async (e, emit) => {
+      emit(new AccDataLoadingStartState());
+      const result = await accUsecase().addMoneyToWalletFromCard(e.amount, e.cardToken);
+      emit(new AccDataLoadingStopState());
+      if (!result.ok) {
+        printWrapped(failureText(result.failure));
+        if (await signedOutBy(result.failure, emit)) return;
+        notify(failureText(result.failure));
+        emit(new PaymentUpdateState(false));
+        return;
+      }
+      // The rule let through only an answer whose "success" is true.
+      emit(new PaymentUpdateState(true));
+    }),
+  );
 
   on(PaymentOnTapEvent, (e, emit) => {
     bloc.wallet.selectedGatewayIndex = e.index;

@@ -1,3 +1,4 @@
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { readLiveBid, readLiveChildren, type LiveBidRecord } from '../../../../core/live';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { calculateDistance } from '../../../../core/utils/functions';
@@ -54,8 +55,14 @@ export function registerBiddingHandlers(bloc: BookingHolder, on: BookingOn): voi
     emit(new BookingUpdateState());
     emit(new BookingUpdateState());
   });
-  on(BiddingCreateRequestEvent, (e, emit) => createBid(bloc, e.values, emit));
-  on(BiddingAcceptOrDeclineEvent, (e, emit) => acceptOrDecline(bloc, e, emit));
+  on(
+    BiddingCreateRequestEvent,
+    oneAtATime((e, emit) => createBid(bloc, e.values, emit)),
+  );
+  on(
+    BiddingAcceptOrDeclineEvent,
+    oneAtATime((e, emit) => acceptOrDecline(bloc, e, emit)),
+  );
   on(BiddingFareUpdateEvent, (_e, emit) => fareUpdate(bloc, emit));
   on(SelectBiddingOrDemandEvent, () => undefined);
 }

@@ -1,3 +1,4 @@
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { isProductionBuild } from '../../../../common/settings';
 import { confirmedChange } from '../../../../core/network/confirmed_change';
 import type { Failure } from '../../../../core/network/failure';
@@ -40,18 +41,30 @@ export function registerInvoiceHandlers(bloc: BookingHolder, on: BookingOn): voi
   on(InvoiceInitEvent, (e, emit) => {
     invoiceInit(bloc, e, emit);
   });
-  on(ChangePaymentMethodEvent, (e, emit) => changePaymentMethod(bloc, e, emit));
+  on(
+    ChangePaymentMethodEvent,
+    oneAtATime((e, emit) => changePaymentMethod(bloc, e, emit)),
+  );
   on(WalletPageReUpdateEvents, (e, emit) => {
     emit(new WalletPageReUpdateStates(e.payment));
   });
   on(OnRidePaymentWebViewUrlEvent, (e, emit) => payOnline(bloc, e.payment, emit));
-  on(AddTipsEvent, (e, emit) => addTip(bloc, e.requestId, e.amount, 'invoice', emit));
-  on(AddTipsFeatureEvent, (e, emit) => addTip(bloc, e.requestId, e.amount, 'feature', emit));
+  on(
+    AddTipsEvent,
+    oneAtATime((e, emit) => addTip(bloc, e.requestId, e.amount, 'invoice', emit)),
+  );
+  on(
+    AddTipsFeatureEvent,
+    oneAtATime((e, emit) => addTip(bloc, e.requestId, e.amount, 'feature', emit)),
+  );
   on(TipConfirmedEvent, (_e, emit) => {
     emit(new AddTipsSuccessState());
   });
   on(ShowAddTipEvent, () => undefined);
-  on(BookingUserRatingsEvent, (e, emit) => rate(bloc, e, emit));
+  on(
+    BookingUserRatingsEvent,
+    oneAtATime((e, emit) => rate(bloc, e, emit)),
+  );
   on(BookingRatingsSelectEvent, (e, emit) => {
     bloc.invoice.ratingValue = e.rating;
     emit(new BookingRatingsUpdateState());

@@ -1,3 +1,4 @@
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { failureNotice } from '../../../../core/network/confirmed_change';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { debugLog } from '../../../../core/utils/debug_log';
@@ -39,8 +40,14 @@ export function registerRequestHandlers(bloc: BookingHolder, on: BookingOn): voi
   on(NoDriversEvent, (_e, emit) => {
     emit(new BookingNoDriversFoundState());
   });
-  on(BookingCreateRequestEvent, (e, emit) => createRequest(bloc, e.values, emit));
-  on(BookingCancelRequestEvent, (e, emit) => cancelRequest(bloc, e, emit));
+  on(
+    BookingCreateRequestEvent,
+    oneAtATime((e, emit) => createRequest(bloc, e.values, emit)),
+  );
+  on(
+    BookingCancelRequestEvent,
+    oneAtATime((e, emit) => cancelRequest(bloc, e, emit)),
+  );
   on(BookingStreamRequestEvent, (_e, emit) => {
     emit(new BookingStreamRequestState());
   });
