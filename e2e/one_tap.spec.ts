@@ -12,14 +12,15 @@ import { shot } from './support/screens';
 // any answer, the browser itself sends the request again on another connection (as often as it has
 // idle ones to the host, then once on a new one); the page never sees those copies and cannot stop
 // them. What the app makes true: the tap sends one request (the copies are byte for byte the same,
-// multipart boundary included), nothing of the app repeats it, and the back-end applies it once.
+// multipart boundary included, and one idempotency key), nothing of the app repeats it, and the
+// back-end applies it once.
 
 const TRANSFER = 'api/v1/payment/wallet/transfer-money-from-wallet';
 
 test.describe('a tap whose answer is lost', () => {
   test.use({ scenario: 'wallet' });
 
-  test('a transfer: one request however often the browser resends it, the money moved once, the passenger told', async ({
+  test('a transfer: one request however often the browser resends it, the money moved once, the passenger shown it', async ({
     page,
     double,
   }) => {
@@ -33,8 +34,9 @@ test.describe('a tap whose answer is lost', () => {
     await double.script({ method: 'POST', path: TRANSFER, dropAnswer: true });
     await wallet.send.click();
 
-    await expect(wallet.snackBar).toHaveText('Something went wrong');
-    await expect(wallet.sheet).toBeVisible();
+    // The app reads the wallet before it says anything: the money moved, so the transfer is made.
+    await expect(wallet.sheet).toHaveCount(0);
+    await expect(wallet.balance).toHaveText('₹ 230.00');
     await shot(page, 'one_tap_transfer_lost');
 
     const sent = await double.requests({ path: TRANSFER, method: 'POST' });
@@ -43,6 +45,7 @@ test.describe('a tap whose answer is lost', () => {
     // The browser's pool holds at most six idle connections to a host, and one new one follows.
     expect(sent.length).toBeLessThanOrEqual(7);
     expect(new Set(sent.map((r) => r.headers['content-type'])).size).toBe(1);
+    expect(new Set(sent.map((r) => r.headers['idempotency-key'])).size).toBe(1);
     expect(sent.map((r) => r.form)).toEqual(
       sent.map(() => ({ mobile: '9876500002', role: 'user', amount: '20' })),
     );

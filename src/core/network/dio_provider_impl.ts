@@ -153,9 +153,11 @@ export class DioProviderImpl extends ApiManager {
         data,
       });
     } catch (error) {
-      // No answer, or one without a body: whether it was applied is unknown, so the retry keeps the key.
-      if (error instanceof ServerException && error.kind === 'logout') changeKeys.done(key);
-      throw error;
+      if (!(error instanceof ServerException)) throw error;
+      // A refused session settled the change; otherwise whether it was applied is unknown, so the
+      // retry keeps the key, and a read of the state it changes may settle it.
+      if (error.kind === 'logout') changeKeys.done(key);
+      throw new ServerException(error.message, { kind: error.kind, cause: error.cause, changeKey: key });
     }
     // A 5xx may have come after the change was applied; any other answer settled it either way.
     if (answer.statusCode < 500) changeKeys.done(key);

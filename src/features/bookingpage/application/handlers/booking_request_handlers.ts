@@ -28,7 +28,15 @@ import {
   TripRideCancelState,
   type BookingState,
 } from '../booking_state';
-import { isLogout, logout, notify, notifyFailure, usecase, wholeSeconds } from './handler_support';
+import {
+  isLogout,
+  logout,
+  notify,
+  notifyFailure,
+  requestMadeAfterAll,
+  usecase,
+  wholeSeconds,
+} from './handler_support';
 
 // Request creation, the driver-search countdowns and the cancel.
 
@@ -122,7 +130,14 @@ async function createRequest(
   bloc.request.isCreatingRequest = true;
   emit(new BookingUpdateState());
   const result = await usecase().createRequest(createRequestInput(bloc, v));
+  // The answer lost, the back-end may still have made the request: it is followed as if answered.
+  const made = !result.ok && v.tripStartTime === '' ? await requestMadeAfterAll(result.failure) : undefined;
   bloc.request.isCreatingRequest = false;
+  if (made !== undefined) {
+    followRequest(bloc, made, emit);
+    bloc.add(new BookingGetUserDetailsEvent(made.id));
+    return;
+  }
   if (!result.ok) {
     if (isLogout(result.failure)) {
       await logout(emit);
@@ -154,6 +169,11 @@ async function createRequest(
     emit(new BookingCreateRequestFailureState());
     return;
   }
+  followRequest(bloc, request, emit);
+}
+
+/** The made request is the page's from now on: its search or trip sheet, and its live record. */
+function followRequest(bloc: BookingHolder, request: OnTripRequestData, emit: Emitter<BookingState>): void {
   bloc.request.requestData = request;
   bloc.request.lastRequestId = request.id;
   bloc.request.isTripActive = true;

@@ -1,0 +1,134 @@
+import { tripsOfPassenger } from '../backend-double/src/aggregates/trips';
+import { test, expect, type DoubleControl } from './fixtures';
+import { BOOKER_ID, BookingPages } from './pages/booking_pages';
+import { ProfilePages } from './pages/profile_pages';
+import { AddMoneyPages, CardPages, TransferPages } from './pages/wallet_pages';
+import { shot } from './support/screens';
+
+// A change whose answer is lost after the back-end applied it (the connection drops instead, for
+// every copy the browser sends again): the app reads what the change affects before it says
+// anything, so the passenger sees the true state; and the retry of a change it could not confirm
+// goes with the same key, so the back-end does not apply it twice.
+
+const TRANSFER = 'api/v1/payment/wallet/transfer-money-from-wallet';
+const TOP_UP = 'api/v1/payment/stripe/add-money-to-wallet';
+const WALLET = 'api/v1/payment/wallet/history';
+
+async function balanceAtDouble(double: DoubleControl): Promise<string> {
+  const answer = await fetch(`${double.url}/${WALLET}`, {
+    headers: { Authorization: 'Bearer test-token-plain' },
+  });
+  return ((await answer.json()) as { wallet_balance: string }).wallet_balance;
+}
+
+test.describe('the wallet when a change is applied and its answer lost', () => {
+  test.use({ scenario: 'wallet' });
+
+  test('a transfer: the new balance, no failure, the money moved once', async ({ page, double }) => {
+    const wallet = new TransferPages(page, double);
+    await wallet.openWallet();
+    await expect(wallet.balance).toHaveText('₹ 250.00');
+    await wallet.openSheet();
+    await wallet.amount.fill('20');
+    await wallet.mobile.fill('9876500002');
+    await double.script({ method: 'POST', path: TRANSFER, dropAnswer: true });
+    await wallet.send.click();
+    await expect(wallet.sheet).toHaveCount(0);
+    await expect(wallet.balance).toHaveText('₹ 230.00');
+    await expect(wallet.snackBar.filter({ hasText: 'Something went wrong' })).toHaveCount(0);
+    await shot(page, 'lost_transfer_read_back');
+    expect(await balanceAtDouble(double)).toBe('230');
+    // However often the browser sent it, it went with one key.
+    const sent = await double.requests({ path: TRANSFER, method: 'POST' });
+    expect(new Set(sent.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+  });
+
+  test('a transfer whose read-back fails too is a failure; the retry of it moves nothing more', async ({
+    page,
+    double,
+  }) => {
+    const wallet = new TransferPages(page, double);
+    await wallet.openWallet();
+    await wallet.openSheet();
+    await wallet.amount.fill('20');
+    await wallet.mobile.fill('9876500002');
+    await double.script({ method: 'POST', path: TRANSFER, dropAnswer: true });
+    await double.script({ method: 'GET', path: WALLET, status: 500, body: { message: 'down' }, times: 1 });
+    await wallet.send.click();
+    await expect(wallet.snackBar).toHaveText('Something went wrong');
+    await expect(wallet.sheet).toBeVisible();
+    expect(await balanceAtDouble(double)).toBe('230');
+
+    await double.clearScripts();
+    await wallet.send.click();
+    await expect(wallet.sheet).toHaveCount(0);
+    await expect(wallet.balance).toHaveText('₹ 230.00');
+    expect(await balanceAtDouble(double)).toBe('230');
+    const keys = (await double.requests({ path: TRANSFER, method: 'POST' })).map(
+      (r) => r.headers['idempotency-key'],
+    );
+    expect(new Set(keys).size).toBe(1);
+
+    // A new transfer of the same values, after the one confirmed, is a new action.
+    await wallet.openSheet();
+    await wallet.amount.fill('20');
+    await wallet.mobile.fill('9876500002');
+    await wallet.send.click();
+    await expect(wallet.balance).toHaveText('₹ 210.00');
+  });
+
+  test('a card top-up: the new balance, no failure, charged once', async ({ page, double }) => {
+    const wallet = new AddMoneyPages(page, double);
+    await wallet.openWallet();
+    await wallet.toChoice('500');
+    await wallet.row('Visa 4242').click();
+    await double.script({ method: 'POST', path: TOP_UP, dropAnswer: true });
+    await wallet.pay.click();
+    await expect(wallet.sheet).toHaveCount(0);
+    await expect(wallet.balance).toHaveText('₹ 750.00');
+    await expect(wallet.snackBar.filter({ hasText: 'Something went wrong' })).toHaveCount(0);
+    expect(await balanceAtDouble(double)).toBe('750');
+  });
+
+  test('a card delete: the card is gone, no failure', async ({ page, double }) => {
+    const cards = new CardPages(page, double);
+    await cards.openCards();
+    await expect(cards.rows).toHaveCount(4);
+    await double.script({ method: 'POST', path: 'api/v1/payment/cards/delete/card-d', dropAnswer: true });
+    await cards.deleteOn(cards.rows.nth(1)).click();
+    await cards.dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect(cards.rows).toHaveCount(3);
+    await expect(cards.numbersOn()).not.toContainText(['•••• ••• •••• 1881']);
+    await expect(cards.snackBar.filter({ hasText: 'Something went wrong' })).toHaveCount(0);
+  });
+});
+
+test.describe('other changes applied with their answer lost', () => {
+  test('a profile save: the new name, no failure', async ({ page, double }) => {
+    const profile = new ProfilePages(page);
+    await profile.open();
+    await double.script({ method: 'POST', path: 'api/v1/user/profile', dropAnswer: true });
+    await profile.row('name').click();
+    await profile.editorField.fill('Asha Rao');
+    await profile.editorSave.click();
+    await expect(profile.editor).toBeHidden();
+    await expect(profile.value('name')).toHaveText('Asha Rao');
+    await expect(profile.snackBar.filter({ hasText: 'Failed to update details' })).toHaveCount(0);
+  });
+
+  test('Ride Now: the search for the trip it made, one trip', async ({ page, double }) => {
+    const booking = new BookingPages(page);
+    await booking.open(double);
+    await expect(booking.cards.first()).toBeVisible();
+    const before = tripsOfPassenger(double.ctx!, BOOKER_ID).length;
+    await double.script({ method: 'POST', path: 'api/v1/request/create', dropAnswer: true });
+    await booking.bookButton.click();
+    await expect(booking.searchingSheet).toBeVisible();
+    await expect(booking.searchPulse).toBeVisible();
+    // The search counts down as after an answered create.
+    await expect(booking.searchTime).toHaveText(/^00:1\d mins$/);
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+    await shot(page, 'lost_ride_now_read_back');
+    expect(tripsOfPassenger(double.ctx!, BOOKER_ID).length).toBe(before + 1);
+  });
+});
