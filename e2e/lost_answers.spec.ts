@@ -1,7 +1,10 @@
 import { tripsOfPassenger } from '../backend-double/src/aggregates/trips';
 import { test, expect, type DoubleControl } from './fixtures';
 import { BOOKER_ID, BookingPages } from './pages/booking_pages';
+import { InvoicePages } from './pages/invoice_pages';
 import { ProfilePages } from './pages/profile_pages';
+import { SosPages } from './pages/sos_pages';
+import { SupportPages } from './pages/support_pages';
 import { AddMoneyPages, CardPages, TransferPages } from './pages/wallet_pages';
 import { shot } from './support/screens';
 
@@ -130,5 +133,85 @@ test.describe('other changes applied with their answer lost', () => {
     await expect(page.getByText('Something went wrong')).toHaveCount(0);
     await shot(page, 'lost_ride_now_read_back');
     expect(tripsOfPassenger(double.ctx!, BOOKER_ID).length).toBe(before + 1);
+  });
+});
+
+test.describe('lists whose change was applied with its answer lost', () => {
+  test.use({ scenario: 'account-people' });
+
+  test('a support ticket: the sheet closes and the list shows it once', async ({ page, double }) => {
+    const s = new SupportPages(page);
+    await s.signIn();
+    await s.push('/supportTicketPage', 'SupportTicketPageArguments', {
+      isRequestTicket: false,
+      requestId: '',
+    });
+    await expect(s.cards).toHaveCount(4);
+    await s.addTicket.click();
+    await s.sheet.getByLabel('Select Title').selectOption({ label: 'Payment question' });
+    await s.sheet.getByLabel('Select Area').selectOption({ label: 'Chennai' });
+    await s.sheet.locator('textarea').fill('Charged twice on Friday');
+    await double.script({ method: 'POST', path: 'api/v1/common/make-ticket', dropAnswer: true });
+    await s.sheet.getByRole('button', { name: 'Submit' }).click();
+    await expect(s.sheet).toHaveCount(0);
+    await expect(s.cards).toHaveCount(5);
+    await expect(s.snackBar.filter({ hasText: 'Something went wrong' })).toHaveCount(0);
+  });
+
+  test('an admin chat message: shown once, no failure', async ({ page, double }) => {
+    const s = new SupportPages(page);
+    await s.signIn();
+    await s.openChat();
+    const before = await s.messages.count();
+    await s.chatField.fill('Where is my refund?');
+    await double.script({ method: 'POST', path: 'api/v1/request/user-send-message', dropAnswer: true });
+    await s.chatSend.click();
+    await expect(s.messages.filter({ hasText: 'Where is my refund?' })).toHaveCount(1);
+    await expect(s.messages).toHaveCount(before + 1);
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  });
+
+  test('an SOS contact: listed, no failure', async ({ page, double }) => {
+    const sos = new SosPages(page);
+    await sos.open();
+    const before = await sos.cards.count();
+    await sos.addManually.click();
+    await sos.firstName.fill('Meera');
+    await sos.number.fill('9876512345');
+    await double.script({ method: 'POST', path: 'api/v1/common/sos/store', dropAnswer: true });
+    await sos.manualAdd.click();
+    await expect(sos.cards).toHaveCount(before + 1);
+    await expect(sos.cards.last()).toContainText('Meera');
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  });
+});
+
+test.describe('a trip whose change was applied with its answer lost', () => {
+  test('a cancel during the search: the vehicles come back, the trip is cancelled', async ({
+    page,
+    double,
+  }) => {
+    const booking = new BookingPages(page);
+    await booking.open(double);
+    await expect(booking.cards.first()).toBeVisible();
+    await booking.bookButton.click();
+    await expect(booking.searchingSheet).toBeVisible();
+    await double.script({ method: 'POST', path: 'api/v1/request/cancel', dropAnswer: true });
+    await booking.searchCancel.click();
+    await booking.searchConfirmCancel.click();
+    await expect(booking.cards.first()).toBeVisible();
+    await expect(booking.searchingSheet).toHaveCount(0);
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  });
+
+  test('a tip: the bill shows it, no failure, added once', async ({ page, double }) => {
+    const invoice = new InvoicePages(page);
+    await invoice.finishTrip(double);
+    await invoice.tipChips.first().click();
+    await double.script({ method: 'POST', path: 'api/v1/request/user/driver-tip', dropAnswer: true });
+    await invoice.addTip.click();
+    await expect(invoice.tipDialog).toHaveCount(0);
+    await expect(invoice.fareRows.filter({ hasText: 'Tips' })).toHaveText(/^Tips₹ 10(\.0)?$/);
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
   });
 });

@@ -1,4 +1,8 @@
 import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
+import { appliedAfterAll } from '../../../../core/network/lost_answer';
+import { serviceLocator } from '../../../../di/locator';
+import { UserDetailsSource } from '../../../../core/session/user_details_source';
+import type { UserDetail } from '../../../../core/trip/user_detail_model';
 import type { AccHolder, AccOn } from '../acc_holder';
 import { AccGetUserDetailsEvent } from '../acc_event';
 import {
@@ -46,6 +50,19 @@ const wait = (ms: number): Promise<void> =>
   new Promise((resolve) => {
     setTimeout(resolve, ms);
   });
+
+/** The passenger's details read afresh (no throttle answers it) hold what `holds` looks for. */
+async function heldNow(holds: (user: UserDetail) => boolean): Promise<boolean> {
+  const read = await serviceLocator(UserDetailsSource).userDetails();
+  return read.ok && holds(read.value.data);
+}
+
+/** Two phone numbers with the same digits at their end (one may carry the dial code). */
+function sameDigits(a: string, b: string): boolean {
+  const x = a.replace(/\D/g, '');
+  const y = b.replace(/\D/g, '');
+  return x !== '' && y !== '' && (x.endsWith(y) || y.endsWith(x));
+}
 
 /** Handlers of the SOS contacts and the favourite places. */
 export function registerPlacesHandlers(bloc: AccHolder, on: AccOn): void {
@@ -100,9 +117,18 @@ export function registerPlacesHandlers(bloc: AccHolder, on: AccOn): void {
     oneAtATime(async (e, emit) => {
       emit(new UserProfileDetailsLoadingState());
       bloc.frame.isLoading = true;
+      const shownBefore = new Set(bloc.frame.sosContacts.map((c) => c.id));
       const result = await accUsecase().addSosContact(e.name, e.number);
+      // A lost answer is read back: the contact is added when the passenger's contacts hold it.
+      const added =
+        !result.ok &&
+        (await appliedAfterAll(result.failure, () =>
+          heldNow((user) =>
+            user.sos.data.some((c) => !shownBefore.has(c.id) && sameDigits(c.number, e.number)),
+          ),
+        ));
       bloc.frame.isLoading = false;
-      if (!result.ok) {
+      if (!result.ok && !added) {
         logFailure('', result.failure);
         if (await signedOutBy(result.failure, emit)) return;
         emit(new AddContactFailureState(failureText(result.failure)));
@@ -117,7 +143,12 @@ export function registerPlacesHandlers(bloc: AccHolder, on: AccOn): void {
     DeleteContactEvent,
     oneAtATime(async (e, emit) => {
       const result = await accUsecase().deleteSosContact(e.id);
-      if (!result.ok) {
+      const gone =
+        !result.ok &&
+        (await appliedAfterAll(result.failure, () =>
+          heldNow((user) => !user.sos.data.some((c) => c.id === e.id)),
+        ));
+      if (!result.ok && !gone) {
         logFailure('', result.failure);
         if (await signedOutBy(result.failure, emit)) return;
         emit(new SosFailureState(failureText(result.failure)));
@@ -160,9 +191,20 @@ export function registerPlacesHandlers(bloc: AccHolder, on: AccOn): void {
     oneAtATime(async (e, emit) => {
       bloc.frame.isLoading = true;
       emit(new AccDataLoadingStartState());
+      const shownBefore = new Set(bloc.frame.favouriteLocations.map((p) => p.id));
       const result = await accUsecase().addFavAddress(e.address, e.latitude, e.longitude, e.addressName);
+      // A lost answer is read back: the place is saved when the passenger's places hold it.
+      const saved =
+        !result.ok &&
+        (await appliedAfterAll(result.failure, () =>
+          heldNow((user) =>
+            user.favouriteLocations.data.some(
+              (p) => !shownBefore.has(p.id) && p.addressName === e.addressName && p.pickAddress === e.address,
+            ),
+          ),
+        ));
       bloc.frame.isLoading = false;
-      if (!result.ok) {
+      if (!result.ok && !saved) {
         logFailure('', result.failure);
         emit(new AccDataLoadingStopState());
         if (await signedOutBy(result.failure, emit)) return;
@@ -180,7 +222,12 @@ export function registerPlacesHandlers(bloc: AccHolder, on: AccOn): void {
     DeleteFavAddressEvent,
     oneAtATime(async (e, emit) => {
       const result = await accUsecase().deleteFavouritesAddress(e.id);
-      if (!result.ok) {
+      const gone =
+        !result.ok &&
+        (await appliedAfterAll(result.failure, () =>
+          heldNow((user) => !user.favouriteLocations.data.some((p) => p.id === e.id)),
+        ));
+      if (!result.ok && !gone) {
         logFailure('', result.failure);
         if (await signedOutBy(result.failure, emit)) return;
         emit(new FavFailureState(failureText(result.failure)));

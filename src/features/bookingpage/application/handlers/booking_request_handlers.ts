@@ -33,6 +33,7 @@ import {
   logout,
   notify,
   notifyFailure,
+  requestGoneAfterAll,
   requestMadeAfterAll,
   usecase,
   wholeSeconds,
@@ -200,10 +201,12 @@ async function cancelRequest(
     timerCancel: e.timerCancel,
     customReason: e.customReason,
   });
+  // A lost answer is read back: the cancel went through when the back-end holds the trip no more.
+  const cancelled = !result.ok && (await requestGoneAfterAll(result.failure, e.requestId));
   if (byPassenger) bloc.request.isCancellingRequest = false;
   // An answer that does not say the cancel went through is no cancel.
   const refused = result.ok && result.value['success'] !== true;
-  if (!result.ok || refused) {
+  if ((!result.ok && !cancelled) || refused) {
     const message = result.ok ? result.value['message'] : result.failure.message;
     debugLog(`Cancel failed: ${typeof message === 'string' ? message : ''}`);
     emit(new BookingLoadingStopState());

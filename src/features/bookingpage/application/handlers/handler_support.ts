@@ -46,6 +46,20 @@ export async function requestMadeAfterAll(failure: Failure): Promise<OnTripReque
 }
 
 /**
+ * After a cancel whose answer was lost: the back-end no longer holds the request (the trip read
+ * afresh names another one, or none), so the cancel went through.
+ */
+export async function requestGoneAfterAll(failure: Failure, requestId: string): Promise<boolean> {
+  return appliedAfterAll(failure, async () => {
+    const read = await userDetailsSource().userDetails({ requestId });
+    if (!read.ok) return false;
+    const user = read.value.data;
+    const held = [user.onTripRequest, user.metaRequest].some((r) => r !== '' && r.data.id === requestId);
+    return !held;
+  });
+}
+
+/**
  * A body the caller reads for itself counts as done only when it says "success": true; a refusal
  * keeps its message, anything else (wrong kinds, no flag) is a bad answer.
  */
