@@ -1,6 +1,7 @@
 import { tripsOfPassenger } from '../backend-double/src/aggregates/trips';
 import { test, expect, type DoubleControl } from './fixtures';
 import { BOOKER_ID, BookingPages } from './pages/booking_pages';
+import { OnTripPages } from './pages';
 import { InvoicePages } from './pages/invoice_pages';
 import { ProfilePages } from './pages/profile_pages';
 import { SosPages } from './pages/sos_pages';
@@ -212,6 +213,24 @@ test.describe('a trip whose change was applied with its answer lost', () => {
     await invoice.addTip.click();
     await expect(invoice.tipDialog).toHaveCount(0);
     await expect(invoice.fareRows.filter({ hasText: 'Tips' })).toHaveText(/^Tips₹ 10(\.0)?$/);
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  });
+});
+
+test.describe('a message to the driver sent with its answer lost', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('shown once, no failure, the field stays clear', async ({ page, double }) => {
+    const trip = new OnTripPages(page, double);
+    await trip.bookAndAccept();
+    await trip.chatButton.click();
+    await expect(trip.chatPage).toBeVisible();
+    await double.script({ method: 'POST', path: 'api/v1/request/send', dropAnswer: true });
+    await trip.chatInput.fill('I am at gate 2');
+    await trip.chatSend.click();
+    await expect(trip.messages).toHaveCount(1);
+    await expect(trip.messages.first()).toContainText('I am at gate 2');
+    await expect(trip.chatInput).toHaveValue('');
     await expect(page.getByText('Something went wrong')).toHaveCount(0);
   });
 });
