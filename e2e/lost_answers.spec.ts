@@ -18,6 +18,12 @@ const TRANSFER = 'api/v1/payment/wallet/transfer-money-from-wallet';
 const TOP_UP = 'api/v1/payment/stripe/add-money-to-wallet';
 const WALLET = 'api/v1/payment/wallet/history';
 
+/** How many copies of the change reached the double (the browser's own re-sends included). */
+async function noteAttempts(double: DoubleControl, path: string): Promise<void> {
+  const sent = await double.requests({ path, method: 'POST' });
+  test.info().annotations.push({ type: 'attempts reaching the double', description: String(sent.length) });
+}
+
 async function balanceAtDouble(double: DoubleControl): Promise<string> {
   const answer = await fetch(`${double.url}/${WALLET}`, {
     headers: { Authorization: 'Bearer test-token-plain' },
@@ -92,6 +98,7 @@ test.describe('the wallet when a change is applied and its answer lost', () => {
     await expect(wallet.balance).toHaveText('₹ 750.00');
     await expect(wallet.snackBar.filter({ hasText: 'Something went wrong' })).toHaveCount(0);
     expect(await balanceAtDouble(double)).toBe('750');
+    await noteAttempts(double, TOP_UP);
   });
 
   test('a card delete: the card is gone, no failure', async ({ page, double }) => {
@@ -134,6 +141,7 @@ test.describe('other changes applied with their answer lost', () => {
     await expect(page.getByText('Something went wrong')).toHaveCount(0);
     await shot(page, 'lost_ride_now_read_back');
     expect(tripsOfPassenger(double.ctx!, BOOKER_ID).length).toBe(before + 1);
+    await noteAttempts(double, 'api/v1/request/create');
   });
 });
 
@@ -157,6 +165,7 @@ test.describe('lists whose change was applied with its answer lost', () => {
     await expect(s.sheet).toHaveCount(0);
     await expect(s.cards).toHaveCount(5);
     await expect(s.snackBar.filter({ hasText: 'Something went wrong' })).toHaveCount(0);
+    await noteAttempts(double, 'api/v1/common/make-ticket');
   });
 
   test('an admin chat message: shown once, no failure', async ({ page, double }) => {
@@ -169,6 +178,7 @@ test.describe('lists whose change was applied with its answer lost', () => {
     await s.chatSend.click();
     await expect(s.messages.filter({ hasText: 'Where is my refund?' })).toHaveCount(1);
     await expect(s.messages).toHaveCount(before + 1);
+    await noteAttempts(double, 'api/v1/request/user-send-message');
     await expect(page.getByText('Something went wrong')).toHaveCount(0);
   });
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DoubleControl } from './fixtures';
 import { AccountPages } from './pages/account_pages';
 import { BookingPages } from './pages/booking_pages';
+import { InvoicePages } from './pages/invoice_pages';
 import { ProfilePages } from './pages/profile_pages';
 import { SosPages } from './pages/sos_pages';
 import { SupportPages } from './pages/support_pages';
@@ -170,6 +171,31 @@ const TAP_CASES: readonly TapCase[] = [
       await booking.open(double);
       await expect(booking.cards.first()).toBeVisible();
       return booking.bookButton;
+    },
+  },
+  {
+    name: 'Cancel Ride of a search',
+    scenario: 'default',
+    path: 'api/v1/request/cancel',
+    ready: async (page, double) => {
+      const booking = new BookingPages(page);
+      await booking.open(double);
+      await expect(booking.cards.first()).toBeVisible();
+      await booking.bookButton.click();
+      await expect(booking.searchingSheet).toBeVisible();
+      await booking.searchCancel.click();
+      return booking.searchConfirmCancel;
+    },
+  },
+  {
+    name: 'Add Tip of an invoice',
+    scenario: 'default',
+    path: 'api/v1/request/user/driver-tip',
+    ready: async (page, double) => {
+      const invoice = new InvoicePages(page);
+      await invoice.finishTrip(double);
+      await invoice.tipChips.first().click();
+      return invoice.addTip;
     },
   },
   {
