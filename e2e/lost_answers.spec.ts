@@ -85,6 +85,10 @@ test.describe('the wallet when a change is applied and its answer lost', () => {
     await wallet.mobile.fill('9876500002');
     await wallet.send.click();
     await expect(wallet.balance).toHaveText('₹ 210.00');
+    const all = (await double.requests({ path: TRANSFER, method: 'POST' })).map(
+      (r) => r.headers['idempotency-key'],
+    );
+    expect(new Set(all).size).toBe(2);
   });
 
   test('a card top-up: the new balance, no failure, charged once', async ({ page, double }) => {

@@ -57,7 +57,7 @@ export class ChangeKeys {
     for (const [id, p] of this.pending) if (p.key === key) this.pending.delete(id);
   }
 
-  /** Every pending change of a path that starts with `pathPrefix` is forgotten. */
+  /** Every pending change of a path that starts with `pathPrefix` (every one for "") is forgotten. */
   renew(pathPrefix: string): void {
     for (const id of this.pending.keys()) if (id.startsWith(pathPrefix)) this.pending.delete(id);
   }

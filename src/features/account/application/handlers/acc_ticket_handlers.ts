@@ -1,6 +1,7 @@
 import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { Notifier } from '../../../../core/services/notifier';
 import { debugLog } from '../../../../core/utils/debug_log';
+import { changeKeys } from '../../../../core/network/change_keys';
 import { appliedAfterAll } from '../../../../core/network/lost_answer';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
@@ -66,6 +67,8 @@ export function registerTicketHandlers(bloc: AccHolder, on: AccOn): void {
     bloc.tickets.selectedTicketTitleId = '';
     bloc.tickets.ticketAttachments = [];
     bloc.tickets.ticketDescriptionController.text = '';
+    // A new sheet is a new action: the same ticket written in it again is a new change.
+    changeKeys.renew('');
     const result = await usecase().supportTicketTitles(e.isFromRequest);
     if (result.ok) {
       bloc.tickets.ticketTitles = [...result.value.data];
