@@ -36,6 +36,31 @@ describe('bundleProblems', () => {
         'assets/t.js contains test-only code ("__zelvoran=")',
       ],
     ],
+    [
+      "the fake card form's chunk, unused but shipped",
+      {
+        'assets/fake_card_payment-0igA9YFA.js':
+          'n.dataset.fakeCardForm=``;return{id:`pm_fake_${String(this.made)}`}',
+      },
+      [
+        "assets/fake_card_payment-0igA9YFA.js is a fake adapter's file",
+        'assets/fake_card_payment-0igA9YFA.js contains test-only code ("fakeCardForm")',
+        'assets/fake_card_payment-0igA9YFA.js contains test-only code ("pm_fake_")',
+      ],
+    ],
+    [
+      'a fake folded into another chunk, and the fake phone book',
+      { 'assets/acc-a1.js': 'id:`pm_fake_${n}`', 'assets/d.js': '[{name:`Anitha Raman`}]' },
+      [
+        'assets/acc-a1.js contains test-only code ("pm_fake_")',
+        'assets/d.js contains test-only code ("Anitha Raman")',
+      ],
+    ],
+    [
+      'a file that only has "fake" inside its name',
+      { 'assets/no_fake_here-a1.js': 'const a=1', 'assets/fakes-b2.css': '.a{}' },
+      [],
+    ],
     ['the manifest', { '.vite/manifest.json': '{}' }, ['.vite/manifest.json is in the build']],
     [
       'the local double as the default back-end',

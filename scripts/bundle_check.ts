@@ -1,5 +1,5 @@
-// Checks a production build for what must never ship: the fake sign-in adapters, the browser-test
-// hooks, loopback addresses and test values, and the bundle manifest. Run by `npm test` after the production build.
+// Checks a production build for what must never ship: the fake adapters (sign-in, card form, phone
+// book), the browser-test hooks, loopback addresses and test values, and the bundle manifest. Run by `npm test` after the production build.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +9,11 @@ const TEST_ONLY_MARKERS: readonly string[] = [
   'fake-verification:',
   'fake-firebase:',
   'social.passenger@example.com',
+  // The fake card form and the card ids it makes.
+  'fakeCardForm',
+  'pm_fake_',
+  // The fake phone book.
+  'Anitha Raman',
   '__ZELVORAN_E2E__',
   '__zelvoran=',
 ];
@@ -21,6 +26,9 @@ const LOCAL_MARKERS: readonly (readonly [RegExp, string])[] = [
   [/(?:https?|wss?):\/\/(?:127\.\d+\.\d+\.\d+|\[::1\])/, 'a loopback address'],
   [/[`'"]123456[`'"]/, 'the fake sign-in code'],
 ];
+
+/** A fake adapter's own chunk, by the name the bundler gives it ("fake_card_payment-a1B2.js"). */
+const FAKE_FILE = /(^|[/\\])fake_[^/\\]*$/;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
@@ -35,6 +43,9 @@ export function bundleProblems(distDir: string): string[] {
   if (existsSync(join(distDir, '.vite', 'manifest.json')))
     problems.push('.vite/manifest.json is in the build');
   for (const file of filesUnder(distDir)) {
+    // Even unused: a chunk nothing loads still ships, and still says what it is.
+    if (FAKE_FILE.test(relative(distDir, file)))
+      problems.push(`${relative(distDir, file)} is a fake adapter's file`);
     if (!/\.(js|mjs|html)$/.test(file)) continue;
     const text = readFileSync(file, 'utf8');
     for (const marker of TEST_ONLY_MARKERS) {
@@ -52,6 +63,7 @@ export function bundleProblems(distDir: string): string[] {
 if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
   const problems = bundleProblems(process.argv[2] ?? 'dist');
   for (const p of problems) console.error(`bundle check: ${p}`);
-  if (problems.length === 0) console.log('bundle check: no test-only code, nothing local, no manifest');
+  if (problems.length === 0)
+    console.log('bundle check: no fake, no test-only code, nothing local, no manifest');
   process.exit(problems.length === 0 ? 0 : 1);
 }

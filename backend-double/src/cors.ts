@@ -4,9 +4,16 @@ const CAPACITOR_ORIGINS = new Set(['http://localhost', 'capacitor://localhost', 
 const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
 const ALLOWED_METHODS = 'GET,POST,PUT,PATCH,DELETE,OPTIONS';
-const ALLOWED_HEADERS = ['authorization', 'content-type', 'accept', 'x-goog-api-key', 'x-goog-fieldmask'];
+const ALLOWED_HEADERS = [
+  'authorization',
+  'content-type',
+  'accept',
+  'idempotency-key',
+  'x-goog-api-key',
+  'x-goog-fieldmask',
+];
 const DEFAULT_HEADERS =
-  'Authorization, Content-Type, Accept, X-Goog-Api-Key, X-Goog-FieldMask, X-Android-Package, X-Android-Cert';
+  'Authorization, Content-Type, Accept, Idempotency-Key, X-Goog-Api-Key, X-Goog-FieldMask, X-Android-Package, X-Android-Cert';
 
 function configuredOrigins(): string[] {
   return (process.env.ALLOWED_ORIGINS ?? '')

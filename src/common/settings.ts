@@ -60,6 +60,11 @@ export interface Settings {
   /** A plain card form instead of the card provider's; follows `fakeAuth` unless set. */
   readonly fakeCardPayment: boolean;
   /**
+   * Each change request carries an "Idempotency-Key" header, so a change sent twice is applied once.
+   * On by default; the back-end must list the header in its CORS Access-Control-Allow-Headers.
+   */
+  readonly idempotencyKeys: boolean;
+  /**
    * The fixed code the fake phone sign-in accepts, and which the code pages hint at. Empty unless
    * the fake adapters are on, so a normal build never shows or accepts a built-in code.
    */
@@ -159,6 +164,7 @@ export function readSettings(env: Env): Settings {
     serviceAreaCentre: position(env, 'VITE_SERVICE_AREA_CENTRE', { lat: 13.0827, lng: 80.2707 }),
     stripePublishableKey: text(env, 'VITE_STRIPE_PUBLISHABLE_KEY', ''),
     fakeCardPayment: env.MODE !== 'production' && flag(env, 'VITE_FAKE_CARD_PAYMENT', fakeAuth),
+    idempotencyKeys: flag(env, 'VITE_IDEMPOTENCY_KEYS', true),
     liveChannel,
     liveChannelUrl: text(env, 'VITE_LIVE_CHANNEL_URL', `${baseUrl.replace(/^http/, 'ws')}live`),
     firebase: {

@@ -7,6 +7,7 @@ import { platformImagePicker, type ImagePicker } from '../platform/device/image_
 import { openPaymentPage } from '../platform/device/payment_browser';
 import type { LiveChannel } from '../platform/live_channel';
 import type { CardPaymentClient } from '../platform/payments/card_payment';
+import { FakeCardPayment } from '../platform/payments/fake_card_payment';
 import { appWideHolders } from './app_wide_holders';
 import { deferredPort } from './deferred_port';
 import { phoneBookPort, settingsLiveChannel } from './device_ports';
@@ -26,10 +27,11 @@ class PlatformAccPorts extends AccPorts {
   cardPayment(key: string): Promise<CardPaymentClient> {
     let client = cardClients.get(key);
     if (client === undefined) {
-      // The mode test is a literal in a built bundle, so the fake card form drops out of production.
+      // The mode test is a literal in a built bundle, so the fake card form drops out of production. A
+      // dynamic import would not do: the bundler still emits its chunk, unused, when the branch is dead.
       client =
         !isProductionBuild && settings.fakeCardPayment
-          ? import('../platform/payments/fake_card_payment').then((m) => new m.FakeCardPayment(key))
+          ? Promise.resolve(new FakeCardPayment(key))
           : import('../platform/payments/stripe_card_payment').then((m) => m.StripeCardPayment.create(key));
       // A key that failed to load may work on the next try.
       client.catch(() => cardClients.delete(key));

@@ -36,7 +36,7 @@ export async function init(): Promise<void> {
   // fetched fails that request as one without an answer, and the next request tries again.
   const clientCode = retryingLoader(async () => {
     const { DioProviderImpl } = await import('../core/network/dio_provider_impl');
-    DioProviderImpl.configure(settings.baseUrl);
+    DioProviderImpl.configure(settings.baseUrl, { idempotencyKeys: settings.idempotencyKeys });
     return DioProviderImpl;
   }, SOMETHING_WENT_WRONG);
   // A new client per call; they share the process's one connection pool.

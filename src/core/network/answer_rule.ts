@@ -240,9 +240,10 @@ export function exceptionToResult(e: unknown, policy: ExceptionPolicy): Result<n
   if (policy === 'rethrow') throw e;
   // The client classified its own failure; anything else thrown on the way is no usable answer.
   const kind = e instanceof ServerException ? e.kind : 'badResponse';
+  const key = e instanceof ServerException ? e.changeKey : undefined;
   if (policy === 'generic-text' || (policy === 'generic-client-text' && e instanceof ServerException))
-    return failWith(SOMETHING_WENT_WRONG, undefined, kind);
-  return failWith(exceptionText(e), undefined, kind);
+    return failWith(SOMETHING_WENT_WRONG, undefined, kind, key);
+  return failWith(exceptionText(e), undefined, kind, key);
 }
 
 /** Awaits the Api call and applies the rule, handling its exceptions by `policy`. */

@@ -2,8 +2,10 @@
 import { HttpResponse, delay, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RequestBody } from './api_manger';
 import { ServerException } from './app_exceptions';
 import type { HttpResponse as ClientResponse } from './dio_client';
+import { changeKeys } from './change_keys';
 import { DioErrorHandler } from './dio_error_handler';
 import { HttpError } from './http_error';
 import { CONNECT_TIMEOUT_MS, DioProviderImpl, RECEIVE_TIMEOUT_MS } from './dio_provider_impl';
@@ -134,6 +136,69 @@ describe('requests', () => {
     expect(map.text).toBe('{"pick_lat":11.5,"stops":[1]}');
     const text = await echoed(api.post('api/v1/eta', { body: ' {"a": 1}\n' }));
     expect(text.text).toBe(' {"a": 1}\n');
+  });
+});
+
+describe('the idempotency key of a change', () => {
+  const keys: (string | null)[] = [];
+  let status = 200;
+  let lost = false;
+  beforeEach(() => {
+    keys.length = 0;
+    status = 200;
+    lost = false;
+    DioProviderImpl.configure(base, { idempotencyKeys: true });
+    const record = ({ request }: { request: Request }) => {
+      keys.push(request.headers.get('idempotency-key'));
+      return lost ? HttpResponse.error() : HttpResponse.json({ success: status < 400 }, { status });
+    };
+    server.use(http.post(`${base}api/v1/change`, record), http.post('https://outside.example.org/x', record));
+  });
+  afterEach(() => {
+    DioProviderImpl.configure(base);
+  });
+  const form = (amount: string) => {
+    const f = new FormData();
+    f.append('amount', amount);
+    return f;
+  };
+  const send = (body: RequestBody) => new DioProviderImpl().post('api/v1/change', { body }).catch(() => null);
+
+  it('is kept for the same values after a lost answer or a 5xx, and new after any other answer', async () => {
+    lost = true;
+    await send(form('20'));
+    // A new form (a new multipart boundary) of the same values is the passenger's retry.
+    await send(form('20'));
+    lost = false;
+    status = 503;
+    await send(form('20'));
+    status = 200;
+    await send(form('20'));
+    await send(form('20'));
+    status = 422;
+    await send(form('20'));
+    await send(form('20'));
+    const [a, b, c, d, e, f, g] = keys;
+    expect(a).toMatch(/^[\da-f-]{36}$/);
+    expect([b, c, d]).toEqual([a, a, a]);
+    expect(new Set([a, e, f, g]).size).toBe(4);
+  });
+
+  it('is new for other values (an edited form) and after a renewal (a reopened sheet)', async () => {
+    lost = true;
+    await send(form('20'));
+    await send(form('25'));
+    await send({ amount: 25 });
+    changeKeys.renew('api/v1/change');
+    await send(form('20'));
+    expect(new Set(keys).size).toBe(4);
+  });
+
+  it('goes to the back-end only, and only while the setting is on', async () => {
+    await new DioProviderImpl().post('https://outside.example.org/x', { body: {} });
+    DioProviderImpl.configure(base);
+    await send(form('20'));
+    expect(keys).toEqual([null, null]);
   });
 });
 

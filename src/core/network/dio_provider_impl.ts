@@ -9,6 +9,7 @@ import {
   type RequestBody,
 } from './api_manger';
 import { ServerException } from './app_exceptions';
+import { changeKeys, IDEMPOTENCY_HEADER } from './change_keys';
 import { retryingLoader } from './client_loader';
 import type { HttpClient, HttpRequest, HttpResponse } from './dio_client';
 import { type HttpError, isHttpError } from './http_error';
@@ -105,8 +106,12 @@ export class DioProviderImpl extends ApiManager {
   /** The back-end base address (ending in "/"); set once at start-up, before the first request. */
   static baseUrl = '';
 
-  static configure(baseUrl: string): void {
+  /** Each change to the back-end carries an idempotency key (the back-end must allow the header). */
+  static idempotencyKeys = false;
+
+  static configure(baseUrl: string, options: { idempotencyKeys?: boolean } = {}): void {
     DioProviderImpl.baseUrl = baseUrl;
+    DioProviderImpl.idempotencyKeys = options.idempotencyKeys ?? false;
   }
 
   /**
@@ -127,9 +132,41 @@ export class DioProviderImpl extends ApiManager {
     });
   }
 
-  override post(path: string, options: PostOptions = {}): Promise<ApiResponse> {
+  override async post(path: string, options: PostOptions = {}): Promise<ApiResponse> {
     const { data, headers } = encodeBody(options.body, options.headers);
-    return this.send('post', { method: 'POST', url: path, headers, data });
+    const key = this.changeKey(path, options);
+    if (key === undefined) return this.send('post', { method: 'POST', url: path, headers, data });
+    let answer: ApiResponse;
+    try {
+      answer = await this.send('post', {
+        method: 'POST',
+        url: path,
+        headers: { ...headers, [IDEMPOTENCY_HEADER]: key },
+        data,
+      });
+    } catch (error) {
+      if (!(error instanceof ServerException)) throw error;
+      // A refused session settled the change; otherwise whether it was applied is unknown, so the
+      // retry keeps the key, and a read of the state it changes may settle it.
+      if (error.kind === 'logout') changeKeys.done(key);
+      throw new ServerException(error.message, { kind: error.kind, cause: error.cause, changeKey: key });
+    }
+    // A 5xx may have come after the change was applied; any other answer settled it either way.
+    if (answer.statusCode < 500) changeKeys.done(key);
+    return answer;
+  }
+
+  /** The key of a change to our own back-end; none for an outside service, which never asked for one. */
+  private changeKey(path: string, options: PostOptions): string | undefined {
+    if (!DioProviderImpl.idempotencyKeys) return undefined;
+    const base = DioProviderImpl.baseUrl;
+    if (ABSOLUTE_URL.test(path) && (base === '' || !path.startsWith(base))) return undefined;
+    if (Object.keys(options.headers ?? {}).some((k) => k.toLowerCase() === 'idempotency-key'))
+      return undefined;
+    return changeKeys.keyFor(
+      path.startsWith(base) && base !== '' ? path.slice(base.length) : path,
+      options.body,
+    );
   }
 
   override getUri(url: string, options: GetUriOptions = {}): Promise<ApiResponse> {

@@ -32,6 +32,8 @@ interface FailureInit {
   readonly statusCode?: number;
   /** What the caller saw; the shared rule may refine it. Default: "http" with a status, else "badResponse". */
   readonly kind?: FailureKind;
+  /** The idempotency key of a change whose answer was lost. */
+  readonly changeKey?: string;
 }
 
 /** The error value of every repository operation. */
@@ -40,10 +42,13 @@ export abstract class Failure {
   readonly message: string | undefined;
   readonly statusCode: number | undefined;
   readonly kind: FailureKind;
+  /** The idempotency key of a change whose answer was lost (see `appliedAfterAll`). */
+  readonly changeKey: string | undefined;
 
   constructor(init: FailureInit = {}) {
     this.message = init.message;
     this.statusCode = init.statusCode;
+    this.changeKey = init.changeKey;
     // A kind given wins; without one a 401 is taken for the session's (the answer rule always gives one).
     const seen =
       init.kind ??

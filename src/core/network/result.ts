@@ -13,6 +13,11 @@ export function fail(failure: Failure): Failed {
 }
 
 /** A failed result carrying a `GetDataFailure`. */
-export function failWith(message: string | undefined, statusCode?: number, kind?: FailureKind): Failed {
-  return { ok: false, failure: new GetDataFailure({ message, statusCode, kind }) };
+export function failWith(
+  message: string | undefined,
+  statusCode?: number,
+  kind?: FailureKind,
+  changeKey?: string,
+): Failed {
+  return { ok: false, failure: new GetDataFailure({ message, statusCode, kind, changeKey }) };
 }

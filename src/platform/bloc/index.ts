@@ -10,3 +10,4 @@ export { BlocBuilder } from './bloc_builder';
 export { BlocConsumer } from './bloc_consumer';
 export { kinded, kindedWithMessage } from './kinded';
 export { useStatesListener } from './use_states_listener';
+export { oneAtATime } from './one_at_a_time';

@@ -742,12 +742,16 @@ describe('SOS contacts and favourite places', () => {
     h.bloc.add(new DeleteContactEvent('sos-1'));
     h.bloc.add(new AddFavAddressEvent('x', 'Home', '1.0', '2.0', false));
     h.bloc.add(new DeleteFavAddressEvent('fav-1', true, false, false));
-    const failures = [
-      'AddContactFailureState',
-      'SosFailureState',
-      'AddFavAddressFailureState',
-      'FavFailureState',
-    ];
+    // With no answer the passenger's details are read: a contact and a place they do not hold (this
+    // passenger has neither) are deleted, as asked; the adds, not found there, failed.
+    const failures = rule.noAnswer
+      ? [
+          'AddContactFailureState',
+          'AddFavAddressFailureState',
+          'SosDeletedSuccessState',
+          'FavDeletedSuccessState',
+        ]
+      : ['AddContactFailureState', 'SosFailureState', 'AddFavAddressFailureState', 'FavFailureState'];
     await waitFor(() => {
       // A refused session signs out on each of them (the pages open the sign-in page), saying nothing.
       if (rule.status === 401) expect(h.kinds.filter((k) => k === 'AccLogoutState')).toHaveLength(4);

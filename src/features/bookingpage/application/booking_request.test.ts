@@ -371,7 +371,7 @@ describe('a cancel on the search sheet that does not go through', () => {
         sent.resolve(undefined);
         return new Promise((r) => (reply = r));
       });
-      fakes.home.userDetails.mockResolvedValueOnce(stillSearching());
+      fakes.home.userDetails.mockResolvedValue(stillSearching());
       const h = searching();
       vi.advanceTimersByTime(3_000);
       h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));

@@ -1,6 +1,8 @@
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { isJsonObject } from '../../../../core/utils/json';
-import { ChatData } from '../../domain/models/admin_chat_model';
+import { appliedAfterAll } from '../../../../core/network/lost_answer';
+import { ChatData, type AdminChatHistoryModel } from '../../domain/models/admin_chat_model';
 import type { AccHolder, AccOn } from '../acc_holder';
 import { AccUpdateEvent } from '../acc_event';
 import {
@@ -93,6 +95,28 @@ function listen(bloc: AccHolder): void {
     });
 }
 
+type ChatHistory = AdminChatHistoryModel['data'];
+
+/** The conversation as read, in place of the one shown. */
+function showHistory(bloc: AccHolder, history: ChatHistory): void {
+  bloc.chat.adminChatMessages = history.conversation.map(
+    (c) =>
+      new ChatData({
+        message: c.content,
+        conversationId: c.conversationId,
+        senderId: c.senderId,
+        senderType: c.senderType,
+        count: history.count,
+        newChat: '0',
+        createdAt: c.createdAt,
+        messageSuccess: 'Data inserted successfully',
+        userTimezone: c.userTimezone,
+      }),
+  );
+  bloc.chat.adminConversationId = history.conversationId;
+  listen(bloc);
+}
+
 /** Handlers of the chat with the operator's staff. */
 export function registerChatHandlers(bloc: AccHolder, on: AccOn): void {
   bloc.closeHooks.push(() => bloc.chat.adminChatSubscription?.stop());
@@ -111,43 +135,51 @@ export function registerChatHandlers(bloc: AccHolder, on: AccOn): void {
       emit(new AdminChatHistoryFailureState(failureText(result.failure)));
       return;
     }
-    const history = result.value.data;
-    bloc.chat.adminChatMessages = history.conversation.map(
-      (c) =>
-        new ChatData({
-          message: c.content,
-          conversationId: c.conversationId,
-          senderId: c.senderId,
-          senderType: c.senderType,
-          count: history.count,
-          newChat: '0',
-          createdAt: c.createdAt,
-          messageSuccess: 'Data inserted successfully',
-          userTimezone: c.userTimezone,
-        }),
-    );
-    bloc.chat.adminConversationId = history.conversationId;
-    listen(bloc);
+    showHistory(bloc, result.value.data);
     emit(new AdminChatHistorySuccessState());
   });
 
-  on(SendAdminMessageEvent, async (e, emit) => {
-    emit(new AccDataLoadingStartState());
-    const result = await accUsecase().sendAdminMessages(e.conversationId, e.content);
-    if (!result.ok) {
-      if (await signedOutBy(result.failure, emit)) return;
-      emit(new SendAdminMessageFailureState(failureText(result.failure)));
-      return;
-    }
-    const sent = result.value.data;
-    bloc.chat.adminConversationId = sent.conversationId;
-    bloc.chat.adminChatMessages = [
-      ...bloc.chat.adminChatMessages,
-      sent.copyWith({ senderId: String(bloc.frame.userData?.id ?? '') }),
-    ];
-    listen(bloc);
-    emit(new SendAdminMessageSuccessState());
-  });
+  on(
+    SendAdminMessageEvent,
+    oneAtATime(async (e, emit) => {
+      emit(new AccDataLoadingStartState());
+      const mine = (messages: readonly { senderType: string; message: string }[]) =>
+        messages.filter((m) => m.senderType === 'user' && m.message === e.content).length;
+      const before = mine(bloc.chat.adminChatMessages);
+      const result = await accUsecase().sendAdminMessages(e.conversationId, e.content);
+      // A lost answer is read back: the message is sent when the conversation holds one more of it.
+      let history: ChatHistory | undefined;
+      const sentAfterAll =
+        !result.ok &&
+        (await appliedAfterAll(result.failure, async () => {
+          const read = await accUsecase().getAdminChatHistoryDetail();
+          if (!read.ok) return false;
+          history = read.value.data;
+          return (
+            history.conversation.filter((c) => c.senderType === 'user' && c.content === e.content).length >
+            before
+          );
+        }));
+      if (sentAfterAll && history !== undefined) {
+        showHistory(bloc, history);
+        emit(new SendAdminMessageSuccessState());
+        return;
+      }
+      if (!result.ok) {
+        if (await signedOutBy(result.failure, emit)) return;
+        emit(new SendAdminMessageFailureState(failureText(result.failure)));
+        return;
+      }
+      const sent = result.value.data;
+      bloc.chat.adminConversationId = sent.conversationId;
+      bloc.chat.adminChatMessages = [
+        ...bloc.chat.adminChatMessages,
+        sent.copyWith({ senderId: String(bloc.frame.userData?.id ?? '') }),
+      ];
+      listen(bloc);
+      emit(new SendAdminMessageSuccessState());
+    }),
+  );
 
   on(AdminMessageSeenEvent, (_e, emit) => {
     emit(new UserProfileDetailsLoadingState());

@@ -1,3 +1,8 @@
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
+import { appliedAfterAll } from '../../../../core/network/lost_answer';
+import { serviceLocator } from '../../../../di/locator';
+import { UserDetailsSource } from '../../../../core/session/user_details_source';
+import type { UserDetail } from '../../../../core/trip/user_detail_model';
 import type { AccHolder, AccOn } from '../acc_holder';
 import { AccGetUserDetailsEvent } from '../acc_event';
 import {
@@ -45,6 +50,19 @@ const wait = (ms: number): Promise<void> =>
   new Promise((resolve) => {
     setTimeout(resolve, ms);
   });
+
+/** The passenger's details read afresh (no throttle answers it) hold what `holds` looks for. */
+async function heldNow(holds: (user: UserDetail) => boolean): Promise<boolean> {
+  const read = await serviceLocator(UserDetailsSource).userDetails();
+  return read.ok && holds(read.value.data);
+}
+
+/** Two phone numbers with the same digits at their end (one may carry the dial code). */
+function sameDigits(a: string, b: string): boolean {
+  const x = a.replace(/\D/g, '');
+  const y = b.replace(/\D/g, '');
+  return x !== '' && y !== '' && (x.endsWith(y) || y.endsWith(x));
+}
 
 /** Handlers of the SOS contacts and the favourite places. */
 export function registerPlacesHandlers(bloc: AccHolder, on: AccOn): void {
@@ -94,32 +112,52 @@ export function registerPlacesHandlers(bloc: AccHolder, on: AccOn): void {
     emit(new SelectContactDetailsState());
   });
 
-  on(AddContactEvent, async (e, emit) => {
-    emit(new UserProfileDetailsLoadingState());
-    bloc.frame.isLoading = true;
-    const result = await accUsecase().addSosContact(e.name, e.number);
-    bloc.frame.isLoading = false;
-    if (!result.ok) {
-      logFailure('', result.failure);
-      if (await signedOutBy(result.failure, emit)) return;
-      emit(new AddContactFailureState(failureText(result.failure)));
-      return;
-    }
-    bloc.add(new AccGetUserDetailsEvent());
-    emit(new AddContactSuccessState());
-  });
+  on(
+    AddContactEvent,
+    oneAtATime(async (e, emit) => {
+      emit(new UserProfileDetailsLoadingState());
+      bloc.frame.isLoading = true;
+      const shownBefore = new Set(bloc.frame.sosContacts.map((c) => c.id));
+      const result = await accUsecase().addSosContact(e.name, e.number);
+      // A lost answer is read back: the contact is added when the passenger's contacts hold it.
+      const added =
+        !result.ok &&
+        (await appliedAfterAll(result.failure, () =>
+          heldNow((user) =>
+            user.sos.data.some((c) => !shownBefore.has(c.id) && sameDigits(c.number, e.number)),
+          ),
+        ));
+      bloc.frame.isLoading = false;
+      if (!result.ok && !added) {
+        logFailure('', result.failure);
+        if (await signedOutBy(result.failure, emit)) return;
+        emit(new AddContactFailureState(failureText(result.failure)));
+        return;
+      }
+      bloc.add(new AccGetUserDetailsEvent());
+      emit(new AddContactSuccessState());
+    }),
+  );
 
-  on(DeleteContactEvent, async (e, emit) => {
-    const result = await accUsecase().deleteSosContact(e.id);
-    if (!result.ok) {
-      logFailure('', result.failure);
-      if (await signedOutBy(result.failure, emit)) return;
-      emit(new SosFailureState(failureText(result.failure)));
-      return;
-    }
-    bloc.add(new AccGetUserDetailsEvent());
-    emit(new SosDeletedSuccessState());
-  });
+  on(
+    DeleteContactEvent,
+    oneAtATime(async (e, emit) => {
+      const result = await accUsecase().deleteSosContact(e.id);
+      const gone =
+        !result.ok &&
+        (await appliedAfterAll(result.failure, () =>
+          heldNow((user) => !user.sos.data.some((c) => c.id === e.id)),
+        ));
+      if (!result.ok && !gone) {
+        logFailure('', result.failure);
+        if (await signedOutBy(result.failure, emit)) return;
+        emit(new SosFailureState(failureText(result.failure)));
+        return;
+      }
+      bloc.add(new AccGetUserDetailsEvent());
+      emit(new SosDeletedSuccessState());
+    }),
+  );
 
   on(GetFavListEvent, async (e, emit) => {
     bloc.frame.userData = e.user;
@@ -148,45 +186,67 @@ export function registerPlacesHandlers(bloc: AccHolder, on: AccOn): void {
     emit(new SelectFromFavAddressState(e.addressName));
   });
 
-  on(AddFavAddressEvent, async (e, emit) => {
-    bloc.frame.isLoading = true;
-    emit(new AccDataLoadingStartState());
-    const result = await accUsecase().addFavAddress(e.address, e.latitude, e.longitude, e.addressName);
-    bloc.frame.isLoading = false;
-    if (!result.ok) {
-      logFailure('', result.failure);
+  on(
+    AddFavAddressEvent,
+    oneAtATime(async (e, emit) => {
+      bloc.frame.isLoading = true;
+      emit(new AccDataLoadingStartState());
+      const shownBefore = new Set(bloc.frame.favouriteLocations.map((p) => p.id));
+      const result = await accUsecase().addFavAddress(e.address, e.latitude, e.longitude, e.addressName);
+      // A lost answer is read back: the place is saved when the passenger's places hold it.
+      const saved =
+        !result.ok &&
+        (await appliedAfterAll(result.failure, () =>
+          heldNow((user) =>
+            user.favouriteLocations.data.some(
+              (p) => !shownBefore.has(p.id) && p.addressName === e.addressName && p.pickAddress === e.address,
+            ),
+          ),
+        ));
+      bloc.frame.isLoading = false;
+      if (!result.ok && !saved) {
+        logFailure('', result.failure);
+        emit(new AccDataLoadingStopState());
+        if (await signedOutBy(result.failure, emit)) return;
+        emit(new AddFavAddressFailureState(failureText(result.failure)));
+        return;
+      }
+      if (!e.skipUserReload) bloc.add(new AccGetUserDetailsEvent());
       emit(new AccDataLoadingStopState());
-      if (await signedOutBy(result.failure, emit)) return;
-      emit(new AddFavAddressFailureState(failureText(result.failure)));
-      return;
-    }
-    if (!e.skipUserReload) bloc.add(new AccGetUserDetailsEvent());
-    emit(new AccDataLoadingStopState());
-    emit(new AddFavAddressSuccessState());
-    emit(new UpdateState());
-  });
+      emit(new AddFavAddressSuccessState());
+      emit(new UpdateState());
+    }),
+  );
 
-  on(DeleteFavAddressEvent, async (e, emit) => {
-    const result = await accUsecase().deleteFavouritesAddress(e.id);
-    if (!result.ok) {
-      logFailure('', result.failure);
-      if (await signedOutBy(result.failure, emit)) return;
-      emit(new FavFailureState(failureText(result.failure)));
-      return;
-    }
-    const keep = (list: typeof bloc.places.homeAddressList) => list.filter((p) => p.id !== e.id);
-    if (e.isHome) bloc.places.homeAddressList = keep(bloc.places.homeAddressList);
-    else if (e.isWork) bloc.places.workAddressList = keep(bloc.places.workAddressList);
-    else if (e.isOther) bloc.places.otherAddressList = keep(bloc.places.otherAddressList);
-    const user = bloc.frame.userData;
-    if (user !== undefined) {
-      // The held passenger is a frozen record: a copy without the place replaces it.
-      const places = user.favouriteLocations.data.filter((p) => p.id !== e.id);
-      bloc.frame.userData = user.copyWith({
-        favouriteLocations: user.favouriteLocations.copyWith({ data: places }),
-      });
-      bloc.frame.favouriteLocations = [...places];
-    }
-    emit(new FavDeletedSuccessState());
-  });
+  on(
+    DeleteFavAddressEvent,
+    oneAtATime(async (e, emit) => {
+      const result = await accUsecase().deleteFavouritesAddress(e.id);
+      const gone =
+        !result.ok &&
+        (await appliedAfterAll(result.failure, () =>
+          heldNow((user) => !user.favouriteLocations.data.some((p) => p.id === e.id)),
+        ));
+      if (!result.ok && !gone) {
+        logFailure('', result.failure);
+        if (await signedOutBy(result.failure, emit)) return;
+        emit(new FavFailureState(failureText(result.failure)));
+        return;
+      }
+      const keep = (list: typeof bloc.places.homeAddressList) => list.filter((p) => p.id !== e.id);
+      if (e.isHome) bloc.places.homeAddressList = keep(bloc.places.homeAddressList);
+      else if (e.isWork) bloc.places.workAddressList = keep(bloc.places.workAddressList);
+      else if (e.isOther) bloc.places.otherAddressList = keep(bloc.places.otherAddressList);
+      const user = bloc.frame.userData;
+      if (user !== undefined) {
+        // The held passenger is a frozen record: a copy without the place replaces it.
+        const places = user.favouriteLocations.data.filter((p) => p.id !== e.id);
+        bloc.frame.userData = user.copyWith({
+          favouriteLocations: user.favouriteLocations.copyWith({ data: places }),
+        });
+        bloc.frame.favouriteLocations = [...places];
+      }
+      emit(new FavDeletedSuccessState());
+    }),
+  );
 }

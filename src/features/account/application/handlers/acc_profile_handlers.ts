@@ -1,5 +1,8 @@
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { Preferences } from '../../../../core/services/preferences';
 import { serviceLocator } from '../../../../di/locator';
+import { appliedAfterAll } from '../../../../core/network/lost_answer';
+import { UserDetailsSource } from '../../../../core/session/user_details_source';
 import { signedOutBy } from './acc_failure';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { textFormOf, isJsonObject } from '../../../../core/utils/json';
@@ -60,7 +63,10 @@ export function registerProfileHandlers(bloc: AccHolder, on: AccOn): void {
     emit(new GenderSelectedState());
   });
   on(UpdateImageEvent, (e, emit) => pickPhoto(bloc, e, emit));
-  on(UpdateUserDetailsEvent, (e, emit) => updateProfile(bloc, e, emit));
+  on(
+    UpdateUserDetailsEvent,
+    oneAtATime((e, emit) => updateProfile(bloc, e, emit)),
+  );
   on(ChooseMapOnTapEvent, async (e, emit) => {
     bloc.frame.selectedMapIndex = e.index;
     bloc.frame.mapType = e.index === 0 ? 'google_map' : 'open_street_map';
@@ -125,6 +131,14 @@ async function updateProfile(
     mapType: e.mapType,
     mapShow: e.mapShow,
   });
+  let fresh: UserDetail | undefined;
+  if (
+    !result.ok &&
+    (await appliedAfterAll(result.failure, async () => (fresh = await savedAs(bloc, e)) !== undefined))
+  ) {
+    if (fresh !== undefined) showSaved(bloc, fresh, emit);
+    return;
+  }
   if (!result.ok) {
     logFailure('Update Details: ', result.failure);
     if (await signedOutBy(result.failure, emit)) return;
@@ -152,13 +166,44 @@ async function updateProfile(
   if (held !== undefined) {
     const changes: Partial<Record<ProfileText, string>> = {};
     for (const [field, key, sent] of pairs) changes[field] = merged(data, key, sent, held[field]);
-    const copy = held.copyWith(changes);
-    bloc.frame.userData = copy;
-    bloc.frame.sosContacts = [...copy.sos.data];
-    bloc.frame.favouriteLocations = [...copy.favouriteLocations.data];
-    emit(new UserDetailsSuccessState());
+    showSaved(bloc, held.copyWith(changes), emit);
+    return;
   }
   emit(new UserDetailsUpdatedState());
   emit(new UserDetailsButtonSuccess());
   emit(new UpdateState());
+}
+
+function showSaved(bloc: AccHolder, user: UserDetail, emit: Emitter<AccState>): void {
+  bloc.frame.userData = user;
+  bloc.frame.sosContacts = [...user.sos.data];
+  bloc.frame.favouriteLocations = [...user.favouriteLocations.data];
+  emit(new UserDetailsSuccessState());
+  emit(new UserDetailsUpdatedState());
+  emit(new UserDetailsButtonSuccess());
+  emit(new UpdateState());
+}
+
+/**
+ * The passenger's details read afresh, when they hold what the save sent (every text field it
+ * sent, or a new photo for a photo alone): the save whose answer was lost was applied.
+ */
+async function savedAs(bloc: AccHolder, e: UpdateUserDetailsEvent): Promise<UserDetail | undefined> {
+  const read = await serviceLocator(UserDetailsSource).userDetails();
+  if (!read.ok) return undefined;
+  const user = read.value.data;
+  const sent = (
+    [
+      [e.name, user.name],
+      [e.email, user.email],
+      [e.gender, user.gender],
+      [e.mobile, user.mobile],
+    ] as const
+  ).filter(([value]) => value.trim() !== '');
+  const held = bloc.frame.userData;
+  const applied =
+    sent.length > 0
+      ? sent.every(([value, now]) => now.trim() === value.trim())
+      : e.profilePicture !== undefined && held !== undefined && user.profilePicture !== held.profilePicture;
+  return applied ? user : undefined;
 }

@@ -1,3 +1,4 @@
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import type { AccHolder, AccOn } from '../acc_holder';
 import { DeleteAccountEvent, LogoutEvent } from '../acc_session_events';
 import {
@@ -22,30 +23,36 @@ async function signOutLocally(): Promise<void> {
 
 /** Handlers of signing out and deleting the account. */
 export function registerSessionHandlers(bloc: AccHolder, on: AccOn): void {
-  on(LogoutEvent, async (_e, emit) => {
-    bloc.frame.isLoading = true;
-    emit(new LogoutLoadingState());
-    const result = await accUsecase().logout();
-    bloc.frame.isLoading = false;
-    // A refused token means the session is already over: that is a sign-out too.
-    if (!result.ok && result.failure.kind !== 'logout') {
-      emit(new LogoutFailureState(failureText(result.failure)));
-      return;
-    }
-    await signOutLocally();
-    emit(new LogoutSuccess());
-  });
+  on(
+    LogoutEvent,
+    oneAtATime(async (_e, emit) => {
+      bloc.frame.isLoading = true;
+      emit(new LogoutLoadingState());
+      const result = await accUsecase().logout();
+      bloc.frame.isLoading = false;
+      // A refused token means the session is already over: that is a sign-out too.
+      if (!result.ok && result.failure.kind !== 'logout') {
+        emit(new LogoutFailureState(failureText(result.failure)));
+        return;
+      }
+      await signOutLocally();
+      emit(new LogoutSuccess());
+    }),
+  );
 
-  on(DeleteAccountEvent, async (_e, emit) => {
-    emit(new DeleteAccountLoadingState());
-    const result = await accUsecase().deleteUserAccount();
-    if (!result.ok) {
-      if (await signedOutBy(result.failure, emit)) return;
-      logFailure('Delete Account error: ', result.failure);
-      emit(new DeleteAccountFailureState(failureText(result.failure)));
-      return;
-    }
-    await signOutLocally();
-    emit(new DeleteAccountSuccess());
-  });
+  on(
+    DeleteAccountEvent,
+    oneAtATime(async (_e, emit) => {
+      emit(new DeleteAccountLoadingState());
+      const result = await accUsecase().deleteUserAccount();
+      if (!result.ok) {
+        if (await signedOutBy(result.failure, emit)) return;
+        logFailure('Delete Account error: ', result.failure);
+        emit(new DeleteAccountFailureState(failureText(result.failure)));
+        return;
+      }
+      await signOutLocally();
+      emit(new DeleteAccountSuccess());
+    }),
+  );
 }

@@ -1,5 +1,8 @@
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { Notifier } from '../../../../core/services/notifier';
 import { debugLog } from '../../../../core/utils/debug_log';
+import { changeKeys } from '../../../../core/network/change_keys';
+import { appliedAfterAll } from '../../../../core/network/lost_answer';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { complaintTextProblem } from '../../domain/models/complaint_model';
@@ -74,6 +77,8 @@ export function registerTicketHandlers(bloc: AccHolder, on: AccOn): void {
     bloc.tickets.selectedTicketTitleId = '';
     bloc.tickets.ticketAttachments = [];
     bloc.tickets.ticketDescriptionController.text = '';
+    // A new sheet is a new action: the same ticket written in it again is a new change.
+    changeKeys.renew('');
     const result = await usecase().supportTicketTitles(e.isFromRequest);
     if (result.ok) {
       bloc.tickets.ticketTitles = [...result.value.data];
@@ -142,7 +147,10 @@ export function registerTicketHandlers(bloc: AccHolder, on: AccOn): void {
     emit(new ClearAttachmentState());
   });
 
-  on(MakeTicketSubmitEvent, (e, emit) => makeTicket(bloc, e, emit));
+  on(
+    MakeTicketSubmitEvent,
+    oneAtATime((e, emit) => makeTicket(bloc, e, emit)),
+  );
 
   on(GetTicketListEvent, async (e, emit) => {
     if (e.showLoader) emit(new GetTicketListLoadingState());
@@ -174,20 +182,36 @@ export function registerTicketHandlers(bloc: AccHolder, on: AccOn): void {
     emit(new UpdateState());
   });
 
-  on(TicketReplyMessageEvent, async (e, emit) => {
-    const result = await usecase().ticketReplyMessage(e.ticketId, e.message);
-    if (!result.ok) {
-      if (await signedOutBy(result.failure, emit)) return;
-      toast(failureText(result.failure));
-      return;
-    }
-    // The page may have been left meanwhile; then nothing follows.
-    if (bloc.isClosed) return;
-    toast(REPLY_SENT);
-    bloc.add(new ViewTicketEvent(e.ticketId));
-    emit(new UpdateState());
-    bloc.tickets.replyMessageController.text = '';
-  });
+  on(
+    TicketReplyMessageEvent,
+    oneAtATime(async (e, emit) => {
+      const shownBefore = new Set(bloc.tickets.ticketReplyMessages.map((r) => r.id));
+      const result = await usecase().ticketReplyMessage(e.ticketId, e.message);
+      // A lost answer is read back: the reply is sent when the ticket now holds it.
+      const sent =
+        !result.ok &&
+        (await appliedAfterAll(result.failure, async () => {
+          const view = await usecase().viewTicket(e.ticketId);
+          return (
+            view.ok &&
+            view.value.replyMessage.some(
+              (r) => !shownBefore.has(r.id) && r.message.trim() === e.message.trim(),
+            )
+          );
+        }));
+      if (!result.ok && !sent) {
+        if (await signedOutBy(result.failure, emit)) return;
+        toast(failureText(result.failure));
+        return;
+      }
+      // The page may have been left meanwhile; then nothing follows.
+      if (bloc.isClosed) return;
+      toast(REPLY_SENT);
+      bloc.add(new ViewTicketEvent(e.ticketId));
+      emit(new UpdateState());
+      bloc.tickets.replyMessageController.text = '';
+    }),
+  );
 
   on(ComplaintEvent, async (e, emit) => {
     bloc.frame.isLoading = true;
@@ -215,6 +239,7 @@ export function registerTicketHandlers(bloc: AccHolder, on: AccOn): void {
 async function makeTicket(bloc: AccHolder, e: MakeTicketSubmitEvent, emit: Emitter<AccState>): Promise<void> {
   bloc.frame.isLoading = true;
   emit(new UpdateState());
+  const shownBefore = new Set(bloc.tickets.ticketList.map((t) => t.id));
   const result = await usecase().makeTicket({
     files: [...e.files],
     description: e.description,
@@ -222,7 +247,30 @@ async function makeTicket(bloc: AccHolder, e: MakeTicketSubmitEvent, emit: Emitt
     serviceLocationId: e.serviceLocationId,
     titleId: e.titleId,
   });
+  // A lost answer is read back: the ticket is made when the list now holds it.
+  const made =
+    !result.ok &&
+    (await appliedAfterAll(result.failure, async () => {
+      const list = await usecase().getTicketList();
+      return (
+        list.ok &&
+        list.value.data.some(
+          (t) =>
+            !shownBefore.has(t.id) &&
+            t.titleId === e.titleId &&
+            t.description.trim() === e.description.trim(),
+        )
+      );
+    }));
   bloc.frame.isLoading = false;
+  if (made) {
+    if (bloc.isClosed) return;
+    emit(new MakeTicketSuccessState());
+    if (e.isFromRequest) await reloadTicketTrip(bloc, e, emit);
+    else bloc.add(new GetTicketListEvent(false));
+    emit(new UpdateState());
+    return;
+  }
   if (!result.ok) {
     // The form stays as it was, for another try.
     if (await signedOutBy(result.failure, emit)) return;

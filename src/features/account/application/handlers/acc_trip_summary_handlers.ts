@@ -1,3 +1,4 @@
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { Preferences } from '../../../../core/services/preferences';
 import { Notifier } from '../../../../core/services/notifier';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
@@ -88,7 +89,10 @@ export function registerTripSummaryHandlers(bloc: AccHolder, on: AccOn): void {
     emit(new UpdateState());
   });
   on(AddHistoryMarkerEvent, (e, emit) => addHistoryMarker(bloc, e, emit));
-  on(RideLaterCancelRequestEvent, (e, emit) => cancelRequest(bloc, e.requestId, emit));
+  on(
+    RideLaterCancelRequestEvent,
+    oneAtATime((e, emit) => cancelRequest(bloc, e.requestId, emit)),
+  );
   on(DownloadInvoiceUserEvent, (e, emit) => downloadInvoiceUser(e.requestId, emit));
   on(OutstationGetEvent, (e, emit) => watchOffers(bloc, e, emit));
   on(OutstationAcceptOrDeclineEvent, (e, emit) => acceptOrDecline(bloc, e, emit));

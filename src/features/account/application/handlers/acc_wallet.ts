@@ -1,3 +1,4 @@
+import { changeKeys } from '../../../../core/network/change_keys';
 import { TextController } from '../../../../core/utils/text_controller';
 import type { CardFormReport, CardPaymentClient } from '../../../../platform/payments/card_payment';
 import type { SavedCardDetails } from '../../domain/models/card_model';
@@ -47,10 +48,20 @@ export class AccWallet {
     this.addMoneyAmount = amount;
   }
 
-  /** The transfer sheet opens with empty fields, to a passenger. */
+  /** The top-up sheet opens empty, a new action: the same amount paid from it is a new change. */
+  resetAddMoney(): void {
+    this.setAddMoneyAmount('', undefined);
+    changeKeys.renew('');
+  }
+
+  /**
+   * The transfer sheet opens with empty fields, to a passenger; a new action, so the same values
+   * sent from it are a new change, whatever became of one sent before.
+   */
   resetTransfer(): void {
     this.transferMobileController.clear();
     this.transferAmountController.clear();
     this.transferRole = 'user';
+    changeKeys.renew('');
   }
 }

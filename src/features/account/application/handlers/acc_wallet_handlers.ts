@@ -1,4 +1,6 @@
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { isProductionBuild } from '../../../../common/settings';
+import { appliedAfterAll } from '../../../../core/network/lost_answer';
 import { scaffoldMessengerKey } from '../../../../core/services/scaffold_messenger';
 import { debugLog, printWrapped } from '../../../../core/utils/debug_log';
 import { paymentPageAddress } from '../../../../core/utils/query_address';
@@ -114,24 +116,30 @@ export function registerWalletHandlers(bloc: AccHolder, on: AccOn): void {
     emit(new TransferMoneySelectedState());
   });
 
-  on(MoneyTransferedEvent, async (e, emit) => {
-    if (bloc.wallet.isTransferring) return;
-    bloc.wallet.isTransferring = true;
-    emit(new UserProfileDetailsLoadingState());
-    const result = await accUsecase().moneyTransfer(e.role, e.amount, e.mobile);
-    bloc.wallet.isTransferring = false;
-    if (!result.ok) {
-      logFailure('', result.failure);
-      if (await signedOutBy(result.failure, emit)) return;
-      const message = failureText(result.failure);
-      emit(new MoneyTransferedFailureState(message));
-      notify(message);
-      return;
-    }
-    // The balance and the new entry head page 1.
-    bloc.add(new GetWalletHistoryListEvent(1));
-    emit(new MoneyTransferedSuccessState());
-  });
+  on(
+    MoneyTransferedEvent,
+    oneAtATime(async (e, emit) => {
+      if (bloc.wallet.isTransferring) return;
+      bloc.wallet.isTransferring = true;
+      emit(new UserProfileDetailsLoadingState());
+      const result = await accUsecase().moneyTransfer(e.role, e.amount, e.mobile);
+      // A lost answer is read back: money that moved is a transfer made, not a failure.
+      const made =
+        !result.ok && (await appliedAfterAll(result.failure, () => balanceMoved(bloc, -Number(e.amount))));
+      bloc.wallet.isTransferring = false;
+      if (!result.ok && !made) {
+        logFailure('', result.failure);
+        if (await signedOutBy(result.failure, emit)) return;
+        const message = failureText(result.failure);
+        emit(new MoneyTransferedFailureState(message));
+        notify(message);
+        return;
+      }
+      // The balance and the new entry head page 1.
+      bloc.add(new GetWalletHistoryListEvent(1));
+      emit(new MoneyTransferedSuccessState());
+    }),
+  );
 
   on(PaymentAuthenticationEvent, async (e, emit) => {
     bloc.frame.userData = e.userDetail;
@@ -161,33 +169,51 @@ export function registerWalletHandlers(bloc: AccHolder, on: AccOn): void {
     emit(new UpdateState());
   });
 
-  on(DeleteCardEvent, async (e, emit) => {
-    emit(new AccDataLoadingStartState());
-    const result = await accUsecase().deleteCard(e.cardId);
-    // The card leaves the list only once the back-end confirms it is gone.
-    if (result.ok) bloc.wallet.savedCards = bloc.wallet.savedCards.filter((c) => c.id !== e.cardId);
-    emit(new AccDataLoadingStopState());
-    if (result.ok) return;
-    logFailure('', result.failure);
-    if (!(await signedOutBy(result.failure, emit))) notify(failureText(result.failure));
-  });
+  on(
+    DeleteCardEvent,
+    oneAtATime(async (e, emit) => {
+      emit(new AccDataLoadingStartState());
+      const result = await accUsecase().deleteCard(e.cardId);
+      // The card leaves the list only once the back-end confirms it is gone, or, the answer lost, the
+      // cards read afresh no longer hold it.
+      const gone =
+        result.ok ||
+        (await appliedAfterAll(result.failure, async () => {
+          const cards = await accUsecase().cardList();
+          return cards.ok && !cards.value.data.some((c) => c.id === e.cardId);
+        }));
+      if (gone) bloc.wallet.savedCards = bloc.wallet.savedCards.filter((c) => c.id !== e.cardId);
+      emit(new AccDataLoadingStopState());
+      if (gone) return;
+      logFailure('', result.failure);
+      if (!(await signedOutBy(result.failure, emit))) notify(failureText(result.failure));
+    }),
+  );
 
-  on(AddCardDetailsEvent, (_e, emit) => addCard(bloc, emit));
+  on(
+    AddCardDetailsEvent,
+    oneAtATime((_e, emit) => addCard(bloc, emit)),
+  );
 
-  on(AddMoneyFromCardEvent, async (e, emit) => {
-    emit(new AccDataLoadingStartState());
-    const result = await accUsecase().addMoneyToWalletFromCard(e.amount, e.cardToken);
-    emit(new AccDataLoadingStopState());
-    if (!result.ok) {
-      printWrapped(failureText(result.failure));
-      if (await signedOutBy(result.failure, emit)) return;
-      notify(failureText(result.failure));
-      emit(new PaymentUpdateState(false));
-      return;
-    }
-    // The rule let through only an answer whose "success" is true.
-    emit(new PaymentUpdateState(true));
-  });
+  on(
+    AddMoneyFromCardEvent,
+    oneAtATime(async (e, emit) => {
+      emit(new AccDataLoadingStartState());
+      const result = await accUsecase().addMoneyToWalletFromCard(e.amount, e.cardToken);
+      const added =
+        !result.ok && (await appliedAfterAll(result.failure, () => balanceMoved(bloc, Number(e.amount))));
+      emit(new AccDataLoadingStopState());
+      if (!result.ok && !added) {
+        printWrapped(failureText(result.failure));
+        if (await signedOutBy(result.failure, emit)) return;
+        notify(failureText(result.failure));
+        emit(new PaymentUpdateState(false));
+        return;
+      }
+      // The rule let through only an answer whose "success" is true.
+      emit(new PaymentUpdateState(true));
+    }),
+  );
 
   on(PaymentOnTapEvent, (e, emit) => {
     bloc.wallet.selectedGatewayIndex = e.index;
@@ -222,6 +248,18 @@ export function registerWalletHandlers(bloc: AccHolder, on: AccOn): void {
   on(OnlinePaymentDoneUserEvent, () => undefined);
 }
 
+/**
+ * The wallet's balance, read afresh, is the one last shown moved by `delta`: the change whose answer
+ * was lost was applied. Nothing is known without a balance shown before.
+ */
+async function balanceMoved(bloc: AccHolder, delta: number): Promise<boolean> {
+  const shown = bloc.wallet.walletResponse;
+  const before = Number(shown?.walletBalance);
+  if (shown === undefined || !Number.isFinite(before) || !Number.isFinite(delta)) return false;
+  const wallet = await accUsecase().getWalletDetail(1);
+  return wallet.ok && Math.abs(Number(wallet.value.walletBalance) - (before + delta)) < 0.005;
+}
+
 /** The key for the card form: the build's own, else the one the wallet answer gave for its environment. */
 function publishableKeyFor(bloc: AccHolder, configured: string): string {
   return configured !== '' ? configured : (bloc.wallet.walletResponse?.stripePublishableKey ?? '');
@@ -242,13 +280,30 @@ async function addCard(bloc: AccHolder, emit: Emitter<AccState>): Promise<void> 
     const card = method.card;
     if (card?.brand === undefined || card.last4 === undefined)
       throw new Error('The card has no brand or number');
+    const shownBefore = new Set(bloc.wallet.savedCards.map((c) => c.id));
     const result = await accUsecase().stripSaveCardDetails(
       card.brand,
       card.last4,
       method.id,
       expiryText(card.expMonth, card.expYear),
     );
+    const saved =
+      !result.ok &&
+      (await appliedAfterAll(result.failure, async () => {
+        const cards = await accUsecase().cardList();
+        // The back-end keeps a token of its own: a card not shown before, with this card's last digits.
+        return (
+          cards.ok &&
+          cards.value.data.some(
+            (c) => !shownBefore.has(c.id) && String(c.lastNumber) === String(Number(card.last4)),
+          )
+        );
+      }));
     bloc.frame.isLoading = false;
+    if (saved) {
+      emit(new SaveCardSuccessState());
+      return;
+    }
     if (!result.ok) {
       printWrapped(failureText(result.failure));
       emit(new UpdateState());

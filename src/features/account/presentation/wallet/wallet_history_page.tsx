@@ -127,7 +127,7 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
         bloc.add(new CardListEvent());
       }}
       onAddMoney={() => {
-        bloc.wallet.setAddMoneyAmount('', undefined);
+        bloc.wallet.resetAddMoney();
         void nav.showModalBottomSheet({
           label: 'add-money',
           isScrollControlled: true,

@@ -1,3 +1,4 @@
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { readLiveBid, readLiveChildren, type LiveBidRecord } from '../../../../core/live';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { calculateDistance } from '../../../../core/utils/functions';
@@ -36,7 +37,7 @@ import {
   steppedFareText,
 } from '../bidding_fare';
 import { createRequestInput } from './booking_request_handlers';
-import { isLogout, logout, notify, saidSuccess, usecase } from './handler_support';
+import { isLogout, logout, notify, requestMadeAfterAll, saidSuccess, usecase } from './handler_support';
 import { failureNotice } from '../../../../core/network/confirmed_change';
 
 export function registerBiddingHandlers(bloc: BookingHolder, on: BookingOn): void {
@@ -54,8 +55,14 @@ export function registerBiddingHandlers(bloc: BookingHolder, on: BookingOn): voi
     emit(new BookingUpdateState());
     emit(new BookingUpdateState());
   });
-  on(BiddingCreateRequestEvent, (e, emit) => createBid(bloc, e.values, emit));
-  on(BiddingAcceptOrDeclineEvent, (e, emit) => acceptOrDecline(bloc, e, emit));
+  on(
+    BiddingCreateRequestEvent,
+    oneAtATime((e, emit) => createBid(bloc, e.values, emit)),
+  );
+  on(
+    BiddingAcceptOrDeclineEvent,
+    oneAtATime((e, emit) => acceptOrDecline(bloc, e, emit)),
+  );
   on(BiddingFareUpdateEvent, (_e, emit) => fareUpdate(bloc, emit));
   on(SelectBiddingOrDemandEvent, () => undefined);
 }
@@ -144,7 +151,13 @@ async function createBid(
     seatsTaken: undefined,
   };
   const result = await usecase().createRequest(input);
+  // The answer lost, the back-end may still have made the request: it is followed as if answered.
+  const made = !result.ok && v.tripStartTime === '' ? await requestMadeAfterAll(result.failure) : undefined;
   bloc.request.isCreatingRequest = false;
+  if (made !== undefined) {
+    followBid(bloc, made, emit);
+    return;
+  }
   if (!result.ok) {
     await failed(result.failure.kind === 'logout', failureNotice(result.failure), emit);
     return;
@@ -174,6 +187,11 @@ async function createBid(
     await failed(false, undefined, emit);
     return;
   }
+  followBid(bloc, request, emit);
+}
+
+/** The made bid request is the page's from now on: its search for offers, and its live record. */
+function followBid(bloc: BookingHolder, request: OnTripRequestData, emit: Emitter<BookingState>): void {
   bloc.request.requestData = request;
   bloc.request.lastRequestId = request.id;
   bloc.bidding.biddingIncreaseDisabled = false;

@@ -1,8 +1,10 @@
 import { readLiveTrip } from '../../../../core/live';
 import type { Failure } from '../../../../core/network/failure';
+import { appliedAfterAll } from '../../../../core/network/lost_answer';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { currentAppLocalizations } from '../../../../l10n/app_localizations';
 import type { Emitter } from '../../../../platform/bloc/bloc';
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import type { BookingHolder, BookingOn } from '../booking_holder';
 import {
   CancelReasonState,
@@ -36,7 +38,10 @@ export function registerChatHandlers(bloc: BookingHolder, on: BookingOn): void {
     bloc.chat.isChatOpen = false;
   });
   on(GetChatHistoryEvent, (e, emit) => getChatHistory(bloc, e, emit));
-  on(SendChatMessageEvent, (e, emit) => sendChatMessage(bloc, e, emit));
+  on(
+    SendChatMessageEvent,
+    oneAtATime((e, emit) => sendChatMessage(bloc, e, emit)),
+  );
   on(SeenChatMessageEvent, async (e, emit) => {
     const result = saidSuccess(await usecase().seenChatMessage(e.requestId));
     if (!result.ok) {
@@ -101,7 +106,23 @@ async function getChatHistory(
 
 async function sendChatMessage(bloc: BookingHolder, e: SendChatMessageEvent, emit: Emitter<BookingState>) {
   if (e.message.trim() === '') return;
+  const mine = (list: readonly { fromType: number; message: string }[]) =>
+    list.filter((m) => m.fromType !== 2 && m.message === e.message).length;
+  const before = mine(bloc.chat.chatHistory);
   const result = saidSuccess(await usecase().sendChatMessage(e.message, e.requestId));
+  // A lost answer is read back: the message went out when the chat holds one more of it.
+  const sent =
+    !result.ok &&
+    (await appliedAfterAll(result.failure, async () => {
+      const history = await usecase().getChatHistory(e.requestId);
+      if (!history.ok || mine(history.value.data) <= before) return false;
+      bloc.chat.chatHistory = [...history.value.data];
+      return true;
+    }));
+  if (sent) {
+    emit(new BookingUpdateState());
+    return;
+  }
   if (!result.ok) {
     // The screen cleared the field at once; a message that did not go out comes back to it, unless
     // the passenger has started typing another.

@@ -1,8 +1,10 @@
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { isProductionBuild } from '../../../../common/settings';
 import { confirmedChange } from '../../../../core/network/confirmed_change';
 import type { Failure } from '../../../../core/network/failure';
 import { scaffoldMessengerKey } from '../../../../core/services/scaffold_messenger';
 import { debugLog } from '../../../../core/utils/debug_log';
+import { appliedAfterAll } from '../../../../core/network/lost_answer';
 import { paymentPageAddress, positiveAmount } from '../../../../core/utils/query_address';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
@@ -40,18 +42,30 @@ export function registerInvoiceHandlers(bloc: BookingHolder, on: BookingOn): voi
   on(InvoiceInitEvent, (e, emit) => {
     invoiceInit(bloc, e, emit);
   });
-  on(ChangePaymentMethodEvent, (e, emit) => changePaymentMethod(bloc, e, emit));
+  on(
+    ChangePaymentMethodEvent,
+    oneAtATime((e, emit) => changePaymentMethod(bloc, e, emit)),
+  );
   on(WalletPageReUpdateEvents, (e, emit) => {
     emit(new WalletPageReUpdateStates(e.payment));
   });
   on(OnRidePaymentWebViewUrlEvent, (e, emit) => payOnline(bloc, e.payment, emit));
-  on(AddTipsEvent, (e, emit) => addTip(bloc, e.requestId, e.amount, 'invoice', emit));
-  on(AddTipsFeatureEvent, (e, emit) => addTip(bloc, e.requestId, e.amount, 'feature', emit));
+  on(
+    AddTipsEvent,
+    oneAtATime((e, emit) => addTip(bloc, e.requestId, e.amount, 'invoice', emit)),
+  );
+  on(
+    AddTipsFeatureEvent,
+    oneAtATime((e, emit) => addTip(bloc, e.requestId, e.amount, 'feature', emit)),
+  );
   on(TipConfirmedEvent, (_e, emit) => {
     emit(new AddTipsSuccessState());
   });
   on(ShowAddTipEvent, () => undefined);
-  on(BookingUserRatingsEvent, (e, emit) => rate(bloc, e, emit));
+  on(
+    BookingUserRatingsEvent,
+    oneAtATime((e, emit) => rate(bloc, e, emit)),
+  );
   on(BookingRatingsSelectEvent, (e, emit) => {
     bloc.invoice.ratingValue = e.rating;
     emit(new BookingRatingsUpdateState());
@@ -241,10 +255,30 @@ async function addTip(
         bloc.invoice.requestBill = bill.copyWith({ driverTips: tip });
         bloc.add(new TipConfirmedEvent());
       },
-      refused: (notice, failure) => {
+      refused: async (notice, failure) => {
+        // A lost answer is read back: the tip is added when the trip's bill now carries it.
+        const bill = await billAfterAll(failure, requestId);
         bloc.invoice.tipSending = false;
-        return refusal(notice, failure, emit, new AddTipsFailureState());
+        if (bill !== undefined && Number(bill.driverTips) === Number(tip)) {
+          bloc.invoice.requestBill = bill;
+          bloc.add(new TipConfirmedEvent());
+          return;
+        }
+        await refusal(notice, failure, emit, new AddTipsFailureState());
       },
     },
   );
+}
+
+/** The trip's bill read afresh after a change whose answer was lost; undefined when none was lost or read. */
+async function billAfterAll(failure: Failure, requestId: string): Promise<RequestBillData | undefined> {
+  let bill: RequestBillData | undefined;
+  await appliedAfterAll(failure, async () => {
+    const read = await userDetailsSource().userDetails({ requestId });
+    if (!read.ok) return false;
+    const trip = read.value.data.onTripRequest !== '' ? read.value.data.onTripRequest.data : undefined;
+    bill = trip?.id === requestId ? trip.requestBill?.data : undefined;
+    return bill !== undefined;
+  });
+  return bill;
 }

@@ -1,3 +1,4 @@
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { failureNotice } from '../../../../core/network/confirmed_change';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { debugLog } from '../../../../core/utils/debug_log';
@@ -27,7 +28,16 @@ import {
   TripRideCancelState,
   type BookingState,
 } from '../booking_state';
-import { isLogout, logout, notify, notifyFailure, usecase, wholeSeconds } from './handler_support';
+import {
+  isLogout,
+  logout,
+  notify,
+  notifyFailure,
+  requestGoneAfterAll,
+  requestMadeAfterAll,
+  usecase,
+  wholeSeconds,
+} from './handler_support';
 
 // Request creation, the driver-search countdowns and the cancel.
 
@@ -39,8 +49,14 @@ export function registerRequestHandlers(bloc: BookingHolder, on: BookingOn): voi
   on(NoDriversEvent, (_e, emit) => {
     emit(new BookingNoDriversFoundState());
   });
-  on(BookingCreateRequestEvent, (e, emit) => createRequest(bloc, e.values, emit));
-  on(BookingCancelRequestEvent, (e, emit) => cancelRequest(bloc, e, emit));
+  on(
+    BookingCreateRequestEvent,
+    oneAtATime((e, emit) => createRequest(bloc, e.values, emit)),
+  );
+  on(
+    BookingCancelRequestEvent,
+    oneAtATime((e, emit) => cancelRequest(bloc, e, emit)),
+  );
   on(BookingStreamRequestEvent, (_e, emit) => {
     emit(new BookingStreamRequestState());
   });
@@ -115,7 +131,14 @@ async function createRequest(
   bloc.request.isCreatingRequest = true;
   emit(new BookingUpdateState());
   const result = await usecase().createRequest(createRequestInput(bloc, v));
+  // The answer lost, the back-end may still have made the request: it is followed as if answered.
+  const made = !result.ok && v.tripStartTime === '' ? await requestMadeAfterAll(result.failure) : undefined;
   bloc.request.isCreatingRequest = false;
+  if (made !== undefined) {
+    followRequest(bloc, made, emit);
+    bloc.add(new BookingGetUserDetailsEvent(made.id));
+    return;
+  }
   if (!result.ok) {
     if (isLogout(result.failure)) {
       await logout(emit);
@@ -147,6 +170,11 @@ async function createRequest(
     emit(new BookingCreateRequestFailureState());
     return;
   }
+  followRequest(bloc, request, emit);
+}
+
+/** The made request is the page's from now on: its search or trip sheet, and its live record. */
+function followRequest(bloc: BookingHolder, request: OnTripRequestData, emit: Emitter<BookingState>): void {
   bloc.request.requestData = request;
   bloc.request.lastRequestId = request.id;
   bloc.request.isTripActive = true;
@@ -173,10 +201,12 @@ async function cancelRequest(
     timerCancel: e.timerCancel,
     customReason: e.customReason,
   });
+  // A lost answer is read back: the cancel went through when the back-end holds the trip no more.
+  const cancelled = !result.ok && (await requestGoneAfterAll(result.failure, e.requestId));
   if (byPassenger) bloc.request.isCancellingRequest = false;
   // An answer that does not say the cancel went through is no cancel.
   const refused = result.ok && result.value['success'] !== true;
-  if (!result.ok || refused) {
+  if ((!result.ok && !cancelled) || refused) {
     const message = result.ok ? result.value['message'] : result.failure.message;
     debugLog(`Cancel failed: ${typeof message === 'string' ? message : ''}`);
     emit(new BookingLoadingStopState());

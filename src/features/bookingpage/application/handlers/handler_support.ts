@@ -1,6 +1,8 @@
 import { failureNotice } from '../../../../core/network/confirmed_change';
 import { SOMETHING_WENT_WRONG, type Failure } from '../../../../core/network/failure';
+import { appliedAfterAll } from '../../../../core/network/lost_answer';
 import { failWith, type Result } from '../../../../core/network/result';
+import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
 import type { JsonObject } from '../../../../core/utils/json';
 import { Notifier } from '../../../../core/services/notifier';
 import { UserDetailsSource } from '../../../../core/session/user_details_source';
@@ -24,6 +26,38 @@ export function notify(text: string): void {
 }
 
 export const isLogout = (failure: Failure): boolean => failure.kind === 'logout';
+
+/**
+ * The request the back-end holds for the passenger after a create whose answer was lost, read
+ * afresh through the engine's own user-details read (searching, or already taken by a driver):
+ * the create made it. Undefined when the answer was heard, or the back-end holds none.
+ */
+export async function requestMadeAfterAll(failure: Failure): Promise<OnTripRequestData | undefined> {
+  let made: OnTripRequestData | undefined;
+  await appliedAfterAll(failure, async () => {
+    const read = await userDetailsSource().userDetails();
+    if (!read.ok) return false;
+    const user = read.value.data;
+    if (user.onTripRequest !== '') made = user.onTripRequest.data;
+    else if (user.metaRequest !== '') made = user.metaRequest.data;
+    return made !== undefined;
+  });
+  return made;
+}
+
+/**
+ * After a cancel whose answer was lost: the back-end no longer holds the request (the trip read
+ * afresh names another one, or none), so the cancel went through.
+ */
+export async function requestGoneAfterAll(failure: Failure, requestId: string): Promise<boolean> {
+  return appliedAfterAll(failure, async () => {
+    const read = await userDetailsSource().userDetails({ requestId });
+    if (!read.ok) return false;
+    const user = read.value.data;
+    const held = [user.onTripRequest, user.metaRequest].some((r) => r !== '' && r.data.id === requestId);
+    return !held;
+  });
+}
 
 /**
  * A body the caller reads for itself counts as done only when it says "success": true; a refusal
