@@ -83,14 +83,19 @@ test.describe('the trip map', () => {
     await expect(trip.map).toHaveAttribute('data-kind', 'open_street_map');
     expect(CAR_PICTURES).toContain(await car.getAttribute('data-picture'));
 
-    const phases: [string, () => Promise<unknown>][] = [
-      ['accepted', () => Promise.resolve()],
-      ['arrived', () => double.arrive(id)],
-      ['started', () => double.start(id)],
+    // Arrived, the car waits at the pickup: it has nowhere to drive until the trip starts.
+    const phases: [string, () => Promise<unknown>, boolean][] = [
+      ['accepted', () => Promise.resolve(), true],
+      ['arrived', () => double.arrive(id), false],
+      ['started', () => double.start(id), true],
     ];
-    for (const [phase, step] of phases) {
+    for (const [phase, step, drives] of phases) {
       await step();
       await expectAboveSheet(page);
+      if (!drives) {
+        await shot(page, `trip_map_${phase}`);
+        continue;
+      }
       // The car moves against the pickup pin, not only with the camera.
       const before = await layout(page);
       await double.moveDrivers(20);

@@ -1,3 +1,4 @@
+import { seedInbox } from '../aggregates/inbox';
 import { addPassenger, setJoinedAt } from '../aggregates/passengers';
 import { seedTickets } from '../aggregates/tickets';
 import { PLAIN_PASSENGER, seedCityDrivers } from './passengers';
@@ -52,6 +53,7 @@ export const accountPeople: Scenario = (target) => {
     p.token,
   );
   setJoinedAt(target, p.id, new Date('2026-12-01T10:00:00.000Z'));
+  seedInbox(target, p.id);
   seedTickets(target, p.id, [
     {
       status: 1,
