@@ -74,6 +74,30 @@ test.describe('the trip history', () => {
     await expect(history.busyDialog).toHaveCount(0);
   });
 
+  test('each card fills the row the list reserved for it: none cut short, none with a gap', async ({
+    page,
+    double,
+  }) => {
+    const history = new HistoryPages(page, double);
+    await history.openHistory();
+    for (const tab of ['Completed', 'Upcoming', 'Cancelled']) {
+      if (tab !== 'Completed') await history.tab(tab).click();
+      await expect(history.cards.first()).toBeVisible();
+      // The row's height was counted before it was drawn; the card's is what the browser laid out.
+      const gaps = await history.cards
+        .filter({ visible: true })
+        .evaluateAll((cards) =>
+          cards.map((card) => {
+            const row = card.parentElement?.getBoundingClientRect().height ?? 0;
+            return Math.round((row - 12 - card.getBoundingClientRect().height) * 10) / 10;
+          }),
+        );
+      expect(gaps.length, tab).toBeGreaterThan(0);
+      for (const gap of gaps) expect(gap, `${tab}: ${JSON.stringify(gaps)}`).toBeGreaterThanOrEqual(0);
+      for (const gap of gaps) expect(gap, `${tab}: ${JSON.stringify(gaps)}`).toBeLessThan(1);
+    }
+  });
+
   test('scrolling to the end asks for the next page until the last', async ({ page, double }) => {
     const history = new HistoryPages(page, double);
     await history.openHistory();
