@@ -139,7 +139,10 @@ async function main(): Promise<void> {
     console.log(`  ${at(0.5).toFixed(1).padStart(7)} fps  median`);
     console.log(`  ${at(0.05).toFixed(1).padStart(7)} fps  5th percentile (aim ≥ 55)`);
     console.log(
-      `  ${longest.toFixed(0).padStart(7)} ms   longest main-thread task (aim ≤ 50; ${String(longTasks.length)} over 50 ms)`,
+      `  ${(longTasks.length > 0 ? longest.toFixed(0) : '< 50').padStart(7)} ms   longest main-thread task (aim ≤ 50; ${String(longTasks.length)} over 50 ms)`,
+    );
+    console.log(
+      `  aims: 5th percentile ${at(0.05) >= 55 ? 'met' : 'short'}, longest task ${longest <= 50 ? 'met' : 'short'}`,
     );
     console.log(
       `  ${String(mostCards).padStart(7)}      most cards on the page at once (${String(trips)} trips loaded)`,

@@ -147,11 +147,15 @@ async function main(): Promise<void> {
       `\nHome with its drivers moving, ${String(inView)} cars in view above the pulled-down sheet, ${String(LIVE_MS / 1000)} s, CPU ${String(CPU_SLOWDOWN)}x slower:`,
     );
     console.log(`  ${liveAt(0.5).toFixed(1).padStart(7)} fps  median`);
+    // Frames under 50 ms are never reported as long: with none, the longest is only known to be below.
+    const longest = Math.max(0, ...live.loaf);
+    const longestText = live.loaf.length > 0 ? longest.toFixed(0) : '< 50';
     console.log(`  ${liveAt(0.01).toFixed(1).padStart(7)} fps  1st percentile (aim ≥ 50)`);
     console.log(
-      `  ${Math.max(0, ...live.loaf)
-        .toFixed(0)
-        .padStart(7)} ms   longest animation frame (aim ≤ 50), ${String(live.loaf.length)} over 50 ms`,
+      `  ${longestText.padStart(7)} ms   longest animation frame (aim ≤ 50), ${String(live.loaf.length)} over 50 ms`,
+    );
+    console.log(
+      `  aims: 1st percentile ${liveAt(0.01) >= 50 ? 'met' : 'short'}, longest frame ${longest <= 50 ? 'met' : 'short'}`,
     );
     const longTotal = live.loaf.reduce((sum, d) => sum + d, 0);
     console.log(
