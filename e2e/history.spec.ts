@@ -84,14 +84,12 @@ test.describe('the trip history', () => {
       if (tab !== 'Completed') await history.tab(tab).click();
       await expect(history.cards.first()).toBeVisible();
       // The row's height was counted before it was drawn; the card's is what the browser laid out.
-      const gaps = await history.cards
-        .filter({ visible: true })
-        .evaluateAll((cards) =>
-          cards.map((card) => {
-            const row = card.parentElement?.getBoundingClientRect().height ?? 0;
-            return Math.round((row - 12 - card.getBoundingClientRect().height) * 10) / 10;
-          }),
-        );
+      const gaps = await history.cards.filter({ visible: true }).evaluateAll((cards) =>
+        cards.map((card) => {
+          const row = card.parentElement?.getBoundingClientRect().height ?? 0;
+          return Math.round((row - 12 - card.getBoundingClientRect().height) * 10) / 10;
+        }),
+      );
       expect(gaps.length, tab).toBeGreaterThan(0);
       for (const gap of gaps) expect(gap, `${tab}: ${JSON.stringify(gaps)}`).toBeGreaterThanOrEqual(0);
       for (const gap of gaps) expect(gap, `${tab}: ${JSON.stringify(gaps)}`).toBeLessThan(1);

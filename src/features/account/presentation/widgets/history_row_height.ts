@@ -55,7 +55,13 @@ const font = (weight: number, size: number): string => `${String(weight)} ${Stri
 // gets its second line, so a card is never cut short.
 const WRAP_ALLOWANCE = 0.94;
 
-function lines(measure: TextMeasure | null, text: string, textFont: string, width: number, most: number): number {
+function lines(
+  measure: TextMeasure | null,
+  text: string,
+  textFont: string,
+  width: number,
+  most: number,
+): number {
   if (text === '') return 0;
   if (measure === null) return most;
   return measure.width(text, textFont) <= width * WRAP_ALLOWANCE ? 1 : most;
@@ -107,6 +113,9 @@ export function historyRowHeight(
     DETAILS_ROW,
   ];
   const card =
-    CARD_BORDERS + CARD_PADDING_BLOCK + blocks.reduce((sum, h) => sum + h, 0) + CARD_GAP * (blocks.length - 1);
+    CARD_BORDERS +
+    CARD_PADDING_BLOCK +
+    blocks.reduce((sum, h) => sum + h, 0) +
+    CARD_GAP * (blocks.length - 1);
   return Math.ceil(card) + ROW_GAP;
 }
