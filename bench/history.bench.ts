@@ -1,7 +1,7 @@
-// The trip history with a thousand trips on a slow phone: the list scrolled steadily from the top
-// for several seconds while it pages (50 trips a page), then flung to its end again and again until
-// every page is in, CPU throttled 4x, at 390 × 844. Frame rates, the longest tasks and the most cards
-// the page held at once are printed beside their aims, never judged.
+// The trip history with a thousand trips on a slow phone, opened by its tab: the list scrolled
+// steadily from the top for several seconds while it pages (50 trips a page), then flung to its end
+// again and again until every page is in, CPU throttled 4x, at 390 × 844. Frame rates, the longest
+// tasks and the most cards the page held at once are printed beside their aims, never judged.
 import { existsSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
@@ -57,11 +57,8 @@ async function measure(): Promise<Measured> {
     );
     await page.goto(`${app.url}/`, { waitUntil: 'load', timeout: 120_000 });
     await page.locator('[data-route="/homePage"]').last().waitFor({ timeout: 60_000 });
-    await page.evaluate(`(() => {
-      const hooks = window.__zelvoran;
-      hooks.navigator().pushNamed('/historyPage', new hooks.args.HistoryPageArguments({ enableSupportTicket: '0' }));
-    })()`);
-    // The home's own history tab is built too, hidden: only the opened page's cards are visible.
+    // By the home's History tab, as a passenger opens it.
+    await page.getByTestId('home.nav.history').click();
     await page.getByTestId('history_card').filter({ visible: true }).first().waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -142,7 +139,10 @@ async function main(): Promise<void> {
     console.log(`  ${at(0.5).toFixed(1).padStart(7)} fps  median`);
     console.log(`  ${at(0.05).toFixed(1).padStart(7)} fps  5th percentile (aim ≥ 55)`);
     console.log(
-      `  ${longest.toFixed(0).padStart(7)} ms   longest main-thread task (aim ≤ 50; ${String(longTasks.length)} over 50 ms)`,
+      `  ${(longTasks.length > 0 ? longest.toFixed(0) : '< 50').padStart(7)} ms   longest main-thread task (aim ≤ 50; ${String(longTasks.length)} over 50 ms)`,
+    );
+    console.log(
+      `  aims: 5th percentile ${at(0.05) >= 55 ? 'met' : 'short'}, longest task ${longest <= 50 ? 'met' : 'short'}`,
     );
     console.log(
       `  ${String(mostCards).padStart(7)}      most cards on the page at once (${String(trips)} trips loaded)`,

@@ -98,8 +98,27 @@ async function main(): Promise<void> {
     console.log(`  ${at(0.05).toFixed(1).padStart(7)} fps  5th percentile`);
     console.log(`  ${String(fps.length).padStart(7)}      frames`);
 
+    // The sheet pulled down, as a passenger looking at the map holds it: the cars are in view.
+    const handle = await page.getByTestId('home.sheet').locator('[data-sheet-handle]').boundingBox();
+    const top = (handle?.y ?? 46) + 14;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
+    for (let i = 1; i <= 30; i++) {
+      const y = top + ((844 * 0.75 - top) * i) / 30;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await double.autopilot(true);
     await page.waitForTimeout(1500);
+    if (process.env.BENCH_SHOT !== undefined) await page.screenshot({ path: process.env.BENCH_SHOT });
+    const inView = await page.evaluate(() => {
+      const sheetTop =
+        document.querySelector('[data-testid="home.sheet"]')?.getBoundingClientRect().top ?? 844;
+      return [...document.querySelectorAll('.leaflet-marker-icon')].filter((m) => {
+        const r = m.getBoundingClientRect();
+        return r.bottom > 0 && r.top < sheetTop && r.right > 0 && r.left < 390;
+      }).length;
+    });
     const from = await page.evaluate(`window.__stop = false; window.__frames = []; (function tick(now) {
       window.__frames.push(now); if (!window.__stop) requestAnimationFrame(tick);
     })(performance.now()); performance.now()`);
@@ -125,14 +144,18 @@ async function main(): Promise<void> {
     const liveAt = (q: number) =>
       liveFps[Math.min(liveFps.length - 1, Math.floor(q * liveFps.length))] ?? Number.NaN;
     console.log(
-      `\nHome with its drivers moving, ${String(LIVE_MS / 1000)} s, CPU ${String(CPU_SLOWDOWN)}x slower:`,
+      `\nHome with its drivers moving, ${String(inView)} cars in view above the pulled-down sheet, ${String(LIVE_MS / 1000)} s, CPU ${String(CPU_SLOWDOWN)}x slower:`,
     );
     console.log(`  ${liveAt(0.5).toFixed(1).padStart(7)} fps  median`);
+    // Frames under 50 ms are never reported as long: with none, the longest is only known to be below.
+    const longest = Math.max(0, ...live.loaf);
+    const longestText = live.loaf.length > 0 ? longest.toFixed(0) : '< 50';
     console.log(`  ${liveAt(0.01).toFixed(1).padStart(7)} fps  1st percentile (aim ≥ 50)`);
     console.log(
-      `  ${Math.max(0, ...live.loaf)
-        .toFixed(0)
-        .padStart(7)} ms   longest animation frame (aim ≤ 50), ${String(live.loaf.length)} over 50 ms`,
+      `  ${longestText.padStart(7)} ms   longest animation frame (aim ≤ 50), ${String(live.loaf.length)} over 50 ms`,
+    );
+    console.log(
+      `  aims: 1st percentile ${liveAt(0.01) >= 50 ? 'met' : 'short'}, longest frame ${longest <= 50 ? 'met' : 'short'}`,
     );
     const longTotal = live.loaf.reduce((sum, d) => sum + d, 0);
     console.log(

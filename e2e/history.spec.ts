@@ -74,6 +74,53 @@ test.describe('the trip history', () => {
     await expect(history.busyDialog).toHaveCount(0);
   });
 
+  test('each card fills the row the list reserved for it: none cut short, none with a gap', async ({
+    page,
+    double,
+  }) => {
+    const history = new HistoryPages(page, double);
+    await history.openHistory();
+    // The row's height was counted before it was drawn; the card's is what the browser laid out.
+    const gaps = (tab: string) =>
+      history.cards
+        .filter({ visible: true })
+        .evaluateAll((cards) =>
+          cards.map((card) => {
+            const row = card.parentElement?.getBoundingClientRect().height ?? 0;
+            return Math.round((row - 12 - card.getBoundingClientRect().height) * 10) / 10;
+          }),
+        )
+        .then((found) => ({ tab, found }));
+    const expectFilled = ({ tab, found }: { tab: string; found: number[] }) => {
+      expect(found.length, tab).toBeGreaterThan(0);
+      for (const gap of found) expect(gap, `${tab}: ${JSON.stringify(found)}`).toBeGreaterThanOrEqual(0);
+      for (const gap of found) expect(gap, `${tab}: ${JSON.stringify(found)}`).toBeLessThan(1);
+    };
+    await expect(history.cards.first()).toBeVisible();
+    expectFilled(await gaps('Completed'));
+
+    // Upcoming trips with addresses of one line, two lines and more than two (cut to two).
+    const real = (await (
+      await fetch(`${double.url}/api/v1/request/history?is_later=1`, {
+        headers: { Authorization: 'Bearer test-token-plain' },
+      })
+    ).json()) as { data: Record<string, unknown>[] };
+    const street = 'Dr Radhakrishnan Salai, Mylapore, Chennai, Tamil Nadu 600004';
+    real.data[0] = { ...real.data[0], pick_address: `12 ${street}` };
+    real.data[1] = { ...real.data[1], drop_address: `${street}, ${street}, ${street}` };
+    await double.script({ method: 'GET', path: 'api/v1/request/history', body: real, times: 1 });
+    // Past the 4-second gate, which would answer the tab from its cache.
+    await page.waitForTimeout(4_100);
+    await history.tab('Upcoming').click();
+    await expect(history.cards.first()).toContainText('12 Dr Radhakrishnan Salai');
+    expectFilled(await gaps('Upcoming'));
+    await shot(page, 'history_long_addresses');
+
+    await history.tab('Cancelled').click();
+    await expect(history.cards.first()).toContainText('Cancelled');
+    expectFilled(await gaps('Cancelled'));
+  });
+
   test('scrolling to the end asks for the next page until the last', async ({ page, double }) => {
     const history = new HistoryPages(page, double);
     await history.openHistory();

@@ -135,11 +135,30 @@ describe('live channel socket', () => {
       path: 'drivers',
       query: { orderByChild: 'g', startAt: 'tdr1', endAt: 'tdr1~' },
     });
-    expect((await c.value(2)).value).toEqual({ d1: { g: 'tdr1a' } });
+    const of = (op: string) => c.next((m) => m.op === op && m.id === 2);
+    // The first set, then only what changed; each child as its JSON text.
+    expect(await of('set')).toMatchObject({ children: { d1: '{"g":"tdr1a"}' } });
     double.ctx.live.set('drivers/d2/g', 'tdr1b');
-    expect((await c.value(2)).value).toEqual({ d1: { g: 'tdr1a' }, d2: { g: 'tdr1b' } });
+    expect(await of('changes')).toMatchObject({ put: { d2: '{"g":"tdr1b"}' }, gone: [] });
+    double.ctx.live.update('drivers', { 'd1/g': 'tdr1c', 'd2/g': 'tdr9z', d3: { g: 'tdr1d' } });
+    expect(await of('changes')).toMatchObject({
+      put: { d1: '{"g":"tdr1c"}', d3: '{"g":"tdr1d"}' },
+      gone: ['d2'],
+    });
+    // A write that leaves the matching set as it was sends nothing.
+    double.ctx.live.set('drivers/d9', { g: 'tdr9q' });
     double.ctx.live.remove('drivers');
-    expect((await c.value(2)).value).toBeNull();
+    expect(await of('changes')).toMatchObject({ put: {}, gone: ['d1', 'd3'] });
+    expect(c.pending()).toEqual([]);
+    // A second subscription of the same query starts again from its whole set.
+    double.ctx.live.set('drivers/d4', { g: 'tdr1e' });
+    c.send({
+      op: 'sub',
+      id: 2,
+      path: 'drivers',
+      query: { orderByChild: 'g', startAt: 'tdr1', endAt: 'tdr1~' },
+    });
+    expect(await of('set')).toMatchObject({ children: { d4: '{"g":"tdr1e"}' } });
   });
 
   it('tells another client and the control endpoint about a change', async () => {

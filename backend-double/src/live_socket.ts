@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { LiveError, type LiveQuery, type LiveTree } from './live_tree';
+import { LiveError, type Json, type LiveQuery, type LiveTree } from './live_tree';
 
 type Message = Record<string, unknown>;
 
@@ -72,6 +72,35 @@ class LiveSession {
     }
   }
 
+  /**
+   * A range query's listener: the first set, then only the children added, changed or removed.
+   * Each child goes as its JSON text, so the client can keep it unparsed until a frame needs it.
+   */
+  private changesOf(id: number | string): (value: Json) => void {
+    let children: Map<string, string> | undefined;
+    return (value) => {
+      const next = new Map<string, string>();
+      if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+        for (const [key, child] of Object.entries(value)) next.set(key, JSON.stringify(child));
+      }
+      const previous = children;
+      children = next;
+      if (previous === undefined) {
+        this.send({ op: 'set', id, children: Object.fromEntries(next) });
+        return;
+      }
+      const put: Record<string, string> = {};
+      let changed = false;
+      for (const [key, text] of next) {
+        if (previous.get(key) === text) continue;
+        put[key] = text;
+        changed = true;
+      }
+      const gone = [...previous.keys()].filter((key) => !next.has(key));
+      if (changed || gone.length > 0) this.send({ op: 'changes', id, put, gone });
+    };
+  }
+
   private dispatch(msg: Message, rid: number | string | null): void {
     const tree = this.tree;
     switch (msg.op) {
@@ -85,9 +114,11 @@ class LiveSession {
         this.subs.set(id, () => undefined);
         const unsub = tree.subscribe(
           path,
-          (value) => {
-            this.send({ op: 'value', id, value });
-          },
+          query === undefined
+            ? (value) => {
+                this.send({ op: 'value', id, value });
+              }
+            : this.changesOf(id),
           query,
         );
         this.subs.set(id, unsub);

@@ -66,15 +66,29 @@ export function publishDriver(live: LiveTree, d: DriverRecord): void {
  * Adds `count` drivers, spread over the city's crossings and cycling through every vehicle type;
  * ids from 501 on, so the first one is the seeded trips' driver.
  */
-export function seedDrivers(target: StateHolder & { live: LiveTree }, count: number): void {
+export function seedDrivers(
+  target: StateHolder & { live: LiveTree },
+  count: number,
+  around?: { readonly at: Point; readonly metres: number },
+): void {
   const state = drivers.of(target);
   const random = seededRandom(4242 + state.list.length);
   const nodes = streetGraph.nodes;
   const now = Date.now();
   for (let k = 0; k < count; k++) {
     const index = state.list.length;
-    const node = Math.floor(random() * nodes.length);
-    const at = nodes[node] ?? { lat: 13.05, lng: 80.25 };
+    let node = Math.floor(random() * nodes.length);
+    let at = nodes[node] ?? { lat: 13.05, lng: 80.25 };
+    if (around !== undefined) {
+      // Anywhere in the disc; each first drives to its nearest crossing, then wanders the streets.
+      const r = around.metres * Math.sqrt(random());
+      const angle = random() * 2 * Math.PI;
+      at = {
+        lat: around.at.lat + (r * Math.cos(angle)) / 111_320,
+        lng: around.at.lng + (r * Math.sin(angle)) / (111_320 * Math.cos((around.at.lat * Math.PI) / 180)),
+      };
+      node = nearestNode(at);
+    }
     const type = VEHICLE_TYPES[index % VEHICLE_TYPES.length];
     if (type === undefined) return;
     const driver: DriverRecord = {

@@ -68,8 +68,11 @@ export const homeScreensScenario: Scenario = (target) => {
   area.onGoing.set(HOME_PASSENGERS.busy.id, homeOnGoingTrips(HOME_PASSENGERS.busy.id));
 };
 
-/** The home at its fullest for the frame-rate benchmark: the passengers above and 50 more cars. */
+/**
+ * The home at its fullest for the frame-rate benchmark: the passengers above and 50 more cars, all
+ * moving inside the map the home shows around the benchmark phone's place.
+ */
 export const homeBusyScenario: Scenario = (target) => {
   homeScreensScenario(target);
-  seedDrivers(target, 50);
+  seedDrivers(target, 50, { at: { lat: 13.0418, lng: 80.2503 }, metres: 450 });
 };

@@ -6,6 +6,7 @@ import {
   readLiveDriver,
   readLiveSos,
   readLiveTrip,
+  rememberedReader,
 } from './live_records';
 
 describe('live record readers', () => {
@@ -89,5 +90,19 @@ describe('live record readers', () => {
     expect(readLiveChildren(value, readLiveDriver).map((c) => c.key)).toEqual(['d1', 'd2']);
     expect(readLiveChildren(null, readLiveDriver)).toEqual([]);
     expect(readLiveChildren([{ id: 'd1' }], readLiveDriver)).toEqual([]);
+  });
+
+  it('remember a child read once by its object, a new object being read again', () => {
+    let reads = 0;
+    const read = rememberedReader((child) => {
+      reads += 1;
+      return readLiveDriver(child);
+    });
+    const kept = { id: 'd1', l: [1, 2] };
+    const first = readLiveChildren({ d1: kept, bad: { l: 'x' } }, read);
+    const second = readLiveChildren({ d1: kept, bad: { l: 'x' } }, read);
+    expect(second[0]?.record).toBe(first[0]?.record);
+    expect(reads).toBe(3);
+    expect(readLiveChildren({ d1: { ...kept, l: [3, 4] } }, read)[0]?.record.l).toEqual([3, 4]);
   });
 });

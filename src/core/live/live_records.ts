@@ -218,3 +218,19 @@ export function readLiveChildren<T>(value: unknown, read: (child: unknown) => T 
   }
   return out;
 }
+
+/**
+ * `read` remembered per child object, for a subscription whose unchanged children come back as the
+ * same objects (the socket channel keeps them): each frame reads only the children that changed.
+ */
+export function rememberedReader<T>(read: (child: unknown) => T | null): (child: unknown) => T | null {
+  const seen = new WeakMap<object, T | null>();
+  return (child) => {
+    if (typeof child !== 'object' || child === null) return read(child);
+    const known = seen.get(child);
+    if (known !== undefined) return known;
+    const record = read(child);
+    seen.set(child, record);
+    return record;
+  };
+}

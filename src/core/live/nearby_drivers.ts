@@ -1,7 +1,7 @@
 import type { LiveChannel, LiveQuery, Unsubscribe } from '../../platform/live_channel';
 import { calculateDistance } from '../utils/functions';
 import { GeoHasher } from '../utils/geohash';
-import { readLiveChildren, readLiveDriver, type LiveDriverRecord } from './live_records';
+import { readLiveChildren, readLiveDriver, rememberedReader, type LiveDriverRecord } from './live_records';
 
 interface LatLng {
   readonly latitude: number;
@@ -58,10 +58,11 @@ export function watchNearbyDrivers(
   onError?: (error: Error) => void,
 ): Unsubscribe {
   const box = nearbyBox(pickup);
+  const read = rememberedReader(readLiveDriver);
   return channel.onValue(
     nearbyDriversQuery(channel, box),
     (value) => {
-      const drivers = readLiveChildren(value, readLiveDriver)
+      const drivers = readLiveChildren(value, read)
         .map(({ key, record }) => (record.id === '' ? { ...record, id: key } : record))
         .filter((d) => d.l !== null && inBox(box, d.l[0], d.l[1]));
       onDrivers(drivers);

@@ -55,6 +55,32 @@ describe('FrameBatchedLiveChannel', () => {
     expect(heard).toEqual(['first', 'third']);
   });
 
+  it('reads a set that the inner channel tells as changes once, when the frame comes', () => {
+    const memory = new MemoryLiveChannel();
+    const reads: number[] = [];
+    let tell: ((read: () => unknown) => void) | undefined;
+    const telling = Object.assign(memory, {
+      onQueryChange: (_query: unknown, changed: (read: () => unknown) => void) => {
+        tell = changed;
+        return () => undefined;
+      },
+    });
+    const frames: (() => void)[] = [];
+    const channel = new FrameBatchedLiveChannel(telling, (flush) => frames.push(flush));
+    const sets: unknown[] = [];
+    channel.onValue(nearby(channel), (v) => sets.push(v));
+    for (const n of [1, 2, 3])
+      tell?.(() => {
+        reads.push(n);
+        return { n };
+      });
+    expect(frames).toHaveLength(1);
+    for (const flush of frames.splice(0)) flush();
+    // Only the latest reader runs: the sets told before it are never built.
+    expect(reads).toEqual([3]);
+    expect(sets).toEqual([{ n: 3 }]);
+  });
+
   it('drops what is pending when closed', async () => {
     const { memory, channel, frames, runFrame } = setUp();
     const sets: unknown[] = [];

@@ -1,5 +1,6 @@
 import type {
   LiveChannel,
+  LiveQuery,
   LiveQueryBuilder,
   LiveTarget,
   LiveValueCallback,
@@ -25,12 +26,26 @@ function nextFrame(flush: () => void): void {
   const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(once) : undefined;
 }
 
+/** A channel that tells a range query's change without building its set (the socket channel). */
+export interface QueryChangeSource {
+  onQueryChange(
+    query: LiveQuery,
+    changed: (read: () => unknown) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe;
+}
+
+function tellsChanges(channel: LiveChannel): channel is LiveChannel & QueryChangeSource {
+  return typeof (channel as Partial<QueryChangeSource>).onQueryChange === 'function';
+}
+
 /**
  * The channel with range queries delivered at most once per animation frame, each with its latest
- * value: the back-end sends the whole matching set on every driver's move, so dozens of sets can
- * arrive in one frame, and only the last says where the drivers are. All queries due in a frame are
- * called in one go, so their holders' states make one render. Path subscriptions (trips, bids, chat)
- * are passed through untouched: each of their values counts, in order and at once.
+ * value: dozens of drivers can move within one frame, and only where they are at the frame counts.
+ * Where the inner channel tells changes without building the set, the set is built (and its changed
+ * children parsed) once, when the frame comes. All queries due in a frame are called in one go, so
+ * their holders' states make one render. Path subscriptions (trips, bids, chat) are passed through
+ * untouched: each of their values counts, in order and at once.
  */
 export class FrameBatchedLiveChannel implements LiveChannel {
   private due: (() => void)[] = [];
@@ -42,22 +57,28 @@ export class FrameBatchedLiveChannel implements LiveChannel {
 
   onValue(target: LiveTarget, callback: LiveValueCallback, onError?: (error: Error) => void): Unsubscribe {
     if (typeof target === 'string') return this.inner.onValue(target, callback, onError);
-    let latest: { readonly value: unknown } | undefined;
+    let latest: (() => unknown) | undefined;
     let live = true;
     const deliver = (): void => {
-      const pending = latest;
+      const read = latest;
       latest = undefined;
-      if (live && pending !== undefined) callback(pending.value);
+      if (live && read !== undefined) callback(read());
     };
-    const stop = this.inner.onValue(
-      target,
-      (value) => {
-        const queued = latest !== undefined;
-        latest = { value };
-        if (!queued) this.enqueue(deliver);
-      },
-      onError,
-    );
+    const changed = (read: () => unknown): void => {
+      const queued = latest !== undefined;
+      latest = read;
+      if (!queued) this.enqueue(deliver);
+    };
+    const inner = this.inner;
+    const stop = tellsChanges(inner)
+      ? inner.onQueryChange(target, changed, onError)
+      : inner.onValue(
+          target,
+          (value) => {
+            changed(() => value);
+          },
+          onError,
+        );
     return () => {
       live = false;
       latest = undefined;

@@ -23,6 +23,8 @@ class ProtocolServer {
   silentPrefix = 'slow/';
   /** Answers a request in place of the tree when it returns a frame (null: no answer at all). */
   answer: ((msg: Msg) => object | null | undefined) | undefined;
+  /** Range queries answered with their whole set each time, instead of the first set and changes. */
+  wholeSets = false;
 
   private constructor(wss: WebSocketServer) {
     this.wss = wss;
@@ -88,10 +90,22 @@ class ProtocolServer {
         if (q.startAt !== undefined) target = target.startAt(q.startAt);
         if (q.endAt !== undefined) target = target.endAt(q.endAt);
       }
+      let last: Map<string, string> | undefined;
       subs.set(
         msg.id,
         this.tree.onValue(target, (value) => {
-          send({ op: 'value', id: msg.id, value });
+          if (typeof target === 'string' || this.wholeSets) {
+            send({ op: 'value', id: msg.id, value });
+            return;
+          }
+          const next = new Map(Object.entries(value ?? {}).map(([k, v]) => [k, JSON.stringify(v)]));
+          if (last === undefined) send({ op: 'set', id: msg.id, children: Object.fromEntries(next) });
+          else {
+            const before = last;
+            const put = Object.fromEntries([...next].filter(([k, t]) => before.get(k) !== t));
+            send({ op: 'changes', id: msg.id, put, gone: [...before.keys()].filter((k) => !next.has(k)) });
+          }
+          last = next;
         }),
       );
       return;
@@ -197,6 +211,49 @@ describe('SocketLiveChannel', () => {
       path: 'drivers',
       query: { orderByChild: 'g', startAt: 'tdr1', endAt: 'tdr1\uf8ff' },
     });
+  });
+
+  it('keeps a range query from its first set and changes, parsing only the children that changed', async () => {
+    await server.tree.set('drivers', { d1: { g: 'tdr1a' }, d2: { g: 'tdr1b' } });
+    const c = connect();
+    const near = nextValues(c, c.query('drivers').orderByChild('g').startAt('tdr1').endAt('tdr1\uf8ff'));
+    const [first] = await near.until(1);
+    await server.tree.set('drivers/d2/g', 'tdr1c');
+    const [, second] = (await near.until(2)) as Record<string, unknown>[];
+    expect(second).toEqual({ d1: { g: 'tdr1a' }, d2: { g: 'tdr1c' } });
+    // The driver that did not move is the object already parsed.
+    expect(second?.d1).toBe((first as Record<string, unknown>).d1);
+    const subId = server.received.find((m) => m.op === 'sub')?.id as number;
+    for (const junk of [
+      { op: 'changes', id: subId, put: { d1: '{"g":"tdr1a"}' }, gone: ['nobody'] },
+      { op: 'changes', id: subId, put: { d3: 7 }, gone: [4] },
+      { op: 'changes', id: subId, put: 'x' },
+      { op: 'set', id: subId, children: [1] },
+      { op: 'changes', id: 999, put: { d9: '{}' } },
+    ])
+      server.broadcast(JSON.stringify(junk));
+    // A child whose text does not parse is left out; the others still arrive.
+    server.broadcast(JSON.stringify({ op: 'changes', id: subId, put: { d4: '{"g":' }, gone: ['d1'] }));
+    expect((await near.until(3))[2]).toEqual({ d2: { g: 'tdr1c' } });
+    server.dropAll();
+    await vi.waitFor(() => {
+      expect(server.received.filter((m) => m.op === 'sub')).toHaveLength(2);
+    });
+    await server.tree.remove('drivers');
+    // The first set after the drop is the tree's, not the junk's: d1 is back, then all are gone.
+    expect((await near.until(5)).slice(3)).toEqual([{ d1: { g: 'tdr1a' }, d2: { g: 'tdr1c' } }, null]);
+  });
+
+  it('keeps a range query from a server that sends its whole set each time', async () => {
+    server.wholeSets = true;
+    await server.tree.set('drivers', { d1: { g: 'tdr1a' } });
+    const c = connect();
+    const near = nextValues(c, c.query('drivers').orderByChild('g').startAt('tdr1').endAt('tdr1\uf8ff'));
+    await near.until(1);
+    await server.tree.set('drivers/d9', { g: 'tdr9a' });
+    await server.tree.set('drivers/d1/g', 'tdr1b');
+    // The write outside the range repeats the set, which is not a change.
+    expect(await near.until(2)).toEqual([{ d1: { g: 'tdr1a' } }, { d1: { g: 'tdr1b' } }]);
   });
 
   it('reconnects after a drop, subscribes again and only reports real changes', async () => {

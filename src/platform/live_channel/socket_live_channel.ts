@@ -8,6 +8,7 @@ import {
   type LiveValueCallback,
   type Unsubscribe,
 } from './live_channel';
+import { LiveChildSet } from './live_child_set';
 import { checkLiveValue, normalizePath } from './live_path';
 
 /** What is used of a WebSocket; the browser's and the `ws` package's both fit. */
@@ -43,6 +44,10 @@ interface Subscription {
   readonly callback: LiveValueCallback;
   /** The last value delivered, as JSON text; a re-subscription after a drop repeats it. */
   last: string | undefined;
+  /** A range query's children; the server sends its first set, then only what changed. */
+  readonly children?: LiveChildSet;
+  /** Told that a range query's set changed; it reads the set when it needs it. */
+  readonly changed?: (read: () => unknown) => void;
 }
 
 interface PendingRequest {
@@ -94,6 +99,36 @@ export class SocketLiveChannel implements LiveChannel {
   }
 
   onValue(target: LiveTarget, callback: LiveValueCallback, onError?: (error: Error) => void): Unsubscribe {
+    if (typeof target !== 'string') {
+      return this.onQueryChange(
+        target,
+        (read) => {
+          callback(read());
+        },
+        onError,
+      );
+    }
+    return this.subscribe(target, callback, undefined, onError);
+  }
+
+  /**
+   * A range query whose every change is told without building its set: `changed` gets a reader of
+   * the whole set, which parses only the children that changed since it was last read.
+   */
+  onQueryChange(
+    query: LiveQuery,
+    changed: (read: () => unknown) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe {
+    return this.subscribe(query, () => undefined, changed, onError);
+  }
+
+  private subscribe(
+    target: LiveTarget,
+    callback: LiveValueCallback,
+    changed: ((read: () => unknown) => void) | undefined,
+    onError: ((error: Error) => void) | undefined,
+  ): Unsubscribe {
     const id = this.nextId++;
     let frame: string;
     try {
@@ -112,7 +147,12 @@ export class SocketLiveChannel implements LiveChannel {
       else report(failure);
       return () => undefined;
     }
-    this.subscriptions.set(id, { frame, callback, last: undefined });
+    this.subscriptions.set(
+      id,
+      changed === undefined
+        ? { frame, callback, last: undefined }
+        : { frame, callback, last: undefined, children: new LiveChildSet(), changed },
+    );
     if (this.isOpen) this.send(frame);
     return () => {
       if (this.subscriptions.delete(id) && this.isOpen) this.send(JSON.stringify({ op: 'unsub', id }));
@@ -278,6 +318,14 @@ export class SocketLiveChannel implements LiveChannel {
     }
   }
 
+  private tell(changed: (read: () => unknown) => void, read: () => unknown): void {
+    try {
+      changed(read);
+    } catch (error) {
+      report(error);
+    }
+  }
+
   /** Frames that are not what the protocol says are dropped: they must never reach the app. */
   private receive(data: unknown): void {
     if (typeof data !== 'string') return;
@@ -288,10 +336,25 @@ export class SocketLiveChannel implements LiveChannel {
       return;
     }
     if (!isRecord(message)) return;
-    if (message.op === 'value' && typeof message.id === 'number') {
+    if ((message.op === 'set' || message.op === 'changes') && typeof message.id === 'number') {
+      const subscription = this.subscriptions.get(message.id);
+      const children = subscription?.children;
+      if (subscription?.changed === undefined || children === undefined) return;
+      const differs =
+        message.op === 'set'
+          ? isRecord(message.children) && children.reset(message.children)
+          : children.apply(message.put, message.gone);
+      if (differs) this.tell(subscription.changed, () => children.value());
+    } else if (message.op === 'value' && typeof message.id === 'number') {
       const subscription = this.subscriptions.get(message.id);
       if (subscription === undefined) return;
       const value = message.value ?? null;
+      const { children, changed } = subscription;
+      if (children !== undefined && changed !== undefined) {
+        // A server that sends a query's whole set each time: kept the same way.
+        if (children.resetFromValue(value)) this.tell(changed, () => children.value());
+        return;
+      }
       const text = JSON.stringify(value);
       if (text === subscription.last) return;
       subscription.last = text;

@@ -1,4 +1,9 @@
-import { readLiveChildren, readLiveDriver, type LiveDriverRecord } from '../../../core/live';
+import {
+  readLiveChildren,
+  readLiveDriver,
+  rememberedReader,
+  type LiveDriverRecord,
+} from '../../../core/live';
 import { GeoHasher } from '../../../core/utils/geohash';
 import type { LiveChannel, Unsubscribe } from '../../../platform/live_channel';
 import { vehicleKindOf, vehiclePicture, type MapMarker, type VehicleKind } from '../../../platform/map';
@@ -58,10 +63,11 @@ export function watchNearbyVehicles(
 ): Unsubscribe {
   const { lower, upper } = nearbyGeohashCorners(centre);
   const query = channel.query('drivers').orderByChild('g').startAt(lower).endAt(upper);
+  const read = rememberedReader(readLiveDriver);
   return channel.onValue(
     query,
     (value) => {
-      const markers = readLiveChildren(value, readLiveDriver)
+      const markers = readLiveChildren(value, read)
         .filter(({ record }) => record.isActive === 1 && record.isAvailable)
         .map(({ key, record }) => vehicleMarker(record, key))
         .filter((m): m is MapMarker => m !== undefined);

@@ -4,6 +4,7 @@ import { ApiManager, type ApiResponse, type GetOptions } from '../../../../core/
 import { ServerException } from '../../../../core/network/app_exceptions';
 import type { Result } from '../../../../core/network/result';
 import { historyPageJson, historyTripJson } from '../../../../test/fixtures/history_records';
+import { HistoryResponseModel } from '../../../../core/trip/history_model';
 import { AccUsecase } from '../../application/usecases/acc_usecase';
 import { AccApi } from '../repository/acc_api';
 import { AccRepositoryImpl } from './acc_repo_impl';
@@ -52,6 +53,17 @@ describe('a page of trips', () => {
     expect(result.ok && result.value.data.map((t) => t.pickAddress)).toEqual(['Error Lane 4, Chennai']);
   });
 
+  it('reads a long page whole and in order, with its paging', async () => {
+    const trips = Array.from({ length: 25 }, (_, i) => historyTripJson({ id: `t${String(i)}` }));
+    const result = await history(() => res(200, historyPageJson(trips))).repo.getUserHistoryDetails(
+      'is_completed=1',
+    );
+    expect(result.ok && result.value.data.map((t) => t.id)).toEqual(trips.map((t) => t.id));
+    expect(result.ok && result.value.toJson()).toEqual(
+      HistoryResponseModel.fromJson(historyPageJson(trips)).toJson(),
+    );
+  });
+
   it.each<[string, () => ApiResponse, string | undefined, string, number | undefined]>([
     ['500', () => res(500, { message: 'Server Error' }), 'Server Error', 'http', 500],
     ['401', () => res(401, { message: 'Unauthenticated.' }), 'logout', 'logout', 401],
@@ -84,6 +96,20 @@ describe('a page of trips', () => {
     [
       'a trip without show_otp_feature',
       () => res(200, historyPageJson([historyTripJson({ show_otp_feature: null })])),
+      'Something went wrong',
+      'badResponse',
+      200,
+    ],
+    [
+      'a trip that cannot be read in a later slice of the page',
+      () =>
+        res(
+          200,
+          historyPageJson([
+            ...Array.from({ length: 24 }, (_, i) => historyTripJson({ id: `t${String(i)}` })),
+            historyTripJson({ show_otp_feature: null }),
+          ]),
+        ),
       'Something went wrong',
       'badResponse',
       200,

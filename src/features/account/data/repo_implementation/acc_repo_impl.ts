@@ -1,5 +1,6 @@
 import {
   entryText,
+  exceptionText,
   fetchResult,
   keepBody,
   PLAIN_STATUS_ERROR,
@@ -7,7 +8,10 @@ import {
   type AnswerRule,
   type ErrorKey,
 } from '../../../../core/network/answer_rule';
-import type { Result } from '../../../../core/network/result';
+import { failWith, ok, type Result } from '../../../../core/network/result';
+import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
+import { printWrapped } from '../../../../core/utils/debug_log';
+import { readInSlices } from '../../../../core/utils/read_in_slices';
 import { isJsonObject, type JsonObject } from '../../../../core/utils/json';
 import { writeConfirmed } from '../../../../core/network/write_confirmation';
 import { ACKNOWLEDGED, type Acknowledged } from '../../domain/models/acknowledged';
@@ -19,7 +23,7 @@ import { NotificationResponseModel } from '../../domain/models/notification_mode
 import { PromoCodeClearModel } from '../../domain/models/promo_clear_model';
 import { ReferralResponse, ReferralResponseData } from '../../domain/models/referral_model';
 import { WalletResponseModel } from '../../domain/models/wallet_model';
-import { HistoryResponseModel } from '../../../../core/trip/history_model';
+import { HistoryData, HistoryResponseModel } from '../../../../core/trip/history_model';
 import { ComplaintResponseModel } from '../../domain/models/complaint_model';
 import { normaliseInvoiceBody, type InvoiceAnswer } from '../../domain/models/invoice_answer';
 import { MakeTicketModel } from '../../domain/models/make_ticket_model';
@@ -147,13 +151,48 @@ function referralRule<T>(parse: (body: unknown) => T): AnswerRule<T> {
  * address may well hold the letters); every error status fails, a 401 as a logout and a 429 as
  * throttling with its status kept.
  */
-export const historyRule: AnswerRule<HistoryResponseModel> = {
+export const historyRule: AnswerRule<HistoryPageShell> = {
   label: 'History',
   errorKey: ['error', 'errors'],
   messageStatuses: [400, 401],
   tooManyOn429: true,
-  parse: (j) => HistoryResponseModel.fromJson(j),
+  // The page's own fields by the model's rules; its trips stay JSON until read in slices.
+  parse: (j, statusCode) => {
+    const trips = isJsonObject(j) ? j.data : undefined;
+    if (!isJsonObject(j) || !Array.isArray(trips))
+      return { page: HistoryResponseModel.fromJson(j), trips: [], statusCode };
+    return { page: HistoryResponseModel.fromJson({ ...j, data: [] }), trips, statusCode };
+  },
 };
+
+/** A page of trips whose trips are not read yet. */
+interface HistoryPageShell {
+  readonly page: HistoryResponseModel;
+  readonly trips: readonly unknown[];
+  readonly statusCode: number;
+}
+
+/**
+ * The page's trips read ten at a time, the main thread given back between (fifty trips in one go
+ * are a long task on a slow phone, in the middle of a scroll); a trip that cannot be read fails the
+ * page as an unreadable answer does.
+ */
+async function withTrips({
+  page,
+  trips,
+  statusCode,
+}: HistoryPageShell): Promise<Result<HistoryResponseModel>> {
+  let data: HistoryData[];
+  try {
+    data = await readInSlices(trips, (trip) => HistoryData.fromJson(trip));
+  } catch (e) {
+    printWrapped(`History unreadable: ${exceptionText(e)}`);
+    return failWith(SOMETHING_WENT_WRONG, statusCode, 'badResponse');
+  }
+  return ok(
+    new HistoryResponseModel({ success: page.success, message: page.message, data, meta: page.meta }),
+  );
+}
 
 export const INVOICE_TOO_MANY = 'Too many requests. Please try again in a moment.';
 export const INVOICE_INVALID = 'Invalid response from server';
@@ -401,8 +440,13 @@ export class AccRepositoryImpl extends AccRepository {
     );
   }
 
-  override getUserHistoryDetails(filter: string, page?: number): Promise<Result<HistoryResponseModel>> {
-    return fetchResult(() => this.accApi.getHistoryApi(filter, page), historyRule, 'generic-client-text');
+  override async getUserHistoryDetails(filter: string, page?: number): Promise<Result<HistoryResponseModel>> {
+    const answer = await fetchResult(
+      () => this.accApi.getHistoryApi(filter, page),
+      historyRule,
+      'generic-client-text',
+    );
+    return answer.ok ? withTrips(answer.value) : answer;
   }
 
   override invoiceDownloadUser(requestId: string): Promise<Result<InvoiceAnswer>> {

@@ -31,6 +31,10 @@ interface HistoryCardProps {
   readonly onTap: (trip: HistoryData, index: number) => void;
 }
 
+// No shadow: a soft blur under each card is paint work on every scrolled frame for a shade that
+// barely shows.
+const CARD_LOOK = { ...RiderUi.card('var(--zt-surface)', '1px solid var(--zt-outline)'), boxShadow: 'none' };
+
 /** One trip of the history tabs. */
 export const HistoryCardWidget = memo(function HistoryCardWidget({
   trip,
@@ -44,7 +48,7 @@ export const HistoryCardWidget = memo(function HistoryCardWidget({
     <button
       type="button"
       className={styles.card}
-      style={RiderUi.card('var(--zt-surface)', '1px solid var(--zt-outline)')}
+      style={CARD_LOOK}
       onClick={() => {
         onTap(trip, index);
       }}

@@ -1,12 +1,15 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
+import { outstationTripTypeLabel } from '../../../../common/ride_type_label';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useAppLanguageCode, useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { HistoryData } from '../../../../core/trip/history_model';
 import { HistoryCardWidget } from './history_card_widget';
 import { HistoryNodataWidget } from './history_nodata_widget';
 import { HistoryShimmer } from '../widgets/history_shimmer';
 import { HistoryTabs } from './history_tabs';
 import { TripList } from '../widgets/trip_list';
+import { returnTimeText } from '../widgets/history_card_rules';
+import { canvasTextMeasure, historyRowHeight } from '../widgets/history_row_height';
 import styles from '../widgets/history_page.module.css';
 
 export interface HistoryViewProps {
@@ -42,6 +45,20 @@ export function HistoryView({
   onEndShown,
 }: HistoryViewProps): ReactNode {
   const l10n = useAppLocalizations();
+  const languageCode = useAppLanguageCode();
+  const rowHeight = useMemo(() => {
+    const measure = canvasTextMeasure();
+    return (trip: HistoryData, listWidth: number) =>
+      historyRowHeight(
+        trip,
+        {
+          returnTime: returnTimeText(trip, languageCode) !== '',
+          tripType: outstationTripTypeLabel(l10n, trip) !== '',
+        },
+        listWidth,
+        measure,
+      );
+  }, [l10n, languageCode]);
   const renderCard = useCallback(
     (trip: HistoryData, index: number) => (
       <HistoryCardWidget trip={trip} index={index} l10n={l10n} onTap={onTrip} />
@@ -63,6 +80,7 @@ export function HistoryView({
           <TripList
             trips={trips}
             renderCard={renderCard}
+            rowHeight={rowHeight}
             loadingMore={loadingMore}
             header={loading && firstLoad ? <HistoryShimmer /> : null}
             onEndShown={onEndShown}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { List, type RowComponentProps, useDynamicRowHeight } from 'react-window';
 import { Loader } from '../../../../core/utils/custom_loader';
 import type { HistoryData } from '../../../../core/trip/history_model';
@@ -7,6 +7,11 @@ import styles from './trip_list.module.css';
 interface TripListProps {
   readonly trips: readonly HistoryData[];
   readonly renderCard: (trip: HistoryData, index: number) => ReactNode;
+  /**
+   * A trip's row height in a list that wide, known before the row is drawn; keep it stable. Without
+   * it each row is measured as it shows.
+   */
+  readonly rowHeight?: (trip: HistoryData, listWidth: number) => number;
   /** The spinner under the list (a next page is on its way). */
   readonly loadingMore: boolean;
   /** Placeholder cards above the list (a first page is on its way). */
@@ -24,6 +29,42 @@ interface RowProps {
   readonly trips: readonly HistoryData[];
   readonly renderCard: (trip: HistoryData, index: number) => ReactNode;
   readonly loadingMore: boolean;
+  readonly knownHeights: boolean;
+}
+
+/** The footer row's height (trip_list.module.css `.footer`). */
+const FOOTER_HEIGHT = 120;
+
+/** The list's width before it has told its own: the app's column. */
+function columnWidth(): number {
+  return typeof document === 'undefined' ? 390 : Math.min(document.documentElement.clientWidth, 480);
+}
+
+interface Sizing {
+  readonly width: number;
+}
+
+/**
+ * The list's width, as a new object whenever it changes or a web font finishes loading (text
+ * measured before then is stale): row heights are counted again for each.
+ */
+function useSizing(): [Sizing, (width: number) => void] {
+  const [sizing, setSizing] = useState<Sizing>(() => ({ width: columnWidth() }));
+  useEffect(() => {
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (fonts === undefined) return;
+    const loaded = (): void => {
+      setSizing((s) => ({ width: s.width }));
+    };
+    fonts.addEventListener('loadingdone', loaded);
+    return () => {
+      fonts.removeEventListener('loadingdone', loaded);
+    };
+  }, []);
+  const resized = useCallback((width: number) => {
+    if (width > 0) setSizing((s) => (s.width === width ? s : { width }));
+  }, []);
+  return [sizing, resized];
 }
 
 // Rows: one per trip, then the footer (the spinner, and the blank that lets the last card clear the
@@ -35,6 +76,7 @@ function Row({
   trips,
   renderCard,
   loadingMore,
+  knownHeights,
 }: RowComponentProps<RowProps>): ReactElement {
   const trip = trips[index];
   if (trip === undefined) {
@@ -49,19 +91,49 @@ function Row({
     );
   }
   return (
-    <div style={style} {...ariaAttributes} className={styles.row}>
+    <div style={style} {...ariaAttributes} className={knownHeights ? styles.knownRow : styles.row}>
       {renderCard(trip, index)}
     </div>
   );
 }
 
 /**
- * A trip list that renders only the cards near the visible part, measuring each as it shows, so a
- * thousand trips scroll as smoothly as ten. Keep `renderCard` and the callbacks stable: the rows
- * redraw when they change.
+ * A trip list that renders only the cards near the visible part, so a thousand trips scroll as
+ * smoothly as ten: each row as high as `rowHeight` says, or measured as it shows. Keep `renderCard`
+ * and the callbacks stable: the rows redraw when they change.
  */
-export function TripList({ trips, renderCard, loadingMore, header, onEndShown, testId }: TripListProps) {
-  const rowHeight = useDynamicRowHeight({ defaultRowHeight: 260 });
+export function TripList({
+  trips,
+  renderCard,
+  rowHeight,
+  loadingMore,
+  header,
+  onEndShown,
+  testId,
+}: TripListProps) {
+  const measured = useDynamicRowHeight({ defaultRowHeight: 260 });
+  const [sizing, resized] = useSizing();
+  const known = useMemo(() => {
+    if (rowHeight === undefined) return undefined;
+    // Each trip's height once per sizing: react-window asks for it on every scroll.
+    const heights = new WeakMap<HistoryData, number>();
+    return (index: number, { trips: rows }: RowProps): number => {
+      const trip = rows[index];
+      if (trip === undefined) return FOOTER_HEIGHT;
+      let height = heights.get(trip);
+      if (height === undefined) {
+        height = rowHeight(trip, sizing.width);
+        heights.set(trip, height);
+      }
+      return height;
+    };
+  }, [rowHeight, sizing]);
+  const onResize = useCallback(
+    (size: { readonly width: number }) => {
+      resized(size.width);
+    },
+    [resized],
+  );
   // The rendered rows run a little past the visible ones, so the next page is asked for just before
   // the end comes into view. A new callback per trip count: the list re-tells its range when the
   // footer moves, even if the rendered range stays the same.
@@ -78,7 +150,11 @@ export function TripList({ trips, renderCard, loadingMore, header, onEndShown, t
     },
     [onEndShown],
   );
-  const rowProps = useMemo(() => ({ trips, renderCard, loadingMore }), [trips, renderCard, loadingMore]);
+  const knownHeights = known !== undefined;
+  const rowProps = useMemo(
+    () => ({ trips, renderCard, loadingMore, knownHeights }),
+    [trips, renderCard, loadingMore, knownHeights],
+  );
   return (
     <>
       {header}
@@ -86,7 +162,8 @@ export function TripList({ trips, renderCard, loadingMore, header, onEndShown, t
         className={styles.list}
         rowComponent={Row}
         rowCount={trips.length + 1}
-        rowHeight={rowHeight}
+        rowHeight={known ?? measured}
+        onResize={known === undefined ? undefined : onResize}
         rowProps={rowProps}
         overscanCount={2}
         onRowsRendered={onRowsRendered}
