@@ -315,7 +315,7 @@ test.describe('failures', () => {
       status: 401,
       body: { message: 'Unauthenticated.' },
     });
-    await history.shell.openSettled();
+    await history.shell.openSignedIn();
     await expect.poll(() => history.stack()).toEqual(['/loginPage']);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
   });

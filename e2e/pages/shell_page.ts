@@ -79,9 +79,14 @@ export class ShellPage {
    * "/homePage", a page that stays put while a test works on the shell.
    */
   async openSettled(): Promise<void> {
+    await this.openSignedIn();
+    await this.page.locator('[data-testid="home.route_mark"][data-route="/homePage"]').last().waitFor();
+  }
+
+  /** Opens the app signed in, without waiting for the home: a refusal may end the session at once. */
+  async openSignedIn(): Promise<void> {
     await prefs(this.page, { choosenLanguage: 'en', login: true, token: 'Bearer test-token-plain' });
     await this.open();
-    await this.page.locator('[data-testid="home.route_mark"][data-route="/homePage"]').last().waitFor();
   }
 
   async ready(): Promise<void> {
