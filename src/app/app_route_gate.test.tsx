@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appLocalizationsEn } from '../l10n/app_localizations_en';
+import { AppLocalizationsProvider } from '../l10n/app_localizations_provider';
 import { deferred, type Deferred } from '../test/deferred';
 
 // The table arrives when the test says so, or fails; the splash stands in for itself.
@@ -43,9 +45,11 @@ describe('the route gate', () => {
     // The route suspends; React keeps the retry for when the table arrives only under an awaited act.
     await act(() => {
       render(
-        <Suspense fallback={<p>waiting</p>}>
-          {gate.onGenerateRoutes({ name: '/homePage', arguments: undefined }).build()}
-        </Suspense>,
+        <AppLocalizationsProvider value={appLocalizationsEn}>
+          <Suspense fallback={<p>waiting</p>}>
+            {gate.onGenerateRoutes({ name: '/homePage', arguments: undefined }).build()}
+          </Suspense>
+        </AppLocalizationsProvider>,
       );
       return Promise.resolve();
     });
@@ -58,6 +62,26 @@ describe('the route gate', () => {
     // Once in, the table answers directly: the splash too comes from it.
     expect(gate.onGenerateRoutes({ name: '/loaderPage', arguments: undefined }).build()).toBeTruthy();
     expect(fetches).toBe(1);
+  });
+
+  it('holds every route but the splash and the language screen back until a whole catalogue is in', async () => {
+    const gate = await freshGate();
+    arrival.resolve(undefined);
+    const build = (name: string) => gate.onGenerateRoutes({ name, arguments: undefined }).build();
+    await act(() => {
+      render(
+        <AppLocalizationsProvider value={undefined}>
+          <Suspense fallback={<p>waiting</p>}>
+            <div data-testid="entry">{build('/chooseLanguage')}</div>
+            <div data-testid="gated">{build('/loginPage')}</div>
+          </Suspense>
+        </AppLocalizationsProvider>,
+      );
+      return Promise.resolve();
+    });
+    expect((await screen.findByTestId('entry')).textContent).toBe('table page /chooseLanguage');
+    expect(screen.getByTestId('gated').textContent).not.toContain('table page');
+    expect(screen.getByTestId('texts_gate.wait')).toBeTruthy();
   });
 
   it('hands the preloads that screens below the shell ask for to the table once it is in', async () => {

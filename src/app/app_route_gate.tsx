@@ -4,6 +4,8 @@ import { LoaderPage } from '../features/loading/presentation/loader/loader_page'
 import type { PageRoute, RouteSettings } from '../platform/navigation';
 import type { AppRouteName } from '../common/route_args';
 import { setRoutePreloader } from '../common/route_preload';
+import { hasCurrentAppLocalizations } from '../l10n/app_localizations';
+import { englishTexts, TextsGate } from './texts_gate';
 import type * as RouteTableModule from './app_routes';
 
 type RouteTable = typeof RouteTableModule;
@@ -36,18 +38,29 @@ function TableRoute({ settings }: { settings: RouteSettings }): ReactNode {
   return routes.AppRoutes.onGenerateRoutes(settings).build();
 }
 
+// The screens that draw only the entry texts; every other one waits behind the texts gate.
+const entryRoutes: readonly string[] = ['/loaderPage', '/chooseLanguage'];
+
+function tableRoute(settings: RouteSettings): PageRoute {
+  if (table !== undefined) return table.AppRoutes.onGenerateRoutes(settings);
+  if (settings.name === '/loaderPage') return { build: () => <LoaderPage /> };
+  return { build: () => <TableRoute settings={settings} /> };
+}
+
 /** The shell's view of the route table: the splash at once, every other route from the table. */
 export class AppRoutes {
   static readonly onGenerateRoutes = (settings: RouteSettings): PageRoute => {
-    if (table !== undefined) return table.AppRoutes.onGenerateRoutes(settings);
-    if (settings.name === '/loaderPage') return { build: () => <LoaderPage /> };
-    return { build: () => <TableRoute settings={settings} /> };
+    const route = tableRoute(settings);
+    if (entryRoutes.includes(settings.name)) return route;
+    return { ...route, build: () => <TextsGate>{route.build()}</TextsGate> };
   };
 
   static readonly onUnknownRoute = (_settings: RouteSettings): PageRoute => ({ build: () => <ErrorPage /> });
 
   /** Fetches a screen's chunk ahead of navigating to it (see the table's own `preload`). */
   static preload(name: AppRouteName): void {
+    // The screen after the splash or the language screen needs the whole catalogue.
+    if (!entryRoutes.includes(name) && !hasCurrentAppLocalizations()) englishTexts.fetch();
     void fetchTable().then(
       (routes) => {
         routes.AppRoutes.preload(name);
