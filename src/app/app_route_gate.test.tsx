@@ -24,6 +24,9 @@ vi.mock('./app_routes', async () => {
 vi.mock('../features/loading/presentation/loader/loader_page', () => ({
   LoaderPage: () => <p>splash</p>,
 }));
+vi.mock('../features/language/presentation/choose_language/choose_language_page', () => ({
+  ChooseLanguagePage: () => <p>language</p>,
+}));
 
 afterEach(() => {
   vi.resetModules();
@@ -37,10 +40,21 @@ async function freshGate() {
 }
 
 describe('the route gate', () => {
-  it('builds the splash before the table is in, and other routes once it arrives', async () => {
+  it('builds the splash and the language screen without the table, and other routes once it arrives', async () => {
     const gate = await freshGate();
+    const { ChooseLanguageArguments } = await import('../common/app_arguments');
     render(<>{gate.onGenerateRoutes({ name: '/loaderPage', arguments: undefined }).build()}</>);
     expect(screen.getByText('splash')).toBeTruthy();
+    const language = new ChooseLanguageArguments({ isFirstLaunch: true });
+    gate.preload('/chooseLanguage');
+    await (await import('./entry_pages')).ChooseLanguagePage.preload();
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        {gate.onGenerateRoutes({ name: '/chooseLanguage', arguments: language }).build()}
+      </Suspense>,
+    );
+    expect(await screen.findByText('language')).toBeTruthy();
+    expect(fetches).toBe(0);
 
     // The route suspends; React keeps the retry for when the table arrives only under an awaited act.
     await act(() => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ErrorPage } from '../core/error/error_page';
 import { LoaderPage } from '../features/loading/presentation/loader/loader_page';
+import { ChooseLanguagePage } from './entry_pages';
 import { debugLog } from '../core/utils/debug_log';
 import {
   slideFromLeftTransition,
@@ -162,11 +163,6 @@ const CouponsListPage = lazyPage(
 const ReferralPage = lazyPage(
   () => import('../features/account/presentation/referral/referral_page').then((m) => m.ReferralPage),
   accHolders,
-);
-const ChooseLanguagePage = lazyPage(() =>
-  import('../features/language/presentation/choose_language/choose_language_page').then(
-    (m) => m.ChooseLanguagePage,
-  ),
 );
 const LandingPage = lazyPage(
   () => import('../features/landing/presentation/landing/landing_page').then((m) => m.LandingPage),
