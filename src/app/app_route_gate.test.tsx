@@ -55,6 +55,11 @@ describe('the route gate', () => {
     );
     expect(await screen.findByText('language')).toBeTruthy();
     expect(fetches).toBe(0);
+    // A page pushed before the table is in comes in as it would after.
+    const { slideFromLeftTransition } = await import('../platform/navigation');
+    expect(gate.onGenerateRoutes({ name: '/accountPage', arguments: undefined }).transition).toBe(
+      slideFromLeftTransition,
+    );
 
     // The route suspends; React keeps the retry for when the table arrives only under an awaited act.
     await act(() => {

@@ -7,6 +7,7 @@ import type { AppRouteName } from '../common/route_args';
 import { setRoutePreloader } from '../common/route_preload';
 import { hasCurrentAppLocalizations } from '../l10n/app_localizations';
 import { ChooseLanguagePage } from './entry_pages';
+import { routeTransition } from './route_transitions';
 import { englishTexts, TextsGate } from './texts_gate';
 import type * as RouteTableModule from './app_routes';
 
@@ -49,7 +50,7 @@ function tableRoute(settings: RouteSettings): PageRoute {
   // A wrong argument goes to the table, which says so.
   if (settings.name === '/chooseLanguage' && args instanceof ChooseLanguageArguments)
     return { build: () => <ChooseLanguagePage args={args} /> };
-  return { build: () => <TableRoute settings={settings} /> };
+  return { transition: routeTransition(settings.name), build: () => <TableRoute settings={settings} /> };
 }
 
 /**

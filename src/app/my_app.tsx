@@ -22,6 +22,7 @@ import { ScaffoldMessenger } from '../core/services/scaffold_messenger';
 import {
   isAppLocalizationsLoaded,
   loadAppLocalizations,
+  lookupAppLocalizations,
   setCurrentAppLocalizations,
   type AppLocalizations,
 } from '../l10n/app_localizations';
@@ -105,7 +106,7 @@ export function MyApp(): ReactNode {
 }
 
 interface Shown {
-  /** Another language's catalogue; undefined for English, which comes from `englishTexts`. */
+  /** Undefined while English's comes through the gate (`englishTexts`). */
   readonly catalogue: AppLocalizations | undefined;
   readonly languageCode: string;
   readonly direction: TextDirection;
@@ -142,6 +143,24 @@ function logEntryError(error: unknown): void {
   console.error(error);
 }
 
+/**
+ * The catalogue to show for a language, fetched before the first frame that shows it. Undefined
+ * for English while no whole catalogue is shown yet: the splash and the language screen have its
+ * entry texts, and the gate fetches the rest for the screens after them. A catalogue that cannot be
+ * had leaves English if it is in, else the texts already shown, so no screen behind the gate is
+ * left without its texts.
+ */
+function catalogueToShow(
+  languageCode: string,
+  shown: AppLocalizations | undefined,
+): Promise<AppLocalizations | undefined> {
+  const english = (): AppLocalizations | undefined =>
+    isAppLocalizationsLoaded('en') ? lookupAppLocalizations('en') : shown;
+  if (canonicalLanguageCode(languageCode) === 'en' && (shown === undefined || isAppLocalizationsLoaded('en')))
+    return Promise.resolve(english());
+  return loadAppLocalizations(languageCode).catch(english);
+}
+
 /** Rebuilt on every language state: theme, direction and texts, around the one navigator. */
 function AppShell(): ReactNode {
   const state = useBlocState(useBloc(LocalizationBloc));
@@ -157,16 +176,7 @@ function AppShell(): ReactNode {
     if (!(state instanceof LocalizationInitialState)) return undefined;
     let current = true;
     const { locale, isDark } = state;
-    // Another language's chunk is fetched before the first frame that shows it. English's is not
-    // fetched here: the splash and the language screen have its entry texts, and the gate fetches
-    // the rest for the screens after them.
-    const isEnglish = canonicalLanguageCode(locale.languageCode) === 'en';
-    const other: Promise<AppLocalizations | undefined> = isEnglish
-      ? Promise.resolve(undefined)
-      : loadAppLocalizations(locale.languageCode).catch(() =>
-          // Not to be had: English once it is in, else the texts already shown stay.
-          isAppLocalizationsLoaded('en') ? undefined : shownRef.current.catalogue,
-        );
+    const other = catalogueToShow(locale.languageCode, shownRef.current.catalogue);
     const direction = AppSharedPreference.getLanguageDirection().catch((): TextDirection => 'ltr');
     void Promise.all([other, direction]).then(([texts, dir]) => {
       if (!current) return;
