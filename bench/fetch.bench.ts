@@ -24,8 +24,9 @@ interface Budget {
 }
 
 // Reached with our own HTTP client, the hidden tabs and the booking-for sheet after the map's first
-// tile, and the map style without its unused pictures: 133.5 kB and 256.8 kB.
-const FIRST_SCREEN: Budget = { aim: 120_000, ratchet: 134_000 };
+// tile, and the map style without its unused pictures: 133.5 kB and 256.8 kB. Then the first screen
+// with only the entry's English texts and without the route table: 117.1 kB.
+const FIRST_SCREEN: Budget = { aim: 120_000, ratchet: 117_500 };
 const HOME: Budget = { aim: 235_000, ratchet: 257_500 };
 
 interface Fetched {

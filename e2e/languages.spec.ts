@@ -53,3 +53,35 @@ test('in Arabic the back arrow of the language page is announced in Arabic', asy
   await app.languageBack.click();
   await app.waitForOnly('/loginPage');
 });
+
+test('a German passenger who picks English keeps the page below drawn until the English texts are in', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(/app_localizations_en-.*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await prefs(page, { choosenLanguage: 'de', landing: true });
+  const app = new StartupPages(page);
+  const auth = new AuthPages(page);
+  await app.open();
+  await app.waitForOnly('/loginPage');
+  await expect(page.getByText('Willkommen zurück!')).toBeVisible();
+  await auth.byId('auth.login.language').click();
+  await expect(app.languageTitle).toHaveText('Sprache ändern');
+  await app.languageRow('en').click();
+  // English's texts are on their way: German stays, and the sign-in page below is not taken down.
+  await page.waitForTimeout(500);
+  await expect(app.languageTitle).toHaveText('Sprache ändern');
+  await expect(page.getByTestId('texts_gate.wait')).toHaveCount(0);
+  release();
+  await expect(app.languageTitle).toHaveText('Change Language');
+  await app.confirm.click();
+  await app.waitForOnly('/loginPage');
+  await expect(page.getByText('Welcome Back!')).toBeVisible();
+  await expect(page.getByTestId('texts_gate.wait')).toHaveCount(0);
+});

@@ -366,6 +366,36 @@ test.describe('start-up calls that fail once', () => {
     await expect(app.counter).toHaveText(/^01 \/ /);
     await expect(app.errorPage).toHaveCount(0);
   });
+
+  test('the English texts fail to arrive: the language page works, the next page waits behind a try-again', async ({
+    page,
+  }) => {
+    let blocked = true;
+    const asked: string[] = [];
+    await page.route(/app_localizations_en-.*\.js$/, (route) => {
+      asked.push(route.request().url());
+      return blocked ? route.abort() : route.continue();
+    });
+    const app = new StartupPages(page);
+    await app.open();
+    await app.waitForOnly('/chooseLanguage');
+    // The language page needs only the texts that came with the first bundle.
+    await expect(app.languageTitle).toHaveText('Select Language');
+    await expect(app.confirm).toHaveText('Confirm');
+    await app.confirm.click();
+    // The onboarding is held back: after the tries by itself, the try-again in the first bundle's texts.
+    await expect(app.errorPage).toBeVisible({ timeout: 15_000 });
+    await expect(app.errorText).toHaveText('Please try again after sometimes');
+    await expect(app.errorRetry).toHaveText('Try Again');
+    await expect(app.landing).toHaveCount(0);
+    expect(asked.length).toBeGreaterThan(1);
+    await app.shot('texts_retry');
+    blocked = false;
+    await app.errorRetry.click();
+    await expect(app.counter).toHaveText(/^01 \/ /);
+    await expect(app.errorPage).toHaveCount(0);
+    await expect(app.skip).toHaveText('Skip');
+  });
 });
 
 test.describe('back at the root', () => {

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appLocalizationsEn } from '../l10n/app_localizations_en';
+import { AppLocalizationsProvider } from '../l10n/app_localizations_provider';
 import { deferred, type Deferred } from '../test/deferred';
 
 // The table arrives when the test says so, or fails; the splash stands in for itself.
@@ -22,6 +24,9 @@ vi.mock('./app_routes', async () => {
 vi.mock('../features/loading/presentation/loader/loader_page', () => ({
   LoaderPage: () => <p>splash</p>,
 }));
+vi.mock('../features/language/presentation/choose_language/choose_language_page', () => ({
+  ChooseLanguagePage: () => <p>language</p>,
+}));
 
 afterEach(() => {
   vi.resetModules();
@@ -35,17 +40,35 @@ async function freshGate() {
 }
 
 describe('the route gate', () => {
-  it('builds the splash before the table is in, and other routes once it arrives', async () => {
+  it('builds the splash and the language screen without the table, and other routes once it arrives', async () => {
     const gate = await freshGate();
+    const { ChooseLanguageArguments } = await import('../common/app_arguments');
     render(<>{gate.onGenerateRoutes({ name: '/loaderPage', arguments: undefined }).build()}</>);
     expect(screen.getByText('splash')).toBeTruthy();
+    const language = new ChooseLanguageArguments({ isFirstLaunch: true });
+    gate.preload('/chooseLanguage');
+    await (await import('./entry_pages')).ChooseLanguagePage.preload();
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        {gate.onGenerateRoutes({ name: '/chooseLanguage', arguments: language }).build()}
+      </Suspense>,
+    );
+    expect(await screen.findByText('language')).toBeTruthy();
+    expect(fetches).toBe(0);
+    // A page pushed before the table is in comes in as it would after.
+    const { slideFromLeftTransition } = await import('../platform/navigation');
+    expect(gate.onGenerateRoutes({ name: '/accountPage', arguments: undefined }).transition).toBe(
+      slideFromLeftTransition,
+    );
 
     // The route suspends; React keeps the retry for when the table arrives only under an awaited act.
     await act(() => {
       render(
-        <Suspense fallback={<p>waiting</p>}>
-          {gate.onGenerateRoutes({ name: '/homePage', arguments: undefined }).build()}
-        </Suspense>,
+        <AppLocalizationsProvider value={appLocalizationsEn}>
+          <Suspense fallback={<p>waiting</p>}>
+            {gate.onGenerateRoutes({ name: '/homePage', arguments: undefined }).build()}
+          </Suspense>
+        </AppLocalizationsProvider>,
       );
       return Promise.resolve();
     });
@@ -58,6 +81,26 @@ describe('the route gate', () => {
     // Once in, the table answers directly: the splash too comes from it.
     expect(gate.onGenerateRoutes({ name: '/loaderPage', arguments: undefined }).build()).toBeTruthy();
     expect(fetches).toBe(1);
+  });
+
+  it('holds every route but the splash and the language screen back until a whole catalogue is in', async () => {
+    const gate = await freshGate();
+    arrival.resolve(undefined);
+    const build = (name: string) => gate.onGenerateRoutes({ name, arguments: undefined }).build();
+    await act(() => {
+      render(
+        <AppLocalizationsProvider value={undefined}>
+          <Suspense fallback={<p>waiting</p>}>
+            <div data-testid="entry">{build('/chooseLanguage')}</div>
+            <div data-testid="gated">{build('/loginPage')}</div>
+          </Suspense>
+        </AppLocalizationsProvider>,
+      );
+      return Promise.resolve();
+    });
+    expect((await screen.findByTestId('entry')).textContent).toBe('table page /chooseLanguage');
+    expect(screen.getByTestId('gated').textContent).not.toContain('table page');
+    expect(screen.getByTestId('texts_gate.wait')).toBeTruthy();
   });
 
   it('hands the preloads that screens below the shell ask for to the table once it is in', async () => {

@@ -1,15 +1,21 @@
 import { use, type ReactNode } from 'react';
 import { ErrorPage } from '../core/error/error_page';
+import { ChooseLanguageArguments } from '../common/app_arguments';
 import { LoaderPage } from '../features/loading/presentation/loader/loader_page';
 import type { PageRoute, RouteSettings } from '../platform/navigation';
 import type { AppRouteName } from '../common/route_args';
 import { setRoutePreloader } from '../common/route_preload';
+import { hasCurrentAppLocalizations } from '../l10n/app_localizations';
+import { ChooseLanguagePage } from './entry_pages';
+import { routeTransition } from './route_transitions';
+import { englishTexts, TextsGate } from './texts_gate';
 import type * as RouteTableModule from './app_routes';
 
 type RouteTable = typeof RouteTableModule;
 
-// The route table names every screen's chunk, so it is a chunk of its own: fetched as soon as the
-// shell starts, while the splash (built here, without the table) waits on its own start-up work.
+// The route table names every screen's chunk, so it is a chunk of its own. The splash and the
+// language screen are built here without it; it is fetched once the splash knows where it goes
+// next (or the language screen, where it goes after), or when another route is asked for.
 let table: RouteTable | undefined;
 let pending: Promise<RouteTable> | undefined;
 
@@ -28,26 +34,46 @@ function fetchTable(): Promise<RouteTable> {
   return pending;
 }
 
-void fetchTable().catch(() => undefined);
-
 /** A route asked for before the table arrived: built once it is in. */
 function TableRoute({ settings }: { settings: RouteSettings }): ReactNode {
   const routes = table ?? use(fetchTable());
   return routes.AppRoutes.onGenerateRoutes(settings).build();
 }
 
-/** The shell's view of the route table: the splash at once, every other route from the table. */
+// The screens that draw only the entry texts; every other one waits behind the texts gate.
+const entryRoutes: readonly string[] = ['/loaderPage', '/chooseLanguage'];
+
+function tableRoute(settings: RouteSettings): PageRoute {
+  if (table !== undefined) return table.AppRoutes.onGenerateRoutes(settings);
+  if (settings.name === '/loaderPage') return { build: () => <LoaderPage /> };
+  const { arguments: args } = settings;
+  // A wrong argument goes to the table, which says so.
+  if (settings.name === '/chooseLanguage' && args instanceof ChooseLanguageArguments)
+    return { build: () => <ChooseLanguagePage args={args} /> };
+  return { transition: routeTransition(settings.name), build: () => <TableRoute settings={settings} /> };
+}
+
+/**
+ * The shell's view of the route table: the splash and the language screen at once, every other route
+ * from the table.
+ */
 export class AppRoutes {
   static readonly onGenerateRoutes = (settings: RouteSettings): PageRoute => {
-    if (table !== undefined) return table.AppRoutes.onGenerateRoutes(settings);
-    if (settings.name === '/loaderPage') return { build: () => <LoaderPage /> };
-    return { build: () => <TableRoute settings={settings} /> };
+    const route = tableRoute(settings);
+    if (entryRoutes.includes(settings.name)) return route;
+    return { ...route, build: () => <TextsGate>{route.build()}</TextsGate> };
   };
 
   static readonly onUnknownRoute = (_settings: RouteSettings): PageRoute => ({ build: () => <ErrorPage /> });
 
   /** Fetches a screen's chunk ahead of navigating to it (see the table's own `preload`). */
   static preload(name: AppRouteName): void {
+    if (name === '/chooseLanguage' && table === undefined) {
+      void ChooseLanguagePage.preload().catch(() => undefined);
+      return;
+    }
+    // The screen after the splash or the language screen needs the whole catalogue.
+    if (!entryRoutes.includes(name) && !hasCurrentAppLocalizations()) englishTexts.fetch();
     void fetchTable().then(
       (routes) => {
         routes.AppRoutes.preload(name);

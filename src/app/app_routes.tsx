@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
 import { ErrorPage } from '../core/error/error_page';
 import { LoaderPage } from '../features/loading/presentation/loader/loader_page';
+import { ChooseLanguagePage } from './entry_pages';
+import { routeTransition } from './route_transitions';
 import { debugLog } from '../core/utils/debug_log';
-import {
-  slideFromLeftTransition,
-  type EntryTransition,
-  type PageRoute,
-  type RouteSettings,
-} from '../platform/navigation';
+import type { PageRoute, RouteSettings } from '../platform/navigation';
 import {
   AccountPageArguments,
   AdminChatPageArguments,
@@ -70,16 +67,11 @@ export interface RouteRow {
   /** The argument may be left out. */
   readonly optional: boolean;
   readonly page: (args: never, name: string) => ReactNode;
-  readonly transition?: EntryTransition;
 }
 
 /** A row whose page takes `A`; `A` is what the navigator's typed pushes ask for. */
 interface TypedRouteRow<A> extends RouteRow {
   readonly page: (args: A, name: string) => ReactNode;
-}
-
-interface RowExtra {
-  readonly transition?: EntryTransition;
 }
 
 /** A route without an argument. */
@@ -91,9 +83,8 @@ function plain(page: (args: undefined, name: string) => ReactNode): TypedRouteRo
 function takes<A>(
   argumentClass: ArgumentClass<A>,
   page: (args: A, name: string) => ReactNode,
-  extra: RowExtra = {},
 ): TypedRouteRow<A> {
-  return { argumentClass, optional: false, page, transition: extra.transition };
+  return { argumentClass, optional: false, page };
 }
 
 /** A route whose page takes an object of `argumentClass` or none. */
@@ -162,11 +153,6 @@ const CouponsListPage = lazyPage(
 const ReferralPage = lazyPage(
   () => import('../features/account/presentation/referral/referral_page').then((m) => m.ReferralPage),
   accHolders,
-);
-const ChooseLanguagePage = lazyPage(() =>
-  import('../features/language/presentation/choose_language/choose_language_page').then(
-    (m) => m.ChooseLanguagePage,
-  ),
 );
 const LandingPage = lazyPage(
   () => import('../features/landing/presentation/landing/landing_page').then((m) => m.LandingPage),
@@ -416,9 +402,7 @@ const routes = {
   '/deliveryProofView': takes(DeliveryProofViewPageArguments, (a) => <DeliveryProofViewPage args={a} />),
   '/booking': takes(BookingPageArguments, (a) => <BookingPage args={a} />),
   '/deleteAccount': plain(() => <DeleteAccount />),
-  '/accountPage': takes(AccountPageArguments, (a) => <AccountPage args={a} />, {
-    transition: slideFromLeftTransition,
-  }),
+  '/accountPage': takes(AccountPageArguments, (a) => <AccountPage args={a} />),
   '/profileInfoPage': takes(ProfileInfoPageArguments, (a) => <ProfileInfoPage args={a} />),
   '/notification': plain(() => <NotificationPage />),
   '/historyPage': takes(HistoryPageArguments, (a) => <HistoryPage args={a} />),
@@ -476,7 +460,7 @@ export class AppRoutes {
     const r = routeTable.find((candidate) => candidate.name === settings.name);
     if (r === undefined) return AppRoutes.onUnknownRoute(settings);
     return {
-      transition: r.transition,
+      transition: routeTransition(r.name),
       // The argument is checked when the page is first built, as it would be converted then.
       build: () => {
         if (!accepts(r, settings.arguments)) {

@@ -1,7 +1,9 @@
 import {
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
+  useSyncExternalStore,
   type MouseEvent,
   type ReactElement,
   type ReactNode,
@@ -18,13 +20,16 @@ import { NoticeProvider } from '../core/services/notice';
 import { Notifier } from '../core/services/notifier';
 import { ScaffoldMessenger } from '../core/services/scaffold_messenger';
 import {
+  isAppLocalizationsLoaded,
   loadAppLocalizations,
   lookupAppLocalizations,
   setCurrentAppLocalizations,
   type AppLocalizations,
 } from '../l10n/app_localizations';
+import { appLocalizationsEnEntry } from '../l10n/app_localizations_en_entry';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_provider';
-import type { TextDirection } from '../l10n/language_code';
+import { canonicalLanguageCode, type TextDirection } from '../l10n/language_code';
+import { englishTexts } from './texts_gate';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '../platform/bloc';
 import { Navigator } from '../platform/navigation';
 import { serviceLocator } from '../di/locator';
@@ -101,14 +106,15 @@ export function MyApp(): ReactNode {
 }
 
 interface Shown {
-  readonly catalogue: AppLocalizations;
+  /** Undefined while English's comes through the gate (`englishTexts`). */
+  readonly catalogue: AppLocalizations | undefined;
   readonly languageCode: string;
   readonly direction: TextDirection;
   readonly isDark: boolean;
 }
 
 const firstFrame: Shown = {
-  catalogue: lookupAppLocalizations('en'),
+  catalogue: undefined,
   languageCode: 'en',
   direction: 'ltr',
   isDark: false,
@@ -137,19 +143,42 @@ function logEntryError(error: unknown): void {
   console.error(error);
 }
 
+/**
+ * The catalogue to show for a language, fetched before the first frame that shows it. Undefined
+ * for English while no whole catalogue is shown yet: the splash and the language screen have its
+ * entry texts, and the gate fetches the rest for the screens after them. A catalogue that cannot be
+ * had leaves English if it is in, else the texts already shown, so no screen behind the gate is
+ * left without its texts.
+ */
+function catalogueToShow(
+  languageCode: string,
+  shown: AppLocalizations | undefined,
+): Promise<AppLocalizations | undefined> {
+  const english = (): AppLocalizations | undefined =>
+    isAppLocalizationsLoaded('en') ? lookupAppLocalizations('en') : shown;
+  if (canonicalLanguageCode(languageCode) === 'en' && (shown === undefined || isAppLocalizationsLoaded('en')))
+    return Promise.resolve(english());
+  return loadAppLocalizations(languageCode).catch(english);
+}
+
 /** Rebuilt on every language state: theme, direction and texts, around the one navigator. */
 function AppShell(): ReactNode {
   const state = useBlocState(useBloc(LocalizationBloc));
   const [shown, setShown] = useState<Shown>(firstFrame);
+  const shownRef = useRef(shown);
+  useLayoutEffect(() => {
+    shownRef.current = shown;
+  });
+  const english = useSyncExternalStore(englishTexts.subscribe, englishTexts.catalogue);
+  const catalogue = shown.catalogue ?? english;
 
   useEffect(() => {
     if (!(state instanceof LocalizationInitialState)) return undefined;
     let current = true;
     const { locale, isDark } = state;
-    // The language's chunk is fetched before the first frame that shows it.
-    const catalogue = loadAppLocalizations(locale.languageCode).catch(() => lookupAppLocalizations('en'));
+    const other = catalogueToShow(locale.languageCode, shownRef.current.catalogue);
     const direction = AppSharedPreference.getLanguageDirection().catch((): TextDirection => 'ltr');
-    void Promise.all([catalogue, direction]).then(([texts, dir]) => {
+    void Promise.all([other, direction]).then(([texts, dir]) => {
       if (!current) return;
       setCurrentAppLocalizations(texts);
       setShown({
@@ -189,7 +218,11 @@ function AppShell(): ReactNode {
   };
 
   return (
-    <AppLocalizationsProvider value={shown.catalogue} languageCode={shown.languageCode}>
+    <AppLocalizationsProvider
+      value={catalogue}
+      entry={catalogue ?? appLocalizationsEnEntry}
+      languageCode={shown.languageCode}
+    >
       <NoticeProvider notifier={registeredNotifier}>
         <div
           className={styles.shell}

@@ -7,6 +7,7 @@ import {
   availableLanguageCodes,
   createAppLocalizationsLookup,
   currentAppLocalizations,
+  currentEntryTexts,
   isSupported,
   loadAppLocalizations,
   lookupAppLocalizations,
@@ -17,6 +18,7 @@ import {
   type SupportedLanguageCode,
 } from './app_localizations';
 import { appLocalizationsEn } from './app_localizations_en';
+import { appLocalizationsEnEntry } from './app_localizations_en_entry';
 import { canonicalLanguageCode, type LocaleLike } from './language_code';
 
 // A stand-in catalogue per language, told apart by one text.
@@ -85,9 +87,13 @@ describe('language lookup', () => {
     expect(availableLanguageCodes).toContain('en');
   });
 
-  it('has English synchronously from the start', () => {
-    expect(lookupAppLocalizations('en_GB').apply).toBe('Apply');
-    expect(currentAppLocalizations()).toBe(lookupAppLocalizations('en'));
+  it('fetches English like any other language; the first bundle has only its entry texts', async () => {
+    const lookup = createAppLocalizationsLookup(appLocalizationsLoaders);
+    expect(() => lookup.lookupAppLocalizations('en_GB')).toThrow(AppLocalizationsNotLoadedError);
+    expect(await lookup.loadAppLocalizations('en_GB')).toEqual(appLocalizationsEn);
+    for (const [key, text] of Object.entries(appLocalizationsEnEntry)) {
+      expect(appLocalizationsEn[key as keyof typeof appLocalizationsEnEntry]).toBe(text);
+    }
   });
 
   it.each([
@@ -131,11 +137,12 @@ describe('loading a language', () => {
 });
 
 describe('current catalogue', () => {
-  it('is what the shell set last', () => {
-    const before = currentAppLocalizations();
+  it('is what the shell set last, English when it set none', () => {
     const other = fakeCatalogue('de');
     setCurrentAppLocalizations(other);
     expect(currentAppLocalizations()).toBe(other);
-    setCurrentAppLocalizations(before);
+    expect(currentEntryTexts().tryAgain).toBe(other.tryAgain);
+    setCurrentAppLocalizations(undefined);
+    expect(currentAppLocalizations()).toBe(lookupAppLocalizations('en'));
   });
 });

@@ -1,4 +1,5 @@
-import { appLocalizationsEn } from './app_localizations_en';
+import type { appLocalizationsEn } from './app_localizations_en';
+import { appLocalizationsEnEntry, type EntryTexts } from './app_localizations_en_entry';
 import { canonicalLanguageCode, type LocaleLike } from './language_code';
 
 /** The tokens a text may carry in place of a run-time value. */
@@ -69,12 +70,14 @@ export const supportedLocales = [
 export type SupportedLanguageCode = (typeof supportedLocales)[number];
 
 /**
- * Each language is its own chunk, fetched before the first frame that shows it; English is in the
- * first bundle. A language is known to the lookup only once its line is here:
+ * Each language is its own chunk, fetched before the first frame that shows it. English too: the
+ * first bundle holds only the texts of the splash and the language screen (`appLocalizationsEnEntry`),
+ * and the shell's gate keeps every other screen back until a whole catalogue is in. A language is
+ * known to the lookup only once its line is here:
  *   de: () => import('./app_localizations_de'),
  */
 export const appLocalizationsLoaders: AppLocalizationsLoaders = {
-  en: () => Promise.resolve({ default: appLocalizationsEn }),
+  en: () => import('./app_localizations_en'),
   fil: () => import('./app_localizations_fil'),
   sw: () => import('./app_localizations_sw'),
   am: () => import('./app_localizations_am'),
@@ -194,7 +197,6 @@ export function createAppLocalizationsLookup(loaders: AppLocalizationsLoaders) {
 }
 
 const appLookup = createAppLocalizationsLookup(appLocalizationsLoaders);
-appLookup.preload('en', appLocalizationsEn);
 
 /** The codes whose language file exists, in the order of `supportedLocales`. */
 export const availableLanguageCodes: readonly SupportedLanguageCode[] = appLookup.availableLanguageCodes;
@@ -211,8 +213,7 @@ export const loadAppLocalizations: (locale: LocaleLike) => Promise<AppLocalizati
 
 /**
  * The catalogue for the locale's language, synchronously. Throws `UnsupportedLocaleError` for a
- * language without a catalogue and `AppLocalizationsNotLoadedError` for one not loaded yet
- * (English always is).
+ * language without a catalogue and `AppLocalizationsNotLoadedError` for one not loaded yet.
  */
 export const lookupAppLocalizations: (locale: LocaleLike) => AppLocalizations =
   appLookup.lookupAppLocalizations;
@@ -220,14 +221,47 @@ export const lookupAppLocalizations: (locale: LocaleLike) => AppLocalizations =
 /** The loaded catalogue of the locale's language; same rules as `lookupAppLocalizations`. */
 export const appLocalizationsFor: (locale: LocaleLike) => AppLocalizations = lookupAppLocalizations;
 
-let current: AppLocalizations = lookupAppLocalizations('en');
-
-/** The catalogue of the app's current language, for code that has no screen (state holders). */
-export function currentAppLocalizations(): AppLocalizations {
-  return current;
+/** True once the locale's catalogue is in, so `lookupAppLocalizations` answers without throwing. */
+export function isAppLocalizationsLoaded(locale: LocaleLike): boolean {
+  try {
+    lookupAppLocalizations(locale);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
-/** Set by the shell whenever the locale changes, together with the provider's value. */
-export function setCurrentAppLocalizations(catalogue: AppLocalizations): void {
+/** Seeds a catalogue already at hand (tests, which render without the shell's gate). */
+export function preloadAppLocalizations(code: SupportedLanguageCode, catalogue: AppLocalizations): void {
+  appLookup.preload(code, catalogue);
+}
+
+// Undefined while the app shows English, whose catalogue comes through the shell's gate.
+let current: AppLocalizations | undefined;
+
+/**
+ * The catalogue of the app's current language, for code that has no screen (state holders). Only
+ * code behind the shell's gate calls it, and a screen is let through only once its catalogue is in;
+ * the splash and the language screen read `currentEntryTexts` instead.
+ */
+export function currentAppLocalizations(): AppLocalizations {
+  return current ?? lookupAppLocalizations('en');
+}
+
+/** Whether the whole catalogue of the current language is in. */
+export function hasCurrentAppLocalizations(): boolean {
+  return current !== undefined || isAppLocalizationsLoaded('en');
+}
+
+/** The texts of the splash and the language screen in the current language; always there. */
+export function currentEntryTexts(): EntryTexts {
+  return current ?? appLocalizationsEnEntry;
+}
+
+/**
+ * Set by the shell whenever the locale changes, together with the provider's value; undefined for
+ * English.
+ */
+export function setCurrentAppLocalizations(catalogue: AppLocalizations | undefined): void {
   current = catalogue;
 }

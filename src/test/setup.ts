@@ -6,6 +6,8 @@ import { DioProviderImpl } from '../core/network/dio_provider_impl';
 import { setDebugLogEnabled } from '../core/utils/debug_log';
 import { sessionBegun } from '../core/session/session_end';
 import { registerSessionModule } from '../di/session_module';
+import { preloadAppLocalizations } from '../l10n/app_localizations';
+import { appLocalizationsEn } from '../l10n/app_localizations_en';
 import { NodeXMLHttpRequest, NodeXMLHttpRequestUpload } from './node_xhr';
 
 // In the node environment: the request mocks, which wrap XMLHttpRequest, also look for these two.
@@ -18,6 +20,8 @@ if (typeof globalThis.XMLHttpRequest === 'undefined') {
 // What start-up passes to core before anything runs.
 DioProviderImpl.configure(settings.baseUrl);
 setDebugLogEnabled(settings.isDev);
+// Screens drawn without the shell's gate read English, as they would behind it.
+preloadAppLocalizations('en', appLocalizationsEn);
 // Every test signs out the way the app does, and starts with a session that can end.
 registerSessionModule();
 

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import noInternet from '../../assets/images/no_internet.svg';
-import { useAppLocalizations } from '../../l10n/app_localizations_provider';
+import { useEntryTexts } from '../../l10n/app_localizations_provider';
 import { ConnectivityService } from '../services/connectivity_service';
 import { CustomButton } from '../utils/custom_button';
 import { MyText } from '../utils/my_text';
@@ -17,7 +17,7 @@ interface ErrorPageProps {
 
 /** Shown for a route name that matches nothing, a route opened with the wrong argument, or a screen that failed to load. */
 export function ErrorPage({ onRetry }: ErrorPageProps = {}): ReactNode {
-  const texts = useAppLocalizations();
+  const texts = useEntryTexts();
   useEffect(() => {
     if (onRetry === undefined) return undefined;
     return ConnectivityService.instance.onReconnect(onRetry);

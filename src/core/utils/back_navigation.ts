@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
-import { useAppLocalizations } from '../../l10n/app_localizations_provider';
+import { useEntryTexts } from '../../l10n/app_localizations_provider';
 import { useMaybeNavigator, useRouteEntry } from '../../platform/navigation';
 
 /** What a page's controls need of the navigator that shows it. */
@@ -22,7 +22,7 @@ export function useBackNavigation(): BackNavigation {
   const provided = useContext(BackNavigationContext);
   const navigator = useMaybeNavigator();
   const entry = useRouteEntry();
-  const t = useAppLocalizations();
+  const t = useEntryTexts();
   // The page's own place in the stack: a page with something under it can go back.
   const canPop = useSyncExternalStore(navigator?.subscribe ?? noSubscription, () =>
     navigator !== null && entry !== null ? navigator.stack.findIndex((e) => e.id === entry.id) > 0 : false,

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { rootNavigatorKey as navigatorKey } from '../services/root_navigator';
-import { currentAppLocalizations } from '../../l10n/app_localizations';
-import { useAppLocalizations } from '../../l10n/app_localizations_provider';
+import { currentEntryTexts } from '../../l10n/app_localizations';
+import { useEntryTexts } from '../../l10n/app_localizations_provider';
 import styles from './custom_loader.module.css';
 
 export { navigatorKey };
 
 /** The indeterminate spinner, centred in the space it is given; the same colour in both themes. */
 export function Loader(): ReactNode {
-  const texts = useAppLocalizations();
+  const texts = useEntryTexts();
   return (
     <div className={styles.loader} role="progressbar" aria-label={texts.loadingLabel} data-testid="loader">
       <svg className={styles.spinner} viewBox="0 0 44 44" aria-hidden="true">
@@ -27,7 +27,7 @@ export class CustomLoader {
     return navigator
       .showDialog({
         label: 'loader',
-        accessibleName: currentAppLocalizations().loadingLabel,
+        accessibleName: currentEntryTexts().loadingLabel,
         barrierDismissible: true,
         barrierColor: 'rgba(255, 255, 255, 0.8)',
         builder: () => (

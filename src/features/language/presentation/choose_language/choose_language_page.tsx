@@ -13,7 +13,7 @@ import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
 import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
-import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useEntryTexts } from '../../../../l10n/app_localizations_provider';
 import { useBloc, useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { LanguageBloc } from '../../application/language_bloc';
 import {
@@ -125,7 +125,7 @@ export function ChooseLanguageView({
   onBack,
   onConfirm,
 }: ChooseLanguageViewProps): ReactNode {
-  const texts = useAppLocalizations();
+  const texts = useEntryTexts();
   const rowColours = {
     '--row-fill': isDark ? 'var(--zt-surface)' : '#FFFFFF',
     '--row-selected-fill': isDark ? 'rgb(14 118 110 / 15%)' : 'rgb(14 118 110 / 5%)',

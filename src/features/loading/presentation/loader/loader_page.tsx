@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ConnectivityService } from '../../../../core/services/connectivity_service';
 import { CustomButton } from '../../../../core/utils/custom_button';
-import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useEntryTexts } from '../../../../l10n/app_localizations_provider';
 import { Locale } from '../../../../common/locale';
 import { ChooseLanguageArguments, DriverProfilePageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator, type AppNavigator } from '../../../../common/app_navigator';
@@ -134,7 +134,7 @@ interface LoaderViewProps {
 
 /** The splash's picture; only a failed load adds its message and a retry under it. */
 function LoaderView({ failure, onRetry }: LoaderViewProps = {}): ReactNode {
-  const texts = useAppLocalizations();
+  const texts = useEntryTexts();
   return (
     <main className={styles.page} data-testid="loader_page">
       <div className={styles.disc} aria-hidden="true" />
