@@ -303,6 +303,8 @@ function expectSaid(call: Call, message: string): void {
 }
 
 async function retrySucceeds(call: Call): Promise<void> {
+  // A tap while the failed change's handler is still out is the same tap again, and is dropped.
+  await holder.bloc.idle();
   double.ctx.scripts.clear();
   holder.states.length = 0;
   reads = [];
