@@ -25,9 +25,12 @@ async function noteAttempts(double: DoubleControl, path: string): Promise<void> 
   test.info().annotations.push({ type: 'attempts reaching the double', description: String(sent.length) });
 }
 
-async function balanceAtDouble(double: DoubleControl): Promise<string> {
+/** The receiver of the transfers below, seeded by the wallet scenario. */
+const RECEIVER = { mobile: '9876500002', token: 'test-token-documents' } as const;
+
+async function balanceAtDouble(double: DoubleControl, token = 'test-token-plain'): Promise<string> {
   const answer = await fetch(`${double.url}/${WALLET}`, {
-    headers: { Authorization: 'Bearer test-token-plain' },
+    headers: { Authorization: `Bearer ${token}` },
   });
   return ((await answer.json()) as { wallet_balance: string }).wallet_balance;
 }
@@ -37,11 +40,12 @@ test.describe('the wallet when a change is applied and its answer lost', () => {
 
   test('a transfer: the new balance, no failure, the money moved once', async ({ page, double }) => {
     const wallet = new TransferPages(page, double);
+    const received = Number(await balanceAtDouble(double, RECEIVER.token));
     await wallet.openWallet();
     await expect(wallet.balance).toHaveText('₹ 250.00');
     await wallet.openSheet();
     await wallet.amount.fill('20');
-    await wallet.mobile.fill('9876500002');
+    await wallet.mobile.fill(RECEIVER.mobile);
     await double.script({ method: 'POST', path: TRANSFER, dropAnswer: true });
     await wallet.send.click();
     await expect(wallet.sheet).toHaveCount(0);
@@ -49,6 +53,7 @@ test.describe('the wallet when a change is applied and its answer lost', () => {
     await expect(wallet.snackBar.filter({ hasText: 'Something went wrong' })).toHaveCount(0);
     await shot(page, 'lost_transfer_read_back');
     expect(await balanceAtDouble(double)).toBe('230');
+    expect(Number(await balanceAtDouble(double, RECEIVER.token))).toBe(received + 20);
     // However often the browser sent it, it went with one key.
     const sent = await double.requests({ path: TRANSFER, method: 'POST' });
     expect(new Set(sent.map((r) => r.headers['idempotency-key'])).size).toBe(1);
@@ -59,22 +64,25 @@ test.describe('the wallet when a change is applied and its answer lost', () => {
     double,
   }) => {
     const wallet = new TransferPages(page, double);
+    const received = Number(await balanceAtDouble(double, RECEIVER.token));
     await wallet.openWallet();
     await wallet.openSheet();
     await wallet.amount.fill('20');
-    await wallet.mobile.fill('9876500002');
+    await wallet.mobile.fill(RECEIVER.mobile);
     await double.script({ method: 'POST', path: TRANSFER, dropAnswer: true });
     await double.script({ method: 'GET', path: WALLET, status: 500, body: { message: 'down' }, times: 1 });
     await wallet.send.click();
     await expect(wallet.snackBar).toHaveText('Something went wrong');
     await expect(wallet.sheet).toBeVisible();
     expect(await balanceAtDouble(double)).toBe('230');
+    expect(Number(await balanceAtDouble(double, RECEIVER.token))).toBe(received + 20);
 
     await double.clearScripts();
     await wallet.send.click();
     await expect(wallet.sheet).toHaveCount(0);
     await expect(wallet.balance).toHaveText('₹ 230.00');
     expect(await balanceAtDouble(double)).toBe('230');
+    expect(Number(await balanceAtDouble(double, RECEIVER.token))).toBe(received + 20);
     const keys = (await double.requests({ path: TRANSFER, method: 'POST' })).map(
       (r) => r.headers['idempotency-key'],
     );
@@ -83,9 +91,10 @@ test.describe('the wallet when a change is applied and its answer lost', () => {
     // A new transfer of the same values, after the one confirmed, is a new action.
     await wallet.openSheet();
     await wallet.amount.fill('20');
-    await wallet.mobile.fill('9876500002');
+    await wallet.mobile.fill(RECEIVER.mobile);
     await wallet.send.click();
     await expect(wallet.balance).toHaveText('₹ 210.00');
+    expect(Number(await balanceAtDouble(double, RECEIVER.token))).toBe(received + 40);
     const all = (await double.requests({ path: TRANSFER, method: 'POST' })).map(
       (r) => r.headers['idempotency-key'],
     );
