@@ -224,11 +224,15 @@ test.describe('a trip whose change was applied with its answer lost', () => {
     await double.script({ method: 'POST', path: 'api/v1/request/cancel', dropAnswer: true });
     await booking.searchCancel.click();
     await booking.searchConfirmCancel.click();
-    await expect(booking.cards.first()).toBeVisible();
     await expect(booking.searchingSheet).toHaveCount(0);
-    // Nothing said of a failure, then or a moment later.
+    // Counted at once, not awaited away: a failure notice would already be up when the search goes
+    // (it comes before the trip is read again) and would still be up for a few seconds.
+    expect(await page.getByTestId('snack_bar').count()).toBe(0);
+    await expect(booking.cards.first()).toBeVisible();
     await page.waitForTimeout(500);
-    await expect(page.getByTestId('snack_bar')).toHaveCount(0);
+    expect(await page.getByTestId('snack_bar').count()).toBe(0);
+    const trips = tripsOfPassenger(double.ctx!, BOOKER_ID);
+    expect(trips.at(-1)?.is_cancelled).toBe(1);
   });
 
   test('a tip: the bill shows it, no failure, added once', async ({ page, double }) => {

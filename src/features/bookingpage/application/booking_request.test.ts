@@ -330,6 +330,41 @@ describe('cancelling', () => {
   });
 });
 
+describe('a cancel whose answer is lost', () => {
+  const trip = (over: Record<string, unknown>) => ({ data: tripRequestJson({ id: REQUEST_ID, ...over }) });
+  it.each([
+    {
+      name: 'the trip read by its id comes back cancelled',
+      read: userAnswer({ metaRequest: trip({ is_cancelled: 1 }) }),
+      done: true,
+    },
+    {
+      name: 'the back-end holds no trip',
+      read: userAnswer({ onTripRequest: undefined, metaRequest: undefined }),
+      done: true,
+    },
+    {
+      name: 'the trip still runs',
+      read: userAnswer({ metaRequest: trip({ is_cancelled: 0 }) }),
+      done: false,
+    },
+    { name: 'the read fails too', read: failWith('down', 500), done: false },
+  ])('$name: cancelled is $done', async ({ read, done }) => {
+    fakes.booking.cancelRequest.mockResolvedValueOnce(failWith('Something went wrong', undefined, 'offline'));
+    fakes.home.userDetails.mockResolvedValue(read);
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.request.requestData = running();
+    h.bloc.request.isTripActive = true;
+    h.bloc.fares.etaDetailsList = [...EtaDetailsListModel.fromJson(etaAnswerJson()).data];
+    h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID, 'Changed my mind'));
+    await h.bloc.idle();
+    expect(fakes.home.userDetails).toHaveBeenCalledWith({ requestId: REQUEST_ID });
+    expect(h.bloc.request.isTripActive).toBe(!done);
+    // (A failed read of the trip afterwards may say more.)
+    expect(fakes.notifier.shown.slice(0, 1)).toEqual(done ? [] : ['Something went wrong']);
+  });
+});
+
 describe('a cancel on the search sheet that does not go through', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });

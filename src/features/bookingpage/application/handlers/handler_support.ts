@@ -46,15 +46,18 @@ export async function requestMadeAfterAll(failure: Failure): Promise<OnTripReque
 }
 
 /**
- * After a cancel whose answer was lost: the back-end no longer holds the request (the trip read
- * afresh names another one, or none), so the cancel went through.
+ * After a cancel whose answer was lost: the back-end no longer holds the request running (the trip
+ * read afresh names another one, none, or this one marked cancelled: a read by its id still answers
+ * with it), so the cancel went through.
  */
 export async function requestGoneAfterAll(failure: Failure, requestId: string): Promise<boolean> {
   return appliedAfterAll(failure, async () => {
     const read = await userDetailsSource().userDetails({ requestId });
     if (!read.ok) return false;
     const user = read.value.data;
-    const held = [user.onTripRequest, user.metaRequest].some((r) => r !== '' && r.data.id === requestId);
+    const held = [user.onTripRequest, user.metaRequest].some(
+      (r) => r !== '' && r.data.id === requestId && r.data.isCancelled !== 1,
+    );
     return !held;
   });
 }
