@@ -1,5 +1,6 @@
 import { tripsOfPassenger } from '../backend-double/src/aggregates/trips';
 import { test, expect, type DoubleControl } from './fixtures';
+import { BidPages } from './pages/bid_pages';
 import { BOOKER_ID, BookingPages } from './pages/booking_pages';
 import { OnTripPages } from './pages';
 import { InvoicePages } from './pages/invoice_pages';
@@ -233,6 +234,55 @@ test.describe('a trip whose change was applied with its answer lost', () => {
     expect(await page.getByTestId('snack_bar').count()).toBe(0);
     const trips = tripsOfPassenger(double.ctx!, BOOKER_ID);
     expect(trips.at(-1)?.is_cancelled).toBe(1);
+  });
+
+  test('a ride booked for later: found among the upcoming rides, confirmed as if answered, booked once', async ({
+    page,
+    double,
+  }) => {
+    const booking = new BookingPages(page);
+    const bids = new BidPages(page);
+    await booking.open(double, { isOutstationRide: true });
+    await expect(booking.cards.first()).toBeVisible();
+    await booking.roundTrip.click();
+    await booking.returnByRow.click();
+    await booking.schedule.confirm.click();
+    await expect(booking.bookButton).toHaveText('Schedule Ride');
+    const before = tripsOfPassenger(double.ctx!, BOOKER_ID).length;
+    await booking.bookButton.click();
+    await expect(bids.offerSheet).toBeVisible();
+    await double.script({ method: 'POST', path: 'api/v1/request/create', dropAnswer: true });
+    await bids.create.click();
+    await expect(booking.dialogText).toHaveText('Ride scheduled successfully');
+    expect(await page.getByText('Something went wrong').count()).toBe(0);
+    await shot(page, 'lost_scheduled_read_back');
+    expect(tripsOfPassenger(double.ctx!, BOOKER_ID).length).toBe(before + 1);
+    expect((await double.requests({ method: 'GET', path: 'api/v1/request/history' })).length).toBeGreaterThan(
+      0,
+    );
+  });
+
+  test('a ride booked for later that the upcoming rides do not list is a failure', async ({
+    page,
+    double,
+  }) => {
+    const booking = new BookingPages(page);
+    const bids = new BidPages(page);
+    await booking.open(double, { isOutstationRide: true });
+    await expect(booking.cards.first()).toBeVisible();
+    await booking.roundTrip.click();
+    await booking.returnByRow.click();
+    await booking.schedule.confirm.click();
+    await booking.bookButton.click();
+    await expect(bids.offerSheet).toBeVisible();
+    // The connection drops before the back-end sees it: nothing was booked.
+    await double.script({ method: 'POST', path: 'api/v1/request/create', noAnswer: true });
+    await bids.create.click();
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await expect(booking.dialogText).toHaveCount(0);
+    expect((await double.requests({ method: 'GET', path: 'api/v1/request/history' })).length).toBeGreaterThan(
+      0,
+    );
   });
 
   test('a tip: the bill shows it, no failure, added once', async ({ page, double }) => {
