@@ -1,5 +1,6 @@
 import { tripsOfPassenger } from '../backend-double/src/aggregates/trips';
 import { test, expect, type DoubleControl } from './fixtures';
+import { BidPages } from './pages/bid_pages';
 import { BOOKER_ID, BookingPages } from './pages/booking_pages';
 import { OnTripPages } from './pages';
 import { InvoicePages } from './pages/invoice_pages';
@@ -25,9 +26,12 @@ async function noteAttempts(double: DoubleControl, path: string): Promise<void> 
   test.info().annotations.push({ type: 'attempts reaching the double', description: String(sent.length) });
 }
 
-async function balanceAtDouble(double: DoubleControl): Promise<string> {
+/** The receiver of the transfers below, seeded by the wallet scenario. */
+const RECEIVER = { mobile: '9876500002', token: 'test-token-documents' } as const;
+
+async function balanceAtDouble(double: DoubleControl, token = 'test-token-plain'): Promise<string> {
   const answer = await fetch(`${double.url}/${WALLET}`, {
-    headers: { Authorization: 'Bearer test-token-plain' },
+    headers: { Authorization: `Bearer ${token}` },
   });
   return ((await answer.json()) as { wallet_balance: string }).wallet_balance;
 }
@@ -37,11 +41,12 @@ test.describe('the wallet when a change is applied and its answer lost', () => {
 
   test('a transfer: the new balance, no failure, the money moved once', async ({ page, double }) => {
     const wallet = new TransferPages(page, double);
+    const received = Number(await balanceAtDouble(double, RECEIVER.token));
     await wallet.openWallet();
     await expect(wallet.balance).toHaveText('₹ 250.00');
     await wallet.openSheet();
     await wallet.amount.fill('20');
-    await wallet.mobile.fill('9876500002');
+    await wallet.mobile.fill(RECEIVER.mobile);
     await double.script({ method: 'POST', path: TRANSFER, dropAnswer: true });
     await wallet.send.click();
     await expect(wallet.sheet).toHaveCount(0);
@@ -49,6 +54,7 @@ test.describe('the wallet when a change is applied and its answer lost', () => {
     await expect(wallet.snackBar.filter({ hasText: 'Something went wrong' })).toHaveCount(0);
     await shot(page, 'lost_transfer_read_back');
     expect(await balanceAtDouble(double)).toBe('230');
+    expect(Number(await balanceAtDouble(double, RECEIVER.token))).toBe(received + 20);
     // However often the browser sent it, it went with one key.
     const sent = await double.requests({ path: TRANSFER, method: 'POST' });
     expect(new Set(sent.map((r) => r.headers['idempotency-key'])).size).toBe(1);
@@ -59,22 +65,25 @@ test.describe('the wallet when a change is applied and its answer lost', () => {
     double,
   }) => {
     const wallet = new TransferPages(page, double);
+    const received = Number(await balanceAtDouble(double, RECEIVER.token));
     await wallet.openWallet();
     await wallet.openSheet();
     await wallet.amount.fill('20');
-    await wallet.mobile.fill('9876500002');
+    await wallet.mobile.fill(RECEIVER.mobile);
     await double.script({ method: 'POST', path: TRANSFER, dropAnswer: true });
     await double.script({ method: 'GET', path: WALLET, status: 500, body: { message: 'down' }, times: 1 });
     await wallet.send.click();
     await expect(wallet.snackBar).toHaveText('Something went wrong');
     await expect(wallet.sheet).toBeVisible();
     expect(await balanceAtDouble(double)).toBe('230');
+    expect(Number(await balanceAtDouble(double, RECEIVER.token))).toBe(received + 20);
 
     await double.clearScripts();
     await wallet.send.click();
     await expect(wallet.sheet).toHaveCount(0);
     await expect(wallet.balance).toHaveText('₹ 230.00');
     expect(await balanceAtDouble(double)).toBe('230');
+    expect(Number(await balanceAtDouble(double, RECEIVER.token))).toBe(received + 20);
     const keys = (await double.requests({ path: TRANSFER, method: 'POST' })).map(
       (r) => r.headers['idempotency-key'],
     );
@@ -83,9 +92,10 @@ test.describe('the wallet when a change is applied and its answer lost', () => {
     // A new transfer of the same values, after the one confirmed, is a new action.
     await wallet.openSheet();
     await wallet.amount.fill('20');
-    await wallet.mobile.fill('9876500002');
+    await wallet.mobile.fill(RECEIVER.mobile);
     await wallet.send.click();
     await expect(wallet.balance).toHaveText('₹ 210.00');
+    expect(Number(await balanceAtDouble(double, RECEIVER.token))).toBe(received + 40);
     const all = (await double.requests({ path: TRANSFER, method: 'POST' })).map(
       (r) => r.headers['idempotency-key'],
     );
@@ -215,11 +225,64 @@ test.describe('a trip whose change was applied with its answer lost', () => {
     await double.script({ method: 'POST', path: 'api/v1/request/cancel', dropAnswer: true });
     await booking.searchCancel.click();
     await booking.searchConfirmCancel.click();
-    await expect(booking.cards.first()).toBeVisible();
     await expect(booking.searchingSheet).toHaveCount(0);
-    // Nothing said of a failure, then or a moment later.
+    // Counted at once, not awaited away: a failure notice would already be up when the search goes
+    // (it comes before the trip is read again) and would still be up for a few seconds.
+    expect(await page.getByTestId('snack_bar').count()).toBe(0);
+    await expect(booking.cards.first()).toBeVisible();
     await page.waitForTimeout(500);
-    await expect(page.getByTestId('snack_bar')).toHaveCount(0);
+    expect(await page.getByTestId('snack_bar').count()).toBe(0);
+    const trips = tripsOfPassenger(double.ctx!, BOOKER_ID);
+    expect(trips.at(-1)?.is_cancelled).toBe(1);
+  });
+
+  test('a ride booked for later: found among the upcoming rides, confirmed as if answered, booked once', async ({
+    page,
+    double,
+  }) => {
+    const booking = new BookingPages(page);
+    const bids = new BidPages(page);
+    await booking.open(double, { isOutstationRide: true });
+    await expect(booking.cards.first()).toBeVisible();
+    await booking.roundTrip.click();
+    await booking.returnByRow.click();
+    await booking.schedule.confirm.click();
+    await expect(booking.bookButton).toHaveText('Schedule Ride');
+    const before = tripsOfPassenger(double.ctx!, BOOKER_ID).length;
+    await booking.bookButton.click();
+    await expect(bids.offerSheet).toBeVisible();
+    await double.script({ method: 'POST', path: 'api/v1/request/create', dropAnswer: true });
+    await bids.create.click();
+    await expect(booking.dialogText).toHaveText('Ride scheduled successfully');
+    expect(await page.getByText('Something went wrong').count()).toBe(0);
+    await shot(page, 'lost_scheduled_read_back');
+    expect(tripsOfPassenger(double.ctx!, BOOKER_ID).length).toBe(before + 1);
+    expect((await double.requests({ method: 'GET', path: 'api/v1/request/history' })).length).toBeGreaterThan(
+      0,
+    );
+  });
+
+  test('a ride booked for later that the upcoming rides do not list is a failure', async ({
+    page,
+    double,
+  }) => {
+    const booking = new BookingPages(page);
+    const bids = new BidPages(page);
+    await booking.open(double, { isOutstationRide: true });
+    await expect(booking.cards.first()).toBeVisible();
+    await booking.roundTrip.click();
+    await booking.returnByRow.click();
+    await booking.schedule.confirm.click();
+    await booking.bookButton.click();
+    await expect(bids.offerSheet).toBeVisible();
+    // The connection drops before the back-end sees it: nothing was booked.
+    await double.script({ method: 'POST', path: 'api/v1/request/create', noAnswer: true });
+    await bids.create.click();
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await expect(booking.dialogText).toHaveCount(0);
+    expect((await double.requests({ method: 'GET', path: 'api/v1/request/history' })).length).toBeGreaterThan(
+      0,
+    );
   });
 
   test('a tip: the bill shows it, no failure, added once', async ({ page, double }) => {

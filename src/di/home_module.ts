@@ -2,6 +2,7 @@ import { AppSharedPreference } from '../common/local_data';
 import { db } from '../common/app_constants';
 import { sessionEnd } from '../core/session/session_end';
 import { UserDetailsSource } from '../core/session/user_details_source';
+import { UpcomingRidesSource } from '../core/trip/upcoming_rides_source';
 import { HomeUsecase } from '../features/home/application/usecases/home_usecases';
 import { SAVED_CONTACTS_KEY } from '../features/home/data/local/contact_local_storage';
 import { HomeRepository } from '../features/home/domain/repositories/home_repo';
@@ -22,6 +23,13 @@ export const homeHolders = deferredRows(async () => {
  * Home: the user-details records load with the first request for them (start-up asks for them), the
  * holder with the home screens.
  */
+/** The upcoming rides other features read back, through home's own read of them. */
+class HomeUpcomingRides extends UpcomingRidesSource {
+  override getUpcomingRides(): ReturnType<UpcomingRidesSource['getUpcomingRides']> {
+    return serviceLocator(HomeUsecase).getUpcomingRides();
+  }
+}
+
 export function registerHomeModule(): void {
   serviceLocator.registerLazySingleton(HomeRepository, () =>
     deferredRepository(HomeRepository, async () => {
@@ -34,6 +42,7 @@ export function registerHomeModule(): void {
   );
   serviceLocator.registerLazySingleton(HomeUsecase, () => new HomeUsecase(serviceLocator(HomeRepository)));
   serviceLocator.registerLazySingleton(UserDetailsSource, () => serviceLocator(HomeUsecase));
+  serviceLocator.registerLazySingleton(UpcomingRidesSource, () => new HomeUpcomingRides());
   // The next passenger on this device must not be offered the last one's places or contacts.
   sessionEnd.onSessionEnd(clearCachedPlaces);
   sessionEnd.onSessionEnd(clearSavedContacts);

@@ -1,5 +1,7 @@
 // A booking holder over fake use cases, a memory live channel and a recording notifier.
 import { UserDetailsSource } from '../core/session/user_details_source';
+import { HistoryResponseModel } from '../core/trip/history_model';
+import { UpcomingRidesSource } from '../core/trip/upcoming_rides_source';
 import { vi } from 'vitest';
 import { BookingPageArguments } from '../common/app_arguments';
 import { ok, type Result } from '../core/network/result';
@@ -16,6 +18,7 @@ import type { LiveChannel } from '../platform/live_channel';
 import { MemoryLiveChannel } from '../platform/live_channel/memory_live_channel';
 import type { MapController } from '../platform/map';
 import { etaAnswerJson, rentalAnswerJson } from './fixtures/booking_records';
+import { historyPageJson } from './fixtures/history_records';
 import { drop, pickup } from './fixtures/booking_trips';
 import { userDetailJson } from './fixtures/home_records';
 import { provideFake } from './fresh_services';
@@ -90,14 +93,21 @@ export function bookingFakes() {
     ),
   };
   const home = { userDetails: vi.fn<UserDetailsSource['userDetails']>(() => Promise.resolve(userAnswer())) };
+  const upcoming = {
+    getUpcomingRides: vi.fn<UpcomingRidesSource['getUpcomingRides']>(() =>
+      Promise.resolve(ok(HistoryResponseModel.fromJson(historyPageJson([])))),
+    ),
+  };
   const notifier = new RecordingNotifier();
   return {
     booking,
     home,
+    upcoming,
     notifier,
     provide(): void {
       provideFake(BookingUsecase, booking);
       provideFake(UserDetailsSource, home);
+      provideFake(UpcomingRidesSource, upcoming);
       provideFake(Notifier, notifier);
     },
   };

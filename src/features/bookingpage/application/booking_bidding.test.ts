@@ -5,6 +5,8 @@ import { bookingFakes, kinds, makeHolder, userOf, type Holder } from '../../../t
 import { etaEntryJson } from '../../../test/fixtures/booking_records';
 import { drop, pickup } from '../../../test/fixtures/booking_trips';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
+import { bareTripJson, historyPageJson } from '../../../test/fixtures/history_records';
+import { HistoryResponseModel } from '../../../core/trip/history_model';
 import { withFreshServices } from '../../../test/fresh_services';
 import { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 import { EtaDetails } from '../domain/models/eta_details_model';
@@ -261,6 +263,31 @@ describe('creating a bid', () => {
       holder.bloc.close();
     },
   );
+
+  it.each([
+    { listed: true, last: 'BookingLaterCreateRequestSuccessState' },
+    { listed: false, last: 'BiddingCreateRequestFailureState' },
+  ])('a bid for later whose answer is lost, listed among the upcoming rides $listed: $last', async (c) => {
+    const at = '2026-12-24 09:30:00.000';
+    const ride = bareTripJson({
+      id: 'later1',
+      is_later: true,
+      trip_start_time: at,
+      pick_lat: String(pickup.latitude),
+      pick_lng: String(pickup.longitude),
+    });
+    fakes.upcoming.getUpcomingRides.mockResolvedValueOnce(
+      ok(HistoryResponseModel.fromJson(historyPageJson(c.listed ? [ride] : []))),
+    );
+    const holder = holderWith({ total: 150, low: '10', high: '10' });
+    fakes.booking.createRequest.mockResolvedValue(failWith('Something went wrong', undefined, 'offline'));
+    holder.bloc.add(new BiddingCreateRequestEvent(bidValues({ tripStartTime: at, isOutstationRide: true })));
+    await holder.bloc.idle();
+    expect(holder.states.at(-1)).toBe(c.last);
+    expect(fakes.notifier.shown).toEqual(c.listed ? [] : ['Something went wrong']);
+    expect(holder.bloc.request.requestData).toBeUndefined();
+    holder.bloc.close();
+  });
 
   it('signs out on "logout"', async () => {
     const holder = holderWith({ total: 150, low: '10', high: '10' });

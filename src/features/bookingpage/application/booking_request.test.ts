@@ -16,6 +16,8 @@ import { etaAnswerJson } from '../../../test/fixtures/booking_records';
 import { drop, etaInput, pickup, sedan } from '../../../test/fixtures/booking_trips';
 import { EtaDetailsListModel } from '../domain/models/eta_details_model';
 import { tripRequestJson, userDetailJson } from '../../../test/fixtures/home_records';
+import { bareTripJson, historyPageJson } from '../../../test/fixtures/history_records';
+import { HistoryResponseModel } from '../../../core/trip/history_model';
 import { withFreshServices } from '../../../test/fresh_services';
 import { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 import { UserDetail } from '../../../core/trip/user_detail_model';
@@ -36,6 +38,7 @@ withFreshServices(() => {
   fakes.booking.createRequest.mockReset();
   fakes.booking.cancelRequest.mockClear();
   fakes.home.userDetails.mockClear();
+  fakes.upcoming.getUpcomingRides.mockClear();
   fakes.provide();
 });
 
@@ -224,6 +227,55 @@ describe('creating the request', () => {
     expect(h.bloc.request.requestData).toBeUndefined();
   });
 
+  describe('one for later whose answer is lost', () => {
+    const AT = '2026-01-06 08:00:00';
+    const listed = (over: Record<string, unknown>) =>
+      ok(
+        HistoryResponseModel.fromJson(
+          historyPageJson([
+            bareTripJson({
+              id: 'later-1',
+              is_later: true,
+              later_ride: true,
+              trip_start_time: AT,
+              pick_lat: String(pickup.latitude),
+              pick_lng: String(pickup.longitude),
+              ...over,
+            }),
+          ]),
+        ),
+      );
+    it.each([
+      { name: 'listed for the time and pickup asked', read: listed({}), confirmed: true },
+      {
+        name: 'listed for another time',
+        read: listed({ trip_start_time: '2026-01-06 09:00:00' }),
+        confirmed: false,
+      },
+      { name: 'listed from another pickup', read: listed({ pick_lat: '22.6' }), confirmed: false },
+      { name: 'listed but cancelled', read: listed({ is_cancelled: 1 }), confirmed: false },
+      { name: 'the read fails too', read: failWith('down', 500), confirmed: false },
+    ])('$name: confirmed is $confirmed', async ({ read, confirmed }) => {
+      fakes.upcoming.getUpcomingRides.mockResolvedValue(read);
+      const { h } = await create(failWith('Something went wrong', undefined, 'timeout'), {
+        tripStartTime: AT,
+      });
+      expect(fakes.upcoming.getUpcomingRides).toHaveBeenCalledTimes(1);
+      // The user-details read is for a ride now: one for later is never searched for.
+      expect(fakes.home.userDetails).not.toHaveBeenCalled();
+      expect(h.states.at(-1)).toBe(
+        confirmed ? 'BookingLaterCreateRequestSuccessState' : 'BookingCreateRequestFailureState',
+      );
+      expect(fakes.notifier.shown).toEqual(confirmed ? [] : ['Something went wrong']);
+      expect(h.bloc.request.isCreatingRequest).toBe(false);
+    });
+
+    it('a heard refusal is not read back', async () => {
+      await create(failWith('No zone here', 422), { tripStartTime: AT });
+      expect(fakes.upcoming.getUpcomingRides).not.toHaveBeenCalled();
+    });
+  });
+
   it('a refused token signs out', async () => {
     const { h } = await create(failWith('logout', 401, 'logout'));
     expect(h.states.at(-1)).toBe('LogoutState');
@@ -327,6 +379,41 @@ describe('cancelling', () => {
     await h.bloc.idle();
     expect(h.states.slice(1, 3)).toEqual(['BookingLoadingStartState', 'BookingLoadingStopState']);
     expect(fakes.home.userDetails).toHaveBeenCalledWith({ requestId: REQUEST_ID });
+  });
+});
+
+describe('a cancel whose answer is lost', () => {
+  const trip = (over: Record<string, unknown>) => ({ data: tripRequestJson({ id: REQUEST_ID, ...over }) });
+  it.each([
+    {
+      name: 'the trip read by its id comes back cancelled',
+      read: userAnswer({ metaRequest: trip({ is_cancelled: 1 }) }),
+      done: true,
+    },
+    {
+      name: 'the back-end holds no trip',
+      read: userAnswer({ onTripRequest: undefined, metaRequest: undefined }),
+      done: true,
+    },
+    {
+      name: 'the trip still runs',
+      read: userAnswer({ metaRequest: trip({ is_cancelled: 0 }) }),
+      done: false,
+    },
+    { name: 'the read fails too', read: failWith('down', 500), done: false },
+  ])('$name: cancelled is $done', async ({ read, done }) => {
+    fakes.booking.cancelRequest.mockResolvedValueOnce(failWith('Something went wrong', undefined, 'offline'));
+    fakes.home.userDetails.mockResolvedValue(read);
+    const h = makeHolder(new MemoryLiveChannel());
+    h.bloc.request.requestData = running();
+    h.bloc.request.isTripActive = true;
+    h.bloc.fares.etaDetailsList = [...EtaDetailsListModel.fromJson(etaAnswerJson()).data];
+    h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID, 'Changed my mind'));
+    await h.bloc.idle();
+    expect(fakes.home.userDetails).toHaveBeenCalledWith({ requestId: REQUEST_ID });
+    expect(h.bloc.request.isTripActive).toBe(!done);
+    // (A failed read of the trip afterwards may say more.)
+    expect(fakes.notifier.shown.slice(0, 1)).toEqual(done ? [] : ['Something went wrong']);
   });
 });
 

@@ -36,8 +36,16 @@ import {
   stepUp,
   steppedFareText,
 } from '../bidding_fare';
-import { createRequestInput } from './booking_request_handlers';
-import { isLogout, logout, notify, requestMadeAfterAll, saidSuccess, usecase } from './handler_support';
+import { booked, createRequestInput } from './booking_request_handlers';
+import {
+  isLogout,
+  logout,
+  notify,
+  requestMadeAfterAll,
+  saidSuccess,
+  scheduledRideMadeAfterAll,
+  usecase,
+} from './handler_support';
 import { failureNotice } from '../../../../core/network/confirmed_change';
 
 export function registerBiddingHandlers(bloc: BookingHolder, on: BookingOn): void {
@@ -153,9 +161,17 @@ async function createBid(
   const result = await usecase().createRequest(input);
   // The answer lost, the back-end may still have made the request: it is followed as if answered.
   const made = !result.ok && v.tripStartTime === '' ? await requestMadeAfterAll(result.failure) : undefined;
+  // One for later is looked for among the upcoming rides: there, it is confirmed as if answered.
+  const scheduled =
+    !result.ok && v.tripStartTime !== '' && (await scheduledRideMadeAfterAll(result.failure, booked(v)));
   bloc.request.isCreatingRequest = false;
   if (made !== undefined) {
     followBid(bloc, made, emit);
+    return;
+  }
+  if (scheduled) {
+    bloc.bidding.biddingIncreaseDisabled = false;
+    emit(new BookingLaterCreateRequestSuccessState(v.isOutstationRide));
     return;
   }
   if (!result.ok) {

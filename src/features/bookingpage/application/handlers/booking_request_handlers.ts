@@ -35,6 +35,7 @@ import {
   notifyFailure,
   requestGoneAfterAll,
   requestMadeAfterAll,
+  scheduledRideMadeAfterAll,
   usecase,
   wholeSeconds,
 } from './handler_support';
@@ -123,6 +124,13 @@ export function createRequestInput(bloc: BookingHolder, v: CreateRequestValues):
   };
 }
 
+/** What a ride booked for later is found by among the upcoming rides. */
+export function booked(
+  v: Pick<CreateRequestValues, 'tripStartTime' | 'pickupAddressList'>,
+): Parameters<typeof scheduledRideMadeAfterAll>[1] {
+  return { tripStartTime: v.tripStartTime, pickup: v.pickupAddressList[0] };
+}
+
 async function createRequest(
   bloc: BookingHolder,
   v: CreateRequestValues,
@@ -133,10 +141,17 @@ async function createRequest(
   const result = await usecase().createRequest(createRequestInput(bloc, v));
   // The answer lost, the back-end may still have made the request: it is followed as if answered.
   const made = !result.ok && v.tripStartTime === '' ? await requestMadeAfterAll(result.failure) : undefined;
+  // One for later is looked for among the upcoming rides: there, it is confirmed as if answered.
+  const scheduled =
+    !result.ok && v.tripStartTime !== '' && (await scheduledRideMadeAfterAll(result.failure, booked(v)));
   bloc.request.isCreatingRequest = false;
   if (made !== undefined) {
     followRequest(bloc, made, emit);
     bloc.add(new BookingGetUserDetailsEvent(made.id));
+    return;
+  }
+  if (scheduled) {
+    emit(new BookingLaterCreateRequestSuccessState(v.isOutstationRide));
     return;
   }
   if (!result.ok) {

@@ -6,6 +6,8 @@ import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_mo
 import type { JsonObject } from '../../../../core/utils/json';
 import { Notifier } from '../../../../core/services/notifier';
 import { UserDetailsSource } from '../../../../core/session/user_details_source';
+import type { AddressModel } from '../../../../core/trip/address_model';
+import { UpcomingRidesSource } from '../../../../core/trip/upcoming_rides_source';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { LogoutState, type BookingState } from '../booking_state';
@@ -19,6 +21,10 @@ export function usecase(): BookingUsecase {
 
 export function userDetailsSource(): UserDetailsSource {
   return serviceLocator(UserDetailsSource);
+}
+
+export function upcomingRidesSource(): UpcomingRidesSource {
+  return serviceLocator(UpcomingRidesSource);
 }
 
 export function notify(text: string): void {
@@ -45,16 +51,45 @@ export async function requestMadeAfterAll(failure: Failure): Promise<OnTripReque
   return made;
 }
 
+/** Coordinates as sent and as listed back (a text of more or fewer digits) name the same place. */
+const samePlace = (listed: string, sent: number): boolean => Math.abs(Number(listed) - sent) < 1e-6;
+
 /**
- * After a cancel whose answer was lost: the back-end no longer holds the request (the trip read
- * afresh names another one, or none), so the cancel went through.
+ * After a create for later whose answer was lost: the upcoming rides, read afresh, list a ride
+ * still booked for the time asked and from the pickup asked, so the create made it.
+ */
+export async function scheduledRideMadeAfterAll(
+  failure: Failure,
+  booked: { readonly tripStartTime: string; readonly pickup: AddressModel | undefined },
+): Promise<boolean> {
+  const pickup = booked.pickup;
+  if (pickup === undefined) return false;
+  return appliedAfterAll(failure, async () => {
+    const read = await upcomingRidesSource().getUpcomingRides();
+    if (!read.ok) return false;
+    return read.value.data.some(
+      (ride) =>
+        ride.isCancelled !== 1 &&
+        ride.tripStartTime === booked.tripStartTime &&
+        samePlace(ride.pickLat, pickup.latitude) &&
+        samePlace(ride.pickLng, pickup.longitude),
+    );
+  });
+}
+
+/**
+ * After a cancel whose answer was lost: the back-end no longer holds the request running (the trip
+ * read afresh names another one, none, or this one marked cancelled: a read by its id still answers
+ * with it), so the cancel went through.
  */
 export async function requestGoneAfterAll(failure: Failure, requestId: string): Promise<boolean> {
   return appliedAfterAll(failure, async () => {
     const read = await userDetailsSource().userDetails({ requestId });
     if (!read.ok) return false;
     const user = read.value.data;
-    const held = [user.onTripRequest, user.metaRequest].some((r) => r !== '' && r.data.id === requestId);
+    const held = [user.onTripRequest, user.metaRequest].some(
+      (r) => r !== '' && r.data.id === requestId && r.data.isCancelled !== 1,
+    );
     return !held;
   });
 }
