@@ -216,7 +216,9 @@ test.describe('a trip whose change was applied with its answer lost', () => {
     await booking.searchConfirmCancel.click();
     await expect(booking.cards.first()).toBeVisible();
     await expect(booking.searchingSheet).toHaveCount(0);
-    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+    // Nothing said of a failure, then or a moment later.
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('snack_bar')).toHaveCount(0);
   });
 
   test('a tip: the bill shows it, no failure, added once', async ({ page, double }) => {

@@ -1,4 +1,3 @@
-import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { isJsonObject } from '../../../../core/utils/json';
 import { appliedAfterAll } from '../../../../core/network/lost_answer';
@@ -20,6 +19,7 @@ import {
 import { AccDataLoadingStartState, UpdateState, UserProfileDetailsLoadingState } from '../acc_state';
 import { signedOutBy } from './acc_failure';
 import { accPorts, accUsecase, errorText, failureText } from './acc_support';
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 
 /** Staff messages (from_type 2) on the live channel, in key order, each with the time text it carries. */
 function staffMessages(value: unknown): [string, ChatData][] {

@@ -1,4 +1,3 @@
-import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { appliedAfterAll } from '../../../../core/network/lost_answer';
 import { serviceLocator } from '../../../../di/locator';
 import { UserDetailsSource } from '../../../../core/session/user_details_source';
@@ -42,6 +41,7 @@ import {
 } from '../acc_state';
 import { signedOutBy } from './acc_failure';
 import { accPorts, accUsecase, failureText, logFailure } from './acc_support';
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 
 const SOS_PULSE_MS = 2000;
 const FAV_PULSE_MS = 1000;

@@ -1,4 +1,3 @@
-import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { Preferences } from '../../../../core/services/preferences';
 import { serviceLocator } from '../../../../di/locator';
 import { appliedAfterAll } from '../../../../core/network/lost_answer';
@@ -8,6 +7,7 @@ import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { textFormOf, isJsonObject } from '../../../../core/utils/json';
 import { isPictureFile } from '../../../../core/utils/picture_bytes';
 import type { Emitter } from '../../../../platform/bloc/bloc';
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import type { UserDetail } from '../../../../core/trip/user_detail_model';
 import { AccHolder, type AccOn } from '../acc_holder';
 import {

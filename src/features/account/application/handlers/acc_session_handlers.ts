@@ -1,4 +1,3 @@
-import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import type { AccHolder, AccOn } from '../acc_holder';
 import { DeleteAccountEvent, LogoutEvent } from '../acc_session_events';
 import {
@@ -13,6 +12,7 @@ import { signedOutBy } from './acc_failure';
 import { accUsecase, failureText, logFailure } from './acc_support';
 import { resetHistoryCache } from './history_cache';
 import { endSession } from '../../../../core/session/session_end';
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 
 /** Nothing of this passenger outlives the session: the sign-in flag, the token, the trip caches. */
 async function signOutLocally(): Promise<void> {

@@ -1,10 +1,10 @@
-import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { Notifier } from '../../../../core/services/notifier';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { changeKeys } from '../../../../core/network/change_keys';
 import { appliedAfterAll } from '../../../../core/network/lost_answer';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { complaintTextProblem } from '../../domain/models/complaint_model';
 import { headMatchesExtension, TICKET_FILE_HEAD_BYTES } from '../../domain/models/ticket_file_kind';
 import type { AccHolder, AccOn } from '../acc_holder';

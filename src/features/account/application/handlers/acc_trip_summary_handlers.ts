@@ -1,4 +1,3 @@
-import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { Preferences } from '../../../../core/services/preferences';
 import { Notifier } from '../../../../core/services/notifier';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
@@ -10,6 +9,7 @@ import type { LatLng } from '../../../../core/utils/lat_lng';
 import { PolylineUtils } from '../../../../core/utils/polyline_utils';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { BookingUsecase } from '../../../bookingpage';
 import { accPorts } from './acc_support';
 import { InvoiceSaver } from '../../domain/repositories/acc_trip_ports';

@@ -1,10 +1,10 @@
-import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { isProductionBuild } from '../../../../common/settings';
 import { appliedAfterAll } from '../../../../core/network/lost_answer';
 import { scaffoldMessengerKey } from '../../../../core/services/scaffold_messenger';
 import { debugLog, printWrapped } from '../../../../core/utils/debug_log';
 import { paymentPageAddress } from '../../../../core/utils/query_address';
 import type { Emitter } from '../../../../platform/bloc/bloc';
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { CardPaymentError, type CardFormStyle } from '../../../../platform/payments/card_payment';
 import { answerSucceeded } from '../../domain/models/card_model';
 import type { AccHolder, AccOn } from '../acc_holder';

@@ -1,4 +1,3 @@
-import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { isProductionBuild } from '../../../../common/settings';
 import { confirmedChange } from '../../../../core/network/confirmed_change';
 import type { Failure } from '../../../../core/network/failure';
@@ -7,6 +6,7 @@ import { debugLog } from '../../../../core/utils/debug_log';
 import { appliedAfterAll } from '../../../../core/network/lost_answer';
 import { paymentPageAddress, positiveAmount } from '../../../../core/utils/query_address';
 import type { Emitter } from '../../../../platform/bloc/bloc';
+import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
 import type { RequestBillData } from '../../../../core/trip/trip_bill';
 import type { BookingHolder, BookingOn } from '../booking_holder';
