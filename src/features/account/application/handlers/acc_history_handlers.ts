@@ -103,6 +103,7 @@ async function getHistoryList(bloc: AccHolder, e: HistoryGetEvent, emit: Emitter
       return;
     }
     historyCache.lastFetchTime = now;
+    bloc.history.loadFailed = false;
     emit(new HistoryDataLoadingState());
     bloc.frame.isLoading = true;
     if (e.page === undefined) bloc.frame.isFirstLoad = true;
@@ -136,12 +137,15 @@ async function getHistoryList(bloc: AccHolder, e: HistoryGetEvent, emit: Emitter
     } else {
       emit(new HistoryFailure());
     }
+    bloc.history.loadFailed = bloc.history.historyList.length === 0;
+    emit(new UpdateState());
     emit(new HistoryDataSuccessState());
   } catch (error) {
     // Nothing may leave the handler with the flags set and the busy dialog open.
     debugLog(`History Error: ${error instanceof Error ? error.message : String(error)}`);
     clearFlags(bloc);
     serviceLocator(Notifier).show(SOMETHING_WENT_WRONG);
+    bloc.history.loadFailed = bloc.history.historyList.length === 0;
     emit(new UpdateState());
     emit(new HistoryFailure());
     emit(new HistoryDataSuccessState());
