@@ -310,6 +310,10 @@ test.describe('failures', () => {
     await history.shell.openSettled();
     await expect.poll(() => history.stack()).toEqual(['/loginPage']);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
+    // The sign-out says nothing: no refusal text, no failed face.
+    await expect(page.getByText('Unauthenticated.')).toHaveCount(0);
+    await expect(history.snackBar).toHaveCount(0);
+    await expect(page.getByTestId('history_load_failed')).toHaveCount(0);
   });
 
   test('"Too Many Attempts" holds every request for 15 s, then a tap loads', async ({ page, double }) => {
