@@ -133,12 +133,12 @@ async function getHistoryList(bloc: AccHolder, e: HistoryGetEvent, emit: Emitter
     serviceLocator(Notifier).show(failure.message ?? SOMETHING_WENT_WRONG);
     if (isTooManyAttempts(failure)) {
       historyCache.blockedUntil = Date.now() + HISTORY_BLOCK_MS;
+      bloc.history.loadFailed = (cachedList(e.filter) ?? []).length === 0;
       restoreFromCache(bloc, e.filter, emit);
     } else {
+      bloc.history.loadFailed = bloc.history.historyList.length === 0;
       emit(new HistoryFailure());
     }
-    bloc.history.loadFailed = bloc.history.historyList.length === 0;
-    emit(new UpdateState());
     emit(new HistoryDataSuccessState());
   } catch (error) {
     // Nothing may leave the handler with the flags set and the busy dialog open.
