@@ -119,15 +119,20 @@ test.describe('the booking page', () => {
     await shot(page, 'booking_cancelled_after_reload');
   });
 
-  test('fare failures show the no-vehicle view, whose Call Admin dials the number', async ({
+  test('an answer with no vehicle type shows the no-vehicle view, whose Call Admin dials the number', async ({
     page,
     double,
   }) => {
     await double.script({
       method: 'POST',
       path: 'api/v1/request/eta',
-      status: 500,
-      body: { message: 'Server Error' },
+      status: 200,
+      body: {
+        success: true,
+        message: 'success',
+        data: [],
+        enabled_dispatch_type: { ondemand: true, bidding: false, shared: false },
+      },
     });
     const booking = new BookingPages(page);
     await booking.open(double);
@@ -138,23 +143,68 @@ test.describe('the booking page', () => {
     await expect(booking.callAdmin).toHaveAttribute('href', 'tel:+914412345678');
   });
 
+  // A failure is not "nothing to ride": the sheet says the fares could not be had, and asks again.
   for (const [name, answer] of [
-    ['a 500', { status: 500, body: { message: 'Route service down' } }],
+    ['a 500', { status: 500, body: { message: 'Server Error' } }],
+    ['a 429', { status: 429, body: { message: 'Too Many Attempts.' } }],
+    ['an HTML page', { status: 200, malformed: 'html' }],
+    ['a truncated body', { status: 200, malformed: 'truncated' }],
+    ['wrong kinds', { status: 200, malformed: 'wrong-kinds' }],
     ['no answer', { noAnswer: true }],
   ] as const) {
-    test(`a route with ${name} says so and gives way to the no-vehicle view`, async ({ page, double }) => {
+    test(`fares with ${name} show the failed face; Try Again loads them`, async ({ page, double }) => {
+      await double.script({ method: 'POST', path: 'api/v1/request/eta', ...answer });
+      const booking = new BookingPages(page);
+      await booking.open(double);
+      const failed = page.getByTestId('booking.fares_failed');
+      await expect(failed).toContainText('Loading failed. Please try again.');
+      await expect(booking.noVehicle).toHaveCount(0);
+      await expect(page.getByText('No vehicle types available for this location')).toHaveCount(0);
+      await expect(booking.callAdmin).toHaveCount(0);
+      if (name === 'a 500') await shot(page, 'booking_fares_failed');
+      const asked = (await double.requests({ method: 'POST', path: 'api/v1/request/eta' })).length;
+      await double.clearScripts();
+      await page.getByTestId('booking.fares_retry').click();
+      await expect(booking.cards.first()).toBeVisible();
+      await expect(failed).toHaveCount(0);
+      expect(await double.requests({ method: 'POST', path: 'api/v1/request/eta' })).toHaveLength(asked + 1);
+    });
+  }
+
+  for (const [name, answer] of [
+    ['a 500', { status: 500, body: { message: 'Route service down' } }],
+    ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }],
+    ['no answer', { noAnswer: true }],
+  ] as const) {
+    test(`a route with ${name} shows the failed face, not a sign-out; Try Again loads route and fares`, async ({
+      page,
+      double,
+    }) => {
       await double.script({ method: 'GET', path: 'osrm/routed-car/route/v1/driving/*', ...answer });
       const booking = new BookingPages(page);
       await booking.open(double);
-      await expect(booking.snackBar).not.toHaveText('');
-      await expect(booking.noVehicle).toContainText('No vehicle types available for this location');
+      const failed = page.getByTestId('booking.fares_failed');
+      await expect(failed).toContainText('Loading failed. Please try again.');
+      await expect(booking.noVehicle).toHaveCount(0);
       await expect(booking.fareShimmer).toHaveCount(0);
+      await expect(page.getByText('Unauthenticated.')).toHaveCount(0);
       expect(await double.requests({ method: 'POST', path: 'api/v1/request/eta' })).toHaveLength(0);
-      // Closing leads home, where the trip can be planned again.
-      await booking.noVehicleClose.click();
-      await page.waitForFunction(routeIs, '/homePage');
+      await double.clearScripts();
+      await page.getByTestId('booking.fares_retry').click();
+      await expect(booking.cards.first()).toBeVisible();
     });
   }
+
+  test('the failed face closes to the home page, where the trip can be planned again', async ({
+    page,
+    double,
+  }) => {
+    await double.script({ method: 'POST', path: 'api/v1/request/eta', status: 500, body: {} });
+    const booking = new BookingPages(page);
+    await booking.open(double);
+    await page.getByTestId('booking.fares_failed_close').click();
+    await page.waitForFunction(routeIs, '/homePage');
+  });
 
   for (const [name, answer] of [
     ['a 500', { status: 500, body: { message: 'Server Error' } }],

@@ -296,6 +296,45 @@ test.describe('failures', () => {
     });
   }
 
+  // A failed load is not an empty history: each tab says it could not load, and Try Again loads it.
+  for (const [tab, filter, count] of [
+    ['Completed', 'is_completed', 5],
+    ['Upcoming', 'is_later', 3],
+    ['Cancelled', 'is_cancelled', 2],
+  ] as const) {
+    for (const [name, rule] of [
+      ['a 500', { status: 500, body: { message: 'Server Error' } }],
+      ['an HTML page', { status: 200, malformed: 'html' }],
+      ['wrong kinds', { status: 200, malformed: 'wrong-kinds' }],
+    ] as const) {
+      test(`${tab} with ${name} shows the failed face, never the empty card; Try Again loads it`, async ({
+        page,
+        double,
+      }) => {
+        const history = new HistoryPages(page, double);
+        const failing = { method: 'GET', path: 'api/v1/request/history', query: { [filter]: '1' }, ...rule };
+        // The completed trips load with the shell; a list received moments ago is shown from memory.
+        if (tab === 'Completed') await double.script(failing);
+        await history.shell.openSettled();
+        await history.openTab();
+        await expect(history.busyDialog).toHaveCount(0);
+        if (tab !== 'Completed') {
+          await double.script(failing);
+          await history.tab(tab).click();
+        }
+        const failed = page.getByTestId('history_load_failed');
+        await expect(failed).toContainText('Loading failed. Please try again.');
+        await expect(page.getByTestId('history_empty')).toHaveCount(0);
+        await expect(page.getByText(/You don't have any/)).toHaveCount(0);
+        if (tab === 'Completed' && name === 'a 500') await shot(page, 'history_load_failed');
+        await double.clearScripts();
+        await page.getByTestId('history_retry').click();
+        await expect(history.cards).toHaveCount(count);
+        await expect(failed).toHaveCount(0);
+      });
+    }
+  }
+
   test('a trip that does not read toasts, and the list can load again', async ({ page, double }) => {
     const history = new HistoryPages(page, double);
     await double.historyBrokenTrip();
@@ -318,6 +357,10 @@ test.describe('failures', () => {
     await history.shell.openSignedIn();
     await expect.poll(() => history.stack()).toEqual(['/loginPage']);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
+    // The sign-out says nothing: no refusal text, no failed face.
+    await expect(page.getByText('Unauthenticated.')).toHaveCount(0);
+    await expect(history.snackBar).toHaveCount(0);
+    await expect(page.getByTestId('history_load_failed')).toHaveCount(0);
   });
 
   test('"Too Many Attempts" holds every request for 15 s, then a tap loads', async ({ page, double }) => {

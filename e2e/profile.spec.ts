@@ -48,6 +48,28 @@ test.describe('the profile', () => {
     expect(await profile.closedWith()).toEqual({ name: 'Asha Rao', mobile: '9876543210' });
   });
 
+  test('a name longer than a profile holds is refused with a message and nothing is sent', async ({
+    page,
+    double,
+  }) => {
+    const profile = new ProfilePages(page);
+    await profile.open();
+    await profile.row('name').click();
+    for (const typed of ['a'.repeat(51), 'Asha '.repeat(2_000)]) {
+      await profile.editorField.fill(typed);
+      await profile.editorSave.click();
+      await expect(profile.editor).toContainText('Name can be at most 50 characters');
+      await expect(profile.editorField).toHaveValue(typed);
+    }
+    await shot(page, 'profile_name_too_long');
+    expect(await double.requests({ method: 'POST', path: 'api/v1/user/profile' })).toEqual([]);
+    await profile.editorField.fill('a'.repeat(50));
+    await profile.editorSave.click();
+    await expect(profile.editor).toBeHidden();
+    const [save] = await double.requests({ method: 'POST', path: 'api/v1/user/profile' });
+    expect(save?.form).toEqual({ name: 'a'.repeat(50) });
+  });
+
   test('the e-mail row edits the e-mail only; the system back returns nothing', async ({ page, double }) => {
     const profile = new ProfilePages(page);
     await profile.open();

@@ -38,13 +38,13 @@ test.describe('the SOS contacts', () => {
     await sos.countrySearch.fill('44');
     await sos.countries.first().click();
     await expect(sos.dialCode).toContainText('+44');
-    await sos.number.fill('(98) 7-6');
+    await sos.number.fill('(98) 7-65');
     await shot(page, 'sos_manual');
     await sos.manualAdd.click();
     await expect(sos.cards).toHaveCount(3);
-    await expect(sos.cards.nth(2)).toContainText('+449876');
+    await expect(sos.cards.nth(2)).toContainText('+4498765');
     const [stored] = await double.requests({ method: 'POST', path: 'api/v1/common/sos/store' });
-    expect(stored?.form ?? stored?.json).toEqual({ name: 'Meera', number: '+449876' });
+    expect(stored?.form ?? stored?.json).toEqual({ name: 'Meera', number: '+4498765' });
     await expect(sos.count).toHaveText('4 Contacts');
 
     await sos.back.click();
@@ -53,8 +53,32 @@ test.describe('the SOS contacts', () => {
       'Zelvoran Control|+914400000000',
       'Ravi Kumar|+919840012345',
       '|+919840067890',
-      'Meera|+449876',
+      'Meera|+4498765',
     ]);
+  });
+
+  // India allows ten digits at most; none of these can be called, so none is stored.
+  test('a typed number that cannot be called is refused with a message and kept for mending', async ({
+    page,
+    double,
+  }) => {
+    const sos = new SosPages(page);
+    await sos.open();
+    await sos.addManually.click();
+    await sos.firstName.fill('Meera');
+    for (const typed of ['-50', '0', '007', '12,50', '98400000011', '9'.repeat(10_000)]) {
+      await sos.number.fill(typed);
+      await sos.manualAdd.click();
+      await expect(sos.sosPage, typed.slice(0, 20)).toContainText('Please enter valid mobile number');
+      await expect(sos.number).toHaveValue(typed);
+    }
+    await shot(page, 'sos_number_refused');
+    expect(await double.requests({ path: 'api/v1/common/sos/store' })).toEqual([]);
+    await sos.number.fill('98400 00001');
+    await sos.manualAdd.click();
+    await expect(sos.cards).toHaveCount(3);
+    const [stored] = await double.requests({ method: 'POST', path: 'api/v1/common/sos/store' });
+    expect(stored?.form ?? stored?.json).toEqual({ name: 'Meera', number: '+919840000001' });
   });
 
   test('a contact is deleted after the question; "No" keeps it', async ({ page, double }) => {

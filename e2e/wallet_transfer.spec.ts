@@ -7,7 +7,7 @@ const TOO_MANY = 'Too many attempts. Money was not transferred. Please try again
 test.describe('transferring wallet money', () => {
   test.use({ scenario: 'wallet' });
 
-  test('to a driver: the typed texts go out, the sheet closes and page 1 reloads', async ({
+  test('to a driver: the number without its blanks goes out, the sheet closes and page 1 reloads', async ({
     page,
     double,
   }) => {
@@ -37,7 +37,7 @@ test.describe('transferring wallet money', () => {
     const loads = await wallet.historyRequests();
     await wallet.send.click();
     await expect(wallet.sheet).toHaveCount(0);
-    expect(await wallet.transfers()).toEqual([{ mobile: ' 98400 00501', role: 'driver', amount: '100' }]);
+    expect(await wallet.transfers()).toEqual([{ mobile: '9840000501', role: 'driver', amount: '100' }]);
     await expect.poll(() => wallet.historyRequests()).toBe(loads + 1);
     await expect(wallet.balance).toHaveText('₹ 150.00');
     await expect(wallet.amountOn(wallet.rows.first())).toHaveText('- ₹ 100.00');
@@ -151,6 +151,50 @@ test.describe('transferring wallet money', () => {
       await expect(wallet.balance).toHaveText('₹ 230.00');
     });
   }
+
+  // The passenger is in India, whose numbers hold at most ten digits.
+  test('bad amounts and numbers are refused on the device with a message, and nothing is sent', async ({
+    page,
+    double,
+  }) => {
+    const wallet = new TransferPages(page, double);
+    await wallet.openWallet();
+    await wallet.openSheet();
+    const amount = 'Please enter a valid amount';
+    const number = 'Please enter valid mobile number';
+    const cases: readonly (readonly [string, string, string])[] = [
+      ['-50', '9876500002', amount],
+      ['0', '9876500002', amount],
+      ['0.001', '9876500002', amount],
+      ['12,50', '9876500002', amount],
+      ['1e3', '9876500002', amount],
+      ['abc', '9876500002', amount],
+      ['20', '98765😀0002', number],
+      ['20', '<b>9876500002</b>', number],
+      ['20', '1234', number],
+      ['20', '98765000021', number],
+      ['20', '9'.repeat(10_000), number],
+      ['20', '+919876500002', number],
+    ];
+    for (const [typedAmount, typedMobile, message] of cases) {
+      // One notice at a time: the one before goes first.
+      const other = message === amount ? number : amount;
+      await expect(page.getByText(other)).toHaveCount(0, { timeout: 15_000 });
+      await wallet.amount.fill(typedAmount);
+      await wallet.mobile.fill(typedMobile);
+      await wallet.send.click();
+      await expect(page.getByText(message), `${typedAmount} / ${typedMobile.slice(0, 20)}`).toBeVisible();
+      await expect(wallet.sheet).toBeVisible();
+    }
+    expect(await wallet.transfers()).toEqual([]);
+    await shot(page, 'wallet_transfer_refused');
+    // A sound pair still goes out, with its cents.
+    await wallet.amount.fill('12.50');
+    await wallet.mobile.fill('9876500002');
+    await wallet.send.click();
+    await expect(wallet.sheet).toHaveCount(0);
+    expect(await wallet.transfers()).toEqual([{ mobile: '9876500002', role: 'user', amount: '12.50' }]);
+  });
 
   test("the back-end's own refusals: a number nobody registered, then more than the balance", async ({
     page,

@@ -134,6 +134,8 @@ const WalletHistoryPage = lazyPage(
   () =>
     import('../features/account/presentation/wallet/wallet_history_page').then((m) => m.WalletHistoryPage),
   accHolders,
+  // The transfer sheet reads the country list for the length of a mobile number.
+  authHolders,
 );
 const CardListWidget = lazyPage(
   () =>

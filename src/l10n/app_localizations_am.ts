@@ -641,6 +641,10 @@ const appLocalizationsAm: AppLocalizations = {
   loadingLabel: 'በመጫን ላይ',
   countryListLabel: 'አገሮች',
   showPasswordLabel: 'የይለፍ ቃል አሳይ',
+  tipAtMost: 'ጉርሻ ቢበዛ * ሊሆን ይችላል',
+  enterValidAmount: 'እባክዎ ትክክለኛ መጠን ያስገቡ',
+  nameTooLong: 'ስም ቢበዛ * ፊደላት ሊኖረው ይችላል',
+  loadFailedText: 'መጫን አልተሳካም። እባክዎ እንደገና ይሞክሩ።',
 };
 
 export default appLocalizationsAm;

@@ -642,6 +642,10 @@ const appLocalizationsAr: AppLocalizations = {
   loadingLabel: 'جارٍ التحميل',
   countryListLabel: 'البلدان',
   showPasswordLabel: 'إظهار كلمة المرور',
+  tipAtMost: 'يمكن أن تكون الإكرامية * كحد أقصى',
+  enterValidAmount: 'يرجى إدخال مبلغ صالح',
+  nameTooLong: 'يمكن أن يتكون الاسم من * حرفًا كحد أقصى',
+  loadFailedText: 'تعذّر التحميل. يرجى المحاولة مرة أخرى.',
 };
 
 export default appLocalizationsAr;

@@ -649,6 +649,10 @@ const appLocalizationsAz: AppLocalizations = {
   loadingLabel: 'Yüklənir',
   countryListLabel: 'Ölkələr',
   showPasswordLabel: 'Şifrəni göstər',
+  tipAtMost: 'Bəxşiş ən çox * ola bilər',
+  enterValidAmount: 'Zəhmət olmasa düzgün məbləğ daxil edin',
+  nameTooLong: 'Ad ən çox * simvol ola bilər',
+  loadFailedText: 'Yükləmə alınmadı. Zəhmət olmasa yenidən cəhd edin.',
 };
 
 export default appLocalizationsAz;

@@ -643,6 +643,10 @@ const appLocalizationsBn: AppLocalizations = {
   loadingLabel: 'লোড হচ্ছে',
   countryListLabel: 'দেশসমূহ',
   showPasswordLabel: 'পাসওয়ার্ড দেখান',
+  tipAtMost: 'টিপ সর্বোচ্চ * হতে পারে',
+  enterValidAmount: 'অনুগ্রহ করে একটি সঠিক পরিমাণ লিখুন',
+  nameTooLong: 'নাম সর্বোচ্চ * অক্ষরের হতে পারে',
+  loadFailedText: 'লোড করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
 };
 
 export default appLocalizationsBn;

@@ -650,6 +650,10 @@ const appLocalizationsDe: AppLocalizations = {
   loadingLabel: 'Wird geladen',
   countryListLabel: 'Länder',
   showPasswordLabel: 'Passwort anzeigen',
+  tipAtMost: 'Ein Trinkgeld darf höchstens * betragen',
+  enterValidAmount: 'Bitte gib einen gültigen Betrag ein',
+  nameTooLong: 'Der Name darf höchstens * Zeichen lang sein',
+  loadFailedText: 'Laden fehlgeschlagen. Bitte versuche es erneut.',
 };
 
 export default appLocalizationsDe;

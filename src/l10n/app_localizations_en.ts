@@ -648,6 +648,10 @@ export const appLocalizationsEn = {
   loadingLabel: 'Loading',
   countryListLabel: 'Countries',
   showPasswordLabel: 'Show password',
+  tipAtMost: 'A tip can be at most *',
+  enterValidAmount: 'Please enter a valid amount',
+  nameTooLong: 'Name can be at most * characters',
+  loadFailedText: 'Loading failed. Please try again.',
 } as const;
 
 export default appLocalizationsEn;

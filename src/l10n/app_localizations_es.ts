@@ -647,6 +647,10 @@ const appLocalizationsEs: AppLocalizations = {
   loadingLabel: 'Cargando',
   countryListLabel: 'Países',
   showPasswordLabel: 'Mostrar contraseña',
+  tipAtMost: 'La propina puede ser como máximo *',
+  enterValidAmount: 'Introduce un importe válido',
+  nameTooLong: 'El nombre puede tener como máximo * caracteres',
+  loadFailedText: 'No se pudo cargar. Inténtalo de nuevo.',
 };
 
 export default appLocalizationsEs;

@@ -646,6 +646,10 @@ const appLocalizationsFa: AppLocalizations = {
   loadingLabel: 'در حال بارگیری',
   countryListLabel: 'کشورها',
   showPasswordLabel: 'نمایش رمز عبور',
+  tipAtMost: 'انعام حداکثر می‌تواند * باشد',
+  enterValidAmount: 'لطفاً مبلغ معتبری وارد کنید',
+  nameTooLong: 'نام حداکثر می‌تواند * نویسه باشد',
+  loadFailedText: 'بارگیری انجام نشد. لطفاً دوباره تلاش کنید.',
 };
 
 export default appLocalizationsFa;

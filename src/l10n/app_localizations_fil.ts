@@ -654,6 +654,10 @@ const appLocalizationsFil: AppLocalizations = {
   loadingLabel: 'Naglo-load',
   countryListLabel: 'Mga bansa',
   showPasswordLabel: 'Ipakita ang password',
+  tipAtMost: 'Hanggang * lamang ang tip',
+  enterValidAmount: 'Maglagay ng wastong halaga',
+  nameTooLong: 'Hanggang * karakter lamang ang pangalan',
+  loadFailedText: 'Hindi na-load. Pakisubukang muli.',
 };
 
 export default appLocalizationsFil;

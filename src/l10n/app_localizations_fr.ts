@@ -658,6 +658,10 @@ const appLocalizationsFr: AppLocalizations = {
   loadingLabel: 'Chargement',
   countryListLabel: 'Pays',
   showPasswordLabel: 'Afficher le mot de passe',
+  tipAtMost: 'Le pourboire ne peut pas dépasser *',
+  enterValidAmount: 'Veuillez saisir un montant valide',
+  nameTooLong: 'Le nom ne peut pas dépasser * caractères',
+  loadFailedText: 'Échec du chargement. Veuillez réessayer.',
 };
 
 export default appLocalizationsFr;

@@ -641,6 +641,10 @@ const appLocalizationsHi: AppLocalizations = {
   loadingLabel: 'लोड हो रहा है',
   countryListLabel: 'देश',
   showPasswordLabel: 'पासवर्ड दिखाएँ',
+  tipAtMost: 'टिप अधिकतम * हो सकती है',
+  enterValidAmount: 'कृपया मान्य राशि डालें',
+  nameTooLong: 'नाम अधिकतम * अक्षरों का हो सकता है',
+  loadFailedText: 'लोड नहीं हो सका। कृपया फिर से कोशिश करें।',
 };
 
 export default appLocalizationsHi;

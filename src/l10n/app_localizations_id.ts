@@ -646,6 +646,10 @@ const appLocalizationsId: AppLocalizations = {
   loadingLabel: 'Memuat',
   countryListLabel: 'Negara',
   showPasswordLabel: 'Tampilkan kata sandi',
+  tipAtMost: 'Tip maksimal *',
+  enterValidAmount: 'Masukkan jumlah yang valid',
+  nameTooLong: 'Nama maksimal * karakter',
+  loadFailedText: 'Gagal memuat. Silakan coba lagi.',
 };
 
 export default appLocalizationsId;

@@ -649,6 +649,10 @@ const appLocalizationsIt: AppLocalizations = {
   loadingLabel: 'Caricamento',
   countryListLabel: 'Paesi',
   showPasswordLabel: 'Mostra password',
+  tipAtMost: 'La mancia può essere al massimo *',
+  enterValidAmount: 'Inserisci un importo valido',
+  nameTooLong: 'Il nome può avere al massimo * caratteri',
+  loadFailedText: 'Caricamento non riuscito. Riprova.',
 };
 
 export default appLocalizationsIt;

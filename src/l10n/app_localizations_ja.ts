@@ -645,6 +645,10 @@ const appLocalizationsJa: AppLocalizations = {
   loadingLabel: '読み込み中',
   countryListLabel: '国・地域',
   showPasswordLabel: 'パスワードを表示',
+  tipAtMost: 'チップは最大 * までです',
+  enterValidAmount: '正しい金額を入力してください',
+  nameTooLong: '名前は * 文字以内で入力してください',
+  loadFailedText: '読み込めませんでした。もう一度お試しください。',
 };
 
 export default appLocalizationsJa;

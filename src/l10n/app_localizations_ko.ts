@@ -642,6 +642,10 @@ const appLocalizationsKo: AppLocalizations = {
   loadingLabel: '로드 중',
   countryListLabel: '국가',
   showPasswordLabel: '비밀번호 표시',
+  tipAtMost: '팁은 최대 *까지 가능합니다',
+  enterValidAmount: '올바른 금액을 입력하세요',
+  nameTooLong: '이름은 최대 *자까지 가능합니다',
+  loadFailedText: '불러오지 못했습니다. 다시 시도하세요.',
 };
 
 export default appLocalizationsKo;

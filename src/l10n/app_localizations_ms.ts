@@ -652,6 +652,10 @@ const appLocalizationsMs: AppLocalizations = {
   loadingLabel: 'Memuatkan',
   countryListLabel: 'Negara',
   showPasswordLabel: 'Tunjukkan kata laluan',
+  tipAtMost: 'Tip maksimum ialah *',
+  enterValidAmount: 'Sila masukkan jumlah yang sah',
+  nameTooLong: 'Nama maksimum * aksara',
+  loadFailedText: 'Gagal dimuatkan. Sila cuba lagi.',
 };
 
 export default appLocalizationsMs;

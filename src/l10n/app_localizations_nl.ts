@@ -648,6 +648,10 @@ const appLocalizationsNl: AppLocalizations = {
   loadingLabel: 'Bezig met laden',
   countryListLabel: 'Landen',
   showPasswordLabel: 'Wachtwoord tonen',
+  tipAtMost: 'Een fooi mag maximaal * zijn',
+  enterValidAmount: 'Voer een geldig bedrag in',
+  nameTooLong: 'De naam mag maximaal * tekens lang zijn',
+  loadFailedText: 'Laden mislukt. Probeer het opnieuw.',
 };
 
 export default appLocalizationsNl;

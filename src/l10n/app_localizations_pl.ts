@@ -646,6 +646,10 @@ const appLocalizationsPl: AppLocalizations = {
   loadingLabel: 'Wczytywanie',
   countryListLabel: 'Kraje',
   showPasswordLabel: 'Pokaż hasło',
+  tipAtMost: 'Napiwek może wynosić najwyżej *',
+  enterValidAmount: 'Wpisz prawidłową kwotę',
+  nameTooLong: 'Imię może mieć najwyżej * znaków',
+  loadFailedText: 'Nie udało się wczytać. Spróbuj ponownie.',
 };
 
 export default appLocalizationsPl;

@@ -650,6 +650,10 @@ const appLocalizationsPt: AppLocalizations = {
   loadingLabel: 'Carregando',
   countryListLabel: 'Países',
   showPasswordLabel: 'Mostrar senha',
+  tipAtMost: 'A gorjeta pode ser no máximo *',
+  enterValidAmount: 'Insira um valor válido',
+  nameTooLong: 'O nome pode ter no máximo * caracteres',
+  loadFailedText: 'Falha ao carregar. Tente novamente.',
 };
 
 export default appLocalizationsPt;

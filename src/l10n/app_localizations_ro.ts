@@ -646,6 +646,10 @@ const appLocalizationsRo: AppLocalizations = {
   loadingLabel: 'Se încarcă',
   countryListLabel: 'Țări',
   showPasswordLabel: 'Afișează parola',
+  tipAtMost: 'Bacșișul poate fi de cel mult *',
+  enterValidAmount: 'Introdu o sumă validă',
+  nameTooLong: 'Numele poate avea cel mult * caractere',
+  loadFailedText: 'Încărcarea a eșuat. Încearcă din nou.',
 };
 
 export default appLocalizationsRo;

@@ -645,6 +645,10 @@ const appLocalizationsRu: AppLocalizations = {
   loadingLabel: 'Загрузка',
   countryListLabel: 'Страны',
   showPasswordLabel: 'Показать пароль',
+  tipAtMost: 'Чаевые не могут превышать *',
+  enterValidAmount: 'Введите корректную сумму',
+  nameTooLong: 'Имя может содержать не более * символов',
+  loadFailedText: 'Не удалось загрузить. Попробуйте ещё раз.',
 };
 
 export default appLocalizationsRu;

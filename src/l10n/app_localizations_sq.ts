@@ -651,6 +651,10 @@ const appLocalizationsSq: AppLocalizations = {
   loadingLabel: 'Po ngarkohet',
   countryListLabel: 'Shtetet',
   showPasswordLabel: 'Shfaq fjalëkalimin',
+  tipAtMost: 'Bakshishi mund të jetë deri në *',
+  enterValidAmount: 'Ju lutemi vendosni një shumë të vlefshme',
+  nameTooLong: 'Emri mund të ketë deri në * karaktere',
+  loadFailedText: 'Ngarkimi dështoi. Ju lutemi provoni përsëri.',
 };
 
 export default appLocalizationsSq;

@@ -648,6 +648,10 @@ const appLocalizationsSw: AppLocalizations = {
   loadingLabel: 'Inapakia',
   countryListLabel: 'Nchi',
   showPasswordLabel: 'Onyesha nenosiri',
+  tipAtMost: 'Bakshishi inaweza kuwa hadi *',
+  enterValidAmount: 'Tafadhali weka kiasi sahihi',
+  nameTooLong: 'Jina linaweza kuwa na hadi herufi *',
+  loadFailedText: 'Imeshindwa kupakia. Tafadhali jaribu tena.',
 };
 
 export default appLocalizationsSw;

@@ -641,6 +641,10 @@ const appLocalizationsTh: AppLocalizations = {
   loadingLabel: 'กำลังโหลด',
   countryListLabel: 'ประเทศ',
   showPasswordLabel: 'แสดงรหัสผ่าน',
+  tipAtMost: 'ทิปได้ไม่เกิน *',
+  enterValidAmount: 'โปรดป้อนจำนวนเงินที่ถูกต้อง',
+  nameTooLong: 'ชื่อยาวได้ไม่เกิน * ตัวอักษร',
+  loadFailedText: 'โหลดไม่สำเร็จ โปรดลองอีกครั้ง',
 };
 
 export default appLocalizationsTh;

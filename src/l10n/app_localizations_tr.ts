@@ -646,6 +646,10 @@ const appLocalizationsTr: AppLocalizations = {
   loadingLabel: 'Yükleniyor',
   countryListLabel: 'Ülkeler',
   showPasswordLabel: 'Şifreyi göster',
+  tipAtMost: 'Bahşiş en fazla * olabilir',
+  enterValidAmount: 'Lütfen geçerli bir tutar girin',
+  nameTooLong: 'Ad en fazla * karakter olabilir',
+  loadFailedText: 'Yüklenemedi. Lütfen tekrar deneyin.',
 };
 
 export default appLocalizationsTr;

@@ -649,6 +649,10 @@ const appLocalizationsUr: AppLocalizations = {
   loadingLabel: 'لوڈ ہو رہا ہے',
   countryListLabel: 'ممالک',
   showPasswordLabel: 'پاس ورڈ دکھائیں',
+  tipAtMost: 'ٹپ زیادہ سے زیادہ * ہو سکتی ہے',
+  enterValidAmount: 'براہ کرم درست رقم درج کریں',
+  nameTooLong: 'نام زیادہ سے زیادہ * حروف کا ہو سکتا ہے',
+  loadFailedText: 'لوڈ نہیں ہو سکا۔ براہ کرم دوبارہ کوشش کریں۔',
 };
 
 export default appLocalizationsUr;

@@ -649,6 +649,10 @@ const appLocalizationsVi: AppLocalizations = {
   loadingLabel: 'Đang tải',
   countryListLabel: 'Quốc gia',
   showPasswordLabel: 'Hiện mật khẩu',
+  tipAtMost: 'Tiền tip tối đa là *',
+  enterValidAmount: 'Vui lòng nhập số tiền hợp lệ',
+  nameTooLong: 'Tên tối đa * ký tự',
+  loadFailedText: 'Không tải được. Vui lòng thử lại.',
 };
 
 export default appLocalizationsVi;

@@ -641,6 +641,10 @@ const appLocalizationsZh: AppLocalizations = {
   loadingLabel: '正在加载',
   countryListLabel: '国家/地区',
   showPasswordLabel: '显示密码',
+  tipAtMost: '小费最多为 *',
+  enterValidAmount: '请输入有效金额',
+  nameTooLong: '姓名最多 * 个字符',
+  loadFailedText: '加载失败，请重试。',
 };
 
 export default appLocalizationsZh;

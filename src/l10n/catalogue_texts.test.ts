@@ -19,8 +19,8 @@ function tokenCounts(text: string): Record<string, number> {
 }
 
 describe('English catalogue', () => {
-  it('has the 619 keys', () => {
-    expect(englishKeys).toHaveLength(619);
+  it('has the 623 keys', () => {
+    expect(englishKeys).toHaveLength(623);
   });
 });
 

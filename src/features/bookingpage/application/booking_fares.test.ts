@@ -209,12 +209,19 @@ describe('the fare answer', () => {
     },
   );
 
-  it('any other failure is a toast and a rebuild, so the sheet leaves its loading look', async () => {
+  it('any other failure is a toast and the failed face, whose retry asks for the fares again', async () => {
     const h = await fares(failWith('Server down', 500));
     expect(fakes.notifier.shown).toEqual(['Server down']);
     expect(h.states.at(-1)).toBe('BookingUpdateState');
     expect(h.bloc.fares.isEtaLoading).toBe(false);
     expect(h.bloc.fares.etaLoaded).toBe(true);
+    fakes.booking.etaRequest.mockResolvedValueOnce(
+      etaAnswer({ data: [entry('a')], enabled_dispatch_type: { ondemand: true } }),
+    );
+    h.bloc.fares.retryFares?.();
+    await h.bloc.idle();
+    expect(h.bloc.fares.retryFares).toBeUndefined();
+    expect(zones(h.bloc.fares.etaDetailsList)).toEqual(['a']);
   });
 
   it('a refused promo code on a normal request is a toast, clears the code and keeps the vehicles', async () => {
@@ -279,6 +286,7 @@ describe('rental packages', () => {
     const h = await rentalHolder(failWith('Packages are resting.', 500));
     expect(fakes.notifier.shown).toEqual(['Packages are resting.']);
     expect(h.bloc.fares.isEtaLoading).toBe(false);
+    expect(h.bloc.fares.retryFares).toBeTypeOf('function');
     expect(h.states.at(-1)).toBe('BookingUpdateState');
   });
 

@@ -6,6 +6,11 @@ export class AccHistory {
   historyPagination: HistoryPagination | undefined;
   historyTabIndex = 0;
   selectedHistory: HistoryData | undefined;
+  /**
+   * The open tab's first page could not be loaded and no list stands in for it: the tab says so
+   * with Try Again, never that the passenger has no trips.
+   */
+  loadFailed = false;
 
   /** The trip the summary shows, chosen from a list or read afresh after a ticket. */
   selectTrip(trip: HistoryData): void {

@@ -186,6 +186,8 @@ describe('failures', () => {
       false,
     ]);
     expect(kinds.slice(-2)).toEqual(['HistoryFailure', 'HistoryDataSuccessState']);
+    // No list stands in for the failed one: the tab shows its failed face, not "no trips".
+    expect(bloc.history.loadFailed).toBe(true);
   });
 
   it('closes a request whose use case throws like a failure', async () => {

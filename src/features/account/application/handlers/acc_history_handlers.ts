@@ -103,6 +103,7 @@ async function getHistoryList(bloc: AccHolder, e: HistoryGetEvent, emit: Emitter
       return;
     }
     historyCache.lastFetchTime = now;
+    bloc.history.loadFailed = false;
     emit(new HistoryDataLoadingState());
     bloc.frame.isLoading = true;
     if (e.page === undefined) bloc.frame.isFirstLoad = true;
@@ -132,8 +133,10 @@ async function getHistoryList(bloc: AccHolder, e: HistoryGetEvent, emit: Emitter
     serviceLocator(Notifier).show(failure.message ?? SOMETHING_WENT_WRONG);
     if (isTooManyAttempts(failure)) {
       historyCache.blockedUntil = Date.now() + HISTORY_BLOCK_MS;
+      bloc.history.loadFailed = (cachedList(e.filter) ?? []).length === 0;
       restoreFromCache(bloc, e.filter, emit);
     } else {
+      bloc.history.loadFailed = bloc.history.historyList.length === 0;
       emit(new HistoryFailure());
     }
     emit(new HistoryDataSuccessState());
@@ -142,6 +145,7 @@ async function getHistoryList(bloc: AccHolder, e: HistoryGetEvent, emit: Emitter
     debugLog(`History Error: ${error instanceof Error ? error.message : String(error)}`);
     clearFlags(bloc);
     serviceLocator(Notifier).show(SOMETHING_WENT_WRONG);
+    bloc.history.loadFailed = bloc.history.historyList.length === 0;
     emit(new UpdateState());
     emit(new HistoryFailure());
     emit(new HistoryDataSuccessState());

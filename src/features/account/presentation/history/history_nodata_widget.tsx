@@ -34,3 +34,28 @@ export function HistoryNodataWidget({ tabIndex, l10n, onCreateRide }: HistoryNod
     </div>
   );
 }
+
+/** A tab whose trips could not be loaded: not an empty history, so it says so and asks again. */
+export function HistoryLoadFailedWidget({
+  l10n,
+  onRetry,
+}: {
+  readonly l10n: AppLocalizations;
+  readonly onRetry: () => void;
+}): ReactNode {
+  return (
+    <div className={styles.emptyScroll}>
+      <div
+        className={styles.emptyCard}
+        style={RiderUi.card('var(--zt-surface)')}
+        role="alert"
+        data-testid="history_load_failed"
+      >
+        <h2 className={styles.emptyTitle}>{l10n.loadFailedText}</h2>
+        <button type="button" className={styles.createButton} data-testid="history_retry" onClick={onRetry}>
+          {l10n.tryAgain}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -114,6 +114,10 @@ export function HistoryPage({ args, active = true }: HistoryPageProps): ReactNod
       loading={bloc.frame.isLoading}
       firstLoad={bloc.frame.isFirstLoad}
       loadingMore={bloc.frame.isLoadingMore}
+      loadFailed={bloc.history.loadFailed}
+      onRetry={() => {
+        bloc.add(new HistoryGetEvent(tabFilter(bloc.history.historyTabIndex)));
+      }}
       onTab={onTab}
       onTrip={onTrip}
       onCreateRide={() => {

@@ -24,6 +24,8 @@ function props(over: Partial<HistoryViewProps> = {}): HistoryViewProps {
     loading: false,
     firstLoad: false,
     loadingMore: false,
+    loadFailed: false,
+    onRetry: vi.fn(),
     onTab: vi.fn(),
     onTrip: vi.fn(),
     onCreateRide: vi.fn(),

@@ -4,7 +4,7 @@ import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useAppLanguageCode, useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { HistoryData } from '../../../../core/trip/history_model';
 import { HistoryCardWidget } from './history_card_widget';
-import { HistoryNodataWidget } from './history_nodata_widget';
+import { HistoryLoadFailedWidget, HistoryNodataWidget } from './history_nodata_widget';
 import { HistoryShimmer } from '../widgets/history_shimmer';
 import { HistoryTabs } from './history_tabs';
 import { TripList } from '../widgets/trip_list';
@@ -23,6 +23,9 @@ export interface HistoryViewProps {
   readonly firstLoad: boolean;
   /** A further page is on its way: a spinner under the list. */
   readonly loadingMore: boolean;
+  /** The tab's trips could not be loaded: its failed face instead of the empty card. */
+  readonly loadFailed: boolean;
+  readonly onRetry: () => void;
   readonly onTab: (index: number) => void;
   /** Keep it stable: every card shares it, and a new one redraws them all. */
   readonly onTrip: (trip: HistoryData, index: number) => void;
@@ -39,6 +42,8 @@ export function HistoryView({
   loading,
   firstLoad,
   loadingMore,
+  loadFailed,
+  onRetry,
   onTab,
   onTrip,
   onCreateRide,
@@ -86,6 +91,8 @@ export function HistoryView({
             onEndShown={onEndShown}
             testId="history_list"
           />
+        ) : loadFailed ? (
+          <HistoryLoadFailedWidget l10n={l10n} onRetry={onRetry} />
         ) : (
           <HistoryNodataWidget tabIndex={tabIndex} l10n={l10n} onCreateRide={onCreateRide} />
         )}

@@ -18,12 +18,21 @@ import {
   SosLoadingEvent,
 } from '../../application/acc_places_events';
 import { accPorts } from '../../application/handlers/acc_support';
-import { manualContact } from './sos_rules';
+import { manualContact, pickedNumberFits } from './sos_rules';
 import { PickContactSheetView } from './pick_contact_sheet_view';
 import { SosView, type ManualFields } from './sos_view';
 
 /** The phone's contacts on the page's holder, which keeps the chosen one. */
-function PickContact({ bloc, onClose }: { readonly bloc: AccBloc; readonly onClose: () => void }): ReactNode {
+function PickContact({
+  bloc,
+  auth,
+  onClose,
+}: {
+  readonly bloc: AccBloc;
+  readonly auth: AuthBloc;
+  readonly onClose: () => void;
+}): ReactNode {
+  const t = useAppLocalizations();
   useBlocState(bloc);
   const contacts = bloc.places.contactsList;
   const chosen = bloc.places.selectedContact;
@@ -36,6 +45,11 @@ function PickContact({ bloc, onClose }: { readonly bloc: AccBloc; readonly onClo
         if (contact !== undefined) bloc.places.setSelectedContact(contact);
       }}
       onConfirm={() => {
+        // A number that cannot be called is no help in an emergency: the sheet stays for another choice.
+        if (!pickedNumberFits(chosen.number, auth.dialCode, auth.dialMaxLength)) {
+          SnackbarMessage.showSnackBar(t.enterValidMobile);
+          return;
+        }
         bloc.add(new AddContactEvent(chosen.name, chosen.number));
         bloc.add(new SosLoadingEvent());
         onClose();
@@ -107,7 +121,7 @@ export function SosPage({ args }: { readonly args: SOSPageArguments }): ReactNod
           void nav.showModalBottomSheet({
             label: 'pick_contact',
             isScrollControlled: true,
-            builder: () => <PickContact bloc={bloc} onClose={() => nav.pop()} />,
+            builder: () => <PickContact bloc={bloc} auth={auth} onClose={() => nav.pop()} />,
           });
           return;
         case 'GetContactPermissionState':
@@ -153,7 +167,7 @@ export function SosPage({ args }: { readonly args: SOSPageArguments }): ReactNod
     setManual(true);
   };
   const addManual = (): void => {
-    const made = manualContact(fields.first, fields.last, auth.dialCode, fields.number);
+    const made = manualContact(fields.first, fields.last, auth.dialCode, fields.number, auth.dialMaxLength);
     const cleared = { first: fields.first, last: fields.last, number: fields.number };
     if (made.kind === 'nameError') {
       setFields({ ...cleared, nameError: t.nameRequired });
@@ -161,6 +175,10 @@ export function SosPage({ args }: { readonly args: SOSPageArguments }): ReactNod
     }
     if (made.kind === 'phoneError') {
       setFields({ ...cleared, phoneError: t.phoneNumberRequired });
+      return;
+    }
+    if (made.kind === 'phoneInvalid') {
+      setFields({ ...cleared, phoneError: t.enterValidMobile });
       return;
     }
     setFields(cleared);

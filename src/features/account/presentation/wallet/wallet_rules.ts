@@ -1,3 +1,5 @@
+import { mobileDigitsFit, moneyAmountFits } from '../../../../common/app_validators';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import type { PaymentGateway, WalletHistoryData } from '../../domain/models/wallet_model';
 
 /** The balance with two decimals and no grouping; a text that is not a number is shown as received. */
@@ -44,4 +46,26 @@ export function gatewayShown(row: PaymentGateway, saveCardOn: boolean): boolean 
 /** A gateway, or a saved card while saving cards is on, can take the payment. */
 export function hasPaymentOptions(rows: readonly PaymentGateway[], saveCardOn: boolean): boolean {
   return rows.some((r) => gatewayShown(r, saveCardOn));
+}
+
+export type TransferCheck =
+  | { readonly kind: 'ok'; readonly mobile: string; readonly amount: string }
+  | { readonly kind: 'fault'; readonly message: string };
+
+/**
+ * What a transfer sends, or why it may not go out. The recipient is named by a mobile number of the
+ * passenger's own country: its blanks (numbers are often typed in groups) are dropped, and the rest
+ * must be five digits up to the country's longest. The amount is money: positive, at most cents.
+ */
+export function checkTransfer(
+  mobile: string,
+  amount: string,
+  dialMaxLength: number,
+  t: Pick<AppLocalizations, 'enterValidMobile' | 'enterValidAmount'>,
+): TransferCheck {
+  const figure = amount.trim();
+  if (!moneyAmountFits(figure)) return { kind: 'fault', message: t.enterValidAmount };
+  const digits = mobile.replace(/\s/g, '');
+  if (!mobileDigitsFit(digits, dialMaxLength)) return { kind: 'fault', message: t.enterValidMobile };
+  return { kind: 'ok', mobile: digits, amount: figure };
 }

@@ -72,6 +72,7 @@ async function bookingEtaRequest(
 ): Promise<void> {
   bloc.fares.isEtaLoading = true;
   bloc.fares.etaLoaded = false;
+  bloc.fares.retryFares = undefined;
   const result = await usecase().etaRequest(e.request);
   bloc.fares.isEtaLoading = false;
   bloc.fares.etaLoaded = true;
@@ -100,7 +101,13 @@ async function bookingEtaRequest(
       return;
     }
     notify(message !== '' ? message : SOMETHING_WENT_WRONG);
-    // The shimmer gives way to the no-vehicle view, which offers the admin's number.
+    // The fares did not come: the sheet says so with Try Again, never that there is nothing to ride.
+    // With fares still listed (a later ask) they stay.
+    const stillListed = bloc.fares.etaDetailsList.length > 0 || bloc.fares.dispatchEtaList.length > 0;
+    if (!stillListed)
+      bloc.fares.retryFares = () => {
+        bloc.add(e);
+      };
     emit(new BookingUpdateState());
     return;
   }
@@ -146,6 +153,7 @@ async function bookingRentalEtaRequest(
   emit: Emitter<BookingState>,
 ): Promise<void> {
   bloc.fares.isEtaLoading = true;
+  bloc.fares.retryFares = undefined;
   const result = await usecase().rentalEtaRequest(e.request);
   bloc.fares.isEtaLoading = false;
   const promo = e.request.promoCode !== undefined;
@@ -158,7 +166,13 @@ async function bookingRentalEtaRequest(
     if (promo) {
       // The coupon sheet shows it under the code; no toast over the sheet.
       bloc.options.promoErrorText = message;
-    } else notifyFailure(result.failure);
+    } else {
+      notifyFailure(result.failure);
+      if (bloc.fares.rentalPackages.length === 0)
+        bloc.fares.retryFares = () => {
+          bloc.add(e);
+        };
+    }
     // The loading ends either way: the chooser shows what the list holds.
     emit(new BookingUpdateState());
     return;

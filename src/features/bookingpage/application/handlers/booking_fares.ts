@@ -28,6 +28,11 @@ export class BookingFares {
   sharedEnabled = false;
   isEtaLoading = false;
   etaLoaded = false;
+  /**
+   * The fares (or the route they follow) could not be loaded: asks for them again. Set while the
+   * sheet shows its failed face, so a failure never reads as "no vehicle types here".
+   */
+  retryFares: (() => void) | undefined;
   paymentMethod = 'cash';
   selectedCardToken = '';
   isCardSelected = false;

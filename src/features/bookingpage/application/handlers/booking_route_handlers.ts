@@ -71,6 +71,7 @@ async function getPolyline(
   if (asksFares) {
     bloc.fares.isEtaLoading = true;
     bloc.fares.etaLoaded = false;
+    bloc.fares.retryFares = undefined;
     emit(new BookingUpdateState());
   }
   bloc.route.routeRequestsRunning += 1;
@@ -90,10 +91,20 @@ async function getPolyline(
   }
   if (!result.ok) {
     debugLog(`Route line failed: ${result.failure.message ?? ''}`);
-    const message = result.failure.message ?? '';
+    // An outside service's 401 text ("Unauthenticated.") would read as the passenger's own.
+    const message = result.failure.statusCode === 401 ? '' : (result.failure.message ?? '');
     notify(message !== '' ? message : SOMETHING_WENT_WRONG);
-    if (asksFares) {
-      // No fares follow: the shimmer gives way to the no-vehicle view (or the fares already listed).
+    const stillListed = bloc.fares.etaDetailsList.length > 0 || bloc.fares.dispatchEtaList.length > 0;
+    if (asksFares && !stillListed) {
+      // No fares follow: the sheet says the route could not be had, with Try Again (the route, then
+      // the fares). The routing service is not ours: its refusal, a 401 included, says nothing of
+      // the passenger's session.
+      bloc.fares.isEtaLoading = false;
+      bloc.fares.etaLoaded = true;
+      bloc.fares.retryFares = () => {
+        bloc.add(e);
+      };
+    } else if (asksFares) {
       bloc.fares.isEtaLoading = false;
       bloc.fares.etaLoaded = true;
     }

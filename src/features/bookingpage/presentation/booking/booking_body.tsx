@@ -17,6 +17,7 @@ import { setDetailsView, setSheetFraction } from './bloc_writes';
 import {
   BookingBodyView,
   EtaListShimmer,
+  FaresFailedView,
   NoVehicleView,
   SearchPhaseFrame,
   VehicleSheetView,
@@ -86,6 +87,15 @@ function PhaseSheet({ bloc, args }: BodyProps): ReactNode {
   const feeding = bloc.start.isRentalRide ? bloc.fares.rentalEtaList : bloc.fares.etaDetailsList;
   if (feeding.length > 0) return <VehicleSheet bloc={bloc} args={args} />;
   if (bloc.fares.isEtaLoading) return <EtaListShimmer />;
+  const retry = bloc.fares.retryFares;
+  if (retry !== undefined) {
+    return (
+      <FaresFailedView
+        onRetry={retry}
+        onClose={() => void navigator.pushNamedAndRemoveUntil('/homePage', () => false)}
+      />
+    );
+  }
   if (bloc.fares.etaLoaded && bloc.shownEtaList.length === 0) {
     return (
       <NoVehicleView

@@ -158,6 +158,40 @@ export function EtaListShimmer(): ReactNode {
   );
 }
 
+/**
+ * The fares (or the route they follow) could not be loaded: that is not "no vehicle here", so the
+ * sheet says it and asks again on Try Again; the close leads home like the no-vehicle view's.
+ */
+export function FaresFailedView(props: {
+  readonly onRetry: () => void;
+  readonly onClose: () => void;
+}): ReactNode {
+  const t = useAppLocalizations();
+  return (
+    <div className={styles.noVehicle} role="alert" data-testid="booking.fares_failed">
+      <div className={styles.noVehicleClose}>
+        <button
+          type="button"
+          aria-label="close"
+          data-testid="booking.fares_failed_close"
+          onClick={props.onClose}
+        >
+          <AppIcon icon={closeIcon} size={22} color="currentColor" />
+        </button>
+      </div>
+      <p className={styles.noVehicleTitle}>{t.loadFailedText}</p>
+      <button
+        type="button"
+        className={styles.primaryButton}
+        data-testid="booking.fares_retry"
+        onClick={props.onRetry}
+      >
+        {t.tryAgain}
+      </button>
+    </div>
+  );
+}
+
 /** The fare answer held no vehicle type: the passenger may call the admin to book. */
 export function NoVehicleView(props: {
   readonly contactNumber: string;

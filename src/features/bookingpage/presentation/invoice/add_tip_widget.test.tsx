@@ -61,13 +61,37 @@ describe('the preset tip dialog', () => {
     expect(chips().map((c) => c.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false', 'false']);
   });
 
-  it.each(['', '-5', '0', 'abc'])('refuses %j and stays open', (typed) => {
+  // The fare is 150 and the minimum 12.5, so the most a tip may be is 150.
+  it.each([
+    ['', 'Please fill the tips field'],
+    ['-5', 'Please fill the tips field'],
+    ['0', 'Please fill the tips field'],
+    ['abc', 'Please fill the tips field'],
+    ['1e3', 'Please fill the tips field'],
+    ['12,50', 'Please fill the tips field'],
+    ['0.001', 'Please fill the tips field'],
+    ['Infinity', 'Please fill the tips field'],
+    ['150.01', 'A tip can be at most ₹ 150'],
+    ['99999999999', 'A tip can be at most ₹ 150'],
+  ])('refuses %j with %j and stays open', (typed, message) => {
     show();
     fireEvent.change(field(), { target: { value: typed } });
     fireEvent.click(screen.getByTestId('tip_feature.add'));
-    expect(fakes.notifier.shown).toEqual(['Please fill the tips field']);
+    expect(fakes.notifier.shown).toEqual([message]);
     expect(sent()).toHaveLength(0);
     expect(screen.getByTestId('tip_feature.dialog')).toBeTruthy();
+  });
+
+  it.each([
+    ['150', '12.5', '150', 'sent'],
+    ['40', '10', '100', 'sent'],
+    ['', '', '1000', 'sent'],
+    ['', '', '1000.5', 'refused'],
+  ])('with a fare of %j and a minimum of %j, a tip of %j is %s', (total, minimum, typed, outcome) => {
+    show({ totalAmount: total, minimumTipAmount: minimum });
+    fireEvent.change(field(), { target: { value: typed } });
+    fireEvent.click(screen.getByTestId('tip_feature.add'));
+    expect(sent()).toHaveLength(outcome === 'sent' ? 1 : 0);
   });
 
   it('sends the trimmed amount', () => {

@@ -1,13 +1,14 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { useNotice } from '../../../../core/services/notice';
-import { positiveAmount } from '../../../../core/utils/query_address';
+import { fillTokens } from '../../../../l10n/fill_tokens';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocState, useStatesListener } from '../../../../platform/bloc';
 import type { BookingBloc } from '../../application/booking_bloc';
 import { AddTipsEvent, AddTipsFeatureEvent } from '../../application/booking_invoice_events';
 import { setControllerText } from './invoice_writes';
 import { AddTipView, TipPresetsView } from './add_tip_view';
+import { checkTip } from './invoice_rules';
 
 export interface TipDialogProps {
   /** The invoice's holder; the dialog never closes it. */
@@ -22,7 +23,11 @@ export interface TipDialogProps {
  * The dialog waits for the tip's answer: it closes once the tip is recorded, and stays with its
  * amount when it is not (the holder says why), so the passenger can try again or skip.
  */
-function useTipAnswer(bloc: BookingBloc, send: (amount: string) => void) {
+function useTipAnswer(
+  bloc: BookingBloc,
+  shown: Pick<TipDialogProps, 'currencySymbol' | 'totalAmount' | 'minimumTipAmount'>,
+  send: (amount: string) => void,
+) {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const notice = useNotice();
@@ -34,10 +39,11 @@ function useTipAnswer(bloc: BookingBloc, send: (amount: string) => void) {
     sending: bloc.invoice.tipSending,
     onClose: () => navigator.pop(),
     onAdd: (typed: string): void => {
-      // Only a positive number goes out: anything else would reach the back-end as the tip.
-      const amount = positiveAmount(typed);
-      if (amount === undefined) notice(t.addTipError);
-      else send(amount);
+      // Only a sound amount goes out: whatever is sent is billed to the passenger at once.
+      const tip = checkTip(typed, shown.totalAmount, shown.minimumTipAmount);
+      if (tip.kind === 'ok') send(tip.amount);
+      else if (tip.kind === 'invalid') notice(t.addTipError);
+      else notice(fillTokens(t.tipAtMost, { '*': `${shown.currencySymbol} ${tip.maximum}` }));
     },
   };
 }
@@ -46,7 +52,7 @@ function useTipAnswer(bloc: BookingBloc, send: (amount: string) => void) {
 export function AddTipWidget({ bloc, requestId, ...shown }: TipDialogProps): ReactNode {
   const field = bloc.invoice.tipAmountController;
   const amount = useSyncExternalStore(field.subscribe, () => field.text);
-  const answer = useTipAnswer(bloc, (tip) => {
+  const answer = useTipAnswer(bloc, shown, (tip) => {
     bloc.add(new AddTipsEvent(requestId, tip));
   });
   return (
@@ -63,7 +69,7 @@ export function AddTipWidget({ bloc, requestId, ...shown }: TipDialogProps): Rea
 
 /** The tip dialog with whole-number presets. */
 export function AddedTipFeatureWidget({ bloc, requestId, ...shown }: TipDialogProps): ReactNode {
-  const answer = useTipAnswer(bloc, (tip) => {
+  const answer = useTipAnswer(bloc, shown, (tip) => {
     bloc.add(new AddTipsFeatureEvent(requestId, tip));
   });
   return <TipPresetsView {...shown} {...answer} />;

@@ -180,6 +180,31 @@ export function tipPresets(minimumTipAmount: string): string[] {
   return [1, 2, 3, 5].map((k) => String(Math.round(k * v)));
 }
 
+/** Without a fare or a minimum to go by, the most a tip may be. */
+const TIP_CAP_WITHOUT_FARE = 1000;
+
+/**
+ * The most a tip may be: the trip's fare, or ten times the minimum tip when that is more. A tip
+ * beyond both is a slip of the keyboard far more often than generosity, and it is billed at once.
+ */
+export function tipMaximum(totalAmount: string, minimumTipAmount: string): number {
+  const cap = Math.max(numberOr0(totalAmount), 10 * numberOr0(minimumTipAmount));
+  return cap > 0 ? Math.ceil(cap) : TIP_CAP_WITHOUT_FARE;
+}
+
+export type TipCheck =
+  | { readonly kind: 'ok'; readonly amount: string }
+  | { readonly kind: 'invalid' }
+  | { readonly kind: 'tooHigh'; readonly maximum: number };
+
+/** The typed tip: a positive figure with at most two decimals, at most `tipMaximum`. */
+export function checkTip(typed: string, totalAmount: string, minimumTipAmount: string): TipCheck {
+  const amount = typed.trim();
+  if (!/^[0-9]+(\.[0-9]{1,2})?$/.test(amount) || Number(amount) <= 0) return { kind: 'invalid' };
+  const maximum = tipMaximum(totalAmount, minimumTipAmount);
+  return Number(amount) > maximum ? { kind: 'tooHigh', maximum } : { kind: 'ok', amount };
+}
+
 // ---- the review ----
 
 export function ratingWord(rating: number, t: AppLocalizations): string {
