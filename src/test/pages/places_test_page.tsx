@@ -12,6 +12,7 @@ import {
   SearchPlacesEvent,
 } from '../../features/home';
 import type { AddressModel } from '../../core/trip/address_model';
+import { loadAppLocalizations } from '../../l10n/app_localizations';
 
 const CITY_CENTRE = { latitude: 13.0418, longitude: 80.2503 };
 
@@ -110,6 +111,8 @@ async function start(): Promise<void> {
   const root = document.getElementById('root');
   if (root === null) return;
   await init();
+  // The bare page has no shell, so no gate fetches the English texts the search reports in.
+  await loadAppLocalizations('en');
   await homeHolders();
   const mapType = new URLSearchParams(location.search).get('map') ?? 'google_map';
   const bloc = serviceLocator(HomeBloc);
