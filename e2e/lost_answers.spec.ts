@@ -9,7 +9,6 @@ import { SosPages } from './pages/sos_pages';
 import { SupportPages } from './pages/support_pages';
 import { AddMoneyPages, CardPages, TransferPages } from './pages/wallet_pages';
 import { shot } from './support/screens';
-import { chooseTicketRow } from './support/ticket_sheet';
 
 // A change whose answer is lost after the back-end applied it (the connection drops instead, for
 // every copy the browser sends again): the app reads what the change affects before it says
@@ -172,9 +171,7 @@ test.describe('lists whose change was applied with its answer lost', () => {
     });
     await expect(s.cards).toHaveCount(4);
     await s.addTicket.click();
-    await chooseTicketRow(s.sheet, 'Select Title', 'Payment question');
-    await chooseTicketRow(s.sheet, 'Select Area', 'Chennai');
-    await s.sheet.locator('textarea').fill('Charged twice on Friday');
+    await s.fillTicketSheet('Charged twice on Friday');
     await double.script({ method: 'POST', path: 'api/v1/common/make-ticket', dropAnswer: true });
     await s.sheet.getByRole('button', { name: 'Create Ticket' }).click();
     await expect(s.sheet).toHaveCount(0);

@@ -8,7 +8,6 @@ import { SosPages } from './pages/sos_pages';
 import { SupportPages } from './pages/support_pages';
 import { AddMoneyPages, CardPages, TransferPages } from './pages/wallet_pages';
 import { shot } from './support/screens';
-import { chooseTicketRow } from './support/ticket_sheet';
 
 // One tap, one effect, on a line that drops. When the connection a POST went out on closes before
 // any answer, the browser itself sends the request again on another connection (as often as it has
@@ -132,9 +131,7 @@ const TAP_CASES: readonly TapCase[] = [
         requestId: '',
       });
       await s.addTicket.click();
-      await chooseTicketRow(s.sheet, 'Select Title', 'Payment question');
-      await chooseTicketRow(s.sheet, 'Select Area', 'Chennai');
-      await s.sheet.locator('textarea').fill('Charged twice on Friday');
+      await s.fillTicketSheet('Charged twice on Friday');
       return s.sheet.getByRole('button', { name: 'Create Ticket' });
     },
   },

@@ -1,7 +1,6 @@
 import { test, expect } from './fixtures';
 import { PLAIN_TOKEN, SupportPages } from './pages/support_pages';
 import { browserBack, shot } from './support/screens';
-import { chooseTicketRow } from './support/ticket_sheet';
 
 test.use({
   scenario: 'account-people',
@@ -102,9 +101,7 @@ test.describe('the ticket list', () => {
     // Two quick taps open one sheet.
     await s.addTicket.dblclick();
     await expect(s.sheet).toHaveCount(1);
-    await chooseTicketRow(s.sheet, 'Select Title', 'Payment question');
-    await chooseTicketRow(s.sheet, 'Select Area', 'Chennai');
-    await s.sheet.locator('textarea').fill('Charged twice on Friday');
+    await s.fillTicketSheet('Charged twice on Friday');
     await s.sheetFiles.setInputFiles([
       { name: 'receipt.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
       {
@@ -217,9 +214,7 @@ test.describe('the ticket list', () => {
       });
       await expect(s.cards).toHaveCount(4);
       await s.addTicket.click();
-      await chooseTicketRow(s.sheet, 'Select Title', 'Payment question');
-      await chooseTicketRow(s.sheet, 'Select Area', 'Chennai');
-      await s.sheet.locator('textarea').fill('Charged twice');
+      await s.fillTicketSheet('Charged twice');
       await double.script({ method: 'POST', path: 'api/v1/common/make-ticket', ...rule });
       await s.sheet.getByRole('button', { name: 'Create Ticket' }).click();
       await expect(s.snackBar).toHaveText(message);

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { prefs } from '../fixtures';
+import { chooseTicketRow } from '../support/ticket_sheet';
 
 interface SupportHooks {
   navigator(): { pushNamed(name: string, args?: unknown): Promise<unknown> };
@@ -103,6 +104,13 @@ export class SupportPages {
   }
   get sheet(): Locator {
     return this.page.getByTestId('create-ticket-sheet');
+  }
+
+  /** Fills the open create-ticket sheet with the stock title and area and `description`. */
+  async fillTicketSheet(description: string): Promise<void> {
+    await chooseTicketRow(this.sheet, 'Select Title', 'Payment question');
+    await chooseTicketRow(this.sheet, 'Select Area', 'Chennai');
+    await this.sheet.locator('textarea').fill(description);
   }
   get sheetFiles(): Locator {
     return this.sheet.getByTestId('ticket-files');
