@@ -37,7 +37,7 @@ export function deferredRepository<T extends ResultOperations<T>>(
           repository = await real();
         } catch (error) {
           debugLog(`${type.name} did not load: ${String(error)}`);
-          return failWith(SOMETHING_WENT_WRONG);
+          return failWith(SOMETHING_WENT_WRONG, undefined, 'badResponse');
         }
         const operation = repository[key as keyof T] as unknown as (
           ...a: unknown[]

@@ -221,6 +221,15 @@ describe('the kind of a failure', () => {
       answer(200, { error: 'too many requests' }),
       'throttled',
     ],
+    ['an error entry naming 429', account, answer(200, { errors: ['Error 429'] }), 'throttled'],
+    [
+      'a status-200 refusal that says too many attempts',
+      status200,
+      answer(403, { message: 'Too many attempts, wait' }),
+      'throttled',
+    ],
+    // A 401's text is never read for throttling: the session ending wins.
+    ['a 401 that says too many attempts', home, answer(401, { message: 'Too many attempts' }), 'logout'],
     ['a refusal', home, answer(400, { message: 'Invalid mobile' }), 'http'],
     ['an error entry', home, answer(200, { error: 'Zone not found' }), 'http'],
     ['a server error', home, answer(500, { message: 'Server Error' }), 'http'],
@@ -236,8 +245,11 @@ describe('the kind of a failure', () => {
     ['no network', new ServerException('Something went wrong', { kind: 'offline' }), 'offline'],
     ['a stalled request', new ServerException('Something went wrong', { kind: 'timeout' }), 'timeout'],
     ['anything else thrown', new RangeError('bad range'), 'badResponse'],
+    // No answer came: its text is the client's, never read for a kind.
+    ['an exception whose text names 429', new RangeError('status 429'), 'badResponse'],
   ])('an exception: %s', (_case, e, kind) => {
     expect(kindOf(exceptionToResult(e, 'generic-client-text'))).toBe(kind);
+    expect(kindOf(exceptionToResult(e, 'text-form'))).toBe(kind);
     expect(kindOf(exceptionToResult(e, 'text-form'))).toBe(kind);
   });
 });

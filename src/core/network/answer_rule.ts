@@ -2,7 +2,7 @@ import { printWrapped } from '../utils/debug_log';
 import { isJsonObject, type JsonObject } from '../utils/json';
 import type { ApiResponse } from './api_manger';
 import { ServerException } from './app_exceptions';
-import { SOMETHING_WENT_WRONG } from './failure';
+import { type FailureKind, SOMETHING_WENT_WRONG } from './failure';
 import { type Result, failWith, ok } from './result';
 
 /**
@@ -79,6 +79,27 @@ export const PLAIN_STATUS_ERROR = 'Error';
 export { SOMETHING_WENT_WRONG };
 
 /** Keeps the body as it came (for operations whose value is the raw answer). */
+const THROTTLED_TEXT = /too many (attempts|requests)|429/i;
+
+/**
+ * The one place an answered failure's kind is decided. A 429, or a refusal whose text says "too many
+ * attempts", "too many requests" or "429" (some back-ends send those with a 400 or an error entry), is
+ * throttling; a refused session stays the sign-out it was found to be; anything else keeps the kind of
+ * the step that failed it.
+ */
+function answeredKind(step: FailureKind, statusCode: number, message: string | undefined): FailureKind {
+  if (step === 'logout') return step;
+  if (statusCode === 429) return 'throttled';
+  if (message !== undefined && THROTTLED_TEXT.test(message)) return 'throttled';
+  return step;
+}
+
+/** The failed result of an answer, its kind decided from the step, the status and the text. */
+function answerFailure(message: string | undefined, statusCode: number, step: FailureKind): Result<never> {
+  return failWith(message, statusCode, answeredKind(step, statusCode, message));
+}
+
+/** Keeps the body as it came (for operations whose value is the raw answer). */
 export const keepBody = (body: unknown): unknown => body;
 
 export function bodyText(body: unknown): string {
@@ -146,15 +167,15 @@ function parsed<T>(body: unknown, rule: AnswerRule<T>, statusCode: number): Resu
   } catch (e) {
     // What exactly was wrong helps a developer, not the passenger.
     printWrapped(`${rule.label ?? 'Answer'} unreadable: ${exceptionText(e)}`);
-    return failWith(rule.unreadableText ?? SOMETHING_WENT_WRONG, statusCode, 'badResponse');
+    return answerFailure(rule.unreadableText ?? SOMETHING_WENT_WRONG, statusCode, 'badResponse');
   }
   const refusal = rule.check?.(value);
-  return refusal === undefined ? ok(value) : failWith(refusal, statusCode, 'badResponse');
+  return refusal === undefined ? ok(value) : answerFailure(refusal, statusCode, 'badResponse');
 }
 
 function statusFailure<T>(body: unknown, rule: AnswerRule<T>, statusCode: number): Result<T> {
   const text = rule.statusText !== undefined ? rule.statusText(body) : entryText(entry(body, 'message'));
-  return failWith(text, statusCode, 'http');
+  return answerFailure(text, statusCode, 'http');
 }
 
 /**
@@ -164,7 +185,7 @@ function statusFailure<T>(body: unknown, rule: AnswerRule<T>, statusCode: number
 function refusedSession(answer: ApiResponse, sessionless = false): Result<never> | undefined {
   if (answer.statusCode !== 401 || answer.session === false || sessionless) return undefined;
   // Never shown: the sign-in page is what the passenger sees of it.
-  return failWith(LOGOUT, answer.statusCode, 'logout');
+  return answerFailure(LOGOUT, answer.statusCode, 'logout');
 }
 
 /** The one answer rule of every repository; each operation's variant is its `rule`. */
@@ -176,11 +197,11 @@ export function toResult<T>(answer: ApiResponse, rule: AnswerRule<T>): Result<T>
   const refused = refusedSession(answer, rule.sessionless);
   if (refused !== undefined) return refused;
   if (statusCode === 429 && rule.throttledText !== undefined)
-    return failWith(rule.throttledText, statusCode, 'throttled');
+    return answerFailure(rule.throttledText, statusCode, 'throttled');
 
   if (rule.variant === 'plain-status') {
     if (statusCode === 200) return parsed(body, rule, statusCode);
-    return failWith(
+    return answerFailure(
       answer.statusMessage !== '' ? answer.statusMessage : PLAIN_STATUS_ERROR,
       statusCode,
       'http',
@@ -190,40 +211,42 @@ export function toResult<T>(answer: ApiResponse, rule: AnswerRule<T>): Result<T>
   if (rule.variant === 'status-first') {
     if (statusCode >= 400) return statusFailure(body, rule, statusCode);
     if (statusCode < 200 || statusCode >= 300)
-      return failWith(rule.unreadableText ?? SOMETHING_WENT_WRONG, statusCode, 'badResponse');
+      return answerFailure(rule.unreadableText ?? SOMETHING_WENT_WRONG, statusCode, 'badResponse');
     return parsed(body, rule, statusCode);
   }
 
   if (body === undefined || body === null || body === '')
-    return failWith(rule.emptyText ?? USER_BAD_REQUEST, statusCode, 'badResponse');
+    return answerFailure(rule.emptyText ?? USER_BAD_REQUEST, statusCode, 'badResponse');
 
   const errorKey = presentErrorKey(body, keys);
   if (rule.variant === 'status-200') {
     if (errorKey !== undefined && isJsonObject(body))
-      return failWith(errorMessage(body, errorKey, rule), statusCode, 'http');
-    if (statusCode === 400 && rule.logoutOn400 === true) return failWith(LOGOUT, statusCode, 'logout');
-    if (statusCode === 429 && rule.tooManyOn429 === true) return failWith(TOO_MANY_ATTEMPTS, statusCode);
-    if (statusCode !== 200) return failWith(entryText(entry(body, 'message')), statusCode, 'http');
+      return answerFailure(errorMessage(body, errorKey, rule), statusCode, 'http');
+    if (statusCode === 400 && rule.logoutOn400 === true) return answerFailure(LOGOUT, statusCode, 'logout');
+    if (statusCode === 429 && rule.tooManyOn429 === true)
+      return answerFailure(TOO_MANY_ATTEMPTS, statusCode, 'throttled');
+    if (statusCode !== 200) return answerFailure(entryText(entry(body, 'message')), statusCode, 'http');
     return parsed(body, rule, statusCode);
   }
 
   // A text body (an HTML error page, a bare message) is searched as text; an object only counts when
   // its error entry is really there, so fields such as "error_message": null do not fail an answer.
   if (typeof body === 'string' && body.includes('error') && rule.searchTextBody !== false)
-    return failWith(undefined, statusCode, 'http');
+    return answerFailure(undefined, statusCode, 'http');
   if (errorKey !== undefined && isJsonObject(body))
-    return failWith(errorMessage(body, errorKey, rule), statusCode, 'http');
+    return answerFailure(errorMessage(body, errorKey, rule), statusCode, 'http');
 
   if (rule.anyStatus !== true) {
     if ((rule.messageStatuses ?? [400]).includes(statusCode)) return statusFailure(body, rule, statusCode);
-    if (statusCode === 429 && rule.tooManyOn429 === true) return failWith(TOO_MANY_ATTEMPTS, statusCode);
+    if (statusCode === 429 && rule.tooManyOn429 === true)
+      return answerFailure(TOO_MANY_ATTEMPTS, statusCode, 'throttled');
     // An error status is never a success, whatever its body says.
     if (statusCode >= 400) return statusFailure(body, rule, statusCode);
   }
   if (rule.refuses !== undefined && isJsonObject(body) && rule.refuses(body))
-    return failWith(rule.errorText?.(body) ?? entryText(body.message), statusCode, 'http');
+    return answerFailure(rule.errorText?.(body) ?? entryText(body.message), statusCode, 'http');
   if (rule.notRecordText !== undefined && !isJsonObject(body))
-    return failWith(rule.notRecordText, statusCode, 'badResponse');
+    return answerFailure(rule.notRecordText, statusCode, 'badResponse');
 
   return parsed(body, rule, statusCode);
 }

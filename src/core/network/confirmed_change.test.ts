@@ -36,9 +36,9 @@ describe('a confirmed change', () => {
   });
 
   it('never says a failure was a success, and says nothing of a sign-out', () => {
-    expect(failureNotice(new GetDataFailure({ message: 'Too many attempts', statusCode: 429 }))).toBe(
-      'Too many attempts',
-    );
+    expect(
+      failureNotice(new GetDataFailure({ message: 'Too many attempts', statusCode: 429, kind: 'throttled' })),
+    ).toBe('Too many attempts');
     expect(failureNotice(new GetDataFailure({ message: 'logout', kind: 'logout' }))).toBeUndefined();
   });
 });

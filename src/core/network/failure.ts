@@ -12,26 +12,11 @@ export type FailureKind = 'offline' | 'timeout' | 'http' | 'badResponse' | 'logo
 /** The one text for a failure nothing more can be said about. */
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
-const THROTTLED_TEXT = /too many (attempts|requests)|429/i;
-
-/**
- * The kind of an answered failure: a 429, or a refusal whose text says "too many attempts", "too many
- * requests" or "429" (some back-ends send those with a 400), is throttling; anything else keeps the
- * kind the caller saw. A sign-out is never guessed from a status here: only the answer rule, which
- * knows whether the request spoke for the session, says 'logout'.
- */
-function failureKind(seen: FailureKind, statusCode?: number, message?: string): FailureKind {
-  if (seen === 'logout') return seen;
-  if (statusCode === 429) return 'throttled';
-  if (message !== undefined && THROTTLED_TEXT.test(message)) return 'throttled';
-  return seen;
-}
-
 interface FailureInit {
   readonly message?: string;
   readonly statusCode?: number;
-  /** What the caller saw; the shared rule may refine it. Default: "http" with a status, else "badResponse". */
-  readonly kind?: FailureKind;
+  /** Decided before the failure is built: by the answer rule for an answer, by the client for no answer. */
+  readonly kind: FailureKind;
   /** The idempotency key of a change whose answer was lost. */
   readonly changeKey?: string;
 }
@@ -45,16 +30,17 @@ export abstract class Failure {
   /** The idempotency key of a change whose answer was lost (see `appliedAfterAll`). */
   readonly changeKey: string | undefined;
 
-  constructor(init: FailureInit = {}) {
+  constructor(init: FailureInit) {
     this.message = init.message;
     this.statusCode = init.statusCode;
     this.changeKey = init.changeKey;
-    // A kind given wins; without one a 401 is taken for the session's (the answer rule always gives one).
-    const seen =
-      init.kind ??
-      (init.statusCode === 401 ? 'logout' : init.statusCode !== undefined ? 'http' : 'badResponse');
-    this.kind = failureKind(seen, init.statusCode, init.message);
+    this.kind = init.kind;
   }
+}
+
+/** The back-end no longer accepts the stored token: the sign-in page follows, nothing is shown. */
+export function isLogout(failure: Failure): boolean {
+  return failure.kind === 'logout';
 }
 
 export class GetDataFailure extends Failure {}

@@ -12,11 +12,14 @@ export function fail(failure: Failure): Failed {
   return { ok: false, failure };
 }
 
-/** A failed result carrying a `GetDataFailure`. */
+/**
+ * A failed result carrying a `GetDataFailure` of the kind given. Without one (a stand-in failure of a
+ * test) it is a plain refusal with a status, else an unusable answer: nothing is read from the text.
+ */
 export function failWith(
   message: string | undefined,
   statusCode?: number,
-  kind?: FailureKind,
+  kind: FailureKind = statusCode === undefined ? 'badResponse' : 'http',
   changeKey?: string,
 ): Failed {
   return { ok: false, failure: new GetDataFailure({ message, statusCode, kind, changeKey }) };

@@ -39,7 +39,7 @@ import { AuthUsecase } from './usecases/auth_usecase';
 import { verifiedCodes } from './verified_codes';
 import { RecordingNotifier } from '../../../test/recording_notifier';
 
-const failed = (message?: string): Result<never> => fail(new GetDataFailure({ message }));
+const failed = (message?: string): Result<never> => fail(new GetDataFailure({ message, kind: 'http' }));
 
 function country(id: number, code: string, dial: string, isDefault: boolean): Country {
   return new Country({

@@ -186,7 +186,7 @@ describe('the user-details throttle and the too-many-attempts gate', () => {
     bloc.add(new GetUserDetailsEvent());
     await settle();
     const kept = bloc.user.userData;
-    userDetails.mockResolvedValueOnce(failWith('Too many attempts'));
+    userDetails.mockResolvedValueOnce(failWith('Too many attempts', 429, 'throttled'));
     await vi.advanceTimersByTimeAsync(4_000);
     bloc.add(new GetUserDetailsEvent());
     await settle();
@@ -208,7 +208,7 @@ describe('the user-details throttle and the too-many-attempts gate', () => {
   });
 
   it('a second 429 moves the gate another 15 s past the new failure', async () => {
-    userDetails.mockResolvedValue(failWith(undefined, 429));
+    userDetails.mockResolvedValue(failWith(undefined, 429, 'throttled'));
     const { bloc } = holder();
     bloc.add(new GetUserDetailsEvent());
     await settle();
@@ -218,7 +218,7 @@ describe('the user-details throttle and the too-many-attempts gate', () => {
   });
 
   it('a closed holder’s retry timer sends nothing', async () => {
-    userDetails.mockResolvedValue(failWith('Too many attempts'));
+    userDetails.mockResolvedValue(failWith('Too many attempts', 429, 'throttled'));
     const { bloc } = holder();
     bloc.add(new GetUserDetailsEvent());
     await settle();
@@ -232,7 +232,7 @@ describe('the user-details throttle and the too-many-attempts gate', () => {
     bloc.add(new GetUserDetailsEvent());
     await settle();
     await AppSharedPreference.setLoginStatus(true);
-    userDetails.mockResolvedValueOnce(failWith('logout', 401));
+    userDetails.mockResolvedValueOnce(failWith('logout', 401, 'logout'));
     await vi.advanceTimersByTimeAsync(4_000);
     bloc.add(new GetUserDetailsEvent());
     await settle();
@@ -400,7 +400,7 @@ describe('a tapped on-going ride', () => {
   });
 
   it('an on-going 429 falls back to two cached rides, else fails', async () => {
-    getOnGoingRides.mockResolvedValue(failWith('Too many attempts'));
+    getOnGoingRides.mockResolvedValue(failWith('Too many attempts', 429, 'throttled'));
     const empty = holder();
     empty.bloc.add(new GetOnGoingRidesEvent());
     await settle();
@@ -417,7 +417,7 @@ describe('a tapped on-going ride', () => {
 
   it('a logout on the upcoming rides signs out but keeps the snapshot', async () => {
     homeSnapshot.userData = UserDetailResponseModel.fromJson({ success: true, data: userDetailJson() }).data;
-    getUpcomingRides.mockResolvedValue(failWith('logout', 401));
+    getUpcomingRides.mockResolvedValue(failWith('logout', 401, 'logout'));
     const { bloc, states } = holder();
     bloc.add(new GetUpcomingRidesEvent('anything'));
     await settle();

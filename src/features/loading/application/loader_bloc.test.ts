@@ -162,7 +162,7 @@ describe('LoaderBloc', () => {
     await AppSharedPreference.setSelectedLanguageCode('en');
     await AppSharedPreference.setLoginStatus(true);
     await AppSharedPreference.setToken('Bearer stale');
-    userDetails.mockResolvedValue(failWith('logout', 401));
+    userDetails.mockResolvedValue(failWith('logout', 401, 'logout'));
     const bloc = new LoaderBloc(new FakeLocation('denied'));
     const states: LoaderState[] = [];
     bloc.stream.subscribe((s) => states.push(s));

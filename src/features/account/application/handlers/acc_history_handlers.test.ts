@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSharedPreference } from '../../../../common/local_data';
+import { toResult } from '../../../../core/network/answer_rule';
 import { failWith, ok, type Result } from '../../../../core/network/result';
 import { Notifier } from '../../../../core/services/notifier';
 import { provideFake, withFreshServices } from '../../../../test/fresh_services';
 import { historyTripJson } from '../../../../test/fixtures/history_records';
 import { RecordingNotifier } from '../../../../test/recording_notifier';
 import { HistoryResponseModel } from '../../../../core/trip/history_model';
+import { historyRule } from '../../data/repo_implementation/acc_repo_impl';
 import { AccBloc } from '../acc_bloc';
 import { AccLogoutState } from '../acc_state';
 import { HistoryGetEvent, HistoryPageInitEvent, HistoryTypeChangeEvent } from '../history_event';
@@ -80,10 +82,16 @@ describe('the request gate and the block', () => {
     expect(calls()).toEqual([['is_completed=1'], ['is_later=1'], ['out_station=1'], ['is_later=1']]);
   });
 
+  // Through the history call's own rule, which decides the failure's kind.
+  const answered = (statusCode: number, data: unknown) => {
+    const result = toResult({ data, statusCode, statusMessage: '' }, historyRule);
+    if (result.ok) throw new Error('the rule passed a failing answer');
+    return result;
+  };
   it.each([
-    ['a 429', failWith('Too many attempts', 429)],
-    ['a 400 whose text says so', failWith('Too Many Attempts.', 400)],
-    ['a text naming 429', failWith('Error 429', 200)],
+    ['a 429', answered(429, { message: 'Slow down' })],
+    ['a 400 whose text says so', answered(400, { message: 'Too Many Attempts.' })],
+    ['an error entry naming 429', answered(200, { error: 'Error 429' })],
   ])('blocks every request for 15 s after %s, answering from the cache', async (_, failure) => {
     const bloc = new AccBloc();
     await send(bloc, new HistoryGetEvent('is_completed=1'));
@@ -205,7 +213,7 @@ describe('failures', () => {
     const bloc = new AccBloc();
     await send(bloc, new HistoryGetEvent('is_completed=1'));
     await AppSharedPreference.setLoginStatus(true);
-    historyDetails.mockResolvedValue(failWith('Unauthenticated.', 401));
+    historyDetails.mockResolvedValue(failWith('logout', 401, 'logout'));
     vi.advanceTimersByTime(HISTORY_GATE_MS);
     const states: string[] = [];
     bloc.stream.subscribe((s) => states.push(s.kind));

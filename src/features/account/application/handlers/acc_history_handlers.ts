@@ -1,5 +1,4 @@
 import { Preferences } from '../../../../core/services/preferences';
-import type { Failure } from '../../../../core/network/failure';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { Notifier } from '../../../../core/services/notifier';
 import { debugLog } from '../../../../core/utils/debug_log';
@@ -35,12 +34,6 @@ export function tabFilter(tabIndex: number): string {
   if (tabIndex === 0) return COMPLETED_FILTER;
   if (tabIndex === 1) return UPCOMING_FILTER;
   return CANCELLED_FILTER;
-}
-
-function isTooManyAttempts(failure: Failure): boolean {
-  if (failure.kind === 'throttled' || failure.statusCode === 429) return true;
-  const text = (failure.message ?? '').toLowerCase();
-  return text.includes('too many attempts') || text.includes('too many requests') || text.includes('429');
 }
 
 /** Handlers of the trip history lists, and the paging listener of the history tabs. */
@@ -131,7 +124,7 @@ async function getHistoryList(bloc: AccHolder, e: HistoryGetEvent, emit: Emitter
     }
     // The empty list alone would claim there are no trips.
     serviceLocator(Notifier).show(failure.message ?? SOMETHING_WENT_WRONG);
-    if (isTooManyAttempts(failure)) {
+    if (failure.kind === 'throttled') {
       historyCache.blockedUntil = Date.now() + HISTORY_BLOCK_MS;
       bloc.history.loadFailed = (cachedList(e.filter) ?? []).length === 0;
       restoreFromCache(bloc, e.filter, emit);

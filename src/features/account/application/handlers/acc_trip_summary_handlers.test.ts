@@ -188,7 +188,7 @@ describe('the invoice', () => {
       ['Too many requests. Please try again in a moment.'],
     ],
     // The session is over: the page opens the sign-in page, and "logout" is never shown as a reason.
-    ['a refused session', failWith('logout', 401), true, ['AccLogoutState'], []],
+    ['a refused session', failWith('logout', 401, 'logout'), true, ['AccLogoutState'], []],
   ])('ends %s', async (_, answer, saved, states, toasts) => {
     const saveAndShare = vi.fn((): Promise<boolean> =>
       saved instanceof Error ? Promise.reject(saved) : Promise.resolve(saved),
@@ -311,7 +311,7 @@ describe('the outstation offers', () => {
   it.each<[string, unknown, string[]]>([
     ['without a message', failWith(undefined, 500), ['Something went wrong']],
     ['with one', failWith('The offer is no longer open.', 400), ['The offer is no longer open.']],
-    ['as logout', failWith('logout', 401), []],
+    ['as logout', failWith('logout', 401, 'logout'), []],
   ])('a failed accept %s keeps the page and tells why', async (_, answer, toasts) => {
     provideFake(BookingUsecase, { biddingAccept: () => Promise.resolve(answer as never) });
     const [bloc, kinds] = holder();

@@ -1,6 +1,6 @@
 import { Preferences } from '../../../../core/services/preferences';
 import { Notifier } from '../../../../core/services/notifier';
-import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
+import { isLogout, SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { readLiveBid, readLiveChildren } from '../../../../core/live/live_records';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { signedOutBy } from './acc_failure';
@@ -259,8 +259,8 @@ async function acceptOrDecline(
     return;
   }
   bloc.frame.isLoading = false;
-  const message = result === undefined ? undefined : result.failure.message;
-  if (message !== 'logout') toast(message ?? SOMETHING_WENT_WRONG);
+  if (result === undefined) toast(SOMETHING_WENT_WRONG);
+  else if (!isLogout(result.failure)) toast(result.failure.message ?? SOMETHING_WENT_WRONG);
   emit(new UpdateState());
 }
 

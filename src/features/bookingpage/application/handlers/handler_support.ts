@@ -31,7 +31,7 @@ export function notify(text: string): void {
   serviceLocator(Notifier).show(text);
 }
 
-export const isLogout = (failure: Failure): boolean => failure.kind === 'logout';
+export { isLogout } from '../../../../core/network/failure';
 
 /**
  * The request the back-end holds for the passenger after a create whose answer was lost, read

@@ -22,15 +22,7 @@ type WithUser = { readonly user: HomeUserDetails };
 /** The home's calls to the back-end, fetched at each run like every holder's use case. */
 export const usecase = (): HomeUsecase => serviceLocator(HomeUsecase);
 
-export function isLogout(failure: Failure): boolean {
-  return failure.kind === 'logout';
-}
-
-export function isTooManyAttempts(failure: Failure): boolean {
-  if (failure.kind === 'throttled' || failure.statusCode === 429) return true;
-  const text = (failure.message ?? '').toLowerCase();
-  return text.includes('too many attempts') || text.includes('too many requests') || text.includes('429');
-}
+export { isLogout } from '../../../../core/network/failure';
 
 export function isActiveRide(ride: HistoryData): boolean {
   return ride.isCompleted !== 1;

@@ -17,7 +17,7 @@ import {
   RecentRouteSelectState,
   type HomeState,
 } from '../home_state';
-import { isLogout, isTooManyAttempts, loadFailureText, logout, usecase } from './home_handler_support';
+import { isLogout, loadFailureText, logout, usecase } from './home_handler_support';
 import { restoreCachedHomeSnapshot } from './home_snapshot_sync';
 
 export function registerRecentRouteHandlers(bloc: HomeHolder, on: HomeOn): void {
@@ -105,6 +105,6 @@ async function getPopularCities(
     await logout(emit, true);
     return;
   }
-  if (isTooManyAttempts(failure)) restoreCachedHomeSnapshot(bloc);
+  if (failure.kind === 'throttled') restoreCachedHomeSnapshot(bloc);
   emit(new PopularCitiesFailureState(loadFailureText(failure)));
 }

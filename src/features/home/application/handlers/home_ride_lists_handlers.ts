@@ -9,14 +9,7 @@ import {
   UpcomingRidesSuccessState,
   type HomeState,
 } from '../home_state';
-import {
-  isActiveRide,
-  isLogout,
-  isTooManyAttempts,
-  loadFailureText,
-  logout,
-  usecase,
-} from './home_handler_support';
+import { isActiveRide, isLogout, loadFailureText, logout, usecase } from './home_handler_support';
 import { cacheHomeSnapshot, restoreCachedHomeSnapshot } from './home_snapshot_sync';
 
 export function registerRideListHandlers(bloc: HomeHolder, on: HomeOn): void {
@@ -41,7 +34,7 @@ async function getOngoingRides(bloc: HomeHolder, emit: Emitter<HomeState>): Prom
   debugLog(result.failure.message ?? 'on-going rides failed');
   if (isLogout(result.failure)) {
     await logout(emit, true);
-  } else if (isTooManyAttempts(result.failure)) {
+  } else if (result.failure.kind === 'throttled') {
     restoreCachedHomeSnapshot(bloc);
     if (rides.onGoingRideList.length === 0) rides.onGoingRidesFailure = loadFailureText(result.failure);
     emit(rides.onGoingRideList.length > 0 ? new OnGoingRidesSuccessState() : new OnGoingRidesFailureState());

@@ -11,7 +11,7 @@ import {
   type HomeState,
 } from '../home_state';
 import { getServiceIndex } from '../service_index';
-import { isLogout, isTooManyAttempts, loadFailureText, logout, usecase } from './home_handler_support';
+import { isLogout, loadFailureText, logout, usecase } from './home_handler_support';
 import { cacheHomeSnapshot, restoreCachedHomeSnapshot } from './home_snapshot_sync';
 
 export function registerRideModuleHandlers(bloc: HomeHolder, on: HomeOn): void {
@@ -54,7 +54,7 @@ async function getRideModules(bloc: HomeHolder, emit: Emitter<HomeState>): Promi
     await logout(emit, true);
     return;
   }
-  if (isTooManyAttempts(result.failure)) restoreCachedHomeSnapshot(bloc);
+  if (result.failure.kind === 'throttled') restoreCachedHomeSnapshot(bloc);
   // Modules still held (the snapshot's) keep showing; without any the home says the load failed.
   modules.rideModulesFailure = modules.rideModules.length > 0 ? undefined : loadFailureText(result.failure);
   emit(new HomeUpdateState());

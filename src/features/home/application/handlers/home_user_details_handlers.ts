@@ -25,15 +25,7 @@ import {
   type HomeState,
 } from '../home_state';
 import { hasAirport } from '../place_rules';
-import {
-  coordinate,
-  isLogout,
-  isTooManyAttempts,
-  loadFailureText,
-  logout,
-  type Contact,
-  usecase,
-} from './home_handler_support';
+import { coordinate, isLogout, loadFailureText, logout, type Contact, usecase } from './home_handler_support';
 import { cacheHomeSnapshot, restoreCachedHomeSnapshot } from './home_snapshot_sync';
 
 /** Requests for the user details closer together than this are answered from the snapshot. */
@@ -240,7 +232,7 @@ async function userDetailsFailed(
   }
   // Without details the home has nothing to show: it says why and offers another try.
   bloc.user.userDetailsFailure = loadFailureText(failure);
-  if (!isTooManyAttempts(failure)) {
+  if (failure.kind !== 'throttled') {
     emit(new HomeLoadingStopState());
     return;
   }

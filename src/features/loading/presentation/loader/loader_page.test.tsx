@@ -50,7 +50,7 @@ describe('LoaderPage', () => {
   it('opens the first-start language choice before anything else', async () => {
     await AppSharedPreference.setLoginStatus(true);
     await AppSharedPreference.setLandingStatus();
-    userDetails.mockResolvedValue(failWith('logout', 401));
+    userDetails.mockResolvedValue(failWith('logout', 401, 'logout'));
     renderPage(() => <LoaderPage />);
     await advance(SPLASH_WAIT_MS + 100);
     expect(stackNames()).toEqual(['/chooseLanguage']);
