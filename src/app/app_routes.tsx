@@ -3,7 +3,7 @@ import { ErrorPage } from '../core/error/error_page';
 import { LoaderPage } from '../features/loading/presentation/loader/loader_page';
 import { ChooseLanguagePage } from './entry_pages';
 import { routeTransition } from './route_transitions';
-import { debugLog } from '../core/utils/debug_log';
+import { debugLog } from '../platform/debug_log';
 import type { PageRoute, RouteSettings } from '../platform/navigation';
 import {
   AccountPageArguments,

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ConnectivityService } from '../core/services/connectivity_service';
-import { debugLog, setDebugLogEnabled } from '../core/utils/debug_log';
+import { debugLog, setDebugLogEnabled } from '../platform/debug_log';
 import type * as PushMessagingModule from '../platform/device/push_messaging';
 import { init } from '../di/init';
 import { AppConstants } from '../common/app_constants';

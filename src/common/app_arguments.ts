@@ -7,7 +7,7 @@ import type { RequestBillData } from '../core/trip/trip_bill';
 import type { UserDetail } from '../core/trip/user_detail_model';
 import type { SOSDatum } from '../core/trip/user_detail_parts';
 import type { RideRepository } from '../core/utils/payment_received_stream';
-import type { LatLng } from '../core/utils/lat_lng';
+import type { LatLng } from '../platform/lat_lng';
 import type { AnyBloc } from '../platform/bloc';
 
 // Route argument objects: immutable holders built by the screen that opens a route and read by

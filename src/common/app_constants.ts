@@ -1,5 +1,5 @@
 import type { AppDatabase } from '../db/app_database';
-import type { LatLng } from '../core/utils/lat_lng';
+import type { LatLng } from '../platform/lat_lng';
 import { settings } from './settings';
 
 type Operations = {

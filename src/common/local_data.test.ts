@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devicePreferences } from '../platform/device/preferences';
-import { printWrapped } from '../core/utils/debug_log';
+import { printWrapped } from '../platform/debug_log';
 import { AppSharedPreference } from './local_data';
 
 beforeEach(() => {

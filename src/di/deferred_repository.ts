@@ -1,6 +1,6 @@
 import { SOMETHING_WENT_WRONG } from '../core/network/answer_rule';
 import { failWith, type Result } from '../core/network/result';
-import { debugLog } from '../core/utils/debug_log';
+import { debugLog } from '../platform/debug_log';
 import type { ServiceType } from './locator';
 
 /** A repository: every operation answers a result, never throws. */

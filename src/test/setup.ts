@@ -3,7 +3,7 @@ import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { settings } from '../common/settings';
 import { DioProviderImpl } from '../core/network/dio_provider_impl';
-import { setDebugLogEnabled } from '../core/utils/debug_log';
+import { setDebugLogEnabled } from '../platform/debug_log';
 import { sessionBegun } from '../core/session/session_end';
 import { registerSessionModule } from '../di/session_module';
 import { preloadAppLocalizations } from '../l10n/app_localizations';

@@ -1,4 +1,4 @@
-import { printWrapped } from '../utils/debug_log';
+import { printWrapped } from '../../platform/debug_log';
 import { isJsonObject, type JsonObject } from '../utils/json';
 import type { ApiResponse } from './api_manger';
 import { ServerException } from './app_exceptions';

@@ -1,4 +1,4 @@
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../../platform/debug_log';
 import { DioErrorHandler } from './dio_error_handler';
 import { HttpError } from './http_error';
 import { type TransferLimits, transferLimits } from './timeouts';

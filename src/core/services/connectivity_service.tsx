@@ -4,7 +4,7 @@ import noInternet from '../../assets/images/no_internet.svg';
 import type { NavigatorState } from '../../platform/navigation';
 import { rootNavigatorKey as navigatorKey } from './root_navigator';
 import { AppTextStyle } from '../theme/app_text_styles';
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../../platform/debug_log';
 import { MyText } from '../utils/my_text';
 import { fixedTexts } from '../utils/fixed_texts';
 import { scaffoldMessengerKey } from './scaffold_messenger';

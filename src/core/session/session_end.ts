@@ -1,4 +1,4 @@
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../../platform/debug_log';
 
 type Step = () => void | Promise<void>;
 

@@ -1,4 +1,4 @@
-import type { LatLng } from './lat_lng';
+import type { LatLng } from '../../platform/lat_lng';
 
 const MAX_POINTS = 400;
 

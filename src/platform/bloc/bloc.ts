@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { isDebugLogEnabled } from '../../core/utils/debug_log';
+import { isDebugLogEnabled } from '../debug_log';
 
 /** Hands a handler's states to its holder; ignored once the handler has finished or the holder is closed. */
 export type Emitter<S> = (state: S) => void;

@@ -1,4 +1,4 @@
-import type { LatLng } from '../../core/utils/lat_lng';
+import type { LatLng } from '../lat_lng';
 
 /** The device's last known position, without asking for a fresh fix; undefined when it has none. */
 export type LastKnownPosition = () => Promise<LatLng | undefined>;

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
-import { debugLog } from '../../core/utils/debug_log';
+import { debugLog } from '../debug_log';
 
 // Keystore-backed storage exists only on a device. The plugin is loaded on first use there and never
 // on the web, where its fallback would only be localStorage under another name.

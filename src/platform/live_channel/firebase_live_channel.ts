@@ -1,6 +1,6 @@
 import type { FirebaseOptions } from 'firebase/app';
 import type * as DatabaseSdk from 'firebase/database';
-import { isDebugLogEnabled } from '../../core/utils/debug_log';
+import { isDebugLogEnabled } from '../debug_log';
 import type { FirebaseChannelConfig } from './live_channel_config';
 import {
   LiveChannelError,

@@ -1,4 +1,4 @@
-import { isDebugLogEnabled } from '../../core/utils/debug_log';
+import { isDebugLogEnabled } from '../debug_log';
 import {
   LiveChannelError,
   LiveQuery,

@@ -1,6 +1,6 @@
 import { Preferences } from '../../../core/services/preferences';
 import { serviceLocator } from '../../../di/locator';
-import { debugLog } from '../../../core/utils/debug_log';
+import { debugLog } from '../../../platform/debug_log';
 import { isJsonObject } from '../../../core/utils/json';
 import type { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 

@@ -1,5 +1,5 @@
 import type { ConfirmLocationPageArguments, DestinationPageArguments } from '../../../common/app_arguments';
-import type { LatLng } from '../../../core/utils/lat_lng';
+import type { LatLng } from '../../../platform/lat_lng';
 import type { MapController } from '../../../platform/map';
 import type { HistoryData } from '../../../core/trip/history_model';
 import type { AddressModel } from '../../../core/trip/address_model';

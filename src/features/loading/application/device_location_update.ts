@@ -1,6 +1,6 @@
 import type { Failure } from '../../../core/network/failure';
 import { LOCATION_PERMISSION_TOAST, UserLocationUpdate } from '../../../core/services/user_location_update';
-import { debugLog } from '../../../core/utils/debug_log';
+import { debugLog } from '../../../platform/debug_log';
 import { serviceLocator } from '../../../di/locator';
 import { mapCoordinate } from '../domain/models/user_position';
 import type { LocationAccess } from '../domain/repositories/location_access';

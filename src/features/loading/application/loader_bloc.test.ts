@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserDetailsSource } from '../../../core/session/user_details_source';
 import { AppSharedPreference } from '../../../common/local_data';
-import type { LatLng } from '../../../core/utils/lat_lng';
+import type { LatLng } from '../../../platform/lat_lng';
 import { failWith, ok } from '../../../core/network/result';
 import { serviceLocator } from '../../../di/locator';
 import { registerPreferencesModule } from '../../../di/preferences_module';

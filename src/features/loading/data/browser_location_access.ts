@@ -1,5 +1,5 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
-import type { LatLng } from '../../../core/utils/lat_lng';
+import type { LatLng } from '../../../platform/lat_lng';
 import { Notifier } from '../../../core/services/notifier';
 import { serviceLocator } from '../../../di/locator';
 import { LocationAccess, type LocationPermission } from '../domain/repositories/location_access';

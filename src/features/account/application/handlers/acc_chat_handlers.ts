@@ -1,4 +1,4 @@
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import { isJsonObject } from '../../../../core/utils/json';
 import { appliedAfterAll } from '../../../../core/network/lost_answer';
 import { ChatData, type AdminChatHistoryModel } from '../../domain/models/admin_chat_model';

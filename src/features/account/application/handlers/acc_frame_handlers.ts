@@ -1,6 +1,6 @@
 import { Preferences } from '../../../../core/services/preferences';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { UserDetailsSource } from '../../../../core/session/user_details_source';

@@ -1,7 +1,7 @@
 import { Preferences } from '../../../../core/services/preferences';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { Notifier } from '../../../../core/services/notifier';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { HistoryData, HistoryResponseModel } from '../../../../core/trip/history_model';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import { BookingUsecase } from '../../../bookingpage';
 import type { AccHolder, AccOn } from '../acc_holder';

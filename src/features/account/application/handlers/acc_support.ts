@@ -1,6 +1,6 @@
 import type { Failure } from '../../../../core/network/failure';
 import { Notifier } from '../../../../core/services/notifier';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import { AccPorts } from '../../domain/repositories/acc_ports';
 import { AccUsecase } from '../usecases/acc_usecase';

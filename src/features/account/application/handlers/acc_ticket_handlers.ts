@@ -1,5 +1,5 @@
 import { Notifier } from '../../../../core/services/notifier';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import { changeKeys } from '../../../../core/network/change_keys';
 import { appliedAfterAll } from '../../../../core/network/lost_answer';
 import { serviceLocator } from '../../../../di/locator';

@@ -1,4 +1,4 @@
-import type { LatLng } from '../../../../core/utils/lat_lng';
+import type { LatLng } from '../../../../platform/lat_lng';
 import type { OutstationOffer } from '../acc_trip_events';
 
 /** A pin of the trip's map data; nothing draws it on the summary. */

@@ -1,7 +1,7 @@
 import { isProductionBuild } from '../../../../common/settings';
 import { appliedAfterAll } from '../../../../core/network/lost_answer';
 import { scaffoldMessengerKey } from '../../../../core/services/scaffold_messenger';
-import { debugLog, printWrapped } from '../../../../core/utils/debug_log';
+import { debugLog, printWrapped } from '../../../../platform/debug_log';
 import { paymentPageAddress } from '../../../../core/utils/query_address';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';

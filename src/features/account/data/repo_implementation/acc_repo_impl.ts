@@ -10,7 +10,7 @@ import {
 } from '../../../../core/network/answer_rule';
 import { failWith, ok, type Result } from '../../../../core/network/result';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
-import { printWrapped } from '../../../../core/utils/debug_log';
+import { printWrapped } from '../../../../platform/debug_log';
 import { readInSlices } from '../../../../core/utils/read_in_slices';
 import { isJsonObject, type JsonObject } from '../../../../core/utils/json';
 import { writeConfirmed } from '../../../../core/network/write_confirmation';

@@ -1,7 +1,7 @@
 import { AppSharedPreference } from '../../../../common/local_data';
 import { bodyText, exceptionText } from '../../../../core/network/answer_rule';
 import type { ApiManager, ApiResponse } from '../../../../core/network/api_manger';
-import { debugLog, printWrapped } from '../../../../core/utils/debug_log';
+import { debugLog, printWrapped } from '../../../../platform/debug_log';
 import { genderField, type ProfileUpdate } from '../../domain/models/profile_update';
 import { settings } from '../../../../common/settings';
 import type { HeaderMap } from '../../../../core/network/api_manger';

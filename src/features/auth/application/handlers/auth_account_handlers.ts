@@ -1,5 +1,5 @@
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import { verifiedCodes } from '../verified_codes';
 import type { LoginProof, ResetProof, SocialProvider } from '../../domain/models/auth_requests';
 import {

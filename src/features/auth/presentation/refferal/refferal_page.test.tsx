@@ -10,7 +10,8 @@ import { RecordingNotifier } from '../../../../test/recording_notifier';
 import { renderPage, stackNames } from '../../../../test/start_pages_harness';
 import { AuthBloc } from '../../application/auth_bloc';
 import { AuthUsecase } from '../../application/usecases/auth_usecase';
-import { RefferalPage, RefferalView } from './refferal_page';
+import { RefferalPage } from './refferal_page';
+import { RefferalView } from './refferal_view';
 
 const referralCode = vi.fn((_code: string) => Promise.resolve<Result<unknown>>(ok({ success: true })));
 let notices: RecordingNotifier;

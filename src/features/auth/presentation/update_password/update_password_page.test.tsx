@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { UpdatePasswordView, type UpdatePasswordViewProps } from './update_password_page';
+import { UpdatePasswordView, type UpdatePasswordViewProps } from './update_password_view';
 
 function view(password: string): UpdatePasswordViewProps {
   return {

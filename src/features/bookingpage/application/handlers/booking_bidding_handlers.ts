@@ -1,7 +1,7 @@
 import { readLiveBid, readLiveChildren, type LiveBidRecord } from '../../../../core/live';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { calculateDistance } from '../../../../core/utils/functions';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';

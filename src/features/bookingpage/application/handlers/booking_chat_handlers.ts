@@ -1,7 +1,7 @@
 import { readLiveTrip } from '../../../../core/live';
 import type { Failure } from '../../../../core/network/failure';
 import { appliedAfterAll } from '../../../../core/network/lost_answer';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import { currentAppLocalizations } from '../../../../l10n/app_localizations';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';

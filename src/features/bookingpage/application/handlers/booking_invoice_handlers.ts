@@ -2,7 +2,7 @@ import { isProductionBuild } from '../../../../common/settings';
 import { confirmedChange } from '../../../../core/network/confirmed_change';
 import type { Failure } from '../../../../core/network/failure';
 import { scaffoldMessengerKey } from '../../../../core/services/scaffold_messenger';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import { appliedAfterAll } from '../../../../core/network/lost_answer';
 import { paymentPageAddress, positiveAmount } from '../../../../core/utils/query_address';
 import type { Emitter } from '../../../../platform/bloc/bloc';

@@ -1,5 +1,5 @@
 import { arrivalTimes, readLiveTrip, watchNearbyDrivers, type LiveTripRecord } from '../../../../core/live';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { NearbyEtaModel } from '../../domain/models/small_models';
 import type { BookingHolder, BookingOn } from '../booking_holder';

@@ -1,6 +1,6 @@
 import { Preferences } from '../../../../core/services/preferences';
 import { serviceLocator } from '../../../../di/locator';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { ContactsModel } from '../../../../core/trip/contacts_model';
 import type { BookingHolder, BookingOn } from '../booking_holder';

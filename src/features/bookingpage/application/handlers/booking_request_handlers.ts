@@ -1,6 +1,6 @@
 import { failureNotice } from '../../../../core/network/confirmed_change';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 import { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';

@@ -1,6 +1,6 @@
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { LOCATION_PERMISSION_TOAST } from '../../../../core/services/user_location_update';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { BookingHolder, BookingOn } from '../booking_holder';
 import {

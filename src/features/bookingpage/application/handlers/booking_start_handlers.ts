@@ -2,7 +2,7 @@ import { Preferences } from '../../../../core/services/preferences';
 import { serviceLocator } from '../../../../di/locator';
 import type { BookingPageArguments } from '../../../../common/app_arguments';
 import { readLiveTrip } from '../../../../core/live';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { failureNotice } from '../../../../core/network/confirmed_change';
 import { RideRepository } from '../../../../core/utils/payment_received_stream';

@@ -1,7 +1,7 @@
 import { readLiveTrip } from '../../../../core/live';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { decimalText } from '../../../../core/utils/decimal_text';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { TextController } from '../../../../core/utils/text_controller';
 import { AddressModel } from '../../../../core/trip/address_model';

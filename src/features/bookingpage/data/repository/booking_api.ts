@@ -4,7 +4,7 @@ import { settings } from '../../../../common/settings';
 import { withQuery } from '../../../../core/utils/query_address';
 import { exceptionText } from '../../../../core/network/answer_rule';
 import type { ApiManager, ApiResponse, HeaderMap } from '../../../../core/network/api_manger';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import type { AddressModel } from '../../../../core/trip/address_model';
 import { EtaDetails } from '../../domain/models/eta_details_model';
 import type { RentalEtaDetails } from '../../domain/models/rental_packages_model';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { navigatorKey } from '../../../../common/app_navigator';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import { useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import type { HistoryData } from '../../../../core/trip/history_model';

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { type InvoicePageArguments, ReviewPageArguments } from '../../../../common/app_arguments';
 import { type AppNavigator, useAppNavigator } from '../../../../common/app_navigator';
 import { scaffoldMessengerKey } from '../../../../core/services/scaffold_messenger';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import { openUrl } from '../../../../core/utils/functions';
 import type { RideRepository } from '../../../../core/utils/payment_received_stream';
 import { serviceLocator } from '../../../../di/locator';

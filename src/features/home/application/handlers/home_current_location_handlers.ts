@@ -1,7 +1,7 @@
 import { LOCATION_PERMISSION_TOAST } from '../../../../core/services/user_location_update';
-import type { LatLng } from '../../../../core/utils/lat_lng';
+import type { LatLng } from '../../../../platform/lat_lng';
 import { AppConstants } from '../../../../common/app_constants';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { loadGoogleMapStyles } from '../../../../platform/map';
 import { normalizedPosition } from '../../domain/models/place_position';

@@ -1,6 +1,6 @@
 import { failureNotice } from '../../../../core/network/confirmed_change';
 import { SOMETHING_WENT_WRONG, type Failure } from '../../../../core/network/failure';
-import type { LatLng } from '../../../../core/utils/lat_lng';
+import type { LatLng } from '../../../../platform/lat_lng';
 import { endSession } from '../../../../core/session/session_end';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import type { Unsubscribe } from '../../../../platform/live_channel';
 import type { MapMarker, MarkerFeed } from '../../../../platform/map';
 import type { HomeCurrentLocation } from './home_current_location';

@@ -1,7 +1,7 @@
 import type { Result } from '../../../../core/network/result';
 import { Debouncer } from '../../../../core/utils/custom_debouncer';
-import { debugLog } from '../../../../core/utils/debug_log';
-import type { LatLng } from '../../../../core/utils/lat_lng';
+import { debugLog } from '../../../../platform/debug_log';
+import type { LatLng } from '../../../../platform/lat_lng';
 import type { AddressModel } from '../../../../core/trip/address_model';
 import type { HomeSliceHost } from './home_slice_host';
 import { UpdateEvent, type SearchPlacesEvent } from '../home_event';

@@ -1,5 +1,5 @@
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import type { CachedPlaceFields } from '../../domain/repositories/home_ports';
 import { currentAppLocalizations } from '../../../../l10n/app_localizations';
 import type { Emitter } from '../../../../platform/bloc/bloc';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { HomeHolder, HomeOn } from '../home_holder';
 import { GetOnGoingRidesEvent, GetUpcomingRidesEvent } from '../home_event';

@@ -1,4 +1,4 @@
-import type { LatLng } from '../../../../core/utils/lat_lng';
+import type { LatLng } from '../../../../platform/lat_lng';
 import { AddressModel } from '../../../../core/trip/address_model';
 import type { HomeCurrentLocation } from './home_current_location';
 import type { HomePlaceSearch } from './home_place_search';

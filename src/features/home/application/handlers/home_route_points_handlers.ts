@@ -1,4 +1,4 @@
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import { currentAppLocalizations } from '../../../../l10n/app_localizations';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { HomeHolder, HomeOn } from '../home_holder';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import { RideRepository } from '../../../../core/utils/payment_received_stream';
 import type { Failure } from '../../../../core/network/failure';
 import type { Emitter } from '../../../../platform/bloc/bloc';

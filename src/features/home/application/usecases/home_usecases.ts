@@ -1,6 +1,6 @@
 import type { Result } from '../../../../core/network/result';
 import { UserDetailsSource } from '../../../../core/session/user_details_source';
-import type { LatLng } from '../../../../core/utils/lat_lng';
+import type { LatLng } from '../../../../platform/lat_lng';
 import type { HistoryResponseModel } from '../../../../core/trip/history_model';
 import type { AddressModel } from '../../../../core/trip/address_model';
 import type { PlaceEntry } from '../../domain/models/place_position';

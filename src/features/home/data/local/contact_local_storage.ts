@@ -1,6 +1,6 @@
 import { AppSharedPreference } from '../../../../common/local_data';
 import { reqText, asObject } from '../../../../core/utils/json';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import { ContactsModel } from '../../../../core/trip/contacts_model';
 
 export const SAVED_CONTACTS_KEY = 'saved_contacts';

@@ -1,9 +1,9 @@
 import { type AnswerRule, fetchResult, keepBody } from '../../../../core/network/answer_rule';
 import { ok, type Result } from '../../../../core/network/result';
 import { exceptionText, exceptionToResult } from '../../../../core/network/answer_rule';
-import { printWrapped } from '../../../../core/utils/debug_log';
+import { printWrapped } from '../../../../platform/debug_log';
 import { isJsonObject } from '../../../../core/utils/json';
-import type { LatLng } from '../../../../core/utils/lat_lng';
+import type { LatLng } from '../../../../platform/lat_lng';
 import type { PlaceEntry } from '../../domain/models/place_position';
 import { HistoryResponseModel } from '../../../../core/trip/history_model';
 import type { AddressModel } from '../../../../core/trip/address_model';

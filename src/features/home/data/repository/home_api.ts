@@ -3,13 +3,13 @@ import { AppConstants } from '../../../../common/app_constants';
 import { AppSharedPreference } from '../../../../common/local_data';
 import { settings } from '../../../../common/settings';
 import { decimalText } from '../../../../core/utils/decimal_text';
-import type { LatLng } from '../../../../core/utils/lat_lng';
+import type { LatLng } from '../../../../platform/lat_lng';
 import { isJsonObject } from '../../../../core/utils/json';
 import { normalizedPosition } from '../../domain/models/place_position';
 import { nominatimGate } from './nominatim_gate';
 import { nominatimAddress, nominatimPlaceEntries, readable } from './place_readers';
 import type { ApiManager, ApiResponse } from '../../../../core/network/api_manger';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import { exceptionText } from '../../../../core/network/answer_rule';
 import type { AddressModel } from '../../../../core/trip/address_model';
 

@@ -1,4 +1,4 @@
-import type { LatLng } from '../../../../core/utils/lat_lng';
+import type { LatLng } from '../../../../platform/lat_lng';
 
 /** One search hit as both search services are read into it (texts as they came). */
 export interface PlaceEntry {

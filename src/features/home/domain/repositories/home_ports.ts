@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { LatLng } from '../../../../core/utils/lat_lng';
+import type { LatLng } from '../../../../platform/lat_lng';
 import type { LiveChannel } from '../../../../platform/live_channel';
 import type { ContactsModel } from '../../../../core/trip/contacts_model';
 

@@ -1,5 +1,5 @@
 import type { Result } from '../../../../core/network/result';
-import type { LatLng } from '../../../../core/utils/lat_lng';
+import type { LatLng } from '../../../../platform/lat_lng';
 import type { HistoryResponseModel } from '../../../../core/trip/history_model';
 import type { AddressModel } from '../../../../core/trip/address_model';
 import type { PlaceEntry } from '../models/place_position';

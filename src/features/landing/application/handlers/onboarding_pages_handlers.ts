@@ -1,5 +1,5 @@
 import { Preferences } from '../../../../core/services/preferences';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { OnBoardingHolder, OnBoardingOn } from '../onboarding_holder';

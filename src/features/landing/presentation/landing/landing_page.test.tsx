@@ -10,7 +10,8 @@ import { OnBoardingBloc } from '../../application/onboarding_bloc';
 import { OnBoardingUsecase } from '../../application/usecases/onboarding_usecase';
 import { fallbackOnboardingPages } from '../../domain/models/onboarding_fallback';
 import { OnBoardingResponseModel } from '../../domain/models/onboarding_model';
-import { LandingPage, LandingView } from './landing_page';
+import { LandingPage } from './landing_page';
+import { LandingView } from './landing_view';
 
 const getOnboarding = vi.fn<OnBoardingUsecase['getOnboarding']>();
 

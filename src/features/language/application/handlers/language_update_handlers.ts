@@ -1,7 +1,7 @@
 import { Preferences } from '../../../../core/services/preferences';
 import { textDirectionOf } from '../../../../common/locale';
 import { exceptionText } from '../../../../core/network/answer_rule';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { LanguageHolder, LanguageOn } from '../language_holder';
 import { LanguageSelectUpdateEvent } from '../language_event';

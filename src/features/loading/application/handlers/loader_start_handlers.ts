@@ -1,7 +1,7 @@
 import { Preferences } from '../../../../core/services/preferences';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { endSession } from '../../../../core/session/session_end';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { UserDetail } from '../../../../core/trip/user_detail_model';

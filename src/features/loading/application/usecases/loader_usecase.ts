@@ -1,4 +1,4 @@
-import type { LatLng } from '../../../../core/utils/lat_lng';
+import type { LatLng } from '../../../../platform/lat_lng';
 import type { Result } from '../../../../core/network/result';
 import type { LocationAccepted } from '../../domain/models/location_accepted';
 import type { LoaderRepository } from '../../domain/repositories/loader_repo';

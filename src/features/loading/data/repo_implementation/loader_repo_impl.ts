@@ -1,4 +1,4 @@
-import type { LatLng } from '../../../../core/utils/lat_lng';
+import type { LatLng } from '../../../../platform/lat_lng';
 import { toResult } from '../../../../core/network/answer_rule';
 import type { Result } from '../../../../core/network/result';
 import { LOCATION_ACCEPTED, type LocationAccepted } from '../../domain/models/location_accepted';

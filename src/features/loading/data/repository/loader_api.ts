@@ -1,8 +1,8 @@
-import type { LatLng } from '../../../../core/utils/lat_lng';
+import type { LatLng } from '../../../../platform/lat_lng';
 import { AppSharedPreference } from '../../../../common/local_data';
 import { exceptionText } from '../../../../core/network/answer_rule';
 import type { ApiManager, ApiResponse } from '../../../../core/network/api_manger';
-import { debugLog } from '../../../../core/utils/debug_log';
+import { debugLog } from '../../../../platform/debug_log';
 import { decimalText } from '../../../../core/utils/decimal_text';
 
 export const UPDATE_LOCATION_PATH = 'api/v1/user/update-location';

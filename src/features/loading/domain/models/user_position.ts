@@ -1,4 +1,4 @@
-import type { LatLng } from '../../../../core/utils/lat_lng';
+import type { LatLng } from '../../../../platform/lat_lng';
 
 /** A map coordinate as the map view builds it: latitude clamped to ±90, longitude wrapped into [-180, 180). */
 export function mapCoordinate(latitude: number, longitude: number): LatLng {

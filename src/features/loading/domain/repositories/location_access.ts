@@ -1,4 +1,4 @@
-import type { LatLng } from '../../../../core/utils/lat_lng';
+import type { LatLng } from '../../../../platform/lat_lng';
 
 /** Location permission levels as the position service reports them. */
 export type LocationPermission =

@@ -1,7 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ConnectivityService } from '../../../../core/services/connectivity_service';
-import { CustomButton } from '../../../../core/utils/custom_button';
-import { useEntryTexts } from '../../../../l10n/app_localizations_provider';
 import { Locale } from '../../../../common/locale';
 import { ChooseLanguageArguments, DriverProfilePageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator, type AppNavigator } from '../../../../common/app_navigator';
@@ -12,12 +10,11 @@ import { LocalizationInitialState } from '../../../../common/localization_state'
 import { useBloc, useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { serviceLocator } from '../../../../di/locator';
 import { usePopScope } from '../../../../platform/navigation';
-import markPicture from '../../../../assets/images/zelvoran_taxi_mark.svg';
 import { LoaderBloc } from '../../application/loader_bloc';
 import { LoaderGetLocalDataEvent } from '../../application/loader_event';
 import { startRoute, type StartRoute } from '../../application/loader_routing';
 import type { LoaderLogoutState, LoaderSuccessState } from '../../application/loader_state';
-import styles from './loader_page.module.css';
+import { LoaderView } from './loader_view';
 
 export const SPLASH_WAIT_MS = 2000;
 
@@ -123,53 +120,5 @@ export function LoaderPage(): ReactNode {
         bloc.add(new LoaderGetLocalDataEvent());
       }}
     />
-  );
-}
-
-interface LoaderViewProps {
-  /** Why the start-up data could not be loaded; the retry shows with it. */
-  readonly failure?: string;
-  readonly onRetry?: () => void;
-}
-
-/** The splash's picture; only a failed load adds its message and a retry under it. */
-function LoaderView({ failure, onRetry }: LoaderViewProps = {}): ReactNode {
-  const texts = useEntryTexts();
-  return (
-    <main className={styles.page} data-testid="loader_page">
-      <div className={styles.disc} aria-hidden="true" />
-      <div className={styles.column}>
-        <div className={styles.markFade}>
-          <div className={styles.markScale}>
-            <div className={styles.card}>
-              <img className={styles.mark} src={markPicture} alt="" data-testid="loader_page.mark" />
-            </div>
-          </div>
-        </div>
-        <h1 className={styles.title} data-testid="loader_page.title">
-          Zelvoran Taxi
-        </h1>
-        <div
-          className={styles.bar}
-          role="progressbar"
-          aria-label={texts.loadingLabel}
-          data-testid="loader_page.progress"
-        />
-        {failure !== undefined ? (
-          <div className={styles.failure} role="alert" data-testid="loader_page.failure">
-            <p className={styles.failureText} data-testid="loader_page.failure.text">
-              {failure}
-            </p>
-            <CustomButton
-              buttonName={texts.tryAgain}
-              height={48}
-              width={160}
-              onTap={onRetry}
-              testId="loader_page.retry"
-            />
-          </div>
-        ) : null}
-      </div>
-    </main>
   );
 }

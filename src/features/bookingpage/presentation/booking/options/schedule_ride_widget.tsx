@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { BookingPageArguments } from '../../../../../common/app_arguments';
 import type { useAppNavigator } from '../../../../../common/app_navigator';
-import { debugLog } from '../../../../../core/utils/debug_log';
+import { debugLog } from '../../../../../platform/debug_log';
 import { useBlocState, useStatesListener } from '../../../../../platform/bloc';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { UpdateEvent } from '../../../application/booking_event';
