@@ -38,8 +38,9 @@ export default tseslint.config(
     },
   },
   {
-    // Layering between features and the layers below them (see scripts/eslint_layers.mjs); paths resolve
-    // from this file's directory, so a lint started in a subfolder checks the same.
+    // Layering between features and the layers below them, and what a view may import, a view known by
+    // its role (see scripts/eslint_layers.mjs); paths resolve from this file's directory, so a lint
+    // started in a subfolder checks the same.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { zelvoran: layersPlugin },
     rules: {
@@ -66,13 +67,6 @@ export default tseslint.config(
   {
     files: ['src/features/*/presentation/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: ['**/data/**'] }] },
-  },
-  {
-    // A view draws its props: it reaches no holder, event, locator or wiring; its page passes them.
-    files: ['src/features/*/presentation/**/*_view.tsx'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/data/**', '**/application/**', '**/di/**'] }],
-    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**'],

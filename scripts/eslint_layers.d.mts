@@ -5,7 +5,11 @@ export type LayerCheck =
   | 'test-support'
   | 'application-data'
   | 'domain-application'
+  | 'domain-bloc'
+  | 'domain-holder'
   | 'presentation-di'
+  | 'presentation-http'
+  | 'view-wiring'
   | 'application-device'
   | 'platform-up'
   | 'core-up'
@@ -21,12 +25,15 @@ export const CHECKS: readonly LayerCheck[];
 export function layerViolations(
   source: string,
   target: string,
+  options?: { readonly view?: boolean },
 ): readonly { readonly check: LayerCheck; readonly message: string }[];
 export function layerViolation(source: string, target: string): string | undefined;
 export function featureGraph(root: string): {
   readonly edges: ReadonlyMap<string, ReadonlySet<string>>;
   readonly first: ReadonlyMap<string, string>;
 };
+export function featureFace(root: string, feature: string): ReadonlyMap<string, string>;
+export function declaresView(program: { readonly body: readonly unknown[] }): boolean;
 export const layersRule: Rule.RuleModule;
 export const layersPlugin: ESLint.Plugin;
 export const HOLDER_WRITE: string;

@@ -3,10 +3,19 @@
 // - feature-index: a feature reaches another feature only through its `index.ts`;
 // - application-data: a feature's application layer never imports its data layer;
 // - domain-application: a feature's domain never imports its application layer;
+// - domain-bloc: a domain knows no state holder, so it imports nothing of `platform/bloc`;
+// - domain-holder: a domain takes another feature's models, never what its face gives of its holders,
+//   use cases or screens (read through that feature's `index.ts`), cycle or none;
 // - presentation-di: presentation takes nothing from `src/di/` but the locator;
+// - presentation-http: presentation reaches the back-end and the database through its holder: nothing
+//   of `src/db/`, and of `core/network` only the vocabulary of results;
+// - view-wiring: a view draws its props; it imports no holder (`application/`, `platform/bloc`), no
+//   navigator, no data layer and nothing of `src/di/`. A view is known by its role: a `*_view.tsx` file,
+//   or a presentation file that declares a component named `…View`;
 // - application-device: application reaches the database, the preferences store and the device only
 //   through ports;
-// - platform-up, core-up, common-up: platform, core and common sit below the features;
+// - platform-up, core-up, common-up: platform sits below everything else in `src/`, core and common
+//   below the features;
 // - test-support: production code imports nothing under test support (`src/test/`, `*.test.*`, `e2e/`);
 // - feature-cycle: no feature imports one that reaches it back.
 // Paths resolve from the `root` option (the config's directory), so a run from a subfolder sees the same.
@@ -45,8 +54,19 @@ function featureOf(rel) {
 /** The preferences store; its device backing sits under `platform/device` with the other device access. */
 const PREFERENCES = 'src/common/local_data';
 
-/** Every check an import of `target` from `source` breaks, as `{ check, message }`. */
-export function layerViolations(source, target) {
+/** What the view-wiring check refuses: a holder, the navigator, data and the wiring. */
+const VIEW_REFUSED = ['src/platform/bloc', 'src/platform/navigation', 'src/common/app_navigator', 'src/di'];
+
+/** Of `core/network`, presentation may name the results it is handed; the rest is the HTTP client. */
+const RESULT_VOCABULARY = ['failure', 'result', 'confirmed_change', 'lost_answer'].map(
+  (f) => `src/core/network/${f}`,
+);
+
+/**
+ * Every check an import of `target` from `source` breaks, as `{ check, message }`. `view` says the
+ * source plays a view's role (see `declaresView`); a `*_view.tsx` file always does.
+ */
+export function layerViolations(source, target, { view = false } = {}) {
   const found = [];
   const from = FEATURE_FILE.exec(source);
   const to = FEATURE_TARGET.exec(withoutExtension(target));
@@ -74,11 +94,39 @@ export function layerViolations(source, target) {
       message: 'The domain must not import the application layer; the application builds on the domain.',
     });
   }
+  if (layer === 'domain' && within(target, 'src/platform/bloc')) {
+    found.push({
+      check: 'domain-bloc',
+      message: 'The domain must not import platform/bloc; holders are built on the domain, not in it.',
+    });
+  }
   if (layer === 'presentation' && within(target, 'src/di') && withoutExtension(target) !== 'src/di/locator') {
     found.push({
       check: 'presentation-di',
       message: 'Presentation takes nothing from di/ but the locator; the route table passes the holders in.',
     });
+  }
+  if (
+    layer === 'presentation' &&
+    (within(target, 'src/db') ||
+      (within(target, 'src/core/network') && !RESULT_VOCABULARY.includes(withoutExtension(target))))
+  ) {
+    found.push({
+      check: 'presentation-http',
+      message:
+        'Presentation reaches the back-end and the database through its holder; of core/network it takes results only.',
+    });
+  }
+  if (layer === 'presentation' && (view || isViewFile(source))) {
+    const wiring =
+      VIEW_REFUSED.some((dir) => within(withoutExtension(target), dir)) ||
+      (sameFeature && (within(to[2] ?? '', 'application') || within(to[2] ?? '', 'data')));
+    if (wiring) {
+      found.push({
+        check: 'view-wiring',
+        message: 'A view draws its props: no holder, navigator, data or di; its page passes what it needs.',
+      });
+    }
   }
   if (
     layer === 'application' &&
@@ -93,10 +141,12 @@ export function layerViolations(source, target) {
     });
   }
   const upper = ['src/app', 'src/common', 'src/features'];
-  if (within(source, 'src/platform') && upper.some((dir) => within(target, dir))) {
+  const abovePlatform = [...upper, 'src/core', 'src/db', 'src/di', 'src/l10n'];
+  if (within(source, 'src/platform') && abovePlatform.some((dir) => within(target, dir))) {
     found.push({
       check: 'platform-up',
-      message: 'Platform code must not import app, common or features; pass configuration in.',
+      message:
+        'Platform code must not import the layers above it (app, common, core, db, di, features, l10n); pass configuration in.',
     });
   }
   if (within(source, 'src/core') && upper.some((dir) => within(target, dir))) {
@@ -106,6 +156,46 @@ export function layerViolations(source, target) {
     found.push({ check: 'common-up', message: 'Common must not import features or di; it sits below them.' });
   }
   return found;
+}
+
+function isViewFile(rel) {
+  return /_view\.tsx$/.test(rel);
+}
+
+const VIEW_NAME = /^[A-Z]\w*View$/;
+const COMPONENT_WRAPPERS = new Set(['memo', 'forwardRef']);
+
+/** Whether `init` builds a component: a function, or one handed to `memo`/`forwardRef`. */
+function isComponentValue(init) {
+  if (init == null) return false;
+  if (init.type === 'ArrowFunctionExpression' || init.type === 'FunctionExpression') return true;
+  if (init.type !== 'CallExpression') return false;
+  const callee = init.callee.type === 'MemberExpression' ? init.callee.property : init.callee;
+  return (
+    callee.type === 'Identifier' && COMPONENT_WRAPPERS.has(callee.name) && isComponentValue(init.arguments[0])
+  );
+}
+
+/**
+ * Whether a module declares a view component (`function XView`, `const XView = (…) =>`, `memo(…)`,
+ * a class): the role, whatever the file is called. A page that only loads its view lazily
+ * (`const XView = lazyPage(…)`) declares none.
+ */
+export function declaresView(program) {
+  return program.body.some((statement) => {
+    const node =
+      (statement.type === 'ExportNamedDeclaration' || statement.type === 'ExportDefaultDeclaration') &&
+      statement.declaration != null
+        ? statement.declaration
+        : statement;
+    if (node.type === 'FunctionDeclaration' || node.type === 'ClassDeclaration')
+      return node.id != null && VIEW_NAME.test(node.id.name);
+    if (node.type === 'VariableDeclaration')
+      return node.declarations.some(
+        (d) => d.id.type === 'Identifier' && VIEW_NAME.test(d.id.name) && isComponentValue(d.init),
+      );
+    return false;
+  });
 }
 
 /** The first broken check's message for an import of `target` from `source`, or undefined. */
@@ -182,12 +272,107 @@ function featurePath(edges, start, goal) {
   return undefined;
 }
 
+// A feature's face, read from its `index.ts` on disk (kept as long as the graph): each name it gives,
+// mapped to the repository-relative file it comes from. `export *` is followed one step, to the names
+// that file declares or passes on.
+const faces = new Map();
+
+function resolveModule(fromFile, spec) {
+  const base = path.resolve(path.dirname(fromFile), spec);
+  return ['.ts', '.tsx', '/index.ts', '/index.tsx', '']
+    .map((x) => base + x)
+    .find((f) => fs.existsSync(f) && fs.statSync(f).isFile());
+}
+
+function parsed(file) {
+  return ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
+}
+
+const isExported = (node) => (ts.getCombinedModifierFlags(node) & ts.ModifierFlags.Export) !== 0;
+
+/** The names a module gives, each with the file it comes from (`file` itself for its declarations). */
+function exportedNames(root, file, followStars) {
+  const names = new Map();
+  const rel = relativeTo(root, file);
+  for (const statement of parsed(file).statements) {
+    if (ts.isExportDeclaration(statement)) {
+      const spec = statement.moduleSpecifier;
+      const from = spec !== undefined && ts.isStringLiteral(spec) ? resolveModule(file, spec.text) : file;
+      if (from === undefined) continue;
+      const clause = statement.exportClause;
+      if (clause === undefined) {
+        if (followStars)
+          for (const [name, origin] of exportedNames(root, from, false))
+            if (!names.has(name)) names.set(name, origin);
+      } else if (ts.isNamedExports(clause)) {
+        for (const el of clause.elements) names.set(el.name.text, relativeTo(root, from));
+      } else {
+        names.set(clause.name.text, relativeTo(root, from));
+      }
+    } else if (ts.isVariableStatement(statement) && isExported(statement)) {
+      for (const d of statement.declarationList.declarations)
+        if (ts.isIdentifier(d.name)) names.set(d.name.text, rel);
+    } else if (
+      (ts.isFunctionDeclaration(statement) ||
+        ts.isClassDeclaration(statement) ||
+        ts.isInterfaceDeclaration(statement) ||
+        ts.isTypeAliasDeclaration(statement) ||
+        ts.isEnumDeclaration(statement)) &&
+      statement.name !== undefined &&
+      isExported(statement)
+    ) {
+      names.set(statement.name.text, rel);
+    }
+  }
+  return names;
+}
+
+/** What the face of `feature` gives, name → source file; empty when it has no index. */
+export function featureFace(root, feature) {
+  const key = `${root}\0${feature}`;
+  const cached = faces.get(key);
+  if (cached !== undefined && Date.now() - cached.at < GRAPH_LIFETIME_MS) return cached.names;
+  const index = resolveModule(path.join(root, 'src', 'features', feature, 'index'), './index');
+  const names = index === undefined ? new Map() : exportedNames(root, index, true);
+  faces.set(key, { names, at: Date.now() });
+  return names;
+}
+
+/** A file of a feature's holders, use cases, data or screens: nothing a domain may take. */
+function isAboveDomain(rel) {
+  const layer = FEATURE_FILE.exec(rel)?.[2];
+  return layer === 'application' || layer === 'presentation' || layer === 'data';
+}
+
+/** The names an import or re-export takes from its module; '*' for the whole module. */
+function takenNames(node) {
+  if (node.type === 'ImportDeclaration') {
+    if (node.specifiers.length === 0) return ['*'];
+    return node.specifiers.map((s) =>
+      s.type === 'ImportNamespaceSpecifier'
+        ? '*'
+        : s.type === 'ImportDefaultSpecifier'
+          ? 'default'
+          : s.imported.type === 'Identifier'
+            ? s.imported.name
+            : s.imported.value,
+    );
+  }
+  if (node.type === 'ExportNamedDeclaration')
+    return node.specifiers.map((s) => (s.local.type === 'Identifier' ? s.local.name : s.local.value));
+  return ['*'];
+}
+
 export const CHECKS = [
   'feature-index',
   'test-support',
   'application-data',
   'domain-application',
+  'domain-bloc',
+  'domain-holder',
   'presentation-di',
+  'presentation-http',
+  'view-wiring',
   'application-device',
   'platform-up',
   'core-up',
@@ -256,6 +441,9 @@ export const layersRule = {
       context.report({ node, message });
     };
     const sourceFeature = isTestSupport(source) ? undefined : FEATURE_FILE.exec(source)?.[1];
+    const sourceLayer = sourceFeature === undefined ? undefined : FEATURE_FILE.exec(source)?.[2];
+    // The role is read once from the whole module: a page that declares a view is a view too.
+    const view = sourceLayer === 'presentation' && declaresView(context.sourceCode.ast);
     const cyclesExcepted = new Set(
       exceptions.filter((e) => e.check === 'feature-cycle' && e.from === sourceFeature).map((e) => e.to),
     );
@@ -266,9 +454,31 @@ export const layersRule = {
         root,
         path.resolve(path.dirname(context.filename), spec.replace(/\?.*$/, '')),
       );
-      for (const { check: name, message } of layerViolations(source, target))
+      for (const { check: name, message } of layerViolations(source, target, { view }))
         report(node.source, name, message);
       const targetFeature = featureOf(withoutExtension(target));
+      const toFace = withoutExtension(target).replace(/\/index$/, '') === `src/features/${targetFeature}`;
+      if (sourceLayer === 'domain' && targetFeature !== undefined && targetFeature !== sourceFeature) {
+        const face = toFace ? featureFace(root, targetFeature) : new Map();
+        const taken = toFace
+          ? takenNames(node).flatMap((name) =>
+              name === '*'
+                ? [...face].filter(([, from]) => isAboveDomain(from)).map(([n]) => n)
+                : isAboveDomain(face.get(name) ?? '')
+                  ? [name]
+                  : [],
+            )
+          : isAboveDomain(withoutExtension(target))
+            ? takenNames(node)
+            : [];
+        if (taken.length > 0) {
+          report(
+            node.source,
+            'domain-holder',
+            `A domain takes another feature's models only, not its holders, use cases or screens: ${taken.map((n) => `"${n}"`).join(', ')} of "${targetFeature}".`,
+          );
+        }
+      }
       if (sourceFeature !== undefined && targetFeature !== undefined && targetFeature !== sourceFeature) {
         const back = featurePath(featureGraph(root).edges, targetFeature, sourceFeature);
         if (back !== undefined && !cyclesExcepted.has(targetFeature)) {

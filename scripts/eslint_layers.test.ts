@@ -38,6 +38,13 @@ const PRESENTATION_DI =
 const COMMON_UP = 'Common must not import features or di; it sits below them.';
 const APPLICATION_DEVICE =
   'The application layer reaches the database, preferences and device through ports the locator wires.';
+const VIEW_WIRING =
+  'A view draws its props: no holder, navigator, data or di; its page passes what it needs.';
+const PRESENTATION_HTTP =
+  'Presentation reaches the back-end and the database through its holder; of core/network it takes results only.';
+const DOMAIN_BLOC = 'The domain must not import platform/bloc; holders are built on the domain, not in it.';
+const PLATFORM_UP =
+  'Platform code must not import the layers above it (app, common, core, db, di, features, l10n); pass configuration in.';
 
 describe('the layering lint rule', () => {
   it.each([
@@ -63,13 +70,13 @@ describe('the layering lint rule', () => {
       'platform importing common',
       'src/platform/bloc/bloc.ts',
       "import { settings } from '../../common/settings';",
-      'Platform code must not import app, common or features; pass configuration in.',
+      PLATFORM_UP,
     ],
     [
       'platform importing a feature lazily',
       'src/platform/device/push_messaging.ts',
       "export const load = () => import('../../features/auth');",
-      'Platform code must not import app, common or features; pass configuration in.',
+      PLATFORM_UP,
     ],
     [
       'core importing common',
@@ -144,6 +151,97 @@ describe('the layering lint rule', () => {
       "import type { PickedImage } from '../../../platform/device/image_picker';",
       APPLICATION_DEVICE,
     ],
+    [
+      'a view importing platform/bloc',
+      'src/features/home/presentation/home/home_view.tsx',
+      "import { useBlocState } from '../../../../platform/bloc';",
+      VIEW_WIRING,
+    ],
+    [
+      'a view importing the navigator',
+      'src/features/home/presentation/home/home_view.tsx',
+      "import { useNavigator } from '../../../../platform/navigation';",
+      VIEW_WIRING,
+    ],
+    [
+      "a view importing the app's navigator",
+      'src/features/auth/presentation/login/login_view.tsx',
+      "import { useAppNavigator } from '../../../../common/app_navigator';",
+      VIEW_WIRING,
+    ],
+    [
+      "a view importing its feature's holder",
+      'src/features/auth/presentation/login/login_view.tsx',
+      "import type { AuthBloc } from '../../application/auth_bloc';",
+      VIEW_WIRING,
+    ],
+    // The role, not the name: a page that draws its view in the same file is a view for its imports.
+    [
+      'a page declaring its view in the file',
+      'src/features/landing/presentation/landing/landing_page.tsx',
+      "import { useBloc } from '../../../../platform/bloc';\nexport function LandingView(): null { return null; }",
+      VIEW_WIRING,
+    ],
+    [
+      'a file declaring a view as an arrow',
+      'src/features/loading/presentation/loader/splash.tsx',
+      "import { usePopScope } from '../../../../platform/navigation';\nconst LoaderView = () => null;",
+      VIEW_WIRING,
+    ],
+    [
+      'a file declaring a memoised view',
+      'src/features/home/presentation/widgets/rows.tsx',
+      "import { useBloc } from '../../../../platform/bloc';\nexport const RowsView = memo(function Rows() { return null; });",
+      VIEW_WIRING,
+    ],
+    [
+      'presentation importing the database',
+      'src/features/home/presentation/destination/destination_page.tsx',
+      "import { AppDatabase } from '../../../../db/app_database';",
+      PRESENTATION_HTTP,
+    ],
+    [
+      'presentation importing the HTTP client',
+      'src/features/account/presentation/menu/account_page.tsx',
+      "import { ApiManager } from '../../../../core/network/api_manger';",
+      PRESENTATION_HTTP,
+    ],
+    [
+      'presentation importing the answer rule',
+      'src/features/account/presentation/menu/account_menu.tsx',
+      "import { toResult } from '../../../../core/network/answer_rule';",
+      PRESENTATION_HTTP,
+    ],
+    [
+      'a domain importing platform/bloc',
+      'src/features/home/domain/models/home_model.ts',
+      "import type { Emitter } from '../../../../platform/bloc';",
+      DOMAIN_BLOC,
+    ],
+    [
+      "a domain importing platform/bloc's holder class",
+      'src/features/home/domain/repositories/home_ports.ts',
+      "import { Bloc } from '../../../../platform/bloc/bloc';",
+      DOMAIN_BLOC,
+    ],
+    [
+      'platform importing the debug log of core',
+      'src/platform/bloc/bloc.ts',
+      "import { isDebugLogEnabled } from '../../core/utils/debug_log';",
+      PLATFORM_UP,
+    ],
+    [
+      'platform importing a coordinate of core',
+      'src/platform/device/last_known_position.ts',
+      "import type { LatLng } from '../../core/utils/lat_lng';",
+      PLATFORM_UP,
+    ],
+    [
+      'platform importing the catalogue',
+      'src/platform/navigation/navigator.tsx',
+      "import { en } from '../../l10n/app_localizations_en';",
+      PLATFORM_UP,
+    ],
   ])('refuses %s', (_case, file, code, message) => {
     expect(messages(file, code)).toEqual([message]);
   });
@@ -166,9 +264,39 @@ describe('the layering lint rule', () => {
     ],
     ['core on its own theme', 'src/core/utils/t.tsx', "import { AppThemes } from '../theme/app_themes';"],
     [
-      'platform on core',
+      'platform on its own debug log',
       'src/platform/bloc/bloc.ts',
-      "import { debugLog } from '../../core/utils/debug_log';",
+      "import { isDebugLogEnabled } from '../debug_log';",
+    ],
+    [
+      'a page on its holder, the navigator and its view',
+      'src/features/home/presentation/home/home_page.tsx',
+      "import { useBloc } from '../../../../platform/bloc';\nimport { useAppNavigator } from '../../../../common/app_navigator';\nimport { HomeView } from './home_view';",
+    ],
+    [
+      'a page that loads its view lazily',
+      'src/features/account/presentation/history/history_page.tsx',
+      "import { useBloc } from '../../../../platform/bloc';\nconst HistoryView = lazyPage(() => import('./history_view'));",
+    ],
+    [
+      'a view on its models, texts and widgets',
+      'src/features/home/presentation/home/home_view.tsx',
+      "import type { M } from '../../domain/models/m';\nimport { useAppLocalizations } from '../../../../l10n/app_localizations_provider';\nimport { CustomButton } from '../../../../core/utils/custom_button';",
+    ],
+    [
+      'presentation on the results it is handed',
+      'src/features/auth/presentation/otp/otp_page.tsx',
+      "import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';\nimport type { Result } from '../../../../core/network/result';",
+    ],
+    [
+      'a domain on core records and a live channel',
+      'src/features/a/domain/models/m.ts',
+      "import type { LatLng } from '../../../../platform/lat_lng';\nimport type { LiveChannel } from '../../../../platform/live_channel';",
+    ],
+    [
+      'application on platform/bloc',
+      'src/features/a/application/a_bloc.ts',
+      "import { Bloc } from '../../../platform/bloc';",
     ],
     [
       'a test on test support',
@@ -356,6 +484,67 @@ describe('the feature cycle check and its exceptions', () => {
     ],
   ] as const)('fails a stale exception: %s', (_case, file, code, exceptions, message) => {
     expect(messages(file, code, { root: tree, exceptions })).toEqual([message]);
+  });
+});
+
+// The holder check reads a feature's face from disk: "h" gives its holder, a use case by `export *`, a
+// screen and a model; "g" imports nothing of "h" back, so no cycle hides the offence.
+const faceTree: Record<string, string> = {
+  'src/features/h/index.ts':
+    "export { HBloc } from './application/h_bloc';\n" +
+    "export * from './application/h_usecase';\n" +
+    "export { HPage as HomePage } from './presentation/h_page';\n" +
+    "export type { HModel } from './domain/h_model';\n" +
+    'export const H_LIMIT = 3;',
+  'src/features/h/application/h_bloc.ts': 'export class HBloc {}',
+  'src/features/h/application/h_usecase.ts': 'export class HUsecase {}\nexport type HStep = 1;',
+  'src/features/h/presentation/h_page.tsx': 'export function HPage() { return null; }',
+  'src/features/h/domain/h_model.ts': 'export interface HModel { readonly id: string }',
+};
+const holderOf = (names: string) =>
+  `A domain takes another feature's models only, not its holders, use cases or screens: ${names} of "h".`;
+
+describe("the domain's holder check", () => {
+  let tree: string;
+  beforeAll(() => {
+    tree = fs.mkdtempSync(path.join(os.tmpdir(), 'faces-'));
+    for (const [file, text] of Object.entries(faceTree)) {
+      fs.mkdirSync(path.dirname(path.join(tree, file)), { recursive: true });
+      fs.writeFileSync(path.join(tree, file), text);
+    }
+  });
+  afterAll(() => {
+    fs.rmSync(tree, { recursive: true, force: true });
+  });
+  const lint = (file: string, code: string) => messages(file, code, { root: tree });
+
+  it.each([
+    ['a holder through the face', "import type { HBloc } from '../../../h';", [holderOf('"HBloc"')]],
+    ['a use case given by export *', "import { HUsecase } from '../../../h';", [holderOf('"HUsecase"')]],
+    ['a screen under another name', "import { HomePage } from '../../../h/index';", [holderOf('"HomePage"')]],
+    [
+      'the whole face',
+      "import * as H from '../../../h';",
+      [holderOf('"HBloc", "HUsecase", "HStep", "HomePage"')],
+    ],
+    ['a holder passed on', "export { HBloc } from '../../../h';", [holderOf('"HBloc"')]],
+    [
+      'a holder by its path',
+      "import { HBloc } from '../../../h/application/h_bloc';",
+      ['Import another feature only through its index: "src/features/h".', holderOf('"HBloc"')],
+    ],
+  ])('refuses a domain taking %s', (_case, code, expected) => {
+    expect(lint('src/features/g/domain/models/g_model.ts', code)).toEqual(expected);
+  });
+
+  it.each([
+    ['a domain on a model and a constant of the face', 'src/features/g/domain/models/g_model.ts'],
+    ['application on the holder of another feature', 'src/features/g/application/g_bloc.ts'],
+  ])('allows %s', (_case, file) => {
+    const code = file.includes('/domain/')
+      ? "import { type HModel, H_LIMIT } from '../../../h';"
+      : "import { HBloc } from '../../h';";
+    expect(lint(file, code)).toEqual([]);
   });
 });
 
