@@ -54,8 +54,15 @@ function featureOf(rel) {
 /** The preferences store; its device backing sits under `platform/device` with the other device access. */
 const PREFERENCES = 'src/common/local_data';
 
-/** What the view-wiring check refuses: a holder, the navigator, data and the wiring. */
-const VIEW_REFUSED = ['src/platform/bloc', 'src/platform/navigation', 'src/common/app_navigator', 'src/di'];
+/** What the view-wiring check refuses: holders (the shared language holder too), the navigator, the wiring. */
+const VIEW_REFUSED = [
+  'src/platform/bloc',
+  'src/platform/navigation',
+  'src/common/app_navigator',
+  'src/common/localization_bloc',
+  'src/common/localization_event',
+  'src/di',
+];
 
 /** Of `core/network`, presentation may name the results it is handed; the rest is the HTTP client. */
 const RESULT_VOCABULARY = ['failure', 'result', 'confirmed_change', 'lost_answer'].map(

@@ -175,6 +175,12 @@ describe('the layering lint rule', () => {
       "import type { AuthBloc } from '../../application/auth_bloc';",
       VIEW_WIRING,
     ],
+    [
+      'a view importing the shared language holder',
+      'src/features/language/presentation/choose_language/choose_language_view.tsx',
+      "import { LocalizationBloc } from '../../../../common/localization_bloc';",
+      VIEW_WIRING,
+    ],
     // The role, not the name: a page that draws its view in the same file is a view for its imports.
     [
       'a page declaring its view in the file',
