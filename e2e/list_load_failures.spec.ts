@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type DoubleControl, type ScriptRule } from './fixtures';
+import { test, expect, prefs, type DoubleControl, type ScriptRule } from './fixtures';
+import { DocumentPages } from './pages/document_pages';
 import { HistoryPages } from './pages/history_pages';
 import { HomePages } from './pages/home_pages';
 import { SupportPages } from './pages/support_pages';
@@ -146,6 +147,24 @@ const LISTS: Record<string, ListCase> = {
     },
     holdMs: 15_000,
   },
+  'needed documents': {
+    scenario: 'documents-pending',
+    call: { path: 'api/v1/user/documents/needed' },
+    open: async (page, _double, fail) => {
+      await fail();
+      const p = new DocumentPages(page);
+      await prefs(page, { login: true, token: 'Bearer test-token-documents', choosenLanguage: 'en' });
+      await p.shell.open();
+      await p.waitForOnly('/driverProfilePage');
+    },
+    // The page keeps its frame and says why in a notice; Try Again stands where the list would.
+    failed: (page) => page.getByTestId('documents.try_again'),
+    retry: (page) => page.getByTestId('documents.try_again'),
+    empty: (page) => page.getByTestId('documents.placeholder').or(page.getByTestId('documents.waiting')),
+    loaded: async (page) => {
+      await expect(new DocumentPages(page).card(1)).toBeVisible();
+    },
+  },
   'on-going rides': {
     scenario: 'home-screens',
     call: { path: 'api/v1/request/history', query: { on_trip: '1' } },
@@ -211,3 +230,58 @@ for (const [list, c] of Object.entries(LISTS)) {
     }
   });
 }
+
+// The places come with the passenger's details the page is opened with, as the SOS contacts do (that
+// page reads nothing of its own); the page only reads them again. A failed re-read keeps the places
+// read and says they were not renewed.
+test.describe('favourites whose re-read fails', () => {
+  test.use({ scenario: 'account-people' });
+
+  {
+    const [route, argsClass] = ['/favoriteLocation', 'FavouriteLocationPageArguments'];
+    test('the places stay listed, with a notice', async ({ page, double }) => {
+      await prefs(page, {
+        login: true,
+        token: 'Bearer test-token-plain',
+        choosenLanguage: 'en',
+        landing: true,
+      });
+      await page.goto('/');
+      await expect(page.getByTestId('home.route_mark').last()).toHaveAttribute('data-route', '/homePage');
+      const user = await page.evaluate(async () => {
+        const h = window.__zelvoran as unknown as {
+          api: { get(path: string, options: unknown): Promise<{ data: { data: unknown } }> };
+        };
+        return (await h.api.get('api/v1/user', { headers: { Authorization: 'Bearer test-token-plain' } }))
+          .data.data;
+      });
+      await double.script({
+        method: 'GET',
+        path: 'api/v1/user',
+        status: 500,
+        body: { message: 'Server Error' },
+      });
+      await page.evaluate(
+        ({ route, argsClass, user }) => {
+          const h = window.__zelvoran as unknown as {
+            UserDetail: { fromJson(json: unknown): unknown };
+            args: Record<string, new (fields: unknown) => unknown>;
+            navigator(): { pushNamed(name: string, args: unknown): Promise<unknown> };
+          };
+          const userData = h.UserDetail.fromJson(user);
+          void h
+            .navigator()
+            .pushNamed(
+              route,
+              new h.args[argsClass]!({ userData, serviceIndex: 0, sosContacts: userData.sos.data }),
+            );
+        },
+        { route, argsClass, user },
+      );
+      await expect(page.getByTestId('snack_bar')).toContainText('Server Error');
+      await expect(page.getByTestId('favourites.work')).toContainText('Tidel Park');
+      await expect(page.getByTestId('favourites.other')).toHaveCount(2);
+      await expect(page.getByText('Tap to add address')).toHaveCount(0);
+    });
+  }
+});
