@@ -8,6 +8,9 @@ import { SosPages } from './pages/sos_pages';
 import { SupportPages } from './pages/support_pages';
 import { CardPages, CouponPages, NotificationPages, ReferralPages } from './pages/wallet_pages';
 import { HOME_PASSENGERS } from '../backend-double/src/scenarios/home_screens';
+import { ROUTE_PASSENGERS } from '../backend-double/src/scenarios/route_planning';
+import { RoutePlanningPages } from './pages/route_planning_pages';
+import { shot } from './support/screens';
 
 // A refused session ends on the sign-in page and says nothing on the way: no "Unauthenticated.", no
 // notice and no failed face, however briefly, on whichever screen noticed it.
@@ -274,3 +277,44 @@ for (const [list, c] of Object.entries(LISTS)) {
     });
   });
 }
+
+// The place search is an outside service: its 401 refuses our key, not the passenger's session.
+test.describe('the place search refused by its service', () => {
+  test.use({
+    scenario: 'route-planning',
+    geolocation: { latitude: 13.0418, longitude: 80.2503 },
+    permissions: ['geolocation'],
+  });
+
+  test('a 401 is the search failing, with Try Again; the passenger stays signed in', async ({
+    page,
+    double,
+  }) => {
+    await prefs(page, { choosenLanguage: 'en' });
+    const r = new RoutePlanningPages(page);
+    await r.home.signIn(ROUTE_PASSENGERS.planner.mobile);
+    await expect(r.home.classic).toBeVisible();
+    await expect(async () => {
+      if ((await r.destination.count()) === 0) await r.home.searchOpen.click();
+      await expect(r.destination).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+    await expect(r.field(0)).not.toHaveValue('');
+    await expect(page.getByTestId('snack_bar')).toHaveCount(0);
+    for (const path of ['nominatim/search', 'google-places/v1/places:autocomplete'])
+      await double.script({ path, ...REFUSED });
+    await listen(page);
+    await r.type(r.field(1), 'station');
+    await expect(r.status).toHaveText('Something went wrong');
+    await expect(page.getByTestId('destination.search_failed')).toBeVisible();
+    await shot(page, 'destination_search_refused');
+    expect(await page.evaluate(() => window.__said)).toEqual(['Something went wrongTry Again']);
+    await expect(page.getByText('Unauthenticated.')).toHaveCount(0);
+    await expect(r.destination).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('true');
+    await double.clearScripts();
+    await page.getByTestId('destination.search_retry').click();
+    await expect(r.results.first()).toContainText('Station');
+    await expect(page.getByTestId('destination.search_failed')).toHaveCount(0);
+    await expect(r.field(1)).toHaveValue('station');
+  });
+});
