@@ -269,12 +269,7 @@ test.describe('favourites whose re-read fails', () => {
             navigator(): { pushNamed(name: string, args: unknown): Promise<unknown> };
           };
           const userData = h.UserDetail.fromJson(user);
-          void h
-            .navigator()
-            .pushNamed(
-              route,
-              new h.args[argsClass]!({ userData, serviceIndex: 0, sosContacts: userData.sos.data }),
-            );
+          void h.navigator().pushNamed(route, new h.args[argsClass]!({ userData, serviceIndex: 0 }));
         },
         { route, argsClass, user },
       );

@@ -129,6 +129,16 @@ test.describe('a change refused for the session', () => {
     await signedOutSilently(page);
   });
 
+  // The help centre reads the passenger's details for the support-ticket flag before its rows show.
+  test("the help centre's flag check", async ({ page, double }) => {
+    const s = new SupportPages(page);
+    await s.signIn();
+    await double.script({ method: 'GET', path: 'api/v1/user', ...REFUSED });
+    await listen(page);
+    await s.push('/helpPage');
+    await signedOutSilently(page);
+  });
+
   test("the favourites' re-read", async ({ page, double }) => {
     await homeOf(page);
     const user = await userJson(page, 'Bearer test-token-plain');
