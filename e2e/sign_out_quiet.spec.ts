@@ -326,5 +326,20 @@ test.describe('the place search refused by its service', () => {
     await expect(r.results.first()).toContainText('Station');
     await expect(page.getByTestId('destination.search_failed')).toHaveCount(0);
     await expect(r.field(1)).toHaveValue('station');
+
+    // The map page's own search fails and asks again the same way.
+    await r.selectFromMap.click();
+    await expect(r.confirmPage).toBeVisible();
+    for (const path of ['nominatim/search', 'google-places/v1/places:autocomplete'])
+      await double.script({ path, ...REFUSED });
+    await page.getByTestId('confirm_location.search').pressSequentially('temple');
+    await expect(page.getByTestId('confirm_location.status')).toHaveText('Something went wrong');
+    await expect(page.getByTestId('confirm_location.search_failed')).toBeVisible();
+    await double.clearScripts();
+    await page.getByTestId('confirm_location.search_retry').click();
+    await expect(page.getByTestId('confirm_location.results.item').first()).toBeVisible();
+    await expect(page.getByTestId('confirm_location.search_failed')).toHaveCount(0);
+    await expect(page.getByText('Unauthenticated.')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('true');
   });
 });
