@@ -204,8 +204,8 @@ test.describe('the booking options: someone else riding', () => {
     await expect(bookingFor.saved).toHaveCount(0);
     await bookingFor.chooseContact.click();
     const contacts = booking.contacts;
-    // One row per number: the contact with two numbers shows twice.
-    await expect(contacts.rows).toHaveCount(3);
+    // One row per number: the contact with two numbers shows twice, beside a short service number.
+    await expect(contacts.rows).toHaveCount(4);
     await expect(contacts.checked).toHaveCount(0);
     await contacts.confirm.click();
     await expect(booking.snackBar).toContainText('Please select the receiver');

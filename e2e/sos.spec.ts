@@ -121,6 +121,27 @@ test.describe('the SOS contacts', () => {
     expect(stored?.form ?? stored?.json).toEqual({ name: 'Bala Murugan', number: '9840033333' });
   });
 
+  test('a phone contact whose number cannot be called is refused with a notice; the sheet stays', async ({
+    page,
+    double,
+  }) => {
+    const sos = new SosPages(page);
+    await sos.open();
+    await sos.fromPhone.click();
+    await sos.pickRows.filter({ hasText: 'Police' }).click();
+    await sos.pickConfirm.click();
+    await expect(sos.snackBar).toHaveText('Please enter valid mobile number');
+    await expect(sos.pickSheet).toBeVisible();
+    await shot(page, 'sos_pick_contact_bad_number');
+    expect(await double.requests({ path: 'api/v1/common/sos/store' })).toEqual([]);
+    await expect(sos.cards).toHaveCount(2);
+    // Another pick from the same sheet goes through.
+    await sos.pickRows.filter({ hasText: '9840011111' }).click();
+    await sos.pickConfirm.click();
+    await expect(sos.pickSheet).toBeHidden();
+    await expect(sos.cards.filter({ hasText: '9840011111' })).toHaveCount(1);
+  });
+
   for (const [what, rule, message] of [
     ['a 500', { status: 500, body: { message: 'Server Error' } }, 'Server Error'],
     ['a 422', { status: 422, body: { message: 'The number is invalid.' } }, 'The number is invalid.'],

@@ -376,6 +376,24 @@ describe('a refused session', () => {
     expect(ended).toHaveBeenCalledTimes(2);
   });
 
+  it('takes a 401 to a request sent for the session after it ended as the same sign-out, not a refusal', async () => {
+    server.use(http.get(`${base}api/v1/user`, () => HttpResponse.json({ message: 'x' }, { status: 401 })));
+    const stale = { Authorization: '' };
+    // Before any session ended (a first start), a token-less 401 is the request's own refusal.
+    expect((await client.get('api/v1/user', { headers: stale })).session).toBe(false);
+    await client.get('api/v1/user', { headers: token });
+    expect(ended).toHaveBeenCalledOnce();
+    // A screen still asking on its way out: its token is gone, and it hears of the sign-out quietly.
+    expect((await client.get('api/v1/user', { headers: stale })).session).toBe(true);
+    expect((await client.get('api/v1/user', { headers: { Authorization: 'Bearer ' } })).session).toBe(true);
+    // A call that speaks for no session (a sign-in) stays a refusal of its own.
+    expect((await client.get('api/v1/user')).session).toBe(false);
+    expect(ended).toHaveBeenCalledOnce();
+    // A new sign-in's token-less call is again a refusal of its own.
+    sessionEnd.begun();
+    expect((await client.get('api/v1/user', { headers: stale })).session).toBe(false);
+  });
+
   it("marks the answer as the session's only when it spoke for it", async () => {
     server.use(http.get(`${base}api/v1/user`, () => HttpResponse.json({ ok: 1 })));
     expect((await client.get('api/v1/user', { headers: token })).session).toBe(true);

@@ -14,7 +14,7 @@ import { retryingLoader } from './client_loader';
 import type { HttpClient, HttpRequest, HttpResponse } from './dio_client';
 import { type HttpError, isHttpError } from './http_error';
 import { SOMETHING_WENT_WRONG, type FailureKind } from './failure';
-import { endSession } from '../session/session_end';
+import { endSession, sessionEnd } from '../session/session_end';
 
 export { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './timeouts';
 
@@ -95,6 +95,12 @@ export function carriesSession(url: string, headers: HeaderMap | undefined, base
   if (token === '') return false;
   if (!ABSOLUTE_URL.test(url)) return true;
   return baseUrl !== '' && url.startsWith(baseUrl);
+}
+
+/** A request to our own back-end with an "Authorization" header whose token is gone. */
+function leftForSession(url: string, headers: HeaderMap | undefined, baseUrl: string): boolean {
+  if (!Object.keys(headers ?? {}).some((k) => k.toLowerCase() === 'authorization')) return false;
+  return !ABSOLUTE_URL.test(url) || (baseUrl !== '' && url.startsWith(baseUrl));
 }
 
 function describe(error: HttpError): string {
@@ -185,19 +191,28 @@ export class DioProviderImpl extends ApiManager {
       if (error.response === undefined) throw new ServerException(NO_ANSWER, { kind });
       answer = toApiResponse(error.response);
       if (answer.data === undefined) {
-        if (answer.statusCode !== 401 || !this.isSession(config))
+        if (answer.statusCode !== 401 || !this.speaksForSession(config))
           throw new ServerException(NO_ANSWER, { kind });
-        await endSession();
+        if (this.isSession(config)) await endSession();
         throw new ServerException(NO_ANSWER, { kind: 'logout' });
       }
     }
-    const session = this.isSession(config);
+    const session = this.speaksForSession(config);
     // The session ends before the caller hears of it, so no screen acts on a stale one.
-    if (answer.statusCode === 401 && session) await endSession();
+    if (answer.statusCode === 401 && this.isSession(config)) await endSession();
     return { ...answer, session };
   }
 
   private isSession(config: HttpRequest): boolean {
     return carriesSession(config.url, config.headers, DioProviderImpl.baseUrl);
+  }
+
+  /**
+   * Also a request a screen sent for the session after it ended (its token already cleared, while
+   * the sign-in page opens): its 401 is the same sign-out, never a refusal to tell the passenger.
+   */
+  private speaksForSession(config: HttpRequest): boolean {
+    if (this.isSession(config)) return true;
+    return sessionEnd.ended && leftForSession(config.url, config.headers, DioProviderImpl.baseUrl);
   }
 }

@@ -11,6 +11,8 @@ export class FakeContacts implements ContactsPort {
       { name: 'Anitha Raman', number: '9840011111' },
       { name: 'Bala Murugan', number: '9840022222' },
       { name: 'Bala Murugan', number: '9840033333' },
+      // A short service number, as real phone books hold: too short for a screen that needs a mobile.
+      { name: 'Police', number: '100' },
     ]);
   }
 

@@ -313,7 +313,7 @@ describe('logout and deletion', () => {
       expect(h.kinds).toContain('DeleteAccountSuccess');
     });
     await AppSharedPreference.setLoginStatus(true);
-    for (const [, rule, message] of FAILURES) {
+    for (const [, rule, message] of FAILURES.filter(([name]) => name !== '401')) {
       script('api/v1/user/delete-user-account', { ...rule });
       h.states.length = 0;
       h.bloc.add(new DeleteAccountEvent());
@@ -324,6 +324,16 @@ describe('logout and deletion', () => {
       double.ctx.scripts.clear();
     }
     expect(await AppSharedPreference.getLoginStatus()).toBe(true);
+    // The deletion ended the session: a later call's 401 (its token already gone) is that same
+    // sign-out, never "Unauthenticated." on the way out.
+    script('api/v1/user/delete-user-account', { status: 401, body: { message: 'Unauthenticated.' } });
+    h.states.length = 0;
+    h.bloc.add(new DeleteAccountEvent());
+    await waitFor(() => {
+      expect(h.kinds).toContain('AccLogoutState');
+    });
+    expect(h.kinds).not.toContain('DeleteAccountFailureState');
+    double.ctx.scripts.clear();
   });
 });
 

@@ -210,6 +210,33 @@ describe('place search', () => {
     expect(bloc.placeSearch.searchStatusText).toBe('Something went wrong');
   });
 
+  it.each([
+    ['a 500', 500],
+    // The service's key refused: its failure, not the passenger's session.
+    ['a 401', 401],
+  ])(
+    'a search answered with %s keeps itself for Try Again, which finds the places',
+    async (_name, status) => {
+      const { bloc, states } = holder();
+      await control().script({
+        path: AUTOCOMPLETE,
+        status,
+        times: 1,
+        body: { error: { message: 'Unauthenticated.' } },
+      });
+      await searched(bloc, states, search('station'));
+      expect(bloc.placeSearch.searchStatusText).toBe('Something went wrong');
+      expect(bloc.placeSearch.failedSearch?.searchText).toBe('station');
+      bloc.placeSearch.retrySearch();
+      await until(() => {
+        expect(bloc.placeSearch.searchStatusText).toBe('Search Result');
+      });
+      expect(bloc.placeSearch.searchResults.length).toBeGreaterThan(0);
+      expect(bloc.placeSearch.failedSearch).toBeUndefined();
+      expect(kinds(states)).not.toContain('LogoutState');
+    },
+  );
+
   it('an answer that arrives after the text was cleared shows nothing', async () => {
     const { bloc } = holder();
     await control().script({ path: AUTOCOMPLETE, delayMs: 300, times: 1 });

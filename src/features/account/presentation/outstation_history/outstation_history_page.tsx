@@ -66,6 +66,10 @@ export function OutstationHistoryPage({ args }: { args: OutstationHistoryPageArg
       rtl={bloc.frame.textDirection === 'rtl'}
       trips={bloc.history.historyList}
       loading={bloc.frame.isLoading}
+      loadFailed={bloc.history.loadFailed}
+      onRetry={() => {
+        bloc.add(new HistoryGetEvent(OUTSTATION_FILTER));
+      }}
       onTrip={onTrip}
       onBack={onBack}
       onEndShown={onEndShown}

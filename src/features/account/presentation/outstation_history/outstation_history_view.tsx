@@ -4,6 +4,7 @@ import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { HistoryData } from '../../../../core/trip/history_model';
 import { HistoryShimmer } from '../widgets/history_shimmer';
+import { HistoryLoadFailedWidget } from '../history/history_nodata_widget';
 import { OutstationCard } from './outstation_card';
 import { TripList } from '../widgets/trip_list';
 import styles from '../widgets/history_page.module.css';
@@ -13,6 +14,9 @@ export interface OutstationHistoryViewProps {
   readonly trips: readonly HistoryData[];
   /** The list is on its way: placeholder cards show. */
   readonly loading: boolean;
+  /** The trips could not be loaded: the failed face with Try Again instead of "no trips". */
+  readonly loadFailed: boolean;
+  readonly onRetry: () => void;
   /** Keep it stable: every card shares it, and a new one redraws them all. */
   readonly onTrip: (trip: HistoryData) => void;
   readonly onBack: () => void;
@@ -25,6 +29,8 @@ export function OutstationHistoryView({
   rtl,
   trips,
   loading,
+  loadFailed,
+  onRetry,
   onTrip,
   onBack,
   onEndShown,
@@ -44,7 +50,9 @@ export function OutstationHistoryView({
         testId="outstation_history.app_bar"
       />
       <div className={styles.body}>
-        {!loading && trips.length === 0 ? (
+        {!loading && trips.length === 0 && loadFailed ? (
+          <HistoryLoadFailedWidget l10n={l10n} onRetry={onRetry} />
+        ) : !loading && trips.length === 0 ? (
           <div className={styles.outstationEmpty} data-testid="outstation_empty">
             <img src={noOutstation} alt="" />
             <h2 className={styles.emptyTitle}>{l10n.noHistory}</h2>

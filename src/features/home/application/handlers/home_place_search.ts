@@ -22,6 +22,8 @@ export class HomePlaceSearch {
   recentSearchPlaces: AddressModel[] = [];
   /** Only the newest search may fill the results; an older answer arriving late is dropped. */
   searchSeq = 0;
+  /** The search the service failed to answer, for Try Again; undefined once another one is asked. */
+  failedSearch: SearchPlacesEvent | undefined;
   /** One details lookup per place, however many handlers ask for it at once. */
   readonly placePositions = new Map<string, Promise<Result<LatLng>>>();
 
@@ -32,6 +34,12 @@ export class HomePlaceSearch {
     this.debouncer.run(() => {
       if (!this.bloc.isClosed) this.bloc.add(event);
     });
+  }
+
+  /** Asks the failed search again at once: the passenger already waited for it once. */
+  retrySearch(): void {
+    const failed = this.failedSearch;
+    if (failed !== undefined && !this.bloc.isClosed) this.bloc.add(failed);
   }
 
   setSearchText(text: string): void {
@@ -48,6 +56,7 @@ export class HomePlaceSearch {
   clearResults(): void {
     this.searchStatusText = '';
     this.searchResults = [];
+    this.failedSearch = undefined;
   }
 
   /** The position of a Google place without one; a failed lookup is logged and tried anew next time. */

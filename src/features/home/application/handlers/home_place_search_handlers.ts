@@ -37,6 +37,7 @@ async function getAutoCompleteSearchPlaces(
   const search = bloc.placeSearch;
   const l10n = currentAppLocalizations();
   const seq = ++search.searchSeq;
+  search.failedSearch = undefined;
   const length = e.searchText.length;
   if (length < MIN_SEARCH_LENGTH) {
     search.searchStatusText =
@@ -82,10 +83,12 @@ async function getAutoCompleteSearchPlaces(
   );
   if (seq !== search.searchSeq) return;
   if (!result.ok) {
-    // The passenger sees the search end and can type again; the details go to the log.
+    // The passenger sees the search end, with Try Again; the details go to the log. The service is
+    // not ours: its refusal, a 401 included, says nothing of the passenger's session.
     debugLog(`place search failed: ${result.failure.message ?? ''}`);
     search.searchResults = [];
     search.searchStatusText = SOMETHING_WENT_WRONG;
+    search.failedSearch = e;
     emit(new SearchOnChangeState());
     return;
   }

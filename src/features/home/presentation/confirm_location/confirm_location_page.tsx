@@ -177,6 +177,13 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
       onResult={onResult}
       searchText={bloc.placeSearch.searchText}
       searchStatus={bloc.placeSearch.searchStatusText}
+      onRetrySearch={
+        bloc.placeSearch.failedSearch !== undefined
+          ? () => {
+              bloc.placeSearch.retrySearch();
+            }
+          : undefined
+      }
       onSearch={(text) => {
         bloc.placeSearch.setSearchText(text);
         redraw();

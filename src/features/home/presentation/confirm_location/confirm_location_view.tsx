@@ -7,6 +7,7 @@ import type { ClassicHomeViewProps } from '../widgets/classic_home_view';
 import { HomeMap } from '../widgets/home_map_view';
 import { RouteIcon } from '../widgets/route_icon';
 import { SearchRow } from '../widgets/search_row';
+import { LoadFailed } from '../../../../core/utils/load_failed';
 import styles from './confirm_location.module.css';
 
 interface ConfirmLocationViewProps {
@@ -28,6 +29,8 @@ interface ConfirmLocationViewProps {
   readonly onResult: (place: AddressModel) => void;
   readonly searchText: string;
   readonly searchStatus: string;
+  /** Set when the place search failed: the status comes with Try Again, which asks it again. */
+  readonly onRetrySearch?: (() => void) | undefined;
   readonly onSearch: (text: string) => void;
   readonly onClearSearch: () => void;
   readonly onBack: () => void;
@@ -161,11 +164,25 @@ export function ConfirmLocationView(props: ConfirmLocationViewProps): ReactNode 
             onClear={props.onClearSearch}
           />
         </div>
-        {results.length === 0 && props.searchStatus !== '' && props.searchText !== '' && (
-          <p className={styles.status} role="status" data-testid="confirm_location.status">
-            {props.searchStatus}
-          </p>
-        )}
+        {results.length === 0 &&
+          props.searchStatus !== '' &&
+          props.searchText !== '' &&
+          (props.onRetrySearch !== undefined ? (
+            <LoadFailed
+              message={props.searchStatus}
+              onRetry={props.onRetrySearch}
+              look="inline"
+              testIds={{
+                box: 'confirm_location.search_failed',
+                message: 'confirm_location.status',
+                retry: 'confirm_location.search_retry',
+              }}
+            />
+          ) : (
+            <p className={styles.status} role="status" data-testid="confirm_location.status">
+              {props.searchStatus}
+            </p>
+          ))}
       </div>
       <div className={styles.panel}>
         {isPickup && (

@@ -169,6 +169,7 @@ export function DestinationPage({ args }: { args: DestinationPageArguments }): R
       onAddStop={on.onAddStop}
       suggestions={{
         status: bloc.placeSearch.searchStatusText,
+        onRetry: bloc.placeSearch.failedSearch !== undefined ? on.onRetrySearch : undefined,
         favourites: bloc.user.userData?.favouriteLocations.data,
         onFavourite: on.onFavourite,
         onMissingFavourite: on.onMissingFavourite,
@@ -267,6 +268,9 @@ function destinationHandlers(
           const f = others.find((o) => o === chosen);
           if (f !== undefined) selectFavourite(f);
         });
+    },
+    onRetrySearch: () => {
+      bloc.placeSearch.retrySearch();
     },
     onRecentPlace: (q: AddressModel) => {
       bloc.add(new RecentSearchPlaceSelectEvent(q, bloc.route.isPickupEdit, rideType));

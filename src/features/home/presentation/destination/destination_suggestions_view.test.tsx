@@ -43,6 +43,17 @@ const tap = (testId: string, index = 0): void => {
 };
 
 describe('DestinationSuggestions', () => {
+  it('a status says itself; a failed search adds Try Again, which asks again', () => {
+    const { rerender } = render(<DestinationSuggestions {...props({ status: 'Searching...' })} />);
+    expect(screen.getByTestId('destination.status').textContent).toBe('Searching...');
+    expect(screen.queryByTestId('destination.search_retry')).toBeNull();
+    const onRetry = vi.fn();
+    rerender(<DestinationSuggestions {...props({ status: 'Something went wrong', onRetry })} />);
+    expect(screen.getByTestId('destination.status').textContent).toBe('Something went wrong');
+    tap('destination.search_retry');
+    expect(onRetry).toHaveBeenCalledOnce();
+  });
+
   it('a recent place and a search result each hand over the row tapped', () => {
     const recent = [place('a', 'Marina Beach, Chennai'), place('b', 'Guindy, Chennai')];
     const results = [place('c', 'T Nagar, Chennai'), place('d', 'Adyar, Chennai')];

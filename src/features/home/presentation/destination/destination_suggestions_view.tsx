@@ -8,6 +8,7 @@ import { RouteIcon } from '../widgets/route_icon';
 import styles from '../widgets/route_planning.module.css';
 import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
+import { LoadFailed } from '../../../../core/utils/load_failed';
 
 interface FavouriteGroups {
   readonly home: FavoriteLocationData | undefined;
@@ -53,6 +54,8 @@ const firstPart = (address: string): string => {
 export interface DestinationSuggestionsProps {
   /** What the search says instead of its lists (searching, nothing found); empty when it says nothing. */
   readonly status: string;
+  /** Set when the place search failed: the status comes with Try Again, which asks it again. */
+  readonly onRetry?: (() => void) | undefined;
   /** The passenger's saved places; absent before the details are in. */
   readonly favourites: readonly FavoriteLocationData[] | undefined;
   readonly onFavourite: (place: FavoriteLocationData) => void;
@@ -195,6 +198,17 @@ export function DestinationSuggestions(props: DestinationSuggestionsProps): Reac
             </section>
           )}
         </>
+      ) : props.onRetry !== undefined ? (
+        <LoadFailed
+          message={message}
+          onRetry={props.onRetry}
+          look="inline"
+          testIds={{
+            box: 'destination.search_failed',
+            message: 'destination.status',
+            retry: 'destination.search_retry',
+          }}
+        />
       ) : (
         <p className={styles.status} role="status" data-testid="destination.status">
           {message}
