@@ -2,7 +2,7 @@ import { DestinationPageArguments } from '../../../../common/app_arguments';
 import type { AppNavigator } from '../../../../common/app_navigator';
 import { currentAppLocalizations } from '../../../../l10n/app_localizations';
 import type { HomeBloc } from '../../application/home_bloc';
-import { closeSheet } from '../widgets/route_sheets';
+import { closeSheet } from '../widgets/close_sheet';
 import { SendOrReceiveSheetView } from './send_or_receive_sheet_view';
 
 /** The destination page of a parcel sent from here (the pickup) or received here (the drop). */
