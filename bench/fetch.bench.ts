@@ -25,9 +25,11 @@ interface Budget {
 
 // Reached with our own HTTP client, the hidden tabs and the booking-for sheet after the map's first
 // tile, and the map style without its unused pictures: 133.5 kB and 256.8 kB. Then the first screen
-// with only the entry's English texts and without the route table: 117.1 kB.
+// with only the entry's English texts and without the route table: 117.1 kB. Then the home without
+// the account engine the client's limits had brought in, the route pages' sheets, the parcel choice,
+// the location refusal dialog and the Google map's styles: 250.8 kB.
 const FIRST_SCREEN: Budget = { aim: 120_000, ratchet: 117_500 };
-const HOME: Budget = { aim: 235_000, ratchet: 257_500 };
+const HOME: Budget = { aim: 235_000, ratchet: 251_300 };
 
 interface Fetched {
   readonly url: string;

@@ -15,6 +15,7 @@ import type { HttpClient, HttpRequest, HttpResponse } from './dio_client';
 import { type HttpError, isHttpError } from './http_error';
 import { SOMETHING_WENT_WRONG, type FailureKind } from './failure';
 import { endSession, sessionEnd } from '../session/session_end';
+import { transferLimits } from './timeouts';
 
 export { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './timeouts';
 
@@ -125,7 +126,10 @@ export class DioProviderImpl extends ApiManager {
    * first screen does not wait for it.
    */
   static readonly dioClient: () => Promise<HttpClient> = retryingLoader(
-    () => import('./dio_client').then((m) => m.createDioClient(DioProviderImpl.baseUrl)),
+    // The limits are handed over from here rather than left to the client's default: imported only by
+    // the client and the invoice saver, the bundler folds them into the saver's chunk, and the client
+    // then brings the account engine with it before the map's first tile.
+    () => import('./dio_client').then((m) => m.createDioClient(DioProviderImpl.baseUrl, transferLimits)),
     NO_ANSWER,
   );
 

@@ -3,7 +3,6 @@ import type { LatLng } from '../../../../platform/lat_lng';
 import { AppConstants } from '../../../../common/app_constants';
 import { debugLog } from '../../../../platform/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import { loadGoogleMapStyles } from '../../../../platform/map';
 import { normalizedPosition } from '../../domain/models/place_position';
 import type { HomeHolder, HomeOn } from '../home_holder';
 import {
@@ -91,6 +90,8 @@ async function assignController(bloc: HomeHolder, e: GoogleControllAssignEvent):
   location.googleMapController = e.controller;
   location.mapController = e.controller;
   try {
+    // Only a Google map reads these: the tile map's home does not fetch them.
+    const { loadGoogleMapStyles } = await import('../../../../platform/map/google_styles');
     const styles = await loadGoogleMapStyles();
     location.lightMapStyle = styles.light;
     location.darkMapStyle = styles.dark;

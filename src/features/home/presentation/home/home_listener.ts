@@ -11,9 +11,14 @@ import { GetUserDetailsEvent } from '../../application/home_event';
 import type { HomeState } from '../../application/home_state';
 import { AddressModel } from '../../../../core/trip/address_model';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
-import { showLocationPermissionDialog } from './location_permission_dialog';
-import { openSendOrReceive } from './send_or_receive_delivery';
+import { preloadLocationPermissionDialog, showLocationPermissionDialog } from './location_permission_dialog';
+import { openSendOrReceive, preloadSendOrReceive } from './send_or_receive_delivery';
 import { followHandOver, HAND_OVER_STATE_KINDS, isStateOf } from '../widgets/home_handover';
+
+/** The views the listener opens, each in a chunk of its own, fetched ahead of the state that opens it. */
+export async function preloadListenedViews(): Promise<void> {
+  await Promise.all([preloadSendOrReceive(), preloadLocationPermissionDialog()]);
+}
 
 /** What the home page's listener needs of the page around it. */
 interface HomeShell {

@@ -26,7 +26,7 @@ import { TabShown } from '../../../../common/tab_shown';
 import { HomePageShimmer } from './home_page_shimmer';
 import { ClassicHome } from './classic_home';
 import { HomeView, type HomeUser } from './home_view';
-import { HOME_LISTENED_KINDS, onHomeState } from './home_listener';
+import { HOME_LISTENED_KINDS, onHomeState, preloadListenedViews } from './home_listener';
 import { firstTileDrawn } from '../../../../platform/map/first_tile';
 
 /** How long after the home's first frame the hidden tabs wait for the map's first tile at most. */
@@ -113,6 +113,13 @@ export function HomePage({ tabs }: { readonly tabs: HomeTabs }): ReactNode {
   useStatesListener(bloc, HOME_LISTENED_KINDS, (state) => {
     onHomeState({ navigator, bloc, isMounted: () => mounted.current, showTab: setSelectedTab }, state);
   });
+
+  useEffect(() => {
+    // A failed fetch is tried again when its view opens.
+    void firstTileDrawn()
+      .then(preloadListenedViews)
+      .catch(() => undefined);
+  }, []);
 
   // The home tab's map follows the cars only while that tab shows.
   useEffect(() => {

@@ -3,7 +3,15 @@ import type { AppNavigator } from '../../../../common/app_navigator';
 import { useNavigator, useRouteEntry } from '../../../../platform/navigation';
 import type { HomeBloc } from '../../application/home_bloc';
 import { LocateMeEvent } from '../../application/home_event';
-import { LocationPermissionDialogView } from './location_permission_dialog_view';
+import { lazyPage } from '../../../../common/lazy_page';
+
+// Shown only once the location is refused: the view comes after the map's first tile
+// (`preloadListenedViews`) or when the refusal is first heard.
+const LocationPermissionDialogView = lazyPage(() =>
+  import('./location_permission_dialog_view').then((m) => m.LocationPermissionDialogView),
+);
+
+export const preloadLocationPermissionDialog = (): Promise<void> => LocationPermissionDialogView.preload();
 
 /** Done locates once the location is allowed; the dialog closes either way. */
 function LocationPermissionDialog({ bloc }: { bloc: HomeBloc }): ReactNode {

@@ -2,8 +2,16 @@ import { DestinationPageArguments } from '../../../../common/app_arguments';
 import type { AppNavigator } from '../../../../common/app_navigator';
 import { currentAppLocalizations } from '../../../../l10n/app_localizations';
 import type { HomeBloc } from '../../application/home_bloc';
-import { closeSheet } from '../widgets/route_sheets';
-import { SendOrReceiveSheetView } from './send_or_receive_sheet_view';
+import { closeSheet } from '../widgets/close_sheet';
+import { lazyPage } from '../../../../common/lazy_page';
+
+// Opened by a tap on the parcel module, never in the home's first frame: the view comes after the
+// map's first tile (`preloadListenedViews`) or when the choice first opens.
+const SendOrReceiveSheetView = lazyPage(() =>
+  import('./send_or_receive_sheet_view').then((m) => m.SendOrReceiveSheetView),
+);
+
+export const preloadSendOrReceive = (): Promise<void> => SendOrReceiveSheetView.preload();
 
 /** The destination page of a parcel sent from here (the pickup) or received here (the drop). */
 export function parcelDestinationArguments(

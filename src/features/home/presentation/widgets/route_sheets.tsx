@@ -5,6 +5,9 @@ import { currentAppLocalizations } from '../../../../l10n/app_localizations';
 import type { HomeBloc } from '../../application/home_bloc';
 import { SelectBookingType, SelectFromContactList } from './booking_for_sheets';
 import { RefusalDialogView } from './refusal_dialog_view';
+import { closeSheet } from './close_sheet';
+
+export { closeSheet };
 
 /** The phone-contact sheet over the whole screen, driven by the page's holder. */
 export function openContactList(navigator: AppNavigator, bloc: HomeBloc): Promise<unknown> {
@@ -31,12 +34,6 @@ export function openBookingFor(navigator: AppNavigator, bloc: HomeBloc): Promise
     isScrollControlled: true,
     builder: () => <SelectBookingType bloc={bloc} />,
   });
-}
-
-/** Takes the named sheet off the stack wherever it stands, so a sheet above it is not closed instead. */
-export function closeSheet(navigator: AppNavigator, label: string, result?: unknown): void {
-  const entry = [...navigator.stack].reverse().find((e) => e.kind === 'sheet' && e.name === label);
-  if (entry !== undefined) navigator.removeEntry(entry.id, result);
 }
 
 /** The refusal of the service area over the page. */
