@@ -12,7 +12,7 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { CustomButton } from '../../../../core/utils/custom_button';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
-import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
+import { useNotice } from '../../../../core/services/notice';
 import { useEntryTexts } from '../../../../l10n/app_localizations_provider';
 import { useBloc, useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { LanguageBloc } from '../../application/language_bloc';
@@ -31,6 +31,7 @@ const BRAND = '#0E766E';
 export function ChooseLanguagePage({ args }: { readonly args: ChooseLanguageArguments }): ReactNode {
   const isFirstStart = args.isFirstLaunch;
   const navigator = useAppNavigator();
+  const notice = useNotice();
   const localization = useBloc(LocalizationBloc);
   const shown = useBlocState(localization);
   const isDark = shown instanceof LocalizationInitialState && shown.isDark;
@@ -64,7 +65,7 @@ export function ChooseLanguagePage({ args }: { readonly args: ChooseLanguageArgu
           else navigator.pop();
           return;
         case 'LanguageUpdateFailureState':
-          SnackbarMessage.showSnackBar(state.message);
+          notice(state.message, { lasting: true });
           return;
       }
     },
