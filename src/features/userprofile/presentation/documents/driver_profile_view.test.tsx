@@ -96,7 +96,10 @@ describe('DriverProfileView, the view card', () => {
     ],
     [
       'a two-sided document whose record has no back',
-      licence({ is_uploaded: true, user_document: uploadedCopyJson('waiting_for_approval', { back_document: null }) }),
+      licence({
+        is_uploaded: true,
+        user_document: uploadedCopyJson('waiting_for_approval', { back_document: null }),
+      }),
       ['Driving Licence Image'],
       ['document_view.front'],
     ],
