@@ -1,7 +1,7 @@
 import { test, expect, type DoubleControl } from './fixtures';
 import { BookingPages, routeIs } from './pages/booking_pages';
 import { BidPages } from './pages/bid_pages';
-import { shot } from './support/screens';
+import { shot, untilStill } from './support/screens';
 
 /** A bid ride of fare 100 within 90..120, stepped by 5; offers stand a minute. */
 async function openBidRide(booking: BookingPages, double: DoubleControl): Promise<void> {
@@ -137,7 +137,8 @@ test.describe('a bid ride', () => {
     const width = page.viewportSize()?.width ?? 0;
     const confirm = page.getByTestId('bids.confirm');
     await expect(confirm).toBeVisible();
-    await page.waitForTimeout(1_500);
+    // Measured at rest, once the sheet has risen.
+    await untilStill(page);
     const { picture, titleTop } = await confirm.evaluate((root) => {
       const mark = root.querySelector('[data-testid="booking.cancelled_picture"]')?.getBoundingClientRect();
       const title = root.querySelector('strong')?.getBoundingClientRect();

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { HistoryPages } from './pages/history_pages';
-import { browserBack, shot } from './support/screens';
+import { afterFrames, browserBack, shot } from './support/screens';
 import { seedDay } from './support/seed_days';
 
 /** The seeded round trip comes back four days after today, at 6 PM: "Dec 28, 2026, 6:00 PM". */
@@ -51,6 +51,8 @@ test.describe('the trip history', () => {
 
   test('a slow first load shows five placeholder cards', async ({ page, double }) => {
     const history = new HistoryPages(page, double);
+    // The page's clock runs as usual, but can jump past the list's request gate.
+    await page.clock.install();
     await history.openHistory();
     await expect(history.cards.first()).toBeVisible();
     const real = await fetch(`${double.url}/api/v1/request/history?is_later=1`, {
@@ -64,7 +66,7 @@ test.describe('the trip history', () => {
       times: 1,
     });
     // Past the 4-second gate, which would answer the tab from its cache.
-    await page.waitForTimeout(4_100);
+    await page.clock.fastForward(4_100);
     await history.tab('Upcoming').click();
     await expect(history.shimmerCards).toHaveCount(5);
     await expect(history.busyDialog).toBeVisible();
@@ -79,6 +81,7 @@ test.describe('the trip history', () => {
     double,
   }) => {
     const history = new HistoryPages(page, double);
+    await page.clock.install();
     await history.openHistory();
     // The row's height was counted before it was drawn; the card's is what the browser laid out.
     const gaps = (tab: string) =>
@@ -110,7 +113,7 @@ test.describe('the trip history', () => {
     real.data[1] = { ...real.data[1], drop_address: `${street}, ${street}, ${street}` };
     await double.script({ method: 'GET', path: 'api/v1/request/history', body: real, times: 1 });
     // Past the 4-second gate, which would answer the tab from its cache.
-    await page.waitForTimeout(4_100);
+    await page.clock.fastForward(4_100);
     await history.tab('Upcoming').click();
     await expect(history.cards.first()).toContainText('12 Dr Radhakrishnan Salai');
     expectFilled(await gaps('Upcoming'));
@@ -135,7 +138,9 @@ test.describe('the trip history', () => {
     }
     await history.scrollToEnd();
     await history.scrollToEnd();
-    await page.waitForTimeout(0);
+    // A page asked for at the end would be on its way by the next frames, its spinner showing.
+    await afterFrames(page);
+    await expect(history.loadingMore).toHaveCount(0);
     expect(await history.pagesAsked('is_completed')).toEqual(['1', '2', '3']);
     await expect(history.cards.last()).toContainText('45 Anna Salai');
   });

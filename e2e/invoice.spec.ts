@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { InvoicePages } from './pages/invoice_pages';
 import { routeIs } from './pages/booking_pages';
 import { GatewayPage } from './pages/gateway_page';
-import { shot } from './support/screens';
+import { afterFrames, shot, untilStill } from './support/screens';
 
 test.describe('the invoice after a trip', () => {
   test('a cash trip: the driver marks it paid, Confirm opens the rating; three stars "Good" and a comment go out, then home', async ({
@@ -155,11 +155,13 @@ test.describe('tips', () => {
     double,
   }) => {
     const invoice = new InvoicePages(page);
+    // The page's clock runs as usual, but can jump past the home's throttle.
+    await page.clock.install();
     const requestId = await invoice.finishTrip(double);
     await expect(invoice.tipDialog).toBeVisible();
     await invoice.skipTip();
     // Past the home's user-details throttle, so the home reads the unpaid trip and hands it back.
-    await page.waitForTimeout(4500);
+    await page.clock.fastForward(4500);
     const first = await invoice.invoice.elementHandle();
     await invoice.back.click();
     // A new invoice, through the home.
@@ -167,12 +169,14 @@ test.describe('tips', () => {
     await expect(invoice.invoice).toBeVisible({ timeout: 15_000 });
     await expect(invoice.mainButton).toHaveText('Choose Payment');
     // The offer would open right after the first frame of the new invoice.
-    await page.waitForTimeout(500);
+    await afterFrames(page);
+    await untilStill(page);
     await expect(invoice.tipDialog).toHaveCount(0);
 
     await double.pay(requestId);
     await expect(invoice.mainButton).toHaveText(/Confirm/);
-    await page.waitForTimeout(500);
+    await afterFrames(page);
+    await untilStill(page);
     await expect(invoice.tipDialog).toHaveCount(0);
     await shot(page, 'invoice_paid_no_tip_offer');
   });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, prefs, test } from './fixtures';
 import { AuthPages } from './pages/auth_pages';
 import { StartupPages } from './pages/startup_pages';
-import { shot } from './support/screens';
+import { afterFrames, shot } from './support/screens';
 
 interface LanguageHooks {
   localizationBloc(): { add(event: unknown): void } | undefined;
@@ -61,7 +61,12 @@ test('a German passenger who picks English keeps the page below drawn until the 
   const held = new Promise<void>((done) => {
     release = done;
   });
+  let asked: () => void = () => undefined;
+  const englishAsked = new Promise<void>((done) => {
+    asked = done;
+  });
   await page.route(/app_localizations_en-.*\.js$/, async (route) => {
+    asked();
     await held;
     await route.continue();
   });
@@ -75,7 +80,8 @@ test('a German passenger who picks English keeps the page below drawn until the 
   await expect(app.languageTitle).toHaveText('Sprache ändern');
   await app.languageRow('en').click();
   // English's texts are on their way: German stays, and the sign-in page below is not taken down.
-  await page.waitForTimeout(500);
+  await englishAsked;
+  await afterFrames(page);
   await expect(app.languageTitle).toHaveText('Sprache ändern');
   await expect(page.getByTestId('texts_gate.wait')).toHaveCount(0);
   release();

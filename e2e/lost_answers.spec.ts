@@ -8,7 +8,7 @@ import { ProfilePages } from './pages/profile_pages';
 import { SosPages } from './pages/sos_pages';
 import { SupportPages } from './pages/support_pages';
 import { AddMoneyPages, CardPages, TransferPages } from './pages/wallet_pages';
-import { shot } from './support/screens';
+import { afterFrames, shot } from './support/screens';
 
 // A change whose answer is lost after the back-end applied it (the connection drops instead, for
 // every copy the browser sends again): the app reads what the change affects before it says
@@ -227,7 +227,7 @@ test.describe('a trip whose change was applied with its answer lost', () => {
     // (it comes before the trip is read again) and would still be up for a few seconds.
     expect(await page.getByTestId('snack_bar').count()).toBe(0);
     await expect(booking.cards.first()).toBeVisible();
-    await page.waitForTimeout(500);
+    await afterFrames(page);
     expect(await page.getByTestId('snack_bar').count()).toBe(0);
     const trips = tripsOfPassenger(double.ctx!, BOOKER_ID);
     expect(trips.at(-1)?.is_cancelled).toBe(1);

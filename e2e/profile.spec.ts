@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { ProfilePages } from './pages/profile_pages';
-import { browserBack, shot } from './support/screens';
+import { afterFrames, browserBack, shot } from './support/screens';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -151,7 +151,7 @@ test.describe('the phone-number change', () => {
     await expect(profile.phoneNumber).toHaveValue('9876543210');
     await profile.phoneNumber.fill('');
     // The details and the country list have long arrived; nothing writes the old number back.
-    await page.waitForTimeout(300);
+    await afterFrames(page);
     await expect(profile.phoneNumber).toHaveValue('');
     for (const typed of ['91234 5678', '91234-5678']) {
       await profile.phoneNumber.pressSequentially(typed, { delay: 10 });

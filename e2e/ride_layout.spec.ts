@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { prefs } from './fixtures';
 import { expect, see, test, type Journey } from './journeys/journey';
 import { bannerArt, outsideViewport, overlaps } from './support/layout_checks';
+import { afterFrames, untilStill } from './support/screens';
 
 const signedIn = (token: string) => ({
   login: true,
@@ -90,7 +91,7 @@ test.describe('the ride screens lay out whole', () => {
       0.2 * (page.viewportSize()?.width ?? 0),
       0,
     );
-    await page.waitForTimeout(1_500);
+    await untilStill(page);
     await journey.shot('cancel_confirmation');
     await back.click();
 
@@ -157,8 +158,10 @@ test.describe('the location allowed', () => {
         await expect(journey.byId('home.pickup.address').first()).toContainText('Valluvar Kottam', {
           timeout: 15_000,
         });
-        // The home asks for the location as it starts; a refusal would have opened the dialog by now.
-        await journey.page.waitForTimeout(2000);
+        // The home asks for the location as it starts and has its answer (the pickup is located); a
+        // refusal would have opened the dialog by the next frames.
+        await afterFrames(journey.page);
+        await untilStill(journey.page);
         await expect(journey.byId('home.location_dialog')).toHaveCount(0);
       });
     });

@@ -74,13 +74,15 @@ test.describe('the ride in progress', () => {
   }) => {
     const trip = new OnTripPages(page, double);
     const home = new HomePages(page);
+    // The page's clock runs as usual, but can jump past the home's throttle.
+    await page.clock.install();
     const id = await trip.bookAndAccept();
     await double.arrive(id);
     await double.start(id);
     await expect(trip.status).toHaveText('Reaching Destination');
     // The control actions ran the trip faster than any driver: let the home's 4-s user-details
     // throttle of its own first load pass, as every real acceptance does.
-    await page.waitForTimeout(4_000);
+    await page.clock.fastForward(4_000);
     const homeLoads = async () =>
       (await double.requests({ method: 'GET', path: 'api/v1/user' })).filter(
         (r) => r.path === '/api/v1/user' && r.query.current_ride === undefined,

@@ -99,6 +99,28 @@ test.describe('application shell', () => {
     await expect(shell.routeName).toHaveAttribute('data-route', '/homePage');
   });
 
+  test('brings back a home whose map code failed to arrive once the connection is back', async ({
+    page,
+    context,
+  }) => {
+    // Under load the home's first full draw, and with it the map's code, can fall into the offline
+    // spell; the map chunk then fails as it would offline, and must be fetched again afterwards.
+    let offline = true;
+    await page.route(/leaflet_tile_map-[^/]*\.js$/, (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+    const shell = new ShellPage(page);
+    await shell.openSignedIn();
+    await expect(page.getByTestId('error.page')).toBeVisible();
+    await context.setOffline(true);
+    await expect(shell.noInternetDialog).toBeVisible();
+    offline = false;
+    await context.setOffline(false);
+    await expect(shell.routeName).toHaveAttribute('data-route', '/homePage');
+    await expect(page.getByTestId('error.page')).toHaveCount(0);
+    await expect(page.locator('.leaflet-container')).toBeVisible();
+  });
+
   test('mirrors the layout for a stored right-to-left direction', async ({ page }) => {
     const shell = new ShellPage(page);
     await prefs(page, { direction: 'rtl' });

@@ -24,8 +24,12 @@ test.describe('the SOS contacts', () => {
   }) => {
     const sos = new SosPages(page);
     await sos.open();
+    // The countries are read when the form is first shown, not with the list.
+    await expect(sos.count).toHaveText('3 Contacts');
+    expect(await double.requests({ path: 'api/v1/countries' })).toEqual([]);
     await sos.addManually.click();
     await expect(sos.sosPage.getByRole('heading', { name: 'Add a Contact' })).toBeVisible();
+    await expect.poll(async () => (await double.requests({ path: 'api/v1/countries' })).length).toBe(1);
     await sos.manualAdd.click();
     await expect(sos.sosPage).toContainText('Name is required');
     await sos.firstName.fill('  Meera ');

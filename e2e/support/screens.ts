@@ -14,6 +14,16 @@ export async function untilStill(page: Page): Promise<void> {
 }
 
 /**
+ * Resolves once the page has drawn `frames` more frames: what a screen does right after a frame
+ * (a dialog it opens as it shows, a request it sends on its first draw) has happened by then.
+ */
+export async function afterFrames(page: Page, frames = 2): Promise<void> {
+  await page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, frames);
+}
+
+/**
  * A screenshot of the screen at rest, in this test's own output folder (kept with the test's
  * results and attached to its report), to look at after the run.
  */

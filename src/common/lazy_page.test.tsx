@@ -81,6 +81,8 @@ describe('lazyPage', () => {
   });
 
   it('fetches a chunk again after a failed fetch, so a retry can succeed', async () => {
+    // React reports the failure the boundary catches; that is the boundary's business here.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let fetches = 0;
     let online = false;
     // The last fetch, which the test awaits (settled either way) to know the page has its answer.

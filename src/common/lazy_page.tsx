@@ -1,4 +1,5 @@
 import { use, type ComponentType, type ReactNode } from 'react';
+import { forgetFailedChunks, rememberFailedChunk } from '../platform/chunks/failed_chunks';
 
 /** A screen in a chunk of its own, which can be fetched ahead of its first build. */
 interface LazyPage<P extends object> {
@@ -7,14 +8,13 @@ interface LazyPage<P extends object> {
   readonly preload: () => Promise<void>;
 }
 
-const failedFetches = new Set<() => void>();
-
 /**
- * Lets every screen whose chunk failed to arrive fetch it again on its next build. Until then a
- * failed fetch stands, so the screen's error boundary shows it instead of fetching in a loop.
+ * Lets every screen (and every piece of one, such as its map) whose chunk failed to arrive fetch it
+ * again on its next build. Until then a failed fetch stands, so the screen's error boundary shows it
+ * instead of fetching in a loop.
  */
 export function forgetFailedPages(): void {
-  for (const forget of [...failedFetches]) forget();
+  forgetFailedChunks();
 }
 
 /**
@@ -28,9 +28,10 @@ export function lazyPage<P extends object>(
   ...needs: readonly (() => Promise<void>)[]
 ): LazyPage<P> {
   let pending: Promise<ComponentType<P>> | undefined;
+  let release = (): void => undefined;
   const forget = (): void => {
     pending = undefined;
-    failedFetches.delete(forget);
+    release();
   };
   const fetchChunk = (): Promise<ComponentType<P>> => {
     if (pending !== undefined) return pending;
@@ -42,7 +43,7 @@ export function lazyPage<P extends object>(
       },
       (error: unknown) => {
         markSettled(fetching, { status: 'rejected', reason: error });
-        failedFetches.add(forget);
+        release = rememberFailedChunk(forget);
         throw error;
       },
     );

@@ -1,6 +1,10 @@
 import { isProductionBuild, settings } from '../common/settings';
 import { AccBloc } from '../features/account/application/acc_bloc';
 import { AccPorts } from '../features/account/domain/repositories/acc_ports';
+import { CountryList } from '../features/account/domain/repositories/country_list';
+import { AuthRepository } from '../features/auth/domain/repositories/auth_repo';
+import type { Country } from '../core/geo/country_model';
+import { ok, type Result } from '../core/network/result';
 import { InvoiceSaver } from '../features/account/domain/repositories/acc_trip_ports';
 import { readAppVersion, type AppVersion } from '../platform/device/app_info';
 import { platformImagePicker, type ImagePicker } from '../platform/device/image_picker';
@@ -53,9 +57,18 @@ class PlatformAccPorts extends AccPorts {
   }
 }
 
+/** The countries as the sign-in feature reads them, for the account screens' dial codes. */
+class SignInCountryList extends CountryList {
+  override async read(): Promise<Result<readonly Country[]>> {
+    const answer = await serviceLocator(AuthRepository).getCountryList();
+    return answer.ok ? ok(answer.value.data) : answer;
+  }
+}
+
 /** The account rows fetched only by later screens' holders (see `accHolders`). */
 export function register(): void {
   serviceLocator.registerLazySingleton(AccPorts, () => new PlatformAccPorts());
+  serviceLocator.registerLazySingleton(CountryList, () => new SignInCountryList());
   serviceLocator.registerFactory(AccBloc, () => new AccBloc());
   appWideHolders.acc = AccBloc;
   serviceLocator.registerLazySingleton(InvoiceSaver, () =>

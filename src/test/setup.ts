@@ -9,6 +9,7 @@ import { registerSessionModule } from '../di/session_module';
 import { preloadAppLocalizations } from '../l10n/app_localizations';
 import { appLocalizationsEn } from '../l10n/app_localizations_en';
 import { NodeXMLHttpRequest, NodeXMLHttpRequestUpload } from './node_xhr';
+import { quietExpectedNoise } from './quiet_expected_noise';
 
 // In the node environment: the request mocks, which wrap XMLHttpRequest, also look for these two.
 if (typeof globalThis.XMLHttpRequest === 'undefined') {
@@ -16,6 +17,8 @@ if (typeof globalThis.XMLHttpRequest === 'undefined') {
   globalThis.XMLHttpRequestUpload = NodeXMLHttpRequestUpload as unknown as typeof XMLHttpRequestUpload;
   globalThis.Document = class {} as unknown as typeof Document;
 }
+
+quietExpectedNoise();
 
 // What start-up passes to core before anything runs.
 DioProviderImpl.configure(settings.baseUrl);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { autopilotOf } from '../autopilot';
 import {
   acceptTrip,
@@ -314,7 +314,12 @@ describe('notifications, admin chat, SOS, favourites, promo codes, referral', ()
   it('on autopilot the staff answer a burst of messages once, after the last, with its time', async () => {
     const SPEED = 20;
     const replyMs = (STAFF_REPLY_SECONDS * 1000) / SPEED;
-    const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    // The staff's wait runs on a fake clock; the messages still go over the socket.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const pause = (ms: number) => vi.advanceTimersByTimeAsync(ms);
     autopilotOf(double.ctx).set(true, SPEED);
     const first = value(await usecase().sendAdminMessages('', 'Hello'));
     const id = first.data.conversationId;

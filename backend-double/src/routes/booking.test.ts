@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppSharedPreference } from '../../../src/common/local_data';
 import type { ApiResponse } from '../../../src/core/network/api_manger';
 import { DioProviderImpl } from '../../../src/core/network/dio_provider_impl';
@@ -326,18 +326,19 @@ describe('a request', () => {
   it('after the drop, is paid by the driver for cash and left to the gateway once switched to card', async () => {
     const id = await createdTrip();
     for (const step of [acceptTrip, arriveTrip, startTrip, completeTrip]) step(double.ctx, id);
+    // The driver's steps run on a fake clock; the requests still go over the socket.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     // Time ten times faster: the driver's cash confirmation is due in 1.2 s.
     autopilotOf(double.ctx).set(true, 10);
     expect((await repo().changePaymentMethod('card', id)).ok).toBe(true);
-    await new Promise((r) => setTimeout(r, 2000));
+    await vi.advanceTimersByTimeAsync(2000);
     expect(tripRequestById(double.ctx, id)).toMatchObject({ is_paid: 0, payment_type_string: 'card' });
     expect((await repo().changePaymentMethod('cash', id)).ok).toBe(true);
-    await vi.waitFor(
-      () => {
-        expect(tripRequestById(double.ctx, id)?.is_paid).toBe(1);
-      },
-      { timeout: 3000 },
-    );
+    await vi.advanceTimersByTimeAsync(1300);
+    expect(tripRequestById(double.ctx, id)?.is_paid).toBe(1);
   });
 
   it('takes an accepted bid, a payment change and a drop change the home reader reads', async () => {

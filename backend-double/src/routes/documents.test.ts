@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserDetailResponseModel } from '../../../src/core/trip/user_detail_model';
 import { copyStanding } from '../../../src/features/userprofile/domain/models/document_status';
 import { NeededDocumentsModel } from '../../../src/features/userprofile/domain/models/needed_documents_model';
@@ -128,7 +128,14 @@ describe('documents', () => {
       const res = await fetch(`${double.url}/api/v1/user`, { headers: { Authorization: token } });
       return UserDetailResponseModel.fromJson(await res.json()).data.approve;
     };
-    const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    // The staff's waits run on a fake clock; the requests between them still go over the socket.
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    const pause = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
     it('the stock passenger, a while after the last required document, not before', async () => {
       // The stock seed has her, pending.

@@ -1,13 +1,15 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { ToastNotifier, type Notifier } from './notifier';
+import { ToastNotifier, type NoticeOptions, type Notifier } from './notifier';
 
-/** Shows a short notice; an empty text shows nothing. */
-type Notice = (text: string) => void;
+export type { NoticeOptions };
+
+/** Shows a notice; an empty text shows nothing. */
+type Notice = (text: string, options?: NoticeOptions) => void;
 
 // Without a provider (a view rendered on its own) a notice goes to the snack-bar host, as in a browser.
 const browserNotifier = new ToastNotifier(false);
-const NoticeContext = createContext<Notice>((text) => {
-  browserNotifier.show(text);
+const NoticeContext = createContext<Notice>((text, options) => {
+  browserNotifier.show(text, options);
 });
 
 /** Hands every screen below it the app's notifier, so views show notices without the locator. */
@@ -20,8 +22,8 @@ export function NoticeProvider({
 }): ReactNode {
   // Looked up per notice: tests replace the registered notifier between cases.
   const notice = useMemo<Notice>(
-    () => (text) => {
-      notifier().show(text);
+    () => (text, options) => {
+      notifier().show(text, options);
     },
     [notifier],
   );

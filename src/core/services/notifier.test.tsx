@@ -36,3 +36,21 @@ describe('ToastNotifier', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 });
+
+describe('ToastNotifier, a lasting notice', () => {
+  it.each([
+    ['coloured, in a browser', false, { color: '#FB270B' }, '#FB270B'],
+    ['coloured, on a device', true, { color: '#FB270B' }, '#FB270B'],
+    ['lasting, on a device', true, { lasting: true }, ''],
+  ])('%s: the snack bar, never the toast', (_name, native, options, background) => {
+    const toast = vi.mocked(Toast.show);
+    render(<ScaffoldMessenger />);
+    act(() => {
+      new ToastNotifier(native).show('Enter required field', options);
+    });
+    const bar = screen.getByTestId('snack_bar');
+    expect(bar.textContent).toBe('Enter required field');
+    expect(bar.style.background).toBe(background);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});

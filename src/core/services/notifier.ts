@@ -2,9 +2,17 @@ import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
 import { scaffoldMessengerKey } from './scaffold_messenger';
 
+/** How a notice shows; without options it is the short notice. */
+export interface NoticeOptions {
+  /** In the app's snack bar for its full 4 s, on a device too, instead of the short notice. */
+  readonly lasting?: boolean;
+  /** The snack bar's background; a coloured notice is always a lasting one. */
+  readonly color?: string;
+}
+
 /** Short notices that need no screen of their own (a failed sign-in, a missing permission). */
 export abstract class Notifier {
-  abstract show(text: string): void;
+  abstract show(text: string, options?: NoticeOptions): void;
 }
 
 /**
@@ -16,8 +24,12 @@ export class ToastNotifier extends Notifier {
     super();
   }
 
-  override show(text: string): void {
+  override show(text: string, options: NoticeOptions = {}): void {
     if (text === '') return;
+    if (options.lasting === true || options.color !== undefined) {
+      scaffoldMessengerKey.currentState?.showSnackBar({ content: text, backgroundColor: options.color });
+      return;
+    }
     if (this.native) {
       Toast.show({ text, duration: 'short' }).catch(() => undefined);
       return;

@@ -1,5 +1,5 @@
 // What the account screens use of sign-in: the one-time code steps and country pieces of the
-// phone-number change, and the country chooser of the SOS contacts.
+// phone-number change, and the country chooser of the SOS contacts (over a list it holds itself).
 export { AuthBloc } from './application/auth_bloc';
 export {
   ConfirmOrVerifyOTPEvent,
@@ -9,4 +9,4 @@ export {
 } from './application/auth_event';
 export { OtpBoxes } from './presentation/widgets/otp_boxes';
 export { CountryPrefixButton } from './presentation/widgets/country_prefix_button';
-export { openCountryChooser } from './presentation/widgets/select_country_widget';
+export { openCountryChooser, openCountryList } from './presentation/widgets/select_country_widget';

@@ -1,9 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { retryableLazy } from '../chunks/failed_chunks';
 import type { GoogleMapProps, MapKind, TileMapProps } from './map_types';
 
-// Each engine is its own chunk, fetched when a map of that kind is first shown.
-const TileMap = lazy(() => import('./leaflet_tile_map'));
-const GoogleMap = lazy(() => import('./google_map'));
+// Each engine is its own chunk, fetched when a map of that kind is first shown; one that failed to
+// arrive (offline) is fetched again when the screen is retried.
+const TileMap = retryableLazy(() => import('./leaflet_tile_map'));
+const GoogleMap = retryableLazy(() => import('./google_map'));
 
 export type MapViewProps =
   | ({ readonly kind: Extract<MapKind, 'open_street_map'> } & TileMapProps)

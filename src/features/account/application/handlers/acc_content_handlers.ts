@@ -1,3 +1,4 @@
+import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { isJsonObject } from '../../../../core/utils/json';
 import type { AccHolder, AccOn } from '../acc_holder';
 import { FaqOnTapEvent, GetFaqListEvent, GetHtmlStringEvent } from '../acc_content_events';
@@ -43,14 +44,14 @@ export function registerContentHandlers(bloc: AccHolder, on: AccOn): void {
     }
     const body = result.value;
     if (!isJsonObject(body) || typeof body.success !== 'boolean') {
-      emit(new HtmlFailureState('Something went wrong'));
+      emit(new HtmlFailureState(SOMETHING_WENT_WRONG));
       emit(new AccDataLoadingStopState());
       return;
     }
     if (body.success) {
       // The sanitiser comes with the first legal text, not with the account tab.
       const sanitiser = await import('../safe_html').catch(() => undefined);
-      if (sanitiser === undefined) emit(new HtmlFailureState('Something went wrong'));
+      if (sanitiser === undefined) emit(new HtmlFailureState(SOMETHING_WENT_WRONG));
       else bloc.content.htmlText = typeof body.data === 'string' ? sanitiser.safeHtml(body.data) : undefined;
     }
     emit(new AccDataLoadingStopState());

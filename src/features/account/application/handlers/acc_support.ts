@@ -1,4 +1,4 @@
-import type { Failure } from '../../../../core/network/failure';
+import { SOMETHING_WENT_WRONG, type Failure } from '../../../../core/network/failure';
 import { Notifier } from '../../../../core/services/notifier';
 import { debugLog } from '../../../../platform/debug_log';
 import { serviceLocator } from '../../../../di/locator';
@@ -12,7 +12,7 @@ export const accPorts = (): AccPorts => serviceLocator(AccPorts);
 /** What the passenger reads of a failure: its text, else a general one, never nothing. */
 export function failureText(failure: Failure): string {
   const text = failure.message?.trim() ?? '';
-  return text !== '' ? text : 'Something went wrong';
+  return text !== '' ? text : SOMETHING_WENT_WRONG;
 }
 
 export function notify(text: string): void {

@@ -1,3 +1,4 @@
+import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { useState, type ReactNode } from 'react';
 import type { CouponListPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
@@ -26,7 +27,7 @@ function wholeAmount(text: string): string {
 }
 
 /** A failure's own words, else a general text: never an empty notice. */
-const noticeOf = (message: string): string => (message !== '' ? message : 'Something went wrong');
+const noticeOf = (message: string): string => (message !== '' ? message : SOMETHING_WENT_WRONG);
 
 /** The operator's promo codes, on a holder of its own. */
 export function CouponsListPage({ args }: { args: CouponListPageArguments }): ReactNode {

@@ -5,7 +5,7 @@ import {
   type FavouriteLocationPageArguments,
 } from '../../../../common/app_arguments';
 import { useAppNavigator, type AppNavigator } from '../../../../common/app_navigator';
-import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
+import { useNotice } from '../../../../core/services/notice';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import { serviceLocator } from '../../../../di/locator';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
@@ -19,6 +19,7 @@ import {
   GetFavListEvent,
   SelectFromFavAddressEvent,
 } from '../../application/acc_places_events';
+import { failureText } from '../widgets/failure_text';
 import { DeleteAddressSheetView } from './delete_address_sheet_view';
 import { FavouriteLocationView, type PlaceSlot } from './favourite_location_view';
 
@@ -41,6 +42,7 @@ function askDelete(nav: AppNavigator, bloc: AccBloc, id: string, slot: PlaceSlot
 /** "/favoriteLocation": the Home and Work slots and up to two other places, added and deleted here. */
 export function FavoriteLocationPage({ args }: { readonly args: FavouriteLocationPageArguments }): ReactNode {
   const nav = useAppNavigator();
+  const notice = useNotice();
   const bloc = useOwnedBloc(
     () => serviceLocator(AccBloc),
     (b) => {
@@ -109,7 +111,7 @@ export function FavoriteLocationPage({ args }: { readonly args: FavouriteLocatio
       switch (state.kind) {
         case 'AddFavAddressFailureState':
         case 'FavFailureState':
-          SnackbarMessage.showSnackBar(state.message !== '' ? state.message : 'Something went wrong');
+          notice(failureText(state.message), { lasting: true });
           return;
         case 'SelectFromFavAddressState':
           pickPlace(state.addressName);

@@ -3,7 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { UpdateDetailsArguments, type ProfileInfoPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { lazyPage } from '../../../../common/lazy_page';
-import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
+import { useNotice } from '../../../../core/services/notice';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBloc, useBlocState, useStatesListener } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
@@ -25,6 +25,7 @@ const UpdatePhoneNumberPage = lazyPage(() =>
 /** "/profileInfoPage": the photo, name, mobile and e-mail, on the app-wide account holder. */
 export function ProfileInfoPage({ args }: { readonly args: ProfileInfoPageArguments }): ReactNode {
   const t = useAppLocalizations();
+  const notice = useNotice();
   const nav = useAppNavigator();
   const bloc = useBloc(AccBloc);
   useSignInOnLogout(bloc);
@@ -73,10 +74,10 @@ export function ProfileInfoPage({ args }: { readonly args: ProfileInfoPageArgume
           return;
         }
         case 'UpdateUserDetailsFailureState':
-          SnackbarMessage.showSnackBar(t.failedUpdateDetails);
+          notice(t.failedUpdateDetails, { lasting: true });
           return;
         case 'ImageUpdateFailureState':
-          if (state.notPicture) SnackbarMessage.showSnackBar(t.profilePageNotPictureText);
+          if (state.notPicture) notice(t.profilePageNotPictureText, { lasting: true });
           return;
       }
     },

@@ -2,7 +2,7 @@ import { useSignInOnLogout } from '../widgets/use_sign_in_on_logout';
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { UpdateDetailsArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
-import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
+import { useNotice } from '../../../../core/services/notice';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBloc, useBlocState, useStatesListener } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
@@ -14,6 +14,7 @@ import { UpdateDetailsView } from './update_details_view';
 /** "/UpdateDetails": edits the name or the e-mail address, named by the label it was opened with. */
 export function UpdateDetails({ args }: { readonly args: UpdateDetailsArguments }): ReactNode {
   const t = useAppLocalizations();
+  const notice = useNotice();
   const nav = useAppNavigator();
   const bloc = useBloc(AccBloc);
   useSignInOnLogout(bloc);
@@ -37,13 +38,13 @@ export function UpdateDetails({ args }: { readonly args: UpdateDetailsArguments 
     if (!mounted.current) return;
     switch (state.kind) {
       case 'UserDetailsUpdatedState':
-        SnackbarMessage.showSnackBar(t.updateSuccess, { color: 'var(--zt-primary-dark, #153E38)' });
+        notice(t.updateSuccess, { color: 'var(--zt-primary-dark, #153E38)' });
         setTimeout(() => {
           if (mounted.current) nav.pop(state);
         }, 300);
         return;
       case 'UpdateUserDetailsFailureState':
-        SnackbarMessage.showSnackBar(t.failedUpdateDetails, { color: 'var(--zt-primary, #0E766E)' });
+        notice(t.failedUpdateDetails, { color: 'var(--zt-primary, #0E766E)' });
         return;
     }
   });

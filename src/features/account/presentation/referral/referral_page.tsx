@@ -1,7 +1,8 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import type { ReferralArguments } from '../../../../common/app_arguments';
 import { appTitle } from '../../../../common/app_title';
-import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
+import { useNotice } from '../../../../core/services/notice';
+import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
@@ -23,7 +24,7 @@ import {
 import { ReferralView } from './referral_view';
 
 /** Shares through the device's sheet where there is one, else copies the text. */
-async function shareText(text: string, copied: string): Promise<void> {
+async function shareText(text: string, onCopied: () => void): Promise<void> {
   try {
     const { Capacitor } = await import('@capacitor/core');
     if (Capacitor.isNativePlatform()) {
@@ -40,12 +41,13 @@ async function shareText(text: string, copied: string): Promise<void> {
     return;
   }
   await navigator.clipboard.writeText(text);
-  SnackbarMessage.showSnackBar(copied);
+  onCopied();
 }
 
 /** The passenger's referral code and who was referred, on a holder of its own. */
 export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
   const t = useAppLocalizations();
+  const notice = useNotice();
   const user = args.userData;
   const bloc = useOwnedBloc(
     () => serviceLocator(AccBloc),
@@ -102,10 +104,10 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
   const copy = (): void => {
     void navigator.clipboard.writeText(user.refferalCode).then(
       () => {
-        SnackbarMessage.showSnackBar(t.referralCodeCopy, { color: '#153E38' });
+        notice(t.referralCodeCopy, { color: '#153E38' });
       },
       () => {
-        SnackbarMessage.showSnackBar('Something went wrong');
+        notice(SOMETHING_WENT_WRONG, { lasting: true });
       },
     );
   };
@@ -117,7 +119,9 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
       user.androidApp,
       user.iosApp,
     );
-    void shareText(text, t.referralCodeCopy);
+    void shareText(text, () => {
+      notice(t.referralCodeCopy, { lasting: true });
+    });
   };
   const description = bloc.rewards.referralResponseData?.data.referralContent.data.description;
   const conditions = useMemo<ReferralConditions | undefined>(() => {

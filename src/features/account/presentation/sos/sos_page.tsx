@@ -2,12 +2,12 @@ import { useSignInOnLogout } from '../widgets/use_sign_in_on_logout';
 import { useState, type ReactNode } from 'react';
 import type { SOSPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator, type AppNavigator } from '../../../../common/app_navigator';
-import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
+import { useNotice } from '../../../../core/services/notice';
 import { CustomDoubleButtonDialoge } from '../../../../core/utils/custom_dialoges';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
-import { AuthBloc, CountryGetEvent, GetCommonModuleEvent, openCountryChooser } from '../../../auth';
+import { openCountryList } from '../../../auth';
 import { ContactsModel } from '../../../../core/trip/contacts_model';
 import { AccBloc } from '../../application/acc_bloc';
 import {
@@ -19,20 +19,23 @@ import {
 } from '../../application/acc_places_events';
 import { accPorts } from '../../application/handlers/acc_support';
 import { manualContact, pickedNumberFits } from './sos_rules';
+import { useSosCountries, type DialCountry } from './sos_countries';
+import { failureText } from '../widgets/failure_text';
 import { PickContactSheetView } from './pick_contact_sheet_view';
 import { SosView, type ManualFields } from './sos_view';
 
 /** The phone's contacts on the page's holder, which keeps the chosen one. */
 function PickContact({
   bloc,
-  auth,
+  dial,
   onClose,
 }: {
   readonly bloc: AccBloc;
-  readonly auth: AuthBloc;
+  readonly dial: () => DialCountry;
   readonly onClose: () => void;
 }): ReactNode {
   const t = useAppLocalizations();
+  const notice = useNotice();
   useBlocState(bloc);
   const contacts = bloc.places.contactsList;
   const chosen = bloc.places.selectedContact;
@@ -46,8 +49,9 @@ function PickContact({
       }}
       onConfirm={() => {
         // A number that cannot be called is no help in an emergency: the sheet stays for another choice.
-        if (!pickedNumberFits(chosen.number, auth.dialCode, auth.dialMaxLength)) {
-          SnackbarMessage.showSnackBar(t.enterValidMobile);
+        const country = dial();
+        if (!pickedNumberFits(chosen.number, country.dialCode, country.dialMaxLength)) {
+          notice(t.enterValidMobile, { lasting: true });
           return;
         }
         bloc.add(new AddContactEvent(chosen.name, chosen.number));
@@ -86,6 +90,7 @@ function confirmDialog(
 export function SosPage({ args }: { readonly args: SOSPageArguments }): ReactNode {
   const t = useAppLocalizations();
   const nav = useAppNavigator();
+  const notice = useNotice();
   const bloc = useOwnedBloc(
     () => serviceLocator(AccBloc),
     (b) => {
@@ -94,15 +99,7 @@ export function SosPage({ args }: { readonly args: SOSPageArguments }): ReactNod
   );
   useBlocState(bloc);
   useSignInOnLogout(bloc);
-  const auth = useOwnedBloc(
-    () => new AuthBloc(),
-    (b) => {
-      b.add(new CountryGetEvent());
-      b.add(new GetCommonModuleEvent());
-    },
-  );
-  // The chosen country's flag and dial code show in the form.
-  useBlocState(auth);
+  const countries = useSosCountries();
   const [manual, setManual] = useState(false);
   const [fields, setFields] = useState<ManualFields>({ first: '', last: '', number: '' });
 
@@ -121,7 +118,7 @@ export function SosPage({ args }: { readonly args: SOSPageArguments }): ReactNod
           void nav.showModalBottomSheet({
             label: 'pick_contact',
             isScrollControlled: true,
-            builder: () => <PickContact bloc={bloc} auth={auth} onClose={() => nav.pop()} />,
+            builder: () => <PickContact bloc={bloc} dial={countries.current} onClose={() => nav.pop()} />,
           });
           return;
         case 'GetContactPermissionState':
@@ -152,7 +149,7 @@ export function SosPage({ args }: { readonly args: SOSPageArguments }): ReactNod
           return;
         case 'AddContactFailureState':
         case 'SosFailureState':
-          SnackbarMessage.showSnackBar(state.message !== '' ? state.message : 'Something went wrong');
+          notice(failureText(state.message), { lasting: true });
           return;
       }
     },
@@ -165,9 +162,16 @@ export function SosPage({ args }: { readonly args: SOSPageArguments }): ReactNod
   const openManual = (): void => {
     setFields({ first: '', last: '', number: '' });
     setManual(true);
+    countries.load();
   };
   const addManual = (): void => {
-    const made = manualContact(fields.first, fields.last, auth.dialCode, fields.number, auth.dialMaxLength);
+    const made = manualContact(
+      fields.first,
+      fields.last,
+      countries.chosen.dialCode,
+      fields.number,
+      countries.chosen.dialMaxLength,
+    );
     const cleared = { first: fields.first, last: fields.last, number: fields.number };
     if (made.kind === 'nameError') {
       setFields({ ...cleared, nameError: t.nameRequired });
@@ -200,11 +204,11 @@ export function SosPage({ args }: { readonly args: SOSPageArguments }): ReactNod
       contacts={bloc.frame.sosContacts}
       busy={bloc.frame.isLoading}
       fields={fields}
-      countryFlag={auth.countryFlag}
-      dialCode={auth.dialCode}
+      countryFlag={countries.chosen.flag}
+      dialCode={countries.chosen.dialCode}
       onFields={setFields}
       onChooseCountry={() => {
-        if (auth.countries.length > 0) openCountryChooser(nav, auth, auth.countries);
+        if (countries.countries.length > 0) openCountryList(nav, countries.countries, countries.choose);
       }}
       onAddManual={addManual}
       onFromPhone={fromPhone}

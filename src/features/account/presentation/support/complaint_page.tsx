@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ComplaintPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
-import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
+import { useNotice } from '../../../../core/services/notice';
 import { serviceLocator } from '../../../../di/locator';
 import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { AccBloc } from '../../application/acc_bloc';
@@ -15,6 +15,7 @@ import { ComplaintView } from './complaint_view';
  */
 export function ComplaintPage(_props: { readonly args: ComplaintPageArguments }): ReactNode {
   const nav = useAppNavigator();
+  const notice = useNotice();
   const bloc = useOwnedBloc(
     () => serviceLocator(AccBloc),
     (b) => {
@@ -24,7 +25,7 @@ export function ComplaintPage(_props: { readonly args: ComplaintPageArguments })
   const state = useBlocState(bloc);
   useStatesListener(bloc, ['ComplaintButtonFailureState'], (s) => {
     // The back-end has no complaint call, so a valid complaint only shows the busy indicator.
-    SnackbarMessage.showSnackBar(s.message);
+    notice(s.message, { lasting: true });
   });
   const complaint = bloc.tickets.complaintController;
   return (

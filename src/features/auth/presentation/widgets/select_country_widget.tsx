@@ -40,30 +40,26 @@ function Flag({ url }: { readonly url: string }): ReactNode {
   );
 }
 
-interface SelectCountryWidgetProps {
-  readonly bloc: AuthBloc;
+interface CountryChooserViewProps {
   readonly countries: readonly Country[];
+  readonly query: string;
+  readonly onQuery: (text: string) => void;
+  /** Given when the list failed to load: with no country to show, the sheet offers it again. */
+  readonly onRetry?: () => void;
+  readonly onChoose: (country: Country) => void;
   readonly onClose: () => void;
 }
 
-/** The searchable country sheet; a choice is written into the caller's state holder. */
-function SelectCountryWidget({ bloc, countries, onClose }: SelectCountryWidgetProps): ReactNode {
+/** The searchable country sheet, of plain props. */
+export function CountryChooserView({
+  countries,
+  query,
+  onQuery,
+  onRetry,
+  onChoose,
+  onClose,
+}: CountryChooserViewProps): ReactNode {
   const t = useAppLocalizations();
-  useAuthRebuild(bloc);
-  // Opened before the list came (or after it failed): the holder's list, once it is there.
-  const shown = countries.length > 0 ? countries : bloc.countries;
-  const query = useControllerText(bloc.countrySearchController);
-  const update = (): void => {
-    bloc.add(new AuthUpdateEvent());
-  };
-
-  const choose = (c: Country): void => {
-    bloc.chooseCountry(c);
-    bloc.countrySearchController.clear();
-    update();
-    onClose();
-  };
-
   return (
     <div className={styles.sheet} data-testid="auth.country_chooser">
       <div className={styles.header} data-sheet-drag="">
@@ -85,11 +81,7 @@ function SelectCountryWidget({ bloc, countries, onClose }: SelectCountryWidgetPr
           aria-label={t.selectContry}
           data-testid="auth.country_chooser.search"
           onChange={(e) => {
-            bloc.countrySearchController.setText(e.target.value);
-            update();
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') update();
+            onQuery(e.target.value);
           }}
         />
         <button
@@ -98,30 +90,27 @@ function SelectCountryWidget({ bloc, countries, onClose }: SelectCountryWidgetPr
           aria-label={t.cancel}
           data-testid="auth.country_chooser.clear"
           onClick={() => {
-            bloc.countrySearchController.clear();
-            update();
+            onQuery('');
           }}
         >
           <AppIcon icon={cancelIcon} size={20} />
         </button>
       </div>
-      {shown.length === 0 && bloc.countriesFailed ? (
+      {countries.length === 0 && onRetry !== undefined ? (
         <div className={styles.failure} role="alert" data-testid="auth.country_chooser.failure">
           <MyText text={t.pleaseTryAgainFewMoments} as="p" />
           <button
             type="button"
             className={styles.retry}
             data-testid="auth.country_chooser.retry"
-            onClick={() => {
-              bloc.add(new CountryGetEvent());
-            }}
+            onClick={onRetry}
           >
             {t.tryAgain}
           </button>
         </div>
       ) : null}
       <ul className={styles.list} data-testid="auth.country_chooser.list">
-        {shown.map((c) =>
+        {countries.map((c) =>
           countryMatches(c, query) ? (
             <li key={`${String(c.id)}-${c.code}`}>
               <button
@@ -129,7 +118,7 @@ function SelectCountryWidget({ bloc, countries, onClose }: SelectCountryWidgetPr
                 className={styles.row}
                 data-testid="auth.country_chooser.item"
                 onClick={() => {
-                  choose(c);
+                  onChoose(c);
                 }}
               >
                 <Flag url={c.flag} />
@@ -143,6 +132,72 @@ function SelectCountryWidget({ bloc, countries, onClose }: SelectCountryWidgetPr
         )}
       </ul>
     </div>
+  );
+}
+
+interface SelectCountryWidgetProps {
+  readonly bloc: AuthBloc;
+  readonly countries: readonly Country[];
+  readonly onClose: () => void;
+}
+
+/** The chooser over a sign-in holder: a choice is written into it. */
+function SelectCountryWidget({ bloc, countries, onClose }: SelectCountryWidgetProps): ReactNode {
+  useAuthRebuild(bloc);
+  // Opened before the list came (or after it failed): the holder's list, once it is there.
+  const shown = countries.length > 0 ? countries : bloc.countries;
+  const query = useControllerText(bloc.countrySearchController);
+  const update = (): void => {
+    bloc.add(new AuthUpdateEvent());
+  };
+  return (
+    <CountryChooserView
+      countries={shown}
+      query={query}
+      onQuery={(text) => {
+        bloc.countrySearchController.setText(text);
+        update();
+      }}
+      onRetry={
+        bloc.countriesFailed
+          ? () => {
+              bloc.add(new CountryGetEvent());
+            }
+          : undefined
+      }
+      onChoose={(c) => {
+        bloc.chooseCountry(c);
+        bloc.countrySearchController.clear();
+        update();
+        onClose();
+      }}
+      onClose={onClose}
+    />
+  );
+}
+
+/** The chooser over a list the opening screen holds; `onChoose` gets the country tapped. */
+function CountryListSheet({
+  countries,
+  onChoose,
+  onClose,
+}: {
+  readonly countries: readonly Country[];
+  readonly onChoose: (country: Country) => void;
+  readonly onClose: () => void;
+}): ReactNode {
+  const [query, setQuery] = useState('');
+  return (
+    <CountryChooserView
+      countries={countries}
+      query={query}
+      onQuery={setQuery}
+      onChoose={(c) => {
+        onChoose(c);
+        onClose();
+      }}
+      onClose={onClose}
+    />
   );
 }
 
@@ -160,6 +215,28 @@ export function openCountryChooser(
       <SelectCountryWidget
         bloc={bloc}
         countries={countries}
+        onClose={() => {
+          navigator.pop();
+        }}
+      />
+    ),
+  });
+}
+
+/** Opens the chooser over `countries` that the opening screen holds itself. */
+export function openCountryList(
+  navigator: AppNavigator,
+  countries: readonly Country[],
+  onChoose: (country: Country) => void,
+): void {
+  void navigator.showModalBottomSheet({
+    label: 'country_chooser',
+    accessibleName: currentAppLocalizations().countryListLabel,
+    isScrollControlled: true,
+    builder: () => (
+      <CountryListSheet
+        countries={countries}
+        onChoose={onChoose}
         onClose={() => {
           navigator.pop();
         }}

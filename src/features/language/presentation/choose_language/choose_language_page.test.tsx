@@ -4,6 +4,8 @@ import { ChooseLanguageArguments } from '../../../../common/app_arguments';
 import { navigatorKey } from '../../../../common/app_navigator';
 import { AppSharedPreference } from '../../../../common/local_data';
 import { failWith } from '../../../../core/network/result';
+import { Notifier } from '../../../../core/services/notifier';
+import { RecordingNotifier } from '../../../../test/recording_notifier';
 import { deferred } from '../../../../test/deferred';
 import { provideFake, withFreshServices } from '../../../../test/fresh_services';
 import { START, openDialogs, renderPage, stackNames } from '../../../../test/start_pages_harness';
@@ -11,9 +13,12 @@ import { LanguageUsecase } from '../../application/usecases/language_usecase';
 import { ChooseLanguagePage } from './choose_language_page';
 
 const updateLanguage = vi.fn<LanguageUsecase['updateLanguage']>();
+let notices: RecordingNotifier;
 
 withFreshServices(() => {
+  notices = new RecordingNotifier();
   provideFake(LanguageUsecase, { updateLanguage });
+  provideFake(Notifier, notices);
 });
 afterEach(() => {
   updateLanguage.mockReset();
@@ -66,6 +71,8 @@ describe('ChooseLanguagePage', () => {
     });
     expect(stackNames()).toEqual([START]);
     expect(updateLanguage).toHaveBeenCalledTimes(1);
+    expect(notices.shown).toEqual(['Something went wrong']);
+    expect(notices.options).toEqual([{ lasting: true }]);
   });
 
   it('in the change mode: titled for a change; a tap switches the app, the back arrow undoes it and closes', async () => {

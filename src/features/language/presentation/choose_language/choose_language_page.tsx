@@ -8,7 +8,7 @@ import type { ChooseLanguageArguments } from '../../../../common/app_arguments';
 import { AppConstants } from '../../../../common/app_constants';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
-import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
+import { useNotice } from '../../../../core/services/notice';
 import { useBloc, useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { LanguageBloc } from '../../application/language_bloc';
 import {
@@ -23,6 +23,7 @@ import { ChooseLanguageView } from './choose_language_view';
 export function ChooseLanguagePage({ args }: { readonly args: ChooseLanguageArguments }): ReactNode {
   const isFirstStart = args.isFirstLaunch;
   const navigator = useAppNavigator();
+  const notice = useNotice();
   const localization = useBloc(LocalizationBloc);
   const shown = useBlocState(localization);
   const isDark = shown instanceof LocalizationInitialState && shown.isDark;
@@ -56,7 +57,7 @@ export function ChooseLanguagePage({ args }: { readonly args: ChooseLanguageArgu
           else navigator.pop();
           return;
         case 'LanguageUpdateFailureState':
-          SnackbarMessage.showSnackBar(state.message);
+          notice(state.message, { lasting: true });
           return;
       }
     },

@@ -1,22 +1,11 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { navigatorKey } from '../../../../common/app_navigator';
-import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
+import type { ReactNode } from 'react';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { personDate } from '../../../../core/utils/person_date';
 import { useAppLanguageCode, useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocState } from '../../../../platform/bloc';
 import type { ImageSource } from '../../../../platform/device/image_picker';
-import type { TextController } from '../../../../core/utils/text_controller';
-import type { DriverProfileBloc } from '../../application/driver_profile_bloc';
-import {
-  ChooseDateEvent,
-  ChooseDocumentEvent,
-  EnableEditEvent,
-  PickImageEvent,
-  UploadDocumentEvent,
-} from '../../application/driver_profile_event';
 import { withName } from '../../domain/models/document_status';
 import type { LocalImage } from '../../domain/models/local_image';
+import type { NeededDocumentsData } from '../../domain/models/needed_documents_model';
 import {
   BadgeIcon,
   CalendarIcon,
@@ -27,12 +16,6 @@ import {
   ShieldIcon,
 } from './document_icons';
 import styles from './document_cards.module.css';
-
-const ERROR_RED = '#FB270B';
-
-function useText(controller: TextController): string {
-  return useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-}
 
 function storedText(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -105,30 +88,31 @@ function SecureNote(): ReactNode {
   );
 }
 
+interface DocumentViewCardProps {
+  readonly document: NeededDocumentsData;
+  /** Back to the list. */
+  readonly onBack: () => void;
+  /** To the edit card; offered only for an editable document. */
+  readonly onEdit: () => void;
+}
+
 /** An uploaded document as the back-end stores it. */
-export function DocumentViewWidget({ bloc }: { readonly bloc: DriverProfileBloc }): ReactNode {
-  useBlocState(bloc);
+export function DocumentViewCard({ document, onBack, onEdit }: DocumentViewCardProps): ReactNode {
   const texts = useAppLocalizations();
   const languageCode = useAppLanguageCode();
-  const document = bloc.selectedDocument;
-  if (document === undefined) return null;
   const copy = document.copyData ?? {};
   const back = copy.back_document;
   return (
     <CardFrame
       title={document.name}
-      onBack={() => {
-        bloc.add(new ChooseDocumentEvent(null));
-      }}
+      onBack={onBack}
       testId="document_view"
       bottom={
         document.isEditable ? (
           <BottomButton
             label={texts.edit}
             note={texts.documentsNeverShareInformationText}
-            onTap={() => {
-              bloc.add(new EnableEditEvent(true));
-            }}
+            onTap={onEdit}
             testId="document_view.edit"
           />
         ) : null
@@ -216,7 +200,7 @@ function ImageSlot({
 }
 
 /** The content of the picture-source sheet. */
-function ImagePickerDialog({
+export function ImagePickerDialog({
   width,
   onSourceSelected,
 }: {
@@ -257,61 +241,58 @@ function ImagePickerDialog({
   );
 }
 
-function askSource(onSource: (source: ImageSource) => void): void {
-  const navigator = navigatorKey.currentState;
-  if (navigator === null) return;
-  void navigator.showModalBottomSheet({
-    builder: () => (
-      <ImagePickerDialog
-        width={Math.min(window.innerWidth, 600)}
-        onSourceSelected={(source) => {
-          onSource(source);
-          navigator.pop();
-        }}
-      />
-    ),
-  });
+/** The edit card's form as the holder keeps it. */
+export interface DocumentForm {
+  readonly front: LocalImage | null;
+  readonly back: LocalImage | null;
+  readonly number: string;
+  readonly expiry: string;
+}
+
+interface EditDocumentCardProps {
+  readonly document: NeededDocumentsData;
+  readonly form: DocumentForm;
+  /** The image slots take a tap: the document may be changed, or the passenger chose Edit. */
+  readonly canPick: boolean;
+  /** Back to the view card of an uploaded document, else to the list. */
+  readonly onBack: () => void;
+  /** A slot was tapped: the page asks for the picture's source. */
+  readonly onPick: (isFront: boolean) => void;
+  readonly onNumber: (text: string) => void;
+  readonly onChooseDate: () => void;
+  readonly onSubmit: () => void;
 }
 
 /** The form to upload a document or replace its copy. */
-export function EditDocumentWidget({ bloc }: { readonly bloc: DriverProfileBloc }): ReactNode {
-  useBlocState(bloc);
+export function EditDocumentCard({
+  document,
+  form,
+  canPick,
+  onBack,
+  onPick,
+  onNumber,
+  onChooseDate,
+  onSubmit,
+}: EditDocumentCardProps): ReactNode {
   const texts = useAppLocalizations();
-  const number = useText(bloc.identifyNumberController);
-  const expiry = useText(bloc.expiryDateController);
-  const document = bloc.selectedDocument;
-  if (document === undefined) return null;
+  const { number, expiry } = form;
   const name = document.name;
-  const canPick = document.isEditable || bloc.isEditing;
   const pick = (isFront: boolean) =>
     canPick
       ? () => {
-          askSource((source) => {
-            bloc.add(new PickImageEvent(source, isFront));
-          });
+          onPick(isFront);
         }
       : undefined;
-  const submit = () => {
-    const complete =
-      bloc.frontImagePath !== null &&
-      (!document.hasExpiryDate || expiry !== '') &&
-      (!document.hasIdentifyNumber || number !== '');
-    if (complete) bloc.add(new UploadDocumentEvent(document.id));
-    else SnackbarMessage.showSnackBar(texts.documentsEnterRequiredFieldsText, { color: ERROR_RED });
-  };
   return (
     <CardFrame
       title={withName(texts.documentUploadText, name)}
-      onBack={() => {
-        if (document.isUploaded) bloc.add(new EnableEditEvent(false));
-        else bloc.add(new ChooseDocumentEvent(null));
-      }}
+      onBack={onBack}
       testId="document_edit"
       bottom={
         <BottomButton
           label={texts.submit}
           note={texts.documentsNeverShareInfoAnyOneText}
-          onTap={submit}
+          onTap={onSubmit}
           testId="document_edit.submit"
         />
       }
@@ -320,7 +301,7 @@ export function EditDocumentWidget({ bloc }: { readonly bloc: DriverProfileBloc 
         {withName(document.isFrontAndBack ? texts.documentFrontImageText : texts.documentImageText, name)}
       </h2>
       <ImageSlot
-        image={bloc.frontImagePath}
+        image={form.front}
         label={withName(
           document.isFrontAndBack ? texts.documentFrontImageText : texts.documentImageText,
           name,
@@ -332,7 +313,7 @@ export function EditDocumentWidget({ bloc }: { readonly bloc: DriverProfileBloc 
         <>
           <h2 className={styles.caption}>{withName(texts.documentBackImageText, name)}</h2>
           <ImageSlot
-            image={bloc.backImagePath}
+            image={form.back}
             label={withName(texts.documentBackImageText, name)}
             onTap={pick(false)}
             testId="document_edit.back"
@@ -350,7 +331,7 @@ export function EditDocumentWidget({ bloc }: { readonly bloc: DriverProfileBloc 
               value={number}
               placeholder={withName(texts.enterDocumentNameNumberText, name)}
               onChange={(e) => {
-                bloc.identifyNumberController.setText(e.target.value);
+                onNumber(e.target.value);
               }}
               data-testid="document_edit.number"
             />
@@ -363,9 +344,7 @@ export function EditDocumentWidget({ bloc }: { readonly bloc: DriverProfileBloc 
           <button
             type="button"
             className={styles.valueBox}
-            onClick={() => {
-              bloc.add(new ChooseDateEvent());
-            }}
+            onClick={onChooseDate}
             data-testid="document_edit.expiry"
           >
             <CalendarIcon size={20} />

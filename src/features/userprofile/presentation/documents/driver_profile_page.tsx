@@ -1,26 +1,37 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../../common/app_navigator';
+import { useIsDark } from '../../../../common/use_is_dark';
 import type { DriverProfilePageArguments } from '../../../../common/app_arguments';
 import { useNotice } from '../../../../core/services/notice';
-import { SnackbarMessage } from '../../../../core/services/scaffold_messenger';
 import { CustomLoader } from '../../../../core/utils/custom_loader';
+import type { TextController } from '../../../../core/utils/text_controller';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../platform/bloc';
 import { platformImagePicker } from '../../../../platform/device/image_picker';
 import { APPROVAL_WATCH_MS, DriverProfileBloc } from '../../application/driver_profile_bloc';
 import {
+  ChooseDateEvent,
+  ChooseDocumentEvent,
   DriverGetUserDetailsEvent,
+  EnableEditEvent,
   GetNeededDocumentsEvent,
+  PickImageEvent,
   StartApprovalWatchEvent,
+  UploadDocumentEvent,
 } from '../../application/driver_profile_event';
 import { allWaiting } from '../../domain/models/document_status';
 import { cropWithDialog } from './crop_image_dialog';
-import { DocumentViewWidget, EditDocumentWidget } from './document_cards';
+import { ImagePickerDialog, type DocumentForm } from './document_cards';
+import { documentFormComplete } from './document_rules';
+import { DriverProfileView, type DocumentsFace } from './driver_profile_view';
 import { pickDateWithDialog } from './expiry_date_dialog';
-import { NeededDocumentsWidget, WaitingForApproval, neededDocumentsShimmer } from './needed_documents_widget';
 import { endSession } from '../../../../core/session/session_end';
 
-export const ERROR_RED = '#FB270B';
+const ERROR_RED = '#FB270B';
+
+function useText(controller: TextController): string {
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+}
 
 function makeBloc(): DriverProfileBloc {
   return new DriverProfileBloc({
@@ -42,6 +53,7 @@ export function DriverProfilePage({
   const navigator = useAppNavigator();
   const texts = useAppLocalizations();
   const notice = useNotice();
+  const isDark = useIsDark();
   const bloc = useOwnedBloc(makeBloc, (b) => {
     b.add(new DriverGetUserDetailsEvent());
     b.add(new GetNeededDocumentsEvent());
@@ -78,7 +90,7 @@ export function DriverProfilePage({
         break;
       case 'ShowErrorState':
         loadFailedSeen.current = true;
-        SnackbarMessage.showSnackBar(s.message, { color: ERROR_RED });
+        notice(s.message, { color: ERROR_RED });
         break;
       case 'DriverLogoutState':
         if (!left.current) {
@@ -125,20 +137,77 @@ export function DriverProfilePage({
     notice(texts.waitingForApprovelText);
   };
 
-  if (bloc.selectedDocumentId !== null) {
-    return bloc.isEditing ? <EditDocumentWidget bloc={bloc} /> : <DocumentViewWidget bloc={bloc} />;
-  }
-  if (bloc.neededDocuments.length === 0 && (listLoading || state.kind === 'LoadingStartState'))
-    return neededDocumentsShimmer();
-  if (allWaiting(bloc.neededDocuments)) {
-    return <WaitingForApproval onBack={isAccountMode ? close : undefined} />;
-  }
+  const form: DocumentForm = {
+    front: bloc.frontImagePath,
+    back: bloc.backImagePath,
+    number: useText(bloc.identifyNumberController),
+    expiry: useText(bloc.expiryDateController),
+  };
+  const chosen = bloc.selectedDocument;
+  const face: DocumentsFace =
+    bloc.selectedDocumentId !== null
+      ? chosen === undefined
+        ? { kind: 'blank' }
+        : bloc.isEditing
+          ? { kind: 'edit', document: chosen, form, canPick: chosen.isEditable || bloc.isEditing }
+          : { kind: 'view', document: chosen }
+      : bloc.neededDocuments.length === 0 && (listLoading || state.kind === 'LoadingStartState')
+        ? { kind: 'loading' }
+        : allWaiting(bloc.neededDocuments)
+          ? { kind: 'waiting' }
+          : {
+              kind: 'list',
+              documents: bloc.neededDocuments,
+              enableSubmit: bloc.enableSubmitButton,
+              loadFailed,
+            };
+
+  const toList = (): void => {
+    bloc.add(new ChooseDocumentEvent(null));
+  };
   return (
-    <NeededDocumentsWidget
-      bloc={bloc}
-      onBack={isAccountMode ? close : undefined}
-      onSubmit={submit}
-      onTryAgain={loadFailed ? tryAgain : undefined}
+    <DriverProfileView
+      face={face}
+      isDark={isDark}
+      onClose={isAccountMode ? close : undefined}
+      onTryAgain={tryAgain}
+      onSubmitList={submit}
+      onOpen={(document) => {
+        bloc.add(new EnableEditEvent(!document.isUploaded));
+        bloc.add(new ChooseDocumentEvent(document.id));
+      }}
+      onToList={toList}
+      onEdit={() => {
+        bloc.add(new EnableEditEvent(true));
+      }}
+      onEditBack={() => {
+        if (chosen?.isUploaded === true) bloc.add(new EnableEditEvent(false));
+        else toList();
+      }}
+      onPick={(isFront) => {
+        void navigator.showModalBottomSheet({
+          builder: () => (
+            <ImagePickerDialog
+              width={Math.min(window.innerWidth, 600)}
+              onSourceSelected={(source) => {
+                bloc.add(new PickImageEvent(source, isFront));
+                navigator.pop();
+              }}
+            />
+          ),
+        });
+      }}
+      onNumber={(text) => {
+        bloc.identifyNumberController.setText(text);
+      }}
+      onChooseDate={() => {
+        bloc.add(new ChooseDateEvent());
+      }}
+      onUpload={() => {
+        if (chosen === undefined) return;
+        if (documentFormComplete(chosen, form)) bloc.add(new UploadDocumentEvent(chosen.id));
+        else notice(texts.documentsEnterRequiredFieldsText, { color: ERROR_RED });
+      }}
     />
   );
 }

@@ -2,8 +2,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import pendingApproval from '../../../../assets/images/pending_approval.svg';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import type { DriverProfileBloc } from '../../application/driver_profile_bloc';
-import { ChooseDocumentEvent, EnableEditEvent } from '../../application/driver_profile_event';
 import {
   allApproved,
   copyStanding,
@@ -22,7 +20,6 @@ import {
   UploadCloudIcon,
 } from './document_icons';
 import styles from './document_cards.module.css';
-import { useIsDark } from '../../../../common/use_is_dark';
 
 const KIND_COLOURS: Record<DocumentKind, { light: [string, string]; dark: [string, string] }> = {
   licence: { light: ['#0E766E', '#F2F5EE'], dark: ['#60A5FA', 'rgb(30 58 138 / 30%)'] },
@@ -115,7 +112,13 @@ function DocumentCard({
 }
 
 interface NeededDocumentsWidgetProps {
-  readonly bloc: DriverProfileBloc;
+  readonly documents: readonly NeededDocumentsData[];
+  /** The back-end offers the submit button. */
+  readonly enableSubmit: boolean;
+  /** A document's action: its view card when uploaded, else its edit card. */
+  readonly onOpen: (document: NeededDocumentsData) => void;
+  /** The kind badges take the dark theme's colours. */
+  readonly isDark: boolean;
   /** Account mode: the bar's back arrow closes the page. */
   readonly onBack: (() => void) | undefined;
   readonly onSubmit: () => void;
@@ -124,18 +127,15 @@ interface NeededDocumentsWidgetProps {
 }
 
 export function NeededDocumentsWidget({
-  bloc,
+  documents,
+  enableSubmit,
+  onOpen,
+  isDark,
   onBack,
   onSubmit,
   onTryAgain,
 }: NeededDocumentsWidgetProps): ReactNode {
   const texts = useAppLocalizations();
-  const isDark = useIsDark();
-  const documents = bloc.neededDocuments;
-  const open = (document: NeededDocumentsData) => {
-    bloc.add(new EnableEditEvent(!document.isUploaded));
-    bloc.add(new ChooseDocumentEvent(document.id));
-  };
   return (
     <main className={styles.page} data-testid="documents">
       <CustomAppBar
@@ -161,7 +161,7 @@ export function NeededDocumentsWidget({
                   document={d}
                   isDark={isDark}
                   onOpen={() => {
-                    open(d);
+                    onOpen(d);
                   }}
                 />
               ))}
@@ -181,7 +181,7 @@ export function NeededDocumentsWidget({
           </div>
         ) : null}
       </div>
-      {bloc.enableSubmitButton && documents.length > 0 ? (
+      {enableSubmit && documents.length > 0 ? (
         <div className={styles.bottomBar}>
           <button
             type="button"

@@ -1,3 +1,4 @@
+import { SOMETHING_WENT_WRONG } from '../../../../../core/network/failure';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { PaymentMethodArguments } from '../../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../../common/app_navigator';
@@ -55,7 +56,7 @@ export function AddCardSheet({ bloc }: { bloc: AccBloc }): ReactNode {
         else remove = removeForm;
       },
       () => {
-        if (!setUp.signal.aborted) notice('Something went wrong');
+        if (!setUp.signal.aborted) notice(SOMETHING_WENT_WRONG);
       },
     );
     return () => {
