@@ -62,6 +62,9 @@ async function measure(): Promise<Measured> {
     await page.getByTestId('history_card').filter({ visible: true }).first().waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // BENCH_TRACE=<file> records a trace of both phases, for a closer look.
+    const trace = process.env.BENCH_TRACE;
+    if (trace !== undefined) await browser.startTracing(page, { path: trace, screenshots: false });
     // Given as text: the script runner would otherwise wrap named functions in a helper the page lacks.
     const steady = await page.evaluate<ScrollStats>(`new Promise((done) => {
       window.__longTasks = [];
@@ -111,6 +114,7 @@ async function measure(): Promise<Measured> {
         else done({ frames, longTasks: [...window.__longTasks], mostCards, trips: trips(), ms: now - start });
       });
     })`);
+    if (trace !== undefined) await browser.stopTracing();
     return { steady, fling };
   } finally {
     await browser.close();
@@ -138,6 +142,10 @@ async function main(): Promise<void> {
     console.log(`\n${title}, CPU ${String(CPU_SLOWDOWN)}x slower:`);
     console.log(`  ${at(0.5).toFixed(1).padStart(7)} fps  median`);
     console.log(`  ${at(0.05).toFixed(1).padStart(7)} fps  5th percentile (aim ≥ 55)`);
+    const slow = fps.filter((f) => f < 55).length;
+    console.log(
+      `  ${String(slow).padStart(7)}      frames under 55 fps, of ${String(fps.length)} (the aim allows ${String(Math.floor(0.05 * fps.length))})`,
+    );
     console.log(
       `  ${(longTasks.length > 0 ? longest.toFixed(0) : '< 50').padStart(7)} ms   longest main-thread task (aim ≤ 50; ${String(longTasks.length)} over 50 ms)`,
     );

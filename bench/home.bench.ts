@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
+import { chromium, type CDPSession } from '@playwright/test';
 import { startDouble } from '../backend-double/src/server';
 import { benchPhone, findChromium } from '../e2e/support/chromium';
 import { DoubleControl } from '../e2e/support/double_control';
@@ -14,6 +14,28 @@ const OUT = 'dist-e2e';
 const CPU_SLOWDOWN = 4;
 const DRAGS = 6;
 const LIVE_MS = 8000;
+
+interface ThreadTime {
+  readonly task: number;
+  readonly script: number;
+  readonly style: number;
+  readonly layout: number;
+  minus(other: ThreadTime): ThreadTime;
+}
+
+/** The main thread's time so far, in seconds, by the browser's own counters. */
+async function mainThreadTime(cdp: CDPSession): Promise<ThreadTime> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  const time = (task: number, script: number, style: number, layout: number): ThreadTime => ({
+    task,
+    script,
+    style,
+    layout,
+    minus: (o) => time(task - o.task, script - o.script, style - o.style, layout - o.layout),
+  });
+  return time(get('TaskDuration'), get('ScriptDuration'), get('RecalcStyleDuration'), get('LayoutDuration'));
+}
 
 async function main(): Promise<void> {
   if (!existsSync(join(OUT, 'index.html'))) {
@@ -119,6 +141,11 @@ async function main(): Promise<void> {
         return r.bottom > 0 && r.top < sheetTop && r.right > 0 && r.left < 390;
       }).length;
     });
+    // BENCH_TRACE=<file> records a trace of the moving cars, for a closer look.
+    const trace = process.env.BENCH_TRACE;
+    if (trace !== undefined) await browser.startTracing(page, { path: trace, screenshots: false });
+    await cdp.send('Performance.enable');
+    const busyBefore = await mainThreadTime(cdp);
     const from = await page.evaluate(`window.__stop = false; window.__frames = []; (function tick(now) {
       window.__frames.push(now); if (!window.__stop) requestAnimationFrame(tick);
     })(performance.now()); performance.now()`);
@@ -136,6 +163,8 @@ async function main(): Promise<void> {
         render: long.reduce((sum, e) => sum + e.render, 0),
       };
     })()`);
+    const busy = (await mainThreadTime(cdp)).minus(busyBefore);
+    if (trace !== undefined) await browser.stopTracing();
     await double.autopilot(false);
     const liveFps = live.stamps
       .slice(1)
@@ -160,6 +189,10 @@ async function main(): Promise<void> {
     const longTotal = live.loaf.reduce((sum, d) => sum + d, 0);
     console.log(
       `  ${(longTotal > 0 ? (100 * live.render) / longTotal : 0).toFixed(0).padStart(7)} %    of those frames' time in style, layout and paint`,
+    );
+    // Not an aim: what the frames cost the main thread, which the frame rate hides on an idle machine.
+    console.log(
+      `  ${(busy.task * 1000).toFixed(0).padStart(7)} ms   main thread busy in ${String(LIVE_MS / 1000)} s (script ${(busy.script * 1000).toFixed(0)}, style ${(busy.style * 1000).toFixed(0)}, layout ${(busy.layout * 1000).toFixed(0)})`,
     );
   } finally {
     await browser.close();

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { HistoryPages } from './pages/history_pages';
 import { afterFrames, browserBack, shot } from './support/screens';
@@ -7,6 +8,19 @@ import { seedDay } from './support/seed_days';
 function roundTripReturn(): RegExp {
   const back = seedDay(4);
   return new RegExp(`^${back.month} ${String(back.day)}, ${String(back.year)},\\s6:00\\sPM$`);
+}
+
+/**
+ * For each shown card, the room its row left under it beyond the 12 px gap: the row's height was
+ * counted before it was drawn, the card's is what the browser laid out. 0 (under a pixel) is a fit.
+ */
+function rowGaps(cards: Locator): Promise<number[]> {
+  return cards.filter({ visible: true }).evaluateAll((shown) =>
+    shown.map((card) => {
+      const row = card.parentElement?.getBoundingClientRect().height ?? 0;
+      return Math.round((row - 12 - card.getBoundingClientRect().height) * 10) / 10;
+    }),
+  );
 }
 
 test.describe('the trip history', () => {
@@ -83,17 +97,7 @@ test.describe('the trip history', () => {
     const history = new HistoryPages(page, double);
     await page.clock.install();
     await history.openHistory();
-    // The row's height was counted before it was drawn; the card's is what the browser laid out.
-    const gaps = (tab: string) =>
-      history.cards
-        .filter({ visible: true })
-        .evaluateAll((cards) =>
-          cards.map((card) => {
-            const row = card.parentElement?.getBoundingClientRect().height ?? 0;
-            return Math.round((row - 12 - card.getBoundingClientRect().height) * 10) / 10;
-          }),
-        )
-        .then((found) => ({ tab, found }));
+    const gaps = (tab: string) => rowGaps(history.cards).then((found) => ({ tab, found }));
     const expectFilled = ({ tab, found }: { tab: string; found: number[] }) => {
       expect(found.length, tab).toBeGreaterThan(0);
       for (const gap of found) expect(gap, `${tab}: ${JSON.stringify(found)}`).toBeGreaterThanOrEqual(0);
@@ -213,6 +217,11 @@ test.describe('the outstation trips', () => {
     await expect(history.paymentOn(roundTrip)).toHaveText('Card');
     await expect(cancelled).toContainText('Cancelled');
     await expect(history.paymentOn(cancelled)).toHaveText('Cash');
+    // Each row is as high as its card, the round trip's return line included.
+    const found = await rowGaps(history.outstationCards);
+    expect(found).toHaveLength(3);
+    for (const gap of found) expect(gap, JSON.stringify(found)).toBeGreaterThanOrEqual(0);
+    for (const gap of found) expect(gap, JSON.stringify(found)).toBeLessThan(1);
     await shot(page, 'outstation_history');
   });
 

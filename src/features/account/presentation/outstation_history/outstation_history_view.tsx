@@ -1,12 +1,14 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import noOutstation from '../../../../assets/images/journey_map.svg';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
-import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
+import { useAppLanguageCode, useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { HistoryData } from '../../../../core/trip/history_model';
 import { HistoryShimmer } from '../widgets/history_shimmer';
 import { HistoryLoadFailedWidget } from '../history/history_nodata_widget';
 import { OutstationCard } from './outstation_card';
 import { TripList } from '../widgets/trip_list';
+import { returnTimeText } from '../widgets/history_card_rules';
+import { canvasTextMeasure, outstationRowHeight } from '../widgets/history_row_height';
 import styles from '../widgets/history_page.module.css';
 
 export interface OutstationHistoryViewProps {
@@ -36,6 +38,12 @@ export function OutstationHistoryView({
   onEndShown,
 }: OutstationHistoryViewProps): ReactNode {
   const l10n = useAppLocalizations();
+  const languageCode = useAppLanguageCode();
+  const rowHeight = useMemo(() => {
+    const measure = canvasTextMeasure();
+    return (trip: HistoryData, listWidth: number) =>
+      outstationRowHeight(trip, returnTimeText(trip, languageCode), listWidth, measure);
+  }, [languageCode]);
   const renderCard = useCallback(
     (trip: HistoryData) => <OutstationCard trip={trip} l10n={l10n} onTap={onTrip} />,
     [l10n, onTrip],
@@ -62,6 +70,7 @@ export function OutstationHistoryView({
           <TripList
             trips={trips}
             renderCard={renderCard}
+            rowHeight={rowHeight}
             loadingMore={false}
             header={loading ? <HistoryShimmer /> : null}
             onEndShown={onEndShown}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { historyTripJson } from '../../../../test/fixtures/history_records';
 import { HistoryData } from '../../../../core/trip/history_model';
-import { historyRowHeight, type TextMeasure } from './history_row_height';
+import { historyRowHeight, outstationRowHeight, type TextMeasure } from './history_row_height';
 
 const trip = (overrides: Record<string, unknown> = {}): HistoryData =>
   HistoryData.fromJson(historyTripJson(overrides));
@@ -37,5 +37,27 @@ describe('a history row height', () => {
     const both = height(oneLine, oneLine, { returnTime: true, tripType: true }) - base;
     expect(Math.abs(both - (18 + 19.5 + 20))).toBeLessThanOrEqual(1);
     expect(height(oneLine, oneLine, plain, null)).toBe(height('a'.repeat(60), 'a'.repeat(60)));
+  });
+});
+
+describe('an outstation row height', () => {
+  // No start time: the texts are the two addresses alone.
+  const rowOf = (pick: string, drop: string, returnText = '') =>
+    outstationRowHeight(
+      trip({ pick_address: pick, drop_address: drop, is_out_station: 1, trip_start_time: '' }),
+      returnText,
+      390,
+      measure,
+    );
+  const base = rowOf(oneLine, oneLine);
+
+  it.each([
+    // Short texts are shorter than the route's icons and line: the line sets the height.
+    ['short addresses', oneLine, oneLine, '', 0],
+    ['a return line', oneLine, oneLine, 'Dec 28, 2026, 6:00 PM', 18],
+    // Two lines each and the gaps (82) pass the route's 76.
+    ['both addresses wrapping, however long', 'a'.repeat(60), 'a'.repeat(400), '', 82 - 76],
+  ])('%s', (_name, pick, drop, returnText, more) => {
+    expect(Math.abs(rowOf(pick, drop, returnText) - base - more)).toBeLessThanOrEqual(1);
   });
 });

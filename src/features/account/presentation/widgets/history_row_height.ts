@@ -119,3 +119,39 @@ export function historyRowHeight(
     CARD_GAP * (blocks.length - 1);
   return Math.ceil(card) + ROW_GAP;
 }
+
+// The outstation card (outstation_card.tsx): the date line at the end, the route beside its pickup
+// dot and drop pin, a row of badges and the vehicle row.
+const OUTSTATION_DATE_ICON = 16 + 6;
+const OUTSTATION_ROUTE_ICONS = 20 + 10;
+// Its padding, the two 20 px icons and the line between them at its least (24 and its margins).
+const OUTSTATION_ROUTE_LINE = 4 * 2 + 20 + 24 + 2 * 2 + 20;
+const BADGE_ROW = 24; // a 12px text with its padding
+
+/** The height of an outstation row (its card and the gap under it) in a list `listWidth` wide. */
+export function outstationRowHeight(
+  trip: HistoryData,
+  /** The round trip's return line, or '' when it has none. */
+  returnText: string,
+  listWidth: number,
+  measure: TextMeasure | null,
+): number {
+  const inner = listWidth - ROW_SIDES - CARD_BORDERS - CARD_PADDING_INLINE;
+  const dateEnd =
+    lines(measure, tripDate(trip), font(700, 14), inner - OUTSTATION_DATE_ICON, 2) * LINE_DATE +
+    lines(measure, returnText, font(400, 12), inner, 2) * LINE_SMALL;
+  const textWidth = inner - OUTSTATION_ROUTE_ICONS;
+  const texts =
+    lines(measure, trip.pickAddress, font(700, 13), textWidth, 2) * LINE_ADDRESS +
+    TEXTS_GAP +
+    lines(measure, tripStartText(trip), font(400, 12), textWidth, 2) * LINE_SMALL +
+    TEXTS_GAP +
+    lines(measure, trip.dropAddress, font(700, 13), textWidth, 2) * LINE_ADDRESS;
+  const blocks = [dateEnd, Math.max(texts, OUTSTATION_ROUTE_LINE), DIVIDER, BADGE_ROW, DETAILS_ROW];
+  const card =
+    CARD_BORDERS +
+    CARD_PADDING_BLOCK +
+    blocks.reduce((sum, h) => sum + h, 0) +
+    CARD_GAP * (blocks.length - 1);
+  return Math.ceil(card) + ROW_GAP;
+}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { List, type RowComponentProps, useDynamicRowHeight } from 'react-window';
+import { List, type RowComponentProps } from 'react-window';
 import { Loader } from '../../../../core/utils/custom_loader';
 import type { HistoryData } from '../../../../core/trip/history_model';
 import styles from './trip_list.module.css';
@@ -8,10 +8,10 @@ interface TripListProps {
   readonly trips: readonly HistoryData[];
   readonly renderCard: (trip: HistoryData, index: number) => ReactNode;
   /**
-   * A trip's row height in a list that wide, known before the row is drawn; keep it stable. Without
-   * it each row is measured as it shows.
+   * A trip's row height in a list that wide, known before the row is drawn (no row is measured
+   * after it mounts); keep it stable.
    */
-  readonly rowHeight?: (trip: HistoryData, listWidth: number) => number;
+  readonly rowHeight: (trip: HistoryData, listWidth: number) => number;
   /** The spinner under the list (a next page is on its way). */
   readonly loadingMore: boolean;
   /** Placeholder cards above the list (a first page is on its way). */
@@ -29,7 +29,6 @@ interface RowProps {
   readonly trips: readonly HistoryData[];
   readonly renderCard: (trip: HistoryData, index: number) => ReactNode;
   readonly loadingMore: boolean;
-  readonly knownHeights: boolean;
 }
 
 /** The footer row's height (trip_list.module.css `.footer`). */
@@ -67,6 +66,24 @@ function useSizing(): [Sizing, (width: number) => void] {
   return [sizing, resized];
 }
 
+/** Each trip's height, counted once for a width: react-window asks for it on every scroll. */
+function rowHeights(
+  rowHeight: (trip: HistoryData, listWidth: number) => number,
+  width: number,
+): (index: number, props: RowProps) => number {
+  const heights = new WeakMap<HistoryData, number>();
+  return (index, { trips }) => {
+    const trip = trips[index];
+    if (trip === undefined) return FOOTER_HEIGHT;
+    let height = heights.get(trip);
+    if (height === undefined) {
+      height = rowHeight(trip, width);
+      heights.set(trip, height);
+    }
+    return height;
+  };
+}
+
 // Rows: one per trip, then the footer (the spinner, and the blank that lets the last card clear the
 // tab bar).
 function Row({
@@ -76,7 +93,6 @@ function Row({
   trips,
   renderCard,
   loadingMore,
-  knownHeights,
 }: RowComponentProps<RowProps>): ReactElement {
   const trip = trips[index];
   if (trip === undefined) {
@@ -91,7 +107,7 @@ function Row({
     );
   }
   return (
-    <div style={style} {...ariaAttributes} className={knownHeights ? styles.knownRow : styles.row}>
+    <div style={style} {...ariaAttributes} className={styles.row}>
       {renderCard(trip, index)}
     </div>
   );
@@ -99,8 +115,8 @@ function Row({
 
 /**
  * A trip list that renders only the cards near the visible part, so a thousand trips scroll as
- * smoothly as ten: each row as high as `rowHeight` says, or measured as it shows. Keep `renderCard`
- * and the callbacks stable: the rows redraw when they change.
+ * smoothly as ten: each row as high as `rowHeight` says. Keep `renderCard` and the callbacks
+ * stable: the rows redraw when they change.
  */
 export function TripList({
   trips,
@@ -111,23 +127,8 @@ export function TripList({
   onEndShown,
   testId,
 }: TripListProps) {
-  const measured = useDynamicRowHeight({ defaultRowHeight: 260 });
   const [sizing, resized] = useSizing();
-  const known = useMemo(() => {
-    if (rowHeight === undefined) return undefined;
-    // Each trip's height once per sizing: react-window asks for it on every scroll.
-    const heights = new WeakMap<HistoryData, number>();
-    return (index: number, { trips: rows }: RowProps): number => {
-      const trip = rows[index];
-      if (trip === undefined) return FOOTER_HEIGHT;
-      let height = heights.get(trip);
-      if (height === undefined) {
-        height = rowHeight(trip, sizing.width);
-        heights.set(trip, height);
-      }
-      return height;
-    };
-  }, [rowHeight, sizing]);
+  const known = useMemo(() => rowHeights(rowHeight, sizing.width), [rowHeight, sizing]);
   const onResize = useCallback(
     (size: { readonly width: number }) => {
       resized(size.width);
@@ -150,11 +151,7 @@ export function TripList({
     },
     [onEndShown],
   );
-  const knownHeights = known !== undefined;
-  const rowProps = useMemo(
-    () => ({ trips, renderCard, loadingMore, knownHeights }),
-    [trips, renderCard, loadingMore, knownHeights],
-  );
+  const rowProps = useMemo(() => ({ trips, renderCard, loadingMore }), [trips, renderCard, loadingMore]);
   return (
     <>
       {header}
@@ -162,8 +159,8 @@ export function TripList({
         className={styles.list}
         rowComponent={Row}
         rowCount={trips.length + 1}
-        rowHeight={known ?? measured}
-        onResize={known === undefined ? undefined : onResize}
+        rowHeight={known}
+        onResize={onResize}
         rowProps={rowProps}
         overscanCount={2}
         onRowsRendered={onRowsRendered}
