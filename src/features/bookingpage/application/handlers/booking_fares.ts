@@ -48,6 +48,11 @@ export class BookingFares {
     this.update();
   }
 
+  /** The package the passenger last confirmed; a package only marked in the chooser never goes with the booking. */
+  confirmedPackage(): { readonly index: number; readonly id: string | undefined } {
+    return { index: this.selectedPackageIndex, id: this.selectedPackageId };
+  }
+
   /** The chooser closed without Continue: the mark goes back to the confirmed package. */
   restorePackage(index: number, id: string | undefined): void {
     this.selectedPackageIndex = index;

@@ -122,6 +122,29 @@ export class BookingOptions {
     this.isMyself = false;
   }
 
+  /** The edit-stops list fills the contact form instead of confirming the booking's rider. */
+  fillContactForm(contact: ContactsModel): void {
+    this.contactNameController.setText(contact.name);
+    this.contactNumberController.setText(contact.number);
+  }
+
+  setContactField(
+    field: 'contactNameController' | 'contactNumberController' | 'instructionsController',
+    text: string,
+  ): void {
+    this[field].setText(text);
+    this.update();
+  }
+
+  setInstructions(text: string): void {
+    this.setContactField('instructionsController', text);
+  }
+
+  setGoodsQuantity(text: string): void {
+    this.goodsQuantityController.setText(text);
+    this.update();
+  }
+
   setMyself(myself: boolean): void {
     this.isMyself = myself;
   }

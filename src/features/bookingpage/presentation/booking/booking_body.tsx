@@ -13,7 +13,6 @@ import { WaitingForDriverConfirmation } from './waiting_for_driver/waiting_for_d
 import { BiddingWaitingForDriverConfirmation } from './bids/bidding_waiting_for_driver_confirmation';
 import { OnTripPhaseSheet } from './on_trip/on_trip_phase_sheet';
 import { TripStartedControls } from './on_trip/trip_started_controls';
-import { setDetailsView, setSheetFraction } from './bloc_writes';
 import {
   BookingBodyView,
   EtaListShimmer,
@@ -123,10 +122,10 @@ function VehicleSheet({ bloc, args }: BodyProps): ReactNode {
       floor={sheetFloor(drops, bloc.options.collapsedSheetSize)}
       detailsOpen={bloc.options.showDetailsView}
       onFraction={(value) => {
-        setSheetFraction(bloc, drops, value);
+        bloc.setSheetFraction(drops, value);
       }}
       onCloseDetails={() => {
-        setDetailsView(bloc, false);
+        bloc.options.setDetailsView(false);
       }}
     >
       {bloc.options.showDetailsView && detailsVehicle !== undefined ? (

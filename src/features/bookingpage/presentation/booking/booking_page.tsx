@@ -31,7 +31,6 @@ import { DistanceTooLongSheet } from './distance_too_long_sheet';
 import { EtaDetailsSheet } from './eta_details_sheet';
 import { NoDriverFoundSheet } from './no_driver_found_sheet';
 import { maxSearchSecondsOf } from './booking_texts';
-import { endTrip } from './bloc_writes';
 import { TRIP_STATE_KINDS, answerTripState, type TripStateKind } from './on_trip/answer_trip_state';
 import { BookingView } from './booking_view';
 import { endSession } from '../../../../core/session/session_end';
@@ -205,7 +204,7 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
               onTap={() => {
                 bloc.live.end('request');
                 navigator.pop();
-                endTrip(bloc);
+                bloc.request.endTrip();
                 // The driver had taken the trip: home, as after the passenger's own cancel. Only
                 // closing this page would leave the route planner below, or nothing at all when
                 // the trip was handed over at start.

@@ -11,7 +11,6 @@ import { openPreferenceSheet } from './options/select_preference_widget';
 import { ScheduleChip } from './options/schedule_chip';
 import { openScheduleSheet } from './options/schedule_ride_widget';
 import { SeatSelector } from './options/seat_selector';
-import { chooseTripType, setInstructions } from './bloc_writes';
 import { chooseVehicle } from './vehicle_choice';
 import { EtaListView, paymentLabel } from './eta_list_view';
 
@@ -41,7 +40,7 @@ export function EtaList({ bloc, args }: ListProps): ReactNode {
               leaveOnText: bloc.options.scheduleDateText,
               returnByText: bloc.options.returnDateText,
               onTripType: (roundTrip) => {
-                chooseTripType(bloc, roundTrip);
+                bloc.chooseTripType(roundTrip);
               },
               onLeaveOn: () => void openScheduleSheet(navigator, bloc, args, false, true),
               onReturnBy: () => void openScheduleSheet(navigator, bloc, args, true),
@@ -80,7 +79,7 @@ export function EtaList({ bloc, args }: ListProps): ReactNode {
       onCoupon={() => void openCouponSheet(navigator, bloc, args)}
       instructions={bloc.options.instructionsController.text}
       onInstructions={(text) => {
-        setInstructions(bloc, text);
+        bloc.options.setInstructions(text);
       }}
     />
   );

@@ -9,7 +9,6 @@ import { clampLatitude, wrapLongitude } from '../../application/route_line';
 import { EtaList } from './eta_list';
 import { RidePreviewView } from './ride_preview_view';
 import { RentalEtaListView } from './rental/rental_eta_list';
-import { replaceStop } from './bloc_writes';
 
 interface PreviewProps {
   readonly bloc: BookingBloc;
@@ -40,7 +39,7 @@ export function RidePreview({ bloc, args }: PreviewProps): ReactNode {
       }),
     );
     if (!(result instanceof AddressModel)) return;
-    replaceStop(bloc, index, result);
+    bloc.stops.replaceStop(index, result);
     const pick = bloc.start.pickupAddressList[0] ?? pickups[0];
     const last = bloc.stops.stopAddressList[bloc.stops.stopAddressList.length - 1];
     if (pick === undefined || last === undefined) return;

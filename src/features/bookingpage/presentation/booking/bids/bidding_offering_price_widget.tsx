@@ -21,7 +21,6 @@ import {
   type BidBasis,
 } from '../../widgets/bid_rules';
 import { BidOfferSheetView } from './bid_offer_sheet_view';
-import { startBidFare, writeBidFare } from './bid_writes';
 import { FareErrorSheetView } from './fare_error_sheet_view';
 import { useCloseOnce } from '../sheet_close';
 
@@ -36,7 +35,7 @@ export function openBidOfferSheet(
   const basis = bidBasisOf(bloc);
   if (basis !== undefined) {
     const opening = openingOffer(basis);
-    startBidFare(bloc, opening.text, opening.atUpper);
+    bloc.bidding.setBidFare(opening.text, opening.atUpper);
   }
   return navigator.showModalBottomSheet({
     label: 'bid_offer',
@@ -147,7 +146,7 @@ function BiddingOfferingPriceWidget({ bloc, args }: OfferProps): ReactNode {
       creating={bloc.request.isCreatingRequest}
       onStep={stepBy}
       onFareChange={(text) => {
-        writeBidFare(bloc, text);
+        bloc.bidding.setBidFare(text);
       }}
       onCreate={create}
     />

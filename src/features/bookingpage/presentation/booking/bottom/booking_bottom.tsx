@@ -14,7 +14,6 @@ import { openAddInstructionSheet } from './add_instruction_sheet';
 import { openPaymentChoiceSheet } from './payment_choice_sheet';
 import { BookingBottomView } from './booking_bottom_view';
 import { BarCouponControl, BarPreferencesControl } from '../options/bar_option_controls';
-import { setDetailsView } from '../bloc_writes';
 
 export const NO_VEHICLE = 999;
 
@@ -120,7 +119,7 @@ export function BookingBottom({ bloc, args }: BarProps): ReactNode {
         bloc.add(new DetailViewUpdateEvent(true));
         // Set again once the sheet has moved, with a redraw of its own.
         setTimeout(() => {
-          if (onScreen.current) setDetailsView(bloc, true);
+          if (onScreen.current) bloc.options.setDetailsView(true);
         }, 301);
         return;
       case 'noReturnDate':
@@ -133,11 +132,11 @@ export function BookingBottom({ bloc, args }: BarProps): ReactNode {
         return;
       case 'bid':
         // The holder fills the offered fare and asks for the bid offer sheet.
-        setDetailsView(bloc, false, false);
+        bloc.options.setDetailsView(false, false);
         bloc.add(new EnableBiddingEvent());
         return;
       case 'create': {
-        setDetailsView(bloc, false, false);
+        bloc.options.setDetailsView(false, false);
         const event = createValues(bloc, args);
         if (event !== undefined) bloc.add(event);
         return;

@@ -6,7 +6,6 @@ import { TRIP_SHEET_REST } from '../../../application/trip_camera';
 import { onRideSheetProps } from './on_ride_bottom_sheet';
 import { openOnRidePayment } from './onride_payment_gateway';
 import { OnTripPhaseSheetView } from './on_trip_phase_sheet_view';
-import { setTripSheetFraction } from '../bloc_writes';
 
 /** The trip's sheet over the map, drawn from the holder the booking page redraws on. */
 export function OnTripPhaseSheet(props: {
@@ -25,7 +24,7 @@ export function OnTripPhaseSheet(props: {
         bloc.add(new TripReadAgainEvent());
       }}
       onSettle={(fraction) => {
-        setTripSheetFraction(bloc, fraction);
+        bloc.setTripSheetFraction(fraction);
       }}
     />
   );

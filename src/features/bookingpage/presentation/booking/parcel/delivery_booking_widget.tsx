@@ -5,13 +5,11 @@ import { useAppLocalizations } from '../../../../../l10n/app_localizations_provi
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { ShowEtaInfoEvent } from '../../../application/booking_event';
 import { GetGoodsTypeEvent } from '../../../application/booking_options_events';
-import { setDetailsView } from '../bloc_writes';
 import { arrivalText } from '../booking_texts';
 import { PaymentChoiceSheet } from '../bottom/payment_choice_sheet';
 import { openCouponSheet } from '../options/apply_coupon_widget';
 import { ParcelDetailsView, type ParcelPaymentKind } from './parcel_details_view';
 import { goodsLine, payerChips, paymentWord, type ParcelVehicle } from './parcel_texts';
-import { choosePayer } from './parcel_writes';
 
 interface DetailsProps {
   readonly bloc: BookingBloc;
@@ -62,7 +60,7 @@ export function DeliveryBookingWidget({ bloc, vehicle, args }: DetailsProps): Re
       paymentKind={paymentKind(bloc)}
       paymentChangeable={options.payerIsUser}
       onBack={() => {
-        setDetailsView(bloc, false);
+        bloc.options.setDetailsView(false);
       }}
       onCoupon={() => void openCouponSheet(navigator, bloc, args)}
       onFare={() => {
@@ -72,7 +70,7 @@ export function DeliveryBookingWidget({ bloc, vehicle, args }: DetailsProps): Re
         bloc.add(new GetGoodsTypeEvent());
       }}
       onPayer={(receiver) => {
-        choosePayer(bloc, parcelType, receiver);
+        bloc.choosePayer(parcelType, receiver);
       }}
       onPayment={() => {
         void navigator.showModalBottomSheet({

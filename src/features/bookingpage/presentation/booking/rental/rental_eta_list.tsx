@@ -4,7 +4,6 @@ import { useAppNavigator } from '../../../../../common/app_navigator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { ShowEtaInfoEvent, ShowRentalPackageListEvent } from '../../../application/booking_event';
-import { setInstructions } from '../bloc_writes';
 import { chooseVehicle } from '../vehicle_choice';
 import { walletBalance } from '../booking_texts';
 import { PaymentChoiceSheet } from '../bottom/payment_choice_sheet';
@@ -86,7 +85,7 @@ export function RentalEtaListView({ bloc, args }: RentalListProps): ReactNode {
       instructions={bloc.options.instructionsController.text}
       instructionsLimit={INSTRUCTIONS_LIMIT}
       onInstructions={(text) => {
-        setInstructions(bloc, text);
+        bloc.options.setInstructions(text);
       }}
     />
   );
