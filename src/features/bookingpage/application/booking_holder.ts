@@ -25,6 +25,7 @@ import { BookingChat } from './handlers/booking_chat';
 import { BookingInvoice } from './handlers/booking_invoice';
 import { BookingOptions } from './handlers/booking_options';
 import { BookingNearby } from './handlers/booking_nearby';
+import { BookingBook } from './handlers/booking_book';
 import { TRIP_MAX_ZOOM, inClearArea, tripCameraPadding } from './trip_camera';
 import {
   MAX_ANIMATED_ROUTE_POINTS,
@@ -70,6 +71,7 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
   readonly invoice = new BookingInvoice();
   readonly options = new BookingOptions(this.redraw);
   readonly nearby = new BookingNearby();
+  readonly book = new BookingBook();
 
   /** The live channel's subscriptions, one per purpose; all end with the holder. */
   readonly live: LiveWatches;
@@ -82,6 +84,7 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
   /** Ends every countdown, live subscription and animation, then the holder. */
   override close(): void {
     this.stopCountdowns();
+    this.book.cancelFollowUp();
     this.live.endAll();
     this.route.routeAnimation.stop();
     super.close();

@@ -4,12 +4,9 @@ import { useAppNavigator } from '../../../../../common/app_navigator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import type { AppLocalizations } from '../../../../../l10n/app_localizations';
 import { useBlocState } from '../../../../../platform/bloc';
-import {
-  BiddingCreateRequestEvent,
-  BiddingIncreaseOrDecreaseEvent,
-} from '../../../application/booking_bidding_events';
+import { BiddingIncreaseOrDecreaseEvent } from '../../../application/booking_bidding_events';
+import { OfferBidEvent } from '../../../application/booking_book_events';
 import type { BookingBloc } from '../../../application/booking_bloc';
-import { createValues } from '../bottom/booking_bottom';
 import {
   bidBasisOf,
   bidStep,
@@ -117,19 +114,7 @@ function BiddingOfferingPriceWidget({ bloc, args }: OfferProps): ReactNode {
       return;
     }
     close();
-    if (bloc.start.transportType !== 'taxi' && bloc.start.transportType !== 'delivery') return;
-    const base = createValues(bloc, args);
-    if (base === undefined) return;
-    const { isRentalRide: _rental, ...values } = base.values;
-    bloc.add(
-      new BiddingCreateRequestEvent({
-        ...values,
-        offeredFare: field.text.trim(),
-        isRoundTrip: bloc.start.isRoundTrip,
-        returnTime: bloc.options.returnDateTime,
-        preferenceIcons: bloc.options.selectedPreferenceIcons,
-      }),
-    );
+    bloc.add(new OfferBidEvent(args));
   };
   return (
     <BidOfferSheetView
