@@ -1,23 +1,20 @@
-import type { ReactNode } from 'react';
 import { BookingPageArguments, ConfirmLocationPageArguments } from '../../../../common/app_arguments';
-import { useAppNavigator } from '../../../../common/app_navigator';
+import type { AppNavigator } from '../../../../common/app_navigator';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import { AddressModel } from '../../../../core/trip/address_model';
 import type { BookingBloc } from '../../application/booking_bloc';
 import { PolylineEvent } from '../../application/booking_event';
 import { clampLatitude, wrapLongitude } from '../../application/route_line';
 import { EtaList } from './eta_list';
-import { RidePreviewView } from './ride_preview_view';
+import type { RidePreviewViewProps } from './ride_preview_view';
 import { RentalEtaListView } from './rental/rental_eta_list';
 
-interface PreviewProps {
-  readonly bloc: BookingBloc;
-  readonly args: BookingPageArguments;
-}
-
 /** The route (pickups from the arguments, drops from the holder) over the vehicle list; a drop's edit opens the place chooser. */
-export function RidePreview({ bloc, args }: PreviewProps): ReactNode {
-  const navigator = useAppNavigator();
+export function ridePreviewProps(
+  bloc: BookingBloc,
+  args: BookingPageArguments,
+  navigator: AppNavigator,
+): RidePreviewViewProps {
   const pickups = args.pickupAddressList;
   const drops = bloc.stops.stopAddressList;
 
@@ -82,19 +79,16 @@ export function RidePreview({ bloc, args }: PreviewProps): ReactNode {
     );
   };
 
-  return (
-    <RidePreviewView
-      pickups={pickups.map((p) => p.address)}
-      drops={drops.map((d) => d.address)}
-      dropsEditable={bloc.start.transportType === 'taxi'}
-      onEditDrop={(n) => void editDrop(n)}
-      list={
-        !bloc.start.isRentalRide && bloc.fares.etaDetailsList.length > 0 ? (
-          <EtaList bloc={bloc} args={args} />
-        ) : bloc.start.isRentalRide && bloc.fares.rentalEtaList.length > 0 ? (
-          <RentalEtaListView bloc={bloc} args={args} />
-        ) : null
-      }
-    />
-  );
+  return {
+    pickups: pickups.map((p) => p.address),
+    drops: drops.map((d) => d.address),
+    dropsEditable: bloc.start.transportType === 'taxi',
+    onEditDrop: (n) => void editDrop(n),
+    list:
+      !bloc.start.isRentalRide && bloc.fares.etaDetailsList.length > 0 ? (
+        <EtaList bloc={bloc} args={args} />
+      ) : bloc.start.isRentalRide && bloc.fares.rentalEtaList.length > 0 ? (
+        <RentalEtaListView bloc={bloc} args={args} />
+      ) : null,
+  };
 }
