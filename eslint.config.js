@@ -41,7 +41,6 @@ const slicePending = [
   'src/features/bookingpage/application/handlers/booking_live_handlers.ts',
   'src/features/bookingpage/application/handlers/booking_request_handlers.ts',
   'src/features/bookingpage/application/handlers/booking_route_handlers.ts',
-  'src/features/bookingpage/application/handlers/booking_start_handlers.ts',
   'src/features/bookingpage/application/handlers/booking_stops_handlers.ts',
   'src/features/home/application/handlers/home_place_search_handlers.ts',
   'src/features/home/application/handlers/home_recent_routes_handlers.ts',

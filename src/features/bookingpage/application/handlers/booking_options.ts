@@ -172,4 +172,36 @@ export class BookingOptions {
     else if (drops === 2) this.sheetSizeTwoDrops = value;
     else this.sheetSizeMoreDrops = value;
   }
+
+  /**
+   * What a booking starts with: who rides (and which saved contact that is), the sheet's lowest size
+   * for several drops, the payer of a parcel, and an outstation trip's earliest pickup time. The
+   * payer flags and the time are only ever set here, never cleared.
+   */
+  begin(start: {
+    readonly isMyself: boolean;
+    readonly contact: ContactsModel;
+    readonly savedContacts: ContactsModel[];
+    readonly drops: number;
+    readonly payerIsUser: boolean;
+    readonly receiverPays: boolean;
+    readonly schedule: { readonly display: string; readonly wire: string } | undefined;
+  }): void {
+    this.isMyself = start.isMyself;
+    this.myselfSelected = start.isMyself;
+    this.selectedContact = start.contact;
+    this.savedContacts = start.savedContacts;
+    if (start.isMyself) this.savedContactIndex = undefined;
+    else {
+      const index = start.savedContacts.findIndex((c) => c.number === start.contact.number);
+      this.savedContactIndex = index < 0 ? undefined : index;
+    }
+    if (start.drops >= 2) this.collapsedSheetSize = 0.52;
+    if (start.payerIsUser) this.payerIsUser = true;
+    if (start.receiverPays) this.receiverPays = true;
+    if (start.schedule !== undefined) {
+      this.scheduleDateText = start.schedule.display;
+      this.scheduleDateTime = start.schedule.wire;
+    }
+  }
 }

@@ -30,4 +30,41 @@ export class BookingRequest {
   endTrip(): void {
     this.isTripActive = false;
   }
+
+  adopt(request: OnTripRequestData | undefined): void {
+    this.requestData = request;
+  }
+
+  /** A driver has the trip: whatever search was up gives way to it. */
+  takeUp(request: OnTripRequestData): void {
+    this.requestData = request;
+    this.lastRequestId = request.id;
+    this.resume(request.driverDetail?.data);
+  }
+
+  /** The held trip runs on with `driver`. */
+  resume(driver: DriverDetailData | undefined): void {
+    this.driverData = driver;
+    this.isSearchingDriver = false;
+    this.isBiddingSearch = false;
+    this.isTripActive = true;
+  }
+
+  /** The trip could not be read again at `at` (ms); `notice` is what the passenger was told. */
+  readFailed(notice: string, at: number): void {
+    this.tripReadFailure = notice;
+    this.tripReadFailedAt = at;
+  }
+
+  readAgain(): void {
+    this.tripReadFailure = undefined;
+  }
+
+  newRideRepository(): void {
+    this.rideRepository = new RideRepository();
+  }
+
+  resetTimer(): void {
+    this.timerValue = 0;
+  }
 }
