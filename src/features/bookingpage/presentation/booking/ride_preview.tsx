@@ -5,14 +5,18 @@ import { AddressModel } from '../../../../core/trip/address_model';
 import type { BookingBloc } from '../../application/booking_bloc';
 import { PolylineEvent } from '../../application/booking_event';
 import { clampLatitude, wrapLongitude } from '../../application/route_line';
-import { EtaList } from './eta_list';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import { etaListProps } from './eta_list';
+import { EtaListView } from './eta_list_view';
+import { RentalVehiclesView } from './rental/rental_vehicles_view';
 import type { RidePreviewViewProps } from './ride_preview_view';
-import { RentalEtaListView } from './rental/rental_eta_list';
+import { rentalListProps } from './rental/rental_eta_list';
 
 /** The route (pickups from the arguments, drops from the holder) over the vehicle list; a drop's edit opens the place chooser. */
 export function ridePreviewProps(
   bloc: BookingBloc,
   args: BookingPageArguments,
+  t: AppLocalizations,
   navigator: AppNavigator,
 ): RidePreviewViewProps {
   const pickups = args.pickupAddressList;
@@ -86,9 +90,9 @@ export function ridePreviewProps(
     onEditDrop: (n) => void editDrop(n),
     list:
       !bloc.start.isRentalRide && bloc.fares.etaDetailsList.length > 0 ? (
-        <EtaList bloc={bloc} args={args} />
+        <EtaListView {...etaListProps(bloc, args, t, navigator)} />
       ) : bloc.start.isRentalRide && bloc.fares.rentalEtaList.length > 0 ? (
-        <RentalEtaListView bloc={bloc} args={args} />
+        <RentalVehiclesView {...rentalListProps(bloc, args, t, navigator)} />
       ) : null,
   };
 }

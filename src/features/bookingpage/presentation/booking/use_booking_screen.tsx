@@ -34,7 +34,8 @@ import type { BookingBottomViewProps } from './bottom/booking_bottom_view';
 import { openPaymentChoiceSheet } from './bottom/payment_choice_sheet';
 import { openCouponSheet } from './options/apply_coupon_widget';
 import { openPreferenceSheet } from './options/select_preference_widget';
-import { DeliveryBookingWidget } from './parcel/delivery_booking_widget';
+import { parcelDetailsProps } from './parcel/delivery_booking_widget';
+import { ParcelDetailsView } from './parcel/parcel_details_view';
 import { WaitingForDriverConfirmation } from './waiting_for_driver/waiting_for_driver_confirmation';
 import { BiddingWaitingForDriverConfirmation } from './bids/bidding_waiting_for_driver_confirmation';
 import { onRideSheetProps } from './on_trip/on_ride_bottom_sheet';
@@ -75,7 +76,7 @@ export function useBookingScreen(bloc: BookingBloc, args: BookingPageArguments):
     };
   }, [bloc, showBar]);
   return {
-    body: bodyProps(bloc, args, navigator),
+    body: bodyProps(bloc, args, t, navigator),
     bar: showBar ? barProps(bloc, args, t, navigator) : undefined,
   };
 }
@@ -85,6 +86,7 @@ export function useBookingScreen(bloc: BookingBloc, args: BookingPageArguments):
 function bodyProps(
   bloc: BookingBloc,
   args: BookingPageArguments,
+  t: AppLocalizations,
   navigator: AppNavigator,
 ): BookingBodyViewProps {
   const searching = bloc.request.isSearchingDriver || bloc.request.isBiddingSearch;
@@ -109,7 +111,7 @@ function bodyProps(
           },
           tripControls: tripControls(bloc),
         },
-    phase: phaseSheet(bloc, args, navigator),
+    phase: phaseSheet(bloc, args, t, navigator),
   };
 }
 
@@ -129,7 +131,12 @@ function tripControls(bloc: BookingBloc): TripControlsProps | undefined {
   };
 }
 
-function phaseSheet(bloc: BookingBloc, args: BookingPageArguments, navigator: AppNavigator): ReactNode {
+function phaseSheet(
+  bloc: BookingBloc,
+  args: BookingPageArguments,
+  t: AppLocalizations,
+  navigator: AppNavigator,
+): ReactNode {
   const toHome = () => void navigator.pushNamedAndRemoveUntil('/homePage', () => false);
   if (bloc.request.isBiddingSearch) {
     return (
@@ -154,7 +161,7 @@ function phaseSheet(bloc: BookingBloc, args: BookingPageArguments, navigator: Ap
   }
   if (bloc.request.isTripActive) return <OnTripPhaseSheetView {...onTripPhaseProps(bloc, navigator)} />;
   const feeding = bloc.start.isRentalRide ? bloc.fares.rentalEtaList : bloc.fares.etaDetailsList;
-  if (feeding.length > 0) return vehicleSheet(bloc, args, navigator);
+  if (feeding.length > 0) return vehicleSheet(bloc, args, t, navigator);
   if (bloc.fares.isEtaLoading) return <EtaListShimmer />;
   const retry = bloc.fares.retryFares;
   if (retry !== undefined) return <FaresFailedView onRetry={retry} onClose={toHome} />;
@@ -187,7 +194,12 @@ export function onTripPhaseProps(bloc: BookingBloc, navigator: AppNavigator): On
 }
 
 /** The vehicle sheet at the holder's fraction for the drop count; drags write the fraction back. */
-function vehicleSheet(bloc: BookingBloc, args: BookingPageArguments, navigator: AppNavigator): ReactNode {
+function vehicleSheet(
+  bloc: BookingBloc,
+  args: BookingPageArguments,
+  t: AppLocalizations,
+  navigator: AppNavigator,
+): ReactNode {
   const drops = args.stopAddressList.length;
   const detailsVehicle = bloc.shownEtaList[bloc.fares.selectedVehicleIndex];
   const { options } = bloc;
@@ -210,9 +222,9 @@ function vehicleSheet(bloc: BookingBloc, args: BookingPageArguments, navigator: 
       }}
     >
       {options.showDetailsView && detailsVehicle !== undefined ? (
-        <DeliveryBookingWidget bloc={bloc} vehicle={detailsVehicle} args={args} />
+        <ParcelDetailsView {...parcelDetailsProps(bloc, detailsVehicle, args, t, navigator)} />
       ) : (
-        <RidePreviewView {...ridePreviewProps(bloc, args, navigator)} />
+        <RidePreviewView {...ridePreviewProps(bloc, args, t, navigator)} />
       )}
     </VehicleSheetView>
   );
