@@ -521,6 +521,17 @@ export const ownSliceWritesRule = {
       return symbol !== undefined && isBlocClass(symbol);
     };
     const typeOf = (node) => services.getTypeAtLocation(node);
+    // A slice is a field of the holder that holds an instance of a class of ours; the ports and the
+    // holder's own lists are not slices.
+    const isSlice = (node) => {
+      const symbol = typeOf(node).getSymbol();
+      return (
+        symbol !== undefined &&
+        (symbol.flags & ts.SymbolFlags.Class) !== 0 &&
+        !COLLECTIONS.has(symbol.getName()) &&
+        symbol.getName() !== 'Array'
+      );
+    };
 
     /** The slice name a local stands for (`const { options } = bloc`, `const o = bloc.options`). */
     const aliasSlice = (identifier, seen) => {
@@ -539,7 +550,7 @@ export const ownSliceWritesRule = {
           const prop = def.node.id.properties.find(
             (p) => p.type === 'Property' && p.value.type === 'Identifier' && p.value.name === identifier.name,
           );
-          if (prop?.key.type === 'Identifier') return prop.key.name;
+          if (prop?.key.type === 'Identifier' && isSlice(prop.value)) return prop.key.name;
         }
       }
       return undefined;
@@ -555,7 +566,9 @@ export const ownSliceWritesRule = {
       if (n.type !== 'MemberExpression') return undefined;
       const object = unwrap(n.object);
       if (isBlocType(typeOf(object))) {
-        return whole && !n.computed && n.property.type === 'Identifier' ? n.property.name : undefined;
+        return whole && !n.computed && n.property.type === 'Identifier' && isSlice(n)
+          ? n.property.name
+          : undefined;
       }
       if (
         object.type === 'MemberExpression' &&
@@ -563,7 +576,7 @@ export const ownSliceWritesRule = {
         object.property.type === 'Identifier' &&
         isBlocType(typeOf(unwrap(object.object)))
       ) {
-        return object.property.name;
+        return isSlice(object) ? object.property.name : undefined;
       }
       if (object.type === 'Identifier') return aliasSlice(object, seen) ?? sliceOf(object, seen);
       return sliceOf(object, seen);

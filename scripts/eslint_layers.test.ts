@@ -537,7 +537,9 @@ holderFixtures['src/features/y/application/sliced.ts'] = `
   export class Fares { amount = 0; list: number[] = []; choose(v: number): void { this.amount = v; } }
   export class Options { open = false; ids = new Set<number>(); setOpen(v: boolean): void { this.open = v; } }
   export class BookingFor { name = ''; }
+  export interface Ports { readonly seen?: Set<string> }
   export class Sliced extends Bloc<object, { kind: 'A' }> {
+    constructor(readonly ports: Ports) { super({ kind: 'A' }); }
     readonly fares = new Fares();
     readonly options = new Options();
     readonly bookingFor = new BookingFor();
@@ -596,6 +598,7 @@ const sliceProbes: [string, string, string, string[], string[]][] = [
     ['fares'],
     ['options'],
   ],
+  ['a port the holder was given', 'y_fares_handlers', "bloc.ports.seen?.add('a');", [], ['fares']],
   ['a concern of two words', 'y_booking_for_handlers', "bloc.bookingFor.name = 'a';", [], ['bookingFor']],
   [
     'an owner the option names',

@@ -59,4 +59,9 @@ export class BookingFares {
     this.selectedPackageId = id;
     this.update();
   }
+
+  /** The method a trip or the back-end names (a card stays chosen as it was). */
+  takePaymentWord(word: string): void {
+    this.paymentMethod = word;
+  }
 }

@@ -28,4 +28,10 @@ export class BookingInvoice {
     this.isDriverReceivedPayment = true;
     return true;
   }
+
+  /** The review page opens with no stars and no comment. */
+  startReview(): void {
+    this.ratingValue = 0;
+    this.feedbackController.clear();
+  }
 }

@@ -67,4 +67,10 @@ export class BookingRequest {
   resetTimer(): void {
     this.timerValue = 0;
   }
+
+  /** The trip as another page handed it over, with its driver. */
+  show(request: OnTripRequestData, driver: DriverDetailData | undefined): void {
+    this.requestData = request;
+    this.driverData = driver;
+  }
 }

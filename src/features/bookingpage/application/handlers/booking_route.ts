@@ -54,4 +54,9 @@ export class BookingRoute {
     this.routeAnimation.stop();
     this.mapController = undefined;
   }
+
+  /** The trip is over: no car to draw. */
+  forgetCar(): void {
+    this.driverCar = undefined;
+  }
 }

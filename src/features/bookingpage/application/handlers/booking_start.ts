@@ -30,4 +30,12 @@ export class BookingStart {
       this.isBiddingRide = true;
     }
   }
+
+  setSeats(seats: number): void {
+    this.seatsTaken = seats;
+  }
+
+  setMapType(mapType: string): void {
+    this.mapType = mapType;
+  }
 }
