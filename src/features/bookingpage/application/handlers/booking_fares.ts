@@ -64,4 +64,18 @@ export class BookingFares {
   takePaymentWord(word: string): void {
     this.paymentMethod = word;
   }
+
+  /** Fares are on their way: the sheet shows its shimmer. */
+  startLoading(): void {
+    this.isEtaLoading = true;
+    this.etaLoaded = false;
+    this.retryFares = undefined;
+  }
+
+  /** No fares came; `retry` (when given) asks for them again from the sheet's failed face. */
+  loadFailed(retry?: () => void): void {
+    this.isEtaLoading = false;
+    this.etaLoaded = true;
+    if (retry !== undefined) this.retryFares = retry;
+  }
 }

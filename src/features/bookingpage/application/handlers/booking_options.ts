@@ -204,4 +204,9 @@ export class BookingOptions {
       this.scheduleDateTime = start.schedule.wire;
     }
   }
+
+  /** A refused code's text under the field, shown with the rebuild that follows. */
+  refusePromo(text: string): void {
+    this.promoErrorText = text;
+  }
 }

@@ -45,6 +45,11 @@ export class BookingRequest {
   /** The held trip runs on with `driver`. */
   resume(driver: DriverDetailData | undefined): void {
     this.driverData = driver;
+    this.takenByDriver();
+  }
+
+  /** A driver took the request: no search runs any more, the trip does. */
+  takenByDriver(): void {
     this.isSearchingDriver = false;
     this.isBiddingSearch = false;
     this.isTripActive = true;
@@ -72,5 +77,23 @@ export class BookingRequest {
   show(request: OnTripRequestData, driver: DriverDetailData | undefined): void {
     this.requestData = request;
     this.driverData = driver;
+  }
+
+  /** A create (or a fare change) is on its way: the buttons wait for it. */
+  setCreating(busy: boolean): void {
+    this.isCreatingRequest = busy;
+  }
+
+  /** The made request is followed from now on. */
+  follow(request: OnTripRequestData): void {
+    this.requestData = request;
+    this.lastRequestId = request.id;
+    this.isTripActive = true;
+  }
+
+  /** The request is searching: for offers on a bid, else for a driver. */
+  startSearch(bid: boolean): void {
+    if (bid) this.isBiddingSearch = true;
+    else this.isSearchingDriver = true;
   }
 }

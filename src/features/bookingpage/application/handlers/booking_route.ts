@@ -59,4 +59,9 @@ export class BookingRoute {
   forgetCar(): void {
     this.driverCar = undefined;
   }
+
+  /** The car where the live channel last placed it; undefined takes it off the map. */
+  placeCar(car: DriverCar | undefined): void {
+    this.driverCar = car;
+  }
 }

@@ -38,4 +38,9 @@ export class BookingStart {
   setMapType(mapType: string): void {
     this.mapType = mapType;
   }
+
+  /** A bid request was made: the ride is a bid ride from now on. */
+  becomeBidRide(): void {
+    this.isBiddingRide = true;
+  }
 }
