@@ -17,6 +17,8 @@ const sliceOwners = {
   home_ride_modules_handlers: 'modules',
   home_route_points_handlers: 'route',
   home_user_details_handlers: 'user',
+  // The account's frame handlers keep the passenger and the display settings.
+  acc_frame_handlers: ['frame', 'display'],
   acc_notification_handlers: 'notifications',
   acc_ticket_handlers: 'tickets',
   acc_session_handlers: [],
@@ -25,13 +27,8 @@ const sliceOwners = {
 const slicePending = [
   'src/features/account/application/handlers/acc_chat_handlers.ts',
   'src/features/account/application/handlers/acc_frame_handlers.ts',
-  'src/features/account/application/handlers/acc_history_handlers.ts',
-  'src/features/account/application/handlers/acc_notification_handlers.ts',
   'src/features/account/application/handlers/acc_places_handlers.ts',
   'src/features/account/application/handlers/acc_profile_handlers.ts',
-  'src/features/account/application/handlers/acc_rewards_handlers.ts',
-  'src/features/account/application/handlers/acc_session_handlers.ts',
-  'src/features/account/application/handlers/acc_ticket_handlers.ts',
   'src/features/account/application/handlers/acc_trip_summary_handlers.ts',
   'src/features/account/application/handlers/acc_wallet_handlers.ts',
   'src/features/home/application/handlers/home_place_search_handlers.ts',
