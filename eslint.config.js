@@ -5,6 +5,38 @@ import globals from 'globals';
 import { layersPlugin } from './scripts/eslint_layers.mjs';
 import { layerExceptions } from './scripts/layer_exceptions.mjs';
 
+/** The slice each handler file owns where its name does not say it. */
+const sliceOwners = {
+  booking_fare_handlers: 'fares',
+  booking_core_handlers: 'frame',
+  // The live watches own no slice: what they hear goes through the slices' methods.
+  booking_live_handlers: [],
+  home_current_location_handlers: 'location',
+  home_recent_routes_handlers: 'routeHistory',
+  home_ride_lists_handlers: 'rides',
+  home_ride_modules_handlers: 'modules',
+  home_route_points_handlers: 'route',
+  home_user_details_handlers: 'user',
+  // The account's frame handlers keep the passenger and the display settings.
+  acc_frame_handlers: ['frame', 'display'],
+  acc_notification_handlers: 'notifications',
+  acc_ticket_handlers: 'tickets',
+  acc_session_handlers: [],
+};
+
+const slicePending = [
+  'src/features/account/application/handlers/acc_chat_handlers.ts',
+  'src/features/account/application/handlers/acc_frame_handlers.ts',
+  'src/features/account/application/handlers/acc_places_handlers.ts',
+  'src/features/account/application/handlers/acc_profile_handlers.ts',
+  'src/features/account/application/handlers/acc_trip_summary_handlers.ts',
+  'src/features/account/application/handlers/acc_wallet_handlers.ts',
+  'src/features/home/application/handlers/home_place_search_handlers.ts',
+  'src/features/home/application/handlers/home_recent_routes_handlers.ts',
+  'src/features/home/application/handlers/home_route_points_handlers.ts',
+  'src/features/home/application/handlers/home_user_details_handlers.ts',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -56,6 +88,15 @@ export default tseslint.config(
     rules: {
       'zelvoran/no-holder-writes': 'error',
     },
+  },
+  {
+    // Each handler file writes only its own slice of the holder (see scripts/eslint_layers.mjs); the
+    // owned slice is the concern in the file's name unless named here.
+    files: ['src/features/{bookingpage,home,account}/application/handlers/*_handlers.ts'],
+    // Files that still write other groups' slices directly, each to move to the slices' methods.
+    ignores: slicePending,
+    plugins: { zelvoran: layersPlugin },
+    rules: { 'zelvoran/own-slice-writes': ['error', { owners: sliceOwners }] },
   },
   {
     // Layering: the domain knows nothing of data or screens; screens never reach data directly.

@@ -38,3 +38,5 @@ export const layersRule: Rule.RuleModule;
 export const layersPlugin: ESLint.Plugin;
 export const HOLDER_WRITE: string;
 export const holderWritesRule: Rule.RuleModule;
+export function foreignSliceWrite(slice: string, own: readonly string[]): string;
+export const ownSliceWritesRule: Rule.RuleModule;

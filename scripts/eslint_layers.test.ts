@@ -6,7 +6,7 @@ import { ESLint, Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import ts from 'typescript';
-import { HOLDER_WRITE, layersPlugin, type LayerException } from './eslint_layers.mjs';
+import { foreignSliceWrite, HOLDER_WRITE, layersPlugin, type LayerException } from './eslint_layers.mjs';
 import { layerExceptions } from './layer_exceptions.mjs';
 
 const root = '/repo';
@@ -656,10 +656,10 @@ const holderProbes = [...holderWriteFired, ...holderWriteAllowed].map(
   ([, body], i) => [`src/features/x/presentation/probe_${String(i)}.ts`, probeImports + body] as const,
 );
 
-function holderProgram(): ts.Program {
+function holderProgram(probes: readonly (readonly [string, string])[] = holderProbes): ts.Program {
   const files = new Map<string, string>([
     ...Object.entries(holderFixtures).map(([file, text]) => [`${root}/${file}`, text] as const),
-    ...holderProbes.map(([file, text]) => [`${root}/${file}`, text] as const),
+    ...probes.map(([file, text]) => [`${root}/${file}`, text] as const),
   ]);
   const options: ts.CompilerOptions = {
     target: ts.ScriptTarget.ES2022,
@@ -721,6 +721,135 @@ describe('the holder-writes lint rule', () => {
     'allows %s',
     (_case, index) => {
       expect(holderMessages(index)).toEqual([]);
+    },
+  );
+});
+
+// A holder of slices, and handler files that write into them: each handler file owns the slice its
+// name gives (or the `owners` option names) and changes the others only through their methods.
+holderFixtures['src/features/y/application/sliced.ts'] = `
+  import { Bloc } from '../../../platform/bloc/bloc';
+  export class Fares { amount = 0; list: number[] = []; choose(v: number): void { this.amount = v; } }
+  export class Options { open = false; ids = new Set<number>(); setOpen(v: boolean): void { this.open = v; } }
+  export class BookingFor { name = ''; }
+  export interface Ports { readonly seen?: Set<string> }
+  export class Sliced extends Bloc<object, { kind: 'A' }> {
+    constructor(readonly ports: Ports) { super({ kind: 'A' }); }
+    readonly fares = new Fares();
+    readonly options = new Options();
+    readonly bookingFor = new BookingFor();
+  }
+  export declare const bloc: Sliced;`;
+
+const sliceImports = "import { bloc, type Sliced } from '../../sliced';\nvoid bloc;\n";
+const OWNERS = { y_price_handlers: 'fares', y_shared_handlers: ['fares', 'options'] };
+
+/** [case, handler file stem, body, the foreign slices it writes (in order), the file's own slices]. */
+const sliceProbes: [string, string, string, string[], string[]][] = [
+  ['its own field', 'y_fares_handlers', 'bloc.fares.amount = 1;', [], ['fares']],
+  ['its own list pushed', 'y_fares_handlers', 'bloc.fares.list.push(1);', [], ['fares']],
+  ["another slice's field", 'y_fares_handlers', 'bloc.options.open = true;', ['options'], ['fares']],
+  ["another slice's set, in place", 'y_fares_handlers', 'bloc.options.ids.add(1);', ['options'], ['fares']],
+  ["another slice's method", 'y_fares_handlers', 'bloc.options.setOpen(true);', [], ['fares']],
+  [
+    'a read of another slice',
+    'y_fares_handlers',
+    'const open = bloc.options.open; void open;',
+    [],
+    ['fares'],
+  ],
+  [
+    'a destructured foreign slice',
+    'y_fares_handlers',
+    'const { options, fares } = bloc; options.open = true; fares.amount = 2;',
+    ['options'],
+    ['fares'],
+  ],
+  [
+    'an aliased foreign slice',
+    'y_fares_handlers',
+    'const o = bloc.options; o.open = false;',
+    ['options'],
+    ['fares'],
+  ],
+  [
+    'a foreign list bound to a local',
+    'y_options_handlers',
+    'const list = bloc.fares.list; list.sort();',
+    ['fares'],
+    ['options'],
+  ],
+  [
+    'a local counter from a field',
+    'y_options_handlers',
+    'let n = bloc.fares.amount; n++; void n;',
+    [],
+    ['options'],
+  ],
+  [
+    'a holder passed in',
+    'y_options_handlers',
+    'export function f(b: Sliced): void { b.fares.amount += 1; b.options.open = true; }',
+    ['fares'],
+    ['options'],
+  ],
+  ['a port the holder was given', 'y_fares_handlers', "bloc.ports.seen?.add('a');", [], ['fares']],
+  ['a concern of two words', 'y_booking_for_handlers', "bloc.bookingFor.name = 'a';", [], ['bookingFor']],
+  [
+    'an owner the option names',
+    'y_price_handlers',
+    'bloc.fares.amount = 3; bloc.options.open = true;',
+    ['options'],
+    ['fares'],
+  ],
+  [
+    'several owned slices',
+    'y_shared_handlers',
+    'bloc.fares.amount = 3; bloc.options.open = true;',
+    [],
+    ['fares', 'options'],
+  ],
+];
+
+const slicePrograms = sliceProbes.map(
+  ([, stem, body], i) =>
+    [`src/features/y/application/handlers/p${String(i)}/${stem}.ts`, sliceImports + body] as const,
+);
+
+describe('the own-slice-writes lint rule', () => {
+  let program: ts.Program;
+  beforeAll(() => {
+    program = holderProgram(slicePrograms);
+  }, 60_000);
+
+  function sliceMessages(index: number): string[] {
+    const probe = slicePrograms[index];
+    if (probe === undefined) throw new Error(`no probe ${String(index)}`);
+    const [file, code] = probe;
+    const config: Linter.Config[] = [
+      {
+        files: ['**/*.ts'],
+        languageOptions: { parser: tseslint.parser, parserOptions: { programs: [program] } },
+        plugins: { zelvoran: layersPlugin },
+        rules: { 'zelvoran/own-slice-writes': ['error', { owners: OWNERS }] },
+      },
+    ];
+    return new Linter({ cwd: root })
+      .verify(code, config, { filename: `${root}/${file}` })
+      .map((m) => m.message);
+  }
+
+  it('sees the probes compile', { timeout: 60_000 }, () => {
+    const errors = ts
+      .getPreEmitDiagnostics(program)
+      .map((d) => ts.flattenDiagnosticMessageText(d.messageText, '\n'));
+    expect(errors).toEqual([]);
+  });
+
+  it.each(sliceProbes.map(([name, , , foreign, own], i) => [name, foreign, own, i] as const))(
+    '%s',
+    (_case, foreign, own, index) => {
+      expect(sliceMessages(index)).toEqual(foreign.map((slice) => foreignSliceWrite(slice, own)));
     },
   );
 });

@@ -287,7 +287,7 @@ describe('logout and deletion', () => {
     await waitFor(() => {
       expect(h.kinds).toContain('LogoutSuccess');
     });
-    expect([h.bloc.frame.isLoading, await AppSharedPreference.getLoginStatus()]).toEqual([false, false]);
+    expect([h.bloc.busy.isLoading, await AppSharedPreference.getLoginStatus()]).toEqual([false, false]);
     // Nothing of this passenger outlives the session.
     expect([
       historyCache.lists.size,
@@ -303,7 +303,7 @@ describe('logout and deletion', () => {
     await waitFor(() => {
       expect(h.kinds).toContain('LogoutFailureState');
     });
-    expect([h.bloc.frame.isLoading, await AppSharedPreference.getLoginStatus()]).toEqual([false, true]);
+    expect([h.bloc.busy.isLoading, await AppSharedPreference.getLoginStatus()]).toEqual([false, true]);
   });
 
   it('deletes the account; a refusal keeps the sign-in', async () => {
@@ -407,7 +407,7 @@ describe('wallet, transfers, cards and the gateway page', () => {
     }
     h.bloc.scrollController.notify();
     expect(sent('/api/v1/payment/wallet/history').map((r) => r.query.page)).toEqual(['1', '2', '3']);
-    expect(h.bloc.frame.isLoadingMore).toBe(false);
+    expect(h.bloc.busy.isLoadingMore).toBe(false);
   });
 
   it('transfers while a page loads, then reloads page 1; a 429 says money was not moved', async () => {
@@ -491,7 +491,7 @@ describe('wallet, transfers, cards and the gateway page', () => {
     await waitFor(() => {
       expect(notifier.shown).toEqual(['Your card was declined.', 'Server Error']);
     });
-    expect(h.bloc.frame.isLoading).toBe(false);
+    expect(h.bloc.busy.isLoading).toBe(false);
   });
 
   it('opens the gateway page with each value encoded', async () => {
@@ -539,7 +539,7 @@ describe('wallet, transfers, cards and the gateway page', () => {
       script('api/v1/payment/wallet/*', rule);
       script('api/v1/payment/stripe/add-money-to-wallet', rule);
       const h = holder();
-      h.bloc.frame.isLoadingMore = true;
+      h.bloc.busy.setLoadingMore(true);
       h.bloc.add(new GetWalletHistoryListEvent(2));
       h.bloc.add(new MoneyTransferedEvent('9876543210', 'user', '25'));
       h.bloc.add(new AddMoneyFromCardEvent('10', 'tok'));
@@ -566,7 +566,7 @@ describe('wallet, transfers, cards and the gateway page', () => {
         });
         expect(notifier.shown).toContain(message);
       }
-      expect([h.bloc.frame.isLoading, h.bloc.frame.isLoadingMore, h.bloc.wallet.isTransferring]).toEqual([
+      expect([h.bloc.busy.isLoading, h.bloc.busy.isLoadingMore, h.bloc.wallet.isTransferring]).toEqual([
         false,
         false,
         false,
@@ -652,7 +652,7 @@ describe('notifications', () => {
       expect(h.bloc.notifications.notificationList).toHaveLength(4);
     });
     h.bloc.add(new NotificationGetEvent(2));
-    expect([h.bloc.frame.isLoading, h.bloc.notifications.isNotificationLoadingMore]).toEqual([false, true]);
+    expect([h.bloc.busy.isLoading, h.bloc.notifications.isNotificationLoadingMore]).toEqual([false, true]);
     await waitFor(() => {
       expect(h.bloc.notifications.notificationList).toHaveLength(8);
     });
@@ -681,7 +681,7 @@ describe('notifications', () => {
       expect(h.kinds.filter((k) => k === outcome)).toHaveLength(3);
     });
     expect(h.kinds.includes('NotificationFailure')).toBe(rule.status !== 401);
-    expect([h.bloc.frame.isLoading, h.bloc.notifications.isNotificationLoadingMore]).toEqual([false, false]);
+    expect([h.bloc.busy.isLoading, h.bloc.notifications.isNotificationLoadingMore]).toEqual([false, false]);
   });
 });
 
@@ -768,7 +768,7 @@ describe('SOS contacts and favourite places', () => {
       else expect(h.kinds).toEqual(expect.arrayContaining(failures));
     });
     if (rule.status === 401) expect(h.kinds.filter((k) => failures.includes(k))).toEqual([]);
-    expect(h.bloc.frame.isLoading).toBe(false);
+    expect(h.bloc.busy.isLoading).toBe(false);
   });
 });
 
@@ -823,7 +823,7 @@ describe('promo codes and referral', () => {
           ]),
         );
       });
-      expect(h.bloc.frame.isLoading).toBe(false);
+      expect(h.bloc.busy.isLoading).toBe(false);
     },
   );
 

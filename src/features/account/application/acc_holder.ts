@@ -13,6 +13,8 @@ import { AccRewards } from './handlers/acc_rewards';
 import { AccTickets } from './handlers/acc_tickets';
 import { AccTripSummary } from './handlers/acc_trip_summary';
 import { AccWallet } from './handlers/acc_wallet';
+import { AccDisplay } from './handlers/acc_display';
+import { AccBusy } from './handlers/acc_busy';
 
 /** Registers a handler on the holder (exactly one per event class); handed to each handler group. */
 export type AccOn = <T extends AccEvent>(eventClass: ClassOf<T>, handler: EventHandler<T, AccState>) => void;
@@ -84,6 +86,8 @@ export class AccHolder extends Bloc<AccEvent, AccState> {
   readonly frame = new AccFrame(() => {
     this.redraw();
   });
+  readonly display = new AccDisplay();
+  readonly busy = new AccBusy();
   readonly history = new AccHistory();
   readonly profile = new AccProfile();
   readonly content = new AccContent();

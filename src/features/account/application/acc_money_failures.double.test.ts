@@ -216,7 +216,7 @@ const calls: readonly Call[] = [
       return new WalletPageInitEvent(user);
     },
     done: () =>
-      !h.bloc.frame.isLoading &&
+      !h.bloc.busy.isLoading &&
       h.kinds.some((k) => k.startsWith('WalletHistory') && k !== 'WalletHistoryLoadingState'),
     notice: () => h.bloc.wallet.walletLoadFailure,
     unchanged: () => {
@@ -230,7 +230,7 @@ const calls: readonly Call[] = [
     },
     busy: () =>
       h.kinds.includes('WalletHistoryLoadingState') &&
-      h.bloc.frame.isFirstLoad &&
+      h.bloc.busy.isFirstLoad &&
       h.bloc.wallet.walletLoadFailure === undefined,
     took: () =>
       h.bloc.wallet.walletResponse?.walletBalance === '500' && h.bloc.wallet.walletLoadFailure === undefined,
@@ -308,7 +308,7 @@ const calls: readonly Call[] = [
     before: cardFormFilled,
     event: () => new AddCardDetailsEvent(),
     done: () =>
-      !h.bloc.frame.isLoading &&
+      !h.bloc.busy.isLoading &&
       (notifier.shown.length > 0 ||
         h.kinds.includes('SaveCardSuccessState') ||
         h.kinds.includes('AccLogoutState')),
@@ -318,7 +318,7 @@ const calls: readonly Call[] = [
       expect(h.kinds).not.toContain('SaveCardSuccessState');
       expect(walletAtBackEnd().cards).toEqual([]);
     },
-    busy: () => h.bloc.frame.isLoading,
+    busy: () => h.bloc.busy.isLoading,
     took: () => h.kinds.includes('SaveCardSuccessState'),
   },
   {
@@ -400,7 +400,7 @@ const calls: readonly Call[] = [
     before: () => Promise.resolve(),
     event: () => new GetPromoCodeListEvent(),
     done: () =>
-      !h.bloc.frame.isLoading &&
+      !h.bloc.busy.isLoading &&
       h.kinds.some(
         (k) =>
           k === 'PromoCodeListFailureState' || k === 'PromoCodeListSuccessState' || k === 'AccLogoutState',
@@ -408,9 +408,9 @@ const calls: readonly Call[] = [
     notice: stateMessage('PromoCodeListFailureState'),
     unchanged: () => {
       expect(h.kinds).not.toContain('PromoCodeListSuccessState');
-      expect([h.bloc.rewards.promoCodeList, h.bloc.frame.isLoading]).toEqual([[], false]);
+      expect([h.bloc.rewards.promoCodeList, h.bloc.busy.isLoading]).toEqual([[], false]);
     },
-    busy: () => h.bloc.frame.isLoading,
+    busy: () => h.bloc.busy.isLoading,
     took: () => h.kinds.includes('PromoCodeListSuccessState'),
   },
 ];

@@ -276,7 +276,7 @@ const calls: readonly Call[] = [
     kept: (h) => {
       // The trips shown stay (a too-many answer restores them from the cache).
       expect(h.bloc.history.historyList.length).toBeGreaterThan(0);
-      expect([h.bloc.frame.isLoading, h.bloc.frame.isFirstLoad, h.bloc.frame.isLoadingMore]).toEqual([
+      expect([h.bloc.busy.isLoading, h.bloc.busy.isFirstLoad, h.bloc.busy.isLoadingMore]).toEqual([
         false,
         false,
         false,
@@ -300,10 +300,7 @@ const calls: readonly Call[] = [
     said: lastMessage,
     kept: (h) => {
       expect(h.bloc.notifications.notificationList.length).toBeGreaterThan(0);
-      expect([h.bloc.frame.isLoading, h.bloc.notifications.isNotificationLoadingMore]).toEqual([
-        false,
-        false,
-      ]);
+      expect([h.bloc.busy.isLoading, h.bloc.notifications.isNotificationLoadingMore]).toEqual([false, false]);
     },
     succeeded: (h) => h.kinds.includes('NotificationSuccess'),
   },
@@ -368,7 +365,7 @@ const calls: readonly Call[] = [
     said: lastMessage,
     kept: (h) => {
       expect(h.bloc.frame.sosContacts.map((c) => c.number)).not.toContain('+919811111111');
-      expect(h.bloc.frame.isLoading).toBe(false);
+      expect(h.bloc.busy.isLoading).toBe(false);
     },
     atDouble: () => sosAtDouble(),
     succeeded: (h) => h.kinds.includes('AddContactSuccessState'),
@@ -407,7 +404,7 @@ const calls: readonly Call[] = [
     failed: (h) => h.kinds.includes('AddFavAddressFailureState'),
     said: lastMessage,
     kept: (h) => {
-      expect(h.bloc.frame.isLoading).toBe(false);
+      expect(h.bloc.busy.isLoading).toBe(false);
       expect(h.kinds).not.toContain('AddFavAddressSuccessState');
     },
     atDouble: () => favouritesAtDouble(),
@@ -485,7 +482,7 @@ const calls: readonly Call[] = [
     failed: (h) => h.kinds.includes('GetTicketListFailureState'),
     said: lastMessage,
     kept: (h) => {
-      expect(h.bloc.frame.isLoading).toBe(false);
+      expect(h.bloc.busy.isLoading).toBe(false);
     },
     succeeded: (h) => h.kinds.includes('GetTicketListLoadedState'),
   },
@@ -500,7 +497,7 @@ const calls: readonly Call[] = [
     failed: () => notifier.shown.length > 0,
     said: () => notifier.shown.at(-1),
     kept: (h) => {
-      expect(h.bloc.frame.isLoading).toBe(false);
+      expect(h.bloc.busy.isLoading).toBe(false);
       expect(h.kinds).not.toContain('MakeTicketSuccessState');
     },
     atDouble: async () => ((await ask('GET', 'api/v1/common/list')) as { data: unknown[] }).data.length,
@@ -681,7 +678,7 @@ describe('logout', () => {
     failed: (h) => h.kinds.includes('LogoutFailureState'),
     said: lastMessage,
     kept: async (h) => {
-      expect(h.bloc.frame.isLoading).toBe(false);
+      expect(h.bloc.busy.isLoading).toBe(false);
       expect(await AppSharedPreference.getLoginStatus()).toBe(true);
     },
     succeeded: (h) => h.kinds.includes('LogoutSuccess'),
@@ -735,7 +732,7 @@ describe('the ticket form', () => {
     h.bloc.add(ticketEvent());
     await expect.poll(() => notifier.shown, WAIT).toEqual(['Ticket limit reached']);
     expect(h.kinds).not.toContain('MakeTicketSuccessState');
-    expect(h.bloc.frame.isLoading).toBe(false);
+    expect(h.bloc.busy.isLoading).toBe(false);
   });
 
   it.each([

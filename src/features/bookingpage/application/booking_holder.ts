@@ -5,10 +5,11 @@ import type { AddressModel } from '../../../core/trip/address_model';
 import type { DriverDetailData } from '../../../core/trip/trip_driver';
 import type { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 import type { UserDetail } from '../../../core/trip/user_detail_model';
-import { requestDistanceMetres } from './stop_rows';
+import { firstUnsetEntry, requestDistanceMetres, stopsRouteEvent } from './stop_rows';
 import type { EtaDetails } from '../domain/models/eta_details_model';
 import type { RentalEtaDetails } from '../domain/models/rental_packages_model';
-import { UpdateAddInstructionVisibilityEvent, UpdateEvent } from './booking_event';
+import { AddMarkersEvent, UpdateAddInstructionVisibilityEvent, UpdateEvent } from './booking_event';
+import { ChangeDestinationEvent, SelectFromMapEvent } from './booking_stops_events';
 import { LiveWatches } from './booking_live';
 import { DISTANCE_MARKER, DROP_MARKER, type BookingMarker, withMarker } from './booking_markers';
 import type { BookingPorts } from './booking_ports';
@@ -24,6 +25,7 @@ import { BookingChat } from './handlers/booking_chat';
 import { BookingInvoice } from './handlers/booking_invoice';
 import { BookingOptions } from './handlers/booking_options';
 import { BookingNearby } from './handlers/booking_nearby';
+import { BookingBook } from './handlers/booking_book';
 import { TRIP_MAX_ZOOM, inClearArea, tripCameraPadding } from './trip_camera';
 import {
   MAX_ANIMATED_ROUTE_POINTS,
@@ -69,6 +71,7 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
   readonly invoice = new BookingInvoice();
   readonly options = new BookingOptions(this.redraw);
   readonly nearby = new BookingNearby();
+  readonly book = new BookingBook();
 
   /** The live channel's subscriptions, one per purpose; all end with the holder. */
   readonly live: LiveWatches;
@@ -81,6 +84,7 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
   /** Ends every countdown, live subscription and animation, then the holder. */
   override close(): void {
     this.stopCountdowns();
+    this.book.cancelFollowUp();
     this.live.endAll();
     this.route.routeAnimation.stop();
     super.close();
@@ -187,6 +191,42 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
     } else this.setMarker({ id: DROP_MARKER, kind: 'drop', position: drop });
     this.mapBound(pick, drop);
     this.decodeEncodedPolyline(request.polyLine, { moveCamera: false });
+  }
+
+  /** Entry `index` is the one a chosen place goes to; the place is chosen on the map page. */
+  editEntry(index: number): void {
+    this.stops.setEditStopIndex(index);
+    this.add(new SelectFromMapEvent());
+  }
+
+  /** Takes entry `index` and its field out, then asks the route through what is left. */
+  removeEntry(index: number): void {
+    if (!this.stops.removeEntry(index)) return;
+    const route = stopsRouteEvent(this.request.requestData, this.stops.stopAddressList);
+    if (route !== undefined) this.add(route);
+    this.add(new AddMarkersEvent(this.stops.stopAddressList));
+    this.redraw();
+  }
+
+  /**
+   * Sends the entries with the route drawn for them. Refused (false) while an entry has no place,
+   * since it would go out as an empty address at 0, 0.
+   */
+  sendEntries(): boolean {
+    const request = this.request.requestData;
+    if (request === undefined || firstUnsetEntry(this.stops.stopAddressList) !== undefined) return false;
+    this.add(
+      new ChangeDestinationEvent(request.id, this.route.duration, this.route.distance, this.route.polyLine, [
+        ...this.stops.stopAddressList,
+      ]),
+    );
+    this.redraw();
+    return true;
+  }
+
+  /** The holder's clock (a fixed one in tests), in ms. */
+  nowMs(): number {
+    return this.ports.now?.().getTime() ?? Date.now();
   }
 
   /** A past trip's chat: the passenger and that trip's driver, before its history is read. */

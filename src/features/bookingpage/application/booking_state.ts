@@ -89,6 +89,7 @@ import type {
   ChangeDestinationEvent,
   EditLocationConfirmedEvent,
 } from './booking_stops_events';
+import type { BookEvent, BookingBarShownEvent, OfferBidEvent } from './booking_book_events';
 import type { ShowBiddingState, BiddingCreateRequestFailureState } from './booking_bidding_events';
 import type { ChatWithDriverState, SosState, CancelReasonState } from './booking_chat_events';
 import type {
@@ -209,6 +210,9 @@ export type BookingEvent =
   | CloseAddTipDialogEvent
   | LiveRequestChangedEvent
   | TripReadAgainEvent
+  | BookEvent
+  | OfferBidEvent
+  | BookingBarShownEvent
   | EnableBiddingEvent
   | BiddingIncreaseOrDecreaseEvent
   | BiddingCreateRequestEvent

@@ -28,9 +28,8 @@ import { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 import { RequestBillData } from '../../../core/trip/trip_bill';
 import type { DriverDetailData } from '../../../core/trip/trip_driver';
 import { DestinationChangeModel } from '../domain/models/destination_change_model';
-import { CancelReasonsModel, ChatHistoryModel, EditLocation } from '../domain/models/small_models';
+import { CancelReasonsModel, ChatHistoryModel } from '../domain/models/small_models';
 import { hasUnreadFromDriver } from '../presentation/booking/on_trip/on_trip_rules';
-import { adoptEditedStops } from '../presentation/edit_stops/edit_stops_writes';
 import {
   CancelReasonsEvent,
   ChatClosedEvent,
@@ -246,7 +245,7 @@ describe('the destination change', () => {
       unit: 'km',
       poly_line: 'xyz',
     });
-    adoptEditedStops(h.bloc, new EditLocation(changed, [row('New drop')]));
+    h.bloc.adoptEditedStops(changed, [row('New drop')]);
     expect([h.bloc.route.duration, h.bloc.route.distance, h.bloc.route.polyLine]).toEqual([
       '22',
       '7500.0',
@@ -273,7 +272,7 @@ describe('the destination change', () => {
       poly_line: ENCODED_ROUTE,
       requestStops: { data: [stop(1, 22.5, 1), stop(2, 22.6, 0), stop(3, 22.7, 0)] },
     });
-    adoptEditedStops(h.bloc, new EditLocation(changed, [row('S2'), row('S3')]));
+    h.bloc.adoptEditedStops(changed, [row('S2'), row('S3')]);
     const pins = h.bloc.route.markers.filter((m) => m.kind === 'drop');
     expect(pins.map((m) => [m.id, m.label, m.position.lat])).toEqual([
       ['drop0', '1', 22.5],

@@ -120,3 +120,9 @@ export function stopsRouteEvent(
     isEditStop: true,
   });
 }
+
+/** The first entry still without a place (an added stop never set), or undefined. */
+export function firstUnsetEntry(rows: readonly AddressModel[]): number | undefined {
+  const i = rows.findIndex((row) => row.address.trim() === '');
+  return i < 0 ? undefined : i;
+}

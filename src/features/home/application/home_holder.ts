@@ -6,7 +6,6 @@ import { HomeInitialState, type HomeState } from './home_state';
 import { HomeBookingFor } from './handlers/home_booking_for';
 import { HomeCurrentLocation } from './handlers/home_current_location';
 import { HomeFrame } from './handlers/home_frame';
-import { emptyContact } from './handlers/home_handler_support';
 import { HomeNearbyVehicles } from './handlers/home_nearby_vehicles';
 import { HomePlaceSearch } from './handlers/home_place_search';
 import { HomeRecentRoutes } from './handlers/home_recent_routes';
@@ -61,36 +60,15 @@ export class HomeHolder extends Bloc<HomeEvent, HomeState> {
 
   /** Drops everything of the signed-out passenger this holder keeps (see `forgetHomePassenger`). */
   forgetPassenger(): void {
-    const { user, rides, bookingFor, placeSearch, route, location, routeHistory } = this;
-    user.cancelTimers();
-    user.userData = undefined;
-    user.favoriteLocations = [];
-    placeSearch.recentSearchPlaces = [];
-    placeSearch.clearResults();
-    placeSearch.searchText = '';
-    placeSearch.placePositions.clear();
-    routeHistory.recentRoutes = [];
-    routeHistory.popularCities = [];
-    rides.onGoingRideList = [];
-    rides.upcomingRideList = [];
-    rides.hasOnGoingRides = false;
-    bookingFor.savedContacts = [];
-    bookingFor.contactsList = [];
-    bookingFor.selectedContact = emptyContact();
-    bookingFor.contactName = '';
-    bookingFor.contactNumber = '';
-    bookingFor.contactNameText = '';
-    bookingFor.contactNumberText = '';
-    bookingFor.instructionsText = '';
-    bookingFor.isMyself = true;
-    bookingFor.bookingForName = 'Myself';
-    route.pickupAddressList = [];
-    route.stopAddressList = [];
-    route.addressList = [];
-    route.addressTexts = [];
-    route.pickupAddressText = '';
-    route.dropAddressText = '';
-    route.pickupLatLng = undefined;
-    location.currentAddress = '';
+    for (const slice of [
+      this.user,
+      this.placeSearch,
+      this.routeHistory,
+      this.rides,
+      this.bookingFor,
+      this.route,
+      this.location,
+    ])
+      slice.forget();
   }
 }

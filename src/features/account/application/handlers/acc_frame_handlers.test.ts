@@ -35,8 +35,11 @@ describe('display settings', () => {
     await vi.waitFor(() => {
       expect(kinds.at(-1)).toBe('AccDataLoadingStopState');
     });
-    expect([bloc.frame.selectedMapIndex, bloc.frame.selectedLayoutIndex]).toEqual([mapIndex, layoutIndex]);
-    expect(bloc.frame.lightMapStyle).not.toBe('');
+    expect([bloc.display.selectedMapIndex, bloc.display.selectedLayoutIndex]).toEqual([
+      mapIndex,
+      layoutIndex,
+    ]);
+    expect(bloc.display.lightMapStyle).not.toBe('');
   });
 });
 
@@ -71,7 +74,7 @@ describe('the settings page opening', () => {
     bloc.stream.subscribe((s) => kinds.push(s.kind));
     bloc.add(new GetAppVersionEvent());
     await bloc.idle();
-    expect([bloc.frame.appVersion, bloc.frame.buildNumber]).toEqual(expected);
+    expect([bloc.display.appVersion, bloc.display.buildNumber]).toEqual(expected);
     expect(kinds.at(-1)).toBe('UpdateState');
   });
 });

@@ -43,8 +43,8 @@ export function registerFrameHandlers(bloc: AccHolder, on: AccOn): void {
   on(GetAppVersionEvent, async (_e, emit) => {
     try {
       const info = await accPorts().appVersion();
-      bloc.frame.appVersion = info.version;
-      bloc.frame.buildNumber = info.buildNumber;
+      bloc.display.appVersion = info.version;
+      bloc.display.buildNumber = info.buildNumber;
     } catch (e) {
       // An unreadable package keeps the empty texts; the page still rebuilds.
       debugLog(`app version unreadable: ${e instanceof Error ? e.message : String(e)}`);
@@ -76,19 +76,19 @@ async function getDirection(bloc: AccHolder, emit: Emitter<AccState>): Promise<v
   emit(new AccDataLoadingStartState());
   try {
     const preferences = serviceLocator(Preferences);
-    bloc.frame.textDirection = await preferences.getLanguageDirection();
-    bloc.frame.mapType = await preferences.getMapType();
-    bloc.frame.isDarkTheme = await preferences.getDarkThemeStatus();
-    bloc.frame.homeLayoutType = await preferences.getHomeLayoutType();
+    bloc.display.textDirection = await preferences.getLanguageDirection();
+    bloc.display.mapType = await preferences.getMapType();
+    bloc.display.isDarkTheme = await preferences.getDarkThemeStatus();
+    bloc.display.homeLayoutType = await preferences.getHomeLayoutType();
     const styles = await import('../map_styles');
-    bloc.frame.lightMapStyle = styles.LIGHT_MAP_STYLE;
-    bloc.frame.darkMapStyle = styles.DARK_MAP_STYLE;
+    bloc.display.lightMapStyle = styles.LIGHT_MAP_STYLE;
+    bloc.display.darkMapStyle = styles.DARK_MAP_STYLE;
   } catch (e) {
     // A store or a chunk that cannot be read keeps the defaults; the busy indicator must still close.
     debugLog(`display settings unreadable: ${e instanceof Error ? e.message : String(e)}`);
   }
-  bloc.frame.selectedMapIndex = mapIndexOf(bloc.frame.mapType);
-  bloc.frame.selectedLayoutIndex = layoutIndexOf(bloc.frame.homeLayoutType);
+  bloc.display.selectedMapIndex = mapIndexOf(bloc.display.mapType);
+  bloc.display.selectedLayoutIndex = layoutIndexOf(bloc.display.homeLayoutType);
   emit(new AccDataLoadingStopState());
 }
 

@@ -99,7 +99,7 @@ describe('the request gate and the block', () => {
     historyDetails.mockResolvedValue(failure);
     await send(bloc, new HistoryGetEvent('is_completed=1', 2));
     expect(notifier.shown).toEqual([failure.failure.message]);
-    expect([ids(bloc), bloc.frame.isLoading, bloc.frame.isLoadingMore]).toEqual([['t1', 't2'], false, false]);
+    expect([ids(bloc), bloc.busy.isLoading, bloc.busy.isLoadingMore]).toEqual([['t1', 't2'], false, false]);
 
     vi.advanceTimersByTime(HISTORY_BLOCK_MS - 1);
     await send(bloc, new HistoryGetEvent('is_completed=1', 2));
@@ -163,13 +163,13 @@ describe('pages', () => {
     bloc.scrollController.attach({ scrollTop: 499.5, clientHeight: 500, scrollHeight: 1000 });
     historyDetails.mockResolvedValue(ok(tripsPage(3, 2, 2, 2, 2)));
     bloc.scrollController.notify();
-    expect(bloc.frame.isLoadingMore).toBe(true);
+    expect(bloc.busy.isLoadingMore).toBe(true);
     bloc.scrollController.notify();
     await bloc.idle();
     expect(calls()).toEqual([['is_completed=1'], ['is_completed=1', 2]]);
     historyPageScrollListener(bloc);
     await bloc.idle();
-    expect([calls().length, bloc.frame.isLoadingMore, ids(bloc)]).toEqual([
+    expect([calls().length, bloc.busy.isLoadingMore, ids(bloc)]).toEqual([
       2,
       false,
       ['t1', 't2', 't3', 't4'],
@@ -188,7 +188,7 @@ describe('failures', () => {
     bloc.stream.subscribe((s) => kinds.push(s.kind));
     await send(bloc, new HistoryGetEvent('is_completed=1', 2));
     expect(notifier.shown).toEqual([shown]);
-    expect([bloc.frame.isLoading, bloc.frame.isLoadingMore, bloc.frame.isFirstLoad]).toEqual([
+    expect([bloc.busy.isLoading, bloc.busy.isLoadingMore, bloc.busy.isFirstLoad]).toEqual([
       false,
       false,
       false,
@@ -202,7 +202,7 @@ describe('failures', () => {
     const bloc = new AccBloc();
     historyDetails.mockRejectedValue(new Error('boom'));
     await send(bloc, new HistoryGetEvent('is_completed=1'));
-    expect([notifier.shown, bloc.frame.isLoading, bloc.state.kind]).toEqual([
+    expect([notifier.shown, bloc.busy.isLoading, bloc.state.kind]).toEqual([
       ['Something went wrong'],
       false,
       'HistoryDataSuccessState',

@@ -42,8 +42,8 @@ export function registerHistoryHandlers(bloc: AccHolder, on: AccOn): void {
     historyPageScrollListener(bloc);
   };
   on(HistoryPageInitEvent, (_e, emit) => {
-    bloc.frame.isFirstLoad = true;
-    bloc.frame.isLoading = true;
+    bloc.busy.setFirstLoad(true);
+    bloc.busy.setLoading(true);
     bloc.add(new HistoryGetEvent(COMPLETED_FILTER));
     // Once per holder, however often the page is set up: one end of the list asks once.
     bloc.scrollController.addListener(listener);
@@ -59,16 +59,16 @@ export function registerHistoryHandlers(bloc: AccHolder, on: AccOn): void {
 
 /** Asks for the next page of the open tab when the list is scrolled to its end. */
 export function historyPageScrollListener(bloc: AccHolder): void {
-  if (!bloc.scrollController.atEnd || bloc.frame.isLoading || bloc.frame.isLoadingMore) return;
+  if (!bloc.scrollController.atEnd || bloc.busy.isLoading || bloc.busy.isLoadingMore) return;
   const pagination = bloc.history.historyPagination?.pagination;
   if (pagination === undefined) return;
   if (pagination.currentPage < pagination.totalPages) {
-    bloc.frame.isLoadingMore = true;
+    bloc.busy.setLoadingMore(true);
     bloc.add(new AccUpdateEvent());
     bloc.add(new HistoryGetEvent(tabFilter(bloc.history.historyTabIndex), pagination.currentPage + 1));
     bloc.add(new AccUpdateEvent());
   } else if (pagination.currentPage === pagination.totalPages) {
-    bloc.frame.isLoadingMore = false;
+    bloc.busy.setLoadingMore(false);
     bloc.add(new AccUpdateEvent());
   }
 }
@@ -98,9 +98,9 @@ async function getHistoryList(bloc: AccHolder, e: HistoryGetEvent, emit: Emitter
     historyCache.lastFetchTime = now;
     bloc.history.loadFailed = false;
     emit(new HistoryDataLoadingState());
-    bloc.frame.isLoading = true;
-    if (e.page === undefined) bloc.frame.isFirstLoad = true;
-    else bloc.frame.isLoadingMore = true;
+    bloc.busy.setLoading(true);
+    if (e.page === undefined) bloc.busy.setFirstLoad(true);
+    else bloc.busy.setLoadingMore(true);
     emit(new UpdateState());
 
     const result = await serviceLocator(AccUsecase).historyDetails(e.filter, e.page);
@@ -158,9 +158,9 @@ function nextTask(): Promise<void> {
 }
 
 function clearFlags(bloc: AccHolder): void {
-  bloc.frame.isLoading = false;
-  bloc.frame.isLoadingMore = false;
-  bloc.frame.isFirstLoad = false;
+  bloc.busy.setLoading(false);
+  bloc.busy.setLoadingMore(false);
+  bloc.busy.setFirstLoad(false);
 }
 
 function pageArrived(bloc: AccHolder, e: HistoryGetEvent, answer: HistoryResponseModel): void {

@@ -21,13 +21,13 @@ export function registerNotificationHandlers(bloc: AccHolder, on: AccOn): void {
   on(NotificationGetEvent, async (e, emit) => {
     const first = e.pageNumber === undefined || e.pageNumber <= 1;
     if (first) {
-      bloc.frame.isLoading = true;
+      bloc.busy.setLoading(true);
     } else {
       bloc.notifications.isNotificationLoadingMore = true;
       emit(new UpdateState());
     }
     const result = await accUsecase().notificationDetails(String(e.pageNumber ?? 1));
-    bloc.frame.isLoading = false;
+    bloc.busy.setLoading(false);
     bloc.notifications.isNotificationLoadingMore = false;
     if (!result.ok) {
       if (await signedOutBy(result.failure, emit)) return;
@@ -43,16 +43,16 @@ export function registerNotificationHandlers(bloc: AccHolder, on: AccOn): void {
   on(NotificationPageInitEvent, (_e, emit) => {
     bloc.add(new NotificationGetEvent());
     bloc.scrollController.addListener(() => {
-      if (!bloc.scrollController.atEnd || bloc.frame.isLoading || bloc.frame.isLoadingMore) return;
+      if (!bloc.scrollController.atEnd || bloc.busy.isLoading || bloc.busy.isLoadingMore) return;
       const p = bloc.notifications.notificationPagination?.pagination;
       if (p === undefined) return;
       if (p.currentPage < p.totalPages) {
-        bloc.frame.isLoadingMore = true;
+        bloc.busy.setLoadingMore(true);
         bloc.add(new AccUpdateEvent());
         bloc.add(new NotificationGetEvent(p.currentPage + 1));
         bloc.add(new AccUpdateEvent());
       } else if (p.currentPage === p.totalPages) {
-        bloc.frame.isLoadingMore = false;
+        bloc.busy.setLoadingMore(false);
         bloc.add(new AccUpdateEvent());
       }
     });

@@ -101,13 +101,13 @@ export function registerPlacesHandlers(bloc: AccHolder, on: AccOn): void {
     }
     emit(new AccDataLoadingStartState());
     if (bloc.places.contactsList.length === 0) {
-      bloc.frame.isLoading = true;
+      bloc.busy.setLoading(true);
       try {
         bloc.places.contactsList = [...(await phoneBook.readAll())];
       } catch {
         // An unreadable phone book leaves the picker to a typed name and number.
       }
-      bloc.frame.isLoading = false;
+      bloc.busy.setLoading(false);
     }
     emit(new SelectContactDetailsState());
   });
@@ -116,7 +116,7 @@ export function registerPlacesHandlers(bloc: AccHolder, on: AccOn): void {
     AddContactEvent,
     oneAtATime(async (e, emit) => {
       emit(new UserProfileDetailsLoadingState());
-      bloc.frame.isLoading = true;
+      bloc.busy.setLoading(true);
       const shownBefore = new Set(bloc.frame.sosContacts.map((c) => c.id));
       const result = await accUsecase().addSosContact(e.name, e.number);
       // A lost answer is read back: the contact is added when the passenger's contacts hold it.
@@ -127,7 +127,7 @@ export function registerPlacesHandlers(bloc: AccHolder, on: AccOn): void {
             user.sos.data.some((c) => !shownBefore.has(c.id) && sameDigits(c.number, e.number)),
           ),
         ));
-      bloc.frame.isLoading = false;
+      bloc.busy.setLoading(false);
       if (!result.ok && !added) {
         logFailure('', result.failure);
         if (await signedOutBy(result.failure, emit)) return;
@@ -189,7 +189,7 @@ export function registerPlacesHandlers(bloc: AccHolder, on: AccOn): void {
   on(
     AddFavAddressEvent,
     oneAtATime(async (e, emit) => {
-      bloc.frame.isLoading = true;
+      bloc.busy.setLoading(true);
       emit(new AccDataLoadingStartState());
       const shownBefore = new Set(bloc.frame.favouriteLocations.map((p) => p.id));
       const result = await accUsecase().addFavAddress(e.address, e.latitude, e.longitude, e.addressName);
@@ -203,7 +203,7 @@ export function registerPlacesHandlers(bloc: AccHolder, on: AccOn): void {
             ),
           ),
         ));
-      bloc.frame.isLoading = false;
+      bloc.busy.setLoading(false);
       if (!result.ok && !saved) {
         logFailure('', result.failure);
         emit(new AccDataLoadingStopState());

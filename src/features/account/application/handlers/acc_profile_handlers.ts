@@ -68,23 +68,23 @@ export function registerProfileHandlers(bloc: AccHolder, on: AccOn): void {
     oneAtATime((e, emit) => updateProfile(bloc, e, emit)),
   );
   on(ChooseMapOnTapEvent, async (e, emit) => {
-    bloc.frame.selectedMapIndex = e.index;
-    bloc.frame.mapType = e.index === 0 ? 'google_map' : 'open_street_map';
+    bloc.display.selectedMapIndex = e.index;
+    bloc.display.mapType = e.index === 0 ? 'google_map' : 'open_street_map';
     // Set first, so a user-details load that lands meanwhile leaves the choice alone.
     AccHolder.mapTypeChosenInSettings = true;
-    await serviceLocator(Preferences).setMapType(bloc.frame.mapType);
-    bloc.add(new UpdateUserDetailsEvent({ mapType: bloc.frame.mapType }));
+    await serviceLocator(Preferences).setMapType(bloc.display.mapType);
+    bloc.add(new UpdateUserDetailsEvent({ mapType: bloc.display.mapType }));
     emit(new ChooseMapSelectState());
   });
   on(ChooseLayoutOnTapEvent, async (e, emit) => {
-    bloc.frame.selectedLayoutIndex = e.index;
-    bloc.frame.homeLayoutType = e.index === 0 ? 'classic_layout' : 'morden_layout';
+    bloc.display.selectedLayoutIndex = e.index;
+    bloc.display.homeLayoutType = e.index === 0 ? 'classic_layout' : 'morden_layout';
     AccHolder.layoutChosenInSettings = true;
-    await serviceLocator(Preferences).setHomeLayoutType(bloc.frame.homeLayoutType);
+    await serviceLocator(Preferences).setHomeLayoutType(bloc.display.homeLayoutType);
     const user = bloc.frame.userData;
     bloc.add(
       new UpdateUserDetailsEvent({
-        mapShow: bloc.frame.homeLayoutType,
+        mapShow: bloc.display.homeLayoutType,
         name: user?.name ?? '',
         email: user?.email ?? '',
         gender: user?.gender ?? '',

@@ -33,11 +33,11 @@ import { accUsecase, failureText, logFailure } from './acc_support';
 /** Handlers of promo codes and the referral screen. */
 export function registerRewardsHandlers(bloc: AccHolder, on: AccOn): void {
   on(GetPromoCodeListEvent, async (_e, emit) => {
-    bloc.frame.isLoading = true;
+    bloc.busy.setLoading(true);
     emit(new UpdateState());
     emit(new AccDataLoadingStartState());
     const result = await serviceLocator(BookingUsecase).getPromoCodeList();
-    bloc.frame.isLoading = false;
+    bloc.busy.setLoading(false);
     emit(new UpdateState());
     if (!result.ok) {
       if (await signedOutBy(result.failure, emit)) return;
@@ -63,9 +63,9 @@ export function registerRewardsHandlers(bloc: AccHolder, on: AccOn): void {
   });
 
   on(PromoCodeClearEvent, async (_e, emit) => {
-    bloc.frame.isLoading = true;
+    bloc.busy.setLoading(true);
     const result = await accUsecase().promoCodeClear();
-    bloc.frame.isLoading = false;
+    bloc.busy.setLoading(false);
     if (!result.ok) {
       logFailure('Promo clear error: ', result.failure);
       if (await signedOutBy(result.failure, emit)) return;

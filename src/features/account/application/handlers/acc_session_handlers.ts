@@ -26,10 +26,10 @@ export function registerSessionHandlers(bloc: AccHolder, on: AccOn): void {
   on(
     LogoutEvent,
     oneAtATime(async (_e, emit) => {
-      bloc.frame.isLoading = true;
+      bloc.busy.setLoading(true);
       emit(new LogoutLoadingState());
       const result = await accUsecase().logout();
-      bloc.frame.isLoading = false;
+      bloc.busy.setLoading(false);
       // A refused token means the session is already over: that is a sign-out too.
       if (!result.ok && result.failure.kind !== 'logout') {
         emit(new LogoutFailureState(failureText(result.failure)));

@@ -162,7 +162,7 @@ describe('opening and submitting a ticket', () => {
     await settled(bloc, () => notifier.shown.length > 0);
     expect(notifier.shown).toEqual(['Server Error']);
     expect(kinds(states)).not.toContain('MakeTicketSuccessState');
-    expect([bloc.frame.isLoading, bloc.tickets.ticketAttachments.length]).toEqual([false, 1]);
+    expect([bloc.busy.isLoading, bloc.tickets.ticketAttachments.length]).toEqual([false, 1]);
   });
 });
 

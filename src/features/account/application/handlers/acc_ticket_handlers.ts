@@ -154,9 +154,9 @@ export function registerTicketHandlers(bloc: AccHolder, on: AccOn): void {
 
   on(GetTicketListEvent, async (e, emit) => {
     if (e.showLoader) emit(new GetTicketListLoadingState());
-    bloc.frame.isLoading = true;
+    bloc.busy.setLoading(true);
     const result = await usecase().getTicketList();
-    bloc.frame.isLoading = false;
+    bloc.busy.setLoading(false);
     if (!result.ok) {
       debugLog(result.failure.message ?? 'ticket list failed');
       if (await signedOutBy(result.failure, emit)) return;
@@ -214,10 +214,10 @@ export function registerTicketHandlers(bloc: AccHolder, on: AccOn): void {
   );
 
   on(ComplaintEvent, async (e, emit) => {
-    bloc.frame.isLoading = true;
+    bloc.busy.setLoading(true);
     emit(new MakeComplaintLoading());
     const result = await usecase().makeComplaint(e.complaintType);
-    bloc.frame.isLoading = false;
+    bloc.busy.setLoading(false);
     if (!result.ok) {
       debugLog(`Outstation Error: ${result.failure.message ?? ''}`);
       emit(new MakeComplaintFailure());
@@ -237,7 +237,7 @@ export function registerTicketHandlers(bloc: AccHolder, on: AccOn): void {
 }
 
 async function makeTicket(bloc: AccHolder, e: MakeTicketSubmitEvent, emit: Emitter<AccState>): Promise<void> {
-  bloc.frame.isLoading = true;
+  bloc.busy.setLoading(true);
   emit(new UpdateState());
   const shownBefore = new Set(bloc.tickets.ticketList.map((t) => t.id));
   const result = await usecase().makeTicket({
@@ -262,7 +262,7 @@ async function makeTicket(bloc: AccHolder, e: MakeTicketSubmitEvent, emit: Emitt
         )
       );
     }));
-  bloc.frame.isLoading = false;
+  bloc.busy.setLoading(false);
   if (made) {
     if (bloc.isClosed) return;
     emit(new MakeTicketSuccessState());

@@ -103,10 +103,10 @@ async function addHistoryMarker(
   e: AddHistoryMarkerEvent,
   emit: Emitter<AccState>,
 ): Promise<void> {
-  bloc.frame.mapType = await serviceLocator(Preferences).getMapType();
+  bloc.display.mapType = await serviceLocator(Preferences).getMapType();
   const pick = point(e.pickLat, e.pickLng);
   const drop = point(e.dropLat, e.dropLng);
-  if (bloc.frame.mapType === 'google_map') {
+  if (bloc.display.mapType === 'google_map') {
     // A coordinate that does not read skips its own pin (and the bounds), not the rest.
     const markers: HistoryMarker[] = [];
     if (pick !== undefined) markers.push({ id: 'pick', position: pick, icon: 'pick' });
@@ -258,7 +258,7 @@ async function acceptOrDecline(
     emit(new OutstationAcceptState());
     return;
   }
-  bloc.frame.isLoading = false;
+  bloc.busy.setLoading(false);
   if (result === undefined) toast(SOMETHING_WENT_WRONG);
   else if (!isLogout(result.failure)) toast(result.failure.message ?? SOMETHING_WENT_WRONG);
   emit(new UpdateState());

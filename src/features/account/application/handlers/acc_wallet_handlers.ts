@@ -54,15 +54,15 @@ const PAYMENT_PAGE_UNAVAILABLE = 'Could not open payment page';
 /** Handlers of the wallet: its history, transfers, saved cards and top-ups. */
 export function registerWalletHandlers(bloc: AccHolder, on: AccOn): void {
   const scrollListener = (): void => {
-    if (!bloc.scrollController.atEnd || bloc.frame.isLoading || bloc.frame.isLoadingMore) return;
+    if (!bloc.scrollController.atEnd || bloc.busy.isLoading || bloc.busy.isLoadingMore) return;
     const pagination = bloc.wallet.walletPagination?.pagination;
     if (pagination === undefined) return;
     if (pagination.currentPage < pagination.totalPages) {
-      bloc.frame.isLoadingMore = true;
+      bloc.busy.setLoadingMore(true);
       bloc.add(new AccUpdateEvent());
       bloc.add(new GetWalletHistoryListEvent(pagination.currentPage + 1));
     } else if (pagination.currentPage === pagination.totalPages) {
-      bloc.frame.isLoadingMore = false;
+      bloc.busy.setLoadingMore(false);
       bloc.add(new AccUpdateEvent());
     }
   };
@@ -70,8 +70,8 @@ export function registerWalletHandlers(bloc: AccHolder, on: AccOn): void {
 
   on(WalletPageInitEvent, (e, emit) => {
     bloc.frame.userData = e.userDetail;
-    bloc.frame.isFirstLoad = true;
-    bloc.frame.isLoading = true;
+    bloc.busy.setFirstLoad(true);
+    bloc.busy.setLoading(true);
     // Starting over: the wallet shows its loading, not the last failure.
     bloc.wallet.walletLoadFailure = undefined;
     bloc.wallet.transferMobileController.text = '';
@@ -83,12 +83,12 @@ export function registerWalletHandlers(bloc: AccHolder, on: AccOn): void {
   });
 
   on(GetWalletHistoryListEvent, async (e, emit) => {
-    if (bloc.frame.isFirstLoad) emit(new WalletHistoryLoadingState());
+    if (bloc.busy.isFirstLoad) emit(new WalletHistoryLoadingState());
     const result = await accUsecase().getWalletDetail(e.page);
-    bloc.frame.isLoading = false;
-    bloc.frame.isFirstLoad = false;
+    bloc.busy.setLoading(false);
+    bloc.busy.setFirstLoad(false);
     // A failed next page must not leave the bottom spinner up.
-    bloc.frame.isLoadingMore = false;
+    bloc.busy.setLoadingMore(false);
     if (!result.ok) {
       emit(new UpdateState());
       if (await signedOutBy(result.failure, emit)) return;
@@ -270,7 +270,7 @@ const expiryText = (month: number, year: number): string =>
   `${String(Math.trunc(month))}/${String(Math.trunc(year))}`;
 
 async function addCard(bloc: AccHolder, emit: Emitter<AccState>): Promise<void> {
-  bloc.frame.isLoading = true;
+  bloc.busy.setLoading(true);
   emit(new UpdateState());
   try {
     const user = bloc.frame.userData;
@@ -299,7 +299,7 @@ async function addCard(bloc: AccHolder, emit: Emitter<AccState>): Promise<void> 
           )
         );
       }));
-    bloc.frame.isLoading = false;
+    bloc.busy.setLoading(false);
     if (saved) {
       emit(new SaveCardSuccessState());
       return;
@@ -318,7 +318,7 @@ async function addCard(bloc: AccHolder, emit: Emitter<AccState>): Promise<void> 
     notify(typeof body.message === 'string' && body.message !== '' ? body.message : INVALID_CARD);
     emit(new UpdateState());
   } catch (e) {
-    bloc.frame.isLoading = false;
+    bloc.busy.setLoading(false);
     emit(new UpdateState());
     printWrapped(errorText(e));
     debugLog(`card save: ${errorText(e)}`);

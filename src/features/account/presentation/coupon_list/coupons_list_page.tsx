@@ -96,8 +96,8 @@ export function CouponsListPage({ args }: { args: CouponListPageArguments }): Re
 
   return (
     <CouponListView
-      dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}
-      loading={bloc.frame.isLoading}
+      dir={bloc.display.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      loading={bloc.busy.isLoading}
       promos={bloc.rewards.promoCodeList}
       currencySymbol={symbol}
       failure={listFailure}

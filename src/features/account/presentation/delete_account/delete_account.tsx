@@ -26,7 +26,7 @@ export function DeleteAccount(): ReactNode {
   usePopScope(false, () => undefined);
   return (
     <DeleteAccountView
-      rtl={bloc.frame.textDirection === 'rtl'}
+      rtl={bloc.display.textDirection === 'rtl'}
       notice={fillTokens(t.deleteDetailText, { '***': DELETE_AFTER_DAYS, '**': DEACTIVATE_WITHIN_HOURS })}
       onOk={() => {
         void endSession();

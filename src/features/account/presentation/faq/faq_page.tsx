@@ -37,7 +37,7 @@ export function FaqPage(): ReactNode {
   });
   return (
     <FaqView
-      rtl={bloc.frame.textDirection === 'rtl'}
+      rtl={bloc.display.textDirection === 'rtl'}
       entries={bloc.content.faqList}
       openIndex={bloc.content.selectedFaqIndex}
       failure={failed}

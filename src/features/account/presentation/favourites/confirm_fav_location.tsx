@@ -110,12 +110,12 @@ export function ConfirmFavLocation({
 
   return (
     <ConfirmFavLocationView
-      rtl={bloc.frame.textDirection === 'rtl'}
+      rtl={bloc.display.textDirection === 'rtl'}
       dark={dark}
       place={place}
       tileFlags={user.osmMapSettings}
       name={typed}
-      saving={bloc.frame.isLoading}
+      saving={bloc.busy.isLoading}
       onName={(text) => {
         name.setText(text);
       }}

@@ -74,7 +74,7 @@ export function HistoryPage({ args, active = true }: HistoryPageProps): ReactNod
   );
 
   const onTab = (index: number): void => {
-    if (index === bloc.history.historyTabIndex || bloc.frame.isLoading) return;
+    if (index === bloc.history.historyTabIndex || bloc.busy.isLoading) return;
     bloc.history.emptyHistoryList();
     bloc.add(new AccUpdateEvent());
     bloc.add(new HistoryTypeChangeEvent(index));
@@ -108,12 +108,12 @@ export function HistoryPage({ args, active = true }: HistoryPageProps): ReactNod
 
   const view = (
     <HistoryView
-      rtl={bloc.frame.textDirection === 'rtl'}
+      rtl={bloc.display.textDirection === 'rtl'}
       tabIndex={bloc.history.historyTabIndex}
       trips={bloc.history.historyList}
-      loading={bloc.frame.isLoading}
-      firstLoad={bloc.frame.isFirstLoad}
-      loadingMore={bloc.frame.isLoadingMore}
+      loading={bloc.busy.isLoading}
+      firstLoad={bloc.busy.isFirstLoad}
+      loadingMore={bloc.busy.isLoadingMore}
       loadFailed={bloc.history.loadFailed}
       onRetry={() => {
         bloc.add(new HistoryGetEvent(tabFilter(bloc.history.historyTabIndex)));

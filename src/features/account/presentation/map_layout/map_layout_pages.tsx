@@ -41,7 +41,7 @@ export function MapSettingsPage(): ReactNode {
         { picture: mapGoogle, title: t.googleMap },
         { picture: mapOsm, title: t.openStreet },
       ]}
-      selected={bloc.frame.selectedMapIndex}
+      selected={bloc.display.selectedMapIndex}
       onChoose={(i) => {
         bloc.add(new ChooseMapOnTapEvent(i));
       }}
@@ -69,7 +69,7 @@ export function HomeLayout(): ReactNode {
         { picture: layoutClassic, title: t.classic },
         { picture: layoutModern, title: t.modern },
       ]}
-      selected={bloc.frame.selectedLayoutIndex}
+      selected={bloc.display.selectedLayoutIndex}
       onChoose={(i) => {
         bloc.add(new ChooseLayoutOnTapEvent(i));
       }}

@@ -226,7 +226,7 @@ export function AccountPage({ args, active = true, onLanguageReturn }: AccountPa
         documentUpload: user.enableUserDocumentUpload === '1',
         outstation: user.showOutstationRideFeature === '1',
       }}
-      rtl={bloc.frame.textDirection === 'rtl'}
+      rtl={bloc.display.textDirection === 'rtl'}
       isDark={isDark}
       onHelp={() => {
         void navigator.pushNamed('/helpPage');

@@ -105,8 +105,8 @@ export function NotificationPage(): ReactNode {
   const pagination = bloc.notifications.notificationPagination?.pagination;
   return (
     <NotificationView
-      dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}
-      loading={bloc.frame.isLoading}
+      dir={bloc.display.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      loading={bloc.busy.isLoading}
       items={bloc.notifications.notificationList}
       loadFailed={loadFailed}
       more={pagination !== undefined && pagination.currentPage < pagination.totalPages}

@@ -63,9 +63,9 @@ export function OutstationHistoryPage({ args }: { args: OutstationHistoryPageArg
 
   return (
     <OutstationHistoryView
-      rtl={bloc.frame.textDirection === 'rtl'}
+      rtl={bloc.display.textDirection === 'rtl'}
       trips={bloc.history.historyList}
-      loading={bloc.frame.isLoading}
+      loading={bloc.busy.isLoading}
       loadFailed={bloc.history.loadFailed}
       onRetry={() => {
         bloc.add(new HistoryGetEvent(OUTSTATION_FILTER));

@@ -44,7 +44,7 @@ export function OutStationOfferedPage({ args }: { args: OutStationOfferedPageArg
 
   return (
     <OutstationOffersView
-      rtl={bloc.frame.textDirection === 'rtl'}
+      rtl={bloc.display.textDirection === 'rtl'}
       currencySymbol={args.currencySymbol}
       offeredFare={args.offeredFare}
       offers={bloc.tripSummary.outstationOffers}

@@ -101,7 +101,7 @@ export function ProfileInfoPage({ args }: { readonly args: ProfileInfoPageArgume
   return (
     <ProfileInfoView
       user={bloc.frame.userData}
-      rtl={bloc.frame.textDirection === 'rtl'}
+      rtl={bloc.display.textDirection === 'rtl'}
       dark={isDark}
       onBack={() => nav.pop(bloc.frame.userData ?? args.userData)}
       onAddPhoto={askSource}

@@ -54,7 +54,7 @@ export function UpdateDetails({ args }: { readonly args: UpdateDetailsArguments 
       header={args.header}
       field={field}
       text={text}
-      saving={bloc.frame.isLoading}
+      saving={bloc.busy.isLoading}
       onText={(next) => {
         controller.setText(next);
       }}

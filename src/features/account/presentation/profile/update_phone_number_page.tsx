@@ -65,7 +65,7 @@ export function UpdatePhoneNumberPage(): ReactNode {
   });
 
   const codeShown = authState.kind === 'OtpSentState' || auth.isOtpSent;
-  const busy = auth.isLoading || acc.frame.isLoading;
+  const busy = auth.isLoading || acc.busy.isLoading;
   const submit = (): void => {
     if (busy) return;
     const typed = acc.profile.updateController.text.trim();

@@ -134,7 +134,7 @@ export function ReferralPage({ args }: { args: ReferralArguments }): ReactNode {
   return (
     <ReferralView
       title={args.title}
-      dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      dir={bloc.display.textDirection === 'rtl' ? 'rtl' : 'ltr'}
       code={user.refferalCode}
       commission={user.referralComissionString}
       onHistoryTab={bloc.rewards.isReferralHistoryTab}

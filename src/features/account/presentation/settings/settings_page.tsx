@@ -70,7 +70,7 @@ export function SettingsPage({ args }: { args: SettingsPageArguments }): ReactNo
 
   // The whole app follows the switch: the holder keeps the choice, the language holder redraws.
   const changeTheme = async (dark: boolean): Promise<void> => {
-    bloc.frame.setDarkTheme(dark);
+    bloc.display.setDarkTheme(dark);
     const code = await AppSharedPreference.getSelectedLanguageCode();
     if (!mounted.current) return;
     localization.add(new LocalizationInitialEvent(new Locale(code), dark));
@@ -100,7 +100,7 @@ export function SettingsPage({ args }: { args: SettingsPageArguments }): ReactNo
   return (
     <SettingsView
       isDark={isDark}
-      darkTheme={bloc.frame.isDarkTheme}
+      darkTheme={bloc.display.isDarkTheme}
       mapChoice={user.enableMapAppearanceChangeOnMobileApp === '1'}
       layoutChoice={user.enableMapShowHomeScreen === '1'}
       onBack={() => {

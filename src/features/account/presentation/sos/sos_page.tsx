@@ -202,7 +202,7 @@ export function SosPage({ args }: { readonly args: SOSPageArguments }): ReactNod
       manual={manual}
       loading={bloc.places.isSosLoading}
       contacts={bloc.frame.sosContacts}
-      busy={bloc.frame.isLoading}
+      busy={bloc.busy.isLoading}
       fields={fields}
       countryFlag={countries.chosen.flag}
       dialCode={countries.chosen.dialCode}

@@ -30,7 +30,7 @@ export function ComplaintPage(_props: { readonly args: ComplaintPageArguments })
   const complaint = bloc.tickets.complaintController;
   return (
     <ComplaintView
-      rtl={bloc.frame.textDirection === 'rtl'}
+      rtl={bloc.display.textDirection === 'rtl'}
       sending={state.kind === 'ComplaintButtonLoadingState'}
       initialText={complaint.text}
       onText={(text) => {

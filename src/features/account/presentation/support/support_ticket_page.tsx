@@ -105,7 +105,7 @@ export function SupportTicketPage(_props: { readonly args: SupportTicketPageArgu
         case 'CreateSupportTicketState':
           openSheet(nav, bloc, state, sheetId, (submitted) => {
             // The reload after a new ticket may already be done; the busy sign only covers it if not.
-            if (submitted && mounted.current && bloc.frame.isLoading) busy.show();
+            if (submitted && mounted.current && bloc.busy.isLoading) busy.show();
           });
           return;
         case 'MakeTicketSuccessState':
@@ -127,9 +127,9 @@ export function SupportTicketPage(_props: { readonly args: SupportTicketPageArgu
 
   return (
     <SupportTicketView
-      rtl={bloc.frame.textDirection === 'rtl'}
+      rtl={bloc.display.textDirection === 'rtl'}
       tickets={bloc.tickets.ticketList}
-      loading={bloc.frame.isLoading}
+      loading={bloc.busy.isLoading}
       failure={failed}
       onOpen={openTicket}
       onRetry={() => {

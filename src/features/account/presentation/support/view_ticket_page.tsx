@@ -29,7 +29,7 @@ export function ViewTicketPage({ args }: { readonly args: ViewTicketPageArgument
   const replyText = useSyncExternalStore(reply.subscribe, reply.getSnapshot);
   return (
     <ViewTicketView
-      rtl={bloc.frame.textDirection === 'rtl'}
+      rtl={bloc.display.textDirection === 'rtl'}
       ticketNumber={args.ticketId}
       ticket={bloc.tickets.viewedTicket}
       attachments={bloc.tickets.viewTicketAttachments}

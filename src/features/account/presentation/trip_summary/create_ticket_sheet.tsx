@@ -70,7 +70,7 @@ export function CreateTicketSheet(props: CreateTicketSheetProps): ReactNode {
       description={descriptionText}
       attachmentCount={tickets.ticketAttachments.length}
       attachmentsFull={tickets.ticketAttachments.length >= MAX_TICKET_FILES}
-      busy={bloc.frame.isLoading}
+      busy={bloc.busy.isLoading}
       onTitle={(title) => {
         bloc.add(new TicketTitleChangeEvent(title.title, title.id));
       }}

@@ -157,7 +157,7 @@ export function HistoryTripSummaryPage({
       trip={trip}
       supportSwitch={args.enableSupportTicket}
       invoiceEnabled={bloc.frame.userData?.enableInvoiceDownload === '1'}
-      dir={bloc.frame.textDirection === 'rtl' ? 'rtl' : 'ltr'}
+      dir={bloc.display.textDirection === 'rtl' ? 'rtl' : 'ltr'}
       rideLabel={rideTypeLabel(t, trip0)}
       onBack={() => nav.pop()}
       onFareTap={() => {

@@ -102,7 +102,7 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
       holderName={user?.name ?? ''}
       currencySymbol={wallet?.currencySymbol ?? ''}
       balance={wallet?.walletBalance}
-      balanceLoading={bloc.frame.isLoading || bloc.wallet.isTransferring}
+      balanceLoading={bloc.busy.isLoading || bloc.wallet.isTransferring}
       failure={failure}
       showRefresh={bloc.wallet.showRefresh}
       canAddMoney={failure === undefined && user?.showWalletAddMoneyFeatureOnMobileApp === '1'}
@@ -111,7 +111,7 @@ export function WalletHistoryPage({ args }: { args: WalletPageArguments }): Reac
       savedCards={bloc.wallet.savedCards}
       cardsLoading={bloc.wallet.isCardListLoading}
       cardsFailure={bloc.wallet.cardListFailure}
-      historyLoading={bloc.frame.isLoading && bloc.frame.isFirstLoad}
+      historyLoading={bloc.busy.isLoading && bloc.busy.isFirstLoad}
       transactions={bloc.wallet.walletTransactions}
       onPull={reload}
       onRefreshTap={() => {

@@ -22,4 +22,9 @@ export class BookingBidding {
     if (increaseDisabled !== undefined) this.biddingIncreaseDisabled = increaseDisabled;
     this.update();
   }
+
+  /** The bid is over: the next offer may be raised again. */
+  endBid(): void {
+    this.biddingIncreaseDisabled = false;
+  }
 }

@@ -145,7 +145,7 @@ async function createBid(
   v: BiddingCreateRequestValues,
   emit: Emitter<BookingState>,
 ): Promise<void> {
-  bloc.request.isCreatingRequest = true;
+  bloc.request.setCreating(true);
   emit(new BookingUpdateState());
   const input = {
     ...createRequestInput(bloc, { ...v, isRentalRide: false }),
@@ -164,7 +164,7 @@ async function createBid(
   // One for later is looked for among the upcoming rides: there, it is confirmed as if answered.
   const scheduled =
     !result.ok && v.tripStartTime !== '' && (await scheduledRideMadeAfterAll(result.failure, booked(v)));
-  bloc.request.isCreatingRequest = false;
+  bloc.request.setCreating(false);
   if (made !== undefined) {
     followBid(bloc, made, emit);
     return;
@@ -208,11 +208,9 @@ async function createBid(
 
 /** The made bid request is the page's from now on: its search for offers, and its live record. */
 function followBid(bloc: BookingHolder, request: OnTripRequestData, emit: Emitter<BookingState>): void {
-  bloc.request.requestData = request;
-  bloc.request.lastRequestId = request.id;
+  bloc.request.follow(request);
   bloc.bidding.biddingIncreaseDisabled = false;
-  bloc.start.isBiddingRide = true;
-  bloc.request.isTripActive = true;
+  bloc.start.becomeBidRide();
   bloc.updatePolylineAnimationState();
   bloc.watchRequest(request.id);
   watchBids(bloc, request.id);
@@ -355,7 +353,7 @@ async function fareUpdate(bloc: BookingHolder, emit: Emitter<BookingState>): Pro
   const requestId = bloc.getActiveRequestId();
   const fare = fareNumber(bloc.bidding.biddingFareController.text);
   if (requestId === undefined || !isSegment(requestId) || fare === undefined) return;
-  bloc.request.isCreatingRequest = true;
+  bloc.request.setCreating(true);
   emit(new BookingUpdateState());
   try {
     const channel = await bloc.ports.liveChannel();
@@ -364,6 +362,6 @@ async function fareUpdate(bloc: BookingHolder, emit: Emitter<BookingState>): Pro
     debugLog(`New offered fare not written: ${String(error)}`);
     notify(SOMETHING_WENT_WRONG);
   }
-  bloc.request.isCreatingRequest = false;
+  bloc.request.setCreating(false);
   emit(new BookingUpdateState());
 }

@@ -50,4 +50,10 @@ export class BookingChat {
     this.cancelReasonId = '';
     this.update();
   }
+
+  /** The next trip has another driver and another chat. */
+  forgetTrip(): void {
+    this.chatHistory = [];
+    this.chatUnreadCount = 0;
+  }
 }

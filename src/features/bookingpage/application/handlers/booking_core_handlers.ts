@@ -23,7 +23,7 @@ export function registerCoreHandlers(bloc: BookingHolder, on: BookingOn): void {
     emit(new BookingUpdateState());
   });
   on(SelectSharedSeatsEvent, (e, emit) => {
-    bloc.start.seatsTaken = e.seats;
+    bloc.start.setSeats(e.seats);
     emit(new BookingUpdateState());
   });
   // No screen gives these a meaning; they stay registered so adding one is never an error.
@@ -33,8 +33,7 @@ export function registerCoreHandlers(bloc: BookingHolder, on: BookingOn): void {
     emit(new BookingPlainState());
   });
   on(ReviewPageInitEvent, (_e, emit) => {
-    bloc.invoice.ratingValue = 0;
-    bloc.invoice.feedbackController.clear();
+    bloc.invoice.startReview();
     emit(new BookingUpdateState());
   });
   on(ShowAddTipFeatureEvent, (_e, emit) => {

@@ -85,7 +85,7 @@ async function bookingEtaRequest(
     }
     const message = failure.message ?? '';
     if (hasPromo(e.request.promocode)) {
-      bloc.options.promoErrorText = message;
+      bloc.options.refusePromo(message);
       notify(message);
       bloc.options.promoCodeController.clear();
       emit(new BookingUpdateState());
@@ -117,7 +117,7 @@ async function bookingEtaRequest(
     ? bloc.fares.dispatchEtaList
     : bloc.fares.etaDetailsList;
   const keepFirst = shownBefore[bloc.fares.selectedVehicleIndex]?.zoneTypeId;
-  bloc.nearby.nearbyEtaList = [];
+  bloc.nearby.forgetEtas();
   const fold = foldEtaAnswer(answer.data, answer.enabledDispatchType, bloc.start, keepFirst);
   bloc.fares.etaDetailsList = fold.etaDetailsList;
   bloc.fares.dispatchEtaList = fold.dispatchEtaList;
@@ -138,8 +138,7 @@ async function bookingEtaRequest(
   bloc.fares.etaPreferences = first.preference;
   takeVehicle(bloc, first);
   if (hasPromo(e.request.promocode)) {
-    bloc.options.showDetailsView = false;
-    bloc.options.promoCodeController.clear();
+    bloc.options.dropPromoCode();
   }
   emit(new BookingSuccessState());
   const lat = coordinate(e.request.pickLat);
@@ -165,7 +164,7 @@ async function bookingRentalEtaRequest(
     const message = result.failure.message ?? '';
     if (promo) {
       // The coupon sheet shows it under the code; no toast over the sheet.
-      bloc.options.promoErrorText = message;
+      bloc.options.refusePromo(message);
     } else {
       notifyFailure(result.failure);
       if (bloc.fares.rentalPackages.length === 0)
@@ -181,8 +180,7 @@ async function bookingRentalEtaRequest(
   bloc.fares.savedCards = [...result.value.savedCards];
   if (promo || bloc.fares.rentalEtaList.length > 0) {
     if (promo) {
-      bloc.options.showDetailsView = false;
-      bloc.options.promoCodeController.clear();
+      bloc.options.dropPromoCode();
     }
     bloc.add(new RentalPackageConfirmEvent(e.request.pickLat, e.request.pickLng, false));
   } else emit(new BookingSuccessState());
@@ -196,7 +194,7 @@ function rentalPackageConfirm(
 ): void {
   const keepFirst = bloc.fares.rentalEtaList[bloc.fares.selectedVehicleIndex]?.zoneTypeId;
   bloc.fares.rentalEtaList = [];
-  bloc.nearby.nearbyEtaList = [];
+  bloc.nearby.forgetEtas();
   const pack = bloc.fares.rentalPackages[bloc.fares.selectedPackageIndex];
   if (pack === undefined) {
     // No such package (an empty answer): the sheet tells that no vehicle was found.

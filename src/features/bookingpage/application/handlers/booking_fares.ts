@@ -48,10 +48,34 @@ export class BookingFares {
     this.update();
   }
 
+  /** The package the passenger last confirmed; a package only marked in the chooser never goes with the booking. */
+  confirmedPackage(): { readonly index: number; readonly id: string | undefined } {
+    return { index: this.selectedPackageIndex, id: this.selectedPackageId };
+  }
+
   /** The chooser closed without Continue: the mark goes back to the confirmed package. */
   restorePackage(index: number, id: string | undefined): void {
     this.selectedPackageIndex = index;
     this.selectedPackageId = id;
     this.update();
+  }
+
+  /** The method a trip or the back-end names (a card stays chosen as it was). */
+  takePaymentWord(word: string): void {
+    this.paymentMethod = word;
+  }
+
+  /** Fares are on their way: the sheet shows its shimmer. */
+  startLoading(): void {
+    this.isEtaLoading = true;
+    this.etaLoaded = false;
+    this.retryFares = undefined;
+  }
+
+  /** No fares came; `retry` (when given) asks for them again from the sheet's failed face. */
+  loadFailed(retry?: () => void): void {
+    this.isEtaLoading = false;
+    this.etaLoaded = true;
+    if (retry !== undefined) this.retryFares = retry;
   }
 }

@@ -9,4 +9,13 @@ export class BookingFrame {
   languageCode = '';
   isDarkTheme = false;
   userData: UserDetail | undefined;
+
+  setLanguage(code: string, direction: string): void {
+    this.languageCode = code;
+    this.languageDirection = direction;
+  }
+
+  setUser(user: UserDetail): void {
+    this.userData = user;
+  }
 }

@@ -1,4 +1,5 @@
 import type { BookingHandlerGroup } from '../booking_holder';
+import { registerBookHandlers } from './booking_book_handlers';
 import { registerBiddingHandlers } from './booking_bidding_handlers';
 import { registerChatHandlers } from './booking_chat_handlers';
 import { registerCoreHandlers } from './booking_core_handlers';
@@ -30,4 +31,5 @@ export const BOOKING_HANDLER_GROUPS: readonly BookingHandlerGroup[] = [
   registerInvoiceHandlers,
   registerOptionsHandlers,
   registerNearbyHandlers,
+  registerBookHandlers,
 ];

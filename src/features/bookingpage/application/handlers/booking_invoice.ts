@@ -17,4 +17,21 @@ export class BookingInvoice {
   ratingValue = 0;
   readonly feedbackController = new TextController();
   readonly tipAmountController = new TextController();
+
+  setBill(bill: RequestBillData | undefined): void {
+    this.requestBill = bill;
+  }
+
+  /** The driver's receipt of the payment; false when it was already known. */
+  markPaymentReceived(): boolean {
+    if (this.isDriverReceivedPayment) return false;
+    this.isDriverReceivedPayment = true;
+    return true;
+  }
+
+  /** The review page opens with no stars and no comment. */
+  startReview(): void {
+    this.ratingValue = 0;
+    this.feedbackController.clear();
+  }
 }

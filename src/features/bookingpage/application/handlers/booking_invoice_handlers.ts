@@ -74,12 +74,11 @@ export function registerInvoiceHandlers(bloc: BookingHolder, on: BookingOn): voi
 
 function invoiceInit(bloc: BookingHolder, e: InvoiceInitEvent, emit: Emitter<BookingState>): void {
   const args = e.arguments_;
-  bloc.request.requestData = args.requestData;
-  bloc.request.driverData = args.driverDetail;
+  bloc.request.show(args.requestData, args.driverDetail);
   bloc.invoice.requestBill = args.requestBill;
   // The trip's own method, whether or not a tip is offered: a card trip must offer Pay Now.
   const word = args.requestData.paymentTypeString;
-  if (word !== '') bloc.fares.paymentMethod = word;
+  if (word !== '') bloc.fares.takePaymentWord(word);
   if (offersTip(bloc, args.requestData, args.requestBill)) {
     bloc.ports.tipsOffered?.add(args.requestData.id);
     emit(new ShowAddTipState());
@@ -119,7 +118,7 @@ async function changePaymentMethod(
   await confirmedChange(() => usecase().changePaymentMethod(e.paymentOption, e.requestData.id), {
     confirmed: async () => {
       bloc.invoice.paymentChangeTo = undefined;
-      bloc.fares.paymentMethod = e.paymentOption;
+      bloc.fares.takePaymentWord(e.paymentOption);
       emit(new BookingUpdateState());
       // The record on the channel only says that something changed; the trip is read again.
       await rereadTrip(bloc, e.requestData.id, emit);
@@ -188,7 +187,7 @@ async function rereadTrip(
   const user = result.value.data;
   const trip = user.onTripRequest !== '' ? user.onTripRequest.data : undefined;
   if (trip?.id !== requestId) return;
-  bloc.request.requestData = trip;
+  bloc.request.adopt(trip);
   if (trip.requestBill !== undefined) bloc.invoice.requestBill = trip.requestBill.data;
   if (trip.isPaid === 1) {
     bloc.invoice.isDriverReceivedPayment = true;

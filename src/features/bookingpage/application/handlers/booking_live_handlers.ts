@@ -75,7 +75,7 @@ async function requestChanged(
   const car = carOf(r);
   const moved = !sameCar(car, bloc.route.driverCar);
   const placed = bloc.route.driverCar === undefined && car !== undefined;
-  bloc.route.driverCar = car;
+  bloc.route.placeCar(car);
   if (!changed && !readFailedLongEnoughAgo(bloc)) {
     if (moved) {
       bloc.followTripCamera(placed);
@@ -119,12 +119,12 @@ async function follow(
           ? bloc.request.requestData.isBidRide === 1
           : bloc.start.isBiddingRide;
       if (bid) {
-        bloc.request.isBiddingSearch = true;
+        bloc.request.startSearch(true);
         // A bid restored after a reload has no offers watch yet.
         if (!bloc.live.has('bids')) watchBids(bloc, requestId);
         emit(new BiddingSearchTimerStartState());
       } else {
-        bloc.request.isSearchingDriver = true;
+        bloc.request.startSearch(false);
         emit(new SearchTimerStartState());
       }
       return;
@@ -134,9 +134,7 @@ async function follow(
     case 'started':
       bloc.stopCountdowns();
       bloc.live.end('bids');
-      bloc.request.isSearchingDriver = false;
-      bloc.request.isBiddingSearch = false;
-      bloc.request.isTripActive = true;
+      bloc.request.takenByDriver();
       // The driver may write before the passenger ever opens the chat.
       watchChat(bloc, requestId);
       await getUserDetails(bloc, requestId, emit);
@@ -166,16 +164,16 @@ export function etaDurationGetStream(bloc: BookingHolder, pickLat: number, pickL
       channel,
       pickup,
       (drivers) => {
-        bloc.nearby.nearbyDrivers = drivers;
-        bloc.nearby.nearbyEtaList = [...arrivalTimes(drivers, pickup)].map(
-          ([typeId, minutes]) => new NearbyEtaModel(typeId, minutes),
+        bloc.nearby.setDrivers(
+          drivers,
+          [...arrivalTimes(drivers, pickup)].map(([typeId, minutes]) => new NearbyEtaModel(typeId, minutes)),
         );
         // The cars of the chosen type follow the feed: new ones appear, moved ones glide.
         checkNearByEta(bloc);
         bloc.add(new UpdateEvent());
       },
       () => {
-        bloc.nearby.nearbyEtaList = [];
+        bloc.nearby.forgetEtas();
         bloc.add(new UpdateEvent());
       },
     ),

@@ -13,4 +13,15 @@ export class BookingNearby {
   readonly nearbyDriverBearings = new Map<string, number>();
   /** Where the last car that glided was headed. */
   lastCarPosition: LatLng | undefined;
+
+  /** New fares: the arrival times are asked again for them. */
+  forgetEtas(): void {
+    this.nearbyEtaList = [];
+  }
+
+  /** The drivers around the pickup as the live channel last gave them, and their arrival times. */
+  setDrivers(drivers: LiveDriverRecord[], etas: NearbyEtaModel[]): void {
+    this.nearbyDrivers = drivers;
+    this.nearbyEtaList = etas;
+  }
 }

@@ -122,6 +122,29 @@ export class BookingOptions {
     this.isMyself = false;
   }
 
+  /** The edit-stops list fills the contact form instead of confirming the booking's rider. */
+  fillContactForm(contact: ContactsModel): void {
+    this.contactNameController.setText(contact.name);
+    this.contactNumberController.setText(contact.number);
+  }
+
+  setContactField(
+    field: 'contactNameController' | 'contactNumberController' | 'instructionsController',
+    text: string,
+  ): void {
+    this[field].setText(text);
+    this.update();
+  }
+
+  setInstructions(text: string): void {
+    this.setContactField('instructionsController', text);
+  }
+
+  setGoodsQuantity(text: string): void {
+    this.goodsQuantityController.setText(text);
+    this.update();
+  }
+
   setMyself(myself: boolean): void {
     this.isMyself = myself;
   }
@@ -148,5 +171,42 @@ export class BookingOptions {
     if (drops === 1) this.sheetSizeOneDrop = value;
     else if (drops === 2) this.sheetSizeTwoDrops = value;
     else this.sheetSizeMoreDrops = value;
+  }
+
+  /**
+   * What a booking starts with: who rides (and which saved contact that is), the sheet's lowest size
+   * for several drops, the payer of a parcel, and an outstation trip's earliest pickup time. The
+   * payer flags and the time are only ever set here, never cleared.
+   */
+  begin(start: {
+    readonly isMyself: boolean;
+    readonly contact: ContactsModel;
+    readonly savedContacts: ContactsModel[];
+    readonly drops: number;
+    readonly payerIsUser: boolean;
+    readonly receiverPays: boolean;
+    readonly schedule: { readonly display: string; readonly wire: string } | undefined;
+  }): void {
+    this.isMyself = start.isMyself;
+    this.myselfSelected = start.isMyself;
+    this.selectedContact = start.contact;
+    this.savedContacts = start.savedContacts;
+    if (start.isMyself) this.savedContactIndex = undefined;
+    else {
+      const index = start.savedContacts.findIndex((c) => c.number === start.contact.number);
+      this.savedContactIndex = index < 0 ? undefined : index;
+    }
+    if (start.drops >= 2) this.collapsedSheetSize = 0.52;
+    if (start.payerIsUser) this.payerIsUser = true;
+    if (start.receiverPays) this.receiverPays = true;
+    if (start.schedule !== undefined) {
+      this.scheduleDateText = start.schedule.display;
+      this.scheduleDateTime = start.schedule.wire;
+    }
+  }
+
+  /** A refused code's text under the field, shown with the rebuild that follows. */
+  refusePromo(text: string): void {
+    this.promoErrorText = text;
   }
 }

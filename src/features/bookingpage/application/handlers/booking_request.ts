@@ -30,4 +30,70 @@ export class BookingRequest {
   endTrip(): void {
     this.isTripActive = false;
   }
+
+  adopt(request: OnTripRequestData | undefined): void {
+    this.requestData = request;
+  }
+
+  /** A driver has the trip: whatever search was up gives way to it. */
+  takeUp(request: OnTripRequestData): void {
+    this.requestData = request;
+    this.lastRequestId = request.id;
+    this.resume(request.driverDetail?.data);
+  }
+
+  /** The held trip runs on with `driver`. */
+  resume(driver: DriverDetailData | undefined): void {
+    this.driverData = driver;
+    this.takenByDriver();
+  }
+
+  /** A driver took the request: no search runs any more, the trip does. */
+  takenByDriver(): void {
+    this.isSearchingDriver = false;
+    this.isBiddingSearch = false;
+    this.isTripActive = true;
+  }
+
+  /** The trip could not be read again at `at` (ms); `notice` is what the passenger was told. */
+  readFailed(notice: string, at: number): void {
+    this.tripReadFailure = notice;
+    this.tripReadFailedAt = at;
+  }
+
+  readAgain(): void {
+    this.tripReadFailure = undefined;
+  }
+
+  newRideRepository(): void {
+    this.rideRepository = new RideRepository();
+  }
+
+  resetTimer(): void {
+    this.timerValue = 0;
+  }
+
+  /** The trip as another page handed it over, with its driver. */
+  show(request: OnTripRequestData, driver: DriverDetailData | undefined): void {
+    this.requestData = request;
+    this.driverData = driver;
+  }
+
+  /** A create (or a fare change) is on its way: the buttons wait for it. */
+  setCreating(busy: boolean): void {
+    this.isCreatingRequest = busy;
+  }
+
+  /** The made request is followed from now on. */
+  follow(request: OnTripRequestData): void {
+    this.requestData = request;
+    this.lastRequestId = request.id;
+    this.isTripActive = true;
+  }
+
+  /** The request is searching: for offers on a bid, else for a driver. */
+  startSearch(bid: boolean): void {
+    if (bid) this.isBiddingSearch = true;
+    else this.isSearchingDriver = true;
+  }
 }

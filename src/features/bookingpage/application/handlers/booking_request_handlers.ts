@@ -70,20 +70,19 @@ export function registerRequestHandlers(bloc: BookingHolder, on: BookingOn): voi
 /** The request is gone (cancelled here or by the driver): back to choosing. */
 export function requestEnded(bloc: BookingHolder): void {
   bloc.request.requestData = undefined;
-  bloc.route.driverCar = undefined;
+  bloc.route.forgetCar();
   bloc.request.lastRequestId = undefined;
   bloc.request.isTripActive = false;
   bloc.request.isSearchingDriver = false;
   bloc.request.isBiddingSearch = false;
-  bloc.bidding.biddingIncreaseDisabled = false;
+  bloc.bidding.endBid();
   bloc.request.tripReadFailure = undefined;
   bloc.live.end('request');
   bloc.live.end('payment');
   bloc.live.end('bids');
   // The next trip has another driver and another chat.
   bloc.live.end('chat');
-  bloc.chat.chatHistory = [];
-  bloc.chat.chatUnreadCount = 0;
+  bloc.chat.forgetTrip();
   bloc.updatePolylineAnimationState();
 }
 

@@ -1,6 +1,6 @@
 import type { MapController, LatLngBounds, LatLng } from '../../../../platform/map';
 import type { GoogleMapType } from '../booking_event';
-import type { BookingMarker } from '../booking_markers';
+import { isVehicleMarker, type BookingMarker } from '../booking_markers';
 import { type DriverCar, TRIP_SHEET_REST } from '../trip_camera';
 import { RouteDrawAnimation } from '../route_line';
 
@@ -32,4 +32,36 @@ export class BookingRoute {
   googleMapType: GoogleMapType = 'normal';
   /** Route requests still unanswered; what is sent with the route waits for them. */
   routeRequestsRunning = 0;
+
+  /** The route the booking starts with, as the route planner drew it. */
+  begin(polyLine: string, distance: string, duration: string): void {
+    this.polyLine = polyLine;
+    this.distance = distance;
+    this.duration = duration;
+  }
+
+  /** Pins of an earlier start go, so a re-start (a convert to outstation) does not stack them. */
+  clearPins(): void {
+    this.markers = this.markers.filter(isVehicleMarker);
+  }
+
+  clearMarkers(): void {
+    this.markers = [];
+  }
+
+  /** The page is left: no draw-in, and no map to drive. */
+  leave(): void {
+    this.routeAnimation.stop();
+    this.mapController = undefined;
+  }
+
+  /** The trip is over: no car to draw. */
+  forgetCar(): void {
+    this.driverCar = undefined;
+  }
+
+  /** The car where the live channel last placed it; undefined takes it off the map. */
+  placeCar(car: DriverCar | undefined): void {
+    this.driverCar = car;
+  }
 }

@@ -69,9 +69,7 @@ async function getPolyline(
   // A route that is followed by fares shows the fares' shimmer while it loads.
   const asksFares = v.isInitCall === true && v.arguments_ !== undefined;
   if (asksFares) {
-    bloc.fares.isEtaLoading = true;
-    bloc.fares.etaLoaded = false;
-    bloc.fares.retryFares = undefined;
+    bloc.fares.startLoading();
     emit(new BookingUpdateState());
   }
   bloc.route.routeRequestsRunning += 1;
@@ -99,14 +97,11 @@ async function getPolyline(
       // No fares follow: the sheet says the route could not be had, with Try Again (the route, then
       // the fares). The routing service is not ours: its refusal, a 401 included, says nothing of
       // the passenger's session.
-      bloc.fares.isEtaLoading = false;
-      bloc.fares.etaLoaded = true;
-      bloc.fares.retryFares = () => {
+      bloc.fares.loadFailed(() => {
         bloc.add(e);
-      };
+      });
     } else if (asksFares) {
-      bloc.fares.isEtaLoading = false;
-      bloc.fares.etaLoaded = true;
+      bloc.fares.loadFailed();
     }
     emit(new BookingUpdateState());
     return;

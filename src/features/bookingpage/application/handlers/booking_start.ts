@@ -1,3 +1,4 @@
+import type { BookingPageArguments } from '../../../../common/app_arguments';
 import type { AddressModel } from '../../../../core/trip/address_model';
 
 /**
@@ -15,4 +16,31 @@ export class BookingStart {
   pickupAddressList: AddressModel[] = [];
   mapType = 'google_map';
   navigatorPopped = false;
+
+  /** The trip's kind as the page opened it; a trip without a destination is never a bid ride. */
+  begin(args: BookingPageArguments): void {
+    this.mapType = args.mapType;
+    this.pickupAddressList = [...args.pickupAddressList];
+    this.transportType = args.transportType;
+    if (args.isWithoutDestinationRide === true) this.isBiddingRide = false;
+    if (args.isBiddingRide) this.isBiddingRide = true;
+    if (args.isSharedRide) this.isSharedRide = true;
+    if (args.isOutstationRide) {
+      this.isOutstationRide = true;
+      this.isBiddingRide = true;
+    }
+  }
+
+  setSeats(seats: number): void {
+    this.seatsTaken = seats;
+  }
+
+  setMapType(mapType: string): void {
+    this.mapType = mapType;
+  }
+
+  /** A bid request was made: the ride is a bid ride from now on. */
+  becomeBidRide(): void {
+    this.isBiddingRide = true;
+  }
 }

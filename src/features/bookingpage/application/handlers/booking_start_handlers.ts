@@ -5,7 +5,6 @@ import { readLiveTrip } from '../../../../core/live';
 import { debugLog } from '../../../../platform/debug_log';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { failureNotice } from '../../../../core/network/confirmed_change';
-import { RideRepository } from '../../../../core/utils/payment_received_stream';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { LatLng } from '../../../../platform/map';
 import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
@@ -20,7 +19,7 @@ import {
   GetDirectionEvent,
   PolylineEvent,
 } from '../booking_event';
-import { DROP_MARKER, PICK_MARKER, isVehicleMarker } from '../booking_markers';
+import { DROP_MARKER, PICK_MARKER } from '../booking_markers';
 import {
   BookingLoadingStartState,
   BookingLoadingStopState,
@@ -40,8 +39,8 @@ export function registerStartHandlers(bloc: BookingHolder, on: BookingOn): void 
   on(GetDirectionEvent, async (_e, emit) => {
     emit(new BookingLoadingStartState());
     const preferences = serviceLocator(Preferences);
-    bloc.frame.languageCode = await preferences.getSelectedLanguageCode();
-    bloc.frame.languageDirection = await preferences.getLanguageDirection();
+    const code = await preferences.getSelectedLanguageCode();
+    bloc.frame.setLanguage(code, await preferences.getLanguageDirection());
     emit(new BookingLoadingStopState());
   });
   on(BookingInitEvent, (e, emit) => bookingInit(bloc, e.arguments_, emit));
@@ -74,11 +73,6 @@ const currentRequest = (bloc: BookingHolder): OnTripRequestData | undefined => {
   return undefined;
 };
 
-/** Pins of an earlier start go, so a re-start (a convert to outstation) does not stack them. */
-function clearRoutePins(bloc: BookingHolder): void {
-  bloc.route.markers = bloc.route.markers.filter(isVehicleMarker);
-}
-
 async function bookingInit(
   bloc: BookingHolder,
   args: BookingPageArguments,
@@ -102,65 +96,35 @@ async function bookingInit(
     return;
   }
 
-  bloc.start.mapType = args.mapType;
-  bloc.start.pickupAddressList = [...args.pickupAddressList];
-  bloc.stops.stopAddressList = noDrop ? [] : [...args.stopAddressList];
-  bloc.frame.userData = args.userData;
-  bloc.start.transportType = args.transportType;
-  bloc.route.polyLine = args.polyLine;
-  bloc.route.distance = args.distance;
-  bloc.route.duration = args.duration;
+  // Each slice takes what the page opened with, through its own start.
+  bloc.start.begin(args);
+  bloc.stops.begin(noDrop ? [] : args.stopAddressList);
+  bloc.frame.setUser(args.userData);
+  bloc.route.begin(args.polyLine, args.distance, args.duration);
+  bloc.request.adopt(await restoreCompletedStops(currentRequest(bloc)));
 
-  bloc.request.requestData = await restoreCompletedStops(currentRequest(bloc));
-
-  // Left unset by the route planner: the booking is the passenger's own until another is chosen here.
-  bloc.options.isMyself = args.isMyself ?? true;
-  bloc.options.myselfSelected = bloc.options.isMyself;
-  bloc.options.selectedContact = new ContactsModel({
-    name: args.contactName ?? '',
-    number: args.contactNumber ?? '',
-  });
-  bloc.options.savedContacts = await bloc.ports.savedContacts().catch(() => []);
-  if (bloc.options.isMyself) bloc.options.savedContactIndex = undefined;
-  else {
-    const index = bloc.options.savedContacts.findIndex(
-      (c) => c.number === bloc.options.selectedContact.number,
-    );
-    bloc.options.savedContactIndex = index < 0 ? undefined : index;
-  }
-
-  if (bloc.stops.stopAddressList.length >= 2) {
-    bloc.options.collapsedSheetSize = 0.52;
-    bloc.stops.stopAddressList = bloc.stops.stopAddressList.map((s, i) =>
-      s.copyWith({ order: String(i + 1) }),
-    );
-  }
-
-  if (args.transportType === 'delivery' && args.title === 'Send Parcel') bloc.options.payerIsUser = true;
-  if (
-    args.transportType === 'delivery' &&
-    args.title === 'Receive Parcel' &&
-    args.stopAddressList.length >= 2
-  ) {
-    bloc.options.receiverPays = true;
-    bloc.options.payerIsUser = true;
-  }
-
-  if (withoutDestination) bloc.start.isBiddingRide = false;
-  if (args.isBiddingRide) bloc.start.isBiddingRide = true;
-  if (args.isSharedRide) bloc.start.isSharedRide = true;
+  let schedule: { display: string; wire: string } | undefined;
   if (args.isOutstationRide) {
-    bloc.start.isOutstationRide = true;
-    bloc.start.isBiddingRide = true;
     const minutes = Number(args.userData.userCanMakeARideAfterXMiniutes);
     const at = new Date(
       (bloc.ports.now?.() ?? new Date()).getTime() + (Number.isFinite(minutes) ? minutes : 0) * 60_000,
     );
-    bloc.options.scheduleDateText = scheduleText(at);
-    bloc.options.scheduleDateTime = localDateTime(at).slice(0, 19);
+    schedule = { display: scheduleText(at), wire: localDateTime(at).slice(0, 19) };
   }
+  const parcel = args.transportType === 'delivery';
+  const receiving = parcel && args.title === 'Receive Parcel' && args.stopAddressList.length >= 2;
+  bloc.options.begin({
+    // Left unset by the route planner: the booking is the passenger's own until another is chosen here.
+    isMyself: args.isMyself ?? true,
+    contact: new ContactsModel({ name: args.contactName ?? '', number: args.contactNumber ?? '' }),
+    savedContacts: await bloc.ports.savedContacts().catch(() => []),
+    drops: bloc.stops.stopAddressList.length,
+    payerIsUser: (parcel && args.title === 'Send Parcel') || receiving,
+    receiverPays: receiving,
+    schedule,
+  });
 
-  clearRoutePins(bloc);
+  bloc.route.clearPins();
 
   if (isRental && bloc.request.requestData === undefined) {
     rentalStart(bloc, args, pick, emit);
@@ -294,15 +258,12 @@ function restoreTrip(bloc: BookingHolder, emit: Emitter<BookingState>): void {
   if (request === undefined || user === undefined) return;
   if (user.metaRequest !== '') bloc.watchRequest(request.id);
   if (user.onTripRequest === '') return;
-  bloc.request.driverData = request.driverDetail?.data;
-  bloc.request.isSearchingDriver = false;
-  bloc.request.isBiddingSearch = false;
+  bloc.request.resume(request.driverDetail?.data);
   bloc.streamRide();
   if (request.isCompleted === 1) {
-    bloc.invoice.requestBill = request.requestBill?.data;
+    bloc.invoice.setBill(request.requestBill?.data);
     watchPayment(bloc, request.id);
   }
-  bloc.request.isTripActive = true;
   bloc.updatePolylineAnimationState();
   emit(new BookingUpdateState());
 }
@@ -311,8 +272,7 @@ function restoreTrip(bloc: BookingHolder, emit: Emitter<BookingState>): void {
 export function watchPayment(bloc: BookingHolder, requestId: string): void {
   void bloc.live.start('payment', (channel) =>
     channel.onValue(`requests/${requestId}`, (value) => {
-      if (readLiveTrip(value)?.isPaid === 1 && !bloc.invoice.isDriverReceivedPayment) {
-        bloc.invoice.isDriverReceivedPayment = true;
+      if (readLiveTrip(value)?.isPaid === 1 && bloc.invoice.markPaymentReceived()) {
         bloc.request.rideRepository.updatePaymentReceived(true);
       }
     }),
@@ -354,21 +314,20 @@ export async function getUserDetails(
     // The trip is kept as last read, marked so: the sheet offers Try Again, and the live channel's
     // next record reads it again (see the live handlers).
     const notice = failureNotice(result.failure) ?? SOMETHING_WENT_WRONG;
-    bloc.request.tripReadFailure = notice;
-    bloc.request.tripReadFailedAt = (bloc.ports.now?.() ?? new Date()).getTime();
+    bloc.request.readFailed(notice, (bloc.ports.now?.() ?? new Date()).getTime());
     notify(notice);
     emit(new BookingUpdateState());
     return;
   }
-  bloc.request.tripReadFailure = undefined;
+  bloc.request.readAgain();
   const user = result.value.data;
-  bloc.frame.userData = user;
+  bloc.frame.setUser(user);
   const running = user.onTripRequest !== '' ? user.onTripRequest.data : undefined;
   const hasDriver = running?.driverDetail !== undefined;
   if (running === undefined || !hasDriver) {
     if (user.metaRequest !== '') {
-      bloc.request.requestData = user.metaRequest.data;
-      bloc.watchRequest(bloc.request.requestData.id);
+      bloc.request.adopt(user.metaRequest.data);
+      bloc.watchRequest(user.metaRequest.data.id);
       emit(new BookingUpdateState());
       return;
     }
@@ -385,13 +344,8 @@ export async function getUserDetails(
   let request = preserveCompletedStops(running, old) ?? running;
   request = (await restoreCompletedStops(request)) ?? request;
   await saveCompletedStops(request);
-  bloc.request.requestData = request;
-  bloc.request.lastRequestId = request.id;
-  bloc.request.driverData = request.driverDetail?.data;
   // A driver has it: whatever search sheet was up (a cancel that failed meanwhile) gives way.
-  bloc.request.isSearchingDriver = false;
-  bloc.request.isBiddingSearch = false;
-  bloc.request.isTripActive = true;
+  bloc.request.takeUp(request);
   bloc.watchRequest(request.id);
   bloc.updatePolylineAnimationState();
 
@@ -411,7 +365,7 @@ export async function getUserDetails(
   if (!cameraOnly || !hasPins) {
     const drop = mapPoint(coordinate(request.dropLat) ?? 0, coordinate(request.dropLng) ?? 0);
     const icon = driverIconWord(request.driverDetail?.data.vehicleTypeIcon);
-    bloc.route.markers = [];
+    bloc.route.clearMarkers();
     if (request.polyLine !== '') {
       bloc.setMarker({ id: PICK_MARKER, kind: 'pickup', position: pick });
       const stops = request.requestStops?.data ?? [];
@@ -448,8 +402,8 @@ export async function getUserDetails(
   bloc.followTripCamera(true);
 
   if (request.isCompleted === 1) {
-    bloc.request.rideRepository = new RideRepository();
-    if (request.requestBill !== undefined) bloc.invoice.requestBill = request.requestBill.data;
+    bloc.request.newRideRepository();
+    if (request.requestBill !== undefined) bloc.invoice.setBill(request.requestBill.data);
     watchPayment(bloc, request.id);
     emit(new BookingUpdateState());
     return;
@@ -459,9 +413,8 @@ export async function getUserDetails(
 }
 
 function navigatorPop(bloc: BookingHolder, emit: Emitter<BookingState>): void {
-  bloc.route.routeAnimation.stop();
-  bloc.route.mapController = undefined;
-  bloc.request.timerValue = 0;
+  bloc.route.leave();
+  bloc.request.resetTimer();
   bloc.stopCountdowns();
   bloc.live.end('nearbyEta');
   if (!bloc.start.navigatorPopped) {

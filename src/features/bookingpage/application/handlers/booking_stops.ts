@@ -31,4 +31,10 @@ export class BookingStops {
     this.stopControllers = this.stopControllers.filter((_field, i) => i !== index);
     return true;
   }
+
+  /** The drops the booking starts with; two or more are numbered in their order. */
+  begin(rows: readonly AddressModel[]): void {
+    this.stopAddressList =
+      rows.length >= 2 ? rows.map((s, i) => s.copyWith({ order: String(i + 1) })) : [...rows];
+  }
 }

@@ -92,12 +92,14 @@ function editLocationInit(bloc: BookingHolder, e: EditLocationPageInitEvent): vo
   const args = e.arguments_;
   const request = args.requestData;
   bloc.stops.stopAddressList = [...args.addressList];
-  bloc.request.requestData = request;
-  bloc.frame.userData = args.userData;
-  bloc.start.mapType = args.mapType;
-  bloc.route.polyLine = request.polyLine;
-  bloc.route.distance = requestDistanceMetres(request.totalDistance, request.unit);
-  bloc.route.duration = request.totalTime;
+  bloc.request.adopt(request);
+  bloc.frame.setUser(args.userData);
+  bloc.start.setMapType(args.mapType);
+  bloc.route.begin(
+    request.polyLine,
+    requestDistanceMetres(request.totalDistance, request.unit),
+    request.totalTime,
+  );
   bloc.stops.stopControllers = [
     ...bloc.stops.stopControllers,
     ...args.addressList.map((row) => new TextController(row.address)),
@@ -173,7 +175,7 @@ async function changeDestination(
   let request = preserveCompletedStops(next, old) ?? next;
   request = (await restoreCompletedStops(request)) ?? request;
   await saveCompletedStops(request);
-  bloc.request.requestData = request;
+  bloc.request.adopt(request);
   confirmOnChannel(bloc, request, rows, emit);
 }
 

@@ -2,6 +2,7 @@ import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { GoogleMapLayer } from '../../../../platform/map';
 import { MapTypeControl } from './map_type_control';
+import { TripStartedControlsView, type TripControlsProps } from './on_trip/trip_started_controls_view';
 import { SHEET_CEILING, snapFraction } from './booking_texts';
 import styles from './booking.module.css';
 import closeIcon from '../../../../assets/icons/close.svg';
@@ -15,11 +16,11 @@ interface MapControls {
   readonly layer: GoogleMapLayer | undefined;
   readonly onChooseLayer: (layer: GoogleMapLayer) => void;
   readonly onRecentre: () => void;
-  /** The trip's own controls, drawn by their part. */
-  readonly tripControls: ReactNode;
+  /** Share and SOS; undefined until the trip has started. */
+  readonly tripControls: TripControlsProps | undefined;
 }
 
-interface BookingBodyViewProps {
+export interface BookingBodyViewProps {
   /** The map, drawn by its own part. */
   readonly map: ReactNode;
   readonly showBack: boolean;
@@ -66,7 +67,9 @@ export function BookingBodyView({ map, showBack, onBack, controls, phase }: Book
           >
             <AppIcon icon={myLocationIcon} size={20} color="currentColor" />
           </button>
-          {controls.tripControls}
+          {controls.tripControls !== undefined ? (
+            <TripStartedControlsView {...controls.tripControls} />
+          ) : null}
         </div>
       ) : null}
       {phase}

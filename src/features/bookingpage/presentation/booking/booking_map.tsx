@@ -20,7 +20,6 @@ import type { BookingBloc } from '../../application/booking_bloc';
 import type { BookingMarker } from '../../application/booking_markers';
 import { NEARBY_GLIDE_MS } from '../../application/nearby_vehicles';
 import { remainingRoute } from '../../application/route_line';
-import { attachMap } from './bloc_writes';
 import { BookingMapView } from './booking_map_view';
 
 const pictures = createMapPictures((view, size) =>
@@ -206,7 +205,7 @@ export function BookingMap({
   }, [searching, painted, car]);
   const onReady = useCallback(
     (controller: MapController) => {
-      attachMap(bloc, controller);
+      bloc.attachMap(controller);
     },
     [bloc],
   );

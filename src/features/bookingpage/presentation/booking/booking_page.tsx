@@ -25,20 +25,20 @@ import { openBookingContactList, openBookingTypeSheet } from './options/select_b
 import { openBidOfferSheet } from './bids/bidding_offering_price_widget';
 import { openRentalPackageSheet } from './rental/rental_package_sheet';
 import { openGoodsTypeSheet } from './parcel/select_goods_type';
-import { BookingBody } from './booking_body';
-import { BookingBottom } from './bottom/booking_bottom';
+import { BookingBodyView } from './booking_body_view';
+import { BookingBottomView } from './bottom/booking_bottom_view';
+import { useBookingScreen } from './use_booking_screen';
 import { DistanceTooLongSheet } from './distance_too_long_sheet';
 import { EtaDetailsSheet } from './eta_details_sheet';
 import { NoDriverFoundSheet } from './no_driver_found_sheet';
 import { maxSearchSecondsOf } from './booking_texts';
-import { endTrip } from './bloc_writes';
 import { TRIP_STATE_KINDS, answerTripState, type TripStateKind } from './on_trip/answer_trip_state';
 import { BookingView } from './booking_view';
 import { endSession } from '../../../../core/session/session_end';
 
 const clearAll = (): boolean => false;
 
-/** "/booking": owns the booking holder, answers its one-shot states, and draws the map, sheet and bar. */
+/** "/booking": owns the booking holder, answers its one-shot states, and draws the screen `useBookingScreen` builds. */
 export function BookingPage({ args }: { readonly args: BookingPageArguments }): ReactNode {
   const navigator = useAppNavigator();
   // The start events go out on mount only: a rebuild must neither fetch again nor undo a conversion.
@@ -61,15 +61,11 @@ export function BookingPage({ args }: { readonly args: BookingPageArguments }): 
   usePopScope(!underWay, (didPop) => {
     if (!didPop) bloc.add(new BookingNavigatorPopEvent());
   });
-  const showBar =
-    bloc.shownEtaList.length > 0 &&
-    !bloc.request.isSearchingDriver &&
-    !bloc.request.isBiddingSearch &&
-    !bloc.request.isTripActive;
+  const screen = useBookingScreen(bloc, args);
   return (
     <BookingView
-      body={<BookingBody bloc={bloc} args={args} />}
-      bar={showBar ? <BookingBottom bloc={bloc} args={args} /> : null}
+      body={<BookingBodyView {...screen.body} />}
+      bar={screen.bar !== undefined ? <BookingBottomView {...screen.bar} /> : null}
     />
   );
 }
@@ -205,7 +201,7 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
               onTap={() => {
                 bloc.live.end('request');
                 navigator.pop();
-                endTrip(bloc);
+                bloc.request.endTrip();
                 // The driver had taken the trip: home, as after the passenger's own cancel. Only
                 // closing this page would leave the route planner below, or nothing at all when
                 // the trip was handed over at start.

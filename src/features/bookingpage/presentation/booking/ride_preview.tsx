@@ -1,24 +1,24 @@
-import type { ReactNode } from 'react';
 import { BookingPageArguments, ConfirmLocationPageArguments } from '../../../../common/app_arguments';
-import { useAppNavigator } from '../../../../common/app_navigator';
+import type { AppNavigator } from '../../../../common/app_navigator';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import { AddressModel } from '../../../../core/trip/address_model';
 import type { BookingBloc } from '../../application/booking_bloc';
 import { PolylineEvent } from '../../application/booking_event';
 import { clampLatitude, wrapLongitude } from '../../application/route_line';
-import { EtaList } from './eta_list';
-import { RidePreviewView } from './ride_preview_view';
-import { RentalEtaListView } from './rental/rental_eta_list';
-import { replaceStop } from './bloc_writes';
-
-interface PreviewProps {
-  readonly bloc: BookingBloc;
-  readonly args: BookingPageArguments;
-}
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import { etaListProps } from './eta_list';
+import { EtaListView } from './eta_list_view';
+import { RentalVehiclesView } from './rental/rental_vehicles_view';
+import type { RidePreviewViewProps } from './ride_preview_view';
+import { rentalListProps } from './rental/rental_eta_list';
 
 /** The route (pickups from the arguments, drops from the holder) over the vehicle list; a drop's edit opens the place chooser. */
-export function RidePreview({ bloc, args }: PreviewProps): ReactNode {
-  const navigator = useAppNavigator();
+export function ridePreviewProps(
+  bloc: BookingBloc,
+  args: BookingPageArguments,
+  t: AppLocalizations,
+  navigator: AppNavigator,
+): RidePreviewViewProps {
   const pickups = args.pickupAddressList;
   const drops = bloc.stops.stopAddressList;
 
@@ -40,7 +40,7 @@ export function RidePreview({ bloc, args }: PreviewProps): ReactNode {
       }),
     );
     if (!(result instanceof AddressModel)) return;
-    replaceStop(bloc, index, result);
+    bloc.stops.replaceStop(index, result);
     const pick = bloc.start.pickupAddressList[0] ?? pickups[0];
     const last = bloc.stops.stopAddressList[bloc.stops.stopAddressList.length - 1];
     if (pick === undefined || last === undefined) return;
@@ -83,19 +83,16 @@ export function RidePreview({ bloc, args }: PreviewProps): ReactNode {
     );
   };
 
-  return (
-    <RidePreviewView
-      pickups={pickups.map((p) => p.address)}
-      drops={drops.map((d) => d.address)}
-      dropsEditable={bloc.start.transportType === 'taxi'}
-      onEditDrop={(n) => void editDrop(n)}
-      list={
-        !bloc.start.isRentalRide && bloc.fares.etaDetailsList.length > 0 ? (
-          <EtaList bloc={bloc} args={args} />
-        ) : bloc.start.isRentalRide && bloc.fares.rentalEtaList.length > 0 ? (
-          <RentalEtaListView bloc={bloc} args={args} />
-        ) : null
-      }
-    />
-  );
+  return {
+    pickups: pickups.map((p) => p.address),
+    drops: drops.map((d) => d.address),
+    dropsEditable: bloc.start.transportType === 'taxi',
+    onEditDrop: (n) => void editDrop(n),
+    list:
+      !bloc.start.isRentalRide && bloc.fares.etaDetailsList.length > 0 ? (
+        <EtaListView {...etaListProps(bloc, args, t, navigator)} />
+      ) : bloc.start.isRentalRide && bloc.fares.rentalEtaList.length > 0 ? (
+        <RentalVehiclesView {...rentalListProps(bloc, args, t, navigator)} />
+      ) : null,
+  };
 }

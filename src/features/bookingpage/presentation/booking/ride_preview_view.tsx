@@ -4,7 +4,7 @@ import styles from './booking.module.css';
 import editIcon from '../../../../assets/icons/edit.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 
-interface RidePreviewViewProps {
+export interface RidePreviewViewProps {
   readonly pickups: readonly string[];
   readonly drops: readonly string[];
   /** Each drop has its edit button. */

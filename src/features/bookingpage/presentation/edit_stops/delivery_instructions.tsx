@@ -7,7 +7,6 @@ import type { BookingBloc } from '../../application/booking_bloc';
 import { UpdateEvent } from '../../application/booking_event';
 import { ReceiverContactEvent, SelectContactDetailsEvent } from '../../application/booking_options_events';
 import { BookingAddOrEditStopAddressEvent } from '../../application/booking_stops_events';
-import { clearContactForm, setContactField, setMyself } from './edit_stops_writes';
 import { DeliveryInstructionsView, type ContactField } from './delivery_instructions_view';
 
 interface DeliveryInstructionsProps {
@@ -50,7 +49,7 @@ export function DeliveryInstructions({
     field: 'contactNameController' | 'contactNumberController' | 'instructionsController',
     text: string,
   ): void => {
-    setContactField(bloc, field, text);
+    bloc.options.setContactField(field, text);
     redraw();
   };
   const confirm = (): void => {
@@ -66,7 +65,7 @@ export function DeliveryInstructions({
       pocInstruction: bloc.options.instructionsController.text,
     });
     bloc.add(new BookingAddOrEditStopAddressEvent(bloc.stops.editStopIndex, withContact));
-    clearContactForm(bloc);
+    bloc.options.clearContactForm();
     onClose();
   };
   return (
@@ -81,7 +80,7 @@ export function DeliveryInstructions({
       }}
       onMyself={(myself) => {
         bloc.add(new ReceiverContactEvent(myself ? userName : '', myself ? userMobile : '', myself));
-        setMyself(bloc, myself);
+        bloc.options.setMyself(myself);
         bloc.add(new UpdateEvent());
         redraw();
       }}

@@ -26,8 +26,8 @@ import { BookingSelectContacts } from '../booking/options/select_booking_type_wi
 import { BookingMap } from '../booking/booking_map';
 import { DeliveryInstructions } from './delivery_instructions';
 import { EditLocationView } from './edit_location_view';
-import { editEntry, firstUnsetEntry, removeEntry, sendEntries, setMyself } from './edit_stops_writes';
 import { endSession } from '../../../../core/session/session_end';
+import { firstUnsetEntry } from '../../application/stop_rows';
 
 const DELIVERY_SHEET = 'delivery_instructions';
 
@@ -80,10 +80,10 @@ export function EditLocationPage({ args }: { readonly args: EditLocationPageArgu
         bloc.add(new AddStopEvent());
       }}
       onEdit={(i) => {
-        editEntry(bloc, i);
+        bloc.editEntry(i);
       }}
       onRemove={(i) => {
-        removeEntry(bloc, i);
+        bloc.removeEntry(i);
       }}
       onReorder={(from, to) => {
         bloc.add(new ReorderEvent(from, to));
@@ -93,7 +93,7 @@ export function EditLocationPage({ args }: { readonly args: EditLocationPageArgu
           notice(t.addStopAddress);
           return;
         }
-        sendEntries(bloc);
+        bloc.sendEntries();
       }}
     />
   );
@@ -128,7 +128,7 @@ function answerState(
       void choosePlace(parts);
       return;
     case 'SelectContactDetailsState':
-      setMyself(bloc, false);
+      bloc.options.setMyself(false);
       void navigator
         .showModalBottomSheet({
           label: 'edit_stops_contacts',

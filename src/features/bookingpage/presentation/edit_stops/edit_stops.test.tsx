@@ -12,7 +12,6 @@ import type { ChangeDestinationEvent } from '../../application/booking_stops_eve
 import type { PolylineEvent } from '../../application/booking_event';
 import { DeliveryInstructions } from './delivery_instructions';
 import { EditStopsList } from './edit_stops_list';
-import { removeEntry, sendEntries } from './edit_stops_writes';
 
 const fakes = bookingFakes();
 // The change request stays out: these tests look at what is sent.
@@ -113,10 +112,10 @@ function editing(rows: AddressModel[]) {
 describe('the edit-stops writes', () => {
   it('sends nothing while an added stop has no place, then the entries with the route drawn', () => {
     const h = editing([place('A'), place('')]);
-    expect(sendEntries(h.bloc)).toBe(false);
+    expect(h.bloc.sendEntries()).toBe(false);
     expect(kinds(h.added)).toEqual([]);
     h.bloc.stops.stopAddressList = [place('A'), place('B')];
-    expect(sendEntries(h.bloc)).toBe(true);
+    expect(h.bloc.sendEntries()).toBe(true);
     const sent = h.added[0] as ChangeDestinationEvent;
     expect([sent.requestId, sent.polyLine, sent.distance, sent.duration]).toEqual([
       'req-1',
@@ -132,7 +131,7 @@ describe('the edit-stops writes', () => {
     ['one of two: the rest goes as the drop alone', 0, ['B'], []],
   ])('removing %s asks the route through what is left', async (_what, index, left, stops) => {
     const h = editing([place('A'), place('B'), place('C')].slice(0, left.length + 1));
-    removeEntry(h.bloc, index);
+    h.bloc.removeEntry(index);
     expect(h.bloc.stops.stopAddressList.map((r) => r.address)).toEqual(left);
     expect(h.bloc.stops.stopControllers.map((c) => c.text)).toEqual(left);
     expect(kinds(h.added)).toEqual(['PolylineEvent', 'AddMarkersEvent', 'UpdateEvent']);

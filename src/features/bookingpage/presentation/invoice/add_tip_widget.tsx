@@ -6,7 +6,6 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import { useBlocState, useStatesListener } from '../../../../platform/bloc';
 import type { BookingBloc } from '../../application/booking_bloc';
 import { AddTipsEvent, AddTipsFeatureEvent } from '../../application/booking_invoice_events';
-import { setControllerText } from './invoice_writes';
 import { AddTipView, TipPresetsView } from './add_tip_view';
 import { checkTip } from './invoice_rules';
 
@@ -61,7 +60,7 @@ export function AddTipWidget({ bloc, requestId, ...shown }: TipDialogProps): Rea
       {...answer}
       amount={amount}
       onAmountChange={(text) => {
-        setControllerText(field, text);
+        field.setText(text);
       }}
     />
   );

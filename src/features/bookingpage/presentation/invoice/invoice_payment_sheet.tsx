@@ -8,8 +8,8 @@ import type { BookingBloc } from '../../application/booking_bloc';
 import { InvoiceGatewayChoice } from '../../application/invoice_gateway_choice';
 import { WalletPageReUpdateEvents } from '../../application/booking_invoice_events';
 import { gatewayAmount, gatewayToPay, paymentWords, type PaymentGatewayData } from './invoice_rules';
-import { changePaymentWord } from './invoice_writes';
 import { GatewaySheetView, PaymentMethodSheetView } from './payment_method_sheet_view';
+import { ChangePaymentMethodEvent } from '../../application/booking_invoice_events';
 
 /** The request's payment methods but the wallet; a choice is sent and the sheet closes. */
 export function InvoicePaymentSheet({
@@ -30,7 +30,7 @@ export function InvoicePaymentSheet({
       onChoose={(word) => {
         navigator.pop();
         // The row in force is sent too: the back-end's answer is what the invoice then shows.
-        changePaymentWord(bloc, word, request);
+        bloc.add(new ChangePaymentMethodEvent(word, request));
       }}
     />
   );

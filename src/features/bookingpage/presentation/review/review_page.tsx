@@ -8,7 +8,6 @@ import { useBloc, useBlocState, useStatesListener } from '../../../../platform/b
 import { BookingBloc } from '../../application/booking_bloc';
 import { ReviewPageInitEvent } from '../../application/booking_event';
 import { BookingRatingsSelectEvent, BookingUserRatingsEvent } from '../../application/booking_invoice_events';
-import { setControllerText } from '../invoice/invoice_writes';
 import { ReviewView } from './review_view';
 
 const clearAll = (): boolean => false;
@@ -51,7 +50,7 @@ export function ReviewPage({ args }: { readonly args: ReviewPageArguments }): Re
         bloc.add(new BookingRatingsSelectEvent(stars));
       }}
       onCommentChange={(typed) => {
-        setControllerText(comment, typed);
+        comment.setText(typed);
       }}
       onSubmit={() => {
         if (rating < 1) {

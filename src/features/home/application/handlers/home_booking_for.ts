@@ -81,4 +81,18 @@ export class HomeBookingFor {
       this.bloc.add(new UpdateEvent());
     }
   }
+
+  /** Signed out: the ride is the passenger's own again, with no contacts or contact fields. */
+  forget(): void {
+    this.savedContacts = [];
+    this.contactsList = [];
+    this.selectedContact = emptyContact();
+    this.contactName = '';
+    this.contactNumber = '';
+    this.contactNameText = '';
+    this.contactNumberText = '';
+    this.instructionsText = '';
+    this.isMyself = true;
+    this.bookingForName = 'Myself';
+  }
 }

@@ -96,4 +96,9 @@ export class HomeCurrentLocation {
     this.googleMapController = controller;
     this.mapController = controller;
   }
+
+  /** Signed out: the address under the pin goes; the position stays for the map. */
+  forget(): void {
+    this.currentAddress = '';
+  }
 }

@@ -72,4 +72,12 @@ export class HomePlaceSearch {
     debugLog(`place position failed: ${result.failure.message ?? ''}`);
     return result;
   }
+
+  /** Signed out: no recent places, no search and no looked-up positions. */
+  forget(): void {
+    this.recentSearchPlaces = [];
+    this.clearResults();
+    this.searchText = '';
+    this.placePositions.clear();
+  }
 }

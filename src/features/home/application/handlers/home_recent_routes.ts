@@ -33,4 +33,10 @@ export class HomeRecentRoutes {
       type: 'popular_city',
     });
   }
+
+  /** Signed out: no recent routes and no popular cities. */
+  forget(): void {
+    this.recentRoutes = [];
+    this.popularCities = [];
+  }
 }

@@ -8,4 +8,11 @@ export class HomeRideLists {
   onGoingRidesLoading = false;
   /** Why the on-going rides could not be loaded while none are held. */
   onGoingRidesFailure: string | undefined;
+
+  /** Signed out: no rides held. */
+  forget(): void {
+    this.onGoingRideList = [];
+    this.upcomingRideList = [];
+    this.hasOnGoingRides = false;
+  }
 }

@@ -199,4 +199,15 @@ export class HomeRoutePoints {
     this.stopAddressList = [];
     this.bloc.add(new UpdateEvent());
   }
+
+  /** Signed out: no route slots, texts or pickup. */
+  forget(): void {
+    this.pickupAddressList = [];
+    this.stopAddressList = [];
+    this.addressList = [];
+    this.addressTexts = [];
+    this.pickupAddressText = '';
+    this.dropAddressText = '';
+    this.pickupLatLng = undefined;
+  }
 }

@@ -32,4 +32,11 @@ export class HomeUserDetails {
     if (this.throttledLoadTimer !== undefined) clearTimeout(this.throttledLoadTimer);
     this.throttledLoadTimer = undefined;
   }
+
+  /** Signed out: no details, no favourites, no load pending. */
+  forget(): void {
+    this.cancelTimers();
+    this.userData = undefined;
+    this.favoriteLocations = [];
+  }
 }

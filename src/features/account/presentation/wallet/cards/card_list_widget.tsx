@@ -69,7 +69,7 @@ export function AddCardSheet({ bloc }: { bloc: AccBloc }): ReactNode {
     else notice(t.enterTheCredentials);
   };
   return (
-    <AddCardSheetView formHost={host} saving={bloc.frame.isLoading} onSave={save} onClose={() => nav.pop()} />
+    <AddCardSheetView formHost={host} saving={bloc.busy.isLoading} onSave={save} onClose={() => nav.pop()} />
   );
 }
 
@@ -129,12 +129,12 @@ export function CardListWidget({ args }: { args: PaymentMethodArguments }): Reac
   return (
     <CardListView
       cards={bloc.wallet.savedCards}
-      dark={bloc.frame.isDarkTheme}
+      dark={bloc.display.isDarkTheme}
       loading={bloc.wallet.isCardListLoading}
       failure={bloc.wallet.cardListFailure}
       onBack={() => nav.pop()}
       onAddCard={() => {
-        bloc.frame.setLoading(false);
+        bloc.busy.setLoading(false);
         void nav.showModalBottomSheet({
           label: 'add-card',
           cornerRadius: 20,

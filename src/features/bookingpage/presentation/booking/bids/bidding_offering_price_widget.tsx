@@ -4,12 +4,9 @@ import { useAppNavigator } from '../../../../../common/app_navigator';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import type { AppLocalizations } from '../../../../../l10n/app_localizations';
 import { useBlocState } from '../../../../../platform/bloc';
-import {
-  BiddingCreateRequestEvent,
-  BiddingIncreaseOrDecreaseEvent,
-} from '../../../application/booking_bidding_events';
+import { BiddingIncreaseOrDecreaseEvent } from '../../../application/booking_bidding_events';
+import { OfferBidEvent } from '../../../application/booking_book_events';
 import type { BookingBloc } from '../../../application/booking_bloc';
-import { createValues } from '../bottom/booking_bottom';
 import {
   bidBasisOf,
   bidStep,
@@ -21,7 +18,6 @@ import {
   type BidBasis,
 } from '../../widgets/bid_rules';
 import { BidOfferSheetView } from './bid_offer_sheet_view';
-import { startBidFare, writeBidFare } from './bid_writes';
 import { FareErrorSheetView } from './fare_error_sheet_view';
 import { useCloseOnce } from '../sheet_close';
 
@@ -36,7 +32,7 @@ export function openBidOfferSheet(
   const basis = bidBasisOf(bloc);
   if (basis !== undefined) {
     const opening = openingOffer(basis);
-    startBidFare(bloc, opening.text, opening.atUpper);
+    bloc.bidding.setBidFare(opening.text, opening.atUpper);
   }
   return navigator.showModalBottomSheet({
     label: 'bid_offer',
@@ -118,19 +114,7 @@ function BiddingOfferingPriceWidget({ bloc, args }: OfferProps): ReactNode {
       return;
     }
     close();
-    if (bloc.start.transportType !== 'taxi' && bloc.start.transportType !== 'delivery') return;
-    const base = createValues(bloc, args);
-    if (base === undefined) return;
-    const { isRentalRide: _rental, ...values } = base.values;
-    bloc.add(
-      new BiddingCreateRequestEvent({
-        ...values,
-        offeredFare: field.text.trim(),
-        isRoundTrip: bloc.start.isRoundTrip,
-        returnTime: bloc.options.returnDateTime,
-        preferenceIcons: bloc.options.selectedPreferenceIcons,
-      }),
-    );
+    bloc.add(new OfferBidEvent(args));
   };
   return (
     <BidOfferSheetView
@@ -147,7 +131,7 @@ function BiddingOfferingPriceWidget({ bloc, args }: OfferProps): ReactNode {
       creating={bloc.request.isCreatingRequest}
       onStep={stepBy}
       onFareChange={(text) => {
-        writeBidFare(bloc, text);
+        bloc.bidding.setBidFare(text);
       }}
       onCreate={create}
     />

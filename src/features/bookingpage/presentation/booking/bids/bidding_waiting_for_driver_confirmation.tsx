@@ -10,8 +10,7 @@ import {
 } from '../../../application/booking_bidding_events';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { BookingCancelRequestEvent } from '../../../application/booking_event';
-import { bidBasisOf, bidStep, isDecreaseDisabled } from '../../widgets/bid_rules';
-import { bidClockMs, writeBidFare } from './bid_writes';
+import { bidBasisOf, bidStep, isDecreaseDisabled, typedUpperFlag } from '../../widgets/bid_rules';
 import { fareCheckMessage, openFareErrorSheet } from './bidding_offering_price_widget';
 import { searchBarValue } from '../booking_texts';
 import { bidDistanceText, bidRing, bidSearchTimeText } from './bid_texts';
@@ -69,7 +68,7 @@ function WaitingFace({ bloc, maxSearchSeconds, isOutstation }: BidsProps): React
       atUpper={bloc.bidding.biddingIncreaseDisabled}
       onStep={stepBy}
       onFareChange={(text) => {
-        writeBidFare(bloc, text, basis);
+        bloc.bidding.setBidFare(text, basis === undefined ? undefined : typedUpperFlag(text, basis));
       }}
       busy={bloc.request.isCreatingRequest}
       onCancel={() =>
@@ -87,7 +86,7 @@ function WaitingFace({ bloc, maxSearchSeconds, isOutstation }: BidsProps): React
 
 function OffersFace({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
   const lifetime = Math.trunc(Number(bloc.frame.userData?.maximumTimeForFindDriversForBittingRide ?? ''));
-  const now = bidClockMs(bloc);
+  const now = bloc.nowMs();
   // Stable across draws, so only the card whose offer or clock changed redraws.
   const onAccept = useCallback(
     (bid: LiveBidRecord) => {

@@ -3,7 +3,6 @@ import { type AppNavigator, useAppNavigator } from '../../../../../common/app_na
 import { useBlocState } from '../../../../../platform/bloc';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { UpdateEvent } from '../../../application/booking_event';
-import { setInstructions } from '../bloc_writes';
 import { AddInstructionSheetView } from './add_instruction_sheet_view';
 
 /** Opens the notes for the driver. */
@@ -24,7 +23,7 @@ function AddInstructionSheet({ bloc }: { readonly bloc: BookingBloc }): ReactNod
     <AddInstructionSheetView
       text={bloc.options.instructionsController.text}
       onChange={(text) => {
-        setInstructions(bloc, text);
+        bloc.options.setInstructions(text);
       }}
       onContinue={() => {
         bloc.add(new UpdateEvent());

@@ -4,7 +4,11 @@ import { BookingBottomView, type BookingBottomViewProps } from './booking_bottom
 
 function props(over: Partial<BookingBottomViewProps> = {}): BookingBottomViewProps {
   return {
-    options: { paymentLabel: 'Cash', preferences: null, coupon: null },
+    options: {
+      paymentLabel: 'Cash',
+      preferences: { offered: [], chosenIds: [], onOpen: vi.fn() },
+      coupon: undefined,
+    },
     walletLow: false,
     onPayment: vi.fn(),
     instructions: { text: '', contactName: undefined },

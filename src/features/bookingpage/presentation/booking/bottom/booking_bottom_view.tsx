@@ -4,15 +4,21 @@ import { AppIcon } from '../../../../../core/utils/app_icon';
 import chevronDown from '../../../../../assets/icons/chevron_down_stroke.svg';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import styles from '../booking.module.css';
+import {
+  BarCouponView,
+  BarPreferencesView,
+  type BarCouponViewProps,
+  type BarPreferencesViewProps,
+} from '../options/bar_option_controls_view';
 
 export interface BookingBottomViewProps {
   /** The taxi's options row; undefined: no such row. */
   readonly options:
     | {
         readonly paymentLabel: string;
-        /** The preferences and coupon controls, drawn by their own parts. */
-        readonly preferences: ReactNode;
-        readonly coupon: ReactNode;
+        readonly preferences: BarPreferencesViewProps;
+        /** Undefined: the ride takes no coupon. */
+        readonly coupon: BarCouponViewProps | undefined;
       }
     | undefined;
   /** The wallet is chosen with a balance below the fare: the payment warns and the button greys. */
@@ -55,8 +61,8 @@ export function BookingBottomView(props: BookingBottomViewProps): ReactNode {
           >
             {options.paymentLabel}
           </button>
-          {options.preferences}
-          {options.coupon}
+          <BarPreferencesView {...options.preferences} />
+          {options.coupon !== undefined ? <BarCouponView {...options.coupon} /> : null}
         </div>
       ) : null}
       {instructions !== undefined ? (

@@ -5,7 +5,6 @@ import { useAppLocalizations } from '../../../../../l10n/app_localizations_provi
 import { useBlocState } from '../../../../../platform/bloc';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { walletBalance } from '../booking_texts';
-import { choosePayment } from '../bloc_writes';
 import { PaymentChoiceSheetView } from './payment_choice_sheet_view';
 
 /** Opens the payment choice of the new trip. */
@@ -28,7 +27,7 @@ export function PaymentChoiceSheet({ bloc }: { readonly bloc: BookingBloc }): Re
   const user = bloc.frame.userData;
   const balance = walletBalance(user);
   const choose = (word: string, token = '') => {
-    choosePayment(bloc, word, token);
+    bloc.fares.choosePayment(word, token);
     navigator.pop();
   };
   return (

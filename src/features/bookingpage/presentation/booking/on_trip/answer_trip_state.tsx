@@ -5,7 +5,6 @@ import type { BookingBloc } from '../../../application/booking_bloc';
 import { ChatClosedEvent } from '../../../application/booking_chat_events';
 import type { BookingState } from '../../../application/booking_state';
 import { EditLocation } from '../../../domain/models/small_models';
-import { adoptEditedStops } from '../../edit_stops/edit_stops_writes';
 import { ChatWithDriverWidget } from '../../chat/chat_with_driver_widget';
 import { SelectCancelReasonList } from './select_cancel_reason_list';
 import { SOSAlertWidget } from './sos_alert_widget';
@@ -71,7 +70,7 @@ export function answerTripState(
         )
         .then((result) => {
           if (!(result instanceof EditLocation) || bloc.isClosed) return;
-          adoptEditedStops(bloc, result);
+          bloc.adoptEditedStops(result.requestData, result.stopAddressList);
         });
       return;
     }

@@ -6,7 +6,7 @@ import styles from './on_trip.module.css';
 
 const ON_TRIP_MAX = 0.9;
 
-interface OnTripPhaseSheetViewProps {
+export interface OnTripPhaseSheetViewProps {
   /** The trip's sheet; undefined until the request and its driver are known. */
   readonly trip: OnRideBottomSheetViewProps | undefined;
   /** The height the sheet opens at and cannot be pulled below, as a share of the screen. */

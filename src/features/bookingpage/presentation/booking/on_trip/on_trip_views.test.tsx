@@ -17,7 +17,8 @@ import { CancelReasonsData, ChatHistoryData } from '../../../domain/models/small
 import { ChatWithDriverWidget } from '../../chat/chat_with_driver_widget';
 import { SelectCancelReasonList } from './select_cancel_reason_list';
 import { useAppNavigator } from '../../../../../common/app_navigator';
-import { OnTripPhaseSheet } from './on_trip_phase_sheet';
+import { onTripPhaseProps } from '../use_booking_screen';
+import { OnTripPhaseSheetView } from './on_trip_phase_sheet_view';
 import { SOSAlertWidget } from './sos_alert_widget';
 
 /** A holder whose events are recorded; only the rebuild goes through to its handlers. */
@@ -166,7 +167,7 @@ describe('the SOS sheet', () => {
 
 /** The trip's sheet as the booking page hosts it, on the harness's navigator. */
 function TripSheet({ bloc }: { readonly bloc: BookingBloc }) {
-  return <OnTripPhaseSheet bloc={bloc} navigator={useAppNavigator()} />;
+  return <OnTripPhaseSheetView {...onTripPhaseProps(bloc, useAppNavigator())} />;
 }
 
 describe('the on-trip sheet', () => {

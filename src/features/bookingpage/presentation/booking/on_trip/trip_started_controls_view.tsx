@@ -3,11 +3,13 @@ import { OnTripIcon } from './on_trip_icon';
 import styles from './trip_controls.module.css';
 
 /** Share and SOS over the map, once the trip has started; share only while the driver is known. */
-export function TripStartedControlsView(props: {
+export interface TripControlsProps {
   readonly canShare: boolean;
   readonly onShare: () => void;
   readonly onSos: () => void;
-}): ReactNode {
+}
+
+export function TripStartedControlsView(props: TripControlsProps): ReactNode {
   return (
     <div className={styles.column}>
       {props.canShare ? (

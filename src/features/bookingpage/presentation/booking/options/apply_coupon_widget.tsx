@@ -11,7 +11,6 @@ import {
   removeCouponRequest,
   selectedHasDiscount,
 } from './option_requests';
-import { dropPromoCode, setPromoError, writePromoCode } from './option_writes';
 import { CouponSheetView } from './coupon_sheet_view';
 import { useCloseOnce } from '../sheet_close';
 
@@ -28,7 +27,7 @@ export function openCouponSheet(
   bloc: BookingBloc,
   args: BookingPageArguments,
 ): Promise<unknown> {
-  setPromoError(bloc, '');
+  bloc.options.setPromoError('');
   bloc.add(new GetPromoCodeListEvent());
   return navigator.showModalBottomSheet({
     label: 'apply_coupon',
@@ -52,13 +51,13 @@ function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
 
   const apply = () => {
     if (bloc.options.promoCodeController.text === '') {
-      setPromoError(bloc, t.enterTheCredentials);
+      bloc.options.setPromoError(t.enterTheCredentials);
       return;
     }
     bloc.add(applyCouponRequest(bloc, args, bloc.options.promoCodeController.text));
   };
   const remove = () => {
-    dropPromoCode(bloc);
+    bloc.options.dropPromoCode();
     bloc.add(removeCouponRequest(bloc, args));
   };
 
@@ -76,7 +75,7 @@ function ApplyCouponWidget({ bloc, args }: CouponProps): ReactNode {
       }))}
       fareLoading={bloc.fares.isEtaLoading}
       onType={(text) => {
-        writePromoCode(bloc, text);
+        bloc.options.writePromoCode(text);
       }}
       onClose={() => {
         close();

@@ -6,7 +6,7 @@ import tuneIcon from '../../../../../assets/icons/tune.svg';
 import ticketIcon from '../../../../../assets/icons/ticket.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';
 
-interface BarPreferencesViewProps {
+export interface BarPreferencesViewProps {
   /** The vehicle type's preferences; none makes the control a plain caption. */
   readonly offered: readonly PreferenceChoice[];
   /** The confirmed preference ids, in the order they were chosen. */
@@ -53,13 +53,12 @@ export function BarPreferencesView({ offered, chosenIds, onOpen }: BarPreference
 }
 
 /** The bar's coupon control; dimmed and inert while the ride is a bid ride. */
-export function BarCouponView({
-  disabled,
-  onOpen,
-}: {
+export interface BarCouponViewProps {
   readonly disabled: boolean;
   readonly onOpen: () => void;
-}): ReactNode {
+}
+
+export function BarCouponView({ disabled, onOpen }: BarCouponViewProps): ReactNode {
   const t = useAppLocalizations();
   return (
     <button

@@ -187,7 +187,8 @@ describe('the seat sheet', () => {
     // The count given, not the one stored: the sheet's own count goes out.
     const request = etaOf(seatsFareRequest(bloc, bookingArgs({ isSharedRide: true }), 3));
     expect(request).toMatchObject({ sharedRide: 1, seatsTaken: '3', preferenceId: [12] });
-    for (const key of ['promocode', 'vehicleId', 'isLater', 'tripStartTime']) expect(request).not.toHaveProperty(key);
+    for (const key of ['promocode', 'vehicleId', 'isLater', 'tripStartTime'])
+      expect(request).not.toHaveProperty(key);
   });
 
   it.each<[string, (b: BookingBloc) => void, number]>([

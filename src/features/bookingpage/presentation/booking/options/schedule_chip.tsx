@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BookingPageArguments } from '../../../../../common/app_arguments';
-import { useAppNavigator } from '../../../../../common/app_navigator';
+import type { AppNavigator } from '../../../../../common/app_navigator';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { openScheduleSheet } from './schedule_ride_widget';
 import { ScheduleChipView } from './schedule_chip_view';
@@ -15,15 +15,12 @@ export function offersScheduling(bloc: BookingBloc, args: BookingPageArguments):
   );
 }
 
-/** The schedule chip's wiring: shown where a later ride may be booked; opens the schedule sheet. */
-export function ScheduleChip({
-  bloc,
-  args,
-}: {
-  readonly bloc: BookingBloc;
-  readonly args: BookingPageArguments;
-}): ReactNode {
-  const navigator = useAppNavigator();
+/** The schedule chip: shown where a later ride may be booked; opens the schedule sheet. */
+export function scheduleChip(
+  bloc: BookingBloc,
+  args: BookingPageArguments,
+  navigator: AppNavigator,
+): ReactNode {
   if (!offersScheduling(bloc, args)) return null;
   return (
     <ScheduleChipView

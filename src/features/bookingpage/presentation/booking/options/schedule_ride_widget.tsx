@@ -6,7 +6,6 @@ import { useBlocState, useStatesListener } from '../../../../../platform/bloc';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { UpdateEvent } from '../../../application/booking_event';
 import { rideNowFareRequest, scheduledFareRequest } from './option_requests';
-import { clearScheduleTimes, writeScheduleTime } from './option_writes';
 import { currentValue, displayTime, scheduleWindow, wireTime } from './schedule_times';
 import { ScheduleSheetView } from './schedule_sheet_view';
 import { useCloseOnce } from '../sheet_close';
@@ -51,7 +50,7 @@ function ScheduleRideWidget({ bloc, args, isReturnTrip }: ScheduleProps): ReactN
   );
 
   const turn = (at: Date) => {
-    writeScheduleTime(bloc, isReturnTrip, displayTime(at), wireTime(at));
+    bloc.options.writeScheduleTime(isReturnTrip, displayTime(at), wireTime(at));
     debugLog(wireTime(at));
     redraw((n) => n + 1);
   };
@@ -59,7 +58,7 @@ function ScheduleRideWidget({ bloc, args, isReturnTrip }: ScheduleProps): ReactN
   const confirm = () => {
     const stored = isReturnTrip ? bloc.options.returnDateTime : bloc.options.scheduleDateTime;
     if (stored === '')
-      writeScheduleTime(bloc, isReturnTrip, displayTime(window.earliest), wireTime(window.earliest));
+      bloc.options.writeScheduleTime(isReturnTrip, displayTime(window.earliest), wireTime(window.earliest));
     bloc.add(new UpdateEvent());
     close();
     if (isReturnTrip) return;
@@ -68,7 +67,7 @@ function ScheduleRideWidget({ bloc, args, isReturnTrip }: ScheduleProps): ReactN
   };
   const reset = () => {
     const loading = bloc.fares.isEtaLoading;
-    clearScheduleTimes(bloc);
+    bloc.options.clearScheduleTimes();
     close();
     if (!loading) bloc.add(rideNowFareRequest(bloc, args));
   };

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { BookingPageArguments } from '../../../../../common/app_arguments';
-import { useAppNavigator } from '../../../../../common/app_navigator';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
+import type { AppNavigator } from '../../../../../common/app_navigator';
+import type { AppLocalizations } from '../../../../../l10n/app_localizations';
 import { useBlocState } from '../../../../../platform/bloc';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { SelectSharedSeatsEvent } from '../../../application/booking_event';
@@ -24,9 +24,12 @@ interface SeatProps {
 }
 
 /** The seat chip beside the list's title, on a shared ride only; opens the seat sheet. */
-export function SeatSelector({ bloc, args }: SeatProps): ReactNode {
-  const t = useAppLocalizations();
-  const navigator = useAppNavigator();
+export function seatChip(
+  bloc: BookingBloc,
+  args: BookingPageArguments,
+  t: AppLocalizations,
+  navigator: AppNavigator,
+): ReactNode {
   if (!bloc.start.isSharedRide) return null;
   return (
     <button

@@ -11,7 +11,6 @@ import {
   SelectSavedContactRadioEvent,
 } from '../../../application/booking_options_events';
 import { BookingForSheetView } from './booking_for_sheet_view';
-import { chooseContact, emptySelectedContact, fillContactForm } from './option_writes';
 import { PhoneContactListView } from './phone_contact_list_view';
 import { useCloseOnce } from '../sheet_close';
 
@@ -89,7 +88,7 @@ function PhoneContactList({ bloc, title, onConfirm, tall = false }: ContactListP
   const choose = useCallback(
     (i: number) => {
       const contact = bloc.options.phoneContacts[i];
-      if (contact !== undefined) chooseContact(bloc, contact);
+      if (contact !== undefined) bloc.options.chooseContact(contact);
     },
     [bloc],
   );
@@ -138,8 +137,8 @@ export function BookingSelectContacts({ bloc }: { readonly bloc: BookingBloc }):
       title={t.selectReceiver}
       tall
       onConfirm={() => {
-        fillContactForm(bloc, bloc.options.selectedContact);
-        emptySelectedContact(bloc);
+        bloc.options.fillContactForm(bloc.options.selectedContact);
+        bloc.options.emptySelectedContact();
       }}
     />
   );

@@ -8,7 +8,6 @@ import {
   SelectedPreferenceEvent,
 } from '../../../application/booking_options_events';
 import { preferenceFareRequest } from './option_requests';
-import { restoreConfirmedPreferences, startPreferenceEditing } from './option_writes';
 import { PreferenceSheetView } from './preference_sheet_view';
 import { useCloseOnce } from '../sheet_close';
 
@@ -25,7 +24,7 @@ export function openPreferenceSheet(
   bloc: BookingBloc,
   args: BookingPageArguments,
 ): Promise<unknown> {
-  startPreferenceEditing(bloc);
+  bloc.options.startPreferenceEditing();
   return navigator.showModalBottomSheet({
     label: 'select_preference',
     cornerRadius: 20,
@@ -43,7 +42,7 @@ function SelectPreferenceWidget({ bloc, args }: PreferenceProps): ReactNode {
   const symbol = bloc.frame.userData?.wallet.data.currencySymbol ?? args.userData.wallet.data.currencySymbol;
 
   const close = () => {
-    restoreConfirmedPreferences(bloc);
+    bloc.options.restoreConfirmedPreferences();
     closeSheet();
   };
   const confirm = () => {

@@ -5,7 +5,6 @@ import { useAppLocalizations } from '../../../../../l10n/app_localizations_provi
 import { useBlocState } from '../../../../../platform/bloc';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { isBike } from './parcel_texts';
-import { chooseGoodsMode, chooseGoodsType, setGoodsQuantity } from './parcel_writes';
 import { GoodsTypeSheetView } from './goods_type_sheet_view';
 import { useCloseOnce } from '../sheet_close';
 
@@ -51,13 +50,13 @@ export function SelectGoodsType({ bloc }: { readonly bloc: BookingBloc }): React
       counted={qty}
       count={bloc.options.goodsQuantityController.text}
       onChooseType={(id) => {
-        chooseGoodsType(bloc, id);
+        bloc.options.chooseGoodsType(id);
       }}
       onChooseMode={(mode) => {
-        chooseGoodsMode(bloc, mode);
+        bloc.options.chooseGoodsMode(mode);
       }}
       onCount={(digits) => {
-        setGoodsQuantity(bloc, digits);
+        bloc.options.setGoodsQuantity(digits);
       }}
       onCancel={() => {
         close();

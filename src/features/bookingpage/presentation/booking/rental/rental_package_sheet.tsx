@@ -12,7 +12,6 @@ import {
   BookingRentalPackageSelectEvent,
   RentalPackageConfirmEvent,
 } from '../../../application/booking_event';
-import { confirmedPackage, restorePackage } from './rental_writes';
 import { RentalPackageSheetView } from './rental_package_sheet_view';
 import { useCloseOnce } from '../sheet_close';
 import { sessionEnd } from '../../../../../core/session/session_end';
@@ -40,7 +39,7 @@ export async function openRentalPackageSheet(
       }),
     );
   }
-  const confirmed = confirmedPackage(bloc);
+  const confirmed = bloc.fares.confirmedPackage();
   const session = { signedOut: false };
   const result = await navigator.showModalBottomSheet({
     label: 'rental_packages',
@@ -57,7 +56,7 @@ export async function openRentalPackageSheet(
   // A refused session may take the sheet away before the holder says so.
   if (result === CONFIRMED || session.signedOut || sessionEnd.ended || bloc.isClosed) return;
   if (bloc.fares.rentalEtaList.length === 0) bloc.add(new BookingNavigatorPopEvent());
-  else restorePackage(bloc, confirmed);
+  else bloc.fares.restorePackage(confirmed.index, confirmed.id);
 }
 
 function RentalPackageList(props: {

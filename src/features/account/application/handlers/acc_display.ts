@@ -1,0 +1,19 @@
+/** How the account screens show: the text direction, the map and home layouts, the theme, the app's version. */
+export class AccDisplay {
+  textDirection = 'ltr';
+  darkMapStyle = '';
+  lightMapStyle = '';
+  mapType = '';
+  homeLayoutType = '';
+  isDarkTheme = false;
+  /** The installed app's version and build number, read when the settings page opens. */
+  appVersion = '';
+  buildNumber = '';
+  selectedMapIndex = 0;
+  selectedLayoutIndex = 0;
+
+  /** The switch's new value is taken as it is; no state is emitted for it. */
+  setDarkTheme(value: boolean): void {
+    this.isDarkTheme = value;
+  }
+}
