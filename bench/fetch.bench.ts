@@ -27,9 +27,10 @@ interface Budget {
 // tile, and the map style without its unused pictures: 133.5 kB and 256.8 kB. Then the first screen
 // with only the entry's English texts and without the route table: 117.1 kB. Then the home without
 // the account engine the client's limits had brought in, the route pages' sheets, the parcel choice,
-// the location refusal dialog and the Google map's styles: 250.8 kB.
+// the location refusal dialog and the Google map's styles: 250.8 kB. Then the home built without the
+// route table (fetched after the first tile) and the live channel after the first tile: 241.8 kB.
 const FIRST_SCREEN: Budget = { aim: 120_000, ratchet: 117_500 };
-const HOME: Budget = { aim: 235_000, ratchet: 251_300 };
+const HOME: Budget = { aim: 235_000, ratchet: 242_300 };
 
 interface Fetched {
   readonly url: string;
@@ -39,22 +40,28 @@ interface Fetched {
   /** Body plus headers. */
   transfer: number;
   done: boolean;
-  /** When the request was sent, wall-clock ms. */
+  /** Where the request stands in the order the page sent its requests. */
   readonly sentAt: number;
 }
 
 /**
  * Collects every script, style and font request of a page from the DevTools network events, each
- * with the time it was sent, so what came before a moment the page noted is exact (no polling lag).
+ * with its place in the order the page sent them. The page marks the moment it noted with a request
+ * of its own, so what came before it is exact: no polling lag, and no two clocks to compare (a
+ * preload sent by the effects of the commit that drew the screen comes after it).
  */
 class NetworkLog {
   private readonly requests = new Map<string, Fetched>();
   private readonly sent = new Map<string, number>();
+  private order = 0;
   private cut = Number.POSITIVE_INFINITY;
 
   constructor(cdp: CDPSession) {
     cdp.on('Network.requestWillBeSent', (e) => {
-      this.sent.set(e.requestId, e.wallTime * 1000);
+      this.order += 1;
+      this.sent.set(e.requestId, this.order);
+      if (this.cut === Number.POSITIVE_INFINITY && e.request.url.endsWith(FIRST_MATCH_MARK))
+        this.cut = this.order;
     });
     cdp.on('Network.responseReceived', (e) => {
       if (e.type !== 'Script' && e.type !== 'Stylesheet' && e.type !== 'Font') return;
@@ -79,9 +86,14 @@ class NetworkLog {
     });
   }
 
-  /** Requests sent from this moment (wall-clock ms) on count as fetched after the screen showed. */
-  mark(at: number): void {
-    this.cut = at;
+  /** Whether the page's mark request was seen; requests sent from it on count as after. */
+  marked(): boolean {
+    return this.cut !== Number.POSITIVE_INFINITY;
+  }
+
+  async waitMarked(): Promise<void> {
+    for (let i = 0; i < 100 && !this.marked(); i++) await new Promise((done) => setTimeout(done, 50));
+    if (!this.marked()) throw new Error('the page sent no mark request');
   }
 
   async settled(): Promise<void> {
@@ -146,8 +158,11 @@ async function open(page: Page): Promise<NetworkLog> {
   return log;
 }
 
+/** The request the page sends when the selector first matches: the cut between before and after. */
+const FIRST_MATCH_MARK = '/__bench_first_match';
+
 /**
- * In the page: notes the wall-clock time the selector first matches, before any test code polls.
+ * In the page: notes when the selector first matches, before any test code polls, and sends the mark.
  * Given as text, so the page gets it without the helpers this file's compiler may add.
  */
 const noteFirstMatch = (selector: string): string => `(() => {
@@ -156,6 +171,7 @@ const noteFirstMatch = (selector: string): string => `(() => {
     if (window.__firstMatchAt !== undefined || document.querySelector(selector) === null) return;
     window.__firstMatchAt = performance.timeOrigin + performance.now();
     observer.disconnect();
+    void fetch(${JSON.stringify(FIRST_MATCH_MARK)}).catch(() => undefined);
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
 })()`;
 
@@ -192,7 +208,8 @@ async function main(): Promise<void> {
       const log = await open(page);
       await page.goto(url);
       await page.locator(LANGUAGE_SCREEN).waitFor({ timeout: 60_000 });
-      log.mark(await firstMatchAt(page));
+      await firstMatchAt(page);
+      await log.waitMarked();
       await page.waitForTimeout(LATE_MS);
       await log.settled();
       fits =
@@ -218,7 +235,8 @@ async function main(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.goto(url);
       await page.locator(FIRST_TILE).first().waitFor({ state: 'attached', timeout: 90_000 });
-      log.mark(await firstMatchAt(page));
+      await firstMatchAt(page);
+      await log.waitMarked();
       const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
       await page.waitForTimeout(LATE_MS);
       await log.settled();

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsProvider } from '../l10n/app_localizations_provider';
@@ -21,6 +21,11 @@ vi.mock('./app_routes', async () => {
     },
   };
 });
+const homeRoute = vi.hoisted(() => ({ preload: vi.fn(() => Promise.resolve()) }));
+vi.mock('./home_route', () => ({
+  HomePage: Object.assign(() => <p>home</p>, { preload: homeRoute.preload }),
+  homeTabs: {},
+}));
 vi.mock('../features/loading/presentation/loader/loader_page', () => ({
   LoaderPage: () => <p>splash</p>,
 }));
@@ -66,7 +71,7 @@ describe('the route gate', () => {
       render(
         <AppLocalizationsProvider value={appLocalizationsEn}>
           <Suspense fallback={<p>waiting</p>}>
-            {gate.onGenerateRoutes({ name: '/homePage', arguments: undefined }).build()}
+            {gate.onGenerateRoutes({ name: '/loginPage', arguments: undefined }).build()}
           </Suspense>
         </AppLocalizationsProvider>,
       );
@@ -77,7 +82,7 @@ describe('the route gate', () => {
       arrival.resolve(undefined);
       await arrival.promise;
     });
-    expect(await screen.findByText('table page /homePage')).toBeTruthy();
+    expect(await screen.findByText('table page /loginPage')).toBeTruthy();
     // Once in, the table answers directly: the splash too comes from it.
     expect(gate.onGenerateRoutes({ name: '/loaderPage', arguments: undefined }).build()).toBeTruthy();
     expect(fetches).toBe(1);
@@ -111,6 +116,40 @@ describe('the route gate', () => {
     arrival.resolve(undefined);
     await vi.waitFor(() => {
       expect(tablePreload).toHaveBeenCalledWith('/loginPage');
+    });
+  });
+
+  it('builds the home without the table and fetches the table after the first tile', async () => {
+    const gate = await freshGate();
+    const { markFirstTile } = await import('../platform/map/first_tile');
+    // The gate's own module copies: the modules were reset after the first test.
+    const { AppLocalizationsProvider: Provider } = await import('../l10n/app_localizations_provider');
+    const { appLocalizationsEn: english } = await import('../l10n/app_localizations_en');
+    gate.preload('/homePage');
+    await vi.waitFor(() => {
+      expect(homeRoute.preload).toHaveBeenCalled();
+    });
+    await act(() => {
+      render(
+        <Provider value={english}>
+          <Suspense fallback={<p>waiting</p>}>
+            {gate.onGenerateRoutes({ name: '/homePage', arguments: undefined }).build()}
+          </Suspense>
+        </Provider>,
+      );
+      return Promise.resolve();
+    });
+    expect(await screen.findByText('home')).toBeTruthy();
+    // The splash comes from the table once the table is in (the mocked table draws a paragraph).
+    const fromTable = () =>
+      (gate.onGenerateRoutes({ name: '/loaderPage', arguments: undefined }).build() as ReactElement).type ===
+      'p';
+    arrival.resolve(undefined);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(fromTable()).toBe(false);
+    markFirstTile();
+    await vi.waitFor(() => {
+      expect(fromTable()).toBe(true);
     });
   });
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ErrorPage } from '../core/error/error_page';
 import { LoaderPage } from '../features/loading/presentation/loader/loader_page';
 import { ChooseLanguagePage } from './entry_pages';
+import { AccountPage, HistoryPage, HomePage, homeTabs, WalletHistoryPage } from './home_route';
 import { routeTransition } from './route_transitions';
 import { debugLog } from '../platform/debug_log';
 import type { PageRoute, RouteSettings } from '../platform/navigation';
@@ -50,7 +51,6 @@ import { lazyPage } from '../common/lazy_page';
 import type { AppRouteName, RouteArgs } from '../common/route_args';
 import type { HistoryData } from '../core/trip/history_model';
 import type { UserDetail } from '../core/trip/user_detail_model';
-import type { HomeTabs } from '../features/home/presentation/home/home_page';
 import { accHolders } from '../di/acc_module';
 import { authHolders } from '../di/auth_module';
 import { bookingHolders } from '../di/booking_module';
@@ -130,13 +130,6 @@ const DeliveryProofViewPage = lazyPage(() =>
     (m) => m.DeliveryProofViewPage,
   ),
 );
-const WalletHistoryPage = lazyPage(
-  () =>
-    import('../features/account/presentation/wallet/wallet_history_page').then((m) => m.WalletHistoryPage),
-  accHolders,
-  // The transfer sheet reads the country list for the length of a mobile number.
-  authHolders,
-);
 const CardListWidget = lazyPage(
   () =>
     import('../features/account/presentation/wallet/cards/card_list_widget').then((m) => m.CardListWidget),
@@ -214,10 +207,6 @@ const DriverProfilePage = lazyPage(
   driverProfileHolders,
 );
 
-const HomePage = lazyPage(
-  () => import('../features/home/presentation/home/home_page').then((m) => m.HomePage),
-  homeHolders,
-);
 const OnGoingRidesPage = lazyPage(
   () =>
     import('../features/home/presentation/on_going_rides/on_going_rides_page').then(
@@ -260,10 +249,6 @@ const ReviewPage = lazyPage(
   bookingHolders,
 );
 
-const HistoryPage = lazyPage(
-  () => import('../features/account/presentation/history/history_page').then((m) => m.HistoryPage),
-  accHolders,
-);
 const OutstationHistoryPage = lazyPage(
   () =>
     import('../features/account/presentation/outstation_history/outstation_history_page').then(
@@ -292,10 +277,6 @@ const FavoriteLocationPage = lazyPage(
     import('../features/account/presentation/favourites/favorite_location_page').then(
       (m) => m.FavoriteLocationPage,
     ),
-  accHolders,
-);
-const AccountPage = lazyPage(
-  () => import('../features/account/presentation/menu/account_page').then((m) => m.AccountPage),
   accHolders,
 );
 const SettingsPage = lazyPage(
@@ -354,9 +335,6 @@ const ConfirmFavLocation = lazyPage(
     ),
   accHolders,
 );
-
-// The home shell's other tabs are these screens, each in its own chunk until first shown.
-const homeTabs: HomeTabs = { History: HistoryPage, Wallet: WalletHistoryPage, Account: AccountPage };
 
 // Screens whose chunk can be fetched before they are opened.
 const preloads: Partial<Record<AppRouteName, () => Promise<void>>> = {

@@ -12,7 +12,7 @@ import { appWideHolders } from './app_wide_holders';
 import { phoneBookPort, settingsLiveChannel } from './device_ports';
 import { serviceLocator } from './locator';
 import { lazyPage } from '../common/lazy_page';
-import { firstTileDrawn } from '../platform/map/first_tile';
+import { firstTileDrawn, firstTileOrDeadline } from '../platform/map/first_tile';
 
 // The booking-for sheet opens from the route pages, never from the home's first frame: its code
 // comes after the map's first tile, or when the sheet is first drawn.
@@ -21,6 +21,9 @@ const BookingForSheet = lazyPage(() =>
     (m) => m.BookingForSheetView,
   ),
 );
+
+/** How long the home's live channel waits for the map's first tile at most. */
+const LIVE_CHANNEL_DEADLINE_MS = 2500;
 
 function homePorts(): HomePorts {
   void firstTileDrawn().then(() => BookingForSheet.preload().catch(() => undefined));
@@ -50,7 +53,9 @@ function homePorts(): HomePorts {
       deleteCachedPlaces: (orderId) => db.deleteCachedPlaces(orderId),
       getCachedPlaces: () => db.getCachedPlaces(),
     },
-    liveChannel: settingsLiveChannel,
+    // The channel only feeds the nearby cars, which are drawn over the map: its code comes after
+    // the map's first tile (or shortly after the home asks, on a map without a tile signal).
+    liveChannel: () => firstTileOrDeadline(LIVE_CHANNEL_DEADLINE_MS).then(settingsLiveChannel),
     preferences: AppSharedPreference,
     // Only the token travels; the empty fields leave the profile as it is.
     savePushToken: (token) =>

@@ -10,6 +10,20 @@ export function firstTileDrawn(): Promise<void> {
   return drawn;
 }
 
+/**
+ * Resolves at the first tile or `deadlineMs` from now, whichever comes first: a map without a tile
+ * signal (or one whose tiles do not come) holds nothing back for long.
+ */
+export function firstTileOrDeadline(deadlineMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, deadlineMs);
+    void drawn.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 export function markFirstTile(): void {
   mark();
 }
