@@ -312,7 +312,7 @@ test.describe('failures', () => {
 
   // A failed load is not an empty history: each tab says it could not load, and Try Again loads it.
   for (const [tab, filter, count] of [
-    ['Completed', 'is_completed', 5],
+    ['Completed', 'is_completed', 15],
     ['Upcoming', 'is_later', 3],
     ['Cancelled', 'is_cancelled', 2],
   ] as const) {
@@ -343,7 +343,12 @@ test.describe('failures', () => {
         if (tab === 'Completed' && name === 'a 500') await shot(page, 'history_load_failed');
         await double.clearScripts();
         await page.getByTestId('history_retry').click();
-        await expect(history.cards).toHaveCount(count);
+        // The list holds every trip and its footer row; only the cards near the view are drawn.
+        await expect(history.cards.first()).toBeVisible();
+        await expect(history.list.getByRole('listitem').first()).toHaveAttribute(
+          'aria-setsize',
+          String(count + 1),
+        );
         await expect(failed).toHaveCount(0);
       });
     }

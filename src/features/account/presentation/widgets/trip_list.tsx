@@ -1,5 +1,13 @@
-import { useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { List, type RowComponentProps } from 'react-window';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Loader } from '../../../../core/utils/custom_loader';
 import type { HistoryData } from '../../../../core/trip/history_model';
 import styles from './trip_list.module.css';
@@ -23,12 +31,6 @@ interface TripListProps {
    */
   readonly onEndShown: (shown: boolean) => void;
   readonly testId: string;
-}
-
-interface RowProps {
-  readonly trips: readonly HistoryData[];
-  readonly renderCard: (trip: HistoryData, index: number) => ReactNode;
-  readonly loadingMore: boolean;
 }
 
 /** The footer row's height (trip_list.module.css `.footer`). */
@@ -66,15 +68,13 @@ function useSizing(): [Sizing, (width: number) => void] {
   return [sizing, resized];
 }
 
-/** Each trip's height, counted once for a width: react-window asks for it on every scroll. */
-function rowHeights(
+/** Each trip's height, counted once for a width. */
+function knownHeights(
   rowHeight: (trip: HistoryData, listWidth: number) => number,
   width: number,
-): (index: number, props: RowProps) => number {
+): (trip: HistoryData) => number {
   const heights = new WeakMap<HistoryData, number>();
-  return (index, { trips }) => {
-    const trip = trips[index];
-    if (trip === undefined) return FOOTER_HEIGHT;
+  return (trip) => {
     let height = heights.get(trip);
     if (height === undefined) {
       height = rowHeight(trip, width);
@@ -84,21 +84,48 @@ function rowHeights(
   };
 }
 
+/** Where each row starts (and, last, where the footer ends), for the heights the list knows. */
+function rowTops(trips: readonly HistoryData[], heightOf: (trip: HistoryData) => number): Float64Array {
+  const tops = new Float64Array(trips.length + 2);
+  for (let i = 0; i < trips.length; i++) tops[i + 1] = (tops[i] ?? 0) + heightOf(trips[i] as HistoryData);
+  tops[trips.length + 1] = (tops[trips.length] ?? 0) + FOOTER_HEIGHT;
+  return tops;
+}
+
+/** The first row whose bottom is below `offset`. */
+function rowAt(tops: Float64Array, offset: number): number {
+  let low = 0;
+  let high = tops.length - 2;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if ((tops[mid + 1] ?? 0) <= offset) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/** Rows drawn past each end of the visible ones. */
+const OVERSCAN = 1;
+
+interface RowProps {
+  readonly index: number;
+  readonly count: number;
+  readonly top: number;
+  readonly height: number;
+  readonly trip: HistoryData | undefined;
+  readonly renderCard: (trip: HistoryData, index: number) => ReactNode;
+  readonly loadingMore: boolean;
+}
+
 // Rows: one per trip, then the footer (the spinner, and the blank that lets the last card clear the
 // tab bar).
-function Row({
-  index,
-  style,
-  ariaAttributes,
-  trips,
-  renderCard,
-  loadingMore,
-}: RowComponentProps<RowProps>): ReactElement {
-  const trip = trips[index];
+const Row = memo(function Row({ index, count, top, height, trip, renderCard, loadingMore }: RowProps) {
+  const style: CSSProperties = { position: 'absolute', insetInlineStart: 0, top, height, width: '100%' };
+  const aria = { 'aria-posinset': index + 1, 'aria-setsize': count, role: 'listitem' } as const;
   if (trip === undefined) {
     return (
-      <div style={style} {...ariaAttributes} className={styles.footer}>
-        {loadingMore && trips.length > 0 ? (
+      <div style={style} {...aria} className={styles.footer}>
+        {loadingMore && index > 0 ? (
           <div className={styles.spinner} data-testid="history_loading_more">
             <Loader />
           </div>
@@ -107,10 +134,46 @@ function Row({
     );
   }
   return (
-    <div style={style} {...ariaAttributes} className={styles.row}>
+    <div style={style} {...aria} className={styles.row}>
       {renderCard(trip, index)}
     </div>
   );
+});
+
+/**
+ * The list's scroll offset and height, told by its scroll events and a resize observer: nothing here
+ * reads the layout, so a render never forces the browser to lay out the rows it has just added.
+ */
+function useViewport(
+  onWidth: (width: number) => void,
+): [(element: HTMLDivElement | null) => void, number, number] {
+  const [offset, setOffset] = useState(0);
+  const [height, setHeight] = useState(() => (typeof window === 'undefined' ? 844 : window.innerHeight));
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element === null) return;
+      const scrolled = (): void => {
+        setOffset(element.scrollTop);
+      };
+      element.addEventListener('scroll', scrolled, { passive: true });
+      const observer =
+        typeof ResizeObserver === 'undefined'
+          ? undefined
+          : new ResizeObserver((entries) => {
+              const box = entries[entries.length - 1]?.contentRect;
+              if (box === undefined) return;
+              setHeight(box.height);
+              onWidth(box.width);
+            });
+      observer?.observe(element);
+      return () => {
+        element.removeEventListener('scroll', scrolled);
+        observer?.disconnect();
+      };
+    },
+    [onWidth],
+  );
+  return [ref, offset, height];
 }
 
 /**
@@ -128,44 +191,47 @@ export function TripList({
   testId,
 }: TripListProps) {
   const [sizing, resized] = useSizing();
-  const known = useMemo(() => rowHeights(rowHeight, sizing.width), [rowHeight, sizing]);
-  const onResize = useCallback(
-    (size: { readonly width: number }) => {
-      resized(size.width);
-    },
-    [resized],
-  );
-  // The rendered rows run a little past the visible ones, so the next page is asked for just before
-  // the end comes into view. A new callback per trip count: the list re-tells its range when the
-  // footer moves, even if the rendered range stays the same.
+  const heightOf = useMemo(() => knownHeights(rowHeight, sizing.width), [rowHeight, sizing]);
+  const tops = useMemo(() => rowTops(trips, heightOf), [trips, heightOf]);
+  const [ref, offset, height] = useViewport(resized);
   const footer = trips.length;
-  const onRowsRendered = useCallback(
-    (_visible: unknown, rendered: { readonly stopIndex: number }) => {
-      onEndShown(rendered.stopIndex >= footer);
-    },
-    [onEndShown, footer],
-  );
+  const start = Math.max(0, rowAt(tops, offset) - OVERSCAN);
+  const stop = Math.min(footer, rowAt(tops, offset + Math.max(height, 1) - 1) + OVERSCAN);
+  // The rendered rows run a little past the visible ones, so the next page is asked for just before
+  // the end comes into view.
+  const endShown = stop >= footer;
+  useEffect(() => {
+    onEndShown(endShown);
+  }, [onEndShown, endShown, footer]);
   useEffect(
     () => () => {
       onEndShown(false);
     },
     [onEndShown],
   );
-  const rowProps = useMemo(() => ({ trips, renderCard, loadingMore }), [trips, renderCard, loadingMore]);
+  const rows: ReactElement[] = [];
+  for (let index = start; index <= stop; index++) {
+    rows.push(
+      <Row
+        key={index}
+        index={index}
+        count={footer + 1}
+        top={tops[index] ?? 0}
+        height={(tops[index + 1] ?? 0) - (tops[index] ?? 0)}
+        trip={trips[index]}
+        renderCard={renderCard}
+        loadingMore={loadingMore}
+      />,
+    );
+  }
   return (
     <>
       {header}
-      <List
-        className={styles.list}
-        rowComponent={Row}
-        rowCount={trips.length + 1}
-        rowHeight={known}
-        onResize={onResize}
-        rowProps={rowProps}
-        overscanCount={2}
-        onRowsRendered={onRowsRendered}
-        data-testid={testId}
-      />
+      <div ref={ref} className={styles.list} role="list" data-testid={testId}>
+        <div className={styles.rows} style={{ height: tops[footer + 1] ?? 0 }}>
+          {rows}
+        </div>
+      </div>
     </>
   );
 }
