@@ -71,7 +71,7 @@ export default tseslint.config(
   },
   {
     // Layering between features and the layers below them, and what a view may import, a view known by
-    // its role (see scripts/eslint_layers.mjs); paths resolve from this file's directory, so a lint
+    // its role (see scripts/layer_checks.mjs); paths resolve from this file's directory, so a lint
     // started in a subfolder checks the same.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { zelvoran: layersPlugin },
@@ -80,7 +80,7 @@ export default tseslint.config(
     },
   },
   {
-    // Screens change a holder's state through its events and setters (see scripts/eslint_layers.mjs).
+    // Screens change a holder's state through its events and setters (see scripts/holder_writes.mjs).
     // Tests may arrange a holder's fields; screens may not.
     files: ['src/features/*/presentation/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, type DoubleControl } from './fixtures';
 import { BookingPages, DROP, routeIs } from './pages/booking_pages';
 import { RoutePlanningPages } from './pages/route_planning_pages';
 import { shot } from './support/screens';
@@ -290,20 +290,35 @@ test.describe('the booking page', () => {
     await expect(booking.bookButton).toBeVisible();
   });
 
-  test('a 401 on the create opens the sign-in page with "login" false', async ({ page, double }) => {
-    const booking = new BookingPages(page);
-    await booking.open(double);
-    await expect(booking.cards.first()).toBeVisible();
-    await double.script({
-      method: 'POST',
+  for (const row of [
+    {
+      call: 'the create',
       path: 'api/v1/request/create',
-      status: 401,
-      body: { message: 'Unauthenticated.' },
+      reach: async (booking: BookingPages, double: DoubleControl, refuse: () => Promise<unknown>) => {
+        await booking.open(double);
+        await expect(booking.cards.first()).toBeVisible();
+        await refuse();
+        await booking.bookButton.click();
+      },
+    },
+    {
+      call: 'the fares',
+      path: 'api/v1/request/eta',
+      reach: async (booking: BookingPages, double: DoubleControl, refuse: () => Promise<unknown>) => {
+        await refuse();
+        // The refusal may cover the booking page before it is ever seen.
+        await booking.open(double, { mayBeCovered: true });
+      },
+    },
+  ]) {
+    test(`a 401 on ${row.call} opens the sign-in page with "login" false`, async ({ page, double }) => {
+      const refuse = () =>
+        double.script({ method: 'POST', path: row.path, status: 401, body: { message: 'Unauthenticated.' } });
+      await row.reach(new BookingPages(page), double, refuse);
+      await page.waitForFunction(routeIs, '/loginPage');
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
     });
-    await booking.bookButton.click();
-    await page.waitForFunction(routeIs, '/loginPage');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
-  });
+  }
 
   test('on the Google map the layers control offers the four map types and keeps the chosen one', async ({
     page,
@@ -340,19 +355,5 @@ test.describe('the booking page', () => {
     await expect(booking.cards.first()).toBeVisible();
     await expect(booking.recentre).toBeVisible();
     await expect(booking.mapTypeButton).toHaveCount(0);
-  });
-
-  test('a 401 on the fares opens the sign-in page with "login" false', async ({ page, double }) => {
-    await double.script({
-      method: 'POST',
-      path: 'api/v1/request/eta',
-      status: 401,
-      body: { message: 'Unauthenticated.' },
-    });
-    const booking = new BookingPages(page);
-    // The refusal may cover the booking page before it is ever seen.
-    await booking.open(double, { mayBeCovered: true });
-    await page.waitForFunction(routeIs, '/loginPage');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
   });
 });

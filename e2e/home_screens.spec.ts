@@ -30,7 +30,7 @@ test.describe('the classic home', () => {
     await expect.poll(() => home.sheetExtent()).toBe(0.42);
     await shot(page, 'classic_collapsed');
     // A short quick flick upwards opens it again.
-    await home.dragSheet(-60, 2, 0);
+    await home.dragSheet(-60, 2, 10);
     await expect.poll(() => home.sheetExtent()).toBe(0.99);
   });
 
@@ -320,15 +320,25 @@ test.describe('the modern home map', () => {
         const m = new DOMMatrixReadOnly(getComputedStyle(el).transform);
         return { x: Math.round(m.m41), y: Math.round(m.m42) };
       });
-    // At rest: two readings a moment apart agree (a fling's glide and the centring both animate).
+    // At rest: the pane has not moved for 20 frames (a fling's glide and the centring both move it
+    // frame by frame).
     const settled = async () => {
-      let last = await offset();
-      for (;;) {
-        await page.waitForTimeout(300);
-        const now = await offset();
-        if (now.x === last.x && now.y === last.y) return now;
-        last = now;
-      }
+      await pane.evaluate(
+        (el) =>
+          new Promise<void>((resolve) => {
+            let last = getComputedStyle(el).transform;
+            let still = 0;
+            const look = () => {
+              const now = getComputedStyle(el).transform;
+              still = now === last ? still + 1 : 0;
+              last = now;
+              if (still >= 20) resolve();
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          }),
+      );
+      return offset();
     };
     // Settled on the passenger: the first centring is done.
     const before = await settled();
@@ -343,9 +353,13 @@ test.describe('the modern home map', () => {
     const panned = await settled();
     expect(panned.x - before.x).toBeLessThan(-100);
     // The nearby cars move and the home redraws; the map stays where it was put.
+    const cars = section.locator('[data-marker-id]');
+    const carsAt = () => cars.evaluateAll((els) => els.map((el) => getComputedStyle(el).transform).join());
     for (let i = 0; i < 3; i++) {
+      const was = await carsAt();
       await double.moveDrivers(5);
-      await page.waitForTimeout(700);
+      await expect.poll(carsAt).not.toBe(was);
+      await settled();
     }
     expect(await offset()).toEqual(panned);
     await shot(page, 'modern_map_panned');

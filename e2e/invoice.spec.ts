@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, type DoubleControl } from './fixtures';
 import { InvoicePages } from './pages/invoice_pages';
 import { routeIs } from './pages/booking_pages';
 import { GatewayPage } from './pages/gateway_page';
@@ -239,34 +239,41 @@ test.describe('failures on the invoice and the review', () => {
     expect(sent.map((r) => r.form?.rating)).toEqual(['5', '5']);
   });
 
-  test('a rating refused with a 401 opens the sign-in page', async ({ page, double }) => {
-    const invoice = new InvoicePages(page);
-    const requestId = await invoice.finishTrip(double);
-    await invoice.skipTip();
-    await double.pay(requestId);
-    await invoice.mainButton.click();
-    await double.script({
-      method: 'POST',
+  for (const row of [
+    {
+      what: 'a rating',
       path: 'api/v1/request/rating',
-      status: 401,
-      body: { success: false, message: 'Unauthenticated.' },
-    });
-    await invoice.stars.first().click();
-    await invoice.submit.click();
-    await page.waitForFunction(routeIs, '/loginPage');
-  });
-
-  test('a tip refused with a 401 opens the sign-in page from the invoice', async ({ page, double }) => {
-    const invoice = new InvoicePages(page);
-    await invoice.finishTrip(double);
-    await double.script({
-      method: 'POST',
+      reach: async (invoice: InvoicePages, double: DoubleControl, refuse: () => Promise<unknown>) => {
+        const requestId = await invoice.finishTrip(double);
+        await invoice.skipTip();
+        await double.pay(requestId);
+        await invoice.mainButton.click();
+        await refuse();
+        await invoice.stars.first().click();
+        await invoice.submit.click();
+      },
+    },
+    {
+      what: 'a tip',
       path: 'api/v1/request/user/driver-tip',
-      status: 401,
-      body: { success: false, message: 'Unauthenticated.' },
+      reach: async (invoice: InvoicePages, double: DoubleControl, refuse: () => Promise<unknown>) => {
+        await invoice.finishTrip(double);
+        await refuse();
+        await invoice.tipAmount.fill('15');
+        await invoice.addTip.click();
+      },
+    },
+  ]) {
+    test(`${row.what} refused with a 401 opens the sign-in page`, async ({ page, double }) => {
+      const refuse = () =>
+        double.script({
+          method: 'POST',
+          path: row.path,
+          status: 401,
+          body: { success: false, message: 'Unauthenticated.' },
+        });
+      await row.reach(new InvoicePages(page), double, refuse);
+      await page.waitForFunction(routeIs, '/loginPage');
     });
-    await invoice.tipAmount.fill('15');
-    await invoice.addTip.click();
-    await page.waitForFunction(routeIs, '/loginPage');
-  });
+  }
 });

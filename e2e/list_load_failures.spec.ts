@@ -214,6 +214,9 @@ for (const [list, c] of Object.entries(LISTS)) {
         double,
       }) => {
         const rule = { method: 'GET', ...c.call, ...answer };
+        const held = fault === 'a 429' && c.holdMs !== undefined;
+        // The page's clock runs as usual, but can jump past the hold.
+        if (held) await page.clock.install();
         await c.open(page, double, async () => {
           await double.script(rule);
         });
@@ -222,7 +225,7 @@ for (const [list, c] of Object.entries(LISTS)) {
         await expect(c.empty(page)).toHaveCount(0);
         if (fault === 'a 500') await shot(page, `list_failed_${list.replace(/\W+/g, '_')}`);
         await double.clearScripts();
-        if (fault === 'a 429' && c.holdMs !== undefined) await page.waitForTimeout(c.holdMs);
+        if (held) await page.clock.fastForward(c.holdMs);
         await c.retry(page).click();
         await c.loaded(page);
         await expect(c.failed(page)).toHaveCount(0);

@@ -7,7 +7,7 @@ import { ProfilePages } from './pages/profile_pages';
 import { SosPages } from './pages/sos_pages';
 import { SupportPages } from './pages/support_pages';
 import { AddMoneyPages, CardPages, TransferPages } from './pages/wallet_pages';
-import { shot } from './support/screens';
+import { afterFrames, shot } from './support/screens';
 
 // One tap, one effect, on a line that drops. When the connection a POST went out on closes before
 // any answer, the browser itself sends the request again on another connection (as often as it has
@@ -237,6 +237,9 @@ for (const c of TAP_CASES) {
         body: { success: false, message: 'Held back' },
         times: 1,
       });
+      const answered = page.waitForResponse(
+        (r) => r.url().includes(c.path) && r.request().method() === 'POST',
+      );
       await control.evaluate((el: HTMLElement) => {
         el.click();
         el.click();
@@ -245,7 +248,9 @@ for (const c of TAP_CASES) {
       // A control that went inert may be gone or disabled: a tap on what is there, as a finger would.
       if ((await control.count()) > 0)
         await control.dblclick({ force: true, timeout: 1000 }).catch(() => undefined);
-      await page.waitForTimeout(2500);
+      // Every tap above came before the answer; a second request would have been sent by then.
+      await answered;
+      await afterFrames(page);
       const sent = await double.requests({ path: c.path, method: 'POST' });
       test.info().annotations.push({ type: 'requests per tap storm', description: String(sent.length) });
       expect(sent).toHaveLength(1);

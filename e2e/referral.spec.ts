@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { ReferralPages } from './pages/wallet_pages';
-import { shot } from './support/screens';
+import { afterFrames, shot } from './support/screens';
 
 test.describe('the referral page', () => {
   test.use({ scenario: 'rewards', permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
@@ -133,11 +133,18 @@ test.describe('the referral page', () => {
       'rgb(255, 0, 0)',
     );
     const address = page.url();
+    const left: string[] = [];
+    page.on('request', (r) => {
+      if (r.isNavigationRequest()) left.push(r.url());
+    });
+    page.on('popup', (p) => left.push(p.url()));
     const link = html.getByRole('link', { name: 'rules' });
     await link.click();
     await link.focus();
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(300);
+    // A followed link asks for its page in the task of the tap or the key, well before these frames.
+    await afterFrames(page, 10);
+    expect(left).toEqual([]);
     expect(page.url()).toBe(address);
     await expect(html).toBeVisible();
     await shot(page, 'referral_html_conditions');

@@ -134,11 +134,11 @@ test.describe('the destination page', () => {
     await expect.poll(() => r.texts()).toEqual([pickup, stop, '', '']);
 
     // A finger resting on a row lifts it; a finger that moves at once only scrolls.
-    await r.pressAndMove(1, -rowBox.height, 0);
+    await r.pressAndMove(1, -rowBox.height, false);
     await expect.poll(() => r.texts()).toEqual([pickup, stop, '', '']);
-    await r.pressAndMove(1, -rowBox.height, 700);
+    await r.pressAndMove(1, -rowBox.height, true);
     await expect.poll(() => r.texts()).toEqual([stop, pickup, '', '']);
-    await r.pressAndMove(0, rowBox.height, 700);
+    await r.pressAndMove(0, rowBox.height, true);
     await expect.poll(() => r.texts()).toEqual([pickup, stop, '', '']);
 
     await r.remove(0).click();

@@ -10,7 +10,7 @@ import { CardPages, CouponPages, NotificationPages, ReferralPages } from './page
 import { HOME_PASSENGERS } from '../backend-double/src/scenarios/home_screens';
 import { ROUTE_PASSENGERS } from '../backend-double/src/scenarios/route_planning';
 import { RoutePlanningPages } from './pages/route_planning_pages';
-import { shot } from './support/screens';
+import { afterFrames, shot } from './support/screens';
 
 // A refused session ends on the sign-in page and says nothing on the way: no "Unauthenticated.", no
 // notice and no failed face, however briefly, on whichever screen noticed it.
@@ -52,7 +52,7 @@ async function signedOutSilently(page: Page): Promise<void> {
   await expect(page.locator('[data-testid="navigator.page"][data-route="/loginPage"]').last()).toBeAttached();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.login'))).toBe('false');
   // A notice shown as the page changes would come within its frame or the next few.
-  await page.waitForTimeout(1_000);
+  await afterFrames(page, 30);
   expect(await page.evaluate(() => window.__said)).toEqual([]);
   await expect(page.getByText('Unauthenticated.')).toHaveCount(0);
 }

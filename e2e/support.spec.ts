@@ -12,6 +12,24 @@ test.use({
 const storedLogin = (s: SupportPages) =>
   s.page.evaluate(() => localStorage.getItem('CapacitorStorage.login'));
 
+async function openTickets(s: SupportPages): Promise<void> {
+  await s.push('/supportTicketPage', 'SupportTicketPageArguments', {
+    isRequestTicket: false,
+    requestId: '',
+  });
+}
+
+async function showTicket(s: SupportPages, number: string): Promise<void> {
+  await openTickets(s);
+  await s.cards.filter({ hasText: number }).click();
+  await expect(s.view).toBeVisible();
+}
+
+async function openTicket(s: SupportPages, number: string): Promise<void> {
+  await s.signIn();
+  await showTicket(s, number);
+}
+
 test.describe('the help centre', () => {
   for (const [flag, rows] of [
     ['1', ['Support Ticket', 'Chat With Us']],
@@ -252,37 +270,9 @@ test.describe('the ticket list', () => {
       await expect(s.sheet).toHaveCount(1);
     });
   }
-
-  test('a 401 on the list opens the sign-in page with "login" false', async ({ page, double }) => {
-    const s = new SupportPages(page);
-    await s.signIn();
-    await double.script({
-      method: 'GET',
-      path: 'api/v1/common/list',
-      status: 401,
-      body: { message: 'Unauthenticated.' },
-    });
-    await s.push('/supportTicketPage', 'SupportTicketPageArguments', {
-      isRequestTicket: false,
-      requestId: '',
-    });
-    await expect(s.route('/loginPage')).toBeAttached();
-    await expect(s.busy).toHaveCount(0);
-    expect(await storedLogin(s)).toBe('false');
-  });
 });
 
 test.describe('one ticket', () => {
-  async function openTicket(s: SupportPages, number: string): Promise<void> {
-    await s.signIn();
-    await s.push('/supportTicketPage', 'SupportTicketPageArguments', {
-      isRequestTicket: false,
-      requestId: '',
-    });
-    await s.cards.filter({ hasText: number }).click();
-    await expect(s.view).toBeVisible();
-  }
-
   test('shows its details, files and replies, and a reply goes out and shows after the reload', async ({
     page,
     double,
@@ -416,19 +406,39 @@ test.describe('one ticket', () => {
       await expect(s.route('/viewTicketPage')).toHaveCount(0);
     });
   }
+});
 
-  test('a 401 on the ticket opens the sign-in page with "login" false', async ({ page, double }) => {
-    const s = new SupportPages(page);
-    await double.script({
-      method: 'GET',
+test.describe('a refused session', () => {
+  for (const row of [
+    {
+      call: 'the list',
+      path: 'api/v1/common/list',
+      reach: async (s: SupportPages) => {
+        await openTickets(s);
+      },
+    },
+    {
+      call: 'the ticket',
       path: 'api/v1/common/view-ticket/*',
-      status: 401,
-      body: { message: 'Unauthenticated.' },
+      // The ticket never shows: the sign-in page takes its place.
+      reach: (s: SupportPages) => showTicket(s, 'TK-2').catch(() => undefined),
+    },
+  ]) {
+    test(`a 401 on ${row.call} opens the sign-in page with "login" false`, async ({ page, double }) => {
+      const s = new SupportPages(page);
+      await s.signIn();
+      await double.script({
+        method: 'GET',
+        path: row.path,
+        status: 401,
+        body: { message: 'Unauthenticated.' },
+      });
+      await row.reach(s);
+      await expect(s.route('/loginPage')).toBeAttached();
+      await expect(s.busy).toHaveCount(0);
+      expect(await storedLogin(s)).toBe('false');
     });
-    await openTicket(s, 'TK-2').catch(() => undefined);
-    await expect(s.route('/loginPage')).toBeAttached();
-    expect(await storedLogin(s)).toBe('false');
-  });
+  }
 });
 
 test.describe('the complaint page', () => {

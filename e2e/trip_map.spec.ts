@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DoubleControl } from './fixtures';
 import { BookingPages, OnTripPages, routeIs } from './pages';
-import { browserBack, shot } from './support/screens';
+import { afterFrames, browserBack, shot } from './support/screens';
 import { CAR_PICTURES } from './journeys/journey';
 
 // The trip map: the driver's car from the live record, the camera that keeps it and the pickup above
@@ -76,6 +76,8 @@ test.describe('the trip map', () => {
     double,
   }) => {
     const watched = watchPage(page);
+    // The page's clock runs as usual, but can be run past the closed map's last moves.
+    await page.clock.install();
     const trip = new OnTripPages(page, double);
     const id = await trip.bookAndAccept();
     const car = trip.mapCar;
@@ -118,7 +120,8 @@ test.describe('the trip map', () => {
     await page.waitForFunction(routeIs, '/invoicePage');
     await expect(car).toHaveCount(0);
     // Late camera moves and glides of the closed map would throw from here on.
-    await page.waitForTimeout(1_500);
+    await afterFrames(page);
+    await page.clock.runFor(1_500);
     expect(watched.errors).toEqual([]);
     expect(watched.googleLoads).toEqual([]);
   });
@@ -128,6 +131,7 @@ test.describe('the trip map', () => {
     double,
   }) => {
     const watched = watchPage(page);
+    await page.clock.install();
     const trip = new OnTripPages(page, double);
     await trip.open(double, { mapType: 'google_map' });
     await expect(trip.map).toHaveAttribute('data-kind', 'open_street_map');
@@ -148,7 +152,8 @@ test.describe('the trip map', () => {
 
     await browserBack(page);
     await double.moveDrivers(5);
-    await page.waitForTimeout(1_500);
+    await afterFrames(page);
+    await page.clock.runFor(1_500);
     expect(watched.errors).toEqual([]);
     expect(watched.googleLoads).toEqual([]);
   });

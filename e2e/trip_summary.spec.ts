@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
 import { routeIs } from './pages/booking_pages';
 import { TripSummaryPages } from './pages/trip_summary_pages';
-import { shot } from './support/screens';
+import { afterFrames, shot } from './support/screens';
 import { chooseTicketRow } from './support/ticket_sheet';
 
 test.describe('the trip summary', () => {
@@ -81,11 +81,13 @@ test.describe('the trip summary', () => {
     });
     const summary = new TripSummaryPages(page);
     await summary.open('is_completed=1', 3);
+    const refused = page.waitForResponse((r) => r.url().includes('download-invoice/hist-5004'));
     await summary.downloadInvoice.click();
     // Both toasts come at once; the page's comes last and replaces the engine's on the snack bar, so
     // it is the text left there once both have come.
+    await refused;
     await expect(summary.snackBar).toHaveText('Invoice download failed. Please try again.');
-    await page.waitForTimeout(1_000);
+    await afterFrames(page, 10);
     await expect(summary.snackBar).toHaveText('Invoice download failed. Please try again.');
     expect(await double.requests({ path: 'invoices/' })).toEqual([]);
     await expect(summary.reportIssue).toBeEnabled();

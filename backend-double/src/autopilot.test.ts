@@ -4,7 +4,8 @@ import { readLiveBid, readLiveChildren, readLiveTrip } from '../../src/core/live
 import { OnTripRequestData } from '../../src/core/trip/on_trip_request_model';
 import { UserDetail } from '../../src/core/trip/user_detail_model';
 import { passengerById } from './aggregates/passengers';
-import { createSearchingRequest, setPaymentOption, tripRequestById, type NewTrip } from './aggregates/trips';
+import { setPaymentOption, tripRequestById } from './aggregates/trips';
+import { createSearchingRequest, type NewTrip } from './aggregates/trip_creation';
 import { autopilotOf } from './autopilot';
 import { DoubleContextImpl } from './context';
 import { LiveTree } from './live_tree';

@@ -1,3 +1,4 @@
+import { ellipse, inset, path, roundRect, shade } from './picture_outline';
 import { Canvas, circleRing, type Rgb, type Xy } from './raster';
 
 // The vehicle type pictures the back-end serves for the vehicle list, the trip sheet and the
@@ -6,62 +7,6 @@ import { Canvas, circleRing, type Rgb, type Xy } from './raster';
 
 export const PICTURE_WIDTH = 192;
 export const PICTURE_HEIGHT = 128;
-
-/** A polygon outline built from lines and curves, in picture pixels. */
-class Outline {
-  readonly points: Xy[] = [];
-
-  constructor(x: number, y: number) {
-    this.points.push({ x, y });
-  }
-
-  private get last(): Xy {
-    return this.points[this.points.length - 1] ?? { x: 0, y: 0 };
-  }
-
-  to(x: number, y: number): this {
-    this.points.push({ x, y });
-    return this;
-  }
-
-  /** A quadratic curve through the control point to (x, y). */
-  curve(cx: number, cy: number, x: number, y: number): this {
-    const a = this.last;
-    for (let i = 1; i <= 10; i++) {
-      const t = i / 10;
-      const u = 1 - t;
-      this.points.push({
-        x: u * u * a.x + 2 * u * t * cx + t * t * x,
-        y: u * u * a.y + 2 * u * t * cy + t * t * y,
-      });
-    }
-    return this;
-  }
-}
-
-const path = (x: number, y: number): Outline => new Outline(x, y);
-
-function roundRect(x: number, y: number, w: number, h: number, r: number): Xy[] {
-  return path(x + r, y)
-    .to(x + w - r, y)
-    .curve(x + w, y, x + w, y + r)
-    .to(x + w, y + h - r)
-    .curve(x + w, y + h, x + w - r, y + h)
-    .to(x + r, y + h)
-    .curve(x, y + h, x, y + h - r)
-    .to(x, y + r)
-    .curve(x, y, x + r, y).points;
-}
-
-function ellipse(cx: number, cy: number, rx: number, ry: number): Xy[] {
-  return circleRing({ x: 0, y: 0 }, 24).map((p) => ({ x: cx + (p.x / 24) * rx, y: cy + (p.y / 24) * ry }));
-}
-
-const shade = (c: Rgb, k: number): Rgb => [
-  Math.max(0, Math.min(255, Math.round(c[0] * k))),
-  Math.max(0, Math.min(255, Math.round(c[1] * k))),
-  Math.max(0, Math.min(255, Math.round(c[2] * k))),
-];
 
 const TYRE: Rgb = [0x26, 0x28, 0x2c];
 const RIM: Rgb = [0xb8, 0xbe, 0xc6];
@@ -120,18 +65,6 @@ function drawCar(c: Canvas, s: CarShape, paint: Rgb, extra?: (c: Canvas) => void
   extra?.(c);
   wheel(c, s.wheels[0], s.wheelY, s.r, [0x1a, 0x1b, 0x1e]);
   wheel(c, s.wheels[1], s.wheelY, s.r, [0x1a, 0x1b, 0x1e]);
-}
-
-/** The polygon pulled towards its centre by `d` pixels (fine for the convex windows). */
-function inset(ring: readonly Xy[], d: number): Xy[] {
-  const cx = ring.reduce((s, p) => s + p.x, 0) / ring.length;
-  const cy = ring.reduce((s, p) => s + p.y, 0) / ring.length;
-  return ring.map((p) => {
-    const dx = cx - p.x;
-    const dy = cy - p.y;
-    const len = Math.hypot(dx, dy) || 1;
-    return { x: p.x + (dx / len) * d, y: p.y + (dy / len) * d };
-  });
 }
 
 const SEDAN: CarShape = {

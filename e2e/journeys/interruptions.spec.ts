@@ -26,7 +26,7 @@ test.describe('a trip interrupted', () => {
     await journey.expectCar('suv');
     await journey.shot('after_reload');
 
-    await journey.offlineSpell(4000);
+    await journey.offlineSpell();
     await journey.rideToInvoice('suv');
     await see(journey.byId('invoice.driver_name')).toHaveText(driver);
     await expect(journey.tipDialog).toBeVisible();

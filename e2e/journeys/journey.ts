@@ -1,6 +1,6 @@
-import type { ConsoleMessage, Locator, Page } from '@playwright/test';
+import type { ConsoleMessage, Locator, Page, Request } from '@playwright/test';
 import { test as base, expect, type DoubleControl } from '../fixtures';
-import { shot } from '../support/screens';
+import { afterFrames, shot } from '../support/screens';
 import { SCREEN_CHECKS } from './screen_checks';
 
 export { expect };
@@ -696,15 +696,35 @@ export class Journey {
     await expect(this.pageAt('/reviewPage')).toHaveCount(0);
   }
 
-  /** Cuts the connection for `ms` and gives it back. */
-  async offlineSpell(ms: number): Promise<void> {
+  /**
+   * Cuts the connection until the app says so and the trip has moved on without it hearing, and
+   * gives it back.
+   */
+  async offlineSpell(): Promise<void> {
     this.offline = true;
+    const underWay = new Set<Request>();
+    const sent = (r: Request): void => {
+      underWay.add(r);
+    };
+    const ended = (r: Request): void => {
+      underWay.delete(r);
+    };
+    this.page.on('request', sent);
+    this.page.on('requestfinished', ended);
+    this.page.on('requestfailed', ended);
     await this.page.context().setOffline(true);
-    // The spell itself is what is tested: a fixed stretch without a connection.
-    await this.page.waitForTimeout(ms);
+    await expect(this.byId('connectivity.dialog')).toBeVisible();
+    const trips = async () => JSON.stringify(await this.double.live.get('requests'));
+    const missed = await trips();
+    await expect.poll(trips, { timeout: 30_000 }).not.toBe(missed);
+    this.page.off('request', sent);
     await this.page.context().setOffline(false);
-    // Requests that were under way when the line came back may still report their failure.
-    await this.page.waitForTimeout(1000);
+    await expect(this.byId('connectivity.dialog')).toHaveCount(0);
+    // Requests sent while the line was cut report their failure once they end, maybe after it is back.
+    await expect.poll(() => underWay.size).toBe(0);
+    await afterFrames(this.page);
+    this.page.off('requestfinished', ended);
+    this.page.off('requestfailed', ended);
     this.offline = false;
   }
 }

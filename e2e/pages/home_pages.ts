@@ -254,16 +254,29 @@ export class HomePages {
     await this.swipe(box.x + box.width / 2, box.y + box.height / 2, 0, dy, steps, ms);
   }
 
-  /** A finger put down at (x, y), moved by (dx, dy) in steps, and lifted. */
+  /**
+   * A finger put down at (x, y), moved by (dx, dy) in steps, and lifted. Each event carries its own
+   * time, `ms` after the one before: the speed the page reads does not hang on the machine's load.
+   */
   async swipe(x: number, y: number, dx: number, dy: number, steps = 8, ms = 30): Promise<void> {
     const cdp = await this.page.context().newCDPSession(this.page);
     const at = (i: number) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    // In seconds, as the protocol counts.
+    const start = Date.now() / 1000;
+    const time = (i: number) => start + (i * ms) / 1000;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: at(0),
+      timestamp: time(0),
+    });
     for (let i = 1; i <= steps; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
-      await this.page.waitForTimeout(ms);
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(i),
+        timestamp: time(i),
+      });
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time(steps) });
     await cdp.detach();
   }
 

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { HomePages } from './home_pages';
 
 /** What the booking page was opened with, as the tests compare it. */
@@ -48,17 +48,17 @@ export class RoutePlanningPages {
   }
 
   /**
-   * A finger on row `i`'s label, resting `holdMs` before it moves by `dy` and lifts (touch events,
-   * as a phone sends them).
+   * A finger on row `i`'s label, resting until the row lifts (when `rest`) before it moves by `dy`
+   * and lifts (touch events, as a phone sends them).
    */
-  async pressAndMove(i: number, dy: number, holdMs: number): Promise<void> {
+  async pressAndMove(i: number, dy: number, rest: boolean): Promise<void> {
     const box = await this.row(i).getByTestId('destination.row.label').boundingBox();
     if (box === null) throw new Error('no row label');
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     const cdp = await this.page.context().newCDPSession(this.page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    if (holdMs > 0) await this.page.waitForTimeout(holdMs);
+    if (rest) await expect(this.row(i)).toHaveAttribute('data-lifted', 'true');
     for (let step = 1; step <= 8; step++) {
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',

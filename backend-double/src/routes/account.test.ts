@@ -4,11 +4,11 @@ import {
   acceptTrip,
   arriveTrip,
   completeTrip,
-  createSearchingRequest,
   payTrip,
   setPaymentOption,
   startTrip,
 } from '../aggregates/trips';
+import { createSearchingRequest } from '../aggregates/trip_creation';
 import { testDouble } from '../test_double';
 import { chatTime } from '../aggregates/inbox';
 import { STAFF_REPLY, STAFF_REPLY_SECONDS } from './account_inbox';

@@ -1,5 +1,6 @@
 import { bidTermsOf } from '../aggregates/booking_options';
-import { activeTripOf, createSearchingRequest, setPaymentOption } from '../aggregates/trips';
+import { activeTripOf, setPaymentOption } from '../aggregates/trips';
+import { createSearchingRequest } from '../aggregates/trip_creation';
 import { type Autopilot, autopilotOf } from '../autopilot';
 import type { DoubleContext } from '../context';
 import { type DoubleRequest, requireFields, requireUser, trimmedField, validationFailure } from '../http';

@@ -1,14 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { HistoryResponseModel } from '../../../src/core/trip/history_model';
-import {
-  acceptTrip,
-  arriveTrip,
-  completeTrip,
-  createSearchingRequest,
-  startTrip,
-  userCancelTrip,
-} from '../aggregates/trips';
+import { acceptTrip, arriveTrip, completeTrip, startTrip, userCancelTrip } from '../aggregates/trips';
+import { createSearchingRequest } from '../aggregates/trip_creation';
 import { testDouble } from '../test_double';
 
 const double = testDouble();

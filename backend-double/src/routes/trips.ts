@@ -6,7 +6,6 @@ import {
   bidOnTrip,
   completeStop,
   completeTrip,
-  createSearchingRequest,
   driverCancelTrip,
   driverChat,
   payTrip,
@@ -16,6 +15,7 @@ import {
   TripStepRefused,
   type TripRequestRecord,
 } from '../aggregates/trips';
+import { createSearchingRequest } from '../aggregates/trip_creation';
 import { autopilotOf } from '../autopilot';
 import type { DoubleContext } from '../context';
 import { answer, type DoubleRequest } from '../http';

@@ -1,5 +1,6 @@
 // What the account screens use of sign-in: the one-time code steps and country pieces of the
-// phone-number change, and the country chooser of the SOS contacts (over a list it holds itself).
+// phone-number change, the country list of the wallet transfer, and the country chooser of the SOS
+// contacts (over a list the SOS page holds itself).
 export { AuthBloc } from './application/auth_bloc';
 export {
   ConfirmOrVerifyOTPEvent,

@@ -1,2 +1,2 @@
-// What other features may use of the start-up feature.
+// What the app's shell takes of the start-up feature: its holder, which the shell keeps app-wide.
 export { LoaderBloc } from './application/loader_bloc';

@@ -1,7 +1,7 @@
 import appLocalizationsAr from '../../../../l10n/app_localizations_ar';
 import { describe, expect, it } from 'vitest';
 import { Country } from '../../../../core/geo/country_model';
-import { countryMatches } from './select_country_widget';
+import { countryMatches } from './country_chooser_view';
 import { resendCountdownText } from './code_entry_section';
 import {
   type LoginOptionsView,

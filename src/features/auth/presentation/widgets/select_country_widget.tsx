@@ -4,10 +4,8 @@ import { currentAppLocalizations } from '../../../../l10n/app_localizations';
 import type { AuthBloc } from '../../application/auth_bloc';
 import { AuthUpdateEvent, CountryGetEvent } from '../../application/auth_event';
 import type { Country } from '../../../../core/geo/country_model';
-import { useAuthRebuild, useControllerText } from './use_auth_view';
 import { CountryChooserView } from './country_chooser_view';
-
-export { countryMatches } from './country_chooser_view';
+import { useAuthRebuild, useControllerText } from './use_auth_view';
 
 interface SelectCountryWidgetProps {
   readonly bloc: AuthBloc;
