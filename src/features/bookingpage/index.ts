@@ -1,9 +1,3 @@
-// What other features may use of the booking engine: its events, its states and its use case.
-export * from './application/booking_event';
-export * from './application/booking_state';
-export * from './application/booking_bidding_events';
-export * from './application/booking_stops_events';
-export * from './application/booking_chat_events';
-export * from './application/booking_invoice_events';
-export * from './application/booking_options_events';
+// What other features use of the booking engine: its use case (the account's trip summary reads and
+// changes trips through it). The app's shell and the wiring reach the screens and the holder directly.
 export { BookingUsecase } from './application/usecases/booking_usecase';
