@@ -31,10 +31,6 @@ const slicePending = [
   'src/features/account/application/handlers/acc_profile_handlers.ts',
   'src/features/account/application/handlers/acc_trip_summary_handlers.ts',
   'src/features/account/application/handlers/acc_wallet_handlers.ts',
-  'src/features/home/application/handlers/home_place_search_handlers.ts',
-  'src/features/home/application/handlers/home_recent_routes_handlers.ts',
-  'src/features/home/application/handlers/home_route_points_handlers.ts',
-  'src/features/home/application/handlers/home_user_details_handlers.ts',
 ];
 
 export default tseslint.config(
