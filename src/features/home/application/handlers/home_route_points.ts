@@ -41,13 +41,17 @@ export class HomeRoutePoints {
   stopAddressList: AddressModel[] = [];
   /** What the pickup and drop fields show. */
   pickupAddressText = '';
-  dropAddressText = '';
+  private dropText = '';
   pickupLatLng: LatLng | undefined;
   isPickupEdit = false;
   selectedAddressIndex = 0;
   isServiceAvailable = true;
   /** Set from a confirmation of the route until its service check has answered. */
   routeCheckRunning = false;
+
+  get dropAddressText(): string {
+    return this.dropText;
+  }
 
   constructor(private readonly bloc: RouteHost) {}
 
@@ -186,7 +190,7 @@ export class HomeRoutePoints {
   /** A place chosen as the pickup: the pickup field shows it, the drop field empties. */
   choosePickup(place: AddressModel): void {
     this.pickupAddressText = place.address;
-    this.dropAddressText = '';
+    this.dropText = '';
     this.pickupAddressList = [place];
   }
 
@@ -195,7 +199,7 @@ export class HomeRoutePoints {
    * over when no pickup was.
    */
   chooseDrop(place: AddressModel): void {
-    this.dropAddressText = place.address;
+    this.dropText = place.address;
     this.stopAddressList = [...this.stopAddressList.filter((p) => p.order !== place.order), place];
     const first = this.addressList[0];
     if (this.pickupAddressList.length === 0 && first !== undefined) this.pickupAddressList = [first];
@@ -239,7 +243,7 @@ export class HomeRoutePoints {
     this.addressList = [];
     this.addressTexts = [];
     this.pickupAddressText = '';
-    this.dropAddressText = '';
+    this.dropText = '';
     this.pickupLatLng = undefined;
   }
 }
