@@ -24,19 +24,6 @@ const sliceOwners = {
   acc_session_handlers: [],
 };
 
-const slicePending = [
-  'src/features/account/application/handlers/acc_chat_handlers.ts',
-  'src/features/account/application/handlers/acc_frame_handlers.ts',
-  'src/features/account/application/handlers/acc_places_handlers.ts',
-  'src/features/account/application/handlers/acc_profile_handlers.ts',
-  'src/features/account/application/handlers/acc_trip_summary_handlers.ts',
-  'src/features/account/application/handlers/acc_wallet_handlers.ts',
-  'src/features/home/application/handlers/home_place_search_handlers.ts',
-  'src/features/home/application/handlers/home_recent_routes_handlers.ts',
-  'src/features/home/application/handlers/home_route_points_handlers.ts',
-  'src/features/home/application/handlers/home_user_details_handlers.ts',
-];
-
 export default tseslint.config(
   {
     ignores: [
@@ -93,8 +80,6 @@ export default tseslint.config(
     // Each handler file writes only its own slice of the holder (see scripts/eslint_layers.mjs); the
     // owned slice is the concern in the file's name unless named here.
     files: ['src/features/{bookingpage,home,account}/application/handlers/*_handlers.ts'],
-    // Files that still write other groups' slices directly, each to move to the slices' methods.
-    ignores: slicePending,
     plugins: { zelvoran: layersPlugin },
     rules: { 'zelvoran/own-slice-writes': ['error', { owners: sliceOwners }] },
   },

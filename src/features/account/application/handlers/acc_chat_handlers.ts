@@ -122,7 +122,7 @@ export function registerChatHandlers(bloc: AccHolder, on: AccOn): void {
   bloc.closeHooks.push(() => bloc.chat.adminChatSubscription?.stop());
 
   on(AdminChatInitEvent, (e, emit) => {
-    bloc.frame.userData = e.userDetail;
+    bloc.frame.holdUserData(e.userDetail);
     emit(new UpdateState());
     bloc.add(new GetAdminChatHistoryListEvent());
   });

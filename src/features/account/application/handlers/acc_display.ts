@@ -12,6 +12,23 @@ export class AccDisplay {
   selectedMapIndex = 0;
   selectedLayoutIndex = 0;
 
+  /** The map kind as the settings hold it. */
+  setMapType(mapType: string): void {
+    this.mapType = mapType;
+  }
+
+  /** The map chooser's row: the first is Google's map, the second OpenStreetMap. */
+  chooseMap(index: number): void {
+    this.selectedMapIndex = index;
+    this.mapType = index === 0 ? 'google_map' : 'open_street_map';
+  }
+
+  /** The layout chooser's row: the first is the classic layout, the second the modern one. */
+  chooseLayout(index: number): void {
+    this.selectedLayoutIndex = index;
+    this.homeLayoutType = index === 0 ? 'classic_layout' : 'morden_layout';
+  }
+
   /** The switch's new value is taken as it is; no state is emitted for it. */
   setDarkTheme(value: boolean): void {
     this.isDarkTheme = value;

@@ -58,7 +58,7 @@ export function registerFrameHandlers(bloc: AccHolder, on: AccOn): void {
   });
   on(UpdateControllerWithDetailsEvent, (e, emit) => {
     bloc.frame.userData = e.userDetails;
-    bloc.profile.updateController.text = e.text;
+    bloc.profile.setUpdateText(e.text);
     emit(new UpdateState());
   });
   on(ContainerClickedEvent, (_e, emit) => {
@@ -113,11 +113,9 @@ async function getUserDetails(bloc: AccHolder, emit: Emitter<AccState>): Promise
     }
     if (closed()) return;
     const user = result.value.data;
-    bloc.frame.userData = user;
-    bloc.frame.sosContacts = [...user.sos.data];
-    bloc.frame.favouriteLocations = [...user.favouriteLocations.data];
+    bloc.frame.holdLoadedUser(user);
     emit(new UserDetailsSuccessState());
-    for (const then of bloc.frame.userDetailsLoaded) then(user);
+    bloc.frame.announceLoaded(user);
   } catch (e) {
     debugLog(`user details: ${e instanceof Error ? e.message : String(e)}`);
     notify(SOMETHING_WENT_WRONG);

@@ -67,14 +67,14 @@ function sameDigits(a: string, b: string): boolean {
 /** Handlers of the SOS contacts and the favourite places. */
 export function registerPlacesHandlers(bloc: AccHolder, on: AccOn): void {
   // Every loaded passenger re-sorts the places.
-  bloc.frame.userDetailsLoaded.push((user) => {
+  bloc.frame.onUserDetailsLoaded((user) => {
     bloc.add(new GetFavListEvent(user, user.favouriteLocations.data));
   });
 
   on(SosInitEvent, async (e, emit) => {
     bloc.places.isSosLoading = true;
     emit(new UpdateState());
-    bloc.frame.sosContacts = [...e.sosContacts];
+    bloc.frame.holdSosContacts(e.sosContacts);
     // The 300-microsecond wait: one turn of the event loop.
     await wait(0);
     bloc.places.isSosLoading = false;
@@ -160,7 +160,7 @@ export function registerPlacesHandlers(bloc: AccHolder, on: AccOn): void {
   );
 
   on(GetFavListEvent, async (e, emit) => {
-    bloc.frame.userData = e.user;
+    bloc.frame.holdUserData(e.user);
     bloc.places.isFavLoading = true;
     emit(new FavoriteLoadingState());
     bloc.places.homeAddressList = [];
@@ -178,7 +178,7 @@ export function registerPlacesHandlers(bloc: AccHolder, on: AccOn): void {
 
   on(FavNewAddressInitEvent, (e, emit) => {
     bloc.places.favNewAddress = e.address;
-    bloc.frame.userData = e.user;
+    bloc.frame.holdUserData(e.user);
     emit(new UpdateState());
   });
 
@@ -237,15 +237,7 @@ export function registerPlacesHandlers(bloc: AccHolder, on: AccOn): void {
       if (e.isHome) bloc.places.homeAddressList = keep(bloc.places.homeAddressList);
       else if (e.isWork) bloc.places.workAddressList = keep(bloc.places.workAddressList);
       else if (e.isOther) bloc.places.otherAddressList = keep(bloc.places.otherAddressList);
-      const user = bloc.frame.userData;
-      if (user !== undefined) {
-        // The held passenger is a frozen record: a copy without the place replaces it.
-        const places = user.favouriteLocations.data.filter((p) => p.id !== e.id);
-        bloc.frame.userData = user.copyWith({
-          favouriteLocations: user.favouriteLocations.copyWith({ data: places }),
-        });
-        bloc.frame.favouriteLocations = [...places];
-      }
+      bloc.frame.dropFavourite(e.id);
       emit(new FavDeletedSuccessState());
     }),
   );

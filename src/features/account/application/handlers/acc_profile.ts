@@ -6,4 +6,9 @@ export class AccProfile {
   selectedGender = '';
   readonly genderOptions: readonly string[] = ['Male', 'Female', 'Prefer not to say'];
   readonly updateController = new TextController();
+
+  /** The text the one-field edit page opens with. */
+  setUpdateText(text: string): void {
+    this.updateController.text = text;
+  }
 }

@@ -68,8 +68,7 @@ export function registerProfileHandlers(bloc: AccHolder, on: AccOn): void {
     oneAtATime((e, emit) => updateProfile(bloc, e, emit)),
   );
   on(ChooseMapOnTapEvent, async (e, emit) => {
-    bloc.display.selectedMapIndex = e.index;
-    bloc.display.mapType = e.index === 0 ? 'google_map' : 'open_street_map';
+    bloc.display.chooseMap(e.index);
     // Set first, so a user-details load that lands meanwhile leaves the choice alone.
     AccHolder.mapTypeChosenInSettings = true;
     await serviceLocator(Preferences).setMapType(bloc.display.mapType);
@@ -77,8 +76,7 @@ export function registerProfileHandlers(bloc: AccHolder, on: AccOn): void {
     emit(new ChooseMapSelectState());
   });
   on(ChooseLayoutOnTapEvent, async (e, emit) => {
-    bloc.display.selectedLayoutIndex = e.index;
-    bloc.display.homeLayoutType = e.index === 0 ? 'classic_layout' : 'morden_layout';
+    bloc.display.chooseLayout(e.index);
     AccHolder.layoutChosenInSettings = true;
     await serviceLocator(Preferences).setHomeLayoutType(bloc.display.homeLayoutType);
     const user = bloc.frame.userData;
@@ -175,9 +173,7 @@ async function updateProfile(
 }
 
 function showSaved(bloc: AccHolder, user: UserDetail, emit: Emitter<AccState>): void {
-  bloc.frame.userData = user;
-  bloc.frame.sosContacts = [...user.sos.data];
-  bloc.frame.favouriteLocations = [...user.favouriteLocations.data];
+  bloc.frame.holdLoadedUser(user);
   emit(new UserDetailsSuccessState());
   emit(new UserDetailsUpdatedState());
   emit(new UserDetailsButtonSuccess());

@@ -11,7 +11,7 @@ export class AccTickets {
   selectedTicketTitleId: string | undefined;
   selectedTicketArea: string | undefined;
   selectedTicketAreaId: string | undefined;
-  isTicketSheetOpen = false;
+  private ticketSheetOpen = false;
   ticketTitles: readonly TicketNamesList[] = [];
   serviceLocations: readonly ServiceLocationData[] = [];
   ticketAttachments: readonly File[] = [];
@@ -24,8 +24,12 @@ export class AccTickets {
   complaintList: readonly ComplaintList[] = [];
   readonly complaintController = new TextController();
 
+  get isTicketSheetOpen(): boolean {
+    return this.ticketSheetOpen;
+  }
+
   /** Whether a ticket sheet is on screen, so a repeated state opens no second one. */
   setTicketSheetOpen(open: boolean): void {
-    this.isTicketSheetOpen = open;
+    this.ticketSheetOpen = open;
   }
 }

@@ -103,7 +103,7 @@ async function addHistoryMarker(
   e: AddHistoryMarkerEvent,
   emit: Emitter<AccState>,
 ): Promise<void> {
-  bloc.display.mapType = await serviceLocator(Preferences).getMapType();
+  bloc.display.setMapType(await serviceLocator(Preferences).getMapType());
   const pick = point(e.pickLat, e.pickLng);
   const drop = point(e.dropLat, e.dropLng);
   if (bloc.display.mapType === 'google_map') {

@@ -13,9 +13,9 @@ import type {
 export class AccWallet {
   transferRole = 'user';
   walletPaymentUrl: string | undefined;
-  showRefresh = false;
+  private refreshShown = false;
   selectedGatewayIndex = 0;
-  addMoneyAmount: number | undefined;
+  private amount: number | undefined;
   walletTransactions: WalletHistoryData[] = [];
   walletPaymentGateways: PaymentGateway[] = [];
   walletResponse: WalletResponseModel | undefined;
@@ -37,15 +37,23 @@ export class AccWallet {
   /** The form once reported complete input; kept for the holder's life (never the card's data). */
   cardInputDetails: CardFormReport | undefined;
 
+  get addMoneyAmount(): number | undefined {
+    return this.amount;
+  }
+
+  get showRefresh(): boolean {
+    return this.refreshShown;
+  }
+
   /** The refresh control shows after a top-up was handed off; only its own tap clears it. */
   setShowRefresh(on: boolean): void {
-    this.showRefresh = on;
+    this.refreshShown = on;
   }
 
   /** The amount typed on the keypad, as text and as a number (none while it is no amount). */
   setAddMoneyAmount(text: string, amount: number | undefined): void {
     this.walletAmountController.setText(text);
-    this.addMoneyAmount = amount;
+    this.amount = amount;
   }
 
   /** The top-up sheet opens empty, a new action: the same amount paid from it is a new change. */

@@ -69,7 +69,7 @@ export function registerWalletHandlers(bloc: AccHolder, on: AccOn): void {
   let listening = false;
 
   on(WalletPageInitEvent, (e, emit) => {
-    bloc.frame.userData = e.userDetail;
+    bloc.frame.holdUserData(e.userDetail);
     bloc.busy.setFirstLoad(true);
     bloc.busy.setLoading(true);
     // Starting over: the wallet shows its loading, not the last failure.
@@ -142,7 +142,7 @@ export function registerWalletHandlers(bloc: AccHolder, on: AccOn): void {
   );
 
   on(PaymentAuthenticationEvent, async (e, emit) => {
-    bloc.frame.userData = e.userDetail;
+    bloc.frame.holdUserData(e.userDetail);
     const result = await accUsecase().stripeSetupIntent();
     if (!result.ok) logFailure('', result.failure);
     emit(new UpdateState());

@@ -15,8 +15,7 @@ export class HomeBookingFor {
   /** The name and number fields of the booking-for and parcel-contact sheets. */
   contactNameText = '';
   contactNumberText = '';
-  /** The parcel contact's note for the driver, as the leave-instructions sheet shows it. */
-  instructionsText = '';
+  private instructions = '';
   /** The phone-book contact ticked in the picker. */
   selectedContact: ContactsModel = emptyContact();
   /** The phone book, read once per holder. */
@@ -25,6 +24,11 @@ export class HomeBookingFor {
   selectedSavedContactIndex: number | undefined;
   /** The next contact confirmed from the phone book joins the saved ones. */
   saveSelectedContact = false;
+
+  /** The parcel contact's note for the driver, as the leave-instructions sheet shows it. */
+  get instructionsText(): string {
+    return this.instructions;
+  }
 
   constructor(private readonly bloc: HomeSliceHost) {}
 
@@ -46,7 +50,7 @@ export class HomeBookingFor {
   setContactTexts(name: string, mobile: string, instructions: string): void {
     this.contactNameText = name;
     this.contactNumberText = mobile;
-    this.instructionsText = instructions.slice(0, MAX_INSTRUCTIONS);
+    this.instructions = instructions.slice(0, MAX_INSTRUCTIONS);
     this.bloc.add(new UpdateEvent());
   }
 
@@ -55,11 +59,11 @@ export class HomeBookingFor {
     const taken = {
       pocName: this.contactNameText,
       pocMobile: this.contactNumberText,
-      pocInstruction: this.instructionsText,
+      pocInstruction: this.instructions,
     };
     this.contactNameText = '';
     this.contactNumberText = '';
-    this.instructionsText = '';
+    this.instructions = '';
     this.isReceiverMyself = false;
     return taken;
   }
@@ -91,7 +95,7 @@ export class HomeBookingFor {
     this.contactNumber = '';
     this.contactNameText = '';
     this.contactNumberText = '';
-    this.instructionsText = '';
+    this.instructions = '';
     this.isMyself = true;
     this.bookingForName = 'Myself';
   }

@@ -64,6 +64,16 @@ export class HomeCurrentLocation {
     }
   }
 
+  /** The address the pin stands on, as a chosen or looked-up place gives it. */
+  setAddress(address: string): void {
+    this.currentAddress = address;
+  }
+
+  /** The map's centre set to a known point (the map itself is moved by `centreMap`). */
+  moveTo(position: Position): void {
+    this.currentLatLng = position;
+  }
+
   /** The home map's camera moved to `centre`. */
   followCamera(centre: MapPoint): void {
     this.currentLatLng = cameraPoint(this.currentLatLng, { latitude: centre.lat, longitude: centre.lng });

@@ -42,6 +42,11 @@ export class HomePlaceSearch {
     if (failed !== undefined && !this.bloc.isClosed) this.bloc.add(failed);
   }
 
+  /** The places picked lately, as read back from the device. */
+  setRecentPlaces(places: AddressModel[]): void {
+    this.recentSearchPlaces = places;
+  }
+
   setSearchText(text: string): void {
     this.searchText = text;
   }

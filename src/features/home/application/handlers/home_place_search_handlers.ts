@@ -212,17 +212,10 @@ async function recentSearchPlaceSelect(
 
     if (e.isPickup) {
       const contact = userContact(bloc);
-      bloc.location.currentAddress = a.address;
-      route.pickupAddressText = a.address;
-      route.dropAddressText = '';
-      route.pickupAddressList = [
-        chosen.copyWith({ pickup: true, pocName: contact.name, pocMobile: contact.mobile }),
-      ];
+      bloc.location.setAddress(a.address);
+      route.choosePickup(chosen.copyWith({ pickup: true, pocName: contact.name, pocMobile: contact.mobile }));
     } else if (!(e.transportType.toLowerCase() === 'delivery' && e.serviceIndex === 1)) {
-      route.dropAddressText = a.address;
-      route.stopAddressList = [...route.stopAddressList.filter((p) => p.order !== a.order), chosen];
-      const first = route.addressList[0];
-      if (route.pickupAddressList.length === 0 && first !== undefined) route.pickupAddressList = [first];
+      route.chooseDrop(chosen);
     }
     await writeRecentPlaces(bloc);
     emit(new HomeLoadingStopState());
@@ -255,8 +248,8 @@ async function confirmLocationSearchSelectPlace(
   const resolved = lookup?.value;
   search.clearResults();
   search.searchText = '';
-  bloc.location.currentAddress = a.address;
-  bloc.location.currentLatLng = resolved ?? { latitude: a.latitude, longitude: a.longitude };
+  bloc.location.setAddress(a.address);
+  bloc.location.moveTo(resolved ?? { latitude: a.latitude, longitude: a.longitude });
   bloc.location.centreMap(e.mapType, false);
   emit(new HomeUpdateState());
 }

@@ -78,10 +78,7 @@ function recentRouteSelect(bloc: HomeHolder, e: RecentRouteSelectEvent, emit: Em
     pocMobile: r.dropPocMobile,
     pocInstruction: r.dropPocInstruction,
   });
-  route.pickupAddressList = [pickup];
-  route.stopAddressList = [...stops, drop];
-  route.addressList = [pickup, ...route.stopAddressList];
-  route.addressTexts = route.addressList.map((slot) => slot.address);
+  route.fillFromRoute(pickup, [...stops, drop]);
   emit(new RecentRouteSelectState());
   bloc.add(new ServiceLocationVerifyEvent(r.transportType, [pickup, ...route.stopAddressList], false));
 }

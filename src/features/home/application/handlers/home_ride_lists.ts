@@ -9,6 +9,17 @@ export class HomeRideLists {
   /** Why the on-going rides could not be loaded while none are held. */
   onGoingRidesFailure: string | undefined;
 
+  /** The details say whether rides are on the way; with none, none are held. */
+  setHasOnGoingRides(has: boolean): void {
+    this.hasOnGoingRides = has;
+    if (!has) this.onGoingRideList = [];
+  }
+
+  /** The details say no ride is coming up. */
+  clearUpcoming(): void {
+    this.upcomingRideList = [];
+  }
+
   /** Signed out: no rides held. */
   forget(): void {
     this.onGoingRideList = [];

@@ -11,4 +11,9 @@ export class HomeRideModules {
   selectedModule: ModulesData | undefined;
   transportType = 'taxi';
   serviceIndex = 0;
+
+  /** The transport type a page was opened for. */
+  setTransportType(transportType: string): void {
+    this.transportType = transportType;
+  }
 }

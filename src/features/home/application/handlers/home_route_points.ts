@@ -41,13 +41,17 @@ export class HomeRoutePoints {
   stopAddressList: AddressModel[] = [];
   /** What the pickup and drop fields show. */
   pickupAddressText = '';
-  dropAddressText = '';
+  private dropText = '';
   pickupLatLng: LatLng | undefined;
   isPickupEdit = false;
   selectedAddressIndex = 0;
   isServiceAvailable = true;
   /** Set from a confirmation of the route until its service check has answered. */
   routeCheckRunning = false;
+
+  get dropAddressText(): string {
+    return this.dropText;
+  }
 
   constructor(private readonly bloc: RouteHost) {}
 
@@ -183,6 +187,38 @@ export class HomeRoutePoints {
     return this.addressList.every((slot) => !isBlank(slot.address));
   }
 
+  /** A place chosen as the pickup: the pickup field shows it, the drop field empties. */
+  choosePickup(place: AddressModel): void {
+    this.pickupAddressText = place.address;
+    this.dropText = '';
+    this.pickupAddressList = [place];
+  }
+
+  /**
+   * A place chosen as the drop: it replaces the stop of its order, and the pickup row is handed
+   * over when no pickup was.
+   */
+  chooseDrop(place: AddressModel): void {
+    this.dropText = place.address;
+    this.stopAddressList = [...this.stopAddressList.filter((p) => p.order !== place.order), place];
+    const first = this.addressList[0];
+    if (this.pickupAddressList.length === 0 && first !== undefined) this.pickupAddressList = [first];
+  }
+
+  /** A recent route's pickup, stops and drop fill the rows and the hand-over lists. */
+  fillFromRoute(pickup: AddressModel, stops: readonly AddressModel[]): void {
+    this.pickupAddressList = [pickup];
+    this.stopAddressList = [...stops];
+    this.addressList = [pickup, ...this.stopAddressList];
+    this.addressTexts = this.addressList.map((slot) => slot.address);
+  }
+
+  /** What the booking is handed for a trip already under way or a confirmed route. */
+  handOver(pickups: readonly AddressModel[], stops: readonly AddressModel[]): void {
+    this.pickupAddressList = [...pickups];
+    this.stopAddressList = [...stops];
+  }
+
   /** A pickup chosen on the map, handed to the booking alone. */
   setPickupPoint(pickup: AddressModel): void {
     this.pickupAddressList = [pickup];
@@ -207,7 +243,7 @@ export class HomeRoutePoints {
     this.addressList = [];
     this.addressTexts = [];
     this.pickupAddressText = '';
-    this.dropAddressText = '';
+    this.dropText = '';
     this.pickupLatLng = undefined;
   }
 }

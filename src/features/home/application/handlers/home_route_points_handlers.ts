@@ -76,8 +76,7 @@ export function registerRoutePointHandlers(bloc: HomeHolder, on: HomeOn): void {
     if (route.routeCheckRunning) return;
     route.routeCheckRunning = true;
     const [first, ...rest] = e.addressList;
-    route.pickupAddressList = first === undefined ? [] : [first];
-    route.stopAddressList = rest;
+    route.handOver(first === undefined ? [] : [first], rest);
     bloc.add(new ServiceLocationVerifyEvent(e.rideType, e.addressList));
     emit(new HomeUpdateState());
   });
@@ -94,7 +93,7 @@ async function readRecentPlacesInto(bloc: HomeHolder): Promise<boolean> {
   try {
     const places = parseRecentPlaces(await bloc.ports.preferences.getRecentSearchPlaces());
     if (places === undefined) return false;
-    bloc.placeSearch.recentSearchPlaces = places;
+    bloc.placeSearch.setRecentPlaces(places);
     return places.length > 0;
   } catch (e) {
     debugLog(`recent places unreadable: ${e instanceof Error ? e.message : String(e)}`);
@@ -110,14 +109,14 @@ async function destinationPageInit(
   const { route, location } = bloc;
   emit(new HomeLoadingStartState());
   const args = e.args;
-  bloc.modules.transportType = args.transportType;
-  bloc.user.userData = args.userData;
-  bloc.settings.mapType = args.mapType;
+  bloc.modules.setTransportType(args.transportType);
+  bloc.user.setUserData(args.userData);
+  bloc.settings.setMapType(args.mapType);
   if (args.pickupLatLng === undefined) {
     bloc.add(new LocateMeEvent(args.mapType));
   } else {
     route.pickupLatLng = args.pickupLatLng;
-    location.currentLatLng = args.pickupLatLng;
+    location.moveTo(args.pickupLatLng);
   }
   const pickupText = args.pickupAddress;
   const pickup =
@@ -145,13 +144,13 @@ async function confirmLocationPageInit(
 ): Promise<void> {
   emit(new HomeLoadingStartState());
   const args = e.args;
-  bloc.modules.transportType = args.transportType;
-  bloc.settings.mapType = args.mapType;
+  bloc.modules.setTransportType(args.transportType);
+  bloc.settings.setMapType(args.mapType);
   const initial = args.initialLatLng;
   if (initial === undefined || (initial.latitude === 0 && initial.longitude === 0)) {
     bloc.add(new LocateMeEvent(args.mapType));
   } else {
-    bloc.location.currentLatLng = initial;
+    bloc.location.moveTo(initial);
   }
   await readRecentPlacesInto(bloc);
   await loadBookingFor(bloc);
@@ -197,19 +196,11 @@ function favPlaceSelect(bloc: HomeHolder, e: FavLocationSelectEvent, emit: Emitt
   const count = route.addressList.length;
   const target = e.isPickup ? 0 : count < 2 ? 1 : count - 1;
   if (!e.isPickup && transport.toLowerCase() !== 'delivery') {
-    route.dropAddressText = chosen.address;
-    route.stopAddressList = [
-      ...route.stopAddressList.filter((p) => p.order !== chosen.order),
-      chosen.copyWith({ pickup: false }),
-    ];
-    const first = route.addressList[0];
-    if (route.pickupAddressList.length === 0 && first !== undefined) route.pickupAddressList = [first];
+    route.chooseDrop(chosen.copyWith({ pickup: false }));
     route.syncDestinationPickupAddressIfNeeded();
   } else if (e.isPickup) {
-    bloc.location.currentAddress = chosen.address;
-    route.pickupAddressText = chosen.address;
-    route.dropAddressText = '';
-    route.pickupAddressList = [chosen.copyWith({ pickup: true })];
+    bloc.location.setAddress(chosen.address);
+    route.choosePickup(chosen.copyWith({ pickup: true }));
   }
   route.applySelectedAddressToList(chosen, target);
   emit(new RecentSearchPlaceSelectState(chosen, transport));

@@ -15,6 +15,19 @@ export class HomeSettings {
 
   constructor(private readonly bloc: SettingsHost) {}
 
+  /** The map kind a page was opened with or the details carry; no map is dropped. */
+  setMapType(mapType: string): void {
+    this.mapType = mapType;
+  }
+
+  setTextDirection(direction: string): void {
+    this.textDirection = direction;
+  }
+
+  setHomeLayoutType(layout: string): void {
+    this.homeLayoutType = layout;
+  }
+
   /** The map kind read back from the settings. */
   adoptMapType(mapType: string): void {
     this.mapType = mapType;

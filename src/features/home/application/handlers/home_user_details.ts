@@ -17,6 +17,11 @@ export class HomeUserDetails {
   /** A load held back by the throttle while the held details carry a trip; one at a time. */
   throttledLoadTimer: Timer | undefined;
 
+  /** The details a page was opened with. */
+  setUserData(user: UserDetail | undefined): void {
+    this.userData = user;
+  }
+
   /** The details another screen already holds, unless this holder has its own. */
   adoptUserData(user: UserDetail): void {
     this.userData ??= user;

@@ -62,7 +62,7 @@ async function getUserDetails(bloc: HomeHolder, emit: Emitter<HomeState>): Promi
     homeSnapshot.lastUserDetailsFetch = now;
     // The home shows its wait again while this try runs.
     details.userDetailsFailure = undefined;
-    bloc.settings.textDirection = await bloc.ports.preferences.getLanguageDirection();
+    bloc.settings.setTextDirection(await bloc.ports.preferences.getLanguageDirection());
     await readRecentPlaces(bloc);
     const result = await usecase().userDetails();
     if (result.ok) await userDetailsLoaded(bloc, result.value.data, emit);
@@ -77,7 +77,7 @@ async function readRecentPlaces(bloc: HomeHolder): Promise<void> {
   if (stored === '') return;
   try {
     const list: unknown = JSON.parse(stored);
-    if (Array.isArray(list)) bloc.placeSearch.recentSearchPlaces = list.map((p) => AddressModel.fromJson(p));
+    if (Array.isArray(list)) bloc.placeSearch.setRecentPlaces(list.map((p) => AddressModel.fromJson(p)));
   } catch (e) {
     // A damaged list keeps the places already shown.
     debugLog(`recent places unreadable: ${e instanceof Error ? e.message : String(e)}`);
@@ -99,11 +99,11 @@ async function userDetailsLoaded(
   if (user.enableUserDocumentUpload === '1' && user.approve === 0) emit(new DocumentApprovedFailureState());
   if (user.zoneTypeId === '') emit(new UpdateZoneLocationState());
   if (!homeSettingsChoices.mapTypeChosenInSettings) {
-    settings.mapType = user.mapType;
+    settings.setMapType(user.mapType);
     await bloc.ports.preferences.setMapType(user.mapType);
   }
   if (!homeSettingsChoices.layoutChosenInSettings) {
-    settings.homeLayoutType = user.mapShow;
+    settings.setHomeLayoutType(user.mapShow);
     await bloc.ports.preferences.setHomeLayoutType(user.mapShow);
   }
   const onTrip = user.onTripRequest;
@@ -119,17 +119,12 @@ async function userDetailsLoaded(
     const rider = request.userDetail?.data;
     handOver(bloc, request, { name: rider?.name ?? '', mobile: rider?.mobile ?? '' }, emit);
   } else {
-    if (user.hasOngoingRide) {
-      rides.hasOnGoingRides = true;
-      bloc.add(new GetOnGoingRidesEvent());
-    } else {
-      rides.hasOnGoingRides = false;
-      rides.onGoingRideList = [];
-    }
+    rides.setHasOnGoingRides(user.hasOngoingRide);
+    if (user.hasOngoingRide) bloc.add(new GetOnGoingRidesEvent());
     emit(new HomeLoadingStopState());
   }
   if (user.hasUpcomingRide) bloc.add(new GetUpcomingRidesEvent('is_later=1'));
-  else rides.upcomingRideList = [];
+  else rides.clearUpcoming();
 
   await reportPushToken(bloc, user);
   cacheHomeSnapshot(bloc);
@@ -202,9 +197,8 @@ function handOver(
     debugLog(`trip ${request.id} has no readable pickup position; not handed over`);
     return;
   }
-  bloc.route.pickupAddressList = [points.pickup];
-  // Emptied first: a second hand-over in the same holder must not repeat the stops.
-  bloc.route.stopAddressList = points.stops;
+  // The stops replace those held: a second hand-over in the same holder must not repeat them.
+  bloc.route.handOver([points.pickup], points.stops);
   emit(new UserOnTripState(request));
 }
 
