@@ -1,3 +1,4 @@
+import type { ServiceIndex } from '../core/trip/trip_kinds';
 import type { Country } from '../core/geo/country_model';
 import type { HistoryData, RequestProofsData } from '../core/trip/history_model';
 import type { AddressModel } from '../core/trip/address_model';
@@ -138,7 +139,7 @@ export class DestinationPageArguments extends argumentsOf<{
   isOutstationRide: boolean;
   isBiddingRide: boolean;
   isSharedRide: boolean;
-  serviceIndex: number;
+  serviceIndex: ServiceIndex;
 }>() {
   declare private readonly brand: 'DestinationPageArguments';
 }
@@ -152,7 +153,7 @@ export class ConfirmLocationPageArguments extends argumentsOf<{
   initialLatLng?: LatLng;
   transportType: string;
   mapType: string;
-  serviceIndex: number;
+  serviceIndex: ServiceIndex;
 }>() {
   declare private readonly brand: 'ConfirmLocationPageArguments';
 }
@@ -160,7 +161,7 @@ export class ConfirmLocationPageArguments extends argumentsOf<{
 export class OnGoingRidesPageArguments extends argumentsOf<{
   userData: UserDetail;
   mapType: string;
-  serviceIndex: number;
+  serviceIndex: ServiceIndex;
 }>() {
   declare private readonly brand: 'OnGoingRidesPageArguments';
 }
@@ -195,7 +196,7 @@ export class BookingPageArguments extends argumentsOf<{
   contactNumber?: string;
   isBiddingRide: boolean;
   isSharedRide?: boolean;
-  serviceIndex: number;
+  serviceIndex: ServiceIndex;
 }>() {
   declare private readonly brand: 'BookingPageArguments';
 }
@@ -223,14 +224,17 @@ export class EditLocationPageArguments extends argumentsOf<{
   userData: UserDetail;
   addressList: readonly AddressModel[];
   mapType: string;
-  serviceIndex: number;
+  serviceIndex: ServiceIndex;
 }>() {
   declare private readonly brand: 'EditLocationPageArguments';
 }
 
 // ---- account ----
 
-export class AccountPageArguments extends argumentsOf<{ userData: UserDetail; serviceIndex: number }>() {
+export class AccountPageArguments extends argumentsOf<{
+  userData: UserDetail;
+  serviceIndex: ServiceIndex;
+}>() {
   declare private readonly brand: 'AccountPageArguments';
 }
 
@@ -313,7 +317,7 @@ export class ReferralArguments extends argumentsOf<{ title: string; userData: Us
 
 export class FavouriteLocationPageArguments extends argumentsOf<{
   userData: UserDetail;
-  serviceIndex: number;
+  serviceIndex: ServiceIndex;
 }>() {
   declare private readonly brand: 'FavouriteLocationPageArguments';
 }
@@ -321,7 +325,7 @@ export class FavouriteLocationPageArguments extends argumentsOf<{
 export class ConfirmFavouriteLocationPageArguments extends argumentsOf<{
   address: AddressModel;
   userData: UserDetail;
-  serviceIndex: number;
+  serviceIndex: ServiceIndex;
 }>() {
   declare private readonly brand: 'ConfirmFavouriteLocationPageArguments';
 }

@@ -1,3 +1,4 @@
+import type { ServiceIndex } from '../../../core/trip/trip_kinds';
 import type { ConfirmLocationPageArguments, DestinationPageArguments } from '../../../common/app_arguments';
 import type { LatLng } from '../../../platform/lat_lng';
 import type { MapController } from '../../../platform/map';
@@ -33,7 +34,7 @@ export class LocateMeEvent {
 export class ServiceTypeChangeEvent {
   readonly kind = 'ServiceTypeChangeEvent';
   constructor(
-    readonly serviceIndex: number,
+    readonly serviceIndex: ServiceIndex,
     readonly transportType: string,
     readonly openNextPage: boolean,
   ) {}
@@ -186,7 +187,7 @@ export class RecentSearchPlaceSelectEvent {
     readonly address: AddressModel,
     readonly isPickup: boolean,
     readonly transportType: string,
-    readonly serviceIndex?: number,
+    readonly serviceIndex?: ServiceIndex,
   ) {}
 }
 

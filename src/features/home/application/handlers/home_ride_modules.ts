@@ -1,3 +1,4 @@
+import { ServiceIndex } from '../../../../core/trip/trip_kinds';
 import type { ModulesData } from '../../domain/models/ride_modules_model';
 
 /** The services on offer here and the one chosen. */
@@ -10,5 +11,5 @@ export class HomeRideModules {
   rideModulesFailure: string | undefined;
   selectedModule: ModulesData | undefined;
   transportType = 'taxi';
-  serviceIndex = 0;
+  serviceIndex: ServiceIndex = ServiceIndex.taxi;
 }

@@ -1,3 +1,4 @@
+import { ServiceIndex } from '../../../../core/trip/trip_kinds';
 import { debugLog } from '../../../../platform/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { HomeHolder, HomeOn } from '../home_holder';
@@ -36,7 +37,7 @@ async function getRideModules(bloc: HomeHolder, emit: Emitter<HomeState>): Promi
       modules.transportType = first.transportType;
       modules.selectedModule = first;
       modules.serviceIndex = getServiceIndex(first);
-      if (modules.serviceIndex === 0 || modules.serviceIndex === 1) {
+      if (modules.serviceIndex === ServiceIndex.taxi || modules.serviceIndex === ServiceIndex.delivery) {
         const same = modules.rideModules.filter((m) => m.transportType === modules.transportType);
         const firstSame = same[0];
         if (firstSame !== undefined && !same.some((m) => m.serviceType === 'normal')) {
@@ -65,7 +66,7 @@ function serviceTypeChange(bloc: HomeHolder, e: ServiceTypeChangeEvent, emit: Em
   const modules = bloc.modules;
   modules.transportType = e.transportType;
   modules.serviceIndex = e.serviceIndex;
-  if (modules.serviceIndex === 0 || modules.serviceIndex === 1) {
+  if (modules.serviceIndex === ServiceIndex.taxi || modules.serviceIndex === ServiceIndex.delivery) {
     const same = modules.rideModules.filter((m) => m.transportType === e.transportType);
     const firstSame = same[0];
     if (firstSame !== undefined && !same.some((m) => m.serviceType === 'normal'))
@@ -76,22 +77,24 @@ function serviceTypeChange(bloc: HomeHolder, e: ServiceTypeChangeEvent, emit: Em
     return;
   }
   switch (modules.serviceIndex) {
-    case 1:
+    case ServiceIndex.delivery:
       emit(new DeliverySelectState());
       return;
-    case 2:
+    case ServiceIndex.rental:
       emit(new RentalSelectState());
       return;
-    case 3:
+    case ServiceIndex.outstation:
       emit(new OutStationSelectState());
       return;
-    default:
+    case ServiceIndex.taxi:
+    case ServiceIndex.bidding:
+    case ServiceIndex.sharedRide:
       bloc.add(
         new DestinationSelectEvent(
           false,
           e.transportType,
-          modules.serviceIndex === 4,
-          modules.serviceIndex === 5,
+          modules.serviceIndex === ServiceIndex.bidding,
+          modules.serviceIndex === ServiceIndex.sharedRide,
         ),
       );
   }

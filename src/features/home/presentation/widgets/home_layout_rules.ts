@@ -1,3 +1,4 @@
+import { ServiceIndex } from '../../../../core/trip/trip_kinds';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import type { HistoryData } from '../../../../core/trip/history_model';
 import type { ModulesData } from '../../domain/models/ride_modules_model';
@@ -59,7 +60,7 @@ export function offeredModules(modules: readonly ModulesData[]): ModulesData[] {
 export function displayModules(
   modules: readonly ModulesData[],
   extent: number,
-  serviceIndex: number,
+  serviceIndex: ServiceIndex,
   indexOf: (m: ModulesData) => number,
 ): ModulesData[] {
   if (extent > SHEET_EXPANDED || modules.length <= 4) return [...modules];
@@ -176,18 +177,18 @@ export function activeBanners(list: readonly BannerImageData[] | undefined): Ban
 }
 
 /** A banner module's service index, compared exactly as the server spells it. */
-export function bannerServiceIndex(serviceType: string): number {
+export function bannerServiceIndex(serviceType: string): ServiceIndex {
   switch (serviceType) {
     case 'rental':
-      return 2;
+      return ServiceIndex.rental;
     case 'outstation':
-      return 3;
+      return ServiceIndex.outstation;
     case 'bidding':
-      return 4;
+      return ServiceIndex.bidding;
     case 'shared_ride':
-      return 5;
+      return ServiceIndex.sharedRide;
     default:
-      return 0;
+      return ServiceIndex.taxi;
   }
 }
 

@@ -1,0 +1,30 @@
+/**
+ * The values the app branches on, each a closed set with named members, so a `switch` over one is
+ * checked for exhaustiveness and a misspelt literal is a compile error. What travels is the member's
+ * value, unchanged.
+ */
+
+/** The kind of trip a home module starts, as the booking page understands it; held in memory only. */
+export const ServiceIndex = {
+  taxi: 0,
+  delivery: 1,
+  rental: 2,
+  outstation: 3,
+  bidding: 4,
+  sharedRide: 5,
+} as const;
+export type ServiceIndex = (typeof ServiceIndex)[keyof typeof ServiceIndex];
+
+/** A parcel booking's side; the value is both the page title and the "parcel_type" the back-end takes. */
+export const ParcelKind = {
+  send: 'Send Parcel',
+  receive: 'Receive Parcel',
+} as const;
+export type ParcelKind = (typeof ParcelKind)[keyof typeof ParcelKind];
+
+/** The map kind a passenger can choose; the stored choice may also be empty (nothing chosen yet). */
+export const MapType = {
+  google: 'google_map',
+  openStreetMap: 'open_street_map',
+} as const;
+export type MapType = (typeof MapType)[keyof typeof MapType];
