@@ -22,6 +22,14 @@ export const ParcelKind = {
 } as const;
 export type ParcelKind = (typeof ParcelKind)[keyof typeof ParcelKind];
 
+/**
+ * The parcel side a page title or a record's "parcel_type" names, compared exactly. Titles are free
+ * text ("Taxi", a banner's name), so anything else is no side.
+ */
+export function parcelKindOf(text: string | undefined): ParcelKind | undefined {
+  return text === ParcelKind.send || text === ParcelKind.receive ? text : undefined;
+}
+
 /** The map kind a passenger can choose; the stored choice may also be empty (nothing chosen yet). */
 export const MapType = {
   google: 'google_map',

@@ -1,3 +1,4 @@
+import { ParcelKind, parcelKindOf } from '../../../core/trip/trip_kinds';
 import { RideRepository } from '../../../core/utils/payment_received_stream';
 import { Bloc, type ClassOf, type EventHandler } from '../../../platform/bloc/bloc';
 import { boundsOf, type LatLng, type MapController } from '../../../platform/map';
@@ -145,7 +146,8 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
    */
   choosePayer(parcelType: string, receiver: boolean): void {
     const ownSide =
-      this.start.transportType === 'delivery' && parcelType === (receiver ? 'Receive Parcel' : 'Send Parcel');
+      this.start.transportType === 'delivery' &&
+      parcelKindOf(parcelType) === (receiver ? ParcelKind.receive : ParcelKind.send);
     this.options.payerIsUser = ownSide;
     if (!ownSide) {
       this.fares.isCardSelected = false;
