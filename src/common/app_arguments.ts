@@ -1,4 +1,4 @@
-import type { ServiceIndex } from '../core/trip/trip_kinds';
+import type { MapChoice, ServiceIndex } from '../core/trip/trip_kinds';
 import type { Country } from '../core/geo/country_model';
 import type { HistoryData, RequestProofsData } from '../core/trip/history_model';
 import type { AddressModel } from '../core/trip/address_model';
@@ -134,7 +134,7 @@ export class DestinationPageArguments extends argumentsOf<{
   dropLatLng?: LatLng;
   userData: UserDetail;
   isPickupFirst: boolean;
-  mapType: string;
+  mapType: MapChoice;
   transportType: string;
   isOutstationRide: boolean;
   isBiddingRide: boolean;
@@ -152,7 +152,7 @@ export class ConfirmLocationPageArguments extends argumentsOf<{
   /** Absent or (0, 0) makes the page locate the device. */
   initialLatLng?: LatLng;
   transportType: string;
-  mapType: string;
+  mapType: MapChoice;
   serviceIndex: ServiceIndex;
 }>() {
   declare private readonly brand: 'ConfirmLocationPageArguments';
@@ -160,7 +160,7 @@ export class ConfirmLocationPageArguments extends argumentsOf<{
 
 export class OnGoingRidesPageArguments extends argumentsOf<{
   userData: UserDetail;
-  mapType: string;
+  mapType: MapChoice;
   serviceIndex: ServiceIndex;
 }>() {
   declare private readonly brand: 'OnGoingRidesPageArguments';
@@ -184,7 +184,7 @@ export class BookingPageArguments extends argumentsOf<{
   /** Metres as a decimal text ("12500.0"), else empty. */
   distance: string;
   duration: string;
-  mapType: string;
+  mapType: MapChoice;
   title?: string;
   isOutstationRide: boolean;
   /** Unset reads as false. */
@@ -223,7 +223,7 @@ export class EditLocationPageArguments extends argumentsOf<{
   requestData: OnTripRequestData;
   userData: UserDetail;
   addressList: readonly AddressModel[];
-  mapType: string;
+  mapType: MapChoice;
   serviceIndex: ServiceIndex;
 }>() {
   declare private readonly brand: 'EditLocationPageArguments';

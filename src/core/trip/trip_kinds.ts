@@ -36,3 +36,14 @@ export const MapType = {
   openStreetMap: 'open_street_map',
 } as const;
 export type MapType = (typeof MapType)[keyof typeof MapType];
+
+/**
+ * A stored map choice: a kind, or empty when none is known. Every branch treats a text it does not
+ * know as it treats the empty one, so such a text reads as empty.
+ */
+export type MapChoice = MapType | '';
+export const MAP_CHOICES: readonly MapChoice[] = [MapType.google, MapType.openStreetMap, ''];
+
+export function mapChoiceOf(text: string): MapChoice {
+  return (MAP_CHOICES as readonly string[]).includes(text) ? (text as MapChoice) : '';
+}

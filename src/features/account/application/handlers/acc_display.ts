@@ -1,9 +1,10 @@
+import type { MapChoice } from '../../../../core/trip/trip_kinds';
 /** How the account screens show: the text direction, the map and home layouts, the theme, the app's version. */
 export class AccDisplay {
   textDirection = 'ltr';
   darkMapStyle = '';
   lightMapStyle = '';
-  mapType = '';
+  mapType: MapChoice = '';
   homeLayoutType = '';
   isDarkTheme = false;
   /** The installed app's version and build number, read when the settings page opens. */

@@ -1,3 +1,4 @@
+import { MapType } from '../../../../core/trip/trip_kinds';
 import { Preferences } from '../../../../core/services/preferences';
 import { serviceLocator } from '../../../../di/locator';
 import { appliedAfterAll } from '../../../../core/network/lost_answer';
@@ -69,7 +70,7 @@ export function registerProfileHandlers(bloc: AccHolder, on: AccOn): void {
   );
   on(ChooseMapOnTapEvent, async (e, emit) => {
     bloc.display.selectedMapIndex = e.index;
-    bloc.display.mapType = e.index === 0 ? 'google_map' : 'open_street_map';
+    bloc.display.mapType = e.index === 0 ? MapType.google : MapType.openStreetMap;
     // Set first, so a user-details load that lands meanwhile leaves the choice alone.
     AccHolder.mapTypeChosenInSettings = true;
     await serviceLocator(Preferences).setMapType(bloc.display.mapType);

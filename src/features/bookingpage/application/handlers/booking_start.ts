@@ -1,3 +1,5 @@
+import type { MapChoice } from '../../../../core/trip/trip_kinds';
+import { MapType } from '../../../../core/trip/trip_kinds';
 import type { BookingPageArguments } from '../../../../common/app_arguments';
 import type { AddressModel } from '../../../../core/trip/address_model';
 
@@ -14,7 +16,7 @@ export class BookingStart {
   isBiddingRide = false;
   seatsTaken = 1;
   pickupAddressList: AddressModel[] = [];
-  mapType = 'google_map';
+  mapType: MapChoice = MapType.google;
   navigatorPopped = false;
 
   /** The trip's kind as the page opened it; a trip without a destination is never a bid ride. */
@@ -35,7 +37,7 @@ export class BookingStart {
     this.seatsTaken = seats;
   }
 
-  setMapType(mapType: string): void {
+  setMapType(mapType: MapChoice): void {
     this.mapType = mapType;
   }
 

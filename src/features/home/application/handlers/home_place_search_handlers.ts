@@ -1,4 +1,4 @@
-import { ServiceIndex } from '../../../../core/trip/trip_kinds';
+import { MapType, ServiceIndex } from '../../../../core/trip/trip_kinds';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { debugLog } from '../../../../platform/debug_log';
 import type { CachedPlaceFields } from '../../domain/repositories/home_ports';
@@ -51,7 +51,7 @@ async function getAutoCompleteSearchPlaces(
   emit(new SearchOnChangeState());
 
   // Only Google answers are cached, so an OpenStreetMap search always asks Nominatim.
-  if (bloc.settings.mapType === 'google_map') {
+  if (bloc.settings.mapType === MapType.google) {
     const needle = e.searchText.toLowerCase();
     const matches = (await readCachedPlaces(bloc)).filter((row) =>
       row.address.toLowerCase().includes(needle),
@@ -94,7 +94,7 @@ async function getAutoCompleteSearchPlaces(
     return;
   }
   search.searchStatusText = l10n.searchResult;
-  if (e.mapType === 'google_map') {
+  if (e.mapType === MapType.google) {
     const places: CachedPlaceFields[] = result.value.map((entry) => ({
       orderId: entry.place_id,
       address: entry.description,
@@ -166,7 +166,7 @@ async function recentSearchPlaceSelect(
   emit: Emitter<HomeState>,
 ): Promise<void> {
   const { placeSearch: search, route } = bloc;
-  const isGoogle = bloc.settings.mapType === 'google_map';
+  const isGoogle = bloc.settings.mapType === MapType.google;
   emit(new HomeLoadingStartState());
   try {
     const a = e.address;

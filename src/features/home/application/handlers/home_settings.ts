@@ -1,3 +1,5 @@
+import type { MapChoice } from '../../../../core/trip/trip_kinds';
+import { MapType } from '../../../../core/trip/trip_kinds';
 import type { HomeCurrentLocation } from './home_current_location';
 import type { HomeSliceHost } from './home_slice_host';
 import { UpdateEvent, type GoogleMapType } from '../home_event';
@@ -9,14 +11,14 @@ type SettingsHost = HomeSliceHost & { readonly location: HomeCurrentLocation };
 export class HomeSettings {
   textDirection = 'ltr';
   languageCode = '';
-  mapType = 'google_map';
+  mapType: MapChoice = MapType.google;
   homeLayoutType = 'classic_layout';
   googleMapType: GoogleMapType = 'normal';
 
   constructor(private readonly bloc: SettingsHost) {}
 
   /** The map kind read back from the settings. */
-  adoptMapType(mapType: string): void {
+  adoptMapType(mapType: MapChoice): void {
     this.mapType = mapType;
     // The map of the old kind is gone; a new Google map asks for the location again.
     this.bloc.location.googleMapController = undefined;
