@@ -47,3 +47,18 @@ export const MAP_CHOICES: readonly MapChoice[] = [MapType.google, MapType.openSt
 export function mapChoiceOf(text: string): MapChoice {
   return (MAP_CHOICES as readonly string[]).includes(text) ? (text as MapChoice) : '';
 }
+
+/**
+ * The kinds of trip the back-end names in "transport_type". Fields keep the text as the server spells
+ * it, since it travels back as sent and some comparisons ignore case while others do not; branches
+ * compare it with these members.
+ */
+export const TransportType = {
+  taxi: 'taxi',
+  delivery: 'delivery',
+  /** A driver's: takes bids. */
+  bidding: 'bidding',
+  /** A driver's: takes rides and parcels. */
+  both: 'both',
+} as const;
+export type TransportType = (typeof TransportType)[keyof typeof TransportType];

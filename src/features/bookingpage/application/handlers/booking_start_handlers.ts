@@ -1,4 +1,4 @@
-import { ParcelKind, parcelKindOf } from '../../../../core/trip/trip_kinds';
+import { ParcelKind, TransportType, parcelKindOf } from '../../../../core/trip/trip_kinds';
 import { Preferences } from '../../../../core/services/preferences';
 import { serviceLocator } from '../../../../di/locator';
 import type { BookingPageArguments } from '../../../../common/app_arguments';
@@ -112,7 +112,7 @@ async function bookingInit(
     );
     schedule = { display: scheduleText(at), wire: localDateTime(at).slice(0, 19) };
   }
-  const parcel = args.transportType === 'delivery';
+  const parcel = args.transportType === TransportType.delivery;
   const side = parcelKindOf(args.title);
   const receiving = parcel && side === ParcelKind.receive && args.stopAddressList.length >= 2;
   bloc.options.begin({

@@ -1,4 +1,4 @@
-import { ParcelKind, parcelKindOf } from '../../../../core/trip/trip_kinds';
+import { ParcelKind, TransportType, parcelKindOf } from '../../../../core/trip/trip_kinds';
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
   ConfirmLocationPageArguments,
@@ -166,7 +166,7 @@ async function choosePlace({ bloc, args, navigator, isShown }: PageParts): Promi
     }),
   );
   if (!(chosen instanceof AddressModel) || !isShown()) return;
-  if (request.transportType === 'delivery') {
+  if (request.transportType === TransportType.delivery) {
     const sender = parcelKindOf(request.parcelType) === ParcelKind.receive;
     void navigator.showModalBottomSheet({
       label: DELIVERY_SHEET,

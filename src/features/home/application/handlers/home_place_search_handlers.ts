@@ -1,4 +1,4 @@
-import { MapType, ServiceIndex } from '../../../../core/trip/trip_kinds';
+import { MapType, ServiceIndex, TransportType } from '../../../../core/trip/trip_kinds';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { debugLog } from '../../../../platform/debug_log';
 import type { CachedPlaceFields } from '../../domain/repositories/home_ports';
@@ -219,7 +219,9 @@ async function recentSearchPlaceSelect(
       route.pickupAddressList = [
         chosen.copyWith({ pickup: true, pocName: contact.name, pocMobile: contact.mobile }),
       ];
-    } else if (!(e.transportType.toLowerCase() === 'delivery' && e.serviceIndex === ServiceIndex.delivery)) {
+    } else if (!(
+      e.transportType.toLowerCase() === TransportType.delivery && e.serviceIndex === ServiceIndex.delivery
+    )) {
       route.dropAddressText = a.address;
       route.stopAddressList = [...route.stopAddressList.filter((p) => p.order !== a.order), chosen];
       const first = route.addressList[0];

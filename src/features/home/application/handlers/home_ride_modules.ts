@@ -1,4 +1,4 @@
-import { ServiceIndex } from '../../../../core/trip/trip_kinds';
+import { ServiceIndex, TransportType } from '../../../../core/trip/trip_kinds';
 import type { ModulesData } from '../../domain/models/ride_modules_model';
 
 /** The services on offer here and the one chosen. */
@@ -10,6 +10,6 @@ export class HomeRideModules {
   /** Why the modules could not be loaded while none are held; the home offers a retry. */
   rideModulesFailure: string | undefined;
   selectedModule: ModulesData | undefined;
-  transportType = 'taxi';
+  transportType: string = TransportType.taxi;
   serviceIndex: ServiceIndex = ServiceIndex.taxi;
 }

@@ -1,4 +1,4 @@
-import { ServiceIndex } from '../../../../core/trip/trip_kinds';
+import { ServiceIndex, TransportType } from '../../../../core/trip/trip_kinds';
 import { debugLog } from '../../../../platform/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { HomeHolder, HomeOn } from '../home_holder';
@@ -32,7 +32,8 @@ async function getRideModules(bloc: HomeHolder, emit: Emitter<HomeState>): Promi
     modules.rideModulesAnswered = true;
     modules.rideModulesFailure = undefined;
     modules.rideModules = [...result.value.data];
-    const first = modules.rideModules.find((m) => m.transportType === 'taxi') ?? modules.rideModules[0];
+    const first =
+      modules.rideModules.find((m) => m.transportType === TransportType.taxi) ?? modules.rideModules[0];
     if (first !== undefined) {
       modules.transportType = first.transportType;
       modules.selectedModule = first;

@@ -1,4 +1,4 @@
-import { ParcelKind, parcelKindOf } from '../../../../core/trip/trip_kinds';
+import { ParcelKind, TransportType, parcelKindOf } from '../../../../core/trip/trip_kinds';
 import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import {
   FavouriteLocationPageArguments,
@@ -75,7 +75,7 @@ export function DestinationPage({ args }: { args: DestinationPageArguments }): R
     };
   }, []);
 
-  const isParcel = (): boolean => bloc.modules.transportType.toLowerCase() === 'delivery';
+  const isParcel = (): boolean => bloc.modules.transportType.toLowerCase() === TransportType.delivery;
 
   const openInstructions = (place: AddressModel, draggable: boolean): void => {
     void navigator.showModalBottomSheet({

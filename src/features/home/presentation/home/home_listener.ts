@@ -1,4 +1,4 @@
-import { ServiceIndex } from '../../../../core/trip/trip_kinds';
+import { ServiceIndex, TransportType } from '../../../../core/trip/trip_kinds';
 import {
   BookingPageArguments,
   ConfirmLocationPageArguments,
@@ -87,7 +87,7 @@ function afterPickupChosen(shell: HomeShell, rental: boolean): void {
           pickupAddressList: bloc.route.pickupAddressList,
           stopAddressList: [],
           userData,
-          transportType: rental ? bloc.modules.transportType : 'taxi',
+          transportType: rental ? bloc.modules.transportType : TransportType.taxi,
           polyLine: '',
           distance: '',
           duration: '',
@@ -155,7 +155,7 @@ function afterRecentPlace(shell: HomeShell, transportType: string, serviceIndex:
 
 function outstationArguments(bloc: HomeBloc): DestinationPageArguments | undefined {
   return destinationArguments(bloc, {
-    title: bloc.modules.selectedModule?.transportType === 'taxi' ? 'Taxi' : 'Delivery',
+    title: bloc.modules.selectedModule?.transportType === TransportType.taxi ? 'Taxi' : 'Delivery',
     isPickupFirst: false,
     isOutstationRide: true,
     isBiddingRide: false,
@@ -229,7 +229,10 @@ export function onHomeState(shell: HomeShell, state: HomeState): void {
       const serviceIndex = state.serviceIndex ?? bloc.modules.serviceIndex;
       // Parcels go through the send-or-receive sheet, which the home does not draw yet.
       if (serviceIndex === ServiceIndex.delivery) return;
-      if (serviceIndex === ServiceIndex.outstation && state.transportType.toLowerCase() === 'delivery') {
+      if (
+        serviceIndex === ServiceIndex.outstation &&
+        state.transportType.toLowerCase() === TransportType.delivery
+      ) {
         const args = outstationArguments(bloc);
         if (args !== undefined) void navigator.pushNamed('/destinationPage', args);
         return;

@@ -1,4 +1,4 @@
-import { ParcelKind } from '../../../../core/trip/trip_kinds';
+import { ParcelKind, TransportType } from '../../../../core/trip/trip_kinds';
 import { DestinationPageArguments } from '../../../../common/app_arguments';
 import type { AppNavigator } from '../../../../common/app_navigator';
 import { currentAppLocalizations } from '../../../../l10n/app_localizations';
@@ -30,7 +30,7 @@ export function parcelDestinationArguments(
     userData,
     isPickupFirst: receive,
     mapType: bloc.settings.mapType,
-    transportType: 'delivery',
+    transportType: TransportType.delivery,
     isOutstationRide: false,
     isBiddingRide: false,
     isSharedRide: false,

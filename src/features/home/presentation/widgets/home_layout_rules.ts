@@ -1,4 +1,4 @@
-import { ServiceIndex } from '../../../../core/trip/trip_kinds';
+import { ServiceIndex, TransportType } from '../../../../core/trip/trip_kinds';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import type { HistoryData } from '../../../../core/trip/history_model';
 import type { ModulesData } from '../../domain/models/ride_modules_model';
@@ -53,7 +53,7 @@ function isOutstationShared(module: ModulesData): boolean {
 
 /** The taxi modules the home sheets offer, in server order. */
 export function offeredModules(modules: readonly ModulesData[]): ModulesData[] {
-  return modules.filter((m) => m.transportType === 'taxi' && !isOutstationShared(m));
+  return modules.filter((m) => m.transportType === TransportType.taxi && !isOutstationShared(m));
 }
 
 /** The tiles of the collapsed grid keep the chosen module in sight. */
@@ -152,7 +152,7 @@ export function serviceIcon(module: ModulesData): ServiceIcon {
   if (type === 'bidding' || name.includes('bid')) return 'gavel';
   if (type === 'shared_ride' || name.includes('share')) return 'group';
   if (
-    module.transportType.toLowerCase() === 'delivery' ||
+    module.transportType.toLowerCase() === TransportType.delivery ||
     name.includes('deliver') ||
     name.includes('parcel')
   )
