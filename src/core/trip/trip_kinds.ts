@@ -62,3 +62,9 @@ export const TransportType = {
   both: 'both',
 } as const;
 export type TransportType = (typeof TransportType)[keyof typeof TransportType];
+const TRANSPORT_TYPES: readonly string[] = Object.values(TransportType);
+
+/** For a record only read: the member the text names exactly, or empty for any other text. */
+export function transportTypeOf(text: string): TransportType | '' {
+  return TRANSPORT_TYPES.includes(text) ? (text as TransportType) : '';
+}
