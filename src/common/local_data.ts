@@ -1,5 +1,4 @@
-import type { MapChoice } from '../core/trip/trip_kinds';
-import { mapChoiceOf } from '../core/trip/trip_kinds';
+import { type MapChoice, mapChoiceOf } from '../core/trip/trip_kinds';
 import { Preferences } from '../core/services/preferences';
 import { asTextDirection, type TextDirection } from '../l10n/language_code';
 import { devicePreferences } from '../platform/device/preferences';

@@ -1,5 +1,4 @@
-import type { MapChoice } from '../../core/trip/trip_kinds';
-import { mapChoiceOf } from '../../core/trip/trip_kinds';
+import { type MapChoice, mapChoiceOf } from '../../core/trip/trip_kinds';
 // The home engine's place search, recent places and located pickup on a bare page, in the test build
 // only, until the destination screens exist. Query: map ("google_map" or "open_street_map").
 import { StrictMode, useState, useSyncExternalStore } from 'react';

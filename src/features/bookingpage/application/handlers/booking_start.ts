@@ -1,5 +1,4 @@
-import type { MapChoice } from '../../../../core/trip/trip_kinds';
-import { MapType } from '../../../../core/trip/trip_kinds';
+import { type MapChoice, MapType } from '../../../../core/trip/trip_kinds';
 import type { BookingPageArguments } from '../../../../common/app_arguments';
 import type { AddressModel } from '../../../../core/trip/address_model';
 

@@ -1,5 +1,4 @@
-import type { MapChoice } from '../../../../core/trip/trip_kinds';
-import { MapType } from '../../../../core/trip/trip_kinds';
+import { type MapChoice, MapType } from '../../../../core/trip/trip_kinds';
 import type { MapController, LatLng as MapPoint } from '../../../../platform/map';
 import type { HomeSliceHost } from './home_slice_host';
 import { GoogleControllAssignEvent, UpdateEvent } from '../home_event';

@@ -1,5 +1,4 @@
-import type { MapChoice } from '../../../../core/trip/trip_kinds';
-import { MapType } from '../../../../core/trip/trip_kinds';
+import { type MapChoice, MapType } from '../../../../core/trip/trip_kinds';
 import type { HomeCurrentLocation } from './home_current_location';
 import type { HomeSliceHost } from './home_slice_host';
 import { UpdateEvent, type GoogleMapType } from '../home_event';

@@ -1,5 +1,4 @@
-import type { MapChoice } from '../../../../core/trip/trip_kinds';
-import { MapType } from '../../../../core/trip/trip_kinds';
+import { type MapChoice, MapType } from '../../../../core/trip/trip_kinds';
 import { type AnswerRule, fetchResult, keepBody } from '../../../../core/network/answer_rule';
 import { ok, type Result } from '../../../../core/network/result';
 import { exceptionText, exceptionToResult } from '../../../../core/network/answer_rule';

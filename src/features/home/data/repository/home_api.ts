@@ -1,5 +1,4 @@
-import type { MapChoice } from '../../../../core/trip/trip_kinds';
-import { MapType } from '../../../../core/trip/trip_kinds';
+import { type MapChoice, MapType } from '../../../../core/trip/trip_kinds';
 import { Capacitor } from '@capacitor/core';
 import { AppConstants } from '../../../../common/app_constants';
 import { AppSharedPreference } from '../../../../common/local_data';
