@@ -1,3 +1,4 @@
+import type { MapChoice, ServiceIndex } from '../core/trip/trip_kinds';
 import type { Country } from '../core/geo/country_model';
 import type { HistoryData, RequestProofsData } from '../core/trip/history_model';
 import type { AddressModel } from '../core/trip/address_model';
@@ -133,12 +134,12 @@ export class DestinationPageArguments extends argumentsOf<{
   dropLatLng?: LatLng;
   userData: UserDetail;
   isPickupFirst: boolean;
-  mapType: string;
+  mapType: MapChoice;
   transportType: string;
   isOutstationRide: boolean;
   isBiddingRide: boolean;
   isSharedRide: boolean;
-  serviceIndex: number;
+  serviceIndex: ServiceIndex;
 }>() {
   declare private readonly brand: 'DestinationPageArguments';
 }
@@ -151,16 +152,16 @@ export class ConfirmLocationPageArguments extends argumentsOf<{
   /** Absent or (0, 0) makes the page locate the device. */
   initialLatLng?: LatLng;
   transportType: string;
-  mapType: string;
-  serviceIndex: number;
+  mapType: MapChoice;
+  serviceIndex: ServiceIndex;
 }>() {
   declare private readonly brand: 'ConfirmLocationPageArguments';
 }
 
 export class OnGoingRidesPageArguments extends argumentsOf<{
   userData: UserDetail;
-  mapType: string;
-  serviceIndex: number;
+  mapType: MapChoice;
+  serviceIndex: ServiceIndex;
 }>() {
   declare private readonly brand: 'OnGoingRidesPageArguments';
 }
@@ -183,7 +184,7 @@ export class BookingPageArguments extends argumentsOf<{
   /** Metres as a decimal text ("12500.0"), else empty. */
   distance: string;
   duration: string;
-  mapType: string;
+  mapType: MapChoice;
   title?: string;
   isOutstationRide: boolean;
   /** Unset reads as false. */
@@ -195,7 +196,7 @@ export class BookingPageArguments extends argumentsOf<{
   contactNumber?: string;
   isBiddingRide: boolean;
   isSharedRide?: boolean;
-  serviceIndex: number;
+  serviceIndex: ServiceIndex;
 }>() {
   declare private readonly brand: 'BookingPageArguments';
 }
@@ -222,15 +223,18 @@ export class EditLocationPageArguments extends argumentsOf<{
   requestData: OnTripRequestData;
   userData: UserDetail;
   addressList: readonly AddressModel[];
-  mapType: string;
-  serviceIndex: number;
+  mapType: MapChoice;
+  serviceIndex: ServiceIndex;
 }>() {
   declare private readonly brand: 'EditLocationPageArguments';
 }
 
 // ---- account ----
 
-export class AccountPageArguments extends argumentsOf<{ userData: UserDetail; serviceIndex: number }>() {
+export class AccountPageArguments extends argumentsOf<{
+  userData: UserDetail;
+  serviceIndex: ServiceIndex;
+}>() {
   declare private readonly brand: 'AccountPageArguments';
 }
 
@@ -313,7 +317,7 @@ export class ReferralArguments extends argumentsOf<{ title: string; userData: Us
 
 export class FavouriteLocationPageArguments extends argumentsOf<{
   userData: UserDetail;
-  serviceIndex: number;
+  serviceIndex: ServiceIndex;
 }>() {
   declare private readonly brand: 'FavouriteLocationPageArguments';
 }
@@ -321,7 +325,7 @@ export class FavouriteLocationPageArguments extends argumentsOf<{
 export class ConfirmFavouriteLocationPageArguments extends argumentsOf<{
   address: AddressModel;
   userData: UserDetail;
-  serviceIndex: number;
+  serviceIndex: ServiceIndex;
 }>() {
   declare private readonly brand: 'ConfirmFavouriteLocationPageArguments';
 }

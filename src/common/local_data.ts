@@ -1,3 +1,4 @@
+import { type MapChoice, mapChoiceOf } from '../core/trip/trip_kinds';
 import { Preferences } from '../core/services/preferences';
 import { asTextDirection, type TextDirection } from '../l10n/language_code';
 import { devicePreferences } from '../platform/device/preferences';
@@ -81,10 +82,10 @@ class SharedPreferenceStore extends Preferences {
     return writeBool(DARK, value);
   }
 
-  getMapType(): Promise<string> {
-    return readText(MAP_TYPE);
+  async getMapType(): Promise<MapChoice> {
+    return mapChoiceOf(await readText(MAP_TYPE));
   }
-  setMapType(value: string): Promise<void> {
+  setMapType(value: MapChoice): Promise<void> {
     return devicePreferences.set(MAP_TYPE, value);
   }
 

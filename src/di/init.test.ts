@@ -67,9 +67,9 @@ describe('init', () => {
     await init();
     const preferences = serviceLocator(Preferences);
     await preferences.setToken('Bearer t');
-    await preferences.setMapType('satellite');
+    await preferences.setMapType('open_street_map');
     expect(await AppSharedPreference.getToken()).toBe('Bearer t');
-    expect(await AppSharedPreference.getMapType()).toBe('satellite');
+    expect(await AppSharedPreference.getMapType()).toBe('open_street_map');
     await AppSharedPreference.setLandingStatus();
     expect(await preferences.getLandingStatus()).toBe(true);
   });

@@ -7,6 +7,7 @@ import { HomeUsecase } from '../../../src/features/home/application/usecases/hom
 import { HomeRepositoryImpl } from '../../../src/features/home/data/repo_implementation/home_repo_impl';
 import { HomeApi } from '../../../src/features/home/data/repository/home_api';
 import { AddressModel } from '../../../src/core/trip/address_model';
+import type { MapChoice } from '../../../src/core/trip/trip_kinds';
 import { DoubleRedirectingClient } from '../../../src/test/double_client';
 import { testDouble } from '../test_double';
 
@@ -84,7 +85,13 @@ describe('Google place search and details', () => {
 
 describe('Nominatim search', () => {
   it('sends the text as one encoded value and a country only under the restriction', async () => {
-    const open = await usecase().getAutoCompletePlaces('IN', CITY_CENTRE, '0', 'Fort St. George & co', 'osm');
+    const open = await usecase().getAutoCompletePlaces(
+      'IN',
+      CITY_CENTRE,
+      '0',
+      'Fort St. George & co',
+      'open_street_map',
+    );
     expect(open).toEqual({ ok: true, value: [] });
     let sent = await lastRequest('nominatim/search');
     expect(sent?.query).toEqual({
@@ -95,7 +102,7 @@ describe('Nominatim search', () => {
       addressdetails: '1',
       limit: '10',
     });
-    const kept = await usecase().getAutoCompletePlaces('IN', CITY_CENTRE, '1', 'station', 'osm');
+    const kept = await usecase().getAutoCompletePlaces('IN', CITY_CENTRE, '1', 'station', 'open_street_map');
     sent = await lastRequest('nominatim/search');
     expect(sent?.query.countrycodes).toBe('IN');
     if (!kept.ok) throw new Error(kept.failure.message);
@@ -115,7 +122,7 @@ describe('Nominatim search', () => {
     ['an object instead of the list', 'temple', { error: 'busy' }],
   ])('fails on %s, and asks again next time', async (_name, text, body) => {
     await control().script({ path: 'nominatim/search', body, times: 1 });
-    const search = () => usecase().getAutoCompletePlaces('IN', CITY_CENTRE, '0', text, 'osm');
+    const search = () => usecase().getAutoCompletePlaces('IN', CITY_CENTRE, '0', text, 'open_street_map');
     expect((await search()).ok).toBe(false);
     expect((await search()).ok).toBe(true);
   });
@@ -132,30 +139,34 @@ describe('reverse geocoding', () => {
     expect(sent?.query.latlng).toBe('13.0587,80.2642');
   });
 
-  it.each([
+  it.each<[MapChoice, string, unknown]>([
     [
       'google_map',
       'only plus codes',
       { results: [{ address_components: [{ types: ['plus_code'] }], formatted_address: '7JWV+2C' }] },
     ],
     ['google_map', 'results without components', { results: [{ formatted_address: 'x' }], status: 'OK' }],
-    ['osm', 'no address known', { error: 'Unable to geocode' }],
+    ['open_street_map', 'no address known', { error: 'Unable to geocode' }],
   ])('%s: %s gives no address', async (mapType, _name, body) => {
-    const path = mapType === 'osm' ? 'nominatim/reverse' : 'google-geocoding/maps/api/geocode/json';
+    const path =
+      mapType === 'open_street_map' ? 'nominatim/reverse' : 'google-geocoding/maps/api/geocode/json';
     await control().script({ path, body });
     expect(await usecase().getAddressFromLatLng(mapType, 13.05, 80.25)).toEqual({ ok: true, value: '' });
   });
 
   it('gives Nominatim’s display name, and nothing far from the city', async () => {
-    const near = await usecase().getAddressFromLatLng('osm', 13.0827, 80.2757);
+    const near = await usecase().getAddressFromLatLng('open_street_map', 13.0827, 80.2757);
     expect(near.ok && near.value).toMatch(/^Chennai Central Railway Station/);
-    expect(await usecase().getAddressFromLatLng('osm', 48.85, 2.35)).toEqual({ ok: true, value: '' });
+    expect(await usecase().getAddressFromLatLng('open_street_map', 48.85, 2.35)).toEqual({
+      ok: true,
+      value: '',
+    });
     expect(await usecase().getAddressFromLatLng('google_map', 48.85, 2.35)).toEqual({ ok: true, value: '' });
   });
 
   it('turns an error status into a failure', async () => {
     await control().script({ path: 'nominatim/reverse', status: 503, body: 'Service Unavailable' });
-    expect((await usecase().getAddressFromLatLng('osm', 13.06, 80.25)).ok).toBe(false);
+    expect((await usecase().getAddressFromLatLng('open_street_map', 13.06, 80.25)).ok).toBe(false);
   });
 });
 

@@ -35,6 +35,10 @@ describe('live record readers', () => {
       vehicleType: null,
       isAvailable: false,
     });
+    // Only the exact kinds a search matches are kept; any other spelling matches none.
+    expect(
+      ['both', 'bidding', 'Taxi', 'rocket'].map((t) => readLiveDriver({ transport_type: t })?.transportType),
+    ).toEqual(['both', 'bidding', '', '']);
     expect(readLiveSos({ request_id: 'r1' })).toEqual({
       requestId: 'r1',
       serviceLocationId: '',

@@ -1,3 +1,5 @@
+import type { TransportType } from '../trip/trip_kinds';
+import { transportTypeOf } from '../trip/trip_kinds';
 // Readers of the live channel's records. A record arrives from another party at any time, so a
 // missing key takes its default (0, "", null) and a record of the wrong shape is skipped (null):
 // nothing read here throws into a subscription handler.
@@ -61,7 +63,8 @@ export interface LiveDriverRecord {
   readonly vehicleTypes: readonly string[];
   /** null when the key is absent, which differs from the empty id. */
   readonly vehicleType: string | null;
-  readonly transportType: string;
+  /** A text outside the known kinds reads as empty: it matches no search. */
+  readonly transportType: TransportType | '';
   readonly vehicleTypeIcon: string;
   /** [latitude, longitude], or null without a position. */
   readonly l: readonly [number, number] | null;
@@ -178,7 +181,7 @@ export function readLiveDriver(value: unknown): LiveDriverRecord | null {
       isAvailable: optBool(o, 'is_available', false),
       vehicleTypes,
       vehicleType: optLooseText(o, 'vehicle_type') ?? null,
-      transportType: optText(o, 'transport_type', ''),
+      transportType: transportTypeOf(optText(o, 'transport_type', '')),
       vehicleTypeIcon: optText(o, 'vehicle_type_icon', ''),
       l,
       g: optText(o, 'g', ''),

@@ -1,3 +1,4 @@
+import type { MapChoice } from '../trip/trip_kinds';
 import type { TextDirection } from '../../l10n/language_code';
 
 /**
@@ -25,8 +26,8 @@ export abstract class Preferences {
   abstract getDarkThemeStatus(): Promise<boolean>;
   abstract setDarkThemeStatus(value: boolean): Promise<void>;
 
-  abstract getMapType(): Promise<string>;
-  abstract setMapType(value: string): Promise<void>;
+  abstract getMapType(): Promise<MapChoice>;
+  abstract setMapType(value: MapChoice): Promise<void>;
 
   abstract getHomeLayoutType(): Promise<string>;
   abstract setHomeLayoutType(value: string): Promise<void>;

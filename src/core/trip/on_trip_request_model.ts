@@ -1,3 +1,4 @@
+import { MAP_CHOICES } from './trip_kinds';
 import { field, jsonRecord, type FieldsOf } from '../utils/json_record';
 import { RequestBillModel } from './trip_bill';
 import { DriverDetail } from './trip_driver';
@@ -50,7 +51,7 @@ const requestUserDetailDataFields = {
   showRideWithoutDestination: field.text('show_ride_without_destination', '0'),
   enableCountryRestrictOnMap: field.text('enable_country_restrict_on_map', '0'),
   conversationId: field.text('conversation_id'),
-  mapType: field.text('map_type'),
+  mapType: field.oneOf('map_type', MAP_CHOICES, ''),
   hasOngoingRide: field.bool('has_ongoing_ride'),
   showOutstationRideFeature: field.text('show_outstation_ride_feature', '0'),
   showTaxiOutstationRideFeature: field.text('show_taxi_outstation_ride_feature', '0'),

@@ -1,3 +1,4 @@
+import { MAP_CHOICES } from './trip_kinds';
 import { field, jsonRecord, type FieldsOf } from '../utils/json_record';
 import { OnTripRequest } from './on_trip_request_model';
 import { BannerImage, FavoriteLocation, OsmMapSettings, SOS, Wallet } from './user_detail_parts';
@@ -55,7 +56,7 @@ const userDetailFields = {
   showRideWithoutDestination: field.textForm('show_ride_without_destination'),
   enableCountryRestrictOnMap: field.textForm('enable_country_restrict_on_map'),
   conversationId: field.text('conversation_id'),
-  mapType: field.text('map_type'),
+  mapType: field.oneOf('map_type', MAP_CHOICES, ''),
   hasOngoingRide: field.bool('has_ongoing_ride'),
   showOutstationRideFeature: field.text('show_outstation_ride_feature'),
   showTaxiOutstationRideFeature: field.text('show_taxi_outstation_ride_feature', '0'),

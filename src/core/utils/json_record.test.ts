@@ -116,3 +116,29 @@ describe('jsonRecord', () => {
     expect(() => Holder.fromJson({ zone: [] })).toThrow(/at "zone": expected an object/);
   });
 });
+
+describe('field.oneOf', () => {
+  const colours = ['red', 'blue', ''] as const;
+  const loose = field.oneOf('c', colours, '');
+  const strict = field.required.oneOf('c', colours, '');
+
+  it.each([
+    ['a member', { c: 'blue' }, 'blue', 'blue'],
+    ['a text outside the set', { c: 'Blue' }, '', ''],
+    ['missing', {}, '', ParseError],
+    ['null', { c: null }, '', ParseError],
+  ] as const)('%s: loose gives %j, required gives %j', (_name, json, looseValue, strictValue) => {
+    expect(loose.read(json)).toBe(looseValue);
+    if (strictValue === ParseError) expect(() => strict.read(json)).toThrow(ParseError);
+    else expect(strict.read(json)).toBe(strictValue);
+  });
+
+  it('refuses a value of another kind, like the text field', () => {
+    expect(() => loose.read({ c: 3 })).toThrow(ParseError);
+    expect(() => strict.read({ c: 3 })).toThrow(ParseError);
+  });
+
+  it('types the field as the set', () => {
+    expectTypeOf(loose.read({})).toEqualTypeOf<'red' | 'blue' | ''>();
+  });
+});

@@ -188,6 +188,11 @@ const missingObject =
     throw new Error(`"${key}" is not missing`);
   };
 
+/** `text` when it is one of `members`, else `fallback`. */
+function memberOr<M extends string>(members: readonly M[], text: string, fallback: M): M {
+  return (members as readonly string[]).includes(text) ? (text as M) : fallback;
+}
+
 /** The field builders of a table. */
 export const field = {
   /** Text; missing or null → `fallback`. */
@@ -201,6 +206,9 @@ export const field = {
   bool: (key: string, fallback = false) => make(key, false, (o) => optBool(o, key, fallback)),
   /** Any value as its text form (12.5 → "12.5", true → "true"); missing or null → `fallback`. */
   textForm: (key: string, fallback = 'null') => make(key, false, (o) => optTextForm(o, key, fallback)),
+  /** Text of a closed set; missing, null or a text outside the set → `fallback`. */
+  oneOf: <M extends string>(key: string, members: readonly M[], fallback: NoInfer<M>) =>
+    make<M, false>(key, false, (o) => memberOr(members, optText(o, key, fallback), fallback)),
   /** Held as it came, unchecked; missing or null → `fallback`. */
   any: (key: string, fallback: unknown = '') => make(key, false, (o) => optAny(o, key, fallback)),
   /** A nested record; missing or null → what `fallback` gives. */
@@ -216,6 +224,9 @@ export const field = {
     int: (key: string) => make(key, false, (o) => reqInt(o, key)),
     real: (key: string) => make(key, false, (o) => reqNum(o, key)),
     bool: (key: string) => make(key, false, (o) => reqBool(o, key)),
+    /** Text of a closed set: missing or null → ParseError; a text outside the set → `fallback`. */
+    oneOf: <M extends string>(key: string, members: readonly M[], fallback: NoInfer<M>) =>
+      make<M, false>(key, false, (o) => memberOr(members, reqText(o, key), fallback)),
     model: <M>(key: string, model: JsonModel<M>) =>
       make<M, false>(key, false, nestedModel(key, model, missingObject(key)), writeModel),
     list: <M>(key: string, model: JsonModel<M>) =>

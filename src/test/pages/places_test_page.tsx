@@ -1,3 +1,4 @@
+import { type MapChoice, mapChoiceOf } from '../../core/trip/trip_kinds';
 // The home engine's place search, recent places and located pickup on a bare page, in the test build
 // only, until the destination screens exist. Query: map ("google_map" or "open_street_map").
 import { StrictMode, useState, useSyncExternalStore } from 'react';
@@ -55,7 +56,7 @@ function PlaceList({
   );
 }
 
-function PlacesTestPage({ bloc, mapType }: { bloc: HomeBloc; mapType: string }) {
+function PlacesTestPage({ bloc, mapType }: { bloc: HomeBloc; mapType: MapChoice }) {
   useHolderState(bloc);
   const [text, setText] = useState('');
   const centre = bloc.location.currentLatLng.latitude === 0 ? CITY_CENTRE : bloc.location.currentLatLng;
@@ -114,7 +115,7 @@ async function start(): Promise<void> {
   // The bare page has no shell, so no gate fetches the English texts the search reports in.
   await loadAppLocalizations('en');
   await homeHolders();
-  const mapType = new URLSearchParams(location.search).get('map') ?? 'google_map';
+  const mapType = mapChoiceOf(new URLSearchParams(location.search).get('map') ?? 'google_map');
   const bloc = serviceLocator(HomeBloc);
   bloc.settings.mapType = mapType;
   createRoot(root).render(

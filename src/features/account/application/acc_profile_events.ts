@@ -1,3 +1,4 @@
+import type { MapChoice } from '../../../core/trip/trip_kinds';
 import type { ImageSource } from '../domain/repositories/acc_ports';
 
 /** The profile page asks to edit one field. */
@@ -18,7 +19,7 @@ export class UpdateUserDetailsEvent {
   /** The picked photo; none keeps the current one. */
   readonly profilePicture: Blob | undefined;
   readonly profilePicturePath: string;
-  readonly mapType: string | undefined;
+  readonly mapType: MapChoice | undefined;
   readonly mapShow: string | undefined;
   readonly mobile: string;
   readonly countryCode: string;
@@ -28,7 +29,7 @@ export class UpdateUserDetailsEvent {
     gender?: string;
     profilePicture?: Blob;
     profilePicturePath?: string;
-    mapType?: string;
+    mapType?: MapChoice;
     mapShow?: string;
     mobile?: string;
     countryCode?: string;

@@ -1,3 +1,4 @@
+import type { MapChoice } from '../../../core/trip/trip_kinds';
 import type { BookingPageArguments } from '../../../common/app_arguments';
 import type { LiveTripRecord } from '../../../core/live';
 import type { MapController } from '../../../platform/map';
@@ -155,7 +156,7 @@ export class PolylineEvent {
 export class BookingLocateMeEvent {
   readonly kind = 'BookingLocateMeEvent';
   constructor(
-    readonly mapType: string,
+    readonly mapType: MapChoice,
     readonly mapController?: MapController,
   ) {}
 }

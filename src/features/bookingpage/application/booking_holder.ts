@@ -1,3 +1,4 @@
+import { ParcelKind, TransportType, parcelKindOf } from '../../../core/trip/trip_kinds';
 import { RideRepository } from '../../../core/utils/payment_received_stream';
 import { Bloc, type ClassOf, type EventHandler } from '../../../platform/bloc/bloc';
 import { boundsOf, type LatLng, type MapController } from '../../../platform/map';
@@ -119,7 +120,9 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
   onSheetSizeChange(size: number): void {
     const hide =
       size >= 0.9 &&
-      (this.start.transportType === 'taxi' || this.start.isOutstationRide || this.start.isRentalRide);
+      (this.start.transportType === TransportType.taxi ||
+        this.start.isOutstationRide ||
+        this.start.isRentalRide);
     this.add(new UpdateAddInstructionVisibilityEvent(!hide));
   }
 
@@ -145,7 +148,8 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
    */
   choosePayer(parcelType: string, receiver: boolean): void {
     const ownSide =
-      this.start.transportType === 'delivery' && parcelType === (receiver ? 'Receive Parcel' : 'Send Parcel');
+      this.start.transportType === TransportType.delivery &&
+      parcelKindOf(parcelType) === (receiver ? ParcelKind.receive : ParcelKind.send);
     this.options.payerIsUser = ownSide;
     if (!ownSide) {
       this.fares.isCardSelected = false;

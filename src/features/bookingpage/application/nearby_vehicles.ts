@@ -1,3 +1,4 @@
+import { TransportType } from '../../../core/trip/trip_kinds';
 import type { LiveDriverRecord } from '../../../core/live';
 import { calculateDistance } from '../../../core/utils/functions';
 
@@ -29,10 +30,10 @@ export function nearbyDecision(
     d.vehicleTypes.includes(chosenTypeId) || (d.vehicleType !== null && d.vehicleType === chosenTypeId);
   if (d.isActive !== 1 || !d.isAvailable || !servesType) return 'remove';
   const kindFits =
-    (transportType === 'taxi' && d.transportType === 'taxi') ||
-    (transportType === 'delivery' && d.transportType === 'delivery') ||
-    d.transportType === 'bidding' ||
-    d.transportType === 'both';
+    (transportType === TransportType.taxi && d.transportType === TransportType.taxi) ||
+    (transportType === TransportType.delivery && d.transportType === TransportType.delivery) ||
+    d.transportType === TransportType.bidding ||
+    d.transportType === TransportType.both;
   if (!kindFits) return 'keep';
   if (Math.floor((nowMs - d.updatedAt) / 60_000) > STALE_AFTER_MINUTES) return 'keep';
   return d.l === null ? 'keep' : 'show';

@@ -1,3 +1,4 @@
+import type { MapChoice, ServiceIndex } from '../../../core/trip/trip_kinds';
 import type { ConfirmLocationPageArguments, DestinationPageArguments } from '../../../common/app_arguments';
 import type { LatLng } from '../../../platform/lat_lng';
 import type { MapController } from '../../../platform/map';
@@ -27,13 +28,13 @@ export class GetRideModulesEvent {
 /** Looks the device position up and probes for nearby vehicles around it. */
 export class LocateMeEvent {
   readonly kind = 'LocateMeEvent';
-  constructor(readonly mapType: string) {}
+  constructor(readonly mapType: MapChoice) {}
 }
 
 export class ServiceTypeChangeEvent {
   readonly kind = 'ServiceTypeChangeEvent';
   constructor(
-    readonly serviceIndex: number,
+    readonly serviceIndex: ServiceIndex,
     readonly transportType: string,
     readonly openNextPage: boolean,
   ) {}
@@ -169,7 +170,7 @@ export class SearchPlacesEvent {
   constructor(
     readonly searchText: string,
     /** "google_map" or "open_street_map". */
-    readonly mapType: string,
+    readonly mapType: MapChoice,
     /** The user's two-letter country code. */
     readonly countryCode: string,
     /** The centre the results are biased towards. */
@@ -186,7 +187,7 @@ export class RecentSearchPlaceSelectEvent {
     readonly address: AddressModel,
     readonly isPickup: boolean,
     readonly transportType: string,
-    readonly serviceIndex?: number,
+    readonly serviceIndex?: ServiceIndex,
   ) {}
 }
 
@@ -195,13 +196,13 @@ export class ConfirmLocationSearchPlaceSelectEvent {
   readonly kind = 'ConfirmLocationSearchPlaceSelectEvent';
   constructor(
     readonly address: AddressModel,
-    readonly mapType: string,
+    readonly mapType: MapChoice,
   ) {}
 }
 
 export class GetCurrentLocationEvent {
   readonly kind = 'GetCurrentLocationEvent';
-  constructor(readonly mapType: string) {}
+  constructor(readonly mapType: MapChoice) {}
 }
 
 /**
@@ -236,7 +237,7 @@ export class UpdateLocationEvent {
     readonly latLng: LatLng,
     /** The found address becomes the pickup. */
     readonly setAsPickup: boolean,
-    readonly mapType: string,
+    readonly mapType: MapChoice,
   ) {}
 }
 

@@ -1,3 +1,4 @@
+import type { ServiceIndex } from '../../../core/trip/trip_kinds';
 import { Bloc, type ClassOf, type EventHandler } from '../../../platform/bloc/bloc';
 import type { ModulesData } from '../domain/models/ride_modules_model';
 import type { HomePorts } from '../domain/repositories/home_ports';
@@ -54,7 +55,7 @@ export class HomeHolder extends Bloc<HomeEvent, HomeState> {
     super.close();
   }
 
-  getServiceIndex(module: ModulesData): number {
+  getServiceIndex(module: ModulesData): ServiceIndex {
     return getServiceIndex(module);
   }
 

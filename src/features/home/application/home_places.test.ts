@@ -1,3 +1,4 @@
+import type { MapChoice } from '../../../core/trip/trip_kinds';
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DoubleControl } from '../../../../e2e/support/double_control';
@@ -110,7 +111,7 @@ function fakeLocation(overrides: Partial<HomeLocation> = {}): HomeLocation {
   };
 }
 
-function holder(mapType = 'google_map', location: HomeLocation = fakeLocation()) {
+function holder(mapType: MapChoice = 'google_map', location: HomeLocation = fakeLocation()) {
   const ports: HomePorts = {
     phoneBook: {
       requestPermission: () => Promise.resolve(false),
@@ -139,7 +140,7 @@ function holder(mapType = 'google_map', location: HomeLocation = fakeLocation())
 
 const user = () => UserDetail.fromJson(userDetailJson());
 const requests = async (path: string) => control().requests({ path });
-const search = (text: string, mapType = 'google_map', restrict = '0') =>
+const search = (text: string, mapType: MapChoice = 'google_map', restrict = '0') =>
   new SearchPlacesEvent(text, mapType, 'IN', CENTRE, restrict);
 const kinds = (states: readonly HomeState[]) => states.map((s) => s.kind);
 

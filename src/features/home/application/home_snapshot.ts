@@ -1,3 +1,4 @@
+import type { ServiceIndex } from '../../../core/trip/trip_kinds';
 import type { HistoryData } from '../../../core/trip/history_model';
 import type { ModulesData } from '../domain/models/ride_modules_model';
 import type { UserDetail } from '../../../core/trip/user_detail_model';
@@ -11,7 +12,7 @@ export const homeSnapshot: {
   userData: UserDetail | undefined;
   rideModules: ModulesData[];
   selectedModule: ModulesData | undefined;
-  serviceIndex: number | undefined;
+  serviceIndex: ServiceIndex | undefined;
   transportType: string | undefined;
   onGoingRideList: HistoryData[];
   upcomingRideList: HistoryData[];

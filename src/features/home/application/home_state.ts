@@ -1,3 +1,4 @@
+import type { ServiceIndex } from '../../../core/trip/trip_kinds';
 import type { RideRepository } from '../../../core/utils/payment_received_stream';
 import type { HistoryData } from '../../../core/trip/history_model';
 import type { AddressModel } from '../../../core/trip/address_model';
@@ -90,7 +91,7 @@ export class RecentSearchPlaceSelectState {
     /** The chosen place with its resolved position. */
     readonly address: AddressModel,
     readonly transportType: string,
-    readonly serviceIndex?: number,
+    readonly serviceIndex?: ServiceIndex,
   ) {}
 }
 

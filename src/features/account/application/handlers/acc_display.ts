@@ -1,9 +1,10 @@
+import { type MapChoice, MapType } from '../../../../core/trip/trip_kinds';
 /** How the account screens show: the text direction, the map and home layouts, the theme, the app's version. */
 export class AccDisplay {
   textDirection = 'ltr';
   darkMapStyle = '';
   lightMapStyle = '';
-  mapType = '';
+  mapType: MapChoice = '';
   homeLayoutType = '';
   isDarkTheme = false;
   /** The installed app's version and build number, read when the settings page opens. */
@@ -13,14 +14,14 @@ export class AccDisplay {
   selectedLayoutIndex = 0;
 
   /** The map kind as the settings hold it. */
-  setMapType(mapType: string): void {
+  setMapType(mapType: MapChoice): void {
     this.mapType = mapType;
   }
 
   /** The map chooser's row: the first is Google's map, the second OpenStreetMap. */
   chooseMap(index: number): void {
     this.selectedMapIndex = index;
-    this.mapType = index === 0 ? 'google_map' : 'open_street_map';
+    this.mapType = index === 0 ? MapType.google : MapType.openStreetMap;
   }
 
   /** The layout chooser's row: the first is the classic layout, the second the modern one. */

@@ -1,3 +1,4 @@
+import type { MapChoice } from '../../../../core/trip/trip_kinds';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserDetailsSource } from '../../../../core/session/user_details_source';
 import { AppSharedPreference } from '../../../../common/local_data';
@@ -26,7 +27,8 @@ describe('display settings', () => {
     ['', '', 1, 0],
     ['Google_map', 'morden_layout ', 1, 0],
   ])('map %j and layout %j give indexes %i and %i', async (map, layout, mapIndex, layoutIndex) => {
-    await AppSharedPreference.setMapType(map);
+    // The store may hold a text the app never writes; it reads as no choice.
+    await AppSharedPreference.setMapType(map as MapChoice);
     await AppSharedPreference.setHomeLayoutType(layout);
     const bloc = new AccBloc();
     const kinds: string[] = [];

@@ -1,3 +1,4 @@
+import { type MapChoice, MapType } from '../../../../core/trip/trip_kinds';
 import { Preferences } from '../../../../core/services/preferences';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { debugLog } from '../../../../platform/debug_log';
@@ -30,7 +31,7 @@ import { signedOutBy } from './acc_failure';
 import { accPorts, failureText, notify } from './acc_support';
 
 /** 0 only for exactly "google_map"; an empty (never stored) type is the other engine. */
-export const mapIndexOf = (mapType: string): number => (mapType === 'google_map' ? 0 : 1);
+export const mapIndexOf = (mapType: MapChoice): number => (mapType === MapType.google ? 0 : 1);
 /** 1 (modern) only for exactly "morden_layout": the home shows the classic layout for anything else. */
 export const layoutIndexOf = (layout: string): number => (layout === 'morden_layout' ? 1 : 0);
 

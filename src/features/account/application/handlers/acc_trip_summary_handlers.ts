@@ -1,3 +1,4 @@
+import { MapType } from '../../../../core/trip/trip_kinds';
 import { Preferences } from '../../../../core/services/preferences';
 import { Notifier } from '../../../../core/services/notifier';
 import { isLogout, SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
@@ -106,7 +107,7 @@ async function addHistoryMarker(
   bloc.display.setMapType(await serviceLocator(Preferences).getMapType());
   const pick = point(e.pickLat, e.pickLng);
   const drop = point(e.dropLat, e.dropLng);
-  if (bloc.display.mapType === 'google_map') {
+  if (bloc.display.mapType === MapType.google) {
     // A coordinate that does not read skips its own pin (and the bounds), not the rest.
     const markers: HistoryMarker[] = [];
     if (pick !== undefined) markers.push({ id: 'pick', position: pick, icon: 'pick' });

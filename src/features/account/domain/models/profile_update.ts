@@ -1,3 +1,4 @@
+import type { MapChoice } from '../../../../core/trip/trip_kinds';
 /** What the profile post sends; empty texts and an absent picture are left out of the form. */
 export interface ProfileUpdate {
   readonly countryCode: string;
@@ -8,7 +9,7 @@ export interface ProfileUpdate {
   /** The picked picture file; none keeps the current one. */
   readonly profilePicture?: Blob | undefined;
   readonly mapShow?: string | undefined;
-  readonly mapType?: string | undefined;
+  readonly mapType?: MapChoice | undefined;
   /** The device's push token; sent as "fcm_token" only when not empty. */
   readonly fcmToken?: string | undefined;
 }

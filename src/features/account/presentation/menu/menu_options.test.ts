@@ -1,3 +1,4 @@
+import type { MapChoice } from '../../../../core/trip/trip_kinds';
 import { describe, expect, it } from 'vitest';
 import { layoutIndexOf, mapIndexOf } from '../../application/handlers/acc_frame_handlers';
 import { photoAddress, ratingText } from './account_page';
@@ -37,7 +38,7 @@ describe('getVibrantColor', () => {
 });
 
 describe('the marked choice', () => {
-  it.each([
+  it.each<[MapChoice, number]>([
     ['google_map', 0],
     ['open_street_map', 1],
     ['', 1],

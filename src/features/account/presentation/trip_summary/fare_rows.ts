@@ -1,3 +1,4 @@
+import { TransportType } from '../../../../core/trip/trip_kinds';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import type { HistoryData, RequestbillData } from '../../../../core/trip/history_model';
@@ -54,7 +55,7 @@ export function fareRows(t: AppLocalizations, trip: HistoryData, bill: Requestbi
   );
   add(bill.cancellationFee !== 0, t.cancellationFee, `-${money(bill.cancellationFee)}`, true);
   add(
-    bill.airportSurgeFee !== 0 && trip.transportType === 'taxi' && trip.isBidRide === 0,
+    bill.airportSurgeFee !== 0 && trip.transportType === TransportType.taxi && trip.isBidRide === 0,
     t.airportSurgefee,
     money(bill.airportSurgeFee),
   );

@@ -1,3 +1,4 @@
+import { TransportType } from '../../../../core/trip/trip_kinds';
 import { CustomAppBar } from '../../../../core/utils/custom_appbar';
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../../../core/utils/app_icon';
@@ -167,7 +168,7 @@ export function TripSummaryView(props: TripSummaryViewProps): ReactNode {
             )}
             <DriverCard t={t} trip={trip} onChat={props.onChat} />
             <VehicleCard t={t} trip={trip} rideLabel={props.rideLabel} />
-            {trip.transportType === 'delivery' && trip.requestProofs.data.length > 0 && (
+            {trip.transportType === TransportType.delivery && trip.requestProofs.data.length > 0 && (
               <button
                 type="button"
                 className={`${css.card} ${css.cardTap} ${css.row}`}

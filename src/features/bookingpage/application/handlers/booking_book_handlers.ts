@@ -1,3 +1,4 @@
+import { TransportType } from '../../../../core/trip/trip_kinds';
 import type { BookingPageArguments } from '../../../../common/app_arguments';
 import { currentAppLocalizations } from '../../../../l10n/app_localizations';
 import type { BookingHolder, BookingOn } from '../booking_holder';
@@ -56,7 +57,11 @@ export function registerBookHandlers(bloc: BookingHolder, on: BookingOn): void {
     }
   });
   on(OfferBidEvent, (e) => {
-    if (bloc.start.transportType !== 'taxi' && bloc.start.transportType !== 'delivery') return;
+    if (
+      bloc.start.transportType !== TransportType.taxi &&
+      bloc.start.transportType !== TransportType.delivery
+    )
+      return;
     const base = createRequestValues(bloc, e.arguments_);
     if (base === undefined) return;
     const { isRentalRide: _rental, ...values } = base;
@@ -82,10 +87,12 @@ type BookStep = 'noVehicle' | 'openDetails' | 'noReturnDate' | 'otherKind' | 'wa
 /** What the book button does now: the first of its checks that applies, in order. */
 export function bookStep(bloc: BookingHolder): BookStep {
   if (bloc.fares.selectedVehicleIndex === NO_VEHICLE) return 'noVehicle';
-  if (bloc.start.transportType === 'delivery' && !bloc.options.showDetailsView) return 'openDetails';
+  if (bloc.start.transportType === TransportType.delivery && !bloc.options.showDetailsView)
+    return 'openDetails';
   if (bloc.start.isOutstationRide && bloc.start.isRoundTrip && bloc.options.returnDateTime === '')
     return 'noReturnDate';
-  if (bloc.start.transportType !== 'taxi' && bloc.start.transportType !== 'delivery') return 'otherKind';
+  if (bloc.start.transportType !== TransportType.taxi && bloc.start.transportType !== TransportType.delivery)
+    return 'otherKind';
   if (isWalletLow(bloc)) return 'walletLow';
   const vehicle = bloc.shownEtaList[bloc.fares.selectedVehicleIndex];
   const dispatch = vehicle !== undefined && 'dispatchType' in vehicle ? vehicle.dispatchType : 'normal';

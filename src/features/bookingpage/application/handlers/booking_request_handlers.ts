@@ -1,3 +1,4 @@
+import { TransportType } from '../../../../core/trip/trip_kinds';
 import { failureNotice } from '../../../../core/network/confirmed_change';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { debugLog } from '../../../../platform/debug_log';
@@ -113,7 +114,7 @@ export function createRequestInput(bloc: BookingHolder, v: CreateRequestValues):
     otherContactNumber: v.contactNumber,
     isMyself: v.isMyself ? 1 : 0,
     isOutstationRide: v.isOutstationRide,
-    isParcel: v.transportType === 'delivery',
+    isParcel: v.transportType === TransportType.delivery,
     isAirport: airport,
     pickupInstruction: bloc.options.instructionsController.text,
     isBidRide: false,

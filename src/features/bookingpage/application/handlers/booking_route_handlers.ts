@@ -1,3 +1,4 @@
+import { MapType } from '../../../../core/trip/trip_kinds';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { LOCATION_PERMISSION_TOAST } from '../../../../core/services/user_location_update';
 import { debugLog } from '../../../../platform/debug_log';
@@ -76,7 +77,7 @@ async function getPolyline(
   let result;
   try {
     result = await usecase().getPolyline({
-      isOpenStreetMap: bloc.start.mapType === 'open_street_map',
+      isOpenStreetMap: bloc.start.mapType === MapType.openStreetMap,
       routePoints: v.stopList,
       pickLat: v.pickLat,
       pickLng: v.pickLng,
@@ -167,6 +168,6 @@ async function locateMe(bloc: BookingHolder, e: BookingLocateMeEvent): Promise<v
     return;
   }
   const at = { lat: position.latitude, lng: position.longitude };
-  if (e.mapType === 'google_map') e.mapController?.moveCamera(at);
+  if (e.mapType === MapType.google) e.mapController?.moveCamera(at);
   else e.mapController?.moveCamera(at, 15);
 }

@@ -1,3 +1,4 @@
+import { type MapChoice, MapType } from '../../../../core/trip/trip_kinds';
 import type { BookingPageArguments } from '../../../../common/app_arguments';
 import type { AddressModel } from '../../../../core/trip/address_model';
 
@@ -14,7 +15,7 @@ export class BookingStart {
   isBiddingRide = false;
   seatsTaken = 1;
   pickupAddressList: AddressModel[] = [];
-  mapType = 'google_map';
+  mapType: MapChoice = MapType.google;
   navigatorPopped = false;
 
   /** The trip's kind as the page opened it; a trip without a destination is never a bid ride. */
@@ -35,7 +36,7 @@ export class BookingStart {
     this.seatsTaken = seats;
   }
 
-  setMapType(mapType: string): void {
+  setMapType(mapType: MapChoice): void {
     this.mapType = mapType;
   }
 

@@ -1,3 +1,4 @@
+import { ParcelKind, TransportType, parcelKindOf } from '../../../../core/trip/trip_kinds';
 import { Preferences } from '../../../../core/services/preferences';
 import { serviceLocator } from '../../../../di/locator';
 import type { BookingPageArguments } from '../../../../common/app_arguments';
@@ -111,15 +112,16 @@ async function bookingInit(
     );
     schedule = { display: scheduleText(at), wire: localDateTime(at).slice(0, 19) };
   }
-  const parcel = args.transportType === 'delivery';
-  const receiving = parcel && args.title === 'Receive Parcel' && args.stopAddressList.length >= 2;
+  const parcel = args.transportType === TransportType.delivery;
+  const side = parcelKindOf(args.title);
+  const receiving = parcel && side === ParcelKind.receive && args.stopAddressList.length >= 2;
   bloc.options.begin({
     // Left unset by the route planner: the booking is the passenger's own until another is chosen here.
     isMyself: args.isMyself ?? true,
     contact: new ContactsModel({ name: args.contactName ?? '', number: args.contactNumber ?? '' }),
     savedContacts: await bloc.ports.savedContacts().catch(() => []),
     drops: bloc.stops.stopAddressList.length,
-    payerIsUser: (parcel && args.title === 'Send Parcel') || receiving,
+    payerIsUser: (parcel && side === ParcelKind.send) || receiving,
     receiverPays: receiving,
     schedule,
   });

@@ -1,3 +1,4 @@
+import { TransportType } from '../../../../core/trip/trip_kinds';
 import { AppConstants } from '../../../../common/app_constants';
 import { AppSharedPreference } from '../../../../common/local_data';
 import { settings } from '../../../../common/settings';
@@ -42,7 +43,7 @@ function changePaymentOpt(method: string): number | string {
   return { cash: 1, card: 0, online: 0 }[method] ?? '';
 }
 
-const isTaxi = (transportType: string): boolean => transportType === 'taxi';
+const isTaxi = (transportType: string): boolean => transportType === TransportType.taxi;
 
 /** The fare request's form, field by field in the order the back-end documents. */
 export function etaForm(r: EtaRequestInput): BookingForm {
@@ -120,7 +121,7 @@ export function createRequestForm(r: CreateRequestInput): BookingForm {
   form.addIf(!taxi, 'paid_at', r.paidAt);
   form.add('payment_opt', createPaymentOpt(r.paymentMethod));
   form.addIf(r.cardToken !== '', 'card_token', r.cardToken);
-  form.add('transport_type', taxi ? 'taxi' : 'delivery');
+  form.add('transport_type', taxi ? TransportType.taxi : TransportType.delivery);
   form.add('request_eta_amount', new Decimal(fare.amount));
   form.addIf(r.offeredFare !== '', 'offerred_ride_fare', r.offeredFare);
   form.addIf(scheduled, 'is_later', 1);

@@ -1,3 +1,4 @@
+import { MAP_CHOICES } from '../../../../core/trip/trip_kinds';
 import { proofFields } from '../../../../core/trip/trip_proofs';
 import { field, jsonRecord, type FieldsOf } from '../../../../core/utils/json_record';
 
@@ -100,7 +101,7 @@ const userDetailDataFields = {
   enableCountryRestrictOnMap: field.required.text('enable_country_restrict_on_map'),
   enableMapAppearanceChangeOnMobileApp: field.required.text('enable_map_appearance_change_on_mobile_app'),
   conversationId: field.required.text('conversation_id'),
-  mapType: field.required.text('map_type'),
+  mapType: field.required.oneOf('map_type', MAP_CHOICES, ''),
   hasOngoingRide: field.required.bool('has_ongoing_ride'),
   completedRideCount: field.required.int('completed_ride_count'),
   // The rider's emergency contacts, not delivery proofs: held as sent rather than read as proofs.

@@ -1,3 +1,4 @@
+import type { MapChoice } from '../../../../core/trip/trip_kinds';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppConstants } from '../../../../common/app_constants';
 import { settings } from '../../../../common/settings';
@@ -153,7 +154,7 @@ export function BookingMap({
   mapType,
 }: {
   readonly bloc: BookingBloc;
-  readonly mapType: string;
+  readonly mapType: MapChoice;
 }): ReactNode {
   const kind = mapKindOf(mapType, settings.googleMapsKey);
   const google = kind === 'google_map';

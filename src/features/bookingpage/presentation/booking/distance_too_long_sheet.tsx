@@ -1,3 +1,4 @@
+import { TransportType } from '../../../../core/trip/trip_kinds';
 import type { ReactNode } from 'react';
 import { BookingPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
@@ -7,8 +8,8 @@ import { DistanceTooLongSheetView } from './distance_too_long_sheet_view';
 
 /** The transport type of a trip converted to outstation. */
 function outstationTransportType(args: BookingPageArguments): string {
-  if (args.userData.showTaxiOutstationRideFeature === '1') return 'taxi';
-  if (args.userData.showDeliveryOutstationRideFeature === '1') return 'delivery';
+  if (args.userData.showTaxiOutstationRideFeature === '1') return TransportType.taxi;
+  if (args.userData.showDeliveryOutstationRideFeature === '1') return TransportType.delivery;
   return args.transportType;
 }
 

@@ -1,3 +1,4 @@
+import { TransportType } from '../../../../core/trip/trip_kinds';
 import type { BookingPageArguments } from '../../../../common/app_arguments';
 import type { AppNavigator } from '../../../../common/app_navigator';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
@@ -22,7 +23,7 @@ export function etaListProps(
 ): EtaListViewProps {
   const list = bloc.fares.hasMultipleDispatchTypes ? bloc.fares.dispatchEtaList : bloc.fares.etaDetailsList;
   const nearby = new Map(bloc.nearby.nearbyEtaList.map((n) => [n.typeId, arrivalText(n.minutes, t)]));
-  const isTaxi = bloc.start.transportType === 'taxi';
+  const isTaxi = bloc.start.transportType === TransportType.taxi;
   const walletShort =
     bloc.fares.paymentMethod === 'wallet' &&
     walletBalance(bloc.frame.userData) < bloc.fares.selectedFareAmount;

@@ -1,3 +1,4 @@
+import { TransportType } from '../../../../core/trip/trip_kinds';
 import { BookingPageArguments, ConfirmLocationPageArguments } from '../../../../common/app_arguments';
 import type { AppNavigator } from '../../../../common/app_navigator';
 import { decimalText } from '../../../../core/utils/decimal_text';
@@ -86,7 +87,7 @@ export function ridePreviewProps(
   return {
     pickups: pickups.map((p) => p.address),
     drops: drops.map((d) => d.address),
-    dropsEditable: bloc.start.transportType === 'taxi',
+    dropsEditable: bloc.start.transportType === TransportType.taxi,
     onEditDrop: (n) => void editDrop(n),
     list:
       !bloc.start.isRentalRide && bloc.fares.etaDetailsList.length > 0 ? (

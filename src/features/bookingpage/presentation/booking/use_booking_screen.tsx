@@ -1,3 +1,4 @@
+import { TransportType } from '../../../../core/trip/trip_kinds';
 import { useEffect, type ReactNode } from 'react';
 import type { BookingPageArguments } from '../../../../common/app_arguments';
 import { type AppNavigator, useAppNavigator } from '../../../../common/app_navigator';
@@ -233,7 +234,8 @@ function vehicleSheet(
 // ---- the bar under the vehicle sheet ----
 
 function buttonLabel(bloc: BookingBloc, t: AppLocalizations): string {
-  if (bloc.start.transportType === 'delivery' && !bloc.options.showDetailsView) return t.continueN;
+  if (bloc.start.transportType === TransportType.delivery && !bloc.options.showDetailsView)
+    return t.continueN;
   return bloc.options.scheduleDateTime !== '' ? t.scheduleRide : t.rideNow;
 }
 
@@ -244,7 +246,7 @@ function barProps(
   navigator: AppNavigator,
 ): BookingBottomViewProps {
   const { start, options, fares } = bloc;
-  const isTaxi = start.transportType === 'taxi';
+  const isTaxi = start.transportType === TransportType.taxi;
   const withInstructions = isTaxi || start.isOutstationRide || start.isRentalRide;
   return {
     options: isTaxi

@@ -1,3 +1,4 @@
+import { ParcelKind, TransportType, parcelKindOf } from '../../../../core/trip/trip_kinds';
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
   ConfirmLocationPageArguments,
@@ -165,8 +166,8 @@ async function choosePlace({ bloc, args, navigator, isShown }: PageParts): Promi
     }),
   );
   if (!(chosen instanceof AddressModel) || !isShown()) return;
-  if (request.transportType === 'delivery') {
-    const sender = request.parcelType === 'Receive Parcel';
+  if (request.transportType === TransportType.delivery) {
+    const sender = parcelKindOf(request.parcelType) === ParcelKind.receive;
     void navigator.showModalBottomSheet({
       label: DELIVERY_SHEET,
       isDismissible: true,

@@ -1,3 +1,4 @@
+import { TransportType } from '../../../../core/trip/trip_kinds';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
@@ -113,7 +114,10 @@ export function fareRows(request: OnTripRequestData, bill: RequestBillData, t: A
     bill.adminCommision !== 0 && { label: t.convenienceFee, value: m(bill.adminCommision) },
     bill.promoDiscount !== 0 && { label: t.discount, value: m(bill.promoDiscount), isDiscount: true },
     bill.airportSurgeFee !== 0 &&
-      request.transportType === 'taxi' && { label: t.airportSurgefee, value: m(bill.airportSurgeFee) },
+      request.transportType === TransportType.taxi && {
+        label: t.airportSurgefee,
+        value: m(bill.airportSurgeFee),
+      },
     { label: t.taxes, value: m(bill.serviceTax) },
     bill.cancellationFee !== 0 && { label: t.cancellationFee, value: m(bill.cancellationFee) },
     bill.additionalChargesAmount !== 0 &&

@@ -1,3 +1,4 @@
+import { type MapChoice, MapType } from '../../../../core/trip/trip_kinds';
 import type { MapController, LatLng as MapPoint } from '../../../../platform/map';
 import type { HomeSliceHost } from './home_slice_host';
 import { GoogleControllAssignEvent, UpdateEvent } from '../home_event';
@@ -38,12 +39,12 @@ export class HomeCurrentLocation {
   constructor(private readonly bloc: HomeSliceHost) {}
 
   /** Google keeps its zoom; the OpenStreetMap map goes to zoom 15. */
-  centreMap(mapType: string, fixedZoom: boolean): void {
+  centreMap(mapType: MapChoice, fixedZoom: boolean): void {
     const controller = this.mapController;
     if (controller === undefined) return;
     const centre = { lat: this.currentLatLng.latitude, lng: this.currentLatLng.longitude };
-    if (mapType === 'google_map' && !fixedZoom) controller.moveCamera(centre);
-    else controller.moveCamera(centre, 15, { animate: mapType === 'google_map' });
+    if (mapType === MapType.google && !fixedZoom) controller.moveCamera(centre);
+    else controller.moveCamera(centre, 15, { animate: mapType === MapType.google });
   }
 
   /** The location-permission dialog's Done: true when the passenger has allowed the location since. */

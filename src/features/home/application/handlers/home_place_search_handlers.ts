@@ -1,3 +1,4 @@
+import { MapType, ServiceIndex, TransportType } from '../../../../core/trip/trip_kinds';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { debugLog } from '../../../../platform/debug_log';
 import type { CachedPlaceFields } from '../../domain/repositories/home_ports';
@@ -50,7 +51,7 @@ async function getAutoCompleteSearchPlaces(
   emit(new SearchOnChangeState());
 
   // Only Google answers are cached, so an OpenStreetMap search always asks Nominatim.
-  if (bloc.settings.mapType === 'google_map') {
+  if (bloc.settings.mapType === MapType.google) {
     const needle = e.searchText.toLowerCase();
     const matches = (await readCachedPlaces(bloc)).filter((row) =>
       row.address.toLowerCase().includes(needle),
@@ -93,7 +94,7 @@ async function getAutoCompleteSearchPlaces(
     return;
   }
   search.searchStatusText = l10n.searchResult;
-  if (e.mapType === 'google_map') {
+  if (e.mapType === MapType.google) {
     const places: CachedPlaceFields[] = result.value.map((entry) => ({
       orderId: entry.place_id,
       address: entry.description,
@@ -165,7 +166,7 @@ async function recentSearchPlaceSelect(
   emit: Emitter<HomeState>,
 ): Promise<void> {
   const { placeSearch: search, route } = bloc;
-  const isGoogle = bloc.settings.mapType === 'google_map';
+  const isGoogle = bloc.settings.mapType === MapType.google;
   emit(new HomeLoadingStartState());
   try {
     const a = e.address;
@@ -214,7 +215,9 @@ async function recentSearchPlaceSelect(
       const contact = userContact(bloc);
       bloc.location.setAddress(a.address);
       route.choosePickup(chosen.copyWith({ pickup: true, pocName: contact.name, pocMobile: contact.mobile }));
-    } else if (!(e.transportType.toLowerCase() === 'delivery' && e.serviceIndex === 1)) {
+    } else if (!(
+      e.transportType.toLowerCase() === TransportType.delivery && e.serviceIndex === ServiceIndex.delivery
+    )) {
       route.chooseDrop(chosen);
     }
     await writeRecentPlaces(bloc);

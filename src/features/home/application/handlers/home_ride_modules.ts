@@ -1,3 +1,4 @@
+import { ServiceIndex, TransportType } from '../../../../core/trip/trip_kinds';
 import type { ModulesData } from '../../domain/models/ride_modules_model';
 
 /** The services on offer here and the one chosen. */
@@ -9,8 +10,8 @@ export class HomeRideModules {
   /** Why the modules could not be loaded while none are held; the home offers a retry. */
   rideModulesFailure: string | undefined;
   selectedModule: ModulesData | undefined;
-  transportType = 'taxi';
-  serviceIndex = 0;
+  transportType: string = TransportType.taxi;
+  serviceIndex: ServiceIndex = ServiceIndex.taxi;
 
   /** The transport type a page was opened for. */
   setTransportType(transportType: string): void {

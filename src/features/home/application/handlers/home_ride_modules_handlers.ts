@@ -1,3 +1,4 @@
+import { ServiceIndex, TransportType } from '../../../../core/trip/trip_kinds';
 import { debugLog } from '../../../../platform/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { HomeHolder, HomeOn } from '../home_holder';
@@ -31,12 +32,13 @@ async function getRideModules(bloc: HomeHolder, emit: Emitter<HomeState>): Promi
     modules.rideModulesAnswered = true;
     modules.rideModulesFailure = undefined;
     modules.rideModules = [...result.value.data];
-    const first = modules.rideModules.find((m) => m.transportType === 'taxi') ?? modules.rideModules[0];
+    const first =
+      modules.rideModules.find((m) => m.transportType === TransportType.taxi) ?? modules.rideModules[0];
     if (first !== undefined) {
       modules.transportType = first.transportType;
       modules.selectedModule = first;
       modules.serviceIndex = getServiceIndex(first);
-      if (modules.serviceIndex === 0 || modules.serviceIndex === 1) {
+      if (modules.serviceIndex === ServiceIndex.taxi || modules.serviceIndex === ServiceIndex.delivery) {
         const same = modules.rideModules.filter((m) => m.transportType === modules.transportType);
         const firstSame = same[0];
         if (firstSame !== undefined && !same.some((m) => m.serviceType === 'normal')) {
@@ -65,7 +67,7 @@ function serviceTypeChange(bloc: HomeHolder, e: ServiceTypeChangeEvent, emit: Em
   const modules = bloc.modules;
   modules.transportType = e.transportType;
   modules.serviceIndex = e.serviceIndex;
-  if (modules.serviceIndex === 0 || modules.serviceIndex === 1) {
+  if (modules.serviceIndex === ServiceIndex.taxi || modules.serviceIndex === ServiceIndex.delivery) {
     const same = modules.rideModules.filter((m) => m.transportType === e.transportType);
     const firstSame = same[0];
     if (firstSame !== undefined && !same.some((m) => m.serviceType === 'normal'))
@@ -76,22 +78,24 @@ function serviceTypeChange(bloc: HomeHolder, e: ServiceTypeChangeEvent, emit: Em
     return;
   }
   switch (modules.serviceIndex) {
-    case 1:
+    case ServiceIndex.delivery:
       emit(new DeliverySelectState());
       return;
-    case 2:
+    case ServiceIndex.rental:
       emit(new RentalSelectState());
       return;
-    case 3:
+    case ServiceIndex.outstation:
       emit(new OutStationSelectState());
       return;
-    default:
+    case ServiceIndex.taxi:
+    case ServiceIndex.bidding:
+    case ServiceIndex.sharedRide:
       bloc.add(
         new DestinationSelectEvent(
           false,
           e.transportType,
-          modules.serviceIndex === 4,
-          modules.serviceIndex === 5,
+          modules.serviceIndex === ServiceIndex.bidding,
+          modules.serviceIndex === ServiceIndex.sharedRide,
         ),
       );
   }

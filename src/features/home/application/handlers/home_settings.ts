@@ -1,3 +1,4 @@
+import { type MapChoice, MapType } from '../../../../core/trip/trip_kinds';
 import type { HomeCurrentLocation } from './home_current_location';
 import type { HomeSliceHost } from './home_slice_host';
 import { UpdateEvent, type GoogleMapType } from '../home_event';
@@ -9,14 +10,14 @@ type SettingsHost = HomeSliceHost & { readonly location: HomeCurrentLocation };
 export class HomeSettings {
   textDirection = 'ltr';
   languageCode = '';
-  mapType = 'google_map';
+  mapType: MapChoice = MapType.google;
   homeLayoutType = 'classic_layout';
   googleMapType: GoogleMapType = 'normal';
 
   constructor(private readonly bloc: SettingsHost) {}
 
   /** The map kind a page was opened with or the details carry; no map is dropped. */
-  setMapType(mapType: string): void {
+  setMapType(mapType: MapChoice): void {
     this.mapType = mapType;
   }
 
@@ -29,7 +30,7 @@ export class HomeSettings {
   }
 
   /** The map kind read back from the settings. */
-  adoptMapType(mapType: string): void {
+  adoptMapType(mapType: MapChoice): void {
     this.mapType = mapType;
     // The map of the old kind is gone; a new Google map asks for the location again.
     this.bloc.location.googleMapController = undefined;

@@ -1,3 +1,4 @@
+import { TransportType } from '../../../../core/trip/trip_kinds';
 import type { HomeHolder } from '../home_holder';
 import { homeSnapshot } from '../home_snapshot';
 import { getServiceIndex } from '../service_index';
@@ -9,9 +10,9 @@ import { isActiveRide } from './home_handler_support';
 /** The taxi module, when one is held, is the home's first choice. */
 function preferTaxiHomeModule(bloc: HomeHolder): void {
   const modules = bloc.modules;
-  const taxi = modules.rideModules.find((m) => m.transportType.toLowerCase() === 'taxi');
+  const taxi = modules.rideModules.find((m) => m.transportType.toLowerCase() === TransportType.taxi);
   if (taxi === undefined) return;
-  modules.transportType = 'taxi';
+  modules.transportType = TransportType.taxi;
   modules.selectedModule = taxi;
   modules.serviceIndex = getServiceIndex(taxi);
 }

@@ -1,3 +1,4 @@
+import type { MapChoice } from '../../../../core/trip/trip_kinds';
 import type { Result } from '../../../../core/network/result';
 import { UserDetailsSource } from '../../../../core/session/user_details_source';
 import type { LatLng } from '../../../../platform/lat_lng';
@@ -51,7 +52,7 @@ export class HomeUsecase extends UserDetailsSource {
     latLng: LatLng,
     countryRestrict: string,
     searchText: string,
-    mapType: string,
+    mapType: MapChoice,
   ): Promise<Result<PlaceEntry[]>> {
     return this.repository.getAutoCompletePlaces(countryCode, latLng, countryRestrict, searchText, mapType);
   }
@@ -60,7 +61,7 @@ export class HomeUsecase extends UserDetailsSource {
     return this.repository.getAutoCompletePlaceLatLng(placeId);
   }
 
-  getAddressFromLatLng(mapType: string, latitude: number, longitude: number): Promise<Result<string>> {
+  getAddressFromLatLng(mapType: MapChoice, latitude: number, longitude: number): Promise<Result<string>> {
     return this.repository.getAddressFromLatLng(mapType, latitude, longitude);
   }
 }

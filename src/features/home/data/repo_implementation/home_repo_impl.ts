@@ -1,3 +1,4 @@
+import { type MapChoice, MapType } from '../../../../core/trip/trip_kinds';
 import { type AnswerRule, fetchResult, keepBody } from '../../../../core/network/answer_rule';
 import { ok, type Result } from '../../../../core/network/result';
 import { exceptionText, exceptionToResult } from '../../../../core/network/answer_rule';
@@ -118,9 +119,9 @@ export class HomeRepositoryImpl extends HomeRepository {
     latLng: LatLng,
     countryRestrict: string,
     searchText: string,
-    mapType: string,
+    mapType: MapChoice,
   ): Promise<Result<PlaceEntry[]>> {
-    const google = mapType === 'google_map';
+    const google = mapType === MapType.google;
     return fetchResult(
       () => this.homeApi.getAutocompletePlaces(countryCode, latLng, countryRestrict, searchText, mapType),
       placesRule('Places', google ? googlePlaceEntries : nominatimPlaceEntries),
@@ -141,13 +142,13 @@ export class HomeRepositoryImpl extends HomeRepository {
   }
 
   override getAddressFromLatLng(
-    mapType: string,
+    mapType: MapChoice,
     latitude: number,
     longitude: number,
   ): Promise<Result<string>> {
     return fetchResult(
       () => this.homeApi.getAddressFromLatLng(mapType, latitude, longitude),
-      addressRule('Address', mapType === 'google_map' ? googleAddress : nominatimAddress),
+      addressRule('Address', mapType === MapType.google ? googleAddress : nominatimAddress),
       'text-form',
     );
   }

@@ -1,3 +1,4 @@
+import { type MapChoice, MapType } from '../../../../core/trip/trip_kinds';
 import { Capacitor } from '@capacitor/core';
 import { AppConstants } from '../../../../common/app_constants';
 import { AppSharedPreference } from '../../../../common/local_data';
@@ -134,9 +135,9 @@ export class HomeApi {
     latLng: LatLng,
     countryRestrict: string,
     searchText: string,
-    mapType: string,
+    mapType: MapChoice,
   ): Promise<ApiResponse> {
-    if (mapType === 'google_map') {
+    if (mapType === MapType.google) {
       return this.outside((client) =>
         client.post(`${settings.serviceEndpoints.googlePlaces}${PLACES_AUTOCOMPLETE_PATH}`, {
           body: JSON.stringify({
@@ -195,10 +196,10 @@ export class HomeApi {
     }
   }
 
-  getAddressFromLatLng(mapType: string, latitude: number, longitude: number): Promise<ApiResponse> {
+  getAddressFromLatLng(mapType: MapChoice, latitude: number, longitude: number): Promise<ApiResponse> {
     const lat = enc(decimalText(latitude));
     const lng = enc(decimalText(longitude));
-    if (mapType === 'google_map') {
+    if (mapType === MapType.google) {
       const url =
         `${settings.serviceEndpoints.googleGeocoding}${GEOCODE_PATH}?latlng=${lat},${lng}` +
         `&key=${enc(AppConstants.mapKey)}`;

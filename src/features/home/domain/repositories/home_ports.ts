@@ -1,3 +1,4 @@
+import type { MapChoice } from '../../../../core/trip/trip_kinds';
 import type { ReactNode } from 'react';
 import type { LatLng } from '../../../../platform/lat_lng';
 import type { LiveChannel } from '../../../../platform/live_channel';
@@ -58,8 +59,8 @@ interface CachedPlaceStore {
 interface HomePreferences {
   getSelectedLanguageCode(): Promise<string>;
   getLanguageDirection(): Promise<string>;
-  getMapType(): Promise<string>;
-  setMapType(value: string): Promise<void>;
+  getMapType(): Promise<MapChoice>;
+  setMapType(value: MapChoice): Promise<void>;
   getHomeLayoutType(): Promise<string>;
   setHomeLayoutType(value: string): Promise<void>;
   /** The recent places as one JSON text; "" when none were kept. */

@@ -1,3 +1,4 @@
+import type { MapChoice } from '../../../../core/trip/trip_kinds';
 import type { Result } from '../../../../core/network/result';
 import type { LatLng } from '../../../../platform/lat_lng';
 import type { HistoryResponseModel } from '../../../../core/trip/history_model';
@@ -28,12 +29,12 @@ export abstract class HomeRepository {
     latLng: LatLng,
     countryRestrict: string,
     searchText: string,
-    mapType: string,
+    mapType: MapChoice,
   ): Promise<Result<PlaceEntry[]>>;
   abstract getAutoCompletePlaceLatLng(placeId: string): Promise<Result<LatLng>>;
   /** The address of a position; the empty text when the service knows none. */
   abstract getAddressFromLatLng(
-    mapType: string,
+    mapType: MapChoice,
     latitude: number,
     longitude: number,
   ): Promise<Result<string>>;

@@ -1,3 +1,4 @@
+import { MapType, TransportType } from '../../../../core/trip/trip_kinds';
 import { useCallback, useMemo, useReducer, useState, type ReactNode } from 'react';
 import type { ConfirmLocationPageArguments } from '../../../../common/app_arguments';
 import { useAppNavigator } from '../../../../common/app_navigator';
@@ -164,7 +165,7 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
         setShowPinButton(false);
         lookUp();
       }}
-      layerMenu={bloc.settings.mapType === 'google_map'}
+      layerMenu={bloc.settings.mapType === MapType.google}
       layer={bloc.settings.googleMapType}
       onLayer={(layer) => {
         bloc.add(new UpdateMapTypeEvent(layer));
@@ -214,7 +215,7 @@ export function ConfirmLocationPage({ args }: { args: ConfirmLocationPageArgumen
           new ConfirmAddressEvent(
             args.isFromBooking,
             args.isPickup,
-            args.transportType.toLowerCase() === 'delivery',
+            args.transportType.toLowerCase() === TransportType.delivery,
             bloc.bookingFor.isMyself,
             bloc.bookingFor.contactNumber,
             bloc.bookingFor.contactName,

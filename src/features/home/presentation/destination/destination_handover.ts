@@ -1,3 +1,4 @@
+import { TransportType } from '../../../../core/trip/trip_kinds';
 import {
   BookingPageArguments,
   ConfirmLocationPageArguments,
@@ -10,7 +11,9 @@ import type { HomeBloc } from '../../application/home_bloc';
 export function confirmRideType(args: DestinationPageArguments): string {
   if (args.isOutstationRide) return 'outstation';
   // A parcel is checked as what it is, so the check and the booking agree on the kind.
-  return args.transportType.toLowerCase() === 'delivery' ? 'delivery' : 'taxi';
+  return args.transportType.toLowerCase() === TransportType.delivery
+    ? TransportType.delivery
+    : TransportType.taxi;
 }
 
 /** The ride type sent with a place chosen from the suggestions. */

@@ -1,3 +1,4 @@
+import { ParcelKind, TransportType, parcelKindOf } from '../../../../core/trip/trip_kinds';
 import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import {
   FavouriteLocationPageArguments,
@@ -74,12 +75,13 @@ export function DestinationPage({ args }: { args: DestinationPageArguments }): R
     };
   }, []);
 
-  const isParcel = (): boolean => bloc.modules.transportType.toLowerCase() === 'delivery';
+  const isParcel = (): boolean => bloc.modules.transportType.toLowerCase() === TransportType.delivery;
 
   const openInstructions = (place: AddressModel, draggable: boolean): void => {
     void navigator.showModalBottomSheet({
       label: 'leave_instructions',
-      accessibleName: args.title === 'Receive Parcel' ? texts.senderDetails : texts.receiverDetails,
+      accessibleName:
+        parcelKindOf(args.title) === ParcelKind.receive ? texts.senderDetails : texts.receiverDetails,
       isScrollControlled: true,
       isDismissible: true,
       enableDrag: draggable,
@@ -90,7 +92,7 @@ export function DestinationPage({ args }: { args: DestinationPageArguments }): R
             chosenAddress={place}
             userName={args.userData.name}
             userMobile={args.userData.mobile}
-            isReceiveParcel={args.title === 'Receive Parcel'}
+            isReceiveParcel={parcelKindOf(args.title) === ParcelKind.receive}
             onClose={() => {
               closeSheet(navigator, 'leave_instructions', '');
             }}

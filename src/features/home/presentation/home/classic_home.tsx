@@ -1,3 +1,4 @@
+import { MapType } from '../../../../core/trip/trip_kinds';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../../common/app_navigator';
 import {
@@ -91,7 +92,7 @@ export function ClassicHome({ bloc }: { bloc: HomeBloc }): ReactNode {
     <ClassicHomeView
       map={map}
       google={google}
-      layerMenu={bloc.settings.mapType === 'google_map'}
+      layerMenu={bloc.settings.mapType === MapType.google}
       pickupAddress={pickupText(bloc)}
       onPickup={() => {
         const module = bloc.modules.selectedModule;

@@ -1,3 +1,4 @@
+import { ServiceIndex, TransportType } from '../../../../core/trip/trip_kinds';
 import {
   BookingPageArguments,
   ConfirmLocationPageArguments,
@@ -86,12 +87,12 @@ function afterPickupChosen(shell: HomeShell, rental: boolean): void {
           pickupAddressList: bloc.route.pickupAddressList,
           stopAddressList: [],
           userData,
-          transportType: rental ? bloc.modules.transportType : 'taxi',
+          transportType: rental ? bloc.modules.transportType : TransportType.taxi,
           polyLine: '',
           distance: '',
           duration: '',
           mapType: bloc.settings.mapType,
-          isOutstationRide: bloc.modules.serviceIndex === 3,
+          isOutstationRide: bloc.modules.serviceIndex === ServiceIndex.outstation,
           isRentalRide: rental,
           isWithoutDestinationRide: !rental,
           isMyself: bloc.bookingFor.isMyself,
@@ -106,7 +107,7 @@ function afterPickupChosen(shell: HomeShell, rental: boolean): void {
 }
 
 /** A recent place chosen as the drop: straight to the booking with the one pickup and the one stop. */
-function afterRecentPlace(shell: HomeShell, transportType: string, serviceIndex: number): void {
+function afterRecentPlace(shell: HomeShell, transportType: string, serviceIndex: ServiceIndex): void {
   const { bloc, navigator } = shell;
   const userData = bloc.user.userData;
   const pickup = bloc.route.pickupAddressList[0];
@@ -136,14 +137,14 @@ function afterRecentPlace(shell: HomeShell, transportType: string, serviceIndex:
         distance: '',
         duration: '',
         mapType: bloc.settings.mapType,
-        isOutstationRide: serviceIndex === 3,
-        isRentalRide: serviceIndex === 2,
+        isOutstationRide: serviceIndex === ServiceIndex.outstation,
+        isRentalRide: serviceIndex === ServiceIndex.rental,
         isWithoutDestinationRide: false,
         isMyself: bloc.bookingFor.isMyself,
         contactName: bloc.bookingFor.contactName,
         contactNumber: bloc.bookingFor.contactNumber,
-        isBiddingRide: serviceIndex === 4,
-        isSharedRide: serviceIndex === 5,
+        isBiddingRide: serviceIndex === ServiceIndex.bidding,
+        isSharedRide: serviceIndex === ServiceIndex.sharedRide,
         serviceIndex: bloc.modules.serviceIndex,
       }),
     )
@@ -154,7 +155,7 @@ function afterRecentPlace(shell: HomeShell, transportType: string, serviceIndex:
 
 function outstationArguments(bloc: HomeBloc): DestinationPageArguments | undefined {
   return destinationArguments(bloc, {
-    title: bloc.modules.selectedModule?.transportType === 'taxi' ? 'Taxi' : 'Delivery',
+    title: bloc.modules.selectedModule?.transportType === TransportType.taxi ? 'Taxi' : 'Delivery',
     isPickupFirst: false,
     isOutstationRide: true,
     isBiddingRide: false,
@@ -227,8 +228,11 @@ export function onHomeState(shell: HomeShell, state: HomeState): void {
     case 'RecentSearchPlaceSelectState': {
       const serviceIndex = state.serviceIndex ?? bloc.modules.serviceIndex;
       // Parcels go through the send-or-receive sheet, which the home does not draw yet.
-      if (serviceIndex === 1) return;
-      if (serviceIndex === 3 && state.transportType.toLowerCase() === 'delivery') {
+      if (serviceIndex === ServiceIndex.delivery) return;
+      if (
+        serviceIndex === ServiceIndex.outstation &&
+        state.transportType.toLowerCase() === TransportType.delivery
+      ) {
         const args = outstationArguments(bloc);
         if (args !== undefined) void navigator.pushNamed('/destinationPage', args);
         return;

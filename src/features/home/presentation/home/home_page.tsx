@@ -1,3 +1,4 @@
+import { MapType } from '../../../../core/trip/trip_kinds';
 import {
   Suspense,
   useCallback,
@@ -106,7 +107,7 @@ export function HomePage({ tabs }: { readonly tabs: HomeTabs }): ReactNode {
 
   useStatesListener(bloc, ['UpdateZoneLocationState'], () => {
     const update = serviceLocator(UserLocationUpdate);
-    void (bloc.settings.mapType === 'google_map'
+    void (bloc.settings.mapType === MapType.google
       ? update.googleUpdateUserLocation()
       : update.updateUserLocation());
   });

@@ -1,3 +1,4 @@
+import { ServiceIndex } from '../../../../core/trip/trip_kinds';
 import type { ReactNode } from 'react';
 import noService from '../../../../assets/images/no_service.svg';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
@@ -15,7 +16,7 @@ import styles from './home_modern.module.css';
 export function RideHomeSheetView(props: HomeSheetProps): ReactNode {
   const { width, modules, serviceIndex, serviceIndexOf, ridePage } = props;
   const texts = useAppLocalizations();
-  const rental = serviceIndex === 2;
+  const rental = serviceIndex === ServiceIndex.rental;
   const showSkip = !rental && props.offersSkip;
   const recent = [...props.recentPlaces].reverse().slice(0, 2);
   const cardWidth = optionCardWidth(width);

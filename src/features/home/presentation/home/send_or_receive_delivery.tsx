@@ -1,3 +1,4 @@
+import { ParcelKind, TransportType } from '../../../../core/trip/trip_kinds';
 import { DestinationPageArguments } from '../../../../common/app_arguments';
 import type { AppNavigator } from '../../../../common/app_navigator';
 import { currentAppLocalizations } from '../../../../l10n/app_localizations';
@@ -22,14 +23,14 @@ export function parcelDestinationArguments(
   if (userData === undefined) return undefined;
   const here = { address: bloc.location.currentAddress, latLng: bloc.location.currentLatLng };
   return new DestinationPageArguments({
-    title: receive ? 'Receive Parcel' : 'Send Parcel',
+    title: receive ? ParcelKind.receive : ParcelKind.send,
     ...(receive
       ? { dropAddress: here.address, dropLatLng: here.latLng }
       : { pickupAddress: here.address, pickupLatLng: here.latLng }),
     userData,
     isPickupFirst: receive,
     mapType: bloc.settings.mapType,
-    transportType: 'delivery',
+    transportType: TransportType.delivery,
     isOutstationRide: false,
     isBiddingRide: false,
     isSharedRide: false,

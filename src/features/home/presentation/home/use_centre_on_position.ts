@@ -1,3 +1,4 @@
+import { MapType } from '../../../../core/trip/trip_kinds';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { MapController } from '../../../../platform/map';
 import type { HomeBloc } from '../../application/home_bloc';
@@ -39,7 +40,9 @@ export function useCentreOnce(
     if (latitude === 0 && longitude === 0) return;
     const c = controller.current;
     if (c === null) return;
-    c.moveCamera({ lat: latitude, lng: longitude }, 15, { animate: bloc.settings.mapType === 'google_map' });
+    c.moveCamera({ lat: latitude, lng: longitude }, 15, {
+      animate: bloc.settings.mapType === MapType.google,
+    });
     done.current = true;
   }, [bloc, controller]);
   const rearm = useCallback(() => {

@@ -1,3 +1,4 @@
+import { ServiceIndex, TransportType } from '../../../../core/trip/trip_kinds';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import type { HistoryData } from '../../../../core/trip/history_model';
 import type { ModulesData } from '../../domain/models/ride_modules_model';
@@ -52,14 +53,14 @@ function isOutstationShared(module: ModulesData): boolean {
 
 /** The taxi modules the home sheets offer, in server order. */
 export function offeredModules(modules: readonly ModulesData[]): ModulesData[] {
-  return modules.filter((m) => m.transportType === 'taxi' && !isOutstationShared(m));
+  return modules.filter((m) => m.transportType === TransportType.taxi && !isOutstationShared(m));
 }
 
 /** The tiles of the collapsed grid keep the chosen module in sight. */
 export function displayModules(
   modules: readonly ModulesData[],
   extent: number,
-  serviceIndex: number,
+  serviceIndex: ServiceIndex,
   indexOf: (m: ModulesData) => number,
 ): ModulesData[] {
   if (extent > SHEET_EXPANDED || modules.length <= 4) return [...modules];
@@ -151,7 +152,7 @@ export function serviceIcon(module: ModulesData): ServiceIcon {
   if (type === 'bidding' || name.includes('bid')) return 'gavel';
   if (type === 'shared_ride' || name.includes('share')) return 'group';
   if (
-    module.transportType.toLowerCase() === 'delivery' ||
+    module.transportType.toLowerCase() === TransportType.delivery ||
     name.includes('deliver') ||
     name.includes('parcel')
   )
@@ -176,18 +177,18 @@ export function activeBanners(list: readonly BannerImageData[] | undefined): Ban
 }
 
 /** A banner module's service index, compared exactly as the server spells it. */
-export function bannerServiceIndex(serviceType: string): number {
+export function bannerServiceIndex(serviceType: string): ServiceIndex {
   switch (serviceType) {
     case 'rental':
-      return 2;
+      return ServiceIndex.rental;
     case 'outstation':
-      return 3;
+      return ServiceIndex.outstation;
     case 'bidding':
-      return 4;
+      return ServiceIndex.bidding;
     case 'shared_ride':
-      return 5;
+      return ServiceIndex.sharedRide;
     default:
-      return 0;
+      return ServiceIndex.taxi;
   }
 }
 

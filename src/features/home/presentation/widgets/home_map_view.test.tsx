@@ -1,3 +1,4 @@
+import type { MapChoice } from '../../../../core/trip/trip_kinds';
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type * as Settings from '../../../../common/settings';
@@ -26,7 +27,7 @@ vi.mock('../../../../platform/map', async (original) => {
 
 const { HomeMap } = await import('./home_map_view');
 
-function drawn(mapType: string, zoom: number): MapViewProps {
+function drawn(mapType: MapChoice, zoom: number): MapViewProps {
   shown.length = 0;
   render(
     <HomeMap

@@ -1,3 +1,4 @@
+import type { MapChoice } from '../../../../core/trip/trip_kinds';
 import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppConstants } from '../../../../common/app_constants';
 import { settings } from '../../../../common/settings';
@@ -49,7 +50,7 @@ export const GOOGLE_START_ZOOM = 15;
 
 export interface HomeMapProps extends MapGestures {
   /** The map kind the passenger's settings name. */
-  readonly mapType: string;
+  readonly mapType: MapChoice;
   /** The Google map's layer (normal, satellite…). */
   readonly googleLayer: GoogleMapLayer;
   /** Where the passenger is, read once to open the map; (0, 0) while unknown. */

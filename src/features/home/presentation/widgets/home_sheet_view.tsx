@@ -1,3 +1,4 @@
+import { ServiceIndex } from '../../../../core/trip/trip_kinds';
 import { useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import noService from '../../../../assets/images/no_service.svg';
@@ -35,9 +36,9 @@ export function ServiceNotAvailable({ width }: { width: number }) {
 
 /** What the module tiles need: which module is chosen, and the tap. */
 interface ServiceChoice {
-  readonly serviceIndex: number;
-  readonly serviceIndexOf: (module: ModulesData) => number;
-  readonly onService: (index: number, module: ModulesData) => void;
+  readonly serviceIndex: ServiceIndex;
+  readonly serviceIndexOf: (module: ModulesData) => ServiceIndex;
+  readonly onService: (index: ServiceIndex, module: ModulesData) => void;
 }
 
 function ServiceTile({
@@ -215,7 +216,7 @@ export function ClassicSheetView(props: HomeSheetProps & { readonly extent: numb
     return props.modulesAnswered ? <ServiceNotAvailable width={width} /> : null;
   }
   const expanded = extent > SHEET_EXPANDED;
-  const rental = serviceIndex === 2;
+  const rental = serviceIndex === ServiceIndex.rental;
   const showSkip = !rental && props.offersSkip;
   const recent = [...props.recentPlaces].reverse().slice(0, expanded ? 2 : 1);
   const rides = props.onGoingRides;

@@ -1,3 +1,4 @@
+import { ServiceIndex } from '../../../../core/trip/trip_kinds';
 import { useMemo } from 'react';
 import {
   DestinationPageArguments,
@@ -72,7 +73,7 @@ function openBanner(navigator: AppNavigator, bloc: HomeBloc, banner: BannerImage
     return;
   }
   const serviceIndex = bannerServiceIndex(module.serviceType);
-  if (serviceIndex === 2) {
+  if (serviceIndex === ServiceIndex.rental) {
     bloc.add(new ServiceTypeChangeEvent(2, module.transportType, true));
     return;
   }
@@ -88,9 +89,9 @@ function openBanner(navigator: AppNavigator, bloc: HomeBloc, banner: BannerImage
       isPickupFirst: false,
       mapType: bloc.settings.mapType,
       transportType: module.transportType,
-      isOutstationRide: serviceIndex === 3,
-      isBiddingRide: serviceIndex === 4,
-      isSharedRide: serviceIndex === 5,
+      isOutstationRide: serviceIndex === ServiceIndex.outstation,
+      isBiddingRide: serviceIndex === ServiceIndex.bidding,
+      isSharedRide: serviceIndex === ServiceIndex.sharedRide,
       serviceIndex,
     }),
   );
@@ -151,7 +152,7 @@ function sheetHandlers(navigator: AppNavigator, bloc: HomeBloc, layout: HomeLayo
   const classic = layout === 'classic';
   return {
     serviceIndexOf: (m: ModulesData) => bloc.getServiceIndex(m),
-    onService: (index: number, m: ModulesData) => {
+    onService: (index: ServiceIndex, m: ModulesData) => {
       bloc.add(new ServiceTypeChangeEvent(index, m.transportType, false));
       // The modern options go straight on to the destination once the pickup is known.
       if (!classic && hasPickup(bloc)) bloc.add(new ServiceTypeChangeEvent(index, m.transportType, true));

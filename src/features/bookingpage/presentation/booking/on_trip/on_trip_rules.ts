@@ -1,3 +1,4 @@
+import { TransportType } from '../../../../../core/trip/trip_kinds';
 import { decimalText } from '../../../../../core/utils/decimal_text';
 import type { AppLocalizations } from '../../../../../l10n/app_localizations';
 import type { DriverDetailData } from '../../../../../core/trip/trip_driver';
@@ -23,7 +24,7 @@ export function statusText(t: AppLocalizations, phase: TripPhase): string {
 /** The code stays on a parcel trip after the start; a taxi's goes with it. */
 export function showOtp(r: OnTripRequestData): boolean {
   if (r.acceptedAt === '' || r.arrivedAt === '' || !r.showOtpFeature) return false;
-  return r.isTripStart === 0 || (r.transportType === 'delivery' && r.isTripStart === 1);
+  return r.isTripStart === 0 || (r.transportType === TransportType.delivery && r.isTripStart === 1);
 }
 
 /** The route's minutes as a whole number; 2 when there is none. */
@@ -104,12 +105,12 @@ export function routePoints(t: AppLocalizations, r: OnTripRequestData): RoutePoi
 
 /** Stops are changed only on a started taxi trip, and never a completed one. */
 export function canEditPoint(r: OnTripRequestData, p: RoutePoint): boolean {
-  return !p.isPickup && !p.isCompleted && r.isTripStart === 1 && r.transportType === 'taxi';
+  return !p.isPickup && !p.isCompleted && r.isTripStart === 1 && r.transportType === TransportType.taxi;
 }
 
 /** Chat and share go once a taxi trip has started; a parcel keeps them. */
 export function showContactControls(r: OnTripRequestData): boolean {
-  return !(r.transportType === 'taxi' && r.isTripStart !== 0);
+  return !(r.transportType === TransportType.taxi && r.isTripStart !== 0);
 }
 
 export function hasUnreadFromDriver(chat: readonly ChatHistoryData[]): boolean {
@@ -137,7 +138,7 @@ export function paymentLabel(t: AppLocalizations, opt: string): { icon: PaymentI
 /** Pay shows for a parcel the sender pays by card, once the driver is there and until it is paid. */
 export function showPay(r: OnTripRequestData, receiverPays: boolean): boolean {
   return (
-    r.transportType === 'delivery' &&
+    r.transportType === TransportType.delivery &&
     !receiverPays &&
     r.paymentOpt === '0' &&
     r.isDriverArrived === 1 &&
@@ -146,7 +147,9 @@ export function showPay(r: OnTripRequestData, receiverPays: boolean): boolean {
 }
 
 export function showGoods(r: OnTripRequestData): boolean {
-  return r.transportType === 'delivery' && r.goodsType !== '' && asText(r.goodsTypeQuantity) !== '';
+  return (
+    r.transportType === TransportType.delivery && r.goodsType !== '' && asText(r.goodsTypeQuantity) !== ''
+  );
 }
 
 export function goodsQuantity(r: OnTripRequestData): string {

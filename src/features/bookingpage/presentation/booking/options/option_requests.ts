@@ -1,3 +1,4 @@
+import { TransportType } from '../../../../../core/trip/trip_kinds';
 import type { BookingPageArguments } from '../../../../../common/app_arguments';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { BookingEtaRequestEvent, BookingRentalEtaRequestEvent } from '../../../application/booking_event';
@@ -46,7 +47,8 @@ export function applyCouponRequest(
     });
   }
   const vehicle = bloc.shownEtaList[bloc.fares.selectedVehicleIndex];
-  const vehicleId = args.transportType !== 'taxi' && vehicle !== undefined ? vehicle.zoneTypeId : undefined;
+  const vehicleId =
+    args.transportType !== TransportType.taxi && vehicle !== undefined ? vehicle.zoneTypeId : undefined;
   return new BookingEtaRequestEvent({
     ...routeFareRequest(bloc, args),
     promocode: code,

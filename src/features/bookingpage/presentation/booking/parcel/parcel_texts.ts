@@ -1,3 +1,4 @@
+import { ParcelKind, parcelKindOf } from '../../../../../core/trip/trip_kinds';
 import type { EtaDetails } from '../../../domain/models/eta_details_model';
 import type { RentalEtaDetails } from '../../../domain/models/rental_packages_model';
 import type { GoodsTypeData } from '../../../domain/models/small_models';
@@ -50,9 +51,10 @@ export function goodsLine(
 
 /** Which payer chips the pill shows, by the parcel's direction and the number of drops. */
 export function payerChips(parcelType: string, drops: number): { sender: boolean; receiver: boolean } {
+  const kind = parcelKindOf(parcelType);
   return {
-    sender: parcelType === 'Send Parcel' || (parcelType === 'Receive Parcel' && drops === 1),
-    receiver: drops === 1 || (parcelType === 'Receive Parcel' && drops > 1),
+    sender: kind === ParcelKind.send || (kind === ParcelKind.receive && drops === 1),
+    receiver: drops === 1 || (kind === ParcelKind.receive && drops > 1),
   };
 }
 

@@ -1,3 +1,4 @@
+import { TransportType } from '../../../../../core/trip/trip_kinds';
 import type { BookingPageArguments } from '../../../../../common/app_arguments';
 import type { AppNavigator } from '../../../../../common/app_navigator';
 import type { AppLocalizations } from '../../../../../l10n/app_localizations';
@@ -22,7 +23,7 @@ export function rentalListProps(
   navigator: AppNavigator,
 ): RentalVehiclesViewProps {
   const offered = bloc.fares.rentalPreferences ?? [];
-  const taxi = bloc.start.transportType === 'taxi';
+  const taxi = bloc.start.transportType === TransportType.taxi;
   const walletShort =
     bloc.fares.paymentMethod === 'wallet' &&
     walletBalance(bloc.frame.userData) < bloc.fares.selectedFareAmount;
