@@ -70,7 +70,11 @@ test.describe('recent places', () => {
     await expect(recent).toHaveCount(1);
     await expect(recent).toContainText('Marina Beach');
     await recent.click();
-    await expect(new ShellPage(page).routePage('/booking')).toBeVisible();
+    const shell = new ShellPage(page);
+    await expect(shell.routePage('/booking')).toBeVisible();
+    // While the fares load, a back closes the busy ring above the page: wait until it has gone.
+    await expect(new BookingPages(page).cards.first()).toBeVisible();
+    await expect(shell.busyDialog).toHaveCount(0);
     // Back home, the drop is forgotten and the place is still the newest recent one.
     await page.goBack();
     await expect(home.classic).toBeVisible();
