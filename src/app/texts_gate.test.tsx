@@ -23,8 +23,11 @@ function Screen() {
   return <button data-testid="screen">{useAppLocalizations().apply}</button>;
 }
 
-/** Each fetch is a promise the test settles. */
-function fetches(): { texts: EnglishTexts; calls: Deferred<AppLocalizations>[] } {
+/**
+ * Each fetch is a promise the test settles. Only the slow case gives up soon: elsewhere a loaded
+ * machine must not reach the deadline between two settled fetches.
+ */
+function fetches(slowAfterMs = 60_000): { texts: EnglishTexts; calls: Deferred<AppLocalizations>[] } {
   const calls: Deferred<AppLocalizations>[] = [];
   const texts = new EnglishTexts(
     () => {
@@ -32,7 +35,7 @@ function fetches(): { texts: EnglishTexts; calls: Deferred<AppLocalizations>[] }
       calls.push(call);
       return call.promise;
     },
-    { retryDelaysMs: [0, 0], slowAfterMs: 50 },
+    { retryDelaysMs: [0, 0], slowAfterMs },
   );
   return { texts, calls };
 }
@@ -98,7 +101,7 @@ describe('the texts gate', () => {
 
   it('offers the try-again beside a slow fetch, and lets the screen through on whichever answer comes', async () => {
     builds.mockClear();
-    const { texts, calls } = fetches();
+    const { texts, calls } = fetches(50);
     render(
       <Shell texts={texts}>
         <Screen />
