@@ -1,11 +1,10 @@
-import type { ReactNode } from 'react';
 import { type AppNavigator, useAppNavigator } from '../../../../../common/app_navigator';
 import { useNotice } from '../../../../../core/services/notice';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocState } from '../../../../../platform/bloc';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { walletBalance } from '../booking_texts';
-import { PaymentChoiceSheetView } from './payment_choice_sheet_view';
+import { HolderSheet } from '../holder_sheet';
+import { PaymentChoiceSheetView, type PaymentChoiceSheetViewProps } from './payment_choice_sheet_view';
 
 /** Opens the payment choice of the new trip. */
 export function openPaymentChoiceSheet(navigator: AppNavigator, bloc: BookingBloc): Promise<unknown> {
@@ -14,13 +13,12 @@ export function openPaymentChoiceSheet(navigator: AppNavigator, bloc: BookingBlo
     cornerRadius: 20,
     backgroundColor: 'var(--zt-background)',
     isScrollControlled: true,
-    builder: () => <PaymentChoiceSheet bloc={bloc} />,
+    builder: () => <HolderSheet bloc={bloc} useProps={usePaymentChoiceProps} view={PaymentChoiceSheetView} />,
   });
 }
 
 /** The payment choice over the holder's payment words, wallet and saved cards. */
-export function PaymentChoiceSheet({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
-  useBlocState(bloc);
+function usePaymentChoiceProps(bloc: BookingBloc): PaymentChoiceSheetViewProps {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const notice = useNotice();
@@ -30,27 +28,24 @@ export function PaymentChoiceSheet({ bloc }: { readonly bloc: BookingBloc }): Re
     bloc.fares.choosePayment(word, token);
     navigator.pop();
   };
-  return (
-    <PaymentChoiceSheetView
-      words={bloc.fares.paymentTypeList}
-      chosen={bloc.fares.paymentMethod}
-      walletBalanceText={
-        user?.showWalletFeatureOnMobileApp === '1' && bloc.fares.paymentTypeList.includes('wallet')
-          ? `${user.wallet.data.currencySymbol} ${plainBalance(balance)}`
-          : undefined
-      }
-      savedCards={bloc.fares.savedCards}
-      onChoose={choose}
-      onChooseWallet={() => {
-        // Only a balance above the fare may be chosen here.
-        if (balance > bloc.fares.selectedFareAmount) choose('wallet');
-        else notice(t.lowWalletBalance);
-      }}
-      onClose={() => {
-        navigator.pop();
-      }}
-    />
-  );
+  return {
+    words: bloc.fares.paymentTypeList,
+    chosen: bloc.fares.paymentMethod,
+    walletBalanceText:
+      user?.showWalletFeatureOnMobileApp === '1' && bloc.fares.paymentTypeList.includes('wallet')
+        ? `${user.wallet.data.currencySymbol} ${plainBalance(balance)}`
+        : undefined,
+    savedCards: bloc.fares.savedCards,
+    onChoose: choose,
+    onChooseWallet: () => {
+      // Only a balance above the fare may be chosen here.
+      if (balance > bloc.fares.selectedFareAmount) choose('wallet');
+      else notice(t.lowWalletBalance);
+    },
+    onClose: () => {
+      navigator.pop();
+    },
+  };
 }
 
 const plainBalance = (n: number): string => (Number.isInteger(n) ? `${String(n)}.0` : String(n));

@@ -5,7 +5,7 @@ import type { BookingBloc } from '../../../application/booking_bloc';
 import { ShowEtaInfoEvent } from '../../../application/booking_event';
 import { GetGoodsTypeEvent } from '../../../application/booking_options_events';
 import { arrivalText } from '../booking_texts';
-import { PaymentChoiceSheet } from '../bottom/payment_choice_sheet';
+import { openPaymentChoiceSheet } from '../bottom/payment_choice_sheet';
 import { openCouponSheet } from '../options/apply_coupon_widget';
 import type { ParcelDetailsViewProps, ParcelPaymentKind } from './parcel_details_view';
 import { goodsLine, payerChips, paymentWord, type ParcelVehicle } from './parcel_texts';
@@ -67,13 +67,7 @@ export function parcelDetailsProps(
       bloc.choosePayer(parcelType, receiver);
     },
     onPayment: () => {
-      void navigator.showModalBottomSheet({
-        label: 'payment_choice',
-        cornerRadius: 20,
-        backgroundColor: 'var(--zt-background)',
-        isScrollControlled: true,
-        builder: () => <PaymentChoiceSheet bloc={bloc} />,
-      });
+      void openPaymentChoiceSheet(navigator, bloc);
     },
   };
 }

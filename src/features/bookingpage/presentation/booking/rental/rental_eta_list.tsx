@@ -6,7 +6,7 @@ import type { BookingBloc } from '../../../application/booking_bloc';
 import { ShowEtaInfoEvent, ShowRentalPackageListEvent } from '../../../application/booking_event';
 import { chooseVehicle } from '../vehicle_choice';
 import { walletBalance } from '../booking_texts';
-import { PaymentChoiceSheet } from '../bottom/payment_choice_sheet';
+import { openPaymentChoiceSheet } from '../bottom/payment_choice_sheet';
 import { INSTRUCTIONS_LIMIT, paymentLabel } from '../eta_list_view';
 import { openCouponSheet } from '../options/apply_coupon_widget';
 import { openPreferenceSheet } from '../options/select_preference_widget';
@@ -56,14 +56,7 @@ export function rentalListProps(
       bloc.add(new ShowEtaInfoEvent(index));
     },
     payment: taxi ? { label: paymentLabel(bloc, t), walletShort } : undefined,
-    onPayment: () =>
-      void navigator.showModalBottomSheet({
-        label: 'payment_choice',
-        cornerRadius: 20,
-        backgroundColor: 'var(--zt-background)',
-        isScrollControlled: true,
-        builder: () => <PaymentChoiceSheet bloc={bloc} />,
-      }),
+    onPayment: () => void openPaymentChoiceSheet(navigator, bloc),
     preferencesText:
       offered.length > 0 && chosenPreferences > 0 ? rentalPreferenceCount(chosenPreferences) : '',
     onPreferences: () => {
