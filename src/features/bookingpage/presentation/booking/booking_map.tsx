@@ -1,5 +1,5 @@
 import type { MapChoice } from '../../../../core/trip/trip_kinds';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppConstants } from '../../../../common/app_constants';
 import { settings } from '../../../../common/settings';
 import { ToBitDescription } from '../../../../common/to_bit_description';
@@ -12,6 +12,10 @@ import {
   startingCentre,
   vehiclePictureName,
   type Camera,
+  type GoogleMapLayer,
+  type LatLng,
+  type MapKind,
+  type TileServerFlags,
   type MapController,
   type MapMarker,
   type MapPolyline,
@@ -19,6 +23,8 @@ import {
 } from '../../../../platform/map';
 import type { BookingBloc } from '../../application/booking_bloc';
 import type { BookingMarker } from '../../application/booking_markers';
+import type { DriverCar } from '../../application/trip_camera';
+import type { DriverDetailData } from '../../../../core/trip/trip_driver';
 import { NEARBY_GLIDE_MS } from '../../application/nearby_vehicles';
 import { remainingRoute } from '../../application/route_line';
 import { BookingMapView } from './booking_map_view';
@@ -34,10 +40,12 @@ const BADGE_ABOVE_PIN = { x: 0.5, y: 1 + PIN_SIZE.height / BADGE_SIZE.height };
 const CAR_GLIDE_MS = 1000;
 
 /** The driver's car from the live record, with the picture the marker table gives its vehicle word. */
-function driverCarMarker(bloc: BookingBloc): MapMarker | undefined {
-  const car = bloc.route.driverCar;
-  const driver = bloc.request.driverData;
-  if (car === undefined || driver === undefined || !bloc.request.isTripActive) return undefined;
+function driverCarMarker(
+  car: DriverCar | undefined,
+  driver: DriverDetailData | undefined,
+  tripActive: boolean,
+): MapMarker | undefined {
+  if (car === undefined || driver === undefined || !tripActive) return undefined;
   const word = typeof driver.vehicleTypeIcon === 'string' ? driver.vehicleTypeIcon : '';
   const name = vehiclePictureName(word);
   if (name === undefined) return undefined;
@@ -144,19 +152,62 @@ const ROUTE_TEAL = '#0e766e';
 /** The divider colour of the light theme, under the route while it draws in. */
 const ROUTE_BASE = '#e2e8dc';
 
+export interface BookingMapProps {
+  readonly kind: MapKind;
+  readonly layer: GoogleMapLayer;
+  readonly tileFlags: TileServerFlags | undefined;
+  /** The holder's marker descriptions; their pictures are painted here. */
+  readonly markers: readonly BookingMarker[];
+  readonly distanceUnit: string;
+  /** A search runs: only the tiles and the pulse. */
+  readonly searching: boolean;
+  /** The route draws itself in: the map redraws on each frame. */
+  readonly drawing: boolean;
+  /** A request exists: the route ahead of the car, never the draw-in. */
+  readonly running: boolean;
+  readonly tripActive: boolean;
+  readonly routePoints: readonly LatLng[];
+  /** The part of the route the draw-in shows at this moment. */
+  readonly animatedRoute: () => readonly LatLng[];
+  readonly driverCar: DriverCar | undefined;
+  readonly driver: DriverDetailData | undefined;
+  readonly onReady: (controller: MapController) => void;
+}
+
 /**
- * The booking map's layers from the holder: the route and its pins, the driver's car during a trip;
- * during a search only the tiles and the pulse. `mapType` is the page's map kind from its arguments, known
- * from the first frame (the holder learns it only once its start has run).
+ * The booking map's props from the holder. `mapType` is the page's map kind from its arguments,
+ * known from the first frame (the holder learns it only once its start has run).
  */
-export function BookingMap({
-  bloc,
-  mapType,
-}: {
-  readonly bloc: BookingBloc;
-  readonly mapType: MapChoice;
-}): ReactNode {
-  const kind = mapKindOf(mapType, settings.googleMapsKey);
+export function bookingMapProps(bloc: BookingBloc, mapType: MapChoice): BookingMapProps {
+  const { route, request } = bloc;
+  const searching = request.isSearchingDriver || request.isBiddingSearch;
+  return {
+    kind: mapKindOf(mapType, settings.googleMapsKey),
+    layer: route.googleMapType,
+    tileFlags: bloc.frame.userData?.osmMapSettings,
+    markers: route.markers,
+    distanceUnit: bloc.frame.userData?.distanceUnit ?? '',
+    searching,
+    drawing:
+      !searching && route.animateRoute && request.requestData === undefined && route.routeAnimation.isRunning,
+    running: request.requestData !== undefined,
+    tripActive: request.isTripActive,
+    routePoints: route.routePoints,
+    animatedRoute: () => bloc.getAnimatedPolyline(),
+    driverCar: route.driverCar,
+    driver: request.driverData,
+    onReady: (controller) => {
+      bloc.attachMap(controller);
+    },
+  };
+}
+
+/**
+ * The booking map's layers: the route and its pins, the driver's car during a trip; during a search
+ * only the tiles and the pulse.
+ */
+export function BookingMapLayers(props: BookingMapProps): ReactNode {
+  const { kind, searching, drawing, running, routePoints, driverCar, driver, tripActive } = props;
   const google = kind === 'google_map';
   const [initialCamera] = useState<Camera>(() => ({
     centre: startingCentre(
@@ -165,28 +216,17 @@ export function BookingMap({
     ),
     zoom: google ? 15 : 16,
   }));
-  const searching = bloc.request.isSearchingDriver || bloc.request.isBiddingSearch;
-  const painted = usePaintedMarkers(bloc.route.markers, bloc.frame.userData?.distanceUnit ?? '');
-  const drawing =
-    !searching &&
-    bloc.route.animateRoute &&
-    bloc.request.requestData === undefined &&
-    bloc.route.routeAnimation.isRunning;
+  const painted = usePaintedMarkers(props.markers, props.distanceUnit);
   useDrawInFrames(drawing);
-  const running = bloc.request.requestData !== undefined;
-  const car = useMemo(
-    () => driverCarMarker(bloc),
-    // The holder replaces these fields, never changes them in place.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [bloc.route.driverCar, bloc.request.driverData, bloc.request.isTripActive],
-  );
+  // The holder replaces these fields, never changes them in place.
+  const car = useMemo(() => driverCarMarker(driverCar, driver, tripActive), [driverCar, driver, tripActive]);
   // A running trip shows only the route still ahead of its own car; the strangers' cars around
   // never cut it.
   const ahead = useMemo(
-    () => (running ? remainingRoute(bloc.route.routePoints, car !== undefined ? [car] : []) : []),
-    [running, bloc.route.routePoints, car],
+    () => (running ? remainingRoute(routePoints, car !== undefined ? [car] : []) : []),
+    [running, routePoints, car],
   );
-  const points = running ? ahead : bloc.request.isTripActive ? [] : bloc.getAnimatedPolyline();
+  const points = running ? ahead : tripActive ? [] : props.animatedRoute();
   const polylines: MapPolyline[] = useMemo(() => {
     if (searching || points.length < 2) return [];
     const width = google ? 5 : 6;
@@ -194,32 +234,37 @@ export function BookingMap({
     if (!drawing) return [line];
     // While the route draws in, the whole of it lies under the growing line.
     const base: MapPolyline = google
-      ? { id: 'greyRoute', points: bloc.route.routePoints, colour: '#9e9e9e', width: 5 }
-      : { id: 'baseRoute', points: bloc.route.routePoints, colour: ROUTE_BASE, width: 4 };
+      ? { id: 'greyRoute', points: routePoints, colour: '#9e9e9e', width: 5 }
+      : { id: 'baseRoute', points: routePoints, colour: ROUTE_BASE, width: 4 };
     return [base, line];
     // The prefix changes every frame while drawing; its length is what the line shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [searching, drawing, google, points.length, points[0], bloc.route.routePoints]);
+  }, [searching, drawing, google, points.length, points[0], routePoints]);
   const markers = useMemo(() => {
     if (searching) return [];
     return car === undefined ? painted : [...painted, car];
   }, [searching, painted, car]);
-  const onReady = useCallback(
-    (controller: MapController) => {
-      bloc.attachMap(controller);
-    },
-    [bloc],
-  );
   return (
     <BookingMapView
       kind={kind}
-      layer={bloc.route.googleMapType}
-      tileFlags={bloc.frame.userData?.osmMapSettings}
+      layer={props.layer}
+      tileFlags={props.tileFlags}
       initialCamera={initialCamera}
       markers={markers}
       polylines={polylines}
       searching={searching}
-      onReady={onReady}
+      onReady={props.onReady}
     />
   );
+}
+
+/** The map over the holder for the edit-stops page, drawn on that page's rebuilds. */
+export function BookingMap({
+  bloc,
+  mapType,
+}: {
+  readonly bloc: BookingBloc;
+  readonly mapType: MapChoice;
+}): ReactNode {
+  return <BookingMapLayers {...bookingMapProps(bloc, mapType)} />;
 }

@@ -28,8 +28,8 @@ import { openGoodsTypeSheet } from './parcel/select_goods_type';
 import { BookingBodyView } from './booking_body_view';
 import { BookingBottomView } from './bottom/booking_bottom_view';
 import { useBookingScreen } from './use_booking_screen';
-import { DistanceTooLongSheet } from './distance_too_long_sheet';
-import { EtaDetailsSheet } from './eta_details_sheet';
+import { openDistanceTooLongSheet } from './distance_too_long_sheet';
+import { openEtaDetailsSheet } from './eta_details_sheet';
 import { NoDriverFoundSheet } from './no_driver_found_sheet';
 import { maxSearchSecondsOf } from './booking_texts';
 import { TRIP_STATE_KINDS, answerTripState, type TripStateKind } from './on_trip/answer_trip_state';
@@ -136,17 +136,7 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
     case 'ShowEtaInfoState': {
       const vehicle = bloc.shownEtaList[state.index];
       if (vehicle === undefined) return;
-      void navigator.showModalBottomSheet({
-        label: 'eta_details',
-        backgroundColor: 'var(--zt-background)',
-        builder: () => (
-          <EtaDetailsSheet
-            bloc={bloc}
-            vehicle={vehicle}
-            isOutstationRoundTrip={bloc.start.isOutstationRide && bloc.start.isRoundTrip}
-          />
-        ),
-      });
+      void openEtaDetailsSheet(navigator, bloc, vehicle);
       return;
     }
     case 'SearchTimerStartState':
@@ -254,22 +244,10 @@ function answerState(state: KnownBookingState, { bloc, args, navigator }: PagePa
       void openBookingContactList(navigator, bloc);
       return;
     case 'DistanceTooLongState':
-      void navigator.showModalBottomSheet({
-        label: 'distance_too_long',
-        backgroundColor: 'var(--zt-background)',
-        isDismissible: false,
-        enableDrag: false,
-        builder: () => <DistanceTooLongSheet bloc={bloc} args={args} convert />,
-      });
+      void openDistanceTooLongSheet(navigator, bloc, args, true);
       return;
     case 'OutstationDistanceTooLongState':
-      void navigator.showModalBottomSheet({
-        label: 'outstation_distance_too_long',
-        backgroundColor: 'var(--zt-background)',
-        isDismissible: false,
-        enableDrag: false,
-        builder: () => <DistanceTooLongSheet bloc={bloc} args={args} convert={false} />,
-      });
+      void openDistanceTooLongSheet(navigator, bloc, args, false);
       return;
     case 'ChatWithDriverState':
     case 'CancelReasonState':

@@ -1,10 +1,10 @@
 import { TransportType } from '../../../../core/trip/trip_kinds';
-import type { ReactNode } from 'react';
 import { BookingPageArguments } from '../../../../common/app_arguments';
-import { useAppNavigator } from '../../../../common/app_navigator';
+import { type AppNavigator, useAppNavigator } from '../../../../common/app_navigator';
 import type { BookingBloc } from '../../application/booking_bloc';
 import { BookingInitEvent, BookingNavigatorPopEvent } from '../../application/booking_event';
-import { DistanceTooLongSheetView } from './distance_too_long_sheet_view';
+import { HolderSheet, type UseSheetProps } from './holder_sheet';
+import { DistanceTooLongSheetView, type DistanceTooLongSheetViewProps } from './distance_too_long_sheet_view';
 
 /** The transport type of a trip converted to outstation. */
 function outstationTransportType(args: BookingPageArguments): string {
@@ -13,23 +13,40 @@ function outstationTransportType(args: BookingPageArguments): string {
   return args.transportType;
 }
 
-/** The route is too long: No and Change Route leave the booking; Yes starts it again as outstation. */
-export function DistanceTooLongSheet(props: {
-  readonly bloc: BookingBloc;
-  readonly args: BookingPageArguments;
-  readonly convert: boolean;
-}): ReactNode {
-  const { bloc, args } = props;
-  const navigator = useAppNavigator();
-  const leave = () => {
-    navigator.pop();
-    bloc.add(new BookingNavigatorPopEvent());
-  };
-  return (
-    <DistanceTooLongSheetView
-      convert={props.convert}
-      onLeave={leave}
-      onConvert={() => {
+/**
+ * Opens the too-long route's sheet: a city ride (`convert`) may start again as outstation, an
+ * outstation ride may only change its route. Only its buttons close it.
+ */
+export function openDistanceTooLongSheet(
+  navigator: AppNavigator,
+  bloc: BookingBloc,
+  args: BookingPageArguments,
+  convert: boolean,
+): Promise<unknown> {
+  const useProps = distanceTooLongProps(args, convert);
+  return navigator.showModalBottomSheet({
+    label: convert ? 'distance_too_long' : 'outstation_distance_too_long',
+    backgroundColor: 'var(--zt-background)',
+    isDismissible: false,
+    enableDrag: false,
+    builder: () => <HolderSheet bloc={bloc} useProps={useProps} view={DistanceTooLongSheetView} />,
+  });
+}
+
+/** No and Change Route leave the booking; Yes starts it again as outstation. */
+function distanceTooLongProps(
+  args: BookingPageArguments,
+  convert: boolean,
+): UseSheetProps<DistanceTooLongSheetViewProps> {
+  return function useDistanceTooLongProps(bloc) {
+    const navigator = useAppNavigator();
+    return {
+      convert,
+      onLeave: () => {
+        navigator.pop();
+        bloc.add(new BookingNavigatorPopEvent());
+      },
+      onConvert: () => {
         navigator.pop();
         // The page's own arguments stay as they are; only this start asks outstation fares.
         bloc.add(
@@ -59,7 +76,7 @@ export function DistanceTooLongSheet(props: {
             }),
           ),
         );
-      }}
-    />
-  );
+      },
+    };
+  };
 }

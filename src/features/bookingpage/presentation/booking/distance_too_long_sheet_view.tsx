@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import { RoutePicture } from './pictures';
 import styles from './booking.module.css';
 
-interface DistanceTooLongSheetViewProps {
+export interface DistanceTooLongSheetViewProps {
   /** A city ride may become an outstation trip; otherwise only the route can change. */
   readonly convert: boolean;
   readonly onConvert: () => void;

@@ -8,7 +8,7 @@ import styles from './booking.module.css';
 import closeIcon from '../../../../assets/icons/close.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 
-interface EtaDetailsSheetViewProps {
+export interface EtaDetailsSheetViewProps {
   readonly vehicle: EtaDetails | RentalEtaDetails;
   readonly isOutstationRoundTrip: boolean;
   readonly isBiddingRide: boolean;

@@ -8,9 +8,9 @@ import { arrivalText, cardFare, walletBalance } from './booking_texts';
 import { openPaymentChoiceSheet } from './bottom/payment_choice_sheet';
 import { openCouponSheet } from './options/apply_coupon_widget';
 import { openPreferenceSheet } from './options/select_preference_widget';
-import { scheduleChip } from './options/schedule_chip';
+import { scheduleChipProps } from './options/schedule_chip';
 import { openScheduleSheet } from './options/schedule_ride_widget';
-import { seatChip } from './options/seat_selector';
+import { seatChipProps } from './options/seat_selector';
 import { chooseVehicle } from './vehicle_choice';
 import { paymentLabel, type EtaListViewProps } from './eta_list_view';
 
@@ -42,8 +42,8 @@ export function etaListProps(
           onReturnBy: () => void openScheduleSheet(navigator, bloc, args, true),
         }
       : undefined,
-    seatChip: seatChip(bloc, args, t, navigator),
-    scheduleChip: scheduleChip(bloc, args, navigator),
+    seat: seatChipProps(bloc, args, navigator),
+    schedule: scheduleChipProps(bloc, args, navigator),
     emptyDispatch: bloc.fares.hasMultipleDispatchTypes && list.length === 0,
     rows: list.map((eta, index) => ({
       key: `${eta.zoneTypeId}-${String(index)}`,

@@ -16,7 +16,7 @@ const row = (name: string): VehicleRow => ({
 function props(over: Partial<EtaListViewProps> = {}): EtaListViewProps {
   return {
     outstation: undefined,
-    scheduleChip: null,
+    schedule: undefined,
     emptyDispatch: false,
     rows: [row('Mini'), row('Sedan'), row('SUV')],
     chosenIndex: 0,

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { BookingOptionRows } from './booking_option_rows';
+import { SeatChipView, type SeatChipViewProps } from './options/seat_chip_view';
+import { ScheduleChipView, type ScheduleChipViewProps } from './options/schedule_chip_view';
 import { VehicleList, type VehicleListProps, type VehicleRow } from './vehicle_list';
 import styles from './booking.module.css';
 
@@ -36,10 +38,10 @@ export interface OutstationChoice {
 
 export interface EtaListViewProps {
   readonly outstation: OutstationChoice | undefined;
-  /** The pickup time chip beside the title, drawn by its own part. */
-  /** The seat chip of a shared ride; null otherwise. */
-  readonly seatChip?: ReactNode;
-  readonly scheduleChip: ReactNode;
+  /** The seat chip beside the title; undefined: not a shared ride. */
+  readonly seat?: SeatChipViewProps | undefined;
+  /** The pickup time chip beside the title; undefined: no later ride on offer. */
+  readonly schedule: ScheduleChipViewProps | undefined;
   /** No vehicle under the chosen dispatch type. */
   readonly emptyDispatch: boolean;
   readonly rows: readonly VehicleRow[];
@@ -68,8 +70,8 @@ export function EtaListView(props: EtaListViewProps): ReactNode {
       {props.outstation !== undefined ? <OutstationTripType {...props.outstation} /> : null}
       <div className={styles.titleRow}>
         <h3 className={styles.sectionTitle}>{t.rideDetails}</h3>
-        {props.seatChip}
-        {props.scheduleChip}
+        {props.seat !== undefined ? <SeatChipView {...props.seat} /> : null}
+        {props.schedule !== undefined ? <ScheduleChipView {...props.schedule} /> : null}
       </div>
       {props.emptyDispatch ? (
         <p className={styles.noData}>{t.noVehiclesAvailable}</p>

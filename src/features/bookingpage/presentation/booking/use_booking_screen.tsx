@@ -17,7 +17,7 @@ import {
 import { DetailViewUpdateEvent, SelectBookingTypeEvent } from '../../application/booking_options_events';
 import { isWalletLow } from '../../application/handlers/booking_book_handlers';
 import { TRIP_SHEET_REST } from '../../application/trip_camera';
-import { BookingMap } from './booking_map';
+import { BookingMapLayers, bookingMapProps } from './booking_map';
 import {
   type BookingBodyViewProps,
   EtaListShimmer,
@@ -94,7 +94,7 @@ function bodyProps(
   // The layers are the Google map's: without a key the page shows the tile map.
   const google = mapKindOf(bloc.start.mapType, settings.googleMapsKey) === 'google_map';
   return {
-    map: <BookingMap bloc={bloc} mapType={args.mapType} />,
+    map: <BookingMapLayers {...bookingMapProps(bloc, args.mapType)} />,
     showBack: !searching && (!bloc.start.isRentalRide || bloc.fares.rentalEtaList.length > 0),
     onBack: () => {
       bloc.add(new BookingNavigatorPopEvent());

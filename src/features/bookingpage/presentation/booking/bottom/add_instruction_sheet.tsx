@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
 import { type AppNavigator, useAppNavigator } from '../../../../../common/app_navigator';
-import { useBlocState } from '../../../../../platform/bloc';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { UpdateEvent } from '../../../application/booking_event';
-import { AddInstructionSheetView } from './add_instruction_sheet_view';
+import { HolderSheet } from '../holder_sheet';
+import { AddInstructionSheetView, type AddInstructionSheetViewProps } from './add_instruction_sheet_view';
 
 /** Opens the notes for the driver. */
 export function openAddInstructionSheet(navigator: AppNavigator, bloc: BookingBloc): Promise<unknown> {
@@ -11,27 +10,26 @@ export function openAddInstructionSheet(navigator: AppNavigator, bloc: BookingBl
     label: 'add_instruction',
     backgroundColor: 'var(--zt-background)',
     isScrollControlled: true,
-    builder: () => <AddInstructionSheet bloc={bloc} />,
+    builder: () => (
+      <HolderSheet bloc={bloc} useProps={useAddInstructionProps} view={AddInstructionSheetView} />
+    ),
   });
 }
 
 /** The notes for the driver over the holder's instructions text. */
-function AddInstructionSheet({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
-  useBlocState(bloc);
+function useAddInstructionProps(bloc: BookingBloc): AddInstructionSheetViewProps {
   const navigator = useAppNavigator();
-  return (
-    <AddInstructionSheetView
-      text={bloc.options.instructionsController.text}
-      onChange={(text) => {
-        bloc.options.setInstructions(text);
-      }}
-      onContinue={() => {
-        bloc.add(new UpdateEvent());
-        navigator.pop();
-      }}
-      onClose={() => {
-        navigator.pop();
-      }}
-    />
-  );
+  return {
+    text: bloc.options.instructionsController.text,
+    onChange: (text) => {
+      bloc.options.setInstructions(text);
+    },
+    onContinue: () => {
+      bloc.add(new UpdateEvent());
+      navigator.pop();
+    },
+    onClose: () => {
+      navigator.pop();
+    },
+  };
 }

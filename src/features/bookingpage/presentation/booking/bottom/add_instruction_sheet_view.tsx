@@ -4,7 +4,7 @@ import styles from '../booking.module.css';
 import closeIcon from '../../../../../assets/icons/close.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';
 
-interface AddInstructionSheetViewProps {
+export interface AddInstructionSheetViewProps {
   readonly text: string;
   readonly onChange: (text: string) => void;
   readonly onContinue: () => void;

@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../../../l10n/app_localizations_provi
 import type { BookingForContact } from './booking_for_sheet_view';
 import styles from './option_sheets.module.css';
 
-interface PhoneContactListViewProps {
+export interface PhoneContactListViewProps {
   readonly title: string;
   /** The longer list of the edit-stops page's receiver chooser. */
   readonly tall: boolean;

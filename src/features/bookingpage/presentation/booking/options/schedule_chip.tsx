@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
 import type { BookingPageArguments } from '../../../../../common/app_arguments';
 import type { AppNavigator } from '../../../../../common/app_navigator';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { openScheduleSheet } from './schedule_ride_widget';
-import { ScheduleChipView } from './schedule_chip_view';
+import type { ScheduleChipViewProps } from './schedule_chip_view';
 
 /** Whether the ride may be booked for later: not shared, nor a bid ride of several dispatch kinds. */
 export function offersScheduling(bloc: BookingBloc, args: BookingPageArguments): boolean {
@@ -15,17 +14,15 @@ export function offersScheduling(bloc: BookingBloc, args: BookingPageArguments):
   );
 }
 
-/** The schedule chip: shown where a later ride may be booked; opens the schedule sheet. */
-export function scheduleChip(
+/** The schedule chip's props, where a later ride may be booked; it opens the schedule sheet. */
+export function scheduleChipProps(
   bloc: BookingBloc,
   args: BookingPageArguments,
   navigator: AppNavigator,
-): ReactNode {
-  if (!offersScheduling(bloc, args)) return null;
-  return (
-    <ScheduleChipView
-      chosenText={bloc.options.scheduleDateText}
-      onOpen={() => void openScheduleSheet(navigator, bloc, args, false)}
-    />
-  );
+): ScheduleChipViewProps | undefined {
+  if (!offersScheduling(bloc, args)) return undefined;
+  return {
+    chosenText: bloc.options.scheduleDateText,
+    onOpen: () => void openScheduleSheet(navigator, bloc, args, false),
+  };
 }

@@ -1,8 +1,8 @@
 import { useCallback, type ReactNode } from 'react';
-import { useAppNavigator } from '../../../../../common/app_navigator';
+import { type AppNavigator, useAppNavigator } from '../../../../../common/app_navigator';
 import { useNotice } from '../../../../../core/services/notice';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocState, useStatesListener } from '../../../../../platform/bloc';
+import { useStatesListener } from '../../../../../platform/bloc';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import {
   ConfirmBookingTypePageEvent,
@@ -10,35 +10,33 @@ import {
   SelectMyselfRadioEvent,
   SelectSavedContactRadioEvent,
 } from '../../../application/booking_options_events';
-import { BookingForSheetView } from './booking_for_sheet_view';
-import { PhoneContactListView } from './phone_contact_list_view';
+import { BookingForSheetView, type BookingForSheetViewProps } from './booking_for_sheet_view';
+import { PhoneContactListView, type PhoneContactListViewProps } from './phone_contact_list_view';
+import { HolderSheet } from '../holder_sheet';
 import { useCloseOnce } from '../sheet_close';
-
-type Navigator = ReturnType<typeof useAppNavigator>;
 
 const BOOKING_PAGE_IDS = { sheet: 'booking_for.sheet', chooseContact: 'booking_for.choose_contact' };
 
-export function openBookingTypeSheet(navigator: Navigator, bloc: BookingBloc): Promise<unknown> {
+export function openBookingTypeSheet(navigator: AppNavigator, bloc: BookingBloc): Promise<unknown> {
   return navigator.showModalBottomSheet({
     label: 'select_booking_type',
     isScrollControlled: true,
-    builder: () => <SelectBookingTypeWidget bloc={bloc} />,
+    builder: () => <HolderSheet bloc={bloc} useProps={useBookingTypeProps} view={BookingForSheetView} />,
   });
 }
 
 /** The phone's contacts over the booking page; the rider is confirmed from here. */
-export function openBookingContactList(navigator: Navigator, bloc: BookingBloc): Promise<unknown> {
+export function openBookingContactList(navigator: AppNavigator, bloc: BookingBloc): Promise<unknown> {
   return navigator.showModalBottomSheet({
     label: 'select_booking_contact',
     isScrollControlled: true,
     enableDrag: false,
-    builder: () => <SelectBookingContactList bloc={bloc} />,
+    builder: () => <HolderSheet bloc={bloc} useProps={useBookingContactProps} view={PhoneContactListView} />,
   });
 }
 
 /** The booking page's rider sheet: closes once the holder has confirmed the choice. */
-function SelectBookingTypeWidget({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
-  useBlocState(bloc);
+function useBookingTypeProps(bloc: BookingBloc): BookingForSheetViewProps {
   const close = useCloseOnce();
   useStatesListener(bloc, ['ConfirmBookingTypeSuccessState'], () => {
     close();
@@ -50,35 +48,31 @@ function SelectBookingTypeWidget({ bloc }: { readonly bloc: BookingBloc }): Reac
     if (options.myselfSelected) bloc.add(new ConfirmBookingTypePageEvent('', '', true));
     else bloc.add(new ConfirmBookingTypePageEvent(saved?.name ?? '', saved?.number ?? '', false));
   };
-  return (
-    <BookingForSheetView
-      testIds={BOOKING_PAGE_IDS}
-      myself={options.myselfSelected}
-      saved={options.savedContacts}
-      chosenIndex={options.savedContactIndex}
-      onMyself={() => {
-        bloc.add(new SelectMyselfRadioEvent());
-      }}
-      onSaved={(i) => {
-        bloc.add(new SelectSavedContactRadioEvent(i));
-      }}
-      onChooseContact={() => {
-        bloc.add(new SelectContactDetailsEvent());
-      }}
-      onConfirm={confirm}
-    />
-  );
+  return {
+    testIds: BOOKING_PAGE_IDS,
+    myself: options.myselfSelected,
+    saved: options.savedContacts,
+    chosenIndex: options.savedContactIndex,
+    onMyself: () => {
+      bloc.add(new SelectMyselfRadioEvent());
+    },
+    onSaved: (i) => {
+      bloc.add(new SelectSavedContactRadioEvent(i));
+    },
+    onChooseContact: () => {
+      bloc.add(new SelectContactDetailsEvent());
+    },
+    onConfirm: confirm,
+  };
 }
 
-interface ContactListProps {
-  readonly bloc: BookingBloc;
-  readonly title: string;
-  readonly onConfirm: () => void;
-  readonly tall?: boolean;
-}
-
-function PhoneContactList({ bloc, title, onConfirm, tall = false }: ContactListProps): ReactNode {
-  useBlocState(bloc);
+/** The phone's contacts over the holder's choice; Confirm needs a contact with a number. */
+function usePhoneContactProps(
+  bloc: BookingBloc,
+  title: string,
+  tall: boolean,
+  onConfirm: () => void,
+): PhoneContactListViewProps {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
   const notice = useNotice();
@@ -92,54 +86,44 @@ function PhoneContactList({ bloc, title, onConfirm, tall = false }: ContactListP
     },
     [bloc],
   );
-  return (
-    <PhoneContactListView
-      title={title}
-      tall={tall}
-      contacts={contacts}
-      chosenIndex={chosen < 0 ? undefined : chosen}
-      onChoose={choose}
-      onCancel={() => navigator.pop()}
-      onConfirm={() => {
-        if (bloc.options.selectedContact.number === '') {
-          notice(t.pleaseSelectReceiver);
-          return;
-        }
-        onConfirm();
-        navigator.pop();
-      }}
-    />
-  );
+  return {
+    title,
+    tall,
+    contacts,
+    chosenIndex: chosen < 0 ? undefined : chosen,
+    onChoose: choose,
+    onCancel: () => navigator.pop(),
+    onConfirm: () => {
+      if (bloc.options.selectedContact.number === '') {
+        notice(t.pleaseSelectReceiver);
+        return;
+      }
+      onConfirm();
+      navigator.pop();
+    },
+  };
 }
 
 /** The rider picked from the phone; the confirm books for that person. */
-function SelectBookingContactList({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
+function useBookingContactProps(bloc: BookingBloc): PhoneContactListViewProps {
   const t = useAppLocalizations();
-  return (
-    <PhoneContactList
-      bloc={bloc}
-      title={t.selectContact}
-      onConfirm={() => {
-        const { name, number } = bloc.options.selectedContact;
-        // The holder puts a new contact in place, so the next opening marks no row.
-        bloc.add(new ConfirmBookingTypePageEvent(name, number, false));
-      }}
-    />
-  );
+  return usePhoneContactProps(bloc, t.selectContact, false, () => {
+    const { name, number } = bloc.options.selectedContact;
+    // The holder puts a new contact in place, so the next opening marks no row.
+    bloc.add(new ConfirmBookingTypePageEvent(name, number, false));
+  });
 }
 
 /** The edit-stops page's receiver: fills its contact form, books nothing. */
-export function BookingSelectContacts({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
+export function useReceiverContactProps(bloc: BookingBloc): PhoneContactListViewProps {
   const t = useAppLocalizations();
-  return (
-    <PhoneContactList
-      bloc={bloc}
-      title={t.selectReceiver}
-      tall
-      onConfirm={() => {
-        bloc.options.fillContactForm(bloc.options.selectedContact);
-        bloc.options.emptySelectedContact();
-      }}
-    />
-  );
+  return usePhoneContactProps(bloc, t.selectReceiver, true, () => {
+    bloc.options.fillContactForm(bloc.options.selectedContact);
+    bloc.options.emptySelectedContact();
+  });
+}
+
+/** The edit-stops page's receiver chooser, followed as every sheet over the booking is. */
+export function BookingSelectContacts({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
+  return <HolderSheet bloc={bloc} useProps={useReceiverContactProps} view={PhoneContactListView} />;
 }

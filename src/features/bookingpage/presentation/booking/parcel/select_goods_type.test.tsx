@@ -8,7 +8,9 @@ import { renderPage } from '../../../../../test/start_pages_harness';
 import { EtaDetails } from '../../../domain/models/eta_details_model';
 import { GoodsTypeData } from '../../../domain/models/small_models';
 import type { BookingBloc } from '../../../application/booking_bloc';
-import { SelectGoodsType } from './select_goods_type';
+import { HolderSheet } from '../holder_sheet';
+import { GoodsTypeSheetView } from './goods_type_sheet_view';
+import { useGoodsTypeProps } from './select_goods_type';
 
 const fakes = bookingFakes();
 withFreshServices(() => {
@@ -20,7 +22,7 @@ function sheetFor(iconType: string) {
   const { bloc } = makeHolder(new MemoryLiveChannel());
   bloc.fares.etaDetailsList = [EtaDetails.fromJson(etaEntryJson({ icon_type: iconType }))];
   bloc.options.goodsTypeList = [GoodsTypeData.fromJson(goodsTypeJson())];
-  renderPage(() => <SelectGoodsType bloc={bloc} />);
+  renderPage(() => <HolderSheet bloc={bloc} useProps={useGoodsTypeProps} view={GoodsTypeSheetView} />);
   return bloc;
 }
 

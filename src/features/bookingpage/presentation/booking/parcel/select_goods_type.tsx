@@ -1,30 +1,26 @@
-import type { ReactNode } from 'react';
-import type { useAppNavigator } from '../../../../../common/app_navigator';
+import type { AppNavigator } from '../../../../../common/app_navigator';
 import { useNotice } from '../../../../../core/services/notice';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocState } from '../../../../../platform/bloc';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { isBike } from './parcel_texts';
-import { GoodsTypeSheetView } from './goods_type_sheet_view';
+import { GoodsTypeSheetView, type GoodsTypeSheetViewProps } from './goods_type_sheet_view';
+import { HolderSheet } from '../holder_sheet';
 import { useCloseOnce } from '../sheet_close';
 
-type Navigator = ReturnType<typeof useAppNavigator>;
-
 /** The goods type sheet covers the screen; only Cancel or a passing Confirm closes it. */
-export function openGoodsTypeSheet(navigator: Navigator, bloc: BookingBloc): Promise<unknown> {
+export function openGoodsTypeSheet(navigator: AppNavigator, bloc: BookingBloc): Promise<unknown> {
   return navigator.showModalBottomSheet({
     label: 'goods_type',
     cornerRadius: 20,
     isScrollControlled: true,
     isDismissible: false,
     enableDrag: false,
-    builder: () => <SelectGoodsType bloc={bloc} />,
+    builder: () => <HolderSheet bloc={bloc} useProps={useGoodsTypeProps} view={GoodsTypeSheetView} />,
   });
 }
 
 /** The goods type sheet's wiring: the choices go to the holder; a count left empty is asked for. */
-export function SelectGoodsType({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
-  useBlocState(bloc);
+export function useGoodsTypeProps(bloc: BookingBloc): GoodsTypeSheetViewProps {
   const t = useAppLocalizations();
   const close = useCloseOnce();
   const notice = useNotice();
@@ -42,26 +38,24 @@ export function SelectGoodsType({ bloc }: { readonly bloc: BookingBloc }): React
     }
     close();
   };
-  return (
-    <GoodsTypeSheetView
-      types={bloc.options.goodsTypeList}
-      chosenId={bloc.options.selectedGoodsTypeId}
-      withQuantity={withQuantity}
-      counted={qty}
-      count={bloc.options.goodsQuantityController.text}
-      onChooseType={(id) => {
-        bloc.options.chooseGoodsType(id);
-      }}
-      onChooseMode={(mode) => {
-        bloc.options.chooseGoodsMode(mode);
-      }}
-      onCount={(digits) => {
-        bloc.options.setGoodsQuantity(digits);
-      }}
-      onCancel={() => {
-        close();
-      }}
-      onConfirm={confirm}
-    />
-  );
+  return {
+    types: bloc.options.goodsTypeList,
+    chosenId: bloc.options.selectedGoodsTypeId,
+    withQuantity,
+    counted: qty,
+    count: bloc.options.goodsQuantityController.text,
+    onChooseType: (id) => {
+      bloc.options.chooseGoodsType(id);
+    },
+    onChooseMode: (mode) => {
+      bloc.options.chooseGoodsMode(mode);
+    },
+    onCount: (digits) => {
+      bloc.options.setGoodsQuantity(digits);
+    },
+    onCancel: () => {
+      close();
+    },
+    onConfirm: confirm,
+  };
 }

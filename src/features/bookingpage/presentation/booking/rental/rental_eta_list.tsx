@@ -12,8 +12,7 @@ import { openCouponSheet } from '../options/apply_coupon_widget';
 import { openPreferenceSheet } from '../options/select_preference_widget';
 import type { RentalVehiclesViewProps } from './rental_vehicles_view';
 import { packageNameAt, rentalArrival, rentalCardFare, rentalPreferenceCount } from './rental_texts';
-import { offersScheduling } from '../options/schedule_chip';
-import { openScheduleSheet } from '../options/schedule_ride_widget';
+import { scheduleChipProps } from '../options/schedule_chip';
 
 /** The rental list's props: the holder's package, vehicles and options in; the taps to the holder and sheets. */
 export function rentalListProps(
@@ -33,12 +32,7 @@ export function rentalListProps(
     onEditPackage: () => {
       bloc.add(new ShowRentalPackageListEvent());
     },
-    schedule: offersScheduling(bloc, args)
-      ? {
-          chosenText: bloc.options.scheduleDateText,
-          onOpen: () => void openScheduleSheet(navigator, bloc, args, false),
-        }
-      : undefined,
+    schedule: scheduleChipProps(bloc, args, navigator),
     rows: bloc.fares.rentalEtaList.map((eta, index) => ({
       key: `${eta.zoneTypeId}-${String(index)}`,
       picture: eta.icon,

@@ -1,10 +1,9 @@
-import type { ReactNode } from 'react';
 import type { BookingPageArguments } from '../../../../../common/app_arguments';
-import type { useAppNavigator } from '../../../../../common/app_navigator';
+import type { AppNavigator } from '../../../../../common/app_navigator';
 import { useNotice } from '../../../../../core/services/notice';
 import { decimalText } from '../../../../../core/utils/decimal_text';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocState, useStatesListener } from '../../../../../platform/bloc';
+import { useStatesListener } from '../../../../../platform/bloc';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import {
   BookingNavigatorPopEvent,
@@ -12,11 +11,10 @@ import {
   BookingRentalPackageSelectEvent,
   RentalPackageConfirmEvent,
 } from '../../../application/booking_event';
-import { RentalPackageSheetView } from './rental_package_sheet_view';
+import { RentalPackageSheetView, type RentalPackageSheetViewProps } from './rental_package_sheet_view';
+import { HolderSheet, type UseSheetProps } from '../holder_sheet';
 import { useCloseOnce } from '../sheet_close';
 import { sessionEnd } from '../../../../../core/session/session_end';
-
-type Navigator = ReturnType<typeof useAppNavigator>;
 
 const CONFIRMED = 'confirmed';
 
@@ -25,7 +23,7 @@ const CONFIRMED = 'confirmed';
  * Continue it puts the mark back on the confirmed package; with no vehicles yet it ends the booking.
  */
 export async function openRentalPackageSheet(
-  navigator: Navigator,
+  navigator: AppNavigator,
   bloc: BookingBloc,
   args: BookingPageArguments,
 ): Promise<void> {
@@ -41,17 +39,13 @@ export async function openRentalPackageSheet(
   }
   const confirmed = bloc.fares.confirmedPackage();
   const session = { signedOut: false };
+  const useProps = rentalPackageProps(() => {
+    session.signedOut = true;
+  });
   const result = await navigator.showModalBottomSheet({
     label: 'rental_packages',
     isScrollControlled: true,
-    builder: () => (
-      <RentalPackageList
-        bloc={bloc}
-        onSignOut={() => {
-          session.signedOut = true;
-        }}
-      />
-    ),
+    builder: () => <HolderSheet bloc={bloc} useProps={useProps} view={RentalPackageSheetView} />,
   });
   // A refused session may take the sheet away before the holder says so.
   if (result === CONFIRMED || session.signedOut || sessionEnd.ended || bloc.isClosed) return;
@@ -59,47 +53,45 @@ export async function openRentalPackageSheet(
   else bloc.fares.restorePackage(confirmed.index, confirmed.id);
 }
 
-function RentalPackageList(props: {
-  readonly bloc: BookingBloc;
-  /** A sign-out takes the page away; the chooser's close must not end the booking as well. */
-  readonly onSignOut: () => void;
-}): ReactNode {
-  const { bloc } = props;
-  useBlocState(bloc);
-  const t = useAppLocalizations();
-  const close = useCloseOnce();
-  const notice = useNotice();
-  useStatesListener(bloc, ['LogoutState', 'RentalPackageConfirmState'], (state) => {
-    switch (state.kind) {
-      case 'LogoutState':
-        props.onSignOut();
-        return;
-      case 'RentalPackageConfirmState':
-        if (!state.fromPackageList) return;
-        if (bloc.fares.rentalEtaList.length > 0) close(CONFIRMED);
-        else notice(t.noDriverFound);
-        return;
-    }
-  });
-  const packages = bloc.fares.rentalPackages;
-  const loading = packages.length === 0 && bloc.fares.isEtaLoading;
-  const confirm = () => {
-    const pick = bloc.start.pickupAddressList[0];
-    if (pick === undefined) return;
-    bloc.add(new RentalPackageConfirmEvent(decimalText(pick.latitude), decimalText(pick.longitude), true));
-  };
-  return (
-    <RentalPackageSheetView
-      packages={packages}
-      markedIndex={bloc.fares.selectedPackageIndex}
-      loading={loading}
-      onMark={(index) => {
+/**
+ * The chooser's wiring over the holder's packages. A sign-out takes the page away (`onSignOut`):
+ * the chooser's close must not end the booking as well.
+ */
+function rentalPackageProps(onSignOut: () => void): UseSheetProps<RentalPackageSheetViewProps> {
+  return function useRentalPackageProps(bloc) {
+    const t = useAppLocalizations();
+    const close = useCloseOnce();
+    const notice = useNotice();
+    useStatesListener(bloc, ['LogoutState', 'RentalPackageConfirmState'], (state) => {
+      switch (state.kind) {
+        case 'LogoutState':
+          onSignOut();
+          return;
+        case 'RentalPackageConfirmState':
+          if (!state.fromPackageList) return;
+          if (bloc.fares.rentalEtaList.length > 0) close(CONFIRMED);
+          else notice(t.noDriverFound);
+          return;
+      }
+    });
+    const packages = bloc.fares.rentalPackages;
+    const loading = packages.length === 0 && bloc.fares.isEtaLoading;
+    const confirm = () => {
+      const pick = bloc.start.pickupAddressList[0];
+      if (pick === undefined) return;
+      bloc.add(new RentalPackageConfirmEvent(decimalText(pick.latitude), decimalText(pick.longitude), true));
+    };
+    return {
+      packages,
+      markedIndex: bloc.fares.selectedPackageIndex,
+      loading,
+      onMark: (index) => {
         bloc.add(new BookingRentalPackageSelectEvent(index));
-      }}
-      onContinue={() => {
+      },
+      onContinue: () => {
         if (packages.length > 0) confirm();
         else close();
-      }}
-    />
-  );
+      },
+    };
+  };
 }
