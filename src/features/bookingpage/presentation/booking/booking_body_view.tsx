@@ -3,6 +3,7 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import type { GoogleMapLayer } from '../../../../platform/map';
 import { MapTypeControl } from './map_type_control';
 import { TripStartedControlsView, type TripControlsProps } from './on_trip/trip_started_controls_view';
+import { OnTripPhaseSheetView, type OnTripPhaseSheetViewProps } from './on_trip/on_trip_phase_sheet_view';
 import { SHEET_CEILING, snapFraction } from './booking_texts';
 import styles from './booking.module.css';
 import closeIcon from '../../../../assets/icons/close.svg';
@@ -28,7 +29,42 @@ export interface BookingBodyViewProps {
   /** Undefined: a search runs and the map stands still. */
   readonly controls: MapControls | undefined;
   /** The one sheet of the booking's phase. */
-  readonly phase: ReactNode;
+  readonly phase: BookingPhase;
+}
+
+/** The booking's phase, each with its own sheet over the map. */
+export type BookingPhase =
+  /** A search runs; its sheet follows the holder itself. */
+  | { readonly kind: 'search'; readonly height: string; readonly testId: string; readonly sheet: ReactNode }
+  | { readonly kind: 'trip'; readonly trip: OnTripPhaseSheetViewProps }
+  | { readonly kind: 'vehicles'; readonly sheet: VehicleSheetViewProps }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly onRetry: () => void; readonly onClose: () => void }
+  | { readonly kind: 'noVehicle'; readonly contactNumber: string; readonly onClose: () => void }
+  /** Nothing asked yet. */
+  | { readonly kind: 'none' };
+
+function PhaseSheet({ phase }: { readonly phase: BookingPhase }): ReactNode {
+  switch (phase.kind) {
+    case 'search':
+      return (
+        <SearchPhaseFrame height={phase.height} testId={phase.testId}>
+          {phase.sheet}
+        </SearchPhaseFrame>
+      );
+    case 'trip':
+      return <OnTripPhaseSheetView {...phase.trip} />;
+    case 'vehicles':
+      return <VehicleSheetView {...phase.sheet} />;
+    case 'loading':
+      return <EtaListShimmer />;
+    case 'failed':
+      return <FaresFailedView onRetry={phase.onRetry} onClose={phase.onClose} />;
+    case 'noVehicle':
+      return <NoVehicleView contactNumber={phase.contactNumber} onClose={phase.onClose} />;
+    case 'none':
+      return null;
+  }
 }
 
 /** The map, the controls over it and the one sheet of the booking's phase. */
@@ -72,13 +108,13 @@ export function BookingBodyView({ map, showBack, onBack, controls, phase }: Book
           ) : null}
         </div>
       ) : null}
-      {phase}
+      <PhaseSheet phase={phase} />
     </div>
   );
 }
 
 /** The sheet of a running search, a fixed share of the screen high. */
-export function SearchPhaseFrame(props: {
+function SearchPhaseFrame(props: {
   readonly height: string;
   readonly testId: string;
   readonly children: ReactNode;

@@ -1,5 +1,5 @@
 import { TransportType } from '../../../../core/trip/trip_kinds';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import type { BookingPageArguments } from '../../../../common/app_arguments';
 import { type AppNavigator, useAppNavigator } from '../../../../common/app_navigator';
 import { settings } from '../../../../common/settings';
@@ -18,14 +18,7 @@ import { DetailViewUpdateEvent, SelectBookingTypeEvent } from '../../application
 import { isWalletLow } from '../../application/handlers/booking_book_handlers';
 import { TRIP_SHEET_REST } from '../../application/trip_camera';
 import { BookingMapLayers, bookingMapProps } from './booking_map';
-import {
-  type BookingBodyViewProps,
-  EtaListShimmer,
-  FaresFailedView,
-  NoVehicleView,
-  SearchPhaseFrame,
-  VehicleSheetView,
-} from './booking_body_view';
+import type { BookingBodyViewProps, BookingPhase, VehicleSheetViewProps } from './booking_body_view';
 import { maxSearchSecondsOf, sheetFloor } from './booking_texts';
 import { paymentLabel } from './eta_list_view';
 import { ridePreviewProps } from './ride_preview';
@@ -43,7 +36,7 @@ import { onRideSheetProps } from './on_trip/on_ride_bottom_sheet';
 import { openOnRidePayment } from './on_trip/onride_payment_gateway';
 import { shareText } from './on_trip/on_trip_rules';
 import { shareTripText } from './on_trip/share_trip';
-import { OnTripPhaseSheetView, type OnTripPhaseSheetViewProps } from './on_trip/on_trip_phase_sheet_view';
+import type { OnTripPhaseSheetViewProps } from './on_trip/on_trip_phase_sheet_view';
 import type { TripControlsProps } from './on_trip/trip_started_controls_view';
 
 /** What the booking screen draws: the body's props and, while it shows, the book bar's. */
@@ -112,7 +105,7 @@ function bodyProps(
           },
           tripControls: tripControls(bloc),
         },
-    phase: phaseSheet(bloc, args, t, navigator),
+    phase: phaseProps(bloc, args, t, navigator),
   };
 }
 
@@ -132,49 +125,55 @@ function tripControls(bloc: BookingBloc): TripControlsProps | undefined {
   };
 }
 
-function phaseSheet(
+/** The phase's sheet: a search, the trip, the vehicles on offer, or what keeps them away. */
+function phaseProps(
   bloc: BookingBloc,
   args: BookingPageArguments,
   t: AppLocalizations,
   navigator: AppNavigator,
-): ReactNode {
+): BookingPhase {
   const toHome = () => void navigator.pushNamedAndRemoveUntil('/homePage', () => false);
   if (bloc.request.isBiddingSearch) {
-    return (
-      <SearchPhaseFrame height="60%" testId="booking.bids_sheet">
+    return {
+      kind: 'search',
+      height: '60%',
+      testId: 'booking.bids_sheet',
+      sheet: (
         <BiddingWaitingForDriverConfirmation
           bloc={bloc}
           maxSearchSeconds={maxSearchSecondsOf(bloc.frame.userData ?? args.userData)}
           isOutstation={bloc.start.isOutstationRide}
         />
-      </SearchPhaseFrame>
-    );
+      ),
+    };
   }
   if (bloc.request.isSearchingDriver) {
-    return (
-      <SearchPhaseFrame height="45%" testId="booking.searching_sheet">
+    return {
+      kind: 'search',
+      height: '45%',
+      testId: 'booking.searching_sheet',
+      sheet: (
         <WaitingForDriverConfirmation
           bloc={bloc}
           maxSearchSeconds={maxSearchSecondsOf(bloc.frame.userData ?? args.userData)}
         />
-      </SearchPhaseFrame>
-    );
+      ),
+    };
   }
-  if (bloc.request.isTripActive) return <OnTripPhaseSheetView {...onTripPhaseProps(bloc, navigator)} />;
+  if (bloc.request.isTripActive) return { kind: 'trip', trip: onTripPhaseProps(bloc, navigator) };
   const feeding = bloc.start.isRentalRide ? bloc.fares.rentalEtaList : bloc.fares.etaDetailsList;
-  if (feeding.length > 0) return vehicleSheet(bloc, args, t, navigator);
-  if (bloc.fares.isEtaLoading) return <EtaListShimmer />;
+  if (feeding.length > 0) return { kind: 'vehicles', sheet: vehicleSheetProps(bloc, args, t, navigator) };
+  if (bloc.fares.isEtaLoading) return { kind: 'loading' };
   const retry = bloc.fares.retryFares;
-  if (retry !== undefined) return <FaresFailedView onRetry={retry} onClose={toHome} />;
+  if (retry !== undefined) return { kind: 'failed', onRetry: retry, onClose: toHome };
   if (bloc.fares.etaLoaded && bloc.shownEtaList.length === 0) {
-    return (
-      <NoVehicleView
-        contactNumber={(bloc.frame.userData ?? args.userData).contactBookingNumber}
-        onClose={toHome}
-      />
-    );
+    return {
+      kind: 'noVehicle',
+      contactNumber: (bloc.frame.userData ?? args.userData).contactBookingNumber,
+      onClose: toHome,
+    };
   }
-  return null;
+  return { kind: 'none' };
 }
 
 /** The trip's sheet over the map. */
@@ -195,40 +194,37 @@ export function onTripPhaseProps(bloc: BookingBloc, navigator: AppNavigator): On
 }
 
 /** The vehicle sheet at the holder's fraction for the drop count; drags write the fraction back. */
-function vehicleSheet(
+function vehicleSheetProps(
   bloc: BookingBloc,
   args: BookingPageArguments,
   t: AppLocalizations,
   navigator: AppNavigator,
-): ReactNode {
+): VehicleSheetViewProps {
   const drops = args.stopAddressList.length;
   const detailsVehicle = bloc.shownEtaList[bloc.fares.selectedVehicleIndex];
   const { options } = bloc;
-  return (
-    <VehicleSheetView
-      fraction={
-        drops === 1
-          ? options.sheetSizeOneDrop
-          : drops === 2
-            ? options.sheetSizeTwoDrops
-            : options.sheetSizeMoreDrops
-      }
-      floor={sheetFloor(drops, options.collapsedSheetSize)}
-      detailsOpen={options.showDetailsView}
-      onFraction={(value) => {
-        bloc.setSheetFraction(drops, value);
-      }}
-      onCloseDetails={() => {
-        bloc.options.setDetailsView(false);
-      }}
-    >
-      {options.showDetailsView && detailsVehicle !== undefined ? (
+  return {
+    fraction:
+      drops === 1
+        ? options.sheetSizeOneDrop
+        : drops === 2
+          ? options.sheetSizeTwoDrops
+          : options.sheetSizeMoreDrops,
+    floor: sheetFloor(drops, options.collapsedSheetSize),
+    detailsOpen: options.showDetailsView,
+    onFraction: (value) => {
+      bloc.setSheetFraction(drops, value);
+    },
+    onCloseDetails: () => {
+      bloc.options.setDetailsView(false);
+    },
+    children:
+      options.showDetailsView && detailsVehicle !== undefined ? (
         <ParcelDetailsView {...parcelDetailsProps(bloc, detailsVehicle, args, t, navigator)} />
       ) : (
         <RidePreviewView {...ridePreviewProps(bloc, args, t, navigator)} />
-      )}
-    </VehicleSheetView>
-  );
+      ),
+  };
 }
 
 // ---- the bar under the vehicle sheet ----
