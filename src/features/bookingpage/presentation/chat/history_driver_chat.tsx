@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { navigatorKey } from '../../../../common/app_navigator';
 import { debugLog } from '../../../../platform/debug_log';
 import { serviceLocator } from '../../../../di/locator';
@@ -8,7 +8,9 @@ import { DriverDetailData } from '../../../../core/trip/trip_driver';
 import type { UserDetail } from '../../../../core/trip/user_detail_model';
 import { BookingBloc } from '../../application/booking_bloc';
 import { GetChatHistoryEvent } from '../../application/booking_chat_events';
-import { ChatWithDriverWidget } from './chat_with_driver_widget';
+import { HolderSheet } from '../booking/holder_sheet';
+import { ChatWithDriverView } from './chat_with_driver_view';
+import { chatPropsFor } from './chat_with_driver_widget';
 import { endSession } from '../../../../core/session/session_end';
 
 /** The trip's driver as the booking holder keeps drivers; none when the record does not read as one. */
@@ -50,5 +52,6 @@ function HistoryDriverChatPage({
   useStatesListener(bloc, ['LogoutState'], () => {
     void endSession();
   });
-  return <ChatWithDriverWidget bloc={bloc} requestId={trip.id} />;
+  const [chatProps] = useState(() => chatPropsFor(trip.id));
+  return <HolderSheet bloc={bloc} useProps={chatProps} view={ChatWithDriverView} />;
 }

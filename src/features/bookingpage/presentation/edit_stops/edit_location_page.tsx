@@ -9,7 +9,7 @@ import { useNotice } from '../../../../core/services/notice';
 import { useBusyDialog } from '../../../../core/utils/use_busy_dialog';
 import { serviceLocator } from '../../../../di/locator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBlocState, useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
+import { useOwnedBloc, useStatesListener } from '../../../../platform/bloc';
 import { useRouteEntry } from '../../../../platform/navigation';
 import { AddressModel } from '../../../../core/trip/address_model';
 import { BookingBloc } from '../../application/booking_bloc';
@@ -25,8 +25,10 @@ import { clampLatitude, wrapLongitude } from '../../application/route_line';
 import { EditLocation } from '../../domain/models/small_models';
 import { BookingSelectContacts } from '../booking/options/select_booking_type_widget';
 import { BookingMap } from '../booking/booking_map';
-import { DeliveryInstructions } from './delivery_instructions';
-import { EditLocationView } from './edit_location_view';
+import { HolderSheet, type UseSheetProps } from '../booking/holder_sheet';
+import { deliveryInstructionsPropsFor } from './delivery_instructions';
+import { DeliveryInstructionsView } from './delivery_instructions_view';
+import { EditLocationView, type EditLocationViewProps } from './edit_location_view';
 import { endSession } from '../../../../core/session/session_end';
 import { firstUnsetEntry } from '../../application/stop_rows';
 
@@ -36,8 +38,6 @@ const DELIVERY_SHEET = 'delivery_instructions';
 export function EditLocationPage({ args }: { readonly args: EditLocationPageArguments }): ReactNode {
   const navigator = useAppNavigator();
   const entry = useRouteEntry();
-  const t = useAppLocalizations();
-  const notice = useNotice();
   const bloc = useOwnedBloc(
     () => serviceLocator(BookingBloc),
     (b) => {
@@ -45,7 +45,6 @@ export function EditLocationPage({ args }: { readonly args: EditLocationPageArgu
       b.add(new EditLocationPageInitEvent(args));
     },
   );
-  useBlocState(bloc);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -63,41 +62,51 @@ export function EditLocationPage({ args }: { readonly args: EditLocationPageArgu
     answerState(state, { bloc, args, navigator, close, isShown: () => shown.current });
   });
 
-  return (
-    <EditLocationView
-      rtl={bloc.frame.languageDirection === 'rtl'}
-      map={<BookingMap bloc={bloc} mapType={args.mapType} />}
-      rows={bloc.stops.stopAddressList}
-      texts={bloc.stops.stopControllers.map((c) => c.text)}
-      smallContinue={bloc.frame.languageCode === 'fr'}
-      routePending={bloc.route.routeRequestsRunning > 0}
-      onBack={() => {
+  return <HolderSheet bloc={bloc} useProps={editLocationPropsFor(args, close)} view={EditLocationView} />;
+}
+
+/** The stops list over the map; Continue asks for every entry to be set first. */
+function editLocationPropsFor(
+  args: EditLocationPageArguments,
+  close: () => void,
+): UseSheetProps<EditLocationViewProps> {
+  return function useEditLocationProps(bloc) {
+    const t = useAppLocalizations();
+    const notice = useNotice();
+    return {
+      rtl: bloc.frame.languageDirection === 'rtl',
+      map: <BookingMap bloc={bloc} mapType={args.mapType} />,
+      rows: bloc.stops.stopAddressList,
+      texts: bloc.stops.stopControllers.map((c) => c.text),
+      smallContinue: bloc.frame.languageCode === 'fr',
+      routePending: bloc.route.routeRequestsRunning > 0,
+      onBack: () => {
         close();
-      }}
-      onLocate={() => {
+      },
+      onLocate: () => {
         bloc.add(new BookingLocateMeEvent(args.mapType, bloc.route.mapController));
-      }}
-      onAddStop={() => {
+      },
+      onAddStop: () => {
         bloc.add(new AddStopEvent());
-      }}
-      onEdit={(i) => {
+      },
+      onEdit: (i) => {
         bloc.editEntry(i);
-      }}
-      onRemove={(i) => {
+      },
+      onRemove: (i) => {
         bloc.removeEntry(i);
-      }}
-      onReorder={(from, to) => {
+      },
+      onReorder: (from, to) => {
         bloc.add(new ReorderEvent(from, to));
-      }}
-      onContinue={() => {
+      },
+      onContinue: () => {
         if (firstUnsetEntry(bloc.stops.stopAddressList) !== undefined) {
           notice(t.addStopAddress);
           return;
         }
         bloc.sendEntries();
-      }}
-    />
-  );
+      },
+    };
+  };
 }
 
 interface PageParts {
@@ -174,18 +183,21 @@ async function choosePlace({ bloc, args, navigator, isShown }: PageParts): Promi
       enableDrag: false,
       isScrollControlled: true,
       builder: () => (
-        <DeliveryInstructions
+        <HolderSheet
           bloc={bloc}
-          address={chosen}
-          userName={args.userData.name}
-          userMobile={args.userData.mobile}
-          isSenderDetails={sender}
-          onClose={() => {
-            const sheet = [...navigator.stack]
-              .reverse()
-              .find((e) => e.kind === 'sheet' && e.name === DELIVERY_SHEET);
-            if (sheet !== undefined) navigator.removeEntry(sheet.id, '');
-          }}
+          useProps={deliveryInstructionsPropsFor({
+            address: chosen,
+            userName: args.userData.name,
+            userMobile: args.userData.mobile,
+            isSenderDetails: sender,
+            onClose: () => {
+              const sheet = [...navigator.stack]
+                .reverse()
+                .find((e) => e.kind === 'sheet' && e.name === DELIVERY_SHEET);
+              if (sheet !== undefined) navigator.removeEntry(sheet.id, '');
+            },
+          })}
+          view={DeliveryInstructionsView}
         />
       ),
     });

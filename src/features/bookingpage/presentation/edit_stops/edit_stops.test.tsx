@@ -10,7 +10,9 @@ import { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
 import { MemoryLiveChannel } from '../../../../platform/live_channel/memory_live_channel';
 import type { ChangeDestinationEvent } from '../../application/booking_stops_events';
 import type { PolylineEvent } from '../../application/booking_event';
-import { DeliveryInstructions } from './delivery_instructions';
+import { HolderSheet } from '../booking/holder_sheet';
+import { deliveryInstructionsPropsFor } from './delivery_instructions';
+import { DeliveryInstructionsView } from './delivery_instructions_view';
 import { EditStopsList } from './edit_stops_list';
 
 const fakes = bookingFakes();
@@ -146,16 +148,16 @@ function contactSheet(isSenderDetails: boolean) {
   const h = editing([place('A'), place('B')]);
   h.bloc.stops.editStopIndex = 1;
   const onClose = vi.fn();
+  const useProps = deliveryInstructionsPropsFor({
+    address: place('New place', { order: '7' }),
+    userName: 'Asha',
+    userMobile: '9876543210',
+    isSenderDetails,
+    onClose,
+  });
   render(
     <NoticeProvider notifier={() => fakes.notifier}>
-      <DeliveryInstructions
-        bloc={h.bloc}
-        address={place('New place', { order: '7' })}
-        userName="Asha"
-        userMobile="9876543210"
-        isSenderDetails={isSenderDetails}
-        onClose={onClose}
-      />
+      <HolderSheet bloc={h.bloc} useProps={useProps} view={DeliveryInstructionsView} />
     </NoticeProvider>,
   );
   const type = (id: string, text: string) => {

@@ -4,7 +4,7 @@ import { AmountStepper } from '../widgets/amount_stepper';
 import { tipChips, tipPresets } from './invoice_rules';
 import styles from './invoice.module.css';
 
-interface TipViewProps {
+export interface TipViewProps {
   readonly currencySymbol: string;
   readonly totalAmount: string;
   readonly minimumTipAmount: string;

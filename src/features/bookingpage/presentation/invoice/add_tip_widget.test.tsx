@@ -8,7 +8,9 @@ import { renderPage } from '../../../../test/start_pages_harness';
 import type { BookingUsecase } from '../../application/usecases/booking_usecase';
 import { RequestBillData } from '../../../../core/trip/trip_bill';
 import { requestBillJson } from '../../../../test/fixtures/booking_records';
-import { AddedTipFeatureWidget, type TipDialogProps } from './add_tip_widget';
+import { HolderSheet } from '../booking/holder_sheet';
+import { TipPresetsView } from './add_tip_view';
+import { tipPresetsPropsFor, type TipShown } from './add_tip_widget';
 
 // Nothing opens the preset dialog yet, so it is checked here on its own.
 
@@ -25,17 +27,15 @@ withFreshServices(() => {
   holder = makeHolder(new MemoryLiveChannel());
 });
 
-function show(fields: Partial<TipDialogProps> = {}): void {
-  renderPage(() => (
-    <AddedTipFeatureWidget
-      bloc={holder.bloc}
-      requestId="req-1"
-      currencySymbol="₹"
-      totalAmount="150"
-      minimumTipAmount="12.5"
-      {...fields}
-    />
-  ));
+function show(fields: Partial<TipShown> = {}): void {
+  const useProps = tipPresetsPropsFor({
+    requestId: 'req-1',
+    currencySymbol: '₹',
+    totalAmount: '150',
+    minimumTipAmount: '12.5',
+    ...fields,
+  });
+  renderPage(() => <HolderSheet bloc={holder.bloc} useProps={useProps} view={TipPresetsView} />);
 }
 
 const chips = () => screen.getAllByTestId('tip_feature.chip');

@@ -90,3 +90,8 @@ export function InvoiceView(props: InvoiceViewProps): ReactNode {
 export function InvoiceEmptyView(): ReactNode {
   return <div className={styles.page} data-testid="invoice.page" />;
 }
+
+/** The invoice page: empty until the trip and its bill are known. */
+export function InvoicePageView({ held }: { readonly held: InvoiceViewProps | undefined }): ReactNode {
+  return held === undefined ? <InvoiceEmptyView /> : <InvoiceView {...held} />;
+}

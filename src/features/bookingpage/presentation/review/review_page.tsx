@@ -4,21 +4,19 @@ import { useAppNavigator } from '../../../../common/app_navigator';
 import { useNotice } from '../../../../core/services/notice';
 import { endSession } from '../../../../core/session/session_end';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import { useBloc, useBlocState, useStatesListener } from '../../../../platform/bloc';
+import { useBloc, useStatesListener } from '../../../../platform/bloc';
 import { BookingBloc } from '../../application/booking_bloc';
 import { ReviewPageInitEvent } from '../../application/booking_event';
 import { BookingRatingsSelectEvent, BookingUserRatingsEvent } from '../../application/booking_invoice_events';
-import { ReviewView } from './review_view';
+import { HolderSheet, type UseSheetProps } from '../booking/holder_sheet';
+import { ReviewView, type ReviewViewProps } from './review_view';
 
 const clearAll = (): boolean => false;
 
 /** "/reviewPage": the stars and the comment go to the app-wide booking holder, then home. */
 export function ReviewPage({ args }: { readonly args: ReviewPageArguments }): ReactNode {
-  const t = useAppLocalizations();
   const navigator = useAppNavigator();
-  const notice = useNotice();
   const bloc = useBloc(BookingBloc);
-  useBlocState(bloc);
   // Before the first frame, so the stars and comment of an earlier trip never show.
   useState(() => {
     bloc.add(new ReviewPageInitEvent());
@@ -33,33 +31,42 @@ export function ReviewPage({ args }: { readonly args: ReviewPageArguments }): Re
         return;
     }
   });
-  const comment = bloc.invoice.feedbackController;
-  const text = useSyncExternalStore(comment.subscribe, () => comment.text);
-  const rating = bloc.invoice.ratingValue;
-  const driver = args.driverDetail;
-  return (
-    <ReviewView
-      requestNumber={args.requestNumber}
-      driverName={driver.name}
-      driverPicture={driver.profilePicture}
-      rating={rating}
-      comment={text}
-      sending={bloc.invoice.ratingSending}
-      showsSkip={args.requestData.enableMultipleRideFeature === '1'}
-      onRate={(stars) => {
+  const [useProps] = useState(() => reviewPropsFor(args));
+  return <HolderSheet bloc={bloc} useProps={useProps} view={ReviewView} />;
+}
+
+/** The stars and the comment are the holder's; Submit asks for a rating first. */
+function reviewPropsFor(args: ReviewPageArguments): UseSheetProps<ReviewViewProps> {
+  return function useReviewProps(bloc) {
+    const t = useAppLocalizations();
+    const navigator = useAppNavigator();
+    const notice = useNotice();
+    const comment = bloc.invoice.feedbackController;
+    const text = useSyncExternalStore(comment.subscribe, () => comment.text);
+    const rating = bloc.invoice.ratingValue;
+    const driver = args.driverDetail;
+    return {
+      requestNumber: args.requestNumber,
+      driverName: driver.name,
+      driverPicture: driver.profilePicture,
+      rating,
+      comment: text,
+      sending: bloc.invoice.ratingSending,
+      showsSkip: args.requestData.enableMultipleRideFeature === '1',
+      onRate: (stars) => {
         bloc.add(new BookingRatingsSelectEvent(stars));
-      }}
-      onCommentChange={(typed) => {
+      },
+      onCommentChange: (typed) => {
         comment.setText(typed);
-      }}
-      onSubmit={() => {
+      },
+      onSubmit: () => {
         if (rating < 1) {
           notice(t.pleaseGiveRatings);
           return;
         }
         bloc.add(new BookingUserRatingsEvent(args.requestId, String(rating), text));
-      }}
-      onSkip={() => void navigator.pushNamedAndRemoveUntil('/homePage', clearAll)}
-    />
-  );
+      },
+      onSkip: () => void navigator.pushNamedAndRemoveUntil('/homePage', clearAll),
+    };
+  };
 }

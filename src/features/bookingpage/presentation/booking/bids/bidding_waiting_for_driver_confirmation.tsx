@@ -1,8 +1,8 @@
-import { useCallback, type ReactNode } from 'react';
-import { useAppNavigator } from '../../../../../common/app_navigator';
+import type { ReactNode } from 'react';
+import { type AppNavigator, useAppNavigator } from '../../../../../common/app_navigator';
 import type { LiveBidRecord } from '../../../../../core/live';
+import type { AppLocalizations } from '../../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import { useBlocState } from '../../../../../platform/bloc';
 import {
   BiddingAcceptOrDeclineEvent,
   BiddingFareUpdateEvent,
@@ -11,31 +11,52 @@ import {
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { BookingCancelRequestEvent } from '../../../application/booking_event';
 import { bidBasisOf, bidStep, isDecreaseDisabled, typedUpperFlag } from '../../widgets/bid_rules';
+import { HolderSheet } from '../holder_sheet';
 import { fareCheckMessage, openFareErrorSheet } from './bidding_offering_price_widget';
 import { searchBarValue } from '../booking_texts';
 import { bidDistanceText, bidRing, bidSearchTimeText } from './bid_texts';
-import { BidsOffersView, BidsWaitingView, CancelBidConfirmationView } from './bids_waiting_view';
+import {
+  BidsSheetView,
+  CancelBidConfirmationView,
+  type BidsOffersViewProps,
+  type BidsSheetViewProps,
+  type BidsWaitingViewProps,
+  type CancelBidConfirmationViewProps,
+} from './bids_waiting_view';
 
-interface BidsProps {
-  readonly bloc: BookingBloc;
+interface BidsSearch {
   /** The whole search in seconds; 0 or no number leaves the bar empty. */
   readonly maxSearchSeconds: number;
   readonly isOutstation: boolean;
 }
 
-/** A bid ride's sheet: the waiting face until a driver offers, then the offers. */
-export function BiddingWaitingForDriverConfirmation(props: BidsProps): ReactNode {
-  useBlocState(props.bloc);
-  return props.bloc.bidding.biddingDriverList.length === 0 ? (
-    <WaitingFace {...props} />
-  ) : (
-    <OffersFace bloc={props.bloc} />
-  );
-}
-
-function WaitingFace({ bloc, maxSearchSeconds, isOutstation }: BidsProps): ReactNode {
+/** A bid ride's sheet, in the page's tree (the page follows the holder). */
+export function BiddingWaitingForDriverConfirmation(
+  props: BidsSearch & { readonly bloc: BookingBloc },
+): ReactNode {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
+  return <BidsSheetView {...bidsSheetProps(props.bloc, props, t, navigator)} />;
+}
+
+/** The waiting face until a driver offers, then the offers. */
+export function bidsSheetProps(
+  bloc: BookingBloc,
+  search: BidsSearch,
+  t: AppLocalizations,
+  navigator: AppNavigator,
+): BidsSheetViewProps {
+  return bloc.bidding.biddingDriverList.length === 0
+    ? { face: 'waiting', ...waitingFace(bloc, search, t, navigator) }
+    : { face: 'offers', ...offersFace(bloc) };
+}
+
+function waitingFace(
+  bloc: BookingBloc,
+  { maxSearchSeconds, isOutstation }: BidsSearch,
+  t: AppLocalizations,
+  navigator: AppNavigator,
+): BidsWaitingViewProps {
   const symbol = bloc.frame.userData?.currencySymbol ?? '';
   const step = bidStep(bloc.frame.userData?.biddingAmountIncreaseOrDecrease ?? '');
   const basis = bidBasisOf(bloc);
@@ -56,80 +77,82 @@ function WaitingFace({ bloc, maxSearchSeconds, isOutstation }: BidsProps): React
     }
     bloc.add(new BiddingFareUpdateEvent());
   };
-  return (
-    <BidsWaitingView
-      symbol={symbol}
-      searchValue={searchBarValue(bloc.request.timerValue, maxSearchSeconds)}
-      searchTimeText={bidSearchTimeText(bloc.request.timerValue, t.mins)}
-      fare={field.text}
-      heldFare={bloc.request.requestData?.offerredRideFare ?? ''}
-      step={step}
-      atLower={basis === undefined || isDecreaseDisabled(field.text, basis)}
-      atUpper={bloc.bidding.biddingIncreaseDisabled}
-      onStep={stepBy}
-      onFareChange={(text) => {
-        bloc.bidding.setBidFare(text, basis === undefined ? undefined : typedUpperFlag(text, basis));
-      }}
-      busy={bloc.request.isCreatingRequest}
-      onCancel={() =>
-        void navigator.showModalBottomSheet({
-          label: 'bid_cancel',
-          enableDrag: false,
-          isScrollControlled: true,
-          builder: () => <CancelBidConfirmation bloc={bloc} />,
-        })
-      }
-      onUpdate={update}
-    />
-  );
+  return {
+    symbol,
+    searchValue: searchBarValue(bloc.request.timerValue, maxSearchSeconds),
+    searchTimeText: bidSearchTimeText(bloc.request.timerValue, t.mins),
+    fare: field.text,
+    heldFare: bloc.request.requestData?.offerredRideFare ?? '',
+    step,
+    atLower: basis === undefined || isDecreaseDisabled(field.text, basis),
+    atUpper: bloc.bidding.biddingIncreaseDisabled,
+    onStep: stepBy,
+    onFareChange: (text) => {
+      bloc.bidding.setBidFare(text, basis === undefined ? undefined : typedUpperFlag(text, basis));
+    },
+    busy: bloc.request.isCreatingRequest,
+    onCancel: () =>
+      void navigator.showModalBottomSheet({
+        label: 'bid_cancel',
+        enableDrag: false,
+        isScrollControlled: true,
+        builder: () => (
+          <HolderSheet bloc={bloc} useProps={useCancelBidProps} view={CancelBidConfirmationView} />
+        ),
+      }),
+    onUpdate: update,
+  };
 }
 
-function OffersFace({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
+type OfferTaps = Pick<BidsOffersViewProps, 'onAccept' | 'onReject'>;
+
+// One pair per holder, so only the card whose offer or clock changed redraws.
+const offerTaps = new WeakMap<BookingBloc, OfferTaps>();
+
+function tapsOf(bloc: BookingBloc): OfferTaps {
+  let taps = offerTaps.get(bloc);
+  if (taps === undefined) {
+    taps = {
+      onAccept: (bid: LiveBidRecord) => {
+        bloc.add(new BiddingAcceptOrDeclineEvent(true, bid));
+      },
+      onReject: (bid: LiveBidRecord) => {
+        bloc.add(new BiddingAcceptOrDeclineEvent(false, bid));
+      },
+    };
+    offerTaps.set(bloc, taps);
+  }
+  return taps;
+}
+
+function offersFace(bloc: BookingBloc): BidsOffersViewProps {
   const lifetime = Math.trunc(Number(bloc.frame.userData?.maximumTimeForFindDriversForBittingRide ?? ''));
   const now = bloc.nowMs();
-  // Stable across draws, so only the card whose offer or clock changed redraws.
-  const onAccept = useCallback(
-    (bid: LiveBidRecord) => {
-      bloc.add(new BiddingAcceptOrDeclineEvent(true, bid));
-    },
-    [bloc],
-  );
-  const onReject = useCallback(
-    (bid: LiveBidRecord) => {
-      bloc.add(new BiddingAcceptOrDeclineEvent(false, bid));
-    },
-    [bloc],
-  );
-  return (
-    <BidsOffersView
-      offers={bloc.bidding.biddingDriverList.map((bid, index) => ({
-        bid,
-        distance: bidDistanceText(bloc.bidding.biddingDriverDistances, index),
-        ...bidRing(lifetime, (now - bid.bidTime) / 1000),
-      }))}
-      symbol={bloc.frame.userData?.currencySymbol ?? ''}
-      onAccept={onAccept}
-      onReject={onReject}
-    />
-  );
+  return {
+    offers: bloc.bidding.biddingDriverList.map((bid, index) => ({
+      bid,
+      distance: bidDistanceText(bloc.bidding.biddingDriverDistances, index),
+      ...bidRing(lifetime, (now - bid.bidTime) / 1000),
+    })),
+    symbol: bloc.frame.userData?.currencySymbol ?? '',
+    ...tapsOf(bloc),
+  };
 }
 
-function CancelBidConfirmation({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
+function useCancelBidProps(bloc: BookingBloc): CancelBidConfirmationViewProps {
   const navigator = useAppNavigator();
-  return (
-    <CancelBidConfirmationView
-      smallCancelText={bloc.frame.languageCode === 'fr'}
-      onConfirm={() => {
-        const id = bloc.getActiveRequestId();
-        navigator.pop();
-        // The holder ends the search once the back-end confirms the cancel; without a request there
-        // is nothing to cancel there, and the search simply closes.
-        if (id !== undefined) bloc.add(new BookingCancelRequestEvent(id));
-        else bloc.timerCount(0, false, { isCloseTimer: true });
-      }}
-      onBack={() => {
-        navigator.pop();
-      }}
-    />
-  );
+  return {
+    smallCancelText: bloc.frame.languageCode === 'fr',
+    onConfirm: () => {
+      const id = bloc.getActiveRequestId();
+      navigator.pop();
+      // The holder ends the search once the back-end confirms the cancel; without a request there
+      // is nothing to cancel there, and the search simply closes.
+      if (id !== undefined) bloc.add(new BookingCancelRequestEvent(id));
+      else bloc.timerCount(0, false, { isCloseTimer: true });
+    },
+    onBack: () => {
+      navigator.pop();
+    },
+  };
 }

@@ -32,6 +32,14 @@ export interface BidsWaitingViewProps {
   readonly onUpdate: () => void;
 }
 
+/** A bid ride's sheet: the waiting face until a driver offers, then the offers. */
+export type BidsSheetViewProps =
+  ({ readonly face: 'waiting' } & BidsWaitingViewProps) | ({ readonly face: 'offers' } & BidsOffersViewProps);
+
+export function BidsSheetView(props: BidsSheetViewProps): ReactNode {
+  return props.face === 'waiting' ? <BidsWaitingView {...props} /> : <BidsOffersView {...props} />;
+}
+
 /** A bid ride's search before any driver offers: the time left and the fare the passenger offers. */
 export function BidsWaitingView(props: BidsWaitingViewProps): ReactNode {
   const t = useAppLocalizations();
@@ -129,7 +137,7 @@ export interface BidOffer {
   readonly arc: number;
 }
 
-interface BidsOffersViewProps {
+export interface BidsOffersViewProps {
   readonly offers: readonly BidOffer[];
   readonly symbol: string;
   /** Kept the same between draws, so a card redraws only when its own offer or clock changes. */
@@ -287,7 +295,7 @@ function DriverPhoto({ address }: { readonly address: string }): ReactNode {
   );
 }
 
-interface CancelBidConfirmationViewProps {
+export interface CancelBidConfirmationViewProps {
   /** Long words in this language: the cancel button's text is set smaller. */
   readonly smallCancelText: boolean;
   readonly onConfirm: () => void;

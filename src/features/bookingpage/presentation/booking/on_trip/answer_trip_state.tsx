@@ -5,9 +5,13 @@ import type { BookingBloc } from '../../../application/booking_bloc';
 import { ChatClosedEvent } from '../../../application/booking_chat_events';
 import type { BookingState } from '../../../application/booking_state';
 import { EditLocation } from '../../../domain/models/small_models';
-import { ChatWithDriverWidget } from '../../chat/chat_with_driver_widget';
-import { SelectCancelReasonList } from './select_cancel_reason_list';
-import { SOSAlertWidget } from './sos_alert_widget';
+import { ChatWithDriverView } from '../../chat/chat_with_driver_view';
+import { useTripChatProps } from '../../chat/chat_with_driver_widget';
+import { HolderSheet } from '../holder_sheet';
+import { CancelReasonsSheetView } from './cancel_reasons_sheet_view';
+import { useCancelReasonsProps } from './select_cancel_reason_list';
+import { useSosProps } from './sos_alert_widget';
+import { SosSheetView } from './sos_sheet_view';
 
 interface TripParts {
   readonly bloc: BookingBloc;
@@ -31,9 +35,13 @@ export function answerTripState(
 ): void {
   switch (state.kind) {
     case 'ChatWithDriverState':
-      void navigator.pushPage({ build: () => <ChatWithDriverWidget bloc={bloc} /> }).then(() => {
-        bloc.add(new ChatClosedEvent());
-      });
+      void navigator
+        .pushPage({
+          build: () => <HolderSheet bloc={bloc} useProps={useTripChatProps} view={ChatWithDriverView} />,
+        })
+        .then(() => {
+          bloc.add(new ChatClosedEvent());
+        });
       return;
     case 'CancelReasonState':
       CustomLoader.dismiss();
@@ -44,7 +52,9 @@ export function answerTripState(
         enableDrag: false,
         isScrollControlled: true,
         barrierColor: 'transparent',
-        builder: () => <SelectCancelReasonList bloc={bloc} />,
+        builder: () => (
+          <HolderSheet bloc={bloc} useProps={useCancelReasonsProps} view={CancelReasonsSheetView} />
+        ),
       });
       return;
     case 'SosState':
@@ -53,7 +63,7 @@ export function answerTripState(
         label: 'sos_alert',
         cornerRadius: 20,
         isScrollControlled: true,
-        builder: () => <SOSAlertWidget bloc={bloc} />,
+        builder: () => <HolderSheet bloc={bloc} useProps={useSosProps} view={SosSheetView} />,
       });
       return;
     case 'EditLocationState': {

@@ -14,12 +14,16 @@ import { userOf } from '../../../../../test/booking_holder_harness';
 import { BookingBloc } from '../../../application/booking_bloc';
 import type { BookingEvent } from '../../../application/booking_state';
 import { CancelReasonsData, ChatHistoryData } from '../../../domain/models/small_models';
-import { ChatWithDriverWidget } from '../../chat/chat_with_driver_widget';
-import { SelectCancelReasonList } from './select_cancel_reason_list';
+import { ChatWithDriverView } from '../../chat/chat_with_driver_view';
+import { chatPropsFor } from '../../chat/chat_with_driver_widget';
+import { HolderSheet } from '../holder_sheet';
+import { CancelReasonsSheetView } from './cancel_reasons_sheet_view';
+import { useCancelReasonsProps } from './select_cancel_reason_list';
 import { useAppNavigator } from '../../../../../common/app_navigator';
 import { onTripPhaseProps } from '../use_booking_screen';
 import { OnTripPhaseSheetView } from './on_trip_phase_sheet_view';
-import { SOSAlertWidget } from './sos_alert_widget';
+import { useSosProps } from './sos_alert_widget';
+import { SosSheetView } from './sos_sheet_view';
 
 /** A holder whose events are recorded; only the rebuild goes through to its handlers. */
 function holder() {
@@ -52,7 +56,9 @@ describe('the cancel reasons sheet', () => {
     const h = holder();
     h.bloc.request.requestData = trip();
     h.bloc.chat.cancelReasons = reasons;
-    renderPage(() => <SelectCancelReasonList bloc={h.bloc} />);
+    renderPage(() => (
+      <HolderSheet bloc={h.bloc} useProps={useCancelReasonsProps} view={CancelReasonsSheetView} />
+    ));
     const rows = () => screen.getAllByTestId('cancel_reasons.reason');
     const confirm = () => screen.getByTestId('cancel_reasons.confirm');
     const type = (text: string) => {
@@ -153,7 +159,7 @@ describe('the SOS sheet', () => {
     const h = holder();
     h.bloc.frame.userData = userOf({ sos: { data: [] } });
     h.bloc.request.requestData = trip({ service_location_id: 'zone-3' });
-    renderPage(() => <SOSAlertWidget bloc={h.bloc} />);
+    renderPage(() => <HolderSheet bloc={h.bloc} useProps={useSosProps} view={SosSheetView} />);
     expect(screen.queryByText('SOS Contats')).toBeNull();
     for (let i = 0; i < 2; i++) {
       act(() => {
@@ -220,7 +226,8 @@ describe('the chat input', () => {
     const h = holder();
     h.bloc.frame.userData = userOf();
     if (withRequest) h.bloc.request.requestData = trip();
-    renderPage(() => <ChatWithDriverWidget bloc={h.bloc} requestId={requestId} />);
+    const useProps = chatPropsFor(requestId);
+    renderPage(() => <HolderSheet bloc={h.bloc} useProps={useProps} view={ChatWithDriverView} />);
     const send = (text: string) => {
       act(() => {
         fireEvent.change(screen.getByTestId('chat.input'), { target: { value: text } });

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps } from 'react';
 import type { AppNavigator } from '../../../../../common/app_navigator';
 import type { OnTripRequestData } from '../../../../../core/trip/on_trip_request_model';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { OnRidePaymentWebViewUrlEvent } from '../../../application/booking_invoice_events';
+import { HolderSheet, type UseSheetProps } from '../holder_sheet';
 import { useCloseOnce } from '../sheet_close';
 import { OnRidePaymentGatewayView, type PaymentGatewayData } from './onride_payment_gateway_view';
 
@@ -17,21 +18,21 @@ export function openOnRidePayment(navigator: AppNavigator, bloc: BookingBloc): P
     label: 'onride_payment',
     cornerRadius: 20,
     isScrollControlled: true,
-    builder: () => <OnridePaymentGatewayWidget bloc={bloc} gateways={gateways} />,
+    builder: () => (
+      <HolderSheet bloc={bloc} useProps={onRidePaymentPropsFor(gateways)} view={OnRidePaymentGatewayView} />
+    ),
   });
 }
 
 /** The gateway list over the running trip; Pay opens the gateway's page for the trip. */
-function OnridePaymentGatewayWidget(props: {
-  readonly bloc: BookingBloc;
-  readonly gateways: readonly PaymentGatewayData[];
-}): ReactNode {
-  const { bloc } = props;
-  const close = useCloseOnce();
-  return (
-    <OnRidePaymentGatewayView
-      gateways={props.gateways}
-      onPay={(gateway) => {
+function onRidePaymentPropsFor(
+  gateways: readonly PaymentGatewayData[],
+): UseSheetProps<ComponentProps<typeof OnRidePaymentGatewayView>> {
+  return function useOnRidePaymentProps(bloc) {
+    const close = useCloseOnce();
+    return {
+      gateways,
+      onPay: (gateway) => {
         const request = bloc.request.requestData;
         if (request === undefined) return;
         close();
@@ -44,7 +45,7 @@ function OnridePaymentGatewayWidget(props: {
             amount: onRideAmount(request),
           }),
         );
-      }}
-    />
-  );
+      },
+    };
+  };
 }

@@ -1,60 +1,63 @@
-import type { ReactNode } from 'react';
-import { useAppNavigator } from '../../../../../common/app_navigator';
-import { useBlocState } from '../../../../../platform/bloc';
+import type { ComponentProps, ReactNode } from 'react';
+import { type AppNavigator, useAppNavigator } from '../../../../../common/app_navigator';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { BookingCancelRequestEvent } from '../../../application/booking_event';
+import { HolderSheet } from '../holder_sheet';
 import { CancelSearchSheetView } from './cancel_search_sheet_view';
-import { WaitingForDriverView } from './waiting_for_driver_view';
+import { WaitingForDriverView, type WaitingForDriverViewProps } from './waiting_for_driver_view';
 
-/** The sheet while a request waits for a driver, drawn from the holder the booking page redraws on. */
+/** The sheet while a request waits for a driver, in the page's tree (the page follows the holder). */
 export function WaitingForDriverConfirmation(props: {
   readonly bloc: BookingBloc;
   readonly maxSearchSeconds: number;
 }): ReactNode {
-  const { bloc } = props;
   const navigator = useAppNavigator();
-  const request = bloc.request.requestData;
-  return (
-    <WaitingForDriverView
-      secondsLeft={bloc.request.timerValue}
-      maxSearchSeconds={props.maxSearchSeconds}
-      pickups={bloc.start.pickupAddressList}
-      drops={bloc.stops.stopAddressList}
-      vehicle={
-        request !== undefined ? { image: request.vehicleTypeImage, name: request.vehicleTypeName } : undefined
-      }
-      payment={bloc.fares.isCardSelected ? 'Card' : bloc.fares.paymentMethod}
-      cancelling={bloc.request.isCancellingRequest}
-      onCancel={() =>
-        void navigator.showModalBottomSheet({
-          label: 'cancel_search',
-          backgroundColor: 'var(--zt-background)',
-          enableDrag: false,
-          isScrollControlled: true,
-          builder: () => <CancelSearch bloc={bloc} />,
-        })
-      }
-    />
-  );
+  return <WaitingForDriverView {...waitingForDriverProps(props.bloc, props.maxSearchSeconds, navigator)} />;
 }
 
-function CancelSearch({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
-  useBlocState(bloc);
+/** The waiting sheet's props; Cancel opens the confirmation over it. */
+export function waitingForDriverProps(
+  bloc: BookingBloc,
+  maxSearchSeconds: number,
+  navigator: AppNavigator,
+): WaitingForDriverViewProps {
+  const request = bloc.request.requestData;
+  return {
+    secondsLeft: bloc.request.timerValue,
+    maxSearchSeconds,
+    pickups: bloc.start.pickupAddressList,
+    drops: bloc.stops.stopAddressList,
+    vehicle:
+      request !== undefined ? { image: request.vehicleTypeImage, name: request.vehicleTypeName } : undefined,
+    payment: bloc.fares.isCardSelected ? 'Card' : bloc.fares.paymentMethod,
+    cancelling: bloc.request.isCancellingRequest,
+    onCancel: () =>
+      void navigator.showModalBottomSheet({
+        label: 'cancel_search',
+        backgroundColor: 'var(--zt-background)',
+        enableDrag: false,
+        isScrollControlled: true,
+        builder: () => (
+          <HolderSheet bloc={bloc} useProps={useCancelSearchProps} view={CancelSearchSheetView} />
+        ),
+      }),
+  };
+}
+
+function useCancelSearchProps(bloc: BookingBloc): ComponentProps<typeof CancelSearchSheetView> {
   const navigator = useAppNavigator();
-  return (
-    <CancelSearchSheetView
-      languageCode={bloc.frame.languageCode}
-      onCancel={() => {
-        const id = bloc.getActiveRequestId();
-        navigator.pop();
-        // The holder ends the search once the back-end confirms the cancel; without a request there
-        // is nothing to cancel there, and the search simply closes.
-        if (id !== undefined) bloc.add(new BookingCancelRequestEvent(id));
-        else bloc.timerCount(0, true, { isCloseTimer: true });
-      }}
-      onBack={() => {
-        navigator.pop();
-      }}
-    />
-  );
+  return {
+    languageCode: bloc.frame.languageCode,
+    onCancel: () => {
+      const id = bloc.getActiveRequestId();
+      navigator.pop();
+      // The holder ends the search once the back-end confirms the cancel; without a request there
+      // is nothing to cancel there, and the search simply closes.
+      if (id !== undefined) bloc.add(new BookingCancelRequestEvent(id));
+      else bloc.timerCount(0, true, { isCloseTimer: true });
+    },
+    onBack: () => {
+      navigator.pop();
+    },
+  };
 }
