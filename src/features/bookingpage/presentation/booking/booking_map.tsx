@@ -257,14 +257,3 @@ export function BookingMapLayers(props: BookingMapProps): ReactNode {
     />
   );
 }
-
-/** The map over the holder for the edit-stops page, drawn on that page's rebuilds. */
-export function BookingMap({
-  bloc,
-  mapType,
-}: {
-  readonly bloc: BookingBloc;
-  readonly mapType: MapChoice;
-}): ReactNode {
-  return <BookingMapLayers {...bookingMapProps(bloc, mapType)} />;
-}

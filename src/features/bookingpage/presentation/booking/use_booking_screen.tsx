@@ -30,8 +30,10 @@ import { openCouponSheet } from './options/apply_coupon_widget';
 import { openPreferenceSheet } from './options/select_preference_widget';
 import { parcelDetailsProps } from './parcel/delivery_booking_widget';
 import { ParcelDetailsView } from './parcel/parcel_details_view';
-import { WaitingForDriverConfirmation } from './waiting_for_driver/waiting_for_driver_confirmation';
-import { BiddingWaitingForDriverConfirmation } from './bids/bidding_waiting_for_driver_confirmation';
+import { waitingForDriverProps } from './waiting_for_driver/waiting_for_driver_confirmation';
+import { WaitingForDriverView } from './waiting_for_driver/waiting_for_driver_view';
+import { bidsSheetProps } from './bids/bidding_waiting_for_driver_confirmation';
+import { BidsSheetView } from './bids/bids_waiting_view';
 import { onRideSheetProps } from './on_trip/on_ride_bottom_sheet';
 import { openOnRidePayment } from './on_trip/onride_payment_gateway';
 import { shareText } from './on_trip/on_trip_rules';
@@ -139,10 +141,16 @@ function phaseProps(
       height: '60%',
       testId: 'booking.bids_sheet',
       sheet: (
-        <BiddingWaitingForDriverConfirmation
-          bloc={bloc}
-          maxSearchSeconds={maxSearchSecondsOf(bloc.frame.userData ?? args.userData)}
-          isOutstation={bloc.start.isOutstationRide}
+        <BidsSheetView
+          {...bidsSheetProps(
+            bloc,
+            {
+              maxSearchSeconds: maxSearchSecondsOf(bloc.frame.userData ?? args.userData),
+              isOutstation: bloc.start.isOutstationRide,
+            },
+            t,
+            navigator,
+          )}
         />
       ),
     };
@@ -153,9 +161,12 @@ function phaseProps(
       height: '45%',
       testId: 'booking.searching_sheet',
       sheet: (
-        <WaitingForDriverConfirmation
-          bloc={bloc}
-          maxSearchSeconds={maxSearchSecondsOf(bloc.frame.userData ?? args.userData)}
+        <WaitingForDriverView
+          {...waitingForDriverProps(
+            bloc,
+            maxSearchSecondsOf(bloc.frame.userData ?? args.userData),
+            navigator,
+          )}
         />
       ),
     };

@@ -23,8 +23,9 @@ import {
 } from '../../application/booking_stops_events';
 import { clampLatitude, wrapLongitude } from '../../application/route_line';
 import { EditLocation } from '../../domain/models/small_models';
-import { BookingSelectContacts } from '../booking/options/select_booking_type_widget';
-import { BookingMap } from '../booking/booking_map';
+import { useReceiverContactProps } from '../booking/options/select_booking_type_widget';
+import { PhoneContactListView } from '../booking/options/phone_contact_list_view';
+import { BookingMapLayers, bookingMapProps } from '../booking/booking_map';
 import { HolderSheet, type UseSheetProps } from '../booking/holder_sheet';
 import { deliveryInstructionsPropsFor } from './delivery_instructions';
 import { DeliveryInstructionsView } from './delivery_instructions_view';
@@ -75,7 +76,7 @@ function editLocationPropsFor(
     const notice = useNotice();
     return {
       rtl: bloc.frame.languageDirection === 'rtl',
-      map: <BookingMap bloc={bloc} mapType={args.mapType} />,
+      map: <BookingMapLayers {...bookingMapProps(bloc, args.mapType)} />,
       rows: bloc.stops.stopAddressList,
       texts: bloc.stops.stopControllers.map((c) => c.text),
       smallContinue: bloc.frame.languageCode === 'fr',
@@ -143,7 +144,9 @@ function answerState(
         .showModalBottomSheet({
           label: 'edit_stops_contacts',
           isScrollControlled: true,
-          builder: () => <BookingSelectContacts bloc={bloc} />,
+          builder: () => (
+            <HolderSheet bloc={bloc} useProps={useReceiverContactProps} view={PhoneContactListView} />
+          ),
         })
         // The chosen contact is written into the contact sheet's fields: show it there.
         .then(() => {

@@ -1,8 +1,6 @@
-import type { ReactNode } from 'react';
 import { type AppNavigator, useAppNavigator } from '../../../../../common/app_navigator';
 import type { LiveBidRecord } from '../../../../../core/live';
 import type { AppLocalizations } from '../../../../../l10n/app_localizations';
-import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import {
   BiddingAcceptOrDeclineEvent,
   BiddingFareUpdateEvent,
@@ -16,7 +14,6 @@ import { fareCheckMessage, openFareErrorSheet } from './bidding_offering_price_w
 import { searchBarValue } from '../booking_texts';
 import { bidDistanceText, bidRing, bidSearchTimeText } from './bid_texts';
 import {
-  BidsSheetView,
   CancelBidConfirmationView,
   type BidsOffersViewProps,
   type BidsSheetViewProps,
@@ -28,15 +25,6 @@ interface BidsSearch {
   /** The whole search in seconds; 0 or no number leaves the bar empty. */
   readonly maxSearchSeconds: number;
   readonly isOutstation: boolean;
-}
-
-/** A bid ride's sheet, in the page's tree (the page follows the holder). */
-export function BiddingWaitingForDriverConfirmation(
-  props: BidsSearch & { readonly bloc: BookingBloc },
-): ReactNode {
-  const t = useAppLocalizations();
-  const navigator = useAppNavigator();
-  return <BidsSheetView {...bidsSheetProps(props.bloc, props, t, navigator)} />;
 }
 
 /** The waiting face until a driver offers, then the offers. */

@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback } from 'react';
 import { type AppNavigator, useAppNavigator } from '../../../../../common/app_navigator';
 import { useNotice } from '../../../../../core/services/notice';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
@@ -121,9 +121,4 @@ export function useReceiverContactProps(bloc: BookingBloc): PhoneContactListView
     bloc.options.fillContactForm(bloc.options.selectedContact);
     bloc.options.emptySelectedContact();
   });
-}
-
-/** The edit-stops page's receiver chooser, followed as every sheet over the booking is. */
-export function BookingSelectContacts({ bloc }: { readonly bloc: BookingBloc }): ReactNode {
-  return <HolderSheet bloc={bloc} useProps={useReceiverContactProps} view={PhoneContactListView} />;
 }

@@ -1,19 +1,10 @@
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps } from 'react';
 import { type AppNavigator, useAppNavigator } from '../../../../../common/app_navigator';
 import type { BookingBloc } from '../../../application/booking_bloc';
 import { BookingCancelRequestEvent } from '../../../application/booking_event';
 import { HolderSheet } from '../holder_sheet';
 import { CancelSearchSheetView } from './cancel_search_sheet_view';
-import { WaitingForDriverView, type WaitingForDriverViewProps } from './waiting_for_driver_view';
-
-/** The sheet while a request waits for a driver, in the page's tree (the page follows the holder). */
-export function WaitingForDriverConfirmation(props: {
-  readonly bloc: BookingBloc;
-  readonly maxSearchSeconds: number;
-}): ReactNode {
-  const navigator = useAppNavigator();
-  return <WaitingForDriverView {...waitingForDriverProps(props.bloc, props.maxSearchSeconds, navigator)} />;
-}
+import type { WaitingForDriverViewProps } from './waiting_for_driver_view';
 
 /** The waiting sheet's props; Cancel opens the confirmation over it. */
 export function waitingForDriverProps(
