@@ -3,7 +3,9 @@ import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { BookingOptionRows } from './booking_option_rows';
 import { VehicleList, type VehicleListProps, type VehicleRow } from './vehicle_list';
-import styles from './booking.module.css';
+import bookingStyles from './booking.module.css';
+import optionStyles from './booking_options.module.css';
+import styles from './eta_list_view.module.css';
 
 export const INSTRUCTIONS_LIMIT = 150;
 
@@ -64,10 +66,10 @@ export function EtaListView(props: EtaListViewProps): ReactNode {
   const t = useAppLocalizations();
   const { payment } = props;
   return (
-    <div className={styles.etaList} data-testid="booking.eta_list">
+    <div className={optionStyles.etaList} data-testid="booking.eta_list">
       {props.outstation !== undefined ? <OutstationTripType {...props.outstation} /> : null}
-      <div className={styles.titleRow}>
-        <h3 className={styles.sectionTitle}>{t.rideDetails}</h3>
+      <div className={optionStyles.titleRow}>
+        <h3 className={bookingStyles.sectionTitle}>{t.rideDetails}</h3>
         {props.seatChip}
         {props.scheduleChip}
       </div>
@@ -84,13 +86,13 @@ export function EtaListView(props: EtaListViewProps): ReactNode {
       {payment !== undefined ? (
         <button
           type="button"
-          className={`${styles.optionRow} ${payment.walletShort ? styles.warning : ''}`}
+          className={`${optionStyles.optionRow} ${payment.walletShort ? optionStyles.warning : ''}`}
           data-testid="booking.payment_row"
           data-warning={payment.walletShort ? 'true' : 'false'}
           onClick={props.onPayment}
         >
-          <span className={styles.optionCaption}>{t.paymentMethod}</span>
-          <span className={styles.optionValue}>{payment.label}</span>
+          <span className={optionStyles.optionCaption}>{t.paymentMethod}</span>
+          <span className={optionStyles.optionValue}>{payment.label}</span>
         </button>
       ) : null}
       <BookingOptionRows
