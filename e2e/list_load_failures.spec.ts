@@ -7,6 +7,7 @@ import { SupportPages } from './pages/support_pages';
 import { CardPages, CouponPages, NotificationPages, ReferralPages, WalletPages } from './pages/wallet_pages';
 import { HOME_PASSENGERS } from '../backend-double/src/scenarios/home_screens';
 import { shot } from './support/screens';
+import { pushWithUser, userJson } from './support/pages_with_user';
 
 // A list that could not be read is not an empty list: whatever went wrong, the screen says it could
 // not load and offers Try Again, never the words it shows when there is nothing, and Try Again loads.
@@ -251,31 +252,14 @@ test.describe('favourites whose re-read fails', () => {
       });
       await page.goto('/');
       await expect(page.getByTestId('home.route_mark').last()).toHaveAttribute('data-route', '/homePage');
-      const user = await page.evaluate(async () => {
-        const h = window.__zelvoran as unknown as {
-          api: { get(path: string, options: unknown): Promise<{ data: { data: unknown } }> };
-        };
-        return (await h.api.get('api/v1/user', { headers: { Authorization: 'Bearer test-token-plain' } }))
-          .data.data;
-      });
+      const user = await userJson(page, 'Bearer test-token-plain');
       await double.script({
         method: 'GET',
         path: 'api/v1/user',
         status: 500,
         body: { message: 'Server Error' },
       });
-      await page.evaluate(
-        ({ route, argsClass, user }) => {
-          const h = window.__zelvoran as unknown as {
-            UserDetail: { fromJson(json: unknown): unknown };
-            args: Record<string, new (fields: unknown) => unknown>;
-            navigator(): { pushNamed(name: string, args: unknown): Promise<unknown> };
-          };
-          const userData = h.UserDetail.fromJson(user);
-          void h.navigator().pushNamed(route, new h.args[argsClass]!({ userData, serviceIndex: 0 }));
-        },
-        { route, argsClass, user },
-      );
+      await pushWithUser(page, route, argsClass, user);
       await expect(page.getByTestId('snack_bar')).toContainText('Server Error');
       await expect(page.getByTestId('favourites.work')).toContainText('Tidel Park');
       await expect(page.getByTestId('favourites.other')).toHaveCount(2);

@@ -11,6 +11,7 @@ import { HOME_PASSENGERS } from '../backend-double/src/scenarios/home_screens';
 import { ROUTE_PASSENGERS } from '../backend-double/src/scenarios/route_planning';
 import { RoutePlanningPages } from './pages/route_planning_pages';
 import { afterFrames, shot } from './support/screens';
+import { pushWithUser, userJson } from './support/pages_with_user';
 
 // A refused session ends on the sign-in page and says nothing on the way: no "Unauthenticated.", no
 // notice and no failed face, however briefly, on whichever screen noticed it.
@@ -55,32 +56,6 @@ async function signedOutSilently(page: Page): Promise<void> {
   await afterFrames(page, 30);
   expect(await page.evaluate(() => window.__said)).toEqual([]);
   await expect(page.getByText('Unauthenticated.')).toHaveCount(0);
-}
-
-/** The passenger's details as the back-end answers them now. */
-function userJson(page: Page, token: string): Promise<unknown> {
-  return page.evaluate(async (token) => {
-    const h = window.__zelvoran as unknown as {
-      api: { get(path: string, options: unknown): Promise<{ data: { data: unknown } }> };
-    };
-    return (await h.api.get('api/v1/user', { headers: { Authorization: token } })).data.data;
-  }, token);
-}
-
-/** Opens a page over the signed-in home with the passenger's details, as its menu would. */
-async function pushWithUser(page: Page, route: string, argsClass: string, user: unknown): Promise<void> {
-  await page.evaluate(
-    ({ route, argsClass, user }) => {
-      const h = window.__zelvoran as unknown as {
-        UserDetail: { fromJson(json: unknown): unknown };
-        args: Record<string, new (fields: unknown) => unknown>;
-        navigator(): { pushNamed(name: string, args: unknown): Promise<unknown> };
-      };
-      const userData = h.UserDetail.fromJson(user);
-      void h.navigator().pushNamed(route, new h.args[argsClass]!({ userData, serviceIndex: 0 }));
-    },
-    { route, argsClass, user },
-  );
 }
 
 async function homeOf(page: Page, token = 'test-token-plain'): Promise<void> {

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import type { ServiceLocationData } from '../../domain/models/service_location_model';
 import type { TicketNamesList } from '../../domain/models/ticket_names_model';
 import css from './trip_summary.module.css';
+import own from './create_ticket_sheet_view.module.css';
 import closeIcon from '../../../../assets/icons/close.svg';
 import checkIcon from '../../../../assets/icons/check.svg';
 import chevronIcon from '../../../../assets/icons/chevron_down_stroke.svg';
@@ -62,44 +63,44 @@ function Chooser(props: ChooserProps): ReactNode {
   const listId = `create-ticket-${props.name}-list`;
   return (
     <div
-      className={`${css.chooser} ${open ? css.chooserOpen : ''}`}
+      className={`${own.chooser} ${open ? own.chooserOpen : ''}`}
       data-testid={`create-ticket-sheet.${props.name}`}
     >
       <button
         type="button"
-        className={css.chooserHeader}
+        className={own.chooserHeader}
         aria-label={props.placeholder}
         aria-expanded={open}
         aria-controls={listId}
         onClick={props.onToggle}
       >
-        <span className={css.chooserTile}>
+        <span className={own.chooserTile}>
           <AppIcon icon={props.icon} size={18} color="currentColor" />
         </span>
-        <span className={chosen === undefined ? css.chooserPlaceholder : css.chooserText}>
+        <span className={chosen === undefined ? own.chooserPlaceholder : own.chooserText}>
           {chosen?.text ?? props.placeholder}
         </span>
-        <span className={open ? css.chevronUp : css.chevron}>
+        <span className={open ? own.chevronUp : own.chevron}>
           <AppIcon icon={chevronIcon} size={18} color="currentColor" />
         </span>
       </button>
       {open && (
-        <ul className={css.chooserList} id={listId} role="listbox" aria-label={props.placeholder}>
+        <ul className={own.chooserList} id={listId} role="listbox" aria-label={props.placeholder}>
           {rows.map((r) => {
             const isChosen = r.id === chosen?.id;
             return (
               <li key={r.id} role="option" aria-selected={isChosen}>
                 <button
                   type="button"
-                  className={css.chooserRow}
+                  className={own.chooserRow}
                   onClick={() => {
                     props.onChoose(r.id);
                   }}
                 >
-                  <span className={css.chooserTile}>
+                  <span className={own.chooserTile}>
                     <AppIcon icon={props.icon} size={16} color="currentColor" />
                   </span>
-                  <span className={css.chooserText}>{r.text}</span>
+                  <span className={own.chooserText}>{r.text}</span>
                   {isChosen ? (
                     <AppIcon icon={checkIcon} size={18} color="var(--zt-primary, #0e766e)" />
                   ) : null}
@@ -115,9 +116,9 @@ function Chooser(props: ChooserProps): ReactNode {
 
 function Required({ text }: { readonly text: string }): ReactNode {
   return (
-    <span className={css.requiredLabel}>
+    <span className={own.requiredLabel}>
       {text}
-      <span className={css.required}> *</span>
+      <span className={own.required}> *</span>
     </span>
   );
 }
@@ -142,19 +143,19 @@ export function CreateTicketSheetView(props: CreateTicketSheetViewProps): ReactN
   };
 
   return (
-    <div className={`${css.sheet} ${css.ticketSheet}`} data-testid="create-ticket-sheet">
-      <span className={css.ticketGrab} data-sheet-drag aria-hidden="true" />
-      <div className={css.ticketHeader}>
-        <span className={css.ticketHeaderTile}>
+    <div className={`${css.sheet} ${own.ticketSheet}`} data-testid="create-ticket-sheet">
+      <span className={own.ticketGrab} data-sheet-drag aria-hidden="true" />
+      <div className={own.ticketHeader}>
+        <span className={own.ticketHeaderTile}>
           <AppIcon icon={headsetIcon} size={22} color="currentColor" />
         </span>
-        <span className={css.ticketHeaderTexts}>
-          <strong className={css.ticketHeaderTitle}>{t.createTicket}</strong>
-          <span className={css.ticketHeaderSub}>{t.createTicketSubText}</span>
+        <span className={own.ticketHeaderTexts}>
+          <strong className={own.ticketHeaderTitle}>{t.createTicket}</strong>
+          <span className={own.ticketHeaderSub}>{t.createTicketSubText}</span>
         </span>
         <button
           type="button"
-          className={css.ticketClose}
+          className={own.ticketClose}
           aria-label="close"
           data-testid="create-ticket-sheet.close"
           onClick={props.onClose}
@@ -162,8 +163,8 @@ export function CreateTicketSheetView(props: CreateTicketSheetViewProps): ReactN
           <AppIcon icon={closeIcon} size={20} color="currentColor" />
         </button>
       </div>
-      <hr className={css.ticketDivider} />
-      <div className={css.ticketForm}>
+      <hr className={own.ticketDivider} />
+      <div className={own.ticketForm}>
         <Required text={t.title} />
         <Chooser
           name="title"
@@ -199,12 +200,12 @@ export function CreateTicketSheetView(props: CreateTicketSheetViewProps): ReactN
           }}
         />
         <Required text={t.description} />
-        <span className={css.described}>
-          <span className={css.describedPencil}>
+        <span className={own.described}>
+          <span className={own.describedPencil}>
             <AppIcon icon={pencilIcon} size={16} color="currentColor" />
           </span>
           <textarea
-            className={css.input}
+            className={own.input}
             rows={4}
             maxLength={DESCRIPTION_LIMIT}
             placeholder={t.enterDescription}
@@ -223,16 +224,16 @@ export function CreateTicketSheetView(props: CreateTicketSheetViewProps): ReactN
               props.onDescription(e.target.value.slice(0, DESCRIPTION_LIMIT));
             }}
           />
-          <span className={css.counter} data-testid="create-ticket-sheet.counter">
+          <span className={own.counter} data-testid="create-ticket-sheet.counter">
             {`${String(description.length)}/${String(DESCRIPTION_LIMIT)}`}
           </span>
         </span>
-        <div className={css.attachLine}>
+        <div className={own.attachLine}>
           <span>{t.attachments}</span>
           {attachmentCount > 0 && (
             <button
               type="button"
-              className={css.addMore}
+              className={own.addMore}
               data-testid="create-ticket-sheet.add_more"
               onClick={attach}
             >
@@ -241,22 +242,22 @@ export function CreateTicketSheetView(props: CreateTicketSheetViewProps): ReactN
           )}
         </div>
         {attachmentCount === 0 ? (
-          <button type="button" className={css.dropZone} onClick={attach} data-testid="ticket-attach">
+          <button type="button" className={own.dropZone} onClick={attach} data-testid="ticket-attach">
             <AppIcon icon={uploadIcon} size={28} color="var(--zt-primary, #0e766e)" />
             <span>
               {t.createTicketDragDropText}
-              <strong className={css.browse}>{t.createTicketBrowseText}</strong>
+              <strong className={own.browse}>{t.createTicketBrowseText}</strong>
             </span>
             <span className={css.muted}>{t.createTicketMaxFilesText}</span>
           </button>
         ) : (
-          <div className={css.dropZone} data-testid="ticket-attach">
+          <div className={own.dropZone} data-testid="ticket-attach">
             <AppIcon icon={uploadIcon} size={28} color="var(--zt-primary, #0e766e)" />
             <strong data-testid="ticket-attachments">{`${String(attachmentCount)} ${t.filesUploaded}`}</strong>
             <span className={css.muted}>{t.createTicketClearButtonText}</span>
             <button
               type="button"
-              className={css.clearFiles}
+              className={own.clearFiles}
               aria-label="clear"
               data-testid="ticket-clear"
               onClick={props.onClearAttachments}

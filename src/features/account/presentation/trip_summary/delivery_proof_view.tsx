@@ -5,15 +5,16 @@ import brokenIcon from '../../../../assets/icons/broken_image.svg';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { RequestProofsData } from '../../../../core/trip/history_model';
 import css from './trip_summary.module.css';
+import own from './delivery_proof_view.module.css';
 
 function ProofPicture({ proof }: { proof: RequestProofsData }): ReactNode {
   const [load, setLoad] = useState<'loading' | 'shown' | 'broken'>('loading');
   return (
-    <div className={css.proofCard}>
+    <div className={own.proofCard}>
       {load === 'loading' && <div className={css.muted}>…</div>}
       {load !== 'broken' && (
         <img
-          className={css.proofImage}
+          className={own.proofImage}
           style={load === 'loading' ? { position: 'absolute', opacity: 0 } : undefined}
           alt=""
           src={proof.proofImage}
@@ -26,7 +27,7 @@ function ProofPicture({ proof }: { proof: RequestProofsData }): ReactNode {
         />
       )}
       {load === 'broken' && (
-        <div className={css.proofBroken} data-testid="proof-broken">
+        <div className={own.proofBroken} data-testid="proof-broken">
           <AppIcon icon={brokenIcon} size={40} color="#888" />
         </div>
       )}
@@ -54,18 +55,18 @@ export function DeliveryProofView({ proofs, onBack }: DeliveryProofViewProps): R
     };
   }, [api]);
   return (
-    <div className={css.proofPage} data-testid="proof-page">
+    <div className={own.proofPage} data-testid="proof-page">
       <div style={{ padding: '0 4vw' }}>
         <button type="button" className={css.contact} aria-label="back" onClick={onBack}>
           <AppIcon icon={backIcon} size={22} color="currentColor" mirrorInRtl />
         </button>
       </div>
-      <div className={css.proofViewport} ref={viewport}>
-        <div className={css.proofTrack}>
+      <div className={own.proofViewport} ref={viewport}>
+        <div className={own.proofTrack}>
           {proofs.map((proof, i) => (
             <div
               key={`${String(proof.id)}-${String(i)}`}
-              className={`${css.proofSlide} ${i === index ? css.proofSlideCentre : ''}`}
+              className={`${own.proofSlide} ${i === index ? own.proofSlideCentre : ''}`}
               data-testid="proof-slide"
             >
               <ProofPicture proof={proof} />
@@ -73,11 +74,11 @@ export function DeliveryProofView({ proofs, onBack }: DeliveryProofViewProps): R
           ))}
         </div>
       </div>
-      <div className={css.dots}>
+      <div className={own.dots}>
         {proofs.map((proof, i) => (
           <span
             key={`${String(proof.id)}-${String(i)}`}
-            className={`${css.dot} ${i === index ? css.dotOn : ''}`}
+            className={`${own.dot} ${i === index ? own.dotOn : ''}`}
             data-testid={i === index ? 'proof-dot-on' : 'proof-dot'}
           />
         ))}

@@ -8,6 +8,7 @@ import { earningsRows } from './fare_rows';
 import { cardStyle } from './trip_cards';
 import { FareCard } from './trip_summary_view';
 import css from './trip_summary.module.css';
+import own from './fare_breakdown_view.module.css';
 import warningAmberIcon from '../../../../assets/icons/warning_amber.svg';
 
 function EarningsCard({ t, bill }: { t: AppLocalizations; bill: RequestbillData }): ReactNode {
@@ -22,12 +23,12 @@ function EarningsCard({ t, bill }: { t: AppLocalizations; bill: RequestbillData 
       {rows.slice(0, -1).map((row, i) => (
         <div key={row.label} className={css.row} data-testid="earnings-row">
           <span>{row.label}</span>
-          <b className={row.deduction ? css.deduction : i === 0 ? css.earnings : ''}>{row.value}</b>
+          <b className={row.deduction ? css.deduction : i === 0 ? own.earnings : ''}>{row.value}</b>
         </div>
       ))}
       <div className={css.divider} />
       {last !== undefined && (
-        <div className={`${css.earningsBox} ${css.earnings}`} data-testid="earnings-row">
+        <div className={`${own.earningsBox} ${own.earnings}`} data-testid="earnings-row">
           <span>{last.label}</span>
           <span>{last.value}</span>
         </div>

@@ -12,6 +12,7 @@ import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import type { DriverData, HistoryData } from '../../../../core/trip/history_model';
 import { outstationTripTypeLabel } from '../../../../common/ride_type_label';
 import css from './trip_summary.module.css';
+import own from './trip_cards.module.css';
 import dotIcon from '../../../../assets/icons/dot.svg';
 
 export const cardStyle = {
@@ -60,7 +61,7 @@ export function DriverCard(props: { t: AppLocalizations; trip: HistoryData; onCh
   return (
     <div className={css.card} style={cardStyle} data-testid="driver-card">
       {driver !== undefined && trip.isCancelled !== 1 && (
-        <div className={css.driverRow}>
+        <div className={own.driverRow}>
           {driver.profilePicture !== '' ? (
             <img className={css.photo} alt="" src={driver.profilePicture} />
           ) : (
@@ -68,7 +69,7 @@ export function DriverCard(props: { t: AppLocalizations; trip: HistoryData; onCh
               <AppIcon icon={personIcon} size={26} color="#66776f" />
             </div>
           )}
-          <span className={css.driverName}>{driver.name}</span>
+          <span className={own.driverName}>{driver.name}</span>
           {showDriverContactActions(trip, driver) && (
             <button type="button" className={css.contact} aria-label="chat" onClick={props.onChat}>
               <AppIcon icon={chatIcon} size={20} color="currentColor" />
@@ -106,7 +107,7 @@ export function DriverCard(props: { t: AppLocalizations; trip: HistoryData; onCh
 }
 
 function DetailRow(props: { label: string; value: string; style?: 'pill' | 'bordered' }): ReactNode {
-  const valueClass = props.style === 'pill' ? css.pill : props.style === 'bordered' ? css.bordered : '';
+  const valueClass = props.style === 'pill' ? css.pill : props.style === 'bordered' ? own.bordered : '';
   return (
     <div className={css.row}>
       <span className={css.muted}>{props.label}</span>
@@ -128,7 +129,7 @@ export function VehicleCard(props: { t: AppLocalizations; trip: HistoryData; rid
   const tripKind = outstationTripTypeLabel(t, trip);
   return (
     <div className={css.card} style={cardStyle} data-testid="vehicle-card">
-      <div className={css.vehicleHead}>
+      <div className={own.vehicleHead}>
         <div>
           {trip.vehicleTypeImage !== '' ? (
             <img
@@ -167,7 +168,7 @@ export function VehicleCard(props: { t: AppLocalizations; trip: HistoryData; rid
         </>
       )}
       {tripKind !== '' && (
-        <div className={css.outstationBadge} data-testid="trip-kind">
+        <div className={own.outstationBadge} data-testid="trip-kind">
           {tripKind}
           {tripKind === t.roundTrip && <AppIcon icon={swapIcon} size={14} color="#cfa829" />}
         </div>

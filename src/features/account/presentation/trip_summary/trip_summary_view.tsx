@@ -10,6 +10,7 @@ import type { HistoryData } from '../../../../core/trip/history_model';
 import { fareRows, paymentName, summaryFoot, tipsText } from './fare_rows';
 import { cardStyle, DriverCard, VehicleCard } from './trip_cards';
 import css from './trip_summary.module.css';
+import own from './trip_summary_view.module.css';
 import warningAmberIcon from '../../../../assets/icons/warning_amber.svg';
 import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
 import starIcon from '../../../../assets/icons/star.svg';
@@ -66,7 +67,7 @@ export function FareCard({
           {fareRows(t, trip, bill).map((row) => (
             <div key={row.label} className={css.row} data-testid="fare-row">
               <span>{row.label}</span>
-              <span className={`${css.rowValue} ${row.deduction ? css.deduction : ''}`}>{row.value}</span>
+              <span className={`${own.rowValue} ${row.deduction ? css.deduction : ''}`}>{row.value}</span>
             </div>
           ))}
           <div className={css.divider} />
@@ -186,7 +187,7 @@ export function TripSummaryView(props: TripSummaryViewProps): ReactNode {
             {trip.isCompleted === 1 && (
               <div className={css.card} style={cardStyle}>
                 <div>{t.ratings}</div>
-                <div className={css.stars} data-testid="rating-stars">
+                <div className={own.stars} data-testid="rating-stars">
                   {[0, 1, 2, 3, 4].map((i) => (
                     <AppIcon
                       key={i}

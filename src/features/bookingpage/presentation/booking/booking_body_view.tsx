@@ -5,7 +5,9 @@ import { MapTypeControl } from './map_type_control';
 import { TripStartedControlsView, type TripControlsProps } from './on_trip/trip_started_controls_view';
 import { OnTripPhaseSheetView, type OnTripPhaseSheetViewProps } from './on_trip/on_trip_phase_sheet_view';
 import { SHEET_CEILING, snapFraction } from './booking_texts';
-import styles from './booking.module.css';
+import bookingStyles from './booking.module.css';
+import sheetStyles from './booking_sheets.module.css';
+import styles from './booking_body_view.module.css';
 import closeIcon from '../../../../assets/icons/close.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import chevronLeftIcon from '../../../../assets/icons/chevron_left.svg';
@@ -96,7 +98,7 @@ export function BookingBodyView({ map, showBack, onBack, controls, phase }: Book
           ) : null}
           <button
             type="button"
-            className={styles.circle}
+            className={bookingStyles.circle}
             aria-label="recentre"
             data-testid="booking.recentre"
             onClick={controls.onRecentre}
@@ -120,7 +122,7 @@ function SearchPhaseFrame(props: {
   readonly children: ReactNode;
 }): ReactNode {
   return (
-    <div className={styles.phaseSheet} style={{ height: props.height }} data-testid={props.testId}>
+    <div className={bookingStyles.phaseSheet} style={{ height: props.height }} data-testid={props.testId}>
       {props.children}
     </div>
   );
@@ -164,7 +166,7 @@ export function VehicleSheetView(props: VehicleSheetViewProps): ReactNode {
   };
   return (
     <div
-      className={styles.vehicleSheet}
+      className={bookingStyles.vehicleSheet}
       style={{ height: `${String(fraction * 100)}%` }}
       data-testid="booking.vehicle_sheet"
       data-fraction={fraction.toFixed(3)}
@@ -177,7 +179,7 @@ export function VehicleSheetView(props: VehicleSheetViewProps): ReactNode {
         onPointerUp={onUp}
         onPointerCancel={onUp}
       >
-        <span className={styles.handle} />
+        <span className={bookingStyles.handle} />
       </div>
       <div className={styles.sheetScroll}>{props.children}</div>
     </div>
@@ -218,10 +220,10 @@ export function FaresFailedView(props: {
           <AppIcon icon={closeIcon} size={22} color="currentColor" />
         </button>
       </div>
-      <p className={styles.noVehicleTitle}>{t.loadFailedText}</p>
+      <p className={sheetStyles.noVehicleTitle}>{t.loadFailedText}</p>
       <button
         type="button"
-        className={styles.primaryButton}
+        className={sheetStyles.primaryButton}
         data-testid="booking.fares_retry"
         onClick={props.onRetry}
       >
@@ -249,11 +251,11 @@ export function NoVehicleView(props: {
           <AppIcon icon={closeIcon} size={22} color="currentColor" />
         </button>
       </div>
-      <p className={styles.noVehicleTitle}>{t.noVehicleTypes}</p>
+      <p className={sheetStyles.noVehicleTitle}>{t.noVehicleTypes}</p>
       <p className={styles.noVehicleText}>{t.pleaseContactAdminToBook}</p>
       {/* A dialler address: the browser or the device hands it to the phone app. */}
       <a
-        className={styles.primaryButton}
+        className={sheetStyles.primaryButton}
         data-testid="booking.call_admin"
         href={`tel:${props.contactNumber}`}
       >

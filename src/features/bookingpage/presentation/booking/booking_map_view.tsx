@@ -10,7 +10,7 @@ import {
   type MapPolyline,
   type TileServerFlags,
 } from '../../../../platform/map';
-import styles from './booking.module.css';
+import styles from './booking_map_view.module.css';
 
 interface BookingMapViewProps {
   readonly kind: MapKind;

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import styles from './booking.module.css';
+import optionStyles from './booking_options.module.css';
+import styles from './booking_option_rows.module.css';
 import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
 
 interface BookingOptionRowsProps {
@@ -25,25 +26,25 @@ export function BookingOptionRows(props: BookingOptionRowsProps): ReactNode {
     <>
       <button
         type="button"
-        className={styles.optionRow}
+        className={optionStyles.optionRow}
         data-testid="booking.preferences_row"
         onClick={props.onPreferences}
       >
-        <span className={styles.optionCaption}>{t.preferences}</span>
+        <span className={optionStyles.optionCaption}>{t.preferences}</span>
         {props.preferencesText !== '' ? (
-          <span className={styles.optionValue}>{props.preferencesText}</span>
+          <span className={optionStyles.optionValue}>{props.preferencesText}</span>
         ) : null}
       </button>
       {coupon !== undefined ? (
         <button
           type="button"
-          className={styles.optionRow}
+          className={optionStyles.optionRow}
           data-testid="booking.coupon_row"
           disabled={coupon.disabled}
           onClick={props.onCoupon}
         >
-          <span className={styles.optionCaption}>{t.coupon}</span>
-          <span className={styles.optionValue}>
+          <span className={optionStyles.optionCaption}>{t.coupon}</span>
+          <span className={optionStyles.optionValue}>
             <AppIcon icon={chevronRightIcon} size={18} color="currentColor" mirrorInRtl />
           </span>
         </button>

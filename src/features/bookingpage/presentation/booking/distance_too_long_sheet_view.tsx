@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { RoutePicture } from './pictures';
-import styles from './booking.module.css';
+import styles from './booking_sheets.module.css';
 
 export interface DistanceTooLongSheetViewProps {
   /** A city ride may become an outstation trip; otherwise only the route can change. */

@@ -4,7 +4,8 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import type { EtaDetails } from '../../domain/models/eta_details_model';
 import type { RentalEtaDetails } from '../../domain/models/rental_packages_model';
 import { amountText, fareBreakdown, rateLabel, waitingNote } from './booking_texts';
-import styles from './booking.module.css';
+import sheetStyles from './booking_sheets.module.css';
+import styles from './eta_details_sheet_view.module.css';
 import closeIcon from '../../../../assets/icons/close.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 
@@ -34,11 +35,11 @@ export function EtaDetailsSheetView(props: EtaDetailsSheetViewProps): ReactNode 
   const t = useAppLocalizations();
   const picture = isRental(vehicle) ? vehicle.icon : vehicle.vehicleIcon;
   return (
-    <div className={styles.detailsSheet} data-testid="eta_details.sheet">
+    <div className={sheetStyles.detailsSheet} data-testid="eta_details.sheet">
       <div className={styles.detailsHeader}>
         <div className={styles.detailsName}>
           <strong data-testid="eta_details.name">{vehicle.name}</strong>
-          <span className={styles.hint}>{vehicle.description}</span>
+          <span className={sheetStyles.hint}>{vehicle.description}</span>
         </div>
         <span className={styles.detailsPicture}>{picture !== '' ? <img src={picture} alt="" /> : null}</span>
         <button type="button" aria-label="close" data-testid="eta_details.close" onClick={props.onClose}>
@@ -48,7 +49,7 @@ export function EtaDetailsSheetView(props: EtaDetailsSheetViewProps): ReactNode 
       <hr className={styles.divider} />
       {isRental(vehicle) ? (
         <>
-          <p className={styles.hint}>{vehicle.description}</p>
+          <p className={sheetStyles.hint}>{vehicle.description}</p>
           {props.isOutstationRoundTrip ? (
             <RateRow
               label={rateLabel(vehicle.unitInWords, t)}

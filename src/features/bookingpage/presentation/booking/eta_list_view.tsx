@@ -5,7 +5,9 @@ import { BookingOptionRows } from './booking_option_rows';
 import { SeatChipView, type SeatChipViewProps } from './options/seat_chip_view';
 import { ScheduleChipView, type ScheduleChipViewProps } from './options/schedule_chip_view';
 import { VehicleList, type VehicleListProps, type VehicleRow } from './vehicle_list';
-import styles from './booking.module.css';
+import bookingStyles from './booking.module.css';
+import optionStyles from './booking_options.module.css';
+import styles from './eta_list_view.module.css';
 
 export const INSTRUCTIONS_LIMIT = 150;
 
@@ -66,10 +68,10 @@ export function EtaListView(props: EtaListViewProps): ReactNode {
   const t = useAppLocalizations();
   const { payment } = props;
   return (
-    <div className={styles.etaList} data-testid="booking.eta_list">
+    <div className={optionStyles.etaList} data-testid="booking.eta_list">
       {props.outstation !== undefined ? <OutstationTripType {...props.outstation} /> : null}
-      <div className={styles.titleRow}>
-        <h3 className={styles.sectionTitle}>{t.rideDetails}</h3>
+      <div className={optionStyles.titleRow}>
+        <h3 className={bookingStyles.sectionTitle}>{t.rideDetails}</h3>
         {props.seat !== undefined ? <SeatChipView {...props.seat} /> : null}
         {props.schedule !== undefined ? <ScheduleChipView {...props.schedule} /> : null}
       </div>
@@ -86,13 +88,13 @@ export function EtaListView(props: EtaListViewProps): ReactNode {
       {payment !== undefined ? (
         <button
           type="button"
-          className={`${styles.optionRow} ${payment.walletShort ? styles.warning : ''}`}
+          className={`${optionStyles.optionRow} ${payment.walletShort ? optionStyles.warning : ''}`}
           data-testid="booking.payment_row"
           data-warning={payment.walletShort ? 'true' : 'false'}
           onClick={props.onPayment}
         >
-          <span className={styles.optionCaption}>{t.paymentMethod}</span>
-          <span className={styles.optionValue}>{payment.label}</span>
+          <span className={optionStyles.optionCaption}>{t.paymentMethod}</span>
+          <span className={optionStyles.optionValue}>{payment.label}</span>
         </button>
       ) : null}
       <BookingOptionRows

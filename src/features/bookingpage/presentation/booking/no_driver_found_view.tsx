@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import styles from './booking.module.css';
+import styles from './booking_sheets.module.css';
 
 /** The search ran out: the passenger goes back to the vehicle list to try again. */
 export function NoDriverFoundView({ onTryAgain }: { readonly onTryAgain: () => void }): ReactNode {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RidePreviewView } from './ride_preview_view';
-import styles from './booking.module.css';
+import styles from './ride_preview_view.module.css';
 
 describe('RidePreviewView', () => {
   it('names the stops in order, the last one the drop, and edits the tapped drop', () => {

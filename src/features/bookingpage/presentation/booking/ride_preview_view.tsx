@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import styles from './booking.module.css';
+import bookingStyles from './booking.module.css';
+import styles from './ride_preview_view.module.css';
 import editIcon from '../../../../assets/icons/edit.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 
@@ -68,7 +69,7 @@ function TimelineEntry(props: {
   return (
     <li className={styles.timelineEntry} data-testid="booking.timeline_entry">
       <div className={styles.timelineMark}>
-        <span className={props.isPickup ? styles.pickupMark : styles.dropMark} />
+        <span className={props.isPickup ? bookingStyles.pickupMark : bookingStyles.dropMark} />
         {props.isLast ? null : <span className={styles.connector} />}
       </div>
       <div className={styles.timelineText}>

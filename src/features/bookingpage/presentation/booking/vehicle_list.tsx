@@ -3,7 +3,7 @@ import clockIcon from '../../../../assets/icons/clock_line.svg';
 import infoIcon from '../../../../assets/icons/info.svg';
 import peopleIcon from '../../../../assets/icons/people_line.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
-import list from './booking.module.css';
+import list from './vehicle_list.module.css';
 import rental from './rental/rental_sheets.module.css';
 
 /** A vehicle type as its row shows it; the texts are ready to draw. */

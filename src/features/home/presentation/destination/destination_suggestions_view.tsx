@@ -5,7 +5,8 @@ import type { PopularCitiesList } from '../../domain/models/popular_cities_model
 import type { RecentRouteData } from '../../domain/models/recent_routes_model';
 import type { FavoriteLocationData } from '../../../../core/trip/user_detail_parts';
 import { RouteIcon } from '../widgets/route_icon';
-import styles from '../widgets/route_planning.module.css';
+import shared from '../widgets/route_planning.module.css';
+import styles from './destination_suggestions_view.module.css';
 import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
 import { AppIcon } from '../../../../core/utils/app_icon';
 import { LoadFailed } from '../../../../core/utils/load_failed';
@@ -97,12 +98,12 @@ const RecentPlaceRow = memo(function RecentPlaceRow({
           onChoose(place);
         }}
       >
-        <span className={styles.badge}>
+        <span className={shared.badge}>
           <RouteIcon name="pin" size={18} />
         </span>
-        <span className={styles.placeText}>
-          <strong className={styles.oneLine}>{firstPart(place.address)}</strong>
-          <span className={styles.oneLineMuted}>{place.address}</span>
+        <span className={shared.placeText}>
+          <strong className={shared.oneLine}>{firstPart(place.address)}</strong>
+          <span className={shared.oneLineMuted}>{place.address}</span>
         </span>
       </button>
     </li>
@@ -127,10 +128,10 @@ const ResultRow = memo(function ResultRow({
           onChoose(place);
         }}
       >
-        <span className={styles.badge}>
+        <span className={shared.badge}>
           <RouteIcon name="pin" size={18} />
         </span>
-        <span className={styles.threeLines}>{place.address}</span>
+        <span className={shared.threeLines}>{place.address}</span>
       </button>
     </li>
   );
@@ -184,14 +185,14 @@ export function DestinationSuggestions(props: DestinationSuggestionsProps): Reac
                   <button
                     key={c.id}
                     type="button"
-                    className={styles.city}
+                    className={shared.city}
                     data-testid="destination.popular.item"
                     onClick={() => {
                       props.onCity(c);
                     }}
                   >
                     <CityPicture url={c.imageUrl} />
-                    <span className={styles.oneLine}>{c.shortcode !== '' ? c.shortcode : c.citySearch}</span>
+                    <span className={shared.oneLine}>{c.shortcode !== '' ? c.shortcode : c.citySearch}</span>
                   </button>
                 ))}
               </div>
@@ -272,7 +273,7 @@ function Favourites({
       onClick={onTap}
     >
       <RouteIcon name={icon} size={18} />
-      <span className={styles.oneLine}>{label}</span>
+      <span className={shared.oneLine}>{label}</span>
     </button>
   );
   const others = groups.others;
@@ -340,18 +341,18 @@ function RecentRoutes({
           >
             <span className={styles.routeStops}>
               <span className={styles.routeStop}>
-                <span className={styles.dotPickup} />
-                <span className={styles.twoLines}>{r.pickShortAddress}</span>
+                <span className={shared.dotPickup} />
+                <span className={shared.twoLines}>{r.pickShortAddress}</span>
               </span>
               {r.searchStops.data.map((s, k) => (
                 <span key={k} className={styles.routeStopSmall}>
                   <span className={styles.dotHollow} />
-                  <span className={styles.twoLines}>{s.shortAddress}</span>
+                  <span className={shared.twoLines}>{s.shortAddress}</span>
                 </span>
               ))}
               <span className={styles.routeStop}>
                 <RouteIcon name="pin" size={14} colour="#FB270B" />
-                <span className={styles.twoLines}>{r.dropShortAddress}</span>
+                <span className={shared.twoLines}>{r.dropShortAddress}</span>
               </span>
             </span>
             <AppIcon icon={chevronRightIcon} size={18} color="currentColor" mirrorInRtl />
@@ -379,7 +380,7 @@ export function OthersPickerSheetView({
 }): ReactNode {
   const texts = useAppLocalizations();
   return (
-    <div className={styles.sheet} data-testid="destination.others">
+    <div className={shared.sheet} data-testid="destination.others">
       <h2 className={styles.heading}>{texts.others}</h2>
       <ul className={styles.list}>
         {others.map((f) => (
@@ -391,14 +392,14 @@ export function OthersPickerSheetView({
                 onPick(f);
               }}
             >
-              <span className={styles.badge}>
+              <span className={shared.badge}>
                 <RouteIcon name="bookmark" size={16} />
               </span>
-              <span className={styles.placeText}>
-                <strong className={styles.oneLine}>
+              <span className={shared.placeText}>
+                <strong className={shared.oneLine}>
                   {f.addressName !== '' ? f.addressName : texts.others}
                 </strong>
-                <span className={styles.twoLines}>{f.pickAddress}</span>
+                <span className={shared.twoLines}>{f.pickAddress}</span>
               </span>
             </button>
           </li>

@@ -3,7 +3,8 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import { DestinationSuggestions, type DestinationSuggestionsProps } from './destination_suggestions_view';
 import { RouteAddressRows, type RouteAddressRowsProps } from './route_address_rows_view';
 import { RouteIcon } from '../widgets/route_icon';
-import styles from '../widgets/route_planning.module.css';
+import shared from '../widgets/route_planning.module.css';
+import styles from './destination_view.module.css';
 
 interface DestinationViewProps {
   readonly rtl: boolean;
@@ -43,7 +44,7 @@ export function DestinationView({
       <header className={styles.appBar}>
         <button
           type="button"
-          className={styles.iconButton}
+          className={shared.iconButton}
           aria-label={texts.back}
           data-testid="destination.back"
           onClick={onBack}
@@ -82,7 +83,7 @@ export function DestinationView({
         {allFilled && (
           <button
             type="button"
-            className={styles.primaryButton}
+            className={shared.primaryButton}
             data-testid="destination.done"
             onClick={onDone}
           >

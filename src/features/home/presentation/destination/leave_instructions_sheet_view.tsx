@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { RouteIcon } from '../widgets/route_icon';
-import styles from '../widgets/route_planning.module.css';
+import shared from '../widgets/route_planning.module.css';
+import styles from './leave_instructions_sheet_view.module.css';
 
 export interface LeaveInstructionsSheetViewProps {
   /** A received parcel asks for its sender; a sent one for its receiver. */
@@ -35,12 +36,12 @@ export function LeaveInstructionsSheetView({
 }: LeaveInstructionsSheetViewProps): ReactNode {
   const texts = useAppLocalizations();
   return (
-    <div className={styles.sheet} data-testid="leave_instructions">
-      <div className={styles.sheetHeader}>
-        <h2 className={styles.sheetTitle}>{isReceiveParcel ? texts.senderDetails : texts.receiverDetails}</h2>
+    <div className={shared.sheet} data-testid="leave_instructions">
+      <div className={shared.sheetHeader}>
+        <h2 className={shared.sheetTitle}>{isReceiveParcel ? texts.senderDetails : texts.receiverDetails}</h2>
         <button
           type="button"
-          className={styles.iconButton}
+          className={shared.iconButton}
           aria-label={texts.cancel}
           data-testid="leave_instructions.close"
           onClick={onCancel}
@@ -55,15 +56,15 @@ export function LeaveInstructionsSheetView({
         data-testid="leave_instructions.myself"
         onClick={onToggleMyself}
       >
-        <span className={myself ? styles.checkOn : styles.checkOff} aria-hidden="true">
+        <span className={myself ? shared.checkOn : shared.checkOff} aria-hidden="true">
           {myself && <RouteIcon name="check" size={14} colour="#fff" />}
         </span>
-        <span className={styles.badge}>
+        <span className={shared.badge}>
           <RouteIcon name="person" size={18} />
         </span>
-        <span className={styles.placeText}>
+        <span className={shared.placeText}>
           <strong>{isReceiveParcel ? texts.sendMyself : texts.receiveMyself}</strong>
-          <span className={styles.muted}>
+          <span className={shared.muted}>
             {isReceiveParcel ? texts.parcelCollectInstructionText : texts.parcelDeliveredInstructionText}
           </span>
         </span>
@@ -81,7 +82,7 @@ export function LeaveInstructionsSheetView({
         />
         <button
           type="button"
-          className={styles.iconButton}
+          className={shared.iconButton}
           aria-label={texts.chooseContact}
           data-testid="leave_instructions.contacts"
           onClick={onContacts}
@@ -122,7 +123,7 @@ export function LeaveInstructionsSheetView({
       </label>
       <button
         type="button"
-        className={styles.primaryButton}
+        className={shared.primaryButton}
         data-testid="leave_instructions.confirm"
         onClick={onConfirm}
       >

@@ -4,7 +4,8 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_provider
 import { dropIndex, useReorderHandle } from '../widgets/reorder_handle';
 import { RouteIcon } from '../widgets/route_icon';
 import { SearchRow } from '../widgets/search_row';
-import styles from '../widgets/route_planning.module.css';
+import shared from '../widgets/route_planning.module.css';
+import styles from './route_address_rows_view.module.css';
 
 export const rowLabel = (i: number, count: number): string =>
   i === 0 ? 'PICKUP' : i === count - 1 ? 'DESTINATION' : `STOP ${String(i)}`;
@@ -166,7 +167,7 @@ export function RouteAddressRows({
           >
             <span className={styles.marker} aria-hidden="true">
               {i === 0 ? (
-                <span className={styles.dotPickup} />
+                <span className={shared.dotPickup} />
               ) : last ? (
                 <RouteIcon name="pin" size={18} colour={DROP_RED} />
               ) : (
@@ -200,7 +201,7 @@ export function RouteAddressRows({
             {count > 1 && (
               <button
                 type="button"
-                className={styles.handle}
+                className={shared.handle}
                 aria-label={label}
                 data-testid="destination.row.handle"
                 {...handle(i)}
@@ -211,7 +212,7 @@ export function RouteAddressRows({
             {count > 2 && (
               <button
                 type="button"
-                className={styles.remove}
+                className={shared.remove}
                 aria-label={`${texts.remove} ${label}`}
                 data-testid="destination.row.remove"
                 onClick={() => {

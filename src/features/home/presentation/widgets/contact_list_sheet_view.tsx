@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { ContactsModel } from '../../../../core/trip/contacts_model';
-import styles from './route_planning.module.css';
+import shared from './route_planning.module.css';
+import styles from './contact_list_sheet_view.module.css';
 
 interface ContactListSheetViewProps {
   readonly contacts: readonly ContactsModel[];
@@ -20,8 +21,8 @@ export function ContactListSheetView(props: ContactListSheetViewProps): ReactNod
   const { ticked } = props;
   return (
     <div className={styles.contactSheet} data-testid="contact_list">
-      <div className={styles.sheetHeader}>
-        <h2 className={styles.sheetTitle}>{texts.selectReceiver}</h2>
+      <div className={shared.sheetHeader}>
+        <h2 className={shared.sheetTitle}>{texts.selectReceiver}</h2>
         <button
           type="button"
           className={styles.textButton}
@@ -44,7 +45,7 @@ export function ContactListSheetView(props: ContactListSheetViewProps): ReactNod
       <div className={styles.bottomBar}>
         <button
           type="button"
-          className={styles.primaryButton}
+          className={shared.primaryButton}
           disabled={props.busy}
           data-testid="contact_list.confirm"
           onClick={props.onConfirm}
@@ -75,11 +76,11 @@ const ContactRow = memo(function ContactRow(props: {
           props.onTick(contact);
         }}
       >
-        <span className={styles.placeText}>
-          <span className={styles.twoLines}>{contact.name}</span>
-          <span className={styles.oneLineMuted}>{contact.number}</span>
+        <span className={shared.placeText}>
+          <span className={shared.twoLines}>{contact.name}</span>
+          <span className={shared.oneLineMuted}>{contact.number}</span>
         </span>
-        <span className={on ? styles.radioOn : styles.radioOff} aria-hidden="true" />
+        <span className={on ? shared.radioOn : shared.radioOff} aria-hidden="true" />
       </button>
     </li>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
-import styles from './route_planning.module.css';
+import shared from './route_planning.module.css';
+import styles from './refusal_dialog_view.module.css';
 
 interface RefusalDialogViewProps {
   readonly message: string;
@@ -24,7 +25,7 @@ export function RefusalDialogView({ message, rtl, onClose }: RefusalDialogViewPr
       <p className={styles.dialogText}>{message}</p>
       <button
         type="button"
-        className={styles.primaryButton}
+        className={shared.primaryButton}
         data-testid="service_refusal.ok"
         onClick={onClose}
       >

@@ -4,7 +4,7 @@ import { navigatorKey } from '../../../../common/app_navigator';
 import { CropAspectRatioPresetCustom } from '../../../../core/utils/crop_image_custom';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import type { PickedImage } from '../../../../platform/device/image_picker';
-import styles from './document_cards.module.css';
+import styles from './crop_image_dialog.module.css';
 
 const JPEG_QUALITY = 0.9;
 const custom = new CropAspectRatioPresetCustom();

@@ -15,6 +15,7 @@ import {
   LockIcon,
   ShieldIcon,
 } from './document_icons';
+import frame from './document_page.module.css';
 import styles from './document_cards.module.css';
 
 function storedText(value: unknown): string {
@@ -36,7 +37,7 @@ function CardFrame({
   testId: string;
 }): ReactNode {
   return (
-    <main className={styles.page} data-testid={testId}>
+    <main className={frame.page} data-testid={testId}>
       <CustomAppBar
         title={title}
         centerTitle
@@ -46,7 +47,7 @@ function CardFrame({
         testId={`${testId}.app_bar`}
       />
       {/* Focusable, so a keyboard can scroll a card that holds no control (the view card). */}
-      <div className={styles.scroll} tabIndex={0}>
+      <div className={frame.scroll} tabIndex={0}>
         {children}
       </div>
       {bottom}
@@ -66,8 +67,8 @@ function BottomButton({
   testId: string;
 }) {
   return (
-    <div className={styles.bottomBar}>
-      <button type="button" className={styles.primaryButton} onClick={onTap} data-testid={testId}>
+    <div className={frame.bottomBar}>
+      <button type="button" className={frame.primaryButton} onClick={onTap} data-testid={testId}>
         {label}
       </button>
       <p className={styles.note}>

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { navigatorKey } from '../../../../common/app_navigator';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_provider';
 import { dayText, type DateRange } from '../../application/driver_profile_bloc';
-import styles from './document_cards.module.css';
+import styles from './expiry_date_dialog.module.css';
 
 function dayOf(text: string): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);

@@ -19,7 +19,8 @@ import {
   ShieldIcon,
   UploadCloudIcon,
 } from './document_icons';
-import styles from './document_cards.module.css';
+import frame from './document_page.module.css';
+import styles from './needed_documents_widget.module.css';
 
 const KIND_COLOURS: Record<DocumentKind, { light: [string, string]; dark: [string, string] }> = {
   licence: { light: ['#0E766E', '#F2F5EE'], dark: ['#60A5FA', 'rgb(30 58 138 / 30%)'] },
@@ -137,7 +138,7 @@ export function NeededDocumentsWidget({
 }: NeededDocumentsWidgetProps): ReactNode {
   const texts = useAppLocalizations();
   return (
-    <main className={styles.page} data-testid="documents">
+    <main className={frame.page} data-testid="documents">
       <CustomAppBar
         title={texts.documentsTitleText}
         centerTitle
@@ -146,7 +147,7 @@ export function NeededDocumentsWidget({
         {...(onBack !== undefined ? { onBackTap: onBack } : {})}
         testId="documents.app_bar"
       />
-      <div className={styles.scroll}>
+      <div className={frame.scroll}>
         {documents.length > 0 ? (
           <>
             <p className={styles.subtitle} data-testid="documents.subtitle">
@@ -172,7 +173,7 @@ export function NeededDocumentsWidget({
           <div className={styles.retry}>
             <button
               type="button"
-              className={styles.primaryButton}
+              className={frame.primaryButton}
               onClick={onTryAgain}
               data-testid="documents.try_again"
             >
@@ -182,10 +183,10 @@ export function NeededDocumentsWidget({
         ) : null}
       </div>
       {enableSubmit && documents.length > 0 ? (
-        <div className={styles.bottomBar}>
+        <div className={frame.bottomBar}>
           <button
             type="button"
-            className={styles.primaryButton}
+            className={frame.primaryButton}
             onClick={onSubmit}
             data-testid="documents.submit"
           >
@@ -200,7 +201,7 @@ export function NeededDocumentsWidget({
 export function WaitingForApproval({ onBack }: { readonly onBack: (() => void) | undefined }): ReactNode {
   const texts = useAppLocalizations();
   return (
-    <main className={styles.page} data-testid="documents.waiting">
+    <main className={frame.page} data-testid="documents.waiting">
       <CustomAppBar
         title={texts.uploadDocument}
         centerTitle
@@ -220,7 +221,7 @@ export function WaitingForApproval({ onBack }: { readonly onBack: (() => void) |
 /** The placeholder of the first load. */
 export function neededDocumentsShimmer(): ReactNode {
   return (
-    <main className={styles.page} data-testid="documents.placeholder" aria-busy="true">
+    <main className={frame.page} data-testid="documents.placeholder" aria-busy="true">
       <div className={styles.shimmerTitle} />
       {[0, 1, 2].map((i) => (
         <div key={i} className={styles.shimmerCard}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import styles from '../booking.module.css';
+import sheetStyles from '../booking_sheets.module.css';
+import styles from './add_instruction_sheet_view.module.css';
 import closeIcon from '../../../../../assets/icons/close.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';
 
@@ -15,14 +16,14 @@ export interface AddInstructionSheetViewProps {
 export function AddInstructionSheetView(props: AddInstructionSheetViewProps): ReactNode {
   const t = useAppLocalizations();
   return (
-    <div className={styles.instructionSheet} data-testid="instructions.sheet">
-      <div className={styles.sheetHeader}>
+    <div className={sheetStyles.instructionSheet} data-testid="instructions.sheet">
+      <div className={sheetStyles.sheetHeader}>
         <h3>{t.addInstructions}</h3>
         <button type="button" aria-label="close" data-testid="instructions.close" onClick={props.onClose}>
           <AppIcon icon={closeIcon} size={20} color="currentColor" />
         </button>
       </div>
-      <p className={styles.hint}>{t.addAnyNotesRideSmoother}</p>
+      <p className={sheetStyles.hint}>{t.addAnyNotesRideSmoother}</p>
       <textarea
         className={styles.instructionsSheetField}
         data-testid="instructions.field"
@@ -35,7 +36,7 @@ export function AddInstructionSheetView(props: AddInstructionSheetViewProps): Re
       />
       <button
         type="button"
-        className={styles.primaryButton}
+        className={sheetStyles.primaryButton}
         data-testid="instructions.continue"
         onClick={props.onContinue}
       >

@@ -3,7 +3,8 @@ import { CustomButton } from '../../../../../core/utils/custom_button';
 import { AppIcon } from '../../../../../core/utils/app_icon';
 import chevronDown from '../../../../../assets/icons/chevron_down_stroke.svg';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
-import styles from '../booking.module.css';
+import optionStyles from '../booking_options.module.css';
+import styles from './booking_bottom_view.module.css';
 import {
   BarCouponView,
   BarPreferencesView,
@@ -54,7 +55,7 @@ export function BookingBottomView(props: BookingBottomViewProps): ReactNode {
         <div className={styles.barOptions}>
           <button
             type="button"
-            className={`${styles.barPayment} ${walletLow ? styles.warning : ''}`}
+            className={`${optionStyles.barPayment} ${walletLow ? optionStyles.warning : ''}`}
             data-testid="booking.bar_payment"
             data-warning={walletLow ? 'true' : 'false'}
             onClick={props.onPayment}

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import type { CardDetails } from '../../../domain/models/eta_details_model';
-import styles from '../booking.module.css';
+import sheetStyles from '../booking_sheets.module.css';
+import styles from './payment_choice_sheet_view.module.css';
 import closeIcon from '../../../../../assets/icons/close.svg';
 import { AppIcon } from '../../../../../core/utils/app_icon';
 
@@ -43,8 +44,8 @@ export function PaymentChoiceSheetView(props: PaymentChoiceSheetViewProps): Reac
       props.onChoose(w);
     });
   return (
-    <div className={styles.paymentSheet} data-testid="payment.sheet">
-      <div className={styles.sheetHeader}>
+    <div className={sheetStyles.paymentSheet} data-testid="payment.sheet">
+      <div className={sheetStyles.sheetHeader}>
         <h3>{t.paymentMethods}</h3>
         <button type="button" aria-label="close" data-testid="payment.close" onClick={props.onClose}>
           <AppIcon icon={closeIcon} size={20} color="currentColor" />

@@ -5,6 +5,7 @@ import { BookingOptionRows } from '../booking_option_rows';
 import { ScheduleChipView, type ScheduleChipViewProps } from '../options/schedule_chip_view';
 import { VehicleList, type VehicleListProps, type VehicleRow } from '../vehicle_list';
 import list from '../booking.module.css';
+import optionStyles from '../booking_options.module.css';
 import styles from './rental_sheets.module.css';
 
 export interface RentalVehiclesViewProps {
@@ -36,7 +37,7 @@ export function RentalVehiclesView(props: RentalVehiclesViewProps): ReactNode {
   const t = useAppLocalizations();
   const { payment, coupon } = props;
   return (
-    <div className={list.etaList} data-testid="rental.eta_list">
+    <div className={optionStyles.etaList} data-testid="rental.eta_list">
       <div className={styles.selectedBox}>
         <div className={styles.selectedHead}>
           <strong>{t.selectedPackage}</strong>
@@ -54,7 +55,7 @@ export function RentalVehiclesView(props: RentalVehiclesViewProps): ReactNode {
           {props.packageName}
         </div>
       </div>
-      <div className={list.titleRow}>
+      <div className={optionStyles.titleRow}>
         <h3 className={list.sectionTitle}>{t.rideDetails}</h3>
         {props.schedule !== undefined ? <ScheduleChipView {...props.schedule} /> : null}
       </div>
@@ -69,13 +70,16 @@ export function RentalVehiclesView(props: RentalVehiclesViewProps): ReactNode {
       {payment !== undefined ? (
         <button
           type="button"
-          className={list.optionRow}
+          className={optionStyles.optionRow}
           data-testid="booking.payment_row"
           data-warning={payment.walletShort ? 'true' : 'false'}
           onClick={props.onPayment}
         >
-          <span className={list.optionCaption}>{t.paymentMethod}</span>
-          <span className={list.optionValue} style={payment.walletShort ? { color: '#d32f2f' } : undefined}>
+          <span className={optionStyles.optionCaption}>{t.paymentMethod}</span>
+          <span
+            className={optionStyles.optionValue}
+            style={payment.walletShort ? { color: '#d32f2f' } : undefined}
+          >
             {payment.label}
           </span>
         </button>

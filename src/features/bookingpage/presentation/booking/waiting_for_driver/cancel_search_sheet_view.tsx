@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../../l10n/app_localizations_provider';
 import { CancelledPicture } from '../../widgets/cancelled_picture';
-import styles from '../booking.module.css';
+import styles from '../booking_sheets.module.css';
 
 /** Asks before the search is cancelled; Back leaves the search running. */
 export function CancelSearchSheetView(props: {

@@ -3,7 +3,8 @@ import { useAppLocalizations } from '../../../../../l10n/app_localizations_provi
 import type { AddressModel } from '../../../../../core/trip/address_model';
 import { searchBarValue, searchTimeText } from '../booking_texts';
 import { AvatarPicture } from '../pictures';
-import styles from '../booking.module.css';
+import bookingStyles from '../booking.module.css';
+import styles from './waiting_for_driver_view.module.css';
 
 export interface WaitingForDriverViewProps {
   /** Seconds left on the search countdown; 0 before its first tick. */
@@ -25,7 +26,7 @@ export function WaitingForDriverView(props: WaitingForDriverViewProps): ReactNod
   const value = searchBarValue(props.secondsLeft, props.maxSearchSeconds);
   return (
     <div className={styles.waiting} data-testid="searching.sheet">
-      <span className={styles.handle} />
+      <span className={bookingStyles.handle} />
       <div className={styles.waitingTitle}>
         <AvatarPicture />
         <strong>{t.discoverYourDriver}</strong>
@@ -45,22 +46,22 @@ export function WaitingForDriverView(props: WaitingForDriverViewProps): ReactNod
       <p className={styles.timeLeft} data-testid="searching.time">
         {searchTimeText(props.secondsLeft, t.mins)}
       </p>
-      <h4 className={styles.sectionTitle}>{t.bookingDetails}</h4>
+      <h4 className={bookingStyles.sectionTitle}>{t.bookingDetails}</h4>
       <div className={styles.waitingCard}>
         {props.pickups.map((p, i) => (
           <p key={`p${String(i)}`} className={styles.waitingPoint}>
-            <span className={styles.pickupMark} /> {p.address}
+            <span className={bookingStyles.pickupMark} /> {p.address}
           </p>
         ))}
         {props.drops.map((d, i) => (
           <p key={`d${String(i)}`} className={styles.waitingPoint}>
-            <span className={styles.dropMark} /> {d.address}
+            <span className={bookingStyles.dropMark} /> {d.address}
           </p>
         ))}
       </div>
       {props.vehicle !== undefined ? (
         <>
-          <h4 className={styles.sectionTitle}>{t.rideDetails}</h4>
+          <h4 className={bookingStyles.sectionTitle}>{t.rideDetails}</h4>
           <div className={styles.waitingCard}>
             <p className={styles.waitingPoint}>
               {props.vehicle.image !== '' ? (
@@ -71,13 +72,13 @@ export function WaitingForDriverView(props: WaitingForDriverViewProps): ReactNod
           </div>
         </>
       ) : null}
-      <h4 className={styles.sectionTitle}>{t.payment}</h4>
+      <h4 className={bookingStyles.sectionTitle}>{t.payment}</h4>
       <div className={styles.waitingCard}>
         <p className={styles.waitingPoint} data-testid="searching.payment">
           {props.payment}
         </p>
       </div>
-      <h4 className={styles.sectionTitle}>{t.manageRide}</h4>
+      <h4 className={bookingStyles.sectionTitle}>{t.manageRide}</h4>
       <button
         type="button"
         className={styles.cancelRide}
