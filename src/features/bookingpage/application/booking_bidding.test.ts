@@ -1,7 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { failWith, ok } from '../../../core/network/result';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
-import { bookingFakes, kinds, makeHolder, userOf, type Holder } from '../../../test/booking_holder_harness';
+import {
+  bookingFakes,
+  kinds,
+  makeHolder,
+  userOf,
+  type Holder,
+  listFares,
+  markVehicle,
+} from '../../../test/booking_holder_harness';
 import { etaEntryJson } from '../../../test/fixtures/booking_records';
 import { drop, pickup } from '../../../test/fixtures/booking_trips';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
@@ -37,11 +45,11 @@ function holderWith(
 ): Holder {
   const holder = makeHolder(options.channel ?? new MemoryLiveChannel());
   const { bloc } = holder;
-  bloc.fares.etaDetailsList = [
+  listFares(bloc, [
     EtaDetails.fromJson(
       etaEntryJson({ total: eta.total, bidding_low_percentage: eta.low, bidding_high_percentage: eta.high }),
     ),
-  ];
+  ]);
   bloc.frame.userData = userOf({ bidding_amount_increase_or_decrease: options.step ?? '10' });
   return holder;
 }
@@ -82,7 +90,7 @@ describe('opening the offer sheet', () => {
     expect(holder.bloc.bidding.biddingIncreaseDisabled).toBe(false);
     expect(holder.states.slice(1)).toEqual(['ShowBiddingState']);
 
-    holder.bloc.fares.selectedVehicleIndex = 3;
+    markVehicle(holder.bloc, 3);
     holder.bloc.add(new EnableBiddingEvent());
     await holder.bloc.idle();
     expect(holder.states.slice(1)).toEqual(['ShowBiddingState', 'ShowBiddingState']);

@@ -271,7 +271,7 @@ describe('rental packages', () => {
 
   it('keeps the saved cards of the package answer, so the rental can be paid by one', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.fares.savedCards = [];
+    expect(h.bloc.fares.savedCards).toEqual([]);
     fakes.booking.rentalEtaRequest.mockResolvedValue(
       rentalAnswer({ saved_cards: [{ gateway: '1881', url: 'tok_1881' }] }),
     );

@@ -152,9 +152,7 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
       parcelKindOf(parcelType) === (receiver ? ParcelKind.receive : ParcelKind.send);
     this.options.payerIsUser = ownSide;
     if (!ownSide) {
-      this.fares.isCardSelected = false;
-      this.fares.selectedCardToken = '';
-      this.fares.paymentMethod = 'cash';
+      this.fares.payCash();
     }
     this.options.receiverPays = receiver;
     this.redraw();

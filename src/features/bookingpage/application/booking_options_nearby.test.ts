@@ -3,7 +3,13 @@ import { AppSharedPreference } from '../../../common/local_data';
 import type { LiveDriverRecord } from '../../../core/live';
 import { failWith, ok } from '../../../core/network/result';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
-import { bookingFakes, makeHolder, userOf, type Holder } from '../../../test/booking_holder_harness';
+import {
+  bookingFakes,
+  makeHolder,
+  userOf,
+  type Holder,
+  listFares,
+} from '../../../test/booking_holder_harness';
 import { etaEntryJson, goodsTypeJson, promoCodeJson } from '../../../test/fixtures/booking_records';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
 import { withFreshServices } from '../../../test/fresh_services';
@@ -241,7 +247,7 @@ describe('nearby cars on the booking map', () => {
   function mapHolder(): Holder {
     const h = makeHolder(new MemoryLiveChannel());
     h.bloc.start.transportType = 'taxi';
-    h.bloc.fares.etaDetailsList = [EtaDetails.fromJson(etaEntryJson({ type_id: 'vt-sedan' }))];
+    listFares(h.bloc, [EtaDetails.fromJson(etaEntryJson({ type_id: 'vt-sedan' }))]);
     return h;
   }
   const vehicleMarkers = (h: Holder) => h.bloc.route.markers.filter((m) => m.id.includes('#'));
@@ -302,7 +308,7 @@ describe('nearby cars on the booking map', () => {
     const channel = new MemoryLiveChannel();
     const h = makeHolder(channel);
     h.bloc.start.transportType = 'taxi';
-    h.bloc.fares.etaDetailsList = [EtaDetails.fromJson(etaEntryJson({ type_id: 'vt-sedan' }))];
+    listFares(h.bloc, [EtaDetails.fromJson(etaEntryJson({ type_id: 'vt-sedan' }))]);
     h.bloc.etaDurationGetStream(22.57, 88.36);
     await h.bloc.idle();
     await channel.set('drivers/d1', {

@@ -10,6 +10,7 @@ import {
   makeHolder,
   userAnswer,
   type Holder,
+  listFares,
 } from '../../../test/booking_holder_harness';
 import { deferred } from '../../../test/deferred';
 import { etaAnswerJson } from '../../../test/fixtures/booking_records';
@@ -351,7 +352,7 @@ describe('cancelling', () => {
       tripRequestJson({ id: REQUEST_ID, accepted_at: c.acceptedAt }),
     );
     h.bloc.request.isTripActive = true;
-    if (c.listed) h.bloc.fares.etaDetailsList = [...EtaDetailsListModel.fromJson(etaAnswerJson()).data];
+    if (c.listed) listFares(h.bloc, [...EtaDetailsListModel.fromJson(etaAnswerJson()).data]);
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID, 'Changed my mind'));
     await h.bloc.idle();
     expect(h.states.slice(1)).toEqual([
@@ -407,7 +408,7 @@ describe('a cancel whose answer is lost', () => {
     const h = makeHolder(new MemoryLiveChannel());
     h.bloc.request.requestData = running();
     h.bloc.request.isTripActive = true;
-    h.bloc.fares.etaDetailsList = [...EtaDetailsListModel.fromJson(etaAnswerJson()).data];
+    listFares(h.bloc, [...EtaDetailsListModel.fromJson(etaAnswerJson()).data]);
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID, 'Changed my mind'));
     await h.bloc.idle();
     expect(fakes.home.userDetails).toHaveBeenCalledWith({ requestId: REQUEST_ID });
@@ -432,7 +433,7 @@ describe('a cancel on the search sheet that does not go through', () => {
     h.bloc.request.requestData = running();
     h.bloc.request.isTripActive = true;
     h.bloc.request.isSearchingDriver = true;
-    h.bloc.fares.etaDetailsList = [...EtaDetailsListModel.fromJson(etaAnswerJson()).data];
+    listFares(h.bloc, [...EtaDetailsListModel.fromJson(etaAnswerJson()).data]);
     h.bloc.timerCount(10, true);
     return h;
   };

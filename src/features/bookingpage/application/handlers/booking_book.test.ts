@@ -6,6 +6,8 @@ import {
   kinds,
   makeHolder,
   userOf,
+  listFares,
+  markVehicle,
 } from '../../../../test/booking_holder_harness';
 import { withFreshServices } from '../../../../test/fresh_services';
 import { drop, pickup } from '../../../../test/fixtures/booking_trips';
@@ -145,8 +147,7 @@ function offering(transportType = 'taxi') {
   const h = makeHolder(new MemoryLiveChannel());
   h.bloc.frame.userData = userOf();
   h.bloc.start.transportType = transportType;
-  h.bloc.fares.etaDetailsList = [normalSedan];
-  h.bloc.fares.selectedVehicleIndex = 0;
+  listFares(h.bloc, [normalSedan]);
   return h;
 }
 
@@ -194,7 +195,7 @@ describe('the book event', () => {
 
   it('tells the passenger what is missing and sends nothing', () => {
     const h = offering();
-    h.bloc.fares.selectedVehicleIndex = NO_VEHICLE;
+    markVehicle(h.bloc, NO_VEHICLE);
     h.bloc.add(new BookEvent(bookingArgs()));
     expect(fakes.notifier.shown).toEqual([en.pleaseSelectVehicle]);
     expect(kinds(h.added)).toEqual(['BookEvent']);

@@ -5,6 +5,8 @@ import {
   bookingFakes,
   makeHolder,
   type ArgumentFields,
+  listFares,
+  markVehicle,
 } from '../../../../../test/booking_holder_harness';
 import { discountedSedan, rentalHatch, sedan } from '../../../../../test/fixtures/booking_trips';
 import { withFreshServices } from '../../../../../test/fresh_services';
@@ -29,8 +31,7 @@ withFreshServices(() => {
 
 function holder(setUp: (b: BookingBloc) => void = () => undefined): BookingBloc {
   const { bloc } = makeHolder(new MemoryLiveChannel());
-  bloc.fares.etaDetailsList = [sedan];
-  bloc.fares.selectedVehicleIndex = 0;
+  listFares(bloc, [sedan]);
   bloc.route.distance = '5230';
   bloc.route.duration = '14';
   bloc.options.requestPreferenceIds = [11];
@@ -68,7 +69,7 @@ describe('the coupon fare requests', () => {
 
   it('a parcel whose selection is off the list sends no type rather than failing', () => {
     const bloc = holder((b) => {
-      b.fares.selectedVehicleIndex = 999;
+      markVehicle(b, 999);
     });
     expect(
       etaOf(applyCouponRequest(bloc, bookingArgs({ transportType: 'delivery' }), 'X')).vehicleId,
@@ -89,7 +90,7 @@ describe('the coupon fare requests', () => {
   it('in a rental, Apply keeps the confirmed preferences and Remove sends an empty code', () => {
     const bloc = holder((b) => {
       b.start.isRentalRide = true;
-      b.fares.rentalEtaList = [rentalHatch];
+      b.fares.takePackage(undefined, [rentalHatch]);
     });
     expect(rentalOf(applyCouponRequest(bloc, bookingArgs(), 'RIDE10'))).toMatchObject({
       promoCode: 'RIDE10',
@@ -138,13 +139,19 @@ describe('the coupon sheet rules', () => {
   });
 
   it('the field locks only for a selected vehicle that has a discount', () => {
-    expect(selectedHasDiscount(holder((b) => (b.fares.etaDetailsList = [discountedSedan])))).toBe(true);
+    expect(
+      selectedHasDiscount(
+        holder((b) => {
+          listFares(b, [discountedSedan]);
+        }),
+      ),
+    ).toBe(true);
     expect(selectedHasDiscount(holder())).toBe(false);
     expect(
       selectedHasDiscount(
         holder((b) => {
-          b.fares.etaDetailsList = [discountedSedan];
-          b.fares.selectedVehicleIndex = 3;
+          listFares(b, [discountedSedan]);
+          markVehicle(b, 3);
         }),
       ),
     ).toBe(false);
@@ -193,8 +200,20 @@ describe('the seat sheet', () => {
 
   it.each<[string, (b: BookingBloc) => void, number]>([
     ['the chosen vehicle’s capacity', () => undefined, sedan.capacity],
-    ['10 with no vehicles listed', (b) => (b.fares.etaDetailsList = []), 10],
-    ['10 with no vehicle chosen', (b) => (b.fares.selectedVehicleIndex = 999), 10],
+    [
+      '10 with no vehicles listed',
+      (b) => {
+        listFares(b, []);
+      },
+      10,
+    ],
+    [
+      '10 with no vehicle chosen',
+      (b) => {
+        markVehicle(b, 999);
+      },
+      10,
+    ],
   ])('offers up to %s', (_name, setUp, maximum) => {
     expect(seatMaximum(holder(setUp))).toBe(maximum);
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MemoryLiveChannel } from '../../../../../platform/live_channel/memory_live_channel';
-import { bookingFakes, makeHolder } from '../../../../../test/booking_holder_harness';
+import { bookingFakes, makeHolder, listFares } from '../../../../../test/booking_holder_harness';
 import { etaEntryJson, goodsTypeJson } from '../../../../../test/fixtures/booking_records';
 import { withFreshServices } from '../../../../../test/fresh_services';
 import { renderPage } from '../../../../../test/start_pages_harness';
@@ -18,7 +18,7 @@ withFreshServices(() => {
 
 function sheetFor(iconType: string) {
   const { bloc } = makeHolder(new MemoryLiveChannel());
-  bloc.fares.etaDetailsList = [EtaDetails.fromJson(etaEntryJson({ icon_type: iconType }))];
+  listFares(bloc, [EtaDetails.fromJson(etaEntryJson({ icon_type: iconType }))]);
   bloc.options.goodsTypeList = [GoodsTypeData.fromJson(goodsTypeJson())];
   renderPage(() => <SelectGoodsType bloc={bloc} />);
   return bloc;
