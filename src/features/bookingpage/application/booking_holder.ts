@@ -150,11 +150,10 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
     const ownSide =
       this.start.transportType === TransportType.delivery &&
       parcelKindOf(parcelType) === (receiver ? ParcelKind.receive : ParcelKind.send);
-    this.options.payerIsUser = ownSide;
     if (!ownSide) {
       this.fares.payCash();
     }
-    this.options.receiverPays = receiver;
+    this.options.choosePayer(ownSide, receiver);
     this.redraw();
   }
 

@@ -218,12 +218,21 @@ describe('the sheet sizes', () => {
 
   it('sets the size for the number of rows, 0 counting as many', () => {
     const { bloc } = makeHolder(new MemoryLiveChannel());
-    bloc.options.collapsedSheetSize = 0.3;
-    bloc.options.sheetSizeMoreDrops = 0;
+    // A start with several drops rests the sheet higher.
+    bloc.options.begin({
+      isMyself: true,
+      contact: new ContactsModel({ name: '', number: '' }),
+      savedContacts: [],
+      drops: 2,
+      payerIsUser: false,
+      receiverPays: false,
+      schedule: undefined,
+    });
+    bloc.options.setSheetSize(0, 0);
     scrollToBottomFunction(bloc, 0);
     expect(bloc.options.sheetSizeMoreDrops).toBe(0.45);
     scrollToBottomFunction(bloc, 1);
-    expect(bloc.options.sheetSizeOneDrop).toBe(0.3);
+    expect(bloc.options.sheetSizeOneDrop).toBe(0.52);
   });
 });
 

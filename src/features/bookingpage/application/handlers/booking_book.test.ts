@@ -204,10 +204,16 @@ describe('the book event', () => {
   it('shapes the request from the slices and the page, for a rider booked for', () => {
     const h = offering();
     fakes.booking.createRequest.mockReturnValue(new Promise(() => undefined));
-    h.bloc.options.isMyself = false;
-    h.bloc.options.selectedContact = new ContactsModel({ name: 'Ana', number: '55' });
-    h.bloc.options.scheduleDateTime = '2026-01-06 08:00:00';
-    h.bloc.options.selectedPreferenceIds = [3];
+    h.bloc.options.begin({
+      isMyself: false,
+      contact: new ContactsModel({ name: 'Ana', number: '55' }),
+      savedContacts: [],
+      drops: 1,
+      payerIsUser: false,
+      receiverPays: false,
+      schedule: { display: '', wire: '2026-01-06 08:00:00' },
+    });
+    h.bloc.options.confirmPreferences([3]);
     h.bloc.fares.choosePayment('card', 'tok_1');
     h.bloc.add(new BookEvent(bookingArgs({ title: 'Ride' })));
     const sent = h.added.find((e) => e instanceof BookingCreateRequestEvent);

@@ -52,7 +52,7 @@ describe('a vehicle card tap', () => {
     async (drops, field, reset) => {
       const h = holderWithTwoTypes(drops);
       // The passenger had pulled the sheet all the way up.
-      h.bloc.options[field] = 0.9;
+      h.bloc.options.setSheetSize(drops, 0.9);
       const scrollTo = vi.fn();
       chooseVehicle(h.bloc, 1, drops, scrollTo);
       await h.bloc.idle();

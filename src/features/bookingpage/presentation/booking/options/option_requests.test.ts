@@ -34,8 +34,8 @@ function holder(setUp: (b: BookingBloc) => void = () => undefined): BookingBloc 
   listFares(bloc, [sedan]);
   bloc.route.distance = '5230';
   bloc.route.duration = '14';
-  bloc.options.requestPreferenceIds = [11];
-  bloc.options.scheduleDateTime = '2026-01-05 10:00:00';
+  bloc.options.confirmPreferences([11]);
+  bloc.options.writeScheduleTime(false, '', '2026-01-05 10:00:00');
   setUp(bloc);
   return bloc;
 }
@@ -161,7 +161,7 @@ describe('the coupon sheet rules', () => {
 describe('the schedule fare requests', () => {
   it('at a time: is_later with the time and the confirmed preferences, no code and no seats', () => {
     const bloc = holder((b) => {
-      b.options.selectedPreferenceIds = [12];
+      b.options.confirmPreferences([12]);
       b.start.seatsTaken = 2;
     });
     const request = etaOf(scheduledFareRequest(bloc, bookingArgs({ isSharedRide: true })));
@@ -188,7 +188,7 @@ describe('the seat sheet', () => {
   it('asks the fares for the new count, with the ticked preferences and nothing else', () => {
     const bloc = holder((b) => {
       b.start.seatsTaken = 1;
-      b.options.selectedPreferenceIds = [12];
+      b.options.confirmPreferences([12]);
       b.options.promoCodeController.text = 'WELCOME50';
     });
     // The count given, not the one stored: the sheet's own count goes out.

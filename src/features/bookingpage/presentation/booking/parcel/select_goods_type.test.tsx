@@ -19,7 +19,7 @@ withFreshServices(() => {
 function sheetFor(iconType: string) {
   const { bloc } = makeHolder(new MemoryLiveChannel());
   listFares(bloc, [EtaDetails.fromJson(etaEntryJson({ icon_type: iconType }))]);
-  bloc.options.goodsTypeList = [GoodsTypeData.fromJson(goodsTypeJson())];
+  bloc.options.takeGoodsTypes([GoodsTypeData.fromJson(goodsTypeJson())]);
   renderPage(() => <SelectGoodsType bloc={bloc} />);
   return bloc;
 }
@@ -34,14 +34,14 @@ const confirm = async (bloc: BookingBloc) => {
 describe('the goods type confirm', () => {
   it('asks for a count left empty in "Qty", and only while the count row is shown', async () => {
     const truck = sheetFor('truck');
-    truck.options.goodsQuantityMode = 'Qty';
+    truck.options.chooseGoodsMode('Qty');
     await confirm(truck);
     expect(fakes.notifier.shown).toEqual(['Please enter quantity']);
   });
 
   it('lets a bike confirm whatever mode an earlier vehicle left', async () => {
     const bike = sheetFor('BIKE');
-    bike.options.goodsQuantityMode = 'Qty';
+    bike.options.chooseGoodsMode('Qty');
     expect(screen.queryByTestId('goods.quantity_row')).toBeNull();
     await confirm(bike);
     expect(fakes.notifier.shown).toEqual([]);
