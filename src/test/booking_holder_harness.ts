@@ -160,7 +160,7 @@ export function makeHolder(channel: LiveChannel, ports: Partial<BookingPorts> = 
     add(event);
   };
   const map = fakeMap();
-  bloc.route.mapController = map;
+  bloc.route.attach(map);
   return { bloc, states, added, map };
 }
 

@@ -12,7 +12,7 @@ import type { RentalEtaDetails } from '../domain/models/rental_packages_model';
 import { AddMarkersEvent, UpdateAddInstructionVisibilityEvent, UpdateEvent } from './booking_event';
 import { ChangeDestinationEvent, SelectFromMapEvent } from './booking_stops_events';
 import { LiveWatches } from './booking_live';
-import { DISTANCE_MARKER, DROP_MARKER, type BookingMarker, withMarker } from './booking_markers';
+import { DISTANCE_MARKER, DROP_MARKER, type BookingMarker } from './booking_markers';
 import type { BookingPorts } from './booking_ports';
 import { BookingInitialState, type BookingEvent, type BookingState } from './booking_state';
 import { BookingFrame } from './handlers/booking_frame';
@@ -28,14 +28,7 @@ import { BookingOptions } from './handlers/booking_options';
 import { BookingNearby } from './handlers/booking_nearby';
 import { BookingBook } from './handlers/booking_book';
 import { TRIP_MAX_ZOOM, inClearArea, tripCameraPadding } from './trip_camera';
-import {
-  MAX_ANIMATED_ROUTE_POINTS,
-  animatedRoutePrefix,
-  decodeRoute,
-  mapPoint,
-  routeBadge,
-  routeBounds,
-} from './route_line';
+import { animatedRoutePrefix, mapPoint, routeBadge, routeBounds } from './route_line';
 
 /** Registers a handler on the holder; handed to each handler group. */
 export type BookingOn = <T extends BookingEvent>(
@@ -162,9 +155,11 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
     this.request.requestData = request;
     this.stops.stopAddressList = [...stops];
     // The trip's time (the arrival notice) and route follow the changed request, as does its fare.
-    this.route.duration = request.totalTime;
-    this.route.distance = requestDistanceMetres(request.totalDistance, request.unit);
-    this.route.polyLine = request.polyLine;
+    this.route.takeRoute(
+      request.polyLine,
+      requestDistanceMetres(request.totalDistance, request.unit),
+      request.totalTime,
+    );
     this.drawTripPoints(request, stops);
     this.redraw();
   }
@@ -184,7 +179,7 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
         : entries.length >= 2
           ? entries.map((e) => ({ lat: e.latitude, lng: e.longitude }))
           : [];
-    this.route.markers = this.route.markers.filter((m) => !m.id.startsWith(DROP_MARKER));
+    this.route.clearDropPins();
     if (pins.length > 0) {
       pins.forEach((position, i) => {
         this.setMarker({ id: `${DROP_MARKER}${String(i)}`, kind: 'drop', position, label: String(i + 1) });
@@ -237,13 +232,13 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
   }
 
   attachMap(controller: MapController): void {
-    this.route.mapController = controller;
+    this.route.attach(controller);
     this.fitCamera();
   }
 
   /** The trip sheet came to rest at `fraction`: the camera keeps the trip above its new edge. */
   setTripSheetFraction(fraction: number): void {
-    this.route.tripSheetFraction = fraction;
+    this.route.tripSheetAt(fraction);
     this.followTripCamera(false);
   }
 
@@ -252,9 +247,7 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
   /** Decodes a new route once, draws it, and fits the camera to `mapBounds` when asked. */
   decodeEncodedPolyline(polyline: string, options: { moveCamera?: boolean } = {}): void {
     if (polyline === '') return;
-    if (polyline !== this.route.lastDecodedPolyline || this.route.routePoints.length === 0) {
-      this.route.routePoints = decodeRoute(polyline);
-      this.route.lastDecodedPolyline = polyline;
+    if (this.route.drawLine(polyline)) {
       this.updatePolylineAnimationState();
       if (options.moveCamera !== false) this.fitCamera();
     }
@@ -297,34 +290,22 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
   }
 
   mapBound(pick: LatLng, drop: LatLng, options: { isInitCall?: boolean; isRentalRide?: boolean } = {}): void {
-    this.route.mapBounds = routeBounds(pick, drop, options);
+    this.route.boundTo(routeBounds(pick, drop, options));
   }
 
   /** Replaces the route badge at `position`. */
   addDistanceMarker(position: LatLng, distanceMetres: number, durationMinutes: number): void {
     const badge = routeBadge(distanceMetres, durationMinutes, this.frame.userData?.distanceUnit ?? '');
-    this.route.distanceBadgeText = badge.distance;
-    this.route.durationBadgeValue = badge.minutes;
-    this.route.markers = withMarker(this.route.markers, {
-      id: DISTANCE_MARKER,
-      kind: 'badge',
-      position: mapPoint(position.lat, position.lng),
-      badge,
-    });
+    this.route.placeBadge(DISTANCE_MARKER, position, badge);
   }
 
   setMarker(marker: BookingMarker): void {
-    this.route.markers = withMarker(this.route.markers, {
-      ...marker,
-      position: mapPoint(marker.position.lat, marker.position.lng),
-    });
+    this.route.placeMarker(marker);
   }
 
   /** The draw-in runs while the route is short enough and no request runs. */
   updatePolylineAnimationState(): void {
-    this.route.animateRoute = this.route.routePoints.length <= MAX_ANIMATED_ROUTE_POINTS;
-    if (this.route.animateRoute && this.request.requestData === undefined) this.route.routeAnimation.start();
-    else this.route.routeAnimation.stop();
+    this.route.updateAnimation(this.request.requestData !== undefined);
   }
 
   // ---- the request ----

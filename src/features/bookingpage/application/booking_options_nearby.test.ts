@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { encodePolyline } from '../../../../backend-double/src/geo';
 import { AppSharedPreference } from '../../../common/local_data';
 import type { LiveDriverRecord } from '../../../core/live';
 import { failWith, ok } from '../../../core/network/result';
@@ -304,7 +305,7 @@ describe('nearby cars on the booking map', () => {
       { lat: 22.58, lng: 88.37 },
       { lat: 22.6, lng: 88.4 },
     ];
-    h.bloc.route.routePoints = route;
+    h.bloc.route.drawLine(encodePolyline(route));
     await report(h, [driver()]);
     await report(h, [driver({ l: [22.58, 88.37] })]);
     expect(vehicleMarkers(h)[0]?.position).toEqual({ lat: 22.58, lng: 88.37 });

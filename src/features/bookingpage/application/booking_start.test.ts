@@ -259,7 +259,7 @@ describe('the user-details reload for a request', () => {
   ) => {
     fakes.home.userDetails.mockResolvedValue(answer);
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.route.markers = markers;
+    h.bloc.route.takeMarkers(markers);
     h.bloc.add(new BookingGetUserDetailsEvent('a1b2c3d4-0000-4000-8000-000000000042'));
     await h.bloc.idle();
     return h;

@@ -237,7 +237,7 @@ describe('the destination change', () => {
 
   it('the booking page takes the changed trip’s time, distance and route for its sheet', () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.route.duration = '14';
+    h.bloc.route.takeRoute('', '', '14');
     const changed = request({
       id: 'req-1',
       total_time: 22,

@@ -103,9 +103,7 @@ function editing(rows: AddressModel[]) {
   );
   h.bloc.stops.stopAddressList = rows;
   h.bloc.stops.stopControllers = rows.map((r) => new TextController(r.address));
-  h.bloc.route.polyLine = 'shown-route';
-  h.bloc.route.distance = '4100';
-  h.bloc.route.duration = '12';
+  h.bloc.route.takeRoute('shown-route', '4100', '12');
   return h;
 }
 

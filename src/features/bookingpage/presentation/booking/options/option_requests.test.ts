@@ -32,8 +32,7 @@ withFreshServices(() => {
 function holder(setUp: (b: BookingBloc) => void = () => undefined): BookingBloc {
   const { bloc } = makeHolder(new MemoryLiveChannel());
   listFares(bloc, [sedan]);
-  bloc.route.distance = '5230';
-  bloc.route.duration = '14';
+  bloc.route.takeRoute('', '5230', '14');
   bloc.options.confirmPreferences([11]);
   bloc.options.writeScheduleTime(false, '', '2026-01-05 10:00:00');
   setUp(bloc);
