@@ -55,7 +55,7 @@ function holderWith(
 }
 
 function runningBid(bloc: Holder['bloc'], fields: Record<string, unknown>): void {
-  bloc.request.requestData = OnTripRequestData.fromJson(tripRequestJson({ is_bid_ride: 1, ...fields }));
+  bloc.request.adopt(OnTripRequestData.fromJson(tripRequestJson({ is_bid_ride: 1, ...fields })));
 }
 
 async function step(holder: Holder, isIncrease: boolean, isOutstation = false): Promise<string> {

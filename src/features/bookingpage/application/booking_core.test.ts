@@ -72,7 +72,7 @@ describe('the route line', () => {
     expect(decode).toHaveBeenCalledTimes(1);
     expect(h.bloc.route.routeAnimation.isRunning).toBe(true);
     expect(h.bloc.route.animateRoute).toBe(true);
-    h.bloc.request.requestData = OnTripRequestData.fromJson(tripRequestJson());
+    h.bloc.request.adopt(OnTripRequestData.fromJson(tripRequestJson()));
     h.bloc.updatePolylineAnimationState();
     expect(h.bloc.route.routeAnimation.isRunning).toBe(false);
     expect(h.bloc.getAnimatedPolyline()).toHaveLength(3);

@@ -1,5 +1,4 @@
 import { ParcelKind, TransportType, parcelKindOf } from '../../../core/trip/trip_kinds';
-import { RideRepository } from '../../../core/utils/payment_received_stream';
 import { Bloc, type ClassOf, type EventHandler } from '../../../platform/bloc/bloc';
 import { boundsOf, type LatLng, type MapController } from '../../../platform/map';
 import type { AddressModel } from '../../../core/trip/address_model';
@@ -152,7 +151,7 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
 
   /** The booking page takes the changed request and its entries as its own. */
   adoptEditedStops(request: OnTripRequestData, stops: readonly AddressModel[]): void {
-    this.request.requestData = request;
+    this.request.adopt(request);
     this.stops.stopAddressList = [...stops];
     // The trip's time (the arrival notice) and route follow the changed request, as does its fare.
     this.route.takeRoute(
@@ -228,7 +227,7 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
   /** A past trip's chat: the passenger and that trip's driver, before its history is read. */
   openHistoryChat(user: UserDetail, driver: DriverDetailData | undefined): void {
     this.frame.userData = user;
-    this.request.driverData = driver;
+    this.request.takeDriver(driver);
   }
 
   attachMap(controller: MapController): void {
@@ -312,7 +311,7 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
 
   /** A new payment-received stream for the ride, and the live watch of its status. */
   streamRide(): void {
-    this.request.rideRepository = new RideRepository();
+    this.request.newRideRepository();
     const id = this.getActiveRequestId();
     if (id !== undefined) this.watchRequest(id);
   }
@@ -321,10 +320,8 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
   abstract watchRequest(requestId: string): void;
 
   stopCountdowns(): void {
-    if (this.request.searchTimer !== undefined) clearInterval(this.request.searchTimer);
-    if (this.request.biddingTimer !== undefined) clearInterval(this.request.biddingTimer);
-    this.request.searchTimer = undefined;
-    this.request.biddingTimer = undefined;
+    this.request.stopCountdown(true);
+    this.request.stopCountdown(false);
   }
 
   /**

@@ -299,7 +299,7 @@ describe('nearby cars on the booking map', () => {
     const h = mapHolder();
     h.bloc.start.mapType = 'open_street_map';
     h.bloc.frame.userData = userOf({ onTripRequest: { data: tripRequestJson() } });
-    h.bloc.request.isTripActive = true;
+    h.bloc.request.takenByDriver();
     const route = [
       { lat: 22.5, lng: 88.3 },
       { lat: 22.58, lng: 88.37 },

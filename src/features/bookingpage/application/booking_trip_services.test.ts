@@ -130,7 +130,7 @@ describe('the edit-location rows', () => {
 
   it('asks the route again after a move, through the rows in their new order; a refused move asks nothing', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.request.requestData = request({ id: 'req-1' });
+    h.bloc.request.adopt(request({ id: 'req-1' }));
     h.bloc.stops.stopAddressList = [row('A', true), row('B'), row('C')];
     h.bloc.stops.stopControllers = h.bloc.stops.stopAddressList.map((r) => new TextController(r.address));
     h.bloc.add(new ReorderEvent(2, 0));
@@ -156,7 +156,7 @@ describe('the edit-location rows', () => {
 
   it('counts a route as running until its answer, and the rebuild after it sees none running', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.request.requestData = request({ id: 'req-1' });
+    h.bloc.request.adopt(request({ id: 'req-1' }));
     h.bloc.stops.stopAddressList = [row('A'), row('B')];
     h.bloc.stops.stopControllers = h.bloc.stops.stopAddressList.map((r) => new TextController(r.address));
     const answer = deferred<Awaited<ReturnType<BookingUsecase['getPolyline']>>>();
@@ -198,7 +198,7 @@ describe('the destination change', () => {
   it('sends the last row as the drop and closes the page once the channel shows the change', async () => {
     const channel = new MemoryLiveChannel();
     const h = makeHolder(channel);
-    h.bloc.request.requestData = request({ id: 'req-1' });
+    h.bloc.request.adopt(request({ id: 'req-1' }));
     extra.changeDestinationApi.mockResolvedValue(
       ok(DestinationChangeModel.fromJson(destinationChangeAnswerJson(changedRequestJson({ id: 'req-1' })))),
     );
@@ -220,7 +220,7 @@ describe('the destination change', () => {
   it('sends the rows numbered 1..n by position, whatever order texts they carried', async () => {
     const channel = new MemoryLiveChannel();
     const h = makeHolder(channel);
-    h.bloc.request.requestData = request({ id: 'req-1' });
+    h.bloc.request.adopt(request({ id: 'req-1' }));
     extra.changeDestinationApi.mockResolvedValue(
       ok(DestinationChangeModel.fromJson(destinationChangeAnswerJson(changedRequestJson({ id: 'req-1' })))),
     );
@@ -290,7 +290,7 @@ describe('the destination change', () => {
   ])('%s leaves the page open with its rows', async (_what, answer, toasts, states) => {
     const h = makeHolder(new MemoryLiveChannel());
     const before = request({ id: 'req-1' });
-    h.bloc.request.requestData = before;
+    h.bloc.request.adopt(before);
     extra.changeDestinationApi.mockResolvedValue(answer);
     send(h);
     await h.bloc.idle();
@@ -385,7 +385,7 @@ describe('chat', () => {
     fakes.home.userDetails.mockResolvedValue(
       userAnswer({ onTripRequest: { data: tripRequestJson({ id: 'req-1' }) } }),
     );
-    h.bloc.request.requestData = request({ id: 'req-1' });
+    h.bloc.request.adopt(request({ id: 'req-1' }));
     h.bloc.watchRequest('req-1');
     await channel.set('requests/req-1', { status: 'accepted', message_by_driver: 0 });
     await h.bloc.idle();
@@ -449,7 +449,7 @@ describe('SOS', () => {
 describe('cancel reasons', () => {
   it('asks with the arrival state and the request id, then opens the list', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.request.requestData = request({ id: 'req-9' });
+    h.bloc.request.adopt(request({ id: 'req-9' }));
     extra.cancelReasons.mockResolvedValue(
       ok(CancelReasonsModel.fromJson({ success: true, message: 'ok', data: [cancelReasonJson()] })),
     );
@@ -569,7 +569,7 @@ describe('the invoice', () => {
   it('keeps the invoice when the re-read no longer lists the trip', async () => {
     const h = makeHolder(new MemoryLiveChannel());
     const held = request({ id: 'req-1' });
-    h.bloc.request.requestData = held;
+    h.bloc.request.adopt(held);
     extra.changePaymentMethod.mockResolvedValue(ok({ success: true, message: 'ok' } as never));
     fakes.home.userDetails.mockResolvedValue(userAnswer({ onTripRequest: null }));
     h.bloc.add(new ChangePaymentMethodEvent('card', held));
@@ -637,7 +637,7 @@ describe('a failed cancel', () => {
       fakes.booking.cancelRequest.mockResolvedValueOnce(answer);
       const h = makeHolder(new MemoryLiveChannel());
       const running = request({ id: 'req-1' });
-      h.bloc.request.requestData = running;
+      h.bloc.request.adopt(running);
       h.bloc.add(new BookingCancelRequestEvent('req-1', 'Changed my mind'));
       await h.bloc.idle();
       expect(fakes.notifier.shown).toEqual(toasts);

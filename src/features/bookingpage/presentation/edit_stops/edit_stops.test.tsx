@@ -98,8 +98,8 @@ describe('the stop list', () => {
 
 function editing(rows: AddressModel[]) {
   const h = makeHolder(new MemoryLiveChannel());
-  h.bloc.request.requestData = OnTripRequestData.fromJson(
-    tripRequestJson({ id: 'req-1', pick_lat: '13.06', pick_lng: '80.26' }),
+  h.bloc.request.adopt(
+    OnTripRequestData.fromJson(tripRequestJson({ id: 'req-1', pick_lat: '13.06', pick_lng: '80.26' })),
   );
   h.bloc.stops.stopAddressList = rows;
   h.bloc.stops.stopControllers = rows.map((r) => new TextController(r.address));
