@@ -2,6 +2,7 @@
 import { UserDetailsSource } from '../core/session/user_details_source';
 import { HistoryResponseModel } from '../core/trip/history_model';
 import { UpcomingRidesSource } from '../core/trip/upcoming_rides_source';
+import { MapType } from '../core/trip/trip_kinds';
 import { vi } from 'vitest';
 import { BookingPageArguments } from '../common/app_arguments';
 import { ok, type Result } from '../core/network/result';
@@ -182,6 +183,11 @@ export function listFares(bloc: BookingBloc, list: EtaDetails[]): void {
 /** The fares read vehicle `index`, which no answer leaves (it is off the list, or the no-vehicle mark). */
 export function markVehicle(bloc: BookingBloc, index: number): void {
   vi.spyOn(bloc.fares, 'selectedVehicleIndex', 'get').mockReturnValue(index);
+}
+
+/** The trip kind as a page opened with these arguments begins it (no pickup list, the default map). */
+export function beginAs(bloc: BookingBloc, fields: Partial<ArgumentFields>): void {
+  bloc.start.begin(bookingArgs({ mapType: MapType.google, pickupAddressList: [], ...fields }));
 }
 
 export const kinds = (events: readonly BookingEvent[]): string[] => events.map((e) => e.kind);

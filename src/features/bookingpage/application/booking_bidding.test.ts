@@ -100,7 +100,7 @@ describe('opening the offer sheet', () => {
 describe('stepping a new bid', () => {
   it('doubles the base of an outstation round trip only', async () => {
     const holder = holderWith({ total: 100, low: '10', high: '10' });
-    holder.bloc.start.isRoundTrip = true;
+    holder.bloc.start.chooseRoundTrip(true);
     expect(await step(holder, true, true)).toBe('210.00');
     holder.bloc.bidding.biddingFareController.text = '';
     expect(await step(holder, true, false)).toBe('110.00');

@@ -129,7 +129,7 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
 
   /** A one-way trip forgets any return time. */
   chooseTripType(roundTrip: boolean): void {
-    this.start.isRoundTrip = roundTrip;
+    this.start.chooseRoundTrip(roundTrip);
     if (!roundTrip) this.options.clearReturnTime();
     this.redraw();
   }

@@ -10,6 +10,7 @@ import {
   userOf,
   type Holder,
   listFares,
+  beginAs,
 } from '../../../test/booking_holder_harness';
 import { etaEntryJson, goodsTypeJson, promoCodeJson } from '../../../test/fixtures/booking_records';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
@@ -256,7 +257,7 @@ const driver = (over: Partial<LiveDriverRecord> = {}): LiveDriverRecord => ({
 describe('nearby cars on the booking map', () => {
   function mapHolder(): Holder {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.start.transportType = 'taxi';
+    beginAs(h.bloc, { transportType: 'taxi' });
     listFares(h.bloc, [EtaDetails.fromJson(etaEntryJson({ type_id: 'vt-sedan' }))]);
     return h;
   }
@@ -297,7 +298,7 @@ describe('nearby cars on the booking map', () => {
 
   it("on a trip a stranger's car moves but neither cuts the route nor moves the camera", async () => {
     const h = mapHolder();
-    h.bloc.start.mapType = 'open_street_map';
+    h.bloc.start.setMapType('open_street_map');
     h.bloc.frame.userData = userOf({ onTripRequest: { data: tripRequestJson() } });
     h.bloc.request.takenByDriver();
     const route = [
@@ -317,7 +318,7 @@ describe('nearby cars on the booking map', () => {
   it('the live feed of nearby drivers redraws the cars of the chosen type', async () => {
     const channel = new MemoryLiveChannel();
     const h = makeHolder(channel);
-    h.bloc.start.transportType = 'taxi';
+    beginAs(h.bloc, { transportType: 'taxi' });
     listFares(h.bloc, [EtaDetails.fromJson(etaEntryJson({ type_id: 'vt-sedan' }))]);
     h.bloc.etaDurationGetStream(22.57, 88.36);
     await h.bloc.idle();

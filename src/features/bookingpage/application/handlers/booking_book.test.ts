@@ -8,6 +8,7 @@ import {
   userOf,
   listFares,
   markVehicle,
+  beginAs,
 } from '../../../../test/booking_holder_harness';
 import { withFreshServices } from '../../../../test/fresh_services';
 import { drop, pickup } from '../../../../test/fixtures/booking_trips';
@@ -146,7 +147,7 @@ const normalSedan = EtaDetails.fromJson(etaEntryJson({ dispatch_type: 'normal' }
 function offering(transportType = 'taxi') {
   const h = makeHolder(new MemoryLiveChannel());
   h.bloc.frame.userData = userOf();
-  h.bloc.start.transportType = transportType;
+  beginAs(h.bloc, { transportType: transportType });
   listFares(h.bloc, [normalSedan]);
   return h;
 }

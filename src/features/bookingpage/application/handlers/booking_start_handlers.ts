@@ -235,7 +235,7 @@ function rentalStart(
   pick: LatLng,
   emit: Emitter<BookingState>,
 ): void {
-  bloc.start.isRentalRide = true;
+  bloc.start.becomeRental();
   if (bloc.start.transportType !== '') {
     bloc.add(
       new BookingRentalEtaRequestEvent({
@@ -419,8 +419,5 @@ function navigatorPop(bloc: BookingHolder, emit: Emitter<BookingState>): void {
   bloc.request.resetTimer();
   bloc.stopCountdowns();
   bloc.live.end('nearbyEta');
-  if (!bloc.start.navigatorPopped) {
-    bloc.start.navigatorPopped = true;
-    emit(new BookingNavigatorPopState());
-  }
+  if (bloc.start.markPopped()) emit(new BookingNavigatorPopState());
 }

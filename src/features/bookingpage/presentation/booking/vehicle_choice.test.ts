@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LiveDriverRecord } from '../../../../core/live';
 import { MemoryLiveChannel } from '../../../../platform/live_channel/memory_live_channel';
-import { bookingFakes, makeHolder, listFares } from '../../../../test/booking_holder_harness';
+import { bookingFakes, makeHolder, listFares, beginAs } from '../../../../test/booking_holder_harness';
 import { etaEntryJson } from '../../../../test/fixtures/booking_records';
 import { drop, stop } from '../../../../test/fixtures/booking_trips';
 import { withFreshServices } from '../../../../test/fresh_services';
@@ -30,7 +30,7 @@ const near = (id: string, type: string, icon: string): LiveDriverRecord => ({
 
 function holderWithTwoTypes(drops: number) {
   const h = makeHolder(new MemoryLiveChannel());
-  h.bloc.start.transportType = 'taxi';
+  beginAs(h.bloc, { transportType: 'taxi' });
   listFares(h.bloc, [
     EtaDetails.fromJson(etaEntryJson({ type_id: 'vt-sedan', zone_type_id: 'z1' })),
     EtaDetails.fromJson(etaEntryJson({ type_id: 'vt-suv', zone_type_id: 'z2' })),

@@ -77,7 +77,7 @@ describe('the coupon fare requests', () => {
 
   it('a shared ride carries its seats; other rides none', () => {
     const seats = holder((b) => {
-      b.start.seatsTaken = 2;
+      b.start.setSeats(2);
     });
     expect(etaOf(applyCouponRequest(seats, bookingArgs({ isSharedRide: true }), 'X'))).toMatchObject({
       sharedRide: 1,
@@ -88,7 +88,7 @@ describe('the coupon fare requests', () => {
 
   it('in a rental, Apply keeps the confirmed preferences and Remove sends an empty code', () => {
     const bloc = holder((b) => {
-      b.start.isRentalRide = true;
+      b.start.becomeRental();
       b.fares.takePackage(undefined, [rentalHatch]);
     });
     expect(rentalOf(applyCouponRequest(bloc, bookingArgs(), 'RIDE10'))).toMatchObject({
@@ -120,7 +120,7 @@ describe('the preference fare request', () => {
     expect(request).not.toHaveProperty('promocode');
     expect(request).not.toHaveProperty('tripStartTime');
     const rental = holder((b) => {
-      b.start.isRentalRide = true;
+      b.start.becomeRental();
     });
     expect(rentalOf(preferenceFareRequest(rental, bookingArgs(), ids)).preferenceIds).toEqual(sent);
   });
@@ -161,14 +161,14 @@ describe('the schedule fare requests', () => {
   it('at a time: is_later with the time and the confirmed preferences, no code and no seats', () => {
     const bloc = holder((b) => {
       b.options.confirmPreferences([12]);
-      b.start.seatsTaken = 2;
+      b.start.setSeats(2);
     });
     const request = etaOf(scheduledFareRequest(bloc, bookingArgs({ isSharedRide: true })));
     expect(request).toMatchObject({ isLater: 1, tripStartTime: '2026-01-05 10:00:00', preferenceId: [12] });
     expect(request).not.toHaveProperty('promocode');
     expect(request).not.toHaveProperty('sharedRide');
     const rental = holder((b) => {
-      b.start.isRentalRide = true;
+      b.start.becomeRental();
     });
     expect(rentalOf(scheduledFareRequest(rental, bookingArgs()))).toMatchObject({
       isLater: 1,
@@ -186,7 +186,7 @@ describe('the schedule fare requests', () => {
 describe('the seat sheet', () => {
   it('asks the fares for the new count, with the ticked preferences and nothing else', () => {
     const bloc = holder((b) => {
-      b.start.seatsTaken = 1;
+      b.start.setSeats(1);
       b.options.confirmPreferences([12]);
       b.options.promoCodeController.text = 'WELCOME50';
     });
