@@ -50,7 +50,7 @@ function holderWith(
       etaEntryJson({ total: eta.total, bidding_low_percentage: eta.low, bidding_high_percentage: eta.high }),
     ),
   ]);
-  bloc.frame.userData = userOf({ bidding_amount_increase_or_decrease: options.step ?? '10' });
+  bloc.frame.setUser(userOf({ bidding_amount_increase_or_decrease: options.step ?? '10' }));
   return holder;
 }
 
@@ -84,7 +84,7 @@ describe('opening the offer sheet', () => {
 
   it('still opens, with the increase enabled, when the vehicle or a percentage is unreadable', async () => {
     const holder = holderWith({ total: 150, low: '10', high: 'lots' });
-    holder.bloc.bidding.biddingIncreaseDisabled = true;
+    holder.bloc.bidding.setIncreaseDisabled(true);
     holder.bloc.add(new EnableBiddingEvent());
     await holder.bloc.idle();
     expect(holder.bloc.bidding.biddingIncreaseDisabled).toBe(false);
@@ -193,7 +193,7 @@ describe('creating a bid', () => {
   it('sends a bid with the offered fare and follows the request and its offers', async () => {
     const channel = new MemoryLiveChannel();
     const holder = holderWith({ total: 150, low: '10', high: '10' }, { channel });
-    holder.bloc.bidding.biddingIncreaseDisabled = true;
+    holder.bloc.bidding.setIncreaseDisabled(true);
     fakes.booking.createRequest.mockResolvedValue(
       ok({ success: true, data: tripRequestJson({ id: 'bid1', is_bid_ride: 1 }) }),
     );
@@ -334,12 +334,10 @@ describe('the offers', () => {
 
   it('removes a driver and its parallel distance', () => {
     const holder = holderWith({ total: 150, low: '10', high: '10' });
-    holder.bloc.bidding.biddingDriverList = liveOffers(
-      { a: offer({ driver_id: 1 }), b: offer({ driver_id: 2, bid_time: 2000 }) },
-      undefined,
-      0,
+    holder.bloc.bidding.takeOffers(
+      liveOffers({ a: offer({ driver_id: 1 }), b: offer({ driver_id: 2, bid_time: 2000 }) }, undefined, 0),
+      [1.5],
     );
-    holder.bloc.bidding.biddingDriverDistances = [1.5];
     removeBiddingDriver(holder.bloc, '2');
     expect(holder.bloc.bidding.biddingDriverList.map((o) => o.driverId)).toEqual(['1']);
     expect(holder.bloc.bidding.biddingDriverDistances).toEqual([1.5]);
@@ -370,7 +368,7 @@ describe('the offers', () => {
     const channel = new MemoryLiveChannel();
     const holder = holderWith({ total: 150, low: '10', high: '10' }, { channel });
     runningBid(holder.bloc, { id: 'bid1' });
-    holder.bloc.bidding.biddingDriverList = liveOffers({ a: offer({ driver_id: 7 }) }, undefined, 0);
+    holder.bloc.bidding.takeOffers(liveOffers({ a: offer({ driver_id: 7 }) }, undefined, 0), []);
     holder.bloc.add(new BiddingAcceptOrDeclineEvent(false, { driverId: '7', price: 160 }));
     await holder.bloc.idle();
     expect(await channel.get('bid-meta/bid1/drivers/7/is_rejected')).toBe(1);
@@ -382,8 +380,10 @@ describe('the offers', () => {
     [1, 2],
   ])('a decline without a request and %d offer(s) emits %d update(s)', async (count, updates) => {
     const holder = holderWith({ total: 150, low: '10', high: '10' });
-    holder.bloc.bidding.biddingDriverList =
-      count === 0 ? [] : liveOffers({ a: offer({ driver_id: 7 }) }, undefined, 0);
+    holder.bloc.bidding.takeOffers(
+      count === 0 ? [] : liveOffers({ a: offer({ driver_id: 7 }) }, undefined, 0),
+      [],
+    );
     holder.bloc.add(new BiddingAcceptOrDeclineEvent(false, { driverId: '7', price: 160 }));
     await holder.bloc.idle();
     expect(holder.states.slice(1)).toEqual(Array(updates).fill('BookingUpdateState'));

@@ -50,7 +50,7 @@ describe('the vehicle sheet pulled up', () => {
 
 it('the review page starts with no stars and no feedback; seats change with no fare request', async () => {
   const h = makeHolder(new MemoryLiveChannel());
-  h.bloc.invoice.ratingValue = 4;
+  h.bloc.invoice.chooseRating(4);
   h.bloc.invoice.feedbackController.text = 'Great';
   h.bloc.add(new ReviewPageInitEvent());
   h.bloc.add(new SelectSharedSeatsEvent(3));

@@ -449,7 +449,7 @@ const calls: readonly Call[] = [
       driverChat(double.ctx, requestId, 'I am on my way.');
       // The unread count's own read, behind the trip sheet, is done before the chat opens.
       await expect.poll(() => holder.bloc.chat.chatHistory.length, WAIT).toBe(1);
-      holder.bloc.chat.chatHistory = [];
+      holder.bloc.chat.takeHistory([]);
     },
     run: () => {
       holder.bloc.add(new ChatWithDriverEvent(requestId));

@@ -152,7 +152,7 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
   /** The booking page takes the changed request and its entries as its own. */
   adoptEditedStops(request: OnTripRequestData, stops: readonly AddressModel[]): void {
     this.request.adopt(request);
-    this.stops.stopAddressList = [...stops];
+    this.stops.takeEntries(stops);
     // The trip's time (the arrival notice) and route follow the changed request, as does its fare.
     this.route.takeRoute(
       request.polyLine,
@@ -226,7 +226,7 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
 
   /** A past trip's chat: the passenger and that trip's driver, before its history is read. */
   openHistoryChat(user: UserDetail, driver: DriverDetailData | undefined): void {
-    this.frame.userData = user;
+    this.frame.setUser(user);
     this.request.takeDriver(driver);
   }
 

@@ -263,7 +263,7 @@ describe('nearby cars on the booking map', () => {
   }
   const vehicleMarkers = (h: Holder) => h.bloc.route.markers.filter((m) => m.id.includes('#'));
   async function report(h: Holder, drivers: LiveDriverRecord[]): Promise<void> {
-    h.bloc.nearby.nearbyDrivers = drivers;
+    h.bloc.nearby.setDrivers(drivers, h.bloc.nearby.nearbyEtaList);
     checkNearByEta(h.bloc);
     await h.bloc.idle();
   }
@@ -299,7 +299,7 @@ describe('nearby cars on the booking map', () => {
   it("on a trip a stranger's car moves but neither cuts the route nor moves the camera", async () => {
     const h = mapHolder();
     h.bloc.start.setMapType('open_street_map');
-    h.bloc.frame.userData = userOf({ onTripRequest: { data: tripRequestJson() } });
+    h.bloc.frame.setUser(userOf({ onTripRequest: { data: tripRequestJson() } }));
     h.bloc.request.takenByDriver();
     const route = [
       { lat: 22.5, lng: 88.3 },

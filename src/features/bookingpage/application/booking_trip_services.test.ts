@@ -22,7 +22,6 @@ import {
 import { tripRequestJson } from '../../../test/fixtures/home_records';
 import { deferred } from '../../../test/deferred';
 import { withFreshServices } from '../../../test/fresh_services';
-import { TextController } from '../../../core/utils/text_controller';
 import { AddressModel } from '../../../core/trip/address_model';
 import { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 import { RequestBillData } from '../../../core/trip/trip_bill';
@@ -115,8 +114,7 @@ describe('the edit-location rows', () => {
 
   it('moves a row and its field together, never across a completed stop', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.stops.stopAddressList = [row('A', true), row('B'), row('C')];
-    h.bloc.stops.stopControllers = h.bloc.stops.stopAddressList.map((r) => new TextController(r.address));
+    h.bloc.stops.beginEditing([row('A', true), row('B'), row('C')]);
     h.bloc.add(new ReorderEvent(1, 0));
     await h.bloc.idle();
     expect(h.bloc.stops.stopAddressList.map((r) => r.address)).toEqual(['A', 'B', 'C']);
@@ -131,8 +129,7 @@ describe('the edit-location rows', () => {
   it('asks the route again after a move, through the rows in their new order; a refused move asks nothing', async () => {
     const h = makeHolder(new MemoryLiveChannel());
     h.bloc.request.adopt(request({ id: 'req-1' }));
-    h.bloc.stops.stopAddressList = [row('A', true), row('B'), row('C')];
-    h.bloc.stops.stopControllers = h.bloc.stops.stopAddressList.map((r) => new TextController(r.address));
+    h.bloc.stops.beginEditing([row('A', true), row('B'), row('C')]);
     h.bloc.add(new ReorderEvent(2, 0));
     await h.bloc.idle();
     expect(fakes.booking.getPolyline).not.toHaveBeenCalled();
@@ -157,8 +154,7 @@ describe('the edit-location rows', () => {
   it('counts a route as running until its answer, and the rebuild after it sees none running', async () => {
     const h = makeHolder(new MemoryLiveChannel());
     h.bloc.request.adopt(request({ id: 'req-1' }));
-    h.bloc.stops.stopAddressList = [row('A'), row('B')];
-    h.bloc.stops.stopControllers = h.bloc.stops.stopAddressList.map((r) => new TextController(r.address));
+    h.bloc.stops.beginEditing([row('A'), row('B')]);
     const answer = deferred<Awaited<ReturnType<BookingUsecase['getPolyline']>>>();
     const asked = deferred<undefined>();
     fakes.booking.getPolyline.mockImplementationOnce(() => {
@@ -520,11 +516,11 @@ describe('the invoice', () => {
 
   it('a recorded tip replaces the bill with the answer’s, carrying the tipped amount', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.invoice.requestBill = RequestBillData.fromJson(requestBillJson());
+    h.bloc.invoice.setBill(RequestBillData.fromJson(requestBillJson()));
     extra.addTips.mockResolvedValue(ok(RequestBillData.fromJson(requestBillJson({ total_amount: 999 }))));
     h.bloc.add(new AddTipsEvent('req-1', '25'));
     await h.bloc.idle();
-    expect([h.bloc.invoice.requestBill.driverTips, h.bloc.invoice.requestBill.totalAmount]).toEqual([
+    expect([h.bloc.invoice.requestBill?.driverTips, h.bloc.invoice.requestBill?.totalAmount]).toEqual([
       '25',
       '999',
     ]);

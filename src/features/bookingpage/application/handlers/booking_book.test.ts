@@ -146,7 +146,7 @@ const normalSedan = EtaDetails.fromJson(etaEntryJson({ dispatch_type: 'normal' }
 /** A holder with one normal sedan on offer, as after the fares came. */
 function offering(transportType = 'taxi') {
   const h = makeHolder(new MemoryLiveChannel());
-  h.bloc.frame.userData = userOf();
+  h.bloc.frame.setUser(userOf());
   beginAs(h.bloc, { transportType: transportType });
   listFares(h.bloc, [normalSedan]);
   return h;

@@ -35,8 +35,11 @@ function holderWithTwoTypes(drops: number) {
     EtaDetails.fromJson(etaEntryJson({ type_id: 'vt-sedan', zone_type_id: 'z1' })),
     EtaDetails.fromJson(etaEntryJson({ type_id: 'vt-suv', zone_type_id: 'z2' })),
   ]);
-  h.bloc.stops.stopAddressList = [stop, stop, drop].slice(3 - drops);
-  h.bloc.nearby.nearbyDrivers = [near('d1', 'vt-sedan', 'car'), near('d2', 'vt-suv', 'suv')];
+  h.bloc.stops.takeEntries([stop, stop, drop].slice(3 - drops));
+  h.bloc.nearby.setDrivers(
+    [near('d1', 'vt-sedan', 'car'), near('d2', 'vt-suv', 'suv')],
+    h.bloc.nearby.nearbyEtaList,
+  );
   return h;
 }
 

@@ -51,7 +51,7 @@ describe('the cancel reasons sheet', () => {
   function open(reasons: CancelReasonsData[]) {
     const h = holder();
     h.bloc.request.adopt(trip());
-    h.bloc.chat.cancelReasons = reasons;
+    h.bloc.chat.takeCancelReasons(reasons);
     renderPage(() => <SelectCancelReasonList bloc={h.bloc} />);
     const rows = () => screen.getAllByTestId('cancel_reasons.reason');
     const confirm = () => screen.getByTestId('cancel_reasons.confirm');
@@ -151,7 +151,7 @@ describe('the cancel reasons sheet', () => {
 describe('the SOS sheet', () => {
   it('without contacts shows only the text and the notify row; each tap alerts again', () => {
     const h = holder();
-    h.bloc.frame.userData = userOf({ sos: { data: [] } });
+    h.bloc.frame.setUser(userOf({ sos: { data: [] } }));
     h.bloc.request.adopt(trip({ service_location_id: 'zone-3' }));
     renderPage(() => <SOSAlertWidget bloc={h.bloc} />);
     expect(screen.queryByText('SOS Contats')).toBeNull();
@@ -187,8 +187,9 @@ describe('the on-trip sheet', () => {
     const h = holder();
     h.bloc.request.adopt(trip({ is_trip_start: 0, is_driver_arrived: arrived }));
     h.bloc.request.takeDriver(driver);
-    h.bloc.chat.cancelReasonText = 'Others';
-    h.bloc.chat.cancelReasonId = 'r1';
+    h.bloc.chat.toggleCancelReason(
+      CancelReasonsData.fromJson({ id: 'r1', reason: 'Others', user_type: 'user', arrival_status: 'before' }),
+    );
     h.bloc.chat.cancelReasonController.text = 'earlier';
     renderPage(() => <TripSheet bloc={h.bloc} />);
     act(() => {
@@ -209,7 +210,7 @@ describe('the on-trip sheet', () => {
     const h = holder();
     h.bloc.request.adopt(trip({ is_trip_start: 0, transport_type: 'taxi' }));
     h.bloc.request.takeDriver(driver);
-    h.bloc.chat.chatHistory = [ChatHistoryData.fromJson(chatMessageJson(fields))];
+    h.bloc.chat.takeHistory([ChatHistoryData.fromJson(chatMessageJson(fields))]);
     renderPage(() => <TripSheet bloc={h.bloc} />);
     expect(screen.queryAllByTestId('on_trip.unread')).toHaveLength(dots);
   });
@@ -218,7 +219,7 @@ describe('the on-trip sheet', () => {
 describe('the chat input', () => {
   function open(requestId?: string, withRequest = true) {
     const h = holder();
-    h.bloc.frame.userData = userOf();
+    h.bloc.frame.setUser(userOf());
     if (withRequest) h.bloc.request.adopt(trip());
     renderPage(() => <ChatWithDriverWidget bloc={h.bloc} requestId={requestId} />);
     const send = (text: string) => {
