@@ -74,7 +74,7 @@ async function bookingEtaRequest(
     if (hasPromo(e.request.promocode)) {
       bloc.options.refusePromo(message);
       notify(message);
-      bloc.options.promoCodeController.clear();
+      bloc.options.clearPromoCode();
       emit(new BookingUpdateState());
       return;
     }

@@ -191,7 +191,7 @@ async function rereadTrip(
   if (trip.requestBill !== undefined) bloc.invoice.setBill(trip.requestBill.data);
   if (trip.isPaid === 1) {
     bloc.invoice.markPaymentReceived();
-    bloc.request.rideRepository.updatePaymentReceived(true);
+    bloc.request.paymentReceived();
   }
   emit(new BookingUpdateState());
 }

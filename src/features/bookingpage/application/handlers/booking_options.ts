@@ -327,6 +327,11 @@ export class BookingOptions {
     this.#promoErrorText = text;
   }
 
+  /** A refused ride code also leaves the field. */
+  clearPromoCode(): void {
+    this.promoCodeController.clear();
+  }
+
   /** The passenger rides: no saved contact is marked. */
   chooseMyself(): void {
     this.#myselfSelected = true;

@@ -122,6 +122,11 @@ export class BookingRequest {
     this.#tripReadFailure = undefined;
   }
 
+  /** Tells the payment-received stream's listeners that the driver has the payment. */
+  paymentReceived(): void {
+    this.#rideRepository.updatePaymentReceived(true);
+  }
+
   newRideRepository(): void {
     this.#rideRepository = new RideRepository();
   }

@@ -275,7 +275,7 @@ export function watchPayment(bloc: BookingHolder, requestId: string): void {
   void bloc.live.start('payment', (channel) =>
     channel.onValue(`requests/${requestId}`, (value) => {
       if (readLiveTrip(value)?.isPaid === 1 && bloc.invoice.markPaymentReceived()) {
-        bloc.request.rideRepository.updatePaymentReceived(true);
+        bloc.request.paymentReceived();
       }
     }),
   );
