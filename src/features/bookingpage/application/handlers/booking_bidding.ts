@@ -17,12 +17,12 @@ export class BookingBidding {
   }
 
   /** Drivers' offers on the running bid, newest record of each driver; filled from the live channel. */
-  get biddingDriverList(): LiveBidRecord[] {
+  get biddingDriverList(): readonly LiveBidRecord[] {
     return this.#biddingDriverList;
   }
 
   /** Kilometres from the pickup to each offering driver, index-parallel to `biddingDriverList`. */
-  get biddingDriverDistances(): number[] {
+  get biddingDriverDistances(): readonly number[] {
     return this.#biddingDriverDistances;
   }
 

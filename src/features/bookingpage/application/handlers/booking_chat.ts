@@ -21,7 +21,7 @@ export class BookingChat {
   #cancelReasonId = '';
 
   /** The chat with the driver, oldest first. */
-  get chatHistory(): ChatHistoryData[] {
+  get chatHistory(): readonly ChatHistoryData[] {
     return this.#chatHistory;
   }
 
@@ -35,7 +35,7 @@ export class BookingChat {
     return this.#isChatOpen;
   }
 
-  get cancelReasons(): CancelReasonsData[] {
+  get cancelReasons(): readonly CancelReasonsData[] {
     return this.#cancelReasons;
   }
 

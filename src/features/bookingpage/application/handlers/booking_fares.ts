@@ -35,27 +35,27 @@ export class BookingFares {
   #selectedCardToken = '';
   #isCardSelected = false;
 
-  get etaDetailsList(): EtaDetails[] {
+  get etaDetailsList(): readonly EtaDetails[] {
     return this.#etaDetailsList;
   }
 
-  get rentalEtaList(): RentalEtaDetails[] {
+  get rentalEtaList(): readonly RentalEtaDetails[] {
     return this.#rentalEtaList;
   }
 
-  get rentalPackages(): RentalPackagesData[] {
+  get rentalPackages(): readonly RentalPackagesData[] {
     return this.#rentalPackages;
   }
 
-  get dispatchEtaList(): EtaDetails[] {
+  get dispatchEtaList(): readonly EtaDetails[] {
     return this.#dispatchEtaList;
   }
 
-  get paymentTypeList(): string[] {
+  get paymentTypeList(): readonly string[] {
     return this.#paymentTypeList;
   }
 
-  get savedCards(): CardDetails[] {
+  get savedCards(): readonly CardDetails[] {
     return this.#savedCards;
   }
 

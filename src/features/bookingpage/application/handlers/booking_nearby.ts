@@ -7,17 +7,17 @@ import type { LatLng } from '../../../../platform/map';
  * Written by the nearby handlers; other groups and the screens read it.
  */
 export class BookingNearby {
-  #nearbyEtaList: NearbyEtaModel[] = [];
-  #nearbyDrivers: LiveDriverRecord[] = [];
+  #nearbyEtaList: readonly NearbyEtaModel[] = [];
+  #nearbyDrivers: readonly LiveDriverRecord[] = [];
   /** Degrees by driver id, as the live channel last gave them. */
   readonly nearbyDriverBearings = new Map<string, number>();
   #lastCarPosition: LatLng | undefined;
 
-  get nearbyEtaList(): NearbyEtaModel[] {
+  get nearbyEtaList(): readonly NearbyEtaModel[] {
     return this.#nearbyEtaList;
   }
 
-  get nearbyDrivers(): LiveDriverRecord[] {
+  get nearbyDrivers(): readonly LiveDriverRecord[] {
     return this.#nearbyDrivers;
   }
 
@@ -32,7 +32,7 @@ export class BookingNearby {
   }
 
   /** The drivers around the pickup as the live channel last gave them, and their arrival times. */
-  setDrivers(drivers: LiveDriverRecord[], etas: NearbyEtaModel[]): void {
+  setDrivers(drivers: readonly LiveDriverRecord[], etas: readonly NearbyEtaModel[]): void {
     this.#nearbyDrivers = drivers;
     this.#nearbyEtaList = etas;
   }

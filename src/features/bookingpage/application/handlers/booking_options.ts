@@ -44,7 +44,7 @@ export class BookingOptions {
   #sheetSizeMoreDrops = 0.45;
   #lastSheetHeight = 0;
 
-  get promoCodeList(): PromoCodeListData[] {
+  get promoCodeList(): readonly PromoCodeListData[] {
     return this.#promoCodeList;
   }
 
@@ -53,7 +53,7 @@ export class BookingOptions {
   }
 
   /** Fetched once per holder. */
-  get goodsTypeList(): GoodsTypeData[] {
+  get goodsTypeList(): readonly GoodsTypeData[] {
     return this.#goodsTypeList;
   }
 
@@ -81,7 +81,7 @@ export class BookingOptions {
     return this.#myselfSelected;
   }
 
-  get savedContacts(): ContactsModel[] {
+  get savedContacts(): readonly ContactsModel[] {
     return this.#savedContacts;
   }
 
@@ -94,28 +94,28 @@ export class BookingOptions {
   }
 
   /** The phone's contacts, read once per holder. */
-  get phoneContacts(): ContactsModel[] {
+  get phoneContacts(): readonly ContactsModel[] {
     return this.#phoneContacts;
   }
 
-  get selectedPreferenceIds(): number[] {
+  get selectedPreferenceIds(): readonly number[] {
     return this.#selectedPreferenceIds;
   }
 
-  get selectedPreferenceIcons(): string[] {
+  get selectedPreferenceIcons(): readonly string[] {
     return this.#selectedPreferenceIcons;
   }
 
-  get requestPreferenceIds(): number[] {
+  get requestPreferenceIds(): readonly number[] {
     return this.#requestPreferenceIds;
   }
 
   /** Ticked in the open preference sheet; index-parallel. */
-  get pendingPreferenceIds(): number[] {
+  get pendingPreferenceIds(): readonly number[] {
     return this.#pendingPreferenceIds;
   }
 
-  get pendingPreferenceIcons(): string[] {
+  get pendingPreferenceIcons(): readonly string[] {
     return this.#pendingPreferenceIcons;
   }
 

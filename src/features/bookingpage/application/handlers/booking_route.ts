@@ -39,7 +39,7 @@ export class BookingRoute {
   }
 
   /** The route's points for drawing, thinned (both map kinds draw the same list). */
-  get routePoints(): LatLng[] {
+  get routePoints(): readonly LatLng[] {
     return this.#routePoints;
   }
 
@@ -65,7 +65,7 @@ export class BookingRoute {
     return this.#durationBadgeValue;
   }
 
-  get markers(): BookingMarker[] {
+  get markers(): readonly BookingMarker[] {
     return this.#markers;
   }
 

@@ -46,7 +46,7 @@ export class BookingStart {
     return this.#seatsTaken;
   }
 
-  get pickupAddressList(): AddressModel[] {
+  get pickupAddressList(): readonly AddressModel[] {
     return this.#pickupAddressList;
   }
 

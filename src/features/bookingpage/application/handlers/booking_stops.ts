@@ -11,12 +11,12 @@ export class BookingStops {
   #stopControllers: TextController[] = [];
   #editStopIndex = 0;
 
-  get stopAddressList(): AddressModel[] {
+  get stopAddressList(): readonly AddressModel[] {
     return this.#stopAddressList;
   }
 
   /** One text field per address row of the edit-location page, in the rows' order. */
-  get stopControllers(): TextController[] {
+  get stopControllers(): readonly TextController[] {
     return this.#stopControllers;
   }
 
