@@ -2,6 +2,7 @@
 import { UserDetailsSource } from '../core/session/user_details_source';
 import { HistoryResponseModel } from '../core/trip/history_model';
 import { UpcomingRidesSource } from '../core/trip/upcoming_rides_source';
+import { MapType } from '../core/trip/trip_kinds';
 import { vi } from 'vitest';
 import { BookingPageArguments } from '../common/app_arguments';
 import { ok, type Result } from '../core/network/result';
@@ -10,7 +11,10 @@ import { BookingBloc } from '../features/bookingpage/application/booking_bloc';
 import type { BookingPorts } from '../features/bookingpage/application/booking_ports';
 import type { BookingEvent } from '../features/bookingpage/application/booking_state';
 import { BookingUsecase } from '../features/bookingpage/application/usecases/booking_usecase';
-import { EtaDetailsListModel } from '../features/bookingpage/domain/models/eta_details_model';
+import {
+  type EtaDetails,
+  EtaDetailsListModel,
+} from '../features/bookingpage/domain/models/eta_details_model';
 import { RentalPackagesModel } from '../features/bookingpage/domain/models/rental_packages_model';
 import { PolylineModel } from '../features/bookingpage/domain/models/small_models';
 import { UserDetail, UserDetailResponseModel } from '../core/trip/user_detail_model';
@@ -157,8 +161,33 @@ export function makeHolder(channel: LiveChannel, ports: Partial<BookingPorts> = 
     add(event);
   };
   const map = fakeMap();
-  bloc.route.mapController = map;
+  bloc.route.attach(map);
   return { bloc, states, added, map };
+}
+
+/** The fares as an answer of one dispatch kind listing `list` (no saved cards) leaves them; the first is chosen. */
+export function listFares(bloc: BookingBloc, list: EtaDetails[]): void {
+  bloc.fares.takeFares(
+    {
+      etaDetailsList: list,
+      dispatchEtaList: [],
+      onDemandEnabled: false,
+      biddingEnabled: false,
+      sharedEnabled: false,
+      hasMultipleDispatchTypes: false,
+    },
+    [],
+  );
+}
+
+/** The fares read vehicle `index`, which no answer leaves (it is off the list, or the no-vehicle mark). */
+export function markVehicle(bloc: BookingBloc, index: number): void {
+  vi.spyOn(bloc.fares, 'selectedVehicleIndex', 'get').mockReturnValue(index);
+}
+
+/** The trip kind as a page opened with these arguments begins it (no pickup list, the default map). */
+export function beginAs(bloc: BookingBloc, fields: Partial<ArgumentFields>): void {
+  bloc.start.begin(bookingArgs({ mapType: MapType.google, pickupAddressList: [], ...fields }));
 }
 
 export const kinds = (events: readonly BookingEvent[]): string[] => events.map((e) => e.kind);

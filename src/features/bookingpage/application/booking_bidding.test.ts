@@ -1,7 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { failWith, ok } from '../../../core/network/result';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
-import { bookingFakes, kinds, makeHolder, userOf, type Holder } from '../../../test/booking_holder_harness';
+import {
+  bookingFakes,
+  kinds,
+  makeHolder,
+  userOf,
+  type Holder,
+  listFares,
+  markVehicle,
+} from '../../../test/booking_holder_harness';
 import { etaEntryJson } from '../../../test/fixtures/booking_records';
 import { drop, pickup } from '../../../test/fixtures/booking_trips';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
@@ -37,17 +45,17 @@ function holderWith(
 ): Holder {
   const holder = makeHolder(options.channel ?? new MemoryLiveChannel());
   const { bloc } = holder;
-  bloc.fares.etaDetailsList = [
+  listFares(bloc, [
     EtaDetails.fromJson(
       etaEntryJson({ total: eta.total, bidding_low_percentage: eta.low, bidding_high_percentage: eta.high }),
     ),
-  ];
-  bloc.frame.userData = userOf({ bidding_amount_increase_or_decrease: options.step ?? '10' });
+  ]);
+  bloc.frame.setUser(userOf({ bidding_amount_increase_or_decrease: options.step ?? '10' }));
   return holder;
 }
 
 function runningBid(bloc: Holder['bloc'], fields: Record<string, unknown>): void {
-  bloc.request.requestData = OnTripRequestData.fromJson(tripRequestJson({ is_bid_ride: 1, ...fields }));
+  bloc.request.adopt(OnTripRequestData.fromJson(tripRequestJson({ is_bid_ride: 1, ...fields })));
 }
 
 async function step(holder: Holder, isIncrease: boolean, isOutstation = false): Promise<string> {
@@ -76,13 +84,13 @@ describe('opening the offer sheet', () => {
 
   it('still opens, with the increase enabled, when the vehicle or a percentage is unreadable', async () => {
     const holder = holderWith({ total: 150, low: '10', high: 'lots' });
-    holder.bloc.bidding.biddingIncreaseDisabled = true;
+    holder.bloc.bidding.setIncreaseDisabled(true);
     holder.bloc.add(new EnableBiddingEvent());
     await holder.bloc.idle();
     expect(holder.bloc.bidding.biddingIncreaseDisabled).toBe(false);
     expect(holder.states.slice(1)).toEqual(['ShowBiddingState']);
 
-    holder.bloc.fares.selectedVehicleIndex = 3;
+    markVehicle(holder.bloc, 3);
     holder.bloc.add(new EnableBiddingEvent());
     await holder.bloc.idle();
     expect(holder.states.slice(1)).toEqual(['ShowBiddingState', 'ShowBiddingState']);
@@ -92,7 +100,7 @@ describe('opening the offer sheet', () => {
 describe('stepping a new bid', () => {
   it('doubles the base of an outstation round trip only', async () => {
     const holder = holderWith({ total: 100, low: '10', high: '10' });
-    holder.bloc.start.isRoundTrip = true;
+    holder.bloc.start.chooseRoundTrip(true);
     expect(await step(holder, true, true)).toBe('210.00');
     holder.bloc.bidding.biddingFareController.text = '';
     expect(await step(holder, true, false)).toBe('110.00');
@@ -185,7 +193,7 @@ describe('creating a bid', () => {
   it('sends a bid with the offered fare and follows the request and its offers', async () => {
     const channel = new MemoryLiveChannel();
     const holder = holderWith({ total: 150, low: '10', high: '10' }, { channel });
-    holder.bloc.bidding.biddingIncreaseDisabled = true;
+    holder.bloc.bidding.setIncreaseDisabled(true);
     fakes.booking.createRequest.mockResolvedValue(
       ok({ success: true, data: tripRequestJson({ id: 'bid1', is_bid_ride: 1 }) }),
     );
@@ -326,12 +334,10 @@ describe('the offers', () => {
 
   it('removes a driver and its parallel distance', () => {
     const holder = holderWith({ total: 150, low: '10', high: '10' });
-    holder.bloc.bidding.biddingDriverList = liveOffers(
-      { a: offer({ driver_id: 1 }), b: offer({ driver_id: 2, bid_time: 2000 }) },
-      undefined,
-      0,
+    holder.bloc.bidding.takeOffers(
+      liveOffers({ a: offer({ driver_id: 1 }), b: offer({ driver_id: 2, bid_time: 2000 }) }, undefined, 0),
+      [1.5],
     );
-    holder.bloc.bidding.biddingDriverDistances = [1.5];
     removeBiddingDriver(holder.bloc, '2');
     expect(holder.bloc.bidding.biddingDriverList.map((o) => o.driverId)).toEqual(['1']);
     expect(holder.bloc.bidding.biddingDriverDistances).toEqual([1.5]);
@@ -362,7 +368,7 @@ describe('the offers', () => {
     const channel = new MemoryLiveChannel();
     const holder = holderWith({ total: 150, low: '10', high: '10' }, { channel });
     runningBid(holder.bloc, { id: 'bid1' });
-    holder.bloc.bidding.biddingDriverList = liveOffers({ a: offer({ driver_id: 7 }) }, undefined, 0);
+    holder.bloc.bidding.takeOffers(liveOffers({ a: offer({ driver_id: 7 }) }, undefined, 0), []);
     holder.bloc.add(new BiddingAcceptOrDeclineEvent(false, { driverId: '7', price: 160 }));
     await holder.bloc.idle();
     expect(await channel.get('bid-meta/bid1/drivers/7/is_rejected')).toBe(1);
@@ -374,8 +380,10 @@ describe('the offers', () => {
     [1, 2],
   ])('a decline without a request and %d offer(s) emits %d update(s)', async (count, updates) => {
     const holder = holderWith({ total: 150, low: '10', high: '10' });
-    holder.bloc.bidding.biddingDriverList =
-      count === 0 ? [] : liveOffers({ a: offer({ driver_id: 7 }) }, undefined, 0);
+    holder.bloc.bidding.takeOffers(
+      count === 0 ? [] : liveOffers({ a: offer({ driver_id: 7 }) }, undefined, 0),
+      [],
+    );
     holder.bloc.add(new BiddingAcceptOrDeclineEvent(false, { driverId: '7', price: 160 }));
     await holder.bloc.idle();
     expect(holder.states.slice(1)).toEqual(Array(updates).fill('BookingUpdateState'));

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PolylineUtils } from '../../../core/utils/polyline_utils';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
-import { ENCODED_ROUTE, bookingFakes, makeHolder } from '../../../test/booking_holder_harness';
+import { ENCODED_ROUTE, bookingFakes, makeHolder, beginAs } from '../../../test/booking_holder_harness';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
 import { withFreshServices } from '../../../test/fresh_services';
 import { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
@@ -39,7 +39,8 @@ describe('the vehicle sheet pulled up', () => {
     { trip: 'taxi, half open', set: { transportType: 'taxi' }, size: 0.5, visible: true },
   ])('a $trip sheet at $size shows the instructions chip: $visible', ({ set, size, visible }) => {
     const h = makeHolder(new MemoryLiveChannel());
-    Object.assign(h.bloc.start, set);
+    beginAs(h.bloc, set);
+    if ('isRentalRide' in set) h.bloc.start.becomeRental();
     h.bloc.onSheetSizeChange(size);
     const event = h.added.at(-1);
     expect(event).toBeInstanceOf(UpdateAddInstructionVisibilityEvent);
@@ -49,7 +50,7 @@ describe('the vehicle sheet pulled up', () => {
 
 it('the review page starts with no stars and no feedback; seats change with no fare request', async () => {
   const h = makeHolder(new MemoryLiveChannel());
-  h.bloc.invoice.ratingValue = 4;
+  h.bloc.invoice.chooseRating(4);
   h.bloc.invoice.feedbackController.text = 'Great';
   h.bloc.add(new ReviewPageInitEvent());
   h.bloc.add(new SelectSharedSeatsEvent(3));
@@ -72,7 +73,7 @@ describe('the route line', () => {
     expect(decode).toHaveBeenCalledTimes(1);
     expect(h.bloc.route.routeAnimation.isRunning).toBe(true);
     expect(h.bloc.route.animateRoute).toBe(true);
-    h.bloc.request.requestData = OnTripRequestData.fromJson(tripRequestJson());
+    h.bloc.request.adopt(OnTripRequestData.fromJson(tripRequestJson()));
     h.bloc.updatePolylineAnimationState();
     expect(h.bloc.route.routeAnimation.isRunning).toBe(false);
     expect(h.bloc.getAnimatedPolyline()).toHaveLength(3);

@@ -14,7 +14,7 @@ import { httpClient } from '../../../di/http_client';
 import { serviceLocator } from '../../../di/locator';
 import { registerPreferencesModule } from '../../../di/preferences_module';
 import { SocketLiveChannel } from '../../../platform/live_channel/socket_live_channel';
-import { bookingArgs, makeHolder, userOf, type Holder } from '../../../test/booking_holder_harness';
+import { bookingArgs, makeHolder, userOf, type Holder, beginAs } from '../../../test/booking_holder_harness';
 import { etaAnswerJson, etaEntryJson, rentalAnswerJson } from '../../../test/fixtures/booking_records';
 import { drop, etaInput, pickup, stop } from '../../../test/fixtures/booking_trips';
 import { tripRequestJson, userDetailJson } from '../../../test/fixtures/home_records';
@@ -202,8 +202,7 @@ const calls: readonly Call[] = [
     path: 'osrm/routed-car/route/v1/driving/*',
     sample: { code: 'Ok', routes: [{ geometry: '_p~iF~ps|U', distance: 5230, duration: 840, legs: [] }] },
     before: () => {
-      holder.bloc.start.mapType = 'open_street_map';
-      holder.bloc.start.transportType = 'taxi';
+      beginAs(holder.bloc, { mapType: 'open_street_map', transportType: 'taxi' });
       return Promise.resolve();
     },
     run: () => {
@@ -319,7 +318,7 @@ const calls: readonly Call[] = [
     path: 'api/v1/request/list-packages',
     sample: rentalAnswerJson(),
     before: () => {
-      holder.bloc.start.isRentalRide = true;
+      holder.bloc.start.becomeRental();
       return Promise.resolve();
     },
     run: () => {
@@ -450,7 +449,7 @@ const calls: readonly Call[] = [
       driverChat(double.ctx, requestId, 'I am on my way.');
       // The unread count's own read, behind the trip sheet, is done before the chat opens.
       await expect.poll(() => holder.bloc.chat.chatHistory.length, WAIT).toBe(1);
-      holder.bloc.chat.chatHistory = [];
+      holder.bloc.chat.takeHistory([]);
     },
     run: () => {
       holder.bloc.add(new ChatWithDriverEvent(requestId));
@@ -553,7 +552,7 @@ const calls: readonly Call[] = [
     before: async () => {
       await listFares();
       const base = createEvent().values;
-      holder.bloc.start.isBiddingRide = true;
+      holder.bloc.start.becomeBidRide();
       holder.bloc.add(
         new BiddingCreateRequestEvent({
           ...base,

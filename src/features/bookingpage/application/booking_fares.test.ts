@@ -75,7 +75,7 @@ describe('the fare answer', () => {
         enabled_dispatch_type: { ondemand: true, bidding: false, shared: false },
       },
       setUp: (h) => {
-        h.bloc.start.isBiddingRide = true;
+        h.bloc.start.becomeBidRide();
       },
       check: (h) => {
         expect(h.bloc.fares.hasMultipleDispatchTypes).toBe(false);
@@ -244,7 +244,7 @@ describe('rental packages', () => {
   const rentalHolder = async (answer: Result<RentalPackagesModel> = rentalAnswer()) => {
     fakes.booking.rentalEtaRequest.mockResolvedValue(answer);
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.start.isRentalRide = true;
+    h.bloc.start.becomeRental();
     h.bloc.add(
       new BookingRentalEtaRequestEvent({ pickLat: '22.57', pickLng: '88.36', transportType: 'taxi' }),
     );
@@ -271,7 +271,7 @@ describe('rental packages', () => {
 
   it('keeps the saved cards of the package answer, so the rental can be paid by one', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.fares.savedCards = [];
+    expect(h.bloc.fares.savedCards).toEqual([]);
     fakes.booking.rentalEtaRequest.mockResolvedValue(
       rentalAnswer({ saved_cards: [{ gateway: '1881', url: 'tok_1881' }] }),
     );

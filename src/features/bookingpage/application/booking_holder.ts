@@ -1,5 +1,4 @@
 import { ParcelKind, TransportType, parcelKindOf } from '../../../core/trip/trip_kinds';
-import { RideRepository } from '../../../core/utils/payment_received_stream';
 import { Bloc, type ClassOf, type EventHandler } from '../../../platform/bloc/bloc';
 import { boundsOf, type LatLng, type MapController } from '../../../platform/map';
 import type { AddressModel } from '../../../core/trip/address_model';
@@ -12,7 +11,7 @@ import type { RentalEtaDetails } from '../domain/models/rental_packages_model';
 import { AddMarkersEvent, UpdateAddInstructionVisibilityEvent, UpdateEvent } from './booking_event';
 import { ChangeDestinationEvent, SelectFromMapEvent } from './booking_stops_events';
 import { LiveWatches } from './booking_live';
-import { DISTANCE_MARKER, DROP_MARKER, type BookingMarker, withMarker } from './booking_markers';
+import { DISTANCE_MARKER, DROP_MARKER, type BookingMarker } from './booking_markers';
 import type { BookingPorts } from './booking_ports';
 import { BookingInitialState, type BookingEvent, type BookingState } from './booking_state';
 import { BookingFrame } from './handlers/booking_frame';
@@ -28,14 +27,7 @@ import { BookingOptions } from './handlers/booking_options';
 import { BookingNearby } from './handlers/booking_nearby';
 import { BookingBook } from './handlers/booking_book';
 import { TRIP_MAX_ZOOM, inClearArea, tripCameraPadding } from './trip_camera';
-import {
-  MAX_ANIMATED_ROUTE_POINTS,
-  animatedRoutePrefix,
-  decodeRoute,
-  mapPoint,
-  routeBadge,
-  routeBounds,
-} from './route_line';
+import { animatedRoutePrefix, mapPoint, routeBadge, routeBounds } from './route_line';
 
 /** Registers a handler on the holder; handed to each handler group. */
 export type BookingOn = <T extends BookingEvent>(
@@ -137,7 +129,7 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
 
   /** A one-way trip forgets any return time. */
   chooseTripType(roundTrip: boolean): void {
-    this.start.isRoundTrip = roundTrip;
+    this.start.chooseRoundTrip(roundTrip);
     if (!roundTrip) this.options.clearReturnTime();
     this.redraw();
   }
@@ -150,24 +142,23 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
     const ownSide =
       this.start.transportType === TransportType.delivery &&
       parcelKindOf(parcelType) === (receiver ? ParcelKind.receive : ParcelKind.send);
-    this.options.payerIsUser = ownSide;
     if (!ownSide) {
-      this.fares.isCardSelected = false;
-      this.fares.selectedCardToken = '';
-      this.fares.paymentMethod = 'cash';
+      this.fares.payCash();
     }
-    this.options.receiverPays = receiver;
+    this.options.choosePayer(ownSide, receiver);
     this.redraw();
   }
 
   /** The booking page takes the changed request and its entries as its own. */
   adoptEditedStops(request: OnTripRequestData, stops: readonly AddressModel[]): void {
-    this.request.requestData = request;
-    this.stops.stopAddressList = [...stops];
+    this.request.adopt(request);
+    this.stops.takeEntries(stops);
     // The trip's time (the arrival notice) and route follow the changed request, as does its fare.
-    this.route.duration = request.totalTime;
-    this.route.distance = requestDistanceMetres(request.totalDistance, request.unit);
-    this.route.polyLine = request.polyLine;
+    this.route.takeRoute(
+      request.polyLine,
+      requestDistanceMetres(request.totalDistance, request.unit),
+      request.totalTime,
+    );
     this.drawTripPoints(request, stops);
     this.redraw();
   }
@@ -187,7 +178,7 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
         : entries.length >= 2
           ? entries.map((e) => ({ lat: e.latitude, lng: e.longitude }))
           : [];
-    this.route.markers = this.route.markers.filter((m) => !m.id.startsWith(DROP_MARKER));
+    this.route.clearDropPins();
     if (pins.length > 0) {
       pins.forEach((position, i) => {
         this.setMarker({ id: `${DROP_MARKER}${String(i)}`, kind: 'drop', position, label: String(i + 1) });
@@ -235,18 +226,18 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
 
   /** A past trip's chat: the passenger and that trip's driver, before its history is read. */
   openHistoryChat(user: UserDetail, driver: DriverDetailData | undefined): void {
-    this.frame.userData = user;
-    this.request.driverData = driver;
+    this.frame.setUser(user);
+    this.request.takeDriver(driver);
   }
 
   attachMap(controller: MapController): void {
-    this.route.mapController = controller;
+    this.route.attach(controller);
     this.fitCamera();
   }
 
   /** The trip sheet came to rest at `fraction`: the camera keeps the trip above its new edge. */
   setTripSheetFraction(fraction: number): void {
-    this.route.tripSheetFraction = fraction;
+    this.route.tripSheetAt(fraction);
     this.followTripCamera(false);
   }
 
@@ -255,9 +246,7 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
   /** Decodes a new route once, draws it, and fits the camera to `mapBounds` when asked. */
   decodeEncodedPolyline(polyline: string, options: { moveCamera?: boolean } = {}): void {
     if (polyline === '') return;
-    if (polyline !== this.route.lastDecodedPolyline || this.route.routePoints.length === 0) {
-      this.route.routePoints = decodeRoute(polyline);
-      this.route.lastDecodedPolyline = polyline;
+    if (this.route.drawLine(polyline)) {
       this.updatePolylineAnimationState();
       if (options.moveCamera !== false) this.fitCamera();
     }
@@ -300,41 +289,29 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
   }
 
   mapBound(pick: LatLng, drop: LatLng, options: { isInitCall?: boolean; isRentalRide?: boolean } = {}): void {
-    this.route.mapBounds = routeBounds(pick, drop, options);
+    this.route.boundTo(routeBounds(pick, drop, options));
   }
 
   /** Replaces the route badge at `position`. */
   addDistanceMarker(position: LatLng, distanceMetres: number, durationMinutes: number): void {
     const badge = routeBadge(distanceMetres, durationMinutes, this.frame.userData?.distanceUnit ?? '');
-    this.route.distanceBadgeText = badge.distance;
-    this.route.durationBadgeValue = badge.minutes;
-    this.route.markers = withMarker(this.route.markers, {
-      id: DISTANCE_MARKER,
-      kind: 'badge',
-      position: mapPoint(position.lat, position.lng),
-      badge,
-    });
+    this.route.placeBadge(DISTANCE_MARKER, position, badge);
   }
 
   setMarker(marker: BookingMarker): void {
-    this.route.markers = withMarker(this.route.markers, {
-      ...marker,
-      position: mapPoint(marker.position.lat, marker.position.lng),
-    });
+    this.route.placeMarker(marker);
   }
 
   /** The draw-in runs while the route is short enough and no request runs. */
   updatePolylineAnimationState(): void {
-    this.route.animateRoute = this.route.routePoints.length <= MAX_ANIMATED_ROUTE_POINTS;
-    if (this.route.animateRoute && this.request.requestData === undefined) this.route.routeAnimation.start();
-    else this.route.routeAnimation.stop();
+    this.route.updateAnimation(this.request.requestData !== undefined);
   }
 
   // ---- the request ----
 
   /** A new payment-received stream for the ride, and the live watch of its status. */
   streamRide(): void {
-    this.request.rideRepository = new RideRepository();
+    this.request.newRideRepository();
     const id = this.getActiveRequestId();
     if (id !== undefined) this.watchRequest(id);
   }
@@ -343,10 +320,8 @@ export abstract class BookingHolder extends Bloc<BookingEvent, BookingState> {
   abstract watchRequest(requestId: string): void;
 
   stopCountdowns(): void {
-    if (this.request.searchTimer !== undefined) clearInterval(this.request.searchTimer);
-    if (this.request.biddingTimer !== undefined) clearInterval(this.request.biddingTimer);
-    this.request.searchTimer = undefined;
-    this.request.biddingTimer = undefined;
+    this.request.stopCountdown(true);
+    this.request.stopCountdown(false);
   }
 
   /**

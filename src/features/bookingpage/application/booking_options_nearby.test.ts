@@ -1,9 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
+import { encodePolyline } from '../../../../backend-double/src/geo';
 import { AppSharedPreference } from '../../../common/local_data';
 import type { LiveDriverRecord } from '../../../core/live';
 import { failWith, ok } from '../../../core/network/result';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
-import { bookingFakes, makeHolder, userOf, type Holder } from '../../../test/booking_holder_harness';
+import {
+  bookingFakes,
+  makeHolder,
+  userOf,
+  type Holder,
+  listFares,
+  beginAs,
+} from '../../../test/booking_holder_harness';
 import { etaEntryJson, goodsTypeJson, promoCodeJson } from '../../../test/fixtures/booking_records';
 import { tripRequestJson } from '../../../test/fixtures/home_records';
 import { withFreshServices } from '../../../test/fresh_services';
@@ -212,12 +220,21 @@ describe('the sheet sizes', () => {
 
   it('sets the size for the number of rows, 0 counting as many', () => {
     const { bloc } = makeHolder(new MemoryLiveChannel());
-    bloc.options.collapsedSheetSize = 0.3;
-    bloc.options.sheetSizeMoreDrops = 0;
+    // A start with several drops rests the sheet higher.
+    bloc.options.begin({
+      isMyself: true,
+      contact: new ContactsModel({ name: '', number: '' }),
+      savedContacts: [],
+      drops: 2,
+      payerIsUser: false,
+      receiverPays: false,
+      schedule: undefined,
+    });
+    bloc.options.setSheetSize(0, 0);
     scrollToBottomFunction(bloc, 0);
     expect(bloc.options.sheetSizeMoreDrops).toBe(0.45);
     scrollToBottomFunction(bloc, 1);
-    expect(bloc.options.sheetSizeOneDrop).toBe(0.3);
+    expect(bloc.options.sheetSizeOneDrop).toBe(0.52);
   });
 });
 
@@ -240,13 +257,13 @@ const driver = (over: Partial<LiveDriverRecord> = {}): LiveDriverRecord => ({
 describe('nearby cars on the booking map', () => {
   function mapHolder(): Holder {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.start.transportType = 'taxi';
-    h.bloc.fares.etaDetailsList = [EtaDetails.fromJson(etaEntryJson({ type_id: 'vt-sedan' }))];
+    beginAs(h.bloc, { transportType: 'taxi' });
+    listFares(h.bloc, [EtaDetails.fromJson(etaEntryJson({ type_id: 'vt-sedan' }))]);
     return h;
   }
   const vehicleMarkers = (h: Holder) => h.bloc.route.markers.filter((m) => m.id.includes('#'));
   async function report(h: Holder, drivers: LiveDriverRecord[]): Promise<void> {
-    h.bloc.nearby.nearbyDrivers = drivers;
+    h.bloc.nearby.setDrivers(drivers, h.bloc.nearby.nearbyEtaList);
     checkNearByEta(h.bloc);
     await h.bloc.idle();
   }
@@ -281,15 +298,15 @@ describe('nearby cars on the booking map', () => {
 
   it("on a trip a stranger's car moves but neither cuts the route nor moves the camera", async () => {
     const h = mapHolder();
-    h.bloc.start.mapType = 'open_street_map';
-    h.bloc.frame.userData = userOf({ onTripRequest: { data: tripRequestJson() } });
-    h.bloc.request.isTripActive = true;
+    h.bloc.start.setMapType('open_street_map');
+    h.bloc.frame.setUser(userOf({ onTripRequest: { data: tripRequestJson() } }));
+    h.bloc.request.takenByDriver();
     const route = [
       { lat: 22.5, lng: 88.3 },
       { lat: 22.58, lng: 88.37 },
       { lat: 22.6, lng: 88.4 },
     ];
-    h.bloc.route.routePoints = route;
+    h.bloc.route.drawLine(encodePolyline(route));
     await report(h, [driver()]);
     await report(h, [driver({ l: [22.58, 88.37] })]);
     expect(vehicleMarkers(h)[0]?.position).toEqual({ lat: 22.58, lng: 88.37 });
@@ -301,8 +318,8 @@ describe('nearby cars on the booking map', () => {
   it('the live feed of nearby drivers redraws the cars of the chosen type', async () => {
     const channel = new MemoryLiveChannel();
     const h = makeHolder(channel);
-    h.bloc.start.transportType = 'taxi';
-    h.bloc.fares.etaDetailsList = [EtaDetails.fromJson(etaEntryJson({ type_id: 'vt-sedan' }))];
+    beginAs(h.bloc, { transportType: 'taxi' });
+    listFares(h.bloc, [EtaDetails.fromJson(etaEntryJson({ type_id: 'vt-sedan' }))]);
     h.bloc.etaDurationGetStream(22.57, 88.36);
     await h.bloc.idle();
     await channel.set('drivers/d1', {

@@ -10,6 +10,7 @@ import {
   makeHolder,
   userAnswer,
   type Holder,
+  listFares,
 } from '../../../test/booking_holder_harness';
 import { deferred } from '../../../test/deferred';
 import { etaAnswerJson } from '../../../test/fixtures/booking_records';
@@ -85,8 +86,8 @@ describe('the driver-search countdown', () => {
 
   it('counts 3 s down to the no-driver state and a countdown cancel of the active request', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.request.requestData = running();
-    h.bloc.request.isSearchingDriver = true;
+    h.bloc.request.adopt(running());
+    h.bloc.request.startSearch(false);
     h.bloc.timerCount('3', true);
     vi.advanceTimersByTime(2_000);
     expect(ticks(h)).toEqual([2, 1]);
@@ -118,7 +119,7 @@ describe('the driver-search countdown', () => {
     { seconds: '2', ends: [1, 0] },
   ])('started with $seconds ends after the ticks $ends', ({ seconds, ends }) => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.request.requestData = running();
+    h.bloc.request.adopt(running());
     h.bloc.timerCount(seconds, true);
     vi.advanceTimersByTime(10_000);
     expect(ticks(h)).toEqual(ends);
@@ -347,11 +348,11 @@ describe('cancelling', () => {
     { name: 'a trip resumed without vehicles leaves', acceptedAt: '', listed: false, leaves: true },
   ])('a cancel that succeeds clears the request before the busy dialog goes; $name', async (c) => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.request.requestData = OnTripRequestData.fromJson(
-      tripRequestJson({ id: REQUEST_ID, accepted_at: c.acceptedAt }),
+    h.bloc.request.adopt(
+      OnTripRequestData.fromJson(tripRequestJson({ id: REQUEST_ID, accepted_at: c.acceptedAt })),
     );
-    h.bloc.request.isTripActive = true;
-    if (c.listed) h.bloc.fares.etaDetailsList = [...EtaDetailsListModel.fromJson(etaAnswerJson()).data];
+    h.bloc.request.takenByDriver();
+    if (c.listed) listFares(h.bloc, [...EtaDetailsListModel.fromJson(etaAnswerJson()).data]);
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID, 'Changed my mind'));
     await h.bloc.idle();
     expect(h.states.slice(1)).toEqual([
@@ -365,7 +366,7 @@ describe('cancelling', () => {
 
   it('the countdown’s own cancel never leaves: the no-driver sheet tells what happened', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.request.requestData = running();
+    h.bloc.request.adopt(running());
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID, undefined, true));
     await h.bloc.idle();
     expect(h.states).not.toContain('TripRideCancelState');
@@ -374,7 +375,7 @@ describe('cancelling', () => {
   it('a cancel that fails removes the busy dialog and reads the trip again', async () => {
     fakes.booking.cancelRequest.mockResolvedValueOnce(failWith('Try later', 500));
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.request.requestData = running();
+    h.bloc.request.adopt(running());
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
     await h.bloc.idle();
     expect(h.states.slice(1, 3)).toEqual(['BookingLoadingStartState', 'BookingLoadingStopState']);
@@ -405,9 +406,9 @@ describe('a cancel whose answer is lost', () => {
     fakes.booking.cancelRequest.mockResolvedValueOnce(failWith('Something went wrong', undefined, 'offline'));
     fakes.home.userDetails.mockResolvedValue(read);
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.request.requestData = running();
-    h.bloc.request.isTripActive = true;
-    h.bloc.fares.etaDetailsList = [...EtaDetailsListModel.fromJson(etaAnswerJson()).data];
+    h.bloc.request.adopt(running());
+    h.bloc.request.takenByDriver();
+    listFares(h.bloc, [...EtaDetailsListModel.fromJson(etaAnswerJson()).data]);
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID, 'Changed my mind'));
     await h.bloc.idle();
     expect(fakes.home.userDetails).toHaveBeenCalledWith({ requestId: REQUEST_ID });
@@ -429,10 +430,10 @@ describe('a cancel on the search sheet that does not go through', () => {
   // The search goes on at the back-end, so the passenger must keep seeing it and keep a Cancel.
   const searching = () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.request.requestData = running();
-    h.bloc.request.isTripActive = true;
-    h.bloc.request.isSearchingDriver = true;
-    h.bloc.fares.etaDetailsList = [...EtaDetailsListModel.fromJson(etaAnswerJson()).data];
+    h.bloc.request.adopt(running());
+    h.bloc.request.takenByDriver();
+    h.bloc.request.startSearch(false);
+    listFares(h.bloc, [...EtaDetailsListModel.fromJson(etaAnswerJson()).data]);
     h.bloc.timerCount(10, true);
     return h;
   };
@@ -556,9 +557,9 @@ describe('a cancel on the search sheet that does not go through', () => {
     fakes.booking.cancelRequest.mockResolvedValueOnce(failWith('Server Error', 500));
     fakes.home.userDetails.mockResolvedValueOnce(stillSearching());
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.request.requestData = running();
-    h.bloc.request.isTripActive = true;
-    h.bloc.request.isBiddingSearch = true;
+    h.bloc.request.adopt(running());
+    h.bloc.request.takenByDriver();
+    h.bloc.request.startSearch(true);
     h.bloc.timerCount(10, false);
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
     await h.bloc.idle();

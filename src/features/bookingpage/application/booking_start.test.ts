@@ -259,7 +259,7 @@ describe('the user-details reload for a request', () => {
   ) => {
     fakes.home.userDetails.mockResolvedValue(answer);
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.route.markers = markers;
+    h.bloc.route.takeMarkers(markers);
     h.bloc.add(new BookingGetUserDetailsEvent('a1b2c3d4-0000-4000-8000-000000000042'));
     await h.bloc.idle();
     return h;
@@ -321,9 +321,9 @@ describe('the user-details reload for a request', () => {
       userAnswer({ onTripRequest: undefined, metaRequest: undefined }),
     );
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.request.requestData = OnTripRequestData.fromJson(tripRequestJson());
-    h.bloc.request.isTripActive = true;
-    h.bloc.request.isSearchingDriver = true;
+    h.bloc.request.adopt(OnTripRequestData.fromJson(tripRequestJson()));
+    h.bloc.request.takenByDriver();
+    h.bloc.request.startSearch(false);
     h.bloc.timerCount(30, true);
     h.bloc.add(new BookingGetUserDetailsEvent('a1b2c3d4-0000-4000-8000-000000000042'));
     await h.bloc.idle();
@@ -345,7 +345,7 @@ describe('the user-details reload for a request', () => {
     const counted = countingChannel();
     const h = makeHolder(counted.channel);
     const id = 'a1b2c3d4-0000-4000-8000-000000000042';
-    h.bloc.request.requestData = OnTripRequestData.fromJson(tripRequestJson({ id }));
+    h.bloc.request.adopt(OnTripRequestData.fromJson(tripRequestJson({ id })));
     h.bloc.watchRequest(id);
     h.bloc.etaDurationGetStream(22.57, 88.36);
     await h.bloc.live.start('destination', (channel) => channel.onValue(`requests/${id}`, () => undefined));

@@ -22,7 +22,6 @@ import {
 import { tripRequestJson } from '../../../test/fixtures/home_records';
 import { deferred } from '../../../test/deferred';
 import { withFreshServices } from '../../../test/fresh_services';
-import { TextController } from '../../../core/utils/text_controller';
 import { AddressModel } from '../../../core/trip/address_model';
 import { OnTripRequestData } from '../../../core/trip/on_trip_request_model';
 import { RequestBillData } from '../../../core/trip/trip_bill';
@@ -115,8 +114,7 @@ describe('the edit-location rows', () => {
 
   it('moves a row and its field together, never across a completed stop', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.stops.stopAddressList = [row('A', true), row('B'), row('C')];
-    h.bloc.stops.stopControllers = h.bloc.stops.stopAddressList.map((r) => new TextController(r.address));
+    h.bloc.stops.beginEditing([row('A', true), row('B'), row('C')]);
     h.bloc.add(new ReorderEvent(1, 0));
     await h.bloc.idle();
     expect(h.bloc.stops.stopAddressList.map((r) => r.address)).toEqual(['A', 'B', 'C']);
@@ -130,9 +128,8 @@ describe('the edit-location rows', () => {
 
   it('asks the route again after a move, through the rows in their new order; a refused move asks nothing', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.request.requestData = request({ id: 'req-1' });
-    h.bloc.stops.stopAddressList = [row('A', true), row('B'), row('C')];
-    h.bloc.stops.stopControllers = h.bloc.stops.stopAddressList.map((r) => new TextController(r.address));
+    h.bloc.request.adopt(request({ id: 'req-1' }));
+    h.bloc.stops.beginEditing([row('A', true), row('B'), row('C')]);
     h.bloc.add(new ReorderEvent(2, 0));
     await h.bloc.idle();
     expect(fakes.booking.getPolyline).not.toHaveBeenCalled();
@@ -156,9 +153,8 @@ describe('the edit-location rows', () => {
 
   it('counts a route as running until its answer, and the rebuild after it sees none running', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.request.requestData = request({ id: 'req-1' });
-    h.bloc.stops.stopAddressList = [row('A'), row('B')];
-    h.bloc.stops.stopControllers = h.bloc.stops.stopAddressList.map((r) => new TextController(r.address));
+    h.bloc.request.adopt(request({ id: 'req-1' }));
+    h.bloc.stops.beginEditing([row('A'), row('B')]);
     const answer = deferred<Awaited<ReturnType<BookingUsecase['getPolyline']>>>();
     const asked = deferred<undefined>();
     fakes.booking.getPolyline.mockImplementationOnce(() => {
@@ -198,7 +194,7 @@ describe('the destination change', () => {
   it('sends the last row as the drop and closes the page once the channel shows the change', async () => {
     const channel = new MemoryLiveChannel();
     const h = makeHolder(channel);
-    h.bloc.request.requestData = request({ id: 'req-1' });
+    h.bloc.request.adopt(request({ id: 'req-1' }));
     extra.changeDestinationApi.mockResolvedValue(
       ok(DestinationChangeModel.fromJson(destinationChangeAnswerJson(changedRequestJson({ id: 'req-1' })))),
     );
@@ -220,7 +216,7 @@ describe('the destination change', () => {
   it('sends the rows numbered 1..n by position, whatever order texts they carried', async () => {
     const channel = new MemoryLiveChannel();
     const h = makeHolder(channel);
-    h.bloc.request.requestData = request({ id: 'req-1' });
+    h.bloc.request.adopt(request({ id: 'req-1' }));
     extra.changeDestinationApi.mockResolvedValue(
       ok(DestinationChangeModel.fromJson(destinationChangeAnswerJson(changedRequestJson({ id: 'req-1' })))),
     );
@@ -237,7 +233,7 @@ describe('the destination change', () => {
 
   it('the booking page takes the changed trip’s time, distance and route for its sheet', () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.route.duration = '14';
+    h.bloc.route.takeRoute('', '', '14');
     const changed = request({
       id: 'req-1',
       total_time: 22,
@@ -290,7 +286,7 @@ describe('the destination change', () => {
   ])('%s leaves the page open with its rows', async (_what, answer, toasts, states) => {
     const h = makeHolder(new MemoryLiveChannel());
     const before = request({ id: 'req-1' });
-    h.bloc.request.requestData = before;
+    h.bloc.request.adopt(before);
     extra.changeDestinationApi.mockResolvedValue(answer);
     send(h);
     await h.bloc.idle();
@@ -385,7 +381,7 @@ describe('chat', () => {
     fakes.home.userDetails.mockResolvedValue(
       userAnswer({ onTripRequest: { data: tripRequestJson({ id: 'req-1' }) } }),
     );
-    h.bloc.request.requestData = request({ id: 'req-1' });
+    h.bloc.request.adopt(request({ id: 'req-1' }));
     h.bloc.watchRequest('req-1');
     await channel.set('requests/req-1', { status: 'accepted', message_by_driver: 0 });
     await h.bloc.idle();
@@ -449,7 +445,7 @@ describe('SOS', () => {
 describe('cancel reasons', () => {
   it('asks with the arrival state and the request id, then opens the list', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.request.requestData = request({ id: 'req-9' });
+    h.bloc.request.adopt(request({ id: 'req-9' }));
     extra.cancelReasons.mockResolvedValue(
       ok(CancelReasonsModel.fromJson({ success: true, message: 'ok', data: [cancelReasonJson()] })),
     );
@@ -520,11 +516,11 @@ describe('the invoice', () => {
 
   it('a recorded tip replaces the bill with the answer’s, carrying the tipped amount', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    h.bloc.invoice.requestBill = RequestBillData.fromJson(requestBillJson());
+    h.bloc.invoice.setBill(RequestBillData.fromJson(requestBillJson()));
     extra.addTips.mockResolvedValue(ok(RequestBillData.fromJson(requestBillJson({ total_amount: 999 }))));
     h.bloc.add(new AddTipsEvent('req-1', '25'));
     await h.bloc.idle();
-    expect([h.bloc.invoice.requestBill.driverTips, h.bloc.invoice.requestBill.totalAmount]).toEqual([
+    expect([h.bloc.invoice.requestBill?.driverTips, h.bloc.invoice.requestBill?.totalAmount]).toEqual([
       '25',
       '999',
     ]);
@@ -569,7 +565,7 @@ describe('the invoice', () => {
   it('keeps the invoice when the re-read no longer lists the trip', async () => {
     const h = makeHolder(new MemoryLiveChannel());
     const held = request({ id: 'req-1' });
-    h.bloc.request.requestData = held;
+    h.bloc.request.adopt(held);
     extra.changePaymentMethod.mockResolvedValue(ok({ success: true, message: 'ok' } as never));
     fakes.home.userDetails.mockResolvedValue(userAnswer({ onTripRequest: null }));
     h.bloc.add(new ChangePaymentMethodEvent('card', held));
@@ -637,7 +633,7 @@ describe('a failed cancel', () => {
       fakes.booking.cancelRequest.mockResolvedValueOnce(answer);
       const h = makeHolder(new MemoryLiveChannel());
       const running = request({ id: 'req-1' });
-      h.bloc.request.requestData = running;
+      h.bloc.request.adopt(running);
       h.bloc.add(new BookingCancelRequestEvent('req-1', 'Changed my mind'));
       await h.bloc.idle();
       expect(fakes.notifier.shown).toEqual(toasts);

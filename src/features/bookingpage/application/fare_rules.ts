@@ -9,7 +9,7 @@ interface TripKindFlags {
   readonly isSharedRide: boolean;
 }
 
-interface EtaFold {
+export interface EtaFold {
   readonly etaDetailsList: EtaDetails[];
   readonly dispatchEtaList: EtaDetails[];
   readonly onDemandEnabled: boolean;

@@ -91,10 +91,10 @@ function enableBidding(bloc: BookingHolder): void {
       bloc.bidding.biddingFareController.text = prefillFareText(base);
     const offer = fareNumber(bloc.bidding.biddingFareController.text) ?? base;
     const band = fareBand(base, '0', eta.biddingHighPercentage);
-    bloc.bidding.biddingIncreaseDisabled = isAtOrAboveUpper(offer, band);
+    bloc.bidding.setIncreaseDisabled(isAtOrAboveUpper(offer, band));
   } catch (error) {
     debugLog(`enableBiddingEvent init error: ${String(error)}`);
-    bloc.bidding.biddingIncreaseDisabled = false;
+    bloc.bidding.setIncreaseDisabled(false);
   }
 }
 
@@ -108,12 +108,12 @@ function stepNewBid(bloc: BookingHolder, e: BiddingIncreaseOrDecreaseEvent): voi
   const offer = fareNumber(field.text) ?? base;
   if (e.isIncrease) {
     const next = stepUp(offer, step, band);
-    bloc.bidding.biddingIncreaseDisabled = next === undefined;
+    bloc.bidding.setIncreaseDisabled(next === undefined);
     if (next !== undefined) field.text = steppedFareText(next);
     return;
   }
   field.text = steppedFareText(stepDown(offer, step, band));
-  bloc.bidding.biddingIncreaseDisabled = false;
+  bloc.bidding.setIncreaseDisabled(false);
 }
 
 function stepRunningBid(bloc: BookingHolder, request: OnTripRequestData, isIncrease: boolean): void {
@@ -128,16 +128,16 @@ function stepRunningBid(bloc: BookingHolder, request: OnTripRequestData, isIncre
   if (isIncrease) {
     const next = stepUp(offer, step, band);
     if (next === undefined) {
-      bloc.bidding.biddingIncreaseDisabled = true;
+      bloc.bidding.setIncreaseDisabled(true);
       return;
     }
     field.text = steppedFareText(next);
     // The increase control greys out as soon as one more step would pass the bound.
-    bloc.bidding.biddingIncreaseDisabled = nextStepRefused(next, step, band);
+    bloc.bidding.setIncreaseDisabled(nextStepRefused(next, step, band));
     return;
   }
   field.text = steppedFareText(stepDown(offer, step, band));
-  bloc.bidding.biddingIncreaseDisabled = false;
+  bloc.bidding.setIncreaseDisabled(false);
 }
 
 async function createBid(
@@ -170,7 +170,7 @@ async function createBid(
     return;
   }
   if (scheduled) {
-    bloc.bidding.biddingIncreaseDisabled = false;
+    bloc.bidding.endBid();
     emit(new BookingLaterCreateRequestSuccessState(v.isOutstationRide));
     return;
   }
@@ -191,7 +191,7 @@ async function createBid(
   // A bid booked for later goes out as a scheduled request: it ends in the confirmation, never
   // in the search for a driver now.
   if (v.tripStartTime !== '') {
-    bloc.bidding.biddingIncreaseDisabled = false;
+    bloc.bidding.endBid();
     emit(new BookingLaterCreateRequestSuccessState(v.isOutstationRide));
     return;
   }
@@ -209,7 +209,7 @@ async function createBid(
 /** The made bid request is the page's from now on: its search for offers, and its live record. */
 function followBid(bloc: BookingHolder, request: OnTripRequestData, emit: Emitter<BookingState>): void {
   bloc.request.follow(request);
-  bloc.bidding.biddingIncreaseDisabled = false;
+  bloc.bidding.endBid();
   bloc.start.becomeBidRide();
   bloc.updatePolylineAnimationState();
   bloc.watchRequest(request.id);
@@ -266,11 +266,13 @@ export function watchBids(bloc: BookingHolder, requestId: string): void {
     const now = bloc.ports.now?.().getTime() ?? Date.now();
     const offers = liveOffers(latest, offerLifetimeSeconds(bloc), now);
     const pickup = bloc.request.requestData;
-    bloc.bidding.biddingDriverList = offers;
-    bloc.bidding.biddingDriverDistances = offers.map((o) =>
-      pickup === undefined
-        ? 0
-        : calculateDistance(Number(pickup.pickLat) || 0, o.lat, Number(pickup.pickLng) || 0, o.lng),
+    bloc.bidding.takeOffers(
+      offers,
+      offers.map((o) =>
+        pickup === undefined
+          ? 0
+          : calculateDistance(Number(pickup.pickLat) || 0, o.lat, Number(pickup.pickLng) || 0, o.lng),
+      ),
     );
     bloc.add(new UpdateEvent());
   };
@@ -290,12 +292,7 @@ export function watchBids(bloc: BookingHolder, requestId: string): void {
 }
 
 export function removeBiddingDriver(bloc: BookingHolder, driverId: string): void {
-  const index = bloc.bidding.biddingDriverList.findIndex((b) => b.driverId === driverId);
-  if (index < 0) return;
-  bloc.bidding.biddingDriverList = bloc.bidding.biddingDriverList.filter((_b, i) => i !== index);
-  if (bloc.bidding.biddingDriverDistances.length > index) {
-    bloc.bidding.biddingDriverDistances = bloc.bidding.biddingDriverDistances.filter((_d, i) => i !== index);
-  }
+  bloc.bidding.dropOffer(driverId);
 }
 
 async function acceptOrDecline(
@@ -324,8 +321,7 @@ async function acceptOrDecline(
     }
     // The request watch takes the trip on once the back-end marks it accepted.
     bloc.live.end('bids');
-    bloc.bidding.biddingDriverList = [];
-    bloc.bidding.biddingDriverDistances = [];
+    bloc.bidding.clearOffers();
     emit(new BookingUpdateState());
     return;
   }

@@ -6,6 +6,9 @@ import {
   kinds,
   makeHolder,
   userOf,
+  listFares,
+  markVehicle,
+  beginAs,
 } from '../../../../test/booking_holder_harness';
 import { withFreshServices } from '../../../../test/fresh_services';
 import { drop, pickup } from '../../../../test/fixtures/booking_trips';
@@ -143,10 +146,9 @@ const normalSedan = EtaDetails.fromJson(etaEntryJson({ dispatch_type: 'normal' }
 /** A holder with one normal sedan on offer, as after the fares came. */
 function offering(transportType = 'taxi') {
   const h = makeHolder(new MemoryLiveChannel());
-  h.bloc.frame.userData = userOf();
-  h.bloc.start.transportType = transportType;
-  h.bloc.fares.etaDetailsList = [normalSedan];
-  h.bloc.fares.selectedVehicleIndex = 0;
+  h.bloc.frame.setUser(userOf());
+  beginAs(h.bloc, { transportType: transportType });
+  listFares(h.bloc, [normalSedan]);
   return h;
 }
 
@@ -194,7 +196,7 @@ describe('the book event', () => {
 
   it('tells the passenger what is missing and sends nothing', () => {
     const h = offering();
-    h.bloc.fares.selectedVehicleIndex = NO_VEHICLE;
+    markVehicle(h.bloc, NO_VEHICLE);
     h.bloc.add(new BookEvent(bookingArgs()));
     expect(fakes.notifier.shown).toEqual([en.pleaseSelectVehicle]);
     expect(kinds(h.added)).toEqual(['BookEvent']);
@@ -203,10 +205,16 @@ describe('the book event', () => {
   it('shapes the request from the slices and the page, for a rider booked for', () => {
     const h = offering();
     fakes.booking.createRequest.mockReturnValue(new Promise(() => undefined));
-    h.bloc.options.isMyself = false;
-    h.bloc.options.selectedContact = new ContactsModel({ name: 'Ana', number: '55' });
-    h.bloc.options.scheduleDateTime = '2026-01-06 08:00:00';
-    h.bloc.options.selectedPreferenceIds = [3];
+    h.bloc.options.begin({
+      isMyself: false,
+      contact: new ContactsModel({ name: 'Ana', number: '55' }),
+      savedContacts: [],
+      drops: 1,
+      payerIsUser: false,
+      receiverPays: false,
+      schedule: { display: '', wire: '2026-01-06 08:00:00' },
+    });
+    h.bloc.options.confirmPreferences([3]);
     h.bloc.fares.choosePayment('card', 'tok_1');
     h.bloc.add(new BookEvent(bookingArgs({ title: 'Ride' })));
     const sent = h.added.find((e) => e instanceof BookingCreateRequestEvent);

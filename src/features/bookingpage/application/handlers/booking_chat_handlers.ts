@@ -30,12 +30,12 @@ import { isLogout, logout, notify, notifyFailure, saidSuccess, usecase } from '.
 
 export function registerChatHandlers(bloc: BookingHolder, on: BookingOn): void {
   on(ChatWithDriverEvent, (e, emit) => {
-    bloc.chat.isChatOpen = true;
+    bloc.chat.openChat();
     bloc.add(new GetChatHistoryEvent(e.requestId));
     emit(new ChatWithDriverState());
   });
   on(ChatClosedEvent, () => {
-    bloc.chat.isChatOpen = false;
+    bloc.chat.closeChat();
   });
   on(GetChatHistoryEvent, (e, emit) => getChatHistory(bloc, e, emit));
   on(
@@ -48,16 +48,12 @@ export function registerChatHandlers(bloc: BookingHolder, on: BookingOn): void {
       await chatFailed(result.failure, emit, bloc.chat.isChatOpen);
       return;
     }
-    bloc.chat.chatUnreadCount = 0;
     // The messages on screen are the ones just marked; the dot goes with them.
-    bloc.chat.chatHistory = bloc.chat.chatHistory.map((m) =>
-      m.fromType === 2 ? m.copyWith({ seen: 1 }) : m,
-    );
+    bloc.chat.markSeen();
     emit(new BookingUpdateState());
   });
   on(ChatUnreadChangedEvent, (e, emit) => {
-    const grew = e.unread > bloc.chat.chatUnreadCount;
-    bloc.chat.chatUnreadCount = e.unread;
+    const grew = bloc.chat.takeUnread(e.unread);
     emit(new BookingUpdateState());
     // A new message from the driver: the history is read again, and marked seen only when the
     // passenger has the chat open; otherwise the chat control shows its dot.
@@ -99,7 +95,7 @@ async function getChatHistory(
     await chatFailed(result.failure, emit, bloc.chat.isChatOpen);
     return;
   }
-  bloc.chat.chatHistory = [...result.value.data];
+  bloc.chat.takeHistory(result.value.data);
   if (e.markSeen && bloc.chat.chatHistory.length > 0) bloc.add(new SeenChatMessageEvent(requestId));
   emit(new BookingUpdateState());
 }
@@ -116,7 +112,7 @@ async function sendChatMessage(bloc: BookingHolder, e: SendChatMessageEvent, emi
     (await appliedAfterAll(result.failure, async () => {
       const history = await usecase().getChatHistory(e.requestId);
       if (!history.ok || mine(history.value.data) <= before) return false;
-      bloc.chat.chatHistory = [...history.value.data];
+      bloc.chat.takeHistory(history.value.data);
       return true;
     }));
   if (sent) {
@@ -182,6 +178,6 @@ async function getCancelReasons(bloc: BookingHolder, e: CancelReasonsEvent, emit
     emit(new BookingUpdateState());
     return;
   }
-  bloc.chat.cancelReasons = [...result.value.data];
+  bloc.chat.takeCancelReasons(result.value.data);
   emit(new CancelReasonState());
 }

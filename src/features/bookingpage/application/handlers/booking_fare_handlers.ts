@@ -22,9 +22,7 @@ import {
   ShowEtaInfoState,
   type BookingState,
 } from '../booking_state';
-import type { EtaDetails } from '../../domain/models/eta_details_model';
-import type { RentalEtaDetails } from '../../domain/models/rental_packages_model';
-import { fareOf, foldEtaAnswer, moveToFront, paymentOptions } from '../fare_rules';
+import { foldEtaAnswer, moveToFront } from '../fare_rules';
 import { coordinate, isLogout, logout, notify, notifyFailure, usecase } from './handler_support';
 
 // Fare estimates and rental packages, and the passenger's choice among them.
@@ -50,17 +48,9 @@ export function registerFareHandlers(bloc: BookingHolder, on: BookingOn): void {
   on(BookingRentalPackageSelectEvent, (e, emit) => {
     const pack = bloc.fares.rentalPackages[e.index];
     if (pack === undefined) return;
-    bloc.fares.selectedPackageIndex = e.index;
-    bloc.fares.selectedPackageId = String(pack.id);
+    bloc.fares.markPackage(e.index, String(pack.id));
     emit(new EtaSelectState());
   });
-}
-
-/** The chosen vehicle type's payment options, first option and fare. */
-function takeVehicle(bloc: BookingHolder, entry: EtaDetails | RentalEtaDetails): void {
-  bloc.fares.paymentTypeList = paymentOptions(entry.paymentType);
-  bloc.fares.paymentMethod = bloc.fares.paymentTypeList[0] ?? '';
-  bloc.fares.selectedFareAmount = fareOf(entry);
 }
 
 const hasPromo = (code: string | undefined): boolean => code !== undefined;
@@ -70,12 +60,9 @@ async function bookingEtaRequest(
   e: BookingEtaRequestEvent,
   emit: Emitter<BookingState>,
 ): Promise<void> {
-  bloc.fares.isEtaLoading = true;
-  bloc.fares.etaLoaded = false;
-  bloc.fares.retryFares = undefined;
+  bloc.fares.startLoading();
   const result = await usecase().etaRequest(e.request);
-  bloc.fares.isEtaLoading = false;
-  bloc.fares.etaLoaded = true;
+  bloc.fares.loadEnded();
   if (!result.ok) {
     if (bloc.isClosed) return;
     const failure = result.failure;
@@ -87,7 +74,7 @@ async function bookingEtaRequest(
     if (hasPromo(e.request.promocode)) {
       bloc.options.refusePromo(message);
       notify(message);
-      bloc.options.promoCodeController.clear();
+      bloc.options.clearPromoCode();
       emit(new BookingUpdateState());
       return;
     }
@@ -105,9 +92,9 @@ async function bookingEtaRequest(
     // With fares still listed (a later ask) they stay.
     const stillListed = bloc.fares.etaDetailsList.length > 0 || bloc.fares.dispatchEtaList.length > 0;
     if (!stillListed)
-      bloc.fares.retryFares = () => {
+      bloc.fares.offerRetry(() => {
         bloc.add(e);
-      };
+      });
     emit(new BookingUpdateState());
     return;
   }
@@ -119,14 +106,7 @@ async function bookingEtaRequest(
   const keepFirst = shownBefore[bloc.fares.selectedVehicleIndex]?.zoneTypeId;
   bloc.nearby.forgetEtas();
   const fold = foldEtaAnswer(answer.data, answer.enabledDispatchType, bloc.start, keepFirst);
-  bloc.fares.etaDetailsList = fold.etaDetailsList;
-  bloc.fares.dispatchEtaList = fold.dispatchEtaList;
-  bloc.fares.onDemandEnabled = fold.onDemandEnabled;
-  bloc.fares.biddingEnabled = fold.biddingEnabled;
-  bloc.fares.sharedEnabled = fold.sharedEnabled;
-  bloc.fares.hasMultipleDispatchTypes = fold.hasMultipleDispatchTypes;
-  bloc.fares.selectedVehicleIndex = 0;
-  bloc.fares.savedCards = [...answer.savedCards];
+  bloc.fares.takeFares(fold, answer.savedCards);
   const first = (
     bloc.fares.hasMultipleDispatchTypes ? bloc.fares.dispatchEtaList : bloc.fares.etaDetailsList
   )[0];
@@ -135,8 +115,7 @@ async function bookingEtaRequest(
     emit(new EtaNotAvailableState());
     return;
   }
-  bloc.fares.etaPreferences = first.preference;
-  takeVehicle(bloc, first);
+  bloc.fares.chooseEta(first);
   if (hasPromo(e.request.promocode)) {
     bloc.options.dropPromoCode();
   }
@@ -151,10 +130,9 @@ async function bookingRentalEtaRequest(
   e: BookingRentalEtaRequestEvent,
   emit: Emitter<BookingState>,
 ): Promise<void> {
-  bloc.fares.isEtaLoading = true;
-  bloc.fares.retryFares = undefined;
+  bloc.fares.startPackagesLoading();
   const result = await usecase().rentalEtaRequest(e.request);
-  bloc.fares.isEtaLoading = false;
+  bloc.fares.packagesLoadEnded();
   const promo = e.request.promoCode !== undefined;
   if (!result.ok) {
     if (isLogout(result.failure)) {
@@ -168,16 +146,15 @@ async function bookingRentalEtaRequest(
     } else {
       notifyFailure(result.failure);
       if (bloc.fares.rentalPackages.length === 0)
-        bloc.fares.retryFares = () => {
+        bloc.fares.offerRetry(() => {
           bloc.add(e);
-        };
+        });
     }
     // The loading ends either way: the chooser shows what the list holds.
     emit(new BookingUpdateState());
     return;
   }
-  bloc.fares.rentalPackages = [...result.value.data];
-  bloc.fares.savedCards = [...result.value.savedCards];
+  bloc.fares.takePackages(result.value.data, result.value.savedCards);
   if (promo || bloc.fares.rentalEtaList.length > 0) {
     if (promo) {
       bloc.options.dropPromoCode();
@@ -193,25 +170,20 @@ function rentalPackageConfirm(
   emit: Emitter<BookingState>,
 ): void {
   const keepFirst = bloc.fares.rentalEtaList[bloc.fares.selectedVehicleIndex]?.zoneTypeId;
-  bloc.fares.rentalEtaList = [];
   bloc.nearby.forgetEtas();
   const pack = bloc.fares.rentalPackages[bloc.fares.selectedPackageIndex];
   if (pack === undefined) {
     // No such package (an empty answer): the sheet tells that no vehicle was found.
-    bloc.fares.selectedPackageId = undefined;
+    bloc.fares.takePackage(undefined, []);
     emit(new RentalPackageConfirmState(e.fromPackageList));
     return;
   }
-  bloc.fares.selectedPackageId = String(pack.id);
   const types = pack.typesWithPrice?.data ?? [];
-  bloc.fares.rentalEtaList =
-    keepFirst === undefined ? [...types] : moveToFront(types, (t) => t.zoneTypeId === keepFirst);
-  const first = bloc.fares.rentalEtaList[0];
+  const first = bloc.fares.takePackage(
+    String(pack.id),
+    keepFirst === undefined ? [...types] : moveToFront(types, (t) => t.zoneTypeId === keepFirst),
+  );
   if (first !== undefined) {
-    bloc.fares.selectedVehicleIndex = 0;
-    bloc.fares.hasMultipleDispatchTypes = false;
-    bloc.fares.rentalPreferences = first.preference;
-    takeVehicle(bloc, first);
     const lat = coordinate(e.pickLat);
     const lng = coordinate(e.pickLng);
     if (lat !== undefined && lng !== undefined) bloc.etaDurationGetStream(lat, lng);
@@ -224,20 +196,12 @@ function selectVehicle(bloc: BookingHolder, index: number, emit: Emitter<Booking
   if (bloc.start.isRentalRide) {
     const entry = bloc.fares.rentalEtaList[index];
     if (entry === undefined) return;
-    bloc.fares.rentalEtaList = moveToFront(bloc.fares.rentalEtaList, (t) => t === entry);
-    bloc.fares.selectedVehicleIndex = 0;
-    bloc.fares.rentalPreferences = entry.preference;
-    takeVehicle(bloc, entry);
+    bloc.fares.chooseRental(entry);
   } else {
     const list = bloc.fares.hasMultipleDispatchTypes ? bloc.fares.dispatchEtaList : bloc.fares.etaDetailsList;
     const entry = list[index];
     if (entry === undefined) return;
-    const moved = moveToFront(list, (t) => t === entry);
-    if (bloc.fares.hasMultipleDispatchTypes) bloc.fares.dispatchEtaList = moved;
-    else bloc.fares.etaDetailsList = moved;
-    bloc.fares.selectedVehicleIndex = 0;
-    bloc.fares.etaPreferences = entry.preference;
-    takeVehicle(bloc, entry);
+    bloc.fares.chooseEta(entry);
   }
   emit(new EtaSelectState());
 }

@@ -5,17 +5,33 @@ import type { UserDetail } from '../../../../core/trip/user_detail_model';
  * Written by the core handlers; other groups and the screens read it.
  */
 export class BookingFrame {
-  languageDirection = 'ltr';
-  languageCode = '';
-  isDarkTheme = false;
-  userData: UserDetail | undefined;
+  #languageDirection = 'ltr';
+  #languageCode = '';
+  #isDarkTheme = false;
+  #userData: UserDetail | undefined;
+
+  get languageDirection(): string {
+    return this.#languageDirection;
+  }
+
+  get languageCode(): string {
+    return this.#languageCode;
+  }
+
+  get isDarkTheme(): boolean {
+    return this.#isDarkTheme;
+  }
+
+  get userData(): UserDetail | undefined {
+    return this.#userData;
+  }
 
   setLanguage(code: string, direction: string): void {
-    this.languageCode = code;
-    this.languageDirection = direction;
+    this.#languageCode = code;
+    this.#languageDirection = direction;
   }
 
   setUser(user: UserDetail): void {
-    this.userData = user;
+    this.#userData = user;
   }
 }

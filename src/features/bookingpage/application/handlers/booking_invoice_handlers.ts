@@ -67,7 +67,7 @@ export function registerInvoiceHandlers(bloc: BookingHolder, on: BookingOn): voi
     oneAtATime((e, emit) => rate(bloc, e, emit)),
   );
   on(BookingRatingsSelectEvent, (e, emit) => {
-    bloc.invoice.ratingValue = e.rating;
+    bloc.invoice.chooseRating(e.rating);
     emit(new BookingRatingsUpdateState());
   });
 }
@@ -75,7 +75,7 @@ export function registerInvoiceHandlers(bloc: BookingHolder, on: BookingOn): voi
 function invoiceInit(bloc: BookingHolder, e: InvoiceInitEvent, emit: Emitter<BookingState>): void {
   const args = e.arguments_;
   bloc.request.show(args.requestData, args.driverDetail);
-  bloc.invoice.requestBill = args.requestBill;
+  bloc.invoice.setBill(args.requestBill);
   // The trip's own method, whether or not a tip is offered: a card trip must offer Pay Now.
   const word = args.requestData.paymentTypeString;
   if (word !== '') bloc.fares.takePaymentWord(word);
@@ -113,18 +113,18 @@ async function changePaymentMethod(
   emit: Emitter<BookingState>,
 ): Promise<void> {
   if (bloc.invoice.paymentChangeTo !== undefined) return;
-  bloc.invoice.paymentChangeTo = e.paymentOption;
+  bloc.invoice.askPaymentChange(e.paymentOption);
   emit(new BookingUpdateState());
   await confirmedChange(() => usecase().changePaymentMethod(e.paymentOption, e.requestData.id), {
     confirmed: async () => {
-      bloc.invoice.paymentChangeTo = undefined;
+      bloc.invoice.paymentChangeAnswered();
       bloc.fares.takePaymentWord(e.paymentOption);
       emit(new BookingUpdateState());
       // The record on the channel only says that something changed; the trip is read again.
       await rereadTrip(bloc, e.requestData.id, emit);
     },
     refused: (notice, failure) => {
-      bloc.invoice.paymentChangeTo = undefined;
+      bloc.invoice.paymentChangeAnswered();
       return refusal(notice, failure, emit, new ChangePaymentState());
     },
   });
@@ -153,15 +153,15 @@ async function rate(
   emit: Emitter<BookingState>,
 ): Promise<void> {
   if (bloc.invoice.ratingSending) return;
-  bloc.invoice.ratingSending = true;
+  bloc.invoice.startRating();
   emit(new BookingUpdateState());
   await confirmedChange(() => usecase().userReview(e.feedback, e.rating, e.requestId), {
     confirmed: () => {
-      bloc.invoice.ratingSending = false;
+      bloc.invoice.ratingAnswered();
       emit(new BookingUserRatingsSuccessState());
     },
     refused: (notice, failure) => {
-      bloc.invoice.ratingSending = false;
+      bloc.invoice.ratingAnswered();
       return refusal(notice, failure, emit, new BookingUpdateState());
     },
   });
@@ -188,10 +188,10 @@ async function rereadTrip(
   const trip = user.onTripRequest !== '' ? user.onTripRequest.data : undefined;
   if (trip?.id !== requestId) return;
   bloc.request.adopt(trip);
-  if (trip.requestBill !== undefined) bloc.invoice.requestBill = trip.requestBill.data;
+  if (trip.requestBill !== undefined) bloc.invoice.setBill(trip.requestBill.data);
   if (trip.isPaid === 1) {
-    bloc.invoice.isDriverReceivedPayment = true;
-    bloc.request.rideRepository.updatePaymentReceived(true);
+    bloc.invoice.markPaymentReceived();
+    bloc.request.paymentReceived();
   }
   emit(new BookingUpdateState());
 }
@@ -244,22 +244,21 @@ async function addTip(
     return;
   }
   if (bloc.invoice.tipSending) return;
-  bloc.invoice.tipSending = true;
+  bloc.invoice.startTip();
   emit(new BookingUpdateState());
   await confirmedChange(
     () => (path === 'invoice' ? usecase().addTips(tip, requestId) : usecase().addTipsFeature(tip, requestId)),
     {
       confirmed: (bill) => {
-        bloc.invoice.tipSending = false;
-        bloc.invoice.requestBill = bill.copyWith({ driverTips: tip });
+        bloc.invoice.tipAnswered(bill.copyWith({ driverTips: tip }));
         bloc.add(new TipConfirmedEvent());
       },
       refused: async (notice, failure) => {
         // A lost answer is read back: the tip is added when the trip's bill now carries it.
         const bill = await billAfterAll(failure, requestId);
-        bloc.invoice.tipSending = false;
-        if (bill !== undefined && Number(bill.driverTips) === Number(tip)) {
-          bloc.invoice.requestBill = bill;
+        const added = bill !== undefined && Number(bill.driverTips) === Number(tip);
+        bloc.invoice.tipAnswered(added ? bill : undefined);
+        if (added) {
           bloc.add(new TipConfirmedEvent());
           return;
         }

@@ -7,21 +7,38 @@ import type { LatLng } from '../../../../platform/map';
  * Written by the nearby handlers; other groups and the screens read it.
  */
 export class BookingNearby {
-  nearbyEtaList: NearbyEtaModel[] = [];
-  nearbyDrivers: LiveDriverRecord[] = [];
+  #nearbyEtaList: readonly NearbyEtaModel[] = [];
+  #nearbyDrivers: readonly LiveDriverRecord[] = [];
   /** Degrees by driver id, as the live channel last gave them. */
   readonly nearbyDriverBearings = new Map<string, number>();
+  #lastCarPosition: LatLng | undefined;
+
+  get nearbyEtaList(): readonly NearbyEtaModel[] {
+    return this.#nearbyEtaList;
+  }
+
+  get nearbyDrivers(): readonly LiveDriverRecord[] {
+    return this.#nearbyDrivers;
+  }
+
   /** Where the last car that glided was headed. */
-  lastCarPosition: LatLng | undefined;
+  get lastCarPosition(): LatLng | undefined {
+    return this.#lastCarPosition;
+  }
 
   /** New fares: the arrival times are asked again for them. */
   forgetEtas(): void {
-    this.nearbyEtaList = [];
+    this.#nearbyEtaList = [];
   }
 
   /** The drivers around the pickup as the live channel last gave them, and their arrival times. */
-  setDrivers(drivers: LiveDriverRecord[], etas: NearbyEtaModel[]): void {
-    this.nearbyDrivers = drivers;
-    this.nearbyEtaList = etas;
+  setDrivers(drivers: readonly LiveDriverRecord[], etas: readonly NearbyEtaModel[]): void {
+    this.#nearbyDrivers = drivers;
+    this.#nearbyEtaList = etas;
+  }
+
+  /** The last car that glided is headed to `position`. */
+  glideTo(position: LatLng): void {
+    this.#lastCarPosition = position;
   }
 }

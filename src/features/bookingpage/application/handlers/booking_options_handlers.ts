@@ -41,44 +41,27 @@ export function registerOptionsHandlers(bloc: BookingHolder, on: BookingOn): voi
     emit(new SelectBookingTypeState());
   });
   on(SelectMyselfRadioEvent, (_e, emit) => {
-    bloc.options.myselfSelected = true;
-    bloc.options.savedContactIndex = undefined;
+    bloc.options.chooseMyself();
     emit(new RadioSelectionUpdatedState());
   });
   on(SelectSavedContactRadioEvent, (e, emit) => {
-    bloc.options.myselfSelected = false;
-    bloc.options.savedContactIndex = e.index;
+    bloc.options.chooseSavedContact(e.index);
     emit(new RadioSelectionUpdatedState());
   });
   on(ConfirmBookingTypePageEvent, (e, emit) => confirmBookingType(bloc, e, emit));
   on(SelectContactDetailsEvent, (_e, emit) => selectContactDetails(bloc, emit));
   on(ReceiverContactEvent, async (e, emit) => {
-    bloc.options.selectedContact = new ContactsModel({ name: e.name, number: e.number });
-    bloc.options.isMyself = e.isMyself;
+    bloc.options.takeReceiver(new ContactsModel({ name: e.name, number: e.number }), e.isMyself);
     await storeBookedFor(e.isMyself, e.name, e.number);
     emit(new BookingUpdateState());
   });
   on(SelectedPreferenceEvent, (e, emit) => {
-    if (e.selected) {
-      if (!bloc.options.pendingPreferenceIds.includes(e.preferenceId)) {
-        bloc.options.pendingPreferenceIds = [...bloc.options.pendingPreferenceIds, e.preferenceId];
-        bloc.options.pendingPreferenceIcons = [...bloc.options.pendingPreferenceIcons, e.icon];
-      }
-    } else {
-      const at = bloc.options.pendingPreferenceIds.indexOf(e.preferenceId);
-      if (at >= 0) {
-        bloc.options.pendingPreferenceIds = bloc.options.pendingPreferenceIds.filter((_id, i) => i !== at);
-        bloc.options.pendingPreferenceIcons = bloc.options.pendingPreferenceIcons.filter(
-          (_icon, i) => i !== at,
-        );
-      }
-    }
+    if (e.selected) bloc.options.tickPreference(e.preferenceId, e.icon);
+    else bloc.options.untickPreference(e.preferenceId);
     emit(new BookingUpdateState());
   });
   on(ConfirmPreferenceSelectionEvent, (e, emit) => {
-    bloc.options.requestPreferenceIds = [...e.preferenceIds];
-    bloc.options.selectedPreferenceIds = [...e.preferenceIds];
-    bloc.options.selectedPreferenceIcons = [...bloc.options.pendingPreferenceIcons];
+    bloc.options.confirmPreferences(e.preferenceIds);
     emit(new BookingUpdateState());
   });
   on(GetPromoCodeListEvent, async (_e, emit) => {
@@ -88,9 +71,7 @@ export function registerOptionsHandlers(bloc: BookingHolder, on: BookingOn): voi
       emit(new PromoCodeListFailureState());
       return;
     }
-    bloc.options.promoCodeList = [...result.value.data];
-    const applied = bloc.options.promoCodeList.find((c) => c.isApplied);
-    if (applied !== undefined) bloc.options.promoCodeController.text = applied.code;
+    bloc.options.takePromoCodes(result.value.data);
     emit(new PromoCodeListSuccessState());
   });
   on(GetGoodsTypeEvent, async (_e, emit) => {
@@ -106,15 +87,15 @@ export function registerOptionsHandlers(bloc: BookingHolder, on: BookingOn): voi
       else notifyFailure(result.failure);
       return;
     }
-    bloc.options.goodsTypeList = [...result.value.data];
+    bloc.options.takeGoodsTypes(result.value.data);
     emit(new SelectGoodsTypeState());
   });
   on(DetailViewUpdateEvent, (e, emit) => {
-    bloc.options.showDetailsView = e.show;
+    bloc.options.setDetailsView(e.show, false);
     emit(new DetailViewUpdateState());
   });
   on(UpdateScrollPhysicsEvent, (e, emit) => {
-    bloc.options.etaListScrollable = e.scrollable;
+    bloc.options.setListScrollable(e.scrollable);
     emit(new BookingScrollPhysicsUpdated());
   });
 }
@@ -128,7 +109,7 @@ async function storeBookedFor(isMyself: boolean, name: string, number: string): 
 
 async function loadSavedContacts(bloc: BookingHolder): Promise<void> {
   try {
-    bloc.options.savedContacts = await bloc.ports.savedContacts();
+    bloc.options.takeSavedContacts(await bloc.ports.savedContacts());
   } catch (error) {
     debugLog(`Saved contacts unreadable: ${String(error)}`);
   }
@@ -139,11 +120,7 @@ async function confirmBookingType(
   e: ConfirmBookingTypePageEvent,
   emit: Emitter<BookingState>,
 ): Promise<void> {
-  bloc.options.isMyself = e.isMyself;
-  bloc.options.myselfSelected = e.isMyself;
-  bloc.options.selectedContact = new ContactsModel({ name: e.name, number: e.number });
-  bloc.options.contactNameController.text = e.name;
-  bloc.options.contactNumberController.text = e.number;
+  bloc.options.confirmRider(new ContactsModel({ name: e.name, number: e.number }), e.isMyself);
   await storeBookedFor(e.isMyself, e.name, e.number);
   if (!e.isMyself && e.name !== '' && e.number !== '') {
     try {
@@ -152,10 +129,9 @@ async function confirmBookingType(
       debugLog(`Contact not saved: ${String(error)}`);
     }
     await loadSavedContacts(bloc);
-    const at = bloc.options.savedContacts.findIndex((c) => c.number === e.number);
-    bloc.options.savedContactIndex = at >= 0 ? at : undefined;
+    bloc.options.markSavedContact(e.number);
   } else {
-    bloc.options.savedContactIndex = undefined;
+    bloc.options.markSavedContact(undefined);
   }
   emit(new ConfirmBookingTypeSuccessState());
   emit(new BookingUpdateState());
@@ -174,7 +150,7 @@ async function selectContactDetails(bloc: BookingHolder, emit: Emitter<BookingSt
   emit(new BookingLoadingStartState());
   if (bloc.options.phoneContacts.length === 0) {
     try {
-      bloc.options.phoneContacts = [...(await book.readAll())];
+      bloc.options.takePhoneContacts(await book.readAll());
     } catch (error) {
       debugLog(`Phone contacts unreadable: ${String(error)}`);
     }
@@ -185,14 +161,10 @@ async function selectContactDetails(bloc: BookingHolder, emit: Emitter<BookingSt
 
 /** The vehicle list scrolls only once the sheet is all but fully open. */
 export function updateScrollHeight(bloc: BookingHolder, size: number): void {
-  bloc.options.lastSheetHeight = size;
-  bloc.options.etaListScrollable = size >= 0.9;
-  bloc.add(new UpdateScrollPhysicsEvent(bloc.options.etaListScrollable));
+  bloc.add(new UpdateScrollPhysicsEvent(bloc.options.sheetMoved(size)));
 }
 
 /** The sheet's size for `count` address rows. */
 export function scrollToBottomFunction(bloc: BookingHolder, count: number): void {
-  if (count === 1) bloc.options.sheetSizeOneDrop = bloc.options.collapsedSheetSize;
-  else if (count === 2) bloc.options.sheetSizeTwoDrops = 0.41;
-  else bloc.options.sheetSizeMoreDrops = 0.45;
+  bloc.options.resetSheetSize(count);
 }

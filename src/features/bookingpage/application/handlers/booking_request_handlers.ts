@@ -45,7 +45,7 @@ import {
 
 export function registerRequestHandlers(bloc: BookingHolder, on: BookingOn): void {
   on(TimerEvent, (e, emit) => {
-    bloc.request.timerValue = e.remainingSeconds;
+    bloc.request.tick(e.remainingSeconds);
     emit(new TimerState());
   });
   on(NoDriversEvent, (_e, emit) => {
@@ -70,14 +70,9 @@ export function registerRequestHandlers(bloc: BookingHolder, on: BookingOn): voi
 
 /** The request is gone (cancelled here or by the driver): back to choosing. */
 export function requestEnded(bloc: BookingHolder): void {
-  bloc.request.requestData = undefined;
+  bloc.request.end();
   bloc.route.forgetCar();
-  bloc.request.lastRequestId = undefined;
-  bloc.request.isTripActive = false;
-  bloc.request.isSearchingDriver = false;
-  bloc.request.isBiddingSearch = false;
   bloc.bidding.endBid();
-  bloc.request.tripReadFailure = undefined;
   bloc.live.end('request');
   bloc.live.end('payment');
   bloc.live.end('bids');
@@ -136,7 +131,7 @@ async function createRequest(
   v: CreateRequestValues,
   emit: Emitter<BookingState>,
 ): Promise<void> {
-  bloc.request.isCreatingRequest = true;
+  bloc.request.setCreating(true);
   emit(new BookingUpdateState());
   const result = await usecase().createRequest(createRequestInput(bloc, v));
   // The answer lost, the back-end may still have made the request: it is followed as if answered.
@@ -144,7 +139,7 @@ async function createRequest(
   // One for later is looked for among the upcoming rides: there, it is confirmed as if answered.
   const scheduled =
     !result.ok && v.tripStartTime !== '' && (await scheduledRideMadeAfterAll(result.failure, booked(v)));
-  bloc.request.isCreatingRequest = false;
+  bloc.request.setCreating(false);
   if (made !== undefined) {
     followRequest(bloc, made, emit);
     bloc.add(new BookingGetUserDetailsEvent(made.id));
@@ -190,9 +185,7 @@ async function createRequest(
 
 /** The made request is the page's from now on: its search or trip sheet, and its live record. */
 function followRequest(bloc: BookingHolder, request: OnTripRequestData, emit: Emitter<BookingState>): void {
-  bloc.request.requestData = request;
-  bloc.request.lastRequestId = request.id;
-  bloc.request.isTripActive = true;
+  bloc.request.follow(request);
   bloc.updatePolylineAnimationState();
   bloc.watchRequest(request.id);
   emit(new BookingUpdateState());
@@ -208,7 +201,7 @@ async function cancelRequest(
   if (byPassenger && bloc.request.isCancellingRequest) return;
   // The search sheet stays until the answer: the countdown holds (so it sends no cancel of its own)
   // and the passenger keeps a Cancel to press again should this one fail.
-  if (byPassenger) bloc.request.isCancellingRequest = true;
+  if (byPassenger) bloc.request.setCancelling(true);
   // Taken now as well: the live channel may report the cancel (and end the request) before the answer.
   const acceptedBefore = (bloc.request.requestData?.acceptedAt ?? '') !== '';
   emit(new BookingLoadingStartState());
@@ -218,7 +211,7 @@ async function cancelRequest(
   });
   // A lost answer is read back: the cancel went through when the back-end holds the trip no more.
   const cancelled = !result.ok && (await requestGoneAfterAll(result.failure, e.requestId));
-  if (byPassenger) bloc.request.isCancellingRequest = false;
+  if (byPassenger) bloc.request.setCancelling(false);
   // An answer that does not say the cancel went through is no cancel.
   const refused = result.ok && result.value['success'] !== true;
   if ((!result.ok && !cancelled) || refused) {
@@ -238,8 +231,7 @@ async function cancelRequest(
     ) {
       // The countdown's own cancel had already put the search away: it comes back, without a
       // countdown (it ran out), so the passenger can cancel by hand under the no-driver notice.
-      if (bloc.request.requestData.isBidRide === 1) bloc.request.isBiddingSearch = true;
-      else bloc.request.isSearchingDriver = true;
+      bloc.request.startSearch(bloc.request.requestData.isBidRide === 1);
     }
     notify(
       result.ok
@@ -257,7 +249,7 @@ async function cancelRequest(
   // vehicles come back.
   const accepted = acceptedBefore || (bloc.request.requestData?.acceptedAt ?? '') !== '';
   bloc.stopCountdowns();
-  bloc.request.timerValue = 0;
+  bloc.request.resetTimer();
   requestEnded(bloc);
   emit(new BookingUpdateState());
   emit(new BookingLoadingStopState());
@@ -271,18 +263,11 @@ export function timerCount(
   options: { isCloseTimer?: boolean },
 ): void {
   const stop = () => {
-    if (isRegularSearch) {
-      if (bloc.request.searchTimer !== undefined) clearInterval(bloc.request.searchTimer);
-      bloc.request.searchTimer = undefined;
-    } else {
-      if (bloc.request.biddingTimer !== undefined) clearInterval(bloc.request.biddingTimer);
-      bloc.request.biddingTimer = undefined;
-    }
+    bloc.request.stopCountdown(isRegularSearch);
   };
   if (options.isCloseTimer === true) {
     stop();
-    bloc.request.isSearchingDriver = false;
-    bloc.request.isBiddingSearch = false;
+    bloc.request.stopSearch();
     bloc.add(new TimerEvent(0));
     return;
   }
@@ -304,17 +289,14 @@ export function timerCount(
     count -= 1;
     if (before === 1 || count < 0) {
       clearInterval(timer);
-      if (isRegularSearch && bloc.request.searchTimer === timer) bloc.request.searchTimer = undefined;
-      if (!isRegularSearch && bloc.request.biddingTimer === timer) bloc.request.biddingTimer = undefined;
+      bloc.request.countdownEnded(isRegularSearch, timer);
       bloc.add(new NoDriversEvent());
-      bloc.request.isSearchingDriver = false;
-      bloc.request.isBiddingSearch = false;
+      bloc.request.stopSearch();
       // Only a request still running is cancelled; with none there is nothing to send.
       const id = bloc.request.requestData?.id;
       if (id !== undefined && id !== '') bloc.add(new BookingCancelRequestEvent(id, undefined, true));
     }
     bloc.add(new TimerEvent(count));
   }, 1000);
-  if (isRegularSearch) bloc.request.searchTimer = timer;
-  else bloc.request.biddingTimer = timer;
+  bloc.request.runCountdown(isRegularSearch, timer);
 }

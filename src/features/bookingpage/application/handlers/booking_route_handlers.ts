@@ -12,7 +12,7 @@ import {
   UpdateMapTypeEvent,
   UpdateMarkersEvent,
 } from '../booking_event';
-import { DROP_MARKER, PICK_MARKER, isVehicleMarker } from '../booking_markers';
+import { DROP_MARKER, PICK_MARKER } from '../booking_markers';
 import { BookingUpdateState, type BookingState } from '../booking_state';
 import { routeDuration } from '../route_line';
 import { notify, usecase } from './handler_support';
@@ -23,7 +23,7 @@ export function registerRouteHandlers(bloc: BookingHolder, on: BookingOn): void 
   on(PolylineEvent, (e, emit) => getPolyline(bloc, e, emit));
   on(BookingLocateMeEvent, (e) => locateMe(bloc, e));
   on(AddMarkersEvent, (e, emit) => {
-    bloc.route.markers = bloc.route.markers.filter(isVehicleMarker);
+    bloc.route.clearPins();
     const stops = e.stopList;
     const last = stops.at(-1);
     if (stops.length < 2) {
@@ -52,11 +52,11 @@ export function registerRouteHandlers(bloc: BookingHolder, on: BookingOn): void 
     emit(new BookingUpdateState());
   });
   on(UpdateMarkersEvent, (e, emit) => {
-    bloc.route.markers = [...e.markers];
+    bloc.route.takeMarkers(e.markers);
     emit(new BookingUpdateState());
   });
   on(UpdateMapTypeEvent, (e, emit) => {
-    bloc.route.googleMapType = e.mapType;
+    bloc.route.showMapType(e.mapType);
     emit(new BookingUpdateState());
   });
 }
@@ -73,7 +73,7 @@ async function getPolyline(
     bloc.fares.startLoading();
     emit(new BookingUpdateState());
   }
-  bloc.route.routeRequestsRunning += 1;
+  bloc.route.routeAsked();
   let result;
   try {
     result = await usecase().getPolyline({
@@ -86,7 +86,7 @@ async function getPolyline(
     });
   } finally {
     // Down before the state below, so the screens rebuild with it.
-    bloc.route.routeRequestsRunning -= 1;
+    bloc.route.routeAnswered();
   }
   if (!result.ok) {
     debugLog(`Route line failed: ${result.failure.message ?? ''}`);
@@ -108,9 +108,7 @@ async function getPolyline(
     return;
   }
   const route = result.value;
-  bloc.route.distance = route.distance;
-  bloc.route.duration = routeDuration(route.duration);
-  bloc.route.polyLine = route.polyString;
+  bloc.route.takeRoute(route.polyString, route.distance, routeDuration(route.duration));
   const args = v.arguments_;
   if (v.isInitCall === true && args !== undefined) {
     bloc.add(
@@ -140,8 +138,7 @@ async function getPolyline(
   // channel puts it, not at the pickup.
   bloc.setMarker({ id: PICK_MARKER, kind: 'pickup', position: pick });
   // The entries of the edit-stops page changed: pins of entries no longer there must go.
-  if (v.isEditStop === true)
-    bloc.route.markers = bloc.route.markers.filter((m) => !m.id.startsWith(DROP_MARKER));
+  if (v.isEditStop === true) bloc.route.clearDropPins();
   if (v.stopList.length > 0) {
     v.stopList.forEach((s, i) => {
       bloc.setMarker({

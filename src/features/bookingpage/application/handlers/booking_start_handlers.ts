@@ -235,7 +235,7 @@ function rentalStart(
   pick: LatLng,
   emit: Emitter<BookingState>,
 ): void {
-  bloc.start.isRentalRide = true;
+  bloc.start.becomeRental();
   if (bloc.start.transportType !== '') {
     bloc.add(
       new BookingRentalEtaRequestEvent({
@@ -275,7 +275,7 @@ export function watchPayment(bloc: BookingHolder, requestId: string): void {
   void bloc.live.start('payment', (channel) =>
     channel.onValue(`requests/${requestId}`, (value) => {
       if (readLiveTrip(value)?.isPaid === 1 && bloc.invoice.markPaymentReceived()) {
-        bloc.request.rideRepository.updatePaymentReceived(true);
+        bloc.request.paymentReceived();
       }
     }),
   );
@@ -419,8 +419,5 @@ function navigatorPop(bloc: BookingHolder, emit: Emitter<BookingState>): void {
   bloc.request.resetTimer();
   bloc.stopCountdowns();
   bloc.live.end('nearbyEta');
-  if (!bloc.start.navigatorPopped) {
-    bloc.start.navigatorPopped = true;
-    emit(new BookingNavigatorPopState());
-  }
+  if (bloc.start.markPopped()) emit(new BookingNavigatorPopState());
 }

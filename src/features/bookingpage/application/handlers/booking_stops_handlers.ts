@@ -3,8 +3,7 @@ import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import { debugLog } from '../../../../platform/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import { TextController } from '../../../../core/utils/text_controller';
-import { AddressModel } from '../../../../core/trip/address_model';
+import type { AddressModel } from '../../../../core/trip/address_model';
 import { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
 import type { BookingHolder, BookingOn } from '../booking_holder';
 import { UpdateEvent } from '../booking_event';
@@ -48,19 +47,7 @@ export function registerStopsHandlers(bloc: BookingHolder, on: BookingOn): void 
     emit(new BookingUpdateState());
   });
   on(AddStopEvent, (_e, emit) => {
-    bloc.stops.stopAddressList = [
-      ...bloc.stops.stopAddressList,
-      new AddressModel({
-        order: '',
-        address: '',
-        latitude: 0,
-        longitude: 0,
-        pickup: false,
-        pocName: '',
-        pocMobile: '',
-      }),
-    ];
-    bloc.stops.stopControllers = [...bloc.stops.stopControllers, new TextController()];
+    bloc.stops.addEntry();
     emit(new BookingUpdateState());
   });
   on(ReorderEvent, (e) => {
@@ -68,11 +55,7 @@ export function registerStopsHandlers(bloc: BookingHolder, on: BookingOn): void 
     const moved = reorderAroundCompleted(before, e.oldIndex, e.newIndex);
     if (e.oldIndex < e.newIndex) e.newIndex = moved.newIndex;
     if (moved.moved) {
-      bloc.stops.stopAddressList = moved.rows;
-      const fields = [...bloc.stops.stopControllers];
-      const [field] = fields.splice(e.oldIndex, 1);
-      if (field !== undefined) fields.splice(moved.newIndex, 0, field);
-      bloc.stops.stopControllers = fields;
+      bloc.stops.takeOrder(moved.rows, e.oldIndex, moved.newIndex);
       // The route, distance and time sent on Continue follow the order shown.
       const route = stopsRouteEvent(bloc.request.requestData, bloc.stops.stopAddressList);
       if (route !== undefined) bloc.add(route);
@@ -91,7 +74,7 @@ export function registerStopsHandlers(bloc: BookingHolder, on: BookingOn): void 
 function editLocationInit(bloc: BookingHolder, e: EditLocationPageInitEvent): void {
   const args = e.arguments_;
   const request = args.requestData;
-  bloc.stops.stopAddressList = [...args.addressList];
+  bloc.stops.beginEditing(args.addressList);
   bloc.request.adopt(request);
   bloc.frame.setUser(args.userData);
   bloc.start.setMapType(args.mapType);
@@ -100,10 +83,6 @@ function editLocationInit(bloc: BookingHolder, e: EditLocationPageInitEvent): vo
     requestDistanceMetres(request.totalDistance, request.unit),
     request.totalTime,
   );
-  bloc.stops.stopControllers = [
-    ...bloc.stops.stopControllers,
-    ...args.addressList.map((row) => new TextController(row.address)),
-  ];
   const pick = mapPoint(coordinate(request.pickLat) ?? 0, coordinate(request.pickLng) ?? 0);
   const drop = mapPoint(coordinate(request.dropLat) ?? 0, coordinate(request.dropLng) ?? 0);
   bloc.setMarker({ id: PICK_MARKER, kind: 'pickup', position: pick });
@@ -125,13 +104,8 @@ function editLocationInit(bloc: BookingHolder, e: EditLocationPageInitEvent): vo
 }
 
 function editStop(bloc: BookingHolder, e: BookingAddOrEditStopAddressEvent): void {
-  const rows = [...bloc.stops.stopAddressList];
-  if (e.index < 0 || e.index >= rows.length) return;
-  rows[e.index] = e.address;
-  bloc.stops.stopAddressList = rows;
-  const field = bloc.stops.stopControllers[e.index];
-  if (field !== undefined) field.text = e.address.address;
-  const route = stopsRouteEvent(bloc.request.requestData, rows);
+  if (!bloc.stops.changeEntry(e.index, e.address)) return;
+  const route = stopsRouteEvent(bloc.request.requestData, bloc.stops.stopAddressList);
   if (route !== undefined) bloc.add(route);
 }
 

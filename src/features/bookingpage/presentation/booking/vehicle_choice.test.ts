@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LiveDriverRecord } from '../../../../core/live';
 import { MemoryLiveChannel } from '../../../../platform/live_channel/memory_live_channel';
-import { bookingFakes, makeHolder } from '../../../../test/booking_holder_harness';
+import { bookingFakes, makeHolder, listFares, beginAs } from '../../../../test/booking_holder_harness';
 import { etaEntryJson } from '../../../../test/fixtures/booking_records';
 import { drop, stop } from '../../../../test/fixtures/booking_trips';
 import { withFreshServices } from '../../../../test/fresh_services';
@@ -30,13 +30,16 @@ const near = (id: string, type: string, icon: string): LiveDriverRecord => ({
 
 function holderWithTwoTypes(drops: number) {
   const h = makeHolder(new MemoryLiveChannel());
-  h.bloc.start.transportType = 'taxi';
-  h.bloc.fares.etaDetailsList = [
+  beginAs(h.bloc, { transportType: 'taxi' });
+  listFares(h.bloc, [
     EtaDetails.fromJson(etaEntryJson({ type_id: 'vt-sedan', zone_type_id: 'z1' })),
     EtaDetails.fromJson(etaEntryJson({ type_id: 'vt-suv', zone_type_id: 'z2' })),
-  ];
-  h.bloc.stops.stopAddressList = [stop, stop, drop].slice(3 - drops);
-  h.bloc.nearby.nearbyDrivers = [near('d1', 'vt-sedan', 'car'), near('d2', 'vt-suv', 'suv')];
+  ]);
+  h.bloc.stops.takeEntries([stop, stop, drop].slice(3 - drops));
+  h.bloc.nearby.setDrivers(
+    [near('d1', 'vt-sedan', 'car'), near('d2', 'vt-suv', 'suv')],
+    h.bloc.nearby.nearbyEtaList,
+  );
   return h;
 }
 
@@ -52,7 +55,7 @@ describe('a vehicle card tap', () => {
     async (drops, field, reset) => {
       const h = holderWithTwoTypes(drops);
       // The passenger had pulled the sheet all the way up.
-      h.bloc.options[field] = 0.9;
+      h.bloc.options.setSheetSize(drops, 0.9);
       const scrollTo = vi.fn();
       chooseVehicle(h.bloc, 1, drops, scrollTo);
       await h.bloc.idle();

@@ -4,7 +4,6 @@ import { bookingFakes, kinds, makeHolder } from '../../../../test/booking_holder
 import { NoticeProvider } from '../../../../core/services/notice';
 import { tripRequestJson } from '../../../../test/fixtures/home_records';
 import { withFreshServices } from '../../../../test/fresh_services';
-import { TextController } from '../../../../core/utils/text_controller';
 import { AddressModel } from '../../../../core/trip/address_model';
 import { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
 import { MemoryLiveChannel } from '../../../../platform/live_channel/memory_live_channel';
@@ -100,14 +99,11 @@ describe('the stop list', () => {
 
 function editing(rows: AddressModel[]) {
   const h = makeHolder(new MemoryLiveChannel());
-  h.bloc.request.requestData = OnTripRequestData.fromJson(
-    tripRequestJson({ id: 'req-1', pick_lat: '13.06', pick_lng: '80.26' }),
+  h.bloc.request.adopt(
+    OnTripRequestData.fromJson(tripRequestJson({ id: 'req-1', pick_lat: '13.06', pick_lng: '80.26' })),
   );
-  h.bloc.stops.stopAddressList = rows;
-  h.bloc.stops.stopControllers = rows.map((r) => new TextController(r.address));
-  h.bloc.route.polyLine = 'shown-route';
-  h.bloc.route.distance = '4100';
-  h.bloc.route.duration = '12';
+  h.bloc.stops.beginEditing(rows);
+  h.bloc.route.takeRoute('shown-route', '4100', '12');
   return h;
 }
 
@@ -116,7 +112,7 @@ describe('the edit-stops writes', () => {
     const h = editing([place('A'), place('')]);
     expect(h.bloc.sendEntries()).toBe(false);
     expect(kinds(h.added)).toEqual([]);
-    h.bloc.stops.stopAddressList = [place('A'), place('B')];
+    h.bloc.stops.takeEntries([place('A'), place('B')]);
     expect(h.bloc.sendEntries()).toBe(true);
     const sent = h.added[0] as ChangeDestinationEvent;
     expect([sent.requestId, sent.polyLine, sent.distance, sent.duration]).toEqual([
@@ -146,7 +142,7 @@ describe('the edit-stops writes', () => {
 
 function contactSheet(isSenderDetails: boolean) {
   const h = editing([place('A'), place('B')]);
-  h.bloc.stops.editStopIndex = 1;
+  h.bloc.stops.setEditStopIndex(1);
   const onClose = vi.fn();
   const useProps = deliveryInstructionsPropsFor({
     address: place('New place', { order: '7' }),

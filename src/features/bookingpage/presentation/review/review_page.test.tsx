@@ -58,7 +58,7 @@ const comment = () => screen.getByTestId<HTMLTextAreaElement>('review.comment');
 
 describe('the review page', () => {
   it('starts without the stars and comment of an earlier trip', () => {
-    holder.bloc.invoice.ratingValue = 4;
+    holder.bloc.invoice.chooseRating(4);
     holder.bloc.invoice.feedbackController.text = 'old words';
     open();
     expect(stars()).toEqual(['false', 'false', 'false', 'false', 'false']);

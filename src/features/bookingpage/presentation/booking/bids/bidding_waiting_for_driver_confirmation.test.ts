@@ -36,7 +36,7 @@ function holder() {
   vi.spyOn(bloc, 'add').mockImplementation((e: BookingEvent) => {
     events.push(e);
   });
-  bloc.frame.userData = userOf({ maximum_time_for_find_drivers_for_bitting_ride: '40' });
+  bloc.frame.setUser(userOf({ maximum_time_for_find_drivers_for_bitting_ride: '40' }));
   return { bloc, events };
 }
 
@@ -56,8 +56,7 @@ describe('the bid sheet props', () => {
   it('show the waiting face until a driver offers, then each offer with its distance and clock', () => {
     const h = holder();
     expect(build(h.bloc).face).toBe('waiting');
-    h.bloc.bidding.biddingDriverList.push(bid('d1', 90_000), bid('d2', 100_000));
-    h.bloc.bidding.biddingDriverDistances.push(1.24);
+    h.bloc.bidding.takeOffers([bid('d1', 90_000), bid('d2', 100_000)], [1.24]);
     const sheet = build(h.bloc);
     if (sheet.face !== 'offers') throw new Error('expected the offers');
     expect(sheet.offers.map((o) => [o.bid.driverId, o.distance, o.seconds])).toEqual([
@@ -68,7 +67,7 @@ describe('the bid sheet props', () => {
 
   it('keep the same accept and reject taps between builds, and each sends its own answer', () => {
     const h = holder();
-    h.bloc.bidding.biddingDriverList.push(bid('d1', 100_000));
+    h.bloc.bidding.takeOffers([bid('d1', 100_000)], []);
     const first = build(h.bloc);
     const second = build(h.bloc);
     if (first.face !== 'offers' || second.face !== 'offers') throw new Error('expected the offers');

@@ -54,8 +54,8 @@ afterEach(() => {
 describe('the cancel reasons sheet', () => {
   function open(reasons: CancelReasonsData[]) {
     const h = holder();
-    h.bloc.request.requestData = trip();
-    h.bloc.chat.cancelReasons = reasons;
+    h.bloc.request.adopt(trip());
+    h.bloc.chat.takeCancelReasons(reasons);
     renderPage(() => (
       <HolderSheet bloc={h.bloc} useProps={useCancelReasonsProps} view={CancelReasonsSheetView} />
     ));
@@ -157,8 +157,8 @@ describe('the cancel reasons sheet', () => {
 describe('the SOS sheet', () => {
   it('without contacts shows only the text and the notify row; each tap alerts again', () => {
     const h = holder();
-    h.bloc.frame.userData = userOf({ sos: { data: [] } });
-    h.bloc.request.requestData = trip({ service_location_id: 'zone-3' });
+    h.bloc.frame.setUser(userOf({ sos: { data: [] } }));
+    h.bloc.request.adopt(trip({ service_location_id: 'zone-3' }));
     renderPage(() => <HolderSheet bloc={h.bloc} useProps={useSosProps} view={SosSheetView} />);
     expect(screen.queryByText('SOS Contats')).toBeNull();
     for (let i = 0; i < 2; i++) {
@@ -181,7 +181,7 @@ describe('the on-trip sheet', () => {
 
   it('is empty until both the request and the driver are known', () => {
     const h = holder();
-    h.bloc.request.requestData = trip();
+    h.bloc.request.adopt(trip());
     renderPage(() => <TripSheet bloc={h.bloc} />);
     expect(screen.queryByTestId('on_trip.sheet')).toBeNull();
   });
@@ -191,10 +191,11 @@ describe('the on-trip sheet', () => {
     [1, 'after'],
   ])('cancel with is_driver_arrived %i asks the reasons "%s", keeping the typed text', (arrived, phase) => {
     const h = holder();
-    h.bloc.request.requestData = trip({ is_trip_start: 0, is_driver_arrived: arrived });
-    h.bloc.request.driverData = driver;
-    h.bloc.chat.cancelReasonText = 'Others';
-    h.bloc.chat.cancelReasonId = 'r1';
+    h.bloc.request.adopt(trip({ is_trip_start: 0, is_driver_arrived: arrived }));
+    h.bloc.request.takeDriver(driver);
+    h.bloc.chat.toggleCancelReason(
+      CancelReasonsData.fromJson({ id: 'r1', reason: 'Others', user_type: 'user', arrival_status: 'before' }),
+    );
     h.bloc.chat.cancelReasonController.text = 'earlier';
     renderPage(() => <TripSheet bloc={h.bloc} />);
     act(() => {
@@ -213,9 +214,9 @@ describe('the on-trip sheet', () => {
     [{ from_type: 2, seen: 1 }, 0],
   ])('a loaded message %o: %i unread dot', (fields, dots) => {
     const h = holder();
-    h.bloc.request.requestData = trip({ is_trip_start: 0, transport_type: 'taxi' });
-    h.bloc.request.driverData = driver;
-    h.bloc.chat.chatHistory = [ChatHistoryData.fromJson(chatMessageJson(fields))];
+    h.bloc.request.adopt(trip({ is_trip_start: 0, transport_type: 'taxi' }));
+    h.bloc.request.takeDriver(driver);
+    h.bloc.chat.takeHistory([ChatHistoryData.fromJson(chatMessageJson(fields))]);
     renderPage(() => <TripSheet bloc={h.bloc} />);
     expect(screen.queryAllByTestId('on_trip.unread')).toHaveLength(dots);
   });
@@ -224,8 +225,8 @@ describe('the on-trip sheet', () => {
 describe('the chat input', () => {
   function open(requestId?: string, withRequest = true) {
     const h = holder();
-    h.bloc.frame.userData = userOf();
-    if (withRequest) h.bloc.request.requestData = trip();
+    h.bloc.frame.setUser(userOf());
+    if (withRequest) h.bloc.request.adopt(trip());
     const useProps = chatPropsFor(requestId);
     renderPage(() => <HolderSheet bloc={h.bloc} useProps={useProps} view={ChatWithDriverView} />);
     const send = (text: string) => {

@@ -5,6 +5,8 @@ import {
   bookingFakes,
   makeHolder,
   type ArgumentFields,
+  listFares,
+  markVehicle,
 } from '../../../../../test/booking_holder_harness';
 import { discountedSedan, rentalHatch, sedan } from '../../../../../test/fixtures/booking_trips';
 import { withFreshServices } from '../../../../../test/fresh_services';
@@ -29,12 +31,10 @@ withFreshServices(() => {
 
 function holder(setUp: (b: BookingBloc) => void = () => undefined): BookingBloc {
   const { bloc } = makeHolder(new MemoryLiveChannel());
-  bloc.fares.etaDetailsList = [sedan];
-  bloc.fares.selectedVehicleIndex = 0;
-  bloc.route.distance = '5230';
-  bloc.route.duration = '14';
-  bloc.options.requestPreferenceIds = [11];
-  bloc.options.scheduleDateTime = '2026-01-05 10:00:00';
+  listFares(bloc, [sedan]);
+  bloc.route.takeRoute('', '5230', '14');
+  bloc.options.confirmPreferences([11]);
+  bloc.options.writeScheduleTime(false, '', '2026-01-05 10:00:00');
   setUp(bloc);
   return bloc;
 }
@@ -68,7 +68,7 @@ describe('the coupon fare requests', () => {
 
   it('a parcel whose selection is off the list sends no type rather than failing', () => {
     const bloc = holder((b) => {
-      b.fares.selectedVehicleIndex = 999;
+      markVehicle(b, 999);
     });
     expect(
       etaOf(applyCouponRequest(bloc, bookingArgs({ transportType: 'delivery' }), 'X')).vehicleId,
@@ -77,7 +77,7 @@ describe('the coupon fare requests', () => {
 
   it('a shared ride carries its seats; other rides none', () => {
     const seats = holder((b) => {
-      b.start.seatsTaken = 2;
+      b.start.setSeats(2);
     });
     expect(etaOf(applyCouponRequest(seats, bookingArgs({ isSharedRide: true }), 'X'))).toMatchObject({
       sharedRide: 1,
@@ -88,8 +88,8 @@ describe('the coupon fare requests', () => {
 
   it('in a rental, Apply keeps the confirmed preferences and Remove sends an empty code', () => {
     const bloc = holder((b) => {
-      b.start.isRentalRide = true;
-      b.fares.rentalEtaList = [rentalHatch];
+      b.start.becomeRental();
+      b.fares.takePackage(undefined, [rentalHatch]);
     });
     expect(rentalOf(applyCouponRequest(bloc, bookingArgs(), 'RIDE10'))).toMatchObject({
       promoCode: 'RIDE10',
@@ -120,7 +120,7 @@ describe('the preference fare request', () => {
     expect(request).not.toHaveProperty('promocode');
     expect(request).not.toHaveProperty('tripStartTime');
     const rental = holder((b) => {
-      b.start.isRentalRide = true;
+      b.start.becomeRental();
     });
     expect(rentalOf(preferenceFareRequest(rental, bookingArgs(), ids)).preferenceIds).toEqual(sent);
   });
@@ -138,13 +138,19 @@ describe('the coupon sheet rules', () => {
   });
 
   it('the field locks only for a selected vehicle that has a discount', () => {
-    expect(selectedHasDiscount(holder((b) => (b.fares.etaDetailsList = [discountedSedan])))).toBe(true);
+    expect(
+      selectedHasDiscount(
+        holder((b) => {
+          listFares(b, [discountedSedan]);
+        }),
+      ),
+    ).toBe(true);
     expect(selectedHasDiscount(holder())).toBe(false);
     expect(
       selectedHasDiscount(
         holder((b) => {
-          b.fares.etaDetailsList = [discountedSedan];
-          b.fares.selectedVehicleIndex = 3;
+          listFares(b, [discountedSedan]);
+          markVehicle(b, 3);
         }),
       ),
     ).toBe(false);
@@ -154,15 +160,15 @@ describe('the coupon sheet rules', () => {
 describe('the schedule fare requests', () => {
   it('at a time: is_later with the time and the confirmed preferences, no code and no seats', () => {
     const bloc = holder((b) => {
-      b.options.selectedPreferenceIds = [12];
-      b.start.seatsTaken = 2;
+      b.options.confirmPreferences([12]);
+      b.start.setSeats(2);
     });
     const request = etaOf(scheduledFareRequest(bloc, bookingArgs({ isSharedRide: true })));
     expect(request).toMatchObject({ isLater: 1, tripStartTime: '2026-01-05 10:00:00', preferenceId: [12] });
     expect(request).not.toHaveProperty('promocode');
     expect(request).not.toHaveProperty('sharedRide');
     const rental = holder((b) => {
-      b.start.isRentalRide = true;
+      b.start.becomeRental();
     });
     expect(rentalOf(scheduledFareRequest(rental, bookingArgs()))).toMatchObject({
       isLater: 1,
@@ -180,8 +186,8 @@ describe('the schedule fare requests', () => {
 describe('the seat sheet', () => {
   it('asks the fares for the new count, with the ticked preferences and nothing else', () => {
     const bloc = holder((b) => {
-      b.start.seatsTaken = 1;
-      b.options.selectedPreferenceIds = [12];
+      b.start.setSeats(1);
+      b.options.confirmPreferences([12]);
       b.options.promoCodeController.text = 'WELCOME50';
     });
     // The count given, not the one stored: the sheet's own count goes out.
@@ -193,8 +199,20 @@ describe('the seat sheet', () => {
 
   it.each<[string, (b: BookingBloc) => void, number]>([
     ['the chosen vehicle’s capacity', () => undefined, sedan.capacity],
-    ['10 with no vehicles listed', (b) => (b.fares.etaDetailsList = []), 10],
-    ['10 with no vehicle chosen', (b) => (b.fares.selectedVehicleIndex = 999), 10],
+    [
+      '10 with no vehicles listed',
+      (b) => {
+        listFares(b, []);
+      },
+      10,
+    ],
+    [
+      '10 with no vehicle chosen',
+      (b) => {
+        markVehicle(b, 999);
+      },
+      10,
+    ],
   ])('offers up to %s', (_name, setUp, maximum) => {
     expect(seatMaximum(holder(setUp))).toBe(maximum);
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MemoryLiveChannel } from '../../../../../platform/live_channel/memory_live_channel';
-import { bookingFakes, makeHolder } from '../../../../../test/booking_holder_harness';
+import { bookingFakes, makeHolder, listFares } from '../../../../../test/booking_holder_harness';
 import { etaEntryJson, goodsTypeJson } from '../../../../../test/fixtures/booking_records';
 import { withFreshServices } from '../../../../../test/fresh_services';
 import { renderPage } from '../../../../../test/start_pages_harness';
@@ -20,8 +20,8 @@ withFreshServices(() => {
 
 function sheetFor(iconType: string) {
   const { bloc } = makeHolder(new MemoryLiveChannel());
-  bloc.fares.etaDetailsList = [EtaDetails.fromJson(etaEntryJson({ icon_type: iconType }))];
-  bloc.options.goodsTypeList = [GoodsTypeData.fromJson(goodsTypeJson())];
+  listFares(bloc, [EtaDetails.fromJson(etaEntryJson({ icon_type: iconType }))]);
+  bloc.options.takeGoodsTypes([GoodsTypeData.fromJson(goodsTypeJson())]);
   renderPage(() => <HolderSheet bloc={bloc} useProps={useGoodsTypeProps} view={GoodsTypeSheetView} />);
   return bloc;
 }
@@ -36,14 +36,14 @@ const confirm = async (bloc: BookingBloc) => {
 describe('the goods type confirm', () => {
   it('asks for a count left empty in "Qty", and only while the count row is shown', async () => {
     const truck = sheetFor('truck');
-    truck.options.goodsQuantityMode = 'Qty';
+    truck.options.chooseGoodsMode('Qty');
     await confirm(truck);
     expect(fakes.notifier.shown).toEqual(['Please enter quantity']);
   });
 
   it('lets a bike confirm whatever mode an earlier vehicle left', async () => {
     const bike = sheetFor('BIKE');
-    bike.options.goodsQuantityMode = 'Qty';
+    bike.options.chooseGoodsMode('Qty');
     expect(screen.queryByTestId('goods.quantity_row')).toBeNull();
     await confirm(bike);
     expect(fakes.notifier.shown).toEqual([]);
