@@ -1,4 +1,3 @@
-import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { BookingHolder, BookingOn } from '../booking_holder';
 import {
@@ -104,7 +103,7 @@ async function bookingEtaRequest(
       refusePromo(bloc, message, emit);
       return;
     }
-    notify(message !== '' ? message : SOMETHING_WENT_WRONG);
+    notifyFailure(failure);
     // The fares did not come: the sheet says so with Try Again, never that there is nothing to ride.
     // With fares still listed (a later ask) they stay.
     const stillListed = bloc.fares.etaDetailsList.length > 0 || bloc.fares.dispatchEtaList.length > 0;
