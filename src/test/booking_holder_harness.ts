@@ -5,12 +5,15 @@ import { UpcomingRidesSource } from '../core/trip/upcoming_rides_source';
 import { MapType } from '../core/trip/trip_kinds';
 import { vi } from 'vitest';
 import { BookingPageArguments } from '../common/app_arguments';
+import { type AnswerRule, toResult } from '../core/network/answer_rule';
 import { ok, type Result } from '../core/network/result';
 import { Notifier } from '../core/services/notifier';
 import { BookingBloc } from '../features/bookingpage/application/booking_bloc';
 import type { BookingPorts } from '../features/bookingpage/application/booking_ports';
 import type { BookingEvent } from '../features/bookingpage/application/booking_state';
 import { BookingUsecase } from '../features/bookingpage/application/usecases/booking_usecase';
+import { createRule } from '../features/bookingpage/data/repo_implementation/booking_repo_impl';
+import type { FareAnswer } from '../features/bookingpage/domain/models/booking_answers';
 import {
   type EtaDetails,
   EtaDetailsListModel,
@@ -61,8 +64,18 @@ export function bookingArgs(overrides: Partial<ArgumentFields> = {}): BookingPag
   });
 }
 
-export const etaAnswer = (overrides: Record<string, unknown> = {}) =>
-  ok(EtaDetailsListModel.fromJson(etaAnswerJson(overrides)));
+export const etaAnswer = (overrides: Record<string, unknown> = {}): Result<FareAnswer> =>
+  ok({ kind: 'fares', fares: EtaDetailsListModel.fromJson(etaAnswerJson(overrides)) });
+
+/** What a call gives for the body the back-end answers, read by the repository's own rule. */
+export const answeredBy = <T>(rule: AnswerRule<T>, body: unknown, statusCode = 200): Result<T> =>
+  toResult({ data: body, statusCode, statusMessage: '' }, rule);
+
+/** The create call answering `body`, read as the repository reads it for a ride now or for later. */
+export const answersCreate =
+  (body: unknown, statusCode = 200): BookingUsecase['createRequest'] =>
+  (input) =>
+    Promise.resolve(answeredBy(createRule(input.scheduleDateTime !== ''), body, statusCode));
 export const rentalAnswer = (overrides: Record<string, unknown> = {}) =>
   ok(RentalPackagesModel.fromJson(rentalAnswerJson(overrides)));
 
@@ -82,7 +95,7 @@ export function bookingFakes() {
     etaRequest: vi.fn<BookingUsecase['etaRequest']>(() => Promise.resolve(etaAnswer())),
     rentalEtaRequest: vi.fn<BookingUsecase['rentalEtaRequest']>(() => Promise.resolve(rentalAnswer())),
     createRequest: vi.fn<BookingUsecase['createRequest']>(),
-    cancelRequest: vi.fn<BookingUsecase['cancelRequest']>(() => Promise.resolve(ok({ success: true }))),
+    cancelRequest: vi.fn<BookingUsecase['cancelRequest']>(() => Promise.resolve(ok(undefined))),
     getPolyline: vi.fn<BookingUsecase['getPolyline']>(() =>
       Promise.resolve(
         ok(

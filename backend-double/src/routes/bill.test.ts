@@ -67,8 +67,9 @@ const eta = (o: Partial<EtaRequestInput> = {}): EtaRequestInput =>
 
 async function quote(name: string, o: Partial<EtaRequestInput> = {}): Promise<EtaDetails> {
   const answer = await repo().etaRequest(eta(o));
-  if (!answer.ok) throw new Error(answer.failure.message);
-  const vehicle = answer.value.data.find((e) => e.name === name);
+  const fares = t.faresOf(answer);
+  if (fares === undefined) throw new Error(answer.ok ? 'no fares' : answer.failure.message);
+  const vehicle = fares.data.find((e) => e.name === name);
   if (vehicle === undefined) throw new Error(`no ${name}`);
   return vehicle;
 }
@@ -77,8 +78,9 @@ async function created(o: Partial<CreateRequestInput>): Promise<string> {
   const answer = await repo().createRequest(
     t.createInput({ pickupAddressList: [pickup], stopAddressList: [drop], ...o }),
   );
-  if (!answer.ok) throw new Error(answer.failure.message);
-  return OnTripRequestData.fromJson(answer.value.data).id;
+  const request = t.madeRequestOf(answer);
+  if (request === undefined) throw new Error(answer.ok ? 'not made' : answer.failure.message);
+  return request.id;
 }
 
 /** The trip driven to its drop by the named driver (else the nearest), at an accepted fare if any. */
@@ -139,9 +141,10 @@ describe('the bill of a finished trip', () => {
 
   it('quotes a fare whose sheet rows multiply out and come to its total, for every vehicle type', async () => {
     const answer = await repo().etaRequest(eta({ preferenceId: [11] }));
-    if (!answer.ok) throw new Error(answer.failure.message);
-    expect(answer.value.data.length).toBeGreaterThan(3);
-    for (const v of answer.value.data) {
+    const fares = t.faresOf(answer);
+    if (fares === undefined) throw new Error('no fares');
+    expect(fares.data.length).toBeGreaterThan(3);
+    for (const v of fares.data) {
       const km = Number(v.calculatedDistance);
       expect([v.name, v.distancePrice]).toEqual([v.name, Math.round(km * v.pricePerDistance * 100) / 100]);
       expect([v.name, v.timePrice]).toEqual([v.name, Math.round(v.time * v.pricePerTime * 100) / 100]);
@@ -239,12 +242,18 @@ describe('the bill of a finished trip', () => {
 
   it('gives an outstation trip the passenger’s offer as its one fare', async () => {
     const suv = await quote('SUV', { isOutstationRide: true });
-    await created({
-      vehicleType: suv,
-      isOutstationRide: true,
-      offeredFare: '1450',
-      scheduleDateTime: '2026-12-30 09:00:00',
-    });
+    const booked = await repo().createRequest(
+      t.createInput({
+        pickupAddressList: [pickup],
+        stopAddressList: [drop],
+        vehicleType: suv,
+        isOutstationRide: true,
+        offeredFare: '1450',
+        scheduleDateTime: '2026-12-30 09:00:00',
+      }),
+    );
+    // Booked for later: only confirmed, nothing to follow yet.
+    expect(booked.ok && booked.value).toEqual({ scheduled: true });
     const res = await fetch(`${double.url}/api/v1/request/history?out_station=1`, {
       headers: { Authorization: `Bearer ${PLAIN_PASSENGER.token}` },
     });

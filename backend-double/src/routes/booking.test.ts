@@ -19,6 +19,7 @@ import {
   driverChat,
   startTrip,
   tripRequestById,
+  scheduledTripsOf,
 } from '../aggregates/trips';
 import { autopilotOf } from '../autopilot';
 import { PLAIN_PASSENGER } from '../scenarios/passengers';
@@ -69,7 +70,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function estimatedSedan(): Promise<EtaDetails> {
   const estimate = await repo().etaRequest(chennaiEta());
-  const sedan = estimate.ok ? estimate.value.data.find((e) => e.name === 'Sedan') : undefined;
+  const sedan = t.faresOf(estimate)?.data.find((e) => e.name === 'Sedan');
   if (sedan === undefined) throw new Error('no sedan');
   return sedan;
 }
@@ -79,15 +80,17 @@ async function createdTrip(): Promise<string> {
   const created = await repo().createRequest(
     t.createInput({ pickupAddressList: [pickup], stopAddressList: [drop], vehicleType: sedan }),
   );
-  if (!created.ok) throw new Error('not created');
-  return OnTripRequestData.fromJson(created.value.data).id;
+  const request = t.madeRequestOf(created);
+  if (request === undefined) throw new Error('not created');
+  return request.id;
 }
 
 describe('fares', () => {
   it('prices every taxi type from the route, with pictures, cards and dispatch types', async () => {
     const result = await repo().etaRequest(chennaiEta());
-    if (!result.ok) throw new Error(result.failure.message);
-    const { data, savedCards, enabledDispatchType } = result.value;
+    const fares = t.faresOf(result);
+    if (fares === undefined) throw new Error('no fares');
+    const { data, savedCards, enabledDispatchType } = fares;
     expect(data.map((e) => e.name)).toEqual(['Bike', 'Auto', 'Mini', 'Sedan', 'SUV']);
     const sedan = data[3]!;
     expect(sedan.hasDiscount).toBe(false);
@@ -102,7 +105,7 @@ describe('fares', () => {
 
   it('discounts with a known code and names an unknown one', async () => {
     const known = await repo().etaRequest(chennaiEta({ promocode: 'WELCOME50' }));
-    const sedan = known.ok ? known.value.data[3] : undefined;
+    const sedan = t.faresOf(known)?.data[3];
     expect(sedan?.hasDiscount).toBe(true);
     expect(sedan && sedan.fare < sedan.total).toBe(true);
     const unknown = await repo().etaRequest(chennaiEta({ promocode: 'NOPE' }));
@@ -114,12 +117,12 @@ describe('fares', () => {
     ['an outstation trip past the zone', { isOutstationRide: true }, '900000', 'outstationDistanceTooLong'],
   ])('answers %s with its code', async (_, overrides, distance, code) => {
     const result = await repo().etaRequest(chennaiEta({ ...overrides, distance }));
-    expect(!result.ok && result.failure.message).toBe(code);
+    expect(result.ok && result.value).toEqual({ kind: 'tooFar', code });
   });
 
   it('lists delivery vehicles for a parcel, and rental packages with their fares', async () => {
     const delivery = await repo().etaRequest(chennaiEta({ transportType: 'delivery' }));
-    expect(delivery.ok && delivery.value.data.map((e) => [e.name, e.enableGoodsType])).toEqual([
+    expect(t.faresOf(delivery)?.data.map((e) => [e.name, e.enableGoodsType])).toEqual([
       ['Bike', true],
       ['Mini Truck', true],
     ]);
@@ -162,8 +165,11 @@ describe('a request', () => {
         vehicleType: await estimatedSedan(),
       }),
     );
-    // One trip at a time: the second is refused in the body, for the page to show.
-    expect(again.ok && again.value).toMatchObject({ success: false });
+    // One trip at a time: the second is refused in the body, with the text the page shows.
+    expect(!again.ok && [again.failure.message, again.failure.kind]).toEqual([
+      'You are already on a trip.',
+      'http',
+    ]);
   });
 
   it.each(['rental', 'delivery'])('is created for a %s trip as well', async (kind) => {
@@ -177,7 +183,7 @@ describe('a request', () => {
       vehicleType = rental.ok ? rental.value.data[0]?.typesWithPrice?.data[0] : undefined;
     } else {
       const eta = await repo().etaRequest(chennaiEta({ transportType: 'delivery' }));
-      vehicleType = eta.ok ? eta.value.data[0] : undefined;
+      vehicleType = t.faresOf(eta)?.data[0];
     }
     if (vehicleType === undefined) throw new Error('no vehicle');
     const rental = kind === 'rental';
@@ -194,8 +200,8 @@ describe('a request', () => {
         vehicleType,
       }),
     );
-    expect(created.ok && created.value.success).toBe(true);
-    const request = created.ok ? OnTripRequestData.fromJson(created.value.data) : undefined;
+    const request = t.madeRequestOf(created);
+    expect(request).toBeDefined();
     expect(request?.transportType).toBe(rental ? 'taxi' : 'delivery');
     // A rental is kept as one, with its package, for the trip sheet and the invoice to read.
     expect(request?.isRental).toBe(rental);
@@ -217,7 +223,7 @@ describe('a request', () => {
         vehicleType: await estimatedSedan(),
       }),
     );
-    const request = created.ok ? OnTripRequestData.fromJson(created.value.data) : undefined;
+    const request = t.madeRequestOf(created);
     expect(request?.requestStops?.data.map((s) => s.address)).toEqual(listed);
     expect(request?.dropAddress).toBe(drop.address);
   });
@@ -252,7 +258,7 @@ describe('a request', () => {
         vehicleType: await estimatedSedan(),
       }),
     );
-    const trip = created.ok ? OnTripRequestData.fromJson(created.value.data) : undefined;
+    const trip = t.madeRequestOf(created);
     expect(trip?.vehicleTypeImage).toBe(`${double.url}/images/vehicles/car.png`);
     const picture = await fetch(trip?.vehicleTypeImage ?? '');
     expect(picture.headers.get('content-type')).toBe('image/png');
@@ -274,8 +280,9 @@ describe('a request', () => {
         offeredFare: '420.00',
       }),
     );
-    expect(created.ok && created.value.success).toBe(true);
-    const id = created.ok ? OnTripRequestData.fromJson(created.value.data).id : '';
+    expect(created.ok && created.value).toEqual({ scheduled: true });
+    const id = scheduledTripsOf(double.ctx, PLAIN_PASSENGER.id)[0]?.id ?? '';
+    expect(id).not.toBe('');
     const [sent] = double.ctx.requests.list({ path: '/api/v1/request/create' });
     expect(sent?.form).toMatchObject({ is_later: '1', is_bid_ride: '0', is_round_trip: '1' });
 

@@ -46,10 +46,11 @@ describe('the booking options a test sets', () => {
         duration: '12',
       }),
     );
-    if (!answer.ok) throw new Error(answer.failure.message);
+    const fares = t.faresOf(answer);
+    if (fares === undefined) throw new Error('no fares');
     expect(
-      answer.value.data.map((e) => [e.total, e.minAmount, e.biddingLowPercentage, e.biddingHighPercentage]),
-    ).toEqual(Array(answer.value.data.length).fill([100, 95, '10', '20']));
+      fares.data.map((e) => [e.total, e.minAmount, e.biddingLowPercentage, e.biddingHighPercentage]),
+    ).toEqual(Array(fares.data.length).fill([100, 95, '10', '20']));
   });
 
   it('serves packages without vehicle types, or none', async () => {

@@ -343,7 +343,60 @@ describe('the settings of one-off answers', () => {
     },
   };
 
+  const saysNo: AnswerRule<unknown> = {
+    refuses: (b) => b.success !== true,
+    refusalText: (b) => (typeof b.message === 'string' && b.message !== '' ? b.message : undefined),
+    parse: keepBody,
+  };
+  const coded: AnswerRule<unknown> = {
+    variant: 'status-200',
+    refusalValue: (text) => (text === 'tooFar' ? { refused: 'tooFar' } : undefined),
+    parse: keepBody,
+  };
+
   it.each<[string, AnswerRule<unknown>, ApiResponse, ReturnType<typeof s>]>([
+    [
+      'a refusal with its own text',
+      saysNo,
+      answer(200, { success: false, message: 'No zone' }),
+      { message: 'No zone', kind: 'http' },
+    ],
+    [
+      'a refusal whose text is no text',
+      saysNo,
+      answer(200, { success: 'no', message: 5 }),
+      { message: undefined, kind: 'http' },
+    ],
+    [
+      'a refusal text leaves the error entry its own',
+      saysNo,
+      answer(200, { error: 'Gone', message: 'm' }),
+      { message: 'Gone', kind: 'http' },
+    ],
+    [
+      'a coded refusal is the value it stands for',
+      coded,
+      answer(400, { success: false, message: 'tooFar' }),
+      { value: { refused: 'tooFar' } },
+    ],
+    [
+      'another refusal stays one',
+      coded,
+      answer(400, { success: false, message: 'Bad input' }),
+      { message: 'Bad input', kind: 'http' },
+    ],
+    [
+      'a sign-out is never a coded value',
+      coded,
+      answer(401, { message: 'tooFar' }),
+      { message: 'logout', kind: 'logout' },
+    ],
+    [
+      'a throttle is never a coded value',
+      { ...coded, tooManyOn429: true },
+      answer(429, { message: 'tooFar' }),
+      { message: 'Too many attempts', kind: 'throttled' },
+    ],
     // The throttled text wins over whatever the body says, even an error entry or nothing at all.
     [
       'a 429 with an error entry',

@@ -48,8 +48,16 @@ export interface AnswerRule<T> {
   readonly anyStatus?: boolean;
   /** A success body that is not a record fails with this text. */
   readonly notRecordText?: string;
-  /** A successful status whose body still says no (such as "success": false); fails with `errorText`. */
+  /** A successful status whose body still says no (such as "success": false); fails with `refusalText`. */
   readonly refuses?: (body: JsonObject) => boolean;
+  /** The text of a `refuses` failure. Default: `errorText`, else the body's "message". */
+  readonly refusalText?: (body: JsonObject) => string | undefined;
+  /**
+   * A refusal that stands for an answer the caller branches on (a code the back-end sends as the
+   * text of a refusal): the value it stands for, which the result then carries; undefined for any
+   * other text. Only a heard refusal (kind 'http') is asked, never a sign-out or a throttle.
+   */
+  readonly refusalValue?: (text: string) => T | undefined;
   /** A read value the caller cannot use (a sign-in without a token): the text of its failure. */
   readonly check?: (value: T) => string | undefined;
   /**
@@ -190,6 +198,14 @@ function refusedSession(answer: ApiResponse, sessionless = false): Result<never>
 
 /** The one answer rule of every repository; each operation's variant is its `rule`. */
 export function toResult<T>(answer: ApiResponse, rule: AnswerRule<T>): Result<T> {
+  const result = ruledResult(answer, rule);
+  if (result.ok || rule.refusalValue === undefined || result.failure.kind !== 'http') return result;
+  const text = result.failure.message;
+  const value = text !== undefined ? rule.refusalValue(text) : undefined;
+  return value !== undefined ? ok(value) : result;
+}
+
+function ruledResult<T>(answer: ApiResponse, rule: AnswerRule<T>): Result<T> {
   const { data: body, statusCode } = answer;
   const keys = errorKeys(rule);
   if (rule.label !== undefined) printWrapped(`${rule.label} Response : ${bodyText(body)}`);
@@ -244,7 +260,13 @@ export function toResult<T>(answer: ApiResponse, rule: AnswerRule<T>): Result<T>
     if (statusCode >= 400) return statusFailure(body, rule, statusCode);
   }
   if (rule.refuses !== undefined && isJsonObject(body) && rule.refuses(body))
-    return answerFailure(rule.errorText?.(body) ?? entryText(body.message), statusCode, 'http');
+    return answerFailure(
+      rule.refusalText !== undefined
+        ? rule.refusalText(body)
+        : (rule.errorText?.(body) ?? entryText(body.message)),
+      statusCode,
+      'http',
+    );
   if (rule.notRecordText !== undefined && !isJsonObject(body))
     return answerFailure(rule.notRecordText, statusCode, 'badResponse');
 

@@ -60,16 +60,21 @@ describe('HistoryData', () => {
     expect(trip.requestProofs.data[0]?.proofImage).toBe('https://cdn.example.test/p.png');
   });
 
-  it('writes all 109 keys in order, and reads its own output back to the same values', () => {
+  it('writes all 109 keys in order, its own after the request table, and reads its output back the same', () => {
     const trip = HistoryData.fromJson(historyTripJson());
     const json = trip.toJson();
     expect(Object.keys(json)).toHaveLength(109);
     expect(Object.keys(json).slice(0, 4)).toEqual(['id', 'request_number', 'ride_otp', 'is_later']);
-    expect(Object.keys(json).slice(-4)).toEqual([
+    expect(Object.keys(json).slice(-9)).toEqual([
       'payment_gateways',
       'enable_driver_tips_feature',
       'minimum_tip_amount',
       'parcel_type',
+      'car_year',
+      'support_ticket_exists',
+      'ticket_id',
+      'ticket_status',
+      'requestProofs',
     ]);
     const again = HistoryData.fromJson(JSON.parse(JSON.stringify(json)));
     expect(again.toJson()).toEqual(json);

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { failWith, ok } from '../../../core/network/result';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
 import {
+  answersCreate,
   bookingFakes,
   kinds,
   makeHolder,
@@ -34,7 +35,7 @@ const biddingAccept = vi.fn<BookingUsecase['biddingAccept']>();
 Object.assign(fakes.booking, { biddingAccept });
 withFreshServices(() => {
   fakes.booking.createRequest.mockReset();
-  biddingAccept.mockReset().mockResolvedValue(ok({ success: true }));
+  biddingAccept.mockReset().mockResolvedValue(ok(undefined));
   fakes.notifier.shown.length = 0;
   fakes.provide();
 });
@@ -194,8 +195,8 @@ describe('creating a bid', () => {
     const channel = new MemoryLiveChannel();
     const holder = holderWith({ total: 150, low: '10', high: '10' }, { channel });
     holder.bloc.bidding.setIncreaseDisabled(true);
-    fakes.booking.createRequest.mockResolvedValue(
-      ok({ success: true, data: tripRequestJson({ id: 'bid1', is_bid_ride: 1 }) }),
+    fakes.booking.createRequest.mockImplementation(
+      answersCreate({ success: true, data: tripRequestJson({ id: 'bid1', is_bid_ride: 1 }) }),
     );
     holder.bloc.add(new BiddingCreateRequestEvent(bidValues({ cardToken: 'tok_1' })));
     await holder.bloc.idle();
@@ -228,15 +229,23 @@ describe('creating a bid', () => {
   it.each([
     [
       'a refusal with a request in "data"',
-      ok({ success: false, message: 'Too far', data: tripRequestJson() }),
+      answersCreate({ success: false, message: 'Too far', data: tripRequestJson() }),
       'Too far',
     ],
-    ['a refusal without a message', ok({ success: false, data: 'nonsense' }), 'Something went wrong'],
-    ['a success whose "data" is no request', ok({ success: true, data: [1, 2] }), 'Something went wrong'],
-    ['a failure', failWith('Server down'), 'Server down'],
+    [
+      'a refusal without a message',
+      answersCreate({ success: false, data: 'nonsense' }),
+      'Something went wrong',
+    ],
+    [
+      'a success whose "data" is no request',
+      answersCreate({ success: true, data: [1, 2] }),
+      'Something went wrong',
+    ],
+    ['a failure', answersCreate({ message: 'Server down' }, 500), 'Server down'],
   ])('%s tells the passenger and follows nothing', async (_what, answer, toast) => {
     const holder = holderWith({ total: 150, low: '10', high: '10' });
-    fakes.booking.createRequest.mockResolvedValue(answer);
+    fakes.booking.createRequest.mockImplementation(answer);
     holder.bloc.add(new BiddingCreateRequestEvent(bidValues()));
     await holder.bloc.idle();
     expect(holder.bloc.request.requestData).toBeUndefined();
@@ -250,8 +259,8 @@ describe('creating a bid', () => {
     'ends a bid booked for later in the confirmation, outstation %s, and follows nothing',
     async (isOutstationRide) => {
       const holder = holderWith({ total: 150, low: '10', high: '10' });
-      fakes.booking.createRequest.mockResolvedValue(
-        ok({ success: true, data: tripRequestJson({ id: 'later1', is_later: true }) }),
+      fakes.booking.createRequest.mockImplementation(
+        answersCreate({ success: true, data: tripRequestJson({ id: 'later1', is_later: true }) }),
       );
       holder.bloc.add(
         new BiddingCreateRequestEvent(

@@ -3,6 +3,7 @@ import { failWith, type Result } from '../../../core/network/result';
 import type { RentalPackagesModel } from '../domain/models/rental_packages_model';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
 import {
+  answeredBy,
   bookingFakes,
   etaAnswer,
   makeHolder,
@@ -13,7 +14,8 @@ import { deferred } from '../../../test/deferred';
 import { etaEntryJson, rentalEntryJson, rentalPackageJson } from '../../../test/fixtures/booking_records';
 import { etaInput } from '../../../test/fixtures/booking_trips';
 import { withFreshServices } from '../../../test/fresh_services';
-import type { EtaDetailsListModel } from '../domain/models/eta_details_model';
+import { etaRule } from '../data/repo_implementation/booking_repo_impl';
+import type { FareAnswer } from '../domain/models/booking_answers';
 import type { EtaRequestInput } from '../domain/repositories/booking_requests';
 import {
   BookingEtaRequestEvent,
@@ -35,7 +37,7 @@ const entry = (zone: string, over: Record<string, unknown> = {}) =>
   etaEntryJson({ zone_type_id: zone, dispatch_type: 'normal', ...over });
 
 async function fares(
-  answer: Result<EtaDetailsListModel>,
+  answer: Result<FareAnswer>,
   setUp: (h: Holder) => void = () => undefined,
   request: Partial<EtaRequestInput> = {},
 ): Promise<Holder> {
@@ -161,8 +163,8 @@ describe('the fare answer', () => {
   });
 
   it('the answer that arrives last decides the lists', async () => {
-    const first = deferred<Result<EtaDetailsListModel>>();
-    const second = deferred<Result<EtaDetailsListModel>>();
+    const first = deferred<Result<FareAnswer>>();
+    const second = deferred<Result<FareAnswer>>();
     fakes.booking.etaRequest.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const h = makeHolder(new MemoryLiveChannel());
     h.bloc.add(new BookingEtaRequestEvent(etaInput()));
@@ -190,7 +192,7 @@ describe('the fare answer', () => {
     '"$code" (scheduled: $later, vehicles listed: $listed) → $state',
     async ({ code, later, listed, state }) => {
       const h = await fares(
-        failWith(code, 400),
+        answeredBy(etaRule, { success: false, message: code }, 400),
         () => {
           if (listed)
             fakes.booking.etaRequest.mockResolvedValueOnce(

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failWith, ok, type Result } from '../../../core/network/result';
-import type { JsonObject } from '../../../core/utils/json';
+import { cancelRule } from '../data/repo_implementation/booking_repo_impl';
+import type { CreatedRequest } from '../domain/models/booking_answers';
 import { MemoryLiveChannel } from '../../../platform/live_channel/memory_live_channel';
 import {
+  answeredBy,
+  answersCreate,
   bookingFakes,
   countingChannel,
   etaAnswer,
@@ -68,10 +71,8 @@ const createValues = (over: Partial<CreateRequestValues> = {}): CreateRequestVal
   ...over,
 });
 
-const created = (
-  data: unknown = tripRequestJson({ id: REQUEST_ID, driverDetail: null }),
-): Result<JsonObject> =>
-  ok({ success: true, message: 'created_request_successfully', data: data as JsonObject });
+const created = (data: unknown = tripRequestJson({ id: REQUEST_ID, driverDetail: null })) =>
+  answersCreate({ success: true, message: 'created_request_successfully', data });
 
 describe('the driver-search countdown', () => {
   beforeEach(() => {
@@ -182,8 +183,13 @@ describe('the driver-search countdown', () => {
 });
 
 describe('creating the request', () => {
-  const create = async (answer: Awaited<ReturnType<typeof fakes.booking.createRequest>>, over = {}) => {
-    fakes.booking.createRequest.mockResolvedValue(answer);
+  type CreateCall = typeof fakes.booking.createRequest;
+  const create = async (
+    answer: Parameters<CreateCall['mockImplementation']>[0] | Result<CreatedRequest>,
+    over = {},
+  ) => {
+    if (typeof answer === 'function') fakes.booking.createRequest.mockImplementation(answer);
+    else fakes.booking.createRequest.mockResolvedValue(answer);
     const channel = new MemoryLiveChannel();
     const h = makeHolder(channel);
     h.bloc.add(new BookingCreateRequestEvent(createValues(over)));
@@ -202,8 +208,12 @@ describe('creating the request', () => {
   });
 
   it.each([
-    { name: 'success false', answer: ok({ success: false, message: 'No zone here' }), toast: 'No zone here' },
-    { name: 'no success key', answer: ok({ message: 'odd' }), toast: 'odd' },
+    {
+      name: 'success false',
+      answer: answersCreate({ success: false, message: 'No zone here' }),
+      toast: 'No zone here',
+    },
+    { name: 'no success key', answer: answersCreate({ message: 'odd' }), toast: 'odd' },
     {
       name: 'an unreadable trip',
       answer: created({ id: 5, is_completed: 'yes' }),
@@ -283,7 +293,7 @@ describe('creating the request', () => {
   });
 
   it('sends a card payment as "card", the airport flag and the pickup instructions', async () => {
-    fakes.booking.createRequest.mockResolvedValue(created());
+    fakes.booking.createRequest.mockImplementation(created());
     const h = makeHolder(new MemoryLiveChannel());
     h.bloc.options.instructionsController.text = 'Near the blue gate';
     h.bloc.add(
@@ -324,7 +334,7 @@ describe('creating the request', () => {
       { isRoundTrip: false, returnDateTime: '' },
     ],
   ])('%s', async (_, over, sent) => {
-    fakes.booking.createRequest.mockResolvedValue(created());
+    fakes.booking.createRequest.mockImplementation(created());
     const h = makeHolder(new MemoryLiveChannel());
     h.bloc.add(
       new BookingCreateRequestEvent(createValues({ tripStartTime: '2026-01-06 08:00:00', ...over })),
@@ -445,15 +455,19 @@ describe('a cancel on the search sheet that does not go through', () => {
     ['no answer', failWith(undefined, undefined, 'timeout'), 'Something went wrong'],
     [
       'a refusal in the body',
-      ok({ success: false, message: 'Driver already assigned' }),
+      answeredBy(cancelRule, { success: false, message: 'Driver already assigned' }),
       'Driver already assigned',
     ],
-    ['an answer that does not say success', ok({}), 'Something went wrong'],
-    ['"success" of the wrong kind', ok({ success: 'not-a-flag' }), 'Something went wrong'],
+    ['an answer that does not say success', answeredBy(cancelRule, {}), 'Something went wrong'],
+    [
+      '"success" of the wrong kind',
+      answeredBy(cancelRule, { success: 'not-a-flag' }),
+      'Something went wrong',
+    ],
   ])(
     '%s: the sheet and its countdown stay, the passenger is told, the trip is read again',
     async (_, answer, said) => {
-      let reply: (r: Result<JsonObject>) => void = () => undefined;
+      let reply: (r: Result<void>) => void = () => undefined;
       const sent = deferred<undefined>();
       fakes.booking.cancelRequest.mockImplementationOnce(() => {
         sent.resolve(undefined);
@@ -524,12 +538,12 @@ describe('a cancel on the search sheet that does not go through', () => {
   });
 
   it('a second tap while the first cancel is on its way sends nothing more', async () => {
-    let reply: (r: Result<JsonObject>) => void = () => undefined;
+    let reply: (r: Result<void>) => void = () => undefined;
     fakes.booking.cancelRequest.mockReturnValueOnce(new Promise((r) => (reply = r)));
     const h = searching();
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
     h.bloc.add(new BookingCancelRequestEvent(REQUEST_ID));
-    reply(ok({ success: true }));
+    reply(ok(undefined));
     await h.bloc.idle();
     expect(fakes.booking.cancelRequest).toHaveBeenCalledTimes(1);
     expect(h.bloc.request.requestData).toBeUndefined();
@@ -576,7 +590,7 @@ describe('the trip re-read failing', () => {
   // ask again, though not at every tick.
   const start = async () => {
     let clock = new Date(2026, 0, 5, 9, 30, 0).getTime();
-    fakes.booking.createRequest.mockResolvedValue(created());
+    fakes.booking.createRequest.mockImplementation(created());
     fakes.home.userDetails.mockResolvedValue(
       userAnswer({
         onTripRequest: { data: tripRequestJson({ id: REQUEST_ID, arrived_at: '' }) },
@@ -658,7 +672,7 @@ describe('the trip re-read failing', () => {
 
 describe('the live channel on the followed request', () => {
   const following = async (setUp: (h: Holder) => void = () => undefined) => {
-    fakes.booking.createRequest.mockResolvedValue(created());
+    fakes.booking.createRequest.mockImplementation(created());
     const channel = new MemoryLiveChannel();
     const h = makeHolder(channel);
     setUp(h);
@@ -696,7 +710,7 @@ describe('the live channel on the followed request', () => {
   });
 
   it('a bid ride that is searching starts the bid-ride countdown instead', async () => {
-    fakes.booking.createRequest.mockResolvedValue(
+    fakes.booking.createRequest.mockImplementation(
       created(tripRequestJson({ id: REQUEST_ID, is_bid_ride: 1 })),
     );
     const channel = new MemoryLiveChannel();
@@ -770,7 +784,7 @@ describe('the live channel on the followed request', () => {
 
 it('closing the holder ends every live subscription, not only the first', async () => {
   const { channel, open } = countingChannel();
-  fakes.booking.createRequest.mockResolvedValue(
+  fakes.booking.createRequest.mockImplementation(
     created(tripRequestJson({ id: REQUEST_ID, is_completed: 1 })),
   );
   fakes.booking.etaRequest.mockResolvedValueOnce(etaAnswer({ enabled_dispatch_type: { ondemand: true } }));

@@ -68,7 +68,7 @@ const extra = {
 Object.assign(fakes.booking, extra);
 withFreshServices(() => {
   for (const f of Object.values(extra)) f.mockReset();
-  extra.seenChatMessage.mockResolvedValue(ok({ success: true }));
+  extra.seenChatMessage.mockResolvedValue(ok(undefined));
   fakes.home.userDetails.mockReset().mockResolvedValue(userAnswer());
   fakes.notifier.shown.length = 0;
   fakes.provide();
@@ -322,7 +322,7 @@ describe('chat', () => {
 
   it('reloads the history after a send, and never sends a blank message', async () => {
     const h = makeHolder(new MemoryLiveChannel());
-    extra.sendChatMessage.mockResolvedValue(ok({ success: true }));
+    extra.sendChatMessage.mockResolvedValue(ok(undefined));
     extra.getChatHistory.mockResolvedValue(chat([chatMessageJson({ from_type: 1, message: 'Coming' })]));
     h.bloc.add(new SendChatMessageEvent('   ', 'req-1'));
     h.bloc.add(new SendChatMessageEvent('Coming', 'req-1'));

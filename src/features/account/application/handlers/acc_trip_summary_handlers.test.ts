@@ -118,7 +118,7 @@ describe('cancelling a scheduled trip', () => {
   ];
 
   it('drops the trip from the list and says so', async () => {
-    provideFake(BookingUsecase, { cancelRequest: () => Promise.resolve(ok({})) });
+    provideFake(BookingUsecase, { cancelRequest: () => Promise.resolve(ok(undefined)) });
     const [bloc, kinds] = holder();
     bloc.history.historyList = trips();
     bloc.add(new RideLaterCancelRequestEvent('r1'));
@@ -294,7 +294,7 @@ describe('the outstation offers', () => {
 
   it('declines by marking the offer only, and accepts through the booking engine with text values', async () => {
     const live = fakeChannel();
-    const biddingAccept = vi.fn(() => Promise.resolve(ok({})));
+    const biddingAccept = vi.fn(() => Promise.resolve(ok(undefined)));
     provideFake(AccPorts, { liveChannel: () => Promise.resolve(live.channel) });
     provideFake(BookingUsecase, { biddingAccept });
     const [bloc, kinds] = holder();

@@ -4,7 +4,7 @@ import { calculateDistance } from '../../../../core/utils/functions';
 import { debugLog } from '../../../../platform/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
-import { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
+import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
 import type { EtaDetails } from '../../domain/models/eta_details_model';
 import {
   BiddingAcceptOrDeclineEvent,
@@ -42,7 +42,6 @@ import {
   logout,
   notify,
   requestMadeAfterAll,
-  saidSuccess,
   scheduledRideMadeAfterAll,
   usecase,
 } from './handler_support';
@@ -175,35 +174,18 @@ async function createBid(
     return;
   }
   if (!result.ok) {
-    await failed(result.failure.kind === 'logout', failureNotice(result.failure), emit);
-    return;
-  }
-  const answer = result.value;
-  // The body's "data" is a request only on success; a refusal carries no request to follow.
-  if (answer.success !== true) {
-    await failed(
-      false,
-      typeof answer.message === 'string' && answer.message !== '' ? answer.message : undefined,
-      emit,
-    );
+    await failed(isLogout(result.failure), failureNotice(result.failure), emit);
     return;
   }
   // A bid booked for later goes out as a scheduled request: it ends in the confirmation, never
   // in the search for a driver now.
-  if (v.tripStartTime !== '') {
+  const created = result.value;
+  if (created.scheduled) {
     bloc.bidding.endBid();
     emit(new BookingLaterCreateRequestSuccessState(v.isOutstationRide));
     return;
   }
-  let request: OnTripRequestData;
-  try {
-    request = OnTripRequestData.fromJson(answer.data);
-  } catch (error) {
-    debugLog(`Bid create answer unreadable: ${String(error)}`);
-    await failed(false, undefined, emit);
-    return;
-  }
-  followBid(bloc, request, emit);
+  followBid(bloc, created.request, emit);
 }
 
 /** The made bid request is the page's from now on: its search for offers, and its live record. */
@@ -303,13 +285,11 @@ async function acceptOrDecline(
   const driverId = e.driverEntry.driverId;
   if (e.isAccept) {
     // The offers stay until the back-end says the accept went through.
-    const result = saidSuccess(
-      await usecase().biddingAccept(
-        String(e.driverEntry.price),
-        driverId,
-        bloc.bidding.biddingFareController.text,
-        bloc.request.requestData?.id ?? '',
-      ),
+    const result = await usecase().biddingAccept(
+      String(e.driverEntry.price),
+      driverId,
+      bloc.bidding.biddingFareController.text,
+      bloc.request.requestData?.id ?? '',
     );
     if (!result.ok) {
       await failed(isLogout(result.failure), failureNotice(result.failure), emit);

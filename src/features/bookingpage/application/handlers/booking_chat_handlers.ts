@@ -26,7 +26,7 @@ import {
   BookingUpdateState,
   type BookingState,
 } from '../booking_state';
-import { isLogout, logout, notify, notifyFailure, saidSuccess, usecase } from './handler_support';
+import { isLogout, logout, notify, notifyFailure, usecase } from './handler_support';
 
 export function registerChatHandlers(bloc: BookingHolder, on: BookingOn): void {
   on(ChatWithDriverEvent, (e, emit) => {
@@ -43,7 +43,7 @@ export function registerChatHandlers(bloc: BookingHolder, on: BookingOn): void {
     oneAtATime((e, emit) => sendChatMessage(bloc, e, emit)),
   );
   on(SeenChatMessageEvent, async (e, emit) => {
-    const result = saidSuccess(await usecase().seenChatMessage(e.requestId));
+    const result = await usecase().seenChatMessage(e.requestId);
     if (!result.ok) {
       await chatFailed(result.failure, emit, bloc.chat.isChatOpen);
       return;
@@ -105,7 +105,7 @@ async function sendChatMessage(bloc: BookingHolder, e: SendChatMessageEvent, emi
   const mine = (list: readonly { fromType: number; message: string }[]) =>
     list.filter((m) => m.fromType !== 2 && m.message === e.message).length;
   const before = mine(bloc.chat.chatHistory);
-  const result = saidSuccess(await usecase().sendChatMessage(e.message, e.requestId));
+  const result = await usecase().sendChatMessage(e.message, e.requestId);
   // A lost answer is read back: the message went out when the chat holds one more of it.
   const sent =
     !result.ok &&

@@ -1,4 +1,3 @@
-import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { BookingHolder, BookingOn } from '../booking_holder';
 import {
@@ -22,13 +21,29 @@ import {
   ShowEtaInfoState,
   type BookingState,
 } from '../booking_state';
+import type { TooFarCode } from '../../domain/models/booking_answers';
 import { foldEtaAnswer, moveToFront } from '../fare_rules';
 import { coordinate, isLogout, logout, notify, notifyFailure, usecase } from './handler_support';
 
 // Fare estimates and rental packages, and the passenger's choice among them.
 
-const DISTANCE_TOO_LONG = 'distanceTooLong';
-const OUTSTATION_DISTANCE_TOO_LONG = 'outstationDistanceTooLong';
+/** The sheet of each too-long code. */
+function tooFarState(code: TooFarCode): BookingState {
+  switch (code) {
+    case 'distanceTooLong':
+      return new DistanceTooLongState();
+    case 'outstationDistanceTooLong':
+      return new OutstationDistanceTooLongState();
+  }
+}
+
+/** A coupon the fare call refused: the sheet shows why, and the code field starts again. */
+function refusePromo(bloc: BookingHolder, text: string, emit: Emitter<BookingState>): void {
+  bloc.options.refusePromo(text);
+  notify(text);
+  bloc.options.clearPromoCode();
+  emit(new BookingUpdateState());
+}
 
 export function registerFareHandlers(bloc: BookingHolder, on: BookingOn): void {
   on(ShowEtaInfoEvent, (e, emit) => {
@@ -72,22 +87,10 @@ async function bookingEtaRequest(
     }
     const message = failure.message ?? '';
     if (hasPromo(e.request.promocode)) {
-      bloc.options.refusePromo(message);
-      notify(message);
-      bloc.options.clearPromoCode();
-      emit(new BookingUpdateState());
+      refusePromo(bloc, message, emit);
       return;
     }
-    if (message === DISTANCE_TOO_LONG || message === OUTSTATION_DISTANCE_TOO_LONG) {
-      const stillListed = bloc.fares.etaDetailsList.length > 0 || bloc.fares.dispatchEtaList.length > 0;
-      if (e.request.isLater === 1 && stillListed) emit(new BookingUpdateState());
-      else
-        emit(
-          message === DISTANCE_TOO_LONG ? new DistanceTooLongState() : new OutstationDistanceTooLongState(),
-        );
-      return;
-    }
-    notify(message !== '' ? message : SOMETHING_WENT_WRONG);
+    notifyFailure(failure);
     // The fares did not come: the sheet says so with Try Again, never that there is nothing to ride.
     // With fares still listed (a later ask) they stay.
     const stillListed = bloc.fares.etaDetailsList.length > 0 || bloc.fares.dispatchEtaList.length > 0;
@@ -99,7 +102,24 @@ async function bookingEtaRequest(
     return;
   }
 
-  const answer = result.value;
+  switch (result.value.kind) {
+    case 'tooFar': {
+      const { code } = result.value;
+      if (bloc.isClosed) return;
+      // A code is what the back-end said: with a coupon asked, it is the coupon's refusal.
+      if (hasPromo(e.request.promocode)) {
+        refusePromo(bloc, code, emit);
+        return;
+      }
+      const stillListed = bloc.fares.etaDetailsList.length > 0 || bloc.fares.dispatchEtaList.length > 0;
+      if (e.request.isLater === 1 && stillListed) emit(new BookingUpdateState());
+      else emit(tooFarState(code));
+      return;
+    }
+    case 'fares':
+      break;
+  }
+  const answer = result.value.fares;
   const shownBefore = bloc.fares.hasMultipleDispatchTypes
     ? bloc.fares.dispatchEtaList
     : bloc.fares.etaDetailsList;

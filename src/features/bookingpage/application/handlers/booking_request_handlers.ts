@@ -1,10 +1,8 @@
 import { TransportType } from '../../../../core/trip/trip_kinds';
-import { failureNotice } from '../../../../core/network/confirmed_change';
-import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { debugLog } from '../../../../platform/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
-import { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
+import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
 import type { CreateRequestInput } from '../../domain/repositories/booking_requests';
 import type { BookingHolder, BookingOn } from '../booking_holder';
 import {
@@ -32,7 +30,6 @@ import {
 import {
   isLogout,
   logout,
-  notify,
   notifyFailure,
   requestGoneAfterAll,
   requestMadeAfterAll,
@@ -158,29 +155,12 @@ async function createRequest(
     emit(new BookingCreateRequestFailureState());
     return;
   }
-  const answer = result.value;
-  if (answer.success !== true) {
-    notify(
-      typeof answer.message === 'string' && answer.message !== '' ? answer.message : SOMETHING_WENT_WRONG,
-    );
-    emit(new BookingCreateRequestFailureState());
-    return;
-  }
-  if (v.tripStartTime !== '') {
+  const created = result.value;
+  if (created.scheduled) {
     emit(new BookingLaterCreateRequestSuccessState(v.isOutstationRide));
     return;
   }
-  let request: OnTripRequestData;
-  try {
-    request = OnTripRequestData.fromJson(answer.data);
-  } catch (error) {
-    // Created, but unreadable: the passenger is told rather than shown an on-trip sheet without a trip.
-    debugLog(`Create answer unreadable: ${String(error)}`);
-    notify(SOMETHING_WENT_WRONG);
-    emit(new BookingCreateRequestFailureState());
-    return;
-  }
-  followRequest(bloc, request, emit);
+  followRequest(bloc, created.request, emit);
 }
 
 /** The made request is the page's from now on: its search or trip sheet, and its live record. */
@@ -212,13 +192,10 @@ async function cancelRequest(
   // A lost answer is read back: the cancel went through when the back-end holds the trip no more.
   const cancelled = !result.ok && (await requestGoneAfterAll(result.failure, e.requestId));
   if (byPassenger) bloc.request.setCancelling(false);
-  // An answer that does not say the cancel went through is no cancel.
-  const refused = result.ok && result.value['success'] !== true;
-  if ((!result.ok && !cancelled) || refused) {
-    const message = result.ok ? result.value['message'] : result.failure.message;
-    debugLog(`Cancel failed: ${typeof message === 'string' ? message : ''}`);
+  if (!result.ok && !cancelled) {
+    debugLog(`Cancel failed: ${result.failure.message ?? ''}`);
     emit(new BookingLoadingStopState());
-    if (!result.ok && isLogout(result.failure)) {
+    if (isLogout(result.failure)) {
       await logout(emit);
       return;
     }
@@ -233,13 +210,7 @@ async function cancelRequest(
       // countdown (it ran out), so the passenger can cancel by hand under the no-driver notice.
       bloc.request.startSearch(bloc.request.requestData.isBidRide === 1);
     }
-    notify(
-      result.ok
-        ? typeof message === 'string' && message !== ''
-          ? message
-          : SOMETHING_WENT_WRONG
-        : (failureNotice(result.failure) ?? SOMETHING_WENT_WRONG),
-    );
+    notifyFailure(result.failure);
     emit(new BookingUpdateState());
     bloc.add(new BookingGetUserDetailsEvent(e.requestId));
     return;

@@ -1,9 +1,7 @@
 import { failureNotice } from '../../../../core/network/confirmed_change';
-import { SOMETHING_WENT_WRONG, type Failure } from '../../../../core/network/failure';
+import type { Failure } from '../../../../core/network/failure';
 import { appliedAfterAll } from '../../../../core/network/lost_answer';
-import { failWith, type Result } from '../../../../core/network/result';
 import type { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
-import type { JsonObject } from '../../../../core/utils/json';
 import { Notifier } from '../../../../core/services/notifier';
 import { UserDetailsSource } from '../../../../core/session/user_details_source';
 import type { AddressModel } from '../../../../core/trip/address_model';
@@ -92,17 +90,6 @@ export async function requestGoneAfterAll(failure: Failure, requestId: string): 
     );
     return !held;
   });
-}
-
-/**
- * A body the caller reads for itself counts as done only when it says "success": true; a refusal
- * keeps its message, anything else (wrong kinds, no flag) is a bad answer.
- */
-export function saidSuccess(result: Result<JsonObject>): Result<JsonObject> {
-  if (!result.ok || result.value['success'] === true) return result;
-  const message = result.value['message'];
-  const refused = result.value['success'] === false && typeof message === 'string' && message !== '';
-  return failWith(refused ? message : SOMETHING_WENT_WRONG, undefined, refused ? 'http' : 'badResponse');
 }
 
 /** Tells the passenger what failed; a sign-out says nothing (the sign-in page is what they see). */

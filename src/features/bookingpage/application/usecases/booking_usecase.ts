@@ -1,9 +1,8 @@
-import type { JsonObject } from '../../../../core/utils/json';
 import type { Result } from '../../../../core/network/result';
 import type { AddressModel } from '../../../../core/trip/address_model';
 import type { RequestBillData } from '../../../../core/trip/trip_bill';
+import type { CreatedRequest, FareAnswer } from '../../domain/models/booking_answers';
 import type { DestinationChangeModel } from '../../domain/models/destination_change_model';
-import type { EtaDetailsListModel } from '../../domain/models/eta_details_model';
 import type { RentalPackagesModel } from '../../domain/models/rental_packages_model';
 import type {
   CancelReasonsModel,
@@ -26,7 +25,7 @@ import type {
 export class BookingUsecase {
   constructor(protected readonly repository: BookingRepository) {}
 
-  etaRequest(input: EtaRequestInput): Promise<Result<EtaDetailsListModel>> {
+  etaRequest(input: EtaRequestInput): Promise<Result<FareAnswer>> {
     return this.repository.etaRequest(input);
   }
 
@@ -34,7 +33,7 @@ export class BookingUsecase {
     return this.repository.rentalEtaRequest(input);
   }
 
-  createRequest(input: CreateRequestInput): Promise<Result<JsonObject>> {
+  createRequest(input: CreateRequestInput): Promise<Result<CreatedRequest>> {
     return this.repository.createRequest(input);
   }
 
@@ -42,7 +41,7 @@ export class BookingUsecase {
     reason: string | undefined,
     requestId: string,
     options: CancelOptions = {},
-  ): Promise<Result<JsonObject>> {
+  ): Promise<Result<void>> {
     return this.repository.cancelRequest(reason, requestId, options);
   }
 
@@ -51,7 +50,7 @@ export class BookingUsecase {
     driverId: string,
     offeredFare: string,
     requestId: string,
-  ): Promise<Result<JsonObject>> {
+  ): Promise<Result<void>> {
     return this.repository.biddingAccept(acceptedFare, driverId, offeredFare, requestId);
   }
 
@@ -101,11 +100,11 @@ export class BookingUsecase {
     return this.repository.getChatHistory(requestId);
   }
 
-  sendChatMessage(message: string, requestId: string): Promise<Result<JsonObject>> {
+  sendChatMessage(message: string, requestId: string): Promise<Result<void>> {
     return this.repository.sendChatMessage(message, requestId);
   }
 
-  seenChatMessage(requestId: string): Promise<Result<JsonObject>> {
+  seenChatMessage(requestId: string): Promise<Result<void>> {
     return this.repository.seenChatMessage(requestId);
   }
 

@@ -6,7 +6,9 @@ import type { FailureKind } from '../../../../core/network/failure';
 import type { Result } from '../../../../core/network/result';
 import * as fx from '../../../../test/fixtures/booking_records';
 import * as t from '../../../../test/fixtures/booking_trips';
+import { tripRequestJson } from '../../../../test/fixtures/home_records';
 import { BookingUsecase } from '../../application/usecases/booking_usecase';
+import type { CreatedRequest } from '../../domain/models/booking_answers';
 import { BookingApi } from '../repository/booking_api';
 import { BookingRepositoryImpl, NO_ROUTES } from './booking_repo_impl';
 
@@ -39,7 +41,7 @@ function repoAnswering(script: () => ApiResponse): BookingRepositoryImpl {
   return new BookingRepositoryImpl(new BookingApi(() => new ScriptedClient(script)));
 }
 
-type Family = 'model' | 'fare' | 'route' | 'passOn';
+type Family = 'model' | 'fare' | 'route' | 'made';
 interface Call {
   readonly name: string;
   readonly family: Family;
@@ -76,11 +78,19 @@ const calls: readonly Call[] = [
   },
   {
     name: 'create',
-    family: 'passOn',
+    family: 'made',
     good: { success: true, data: {} },
     run: (r) => r.createRequest(t.createInput()),
   },
-  { name: 'cancel', family: 'passOn', good: { success: true }, run: (r) => r.cancelRequest(undefined, 'r1') },
+  { name: 'cancel', family: 'made', good: { success: true }, run: (r) => r.cancelRequest(undefined, 'r1') },
+  {
+    name: 'bid accept',
+    family: 'model',
+    good: { success: true, message: 'accepted' },
+    run: (r) => r.biddingAccept('160', '7', '150', 'r1'),
+  },
+  { name: 'chat send', family: 'model', good: { success: true }, run: (r) => r.sendChatMessage('hi', 'r1') },
+  { name: 'chat seen', family: 'model', good: { success: true }, run: (r) => r.seenChatMessage('r1') },
   {
     name: 'tip',
     family: 'model',
@@ -138,22 +148,23 @@ const calls: readonly Call[] = [
 ];
 
 const OK = Symbol('ok');
+const idOf = (created: CreatedRequest) => (created.scheduled ? {} : { id: created.request.id });
 /** The failure's message; `undefined` a failure without one. */
 type Outcome = typeof OK | string | undefined;
 const WRONG = 'Something went wrong';
 
 // What each family yields for each answer.
 const answers: readonly [string, (good: unknown) => ApiResponse, Record<Family, Outcome>][] = [
-  ['200 with the expected body', (good) => res(200, good), { model: OK, fare: OK, route: OK, passOn: OK }],
+  ['200 with the expected body', (good) => res(200, good), { model: OK, fare: OK, route: OK, made: OK }],
   [
     '400 with a message',
     () => res(400, { success: false, message: 'Bad input' }),
-    { model: 'Bad input', fare: 'Bad input', route: 'Bad input', passOn: 'Bad input' },
+    { model: 'Bad input', fare: 'Bad input', route: 'Bad input', made: 'Bad input' },
   ],
   [
     '401',
     () => res(401, { message: 'Unauthenticated.' }),
-    { model: 'logout', fare: 'logout', route: 'Unauthenticated.', passOn: 'logout' },
+    { model: 'logout', fare: 'logout', route: 'Unauthenticated.', made: 'logout' },
   ],
   [
     '422 with errors',
@@ -167,7 +178,7 @@ const answers: readonly [string, (good: unknown) => ApiResponse, Record<Family, 
       model: 'The given data was invalid.',
       fare: 'The selected promo code is invalid.',
       route: 'The given data was invalid.',
-      passOn: 'The given data was invalid.',
+      made: 'The given data was invalid.',
     },
   ],
   [
@@ -177,18 +188,18 @@ const answers: readonly [string, (good: unknown) => ApiResponse, Record<Family, 
       model: 'Too many attempts',
       fare: 'Too many attempts',
       route: 'Too Many Attempts.',
-      passOn: 'Too many attempts',
+      made: 'Too many attempts',
     },
   ],
   [
     '500 with a message',
     () => res(500, { message: 'Server Error' }),
-    { model: 'Server Error', fare: 'Server Error', route: 'Server Error', passOn: 'Server Error' },
+    { model: 'Server Error', fare: 'Server Error', route: 'Server Error', made: 'Server Error' },
   ],
   [
     'a top-level error',
     () => res(200, { error: 'Request not found', error_message: 'No route' }),
-    { model: 'Request not found', fare: undefined, route: 'No route', passOn: 'Request not found' },
+    { model: 'Request not found', fare: undefined, route: 'No route', made: 'Request not found' },
   ],
   [
     'an empty body',
@@ -197,31 +208,31 @@ const answers: readonly [string, (good: unknown) => ApiResponse, Record<Family, 
       model: 'User bad request',
       fare: 'User bad request',
       route: 'User bad request',
-      passOn: 'User bad request',
+      made: 'User bad request',
     },
   ],
-  ['a text body', () => res(200, 'Service busy'), { model: WRONG, fare: WRONG, route: WRONG, passOn: WRONG }],
+  ['a text body', () => res(200, 'Service busy'), { model: WRONG, fare: WRONG, route: WRONG, made: WRONG }],
   [
     'an HTML error page',
     () => res(502, '<html><body>502 Bad Gateway error</body></html>'),
-    { model: undefined, fare: undefined, route: undefined, passOn: undefined },
+    { model: undefined, fare: undefined, route: undefined, made: undefined },
   ],
   [
     'truncated JSON',
     () => res(200, '{"success":tr'),
-    { model: WRONG, fare: WRONG, route: WRONG, passOn: WRONG },
+    { model: WRONG, fare: WRONG, route: WRONG, made: WRONG },
   ],
   [
     'values of the wrong kinds',
     () => res(200, { success: 'yes', message: 5, data: 'none', routes: 'none' }),
-    { model: WRONG, fare: WRONG, route: WRONG, passOn: OK },
+    { model: WRONG, fare: WRONG, route: WRONG, made: undefined },
   ],
   [
     'no answer',
     () => {
       throw new ServerException('Something went wrong');
     },
-    { model: WRONG, fare: WRONG, route: WRONG, passOn: WRONG },
+    { model: WRONG, fare: WRONG, route: WRONG, made: WRONG },
   ],
 ];
 
@@ -247,7 +258,12 @@ const cases = calls.flatMap((call) =>
     answerName,
     answer,
     outcome: outcomes[call.family],
-    kind: call.family === 'route' && answerName === '401' ? 'http' : kinds[answerName],
+    kind:
+      (call.family === 'route' && answerName === '401') ||
+      // Anything but "success": true is the back-end's no to a request made or cancelled.
+      (call.family === 'made' && answerName === 'values of the wrong kinds')
+        ? 'http'
+        : kinds[answerName],
   })),
 );
 
@@ -315,10 +331,98 @@ describe('the booking repository', () => {
     expect(result.ok && result.value.data[0]?.message).toBe('error in the address?');
   });
 
-  it('passes a refused creation on whole, for the caller to show its message', async () => {
-    const body = { success: false, message: 'No driver is available' };
-    const result = await repoAnswering(() => res(200, body)).createRequest(t.createInput());
-    expect(result).toEqual({ ok: true, value: body });
+  // The create and the cancel count only "success": true; the bid accept and the chat calls read any
+  // other body but a "success": false with a message as one that does not read.
+  it.each<[string, (r: BookingRepositoryImpl) => Promise<Result<unknown>>, unknown, unknown]>([
+    [
+      'create, a no with its message',
+      (r) => r.createRequest(t.createInput()),
+      { success: false, message: 'No driver' },
+      ['No driver', 'http'],
+    ],
+    [
+      'create, a message without a yes',
+      (r) => r.createRequest(t.createInput()),
+      { message: 'odd' },
+      ['odd', 'http'],
+    ],
+    ['create, a bare no', (r) => r.createRequest(t.createInput()), { success: false }, [undefined, 'http']],
+    [
+      'create, a request that does not read',
+      (r) => r.createRequest(t.createInput()),
+      { success: true, data: { id: 5 } },
+      [WRONG, 'badResponse'],
+    ],
+    [
+      'create now, no request',
+      (r) => r.createRequest(t.createInput()),
+      { success: true },
+      [WRONG, 'badResponse'],
+    ],
+    [
+      'create now, the request made',
+      (r) => r.createRequest(t.createInput()),
+      { success: true, data: tripRequestJson({ id: 'r7' }) },
+      { scheduled: false, id: 'r7' },
+    ],
+    [
+      'create for later, nothing to read but the yes',
+      (r) => r.createRequest(t.createInput({ scheduleDateTime: '2026-01-06 08:00:00' })),
+      { success: true, data: 'booked' },
+      { scheduled: true },
+    ],
+    [
+      'cancel, a no with its message',
+      (r) => r.cancelRequest(undefined, 'r1'),
+      { success: false, message: 'Driver assigned' },
+      ['Driver assigned', 'http'],
+    ],
+    ['cancel, no yes', (r) => r.cancelRequest(undefined, 'r1'), {}, [undefined, 'http']],
+    [
+      'accept, a no with its message',
+      (r) => r.biddingAccept('1', '7', '1', 'r1'),
+      { success: false, message: 'Gone' },
+      ['Gone', 'http'],
+    ],
+    [
+      'accept, a bare no',
+      (r) => r.biddingAccept('1', '7', '1', 'r1'),
+      { success: false, message: '' },
+      [WRONG, 'badResponse'],
+    ],
+    [
+      'chat send, a message without a yes',
+      (r) => r.sendChatMessage('hi', 'r1'),
+      { message: 'odd' },
+      [WRONG, 'badResponse'],
+    ],
+    ['chat seen, a yes', (r) => r.seenChatMessage('r1'), { success: true }, 'done'],
+  ])('%s', async (_name, run, body, expected) => {
+    const result = await run(repoAnswering(() => res(200, body)));
+    const got = result.ok
+      ? result.value === undefined
+        ? 'done'
+        : { scheduled: (result.value as CreatedRequest).scheduled, ...idOf(result.value as CreatedRequest) }
+      : [result.failure.message, result.failure.kind];
+    expect(got).toEqual(expected);
+  });
+
+  it.each<[string, ApiResponse, unknown]>([
+    [
+      'a zone too short',
+      res(400, { success: false, message: 'distanceTooLong' }),
+      { kind: 'tooFar', code: 'distanceTooLong' },
+    ],
+    [
+      'an outstation zone too short',
+      res(400, { success: false, message: 'outstationDistanceTooLong' }),
+      { kind: 'tooFar', code: 'outstationDistanceTooLong' },
+    ],
+    ['another refusal', res(400, { success: false, message: 'No zone' }), ['No zone', 'http']],
+    ['a sign-out', res(401, { message: 'distanceTooLong' }), ['logout', 'logout']],
+  ])('the fares, %s', async (_name, answer, expected) => {
+    const result = await repoAnswering(() => answer).etaRequest(t.etaInput());
+    expect(result.ok ? result.value : [result.failure.message, result.failure.kind]).toEqual(expected);
   });
 
   it('reads a rejected promo code on a 200 as the failure it names', async () => {

@@ -3,16 +3,25 @@ import type { ApiResponse } from '../../../../core/network/api_manger';
 import type { Result } from '../../../../core/network/result';
 import { decimalText } from '../../../../core/utils/decimal_text';
 import {
+  ParseError,
   type JsonObject,
   asObject,
   isJsonObject,
   reqArray,
+  reqBool,
   reqNum,
   reqObject,
   reqText,
   textFormOf,
 } from '../../../../core/utils/json';
 import type { AddressModel } from '../../../../core/trip/address_model';
+import { OnTripRequestData } from '../../../../core/trip/on_trip_request_model';
+import {
+  type CreatedRequest,
+  type FareAnswer,
+  TOO_FAR_CODES,
+  type TooFarCode,
+} from '../../domain/models/booking_answers';
 import { DestinationChangeModel } from '../../domain/models/destination_change_model';
 import { EtaDetailsListModel } from '../../domain/models/eta_details_model';
 import { RentalPackagesModel } from '../../domain/models/rental_packages_model';
@@ -118,13 +127,56 @@ function routeRule(isOpenStreetMap: boolean): AnswerRule<PolylineModel> {
   };
 }
 
-/** Calls whose body the caller reads: a body that is not a JSON object (a proxy's text page) is no success. */
-const passOn = (body: unknown): JsonObject => asObject(body);
+const isTooFar = (text: string): text is TooFarCode => (TOO_FAR_CODES as readonly string[]).includes(text);
 
-export const etaRule = fareRule('ETA', (j) => EtaDetailsListModel.fromJson(j));
+// A trip too long for the zone is refused with a code of its own, which has its own sheet.
+export const etaRule: AnswerRule<FareAnswer> = {
+  ...fareRule('ETA', (j): FareAnswer => ({ kind: 'fares', fares: EtaDetailsListModel.fromJson(j) })),
+  refusalValue: (text) => (isTooFar(text) ? { kind: 'tooFar', code: text } : undefined),
+};
 export const rentalEtaRule = fareRule('RENTAL ETA', (j) => RentalPackagesModel.fromJson(j));
-// Its body is the caller's to read: a 200 may still say "success": false with a message to show.
-export const createRule = bookingRule('Create Request', passOn);
+
+/** A refusal's own message, when it says one. */
+const saidMessage = (body: JsonObject): string | undefined =>
+  typeof body.message === 'string' && body.message !== '' ? body.message : undefined;
+
+/**
+ * A request made or cancelled only on "success": true. Any other body is the back-end's no, shown
+ * with its message (or "Something went wrong" without one); a made request that does not read is
+ * no request to follow.
+ */
+function madeRule<T>(label: string, parse: (body: JsonObject) => T): AnswerRule<T> {
+  return {
+    ...bookingRule(label, (j) => parse(asObject(j))),
+    refuses: (b) => b.success !== true,
+    refusalText: saidMessage,
+  };
+}
+
+export const createRule = (scheduled: boolean): AnswerRule<CreatedRequest> =>
+  madeRule('Create Request', (b) =>
+    // A ride for later is only confirmed: there is nothing to follow before its time.
+    scheduled ? { scheduled } : { scheduled, request: OnTripRequestData.fromJson(b.data) },
+  );
+export const cancelRule = madeRule('Cancel Request', () => undefined);
+
+/**
+ * A change done on "success": true and refused on "success": false with a message; any other body
+ * (no flag, no message) is an answer that does not read.
+ */
+function doneRule(label: string): AnswerRule<void> {
+  return {
+    ...bookingRule(label, (j) => {
+      if (!reqBool(asObject(j), 'success')) throw new ParseError('success', 'true', 'false');
+    }),
+    refuses: (b) => b.success === false && saidMessage(b) !== undefined,
+    refusalText: saidMessage,
+  };
+}
+export const biddingAcceptRule = doneRule('Bidding accept');
+export const chatSendRule = doneRule('Chat Send');
+export const chatSeenRule = doneRule('Chat Seen');
+
 /** A 200 that says "success": false is a refusal with its message, never a change made. */
 const refusedBySuccess = (body: JsonObject): boolean => body.success === false;
 // A change counts only on an answer that reads: the screen shows it, and money moves, after that.
@@ -161,7 +213,7 @@ export class BookingRepositoryImpl extends BookingRepository {
     return fetchResult(call, rule, 'generic-client-text');
   }
 
-  override etaRequest(input: EtaRequestInput): Promise<Result<EtaDetailsListModel>> {
+  override etaRequest(input: EtaRequestInput): Promise<Result<FareAnswer>> {
     return this.fetch(() => this.bookingApi.etaRequestApi(input), etaRule);
   }
 
@@ -169,15 +221,18 @@ export class BookingRepositoryImpl extends BookingRepository {
     return this.fetch(() => this.bookingApi.rentalEtaRequestApi(input), rentalEtaRule);
   }
 
-  override createRequest(input: CreateRequestInput): Promise<Result<JsonObject>> {
-    return this.fetch(() => this.bookingApi.createRequestApi(input), createRule);
+  override createRequest(input: CreateRequestInput): Promise<Result<CreatedRequest>> {
+    return this.fetch(
+      () => this.bookingApi.createRequestApi(input),
+      createRule(input.scheduleDateTime !== ''),
+    );
   }
 
   override cancelRequest(
     reason: string | undefined,
     requestId: string,
     options: CancelOptions = {},
-  ): Promise<Result<JsonObject>> {
+  ): Promise<Result<void>> {
     return this.fetch(
       () =>
         this.bookingApi.cancelRequestApi(
@@ -186,7 +241,7 @@ export class BookingRepositoryImpl extends BookingRepository {
           requestId,
           options.timerCancel === true,
         ),
-      bookingRule('Cancel Request', passOn),
+      cancelRule,
     );
   }
 
@@ -195,10 +250,10 @@ export class BookingRepositoryImpl extends BookingRepository {
     driverId: string,
     offeredFare: string,
     requestId: string,
-  ): Promise<Result<JsonObject>> {
+  ): Promise<Result<void>> {
     return this.fetch(
       () => this.bookingApi.biddingAcceptApi(acceptedFare, driverId, offeredFare, requestId),
-      bookingRule('Bidding accept', passOn),
+      biddingAcceptRule,
     );
   }
 
@@ -255,15 +310,12 @@ export class BookingRepositoryImpl extends BookingRepository {
     return this.fetch(() => this.bookingApi.getChatHistoryApi(requestId), chatHistoryRule);
   }
 
-  override sendChatMessage(message: string, requestId: string): Promise<Result<JsonObject>> {
-    return this.fetch(
-      () => this.bookingApi.sendChatMessageApi(message, requestId),
-      bookingRule('Chat Send', passOn),
-    );
+  override sendChatMessage(message: string, requestId: string): Promise<Result<void>> {
+    return this.fetch(() => this.bookingApi.sendChatMessageApi(message, requestId), chatSendRule);
   }
 
-  override seenChatMessage(requestId: string): Promise<Result<JsonObject>> {
-    return this.fetch(() => this.bookingApi.chatMessageSeenApi(requestId), bookingRule('Chat Seen', passOn));
+  override seenChatMessage(requestId: string): Promise<Result<void>> {
+    return this.fetch(() => this.bookingApi.chatMessageSeenApi(requestId), chatSeenRule);
   }
 
   override getPromoCodeLists(): Promise<Result<PromoCodeListModel>> {

@@ -1,9 +1,8 @@
-import type { JsonObject } from '../../../../core/utils/json';
 import type { Result } from '../../../../core/network/result';
 import type { AddressModel } from '../../../../core/trip/address_model';
 import type { RequestBillData } from '../../../../core/trip/trip_bill';
+import type { CreatedRequest, FareAnswer } from '../models/booking_answers';
 import type { DestinationChangeModel } from '../models/destination_change_model';
-import type { EtaDetailsListModel } from '../models/eta_details_model';
 import type { RentalPackagesModel } from '../models/rental_packages_model';
 import type {
   CancelReasonsModel,
@@ -29,21 +28,21 @@ export interface CancelOptions {
 
 /** The booking engine's back-end operations; each returns a failure or its value, never throws. */
 export abstract class BookingRepository {
-  abstract etaRequest(input: EtaRequestInput): Promise<Result<EtaDetailsListModel>>;
+  abstract etaRequest(input: EtaRequestInput): Promise<Result<FareAnswer>>;
   abstract rentalEtaRequest(input: RentalEtaRequestInput): Promise<Result<RentalPackagesModel>>;
-  /** The body as it came; the caller reads its "success", "data" and "message". */
-  abstract createRequest(input: CreateRequestInput): Promise<Result<JsonObject>>;
+  /** Made only on "success": true; anything else is a failure with the back-end's message. */
+  abstract createRequest(input: CreateRequestInput): Promise<Result<CreatedRequest>>;
   abstract cancelRequest(
     reason: string | undefined,
     requestId: string,
     options?: CancelOptions,
-  ): Promise<Result<JsonObject>>;
+  ): Promise<Result<void>>;
   abstract biddingAccept(
     acceptedFare: string,
     driverId: string,
     offeredFare: string,
     requestId: string,
-  ): Promise<Result<JsonObject>>;
+  ): Promise<Result<void>>;
   abstract userReview(comment: string, rating: string, requestId: string): Promise<Result<RatingAnswer>>;
   abstract changePaymentMethod(paymentMethod: string, requestId: string): Promise<Result<PaymentChange>>;
   abstract changeDestinationApi(
@@ -61,8 +60,8 @@ export abstract class BookingRepository {
   /** `arrived`: "before" or "after" the driver arrived. */
   abstract cancelReasons(arrived: string, requestId: string): Promise<Result<CancelReasonsModel>>;
   abstract getChatHistory(requestId: string): Promise<Result<ChatHistoryModel>>;
-  abstract sendChatMessage(message: string, requestId: string): Promise<Result<JsonObject>>;
-  abstract seenChatMessage(requestId: string): Promise<Result<JsonObject>>;
+  abstract sendChatMessage(message: string, requestId: string): Promise<Result<void>>;
+  abstract seenChatMessage(requestId: string): Promise<Result<void>>;
   abstract getPromoCodeLists(): Promise<Result<PromoCodeListModel>>;
   abstract getGoodsTypes(): Promise<Result<GoodsTypeModel>>;
   abstract getPolyline(input: PolylineRequestInput): Promise<Result<PolylineModel>>;
