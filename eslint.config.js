@@ -24,6 +24,35 @@ const sliceOwners = {
   acc_session_handlers: [],
 };
 
+/** Slice files whose fields are not private yet: the booking slices, being converted. */
+const slicesWithPublicFields = [
+  'booking_bidding.ts',
+  'booking_chat.ts',
+  'booking_fares.ts',
+  'booking_frame.ts',
+  'booking_invoice.ts',
+  'booking_nearby.ts',
+  'booking_options.ts',
+  'booking_request.ts',
+  'booking_route.ts',
+  'booking_start.ts',
+  'booking_stops.ts',
+].map((file) => `src/features/bookingpage/application/handlers/${file}`);
+const accountSlicesPending = [
+  'acc_wallet.ts',
+  'acc_tickets.ts',
+  'acc_display.ts',
+  'acc_trip_summary.ts',
+  'acc_places.ts',
+  'acc_rewards.ts',
+  'acc_history.ts',
+  'acc_frame.ts',
+  'acc_notifications.ts',
+  'acc_content.ts',
+  'acc_chat.ts',
+  'acc_profile.ts',
+].map((file) => `src/features/account/application/handlers/${file}`);
+
 export default tseslint.config(
   {
     ignores: [
@@ -82,6 +111,18 @@ export default tseslint.config(
     files: ['src/features/{bookingpage,home,account}/application/handlers/*_handlers.ts'],
     plugins: { zelvoran: layersPlugin },
     rules: { 'zelvoran/own-slice-writes': ['error', { owners: sliceOwners }] },
+  },
+  {
+    // A slice's fields are private or readonly; its methods, named for what happens, write them.
+    files: ['src/features/{bookingpage,home,account}/application/handlers/*.ts'],
+    ignores: ['**/*_handlers.ts', '**/*.test.ts'],
+    plugins: { zelvoran: layersPlugin },
+    rules: {
+      'zelvoran/private-slice-fields': [
+        'error',
+        { root: import.meta.dirname, pending: [...slicesWithPublicFields, ...accountSlicesPending] },
+      ],
+    },
   },
   {
     // Layering: the domain knows nothing of data or screens; screens never reach data directly.
