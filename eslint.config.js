@@ -38,20 +38,6 @@ const slicesWithPublicFields = [
   'booking_start.ts',
   'booking_stops.ts',
 ].map((file) => `src/features/bookingpage/application/handlers/${file}`);
-const accountSlicesPending = [
-  'acc_wallet.ts',
-  'acc_tickets.ts',
-  'acc_display.ts',
-  'acc_trip_summary.ts',
-  'acc_places.ts',
-  'acc_rewards.ts',
-  'acc_history.ts',
-  'acc_frame.ts',
-  'acc_notifications.ts',
-  'acc_content.ts',
-  'acc_chat.ts',
-  'acc_profile.ts',
-].map((file) => `src/features/account/application/handlers/${file}`);
 
 export default tseslint.config(
   {
@@ -120,7 +106,7 @@ export default tseslint.config(
     rules: {
       'zelvoran/private-slice-fields': [
         'error',
-        { root: import.meta.dirname, pending: [...slicesWithPublicFields, ...accountSlicesPending] },
+        { root: import.meta.dirname, pending: slicesWithPublicFields },
       ],
     },
   },

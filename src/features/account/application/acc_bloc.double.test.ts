@@ -233,7 +233,7 @@ describe('profile and display choices', () => {
 
   it('refuses a picked file that is not a picture and keeps the photo held', async () => {
     const h = holder();
-    h.bloc.profile.profileImagePath = 'blob:earlier';
+    h.bloc.profile.showPhoto('blob:earlier');
     const pdf = { name: 'me.png', data: new Blob(['%PDF-1.7'], { type: 'image/png' }) };
     picker.willAnswer(pdf, pickedImage('scan.pdf', 'application/pdf'));
     h.bloc.add(new UpdateImageEvent('gallery'));

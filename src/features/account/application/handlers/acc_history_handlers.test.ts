@@ -144,7 +144,7 @@ describe('pages', () => {
     const bloc = new AccBloc();
     historyDetails.mockResolvedValue(ok(tripsPage(1, 2, 1, 2, 2)));
     await send(bloc, new HistoryGetEvent('is_completed=1'));
-    bloc.history.historyList = [];
+    bloc.history.emptyHistoryList();
     historyDetails.mockResolvedValue(ok(tripsPage(3, 2, 2, 2, 2)));
     await send(bloc, new HistoryGetEvent('is_completed=1', 2));
     expect(ids(bloc)).toEqual(['t3', 't4']);
