@@ -17,7 +17,7 @@ import {
 } from '../history_state';
 import { AccUsecase } from '../usecases/acc_usecase';
 import { signedOutBy } from './acc_failure';
-import { cachedList, enterHistorySession, historyCache, storeList } from './history_cache';
+import { historyCache } from './history_cache';
 
 /** A request without a page this soon after the last one is answered from the cache. */
 export const HISTORY_GATE_MS = 4_000;
@@ -81,7 +81,7 @@ export function currentHistoryPage(bloc: AccHolder): number {
 
 async function getHistoryList(bloc: AccHolder, e: HistoryGetEvent, emit: Emitter<AccState>): Promise<void> {
   try {
-    enterHistorySession(await serviceLocator(Preferences).getToken());
+    historyCache.enter(await serviceLocator(Preferences).getToken());
     const now = Date.now();
     const blocked = historyCache.blockedUntil !== undefined && now < historyCache.blockedUntil;
     // A filter whose list was never received this run has nothing to answer with: it asks.
@@ -89,13 +89,13 @@ async function getHistoryList(bloc: AccHolder, e: HistoryGetEvent, emit: Emitter
       e.page === undefined &&
       historyCache.lastFetchTime !== undefined &&
       now - historyCache.lastFetchTime < HISTORY_GATE_MS &&
-      cachedList(e.filter) !== undefined;
+      historyCache.list(e.filter) !== undefined;
     if (blocked || gated) {
       restoreFromCache(bloc, e.filter, emit);
       emit(new HistoryDataSuccessState());
       return;
     }
-    historyCache.lastFetchTime = now;
+    historyCache.markFetched(now);
     bloc.history.markLoadFailed(false);
     emit(new HistoryDataLoadingState());
     bloc.busy.setLoading(true);
@@ -125,8 +125,8 @@ async function getHistoryList(bloc: AccHolder, e: HistoryGetEvent, emit: Emitter
     // The empty list alone would claim there are no trips.
     serviceLocator(Notifier).show(failure.message ?? SOMETHING_WENT_WRONG);
     if (failure.kind === 'throttled') {
-      historyCache.blockedUntil = Date.now() + HISTORY_BLOCK_MS;
-      bloc.history.markLoadFailed((cachedList(e.filter) ?? []).length === 0);
+      historyCache.blockUntil(Date.now() + HISTORY_BLOCK_MS);
+      bloc.history.markLoadFailed((historyCache.list(e.filter) ?? []).length === 0);
       restoreFromCache(bloc, e.filter, emit);
     } else {
       bloc.history.markLoadFailed(bloc.history.historyList.length === 0);
@@ -165,14 +165,14 @@ function clearFlags(bloc: AccHolder): void {
 
 function pageArrived(bloc: AccHolder, e: HistoryGetEvent, answer: HistoryResponseModel): void {
   clearFlags(bloc);
-  historyCache.blockedUntil = undefined;
+  historyCache.blockUntil(undefined);
   // Only a list that runs from page 1 stands for the tab.
   const whole = bloc.history.takePage(answer, e.page ?? 1, e.listIndex);
-  if (whole !== undefined) storeList(e.filter, whole);
+  if (whole !== undefined) historyCache.store(e.filter, whole);
 }
 
 function restoreFromCache(bloc: AccHolder, filter: string, emit: Emitter<AccState>): void {
-  bloc.history.showList(cachedList(filter) ?? []);
+  bloc.history.showList(historyCache.list(filter) ?? []);
   clearFlags(bloc);
   emit(new HistorySuccess());
 }
