@@ -24,6 +24,7 @@ export class AccTickets {
   #viewTicketAttachments: readonly Attachment[] = [];
   #ticketReplyMessages: readonly ReplyMessage[] = [];
   readonly replyMessageController = new TextController();
+  readonly complaintController = new TextController();
   #complaintList: readonly ComplaintList[] = [];
 
   get selectedTicketTitle(): string | undefined {
@@ -62,7 +63,6 @@ export class AccTickets {
   get complaintList(): readonly ComplaintList[] {
     return this.#complaintList;
   }
-  readonly complaintController = new TextController();
 
   get isTicketSheetOpen(): boolean {
     return this.ticketSheetOpen;

@@ -24,6 +24,8 @@ export class HomePlaceSearch {
   #searchSeq = 0;
   /** The search the service failed to answer, for Try Again; undefined once another one is asked. */
   #failedSearch: SearchPlacesEvent | undefined;
+  /** One details lookup per place, however many handlers ask for it at once. */
+  readonly placePositions = new Map<string, Promise<Result<LatLng>>>();
 
   get searchText() {
     return this.#searchText;
@@ -43,8 +45,6 @@ export class HomePlaceSearch {
   get failedSearch(): SearchPlacesEvent | undefined {
     return this.#failedSearch;
   }
-  /** One details lookup per place, however many handlers ask for it at once. */
-  readonly placePositions = new Map<string, Promise<Result<LatLng>>>();
 
   constructor(private readonly bloc: HomeSliceHost) {}
 
