@@ -84,6 +84,18 @@ export default tseslint.config(
     rules: { 'zelvoran/own-slice-writes': ['error', { owners: sliceOwners }] },
   },
   {
+    // A slice's fields are private or readonly; its methods, named for what happens, write them.
+    files: ['src/features/{bookingpage,home,account}/application/handlers/*.ts'],
+    ignores: ['**/*_handlers.ts', '**/*.test.ts'],
+    plugins: { zelvoran: layersPlugin },
+    rules: {
+      'zelvoran/private-slice-fields': [
+        'error',
+        { root: import.meta.dirname },
+      ],
+    },
+  },
+  {
     // Layering: the domain knows nothing of data or screens; screens never reach data directly.
     files: ['src/features/*/domain/**'],
     rules: {

@@ -40,3 +40,6 @@ export const HOLDER_WRITE: string;
 export const holderWritesRule: Rule.RuleModule;
 export function foreignSliceWrite(slice: string, own: readonly string[]): string;
 export const ownSliceWritesRule: Rule.RuleModule;
+export const privateSliceFieldsRule: Rule.RuleModule;
+export function publicSliceField(name: string): string;
+export function sliceNoLongerPending(file: string): string;

@@ -21,10 +21,13 @@
 // Paths resolve from the `root` option (the config's directory), so a run from a subfolder sees the same.
 // The checks of one import live in layer_checks.mjs, the feature graph and faces in layer_graph.mjs,
 // `no-holder-writes` (screens never write a holder's fields) in holder_writes.mjs, and
-// `own-slice-writes` (a handler file writes only its own slice of the holder) in slice_writes.mjs.
+// `own-slice-writes` (a handler file writes only its own slice of the holder) in slice_writes.mjs,
+// `private-slice-fields` (a slice's fields are private or readonly) in slice_fields.mjs; the type
+// questions the holder rules share are in holder_types.mjs.
 import path from 'node:path';
 import { holderWritesRule } from './holder_writes.mjs';
 import { ownSliceWritesRule } from './slice_writes.mjs';
+import { privateSliceFieldsRule } from './slice_fields.mjs';
 import { declaresView, layerViolations } from './layer_checks.mjs';
 import { featureFace, featureGraph, featurePath } from './layer_graph.mjs';
 import { FEATURE_FILE, featureOf, isTestSupport, relativeTo, withoutExtension } from './layer_paths.mjs';
@@ -33,6 +36,7 @@ export { declaresView, layerViolation, layerViolations } from './layer_checks.mj
 export { featureFace, featureGraph } from './layer_graph.mjs';
 export { HOLDER_WRITE, holderWritesRule } from './holder_writes.mjs';
 export { foreignSliceWrite, ownSliceWritesRule } from './slice_writes.mjs';
+export { privateSliceFieldsRule, publicSliceField, sliceNoLongerPending } from './slice_fields.mjs';
 
 /** A file of a feature's holders, use cases, data or screens: nothing a domain may take. */
 function isAboveDomain(rel) {
@@ -223,5 +227,10 @@ export const layersRule = {
 };
 
 export const layersPlugin = {
-  rules: { layers: layersRule, 'no-holder-writes': holderWritesRule, 'own-slice-writes': ownSliceWritesRule },
+  rules: {
+    layers: layersRule,
+    'no-holder-writes': holderWritesRule,
+    'own-slice-writes': ownSliceWritesRule,
+    'private-slice-fields': privateSliceFieldsRule,
+  },
 };

@@ -6,7 +6,14 @@ import { ESLint, Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import ts from 'typescript';
-import { foreignSliceWrite, HOLDER_WRITE, layersPlugin, type LayerException } from './eslint_layers.mjs';
+import {
+  foreignSliceWrite,
+  HOLDER_WRITE,
+  layersPlugin,
+  publicSliceField,
+  sliceNoLongerPending,
+  type LayerException,
+} from './eslint_layers.mjs';
 import { layerExceptions } from './layer_exceptions.mjs';
 
 const root = '/repo';
@@ -852,4 +859,76 @@ describe('the own-slice-writes lint rule', () => {
       expect(sliceMessages(index)).toEqual(foreign.map((slice) => foreignSliceWrite(slice, own)));
     },
   );
+});
+
+// A slice class keeps its fields private (or `#`), or readonly where it holds an object only it
+// changes; a public setter is a writable field by another name.
+const sliceFieldRefused: [string, string, string[]][] = [
+  ['a public field', 'class S { x = 0; }', ['x']],
+  ['a field declared public', 'class S { public x = 0; }', ['x']],
+  ['a field without a value', 'class S { x: number | undefined; }', ['x']],
+  ['an optional field', 'class S { x?: string; }', ['x']],
+  ['a protected field', 'class S { protected x = 0; }', ['x']],
+  ['a static field', 'class S { static count = 0; }', ['count']],
+  [
+    'a public setter',
+    'class S { #x = 0; get x() { return this.#x; } set x(v: number) { this.#x = v; } }',
+    ['x'],
+  ],
+  ['a constructor parameter made public', 'class S { constructor(public x: number) {} }', ['x']],
+  ['a class expression', 'export const S = class { open = false; };', ['open']],
+  [
+    'each field of several, beside allowed ones',
+    'export class S { private a = 1; b = 2; readonly c = [3]; d = 4; }',
+    ['b', 'd'],
+  ],
+];
+
+const sliceFieldAllowed: [string, string][] = [
+  ['a private field with a getter', 'class S { private x = 0; get value() { return this.x; } }'],
+  [
+    'a # field with a getter of its name',
+    'class S { #x = 0; get x() { return this.#x; } move(v: number) { this.#x = v; } }',
+  ],
+  ['a readonly object the slice changes', 'class S { readonly positions = new Map<string, number>(); }'],
+  [
+    'a readonly constructor parameter',
+    'class S { constructor(private readonly host: object, readonly id: string) {} }',
+  ],
+  ['a private setter', 'class S { #x = 0; private set x(v: number) { this.#x = v; } }'],
+  ['methods and getters only', 'class S { get size() { return 1; } reset(): void {} }'],
+];
+
+const SLICE_FILE = 'src/features/y/application/handlers/y_fares.ts';
+const PENDING_FILE = 'src/features/y/application/handlers/y_options.ts';
+
+function sliceFieldMessages(code: string, file = SLICE_FILE): string[] {
+  const config: Linter.Config[] = [
+    {
+      files: ['**/*.ts'],
+      languageOptions: { parser: tseslint.parser },
+      plugins: { zelvoran: layersPlugin },
+      rules: { 'zelvoran/private-slice-fields': ['error', { root, pending: [PENDING_FILE] }] },
+    },
+  ];
+  return new Linter({ cwd: root })
+    .verify(code, config, { filename: `${root}/${file}` })
+    .map((m) => m.message);
+}
+
+describe('the private-slice-fields lint rule', () => {
+  it.each(sliceFieldRefused)('refuses %s', (_case, code, names) => {
+    expect(sliceFieldMessages(code)).toEqual(names.map(publicSliceField));
+  });
+
+  it.each(sliceFieldAllowed)('allows %s', (_case, code) => {
+    expect(sliceFieldMessages(code)).toEqual([]);
+  });
+
+  it('lets a pending file keep its public fields, and refuses the entry once it has none', () => {
+    expect(sliceFieldMessages('class S { x = 0; y = 1; }', PENDING_FILE)).toEqual([]);
+    expect(sliceFieldMessages('class S { #x = 0; get x() { return this.#x; } }', PENDING_FILE)).toEqual([
+      sliceNoLongerPending(PENDING_FILE),
+    ]);
+  });
 });

@@ -44,10 +44,10 @@ describe('the end of a session on a shared device', () => {
     const user = UserDetail.fromJson(userDetailJson());
     homeSnapshot.userData = user;
     const open = serviceLocator(HomeBloc);
-    open.user.userData = user;
-    open.placeSearch.recentSearchPlaces = [place];
-    open.placeSearch.searchResults = [place];
-    open.route.pickupAddressList = [place];
+    open.user.setUserData(user);
+    open.placeSearch.setRecentPlaces([place]);
+    open.placeSearch.showResults([place], '');
+    open.route.setPickupPoint(place);
 
     await endSession(false);
 

@@ -117,7 +117,7 @@ async function start(): Promise<void> {
   await homeHolders();
   const mapType = mapChoiceOf(new URLSearchParams(location.search).get('map') ?? 'google_map');
   const bloc = serviceLocator(HomeBloc);
-  bloc.settings.mapType = mapType;
+  bloc.settings.setMapType(mapType);
   createRoot(root).render(
     <StrictMode>
       <PlacesTestPage bloc={bloc} mapType={mapType} />

@@ -233,7 +233,7 @@ describe('profile and display choices', () => {
 
   it('refuses a picked file that is not a picture and keeps the photo held', async () => {
     const h = holder();
-    h.bloc.profile.profileImagePath = 'blob:earlier';
+    h.bloc.profile.showPhoto('blob:earlier');
     const pdf = { name: 'me.png', data: new Blob(['%PDF-1.7'], { type: 'image/png' }) };
     picker.willAnswer(pdf, pickedImage('scan.pdf', 'application/pdf'));
     h.bloc.add(new UpdateImageEvent('gallery'));
@@ -280,8 +280,8 @@ describe('profile and display choices', () => {
 describe('logout and deletion', () => {
   it.each([200, 500])('a logout answered %s signs out here and clears the flag', async (status) => {
     if (status !== 200) script('api/v1/logout', { status, body: { message: 'Server Error' } });
-    historyCache.lists.set('completed', []);
-    historyCache.blockedUntil = Date.now() + 15_000;
+    historyCache.store('completed', []);
+    historyCache.blockUntil(Date.now() + 15_000);
     const h = holder();
     h.bloc.add(new LogoutEvent());
     await waitFor(() => {
@@ -289,11 +289,9 @@ describe('logout and deletion', () => {
     });
     expect([h.bloc.busy.isLoading, await AppSharedPreference.getLoginStatus()]).toEqual([false, false]);
     // Nothing of this passenger outlives the session.
-    expect([
-      historyCache.lists.size,
-      historyCache.blockedUntil,
-      await AppSharedPreference.getToken(),
-    ]).toEqual([0, undefined, '']);
+    expect([historyCache.listCount, historyCache.blockedUntil, await AppSharedPreference.getToken()]).toEqual(
+      [0, undefined, ''],
+    );
   });
 
   it('a logout with no answer fails and clears the busy flag', async () => {

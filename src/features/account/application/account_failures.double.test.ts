@@ -42,7 +42,7 @@ import {
 } from './acc_trip_events';
 import { HistoryGetEvent } from './history_event';
 import { HISTORY_BLOCK_MS, HISTORY_GATE_MS } from './handlers/acc_history_handlers';
-import { resetHistoryCache } from './handlers/history_cache';
+import { historyCache } from './handlers/history_cache';
 import { AccUsecase } from './usecases/acc_usecase';
 
 // Each call of the other account screens against the back-end double, answered badly in every way
@@ -85,7 +85,7 @@ beforeEach(async () => {
   serviceLocator.reset();
   registerPreferencesModule();
   double.ctx.scripts.clear();
-  resetHistoryCache();
+  historyCache.reset();
   DioProviderImpl.configure(`${double.url}/`);
   const api = new AccApi(
     () => new DioProviderImpl(),

@@ -408,7 +408,7 @@ describe('a tapped on-going ride', () => {
 
     homeSnapshot.onGoingRideList = [0, 1].map(() => HistoryData.fromJson(historyTripJson()));
     const cached = holder();
-    cached.bloc.rides.onGoingRideList = [];
+    cached.bloc.rides.takeOnGoing([]);
     cached.bloc.add(new GetOnGoingRidesEvent());
     await settle();
     expect(kinds(cached.states)).toContain('OnGoingRidesSuccessState');

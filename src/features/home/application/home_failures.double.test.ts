@@ -76,7 +76,7 @@ function makeBloc(): HomeBloc {
     bookingForSheet: () => null,
   };
   const made = new HomeBloc(ports);
-  made.settings.mapType = 'open_street_map';
+  made.settings.setMapType('open_street_map');
   return made;
 }
 
@@ -255,8 +255,7 @@ const calls: readonly Call[] = [
     outside: true,
     sample: { place_id: 1, lat: '13.05', lon: '80.28', display_name: 'Marina Beach, Chennai, India' },
     before: () => {
-      bloc.route.pickupAddressList = [PICKUP];
-      bloc.route.pickupAddressText = PICKUP.address;
+      bloc.route.choosePickup(PICKUP);
     },
     run: () => {
       bloc.add(new UpdateLocationEvent(rowPosition(), true, 'open_street_map'));
@@ -301,9 +300,9 @@ const calls: readonly Call[] = [
       location: { latitude: 13.05, longitude: 80.2824 },
     },
     before: () => {
-      bloc.settings.mapType = 'google_map';
-      bloc.route.pickupAddressList = [PICKUP];
-      bloc.placeSearch.searchResults = [MARINA];
+      bloc.settings.setMapType('google_map');
+      bloc.route.setPickupPoint(PICKUP);
+      bloc.placeSearch.showResults([MARINA], '');
     },
     run: () => {
       bloc.add(new RecentSearchPlaceSelectEvent(MARINA, false, 'taxi', 0));
@@ -330,7 +329,7 @@ const calls: readonly Call[] = [
     sample: { success: true, message: 'service_available' },
     bareSuccessAnswers: true,
     before: () => {
-      bloc.route.addressList = [PICKUP, DROP];
+      bloc.route.fillFromRoute(PICKUP, [DROP]);
     },
     run: () => {
       bloc.add(new ConfirmRideAddressEvent([PICKUP, DROP], 'taxi'));
@@ -426,7 +425,7 @@ describe.each(calls)('$name', (call) => {
       );
       await ContactLocalStorage.saveContact(new ContactsModel({ name: 'Ravi', number: '9000000001' }));
       await AppSharedPreference.setRecentSearchPlaces(JSON.stringify([PICKUP.toJson()]));
-      bloc.placeSearch.recentSearchPlaces = [PICKUP];
+      bloc.placeSearch.setRecentPlaces([PICKUP]);
       call.before?.();
       script(call, { status: 401, body: { message: 'Unauthenticated.' } });
       call.run();

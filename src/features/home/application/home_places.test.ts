@@ -129,7 +129,7 @@ function holder(mapType: MapChoice = 'google_map', location: HomeLocation = fake
     bookingForSheet: () => null,
   };
   const bloc = new HomeBloc(ports);
-  bloc.settings.mapType = mapType;
+  bloc.settings.setMapType(mapType);
   blocs.push(bloc);
   const states: HomeState[] = [];
   bloc.stream.subscribe((s) => {
@@ -490,7 +490,7 @@ describe('a Google map created on a home screen', () => {
       },
     });
     const { bloc } = holder('google_map', location);
-    bloc.location.currentLatLng = CENTRE;
+    bloc.location.moveTo(CENTRE);
     const map = recordingController();
     bloc.add(new GoogleControllAssignEvent(map, false, true));
     await until(() => {
@@ -589,11 +589,13 @@ describe('route points', () => {
 
   it('a favourite drop goes to the last slot and the stop list; a broken favourite changes nothing', async () => {
     const { bloc } = holder('open_street_map');
-    bloc.route.addressList = ['1', '2', ''].map(
+    const [first, ...rest] = ['1', '2', ''].map(
       (order, i) =>
         new AddressModel({ order, address: `S${String(i)}`, latitude: 1, longitude: 1, pickup: i === 0 }),
     );
-    bloc.route.addressTexts = ['S0', 'S1', 'S2'];
+    // The rows alone: nothing handed over yet.
+    bloc.route.fillFromRoute(first!, rest);
+    bloc.route.dropHandOverLists();
     const favourite = (pickLat: string) =>
       FavoriteLocationData.fromJson({
         id: 9,
@@ -619,7 +621,7 @@ describe('route points', () => {
     const point = (order: string, latitude: number, longitude: number, pickup: boolean) =>
       new AddressModel({ order, address: `P${order}`, latitude, longitude, pickup });
     const outside = [point('1', 13.05, 80.25, true), point('2', 12.97, 77.59, false)];
-    bloc.route.addressList = outside;
+    bloc.route.fillFromRoute(outside[0]!, outside.slice(1));
     bloc.add(new ConfirmRideAddressEvent(outside, 'taxi'));
     await until(() => {
       expect(kinds(states)).toContain('ServiceNotAvailableState');
@@ -632,7 +634,7 @@ describe('route points', () => {
       point('x', 13.0, 80.2, false),
       point('2', 13.06, 80.26, false),
     ];
-    bloc.route.addressList = inside;
+    bloc.route.fillFromRoute(inside[0]!, inside.slice(1));
     bloc.add(new ConfirmRideAddressEvent(inside, 'taxi'));
     await until(() => {
       expect(kinds(states)).toContain('ConfirmRideAddressState');
@@ -649,7 +651,7 @@ describe('route points', () => {
       new AddressModel({ order: '1', address: 'A', latitude: 13.05, longitude: 80.25, pickup: true }),
       new AddressModel({ order: '2', address: 'B', latitude: 13.06, longitude: 80.26, pickup: false }),
     ];
-    bloc.route.addressList = route;
+    bloc.route.fillFromRoute(route[0]!, route.slice(1));
     bloc.add(new ConfirmRideAddressEvent(route, 'delivery'));
     bloc.add(new ConfirmRideAddressEvent(route, 'taxi'));
     await until(() => {
@@ -721,13 +723,13 @@ describe('route points', () => {
   it('a confirm-location page opened at a point starts the map there with its address', async () => {
     const { bloc } = holder('open_street_map');
     const moveCamera = vi.fn();
-    bloc.location.mapController = {
+    bloc.location.adoptMapController({
       moveCamera,
       fitBounds: vi.fn(),
       camera: () => ({ centre: { lat: 0, lng: 0 }, zoom: 16 }),
       visibleRegion: () => ({ south: 0, west: 0, north: 0, east: 0 }),
       viewSize: () => ({ width: 390, height: 844 }),
-    };
+    });
     bloc.add(
       new ConfirmLocationPageInitEvent(
         new ConfirmLocationPageArguments({

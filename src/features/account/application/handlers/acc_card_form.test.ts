@@ -59,7 +59,7 @@ describe('the card form of the add-card sheet', () => {
     const getWalletDetail = vi.fn(() => Promise.resolve(ok(walletAnswer)));
     provideFake(AccUsecase, { getWalletDetail });
     const bloc = new AccBloc();
-    bloc.wallet.walletResponse = held;
+    if (held !== undefined) bloc.wallet.takePage(held, 1);
     await mountCardForm(bloc, document.createElement('div'));
     expect(ports.cardPayment).toHaveBeenCalledWith(key);
     expect(getWalletDetail).toHaveBeenCalledTimes(asked);

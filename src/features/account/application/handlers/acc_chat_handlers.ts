@@ -58,17 +58,16 @@ function listen(bloc: AccHolder): void {
       ? bloc.chat.adminConversationId
       : (bloc.frame.userData?.conversationId ?? '');
   if (id === '' || bloc.chat.adminChatSubscription?.conversationId === id || bloc.isClosed) return;
-  bloc.chat.adminChatSubscription?.stop();
   const heard = new Set<string>();
   let stop: (() => void) | undefined;
   let ended = false;
-  bloc.chat.adminChatSubscription = {
+  bloc.chat.hear({
     conversationId: id,
     stop: () => {
       ended = true;
       stop?.();
     },
-  };
+  });
   let first = true;
   void accPorts()
     .liveChannel()
@@ -83,10 +82,7 @@ function listen(bloc: AccHolder): void {
           return;
         }
         if (fresh.length === 0) return;
-        bloc.chat.adminChatMessages = [
-          ...bloc.chat.adminChatMessages,
-          ...fresh.map(([, m]) => m.copyWith({ conversationId: id })),
-        ];
+        bloc.chat.addMessages(fresh.map(([, m]) => m.copyWith({ conversationId: id })));
         bloc.add(new AccUpdateEvent());
       });
     })
@@ -99,21 +95,23 @@ type ChatHistory = AdminChatHistoryModel['data'];
 
 /** The conversation as read, in place of the one shown. */
 function showHistory(bloc: AccHolder, history: ChatHistory): void {
-  bloc.chat.adminChatMessages = history.conversation.map(
-    (c) =>
-      new ChatData({
-        message: c.content,
-        conversationId: c.conversationId,
-        senderId: c.senderId,
-        senderType: c.senderType,
-        count: history.count,
-        newChat: '0',
-        createdAt: c.createdAt,
-        messageSuccess: 'Data inserted successfully',
-        userTimezone: c.userTimezone,
-      }),
+  bloc.chat.showConversation(
+    history.conversationId,
+    history.conversation.map(
+      (c) =>
+        new ChatData({
+          message: c.content,
+          conversationId: c.conversationId,
+          senderId: c.senderId,
+          senderType: c.senderType,
+          count: history.count,
+          newChat: '0',
+          createdAt: c.createdAt,
+          messageSuccess: 'Data inserted successfully',
+          userTimezone: c.userTimezone,
+        }),
+    ),
   );
-  bloc.chat.adminConversationId = history.conversationId;
   listen(bloc);
 }
 
@@ -171,11 +169,10 @@ export function registerChatHandlers(bloc: AccHolder, on: AccOn): void {
         return;
       }
       const sent = result.value.data;
-      bloc.chat.adminConversationId = sent.conversationId;
-      bloc.chat.adminChatMessages = [
-        ...bloc.chat.adminChatMessages,
+      bloc.chat.takeSent(
+        sent.conversationId,
         sent.copyWith({ senderId: String(bloc.frame.userData?.id ?? '') }),
-      ];
+      );
       listen(bloc);
       emit(new SendAdminMessageSuccessState());
     }),

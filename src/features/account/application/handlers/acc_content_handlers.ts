@@ -23,12 +23,12 @@ export function registerContentHandlers(bloc: AccHolder, on: AccOn): void {
       emit(new FaqFailureState(failureText(result.failure)));
       return;
     }
-    bloc.content.faqList = [...result.value.data];
+    bloc.content.takeFaqs(result.value.data);
     emit(new FaqSuccessState());
   });
 
   on(FaqOnTapEvent, (e, emit) => {
-    bloc.content.selectedFaqIndex = e.index;
+    bloc.content.openFaq(e.index);
     emit(new FaqSelectState());
   });
 
@@ -52,7 +52,7 @@ export function registerContentHandlers(bloc: AccHolder, on: AccOn): void {
       // The sanitiser comes with the first legal text, not with the account tab.
       const sanitiser = await import('../safe_html').catch(() => undefined);
       if (sanitiser === undefined) emit(new HtmlFailureState(SOMETHING_WENT_WRONG));
-      else bloc.content.htmlText = typeof body.data === 'string' ? sanitiser.safeHtml(body.data) : undefined;
+      else bloc.content.takeHtml(typeof body.data === 'string' ? sanitiser.safeHtml(body.data) : undefined);
     }
     emit(new AccDataLoadingStopState());
   });

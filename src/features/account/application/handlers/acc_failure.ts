@@ -1,7 +1,7 @@
 import type { Failure } from '../../../../core/network/failure';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import { AccLogoutState, type AccState } from '../acc_state';
-import { resetHistoryCache } from './history_cache';
+import { historyCache } from './history_cache';
 import { endSession } from '../../../../core/session/session_end';
 
 /**
@@ -10,7 +10,7 @@ import { endSession } from '../../../../core/session/session_end';
  */
 export async function signedOutBy(failure: Failure, emit: Emitter<AccState>): Promise<boolean> {
   if (failure.kind !== 'logout') return false;
-  resetHistoryCache();
+  historyCache.reset();
   await endSession(false);
   emit(new AccLogoutState());
   return true;

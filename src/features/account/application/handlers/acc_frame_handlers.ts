@@ -1,4 +1,3 @@
-import { type MapChoice, MapType } from '../../../../core/trip/trip_kinds';
 import { Preferences } from '../../../../core/services/preferences';
 import { SOMETHING_WENT_WRONG } from '../../../../core/network/failure';
 import { debugLog } from '../../../../platform/debug_log';
@@ -30,11 +29,6 @@ import {
 import { signedOutBy } from './acc_failure';
 import { accPorts, failureText, notify } from './acc_support';
 
-/** 0 only for exactly "google_map"; an empty (never stored) type is the other engine. */
-export const mapIndexOf = (mapType: MapChoice): number => (mapType === MapType.google ? 0 : 1);
-/** 1 (modern) only for exactly "morden_layout": the home shows the classic layout for anything else. */
-export const layoutIndexOf = (layout: string): number => (layout === 'morden_layout' ? 1 : 0);
-
 /** Handlers of the frame: display settings, the passenger's details, rebuilds. */
 export function registerFrameHandlers(bloc: AccHolder, on: AccOn): void {
   on(AccUpdateEvent, (_e, emit) => {
@@ -44,8 +38,7 @@ export function registerFrameHandlers(bloc: AccHolder, on: AccOn): void {
   on(GetAppVersionEvent, async (_e, emit) => {
     try {
       const info = await accPorts().appVersion();
-      bloc.display.appVersion = info.version;
-      bloc.display.buildNumber = info.buildNumber;
+      bloc.display.takeVersion(info.version, info.buildNumber);
     } catch (e) {
       // An unreadable package keeps the empty texts; the page still rebuilds.
       debugLog(`app version unreadable: ${e instanceof Error ? e.message : String(e)}`);
@@ -54,16 +47,16 @@ export function registerFrameHandlers(bloc: AccHolder, on: AccOn): void {
   });
   on(AccGetUserDetailsEvent, (_e, emit) => getUserDetails(bloc, emit));
   on(UserDataInitEvent, (e, emit) => {
-    bloc.frame.userData = e.userDetails;
+    bloc.frame.holdUserData(e.userDetails);
     emit(new UpdateState());
   });
   on(UpdateControllerWithDetailsEvent, (e, emit) => {
-    bloc.frame.userData = e.userDetails;
+    bloc.frame.holdUserData(e.userDetails);
     bloc.profile.setUpdateText(e.text);
     emit(new UpdateState());
   });
   on(ContainerClickedEvent, (_e, emit) => {
-    bloc.frame.isContainerClicked = !bloc.frame.isContainerClicked;
+    bloc.frame.toggleContainer();
     emit(new ContainerClickState());
   });
   on(UserDetailEvent, (_e, emit) => {
@@ -75,21 +68,26 @@ export function registerFrameHandlers(bloc: AccHolder, on: AccOn): void {
 
 async function getDirection(bloc: AccHolder, emit: Emitter<AccState>): Promise<void> {
   emit(new AccDataLoadingStartState());
+  const { display } = bloc;
+  const stored = {
+    textDirection: display.textDirection,
+    mapType: display.mapType,
+    isDarkTheme: display.isDarkTheme,
+    homeLayoutType: display.homeLayoutType,
+  };
   try {
     const preferences = serviceLocator(Preferences);
-    bloc.display.textDirection = await preferences.getLanguageDirection();
-    bloc.display.mapType = await preferences.getMapType();
-    bloc.display.isDarkTheme = await preferences.getDarkThemeStatus();
-    bloc.display.homeLayoutType = await preferences.getHomeLayoutType();
+    stored.textDirection = await preferences.getLanguageDirection();
+    stored.mapType = await preferences.getMapType();
+    stored.isDarkTheme = await preferences.getDarkThemeStatus();
+    stored.homeLayoutType = await preferences.getHomeLayoutType();
     const styles = await import('../map_styles');
-    bloc.display.lightMapStyle = styles.LIGHT_MAP_STYLE;
-    bloc.display.darkMapStyle = styles.DARK_MAP_STYLE;
+    display.takeMapStyles(styles.LIGHT_MAP_STYLE, styles.DARK_MAP_STYLE);
   } catch (e) {
     // A store or a chunk that cannot be read keeps the defaults; the busy indicator must still close.
     debugLog(`display settings unreadable: ${e instanceof Error ? e.message : String(e)}`);
   }
-  bloc.display.selectedMapIndex = mapIndexOf(bloc.display.mapType);
-  bloc.display.selectedLayoutIndex = layoutIndexOf(bloc.display.homeLayoutType);
+  display.takeStored(stored);
   emit(new AccDataLoadingStopState());
 }
 
@@ -97,12 +95,8 @@ async function getUserDetails(bloc: AccHolder, emit: Emitter<AccState>): Promise
   // Read afresh after each wait: the screen may have closed the holder meanwhile.
   const closed = (): boolean => bloc.isClosed;
   if (closed()) return;
-  if (bloc.frame.isUserDetailsLoading) {
-    // Asked again while one runs: run once more after it, so a change just made is not missed.
-    bloc.frame.userDetailsReloadAsked = true;
-    return;
-  }
-  bloc.frame.isUserDetailsLoading = true;
+  // Asked again while one runs: it runs once more after it, so a change just made is not missed.
+  if (!bloc.frame.startUserDetailsLoad()) return;
   try {
     const result = await serviceLocator(UserDetailsSource).userDetails();
     if (!result.ok) {
@@ -121,10 +115,6 @@ async function getUserDetails(bloc: AccHolder, emit: Emitter<AccState>): Promise
     debugLog(`user details: ${e instanceof Error ? e.message : String(e)}`);
     notify(SOMETHING_WENT_WRONG);
   } finally {
-    bloc.frame.isUserDetailsLoading = false;
-    if (bloc.frame.userDetailsReloadAsked && !closed()) {
-      bloc.frame.userDetailsReloadAsked = false;
-      bloc.add(new AccGetUserDetailsEvent());
-    }
+    if (bloc.frame.endUserDetailsLoad(closed())) bloc.add(new AccGetUserDetailsEvent());
   }
 }

@@ -13,7 +13,7 @@ import { AccLogoutState } from '../acc_state';
 import { HistoryGetEvent, HistoryPageInitEvent, HistoryTypeChangeEvent } from '../history_event';
 import { AccUsecase } from '../usecases/acc_usecase';
 import { HISTORY_BLOCK_MS, HISTORY_GATE_MS, historyPageScrollListener } from './acc_history_handlers';
-import { resetHistoryCache } from './history_cache';
+import { historyCache } from './history_cache';
 
 type HistoryCall = [filter: string, page?: number];
 
@@ -38,7 +38,7 @@ withFreshServices(() => {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-12-26T10:00:00Z'));
-  resetHistoryCache();
+  historyCache.reset();
   notifier.shown.length = 0;
   historyDetails.mockReset();
   historyDetails.mockResolvedValue(ok(tripsPage(1, 2)));
@@ -144,7 +144,7 @@ describe('pages', () => {
     const bloc = new AccBloc();
     historyDetails.mockResolvedValue(ok(tripsPage(1, 2, 1, 2, 2)));
     await send(bloc, new HistoryGetEvent('is_completed=1'));
-    bloc.history.historyList = [];
+    bloc.history.emptyHistoryList();
     historyDetails.mockResolvedValue(ok(tripsPage(3, 2, 2, 2, 2)));
     await send(bloc, new HistoryGetEvent('is_completed=1', 2));
     expect(ids(bloc)).toEqual(['t3', 't4']);

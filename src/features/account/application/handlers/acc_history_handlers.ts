@@ -4,7 +4,7 @@ import { Notifier } from '../../../../core/services/notifier';
 import { debugLog } from '../../../../platform/debug_log';
 import { serviceLocator } from '../../../../di/locator';
 import type { Emitter } from '../../../../platform/bloc/bloc';
-import type { HistoryData, HistoryResponseModel } from '../../../../core/trip/history_model';
+import type { HistoryResponseModel } from '../../../../core/trip/history_model';
 import type { AccHolder, AccOn } from '../acc_holder';
 import { AccUpdateEvent } from '../acc_event';
 import { type AccState, UpdateState } from '../acc_state';
@@ -17,7 +17,7 @@ import {
 } from '../history_state';
 import { AccUsecase } from '../usecases/acc_usecase';
 import { signedOutBy } from './acc_failure';
-import { cachedList, enterHistorySession, historyCache, storeList } from './history_cache';
+import { historyCache } from './history_cache';
 
 /** A request without a page this soon after the last one is answered from the cache. */
 export const HISTORY_GATE_MS = 4_000;
@@ -50,7 +50,7 @@ export function registerHistoryHandlers(bloc: AccHolder, on: AccOn): void {
     emit(new UpdateState());
   });
   on(HistoryTypeChangeEvent, (e, emit) => {
-    bloc.history.historyTabIndex = e.tabIndex;
+    bloc.history.openTab(e.tabIndex);
     emit(new UpdateState());
     bloc.add(new HistoryGetEvent(tabFilter(e.tabIndex)));
   });
@@ -81,7 +81,7 @@ export function currentHistoryPage(bloc: AccHolder): number {
 
 async function getHistoryList(bloc: AccHolder, e: HistoryGetEvent, emit: Emitter<AccState>): Promise<void> {
   try {
-    enterHistorySession(await serviceLocator(Preferences).getToken());
+    historyCache.enter(await serviceLocator(Preferences).getToken());
     const now = Date.now();
     const blocked = historyCache.blockedUntil !== undefined && now < historyCache.blockedUntil;
     // A filter whose list was never received this run has nothing to answer with: it asks.
@@ -89,14 +89,14 @@ async function getHistoryList(bloc: AccHolder, e: HistoryGetEvent, emit: Emitter
       e.page === undefined &&
       historyCache.lastFetchTime !== undefined &&
       now - historyCache.lastFetchTime < HISTORY_GATE_MS &&
-      cachedList(e.filter) !== undefined;
+      historyCache.list(e.filter) !== undefined;
     if (blocked || gated) {
       restoreFromCache(bloc, e.filter, emit);
       emit(new HistoryDataSuccessState());
       return;
     }
-    historyCache.lastFetchTime = now;
-    bloc.history.loadFailed = false;
+    historyCache.markFetched(now);
+    bloc.history.markLoadFailed(false);
     emit(new HistoryDataLoadingState());
     bloc.busy.setLoading(true);
     if (e.page === undefined) bloc.busy.setFirstLoad(true);
@@ -125,11 +125,11 @@ async function getHistoryList(bloc: AccHolder, e: HistoryGetEvent, emit: Emitter
     // The empty list alone would claim there are no trips.
     serviceLocator(Notifier).show(failure.message ?? SOMETHING_WENT_WRONG);
     if (failure.kind === 'throttled') {
-      historyCache.blockedUntil = Date.now() + HISTORY_BLOCK_MS;
-      bloc.history.loadFailed = (cachedList(e.filter) ?? []).length === 0;
+      historyCache.blockUntil(Date.now() + HISTORY_BLOCK_MS);
+      bloc.history.markLoadFailed((historyCache.list(e.filter) ?? []).length === 0);
       restoreFromCache(bloc, e.filter, emit);
     } else {
-      bloc.history.loadFailed = bloc.history.historyList.length === 0;
+      bloc.history.markLoadFailed(bloc.history.historyList.length === 0);
       emit(new HistoryFailure());
     }
     emit(new HistoryDataSuccessState());
@@ -138,7 +138,7 @@ async function getHistoryList(bloc: AccHolder, e: HistoryGetEvent, emit: Emitter
     debugLog(`History Error: ${error instanceof Error ? error.message : String(error)}`);
     clearFlags(bloc);
     serviceLocator(Notifier).show(SOMETHING_WENT_WRONG);
-    bloc.history.loadFailed = bloc.history.historyList.length === 0;
+    bloc.history.markLoadFailed(bloc.history.historyList.length === 0);
     emit(new UpdateState());
     emit(new HistoryFailure());
     emit(new HistoryDataSuccessState());
@@ -165,32 +165,14 @@ function clearFlags(bloc: AccHolder): void {
 
 function pageArrived(bloc: AccHolder, e: HistoryGetEvent, answer: HistoryResponseModel): void {
   clearFlags(bloc);
-  historyCache.blockedUntil = undefined;
-  const trips = answer.data;
-  const page = e.page ?? 1;
-  if (page <= 1) {
-    bloc.history.historyList = [...trips];
-    storeList(e.filter, bloc.history.historyList);
-  } else if (trips.length > 0) {
-    // A page the list already holds (a reload after the summary) replaces its trips.
-    const perPage =
-      answer.meta.pagination?.perPage ?? bloc.history.historyPagination?.pagination?.perPage ?? 0;
-    const before = perPage > 0 ? (page - 1) * perPage : bloc.history.historyList.length;
-    const complete = bloc.history.historyList.length >= before;
-    bloc.history.historyList = [...bloc.history.historyList.slice(0, before), ...trips];
-    // Only a list that runs from page 1 stands for the tab.
-    if (complete) storeList(e.filter, bloc.history.historyList);
-  }
-  bloc.history.historyPagination = answer.meta;
-  if (e.listIndex !== undefined)
-    bloc.history.selectedHistory = selected(bloc.history.historyList, e.listIndex);
+  historyCache.blockUntil(undefined);
+  // Only a list that runs from page 1 stands for the tab.
+  const whole = bloc.history.takePage(answer, e.page ?? 1, e.listIndex);
+  if (whole !== undefined) historyCache.store(e.filter, whole);
 }
 
-const selected = (list: readonly HistoryData[], index: number): HistoryData | undefined =>
-  Number.isInteger(index) && index >= 0 ? list[index] : undefined;
-
 function restoreFromCache(bloc: AccHolder, filter: string, emit: Emitter<AccState>): void {
-  bloc.history.historyList = cachedList(filter) ?? [];
+  bloc.history.showList(historyCache.list(filter) ?? []);
   clearFlags(bloc);
   emit(new HistorySuccess());
 }

@@ -23,20 +23,18 @@ export function registerNotificationHandlers(bloc: AccHolder, on: AccOn): void {
     if (first) {
       bloc.busy.setLoading(true);
     } else {
-      bloc.notifications.isNotificationLoadingMore = true;
+      bloc.notifications.startLoadingMore();
       emit(new UpdateState());
     }
     const result = await accUsecase().notificationDetails(String(e.pageNumber ?? 1));
     bloc.busy.setLoading(false);
-    bloc.notifications.isNotificationLoadingMore = false;
+    bloc.notifications.endLoadingMore();
     if (!result.ok) {
       if (await signedOutBy(result.failure, emit)) return;
       emit(new NotificationFailure(failureText(result.failure)));
       return;
     }
-    const base = first ? [] : bloc.notifications.notificationList;
-    bloc.notifications.notificationList = [...base, ...result.value.data];
-    bloc.notifications.notificationPagination = result.value.meta;
+    bloc.notifications.takePage(result.value, first);
     emit(new NotificationSuccess());
   });
 
@@ -66,7 +64,7 @@ export function registerNotificationHandlers(bloc: AccHolder, on: AccOn): void {
       emit(new NotificationFailure(`Failed to delete notification: ${failureText(result.failure)}`));
       return;
     }
-    bloc.notifications.notificationList = bloc.notifications.notificationList.filter((n) => n.id !== e.id);
+    bloc.notifications.drop(e.id);
     emit(new NotificationDeletedSuccess());
   });
 
@@ -77,7 +75,7 @@ export function registerNotificationHandlers(bloc: AccHolder, on: AccOn): void {
       emit(new NotificationFailure(failureText(result.failure)));
       return;
     }
-    bloc.notifications.notificationList = [];
+    bloc.notifications.clear();
     emit(new NotificationClearedSuccess());
   });
 }

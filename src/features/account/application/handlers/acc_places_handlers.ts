@@ -72,12 +72,12 @@ export function registerPlacesHandlers(bloc: AccHolder, on: AccOn): void {
   });
 
   on(SosInitEvent, async (e, emit) => {
-    bloc.places.isSosLoading = true;
+    bloc.places.showSosLoading(true);
     emit(new UpdateState());
     bloc.frame.holdSosContacts(e.sosContacts);
     // The 300-microsecond wait: one turn of the event loop.
     await wait(0);
-    bloc.places.isSosLoading = false;
+    bloc.places.showSosLoading(false);
     emit(new UpdateState());
   });
 
@@ -103,7 +103,7 @@ export function registerPlacesHandlers(bloc: AccHolder, on: AccOn): void {
     if (bloc.places.contactsList.length === 0) {
       bloc.busy.setLoading(true);
       try {
-        bloc.places.contactsList = [...(await phoneBook.readAll())];
+        bloc.places.holdPhoneBook(await phoneBook.readAll());
       } catch {
         // An unreadable phone book leaves the picker to a typed name and number.
       }
@@ -161,23 +161,16 @@ export function registerPlacesHandlers(bloc: AccHolder, on: AccOn): void {
 
   on(GetFavListEvent, async (e, emit) => {
     bloc.frame.holdUserData(e.user);
-    bloc.places.isFavLoading = true;
+    bloc.places.showFavLoading(true);
     emit(new FavoriteLoadingState());
-    bloc.places.homeAddressList = [];
-    bloc.places.workAddressList = [];
-    bloc.places.otherAddressList = [];
-    for (const place of e.favouriteList) {
-      if (place.addressName === 'Work') bloc.places.workAddressList.push(place);
-      else if (place.addressName === 'Home') bloc.places.homeAddressList.push(place);
-      else bloc.places.otherAddressList.push(place);
-    }
+    bloc.places.sortFavourites(e.favouriteList);
     await wait(FAV_PULSE_MS);
-    bloc.places.isFavLoading = false;
+    bloc.places.showFavLoading(false);
     emit(new FavoriteLoadedState());
   });
 
   on(FavNewAddressInitEvent, (e, emit) => {
-    bloc.places.favNewAddress = e.address;
+    bloc.places.takeNewPlace(e.address);
     bloc.frame.holdUserData(e.user);
     emit(new UpdateState());
   });
@@ -233,10 +226,7 @@ export function registerPlacesHandlers(bloc: AccHolder, on: AccOn): void {
         emit(new FavFailureState(failureText(result.failure)));
         return;
       }
-      const keep = (list: typeof bloc.places.homeAddressList) => list.filter((p) => p.id !== e.id);
-      if (e.isHome) bloc.places.homeAddressList = keep(bloc.places.homeAddressList);
-      else if (e.isWork) bloc.places.workAddressList = keep(bloc.places.workAddressList);
-      else if (e.isOther) bloc.places.otherAddressList = keep(bloc.places.otherAddressList);
+      bloc.places.dropPlace(e.id, e);
       bloc.frame.dropFavourite(e.id);
       emit(new FavDeletedSuccessState());
     }),

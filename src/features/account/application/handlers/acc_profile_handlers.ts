@@ -59,7 +59,7 @@ export function registerProfileHandlers(bloc: AccHolder, on: AccOn): void {
     emit(new UserDetailEditState(e.label, e.value));
   });
   on(GenderSelectedEvent, (e, emit) => {
-    bloc.profile.selectedGender = e.gender;
+    bloc.profile.chooseGender(e.gender);
     emit(new GenderSelectedState());
   });
   on(UpdateImageEvent, (e, emit) => pickPhoto(bloc, e, emit));
@@ -108,7 +108,7 @@ async function pickPhoto(bloc: AccHolder, e: UpdateImageEvent, emit: Emitter<Acc
     return;
   }
   const path = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(picked.data) : picked.name;
-  bloc.profile.profileImagePath = path;
+  bloc.profile.showPhoto(path);
   emit(new ImageUpdateState());
   const photo = new File([picked.data], picked.name, { type: picked.data.type });
   bloc.add(new UpdateUserDetailsEvent({ profilePicture: photo, profilePicturePath: path }));
@@ -151,7 +151,7 @@ async function updateProfile(
     return;
   }
   // Uploaded: later saves of other fields must not send the photo again.
-  if (e.profilePicture !== undefined) bloc.profile.profileImagePath = '';
+  if (e.profilePicture !== undefined) bloc.profile.showPhoto('');
   const held: UserDetail | undefined = bloc.frame.userData;
   const pairs: [ProfileText, string, string][] = [
     ['name', 'name', e.name],

@@ -44,7 +44,7 @@ export function registerRewardsHandlers(bloc: AccHolder, on: AccOn): void {
       emit(new PromoCodeListFailureState(failureText(result.failure)));
       return;
     }
-    bloc.rewards.promoCodeList = [...result.value.data];
+    bloc.rewards.takePromoCodes(result.value.data);
     emit(new PromoCodeListSuccessState());
   });
 
@@ -57,8 +57,7 @@ export function registerRewardsHandlers(bloc: AccHolder, on: AccOn): void {
       return;
     }
     debugLog('Update Success');
-    bloc.rewards.appliedPromoCode = e.promoCode;
-    bloc.rewards.appliedPromoAmount = e.promoAmount;
+    bloc.rewards.applyPromo(e.promoCode, e.promoAmount);
     emit(new PromoApplySuccessState());
   });
 
@@ -77,7 +76,7 @@ export function registerRewardsHandlers(bloc: AccHolder, on: AccOn): void {
   });
 
   on(SelectPromoCodeListIndexEvent, (e, emit) => {
-    bloc.rewards.appliedPromoCode = e.code;
+    bloc.rewards.tickPromo(e.code);
     emit(new SelectPromoCodeListIndexState());
   });
 
@@ -89,7 +88,7 @@ export function registerRewardsHandlers(bloc: AccHolder, on: AccOn): void {
       emit(new ReferralResponseFailureState(failureText(result.failure)));
       return;
     }
-    bloc.rewards.referralResponseData = result.value;
+    bloc.rewards.takeReferral(result.value);
     emit(new ReferralResponseSuccessState());
   });
 
@@ -101,12 +100,12 @@ export function registerRewardsHandlers(bloc: AccHolder, on: AccOn): void {
       emit(new ReferalHistoryFailureState(failureText(result.failure)));
       return;
     }
-    bloc.rewards.referralList = [...result.value.data];
+    bloc.rewards.takeReferrals(result.value.data);
     emit(new ReferalHistorySuccessState());
   });
 
   on(ReferralTabChangeEvent, (e, emit) => {
-    bloc.rewards.isReferralHistoryTab = e.isHistoryTab;
+    bloc.rewards.showReferralTab(e.isHistoryTab);
     emit(new UpdateState());
   });
 }

@@ -10,13 +10,13 @@ import {
 } from '../acc_session_states';
 import { signedOutBy } from './acc_failure';
 import { accUsecase, failureText, logFailure } from './acc_support';
-import { resetHistoryCache } from './history_cache';
+import { historyCache } from './history_cache';
 import { endSession } from '../../../../core/session/session_end';
 import { oneAtATime } from '../../../../platform/bloc/one_at_a_time';
 
 /** Nothing of this passenger outlives the session: the sign-in flag, the token, the trip caches. */
 async function signOutLocally(): Promise<void> {
-  resetHistoryCache();
+  historyCache.reset();
   // The page still has something to say; it lands on the sign-in page after.
   await endSession(false);
 }

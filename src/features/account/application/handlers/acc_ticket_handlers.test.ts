@@ -72,7 +72,7 @@ describe('ticket attachments', () => {
     ['an empty file', 0, ['empty.png:none'], 0, [FILES_SKIPPED]],
   ])('%s', async (_, held, picked, after, toasts) => {
     const [bloc, states] = holder();
-    bloc.tickets.ticketAttachments = files(...Array.from({ length: held }, (_x, i) => `h${String(i)}.png`));
+    bloc.tickets.addAttachments(files(...Array.from({ length: held }, (_x, i) => `h${String(i)}.png`)));
     bloc.add(new AddAttachmentTicketEvent(files(...picked)));
     await bloc.idle();
     expect(bloc.tickets.ticketAttachments).toHaveLength(after);
@@ -132,11 +132,11 @@ describe('opening and submitting a ticket', () => {
       historyDetails,
     });
     const [bloc, states] = holder();
-    bloc.history.selectedHistory = HistoryData.fromJson(historyTripJson({ id: 'r-b' }));
+    bloc.history.selectTrip(HistoryData.fromJson(historyTripJson({ id: 'r-b' })));
     bloc.add(submit());
     await settled(bloc, () => bloc.history.selectedHistory?.supportTicketExists === true);
     expect(historyDetails).toHaveBeenCalledWith('is_completed=1', 2);
-    expect(bloc.history.selectedHistory.ticketId).toBe('TK-1');
+    expect(bloc.history.selectedHistory?.ticketId).toBe('TK-1');
     expect(kinds(states)).toContain('MakeTicketSuccessState');
     expect(notifier.shown).toEqual(['Made']);
   });
@@ -148,16 +148,16 @@ describe('opening and submitting a ticket', () => {
       historyDetails: () => Promise.resolve(ok(page)),
     });
     const [bloc, states] = holder();
-    bloc.history.selectedHistory = HistoryData.fromJson(historyTripJson({ id: 'r-b' }));
+    bloc.history.selectTrip(HistoryData.fromJson(historyTripJson({ id: 'r-b' })));
     bloc.add(submit());
     await settled(bloc, () => kinds(states).filter((k) => k === 'UpdateState').length >= 3);
-    expect(bloc.history.selectedHistory.id).toBe('r-b');
+    expect(bloc.history.selectedHistory?.id).toBe('r-b');
   });
 
   it('a failed submit tells why and keeps the form open', async () => {
     provideFake(AccUsecase, { makeTicket: () => Promise.resolve(failWith('Server Error', 500)) });
     const [bloc, states] = holder();
-    bloc.tickets.ticketAttachments = files('a.png');
+    bloc.tickets.addAttachments(files('a.png'));
     bloc.add(submit(files('a.png')));
     await settled(bloc, () => notifier.shown.length > 0);
     expect(notifier.shown).toEqual(['Server Error']);

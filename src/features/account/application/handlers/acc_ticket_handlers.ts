@@ -41,7 +41,9 @@ import { AccUsecase } from '../usecases/acc_usecase';
 import { signedOutBy } from './acc_failure';
 import { failureText } from './acc_support';
 
-export const MAX_TICKET_FILES = 8;
+import { MAX_TICKET_FILES } from './acc_tickets';
+
+export { MAX_TICKET_FILES };
 const TICKET_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf', 'doc'] as const;
 export const FILE_LIMIT_REACHED = 'File Limit Reached';
 export const FILES_SKIPPED = 'Some files were not supported and skipped.';
@@ -73,15 +75,12 @@ const usecase = (): AccUsecase => serviceLocator(AccUsecase);
 
 export function registerTicketHandlers(bloc: AccHolder, on: AccOn): void {
   on(CreateSupportTicketEvent, async (e, emit) => {
-    bloc.tickets.selectedTicketTitle = '';
-    bloc.tickets.selectedTicketTitleId = '';
-    bloc.tickets.ticketAttachments = [];
-    bloc.tickets.ticketDescriptionController.text = '';
+    bloc.tickets.openNewTicket();
     // A new sheet is a new action: the same ticket written in it again is a new change.
     changeKeys.renew('');
     const result = await usecase().supportTicketTitles(e.isFromRequest);
     if (result.ok) {
-      bloc.tickets.ticketTitles = [...result.value.data];
+      bloc.tickets.takeTitles(result.value.data);
       emit(new UpdateState());
     } else {
       debugLog(result.failure.message ?? 'ticket titles failed');
@@ -110,19 +109,17 @@ export function registerTicketHandlers(bloc: AccHolder, on: AccOn): void {
       if (!(await signedOutBy(result.failure, emit))) toast(failureText(result.failure));
       return;
     }
-    bloc.tickets.serviceLocations = [...result.value.data];
+    bloc.tickets.takeServiceLocations(result.value.data);
     emit(new UpdateState());
   });
 
   on(TicketTitleChangeEvent, (e, emit) => {
-    bloc.tickets.selectedTicketTitle = e.title;
-    bloc.tickets.selectedTicketTitleId = e.titleId;
+    bloc.tickets.chooseTitle(e.title, e.titleId);
     emit(new UpdateState());
   });
 
   on(TicketAreaChangeEvent, (e, emit) => {
-    bloc.tickets.selectedTicketArea = e.area.name;
-    bloc.tickets.selectedTicketAreaId = e.area.id;
+    bloc.tickets.chooseArea(e.area);
     emit(new UpdateState());
   });
 
@@ -135,15 +132,12 @@ export function registerTicketHandlers(bloc: AccHolder, on: AccOn): void {
     const accepted = e.picked.filter((_file, i) => checks[i] === true);
     if (accepted.length < e.picked.length) toast(FILES_SKIPPED);
     if (accepted.length === 0) return;
-    bloc.tickets.ticketAttachments = [...bloc.tickets.ticketAttachments, ...accepted].slice(
-      0,
-      MAX_TICKET_FILES,
-    );
+    bloc.tickets.addAttachments(accepted);
     emit(new AddAttachmentTicketState());
   });
 
   on(ClearAttachmentEvent, (_e, emit) => {
-    bloc.tickets.ticketAttachments = [];
+    bloc.tickets.clearAttachments();
     emit(new ClearAttachmentState());
   });
 
@@ -163,12 +157,12 @@ export function registerTicketHandlers(bloc: AccHolder, on: AccOn): void {
       emit(new GetTicketListFailureState(failureText(result.failure)));
       return;
     }
-    bloc.tickets.ticketList = [...result.value.data];
+    bloc.tickets.takeTicketList(result.value.data);
     emit(new GetTicketListLoadedState());
   });
 
   on(ViewTicketEvent, async (e, emit) => {
-    bloc.tickets.viewTicketAttachments = [];
+    bloc.tickets.startViewing();
     const result = await usecase().viewTicket(e.ticketId);
     if (!result.ok) {
       if (await signedOutBy(result.failure, emit)) return;
@@ -176,9 +170,7 @@ export function registerTicketHandlers(bloc: AccHolder, on: AccOn): void {
       emit(new UpdateState());
       return;
     }
-    bloc.tickets.viewedTicket = result.value.supportTicket;
-    bloc.tickets.viewTicketAttachments = [...result.value.attachment];
-    bloc.tickets.ticketReplyMessages = [...result.value.replyMessage];
+    bloc.tickets.takeViewed(result.value);
     emit(new UpdateState());
   });
 
@@ -223,7 +215,7 @@ export function registerTicketHandlers(bloc: AccHolder, on: AccOn): void {
       emit(new MakeComplaintFailure());
       return;
     }
-    bloc.tickets.complaintList = [...result.value.data];
+    bloc.tickets.takeComplaints(result.value.data);
     emit(new MakeComplaintSuccess(bloc.tickets.complaintList));
   });
 

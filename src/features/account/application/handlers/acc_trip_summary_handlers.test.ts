@@ -120,7 +120,7 @@ describe('cancelling a scheduled trip', () => {
   it('drops the trip from the list and says so', async () => {
     provideFake(BookingUsecase, { cancelRequest: () => Promise.resolve(ok(undefined)) });
     const [bloc, kinds] = holder();
-    bloc.history.historyList = trips();
+    bloc.history.showList(trips());
     bloc.add(new RideLaterCancelRequestEvent('r1'));
     await settle(bloc, () => kinds.includes('RequestCancelState'));
     expect(bloc.history.historyList.map((t) => t.id)).toEqual(['r2']);
@@ -137,7 +137,7 @@ describe('cancelling a scheduled trip', () => {
   ])('on %s removes the busy indicator, keeps the list and tells why', async (_, answer, message) => {
     provideFake(BookingUsecase, { cancelRequest: answer as BookingUsecase['cancelRequest'] });
     const [bloc, kinds] = holder();
-    bloc.history.historyList = trips();
+    bloc.history.showList(trips());
     bloc.add(new RideLaterCancelRequestEvent('r1'));
     await settle(bloc, () => kinds.includes('AccDataLoadingStopState'));
     expect(kinds).toEqual(['AccDataLoadingStartState', 'AccDataLoadingStopState']);

@@ -122,8 +122,10 @@ async function addHistoryMarker(
     } else if (drop !== undefined) {
       markers.push({ id: 'drop', position: drop, icon: 'drop' });
     }
-    bloc.tripSummary.historyMarkers = markers;
-    if (pick !== undefined && drop !== undefined) bloc.tripSummary.historyBounds = boundsOf(pick, drop);
+    bloc.tripSummary.showPins(
+      markers,
+      pick !== undefined && drop !== undefined ? boundsOf(pick, drop) : undefined,
+    );
     if (e.polyLine !== '') decodeRoute(bloc, e.polyLine, true);
   } else if (e.polyLine !== '') {
     decodeRoute(bloc, e.polyLine, false);
@@ -134,11 +136,10 @@ async function addHistoryMarker(
 function decodeRoute(bloc: AccHolder, encoded: string, google: boolean): void {
   const points = PolylineUtils.decode(encoded, 5).map((p) => mapCoordinate(p.latitude, p.longitude));
   if (!google) {
-    bloc.tripSummary.openStreetRoutePoints = [...bloc.tripSummary.openStreetRoutePoints, ...points];
+    bloc.tripSummary.addOpenStreetRoute(points);
     return;
   }
-  bloc.tripSummary.googleRoutePoints = points;
-  bloc.tripSummary.historyPolylines = [{ id: '1', points, color: 0xff0e766e, width: 4 }];
+  bloc.tripSummary.showGoogleRoute(points);
 }
 
 async function cancelRequest(bloc: AccHolder, requestId: string, emit: Emitter<AccState>): Promise<void> {
@@ -191,8 +192,7 @@ async function downloadInvoiceUser(requestId: string, emit: Emitter<AccState>): 
 
 /** One subscription per holder; it ends when the holder closes. */
 async function watchOffers(bloc: AccHolder, e: OutstationGetEvent, emit: Emitter<AccState>): Promise<void> {
-  bloc.tripSummary.stopOffers?.();
-  bloc.tripSummary.offersRequestId = e.requestId;
+  bloc.tripSummary.watchOffers(e.requestId);
   let channel;
   try {
     channel = await accPorts().liveChannel();
@@ -206,20 +206,20 @@ async function watchOffers(bloc: AccHolder, e: OutstationGetEvent, emit: Emitter
       .map(({ key, record }) => (record.driverId === '' ? { ...record, driverId: key } : record))
       .filter((bid) => bid.isRejected !== 1)
       .sort((a, b) => a.bidTime - b.bidTime);
-    bloc.tripSummary.outstationOffers = offers.map((bid): OutstationOffer => ({
-      driver_id: bid.driverId,
-      price: bid.price,
-      driver_img: bid.driverImg,
-      driver_name: bid.driverName,
-      rating: String(bid.rating),
-      vehicle_make: bid.vehicleMake,
-    }));
-    bloc.tripSummary.outstationOfferDistances = offers.map((bid) =>
-      offerDistance(e.pickup, bid.lat, bid.lng),
+    bloc.tripSummary.takeOffers(
+      offers.map((bid): OutstationOffer => ({
+        driver_id: bid.driverId,
+        price: bid.price,
+        driver_img: bid.driverImg,
+        driver_name: bid.driverName,
+        rating: String(bid.rating),
+        vehicle_make: bid.vehicleMake,
+      })),
+      offers.map((bid) => offerDistance(e.pickup, bid.lat, bid.lng)),
     );
     if (!bloc.isClosed) bloc.add(new AccUpdateEvent());
   });
-  bloc.tripSummary.stopOffers = stop;
+  bloc.tripSummary.holdOfferWatch(stop);
   bloc.closeHooks.push(stop);
   emit(new UpdateState());
 }

@@ -73,9 +73,7 @@ export function registerWalletHandlers(bloc: AccHolder, on: AccOn): void {
     bloc.busy.setFirstLoad(true);
     bloc.busy.setLoading(true);
     // Starting over: the wallet shows its loading, not the last failure.
-    bloc.wallet.walletLoadFailure = undefined;
-    bloc.wallet.transferMobileController.text = '';
-    bloc.wallet.transferAmountController.text = '';
+    bloc.wallet.openPage();
     bloc.add(new GetWalletHistoryListEvent(1));
     if (!listening) bloc.scrollController.addListener(scrollListener);
     listening = true;
@@ -94,39 +92,30 @@ export function registerWalletHandlers(bloc: AccHolder, on: AccOn): void {
       if (await signedOutBy(result.failure, emit)) return;
       const message = failureText(result.failure);
       // What was loaded before stays; a wallet never loaded is shown as failed, never as empty.
-      bloc.wallet.walletLoadFailure = message;
+      bloc.wallet.failPage(message);
       emit(new WalletHistoryFailureState(message));
       return;
     }
-    const answer = result.value;
-    bloc.wallet.walletLoadFailure = undefined;
-    bloc.wallet.walletResponse = answer;
-    bloc.wallet.walletPaymentGateways = [...answer.paymentGateways];
-    const transactions = answer.walletHistory?.data ?? [];
-    if (e.page === 1) bloc.wallet.walletTransactions = [...transactions];
-    else if (transactions.length > 0)
-      bloc.wallet.walletTransactions = [...bloc.wallet.walletTransactions, ...transactions];
-    bloc.wallet.walletPagination = answer.walletHistory?.meta;
+    bloc.wallet.takePage(result.value, e.page);
     emit(new UpdateState());
     emit(new WalletHistorySuccessState());
   });
 
   on(TransferMoneySelectedEvent, (e, emit) => {
-    bloc.wallet.transferRole = e.role;
+    bloc.wallet.chooseTransferRole(e.role);
     emit(new TransferMoneySelectedState());
   });
 
   on(
     MoneyTransferedEvent,
     oneAtATime(async (e, emit) => {
-      if (bloc.wallet.isTransferring) return;
-      bloc.wallet.isTransferring = true;
+      if (!bloc.wallet.startTransfer()) return;
       emit(new UserProfileDetailsLoadingState());
       const result = await accUsecase().moneyTransfer(e.role, e.amount, e.mobile);
       // A lost answer is read back: money that moved is a transfer made, not a failure.
       const made =
         !result.ok && (await appliedAfterAll(result.failure, () => balanceMoved(bloc, -Number(e.amount))));
-      bloc.wallet.isTransferring = false;
+      bloc.wallet.endTransfer();
       if (!result.ok && !made) {
         logFailure('', result.failure);
         if (await signedOutBy(result.failure, emit)) return;
@@ -149,13 +138,12 @@ export function registerWalletHandlers(bloc: AccHolder, on: AccOn): void {
   });
 
   on(CardListEvent, async (_e, emit) => {
-    bloc.wallet.isCardListLoading = true;
+    bloc.wallet.startCardList();
     emit(new UpdateState());
     const result = await accUsecase().cardList();
-    bloc.wallet.isCardListLoading = false;
+    bloc.wallet.endCardList();
     if (result.ok) {
-      bloc.wallet.savedCards = [...result.value.data];
-      bloc.wallet.cardListFailure = undefined;
+      bloc.wallet.takeCards(result.value.data);
       emit(new UpdateState());
       return;
     }
@@ -163,8 +151,9 @@ export function registerWalletHandlers(bloc: AccHolder, on: AccOn): void {
     if (!(await signedOutBy(result.failure, emit))) {
       // The cards already shown stay (a failed read removes none) and a toast says why; with none
       // shown, the pages show the failure in the list's place.
-      bloc.wallet.cardListFailure = failureText(result.failure);
-      if (bloc.wallet.savedCards.length > 0) notify(bloc.wallet.cardListFailure);
+      const message = failureText(result.failure);
+      bloc.wallet.failCardList(message);
+      if (bloc.wallet.savedCards.length > 0) notify(message);
     }
     emit(new UpdateState());
   });
@@ -182,7 +171,7 @@ export function registerWalletHandlers(bloc: AccHolder, on: AccOn): void {
           const cards = await accUsecase().cardList();
           return cards.ok && !cards.value.data.some((c) => c.id === e.cardId);
         }));
-      if (gone) bloc.wallet.savedCards = bloc.wallet.savedCards.filter((c) => c.id !== e.cardId);
+      if (gone) bloc.wallet.dropCard(e.cardId);
       emit(new AccDataLoadingStopState());
       if (gone) return;
       logFailure('', result.failure);
@@ -216,7 +205,7 @@ export function registerWalletHandlers(bloc: AccHolder, on: AccOn): void {
   );
 
   on(PaymentOnTapEvent, (e, emit) => {
-    bloc.wallet.selectedGatewayIndex = e.index;
+    bloc.wallet.chooseGateway(e.index);
     emit(new PaymentSelectState());
   });
   on(ShowPaymentGatewayEvent, (_e, emit) => {
@@ -237,7 +226,7 @@ export function registerWalletHandlers(bloc: AccHolder, on: AccOn): void {
       !isProductionBuild,
     );
     const url = address === undefined ? undefined : new URL(address);
-    bloc.wallet.walletPaymentUrl = url?.href;
+    bloc.wallet.holdPaymentUrl(url?.href);
     const opened = url !== undefined && (await accPorts().openPaymentPage(url));
     if (!opened)
       scaffoldMessengerKey.currentState?.showSnackBar({
@@ -350,9 +339,9 @@ export async function mountCardForm(
     style,
     onChange: (report) => {
       // Incomplete reports leave the last complete one in place.
-      if (report.complete) bloc.wallet.cardInputDetails = { complete: true };
+      if (report.complete) bloc.wallet.markCardComplete();
     },
   });
-  bloc.wallet.cardPayment = client;
+  bloc.wallet.takeCardForm(client);
   return remove;
 }

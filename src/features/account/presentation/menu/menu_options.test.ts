@@ -1,6 +1,6 @@
 import type { MapChoice } from '../../../../core/trip/trip_kinds';
 import { describe, expect, it } from 'vitest';
-import { layoutIndexOf, mapIndexOf } from '../../application/handlers/acc_frame_handlers';
+import { layoutIndexOf, mapIndexOf } from '../../application/handlers/acc_display';
 import { photoAddress, ratingText } from './account_page';
 import { getVibrantColor } from './menu_options';
 

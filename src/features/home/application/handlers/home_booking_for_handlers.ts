@@ -22,7 +22,6 @@ import {
   SelectContactDetailsState,
   type HomeState,
 } from '../home_state';
-import { emptyContact } from './home_handler_support';
 
 /** Booking for the passenger or a contact, and the parcel's receiver. */
 export function registerBookingForHandlers(bloc: HomeHolder, on: HomeOn): void {
@@ -34,22 +33,16 @@ export function registerBookingForHandlers(bloc: HomeHolder, on: HomeOn): void {
   on(ReceiverContactEvent, (e, emit) => receiverContactDetails(bloc, e, emit));
   on(SelectContactDetailsEvent, (_e, emit) => selectContactDetails(bloc, emit));
   on(SelectBookingTypeEvent, async (_e, emit) => {
-    forWhom.saveSelectedContact = true;
+    forWhom.openSheet();
     await forWhom.loadSavedContacts();
     emit(new SelectBookingTypeState());
   });
   on(SelectSavedContactRadioEvent, (e, emit) => {
-    const contact = forWhom.savedContacts[e.index];
-    if (contact === undefined) return;
-    forWhom.selectedSavedContactIndex = e.index;
-    forWhom.isMyself = false;
-    forWhom.contactNameText = contact.name;
-    forWhom.contactNumberText = contact.number;
+    if (!forWhom.chooseSaved(e.index)) return;
     emit(new RadioSelectionUpdatedState());
   });
   on(SelectMyselfRadioEvent, (_e, emit) => {
-    forWhom.isMyself = true;
-    forWhom.selectedSavedContactIndex = undefined;
+    forWhom.chooseMyself();
     emit(new RadioSelectionUpdatedState());
   });
   on(ConfirmBookingTypeEvent, async (e, emit) => {
@@ -62,11 +55,9 @@ export function registerBookingForHandlers(bloc: HomeHolder, on: HomeOn): void {
 /** Who the next ride is for, as the device kept it. */
 export async function loadBookingFor(bloc: HomeHolder): Promise<void> {
   const preferences = bloc.ports.preferences;
-  const forWhom = bloc.bookingFor;
-  forWhom.isMyself = await preferences.getIsMyself();
-  forWhom.contactName = await preferences.getContactName();
-  forWhom.contactNumber = await preferences.getContactNumber();
-  forWhom.bookingForName = forWhom.isMyself ? 'Myself' : forWhom.contactName;
+  const isMyself = await preferences.getIsMyself();
+  const contactName = await preferences.getContactName();
+  bloc.bookingFor.choose(isMyself, contactName, await preferences.getContactNumber());
 }
 
 async function storeBookingFor(
@@ -74,11 +65,7 @@ async function storeBookingFor(
   e: ConfirmBookingTypeEvent | SaveContactDetailsEvent,
 ): Promise<void> {
   const preferences = bloc.ports.preferences;
-  const forWhom = bloc.bookingFor;
-  forWhom.isMyself = e.isMyself;
-  forWhom.contactName = e.contactName;
-  forWhom.contactNumber = e.contactNumber;
-  forWhom.bookingForName = e.isMyself ? 'Myself' : e.contactName;
+  bloc.bookingFor.choose(e.isMyself, e.contactName, e.contactNumber);
   await preferences.setIsMyself(e.isMyself);
   await preferences.setContactName(e.contactName);
   await preferences.setContactNumber(e.contactNumber);
@@ -86,8 +73,7 @@ async function storeBookingFor(
 
 async function selectContactDetails(bloc: HomeHolder, emit: Emitter<HomeState>): Promise<void> {
   const forWhom = bloc.bookingFor;
-  forWhom.selectedContact = emptyContact();
-  forWhom.saveSelectedContact = true;
+  forWhom.openPhoneBook();
   const { phoneBook } = bloc.ports;
   if (!(await phoneBook.requestPermission())) {
     debugLog('Permission Denied');
@@ -96,7 +82,7 @@ async function selectContactDetails(bloc: HomeHolder, emit: Emitter<HomeState>):
     return;
   }
   emit(new HomeLoadingStartState());
-  if (forWhom.contactsList.length === 0) forWhom.contactsList = [...(await phoneBook.readAll())];
+  if (forWhom.contactsList.length === 0) forWhom.holdPhoneBook(await phoneBook.readAll());
   emit(new HomeLoadingStopState());
   emit(new SelectContactDetailsState());
 }
@@ -108,10 +94,7 @@ async function receiverContactDetails(
 ): Promise<void> {
   const preferences = bloc.ports.preferences;
   const forWhom = bloc.bookingFor;
-  forWhom.isReceiverMyself = e.isMyself;
-  forWhom.isMyself = e.isMyself;
-  forWhom.contactNameText = e.contactName;
-  forWhom.contactNumberText = e.contactNumber;
+  forWhom.chooseReceiver(e.isMyself, e.contactName, e.contactNumber);
   await preferences.setIsMyself(forWhom.isReceiverMyself);
   await preferences.setContactName(e.contactName);
   await preferences.setContactNumber(e.contactNumber);

@@ -56,7 +56,7 @@ async function locateMe(bloc: HomeHolder, e: LocateMeEvent, emit: Emitter<HomeSt
     bloc.add(new GetCurrentLocationEvent(bloc.settings.mapType));
     return;
   }
-  location.currentLatLng = position;
+  location.moveTo(position);
   AppConstants.currentLocations = position;
   location.centreMap(e.mapType, false);
   void bloc.nearby.nearByVechileCheckStream();
@@ -80,21 +80,19 @@ async function getCurrentLocation(
     debugLog(`position unavailable: ${error instanceof Error ? error.message : String(error)}`);
     return;
   }
-  location.currentLatLng = normalizedPosition(position.latitude, position.longitude);
+  location.moveTo(normalizedPosition(position.latitude, position.longitude));
   void bloc.nearby.nearByVechileCheckStream();
   if (!bloc.isClosed) bloc.add(new UpdateLocationEvent(location.currentLatLng, true, e.mapType));
 }
 
 async function assignController(bloc: HomeHolder, e: GoogleControllAssignEvent): Promise<void> {
   const location = bloc.location;
-  location.googleMapController = e.controller;
-  location.mapController = e.controller;
+  location.takeGoogleMap(e.controller);
   try {
     // Only a Google map reads these: the tile map's home does not fetch them.
     const { loadGoogleMapStyles } = await import('../../../../platform/map/google_styles');
     const styles = await loadGoogleMapStyles();
-    location.lightMapStyle = styles.light;
-    location.darkMapStyle = styles.dark;
+    location.takeMapStyles(styles.light, styles.dark);
   } catch (error) {
     // The map keeps the theme's own style; the location flow must still run.
     debugLog(`map styles unavailable: ${error instanceof Error ? error.message : String(error)}`);
@@ -130,7 +128,7 @@ async function getLocationPermission(
   const position = await lastKnownPosition(bloc);
   if (e.setAsPickup) {
     if (position !== undefined) {
-      location.currentLatLng = position;
+      location.moveTo(position);
       location.centreMap(bloc.settings.mapType, true);
     }
     emit(new HomeLoadingStopState());
@@ -142,7 +140,7 @@ async function getLocationPermission(
     await bloc.ports.location.currentPosition().catch(() => undefined);
     return;
   }
-  location.currentLatLng = position;
+  location.moveTo(position);
   location.centreMap(bloc.settings.mapType, true);
   bloc.add(new UpdateLocationEvent(position, false, bloc.settings.mapType));
 }
@@ -159,16 +157,15 @@ async function updateLocation(
     if (!result.ok) {
       debugLog(`Address error: ${result.failure.message ?? ''}`);
       // The pin's address is unknown, but the pickup is still the one before: its field keeps it.
-      location.currentAddress = '';
+      location.settleAddress('');
       emit(new HomeUpdateState());
     } else if (isBlank(result.value)) {
       // Nothing is named here; the pickup field keeps the pickup that still stands.
-      location.currentAddress = '';
+      location.settleAddress('');
     } else {
-      location.currentAddress = formatAddress(result.value);
+      location.settleAddress(formatAddress(result.value));
       if (e.setAsPickup) bloc.route.setReverseGeocodedPickup(at);
     }
-    location.isCameraMovedByUser = false;
   }
   emit(new UpdateLocationState());
 }

@@ -10,7 +10,7 @@ export class HomeFrame {
   readonly minSheetSize = MIN_SHEET_SIZE;
   readonly maxSheetSize = MAX_SHEET_SIZE;
   private expanded = false;
-  isSheetDragging = false;
+  private sheetDragging = false;
   private mapDragging = false;
   private banner = 0;
   private rideCard = 0;
@@ -21,6 +21,10 @@ export class HomeFrame {
 
   get isSheetExpanded(): boolean {
     return this.expanded;
+  }
+
+  get isSheetDragging(): boolean {
+    return this.sheetDragging;
   }
 
   get isMapDragging(): boolean {
@@ -37,6 +41,11 @@ export class HomeFrame {
   }
 
   constructor(private readonly bloc: HomeSliceHost) {}
+
+  /** The sheet's drag starts (true) or ends (false). */
+  setSheetDragging(dragging: boolean): void {
+    this.sheetDragging = dragging;
+  }
 
   /** The maps call this with true when a camera move starts and false when it stops. */
   setDragging(dragging: boolean): void {

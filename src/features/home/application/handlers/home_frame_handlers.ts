@@ -37,7 +37,7 @@ export function registerFrameHandlers(bloc: HomeHolder, on: HomeOn): void {
     emit(new UpdateScrollPositionState());
   });
   on(SetDraggingSheetEvent, (e, emit) => {
-    bloc.frame.isSheetDragging = e.isDragging;
+    bloc.frame.setSheetDragging(e.isDragging);
     emit(new HomeUpdateState());
   });
   on(DestinationSelectEvent, (e, emit) => {

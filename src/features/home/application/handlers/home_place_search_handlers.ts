@@ -37,17 +37,17 @@ async function getAutoCompleteSearchPlaces(
 ): Promise<void> {
   const search = bloc.placeSearch;
   const l10n = currentAppLocalizations();
-  const seq = ++search.searchSeq;
-  search.failedSearch = undefined;
+  const seq = search.startSearch();
   const length = e.searchText.length;
   if (length < MIN_SEARCH_LENGTH) {
-    search.searchStatusText =
-      length === 0 ? '' : l10n.minimumSearchLength.replaceAll('*', String(MIN_SEARCH_LENGTH));
-    search.searchResults = [];
+    search.showResults(
+      [],
+      length === 0 ? '' : l10n.minimumSearchLength.replaceAll('*', String(MIN_SEARCH_LENGTH)),
+    );
     emit(new SearchOnChangeState());
     return;
   }
-  search.searchStatusText = l10n.searching;
+  search.showStatus(l10n.searching);
   emit(new SearchOnChangeState());
 
   // Only Google answers are cached, so an OpenStreetMap search always asks Nominatim.
@@ -56,20 +56,22 @@ async function getAutoCompleteSearchPlaces(
     const matches = (await readCachedPlaces(bloc)).filter((row) =>
       row.address.toLowerCase().includes(needle),
     );
-    if (seq !== search.searchSeq) return;
+    if (!search.isNewest(seq)) return;
     if (matches.length > 0) {
-      search.searchResults = matches.map(
-        (row) =>
-          new AddressModel({
-            order: row.orderId,
-            address: row.address,
-            latitude: row.lat,
-            longitude: row.lng,
-            pickup: row.pickup,
-            isAirport: row.isAirportLocation,
-          }),
+      search.showResults(
+        matches.map(
+          (row) =>
+            new AddressModel({
+              order: row.orderId,
+              address: row.address,
+              latitude: row.lat,
+              longitude: row.lng,
+              pickup: row.pickup,
+              isAirport: row.isAirportLocation,
+            }),
+        ),
+        l10n.searchResult,
       );
-      search.searchStatusText = l10n.searchResult;
       emit(new SearchOnChangeState());
       return;
     }
@@ -82,18 +84,15 @@ async function getAutoCompleteSearchPlaces(
     e.searchText,
     e.mapType,
   );
-  if (seq !== search.searchSeq) return;
+  if (!search.isNewest(seq)) return;
   if (!result.ok) {
     // The passenger sees the search end, with Try Again; the details go to the log. The service is
     // not ours: its refusal, a 401 included, says nothing of the passenger's session.
     debugLog(`place search failed: ${result.failure.message ?? ''}`);
-    search.searchResults = [];
-    search.searchStatusText = SOMETHING_WENT_WRONG;
-    search.failedSearch = e;
+    search.failSearch(e, SOMETHING_WENT_WRONG);
     emit(new SearchOnChangeState());
     return;
   }
-  search.searchStatusText = l10n.searchResult;
   if (e.mapType === MapType.google) {
     const places: CachedPlaceFields[] = result.value.map((entry) => ({
       orderId: entry.place_id,
@@ -103,29 +102,35 @@ async function getAutoCompleteSearchPlaces(
       pickup: false,
       isAirportLocation: hasAirport(entry.description),
     }));
-    search.searchResults = places.map(
-      (p) =>
-        new AddressModel({
-          order: p.orderId,
-          address: p.address,
-          latitude: 0,
-          longitude: 0,
-          pickup: false,
-          isAirport: p.isAirportLocation,
-        }),
+    search.showResults(
+      places.map(
+        (p) =>
+          new AddressModel({
+            order: p.orderId,
+            address: p.address,
+            latitude: 0,
+            longitude: 0,
+            pickup: false,
+            isAirport: p.isAirportLocation,
+          }),
+      ),
+      l10n.searchResult,
     );
     void cachePlaces(bloc, places);
   } else {
-    search.searchResults = result.value.map(
-      (entry) =>
-        new AddressModel({
-          order: entry.place_id,
-          address: entry.display_name,
-          latitude: Number(entry.lat),
-          longitude: Number(entry.lon),
-          pickup: false,
-          isAirport: hasAirport(entry.display_name),
-        }),
+    search.showResults(
+      result.value.map(
+        (entry) =>
+          new AddressModel({
+            order: entry.place_id,
+            address: entry.display_name,
+            latitude: Number(entry.lat),
+            longitude: Number(entry.lon),
+            pickup: false,
+            isAirport: hasAirport(entry.display_name),
+          }),
+      ),
+      l10n.searchResult,
     );
   }
   emit(new SearchOnChangeState());
@@ -174,7 +179,7 @@ async function recentSearchPlaceSelect(
       a.latitude === 0 && a.longitude === 0 && isGoogle ? await search.placePosition(a.order) : undefined;
     if (lookup !== undefined && !lookup.ok) {
       // A place at 0, 0 is no place: the choice stays open, with the results, to be tapped again.
-      search.searchStatusText = loadFailureText(lookup.failure);
+      search.showStatus(loadFailureText(lookup.failure));
       emit(new HomeLoadingStopState());
       emit(new SearchOnChangeState());
       return;
@@ -193,7 +198,7 @@ async function recentSearchPlaceSelect(
       pocName: a.pocName,
       pocMobile: a.pocMobile,
     });
-    search.recentSearchPlaces = withRecentPlace(search.recentSearchPlaces, chosen);
+    search.setRecentPlaces(withRecentPlace(search.recentSearchPlaces, chosen));
 
     if (isGoogle) {
       try {
@@ -243,14 +248,13 @@ async function confirmLocationSearchSelectPlace(
   const lookup = a.latitude === 0 && a.longitude === 0 ? await search.placePosition(a.order) : undefined;
   if (lookup !== undefined && !lookup.ok) {
     // The map stays where it was; the status says why, and the passenger searches again.
-    search.searchResults = [];
-    search.searchStatusText = loadFailureText(lookup.failure);
+    search.showResults([], loadFailureText(lookup.failure));
     emit(new SearchOnChangeState());
     return;
   }
   const resolved = lookup?.value;
   search.clearResults();
-  search.searchText = '';
+  search.setSearchText('');
   bloc.location.setAddress(a.address);
   bloc.location.moveTo(resolved ?? { latitude: a.latitude, longitude: a.longitude });
   bloc.location.centreMap(e.mapType, false);

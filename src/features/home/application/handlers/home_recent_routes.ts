@@ -9,15 +9,25 @@ type RecentRoutesHost = { readonly route: HomeRoutePoints };
 
 /** The passenger's recent routes and the popular cities of an outstation ride. */
 export class HomeRecentRoutes {
-  recentRoutes: RecentRouteData[] = [];
-  recentRouteIndex = 0;
-  popularCities: PopularCitiesList[] = [];
+  #recentRoutes: RecentRouteData[] = [];
+  #recentRouteIndex = 0;
+  #popularCities: PopularCitiesList[] = [];
+
+  get recentRoutes(): RecentRouteData[] {
+    return this.#recentRoutes;
+  }
+  get recentRouteIndex() {
+    return this.#recentRouteIndex;
+  }
+  get popularCities(): PopularCitiesList[] {
+    return this.#popularCities;
+  }
 
   constructor(private readonly bloc: RecentRoutesHost) {}
 
   /** The routes the destination page lists: those of its transport type. */
   recentRoutesOf(transportType: string): RecentRouteData[] {
-    return this.recentRoutes.filter((r) => r.transportType === transportType);
+    return this.#recentRoutes.filter((r) => r.transportType === transportType);
   }
 
   /** The place a popular city stands for, as its tap sends it in `RecentSearchPlaceSelectEvent`. */
@@ -34,9 +44,22 @@ export class HomeRecentRoutes {
     });
   }
 
+  takeRoutes(routes: readonly RecentRouteData[]): void {
+    this.#recentRoutes = [...routes];
+  }
+
+  /** The recent-routes carousel's page. */
+  showRoute(index: number): void {
+    this.#recentRouteIndex = index;
+  }
+
+  takePopularCities(cities: readonly PopularCitiesList[]): void {
+    this.#popularCities = [...cities];
+  }
+
   /** Signed out: no recent routes and no popular cities. */
   forget(): void {
-    this.recentRoutes = [];
-    this.popularCities = [];
+    this.#recentRoutes = [];
+    this.#popularCities = [];
   }
 }

@@ -23,7 +23,7 @@ import { restoreCachedHomeSnapshot } from './home_snapshot_sync';
 export function registerRecentRouteHandlers(bloc: HomeHolder, on: HomeOn): void {
   on(RecentRoutesEvent, (_e, emit) => getRecentRoutes(bloc, emit));
   on(RecentRoutesChangeIndex, (e, emit) => {
-    bloc.routeHistory.recentRouteIndex = e.index;
+    bloc.routeHistory.showRoute(e.index);
     emit(new HomeUpdateState());
   });
   on(RecentRouteSelectEvent, (e, emit) => {
@@ -38,7 +38,7 @@ async function getRecentRoutes(bloc: HomeHolder, emit: Emitter<HomeState>): Prom
     debugLog(`recent routes failed: ${result.failure.message ?? ''}`);
     return;
   }
-  bloc.routeHistory.recentRoutes = [...result.value.data];
+  bloc.routeHistory.takeRoutes(result.value.data);
   emit(new HomeUpdateState());
 }
 
@@ -92,7 +92,7 @@ async function getPopularCities(
   const result = await usecase().getPopularCities(e.rideType, e.zoneId);
   if (result.ok) {
     debugLog(`PopularCities success : ${String(result.value.results.length)}`);
-    bloc.routeHistory.popularCities = [...result.value.results];
+    bloc.routeHistory.takePopularCities(result.value.results);
     emit(new PopularCitiesSuccessState());
     return;
   }

@@ -9,7 +9,7 @@ import {
   UpcomingRidesSuccessState,
   type HomeState,
 } from '../home_state';
-import { isActiveRide, isLogout, loadFailureText, logout, usecase } from './home_handler_support';
+import { isLogout, loadFailureText, logout, usecase } from './home_handler_support';
 import { cacheHomeSnapshot, restoreCachedHomeSnapshot } from './home_snapshot_sync';
 
 export function registerRideListHandlers(bloc: HomeHolder, on: HomeOn): void {
@@ -19,14 +19,12 @@ export function registerRideListHandlers(bloc: HomeHolder, on: HomeOn): void {
 
 async function getOngoingRides(bloc: HomeHolder, emit: Emitter<HomeState>): Promise<void> {
   const rides = bloc.rides;
-  rides.onGoingRidesLoading = true;
+  rides.startLoadingOnGoing();
   const result = await usecase().getOnGoingRides();
-  rides.onGoingRidesLoading = false;
-  rides.onGoingRidesFailure = undefined;
+  rides.finishLoadingOnGoing();
   if (result.ok) {
     debugLog(`OnGoingRides :${String(result.value.data.length)}`);
-    rides.onGoingRideList = [...result.value.data];
-    rides.hasOnGoingRides = rides.onGoingRideList.some(isActiveRide);
+    rides.takeOnGoing(result.value.data);
     cacheHomeSnapshot(bloc);
     emit(new OnGoingRidesSuccessState());
     return;
@@ -36,11 +34,11 @@ async function getOngoingRides(bloc: HomeHolder, emit: Emitter<HomeState>): Prom
     await logout(emit, true);
   } else if (result.failure.kind === 'throttled') {
     restoreCachedHomeSnapshot(bloc);
-    if (rides.onGoingRideList.length === 0) rides.onGoingRidesFailure = loadFailureText(result.failure);
+    rides.failOnGoing(loadFailureText(result.failure));
     emit(rides.onGoingRideList.length > 0 ? new OnGoingRidesSuccessState() : new OnGoingRidesFailureState());
   } else {
     // The rides held stay listed; without any, an empty list would claim there are none.
-    if (rides.onGoingRideList.length === 0) rides.onGoingRidesFailure = loadFailureText(result.failure);
+    rides.failOnGoing(loadFailureText(result.failure));
     emit(new OnGoingRidesFailureState());
   }
 }
@@ -49,7 +47,7 @@ async function getUpcomingRidesList(bloc: HomeHolder, emit: Emitter<HomeState>):
   const result = await usecase().getUpcomingRides();
   if (result.ok) {
     debugLog(`OnUpcomingRides :${String(result.value.data.length)}`);
-    bloc.rides.upcomingRideList = [...result.value.data];
+    bloc.rides.takeUpcoming(result.value.data);
     emit(new UpcomingRidesSuccessState());
     return;
   }

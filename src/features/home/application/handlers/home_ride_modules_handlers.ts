@@ -1,4 +1,4 @@
-import { ServiceIndex, TransportType } from '../../../../core/trip/trip_kinds';
+import { ServiceIndex } from '../../../../core/trip/trip_kinds';
 import { debugLog } from '../../../../platform/debug_log';
 import type { Emitter } from '../../../../platform/bloc/bloc';
 import type { HomeHolder, HomeOn } from '../home_holder';
@@ -11,7 +11,6 @@ import {
   RentalSelectState,
   type HomeState,
 } from '../home_state';
-import { getServiceIndex } from '../service_index';
 import { isLogout, loadFailureText, logout, usecase } from './home_handler_support';
 import { cacheHomeSnapshot, restoreCachedHomeSnapshot } from './home_snapshot_sync';
 
@@ -24,29 +23,12 @@ export function registerRideModuleHandlers(bloc: HomeHolder, on: HomeOn): void {
 
 async function getRideModules(bloc: HomeHolder, emit: Emitter<HomeState>): Promise<void> {
   const modules = bloc.modules;
-  modules.rideModulesLoading = true;
+  modules.startLoading();
   emit(new HomeUpdateState());
   const result = await usecase().rideModules();
-  modules.rideModulesLoading = false;
+  modules.finishLoading();
   if (result.ok) {
-    modules.rideModulesAnswered = true;
-    modules.rideModulesFailure = undefined;
-    modules.rideModules = [...result.value.data];
-    const first =
-      modules.rideModules.find((m) => m.transportType === TransportType.taxi) ?? modules.rideModules[0];
-    if (first !== undefined) {
-      modules.transportType = first.transportType;
-      modules.selectedModule = first;
-      modules.serviceIndex = getServiceIndex(first);
-      if (modules.serviceIndex === ServiceIndex.taxi || modules.serviceIndex === ServiceIndex.delivery) {
-        const same = modules.rideModules.filter((m) => m.transportType === modules.transportType);
-        const firstSame = same[0];
-        if (firstSame !== undefined && !same.some((m) => m.serviceType === 'normal')) {
-          modules.selectedModule = firstSame;
-          modules.serviceIndex = getServiceIndex(firstSame);
-        }
-      }
-    }
+    modules.takeModules(result.value.data);
     cacheHomeSnapshot(bloc);
     emit(new HomeUpdateState());
     return;
@@ -58,21 +40,14 @@ async function getRideModules(bloc: HomeHolder, emit: Emitter<HomeState>): Promi
   }
   if (result.failure.kind === 'throttled') restoreCachedHomeSnapshot(bloc);
   // Modules still held (the snapshot's) keep showing; without any the home says the load failed.
-  modules.rideModulesFailure = modules.rideModules.length > 0 ? undefined : loadFailureText(result.failure);
+  modules.failLoad(loadFailureText(result.failure));
   emit(new HomeUpdateState());
   emit(new HomeLoadingStopState());
 }
 
 function serviceTypeChange(bloc: HomeHolder, e: ServiceTypeChangeEvent, emit: Emitter<HomeState>): void {
   const modules = bloc.modules;
-  modules.transportType = e.transportType;
-  modules.serviceIndex = e.serviceIndex;
-  if (modules.serviceIndex === ServiceIndex.taxi || modules.serviceIndex === ServiceIndex.delivery) {
-    const same = modules.rideModules.filter((m) => m.transportType === e.transportType);
-    const firstSame = same[0];
-    if (firstSame !== undefined && !same.some((m) => m.serviceType === 'normal'))
-      modules.serviceIndex = getServiceIndex(firstSame);
-  }
+  modules.chooseService(e.transportType, e.serviceIndex);
   if (!e.openNextPage) {
     emit(new HomeUpdateState());
     return;

@@ -34,20 +34,51 @@ export function placementIndex(markedPickup: boolean, selectedIndex: number, cou
 /** The route's points: the rows the passenger edits and the lists handed to the booking. */
 export class HomeRoutePoints {
   /** The route's slots, pickup first, and the text each slot's field shows (same indexes). */
-  addressList: AddressModel[] = [];
-  addressTexts: string[] = [];
+  #addressList: AddressModel[] = [];
+  #addressTexts: string[] = [];
   /** What the booking is handed: the pickup, then the stops and the drop. */
-  pickupAddressList: AddressModel[] = [];
-  stopAddressList: AddressModel[] = [];
+  #pickupAddressList: AddressModel[] = [];
+  #stopAddressList: AddressModel[] = [];
   /** What the pickup and drop fields show. */
-  pickupAddressText = '';
+  #pickupAddressText = '';
   private dropText = '';
-  pickupLatLng: LatLng | undefined;
-  isPickupEdit = false;
-  selectedAddressIndex = 0;
-  isServiceAvailable = true;
+  #pickupLatLng: LatLng | undefined;
+  #isPickupEdit = false;
+  #selectedAddressIndex = 0;
+  #isServiceAvailable = true;
   /** Set from a confirmation of the route until its service check has answered. */
-  routeCheckRunning = false;
+  #routeCheckRunning = false;
+
+  get addressList(): AddressModel[] {
+    return this.#addressList;
+  }
+  get addressTexts(): string[] {
+    return this.#addressTexts;
+  }
+  get pickupAddressList(): AddressModel[] {
+    return this.#pickupAddressList;
+  }
+  get stopAddressList(): AddressModel[] {
+    return this.#stopAddressList;
+  }
+  get pickupAddressText() {
+    return this.#pickupAddressText;
+  }
+  get pickupLatLng(): LatLng | undefined {
+    return this.#pickupLatLng;
+  }
+  get isPickupEdit() {
+    return this.#isPickupEdit;
+  }
+  get selectedAddressIndex() {
+    return this.#selectedAddressIndex;
+  }
+  get isServiceAvailable() {
+    return this.#isServiceAvailable;
+  }
+  get routeCheckRunning() {
+    return this.#routeCheckRunning;
+  }
 
   get dropAddressText(): string {
     return this.dropText;
@@ -57,7 +88,7 @@ export class HomeRoutePoints {
 
   /** The destination page offers the add-stop button only while this is true. */
   canAddStop(isOutstationRide: boolean): boolean {
-    return !isOutstationRide && this.addressList.length < MAX_ROUTE_SLOTS;
+    return !isOutstationRide && this.#addressList.length < MAX_ROUTE_SLOTS;
   }
 
   /**
@@ -65,11 +96,11 @@ export class HomeRoutePoints {
    * the next one becomes the pickup when the first goes.
    */
   removeAddressStop(index: number): void {
-    if (index < 0 || index >= this.addressList.length || this.addressList.length <= 2) return;
-    if (index === 0) this.pickupLatLng = undefined;
-    const slots = this.addressList.filter((_, i) => i !== index);
-    this.addressTexts = this.addressTexts.filter((_, i) => i !== index);
-    this.addressList = slots.map((slot, i) =>
+    if (index < 0 || index >= this.#addressList.length || this.#addressList.length <= 2) return;
+    if (index === 0) this.#pickupLatLng = undefined;
+    const slots = this.#addressList.filter((_, i) => i !== index);
+    this.#addressTexts = this.#addressTexts.filter((_, i) => i !== index);
+    this.#addressList = slots.map((slot, i) =>
       slot.pickup === (i === 0) ? slot : slot.copyWith({ pickup: i === 0 }),
     );
     this.bloc.add(new UpdateEvent());
@@ -77,17 +108,17 @@ export class HomeRoutePoints {
 
   /** Puts the address into the slot and its field; an index outside the slots changes nothing. */
   applySelectedAddressToList(address: AddressModel, index: number): void {
-    if (index < 0 || index >= this.addressList.length) return;
-    this.addressList = this.addressList.map((slot, i) => (i === index ? address : slot));
-    if (index < this.addressTexts.length)
-      this.addressTexts = this.addressTexts.map((text, i) => (i === index ? address.address : text));
+    if (index < 0 || index >= this.#addressList.length) return;
+    this.#addressList = this.#addressList.map((slot, i) => (i === index ? address : slot));
+    if (index < this.#addressTexts.length)
+      this.#addressTexts = this.#addressTexts.map((text, i) => (i === index ? address.address : text));
   }
 
   /** A blank pickup row takes the known pickup, else the address under the pin. */
   syncDestinationPickupAddressIfNeeded(): void {
-    const first = this.addressList[0];
+    const first = this.#addressList[0];
     if (first === undefined || !isBlank(first.address)) return;
-    const known = this.pickupAddressList[0];
+    const known = this.#pickupAddressList[0];
     if (known !== undefined && !isBlank(known.address)) {
       this.applySelectedAddressToList(known, 0);
       return;
@@ -95,19 +126,19 @@ export class HomeRoutePoints {
     const { currentAddress, currentLatLng: centre } = this.bloc.location;
     if (isBlank(currentAddress)) return;
     const position =
-      this.pickupLatLng ?? (centre.latitude === 0 && centre.longitude === 0 ? undefined : centre);
+      this.#pickupLatLng ?? (centre.latitude === 0 && centre.longitude === 0 ? undefined : centre);
     if (position === undefined) return;
     this.applySelectedAddressToList(filledSlot(this.bloc, '1', currentAddress, position, true), 0);
-    this.pickupLatLng ??= position;
+    this.#pickupLatLng ??= position;
   }
 
   /** The address under the pin becomes the pickup; its service area is checked quietly. */
   setReverseGeocodedPickup(at: LatLng): void {
     const contact = userContact(this.bloc);
     const address = this.bloc.location.currentAddress;
-    this.pickupAddressText = address;
-    this.pickupAddressList = [
-      ...this.pickupAddressList.filter((p) => !p.pickup),
+    this.#pickupAddressText = address;
+    this.#pickupAddressList = [
+      ...this.#pickupAddressList.filter((p) => !p.pickup),
       new AddressModel({
         order: '1',
         address,
@@ -120,8 +151,8 @@ export class HomeRoutePoints {
       }),
     ];
     this.syncDestinationPickupAddressIfNeeded();
-    this.pickupLatLng ??= at;
-    this.bloc.add(new ServiceLocationVerifyEvent('taxi', [...this.pickupAddressList], true));
+    this.#pickupLatLng ??= at;
+    this.bloc.add(new ServiceLocationVerifyEvent('taxi', [...this.#pickupAddressList], true));
     this.bloc.add(new StreamRequestEvent());
   }
 
@@ -129,35 +160,35 @@ export class HomeRoutePoints {
 
   /** The row a chosen place goes to next. */
   setTarget(index: number): void {
-    if (this.isPickupEdit === (index === 0) && this.selectedAddressIndex === index) return;
-    this.isPickupEdit = index === 0;
-    this.selectedAddressIndex = index;
+    if (this.#isPickupEdit === (index === 0) && this.#selectedAddressIndex === index) return;
+    this.#isPickupEdit = index === 0;
+    this.#selectedAddressIndex = index;
     this.bloc.add(new UpdateEvent());
   }
 
   /** A favourite's target: the pickup or the last row. */
   setFavouriteTarget(pickup: boolean): void {
-    const n = this.addressList.length;
-    this.isPickupEdit = pickup;
-    this.selectedAddressIndex = pickup ? 0 : n < 2 ? 1 : n - 1;
+    const n = this.#addressList.length;
+    this.#isPickupEdit = pickup;
+    this.#selectedAddressIndex = pickup ? 0 : n < 2 ? 1 : n - 1;
   }
 
   /** What a row's field shows while the passenger types; the row's place stays until one is chosen. */
   setRowText(index: number, text: string): void {
-    this.addressTexts = this.addressTexts.map((t, k) => (k === index ? text : t));
+    this.#addressTexts = this.#addressTexts.map((t, k) => (k === index ? text : t));
   }
 
   /** A row whose text was deleted loses its place once the typing pauses. */
   emptyRowIfCleared(index: number, text: string): void {
-    if (text === '' && index < this.addressList.length)
-      this.addressList = this.addressList.map((slot, k) => (k === index ? blankSlot() : slot));
+    if (text === '' && index < this.#addressList.length)
+      this.#addressList = this.#addressList.map((slot, k) => (k === index ? blankSlot() : slot));
   }
 
   /** The row's clear button: the row and its text go, and so do the search's results. */
   clearRow(index: number): void {
-    if (index === 0) this.pickupLatLng = undefined;
-    this.addressList = this.addressList.map((slot, k) => (k === index ? blankSlot() : slot));
-    this.addressTexts = this.addressTexts.map((t, k) => (k === index ? '' : t));
+    if (index === 0) this.#pickupLatLng = undefined;
+    this.#addressList = this.#addressList.map((slot, k) => (k === index ? blankSlot() : slot));
+    this.#addressTexts = this.#addressTexts.map((t, k) => (k === index ? '' : t));
     const search = this.bloc.placeSearch;
     if (search.searchResults.length > 0) search.clearResults();
     this.bloc.add(new UpdateEvent());
@@ -166,32 +197,32 @@ export class HomeRoutePoints {
   /** Makes the chosen place's row the target and gives the place as that row holds it. */
   targetChosenPlace(p: AddressModel): AddressModel {
     const b = placementIndex(
-      p.pickup || this.isPickupEdit,
-      this.selectedAddressIndex,
-      this.addressList.length,
+      p.pickup || this.#isPickupEdit,
+      this.#selectedAddressIndex,
+      this.#addressList.length,
     );
-    if (b === 0) this.pickupLatLng = { latitude: p.latitude, longitude: p.longitude };
-    this.selectedAddressIndex = b;
+    if (b === 0) this.#pickupLatLng = { latitude: p.latitude, longitude: p.longitude };
+    this.#selectedAddressIndex = b;
     return p.copyWith({ pickup: b === 0 });
   }
 
   /** Writes the place into the target row (the pickup filled first when blank); true when every row is filled. */
   writeChosenPlace(place: AddressModel): boolean {
     this.syncDestinationPickupAddressIfNeeded();
-    const b = this.selectedAddressIndex;
-    if (b < this.addressList.length) {
-      this.addressList = this.addressList.map((slot, i) => (i === b ? place : slot));
-      this.addressTexts = this.addressTexts.map((t, i) => (i === b ? place.address : t));
+    const b = this.#selectedAddressIndex;
+    if (b < this.#addressList.length) {
+      this.#addressList = this.#addressList.map((slot, i) => (i === b ? place : slot));
+      this.#addressTexts = this.#addressTexts.map((t, i) => (i === b ? place.address : t));
     }
     this.bloc.add(new UpdateEvent());
-    return this.addressList.every((slot) => !isBlank(slot.address));
+    return this.#addressList.every((slot) => !isBlank(slot.address));
   }
 
   /** A place chosen as the pickup: the pickup field shows it, the drop field empties. */
   choosePickup(place: AddressModel): void {
-    this.pickupAddressText = place.address;
+    this.#pickupAddressText = place.address;
     this.dropText = '';
-    this.pickupAddressList = [place];
+    this.#pickupAddressList = [place];
   }
 
   /**
@@ -200,50 +231,101 @@ export class HomeRoutePoints {
    */
   chooseDrop(place: AddressModel): void {
     this.dropText = place.address;
-    this.stopAddressList = [...this.stopAddressList.filter((p) => p.order !== place.order), place];
-    const first = this.addressList[0];
-    if (this.pickupAddressList.length === 0 && first !== undefined) this.pickupAddressList = [first];
+    this.#stopAddressList = [...this.#stopAddressList.filter((p) => p.order !== place.order), place];
+    const first = this.#addressList[0];
+    if (this.#pickupAddressList.length === 0 && first !== undefined) this.#pickupAddressList = [first];
   }
 
   /** A recent route's pickup, stops and drop fill the rows and the hand-over lists. */
   fillFromRoute(pickup: AddressModel, stops: readonly AddressModel[]): void {
-    this.pickupAddressList = [pickup];
-    this.stopAddressList = [...stops];
-    this.addressList = [pickup, ...this.stopAddressList];
-    this.addressTexts = this.addressList.map((slot) => slot.address);
+    this.#pickupAddressList = [pickup];
+    this.#stopAddressList = [...stops];
+    this.#addressList = [pickup, ...this.#stopAddressList];
+    this.#addressTexts = this.#addressList.map((slot) => slot.address);
   }
 
   /** What the booking is handed for a trip already under way or a confirmed route. */
   handOver(pickups: readonly AddressModel[], stops: readonly AddressModel[]): void {
-    this.pickupAddressList = [...pickups];
-    this.stopAddressList = [...stops];
+    this.#pickupAddressList = [...pickups];
+    this.#stopAddressList = [...stops];
+  }
+
+  /** The add-stop button: one more empty row, while the route has room for it. */
+  addStop(): boolean {
+    if (this.#addressList.length >= MAX_ROUTE_SLOTS) return false;
+    this.#addressList = [...this.#addressList, emptySlot('', false)];
+    this.#addressTexts = [...this.#addressTexts, ''];
+    return true;
+  }
+
+  /** The destination page opens on a pickup and a drop row, one of them the target. */
+  openRows(pickup: AddressModel, drop: AddressModel, pickupFirst: boolean, pickupAt?: LatLng): void {
+    if (pickupAt !== undefined) this.#pickupLatLng = pickupAt;
+    this.#addressList = [pickup, drop];
+    this.#addressTexts = [pickup.address, drop.address];
+    this.#isPickupEdit = pickupFirst;
+    this.#selectedAddressIndex = pickupFirst ? 0 : 1;
+  }
+
+  /** A row dragged from `oldIndex` and dropped before `newIndex`; false when there is no such row. */
+  reorder(oldIndex: number, newIndex: number): boolean {
+    const count = this.#addressList.length;
+    if (oldIndex < 0 || oldIndex >= count) return false;
+    const target = oldIndex < newIndex ? newIndex - 1 : newIndex;
+    const to = Math.max(0, Math.min(count - 1, target));
+    const slots = [...this.#addressList];
+    const texts = [...this.#addressTexts];
+    const [slot] = slots.splice(oldIndex, 1);
+    const [text] = texts.splice(oldIndex, 1);
+    if (slot === undefined) return false;
+    slots.splice(to, 0, slot);
+    texts.splice(to, 0, text ?? slot.address);
+    this.#addressList = slots;
+    this.#addressTexts = texts;
+    return true;
+  }
+
+  /** A confirmed route's service check starts; false while one already runs. */
+  startRouteCheck(): boolean {
+    if (this.#routeCheckRunning) return false;
+    this.#routeCheckRunning = true;
+    return true;
+  }
+
+  endRouteCheck(): void {
+    this.#routeCheckRunning = false;
+  }
+
+  /** What the quiet check of a located pickup answered. */
+  markServed(served: boolean): void {
+    this.#isServiceAvailable = served;
   }
 
   /** A pickup chosen on the map, handed to the booking alone. */
   setPickupPoint(pickup: AddressModel): void {
-    this.pickupAddressList = [pickup];
+    this.#pickupAddressList = [pickup];
   }
 
   /** The stops handed over last are done with. */
   clearStops(): void {
-    this.stopAddressList = [];
+    this.#stopAddressList = [];
   }
 
   /** A refused route hands nothing over; the rows stay for another try. */
   dropHandOverLists(): void {
-    this.pickupAddressList = [];
-    this.stopAddressList = [];
+    this.#pickupAddressList = [];
+    this.#stopAddressList = [];
     this.bloc.add(new UpdateEvent());
   }
 
   /** Signed out: no route slots, texts or pickup. */
   forget(): void {
-    this.pickupAddressList = [];
-    this.stopAddressList = [];
-    this.addressList = [];
-    this.addressTexts = [];
-    this.pickupAddressText = '';
+    this.#pickupAddressList = [];
+    this.#stopAddressList = [];
+    this.#addressList = [];
+    this.#addressTexts = [];
+    this.#pickupAddressText = '';
     this.dropText = '';
-    this.pickupLatLng = undefined;
+    this.#pickupLatLng = undefined;
   }
 }

@@ -41,7 +41,6 @@ import {
   logout,
   usecase,
 } from './home_handler_support';
-import { MAX_ROUTE_SLOTS } from './home_route_points';
 
 /** The route's rows on the destination and confirm-location pages, and the check of its service area. */
 export function registerRoutePointHandlers(bloc: HomeHolder, on: HomeOn): void {
@@ -50,9 +49,7 @@ export function registerRoutePointHandlers(bloc: HomeHolder, on: HomeOn): void {
   on(ConfirmLocationPageInitEvent, (e, emit) => confirmLocationPageInit(bloc, e, emit));
   on(AddStopEvent, (_e, emit) => {
     // A route has at most two stops, however often the button is pressed.
-    if (route.addressList.length >= MAX_ROUTE_SLOTS) return;
-    route.addressList = [...route.addressList, emptySlot('', false)];
-    route.addressTexts = [...route.addressTexts, ''];
+    if (!route.addStop()) return;
     emit(new HomeUpdateState());
   });
   on(AddOrEditStopAddressEvent, (e, emit) => {
@@ -73,8 +70,7 @@ export function registerRoutePointHandlers(bloc: HomeHolder, on: HomeOn): void {
   });
   on(ConfirmRideAddressEvent, (e, emit) => {
     // One check of the route at a time: a second confirmation while one runs would hand over twice.
-    if (route.routeCheckRunning) return;
-    route.routeCheckRunning = true;
+    if (!route.startRouteCheck()) return;
     const [first, ...rest] = e.addressList;
     route.handOver(first === undefined ? [] : [first], rest);
     bloc.add(new ServiceLocationVerifyEvent(e.rideType, e.addressList));
@@ -84,7 +80,7 @@ export function registerRoutePointHandlers(bloc: HomeHolder, on: HomeOn): void {
     try {
       await checkServiceLocation(bloc, e, emit);
     } finally {
-      if (e.isPickupCheck !== true) route.routeCheckRunning = false;
+      if (e.isPickupCheck !== true) route.endRouteCheck();
     }
   });
 }
@@ -115,7 +111,6 @@ async function destinationPageInit(
   if (args.pickupLatLng === undefined) {
     bloc.add(new LocateMeEvent(args.mapType));
   } else {
-    route.pickupLatLng = args.pickupLatLng;
     location.moveTo(args.pickupLatLng);
   }
   const pickupText = args.pickupAddress;
@@ -128,10 +123,7 @@ async function destinationPageInit(
     dropText === undefined || args.dropLatLng === undefined
       ? emptySlot('2', false)
       : filledSlot(bloc, '2', dropText, args.dropLatLng, false);
-  route.addressList = [pickup, drop];
-  route.addressTexts = [pickup.address, drop.address];
-  route.isPickupEdit = args.isPickupFirst;
-  route.selectedAddressIndex = args.isPickupFirst ? 0 : 1;
+  route.openRows(pickup, drop, args.isPickupFirst, args.pickupLatLng);
   await loadBookingFor(bloc);
   if (await readRecentPlacesInto(bloc)) bloc.add(new RecentRoutesEvent());
   emit(new HomeLoadingStopState());
@@ -163,20 +155,7 @@ async function confirmLocationPageInit(
 }
 
 function reOrderAddress(bloc: HomeHolder, e: ReorderEvent): void {
-  const route = bloc.route;
-  const count = route.addressList.length;
-  if (e.oldIndex < 0 || e.oldIndex >= count) return;
-  const target = e.oldIndex < e.newIndex ? e.newIndex - 1 : e.newIndex;
-  const to = Math.max(0, Math.min(count - 1, target));
-  const slots = [...route.addressList];
-  const texts = [...route.addressTexts];
-  const [slot] = slots.splice(e.oldIndex, 1);
-  const [text] = texts.splice(e.oldIndex, 1);
-  if (slot === undefined) return;
-  slots.splice(to, 0, slot);
-  texts.splice(to, 0, text ?? slot.address);
-  route.addressList = slots;
-  route.addressTexts = texts;
+  if (!bloc.route.reorder(e.oldIndex, e.newIndex)) return;
   bloc.add(new UpdateEvent());
 }
 
@@ -227,7 +206,7 @@ async function checkServiceLocation(
     typeof body === 'object' && body !== null && (body as { success?: unknown }).success === false;
   if (refused) {
     if (e.isPickupCheck === true) {
-      route.isServiceAvailable = false;
+      route.markServed(false);
       emit(new HomeUpdateState());
     } else {
       const message = (body as { message?: unknown }).message;
@@ -241,7 +220,7 @@ async function checkServiceLocation(
   }
   if (e.isPickupCheck === true) {
     // Locating the pickup only tells whether it is served; it never starts a hand-over.
-    route.isServiceAvailable = true;
+    route.markServed(true);
     emit(new HomeUpdateState());
     return;
   }

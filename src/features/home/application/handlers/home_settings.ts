@@ -8,32 +8,65 @@ type SettingsHost = HomeSliceHost & { readonly location: HomeCurrentLocation };
 
 /** The passenger's display choices: language, direction, map kind and home layout. */
 export class HomeSettings {
-  textDirection = 'ltr';
-  languageCode = '';
-  mapType: MapChoice = MapType.google;
-  homeLayoutType = 'classic_layout';
-  googleMapType: GoogleMapType = 'normal';
+  #textDirection = 'ltr';
+  #languageCode = '';
+  #mapType: MapChoice = MapType.google;
+  #homeLayoutType = 'classic_layout';
+  #googleMapType: GoogleMapType = 'normal';
+
+  get textDirection() {
+    return this.#textDirection;
+  }
+  get languageCode() {
+    return this.#languageCode;
+  }
+  get mapType(): MapChoice {
+    return this.#mapType;
+  }
+  get homeLayoutType() {
+    return this.#homeLayoutType;
+  }
+  get googleMapType(): GoogleMapType {
+    return this.#googleMapType;
+  }
 
   constructor(private readonly bloc: SettingsHost) {}
 
   /** The map kind a page was opened with or the details carry; no map is dropped. */
   setMapType(mapType: MapChoice): void {
-    this.mapType = mapType;
+    this.#mapType = mapType;
   }
 
   setTextDirection(direction: string): void {
-    this.textDirection = direction;
+    this.#textDirection = direction;
   }
 
   setHomeLayoutType(layout: string): void {
-    this.homeLayoutType = layout;
+    this.#homeLayoutType = layout;
+  }
+
+  /** The language, direction, map kind and layout the device keeps. */
+  takeStored(stored: {
+    languageCode: string;
+    textDirection: string;
+    mapType: MapChoice;
+    homeLayoutType: string;
+  }): void {
+    this.#languageCode = stored.languageCode;
+    this.#textDirection = stored.textDirection;
+    this.#mapType = stored.mapType;
+    this.#homeLayoutType = stored.homeLayoutType;
+  }
+
+  /** The kind of Google map (normal, satellite …) the map-type button chose. */
+  chooseGoogleMapType(type: GoogleMapType): void {
+    this.#googleMapType = type;
   }
 
   /** The map kind read back from the settings. */
   adoptMapType(mapType: MapChoice): void {
-    this.mapType = mapType;
-    // The map of the old kind is gone; a new Google map asks for the location again.
-    this.bloc.location.googleMapController = undefined;
+    this.#mapType = mapType;
+    this.bloc.location.dropGoogleMap();
     this.bloc.add(new UpdateEvent());
   }
 }

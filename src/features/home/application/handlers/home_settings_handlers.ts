@@ -5,16 +5,16 @@ import { HomeLoadingStartState, HomeLoadingStopState, HomeUpdateState } from '..
 export function registerSettingsHandlers(bloc: HomeHolder, on: HomeOn): void {
   on(GetDirectionEvent, async (_e, emit) => {
     const preferences = bloc.ports.preferences;
-    const settings = bloc.settings;
     emit(new HomeLoadingStartState());
-    settings.languageCode = await preferences.getSelectedLanguageCode();
-    settings.textDirection = await preferences.getLanguageDirection();
-    settings.mapType = await preferences.getMapType();
-    settings.homeLayoutType = await preferences.getHomeLayoutType();
+    const languageCode = await preferences.getSelectedLanguageCode();
+    const textDirection = await preferences.getLanguageDirection();
+    const mapType = await preferences.getMapType();
+    const homeLayoutType = await preferences.getHomeLayoutType();
+    bloc.settings.takeStored({ languageCode, textDirection, mapType, homeLayoutType });
     emit(new HomeLoadingStopState());
   });
   on(UpdateMapTypeEvent, (e, emit) => {
-    bloc.settings.googleMapType = e.mapType;
+    bloc.settings.chooseGoogleMapType(e.mapType);
     emit(new HomeUpdateState());
   });
 }

@@ -61,7 +61,7 @@ async function getUserDetails(bloc: HomeHolder, emit: Emitter<HomeState>): Promi
   } else {
     homeSnapshot.lastUserDetailsFetch = now;
     // The home shows its wait again while this try runs.
-    details.userDetailsFailure = undefined;
+    details.startLoad();
     bloc.settings.setTextDirection(await bloc.ports.preferences.getLanguageDirection());
     await readRecentPlaces(bloc);
     const result = await usecase().userDetails();
@@ -90,10 +90,8 @@ async function userDetailsLoaded(
   emit: Emitter<HomeState>,
 ): Promise<void> {
   const { user: details, settings, rides } = bloc;
-  details.cancelUserDetailsRetry();
+  details.takeDetails(user);
   homeSnapshot.userDetailsRetryNotBefore = undefined;
-  details.userDetailsFailure = undefined;
-  details.userData = user;
   cacheHomeSnapshot(bloc);
 
   if (user.enableUserDocumentUpload === '1' && user.approve === 0) emit(new DocumentApprovedFailureState());
@@ -110,9 +108,7 @@ async function userDetailsLoaded(
   const meta = user.metaRequest;
   if (onTrip === '' || meta === '') bloc.add(new LocateMeEvent(settings.mapType));
 
-  details.favoriteLocations = user.favouriteLocations.data;
-  details.showFavouritesTab =
-    details.favoriteLocations.length > 0 ? true : bloc.placeSearch.recentSearchPlaces.length === 0;
+  details.takeFavourites(user.favouriteLocations.data, bloc.placeSearch.recentSearchPlaces.length > 0);
 
   const request = onTrip !== '' ? onTrip.data : meta !== '' ? meta.data : undefined;
   if (request !== undefined) {
@@ -225,7 +221,7 @@ async function userDetailsFailed(
     return;
   }
   // Without details the home has nothing to show: it says why and offers another try.
-  bloc.user.userDetailsFailure = loadFailureText(failure);
+  bloc.user.failLoad(loadFailureText(failure));
   if (failure.kind !== 'throttled') {
     emit(new HomeLoadingStopState());
     return;
@@ -238,31 +234,22 @@ async function userDetailsFailed(
 }
 
 function scheduleUserDetailsRetry(bloc: HomeHolder): void {
-  const details = bloc.user;
-  if (details.userDetailsRetryTimer !== undefined) return;
   const now = Date.now();
   const target = homeSnapshot.userDetailsRetryNotBefore ?? now + TOO_MANY_ATTEMPTS_WAIT_MS;
-  details.userDetailsRetryTimer = setTimeout(
-    () => {
-      details.userDetailsRetryTimer = undefined;
-      if (!bloc.isClosed) bloc.add(new GetUserDetailsEvent());
-    },
-    Math.max(0, target - now),
-  );
+  bloc.user.scheduleRetry(Math.max(0, target - now), () => {
+    if (!bloc.isClosed) bloc.add(new GetUserDetailsEvent());
+  });
 }
 
 function loadAfterThrottle(bloc: HomeHolder, delay: number): void {
-  const details = bloc.user;
-  if (details.throttledLoadTimer !== undefined) return;
-  details.throttledLoadTimer = setTimeout(() => {
-    details.throttledLoadTimer = undefined;
+  bloc.user.loadAfterThrottle(delay, () => {
     if (!bloc.isClosed) bloc.add(new GetUserDetailsEvent());
-  }, delay);
+  });
 }
 
 function onGoingRideOnTap(bloc: HomeHolder, e: OnGoingRideOnTapEvent, emit: Emitter<HomeState>): void {
   const repository = new RideRepository();
-  bloc.user.rideRepository = repository;
+  bloc.user.followPayment(repository);
   const ride = bloc.rides.onGoingRideList[e.index];
   if (ride === undefined) return;
   let request: OnTripRequestData;

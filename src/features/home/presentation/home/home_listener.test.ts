@@ -22,8 +22,7 @@ function shellWith(fields: { pickups: AddressModel[]; stops: AddressModel[] }, m
       }),
   );
   const route = new HomeRoutePoints({} as unknown as HomeBloc);
-  route.pickupAddressList = fields.pickups;
-  route.stopAddressList = fields.stops;
+  route.handOver(fields.pickups, fields.stops);
   const bloc = {
     user: { userData: UserDetail.fromJson(userDetailJson()) },
     route,

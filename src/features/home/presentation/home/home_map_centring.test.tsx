@@ -28,9 +28,9 @@ function fakeBloc(at = { latitude: 0, longitude: 0 }) {
   const added: unknown[] = [];
   const holder = { add: vi.fn((e: unknown) => added.push(e)) } as unknown as HomeBloc;
   const location = new HomeCurrentLocation(holder);
-  location.currentLatLng = at;
+  location.moveTo(at);
   const settings = new HomeSettings(holder);
-  settings.mapType = 'open_street_map';
+  settings.setMapType('open_street_map');
   Object.assign(holder, { location, settings });
   return { held: location, holder, added };
 }
@@ -43,12 +43,12 @@ describe('the modern home map centres once', () => {
     const { rerender } = renderHook(() => useCentreOnce(holder, ref));
     // (0, 0) is not a position yet.
     expect(map.moves).toEqual([]);
-    held.currentLatLng = { latitude: 13.0418, longitude: 80.2503 };
+    held.moveTo({ latitude: 13.0418, longitude: 80.2503 });
     rerender();
     expect(map.moves).toEqual([{ centre: { lat: 13.0418, lng: 80.2503 }, zoom: 15 }]);
     // The passenger pans; a new fix and the redraws it brings leave the map alone.
     map.moveCamera({ lat: 13.06, lng: 80.27 });
-    held.currentLatLng = { latitude: 13.0421, longitude: 80.2507 };
+    held.moveTo({ latitude: 13.0421, longitude: 80.2507 });
     rerender();
     rerender();
     expect(map.moves).toHaveLength(2);
@@ -82,7 +82,7 @@ describe('a Google map created on the home', () => {
     expect(added[0]).toBeInstanceOf(GoogleControllAssignEvent);
     expect(added[0]).toMatchObject({ controller: first, setAsPickup: true, keepMapPosition: false });
     // The holder's handler keeps it.
-    held.googleMapController = first;
+    held.takeGoogleMap(first);
     const second = controller();
     holder.location.adoptGoogleMap(second, true, false);
     expect(added).toHaveLength(1);
@@ -91,7 +91,7 @@ describe('a Google map created on the home', () => {
 
   it('after the map kind changed a new Google map asks again', () => {
     const { held, holder, added } = fakeBloc();
-    held.googleMapController = controller();
+    held.takeGoogleMap(controller());
     holder.settings.adoptMapType('google_map');
     holder.location.adoptGoogleMap(controller(), true, false);
     expect(added.filter((e) => e instanceof GoogleControllAssignEvent)).toHaveLength(1);
