@@ -89,10 +89,7 @@ export default tseslint.config(
     ignores: ['**/*_handlers.ts', '**/*.test.ts'],
     plugins: { zelvoran: layersPlugin },
     rules: {
-      'zelvoran/private-slice-fields': [
-        'error',
-        { root: import.meta.dirname },
-      ],
+      'zelvoran/private-slice-fields': ['error', { root: import.meta.dirname }],
     },
   },
   {
