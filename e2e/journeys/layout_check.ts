@@ -1,4 +1,4 @@
-import type { ScreenCheck } from './screen_checks';
+import type { Page } from '@playwright/test';
 
 /**
  * Controls that the screen's left or right edge cuts through (as it once cut the SOS control):
@@ -6,7 +6,7 @@ import type { ScreenCheck } from './screen_checks';
  * own markers, the cards of a list that scrolls sideways and those of a carousel (whose neighbours
  * peek in at the edges by design).
  */
-export const controlsCutByTheEdge: ScreenCheck = async (page) =>
+export const controlsCutByTheEdge = async (page: Page): Promise<readonly string[]> =>
   page.evaluate(() => {
     const width = document.documentElement.clientWidth;
     const faults: string[] = [];
