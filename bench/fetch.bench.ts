@@ -30,9 +30,10 @@ interface Budget {
 // the location refusal dialog and the Google map's styles: 250.8 kB. Then the home built without the
 // route table (fetched after the first tile) and the live channel after the first tile: 241.8 kB.
 // The stop's last merges (typed trip kinds, slice methods, retrying failed chunks) then cost the entry
-// 0.3 kB and the home 0.7 kB: 117.8 kB and 242.5 kB.
+// 0.3 kB and the home 0.7 kB: 117.8 kB and 242.5 kB. The next merges (stylesheets split by view, private
+// slice fields, typed booking answers) took 0.5 kB off the home: 242.0 kB.
 const FIRST_SCREEN: Budget = { aim: 120_000, ratchet: 118_000 };
-const HOME: Budget = { aim: 235_000, ratchet: 242_700 };
+const HOME: Budget = { aim: 235_000, ratchet: 242_200 };
 
 interface Fetched {
   readonly url: string;
