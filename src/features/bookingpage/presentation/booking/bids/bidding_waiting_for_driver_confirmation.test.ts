@@ -4,26 +4,12 @@ import type { LiveBidRecord } from '../../../../../core/live';
 import { currentAppLocalizations } from '../../../../../l10n/app_localizations';
 import { MemoryLiveChannel } from '../../../../../platform/live_channel/memory_live_channel';
 import { userOf } from '../../../../../test/booking_holder_harness';
+import { liveBidOf } from '../../../../../test/fixtures/booking_records';
 import { BookingBloc } from '../../../application/booking_bloc';
 import type { BookingEvent } from '../../../application/booking_state';
 import { bidsSheetProps } from './bidding_waiting_for_driver_confirmation';
 
-const bid = (driverId: string, bidTime: number): LiveBidRecord => ({
-  driverId,
-  driverName: `Driver ${driverId}`,
-  driverImg: '',
-  vehicleMake: 'Maruti',
-  vehicleModel: 'Swift',
-  vehicleNumber: 'TN 01 AB 1234',
-  rating: 4.5,
-  tripsCount: 12,
-  price: 115.5,
-  priceText: '115.50',
-  bidTime,
-  lat: 13,
-  lng: 80,
-  isRejected: 0,
-});
+const bid = (driverId: string, bidTime: number): LiveBidRecord => liveBidOf(driverId, { bidTime });
 
 function holder() {
   const bloc = new BookingBloc({

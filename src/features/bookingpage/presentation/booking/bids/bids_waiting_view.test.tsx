@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { LiveBidRecord } from '../../../../../core/live';
+import { liveBidOf } from '../../../../../test/fixtures/booking_records';
 import {
   type BidOffer,
   BidsOffersView,
@@ -8,23 +9,7 @@ import {
   type BidsWaitingViewProps,
 } from './bids_waiting_view';
 
-const bid = (driverId: string, over: Partial<LiveBidRecord> = {}): LiveBidRecord => ({
-  driverId,
-  driverName: `Driver ${driverId}`,
-  driverImg: '',
-  vehicleMake: 'Maruti',
-  vehicleModel: 'Swift',
-  vehicleNumber: 'TN 01 AB 1234',
-  rating: 4.5,
-  tripsCount: 12,
-  price: 115.5,
-  priceText: '115.50',
-  bidTime: 0,
-  lat: 13,
-  lng: 80,
-  isRejected: 0,
-  ...over,
-});
+const bid = liveBidOf;
 
 const offer = (b: LiveBidRecord, over: Partial<BidOffer> = {}): BidOffer => ({
   bid: b,
