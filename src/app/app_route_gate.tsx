@@ -38,8 +38,7 @@ function fetchTable(): Promise<RouteTable> {
 }
 
 // A start that goes straight home builds the home from a chunk of its own and fetches the table
-// once the map has drawn, or after this long from the home's first frame.
-const TABLE_AFTER_HOME_MS = 2500;
+// once the map has drawn, or a short while after the home's first frame.
 let homeRoute: Promise<typeof HomeRouteModule> | undefined;
 
 function fetchHomeRoute(): Promise<typeof HomeRouteModule> {
@@ -53,7 +52,7 @@ function fetchHomeRoute(): Promise<typeof HomeRouteModule> {
 function HomeRoute(): ReactNode {
   const { HomePage, homeTabs } = use(fetchHomeRoute());
   useEffect(() => {
-    void firstTileOrDeadline(TABLE_AFTER_HOME_MS)
+    void firstTileOrDeadline()
       .then(fetchTable)
       .catch(() => undefined);
   }, []);

@@ -22,8 +22,8 @@ const BookingForSheet = lazyPage(() =>
   ),
 );
 
-/** How long the home's live channel waits for the map's first tile at most. */
-const LIVE_CHANNEL_DEADLINE_MS = 2500;
+/** The live channel's one wait for the map's first tile (or its deadline). */
+let liveChannelGate: Promise<void> | undefined;
 
 function homePorts(): HomePorts {
   void firstTileDrawn().then(() => BookingForSheet.preload().catch(() => undefined));
@@ -54,8 +54,9 @@ function homePorts(): HomePorts {
       getCachedPlaces: () => db.getCachedPlaces(),
     },
     // The channel only feeds the nearby cars, which are drawn over the map: its code comes after
-    // the map's first tile (or shortly after the home asks, on a map without a tile signal).
-    liveChannel: () => firstTileOrDeadline(LIVE_CHANNEL_DEADLINE_MS).then(settingsLiveChannel),
+    // the map's first tile (or shortly after the home first asks, on a map without a tile signal).
+    // The wait is made once: a later refresh of the cars does not wait again.
+    liveChannel: () => (liveChannelGate ??= firstTileOrDeadline()).then(settingsLiveChannel),
     preferences: AppSharedPreference,
     // Only the token travels; the empty fields leave the profile as it is.
     savePushToken: (token) =>

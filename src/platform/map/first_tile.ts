@@ -10,11 +10,14 @@ export function firstTileDrawn(): Promise<void> {
   return drawn;
 }
 
+/** How long what waits for the first tile waits at most, from when it starts to wait. */
+export const FIRST_TILE_DEADLINE_MS = 2500;
+
 /**
  * Resolves at the first tile or `deadlineMs` from now, whichever comes first: a map without a tile
  * signal (or one whose tiles do not come) holds nothing back for long.
  */
-export function firstTileOrDeadline(deadlineMs: number): Promise<void> {
+export function firstTileOrDeadline(deadlineMs = FIRST_TILE_DEADLINE_MS): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, deadlineMs);
     void drawn.then(() => {

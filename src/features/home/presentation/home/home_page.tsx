@@ -28,10 +28,10 @@ import { HomePageShimmer } from './home_page_shimmer';
 import { ClassicHome } from './classic_home';
 import { HomeView, type HomeUser } from './home_view';
 import { HOME_LISTENED_KINDS, onHomeState, preloadListenedViews } from './home_listener';
-import { firstTileDrawn } from '../../../../platform/map/first_tile';
+import { FIRST_TILE_DEADLINE_MS, firstTileDrawn } from '../../../../platform/map/first_tile';
 
 /** How long after the home's first frame the hidden tabs wait for the map's first tile at most. */
-export const HIDDEN_TABS_DEADLINE_MS = 2500;
+export const HIDDEN_TABS_DEADLINE_MS = FIRST_TILE_DEADLINE_MS;
 
 /**
  * Whether the hidden tabs are built yet: at the map's first tile or the deadline after the home's
