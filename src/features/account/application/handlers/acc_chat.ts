@@ -1,12 +1,12 @@
 import { TextController } from '../../../../core/utils/text_controller';
 import type { ChatData } from '../../domain/models/admin_chat_model';
 
-/** The chat with the staff. */
 interface ChatSubscription {
   readonly conversationId: string;
   readonly stop: () => void;
 }
 
+/** The chat with the staff. */
 export class AccChat {
   #adminConversationId = '';
   #adminChatMessages: ChatData[] = [];

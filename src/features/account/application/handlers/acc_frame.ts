@@ -28,9 +28,6 @@ export class AccFrame {
   get isUserDetailsLoading() {
     return this.#isUserDetailsLoading;
   }
-  get userDetailsReloadAsked() {
-    return this.#userDetailsReloadAsked;
-  }
   /** Told of each loaded passenger, after `UserDetailsSuccessState` (a group adds its follow-up). */
   private readonly loadedListeners: ((user: UserDetail) => void)[] = [];
 

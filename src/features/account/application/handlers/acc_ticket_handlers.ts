@@ -40,10 +40,8 @@ import {
 import { AccUsecase } from '../usecases/acc_usecase';
 import { signedOutBy } from './acc_failure';
 import { failureText } from './acc_support';
-
 import { MAX_TICKET_FILES } from './acc_tickets';
 
-export { MAX_TICKET_FILES };
 const TICKET_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf', 'doc'] as const;
 export const FILE_LIMIT_REACHED = 'File Limit Reached';
 export const FILES_SKIPPED = 'Some files were not supported and skipped.';

@@ -12,7 +12,7 @@ import {
   TicketAreaChangeEvent,
   TicketTitleChangeEvent,
 } from '../../application/acc_trip_events';
-import { MAX_TICKET_FILES } from '../../application/handlers/acc_ticket_handlers';
+import { MAX_TICKET_FILES } from '../../application/handlers/acc_tickets';
 import { CreateTicketSheetView } from './create_ticket_sheet_view';
 
 interface CreateTicketSheetProps {

@@ -1,6 +1,5 @@
 import type { NearbyEtaModel } from '../../domain/models/small_models';
 import type { LiveDriverRecord } from '../../../../core/live';
-import type { LatLng } from '../../../../platform/map';
 
 /**
  * The vehicles around the pickup and their arrival times.
@@ -11,7 +10,6 @@ export class BookingNearby {
   #nearbyDrivers: readonly LiveDriverRecord[] = [];
   /** Degrees by driver id, as the live channel last gave them. */
   readonly nearbyDriverBearings = new Map<string, number>();
-  #lastCarPosition: LatLng | undefined;
 
   get nearbyEtaList(): readonly NearbyEtaModel[] {
     return this.#nearbyEtaList;
@@ -19,11 +17,6 @@ export class BookingNearby {
 
   get nearbyDrivers(): readonly LiveDriverRecord[] {
     return this.#nearbyDrivers;
-  }
-
-  /** Where the last car that glided was headed. */
-  get lastCarPosition(): LatLng | undefined {
-    return this.#lastCarPosition;
   }
 
   /** New fares: the arrival times are asked again for them. */
@@ -35,10 +28,5 @@ export class BookingNearby {
   setDrivers(drivers: readonly LiveDriverRecord[], etas: readonly NearbyEtaModel[]): void {
     this.#nearbyDrivers = drivers;
     this.#nearbyEtaList = etas;
-  }
-
-  /** The last car that glided is headed to `position`. */
-  glideTo(position: LatLng): void {
-    this.#lastCarPosition = position;
   }
 }

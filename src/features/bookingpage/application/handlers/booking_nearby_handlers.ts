@@ -46,7 +46,6 @@ export function checkNearByEta(bloc: BookingHolder): void {
     }
     const from = existing.position;
     if ((from.lat !== target.lat || from.lng !== target.lng) && shouldGlide(from, target)) {
-      bloc.nearby.glideTo(target);
       markers[at] = { ...existing, position: target, rotation: getBearing(from, target) };
     }
   }

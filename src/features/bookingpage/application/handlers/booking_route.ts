@@ -22,8 +22,6 @@ export class BookingRoute {
   #distance = '';
   #polyLine = '';
   #duration = '';
-  #distanceBadgeText = '';
-  #durationBadgeValue = 0;
   #markers: BookingMarker[] = [];
   #driverCar: DriverCar | undefined;
   #tripSheetFraction = TRIP_SHEET_REST;
@@ -55,14 +53,6 @@ export class BookingRoute {
   /** Minutes. */
   get duration(): string {
     return this.#duration;
-  }
-
-  get distanceBadgeText(): string {
-    return this.#distanceBadgeText;
-  }
-
-  get durationBadgeValue(): number {
-    return this.#durationBadgeValue;
   }
 
   get markers(): readonly BookingMarker[] {
@@ -152,8 +142,6 @@ export class BookingRoute {
 
   /** The route badge at `position`, in place of the last one. */
   placeBadge(id: string, position: LatLng, badge: RouteBadge): void {
-    this.#distanceBadgeText = badge.distance;
-    this.#durationBadgeValue = badge.minutes;
     this.#markers = withMarker(this.#markers, {
       id,
       kind: 'badge',

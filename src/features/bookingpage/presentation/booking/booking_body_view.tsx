@@ -36,7 +36,7 @@ export interface BookingBodyViewProps {
 
 /** The booking's phase, each with its own sheet over the map. */
 export type BookingPhase =
-  /** A search runs; its sheet follows the holder itself. */
+  /** A search runs; its sheet is drawn from the page's props. */
   | { readonly kind: 'search'; readonly height: string; readonly testId: string; readonly sheet: ReactNode }
   | { readonly kind: 'trip'; readonly trip: OnTripPhaseSheetViewProps }
   | { readonly kind: 'vehicles'; readonly sheet: VehicleSheetViewProps }
@@ -187,7 +187,7 @@ export function VehicleSheetView(props: VehicleSheetViewProps): ReactNode {
 }
 
 /** The fares are on their way. */
-export function EtaListShimmer(): ReactNode {
+function EtaListShimmer(): ReactNode {
   return (
     <div className={styles.shimmer} data-testid="booking.eta_shimmer" aria-busy="true">
       <div className={styles.shimmerBar} style={{ width: '80%' }} />
@@ -203,10 +203,7 @@ export function EtaListShimmer(): ReactNode {
  * The fares (or the route they follow) could not be loaded: that is not "no vehicle here", so the
  * sheet says it and asks again on Try Again; the close leads home like the no-vehicle view's.
  */
-export function FaresFailedView(props: {
-  readonly onRetry: () => void;
-  readonly onClose: () => void;
-}): ReactNode {
+function FaresFailedView(props: { readonly onRetry: () => void; readonly onClose: () => void }): ReactNode {
   const t = useAppLocalizations();
   return (
     <div className={styles.noVehicle} role="alert" data-testid="booking.fares_failed">

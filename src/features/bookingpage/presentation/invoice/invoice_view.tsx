@@ -87,7 +87,7 @@ export function InvoiceView(props: InvoiceViewProps): ReactNode {
 }
 
 /** The page before the trip and its bill are known. */
-export function InvoiceEmptyView(): ReactNode {
+function InvoiceEmptyView(): ReactNode {
   return <div className={styles.page} data-testid="invoice.page" />;
 }
 

@@ -58,9 +58,6 @@ export class HomeBookingFor {
   get selectedSavedContactIndex(): number | undefined {
     return this.#selectedSavedContactIndex;
   }
-  get saveSelectedContact() {
-    return this.#saveSelectedContact;
-  }
 
   /** The parcel contact's note for the driver, as the leave-instructions sheet shows it. */
   get instructionsText(): string {

@@ -39,9 +39,6 @@ export class HomePlaceSearch {
   get recentSearchPlaces(): AddressModel[] {
     return this.#recentSearchPlaces;
   }
-  get searchSeq() {
-    return this.#searchSeq;
-  }
   get failedSearch(): SearchPlacesEvent | undefined {
     return this.#failedSearch;
   }

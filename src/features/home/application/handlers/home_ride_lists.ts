@@ -59,7 +59,7 @@ export class HomeRideLists {
   /** What a new holder starts with. */
   startFrom(snapshot: RidesSnapshot): void {
     if (snapshot.onGoingRideList.length > 0) this.takeOnGoing(snapshot.onGoingRideList);
-    if (snapshot.upcomingRideList.length > 0) this.#upcomingRideList = [...snapshot.upcomingRideList];
+    if (snapshot.upcomingRideList.length > 0) this.takeUpcoming(snapshot.upcomingRideList);
   }
 
   /** A too-many-attempts answer: the snapshot fills the lists this holder lacks. */

@@ -76,9 +76,6 @@ export class HomeRoutePoints {
   get isServiceAvailable() {
     return this.#isServiceAvailable;
   }
-  get routeCheckRunning() {
-    return this.#routeCheckRunning;
-  }
 
   get dropAddressText(): string {
     return this.dropText;

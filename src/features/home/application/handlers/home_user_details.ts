@@ -32,12 +32,6 @@ export class HomeUserDetails {
   get rideRepository(): RideRepository | undefined {
     return this.#rideRepository;
   }
-  get userDetailsRetryTimer(): Timer | undefined {
-    return this.#userDetailsRetryTimer;
-  }
-  get throttledLoadTimer(): Timer | undefined {
-    return this.#throttledLoadTimer;
-  }
 
   /** The details a page was opened with. */
   setUserData(user: UserDetail | undefined): void {

@@ -74,7 +74,7 @@ function openBanner(navigator: AppNavigator, bloc: HomeBloc, banner: BannerImage
   }
   const serviceIndex = bannerServiceIndex(module.serviceType);
   if (serviceIndex === ServiceIndex.rental) {
-    bloc.add(new ServiceTypeChangeEvent(2, module.transportType, true));
+    bloc.add(new ServiceTypeChangeEvent(ServiceIndex.rental, module.transportType, true));
     return;
   }
   const { latitude, longitude } = bloc.location.currentLatLng;

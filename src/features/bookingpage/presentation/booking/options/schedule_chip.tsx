@@ -5,7 +5,7 @@ import { openScheduleSheet } from './schedule_ride_widget';
 import type { ScheduleChipViewProps } from './schedule_chip_view';
 
 /** Whether the ride may be booked for later: not shared, nor a bid ride of several dispatch kinds. */
-export function offersScheduling(bloc: BookingBloc, args: BookingPageArguments): boolean {
+function offersScheduling(bloc: BookingBloc, args: BookingPageArguments): boolean {
   const user = bloc.frame.userData ?? args.userData;
   return (
     user.showRideLaterFeature &&
